@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium.ts';
+
+export interface BrowserSession {
+  readonly baseUrl: string;
+  browser(): Browser;
+  /** A fresh context in the Warsaw time zone, with page errors collected. */
+  newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+}
+
+/** A describe block that runs in Chromium, or is skipped loudly when there is none. */
+export function describeInBrowser(name: string, body: (session: BrowserSession) => void): void {
+  const chromiumPath = inject('chromiumPath');
+  const baseUrl = inject('baseUrl');
+  const block = chromiumPath ? describe : describe.skip;
+  block(name, () => {
+    let browser: Browser | undefined;
+    beforeAll(async () => {
+      browser = await launchChromium(chromiumPath);
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+    body({
+      baseUrl,
+      browser: () => {
+        if (!browser) throw new Error('Chromium nie został uruchomiony');
+        return browser;
+      },
+      async newPage() {
+        if (!browser) throw new Error('Chromium nie został uruchomiony');
+        const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL' });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        return { page, context, errors };
+      },
+    });
+  });
+}

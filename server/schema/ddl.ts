@@ -1,0 +1,123 @@
+import type { ColumnDeclaration, ColumnType, SchemaStatement, TableDeclaration } from './types.ts';
+
+const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const TYPES: readonly ColumnType[] = ['INTEGER', 'REAL', 'TEXT', 'NUMERIC', 'BLOB'];
+
+function checkedName(name: string): string {
+  if (!NAME.test(name)) throw new Error(`Niedozwolona nazwa w schemacie: ${name}`);
+  return name;
+}
+
+/** Parses "name TYPE, name TYPE, ..." into column declarations. */
+export function columns(spec: string): ColumnDeclaration[] {
+  return spec
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part.length > 0)
+    .map((part) => {
+      const [name, type, ...rest] = part.split(/\s+/);
+      if (rest.length > 0 || !TYPES.includes(type as ColumnType)) throw new Error(`Zła kolumna: ${part}`);
+      return { name: checkedName(name), type: type as ColumnType };
+    });
+}
+
+interface TableOptions {
+  readonly key?: string;
+  readonly synchronised?: boolean;
+  readonly columns: string;
+  readonly indexes?: readonly (readonly string[])[];
+}
+
+export function table(name: string, options: TableOptions): TableDeclaration {
+  const declared = columns(options.columns);
+  const names = new Set(declared.map((c) => c.name));
+  if (names.size !== declared.length) throw new Error(`Powtórzona kolumna w ${name}`);
+  if (options.key !== undefined && !names.has(options.key)) throw new Error(`Brak kolumny klucza ${options.key}`);
+  for (const index of options.indexes ?? []) {
+    for (const column of index) if (!names.has(column)) throw new Error(`Indeks na nieznanej kolumnie ${column}`);
+  }
+  return {
+    name: checkedName(name),
+    key: options.key,
+    synchronised: options.synchronised ?? true,
+    columns: declared,
+    indexes: options.indexes,
+  };
+}
+
+/** Every column of the table as the device holds it, bookkeeping included. */
+export function allColumns(t: TableDeclaration): ColumnDeclaration[] {
+  if (!t.synchronised) return [...t.columns];
+  return [...t.columns, { name: 'RowId', type: 'TEXT' }, { name: 'MergeUpdate', type: 'INTEGER' }];
+}
+
+export function createTableSql(t: TableDeclaration): string {
+  const body = allColumns(t)
+    .map((c) => (c.name === 'MergeUpdate' ? `${c.name} ${c.type} DEFAULT 0` : `${c.name} ${c.type}`))
+    .join(', ');
+  return `CREATE TABLE IF NOT EXISTS ${t.name} (${body})`;
+}
+
+export function indexSql(t: TableDeclaration): SchemaStatement[] {
+  return (t.indexes ?? []).map((index) => {
+    const key = `ix_${t.name}_${index.join('_')}`;
+    return { Key: key, Value: `CREATE INDEX IF NOT EXISTS ${key} ON ${t.name} (${index.join(', ')})` };
+  });
+}
+
+/**
+ * Gives a row inserted on the device with the placeholder key 1 its real key: the next id of the device's
+ * range in `MergeIdentity`, or, without a range, one above the largest key present (never 1).
+ */
+export function keyTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
+  if (t.key === undefined) return undefined;
+  const k = t.key;
+  const range = `SELECT NextId FROM MergeIdentity WHERE TableName = '${t.name}' AND NextId <= LastId`;
+  return {
+    Key: `trKlucz_${t.name}`,
+    Value:
+      `CREATE TRIGGER IF NOT EXISTS trKlucz_${t.name} AFTER INSERT ON ${t.name} WHEN NEW.${k} = 1 BEGIN ` +
+      `UPDATE ${t.name} SET ${k} = COALESCE((${range}), (SELECT max(${k}) FROM ${t.name}) + 1) ` +
+      `WHERE _ROWID_ = NEW._ROWID_; ` +
+      `UPDATE MergeIdentity SET NextId = NextId + 1 WHERE TableName = '${t.name}' AND NextId <= LastId; END`,
+  };
+}
+
+/**
+ * Raises the change marker of a row the server knows whenever one of its own columns changes; a row not yet
+ * sent goes up whole as a new row, so it needs no marker.
+ */
+export function mergeUpdateTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
+  if (!t.synchronised) return undefined;
+  const watched = t.columns.map((c) => c.name).join(', ');
+  return {
+    Key: `trMergeUpdate_${t.name}`,
+    Value:
+      `CREATE TRIGGER IF NOT EXISTS trMergeUpdate_${t.name} AFTER UPDATE OF ${watched} ON ${t.name} ` +
+      `WHEN NEW.RowId IS NOT NULL BEGIN ` +
+      `UPDATE ${t.name} SET MergeUpdate = COALESCE(MergeUpdate, 0) + 1 WHERE _ROWID_ = NEW._ROWID_; END`,
+  };
+}
+
+/** Journals the deletion of a row the server knows, so that the upload can report it. */
+export function mergeDeleteTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
+  if (!t.synchronised || t.name === 'MergeDelete' || t.name === 'MergeIdentity') return undefined;
+  return {
+    Key: `trMergeDelete_${t.name}`,
+    Value:
+      `CREATE TRIGGER IF NOT EXISTS trMergeDelete_${t.name} AFTER DELETE ON ${t.name} ` +
+      `WHEN OLD.RowId IS NOT NULL BEGIN INSERT INTO MergeDelete (TableId, RowId) VALUES ('${t.name}', OLD.RowId); END`,
+  };
+}
+
+/** The statements that create one table on a device, in the order they must run. */
+export function tableStatements(t: TableDeclaration): SchemaStatement[] {
+  const statements: (SchemaStatement | undefined)[] = [
+    { Key: t.name, Value: createTableSql(t) },
+    ...indexSql(t),
+    keyTriggerSql(t),
+    mergeUpdateTriggerSql(t),
+    mergeDeleteTriggerSql(t),
+  ];
+  return statements.filter((s): s is SchemaStatement => s !== undefined);
+}

@@ -1,0 +1,29 @@
+/** How the server declares one table of the schema that it sends to devices. */
+
+export type ColumnType = 'INTEGER' | 'REAL' | 'TEXT' | 'NUMERIC' | 'BLOB';
+
+export interface ColumnDeclaration {
+  readonly name: string;
+  readonly type: ColumnType;
+}
+
+export interface TableDeclaration {
+  readonly name: string;
+  /**
+   * The key column. Devices insert the placeholder 1 and read the real key back by `_ROWID_ =
+   * last_insert_rowid()`: the key is an ordinary integer column, not the row-id alias, and an insert
+   * trigger gives it its real value.
+   */
+  readonly key?: string;
+  /** Synchronised tables carry `RowId` and `MergeUpdate` and take part in upload and download. */
+  readonly synchronised: boolean;
+  /** Columns in order; the bookkeeping columns `RowId` and `MergeUpdate` are added for synchronised tables. */
+  readonly columns: readonly ColumnDeclaration[];
+  readonly indexes?: readonly (readonly string[])[];
+}
+
+/** One named statement of the schema, as the device receives it. */
+export interface SchemaStatement {
+  readonly Key: string;
+  readonly Value: string;
+}

@@ -1,0 +1,32 @@
+import { DeferredEngine } from './deferredEngine.ts';
+import { TransactionExecutor } from './executor.ts';
+import type { Database } from './index.ts';
+import { WorkerEngine } from './workerEngine.ts';
+import type { StorageKind } from './workerProtocol.ts';
+
+export class DatabaseLockedError extends Error {
+  constructor() {
+    super('Aplikacja jest już otwarta w innej karcie lub oknie przeglądarki. Zamknij tamtą kartę i odśwież stronę.');
+    this.name = 'DatabaseLockedError';
+  }
+}
+
+export interface BrowserDatabase {
+  readonly db: Database;
+  /** Where the data lives, known once the worker has opened the file; rejects with DatabaseLockedError. */
+  readonly storage: Promise<StorageKind>;
+}
+
+/** Opens the named database in a worker on OPFS; transactions may be queued at once. */
+export function openBrowserDatabase(name: string): BrowserDatabase {
+  const engine = new WorkerEngine(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
+  const opened = engine.open(name).then((outcome) => {
+    if (outcome.storage === 'locked') throw new DatabaseLockedError();
+    return outcome.storage;
+  });
+  void navigator.storage?.persist?.().catch(() => false);
+  return {
+    db: new TransactionExecutor(new DeferredEngine(opened.then(() => engine))),
+    storage: opened,
+  };
+}

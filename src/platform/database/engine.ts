@@ -1,0 +1,36 @@
+import type { SqlError, SqlRow, SqlValue } from './index.ts';
+
+/** The contract between the transaction executor and a SQLite engine, in process or behind a worker. */
+
+export interface EngineStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+export type StatementOutcome =
+  | { readonly ok: true; readonly rows: SqlRow[]; readonly insertId: number | undefined; readonly rowsAffected: number }
+  | { readonly ok: false; readonly error: SqlError };
+
+export interface BatchRequest {
+  /** Open a transaction before the first statement. */
+  readonly begin: boolean;
+  readonly statements: readonly EngineStatement[];
+}
+
+export interface BatchResult {
+  /** One outcome per statement run, in order; the engine stops after the first failing statement. */
+  readonly outcomes: StatementOutcome[];
+  /** False when the engine ended the transaction by itself (a failed BEGIN, a full disk, an I/O error). */
+  readonly transactionOpen: boolean;
+  /** The transaction could not be opened; no statement ran. */
+  readonly beginError?: SqlError;
+}
+
+export interface Engine {
+  execute(request: BatchRequest): Promise<BatchResult>;
+  /** Commits the open transaction; resolves with the failure, or null. */
+  commit(): Promise<SqlError | null>;
+  /** Rolls back the open transaction, if one is still open. */
+  rollback(): Promise<void>;
+  close(): Promise<void>;
+}

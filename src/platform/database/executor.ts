@@ -1,0 +1,186 @@
+import type { Engine, EngineStatement, StatementOutcome } from './engine.ts';
+import {
+  SqlErrorCode,
+  type Database,
+  type SqlError,
+  type SqlParam,
+  type SqlResultSet,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+  type StatementErrorStep,
+  type StatementStep,
+} from './index.ts';
+
+interface QueuedStatement extends EngineStatement {
+  readonly ok: StatementStep | undefined;
+  readonly fail: StatementErrorStep | undefined;
+}
+
+interface PendingTransaction {
+  readonly work: (tx: SqlTransaction) => void;
+  readonly onError: ((error: SqlError) => void) | undefined;
+  readonly onSuccess: (() => void) | undefined;
+}
+
+/** Thrown by a step: rolls the transaction back with this error. */
+class StepFailure extends Error {
+  constructor(readonly sqlError: SqlError) {
+    super(sqlError.message);
+  }
+}
+
+function bindable(value: SqlParam): SqlValue {
+  if (value === undefined) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+function errorFromException(e: unknown): SqlError {
+  if (e instanceof StepFailure) return e.sqlError;
+  const message = e instanceof Error ? e.message : String(e);
+  return { code: SqlErrorCode.UNKNOWN, message };
+}
+
+function resultSetOf(outcome: Extract<StatementOutcome, { ok: true }>): SqlResultSet {
+  const rows: readonly SqlRow[] = outcome.rows;
+  return {
+    rows: {
+      length: rows.length,
+      item(index: number): SqlRow {
+        const row = rows[index];
+        if (row === undefined) throw new RangeError(`Brak wiersza ${index}`);
+        return row;
+      },
+    },
+    insertId: outcome.insertId,
+    rowsAffected: outcome.rowsAffected,
+  };
+}
+
+/** One transaction while it runs. Statements may be queued only from within its own steps. */
+class RunningTransaction implements SqlTransaction {
+  queue: QueuedStatement[] = [];
+  private inStep = false;
+
+  executeSql(sql: string, params: readonly SqlParam[] = [], ok?: StatementStep, fail?: StatementErrorStep): void {
+    if (!this.inStep) {
+      throw new Error('Transakcja jest już zakończona: executeSql poza krokiem transakcji');
+    }
+    if (typeof sql !== 'string') throw new TypeError('Polecenie SQL musi być tekstem');
+    this.queue.push({ sql, params: params.map(bindable), ok, fail });
+  }
+
+  /** Runs a step of the application; its exception becomes a StepFailure. */
+  step<T>(run: () => T): T {
+    this.inStep = true;
+    try {
+      return run();
+    } catch (e) {
+      throw e instanceof StepFailure ? e : new StepFailure(errorFromException(e));
+    } finally {
+      this.inStep = false;
+    }
+  }
+}
+
+/**
+ * The transaction model every part of the application relies on, over one engine: transactions run one at a
+ * time in the order started; statements run in queue order, a statement queued from a step after those queued
+ * before it; a failing statement whose error step does not return false, or an exception in a step, rolls the
+ * transaction back and runs its error step instead of its completion step. Results are always asynchronous.
+ *
+ * Everything queued so far is handed to the engine in one batch; the engine stops at the first failure and
+ * says whether the transaction is still open, so no statement sent ahead ever runs outside its transaction.
+ */
+export class TransactionExecutor implements Database {
+  private readonly pending: PendingTransaction[] = [];
+  private running = false;
+
+  constructor(private readonly engine: Engine) {}
+
+  transaction(work: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void {
+    this.pending.push({ work, onError, onSuccess });
+    if (!this.running) {
+      this.running = true;
+      queueMicrotask(() => void this.drain());
+    }
+  }
+
+  /** Resolves once every transaction started so far has ended. */
+  idle(): Promise<void> {
+    return new Promise((resolve) =>
+      this.transaction(
+        () => undefined,
+        () => resolve(),
+        resolve,
+      ),
+    );
+  }
+
+  private async drain(): Promise<void> {
+    for (let next = this.pending.shift(); next; next = this.pending.shift()) {
+      await this.run(next);
+    }
+    this.running = false;
+  }
+
+  private async run(pending: PendingTransaction): Promise<void> {
+    const tx = new RunningTransaction();
+    let begun = false;
+    const fail = async (error: SqlError, rollback: boolean): Promise<void> => {
+      if (rollback) await this.engine.rollback().catch(() => undefined);
+      report(() => pending.onError?.(error));
+    };
+    try {
+      tx.step(() => pending.work(tx));
+      while (tx.queue.length > 0) {
+        const batch = tx.queue;
+        tx.queue = [];
+        const result = await this.engine.execute({ begin: !begun, statements: batch });
+        if (result.beginError) {
+          await fail(result.beginError, false);
+          return;
+        }
+        begun = true;
+        for (let i = 0; i < result.outcomes.length; i++) {
+          const outcome = result.outcomes[i];
+          const statement = batch[i];
+          if (outcome.ok) {
+            if (statement.ok) tx.step(() => statement.ok?.(tx, resultSetOf(outcome)));
+            continue;
+          }
+          const goOn = statement.fail ? tx.step(() => statement.fail?.(tx, outcome.error)) === false : false;
+          if (!goOn || !result.transactionOpen) {
+            await fail(outcome.error, result.transactionOpen);
+            return;
+          }
+          // The engine stopped at this statement: the ones sent after it have not run yet.
+          tx.queue = batch.slice(i + 1).concat(tx.queue);
+          break;
+        }
+      }
+      if (begun) {
+        const commitError = await this.engine.commit();
+        if (commitError) {
+          await fail(commitError, true);
+          return;
+        }
+      } else {
+        await Promise.resolve();
+      }
+      report(() => pending.onSuccess?.());
+    } catch (e) {
+      await fail(errorFromException(e), begun);
+    }
+  }
+}
+
+/** A completion or error step that throws must not stop the transactions queued after it. */
+function report(step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    console.error('Błąd w kroku zakończenia transakcji', e);
+  }
+}

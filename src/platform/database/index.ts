@@ -1,0 +1,80 @@
+/**
+ * The local database as the application sees it: asynchronous transactions with a work step, an error step
+ * and a completion step; statements with positional "?" parameters; rows read by index and column name.
+ */
+
+export type SqlValue = string | number | null | Uint8Array;
+/** What callers may bind: `undefined` is bound as NULL, a boolean as the integer 1 or 0. */
+export type SqlParam = SqlValue | undefined | boolean;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResultRows {
+  readonly length: number;
+  item(index: number): SqlRow;
+}
+
+export interface SqlResultSet {
+  readonly rows: SqlResultRows;
+  /** Row id of the last row inserted by this statement; undefined when it inserted none. */
+  readonly insertId: number | undefined;
+  readonly rowsAffected: number;
+}
+
+/**
+ * Error codes seen by the application. SQLite's result codes map onto them as follows:
+ * SQLITE_CONSTRAINT → 6; SQLITE_ERROR (syntax, unknown table or column, misuse of a prepared statement) → 5;
+ * SQLITE_TOOBIG → 3; SQLITE_FULL → 4; SQLITE_BUSY, SQLITE_LOCKED, SQLITE_INTERRUPT → 7; every other SQLite
+ * code (I/O errors, corruption, out of memory, ...) → 1; an exception thrown in a step of the application → 0.
+ */
+export const SqlErrorCode = {
+  UNKNOWN: 0,
+  DATABASE: 1,
+  VERSION: 2,
+  TOO_LARGE: 3,
+  QUOTA: 4,
+  SYNTAX: 5,
+  CONSTRAINT: 6,
+  TIMEOUT: 7,
+} as const;
+
+export interface SqlError {
+  readonly code: number;
+  readonly message: string;
+  /** SQLite's extended result code, when the engine reported one. */
+  readonly sqliteCode?: number;
+}
+
+/** Return `false` to go on with the transaction; anything else rolls it back. */
+export type StatementErrorStep = (tx: SqlTransaction, error: SqlError) => boolean | void;
+export type StatementStep = (tx: SqlTransaction, result: SqlResultSet) => void;
+
+export interface SqlTransaction {
+  executeSql(sql: string, params?: readonly SqlParam[], ok?: StatementStep, fail?: StatementErrorStep): void;
+}
+
+export interface Database {
+  transaction(work: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void;
+}
+
+export function primarySqliteCode(extended: number): number {
+  return extended & 0xff;
+}
+
+export function sqlErrorCodeOf(sqliteExtendedCode: number): number {
+  switch (primarySqliteCode(sqliteExtendedCode)) {
+    case 19:
+      return SqlErrorCode.CONSTRAINT;
+    case 1:
+      return SqlErrorCode.SYNTAX;
+    case 18:
+      return SqlErrorCode.TOO_LARGE;
+    case 13:
+      return SqlErrorCode.QUOTA;
+    case 5:
+    case 6:
+    case 9:
+      return SqlErrorCode.TIMEOUT;
+    default:
+      return SqlErrorCode.DATABASE;
+  }
+}

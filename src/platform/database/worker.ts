@@ -1,0 +1,123 @@
+/// <reference lib="webworker" />
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteCore } from './sqliteCore.ts';
+import { loadSqlite } from './sqliteModule.ts';
+import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.ts';
+
+// The database worker: one connection, owned for the life of the tab.
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let core: SqliteCore | undefined;
+let chain: Promise<void> = Promise.resolve();
+
+const INSTALL_ATTEMPTS = 12;
+const INSTALL_RETRY_MS = 250;
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  chain = chain.then(() => handle(request));
+};
+
+async function handle(request: WorkerRequest): Promise<void> {
+  let reply: WorkerReply;
+  try {
+    reply = { id: request.id, ok: true, value: await answer(request) };
+  } catch (e) {
+    reply = { id: request.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+  }
+  scope.postMessage(reply);
+}
+
+async function answer(request: WorkerRequest): Promise<unknown> {
+  switch (request.kind) {
+    case 'open':
+      return open(request.name);
+    case 'execute':
+      return connection().execute(request.request);
+    case 'commit':
+      return connection().commit();
+    case 'rollback':
+      connection().rollback();
+      return null;
+    case 'close':
+      connection().close();
+      core = undefined;
+      return null;
+  }
+}
+
+function connection(): SqliteCore {
+  if (!core) throw new Error('Baza danych nie jest otwarta');
+  return core;
+}
+
+async function open(name: string): Promise<OpenOutcome> {
+  const sqlite3 = await loadSqlite();
+  if (!opfsAvailable()) {
+    core = new SqliteCore(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    return { storage: 'memory' };
+  }
+  if (!(await holdLock(`astrel-db:${name}`))) return { storage: 'locked' };
+  const installed = await installPool(sqlite3, name);
+  if (installed === 'busy') return { storage: 'locked' };
+  if (installed === 'unsupported') {
+    core = new SqliteCore(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    return { storage: 'memory' };
+  }
+  const db = new installed.OpfsSAHPoolDb(`/${name}`);
+  // Tablets lose power: full sync; the single connection may keep its lock for good.
+  db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=TRUNCATE; PRAGMA synchronous=FULL;');
+  core = new SqliteCore(sqlite3, db);
+  return { storage: 'opfs' };
+}
+
+function opfsAvailable(): boolean {
+  return (
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype
+  );
+}
+
+/** Takes the per-database lock without waiting and keeps it until the worker ends. */
+function holdLock(lockName: string): Promise<boolean> {
+  if (!navigator.locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    void navigator.locks.request(lockName, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock ? new Promise<never>(() => undefined) : undefined;
+    });
+  });
+}
+
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+/** A tab that just gave up the database releases its access handles asynchronously: retry for a while. */
+async function installPool(sqlite3: Sqlite3Static, name: string): Promise<Pool | 'busy' | 'unsupported'> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < INSTALL_ATTEMPTS; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        name: `astrel-${name}`,
+        directory: `.astrel-${name}`,
+        initialCapacity: 6,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      await pool.reserveMinimumCapacity(6);
+      return pool;
+    } catch (e) {
+      lastError = e;
+      if (!isBusy(e)) break;
+      await new Promise((r) => setTimeout(r, INSTALL_RETRY_MS));
+    }
+  }
+  if (isBusy(lastError)) return 'busy';
+  console.warn('OPFS niedostępny, baza w pamięci', lastError);
+  return 'unsupported';
+}
+
+function isBusy(e: unknown): boolean {
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /NoModificationAllowed|InvalidState|access handle|locked/i.test(text);
+}

@@ -1,0 +1,57 @@
+import type { BatchRequest, BatchResult, Engine } from './engine.ts';
+import type { SqlError } from './index.ts';
+import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.ts';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** The engine behind the database worker: every queued statement of a step travels in one message. */
+export class WorkerEngine implements Engine {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(new Error(reply.error));
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`Błąd procesu bazy danych: ${event.message}`);
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  open(name: string): Promise<OpenOutcome> {
+    return this.send({ kind: 'open', name }) as Promise<OpenOutcome>;
+  }
+
+  execute(request: BatchRequest): Promise<BatchResult> {
+    return this.send({ kind: 'execute', request }) as Promise<BatchResult>;
+  }
+
+  commit(): Promise<SqlError | null> {
+    return this.send({ kind: 'commit' }) as Promise<SqlError | null>;
+  }
+
+  async rollback(): Promise<void> {
+    await this.send({ kind: 'rollback' });
+  }
+
+  async close(): Promise<void> {
+    await this.send({ kind: 'close' });
+    this.worker.terminate();
+  }
+
+  private send(body: RequestBody): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+}

@@ -1,0 +1,18 @@
+import type { BatchRequest } from './engine.ts';
+
+/** Messages between the main thread and the database worker. */
+
+export type StorageKind = 'opfs' | 'memory';
+
+export type OpenOutcome = { readonly storage: StorageKind } | { readonly storage: 'locked' };
+
+export type WorkerRequest =
+  | { readonly id: number; readonly kind: 'open'; readonly name: string }
+  | { readonly id: number; readonly kind: 'execute'; readonly request: BatchRequest }
+  | { readonly id: number; readonly kind: 'commit' }
+  | { readonly id: number; readonly kind: 'rollback' }
+  | { readonly id: number; readonly kind: 'close' };
+
+export type WorkerReply =
+  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: string };

@@ -1,0 +1,301 @@
+import type { Database, SqlError, SqlRow, SqlTransaction } from '../../src/platform/database/index.ts';
+
+/**
+ * Behaviour every engine adapter must show through the transaction executor. Plain functions with their own
+ * checks, so that the same cases run under Vitest on Node and in a page in Chromium.
+ */
+
+export interface ConformanceCase {
+  readonly name: string;
+  /** Each case gets its own table name prefix, so that all cases can share one database. */
+  run(db: Database, prefix: string): Promise<void>;
+}
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+function same(actual: unknown, expected: unknown, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  check(a === e, `${what}: oczekiwano ${e}, jest ${a}`);
+}
+
+type Outcome = { ok: true } | { ok: false; error: SqlError };
+
+function transaction(db: Database, work: (tx: SqlTransaction) => void): Promise<Outcome> {
+  return new Promise((resolve) =>
+    db.transaction(
+      work,
+      (error) => resolve({ ok: false, error }),
+      () => resolve({ ok: true }),
+    ),
+  );
+}
+
+function select(db: Database, sql: string, params: (string | number)[] = []): Promise<SqlRow[]> {
+  return new Promise((resolve, reject) => {
+    const rows: SqlRow[] = [];
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_tx, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+        }),
+      (error) => reject(new Error(error.message)),
+      () => resolve(rows),
+    );
+  });
+}
+
+async function countOf(db: Database, table: string): Promise<number> {
+  const rows = await select(db, `SELECT count(*) AS n FROM ${table}`);
+  return rows[0].n as number;
+}
+
+async function createTable(db: Database, table: string, columns = 'a INTEGER PRIMARY KEY, b TEXT'): Promise<void> {
+  const outcome = await transaction(db, (tx) => tx.executeSql(`CREATE TABLE ${table} (${columns})`));
+  check(outcome.ok, `tabela ${table} nie powstała`);
+}
+
+export const conformanceCases: ConformanceCase[] = [
+  {
+    name: 'statements run in queue order; one queued from a result step runs after those queued before it',
+    async run(db, p) {
+      await createTable(db, `${p}t`, 'n INTEGER, label TEXT');
+      const steps: string[] = [];
+      const outcome = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (1, 'A')`, [], (t) => {
+          steps.push('A');
+          t.executeSql(`INSERT INTO ${p}t VALUES (3, 'C')`, [], (t2) => {
+            steps.push('C');
+            t2.executeSql(`INSERT INTO ${p}t VALUES (4, 'D')`, [], () => steps.push('D'));
+          });
+        });
+        tx.executeSql(`INSERT INTO ${p}t VALUES (2, 'B')`, [], () => steps.push('B'));
+      });
+      check(outcome.ok, 'transakcja nie zakończyła się powodzeniem');
+      same(steps, ['A', 'B', 'C', 'D'], 'kolejność kroków');
+      const rows = await select(db, `SELECT label FROM ${p}t ORDER BY _ROWID_`);
+      same(
+        rows.map((r) => r.label),
+        ['A', 'B', 'C', 'D'],
+        'kolejność wykonania',
+      );
+    },
+  },
+  {
+    name: 'results give rows by index and column name, insertId and rowsAffected',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const seen: unknown[] = [];
+      await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t (b) VALUES (?)`, ['x'], (_t, rs) => seen.push(rs.insertId, rs.rowsAffected));
+        tx.executeSql(`INSERT INTO ${p}t (b) VALUES (?)`, [12], (_t, rs) => seen.push(rs.insertId));
+        tx.executeSql(`UPDATE ${p}t SET b = b || '!'`, [], (_t, rs) => seen.push(rs.rowsAffected, rs.insertId));
+        tx.executeSql(`SELECT a, b, NULL AS c, 1.5 AS d FROM ${p}t ORDER BY a`, [], (_t, rs) => {
+          seen.push(rs.rows.length, rs.rows.item(0).b, rs.rows.item(1).a, rs.rows.item(1).c, rs.rows.item(1).d);
+          seen.push(rs.rowsAffected);
+        });
+      });
+      same(seen, [1, 1, 2, 2, null, 2, 'x!', 2, null, 1.5, 0], 'wyniki poleceń');
+    },
+  },
+  {
+    name: 'a failing statement without an error step rolls the transaction back; constraint failures carry code 6',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      let completed = false;
+      let laterRan = false;
+      const outcome = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (1, 'a')`);
+        tx.executeSql(`INSERT INTO ${p}t VALUES (1, 'duplicate')`);
+        tx.executeSql(`INSERT INTO ${p}t VALUES (2, 'b')`, [], () => (laterRan = true));
+      }).then((o) => {
+        completed = o.ok;
+        return o;
+      });
+      check(!completed, 'krok zakończenia nie powinien się wykonać');
+      check(!outcome.ok && outcome.error.code === 6, `kod błędu ${JSON.stringify(outcome)}`);
+      check(!laterRan, 'polecenie po błędzie nie powinno się wykonać');
+      same(await countOf(db, `${p}t`), 0, 'wiersze po wycofaniu');
+    },
+  },
+  {
+    name: 'an error step returning false goes on; any other answer rolls back',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const goOn = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (1, 'a')`);
+        tx.executeSql(`INSERT INTO nosuch_${p} VALUES (1)`, [], undefined, (_t, error) => {
+          check(error.code === 5, `kod błędu składni: ${error.code}`);
+          return false;
+        });
+        tx.executeSql(`INSERT INTO ${p}t VALUES (2, 'b')`);
+      });
+      check(goOn.ok, 'transakcja powinna się zakończyć powodzeniem');
+      same(await countOf(db, `${p}t`), 2, 'wiersze po kontynuacji');
+      for (const answer of [true, undefined]) {
+        const outcome = await transaction(db, (tx) => {
+          tx.executeSql(`INSERT INTO ${p}t VALUES (10, 'c')`);
+          tx.executeSql(`INSERT INTO nosuch_${p} VALUES (1)`, [], undefined, () => answer);
+        });
+        check(!outcome.ok, `odpowiedź ${String(answer)} powinna wycofać transakcję`);
+        same(await countOf(db, `${p}t`), 2, `wiersze po odpowiedzi ${String(answer)}`);
+      }
+    },
+  },
+  {
+    name: 'an exception thrown in a work, result or error step rolls back with code 0',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const thrownInResult = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (1, 'a')`, [], () => {
+          throw new Error('boom');
+        });
+      });
+      check(!thrownInResult.ok && thrownInResult.error.code === 0, 'wyjątek w kroku wyniku');
+      check(!thrownInResult.ok && thrownInResult.error.message === 'boom', 'treść wyjątku');
+      const thrownInWork = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (2, 'b')`);
+        throw new Error('work');
+      });
+      check(!thrownInWork.ok, 'wyjątek w kroku pracy');
+      const thrownInError = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (3, 'c')`);
+        tx.executeSql('SELECT * FROM nosuch', [], undefined, () => {
+          throw new Error('error step');
+        });
+      });
+      check(!thrownInError.ok, 'wyjątek w kroku błędu');
+      same(await countOf(db, `${p}t`), 0, 'wiersze po wyjątkach');
+    },
+  },
+  {
+    name: 'steps run asynchronously and transactions one at a time in the order started',
+    async run(db, p) {
+      await createTable(db, `${p}t`, 'n INTEGER');
+      const events: string[] = [];
+      const first = transaction(db, (tx) => {
+        events.push('work 1');
+        tx.executeSql(`INSERT INTO ${p}t VALUES (1)`, [], (t) => {
+          events.push('result 1');
+          t.executeSql(`INSERT INTO ${p}t VALUES (2)`, [], () => events.push('result 1b'));
+        });
+      }).then(() => events.push('done 1'));
+      const second = transaction(db, (tx) => {
+        events.push('work 2');
+        tx.executeSql(`SELECT count(*) AS n FROM ${p}t`, [], (_t, rs) => events.push(`count ${rs.rows.item(0).n}`));
+      }).then(() => events.push('done 2'));
+      events.push('sync');
+      await Promise.all([first, second]);
+      same(
+        events,
+        ['sync', 'work 1', 'result 1', 'result 1b', 'done 1', 'work 2', 'count 2', 'done 2'],
+        'kolejność zdarzeń',
+      );
+    },
+  },
+  {
+    name: 'executeSql on a transaction that has ended throws',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      let kept: SqlTransaction | undefined;
+      await transaction(db, (tx) => {
+        kept = tx;
+        tx.executeSql(`SELECT 1`);
+      });
+      let refused = false;
+      await new Promise<void>((resolve) =>
+        setTimeout(() => {
+          try {
+            kept?.executeSql(`INSERT INTO ${p}t VALUES (1, 'late')`);
+          } catch {
+            refused = true;
+          }
+          resolve();
+        }, 0),
+      );
+      check(refused, 'spóźnione executeSql powinno zostać odrzucone');
+      same(await countOf(db, `${p}t`), 0, 'spóźniony wiersz');
+    },
+  },
+  {
+    name: 'a failure inside a batch sent ahead: later statements run once, in their transaction',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const ran: number[] = [];
+      const outcome = await transaction(db, (tx) => {
+        for (let i = 1; i <= 5; i++) {
+          const value = i === 3 ? 1 : i;
+          tx.executeSql(
+            `INSERT INTO ${p}t VALUES (?, 'x')`,
+            [value],
+            () => ran.push(i),
+            () => false,
+          );
+        }
+      });
+      check(outcome.ok, 'transakcja z błędem pominiętym powinna się powieść');
+      same(ran, [1, 2, 4, 5], 'wykonane polecenia');
+      same(await countOf(db, `${p}t`), 4, 'wiersze');
+    },
+  },
+  {
+    name: 'when SQLite ends the transaction itself, nothing of it stays and nothing sent ahead runs outside it',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      await createTable(db, `${p}guard`, 'n INTEGER');
+      const trigger = await transaction(db, (tx) =>
+        tx.executeSql(
+          `CREATE TRIGGER ${p}stop BEFORE INSERT ON ${p}guard BEGIN SELECT RAISE(ROLLBACK, 'zatrzymano'); END`,
+        ),
+      );
+      check(trigger.ok, 'wyzwalacz nie powstał');
+      let errorStepSaw = '';
+      let afterRan = false;
+      const outcome = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (1, 'before')`);
+        tx.executeSql(`INSERT INTO ${p}guard VALUES (1)`, [], undefined, (_t, error) => {
+          errorStepSaw = error.message;
+          return false;
+        });
+        tx.executeSql(`INSERT INTO ${p}t VALUES (2, 'after')`, [], () => (afterRan = true));
+      });
+      check(!outcome.ok, 'transakcja powinna się zakończyć błędem');
+      check(errorStepSaw.includes('zatrzymano'), `komunikat: ${errorStepSaw}`);
+      check(!afterRan, 'polecenie wysłane z wyprzedzeniem wykonało się');
+      same(await countOf(db, `${p}t`), 0, 'wiersze po samoczynnym wycofaniu');
+      const next = await transaction(db, (tx) => tx.executeSql(`INSERT INTO ${p}t VALUES (3, 'next')`));
+      check(next.ok, 'następna transakcja powinna działać');
+    },
+  },
+  {
+    name: 'a text holding two statements is refused; parameters never become SQL',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const two = await transaction(db, (tx) => tx.executeSql(`INSERT INTO ${p}t VALUES (1, 'a'); DROP TABLE ${p}t`));
+      check(!two.ok, 'dwie instrukcje powinny zostać odrzucone');
+      const hostile = "x'); DROP TABLE " + p + 't; --';
+      await transaction(db, (tx) => tx.executeSql(`INSERT INTO ${p}t (b) VALUES (?)`, [hostile]));
+      const rows = await select(db, `SELECT b FROM ${p}t`);
+      same(
+        rows.map((r) => r.b),
+        [hostile],
+        'wartość parametru',
+      );
+    },
+  },
+  {
+    name: 'an empty transaction completes; a large one commits all its rows',
+    async run(db, p) {
+      const empty = await transaction(db, () => undefined);
+      check(empty.ok, 'pusta transakcja');
+      await createTable(db, `${p}t`);
+      const outcome = await transaction(db, (tx) => {
+        for (let i = 0; i < 5000; i++) tx.executeSql(`INSERT INTO ${p}t (b) VALUES (?)`, [`row ${i}`]);
+      });
+      check(outcome.ok, 'duża transakcja');
+      same(await countOf(db, `${p}t`), 5000, 'wiersze dużej transakcji');
+    },
+  },
+];
