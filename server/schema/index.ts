@@ -1,9 +1,13 @@
 import { tableStatements } from './ddl.ts';
 import type { SchemaStatement, TableDeclaration } from './types.ts';
 import * as bookkeeping from './tables/bookkeeping.ts';
+import * as documents from './tables/documents.ts';
+import * as goods from './tables/goods.ts';
 
 /** Every table of the schema that the server sends, bookkeeping first (the key triggers read it). */
-export const schemaTables: readonly TableDeclaration[] = [...Object.values(bookkeeping)];
+export const schemaTables: readonly TableDeclaration[] = [bookkeeping, goods, documents].flatMap((m) =>
+  Object.values(m),
+);
 
 export function fullSchema(tables: readonly TableDeclaration[] = schemaTables): SchemaStatement[] {
   const seen = new Set<string>();

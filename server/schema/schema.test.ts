@@ -1,0 +1,246 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { openTestDatabase } from '../../src/platform/database/testing.ts';
+import { allColumns } from './ddl.ts';
+import { fullSchema, schemaTables, tableNamed } from './index.ts';
+
+function run(db: Database, statements: readonly (readonly [string, SqlParam[]])[]): Promise<SqlRow[][]> {
+  return new Promise((resolve, reject) => {
+    const results: SqlRow[][] = [];
+    db.transaction(
+      (tx) => {
+        for (const [sql, params] of statements) {
+          tx.executeSql(sql, params, (_tx, rs) => {
+            const rows: SqlRow[] = [];
+            for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+            results.push(rows);
+          });
+        }
+      },
+      (error) => reject(new Error(`${error.code}: ${error.message}`)),
+      () => resolve(results),
+    );
+  });
+}
+
+async function one(db: Database, sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
+  return (await run(db, [[sql, params]]))[0];
+}
+
+async function device(): Promise<Database> {
+  const db = await openTestDatabase();
+  await run(
+    db,
+    fullSchema().map((s) => [s.Value, []]),
+  );
+  return db;
+}
+
+/** Inserts a row the way the device does: the placeholder key 1, then the real key read back. */
+function insertOnDevice(table: string, key: string): readonly [string, SqlParam[]][] {
+  return [
+    [`INSERT INTO ${table} (${key}) VALUES (1)`, []],
+    [`SELECT ${key} AS k FROM ${table} WHERE _ROWID_ = last_insert_rowid()`, []],
+  ];
+}
+
+const keyed = schemaTables.filter((t) => t.key !== undefined);
+const synchronised = schemaTables.filter((t) => t.synchronised && t.name !== 'MergeIdentity');
+const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+describe('the full schema', () => {
+  it('runs on a fresh device database in one transaction and creates every table', async () => {
+    const db = await device();
+    const rows = await one(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(rows.map((r) => r.name).sort()).toEqual(schemaTables.map((t) => t.name).sort());
+  });
+
+  it('runs a second time over an existing database', async () => {
+    const db = await device();
+    await expect(
+      run(
+        db,
+        fullSchema().map((s) => [s.Value, []]),
+      ),
+    ).resolves.toBeDefined();
+  });
+
+  it('declares every table once and gives unique, well-formed names', () => {
+    const tables = schemaTables.map((t) => t.name.toLowerCase());
+    expect(new Set(tables).size).toBe(tables.length);
+    for (const t of schemaTables) {
+      expect(t.name).toMatch(NAME);
+      const names = allColumns(t).map((c) => c.name.toLowerCase());
+      expect(new Set(names).size, t.name).toBe(names.length);
+      for (const c of allColumns(t)) expect(c.name, t.name).toMatch(NAME);
+      if (t.key !== undefined) expect(t.columns.find((c) => c.name === t.key)?.type, t.name).toBe('INTEGER');
+    }
+  });
+
+  it('leaves the session work tables and CONFIG to the application', () => {
+    expect(schemaTables.filter((t) => /TMP$/i.test(t.name) || t.name.toUpperCase() === 'CONFIG')).toEqual([]);
+  });
+});
+
+describe('keys of rows inserted on the device', () => {
+  let db: Database;
+  beforeEach(async () => {
+    db = await device();
+  });
+
+  it.each(keyed.map((t) => [t.name, t.key as string]))(
+    '%s: two inserts with the placeholder get two real keys, none of them 1',
+    async (table, key) => {
+      const [, first, , second] = await run(db, [...insertOnDevice(table, key), ...insertOnDevice(table, key)]);
+      expect(first).toHaveLength(1);
+      expect(second).toHaveLength(1);
+      expect(first[0].k).not.toBe(1);
+      expect(second[0].k).not.toBe(1);
+      expect(second[0].k).not.toBe(first[0].k);
+    },
+  );
+
+  it('keeps a key given by the server', async () => {
+    const [, rows] = await run(db, [
+      ['INSERT INTO dknDokumenty (dknId) VALUES (500)', []],
+      ['SELECT dknId FROM dknDokumenty', []],
+    ]);
+    expect(rows).toEqual([{ dknId: 500 }]);
+  });
+
+  it('takes the next id of the device range and moves the range on', async () => {
+    const [, , first, , second, range] = await run(db, [
+      ["INSERT INTO MergeIdentity (TableName, NextId, LastId) VALUES ('dknDokumenty', 7000, 7001)", []],
+      ...insertOnDevice('dknDokumenty', 'dknId'),
+      ...insertOnDevice('dknDokumenty', 'dknId'),
+      ["SELECT NextId FROM MergeIdentity WHERE TableName = 'dknDokumenty'", []],
+    ]);
+    expect(first).toEqual([{ k: 7000 }]);
+    expect(second).toEqual([{ k: 7001 }]);
+    expect(range).toEqual([{ NextId: 7002 }]);
+  });
+
+  it('goes on above the largest key once the range is used up', async () => {
+    const [, , , rows] = await run(db, [
+      ["INSERT INTO MergeIdentity (TableName, NextId, LastId) VALUES ('dkpDokumentPozycje', 10, 9)", []],
+      ['INSERT INTO dkpDokumentPozycje (dkpId) VALUES (40)', []],
+      ...insertOnDevice('dkpDokumentPozycje', 'dkpId'),
+    ]);
+    expect(rows).toEqual([{ k: 41 }]);
+  });
+});
+
+describe('change bookkeeping of synchronised tables', () => {
+  let db: Database;
+  beforeEach(async () => {
+    db = await device();
+  });
+
+  /** The first own column of the table that is not its key. */
+  function changeable(name: string): string {
+    const t = tableNamed(name);
+    const column = t?.columns.find((c) => c.name !== t.key);
+    if (column === undefined) throw new Error(name);
+    return column.name;
+  }
+
+  it.each(synchronised.map((t) => [t.name, changeable(t.name)]))(
+    '%s: an update raises MergeUpdate only on a row the server knows',
+    async (table, column) => {
+      const [, , , rows] = await run(db, [
+        [`INSERT INTO ${table} (${column}, RowId, MergeUpdate) VALUES (NULL, 'S-1', 0)`, []],
+        [`INSERT INTO ${table} (${column}, RowId, MergeUpdate) VALUES (NULL, NULL, 0)`, []],
+        [`UPDATE ${table} SET ${column} = 2`, []],
+        [`SELECT RowId, MergeUpdate FROM ${table} ORDER BY RowId`, []],
+      ]);
+      expect(rows).toEqual([
+        { RowId: null, MergeUpdate: 0 },
+        { RowId: 'S-1', MergeUpdate: 1 },
+      ]);
+    },
+  );
+
+  it.each(synchronised.map((t) => [t.name]))('%s: deleting journals only the rows the server knows', async (table) => {
+    const [, , , journal] = await run(db, [
+      [`INSERT INTO ${table} (RowId) VALUES ('S-9')`, []],
+      [`INSERT INTO ${table} (RowId) VALUES (NULL)`, []],
+      [`DELETE FROM ${table}`, []],
+      ['SELECT TableId, RowId FROM MergeDelete', []],
+    ]);
+    expect(journal).toEqual([{ TableId: table, RowId: 'S-9' }]);
+  });
+});
+
+/** The header columns whose assignment fires the document recalculation trigger. */
+const RECALCULATION_HEADER = [
+  'dknId',
+  'dknUztId',
+  'dknTypDokumentu',
+  'dknImieNazwisko',
+  'dknNumer',
+  'dknNumerIdent',
+  'dknStan',
+  'dknDataUtworzenia',
+  'dknDataWyslania',
+  'dknDataDostawy',
+  'dknKnhId',
+  'dknKnhNazwa',
+  'dknKnhNazwaSkrocona',
+  'dknKnhNIP',
+  'dknFzaId',
+  'dknTerminZaplaty',
+  'dknWartoscNetto',
+  'dknWartoscBrutto',
+  'dknWartoscVAT',
+  'dknRabatNarzutWarHan',
+  'dknUwagi',
+  'dknDostawcaID',
+  'dknMagID',
+  'dknWizId',
+  'RowId',
+  'dknZamowienieGotowki',
+  'dknKdsId',
+  'dknDataWydruku',
+  'dknDataFiskalizacji',
+  'dknCzyWydrukowanoParagon',
+  'dknCzyTelefoniczne',
+  'dknZrodlowyDknId',
+  'dknDrukowanieGratisu',
+  'dknRtbId',
+  'dknRtbKwotaSzacowana',
+  'MergeUpdate',
+];
+
+/** Every other column the recalculation trigger reads or writes, by table. */
+const RECALCULATION_OTHERS: readonly [string, readonly string[]][] = [
+  [
+    'dkpDokumentPozycje',
+    [
+      'dkpDknId',
+      'dkpTwrId',
+      'dkpCenaOstatecznaNetto',
+      'dkpIloscJM',
+      'dkpAtrId',
+      'dkpDrukowanieGratisu',
+      'dkpWartoscNetto',
+      'dkpWartoscVAT',
+      'dkpWartoscBrutto',
+    ],
+  ],
+  ['dkvDokumentVAT', ['dkvDknId', 'dkvStawka', 'dkvNetto', 'dkvBrutto', 'dkvWartoscVat']],
+  ['twrTowary', ['twrId', 'twrVat']],
+  ['dktTypyDokumentow', ['dktId', 'dktDomyslneUprawnienia']],
+];
+
+describe('columns of the document recalculation', () => {
+  it.each([['dknDokumenty', RECALCULATION_HEADER] as const, ...RECALCULATION_OTHERS])(
+    '%s holds every column the recalculation names',
+    async (table, names) => {
+      const db = await device();
+      const present = (await one(db, `SELECT name FROM pragma_table_info(?)`, [table])).map((r) =>
+        String(r.name).toLowerCase(),
+      );
+      expect(names.filter((n) => !present.includes(n.toLowerCase()))).toEqual([]);
+    },
+  );
+});

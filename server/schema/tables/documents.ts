@@ -1,0 +1,46 @@
+import { table } from '../ddl.ts';
+
+/** Sales documents: headers, lines, VAT rows and the document types with their rights. */
+
+export const dknDokumenty = table('dknDokumenty', {
+  key: 'dknId',
+  columns:
+    'dknId INTEGER, dknUztId INTEGER, dknTypDokumentu INTEGER, dknImieNazwisko TEXT, dknNumer TEXT, ' +
+    'dknNumerIdent INTEGER, dknStan INTEGER, dknDataUtworzenia TEXT, dknDataWyslania TEXT, dknDataDostawy TEXT, ' +
+    'dknKnhId INTEGER, dknKnhNazwa TEXT, dknKnhNazwaSkrocona TEXT, dknKnhNIP TEXT, dknFzaId INTEGER, ' +
+    'dknTerminZaplaty TEXT, dknWartoscNetto REAL, dknWartoscBrutto REAL, dknWartoscVAT REAL, ' +
+    'dknRabatNarzutWarHan REAL, dknUwagi TEXT, dknDostawcaID INTEGER, dknMagID INTEGER, dknWizId INTEGER, ' +
+    'dknZamowienieGotowki TEXT, dknKdsId INTEGER, dknDataWydruku TEXT, dknDataFiskalizacji TEXT, ' +
+    'dknCzyWydrukowanoParagon TEXT, dknCzyTelefoniczne TEXT, dknZrodlowyDknId INTEGER, ' +
+    'dknDrukowanieGratisu INTEGER, dknRtbId INTEGER, dknRtbKwotaSzacowana REAL, dknNumerDokumentu INTEGER',
+  indexes: [['dknId'], ['dknKnhId'], ['dknZrodlowyDknId']],
+});
+
+export const dkpDokumentPozycje = table('dkpDokumentPozycje', {
+  key: 'dkpId',
+  columns:
+    'dkpId INTEGER, dkpDknId INTEGER, dkpTwrId INTEGER, dkpLP INTEGER, dkpIloscJm REAL, dkpIloscOpakZb INTEGER, ' +
+    'dkpJm TEXT, dkpAtrId INTEGER, dkpIloscXml TEXT, dkpCenaCennikaNetto REAL, dkpCenaOdbiorcy REAL, ' +
+    'dkpCenaOstatecznaNetto REAL, dkpRabatNarzutOst REAL, dkpModyfikacjaRabatem INTEGER, dkpWartoscNetto REAL, ' +
+    'dkpWartoscBrutto REAL, dkpWartoscVAT REAL, dkpUwagi TEXT, dkpZesId INTEGER, dkpProId INTEGER, ' +
+    'dkpPuuId INTEGER, dkpPuuCena REAL, dkpTwpId INTEGER, dkpVatStawka REAL, dkpNadrzednaDkpId INTEGER, ' +
+    'dkpDrukowanieGratisu INTEGER, dkpTypPozycji INTEGER',
+  indexes: [['dkpId'], ['dkpDknId'], ['dkpTwrId']],
+});
+
+export const dkvDokumentVAT = table('dkvDokumentVAT', {
+  key: 'dkvId',
+  columns: 'dkvId INTEGER, dkvDknId INTEGER, dkvStawka REAL, dkvWartoscVat REAL, dkvNetto REAL, dkvBrutto REAL',
+  indexes: [['dkvDknId']],
+});
+
+export const dktTypyDokumentow = table('dktTypyDokumentow', {
+  key: 'dktId',
+  columns: 'dktId INTEGER, dktNazwa TEXT, dktSeria TEXT, dktDomyslneUprawnienia TEXT',
+});
+
+/** A user's own rights string (and series) for a document type. */
+export const dkuDknTypUprawnienia = table('dkuDknTypUprawnienia', {
+  columns: 'dkuDktId INTEGER, dkuUztId INTEGER, dkuDknUprawnienia TEXT, dkuSeria TEXT',
+  indexes: [['dkuUztId']],
+});
