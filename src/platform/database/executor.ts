@@ -137,7 +137,8 @@ export class TransactionExecutor implements Database {
       while (tx.queue.length > 0) {
         const batch = tx.queue;
         tx.queue = [];
-        const result = await this.engine.execute({ begin: !begun, statements: batch });
+        const statements = batch.map(({ sql, params }) => ({ sql, params }));
+        const result = await this.engine.execute({ begin: !begun, statements });
         if (result.beginError) {
           await fail(result.beginError, false);
           return;

@@ -78,3 +78,11 @@ export function sqlErrorCodeOf(sqliteExtendedCode: number): number {
       return SqlErrorCode.DATABASE;
   }
 }
+
+/** Opens the application's database by name: the facility the platform gives. */
+export interface DatabaseFacility {
+  /** The connection is usable at once; its transactions wait for the opening. */
+  open(name: string): { readonly db: Database; readonly ready: Promise<'opfs' | 'memory'> };
+  /** False where the platform offers no database at all. */
+  readonly supported: boolean;
+}

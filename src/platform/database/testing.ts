@@ -1,7 +1,7 @@
 import type { BatchRequest, BatchResult, Engine } from './engine.ts';
 import { TransactionExecutor } from './executor.ts';
 import { InProcessEngine, openInProcessCore } from './inProcessEngine.ts';
-import { SqlErrorCode, type SqlError } from './index.ts';
+import { SqlErrorCode, type DatabaseFacility, type SqlError } from './index.ts';
 
 export interface RecordedStatement {
   readonly sql: string;
@@ -71,4 +71,17 @@ class RecordingEngine implements Engine {
 
 export async function openTestDatabase(): Promise<TestDatabase> {
   return new TestDatabase(new InProcessEngine(await openInProcessCore()));
+}
+
+/** The database facility of tests: every name opens the one test database given. */
+export function testDatabaseFacility(db: TestDatabase): DatabaseFacility & { readonly opened: string[] } {
+  const opened: string[] = [];
+  return {
+    supported: true,
+    opened,
+    open(name) {
+      opened.push(name);
+      return { db, ready: Promise.resolve('memory' as const) };
+    },
+  };
 }

@@ -1,0 +1,41 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createAppServer, listen } from '../server/app.ts';
+import { findChromium, launchChromium } from '../e2e/chromium.ts';
+import { browserBenchmarks, nodeBenchmarks } from './benchmarks.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+for (const benchmark of nodeBenchmarks) {
+  console.log(`\n# ${benchmark.name}`);
+  for (const line of await benchmark.run()) console.log(line);
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.warn('\n!! NO CHROMIUM FOUND: the browser benchmarks are skipped (set CHROMIUM_PATH).');
+} else {
+  const server = createAppServer({
+    mounts: [
+      { prefix: '/bench/', directory: path.join(root, 'dist-bench') },
+      { prefix: '/', directory: path.join(root, 'dist') },
+    ],
+  });
+  const port = await listen(server, 0);
+  const browser = await launchChromium(chromiumPath);
+  try {
+    for (const benchmark of browserBenchmarks) {
+      console.log(`\n# ${benchmark.name}`);
+      const context = await browser.newContext({ timezoneId: 'Europe/Warsaw' });
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      await page.goto(`http://127.0.0.1:${port}/bench/${benchmark.page}`);
+      const handle = await page.waitForFunction(() => window.benchResult, undefined, { timeout: 300_000 });
+      for (const line of (await handle.jsonValue()) as string[]) console.log(line);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

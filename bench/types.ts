@@ -1,0 +1,20 @@
+/** A benchmark reports lines of text, each with the ratio it measured in one run. */
+export interface NodeBenchmark {
+  readonly name: string;
+  run(): Promise<string[]>;
+}
+
+/** Runs in Chromium: the page (under bench/pages) sets `window.benchResult` to its lines when done. */
+export interface BrowserBenchmark {
+  readonly name: string;
+  readonly page: string;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export function ratioLine(what: string, measured: number, baseline: number, baselineName: string): string {
+  return `${what}: ${measured.toFixed(0)} ms against ${baselineName} ${baseline.toFixed(0)} ms, ratio ${(measured / baseline).toFixed(2)}`;
+}

@@ -1,0 +1,43 @@
+import { expect, it } from 'vitest';
+import { describeInBrowser } from './browser.ts';
+
+describeInBrowser('local database in Chromium', (session) => {
+  it('passes the conformance cases on the worker engine with OPFS', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/database.html?db=conformance`);
+    const result = await page.waitForFunction(() => window.conformance, undefined, { timeout: 30_000 });
+    const { storage, outcomes } = (await result.jsonValue()) as NonNullable<Window['conformance']>;
+    expect(storage).toBe('opfs');
+    expect(outcomes.filter((o) => o.error)).toEqual([]);
+    expect(outcomes.length).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a device option across a reload and tells a second tab that the application is open', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/config.html?write=zachowane`);
+    await expect.poll(() => page.locator('#value').textContent()).toBe('opfs:zachowane');
+    await page.reload();
+    await page.goto(`${session.baseUrl}/e2e/config.html`);
+    await expect.poll(() => page.locator('#value').textContent()).toBe('opfs:zachowane');
+
+    const second = await context.newPage();
+    const dialog = second.waitForEvent('dialog');
+    await second.goto(`${session.baseUrl}/`);
+    const shown = await dialog;
+    expect(shown.message()).toContain('Aplikacja jest już otwarta w innej karcie');
+    await shown.dismiss();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the application page on OPFS and installs the recalculation trigger', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/`);
+    await expect.poll(() => page.locator('[data-info="stanBazy"]').textContent()).toBe('Baza danych otwarta.');
+    expect(await page.locator('[data-info="ostrzezenieBazy"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,21 @@
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+
+// Opens the application's own database as the application does; writes a device option when asked to and
+// shows the stored value.
+
+const params = new URLSearchParams(location.search);
+const output = document.getElementById('value') as HTMLOutputElement;
+usePlatform(browserPlatform());
+Main.conn();
+const storage = await Main.storage;
+const write = params.get('write');
+const read = () =>
+  Main.db.transaction((tx) =>
+    tx.executeSql('SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', ['e2eZnacznik'], (_t, rs) => {
+      output.value = `${storage}:${rs.rows.length > 0 ? String(rs.rows.item(0).OPTIONVALUE) : ''}`;
+    }),
+  );
+if (write !== null) Main.insertConfigOption('e2eZnacznik', write, read);
+else read();

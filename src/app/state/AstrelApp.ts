@@ -1,0 +1,4 @@
+import { builtInValues, type AstrelAppValues } from '../config/astrelAppOptions.ts';
+
+/** The configuration singleton every subsystem reads as its feature switches. */
+export const AstrelApp: AstrelAppValues = builtInValues();

@@ -1,0 +1,15 @@
+/** Home-screen, project and barcode-scanner state. */
+
+export interface DashboardWartosciState {
+  /** The day chosen on the home screen; its actions are loaded for it. */
+  wybranaDataHistoryczna: Date;
+  aktualnyPrjId: number;
+  /** Scanner: false idle, true a scan has started, null the starting key was released and the text arrives. */
+  barcode: boolean | null;
+}
+
+export function initialDashboardWartosci(now: Date = new Date()): DashboardWartosciState {
+  return { wybranaDataHistoryczna: now, aktualnyPrjId: -1, barcode: false };
+}
+
+export const DashboardWartosci: DashboardWartosciState = initialDashboardWartosci();

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceDatabase, exec, query } from '../../../test/helpers/database.ts';
+import { useTestPlatform } from '../../../test/helpers/platform.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import type { SqlError } from '../../platform/database/index.ts';
+import type { TestDatabase } from '../../platform/database/testing.ts';
+import { MemoryFileSystem } from '../../platform/fileSystem/testing.ts';
+import { databaseName } from './databaseName.ts';
+import { DatabaseObject, NO_DATABASE_SUPPORT } from './Main.ts';
+import { moveDB, OLD_DATABASE_FILE } from './moveDB.ts';
+
+async function connected(db: TestDatabase, collaborators: Parameters<DatabaseObject['connectTo']>[0] = {}) {
+  const platform = useTestPlatform(db);
+  const main = new DatabaseObject();
+  main.connectTo({ errorAlert: vi.fn(), ...collaborators });
+  main.conn();
+  await main.storage;
+  return { main, platform };
+}
+
+function write(main: DatabaseObject, option: string, value: string | number): Promise<SqlError | undefined> {
+  return new Promise((resolve) => main.insertConfigOption(option, value, resolve));
+}
+
+describe('device options', () => {
+  let db: TestDatabase;
+  beforeEach(async () => {
+    db = await deviceDatabase();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('creates CONFIG at the first write, then updates the one row of a key; numbers are stored as text', async () => {
+    const { main } = await connected(db);
+    expect(await write(main, 'ZOOM', 80)).toBeUndefined();
+    expect(await write(main, 'ZOOM', '100')).toBeUndefined();
+    await write(main, 'syncPdaIdent', "x'); DROP TABLE CONFIG; --");
+    expect(await query(db, 'SELECT OPTION, OPTIONVALUE, typeof(OPTIONVALUE) AS t FROM CONFIG ORDER BY OPTION')).toEqual(
+      [
+        { OPTION: 'ZOOM', OPTIONVALUE: '100', t: 'text' },
+        { OPTION: 'syncPdaIdent', OPTIONVALUE: "x'); DROP TABLE CONFIG; --", t: 'text' },
+      ],
+    );
+  });
+
+  it('tells the caller of a failed write and leaves the rows as they were', async () => {
+    const errorAlert = vi.fn();
+    const { main } = await connected(db, { errorAlert });
+    await write(main, 'ZOOM', '90');
+    db.failWhen(/^UPDATE CONFIG/);
+    const failure = await write(main, 'ZOOM', '120');
+    expect(failure?.message).toBe('awaria testowa');
+    expect(errorAlert).toHaveBeenCalledWith(failure);
+    expect(console.error).toHaveBeenCalledWith('Błąd podczas insertConfigOption update: awaria testowa; Kod: 1');
+    expect(await query(db, 'SELECT OPTIONVALUE FROM CONFIG')).toEqual([{ OPTIONVALUE: '90' }]);
+  });
+
+  it.each([
+    ['http://SERWER.Firma.pl:8080/', 'serwer.firma.pl:8080', 'ABC1'],
+    ['', 'unchanged', 'ABC1'],
+  ])('shows the stored server address %j as %j', async (stored, shown, ident) => {
+    const fields: Record<string, string> = { syncSerwer: 'unchanged', syncPdaIdent: '' };
+    const { main } = await connected(db, {
+      findField: (info) => ({ setValue: (value: string) => (fields[info] = value) }),
+    });
+    await write(main, 'syncSerwer', stored);
+    await write(main, 'syncPdaIdent', ident);
+    main.getConfigOptionValue();
+    await db.idle();
+    expect(fields).toEqual({ syncSerwer: shown, syncPdaIdent: ident });
+  });
+
+  it('reports a read of a CONFIG that does not exist yet to the error step', async () => {
+    const errorAlert = vi.fn();
+    const { main } = await connected(db, { errorAlert });
+    main.getConfigOptionValue();
+    await db.idle();
+    expect(errorAlert).toHaveBeenCalledWith(expect.objectContaining({ code: 5 }));
+  });
+});
+
+describe('database object', () => {
+  it('resetSession ends the login and keeps the user names', async () => {
+    const { main } = await connected(await deviceDatabase());
+    Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 7, aktualnyUztImie: 'Anna', aktualnyUztPrefiks: 'AK' });
+    main.resetSession();
+    expect(ZmienneGlobalneDokument).toMatchObject({
+      aktualnyUztId: 0,
+      aktualnyUztImie: 'Anna',
+      aktualnyUztPrefiks: 'AK',
+    });
+  });
+
+  it('deletes one document line by its key', async () => {
+    const db = await deviceDatabase();
+    const { main } = await connected(db);
+    await exec(db, 'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId) VALUES (5, 1), (6, 1)');
+    main.deletePozycjeDokumentu(5);
+    await db.idle();
+    expect(await query(db, 'SELECT dkpId FROM dkpDokumentPozycje')).toEqual([{ dkpId: 6 }]);
+  });
+
+  it('approves a stored document by opening it without a view and running the finishing chain', () => {
+    const calls: string[] = [];
+    const main = new DatabaseObject();
+    main.connectTo({
+      openDocument: (id, source, continuation) => {
+        calls.push(`open ${id} ${source}`);
+        continuation?.();
+      },
+      prepareDocumentForm: (withoutView) => calls.push(`prepare ${withoutView}`),
+      finishDocument: (skip, withoutView) => calls.push(`finish ${skip} ${withoutView}`),
+      showDocument: (id) => calls.push(`show ${id}`),
+      setActiveItem: (type) => calls.push(`screen ${type}`),
+    });
+    main.approveDocument(12);
+    main.editDocument(13, 'WizListaZam', true);
+    main.showDokument(14, 'HistoriaZam');
+    main.goToSynchronizacja();
+    expect(calls).toEqual([
+      'open 12 approveDocument',
+      'prepare true',
+      'finish undefined true',
+      'open 13 WizListaZam',
+      'show 14',
+      'screen synchronizacja',
+    ]);
+  });
+
+  it('opens one database per firm and says so when the browser offers none', async () => {
+    expect(databaseName('')).toBe('Astrel');
+    expect(databaseName('Gardo')).toBe('Astrel' + 'Gardo');
+    expect(databaseName('../x')).not.toMatch(/[./]/);
+    expect(databaseName('a b')).not.toBe(databaseName('a_b'));
+    const db = await deviceDatabase();
+    const platform = useTestPlatform(db);
+    Object.assign(platform.database, { supported: false });
+    const main = new DatabaseObject();
+    main.conn();
+    expect(platform.dialogs.alerts).toEqual([NO_DATABASE_SUPPORT]);
+    expect(main.dbConn).toBeUndefined();
+  });
+});
+
+describe('moving the database of the earlier storage', () => {
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  const cases: [string, (fs: MemoryFileSystem) => void, boolean, string][] = [
+    ['no old file', () => undefined, false, 'new'],
+    ['old file and an empty target', (fs) => fs.addFile('databases/AstrelDB', ''), true, 'old'],
+    ['old file, no target', () => undefined, true, 'old'],
+    ['old file and a target holding data', (fs) => fs.addFile('databases/AstrelDB', 'unsent rows'), false, 'kept'],
+    ['a failing move', (fs) => (fs.failNextMove = true), false, 'none'],
+  ];
+
+  it.each(cases)('%s', async (_name, arrange, moved, outcome) => {
+    const fs = new MemoryFileSystem();
+    fs.folders.add('databases');
+    if (outcome !== 'new') fs.addFile(OLD_DATABASE_FILE, 'old rows');
+    arrange(fs);
+    expect(await moveDB(fs)).toBe(moved);
+    const target = fs.files.get('databases/AstrelDB');
+    const expected = { new: undefined, old: 'old rows', kept: 'unsent rows', none: undefined }[outcome];
+    expect(target === undefined ? undefined : new TextDecoder().decode(target)).toBe(expected);
+  });
+
+  it('moves before the database opens on Android, then reports the move', async () => {
+    const db = await deviceDatabase();
+    const fs = new MemoryFileSystem();
+    fs.folders.add('databases');
+    fs.addFile(OLD_DATABASE_FILE, 'old rows');
+    const platform = useTestPlatform(db, { device: { type: 'Tablet', os: 'Android' }, fileSystem: fs });
+    const main = new DatabaseObject();
+    const events: string[] = [];
+    main.connectTo({ onDatabaseMoved: () => events.push(`moved, opened: ${platform.database.opened.length}`) });
+    main.conn();
+    main.dbConn?.transaction(() => events.push('first transaction'));
+    await main.storage;
+    await db.idle();
+    expect(events).toEqual(['moved, opened: 0', 'first transaction']);
+    expect(platform.database.opened).toEqual(['AstrelDB']);
+  });
+});

@@ -1,0 +1,222 @@
+import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
+import { platform } from '../../platform/platform.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { moveDB } from './moveDB.ts';
+import { databaseName, firmSuffix } from './databaseName.ts';
+
+/** A text field of a screen, found by its `info`. */
+export interface TextFieldLike {
+  setValue(value: string): void;
+}
+
+/** What the database object needs of the screens and of the document object; wired at start-up. */
+export interface MainCollaborators {
+  errorAlert(...values: unknown[]): void;
+  /** The newest component with this `info`. */
+  findField(info: string): TextFieldLike | undefined;
+  setActiveItem(type: string): void;
+  /** Shown after an old database file was moved into place; the application then restarts. */
+  onDatabaseMoved(): void;
+  openDocument(dknId: number, source: string, continuation: (() => void) | undefined, keptLines?: boolean): void;
+  showDocument(dknId: number): void;
+  prepareDocumentForm(withoutView: boolean): void;
+  finishDocument(skipAttributes: number | undefined, withoutView: boolean): void;
+}
+
+const notYetAvailable = (what: string) => () => {
+  throw new Error(`${what} nie jest jeszcze dostępne`);
+};
+
+const defaultCollaborators: MainCollaborators = {
+  errorAlert,
+  findField: () => undefined,
+  setActiveItem: notYetAvailable('Przełączanie ekranów'),
+  onDatabaseMoved: () => undefined,
+  openDocument: notYetAvailable('Otwieranie dokumentu'),
+  showDocument: notYetAvailable('Podgląd dokumentu'),
+  prepareDocumentForm: notYetAvailable('Przygotowanie formatki dokumentu'),
+  finishDocument: notYetAvailable('Zakończenie dokumentu'),
+};
+
+export const NO_DATABASE_SUPPORT = 'Bazy danych nie są wspierane przez urządzenie/przeglądarkę.';
+
+/** Where the opened database keeps its data, or why it could not be opened. */
+export type DatabaseStorage = 'opfs' | 'memory' | 'none';
+
+function configFailure(stage: 'select' | 'update', error: SqlError): void {
+  console.error(`Błąd podczas insertConfigOption ${stage}: ${error.message}; Kod: ${error.code}`);
+}
+
+/**
+ * The database object: the application's one connection and the database operations several subsystems share.
+ * Other members (login, options, document and cash-document writes, promotion queries) join it from their
+ * own modules.
+ */
+export class DatabaseObject {
+  dbConn: Database | undefined;
+  classObj: DatabaseObject | undefined;
+  /** Settles once the connection is open (or could not be opened). */
+  storage: Promise<DatabaseStorage> = Promise.resolve('none');
+  private collaborators: MainCollaborators = defaultCollaborators;
+
+  connectTo(collaborators: Partial<MainCollaborators>): void {
+    this.collaborators = { ...this.collaborators, ...collaborators };
+  }
+
+  /** The open connection; a database access before `conn` is a programming error. */
+  get db(): Database {
+    if (!this.dbConn) throw new Error('Baza danych nie została otwarta');
+    return this.dbConn;
+  }
+
+  /**
+   * Opens the connection. On Android a database left by the earlier web-view storage is moved into place first,
+   * so that a database in use is never replaced.
+   */
+  conn(): void {
+    const { database, dialogs, device, fileSystem } = platform();
+    this.classObj = this;
+    if (!database.supported) {
+      dialogs.alert(NO_DATABASE_SUPPORT);
+      return;
+    }
+    const name = device.type === 'Desktop' ? databaseName(firmSuffix()) : 'AstrelDB';
+    const before =
+      device.os === 'Android' && fileSystem
+        ? moveDB(fileSystem).then((moved) => {
+            if (moved) this.collaborators.onDatabaseMoved();
+          })
+        : Promise.resolve();
+    const opening = before.then(() => database.open(name));
+    const deferred = new DeferredDatabase(opening.then((o) => o.db));
+    this.dbConn = deferred;
+    this.storage = opening
+      .then((o) => o.ready)
+      .catch((error: unknown) => {
+        this.collaborators.errorAlert(error);
+        const text = error instanceof Error ? error.message : String(error);
+        dialogs.alert(error instanceof Error && error.name === 'DatabaseLockedError' ? text : `EROR: ${text}.`);
+        return 'none' as const;
+      });
+  }
+
+  /** Upsert of one device option; `done` learns whether the write completed. */
+  insertConfigOption(option: string, value: string | number, done?: (error?: SqlError) => void): void {
+    const text = String(value);
+    this.db.transaction(
+      (tx) => {
+        tx.executeSql('CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
+        tx.executeSql(
+          'SELECT OPTION FROM CONFIG WHERE OPTION = ?',
+          [option],
+          (t, rs) => {
+            const sql =
+              rs.rows.length > 0
+                ? 'UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = ?'
+                : 'INSERT INTO CONFIG (OPTIONVALUE, OPTION) VALUES (?, ?)';
+            t.executeSql(sql, [text, option], undefined, (_t, error) => configFailure('update', error));
+          },
+          (_t, error) => configFailure('select', error),
+        );
+      },
+      (error) => {
+        this.collaborators.errorAlert(error);
+        done?.(error);
+      },
+      () => done?.(),
+    );
+  }
+
+  /** Fills the synchronisation settings' fields from `CONFIG`. */
+  getConfigOptionValue(): void {
+    this.db.transaction(
+      (tx) =>
+        tx.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) {
+            const row = rs.rows.item(i);
+            const value = row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE);
+            if (row.OPTION === 'syncSerwer' && value !== '') {
+              this.collaborators.findField('syncSerwer')?.setValue(displayedServerAddress(value));
+            } else if (row.OPTION === 'syncPdaIdent') {
+              this.collaborators.findField('syncPdaIdent')?.setValue(value);
+            }
+          }
+        }),
+      (error) => this.collaborators.errorAlert(error),
+    );
+  }
+
+  /** Nobody is logged in any more; the user's names stay. */
+  resetSession(): void {
+    ZmienneGlobalneDokument.aktualnyUztId = 0;
+  }
+
+  /** A statement step that needs no follow-up. */
+  nullDataHandler(_tx: SqlTransaction): void {}
+
+  approveDocument(dknId: number): void {
+    this.collaborators.openDocument(dknId, 'approveDocument', () => {
+      this.collaborators.prepareDocumentForm(true);
+      this.collaborators.finishDocument(undefined, true);
+    });
+  }
+
+  /** The origin marker of the callers is not used by the preview. */
+  showDokument(dknId: number, _source?: string): void {
+    this.collaborators.showDocument(dknId);
+  }
+
+  editDocument(dknId: number, source: string, keptLines?: boolean): void {
+    this.collaborators.openDocument(dknId, source, undefined, keptLines);
+  }
+
+  deletePozycjeDokumentu(dkpId: number): void {
+    this.db.transaction(
+      (tx) => tx.executeSql('DELETE FROM dkpDokumentPozycje WHERE dkpId = ?', [dkpId]),
+      (error) => this.collaborators.errorAlert(error),
+    );
+  }
+
+  goToSynchronizacja(): void {
+    this.collaborators.setActiveItem('synchronizacja');
+  }
+}
+
+/** The stored server address as the settings show it: without "http://" and the closing "/". */
+export function displayedServerAddress(stored: string): string {
+  return stored.toLowerCase().replace('http://', '').slice(0, -1);
+}
+
+/** A connection handed out before the database behind it is open. */
+class DeferredDatabase implements Database {
+  private target: Database | undefined;
+  private readonly waiting: Parameters<Database['transaction']>[] = [];
+  private failure: SqlError | undefined;
+
+  constructor(opening: Promise<Database>) {
+    opening.then(
+      (db) => {
+        this.target = db;
+        for (const args of this.waiting.splice(0)) db.transaction(...args);
+      },
+      (error: unknown) => {
+        this.failure = { code: 1, message: error instanceof Error ? error.message : String(error) };
+        for (const [, onError] of this.waiting.splice(0)) this.fail(onError);
+      },
+    );
+  }
+
+  transaction(...args: Parameters<Database['transaction']>): void {
+    if (this.target) this.target.transaction(...args);
+    else if (this.failure) this.fail(args[1]);
+    else this.waiting.push(args);
+  }
+
+  private fail(onError: ((error: SqlError) => void) | undefined): void {
+    const failure = this.failure as SqlError;
+    queueMicrotask(() => onError?.(failure));
+  }
+}
+
+export const Main = new DatabaseObject();

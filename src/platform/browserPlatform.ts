@@ -1,0 +1,14 @@
+import { browserDatabaseFacility } from './database/facility.ts';
+import { browserDevice } from './device/browser.ts';
+import { browserDialogs } from './dialogs/browser.ts';
+import type { Platform } from './platform.ts';
+
+/** The facilities of a desktop browser. */
+export function browserPlatform(): Platform {
+  return {
+    database: browserDatabaseFacility,
+    dialogs: browserDialogs,
+    device: browserDevice,
+    fileSystem: undefined,
+  };
+}

@@ -1,0 +1,24 @@
+import type { DatabaseFacility } from './database/index.ts';
+import type { Device } from './device/index.ts';
+import type { Dialogs } from './dialogs/index.ts';
+import type { FileSystem } from './fileSystem/index.ts';
+
+/** The facilities of the platform the application runs on, chosen once at start-up. */
+export interface Platform {
+  readonly database: DatabaseFacility;
+  readonly dialogs: Dialogs;
+  readonly device: Device;
+  /** Undefined where the platform offers no persistent file system. */
+  readonly fileSystem: FileSystem | undefined;
+}
+
+let current: Platform | undefined;
+
+export function usePlatform(chosen: Platform): void {
+  current = chosen;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('Platforma nie została wybrana');
+  return current;
+}

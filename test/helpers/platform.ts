@@ -1,0 +1,26 @@
+import { testDatabaseFacility, type TestDatabase } from '../../src/platform/database/testing.ts';
+import { testDevice } from '../../src/platform/device/testing.ts';
+import { TestDialogs } from '../../src/platform/dialogs/testing.ts';
+import type { Device } from '../../src/platform/device/index.ts';
+import type { FileSystem } from '../../src/platform/fileSystem/index.ts';
+import { usePlatform, type Platform } from '../../src/platform/platform.ts';
+
+export interface TestPlatform extends Platform {
+  readonly dialogs: TestDialogs;
+  readonly database: ReturnType<typeof testDatabaseFacility>;
+}
+
+/** Installs the test doubles of every facility, over the given test database. */
+export function useTestPlatform(
+  db: TestDatabase,
+  options: { device?: Partial<Device>; fileSystem?: FileSystem } = {},
+): TestPlatform {
+  const chosen: TestPlatform = {
+    database: testDatabaseFacility(db),
+    dialogs: new TestDialogs(),
+    device: testDevice(options.device),
+    fileSystem: options.fileSystem,
+  };
+  usePlatform(chosen);
+  return chosen;
+}
