@@ -286,3 +286,22 @@ export function buildTargetAdditions(target: string): BuildTargetAdditions {
 
 /** The build target, fixed when the application is built. */
 export const targetKompilacji: string = import.meta.env?.VITE_TARGET_KOMPILACJI ?? 'normal';
+
+export interface ApplicationDeclaration {
+  readonly controllers: readonly string[];
+  readonly screens: readonly string[];
+  readonly records: readonly string[];
+  readonly stores: readonly string[];
+}
+
+/** The declared lists with what the build target adds; its option values go into `AstrelApp` at once. */
+export function declareApplication(app: AstrelAppValues, target: string = targetKompilacji): ApplicationDeclaration {
+  const additions = buildTargetAdditions(target);
+  Object.assign(app, additions.options);
+  return {
+    controllers: [...DECLARED_CONTROLLERS, ...additions.controllers],
+    screens: [...DECLARED_SCREENS, ...additions.screens],
+    records: DECLARED_RECORDS,
+    stores: DECLARED_STORES,
+  };
+}
