@@ -28,27 +28,53 @@ interface TableOptions {
   readonly indexes?: readonly (readonly string[])[];
 }
 
+/** The synchronisation's own columns; a declaration may place them where the server's column order has them. */
+const BOOKKEEPING: readonly ColumnDeclaration[] = [
+  { name: 'RowId', type: 'TEXT' },
+  { name: 'MergeUpdate', type: 'INTEGER' },
+];
+
+function bookkeepingNamed(name: string): ColumnDeclaration | undefined {
+  return BOOKKEEPING.find((b) => b.name.toLowerCase() === name.toLowerCase());
+}
+
 export function table(name: string, options: TableOptions): TableDeclaration {
   const declared = columns(options.columns);
-  const names = new Set(declared.map((c) => c.name));
+  const synchronised = options.synchronised ?? true;
+  const names = new Set(declared.map((c) => c.name.toLowerCase()));
   if (names.size !== declared.length) throw new Error(`Powtórzona kolumna w ${name}`);
-  if (options.key !== undefined && !names.has(options.key)) throw new Error(`Brak kolumny klucza ${options.key}`);
+  for (const c of synchronised ? declared : []) {
+    const b = bookkeepingNamed(c.name);
+    if (b !== undefined && (b.name !== c.name || b.type !== c.type)) {
+      throw new Error(`Zła kolumna synchronizacji ${c.name} w ${name}`);
+    }
+  }
+  if (options.key !== undefined && !declared.some((c) => c.name === options.key)) {
+    throw new Error(`Brak kolumny klucza ${options.key}`);
+  }
   for (const index of options.indexes ?? []) {
-    for (const column of index) if (!names.has(column)) throw new Error(`Indeks na nieznanej kolumnie ${column}`);
+    for (const column of index) {
+      if (!names.has(column.toLowerCase())) throw new Error(`Indeks na nieznanej kolumnie ${column}`);
+    }
   }
   return {
     name: checkedName(name),
     key: options.key,
-    synchronised: options.synchronised ?? true,
+    synchronised,
     columns: declared,
     indexes: options.indexes,
   };
 }
 
-/** Every column of the table as the device holds it, bookkeeping included. */
+/** Every column of the table as the device holds it, in the server's order, bookkeeping included. */
 export function allColumns(t: TableDeclaration): ColumnDeclaration[] {
   if (!t.synchronised) return [...t.columns];
-  return [...t.columns, { name: 'RowId', type: 'TEXT' }, { name: 'MergeUpdate', type: 'INTEGER' }];
+  return [...t.columns, ...BOOKKEEPING.filter((b) => !t.columns.some((c) => c.name === b.name))];
+}
+
+/** The table's own columns, without the synchronisation's. */
+export function ownColumns(t: TableDeclaration): ColumnDeclaration[] {
+  return t.columns.filter((c) => bookkeepingNamed(c.name) === undefined);
 }
 
 export function createTableSql(t: TableDeclaration): string {
@@ -89,7 +115,9 @@ export function keyTriggerSql(t: TableDeclaration): SchemaStatement | undefined 
  */
 export function mergeUpdateTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
   if (!t.synchronised) return undefined;
-  const watched = t.columns.map((c) => c.name).join(', ');
+  const watched = ownColumns(t)
+    .map((c) => c.name)
+    .join(', ');
   return {
     Key: `trMergeUpdate_${t.name}`,
     Value:

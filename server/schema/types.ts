@@ -17,7 +17,10 @@ export interface TableDeclaration {
   readonly key?: string;
   /** Synchronised tables carry `RowId` and `MergeUpdate` and take part in upload and download. */
   readonly synchronised: boolean;
-  /** Columns in order; the bookkeeping columns `RowId` and `MergeUpdate` are added for synchronised tables. */
+  /**
+   * Columns in the server's order. A synchronised table may place `RowId` and `MergeUpdate` among them (devices
+   * insert by position into some tables); where it does not, they come last.
+   */
   readonly columns: readonly ColumnDeclaration[];
   readonly indexes?: readonly (readonly string[])[];
 }

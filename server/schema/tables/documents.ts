@@ -9,8 +9,8 @@ export const dknDokumenty = table('dknDokumenty', {
     'dknNumerIdent INTEGER, dknStan INTEGER, dknDataUtworzenia TEXT, dknDataWyslania TEXT, dknDataDostawy TEXT, ' +
     'dknKnhId INTEGER, dknKnhNazwa TEXT, dknKnhNazwaSkrocona TEXT, dknKnhNIP TEXT, dknFzaId INTEGER, ' +
     'dknTerminZaplaty TEXT, dknWartoscNetto REAL, dknWartoscBrutto REAL, dknWartoscVAT REAL, ' +
-    'dknRabatNarzutWarHan REAL, dknUwagi TEXT, dknDostawcaID INTEGER, dknMagID INTEGER, dknWizId INTEGER, ' +
-    'dknZamowienieGotowki TEXT, dknKdsId INTEGER, dknDataWydruku TEXT, dknDataFiskalizacji TEXT, ' +
+    'dknRabatNarzutWarHan REAL, dknUwagi TEXT, dknDostawcaID INTEGER, dknMagID INTEGER, dknWizId INTEGER, RowId TEXT, ' +
+    'MergeUpdate INTEGER, dknZamowienieGotowki TEXT, dknKdsId INTEGER, dknDataWydruku TEXT, dknDataFiskalizacji TEXT, ' +
     'dknCzyWydrukowanoParagon TEXT, dknCzyTelefoniczne TEXT, dknZrodlowyDknId INTEGER, ' +
     'dknDrukowanieGratisu INTEGER, dknRtbId INTEGER, dknRtbKwotaSzacowana REAL, dknNumerDokumentu INTEGER',
   indexes: [['dknId'], ['dknKnhId'], ['dknZrodlowyDknId']],
@@ -22,8 +22,8 @@ export const dkpDokumentPozycje = table('dkpDokumentPozycje', {
     'dkpId INTEGER, dkpDknId INTEGER, dkpTwrId INTEGER, dkpLP INTEGER, dkpIloscJm REAL, dkpIloscOpakZb INTEGER, ' +
     'dkpJm TEXT, dkpAtrId INTEGER, dkpIloscXml TEXT, dkpCenaCennikaNetto REAL, dkpCenaOdbiorcy REAL, ' +
     'dkpCenaOstatecznaNetto REAL, dkpRabatNarzutOst REAL, dkpModyfikacjaRabatem INTEGER, dkpWartoscNetto REAL, ' +
-    'dkpWartoscBrutto REAL, dkpWartoscVAT REAL, dkpUwagi TEXT, dkpZesId INTEGER, dkpProId INTEGER, ' +
-    'dkpPuuId INTEGER, dkpPuuCena REAL, dkpTwpId INTEGER, dkpVatStawka REAL, dkpNadrzednaDkpId INTEGER, ' +
+    'dkpWartoscBrutto REAL, dkpWartoscVAT REAL, dkpUwagi TEXT, dkpZesId INTEGER, dkpProId INTEGER, RowId TEXT, ' +
+    'MergeUpdate INTEGER, dkpPuuId INTEGER, dkpPuuCena REAL, dkpTwpId INTEGER, dkpVatStawka REAL, dkpNadrzednaDkpId INTEGER, ' +
     'dkpDrukowanieGratisu INTEGER, dkpTypPozycji INTEGER',
   indexes: [['dkpId'], ['dkpDknId'], ['dkpTwrId']],
 });
@@ -43,4 +43,47 @@ export const dktTypyDokumentow = table('dktTypyDokumentow', {
 export const dkuDknTypUprawnienia = table('dkuDknTypUprawnienia', {
   columns: 'dkuDktId INTEGER, dkuUztId INTEGER, dkuDknUprawnienia TEXT, dkuSeria TEXT',
   indexes: [['dkuUztId']],
+});
+
+/** Document-type groups for figures and histories: one row per type in a group of a kind. */
+export const gtdGrupyTypyDokumentow = table('gtdGrupyTypyDokumentow', {
+  columns: 'gtdDktId INTEGER, gtdRodzaj INTEGER',
+});
+
+/** Number counters, one per user and series; the device inserts by position in this column order. */
+export const numNumeracja = table('numNumeracja', {
+  key: 'numId',
+  columns:
+    'numId INTEGER, numUztId INTEGER, numTypDokumentu TEXT, numWzorzec TEXT, numRoczna TEXT, numMiesieczna TEXT, ' +
+    'numOstatniNumer INTEGER, RowId TEXT, MergeUpdate INTEGER',
+});
+
+/** The server's confirmations of orders fulfilled, with their lines. */
+export const dpnDokumentPotwierdzenie = table('dpnDokumentPotwierdzenie', {
+  key: 'dpnId',
+  columns:
+    'dpnId INTEGER, dpnDknId INTEGER, dpnNumer TEXT, dpnData TEXT, dpnTermin TEXT, dpnNetto REAL, dpnBrutto REAL',
+  indexes: [['dpnDknId']],
+});
+
+export const dppDokumentPotwierdzeniePoz = table('dppDokumentPotwierdzeniePoz', {
+  key: 'dppId',
+  columns:
+    'dppId INTEGER, dppDpnId INTEGER, dppTwrId INTEGER, dppIlosc REAL, dppNetto REAL, dppBrutto REAL, ' +
+    'dppNazwaTowaru TEXT',
+  indexes: [['dppDpnId']],
+});
+
+/** Document clips and the documents in them. */
+export const dsnDokumentSpinacz = table('dsnDokumentSpinacz', {
+  key: 'dsnId',
+  columns:
+    'dsnId INTEGER, dsnNumer TEXT, dsnSposobOdbioru INTEGER, dsnUwagi TEXT, dsnOpisOdbioru TEXT, dsnFaktura TEXT, ' +
+    'dsnDataFaktury TEXT, dsnZaakceptowany TEXT, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT',
+});
+
+export const dspDokumentSpinaczPoz = table('dspDokumentSpinaczPoz', {
+  key: 'dspId',
+  columns:
+    'dspId INTEGER, dspDsnId INTEGER, dspDknId INTEGER, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT',
 });

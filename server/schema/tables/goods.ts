@@ -12,3 +12,51 @@ export const twrTowary = table('twrTowary', {
     'twrJmPodzielna TEXT, twrSzukaj TEXT',
   indexes: [['twrId'], ['twrTyp', 'twrBlokada']],
 });
+
+/** Units of a goods item besides its base unit; `twjPrzelicznik` is base units per unit times 100. */
+export const twjTowaryJednostki = table('twjTowaryJednostki', {
+  key: 'twjId',
+  columns:
+    'twjId INTEGER, twjTwrId INTEGER, twjNazwa TEXT, twjPrzelicznik REAL, twjCaleOpakowania TEXT, ' +
+    'twjPakowanePo REAL',
+  indexes: [['twjTwrId']],
+});
+
+/** The customers' past purchases of goods, as the server reports them. */
+export const twhTowaryHistoria = table('twhTowaryHistoria', {
+  columns: 'twhKnhId INTEGER, twhTwrId INTEGER, twhData TEXT, twhIlosc REAL',
+  indexes: [['twhKnhId', 'twhTwrId'], ['twhTwrId']],
+});
+
+/** Extra information on goods, shown in one client build. */
+export const twetowaryinfo = table('twetowaryinfo', {
+  columns:
+    'tweTwrId INTEGER, tweAutor TEXT, tweOprawa TEXT, tweIloscStron TEXT, tweRokWydania TEXT, tweKategoria TEXT, ' +
+    'tweStandard TEXT, tweWydawnictwo TEXT, tweCol2 TEXT, tweCol3 TEXT, tweCol4 TEXT, tweCol5 TEXT, tweCol1 TEXT',
+  indexes: [['tweTwrId']],
+});
+
+/** Goods groups (empty `twgTwrId`) and goods membership rows (the goods in `twgTwrId`) in one table. */
+export const twgTowaryGrupy = table('twgTowaryGrupy', {
+  key: 'twgId',
+  columns: 'twgId INTEGER, twgNadrzednaId INTEGER, twgNazwa TEXT, twgTwrId INTEGER, twgProId INTEGER',
+  indexes: [['twgTwrId'], ['twgNadrzednaId']],
+});
+
+/** Price lists; `cenId` is the code of a list in the goods' price strings. */
+export const cenCenniki = table('cenCenniki', {
+  key: 'cenId',
+  columns: 'cenId INTEGER, cenNazwa TEXT, cenBlokada TEXT',
+});
+
+/** Goods batches. */
+export const twpPartieTowarow = table('twpPartieTowarow', {
+  key: 'twpId',
+  columns: 'twpId INTEGER, twpNazwa TEXT, twpOd TEXT, twpDo TEXT',
+});
+
+/** Stock per goods, batch and stock place; the device changes only `twsStan`. */
+export const twsTowaryStany = table('twsTowaryStany', {
+  columns: 'twsTwrId INTEGER, twsTwpId INTEGER, twsDstId INTEGER, twsStan REAL',
+  indexes: [['twsTwrId', 'twsDstId']],
+});
