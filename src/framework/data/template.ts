@@ -1,0 +1,58 @@
+import { escapeHtml } from '../dom.ts';
+
+const MADE_HERE: unique symbol = Symbol('SafeHtml');
+
+/** Markup written by the program, safe to put into the page as it is. Made only by `html` and `raw`. */
+export class SafeHtml {
+  readonly #markup: string;
+
+  constructor(markup: string, token: typeof MADE_HERE) {
+    if (token !== MADE_HERE) throw new Error('SafeHtml is made by html`` or raw()');
+    this.#markup = markup;
+  }
+
+  toString(): string {
+    return this.#markup;
+  }
+}
+
+/** What a template takes: markup already made safe, values that are escaped, and lists of either. */
+export type HtmlValue = SafeHtml | string | number | bigint | boolean | null | undefined | readonly HtmlValue[];
+
+function render(value: HtmlValue): string {
+  if (value instanceof SafeHtml) return value.toString();
+  if (Array.isArray(value)) return value.map(render).join('');
+  return escapeHtml(value);
+}
+
+// Values are escaped for element content and quoted attributes; these places would let them act anyway.
+const INLINE_HANDLER = /\son[a-z]+\s*=/i;
+const SCRIPT = /<script\b/i;
+const UNQUOTED_ATTRIBUTE = /=\s*$/;
+
+const checked = new WeakSet<TemplateStringsArray>();
+
+function check(strings: TemplateStringsArray): void {
+  if (checked.has(strings)) return;
+  strings.forEach((part, i) => {
+    if (INLINE_HANDLER.test(part)) throw new Error(`Inline event handler in a template: ${part}`);
+    if (SCRIPT.test(part)) throw new Error(`Script in a template: ${part}`);
+    if (i < strings.length - 1 && UNQUOTED_ATTRIBUTE.test(part)) {
+      throw new Error(`Unquoted attribute value in a template: ${part}`);
+    }
+  });
+  checked.add(strings);
+}
+
+/** A template whose every interpolated value is escaped, except markup made safe by `html` or `raw`. */
+export function html(strings: TemplateStringsArray, ...values: HtmlValue[]): SafeHtml {
+  check(strings);
+  let markup = strings[0];
+  for (let i = 0; i < values.length; i++) markup += render(values[i]) + strings[i + 1];
+  return new SafeHtml(markup, MADE_HERE);
+}
+
+/** Markup from a program constant; the type refuses a text computed at run time. */
+export function raw<T extends string>(markup: string extends T ? never : T): SafeHtml {
+  return new SafeHtml(markup, MADE_HERE);
+}
