@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { openTestDatabase } from '../../src/platform/database/testing.ts';
 import { allColumns } from './ddl.ts';
@@ -68,6 +68,7 @@ describe('the full schema', () => {
   it('declares every table once and gives unique, well-formed names', () => {
     const tables = schemaTables.map((t) => t.name.toLowerCase());
     expect(new Set(tables).size).toBe(tables.length);
+    expect(() => fullSchema([...schemaTables, schemaTables[0]])).toThrow();
     for (const t of schemaTables) {
       expect(t.name).toMatch(NAME);
       const names = allColumns(t).map((c) => c.name.toLowerCase());
@@ -84,7 +85,7 @@ describe('the full schema', () => {
 
 describe('keys of rows inserted on the device', () => {
   let db: Database;
-  beforeEach(async () => {
+  beforeAll(async () => {
     db = await device();
   });
 
@@ -101,7 +102,7 @@ describe('keys of rows inserted on the device', () => {
   );
 
   it('keeps a key given by the server', async () => {
-    const [, rows] = await run(db, [
+    const [, rows] = await run(await device(), [
       ['INSERT INTO dknDokumenty (dknId) VALUES (500)', []],
       ['SELECT dknId FROM dknDokumenty', []],
     ]);
@@ -109,7 +110,7 @@ describe('keys of rows inserted on the device', () => {
   });
 
   it('takes the next id of the device range and moves the range on', async () => {
-    const [, , first, , second, range] = await run(db, [
+    const [, , first, , second, range] = await run(await device(), [
       ["INSERT INTO MergeIdentity (TableName, NextId, LastId) VALUES ('dknDokumenty', 7000, 7001)", []],
       ...insertOnDevice('dknDokumenty', 'dknId'),
       ...insertOnDevice('dknDokumenty', 'dknId'),
@@ -121,7 +122,7 @@ describe('keys of rows inserted on the device', () => {
   });
 
   it('goes on above the largest key once the range is used up', async () => {
-    const [, , , rows] = await run(db, [
+    const [, , , rows] = await run(await device(), [
       ["INSERT INTO MergeIdentity (TableName, NextId, LastId) VALUES ('dkpDokumentPozycje', 10, 9)", []],
       ['INSERT INTO dkpDokumentPozycje (dkpId) VALUES (40)', []],
       ...insertOnDevice('dkpDokumentPozycje', 'dkpId'),
@@ -132,7 +133,7 @@ describe('keys of rows inserted on the device', () => {
 
 describe('change bookkeeping of synchronised tables', () => {
   let db: Database;
-  beforeEach(async () => {
+  beforeAll(async () => {
     db = await device();
   });
 
@@ -164,10 +165,38 @@ describe('change bookkeeping of synchronised tables', () => {
     const [, , , journal] = await run(db, [
       [`INSERT INTO ${table} (RowId) VALUES ('S-9')`, []],
       [`INSERT INTO ${table} (RowId) VALUES (NULL)`, []],
-      [`DELETE FROM ${table}`, []],
-      ['SELECT TableId, RowId FROM MergeDelete', []],
+      [`DELETE FROM ${table} WHERE RowId = 'S-9' OR RowId IS NULL`, []],
+      ['SELECT TableId, RowId FROM MergeDelete WHERE TableId = ?', [table]],
     ]);
     expect(journal).toEqual([{ TableId: table, RowId: 'S-9' }]);
+  });
+});
+
+/** Tables that the device fills by position: their column count and where the bookkeeping columns stand. */
+const POSITIONAL: readonly [string, number, number, number][] = [
+  ['numNumeracja', 9, 8, 9],
+  ['kasDokumentyKasowe', 14, 13, 14],
+  ['kapDokumentyKasowePoz', 8, 7, 8],
+  ['traTrasowka', 14, 8, 10],
+  ['prjProjekty', 23, 22, 23],
+  ['preProjektyEtapy', 19, 16, 19],
+  ['ptsProjektyTaski', 24, 20, 24],
+  ['zdrZdarzenia', 13, 12, 13],
+];
+
+describe('tables filled by position', () => {
+  let db: Database;
+  beforeAll(async () => {
+    db = await device();
+  });
+
+  it.each(POSITIONAL)('%s has %i columns with RowId at %i and MergeUpdate at %i', async (table, count, rowId, mark) => {
+    const values = Array.from({ length: count }, (_, i) => (i + 1 === rowId ? null : i + 1 === mark ? 0 : 1000 + i));
+    const [, rows] = await run(db, [
+      [`INSERT INTO ${table} VALUES (${values.map(() => '?').join(', ')})`, values],
+      [`SELECT RowId, MergeUpdate FROM ${table} WHERE _ROWID_ = last_insert_rowid()`, []],
+    ]);
+    expect(rows).toEqual([{ RowId: null, MergeUpdate: 0 }]);
   });
 });
 
@@ -233,10 +262,14 @@ const RECALCULATION_OTHERS: readonly [string, readonly string[]][] = [
 ];
 
 describe('columns of the document recalculation', () => {
+  let db: Database;
+  beforeAll(async () => {
+    db = await device();
+  });
+
   it.each([['dknDokumenty', RECALCULATION_HEADER] as const, ...RECALCULATION_OTHERS])(
     '%s holds every column the recalculation names',
     async (table, names) => {
-      const db = await device();
       const present = (await one(db, `SELECT name FROM pragma_table_info(?)`, [table])).map((r) =>
         String(r.name).toLowerCase(),
       );
