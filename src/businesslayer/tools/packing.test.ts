@@ -1,0 +1,58 @@
+import { deflateSync, gunzipSync, gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { base64ToBytes, bytesToBase64, unZip, zip } from './packing.ts';
+
+const texts = [
+  '',
+  'Zażółć gęślą jaźń ZAŻÓŁĆ GĘŚLĄ JAŹŃ',
+  '<?xml version="1.0"?><SyncData xmlns="urn:sync-schema"><a>1</a></SyncData>',
+  '€ 😀 '.repeat(5000),
+];
+
+function flipLastByte(bytes: Buffer): string {
+  const copy = Buffer.from(bytes);
+  copy[copy.length - 1] ^= 1;
+  return copy.toString('base64');
+}
+
+describe('zip / unZip', () => {
+  it.each(texts.map((t) => [t.slice(0, 20), t]))('round trip of %j', (_label, text) => {
+    expect(unZip(zip(text))).toBe(text);
+  });
+
+  it.each(texts.map((t) => [t.slice(0, 20), t]))('zip of %j is gzip that Node reads', (_label, text) => {
+    const packed = Buffer.from(zip(text), 'base64');
+    expect([packed[0], packed[1]]).toEqual([0x1f, 0x8b]);
+    expect(gunzipSync(packed).toString('utf8')).toBe(text);
+  });
+
+  it.each(texts.map((t) => [t.slice(0, 20), t]))("unZip reads Node's zlib and gzip of %j", (_label, text) => {
+    expect(unZip(deflateSync(Buffer.from(text, 'utf8')).toString('base64'))).toBe(text);
+    expect(unZip(gzipSync(Buffer.from(text, 'utf8')).toString('base64'))).toBe(text);
+  });
+
+  it.each([
+    ['not base64', 'ąę%%%'],
+    ['base64 of plain text', Buffer.from('just text, not packed').toString('base64')],
+    ['zlib header with broken data', Buffer.from([0x78, 0x9c, 0xff, 0xff, 0xff]).toString('base64')],
+    ['zlib with a damaged checksum', flipLastByte(deflateSync(Buffer.from('Zażółć gęślą jaźń'.repeat(50))))],
+    ['gzip with a damaged checksum', flipLastByte(gzipSync(Buffer.from('Zażółć gęślą jaźń'.repeat(50))))],
+    [
+      'truncated zlib',
+      deflateSync(Buffer.from('Zażółć gęślą jaźń'.repeat(50)))
+        .subarray(0, 20)
+        .toString('base64'),
+    ],
+  ])('unZip of %s throws', (_label, input) => {
+    expect(() => unZip(input)).toThrow();
+  });
+});
+
+describe('base64', () => {
+  it('agrees with Node on every byte value', () => {
+    const bytes = Uint8Array.from({ length: 256 * 3 + 1 }, (_, i) => (i * 7) % 256);
+    const expected = Buffer.from(bytes).toString('base64');
+    expect(bytesToBase64(bytes)).toBe(expected);
+    expect(Array.from(base64ToBytes(expected))).toEqual(Array.from(bytes));
+  });
+});
