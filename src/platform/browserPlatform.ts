@@ -1,6 +1,7 @@
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
+import { browserPosition } from './position/browser.ts';
 import type { Platform } from './platform.ts';
 
 /** The facilities of a desktop browser. */
@@ -10,5 +11,6 @@ export function browserPlatform(): Platform {
     dialogs: browserDialogs,
     device: browserDevice,
     fileSystem: undefined,
+    position: browserPosition,
   };
 }

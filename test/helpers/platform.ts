@@ -4,10 +4,12 @@ import { TestDialogs } from '../../src/platform/dialogs/testing.ts';
 import type { Device } from '../../src/platform/device/index.ts';
 import type { FileSystem } from '../../src/platform/fileSystem/index.ts';
 import { usePlatform, type Platform } from '../../src/platform/platform.ts';
+import { TestPosition } from '../../src/platform/position/testing.ts';
 
 export interface TestPlatform extends Platform {
   readonly dialogs: TestDialogs;
   readonly database: ReturnType<typeof testDatabaseFacility>;
+  readonly position: TestPosition;
 }
 
 /** Installs the test doubles of every facility, over the given test database. */
@@ -20,6 +22,7 @@ export function useTestPlatform(
     dialogs: new TestDialogs(),
     device: testDevice(options.device),
     fileSystem: options.fileSystem,
+    position: new TestPosition(),
   };
   usePlatform(chosen);
   return chosen;

@@ -1,9 +1,17 @@
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { zapiszPoycjeGPS } from '../GPS.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
-import { moveDB } from './moveDB.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
+import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
+import { moveDB } from './moveDB.ts';
+import {
+  przywrocWartosciStartowe,
+  wczytajOpcjeUzytkonika,
+  zmienOpcjeUzytkownika,
+  type OptionsCollaborators,
+} from './opcjeUzytkownika.ts';
 
 /** A text field of a screen, found by its `info`. */
 export interface TextFieldLike {
@@ -22,6 +30,12 @@ export interface MainCollaborators {
   showDocument(dknId: number): void;
   prepareDocumentForm(withoutView: boolean): void;
   finishDocument(skipAttributes: number | undefined, withoutView: boolean): void;
+  /** The message box with an "OK" button. */
+  showMessage(text: string): void;
+  /** Starts loading the named stores; the document types' load ends with the rights merge. */
+  loadLookupStores(names: readonly string[]): void;
+  /** The document object's customer query texts for the current user. */
+  prepareCustomerQueries(): void;
 }
 
 const notYetAvailable = (what: string) => () => {
@@ -37,6 +51,9 @@ const defaultCollaborators: MainCollaborators = {
   showDocument: notYetAvailable('Podgląd dokumentu'),
   prepareDocumentForm: notYetAvailable('Przygotowanie formatki dokumentu'),
   finishDocument: notYetAvailable('Zakończenie dokumentu'),
+  showMessage: (text) => platform().dialogs.alert(text),
+  loadLookupStores: () => undefined,
+  prepareCustomerQueries: () => undefined,
 };
 
 export const NO_DATABASE_SUPPORT = 'Bazy danych nie są wspierane przez urządzenie/przeglądarkę.';
@@ -145,6 +162,46 @@ export class DatabaseObject {
         }),
       (error) => this.collaborators.errorAlert(error),
     );
+  }
+
+  /** Checks a login and a password against the users the server sent, and logs the user in. */
+  Login(login: string, password: string): void {
+    zaloguj(this.db, login, password, this.loginCollaborators());
+  }
+
+  /** Logs in again the user of a session kept at pause. */
+  LoginById(uztId: number): void {
+    zalogujPonownie(this.db, uztId, this.loginCollaborators());
+  }
+
+  wczytajOpcjeUzytkonika(navigateHome: boolean): void {
+    wczytajOpcjeUzytkonika(this.db, navigateHome, this.optionsCollaborators());
+  }
+
+  zmienOpcjeUzytkownika(name: string, value: string): void {
+    zmienOpcjeUzytkownika(this.db, name, value, (error) => this.collaborators.errorAlert(error));
+  }
+
+  private loginCollaborators(): LoginCollaborators {
+    return {
+      errorAlert: (...values) => this.collaborators.errorAlert(...values),
+      showMessage: (text) => this.collaborators.showMessage(text),
+      zapiszPoycjeGPS,
+      resetUserOptions: przywrocWartosciStartowe,
+      wczytajOpcjeUzytkonika: (navigateHome) => this.wczytajOpcjeUzytkonika(navigateHome),
+    };
+  }
+
+  private optionsCollaborators(): OptionsCollaborators {
+    const c = this.collaborators;
+    return {
+      errorAlert: (...values) => c.errorAlert(...values),
+      loadLookupStores: (names) => c.loadLookupStores(names),
+      setActiveItem: (type) => c.setActiveItem(type),
+      showMessage: (text) => c.showMessage(text),
+      resetSession: () => this.resetSession(),
+      prepareCustomerQueries: () => c.prepareCustomerQueries(),
+    };
   }
 
   /** Nobody is logged in any more; the user's names stay. */

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceDatabase, exec, query } from '../../test/helpers/database.ts';
+import { useTestPlatform, type TestPlatform } from '../../test/helpers/platform.ts';
+import { builtInValues } from '../app/config/astrelAppOptions.ts';
+import { AstrelApp } from '../app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
+import type { TestDatabase } from '../platform/database/testing.ts';
+import { fixAt } from '../platform/position/testing.ts';
+import { Main } from './db/Main.ts';
+import {
+  connectGps,
+  EXACT_FIX,
+  setSynchronizationIdleCheck,
+  wykonajZapisyPoSynchronizacji,
+  zapiszPoSynchronizacji,
+  zapiszPoycjeGPS,
+  zapiszPozycjeGPSDostawy,
+  zapiszPozycjeGPSKontrahenta_onError,
+  zapiszPozycjeGPSKontrahenta_onSuccess,
+} from './GPS.ts';
+
+const settle = async (db: TestDatabase) => {
+  for (let i = 0; i < 4; i++) await db.idle();
+};
+
+const rows = (db: TestDatabase) =>
+  query(
+    db,
+    'SELECT gpsUztId, gpsLatitude, gpsLongitude, gpsAccuracy, gpsAkcja, gpsObiektId, RowId, MergeUpdate FROM gpsPozycje',
+  );
+
+describe('GPS position log', () => {
+  let db: TestDatabase;
+  let platform: TestPlatform;
+  const shown: string[] = [];
+  const errorAlert = vi.fn();
+
+  beforeEach(async () => {
+    db = await deviceDatabase();
+    platform = useTestPlatform(db);
+    Main.conn();
+    await Main.storage;
+    Object.assign(AstrelApp, builtInValues());
+    ZmienneGlobalneDokument.aktualnyUztId = 0;
+    shown.length = 0;
+    errorAlert.mockReset();
+    connectGps({ errorAlert, showMessage: (t) => shown.push(t) });
+    setSynchronizationIdleCheck(() => true);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await exec(db, "INSERT INTO uztUzytkownicy (uztId, uztLogin) VALUES (4, 'a'), (5, 'b')");
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('records an action with the fix, by the logged-in user', async () => {
+    ZmienneGlobalneDokument.aktualnyUztId = 5;
+    platform.position.answers.push(fixAt(52.23, 21.01, 8));
+    zapiszPoycjeGPS('dkn', 12);
+    await settle(db);
+    expect(await rows(db)).toEqual([
+      {
+        gpsUztId: 5,
+        gpsLatitude: 52.23,
+        gpsLongitude: 21.01,
+        gpsAccuracy: 8,
+        gpsAkcja: 'dkn',
+        gpsObiektId: '12',
+        RowId: null,
+        MergeUpdate: 0,
+      },
+    ]);
+    expect(platform.position.requests).toEqual([{ maximumAge: 30_000, timeout: 20_000, enableHighAccuracy: true }]);
+  });
+
+  it('without permission leaves a row at 0, 0 with the failure code, after two requests, by the first user', async () => {
+    platform.position.answers.push({ code: 1, message: 'odmowa' }, { code: 1, message: 'odmowa' });
+    zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
+    await settle(db);
+    expect(await rows(db)).toEqual([
+      expect.objectContaining({ gpsUztId: 4, gpsLatitude: 0, gpsLongitude: 0, gpsAccuracy: 1, gpsObiektId: '0' }),
+    ]);
+    expect(platform.position.requests[1]).toEqual({ maximumAge: 30_000, timeout: 10_000, enableHighAccuracy: false });
+  });
+
+  it('asks for nothing when both switches are off', async () => {
+    AstrelApp.AUTOMATYCZNE_LOGOWANIE_GPS = false;
+    zapiszPoycjeGPS('dkn', 1);
+    await settle(db);
+    expect(platform.position.requests).toEqual([]);
+    expect(await rows(db)).toEqual([]);
+  });
+
+  it('keeps a write that arrives during a synchronisation until it ends, then writes in order', async () => {
+    let idle = false;
+    setSynchronizationIdleCheck(() => idle);
+    platform.position.answers.push(fixAt(1, 1), fixAt(2, 2));
+    zapiszPoycjeGPS('wiz_start', 7);
+    zapiszPoycjeGPS('wiz_koniec', 7);
+    await settle(db);
+    expect(await rows(db)).toEqual([]);
+    expect(zapiszPoSynchronizacji).toHaveLength(2);
+    idle = true;
+    wykonajZapisyPoSynchronizacji();
+    await settle(db);
+    expect((await rows(db)).map((r) => r.gpsAkcja)).toEqual(['wiz_start', 'wiz_koniec']);
+    expect(zapiszPoSynchronizacji).toHaveLength(0);
+  });
+
+  it('stores a customer position and a delivery-address position; failures are told', async () => {
+    await exec(
+      db,
+      "INSERT INTO knhKontrahent (knhId, knhNazwa) VALUES (20, 'Sklep')",
+      'INSERT INTO kdsKontrahentAdresyDostawy (kdsId, kdsKnhId) VALUES (30, 20)',
+    );
+    const refreshed = vi.fn();
+    const fields: unknown[] = [];
+    connectGps({ refreshCustomerDetails: refreshed, showDeliveryAddressPosition: (lon, lat) => fields.push(lon, lat) });
+    zapiszPozycjeGPSKontrahenta_onSuccess(fixAt(50.1, 19.9, 4), 20);
+    platform.position.answers.push(fixAt(49.5, 20.5));
+    zapiszPozycjeGPSDostawy(30);
+    await settle(db);
+    expect(await query(db, 'SELECT knhGPSDlugosc, knhGPSSzerokosc, knhGPSDokladnosc FROM knhKontrahent')).toEqual([
+      { knhGPSDlugosc: '19.9', knhGPSSzerokosc: '50.1', knhGPSDokladnosc: '4' },
+    ]);
+    expect(refreshed).toHaveBeenCalledOnce();
+    expect(fields).toEqual(['20.5', '49.5']);
+    expect(platform.position.requests).toEqual([EXACT_FIX]);
+    zapiszPozycjeGPSKontrahenta_onError({ code: 3, message: 'czas' });
+    zapiszPozycjeGPSDostawy(30);
+    await settle(db);
+    expect(shown).toEqual(['Nie zaktualizowano danych GPS kontrahenta!', 'Nie zaktualizowano danych GPS dostawy!']);
+    expect(errorAlert).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,145 @@
+import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../app/config/astrelAppOptions.ts';
+import { textOf, wholeNumberOf } from '../../app/config/optionValues.ts';
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { hasloPasuje } from './haslo.ts';
+
+export const WRONG_LOGIN = 'Błędny login i/lub hasło. Spróbuj ponownie.';
+
+export interface LoginCollaborators {
+  errorAlert(...values: unknown[]): void;
+  showMessage(text: string): void;
+  zapiszPoycjeGPS(akcja: string, obiektId: string | number): void;
+  /** Before a user's options load: per-user keys back to the values the application started with. */
+  resetUserOptions(): void;
+  wczytajOpcjeUzytkonika(navigateHome: boolean): void;
+}
+
+/** The session's work tables: no `RowId`, so neither the upload nor the download touches them. */
+const WORK_TABLES = [
+  'CREATE TABLE IF NOT EXISTS promocjeTwgTMP (prmTwgId INTEGER)',
+  'CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)',
+  'CREATE INDEX IF NOT EXISTS promocjeTMP_prmTwrId ON promocjeTMP (prmTwrId ASC)',
+  'CREATE TABLE IF NOT EXISTS promocjeTMPFiltr (prmTwrId INTEGER)',
+  'CREATE INDEX IF NOT EXISTS promocjeTMPFiltr_prmTwrId ON promocjeTMPFiltr (prmTwrId ASC)',
+  'DROP TABLE IF EXISTS pozycjeDknTMP',
+  'CREATE TABLE pozycjeDknTMP (twrId INTEGER, proId INTEGER, dkpAtrId INTEGER)',
+  'DROP TABLE IF EXISTS koszykTMP',
+  'CREATE TABLE koszykTMP (twrId INTEGER, dkpIloscJm REAL, dkpProId INTEGER, dkpId INTEGER)',
+  'CREATE TABLE IF NOT EXISTS twrGrPomoc (twrId INTEGER, twrAs TEXT, twrAsf TEXT)',
+  'CREATE INDEX IF NOT EXISTS twrGrPomoc_twrId ON twrGrPomoc (twrId ASC)',
+];
+
+/** The device settings that a login copies from `CONFIG`, by `CONFIG` key. */
+const COPIED_SETTINGS = new Map<string, AstrelAppKey>(
+  (Object.keys(ASTREL_APP_OPTIONS) as AstrelAppKey[]).flatMap((key) => {
+    const source = ASTREL_APP_OPTIONS[key].source;
+    return source.from === 'config' ? [[source.configKey, key] as const] : [];
+  }),
+);
+
+function copySetting(key: AstrelAppKey, raw: unknown): void {
+  const app = AstrelApp as Record<AstrelAppKey, unknown>;
+  if (ASTREL_APP_OPTIONS[key].kind === 'text') {
+    app[key] = textOf(raw);
+    return;
+  }
+  const value = wholeNumberOf(raw);
+  // The settings screen writes these from its own controls; a value that is no number keeps the current one.
+  if (Number.isNaN(value)) console.error(`Ustawienie ${key}: "${textOf(raw)}" nie jest liczbą`);
+  else app[key] = value;
+}
+
+function fillUser(user: SqlRow): void {
+  const text = (column: string) => textOf(user[column]);
+  Object.assign(ZmienneGlobalneDokument, {
+    aktualnyUztId: Number(user.uztId),
+    aktualnyUztNazwiskoImie: `${text('uztNazwisko')} ${text('uztImie')}`,
+    aktualnyUztImie: text('uztImie'),
+    aktualnyUztNazwisko: text('uztNazwisko'),
+    aktualnyUztPrefiks: text('uztPrefiks'),
+    aktualnyUztEmail: text('uztEmail'),
+    aktualnyUztTelefon: text('uztTelefon'),
+    aktualnyUserId: text('uztUserId'),
+  });
+}
+
+/** Copies the device settings into `AstrelApp` and remembers the login as the last user, in the same transaction. */
+function afterMatch(tx: SqlTransaction, login: string, collaborators: LoginCollaborators): void {
+  tx.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (t, rs) => {
+    let lastLogged: string | undefined;
+    for (let i = 0; i < rs.rows.length; i++) {
+      const row = rs.rows.item(i);
+      const key = COPIED_SETTINGS.get(textOf(row.OPTION));
+      if (key) copySetting(key, row.OPTIONVALUE);
+      if (row.OPTION === 'lastLoggedUser') lastLogged = textOf(row.OPTIONVALUE);
+    }
+    const fail = (_t: SqlTransaction, error: unknown) => collaborators.errorAlert(error);
+    if (lastLogged === undefined) {
+      t.executeSql("INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES ('lastLoggedUser', ?)", [login], undefined, fail);
+    } else if (lastLogged !== login) {
+      t.executeSql("UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = 'lastLoggedUser'", [login], undefined, fail);
+    }
+  });
+}
+
+/**
+ * One login transaction: the users the select finds, the first that `accept` takes; the work tables are made
+ * whether or not one matched; a match fills the session and loads the user's options once all has completed.
+ */
+function runLogin(
+  db: Database,
+  select: string,
+  params: SqlParam[],
+  accept: (row: SqlRow) => boolean,
+  collaborators: LoginCollaborators,
+): void {
+  let matched: SqlRow | undefined;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(select, params, (t, rs) => {
+        for (let i = 0; i < rs.rows.length && !matched; i++) {
+          const row = rs.rows.item(i);
+          if (accept(row)) matched = row;
+        }
+        for (const statement of WORK_TABLES) t.executeSql(statement);
+        if (!matched) {
+          collaborators.zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
+          try {
+            collaborators.showMessage(WRONG_LOGIN);
+          } catch (e) {
+            collaborators.errorAlert(e);
+          }
+          return;
+        }
+        collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
+        fillUser(matched);
+        afterMatch(t, textOf(matched.uztLogin), collaborators);
+      }),
+    (error) => collaborators.errorAlert(error),
+    () => {
+      if (!matched) return;
+      collaborators.resetUserOptions();
+      collaborators.wczytajOpcjeUzytkonika(true);
+    },
+  );
+}
+
+const USER_COLUMNS = 'uztId, uztLogin, uztHaslo, uztNazwisko, uztImie, uztPrefiks, uztEmail, uztTelefon, uztUserId';
+
+/** Logs in with a typed login and password. */
+export function zaloguj(db: Database, login: string, password: string, collaborators: LoginCollaborators): void {
+  runLogin(
+    db,
+    `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztLogin = ?`,
+    [login],
+    (row) => hasloPasuje(row.uztHaslo, password),
+    collaborators,
+  );
+}
+
+/** Logs in again the user of a session kept at pause, named by id; no password is read back. */
+export function zalogujPonownie(db: Database, uztId: number, collaborators: LoginCollaborators): void {
+  runLogin(db, `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztId = ?`, [uztId], () => true, collaborators);
+}
