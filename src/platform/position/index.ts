@@ -29,7 +29,15 @@ export interface PositionRequest {
 export type WatchHandle = number;
 
 export interface PositionService {
-  getCurrentPosition(ok: (fix: PositionFix) => void, fail: (failure: PositionFailure) => void, request: PositionRequest): void;
-  watchPosition(ok: (fix: PositionFix) => void, fail: (failure: PositionFailure) => void, request: PositionRequest): WatchHandle;
+  getCurrentPosition(
+    ok: (fix: PositionFix) => void,
+    fail: (failure: PositionFailure) => void,
+    request: PositionRequest,
+  ): void;
+  watchPosition(
+    ok: (fix: PositionFix) => void,
+    fail: (failure: PositionFailure) => void,
+    request: PositionRequest,
+  ): WatchHandle;
   clearWatch(handle: WatchHandle): void;
 }
