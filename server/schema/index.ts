@@ -1,6 +1,7 @@
 import { tableStatements } from './ddl.ts';
 import type { SchemaStatement, TableDeclaration } from './types.ts';
 import * as analyses from './tables/analyses.ts';
+import * as audits from './tables/audits.ts';
 import * as bookkeeping from './tables/bookkeeping.ts';
 import * as cash from './tables/cash.ts';
 import * as customers from './tables/customers.ts';
@@ -32,6 +33,7 @@ export const schemaTables: readonly TableDeclaration[] = [
   visits,
   routes,
   surveys,
+  audits,
   projects,
   analyses,
   loyalty,

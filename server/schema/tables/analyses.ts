@@ -31,3 +31,9 @@ export const biaAnalizyBiznesowe = table('biaAnalizyBiznesowe', {
     'biaSUMAWzrostyZmiana REAL, biaSUMAWzrostyKLI REAL',
   indexes: [['biaUztId']],
 });
+
+/** Reports: a device report (`rapTyp` "True") runs its own query, any other is asked of the server. */
+export const rapRaporty = table('rapRaporty', {
+  key: 'rapId',
+  columns: 'rapId INTEGER, rapNazwa TEXT, rapTyp TEXT, rapQuery TEXT',
+});

@@ -87,3 +87,31 @@ export const dspDokumentSpinaczPoz = table('dspDokumentSpinaczPoz', {
   columns:
     'dspId INTEGER, dspDsnId INTEGER, dspDknId INTEGER, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT',
 });
+
+/** Attribute questions of documents and lines, per document type or for every type. */
+export const atrAtrybuty = table('atrAtrybuty', {
+  key: 'atrId',
+  columns:
+    'atrId INTEGER, atrNazwa TEXT, atrTyp INTEGER, atrY TEXT, atrX TEXT, atrObj TEXT, atrDktId INTEGER, ' +
+    'atrOpis TEXT, atrCzyZapisywac TEXT',
+});
+
+/** Answers to attribute questions, for a header ("dkn") or a line ("dkp"). */
+export const atwAtrybutyWartosci = table('atwAtrybutyWartosci', {
+  key: 'atwId',
+  columns: 'atwId INTEGER, atwAtrId INTEGER, atwObj TEXT, atwObjId INTEGER, atwAtrWartosc TEXT',
+  indexes: [['atwObj', 'atwObjId']],
+});
+
+/** A customer's remembered answer to a line attribute for a goods item. */
+export const twatowaryatrybuty = table('twatowaryatrybuty', {
+  key: 'twaId',
+  columns: 'twaId INTEGER, twaTwrId INTEGER, twaAtrId INTEGER, twaWartosc TEXT, twaKnhId INTEGER',
+});
+
+/** The gift document type and discount assignment chosen for a line. */
+export const dkdPozycjeTypDok = table('dkdPozycjeTypDok', {
+  key: 'dkdId',
+  columns: 'dkdId INTEGER, dkdDkpId INTEGER, dkdTypDokumentu INTEGER, dkdTypRabatu INTEGER',
+  indexes: [['dkdDkpId']],
+});

@@ -60,3 +60,33 @@ export const twsTowaryStany = table('twsTowaryStany', {
   columns: 'twsTwrId INTEGER, twsTwpId INTEGER, twsDstId INTEGER, twsStan REAL',
   indexes: [['twsTwrId', 'twsDstId']],
 });
+
+/** Goods of a customer or of a service standard: a goods item, or the goods of a group. */
+export const twktowarykontrahenta = table('twktowarykontrahenta', {
+  columns: 'twkKnhId INTEGER, twkTwrId INTEGER, twkTwgId INTEGER, twkStoId INTEGER, twkIlosc REAL',
+  indexes: [['twkKnhId'], ['twkStoId']],
+});
+
+/** Service standards assigned to customers and customer groups. */
+export const stkStandardyObslugiKontrahentow = table('stkStandardyObslugiKontrahentow', {
+  columns: 'stkStoId INTEGER, stkKnhId INTEGER, stkKngId INTEGER',
+});
+
+/** Activities bound to goods ("zad" for a task). */
+export const tcztowarczynnosci = table('tcztowarczynnosci', {
+  columns: 'tczObiekt TEXT, tczObiektId INTEGER, tczTwrId INTEGER',
+});
+
+/** Goods assigned to customers or customer groups. */
+export const tkgtowarkontrahentgrupa = table('tkgtowarkontrahentgrupa', {
+  columns: 'tkgTwrId INTEGER, tkgKnhId INTEGER, tkgKngId INTEGER',
+});
+
+/** A customer's tools for a goods item, kept in one client build. */
+export const twetowaryelementy = table('twetowaryelementy', {
+  key: 'tweId',
+  columns:
+    'tweId INTEGER, tweKnhId INTEGER, tweTwrId INTEGER, tweNazwa TEXT, tweOstrzenie TEXT, tweRegeneracja TEXT, ' +
+    'tweCena REAL',
+  indexes: [['tweKnhId', 'tweTwrId']],
+});
