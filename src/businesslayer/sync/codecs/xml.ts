@@ -1,0 +1,148 @@
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
+
+/**
+ * The one XML reader of the synchronisation, the same in the browser and on Node. A document with a document
+ * type declaration is refused (it could declare entities); the five entities of XML and character references
+ * are decoded, every other entity reference stays as written.
+ */
+
+export class XmlError extends Error {
+  override readonly name = 'XmlError';
+}
+
+/** A node as the parser gives it in document order: an element keyed by its name, a text or a CDATA section. */
+export type XmlNode = { readonly [key: string]: unknown };
+
+const TEXT = '#text';
+const CDATA = '#cdata';
+const ATTRIBUTES = ':@';
+
+const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', apos: "'", quot: '"' };
+const REFERENCE = /&(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|apos|quot);/g;
+
+function decodeReference(whole: string, body: string): string {
+  if (body[0] !== '#') return NAMED[body];
+  const code = body[1] === 'x' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+  const allowed =
+    code === 0x9 ||
+    code === 0xa ||
+    code === 0xd ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff);
+  return allowed ? String.fromCodePoint(code) : whole;
+}
+
+export function decodeXmlReferences(text: string): string {
+  return text.includes('&') ? text.replace(REFERENCE, decodeReference) : text;
+}
+
+const entityDecoder = {
+  decode: decodeXmlReferences,
+  // Entities declared by the document never reach here: such documents are refused before parsing.
+  addInputEntities: () => undefined,
+  setExternalEntities: () => undefined,
+  reset: () => undefined,
+  setXmlVersion: () => undefined,
+};
+
+const parser = new XMLParser({
+  preserveOrder: true,
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  trimValues: false,
+  cdataPropName: CDATA,
+  ignoreDeclaration: true,
+  ignorePiTags: true,
+  entityDecoder,
+  jPath: false,
+});
+
+/** Refuses any markup declaration ("<!DOCTYPE", "<!ENTITY", ...); comments and CDATA sections are skipped. */
+function refuseDeclarations(text: string): void {
+  for (let at = text.indexOf('<!'); at >= 0; at = text.indexOf('<!', at)) {
+    if (text.startsWith('<![CDATA[', at)) {
+      const end = text.indexOf(']]>', at);
+      if (end < 0) throw new XmlError('Niezamknięta sekcja CDATA');
+      at = end + 3;
+    } else if (text.startsWith('<!--', at)) {
+      const end = text.indexOf('-->', at);
+      if (end < 0) throw new XmlError('Niezamknięty komentarz');
+      at = end + 3;
+    } else {
+      throw new XmlError('Dokument XML z deklaracją DOCTYPE jest odrzucany');
+    }
+  }
+}
+
+/** The nodes of a well-formed document in document order; anything else throws an XmlError. */
+export function parseXml(text: string): XmlNode[] {
+  refuseDeclarations(text);
+  const valid = XMLValidator.validate(text);
+  if (valid !== true) throw new XmlError(`Nieprawidłowy XML: ${valid.err.msg} (wiersz ${valid.err.line})`);
+  return parser.parse(text) as XmlNode[];
+}
+
+/** The element's name; undefined for a text or a CDATA section. */
+export function elementName(node: XmlNode): string | undefined {
+  for (const key in node) {
+    if (key !== ATTRIBUTES && key !== TEXT && key !== CDATA) return key;
+  }
+  return undefined;
+}
+
+/** The child elements of an element, in order; texts between them are left out. */
+export function childElements(node: XmlNode): XmlNode[] {
+  const name = elementName(node);
+  if (name === undefined) return [];
+  return (node[name] as XmlNode[]).filter((child) => elementName(child) !== undefined);
+}
+
+/** The root element of a parsed document. */
+export function rootElement(nodes: readonly XmlNode[]): XmlNode {
+  const root = nodes.find((node) => elementName(node) !== undefined);
+  if (!root) throw new XmlError('Dokument XML bez elementu głównego');
+  return root;
+}
+
+export function attribute(node: XmlNode, name: string): string | undefined {
+  const attributes = node[ATTRIBUTES] as Record<string, string> | undefined;
+  return attributes?.[name];
+}
+
+/** The text content of a node: its texts and CDATA sections and those of its descendants, in order. */
+export function textContent(node: XmlNode): string {
+  const text = node[TEXT];
+  if (text !== undefined) return String(text);
+  const cdata = node[CDATA] as XmlNode[] | undefined;
+  if (cdata !== undefined) return cdata.map(textContent).join('');
+  const name = elementName(node);
+  if (name === undefined) return '';
+  const children = node[name] as XmlNode[];
+  // The common case of a value: one text or one section.
+  if (children.length === 1) return textContent(children[0]);
+  return children.map(textContent).join('');
+}
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  // A reader would turn a bare carriage return into a line feed.
+  '\r': '&#13;',
+};
+
+/** Text escaped for element content and double-quoted attribute values. */
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"\r]/g, (c) => ESCAPES[c]);
+}
+
+/** One CDATA section holding the text whole: a "]]>" inside is split across two sections. */
+export function cdata(text: string): string {
+  return `<![CDATA[${text.replaceAll(']]>', ']]]]><![CDATA[>')}]]>`;
+}
+
+export const XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
