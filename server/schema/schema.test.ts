@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
-import { openTestDatabase } from '../../src/platform/database/testing.ts';
-import { allColumns } from './ddl.ts';
+import { TRIGGER_SQL, WATCHED_COLUMNS } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
+import { deviceDatabase } from '../../test/helpers/database.ts';
+import { allColumns, table } from './ddl.ts';
 import { fullSchema, schemaTables, tableNamed } from './index.ts';
 
 function run(db: Database, statements: readonly (readonly [string, SqlParam[]])[]): Promise<SqlRow[][]> {
@@ -27,15 +28,6 @@ async function one(db: Database, sql: string, params: SqlParam[] = []): Promise<
   return (await run(db, [[sql, params]]))[0];
 }
 
-async function device(): Promise<Database> {
-  const db = await openTestDatabase();
-  await run(
-    db,
-    fullSchema().map((s) => [s.Value, []]),
-  );
-  return db;
-}
-
 /** Inserts a row the way the device does: the placeholder key 1, then the real key read back. */
 function insertOnDevice(table: string, key: string): readonly [string, SqlParam[]][] {
   return [
@@ -50,13 +42,13 @@ const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 describe('the full schema', () => {
   it('runs on a fresh device database in one transaction and creates every table', async () => {
-    const db = await device();
+    const db = await deviceDatabase();
     const rows = await one(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
     expect(rows.map((r) => r.name).sort()).toEqual(schemaTables.map((t) => t.name).sort());
   });
 
   it('runs a second time over an existing database', async () => {
-    const db = await device();
+    const db = await deviceDatabase();
     await expect(
       run(
         db,
@@ -78,6 +70,24 @@ describe('the full schema', () => {
     }
   });
 
+  it.each([
+    ['a column twice, in any letter case', { columns: 'aId INTEGER, AID TEXT' }],
+    ['a key that is no column', { key: 'bId', columns: 'aId INTEGER' }],
+    ['an index on an unknown column', { columns: 'aId INTEGER', indexes: [['bId']] }],
+    ['a bookkeeping column of the wrong type', { columns: 'aId INTEGER, RowId INTEGER' }],
+    ['a bookkeeping column misspelled', { columns: 'aId INTEGER, rowid TEXT' }],
+    ['an unknown type', { columns: 'aId VARCHAR' }],
+  ])('refuses a declaration with %s', (_case, options) => {
+    expect(() => table('abcTest', options)).toThrow();
+  });
+
+  it('keeps RowId and MergeUpdate where a declaration places them, and adds them last otherwise', () => {
+    const placed = table('abcTest', { columns: 'aId INTEGER, RowId TEXT, aNazwa TEXT' });
+    const plain = table('abcTest', { columns: 'aId INTEGER, aNazwa TEXT' });
+    expect(allColumns(placed).map((c) => c.name)).toEqual(['aId', 'RowId', 'aNazwa', 'MergeUpdate']);
+    expect(allColumns(plain).map((c) => c.name)).toEqual(['aId', 'aNazwa', 'RowId', 'MergeUpdate']);
+  });
+
   it('leaves the session work tables and CONFIG to the application', () => {
     expect(schemaTables.filter((t) => /TMP$/i.test(t.name) || t.name.toUpperCase() === 'CONFIG')).toEqual([]);
   });
@@ -86,7 +96,7 @@ describe('the full schema', () => {
 describe('keys of rows inserted on the device', () => {
   let db: Database;
   beforeAll(async () => {
-    db = await device();
+    db = await deviceDatabase();
   });
 
   it.each(keyed.map((t) => [t.name, t.key as string]))(
@@ -102,7 +112,7 @@ describe('keys of rows inserted on the device', () => {
   );
 
   it('keeps a key given by the server', async () => {
-    const [, rows] = await run(await device(), [
+    const [, rows] = await run(await deviceDatabase(), [
       ['INSERT INTO dknDokumenty (dknId) VALUES (500)', []],
       ['SELECT dknId FROM dknDokumenty', []],
     ]);
@@ -110,7 +120,7 @@ describe('keys of rows inserted on the device', () => {
   });
 
   it('takes the next id of the device range and moves the range on', async () => {
-    const [, , first, , second, range] = await run(await device(), [
+    const [, , first, , second, range] = await run(await deviceDatabase(), [
       ["INSERT INTO MergeIdentity (TableName, NextId, LastId) VALUES ('dknDokumenty', 7000, 7001)", []],
       ...insertOnDevice('dknDokumenty', 'dknId'),
       ...insertOnDevice('dknDokumenty', 'dknId'),
@@ -122,7 +132,7 @@ describe('keys of rows inserted on the device', () => {
   });
 
   it('goes on above the largest key once the range is used up', async () => {
-    const [, , , rows] = await run(await device(), [
+    const [, , , rows] = await run(await deviceDatabase(), [
       ["INSERT INTO MergeIdentity (TableName, NextId, LastId) VALUES ('dkpDokumentPozycje', 10, 9)", []],
       ['INSERT INTO dkpDokumentPozycje (dkpId) VALUES (40)', []],
       ...insertOnDevice('dkpDokumentPozycje', 'dkpId'),
@@ -134,7 +144,7 @@ describe('keys of rows inserted on the device', () => {
 describe('change bookkeeping of synchronised tables', () => {
   let db: Database;
   beforeAll(async () => {
-    db = await device();
+    db = await deviceDatabase();
   });
 
   /** The first own column of the table that is not its key. */
@@ -158,6 +168,19 @@ describe('change bookkeeping of synchronised tables', () => {
         { RowId: null, MergeUpdate: 0 },
         { RowId: 'S-1', MergeUpdate: 1 },
       ]);
+    },
+  );
+
+  it.each(synchronised.map((t) => [t.name]))(
+    '%s: resetting MergeUpdate or setting RowId marks no change',
+    async (table) => {
+      const [, , , rows] = await run(db, [
+        [`INSERT INTO ${table} (RowId, MergeUpdate) VALUES ('S-5', 3)`, []],
+        [`UPDATE ${table} SET MergeUpdate = 0 WHERE RowId = 'S-5'`, []],
+        [`UPDATE ${table} SET RowId = 'S-6' WHERE RowId = 'S-5'`, []],
+        [`SELECT MergeUpdate FROM ${table} WHERE RowId = 'S-6'`, []],
+      ]);
+      expect(rows).toEqual([{ MergeUpdate: 0 }]);
     },
   );
 
@@ -187,7 +210,7 @@ const POSITIONAL: readonly [string, number, number, number][] = [
 describe('tables filled by position', () => {
   let db: Database;
   beforeAll(async () => {
-    db = await device();
+    db = await deviceDatabase();
   });
 
   it.each(POSITIONAL)('%s has %i columns with RowId at %i and MergeUpdate at %i', async (table, count, rowId, mark) => {
@@ -200,80 +223,29 @@ describe('tables filled by position', () => {
   });
 });
 
-/** The header columns whose assignment fires the document recalculation trigger. */
-const RECALCULATION_HEADER = [
-  'dknId',
-  'dknUztId',
-  'dknTypDokumentu',
-  'dknImieNazwisko',
-  'dknNumer',
-  'dknNumerIdent',
-  'dknStan',
-  'dknDataUtworzenia',
-  'dknDataWyslania',
-  'dknDataDostawy',
-  'dknKnhId',
-  'dknKnhNazwa',
-  'dknKnhNazwaSkrocona',
-  'dknKnhNIP',
-  'dknFzaId',
-  'dknTerminZaplaty',
-  'dknWartoscNetto',
-  'dknWartoscBrutto',
-  'dknWartoscVAT',
-  'dknRabatNarzutWarHan',
-  'dknUwagi',
-  'dknDostawcaID',
-  'dknMagID',
-  'dknWizId',
-  'RowId',
-  'dknZamowienieGotowki',
-  'dknKdsId',
-  'dknDataWydruku',
-  'dknDataFiskalizacji',
-  'dknCzyWydrukowanoParagon',
-  'dknCzyTelefoniczne',
-  'dknZrodlowyDknId',
-  'dknDrukowanieGratisu',
-  'dknRtbId',
-  'dknRtbKwotaSzacowana',
-  'MergeUpdate',
-];
-
-/** Every other column the recalculation trigger reads or writes, by table. */
-const RECALCULATION_OTHERS: readonly [string, readonly string[]][] = [
-  [
-    'dkpDokumentPozycje',
-    [
-      'dkpDknId',
-      'dkpTwrId',
-      'dkpCenaOstatecznaNetto',
-      'dkpIloscJM',
-      'dkpAtrId',
-      'dkpDrukowanieGratisu',
-      'dkpWartoscNetto',
-      'dkpWartoscVAT',
-      'dkpWartoscBrutto',
-    ],
-  ],
-  ['dkvDokumentVAT', ['dkvDknId', 'dkvStawka', 'dkvNetto', 'dkvBrutto', 'dkvWartoscVat']],
-  ['twrTowary', ['twrId', 'twrVat']],
-  ['dktTypyDokumentow', ['dktId', 'dktDomyslneUprawnienia']],
-];
-
-describe('columns of the document recalculation', () => {
-  let db: Database;
-  beforeAll(async () => {
-    db = await device();
+describe('the document recalculation trigger on this schema', () => {
+  it('finds every header column it watches', async () => {
+    const db = await deviceDatabase();
+    const present = (await one(db, 'SELECT name FROM pragma_table_info(?)', ['dknDokumenty'])).map((r) => r.name);
+    expect(WATCHED_COLUMNS.filter((c) => !present.includes(c))).toEqual([]);
   });
 
-  it.each([['dknDokumenty', RECALCULATION_HEADER] as const, ...RECALCULATION_OTHERS])(
-    '%s holds every column the recalculation names',
-    async (table, names) => {
-      const present = (await one(db, `SELECT name FROM pragma_table_info(?)`, [table])).map((r) =>
-        String(r.name).toLowerCase(),
-      );
-      expect(names.filter((n) => !present.includes(n.toLowerCase()))).toEqual([]);
-    },
-  );
+  it('installs and recomputes an approved document from its lines, goods and type', async () => {
+    const db = await deviceDatabase();
+    const [, , , , , , , header] = await run(db, [
+      [TRIGGER_SQL, []],
+      ["INSERT INTO dktTypyDokumentow (dktId, dktDomyslneUprawnienia) VALUES (11, 'FVAT=TAK;')", []],
+      ['INSERT INTO twrTowary (twrId, twrVat) VALUES (2, 23)', []],
+      ['INSERT INTO dknDokumenty (dknId, dknTypDokumentu, dknStan) VALUES (5, 11, 0)', []],
+      [
+        'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpCenaOstatecznaNetto, dkpIloscJm, dkpAtrId) ' +
+          'VALUES (6, 5, 2, 10.004, 3, 1)',
+        [],
+      ],
+      ['INSERT INTO dkvDokumentVAT (dkvId, dkvDknId, dkvStawka) VALUES (7, 5, 23)', []],
+      ['UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = 5', []],
+      ['SELECT dknWartoscNetto, dknWartoscVAT, dknWartoscBrutto FROM dknDokumenty', []],
+    ]);
+    expect(header).toEqual([{ dknWartoscNetto: 30, dknWartoscVAT: 6.9, dknWartoscBrutto: 36.9 }]);
+  });
 });
