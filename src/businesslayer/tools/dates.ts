@@ -1,0 +1,100 @@
+import { errorAlert } from './errorAlert.ts';
+
+/** What the conversions write for a value that is not a date, and take back as "now". */
+export const INVALID_LONG_DATE = 'NaN-NaN-NaN NaN:NaN';
+export const INVALID_SHORT_DATE = 'NaN-NaN-NaN';
+
+/** A date, a date text of the application's forms, a time in milliseconds, or nothing. */
+export type DateValue = Date | string | number | null | undefined;
+
+// Year-month-day, optionally a blank (or the ISO "T") and hours:minutes, optionally seconds and a fraction.
+const DATE_TEXT = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?\s*$/;
+
+/** The local date of the parts, or an invalid date when a part is out of range (no rolling into the next month). */
+function localDate(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date {
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  const exact =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes &&
+    date.getSeconds() === seconds;
+  return exact ? date : new Date(Number.NaN);
+}
+
+/** The value as a local date; an invalid date for anything that does not read as one. */
+export function readDate(value: DateValue): Date {
+  if (value instanceof Date) return value;
+  if (typeof value === 'number') return new Date(value);
+  const match = DATE_TEXT.exec(value ?? '');
+  if (!match) return new Date(Number.NaN);
+  const [, year, month, day, hours, minutes, seconds] = match.map((part) => (part === undefined ? 0 : Number(part)));
+  return localDate(year, month, day, hours, minutes, seconds);
+}
+
+function isEmptyDate(value: DateValue): boolean {
+  return value === null || value === undefined || value === '' || value === 0 || value === INVALID_LONG_DATE;
+}
+
+function dateOrNow(value: DateValue): Date {
+  return isEmptyDate(value) ? new Date() : readDate(value);
+}
+
+const pad = (part: number): string => String(part).padStart(2, '0');
+
+function shortText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return INVALID_SHORT_DATE;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Year-month-day hours:minutes in local time; the current time for an empty value. */
+export function konwertujDate(value?: DateValue): string {
+  const date = dateOrNow(value);
+  if (Number.isNaN(date.getTime())) return INVALID_LONG_DATE;
+  return `${shortText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** Year-month-day in local time; today for an empty value or a year before 2000 (the no-date marker 1900-01-01). */
+export function konwertujDateKrotka(value?: DateValue): string {
+  const date = dateOrNow(value);
+  return shortText(date.getFullYear() < 2000 ? new Date() : date);
+}
+
+function parseLongDate(text: string): Date {
+  const pieces = text.split('-');
+  const blank = pieces.length >= 3 ? pieces[2].indexOf(' ') : -1;
+  if (blank < 0) throw new Error(`Niepoprawna data: ${text}`);
+  const day = pieces[2].slice(0, blank);
+  // Anything after the minutes (seconds) is left out.
+  const [hours, minutes] = pieces[2].slice(blank + 1).split(':');
+  const parts = [pieces[0], pieces[1], day, hours, minutes];
+  if (!parts.every((part) => part !== undefined && /^\s*\d+\s*$/.test(part))) {
+    throw new Error(`Niepoprawna data: ${text}`);
+  }
+  const [y, m, d, h, min] = parts.map(Number);
+  const date = localDate(y, m, d, h, min);
+  if (Number.isNaN(date.getTime())) throw new Error(`Niepoprawna data: ${text}`);
+  return date;
+}
+
+/** The local date of a long date text (seconds dropped); the current time for an empty or unreadable text. */
+export function konwertujFromString2Date(text?: string | null): Date {
+  if (!text) return new Date();
+  try {
+    return parseLongDate(text);
+  } catch (error) {
+    errorAlert(error);
+    return new Date();
+  }
+}
+
+function startOfDay(value: DateValue): number {
+  const date = new Date(readDate(value).getTime());
+  return date.setHours(0, 0, 0, 0);
+}
+
+/** Whether the first value's calendar day is later than the second's; the same day is not later. */
+export function IsDateGreater(first: DateValue, second: DateValue): boolean {
+  return startOfDay(first) > startOfDay(second);
+}
