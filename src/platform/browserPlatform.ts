@@ -1,6 +1,7 @@
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
+import { fetchHttpClient } from './http/browser.ts';
 import { browserPosition } from './position/browser.ts';
 import type { Platform } from './platform.ts';
 
@@ -12,5 +13,6 @@ export function browserPlatform(): Platform {
     device: browserDevice,
     fileSystem: undefined,
     position: browserPosition,
+    http: fetchHttpClient(),
   };
 }

@@ -2,6 +2,7 @@ import type { DatabaseFacility } from './database/index.ts';
 import type { Device } from './device/index.ts';
 import type { Dialogs } from './dialogs/index.ts';
 import type { FileSystem } from './fileSystem/index.ts';
+import type { HttpClient } from './http/index.ts';
 import type { PositionService } from './position/index.ts';
 
 /** The facilities of the platform the application runs on, chosen once at start-up. */
@@ -12,6 +13,7 @@ export interface Platform {
   /** Undefined where the platform offers no persistent file system. */
   readonly fileSystem: FileSystem | undefined;
   readonly position: PositionService;
+  readonly http: HttpClient;
 }
 
 let current: Platform | undefined;

@@ -3,6 +3,8 @@ import { testDevice } from '../../src/platform/device/testing.ts';
 import { TestDialogs } from '../../src/platform/dialogs/testing.ts';
 import type { Device } from '../../src/platform/device/index.ts';
 import type { FileSystem } from '../../src/platform/fileSystem/index.ts';
+import type { HttpClient } from '../../src/platform/http/index.ts';
+import { TestHttpClient } from '../../src/platform/http/testing.ts';
 import { usePlatform, type Platform } from '../../src/platform/platform.ts';
 import { TestPosition } from '../../src/platform/position/testing.ts';
 
@@ -15,7 +17,7 @@ export interface TestPlatform extends Platform {
 /** Installs the test doubles of every facility, over the given test database. */
 export function useTestPlatform(
   db: TestDatabase,
-  options: { device?: Partial<Device>; fileSystem?: FileSystem } = {},
+  options: { device?: Partial<Device>; fileSystem?: FileSystem; http?: HttpClient } = {},
 ): TestPlatform {
   const chosen: TestPlatform = {
     database: testDatabaseFacility(db),
@@ -23,6 +25,7 @@ export function useTestPlatform(
     device: testDevice(options.device),
     fileSystem: options.fileSystem,
     position: new TestPosition(),
+    http: options.http ?? new TestHttpClient(),
   };
   usePlatform(chosen);
   return chosen;
