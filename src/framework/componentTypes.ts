@@ -1,0 +1,51 @@
+import type { Component, ItemConfig } from './Component.ts';
+import { Registry } from './registry.ts';
+
+export type ComponentClass = new (config: ItemConfig) => Component;
+
+/**
+ * Component types by type name. A later registration wins, so a client build's class replaces the standard one
+ * under the same name; both keep answering to that name in component queries.
+ */
+class ComponentTypeRegistry extends Registry<ComponentClass> {
+  private readonly namesOfClass = new WeakMap<object, string[]>();
+  private readonly chains = new Map<object, readonly string[]>();
+
+  constructor() {
+    super('component type', true);
+  }
+
+  override register(name: string, value: ComponentClass): void {
+    super.register(name, value);
+    this.nameClass(name, value);
+  }
+
+  /** Gives a class that cannot be created by itself a type name that queries match. */
+  registerAbstract(name: string, cls: abstract new (...args: never[]) => Component): void {
+    this.nameClass(name, cls);
+  }
+
+  private nameClass(name: string, value: object): void {
+    const names = this.namesOfClass.get(value);
+    if (names) {
+      if (!names.includes(name)) names.push(name);
+    } else {
+      this.namesOfClass.set(value, [name]);
+    }
+    this.chains.clear();
+  }
+
+  /** The type names of a class and of every class it extends, the most specific first. */
+  typeChainOf(cls: object): readonly string[] {
+    const cached = this.chains.get(cls);
+    if (cached) return cached;
+    const chain: string[] = [];
+    for (let c: object | null = cls; c && c !== Function.prototype; c = Object.getPrototypeOf(c) as object | null) {
+      for (const name of this.namesOfClass.get(c) ?? []) if (!chain.includes(name)) chain.push(name);
+    }
+    this.chains.set(cls, chain);
+    return chain;
+  }
+}
+
+export const componentTypes = new ComponentTypeRegistry();

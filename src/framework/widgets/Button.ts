@@ -1,0 +1,142 @@
+import { classList, Component, type ComponentConfig, type ComponentEvents } from '../Component.ts';
+import { componentTypes } from '../componentTypes.ts';
+import { recognizeTaps } from '../gestures.ts';
+
+export type ButtonUi = 'normal' | 'action' | 'decline' | 'confirm' | 'back';
+
+export interface ButtonConfig extends ComponentConfig {
+  text?: string;
+  ui?: ButtonUi;
+  iconCls?: string;
+  badgeText?: string;
+  /** What the button stands for among its siblings (the segments of a segmented button). */
+  value?: string | number;
+  pressed?: boolean;
+  handler?: (button: Button, event: Event) => void;
+}
+
+export interface ButtonEvents extends ComponentEvents {
+  /** A listener returning false keeps the handler from running. */
+  tap: [Button, Event];
+}
+
+/**
+ * Runs before every tap of every button, disabled ones included; returning false drops the tap. The input
+ * handling installs its tap guard here.
+ */
+export type BeforeButtonTap = (button: Button, event: Event) => boolean | void;
+
+let beforeButtonTap: BeforeButtonTap | undefined;
+
+export function setBeforeButtonTap(hook: BeforeButtonTap | undefined): void {
+  beforeButtonTap = hook;
+}
+
+export class Button extends Component {
+  declare readonly eventTypes: ButtonEvents;
+
+  private readonly labelEl: HTMLElement;
+  private readonly badgeEl: HTMLElement;
+  private readonly iconEl: HTMLElement;
+  private ui: ButtonUi;
+
+  constructor(config: ButtonConfig = {}) {
+    super(config);
+    const doc = this.el.ownerDocument;
+    const el = this.el;
+    el.setAttribute('role', 'button');
+    this.iconEl = doc.createElement('span');
+    this.iconEl.className = 'x-button-icon';
+    this.labelEl = doc.createElement('span');
+    this.labelEl.className = 'x-button-label';
+    this.badgeEl = doc.createElement('span');
+    this.badgeEl.className = 'x-badge';
+    el.append(this.iconEl, this.labelEl, this.badgeEl);
+    this.ui = config.ui ?? 'normal';
+    el.classList.add(`x-button-${this.ui}`);
+    this.setIconCls(config.iconCls);
+    this.setText(config.text ?? '');
+    this.setBadgeText(config.badgeText ?? '');
+    if (config.pressed !== undefined) this.setPressed(config.pressed);
+    this.updateFocusable();
+
+    recognizeTaps(this, el, { tap: (_target, event) => this.handleTap(event) });
+    this.listen(el, 'keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      if (event.repeat) return;
+      this.handleTap(event);
+    });
+  }
+
+  private handleTap(event: Event): void {
+    const wasDisabled = this.isDisabled();
+    if (beforeButtonTap?.(this, event) === false || wasDisabled || this.isDestroyed()) return;
+    if (this.fire('tap', this, event) === false) return;
+    (this.initialConfig as ButtonConfig).handler?.(this, event);
+  }
+
+  override queryProperty(name: string): unknown {
+    return name === 'text' ? this.getText() : super.queryProperty(name);
+  }
+
+  getText(): string {
+    return this.labelEl.textContent ?? '';
+  }
+
+  setText(text: string): this {
+    this.labelEl.textContent = text;
+    this.el.classList.toggle('x-has-text', text !== '');
+    return this;
+  }
+
+  getUi(): ButtonUi {
+    return this.ui;
+  }
+
+  setUi(ui: ButtonUi): this {
+    this.el.classList.replace(`x-button-${this.ui}`, `x-button-${ui}`);
+    this.ui = ui;
+    return this;
+  }
+
+  setIconCls(iconCls: string | undefined): this {
+    this.iconEl.className = ['x-button-icon', ...classList(iconCls)].join(' ');
+    this.el.classList.toggle('x-has-icon', iconCls !== undefined && iconCls !== '');
+    return this;
+  }
+
+  getBadgeText(): string {
+    return this.badgeEl.textContent ?? '';
+  }
+
+  setBadgeText(text: string | number): this {
+    this.badgeEl.textContent = String(text);
+    this.badgeEl.classList.toggle('x-hidden', String(text) === '');
+    return this;
+  }
+
+  getValue(): string | number | undefined {
+    return (this.initialConfig as ButtonConfig).value;
+  }
+
+  isPressed(): boolean {
+    return this.hasCls('x-pressed');
+  }
+
+  setPressed(pressed: boolean): this {
+    this.el.classList.toggle('x-pressed', pressed);
+    this.el.setAttribute('aria-pressed', String(pressed));
+    return this;
+  }
+
+  protected override onDisabledChange(): void {
+    this.updateFocusable();
+  }
+
+  private updateFocusable(): void {
+    this.el.tabIndex = this.isDisabled() ? -1 : 0;
+  }
+}
+
+componentTypes.register('button', Button);

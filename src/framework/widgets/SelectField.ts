@@ -1,0 +1,82 @@
+import { componentTypes } from '../componentTypes.ts';
+import { Field, type FieldConfig } from './Field.ts';
+
+export type SelectValue = string | number;
+
+export interface SelectOption {
+  readonly text: string;
+  readonly value: SelectValue;
+}
+
+export interface SelectFieldConfig extends FieldConfig {
+  options?: readonly SelectOption[];
+  value?: SelectValue | null;
+}
+
+/** A choice among options; the page's own select control opens the list. */
+export class SelectField extends Field<SelectValue | null> {
+  private readonly select: HTMLSelectElement;
+  private options: readonly SelectOption[] = [];
+
+  constructor(config: SelectFieldConfig = {}) {
+    super(config);
+    this.select = this.el.ownerDocument.createElement('select');
+    this.attachControl(this.select);
+    this.fillOptions(config.options ?? []);
+    if (config.value !== undefined) this.writeValue(config.value);
+    this.acceptValue();
+  }
+
+  protected get control(): HTMLSelectElement {
+    return this.select;
+  }
+
+  getOptions(): readonly SelectOption[] {
+    return this.options;
+  }
+
+  /** Replaces the options; the value stays when an option still holds it, else the first option is chosen. */
+  setOptions(options: readonly SelectOption[]): this {
+    const value = this.getValue();
+    this.fillOptions(options);
+    this.writeValue(value);
+    this.commitValue();
+    return this;
+  }
+
+  getValue(): SelectValue | null {
+    const index = this.select.selectedIndex;
+    return index >= 0 && index < this.options.length ? this.options[index].value : null;
+  }
+
+  /** The text of the chosen option. */
+  getText(): string {
+    const index = this.select.selectedIndex;
+    return index >= 0 && index < this.options.length ? this.options[index].text : '';
+  }
+
+  protected writeValue(value: SelectValue | null): void {
+    const exact = this.options.findIndex((option) => option.value === value);
+    const loose = exact >= 0 ? exact : this.options.findIndex((option) => String(option.value) === String(value));
+    this.select.selectedIndex = loose >= 0 ? loose : this.options.length > 0 ? 0 : -1;
+  }
+
+  override queryProperty(name: string): unknown {
+    return name === 'value' ? this.getValue() : super.queryProperty(name);
+  }
+
+  private fillOptions(options: readonly SelectOption[]): void {
+    this.options = [...options];
+    const doc = this.el.ownerDocument;
+    this.select.replaceChildren(
+      ...this.options.map((option, index) => {
+        const element = doc.createElement('option');
+        element.value = String(index);
+        element.textContent = option.text;
+        return element;
+      }),
+    );
+  }
+}
+
+componentTypes.register('selectfield', SelectField);
