@@ -3,6 +3,7 @@ import { IsDateGreater, konwertujDate, konwertujDateKrotka, konwertujFromString2
 import { zaokraglanieRabatow } from './tools/discounts.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { getFont } from './tools/fonts.ts';
+import { dodajGoogleMaps } from './tools/mapLoader.ts';
 import { nullToString } from './tools/missingValues.ts';
 import { unZip, zip } from './tools/packing.ts';
 import { bezPolskichZnakow } from './tools/polishLetters.ts';
@@ -26,6 +27,7 @@ export const Tools = {
   zip,
   unZip,
   przyjaznaNazwaTabeli,
+  dodajGoogleMaps,
   wyrownaj,
   slownie,
   nullToString,

@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, setClock, type Clock } from '../../framework/clock.ts';
+import { addLibraryScript, connectMapLoader, dodajGoogleMaps, mapLibraryAddress } from './mapLoader.ts';
+
+const world = globalThis as { google?: { maps?: unknown } };
+let clock: FakeClock;
+let previousClock: Clock;
+const ui = {
+  showMask: vi.fn<() => void>(),
+  hideMask: vi.fn<() => void>(),
+  showMessage: vi.fn<(text: string) => void>(),
+};
+/** The script requests made, each with the step that tells the loader it failed. */
+let requests: { address: string; failed: () => void }[];
+
+beforeEach(() => {
+  clock = new FakeClock();
+  previousClock = setClock(clock);
+  requests = [];
+  connectMapLoader({ ...ui, loadScript: (address, failed) => requests.push({ address, failed }) });
+});
+
+afterEach(() => {
+  // A request still open would leave the loader waiting for it in the next test.
+  for (const request of requests) request.failed();
+  setClock(previousClock);
+  delete world.google;
+  vi.resetAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('dodajGoogleMaps', () => {
+  it('requests the library once and runs the continuations at the first check after it arrived', () => {
+    const continuation = vi.fn();
+    dodajGoogleMaps(continuation);
+    dodajGoogleMaps(continuation);
+    expect(requests).toHaveLength(1);
+    expect(new URL(requests[0].address).searchParams.get('sensor')).toBe('false');
+
+    clock.advance(1200);
+    world.google = { maps: {} };
+    expect(continuation).not.toHaveBeenCalled();
+    clock.advance(300);
+    expect(continuation).toHaveBeenCalledTimes(2);
+    expect(ui.showMask).toHaveBeenCalledTimes(6);
+    expect(ui.hideMask).toHaveBeenCalledTimes(2);
+    clock.advance(10_000);
+    expect(continuation).toHaveBeenCalledTimes(2);
+    expect(ui.showMessage).not.toHaveBeenCalled();
+  });
+
+  it('finds a loaded library at the first check, half a second after the call, and requests nothing', () => {
+    world.google = { maps: {} };
+    const continuation = vi.fn();
+    dodajGoogleMaps(continuation);
+    expect(requests).toHaveLength(0);
+    clock.advance(499);
+    expect(continuation).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(continuation).toHaveBeenCalledOnce();
+    expect(ui.hideMask).toHaveBeenCalledOnce();
+  });
+
+  it('tells the user after ten checks that there is no connection, and never runs the continuation', () => {
+    const continuation = vi.fn();
+    dodajGoogleMaps(continuation);
+    clock.advance(5000);
+    expect(ui.showMask).toHaveBeenCalledTimes(10);
+    expect(ui.showMessage).not.toHaveBeenCalled();
+    clock.advance(500);
+    expect(ui.hideMask).toHaveBeenCalledOnce();
+    expect(ui.showMessage).toHaveBeenCalledWith('Brak połączenia z internetem');
+    world.google = { maps: {} };
+    clock.advance(5000);
+    expect(continuation).not.toHaveBeenCalled();
+    expect(clock.pendingCount()).toBe(0);
+  });
+
+  it('hides the mask when the continuation throws', () => {
+    world.google = { maps: {} };
+    dodajGoogleMaps(() => {
+      throw new Error('mapa');
+    });
+    expect(() => clock.advance(500)).toThrow('mapa');
+    expect(ui.hideMask).toHaveBeenCalledOnce();
+  });
+
+  it('asks again after a failed load', () => {
+    dodajGoogleMaps(vi.fn());
+    requests[0].failed();
+    dodajGoogleMaps(vi.fn());
+    expect(requests).toHaveLength(2);
+  });
+});
+
+describe('addLibraryScript', () => {
+  it('adds the script to the page, and takes it out and tells when it fails', async () => {
+    const failed = vi.fn();
+    const append = vi.spyOn(document.head, 'append');
+    addLibraryScript('https://maps.example.test/maps/api/js?sensor=false', failed);
+    const script = append.mock.calls[0][0] as HTMLScriptElement;
+    expect(script.tagName).toBe('SCRIPT');
+    expect(script.src).toBe('https://maps.example.test/maps/api/js?sensor=false');
+    // The test page loads no script files, so the load fails.
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(document.head.querySelector('script')).toBeNull();
+  });
+});
+
+describe('mapLibraryAddress', () => {
+  it("keeps the setting's own query, the firm's key among it", () => {
+    const address = new URL(mapLibraryAddress('https://maps.example.test/maps/api/js?key=K1&language=pl'));
+    expect(address.origin + address.pathname).toBe('https://maps.example.test/maps/api/js');
+    expect([...address.searchParams]).toEqual([
+      ['key', 'K1'],
+      ['language', 'pl'],
+      ['sensor', 'false'],
+    ]);
+  });
+});
