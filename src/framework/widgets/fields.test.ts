@@ -1,0 +1,148 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { destroyKept, keep } from '../testing.ts';
+import { Checkbox, Radio, Toggle } from './Checkbox.ts';
+import { Fieldset } from './Fieldset.ts';
+import { SelectField } from './SelectField.ts';
+import { NumberField, SearchField, TextAreaField, TextField } from './TextField.ts';
+
+afterEach(destroyKept);
+
+describe('text fields', () => {
+  it('report a change typed by the user once, and the keys, focus and blur of the input', () => {
+    const field = keep(new TextField({ label: 'Nazwa <b>', value: 'a' }));
+    const events: string[] = [];
+    field.on('change', (_f, value, old) => void events.push(`change ${old}>${value}`));
+    field.on('keyup', (_f, event) => void events.push(`keyup ${event.key}`));
+    field.on('focus', () => void events.push('focus'));
+    field.on('blur', () => void events.push('blur'));
+    const input = field.getInput();
+    input.dispatchEvent(new FocusEvent('focus'));
+    input.value = 'ab';
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'b' }));
+    input.dispatchEvent(new Event('change'));
+    input.dispatchEvent(new Event('change'));
+    input.dispatchEvent(new FocusEvent('blur'));
+    expect(events).toEqual(['focus', 'keyup b', 'change a>ab', 'blur']);
+    expect(field.el.querySelector('label')?.textContent).toBe('Nazwa <b>');
+    expect(field.el.querySelector('label')?.htmlFor).toBe(input.id);
+  });
+
+  it('set values from code without an event inside a suspension, and follow the disabled and read-only state', () => {
+    const field = keep(new SearchField({ readOnly: true }));
+    const onChange = vi.fn();
+    field.on('change', onChange);
+    field.suspendEvents();
+    field.setValue('ukryta');
+    field.resumeEvents();
+    field.setValue('ukryta');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(field.getValue()).toBe('ukryta');
+    field.disable();
+    expect(field.getInput().disabled).toBe(true);
+    expect(field.isReadOnly()).toBe(true);
+    expect(field.getInput().type).toBe('search');
+    expect(keep(new TextAreaField()).getInput().tagName).toBe('TEXTAREA');
+  });
+});
+
+describe('number fields', () => {
+  it.each([
+    [12, '10'],
+    [-3, '0'],
+    ['7', '7'],
+    ['abc', ''],
+    [null, ''],
+  ])('set to %j with bounds 0 to 10 show %j', (value, shown) => {
+    const field = keep(new NumberField({ minValue: 0, maxValue: 10 }));
+    field.setValue(value);
+    expect(field.getInput().value).toBe(shown);
+  });
+
+  it('read a number, or null when empty', () => {
+    const field = keep(new NumberField({ value: '2.5' }));
+    expect(field.getValue()).toBe(2.5);
+    field.setValue(null);
+    expect(field.getValue()).toBeNull();
+  });
+
+  it('let a subclass give its own rule for values set from code', () => {
+    class KeepsDecimals extends NumberField {
+      protected override formatValue(value: number | string | null): string {
+        return typeof value === 'string' ? value : super.formatValue(value);
+      }
+    }
+    const field = keep(new KeepsDecimals({ maxValue: 10 }));
+    field.setValue('5.0');
+    expect(field.getInput().value).toBe('5.0');
+    expect(field.getXTypes()).toContain('numberfield');
+  });
+});
+
+describe('select fields', () => {
+  const options = [
+    { text: 'JM podst.', value: 0 },
+    { text: '<opak>', value: 'opak' },
+  ];
+
+  it('take the option by its value, report changes, and show option texts as text', () => {
+    const field = keep(new SelectField({ options, value: 'opak' }));
+    expect(field.getValue()).toBe('opak');
+    expect(field.getText()).toBe('<opak>');
+    const onChange = vi.fn();
+    field.on('change', onChange);
+    const select = field.el.querySelector('select') as HTMLSelectElement;
+    select.selectedIndex = 0;
+    select.dispatchEvent(new Event('change'));
+    expect(onChange).toHaveBeenCalledWith(field, 0, 'opak');
+    expect(select.querySelectorAll('option')[1].textContent).toBe('<opak>');
+  });
+
+  it('keep the value when the options change if it is still offered, else take the first', () => {
+    const field = keep(new SelectField({ options, value: 'opak' }));
+    field.setOptions([{ text: 'Opakowanie', value: 'opak' }]);
+    expect(field.getValue()).toBe('opak');
+    field.setOptions([{ text: 'Sztuka', value: 'szt' }]);
+    expect(field.getValue()).toBe('szt');
+    field.setOptions([]);
+    expect(field.getValue()).toBeNull();
+  });
+});
+
+describe('check boxes, radios and toggles', () => {
+  it('report checking and unchecking', () => {
+    const box = keep(new Checkbox({ label: 'wydrukuj' }));
+    const seen: boolean[] = [];
+    box.on('change', (_b, checked) => void seen.push(checked));
+    box.setChecked(true);
+    box.setChecked(true);
+    box.setChecked(false);
+    expect(seen).toEqual([true, false]);
+    const toggle = keep(new Toggle({ checked: true }));
+    expect(toggle.isChecked()).toBe(true);
+    expect(toggle.el.querySelector('input')?.getAttribute('role')).toBe('switch');
+  });
+
+  it('keep one radio of a group checked and tell the one that lost it', () => {
+    const host = document.createElement('form');
+    document.body.append(host);
+    const a = keep(new Radio({ name: 'grupa', value: 'a', checked: true }));
+    const b = keep(new Radio({ name: 'grupa', value: 'b' }));
+    host.append(a.el, b.el);
+    const lost = vi.fn();
+    a.on('change', lost);
+    b.setChecked(true);
+    expect(a.isChecked()).toBe(false);
+    expect(lost).toHaveBeenCalledWith(a, false, true);
+    expect(a.getGroupValue()).toBe('b');
+    host.remove();
+  });
+});
+
+describe('field sets', () => {
+  it('hold text fields by default under a title shown as text', () => {
+    const set = keep(new Fieldset({ title: 'Zalogowany:', items: [{ info: 'dashboarLogImie', label: 'Imię' }] }));
+    expect(set.getInnerItems()[0]).toBeInstanceOf(TextField);
+    expect(set.el.querySelector('.x-fieldset-title')?.textContent).toBe('Zalogowany:');
+  });
+});
