@@ -63,7 +63,7 @@ function toDate(value: unknown): unknown {
   if (typeof value !== 'string') return value;
   const m = LOCAL_DATE_TEXT.exec(value.trim());
   if (!m) return value;
-  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((part) => Number(part ?? 0));
   const millis = m[7] ? Number(m[7].padEnd(3, '0')) : 0;
   const date = new Date(year, month - 1, day, hours, minutes, seconds, millis);
   const fits =
