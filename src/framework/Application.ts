@@ -1,5 +1,6 @@
 import { Controller, controllerTypes } from './Controller.ts';
 import { controlBus } from './controlBus.ts';
+import type { ClassOf } from './types.ts';
 
 export interface ApplicationConfig {
   readonly name: string;
@@ -7,8 +8,6 @@ export interface ApplicationConfig {
   readonly controllers: readonly string[];
   readonly launch?: (application: Application) => void;
 }
-
-type ControllerType<C> = abstract new (...args: never[]) => C;
 
 /** The running application, published when it starts. */
 export function getApplication(): Application {
@@ -43,8 +42,8 @@ export class Application {
   }
 
   getController(name: string): Controller;
-  getController<C extends Controller>(name: string, type: ControllerType<C>): C;
-  getController<C extends Controller>(name: string, type?: ControllerType<C>): Controller | C {
+  getController<C extends Controller>(name: string, type: ClassOf<C>): C;
+  getController<C extends Controller>(name: string, type?: ClassOf<C>): Controller | C {
     const controller = this.controllers.get(name);
     if (!controller) throw new Error(`Unknown controller "${name}"`);
     if (type && !(controller instanceof type)) throw new Error(`Controller "${name}" is not of the kind asked for`);

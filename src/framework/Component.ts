@@ -7,6 +7,7 @@ import { Observable, type EventArgs, type ListenerMap } from './events.ts';
 import type { GestureOwner } from './gestures.ts';
 import { buildMaskElement } from './mask.ts';
 import { matchesSelector, parseSelector, query } from './query.ts';
+import type { ClassOf } from './types.ts';
 
 export type Size = number | string;
 export type Dock = 'top' | 'bottom' | 'left' | 'right';
@@ -64,8 +65,6 @@ export interface ComponentEvents extends EventArgs {
   deactivate: [Component, Container, Component | undefined];
 }
 
-type ComponentType<T> = abstract new (...args: never[]) => T;
-
 const DEFAULT_FLOATING_Z_INDEX = 10;
 
 let nextAutoId = 1;
@@ -95,6 +94,7 @@ export class Component extends Observable implements GestureOwner {
   private destroying = false;
   private readonly releases = new Set<() => void>();
   private maskEl: HTMLElement | undefined;
+  private cancelHideDestroy: (() => void) | undefined;
 
   constructor(config: ComponentConfig = {}) {
     super();
@@ -112,7 +112,7 @@ export class Component extends Observable implements GestureOwner {
     el.classList.add('x-component', ...this.getXTypes().map((t) => `x-${t}`), ...classList(config.cls));
     if (this.hidden) el.classList.add('x-hidden');
     if (this.disabled) this.markDisabled(true);
-    if (config.floating || config.modal || config.centered) el.classList.add('x-floating');
+    if (this.isFloating()) el.classList.add('x-floating');
     if (config.centered) el.classList.add('x-centered');
     const style = el.style;
     if (config.width !== undefined) style.width = cssSize(config.width);
@@ -156,10 +156,6 @@ export class Component extends Observable implements GestureOwner {
     return componentTypes.typeChainOf(this.constructor);
   }
 
-  isXType(type: string): boolean {
-    return this.getXTypes().includes(type);
-  }
-
   /** The value a selector condition `[name=value]` compares; subclasses answer with live values. */
   queryProperty(name: string): unknown {
     switch (name) {
@@ -193,8 +189,8 @@ export class Component extends Observable implements GestureOwner {
 
   /** The nearest ancestor matching the selector. */
   up(selector: string): Container | undefined;
-  up<T extends Component>(selector: string, type: ComponentType<T>): T | undefined;
-  up<T extends Component>(selector: string, type?: ComponentType<T>): Container | T | undefined {
+  up<T extends Component>(selector: string, type: ClassOf<T>): T | undefined;
+  up<T extends Component>(selector: string, type?: ClassOf<T>): Container | T | undefined {
     const steps = parseSelector(selector);
     for (let p = this.parent; p; p = p.getParent()) {
       if ((!type || p instanceof type) && matchesSelector(p, steps)) return p;
@@ -204,8 +200,8 @@ export class Component extends Observable implements GestureOwner {
 
   /** The first descendant matching the selector, in the order of creation. */
   down(selector: string): Component | undefined;
-  down<T extends Component>(selector: string, type: ComponentType<T>): T | undefined;
-  down<T extends Component>(selector: string, type?: ComponentType<T>): Component | T | undefined {
+  down<T extends Component>(selector: string, type: ClassOf<T>): T | undefined;
+  down<T extends Component>(selector: string, type?: ClassOf<T>): Component | T | undefined {
     return type ? query(selector, this, type)[0] : query(selector, this)[0];
   }
 
@@ -227,6 +223,9 @@ export class Component extends Observable implements GestureOwner {
   /** A floating component without a parent goes to the viewport. */
   show(): this {
     if (this.destroyed) return this;
+    // Shown again before its destruction was due: it stays.
+    this.cancelHideDestroy?.();
+    this.cancelHideDestroy = undefined;
     const wasHidden = this.hidden;
     if (wasHidden) this.applyHidden(false);
     if (this.isFloating() && !this.parent) floatingHost?.()?.add(this);
@@ -244,7 +243,7 @@ export class Component extends Observable implements GestureOwner {
     this.fire('hide', this);
     this.refreshPainted();
     if (this.initialConfig.destroyOnHide) {
-      this.setTimer(() => this.destroy(), this.initialConfig.destroyPanelTime ?? 0);
+      this.cancelHideDestroy = this.setTimer(() => this.destroy(), this.initialConfig.destroyPanelTime ?? 0);
     }
     return this;
   }
@@ -385,6 +384,18 @@ export class Component extends Observable implements GestureOwner {
     target: EventTarget,
     type: K,
     handler: (event: HTMLElementEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): () => void;
+  listen(
+    target: EventTarget,
+    type: string,
+    handler: (event: Event) => void,
+    options?: AddEventListenerOptions,
+  ): () => void;
+  listen(
+    target: EventTarget,
+    type: string,
+    handler: (event: never) => void,
     options?: AddEventListenerOptions,
   ): () => void {
     const listener = handler as EventListener;

@@ -4,6 +4,7 @@ import { create } from './create.ts';
 import { layoutClasses, normalizeLayout, type LayoutConfig, type LayoutType } from './layouts.ts';
 import { query } from './query.ts';
 import { Scroller, type ScrollDirection } from './scroller.ts';
+import type { ClassOf } from './types.ts';
 
 export type ContainerItem = Component | ItemConfig;
 
@@ -24,8 +25,6 @@ export interface ContainerEvents extends ComponentEvents {
   beforeactiveitemchange: [Container, Component, Component | undefined];
   activeitemchange: [Container, Component, Component | undefined];
 }
-
-type ComponentType<T> = abstract new (...args: never[]) => T;
 
 /**
  * Items laid out in a body, with docked items around it:
@@ -75,11 +74,7 @@ export class Container extends Component {
     return this.body;
   }
 
-  getLayout(): LayoutConfig {
-    return this.layout;
-  }
-
-  isCard(): boolean {
+  private isCard(): boolean {
     return this.layout.type === 'card';
   }
 
@@ -160,8 +155,8 @@ export class Container extends Component {
   }
 
   query(selector: string): Component[];
-  query<T extends Component>(selector: string, type: ComponentType<T>): T[];
-  query<T extends Component>(selector: string, type?: ComponentType<T>): Component[] | T[] {
+  query<T extends Component>(selector: string, type: ClassOf<T>): T[];
+  query<T extends Component>(selector: string, type?: ClassOf<T>): Component[] | T[] {
     return type ? query(selector, this, type) : query(selector, this);
   }
 

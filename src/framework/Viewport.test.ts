@@ -127,6 +127,12 @@ describe('floating panels', () => {
     expect(popup.isDestroyed()).toBe(false);
     clock.advance(1);
     expect(popup.isDestroyed()).toBe(true);
+
+    const shownAgain = new Panel({ modal: true, destroyOnHide: true, destroyPanelTime: 50, hidden: true }).show();
+    shownAgain.hide();
+    shownAgain.show();
+    clock.advance(100);
+    expect(shownAgain.isDestroyed()).toBe(false);
   });
 
   it('stay where they are when no viewport exists', () => {

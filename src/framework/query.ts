@@ -1,5 +1,6 @@
 import type { Component } from './Component.ts';
 import { liveComponents } from './ComponentManager.ts';
+import type { ClassOf } from './types.ts';
 
 /** One step of a selector: `type#id[prop=value]...`, every part optional but at least one present. */
 export interface CompoundSelector {
@@ -122,19 +123,13 @@ export function isDescendantOf(item: Queryable, root: Queryable): boolean {
   return false;
 }
 
-type ComponentType<T> = abstract new (...args: never[]) => T;
-
 /**
  * Components matching the selector, in the order of creation; below `root` only when given, and only those of
  * `type` when given.
  */
 export function query(selector: string, root?: Component): Component[];
-export function query<T extends Component>(selector: string, root: Component | undefined, type: ComponentType<T>): T[];
-export function query<T extends Component>(
-  selector: string,
-  root?: Component,
-  type?: ComponentType<T>,
-): Component[] | T[] {
+export function query<T extends Component>(selector: string, root: Component | undefined, type: ClassOf<T>): T[];
+export function query<T extends Component>(selector: string, root?: Component, type?: ClassOf<T>): Component[] | T[] {
   const steps = parseSelector(selector);
   const found: Component[] = [];
   for (const component of liveComponents()) {

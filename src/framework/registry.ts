@@ -20,12 +20,4 @@ export class Registry<T> {
     if (value === undefined) throw new Error(`Unknown ${this.kind} "${name}"`);
     return value;
   }
-
-  find(name: string): T | undefined {
-    return this.entries.get(name);
-  }
-
-  has(name: string): boolean {
-    return this.entries.has(name);
-  }
 }

@@ -37,10 +37,6 @@ export class Scroller {
     private readonly direction: ScrollDirection,
   ) {}
 
-  getDirection(): ScrollDirection {
-    return this.direction;
-  }
-
   getPosition(): ScrollPosition {
     return { x: this.target.scrollLeft, y: this.target.scrollTop };
   }

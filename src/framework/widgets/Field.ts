@@ -13,7 +13,6 @@ export interface FieldEvents<V> extends ComponentEvents {
   focus: [Field<V>, FocusEvent];
   blur: [Field<V>, FocusEvent];
   keyup: [Field<V>, KeyboardEvent];
-  keydown: [Field<V>, KeyboardEvent];
 }
 
 type FormControl = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -86,7 +85,6 @@ export abstract class Field<V, I = V> extends Component {
     this.listen(control, 'focus', (event) => this.fire('focus', this, event));
     this.listen(control, 'blur', (event) => this.fire('blur', this, event));
     this.listen(control, 'keyup', (event) => this.fire('keyup', this, event));
-    this.listen(control, 'keydown', (event) => this.fire('keydown', this, event));
   }
 
   protected abstract get control(): FormControl;
