@@ -113,6 +113,10 @@ export class Component extends Observable implements GestureOwner {
     if (this.hidden) el.classList.add('x-hidden');
     if (this.disabled) this.markDisabled(true);
     if (this.isFloating()) el.classList.add('x-floating');
+    if (this.isModal()) {
+      el.setAttribute('role', 'dialog');
+      el.setAttribute('aria-modal', 'true');
+    }
     if (config.centered) el.classList.add('x-centered');
     const style = el.style;
     if (config.width !== undefined) style.width = cssSize(config.width);

@@ -53,6 +53,8 @@ describe('message box', () => {
     expect(buttonsOf(box).map((b) => b.textContent)).toEqual(['TAK', 'NIE']);
     expect(buttonsOf(box)[0].classList.contains('x-button-action')).toBe(true);
     expect(query('messagebox[info=pytanie]')).toEqual([box]);
+    expect(box.el.getAttribute('role')).toBe('dialog');
+    expect(document.activeElement).toBe(buttonsOf(box)[0]);
   });
 
   it('runs the tapped button handler before the box hides, then destroys the box', () => {

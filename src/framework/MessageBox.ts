@@ -66,6 +66,8 @@ export class MessageBox extends Panel {
         );
       }
       this.add(bar);
+      // Keyboard users answer at once: Enter or Space taps the first button.
+      this.on('show', () => bar.getInnerItems()[0]?.el.focus());
     }
   }
 }
