@@ -1,7 +1,8 @@
 import { databaseBenchmark } from './database.node.ts';
+import { listSearchBenchmark } from './listSearch.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
-export const nodeBenchmarks: NodeBenchmark[] = [databaseBenchmark];
+export const nodeBenchmarks: NodeBenchmark[] = [databaseBenchmark, listSearchBenchmark];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'database executor (Chromium, worker on OPFS)', page: 'database.html' },

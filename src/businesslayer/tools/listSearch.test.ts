@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { searchFilter, searchWords, type SearchedRecord } from './listSearch.ts';
+import { Store } from '../../framework/data/Store.ts';
+import { SearchKeyUp, searchFilter, searchWords, type SearchedList, type SearchedRecord } from './listSearch.ts';
 
 const CUSTOMERS: SearchedRecord[] = [
   { id: 1, knhNazwa: 'Hurtownia Żabka', knhMiasto: 'Łódź', knhNIP: '7251234567' },
@@ -56,5 +57,82 @@ describe('searchFilter', () => {
   it('narrows further when a second search is applied to the first result', () => {
     const first = CUSTOMERS.filter(searchFilter('lodz', FIELDS));
     expect(first.filter(searchFilter('kiosk', FIELDS)).map((record) => record.id)).toEqual([4, 6]);
+  });
+});
+
+describe('SearchKeyUp', () => {
+  function goods(): Store {
+    return new Store({
+      fields: ['twrId', 'twrNazwa', { name: 'twrKod', type: 'string' }, { name: 'twrCena', type: 'float' }],
+      data: [
+        { twrId: 1, twrNazwa: 'Mleko łaciate 2%', twrKod: 'ML-01', twrCena: 3.2 },
+        { twrId: 2, twrNazwa: 'Masło extra', twrKod: 'MA-02', twrCena: 7.99 },
+        { twrId: 3, twrNazwa: 'Ser żółty', twrKod: 'SE-03', twrCena: 0 },
+        { twrId: 4, twrNazwa: 'Śmietana 18%', twrKod: 'SM-04', twrCena: 2.5 },
+      ],
+    });
+  }
+  const FIELDS_OF_GOODS = ['twrNazwa', 'twrKod', 'twrCena'];
+  const shown = (store: Store): unknown[] => store.getRange().map((record) => record.get('twrId'));
+
+  it('filters the store in memory', () => {
+    const store = goods();
+    SearchKeyUp('MLEKO  Łaciate', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([1]);
+    expect(store.getCount()).toBe(1);
+  });
+
+  it('shows every record for an empty text', () => {
+    const store = goods();
+    SearchKeyUp('', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('searches a number field by its text', () => {
+    const store = goods();
+    SearchKeyUp('7.9', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([2]);
+  });
+
+  it('narrows the earlier result when the filters are kept', () => {
+    const store = goods();
+    SearchKeyUp('m', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([1, 2, 4]);
+    SearchKeyUp('%', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([1, 4]);
+    SearchKeyUp('ser', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([]);
+  });
+
+  it("replaces the previous search's result when the caller clears the filters first", () => {
+    const store = goods();
+    SearchKeyUp('maslo', store, FIELDS_OF_GOODS);
+    store.clearFilter();
+    SearchKeyUp('smietana', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([4]);
+    store.clearFilter();
+    SearchKeyUp('', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('keeps filtering records that arrive later', () => {
+    const store = goods();
+    SearchKeyUp('zolty', store, FIELDS_OF_GOODS);
+    store.add({ twrId: 5, twrNazwa: 'Ser żółty plastry', twrKod: 'SE-05', twrCena: 4 });
+    store.add({ twrId: 6, twrNazwa: 'Chleb', twrKod: 'CH-06', twrCena: 3 });
+    expect(shown(store)).toEqual([3, 5]);
+  });
+
+  it('redraws the list, takes off its mask and scrolls it to the end and back to the top', () => {
+    const store = goods();
+    const steps: string[] = [];
+    const list: SearchedList = {
+      refresh: () => steps.push(`refresh ${store.getCount()}`),
+      setMasked: (masked) => steps.push(`masked ${masked}`),
+      scrollToEnd: (animate) => steps.push(`end ${animate}`),
+      scrollToTop: (animate) => steps.push(`top ${animate}`),
+    };
+    SearchKeyUp('ser', store, FIELDS_OF_GOODS, list);
+    expect(steps).toEqual(['refresh 1', 'masked false', 'end true', 'top true']);
   });
 });

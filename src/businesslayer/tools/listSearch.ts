@@ -1,3 +1,5 @@
+import type { Model } from '../../framework/data/Model.ts';
+import type { Store } from '../../framework/data/Store.ts';
 import { bezPolskichZnakow } from './polishLetters.ts';
 
 /** A record's values by field name, as the search reads them. */
@@ -20,12 +22,44 @@ function isEmptyValue(value: unknown): boolean {
  */
 export function searchFilter(text: string, fields: readonly string[]): (record: SearchedRecord) => boolean {
   const words = searchWords(text);
+  if (words.length === 0) return () => true;
   return (record) => {
-    const values: unknown[] = [];
-    for (const field of fields) if (!isEmptyValue(record[field])) values.push(record[field]);
-    if (values.length === 0 || words.length === 0) return true;
     // The values are folded once, joined by a blank: a word holds no blank, so it can match only inside one value.
-    const folded = bezPolskichZnakow(values.join(' '));
+    let joined: string | undefined;
+    for (const field of fields) {
+      const value = record[field];
+      if (!isEmptyValue(value)) joined = joined === undefined ? String(value) : `${joined} ${String(value)}`;
+    }
+    if (joined === undefined) return true;
+    const folded = bezPolskichZnakow(joined);
     return words.every((word) => folded.includes(word));
   };
+}
+
+/** What the search needs of the list that shows the store. */
+export interface SearchedList {
+  refresh(): void;
+  /** The search takes off the load mask that the caller laid on the list while it searched. */
+  setMasked(masked: false): unknown;
+  scrollToEnd(animate: boolean): void;
+  scrollToTop(animate: boolean): void;
+}
+
+/**
+ * The list search of every search field: adds one filter to those the store already has (a caller whose
+ * search replaces the previous one clears them first), then redraws the list when one is given.
+ */
+export function SearchKeyUp<M extends Model>(
+  text: string,
+  store: Store<M>,
+  fields: readonly string[],
+  list?: SearchedList,
+): void {
+  const test = searchFilter(text, fields);
+  store.filterBy((record) => test(record.data));
+  if (!list) return;
+  list.refresh();
+  list.setMasked(false);
+  list.scrollToEnd(true);
+  list.scrollToTop(true);
 }
