@@ -1,4 +1,5 @@
 import { fullSchema } from '../../server/schema/index.ts';
+import { applyFullSchema } from '../../src/businesslayer/sync/reinitialisation.ts';
 import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 
@@ -32,10 +33,14 @@ export function query(db: Database, sql: string, params: SqlParam[] = []): Promi
   });
 }
 
-/** A device database holding the server's full schema, as a new device receives it. */
+/** A device database holding the server's full schema, run through the device's own reinitialisation. */
 export async function deviceDatabase(): Promise<TestDatabase> {
   const db = await openTestDatabase();
-  await exec(db, ...fullSchema().map((s) => s.Value));
+  await new Promise<void>((resolve, reject) =>
+    applyFullSchema(db, fullSchema(), {
+      done: (error) => (error ? reject(new Error(`${error.code}: ${error.message}`)) : resolve()),
+    }),
+  );
   db.statements.length = 0;
   return db;
 }

@@ -1,0 +1,55 @@
+import { readDownloadTables } from './catalogue.ts';
+import type { SyncContext } from './context.ts';
+import { bold, withCode } from './messages.ts';
+import { refuseWithoutAddress } from './runStart.ts';
+import { markBusy, returnToIdle, say, takeMessageList } from './screenState.ts';
+import { SYNC_SERVICE, readSyncSettings } from './serverAddress.ts';
+import { SynchronizujTabele } from './tableDownload.ts';
+
+export const NO_TABLES = 'Baza danych nie zawiera jeszcze tabel do pobrania. Wykonaj reinicjalizację.';
+
+/** Prepares the download list from the catalogue and hands over to the download; `clear` empties the list first. */
+export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
+  const { state } = ctx;
+  state.synchronizacjaTabeleZBledami = [];
+  takeMessageList(ctx);
+  state.synchronizacjaTabele = [];
+  state.synchronizacjaTabeleAktualnyIndex = 0;
+  state.requestFailed = false;
+  markBusy(ctx);
+  if (clear && state.syncList !== undefined && state.syncList.length > 0) state.syncList.clear();
+  say(ctx, 'Rozpoczynanie synchronizacji. Próba podłączenia do serwera...');
+  ctx.main.db.transaction(
+    (tx) => {
+      readSyncSettings(tx, state);
+      readDownloadTables(
+        tx,
+        (tables) => {
+          state.synchronizacjaTabele = tables.map((table) => ({
+            table,
+            syncMethod: `${state.syncSerwer}${SYNC_SERVICE}GetDataForSync`,
+            syncPdaIdent: state.syncPdaIdent,
+          }));
+        },
+        (_t, error) => {
+          say(ctx, `3. Błąd synchronizacji z serwerem ${withCode(error)}`);
+          returnToIdle(ctx);
+        },
+      );
+    },
+    (error) => {
+      say(ctx, `4. Błąd synchronizacji z serwerem ${withCode(error)}`);
+      returnToIdle(ctx);
+    },
+    () => {
+      if (refuseWithoutAddress(ctx)) return;
+      if (state.synchronizacjaTabele.length === 0) {
+        // Before the first reinitialisation there is nothing to ask for.
+        say(ctx, bold(NO_TABLES, 'red'));
+        returnToIdle(ctx);
+        return;
+      }
+      SynchronizujTabele(ctx);
+    },
+  );
+}

@@ -1,0 +1,53 @@
+import type { SyncMessageList } from './screen.ts';
+
+/** One table of the download list. */
+export interface SyncTableEntry {
+  readonly table: string;
+  /** The address of the download service, as read when the list was built. */
+  readonly syncMethod: string;
+  readonly syncPdaIdent: string | null;
+}
+
+/** The state of the run in progress; it outlives the screen, and the next run finds it as the last one left it. */
+export interface SyncRunState {
+  /** True when idle; false during a synchronisation run, a reinitialisation or a media download. */
+  czySynchronizacjaZakonczona: boolean;
+  syncList: SyncMessageList | undefined;
+  syncSerwer: string | null;
+  syncPdaIdent: string | null;
+  /** The run includes the upload. */
+  czyWyslij: boolean;
+  /** The last upload document posted was accepted. */
+  czyWysylanieZakonczonePoprawnie: boolean;
+  dataToSend: string;
+  globalTableIndex: number;
+  synchronizacjaTabele: SyncTableEntry[];
+  synchronizacjaTabeleAktualnyIndex: number;
+  synchronizacjaTabeleZBledami: SyncTableEntry[];
+  ileRokordowDoZatw: number;
+  aktualnyIndeksRekordu: number;
+  /** A request of the download failed in this run: the run buttons come back with the retry offer. */
+  requestFailed: boolean;
+}
+
+export function createRunState(): SyncRunState {
+  return {
+    czySynchronizacjaZakonczona: true,
+    syncList: undefined,
+    syncSerwer: null,
+    syncPdaIdent: null,
+    czyWyslij: false,
+    czyWysylanieZakonczonePoprawnie: false,
+    dataToSend: '',
+    globalTableIndex: 0,
+    synchronizacjaTabele: [],
+    synchronizacjaTabeleAktualnyIndex: 0,
+    synchronizacjaTabeleZBledami: [],
+    ileRokordowDoZatw: 0,
+    aktualnyIndeksRekordu: 0,
+    requestFailed: false,
+  };
+}
+
+/** The application's run state, created with it. */
+export const syncRunState = createRunState();

@@ -1,0 +1,38 @@
+import type { SyncContext } from './context.ts';
+import { line, type MessageLine, type MessagePart } from './messages.ts';
+
+/** The screen is busy: back and run buttons disabled, GPS log writes queued until it is idle again. */
+export function markBusy(ctx: SyncContext): void {
+  ctx.screen.setControlsEnabled(false, false);
+  ctx.state.czySynchronizacjaZakonczona = false;
+}
+
+/** Runs the GPS log writes queued meanwhile, in their order. */
+export function wykonajPoSynchronizacji(ctx: SyncContext): void {
+  ctx.hooks.runQueuedGpsWrites();
+}
+
+/** Back to idle; the run buttons may stay disabled while the retry offer is shown. */
+export function returnToIdle(ctx: SyncContext, runButtons = true): void {
+  ctx.screen.setControlsEnabled(true, runButtons);
+  ctx.state.czySynchronizacjaZakonczona = true;
+  wykonajPoSynchronizacji(ctx);
+}
+
+/** Takes the message list of the screen the run goes on. */
+export function takeMessageList(ctx: SyncContext): void {
+  ctx.state.syncList = ctx.screen.messageList();
+}
+
+/** Adds a line at the end of the run's message list. */
+export function say(ctx: SyncContext, ...parts: (string | MessagePart)[]): void {
+  ctx.state.syncList?.add(line(...parts));
+}
+
+export function sayLines(ctx: SyncContext, lines: readonly MessageLine[]): void {
+  for (const l of lines) ctx.state.syncList?.add(l);
+}
+
+export function showStatus(ctx: SyncContext, ...parts: (string | MessagePart)[]): void {
+  ctx.screen.statusBar()?.show(line(...parts));
+}

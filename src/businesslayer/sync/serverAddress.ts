@@ -1,0 +1,68 @@
+import type { SqlTransaction, StatementErrorStep } from '../../platform/database/index.ts';
+import type { SyncDatabase } from './context.ts';
+import type { SyncRunState } from './runState.ts';
+
+/**
+ * The synchronisation server's address and the device's subscriber identifier: how they are stored in
+ * `CONFIG`, read for a run, shown in the settings and named in the log entry. An address typed with
+ * "https://" keeps it.
+ */
+
+export const SYNC_SERWER = 'syncSerwer';
+export const SYNC_PDA_IDENT = 'syncPdaIdent';
+
+/** The settings' fields show the stored address without "http://" and the closing "/". */
+export { displayedServerAddress } from '../db/Main.ts';
+
+/** Reads both settings anew into the run state; a missing row leaves NULL. */
+export function readSyncSettings(tx: SqlTransaction, state: SyncRunState, fail?: StatementErrorStep): void {
+  tx.executeSql(
+    'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (?, ?)',
+    [SYNC_SERWER, SYNC_PDA_IDENT],
+    (_t, rs) => {
+      state.syncSerwer = null;
+      state.syncPdaIdent = null;
+      for (let i = 0; i < rs.rows.length; i++) {
+        const row = rs.rows.item(i);
+        const value = row.OPTIONVALUE === null ? null : String(row.OPTIONVALUE);
+        if (row.OPTION === SYNC_SERWER) state.syncSerwer = value;
+        else state.syncPdaIdent = value;
+      }
+    },
+    fail,
+  );
+}
+
+const SCHEME = /^https?:\/\//i;
+
+/** True when the stored address names a server at all ("http://" alone, as an empty field is saved, does not). */
+export function hasServerAddress(stored: string | null): stored is string {
+  return stored !== null && stored.replace(SCHEME, '').replace(/\/+$/, '').trim() !== '';
+}
+
+/** The address as "Zapisz" stores it: with "http://" in front unless a scheme was typed, and a closing "/". */
+export function storedServerAddress(typed: string): string {
+  const withScheme = typed.includes('http://') || typed.includes('https://') ? typed : `http://${typed}`;
+  return withScheme.endsWith('/') ? withScheme : `${withScheme}/`;
+}
+
+/** Stores the two settings; `done` learns whether both writes completed. */
+export function zapiszUstawieniaSynchronizacji(
+  main: SyncDatabase,
+  typedAddress: string,
+  ident: string,
+  done: (ok: boolean) => void,
+): void {
+  main.insertConfigOption(SYNC_SERWER, storedServerAddress(typedAddress), (addressError) =>
+    main.insertConfigOption(SYNC_PDA_IDENT, ident, (identError) => done(!addressError && !identError)),
+  );
+}
+
+/** The firm as the log entry names it: the stored address without its scheme and its first "/". */
+export function firmaText(stored: string | null): string | null {
+  if (stored === null) return null;
+  const withoutScheme = stored.includes('http://') ? stored.replace('http://', '') : stored.replace('https://', '');
+  return withoutScheme.replace('/', '');
+}
+
+export const SYNC_SERVICE = 'QuorvaneSyncService.svc/';

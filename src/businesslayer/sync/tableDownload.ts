@@ -1,0 +1,76 @@
+import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
+import { readTableTriggers, type StoredTrigger } from './catalogue.ts';
+import { TRIGGER_KINDS, dropIfExists, readChangeSetAnswer, type ChangeSet } from './changeSet.ts';
+import { jsonQueryValue } from './codecs/query.ts';
+import type { SyncContext } from './context.ts';
+import { bold, failureLines, withCodeAfterColon } from './messages.ts';
+import { rozpocznijZatwierdzanieRekordow } from './recordApply.ts';
+import type { SyncTableEntry } from './runState.ts';
+import { ZakonczPobieranieDanych } from './runEnd.ts';
+import { say, sayLines, showStatus } from './screenState.ts';
+import { blednieZakonczonoOdbieranieTablie } from './tableEnd.ts';
+
+/** The download: the tables of the list one after the other, each asked for its pending change set. */
+
+export function SynchronizujTabele(ctx: SyncContext): void {
+  const { state } = ctx;
+  const entry = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex];
+  const task = `zadanie ${state.synchronizacjaTabeleAktualnyIndex + 1} z ${state.synchronizacjaTabele.length}`;
+  showStatus(ctx, 'Postęp synchronizacji: ', bold(`${task} (${przyjaznaNazwaTabeli(entry.table)})`));
+  const query = [
+    ['subscriber', jsonQueryValue(entry.syncPdaIdent)],
+    ['table', jsonQueryValue(entry.table)],
+    ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
+    ['compression', jsonQueryValue('1')],
+    ['appver', ctx.hooks.appVersion()],
+  ] as const;
+  void ctx.http.getJson(entry.syncMethod, query, ctx.timeouts.tableDownload).then((outcome) => {
+    if (outcome.ok) {
+      rozpocznijOdbieranieTablie(ctx, entry, outcome.body);
+      return;
+    }
+    state.requestFailed = true;
+    state.synchronizacjaTabeleZBledami.push(entry);
+    sayLines(ctx, failureLines('Błąd synchronizacji z serwerem...', outcome));
+    nastepnaTabela(ctx);
+  });
+}
+
+/** Drops the table's triggers when its change set has changes, then applies the records. */
+export function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, body: unknown): void {
+  const answer = readChangeSetAnswer(body, entry.table);
+  if (answer.kind === 'nothing') {
+    nastepnaTabela(ctx);
+    return;
+  }
+  if (answer.kind === 'malformed') {
+    blednieZakonczonoOdbieranieTablie(ctx, entry, answer.error);
+    return;
+  }
+  const changeSet: ChangeSet = answer.changeSet;
+  let triggersBefore: StoredTrigger[] = [];
+  ctx.main.db.transaction(
+    (tx) => {
+      say(ctx, 'Przygotowuję zmiany dla tabeli ', bold(przyjaznaNazwaTabeli(changeSet.TableName)));
+      readTableTriggers(tx, entry.table, (found) => (triggersBefore = found));
+      for (const trigger of TRIGGER_KINDS) {
+        const drop = changeSet[trigger.drop];
+        if (drop === '') continue;
+        tx.executeSql(dropIfExists(drop), [], undefined, (_t, error) => {
+          console.error(`Błąd podczas usuwania triggera ${trigger.kind}: ${withCodeAfterColon(error)}`);
+        });
+      }
+    },
+    // Rolled back: the triggers stand as they were.
+    (error) => blednieZakonczonoOdbieranieTablie(ctx, entry, error),
+    () => rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore }),
+  );
+}
+
+/** On to the next table of the list, or to the end of the run after the last one. */
+export function nastepnaTabela(ctx: SyncContext): void {
+  const { state } = ctx;
+  state.synchronizacjaTabeleAktualnyIndex++;
+  if (state.synchronizacjaTabeleAktualnyIndex < state.synchronizacjaTabele.length) SynchronizujTabele(ctx);
+  else ZakonczPobieranieDanych(ctx, true);
+}

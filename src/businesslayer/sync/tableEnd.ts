@@ -1,0 +1,100 @@
+import type { SqlError } from '../../platform/database/index.ts';
+import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
+import { readTableTriggers } from './catalogue.ts';
+import { TRIGGER_KINDS } from './changeSet.ts';
+import { jsonQueryValue } from './codecs/query.ts';
+import type { SyncContext } from './context.ts';
+import { bold, failureLines, withCode, withCodeAfterColon } from './messages.ts';
+import type { SyncTableEntry } from './runState.ts';
+import { say, sayLines } from './screenState.ts';
+import { SYNC_SERVICE } from './serverAddress.ts';
+import { nastepnaTabela } from './tableDownload.ts';
+import type { TableRun } from './tableRun.ts';
+
+/**
+ * The end of a table: its triggers created again, the change set confirmed. A table that could not be applied
+ * or whose triggers could not be created counts as failed: it is not confirmed and is offered for a retry.
+ */
+
+/** Brings back the triggers that stood before the drops and are missing now. */
+function restoreTriggers(ctx: SyncContext, run: TableRun, done: () => void): void {
+  ctx.main.db.transaction(
+    (tx) =>
+      readTableTriggers(tx, run.entry.table, (present) => {
+        const names = new Set(present.map((t) => t.name));
+        for (const trigger of run.triggersBefore) {
+          if (!names.has(trigger.name)) tx.executeSql(trigger.sql);
+        }
+      }),
+    (error) => {
+      console.error(`Nie przywrócono triggerów tabeli ${run.entry.table}`);
+      ctx.hooks.errorAlert(error);
+      done();
+    },
+    done,
+  );
+}
+
+/** Creates the table's triggers with the server's texts; when that fails, the former ones come back. */
+export function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun, continuation: (created: boolean) => void): void {
+  ctx.main.db.transaction(
+    (tx) => {
+      for (const trigger of TRIGGER_KINDS) {
+        const creation = run.changeSet[trigger.create];
+        if (creation === '') continue;
+        tx.executeSql(creation, [], undefined, (_t, error) =>
+          say(ctx, `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`),
+        );
+      }
+    },
+    () => restoreTriggers(ctx, run, () => continuation(false)),
+    () => continuation(true),
+  );
+}
+
+function tableFailed(ctx: SyncContext, entry: SyncTableEntry): void {
+  ctx.state.synchronizacjaTabeleZBledami.push(entry);
+}
+
+export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: TableRun): void {
+  utworzTrrigeryTabeli(ctx, run, (created) => {
+    if (!created) {
+      tableFailed(ctx, run.entry);
+      nastepnaTabela(ctx);
+      return;
+    }
+    const { changeSet } = run;
+    const query = [
+      ['syncId', jsonQueryValue(changeSet.SyncId)],
+      ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
+    ] as const;
+    const url = `${ctx.state.syncSerwer}${SYNC_SERVICE}SyncCompleted`;
+    void ctx.http.getJson(url, query, ctx.timeouts.confirmation).then((outcome) => {
+      if (outcome.ok) {
+        say(ctx, bold(`Odebrano tabelę ${przyjaznaNazwaTabeli(changeSet.TableName)}.`, 'blue'));
+      } else {
+        ctx.state.requestFailed = true;
+        tableFailed(ctx, run.entry);
+        sayLines(ctx, failureLines('Błąd zatwierdzania synchronizacji...', outcome));
+      }
+      nastepnaTabela(ctx);
+    });
+  });
+}
+
+/**
+ * A table whose change set could not be applied: nothing is confirmed, the committed batches stay, and when
+ * its triggers had been dropped they are created again.
+ */
+export function blednieZakonczonoOdbieranieTablie(
+  ctx: SyncContext,
+  entry: SyncTableEntry,
+  error: SqlError,
+  dropped?: TableRun,
+): void {
+  ctx.hooks.errorAlert(error);
+  say(ctx, `1. Błąd synchronizacji z serwerem ${withCode(error)}`);
+  tableFailed(ctx, entry);
+  if (dropped === undefined) nastepnaTabela(ctx);
+  else utworzTrrigeryTabeli(ctx, dropped, () => nastepnaTabela(ctx));
+}

@@ -1,0 +1,117 @@
+import type { SqlError, SqlResultSet, SqlTransaction } from '../../platform/database/index.ts';
+import { zip } from '../tools/packing.ts';
+import { MERGE_DELETE, quoteIdentifier, readSynchronisedTables, readUploadColumns } from './catalogue.ts';
+import { clearDeletedRecords, clearUpdateMarker } from './clearing.ts';
+import { syncDataDelete, syncDataEnd, syncDataStart, syncDataTable, type SyncRow } from './codecs/syncData.ts';
+import type { SyncContext } from './context.ts';
+import { wyslijIOdbierzDane } from './downloadStart.ts';
+import { bold, failureLines } from './messages.ts';
+import { ponowienieSynchronizacji } from './runEnd.ts';
+import { markBusy, returnToIdle, say, sayLines, showStatus, takeMessageList } from './screenState.ts';
+import { readSyncSettings } from './serverAddress.ts';
+
+/**
+ * The upload: one document with every new and changed row of the synchronised tables and the deletion journal,
+ * built from the database as it stands, each table read in a transaction of its own.
+ */
+
+/** Stored values are texts, numbers or NULL; the document refuses anything else. */
+function rowsOf(rs: SqlResultSet): SyncRow[] {
+  const rows: SyncRow[] = [];
+  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i) as SyncRow);
+  return rows;
+}
+
+function uploadFailed(ctx: SyncContext, error: SqlError): void {
+  say(ctx, `Błąd transakcji podczas wysyłania: ${error.message}`);
+  returnToIdle(ctx);
+}
+
+export function sendData(ctx: SyncContext): void {
+  markBusy(ctx);
+  takeMessageList(ctx);
+  showStatus(ctx, 'Postęp synchronizacji: ', bold('wysyłanie danych...'));
+  say(ctx, bold('Rozpoczynam wysyłanie danych'));
+  ctx.state.dataToSend = syncDataStart();
+  ctx.state.globalTableIndex = 0;
+  let tables: string[] = [];
+  ctx.main.db.transaction(
+    (tx) => readSynchronisedTables(tx, (found) => (tables = found)),
+    (error) => uploadFailed(ctx, error),
+    () => {
+      if (tables.length === 0) {
+        uploadFailed(ctx, { code: 0, message: 'Baza danych nie zawiera tabel synchronizowanych' });
+        return;
+      }
+      sendTable(ctx, tables);
+    },
+  );
+}
+
+/** Appends the table at the current position, then the next one; the last one's transaction also reads the journal. */
+export function sendTable(ctx: SyncContext, tables: readonly string[]): void {
+  const table = tables[ctx.state.globalTableIndex];
+  const last = ctx.state.globalTableIndex === tables.length - 1;
+  ctx.main.db.transaction(
+    (tx) => {
+      const then = () => {
+        if (last) sendTableDelete(ctx, tx);
+      };
+      if (table === MERGE_DELETE) then();
+      else appendTable(ctx, tx, table, then);
+    },
+    (error) => uploadFailed(ctx, error),
+    () => {
+      if (last) {
+        sendToServer(ctx, ctx.state.syncSerwer, ctx.state.syncPdaIdent);
+        return;
+      }
+      ctx.state.globalTableIndex++;
+      sendTable(ctx, tables);
+    },
+  );
+}
+
+function appendTable(ctx: SyncContext, tx: SqlTransaction, table: string, then: () => void): void {
+  const name = quoteIdentifier(table);
+  readUploadColumns(tx, table, (columns) => {
+    tx.executeSql(`SELECT * FROM ${name} WHERE RowId IS NULL`, [], (_t, inserted) => {
+      if (inserted.rows.length > 0) say(ctx, `Wysyłam nowe rekordy dla tabeli: ${table}`);
+      tx.executeSql(`SELECT * FROM ${name} WHERE MergeUpdate > 0 AND RowId IS NOT NULL`, [], (_u, updated) => {
+        if (updated.rows.length > 0) say(ctx, `Wysyłam zaktualizowane rekordy dla tabeli: ${table}`);
+        ctx.state.dataToSend += syncDataTable(table, columns, rowsOf(inserted), rowsOf(updated));
+        then();
+      });
+    });
+  });
+}
+
+/** Appends the whole journal, then reads the settings, in the open transaction. */
+export function sendTableDelete(ctx: SyncContext, tx: SqlTransaction): void {
+  tx.executeSql('SELECT TableId, RowId FROM MergeDelete', [], (t, rs) => {
+    if (rs.rows.length > 0) say(ctx, 'Wysyłam rekordy do usunięcia');
+    ctx.state.dataToSend += syncDataDelete(rowsOf(rs).map((r) => ({ TableId: r.TableId, RowId: r.RowId })));
+    readSyncSettings(t, ctx.state);
+  });
+}
+
+export function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string | null): void {
+  const { state } = ctx;
+  state.dataToSend += syncDataEnd();
+  state.czyWysylanieZakonczonePoprawnie = false;
+  const body = { subscriber: pdaIdent, data: zip(state.dataToSend), uuid: ctx.hooks.deviceUUID() };
+  void ctx.http.postJson(`${serwer}Sync.asmx/ReceiveData`, body, ctx.timeouts.upload).then((outcome) => {
+    if (!outcome.ok) {
+      state.czyWysylanieZakonczonePoprawnie = false;
+      sayLines(ctx, failureLines('Błąd połączenia z serwerem...', outcome));
+      ponowienieSynchronizacji(ctx);
+      return;
+    }
+    // Started in this order, so they run in this order: markers, journal, then the download's table list.
+    clearUpdateMarker(ctx);
+    clearDeletedRecords(ctx);
+    state.czyWysylanieZakonczonePoprawnie = true;
+    say(ctx, 'Wysyłano dane na serwer');
+    wyslijIOdbierzDane(ctx, false);
+  });
+}

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { deviceDatabase, exec, query } from '../helpers/database.ts';
+import type { TestDatabase } from '../../src/platform/database/testing.ts';
+import { FakeSyncServer } from './fakeServer.ts';
+import { TEST_UUID, testSync } from './harness.ts';
+
+let db: TestDatabase;
+let server: FakeSyncServer;
+
+beforeEach(async () => {
+  db = await deviceDatabase();
+  server = new FakeSyncServer();
+  // Two goods the server knows, one of them changed since; one made on the device; one deleted.
+  await exec(
+    db,
+    "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka, RowId) VALUES (5, 'Gotówka', 'True', 'r5')",
+    "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka, RowId) VALUES (6, 'Przelew', 'False', 'r6')",
+    "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka, RowId) VALUES (7, 'Karta', 'False', 'r7')",
+    "UPDATE fzaFormyZaplaty SET fzaNazwa = 'Przelew 14 dni' WHERE fzaId = 6",
+    'DELETE FROM fzaFormyZaplaty WHERE fzaId = 7',
+    // A row never sent whose marker is raised too goes once, as new.
+    "INSERT INTO slwSlownik (slwId, slwTyp, slwNazwa, RowId, MergeUpdate) VALUES (1, 3, 'A ]]> B', NULL, 2)",
+  );
+});
+
+function table(upload: FakeSyncServer['uploads'][number], name: string) {
+  const found = upload.tables.find((t) => t.name === name);
+  if (!found) throw new Error(`Brak tabeli ${name} w dokumencie`);
+  return found;
+}
+
+describe('upload', () => {
+  it('sends every new and changed row and the journal in one document, then clears the bookkeeping', async () => {
+    const triggerBefore = await query(db, "SELECT sql FROM sqlite_master WHERE name = 'trMergeUpdate_fzaFormyZaplaty'");
+    const sync = await testSync(db, server.http);
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+
+    expect(server.uploads).toHaveLength(1);
+    const upload = server.uploads[0];
+    const post = server.http.callsTo('Sync.asmx/ReceiveData')[0];
+    expect(post.url).toBe('http://serwer.test/Sync.asmx/ReceiveData');
+    expect(Object.keys(post.body as object)).toEqual(['subscriber', 'data', 'uuid']);
+    expect(post.body).toMatchObject({ subscriber: 'subscriber', uuid: TEST_UUID });
+
+    const payments = table(upload, 'fzaFormyZaplaty');
+    expect(payments.inserted).toEqual([]);
+    expect(payments.updated.map((r) => [...r])).toEqual([
+      [
+        ['fzaId', '6'],
+        ['fzaNazwa', 'Przelew 14 dni'],
+        ['fzaGotowka', 'False'],
+        ['RowId', 'r6'],
+      ],
+    ]);
+    const words = table(upload, 'slwSlownik');
+    expect(words.updated).toEqual([]);
+    expect(words.inserted).toHaveLength(1);
+    expect(words.inserted[0].get('slwNazwa')).toBe('A ]]> B');
+    expect(words.inserted[0].get('slwLp')).toBeNull();
+    expect(words.inserted[0].get('RowId')).toBeNull();
+    expect(words.inserted[0].has('MergeUpdate')).toBe(false);
+    // Tables without changes still go, empty; the journal is not a table of the document.
+    expect(table(upload, 'twrTowary')).toEqual({ name: 'twrTowary', inserted: [], updated: [] });
+    expect(upload.tables.some((t) => t.name === 'MergeDelete')).toBe(false);
+    expect(upload.deletions).toEqual([{ TableId: 'fzaFormyZaplaty', RowId: 'r7' }]);
+
+    expect(await query(db, 'SELECT count(*) AS n FROM fzaFormyZaplaty WHERE MergeUpdate > 0')).toEqual([{ n: 0 }]);
+    expect(await query(db, 'SELECT count(*) AS n FROM MergeDelete')).toEqual([{ n: 0 }]);
+    expect(await query(db, "SELECT sql FROM sqlite_master WHERE name = 'trMergeUpdate_fzaFormyZaplaty'")).toEqual(
+      triggerBefore,
+    );
+    expect(sync.ctx.state.czyWysylanieZakonczonePoprawnie).toBe(true);
+    expect(sync.screen.texts()).toEqual(
+      expect.arrayContaining([
+        'Rozpoczynam wysyłanie danych',
+        'Wysyłam zaktualizowane rekordy dla tabeli: fzaFormyZaplaty',
+        'Wysyłam nowe rekordy dla tabeli: slwSlownik',
+        'Wysyłam rekordy do usunięcia',
+        'Wysyłano dane na serwer',
+        'Rozpoczynanie synchronizacji. Próba podłączenia do serwera...',
+      ]),
+    );
+    // The trigger of a changed row marks again after the clearing.
+    await exec(db, "UPDATE fzaFormyZaplaty SET fzaNazwa = 'Przelew 7 dni' WHERE fzaId = 6");
+    expect(await query(db, 'SELECT MergeUpdate FROM fzaFormyZaplaty WHERE fzaId = 6')).toEqual([{ MergeUpdate: 1 }]);
+  });
+
+  it.each([
+    ['an error status', () => ({ status: 500, text: 'awaria' }), ['Error: awaria', 'Status: 500']],
+    ['an answer that is not JSON', () => ({ status: 200, text: '<html/>' }), ['Error: <html/>', 'Status: 200']],
+    ['no answer in time', () => 'time-out' as const, []],
+  ])(
+    'leaves every marker and journal row after %s, and the retry sends a new document',
+    async (_what, fault, lines) => {
+      const sync = await testSync(db, server.http);
+      server.faults.set('ReceiveData', fault);
+      sync.engine.wyslijIOdbierzZmiany();
+      await sync.settle();
+
+      expect(sync.pendingOffer?.offer.lines.map((l) => l.map((p) => p.text).join(''))).toEqual([
+        'Dokumenty i zmiany nie zostały wysłane na serwer',
+      ]);
+      expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(false);
+      expect(sync.screen.controls).toEqual({ back: false, run: false });
+      const texts = sync.screen.texts();
+      expect(texts.slice(texts.indexOf('Błąd połączenia z serwerem...'))).toEqual([
+        'Błąd połączenia z serwerem...',
+        ...lines,
+      ]);
+      expect(server.http.callsTo('GetDataForSync')).toEqual([]);
+      expect(await query(db, 'SELECT count(*) AS n FROM fzaFormyZaplaty WHERE MergeUpdate > 0')).toEqual([{ n: 1 }]);
+      expect(await query(db, 'SELECT count(*) AS n FROM MergeDelete')).toEqual([{ n: 1 }]);
+
+      await exec(db, "UPDATE fzaFormyZaplaty SET fzaNazwa = 'Gotówka PLN' WHERE fzaId = 5");
+      server.faults.delete('ReceiveData');
+      await sync.answer('TAK');
+      expect(server.uploads).toHaveLength(1);
+      expect(table(server.uploads[0], 'fzaFormyZaplaty').updated.map((r) => r.get('fzaId'))).toEqual(['5', '6']);
+      expect(server.uploads[0].deletions).toHaveLength(1);
+      expect(sync.ctx.state.czyWysylanieZakonczonePoprawnie).toBe(true);
+      expect(await query(db, 'SELECT count(*) AS n FROM fzaFormyZaplaty WHERE MergeUpdate > 0')).toEqual([{ n: 0 }]);
+      expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+    },
+  );
+});
