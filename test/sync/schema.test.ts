@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fullSchema } from '../../server/schema/index.ts';
+import { lineText } from '../../src/businesslayer/sync/messages.ts';
+import { NO_SERVER_ADDRESS } from '../../src/businesslayer/sync/runStart.ts';
+import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
+import { deviceDatabase, query } from '../helpers/database.ts';
+import { FakeSyncServer } from './fakeServer.ts';
+import { TEST_UUID, testSync } from './harness.ts';
+
+let db: TestDatabase;
+let server: FakeSyncServer;
+
+beforeEach(async () => {
+  db = await deviceDatabase();
+  server = new FakeSyncServer();
+});
+
+describe('schema changes', () => {
+  it('runs each statement on its own and reports the end only after all of them, with the failures', async () => {
+    server.schemaChanges = [
+      { Key: 'zmianaA', Value: 'CREATE TABLE zmianaA (a TEXT, RowId TEXT, MergeUpdate INTEGER)' },
+      { Key: 'zepsuta', Value: 'CREATE TABLE' },
+      { Key: 'zmianaB', Value: 'CREATE INDEX ixZmianaA ON zmianaA (a)' },
+    ];
+    const sync = await testSync(db, server.http);
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+
+    expect(
+      await query(db, "SELECT name FROM sqlite_master WHERE name IN ('zmianaA', 'ixZmianaA') ORDER BY name"),
+    ).toEqual([{ name: 'ixZmianaA' }, { name: 'zmianaA' }]);
+    const request = server.http.callsTo('GetDBSchemaChanges')[0];
+    expect([...request.query.entries()].slice(0, 3)).toEqual([
+      ['subscriber', '"subscriber"'],
+      ['uuid', `"${TEST_UUID}"`],
+      ['appver', '2.12.8'],
+    ]);
+    const texts = sync.screen.texts();
+    const failure = texts.findIndex((t) => t.startsWith('Błąd podczas aktualizacji obiektu '));
+    const end = texts.indexOf('Aktualizacja bazy zakończona. Liczba błędów: 1.');
+    expect(texts.slice(0, 4)).toEqual([
+      'Sprawdzam aktualizacje schematu bazy danych...',
+      'Aktualizuję obiekt/ID zmianaA...',
+      'Aktualizuję obiekt/ID zepsuta...',
+      'Aktualizuję obiekt/ID zmianaB...',
+    ]);
+    expect(failure).toBeGreaterThan(0);
+    expect(texts[failure]).toMatch(/\(Code 5\)$/);
+    expect(end).toBeGreaterThan(failure);
+    expect(texts.indexOf('Rozpoczynam wysyłanie danych')).toBeGreaterThan(end);
+    // The new table went up with the upload.
+    expect(server.uploads[0].tables.some((t) => t.name === 'zmianaA')).toBe(true);
+
+    const logged = server.http.callsTo('api.asmx/DodajWpis').map((c) => c.body as Record<string, string>);
+    expect(logged.map((b) => JSON.parse(b.tresc) as string)).toEqual([
+      'Próba aktualizacji obiektu: CREATE TABLE zmianaA (a TEXT, RowId TEXT, MergeUpdate INTEGER)',
+      'Próba aktualizacji obiektu: CREATE TABLE',
+      'Próba aktualizacji obiektu: CREATE INDEX ixZmianaA ON zmianaA (a)',
+      texts[failure],
+    ]);
+    expect(logged[0]).toEqual({
+      firma: '"serwer.test"',
+      app: '"ASTREL_PDA"',
+      tresc: expect.any(String),
+      subscriberId: '"subscriber"',
+      tabela: '""',
+    });
+  });
+
+  it.each([
+    ['an empty list', () => ({ status: 200, text: '{"d":[]}' }), 'Aktualizacja bazy zakończona pomyślnie.'],
+    ['a failed request', () => ({ status: 500, text: 'awaria' }), 'Status: 500'],
+    ['an answer without a list', () => ({ status: 200, text: '{"d":5}' }), 'Oops. Błąd synchronizacji z serwerem'],
+  ])('goes on to the upload after %s', async (_what, answer, said) => {
+    server.faults.set('GetDBSchemaChanges', answer);
+    const sync = await testSync(db, server.http);
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    expect(sync.screen.texts().some((t) => t.startsWith(said))).toBe(true);
+    expect(server.uploads).toHaveLength(1);
+  });
+});
+
+describe('a run without a stored server address', () => {
+  it.each([
+    ['the full run', (s: Awaited<ReturnType<typeof testSync>>) => s.engine.wyslijIOdbierzZmiany()],
+    ['the download-only run', (s: Awaited<ReturnType<typeof testSync>>) => s.engine.odbierzZmiany()],
+    ['the reinitialisation', (s: Awaited<ReturnType<typeof testSync>>) => s.engine.reinicjalizacja()],
+  ])('%s asks nothing and ends idle', async (_what, start) => {
+    for (const address of [null, 'http://']) {
+      const sync = await testSync(db, server.http, { address });
+      start(sync);
+      await sync.settle();
+      expect(server.http.calls).toEqual([]);
+      expect(sync.screen.texts().at(-1)).toBe(NO_SERVER_ADDRESS);
+      expect(sync.screen.controls).toEqual({ back: true, run: true });
+    }
+  });
+});
+
+describe('reinitialisation', () => {
+  beforeEach(async () => {
+    db = await openTestDatabase();
+    server.fullSchema = fullSchema().map((s) => ({ ...s }));
+  });
+
+  it('creates the whole schema in one transaction, then offers the restart', async () => {
+    const sync = await testSync(db, server.http);
+    sync.engine.reinicjalizacja();
+    await sync.settle();
+    const tables = await query(db, "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name <> 'CONFIG'");
+    expect(tables[0].n).toBe(fullSchema().filter((s) => s.Value.startsWith('CREATE TABLE')).length);
+    const texts = sync.screen.texts();
+    expect(texts.slice(0, 5)).toEqual([
+      'Rozpoczynanie synchronizacji...',
+      'Nawiązuję połączenie z serwerem...',
+      'Proszę czekać...',
+      'Połączono z serwerem...',
+      `Tworzę obiekt ${fullSchema()[0].Key}...`,
+    ]);
+    expect(sync.screen.list.lines.at(-1)).toEqual([
+      { text: 'Synchronizacja zakończona.', bold: true, colour: 'green' },
+    ]);
+    expect(sync.screen.logTabShown).toBe(1);
+    expect(sync.messages).toEqual(['Reinicjalizacja zakończona pomyślnie!']);
+    expect(sync.restarts).toBe(1);
+    expect(sync.screen.controls).toEqual({ back: true, run: true });
+  });
+
+  it('leaves the database as it was when one statement fails', async () => {
+    server.fullSchema.push({ Key: 'zepsuty', Value: 'CREATE TABLE zepsuty' });
+    const sync = await testSync(db, server.http);
+    const before = await query(db, 'SELECT name FROM sqlite_master ORDER BY name');
+    sync.engine.reinicjalizacja();
+    await sync.settle();
+    expect(await query(db, 'SELECT name FROM sqlite_master ORDER BY name')).toEqual(before);
+    const texts = sync.screen.texts();
+    expect(texts.at(-2)).toMatch(/^Błąd podczas tworzenia obiektu .* \(Code 5\)$/);
+    expect(texts.at(-1)).toMatch(/^Oops\. Błąd synchronizacji z serwerem .* \(Kod 5\)$/);
+    expect(sync.restarts).toBe(0);
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+
+  it('reports a failed request with its text and status', async () => {
+    server.faults.set('GetFullDBSchema', () => ({ status: 404, text: 'Nie znaleziono' }));
+    const sync = await testSync(db, server.http);
+    sync.engine.reinicjalizacja();
+    await sync.settle();
+    expect(sync.screen.list.lines.slice(-3).map(lineText)).toEqual([
+      'Błąd połączenia z serwerem...',
+      'Error: Nie znaleziono',
+      'Status: 404',
+    ]);
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+});
