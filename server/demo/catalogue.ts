@@ -1,0 +1,173 @@
+import { bezPolskichZnakow } from '../../src/businesslayer/tools/polishLetters.ts';
+import { PRICE_LIST_IDS, WAREHOUSE_IDS } from './lookups.ts';
+import { FALSE, TRUE, commaAmount, idAt, type DemoPlan, type DemoRow } from './plan.ts';
+import { Random } from './random.ts';
+import { GOODS_CATEGORIES, POS_MATERIALS, type GoodsCategory } from './words.ts';
+
+/** The goods catalogue: goods with their price strings, groups, units, stock and the customers' history. */
+
+/** Point-of-sale materials: goods of type 100, given away, never sold. */
+export const POS_TYPE = 100;
+const PRICE_FACTORS = [1, 0.9, 0.85];
+
+export interface Goods {
+  readonly id: number;
+  readonly category: GoodsCategory | undefined;
+  readonly name: string;
+  readonly symbol: string;
+  readonly ean: string;
+  readonly listPrice: number;
+  readonly stock: readonly number[];
+}
+
+function eanCheckDigit(digits: string): number {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) sum += Number(digits[i]) * (i % 2 === 0 ? 1 : 3);
+  return (10 - (sum % 10)) % 10;
+}
+
+export function goodsCount(plan: DemoPlan): number {
+  return plan.sizes.goods;
+}
+
+/** The goods at a position of the catalogue, the same whichever table asks for it. */
+export function goodsAt(plan: DemoPlan, index: number): Goods {
+  const random = new Random(`astrel-demo/twr/${index}`);
+  const pos = index >= goodsCount(plan) - POS_MATERIALS.length;
+  const category = pos ? undefined : GOODS_CATEGORIES[index % GOODS_CATEGORIES.length];
+  const name = category
+    ? [random.pick(category.products), random.pick(category.brands), random.pick(category.sizes)]
+        .filter((part) => part !== 'na wagę')
+        .join(' ')
+    : POS_MATERIALS[index - (goodsCount(plan) - POS_MATERIALS.length)];
+  const ean12 = `590${random.digits(9)}`;
+  return {
+    id: idAt(index),
+    category,
+    name,
+    symbol: `${category?.symbol ?? 'POS'}${String(index + 1).padStart(5, '0')}`,
+    ean: `${ean12}${eanCheckDigit(ean12)}`,
+    listPrice: category ? random.amount(category.price[0], category.price[1]) : 0,
+    stock: WAREHOUSE_IDS.map((_, w) => (w === 2 ? random.int(0, 24) : random.int(0, 600))),
+  };
+}
+
+/** Entries of a list code and a net price, "code-price" with a decimal comma, joined by ";". */
+export function priceString(listPrice: number): string {
+  return PRICE_LIST_IDS.map((id, i) => `${id}-${commaAmount(listPrice * PRICE_FACTORS[i])}`).join(';');
+}
+
+export function* twrTowary(plan: DemoPlan): Iterable<DemoRow> {
+  for (let i = 0; i < goodsCount(plan); i++) {
+    const g = goodsAt(plan, i);
+    const weighed = g.category?.unit === 'kg';
+    yield {
+      twrId: g.id,
+      twrNazwa: g.name,
+      twrSymbol: g.symbol,
+      twrKod: g.ean,
+      twrPKWiU: g.category ? '10.89.19.0' : '',
+      twrVat: g.category?.vat ?? 23,
+      twrCeny: priceString(g.listPrice),
+      twrMag1: g.stock[0],
+      twrMag2: g.stock[1],
+      twrMag3: g.stock[2],
+      twrMag4: 0,
+      twrMag5: 0,
+      twrUwagi: '',
+      twrKolor: '',
+      twrTypKoncesji: 0,
+      twrBlokada: FALSE,
+      twrBlokadaCeny: FALSE,
+      twrTyp: g.category ? 1 : POS_TYPE,
+      twrJm: g.category?.unit ?? 'szt',
+      twrJmPodzielna: weighed ? TRUE : FALSE,
+      twrSzukaj: bezPolskichZnakow(`${g.name} ${g.symbol} ${g.ean}`),
+    };
+  }
+}
+
+/** The group tree: main groups, their subgroups and one for the point-of-sale materials. */
+const GROUP_TREE = ((): { id: number; parent: number; name: string }[] => {
+  const groups: { id: number; parent: number; name: string }[] = [];
+  const add = (name: string, parent: number): number => {
+    const found = groups.find((g) => g.name === name && g.parent === parent);
+    if (found) return found.id;
+    groups.push({ id: idAt(groups.length), parent, name });
+    return groups[groups.length - 1].id;
+  };
+  for (const c of GOODS_CATEGORIES) add(c.subgroup, add(c.group, 0));
+  add('Materiały POS', 0);
+  return groups;
+})();
+
+export function goodsGroupOf(g: Goods): { id: number; name: string } {
+  const tree = GROUP_TREE;
+  const parent = tree.find((t) => t.parent === 0 && t.name === (g.category?.group ?? 'Materiały POS'));
+  const sub = g.category ? tree.find((t) => t.parent === parent?.id && t.name === g.category?.subgroup) : parent;
+  if (!sub) throw new Error(`Brak grupy towaru ${g.name}`);
+  return sub;
+}
+
+export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {
+  const tree = GROUP_TREE;
+  for (const g of tree) yield { twgId: g.id, twgNadrzednaId: g.parent, twgNazwa: g.name, twgTwrId: null, twgProId: 0 };
+  for (let i = 0; i < goodsCount(plan); i++) {
+    const goods = goodsAt(plan, i);
+    const group = goodsGroupOf(goods);
+    yield {
+      twgId: idAt(tree.length + i),
+      twgNadrzednaId: group.id,
+      twgNazwa: group.name,
+      twgTwrId: goods.id,
+      twgProId: 0,
+    };
+  }
+}
+
+export function* twjTowaryJednostki(plan: DemoPlan): Iterable<DemoRow> {
+  let n = 0;
+  for (let i = 0; i < goodsCount(plan); i++) {
+    const g = goodsAt(plan, i);
+    if (!g.category || g.category.pack <= 1) continue;
+    yield {
+      twjId: idAt(n++),
+      twjTwrId: g.id,
+      twjNazwa: 'karton',
+      twjPrzelicznik: g.category.pack * 100,
+      twjCaleOpakowania: TRUE,
+      twjPakowanePo: g.category.pack,
+    };
+  }
+}
+
+export function* twpPartieTowarow(plan: DemoPlan): Iterable<DemoRow> {
+  for (let i = 0; i < 3; i++) {
+    yield { twpId: idAt(i), twpNazwa: `Partia ${i + 1}`, twpOd: plan.day(-90 + i * 30), twpDo: plan.day(270 + i * 30) };
+  }
+}
+
+export function* twsTowaryStany(plan: DemoPlan): Iterable<DemoRow> {
+  for (let i = 0; i < goodsCount(plan); i++) {
+    const g = goodsAt(plan, i);
+    for (const [w, dstId] of WAREHOUSE_IDS.entries()) {
+      yield { twsTwrId: g.id, twsTwpId: 0, twsDstId: dstId, twsStan: g.stock[w] };
+    }
+  }
+}
+
+export function* twhTowaryHistoria(plan: DemoPlan): Iterable<DemoRow> {
+  const random = plan.random('twhTowaryHistoria');
+  const regular = goodsCount(plan) - POS_MATERIALS.length;
+  for (let c = 0; c < plan.sizes.customers; c++) {
+    const knhId = idAt(c);
+    for (let n = 0; n < plan.sizes.historyPerCustomer; n++) {
+      yield {
+        twhKnhId: knhId,
+        twhTwrId: idAt(random.int(0, regular - 1)),
+        twhData: plan.moment(-random.int(1, 60), random.int(8 * 60, 16 * 60)),
+        twhIlosc: random.int(1, 48),
+      };
+    }
+  }
+}

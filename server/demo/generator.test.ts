@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { ASTREL_APP_OPTIONS } from '../../src/app/config/astrelAppOptions.ts';
+import { hasloPasuje } from '../../src/businesslayer/db/haslo.ts';
+import { schemaTables, tableNamed } from '../schema/index.ts';
+import { ownColumns } from '../schema/ddl.ts';
+import { openStore } from '../sync/store.ts';
+import { applyCredentials, hashPassword } from './credentials.ts';
+import { DEMO_FACTORIES, demoData } from './generator.ts';
+import { demoMediaFiles } from './mediaData.ts';
+import { DEMO_USER_ID, DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
+
+const SMALL: DemoOptions = { scale: 'small', today: new Date(2025, 5, 16) };
+
+function collect(options: DemoOptions): Map<string, DemoRow[]> {
+  return new Map(demoData(options, schemaTables).map((t) => [t.name, [...t.rows()]]));
+}
+
+describe('the demonstration data', () => {
+  const small = collect(SMALL);
+
+  it('are the same for the same options, and follow the day they are built around', () => {
+    expect(collect(SMALL)).toEqual(small);
+    const later = collect({ ...SMALL, today: new Date(2025, 5, 17) });
+    expect(later.get('knhKontrahent')).toEqual(small.get('knhKontrahent'));
+    expect(later.get('traTrasowka')?.[0].traData).toBe('2025-06-17');
+    expect(small.get('traTrasowka')?.[0].traData).toBe('2025-06-16');
+  });
+
+  it('fill only declared columns of declared tables, every key of its own and never the placeholder 1', () => {
+    expect([...small.keys()].every((name) => tableNamed(name) !== undefined)).toBe(true);
+    // Every table the generator knows is declared; a missing one would silently stay empty.
+    expect(Object.keys(DEMO_FACTORIES).filter((name) => tableNamed(name) === undefined)).toEqual([]);
+    for (const [name, rows] of small) {
+      const table = tableNamed(name);
+      if (!table) continue;
+      const declared = new Set(ownColumns(table).map((c) => c.name));
+      for (const row of rows)
+        expect(
+          Object.keys(row).filter((c) => !declared.has(c)),
+          name,
+        ).toEqual([]);
+      if (table.key === undefined) continue;
+      const keys = rows.map((r) => r[table.key as string]);
+      expect(new Set(keys).size, name).toBe(keys.length);
+      expect(keys, name).not.toContain(1);
+    }
+  });
+
+  it('name objects and media files without "_", which media keys are split at', () => {
+    const files = demoMediaFiles(new DemoPlan(SMALL));
+    expect(files.map((f) => f.objType).sort()).toEqual(expect.arrayContaining(['gazetka', 'knh', 'pdf', 'twr']));
+    for (const f of files) expect(`${f.objId}${f.fileName}`).not.toContain('_');
+    expect(files.some((f) => f.fileName.includes('minilp1'))).toBe(true);
+    for (const row of small.get('fprfolderypromocyjne') ?? []) expect(row.fprFolderPromocyjny).not.toContain('_');
+  });
+
+  it('reference what exists: customers, goods, groups, price lists and payment forms', () => {
+    const ids = (table: string, column: string) => new Set((small.get(table) ?? []).map((r) => r[column]));
+    const goods = ids('twrTowary', 'twrId');
+    const customers = ids('knhKontrahent', 'knhId');
+    expect([...ids('prtPromocjeTowary', 'prtTwrId')].every((id) => goods.has(id))).toBe(true);
+    expect([...ids('trpTrasowkaPozycje', 'trpKnhId')].every((id) => customers.has(id))).toBe(true);
+    expect([...ids('knhKontrahent', 'knhFzaId')].every((id) => ids('fzaFormyZaplaty', 'fzaId').has(id))).toBe(true);
+    const priceLists = [...ids('cenCenniki', 'cenId')].map(String);
+    for (const g of small.get('twrTowary') ?? []) {
+      expect(String(g.twrCeny)).toMatch(/^\d+-\d+,\d\d(;\d+-\d+,\d\d)*$/);
+      expect(
+        String(g.twrCeny)
+          .split(';')
+          .map((e) => e.split('-')[0]),
+      ).toEqual(priceLists);
+    }
+  });
+
+  it('let the application start: DB_VER is the application version, and each option exists once', () => {
+    const options = small.get('opcOpcje') ?? [];
+    const names = options.map((o) => o.opcNazwa);
+    expect(new Set(names).size).toBe(names.length);
+    const dbVer = options.find((o) => o.opcNazwa === 'DB_VER');
+    const userValue = (small.get('uzoUzytkownikOpcje') ?? []).find(
+      (u) => u.uzoOpcId === dbVer?.opcId && u.uzoUztId === DEMO_USER_ID,
+    );
+    expect(userValue?.uzoWartosc).toBe(ASTREL_APP_OPTIONS.APP_VER.builtIn);
+    const rights = (small.get('dktTypyDokumentow') ?? []).map((t) => String(t.dktDomyslneUprawnienia));
+    expect(rights.filter((r) => r.includes('DOMYSLNY=TAK'))).toHaveLength(1);
+    expect(rights.every((r) => r.endsWith(';'))).toBe(true);
+  });
+
+  it('at the large scale hold at least 5000 customers, 20000 goods and 200000 promotion rows', () => {
+    const large = demoData({ ...SMALL, scale: 'large' }, schemaTables);
+    const count = (name: string) => {
+      let n = 0;
+      for (const _row of large.find((t) => t.name === name)?.rows() ?? []) n++;
+      return n;
+    };
+    expect(count('knhKontrahent')).toBeGreaterThanOrEqual(5000);
+    expect(count('twrTowary')).toBeGreaterThanOrEqual(20000);
+    expect(count('prtPromocjeTowary')).toBeGreaterThanOrEqual(200000);
+  });
+});
+
+describe('the demonstration credentials', () => {
+  it('store a salted hash that the device accepts, renewed when the settings change', () => {
+    const { store } = openStore(':memory:', schemaTables, 'test');
+    const users = store.table('uztUzytkownicy');
+    for (const row of DEMO_FACTORIES.uztUzytkownicy(new DemoPlan(SMALL))) {
+      users?.insert(row, { version: store.nextVersion(), owner: null, origin: null });
+    }
+    applyCredentials(store, { login: 'user', password: 'password' });
+    const [demo, other] = users?.alive() ?? [];
+    expect(demo).toMatchObject({ uztId: DEMO_USER_ID, uztLogin: 'user' });
+    expect(String(demo.uztHaslo)).toMatch(/^pbkdf2-sha256\$100000\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/);
+    expect(hasloPasuje(demo.uztHaslo, 'password')).toBe(true);
+    expect(hasloPasuje(demo.uztHaslo, 'Password')).toBe(false);
+    expect(String(other.uztHaslo)).toMatch(/^pbkdf2-sha256\$/);
+    expect(hashPassword('password')).not.toBe(demo.uztHaslo);
+
+    const version = store.currentVersion();
+    applyCredentials(store, { login: 'user', password: 'password' });
+    expect(store.currentVersion()).toBe(version);
+    applyCredentials(store, { login: 'anowak', password: 'nowe' });
+    const changed = users?.byKey(DEMO_USER_ID);
+    expect(changed?.uztLogin).toBe('anowak');
+    expect(hasloPasuje(changed?.uztHaslo, 'nowe')).toBe(true);
+    expect(changed?.srvVersion).toBeGreaterThan(version);
+  });
+});

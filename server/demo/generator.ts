@@ -1,0 +1,104 @@
+import type { TableDeclaration } from '../schema/types.ts';
+import {
+  twgTowaryGrupy,
+  twhTowaryHistoria,
+  twjTowaryJednostki,
+  twpPartieTowarow,
+  twrTowary,
+  twsTowaryStany,
+} from './catalogue.ts';
+import {
+  kdsKontrahentAdresyDostawy,
+  knhKontrahent,
+  kngKontrahentGrupy,
+  knkKontrahenciKontakty,
+  knnKontrahentNotatki,
+  knpKontrahentPomoc,
+  nalNaleznosci,
+} from './customers.ts';
+import { traTrasowka, trpTrasowkaPozycje, wieWizytyTypyElementy, zadZadania } from './field.ts';
+import {
+  cenCenniki,
+  dstDostawcy,
+  fzaFormyZaplaty,
+  kaaKasy,
+  kadKodyOperacji,
+  opiOpisy,
+  slwSlownik,
+  witWizytyTypy,
+} from './lookups.ts';
+import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
+import {
+  dktTypyDokumentow,
+  dkuDknTypUprawnienia,
+  gtdGrupyTypyDokumentow,
+  numNumeracja,
+  opcOpcje,
+  stfStrukturaFirmy,
+  uztUzytkownicy,
+  uzoUzytkownikOpcje,
+} from './people.ts';
+import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
+import { pkgPrmKntGr, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
+
+/**
+ * The demonstration data of a Polish distributor, the same for the same options on every machine. Each table
+ * is made by a function of its own; the rows depend on the scale and the day only.
+ */
+
+type Factory = (plan: DemoPlan) => Iterable<DemoRow>;
+
+export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
+  uztUzytkownicy,
+  stfStrukturaFirmy,
+  opcOpcje,
+  uzoUzytkownikOpcje,
+  dstDostawcy,
+  fzaFormyZaplaty,
+  kaaKasy,
+  kadKodyOperacji,
+  opiOpisy,
+  slwSlownik,
+  cenCenniki,
+  witWizytyTypy,
+  knhKontrahent,
+  kdsKontrahentAdresyDostawy,
+  kngKontrahentGrupy,
+  knkKontrahenciKontakty,
+  knnKontrahentNotatki,
+  knpKontrahentPomoc,
+  nalNaleznosci,
+  twrTowary,
+  twgTowaryGrupy,
+  twjTowaryJednostki,
+  twpPartieTowarow,
+  twsTowaryStany,
+  twhTowaryHistoria,
+  proPromocje,
+  prtPromocjeTowary,
+  prkPromocjeKontrahenci,
+  pkgPrmKntGr,
+  dktTypyDokumentow,
+  dkuDknTypUprawnienia,
+  gtdGrupyTypyDokumentow,
+  numNumeracja,
+  traTrasowka,
+  trpTrasowkaPozycje,
+  zadZadania,
+  wieWizytyTypyElementy,
+  pimPromocjeImageMap,
+  fprfolderypromocyjne,
+};
+
+export interface DemoTable {
+  readonly name: string;
+  rows(): Iterable<DemoRow>;
+}
+
+/** The data for the synchronised tables the schema declares, in the schema's order; other tables get none. */
+export function demoData(options: DemoOptions, tables: readonly TableDeclaration[]): DemoTable[] {
+  const plan = new DemoPlan(options);
+  return tables
+    .filter((t) => t.synchronised && Object.hasOwn(DEMO_FACTORIES, t.name))
+    .map((t) => ({ name: t.name, rows: () => DEMO_FACTORIES[t.name](plan) }));
+}

@@ -1,0 +1,138 @@
+import { BRANCH_ID, FALSE, TRUE, idAt, type DemoRow } from './plan.ts';
+
+/** The distributor's small lists: branch and warehouses, payment forms, cash registers, dictionaries. */
+
+export const WAREHOUSES = ['Magazyn główny Warszawa', 'Magazyn Radom', 'Samochód WX 4821K'] as const;
+export const WAREHOUSE_IDS = WAREHOUSES.map((_, i) => idAt(i + 1));
+
+export function* dstDostawcy(): Iterable<DemoRow> {
+  const address = {
+    dstUlica: 'Przemysłowa',
+    dstNrDomu: '12',
+    dstNrLokalu: '',
+    dstKodPocztowy: '02-232',
+    dstMiejscowosc: 'Warszawa',
+    dstWojewodztwo: 'mazowieckie',
+    dstTelefonStacjonarny: '22 846 12 00',
+    dstFaks: '22 846 12 01',
+    dstEmail: 'biuro@hurtownia-mazowsze.pl',
+    dstNazwaBanku: 'Bank Spółdzielczy w Warszawie',
+    dstNumerKonta: '12 1020 1026 0000 1502 0345 6789',
+    dstUwagi: '',
+    dstBlokada: FALSE,
+  };
+  yield {
+    dstId: BRANCH_ID,
+    dstTyp: 'D',
+    dstNadrzednyID: 0,
+    dstLp: 1,
+    dstNazwa: 'Hurtownia Mazowsze Sp. z o.o.',
+    dstNazwaSkrocona: 'Hurtownia Mazowsze',
+    dstNIP: '5251234560',
+    dstTelefonKomorkowy: '601 200 300',
+    dstSeria: 'HM',
+    ...address,
+  };
+  for (const [i, name] of WAREHOUSES.entries()) {
+    yield {
+      dstId: WAREHOUSE_IDS[i],
+      dstTyp: 'M',
+      dstNadrzednyID: BRANCH_ID,
+      dstLp: i + 1,
+      dstNazwa: name,
+      dstNazwaSkrocona: name.replace('Magazyn ', 'Mag. '),
+      dstNIP: '5251234560',
+      dstTelefonKomorkowy: '',
+      dstSeria: `M${i + 1}`,
+      ...address,
+    };
+  }
+}
+
+export const PAYMENT_FORMS = [
+  { name: 'Gotówka', cash: true, days: 0 },
+  { name: 'Przelew 7 dni', cash: false, days: 7 },
+  { name: 'Przelew 14 dni', cash: false, days: 14 },
+  { name: 'Karta płatnicza', cash: false, days: 0 },
+] as const;
+export const PAYMENT_FORM_IDS = PAYMENT_FORMS.map((_, i) => idAt(i));
+
+export function* fzaFormyZaplaty(): Iterable<DemoRow> {
+  for (const [i, f] of PAYMENT_FORMS.entries()) {
+    yield { fzaId: PAYMENT_FORM_IDS[i], fzaNazwa: f.name, fzaGotowka: f.cash ? TRUE : FALSE };
+  }
+}
+
+export function* kaaKasy(): Iterable<DemoRow> {
+  yield { kaaId: idAt(0), kaaNazwa: 'Kasa przedstawiciela' };
+  yield { kaaId: idAt(1), kaaNazwa: 'Kasa główna' };
+}
+
+export function* kadKodyOperacji(): Iterable<DemoRow> {
+  yield { kadId: idAt(0), kadNazwa: 'Wpłata należności' };
+  yield { kadId: idAt(1), kadNazwa: 'Zaliczka' };
+  yield { kadId: idAt(2), kadNazwa: 'Wypłata' };
+}
+
+/** Document states as the documents screen names them. */
+export const DOCUMENT_STATES: readonly [number, string][] = [
+  [0, 'W edycji'],
+  [1, 'Zatwierdzony'],
+  [2, 'Wysłany'],
+  [3, 'Przyjęty przez centralę'],
+  [5, 'Scalony'],
+  [100, 'Usunięty'],
+];
+
+export function* opiOpisy(): Iterable<DemoRow> {
+  for (const [state, text] of DOCUMENT_STATES) {
+    yield { opiPole: 'dknStan', opiStan: state, opiOpis: text, opiOpisKlienta: text };
+  }
+}
+
+/** Dictionaries of customer classification, by their type codes. */
+export const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
+  { type: 55, entries: ['Mały (do 50 m²)', 'Średni (50–200 m²)', 'Duży (ponad 200 m²)'] },
+  { type: 56, entries: ['Przedstawiciel', 'Telesprzedaż', 'Odbiór własny'] },
+  { type: 74, entries: ['Klasa A', 'Klasa B', 'Klasa C'] },
+  { type: 76, entries: ['Detal', 'Hurt', 'HoReCa', 'Stacje paliw'] },
+  { type: 80, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec', 'Księgowa'] },
+];
+
+/** The id of a dictionary entry, by its type and its position in the type. */
+export function dictionaryId(type: number, position: number): number {
+  let index = 0;
+  for (const d of DICTIONARIES) {
+    if (d.type === type) return idAt(index + position);
+    index += d.entries.length;
+  }
+  throw new Error(`Brak słownika ${type}`);
+}
+
+export function* slwSlownik(): Iterable<DemoRow> {
+  for (const d of DICTIONARIES) {
+    for (const [position, name] of d.entries.entries()) {
+      yield {
+        slwId: dictionaryId(d.type, position),
+        slwTyp: d.type,
+        slwLp: position + 1,
+        slwNazwa: name,
+        slwBlokada: FALSE,
+      };
+    }
+  }
+}
+
+export const PRICE_LISTS = ['Cennik detaliczny', 'Cennik hurtowy', 'Cennik sieci'] as const;
+export const PRICE_LIST_IDS = PRICE_LISTS.map((_, i) => idAt(i));
+
+export function* cenCenniki(): Iterable<DemoRow> {
+  for (const [i, name] of PRICE_LISTS.entries()) yield { cenId: PRICE_LIST_IDS[i], cenNazwa: name, cenBlokada: FALSE };
+}
+
+export function* witWizytyTypy(): Iterable<DemoRow> {
+  yield { witId: idAt(0), witNazwa: 'Wizyta handlowa' };
+  yield { witId: idAt(1), witNazwa: 'Wizyta merchandisingowa' };
+}
+
+export const VISIT_TYPE_IDS = [idAt(0), idAt(1)];

@@ -1,0 +1,153 @@
+import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../src/app/config/astrelAppOptions.ts';
+import { BRANCH_ID, DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRow } from './plan.ts';
+
+/** The users, their options, the document types with their rights and the users' numbering. */
+
+export const USERS = [
+  { id: DEMO_USER_ID, firstName: 'Anna', surname: 'Nowak', prefix: 'AN', backOffice: 1017 },
+  { id: SECOND_USER_ID, firstName: 'Jan', surname: 'Wiśniewski', prefix: 'JW', backOffice: 1018 },
+] as const;
+
+/**
+ * The demonstration user's login and password are settings of the server and are written at every start;
+ * the generator leaves them out, so that the data set does not hold a password.
+ */
+export function* uztUzytkownicy(): Iterable<DemoRow> {
+  for (const u of USERS) {
+    yield {
+      uztId: u.id,
+      uztLogin: u.id === DEMO_USER_ID ? null : 'jwisniewski',
+      uztHaslo: null,
+      uztNazwisko: u.surname,
+      uztImie: u.firstName,
+      uztPrefiks: u.prefix,
+      uztEmail: `${u.prefix.toLowerCase()}@hurtownia-mazowsze.pl`,
+      uztTelefon: u.id === DEMO_USER_ID ? '601 234 567' : '602 345 678',
+      uztUserId: u.backOffice,
+    };
+  }
+}
+
+export function* stfStrukturaFirmy(): Iterable<DemoRow> {
+  const region = idAt(0);
+  yield { stfNadrzednaId: region, stfUztId: -1 };
+  for (const u of USERS) yield { stfNadrzednaId: region, stfUztId: u.id };
+}
+
+type OptionSpec = (typeof ASTREL_APP_OPTIONS)[AstrelAppKey];
+
+function builtInText(spec: OptionSpec): string {
+  if (spec.kind === 'switch') return spec.builtIn ? '1' : '0';
+  return spec.builtIn === null ? '' : String(spec.builtIn);
+}
+
+/** Every option that the server defines: each per-user key of the application and the options read as defaults. */
+function options(): { name: string; value: string }[] {
+  const found: { name: string; value: string }[] = [];
+  for (const [key, spec] of Object.entries(ASTREL_APP_OPTIONS) as [AstrelAppKey, OptionSpec][]) {
+    if (spec.source.from === 'user') found.push({ name: key, value: spec.kind === 'list' ? '' : builtInText(spec) });
+    else if (spec.source.from === 'optionDefault')
+      found.push({ name: spec.source.optionName, value: builtInText(spec) });
+  }
+  for (const name of ['POLA_WYMAGANE_NOWEGO_KONTRAHENTA', 'POLA_EDYTOWALNE_KONTRAHENTA']) {
+    const existing = found.find((o) => o.name === name);
+    if (existing) existing.value = '';
+  }
+  return found;
+}
+
+const OPTIONS = options();
+
+export function optionId(name: string): number {
+  const index = OPTIONS.findIndex((o) => o.name === name);
+  if (index < 0) throw new Error(`Brak opcji ${name}`);
+  return idAt(index);
+}
+
+export function* opcOpcje(): Iterable<DemoRow> {
+  for (const [i, o] of OPTIONS.entries()) yield { opcId: idAt(i), opcNazwa: o.name, opcDomyslnaWartosc: o.value };
+}
+
+/** The users' own values; `DB_VER` matches the application's version, so that the login goes on. */
+export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
+  const values: [string, string][] = [
+    ['DB_VER', String(ASTREL_APP_OPTIONS.APP_VER.builtIn)],
+    ['TRYB_SYNCHRONIZACJI', '1'],
+    ['DOMYSLNY_DOSTAWCA', String(BRANCH_ID)],
+    ['STANY_MAGAZYNOWE_MAGAZYN', '1'],
+    ['POKAZUJ_INFORMACJE_O_STANIE_MAG', '1'],
+    ['RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU', '2'],
+    ['VAT_ALGORYTM', '1'],
+  ];
+  let n = 0;
+  for (const u of USERS) {
+    for (const [name, value] of values) {
+      yield { uzoId: idAt(n++), uzoUztId: u.id, uzoOpcId: optionId(name), uzoWartosc: value };
+    }
+  }
+}
+
+export const DOCUMENT_TYPES = [
+  {
+    name: 'Zamówienie',
+    series: 'ZAM',
+    rights: 'KIERUNEK=ZAM;DOMYSLNY=TAK;WYDRUK=OGOLNY;PROMOCJE=TAK;TERMIN=TAK;TWRTYPY=1;',
+  },
+  {
+    name: 'Faktura VAT',
+    series: 'FV',
+    rights: ';FVAT=TAK;KIERUNEK=WYDAWANIE;WYDRUK=FVAT;WZDOFAKTURY=WZ;DOMYSLNY=NIE;TWRTYPY=1;',
+  },
+  { name: 'Korekta faktury VAT', series: 'KFV', rights: ';KFVAT=TAK;KIERUNEK=ZWROT;WYDRUK=KFVAT;DOMYSLNY=NIE;' },
+  { name: 'Wydanie zewnętrzne', series: 'WZ', rights: 'WZWW=TAK;KIERUNEK=WYDAWANIE;WYDRUK=WZ;DOMYSLNY=NIE;TWRTYPY=1;' },
+  { name: 'Zwrot od klienta', series: 'PZ', rights: 'PZPW=TAK;KIERUNEK=ZWROT;WYDRUK=WZZDANIE;DOMYSLNY=NIE;' },
+  {
+    name: 'Wydanie materiałów POS',
+    series: 'POS',
+    rights: 'POS=TAK;GRATISYNSP=TAK;KIERUNEK=WYDAWANIE;WYDRUK=WZ;DOMYSLNY=NIE;TWRTYPY=100;',
+  },
+] as const;
+export const DOCUMENT_TYPE_IDS = DOCUMENT_TYPES.map((_, i) => idAt(i));
+
+export function* dktTypyDokumentow(): Iterable<DemoRow> {
+  for (const [i, t] of DOCUMENT_TYPES.entries()) {
+    yield { dktId: DOCUMENT_TYPE_IDS[i], dktNazwa: t.name, dktSeria: t.series, dktDomyslneUprawnienia: t.rights };
+  }
+}
+
+/** The demonstration user may print orders and has no invoice of its own series on the van. */
+export function* dkuDknTypUprawnienia(): Iterable<DemoRow> {
+  for (const [i, t] of DOCUMENT_TYPES.entries()) {
+    const own = i === 0 ? 'DOMYSLNY=TAK;WYDRUK=OGOLNY;' : '';
+    for (const u of USERS) {
+      yield { dkuDktId: DOCUMENT_TYPE_IDS[i], dkuUztId: u.id, dkuDknUprawnienia: own, dkuSeria: t.series };
+    }
+  }
+}
+
+/** Document types grouped for the figures: 1 sales, 2 returns. */
+export function* gtdGrupyTypyDokumentow(): Iterable<DemoRow> {
+  for (const [i, t] of DOCUMENT_TYPES.entries()) {
+    const kind = t.rights.includes('KIERUNEK=ZWROT') ? 2 : 1;
+    yield { gtdDktId: DOCUMENT_TYPE_IDS[i], gtdRodzaj: kind };
+  }
+}
+
+/** One counter per user and series, cash documents included. */
+export function* numNumeracja(): Iterable<DemoRow> {
+  const series = [...DOCUMENT_TYPES.map((t) => t.series), 'KP', 'KW'];
+  let n = 0;
+  for (const u of USERS) {
+    for (const s of series) {
+      yield {
+        numId: idAt(n++),
+        numUztId: u.id,
+        numTypDokumentu: s,
+        numWzorzec: '00000',
+        numRoczna: TRUE,
+        numMiesieczna: FALSE,
+        numOstatniNumer: 0,
+      };
+    }
+  }
+}

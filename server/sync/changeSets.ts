@@ -1,0 +1,156 @@
+import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
+import { deviceStatements, type DeviceStatements } from './deviceStatements.ts';
+import { compressRecords } from './recordsPacking.ts';
+import type { ServerTable, ServerValue, StoredRow } from './serverTable.ts';
+import type { ServerStore } from './store.ts';
+
+/**
+ * Change sets: what one subscriber's devices have not confirmed of one table. A subscriber's confirmed version
+ * of a table moves only when a device confirms a change set it was given, and only forward.
+ */
+
+export interface ChangeSet extends DeviceStatements {
+  readonly SyncId: number;
+  readonly TableName: string;
+  readonly Records: string;
+}
+
+/** A change set before it is packed, so that test faults can alter its records. */
+export interface PendingChangeSet {
+  readonly syncId: number;
+  readonly table: ServerTable;
+  readonly records: DownloadRecord[];
+}
+
+function confirmedVersion(store: ServerStore, subscriber: string, table: string): number {
+  const row = store.db
+    .prepare('SELECT version FROM srvConfirmed WHERE subscriber = ? AND tableName = ?')
+    .get(subscriber, table) as { version: number } | undefined;
+  return row?.version ?? 0;
+}
+
+/** The newest version handed out in a change set since the subscriber's last full schema. */
+function handedVersion(store: ServerStore, subscriber: string, table: string): number {
+  const row = store.db
+    .prepare(
+      'SELECT COALESCE(max(version), 0) AS version FROM srvChangeSet WHERE subscriber = ? AND tableName = ? AND voided = 0',
+    )
+    .get(subscriber, table) as { version: number };
+  return row.version;
+}
+
+export function valueText(value: ServerValue | Uint8Array): string {
+  if (value === null) return '';
+  if (value instanceof Uint8Array) return Buffer.from(value).toString('base64');
+  return String(value);
+}
+
+function recordValues(table: ServerTable, row: StoredRow): string[] {
+  const values = table.columns.map((c) => valueText(row[c.name]));
+  values.push(String(row.srvId));
+  return values;
+}
+
+/**
+ * The records of the rows that changed after the confirmed version. A device has a row when it was confirmed
+ * before or when the device made it; it may have one that was in a change set it never confirmed (the records
+ * may have been applied, in part or whole): such a row goes as an insert, which a device ignores when it holds
+ * the row, followed by an update, which brings it up to date when it does.
+ */
+function changeRecords(
+  table: ServerTable,
+  rows: Iterable<StoredRow>,
+  subscriber: string,
+  confirmed: number,
+  handed: number,
+): DownloadRecord[] {
+  const records: DownloadRecord[] = [];
+  for (const row of rows) {
+    const own = row.srvOrigin === subscriber;
+    if (row.srvDeleted) {
+      if (own || row.srvCreated <= handed) records.push({ a: '3', values: [String(row.srvId)] });
+      continue;
+    }
+    const values = recordValues(table, row);
+    if (own || row.srvCreated <= confirmed) records.push({ a: '2', values });
+    else if (row.srvCreated <= handed) records.push({ a: '1', values }, { a: '2', values });
+    else records.push({ a: '1', values });
+  }
+  return records;
+}
+
+/** Opens a change set when the table has changes for the subscriber; undefined when it has none. */
+export function openChangeSet(
+  store: ServerStore,
+  subscriber: string,
+  uuid: string,
+  tableName: string,
+): PendingChangeSet | undefined {
+  const table = store.table(tableName);
+  if (!table) return undefined;
+  return store.transaction(() => {
+    const confirmed = confirmedVersion(store, subscriber, tableName);
+    const version = store.currentVersion();
+    if (version <= confirmed) return undefined;
+    const rows = [...table.changes(confirmed, version, subscriber)];
+    if (rows.length === 0) return undefined;
+    const records = changeRecords(table, rows, subscriber, confirmed, handedVersion(store, subscriber, tableName));
+    const { lastInsertRowid } = store.db
+      .prepare(
+        "INSERT INTO srvChangeSet (subscriber, uuid, tableName, version, issued) VALUES (?, ?, ?, ?, datetime('now'))",
+      )
+      .run(subscriber, uuid, tableName, version);
+    return { syncId: Number(lastInsertRowid), table, records };
+  });
+}
+
+export function packChangeSet(pending: PendingChangeSet, compressed: boolean): ChangeSet {
+  const xml = buildRecordXml(pending.records);
+  return {
+    SyncId: pending.syncId,
+    TableName: pending.table.name,
+    ...deviceStatements(pending.table.declaration),
+    Records: compressed ? compressRecords(xml) : xml,
+  };
+}
+
+export type Confirmation = 'confirmed' | 'unknown';
+
+/**
+ * Confirms a change set for its subscriber and table. Only the device it was given to can confirm it, and a
+ * change set from before the subscriber's last full schema confirms nothing.
+ */
+export function confirmChangeSet(store: ServerStore, syncId: number, uuid: string): Confirmation {
+  return store.transaction(() => {
+    const changeSet = store.db
+      .prepare('SELECT subscriber, tableName, version FROM srvChangeSet WHERE syncId = ? AND uuid = ? AND voided = 0')
+      .get(syncId, uuid) as { subscriber: string; tableName: string; version: number } | undefined;
+    if (!changeSet) return 'unknown';
+    store.db
+      .prepare(
+        'INSERT INTO srvConfirmed (subscriber, tableName, version) VALUES (?, ?, ?) ' +
+          'ON CONFLICT (subscriber, tableName) DO UPDATE SET version = max(version, excluded.version)',
+      )
+      .run(changeSet.subscriber, changeSet.tableName, changeSet.version);
+    return 'confirmed';
+  });
+}
+
+/** The table a change set was opened for, so that a fault can be aimed at one table's confirmation. */
+export function changeSetTable(store: ServerStore, syncId: number): string | undefined {
+  const row = store.db.prepare('SELECT tableName FROM srvChangeSet WHERE syncId = ?').get(syncId) as
+    { tableName: string } | undefined;
+  return row?.tableName;
+}
+
+/**
+ * A device rebuilt from the full schema holds nothing: every table starts again from version 0, change sets
+ * handed out before can confirm nothing, and the rows it made are no longer on it.
+ */
+export function resetSubscriber(store: ServerStore, subscriber: string): void {
+  store.transaction(() => {
+    store.db.prepare('DELETE FROM srvConfirmed WHERE subscriber = ?').run(subscriber);
+    store.db.prepare('UPDATE srvChangeSet SET voided = 1 WHERE subscriber = ?').run(subscriber);
+    for (const table of store.allTables()) table.forgetOrigin(subscriber);
+  });
+}

@@ -1,0 +1,67 @@
+import { keyTriggerSql, mergeDeleteTriggerSql, mergeUpdateTriggerSql, ownColumns } from '../schema/ddl.ts';
+import type { ColumnDeclaration, SchemaStatement, TableDeclaration } from '../schema/types.ts';
+import { IDENTITY_TABLE } from './identity.ts';
+
+/** The statements of a change set with which a device applies one table's records. */
+export interface DeviceStatements {
+  readonly TriggerInsertDrop: string;
+  readonly TriggerUpdateDrop: string;
+  readonly TriggerDeleteDrop: string;
+  readonly TriggerInsert: string;
+  readonly TriggerUpdate: string;
+  readonly TriggerDelete: string;
+  readonly QueryInsert: string;
+  readonly QueryUpdate: string;
+  readonly QueryDelete: string;
+}
+
+/**
+ * Every record value arrives as a text, so a column that is not a text column takes the empty text as NULL:
+ * a device must not find '' where its own code tests for NULL or compares numbers.
+ */
+function bound(column: ColumnDeclaration, placeholder: string): string {
+  return column.type === 'TEXT' ? placeholder : `NULLIF(${placeholder}, '')`;
+}
+
+/** The key range's counter only ever grows on a device, whatever order the changes arrive in. */
+function updatedValue(t: TableDeclaration, column: ColumnDeclaration, placeholder: string): string {
+  if (t.name === IDENTITY_TABLE && column.name === 'NextId') {
+    return `max(COALESCE(NextId, 0), CAST(${placeholder} AS INTEGER))`;
+  }
+  return bound(column, placeholder);
+}
+
+function drop(statement: SchemaStatement | undefined): string {
+  return statement === undefined ? '' : `DROP TRIGGER IF EXISTS ${statement.Key}`;
+}
+
+/**
+ * Record values are the table's own columns in declared order with `RowId` last. The update finds a row by
+ * its key where the table has one, so that a row made on a device (no `RowId` yet) gets its `RowId`; the key
+ * itself is never changed.
+ */
+export function deviceStatements(t: TableDeclaration): DeviceStatements {
+  const columns = ownColumns(t);
+  const rowIdPlaceholder = `?${columns.length + 1}`;
+  const keyPosition = columns.findIndex((c) => c.name === t.key);
+  const names = [...columns.map((c) => c.name), 'RowId'].join(', ');
+  const values = [...columns.map((c) => bound(c, '?')), '?'].join(', ');
+  const assignments = columns
+    .filter((c) => c.name !== t.key)
+    .map((c) => `${c.name} = ${updatedValue(t, c, `?${columns.indexOf(c) + 1}`)}`);
+  const where = keyPosition >= 0 ? `${t.key} = ?${keyPosition + 1}` : `RowId = ${rowIdPlaceholder}`;
+  const insertTrigger = keyTriggerSql(t);
+  const updateTrigger = mergeUpdateTriggerSql(t);
+  const deleteTrigger = mergeDeleteTriggerSql(t);
+  return {
+    TriggerInsertDrop: drop(insertTrigger),
+    TriggerUpdateDrop: drop(updateTrigger),
+    TriggerDeleteDrop: drop(deleteTrigger),
+    TriggerInsert: insertTrigger?.Value ?? '',
+    TriggerUpdate: updateTrigger?.Value ?? '',
+    TriggerDelete: deleteTrigger?.Value ?? '',
+    QueryInsert: `INSERT INTO ${t.name} (${names}) VALUES (${values})`,
+    QueryUpdate: `UPDATE ${t.name} SET ${[...assignments, `RowId = ${rowIdPlaceholder}`].join(', ')} WHERE ${where}`,
+    QueryDelete: `DELETE FROM ${t.name} WHERE RowId =`,
+  };
+}

@@ -1,0 +1,72 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { RouteHandler } from '../app.ts';
+import type { SyncContext } from './context.ts';
+import { TRANSPORT_FAULTS, type EndpointName, type FaultSpec } from './faults.ts';
+import { HttpError, readJsonBody, sendJson, sendRefusal } from './http.ts';
+
+export interface EndpointInput {
+  readonly query: URLSearchParams;
+  /** The JSON body of a POST; undefined for a GET. */
+  readonly body: unknown;
+  readonly request: IncomingMessage;
+}
+
+/** One service of the protocol: its path, its method and what it answers. */
+export interface Endpoint {
+  readonly name: EndpointName;
+  readonly path: string;
+  readonly method: 'GET' | 'POST';
+  /** The table a test fault may be aimed at. */
+  readonly target?: (context: SyncContext, input: EndpointInput) => string | undefined;
+  /** The whole JSON answer. */
+  handle(context: SyncContext, input: EndpointInput): unknown;
+}
+
+/** Longer than any time-out of the devices. */
+const DEFAULT_DELAY_MS = 300_000;
+
+/** Waits, or stops waiting when the client has gone. */
+function delay(ms: number, response: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    response.once('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** Answers as a broken server would; true when the answer is done with. */
+async function transportFault(fault: FaultSpec, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+  switch (fault.kind) {
+    case 'status500':
+      sendJson(response, 500, { Message: 'Awaria testowa' });
+      return true;
+    case 'notJson':
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end('<html><body>Błąd serwera</body></html>');
+      return true;
+    case 'drop':
+      request.socket.destroy();
+      return true;
+    default:
+      await delay(fault.delayMs ?? DEFAULT_DELAY_MS, response);
+      return false;
+  }
+}
+
+export function endpointRoute(context: SyncContext, endpoint: Endpoint): RouteHandler {
+  return async (request, response, url) => {
+    try {
+      if (request.method !== endpoint.method) throw new HttpError(405, 'Niedozwolona metoda');
+      const body = endpoint.method === 'POST' ? await readJsonBody(request) : undefined;
+      const input: EndpointInput = { query: url.searchParams, body, request };
+      const fault = context.faults?.take(endpoint.name, endpoint.target?.(context, input), TRANSPORT_FAULTS);
+      if (fault && (await transportFault(fault, request, response))) return;
+      sendJson(response, 200, endpoint.handle(context, input));
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      sendRefusal(response, error);
+    }
+  };
+}

@@ -1,0 +1,32 @@
+import { openChangeSet, packChangeSet } from '../changeSets.ts';
+import { spoiledAnswer } from '../changeSetFaults.ts';
+import { acceptedSubscriber } from '../context.ts';
+import type { Endpoint } from '../endpoint.ts';
+import { CHANGE_SET_FAULTS } from '../faults.ts';
+import { jsonQueryParam, textParam } from '../http.ts';
+
+function tableParam(query: URLSearchParams): string | undefined {
+  try {
+    const table = jsonQueryParam(query, 'table');
+    return typeof table === 'string' ? table : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const getDataForSync: Endpoint = {
+  name: 'GetDataForSync',
+  path: '/QuorvaneSyncService.svc/GetDataForSync',
+  method: 'GET',
+  target: (_context, { query }) => tableParam(query),
+  handle(context, { query }) {
+    const subscriber = acceptedSubscriber(context, jsonQueryParam(query, 'subscriber'));
+    const table = textParam(jsonQueryParam(query, 'table'), 'table');
+    const uuid = textParam(jsonQueryParam(query, 'uuid'), 'uuid');
+    const compressed = jsonQueryParam(query, 'compression') === '1';
+    const pending = openChangeSet(context.store, subscriber, uuid, table);
+    if (!pending) return { d: [] };
+    const fault = context.faults?.take('GetDataForSync', table, CHANGE_SET_FAULTS);
+    return fault ? spoiledAnswer(pending, fault, compressed) : { d: [packChangeSet(pending, compressed)] };
+  },
+};

@@ -1,0 +1,53 @@
+import type { IncomingMessage } from 'node:http';
+import { acceptedSubscriber } from '../context.ts';
+import type { Endpoint } from '../endpoint.ts';
+import { HttpError, jsonQueryParam, textParam } from '../http.ts';
+import { confirmMedia, mediaForDevice, mediaKey, mediaOfObject, mediaPath, type MediaFile } from '../media.ts';
+
+/** Where the media folder is served; the files are addressed absolutely, as a device downloads them. */
+export const MEDIA_PREFIX = '/media/';
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+function mediaBase(request: IncomingMessage): string {
+  const host = request.headers.host;
+  return `http://${host !== undefined && HOST.test(host) ? host : 'localhost'}${MEDIA_PREFIX}`;
+}
+
+function entry(base: string, file: MediaFile): { Key: string; Value: string } {
+  return { Key: mediaKey(file), Value: base + mediaPath(file) };
+}
+
+/** An object id travels as JSON: a number for goods, customers and leaflets, a text for folder names. */
+function objectId(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return textParam(value, 'objId');
+}
+
+export const getMultimediaList: Endpoint = {
+  name: 'GetMultimediaList',
+  path: '/QuorvaneSyncService.svc/GetMultimediaList',
+  method: 'GET',
+  handle(context, { query, request }) {
+    const subscriber = acceptedSubscriber(context, jsonQueryParam(query, 'subscriber'));
+    const objType = textParam(jsonQueryParam(query, 'objType'), 'objType');
+    const files =
+      objType === ''
+        ? mediaForDevice(context.store, subscriber)
+        : mediaOfObject(context.store, objType, objectId(jsonQueryParam(query, 'objId')));
+    const base = mediaBase(request);
+    return { d: files.map((f) => entry(base, f)) };
+  },
+};
+
+export const multimediaFileDownloaded: Endpoint = {
+  name: 'MultimediaFileDownloaded',
+  path: '/QuorvaneSyncService.svc/MultimediaFileDownloaded',
+  method: 'GET',
+  handle(context, { query }) {
+    const subscriber = acceptedSubscriber(context, jsonQueryParam(query, 'subscriber'));
+    const key = textParam(jsonQueryParam(query, 'file'), 'file');
+    if (!confirmMedia(context.store, subscriber, key)) throw new HttpError(404, 'Nieznany plik');
+    return { d: true };
+  },
+};

@@ -1,0 +1,14 @@
+import { acceptedSubscriber } from '../context.ts';
+import type { Endpoint } from '../endpoint.ts';
+import { jsonQueryParam } from '../http.ts';
+import { takeSchemaChanges } from '../schemaQueue.ts';
+
+export const getDBSchemaChanges: Endpoint = {
+  name: 'GetDBSchemaChanges',
+  path: '/QuorvaneSyncService.svc/GetDBSchemaChanges',
+  method: 'GET',
+  handle(context, { query }) {
+    const subscriber = acceptedSubscriber(context, jsonQueryParam(query, 'subscriber'));
+    return { d: takeSchemaChanges(context.store, subscriber) };
+  },
+};

@@ -1,0 +1,82 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A request refused with an HTTP status and a message for the client. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': JSON_TYPE,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  response.end(text);
+}
+
+export function sendRefusal(response: ServerResponse, error: HttpError): void {
+  sendJson(response, error.status, { Message: error.message });
+}
+
+/** The uploads carry whole documents, so the limit is generous; it only keeps a runaway client out. */
+const BODY_LIMIT = 256 * 1024 * 1024;
+
+export async function readBody(request: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const bytes = chunk as Buffer;
+    size += bytes.length;
+    if (size > limit) throw new HttpError(413, 'Zbyt duże zapytanie');
+    chunks.push(bytes);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export async function readJsonBody(request: IncomingMessage): Promise<unknown> {
+  const text = await readBody(request);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, 'Treść zapytania nie jest JSON-em');
+  }
+}
+
+/** A query value that the protocol sends as a JSON text; undefined when the key is missing. */
+export function jsonQueryParam(query: URLSearchParams, key: string): unknown {
+  const text = query.get(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, `Parametr ${key} nie jest JSON-em`);
+  }
+}
+
+export function textParam(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new HttpError(400, `Brak parametru ${what}`);
+  return value;
+}
+
+export function objectBody(body: unknown): Readonly<Record<string, unknown>> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'Treść zapytania nie jest obiektem JSON');
+  }
+  return body as Record<string, unknown>;
+}
+
+/** A field that is absent or a text; anything else is refused. */
+export function optionalText(fields: Readonly<Record<string, unknown>>, name: string): string | null {
+  const value = fields[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new HttpError(400, `Pole ${name} nie jest tekstem`);
+  return value;
+}

@@ -1,0 +1,27 @@
+import type { RouteHandler } from '../app.ts';
+import type { SyncContext } from './context.ts';
+import { endpointRoute, type Endpoint } from './endpoint.ts';
+import { getDataForSync } from './endpoints/dataForSync.ts';
+import { getFullDBSchema } from './endpoints/fullSchema.ts';
+import { dodajWpis } from './endpoints/logEntry.ts';
+import { getMultimediaList, multimediaFileDownloaded } from './endpoints/multimedia.ts';
+import { insertProblemReport } from './endpoints/problemReport.ts';
+import { receiveData } from './endpoints/receiveData.ts';
+import { getDBSchemaChanges } from './endpoints/schemaChanges.ts';
+import { syncCompleted } from './endpoints/syncCompleted.ts';
+
+export const ENDPOINTS: readonly Endpoint[] = [
+  getDBSchemaChanges,
+  getFullDBSchema,
+  getDataForSync,
+  syncCompleted,
+  getMultimediaList,
+  multimediaFileDownloaded,
+  receiveData,
+  dodajWpis,
+  insertProblemReport,
+];
+
+export function protocolRoutes(context: SyncContext): Map<string, RouteHandler> {
+  return new Map(ENDPOINTS.map((e) => [e.path, endpointRoute(context, e)]));
+}

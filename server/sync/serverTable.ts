@@ -1,0 +1,131 @@
+import type Database from 'better-sqlite3';
+import { ownColumns } from '../schema/ddl.ts';
+import type { ColumnDeclaration, TableDeclaration } from '../schema/types.ts';
+
+export type ServerValue = string | number | null;
+export type ServerRow = Record<string, ServerValue>;
+
+/** A row as the server keeps it: the table's own columns and its bookkeeping. */
+export interface StoredRow {
+  /** The row's id at the server; devices hold it, as text, in `RowId`. */
+  readonly srvId: number;
+  /** The version of the row's last change. */
+  readonly srvVersion: number;
+  /** The version in which the row came to the server. */
+  readonly srvCreated: number;
+  /** 1 for a tombstone: the row was deleted in `srvVersion`. */
+  readonly srvDeleted: number;
+  /** The only subscriber that sees the row; NULL: every subscriber. */
+  readonly srvOwner: string | null;
+  /** The subscriber whose device made the row and holds it without waiting for it. */
+  readonly srvOrigin: string | null;
+  readonly [column: string]: ServerValue;
+}
+
+export interface RowMeta {
+  readonly version: number;
+  readonly owner: string | null;
+  readonly origin: string | null;
+}
+
+/** The server's copy of one synchronised table, with its statements prepared once. */
+export class ServerTable {
+  readonly name: string;
+  readonly key: string | undefined;
+  /** The table's own columns in declared order, without `RowId` and `MergeUpdate`. */
+  readonly columns: readonly ColumnDeclaration[];
+  private readonly columnNames: ReadonlySet<string>;
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(
+    private readonly db: Database.Database,
+    readonly declaration: TableDeclaration,
+  ) {
+    this.name = declaration.name;
+    this.key = declaration.key;
+    this.columns = ownColumns(declaration);
+    this.columnNames = new Set(this.columns.map((c) => c.name));
+  }
+
+  createSql(): string {
+    const own = this.columns.map((c) => `${c.name} ${c.type}`).join(', ');
+    const unique =
+      this.key === undefined ? '' : `CREATE UNIQUE INDEX ${this.name}SrvKey ON ${this.name} (${this.key});`;
+    return (
+      `CREATE TABLE ${this.name} (srvId INTEGER PRIMARY KEY, srvVersion INTEGER NOT NULL, ` +
+      `srvCreated INTEGER NOT NULL, srvDeleted INTEGER NOT NULL DEFAULT 0, srvOwner TEXT, srvOrigin TEXT, ${own});` +
+      `CREATE INDEX ${this.name}SrvVersion ON ${this.name} (srvVersion);${unique}`
+    );
+  }
+
+  /** The values of declared columns only: a name from outside never reaches SQL. */
+  own(values: Readonly<Record<string, ServerValue | undefined>>): ServerRow {
+    const picked: ServerRow = {};
+    for (const [name, value] of Object.entries(values)) {
+      if (this.columnNames.has(name) && value !== undefined) picked[name] = value;
+    }
+    return picked;
+  }
+
+  insert(values: ServerRow, meta: RowMeta): number {
+    const row = this.own(values);
+    const names = Object.keys(row);
+    const sql =
+      `INSERT INTO ${this.name} (srvVersion, srvCreated, srvOwner, srvOrigin${names.map((n) => `, ${n}`).join('')}) ` +
+      `VALUES (?, ?, ?, ?${', ?'.repeat(names.length)})`;
+    const result = this.statement(sql).run(meta.version, meta.version, meta.owner, meta.origin, ...Object.values(row));
+    return Number(result.lastInsertRowid);
+  }
+
+  update(srvId: number, values: ServerRow, version: number): void {
+    const row = this.own(values);
+    const names = Object.keys(row);
+    const sql = `UPDATE ${this.name} SET srvVersion = ?${names.map((n) => `, ${n} = ?`).join('')} WHERE srvId = ?`;
+    this.statement(sql).run(version, ...Object.values(row), srvId);
+  }
+
+  /** Keeps the row as a tombstone, so that the devices that hold it learn of the deletion. */
+  remove(srvId: number, version: number): void {
+    this.statement(`UPDATE ${this.name} SET srvVersion = ?, srvDeleted = 1 WHERE srvId = ?`).run(version, srvId);
+  }
+
+  byId(srvId: number): StoredRow | undefined {
+    return this.statement(`SELECT * FROM ${this.name} WHERE srvId = ?`).get(srvId) as StoredRow | undefined;
+  }
+
+  byKey(key: number): StoredRow | undefined {
+    if (this.key === undefined) return undefined;
+    return this.statement(`SELECT * FROM ${this.name} WHERE ${this.key} = ?`).get(key) as StoredRow | undefined;
+  }
+
+  /** Rows changed after `after` up to `upTo` that the subscriber sees, in the order of their changes. */
+  changes(after: number, upTo: number, subscriber: string): IterableIterator<StoredRow> {
+    return this.statement(
+      `SELECT * FROM ${this.name} WHERE srvVersion > ? AND srvVersion <= ? AND (srvOwner IS NULL OR srvOwner = ?) ` +
+        'ORDER BY srvVersion, srvId',
+    ).iterate(after, upTo, subscriber) as IterableIterator<StoredRow>;
+  }
+
+  /** Rows that are not deleted, for the subscriber when one is given, else all of them. */
+  alive(subscriber?: string): StoredRow[] {
+    const visible = subscriber === undefined ? '' : ' AND (srvOwner IS NULL OR srvOwner = ?)';
+    const params = subscriber === undefined ? [] : [subscriber];
+    return this.statement(`SELECT * FROM ${this.name} WHERE srvDeleted = 0${visible} ORDER BY srvId`).all(
+      ...params,
+    ) as StoredRow[];
+  }
+
+  /** After a device was rebuilt from the full schema it no longer holds the rows it made. */
+  forgetOrigin(subscriber: string): void {
+    this.statement(`UPDATE ${this.name} SET srvOrigin = NULL WHERE srvOrigin = ?`).run(subscriber);
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+}

@@ -1,0 +1,122 @@
+import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
+import { IDENTITY_TABLE } from './identity.ts';
+import type { ServerRow, ServerTable, StoredRow } from './serverTable.ts';
+import type { ServerStore } from './store.ts';
+
+/**
+ * Applies an upload document in one transaction. It is idempotent: a device sends the same new rows again
+ * until it has their `RowId`, so a new row is known by its table and key, and a second copy of it updates the
+ * first instead of adding a row.
+ */
+
+export interface UploadSummary {
+  inserted: number;
+  updated: number;
+  deleted: number;
+  /** Why rows were left out, one line per row. */
+  readonly refused: string[];
+}
+
+const WHOLE = /^-?\d+$/;
+const SERVER_ID = /^\d+$/;
+
+function rowOf(received: ReceivedRow): ServerRow {
+  return Object.fromEntries(received);
+}
+
+function visibleTo(row: StoredRow | undefined, subscriber: string): row is StoredRow {
+  return row !== undefined && row.srvDeleted === 0 && (row.srvOwner === null || row.srvOwner === subscriber);
+}
+
+function storedRow(table: ServerTable, rowId: string | null | undefined, subscriber: string): StoredRow | undefined {
+  if (rowId === null || rowId === undefined || !SERVER_ID.test(rowId)) return undefined;
+  const row = table.byId(Number(rowId));
+  return visibleTo(row, subscriber) ? row : undefined;
+}
+
+/** A row the device made: placed by its key, the key from the subscriber's devices' range. */
+function insertRow(
+  table: ServerTable,
+  received: ReceivedRow,
+  subscriber: string,
+  version: number,
+  summary: UploadSummary,
+): void {
+  const keyText = table.key === undefined ? undefined : received.get(table.key);
+  if (table.key === undefined || keyText === null || keyText === undefined || !WHOLE.test(keyText)) {
+    summary.refused.push(`${table.name}: nowy wiersz bez klucza`);
+    return;
+  }
+  const key = Number(keyText);
+  const existing = table.byKey(key);
+  const values = rowOf(received);
+  if (!existing) {
+    table.insert(values, { version, owner: subscriber, origin: subscriber });
+    summary.inserted++;
+  } else if (existing.srvOwner === subscriber && existing.srvDeleted === 0) {
+    table.update(existing.srvId, values, version);
+    summary.updated++;
+  } else {
+    summary.refused.push(`${table.name}: klucz ${key} należy do innego wiersza`);
+  }
+}
+
+/** The devices own their key counter: it moves up with what they report, never down. */
+function identityChange(existing: StoredRow, received: ServerRow): ServerRow {
+  const reported = Number(received.NextId);
+  const stored = Number(existing.NextId);
+  return Number.isInteger(reported) && reported > stored ? { NextId: reported } : {};
+}
+
+function updateRow(
+  table: ServerTable,
+  received: ReceivedRow,
+  subscriber: string,
+  version: number,
+  summary: UploadSummary,
+): void {
+  const existing = storedRow(table, received.get('RowId'), subscriber);
+  if (!existing) {
+    summary.refused.push(`${table.name}: brak wiersza ${received.get('RowId') ?? 'null'}`);
+    return;
+  }
+  const values = rowOf(received);
+  if (table.key !== undefined) delete values[table.key];
+  table.update(existing.srvId, table.name === IDENTITY_TABLE ? identityChange(existing, values) : values, version);
+  summary.updated++;
+}
+
+function deleteRow(
+  store: ServerStore,
+  deletion: ReceivedDeletion,
+  subscriber: string,
+  version: number,
+  summary: UploadSummary,
+): void {
+  const table = deletion.TableId === null ? undefined : store.table(deletion.TableId);
+  const existing = table && table.name !== IDENTITY_TABLE ? storedRow(table, deletion.RowId, subscriber) : undefined;
+  if (!table || !existing) {
+    summary.refused.push(`usunięcie ${deletion.TableId ?? 'null'}/${deletion.RowId ?? 'null'} pominięte`);
+    return;
+  }
+  table.remove(existing.srvId, version);
+  summary.deleted++;
+}
+
+export function applyUpload(store: ServerStore, subscriber: string, doc: ReceivedSyncData): UploadSummary {
+  const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [] };
+  store.transaction(() => {
+    const version = store.nextVersion();
+    for (const tab of doc.tables) {
+      const table = store.table(tab.name);
+      if (!table) {
+        if (tab.inserted.length + tab.updated.length > 0) summary.refused.push(`${tab.name}: tabela nieznana`);
+        continue;
+      }
+      for (const row of tab.inserted) insertRow(table, row, subscriber, version, summary);
+      for (const row of tab.updated) updateRow(table, row, subscriber, version, summary);
+    }
+    for (const deletion of doc.deletions) deleteRow(store, deletion, subscriber, version, summary);
+  });
+  return summary;
+}
