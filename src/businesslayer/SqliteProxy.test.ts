@@ -3,7 +3,8 @@ import { deviceDatabase, exec } from '../../test/helpers/database.ts';
 import { useTestPlatform } from '../../test/helpers/platform.ts';
 import { Model } from '../framework/data/Model.ts';
 import { ReadOperation } from '../framework/data/proxy.ts';
-import { Store, type LoadOptions } from '../framework/data/Store.ts';
+import { Store } from '../framework/data/Store.ts';
+import { loadStore } from '../app/store/testing.ts';
 import type { TestDatabase } from '../platform/database/testing.ts';
 import { Main } from './db/Main.ts';
 import { registerSqliteStorage, SqliteStorage, sqliteStorage } from './SqliteProxy.ts';
@@ -28,29 +29,6 @@ class Brak extends Model {
 }
 
 let first = 0;
-
-interface Outcome {
-  readonly loaded: boolean;
-  readonly error?: unknown;
-}
-
-/** Loads and settles with what the store's hooks said: the completion step or the failure step. */
-function load<M extends Model>(store: Store<M>, options: LoadOptions<M> = {}): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ loaded: false }), 2000);
-    store.load({
-      ...options,
-      callback: () => {
-        clearTimeout(timer);
-        resolve({ loaded: true });
-      },
-      failure: (error) => {
-        clearTimeout(timer);
-        resolve({ loaded: false, error });
-      },
-    });
-  });
-}
 
 const names = (store: Store) => store.getRange().map((record) => record.get('dstNazwa') ?? record.get('kaaNazwa'));
 
@@ -80,7 +58,7 @@ describe('SqliteStorage', () => {
 
   it('reads a whole table, with the parameters as equality conditions joined by AND, values bound in order', async () => {
     const store = new Store({ model: Dostawca });
-    expect(await load(store, { params: { dstTyp: 'M', dstLp: 2 } })).toEqual({ loaded: true });
+    expect(await loadStore(store, { params: { dstTyp: 'M', dstLp: 2 } })).toEqual({ loaded: true });
     expect(db.statements).toEqual([
       { sql: 'SELECT * FROM dstDostawcy WHERE dstTyp = ? AND dstLp = ?', params: ['M', 2] },
     ]);
@@ -91,10 +69,10 @@ describe('SqliteStorage', () => {
 
   it("binds the record type's own values first, taken at each load, then those of the conditions", async () => {
     const store = new Store({ model: Kasa });
-    await load(store);
+    await loadStore(store);
     expect(names(store)).toEqual(['KASA1', 'KASA2']);
     first = 1;
-    await load(store, { params: { kaaNazwa: 'KASA2' } });
+    await loadStore(store, { params: { kaaNazwa: 'KASA2' } });
     expect(names(store)).toEqual(['KASA2']);
     expect(db.statements.map((s) => s.params)).toEqual([[0], [1, 'KASA2']]);
   });
@@ -102,7 +80,7 @@ describe('SqliteStorage', () => {
   it("runs the load request's own statement instead of the record type's, without its values", async () => {
     first = 5;
     const store = new Store({ model: Kasa });
-    await load(store, { query: "SELECT kaaId, kaaNazwa FROM kaaKasy WHERE kaaNazwa = 'KASA1'" });
+    await loadStore(store, { query: "SELECT kaaId, kaaNazwa FROM kaaKasy WHERE kaaNazwa = 'KASA1'" });
     expect(names(store)).toEqual(['KASA1']);
     expect(db.statements[0].params).toEqual([]);
   });
@@ -112,7 +90,7 @@ describe('SqliteStorage', () => {
     first = 100;
     const loadEvent = vi.fn();
     store.on('load', loadEvent);
-    expect(await load(store)).toEqual({ loaded: true });
+    expect(await loadStore(store)).toEqual({ loaded: true });
     expect(store.getCount()).toBe(0);
     expect(loadEvent).toHaveBeenCalledTimes(1);
   });
@@ -125,7 +103,7 @@ describe('SqliteStorage', () => {
     const store = new Store({ model: Dostawca, data: [{ dstId: 7, dstNazwa: 'stary' }] });
     const loadEvent = vi.fn();
     store.on('load', loadEvent);
-    const outcome = await load(store, { params });
+    const outcome = await loadStore(store, { params });
     expect(outcome.loaded).toBe(false);
     expect(String(outcome.error)).toMatch(/pola|zapytania/);
     expect(db.statements).toEqual([]);
@@ -139,7 +117,7 @@ describe('SqliteStorage', () => {
     const loadError = vi.fn();
     store.on('load', loadEvent);
     store.on('loaderror', loadError);
-    const outcome = await load(store);
+    const outcome = await loadStore(store);
     expect(outcome.loaded).toBe(false);
     expect(String((outcome.error as { message: string }).message)).toMatch(/no such table: brakTakiejTabeli/);
     expect(loadError).toHaveBeenCalledTimes(1);
@@ -162,7 +140,7 @@ describe('SqliteStorage', () => {
 
   it('returns at once and answers after the read completes', async () => {
     const store = new Store({ model: Dostawca });
-    const loading = load(store);
+    const loading = loadStore(store);
     expect(store.getCount()).toBe(0);
     await loading;
     expect(store.getCount()).toBe(3);

@@ -1,0 +1,25 @@
+import { Model } from '../../framework/data/Model.ts';
+import { sqliteStorage } from '../../businesslayer/SqliteProxy.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { text, whole } from './fieldTypes.ts';
+
+/**
+ * A document type with the logged-in user's rights. Only that user's rights row is joined, so that the rights of
+ * another user of the device never apply, and each type is one record even if the user has two rows for it.
+ */
+export class dktTypyDokumentowModel extends Model {
+  static override fields = [
+    ...whole('dktId'),
+    ...text('dktNazwa', 'dktSeria', 'dkuDknUprawnienia', 'dktDomyslneUprawnienia', 'dktNazwaDktSeria'),
+  ];
+  static override proxy = sqliteStorage({
+    dbQuery:
+      'SELECT t.dktId, t.dktNazwa, t.dktSeria, ' +
+      "ifnull(t.dktNazwa, '') || ' ' || ifnull(t.dktSeria, '') AS dktNazwaDktSeria, t.dktDomyslneUprawnienia, " +
+      'ifnull((SELECT u.dkuDknUprawnienia FROM dkuDknTypUprawnienia u ' +
+      'WHERE u.dkuDktId = t.dktId AND u.dkuUztId = ? AND length(u.dkuDknUprawnienia) > 0 ' +
+      "ORDER BY u._ROWID_ LIMIT 1), '') AS dkuDknUprawnienia " +
+      'FROM dktTypyDokumentow t ORDER BY t.dktNazwa',
+    params: () => [ZmienneGlobalneDokument.aktualnyUztId],
+  });
+}

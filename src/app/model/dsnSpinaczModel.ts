@@ -1,0 +1,17 @@
+import { Model } from '../../framework/data/Model.ts';
+import { sqliteStorage } from '../../businesslayer/SqliteProxy.ts';
+
+/** A document clip. */
+export class dsnSpinaczModel extends Model {
+  static override fields = [
+    'dsnId',
+    'dsnFaktura',
+    'dsnDataFaktury',
+    'dsnNumer',
+    'dsnZaakceptowany',
+    'dsnUwagi',
+    'dsnSposobOdbioru',
+    'dsnOpisOdbioru',
+  ];
+  static override proxy = sqliteStorage({ dbQuery: 'SELECT * FROM dsnDokumentSpinacz' });
+}

@@ -1,0 +1,38 @@
+import type { RecordData } from '../../framework/data/fields.ts';
+import { Model } from '../../framework/data/Model.ts';
+
+const ATTACHED_TO: Readonly<Record<string, string>> = {
+  dkn: 'Dokument',
+  knh: 'Kontrahent',
+  wiz: 'Wizyta',
+  kas: 'Dokument kasowy',
+  nal: 'Rozrachunki',
+  '': 'Niepowiązana',
+};
+
+const textOf = (value: unknown): string => (value == null ? '' : String(value));
+
+/** What a note is attached to, by its table prefix; an unknown prefix names itself. */
+function dodanaDo(prefix: unknown): string {
+  const key = textOf(prefix);
+  return Object.prototype.hasOwnProperty.call(ATTACHED_TO, key) ? ATTACHED_TO[key] : key;
+}
+
+/** A note, with its first 50 characters (`skrot`) and what it is attached to (`dodanaDo`). */
+export class notNotatkiModel extends Model {
+  static override fields = [
+    'notId',
+    'notObiektId',
+    'notPrefiksTabeli',
+    'notData',
+    'notKlientId',
+    'notUztId',
+    'notUrlIkony',
+    'notTresc',
+    {
+      name: 'skrot',
+      convert: (_value: unknown, data: Readonly<RecordData>) => `${textOf(data.notTresc).slice(0, 50)}...`,
+    },
+    { name: 'dodanaDo', convert: (_value: unknown, data: Readonly<RecordData>) => dodanaDo(data.notPrefiksTabeli) },
+  ];
+}
