@@ -1,0 +1,645 @@
+import { html, SafeHtml } from '../framework/data/template.ts';
+import type { RecordData } from '../framework/data/fields.ts';
+import { Model } from '../framework/data/Model.ts';
+import { Store, stores } from '../framework/data/Store.ts';
+import {
+  Component,
+  componentTypes,
+  dispatchRowAction,
+  escapeHtml,
+  recognizeTaps,
+  type ComponentConfig,
+  type ComponentEvents,
+  type RowActionMap,
+} from '../framework/index.ts';
+import { selectScrollPosition } from './fastListMath.ts';
+import { FastListIndexBar } from './FastListIndexBar.ts';
+import { FastListScroller } from './FastListScroller.ts';
+import { stanListingu } from './listingFlag.ts';
+
+export type FastListMode = 'SINGLE' | 'MULTI';
+
+/** The markup of one row from the record's field values; `html` escapes every value it interpolates. */
+export type FastListTemplate = (data: Readonly<RecordData>, index: number) => SafeHtml;
+
+export interface FastListGrouper {
+  grouperFn(record: Model): string;
+}
+
+export type FastListRecords = number | Model | readonly (number | Model)[];
+
+export type FastListDirection = 'next' | 'previous';
+
+export interface FastListConfig extends ComponentConfig {
+  itemTpl?: FastListTemplate;
+  mode?: string;
+  indexBar?: boolean | object;
+  grouper?: FastListGrouper | null;
+  selectedCls?: string;
+  multiSelectedCls?: string;
+  allowDeselect?: boolean;
+  /** Program markup made with `html`; a plain text is shown as text; anything else shows "Brak danych...". */
+  emptyText?: unknown;
+  /** Records to show; without a store a store of the list's own is made for them. */
+  data?: unknown;
+  scrollToTopOnRefresh?: boolean;
+  itemCls?: string;
+  disableSelection?: boolean;
+  /** A store, or the id of a registered one. */
+  store?: Store | string | null;
+  /** Tap actions of elements in the rows (`data-action`, `data-args`). */
+  rowActions?: RowActionMap;
+  /** Actions run when an element of a row loses the focus (a quantity input commits its entry). */
+  rowBlurActions?: RowActionMap;
+}
+
+export interface FastListEvents extends ComponentEvents {
+  itemtap: [FastList, number, HTMLElement, Model, Event];
+  itemsingletap: [FastList, number, HTMLElement, Model, Event];
+  itemdoubletap: [FastList, number, HTMLElement, Model, Event];
+  select: [FastList, Model];
+  deselect: [FastList, Model];
+  selectionchange: [FastList, Model[]];
+  refresh: [FastList];
+}
+
+interface GroupCoordinate {
+  readonly group: string;
+  readonly index: number;
+}
+
+const ITEM_ID_PREFIX = 'fc-item-id-';
+const NOT_TEXT_EMPTY = 'Brak danych...';
+const emptyTemplate: FastListTemplate = () => html``;
+
+/** Run for every fast list when it is made; the page's key and wheel handling attaches itself here. */
+let fastListInit: ((list: FastList) => void) | undefined;
+
+export function setFastListInit(hook: ((list: FastList) => void) | undefined): void {
+  fastListInit = hook;
+}
+
+function normalizeMode(mode: unknown): FastListMode {
+  return mode === 'MULTI' ? 'MULTI' : 'SINGLE';
+}
+
+function emptyMarkup(emptyText: unknown): string {
+  if (typeof emptyText === 'string') return escapeHtml(emptyText);
+  if (emptyText instanceof SafeHtml) return emptyText.toString();
+  return escapeHtml(NOT_TEXT_EMPTY);
+}
+
+/** A store holding given records, with the fields their rows carry. */
+function storeOf(items: readonly (RecordData | Model)[]): Store {
+  const fields = new Set<string>();
+  for (const item of items)
+    for (const name of Object.keys(item instanceof Model ? item.getData() : item)) fields.add(name);
+  return new Store({ fields: [...fields], data: items });
+}
+
+/**
+ * A vertically scrolling list that draws every record of its store at once, as one block of markup: rows are
+ * plain elements with no component of their own, found by their id, and the selection is shown by their class.
+ * Every row stays in the page (the soft keyboard walks the inputs of the rows); rows out of view are skipped by
+ * the browser's layout and painting (see the style sheet), so long lists stay cheap.
+ */
+export class FastList extends Component {
+  declare readonly eventTypes: FastListEvents;
+
+  /**
+   * The store notifications that rebuild the list: records replaced as a whole (load, filter, sort), added or
+   * removed, and a record's field changed. Each change of the store sends one of them.
+   */
+  readonly _storeEventHooks = ['refresh', 'datachanged', 'update'] as const;
+  _selectedItems: HTMLElement[] = [];
+  _grouperCoordinates: GroupCoordinate[] = [];
+  _isIndexed = false;
+  _finalItemCls: string;
+  readonly _finalSelectedItemCls: string;
+  readonly _finalMultiSelectedItemCls: string;
+
+  private readonly scrollEl: HTMLElement;
+  private readonly scroller: FastListScroller;
+  private container: HTMLElement | null = null;
+  private indexBar: FastListIndexBar | undefined;
+  private store: Store | undefined;
+  private ownsStore = false;
+  private releaseStore: (() => void) | undefined;
+
+  private itemTpl: FastListTemplate;
+  private mode: FastListMode;
+  private indexBarSetting: boolean | object = false;
+  private grouper: FastListGrouper | null;
+  private allowDeselect: boolean;
+  private emptyText: unknown;
+  private data: unknown[] = [];
+  private scrollToTopOnRefresh: boolean;
+  private itemCls: string;
+  private disableSelection: boolean;
+
+  constructor(config: FastListConfig = {}) {
+    const { data, ...rest } = config;
+    super(rest);
+    this._finalSelectedItemCls = ` fc-fl-item-selected ${config.selectedCls ?? ''}`;
+    this._finalMultiSelectedItemCls = ` fc-fl-item-multiselected ${config.multiSelectedCls ?? ''}`;
+    this.itemTpl = config.itemTpl ?? emptyTemplate;
+    this.mode = normalizeMode(config.mode);
+    this.grouper = config.grouper ?? null;
+    this.allowDeselect = config.allowDeselect === true;
+    this.emptyText = config.emptyText ?? '';
+    this.scrollToTopOnRefresh = config.scrollToTopOnRefresh ?? true;
+    this.itemCls = config.itemCls ?? '';
+    this._finalItemCls = `fc-fl-item ${this.itemCls}`;
+    this.disableSelection = config.disableSelection === true;
+
+    const doc = this.el.ownerDocument;
+    this.el.classList.add('fc-fl-view');
+    this.scrollEl = doc.createElement('div');
+    this.scrollEl.className = 'fc-fl-scroll';
+    this.el.append(this.scrollEl);
+    this.scroller = new FastListScroller(this.scrollEl, () => this.container);
+
+    recognizeTaps(this, this.scrollEl, {
+      tap: (target, event) => this.onTap(target, event),
+      singletap: (target, event) => this.fireItemGesture('itemsingletap', target, event),
+      doubletap: (target, event) => this.fireItemGesture('itemdoubletap', target, event),
+    });
+    this.listen(this.scrollEl, 'focusout', (event) => {
+      if (event.target instanceof Element) this.dispatchKnown(config.rowBlurActions, event.target, event);
+    });
+
+    if (config.indexBar) this.setIndexBar(config.indexBar);
+    this.setStore(config.store);
+    if (data !== undefined) this.setData(data);
+    fastListInit?.(this);
+  }
+
+  private get rowActions(): RowActionMap | undefined {
+    return (this.initialConfig as FastListConfig).rowActions;
+  }
+
+  // --- settings -------------------------------------------------------------------------------------------
+
+  getItemTpl(): FastListTemplate {
+    return this.itemTpl;
+  }
+
+  setItemTpl(itemTpl: FastListTemplate | null | undefined): void {
+    this.itemTpl = itemTpl ?? emptyTemplate;
+  }
+
+  getMode(): FastListMode {
+    return this.mode;
+  }
+
+  /** Changing the mode deselects every row silently. */
+  setMode(mode: string): void {
+    this.deselectAll(true);
+    this.mode = normalizeMode(mode);
+  }
+
+  getIndexBar(): boolean | object {
+    return this.indexBarSetting;
+  }
+
+  setIndexBar(indexBar: boolean | object): void {
+    this.indexBarSetting = indexBar;
+    if (indexBar && !this.indexBar) {
+      this.indexBar = new FastListIndexBar(this, this.el, (letter) => this.scrollToGroup(letter));
+      this._isIndexed = true;
+    } else if (!indexBar && this.indexBar) {
+      this.indexBar.remove();
+      this.indexBar = undefined;
+      this._isIndexed = false;
+    }
+    this.setContainerIndexed(this._isIndexed);
+  }
+
+  getGrouper(): FastListGrouper | null {
+    return this.grouper;
+  }
+
+  setGrouper(grouper: FastListGrouper | null): void {
+    this.grouper = grouper;
+  }
+
+  getSelectedCls(): string {
+    return (this.initialConfig as FastListConfig).selectedCls ?? '';
+  }
+
+  getMultiSelectedCls(): string {
+    return (this.initialConfig as FastListConfig).multiSelectedCls ?? '';
+  }
+
+  getAllowDeselect(): boolean {
+    return this.allowDeselect;
+  }
+
+  setAllowDeselect(allowDeselect: boolean): void {
+    this.allowDeselect = allowDeselect;
+  }
+
+  getEmptyText(): unknown {
+    return this.emptyText;
+  }
+
+  setEmptyText(emptyText: unknown): void {
+    this.emptyText = emptyText;
+  }
+
+  getData(): unknown[] {
+    return this.data;
+  }
+
+  /** Adds the records to the store; without a store they get one of their own, dropped with the list. */
+  override setData(data: unknown): this {
+    this.data = Array.isArray(data) ? data : [];
+    const items = this.data.filter((item): item is RecordData | Model => typeof item === 'object' && item !== null);
+    if (this.store) this.store.add(items);
+    else this.bindStore(storeOf(items), true);
+    return this;
+  }
+
+  getScrollToTopOnRefresh(): boolean {
+    return this.scrollToTopOnRefresh;
+  }
+
+  setScrollToTopOnRefresh(scrollToTop: boolean): void {
+    this.scrollToTopOnRefresh = scrollToTop;
+  }
+
+  getItemCls(): string {
+    return this.itemCls;
+  }
+
+  setItemCls(itemCls: string): void {
+    this.itemCls = itemCls;
+    this._finalItemCls = `fc-fl-item ${itemCls}`;
+  }
+
+  getDisableSelection(): boolean {
+    return this.disableSelection;
+  }
+
+  setDisableSelection(disableSelection: boolean): void {
+    this.disableSelection = disableSelection;
+  }
+
+  getStore(): Store | undefined {
+    return this.store;
+  }
+
+  /** A store object, or the id of a registered store; anything else leaves the list without one. */
+  setStore(store: Store | string | null | undefined): void {
+    const found =
+      typeof store === 'string'
+        ? stores.has(store)
+          ? stores.get(store)
+          : undefined
+        : store instanceof Store
+          ? store
+          : undefined;
+    this.bindStore(found, false);
+  }
+
+  private bindStore(store: Store | undefined, owned: boolean): void {
+    const previous = this.store;
+    this.releaseStore?.();
+    this.releaseStore = undefined;
+    if (previous && this.ownsStore && previous !== store) previous.removeAll();
+    this.store = store;
+    this.ownsStore = owned;
+    if (store) {
+      const rebuild = (): void => {
+        this.refresh();
+      };
+      for (const event of this._storeEventHooks) store.on(event, rebuild);
+      this.releaseStore = this.own(() => {
+        for (const event of this._storeEventHooks) store.un(event, rebuild);
+      });
+    }
+    this.refresh();
+  }
+
+  // --- drawing --------------------------------------------------------------------------------------------
+
+  getScrollable(): FastListScroller {
+    return this.scroller;
+  }
+
+  /** The size of the visible scroll area. */
+  getContainerSize(): { width: number; height: number } {
+    return { width: this.scrollEl.clientWidth, height: this.scrollEl.clientHeight };
+  }
+
+  /** Draws every record again as one text set into the page in one step; the selection does not survive. */
+  refresh(): void {
+    this._selectedItems = [];
+    this._grouperCoordinates = [];
+    const store = this.store;
+    const count = store?.getCount() ?? 0;
+    let markup: string;
+    if (!store || count === 0) {
+      markup = emptyMarkup(this.emptyText);
+    } else {
+      const seen = new Set<string>();
+      const itemCls = escapeHtml(this._finalItemCls);
+      const parts: string[] = [];
+      for (let index = 0; index < count; index++) {
+        const record = store.getAt(index) as Model;
+        if (this.grouper) {
+          const group = String(this.grouper.grouperFn(record)).toUpperCase();
+          if (!seen.has(group)) {
+            seen.add(group);
+            this._grouperCoordinates.push({ group, index });
+          }
+        }
+        parts.push(`<div id="${ITEM_ID_PREFIX}${index}" class="${itemCls}">${this.itemTpl(record.data, index)}</div>`);
+      }
+      markup =
+        `<div class="${this.containerCls(this._isIndexed)}" id="fc-${escapeHtml(this.getId())}">` +
+        `${parts.join('')}</div>`;
+    }
+    this.scrollEl.innerHTML = markup;
+    this.container = this.scrollEl.querySelector<HTMLElement>(':scope > .fc-fl-container');
+    this.scroller.contentReplaced();
+    if (this.scrollToTopOnRefresh) this.scroller.scrollTo(0, 0);
+    this.fire('refresh', this);
+  }
+
+  private containerCls(indexed: boolean): string {
+    return indexed ? 'fc-fl-container fc-fl-container-indexed' : 'fc-fl-container';
+  }
+
+  private setContainerIndexed(indexed: boolean): void {
+    if (this.container) this.container.className = this.containerCls(indexed);
+  }
+
+  showIndexBar(): void {
+    if (!this.indexBar) return;
+    this.indexBar.setHidden(false);
+    this.setContainerIndexed(true);
+  }
+
+  hideIndexBar(): void {
+    if (!this.indexBar) return;
+    this.indexBar.setHidden(true);
+    this.setContainerIndexed(false);
+  }
+
+  private scrollToGroup(letter: string): void {
+    const coordinate = this._grouperCoordinates.find((c) => c.group === letter);
+    const item = coordinate ? this.itemAt(coordinate.index) : undefined;
+    if (item) this.scroller.scrollTo(0, item.offsetTop);
+  }
+
+  // --- items ----------------------------------------------------------------------------------------------
+
+  /** The item element of a record index, when it is drawn. */
+  itemAt(index: number | undefined): HTMLElement | undefined {
+    if (index === undefined || index < 0 || !this.container) return undefined;
+    const item = this.container.children.item(index);
+    return item instanceof HTMLElement && item.id === `${ITEM_ID_PREFIX}${index}` ? item : undefined;
+  }
+
+  /** The record index of an item element. */
+  indexOfItem(item: Element): number {
+    return Number(item.id.slice(ITEM_ID_PREFIX.length));
+  }
+
+  private recordOf(item: Element): Model | undefined {
+    return this.store?.getAt(this.indexOfItem(item));
+  }
+
+  /** The item under a touched element, when it is one of this list's rows. */
+  private itemOf(target: Element): HTMLElement | undefined {
+    const item = target.closest<HTMLElement>('.fc-fl-item');
+    return item && this.container && item.parentElement === this.container ? item : undefined;
+  }
+
+  private dispatchKnown(actions: RowActionMap | undefined, target: Element, event: Event): void {
+    const container = this.container;
+    if (!actions || !container) return;
+    const element = target.closest<HTMLElement>('[data-action]');
+    if (element && container.contains(element) && Object.hasOwn(actions, element.dataset.action ?? '')) {
+      dispatchRowAction(actions, target, container, event);
+    }
+  }
+
+  // --- taps -----------------------------------------------------------------------------------------------
+
+  private onTap(target: Element, event: Event): void {
+    const item = this.itemOf(target);
+    if (!item) return;
+    this.dispatchKnown(this.rowActions, target, event);
+    const record = this.recordOf(item);
+    if (!record) return;
+    if (this.mode === 'MULTI') {
+      this.multipleTap(item);
+      return;
+    }
+    const index = this.indexOfItem(item);
+    const touched = target instanceof HTMLElement ? target : item;
+    const fireTap = (): void => {
+      this.fire('itemtap', this, index, touched, record, event);
+    };
+    const selected = this._selectedItems[0];
+    if (!selected) {
+      this._selectedItems = [item];
+      this.markSelected(item, false);
+      fireTap();
+    } else if (selected === item) {
+      if (this.allowDeselect) {
+        this._selectedItems = [];
+        this.markUnselected(item, false);
+      }
+      fireTap();
+    } else {
+      this._selectedItems = [item];
+      fireTap();
+      // A handler that rebuilt the list has dropped the selection with the rows.
+      if (item.parentElement !== this.container) return;
+      this.markUnselected(selected, false);
+      this.markSelected(item, false);
+    }
+  }
+
+  private multipleTap(item: HTMLElement): void {
+    if (stanListingu.czyListing) {
+      const input = item.querySelector('input');
+      if (!input) return;
+      input.value = '';
+    }
+    const at = this._selectedItems.indexOf(item);
+    if (at >= 0) {
+      this._selectedItems.splice(at, 1);
+      this.markUnselected(item, false);
+    } else {
+      this._selectedItems.push(item);
+      this.markSelected(item, false);
+    }
+  }
+
+  private fireItemGesture(name: 'itemsingletap' | 'itemdoubletap', target: Element, event: Event): void {
+    const item = this.itemOf(target);
+    const record = item && this.recordOf(item);
+    if (!item || !record) return;
+    this.fire(name, this, this.indexOfItem(item), target instanceof HTMLElement ? target : item, record, event);
+  }
+
+  // --- selection ------------------------------------------------------------------------------------------
+
+  private markSelected(item: HTMLElement, silent: boolean): void {
+    const extra = this.mode === 'MULTI' ? this._finalMultiSelectedItemCls : this._finalSelectedItemCls;
+    item.className = this._finalItemCls + extra;
+    this.announce('select', item, silent);
+  }
+
+  private markUnselected(item: HTMLElement, silent: boolean): void {
+    item.className = this._finalItemCls;
+    this.announce('deselect', item, silent);
+  }
+
+  private announce(event: 'select' | 'deselect', item: HTMLElement, silent: boolean): void {
+    if (silent) return;
+    const record = this.recordOf(item);
+    if (!record) return;
+    this.fire(event, this, record);
+    this.fire('selectionchange', this, [record]);
+  }
+
+  /** The number of selected rows. */
+  hasSelection(): number {
+    return this._selectedItems.length;
+  }
+
+  getSelection(): Model[] {
+    return this._selectedItems.map((item) => this.recordOf(item)).filter((r): r is Model => r !== undefined);
+  }
+
+  getSelectedItems(): HTMLElement[] {
+    return [...this._selectedItems];
+  }
+
+  getSelectedItemsIndexes(): number[] {
+    return this._selectedItems.map((item) => this.indexOfItem(item));
+  }
+
+  /**
+   * Selects by record index or record (or a list of them). Single mode takes the first and, with a position
+   * ("center", "top", "bottom"), scrolls the row there; multiple mode adds to the selection with `keepExisting`.
+   */
+  select(
+    records: FastListRecords | null | undefined,
+    keepExisting = false,
+    suppressEvent = false,
+    position = '',
+  ): void {
+    const store = this.store;
+    if (this.disableSelection || records === null || records === undefined) return;
+    if (typeof records === 'number' && !store?.getAt(records)) return;
+    const list: readonly (number | Model)[] = Array.isArray(records) ? records : [records as number | Model];
+    const indexes: number[] = [];
+    for (const entry of list) {
+      if (typeof entry === 'number') indexes.push(entry < 0 ? -1 : entry);
+      else if (entry instanceof Model) indexes.push(store ? store.indexOf(entry) : -1);
+    }
+    if (this.mode === 'SINGLE') {
+      const item = this.itemAt(indexes[0]);
+      if (!item) return;
+      const previous = this._selectedItems[0];
+      if (previous !== item) {
+        this._selectedItems = [item];
+        if (previous) this.markUnselected(previous, suppressEvent);
+        this.markSelected(item, suppressEvent);
+      }
+      if (position !== '' && this.isPainted()) this.scrollItemTo(item, position);
+      return;
+    }
+    if (!keepExisting) this.deselectAll(true);
+    for (const index of indexes) {
+      const item = this.itemAt(index);
+      if (!item || this._selectedItems.includes(item)) continue;
+      this._selectedItems.push(item);
+      this.markSelected(item, suppressEvent);
+    }
+  }
+
+  private scrollItemTo(item: HTMLElement, position: string): void {
+    const y = selectScrollPosition(
+      position,
+      item.offsetTop,
+      item.clientHeight,
+      this.getContainerSize().height,
+      this.scroller.getMaxPosition().y,
+    );
+    this.scroller.scrollTo(0, y);
+  }
+
+  /** Multiple mode: every row becomes selected, in page order. */
+  selectAll(silent = false): void {
+    if (this.mode !== 'MULTI' || !this.container) return;
+    const items = [...this.container.querySelectorAll<HTMLElement>(':scope > .fc-fl-item')];
+    this._selectedItems = items;
+    for (const item of items) this.markSelected(item, silent);
+  }
+
+  deselectAll(suppressEvent = false): void {
+    const items = this._selectedItems;
+    this._selectedItems = [];
+    for (const item of items) this.markUnselected(item, suppressEvent);
+  }
+
+  selectNextItem(): void {
+    this._selectAnotherItem('next');
+  }
+
+  selectPreviousItem(): void {
+    this._selectAnotherItem('previous');
+  }
+
+  /** Moves the single selection one row, over rows that show a marker instead of a quantity input. */
+  _selectAnotherItem(direction: FastListDirection): void {
+    const selected = this._selectedItems[0];
+    if (this.mode !== 'SINGLE' || !selected) return;
+    const { target } = this.walkPastMarked(selected, direction);
+    if (!target) return;
+    this._selectedItems = [target];
+    this.markUnselected(selected, false);
+    this.markSelected(target, false);
+  }
+
+  /** How many marked rows follow the selected row in the direction, before a row with a quantity input. */
+  markedRowsAhead(direction: FastListDirection): number {
+    const selected = this._selectedItems[0];
+    return selected ? this.walkPastMarked(selected, direction).passedOver : 0;
+  }
+
+  private walkPastMarked(
+    from: HTMLElement,
+    direction: FastListDirection,
+  ): { target: HTMLElement | undefined; passedOver: number } {
+    let passedOver = 0;
+    const step = (item: Element): Element | null =>
+      direction === 'next' ? item.nextElementSibling : item.previousElementSibling;
+    for (let candidate = step(from); candidate instanceof HTMLElement; candidate = step(candidate)) {
+      if (!candidate.querySelector('.mySpan')) return { target: candidate, passedOver };
+      passedOver++;
+    }
+    return { target: undefined, passedOver };
+  }
+
+  // --- life cycle -----------------------------------------------------------------------------------------
+
+  protected override onDestroy(): void {
+    this.releaseStore?.();
+    if (this.store && this.ownsStore) this.store.removeAll();
+    this.store = undefined;
+    this.indexBar?.remove();
+    this.indexBar = undefined;
+    this._selectedItems = [];
+    this._grouperCoordinates = [];
+  }
+}
+
+componentTypes.register('fastlist', FastList);

@@ -1,0 +1,424 @@
+import { AstrelApp } from '../app/state/AstrelApp.ts';
+import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
+import { html } from '../framework/data/template.ts';
+import {
+  componentTypes,
+  getApplication,
+  getViewport,
+  NumberField,
+  Panel,
+  query,
+  type Component,
+  type Container,
+  type PanelConfig,
+} from '../framework/index.ts';
+import { pokazKomunikatOK } from './controlsMessage.ts';
+import { editionWindowScroll, keyboardCentrePosition, KEYBOARD_HEIGHT, stepScrollPosition } from './fastListMath.ts';
+import { FastList, type FastListDirection } from './FastList.ts';
+import { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
+
+export interface KeyboardConfig extends PanelConfig {
+  /** The click of a touched key; the page's player does nothing until the device is ready. */
+  playButtonSound?: () => void;
+}
+
+const KEY_ROWS = [
+  ['1', '2', '3', '.', 'd'],
+  ['4', '5', '6', 'b', 'n'],
+  ['7', '8', '9', '0', 'e'],
+] as const;
+
+const KEY_TEXT: Readonly<Record<string, string>> = { b: 'Wstecz', n: 'Dalej', e: 'OK' };
+
+const KEY_ID_PREFIX = 'fc-kb-';
+const ROW_INPUT_MARK = 'keyboard-inputfocus';
+const FIELD_MARK = 'keyboard-numberfield-inputcls-focus';
+const TOUCHED_KEY = 'fc-kb-touched';
+const OVER_MAXIMUM = 'Nie można wprowadzić ilości większej niż: ';
+const GOODS_LIST_INFO = 'WyborTowarow';
+
+/** The number fields that Dalej and Wstecz walk, by the mode name a caller shows the keypad with. */
+const NUMBER_FIELD_WALKS: Readonly<Record<string, { readonly window?: string; readonly fields: readonly string[] }>> = {
+  popupEdycjaPozycji: { window: 'frmDok_SzczegolyTwrPopup', fields: ['twrIloscInput', 'cenaField', 'rabatoperatora'] },
+  popupMultiwybor: { fields: ['msgbox-multiwybor-ilosc', 'msgbox-multiwybor-rabatnarzutost'] },
+  ankietyNumberfield: { fields: [] },
+  ocenaSklepuNumberfield: { fields: [] },
+  ocenaSklepuFacesNumberfield: { fields: [] },
+  popupdknDodPozMini: { fields: [] },
+  frmTowaryNumberField: { fields: [] },
+};
+
+const keysMarkup = html`<table class="keyboard">
+  ${KEY_ROWS.map(
+    (row) =>
+      html`<tr>
+        ${row.map((code) =>
+          code === 'd'
+            ? html`<td id="${KEY_ID_PREFIX}d" aria-label="Usuń"><span class="fc-kb-backspace"></span></td>`
+            : html`<td id="${KEY_ID_PREFIX}${code}">${KEY_TEXT[code] ?? code}</td>`,
+        )}
+      </tr>`,
+  )}
+</table>`;
+
+/** A number read from the start of a text, as the typed quantities are read; NaN when there is none. */
+function leadingNumber(text: string): number {
+  return Number.parseFloat(text);
+}
+
+/** The maximum written on an input or given to a field; none when absent or empty. */
+function maximumOf(value: unknown): { text: string; value: number } | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const number = leadingNumber(String(value));
+  return Number.isNaN(number) ? undefined : { text: String(value), value: number };
+}
+
+/** Shown and enabled, its containers too. */
+function isAvailable(component: Component): boolean {
+  if (component.isDisabled()) return false;
+  for (let c: Component | undefined = component; c; c = c.getParent()) if (c.isHidden()) return false;
+  return true;
+}
+
+function lastOf<T>(items: readonly T[]): T | undefined {
+  return items[items.length - 1];
+}
+
+interface MultiwyborWizyty {
+  multiwyborAktualizujIloscTwr(ilosc: number | '', rabat: number | ''): void;
+}
+
+function isMultiwyborWizyty(controller: object): controller is MultiwyborWizyty {
+  return typeof (controller as Partial<MultiwyborWizyty>).multiwyborAktualizujIloscTwr === 'function';
+}
+
+/**
+ * The numeric soft keyboard: a keypad at the bottom of the page that edits the quantity inputs of the goods
+ * list's rows (walking from row to row) or the number fields of a window. A row's entry ends when the keypad
+ * leaves its input: the input's own blur handler then commits the quantity.
+ */
+export class Keyboard extends Panel {
+  /** 1 goods-list mode, 2 number-field mode, -1 before the first entry. */
+  _fckbActiveView: -1 | 1 | 2 = -1;
+  _fckbInputs: FckbInput[] = [];
+  /** The next key replaces the value instead of extending it. */
+  _fckbNewFocus = false;
+  _fckbList: FastList | null = null;
+  /** The goods list's scroll position as the keypad last set it; the list's arrow keys step from it too. */
+  _fckbScrollPosition = 0;
+  /** The line-details window while its fields are edited. */
+  private editionWindow: Container | null = null;
+  private pressed: { readonly key: HTMLElement; readonly pointerId: number } | undefined;
+  private readonly playButtonSound: () => void;
+
+  constructor(config: KeyboardConfig = {}) {
+    super({
+      id: 'fc-fk-id-0',
+      floating: true,
+      hidden: true,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: KEYBOARD_HEIGHT,
+      zIndex: 999,
+      cls: 'fc-fk',
+      ...config,
+    });
+    this.playButtonSound = config.playButtonSound ?? (() => undefined);
+    this.setHtml(keysMarkup.toString());
+
+    this.listen(this.el, 'pointerdown', (event) => {
+      // The edited input keeps the focus: its blur is what commits the entry.
+      event.preventDefault();
+      this.playSound();
+      const key = event.target instanceof Element ? event.target.closest<HTMLElement>('td') : null;
+      if (!key || !key.id.startsWith(KEY_ID_PREFIX) || this.pressed) return;
+      key.classList.add(TOUCHED_KEY);
+      key.setPointerCapture?.(event.pointerId);
+      this.pressed = { key, pointerId: event.pointerId };
+    });
+    this.listen(this.el, 'pointerup', (event) => {
+      const pressed = this.pressed;
+      if (!pressed || pressed.pointerId !== event.pointerId) return;
+      this.pressed = undefined;
+      pressed.key.classList.remove(TOUCHED_KEY);
+      this.onKey(pressed.key.id.slice(KEY_ID_PREFIX.length));
+    });
+    this.listen(this.el, 'pointercancel', () => {
+      this.pressed?.key.classList.remove(TOUCHED_KEY);
+      this.pressed = undefined;
+    });
+  }
+
+  /** Comes to the front of every floating panel each time it shows. */
+  override show(): this {
+    this.el.style.zIndex = '999';
+    return super.show();
+  }
+
+  private playSound(): void {
+    try {
+      this.playButtonSound();
+    } catch (error) {
+      errorAlert(error);
+    }
+  }
+
+  // --- showing and hiding ---------------------------------------------------------------------------------
+
+  /** Prepares the mode named by the caller and shows the keypad. */
+  showFK(mode: string): void {
+    if (mode === 'twrList') {
+      this.showForGoodsList();
+      return;
+    }
+    const walk = NUMBER_FIELD_WALKS[mode];
+    if (!walk) return;
+    const scope = walk.window ? `[info=${walk.window}] ` : '';
+    this._fckbInputs = walk.fields
+      .map((info) => lastOf(query(`${scope}numberfield[info=${info}]`, undefined, NumberField)))
+      .filter((field): field is NumberField => field !== undefined && isAvailable(field));
+    this.editionWindow = walk.window
+      ? ((lastOf(query(`[info=${walk.window}]`)) as Container | undefined) ?? null)
+      : null;
+    this.show();
+    this._fckbActiveView = 2;
+  }
+
+  private showForGoodsList(): void {
+    const input = ZmienneKlawiatury.fckbInput;
+    if (!(input instanceof HTMLInputElement) || AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) return;
+    this._fckbInputs = [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
+    this._fckbList = lastOf(query(`fastlist[info=${GOODS_LIST_INFO}]`, undefined, FastList)) ?? null;
+    this.inputFocusFK(input);
+    this.show();
+    this.centreGoodsList();
+    this._fckbActiveView = 1;
+  }
+
+  /** Ends the entry in progress and hides the keypad. */
+  hideFK(): void {
+    const wasShowing = !this.isHidden();
+    const edited = ZmienneKlawiatury.fckbInput;
+    if (this._fckbActiveView === 1) {
+      if (edited instanceof HTMLInputElement) this.inputBlurFK(edited);
+      this._fckbInputs = [];
+      ZmienneKlawiatury.fckbInput = null;
+      if (wasShowing && this._fckbList) {
+        this._fckbList.getScrollable().refresh();
+        this._fckbList = null;
+      }
+    } else if (this._fckbActiveView === 2) {
+      if (edited instanceof NumberField) this.numberfieldBlurFK(edited);
+      this._fckbInputs = [];
+      this.editionWindow = null;
+      const box = ZmienneKlawiatury.fckbMessageBox;
+      if (box && !box.isDestroyed() && !box.isHidden()) box.hide();
+    }
+    this.hide();
+    ZmienneKlawiatury.fckbInput = null;
+  }
+
+  // --- goods-list mode ------------------------------------------------------------------------------------
+
+  /** Takes a row input for editing; unless told it came from the keypad, centres the list on its selected row. */
+  inputFocusFK(input: HTMLInputElement, keyboardFocus = false): void {
+    input.classList.add(ROW_INPUT_MARK);
+    ZmienneKlawiatury.fckbInput = input;
+    this._fckbNewFocus = true;
+    if (!keyboardFocus) this.centreGoodsList();
+  }
+
+  /** Ends the editing of a row input: its blur handler runs once and commits the typed quantity. */
+  inputBlurFK(input: HTMLInputElement): void {
+    if (input.ownerDocument.activeElement === input) {
+      input.blur();
+    } else {
+      input.dispatchEvent(new FocusEvent('blur'));
+      input.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    }
+    input.className = 'myInput';
+  }
+
+  /** Puts the selected row in the middle of what the keypad leaves uncovered of the goods list. */
+  private centreGoodsList(): void {
+    const list = this._fckbList;
+    const row = list?.getSelectedItems()[0];
+    if (!AstrelApp.AUTOMATYCZNE_SCROLLOWANIE_LISTY || !list || !row) return;
+    const position = keyboardCentrePosition(row.offsetTop, row.clientHeight, list.getContainerSize().height);
+    list.getScrollable().scrollTo(0, position);
+    this._fckbScrollPosition = position;
+  }
+
+  /**
+   * One step of the goods list: scrolled from the stored position by the selected row and the marked rows passed
+   * over, then the selection moved. The step is taken from the stored position, not from where the user may
+   * have scrolled the list in between.
+   */
+  stepGoodsList(list: FastList, direction: FastListDirection): void {
+    const row = list.getSelectedItems()[0];
+    if (AstrelApp.AUTOMATYCZNE_SCROLLOWANIE_LISTY && row) {
+      const position = stepScrollPosition(
+        this._fckbScrollPosition,
+        direction === 'next' ? 1 : -1,
+        row.clientHeight,
+        list.markedRowsAhead(direction),
+      );
+      list.getScrollable().scrollTo(0, position);
+      this._fckbScrollPosition = position;
+    }
+    if (direction === 'next') list.selectNextItem();
+    else list.selectPreviousItem();
+  }
+
+  private goodsKey(code: string, input: HTMLInputElement): void {
+    switch (code) {
+      case 'd':
+        input.value = this._fckbNewFocus ? '' : input.value.slice(0, -1);
+        this._fckbNewFocus = false;
+        return;
+      case 'n':
+      case 'b':
+        this.walkRows(code === 'n' ? 1 : -1, input);
+        return;
+    }
+    // The number input type would refuse a lone "." or "1.".
+    input.type = 'text';
+    input.value = this._fckbNewFocus ? code : input.value + code;
+    this._fckbNewFocus = false;
+    const maximum = maximumOf(input.getAttribute('max'));
+    if (maximum && leadingNumber(input.value) > maximum.value) {
+      input.value = maximum.text;
+      this.overMaximum(maximum.text);
+    }
+  }
+
+  private walkRows(step: 1 | -1, current: HTMLInputElement): void {
+    const walk = this._fckbInputs;
+    const next = walk[walk.indexOf(current) + step];
+    if (walk.length <= 1 || !walk.includes(current) || !(next instanceof HTMLInputElement)) return;
+    this.inputBlurFK(current);
+    if (this._fckbList) this.stepGoodsList(this._fckbList, step === 1 ? 'next' : 'previous');
+    this.inputFocusFK(next, true);
+  }
+
+  // --- number-field mode ----------------------------------------------------------------------------------
+
+  /** Takes a number field for editing; in the line window a field far down scrolls the window to it. */
+  numberfieldFocusFK(field: NumberField): void {
+    const previous = ZmienneKlawiatury.fckbInput;
+    if (previous instanceof NumberField && previous !== field) this.numberfieldBlurFK(previous);
+    ZmienneKlawiatury.fckbInput = field;
+    this._fckbNewFocus = true;
+    field.getInput().classList.add(FIELD_MARK);
+    const window = this.editionWindow;
+    const scroller = window?.getScrollable();
+    if (!window || !scroller) return;
+    const top =
+      field.el.getBoundingClientRect().top - window.body.getBoundingClientRect().top + scroller.getPosition().y;
+    const position = editionWindowScroll(top);
+    if (position !== undefined) scroller.scrollTo(0, position);
+  }
+
+  /** Removes the field's mark; with quantities entered in a window the mark stays. */
+  numberfieldBlurFK(field: NumberField): void {
+    if (!AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) field.getInput().classList.remove(FIELD_MARK);
+  }
+
+  private fieldKey(code: string, field: NumberField): void {
+    const input = field.getInput();
+    switch (code) {
+      case 'n':
+      case 'b':
+        this.walkFields(code === 'n' ? 1 : -1, field);
+        return;
+    }
+    if (input instanceof HTMLInputElement) input.type = 'text';
+    const newFocus = this._fckbNewFocus;
+    this._fckbNewFocus = false;
+    if (code === '.') {
+      // The field's value is not set: "1." would read back as 1.
+      input.value = newFocus ? '.' : `${input.value}.`;
+      return;
+    }
+    if (code === 'd') {
+      if (newFocus) field.setValue(null);
+      else if (input.value !== '') this.deleteLastCharacter(field, input);
+      return;
+    }
+    field.setValue(newFocus || input.value === '' ? code : input.value + code);
+    const maximum = maximumOf((field.initialConfig as { max?: unknown }).max);
+    if (maximum && leadingNumber(input.value) > maximum.value) {
+      field.setValue(maximum.text);
+      this.overMaximum(maximum.text);
+    }
+  }
+
+  private deleteLastCharacter(field: NumberField, input: HTMLInputElement | HTMLTextAreaElement): void {
+    const rest = input.value.slice(0, -1);
+    const number = leadingNumber(rest);
+    field.setValue(Number.isNaN(number) ? 0 : number);
+    if (rest.endsWith('.')) input.value = `${input.value}.`;
+  }
+
+  private walkFields(step: 1 | -1, current: NumberField): void {
+    const walk = this._fckbInputs;
+    const next = walk[walk.indexOf(current) + step];
+    if (!walk.includes(current) || !(next instanceof NumberField)) return;
+    this.numberfieldBlurFK(current);
+    this.numberfieldFocusFK(next);
+  }
+
+  /** OK: the multi-choice box, while open, hands its quantity and discount to the document form. */
+  private confirmFields(): void {
+    const box = ZmienneKlawiatury.fckbMessageBox;
+    if (box && !box.isDestroyed() && !box.isHidden()) {
+      const read = (itemId: string): number | '' => {
+        const field = box.down(`[itemId=${itemId}]`, NumberField);
+        return field?.getValue() ?? '';
+      };
+      try {
+        const wizyta = getApplication().getController('Wizyta');
+        if (isMultiwyborWizyty(wizyta))
+          wizyta.multiwyborAktualizujIloscTwr(read('msgbox-mw-ilosc'), read('msgbox-mw-rabat'));
+      } catch (error) {
+        errorAlert(error);
+      }
+    }
+    this.hideFK();
+  }
+
+  // --- keys -----------------------------------------------------------------------------------------------
+
+  private onKey(code: string): void {
+    const edited = ZmienneKlawiatury.fckbInput;
+    if (code === 'e') {
+      if (this._fckbActiveView === 2) this.confirmFields();
+      else this.hideFK();
+    } else if (this._fckbActiveView === 1 && edited instanceof HTMLInputElement) {
+      this.goodsKey(code, edited);
+    } else if (this._fckbActiveView === 2 && edited instanceof NumberField) {
+      this.fieldKey(code, edited);
+    }
+  }
+
+  /** The maximum stands in the input; the entry ends (committing it) and the user is told. */
+  private overMaximum(maximum: string): void {
+    this.hideFK();
+    pokazKomunikatOK(OVER_MAXIMUM + maximum);
+  }
+}
+
+componentTypes.register('fastkeyboard', Keyboard);
+
+/** Makes the page's one soft keyboard, hidden, in the viewport. */
+export function utworzSoftKeyboard(config: KeyboardConfig = {}): Keyboard {
+  ZmienneKlawiatury.softKeyboard?.destroy();
+  const keyboard = new Keyboard(config);
+  getViewport().add(keyboard);
+  ZmienneKlawiatury.softKeyboard = keyboard;
+  keyboard.on('destroy', () => {
+    if (ZmienneKlawiatury.softKeyboard === keyboard) ZmienneKlawiatury.softKeyboard = null;
+  });
+  return keyboard;
+}

@@ -1,0 +1,69 @@
+/** Scroll arithmetic of the fast list and of the soft keyboard over it, apart from layout so it can be tested. */
+
+/** Height of the soft keyboard, which covers the lower part of the goods list while it shows. */
+export const KEYBOARD_HEIGHT = 230;
+
+/** Letters of the index bar, one per row of its strip. */
+export const INDEX_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/**
+ * Where `select` scrolls so that a row of top offset `o` and inner height `h` stands as asked, in a list whose
+ * visible height is `visible` and whose largest scroll position is `max`.
+ */
+export function selectScrollPosition(position: string, o: number, h: number, visible: number, max: number): number {
+  switch (position) {
+    case 'center': {
+      const t = Math.floor(visible / 2) - Math.floor(h / 2);
+      if (o < t) return 0;
+      if (o > max + t) return max;
+      return o - t;
+    }
+    case 'top':
+      return Math.min(o, max);
+    case 'bottom':
+      return o < visible - h ? 0 : o - (visible - h);
+    default:
+      return 0;
+  }
+}
+
+/**
+ * The index of the letter under a finger at `y` on a strip starting at `top` and `height` high; each letter takes
+ * the same whole number of pixels, and the foot of the strip picks the last letter. -1 off the strip.
+ */
+export function indexBarLetterIndex(y: number, top: number, height: number): number {
+  const tile = Math.floor(height / INDEX_LETTERS.length);
+  if (tile <= 0 || y < top || y > top + height) return -1;
+  return Math.min(INDEX_LETTERS.length - 1, Math.floor((y - top) / tile));
+}
+
+/**
+ * The scroll position that puts a row (top offset `o`, inner height `h`) in the middle of the part of the list
+ * that the keyboard leaves uncovered. It may lie before the start or past the end, so that the first and last
+ * rows can stand there too.
+ */
+export function keyboardCentrePosition(o: number, h: number, listHeight: number, keyboard = KEYBOARD_HEIGHT): number {
+  return o - Math.floor((listHeight - keyboard) / 2) + Math.floor(h / 2);
+}
+
+/**
+ * One step of the goods list from the stored position: the selected row's height once for the row and once for
+ * each marked row passed over, and 1 px for the border.
+ */
+export function stepScrollPosition(stored: number, direction: 1 | -1, h: number, passedOver: number): number {
+  return stored + direction * (h * (1 + passedOver) + 1);
+}
+
+/** A position out of the scrollable range splits into the nearest scroll position and the rest, shown as a shift. */
+export function splitScrollPosition(y: number, max: number): { scrollTop: number; shift: number } {
+  const scrollTop = Math.min(Math.max(0, y), Math.max(0, max));
+  return { scrollTop, shift: y - scrollTop };
+}
+
+/** How far down the line window's fields may lie before the window scrolls to keep the edited one in view. */
+export const EDITION_WINDOW_FIELD_LIMIT = 200;
+
+/** The scroll position of the line window for a field whose top lies `fieldTop` px down in it, if it must move. */
+export function editionWindowScroll(fieldTop: number): number | undefined {
+  return fieldTop > EDITION_WINDOW_FIELD_LIMIT ? fieldTop - EDITION_WINDOW_FIELD_LIMIT : undefined;
+}
