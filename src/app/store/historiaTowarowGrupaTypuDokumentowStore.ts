@@ -1,0 +1,4 @@
+import { historiaTowarowGrupaTypuDokumentowModel } from '../model/historiaTowarowGrupaTypuDokumentowModel.ts';
+import { storeOf } from './storeOf.ts';
+
+export const historiaTowarowGrupaTypuDokumentowStore = storeOf(historiaTowarowGrupaTypuDokumentowModel);

@@ -1,0 +1,42 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { deviceDatabase, exec } from '../../../test/helpers/database.ts';
+import { useTestPlatform } from '../../../test/helpers/platform.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { models } from '../../framework/data/Model.ts';
+import { proxyKinds } from '../../framework/data/proxy.ts';
+import { stores } from '../../framework/data/Store.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { installStores, STORES } from './index.ts';
+
+describe('installing the stores', () => {
+  beforeAll(() => installStores());
+
+  it('registers the proxy kind under both its names, the record types and one instance of every store', () => {
+    expect(proxyKinds.get('SqliteStorageProxy')).toBe(proxyKinds.get('sqlitestorage'));
+    expect(models.get('nalNaleznosci').fields).toContain('nalId');
+    for (const name of Object.keys(STORES)) expect(() => stores.get(name), name).not.toThrow();
+  });
+
+  it('has the options loader load the lookup stores through the record proxy', async () => {
+    const db = await deviceDatabase();
+    useTestPlatform(db);
+    Main.conn();
+    await Main.storage;
+    await exec(
+      db,
+      "INSERT INTO kaaKasy (kaaId, kaaNazwa) VALUES (5, 'KASA1')",
+      "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) VALUES (11, 'Faktura', 'FVAT=TAK')",
+    );
+    ZmienneGlobalneDokument.aktualnyUztId = 2;
+    Main.wczytajOpcjeUzytkonika(false);
+    await db.idle();
+    expect(
+      stores
+        .get('Kasy')
+        .getRange()
+        .map((r) => r.get('kaaNazwa')),
+    ).toEqual(['KASA1']);
+    expect(stores.get('dktTypyDokumentowStore').getAt(0)?.get('dkuDknUprawnienia')).toBe('FVAT=TAK;');
+    expect(stores.get('dknStanOpisStore').getCount()).toBe(1);
+  });
+});

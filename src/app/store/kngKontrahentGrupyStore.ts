@@ -1,0 +1,4 @@
+import { kngKontrahentGrupyModel } from '../model/kngKontrahentGrupyModel.ts';
+import { storeOf } from './storeOf.ts';
+
+export const kngKontrahentGrupyStore = storeOf(kngKontrahentGrupyModel, { storeId: 'kngKontrahentGrupyStore' });
