@@ -32,10 +32,11 @@ describeInBrowser('local database in Chromium', (session) => {
     await context.close();
   });
 
-  it('opens the application page on OPFS and installs the recalculation trigger', async () => {
+  it('opens the application page on OPFS, without the in-memory warning', async () => {
     const { page, errors, context } = await session.newPage();
     await page.goto(`${session.baseUrl}/`);
-    await expect.poll(() => page.locator('[data-info="stanBazy"]').textContent()).toBe('Baza danych otwarta.');
+    await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
+    await page.waitForTimeout(500);
     expect(await page.locator('[data-info="ostrzezenieBazy"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

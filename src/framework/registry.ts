@@ -15,6 +15,10 @@ export class Registry<T> {
     this.entries.set(name, value);
   }
 
+  has(name: string): boolean {
+    return this.entries.has(name);
+  }
+
   get(name: string): T {
     const value = this.entries.get(name);
     if (value === undefined) throw new Error(`Unknown ${this.kind} "${name}"`);

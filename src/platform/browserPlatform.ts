@@ -2,7 +2,10 @@ import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
 import { fetchHttpClient } from './http/browser.ts';
+import { browserLifecycle } from './lifecycle/browser.ts';
+import { browserPlugins } from './plugins/browser.ts';
 import { browserPosition } from './position/browser.ts';
+import { browserSpinner } from './spinner/browser.ts';
 import type { Platform } from './platform.ts';
 
 /** The facilities of a desktop browser. */
@@ -13,6 +16,9 @@ export function browserPlatform(): Platform {
     device: browserDevice,
     fileSystem: undefined,
     position: browserPosition,
+    lifecycle: browserLifecycle(),
+    plugins: browserPlugins,
+    spinner: browserSpinner(),
     http: fetchHttpClient(),
   };
 }

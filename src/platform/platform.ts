@@ -3,7 +3,10 @@ import type { Device } from './device/index.ts';
 import type { Dialogs } from './dialogs/index.ts';
 import type { FileSystem } from './fileSystem/index.ts';
 import type { HttpClient } from './http/index.ts';
+import type { Lifecycle } from './lifecycle/index.ts';
+import type { NativePlugins } from './plugins/index.ts';
 import type { PositionService } from './position/index.ts';
+import type { Spinner } from './spinner/index.ts';
 
 /** The facilities of the platform the application runs on, chosen once at start-up. */
 export interface Platform {
@@ -14,6 +17,9 @@ export interface Platform {
   readonly fileSystem: FileSystem | undefined;
   readonly position: PositionService;
   readonly http: HttpClient;
+  readonly lifecycle: Lifecycle;
+  readonly plugins: NativePlugins;
+  readonly spinner: Spinner;
 }
 
 let current: Platform | undefined;

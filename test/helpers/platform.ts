@@ -6,12 +6,18 @@ import type { FileSystem } from '../../src/platform/fileSystem/index.ts';
 import type { HttpClient } from '../../src/platform/http/index.ts';
 import { TestHttpClient } from '../../src/platform/http/testing.ts';
 import { usePlatform, type Platform } from '../../src/platform/platform.ts';
+import { TestLifecycle } from '../../src/platform/lifecycle/testing.ts';
+import { TestPlugins } from '../../src/platform/plugins/testing.ts';
 import { TestPosition } from '../../src/platform/position/testing.ts';
+import { TestSpinner } from '../../src/platform/spinner/testing.ts';
 
 export interface TestPlatform extends Platform {
   readonly dialogs: TestDialogs;
   readonly database: ReturnType<typeof testDatabaseFacility>;
   readonly position: TestPosition;
+  readonly lifecycle: TestLifecycle;
+  readonly plugins: TestPlugins;
+  readonly spinner: TestSpinner;
 }
 
 /** Installs the test doubles of every facility, over the given test database. */
@@ -26,6 +32,9 @@ export function useTestPlatform(
     fileSystem: options.fileSystem,
     position: new TestPosition(),
     http: options.http ?? new TestHttpClient(),
+    lifecycle: new TestLifecycle(),
+    plugins: new TestPlugins(),
+    spinner: new TestSpinner(),
   };
   usePlatform(chosen);
   return chosen;

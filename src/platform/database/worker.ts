@@ -12,6 +12,7 @@ let chain: Promise<void> = Promise.resolve();
 
 const INSTALL_ATTEMPTS = 12;
 const INSTALL_RETRY_MS = 250;
+const LOCK_ATTEMPTS = 6;
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
@@ -79,15 +80,26 @@ function opfsAvailable(): boolean {
   );
 }
 
-/** Takes the per-database lock without waiting and keeps it until the worker ends. */
-function holdLock(lockName: string): Promise<boolean> {
-  if (!navigator.locks) return Promise.resolve(true);
+function tryLock(lockName: string): Promise<boolean> {
   return new Promise((resolve) => {
     void navigator.locks.request(lockName, { ifAvailable: true }, (lock) => {
       resolve(lock !== null);
       return lock ? new Promise<never>(() => undefined) : undefined;
     });
   });
+}
+
+/**
+ * Takes the per-database lock and keeps it until the worker ends. A page that was just left (a reload) may
+ * hold it a moment longer, so it is asked for again briefly before the database counts as open elsewhere.
+ */
+async function holdLock(lockName: string): Promise<boolean> {
+  if (!navigator.locks) return true;
+  for (let attempt = 0; attempt < LOCK_ATTEMPTS; attempt++) {
+    if (await tryLock(lockName)) return true;
+    await new Promise((r) => setTimeout(r, INSTALL_RETRY_MS));
+  }
+  return false;
 }
 
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;

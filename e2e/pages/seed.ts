@@ -1,0 +1,52 @@
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { fullSchema } from '../../server/schema/index.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { bytesToBase64 } from '../../src/businesslayer/tools/packing.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+
+// Gives the device database of this origin the schema, a user with a hashed password and options, as a first
+// synchronisation would; "?sql=" instead answers one query, for the test to inspect the database.
+
+const output = document.getElementById('stan') as HTMLOutputElement;
+const params = new URLSearchParams(location.search);
+usePlatform(browserPlatform());
+Main.conn();
+await Main.storage;
+
+function hashed(password: string): string {
+  const salt = crypto.getRandomValues(new Uint8Array(16));
+  const hash = pbkdf2(sha256, new TextEncoder().encode(password), salt, { c: 1000, dkLen: 32 });
+  return `pbkdf2-sha256$1000$${bytesToBase64(salt)}$${bytesToBase64(hash)}`;
+}
+
+const inspect = params.get('sql');
+if (inspect !== null) {
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(inspect, [], (_t, rs) => {
+        const rows = [];
+        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+        output.value = JSON.stringify(rows);
+      }),
+    (error) => (output.value = `błąd: ${error.message}`),
+  );
+} else {
+  Main.db.transaction(
+    (tx) => {
+      for (const statement of fullSchema()) tx.executeSql(statement.Value);
+      tx.executeSql('CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
+      tx.executeSql(
+        'INSERT INTO uztUzytkownicy (uztId, uztLogin, uztHaslo, uztNazwisko, uztImie, uztPrefiks) VALUES (5, ?, ?, ?, ?, ?)',
+        ['jan', hashed('tajne'), 'Kowalski', 'Jan', 'JK'],
+      );
+      tx.executeSql("INSERT INTO opcOpcje (opcId, opcNazwa, opcDomyslnaWartosc) VALUES (10, 'DB_VER', '')");
+      tx.executeSql(
+        "INSERT INTO uzoUzytkownikOpcje (uzoId, uzoUztId, uzoOpcId, uzoWartosc) VALUES (20, 5, 10, '2.12.8')",
+      );
+    },
+    (error) => (output.value = `błąd: ${error.message}`),
+    () => (output.value = 'gotowe'),
+  );
+}

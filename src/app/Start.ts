@@ -1,0 +1,120 @@
+import { wholeNumberOf } from './config/optionValues.ts';
+import { declareApplication, APPLICATION_NAME } from './declaration.ts';
+import { page, onDeviceReady, type SoftKeyboardLike } from './pageShell.ts';
+import { AstrelApp } from './state/AstrelApp.ts';
+import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
+import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
+import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
+import { connectGps } from '../businesslayer/GPS.ts';
+import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
+import { showInfo } from '../businesslayer/tools/messages.ts';
+import { getElement, setActiveItem } from '../businesslayer/tools/screens.ts';
+import { Application } from '../framework/Application.ts';
+import type { Component } from '../framework/Component.ts';
+import { componentTypes } from '../framework/componentTypes.ts';
+import { controllerTypes } from '../framework/Controller.ts';
+import { create } from '../framework/create.ts';
+import { createViewport } from '../framework/Viewport.ts';
+import { platform } from '../platform/platform.ts';
+
+/** Start-up: the application definition, its launch, and what ties the shared objects to the screens. */
+
+const MEMORY_WARNING =
+  'Ta przeglądarka nie udostępnia trwałego miejsca na dane: baza działa tylko w pamięci i dane znikną po zamknięciu strony.';
+
+/** What the database object and the GPS log need of the screens. */
+function connectSharedObjects(): void {
+  Main.connectTo({
+    errorAlert,
+    setActiveItem,
+    showMessage: (text) => showInfo(text),
+    findField: (info) => getElement<Component & TextFieldLike>(`[info=${info}]`),
+  });
+  connectGps({ errorAlert, showMessage: (text) => showInfo(text) });
+}
+
+/** Zoom from the `CONFIG` row "ZOOM" (per cent); without the row 0.65 on Android; a new database keeps 1. */
+function applyZoom(): void {
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'ZOOM'", [], (_t, rs) => {
+        if (rs.rows.length > 0) {
+          const percent = wholeNumberOf(rs.rows.item(0).OPTIONVALUE);
+          if (!Number.isNaN(percent)) document.body.style.zoom = String(percent / 100);
+        } else if (platform().device.os === 'Android') {
+          document.body.style.zoom = '0.65';
+        }
+      }),
+    (error) => errorAlert(error),
+  );
+}
+
+/** Reads the session kept at pause and deletes it in one transaction; then logs that user in by id. */
+function replayKeptSession(): void {
+  let uztId: number | undefined;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(
+        "SELECT u.uztId FROM CONFIG c JOIN uztUzytkownicy u ON u.uztId = c.OPTIONVALUE WHERE c.OPTION = 'session'",
+        [],
+        (t, rs) => {
+          if (rs.rows.length === 0) return;
+          uztId = Number(rs.rows.item(0).uztId);
+          t.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'");
+        },
+      ),
+    (error) => errorAlert(error),
+    () => {
+      if (uztId !== undefined) Main.LoginById(uztId);
+    },
+  );
+}
+
+function createSoftKeyboard(): SoftKeyboardLike | undefined {
+  if (!componentTypes.has('fastkeyboard')) return undefined;
+  const keyboard = create({ xtype: 'fastkeyboard' }) as Component & SoftKeyboardLike;
+  page.viewport?.add(keyboard);
+  return keyboard;
+}
+
+function warnWhenInMemory(): void {
+  void Main.storage.then((storage) => {
+    if (storage !== 'memory') return;
+    const warning = document.createElement('div');
+    warning.className = 'app-notice app-notice-warning';
+    warning.dataset.info = 'ostrzezenieBazy';
+    warning.textContent = MEMORY_WARNING;
+    document.body.append(warning);
+  });
+}
+
+function launch(): void {
+  Main.conn();
+  warnWhenInMemory();
+  applyZoom();
+  page.softKeyboard = createSoftKeyboard();
+  setActiveItem('logowanie');
+  replayKeptSession();
+  if (platform().device.os === 'iOS') {
+    // The page itself neither scrolls nor bounces; scrolling happens inside the scrollable components.
+    document.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
+  }
+  zainstalujTriggerPrzeliczania(Main.db, (error) => errorAlert(error));
+}
+
+/** Defines the application `Astrel` and starts it; the device's ready event may come before or after. */
+export function startApplication(host: HTMLElement = document.body): Application {
+  const declaration = declareApplication(AstrelApp);
+  zapamietajWartosciStartowe();
+  connectSharedObjects();
+  platform().lifecycle.on('deviceready', onDeviceReady);
+  page.viewport = createViewport(host, { info: 'viewport', cls: 'astrel-viewport' });
+  // Controllers of subsystems not built yet are not created.
+  const application = new Application({
+    name: APPLICATION_NAME,
+    controllers: declaration.controllers.filter((name) => controllerTypes.has(name)),
+    launch,
+  });
+  application.start();
+  return application;
+}

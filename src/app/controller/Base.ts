@@ -1,0 +1,80 @@
+import type { Component } from '../../framework/Component.ts';
+import { getClock } from '../../framework/clock.ts';
+import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { getViewport } from '../../framework/Viewport.ts';
+import { destroyObject } from '../../businesslayer/tools/screens.ts';
+import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+
+/** The screens whose data loads this long after they show, behind the wait mask where it says so. */
+export const SHOW_DELAY_MS = 500;
+
+interface DelayedLoad {
+  readonly controller: string;
+  readonly operation: string;
+  readonly mask: boolean;
+}
+
+const DELAYED_LOADS: Readonly<Record<string, DelayedLoad>> = {
+  frmDokument: { controller: 'Wizyta', operation: 'frmDokument_onShow', mask: true },
+  frmSzczegolyKontrahenta: { controller: 'Kontrahenci', operation: 'frmSzczegolyKontrahenta_OnShow', mask: true },
+  frmDashboardTabs: { controller: 'Dashboard', operation: 'frmDashboardTabs_OnShow', mask: false },
+};
+
+/**
+ * Watches every switch of the active screen: refuses one requested while another is being carried out, keeps
+ * only the active screen object alive, and starts the delayed loading of three screens.
+ */
+export class Base extends Controller {
+  /** Exactly the active screen after every completed switch. */
+  readonly previousPanels: Component[] = [];
+  private readonly aboutToBeVisible = new WeakSet<Component>();
+
+  override readonly control = Object.fromEntries(
+    Object.keys(DELAYED_LOADS).map((type) => [
+      type,
+      { show: (screen: Component) => this.onShow(type, screen), showDelay: () => this.onShowDelay(type) },
+    ]),
+  );
+
+  override launch(): void {
+    const viewport = getViewport();
+    viewport.on('beforeactiveitemchange', (_v, next, current) => this.beforeSwitch(next, current));
+    viewport.on('activeitemchange', (_v, next) => this.afterSwitch(next));
+  }
+
+  isAboutToBeVisible(screen: Component): boolean {
+    return this.aboutToBeVisible.has(screen);
+  }
+
+  private beforeSwitch(next: Component, current: Component | undefined): boolean {
+    if (current && this.aboutToBeVisible.has(current)) {
+      this.aboutToBeVisible.delete(next);
+      next.hide();
+      return false;
+    }
+    this.aboutToBeVisible.add(next);
+    return true;
+  }
+
+  private afterSwitch(next: Component): void {
+    const left = this.previousPanels.splice(0, this.previousPanels.length, next);
+    for (const screen of left) if (screen !== next) destroyObject(screen);
+    this.aboutToBeVisible.delete(next);
+  }
+
+  private onShow(type: string, screen: Component): void {
+    if (DELAYED_LOADS[type].mask) showMaskNative();
+    // The timer is not cancelled when the screen is left; a screen destroyed meanwhile loads nothing.
+    getClock().setTimeout(() => {
+      if (!screen.isDestroyed()) screen.fire('showDelay', screen);
+    }, SHOW_DELAY_MS);
+  }
+
+  private onShowDelay(type: string): void {
+    const { controller, operation } = DELAYED_LOADS[type];
+    const target = this.application.getController(controller) as unknown as Record<string, () => void>;
+    target[operation]();
+  }
+}
+
+controllerTypes.register('Base', Base);

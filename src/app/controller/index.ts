@@ -1,0 +1,3 @@
+// Every controller registers itself under its name when its module loads.
+import './Base.ts';
+import './Dashboard.ts';

@@ -1,0 +1,112 @@
+import type { Component } from '../framework/Component.ts';
+import type { Viewport } from '../framework/Viewport.ts';
+import { platform } from '../platform/platform.ts';
+import {
+  zarzadzanieStanemAplikacjiOnPause,
+  zarzadzanieStanemAplikacjiOnResume,
+} from '../businesslayer/ZarzadzanieStanem.ts';
+
+/** The page globals that exist before the device is ready, and the routing of the hardware keys. */
+
+/** The soft keyboard as the key routing sees it. */
+export interface SoftKeyboardLike {
+  isHidden(): boolean;
+  hideFK(): void;
+}
+
+/** The screen interface through which the hardware keys reach screens and floating panels. */
+export interface BackKeyHandler {
+  androidBackButton(): void;
+}
+
+export interface MenuKeyHandler {
+  showAndroidMenu(): void;
+}
+
+function offersBack(item: unknown): item is BackKeyHandler {
+  return typeof (item as Partial<BackKeyHandler>).androidBackButton === 'function';
+}
+
+function offersMenu(item: unknown): item is MenuKeyHandler {
+  return typeof (item as Partial<MenuKeyHandler>).showAndroidMenu === 'function';
+}
+
+/** The menu sheet that the active screen registered as open. */
+export const androidMenu = {
+  isActive: false,
+  menu: undefined as Component | undefined,
+  activate(sheet: Component): void {
+    this.isActive = true;
+    this.menu = sheet;
+  },
+  desactivate(): void {
+    this.isActive = false;
+    this.menu = undefined;
+  },
+};
+
+export const page = {
+  /** "browser" until the device reports its own identifier. */
+  deviceUUID: 'browser',
+  playButtonSound: (): void => undefined,
+  playSynchSuccessSound: (): void => undefined,
+  playSynchErrorSound: (): void => undefined,
+  softKeyboard: undefined as SoftKeyboardLike | undefined,
+  viewport: undefined as Viewport | undefined,
+};
+
+/** The back key: the soft keyboard, else the open menu sheet, else the top-most floating item, else the screen. */
+export function routeBackKey(): void {
+  const { softKeyboard, viewport } = page;
+  if (!softKeyboard || !viewport) return;
+  if (!softKeyboard.isHidden()) {
+    softKeyboard.hideFK();
+    return;
+  }
+  if (androidMenu.isActive) {
+    androidMenu.menu?.hide();
+    androidMenu.desactivate();
+    return;
+  }
+  const active = viewport.getActiveItem();
+  const items = viewport.getItems();
+  for (let i = items.length - 1; i >= 0; i--) {
+    const item = items[i];
+    if (item === active || item.isHidden()) continue;
+    if (offersBack(item)) item.androidBackButton();
+    else item.hide();
+    return;
+  }
+  if (offersBack(active)) active.androidBackButton();
+}
+
+/** The menu key: hides the soft keyboard, else closes the open sheet or opens the active screen's menu. */
+export function routeMenuKey(): void {
+  const { softKeyboard, viewport } = page;
+  if (!softKeyboard || !viewport) return;
+  if (!softKeyboard.isHidden()) {
+    softKeyboard.hideFK();
+    return;
+  }
+  const active = viewport.getActiveItem();
+  if (!offersMenu(active)) return;
+  if (androidMenu.isActive) {
+    androidMenu.menu?.hide();
+    androidMenu.desactivate();
+  } else {
+    active.showAndroidMenu();
+  }
+}
+
+/** Device ready: binds the sounds, takes the device identifier, the pause handling and the hardware keys. */
+export function onDeviceReady(): void {
+  const { plugins, device, lifecycle } = platform();
+  page.playButtonSound = device.os === 'iOS' ? () => undefined : () => plugins.play(0);
+  page.playSynchSuccessSound = () => plugins.play(1);
+  page.playSynchErrorSound = () => plugins.play(2);
+  if (device.uuid) page.deviceUUID = device.uuid;
+  lifecycle.on('pause', zarzadzanieStanemAplikacjiOnPause);
+  lifecycle.on('resume', zarzadzanieStanemAplikacjiOnResume);
+  lifecycle.on('menubutton', routeMenuKey);
+  lifecycle.on('backbutton', routeBackKey);
+}

@@ -1,0 +1,108 @@
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { componentTypes } from '../../framework/componentTypes.ts';
+import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import { TextField } from '../../framework/widgets/TextField.ts';
+import { platform } from '../../platform/platform.ts';
+import logoUrl from '../../resources/img/logo.svg';
+import '../../resources/logowanie.css';
+
+/** The provider's web address under the name; a setting of the build. */
+const PROVIDER_ADDRESS: string = import.meta.env?.VITE_ADRES_DOSTAWCY ?? '';
+
+/**
+ * The first screen, and the one the application returns to when nobody is logged in. It is destroyed as soon as
+ * it stops being the active screen.
+ */
+export class Logowanie extends Panel {
+  constructor(config: PanelConfig = {}) {
+    const android = platform().device.os === 'Android';
+    super({
+      info: 'frmLogowanie',
+      cls: 'logowanie',
+      scrollable: 'vertical',
+      ...config,
+      items: [
+        {
+          xtype: 'component',
+          cls: 'logowanie-naglowek',
+          html: '<div class="logowanie-nazwa">ASTREL</div><div class="logowanie-adres"></div>',
+        },
+        {
+          xtype: 'fieldset',
+          info: 'logowanie',
+          title: `Zaloguj się do aplikacji (ver. ${AstrelApp.APP_VER})`,
+          items: [
+            { xtype: 'textfield', info: 'username', label: 'Użytkownik', required: true, name: 'username' },
+            { xtype: 'passwordfield', info: 'password', label: 'Hasło', required: true, name: 'password' },
+            {
+              xtype: 'toolbar',
+              cls: 'logowanie-przyciski',
+              items: [
+                { xtype: 'button', text: 'Wyczyść', info: 'btnWyczysc', handler: () => this.wyczysc() },
+                { xtype: 'button', text: 'Zaloguj', ui: 'action', info: 'btnZaloguj', handler: () => this.zaloguj() },
+              ],
+            },
+            { xtype: 'image', cls: 'logowanie-logo', src: logoUrl, alt: 'logo' },
+            {
+              xtype: 'button',
+              text: 'Zamknij aplikację',
+              ui: 'action',
+              cls: 'logowanie-zamknij',
+              hidden: !android,
+              handler: () => platform().plugins.exitApp((error) => errorAlert(error)),
+            },
+          ],
+        },
+        {
+          xtype: 'button',
+          text: 'Synchronizacja',
+          info: 'btnSynchronizacja',
+          cls: 'logowanie-synchronizacja',
+          handler: () => Main.goToSynchronizacja(),
+        },
+      ],
+    });
+    const address = this.el.querySelector('.logowanie-adres');
+    if (address) address.textContent = PROVIDER_ADDRESS;
+    // The screen shows as soon as it is created.
+    this.wstawOstatniegoUzytkownika();
+    this.on('deactivate', () => this.setTimer(() => this.destroy(), 0));
+  }
+
+  private field(info: string): TextField {
+    const field = this.down(`[info=${info}]`, TextField);
+    if (!field) throw new Error(`Brak pola ${info}`);
+    return field;
+  }
+
+  private wyczysc(): void {
+    this.field('username').setValue('');
+    this.field('password').setValue('');
+  }
+
+  private zaloguj(): void {
+    Main.Login(String(this.field('username').getValue() ?? ''), String(this.field('password').getValue() ?? ''));
+  }
+
+  /** The user field shows the last user who logged in; the password stays empty. */
+  private wstawOstatniegoUzytkownika(): void {
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
+          let last = '';
+          for (let i = 0; i < rs.rows.length; i++) {
+            const row = rs.rows.item(i);
+            if (row.OPTION === 'lastLoggedUser') last = String(row.OPTIONVALUE ?? '');
+          }
+          // What the user managed to type in the meantime stays.
+          const user = this.isDestroyed() ? undefined : this.field('username');
+          if (user && user.getValue() === '') user.setValue(last);
+        }),
+      (error) => errorAlert(error),
+    );
+  }
+}
+
+componentTypes.register('logowanie', Logowanie);

@@ -1,0 +1,4 @@
+// Every screen (and every widget of the kernel) registers itself under its type name when its module loads.
+import '../../framework/index.ts';
+import './Logowanie.ts';
+import './frmDashboardTabs.ts';

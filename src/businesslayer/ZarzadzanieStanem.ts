@@ -1,0 +1,11 @@
+import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
+import { Main } from './db/Main.ts';
+
+/** At pause the logged-in user is kept as the "session" row, so that the next start logs the same user in. */
+export function zarzadzanieStanemAplikacjiOnPause(): void {
+  const uztId = ZmienneGlobalneDokument.aktualnyUztId;
+  if (uztId > 0) Main.insertConfigOption('session', uztId);
+}
+
+/** Resume changes nothing. */
+export function zarzadzanieStanemAplikacjiOnResume(): void {}
