@@ -29,11 +29,11 @@ const ADRES =
   "ifnull(kdsKodPocztowy, '') || ' ' || ifnull(kdsMiasto, '') || ' ' || " +
   "CASE WHEN kdsAdresDomyslny = 'True' THEN '(Domyślny)' ELSE '' END";
 
-// The town is read as the empty text when missing, so that the empty choice (-1) always sorts first.
-const ADDRESSES = `SELECT ${COLUMNS.map((c) => (c === 'kdsMiasto' ? "ifnull(kdsMiasto, '') AS kdsMiasto" : c)).join(', ')}, ${ADRES} AS adres, kdsNazwa FROM kdsKontrahentAdresyDostawy`;
-const EMPTY_CHOICE = `SELECT -1, -1, 'Z', ${COLUMNS.slice(3)
-  .map(() => "''")
-  .join(', ')}, '', ''`;
+// The town is read as the empty text when missing, so that the empty choice always sorts first.
+const SELECTED = COLUMNS.map((c) => (c === 'kdsMiasto' ? "ifnull(kdsMiasto, '') AS kdsMiasto" : c));
+const ADDRESSES = `SELECT ${SELECTED.join(', ')}, ${ADRES} AS adres, kdsNazwa FROM kdsKontrahentAdresyDostawy`;
+// The id and customer -1, "Z" as the default flag (sorting before "True" and "False"), empty texts elsewhere.
+const EMPTY_CHOICE = `SELECT -1, -1, 'Z'${", ''".repeat(COLUMNS.length - 3 + 2)}`;
 
 /** A delivery address; the first record (-1, no address) is the empty choice of the document form. */
 export class kdsKontrahentAdresyDostawyModel extends Model {
