@@ -6,4 +6,5 @@ export const nodeBenchmarks: NodeBenchmark[] = [databaseBenchmark, listSearchBen
 
 export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'database executor (Chromium, worker on OPFS)', page: 'database.html' },
+  { name: 'kernel list bound to a store (Chromium)', page: 'list.html' },
 ];

@@ -1,0 +1,71 @@
+import '../../src/framework/index.ts';
+import type { Model } from '../../src/framework/data/Model.ts';
+import { Store } from '../../src/framework/data/Store.ts';
+import { html } from '../../src/framework/data/template.ts';
+import { createViewport } from '../../src/framework/Viewport.ts';
+import { List } from '../../src/framework/widgets/List.ts';
+import { median, ratioLine } from '../types.ts';
+
+// A store of 20,000 goods drawn by the kernel's list, then filtered, against the same rows built as one HTML
+// string and set into a plain element, in the same run.
+
+const ROWS = 20_000;
+const ROUNDS = 5;
+
+type Goods = {
+  twrId: number;
+  twrNazwa: string;
+  twrSymbol: string;
+};
+
+const goods: Goods[] = Array.from({ length: ROWS }, (_, i) => ({
+  twrId: i + 2,
+  twrNazwa: `Towar ${i} ${i % 7 === 0 ? 'kawa' : 'herbata'} <${i % 13}>`,
+  twrSymbol: `SYM-${i}`,
+}));
+
+const row = (g: Goods) => String(html`<div class="wiersz"><b>${g.twrNazwa}</b> ${g.twrSymbol}</div>`);
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function withList(): Promise<number> {
+  const host = document.getElementById('host') as HTMLElement;
+  const viewport = createViewport(host);
+  const store = new Store({ fields: ['twrId', 'twrNazwa', 'twrSymbol'] });
+  const start = performance.now();
+  store.setData(goods);
+  const list = new List<Model>({ store, itemTpl: (r) => row(r.getData() as unknown as Goods), itemHeight: 40 });
+  viewport.add({ xtype: 'panel', layout: 'fit', items: [list] });
+  await frame();
+  store.filterBy((r) => String(r.get('twrNazwa')).includes('kawa'));
+  await frame();
+  const elapsed = performance.now() - start;
+  viewport.destroy();
+  return elapsed;
+}
+
+async function plainString(): Promise<number> {
+  const host = document.getElementById('host') as HTMLElement;
+  const start = performance.now();
+  const element = document.createElement('div');
+  host.append(element);
+  element.innerHTML = goods.map(row).join('');
+  await frame();
+  element.innerHTML = goods
+    .filter((g) => g.twrNazwa.includes('kawa'))
+    .map(row)
+    .join('');
+  await frame();
+  const elapsed = performance.now() - start;
+  element.remove();
+  return elapsed;
+}
+
+const list: number[] = [];
+const plain: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  list.push(await withList());
+  plain.push(await plainString());
+}
+window.benchResult = [
+  ratioLine(`${ROWS} records: store, list drawn, then filtered`, median(list), median(plain), 'one HTML string'),
+];
