@@ -87,8 +87,9 @@ export function parseXml(text: string): XmlNode[] {
 
 /** The element's name; undefined for a text or a CDATA section. */
 export function elementName(node: XmlNode): string | undefined {
+  if (TEXT in node || CDATA in node) return undefined;
   for (const key in node) {
-    if (key !== ATTRIBUTES && key !== TEXT && key !== CDATA) return key;
+    if (key !== ATTRIBUTES) return key;
   }
   return undefined;
 }
@@ -97,7 +98,11 @@ export function elementName(node: XmlNode): string | undefined {
 export function childElements(node: XmlNode): XmlNode[] {
   const name = elementName(node);
   if (name === undefined) return [];
-  return (node[name] as XmlNode[]).filter((child) => elementName(child) !== undefined);
+  const elements: XmlNode[] = [];
+  for (const child of node[name] as XmlNode[]) {
+    if (!(TEXT in child || CDATA in child)) elements.push(child);
+  }
+  return elements;
 }
 
 /** The root element of a parsed document. */
@@ -115,13 +120,14 @@ export function attribute(node: XmlNode, name: string): string | undefined {
 /** The text content of a node: its texts and CDATA sections and those of its descendants, in order. */
 export function textContent(node: XmlNode): string {
   const text = node[TEXT];
-  if (text !== undefined) return String(text);
+  if (text !== undefined) return text as string;
   const cdata = node[CDATA] as XmlNode[] | undefined;
   if (cdata !== undefined) return cdata.map(textContent).join('');
   const name = elementName(node);
   if (name === undefined) return '';
   const children = node[name] as XmlNode[];
-  // The common case of a value: one text or one section.
+  // The common cases of a value: empty, or one text or section.
+  if (children.length === 0) return '';
   if (children.length === 1) return textContent(children[0]);
   return children.map(textContent).join('');
 }
