@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock, type Clock } from '../../framework/clock.ts';
-import { addLibraryScript, connectMapLoader, dodajGoogleMaps, mapLibraryAddress } from './mapLoader.ts';
+import {
+  addLibraryScript,
+  dodajGoogleMaps as dodajGoogleMapsOnPage,
+  mapLibraryAddress,
+  type MapLoaderCollaborators,
+} from './mapLoader.ts';
 
 const world = globalThis as { google?: { maps?: unknown } };
 let clock: FakeClock;
@@ -13,12 +18,16 @@ const ui = {
 };
 /** The script requests made, each with the step that tells the loader it failed. */
 let requests: { address: string; failed: () => void }[];
+const collaborators: MapLoaderCollaborators = {
+  ...ui,
+  loadScript: (address, failed) => requests.push({ address, failed }),
+};
+const dodajGoogleMaps = (continuation: () => void): void => dodajGoogleMapsOnPage(continuation, collaborators);
 
 beforeEach(() => {
   clock = new FakeClock();
   previousClock = setClock(clock);
   requests = [];
-  connectMapLoader({ ...ui, loadScript: (address, failed) => requests.push({ address, failed }) });
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { getClock } from '../../framework/clock.ts';
-import { platform } from '../../platform/platform.ts';
-import { hideMaskNative } from './waitMask.ts';
+import { showMessage } from './messages.ts';
+import { hideMaskNative, showMaskNative } from './waitMask.ts';
 
 /**
  * The map service's library address, a setting of the build: a firm's key goes into the setting
@@ -41,16 +41,12 @@ export function addLibraryScript(address: string, failed: () => void): void {
   document.head.append(script);
 }
 
-const collaborators: MapLoaderCollaborators = {
-  showMask: () => undefined,
+const pageCollaborators: MapLoaderCollaborators = {
+  showMask: showMaskNative,
   hideMask: hideMaskNative,
-  showMessage: (text) => platform().dialogs.alert(text),
+  showMessage: (text) => showMessage({ message: text, buttonOk: true }),
   loadScript: addLibraryScript,
 };
-
-export function connectMapLoader(given: Partial<MapLoaderCollaborators>): void {
-  Object.assign(collaborators, given);
-}
 
 /** The library's address with the query the service asks for. */
 export function mapLibraryAddress(base: string = LIBRARY_URL): string {
@@ -62,7 +58,7 @@ export function mapLibraryAddress(base: string = LIBRARY_URL): string {
 let requested = false;
 
 /** Asks for the library once; after a failed load the next call asks again. */
-function requestLibrary(): void {
+function requestLibrary(collaborators: MapLoaderCollaborators): void {
   if (requested) return;
   requested = true;
   collaborators.loadScript(mapLibraryAddress(), () => {
@@ -75,8 +71,11 @@ function requestLibrary(): void {
  * is checked every half second under the wait mask; after ten checks the user is told there is no connection
  * and the continuation never runs.
  */
-export function dodajGoogleMaps(continuation: () => void): void {
-  if (!libraryLoaded()) requestLibrary();
+export function dodajGoogleMaps(
+  continuation: () => void,
+  collaborators: MapLoaderCollaborators = pageCollaborators,
+): void {
+  if (!libraryLoaded()) requestLibrary(collaborators);
   const clock = getClock();
   let checks = 0;
   const check = (): void => {
