@@ -1,4 +1,4 @@
-import type { SqlError, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlError, StatementErrorStep } from '../../platform/database/index.ts';
 import type { SyncContext } from './context.ts';
 import { bold } from './messages.ts';
 import { returnToIdle, say } from './screenState.ts';
@@ -17,12 +17,12 @@ export function refuseWithoutAddress(ctx: SyncContext): boolean {
 /** Reads the settings in a transaction of their own, then goes on with a stored server address. */
 export function runStartsWithSettings(
   ctx: SyncContext,
-  statementFailed: ((tx: SqlTransaction, error: SqlError) => void) | undefined,
+  statementFailed: StatementErrorStep | undefined,
   transactionFailed: (error: SqlError) => void,
   go: (serwer: string) => void,
 ): void {
   ctx.main.db.transaction(
-    (tx) => readSyncSettings(tx, ctx.state, statementFailed && ((t, error) => void statementFailed(t, error))),
+    (tx) => readSyncSettings(tx, ctx.state, statementFailed),
     transactionFailed,
     () => {
       if (!refuseWithoutAddress(ctx)) go(ctx.state.syncSerwer as string);
