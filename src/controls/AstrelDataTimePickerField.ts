@@ -1,0 +1,42 @@
+import { konwertujDate, konwertujFromString2Date } from '../businesslayer/tools/dates.ts';
+import { componentTypes, getViewport } from '../framework/index.ts';
+import { DateTimePicker } from './DateTimePicker.ts';
+import { PickerTextField } from './PickerTextField.ts';
+
+/** A field holding a day and time as a "Y-m-d H:i" text, picked on the slot picker. */
+export class AstrelDataTimePickerField extends PickerTextField<DateTimePicker> {
+  /** The text as it stands, unread. */
+  getValue(): string {
+    return this.getText();
+  }
+
+  protected dateText(date: Date): string {
+    return konwertujDate(date);
+  }
+
+  /** The current hour. */
+  protected defaultDate(): Date {
+    const now = new Date();
+    now.setMinutes(0, 0, 0);
+    return now;
+  }
+
+  /** Opens the slot picker on the field's time; "Wybierz" writes the picked time into the field. */
+  getAstrelDataPicker(): void {
+    const held = this.astreldatapicker;
+    if (held) {
+      held.show();
+      return;
+    }
+    const picker = new DateTimePicker({ yearFrom: 2010, yearTo: 2030, minuteInterval: 5, destroyOnHide: true });
+    this.hold(picker);
+    picker.setValue(konwertujFromString2Date(this.getText()));
+    picker.on('change', (_picker, date) => {
+      this.setValue(konwertujDate(date));
+    });
+    getViewport().add(picker);
+    picker.show();
+  }
+}
+
+componentTypes.register('astreldatatimepickerfield', AstrelDataTimePickerField);

@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createViewport, FakeClock, setClock, type Clock, type Viewport } from '../framework/index.ts';
+import { tap } from '../framework/testing.ts';
+import { DateTimePicker } from './DateTimePicker.ts';
+
+let clock: FakeClock;
+let previousClock: Clock;
+let viewport: Viewport;
+
+beforeEach(() => {
+  clock = new FakeClock();
+  previousClock = setClock(clock);
+  viewport = createViewport(document.body);
+});
+
+afterEach(() => {
+  viewport.destroy();
+  setClock(previousClock);
+});
+
+function pickerOn(date: Date): DateTimePicker {
+  const picker = new DateTimePicker({ yearFrom: 2010, yearTo: 2030, minuteInterval: 5, phone: false });
+  picker.setValue(date);
+  viewport.add(picker);
+  picker.show();
+  return picker;
+}
+
+function pick(picker: DateTimePicker, slot: 'month' | 'day' | 'year' | 'hour' | 'minute', text: string): void {
+  const options = [...picker.el.querySelectorAll<HTMLElement>(`.ux-dtp-slot-${slot} .ux-dtp-option`)];
+  tap(options.find((o) => o.textContent === text) as HTMLElement);
+  clock.advance(400);
+}
+
+const dayCount = (picker: DateTimePicker): number => picker.getDaySlot()?.getData().length ?? 0;
+
+describe('date-time slot picker', () => {
+  it('refills the day slot for February of a leap year and again for a common year', () => {
+    const picker = pickerOn(new Date(2024, 0, 31, 10, 0));
+    pick(picker, 'month', 'Luty');
+    expect(dayCount(picker)).toBe(29);
+    expect(picker.getDaySlot()?.getValue()).toBe(29);
+    expect(picker.getValue().toString()).toBe(new Date(2024, 1, 29, 10, 0).toString());
+    pick(picker, 'year', '2025');
+    expect(dayCount(picker)).toBe(28);
+    expect(picker.getValue().getDate()).toBe(28);
+  });
+
+  it('keeps the day slot when the month moves between months of equal length', () => {
+    const picker = pickerOn(new Date(2026, 2, 31));
+    pick(picker, 'month', 'Lipiec');
+    expect(dayCount(picker)).toBe(31);
+    expect(picker.getDaySlot()?.getValue()).toBe(31);
+  });
+
+  it('offers 31 days when opened in a 30-day month, and reads a picked 31 as the 30th', () => {
+    const picker = pickerOn(new Date(2026, 10, 10));
+    expect(dayCount(picker)).toBe(31);
+    pick(picker, 'day', '31');
+    expect(picker.getValue().getDate()).toBe(30);
+  });
+
+  it('hands back the picked date on "Wybierz" and hides; "Anuluj" only hides', () => {
+    const picker = pickerOn(new Date(2026, 11, 19, 9, 0));
+    const changes: Date[] = [];
+    picker.on('change', (_p, date) => changes.push(date));
+    pick(picker, 'hour', '14');
+    pick(picker, 'minute', '35');
+    const button = (text: string) =>
+      [...picker.el.querySelectorAll('.x-button')].find((b) => b.textContent === text) as Element;
+    tap(button('Wybierz'));
+    expect(changes.map((d) => d.toString())).toEqual([new Date(2026, 11, 19, 14, 35).toString()]);
+    expect(picker.isHidden()).toBe(true);
+    picker.show();
+    clock.advance(400);
+    tap(button('Anuluj'));
+    expect(changes).toHaveLength(1);
+    expect(picker.isHidden()).toBe(true);
+  });
+});

@@ -1,0 +1,12 @@
+/** The moment the application started: the date grid's first value and the centre of the date pop-up's window. */
+export const chwilaStartuAplikacji: Date = new Date();
+
+/** The days either side of the start that the date pop-up lets the user pick. */
+export const OKNO_DAT_DNI = 365;
+
+/** The same local time of day, `days` later (earlier when negative). */
+export function przesunODni(date: Date, days: number): Date {
+  const moved = new Date(date);
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
