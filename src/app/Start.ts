@@ -2,6 +2,7 @@ import { wholeNumberOf } from './config/optionValues.ts';
 import { declareApplication, APPLICATION_NAME } from './declaration.ts';
 import { page, onDeviceReady, type SoftKeyboardLike } from './pageShell.ts';
 import { AstrelApp } from './state/AstrelApp.ts';
+import { installStores } from './store/index.ts';
 import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
@@ -106,6 +107,7 @@ function launch(): void {
 export function startApplication(host: HTMLElement = document.body): Application {
   const declaration = declareApplication(AstrelApp);
   zapamietajWartosciStartowe();
+  installStores();
   connectSharedObjects();
   platform().lifecycle.on('deviceready', onDeviceReady);
   page.viewport = createViewport(host, { info: 'viewport', cls: 'astrel-viewport' });

@@ -92,8 +92,15 @@ export function createStores(): Map<string, Store> {
   return new Map(Object.entries(STORES).map(([name, create]) => [name, create()]));
 }
 
-/** Registers the record proxy, the record types and the stores, and has the options loader load through them. */
+let installed = false;
+
+/**
+ * Registers the record proxy, the record types and the stores, and has the options loader load through them.
+ * The registries hold one entry per name for the life of the page, so a second call changes nothing.
+ */
 export function installStores(): void {
+  if (installed) return;
+  installed = true;
   registerSqliteStorage();
   installModels();
   for (const [name, store] of createStores()) stores.register(name, store);
