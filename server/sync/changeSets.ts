@@ -1,7 +1,7 @@
 import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { deviceStatements, type DeviceStatements } from './deviceStatements.ts';
 import { compressRecords } from './recordsPacking.ts';
-import type { ServerTable, ServerValue, StoredRow } from './serverTable.ts';
+import type { ChangedRow, ServerTable, ServerValue } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
 
 /**
@@ -45,12 +45,6 @@ export function valueText(value: ServerValue | Uint8Array): string {
   return String(value);
 }
 
-function recordValues(table: ServerTable, row: StoredRow): string[] {
-  const values = table.columns.map((c) => valueText(row[c.name]));
-  values.push(String(row.srvId));
-  return values;
-}
-
 /**
  * The records of the rows that changed after the confirmed version. A device has a row when it was confirmed
  * before or when the device made it; it may have one that was in a change set it never confirmed (the records
@@ -58,22 +52,24 @@ function recordValues(table: ServerTable, row: StoredRow): string[] {
  * the row, followed by an update, which brings it up to date when it does.
  */
 function changeRecords(
-  table: ServerTable,
-  rows: Iterable<StoredRow>,
+  rows: Iterable<ChangedRow>,
   subscriber: string,
   confirmed: number,
   handed: number,
 ): DownloadRecord[] {
   const records: DownloadRecord[] = [];
   for (const row of rows) {
-    const own = row.srvOrigin === subscriber;
-    if (row.srvDeleted) {
-      if (own || row.srvCreated <= handed) records.push({ a: '3', values: [String(row.srvId)] });
+    const [srvId, created, deleted, origin] = row;
+    const own = origin === subscriber;
+    if (deleted) {
+      if (own || created <= handed) records.push({ a: '3', values: [String(srvId)] });
       continue;
     }
-    const values = recordValues(table, row);
-    if (own || row.srvCreated <= confirmed) records.push({ a: '2', values });
-    else if (row.srvCreated <= handed) records.push({ a: '1', values }, { a: '2', values });
+    const values: string[] = [];
+    for (let i = 4; i < row.length; i++) values.push(valueText(row[i]));
+    values.push(String(srvId));
+    if (own || created <= confirmed) records.push({ a: '2', values });
+    else if (created <= handed) records.push({ a: '1', values }, { a: '2', values });
     else records.push({ a: '1', values });
   }
   return records;
@@ -94,7 +90,7 @@ export function openChangeSet(
     if (version <= confirmed) return undefined;
     const rows = [...table.changes(confirmed, version, subscriber)];
     if (rows.length === 0) return undefined;
-    const records = changeRecords(table, rows, subscriber, confirmed, handedVersion(store, subscriber, tableName));
+    const records = changeRecords(rows, subscriber, confirmed, handedVersion(store, subscriber, tableName));
     const { lastInsertRowid } = store.db
       .prepare(
         "INSERT INTO srvChangeSet (subscriber, uuid, tableName, version, issued) VALUES (?, ?, ?, ?, datetime('now'))",

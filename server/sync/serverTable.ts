@@ -22,6 +22,9 @@ export interface StoredRow {
   readonly [column: string]: ServerValue;
 }
 
+/** `srvId`, `srvCreated`, `srvDeleted`, `srvOrigin`, then the own columns in declared order. */
+export type ChangedRow = readonly [number, number, number, string | null, ...(ServerValue | Uint8Array)[]];
+
 export interface RowMeta {
   readonly version: number;
   readonly owner: string | null;
@@ -98,12 +101,17 @@ export class ServerTable {
     return this.statement(`SELECT * FROM ${this.name} WHERE ${this.key} = ?`).get(key) as StoredRow | undefined;
   }
 
-  /** Rows changed after `after` up to `upTo` that the subscriber sees, in the order of their changes. */
-  changes(after: number, upTo: number, subscriber: string): IterableIterator<StoredRow> {
+  /**
+   * Rows changed after `after` up to `upTo` that the subscriber sees, in the order of their changes, as value
+   * lists (large tables are read whole, so no object per row): the bookkeeping first, then the own columns.
+   */
+  changes(after: number, upTo: number, subscriber: string): IterableIterator<ChangedRow> {
+    const own = this.columns.map((c) => `, ${c.name}`).join('');
     return this.statement(
-      `SELECT * FROM ${this.name} WHERE srvVersion > ? AND srvVersion <= ? AND (srvOwner IS NULL OR srvOwner = ?) ` +
-        'ORDER BY srvVersion, srvId',
-    ).iterate(after, upTo, subscriber) as IterableIterator<StoredRow>;
+      `SELECT srvId, srvCreated, srvDeleted, srvOrigin${own} FROM ${this.name} ` +
+        'WHERE srvVersion > ? AND srvVersion <= ? AND (srvOwner IS NULL OR srvOwner = ?) ORDER BY srvVersion, srvId',
+      true,
+    ).iterate(after, upTo, subscriber) as IterableIterator<ChangedRow>;
   }
 
   /** Rows that are not deleted, for the subscriber when one is given, else all of them. */
@@ -120,10 +128,11 @@ export class ServerTable {
     this.statement(`UPDATE ${this.name} SET srvOrigin = NULL WHERE srvOrigin = ?`).run(subscriber);
   }
 
-  private statement(sql: string): Database.Statement {
+  private statement(sql: string, raw = false): Database.Statement {
     let statement = this.statements.get(sql);
     if (!statement) {
       statement = this.db.prepare(sql);
+      if (raw) statement.raw(true);
       this.statements.set(sql, statement);
     }
     return statement;
