@@ -259,5 +259,13 @@ describe('the test faults', () => {
     expect(server.control.faults.list()).toHaveLength(1);
     expect((await fetch(`${server.baseUrl}test/faults`, { method: 'DELETE' })).status).toBe(200);
     expect(server.control.faults.list()).toEqual([]);
+
+    expect((await post('test/rows', { table: 'kaaKasy', rows: [{ kaaNazwa: { x: 1 } }] })).status).toBe(400);
+    expect((await post('test/rows', { table: 'brakTabeli', rows: [] })).status).toBe(400);
+    const written = (await (await post('test/rows', { table: 'kaaKasy', rows: [{ kaaNazwa: 'Kasa 3' }] })).json()) as {
+      d: string[];
+    };
+    const rows = (await (await fetch(`${server.baseUrl}test/rows?table=kaaKasy`)).json()) as { d: unknown[] };
+    expect(rows.d).toContainEqual(expect.objectContaining({ kaaNazwa: 'Kasa 3', RowId: written.d[0] }));
   });
 });

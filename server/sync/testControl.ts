@@ -39,6 +39,13 @@ export class TestControl {
    */
   changeRows(tableName: string, rows: readonly ControlRow[], deleted: readonly string[] = []): string[] {
     const table = this.table(tableName);
+    for (const row of rows) {
+      for (const value of Object.values(row)) {
+        if (value !== null && typeof value !== 'string' && typeof value !== 'number') {
+          throw new HttpError(400, 'Wartości wierszy muszą być tekstami, liczbami lub null');
+        }
+      }
+    }
     return this.store.transaction(() => {
       const version = this.store.nextVersion();
       const written = rows.map((row) => {
