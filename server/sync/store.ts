@@ -109,21 +109,21 @@ export function openStore(file: string, tables: readonly TableDeclaration[], see
   const fingerprint = storeFingerprint(tables, seed);
   if (file !== ':memory:' && existsSync(file)) {
     const existing = new Database(file);
-    if (fingerprintOf(existing) === fingerprint) return { store: prepared(existing, tables), fresh: false };
+    if (fingerprintOf(existing) === fingerprint) return { store: new ServerStore(existing, tables), fresh: false };
     existing.close();
     for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
   }
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.transaction(() => {
+  const store = new ServerStore(db, tables);
+  store.transaction(() => {
     db.exec(PROTOCOL_TABLES);
-    const store = new ServerStore(db, tables);
     for (const t of store.allTables()) db.exec(t.createSql());
     store.setMeta('version', '0');
     store.setMeta('fingerprint', fingerprint);
-  })();
-  return { store: prepared(db, tables), fresh: true };
+  });
+  return { store, fresh: true };
 }
 
 function fingerprintOf(db: Database.Database): string | undefined {
@@ -134,9 +134,4 @@ function fingerprintOf(db: Database.Database): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function prepared(db: Database.Database, tables: readonly TableDeclaration[]): ServerStore {
-  db.pragma('foreign_keys = OFF');
-  return new ServerStore(db, tables);
 }
