@@ -39,7 +39,7 @@ function handedVersion(store: ServerStore, subscriber: string, table: string): n
   return row.version;
 }
 
-export function valueText(value: ServerValue | Uint8Array): string {
+function valueText(value: ServerValue | Uint8Array): string {
   if (value === null) return '';
   if (value instanceof Uint8Array) return Buffer.from(value).toString('base64');
   return String(value);
