@@ -1,0 +1,107 @@
+// Minimal entry point: a goods row of the document form until the goods selection screens are built.
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import { html, type SafeHtml } from '../../framework/data/template.ts';
+import type { RowActionMap, RowArg } from '../../framework/index.ts';
+
+/** Gift lines: the gift entry looks up the promotion of the good's gift line. */
+const LINIA_GRATISU = 9;
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const number = (value: RowArg | undefined): number => Number(value ?? 0);
+
+/**
+ * A row of the goods list: the good's name and either its quantity input (class `myInput`, id "input_" and the
+ * good's id, the stock as `max` where stock is controlled) or the marker that stands in its place.
+ */
+export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
+  const marker = text(data.znacznik);
+  if (marker !== '') {
+    return html`<div class="twr-wiersz">
+      <span class="twr-nazwa">${text(data.twrNazwa)}</span><span class="mySpan">${marker}</span>
+    </div>`;
+  }
+  const args = JSON.stringify([
+    number(data.twrId as RowArg),
+    number(data.twrMag2 as RowArg),
+    text(data.twrCeny),
+    number(data.twrVat as RowArg),
+    number(data.twjPrzelicznik as RowArg),
+    data.stan === null || data.stan === undefined ? null : number(data.stan as RowArg),
+    number(data.twrTyp as RowArg),
+    text(data.twrNazwa),
+    text(data.twjNazwa),
+  ]);
+  const max = data.stan === null || data.stan === undefined ? '' : text(data.stan);
+  const id = `input_${text(data.twrId)}`;
+  const input = AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA
+    ? html`<input
+        class="myInput"
+        type="number"
+        id="${id}"
+        value="${text(data.ilosc)}"
+        max="${max}"
+        data-action="iloscTowaru"
+        data-args="${args}"
+      />`
+    : html`<input
+        class="myInput"
+        type="number"
+        readonly
+        id="${id}"
+        value="${text(data.ilosc)}"
+        max="${max}"
+        data-action="iloscTowaru"
+        data-args="${args}"
+      />`;
+  return html`<div class="twr-wiersz"><span class="twr-nazwa">${text(data.twrNazwa)}</span>${input}</div>`;
+}
+
+/** What leaving a row's quantity input does: the quantity goes to the document, or to the gift being chosen. */
+export const goodsRowBlurActions: RowActionMap = {
+  iloscTowaru(args, element) {
+    if (AstrelApp.POKAZUJ_OKNO_DO_ILOSCI || !(element instanceof HTMLInputElement)) return;
+    const [twrId, twrMag2, twrCeny, twrVat, przelicznik, stan, twrTyp, twrNazwa, twjNazwa] = args;
+    const id = number(twrId);
+    if (ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji) {
+      const gift = AstrelDokumentObiekt.getPozycjaDokumentu(id, LINIA_GRATISU);
+      AstrelDokumentObiekt.onFocusOutGratis(
+        id,
+        element.value,
+        0.1,
+        0,
+        0,
+        null,
+        gift.dkpProId,
+        text(twrNazwa),
+        null,
+        false,
+        text(twrCeny),
+        number(przelicznik),
+        text(twjNazwa),
+      );
+      return;
+    }
+    const line = AstrelDokumentObiekt.getPozycjaDokumentu(id);
+    AstrelDokumentObiekt.onFocusOutTwrZam(
+      id,
+      element.value,
+      line.dkpCenaOstatecznaNetto || number(twrMag2),
+      line.dkpRabatNarzutOst,
+      line.dkpModyfikacjaRabatem,
+      line.dkpUwagi,
+      line.dkpProId,
+      text(twrCeny),
+      number(twrVat),
+      number(przelicznik),
+      stan === null ? null : number(stan),
+      null,
+      null,
+      null,
+      number(twrTyp),
+      null,
+    );
+  },
+};

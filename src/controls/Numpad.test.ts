@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import { createViewport, FakeClock, setClock, type Clock, type Viewport } from '../framework/index.ts';
+import { pointer, tap } from '../framework/testing.ts';
+import { DEL_HOLD_MS, DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
+
+let clock: FakeClock;
+let previousClock: Clock;
+let viewport: Viewport;
+let element: HTMLElement;
+
+beforeEach(() => {
+  clock = new FakeClock();
+  previousClock = setClock(clock);
+  viewport = createViewport(document.body);
+  element = document.createElement('div');
+  element.className = 'kNumpad';
+  document.body.append(element);
+  AstrelDokumentObiekt.wywolania.length = 0;
+  ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = -1;
+});
+
+afterEach(() => {
+  viewport.destroy();
+  element.remove();
+  setClock(previousClock);
+});
+
+const record = { twrId: 42, twrMag2: '12.50', twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1, twjPrzelicznik: -1 };
+
+function padOn(text: string): Numpad {
+  element.textContent = text;
+  const pad = new Numpad({ numfield: element });
+  pad.setRecordValue(record);
+  viewport.add(pad);
+  pad.show();
+  return pad;
+}
+
+const key = (pad: Numpad, text: string): HTMLElement =>
+  [...pad.el.querySelectorAll<HTMLElement>('.numpad-key')].find((b) => b.textContent === text) as HTMLElement;
+
+function press(pad: Numpad, ...texts: string[]): void {
+  for (const text of texts) {
+    tap(key(pad, text));
+    clock.advance(400);
+  }
+}
+
+describe('numeric pad keys', () => {
+  it.each([
+    ['.', '', true, '0.'],
+    ['.', '0.', true, '0.'],
+    ['.', '12', true, '12.'],
+    ['.', '1.5', true, '1.5'],
+    ['.', '1.5', false, '1.5.'],
+    [5, '0.', true, '0.5'],
+    [7, '0', true, '07'],
+    ['del', '', true, ''],
+    ['del', '125', true, '12'],
+    ['done', '12.', true, '12'],
+    ['done', '', true, ''],
+  ] as const)('%s on "%s" (bound %s) gives "%s"', (k, text, bound, expected) => {
+    expect(numpadText(k as NumpadKey, text, bound)).toBe(expected);
+  });
+});
+
+describe('numeric pad', () => {
+  it('types into the bound element and hands the quantity to the quantity entry on "ok"', () => {
+    const pad = padOn('');
+    press(pad, '.', '.', '5');
+    expect(element.textContent).toBe('0.5');
+    expect((pad.el.querySelector('input') as HTMLInputElement).value).toBe('0.5');
+    press(pad, 'ok');
+    expect(pad.isHidden()).toBe(true);
+    expect(AstrelDokumentObiekt.wywolania).toEqual([
+      {
+        metoda: 'onFocusOutTwrZam',
+        argumenty: [
+          42,
+          '0.5',
+          12.5,
+          0,
+          0,
+          '',
+          0,
+          '1-12,5;2-11',
+          23,
+          -1,
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+          1,
+          undefined,
+        ],
+      },
+    ]);
+  });
+
+  it('drops a trailing point on "ok" and shows what it handed over', () => {
+    const pad = padOn('');
+    press(pad, '1', '2', '.', 'ok');
+    expect(element.textContent).toBe('12');
+    expect(AstrelDokumentObiekt.wywolania[0].argumenty[1]).toBe('12');
+  });
+
+  it('goes to the promotional entry with the line’s own promotion and no price modification', () => {
+    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = 17;
+    const pad = padOn('3');
+    press(pad, 'ok');
+    expect(AstrelDokumentObiekt.wywolania).toEqual([
+      { metoda: 'onFocusOutTwrZamPro', argumenty: [42, '3', 12.5, 0, 0, '', 0, '1-12,5;2-11', 23, 1] },
+    ]);
+  });
+
+  it('hides without touching the document when it has no record', () => {
+    element.textContent = '5';
+    const pad = new Numpad({ numfield: element });
+    viewport.add(pad);
+    pad.show();
+    press(pad, 'ok');
+    expect(pad.isHidden()).toBe(true);
+    expect(AstrelDokumentObiekt.wywolania).toEqual([]);
+  });
+
+  it('deletes one character at the hold and one more every 200 ms until the release', () => {
+    const pad = padOn('12345');
+    const del = key(pad, 'del');
+    pointer(del, 'pointerdown', { x: 5, y: 5 }, 99);
+    clock.advance(DEL_HOLD_MS);
+    expect(element.textContent).toBe('1234');
+    clock.advance(2 * DEL_REPEAT_MS);
+    expect(element.textContent).toBe('12');
+    pointer(del, 'pointerup', { x: 5, y: 5 }, 99);
+    clock.advance(1000);
+    expect(element.textContent).toBe('12');
+    press(pad, 'del');
+    expect(element.textContent).toBe('1');
+  });
+
+  it('stays open on a tap beside it', () => {
+    const pad = padOn('1');
+    tap(document.querySelector('.x-modal-mask') as Element);
+    expect(pad.isHidden()).toBe(false);
+  });
+});

@@ -1,0 +1,231 @@
+import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import type { RecordData } from '../framework/data/fields.ts';
+import { Model } from '../framework/data/Model.ts';
+import {
+  Button,
+  componentTypes,
+  FormPanel,
+  Panel,
+  TextField,
+  type ButtonConfig,
+  type PanelConfig,
+} from '../framework/index.ts';
+
+export type NumpadKey = number | 'del' | 'done' | '.';
+
+export interface NumpadConfig extends PanelConfig {
+  /** The row element that shows the quantity while it is typed; false when none is bound. */
+  numfield?: HTMLElement | false;
+}
+
+/** How long "del" must be held before it deletes on its own, and the pace at which it then deletes. */
+export const DEL_HOLD_MS = 500;
+export const DEL_REPEAT_MS = 200;
+
+const KEYS: readonly { text: string; key: NumpadKey; cls?: string; ui?: ButtonConfig['ui']; iconCls?: string }[] = [
+  { text: '7', key: 7 },
+  { text: '8', key: 8 },
+  { text: '9', key: 9 },
+  { text: 'del', key: 'del', ui: 'decline', iconCls: 'numpad-icon-del' },
+  { text: '4', key: 4 },
+  { text: '5', key: 5 },
+  { text: '6', key: 6 },
+  { text: 'ok', key: 'done', ui: 'confirm', cls: 'numpad-ok' },
+  { text: '1', key: 1 },
+  { text: '2', key: 2 },
+  { text: '3', key: 3 },
+  { text: '0', key: 0, cls: 'numpad-zero' },
+  { text: '.', key: '.' },
+];
+
+/**
+ * The text after a key. Digits append (leading zeros stay); "del" drops the last character; "." gives "0." on an
+ * empty text and is ignored when the text has a point (only with a bound element: the display alone takes every
+ * point); "done" drops a trailing point.
+ */
+export function numpadText(key: NumpadKey, text: string, bound: boolean): string {
+  if (typeof key === 'number') return text + String(key);
+  switch (key) {
+    case 'del':
+      return text.slice(0, -1);
+    case '.':
+      if (!bound) return `${text}.`;
+      return text === '' ? '0.' : text.includes('.') ? text : `${text}.`;
+    case 'done':
+      return text.endsWith('.') ? text.slice(0, -1) : text;
+  }
+}
+
+function textOf(element: HTMLElement): string {
+  return element instanceof HTMLInputElement ? element.value : (element.textContent ?? '');
+}
+
+function writeText(element: HTMLElement, text: string): void {
+  if (element instanceof HTMLInputElement) element.value = text;
+  else element.textContent = text;
+}
+
+const number = (value: unknown): number => Number.parseFloat(String(value ?? ''));
+
+/**
+ * A modal keypad for the quantity of one good: it edits the text of a row element, and on "ok" hands the
+ * quantity to the document's quantity entry. A tap beside it does nothing; only "ok" or the back key closes it.
+ */
+export class Numpad extends Panel {
+  numfield: HTMLElement | false;
+  record: Readonly<RecordData> | undefined;
+  delTimer: (() => void) | undefined;
+
+  private readonly display: TextField;
+  private holdTimer: (() => void) | undefined;
+  private deletedByHold = false;
+
+  constructor(config: NumpadConfig = {}) {
+    super({
+      info: 'numpadPanel',
+      floating: true,
+      centered: true,
+      modal: true,
+      hideOnMaskTap: false,
+      cls: 'numpad',
+      ...config,
+      items: [],
+    });
+    this.numfield = config.numfield ?? false;
+    this.display = new TextField({ itemId: 'inputValue', name: 'inputValue', disabled: true, value: '0' });
+    this.add(new FormPanel({ hidden: true, scrollable: false, items: [this.display] }));
+    this.applyInstructions(this.add(KEYS.map((key) => this.keyButton(key))));
+  }
+
+  private keyButton(key: (typeof KEYS)[number]): Button {
+    return new Button({
+      text: key.text,
+      value: String(key.key),
+      ui: key.ui,
+      iconCls: key.iconCls,
+      cls: ['numpad-key', key.cls ?? ''],
+    });
+  }
+
+  setNumefieldCtrl(element: HTMLElement | false): void {
+    this.numfield = element;
+  }
+
+  setRecordValue(record: Model | Readonly<RecordData>): void {
+    this.record = record instanceof Model ? record.getData() : record;
+  }
+
+  /** Binds every key's tap, and the hold and release of "del". */
+  applyInstructions(items: readonly unknown[]): void {
+    for (const item of items) {
+      if (!(item instanceof Button)) continue;
+      item.on('tap', (button) => {
+        // The press that deleted by holding has done its work.
+        if (this.deletedByHold && button.getValue() === 'del') return false;
+        this.onKeyTap(button);
+        return undefined;
+      });
+      if (item.getValue() !== 'del') continue;
+      item.listen(item.el, 'pointerdown', () => {
+        this.stopDel();
+        this.deletedByHold = false;
+        this.holdTimer = this.setTimer(() => {
+          this.holdTimer = undefined;
+          this.deletedByHold = true;
+          this.del();
+        }, DEL_HOLD_MS);
+      });
+      for (const release of ['pointerup', 'pointercancel', 'pointerleave'] as const) {
+        item.listen(item.el, release, () => this.stopDel());
+      }
+    }
+  }
+
+  private keyOf(button: Button): NumpadKey {
+    const value = String(button.getValue());
+    return value === 'del' || value === 'done' || value === '.' ? value : Number(value);
+  }
+
+  private currentText(): string {
+    return this.numfield ? textOf(this.numfield) : this.display.getValue();
+  }
+
+  private showText(text: string): void {
+    this.display.setValue(text);
+    if (this.numfield) writeText(this.numfield, text);
+  }
+
+  onKeyTap(button: Button): void {
+    const key = this.keyOf(button);
+    const text = numpadText(key, this.currentText(), this.numfield !== false);
+    this.showText(text);
+    if (key !== 'done') return;
+    this.hide();
+    this.dodajPozycjeDoKoszyka(text, this.record);
+  }
+
+  /** Deletes the last character, and again every 200 ms until "del" is released. */
+  del(): void {
+    this.showText(numpadText('del', this.currentText(), this.numfield !== false));
+    this.delTimer = this.setTimer(() => this.del(), DEL_REPEAT_MS);
+  }
+
+  stopDel(): void {
+    this.holdTimer?.();
+    this.holdTimer = undefined;
+    this.delTimer?.();
+    this.delTimer = undefined;
+  }
+
+  /** Hands the quantity to the document's entry: the promotional one while a promotion is selected. */
+  dodajPozycjeDoKoszyka(ilosc: string, record: Readonly<RecordData> | undefined): void {
+    if (!record || !this.numfield) return;
+    const twrId = number(record.twrId);
+    const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
+    const cena = number(record.twrMag2);
+    const twrCeny = String(record.twrCeny ?? '');
+    const twrVat = number(record.twrVat);
+    const twrTyp = number(record.twrTyp);
+    if (ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > 0) {
+      AstrelDokumentObiekt.onFocusOutTwrZamPro(
+        twrId,
+        ilosc,
+        cena,
+        line.dkpRabatNarzutOst,
+        0,
+        line.dkpUwagi,
+        line.dkpProId,
+        twrCeny,
+        twrVat,
+        twrTyp,
+      );
+      return;
+    }
+    const przelicznik = number(record.twjPrzelicznik);
+    AstrelDokumentObiekt.onFocusOutTwrZam(
+      twrId,
+      ilosc,
+      cena,
+      line.dkpRabatNarzutOst,
+      line.dkpModyfikacjaRabatem,
+      line.dkpUwagi,
+      line.dkpProId,
+      twrCeny,
+      twrVat,
+      przelicznik ? przelicznik : 1,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      twrTyp,
+    );
+  }
+
+  protected override onDestroy(): void {
+    this.stopDel();
+    super.onDestroy();
+  }
+}
+
+componentTypes.register('numpad', Numpad);

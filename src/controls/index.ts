@@ -1,0 +1,14 @@
+import '../resources/controls.css';
+
+export { AstrelDataPicker } from './AstrelDataPicker.ts';
+export { AstrelDataPickerField, dzienZTekstu, tekstDnia } from './AstrelDataPickerField.ts';
+export { AstrelDataTimePickerField } from './AstrelDataTimePickerField.ts';
+export { DatePicker, type DatePickerConfig } from './DatePicker.ts';
+export { DateTimePicker, type DateTimePickerConfig } from './DateTimePicker.ts';
+export { FastList, setFastListInit, type FastListConfig, type FastListDirection } from './FastList.ts';
+export { stepScrollPosition } from './fastListMath.ts';
+export { Keyboard, utworzSoftKeyboard, type KeyboardConfig } from './Keyboard.ts';
+export { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
+export { stanListingu } from './listingFlag.ts';
+export { Multiselect, type MultiselectConfig } from './Multiselect.ts';
+export { Numpad, type NumpadConfig } from './Numpad.ts';
