@@ -85,10 +85,15 @@ export function createTableSql(t: TableDeclaration): string {
 }
 
 export function indexSql(t: TableDeclaration): SchemaStatement[] {
-  return (t.indexes ?? []).map((index) => {
+  const declared = (t.indexes ?? []).map((index) => {
     const key = `ix_${t.name}_${index.join('_')}`;
     return { Key: key, Value: `CREATE INDEX IF NOT EXISTS ${key} ON ${t.name} (${index.join(', ')})` };
   });
+  if (!t.synchronised) return declared;
+  // One row per server id: a change set applied twice (its confirmation failed) inserts nothing twice, and the
+  // download finds rows by their server id at once. Rows made on the device (no id yet) are not hindered.
+  const key = `ux_${t.name}_RowId`;
+  return [{ Key: key, Value: `CREATE UNIQUE INDEX IF NOT EXISTS ${key} ON ${t.name} (RowId)` }, ...declared];
 }
 
 /**

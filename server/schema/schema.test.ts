@@ -184,6 +184,20 @@ describe('change bookkeeping of synchronised tables', () => {
     },
   );
 
+  it.each(synchronised.map((t) => [t.name]))(
+    '%s: holds a server id once, rows made on the device freely',
+    async (table) => {
+      const [, , , , twice] = await run(db, [
+        [`INSERT INTO ${table} (RowId) VALUES ('U-1')`, []],
+        [`INSERT INTO ${table} (RowId) VALUES (NULL)`, []],
+        [`INSERT INTO ${table} (RowId) VALUES (NULL)`, []],
+        [`INSERT OR IGNORE INTO ${table} (RowId) VALUES ('U-1')`, []],
+        [`SELECT count(*) AS n FROM ${table} WHERE RowId = 'U-1'`, []],
+      ]);
+      expect(twice).toEqual([{ n: 1 }]);
+    },
+  );
+
   it.each(synchronised.map((t) => [t.name]))('%s: deleting journals only the rows the server knows', async (table) => {
     const [, , , journal] = await run(db, [
       [`INSERT INTO ${table} (RowId) VALUES ('S-9')`, []],
