@@ -12,13 +12,18 @@ export interface AppServerOptions {
 /** One origin for the application and the demonstration synchronisation server. */
 export function createAppServer(options: AppServerOptions): Server {
   const routes = options.routes ?? new Map<string, RouteHandler>();
-  return createServer((request, response) => {
+  const server = createServer((request, response) => {
     void handle(request, response).catch((error: unknown) => {
       console.error('Błąd serwera', error);
       if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Błąd serwera');
     });
   });
+  // A device applies a large table for longer than Node's default of 5 s before it confirms it; a client that
+  // then reuses the closed connection would see its confirmation fail. Firms' servers keep connections 120 s.
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 125_000;
+  return server;
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://localhost');
