@@ -6,6 +6,7 @@ import { Base, SHOW_DELAY_MS } from './controller/Base.ts';
 import './controller/Dashboard.ts';
 import './view/index.ts';
 import { androidMenu, page, routeBackKey, routeMenuKey } from './pageShell.ts';
+import { ZmienneKlawiatury } from '../controls/keyboardGlobals.ts';
 import { startApplication } from './Start.ts';
 import { ZmienneGlobalneDokument } from './state/ZmienneGlobalneDokument.ts';
 import { Main } from '../businesslayer/db/Main.ts';
@@ -35,12 +36,6 @@ class Ekran extends Panel {
 componentTypes.register('ekranA', class extends Ekran {});
 componentTypes.register('ekranB', class extends Ekran {});
 componentTypes.register('frmDokument', class extends Ekran {});
-
-class Klawiatura extends Component {
-  hideFK(): void {
-    this.hide();
-  }
-}
 
 const buttonTexts = () =>
   [...document.querySelectorAll('.x-msgbox-buttons .x-button')].map((b) => b.textContent?.trim());
@@ -133,9 +128,8 @@ describe('start-up, screen switching, keys and messages', () => {
   it('routes the back and menu keys: keyboard first, then the menu sheet, then floating panels, then the screen', () => {
     setActiveItem('ekranA');
     const screen = active() as Ekran;
-    const keyboard = new Klawiatura({ floating: true, hidden: true });
-    page.viewport?.add(keyboard);
-    page.softKeyboard = keyboard as unknown as typeof page.softKeyboard;
+    const keyboard = ZmienneKlawiatury.softKeyboard as Component;
+    expect(keyboard.el.id).toBe('fc-fk-id-0');
     keyboard.show();
     const sheet = new ActionSheet({ items: [{ text: 'x' }] });
     androidMenu.activate(sheet);
@@ -167,7 +161,6 @@ describe('start-up, screen switching, keys and messages', () => {
   });
 
   it('does nothing on the back key of the login screen and keeps the menu key from a screen without a menu', () => {
-    page.softKeyboard = { isHidden: () => true, hideFK: () => undefined };
     routeBackKey();
     routeMenuKey();
     expect(active()?.getXType()).toBe('logowanie');

@@ -1,6 +1,6 @@
 import { wholeNumberOf } from './config/optionValues.ts';
 import { declareApplication, APPLICATION_NAME } from './declaration.ts';
-import { page, onDeviceReady, type SoftKeyboardLike } from './pageShell.ts';
+import { page, onDeviceReady } from './pageShell.ts';
 import { AstrelApp } from './state/AstrelApp.ts';
 import { installStores } from './store/index.ts';
 import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
@@ -8,13 +8,12 @@ import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
 import { connectGps } from '../businesslayer/GPS.ts';
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
+import { utworzSoftKeyboard } from '../controls/Keyboard.ts';
 import { showInfo } from '../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../businesslayer/tools/screens.ts';
 import { Application } from '../framework/Application.ts';
 import type { Component } from '../framework/Component.ts';
-import { componentTypes } from '../framework/componentTypes.ts';
 import { controllerTypes } from '../framework/Controller.ts';
-import { create } from '../framework/create.ts';
 import { createViewport } from '../framework/Viewport.ts';
 import { platform } from '../platform/platform.ts';
 
@@ -71,13 +70,6 @@ function replayKeptSession(): void {
   );
 }
 
-function createSoftKeyboard(): SoftKeyboardLike | undefined {
-  if (!componentTypes.has('fastkeyboard')) return undefined;
-  const keyboard = create({ xtype: 'fastkeyboard' }) as Component & SoftKeyboardLike;
-  page.viewport?.add(keyboard);
-  return keyboard;
-}
-
 function warnWhenInMemory(): void {
   void Main.storage.then((storage) => {
     if (storage !== 'memory') return;
@@ -93,7 +85,7 @@ function launch(): void {
   Main.conn();
   warnWhenInMemory();
   applyZoom();
-  page.softKeyboard = createSoftKeyboard();
+  utworzSoftKeyboard();
   setActiveItem('logowanie');
   replayKeptSession();
   if (platform().device.os === 'iOS') {

@@ -1,4 +1,5 @@
 import '../framework/index.ts';
+import '../controls/index.ts';
 import '../resources/app.css';
 import './controller/index.ts';
 import './view/index.ts';

@@ -1,3 +1,4 @@
+import { ZmienneKlawiatury } from '../controls/keyboardGlobals.ts';
 import type { Component } from '../framework/Component.ts';
 import type { Viewport } from '../framework/Viewport.ts';
 import { platform } from '../platform/platform.ts';
@@ -7,12 +8,6 @@ import {
 } from '../businesslayer/ZarzadzanieStanem.ts';
 
 /** The page globals that exist before the device is ready, and the routing of the hardware keys. */
-
-/** The soft keyboard as the key routing sees it. */
-export interface SoftKeyboardLike {
-  isHidden(): boolean;
-  hideFK(): void;
-}
 
 /** The screen interface through which the hardware keys reach screens and floating panels. */
 export interface BackKeyHandler {
@@ -51,13 +46,13 @@ export const page = {
   playButtonSound: (): void => undefined,
   playSynchSuccessSound: (): void => undefined,
   playSynchErrorSound: (): void => undefined,
-  softKeyboard: undefined as SoftKeyboardLike | undefined,
   viewport: undefined as Viewport | undefined,
 };
 
 /** The back key: the soft keyboard, else the open menu sheet, else the top-most floating item, else the screen. */
 export function routeBackKey(): void {
-  const { softKeyboard, viewport } = page;
+  const { viewport } = page;
+  const softKeyboard = ZmienneKlawiatury.softKeyboard;
   if (!softKeyboard || !viewport) return;
   if (!softKeyboard.isHidden()) {
     softKeyboard.hideFK();
@@ -82,7 +77,8 @@ export function routeBackKey(): void {
 
 /** The menu key: hides the soft keyboard, else closes the open sheet or opens the active screen's menu. */
 export function routeMenuKey(): void {
-  const { softKeyboard, viewport } = page;
+  const { viewport } = page;
+  const softKeyboard = ZmienneKlawiatury.softKeyboard;
   if (!softKeyboard || !viewport) return;
   if (!softKeyboard.isHidden()) {
     softKeyboard.hideFK();
