@@ -1,8 +1,9 @@
 import { databaseBenchmark } from './database.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
+import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
-export const nodeBenchmarks: NodeBenchmark[] = [databaseBenchmark, listSearchBenchmark];
+export const nodeBenchmarks: NodeBenchmark[] = [databaseBenchmark, listSearchBenchmark, syncDownloadBenchmark];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'database executor (Chromium, worker on OPFS)', page: 'database.html' },
