@@ -1,3 +1,4 @@
+import { browserBluetooth } from './bluetooth/browser.ts';
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
@@ -20,5 +21,6 @@ export function browserPlatform(): Platform {
     plugins: browserPlugins,
     spinner: browserSpinner(),
     http: fetchHttpClient(),
+    bluetooth: browserBluetooth(browserDialogs),
   };
 }

@@ -1,3 +1,4 @@
+import type { BluetoothSerial } from './bluetooth/index.ts';
 import type { DatabaseFacility } from './database/index.ts';
 import type { Device } from './device/index.ts';
 import type { Dialogs } from './dialogs/index.ts';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly plugins: NativePlugins;
   readonly spinner: Spinner;
+  readonly bluetooth: BluetoothSerial;
 }
 
 let current: Platform | undefined;

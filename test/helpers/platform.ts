@@ -1,3 +1,4 @@
+import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { testDatabaseFacility, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';
 import { TestDialogs } from '../../src/platform/dialogs/testing.ts';
@@ -18,6 +19,7 @@ export interface TestPlatform extends Platform {
   readonly lifecycle: TestLifecycle;
   readonly plugins: TestPlugins;
   readonly spinner: TestSpinner;
+  readonly bluetooth: TestBluetoothSerial;
 }
 
 /** Installs the test doubles of every facility, over the given test database. */
@@ -35,6 +37,7 @@ export function useTestPlatform(
     lifecycle: new TestLifecycle(),
     plugins: new TestPlugins(),
     spinner: new TestSpinner(),
+    bluetooth: new TestBluetoothSerial(),
   };
   usePlatform(chosen);
   return chosen;

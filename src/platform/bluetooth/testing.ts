@@ -1,0 +1,109 @@
+import type { BluetoothDevice, BluetoothFailure, BluetoothSerial } from './index.ts';
+
+interface Discovery {
+  readonly timeoutMs: number;
+  readonly found: (device: BluetoothDevice) => void;
+  readonly end: () => void;
+  readonly failure: BluetoothFailure;
+}
+
+/**
+ * Records every request and what is written; answers later (on the next microtask) as the test sets it up.
+ * A discovery stays open until the test reports devices and ends it.
+ */
+export class TestBluetoothSerial implements BluetoothSerial {
+  enabled = true;
+  paired: BluetoothDevice[] = [];
+  /** Set to make the request fail with it. */
+  isEnabledFailure: unknown;
+  listFailure: unknown;
+  pairFailure: string | undefined;
+  connectFailure: unknown;
+  writeFailure: unknown;
+
+  /** The requests in the order made, by name. */
+  readonly calls: string[] = [];
+  readonly discoveries: Discovery[] = [];
+  readonly pairings: string[] = [];
+  readonly connections: { readonly address: string; readonly serviceId: string }[] = [];
+  readonly written: { readonly address: string; readonly data: Uint8Array }[] = [];
+  private connectedTo: string | undefined;
+
+  isEnabled(answer: (enabled: boolean) => void, failure: BluetoothFailure): void {
+    this.calls.push('isEnabled');
+    this.later(() => (this.isEnabledFailure === undefined ? answer(this.enabled) : failure(this.isEnabledFailure)));
+  }
+
+  enable(success: () => void): void {
+    this.calls.push('enable');
+    this.later(() => {
+      this.enabled = true;
+      success();
+    });
+  }
+
+  discover(
+    timeoutMs: number,
+    found: (device: BluetoothDevice) => void,
+    end: () => void,
+    failure: BluetoothFailure,
+  ): void {
+    this.calls.push('discover');
+    this.discoveries.push({ timeoutMs, found, end, failure });
+  }
+
+  /** Reports a device to the open discovery. */
+  report(device: BluetoothDevice): void {
+    this.discoveries.at(-1)?.found(device);
+  }
+
+  endDiscovery(): void {
+    this.discoveries.at(-1)?.end();
+  }
+
+  list(success: (devices: readonly BluetoothDevice[]) => void, failure: BluetoothFailure): void {
+    this.calls.push('list');
+    this.later(() => (this.listFailure === undefined ? success([...this.paired]) : failure(this.listFailure)));
+  }
+
+  pair(address: string, success: () => void, failure: (message: string) => void): void {
+    this.calls.push('pair');
+    this.pairings.push(address);
+    this.later(() => (this.pairFailure === undefined ? success() : failure(this.pairFailure)));
+  }
+
+  connect(address: string, serviceId: string, success: () => void, failure: BluetoothFailure): void {
+    this.calls.push('connect');
+    this.connections.push({ address, serviceId });
+    this.later(() => {
+      if (this.connectFailure !== undefined) {
+        failure(this.connectFailure);
+        return;
+      }
+      this.connectedTo = address;
+      success();
+    });
+  }
+
+  write(data: Uint8Array, success: () => void, failure: BluetoothFailure): void {
+    this.calls.push('write');
+    const address = this.connectedTo;
+    this.later(() => {
+      if (this.writeFailure !== undefined || address === undefined) {
+        failure(this.writeFailure ?? new Error('Brak połączenia'));
+        return;
+      }
+      this.written.push({ address, data });
+      success();
+    });
+  }
+
+  disconnect(): void {
+    this.calls.push('disconnect');
+    this.connectedTo = undefined;
+  }
+
+  private later(step: () => void): void {
+    queueMicrotask(step);
+  }
+}
