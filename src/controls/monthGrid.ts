@@ -97,9 +97,8 @@ export function dayMarkup(cell: DayCell, window: DateWindow): SafeHtml {
   if (cell.kind === 9) classes.push('nextmonth');
   if (cell.column === 0 || cell.column === 6) classes.push('weekend');
   if (isUnselectable(cell, window)) classes.push('unselectable');
-  return html`<td class="${classes.join(' ')}" datetime="${cellDateText(cell.year, cell.month, cell.day)}">
-    ${cell.day}
-  </td>`;
+  const datetime = cellDateText(cell.year, cell.month, cell.day);
+  return html`<td class="${classes.join(' ')}" datetime="${datetime}">${cell.day}</td>`;
 }
 
 const HEAD_CLASSES = ['goto-prevyear', 'goto-prevmonth', '', '', '', 'goto-nextmonth', 'goto-nextyear'];

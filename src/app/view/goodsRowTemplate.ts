@@ -36,26 +36,18 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
   ]);
   const max = data.stan === null || data.stan === undefined ? '' : text(data.stan);
   const id = `input_${text(data.twrId)}`;
-  const input = AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA
-    ? html`<input
-        class="myInput"
-        type="number"
-        id="${id}"
-        value="${text(data.ilosc)}"
-        max="${max}"
-        data-action="iloscTowaru"
-        data-args="${args}"
-      />`
-    : html`<input
-        class="myInput"
-        type="number"
-        readonly
-        id="${id}"
-        value="${text(data.ilosc)}"
-        max="${max}"
-        data-action="iloscTowaru"
-        data-args="${args}"
-      />`;
+  // With the device's own keyboard the quantity is typed into the input itself.
+  const readonly = AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA ? html`` : html`readonly`;
+  const input = html`<input
+    class="myInput"
+    type="number"
+    ${readonly}
+    id="${id}"
+    value="${text(data.ilosc)}"
+    max="${max}"
+    data-action="iloscTowaru"
+    data-args="${args}"
+  />`;
   return html`<div class="twr-wiersz"><span class="twr-nazwa">${text(data.twrNazwa)}</span>${input}</div>`;
 }
 

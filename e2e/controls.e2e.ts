@@ -1,0 +1,178 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+
+interface Wywolanie {
+  metoda: string;
+  argumenty: unknown[];
+}
+
+const calls = (page: Page): Promise<Wywolanie[]> =>
+  page.evaluate(() => window.kontrolki.wywolania().map((w) => ({ metoda: w.metoda, argumenty: [...w.argumenty] })));
+const events = (page: Page): Promise<string[]> => page.evaluate(() => [...window.kontrolki.zdarzenia]);
+
+const keyboard = (page: Page) => page.locator('#fc-fk-id-0');
+const key = (page: Page, text: string) =>
+  keyboard(page)
+    .locator('td')
+    .filter({ hasText: new RegExp(`^${text.replace('.', '\\.')}$`) });
+
+async function typeOnKeyboard(page: Page, ...texts: string[]): Promise<void> {
+  for (const text of texts) await key(page, text).click();
+}
+
+const selectedRows = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.fc-fl-item-selected')].map((row) => row.id));
+
+describeInBrowser('touch controls in Chromium', (session) => {
+  it('selects, double-taps and walks the rows of the fast list, keeping the row above the keyboard', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    const list = page.locator('[data-info="WyborTowarow"]');
+    await list.getByText('Towar 3', { exact: true }).click();
+    expect(await selectedRows(page)).toEqual(['fc-item-id-2']);
+    await list.getByText('Towar 6', { exact: true }).dblclick();
+    expect(await events(page)).toEqual(['select Towar 3', 'select Towar 6', 'itemdoubletap Towar 6']);
+
+    await page.locator('#input_1001').click();
+    await expect.poll(() => keyboard(page).isVisible()).toBe(true);
+    expect(await keyboard(page).evaluate((el) => getComputedStyle(el).zIndex)).toBe('999');
+    await typeOnKeyboard(page, 'Dalej', 'Dalej');
+    // Row 4 shows "BRAK" instead of an input: the walk and the selection pass over it.
+    expect(await selectedRows(page)).toEqual(['fc-item-id-4']);
+    expect(await page.locator('#input_1004').getAttribute('class')).toBe('myInput keyboard-inputfocus');
+    for (let i = 0; i < 12; i++) await key(page, 'Dalej').click();
+    const row = await page.locator('.fc-fl-item-selected').boundingBox();
+    const listBox = await list.boundingBox();
+    const keys = await keyboard(page).boundingBox();
+    expect(row && listBox && keys).toBeTruthy();
+    if (row && listBox && keys) {
+      expect(row.y).toBeGreaterThanOrEqual(listBox.y);
+      expect(row.y + row.height).toBeLessThanOrEqual(keys.y);
+    }
+    await key(page, 'Wstecz').click();
+    expect(await selectedRows(page)).toHaveLength(1);
+    await key(page, 'OK').click();
+    await expect.poll(() => keyboard(page).isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('types quantities across rows with the soft keyboard and stops at the stock with a message', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    await page.locator('#input_1000').click();
+    await typeOnKeyboard(page, '1', '2', 'Dalej', '.', '5', 'Wstecz', '3', 'Dalej');
+    // The first key on an input replaces its quantity, the next ones extend it.
+    expect(await page.locator('#input_1000').inputValue()).toBe('3');
+    expect(await page.locator('#input_1001').inputValue()).toBe('.5');
+    const entered = (await calls(page)).map((c) => [c.metoda, c.argumenty[0], c.argumenty[1]]);
+    expect(entered).toEqual([
+      ['onFocusOutTwrZam', 1000, '12'],
+      ['onFocusOutTwrZam', 1001, '.5'],
+      ['onFocusOutTwrZam', 1000, '3'],
+    ]);
+
+    // Row 10 has a stock of 12: a larger quantity becomes 12, the entry ends and the user is told.
+    await key(page, 'OK').click();
+    await page.locator('#input_1009').click();
+    await typeOnKeyboard(page, '1', '5');
+    expect(await page.locator('#input_1009').inputValue()).toBe('12');
+    await expect.poll(() => keyboard(page).isVisible()).toBe(false);
+    const message = page.getByText('Nie można wprowadzić ilości większej niż: 12');
+    await expect.poll(() => message.isVisible()).toBe(true);
+    await page.locator('[data-xtype="messagebox"]').getByText('OK', { exact: true }).click();
+    await expect.poll(() => message.count()).toBe(0);
+    const last = (await calls(page)).at(-1);
+    expect([last?.metoda, last?.argumenty[0], last?.argumenty[1], last?.argumenty[10]]).toEqual([
+      'onFocusOutTwrZam',
+      1009,
+      '12',
+      12,
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('picks a date on the month grid and a date and time on the slot picker', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    const date = page.locator('[data-info="dataDostawy"]');
+    const popup = page.locator('[data-info="AstrelDataPickerPanel"]');
+    await date.locator('.astrel-picker-field-tapmask').click();
+    await expect.poll(() => popup.locator('.month-year-label').textContent()).toBe('Marzec 2026');
+    expect(await popup.locator('td.selected').getAttribute('datetime')).toBe('2026-3-5');
+    await popup.locator('td.day:not(.prevmonth):not(.nextmonth)', { hasText: /^12$/ }).click();
+    expect(await date.locator('input').inputValue()).toBe('2026-03-12');
+    await expect.poll(() => popup.count()).toBe(0);
+
+    await date.locator('.astrel-picker-field-tapmask').click();
+    await popup.locator('th.goto-nextmonth').click();
+    await expect.poll(() => popup.locator('.month-year-label').textContent()).toBe('Kwiecień 2026');
+    await popup.locator('td.day:not(.prevmonth):not(.nextmonth)', { hasText: /^30$/ }).click();
+    expect(await date.locator('input').inputValue()).toBe('2026-04-30');
+
+    const time = page.locator('[data-info="kartaPracyOd"]');
+    await time.locator('.astrel-picker-field-tapmask').click();
+    const picker = page.locator('.ux-datetime-picker');
+    await picker.locator('.ux-dtp-slot-hour .ux-dtp-option', { hasText: /^14$/ }).click();
+    await picker.locator('.ux-dtp-slot-minute .ux-dtp-option', { hasText: /^35$/ }).click();
+    await picker.getByText('Wybierz', { exact: true }).click();
+    expect(await time.locator('input').inputValue()).toBe('2026-12-19 14:35');
+    await expect.poll(() => picker.count()).toBe(0);
+    expect(await events(page)).toEqual([
+      'change dataDostawy "2026-03-05" -> "2026-03-12"',
+      'change dataDostawy "2026-03-12" -> "2026-04-30"',
+      'change kartaPracyOd "2026-12-19 09:00" -> "2026-12-19 14:35"',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('chooses several values in the multi-select field', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    const field = page.locator('[data-info="adresaci"]');
+    await field.locator('input').click();
+    const popup = page.locator('.multiselect-picker');
+    await popup.getByText('Nowak', { exact: true }).click();
+    await popup.getByText('Wiśniewski', { exact: true }).click();
+    await popup.getByText('Wybierz', { exact: true }).click();
+    expect(await field.locator('input').inputValue()).toBe('Nowak,Wiśniewski');
+    expect(await events(page)).toEqual(['change adresaci [] -> [3,8]']);
+    await field.locator('input').click();
+    expect(await popup.locator('.x-item-selected').allTextContents()).toEqual(['Nowak', 'Wiśniewski']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps one point on the numeric pad, deletes while "del" is held and hands the quantity over', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    await page.locator('[data-info="iloscNumpad"]').click();
+    const pad = page.locator('[data-info="numpadPanel"]');
+    const padKey = (text: string) =>
+      pad.locator('.numpad-key').filter({ hasText: new RegExp(`^${text.replace('.', '\\.')}$`) });
+    const shown = () => page.locator('.kNumpad').textContent();
+    for (const text of ['.', '.', '5', '1', '2', '3', '4']) await padKey(text).click();
+    expect(await shown()).toBe('0.51234');
+
+    const del = await padKey('del').boundingBox();
+    expect(del).toBeTruthy();
+    if (del) {
+      await page.mouse.move(del.x + del.width / 2, del.y + del.height / 2);
+      await page.mouse.down();
+      await expect.poll(shown, { timeout: 3000 }).toBe('0.51');
+      await page.mouse.up();
+      const released = await shown();
+      await page.waitForTimeout(600);
+      expect(await shown()).toBe(released);
+    }
+    await padKey('ok').click();
+    await expect.poll(() => pad.count()).toBe(0);
+    const last = (await calls(page)).at(-1);
+    expect([last?.metoda, last?.argumenty[0], last?.argumenty[1]]).toEqual(['onFocusOutTwrZam', 1000, await shown()]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,129 @@
+import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import {
+  AstrelDataPickerField,
+  AstrelDataTimePickerField,
+  FastList,
+  Multiselect,
+  Numpad,
+  utworzSoftKeyboard,
+  ZmienneKlawiatury,
+} from '../../src/controls/index.ts';
+import { html } from '../../src/framework/data/template.ts';
+import { Store } from '../../src/framework/data/Store.ts';
+import { Component, createViewport, Panel, recognizeTaps } from '../../src/framework/index.ts';
+
+// A test-only screen with each control, wired as the screens that use them are; the tests read what the
+// controls did through `window.kontrolki`.
+
+declare global {
+  interface Window {
+    kontrolki: {
+      wywolania: () => readonly { metoda: string; argumenty: readonly unknown[] }[];
+      zdarzenia: string[];
+      lista: () => FastList;
+    };
+  }
+}
+
+const zdarzenia: string[] = [];
+const ROWS = Number(new URLSearchParams(location.search).get('wiersze') ?? 60);
+
+/** Goods rows: every seventh shows a marker instead of a quantity input; the tenth has a stock of 12. */
+const towary = Array.from({ length: ROWS }, (_, i) => ({
+  twrId: 1000 + i,
+  twrNazwa: `Towar ${i + 1}`,
+  twrMag2: '9.99',
+  twrCeny: '1-9,99',
+  twrVat: 23,
+  twjPrzelicznik: -1,
+  twrTyp: 1,
+  twjNazwa: 'szt',
+  ilosc: '',
+  stan: i === 9 ? 12 : null,
+  znacznik: i % 7 === 3 ? 'BRAK' : '',
+}));
+
+const viewport = createViewport(document.body);
+const keyboard = utworzSoftKeyboard();
+
+const lista = new FastList({
+  id: 'wizTwrListFrmDok',
+  info: 'WyborTowarow',
+  flex: 1,
+  store: new Store({ fields: Object.keys(towary[0]), data: towary }),
+  itemTpl: budujSzablonTowaruFrmDok,
+  rowBlurActions: goodsRowBlurActions,
+  emptyText: html`<p class="pustaStronaTowarow"></p>`,
+  listeners: {
+    select: (_list: FastList, record: { get(field: string): unknown }) =>
+      zdarzenia.push(`select ${String(record.get('twrNazwa'))}`),
+    itemdoubletap: (_list: FastList, _index: number, _el: HTMLElement, record: { get(field: string): unknown }) =>
+      zdarzenia.push(`itemdoubletap ${String(record.get('twrNazwa'))}`),
+  },
+});
+
+// As the document form does: a tap on a row's input opens the soft keyboard on it, or moves the editing there.
+lista.on('itemtap', (_list, _index, touched) => {
+  const input = touched.closest('input.myInput');
+  if (!(input instanceof HTMLInputElement) || AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA) return;
+  if (input === ZmienneKlawiatury.fckbInput) return;
+  if (keyboard.isHidden()) {
+    ZmienneKlawiatury.fckbInput = input;
+    keyboard.showFK('twrList');
+  } else {
+    const edited = ZmienneKlawiatury.fckbInput;
+    if (edited instanceof HTMLInputElement) keyboard.inputBlurFK(edited);
+    keyboard.inputFocusFK(input);
+  }
+});
+
+const adresaci = new Store({
+  fields: ['uztId', 'uztNazwisko'],
+  data: [
+    { uztId: 3, uztNazwisko: 'Nowak' },
+    { uztId: 5, uztNazwisko: 'Kowalska' },
+    { uztId: 8, uztNazwisko: 'Wiśniewski' },
+  ],
+});
+
+const ilosc = new Component({ info: 'iloscNumpad', html: '<span class="kNumpad"></span>', cls: 'kontrolki-numpad' });
+const pola = new Panel({
+  docked: 'top',
+  layout: 'hbox',
+  cls: 'kontrolki-pola',
+  items: [
+    new AstrelDataPickerField({ info: 'dataDostawy', label: 'Data dostawy', value: '2026-03-05' }),
+    new AstrelDataTimePickerField({ info: 'kartaPracyOd', label: 'Początek pracy', value: '2026-12-19 09:00' }),
+    new Multiselect({
+      info: 'adresaci',
+      label: 'Adresaci',
+      store: adresaci,
+      displayField: 'uztNazwisko',
+      valueField: 'uztId',
+      value: -1,
+    }),
+    ilosc,
+  ],
+});
+for (const field of pola.getItems()) {
+  field.addListener('change', (_f: unknown, value: unknown, old: unknown) =>
+    zdarzenia.push(`change ${field.getInfo() ?? ''} ${JSON.stringify(old)} -> ${JSON.stringify(value)}`),
+  );
+}
+
+// As the Murvant goods list does: a tap on a row's quantity element opens the numeric pad on it.
+const element = ilosc.el.querySelector('.kNumpad') as HTMLElement;
+recognizeTaps(ilosc, ilosc.el, {
+  tap: () => {
+    const pad = new Numpad({ numfield: element, destroyOnHide: true });
+    pad.setRecordValue(towary[0]);
+    viewport.add(pad);
+    pad.show();
+  },
+});
+
+viewport.add(new Panel({ layout: 'vbox', items: [pola, lista] }));
+
+window.kontrolki = { wywolania: () => AstrelDokumentObiekt.wywolania, zdarzenia, lista: () => lista };
