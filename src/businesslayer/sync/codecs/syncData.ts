@@ -14,7 +14,7 @@ import {
 
 /**
  * The upload document `SyncData`: per synchronised table its new rows ("ins") and changed rows ("upd"), then
- * the deletion journal. The device builds it piece by piece while it reads the tables; the server parses it.
+ * the deletion journal. The device builds it table by table as it reads them; the server parses it.
  */
 
 export const SYNC_NAMESPACE = 'urn:sync-schema';
