@@ -20,8 +20,6 @@ export interface PendingChangeSet {
   readonly syncId: number;
   readonly table: ServerTable;
   readonly records: DownloadRecord[];
-  /** The device may hold rows of it already, from a change set it was given and never confirmed. */
-  readonly mayHoldRows: boolean;
 }
 
 function confirmedVersion(store: ServerStore, subscriber: string, table: string): number {
@@ -92,14 +90,13 @@ export function openChangeSet(
     if (version <= confirmed) return undefined;
     const rows = [...table.changes(confirmed, version, subscriber)];
     if (rows.length === 0) return undefined;
-    const handed = handedVersion(store, subscriber, tableName);
-    const records = changeRecords(rows, subscriber, confirmed, handed);
+    const records = changeRecords(rows, subscriber, confirmed, handedVersion(store, subscriber, tableName));
     const { lastInsertRowid } = store.db
       .prepare(
         "INSERT INTO srvChangeSet (subscriber, uuid, tableName, version, issued) VALUES (?, ?, ?, ?, datetime('now'))",
       )
       .run(subscriber, uuid, tableName, version);
-    return { syncId: Number(lastInsertRowid), table, records, mayHoldRows: handed > confirmed };
+    return { syncId: Number(lastInsertRowid), table, records };
   });
 }
 
@@ -108,7 +105,7 @@ export function packChangeSet(pending: PendingChangeSet, compressed: boolean): C
   return {
     SyncId: pending.syncId,
     TableName: pending.table.name,
-    ...deviceStatements(pending.table.declaration, pending.mayHoldRows),
+    ...deviceStatements(pending.table.declaration),
     Records: compressed ? compressRecords(xml) : xml,
   };
 }

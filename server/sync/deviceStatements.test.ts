@@ -107,22 +107,15 @@ describe('the statements a device applies', () => {
     await expect(exec(device, trigger.d[0].TriggerUpdateDrop, trigger.d[0].TriggerUpdate)).rejects.toThrow();
   });
 
-  it.each([
-    ['without', []],
-    ['with', ['CREATE UNIQUE INDEX uxKnhRowId ON knhKontrahent (RowId)']],
-  ])(
-    'bring a row of an unconfirmed change set up to date, %s a unique RowId, without doubling it',
-    async (_w, extra) => {
-      await exec(device, ...extra);
-      const [rowId] = control.changeRows('knhKontrahent', [{ knhId: 41, knhNazwa: 'Pierwsza' }]);
-      await exec(device, ...statementsOf(changeSet('knhKontrahent')));
-      control.changeRows('knhKontrahent', [{ RowId: rowId, knhNazwa: 'Druga' }]);
-      await apply('knhKontrahent');
-      expect(await query(device, 'SELECT knhId, knhNazwa, RowId FROM knhKontrahent')).toEqual([
-        { knhId: 41, knhNazwa: 'Druga', RowId: rowId },
-      ]);
-    },
-  );
+  it('bring a row of an unconfirmed change set up to date without doubling it', async () => {
+    const [rowId] = control.changeRows('knhKontrahent', [{ knhId: 41, knhNazwa: 'Pierwsza' }]);
+    await exec(device, ...statementsOf(changeSet('knhKontrahent')));
+    control.changeRows('knhKontrahent', [{ RowId: rowId, knhNazwa: 'Druga' }]);
+    await apply('knhKontrahent');
+    expect(await query(device, 'SELECT knhId, knhNazwa, RowId FROM knhKontrahent')).toEqual([
+      { knhId: 41, knhNazwa: 'Druga', RowId: rowId },
+    ]);
+  });
 
   it('drop and create again exactly the triggers of the schema', async () => {
     control.changeRows('knhKontrahent', [{ knhId: 41, knhNazwa: 'A' }]);

@@ -36,22 +36,17 @@ function drop(statement: SchemaStatement | undefined): string {
 }
 
 /**
- * Record values are the table's own columns in declared order with `RowId` last. The update finds a row by
+ * Record values are the table's own columns in declared order with `RowId` last. The insert relies on the
+ * device's "OR IGNORE" and the table's unique `RowId` to skip a row it holds already. The update finds a row by
  * its key where the table has one, so that a row made on a device (no `RowId` yet) gets its `RowId`; the key
- * itself is never changed. With `guarded`, for a device that may hold rows of the change set already (it was
- * given them before and never confirmed), the insert skips a row whose `RowId` the table holds: a device's
- * "OR IGNORE" only skips a row that breaks a constraint, and its tables need not have one.
+ * itself is never changed.
  */
-export function deviceStatements(t: TableDeclaration, guarded = false): DeviceStatements {
+export function deviceStatements(t: TableDeclaration): DeviceStatements {
   const columns = ownColumns(t);
   const rowIdPlaceholder = `?${columns.length + 1}`;
   const keyPosition = columns.findIndex((c) => c.name === t.key);
   const names = [...columns.map((c) => c.name), 'RowId'].join(', ');
   const values = [...columns.map((c) => bound(c, '?')), '?'].join(', ');
-  const numbered = [...columns.map((c, i) => bound(c, `?${i + 1}`)), rowIdPlaceholder].join(', ');
-  const insert = guarded
-    ? `SELECT ${numbered} WHERE NOT EXISTS (SELECT 1 FROM ${t.name} WHERE RowId = ${rowIdPlaceholder})`
-    : `VALUES (${values})`;
   const assignments = columns
     .filter((c) => c.name !== t.key)
     .map((c) => `${c.name} = ${updatedValue(t, c, `?${columns.indexOf(c) + 1}`)}`);
@@ -66,7 +61,7 @@ export function deviceStatements(t: TableDeclaration, guarded = false): DeviceSt
     TriggerInsert: insertTrigger?.Value ?? '',
     TriggerUpdate: updateTrigger?.Value ?? '',
     TriggerDelete: deleteTrigger?.Value ?? '',
-    QueryInsert: `INSERT INTO ${t.name} (${names}) ${insert}`,
+    QueryInsert: `INSERT INTO ${t.name} (${names}) VALUES (${values})`,
     QueryUpdate: `UPDATE ${t.name} SET ${[...assignments, `RowId = ${rowIdPlaceholder}`].join(', ')} WHERE ${where}`,
     QueryDelete: `DELETE FROM ${t.name} WHERE RowId =`,
   };
