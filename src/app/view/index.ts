@@ -2,3 +2,4 @@
 import '../../framework/index.ts';
 import './Logowanie.ts';
 import './frmDashboardTabs.ts';
+import './frmUstawienia.ts';

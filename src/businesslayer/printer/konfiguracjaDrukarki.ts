@@ -6,11 +6,11 @@ export const KASA_FISKALNA = 'kasafiskalna';
 export const KASA_FISKALNA_ADRES = 'kasafiskalnaaddress';
 export const KASA_FISKALNA_UUID = 'kasafiskalnauuid';
 
-export interface Drukarka {
+export type Drukarka = {
   readonly name: string;
   readonly address: string;
   readonly uuid: string;
-}
+};
 
 /** What `CONFIG` holds of the printer; a missing row is undefined. */
 export type ZapisanaDrukarka = Partial<Drukarka>;
