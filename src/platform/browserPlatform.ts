@@ -2,6 +2,7 @@ import { browserBluetooth } from './bluetooth/browser.ts';
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
+import { opfsFileSystem } from './fileSystem/browser.ts';
 import { fetchHttpClient } from './http/browser.ts';
 import { browserLifecycle } from './lifecycle/browser.ts';
 import { browserPlugins } from './plugins/browser.ts';
@@ -15,7 +16,7 @@ export function browserPlatform(): Platform {
     database: browserDatabaseFacility,
     dialogs: browserDialogs,
     device: browserDevice,
-    fileSystem: undefined,
+    fileSystem: opfsFileSystem(),
     position: browserPosition,
     lifecycle: browserLifecycle(),
     plugins: browserPlugins,

@@ -56,7 +56,7 @@ describe('device options', () => {
   });
 
   it.each([
-    ['http://SERWER.Firma.pl:8080/', 'serwer.firma.pl:8080', 'ABC1'],
+    ['http://SERWER.Firma.pl:8080/', 'SERWER.Firma.pl:8080', 'ABC1'],
     ['', 'unchanged', 'ABC1'],
   ])('shows the stored server address %j as %j', async (stored, shown, ident) => {
     const fields: Record<string, string> = { syncSerwer: 'unchanged', syncPdaIdent: '' };

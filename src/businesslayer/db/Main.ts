@@ -2,6 +2,7 @@ import type { Database, SqlError, SqlTransaction } from '../../platform/database
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
 import { zapiszPoycjeGPS } from '../GPS.ts';
+import { displayedServerAddress } from '../sync/serverAddress.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
@@ -238,11 +239,6 @@ export class DatabaseObject {
   goToSynchronizacja(): void {
     this.collaborators.setActiveItem('synchronizacja');
   }
-}
-
-/** The stored server address as the settings show it: without "http://" and the closing "/". */
-export function displayedServerAddress(stored: string): string {
-  return stored.toLowerCase().replace('http://', '').slice(0, -1);
 }
 
 /** A connection handed out before the database behind it is open. */

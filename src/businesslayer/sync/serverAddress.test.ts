@@ -22,10 +22,13 @@ describe('server address', () => {
       'serwer.firma.plapi/',
     ],
     ['', 'http://', '', ''],
+    ['Serwer.Firma.PL/Sync/', 'http://Serwer.Firma.PL/Sync/', 'Serwer.Firma.PL/Sync', 'Serwer.Firma.PLSync/'],
   ])('typed %j is stored as %j, shown as %j and named %j in the log', (typed, stored, shown, firma) => {
     expect(storedServerAddress(typed)).toBe(stored);
     expect(displayedServerAddress(stored)).toBe(shown);
     expect(firmaText(stored)).toBe(firma);
+    // What the field shows is stored again unchanged by the next "Zapisz".
+    expect(storedServerAddress(shown)).toBe(stored);
   });
 
   it.each([

@@ -11,8 +11,17 @@ import type { SyncRunState } from './runState.ts';
 export const SYNC_SERWER = 'syncSerwer';
 export const SYNC_PDA_IDENT = 'syncPdaIdent';
 
-/** The settings' fields show the stored address without "http://" and the closing "/". */
-export { displayedServerAddress } from '../db/Main.ts';
+const SCHEME = /^https?:\/\//i;
+const PLAIN_SCHEME = /^http:\/\//i;
+
+/**
+ * The settings' field shows the stored address without "http://" and the closing "/", in its own letter case,
+ * so that "Zapisz" stores it again unchanged; "https://" stays in sight.
+ */
+export function displayedServerAddress(stored: string): string {
+  const withoutScheme = PLAIN_SCHEME.test(stored) ? stored.slice('http://'.length) : stored;
+  return withoutScheme.endsWith('/') ? withoutScheme.slice(0, -1) : withoutScheme;
+}
 
 /** Reads both settings anew into the run state; a missing row leaves NULL. */
 export function readSyncSettings(tx: SqlTransaction, state: SyncRunState, fail?: StatementErrorStep): void {
@@ -33,8 +42,6 @@ export function readSyncSettings(tx: SqlTransaction, state: SyncRunState, fail?:
   );
 }
 
-const SCHEME = /^https?:\/\//i;
-
 /** True when the stored address names a server at all ("http://" alone, as an empty field is saved, does not). */
 export function hasServerAddress(stored: string | null): stored is string {
   return stored !== null && stored.replace(SCHEME, '').replace(/\/+$/, '').trim() !== '';
@@ -42,7 +49,7 @@ export function hasServerAddress(stored: string | null): stored is string {
 
 /** The address as "Zapisz" stores it: with "http://" in front unless a scheme was typed, and a closing "/". */
 export function storedServerAddress(typed: string): string {
-  const withScheme = typed.includes('http://') || typed.includes('https://') ? typed : `http://${typed}`;
+  const withScheme = SCHEME.test(typed) ? typed : `http://${typed}`;
   return withScheme.endsWith('/') ? withScheme : `${withScheme}/`;
 }
 
