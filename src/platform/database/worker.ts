@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { decodeBatch, encodeResult } from './batchWire.ts';
 import { SqliteCore } from './sqliteCore.ts';
 import { loadSqlite } from './sqliteModule.ts';
 import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.ts';
@@ -26,7 +27,8 @@ async function handle(request: WorkerRequest): Promise<void> {
   } catch (e) {
     reply = { id: request.id, ok: false, error: e instanceof Error ? e.message : String(e) };
   }
-  scope.postMessage(reply);
+  const counts = reply.ok && isWireResult(reply.value) ? [reply.value.counts.buffer] : [];
+  scope.postMessage(reply, counts);
 }
 
 async function answer(request: WorkerRequest): Promise<unknown> {
@@ -34,7 +36,7 @@ async function answer(request: WorkerRequest): Promise<unknown> {
     case 'open':
       return open(request.name);
     case 'execute':
-      return connection().execute(request.request);
+      return encodeResult(connection().execute(decodeBatch(request.batch)));
     case 'commit':
       return connection().commit();
     case 'rollback':
@@ -45,6 +47,10 @@ async function answer(request: WorkerRequest): Promise<unknown> {
       core = undefined;
       return null;
   }
+}
+
+function isWireResult(value: unknown): value is { counts: Float64Array } {
+  return typeof value === 'object' && value !== null && (value as { counts?: unknown }).counts instanceof Float64Array;
 }
 
 function connection(): SqliteCore {

@@ -1,3 +1,4 @@
+import { decodeResult, encodeBatch, type WireResult } from './batchWire.ts';
 import type { BatchRequest, BatchResult, Engine } from './engine.ts';
 import type { SqlError } from './index.ts';
 import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.ts';
@@ -30,8 +31,13 @@ export class WorkerEngine implements Engine {
     return this.send({ kind: 'open', name }) as Promise<OpenOutcome>;
   }
 
-  execute(request: BatchRequest): Promise<BatchResult> {
-    return this.send({ kind: 'execute', request }) as Promise<BatchResult>;
+  async execute(request: BatchRequest): Promise<BatchResult> {
+    const batch = encodeBatch(request);
+    const reply = (await this.send({ kind: 'execute', batch }, [
+      batch.textOf.buffer,
+      batch.paramCount.buffer,
+    ])) as WireResult;
+    return decodeResult(reply);
   }
 
   commit(): Promise<SqlError | null> {
@@ -47,11 +53,11 @@ export class WorkerEngine implements Engine {
     this.worker.terminate();
   }
 
-  private send(body: RequestBody): Promise<unknown> {
+  private send(body: RequestBody, transfer: Transferable[] = []): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...body, id } as WorkerRequest);
+      this.worker.postMessage({ ...body, id } as WorkerRequest, transfer);
     });
   }
 }

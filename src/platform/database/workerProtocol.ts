@@ -1,4 +1,4 @@
-import type { BatchRequest } from './engine.ts';
+import type { WireBatch } from './batchWire.ts';
 
 /** Messages between the main thread and the database worker. */
 
@@ -8,7 +8,7 @@ export type OpenOutcome = { readonly storage: StorageKind } | { readonly storage
 
 export type WorkerRequest =
   | { readonly id: number; readonly kind: 'open'; readonly name: string }
-  | { readonly id: number; readonly kind: 'execute'; readonly request: BatchRequest }
+  | { readonly id: number; readonly kind: 'execute'; readonly batch: WireBatch }
   | { readonly id: number; readonly kind: 'commit' }
   | { readonly id: number; readonly kind: 'rollback' }
   | { readonly id: number; readonly kind: 'close' };

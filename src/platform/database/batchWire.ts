@@ -1,0 +1,95 @@
+import type { BatchRequest, BatchResult, EngineStatement, StatementOutcome } from './engine.ts';
+import type { SqlError, SqlRow, SqlValue } from './index.ts';
+
+/**
+ * Batches as they cross between the main thread and the database worker. A download queues tens of thousands of
+ * statements of a few texts each, and structured cloning costs per object: so each distinct SQL text travels once,
+ * the parameters travel as one flat list, and the results of statements without rows as two numbers each.
+ */
+
+export interface WireBatch {
+  readonly begin: boolean;
+  readonly texts: string[];
+  /** Per statement: the index of its text. */
+  readonly textOf: Uint32Array;
+  /** Per statement: how many parameters it takes from `params`. */
+  readonly paramCount: Uint32Array;
+  readonly params: SqlValue[];
+}
+
+export interface WireResult {
+  readonly transactionOpen: boolean;
+  readonly beginError?: SqlError;
+  /** Statements that succeeded, in order. */
+  readonly succeeded: number;
+  /** Per succeeded statement: its insert id (NaN for none) and its rows affected. */
+  readonly counts: Float64Array;
+  /** The rows of the statements that returned any, by statement index. */
+  readonly rows: [number, SqlRow[]][];
+  /** The failure that stopped the batch, after the succeeded statements. */
+  readonly failure?: SqlError;
+}
+
+export function encodeBatch(request: BatchRequest): WireBatch {
+  const texts: string[] = [];
+  const indexOf = new Map<string, number>();
+  const count = request.statements.length;
+  const textOf = new Uint32Array(count);
+  const paramCount = new Uint32Array(count);
+  const params: SqlValue[] = [];
+  request.statements.forEach((statement, i) => {
+    let index = indexOf.get(statement.sql);
+    if (index === undefined) {
+      index = texts.push(statement.sql) - 1;
+      indexOf.set(statement.sql, index);
+    }
+    textOf[i] = index;
+    paramCount[i] = statement.params.length;
+    for (const value of statement.params) params.push(value);
+  });
+  return { begin: request.begin, texts, textOf, paramCount, params };
+}
+
+export function decodeBatch(wire: WireBatch): BatchRequest {
+  const statements: EngineStatement[] = [];
+  let at = 0;
+  for (let i = 0; i < wire.textOf.length; i++) {
+    const n = wire.paramCount[i];
+    statements.push({ sql: wire.texts[wire.textOf[i]], params: wire.params.slice(at, at + n) });
+    at += n;
+  }
+  return { begin: wire.begin, statements };
+}
+
+export function encodeResult(result: BatchResult): WireResult {
+  const last = result.outcomes[result.outcomes.length - 1];
+  const failure = last && !last.ok ? last.error : undefined;
+  const succeeded = failure ? result.outcomes.length - 1 : result.outcomes.length;
+  const counts = new Float64Array(succeeded * 2);
+  const rows: [number, SqlRow[]][] = [];
+  for (let i = 0; i < succeeded; i++) {
+    const outcome = result.outcomes[i] as Extract<StatementOutcome, { ok: true }>;
+    counts[2 * i] = outcome.insertId ?? Number.NaN;
+    counts[2 * i + 1] = outcome.rowsAffected;
+    if (outcome.rows.length > 0) rows.push([i, outcome.rows]);
+  }
+  return { transactionOpen: result.transactionOpen, beginError: result.beginError, succeeded, counts, rows, failure };
+}
+
+const NO_ROWS: SqlRow[] = [];
+
+export function decodeResult(wire: WireResult): BatchResult {
+  const rowsOf = new Map(wire.rows);
+  const outcomes: StatementOutcome[] = [];
+  for (let i = 0; i < wire.succeeded; i++) {
+    const insertId = wire.counts[2 * i];
+    outcomes.push({
+      ok: true,
+      rows: rowsOf.get(i) ?? NO_ROWS,
+      insertId: Number.isNaN(insertId) ? undefined : insertId,
+      rowsAffected: wire.counts[2 * i + 1],
+    });
+  }
+  if (wire.failure) outcomes.push({ ok: false, error: wire.failure });
+  return { outcomes, transactionOpen: wire.transactionOpen, beginError: wire.beginError };
+}
