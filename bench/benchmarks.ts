@@ -8,4 +8,5 @@ export const nodeBenchmarks: NodeBenchmark[] = [databaseBenchmark, listSearchBen
 export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'database executor (Chromium, worker on OPFS)', page: 'database.html' },
   { name: 'kernel list bound to a store (Chromium)', page: 'list.html' },
+  { name: 'fast list of 20,000 goods rows (Chromium)', page: 'fastlist.html' },
 ];

@@ -68,7 +68,7 @@ describe('fast list markup', () => {
     const list = listOf(storeOf(towary(3)), { itemCls: 'wiersz' });
     const container = list.el.querySelector('#fc-wizTwrListFrmDok');
     expect(container?.className).toBe('fc-fl-container');
-    expect([...(container?.children ?? [])].map((c) => [c.id, c.className])).toEqual([
+    expect([...(container?.querySelectorAll('.fc-fl-item') ?? [])].map((c) => [c.id, c.className])).toEqual([
       ['fc-item-id-0', 'fc-fl-item wiersz'],
       ['fc-item-id-1', 'fc-fl-item wiersz'],
       ['fc-item-id-2', 'fc-fl-item wiersz'],
@@ -256,6 +256,23 @@ describe('fast list select and moving the selection', () => {
         ? [`deselect ${from + 1}`, `selectionchange ${from + 1}`, `select ${to + 1}`, `selectionchange ${to + 1}`]
         : [],
     );
+  });
+});
+
+describe('fast list of many rows', () => {
+  it('draws them in groups and walks and selects across the groups', () => {
+    const list = listOf(storeOf(towary(250, [100, 101])));
+    const groups = list.el.querySelectorAll('.fc-fl-container > .fc-fl-group');
+    expect([...groups].map((g) => g.children.length)).toEqual([100, 100, 50]);
+    list.select(99, false, true);
+    list.selectNextItem();
+    expect(list.getSelectedItemsIndexes()).toEqual([102]);
+    list.selectPreviousItem();
+    expect(list.getSelectedItemsIndexes()).toEqual([99]);
+    list.select(249);
+    expect(item(249).className).toContain('fc-fl-item-selected');
+    tapItem(150);
+    expect(list.getSelectedItemsIndexes()).toEqual([150]);
   });
 });
 

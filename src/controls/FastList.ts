@@ -69,6 +69,13 @@ interface GroupCoordinate {
 }
 
 const ITEM_ID_PREFIX = 'fc-item-id-';
+/**
+ * Rows are drawn in groups of this many: the browser skips the layout and painting of groups out of view, and
+ * watching a few hundred groups for coming into view costs far less per frame than watching every row.
+ */
+export const ROWS_PER_GROUP = 100;
+/** The height a row is taken to have until its group has been shown once: 46 px and the border. */
+const ESTIMATED_ROW_HEIGHT = 47;
 const NOT_TEXT_EMPTY = 'Brak danych...';
 const emptyTemplate: FastListTemplate = () => html``;
 
@@ -77,6 +84,13 @@ let fastListInit: ((list: FastList) => void) | undefined;
 
 export function setFastListInit(hook: ((list: FastList) => void) | undefined): void {
   fastListInit = hook;
+}
+
+/** A group of rows; a short last group says how tall it is taken to be. */
+function groupOpening(rows: number): string {
+  return rows === ROWS_PER_GROUP
+    ? '<div class="fc-fl-group">'
+    : `<div class="fc-fl-group" style="contain-intrinsic-size: auto ${rows * ESTIMATED_ROW_HEIGHT}px">`;
 }
 
 function normalizeMode(mode: unknown): FastListMode {
@@ -346,6 +360,10 @@ export class FastList extends Component {
       const itemCls = escapeHtml(this._finalItemCls);
       const parts: string[] = [];
       for (let index = 0; index < count; index++) {
+        if (index % ROWS_PER_GROUP === 0) {
+          if (index > 0) parts.push('</div>');
+          parts.push(groupOpening(Math.min(ROWS_PER_GROUP, count - index)));
+        }
         const record = store.getAt(index) as Model;
         if (this.grouper) {
           const group = String(this.grouper.grouperFn(record)).toUpperCase();
@@ -356,6 +374,7 @@ export class FastList extends Component {
         }
         parts.push(`<div id="${ITEM_ID_PREFIX}${index}" class="${itemCls}">${this.itemTpl(record.data, index)}</div>`);
       }
+      parts.push('</div>');
       markup =
         `<div class="${this.containerCls(this._isIndexed)}" id="fc-${escapeHtml(this.getId())}">` +
         `${parts.join('')}</div>`;
@@ -398,7 +417,8 @@ export class FastList extends Component {
   /** The item element of a record index, when it is drawn. */
   itemAt(index: number | undefined): HTMLElement | undefined {
     if (index === undefined || index < 0 || !this.container) return undefined;
-    const item = this.container.children.item(index);
+    const group = this.container.children.item(Math.floor(index / ROWS_PER_GROUP));
+    const item = group?.children.item(index % ROWS_PER_GROUP);
     return item instanceof HTMLElement && item.id === `${ITEM_ID_PREFIX}${index}` ? item : undefined;
   }
 
@@ -414,7 +434,7 @@ export class FastList extends Component {
   /** The item under a touched element, when it is one of this list's rows. */
   private itemOf(target: Element): HTMLElement | undefined {
     const item = target.closest<HTMLElement>('.fc-fl-item');
-    return item && this.container && item.parentElement === this.container ? item : undefined;
+    return item && this.container && item.parentElement?.parentElement === this.container ? item : undefined;
   }
 
   private dispatchKnown(actions: RowActionMap | undefined, target: Element, event: Event): void {
@@ -458,7 +478,7 @@ export class FastList extends Component {
       this._selectedItems = [item];
       fireTap();
       // A handler that rebuilt the list has dropped the selection with the rows.
-      if (item.parentElement !== this.container) return;
+      if (!this.container?.contains(item)) return;
       this.markUnselected(selected, false);
       this.markSelected(item, false);
     }
@@ -579,7 +599,7 @@ export class FastList extends Component {
   /** Multiple mode: every row becomes selected, in page order. */
   selectAll(silent = false): void {
     if (this.mode !== 'MULTI' || !this.container) return;
-    const items = [...this.container.querySelectorAll<HTMLElement>(':scope > .fc-fl-item')];
+    const items = [...this.container.querySelectorAll<HTMLElement>(':scope > .fc-fl-group > .fc-fl-item')];
     this._selectedItems = items;
     for (const item of items) this.markSelected(item, silent);
   }
@@ -620,8 +640,13 @@ export class FastList extends Component {
     direction: FastListDirection,
   ): { target: HTMLElement | undefined; passedOver: number } {
     let passedOver = 0;
-    const step = (item: Element): Element | null =>
-      direction === 'next' ? item.nextElementSibling : item.previousElementSibling;
+    const step = (item: Element): Element | null | undefined => {
+      const sibling = direction === 'next' ? item.nextElementSibling : item.previousElementSibling;
+      if (sibling) return sibling;
+      const group =
+        direction === 'next' ? item.parentElement?.nextElementSibling : item.parentElement?.previousElementSibling;
+      return direction === 'next' ? group?.firstElementChild : group?.lastElementChild;
+    };
     for (let candidate = step(from); candidate instanceof HTMLElement; candidate = step(candidate)) {
       if (!candidate.querySelector('.mySpan')) return { target: candidate, passedOver };
       passedOver++;

@@ -6,7 +6,6 @@ export { AstrelDataTimePickerField } from './AstrelDataTimePickerField.ts';
 export { DatePicker, type DatePickerConfig } from './DatePicker.ts';
 export { DateTimePicker, type DateTimePickerConfig } from './DateTimePicker.ts';
 export { FastList, setFastListInit, type FastListConfig, type FastListDirection } from './FastList.ts';
-export { stepScrollPosition } from './fastListMath.ts';
 export { Keyboard, utworzSoftKeyboard, type KeyboardConfig } from './Keyboard.ts';
 export { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 export { stanListingu } from './listingFlag.ts';
