@@ -29,6 +29,9 @@ export const AstrelDokumentObiekt = {
   /** The calls recorded so far, oldest first. */
   wywolania,
 
+  /** The customer's signature picture (a data URL) for the open document's printouts; empty when none. */
+  podpisKlientaIMG: '',
+
   /** No line is held yet: every good of every line kind has the empty line. */
   getPozycjaDokumentu(twrId: number, _dkpAtrId = 1): PozycjaDokumentu {
     return {
