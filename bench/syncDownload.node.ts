@@ -1,4 +1,5 @@
-import { startSyncServer } from '../server/sync/testServer.ts';
+import { fork, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { DatabaseObject } from '../src/businesslayer/db/Main.ts';
 import { readRecords } from '../src/businesslayer/sync/recordApply.ts';
 import { createSyncContext } from '../src/businesslayer/sync/context.ts';
@@ -12,7 +13,7 @@ import type { HttpClient } from '../src/platform/http/index.ts';
 import { ratioLine, type NodeBenchmark } from './types.ts';
 
 /**
- * The whole download of the large demonstration data set, apply included, from the server in this process over
+ * The whole download of the large demonstration data set, apply included, from the server in another process over
  * loopback, against the same rows inserted straight into the same engine in transactions of 200.
  */
 
@@ -100,10 +101,20 @@ async function insertStraight(db: Database, changeSets: readonly ChangeSet[]): P
   return { ms: performance.now() - start, rows };
 }
 
+/** Starts the server process and resolves with its address once its data set is ready. */
+function startServerProcess(): Promise<{ baseUrl: string; child: ChildProcess }> {
+  const script = fileURLToPath(new URL('./syncServerProcess.ts', import.meta.url));
+  const child = fork(script, { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) => resolve({ baseUrl: (message as { baseUrl: string }).baseUrl, child }));
+    child.once('exit', (code) => reject(new Error(`Serwer pomiaru zakończył się (${code})`)));
+  });
+}
+
 export const syncDownloadBenchmark: NodeBenchmark = {
   name: 'synchronisation download (Node, demonstration server on loopback, large data set)',
   async run() {
-    const server = await startSyncServer({ scale: 'large' });
+    const server = await startServerProcess();
     try {
       const changeSets: ChangeSet[] = [];
       const synced = await device(server.baseUrl, recording(fetchHttpClient(), changeSets));
@@ -123,7 +134,10 @@ export const syncDownloadBenchmark: NodeBenchmark = {
         ),
       ];
     } finally {
-      await server.close();
+      await new Promise<void>((resolve) => {
+        server.child.once('exit', () => resolve());
+        server.child.send('stop');
+      });
     }
   },
 };

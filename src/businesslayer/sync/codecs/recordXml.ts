@@ -1,4 +1,5 @@
-import { XML_DECLARATION, attribute, childElements, escapeXml, parseXml, rootElement, textContent } from './xml.ts';
+import { scanXml } from './scan.ts';
+import { XML_DECLARATION, checkWellFormed, escapeXml } from './xml.ts';
 
 /**
  * The records of a table download: one element per record under the root, its action in the attribute "a"
@@ -12,11 +13,30 @@ export interface DownloadRecord {
   readonly values: readonly string[];
 }
 
+/** Read in one scan: a download carries hundreds of thousands of records. */
 export function parseRecordXml(xml: string): DownloadRecord[] {
-  return childElements(rootElement(parseXml(xml))).map((record) => ({
-    a: attribute(record, 'a'),
-    values: childElements(record).map(textContent),
-  }));
+  checkWellFormed(xml);
+  const records: { a: string | undefined; values: string[] }[] = [];
+  let depth = 0;
+  let value = '';
+  const append = (text: string) => {
+    if (depth >= 3) value += text;
+  };
+  scanXml(xml, {
+    open(_name, attributes, selfClosing) {
+      depth++;
+      if (depth === 2) records.push({ a: attributes?.a, values: [] });
+      else if (depth === 3) value = '';
+      if (selfClosing) this.close(_name);
+    },
+    close() {
+      if (depth === 3) records[records.length - 1].values.push(value);
+      depth--;
+    },
+    text: append,
+    cdata: append,
+  });
+  return records;
 }
 
 export function buildRecordXml(records: readonly DownloadRecord[]): string {

@@ -1,4 +1,5 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { XMLValidator } from 'fast-xml-parser';
+import { scanXml } from './scan.ts';
 
 /**
  * The one XML reader of the synchronisation, the same in the browser and on Node. A document with a document
@@ -17,49 +18,6 @@ const TEXT = '#text';
 const CDATA = '#cdata';
 const ATTRIBUTES = ':@';
 
-const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', apos: "'", quot: '"' };
-const REFERENCE = /&(#x[0-9a-fA-F]+|#[0-9]+|amp|lt|gt|apos|quot);/g;
-
-function decodeReference(whole: string, body: string): string {
-  if (body[0] !== '#') return NAMED[body];
-  const code = body[1] === 'x' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-  const allowed =
-    code === 0x9 ||
-    code === 0xa ||
-    code === 0xd ||
-    (code >= 0x20 && code <= 0xd7ff) ||
-    (code >= 0xe000 && code <= 0xfffd) ||
-    (code >= 0x10000 && code <= 0x10ffff);
-  return allowed ? String.fromCodePoint(code) : whole;
-}
-
-export function decodeXmlReferences(text: string): string {
-  return text.includes('&') ? text.replace(REFERENCE, decodeReference) : text;
-}
-
-const entityDecoder = {
-  decode: decodeXmlReferences,
-  // Entities declared by the document never reach here: such documents are refused before parsing.
-  addInputEntities: () => undefined,
-  setExternalEntities: () => undefined,
-  reset: () => undefined,
-  setXmlVersion: () => undefined,
-};
-
-const parser = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  parseTagValue: false,
-  parseAttributeValue: false,
-  trimValues: false,
-  cdataPropName: CDATA,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  entityDecoder,
-  jPath: false,
-});
-
 /** Refuses any markup declaration ("<!DOCTYPE", "<!ENTITY", ...); comments and CDATA sections are skipped. */
 function refuseDeclarations(text: string): void {
   for (let at = text.indexOf('<!'); at >= 0; at = text.indexOf('<!', at)) {
@@ -77,12 +35,37 @@ function refuseDeclarations(text: string): void {
   }
 }
 
-/** The nodes of a well-formed document in document order; anything else throws an XmlError. */
-export function parseXml(text: string): XmlNode[] {
+/** Throws an XmlError unless the text is a well-formed document without markup declarations. */
+export function checkWellFormed(text: string): void {
   refuseDeclarations(text);
   const valid = XMLValidator.validate(text);
   if (valid !== true) throw new XmlError(`Nieprawidłowy XML: ${valid.err.msg} (wiersz ${valid.err.line})`);
-  return parser.parse(text) as XmlNode[];
+}
+
+/** The nodes of a well-formed document in document order; anything else throws an XmlError. */
+export function parseXml(text: string): XmlNode[] {
+  checkWellFormed(text);
+  const top: XmlNode[] = [];
+  const open: XmlNode[][] = [top];
+  scanXml(text, {
+    open(name, attributes, selfClosing) {
+      const children: XmlNode[] = [];
+      const node: Record<string, unknown> = { [name]: children };
+      if (attributes) node[ATTRIBUTES] = attributes;
+      open[open.length - 1].push(node);
+      if (!selfClosing) open.push(children);
+    },
+    close() {
+      open.pop();
+    },
+    text(value) {
+      open[open.length - 1].push({ [TEXT]: value });
+    },
+    cdata(value) {
+      open[open.length - 1].push({ [CDATA]: [{ [TEXT]: value }] });
+    },
+  });
+  return top;
 }
 
 /** The element's name; undefined for a text or a CDATA section. */
