@@ -1,5 +1,6 @@
 import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
-import { deviceStatements, type DeviceStatements } from './deviceStatements.ts';
+import type { ChangeSet } from '../../src/businesslayer/sync/codecs/changeSetWire.ts';
+import { deviceStatements } from './deviceStatements.ts';
 import { compressRecords } from './recordsPacking.ts';
 import type { ChangedRow, ServerTable, ServerValue } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
@@ -9,11 +10,7 @@ import type { ServerStore } from './store.ts';
  * of a table moves only when a device confirms a change set it was given, and only forward.
  */
 
-export interface ChangeSet extends DeviceStatements {
-  readonly SyncId: number;
-  readonly TableName: string;
-  readonly Records: string;
-}
+export type { ChangeSet };
 
 /** A change set before it is packed, so that test faults can alter its records. */
 export interface PendingChangeSet {

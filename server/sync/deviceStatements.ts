@@ -1,19 +1,7 @@
+import type { ChangeSetStatements } from '../../src/businesslayer/sync/codecs/changeSetWire.ts';
 import { keyTriggerSql, mergeDeleteTriggerSql, mergeUpdateTriggerSql, ownColumns } from '../schema/ddl.ts';
 import type { ColumnDeclaration, SchemaStatement, TableDeclaration } from '../schema/types.ts';
 import { IDENTITY_TABLE } from './identity.ts';
-
-/** The statements of a change set with which a device applies one table's records. */
-export interface DeviceStatements {
-  readonly TriggerInsertDrop: string;
-  readonly TriggerUpdateDrop: string;
-  readonly TriggerDeleteDrop: string;
-  readonly TriggerInsert: string;
-  readonly TriggerUpdate: string;
-  readonly TriggerDelete: string;
-  readonly QueryInsert: string;
-  readonly QueryUpdate: string;
-  readonly QueryDelete: string;
-}
 
 /**
  * Every record value arrives as a text, so a column that is not a text column takes the empty text as NULL:
@@ -41,7 +29,7 @@ function drop(statement: SchemaStatement | undefined): string {
  * its key where the table has one, so that a row made on a device (no `RowId` yet) gets its `RowId`; the key
  * itself is never changed.
  */
-export function deviceStatements(t: TableDeclaration): DeviceStatements {
+export function deviceStatements(t: TableDeclaration): ChangeSetStatements {
   const columns = ownColumns(t);
   const rowIdPlaceholder = `?${columns.length + 1}`;
   const keyPosition = columns.findIndex((c) => c.name === t.key);

@@ -1,22 +1,10 @@
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
+import type { ChangeSet } from './codecs/changeSetWire.ts';
 import { answerList } from './requests.ts';
 
 /** The pending changes of one table as the server sends them, and the three changes the device makes to them. */
 
-export interface ChangeSet {
-  readonly SyncId: number;
-  readonly TableName: string;
-  readonly TriggerInsertDrop: string;
-  readonly TriggerUpdateDrop: string;
-  readonly TriggerDeleteDrop: string;
-  readonly TriggerInsert: string;
-  readonly TriggerUpdate: string;
-  readonly TriggerDelete: string;
-  readonly QueryInsert: string;
-  readonly QueryUpdate: string;
-  readonly QueryDelete: string;
-  readonly Records: string;
-}
+export type { ChangeSet } from './codecs/changeSetWire.ts';
 
 /** The table's three triggers: the kind named in the messages, its drop text and its creation text. */
 export const TRIGGER_KINDS = [
