@@ -13,6 +13,8 @@ import {
 import { html } from '../../src/framework/data/template.ts';
 import { Store } from '../../src/framework/data/Store.ts';
 import { Component, createViewport, Panel, recognizeTaps } from '../../src/framework/index.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
 
 // A test-only screen with each control, wired as the screens that use them are; the tests read what the
 // controls did through `window.kontrolki`.
@@ -45,6 +47,7 @@ const towary = Array.from({ length: ROWS }, (_, i) => ({
   znacznik: i % 7 === 3 ? 'BRAK' : '',
 }));
 
+usePlatform(browserPlatform());
 const viewport = createViewport(document.body);
 const keyboard = utworzSoftKeyboard();
 

@@ -1,3 +1,4 @@
+import { destroyPanelTime } from '../businesslayer/tools/screens.ts';
 import { componentTypes, Panel, type PanelConfig } from '../framework/index.ts';
 import { chwilaStartuAplikacji, OKNO_DAT_DNI, przesunODni } from './appStart.ts';
 import { DatePicker } from './DatePicker.ts';
@@ -21,6 +22,7 @@ export class AstrelDataPicker extends Panel {
       modal: true,
       hideOnMaskTap: true,
       destroyOnHide: true,
+      destroyPanelTime,
       hidden: true,
       width: '90%',
       height: 335,

@@ -1,4 +1,5 @@
 import { konwertujDate, konwertujFromString2Date } from '../businesslayer/tools/dates.ts';
+import { destroyPanelTime } from '../businesslayer/tools/screens.ts';
 import { componentTypes, getViewport } from '../framework/index.ts';
 import { DateTimePicker } from './DateTimePicker.ts';
 import { PickerTextField } from './PickerTextField.ts';
@@ -28,7 +29,13 @@ export class AstrelDataTimePickerField extends PickerTextField<DateTimePicker> {
       held.show();
       return;
     }
-    const picker = new DateTimePicker({ yearFrom: 2010, yearTo: 2030, minuteInterval: 5, destroyOnHide: true });
+    const picker = new DateTimePicker({
+      yearFrom: 2010,
+      yearTo: 2030,
+      minuteInterval: 5,
+      destroyOnHide: true,
+      destroyPanelTime,
+    });
     this.hold(picker);
     picker.setValue(konwertujFromString2Date(this.getText()));
     picker.on('change', (_picker, date) => {

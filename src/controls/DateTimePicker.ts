@@ -1,3 +1,4 @@
+import { czyUrzadzenieToTelefon, hideKeyboard } from '../businesslayer/tools/screens.ts';
 import {
   Button,
   componentTypes,
@@ -24,7 +25,6 @@ import {
   type SlotSettings,
   type SlotValues,
 } from './dateTimeSlots.ts';
-import { czyTelefon } from './device.ts';
 import { ZmienneKlawiatury } from './keyboardGlobals.ts';
 
 export interface DateTimePickerConfig extends PanelConfig {
@@ -33,7 +33,7 @@ export interface DateTimePickerConfig extends PanelConfig {
   minuteInterval?: number;
   ampm?: boolean;
   slotOrder?: readonly SlotName[];
-  /** Phones get short month names and narrow, left-aligned slots. */
+  /** Phones get short month names and narrow, left-aligned slots; the device says when not given. */
   phone?: boolean;
 }
 
@@ -143,7 +143,7 @@ export class DateTimePicker extends Panel {
       yearTo: config.yearTo ?? chwilaStartuAplikacji.getFullYear(),
       minuteInterval: config.minuteInterval ?? 15,
       ampm: config.ampm === true,
-      phone: config.phone ?? czyTelefon(),
+      phone: config.phone ?? czyUrzadzenieToTelefon(),
     };
     this.order = config.slotOrder ?? DEFAULT_SLOT_ORDER;
     this.add(
@@ -159,10 +159,13 @@ export class DateTimePicker extends Panel {
     this.createSlots();
   }
 
-  /** Every picker closes the soft keyboard before it shows. */
+  /** Every picker closes the soft keyboard and the device's own before it shows. */
   override show(): this {
-    const keyboard = ZmienneKlawiatury.softKeyboard;
-    if (this.isHidden() && keyboard && !keyboard.isHidden()) keyboard.hideFK();
+    if (this.isHidden()) {
+      const keyboard = ZmienneKlawiatury.softKeyboard;
+      if (keyboard && !keyboard.isHidden()) keyboard.hideFK();
+      hideKeyboard();
+    }
     return super.show();
   }
 

@@ -79,13 +79,6 @@ const ESTIMATED_ROW_HEIGHT = 47;
 const NOT_TEXT_EMPTY = 'Brak danych...';
 const emptyTemplate: FastListTemplate = () => html``;
 
-/** Run for every fast list when it is made; the page's key and wheel handling attaches itself here. */
-let fastListInit: ((list: FastList) => void) | undefined;
-
-export function setFastListInit(hook: ((list: FastList) => void) | undefined): void {
-  fastListInit = hook;
-}
-
 /** A group of rows; a short last group says how tall it is taken to be. */
 function groupOpening(rows: number): string {
   return rows === ROWS_PER_GROUP
@@ -185,7 +178,6 @@ export class FastList extends Component {
     if (config.indexBar) this.setIndexBar(config.indexBar);
     this.setStore(config.store);
     if (data !== undefined) this.setData(data);
-    fastListInit?.(this);
   }
 
   private get rowActions(): RowActionMap | undefined {

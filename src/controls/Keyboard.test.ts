@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from '../app/pageShell.ts';
 import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { html } from '../framework/data/template.ts';
 import { Store } from '../framework/data/Store.ts';
@@ -153,6 +154,26 @@ describe('soft keyboard on the goods list', () => {
     expect(ZmienneKlawiatury.fckbInput).toBe(input(4));
     press('b');
     expect(list.getSelectedItemsIndexes()).toEqual([0]);
+  });
+
+  it('clicks on every touch, and a failing click still lets the key act', () => {
+    const played = vi.fn();
+    const previous = page.playButtonSound;
+    page.playButtonSound = played;
+    const list = goodsList(1, []);
+    openOn(list, 0);
+    press('4');
+    tap(keyboard.el);
+    expect(played).toHaveBeenCalledTimes(2);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.playButtonSound = () => {
+      throw new Error('brak odtwarzacza');
+    };
+    press('2');
+    expect(input(1).value).toBe('42');
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+    page.playButtonSound = previous;
   });
 
   it('does nothing with Wstecz on the first input and Dalej on the last', () => {

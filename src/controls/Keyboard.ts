@@ -1,5 +1,8 @@
+import { page } from '../app/pageShell.ts';
 import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
+import { showInfo } from '../businesslayer/tools/messages.ts';
+import { getElement } from '../businesslayer/tools/screens.ts';
 import { html } from '../framework/data/template.ts';
 import {
   componentTypes,
@@ -7,20 +10,15 @@ import {
   getViewport,
   NumberField,
   Panel,
-  query,
   type Component,
-  type Container,
+  Container,
   type PanelConfig,
 } from '../framework/index.ts';
-import { pokazKomunikatOK } from './controlsMessage.ts';
 import { editionWindowScroll, keyboardCentrePosition, KEYBOARD_HEIGHT, stepScrollPosition } from './fastListMath.ts';
 import { FastList, type FastListDirection } from './FastList.ts';
 import { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 
-export interface KeyboardConfig extends PanelConfig {
-  /** The click of a touched key; the page's player does nothing until the device is ready. */
-  playButtonSound?: () => void;
-}
+export type KeyboardConfig = PanelConfig;
 
 const KEY_ROWS = [
   ['1', '2', '3', '.', 'd'],
@@ -80,10 +78,6 @@ function isAvailable(component: Component): boolean {
   return true;
 }
 
-function lastOf<T>(items: readonly T[]): T | undefined {
-  return items[items.length - 1];
-}
-
 interface MultiwyborWizyty {
   multiwyborAktualizujIloscTwr(ilosc: number | '', rabat: number | ''): void;
 }
@@ -109,7 +103,6 @@ export class Keyboard extends Panel {
   /** The line-details window while its fields are edited. */
   private editionWindow: Container | null = null;
   private pressed: { readonly key: HTMLElement; readonly pointerId: number } | undefined;
-  private readonly playButtonSound: () => void;
 
   constructor(config: KeyboardConfig = {}) {
     super({
@@ -124,7 +117,6 @@ export class Keyboard extends Panel {
       cls: 'fc-fk',
       ...config,
     });
-    this.playButtonSound = config.playButtonSound ?? (() => undefined);
     this.setHtml(keysMarkup.toString());
 
     this.listen(this.el, 'pointerdown', (event) => {
@@ -156,9 +148,10 @@ export class Keyboard extends Panel {
     return super.show();
   }
 
+  /** Every touch clicks, whatever the buttons' sound setting says. */
   private playSound(): void {
     try {
-      this.playButtonSound();
+      page.playButtonSound();
     } catch (error) {
       errorAlert(error);
     }
@@ -176,11 +169,10 @@ export class Keyboard extends Panel {
     if (!walk) return;
     const scope = walk.window ? `[info=${walk.window}] ` : '';
     this._fckbInputs = walk.fields
-      .map((info) => lastOf(query(`${scope}numberfield[info=${info}]`, undefined, NumberField)))
-      .filter((field): field is NumberField => field !== undefined && isAvailable(field));
-    this.editionWindow = walk.window
-      ? ((lastOf(query(`[info=${walk.window}]`)) as Container | undefined) ?? null)
-      : null;
+      .map((info) => getElement(`${scope}numberfield[info=${info}]`))
+      .filter((field): field is NumberField => field instanceof NumberField && isAvailable(field));
+    const window = walk.window ? getElement(`[info=${walk.window}]`) : undefined;
+    this.editionWindow = window instanceof Container ? window : null;
     this.show();
     this._fckbActiveView = 2;
   }
@@ -189,7 +181,8 @@ export class Keyboard extends Panel {
     const input = ZmienneKlawiatury.fckbInput;
     if (!(input instanceof HTMLInputElement) || AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) return;
     this._fckbInputs = [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
-    this._fckbList = lastOf(query(`fastlist[info=${GOODS_LIST_INFO}]`, undefined, FastList)) ?? null;
+    const list = getElement(`fastlist[info=${GOODS_LIST_INFO}]`);
+    this._fckbList = list instanceof FastList ? list : null;
     this.inputFocusFK(input);
     this.show();
     this.centreGoodsList();
@@ -405,7 +398,7 @@ export class Keyboard extends Panel {
   /** The maximum stands in the input; the entry ends (committing it) and the user is told. */
   private overMaximum(maximum: string): void {
     this.hideFK();
-    pokazKomunikatOK(OVER_MAXIMUM + maximum);
+    showInfo(OVER_MAXIMUM + maximum);
   }
 }
 

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useTestPlatform } from '../../test/helpers/platform.ts';
+import { openTestDatabase } from '../platform/database/testing.ts';
 import { Store } from '../framework/data/Store.ts';
 import { createViewport, FakeClock, setClock, type Clock, type Viewport } from '../framework/index.ts';
 import { tap } from '../framework/testing.ts';
@@ -8,6 +10,10 @@ import { Multiselect, type MultiselectConfig } from './Multiselect.ts';
 let clock: FakeClock;
 let previousClock: Clock;
 let viewport: Viewport;
+
+beforeAll(async () => {
+  useTestPlatform(await openTestDatabase());
+});
 
 beforeEach(() => {
   clock = new FakeClock();

@@ -1,3 +1,4 @@
+import { czyUrzadzenieToTelefon } from '../businesslayer/tools/screens.ts';
 import { escapeHtml } from '../framework/dom.ts';
 import type { Model } from '../framework/data/Model.ts';
 import { Store, stores } from '../framework/data/Store.ts';
@@ -15,7 +16,6 @@ import {
   type PanelConfig,
   type SelectOption,
 } from '../framework/index.ts';
-import { czyTelefon } from './device.ts';
 import { convertValue, getRecordsFromValue, getValueFromRecords, type MultiselectValue } from './multiselectValue.ts';
 
 /** A button of the pop-up: its text, on for the defaults, a block completed with the defaults, or off. */
@@ -233,7 +233,7 @@ export class Multiselect extends Field<MultiselectValue, unknown> {
       hidden: true,
       top: 0,
       left: 0,
-      width: czyTelefon() ? '14em' : '18em',
+      width: czyUrzadzenieToTelefon() ? '14em' : '18em',
       height: '30em',
       layout: 'vbox',
       cls: 'multiselect-picker',

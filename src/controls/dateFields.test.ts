@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestPlatform } from '../../test/helpers/platform.ts';
+import { openTestDatabase } from '../platform/database/testing.ts';
 import { createViewport, FakeClock, query, setClock, type Clock, type Viewport } from '../framework/index.ts';
 import { tap } from '../framework/testing.ts';
 import { AstrelDataPicker } from './AstrelDataPicker.ts';
@@ -9,6 +11,10 @@ import { AstrelDataTimePickerField } from './AstrelDataTimePickerField.ts';
 let clock: FakeClock;
 let previousClock: Clock;
 let viewport: Viewport;
+
+beforeAll(async () => {
+  useTestPlatform(await openTestDatabase());
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

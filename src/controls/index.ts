@@ -5,7 +5,7 @@ export { AstrelDataPickerField, dzienZTekstu, tekstDnia } from './AstrelDataPick
 export { AstrelDataTimePickerField } from './AstrelDataTimePickerField.ts';
 export { DatePicker, type DatePickerConfig } from './DatePicker.ts';
 export { DateTimePicker, type DateTimePickerConfig } from './DateTimePicker.ts';
-export { FastList, setFastListInit, type FastListConfig, type FastListDirection } from './FastList.ts';
+export { FastList, type FastListConfig, type FastListDirection } from './FastList.ts';
 export { Keyboard, utworzSoftKeyboard, type KeyboardConfig } from './Keyboard.ts';
 export { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 export { stanListingu } from './listingFlag.ts';
