@@ -1,5 +1,6 @@
 import { wholeNumberOf } from './config/optionValues.ts';
 import { declareApplication, APPLICATION_NAME } from './declaration.ts';
+import { installInputHandling } from './input/index.ts';
 import { page, onDeviceReady } from './pageShell.ts';
 import { AstrelApp } from './state/AstrelApp.ts';
 import { installStores } from './store/index.ts';
@@ -82,6 +83,7 @@ function warnWhenInMemory(): void {
 }
 
 function launch(): void {
+  installInputHandling();
   Main.conn();
   warnWhenInMemory();
   applyZoom();

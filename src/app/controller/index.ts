@@ -1,3 +1,4 @@
 // Every controller registers itself under its name when its module loads.
 import './Base.ts';
 import './Dashboard.ts';
+import './Wizyta.ts';

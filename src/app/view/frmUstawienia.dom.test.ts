@@ -232,6 +232,7 @@ describe('choosing the receipt printer', () => {
     expect(console.log).toHaveBeenCalledWith('Szukanie zakończone');
 
     tap(rows()[1]);
+    app.clock.advance(300);
     tapButton('Zatwierdź');
     expect(isScreenLocked()).toBe(true);
     expect(messageTexts().at(-1)).toBe('Drukarka|00:02|Sewoo LK-P30|00001101-0000-1000-8000-00805F9B34FB');
@@ -275,7 +276,7 @@ describe('choosing the receipt printer', () => {
     await app.settle();
     expect(document.querySelector('[data-info="listaUrzadzen"] .x-list-empty')?.textContent).toBe('Brak urządzeń.');
     tapButton('Anuluj');
-    app.clock.advance(0);
+    app.clock.advance(300);
     bluetooth.paired = [device('Sewoo', '00:09')];
     tapButton('Pobierz listę sparowanych urządzeń');
     await app.settle();

@@ -2,4 +2,5 @@
 import '../../framework/index.ts';
 import './Logowanie.ts';
 import './frmDashboardTabs.ts';
+import './frmDokument.ts';
 import './frmUstawienia.ts';

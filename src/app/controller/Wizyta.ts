@@ -1,0 +1,86 @@
+// Minimal entry point: the goods search of the document form and the end of the goods list's loading, until the
+// document form and the goods selection are built.
+import { goodsList, goodsSearch, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { DashboardWartosci } from '../state/DashboardWartosci.ts';
+import { ZmienneKlawiatury } from '../../controls/index.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
+import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import type { SearchField } from '../../framework/widgets/TextField.ts';
+
+const CARRIAGE_RETURN = 13;
+
+const GOODS =
+  'SELECT twrId, twrNazwa, twrSymbol, twrKod, twrVat, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, twrTyp, ' +
+  'twrJm FROM twrTowary ORDER BY twrNazwa';
+
+/** What the goods search looks in: the name, the symbol and the code a scanner reads. */
+const SEARCHED_FIELDS = ['twrNazwa', 'twrSymbol', 'twrKod'];
+
+export class Wizyta extends Controller {
+  override readonly control = {
+    [`searchfield[info=${GOODS_SEARCH_INFO}]`]: {
+      keyup: (_field: SearchField, event: KeyboardEvent) => {
+        if (event.keyCode === CARRIAGE_RETURN) this.frmDokument_SzukajTowaru();
+      },
+    },
+  };
+
+  /** Runs 500 ms after the document form shows; with no open document to set up it ends the wait mask. */
+  frmDokument_onShow(): void {
+    hideMaskNative();
+  }
+
+  /** The goods search: the goods list is loaded again for the typed text. */
+  frmDokument_SzukajTowaru(): void {
+    this.frmDokument_WczytajPelnaListeTowarow();
+  }
+
+  /** Loads the goods and filters them by the search text through the list search. */
+  frmDokument_WczytajPelnaListeTowarow(): void {
+    const store = goodsList()?.getStore();
+    if (!store) return;
+    const text = goodsSearch()?.getValue() ?? '';
+    const rows: RecordData[] = [];
+    showMaskNative();
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql(GOODS, [], (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+        }),
+      (error) => errorAlert(error),
+      () => {
+        store.clearFilter();
+        store.setData(rows);
+        SearchKeyUp(text, store, SEARCHED_FIELDS);
+        this.poWczytaniuListyTowarow(text);
+      },
+    );
+  }
+
+  /**
+   * After a scan (or a search before any scan) the first row found is selected and the soft keyboard opens on its
+   * quantity; the scanner moves on.
+   */
+  private poWczytaniuListyTowarow(text: string): void {
+    const list = goodsList();
+    if (list && DashboardWartosci.barcode !== false && text !== '') {
+      list.select(0);
+      const input = list.getSelectedItems()[0]?.querySelector('input.myInput');
+      const keyboard = ZmienneKlawiatury.softKeyboard;
+      if (input instanceof HTMLInputElement && keyboard && !AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA) {
+        ZmienneKlawiatury.fckbInput = input;
+        keyboard.showFK('twrList');
+      }
+    }
+    if (DashboardWartosci.barcode === null) DashboardWartosci.barcode = false;
+    else if (DashboardWartosci.barcode === true) DashboardWartosci.barcode = null;
+    hideMaskNative();
+  }
+}
+
+controllerTypes.register('Wizyta', Wizyta);

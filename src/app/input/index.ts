@@ -1,0 +1,36 @@
+import { page } from '../pageShell.ts';
+import { platform } from '../../platform/platform.ts';
+import { recognizeTaps } from '../../framework/gestures.ts';
+import { getViewport } from '../../framework/Viewport.ts';
+import { setBeforeButtonTap } from '../../framework/widgets/Button.ts';
+import { markDisabledFields } from './androidFramework.ts';
+import { onFieldBlur, onFieldFocus, onWindowResize } from './androidFields.ts';
+import { buttonGuard } from './buttonGuard.ts';
+import { listsKeyDown, listsWheel } from './listKeys.ts';
+import { registerNumberField } from './numberField.ts';
+import { scannerKeyDown, scannerKeyUp } from './scanner.ts';
+import { forgetLastTappedField, onViewportTap } from './tapHandler.ts';
+
+/**
+ * The page-wide input handling and the adjustments of the kernel's defaults, installed once at launch for the
+ * life of the page. The page listeners belong to the viewport and end with it.
+ */
+export function installInputHandling(): void {
+  const viewport = page.viewport ?? getViewport();
+  forgetLastTappedField();
+  viewport.listen(document, 'keydown', (event) => {
+    scannerKeyDown(event);
+    listsKeyDown(event);
+  });
+  viewport.listen(document, 'keyup', (event) => scannerKeyUp(event, (step, ms) => viewport.setTimer(step, ms)));
+  viewport.listen(document, 'wheel', listsWheel, { passive: false });
+  recognizeTaps(viewport, viewport.el, { tap: onViewportTap });
+  if (platform().device.os === 'Android') {
+    viewport.listen(window, 'resize', onWindowResize);
+    viewport.listen(viewport.el, 'focusin', onFieldFocus);
+    viewport.listen(viewport.el, 'focusout', onFieldBlur);
+    markDisabledFields(viewport);
+  }
+  setBeforeButtonTap(buttonGuard);
+  registerNumberField();
+}

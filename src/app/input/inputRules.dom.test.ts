@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { dispatchRowAction, rowActionAttributes } from '../../framework/rowActions.ts';
+import { bindParameter, rowAction } from './bindParameter.ts';
+import { wartoscPolaLiczbowego } from './numberField.ts';
+import { keyScrollDistance, wheelMovement, wheelScrollDistance } from './scrolling.ts';
+
+describe('key and wheel scrolling', () => {
+  it.each([
+    ['ArrowUp', 100, 500, -47],
+    ['ArrowUp', 0, 500, 0],
+    ['PageUp', 1, 500, -300],
+    ['ArrowDown', 100, 500, 47],
+    ['ArrowDown', 500, 500, 0],
+    ['PageDown', 0, 500, 300],
+    ['PageDown', 0, 0, 0],
+    ['Enter', 100, 500, 0],
+  ])('%s at %d of %d scrolls by %d', (key, y, max, distance) => {
+    expect(keyScrollDistance(key, y, max)).toBe(distance);
+  });
+
+  it.each([
+    ['a notch up (wheel delta 120)', { wheelDelta: 120, deltaY: -100, detail: 0 }, 1],
+    ['a notch down (delta 100)', { deltaY: 100, detail: 0 }, -1],
+    ['a small touchpad move', { deltaY: 0.5, detail: 0 }, -0.5],
+    ['an old detail of 3 down', { deltaY: 0, detail: 3 }, -1],
+  ])('%s moves %d', (_case, event, movement) => {
+    expect(wheelMovement(event as unknown as WheelEvent)).toBe(movement);
+  });
+
+  it.each([
+    [1, 100, 500, -20],
+    [1, 0, 500, 0],
+    [-1, 100, 500, 20],
+    [-1, 500, 500, 0],
+    [-0.5, 0, 500, 10],
+  ])('a movement of %d at %d of %d scrolls by %d', (movement, y, max, distance) => {
+    expect(wheelScrollDistance(movement, y, max)).toBe(distance);
+  });
+});
+
+describe('the number field value rule', () => {
+  it.each([
+    [12, undefined, 10, '10'],
+    ['12', undefined, 10, '12'],
+    [3, 5, 10, '5'],
+    ['7.0', undefined, 10, '7.0'],
+    ['5.0', undefined, undefined, '5.0'],
+    ['5.50', undefined, undefined, '5.5'],
+    ['abc', undefined, 10, ''],
+    ['', undefined, undefined, ''],
+    [null, undefined, undefined, ''],
+    ['12,5', undefined, undefined, '12'],
+    [0, 1, undefined, '1'],
+  ])('%j with bounds %s..%s shows %j', (value, min, max, shown) => {
+    expect(wartoscPolaLiczbowego(value, min, max)).toBe(shown);
+  });
+});
+
+describe('bindParameter', () => {
+  it('calls at once, passes the text "null" as null and returns the result', () => {
+    const seen: unknown[][] = [];
+    const result = bindParameter((...args) => (seen.push(args), 'wynik'), 5, 'null', 'tekst', null);
+    expect(result).toBe('wynik');
+    expect(seen).toEqual([[5, null, 'tekst', null]]);
+  });
+
+  it('serves as a delegated row action over escaped row attributes', () => {
+    const row = document.createElement('div');
+    row.innerHTML = `<span${rowActionAttributes('pokaz', 7, 'null', '"><img src=x>')}>x</span>`;
+    const seen: unknown[][] = [];
+    const handled = dispatchRowAction(
+      { pokaz: rowAction((...args) => seen.push(args)) },
+      row.querySelector('span'),
+      row,
+      new Event('click'),
+    );
+    expect(handled).toBe(true);
+    expect(seen).toEqual([[7, null, '"><img src=x>']]);
+    expect(row.querySelector('img')).toBeNull();
+  });
+});
