@@ -2,7 +2,8 @@
 
 /** One call of a quantity entry, with its arguments as passed. */
 export interface WywolanieDokumentu {
-  readonly metoda: 'onFocusOutTwrZam' | 'onFocusOutTwrZamPro' | 'onFocusOutGratis' | 'zmienIloscNaPartii';
+  readonly metoda:
+    'onFocusOutTwrZam' | 'onFocusOutTwrZamPro' | 'onFocusOutGratis' | 'zmienIloscNaPartii' | 'nawigujDoPromocji';
   readonly argumenty: readonly unknown[];
 }
 
@@ -143,6 +144,11 @@ export const AstrelDokumentObiekt = {
         twjNazwa,
       ],
     });
+  },
+
+  /** The leaflet's area asks for a promotion's goods in the document form's goods list. */
+  nawigujDoPromocji(proId: number): void {
+    wywolania.push({ metoda: 'nawigujDoPromocji', argumenty: [proId] });
   },
 
   zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: string): void {

@@ -2,3 +2,5 @@
 import './Base.ts';
 import './Dashboard.ts';
 import './Wizyta.ts';
+import './Astrel.ts';
+import './Multimedia.ts';

@@ -4,3 +4,5 @@ import './Logowanie.ts';
 import './frmDashboardTabs.ts';
 import './frmDokument.ts';
 import './frmUstawienia.ts';
+import './Synchronizacja.ts';
+import './frmRaportowanieBledow.ts';

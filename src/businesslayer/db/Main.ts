@@ -7,6 +7,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
 import { moveDB } from './moveDB.ts';
+import { PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
 import {
   przywrocWartosciStartowe,
   wczytajOpcjeUzytkonika,
@@ -27,6 +28,8 @@ export interface MainCollaborators {
   setActiveItem(type: string): void;
   /** Shown after an old database file was moved into place; the application then restarts. */
   onDatabaseMoved(): void;
+  /** Loads the application's start page anew. */
+  restart(): void;
   openDocument(dknId: number, source: string, continuation: (() => void) | undefined, keptLines?: boolean): void;
   showDocument(dknId: number): void;
   prepareDocumentForm(withoutView: boolean): void;
@@ -48,6 +51,7 @@ const defaultCollaborators: MainCollaborators = {
   findField: () => undefined,
   setActiveItem: notYetAvailable('Przełączanie ekranów'),
   onDatabaseMoved: () => undefined,
+  restart: () => window.location.reload(),
   openDocument: notYetAvailable('Otwieranie dokumentu'),
   showDocument: notYetAvailable('Podgląd dokumentu'),
   prepareDocumentForm: notYetAvailable('Przygotowanie formatki dokumentu'),
@@ -74,6 +78,8 @@ function configFailure(stage: 'select' | 'update', error: SqlError): void {
 export class DatabaseObject {
   dbConn: Database | undefined;
   classObj: DatabaseObject | undefined;
+  /** The name the connection opened. */
+  private name: string | undefined;
   /** Settles once the connection is open (or could not be opened). */
   storage: Promise<DatabaseStorage> = Promise.resolve('none');
   private collaborators: MainCollaborators = defaultCollaborators;
@@ -100,12 +106,18 @@ export class DatabaseObject {
       return;
     }
     const name = device.type === 'Desktop' ? databaseName(firmSuffix()) : 'AstrelDB';
+    this.name = name;
+    const deleted = usunZaplanowanaBaze(fileSystem, globalThis.localStorage, name).then((done) => {
+      if (done) dialogs.alert(PLIK_USUNIETY);
+    });
     const before =
       device.os === 'Android' && fileSystem
-        ? moveDB(fileSystem).then((moved) => {
-            if (moved) this.collaborators.onDatabaseMoved();
-          })
-        : Promise.resolve();
+        ? deleted
+            .then(() => moveDB(fileSystem))
+            .then((moved) => {
+              if (moved) this.collaborators.onDatabaseMoved();
+            })
+        : deleted;
     const opening = before.then(() => database.open(name));
     const deferred = new DeferredDatabase(opening.then((o) => o.db));
     this.dbConn = deferred;
@@ -234,6 +246,20 @@ export class DatabaseObject {
       (tx) => tx.executeSql('DELETE FROM dkpDokumentPozycje WHERE dkpId = ?', [dkpId]),
       (error) => this.collaborators.errorAlert(error),
     );
+  }
+
+  /**
+   * Deletes the database file where a persistent file system holds it: the connection is closed by the
+   * restart, and the new start removes the file before it opens one anew. Elsewhere nothing happens.
+   */
+  skasujPlikBazyDanych(): void {
+    const { fileSystem } = platform();
+    if (!fileSystem || this.name === undefined) {
+      console.error('Brak trwałego systemu plików: plik bazy danych nie został usunięty');
+      return;
+    }
+    zaplanujUsuniecieBazy(globalThis.localStorage, this.name);
+    this.collaborators.restart();
   }
 
   goToSynchronizacja(): void {

@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+
+const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
+const field = (page: Page, name: string) => info(page, name).locator('input, textarea');
+const box = (page: Page) => page.locator('.x-msgbox-text').last();
+const logLines = (page: Page) => info(page, 'syncList').locator('.sync-log-linie').textContent();
+
+async function answer(page: Page, text: string): Promise<void> {
+  await page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
+}
+
+async function closeMessage(page: Page, text: string | RegExp): Promise<void> {
+  await expect.poll(() => box(page).textContent(), { timeout: 30_000 }).toMatch(text);
+  await answer(page, 'OK');
+  await expect.poll(() => page.locator('.x-msgbox-text').count()).toBe(0);
+}
+
+async function settingsTab(page: Page): Promise<void> {
+  await info(page, 'synchronizacjTabPanel').locator('.x-tab').nth(1).click();
+  await expect.poll(() => field(page, 'syncSerwer').isVisible()).toBe(true);
+}
+
+async function logTab(page: Page): Promise<void> {
+  await info(page, 'synchronizacjTabPanel').locator('.x-tab').nth(0).click();
+}
+
+async function saveSettings(page: Page, address: string, ident: string): Promise<void> {
+  await field(page, 'syncSerwer').fill(address);
+  await field(page, 'syncPdaIdent').fill(ident);
+  await info(page, 'btnSyncZapisz').click();
+  await closeMessage(page, 'Ustawienia synchronizacji zostały zapisane');
+}
+
+async function logIn(page: Page): Promise<void> {
+  await expect.poll(() => info(page, 'frmLogowanie').isVisible()).toBe(true);
+  await field(page, 'username').fill('user');
+  await field(page, 'password').fill('password');
+  await info(page, 'btnZaloguj').click();
+  await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+}
+
+const enabled = async (page: Page, name: string) =>
+  !(await info(page, name).getAttribute('class'))?.includes('x-disabled');
+
+async function control(baseUrl: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${baseUrl}/test/${path}`, {
+    method: body === undefined ? 'DELETE' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+describeInBrowser('synchronisation screen', (session) => {
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+  const host = () => new URL(session.baseUrl).host;
+
+  beforeAll(async () => {
+    ({ page, context, errors } = await session.newPage());
+    // The browser's own dialogs (the confirmation of a deletion) are accepted.
+    page.on('dialog', (dialog) => void dialog.accept());
+  });
+  afterAll(async () => {
+    await context.close();
+  });
+
+  it('sets up a new device as the README says: settings, reinitialisation, download, login', async () => {
+    await page.goto(`${session.baseUrl}/`);
+    await info(page, 'btnSynchronizacja').click();
+    await expect.poll(() => info(page, 'synchronizacjTabPanel').isVisible()).toBe(true);
+    expect(await info(page, 'syncList').textContent()).toBe('Naciśnij start aby wykonać synchronizację');
+    expect(await enabled(page, 'frmSynchronizacjaOdbierzZdjecia')).toBe(false);
+    await settingsTab(page);
+    expect(await field(page, 'syncSerwer').inputValue()).toBe('');
+    await saveSettings(page, `${host()}/`, 'subscriber');
+
+    await info(page, 'btnSyncReinicjalizacja').click();
+    await expect.poll(() => box(page).textContent()).toContain('Czy wykonać reinicjalizację?');
+    await answer(page, 'TAK');
+    await closeMessage(page, 'Reinicjalizacja zakończona pomyślnie!');
+    await page.waitForURL(`${session.baseUrl}/`);
+    await expect.poll(() => info(page, 'frmLogowanie').isVisible()).toBe(true);
+
+    await info(page, 'btnSynchronizacja').click();
+    await info(page, 'frmSynchronizacjaOdbierz').click();
+    await expect
+      .poll(() => info(page, 'syncListStatusBar').textContent(), { timeout: 30_000 })
+      .toMatch(/Postęp synchronizacji: (zadanie \d+ z \d+|zakończono)/);
+    await closeMessage(page, 'Synchronizacja zakończona');
+    expect(await logLines(page)).toContain('Odebrano tabelę');
+    expect(await info(page, 'syncListStatusBar').textContent()).toBe(
+      'Postęp synchronizacji: zakończono odbieranie danych',
+    );
+
+    await info(page, 'btnSyncBack').click();
+    await logIn(page);
+  });
+
+  it('shows the saved settings again unchanged, http and https', async () => {
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekSynchronizacja').click();
+    await settingsTab(page);
+    await expect.poll(() => field(page, 'syncSerwer').inputValue()).toBe(host());
+    expect(await field(page, 'syncPdaIdent').inputValue()).toBe('subscriber');
+    await saveSettings(page, 'https://Serwer.Firma.pl/Sync', 'subscriber');
+    await logTab(page);
+    await settingsTab(page);
+    await expect.poll(() => field(page, 'syncSerwer').inputValue()).toBe('https://Serwer.Firma.pl/Sync');
+    // Saved again as shown: nothing changes.
+    await saveSettings(page, await field(page, 'syncSerwer').inputValue(), 'subscriber');
+    await logTab(page);
+    await settingsTab(page);
+    await expect.poll(() => field(page, 'syncSerwer').inputValue()).toBe('https://Serwer.Firma.pl/Sync');
+    await saveSettings(page, `http://${host()}/`, 'subscriber');
+    await logTab(page);
+    await settingsTab(page);
+    await expect.poll(() => field(page, 'syncSerwer').inputValue()).toBe(host());
+  });
+
+  it('runs a full synchronisation with its messages and progress, the settings actions waiting for it', async () => {
+    await logTab(page);
+    await control(session.baseUrl, 'faults', { endpoint: 'ReceiveData', kind: 'delay', delayMs: 1500, times: 1 });
+    await info(page, 'frmSynchronizacjaWyslijOdbierz').click();
+    await expect.poll(() => info(page, 'syncListStatusBar').textContent()).toContain('wysyłanie danych...');
+    for (const name of ['btnSyncBack', 'frmSynchronizacjaOdbierz', 'btnSyncReinicjalizacja', 'btnSyncSkasujBaze']) {
+      expect(await enabled(page, name), name).toBe(false);
+    }
+    await page.keyboard.press('Escape');
+    await closeMessage(page, 'Synchronizacja zakończona');
+    const lines = await logLines(page);
+    expect(lines).toContain('Aktualizacja bazy zakończona pomyślnie.');
+    expect(lines).toContain('Rozpoczynam wysyłanie danych');
+    expect(lines).toContain('Wysyłano dane na serwer');
+    expect(lines).toContain('Synchronizacja zakończona.');
+    for (const name of [
+      'btnSyncBack',
+      'frmSynchronizacjaOdbierz',
+      'frmSynchronizacjaOdbierzZdjecia',
+      'btnSyncReinicjalizacja',
+    ]) {
+      expect(await enabled(page, name), name).toBe(true);
+    }
+    // Escape during the run did not leave the screen.
+    expect(await info(page, 'synchronizacjTabPanel').isVisible()).toBe(true);
+  });
+
+  it('offers a table that the server failed for retry, retries it, and "Nie teraz" by the back key', async () => {
+    await control(session.baseUrl, 'faults', {
+      endpoint: 'GetDataForSync',
+      table: 'twrTowary',
+      kind: 'status500',
+      times: 1,
+    });
+    await info(page, 'frmSynchronizacjaOdbierz').click();
+    const offer = info(page, 'popupFrmSynch_BledneTabele');
+    await expect.poll(() => offer.isVisible(), { timeout: 30_000 }).toBe(true);
+    expect(await offer.textContent()).toContain('Wykryto niedokończone etapy synchronizacji:');
+    expect(await offer.textContent()).toContain('twrTowary');
+    await offer.locator('.x-button', { hasText: 'Ponów synchronizację' }).click();
+    await closeMessage(page, 'Synchronizacja zakończona');
+    const lines = await logLines(page);
+    expect(lines).toContain('Status: 500');
+    expect(lines).toMatch(/Synchronizacja zakończona\.$/);
+
+    await control(session.baseUrl, 'faults', {
+      endpoint: 'GetDataForSync',
+      table: 'twrTowary',
+      kind: 'status500',
+      times: 1,
+    });
+    await info(page, 'frmSynchronizacjaOdbierz').click();
+    await expect.poll(() => info(page, 'popupFrmSynch_BledneTabele').isVisible(), { timeout: 30_000 }).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-info="popupFrmSynch_BledneTabele"]').count()).toBe(0);
+    expect(await enabled(page, 'btnSyncBack')).toBe(true);
+    expect(await enabled(page, 'frmSynchronizacjaWyslijOdbierz')).toBe(true);
+    expect(await page.locator('.x-msgbox-text').count()).toBe(0);
+  });
+
+  it("downloads the media files and shows a goods item's pictures in the carousel", async () => {
+    const list = await fetch(
+      `${session.baseUrl}/QuorvaneSyncService.svc/GetMultimediaList?subscriber=%22subscriber%22&objType=%22%22&objId=1&uuid=%22x%22`,
+    ).then((r) => r.json() as Promise<{ d: { Key: string }[] }>);
+    const count = list.d.length;
+    const twrId = Number(list.d.find((e) => e.Key.startsWith('twr_'))?.Key.split('_')[1]);
+    expect(count).toBeGreaterThan(0);
+    await info(page, 'frmSynchronizacjaOdbierzZdjecia').click();
+    await expect
+      .poll(() => logLines(page), { timeout: 30_000 })
+      .toBe(`Pobieram plik ${count} z ${count}Zakończono pobieranie plików. Pobrano ${count} z ${count}`);
+    expect(await enabled(page, 'btnSyncBack')).toBe(true);
+
+    // The viewers' download uses the server address that login copies.
+    await page.goto(`${session.baseUrl}/e2e/multimedia.html`);
+    await logIn(page);
+    await page.evaluate((id) => window.multimedia?.towar(id), twrId);
+    const carousel = info(page, 'frmPopup_Multimedia');
+    // The picture stored on the device, its thumbnail left out.
+    await expect.poll(() => carousel.locator('.imageviewer img').count()).toBe(1);
+    expect(await carousel.locator('.imageviewer img').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await expect.poll(() => carousel.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+
+    await info(page, 'btn_Popup_MultimediaTowaru_Pobierz').click();
+    await expect
+      .poll(() => carousel.locator('.imageviewer img').getAttribute('src'))
+      .toBe(`http://${host()}/media/twr/${twrId}/foto1.png`);
+    await info(page, 'btnZamknijMultimedia').click();
+    await expect.poll(() => page.locator('[data-info="popupMultimediaTowaru"]').count()).toBe(0);
+  });
+
+  it('sends the problem report and shows the ticket number over the home screen', async () => {
+    await page.goto(`${session.baseUrl}/`);
+    await logIn(page);
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekKontakt').click();
+    await info(page, 'frmRaportowanieBledow_BtnWyslij').click();
+    await closeMessage(page, 'Musisz wybrać typ zgłoszenia.');
+    await info(page, 'frmRaportowanieBledow_Kafelek1').click();
+    await info(page, 'frmRaportowanieBledow_Kafelek3').click();
+    expect(await field(page, 'frmRaportowanieBledow_TypZgloszenia1').isChecked()).toBe(false);
+    expect(await field(page, 'frmRaportowanieBledow_TypZgloszenia3').isChecked()).toBe(true);
+    await field(page, 'frmRaportowanieBledow_Tresc').fill('Proszę o telefon <b>jutro</b>');
+    await info(page, 'frmRaportowanieBledow_BtnWyslij').click();
+    await expect
+      .poll(() => box(page).textContent())
+      .toMatch(/^Twoje zgłoszenie zostało przyjęte\. Numer zgłoszenia: \S+$/);
+    expect(await info(page, 'dashboardUzytkownik').isVisible()).toBe(true);
+    await answer(page, 'OK');
+    expect(errors).toEqual([]);
+  });
+});

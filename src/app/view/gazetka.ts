@@ -1,0 +1,183 @@
+import type { Multimedia } from '../controller/Multimedia.ts';
+import { objectFolder, filePath, MEDIA_ROOT } from '../controller/multimediaPliki.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { destroyPanelTime, getElement } from '../../businesslayer/tools/screens.ts';
+import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
+import type { Container } from '../../framework/Container.ts';
+import { getApplication } from '../../framework/Application.ts';
+import { recognizeTaps } from '../../framework/gestures.ts';
+import { Panel } from '../../framework/widgets/Panel.ts';
+import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
+import { platform } from '../../platform/platform.ts';
+import '../../resources/multimedia.css';
+
+/** The leaflet pop-up of the document form: a leaflet picture with its image map, one button per leaflet. */
+
+const PICTURE_AREA = 'frmDokument_GazetkaImgMap';
+const BUTTONS = 'frmDokument_GazetkaLstBtn';
+const NO_PICTURE = 'Brak pliku z obrazkiem. Wykonaj synchronizację zdjęć.';
+
+/** What the map markup may hold: the map, its areas and pictures, with their plain attributes only. */
+const ALLOWED: Readonly<Record<string, readonly string[]>> = {
+  MAP: ['name', 'id'],
+  AREA: ['shape', 'coords', 'target', 'alt', 'title', 'id'],
+  IMG: ['alt', 'title', 'width', 'height', 'id'],
+};
+const COORDS = /^[\d\s.,-]*$/;
+const SHAPES = ['rect', 'circle', 'poly', 'default'];
+
+function copyAllowed(doc: Document, source: Element): Element | undefined {
+  const names = ALLOWED[source.tagName];
+  if (!names) return undefined;
+  const copy = doc.createElement(source.tagName.toLowerCase());
+  for (const name of names) {
+    const value = source.getAttribute(name);
+    if (value === null) continue;
+    if (name === 'coords' && !COORDS.test(value)) continue;
+    if (name === 'shape' && !SHAPES.includes(value.toLowerCase())) continue;
+    copy.setAttribute(name, value);
+  }
+  for (const child of source.children) {
+    const kept = copyAllowed(doc, child);
+    if (kept) copy.append(kept);
+  }
+  return copy;
+}
+
+/**
+ * The leaflet's image map as elements of the page: parsed inertly and built anew from the map, area and img
+ * elements with their plain attributes; everything else of the server's markup is left out.
+ */
+export function mapaGazetki(doc: Document, markup: string): Element[] {
+  const parsed = new DOMParser().parseFromString(`<!DOCTYPE html><body>${markup}</body>`, 'text/html');
+  return [...parsed.body.children].flatMap((el) => copyAllowed(doc, el) ?? []);
+}
+
+/** "{ln}" and "{pn}" stand for the angle brackets of the markup. */
+export function rozwinMape(text: string): string {
+  return text.replaceAll('{ln}', '<').replaceAll('{pn}', '>');
+}
+
+function pictureArea(): Container | undefined {
+  const area = getElement<Container>(`[info=${PICTURE_AREA}]`);
+  return area && !area.isDestroyed() ? area : undefined;
+}
+
+function showMissing(): void {
+  const area = pictureArea();
+  if (!area) return;
+  const line = area.el.ownerDocument.createElement('p');
+  line.className = 'multimedia-gazetka-brak';
+  line.textContent = NO_PICTURE;
+  area.body.replaceChildren(line);
+}
+
+/** Shows the leaflet's picture from its media folder, with its image map, in the leaflet pop-up. */
+export function pokazGazetke(pimId: number, pimImgMap: string): void {
+  const fs = platform().fileSystem;
+  if (!fs) {
+    showMissing();
+    return;
+  }
+  const show = async (): Promise<void> => {
+    const folder = objectFolder('gazetka', pimId);
+    await fs.ensureFolder(MEDIA_ROOT);
+    await fs.ensureFolder(folder);
+    const file = filePath(folder, `${pimId}.jpg`);
+    if (!(await fs.stat(file))) {
+      showMissing();
+      return;
+    }
+    const url = await fs.readAsDataUrl(file);
+    const area = pictureArea();
+    if (!area) return;
+    const doc = area.el.ownerDocument;
+    const map = mapaGazetki(doc, rozwinMape(pimImgMap));
+    const picture = doc.createElement('img');
+    picture.src = url;
+    const mapId = map[0]?.getAttribute('id');
+    if (mapId) picture.useMap = `#${mapId}`;
+    const paragraph = doc.createElement('p');
+    paragraph.className = 'multimedia-gazetka-obraz';
+    paragraph.append(picture, ...map);
+    area.body.replaceChildren(paragraph);
+  };
+  show().catch((error: unknown) => console.error('Gazetka:', error));
+}
+
+interface LeafletRow {
+  readonly pimId: number;
+  readonly pimImgMap: string;
+  readonly pimTitle: string;
+}
+
+const multimedia = () => getApplication().getController('Multimedia') as Multimedia;
+
+/** The leaflet pop-up "Gazetka": the first leaflet at once, the others by their buttons. */
+export function frmDokument_PokazGazetkiImgMap(): void {
+  ZmienneKlawiatury.softKeyboard?.hideFK();
+  const popup: Panel = new Panel({
+    cls: 'multimedia-popup',
+    modal: true,
+    centered: true,
+    hideOnMaskTap: false,
+    destroyOnHide: true,
+    destroyPanelTime,
+    hidden: true,
+    width: '99%',
+    height: '99%',
+    layout: 'vbox',
+    items: [
+      {
+        xtype: 'toolbar',
+        docked: 'top',
+        title: 'Gazetka',
+        items: [
+          { xtype: 'spacer', flex: 1 },
+          { xtype: 'button', text: '✕', info: 'btnZamknijGazetke', handler: () => popup.hide() },
+        ],
+      },
+      { xtype: 'toolbar', docked: 'bottom', info: BUTTONS, scrollable: 'horizontal' },
+      { xtype: 'panel', info: PICTURE_AREA, scrollable: 'both', flex: 1 },
+    ],
+  });
+  const area = popup.down(`[info=${PICTURE_AREA}]`) as Container;
+  recognizeTaps(area, area.body, {
+    tap: (target) => {
+      const promotion = target.closest('[target]')?.getAttribute('target');
+      if (promotion === null || promotion === undefined) return;
+      popup.hide();
+      AstrelDokumentObiekt.nawigujDoPromocji(Number(promotion));
+    },
+  });
+  popup.show();
+  const rows: LeafletRow[] = [];
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql('SELECT pimId, pimImgMap, pimTitle FROM pimPromocjeImageMap ORDER BY pimLp', [], (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) {
+          const row = rs.rows.item(i);
+          rows.push({
+            pimId: Number(row.pimId),
+            pimImgMap: String(row.pimImgMap ?? ''),
+            pimTitle: String(row.pimTitle ?? ''),
+          });
+        }
+      }),
+    (error) => errorAlert(error),
+    () => {
+      if (popup.isDestroyed()) return;
+      const bar = popup.down(`[info=${BUTTONS}]`) as Toolbar;
+      for (const row of rows) {
+        bar.add({
+          xtype: 'button',
+          text: row.pimTitle,
+          handler: () => multimedia().wczytajPlikiZKataloguDoGazetkiImgMap(row.pimId, row.pimImgMap),
+        });
+      }
+      if (rows.length > 0) multimedia().wczytajPlikiZKataloguDoGazetkiImgMap(rows[0].pimId, rows[0].pimImgMap);
+    },
+  );
+}

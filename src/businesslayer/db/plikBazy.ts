@@ -1,0 +1,49 @@
+import type { FileSystem } from '../../platform/fileSystem/index.ts';
+
+/**
+ * "Skasuj plik bazy danych". The database's file cannot go while its connection holds it, so the deletion is
+ * noted, the application restarts, and the file goes before the new start opens the connection.
+ */
+
+const PENDING = 'astrel-skasuj-plik-bazy';
+const ATTEMPTS = 12;
+const RETRY_MS = 250;
+
+export const PLIK_USUNIETY = 'Plik bazy danych usunięty!';
+
+/** The folder of the storage pool in which the database worker keeps the named database's file. */
+export function databaseFolder(name: string): string {
+  return `.astrel-${name}`;
+}
+
+export function zaplanujUsuniecieBazy(storage: Storage, name: string): void {
+  storage.setItem(PENDING, name);
+}
+
+/**
+ * Removes the file of a deletion noted before the restart; true when it was removed. A missing file or a
+ * failure reaches the console only. The page left just now may release the file a moment later: retried.
+ */
+export async function usunZaplanowanaBaze(
+  fs: FileSystem | undefined,
+  storage: Storage | undefined,
+  name: string,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): Promise<boolean> {
+  if (storage?.getItem(PENDING) !== name) return false;
+  storage.removeItem(PENDING);
+  if (!fs) return false;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await fs.removeFolder(databaseFolder(name));
+      return true;
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (code !== 'IO' || attempt === ATTEMPTS) {
+        console.error('Nie usunięto pliku bazy danych:', error);
+        return false;
+      }
+      await wait(RETRY_MS);
+    }
+  }
+}
