@@ -1,0 +1,63 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+
+async function seedGoods(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/e2e/seed.html`);
+  await expect.poll(() => page.locator('#stan').textContent()).toBe('gotowe');
+  const goods =
+    'WITH RECURSIVE n(i) AS (SELECT 10 UNION ALL SELECT i + 1 FROM n WHERE i < 69) ' +
+    "INSERT INTO twrTowary (twrId, twrNazwa, twrKod) SELECT i, 'Towar ' || i, '59000000000' || i FROM n";
+  await page.goto(`${baseUrl}/e2e/seed.html?sql=${encodeURIComponent(goods)}`);
+  await expect.poll(() => page.locator('#stan').textContent()).toBe('[]');
+}
+
+const scrollTop = (page: Page) =>
+  page.locator('[data-info="WyborTowarow"] .fc-fl-scroll').evaluate((element) => element.scrollTop);
+
+describeInBrowser('input handling', (session) => {
+  it('takes a scanned code into the goods search, scrolls the goods list by keys and wheel and steps its rows', async () => {
+    const { page, context, errors } = await session.newPage();
+    await seedGoods(page, session.baseUrl);
+    await page.goto(`${session.baseUrl}/e2e/aplikacja.html`);
+    await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
+    await page.evaluate(() => window.otworzEkran?.('frmDokument'));
+    await expect.poll(() => page.locator('[data-info="frmOverlay"]').count()).toBe(0);
+    const search = page.locator('#twrSearch input');
+
+    // A keyboard-wedge scanner: a key with code 0, the code typed, a carriage return.
+    await page.evaluate(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Unidentified' })));
+    await page.evaluate(() => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Unidentified' })));
+    await expect.poll(() => search.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type('5900000000042');
+    await page.keyboard.press('Enter');
+    const rows = page.locator('[data-info="WyborTowarow"] .fc-fl-item');
+    await expect.poll(() => rows.allTextContents()).toEqual(['Towar 42']);
+    await expect.poll(() => page.locator('#fc-fk-id-0').isVisible()).toBe(true);
+    expect(await rows.first().getAttribute('class')).toContain('fc-fl-item-selected');
+    await expect.poll(() => search.evaluate((input) => input === document.activeElement)).toBe(false);
+
+    await page.locator('#fc-kb-e').click();
+    await search.fill('');
+    await search.press('Enter');
+    await expect.poll(() => rows.count()).toBe(60);
+    expect(await scrollTop(page)).toBe(0);
+    await page.keyboard.press('ArrowDown');
+    expect(await scrollTop(page)).toBe(47);
+    await page.keyboard.press('PageDown');
+    expect(await scrollTop(page)).toBe(347);
+    await page.locator('[data-info="WyborTowarow"]').hover();
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => scrollTop(page)).toBe(367);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => scrollTop(page)).toBe(347);
+
+    await page.locator('[data-info="WyborTowarow"] .fc-fl-item', { hasText: 'Towar 20' }).locator('.twr-nazwa').click();
+    await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(() => page.locator('[data-info="WyborTowarow"] .fc-fl-item-selected').textContent())
+      .toBe('Towar 21');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,127 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+
+async function inspect(page: Page, baseUrl: string, sql: string): Promise<unknown> {
+  await page.goto(`${baseUrl}/e2e/seed.html?sql=${encodeURIComponent(sql)}`);
+  await expect.poll(() => page.locator('#stan').textContent()).not.toBe('');
+  return JSON.parse((await page.locator('#stan').textContent()) ?? 'null');
+}
+
+/** Seeds the device database, starts the application with the Bluetooth double, logs in and opens the settings. */
+async function openSettings(page: Page, baseUrl: string, seed = true): Promise<void> {
+  if (seed) {
+    await page.goto(`${baseUrl}/e2e/seed.html`);
+    await expect.poll(() => page.locator('#stan').textContent()).toBe('gotowe');
+  }
+  await page.goto(`${baseUrl}/e2e/aplikacja.html`);
+  await page.locator('[data-info="username"] input').fill('jan');
+  await page.locator('[data-info="password"] input').fill('tajne');
+  await page.locator('[data-info="btnZaloguj"]').click();
+  await page.locator('[data-info="btnMenu"]').click();
+  await page.locator('[data-info="kafelekUstawienia"]').click();
+  await expect.poll(() => page.locator('[data-info="frmUstawienia"]').isVisible()).toBe(true);
+}
+
+const control = (page: Page, info: string, element = 'input') => page.locator(`[data-info="${info}"] ${element}`);
+
+async function closeMessage(page: Page, text: string): Promise<void> {
+  const box = page.locator('.x-messagebox', { hasText: text });
+  await expect.poll(() => box.isVisible()).toBe(true);
+  await box.locator('.x-button', { hasText: 'OK' }).click();
+  await expect.poll(() => box.count()).toBe(0);
+}
+
+describeInBrowser('settings screen', (session) => {
+  it('saves the settings, applies the scale and shows the stored values when it opens again', async () => {
+    const { page, context, errors } = await session.newPage();
+    await openSettings(page, session.baseUrl);
+    expect(await page.locator('.x-fieldset-title').first().textContent()).toBe('Ustawienia aplikacji (ver. 2.12.8)');
+    expect(await control(page, 'kasaFiskalnaInfo').inputValue()).toBe('brak');
+    expect(await control(page, 'numUstawieniaDPI').inputValue()).toBe('100');
+
+    await control(page, 'ustTrybWyswietlaniaKnh', 'select').selectOption({ label: 'Uproszczony' });
+    await control(page, 'ustDzwiekPrzyciskow').uncheck();
+    await control(page, 'ustCzcionkaRozmiar', 'select').selectOption({ label: 'Rozmiar +3' });
+    await control(page, 'ustCzcionkaIloscPogrubiona').check();
+    await control(page, 'numUstawieniaDPI').fill('85');
+    await page.locator('[data-info="btnZapiszUstawienia"]').click();
+    await closeMessage(page, 'Ustawienia zostały zapisane.');
+    expect(await page.evaluate(() => document.body.style.zoom)).toBe('0.85');
+
+    await page.locator('[data-info="btnPowrotDoMenu"]').click();
+    await page.locator('[data-info="btnMenu"]').click();
+    await page.locator('[data-info="kafelekUstawienia"]').click();
+    await expect.poll(() => page.locator('[data-info="frmUstawienia"]').isVisible()).toBe(true);
+    await expect.poll(() => control(page, 'numUstawieniaDPI').inputValue()).toBe('85');
+    expect(
+      await control(page, 'ustTrybWyswietlaniaKnh', 'select').evaluate(
+        (s: HTMLSelectElement) => s.selectedOptions[0].text,
+      ),
+    ).toBe('Uproszczony');
+    expect(await control(page, 'ustDzwiekPrzyciskow').isChecked()).toBe(false);
+    expect(await control(page, 'ustCzcionkaIloscPogrubiona').isChecked()).toBe(true);
+
+    expect(
+      await inspect(
+        page,
+        session.baseUrl,
+        "SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION LIKE 'ust%' OR OPTION = 'ZOOM' ORDER BY OPTION",
+      ),
+    ).toEqual([
+      { OPTION: 'ZOOM', OPTIONVALUE: '85' },
+      { OPTION: 'ustCzcionkaIloscPogrubiona', OPTIONVALUE: '1' },
+      { OPTION: 'ustCzcionkaIloscRozmiar', OPTIONVALUE: '0' },
+      { OPTION: 'ustCzcionkaRozmiar', OPTIONVALUE: '3' },
+      { OPTION: 'ustDzwiekPrzyciskow', OPTIONVALUE: '0' },
+      { OPTION: 'ustTrybWyswietlaniaKnh', OPTIONVALUE: '1' },
+    ]);
+    // The next start applies the stored scale.
+    await page.goto(`${session.baseUrl}/e2e/aplikacja.html`);
+    await expect.poll(() => page.evaluate(() => document.body.style.zoom)).toBe('0.85');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('chooses a printer found by the Bluetooth double, stores it and sends it the logo', async () => {
+    const { page, context, errors } = await session.newPage();
+    await openSettings(page, session.baseUrl);
+    await page.locator('[data-info="btnZnajdzDrukarke"]').click();
+    const popup = page.locator('[data-info="popupUrzadzenia"]');
+    await expect.poll(() => popup.locator('.x-list-empty').textContent()).toBe('Brak urządzeń');
+    await page.evaluate(() => {
+      window.bluetooth?.report({ name: 'Drukarka <b>kuchnia</b>', address: '00:11:22:33:44:01' });
+      window.bluetooth?.report({ name: 'Sewoo LK-P30', address: '00:11:22:33:44:02' });
+    });
+    await expect
+      .poll(() => popup.locator('.x-list-item').allTextContents())
+      .toEqual(['Drukarka <b>kuchnia</b>', 'Sewoo LK-P30']);
+    await popup.locator('.x-list-item', { hasText: 'Sewoo' }).click();
+    await popup.locator('.x-button', { hasText: 'Zatwierdź' }).click();
+    await expect.poll(() => popup.count()).toBe(0);
+    await expect.poll(() => control(page, 'kasaFiskalnaInfo').inputValue()).toBe('Sewoo LK-P30');
+    await closeMessage(page, 'Poprawnie sparowano drukarkę.');
+    await closeMessage(page, '00:11:22:33:44:02');
+    await expect
+      .poll(() => page.evaluate(() => window.bluetooth?.written.map((w) => [w.address, w.data.length])))
+      .toEqual([
+        ['00:11:22:33:44:02', 3],
+        ['00:11:22:33:44:02', 7 + (832 * 216) / 8],
+      ]);
+    expect(await page.evaluate(() => window.bluetooth?.pairings)).toEqual(['00:11:22:33:44:02']);
+
+    expect(
+      await inspect(
+        page,
+        session.baseUrl,
+        "SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION LIKE 'kasafiskalna%' ORDER BY OPTION",
+      ),
+    ).toEqual([
+      { OPTION: 'kasafiskalna', OPTIONVALUE: 'Sewoo LK-P30' },
+      { OPTION: 'kasafiskalnaaddress', OPTIONVALUE: '00:11:22:33:44:02' },
+      { OPTION: 'kasafiskalnauuid', OPTIONVALUE: '00001101-0000-1000-8000-00805F9B34FB' },
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
