@@ -276,6 +276,27 @@ describe('fast list of many rows', () => {
   });
 });
 
+describe('fast list index bar', () => {
+  it('marks the list as indexed, notes the first row of each group and hides the bar on request', () => {
+    const rows = ['agrest', 'Arbuz', 'banan', 'cebula', 'Czosnek'].map((twrNazwa, i) => ({ twrId: i + 1, twrNazwa }));
+    const list = listOf(storeOf(rows), {
+      indexBar: true,
+      grouper: { grouperFn: (record) => String(record.get('twrNazwa')).charAt(0) },
+    });
+    expect(list._isIndexed).toBe(true);
+    expect(list._grouperCoordinates).toEqual([
+      { group: 'A', index: 0 },
+      { group: 'B', index: 2 },
+      { group: 'C', index: 3 },
+    ]);
+    expect(list.el.querySelector('.fc-fl-indexbar-inner')?.textContent).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
+    expect(list.el.querySelector('.fc-fl-container')?.className).toBe('fc-fl-container fc-fl-container-indexed');
+    list.hideIndexBar();
+    expect(list.el.querySelector('.fc-fl-container')?.className).toBe('fc-fl-container');
+    expect(list.el.querySelector('.fc-fl-indexbar')?.classList.contains('x-hidden')).toBe(true);
+  });
+});
+
 describe('fast list row actions', () => {
   it('runs the blur action of a row input when it loses the focus, and tap actions of the row', () => {
     const calls: string[] = [];
