@@ -47,7 +47,7 @@ function setFormScrolling(focus: Skupienie, on: boolean): void {
 }
 
 /** Where the form scrolls so that the field stands the gap below its top. */
-export function fieldScrollPosition(fieldOffset: number, parentOffset: number): number {
+function fieldScrollPosition(fieldOffset: number, parentOffset: number): number {
   return fieldOffset + parentOffset - FIELD_TOP_GAP;
 }
 

@@ -1,4 +1,3 @@
-import { page } from '../pageShell.ts';
 import { platform } from '../../platform/platform.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -16,7 +15,7 @@ import { forgetLastTappedField, onViewportTap } from './tapHandler.ts';
  * life of the page. The page listeners belong to the viewport and end with it.
  */
 export function installInputHandling(): void {
-  const viewport = page.viewport ?? getViewport();
+  const viewport = getViewport();
   forgetLastTappedField();
   viewport.listen(document, 'keydown', (event) => {
     scannerKeyDown(event);

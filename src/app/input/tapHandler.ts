@@ -14,10 +14,6 @@ type TypedElement = HTMLInputElement | HTMLTextAreaElement;
 /** `lastElement`: the input or text area tapped last, for the life of the page. */
 let lastElement: TypedElement | undefined;
 
-export function lastTappedField(): TypedElement | undefined {
-  return lastElement;
-}
-
 export function forgetLastTappedField(): void {
   lastElement = undefined;
 }
