@@ -49,18 +49,26 @@ export const page = {
   viewport: undefined as Viewport | undefined,
 };
 
+/** Hides the soft keyboard when it shows; true when it did. */
+function hideShownKeyboard(): boolean {
+  const keyboard = ZmienneKlawiatury.softKeyboard;
+  if (!keyboard || keyboard.isHidden()) return false;
+  keyboard.hideFK();
+  return true;
+}
+
+function closeMenuSheet(): void {
+  androidMenu.menu?.hide();
+  androidMenu.desactivate();
+}
+
 /** The back key: the soft keyboard, else the open menu sheet, else the top-most floating item, else the screen. */
 export function routeBackKey(): void {
   const { viewport } = page;
-  const softKeyboard = ZmienneKlawiatury.softKeyboard;
-  if (!softKeyboard || !viewport) return;
-  if (!softKeyboard.isHidden()) {
-    softKeyboard.hideFK();
-    return;
-  }
+  // Until start-up has created the soft keyboard the keys do nothing.
+  if (!ZmienneKlawiatury.softKeyboard || !viewport || hideShownKeyboard()) return;
   if (androidMenu.isActive) {
-    androidMenu.menu?.hide();
-    androidMenu.desactivate();
+    closeMenuSheet();
     return;
   }
   const active = viewport.getActiveItem();
@@ -78,20 +86,11 @@ export function routeBackKey(): void {
 /** The menu key: hides the soft keyboard, else closes the open sheet or opens the active screen's menu. */
 export function routeMenuKey(): void {
   const { viewport } = page;
-  const softKeyboard = ZmienneKlawiatury.softKeyboard;
-  if (!softKeyboard || !viewport) return;
-  if (!softKeyboard.isHidden()) {
-    softKeyboard.hideFK();
-    return;
-  }
+  if (!ZmienneKlawiatury.softKeyboard || !viewport || hideShownKeyboard()) return;
   const active = viewport.getActiveItem();
   if (!offersMenu(active)) return;
-  if (androidMenu.isActive) {
-    androidMenu.menu?.hide();
-    androidMenu.desactivate();
-  } else {
-    active.showAndroidMenu();
-  }
+  if (androidMenu.isActive) closeMenuSheet();
+  else active.showAndroidMenu();
 }
 
 /** Device ready: binds the sounds, takes the device identifier, the pause handling and the hardware keys. */

@@ -1,3 +1,4 @@
+import { parseLocalDateText } from '../../framework/data/dateText.ts';
 import { errorAlert } from './errorAlert.ts';
 
 /** What the conversions write for a value that is not a date, and take back as "now". */
@@ -7,30 +8,11 @@ export const INVALID_SHORT_DATE = 'NaN-NaN-NaN';
 /** A date, a date text of the application's forms, a time in milliseconds, or nothing. */
 export type DateValue = Date | string | number | null | undefined;
 
-// Year-month-day, optionally a blank (or the ISO "T") and hours:minutes, optionally seconds and a fraction.
-const DATE_TEXT = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?\s*$/;
-
-/** The local date of the parts, or an invalid date when a part is out of range (no rolling into the next month). */
-function localDate(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date {
-  const date = new Date(year, month - 1, day, hours, minutes, seconds);
-  const exact =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hours &&
-    date.getMinutes() === minutes &&
-    date.getSeconds() === seconds;
-  return exact ? date : new Date(Number.NaN);
-}
-
 /** The value as a local date; an invalid date for anything that does not read as one. */
 export function readDate(value: DateValue): Date {
   if (value instanceof Date) return value;
   if (typeof value === 'number') return new Date(value);
-  const match = DATE_TEXT.exec(value ?? '');
-  if (!match) return new Date(Number.NaN);
-  const [, year, month, day, hours, minutes, seconds] = match.map((part) => (part === undefined ? 0 : Number(part)));
-  return localDate(year, month, day, hours, minutes, seconds);
+  return parseLocalDateText(value ?? '') ?? new Date(Number.NaN);
 }
 
 function isEmptyDate(value: DateValue): boolean {
@@ -73,8 +55,8 @@ function parseLongDate(text: string): Date {
     throw new Error(`Niepoprawna data: ${text}`);
   }
   const [y, m, d, h, min] = parts.map(Number);
-  const date = localDate(y, m, d, h, min);
-  if (Number.isNaN(date.getTime())) throw new Error(`Niepoprawna data: ${text}`);
+  const date = parseLocalDateText(`${y}-${m}-${d} ${h}:${min}`);
+  if (!date) throw new Error(`Niepoprawna data: ${text}`);
   return date;
 }
 

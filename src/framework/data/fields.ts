@@ -1,3 +1,4 @@
+import { parseLocalDateText } from './dateText.ts';
 export type FieldType = 'auto' | 'string' | 'int' | 'float' | 'boolean' | 'date';
 
 export type RecordData = Record<string, unknown>;
@@ -23,7 +24,6 @@ export interface Field {
 }
 
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-const LOCAL_DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
 
 function isEmpty(value: unknown): boolean {
   return value == null || (typeof value === 'string' && value.trim() === '');
@@ -61,19 +61,7 @@ function toDate(value: unknown): unknown {
   if (value instanceof Date) return value;
   if (typeof value === 'number') return new Date(value);
   if (typeof value !== 'string') return value;
-  const m = LOCAL_DATE_TEXT.exec(value.trim());
-  if (!m) return value;
-  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((part) => Number(part ?? 0));
-  const millis = m[7] ? Number(m[7].padEnd(3, '0')) : 0;
-  const date = new Date(year, month - 1, day, hours, minutes, seconds, millis);
-  const fits =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hours &&
-    date.getMinutes() === minutes &&
-    date.getSeconds() === seconds;
-  return fits ? date : value;
+  return parseLocalDateText(value) ?? value;
 }
 
 const CONVERSIONS: Record<FieldType, (value: unknown) => unknown> = {
