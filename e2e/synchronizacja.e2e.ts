@@ -57,12 +57,16 @@ describeInBrowser('synchronisation screen', (session) => {
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
+  const dialogs: string[] = [];
   const host = () => new URL(session.baseUrl).host;
 
   beforeAll(async () => {
     ({ page, context, errors } = await session.newPage());
-    // The browser's own dialogs (the confirmation of a deletion) are accepted.
-    page.on('dialog', (dialog) => void dialog.accept());
+    // The browser's own dialogs are accepted and remembered.
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
   });
   afterAll(async () => {
     await context.close();
@@ -230,6 +234,34 @@ describeInBrowser('synchronisation screen', (session) => {
       .toMatch(/^Twoje zgłoszenie zostało przyjęte\. Numer zgłoszenia: \S+$/);
     expect(await info(page, 'dashboardUzytkownik').isVisible()).toBe(true);
     await answer(page, 'OK');
+    expect(errors).toEqual([]);
+  });
+
+  it('deletes the media folders and, after a restart that closes it, the database file', async () => {
+    const mediaEntries = () =>
+      page.evaluate(async () => {
+        const astrel = await (await navigator.storage.getDirectory()).getDirectoryHandle('ASTREL');
+        const names: string[] = [];
+        for await (const name of (astrel as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        return names.sort();
+      });
+    expect((await mediaEntries()).length).toBeGreaterThan(1);
+    await info(page, 'btnWyloguj').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => info(page, 'frmLogowanie').isVisible()).toBe(true);
+    await info(page, 'btnSynchronizacja').click();
+    await settingsTab(page);
+    await info(page, 'btnSyncSkasujMultimedia').click();
+    await answer(page, 'TAK');
+    await expect.poll(mediaEntries).toEqual(['.nomedia']);
+
+    await info(page, 'btnSyncSkasujBaze').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => dialogs).toContain('Plik bazy danych usunięty!');
+    await page.goto(
+      `${session.baseUrl}/e2e/seed.html?sql=${encodeURIComponent("SELECT name FROM sqlite_master WHERE name = 'twrTowary'")}`,
+    );
+    await expect.poll(() => page.locator('#stan').textContent()).toBe('[]');
     expect(errors).toEqual([]);
   });
 });
