@@ -5,7 +5,7 @@ import { syncContext } from '../view/synchronizacjaEngine.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { jsonQueryValue } from '../../businesslayer/sync/codecs/query.ts';
-import { bold, line } from '../../businesslayer/sync/messages.ts';
+import { bold, line, type MessageLine } from '../../businesslayer/sync/messages.ts';
 import type { SyncMessageList } from '../../businesslayer/sync/screen.ts';
 import { returnToIdle } from '../../businesslayer/sync/screenState.ts';
 import { SYNC_SERVICE } from '../../businesslayer/sync/serverAddress.ts';
@@ -66,7 +66,8 @@ async function filesOf(fs: FileSystem, objType: string, objId: string | number):
 
 const pictureName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-export function picturePage(src: string, height?: number): ImageViewer {
+/** A picture page: the picture viewer, scrollable, on white. */
+function picturePage(src: string, height?: number): ImageViewer {
   return new ImageViewer({ imageSrc: src, scrollable: true, height });
 }
 
@@ -157,7 +158,7 @@ export class Multimedia extends Controller {
     this.endRun(list, line(bold(BLAD_POBIERANIA)));
   }
 
-  private endRun(list: SyncMessageList | undefined, closing: ReturnType<typeof line>): void {
+  private endRun(list: SyncMessageList | undefined, closing: MessageLine): void {
     list?.add(closing);
     returnToIdle(syncContext());
   }

@@ -66,7 +66,7 @@ interface PopupButton {
   readonly text: string;
   readonly info: string;
   readonly hidden?: boolean;
-  readonly handler: () => void;
+  readonly handler?: () => void;
 }
 
 /** A modal, centred pop-up with a toolbar whose last button closes it; it is destroyed once hidden. */
@@ -125,7 +125,7 @@ export function pokazMultimediaTowaru(multimedia: Multimedia, twrId: number): vo
       handler: () => multimedia.multimediaPobierzPlikiZSerwera(carousel, twrId, 'twr'),
     },
     // Goods pictures are not deleted from here.
-    { text: 'Skasuj', info: 'btn_Popup_MultimediaTowaru_Skasuj', hidden: true, handler: () => undefined },
+    { text: 'Skasuj', info: 'btn_Popup_MultimediaTowaru_Skasuj', hidden: true },
   ]);
 }
 
