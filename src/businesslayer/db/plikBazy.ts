@@ -1,3 +1,4 @@
+import { poolDirectory } from '../../platform/database/storageNames.ts';
 import type { FileSystem } from '../../platform/fileSystem/index.ts';
 
 /**
@@ -10,11 +11,6 @@ const ATTEMPTS = 12;
 const RETRY_MS = 250;
 
 export const PLIK_USUNIETY = 'Plik bazy danych usunięty!';
-
-/** The folder of the storage pool in which the database worker keeps the named database's file. */
-export function databaseFolder(name: string): string {
-  return `.astrel-${name}`;
-}
 
 export function zaplanujUsuniecieBazy(storage: Storage, name: string): void {
   storage.setItem(PENDING, name);
@@ -35,7 +31,7 @@ export async function usunZaplanowanaBaze(
   if (!fs) return false;
   for (let attempt = 1; ; attempt++) {
     try {
-      await fs.removeFolder(databaseFolder(name));
+      await fs.removeFolder(poolDirectory(name));
       return true;
     } catch (error) {
       const code = (error as { code?: unknown }).code;

@@ -2,6 +2,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { decodeBatch, encodeResult } from './batchWire.ts';
 import { SqliteCore } from './sqliteCore.ts';
+import { poolDirectory, poolName } from './storageNames.ts';
 import { loadSqlite } from './sqliteModule.ts';
 import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.ts';
 
@@ -116,8 +117,8 @@ async function installPool(sqlite3: Sqlite3Static, name: string): Promise<Pool |
   for (let attempt = 0; attempt < INSTALL_ATTEMPTS; attempt++) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
-        name: `astrel-${name}`,
-        directory: `.astrel-${name}`,
+        name: poolName(name),
+        directory: poolDirectory(name),
         initialCapacity: 6,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
