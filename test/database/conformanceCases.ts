@@ -286,6 +286,15 @@ export const conformanceCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'a statement given more values than it has placeholders fails with a message saying so',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const outcome = await transaction(db, (tx) => tx.executeSql(`INSERT INTO ${p}t (b) VALUES (?)`, ['x', 'y']));
+      check(!outcome.ok && /range/i.test(outcome.error.message), `komunikat: ${JSON.stringify(outcome)}`);
+      same(await countOf(db, `${p}t`), 0, 'wiersze');
+    },
+  },
+  {
     name: 'an empty transaction completes; a large one commits all its rows',
     async run(db, p) {
       const empty = await transaction(db, () => undefined);

@@ -132,10 +132,13 @@ class MultipleStatementsError extends Error {
   }
 }
 
-/** The wasm build prefixes its messages with the code's name; keep SQLite's own text. */
+/**
+ * The wasm build prefixes SQLite's messages with the code's name: keep SQLite's own text. Errors the wrapper raises
+ * itself (a parameter out of range) carry their own text; the connection's message is stale then.
+ */
 function cleanMessage(raw: string, fromConnection: string): string {
   const match = /^SQLITE_[A-Z_]+: sqlite3 result code \d+: (.*)$/s.exec(raw);
-  return match ? match[1] : fromConnection || raw;
+  return match ? match[1] : raw || fromConnection;
 }
 
 function readRow(raw: Record<string, unknown>): SqlRow {
