@@ -1,6 +1,7 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { androidMenu } from '../pageShell.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
+import { pokazInformacjeOProgramie } from '../../businesslayer/tools/aboutBox.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { ActionSheet } from '../../framework/ActionSheet.ts';
@@ -9,10 +10,11 @@ import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import '../../resources/dashboard.css';
 
 /** The tiles of the menu window that lead to screens already present. */
-const TILES: readonly { readonly text: string; readonly screen: string; readonly info: string }[] = [
-  { text: 'Synchronizacja', screen: 'synchronizacja', info: 'kafelekSynchronizacja' },
-  { text: 'Ustawienia', screen: 'ustawienia', info: 'kafelekUstawienia' },
-  { text: 'Proszę o kontakt', screen: 'frmRaportowanieBledow', info: 'kafelekKontakt' },
+const TILES: readonly { readonly text: string; readonly open: () => void; readonly info: string }[] = [
+  { text: 'Synchronizacja', open: () => setActiveItem('synchronizacja'), info: 'kafelekSynchronizacja' },
+  { text: 'Ustawienia', open: () => setActiveItem('ustawienia'), info: 'kafelekUstawienia' },
+  { text: 'Proszę o kontakt', open: () => setActiveItem('frmRaportowanieBledow'), info: 'kafelekKontakt' },
+  { text: 'O programie', open: pokazInformacjeOProgramie, info: 'kafelekOProgramie' },
 ];
 
 /** Logout forgets the kept session and starts the application afresh. */
@@ -66,7 +68,7 @@ export class frmDashboardTabs extends Panel {
           handler: () => {
             androidMenu.desactivate();
             sheet.hide();
-            setActiveItem(tile.screen);
+            tile.open();
           },
         })),
         {
