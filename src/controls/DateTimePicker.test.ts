@@ -1,34 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useTestPlatform } from '../../test/helpers/platform.ts';
 import { openTestDatabase } from '../platform/database/testing.ts';
-import { createViewport, FakeClock, setClock, type Clock, type Viewport } from '../framework/index.ts';
-import { tap } from '../framework/testing.ts';
+import { tap, useViewport } from '../framework/testing.ts';
 import { DateTimePicker } from './DateTimePicker.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
-let viewport: Viewport;
+const ui = useViewport();
 
 beforeAll(async () => {
   useTestPlatform(await openTestDatabase());
 });
 
-beforeEach(() => {
-  clock = new FakeClock();
-  previousClock = setClock(clock);
-  viewport = createViewport(document.body);
-});
-
-afterEach(() => {
-  viewport.destroy();
-  setClock(previousClock);
-});
-
 function pickerOn(date: Date): DateTimePicker {
   const picker = new DateTimePicker({ yearFrom: 2010, yearTo: 2030, minuteInterval: 5, phone: false });
   picker.setValue(date);
-  viewport.add(picker);
+  ui.viewport.add(picker);
   picker.show();
   return picker;
 }
@@ -36,7 +22,7 @@ function pickerOn(date: Date): DateTimePicker {
 function pick(picker: DateTimePicker, slot: 'month' | 'day' | 'year' | 'hour' | 'minute', text: string): void {
   const options = [...picker.el.querySelectorAll<HTMLElement>(`.ux-dtp-slot-${slot} .ux-dtp-option`)];
   tap(options.find((o) => o.textContent === text) as HTMLElement);
-  clock.advance(400);
+  ui.clock.advance(400);
 }
 
 const dayCount = (picker: DateTimePicker): number => picker.getDaySlot()?.getData().length ?? 0;
@@ -79,7 +65,7 @@ describe('date-time slot picker', () => {
     expect(changes.map((d) => d.toString())).toEqual([new Date(2026, 11, 19, 14, 35).toString()]);
     expect(picker.isHidden()).toBe(true);
     picker.show();
-    clock.advance(400);
+    ui.clock.advance(400);
     tap(button('Anuluj'));
     expect(changes).toHaveLength(1);
     expect(picker.isHidden()).toBe(true);

@@ -4,33 +4,17 @@ import { page } from '../app/pageShell.ts';
 import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { html } from '../framework/data/template.ts';
 import { Store } from '../framework/data/Store.ts';
-import {
-  Application,
-  Controller,
-  controllerTypes,
-  createViewport,
-  FakeClock,
-  NumberField,
-  Panel,
-  setClock,
-  type Clock,
-  type Viewport,
-} from '../framework/index.ts';
-import { tap } from '../framework/testing.ts';
+import { Application, Controller, controllerTypes, NumberField, Panel } from '../framework/index.ts';
+import { tap, useViewport } from '../framework/testing.ts';
 import { FastList } from './FastList.ts';
 import { utworzSoftKeyboard, type Keyboard } from './Keyboard.ts';
 import { ZmienneKlawiatury } from './keyboardGlobals.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
-let viewport: Viewport;
+const ui = useViewport(1000);
 let keyboard: Keyboard;
 const commits: string[] = [];
 
 beforeEach(() => {
-  clock = new FakeClock(1000);
-  previousClock = setClock(clock);
-  viewport = createViewport(document.body);
   keyboard = utworzSoftKeyboard();
   ZmienneKlawiatury.fckbInput = null;
   commits.length = 0;
@@ -38,16 +22,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  viewport.destroy();
   ZmienneKlawiatury.fckbMessageBox = null;
-  setClock(previousClock);
 });
 
 /** Presses keys by their codes: digits, ".", d (backspace), b (Wstecz), n (Dalej), e (OK). */
 function press(...codes: string[]): void {
   for (const code of codes) {
     tap(document.getElementById(`fc-kb-${code}`) as Element);
-    clock.advance(400);
+    ui.clock.advance(400);
   }
 }
 
@@ -71,7 +53,7 @@ function goodsList(count: number, marked: number[], max: Record<number, string> 
           />`,
     rowBlurActions: { zapisz: (args, el) => commits.push(`${String(args[0])}=${(el as HTMLInputElement).value}`) },
   });
-  viewport.add({ xtype: 'panel', items: [list] });
+  ui.viewport.add({ xtype: 'panel', items: [list] });
   return list;
 }
 
@@ -127,7 +109,7 @@ describe('soft keyboard on the goods list', () => {
     expect(input(1).value).toBe('12');
     expect(commits).toEqual(['1=12']);
     expect(keyboard.isHidden()).toBe(true);
-    expect(viewport.el.textContent).toContain('Nie można wprowadzić ilości większej niż: 12');
+    expect(ui.viewport.el.textContent).toContain('Nie można wprowadzić ilości większej niż: 12');
   });
 
   it('accepts any quantity without a maximum', () => {
@@ -215,7 +197,7 @@ describe('soft keyboard on number fields', () => {
       new NumberField({ info: 'cenaField', disabled: priceDisabled }),
       new NumberField({ info: 'rabatoperatora', disabled: priceDisabled }),
     ];
-    viewport.add(new Panel({ info: 'frmDok_SzczegolyTwrPopup', floating: true, scrollable: true, items: fields }));
+    ui.viewport.add(new Panel({ info: 'frmDok_SzczegolyTwrPopup', floating: true, scrollable: true, items: fields }));
     return fields;
   }
 
@@ -244,7 +226,7 @@ describe('soft keyboard on number fields', () => {
     press('1', '5');
     expect(quantity.getValue()).toBe(10);
     expect(keyboard.isHidden()).toBe(true);
-    expect(viewport.el.textContent).toContain('Nie można wprowadzić ilości większej niż: 10');
+    expect(ui.viewport.el.textContent).toContain('Nie można wprowadzić ilości większej niż: 10');
   });
 
   it('walks the shown and enabled fields of the line window and moves the mark', () => {
@@ -291,7 +273,7 @@ describe('soft keyboard on number fields', () => {
         { xtype: 'numberfield', info: 'msgbox-multiwybor-rabatnarzutost', itemId: 'msgbox-mw-rabat', hidden: true },
       ],
     });
-    viewport.add(box);
+    ui.viewport.add(box);
     box.show();
     ZmienneKlawiatury.fckbMessageBox = box;
     const quantity = box.down('[itemId=msgbox-mw-ilosc]', NumberField) as NumberField;

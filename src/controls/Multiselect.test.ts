@@ -1,29 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useTestPlatform } from '../../test/helpers/platform.ts';
 import { openTestDatabase } from '../platform/database/testing.ts';
 import { Store } from '../framework/data/Store.ts';
-import { createViewport, FakeClock, setClock, type Clock, type Viewport } from '../framework/index.ts';
-import { tap } from '../framework/testing.ts';
+import { tap, useViewport } from '../framework/testing.ts';
 import { Multiselect, type MultiselectConfig } from './Multiselect.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
-let viewport: Viewport;
+const ui = useViewport();
 
 beforeAll(async () => {
   useTestPlatform(await openTestDatabase());
-});
-
-beforeEach(() => {
-  clock = new FakeClock();
-  previousClock = setClock(clock);
-  viewport = createViewport(document.body);
-});
-
-afterEach(() => {
-  viewport.destroy();
-  setClock(previousClock);
 });
 
 const adresaci = (): Store =>
@@ -40,7 +26,7 @@ function fieldOf(config: MultiselectConfig): { field: Multiselect; changes: unkn
   const field = new Multiselect({ displayField: 'uztNazwisko', valueField: 'uztId', ...config });
   const changes: unknown[] = [];
   field.on('change', (_f, value, old) => changes.push([value, old]));
-  viewport.add({ xtype: 'panel', items: [field] });
+  ui.viewport.add({ xtype: 'panel', items: [field] });
   return { field, changes };
 }
 
@@ -52,7 +38,7 @@ function row(text: string): Element {
 
 function tapAndWait(element: Element): void {
   tap(element);
-  clock.advance(400);
+  ui.clock.advance(400);
 }
 
 const button = (text: string): Element =>

@@ -2,19 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
-import { createViewport, FakeClock, setClock, type Clock, type Viewport } from '../framework/index.ts';
-import { pointer, tap } from '../framework/testing.ts';
+import { pointer, tap, useViewport } from '../framework/testing.ts';
 import { DEL_HOLD_MS, DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
-let viewport: Viewport;
+const ui = useViewport();
 let element: HTMLElement;
 
 beforeEach(() => {
-  clock = new FakeClock();
-  previousClock = setClock(clock);
-  viewport = createViewport(document.body);
   element = document.createElement('div');
   element.className = 'kNumpad';
   document.body.append(element);
@@ -23,9 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  viewport.destroy();
   element.remove();
-  setClock(previousClock);
 });
 
 const record = { twrId: 42, twrMag2: '12.50', twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1, twjPrzelicznik: -1 };
@@ -34,7 +26,7 @@ function padOn(text: string): Numpad {
   element.textContent = text;
   const pad = new Numpad({ numfield: element });
   pad.setRecordValue(record);
-  viewport.add(pad);
+  ui.viewport.add(pad);
   pad.show();
   return pad;
 }
@@ -45,7 +37,7 @@ const key = (pad: Numpad, text: string): HTMLElement =>
 function press(pad: Numpad, ...texts: string[]): void {
   for (const text of texts) {
     tap(key(pad, text));
-    clock.advance(400);
+    ui.clock.advance(400);
   }
 }
 
@@ -119,7 +111,7 @@ describe('numeric pad', () => {
   it('hides without touching the document when it has no record', () => {
     element.textContent = '5';
     const pad = new Numpad({ numfield: element });
-    viewport.add(pad);
+    ui.viewport.add(pad);
     pad.show();
     press(pad, 'ok');
     expect(pad.isHidden()).toBe(true);
@@ -130,12 +122,12 @@ describe('numeric pad', () => {
     const pad = padOn('12345');
     const del = key(pad, 'del');
     pointer(del, 'pointerdown', { x: 5, y: 5 }, 99);
-    clock.advance(DEL_HOLD_MS);
+    ui.clock.advance(DEL_HOLD_MS);
     expect(element.textContent).toBe('1234');
-    clock.advance(2 * DEL_REPEAT_MS);
+    ui.clock.advance(2 * DEL_REPEAT_MS);
     expect(element.textContent).toBe('12');
     pointer(del, 'pointerup', { x: 5, y: 5 }, 99);
-    clock.advance(1000);
+    ui.clock.advance(1000);
     expect(element.textContent).toBe('12');
     press(pad, 'del');
     expect(element.textContent).toBe('1');

@@ -2,15 +2,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestPlatform } from '../../test/helpers/platform.ts';
 import { openTestDatabase } from '../platform/database/testing.ts';
-import { createViewport, FakeClock, query, setClock, type Clock, type Viewport } from '../framework/index.ts';
-import { tap } from '../framework/testing.ts';
+import { query } from '../framework/index.ts';
+import { tap, useViewport } from '../framework/testing.ts';
 import { AstrelDataPicker } from './AstrelDataPicker.ts';
 import { AstrelDataPickerField } from './AstrelDataPickerField.ts';
 import { AstrelDataTimePickerField } from './AstrelDataTimePickerField.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
-let viewport: Viewport;
+const ui = useViewport();
 
 beforeAll(async () => {
   useTestPlatform(await openTestDatabase());
@@ -19,14 +17,9 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 10, 14, 27, 13));
-  clock = new FakeClock();
-  previousClock = setClock(clock);
-  viewport = createViewport(document.body);
 });
 
 afterEach(() => {
-  viewport.destroy();
-  setClock(previousClock);
   vi.useRealTimers();
 });
 
@@ -35,13 +28,13 @@ function fieldOf<T extends AstrelDataPickerField | AstrelDataTimePickerField>(
 ): { field: T; changes: string[] } {
   const changes: string[] = [];
   field.on('change', (_f, text, old) => changes.push(`${old} -> ${text}`));
-  viewport.add({ xtype: 'panel', items: [field] });
+  ui.viewport.add({ xtype: 'panel', items: [field] });
   return { field, changes };
 }
 
 function tapField(field: AstrelDataPickerField | AstrelDataTimePickerField): void {
   tap(field.el.querySelector('.astrel-picker-field-tapmask') as Element);
-  clock.advance(400);
+  ui.clock.advance(400);
 }
 
 const dayCell = (datetime: string): HTMLElement =>
@@ -81,20 +74,20 @@ describe('date field', () => {
   it('picks a day in the pop-up: a change once for another day, none for the same, the pop-up gone each time', () => {
     const { field, changes } = fieldOf(new AstrelDataPickerField({ value: '2026-03-05' }));
     tapField(field);
-    clock.advance(0);
+    ui.clock.advance(0);
     expect(query('astreldatapicker')).toHaveLength(1);
     expect(document.querySelector('td.selected')?.getAttribute('datetime')).toBe('2026-3-5');
     tap(dayCell('2026-3-12'));
-    clock.advance(0);
+    ui.clock.advance(0);
     expect(field.getText()).toBe('2026-03-12');
     expect(changes).toEqual(['2026-03-05 -> 2026-03-12']);
     expect(query('astreldatapicker')).toHaveLength(0);
     expect(field.astreldatapicker).toBeUndefined();
-    clock.advance(400);
+    ui.clock.advance(400);
     tapField(field);
-    clock.advance(0);
+    ui.clock.advance(0);
     tap(dayCell('2026-3-12'));
-    clock.advance(0);
+    ui.clock.advance(0);
     expect(changes).toHaveLength(1);
     expect(query('astreldatapicker')).toHaveLength(0);
   });
@@ -104,7 +97,7 @@ describe('date field', () => {
     tapField(field);
     const first = field.astreldatapicker;
     tap(document.querySelector('.x-modal-mask') as Element);
-    clock.advance(400);
+    ui.clock.advance(400);
     expect(first?.isDestroyed()).toBe(true);
     tapField(field);
     expect(field.astreldatapicker).not.toBe(first);
@@ -117,7 +110,7 @@ describe('date field', () => {
     document.body.append(popup.el);
     const selectable = (month: number, year: number): string[] => {
       grid.setValue(new Date(year, month, 15));
-      clock.advance(0);
+      ui.clock.advance(0);
       return [...popup.el.querySelectorAll('td.day:not(.unselectable):not(.prevmonth):not(.nextmonth)')].map(
         (td) => td.getAttribute('datetime') ?? '',
       );
@@ -149,18 +142,18 @@ describe('date-time field', () => {
       ) as HTMLElement;
     expect(picker?.getValue().toString()).toBe(new Date(2026, 11, 19, 9, 0).toString());
     tap(option('hour', '14'));
-    clock.advance(400);
+    ui.clock.advance(400);
     tap(option('minute', '35'));
-    clock.advance(400);
+    ui.clock.advance(400);
     tap(button('Wybierz'));
-    clock.advance(400);
+    ui.clock.advance(400);
     expect(field.getValue()).toBe('2026-12-19 14:35');
     expect(changes).toEqual(['2026-12-19 09:00 -> 2026-12-19 14:35']);
     expect(field.astreldatapicker).toBeUndefined();
     tapField(field);
     tap(option('hour', '07'));
     tap(button('Anuluj'));
-    clock.advance(400);
+    ui.clock.advance(400);
     expect(field.getValue()).toBe('2026-12-19 14:35');
   });
 });

@@ -1,32 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  Checkbox,
-  createViewport,
-  FakeClock,
-  query,
-  setClock,
-  showMessageBox,
-  type Clock,
-  type Viewport,
-} from './index.ts';
-import { tap } from './testing.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Checkbox, query, showMessageBox } from './index.ts';
+import { tap, useViewport } from './testing.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
-let viewport: Viewport;
-
-beforeEach(() => {
-  clock = new FakeClock();
-  previousClock = setClock(clock);
-  const host = document.createElement('div');
-  document.body.append(host);
-  viewport = createViewport(host);
-});
+const ui = useViewport();
 
 afterEach(() => {
-  viewport.destroy();
-  setClock(previousClock);
   document.body.replaceChildren();
 });
 
@@ -45,7 +24,7 @@ describe('message box', () => {
         { text: 'NIE', ui: 'decline' },
       ],
     });
-    expect(box.getParent()).toBe(viewport);
+    expect(box.getParent()).toBe(ui.viewport);
     expect(box.isModal()).toBe(true);
     expect(box.el.style.zIndex).toBe('999');
     expect(box.el.querySelector('.x-toolbar-title')?.textContent).toBe('ASTREL');
@@ -69,14 +48,14 @@ describe('message box', () => {
     tap(buttonsOf(box)[0]);
     expect(seen).toEqual(['tak, hidden: false']);
     expect(box.isHidden()).toBe(true);
-    clock.advance(0);
+    ui.clock.advance(0);
     expect(box.isDestroyed()).toBe(true);
-    expect(viewport.getItems()).toEqual([]);
+    expect(ui.viewport.getItems()).toEqual([]);
   });
 
   it('hides on a button without a handler, and stays open on a tap of its mask', () => {
     const box = showMessageBox({ message: 'Gotowe', buttons: [{ text: 'OK' }] });
-    tap(viewport.el.querySelector('.x-modal-mask') as Element);
+    tap(ui.viewport.el.querySelector('.x-modal-mask') as Element);
     expect(box.isHidden()).toBe(false);
     tap(buttonsOf(box)[0]);
     expect(box.isHidden()).toBe(true);
@@ -119,9 +98,9 @@ describe('message box', () => {
       ],
     });
     tap(buttonsOf(first)[0]);
-    clock.advance(0);
+    ui.clock.advance(0);
     expect(first.isDestroyed()).toBe(true);
     expect(second?.isHidden()).toBe(false);
-    expect([...viewport.el.children].at(-1)).toBe(second?.el);
+    expect([...ui.viewport.el.children].at(-1)).toBe(second?.el);
   });
 });

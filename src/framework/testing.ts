@@ -1,4 +1,7 @@
-/** Pointer input for DOM tests: what a finger or a mouse button does to an element. */
+/** Pointer input and fixtures for DOM tests. */
+import { afterEach, beforeEach } from 'vitest';
+import { FakeClock, setClock, type Clock } from './clock.ts';
+import { createViewport, type Viewport } from './Viewport.ts';
 
 export interface Point {
   readonly x: number;
@@ -42,4 +45,32 @@ export function keep<T extends Destroyable>(component: T): T {
 
 export function destroyKept(): void {
   for (const component of kept.splice(0).reverse()) component.destroy();
+}
+
+/** A viewport in the page and a fake clock for every test of the file, both put away after each test. */
+export function useViewport(start = 0): { readonly clock: FakeClock; readonly viewport: Viewport } {
+  let clock: FakeClock | undefined;
+  let viewport: Viewport | undefined;
+  let previous: Clock | undefined;
+  beforeEach(() => {
+    clock = new FakeClock(start);
+    previous = setClock(clock);
+    viewport = createViewport(document.body);
+  });
+  afterEach(() => {
+    viewport?.destroy();
+    if (previous) setClock(previous);
+  });
+  const current = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('useViewport: only inside a test');
+    return value;
+  };
+  return {
+    get clock() {
+      return current(clock);
+    },
+    get viewport() {
+      return current(viewport);
+    },
+  };
 }
