@@ -3,15 +3,15 @@ import { objectFolder, filePath, MEDIA_ROOT } from '../controller/multimediaPlik
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { destroyPanelTime, getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
 import type { Container } from '../../framework/Container.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 import { platform } from '../../platform/platform.ts';
 import '../../resources/multimedia.css';
+import { popup } from './multimediaPopups.ts';
 
 /** The leaflet pop-up of the document form: a leaflet picture with its image map, one button per leaflet. */
 
@@ -118,41 +118,20 @@ const multimedia = () => getApplication().getController('Multimedia') as Multime
 /** The leaflet pop-up "Gazetka": the first leaflet at once, the others by their buttons. */
 export function frmDokument_PokazGazetkiImgMap(): void {
   ZmienneKlawiatury.softKeyboard?.hideFK();
-  const popup: Panel = new Panel({
-    cls: 'multimedia-popup',
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    destroyPanelTime,
-    hidden: true,
-    width: '99%',
-    height: '99%',
-    layout: 'vbox',
-    items: [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        title: 'Gazetka',
-        items: [
-          { xtype: 'spacer', flex: 1 },
-          { xtype: 'button', text: '✕', info: 'btnZamknijGazetke', handler: () => popup.hide() },
-        ],
-      },
-      { xtype: 'toolbar', docked: 'bottom', info: BUTTONS, scrollable: 'horizontal' },
-      { xtype: 'panel', info: PICTURE_AREA, scrollable: 'both', flex: 1 },
-    ],
-  });
-  const area = popup.down(`[info=${PICTURE_AREA}]`) as Container;
+  const leaflet = popup(
+    { title: 'Gazetka', size: '99%' },
+    { xtype: 'toolbar', docked: 'bottom', info: BUTTONS, scrollable: 'horizontal' },
+    { xtype: 'panel', info: PICTURE_AREA, scrollable: 'both', flex: 1 },
+  );
+  const area = leaflet.down(`[info=${PICTURE_AREA}]`) as Container;
   recognizeTaps(area, area.body, {
     tap: (target) => {
       const promotion = target.closest('[target]')?.getAttribute('target');
       if (promotion === null || promotion === undefined) return;
-      popup.hide();
+      leaflet.hide();
       AstrelDokumentObiekt.nawigujDoPromocji(Number(promotion));
     },
   });
-  popup.show();
   const rows: LeafletRow[] = [];
   Main.db.transaction(
     (tx) =>
@@ -168,8 +147,8 @@ export function frmDokument_PokazGazetkiImgMap(): void {
       }),
     (error) => errorAlert(error),
     () => {
-      if (popup.isDestroyed()) return;
-      const bar = popup.down(`[info=${BUTTONS}]`) as Toolbar;
+      if (leaflet.isDestroyed()) return;
+      const bar = leaflet.down(`[info=${BUTTONS}]`) as Toolbar;
       for (const row of rows) {
         bar.add({
           xtype: 'button',

@@ -70,9 +70,9 @@ interface PopupButton {
 }
 
 /** A modal, centred pop-up with a toolbar whose last button closes it; it is destroyed once hidden. */
-function popup(
+export function popup(
   config: { info?: string; title: string; size: string; zIndex?: number; buttons?: readonly PopupButton[] },
-  body: ContainerItem,
+  ...body: ContainerItem[]
 ): Panel {
   const panel: Panel = new Panel({
     info: config.info,
@@ -98,7 +98,7 @@ function popup(
           { xtype: 'button', text: '✕', info: 'btnZamknijMultimedia', handler: () => panel.hide() },
         ],
       },
-      body,
+      ...body,
     ],
   });
   panel.show();
