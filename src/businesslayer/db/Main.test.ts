@@ -6,7 +6,7 @@ import type { SqlError } from '../../platform/database/index.ts';
 import type { TestDatabase } from '../../platform/database/testing.ts';
 import { MemoryFileSystem } from '../../platform/fileSystem/testing.ts';
 import { databaseName } from './databaseName.ts';
-import { DatabaseObject, NO_DATABASE_SUPPORT } from './Main.ts';
+import { DatabaseObject, NO_DATABASE_FILE, NO_DATABASE_SUPPORT } from './Main.ts';
 import { moveDB, OLD_DATABASE_FILE } from './moveDB.ts';
 
 async function connected(db: TestDatabase, collaborators: Parameters<DatabaseObject['connectTo']>[0] = {}) {
@@ -125,6 +125,15 @@ describe('database object', () => {
       'show 14',
       'screen synchronizacja',
     ]);
+  });
+
+  it('tells the user when the database file cannot be deleted here, and does not restart', async () => {
+    const shown: string[] = [];
+    const restart = vi.fn();
+    const { main } = await connected(await deviceDatabase(), { showMessage: (text) => shown.push(text), restart });
+    main.skasujPlikBazyDanych();
+    expect(shown).toEqual([NO_DATABASE_FILE]);
+    expect(restart).not.toHaveBeenCalled();
   });
 
   it('opens one database per firm and says so when the browser offers none', async () => {

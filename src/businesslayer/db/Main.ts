@@ -61,6 +61,9 @@ const defaultCollaborators: MainCollaborators = {
   prepareCustomerQueries: () => undefined,
 };
 
+/** Said where the platform keeps the database in no file that the application can delete. */
+export const NO_DATABASE_FILE = 'Na tym urządzeniu nie można usunąć pliku bazy danych.';
+
 export const NO_DATABASE_SUPPORT = 'Bazy danych nie są wspierane przez urządzenie/przeglądarkę.';
 
 /** Where the opened database keeps its data, or why it could not be opened. */
@@ -255,7 +258,7 @@ export class DatabaseObject {
   skasujPlikBazyDanych(): void {
     const { fileSystem } = platform();
     if (!fileSystem || this.name === undefined) {
-      console.error('Brak trwałego systemu plików: plik bazy danych nie został usunięty');
+      this.collaborators.showMessage(NO_DATABASE_FILE);
       return;
     }
     zaplanujUsuniecieBazy(globalThis.localStorage, this.name);

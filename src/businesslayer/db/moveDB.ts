@@ -2,8 +2,8 @@ import type { FileSystem } from '../../platform/fileSystem/index.ts';
 
 /** Where the earlier web-view storage kept the database, relative to the application's data folder. */
 export const OLD_DATABASE_FILE = 'app_webview/databases/file__0/1';
-export const DATABASE_FOLDER = 'databases';
-export const DATABASE_FILE = 'AstrelDB';
+const DATABASE_FOLDER = 'databases';
+const DATABASE_FILE = 'AstrelDB';
 
 /**
  * Moves a database left by the earlier storage into place, before the database is opened. A database file

@@ -73,7 +73,7 @@ export function przywrocWartosciStartowe(): void {
 }
 
 /** Applies one option row of the user; answers false when the name is not a per-user key. */
-export function zastosujOpcje(name: string, raw: unknown): boolean {
+function zastosujOpcje(name: string, raw: unknown): boolean {
   if (!isAstrelAppKey(name)) return false;
   const spec = ASTREL_APP_OPTIONS[name];
   if (spec.source.from !== 'user') return false;

@@ -6,7 +6,7 @@ import type { Database, SqlError } from '../../platform/database/index.ts';
  */
 
 export const TRIGGER_STEM = 'prAstrel_PrzeliczDokument_v';
-export const TRIGGER_VERSION = 7;
+const TRIGGER_VERSION = 7;
 
 /** The header columns whose assignment fires the trigger, in this order. */
 export const WATCHED_COLUMNS = [

@@ -26,12 +26,12 @@ export interface MessageDescription {
   info?: string;
 }
 
-export const DEFAULT_TITLE = 'ASTREL';
+const DEFAULT_TITLE = 'ASTREL';
 
 const ALLOWED_TAG = /&lt;(\/?)(br|b|strong)\s*(\/?)&gt;/gi;
 
 /** Escapes a message but lets its line breaks and bold through, whether it comes from the program or from data. */
-export function messageMarkup(message: string): string {
+function messageMarkup(message: string): string {
   return escapeHtml(message).replace(ALLOWED_TAG, (_m, close: string, tag: string) => {
     const name = tag.toLowerCase();
     if (name === 'br') return '<br>';

@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform.ts';
 
 /** One wait mask serves the whole application: the native spinner on a device, an overlay in a browser. */
 
-export const WAIT_TEXT = 'Proszę czekać...';
+const WAIT_TEXT = 'Proszę czekać...';
 const MASK_LIMIT_MS = 15_000;
 
 const state: { locked: boolean; overlay: Component | undefined } = { locked: false, overlay: undefined };

@@ -56,7 +56,7 @@ export interface Database {
   transaction(work: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void;
 }
 
-export function primarySqliteCode(extended: number): number {
+function primarySqliteCode(extended: number): number {
   return extended & 0xff;
 }
 

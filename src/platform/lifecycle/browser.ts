@@ -1,7 +1,7 @@
 import type { Lifecycle, LifecycleEvent } from './index.ts';
 
 /** The key that stands for the hardware menu key in a browser (the README names it). */
-export const MENU_KEY = 'F2';
+const MENU_KEY = 'F2';
 
 /**
  * A browser is ready at once and reports no device; pause is the page being hidden; Escape stands for the back
