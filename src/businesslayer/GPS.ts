@@ -110,7 +110,7 @@ export function zapiszPoycjeGPS_onSuccess(
   Main.db.transaction(
     (tx) =>
       tx.executeSql(
-        'SELECT uztId FROM uztUzytkownicy',
+        'SELECT uztId FROM uztUzytkownicy LIMIT 1',
         [],
         (t, rs) => {
           const loggedIn = ZmienneGlobalneDokument.aktualnyUztId;

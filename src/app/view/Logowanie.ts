@@ -83,7 +83,7 @@ export class Logowanie extends Panel {
   }
 
   private zaloguj(): void {
-    Main.Login(String(this.field('username').getValue() ?? ''), String(this.field('password').getValue() ?? ''));
+    Main.Login(this.field('username').getValue(), this.field('password').getValue());
   }
 
   /** The user field shows the last user who logged in; the password stays empty. */
