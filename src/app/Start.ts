@@ -1,3 +1,9 @@
+// Everything the application is made of registers itself when its module loads.
+import '../framework/index.ts';
+import '../controls/index.ts';
+import '../resources/app.css';
+import './controller/index.ts';
+import './view/index.ts';
 import { wholeNumberOf } from './config/optionValues.ts';
 import { declareApplication, APPLICATION_NAME } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
