@@ -37,6 +37,8 @@ describe('records filled in memory', () => {
     [100, 'Skasowany przez użytkownika'],
     ['2', 'Zatwierdzony'],
     [7, ''],
+    [null, ''],
+    ['toString', ''],
   ])('a cash document of status %j is shown as %j', (kasStatus, Status) => {
     expect(new kasDokumentyKasowe({ kasStatus }).get('Status')).toBe(Status);
   });

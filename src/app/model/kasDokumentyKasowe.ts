@@ -9,6 +9,12 @@ const STATUS_NAMES: Readonly<Record<string, string>> = {
   100: 'Skasowany przez użytkownika',
 };
 
+/** An unknown status, also one that names a member of every object ("toString"), has no name. */
+function statusName(kasStatus: unknown): string {
+  const key = String(kasStatus);
+  return Object.hasOwn(STATUS_NAMES, key) ? STATUS_NAMES[key] : '';
+}
+
 /** A cash document with its customer's name; `Status` names `kasStatus` in Polish. */
 export class kasDokumentyKasowe extends Model {
   static override fields = [
@@ -25,9 +31,6 @@ export class kasDokumentyKasowe extends Model {
     'kasKadId',
     'kasWizId',
     'knhNazwa',
-    {
-      name: 'Status',
-      convert: (_value: unknown, data: Readonly<RecordData>) => STATUS_NAMES[String(data.kasStatus)] ?? '',
-    },
+    { name: 'Status', convert: (_value: unknown, data: Readonly<RecordData>) => statusName(data.kasStatus) },
   ];
 }

@@ -1,5 +1,6 @@
 import type { RecordData } from '../../framework/data/fields.ts';
 import { Model } from '../../framework/data/Model.ts';
+import { textOf } from '../config/optionValues.ts';
 
 const ATTACHED_TO: Readonly<Record<string, string>> = {
   dkn: 'Dokument',
@@ -10,12 +11,10 @@ const ATTACHED_TO: Readonly<Record<string, string>> = {
   '': 'Niepowiązana',
 };
 
-const textOf = (value: unknown): string => (value == null ? '' : String(value));
-
 /** What a note is attached to, by its table prefix; an unknown prefix names itself. */
 function dodanaDo(prefix: unknown): string {
   const key = textOf(prefix);
-  return Object.prototype.hasOwnProperty.call(ATTACHED_TO, key) ? ATTACHED_TO[key] : key;
+  return Object.hasOwn(ATTACHED_TO, key) ? ATTACHED_TO[key] : key;
 }
 
 /** A note, with its first 50 characters (`skrot`) and what it is attached to (`dodanaDo`). */
