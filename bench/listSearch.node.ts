@@ -1,5 +1,5 @@
 import { Store } from '../src/framework/data/Store.ts';
-import { SearchKeyUp } from '../src/businesslayer/tools/listSearch.ts';
+import { SearchKeyUp, searchWords } from '../src/businesslayer/tools/listSearch.ts';
 import { bezPolskichZnakow } from '../src/businesslayer/tools/polishLetters.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
@@ -32,9 +32,7 @@ function timeSearch(store: Store): { ms: number; count: number } {
 /** The same matching as a bare loop over texts folded beforehand: the least any search can cost. */
 function timePlainLoop(folded: readonly string[]): { ms: number; count: number } {
   const start = performance.now();
-  const words = bezPolskichZnakow(TEXT)
-    .split(' ')
-    .filter((word) => word !== '');
+  const words = searchWords(TEXT);
   let count = 0;
   for (const text of folded) if (words.every((word) => text.includes(word))) count++;
   return { ms: performance.now() - start, count };

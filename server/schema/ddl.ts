@@ -9,7 +9,7 @@ function checkedName(name: string): string {
 }
 
 /** Parses "name TYPE, name TYPE, ..." into column declarations. */
-export function columns(spec: string): ColumnDeclaration[] {
+function columns(spec: string): ColumnDeclaration[] {
   return spec
     .split(',')
     .map((part) => part.trim())
@@ -77,14 +77,14 @@ export function ownColumns(t: TableDeclaration): ColumnDeclaration[] {
   return t.columns.filter((c) => bookkeepingNamed(c.name) === undefined);
 }
 
-export function createTableSql(t: TableDeclaration): string {
+function createTableSql(t: TableDeclaration): string {
   const body = allColumns(t)
     .map((c) => (c.name === 'MergeUpdate' ? `${c.name} ${c.type} DEFAULT 0` : `${c.name} ${c.type}`))
     .join(', ');
   return `CREATE TABLE IF NOT EXISTS ${t.name} (${body})`;
 }
 
-export function indexSql(t: TableDeclaration): SchemaStatement[] {
+function indexSql(t: TableDeclaration): SchemaStatement[] {
   const declared = (t.indexes ?? []).map((index) => {
     const key = `ix_${t.name}_${index.join('_')}`;
     return { Key: key, Value: `CREATE INDEX IF NOT EXISTS ${key} ON ${t.name} (${index.join(', ')})` };
@@ -134,7 +134,7 @@ export function mergeUpdateTriggerSql(t: TableDeclaration): SchemaStatement | un
 
 /** Journals the deletion of a row the server knows, so that the upload can report it. */
 export function mergeDeleteTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
-  if (!t.synchronised || t.name === 'MergeDelete' || t.name === 'MergeIdentity') return undefined;
+  if (!t.synchronised || t.name === 'MergeIdentity') return undefined;
   return {
     Key: `trMergeDelete_${t.name}`,
     Value:

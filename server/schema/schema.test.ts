@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { TRIGGER_SQL, WATCHED_COLUMNS } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { deviceDatabase } from '../../test/helpers/database.ts';
+import { deviceDatabase, query } from '../../test/helpers/database.ts';
 import { allColumns, table } from './ddl.ts';
 import { fullSchema, schemaTables, tableNamed } from './index.ts';
 
@@ -24,10 +24,6 @@ function run(db: Database, statements: readonly (readonly [string, SqlParam[]])[
   });
 }
 
-async function one(db: Database, sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
-  return (await run(db, [[sql, params]]))[0];
-}
-
 /** Inserts a row the way the device does: the placeholder key 1, then the real key read back. */
 function insertOnDevice(table: string, key: string): readonly [string, SqlParam[]][] {
   return [
@@ -43,7 +39,7 @@ const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 describe('the full schema', () => {
   it('runs on a fresh device database in one transaction and creates every table', async () => {
     const db = await deviceDatabase();
-    const rows = await one(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
+    const rows = await query(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
     expect(rows.map((r) => r.name).sort()).toEqual(schemaTables.map((t) => t.name).sort());
   });
 
@@ -240,7 +236,7 @@ describe('tables filled by position', () => {
 describe('the document recalculation trigger on this schema', () => {
   it('finds every header column it watches', async () => {
     const db = await deviceDatabase();
-    const present = (await one(db, 'SELECT name FROM pragma_table_info(?)', ['dknDokumenty'])).map((r) => r.name);
+    const present = (await query(db, 'SELECT name FROM pragma_table_info(?)', ['dknDokumenty'])).map((r) => r.name);
     expect(WATCHED_COLUMNS.filter((c) => !present.includes(c))).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import {
 import type { Database, SqlError, SqlParam, SqlResultSet, SqlRow } from '../platform/database/index.ts';
 import { Main } from './db/Main.ts';
 
-export const SQLITE_STORAGE = 'sqlitestorage';
+const SQLITE_STORAGE = 'sqlitestorage';
 
 /** What a record type read from the local database tells its proxy. */
 export interface DbConfig {

@@ -2,8 +2,8 @@ import { parseLocalDateText } from '../../framework/data/dateText.ts';
 import { errorAlert } from './errorAlert.ts';
 
 /** What the conversions write for a value that is not a date, and take back as "now". */
-export const INVALID_LONG_DATE = 'NaN-NaN-NaN NaN:NaN';
-export const INVALID_SHORT_DATE = 'NaN-NaN-NaN';
+const INVALID_LONG_DATE = 'NaN-NaN-NaN NaN:NaN';
+const INVALID_SHORT_DATE = 'NaN-NaN-NaN';
 
 /** A date, a date text of the application's forms, a time in milliseconds, or nothing. */
 export type DateValue = Date | string | number | null | undefined;
