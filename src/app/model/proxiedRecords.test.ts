@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deviceDatabase, exec } from '../../../test/helpers/database.ts';
 import { useTestPlatform } from '../../../test/helpers/platform.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
@@ -75,8 +75,6 @@ describe('record types read through the record proxy', () => {
     Main.conn();
     await Main.storage;
   });
-
-  afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, ModelClass, string[], Row[]]>([
     [
