@@ -1,17 +1,10 @@
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
-import type { ChangeSet } from './codecs/changeSetWire.ts';
-import { answerList } from './requests.ts';
+import { TRIGGER_KINDS, type ChangeSet } from './codecs/changeSetWire.ts';
+import { NO_LIST, answerList } from './requests.ts';
 
 /** The pending changes of one table as the server sends them, and the three changes the device makes to them. */
 
 export type { ChangeSet } from './codecs/changeSetWire.ts';
-
-/** The table's three triggers: the kind named in the messages, its drop text and its creation text. */
-export const TRIGGER_KINDS = [
-  { kind: 'insert', drop: 'TriggerInsertDrop', create: 'TriggerInsert' },
-  { kind: 'update', drop: 'TriggerUpdateDrop', create: 'TriggerUpdate' },
-  { kind: 'delete', drop: 'TriggerDeleteDrop', create: 'TriggerDelete' },
-] as const;
 
 const TEXTS = [
   ...TRIGGER_KINDS.flatMap((t) => [t.drop, t.create]),
@@ -36,7 +29,7 @@ function malformed(message: string): ChangeSetAnswer {
  */
 export function readChangeSetAnswer(body: unknown, table: string): ChangeSetAnswer {
   const list = answerList(body);
-  if (list === undefined) return malformed('Odpowiedź serwera nie zawiera listy "d"');
+  if (list === undefined) return { kind: 'malformed', error: NO_LIST };
   const element = list[0];
   if (typeof element !== 'object' || element === null) return { kind: 'nothing' };
   const given = element as Record<string, unknown>;

@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform.ts';
 import { Main } from '../db/Main.ts';
 import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycjeGPS } from '../GPS.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
-import type { MessageLine } from './messages.ts';
+import { lineText, type MessageLine } from './messages.ts';
 import { syncRunState, type SyncRunState } from './runState.ts';
 import { noSyncScreen, type SyncScreen } from './screen.ts';
 
@@ -93,7 +93,7 @@ export const defaultSyncHooks: SyncHooks = {
     ok?.();
   },
   offerRetry: (offer, answer) => {
-    const text = ['Czy ponowić synchronizację?', ...offer.lines.map((l) => l.map((p) => p.text).join(''))].join('\n');
+    const text = ['Czy ponowić synchronizację?', ...offer.lines.map(lineText)].join('\n');
     answer(platform().dialogs.confirm(text) ? 'TAK' : 'Nie teraz');
   },
   errorAlert,

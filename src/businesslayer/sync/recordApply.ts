@@ -1,4 +1,4 @@
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import { SqlErrorCode, type SqlTransaction } from '../../platform/database/index.ts';
 import { unZip } from '../tools/packing.ts';
 import { deleteByRowId, insertOrIgnore } from './changeSet.ts';
 import { parseRecordXml, type DownloadRecord } from './codecs/recordXml.ts';
@@ -28,7 +28,7 @@ export function rozpocznijZatwierdzanieRekordow(ctx: SyncContext, run: TableRun)
     records = readRecords(run.changeSet.Records);
   } catch (e) {
     const message = `Nie można odczytać rekordów tabeli ${run.entry.table}: ${e instanceof Error ? e.message : String(e)}`;
-    blednieZakonczonoOdbieranieTablie(ctx, run.entry, { code: 0, message }, run);
+    blednieZakonczonoOdbieranieTablie(ctx, run.entry, { code: SqlErrorCode.UNKNOWN, message }, run);
     return;
   }
   const statements: RecordStatements = {

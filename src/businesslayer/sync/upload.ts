@@ -1,4 +1,4 @@
-import type { SqlError, SqlResultSet, SqlTransaction } from '../../platform/database/index.ts';
+import { SqlErrorCode, type SqlError, type SqlResultSet, type SqlTransaction } from '../../platform/database/index.ts';
 import { zip } from '../tools/packing.ts';
 import { MERGE_DELETE, quoteIdentifier, readSynchronisedTables, readUploadColumns } from './catalogue.ts';
 import { clearDeletedRecords, clearUpdateMarker } from './clearing.ts';
@@ -40,7 +40,7 @@ export function sendData(ctx: SyncContext): void {
     (error) => uploadFailed(ctx, error),
     () => {
       if (tables.length === 0) {
-        uploadFailed(ctx, { code: 0, message: 'Baza danych nie zawiera tabel synchronizowanych' });
+        uploadFailed(ctx, { code: SqlErrorCode.UNKNOWN, message: 'Baza danych nie zawiera tabel synchronizowanych' });
         return;
       }
       sendTable(ctx, tables);
