@@ -1,3 +1,4 @@
+import { TRIGGER_KINDS, type TriggerKind } from '../../src/businesslayer/sync/codecs/changeSetWire.ts';
 import { buildRecordXml } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { packChangeSet, type ChangeSet, type PendingChangeSet } from './changeSets.ts';
 import type { FaultSpec } from './faults.ts';
@@ -5,15 +6,9 @@ import { compressRecords } from './recordsPacking.ts';
 
 /** Test faults in a change set's content, each as a device meets it in the wild. */
 
-const TRIGGER_FIELDS = {
-  insert: ['TriggerInsert', 'TriggerInsertDrop'],
-  update: ['TriggerUpdate', 'TriggerUpdateDrop'],
-  delete: ['TriggerDelete', 'TriggerDeleteDrop'],
-} as const;
-
 /** A create text that SQLite refuses: the trigger's own name on a table that does not exist. */
-function failingTrigger(changeSet: ChangeSet, which: keyof typeof TRIGGER_FIELDS): ChangeSet {
-  const [create, drop] = TRIGGER_FIELDS[which];
+function failingTrigger(changeSet: ChangeSet, which: TriggerKind): ChangeSet {
+  const { create, drop } = TRIGGER_KINDS[TRIGGER_KINDS.findIndex((t) => t.kind === which)];
   const name = changeSet[drop].replace('DROP TRIGGER IF EXISTS ', '') || 'trBlad';
   return { ...changeSet, [create]: `CREATE TRIGGER ${name} AFTER INSERT ON brakTabeli BEGIN SELECT 1; END` };
 }

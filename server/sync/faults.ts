@@ -1,3 +1,4 @@
+import { TRIGGER_KINDS, type TriggerKind } from '../../src/businesslayer/sync/codecs/changeSetWire.ts';
 import { HttpError } from './http.ts';
 
 /**
@@ -33,8 +34,7 @@ export const CHANGE_SET_FAULTS = [
 export type TransportFault = (typeof TRANSPORT_FAULTS)[number];
 export type ChangeSetFault = (typeof CHANGE_SET_FAULTS)[number];
 export type FaultKind = TransportFault | ChangeSetFault;
-export const TRIGGER_KINDS = ['insert', 'update', 'delete'] as const;
-export type TriggerKind = (typeof TRIGGER_KINDS)[number];
+const TRIGGER_NAMES: readonly TriggerKind[] = TRIGGER_KINDS.map((t) => t.kind);
 
 export interface FaultSpec {
   readonly endpoint: EndpointName;
@@ -82,7 +82,7 @@ export function faultSpecOf(input: unknown): FaultSpec {
     times: wholeOrUndefined(raw.times, 'times'),
     delayMs: wholeOrUndefined(raw.delayMs, 'delayMs'),
     record: wholeOrUndefined(raw.record, 'record'),
-    trigger: raw.trigger === undefined ? undefined : oneOf(raw.trigger, TRIGGER_KINDS, 'trigger'),
+    trigger: raw.trigger === undefined ? undefined : oneOf(raw.trigger, TRIGGER_NAMES, 'trigger'),
   };
 }
 

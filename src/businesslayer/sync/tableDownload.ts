@@ -1,6 +1,7 @@
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
 import { readTableTriggers, type StoredTrigger } from './catalogue.ts';
-import { TRIGGER_KINDS, dropIfExists, readChangeSetAnswer, type ChangeSet } from './changeSet.ts';
+import { dropIfExists, readChangeSetAnswer, type ChangeSet } from './changeSet.ts';
+import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCodeAfterColon } from './messages.ts';

@@ -1,7 +1,7 @@
 import type { SqlError } from '../../platform/database/index.ts';
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
 import { readTableTriggers } from './catalogue.ts';
-import { TRIGGER_KINDS } from './changeSet.ts';
+import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCode, withCodeAfterColon } from './messages.ts';

@@ -13,6 +13,15 @@ export interface ChangeSetStatements {
   readonly QueryDelete: string;
 }
 
+/** The table's three triggers: the kind named in the messages, its drop text and its creation text. */
+export const TRIGGER_KINDS = [
+  { kind: 'insert', drop: 'TriggerInsertDrop', create: 'TriggerInsert' },
+  { kind: 'update', drop: 'TriggerUpdateDrop', create: 'TriggerUpdate' },
+  { kind: 'delete', drop: 'TriggerDeleteDrop', create: 'TriggerDelete' },
+] as const;
+
+export type TriggerKind = (typeof TRIGGER_KINDS)[number]['kind'];
+
 export interface ChangeSet extends ChangeSetStatements {
   readonly SyncId: number;
   readonly TableName: string;
