@@ -5,7 +5,7 @@ import { jsonAnswer, type TestHandler } from '../../src/platform/http/testing.ts
 import type { DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { FakeSyncServer, changeSetOf, tableOf } from './fakeServer.ts';
-import { TEST_UUID, configValue, testSync, type TestSync } from './harness.ts';
+import { TEST_UUID, configValue, offeredLines, testSync, type TestSync } from './harness.ts';
 
 const TABLE = 'fzaFormyZaplaty';
 
@@ -41,10 +41,6 @@ async function downloadOnly(): Promise<TestSync> {
   sync.engine.odbierzZmiany();
   await sync.settle();
   return sync;
-}
-
-function offeredLines(sync: TestSync): string[] {
-  return sync.pendingOffer?.offer.lines.map(lineText) ?? [];
 }
 
 describe('download of a table', () => {

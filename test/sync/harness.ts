@@ -8,6 +8,7 @@ import {
 import { lineText, type MessageLine } from '../../src/businesslayer/sync/messages.ts';
 import { createRunState } from '../../src/businesslayer/sync/runState.ts';
 import type { SyncMessageList, SyncScreen } from '../../src/businesslayer/sync/screen.ts';
+import { SYNC_PDA_IDENT, SYNC_SERWER } from '../../src/businesslayer/sync/serverAddress.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../../src/businesslayer/sync/Synchronizacja.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import type { HttpClient, HttpOutcome } from '../../src/platform/http/index.ts';
@@ -104,8 +105,8 @@ export async function testSync(db: TestDatabase, http: HttpClient, options: Test
   const main = new DatabaseObject();
   main.dbConn = db;
   const address = options.address === undefined ? 'http://serwer.test/' : options.address;
-  if (address !== null) await setSetting(main, 'syncSerwer', address);
-  await setSetting(main, 'syncPdaIdent', options.ident ?? 'subscriber');
+  if (address !== null) await setSetting(main, SYNC_SERWER, address);
+  await setSetting(main, SYNC_PDA_IDENT, options.ident ?? 'subscriber');
   const tracked = new TrackedHttp(http);
   const screen = new TestSyncScreen();
   const sync: TestSync = {
@@ -174,6 +175,11 @@ export async function testSync(db: TestDatabase, http: HttpClient, options: Test
   });
   Object.assign(sync, { ctx, engine: createSynchronizacja(ctx) });
   return sync;
+}
+
+/** The lines of the open retry offer as plain texts; none when no offer is open. */
+export function offeredLines(sync: TestSync): string[] {
+  return sync.pendingOffer?.offer.lines.map(lineText) ?? [];
 }
 
 function setSetting(main: DatabaseObject, option: string, value: string): Promise<void> {

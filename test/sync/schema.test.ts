@@ -5,7 +5,7 @@ import { NO_SERVER_ADDRESS } from '../../src/businesslayer/sync/runStart.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
 import { FakeSyncServer } from './fakeServer.ts';
-import { TEST_UUID, testSync } from './harness.ts';
+import { TEST_UUID, testSync, type TestSync } from './harness.ts';
 
 let db: TestDatabase;
 let server: FakeSyncServer;
@@ -83,9 +83,9 @@ describe('schema changes', () => {
 
 describe('a run without a stored server address', () => {
   it.each([
-    ['the full run', (s: Awaited<ReturnType<typeof testSync>>) => s.engine.wyslijIOdbierzZmiany()],
-    ['the download-only run', (s: Awaited<ReturnType<typeof testSync>>) => s.engine.odbierzZmiany()],
-    ['the reinitialisation', (s: Awaited<ReturnType<typeof testSync>>) => s.engine.reinicjalizacja()],
+    ['the full run', (s: TestSync) => s.engine.wyslijIOdbierzZmiany()],
+    ['the download-only run', (s: TestSync) => s.engine.odbierzZmiany()],
+    ['the reinitialisation', (s: TestSync) => s.engine.reinicjalizacja()],
   ])('%s asks nothing and ends idle', async (_what, start) => {
     for (const address of [null, 'http://']) {
       const sync = await testSync(db, server.http, { address });

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../server/sync/faults.ts';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
 import { parseSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
-import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { fetchHttpClient } from '../../src/platform/http/browser.ts';
 import { exec, query } from '../helpers/database.ts';
-import { configValue, testSync, type TestSync } from './harness.ts';
+import { configValue, offeredLines, testSync, type TestSync } from './harness.ts';
 
 /** The engine against the demonstration server in this process, over real HTTP on loopback. */
 
@@ -37,10 +36,6 @@ async function run(kind: 'full' | 'download'): Promise<void> {
   if (kind === 'full') sync.engine.wyslijIOdbierzZmiany();
   else sync.engine.odbierzZmiany();
   await sync.settle();
-}
-
-function offered(): string[] {
-  return sync.pendingOffer?.offer.lines.map(lineText) ?? [];
 }
 
 async function triggersOf(table: string): Promise<unknown[]> {
@@ -126,7 +121,7 @@ describe('with the demonstration server', () => {
     }
     await run('download');
     expect((await count(FAULTED)) - before).toBe(kept);
-    expect(offered().includes(FAULTED)).toBe(failing !== undefined);
+    expect(offeredLines(sync).includes(FAULTED)).toBe(failing !== undefined);
   });
 
   const faults: [string, Omit<FaultSpec, 'endpoint'>][] = [
@@ -150,7 +145,7 @@ describe('with the demonstration server', () => {
     server.control.addFault({ endpoint: 'GetDataForSync', table: FAULTED, ...fault });
     await run('download');
 
-    expect(offered()).toContain(FAULTED);
+    expect(offeredLines(sync)).toContain(FAULTED);
     expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('');
     expect(await triggersOf(FAULTED)).toEqual(triggers);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
@@ -168,7 +163,7 @@ describe('with the demonstration server', () => {
     addWords(3);
     server.control.addFault({ endpoint: 'SyncCompleted', table: FAULTED, kind: 'status500' });
     await run('download');
-    expect(offered()).toContain(FAULTED);
+    expect(offeredLines(sync)).toContain(FAULTED);
     server.control.faults.clear();
     await sync.answer('TAK');
     expect(sync.pendingOffer).toBeUndefined();
@@ -185,7 +180,7 @@ describe('with the demonstration server', () => {
     // The server takes the document, but the answer comes after the device stopped waiting.
     server.control.addFault({ endpoint: 'ReceiveData', kind: 'delay', delayMs: 10_000, times: 1 });
     await run('full');
-    expect(offered()).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer']);
+    expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer']);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(false);
     expect(await count('MergeDelete')).toBe(1);
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { FakeSyncServer } from './fakeServer.ts';
-import { TEST_UUID, testSync } from './harness.ts';
+import { TEST_UUID, offeredLines, testSync } from './harness.ts';
 
 let db: TestDatabase;
 let server: FakeSyncServer;
@@ -98,9 +98,7 @@ describe('upload', () => {
       sync.engine.wyslijIOdbierzZmiany();
       await sync.settle();
 
-      expect(sync.pendingOffer?.offer.lines.map((l) => l.map((p) => p.text).join(''))).toEqual([
-        'Dokumenty i zmiany nie zostały wysłane na serwer',
-      ]);
+      expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer']);
       expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(false);
       expect(sync.screen.controls).toEqual({ back: false, run: false });
       const texts = sync.screen.texts();
