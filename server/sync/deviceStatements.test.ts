@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceDatabase, exec, query } from '../../test/helpers/database.ts';
+import { deleteByRowId, insertOrIgnore } from '../../src/businesslayer/sync/changeSet.ts';
 import { parseRecordXml } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { schemaTables } from '../schema/index.ts';
@@ -13,9 +14,9 @@ import { Faults } from './faults.ts';
 /** Applies a change set the way a device does: inserts that ignore a present row, updates, deletions by `RowId`. */
 function statementsOf(changeSet: ChangeSet): [string, string[]][] {
   return parseRecordXml(changeSet.Records).map((r): [string, string[]] => {
-    if (r.a === '1') return [changeSet.QueryInsert.replace('INSERT', 'INSERT OR IGNORE'), [...r.values]];
+    if (r.a === '1') return [insertOrIgnore(changeSet.QueryInsert), [...r.values]];
     if (r.a === '2') return [changeSet.QueryUpdate, [...r.values]];
-    return [`${changeSet.QueryDelete} ?`, [r.values[r.values.length - 1]]];
+    return [deleteByRowId(changeSet.QueryDelete), [r.values[r.values.length - 1]]];
   });
 }
 

@@ -5,17 +5,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodeQuery, jsonQueryValue } from '../../src/businesslayer/sync/codecs/query.ts';
 import { parseRecordXml } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { buildSyncData, parseSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
+import { SYNC_SERVICE as SYNC } from '../../src/businesslayer/sync/serverAddress.ts';
 import { unZip, zip } from '../../src/businesslayer/tools/packing.ts';
 import { createSyncServer } from './syncServer.ts';
-import { startSyncServer, TEST_SUBSCRIBER, type RunningSyncServer } from './testServer.ts';
+import { startSyncServer, TEST_SERVER_OPTIONS, TEST_SUBSCRIBER, type RunningSyncServer } from './testServer.ts';
 import { rangeOf } from './identity.ts';
 import type { FaultSpec } from './faults.ts';
-
-const TEST_OPTIONS = {
-  scale: 'small',
-  subscribers: [TEST_SUBSCRIBER],
-  credentials: { login: 'user', password: 'password' },
-} as const;
 
 let server: RunningSyncServer;
 let counter = 0;
@@ -44,8 +39,6 @@ function post(path: string, body: unknown): Promise<Response> {
     body: JSON.stringify(body),
   });
 }
-
-const SYNC = 'QuorvaneSyncService.svc/';
 
 function dataForSync(table: string, uuid = 'urz-1', compression = '1'): Promise<Response> {
   return get(`${SYNC}GetDataForSync`, { subscriber: TEST_SUBSCRIBER, table, uuid, compression, appver: '2.12.8' }, [
@@ -244,7 +237,7 @@ describe('the test faults', () => {
 
   it('are checked when set over HTTP and are mounted only in the test mode', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'astrel-sync-'));
-    const normal = createSyncServer({ ...TEST_OPTIONS, dataDir, testMode: false });
+    const normal = createSyncServer({ ...TEST_SERVER_OPTIONS, dataDir, testMode: false });
     expect(normal.control).toBeUndefined();
     expect([...normal.routes.keys()].filter((route) => route.startsWith('/test/'))).toEqual([]);
     normal.close();

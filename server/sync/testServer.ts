@@ -16,6 +16,13 @@ export interface RunningSyncServer {
 
 export const TEST_SUBSCRIBER = 'subscriber';
 
+/** The small data set, one subscriber and the default credentials. */
+export const TEST_SERVER_OPTIONS = {
+  scale: 'small',
+  subscribers: [TEST_SUBSCRIBER],
+  credentials: { login: 'user', password: 'password' },
+} as const;
+
 /**
  * Starts the synchronisation server in this process on a free loopback port, in the test mode, over a
  * database of its own in a temporary folder that closing removes.
@@ -23,9 +30,7 @@ export const TEST_SUBSCRIBER = 'subscriber';
 export async function startSyncServer(options: Partial<SyncServerOptions> = {}): Promise<RunningSyncServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'astrel-sync-'));
   const sync = createSyncServer({
-    scale: 'small',
-    subscribers: [TEST_SUBSCRIBER],
-    credentials: { login: 'user', password: 'password' },
+    ...TEST_SERVER_OPTIONS,
     ...options,
     dataDir,
     testMode: true,

@@ -1,11 +1,11 @@
-import { zlibSync, strToU8 } from 'fflate';
-import { allColumns, keyTriggerSql, mergeDeleteTriggerSql, mergeUpdateTriggerSql } from '../../server/schema/ddl.ts';
+import { keyTriggerSql, mergeDeleteTriggerSql, mergeUpdateTriggerSql, ownColumns } from '../../server/schema/ddl.ts';
 import { tableNamed } from '../../server/schema/index.ts';
 import type { SchemaStatement } from '../../server/schema/types.ts';
+import { compressRecords } from '../../server/sync/recordsPacking.ts';
 import type { ChangeSet } from '../../src/businesslayer/sync/changeSet.ts';
 import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { parseSyncData, type ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
-import { bytesToBase64, unZip } from '../../src/businesslayer/tools/packing.ts';
+import { unZip } from '../../src/businesslayer/tools/packing.ts';
 import {
   TestHttpClient,
   jsonAnswer,
@@ -13,11 +13,6 @@ import {
   type TestAnswer,
   type TestHandler,
 } from '../../src/platform/http/testing.ts';
-
-/** Records packed as the server packs them: base64 of a zlib stream. */
-export function packedRecords(records: readonly DownloadRecord[]): string {
-  return bytesToBase64(zlibSync(strToU8(buildRecordXml(records))));
-}
 
 function dropOf(statement: SchemaStatement | undefined): string {
   // Written without "IF EXISTS": the device adds it.
@@ -32,10 +27,7 @@ export function changeSetOf(
 ): ChangeSet {
   const t = tableNamed(table);
   if (!t) throw new Error(`Nie ma tabeli ${table}`);
-  const columns = allColumns(t)
-    .map((c) => c.name)
-    .filter((c) => c !== 'MergeUpdate' && c !== 'RowId');
-  const names = [...columns, 'RowId'];
+  const names = [...ownColumns(t).map((c) => c.name), 'RowId'];
   const key = t.key ?? 'RowId';
   const keyAt = names.indexOf(key) + 1;
   const [insert, update, del] = [keyTriggerSql(t), mergeUpdateTriggerSql(t), mergeDeleteTriggerSql(t)];
@@ -52,7 +44,7 @@ export function changeSetOf(
     QueryUpdate:
       `UPDATE ${table} SET ${names.map((n, i) => `${n} = ?${i + 1}`).join(', ')} ` + `WHERE ${key} = ?${keyAt}`,
     QueryDelete: `DELETE FROM ${table} WHERE RowId = `,
-    Records: packedRecords(records),
+    Records: compressRecords(buildRecordXml(records)),
     ...overrides,
   };
 }
