@@ -53,9 +53,11 @@ function changeRecords(
   subscriber: string,
   confirmed: number,
   handed: number,
-): DownloadRecord[] {
+): { readonly records: DownloadRecord[]; readonly changed: number } {
   const records: DownloadRecord[] = [];
+  let changed = 0;
   for (const row of rows) {
+    changed++;
     const [srvId, created, deleted, origin] = row;
     const own = origin === subscriber;
     if (deleted) {
@@ -69,7 +71,7 @@ function changeRecords(
     else if (created <= handed) records.push({ a: '1', values }, { a: '2', values });
     else records.push({ a: '1', values });
   }
-  return records;
+  return { records, changed };
 }
 
 /** Opens a change set when the table has changes for the subscriber; undefined when it has none. */
@@ -85,9 +87,16 @@ export function openChangeSet(
     const confirmed = confirmedVersion(store, subscriber, tableName);
     const version = store.currentVersion();
     if (version <= confirmed) return undefined;
-    const rows = [...table.changes(confirmed, version, subscriber)];
-    if (rows.length === 0) return undefined;
-    const records = changeRecords(rows, subscriber, confirmed, handedVersion(store, subscriber, tableName));
+    const handed = handedVersion(store, subscriber, tableName);
+    // Read straight from the statement: a large table is not held twice.
+    const { records, changed } = changeRecords(
+      table.changes(confirmed, version, subscriber),
+      subscriber,
+      confirmed,
+      handed,
+    );
+    // Tombstones the device never received give no records, yet their change set moves its version on.
+    if (changed === 0) return undefined;
     const { lastInsertRowid } = store.db
       .prepare(
         "INSERT INTO srvChangeSet (subscriber, uuid, tableName, version, issued) VALUES (?, ?, ?, ?, datetime('now'))",

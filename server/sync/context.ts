@@ -1,7 +1,6 @@
 import type { TableDeclaration } from '../schema/types.ts';
 import type { Faults } from './faults.ts';
 import { HttpError } from './http.ts';
-import { ensureSubscriber } from './identity.ts';
 import type { ServerStore } from './store.ts';
 
 /** What every endpoint works with. */
@@ -15,11 +14,10 @@ export interface SyncContext {
   readonly faults: Faults | undefined;
 }
 
-/** A subscriber the server accepts, with its key ranges in place; anything else is refused. */
+/** A subscriber the server accepts (its key ranges were given at the start); anything else is refused. */
 export function acceptedSubscriber(context: SyncContext, value: unknown): string {
   if (typeof value !== 'string' || !context.subscribers.has(value)) {
     throw new HttpError(403, 'Nieznany abonent');
   }
-  ensureSubscriber(context.store, value);
   return value;
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { JSON_CONTENT_TYPE } from '../../src/platform/http/index.ts';
 
 /** A request refused with an HTTP status and a message for the client. */
 export class HttpError extends Error {
@@ -10,12 +11,10 @@ export class HttpError extends Error {
   }
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-
 export function sendJson(response: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   response.writeHead(status, {
-    'Content-Type': JSON_TYPE,
+    'Content-Type': JSON_CONTENT_TYPE,
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
   });

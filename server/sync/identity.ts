@@ -27,7 +27,7 @@ function rangeNoOf(store: ServerStore, subscriber: string): number {
 
 /**
  * Gives the subscriber its range and one `MergeIdentity` row for every table with a key that it has no row for
- * yet (the schema may have grown since its last visit). A row once given keeps the counter the devices report.
+ * yet, so that each start adds only what is missing. A row once given keeps the counter the devices report.
  */
 export function ensureSubscriber(store: ServerStore, subscriber: string): void {
   const identity = store.table(IDENTITY_TABLE);
