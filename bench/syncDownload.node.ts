@@ -1,10 +1,12 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { DatabaseObject } from '../src/businesslayer/db/Main.ts';
-import { readRecords } from '../src/businesslayer/sync/recordApply.ts';
+import { quoteIdentifier } from '../src/businesslayer/sync/catalogue.ts';
+import { RECORDS_PER_TRANSACTION, readRecords } from '../src/businesslayer/sync/recordApply.ts';
 import { createSyncContext } from '../src/businesslayer/sync/context.ts';
 import { readChangeSetAnswer, type ChangeSet } from '../src/businesslayer/sync/changeSet.ts';
 import { createRunState } from '../src/businesslayer/sync/runState.ts';
+import { SYNC_PDA_IDENT, SYNC_SERWER } from '../src/businesslayer/sync/serverAddress.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../src/businesslayer/sync/Synchronizacja.ts';
 import type { Database } from '../src/platform/database/index.ts';
 import { openInMemoryDatabase } from '../src/platform/database/inProcessEngine.ts';
@@ -16,8 +18,6 @@ import { ratioLine, type NodeBenchmark } from './types.ts';
  * The whole download of the large demonstration data set, apply included, from the server in another process over
  * loopback, against the same rows inserted straight into the same engine in transactions of 200.
  */
-
-const BATCH = 200;
 
 /** Keeps the change sets the device received, to insert the same rows straight afterwards. */
 function recording(inner: HttpClient, changeSets: ChangeSet[]): HttpClient {
@@ -68,8 +68,8 @@ async function device(baseUrl: string, http: HttpClient) {
       ended = resolve;
       start(engine);
     });
-  await new Promise<void>((resolve) => main.insertConfigOption('syncSerwer', baseUrl, () => resolve()));
-  await new Promise<void>((resolve) => main.insertConfigOption('syncPdaIdent', 'subscriber', () => resolve()));
+  await new Promise<void>((resolve) => main.insertConfigOption(SYNC_SERWER, baseUrl, () => resolve()));
+  await new Promise<void>((resolve) => main.insertConfigOption(SYNC_PDA_IDENT, 'subscriber', () => resolve()));
   await run((e) => e.reinicjalizacja());
   return { db, run, failedTables };
 }
@@ -85,15 +85,15 @@ async function insertStraight(db: Database, changeSets: readonly ChangeSet[]): P
   await transaction(db, (tx) =>
     tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'trigger'", [], (t, rs) => {
       for (let i = 0; i < rs.rows.length; i++) triggers.push(String(rs.rows.item(i).name));
-      for (const name of triggers) t.executeSql(`DROP TRIGGER "${name}"`);
+      for (const name of triggers) t.executeSql(`DROP TRIGGER ${quoteIdentifier(name)}`);
     }),
   );
   const start = performance.now();
   let rows = 0;
   for (const { sql, values } of tables) {
-    for (let from = 0; from < values.length; from += BATCH) {
+    for (let from = 0; from < values.length; from += RECORDS_PER_TRANSACTION) {
       await transaction(db, (tx) => {
-        for (const v of values.slice(from, from + BATCH)) tx.executeSql(sql, v);
+        for (const v of values.slice(from, from + RECORDS_PER_TRANSACTION)) tx.executeSql(sql, v);
       });
     }
     rows += values.length;
