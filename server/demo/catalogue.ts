@@ -7,7 +7,7 @@ import { GOODS_CATEGORIES, POS_MATERIALS, type GoodsCategory } from './words.ts'
 /** The goods catalogue: goods with their price strings, groups, units, stock and the customers' history. */
 
 /** Point-of-sale materials: goods of type 100, given away, never sold. */
-export const POS_TYPE = 100;
+const POS_TYPE = 100;
 const PRICE_FACTORS = [1, 0.9, 0.85];
 
 export interface Goods {
@@ -53,7 +53,7 @@ export function goodsAt(plan: DemoPlan, index: number): Goods {
 }
 
 /** Entries of a list code and a net price, "code-price" with a decimal comma, joined by ";". */
-export function priceString(listPrice: number): string {
+function priceString(listPrice: number): string {
   return PRICE_LIST_IDS.map((id, i) => `${id}-${commaAmount(listPrice * PRICE_FACTORS[i])}`).join(';');
 }
 
@@ -101,22 +101,22 @@ const GROUP_TREE = ((): { id: number; parent: number; name: string }[] => {
   return groups;
 })();
 
-export function goodsGroupOf(g: Goods): { id: number; name: string } {
-  const tree = GROUP_TREE;
-  const parent = tree.find((t) => t.parent === 0 && t.name === (g.category?.group ?? 'Materiały POS'));
-  const sub = g.category ? tree.find((t) => t.parent === parent?.id && t.name === g.category?.subgroup) : parent;
+function goodsGroupOf(g: Goods): { id: number; name: string } {
+  const parent = GROUP_TREE.find((t) => t.parent === 0 && t.name === (g.category?.group ?? 'Materiały POS'));
+  const sub = g.category ? GROUP_TREE.find((t) => t.parent === parent?.id && t.name === g.category?.subgroup) : parent;
   if (!sub) throw new Error(`Brak grupy towaru ${g.name}`);
   return sub;
 }
 
 export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {
-  const tree = GROUP_TREE;
-  for (const g of tree) yield { twgId: g.id, twgNadrzednaId: g.parent, twgNazwa: g.name, twgTwrId: null, twgProId: 0 };
+  for (const g of GROUP_TREE) {
+    yield { twgId: g.id, twgNadrzednaId: g.parent, twgNazwa: g.name, twgTwrId: null, twgProId: 0 };
+  }
   for (let i = 0; i < goodsCount(plan); i++) {
     const goods = goodsAt(plan, i);
     const group = goodsGroupOf(goods);
     yield {
-      twgId: idAt(tree.length + i),
+      twgId: idAt(GROUP_TREE.length + i),
       twgNadrzednaId: group.id,
       twgNazwa: group.name,
       twgTwrId: goods.id,

@@ -22,7 +22,7 @@ export interface Person {
   readonly surname: string;
 }
 
-export function personOf(random: Random): Person {
+function personOf(random: Random): Person {
   const woman = random.chance(0.5);
   const surname = random.pick(SURNAMES);
   return {
@@ -41,7 +41,7 @@ export interface Address {
   readonly longitude: string;
 }
 
-export function addressOf(random: Random, city: City): Address {
+function addressOf(random: Random, city: City): Address {
   const postal = (city.postal + random.digits(5 - city.postal.length)).replace(/^(\d\d)(\d{3})$/, '$1-$2');
   return {
     city,
@@ -55,7 +55,7 @@ export function addressOf(random: Random, city: City): Address {
 }
 
 /** A valid tax number: a tax office, six digits and the check digit of the weights 6 5 7 2 3 4 5 6 7. */
-export function taxNumber(random: Random): string {
+function taxNumber(random: Random): string {
   const weights = [6, 5, 7, 2, 3, 4, 5, 6, 7];
   for (;;) {
     const digits = `${random.int(101, 998)}${random.digits(6)}`;
@@ -72,7 +72,7 @@ function mobile(random: Random): string {
   return `${random.pick(['501', '502', '600', '601', '604', '660', '691', '728', '785', '888'])} ${random.digits(3)} ${random.digits(3)}`;
 }
 
-export function emailOf(local: string, random: Random): string {
+function emailOf(local: string, random: Random): string {
   const name = bezPolskichZnakow(local)
     .replace(/[^a-z0-9]+/g, '.')
     .replace(/^\.|\.$/g, '');
@@ -195,7 +195,7 @@ export function* kdsKontrahentAdresyDostawy(plan: DemoPlan): Iterable<DemoRow> {
   }
 }
 
-export const CUSTOMER_GROUPS = ['Klienci kluczowi', 'Sieć Groszek', 'Stacje paliw', 'Nowi klienci'] as const;
+const CUSTOMER_GROUPS = ['Klienci kluczowi', 'Sieć Groszek', 'Stacje paliw', 'Nowi klienci'] as const;
 export const CUSTOMER_GROUP_IDS = CUSTOMER_GROUPS.map((_, i) => idAt(i));
 
 export function* kngKontrahentGrupy(plan: DemoPlan): Iterable<DemoRow> {

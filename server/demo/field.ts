@@ -48,7 +48,7 @@ export function* trpTrasowkaPozycje(plan: DemoPlan): Iterable<DemoRow> {
   }
 }
 
-export const TASKS = ['Sprawdzenie ekspozycji towarów', 'Zebranie zamówienia na nowości'] as const;
+const TASKS = ['Sprawdzenie ekspozycji towarów', 'Zebranie zamówienia na nowości'] as const;
 
 export function* zadZadania(): Iterable<DemoRow> {
   for (const [i, name] of TASKS.entries()) {

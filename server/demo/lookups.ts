@@ -2,7 +2,7 @@ import { BRANCH_ID, FALSE, TRUE, idAt, type DemoRow } from './plan.ts';
 
 /** The distributor's small lists: branch and warehouses, payment forms, cash registers, dictionaries. */
 
-export const WAREHOUSES = ['Magazyn główny Warszawa', 'Magazyn Radom', 'Samochód WX 4821K'] as const;
+const WAREHOUSES = ['Magazyn główny Warszawa', 'Magazyn Radom', 'Samochód WX 4821K'] as const;
 export const WAREHOUSE_IDS = WAREHOUSES.map((_, i) => idAt(i + 1));
 
 export function* dstDostawcy(): Iterable<DemoRow> {
@@ -75,7 +75,7 @@ export function* kadKodyOperacji(): Iterable<DemoRow> {
 }
 
 /** Document states as the documents screen names them. */
-export const DOCUMENT_STATES: readonly [number, string][] = [
+const DOCUMENT_STATES: readonly [number, string][] = [
   [0, 'W edycji'],
   [1, 'Zatwierdzony'],
   [2, 'Wysłany'],
@@ -91,7 +91,7 @@ export function* opiOpisy(): Iterable<DemoRow> {
 }
 
 /** Dictionaries of customer classification, by their type codes. */
-export const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
+const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 55, entries: ['Mały (do 50 m²)', 'Średni (50–200 m²)', 'Duży (ponad 200 m²)'] },
   { type: 56, entries: ['Przedstawiciel', 'Telesprzedaż', 'Odbiór własny'] },
   { type: 74, entries: ['Klasa A', 'Klasa B', 'Klasa C'] },
@@ -123,7 +123,7 @@ export function* slwSlownik(): Iterable<DemoRow> {
   }
 }
 
-export const PRICE_LISTS = ['Cennik detaliczny', 'Cennik hurtowy', 'Cennik sieci'] as const;
+const PRICE_LISTS = ['Cennik detaliczny', 'Cennik hurtowy', 'Cennik sieci'] as const;
 export const PRICE_LIST_IDS = PRICE_LISTS.map((_, i) => idAt(i));
 
 export function* cenCenniki(): Iterable<DemoRow> {

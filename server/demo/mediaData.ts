@@ -6,8 +6,8 @@ import { idAt, type DemoPlan, type DemoRow } from './plan.ts';
 
 /** Leaflets, promotional folders and the media files of goods, customers, folders and leaflets. */
 
-export const LEAFLET_ID = idAt(0);
-export const CURRENT_FOLDER = 'FolderLato';
+const LEAFLET_ID = idAt(0);
+const CURRENT_FOLDER = 'FolderLato';
 
 export function* pimPromocjeImageMap(): Iterable<DemoRow> {
   yield {

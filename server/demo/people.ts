@@ -3,7 +3,7 @@ import { BRANCH_ID, DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRo
 
 /** The users, their options, the document types with their rights and the users' numbering. */
 
-export const USERS = [
+const USERS = [
   { id: DEMO_USER_ID, firstName: 'Anna', surname: 'Nowak', prefix: 'AN', backOffice: 1017 },
   { id: SECOND_USER_ID, firstName: 'Jan', surname: 'Wiśniewski', prefix: 'JW', backOffice: 1018 },
 ] as const;
@@ -58,7 +58,7 @@ function options(): { name: string; value: string }[] {
 
 const OPTIONS = options();
 
-export function optionId(name: string): number {
+function optionId(name: string): number {
   const index = OPTIONS.findIndex((o) => o.name === name);
   if (index < 0) throw new Error(`Brak opcji ${name}`);
   return idAt(index);
@@ -87,7 +87,7 @@ export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
   }
 }
 
-export const DOCUMENT_TYPES = [
+const DOCUMENT_TYPES = [
   {
     name: 'Zamówienie',
     series: 'ZAM',

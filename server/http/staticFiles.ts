@@ -29,7 +29,7 @@ export interface StaticMount {
 }
 
 /** The file a URL path names inside a mount, or undefined when it would leave the mount's folder. */
-export function resolveInside(mount: StaticMount, urlPath: string): string | undefined {
+function resolveInside(mount: StaticMount, urlPath: string): string | undefined {
   if (!urlPath.startsWith(mount.prefix)) return undefined;
   let relative: string;
   try {

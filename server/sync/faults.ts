@@ -6,7 +6,7 @@ import { HttpError } from './http.ts';
  * until cleared.
  */
 
-export const ENDPOINT_NAMES = [
+const ENDPOINT_NAMES = [
   'GetDBSchemaChanges',
   'GetFullDBSchema',
   'GetDataForSync',

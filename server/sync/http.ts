@@ -28,7 +28,7 @@ export function sendRefusal(response: ServerResponse, error: HttpError): void {
 /** The uploads carry whole documents, so the limit is generous; it only keeps a runaway client out. */
 const BODY_LIMIT = 256 * 1024 * 1024;
 
-export async function readBody(request: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
+async function readBody(request: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {

@@ -10,7 +10,7 @@ import { receiveData } from './endpoints/receiveData.ts';
 import { getDBSchemaChanges } from './endpoints/schemaChanges.ts';
 import { syncCompleted } from './endpoints/syncCompleted.ts';
 
-export const ENDPOINTS: readonly Endpoint[] = [
+const ENDPOINTS: readonly Endpoint[] = [
   getDBSchemaChanges,
   getFullDBSchema,
   getDataForSync,

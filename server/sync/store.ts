@@ -41,7 +41,7 @@ CREATE TABLE srvMediaConfirmed (subscriber TEXT NOT NULL, key TEXT NOT NULL, PRI
 `;
 
 /** What a stored database was built for; another schema or seed means a new database. */
-export function storeFingerprint(tables: readonly TableDeclaration[], seed: string): string {
+function storeFingerprint(tables: readonly TableDeclaration[], seed: string): string {
   return createHash('sha256').update(JSON.stringify({ tables, seed })).digest('hex');
 }
 

@@ -9,7 +9,7 @@ import { jsonQueryParam } from '../http.ts';
  * A device rebuilt from the full schema starts from nothing: its tables are dropped first, so that the whole
  * download that follows cannot meet rows of the old database.
  */
-export function rebuildStatements(tables: readonly TableDeclaration[]): SchemaStatement[] {
+function rebuildStatements(tables: readonly TableDeclaration[]): SchemaStatement[] {
   return [...tables.map((t) => ({ Key: t.name, Value: `DROP TABLE IF EXISTS ${t.name}` })), ...fullSchema(tables)];
 }
 

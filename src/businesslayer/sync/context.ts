@@ -52,7 +52,7 @@ export interface SyncTimeouts {
   readonly confirmation: number;
 }
 
-export const SYNC_TIMEOUTS: SyncTimeouts = {
+const SYNC_TIMEOUTS: SyncTimeouts = {
   schemaChanges: 60_000,
   fullSchema: 240_000,
   upload: 240_000,
@@ -79,7 +79,7 @@ function logServiceAddress(syncSerwer: string | null): string | null {
   return configured !== undefined && configured !== '' ? configured : syncSerwer;
 }
 
-export const defaultSyncHooks: SyncHooks = {
+const defaultSyncHooks: SyncHooks = {
   deviceUUID: () => platform().device.uuid ?? 'browser',
   appVersion: () => AstrelApp.APP_VER,
   wczytajOpcjeUzytkonika: () => Main.wczytajOpcjeUzytkonika(false),

@@ -55,7 +55,7 @@ function applyRecord(tx: SqlTransaction, record: DownloadRecord, statements: Rec
   });
 }
 
-export function zatwierdzPaczkeRekordow(
+function zatwierdzPaczkeRekordow(
   ctx: SyncContext,
   run: TableRun,
   records: readonly DownloadRecord[],

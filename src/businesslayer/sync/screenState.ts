@@ -8,7 +8,7 @@ export function markBusy(ctx: SyncContext): void {
 }
 
 /** Runs the GPS log writes queued meanwhile, in their order. */
-export function wykonajPoSynchronizacji(ctx: SyncContext): void {
+function wykonajPoSynchronizacji(ctx: SyncContext): void {
   ctx.hooks.runQueuedGpsWrites();
 }
 

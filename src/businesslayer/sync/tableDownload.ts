@@ -38,7 +38,7 @@ export function SynchronizujTabele(ctx: SyncContext): void {
 }
 
 /** Drops the table's triggers when its change set has changes, then applies the records. */
-export function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, body: unknown): void {
+function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, body: unknown): void {
   const answer = readChangeSetAnswer(body, entry.table);
   if (answer.kind === 'nothing') {
     nastepnaTabela(ctx);

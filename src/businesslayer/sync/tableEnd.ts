@@ -36,7 +36,7 @@ function restoreTriggers(ctx: SyncContext, run: TableRun, done: () => void): voi
 }
 
 /** Creates the table's triggers with the server's texts; when that fails, the former ones come back. */
-export function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun, continuation: (created: boolean) => void): void {
+function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun, continuation: (created: boolean) => void): void {
   ctx.main.db.transaction(
     (tx) => {
       for (const trigger of TRIGGER_KINDS) {

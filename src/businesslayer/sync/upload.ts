@@ -49,7 +49,7 @@ export function sendData(ctx: SyncContext): void {
 }
 
 /** Appends the table at the current position, then the next one; the last one's transaction also reads the journal. */
-export function sendTable(ctx: SyncContext, tables: readonly string[]): void {
+function sendTable(ctx: SyncContext, tables: readonly string[]): void {
   const table = tables[ctx.state.globalTableIndex];
   const last = ctx.state.globalTableIndex === tables.length - 1;
   ctx.main.db.transaction(
@@ -87,7 +87,7 @@ function appendTable(ctx: SyncContext, tx: SqlTransaction, table: string, then: 
 }
 
 /** Appends the whole journal, then reads the settings, in the open transaction. */
-export function sendTableDelete(ctx: SyncContext, tx: SqlTransaction): void {
+function sendTableDelete(ctx: SyncContext, tx: SqlTransaction): void {
   tx.executeSql('SELECT TableId, RowId FROM MergeDelete', [], (t, rs) => {
     if (rs.rows.length > 0) say(ctx, 'Wysyłam rekordy do usunięcia');
     ctx.state.dataToSend += syncDataDelete(rowsOf(rs).map((r) => ({ TableId: r.TableId, RowId: r.RowId })));
@@ -95,7 +95,7 @@ export function sendTableDelete(ctx: SyncContext, tx: SqlTransaction): void {
   });
 }
 
-export function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string | null): void {
+function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string | null): void {
   const { state } = ctx;
   state.dataToSend += syncDataEnd();
   state.czyWysylanieZakonczonePoprawnie = false;

@@ -33,7 +33,7 @@ function decodeReference(whole: string, body: string): string {
 }
 
 /** Decodes the five entities and character references; any other reference stays as written. */
-export function decodeXmlReferences(text: string): string {
+function decodeXmlReferences(text: string): string {
   return text.includes('&') ? text.replace(REFERENCE, decodeReference) : text;
 }
 

@@ -17,7 +17,7 @@ import {
  * the deletion journal. The device builds it table by table as it reads them; the server parses it.
  */
 
-export const SYNC_NAMESPACE = 'urn:sync-schema';
+const SYNC_NAMESPACE = 'urn:sync-schema';
 
 /** A stored value as the upload carries it. */
 export type SyncValue = string | number | null;
