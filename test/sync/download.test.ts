@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
-import type { TestDatabase } from '../../src/platform/database/testing.ts';
+import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { jsonAnswer, type TestHandler } from '../../src/platform/http/testing.ts';
 import type { DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
+import { NO_TABLES } from '../../src/businesslayer/sync/downloadStart.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { FakeSyncServer, changeSetOf, tableOf } from './fakeServer.ts';
 import { TEST_UUID, configValue, offeredLines, testSync, type TestSync } from './harness.ts';
@@ -142,6 +143,19 @@ describe('download of a table', () => {
     expect(sync.gpsEntries).toEqual(['Synchronizacja: Odbierz zmiany']);
     expect(sync.screen.controls).toEqual({ back: true, run: true });
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+});
+
+describe('a download before the first reinitialisation', () => {
+  it('asks the server nothing, says so in red and ends idle', async () => {
+    const sync = await testSync(await openTestDatabase(), server.http);
+    sync.engine.odbierzZmiany();
+    await sync.settle();
+    expect(server.http.calls).toEqual([]);
+    expect(sync.screen.list.lines.at(-1)).toEqual([{ text: NO_TABLES, bold: true, colour: 'red' }]);
+    expect(sync.screen.controls).toEqual({ back: true, run: true });
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+    expect(sync.pendingOffer).toBeUndefined();
   });
 });
 
