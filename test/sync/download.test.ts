@@ -216,6 +216,17 @@ describe('a table that fails', () => {
     },
   );
 
+  it('says so when the former triggers cannot be brought back either', async () => {
+    server.changeSets.set(TABLE, changeSetOf(TABLE, records, { TriggerUpdate: 'CREATE TRIGGER zepsuty' }));
+    // The stored texts, as the restore runs them; the server's own texts are written with "IF NOT EXISTS".
+    db.failWhen(/^CREATE TRIGGER trMergeUpdate_/);
+    const sync = await downloadOnly();
+    expect(sync.screen.texts()).toContain(`Nie przywrócono triggerów tabeli ${TABLE}: awaria testowa; Kod: 1`);
+    expect(server.http.callsTo('SyncCompleted')).toEqual([]);
+    expect(offeredLines(sync)).toContain(TABLE);
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+
   it('keeps the applied records and the re-created triggers after a failed confirmation', async () => {
     const before = await triggersOf(TABLE);
     server.changeSets.set(TABLE, changeSetOf(TABLE, records));

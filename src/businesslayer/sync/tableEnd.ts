@@ -27,7 +27,8 @@ function restoreTriggers(ctx: SyncContext, run: TableRun, done: () => void): voi
         }
       }),
     (error) => {
-      console.error(`Nie przywrócono triggerów tabeli ${run.entry.table}`);
+      // Without them the table's changes go untracked until its next download: the representative must know.
+      say(ctx, `Nie przywrócono triggerów tabeli ${run.entry.table}: ${withCodeAfterColon(error)}`);
       ctx.hooks.errorAlert(error);
       done();
     },
