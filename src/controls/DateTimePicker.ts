@@ -15,7 +15,6 @@ import {
   dayEntries,
   DEFAULT_SLOT_ORDER,
   entryIndexFor,
-  getDaysInMonth,
   SLOT_LAYOUT,
   slotEntries,
   slotOrder,
@@ -26,6 +25,7 @@ import {
   type SlotValues,
 } from './dateTimeSlots.ts';
 import { ZmienneKlawiatury } from './keyboardGlobals.ts';
+import { monthLength } from './monthGrid.ts';
 
 export interface DateTimePickerConfig extends PanelConfig {
   yearFrom?: number;
@@ -223,7 +223,7 @@ export class DateTimePicker extends Panel {
     const daySlot = this.getDaySlot();
     if (!daySlot) return;
     const reading = this.getValue();
-    const days = getDaysInMonth(reading.getMonth() + 1, reading.getFullYear());
+    const days = monthLength(reading.getMonth() + 1, reading.getFullYear());
     if (daySlot.getData().length === days) return;
     daySlot.setData(dayEntries(days));
     daySlot.setValue(reading.getDate());

@@ -3,13 +3,12 @@ import {
   dateOfSlots,
   DEFAULT_SLOT_ORDER,
   entryIndexFor,
-  getDaysInMonth,
-  isLeapYear,
   slotEntries,
   slotOrder,
   slotValuesOf,
   type SlotSettings,
 } from './dateTimeSlots.ts';
+import { monthLength } from './monthGrid.ts';
 
 const field: SlotSettings = { yearFrom: 2010, yearTo: 2030, minuteInterval: 5, ampm: false, phone: false };
 
@@ -43,8 +42,7 @@ describe('date-time slot contents', () => {
     [1900, false],
     [2000, true],
   ])('%i is a leap year: %s', (year, leap) => {
-    expect(isLeapYear(year)).toBe(leap);
-    expect(getDaysInMonth(2, year)).toBe(leap ? 29 : 28);
+    expect(monthLength(2, year)).toBe(leap ? 29 : 28);
   });
 });
 

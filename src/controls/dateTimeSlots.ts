@@ -1,4 +1,4 @@
-import { MIESIACE } from './monthGrid.ts';
+import { MIESIACE, monthLength } from './monthGrid.ts';
 
 /** The slots of the date-time picker, left to right by default. */
 export type SlotName = 'month' | 'day' | 'year' | 'hour' | 'minute' | 'ampm';
@@ -32,18 +32,7 @@ export const SLOT_LAYOUT: Readonly<Record<SlotName, { phone: [SlotAlign, number]
   ampm: { phone: ['left', 1.1], other: ['center', 2] },
 };
 
-export function isLeapYear(year: number): boolean {
-  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-}
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** The length of a month counted from 1. */
-export function getDaysInMonth(month: number, year: number): number {
-  return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
-}
-
-export function pad2(value: number): string {
+function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
@@ -119,7 +108,7 @@ export function dateOfSlots(values: SlotValues, now: Date = new Date()): Date {
   const month = read('month', now.getMonth() + 1);
   let hour = read('hour', now.getHours());
   const minute = read('minute', now.getMinutes());
-  const day = Math.min(read('day', now.getDate()), getDaysInMonth(month, year));
+  const day = Math.min(read('day', now.getDate()), monthLength(month, year));
   if (values.ampm === 'PM' && hour < 12) hour += 12;
   else if (values.ampm === 'AM' && hour === 12) hour = 0;
   return new Date(year, month - 1, day, hour, minute, 0);

@@ -40,7 +40,7 @@ export interface DateWindow {
   readonly maxDate: Date | null;
 }
 
-/** The day number of day 0 of the month (0 to 11): the length of the month before it. */
+/** The length of a month counted from 1 (day 0 of the month after it); 0 is the December of the year before. */
 export function monthLength(month: number, year: number): number {
   return new Date(year, month, 0).getDate();
 }
@@ -91,7 +91,7 @@ function isUnselectable(cell: DayCell, window: DateWindow): boolean {
   return (!!window.minDate && midnight < window.minDate) || (!!window.maxDate && midnight > window.maxDate);
 }
 
-export function dayMarkup(cell: DayCell, window: DateWindow): SafeHtml {
+function dayMarkup(cell: DayCell, window: DateWindow): SafeHtml {
   const classes = ['day'];
   if (cell.kind === 0) classes.push('prevmonth');
   if (cell.kind === 9) classes.push('nextmonth');
