@@ -1,7 +1,7 @@
 import { html, SafeHtml } from '../framework/data/template.ts';
 import type { RecordData } from '../framework/data/fields.ts';
 import { Model } from '../framework/data/Model.ts';
-import { Store, stores } from '../framework/data/Store.ts';
+import { Store } from '../framework/data/Store.ts';
 import {
   Component,
   componentTypes,
@@ -16,6 +16,7 @@ import { selectScrollPosition } from './fastListMath.ts';
 import { FastListIndexBar } from './FastListIndexBar.ts';
 import { FastListScroller } from './FastListScroller.ts';
 import { stanListingu } from './listingFlag.ts';
+import { followStore, resolveStore, STORE_CHANGE_EVENTS } from './storeBinding.ts';
 
 export type FastListMode = 'SINGLE' | 'MULTI';
 
@@ -73,7 +74,7 @@ const ITEM_ID_PREFIX = 'fc-item-id-';
  * Rows are drawn in groups of this many: the browser skips the layout and painting of groups out of view, and
  * watching a few hundred groups for coming into view costs far less per frame than watching every row.
  */
-export const ROWS_PER_GROUP = 100;
+const ROWS_PER_GROUP = 100;
 /** The height a row is taken to have until its group has been shown once: 46 px and the border. */
 const ESTIMATED_ROW_HEIGHT = 47;
 const NOT_TEXT_EMPTY = 'Brak danych...';
@@ -113,11 +114,8 @@ function storeOf(items: readonly (RecordData | Model)[]): Store {
 export class FastList extends Component {
   declare readonly eventTypes: FastListEvents;
 
-  /**
-   * The store notifications that rebuild the list: records replaced as a whole (load, filter, sort), added or
-   * removed, and a record's field changed. Each change of the store sends one of them.
-   */
-  readonly _storeEventHooks = ['refresh', 'datachanged', 'update'] as const;
+  /** The store notifications that rebuild the list. */
+  readonly _storeEventHooks = STORE_CHANGE_EVENTS;
   _selectedItems: HTMLElement[] = [];
   _grouperCoordinates: GroupCoordinate[] = [];
   _isIndexed = false;
@@ -297,15 +295,7 @@ export class FastList extends Component {
 
   /** A store object, or the id of a registered store; anything else leaves the list without one. */
   setStore(store: Store | string | null | undefined): void {
-    const found =
-      typeof store === 'string'
-        ? stores.has(store)
-          ? stores.get(store)
-          : undefined
-        : store instanceof Store
-          ? store
-          : undefined;
-    this.bindStore(found, false);
+    this.bindStore(resolveStore(store), false);
   }
 
   private bindStore(store: Store | undefined, owned: boolean): void {
@@ -315,15 +305,7 @@ export class FastList extends Component {
     if (previous && this.ownsStore && previous !== store) previous.removeAll();
     this.store = store;
     this.ownsStore = owned;
-    if (store) {
-      const rebuild = (): void => {
-        this.refresh();
-      };
-      for (const event of this._storeEventHooks) store.on(event, rebuild);
-      this.releaseStore = this.own(() => {
-        for (const event of this._storeEventHooks) store.un(event, rebuild);
-      });
-    }
+    if (store) this.releaseStore = followStore(this, store, () => this.refresh());
     this.refresh();
   }
 

@@ -1,7 +1,7 @@
 import { czyUrzadzenieToTelefon } from '../businesslayer/tools/screens.ts';
 import { escapeHtml } from '../framework/dom.ts';
 import type { Model } from '../framework/data/Model.ts';
-import { Store, stores } from '../framework/data/Store.ts';
+import { Store } from '../framework/data/Store.ts';
 import {
   Button,
   componentTypes,
@@ -17,6 +17,7 @@ import {
   type SelectOption,
 } from '../framework/index.ts';
 import { convertValue, getRecordsFromValue, getValueFromRecords, type MultiselectValue } from './multiselectValue.ts';
+import { followStore, resolveStore } from './storeBinding.ts';
 
 /** A button of the pop-up: its text, on for the defaults, a block completed with the defaults, or off. */
 export type MultiselectButtonSetting = boolean | string | ButtonConfig;
@@ -115,16 +116,8 @@ export class Multiselect extends Field<MultiselectValue, unknown> {
   setStore(store: Store | string | null | undefined): void {
     this.releaseStore?.();
     this.releaseStore = undefined;
-    this.store = typeof store === 'string' ? (stores.has(store) ? stores.get(store) : undefined) : (store ?? undefined);
-    const bound = this.store;
-    if (bound) {
-      const changed = (): void => this.onStoreDataChanged();
-      const events = ['refresh', 'datachanged', 'update'] as const;
-      for (const event of events) bound.on(event, changed);
-      this.releaseStore = this.own(() => {
-        for (const event of events) bound.un(event, changed);
-      });
-    }
+    this.store = resolveStore(store);
+    if (this.store) this.releaseStore = followStore(this, this.store, () => this.onStoreDataChanged());
     this.onStoreDataChanged();
   }
 
