@@ -6,12 +6,12 @@ import { PickerTextField } from './PickerTextField.ts';
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The "Y-m-d" text of a date: the day part of the application's date and time text. */
-export function tekstDnia(date: Date): string {
+function tekstDnia(date: Date): string {
   return konwertujDate(date).split(' ')[0];
 }
 
 /** The day named by a "Y-m-d" text at local midnight; the current moment for any other text. */
-export function dzienZTekstu(text: string): Date {
+function dzienZTekstu(text: string): Date {
   const day = DAY_TEXT.test(text) ? readDate(text) : undefined;
   return day && !Number.isNaN(day.getTime()) ? day : new Date();
 }

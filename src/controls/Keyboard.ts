@@ -15,7 +15,8 @@ import {
   type PanelConfig,
 } from '../framework/index.ts';
 import { editionWindowScroll, keyboardCentrePosition, KEYBOARD_HEIGHT, stepScrollPosition } from './fastListMath.ts';
-import { FastList, type FastListDirection } from './FastList.ts';
+import type { FastList, FastListDirection } from './FastList.ts';
+import { goodsList } from './goodsList.ts';
 import { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 
 export type KeyboardConfig = PanelConfig;
@@ -33,7 +34,9 @@ const ROW_INPUT_MARK = 'keyboard-inputfocus';
 const FIELD_MARK = 'keyboard-numberfield-inputcls-focus';
 const TOUCHED_KEY = 'fc-kb-touched';
 const OVER_MAXIMUM = 'Nie można wprowadzić ilości większej niż: ';
-const GOODS_LIST_INFO = 'WyborTowarow';
+
+/** The page element id of the soft keyboard. */
+export const SOFT_KEYBOARD_ID = 'fc-fk-id-0';
 
 /** The number fields that Dalej and Wstecz walk, by the mode name a caller shows the keypad with. */
 const NUMBER_FIELD_WALKS: Readonly<Record<string, { readonly window?: string; readonly fields: readonly string[] }>> = {
@@ -106,7 +109,7 @@ export class Keyboard extends Panel {
 
   constructor(config: KeyboardConfig = {}) {
     super({
-      id: 'fc-fk-id-0',
+      id: SOFT_KEYBOARD_ID,
       floating: true,
       hidden: true,
       left: 0,
@@ -181,8 +184,7 @@ export class Keyboard extends Panel {
     const input = ZmienneKlawiatury.fckbInput;
     if (!(input instanceof HTMLInputElement) || AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) return;
     this._fckbInputs = [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
-    const list = getElement(`fastlist[info=${GOODS_LIST_INFO}]`);
-    this._fckbList = list instanceof FastList ? list : null;
+    this._fckbList = goodsList() ?? null;
     this.inputFocusFK(input);
     this.show();
     this.centreGoodsList();

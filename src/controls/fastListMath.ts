@@ -61,7 +61,7 @@ export function splitScrollPosition(y: number, max: number): { scrollTop: number
 }
 
 /** How far down the line window's fields may lie before the window scrolls to keep the edited one in view. */
-export const EDITION_WINDOW_FIELD_LIMIT = 200;
+const EDITION_WINDOW_FIELD_LIMIT = 200;
 
 /** The scroll position of the line window for a field whose top lies `fieldTop` px down in it, if it must move. */
 export function editionWindowScroll(fieldTop: number): number | undefined {

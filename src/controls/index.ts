@@ -1,12 +1,13 @@
 import '../resources/controls.css';
 
 export { AstrelDataPicker } from './AstrelDataPicker.ts';
-export { AstrelDataPickerField, dzienZTekstu, tekstDnia } from './AstrelDataPickerField.ts';
+export { AstrelDataPickerField } from './AstrelDataPickerField.ts';
 export { AstrelDataTimePickerField } from './AstrelDataTimePickerField.ts';
 export { DatePicker, type DatePickerConfig } from './DatePicker.ts';
 export { DateTimePicker, type DateTimePickerConfig } from './DateTimePicker.ts';
 export { FastList, type FastListConfig, type FastListDirection } from './FastList.ts';
-export { Keyboard, utworzSoftKeyboard, type KeyboardConfig } from './Keyboard.ts';
+export { goodsList, GOODS_LIST_INFO } from './goodsList.ts';
+export { Keyboard, SOFT_KEYBOARD_ID, utworzSoftKeyboard, type KeyboardConfig } from './Keyboard.ts';
 export { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 export { stanListingu } from './listingFlag.ts';
 export { Multiselect, type MultiselectConfig } from './Multiselect.ts';

@@ -1,9 +1,9 @@
 // Minimal entry point: the goods search of the document form and the end of the goods list's loading, until the
 // document form and the goods selection are built.
-import { goodsList, goodsSearch, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
+import { goodsSearch, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
-import { ZmienneKlawiatury } from '../../controls/index.ts';
+import { goodsList, ZmienneKlawiatury } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';

@@ -1,7 +1,6 @@
-import { FastList, ZmienneKlawiatury, type FastListDirection } from '../../controls/index.ts';
+import { FastList, goodsList, ZmienneKlawiatury, type FastListDirection } from '../../controls/index.ts';
 import { query } from '../../framework/query.ts';
 import { List } from '../../framework/widgets/List.ts';
-import { goodsList } from './documentForm.ts';
 import { INFO_TAB, keyDownSwitchScroll, mouseWheelScroll, resolveTarget, type Scrollable } from './scrolling.ts';
 
 /**

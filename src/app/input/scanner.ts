@@ -1,6 +1,7 @@
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
+import { goodsList } from '../../controls/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { GOODS_SEARCH_ID, goodsList, goodsSearch } from './documentForm.ts';
+import { GOODS_SEARCH_ID, goodsSearch } from './documentForm.ts';
 
 /**
  * A keyboard-wedge barcode scanner types the code as key presses, opened by a key with the code 0; the goods

@@ -1,13 +1,10 @@
-import { ZmienneKlawiatury } from '../../controls/index.ts';
+import { SOFT_KEYBOARD_ID, ZmienneKlawiatury } from '../../controls/index.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 
 /**
  * Every tap in the viewport: a tapped field is remembered (and a number in it selected, ready to be typed
  * over); a tap beside the fields hides the soft keyboard and takes the focus from the field that had it.
  */
-
-/** The element id of the soft keyboard. */
-export const SOFT_KEYBOARD_ID = 'fc-fk-id-0';
 
 type TypedElement = HTMLInputElement | HTMLTextAreaElement;
 

@@ -1,8 +1,8 @@
 // Minimal entry point: the document form holds only its goods search and goods list until the form is built.
 import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from './goodsRowTemplate.ts';
-import { GOODS_LIST_INFO, GOODS_SEARCH_ID, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
+import { GOODS_SEARCH_ID, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
-import '../../controls/index.ts';
+import { GOODS_LIST_INFO } from '../../controls/index.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 
