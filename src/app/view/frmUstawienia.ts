@@ -1,9 +1,12 @@
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { androidMenu } from '../pageShell.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { KASA_FISKALNA, zapiszOpcje, type OpcjaUrzadzenia } from '../../businesslayer/printer/konfiguracjaDrukarki.ts';
+import {
+  czytajOpcje,
+  KASA_FISKALNA,
+  zapiszOpcje,
+  type OpcjaUrzadzenia,
+} from '../../businesslayer/printer/konfiguracjaDrukarki.ts';
 import { wybierzSparowanaDrukarke, znajdzDrukarke } from '../../businesslayer/printer/wyborDrukarki.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { ActionSheet } from '../../framework/ActionSheet.ts';
@@ -21,7 +24,8 @@ export const NIE_ZAPISANO = 'Nie udało się zapisać ustawień. Spróbuj ponown
 export const ZAPISANO_BEZ_SKALI =
   'Ustawienia zostały zapisane oprócz DPI: wpisz liczbę całkowitą od 50 do 250 albo zaznacz domyślne DPI urządzenia.';
 
-/** "ZOOM" holding this means the device's own scale. */
+/** The device option of the page's scale in per cent; holding `DEVICE_DPI` it means the device's own scale. */
+const ZOOM = 'ZOOM';
 const DEVICE_DPI = 'device-dpi';
 const DEFAULT_SCALE = 100;
 const MIN_SCALE = 50;
@@ -183,24 +187,14 @@ export class frmUstawienia extends Panel {
       else this.field(info, SelectField).setValue(AstrelApp[key]);
     }
     this.pokazDrukarke(NO_PRINTER);
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (?, ?)',
-          ['ZOOM', KASA_FISKALNA],
-          (_t, rs) => {
-            if (this.isDestroyed()) return;
-            for (let i = 0; i < rs.rows.length; i++) {
-              const row = rs.rows.item(i);
-              const value = row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE);
-              if (row.OPTION === KASA_FISKALNA) this.pokazDrukarke(value);
-              else if (value === DEVICE_DPI) this.scaleBox().setChecked(true);
-              else this.scaleField().setValue(value);
-            }
-          },
-        ),
-      (error) => errorAlert(error),
-    );
+    czytajOpcje([ZOOM, KASA_FISKALNA], (values) => {
+      if (this.isDestroyed()) return;
+      const printer = values.get(KASA_FISKALNA);
+      if (printer !== undefined) this.pokazDrukarke(printer);
+      const zoom = values.get(ZOOM);
+      if (zoom === DEVICE_DPI) this.scaleBox().setChecked(true);
+      else if (zoom !== undefined) this.scaleField().setValue(zoom);
+    });
   }
 
   /** Ticked: the device's own scale, shown as 100 and not editable. */
@@ -229,7 +223,7 @@ export class frmUstawienia extends Panel {
     }
     const scale = this.scaleBox().isChecked() ? DEFAULT_SCALE : skalaDoZapisu(this.scaleField().getValue());
     if (scale !== undefined) {
-      options.push(['ZOOM', String(scale)]);
+      options.push([ZOOM, String(scale)]);
       ustawZoom(scale);
     }
     zapiszOpcje(options, (ok) => showInfo(!ok ? NIE_ZAPISANO : scale === undefined ? ZAPISANO_BEZ_SKALI : ZAPISANO));

@@ -45,25 +45,36 @@ export function zapiszDrukarke(printer: Drukarka, done: (ok: boolean) => void): 
   );
 }
 
-/** Reads the three printer rows in one transaction; a failure goes to the error alert and nothing follows. */
-export function czytajDrukarke(read: (printer: ZapisanaDrukarka) => void): void {
-  const printer: { name?: string; address?: string; uuid?: string } = {};
+/**
+ * Reads the named device option rows in one transaction and hands over the values found (an empty text for a
+ * stored NULL); a failure goes to the error alert and nothing follows.
+ */
+export function czytajOpcje(options: readonly string[], read: (values: ReadonlyMap<string, string>) => void): void {
+  const values = new Map<string, string>();
   Main.db.transaction(
     (tx) =>
       tx.executeSql(
-        'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (?, ?, ?)',
-        [KASA_FISKALNA, KASA_FISKALNA_ADRES, KASA_FISKALNA_UUID],
+        `SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (${options.map(() => '?').join(', ')})`,
+        [...options],
         (_t, rs) => {
           for (let i = 0; i < rs.rows.length; i++) {
             const row = rs.rows.item(i);
-            const value = row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE);
-            if (row.OPTION === KASA_FISKALNA) printer.name = value;
-            else if (row.OPTION === KASA_FISKALNA_ADRES) printer.address = value;
-            else printer.uuid = value;
+            values.set(String(row.OPTION), row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE));
           }
         },
       ),
     (error) => errorAlert(error),
-    () => read(printer),
+    () => read(values),
+  );
+}
+
+/** Reads the three printer rows in one transaction; a failure goes to the error alert and nothing follows. */
+export function czytajDrukarke(read: (printer: ZapisanaDrukarka) => void): void {
+  czytajOpcje([KASA_FISKALNA, KASA_FISKALNA_ADRES, KASA_FISKALNA_UUID], (values) =>
+    read({
+      name: values.get(KASA_FISKALNA),
+      address: values.get(KASA_FISKALNA_ADRES),
+      uuid: values.get(KASA_FISKALNA_UUID),
+    }),
   );
 }
