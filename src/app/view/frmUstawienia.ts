@@ -238,34 +238,18 @@ export class frmUstawienia extends Panel {
   }
 
   showAndroidMenu(): void {
+    // Every item closes the sheet before it acts.
+    const closing = (action?: () => void) => () => {
+      androidMenu.desactivate();
+      sheet.hide();
+      action?.();
+    };
     const sheet = new ActionSheet({
       info: 'menuUstawienia',
       items: [
-        {
-          text: 'Powrót',
-          handler: () => {
-            androidMenu.desactivate();
-            sheet.hide();
-            this.powrot();
-          },
-        },
-        {
-          text: 'Zapisz ustawienia',
-          ui: 'action',
-          handler: () => {
-            androidMenu.desactivate();
-            this.zapisz();
-            sheet.hide();
-          },
-        },
-        {
-          text: 'Anuluj',
-          ui: 'decline',
-          handler: () => {
-            androidMenu.desactivate();
-            sheet.hide();
-          },
-        },
+        { text: 'Powrót', handler: closing(() => this.powrot()) },
+        { text: 'Zapisz ustawienia', ui: 'action', handler: closing(() => this.zapisz()) },
+        { text: 'Anuluj', ui: 'decline', handler: closing() },
       ],
     });
     androidMenu.activate(sheet);
