@@ -24,7 +24,7 @@ import {
   MEDIA_ROOT,
   mediaEntries,
   NOMEDIA,
-  objectFolder,
+  openFolder,
   promotionalFolderName,
   splitMediaKey,
   type MediaEntry,
@@ -40,22 +40,14 @@ import {
 } from '../view/multimediaPopups.ts';
 import { pokazGazetke } from '../view/gazetka.ts';
 
-export const BRAK_PLIKOW = 'Brak plików multimedialnych';
-export const BLAD_POBIERANIA = 'Wystąpił błąd podczas pobierania zawartości multimedialnych.';
+const BRAK_PLIKOW = 'Brak plików multimedialnych';
+const BLAD_POBIERANIA = 'Wystąpił błąd podczas pobierania zawartości multimedialnych.';
 
 const LIST_PATH = `${SYNC_SERVICE}GetMultimediaList`;
 const CONFIRM_PATH = `${SYNC_SERVICE}MultimediaFileDownloaded`;
 const OBJECT_LIST_TIMEOUT = 10 * 60_000;
 const DEVICE_LIST_TIMEOUT = 20 * 60_000;
 const CONFIRM_TIMEOUT = 30_000;
-
-/** Opens "ASTREL" and an object's folder, each made when missing; the folder's path. */
-async function openFolder(fs: FileSystem, objType: string, objId: string | number): Promise<string> {
-  const folder = objectFolder(objType, objId);
-  await fs.ensureFolder(MEDIA_ROOT);
-  await fs.ensureFolder(folder);
-  return folder;
-}
 
 /** The object's files, thumbnails included, in the platform's order. */
 async function filesOf(fs: FileSystem, objType: string, objId: string | number): Promise<string[]> {
@@ -121,9 +113,8 @@ export class Multimedia extends Controller {
       if (!fs) throw new Error('Brak trwałego systemu plików');
       const key = splitMediaKey(entry.Key);
       if (!isHttpAddress(entry.Value)) throw new Error(`Niedozwolony adres pliku: ${entry.Value}`);
-      await fs.ensureFolder(MEDIA_ROOT);
-      await fs.createFileIfAbsent(NOMEDIA);
       const folder = await openFolder(fs, key.objType, key.objId);
+      await fs.createFileIfAbsent(NOMEDIA);
       list?.clear();
       list?.add(line('Pobieram plik ', bold(`${position + 1} z ${count}`)));
       await fs.download(entry.Value, filePath(folder, key.fileName));

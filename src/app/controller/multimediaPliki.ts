@@ -1,3 +1,5 @@
+import type { FileSystem } from '../../platform/fileSystem/index.ts';
+
 /**
  * Where the media files lie on the device: "ASTREL" under the file system's root, one folder per object named
  * "IMG.", the object type, "." and the object id. The names come from the server, so a piece that could name
@@ -26,6 +28,13 @@ function safe(piece: string): string {
 /** The folder of an object's files. */
 export function objectFolder(objType: string, objId: string | number): string {
   return `${MEDIA_ROOT}/${FOLDER_PREFIX}${safe(objType)}.${safe(String(objId))}`;
+}
+
+/** Opens an object's folder, made with "ASTREL" above it when missing; the folder's path. */
+export async function openFolder(fs: FileSystem, objType: string, objId: string | number): Promise<string> {
+  const folder = objectFolder(objType, objId);
+  await fs.ensureFolder(folder);
+  return folder;
 }
 
 export function filePath(folder: string, fileName: string): string {

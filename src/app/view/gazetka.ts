@@ -1,5 +1,5 @@
 import type { Multimedia } from '../controller/Multimedia.ts';
-import { objectFolder, filePath, MEDIA_ROOT } from '../controller/multimediaPliki.ts';
+import { filePath, openFolder } from '../controller/multimediaPliki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
@@ -50,13 +50,13 @@ function copyAllowed(doc: Document, source: Element): Element | undefined {
  * The leaflet's image map as elements of the page: parsed inertly and built anew from the map, area and img
  * elements with their plain attributes; everything else of the server's markup is left out.
  */
-export function mapaGazetki(doc: Document, markup: string): Element[] {
+function mapaGazetki(doc: Document, markup: string): Element[] {
   const parsed = new DOMParser().parseFromString(`<!DOCTYPE html><body>${markup}</body>`, 'text/html');
   return [...parsed.body.children].flatMap((el) => copyAllowed(doc, el) ?? []);
 }
 
 /** "{ln}" and "{pn}" stand for the angle brackets of the markup. */
-export function rozwinMape(text: string): string {
+function rozwinMape(text: string): string {
   return text.replaceAll('{ln}', '<').replaceAll('{pn}', '>');
 }
 
@@ -82,9 +82,7 @@ export function pokazGazetke(pimId: number, pimImgMap: string): void {
     return;
   }
   const show = async (): Promise<void> => {
-    const folder = objectFolder('gazetka', pimId);
-    await fs.ensureFolder(MEDIA_ROOT);
-    await fs.ensureFolder(folder);
+    const folder = await openFolder(fs, 'gazetka', pimId);
     const file = filePath(folder, `${pimId}.jpg`);
     if (!(await fs.stat(file))) {
       showMissing();
