@@ -4,6 +4,7 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { ContainerItem } from '../../framework/Container.ts';
+import { html } from '../../framework/data/template.ts';
 import { Button } from '../../framework/widgets/Button.ts';
 import { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
@@ -41,7 +42,7 @@ function serviceAddress(): string {
 const checkboxInfo = (kind: number) => `frmRaportowanieBledow_TypZgloszenia${kind}`;
 
 /** The subject sent: as typed, or the kind's own when only blanks were typed. */
-export function tematZgloszenia(kind: number, typed: string): string {
+function tematZgloszenia(kind: number, typed: string): string {
   if (typed.trim() !== '') return typed;
   const { aktualnyUztImie, aktualnyUztNazwisko } = ZmienneGlobalneDokument;
   return `${KINDS[kind - 1].subject}${aktualnyUztImie} ${aktualnyUztNazwisko}`;
@@ -64,13 +65,13 @@ function tile(kind: number, tick: () => void): ContainerItem {
             xtype: 'button',
             cls: 'raportowanie-obrazek',
             info: `frmRaportowanieBledow_Kafelek${kind}`,
-            html: `<img src="${picture}" alt="" width="128" height="128">`,
+            html: html`<img src="${picture}" alt="" width="128" height="128" />`.toString(),
             handler: tick,
           },
           { xtype: 'checkboxfield', info: checkboxInfo(kind), checked: false },
         ],
       },
-      { xtype: 'label', cls: 'raportowanie-podpis', html: label.map((l) => `<div>${l}</div>`).join('') },
+      { xtype: 'label', cls: 'raportowanie-podpis', html: html`${label.map((l) => html`<div>${l}</div>`)}`.toString() },
     ],
   };
 }

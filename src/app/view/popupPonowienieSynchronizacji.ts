@@ -5,7 +5,7 @@ import { Container } from '../../framework/Container.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { renderLine } from './syncLines.ts';
 
-export const POPUP_INFO = 'popupFrmSynch_BledneTabele';
+const POPUP_INFO = 'popupFrmSynch_BledneTabele';
 const HTML_INFO = 'popupFrmSynch_BledneTabele_Html';
 
 /**

@@ -4,8 +4,8 @@ import { componentTypes } from '../../framework/componentTypes.ts';
 import type { SyncMessageList } from '../../businesslayer/sync/screen.ts';
 
 /** Writes a line of the synchronisation's messages: every part as text, bold and coloured by its own marks. */
-export function renderLine(doc: Document, parts: MessageLine, tag: 'div' | 'p' = 'div'): HTMLElement {
-  const el = doc.createElement(tag);
+export function renderLine(doc: Document, parts: MessageLine): HTMLElement {
+  const el = doc.createElement('div');
   for (const part of parts) {
     const piece = doc.createElement(part.bold ? 'strong' : 'span');
     if (part.colour) piece.className = `sync-kolor-${part.colour}`;
@@ -61,7 +61,7 @@ export class SyncLog extends Component implements SyncMessageList {
 export class SyncStatus extends Component {
   constructor(config: ComponentConfig & { text?: string } = {}) {
     super({ cls: 'sync-status', ...config });
-    this.el.textContent = (config as { text?: string }).text ?? '';
+    this.el.textContent = config.text ?? '';
   }
 
   showLine(line: MessageLine): void {

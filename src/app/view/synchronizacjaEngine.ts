@@ -12,15 +12,15 @@ import { pokazPonowienieSynchronizacji } from './popupPonowienieSynchronizacji.t
 import type { SyncLog, SyncStatus } from './syncLines.ts';
 
 /** The controls of the newest synchronisation screen that follow the run's busy and idle states. */
-export const RUN_BUTTONS = ['frmSynchronizacjaWyslijOdbierz', 'frmSynchronizacjaOdbierz'] as const;
+const RUN_BUTTONS = ['frmSynchronizacjaWyslijOdbierz', 'frmSynchronizacjaOdbierz'] as const;
 export const MEDIA_BUTTON = 'frmSynchronizacjaOdbierzZdjecia';
 /** They replace or delete what a run works on, so they wait for the run as the back button does. */
-export const SETTINGS_ACTIONS = ['btnSyncReinicjalizacja', 'btnSyncSkasujMultimedia', 'btnSyncSkasujBaze'] as const;
+const SETTINGS_ACTIONS = ['btnSyncReinicjalizacja', 'btnSyncSkasujMultimedia', 'btnSyncSkasujBaze'] as const;
 
 const control = (info: string) => getElement<Component>(`[info=${info}]`);
 
 /** The synchronisation screen as the engine sees it: always the newest one shown. */
-export const synchronizacjaScreen: SyncScreen = {
+const synchronizacjaScreen: SyncScreen = {
   messageList: () => getElement<SyncLog>('[info=syncList]'),
   statusBar() {
     const bar = getElement<SyncStatus>('[info=syncListStatusBar]');
