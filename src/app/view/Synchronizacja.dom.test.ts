@@ -14,6 +14,7 @@ import { bold, line } from '../../businesslayer/sync/messages.ts';
 import { markBusy, returnToIdle } from '../../businesslayer/sync/screenState.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { tap } from '../../framework/testing.ts';
+import { MemoryFileSystem } from '../../platform/fileSystem/testing.ts';
 import { jsonAnswer, TestHttpClient } from '../../platform/http/testing.ts';
 import { usePlatform } from '../../platform/platform.ts';
 import { pokazPonowienieSynchronizacji } from './popupPonowienieSynchronizacji.ts';
@@ -148,14 +149,15 @@ describe('synchronisation screen', () => {
   it('notes the database file for deletion and restarts, so that no open connection holds it', () => {
     const restart = vi.fn();
     Main.connectTo({ restart });
-    (Main as unknown as { name: string }).name = 'AstrelDB';
-    usePlatform({ ...app.platform, http, fileSystem: { removeFolder: vi.fn() } as never });
+    usePlatform({ ...app.platform, http, fileSystem: new MemoryFileSystem() });
     settingsTab();
     tap(el('btnSyncSkasujBaze'));
     expect(messageTexts()).toEqual(['Czy skasować plik z bazą danych? Spowoduje to usunięcie wszystkich danych!']);
     tapButton('TAK');
     expect(restart).toHaveBeenCalledOnce();
-    expect(localStorage.getItem('astrel-skasuj-plik-bazy')).toBe('AstrelDB');
+    // The name the connection opened; the test page names no firm.
+    expect(app.platform.database.opened).toEqual(['Astrel']);
+    expect(localStorage.getItem('astrel-skasuj-plik-bazy')).toBe('Astrel');
     localStorage.clear();
   });
 });

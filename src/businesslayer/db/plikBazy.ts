@@ -1,5 +1,5 @@
 import { poolDirectory } from '../../platform/database/storageNames.ts';
-import type { FileSystem } from '../../platform/fileSystem/index.ts';
+import { FileSystemError, type FileSystem } from '../../platform/fileSystem/index.ts';
 
 /**
  * "Skasuj plik bazy danych". The database's file cannot go while its connection holds it, so the deletion is
@@ -34,8 +34,8 @@ export async function usunZaplanowanaBaze(
       await fs.removeFolder(poolDirectory(name));
       return true;
     } catch (error) {
-      const code = (error as { code?: unknown }).code;
-      if (code !== 'IO' || attempt === ATTEMPTS) {
+      const busy = error instanceof FileSystemError && error.code === 'IO';
+      if (!busy || attempt === ATTEMPTS) {
         console.error('Nie usunięto pliku bazy danych:', error);
         return false;
       }

@@ -51,7 +51,12 @@ describe('file system paths', () => {
     await expect(fs.download('http://x/a.png', 'ASTREL/..')).rejects.toMatchObject({ code: 'INVALID_PATH' });
     await fs.ensureFolder('ASTREL');
     await expect(fs.download('file:///etc/passwd', 'ASTREL/a')).rejects.toMatchObject({ code: 'INVALID_PATH' });
+    fs.addFile('ASTREL/a.png', 'x');
+    await expect(fs.stat('ASTREL/../a.png')).rejects.toMatchObject({ code: 'INVALID_PATH' });
+    await expect(fs.folderExists('ASTREL/..')).rejects.toMatchObject({ code: 'INVALID_PATH' });
+    await expect(fs.move('ASTREL/a.png', 'ASTREL/..', 'b.png')).rejects.toMatchObject({ code: 'INVALID_PATH' });
     expect([...fs.folders]).toEqual(['ASTREL']);
+    expect([...fs.files.keys()]).toEqual(['ASTREL/a.png']);
     expect(fs.downloads).toEqual([]);
   });
 });

@@ -32,11 +32,13 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async stat(path: string): Promise<FileInfo | undefined> {
+    this.check(path);
     const content = this.files.get(path);
     return content ? { path, size: content.length } : undefined;
   }
 
   async folderExists(path: string): Promise<boolean> {
+    this.check(path);
     return this.folders.has(path) || [...this.files.keys()].some((f) => f.startsWith(`${path}/`));
   }
 
@@ -45,9 +47,11 @@ export class MemoryFileSystem implements FileSystem {
       this.failNextMove = false;
       throw new FileSystemError('IO', 'awaria testowa');
     }
+    const target = `${toFolder}/${newName}`;
+    this.check(from);
+    this.check(target);
     const content = this.files.get(from);
     if (!content) throw new FileSystemError('NOT_FOUND', from);
-    const target = `${toFolder}/${newName}`;
     if (this.files.has(target)) throw new FileSystemError('EXISTS', target);
     this.files.delete(from);
     this.files.set(target, content);
