@@ -152,13 +152,11 @@ describeInBrowser('synchronisation screen', (session) => {
     expect(await info(page, 'synchronizacjTabPanel').isVisible()).toBe(true);
   });
 
+  const failGoodsTableOnce = () =>
+    control(session.baseUrl, 'faults', { endpoint: 'GetDataForSync', table: 'twrTowary', kind: 'status500', times: 1 });
+
   it('offers a table that the server failed for retry, retries it, and "Nie teraz" by the back key', async () => {
-    await control(session.baseUrl, 'faults', {
-      endpoint: 'GetDataForSync',
-      table: 'twrTowary',
-      kind: 'status500',
-      times: 1,
-    });
+    await failGoodsTableOnce();
     await info(page, 'frmSynchronizacjaOdbierz').click();
     const offer = info(page, 'popupFrmSynch_BledneTabele');
     await expect.poll(() => offer.isVisible(), { timeout: 30_000 }).toBe(true);
@@ -170,12 +168,7 @@ describeInBrowser('synchronisation screen', (session) => {
     expect(lines).toContain('Status: 500');
     expect(lines).toMatch(/Synchronizacja zakończona\.$/);
 
-    await control(session.baseUrl, 'faults', {
-      endpoint: 'GetDataForSync',
-      table: 'twrTowary',
-      kind: 'status500',
-      times: 1,
-    });
+    await failGoodsTableOnce();
     await info(page, 'frmSynchronizacjaOdbierz').click();
     await expect.poll(() => info(page, 'popupFrmSynch_BledneTabele').isVisible(), { timeout: 30_000 }).toBe(true);
     await page.keyboard.press('Escape');
@@ -214,6 +207,18 @@ describeInBrowser('synchronisation screen', (session) => {
       .toBe(`http://${host()}/media/twr/${twrId}/foto1.png`);
     await info(page, 'btnZamknijMultimedia').click();
     await expect.poll(() => page.locator('[data-info="popupMultimediaTowaru"]').count()).toBe(0);
+
+    // The leaflet of the same download: its picture bound to its image map, whose area a tap follows.
+    await page.evaluate(() => window.multimedia?.gazetka());
+    const leaflet = info(page, 'frmDokument_GazetkaImgMap');
+    const picture = leaflet.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+    expect(await info(page, 'frmDokument_GazetkaLstBtn').textContent()).toBe('Gazetka promocyjna');
+    expect(await picture.getAttribute('usemap')).toBe(`#${await leaflet.locator('map').getAttribute('id')}`);
+    const at = await picture.boundingBox();
+    if (!at) throw new Error('Obrazek gazetki nie jest widoczny');
+    await page.mouse.click(at.x + 20, at.y + 20);
+    await expect.poll(() => page.locator('[data-info="frmDokument_GazetkaImgMap"]').count()).toBe(0);
   });
 
   it('sends the problem report and shows the ticket number over the home screen', async () => {

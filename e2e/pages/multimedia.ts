@@ -9,8 +9,8 @@ import { frmDokument_PokazGazetkiImgMap } from '../../src/app/view/gazetka.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 
-// The application as it starts, with the viewers that the document form and the customer screens open
-// within the test's reach.
+// The application as it starts, with the goods pictures and the leaflet that the document form opens within
+// the test's reach.
 
 declare global {
   interface Window {
