@@ -69,6 +69,7 @@ describe('date field', () => {
   it('shows nothing for a created value that is not text, and reads it as now', () => {
     const { field } = fieldOf(new AstrelDataPickerField({ value: -1 }));
     expect(field.getText()).toBe('');
+    expect(field.getValue().getTime()).toBe(new Date(2026, 2, 10, 14, 27, 13).getTime());
   });
 
   it('picks a day in the pop-up: a change once for another day, none for the same, the pop-up gone each time', () => {

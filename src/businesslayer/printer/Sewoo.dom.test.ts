@@ -2,9 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceDatabase, exec } from '../../../test/helpers/database.ts';
 import { useTestPlatform, type TestPlatform } from '../../../test/helpers/platform.ts';
-import { FakeClock, setClock, type Clock } from '../../framework/clock.ts';
-import { tap } from '../../framework/testing.ts';
-import { createViewport } from '../../framework/Viewport.ts';
+import { tap, useViewport } from '../../framework/testing.ts';
 import type { TestDatabase } from '../../platform/database/testing.ts';
 import { Main } from '../db/Main.ts';
 import { zakoduj } from './encodings.ts';
@@ -20,8 +18,7 @@ const answer = (text: string) => {
 const bytes = (data: Uint8Array | undefined) => [...(data ?? [])];
 
 describe('the receipt printer', () => {
-  let clock: FakeClock;
-  let previousClock: Clock;
+  const ui = useViewport();
   let db: TestDatabase;
   let platform: TestPlatform;
 
@@ -41,20 +38,15 @@ describe('the receipt printer', () => {
     );
 
   beforeEach(async () => {
-    clock = new FakeClock(0);
-    previousClock = setClock(clock);
     db = await deviceDatabase();
     platform = useTestPlatform(db);
     await exec(db, 'CREATE TABLE CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
     Main.conn();
     await Main.storage;
-    document.body.innerHTML = '';
-    createViewport(document.body);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    setClock(previousClock);
     vi.restoreAllMocks();
   });
 
@@ -65,17 +57,17 @@ describe('the receipt printer', () => {
     const { bluetooth } = platform;
     expect(bluetooth.connections).toEqual([{ address: '00:11:22', serviceId: 'uuid-1' }]);
     expect(bluetooth.written.map((w) => bytes(w.data))).toEqual([[0x1d, 0x72, 0x01]]);
-    clock.advance(1000);
+    ui.clock.advance(1000);
     await settle();
     expect(bytes(bluetooth.written[1]?.data)).toEqual([0xaf, 0xf3, 0xb3, 0xe6, 0x20, 0x31]);
     expect(bluetooth.calls).not.toContain('disconnect');
-    clock.advance(1000);
+    ui.clock.advance(1000);
     expect(bluetooth.calls.at(-1)).toBe('disconnect');
     expect(messages()).toEqual(['Czy wydrukować dokument jeszcze raz?']);
 
     answer('TAK');
     await settle();
-    clock.advance(2000);
+    ui.clock.advance(2000);
     await settle();
     expect(bluetooth.written).toHaveLength(4);
     expect(messages()).toEqual([]);
@@ -124,7 +116,7 @@ describe('the receipt printer', () => {
     Sewoo('x', undefined, true);
     await settle();
     platform.bluetooth.writeFailure = new Error('przerwane');
-    clock.advance(1000);
+    ui.clock.advance(1000);
     await settle();
     expect(console.error).toHaveBeenCalledWith(platform.bluetooth.writeFailure, undefined);
     expect(platform.bluetooth.calls.slice(-2)).toEqual(['write', 'disconnect']);
@@ -134,7 +126,7 @@ describe('the receipt printer', () => {
     await storePrinter();
     SewooConfigure();
     await settle();
-    clock.advance(2000);
+    ui.clock.advance(2000);
     await settle();
     const logo = platform.bluetooth.written[1]?.data;
     expect(bytes(logo?.subarray(0, 7))).toEqual([0x1c, 0x71, 1, LOGO_WIDTH / 8, 0, LOGO_HEIGHT / 8, 0]);
