@@ -145,9 +145,9 @@ function plainSubject(): Subject {
       host.append(element);
     },
     selectLast() {
-      const row = element?.lastElementChild as HTMLElement;
-      row.classList.add('wybrany');
       if (!element) return;
+      const row = element.lastElementChild as HTMLElement;
+      row.classList.add('wybrany');
       const max = element.scrollHeight - element.clientHeight;
       element.scrollTop = selectScrollPosition('center', row.offsetTop, row.clientHeight, element.clientHeight, max);
     },
