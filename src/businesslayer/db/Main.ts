@@ -7,7 +7,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
 import { moveDB } from './moveDB.ts';
-import { PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
+import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
 import {
   przywrocWartosciStartowe,
   wczytajOpcjeUzytkonika,
@@ -110,7 +110,10 @@ export class DatabaseObject {
     }
     const name = device.type === 'Desktop' ? databaseName(firmSuffix()) : 'AstrelDB';
     this.name = name;
-    const deleted = usunZaplanowanaBaze(fileSystem, globalThis.localStorage, name).then((done) => {
+    const deleted = usunZaplanowanaBaze(fileSystem, globalThis.localStorage, name, undefined, (error) => {
+      console.error('Nie usunięto pliku bazy danych:', error);
+      dialogs.alert(PLIK_NIEUSUNIETY);
+    }).then((done) => {
       if (done) dialogs.alert(PLIK_USUNIETY);
     });
     const before =

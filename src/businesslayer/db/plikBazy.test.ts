@@ -28,6 +28,17 @@ describe('deleting the database file at the next start', () => {
     expect(await usunZaplanowanaBaze(fs, localStorage, 'AstrelDB', noWait)).toBe(false);
   });
 
+  it('reports a file that stays in use after every retry', async () => {
+    const fs = new MemoryFileSystem();
+    fs.addFile('.astrel-AstrelDB/plik1', 'dane');
+    fs.failWhen(/AstrelDB/);
+    zaplanujUsuniecieBazy(localStorage, 'AstrelDB');
+    const failures: unknown[] = [];
+    expect(await usunZaplanowanaBaze(fs, localStorage, 'AstrelDB', noWait, (e) => failures.push(e))).toBe(false);
+    expect(failures).toHaveLength(1);
+    expect([...fs.files.keys()]).toEqual(['.astrel-AstrelDB/plik1']);
+  });
+
   it('tells the console only when there is no file or no file system', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     zaplanujUsuniecieBazy(localStorage, 'AstrelDB');
