@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeInBrowser } from './browser.ts';
+import { describeInBrowser, type BrowserSession } from './browser.ts';
 
 interface Wywolanie {
   metoda: string;
@@ -21,13 +21,19 @@ async function typeOnKeyboard(page: Page, ...texts: string[]): Promise<void> {
   for (const text of texts) await key(page, text).click();
 }
 
+/** A fresh page on the test screen of the controls. */
+async function openControls(session: BrowserSession): ReturnType<BrowserSession['newPage']> {
+  const opened = await session.newPage();
+  await opened.page.goto(`${session.baseUrl}/e2e/controls.html`);
+  return opened;
+}
+
 const selectedRows = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.fc-fl-item-selected')].map((row) => row.id));
 
 describeInBrowser('touch controls in Chromium', (session) => {
   it('selects, double-taps and walks the rows of the fast list, keeping the row above the keyboard', async () => {
-    const { page, errors, context } = await session.newPage();
-    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    const { page, errors, context } = await openControls(session);
     const list = page.locator('[data-info="WyborTowarow"]');
     await list.getByText('Towar 3', { exact: true }).click();
     expect(await selectedRows(page)).toEqual(['fc-item-id-2']);
@@ -59,8 +65,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
   });
 
   it('types quantities across rows with the soft keyboard and stops at the stock with a message', async () => {
-    const { page, errors, context } = await session.newPage();
-    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    const { page, errors, context } = await openControls(session);
     await page.locator('#input_1000').click();
     await typeOnKeyboard(page, '1', '2', 'Dalej', '.', '5', 'Wstecz', '3', 'Dalej');
     // The first key on an input replaces its quantity, the next ones extend it.
@@ -95,8 +100,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
   });
 
   it('picks a date on the month grid and a date and time on the slot picker', async () => {
-    const { page, errors, context } = await session.newPage();
-    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    const { page, errors, context } = await openControls(session);
     const date = page.locator('[data-info="dataDostawy"]');
     const popup = page.locator('[data-info="AstrelDataPickerPanel"]');
     await date.locator('.astrel-picker-field-tapmask').click();
@@ -130,8 +134,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
   });
 
   it('chooses several values in the multi-select field', async () => {
-    const { page, errors, context } = await session.newPage();
-    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    const { page, errors, context } = await openControls(session);
     const field = page.locator('[data-info="adresaci"]');
     await field.locator('input').click();
     const popup = page.locator('.multiselect-picker');
@@ -147,8 +150,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
   });
 
   it('keeps one point on the numeric pad, deletes while "del" is held and hands the quantity over', async () => {
-    const { page, errors, context } = await session.newPage();
-    await page.goto(`${session.baseUrl}/e2e/controls.html`);
+    const { page, errors, context } = await openControls(session);
     await page.locator('[data-info="iloscNumpad"]').click();
     const pad = page.locator('[data-info="numpadPanel"]');
     const padKey = (text: string) =>
