@@ -1,8 +1,3 @@
-import '../../src/framework/index.ts';
-import '../../src/controls/index.ts';
-import '../../src/resources/app.css';
-import '../../src/app/controller/index.ts';
-import '../../src/app/view/index.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';

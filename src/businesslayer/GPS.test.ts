@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceDatabase, exec, query } from '../../test/helpers/database.ts';
-import { useTestPlatform, type TestPlatform } from '../../test/helpers/platform.ts';
+import { exec, query } from '../../test/helpers/database.ts';
+import { connectedDevice, type TestPlatform } from '../../test/helpers/platform.ts';
 import { builtInValues } from '../app/config/astrelAppOptions.ts';
 import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import type { TestDatabase } from '../platform/database/testing.ts';
 import { fixAt } from '../platform/position/testing.ts';
-import { Main } from './db/Main.ts';
 import {
   connectGps,
   EXACT_FIX,
@@ -36,10 +35,7 @@ describe('GPS position log', () => {
   const errorAlert = vi.fn();
 
   beforeEach(async () => {
-    db = await deviceDatabase();
-    platform = useTestPlatform(db);
-    Main.conn();
-    await Main.storage;
+    ({ db, platform } = await connectedDevice());
     Object.assign(AstrelApp, builtInValues());
     ZmienneGlobalneDokument.aktualnyUztId = 0;
     shown.length = 0;

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceDatabase, exec } from '../../test/helpers/database.ts';
-import { useTestPlatform } from '../../test/helpers/platform.ts';
+import { exec } from '../../test/helpers/database.ts';
+import { connectedDevice } from '../../test/helpers/platform.ts';
 import { Model } from '../framework/data/Model.ts';
 import { ReadOperation } from '../framework/data/proxy.ts';
 import { Store } from '../framework/data/Store.ts';
 import { loadStore } from '../app/store/testing.ts';
 import type { TestDatabase } from '../platform/database/testing.ts';
-import { Main } from './db/Main.ts';
 import { registerSqliteStorage, SqliteStorage, sqliteStorage } from './SqliteProxy.ts';
 
 /** A record type that names only its table. */
@@ -40,10 +39,7 @@ describe('SqliteStorage', () => {
 
   beforeEach(async () => {
     first = 0;
-    db = await deviceDatabase();
-    useTestPlatform(db);
-    Main.conn();
-    await Main.storage;
+    ({ db } = await connectedDevice());
     await exec(
       db,
       "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNazwa, dstSeria) VALUES (1, 'D', 1, 'Hurtownia', 'H'), " +

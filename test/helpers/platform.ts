@@ -1,5 +1,7 @@
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
 import { testDatabaseFacility, type TestDatabase } from '../../src/platform/database/testing.ts';
+import { deviceDatabase } from './database.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';
 import { TestDialogs } from '../../src/platform/dialogs/testing.ts';
 import type { Device } from '../../src/platform/device/index.ts';
@@ -41,4 +43,15 @@ export function useTestPlatform(
   };
   usePlatform(chosen);
   return chosen;
+}
+
+/** A device database with the full schema, the test doubles around it, and `Main` connected to it. */
+export async function connectedDevice(
+  options: Parameters<typeof useTestPlatform>[1] = {},
+): Promise<{ db: TestDatabase; platform: TestPlatform }> {
+  const db = await deviceDatabase();
+  const platform = useTestPlatform(db, options);
+  Main.conn();
+  await Main.storage;
+  return { db, platform };
 }

@@ -6,9 +6,8 @@ vi.hoisted(() => {
   vi.setSystemTime(new Date(2024, 0, 31, 23, 50));
 });
 
-import { deviceDatabase, exec } from '../../../test/helpers/database.ts';
-import { useTestPlatform } from '../../../test/helpers/platform.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { exec } from '../../../test/helpers/database.ts';
+import { connectedDevice } from '../../../test/helpers/platform.ts';
 import { registerSqliteStorage } from '../../businesslayer/SqliteProxy.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { loadStore } from '../store/testing.ts';
@@ -27,10 +26,7 @@ describe('customers’ documents of the month', () => {
 
   it('are still counted from the month the application started in after midnight into the next month', async () => {
     registerSqliteStorage();
-    const db = await deviceDatabase();
-    useTestPlatform(db);
-    Main.conn();
-    await Main.storage;
+    const { db } = await connectedDevice();
     await exec(
       db,
       "INSERT INTO knhKontrahent (knhId, knhNazwaSkrocona) VALUES (7, 'Ala')",

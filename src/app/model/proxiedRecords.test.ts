@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { deviceDatabase, exec } from '../../../test/helpers/database.ts';
-import { useTestPlatform } from '../../../test/helpers/platform.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { exec } from '../../../test/helpers/database.ts';
+import { connectedDevice } from '../../../test/helpers/platform.ts';
 import { registerSqliteStorage } from '../../businesslayer/SqliteProxy.ts';
 import type { ModelClass } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
@@ -70,10 +69,7 @@ describe('record types read through the record proxy', () => {
 
   beforeEach(async () => {
     Object.assign(ZmienneGlobalneDokument, initialZmienneGlobalneDokument());
-    db = await deviceDatabase();
-    useTestPlatform(db);
-    Main.conn();
-    await Main.storage;
+    ({ db } = await connectedDevice());
   });
 
   it.each<[string, ModelClass, string[], Row[]]>([

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { deviceDatabase, exec } from '../../../test/helpers/database.ts';
-import { useTestPlatform } from '../../../test/helpers/platform.ts';
+import { exec } from '../../../test/helpers/database.ts';
+import { connectedDevice } from '../../../test/helpers/platform.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { models } from '../../framework/data/Model.ts';
 import { proxyKinds } from '../../framework/data/proxy.ts';
@@ -18,10 +18,7 @@ describe('installing the stores', () => {
   });
 
   it('has the options loader load the lookup stores through the record proxy', async () => {
-    const db = await deviceDatabase();
-    useTestPlatform(db);
-    Main.conn();
-    await Main.storage;
+    const { db } = await connectedDevice();
     await exec(
       db,
       "INSERT INTO kaaKasy (kaaId, kaaNazwa) VALUES (5, 'KASA1')",

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceDatabase, exec } from '../../../test/helpers/database.ts';
-import { useTestPlatform } from '../../../test/helpers/platform.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { exec } from '../../../test/helpers/database.ts';
+import { connectedDevice } from '../../../test/helpers/platform.ts';
 import { LOOKUP_STORES } from '../../businesslayer/db/opcjeUzytkownika.ts';
 import { registerSqliteStorage, type SqliteStorageConfig } from '../../businesslayer/SqliteProxy.ts';
 import type { Store } from '../../framework/data/Store.ts';
@@ -133,10 +132,7 @@ describe('loading the stores', () => {
 
   beforeEach(async () => {
     Object.assign(ZmienneGlobalneDokument, initialZmienneGlobalneDokument(), { aktualnyUztId: 2 });
-    db = await deviceDatabase();
-    useTestPlatform(db);
-    Main.conn();
-    await Main.storage;
+    ({ db } = await connectedDevice());
     await exec(
       db,
       'INSERT INTO knhKontrahent (knhId, knhNazwa, knhNazwaSkrocona, knhMiasto) VALUES ' +
