@@ -18,6 +18,12 @@ export interface ContainerConfig extends ComponentConfig {
   activeItem?: number;
 }
 
+/** The `items` option as a list: one item or none may be given without brackets. */
+export function itemList(items: ContainerItem | readonly ContainerItem[] | undefined): readonly ContainerItem[] {
+  if (items === undefined) return [];
+  return Array.isArray(items) ? (items as readonly ContainerItem[]) : [items as ContainerItem];
+}
+
 export interface ContainerEvents extends ComponentEvents {
   add: [Container, Component, number];
   remove: [Container, Component];
@@ -61,8 +67,7 @@ export class Container extends Component {
       this.scroller = new Scroller(this.body, scrollable);
     }
 
-    const items = config.items === undefined ? [] : Array.isArray(config.items) ? config.items : [config.items];
-    for (const item of items as readonly ContainerItem[]) this.add(item);
+    for (const item of itemList(config.items)) this.add(item);
     const first = config.activeItem;
     if (this.isCard() && first !== undefined && first !== 0) {
       const target = this.getInnerItems()[first];

@@ -1,5 +1,5 @@
 import { componentTypes } from './componentTypes.ts';
-import type { ContainerItem } from './Container.ts';
+import { itemList } from './Container.ts';
 import { Button, type ButtonUi } from './widgets/Button.ts';
 import { Label } from './widgets/Label.ts';
 import { Panel, type PanelConfig } from './widgets/Panel.ts';
@@ -31,7 +31,6 @@ export const MESSAGE_BOX_Z_INDEX = 999;
  */
 export class MessageBox extends Panel {
   constructor(config: MessageBoxConfig = {}) {
-    const extra = config.items === undefined ? [] : Array.isArray(config.items) ? config.items : [config.items];
     super({
       modal: true,
       centered: true,
@@ -48,7 +47,7 @@ export class MessageBox extends Panel {
     const message = new Label({ cls: 'x-msgbox-text', html: config.messageHtml });
     if (config.messageHtml === undefined) message.setText(config.message ?? '');
     this.add(message);
-    this.add(extra as readonly ContainerItem[]);
+    this.add(itemList(config.items));
     const buttons = config.buttons ?? [];
     if (buttons.length > 0) {
       const bar = new Toolbar({ docked: 'bottom', cls: 'x-msgbox-buttons', layout: { type: 'hbox', pack: 'center' } });

@@ -1,5 +1,6 @@
 import { classList, Component, type ComponentConfig, type ComponentEvents } from '../Component.ts';
 import { componentTypes } from '../componentTypes.ts';
+import { setShownText } from '../dom.ts';
 import { recognizeTaps } from '../gestures.ts';
 
 export type ButtonUi = 'normal' | 'action' | 'decline' | 'confirm' | 'back';
@@ -107,8 +108,7 @@ export class Button extends Component {
   }
 
   setBadgeText(text: string | number): this {
-    this.badgeEl.textContent = String(text);
-    this.badgeEl.classList.toggle('x-hidden', String(text) === '');
+    setShownText(this.badgeEl, String(text));
     return this;
   }
 

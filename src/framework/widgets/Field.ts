@@ -1,5 +1,6 @@
 import { Component, type ComponentConfig, type ComponentEvents } from '../Component.ts';
 import { componentTypes } from '../componentTypes.ts';
+import { setShownText } from '../dom.ts';
 
 export interface FieldConfig extends ComponentConfig {
   label?: string;
@@ -70,15 +71,15 @@ export abstract class Field<V, I = V> extends Component {
   }
 
   setLabel(label: string): this {
-    this.labelEl.textContent = label;
-    this.labelEl.classList.toggle('x-hidden', label === '');
+    setShownText(this.labelEl, label);
     return this;
   }
 
   /** Wires the page control: events, disabled state, focus. */
   protected attachControl(control: FormControl): void {
     control.id = this.controlId();
-    if (this.getName() !== undefined) control.name = this.getName() ?? '';
+    const name = this.getName();
+    if (name !== undefined) control.name = name;
     control.disabled = this.isDisabled();
     this.controlWrap.append(control);
     this.listen(control, 'change', () => this.commitValue());

@@ -1,5 +1,6 @@
 import { componentTypes } from '../componentTypes.ts';
 import { Container, type ContainerConfig } from '../Container.ts';
+import { setShownText } from '../dom.ts';
 
 export interface FieldsetConfig extends ContainerConfig {
   title?: string;
@@ -25,14 +26,12 @@ export class Fieldset extends Container {
   }
 
   setTitle(title: string): this {
-    this.titleEl.textContent = title;
-    this.titleEl.classList.toggle('x-hidden', title === '');
+    setShownText(this.titleEl, title);
     return this;
   }
 
   setInstructions(text: string): this {
-    this.instructionsEl.textContent = text;
-    this.instructionsEl.classList.toggle('x-hidden', text === '');
+    setShownText(this.instructionsEl, text);
     return this;
   }
 }

@@ -45,14 +45,16 @@ export class SelectField extends Field<SelectValue | null> {
   }
 
   getValue(): SelectValue | null {
-    const index = this.select.selectedIndex;
-    return index >= 0 && index < this.options.length ? this.options[index].value : null;
+    return this.chosen()?.value ?? null;
   }
 
   /** The text of the chosen option. */
   getText(): string {
-    const index = this.select.selectedIndex;
-    return index >= 0 && index < this.options.length ? this.options[index].text : '';
+    return this.chosen()?.text ?? '';
+  }
+
+  private chosen(): SelectOption | undefined {
+    return this.options[this.select.selectedIndex];
   }
 
   protected writeValue(value: SelectValue | null): void {

@@ -1,6 +1,6 @@
 import type { Component } from '../Component.ts';
 import { componentTypes } from '../componentTypes.ts';
-import { Container, type ContainerConfig } from '../Container.ts';
+import { Container, itemList, type ContainerConfig } from '../Container.ts';
 import { Button } from './Button.ts';
 import { Toolbar } from './Toolbar.ts';
 
@@ -23,8 +23,7 @@ export class TabPanel extends Container {
     super({ ...config, layout: 'card', items: [], activeItem: undefined });
     this.tabBar = new Toolbar({ docked: config.tabBarPosition ?? 'top', cls: 'x-tabbar' });
     this.add(this.tabBar);
-    const items = config.items === undefined ? [] : Array.isArray(config.items) ? config.items : [config.items];
-    this.add(items);
+    this.add(itemList(config.items));
     if (config.activeItem !== undefined) this.setActiveItem(config.activeItem);
   }
 

@@ -1,5 +1,6 @@
 import { componentTypes } from '../componentTypes.ts';
 import { Container, type ContainerConfig } from '../Container.ts';
+import { setShownText } from '../dom.ts';
 
 export interface ToolbarConfig extends ContainerConfig {
   title?: string;
@@ -22,8 +23,7 @@ export class Toolbar extends Container {
   }
 
   setTitle(title: string): this {
-    this.titleEl.textContent = title;
-    this.titleEl.classList.toggle('x-hidden', title === '');
+    setShownText(this.titleEl, title);
     return this;
   }
 }
