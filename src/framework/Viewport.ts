@@ -9,7 +9,8 @@ import { recognizeTaps } from './gestures.ts';
  * under it that takes the taps meant for what lies behind.
  */
 export class Viewport extends Container {
-  private readonly masks = new Map<Component, HTMLElement>();
+  /** A modal item's mask, kept with the item, so that its taps are recognized once for the item's life. */
+  private readonly masks = new WeakMap<Component, HTMLElement>();
 
   constructor(config: ContainerConfig = {}) {
     super({ ...config, layout: 'card' });
@@ -35,7 +36,7 @@ export class Viewport extends Container {
   }
 
   protected override onItemRemoved(item: Component): void {
-    this.removeMask(item);
+    this.masks.get(item)?.remove();
   }
 
   private maskFor(item: Component): HTMLElement {
@@ -51,11 +52,6 @@ export class Viewport extends Container {
     });
     this.masks.set(item, mask);
     return mask;
-  }
-
-  private removeMask(item: Component): void {
-    this.masks.get(item)?.remove();
-    this.masks.delete(item);
   }
 }
 

@@ -8,7 +8,7 @@ export interface Clock {
   now(): number;
 }
 
-export const systemClock: Clock = {
+const systemClock: Clock = {
   setTimeout: (callback, ms) => Number(globalThis.setTimeout(callback, ms)),
   clearTimeout: (id) => globalThis.clearTimeout(id),
   now: () => Date.now(),

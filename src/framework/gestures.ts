@@ -2,11 +2,11 @@ import { getClock } from './clock.ts';
 
 /** Pointer-based taps: the same code serves fingers, pens and the mouse. */
 
-export const TAP_TOLERANCE = 10;
-export const DOUBLE_TAP_INTERVAL = 300;
-export const DOUBLE_TAP_DISTANCE = 30;
+const TAP_TOLERANCE = 10;
+const DOUBLE_TAP_INTERVAL = 300;
+const DOUBLE_TAP_DISTANCE = 30;
 /** How long after a tap the browser's emulated click may still arrive. */
-export const FOLLOW_UP_CLICK_WINDOW = 800;
+const FOLLOW_UP_CLICK_WINDOW = 800;
 
 export interface TapPoint {
   readonly x: number;

@@ -2,7 +2,7 @@ import '../resources/framework.css';
 
 export { ActionSheet } from './ActionSheet.ts';
 export { Application, getApplication, type ApplicationConfig } from './Application.ts';
-export { FakeClock, getClock, setClock, systemClock, type Clock, type TimerId } from './clock.ts';
+export { FakeClock, getClock, setClock, type Clock, type TimerId } from './clock.ts';
 export {
   Component,
   type ComponentConfig,
@@ -18,7 +18,7 @@ export { Controller, controllerTypes, type ControlMap, type ControllerClass } fr
 export { create } from './create.ts';
 export { escapeHtml } from './dom.ts';
 export { Observable, type AnyHandler, type EventArgs, type ListenerMap } from './events.ts';
-export { DOUBLE_TAP_INTERVAL, recognizeTaps, type TapHandlers } from './gestures.ts';
+export { recognizeTaps, type TapHandlers } from './gestures.ts';
 export type { LayoutAlign, LayoutConfig, LayoutPack, LayoutType } from './layouts.ts';
 export {
   MessageBox,

@@ -95,7 +95,7 @@ export function parseSelector(text: string): ParsedSelector {
   return steps;
 }
 
-export function matchesCompound(item: Queryable, step: CompoundSelector): boolean {
+function matchesCompound(item: Queryable, step: CompoundSelector): boolean {
   if (step.type !== undefined && !item.getXTypes().includes(step.type)) return false;
   if (step.id !== undefined && item.getId() !== step.id) return false;
   return step.conditions.every(({ name, value }) => {
@@ -118,7 +118,7 @@ export function matchesSelector(item: Queryable, selector: ParsedSelector, root?
   return true;
 }
 
-export function isDescendantOf(item: Queryable, root: Queryable): boolean {
+function isDescendantOf(item: Queryable, root: Queryable): boolean {
   for (let p = item.getParent(); p; p = p.getParent()) if (p === root) return true;
   return false;
 }

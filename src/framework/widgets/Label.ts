@@ -1,12 +1,8 @@
-import { Component, type ComponentConfig } from '../Component.ts';
+import { Component } from '../Component.ts';
 import { componentTypes } from '../componentTypes.ts';
 
 /** A piece of text or of the program's own markup (`html`); `setText` shows text as it is. */
 export class Label extends Component {
-  constructor(config: ComponentConfig = {}) {
-    super(config);
-  }
-
   setText(text: string): this {
     this.el.textContent = text;
     return this;

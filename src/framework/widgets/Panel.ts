@@ -4,11 +4,7 @@ import { Container, type ContainerConfig } from '../Container.ts';
 export type PanelConfig = ContainerConfig;
 
 /** A container that screens and pop-ups are made of. */
-export class Panel extends Container {
-  constructor(config: PanelConfig = {}) {
-    super(config);
-  }
-}
+export class Panel extends Container {}
 
 /** A panel of form fields; it scrolls vertically unless told otherwise. */
 export class FormPanel extends Panel {
