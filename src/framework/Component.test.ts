@@ -1,20 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, Component, Container, create, FakeClock, Panel, setClock, TextField, type Clock } from './index.ts';
-import { destroyKept, keep } from './testing.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Button, Component, Container, create, Panel, TextField } from './index.ts';
+import { destroyKept, keep, useFakeClock } from './testing.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
+const time = useFakeClock();
 
-beforeEach(() => {
-  clock = new FakeClock();
-  previousClock = setClock(clock);
-});
-
-afterEach(() => {
-  destroyKept();
-  setClock(previousClock);
-});
+afterEach(destroyKept);
 
 describe('component trees from configs', () => {
   it('builds the tree and writes type, info, item id and id into the page', () => {
@@ -131,11 +122,11 @@ describe('life cycle', () => {
 
     panel.destroy();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
-    clock.advance(1000);
+    time.clock.advance(1000);
     expect(onKey).not.toHaveBeenCalled();
     expect(onTimer).not.toHaveBeenCalled();
     expect(released).toHaveBeenCalledTimes(1);
-    expect(clock.pendingCount()).toBe(0);
+    expect(time.clock.pendingCount()).toBe(0);
     expect(order).toEqual(['panel', 'child']);
     expect(child.isDestroyed() && panel.isDestroyed()).toBe(true);
     panel.destroy();
@@ -148,17 +139,17 @@ describe('life cycle', () => {
     component.setTimer(fired, 50);
     const cancel = component.setTimer(fired, 60);
     cancel();
-    clock.advance(100);
+    time.clock.advance(100);
     expect(fired).toHaveBeenCalledTimes(1);
-    expect(clock.pendingCount()).toBe(0);
+    expect(time.clock.pendingCount()).toBe(0);
   });
 
   it('destroys itself destroyPanelTime after it is hidden when asked to', () => {
     const panel = new Panel({ destroyOnHide: true, destroyPanelTime: 200 });
     panel.hide();
-    clock.advance(199);
+    time.clock.advance(199);
     expect(panel.isDestroyed()).toBe(false);
-    clock.advance(1);
+    time.clock.advance(1);
     expect(panel.isDestroyed()).toBe(true);
   });
 

@@ -1,21 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isDoubleTap, isTapMovement, recognizeTaps } from './gestures.ts';
-import { Button, Component, FakeClock, setBeforeButtonTap, setClock, type Clock } from './index.ts';
-import { destroyKept, drag, keep, pointer, tap } from './testing.ts';
+import { Button, Component, setBeforeButtonTap } from './index.ts';
+import { destroyKept, drag, keep, pointer, tap, useFakeClock } from './testing.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
-
-beforeEach(() => {
-  clock = new FakeClock(1000);
-  previousClock = setClock(clock);
-});
+const time = useFakeClock(1000);
 
 afterEach(() => {
   destroyKept();
   setBeforeButtonTap(undefined);
-  setClock(previousClock);
   document.body.replaceChildren();
 });
 
@@ -57,25 +50,25 @@ describe('pointer taps', () => {
     const { inner, seen } = recognizer();
     tap(inner);
     expect(seen).toEqual(['tap:SPAN']);
-    clock.advance(300);
+    time.clock.advance(300);
     expect(seen).toEqual(['tap:SPAN', 'single']);
   });
 
   it('reports both taps of a double tap, then the double tap, and no single tap', () => {
     const { inner, seen } = recognizer();
     tap(inner);
-    clock.advance(200);
+    time.clock.advance(200);
     tap(inner, { x: 15, y: 12 });
-    clock.advance(1000);
+    time.clock.advance(1000);
     expect(seen).toEqual(['tap:SPAN', 'tap:SPAN', 'double']);
   });
 
   it('takes two taps too far apart in time as two single taps', () => {
     const { inner, seen } = recognizer();
     tap(inner);
-    clock.advance(400);
+    time.clock.advance(400);
     tap(inner);
-    clock.advance(400);
+    time.clock.advance(400);
     expect(seen).toEqual(['tap:SPAN', 'single', 'tap:SPAN', 'single']);
   });
 
@@ -111,7 +104,7 @@ describe('pointer taps', () => {
     expect(onClick).not.toHaveBeenCalled();
     expect(ghost.defaultPrevented).toBe(true);
 
-    clock.advance(1000);
+    time.clock.advance(1000);
     below.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 10, clientY: 10 }));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
@@ -152,15 +145,15 @@ describe('buttons', () => {
     });
     setBeforeButtonTap(hook);
     tap(button.el);
-    clock.advance(100);
+    time.clock.advance(100);
     tap(button.el);
-    clock.advance(300);
+    time.clock.advance(300);
     tap(button.el);
     expect(hook).toHaveBeenCalledTimes(3);
     expect(handler).toHaveBeenCalledTimes(2);
 
     setBeforeButtonTap(() => false);
-    clock.advance(300);
+    time.clock.advance(300);
     tap(button.el);
     expect(handler).toHaveBeenCalledTimes(2);
   });

@@ -47,30 +47,46 @@ export function destroyKept(): void {
   for (const component of kept.splice(0).reverse()) component.destroy();
 }
 
-/** A viewport in the page and a fake clock for every test of the file, both put away after each test. */
-export function useViewport(start = 0): { readonly clock: FakeClock; readonly viewport: Viewport } {
+/** Reads a fixture's value, which exists only while a test runs. */
+function during<T>(fixture: string, value: T | undefined): T {
+  if (value === undefined) throw new Error(`${fixture}: only inside a test`);
+  return value;
+}
+
+/** A fake clock for every test of the file, the clock before it put back after each test. */
+export function useFakeClock(start = 0): { readonly clock: FakeClock } {
   let clock: FakeClock | undefined;
-  let viewport: Viewport | undefined;
   let previous: Clock | undefined;
   beforeEach(() => {
     clock = new FakeClock(start);
     previous = setClock(clock);
+  });
+  afterEach(() => {
+    if (previous) setClock(previous);
+  });
+  return {
+    get clock() {
+      return during('useFakeClock', clock);
+    },
+  };
+}
+
+/** A viewport in the page and a fake clock for every test of the file, both put away after each test. */
+export function useViewport(start = 0): { readonly clock: FakeClock; readonly viewport: Viewport } {
+  const time = useFakeClock(start);
+  let viewport: Viewport | undefined;
+  beforeEach(() => {
     viewport = createViewport(document.body);
   });
   afterEach(() => {
     viewport?.destroy();
-    if (previous) setClock(previous);
   });
-  const current = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('useViewport: only inside a test');
-    return value;
-  };
   return {
     get clock() {
-      return current(clock);
+      return time.clock;
     },
     get viewport() {
-      return current(viewport);
+      return during('useViewport', viewport);
     },
   };
 }

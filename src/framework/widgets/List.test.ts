@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock, type Clock } from '../clock.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { escapeHtml } from '../dom.ts';
 import { Observable } from '../events.ts';
 import { rowActionAttributes } from '../rowActions.ts';
-import { destroyKept, keep, tap } from '../testing.ts';
+import { destroyKept, keep, tap, useFakeClock } from '../testing.ts';
 import { FULL_RENDER_LIMIT, List, visibleRange, type ListConfig, type ListStore } from './List.ts';
 
 interface Towar {
@@ -35,18 +34,9 @@ class ArrayStore extends Observable implements ListStore<Towar> {
 
 const towary = (n: number): Towar[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, nazwa: `Towar ${i + 1}` }));
 
-let clock: FakeClock;
-let previousClock: Clock;
+const time = useFakeClock();
 
-beforeEach(() => {
-  clock = new FakeClock();
-  previousClock = setClock(clock);
-});
-
-afterEach(() => {
-  destroyKept();
-  setClock(previousClock);
-});
+afterEach(destroyKept);
 
 function listOf(store: ArrayStore, config: ListConfig<Towar> = {}): List<Towar> {
   return keep(new List<Towar>({ store, itemTpl: (t) => `<b>${escapeHtml(t.nazwa)}</b>`, ...config }));
@@ -184,11 +174,11 @@ describe('list selection', () => {
     list.on('itemsingletap', (_l, index) => void seen.push(`single ${index}`));
     list.on('itemdoubletap', (_l, index) => void seen.push(`double ${index}`));
     tap(rows(list)[1]);
-    clock.advance(400);
+    time.clock.advance(400);
     tap(rows(list)[0]);
-    clock.advance(100);
+    time.clock.advance(100);
     tap(rows(list)[0]);
-    clock.advance(400);
+    time.clock.advance(400);
     expect(seen).toEqual(['single 1', 'double 0']);
   });
 });
