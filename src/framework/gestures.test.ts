@@ -87,6 +87,16 @@ describe('pointer taps', () => {
     expect(seen).toEqual([]);
   });
 
+  it('takes the next press of a mouse released outside the element as a new press', () => {
+    const { inner, seen } = recognizer();
+    const mouse = 1;
+    pointer(inner, 'pointerdown', { x: 10, y: 10 }, mouse);
+    pointer(document.body, 'pointerup', { x: 300, y: 10 }, mouse);
+    pointer(inner, 'pointerdown', { x: 40, y: 30 }, mouse);
+    pointer(inner, 'pointerup', { x: 40, y: 30 }, mouse);
+    expect(seen).toEqual(['tap:SPAN']);
+  });
+
   it('stops the follow-up click that lands elsewhere after the page changed, and lets one on the tapped element through', () => {
     const { inner } = recognizer();
     const below = document.createElement('button');

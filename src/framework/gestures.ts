@@ -100,7 +100,9 @@ export function recognizeTaps(owner: GestureOwner, element: HTMLElement, handler
   });
 
   owner.listen(element, 'pointerdown', (event) => {
-    if (down || event.button !== 0 || !(event.target instanceof Element)) return;
+    // A mouse released outside the element sent its pointerup elsewhere: its next press starts afresh.
+    if (down && down.pointerId !== event.pointerId) return;
+    if (event.button !== 0 || !(event.target instanceof Element)) return;
     down = { point: pointOf(event), target: event.target, pointerId: event.pointerId };
   });
   owner.listen(element, 'pointermove', (event) => {
