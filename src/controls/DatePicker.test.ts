@@ -1,22 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock, type Clock } from '../framework/index.ts';
-import { destroyKept, keep, tap } from '../framework/testing.ts';
+import { destroyKept, keep, tap, useFakeClock } from '../framework/testing.ts';
 import { DatePicker, type DatePickerConfig } from './DatePicker.ts';
 
-let clock: FakeClock;
-let previousClock: Clock;
+const time = useFakeClock();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 0, 31, 10, 0));
-  clock = new FakeClock();
-  previousClock = setClock(clock);
 });
 
 afterEach(() => {
   destroyKept();
-  setClock(previousClock);
   vi.useRealTimers();
 });
 
@@ -25,7 +20,7 @@ function picker(config: DatePickerConfig): { grid: DatePicker; picked: Date[] } 
   document.body.append(grid.el);
   const picked: Date[] = [];
   grid.on('datePickerChange', (_g, day) => picked.push(day));
-  clock.advance(0);
+  time.clock.advance(0);
   return { grid, picked };
 }
 
@@ -42,7 +37,7 @@ describe('month grid picker', () => {
   it('draws one turn later, marking today and the picked day', () => {
     const grid = keep(new DatePicker({ value: new Date(2026, 0, 20, 8, 45) }));
     expect(grid.el.querySelector('table')).toBeNull();
-    clock.advance(0);
+    time.clock.advance(0);
     expect(label(grid)).toBe('Styczeń 2026');
     expect(selected(grid)).toEqual(['2026-1-20']);
     expect(grid.el.querySelector('td.today')?.getAttribute('datetime')).toBe('2026-1-31');
@@ -52,13 +47,13 @@ describe('month grid picker', () => {
   it('marks today also as a neighbouring month’s day, but the picked day only in its own month', () => {
     const { grid } = picker({ value: new Date(2026, 1, 10) });
     grid.setValue(new Date(2026, 1, 2));
-    clock.advance(0);
+    time.clock.advance(0);
     expect(cell(grid, '2026-1-31', false).className).toContain('today');
     grid.setValue(new Date(2026, 0, 31));
-    clock.advance(0);
+    time.clock.advance(0);
     expect(selected(grid)).toEqual(['2026-1-31']);
     grid.setValue(new Date(2026, 1, 1));
-    clock.advance(0);
+    time.clock.advance(0);
     expect(cell(grid, '2026-1-31', false).className).not.toContain('selected');
   });
 
@@ -66,11 +61,11 @@ describe('month grid picker', () => {
     const { grid, picked } = picker({ value: new Date(2026, 0, 20, 8, 45) });
     tap(cell(grid, '2026-1-22'));
     expect(picked.map((d) => d.toString())).toEqual([new Date(2026, 0, 22).toString()]);
-    clock.advance(0);
+    time.clock.advance(0);
     const table = grid.el.querySelector('table');
     tap(cell(grid, '2026-1-22'));
     expect(picked).toHaveLength(2);
-    expect(clock.pendingCount()).toBe(0);
+    expect(time.clock.pendingCount()).toBe(0);
     expect(grid.el.querySelector('table')).toBe(table);
   });
 
@@ -90,7 +85,7 @@ describe('month grid picker', () => {
   ])('moves with %s on the selected day, picking nothing', (cls, value, shown, marked) => {
     const { grid, picked } = picker({ value });
     tap(grid.el.querySelector(`th.${cls}`) as Element);
-    clock.advance(0);
+    time.clock.advance(0);
     expect(label(grid)).toBe(shown);
     expect(selected(grid)).toEqual(marked);
     expect(picked).toEqual([]);

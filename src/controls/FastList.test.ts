@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { html } from '../framework/data/template.ts';
 import { Store } from '../framework/data/Store.ts';
-import { FakeClock, setClock, type Clock } from '../framework/clock.ts';
-import { destroyKept, keep, tap } from '../framework/testing.ts';
+import { destroyKept, keep, tap, useFakeClock } from '../framework/testing.ts';
 import { FastList, type FastListConfig } from './FastList.ts';
 import { stanListingu } from './listingFlag.ts';
 
@@ -26,20 +25,16 @@ const itemTpl: FastListConfig['itemTpl'] = (d) =>
     ? html`<b>${d.twrNazwa as string}</b><span class="mySpan">BRAK</span>`
     : html`<b>${d.twrNazwa as string}</b><input class="myInput" id="input_${d.twrId as number}" />`;
 
-let clock: FakeClock;
-let previousClock: Clock;
+const time = useFakeClock(1000);
 const log: string[] = [];
 
 beforeEach(() => {
-  clock = new FakeClock(1000);
-  previousClock = setClock(clock);
   log.length = 0;
   stanListingu.czyListing = false;
 });
 
 afterEach(() => {
   destroyKept();
-  setClock(previousClock);
 });
 
 function listOf(store: Store | undefined, config: FastListConfig = {}): FastList {
@@ -60,7 +55,7 @@ const item = (i: number): HTMLElement => document.getElementById(`fc-item-id-${i
 
 function tapItem(i: number, inner = 'b'): void {
   tap(item(i).querySelector(inner) ?? item(i));
-  clock.advance(400);
+  time.clock.advance(400);
 }
 
 describe('fast list markup', () => {
@@ -163,7 +158,7 @@ describe('fast list taps in single mode', () => {
     const target = item(1).querySelector('b') as Element;
     tap(target);
     tap(target);
-    clock.advance(400);
+    time.clock.advance(400);
     expect(log).toEqual(['select 2', 'selectionchange 2', 'itemtap 1', 'itemtap 1', 'itemdoubletap 1']);
   });
 

@@ -1,4 +1,4 @@
-import type { ScrollPosition } from '../framework/index.ts';
+import { clampScrollPosition, maxScrollPosition, type ScrollPosition } from '../framework/scroller.ts';
 import { splitScrollPosition } from './fastListMath.ts';
 
 /**
@@ -19,7 +19,7 @@ export class FastListScroller {
   }
 
   getMaxPosition(): ScrollPosition {
-    return { x: 0, y: Math.max(0, this.element.scrollHeight - this.element.clientHeight) };
+    return maxScrollPosition(this.element, 'vertical');
   }
 
   scrollTo(_x: number, y: number): ScrollPosition {
@@ -30,7 +30,7 @@ export class FastListScroller {
   }
 
   scrollBy(_dx: number, dy: number): ScrollPosition {
-    const y = Math.min(Math.max(0, this.getPosition().y + dy), this.getMaxPosition().y);
+    const { y } = clampScrollPosition({ x: 0, y: this.getPosition().y + dy }, this.getMaxPosition());
     return this.scrollTo(0, y);
   }
 

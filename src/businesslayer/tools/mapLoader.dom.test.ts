@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock, type Clock } from '../../framework/clock.ts';
+import { useFakeClock } from '../../framework/testing.ts';
 import {
   addLibraryScript,
   dodajGoogleMaps as dodajGoogleMapsOnPage,
@@ -9,8 +9,7 @@ import {
 } from './mapLoader.ts';
 
 const world = globalThis as { google?: { maps?: unknown } };
-let clock: FakeClock;
-let previousClock: Clock;
+const time = useFakeClock();
 const ui = {
   showMask: vi.fn<() => void>(),
   hideMask: vi.fn<() => void>(),
@@ -25,15 +24,12 @@ const collaborators: MapLoaderCollaborators = {
 const dodajGoogleMaps = (continuation: () => void): void => dodajGoogleMapsOnPage(continuation, collaborators);
 
 beforeEach(() => {
-  clock = new FakeClock();
-  previousClock = setClock(clock);
   requests = [];
 });
 
 afterEach(() => {
   // A request still open would leave the loader waiting for it in the next test.
   for (const request of requests) request.failed();
-  setClock(previousClock);
   delete world.google;
   vi.resetAllMocks();
   vi.restoreAllMocks();
@@ -47,14 +43,14 @@ describe('dodajGoogleMaps', () => {
     expect(requests).toHaveLength(1);
     expect(new URL(requests[0].address).searchParams.get('sensor')).toBe('false');
 
-    clock.advance(1200);
+    time.clock.advance(1200);
     world.google = { maps: {} };
     expect(continuation).not.toHaveBeenCalled();
-    clock.advance(300);
+    time.clock.advance(300);
     expect(continuation).toHaveBeenCalledTimes(2);
     expect(ui.showMask).toHaveBeenCalledTimes(6);
     expect(ui.hideMask).toHaveBeenCalledTimes(2);
-    clock.advance(10_000);
+    time.clock.advance(10_000);
     expect(continuation).toHaveBeenCalledTimes(2);
     expect(ui.showMessage).not.toHaveBeenCalled();
   });
@@ -64,9 +60,9 @@ describe('dodajGoogleMaps', () => {
     const continuation = vi.fn();
     dodajGoogleMaps(continuation);
     expect(requests).toHaveLength(0);
-    clock.advance(499);
+    time.clock.advance(499);
     expect(continuation).not.toHaveBeenCalled();
-    clock.advance(1);
+    time.clock.advance(1);
     expect(continuation).toHaveBeenCalledOnce();
     expect(ui.hideMask).toHaveBeenCalledOnce();
   });
@@ -74,16 +70,16 @@ describe('dodajGoogleMaps', () => {
   it('tells the user after ten checks that there is no connection, and never runs the continuation', () => {
     const continuation = vi.fn();
     dodajGoogleMaps(continuation);
-    clock.advance(5000);
+    time.clock.advance(5000);
     expect(ui.showMask).toHaveBeenCalledTimes(10);
     expect(ui.showMessage).not.toHaveBeenCalled();
-    clock.advance(500);
+    time.clock.advance(500);
     expect(ui.hideMask).toHaveBeenCalledOnce();
     expect(ui.showMessage).toHaveBeenCalledWith('Brak połączenia z internetem');
     world.google = { maps: {} };
-    clock.advance(5000);
+    time.clock.advance(5000);
     expect(continuation).not.toHaveBeenCalled();
-    expect(clock.pendingCount()).toBe(0);
+    expect(time.clock.pendingCount()).toBe(0);
   });
 
   it('hides the mask when the continuation throws', () => {
@@ -91,7 +87,7 @@ describe('dodajGoogleMaps', () => {
     dodajGoogleMaps(() => {
       throw new Error('mapa');
     });
-    expect(() => clock.advance(500)).toThrow('mapa');
+    expect(() => time.clock.advance(500)).toThrow('mapa');
     expect(ui.hideMask).toHaveBeenCalledOnce();
   });
 
