@@ -9,6 +9,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -21,6 +22,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.pdf': 'application/pdf',
 };
+
+/** The page and its service worker are asked for anew each time, so that a new build is found at once. */
+const REVALIDATED = new Set(['index.html', 'sw.js']);
 
 export interface StaticMount {
   /** URL prefix, beginning and ending with "/". */
@@ -61,7 +65,7 @@ export async function serveStatic(
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': targetInfo.size,
-      'Cache-Control': path.basename(target) === 'index.html' ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': REVALIDATED.has(path.basename(target)) ? 'no-cache' : 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
     });
     if (request.method === 'HEAD') response.end();

@@ -208,6 +208,7 @@ export class DatabaseObject {
       zapiszPoycjeGPS,
       resetUserOptions: przywrocWartosciStartowe,
       wczytajOpcjeUzytkonika: (navigateHome) => this.wczytajOpcjeUzytkonika(navigateHome),
+      keepSession: (uztId) => this.insertConfigOption('session', uztId),
     };
   }
 
@@ -223,9 +224,17 @@ export class DatabaseObject {
     };
   }
 
-  /** Nobody is logged in any more; the user's names stay. */
-  resetSession(): void {
+  /**
+   * Nobody is logged in any more, and the next start logs nobody in: the kept session goes, and a pause keeps
+   * none. The user's names stay. `done` runs when the delete has ended, also when it failed.
+   */
+  resetSession(done?: () => void): void {
     ZmienneGlobalneDokument.aktualnyUztId = 0;
+    this.db.transaction(
+      (tx) => tx.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'"),
+      () => done?.(),
+      () => done?.(),
+    );
   }
 
   /** A statement step that needs no follow-up. */

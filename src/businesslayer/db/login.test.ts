@@ -59,6 +59,8 @@ async function login(s: Session, user: string, password: string): Promise<void> 
   await s.db.idle();
 }
 
+const keptSession = (s: Session) => query(s.db, "SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'session'");
+
 const userOptions = (s: Session, uztId: number, rows: [number, string][]) =>
   exec(
     s.db,
@@ -163,6 +165,20 @@ describe('login', () => {
     expect(s.screens).toEqual(['frmDashboardTabs']);
   });
 
+  it('keeps the session from the login on, by typed password and by id, and a logout ends it', async () => {
+    await login(s, 'anowak', 'nie');
+    expect(await keptSession(s)).toEqual([]);
+    await login(s, 'anowak', 'Tajne1');
+    expect(await keptSession(s)).toEqual([{ OPTIONVALUE: '2' }]);
+    s.main.LoginById(3);
+    await s.db.idle();
+    await s.db.idle();
+    expect(await keptSession(s)).toEqual([{ OPTIONVALUE: '3' }]);
+    await new Promise<void>((resolve) => s.main.resetSession(resolve));
+    expect(ZmienneGlobalneDokument.aktualnyUztId).toBe(0);
+    expect(await keptSession(s)).toEqual([]);
+  });
+
   it('tells the error step when the database was never synchronised, and stays on the login screen', async () => {
     const errorAlert = vi.fn();
     s.main.connectTo({ errorAlert });
@@ -225,6 +241,8 @@ describe('per-user options', () => {
     expect(ZmienneGlobalneDokument).toMatchObject({ aktualnyUztId: 0, aktualnyUztNazwisko: 'Nowak' });
     expect(s.screens).toEqual(['logowanie']);
     expect(s.messages).toEqual([VERSION_MISMATCH]);
+    await s.db.idle();
+    expect(await keptSession(s)).toEqual([]);
   });
 
   it('starts and stops the position watch as the option says', async () => {

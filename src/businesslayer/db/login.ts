@@ -14,6 +14,8 @@ export interface LoginCollaborators {
   /** Before a user's options load: per-user keys back to the values the application started with. */
   resetUserOptions(): void;
   wczytajOpcjeUzytkonika(navigateHome: boolean): void;
+  /** Keeps the logged-in user for the next start at once: a browser gives a hidden page no time to write. */
+  keepSession(uztId: number): void;
 }
 
 /** The session's work tables: no `RowId`, so neither the upload nor the download touches them. */
@@ -120,6 +122,7 @@ function runLogin(
     (error) => collaborators.errorAlert(error),
     () => {
       if (!matched) return;
+      collaborators.keepSession(Number(matched.uztId));
       collaborators.resetUserOptions();
       collaborators.wczytajOpcjeUzytkonika(true);
     },
