@@ -9,6 +9,7 @@ import { declareApplication, APPLICATION_NAME } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
 import { page, onDeviceReady } from './pageShell.ts';
 import { AstrelApp } from './state/AstrelApp.ts';
+import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { installStores } from './store/index.ts';
 import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
@@ -77,8 +78,10 @@ function replayKeptSession(): void {
   );
 }
 
-function warnWhenInMemory(): void {
+/** A database held by another tab leaves only the notice; one kept in memory is said at the bottom. */
+function reactToStorage(): void {
   void Main.storage.then((storage) => {
+    if (storage === 'locked') showOpenElsewhere();
     if (storage !== 'memory') return;
     const warning = document.createElement('div');
     warning.className = 'app-notice app-notice-warning';
@@ -91,7 +94,7 @@ function warnWhenInMemory(): void {
 function launch(): void {
   installInputHandling();
   Main.conn();
-  warnWhenInMemory();
+  reactToStorage();
   applyZoom();
   utworzSoftKeyboard();
   setActiveItem('logowanie');

@@ -66,8 +66,8 @@ export const NO_DATABASE_FILE = 'Na tym urządzeniu nie można usunąć pliku ba
 
 export const NO_DATABASE_SUPPORT = 'Bazy danych nie są wspierane przez urządzenie/przeglądarkę.';
 
-/** Where the opened database keeps its data, or why it could not be opened. */
-export type DatabaseStorage = 'opfs' | 'memory' | 'none';
+/** Where the opened database keeps its data, or why it could not be opened ('locked': open in another tab). */
+export type DatabaseStorage = 'opfs' | 'memory' | 'none' | 'locked';
 
 function configFailure(stage: 'select' | 'update', error: SqlError): void {
   console.error(`Błąd podczas insertConfigOption ${stage}: ${error.message}; Kod: ${error.code}`);
@@ -129,11 +129,12 @@ export class DatabaseObject {
     this.dbConn = deferred;
     this.storage = opening
       .then((o) => o.ready)
-      .catch((error: unknown) => {
+      .catch((error: unknown): DatabaseStorage => {
+        // The start-up replaces the screens with its own notice for a database held by another tab.
+        if (error instanceof Error && error.name === 'DatabaseLockedError') return 'locked';
         this.collaborators.errorAlert(error);
-        const text = error instanceof Error ? error.message : String(error);
-        dialogs.alert(error instanceof Error && error.name === 'DatabaseLockedError' ? text : `EROR: ${text}.`);
-        return 'none' as const;
+        dialogs.alert(`EROR: ${error instanceof Error ? error.message : String(error)}.`);
+        return 'none';
       });
   }
 
