@@ -9,8 +9,14 @@ import {
 /** An application whose screen and synchronisation the test sets, and a worker whose events it sends. */
 function running(screen: string, synchronising = false) {
   const state = { screen, synchronising };
-  const listeners = { screen: [] as (() => void)[], resume: [] as (() => void)[], timer: [] as (() => void)[] };
+  const listeners = {
+    screen: [] as (() => void)[],
+    resume: [] as (() => void)[],
+    timer: [] as (() => void)[],
+    later: [] as (() => void)[],
+  };
   const asked: (() => void)[] = [];
+  const reloads: string[] = [];
   const around: UpdateOfferSurroundings = {
     activeScreen: () => state.screen,
     synchronising: () => state.synchronising,
@@ -20,6 +26,8 @@ function running(screen: string, synchronising = false) {
       expect(ms).toBe(UPDATE_CHECK_MS);
       listeners.timer.push(l);
     },
+    later: (_ms, l) => listeners.later.push(l),
+    reload: () => reloads.push('reload'),
     ask: (onYes) => asked.push(onYes),
   };
   const takeUpdate = vi.fn(() => Promise.resolve());
@@ -32,6 +40,7 @@ function running(screen: string, synchronising = false) {
   hooks?.onRegisteredSW('/sw.js', { update } as unknown as ServiceWorkerRegistration);
   return {
     asked,
+    reloads,
     takeUpdate,
     update,
     listeners,
@@ -56,7 +65,7 @@ describe('update offer', () => {
     expect(app.asked).toHaveLength(offers);
   });
 
-  it('waits for a safe moment, asks once, and takes the update only on consent', () => {
+  it('waits for a safe moment, asks once, and takes the update only on consent', async () => {
     const app = running('frmDokument');
     app.newBuildWaits();
     expect(app.asked).toHaveLength(0);
@@ -70,6 +79,10 @@ describe('update offer', () => {
     expect(app.asked).toHaveLength(1);
     app.asked[0]();
     expect(app.takeUpdate).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(app.listeners.later).toHaveLength(1));
+    expect(app.reloads).toEqual([]);
+    app.listeners.later[0]();
+    expect(app.reloads).toEqual(['reload']);
   });
 
   it('asks the server for a new build on resume and every hour; a check that fails offline is dropped', () => {

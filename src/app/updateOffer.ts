@@ -9,6 +9,13 @@ export const UPDATE_OFFER =
 /** How often a running application asks the server whether a new build was deployed. */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
+/**
+ * The page reloads itself once the new worker controls it. Chromium may leave the new worker waiting when the
+ * old one is woken during the hand-over (an icon fetch does it); a navigation completes the hand-over, so the
+ * page reloads by itself if the new worker has not taken over by then.
+ */
+const RELOAD_GRACE_MS = 1500;
+
 /** Screens on which no document is open and nothing typed would be lost by a reload. */
 const SAFE_SCREENS: ReadonlySet<string> = new Set(['logowanie', 'frmDashboardTabs']);
 
@@ -25,6 +32,8 @@ export interface UpdateOfferSurroundings {
   onScreenChange(listener: () => void): void;
   onResume(listener: () => void): void;
   every(ms: number, listener: () => void): void;
+  later(ms: number, listener: () => void): void;
+  reload(): void;
   ask(onYes: () => void): void;
 }
 
@@ -34,6 +43,8 @@ const application: UpdateOfferSurroundings = {
   onScreenChange: (listener) => getViewport().on('activeitemchange', listener),
   onResume: (listener) => platform().lifecycle.on('resume', listener),
   every: (ms, listener) => setInterval(listener, ms),
+  later: (ms, listener) => setTimeout(listener, ms),
+  reload: () => window.location.reload(),
   ask: (onYes) => showMessage({ message: UPDATE_OFFER, buttonTak: true, buttonNie: true, buttonTak_Handler: onYes }),
 };
 
@@ -49,7 +60,7 @@ export function offerUpdates(register: RegisterServiceWorker, around: UpdateOffe
     if (!waiting || asked || around.synchronising()) return;
     if (!SAFE_SCREENS.has(around.activeScreen() ?? '')) return;
     asked = true;
-    around.ask(() => void takeUpdate(true));
+    around.ask(() => void takeUpdate(true).then(() => around.later(RELOAD_GRACE_MS, around.reload)));
   };
   const takeUpdate = register({
     onNeedRefresh: () => {
