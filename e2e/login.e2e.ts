@@ -48,7 +48,12 @@ describeInBrowser('login', (session) => {
       .toBe('Zalogowany: Kowalski Jan');
 
     const config = await inspect(page, session.baseUrl, 'SELECT OPTION, OPTIONVALUE FROM CONFIG ORDER BY OPTION');
-    expect(config).toEqual([{ OPTION: 'lastLoggedUser', OPTIONVALUE: 'jan' }]);
+    // The login keeps its session at once; without it the login screen offers the last user.
+    expect(config).toEqual([
+      { OPTION: 'lastLoggedUser', OPTIONVALUE: 'jan' },
+      { OPTION: 'session', OPTIONVALUE: '5' },
+    ]);
+    await inspect(page, session.baseUrl, "DELETE FROM CONFIG WHERE OPTION = 'session'");
     await page.goto(`${session.baseUrl}/`);
     await expect.poll(() => field(page, 'username').inputValue()).toBe('jan');
     expect(await field(page, 'password').inputValue()).toBe('');

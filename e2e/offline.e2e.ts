@@ -224,8 +224,34 @@ const chromiumPath = inject('chromiumPath');
     await answer(page, UPDATE_OFFER, 'TAK');
     for (let i = 0; i < 6; i++) {
       await page.waitForTimeout(1000);
-      if (i === 2) console.log('POST', await page.evaluate(async () => { const r = await navigator.serviceWorker.getRegistration(); r?.waiting?.postMessage({ type: 'SKIP_WAITING' }); return String(!!r?.waiting); }).catch(e => String(e)));
-      console.log('STATE', await page.evaluate(async () => { const r = await navigator.serviceWorker.getRegistration(); return JSON.stringify({ w: r?.waiting?.state, a: r?.active?.state, i: r?.installing?.state, c: navigator.serviceWorker.controller?.state, m: document.querySelector('meta[name=build]') !== null, box: document.querySelectorAll('.x-msgbox-text').length, t: [...document.querySelectorAll('.x-msgbox-text')].map(e => e.textContent).join('|') }); }).catch(e => String(e)));
+      if (i === 2)
+        console.log(
+          'POST',
+          await page
+            .evaluate(async () => {
+              const r = await navigator.serviceWorker.getRegistration();
+              r?.waiting?.postMessage({ type: 'SKIP_WAITING' });
+              return String(!!r?.waiting);
+            })
+            .catch((e) => String(e)),
+        );
+      console.log(
+        'STATE',
+        await page
+          .evaluate(async () => {
+            const r = await navigator.serviceWorker.getRegistration();
+            return JSON.stringify({
+              w: r?.waiting?.state,
+              a: r?.active?.state,
+              i: r?.installing?.state,
+              c: navigator.serviceWorker.controller?.state,
+              m: document.querySelector('meta[name=build]') !== null,
+              box: document.querySelectorAll('.x-msgbox-text').length,
+              t: [...document.querySelectorAll('.x-msgbox-text')].map((e) => e.textContent).join('|'),
+            });
+          })
+          .catch((e) => String(e)),
+      );
     }
     await expect
       .poll(() => page.evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content')))
