@@ -219,44 +219,16 @@ const chromiumPath = inject('chromiumPath');
     server.deployNewBuild('2');
     // The running application looks for a new build when it comes back to the foreground.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    page.on('console', (m) => console.log('CONSOLE', m.text()));
-    page.on('framenavigated', (f) => console.log('NAV', f.url()));
+    let loads = 0;
+    page.on('load', () => loads++);
+    const reloaded = page.waitForEvent('load', { timeout: 15_000 });
     await answer(page, UPDATE_OFFER, 'TAK');
-    for (let i = 0; i < 6; i++) {
-      await page.waitForTimeout(1000);
-      if (i === 2)
-        console.log(
-          'POST',
-          await page
-            .evaluate(async () => {
-              const r = await navigator.serviceWorker.getRegistration();
-              r?.waiting?.postMessage({ type: 'SKIP_WAITING' });
-              return String(!!r?.waiting);
-            })
-            .catch((e) => String(e)),
-        );
-      console.log(
-        'STATE',
-        await page
-          .evaluate(async () => {
-            const r = await navigator.serviceWorker.getRegistration();
-            return JSON.stringify({
-              w: r?.waiting?.state,
-              a: r?.active?.state,
-              i: r?.installing?.state,
-              c: navigator.serviceWorker.controller?.state,
-              m: document.querySelector('meta[name=build]') !== null,
-              box: document.querySelectorAll('.x-msgbox-text').length,
-              t: [...document.querySelectorAll('.x-msgbox-text')].map((e) => e.textContent).join('|'),
-            });
-          })
-          .catch((e) => String(e)),
-      );
-    }
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content')))
-      .toBe('2');
+    await reloaded;
+    expect(await page.locator('meta[name=build]').getAttribute('content')).toBe('2');
     await expect.poll(() => userShown(page)).toBe(loggedInAs);
+    // Past the moment at which the page would reload by itself: it has reloaded once.
+    await page.waitForTimeout(2000);
+    expect(loads).toBe(1);
     expect(await rows()).toEqual(before);
     expect(errors).toEqual([]);
   });
