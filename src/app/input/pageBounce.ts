@@ -24,6 +24,6 @@ export function insideScroller(target: EventTarget | null): boolean {
 }
 
 /** The touch-move handler of the whole page. */
-export function stopPageBounce(event: TouchEvent): void {
+export function stopPageBounce(event: Event): void {
   if (!insideScroller(event.target)) event.preventDefault();
 }
