@@ -6,9 +6,11 @@
  *   3. src/controls, which uses the business layer (never the other way round);
  *   4. src/app at the top.
  * The global state objects and the option table (src/app/state, src/app/config) are leaves that the business
- * layer reads; they import nothing but each other and the bottom layer. Style sheets and pictures (src/resources)
- * belong to no layer. server/ stands apart and takes from
- * src/ only the shared codecs and helpers listed below. Tests may reach any layer to set up what they test.
+ * layer reads; they import nothing but each other and the bottom layer. Style sheets and pictures
+ * (src/resources) belong to no layer. server/ stands apart and takes from src/ only the shared codecs and
+ * helpers listed below. Tests may reach any layer to set up what they test.
+ * Breaches being removed elsewhere are listed in .dependency-cruiser-known-violations.json; regenerate it with
+ * `npx depcruise src server --config .dependency-cruiser.cjs --output-type baseline` once they are gone.
  */
 
 const TESTS = '\\.test\\.ts$';
