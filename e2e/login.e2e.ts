@@ -107,4 +107,20 @@ describeInBrowser('login', (session) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('without database support says so and still shows a login screen that answers', async () => {
+    const { page, context, errors } = await session.newPage();
+    await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await loginScreen(page, session.baseUrl);
+    expect(alerts).toEqual(['Bazy danych nie są wspierane przez urządzenie/przeglądarkę.']);
+    await button(page, 'btnZaloguj').click();
+    await expect.poll(() => messageBox(page).textContent()).toBe('Logowanie nie powiodło się. Spróbuj ponownie.');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
