@@ -18,7 +18,7 @@ export { Controller, controllerTypes, type ControlMap, type ControllerClass } fr
 export { create } from './create.ts';
 export { escapeHtml } from './dom.ts';
 export { Observable, type AnyHandler, type EventArgs, type ListenerMap } from './events.ts';
-export { recognizeTaps, type TapHandlers } from './gestures.ts';
+export { HOLD_DELAY, recognizeHold, recognizeTaps, type HoldHandlers, type TapHandlers } from './gestures.ts';
 export type { LayoutAlign, LayoutConfig, LayoutPack, LayoutType } from './layouts.ts';
 export {
   MessageBox,
