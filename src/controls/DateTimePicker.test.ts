@@ -20,7 +20,7 @@ function pickerOn(date: Date): DateTimePicker {
 }
 
 function pick(picker: DateTimePicker, slot: 'month' | 'day' | 'year' | 'hour' | 'minute', text: string): void {
-  const options = [...picker.el.querySelectorAll<HTMLElement>(`.ux-dtp-slot-${slot} .ux-dtp-option`)];
+  const options = [...picker.el.querySelectorAll<HTMLElement>(`[data-slot="${slot}"] .x-picker-option`)];
   tap(options.find((o) => o.textContent === text) as HTMLElement);
   ui.clock.advance(400);
 }

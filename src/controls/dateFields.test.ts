@@ -134,7 +134,7 @@ describe('date-time field', () => {
     tapField(field);
     const picker = field.astreldatapicker;
     const option = (slot: string, text: string): HTMLElement =>
-      [...document.querySelectorAll<HTMLElement>(`.ux-dtp-slot-${slot} .ux-dtp-option`)].find(
+      [...document.querySelectorAll<HTMLElement>(`[data-slot="${slot}"] .x-picker-option`)].find(
         (o) => o.textContent === text,
       ) as HTMLElement;
     const button = (text: string): HTMLElement =>

@@ -62,7 +62,19 @@ export {
 } from './widgets/List.ts';
 export { Mask } from './widgets/Mask.ts';
 export { FormPanel, Panel, type PanelConfig } from './widgets/Panel.ts';
-export { Picker, type PickerConfig, type PickerSlot, type PickerValue } from './widgets/Picker.ts';
+export {
+  centredScrollTop,
+  Picker,
+  PickerSlotView,
+  setBeforePickerShow,
+  SlotPicker,
+  type BeforePickerShow,
+  type PickerConfig,
+  type PickerSlot,
+  type PickerValue,
+  type SlotAlign,
+  type SlotPickerEvents,
+} from './widgets/Picker.ts';
 export { SegmentedButton, type SegmentedButtonConfig } from './widgets/SegmentedButton.ts';
 export { SelectField, type SelectFieldConfig, type SelectOption, type SelectValue } from './widgets/SelectField.ts';
 export { Spacer } from './widgets/Spacer.ts';

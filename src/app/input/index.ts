@@ -2,11 +2,13 @@ import { platform } from '../../platform/platform.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import { setBeforeButtonTap } from '../../framework/widgets/Button.ts';
+import { setBeforePickerShow } from '../../framework/widgets/Picker.ts';
 import { markDisabledFields } from './androidFramework.ts';
 import { onFieldBlur, onFieldFocus, onWindowResize } from './androidFields.ts';
 import { buttonGuard } from './buttonGuard.ts';
 import { listsKeyDown, listsWheel } from './listKeys.ts';
 import { registerNumberField } from './numberField.ts';
+import { hideKeyboardsBeforePicker } from './pickerKeyboards.ts';
 import { scannerKeyDown, scannerKeyUp } from './scanner.ts';
 import { forgetLastTappedField, onViewportTap } from './tapHandler.ts';
 
@@ -31,5 +33,6 @@ export function installInputHandling(): void {
     markDisabledFields(viewport);
   }
   setBeforeButtonTap(buttonGuard);
+  setBeforePickerShow(hideKeyboardsBeforePicker);
   registerNumberField();
 }
