@@ -81,6 +81,7 @@ export { Spacer } from './widgets/Spacer.ts';
 export { Tab, TabPanel, type TabPanelConfig } from './widgets/TabPanel.ts';
 export {
   NumberField,
+  ParsedTextField,
   PasswordField,
   SearchField,
   TextAreaField,

@@ -4,7 +4,7 @@ import { destroyKept, keep } from '../testing.ts';
 import { Checkbox, Radio, Toggle } from './Checkbox.ts';
 import { Fieldset } from './Fieldset.ts';
 import { SelectField } from './SelectField.ts';
-import { NumberField, SearchField, TextAreaField, TextField } from './TextField.ts';
+import { NumberField, ParsedTextField, SearchField, TextAreaField, TextField } from './TextField.ts';
 
 afterEach(destroyKept);
 
@@ -43,6 +43,34 @@ describe('text fields', () => {
     expect(field.isReadOnly()).toBe(true);
     expect(field.getInput().type).toBe('search');
     expect(keep(new TextAreaField()).getInput().tagName).toBe('TEXTAREA');
+  });
+});
+
+describe('text fields read in another form', () => {
+  /** A field holding a whole number as its text. */
+  class CountField extends ParsedTextField<number | null> {
+    getValue(): number | null {
+      return /^\d+$/.test(this.getText()) ? Number(this.getText()) : null;
+    }
+  }
+
+  it('report the texts on change while the value reads as the other form', () => {
+    const field = keep(new CountField({ value: '07' }));
+    const changes: unknown[][] = [];
+    field.on('change', (_f, text, old) => void changes.push([old, text]));
+    expect(field.getValue()).toBe(7);
+    field.setValue('7');
+    field.setValue('7');
+    field.setValue('');
+    const input = field.getInput();
+    input.value = 'x';
+    input.dispatchEvent(new Event('change'));
+    expect(changes).toEqual([
+      ['07', '7'],
+      ['7', ''],
+      ['', 'x'],
+    ]);
+    expect([field.getValue(), field.queryProperty('value')]).toEqual([null, 'x']);
   });
 });
 
