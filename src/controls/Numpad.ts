@@ -86,6 +86,7 @@ export class Numpad extends Panel {
       centered: true,
       modal: true,
       hideOnMaskTap: false,
+      maskOpacity: 0.3,
       cls: 'numpad',
       ...config,
       items: [],

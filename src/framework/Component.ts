@@ -41,6 +41,8 @@ export interface ComponentConfig {
   centered?: boolean;
   /** A modal component hides when the mask around it is tapped. */
   hideOnMaskTap?: boolean;
+  /** How dark a modal component's mask is, 0 to 1; the style sheet's when not given. */
+  maskOpacity?: number;
   zIndex?: number;
   top?: Size;
   left?: Size;
