@@ -304,7 +304,9 @@ export class Component extends Observable implements GestureOwner {
   protected onDisabledChange(_disabled: boolean): void {}
 
   private markDisabled(disabled: boolean): void {
-    this.el.classList.toggle('x-disabled', disabled);
+    for (const cls of ['x-disabled', ...componentTypes.disabledClassesOf(this.constructor)]) {
+      this.el.classList.toggle(cls, disabled);
+    }
     if (disabled) this.el.setAttribute('aria-disabled', 'true');
     else this.el.removeAttribute('aria-disabled');
   }

@@ -26,12 +26,13 @@ export function installInputHandling(): void {
   viewport.listen(document, 'keyup', (event) => scannerKeyUp(event, (step, ms) => viewport.setTimer(step, ms)));
   viewport.listen(document, 'wheel', listsWheel, { passive: false });
   recognizeTaps(viewport, viewport.el, { tap: onViewportTap });
-  if (platform().device.os === 'Android') {
+  const android = platform().device.os === 'Android';
+  if (android) {
     viewport.listen(window, 'resize', onWindowResize);
     viewport.listen(viewport.el, 'focusin', onFieldFocus);
     viewport.listen(viewport.el, 'focusout', onFieldBlur);
-    markDisabledFields(viewport);
   }
+  markDisabledFields(android);
   setBeforeButtonTap(buttonGuard);
   setBeforePickerShow(hideKeyboardsBeforePicker);
   registerNumberField();
