@@ -76,7 +76,14 @@ export {
   type SlotPickerEvents,
 } from './widgets/Picker.ts';
 export { SegmentedButton, type SegmentedButtonConfig } from './widgets/SegmentedButton.ts';
-export { SelectField, type SelectFieldConfig, type SelectOption, type SelectValue } from './widgets/SelectField.ts';
+export {
+  SelectField,
+  setSelectOverlay,
+  type SelectFieldConfig,
+  type SelectOption,
+  type SelectValue,
+} from './widgets/SelectField.ts';
+export { SelectOverlay, type SelectOverlaySettings } from './widgets/SelectOverlay.ts';
 export { Spacer } from './widgets/Spacer.ts';
 export { Tab, TabPanel, type TabPanelConfig } from './widgets/TabPanel.ts';
 export {

@@ -3,6 +3,7 @@ import { recognizeTaps } from '../../framework/gestures.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import { setBeforeButtonTap } from '../../framework/widgets/Button.ts';
 import { setBeforePickerShow } from '../../framework/widgets/Picker.ts';
+import { setSelectOverlay } from '../../framework/widgets/SelectField.ts';
 import { markDisabledFields } from './androidFramework.ts';
 import { onFieldBlur, onFieldFocus, onWindowResize } from './androidFields.ts';
 import { buttonGuard } from './buttonGuard.ts';
@@ -35,5 +36,7 @@ export function installInputHandling(): void {
   markDisabledFields(android);
   setBeforeButtonTap(buttonGuard);
   setBeforePickerShow(hideKeyboardsBeforePicker);
+  // Select fields never open the slot picker: their choices stand in a centred overlay in front of the rest.
+  setSelectOverlay({ width: '70%', height: '90%', zIndex: 9999 });
   registerNumberField();
 }
