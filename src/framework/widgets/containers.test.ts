@@ -82,7 +82,7 @@ describe('toolbars', () => {
     const bar = keep(new Toolbar({ title: '<Gazetka>', items: [{ text: 'Zamknij', ui: 'decline' }] }));
     expect(bar.getInnerItems()[0]).toBeInstanceOf(Button);
     expect(bar.getTitle()).toBe('<Gazetka>');
-    expect(bar.el.querySelector('.x-toolbar-title *')).toBeNull();
+    expect(bar.el.querySelector('.x-toolbar-title-text *')).toBeNull();
   });
 });
 
