@@ -70,4 +70,16 @@ describe('date-time slot picker', () => {
     expect(changes).toHaveLength(1);
     expect(picker.isHidden()).toBe(true);
   });
+
+  it('rebuilds its slots for new first and last years and keeps the picked date', () => {
+    const picker = pickerOn(new Date(2026, 4, 20, 8, 30));
+    picker.updateYearTo(2035).updateYearFrom(2020);
+    const years = picker
+      .getSlotByName('year')
+      ?.getData()
+      .map((entry) => entry.value);
+    expect([years?.[0], years?.length]).toEqual([2020, 16]);
+    expect(picker.el.querySelectorAll('.x-picker-slot')).toHaveLength(5);
+    expect(picker.getValue().toString()).toBe(new Date(2026, 4, 20, 8, 30).toString());
+  });
 });

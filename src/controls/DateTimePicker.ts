@@ -46,7 +46,7 @@ export interface DateTimePickerEvents extends SlotPickerEvents<Date> {
 export class DateTimePicker extends SlotPicker<Date> {
   declare readonly eventTypes: DateTimePickerEvents;
 
-  private readonly settings: SlotSettings;
+  private settings: SlotSettings;
   private readonly order: readonly SlotName[];
 
   constructor(config: DateTimePickerConfig = {}) {
@@ -71,6 +71,23 @@ export class DateTimePicker extends SlotPicker<Date> {
   protected override done(): void {
     this.fire('change', this, this.getValue());
     this.hide();
+  }
+
+  /** A new first year rebuilds every slot; the picked date stays where the slots still hold it. */
+  updateYearFrom(yearFrom: number): this {
+    return this.rebuildSlots({ ...this.settings, yearFrom });
+  }
+
+  /** A new last year rebuilds every slot, as `updateYearFrom` does. */
+  updateYearTo(yearTo: number): this {
+    return this.rebuildSlots({ ...this.settings, yearTo });
+  }
+
+  private rebuildSlots(settings: SlotSettings): this {
+    const picked = this.getValue();
+    this.settings = settings;
+    this.createSlots();
+    return this.setValue(picked);
   }
 
   createSlots(): void {
