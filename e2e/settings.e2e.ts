@@ -80,6 +80,28 @@ async function expectTitleBar(page: Page, title: string, scale: number): Promise
 }
 
 describeInBrowser('settings screen', (session) => {
+  it('opens a select field’s choices in a centred overlay and takes the tapped one', async () => {
+    const { page, context, errors } = await session.newPage();
+    await openSettings(page, session.baseUrl);
+    await page.locator('[data-info="ustCzcionkaRozmiar"] .x-select-opener').click();
+    const overlay = page.locator('[data-xtype="selectoverlay"]');
+    await expect.poll(() => overlay.isVisible()).toBe(true);
+    const box = await overlay.boundingBox();
+    const view = page.viewportSize();
+    if (!box || !view) throw new Error('Brak wymiarów nakładki');
+    expect([Math.round((box.width / view.width) * 100), Math.round((box.height / view.height) * 100)]).toEqual([
+      70, 90,
+    ]);
+    expect(Math.abs(box.x + box.width / 2 - view.width / 2)).toBeLessThan(2);
+    await overlay.locator('.x-select-option', { hasText: 'Rozmiar +3' }).click();
+    await expect.poll(() => overlay.count()).toBe(0);
+    expect(
+      await control(page, 'ustCzcionkaRozmiar', 'select').evaluate((s: HTMLSelectElement) => s.selectedOptions[0].text),
+    ).toBe('Rozmiar +3');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([150, 250])('lays title bars out without overlap at a scale of %i per cent', async (scale) => {
     const { page, context, errors } = await session.newPage();
     // A tablet upright: at 150 % the back button used to run into the title there.
