@@ -20,6 +20,11 @@ function distance(a: TapPoint, b: TapPoint): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
+/** Where and when a pointer event happened, by the clock. */
+function pointOf(event: PointerEvent): TapPoint {
+  return { x: event.clientX, y: event.clientY, time: getClock().now() };
+}
+
 /** A press and release make a tap when the pointer stayed near where it went down. */
 export function isTapMovement(down: TapPoint, up: TapPoint): boolean {
   return distance(down, up) <= TAP_TOLERANCE;
@@ -97,11 +102,6 @@ export function recognizeTaps(owner: GestureOwner, element: HTMLElement, handler
   let down: { point: TapPoint; target: Element; pointerId: number; event: Event } | undefined;
   let lastTap: TapPoint | undefined;
   let cancelSingleTap: (() => void) | undefined;
-  const pointOf = (event: PointerEvent): TapPoint => ({
-    x: event.clientX,
-    y: event.clientY,
-    time: getClock().now(),
-  });
 
   owner.listen(element, 'pointerdown', (event) => {
     // A mouse released outside the element sent its pointerup elsewhere: its next press starts afresh.
@@ -160,7 +160,6 @@ export function recognizeHold(
 ): void {
   let press: { point: TapPoint; target: Element; pointerId: number; cancelTimer: () => void } | undefined;
   let held = false;
-  const pointOf = (event: PointerEvent): TapPoint => ({ x: event.clientX, y: event.clientY, time: getClock().now() });
   const end = (event: PointerEvent): void => {
     if (!press || event.pointerId !== press.pointerId) return;
     const { target, cancelTimer } = press;
