@@ -1,5 +1,6 @@
 import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import {
   AstrelDataPickerField,
@@ -49,7 +50,7 @@ const towary = Array.from({ length: ROWS }, (_, i) => ({
 
 usePlatform(browserPlatform());
 const viewport = createViewport(document.body);
-const keyboard = utworzSoftKeyboard();
+const keyboard = utworzSoftKeyboard({ page: { playButtonSound: () => undefined, options: AstrelApp } });
 
 const lista = new FastList({
   id: 'wizTwrListFrmDok',
@@ -120,7 +121,11 @@ for (const field of pola.getItems()) {
 const element = ilosc.el.querySelector('.kNumpad') as HTMLElement;
 recognizeTaps(ilosc, ilosc.el, {
   tap: () => {
-    const pad = new Numpad({ numfield: element, destroyOnHide: true });
+    const pad = new Numpad({
+      numfield: element,
+      destroyOnHide: true,
+      aktualnieZaznaczonaPromocja: () => ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja,
+    });
     pad.setRecordValue(towary[0]);
     viewport.add(pad);
     pad.show();

@@ -93,7 +93,7 @@ function launch(): void {
   Main.conn();
   warnWhenInMemory();
   applyZoom();
-  utworzSoftKeyboard();
+  utworzSoftKeyboard({ page: { playButtonSound: () => page.playButtonSound(), options: AstrelApp } });
   setActiveItem('logowanie');
   replayKeptSession();
   if (platform().device.os === 'iOS') {

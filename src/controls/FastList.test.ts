@@ -300,7 +300,7 @@ describe('fast list row actions', () => {
       new FastList({
         store,
         itemTpl: () =>
-          html`<input class="myInput" data-action="zapisz" data-args="${JSON.stringify([7, 'null'])}" /><button
+          html`<input class="myInput" data-blur-action="zapisz" data-args="${JSON.stringify([7, 'null'])}" /><button
               class="usun"
               data-action="usun"
               data-args="[7]"

@@ -10,6 +10,7 @@ import {
   recognizeTaps,
   type ComponentConfig,
   type ComponentEvents,
+  type RowActionEvent,
   type RowActionMap,
 } from '../framework/index.ts';
 import { selectScrollPosition } from './fastListMath.ts';
@@ -50,7 +51,7 @@ export interface FastListConfig extends ComponentConfig {
   store?: Store | string | null;
   /** Tap actions of elements in the rows (`data-action`, `data-args`). */
   rowActions?: RowActionMap;
-  /** Actions run when an element of a row loses the focus (a quantity input commits its entry). */
+  /** Actions of elements in the rows run when they lose the focus (`data-blur-action`): a quantity commits. */
   rowBlurActions?: RowActionMap;
 }
 
@@ -169,9 +170,9 @@ export class FastList extends Component {
       singletap: (target, event) => this.fireItemGesture('itemsingletap', target, event),
       doubletap: (target, event) => this.fireItemGesture('itemdoubletap', target, event),
     });
-    this.listen(this.scrollEl, 'focusout', (event) => {
-      if (event.target instanceof Element) this.dispatchKnown(config.rowBlurActions, event.target, event);
-    });
+    this.listen(this.scrollEl, 'focusout', (event) =>
+      this.dispatch(config.rowBlurActions, event.target, event, 'blur'),
+    );
 
     if (config.indexBar) this.setIndexBar(config.indexBar);
     this.setStore(config.store);
@@ -411,13 +412,13 @@ export class FastList extends Component {
     return item && this.container && item.parentElement?.parentElement === this.container ? item : undefined;
   }
 
-  private dispatchKnown(actions: RowActionMap | undefined, target: Element, event: Event): void {
-    const container = this.container;
-    if (!actions || !container) return;
-    const element = target.closest<HTMLElement>('[data-action]');
-    if (element && container.contains(element) && Object.hasOwn(actions, element.dataset.action ?? '')) {
-      dispatchRowAction(actions, target, container, event);
-    }
+  private dispatch(
+    actions: RowActionMap | undefined,
+    target: EventTarget | null,
+    event: Event,
+    type: RowActionEvent,
+  ): void {
+    if (actions && this.container) dispatchRowAction(actions, target, this.container, event, type);
   }
 
   // --- taps -----------------------------------------------------------------------------------------------
@@ -425,7 +426,7 @@ export class FastList extends Component {
   private onTap(target: Element, event: Event): void {
     const item = this.itemOf(target);
     if (!item) return;
-    this.dispatchKnown(this.rowActions, target, event);
+    this.dispatch(this.rowActions, target, event, 'tap');
     const record = this.recordOf(item);
     if (!record) return;
     if (this.mode === 'MULTI') {

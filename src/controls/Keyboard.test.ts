@@ -1,24 +1,25 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from '../app/pageShell.ts';
-import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { html } from '../framework/data/template.ts';
 import { Store } from '../framework/data/Store.ts';
 import { Application, Controller, controllerTypes, NumberField, Panel } from '../framework/index.ts';
 import { tap, useViewport } from '../framework/testing.ts';
 import { FastList } from './FastList.ts';
-import { utworzSoftKeyboard, type Keyboard } from './Keyboard.ts';
+import { utworzSoftKeyboard, type Keyboard, type KeyboardPage } from './Keyboard.ts';
 import { ZmienneKlawiatury } from './keyboardGlobals.ts';
 
 const ui = useViewport(1000);
 let keyboard: Keyboard;
 const commits: string[] = [];
+const options = { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false };
+const page: KeyboardPage = { playButtonSound: () => undefined, options };
 
 beforeEach(() => {
-  keyboard = utworzSoftKeyboard();
+  Object.assign(options, { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false });
+  page.playButtonSound = () => undefined;
+  keyboard = utworzSoftKeyboard({ page });
   ZmienneKlawiatury.fckbInput = null;
   commits.length = 0;
-  Object.assign(AstrelApp, { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false });
 });
 
 afterEach(() => {
@@ -48,7 +49,7 @@ function goodsList(count: number, marked: number[], max: Record<number, string> 
             readonly
             id="input_${d.twrId as number}"
             max="${d.max as string}"
-            data-action="zapisz"
+            data-blur-action="zapisz"
             data-args="[${d.twrId as number}]"
           />`,
     rowBlurActions: { zapisz: (args, el) => commits.push(`${String(args[0])}=${(el as HTMLInputElement).value}`) },
@@ -140,7 +141,6 @@ describe('soft keyboard on the goods list', () => {
 
   it('clicks on every touch, and a failing click still lets the key act', () => {
     const played = vi.fn();
-    const previous = page.playButtonSound;
     page.playButtonSound = played;
     const list = goodsList(1, []);
     openOn(list, 0);
@@ -155,7 +155,6 @@ describe('soft keyboard on the goods list', () => {
     expect(input(1).value).toBe('42');
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
-    page.playButtonSound = previous;
   });
 
   it('does nothing with Wstecz on the first input and Dalej on the last', () => {
@@ -183,7 +182,7 @@ describe('soft keyboard on the goods list', () => {
     list.select(0);
     keyboard.showFK('twrList');
     expect(keyboard.isHidden()).toBe(true);
-    AstrelApp.POKAZUJ_OKNO_DO_ILOSCI = true;
+    options.POKAZUJ_OKNO_DO_ILOSCI = true;
     ZmienneKlawiatury.fckbInput = input(1);
     keyboard.showFK('twrList');
     expect(keyboard.isHidden()).toBe(true);
@@ -250,7 +249,7 @@ describe('soft keyboard on number fields', () => {
 
   it('keeps the mark of a left field while quantities go through a window', () => {
     const [quantity] = lineWindow(false);
-    AstrelApp.POKAZUJ_OKNO_DO_ILOSCI = true;
+    options.POKAZUJ_OKNO_DO_ILOSCI = true;
     edit(quantity);
     press('e');
     expect(quantity.getInput().classList.contains('keyboard-numberfield-inputcls-focus')).toBe(true);

@@ -1,5 +1,3 @@
-import { page } from '../app/pageShell.ts';
-import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
 import { showInfo } from '../businesslayer/tools/messages.ts';
 import { getElement } from '../businesslayer/tools/screens.ts';
@@ -19,7 +17,27 @@ import type { FastList, FastListDirection } from './FastList.ts';
 import { goodsList } from './goodsList.ts';
 import { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 
-export type KeyboardConfig = PanelConfig;
+/** The per-user options the keypad follows, read at each use (the user may change them while it lives). */
+export interface KeyboardOptions {
+  readonly AUTOMATYCZNE_SCROLLOWANIE_LISTY: boolean;
+  readonly POKAZUJ_OKNO_DO_ILOSCI: boolean;
+}
+
+/** What the keypad needs of the page it lives in; start-up hands it over. */
+export interface KeyboardPage {
+  playButtonSound(): void;
+  readonly options: KeyboardOptions;
+}
+
+export interface KeyboardConfig extends PanelConfig {
+  /** Made without it (from a bare config), the keypad makes no click and follows the options' built-in values. */
+  page?: KeyboardPage;
+}
+
+const PAGE_WITHOUT_START_UP: KeyboardPage = {
+  playButtonSound: () => undefined,
+  options: { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false },
+};
 
 const KEY_ROWS = [
   ['1', '2', '3', '.', 'd'],
@@ -106,8 +124,9 @@ export class Keyboard extends Panel {
   /** The line-details window while its fields are edited. */
   private editionWindow: Container | null = null;
   private pressed: { readonly key: HTMLElement; readonly pointerId: number } | undefined;
+  private readonly page: KeyboardPage;
 
-  constructor(config: KeyboardConfig = {}) {
+  constructor({ page = PAGE_WITHOUT_START_UP, ...config }: KeyboardConfig = {}) {
     super({
       id: SOFT_KEYBOARD_ID,
       floating: true,
@@ -120,6 +139,7 @@ export class Keyboard extends Panel {
       cls: 'fc-fk',
       ...config,
     });
+    this.page = page;
     this.setHtml(keysMarkup.toString());
 
     this.listen(this.el, 'pointerdown', (event) => {
@@ -154,7 +174,7 @@ export class Keyboard extends Panel {
   /** Every touch clicks, whatever the buttons' sound setting says. */
   private playSound(): void {
     try {
-      page.playButtonSound();
+      this.page.playButtonSound();
     } catch (error) {
       errorAlert(error);
     }
@@ -182,7 +202,7 @@ export class Keyboard extends Panel {
 
   private showForGoodsList(): void {
     const input = ZmienneKlawiatury.fckbInput;
-    if (!(input instanceof HTMLInputElement) || AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) return;
+    if (!(input instanceof HTMLInputElement) || this.page.options.POKAZUJ_OKNO_DO_ILOSCI) return;
     this._fckbInputs = [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
     this._fckbList = goodsList() ?? null;
     this.inputFocusFK(input);
@@ -239,7 +259,7 @@ export class Keyboard extends Panel {
   private centreGoodsList(): void {
     const list = this._fckbList;
     const row = list?.getSelectedItems()[0];
-    if (!AstrelApp.AUTOMATYCZNE_SCROLLOWANIE_LISTY || !list || !row) return;
+    if (!this.page.options.AUTOMATYCZNE_SCROLLOWANIE_LISTY || !list || !row) return;
     const position = keyboardCentrePosition(row.offsetTop, row.clientHeight, list.getContainerSize().height);
     list.getScrollable().scrollTo(0, position);
     this._fckbScrollPosition = position;
@@ -252,7 +272,7 @@ export class Keyboard extends Panel {
    */
   stepGoodsList(list: FastList, direction: FastListDirection): void {
     const row = list.getSelectedItems()[0];
-    if (AstrelApp.AUTOMATYCZNE_SCROLLOWANIE_LISTY && row) {
+    if (this.page.options.AUTOMATYCZNE_SCROLLOWANIE_LISTY && row) {
       const position = stepScrollPosition(
         this._fckbScrollPosition,
         direction === 'next' ? 1 : -1,
@@ -317,7 +337,7 @@ export class Keyboard extends Panel {
 
   /** Removes the field's mark; with quantities entered in a window the mark stays. */
   numberfieldBlurFK(field: NumberField): void {
-    if (!AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) field.getInput().classList.remove(FIELD_MARK);
+    if (!this.page.options.POKAZUJ_OKNO_DO_ILOSCI) field.getInput().classList.remove(FIELD_MARK);
   }
 
   private fieldKey(code: string, field: NumberField): void {
@@ -407,7 +427,7 @@ export class Keyboard extends Panel {
 componentTypes.register('fastkeyboard', Keyboard);
 
 /** Makes the page's one soft keyboard, hidden, in the viewport. */
-export function utworzSoftKeyboard(config: KeyboardConfig = {}): Keyboard {
+export function utworzSoftKeyboard(config: KeyboardConfig & { page: KeyboardPage }): Keyboard {
   ZmienneKlawiatury.softKeyboard?.destroy();
   const keyboard = new Keyboard(config);
   getViewport().add(keyboard);

@@ -1,4 +1,3 @@
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
 import type { RecordData } from '../framework/data/fields.ts';
 import { Model } from '../framework/data/Model.ts';
@@ -17,6 +16,11 @@ export type NumpadKey = number | 'del' | 'done' | '.';
 export interface NumpadConfig extends PanelConfig {
   /** The row element that shows the quantity while it is typed; false when none is bound. */
   numfield?: HTMLElement | false;
+  /**
+   * The promotion chosen in the document form (above 0 when one is), read when the quantity is handed over;
+   * without it no promotion is taken as chosen.
+   */
+  aktualnieZaznaczonaPromocja?: () => number;
 }
 
 /** How long "del" must be held before it deletes on its own, and the pace at which it then deletes. */
@@ -81,6 +85,8 @@ export class Numpad extends Panel {
   private holdTimer: (() => void) | undefined;
   private deletedByHold = false;
 
+  private readonly aktualnieZaznaczonaPromocja: () => number;
+
   constructor(config: NumpadConfig = {}) {
     super({
       info: 'numpadPanel',
@@ -93,6 +99,7 @@ export class Numpad extends Panel {
       items: [],
     });
     this.numfield = config.numfield ?? false;
+    this.aktualnieZaznaczonaPromocja = config.aktualnieZaznaczonaPromocja ?? (() => 0);
     this.display = new TextField({ itemId: 'inputValue', name: 'inputValue', disabled: true, value: '0' });
     this.add(new FormPanel({ hidden: true, scrollable: false, items: [this.display] }));
     this.applyInstructions(this.add(KEYS.map((key) => this.keyButton(key))));
@@ -187,7 +194,7 @@ export class Numpad extends Panel {
     const twrCeny = String(record.twrCeny ?? '');
     const twrVat = number(record.twrVat);
     const twrTyp = number(record.twrTyp);
-    if (ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > 0) {
+    if (this.aktualnieZaznaczonaPromocja() > 0) {
       AstrelDokumentObiekt.onFocusOutTwrZamPro(
         twrId,
         ilosc,
