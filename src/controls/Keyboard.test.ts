@@ -189,6 +189,35 @@ describe('soft keyboard on the goods list', () => {
   });
 });
 
+describe('soft keyboard across a redraw of the goods list', () => {
+  it('commits the typed quantity through the old row, then goes on in the new input of the same record', () => {
+    const list = goodsList(4, []);
+    openOn(list, 1);
+    press('3');
+    const store = list.getStore() as Store;
+    store.insert(0, { twrId: 9, brak: false, max: '' });
+    expect(commits).toEqual(['2=3']);
+    expect(ZmienneKlawiatury.fckbInput).toBe(input(2));
+    expect(input(2).value).toBe('3');
+    expect(input(2).className).toBe('myInput keyboard-inputfocus');
+    expect(list.getSelectedItemsIndexes()).toEqual([2]);
+    press('4', 'n', '5', 'b');
+    expect(commits).toEqual(['2=3', '2=34', '3=5']);
+    expect(ZmienneKlawiatury.fckbInput).toBe(input(2));
+  });
+
+  it('ends the entry when the record is gone from the list', () => {
+    const list = goodsList(3, []);
+    openOn(list, 1);
+    press('7');
+    const store = list.getStore() as Store;
+    store.remove(store.getAt(1) as NonNullable<ReturnType<Store['getAt']>>);
+    expect(commits).toEqual(['2=7']);
+    expect(keyboard.isHidden()).toBe(true);
+    expect(ZmienneKlawiatury.fckbInput).toBeNull();
+  });
+});
+
 describe('soft keyboard on number fields', () => {
   function lineWindow(priceDisabled: boolean): NumberField[] {
     const fields = [
@@ -219,9 +248,13 @@ describe('soft keyboard on number fields', () => {
     expect(price.getInput().value).toBe(shown);
   });
 
-  it('caps the quantity at its maximum, ends the entry and says so', () => {
-    const [quantity] = lineWindow(false);
-    edit(quantity);
+  it.each([
+    ['a plain max setting', { max: 10 }],
+    ["the kernel's maxValue", { maxValue: 10 }],
+  ])('caps the quantity at its maximum given as %s, ends the entry and says so', (_name, setting) => {
+    const quantity = new NumberField({ info: 'ilosc', ...setting } as object);
+    ui.viewport.add(new Panel({ floating: true, items: [quantity] }));
+    edit(quantity, 'ankietyNumberfield');
     press('1', '5');
     expect(quantity.getValue()).toBe(10);
     expect(keyboard.isHidden()).toBe(true);

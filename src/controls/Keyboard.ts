@@ -1,12 +1,14 @@
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
 import { showInfo } from '../businesslayer/tools/messages.ts';
 import { getElement } from '../businesslayer/tools/screens.ts';
+import type { Model } from '../framework/data/Model.ts';
 import { html } from '../framework/data/template.ts';
 import {
   componentTypes,
   getApplication,
   getViewport,
   NumberField,
+  type NumberFieldConfig,
   Panel,
   type Component,
   Container,
@@ -92,11 +94,24 @@ function maximumOf(value: unknown): { text: string; value: number } | undefined 
   return Number.isNaN(number) ? undefined : { text: String(value), value: number };
 }
 
+/** A number field's maximum, given as the kernel's `maxValue` or as a plain `max` setting. */
+function fieldMaximum(field: NumberField): { text: string; value: number } | undefined {
+  const config = field.initialConfig as NumberFieldConfig & { max?: unknown };
+  return maximumOf(config.maxValue ?? config.max);
+}
+
 /** Shown and enabled, its containers too. */
 function isAvailable(component: Component): boolean {
   if (component.isDisabled()) return false;
   for (let c: Component | undefined = component; c; c = c.getParent()) if (c.isHidden()) return false;
   return true;
+}
+
+/** The entry of a row input carried over a redraw of the goods list to the new input of its record. */
+interface CarriedEntry {
+  readonly record: Model | undefined;
+  readonly value: string;
+  readonly type: string;
 }
 
 interface MultiwyborWizyty {
@@ -125,6 +140,7 @@ export class Keyboard extends Panel {
   private editionWindow: Container | null = null;
   private pressed: { readonly key: HTMLElement; readonly pointerId: number } | undefined;
   private readonly page: KeyboardPage;
+  private stopFollowing: (() => void) | undefined;
 
   constructor({ page = PAGE_WITHOUT_START_UP, ...config }: KeyboardConfig = {}) {
     super({
@@ -203,8 +219,8 @@ export class Keyboard extends Panel {
   private showForGoodsList(): void {
     const input = ZmienneKlawiatury.fckbInput;
     if (!(input instanceof HTMLInputElement) || this.page.options.POKAZUJ_OKNO_DO_ILOSCI) return;
-    this._fckbInputs = [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
-    this._fckbList = goodsList() ?? null;
+    this.followGoodsList(goodsList() ?? null);
+    this._fckbInputs = this.rowInputs();
     this.inputFocusFK(input);
     this.show();
     this.centreGoodsList();
@@ -221,7 +237,7 @@ export class Keyboard extends Panel {
       ZmienneKlawiatury.fckbInput = null;
       if (wasShowing && this._fckbList) {
         this._fckbList.getScrollable().refresh();
-        this._fckbList = null;
+        this.followGoodsList(null);
       }
     } else if (this._fckbActiveView === 2) {
       if (edited instanceof NumberField) this.numberfieldBlurFK(edited);
@@ -235,6 +251,61 @@ export class Keyboard extends Panel {
   }
 
   // --- goods-list mode ------------------------------------------------------------------------------------
+
+  /** Every row input of the page, in page order, the goods list's rows all drawn. */
+  private rowInputs(): HTMLInputElement[] {
+    this._fckbList?.drawAllRows();
+    return [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
+  }
+
+  /** Makes `list` the goods list edited, watching its redraws so that no typed quantity is lost. */
+  private followGoodsList(list: FastList | null): void {
+    if (list === this._fckbList) return;
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+    this._fckbList = list;
+    if (!list) return;
+    let carried: CarriedEntry | undefined;
+    this.stopFollowing = list.watchRedraws({
+      before: () => {
+        carried = this.commitBeforeRedraw(list);
+      },
+      after: () => {
+        const entry = carried;
+        carried = undefined;
+        if (entry) this.resumeAfterRedraw(list, entry);
+      },
+    });
+  }
+
+  /** The input being edited commits through its row's blur while its row is still in the page. */
+  private commitBeforeRedraw(list: FastList): CarriedEntry | undefined {
+    const input = ZmienneKlawiatury.fckbInput;
+    if (this._fckbActiveView !== 1 || !(input instanceof HTMLInputElement) || !list.el.contains(input)) return;
+    const item = input.closest<HTMLElement>('.fc-fl-item');
+    const record = item ? list.recordOfItem(item) : undefined;
+    const entry = { record, value: input.value, type: input.type };
+    this.inputBlurFK(input);
+    return entry;
+  }
+
+  /** Editing goes on in the new input of the same record, with what was typed; without the record it ends. */
+  private resumeAfterRedraw(list: FastList, entry: CarriedEntry): void {
+    const index = entry.record ? (list.getStore()?.indexOf(entry.record) ?? -1) : -1;
+    const input = list.itemAt(index)?.querySelector<HTMLInputElement>('input.myInput');
+    if (!input) {
+      ZmienneKlawiatury.fckbInput = null;
+      this.hideFK();
+      return;
+    }
+    input.type = entry.type;
+    input.value = entry.value;
+    input.classList.add(ROW_INPUT_MARK);
+    ZmienneKlawiatury.fckbInput = input;
+    this._fckbInputs = this.rowInputs();
+    if (!list.hasSelection()) list.select(index, false, true);
+    this.centreGoodsList();
+  }
 
   /** Takes a row input for editing; unless told it came from the keypad, centres the list on its selected row. */
   inputFocusFK(input: HTMLInputElement, keyboardFocus = false): void {
@@ -260,7 +331,7 @@ export class Keyboard extends Panel {
     const list = this._fckbList;
     const row = list?.getSelectedItems()[0];
     if (!this.page.options.AUTOMATYCZNE_SCROLLOWANIE_LISTY || !list || !row) return;
-    const position = keyboardCentrePosition(row.offsetTop, row.clientHeight, list.getContainerSize().height);
+    const position = keyboardCentrePosition(list.itemOffset(row), row.clientHeight, list.getContainerSize().height);
     list.getScrollable().scrollTo(0, position);
     this._fckbScrollPosition = position;
   }
@@ -361,9 +432,11 @@ export class Keyboard extends Panel {
       else if (input.value !== '') this.deleteLastCharacter(field, input);
       return;
     }
-    field.setValue(newFocus || input.value === '' ? code : input.value + code);
-    const maximum = maximumOf((field.initialConfig as { max?: unknown }).max);
-    if (maximum && leadingNumber(input.value) > maximum.value) {
+    const typed = newFocus || input.value === '' ? code : input.value + code;
+    field.setValue(typed);
+    // Read from the typed text: a field that caps its own value would show the cap and hide the overflow.
+    const maximum = fieldMaximum(field);
+    if (maximum && leadingNumber(typed) > maximum.value) {
       field.setValue(maximum.text);
       this.overMaximum(maximum.text);
     }
