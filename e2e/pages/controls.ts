@@ -31,7 +31,8 @@ declare global {
 }
 
 const zdarzenia: string[] = [];
-const ROWS = Number(new URLSearchParams(location.search).get('wiersze') ?? 60);
+/** As many goods as a firm's goods list holds. */
+const ROWS = 20_000;
 
 /** Goods rows: every seventh shows a marker instead of a quantity input; the tenth has a stock of 12. */
 const towary = Array.from({ length: ROWS }, (_, i) => ({
