@@ -171,10 +171,13 @@ describe('soft keyboard on the goods list', () => {
   it('steps the list from the stored position, whatever the list was scrolled to', () => {
     const list = goodsList(4, [1]);
     openOn(list, 0);
+    // No layout here: the selected row is given the inner height a goods row has (46 px and its 1 px border).
+    Object.defineProperty(list.getSelectedItems()[0], 'clientHeight', { value: 46 });
     keyboard._fckbScrollPosition = 500;
     press('n');
-    // No layout here: the rows are 0 px high, so a step is the border alone.
-    expect(keyboard._fckbScrollPosition).toBe(501);
+    // The marked row passed over counts as a row too.
+    expect(keyboard._fckbScrollPosition).toBe(500 + 2 * 47);
+    expect(list.getSelectedItemsIndexes()).toEqual([2]);
   });
 
   it('does not open on a row input without an input set, or while quantities go through a window', () => {
