@@ -231,6 +231,11 @@ describe('fast list select and moving the selection', () => {
     list.select(1, false, true);
     expect(log).toEqual(['select 3', 'selectionchange 3']);
     expect(list.getSelection()[0].get('twrId')).toBe(2);
+    // Part of the interface with no behaviour: a caller's deselect changes nothing.
+    list.deselect(1, false);
+    list.deselect(store.getRange());
+    expect(list.getSelectedItemsIndexes()).toEqual([1]);
+    expect(log).toHaveLength(2);
   });
 
   it.each([

@@ -137,10 +137,11 @@ function storeOf(items: readonly (RecordData | Model)[]): Store {
 }
 
 /**
- * A vertically scrolling list that draws every record of its store at once, as one block of markup: rows are
- * plain elements with no component of their own, found by their id, and the selection is shown by their class.
- * Every row stays in the page (the soft keyboard walks the inputs of the rows); rows out of view are skipped by
- * the browser's layout and painting (see the style sheet), so long lists stay cheap.
+ * A vertically scrolling list that draws every record of its store: rows are plain elements with no component of
+ * their own, found by their id, and the selection is shown by their class. Every row is in the page (the soft
+ * keyboard walks the inputs of the rows): the first screen's rows come at once and the others in chunks right
+ * after it; rows out of view are skipped by the browser's layout and painting (see the style sheet), so long
+ * lists stay cheap.
  */
 export class FastList extends Component {
   declare readonly eventTypes: FastListEvents;

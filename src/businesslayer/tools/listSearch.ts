@@ -39,9 +39,11 @@ function foldValues(record: SearchedRecord, fields: readonly string[]): string |
   return joined === undefined ? undefined : bezPolskichZnakow(joined);
 }
 
-/** The test of the typed words on folded values. */
-function matchesWords(words: readonly string[]): (folded: string | undefined) => boolean {
-  return (folded) => folded === undefined || words.every((word) => folded.includes(word));
+/** Every word occurs in the folded values; values that were all empty pass. */
+function matchesWords(folded: string | undefined, words: readonly string[]): boolean {
+  if (folded === undefined) return true;
+  for (const word of words) if (!folded.includes(word)) return false;
+  return true;
 }
 
 /**
@@ -51,18 +53,16 @@ function matchesWords(words: readonly string[]): (folded: string | undefined) =>
 export function searchFilter(text: string, fields: readonly string[]): (record: SearchedRecord) => boolean {
   const words = searchWords(text);
   if (words.length === 0) return () => true;
-  const matches = matchesWords(words);
-  return (record) => matches(foldValues(record, fields));
+  return (record) => matchesWords(foldValues(record, fields), words);
 }
 
 /** The same test on a store's records, each folded once for the fields until one of its values changes. */
 function storeSearchFilter(text: string, fields: readonly string[]): (record: Model) => boolean {
   const words = searchWords(text);
   if (words.length === 0) return () => true;
-  const matches = matchesWords(words);
   const shared = sharedFieldList(fields);
   const fold = (data: SearchedRecord): string | undefined => foldValues(data, shared);
-  return (record) => matches(record.derived(shared, fold));
+  return (record) => matchesWords(record.derived(shared, fold), words);
 }
 
 /** What the search needs of the list that shows the store. */
