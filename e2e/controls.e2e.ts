@@ -21,6 +21,11 @@ async function typeOnKeyboard(page: Page, ...texts: string[]): Promise<void> {
   for (const text of texts) await key(page, text).click();
 }
 
+async function closeKeyboard(page: Page): Promise<void> {
+  await key(page, 'OK').click();
+  await expect.poll(() => keyboard(page).isVisible()).toBe(false);
+}
+
 /** A fresh page on the test screen of the controls. */
 async function openControls(session: BrowserSession): ReturnType<BrowserSession['newPage']> {
   const opened = await session.newPage();
@@ -93,8 +98,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
     }
     await key(page, 'Wstecz').click();
     expect(await selectedRows(page)).toHaveLength(1);
-    await key(page, 'OK').click();
-    await expect.poll(() => keyboard(page).isVisible()).toBe(false);
+    await closeKeyboard(page);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -202,8 +206,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
         // Each step scrolls the list by the rows it passed: the selected row stays where the first one stood.
         expect(Math.abs(row.y - opened.y)).toBeLessThan(1);
       }
-      await key(page, 'OK').click();
-      await expect.poll(() => keyboard(page).isVisible()).toBe(false);
+      await closeKeyboard(page);
     }
     expect(errors).toEqual([]);
     await context.close();
