@@ -11,6 +11,8 @@ import { ZmienneKlawiatury } from './keyboardGlobals.ts';
 const ui = useViewport(1000);
 let keyboard: Keyboard;
 const commits: string[] = [];
+/** What a commit does besides being noted: a quantity entry may write into the store at once. */
+let afterCommit: (() => void) | undefined;
 const options = { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false };
 const page: KeyboardPage = { playButtonSound: () => undefined, options };
 
@@ -20,6 +22,7 @@ beforeEach(() => {
   keyboard = utworzSoftKeyboard({ page });
   ZmienneKlawiatury.fckbInput = null;
   commits.length = 0;
+  afterCommit = undefined;
 });
 
 afterEach(() => {
@@ -52,7 +55,12 @@ function goodsList(count: number, marked: number[], max: Record<number, string> 
             data-blur-action="zapisz"
             data-args="[${d.twrId as number}]"
           />`,
-    rowBlurActions: { zapisz: (args, el) => commits.push(`${String(args[0])}=${(el as HTMLInputElement).value}`) },
+    rowBlurActions: {
+      zapisz: (args, el) => {
+        commits.push(`${String(args[0])}=${(el as HTMLInputElement).value}`);
+        afterCommit?.();
+      },
+    },
   });
   ui.viewport.add({ xtype: 'panel', items: [list] });
   return list;
@@ -207,6 +215,21 @@ describe('soft keyboard across a redraw of the goods list', () => {
     press('4', 'n', '5', 'b');
     expect(commits).toEqual(['2=3', '2=34', '3=5']);
     expect(ZmienneKlawiatury.fckbInput).toBe(input(2));
+  });
+
+  it('draws once more from the store when the commit at a redraw changes the store itself', () => {
+    const list = goodsList(3, []);
+    const store = list.getStore() as Store;
+    const refreshes = vi.fn();
+    list.on('refresh', refreshes);
+    openOn(list, 0);
+    afterCommit = () => store.getAt(0)?.set('max', '8');
+    press('6');
+    store.getAt(2)?.set('max', '1');
+    expect(commits).toEqual(['1=6']);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    expect(input(1).getAttribute('max')).toBe('8');
+    expect(ZmienneKlawiatury.fckbInput).toBe(input(1));
   });
 
   it('ends the entry when the record is gone from the list', () => {

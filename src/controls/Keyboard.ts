@@ -490,6 +490,11 @@ export class Keyboard extends Panel {
     }
   }
 
+  protected override onDestroy(): void {
+    this.followGoodsList(null);
+    super.onDestroy();
+  }
+
   /** The maximum stands in the input; the entry ends (committing it) and the user is told. */
   private overMaximum(maximum: string): void {
     this.hideFK();
