@@ -217,7 +217,7 @@ describe('soft keyboard across a redraw of the goods list', () => {
     expect(ZmienneKlawiatury.fckbInput).toBe(input(2));
   });
 
-  it('draws once more from the store when the commit at a redraw changes the store itself', () => {
+  it('draws once, from the store as the commit left it, when the commit at a redraw changes the store', () => {
     const list = goodsList(3, []);
     const store = list.getStore() as Store;
     const refreshes = vi.fn();
