@@ -226,7 +226,9 @@ function memoryLine(): string {
   if (a === undefined || b === undefined) return 'JavaScript heap held by the rows: not measurable in this browser';
   const mb = (v: number): string => (Math.max(0, v) / 1048576).toFixed(1);
   const ratio =
-    b > NOISE_BYTES ? `ratio ${(a / b).toFixed(2)}` : 'ratio not defined (the plain element keeps nothing there)';
+    b > NOISE_BYTES
+      ? `ratio ${(Math.max(0, a) / b).toFixed(2)}`
+      : 'ratio not defined (the plain element keeps nothing there)';
   return `JavaScript heap held by the rows: fast list ${mb(a)} MB against one HTML string in a plain element ${mb(b)} MB, ${ratio}`;
 }
 

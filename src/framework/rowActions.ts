@@ -22,10 +22,7 @@ const ACTION_ATTRIBUTES: Readonly<Record<RowActionEvent, string>> = {
   blur: 'data-blur-action',
 };
 
-/**
- * The attributes for a row template: ` data-action="..." data-args="..."` (or the attribute of another event
- * type), escaped for a quoted attribute.
- */
+/** The attributes of a tap action for a row template: ` data-action="..." data-args="..."`, escaped for a quoted attribute. */
 export function rowActionAttributes(action: string, ...args: readonly RowArg[]): string {
   return rowEventActionAttributes('tap', action, ...args);
 }
