@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import { HOLD_DELAY } from '../framework/index.ts';
+import { modalMaskColor } from '../framework/mask.ts';
 import { pointer, tap, useViewport } from '../framework/testing.ts';
-import { DEL_HOLD_MS, DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
+import { DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
 
 const ui = useViewport();
 let element: HTMLElement;
@@ -123,7 +125,7 @@ describe('numeric pad', () => {
     const pad = padOn('12345');
     const del = key(pad, 'del');
     pointer(del, 'pointerdown', { x: 5, y: 5 }, 99);
-    ui.clock.advance(DEL_HOLD_MS);
+    ui.clock.advance(HOLD_DELAY);
     expect(element.textContent).toBe('1234');
     ui.clock.advance(2 * DEL_REPEAT_MS);
     expect(element.textContent).toBe('12');
@@ -134,9 +136,11 @@ describe('numeric pad', () => {
     expect(element.textContent).toBe('1');
   });
 
-  it('stays open on a tap beside it', () => {
+  it('stays open on a tap beside it, whose mask is dimmed to 0.3', () => {
     const pad = padOn('1');
-    tap(document.querySelector('.x-modal-mask') as Element);
+    const mask = document.querySelector<HTMLElement>('.x-modal-mask') as HTMLElement;
+    tap(mask);
     expect(pad.isHidden()).toBe(false);
+    expect(mask.style.backgroundColor).toBe(modalMaskColor(0.3));
   });
 });
