@@ -97,7 +97,7 @@ function launch(): void {
   Main.conn();
   reactToStorage();
   applyZoom();
-  utworzSoftKeyboard();
+  utworzSoftKeyboard({ page: { playButtonSound: () => page.playButtonSound(), options: AstrelApp } });
   setActiveItem('logowanie');
   replayKeptSession();
   if (platform().device.os === 'iOS') {

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
 import { HOLD_DELAY } from '../framework/index.ts';
 import { modalMaskColor } from '../framework/mask.ts';
@@ -9,13 +8,15 @@ import { DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
 
 const ui = useViewport();
 let element: HTMLElement;
+let zaznaczonaPromocja = -1;
+const aktualnieZaznaczonaPromocja = (): number => zaznaczonaPromocja;
 
 beforeEach(() => {
   element = document.createElement('div');
   element.className = 'kNumpad';
   document.body.append(element);
   AstrelDokumentObiekt.wywolania.length = 0;
-  ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = -1;
+  zaznaczonaPromocja = -1;
 });
 
 afterEach(() => {
@@ -26,7 +27,7 @@ const record = { twrId: 42, twrMag2: '12.50', twrCeny: '1-12,5;2-11', twrVat: 23
 
 function padOn(text: string): Numpad {
   element.textContent = text;
-  const pad = new Numpad({ numfield: element });
+  const pad = new Numpad({ numfield: element, aktualnieZaznaczonaPromocja });
   pad.setRecordValue(record);
   ui.viewport.add(pad);
   pad.show();
@@ -102,7 +103,7 @@ describe('numeric pad', () => {
   });
 
   it('goes to the promotional entry with the line’s own promotion and no price modification', () => {
-    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = 17;
+    zaznaczonaPromocja = 17;
     const pad = padOn('3');
     press(pad, 'ok');
     expect(AstrelDokumentObiekt.wywolania).toEqual([
@@ -112,7 +113,7 @@ describe('numeric pad', () => {
 
   it('hides without touching the document when it has no record', () => {
     element.textContent = '5';
-    const pad = new Numpad({ numfield: element });
+    const pad = new Numpad({ numfield: element, aktualnieZaznaczonaPromocja });
     ui.viewport.add(pad);
     pad.show();
     press(pad, 'ok');

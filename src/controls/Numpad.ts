@@ -1,4 +1,3 @@
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
 import type { RecordData } from '../framework/data/fields.ts';
 import { Model } from '../framework/data/Model.ts';
@@ -18,6 +17,11 @@ export type NumpadKey = number | 'del' | 'done' | '.';
 export interface NumpadConfig extends PanelConfig {
   /** The row element that shows the quantity while it is typed; false when none is bound. */
   numfield?: HTMLElement | false;
+  /**
+   * The promotion chosen in the document form (above 0 when one is), read when the quantity is handed over;
+   * without it no promotion is taken as chosen.
+   */
+  aktualnieZaznaczonaPromocja?: () => number;
 }
 
 /** The pace at which a held "del" deletes. */
@@ -79,6 +83,8 @@ export class Numpad extends Panel {
 
   private readonly display: TextField;
 
+  private readonly aktualnieZaznaczonaPromocja: () => number;
+
   constructor(config: NumpadConfig = {}) {
     super({
       info: 'numpadPanel',
@@ -92,6 +98,7 @@ export class Numpad extends Panel {
       items: [],
     });
     this.numfield = config.numfield ?? false;
+    this.aktualnieZaznaczonaPromocja = config.aktualnieZaznaczonaPromocja ?? (() => 0);
     this.display = new TextField({ itemId: 'inputValue', name: 'inputValue', disabled: true, value: '0' });
     this.add(new FormPanel({ hidden: true, scrollable: false, items: [this.display] }));
     this.applyInstructions(this.add(KEYS.map((key) => this.keyButton(key))));
@@ -169,7 +176,7 @@ export class Numpad extends Panel {
     const twrCeny = String(record.twrCeny ?? '');
     const twrVat = number(record.twrVat);
     const twrTyp = number(record.twrTyp);
-    if (ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > 0) {
+    if (this.aktualnieZaznaczonaPromocja() > 0) {
       AstrelDokumentObiekt.onFocusOutTwrZamPro(
         twrId,
         ilosc,

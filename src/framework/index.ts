@@ -33,6 +33,8 @@ export {
   dispatchRowAction,
   parseRowArgs,
   rowActionAttributes,
+  rowEventActionAttributes,
+  type RowActionEvent,
   type RowActionHandler,
   type RowActionMap,
   type RowArg,

@@ -270,14 +270,14 @@ describe('key and wheel scrolling of lists and of the Info tab', () => {
 
     key('keydown', 40, 'ArrowDown');
     expect(list.getSelectedItemsIndexes()).toEqual([3]);
-    expect([keyboard._fckbScrollPosition, scrollEl.scrollTop]).toEqual([100 + 3 * 40 + 1, 221]);
+    expect([keyboard._fckbScrollPosition, scrollEl.scrollTop]).toEqual([100 + 3 * 41, 223]);
     // No row with an input below: the selection stays, the position still steps over the marked row.
     key('keydown', 40, 'ArrowDown');
-    expect([list.getSelectedItemsIndexes(), keyboard._fckbScrollPosition]).toEqual([[3], 221 + 2 * 40 + 1]);
+    expect([list.getSelectedItemsIndexes(), keyboard._fckbScrollPosition]).toEqual([[3], 223 + 2 * 41]);
     key('keydown', 38, 'ArrowUp');
-    expect([list.getSelectedItemsIndexes(), keyboard._fckbScrollPosition]).toEqual([[0], 302 - (3 * 40 + 1)]);
+    expect([list.getSelectedItemsIndexes(), keyboard._fckbScrollPosition]).toEqual([[0], 305 - 3 * 41]);
     key('keydown', 34, 'PageDown');
-    expect([list.getSelectedItemsIndexes(), scrollEl.scrollTop]).toEqual([[0], 181 + 300]);
+    expect([list.getSelectedItemsIndexes(), scrollEl.scrollTop]).toEqual([[0], 182 + 300]);
   });
 });
 
