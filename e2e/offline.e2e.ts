@@ -219,16 +219,12 @@ const chromiumPath = inject('chromiumPath');
     server.deployNewBuild('2');
     // The running application looks for a new build when it comes back to the foreground.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    let loads = 0;
-    page.on('load', () => loads++);
-    const reloaded = page.waitForEvent('load', { timeout: 15_000 });
     await answer(page, UPDATE_OFFER, 'TAK');
-    await reloaded;
-    expect(await page.locator('meta[name=build]').getAttribute('content')).toBe('2');
+    await page.locator('meta[name=build][content="2"]').waitFor({ state: 'attached', timeout: 20_000 });
     await expect.poll(() => userShown(page)).toBe(loggedInAs);
-    // Past the moment at which the page would reload by itself: it has reloaded once.
+    // Taken once: the new build does not ask again.
     await page.waitForTimeout(2000);
-    expect(loads).toBe(1);
+    expect(await page.locator('.x-msgbox-text').count()).toBe(0);
     expect(await rows()).toEqual(before);
     expect(errors).toEqual([]);
   });

@@ -7,7 +7,7 @@ import {
 } from './updateOffer.ts';
 
 /** An application whose screen and synchronisation the test sets, and a worker whose events it sends. */
-function running(screen: string, synchronising = false) {
+function running(screen: string, synchronising = false, consentedBefore = false) {
   const state = { screen, synchronising };
   const listeners = {
     screen: [] as (() => void)[],
@@ -17,6 +17,7 @@ function running(screen: string, synchronising = false) {
   };
   const asked: (() => void)[] = [];
   const reloads: string[] = [];
+  const consents: string[] = [];
   const around: UpdateOfferSurroundings = {
     activeScreen: () => state.screen,
     synchronising: () => state.synchronising,
@@ -29,6 +30,8 @@ function running(screen: string, synchronising = false) {
     later: (_ms, l) => listeners.later.push(l),
     reload: () => reloads.push('reload'),
     ask: (onYes) => asked.push(onYes),
+    rememberConsent: () => consents.push('remembered'),
+    takeConsent: () => consentedBefore,
   };
   const takeUpdate = vi.fn(() => Promise.resolve());
   const update = vi.fn(() => Promise.reject(new Error('offline')));
@@ -41,6 +44,7 @@ function running(screen: string, synchronising = false) {
   return {
     asked,
     reloads,
+    consents,
     takeUpdate,
     update,
     listeners,
@@ -78,11 +82,21 @@ describe('update offer', () => {
     app.moveTo('logowanie');
     expect(app.asked).toHaveLength(1);
     app.asked[0]();
+    expect(app.consents).toEqual(['remembered']);
     expect(app.takeUpdate).toHaveBeenCalledWith(true);
     await vi.waitFor(() => expect(app.listeners.later).toHaveLength(1));
     expect(app.reloads).toEqual([]);
     app.listeners.later[0]();
     expect(app.reloads).toEqual(['reload']);
+  });
+
+  it('takes the waiting build at once, and once, after the reload that consent led to', () => {
+    const app = running('logowanie', false, true);
+    app.newBuildWaits();
+    app.newBuildWaits();
+    expect(app.asked).toHaveLength(0);
+    expect(app.takeUpdate).toHaveBeenCalledTimes(1);
+    expect(app.consents).toEqual([]);
   });
 
   it('asks the server for a new build on resume and every hour; a check that fails offline is dropped', () => {

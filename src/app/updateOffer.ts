@@ -12,9 +12,11 @@ export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /**
  * The page reloads itself once the new worker controls it. Chromium may leave the new worker waiting when the
  * old one is woken during the hand-over (an icon fetch does it); a navigation completes the hand-over, so the
- * page reloads by itself if the new worker has not taken over by then.
+ * page reloads by itself if the new worker has not taken over by then. Should that reload still come from the
+ * old build, the consent stands for it, and the reloaded page takes the waiting build without asking again.
  */
 const RELOAD_GRACE_MS = 1500;
+const CONSENT_KEY = 'astrel-aktualizacja-zgoda';
 
 /** Screens on which no document is open and nothing typed would be lost by a reload. */
 const SAFE_SCREENS: ReadonlySet<string> = new Set(['logowanie', 'frmDashboardTabs']);
@@ -35,6 +37,10 @@ export interface UpdateOfferSurroundings {
   later(ms: number, listener: () => void): void;
   reload(): void;
   ask(onYes: () => void): void;
+  /** Keeps the consent for the next load of this tab only. */
+  rememberConsent(): void;
+  /** Whether the load before this one consented; forgets it, so that it serves one load. */
+  takeConsent(): boolean;
 }
 
 const application: UpdateOfferSurroundings = {
@@ -46,6 +52,12 @@ const application: UpdateOfferSurroundings = {
   later: (ms, listener) => setTimeout(listener, ms),
   reload: () => window.location.reload(),
   ask: (onYes) => showMessage({ message: UPDATE_OFFER, buttonTak: true, buttonNie: true, buttonTak_Handler: onYes }),
+  rememberConsent: () => sessionStorage.setItem(CONSENT_KEY, '1'),
+  takeConsent: () => {
+    const given = sessionStorage.getItem(CONSENT_KEY) !== null;
+    sessionStorage.removeItem(CONSENT_KEY);
+    return given;
+  },
 };
 
 /**
@@ -56,16 +68,26 @@ const application: UpdateOfferSurroundings = {
 export function offerUpdates(register: RegisterServiceWorker, around: UpdateOfferSurroundings = application): void {
   let waiting = false;
   let asked = false;
+  const consentedBefore = around.takeConsent();
+  const take = () => void takeUpdate(true).then(() => around.later(RELOAD_GRACE_MS, around.reload));
   const offerIfSafe = () => {
     if (!waiting || asked || around.synchronising()) return;
     if (!SAFE_SCREENS.has(around.activeScreen() ?? '')) return;
     asked = true;
-    around.ask(() => void takeUpdate(true).then(() => around.later(RELOAD_GRACE_MS, around.reload)));
+    around.ask(() => {
+      around.rememberConsent();
+      take();
+    });
   };
   const takeUpdate = register({
     onNeedRefresh: () => {
       waiting = true;
-      offerIfSafe();
+      if (consentedBefore && !asked) {
+        asked = true;
+        take();
+      } else {
+        offerIfSafe();
+      }
     },
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
