@@ -5,6 +5,7 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { goodsList, ZmienneKlawiatury } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
+import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -29,6 +30,13 @@ export class Wizyta extends Controller {
       },
     },
   };
+
+  /** The document type is a listing type ("LISTING=TAK"): its totals are stored as 0. */
+  czyListing = false;
+
+  override init(): void {
+    podlaczFormularzDokumentu({ czyListing: () => this.czyListing });
+  }
 
   /** Runs 500 ms after the document form shows; with no open document to set up it ends the wait mask. */
   frmDokument_onShow(): void {
