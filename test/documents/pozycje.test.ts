@@ -119,9 +119,15 @@ describe('document lines', () => {
       );
       dodajPozycje(2, 3, 10, 23);
       await device.settle();
-      d.pozycje[0].partiePozycji = [21, 22, 23].map((key, i) => ({ dkpId: key, twpId: 50 + i, dkpLp: i + 1, dkpIloscJm: 1 }));
+      d.pozycje[0].partiePozycji = [21, 22, 23].map((key, i) => ({
+        dkpId: key,
+        twpId: 50 + i,
+        dkpLp: i + 1,
+        dkpIloscJm: 1,
+      }));
     });
-    const keys = async () => (await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje ORDER BY dkpId')).map((r) => r.dkpId);
+    const keys = async () =>
+      (await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje ORDER BY dkpId')).map((r) => r.dkpId);
 
     it('removes a whole line with its three rows', async () => {
       d.removePozycje(0);

@@ -6,7 +6,13 @@ import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { exec, query } from '../helpers/database.ts';
-import { dodajPozycje, documentDevice, goodsAndTypes, storedDocument, type DocumentDevice } from '../helpers/document.ts';
+import {
+  dodajPozycje,
+  documentDevice,
+  goodsAndTypes,
+  storedDocument,
+  type DocumentDevice,
+} from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
 
@@ -118,9 +124,9 @@ describe('line save', () => {
     await device.settle();
     expect((await rows(device)).map((r) => r.twr)).toEqual([2, 4]);
     expect(d.pozycje.every((l) => l.dkpId > 1 && !l.isDirty)).toBe(true);
-    expect(
-      (await query(device.db, 'SELECT dknWartoscNetto FROM dknDokumenty WHERE dknId = ?', [dknId]))[0],
-    ).toEqual({ dknWartoscNetto: 20 });
+    expect((await query(device.db, 'SELECT dknWartoscNetto FROM dknDokumenty WHERE dknId = ?', [dknId]))[0]).toEqual({
+      dknWartoscNetto: 20,
+    });
     expect(device.platform.dialogs.alerts).not.toContain(NIEUDANY_ZAPIS);
   });
 
@@ -143,6 +149,8 @@ describe('line save', () => {
     d.PromocjeArray = [{ prtProId: 2, proGratisNaDokumencie: 2 }];
     d.addPozycja(2, 1, 23, 0.1, 0.1, 0.1, 0, 0, '', proId, '', () => {}, 0, kind);
     await device.settle();
-    expect(await query(device.db, 'SELECT dkpDrukowanieGratisu AS g FROM dkpDokumentPozycje')).toEqual([{ g: printed }]);
+    expect(await query(device.db, 'SELECT dkpDrukowanieGratisu AS g FROM dkpDokumentPozycje')).toEqual([
+      { g: printed },
+    ]);
   });
 });
