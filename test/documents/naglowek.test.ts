@@ -4,10 +4,12 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { UNKNOWN_ERROR } from '../../src/businesslayer/db/dokumentNaglowek.ts';
+import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
 import { useViewport } from '../../src/framework/testing.ts';
+import { Button } from '../../src/framework/widgets/Button.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { exec, query } from '../helpers/database.ts';
-import { documentDevice, storedDocument, type DocumentDevice } from '../helpers/document.ts';
+import { dodajPozycje, documentDevice, storedDocument, type DocumentDevice } from '../helpers/document.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -150,6 +152,24 @@ describe('saving a stored document', () => {
     await device.settle();
     expect((await header(device, dknId)).dknUwagi).toBe('');
     expect(messages()).toEqual([UNKNOWN_ERROR]);
+  });
+
+  it('tells any failed header update, writes no lines and enables the finish button again', async () => {
+    // A failure that is no constraint: the trigger names a table the device does not have.
+    await exec(
+      device.db,
+      'CREATE TRIGGER awaria BEFORE UPDATE OF dknUwagi ON dknDokumenty BEGIN INSERT INTO brakTabeli VALUES (1); END',
+    );
+    const finish = new Button({ info: 'btnZakonczTap' });
+    dodajPozycje(2, 1, 10, 23);
+    let done = false;
+    AstrelDokumentObiekt.update(0, () => (done = true));
+    expect(finish.isDisabled()).toBe(true);
+    await device.settle();
+    expect(done).toBe(false);
+    expect(device.platform.dialogs.alerts).toEqual([NIEUDANY_ZAPIS, NIEUDANY_ZAPIS]);
+    expect(await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje')).toEqual([]);
+    expect(finish.isDisabled()).toBe(false);
   });
 
   it('writes nothing and runs no continuation in the collective-invoice mode', async () => {

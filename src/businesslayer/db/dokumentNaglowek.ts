@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform.ts';
 import type { Database, SqlError, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { zglosNieudanyZapis } from '../dokument/bladZapisu.ts';
+import { odblokujZakonczenie, zablokujZakonczenie } from '../dokument/przycisk.ts';
 import { DocumentStates } from '../dokument/typy.ts';
 import { zapiszPoycjeGPS } from '../GPS.ts';
 import { konwertujDate } from '../tools/dates.ts';
@@ -131,6 +132,8 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
     return;
   }
   const telephone = biezacyDokument.dknNumerIdent === TELEPHONE_ORDER;
+  // The lines and totals that follow the insert end this save.
+  zablokujZakonczenie();
   db.transaction(
     (tx) => {
       tx.executeSql(
@@ -141,7 +144,10 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
             'SELECT dknId FROM dknDokumenty WHERE _ROWID_ = ?',
             [rs.insertId ?? null],
             (_t, found) => {
-              if (found.rows.length === 0) return;
+              if (found.rows.length === 0) {
+                odblokujZakonczenie();
+                return;
+              }
               const dknId = Number(found.rows.item(0).dknId);
               ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
               zapiszPoycjeGPS(telephone ? 'dkn_tel' : 'dkn', String(dknId));
@@ -160,6 +166,7 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
     (error) => {
       errorAlert(error);
       alertBledu('Bląd zapisywania nagłówka dokumentu: ', error, '). Zamknij dokument i uwtórz go ponownie.');
+      odblokujZakonczenie();
     },
     () => callback?.(),
   );
