@@ -31,6 +31,8 @@ export async function documentDevice(customer: WybranyKontrahent = {}): Promise<
   AstrelApp.VAT_ALGORYTM = 1;
   AstrelApp.VUZODARARE_PARTIE_WIDOK = false;
   AstrelApp.CENNIK_PODSTAWOWY = '';
+  AstrelApp.AUTOMATYCZNE_LOGOWANIE_GPS = false;
+  AstrelApp.GPS_LOGUJ_ZMIANY_POZYCJI = false;
   wywolaniaUslug.length = 0;
   obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 14, ...customer };
   const settle = async () => {
