@@ -12,6 +12,7 @@ import {
   sprzawdzMozliwoscDodaniaPozycji,
   updatePozycja,
   usunGratisZDokumentu,
+  type CenyPozycji,
   type ZapisPozycji,
 } from './dokument/pozycje.ts';
 import { zablokujZakonczenie } from './dokument/przycisk.ts';
@@ -221,18 +222,17 @@ const operacje = {
     dkpAtrId = LINIA_ZWYKLA,
     partia?: number | null,
   ): void {
-    const ceny = { twrVat, dkpCenaCennikaNetto, dkpCenaOdbiorcy, dkpCenaOstatecznaNetto, dkpRabatNarzutOst };
-    addPozycja(
-      twrId,
-      ilosc,
-      { ...ceny, dkpModyfikacjaRabatem, dkpUwagi, proId },
-      twrCeny,
-      krokXml,
-      zapisPozycji,
-      twrTyp,
-      dkpAtrId,
-      partia,
-    );
+    const ceny: CenyPozycji = {
+      twrVat,
+      dkpCenaCennikaNetto,
+      dkpCenaOdbiorcy,
+      dkpCenaOstatecznaNetto,
+      dkpRabatNarzutOst,
+      dkpModyfikacjaRabatem,
+      dkpUwagi,
+      proId,
+    };
+    addPozycja(twrId, ilosc, ceny, twrCeny, krokXml, zapisPozycji, twrTyp, dkpAtrId, partia);
   },
 
   updatePozycja(
@@ -251,17 +251,17 @@ const operacje = {
     dkpAtrId = LINIA_ZWYKLA,
     partia?: number | null,
   ): void {
-    const ceny = { twrVat, dkpCenaCennikaNetto, dkpCenaOdbiorcy, dkpCenaOstatecznaNetto, dkpRabatNarzutOst };
-    updatePozycja(
-      index,
-      twrId,
-      ilosc,
-      { ...ceny, dkpModyfikacjaRabatem, dkpUwagi, proId },
-      krokXml,
-      zapisPozycji,
-      dkpAtrId,
-      partia,
-    );
+    const ceny: CenyPozycji = {
+      twrVat,
+      dkpCenaCennikaNetto,
+      dkpCenaOdbiorcy,
+      dkpCenaOstatecznaNetto,
+      dkpRabatNarzutOst,
+      dkpModyfikacjaRabatem,
+      dkpUwagi,
+      proId,
+    };
+    updatePozycja(index, twrId, ilosc, ceny, krokXml, zapisPozycji, dkpAtrId, partia);
   },
 
   removePozycje(index: number, twpId?: number | null): void {

@@ -9,7 +9,7 @@ import { useViewport } from '../../src/framework/testing.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { exec, query } from '../helpers/database.ts';
-import { dodajPozycje, documentDevice, storedDocument, type DocumentDevice } from '../helpers/document.ts';
+import { dodajPozycje, documentDevice, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -85,7 +85,7 @@ describe('a new document', () => {
         dknRabatNarzutNaglowek: NaN,
       });
       AstrelDokumentObiekt.dknTerminZaplaty = new Date(2026, 0, 2, 9, 5);
-      Main_addDocument();
+      AstrelDokumentObiekt.save(0);
     });
     await device.settle();
     const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number;
@@ -117,19 +117,11 @@ describe('a new document', () => {
   });
 });
 
-/** The header insert as the database object makes it. */
-function Main_addDocument(): void {
-  AstrelDokumentObiekt.save(0);
-}
-
 describe('saving a stored document', () => {
-  useViewport();
+  const stored = useStoredDocument();
   let device: DocumentDevice;
   let dknId: number;
-  beforeEach(async () => {
-    device = await documentDevice();
-    dknId = await storedDocument(device);
-  });
+  beforeEach(() => ({ device, dknId } = stored));
 
   it('updates the header and stores the delivery address -1 as it is', async () => {
     AstrelDokumentObiekt.dknUwagi = 'pilne';

@@ -3,10 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
-import { useViewport } from '../../src/framework/testing.ts';
 import { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
 import { exec, query } from '../helpers/database.ts';
-import { dodajPozycje, documentDevice, storedDocument, wartosci, type DocumentDevice } from '../helpers/document.ts';
+import { dodajPozycje, useStoredDocument, wartosci, type DocumentDevice } from '../helpers/document.ts';
 
 const TYPES = 'dktTypyDokumentowStore';
 
@@ -19,12 +18,11 @@ const messages = () => [...document.querySelectorAll('.x-msgbox-text')].map((m) 
 const d = AstrelDokumentObiekt;
 
 describe('document lines', () => {
-  useViewport();
+  const stored = useStoredDocument();
   let device: DocumentDevice;
   let dknId: number;
-  beforeEach(async () => {
-    device = await documentDevice();
-    dknId = await storedDocument(device);
+  beforeEach(() => {
+    ({ device, dknId } = stored);
     types().setData([
       { dktId: 11, dkuDknUprawnienia: 'KFVAT=TAK;' },
       { dktId: 12, dkuDknUprawnienia: 'DOMYSLNY=TAK;' },

@@ -3,16 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
-import { useViewport } from '../../src/framework/testing.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { exec, query } from '../helpers/database.ts';
-import {
-  dodajPozycje,
-  documentDevice,
-  goodsAndTypes,
-  storedDocument,
-  type DocumentDevice,
-} from '../helpers/document.ts';
+import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
 
@@ -24,14 +17,12 @@ const rows = (device: DocumentDevice) =>
   );
 
 describe('line save', () => {
-  useViewport();
+  const stored = useStoredDocument((device) => goodsAndTypes(device.db));
   let device: DocumentDevice;
   let dknId: number;
   let finish: Button;
-  beforeEach(async () => {
-    device = await documentDevice();
-    await goodsAndTypes(device.db);
-    dknId = await storedDocument(device);
+  beforeEach(() => {
+    ({ device, dknId } = stored);
     finish = new Button({ info: 'btnZakonczTap' });
   });
 

@@ -1,3 +1,5 @@
+import { beforeEach } from 'vitest';
+import { useViewport } from '../../src/framework/testing.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import {
   initialZmienneGlobalneDokument,
@@ -70,4 +72,26 @@ export function dodajPozycje(twrId: number, ilosc: number, cena: number, stawka:
 /** The lines' values as [net, VAT, gross]. */
 export function wartosci(lines: readonly PozycjaDokumentu[]): number[][] {
   return lines.map((l) => [l.dkpWartoscNetto, l.dkpWartoscVAT, l.dkpWartoscBrutto]);
+}
+
+/** For every test of a block: a page viewport and a device whose open document has its header stored. */
+export function useStoredDocument(prepare?: (device: DocumentDevice) => Promise<void>): {
+  readonly device: DocumentDevice;
+  readonly dknId: number;
+} {
+  useViewport();
+  const current: { device?: DocumentDevice; dknId?: number } = {};
+  beforeEach(async () => {
+    current.device = await documentDevice();
+    await prepare?.(current.device);
+    current.dknId = await storedDocument(current.device);
+  });
+  return {
+    get device() {
+      return current.device as DocumentDevice;
+    },
+    get dknId() {
+      return current.dknId as number;
+    },
+  };
 }

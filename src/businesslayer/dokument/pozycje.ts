@@ -40,6 +40,27 @@ export function wartosciPozycji(ilosc: number, cena: number, stawka: number) {
   return { dkpWartoscNetto: netto, dkpWartoscVAT: vat, dkpWartoscBrutto: R2(netto + vat) };
 }
 
+/** The fields an add or a change sets alike: a dirty line of the good, priced and valued anew. */
+function wycenionaPozycja(twrId: number, ilosc: number, ceny: CenyPozycji) {
+  const proId = ceny.proId ?? 0;
+  return {
+    isDirty: true,
+    twrId,
+    twrIlosc: ilosc,
+    twrJm: '',
+    dkpCenaCennikaNetto: ceny.dkpCenaCennikaNetto,
+    dkpCenaOdbiorcy: ceny.dkpCenaOdbiorcy,
+    dkpCenaOstatecznaNetto: ceny.dkpCenaOstatecznaNetto,
+    dkpRabatNarzutOst: ceny.dkpRabatNarzutOst,
+    dkpModyfikacjaRabatem: ceny.dkpModyfikacjaRabatem ?? 0,
+    ...wartosciPozycji(ilosc, ceny.dkpCenaOstatecznaNetto, ceny.twrVat),
+    dkpUwagi: ceny.dkpUwagi ?? '',
+    dkpProId: proId,
+    proId,
+    twrVat: ceny.twrVat,
+  };
+}
+
 function odswiezListeTowarow(): void {
   getElement<Component & { refresh?: () => void }>(GOODS_LIST)?.refresh?.();
 }
@@ -113,23 +134,10 @@ export function addPozycja(
   const proId = ceny.proId ?? 0;
   biezacyDokument.pozycje.push({
     dkpId: 0,
-    isDirty: true,
-    twrId,
-    twrIlosc: quantity,
     twrTyp,
-    twrJm: '',
-    dkpCenaCennikaNetto: ceny.dkpCenaCennikaNetto,
-    dkpCenaOdbiorcy: ceny.dkpCenaOdbiorcy,
-    dkpCenaOstatecznaNetto: ceny.dkpCenaOstatecznaNetto,
-    dkpRabatNarzutOst: ceny.dkpRabatNarzutOst,
-    dkpModyfikacjaRabatem: ceny.dkpModyfikacjaRabatem ?? 0,
-    ...wartosciPozycji(quantity, ceny.dkpCenaOstatecznaNetto, ceny.twrVat),
-    dkpUwagi: ceny.dkpUwagi ?? '',
-    dkpProId: proId,
-    proId,
+    ...wycenionaPozycja(twrId, quantity, ceny),
     dkpLp: pobierzLpPozycjiDokumentu(twrId, proId),
     twrCeny,
-    twrVat: ceny.twrVat,
     partiePozycji: budujTablicePartiiWgStanu(twrId, quantity, [], partia),
     dkpAtrId: rodzajLinii(dkpAtrId),
   });
@@ -159,27 +167,13 @@ export function updatePozycja(
     const stareKlucze = old.partiePozycji.map((p) => p.dkpId);
     const partie = budujTablicePartiiWgStanu(twrId, value, old.partiePozycji, partia);
     usunPartieBezKlucza(stareKlucze, partie, zapis);
-    const proId = ceny.proId ?? 0;
     biezacyDokument.pozycje[index] = {
       dkpId: old.dkpId,
-      isDirty: true,
-      twrId,
-      twrIlosc: value,
       twrTyp: old.twrTyp,
-      twrJm: '',
-      dkpCenaCennikaNetto: ceny.dkpCenaCennikaNetto,
-      dkpCenaOdbiorcy: ceny.dkpCenaOdbiorcy,
-      dkpCenaOstatecznaNetto: ceny.dkpCenaOstatecznaNetto,
-      dkpRabatNarzutOst: ceny.dkpRabatNarzutOst,
-      dkpModyfikacjaRabatem: ceny.dkpModyfikacjaRabatem ?? 0,
-      ...wartosciPozycji(value, ceny.dkpCenaOstatecznaNetto, ceny.twrVat),
-      dkpUwagi: ceny.dkpUwagi ?? '',
-      dkpProId: proId,
-      proId,
+      ...wycenionaPozycja(twrId, value, ceny),
       dkpLp: old.dkpLp,
       dkpIloscXml: old.dkpIloscXml,
       twrCeny,
-      twrVat: ceny.twrVat,
       partiePozycji: partie,
       dkpAtrId: old.dkpAtrId,
     };
