@@ -163,6 +163,25 @@ describe('document lines', () => {
     segmented.destroy();
   });
 
+  it('sums the ordinary lines of a promotion goods group, of the promotion only when asked', () => {
+    d.TowaryGrupPromocyjnych = [
+      { twgId: 20, twrId: 2 },
+      { twgId: 20, twrId: 3 },
+      { twgId: 21, twrId: 4 },
+    ];
+    d.PromocjeNazwy = [{ proId: 8, proNazwa: 'Warunki KNU' }];
+    d.addPozycja(2, 2, 23, 5, 4, 4, 0, 0, '', 7, '', () => {});
+    d.addPozycja(3, 1, 8, 10, 10, 10, 0, 0, '', 9, '', () => {});
+    d.addPozycja(4, 3, 23, 1, 1, 1, 0, 0, '', 7, '', () => {});
+    d.addPozycja(3, 4, 8, 10, 10, 10, 0, 0, '', 7, '', () => {}, 0, 9);
+    expect(d.getIloscTowarowNaDokZWybranejGrTowPrm(20, 7)).toEqual([2, 10]);
+    expect(d.wyliczIloscTowaruNaDokZGrupyTow(20, 7, false)).toEqual([3, 20]);
+    d.pozycje[1].dkpProId = 8;
+    expect(d.getIloscTowarowNaDokZWybranejGrTowPrm(20, 7)).toEqual([3, 20]);
+    d.bezPromocji = true;
+    expect(d.getIloscTowarowNaDokZWybranejGrTowPrm(20, 7)).toEqual([0, 0]);
+  });
+
   it('numbers lines within their good and promotion', () => {
     expect(d.pobierzLpPozycjiDokumentu(2, 0)).toBe(1);
     dodajPozycje(2, 1, 10, 23);
