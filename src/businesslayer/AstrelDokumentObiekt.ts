@@ -31,9 +31,6 @@ import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 
-export type { PozycjaDokumentu } from './dokument/typy.ts';
-export type { WywolanieDokumentu } from './dokument/wpisyIlosci.ts';
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function pustyStan(state: number | null | undefined): number {

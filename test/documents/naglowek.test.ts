@@ -5,6 +5,7 @@ import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDoku
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { UNKNOWN_ERROR } from '../../src/businesslayer/db/dokumentNaglowek.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
+import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -64,6 +65,24 @@ describe('a new document', () => {
     AstrelDokumentObiekt.docInit();
     await device.settle();
     expect([AstrelDokumentObiekt.oddzial, AstrelDokumentObiekt.magazyn]).toEqual([oddzial, magazyn]);
+  });
+
+  it('takes the first cash payment form when the customer has none', async () => {
+    if (!stores.has('FormyZaplaty')) stores.register('FormyZaplaty', new Store({ fields: ['fzaId', 'fzaGotowka'] }));
+    const forms = stores.get('FormyZaplaty');
+    forms.setData([
+      { fzaId: 1, fzaGotowka: 'False' },
+      { fzaId: 2, fzaGotowka: 'True' },
+      { fzaId: 3, fzaGotowka: 'True' },
+    ]);
+    forms.filter('fzaId', 1);
+    AstrelDokumentObiekt.docInit();
+    await device.settle();
+    expect(AstrelDokumentObiekt.dknFormaZaplaty).toBe(2);
+    obecnieWybranyKnt.rekord = { knhId: 7, knhFzaId: 1 };
+    AstrelDokumentObiekt.docInit();
+    await device.settle();
+    expect(AstrelDokumentObiekt.dknFormaZaplaty).toBe(1);
   });
 
   it('keeps everything when the basket is kept, and runs the continuation at once', () => {

@@ -1,5 +1,3 @@
-// The quantity entries record their calls until they are built.
-
 /** One call of a quantity entry, with its arguments as passed. */
 export interface WywolanieDokumentu {
   readonly metoda: 'onFocusOutTwrZam' | 'onFocusOutTwrZamPro' | 'onFocusOutGratis' | 'zmienIloscNaPartii';
