@@ -119,8 +119,8 @@ describeInBrowser('touch controls in Chromium', (session) => {
     const time = page.locator('[data-info="kartaPracyOd"]');
     await time.locator('.astrel-picker-field-tapmask').click();
     const picker = page.locator('.ux-datetime-picker');
-    await picker.locator('.ux-dtp-slot-hour .ux-dtp-option', { hasText: /^14$/ }).click();
-    await picker.locator('.ux-dtp-slot-minute .ux-dtp-option', { hasText: /^35$/ }).click();
+    await picker.locator('[data-slot="hour"] .x-picker-option', { hasText: /^14$/ }).click();
+    await picker.locator('[data-slot="minute"] .x-picker-option', { hasText: /^35$/ }).click();
     await picker.getByText('Wybierz', { exact: true }).click();
     expect(await time.locator('input').inputValue()).toBe('2026-12-19 14:35');
     await expect.poll(() => picker.count()).toBe(0);

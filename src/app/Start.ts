@@ -7,6 +7,7 @@ import './view/index.ts';
 import { wholeNumberOf } from './config/optionValues.ts';
 import { declareApplication, APPLICATION_NAME } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
+import { stopPageBounce } from './input/pageBounce.ts';
 import { page, onDeviceReady } from './pageShell.ts';
 import { AstrelApp } from './state/AstrelApp.ts';
 import { installStores } from './store/index.ts';
@@ -97,8 +98,7 @@ function launch(): void {
   setActiveItem('logowanie');
   replayKeptSession();
   if (platform().device.os === 'iOS') {
-    // The page itself neither scrolls nor bounces; scrolling happens inside the scrollable components.
-    document.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
+    document.addEventListener('touchmove', stopPageBounce, { passive: false });
   }
   zainstalujTriggerPrzeliczania(Main.db, (error) => errorAlert(error));
 }

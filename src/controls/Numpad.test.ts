@@ -2,8 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import { HOLD_DELAY } from '../framework/index.ts';
+import { modalMaskColor } from '../framework/mask.ts';
 import { pointer, tap, useViewport } from '../framework/testing.ts';
-import { DEL_HOLD_MS, DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
+import { DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
 
 const ui = useViewport();
 let element: HTMLElement;
@@ -122,7 +124,7 @@ describe('numeric pad', () => {
     const pad = padOn('12345');
     const del = key(pad, 'del');
     pointer(del, 'pointerdown', { x: 5, y: 5 }, 99);
-    ui.clock.advance(DEL_HOLD_MS);
+    ui.clock.advance(HOLD_DELAY);
     expect(element.textContent).toBe('1234');
     ui.clock.advance(2 * DEL_REPEAT_MS);
     expect(element.textContent).toBe('12');
@@ -133,9 +135,11 @@ describe('numeric pad', () => {
     expect(element.textContent).toBe('1');
   });
 
-  it('stays open on a tap beside it', () => {
+  it('stays open on a tap beside it, whose mask is dimmed to 0.3', () => {
     const pad = padOn('1');
-    tap(document.querySelector('.x-modal-mask') as Element);
+    const mask = document.querySelector<HTMLElement>('.x-modal-mask') as HTMLElement;
+    tap(mask);
     expect(pad.isHidden()).toBe(false);
+    expect(mask.style.backgroundColor).toBe(modalMaskColor(0.3));
   });
 });

@@ -7,6 +7,7 @@ import {
   componentTypes,
   FormPanel,
   Panel,
+  recognizeHold,
   TextField,
   type ButtonConfig,
   type PanelConfig,
@@ -19,8 +20,7 @@ export interface NumpadConfig extends PanelConfig {
   numfield?: HTMLElement | false;
 }
 
-/** How long "del" must be held before it deletes on its own, and the pace at which it then deletes. */
-export const DEL_HOLD_MS = 500;
+/** The pace at which a held "del" deletes. */
 export const DEL_REPEAT_MS = 200;
 
 const KEYS: readonly { text: string; key: NumpadKey; cls?: string; ui?: ButtonConfig['ui']; iconCls?: string }[] = [
@@ -78,8 +78,6 @@ export class Numpad extends Panel {
   delTimer: (() => void) | undefined;
 
   private readonly display: TextField;
-  private holdTimer: (() => void) | undefined;
-  private deletedByHold = false;
 
   constructor(config: NumpadConfig = {}) {
     super({
@@ -88,6 +86,7 @@ export class Numpad extends Panel {
       centered: true,
       modal: true,
       hideOnMaskTap: false,
+      maskOpacity: 0.3,
       cls: 'numpad',
       ...config,
       items: [],
@@ -120,24 +119,9 @@ export class Numpad extends Panel {
   applyInstructions(items: readonly unknown[]): void {
     for (const item of items) {
       if (!(item instanceof Button)) continue;
-      item.on('tap', (button) => {
-        // The press that deleted by holding has done its work.
-        if (this.deletedByHold && button.getValue() === 'del') return false;
-        this.onKeyTap(button);
-        return undefined;
-      });
-      if (item.getValue() !== 'del') continue;
-      item.listen(item.el, 'pointerdown', () => {
-        this.stopDel();
-        this.deletedByHold = false;
-        this.holdTimer = this.setTimer(() => {
-          this.holdTimer = undefined;
-          this.deletedByHold = true;
-          this.del();
-        }, DEL_HOLD_MS);
-      });
-      for (const release of ['pointerup', 'pointercancel', 'pointerleave'] as const) {
-        item.listen(item.el, release, () => this.stopDel());
+      item.on('tap', (button) => this.onKeyTap(button));
+      if (item.getValue() === 'del') {
+        recognizeHold(item, item.el, { hold: () => this.del(), release: () => this.stopDel() });
       }
     }
   }
@@ -172,8 +156,6 @@ export class Numpad extends Panel {
   }
 
   stopDel(): void {
-    this.holdTimer?.();
-    this.holdTimer = undefined;
     this.delTimer?.();
     this.delTimer = undefined;
   }

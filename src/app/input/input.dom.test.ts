@@ -18,6 +18,7 @@ import { Store } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
 import { List } from '../../framework/widgets/List.ts';
 import { create } from '../../framework/create.ts';
+import { Picker } from '../../framework/widgets/Picker.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
 import { tap } from '../../framework/testing.ts';
 
@@ -317,6 +318,18 @@ describe('the tap handler', () => {
     keyboard().show();
     tap(input('search', ''));
     expect(keyboard().isHidden()).toBe(true);
+  });
+
+  it('closes the soft keyboard and, on Android, the device keyboard before any picker shows', async () => {
+    app.stop();
+    app = await startTestApplication({ os: 'Android' });
+    const field = input('text', 'abc');
+    field.focus();
+    keyboard().show();
+    new Picker({ slots: [{ name: 'a', data: [{ text: 'A', value: 1 }] }] }).show();
+    expect([keyboard().isHidden(), field.readOnly]).toEqual([true, true]);
+    app.clock.advance(100);
+    expect([field.readOnly, field.disabled]).toEqual([false, false]);
   });
 
   it('with the device keyboard in use only takes the focus from the tapped field', () => {

@@ -1,7 +1,7 @@
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { connectGps, zapiszPoycjeGPS } from '../GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { aktualizujFrmDokInfo } from '../dokument/sumyFormularza.ts';
@@ -108,8 +108,11 @@ export class DatabaseObject {
   conn(): void {
     const { database, dialogs, device, fileSystem } = platform();
     this.classObj = this;
+    connectGps({ database: () => this.db });
     if (!database.supported) {
       dialogs.alert(NO_DATABASE_SUPPORT);
+      // Every later access fails through its error step, so that the screens are still made and usable.
+      this.dbConn = new DeferredDatabase(Promise.reject(new Error(NO_DATABASE_SUPPORT)));
       return;
     }
     const name = device.type === 'Desktop' ? databaseName(firmSuffix()) : 'AstrelDB';
