@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
@@ -96,6 +97,19 @@ describe('document lines', () => {
     expect(d.pozycje.filter((l) => l.twrId === 2).map((l) => l.twrIlosc)).toEqual(left ? [0] : []);
     const rows = await query(device.db, 'SELECT dkpTwrId, dkpIloscJm FROM dkpDokumentPozycje ORDER BY dkpTwrId');
     expect(rows).toEqual([...(left ? [{ dkpTwrId: 2, dkpIloscJm: 0 }] : []), { dkpTwrId: 3, dkpIloscJm: 1 }]);
+  });
+
+  it('goes on with the save when deleting a removed line fails', async () => {
+    dodajPozycje(2, 3, 10, 23);
+    await device.settle();
+    const failing = vi.spyOn(Main, 'deletePozycjeDokumentu').mockImplementation(() => {
+      throw new Error('awaria');
+    });
+    d.updatePozycja(0, 2, 0, 23, 10, 10, 10, 0);
+    failing.mockRestore();
+    await device.settle();
+    expect(d.pozycje).toEqual([]);
+    expect(await query(device.db, 'SELECT dknWartoscNetto AS n FROM dknDokumenty')).toEqual([{ n: 0 }]);
   });
 
   it('adds a zero-quantity line only where the type allows it', () => {

@@ -3,6 +3,7 @@ import type { Component } from '../../framework/Component.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import { maFlage } from '../db/flagiUprawnien.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
@@ -160,7 +161,12 @@ export function updatePozycja(
   const quantity = iloscLiczbowa(ilosc);
   const usuwana = quantity === undefined || (quantity === 0 && !biezacyDokument.dodajZerowaPozycje);
   if (!biezacyDokument.KorektaDokumentu && usuwana) {
-    if (czyJuzDodany(twrId, 'boolean', dkpAtrId)) usunCalaPozycje(index, zapis);
+    // A failed removal is told; the line XML step and the save still run.
+    try {
+      if (czyJuzDodany(twrId, 'boolean', dkpAtrId)) usunCalaPozycje(index, zapis);
+    } catch (error) {
+      errorAlert(error);
+    }
   } else {
     if (!sprzawdzMozliwoscDodaniaPozycji(ceny.dkpCenaOstatecznaNetto)) return;
     const value = quantity ?? 0;
@@ -182,11 +188,11 @@ export function updatePozycja(
   zapis.zapisz();
 }
 
+/** The line leaves the list first, so that a failed deletion of its rows leaves no line behind. */
 function usunCalaPozycje(index: number, zapis: ZapisPozycji): void {
-  const line = biezacyDokument.pozycje[index];
+  const [line] = biezacyDokument.pozycje.splice(index, 1);
   if (line.partiePozycji.length > 0) for (const batch of line.partiePozycji) zapis.usunWiersz(batch.dkpId);
   else zapis.usunWiersz(line.dkpId);
-  biezacyDokument.pozycje.splice(index, 1);
 }
 
 const BASKET = 2;
