@@ -36,7 +36,10 @@ describe('the server settings', () => {
     );
     expect(guarded).toMatchObject({
       limits: { uploadBytes: 2 * 1024 * 1024, textBytes: 1024 },
-      access: { allowedOrigins: ['https://sprzedaz.firma.pl', 'http://10.0.0.5:8080'], allowedHosts: ['serwer.firma.pl'] },
+      access: {
+        allowedOrigins: ['https://sprzedaz.firma.pl', 'http://10.0.0.5:8080'],
+        allowedHosts: ['serwer.firma.pl'],
+      },
     });
   });
 

@@ -144,9 +144,15 @@ export function readSettings(
     testMode: values['test-mode'] ?? ['1', 'true'].includes((env.SYNC_TEST_MODE ?? '').toLowerCase()),
     limits: {
       uploadBytes:
-        positive(values['upload-limit-mb'] ?? env.SYNC_UPLOAD_LIMIT_MB ?? String(DEFAULT_LIMITS.uploadBytes / MB), 'Limit wysłania') * MB,
+        positive(
+          values['upload-limit-mb'] ?? env.SYNC_UPLOAD_LIMIT_MB ?? String(DEFAULT_LIMITS.uploadBytes / MB),
+          'Limit wysłania',
+        ) * MB,
       textBytes:
-        positive(values['text-limit-kb'] ?? env.SYNC_TEXT_LIMIT_KB ?? String(DEFAULT_LIMITS.textBytes / KB), 'Limit tekstu') * KB,
+        positive(
+          values['text-limit-kb'] ?? env.SYNC_TEXT_LIMIT_KB ?? String(DEFAULT_LIMITS.textBytes / KB),
+          'Limit tekstu',
+        ) * KB,
     },
     access: {
       allowedOrigins: origins(values['allowed-origins'] ?? env.SYNC_ALLOWED_ORIGINS ?? ''),

@@ -42,7 +42,9 @@ CREATE TABLE srvMediaConfirmed (subscriber TEXT NOT NULL, key TEXT NOT NULL, PRI
 
 /** What a stored database was built for; another schema, seed or protocol table means a new database. */
 function storeFingerprint(tables: readonly TableDeclaration[], seed: string): string {
-  return createHash('sha256').update(JSON.stringify({ tables, seed, protocol: PROTOCOL_TABLES })).digest('hex');
+  return createHash('sha256')
+    .update(JSON.stringify({ tables, seed, protocol: PROTOCOL_TABLES }))
+    .digest('hex');
 }
 
 export class ServerStore {

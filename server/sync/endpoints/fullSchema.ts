@@ -18,7 +18,11 @@ export const getFullDBSchema: Endpoint = {
   path: '/QuorvaneSyncService.svc/GetFullDBSchema',
   method: 'GET',
   handle(context, { query }) {
-    const { subscriber } = reinitialisation(context, jsonQueryParam(query, 'subscriber'), jsonQueryParam(query, 'uuid'));
+    const { subscriber } = reinitialisation(
+      context,
+      jsonQueryParam(query, 'subscriber'),
+      jsonQueryParam(query, 'uuid'),
+    );
     resetSubscriber(context.store, subscriber);
     return { d: rebuildStatements(context.tables) };
   },
