@@ -33,7 +33,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const sync = createSyncServer({
     dataDir,
     scale: 'small',
-    subscribers: ['subscriber'],
+    subscribers: ['subscriber', 'tablet1', 'tablet2', 'tablet3'],
     credentials: { login: 'user', password: 'password' },
     testMode: true,
   });
