@@ -72,8 +72,10 @@ export function endpointRoute(context: SyncContext, endpoint: Endpoint): RouteHa
   return async (request, response, url) => {
     try {
       if (request.method !== endpoint.method) throw new HttpError(405, 'Niedozwolona metoda');
-      const limit = (endpoint.bodyLimit ?? textsBodyLimit)(context.limits);
-      const body = endpoint.method === 'POST' ? await readJsonBody(request, limit) : undefined;
+      const body =
+        endpoint.method === 'POST'
+          ? await readJsonBody(request, (endpoint.bodyLimit ?? textsBodyLimit)(context.limits))
+          : undefined;
       const input: EndpointInput = { query: url.searchParams, body, request };
       const fault = context.faults?.take(endpoint.name, endpoint.target?.(context, input), TRANSPORT_FAULTS);
       if (fault && (await transportFault(fault, request, response))) return;
