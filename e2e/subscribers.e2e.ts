@@ -37,6 +37,7 @@ class Profile {
     const box = this.page.locator('.x-msgbox-text').last();
     await expect.poll(() => box.textContent(), { timeout: 30_000 }).toContain(text);
     await this.answer('OK');
+    await expect.poll(() => this.page.locator('.x-msgbox-text').count()).toBe(0);
   }
 
   private async answer(text: string): Promise<void> {

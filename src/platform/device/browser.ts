@@ -20,17 +20,22 @@ function randomUuid(): string {
 
 /**
  * Each browser profile is a device of its own to the server, which keeps what a device received per device: the
- * identifier is taken once and kept. It begins with "browser", as servers look for browsers by it.
+ * identifier is taken once and kept. It begins with "browser", as servers look for browsers by it. A browser that
+ * refuses the page its storage still starts, with an identifier for this page alone.
  */
-export function browserDeviceId(storage: DeviceIdStorage): string {
-  const kept = storage.getItem(DEVICE_ID_KEY);
-  if (kept !== null && kept.startsWith('browser-')) return kept;
+export function browserDeviceId(storage: () => DeviceIdStorage): string {
   const taken = `browser-${randomUuid()}`;
-  storage.setItem(DEVICE_ID_KEY, taken);
+  try {
+    const kept = storage().getItem(DEVICE_ID_KEY);
+    if (kept !== null && kept.startsWith('browser-')) return kept;
+    storage().setItem(DEVICE_ID_KEY, taken);
+  } catch {
+    // No storage: the identifier lasts as long as the page.
+  }
   return taken;
 }
 
 /** A desktop browser: the identifier of its profile. */
-export function browserDevice(storage: DeviceIdStorage): Device {
+export function browserDevice(storage: () => DeviceIdStorage): Device {
   return { type: 'Desktop', os: 'browser', uuid: browserDeviceId(storage) };
 }
