@@ -7,6 +7,7 @@ import './view/index.ts';
 import { wholeNumberOf } from './config/optionValues.ts';
 import { declareApplication, APPLICATION_NAME } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
+import { stopPageBounce } from './input/pageBounce.ts';
 import { page, onDeviceReady } from './pageShell.ts';
 import { AstrelApp } from './state/AstrelApp.ts';
 import { installStores } from './store/index.ts';
@@ -93,12 +94,11 @@ function launch(): void {
   Main.conn();
   warnWhenInMemory();
   applyZoom();
-  utworzSoftKeyboard();
+  utworzSoftKeyboard({ page: { playButtonSound: () => page.playButtonSound(), options: AstrelApp } });
   setActiveItem('logowanie');
   replayKeptSession();
   if (platform().device.os === 'iOS') {
-    // The page itself neither scrolls nor bounces; scrolling happens inside the scrollable components.
-    document.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
+    document.addEventListener('touchmove', stopPageBounce, { passive: false });
   }
   zainstalujTriggerPrzeliczania(Main.db, (error) => errorAlert(error));
 }

@@ -1,10 +1,14 @@
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { connectGps, zapiszPoycjeGPS } from '../GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
+import { aktualizujFrmDokInfo } from '../dokument/sumyFormularza.ts';
+import { przeliczWartosciDokumentu } from '../dokument/sumy.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
+import { addDocument, updateDocument } from './dokumentNaglowek.ts';
+import { dodajPozycjeDoDokumentu } from './dokumentPozycje.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
 import { moveDB } from './moveDB.ts';
 import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
@@ -104,8 +108,11 @@ export class DatabaseObject {
   conn(): void {
     const { database, dialogs, device, fileSystem } = platform();
     this.classObj = this;
+    connectGps({ database: () => this.db });
     if (!database.supported) {
       dialogs.alert(NO_DATABASE_SUPPORT);
+      // Every later access fails through its error step, so that the screens are still made and usable.
+      this.dbConn = new DeferredDatabase(Promise.reject(new Error(NO_DATABASE_SUPPORT)));
       return;
     }
     const name = device.type === 'Desktop' ? databaseName(firmSuffix()) : 'AstrelDB';
@@ -245,6 +252,21 @@ export class DatabaseObject {
 
   editDocument(dknId: number, source: string, keptLines?: boolean): void {
     this.collaborators.openDocument(dknId, source, undefined, keptLines);
+  }
+
+  /** Inserts the open document's header; its lines and totals follow in transactions of their own. */
+  addDocument(callback?: () => void): void {
+    addDocument(this.db, () => this.dodajPozycjeDoDokumentu(), callback);
+  }
+
+  /** Writes the open document's header, then its lines and totals; `callback` runs at the very end. */
+  updateDocument(callback?: () => void): void {
+    updateDocument(this.db, (next) => this.dodajPozycjeDoDokumentu(next), callback);
+  }
+
+  /** Writes the open document's lines, then its totals, VAT rows and state; `callback` runs at the very end. */
+  dodajPozycjeDoDokumentu(callback?: () => void): void {
+    dodajPozycjeDoDokumentu(this.db, () => przeliczWartosciDokumentu(this.db, aktualizujFrmDokInfo, callback));
   }
 
   deletePozycjeDokumentu(dkpId: number): void {

@@ -9,8 +9,9 @@ import { initialZmienneGlobalneDokument, ZmienneGlobalneDokument } from '../../a
 import type { TestDatabase } from '../../platform/database/testing.ts';
 import { fixAt } from '../../platform/position/testing.ts';
 import { bytesToBase64 } from '../tools/packing.ts';
+import { zarzadzanieStanemAplikacjiOnPause } from '../ZarzadzanieStanem.ts';
 import { Main, type DatabaseObject } from './Main.ts';
-import { WRONG_LOGIN } from './login.ts';
+import { LOGIN_FAILED, NO_DATA_YET, WRONG_LOGIN } from './login.ts';
 import { VERSION_MISMATCH, zapamietajWartosciStartowe } from './opcjeUzytkownika.ts';
 
 function hashed(password: string, iterations = 1000): string {
@@ -163,13 +164,33 @@ describe('login', () => {
     expect(s.screens).toEqual(['frmDashboardTabs']);
   });
 
-  it('tells the error step when the database was never synchronised, and stays on the login screen', async () => {
+  it('tells the user and the error step when the database was never synchronised, and stays on the login screen', async () => {
     const errorAlert = vi.fn();
     s.main.connectTo({ errorAlert });
     await exec(s.db, 'DROP TABLE uztUzytkownicy');
     await login(s, 'anowak', 'Tajne1');
     expect(errorAlert).toHaveBeenCalledWith(expect.objectContaining({ code: 5 }));
+    expect(s.messages).toEqual([NO_DATA_YET]);
     expect(s.screens).toEqual([]);
+  });
+
+  it('leaves nobody logged in when the transaction fails after the user matched, so a pause keeps no session', async () => {
+    const errorAlert = vi.fn();
+    s.main.connectTo({ errorAlert });
+    await exec(
+      s.db,
+      "CREATE TRIGGER nieZapisuj BEFORE INSERT ON CONFIG WHEN NEW.OPTION = 'lastLoggedUser' BEGIN SELECT RAISE(ABORT, 'dysk pełny'); END",
+    );
+    await login(s, 'anowak', 'Tajne1');
+    expect(errorAlert).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('dysk pełny') }),
+    );
+    expect(ZmienneGlobalneDokument).toMatchObject(initialZmienneGlobalneDokument());
+    expect(s.messages).toEqual([LOGIN_FAILED]);
+    expect(s.screens).toEqual([]);
+    zarzadzanieStanemAplikacjiOnPause();
+    await s.db.idle();
+    expect(await query(s.db, "SELECT * FROM CONFIG WHERE OPTION = 'session'")).toEqual([]);
   });
 });
 
