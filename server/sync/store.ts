@@ -12,7 +12,7 @@ import { ServerTable } from './serverTable.ts';
 
 const PROTOCOL_TABLES = `
 CREATE TABLE srvMeta (name TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE srvSubscriber (name TEXT PRIMARY KEY, rangeNo INTEGER NOT NULL UNIQUE);
+CREATE TABLE srvSubscriber (name TEXT PRIMARY KEY, rangeNo INTEGER NOT NULL UNIQUE, device TEXT);
 CREATE TABLE srvChangeSet (
   syncId INTEGER PRIMARY KEY AUTOINCREMENT, subscriber TEXT NOT NULL, uuid TEXT NOT NULL, tableName TEXT NOT NULL,
   version INTEGER NOT NULL, voided INTEGER NOT NULL DEFAULT 0, issued TEXT NOT NULL
@@ -40,9 +40,11 @@ CREATE INDEX srvMediaObject ON srvMedia (objType, objId);
 CREATE TABLE srvMediaConfirmed (subscriber TEXT NOT NULL, key TEXT NOT NULL, PRIMARY KEY (subscriber, key));
 `;
 
-/** What a stored database was built for; another schema or seed means a new database. */
+/** What a stored database was built for; another schema, seed or protocol table means a new database. */
 function storeFingerprint(tables: readonly TableDeclaration[], seed: string): string {
-  return createHash('sha256').update(JSON.stringify({ tables, seed })).digest('hex');
+  return createHash('sha256')
+    .update(JSON.stringify({ tables, seed, protocol: PROTOCOL_TABLES }))
+    .digest('hex');
 }
 
 export class ServerStore {
