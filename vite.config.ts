@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressAssets } from './vite.precompress.ts';
+import { leaveOutUnusedSqliteFiles } from './vite.sqliteFiles.ts';
 
 const THEME_COLOUR = '#1f5f99';
 
@@ -45,6 +47,6 @@ const offlineShell = VitePWA({
 export default defineConfig({
   build: { outDir: 'dist', target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2048 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  plugins: [offlineShell],
+  worker: { format: 'es', plugins: () => [leaveOutUnusedSqliteFiles()] },
+  plugins: [leaveOutUnusedSqliteFiles(), offlineShell, precompressAssets()],
 });

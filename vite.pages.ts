@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type UserConfig } from 'vite';
+import { leaveOutUnusedSqliteFiles } from './vite.sqliteFiles.ts';
 
 /** A build of standalone pages (test or benchmark pages), apart from the application and never shipped. */
 export function pagesConfig(pagesDir: string, base: string, outDir: string): UserConfig {
@@ -14,6 +15,7 @@ export function pagesConfig(pagesDir: string, base: string, outDir: string): Use
     base,
     build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input } },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => [leaveOutUnusedSqliteFiles()] },
+    plugins: [leaveOutUnusedSqliteFiles()],
   });
 }

@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { chooseEncoding, PRECOMPRESSED, type Precompressed } from './contentEncoding.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,6 +49,33 @@ function resolveInside(mount: StaticMount, urlPath: string): string | undefined 
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 }
 
+interface FoundFile {
+  readonly path: string;
+  readonly size: number;
+}
+
+async function regularFile(file: string): Promise<FoundFile | undefined> {
+  const info = await stat(file).catch(() => undefined);
+  return info?.isFile() ? { path: file, size: info.size } : undefined;
+}
+
+/** The file itself, or a folder's index page. */
+async function findFile(file: string): Promise<FoundFile | undefined> {
+  const info = await stat(file).catch(() => undefined);
+  return info?.isDirectory() ? regularFile(path.join(file, 'index.html')) : regularFile(file);
+}
+
+/** The compressed forms that the build left beside a file. */
+async function compressedForms(file: FoundFile): Promise<(Precompressed & FoundFile)[]> {
+  const forms = await Promise.all(
+    PRECOMPRESSED.map(async (form) => {
+      const found = await regularFile(file.path + form.suffix);
+      return found && { ...form, ...found };
+    }),
+  );
+  return forms.filter((form) => form !== undefined);
+}
+
 /** Serves a file of one of the mounts; answers false when none of them holds the path. */
 export async function serveStatic(
   mounts: readonly StaticMount[],
@@ -57,21 +85,25 @@ export async function serveStatic(
 ): Promise<boolean> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   for (const mount of mounts) {
-    const file = resolveInside(mount, urlPath);
+    const inside = resolveInside(mount, urlPath);
+    const file = inside && (await findFile(inside));
     if (!file) continue;
-    const info = await stat(file).catch(() => undefined);
-    const target = info?.isDirectory() ? path.join(file, 'index.html') : file;
-    const targetInfo = info?.isDirectory() ? await stat(target).catch(() => undefined) : info;
-    if (!targetInfo?.isFile()) continue;
+    const forms = await compressedForms(file);
+    // A range counts bytes of the file itself, so a request for one is answered from the plain file.
+    const encoded =
+      request.headers.range === undefined ? chooseEncoding(request.headers['accept-encoding'], forms) : undefined;
+    const sent = encoded ?? file;
     response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': targetInfo.size,
-      'Cache-Control': REVALIDATED.has(path.basename(target)) ? 'no-cache' : 'public, max-age=3600',
+      'Content-Type': CONTENT_TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': sent.size,
+      ...(encoded && { 'Content-Encoding': encoded.coding }),
+      ...(forms.length > 0 && { Vary: 'Accept-Encoding' }),
+      'Cache-Control': REVALIDATED.has(path.basename(file.path)) ? 'no-cache' : 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
     });
     if (request.method === 'HEAD') response.end();
     // A client that leaves mid-file closes the file too, and the early close reaches the caller.
-    else await pipeline(createReadStream(target), response);
+    else await pipeline(createReadStream(sent.path), response);
     return true;
   }
   return false;
