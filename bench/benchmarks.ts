@@ -1,5 +1,6 @@
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
+import { firstStartBenchmark } from './firstStartBytes.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
@@ -9,6 +10,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   listSearchBenchmark,
   syncDownloadBenchmark,
   documentsBenchmark,
+  firstStartBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,6 +14,7 @@ const noise = randomBytes(8192);
 const manifest = Buffer.from(JSON.stringify({ entries: Array.from({ length: 300 }, (_, i) => `plik-${i}`) }));
 const picture = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'binary'), randomBytes(4096)]);
 const tinyScript = Buffer.from('export {};\n');
+const editedScript = Buffer.from(script.toString().replace('ostatni', 'poprawiony'));
 
 /** What each path asked for holds, before any compression. */
 const CONTENT: Record<string, Buffer> = {
@@ -22,6 +23,7 @@ const CONTENT: Record<string, Buffer> = {
   '/assets/engine.wasm': noise,
   '/assets/photo.png': picture,
   '/assets/tiny.js': tinyScript,
+  '/assets/edited.js': editedScript,
   '/list.json': manifest,
 };
 
@@ -46,6 +48,12 @@ beforeAll(async () => {
   // Laid down after the build, by another tool that makes gzip only.
   writeFileSync(path.join(root, 'list.json'), manifest);
   writeFileSync(path.join(root, 'list.json.gz'), gzipSync(manifest));
+  // Changed in place after the build: its compressed forms still hold the old text.
+  writeFileSync(path.join(root, 'assets', 'edited.js'), script);
+  await precompressFolder(path.join(root, 'assets'));
+  writeFileSync(path.join(root, 'assets', 'edited.js'), editedScript);
+  const later = new Date(Date.now() + 60_000);
+  utimesSync(path.join(root, 'assets', 'edited.js'), later, later);
   server = createAppServer({ mounts: [{ prefix: '/', directory: root }] });
   port = await listen(server, 0);
 });
@@ -97,6 +105,7 @@ describe('static files sent compressed', () => {
     ['/assets/photo.png', 'br, gzip', undefined, false],
     ['/assets/engine.wasm', 'br, gzip', undefined, false],
     ['/assets/tiny.js', 'br, gzip', undefined, false],
+    ['/assets/edited.js', 'br, gzip', undefined, false],
     ['/', 'br, gzip', undefined, false],
   ])('%s with Accept-Encoding %s comes as %s', async (urlPath, accept, coding, varies) => {
     const answer = await get(urlPath, accept === undefined ? {} : { 'Accept-Encoding': accept });

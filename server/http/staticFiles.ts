@@ -52,11 +52,12 @@ function resolveInside(mount: StaticMount, urlPath: string): string | undefined 
 interface FoundFile {
   readonly path: string;
   readonly size: number;
+  readonly modifiedMs: number;
 }
 
 async function regularFile(file: string): Promise<FoundFile | undefined> {
   const info = await stat(file).catch(() => undefined);
-  return info?.isFile() ? { path: file, size: info.size } : undefined;
+  return info?.isFile() ? { path: file, size: info.size, modifiedMs: info.mtimeMs } : undefined;
 }
 
 /** The file itself, or a folder's index page. */
@@ -65,12 +66,15 @@ async function findFile(file: string): Promise<FoundFile | undefined> {
   return info?.isDirectory() ? regularFile(path.join(file, 'index.html')) : regularFile(file);
 }
 
-/** The compressed forms that the build left beside a file. */
+/**
+ * The compressed forms that the build left beside a file. A form older than the file holds what the file was
+ * before someone changed it in place, and is passed over.
+ */
 async function compressedForms(file: FoundFile): Promise<(Precompressed & FoundFile)[]> {
   const forms = await Promise.all(
     PRECOMPRESSED.map(async (form) => {
       const found = await regularFile(file.path + form.suffix);
-      return found && { ...form, ...found };
+      return found && found.modifiedMs >= file.modifiedMs ? { ...form, ...found } : undefined;
     }),
   );
   return forms.filter((form) => form !== undefined);
