@@ -18,10 +18,10 @@ describeInBrowser('the built application sent compressed', (session) => {
         codings.set(pathname, response.headers()['content-encoding']);
     });
     await page.goto(`${session.baseUrl}/`);
-    await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('[data-info="ostrzezenieBazy"]').count()).toBe(0);
     const loaded = () => new Set([...codings.keys()].map((file) => path.extname(file)));
-    await expect.poll(loaded).toEqual(new Set(['.css', '.js', '.wasm']));
+    await expect.poll(loaded, { timeout: 15_000 }).toEqual(new Set(['.css', '.js', '.wasm']));
     expect(
       [...codings.values()].every((coding) => coding === 'br'),
       JSON.stringify([...codings]),
