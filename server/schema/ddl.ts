@@ -115,8 +115,9 @@ export function keyTriggerSql(t: TableDeclaration): SchemaStatement | undefined 
 }
 
 /**
- * Raises the change marker of a row the server knows whenever one of its own columns changes; a row not yet
- * sent goes up whole as a new row, so it needs no marker.
+ * Raises the change marker whenever one of a row's own columns changes, also on a row the server has not
+ * returned yet: a row not yet sent goes up whole as a new row all the same, and the marker keeps a download
+ * from overwriting an edit made after the row was sent and before its `RowId` came back.
  */
 export function mergeUpdateTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
   if (!t.synchronised) return undefined;
@@ -126,20 +127,33 @@ export function mergeUpdateTriggerSql(t: TableDeclaration): SchemaStatement | un
   return {
     Key: `trMergeUpdate_${t.name}`,
     Value:
-      `CREATE TRIGGER IF NOT EXISTS trMergeUpdate_${t.name} AFTER UPDATE OF ${watched} ON ${t.name} ` +
-      `WHEN NEW.RowId IS NOT NULL BEGIN ` +
+      `CREATE TRIGGER IF NOT EXISTS trMergeUpdate_${t.name} AFTER UPDATE OF ${watched} ON ${t.name} BEGIN ` +
       `UPDATE ${t.name} SET MergeUpdate = COALESCE(MergeUpdate, 0) + 1 WHERE _ROWID_ = NEW._ROWID_; END`,
   };
 }
 
-/** Journals the deletion of a row the server knows, so that the upload can report it. */
+/** How the journal names a row deleted on the device before its `RowId` came back: by its key. */
+export const DELETED_KEY_PREFIX = 'klucz:';
+
+/**
+ * Journals the deletion of a row the server knows, so that the upload can report it; a row of a keyed table
+ * that has no `RowId` yet is journalled by its key, since it may have been sent already (the server passes
+ * over a key it never received).
+ */
 export function mergeDeleteTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
   if (!t.synchronised || t.name === 'MergeIdentity') return undefined;
+  const journalled =
+    t.key === undefined
+      ? { when: 'OLD.RowId IS NOT NULL', id: 'OLD.RowId' }
+      : {
+          when: `OLD.RowId IS NOT NULL OR OLD.${t.key} IS NOT NULL`,
+          id: `COALESCE(OLD.RowId, '${DELETED_KEY_PREFIX}' || OLD.${t.key})`,
+        };
   return {
     Key: `trMergeDelete_${t.name}`,
     Value:
       `CREATE TRIGGER IF NOT EXISTS trMergeDelete_${t.name} AFTER DELETE ON ${t.name} ` +
-      `WHEN OLD.RowId IS NOT NULL BEGIN INSERT INTO MergeDelete (TableId, RowId) VALUES ('${t.name}', OLD.RowId); END`,
+      `WHEN ${journalled.when} BEGIN INSERT INTO MergeDelete (TableId, RowId) VALUES ('${t.name}', ${journalled.id}); END`,
   };
 }
 

@@ -60,13 +60,15 @@ function changeRecords(
     changed++;
     const [srvId, created, deleted, origin] = row;
     const own = origin === subscriber;
-    if (deleted) {
-      if (own || created <= handed) records.push({ a: '3', values: [String(srvId)] });
-      continue;
-    }
     const values: string[] = [];
     for (let i = 4; i < row.length; i++) values.push(valueText(row[i]));
     values.push(String(srvId));
+    if (deleted) {
+      // A device may hold its own row without the `RowId` yet: the update gives it the id, by its key, first.
+      if (own) records.push({ a: '2', values });
+      if (own || created <= handed) records.push({ a: '3', values: [String(srvId)] });
+      continue;
+    }
     if (own || created <= confirmed) records.push({ a: '2', values });
     else if (created <= handed) records.push({ a: '1', values }, { a: '2', values });
     else records.push({ a: '1', values });

@@ -1,6 +1,7 @@
 import type { TableDeclaration } from '../schema/types.ts';
 import type { Faults } from './faults.ts';
 import { HttpError } from './http.ts';
+import type { RequestLog } from './requestLog.ts';
 import type { ServerStore } from './store.ts';
 
 /** What every endpoint works with. */
@@ -12,6 +13,8 @@ export interface SyncContext {
   readonly tables: readonly TableDeclaration[];
   /** Present only in the test mode. */
   readonly faults: Faults | undefined;
+  /** Present only in the test mode. */
+  readonly requests: RequestLog | undefined;
 }
 
 /** A subscriber the server accepts (its key ranges were given at the start); anything else is refused. */

@@ -11,12 +11,15 @@ function bound(column: ColumnDeclaration, placeholder: string): string {
   return column.type === 'TEXT' ? placeholder : `NULLIF(${placeholder}, '')`;
 }
 
-/** The key range's counter only ever grows on a device, whatever order the changes arrive in. */
+/**
+ * The key range's counter only ever grows on a device, whatever order the changes arrive in. A row changed on
+ * the device and not yet sent keeps its values: the next upload takes them to the server.
+ */
 function updatedValue(t: TableDeclaration, column: ColumnDeclaration, placeholder: string): string {
   if (t.name === IDENTITY_TABLE && column.name === 'NextId') {
     return `max(COALESCE(NextId, 0), CAST(${placeholder} AS INTEGER))`;
   }
-  return bound(column, placeholder);
+  return `CASE WHEN MergeUpdate > 0 THEN ${column.name} ELSE ${bound(column, placeholder)} END`;
 }
 
 function drop(statement: SchemaStatement | undefined): string {
@@ -27,7 +30,7 @@ function drop(statement: SchemaStatement | undefined): string {
  * Record values are the table's own columns in declared order with `RowId` last. The insert relies on the
  * device's "OR IGNORE" and the table's unique `RowId` to skip a row it holds already. The update finds a row by
  * its key where the table has one, so that a row made on a device (no `RowId` yet) gets its `RowId`; the key
- * itself is never changed.
+ * itself is never changed, and neither are the values of a row with unsent changes.
  */
 export function deviceStatements(t: TableDeclaration): ChangeSetStatements {
   const columns = ownColumns(t);

@@ -5,6 +5,7 @@ import { faultSpecOf, type Faults, type FaultSpec } from './faults.ts';
 import { HttpError, objectBody, readJsonBody, sendJson, sendRefusal } from './http.ts';
 import { RANGE_SIZE } from './identity.ts';
 import { logEntries, receivedUploads, type ReceivedUpload } from './journal.ts';
+import type { RequestLog } from './requestLog.ts';
 import { queueSchemaChanges } from './schemaQueue.ts';
 import type { ServerRow, ServerTable, ServerValue } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
@@ -17,6 +18,7 @@ export class TestControl {
   constructor(
     private readonly store: ServerStore,
     readonly faults: Faults,
+    readonly requests: RequestLog,
   ) {}
 
   uploads(): ReceivedUpload[] {
@@ -124,6 +126,7 @@ export function testControlRoutes(control: TestControl): Map<string, RouteHandle
   return new Map<string, RouteHandler>([
     ['/test/uploads', controlRoute({ GET: () => control.uploads() })],
     ['/test/log', controlRoute({ GET: () => control.logEntries() })],
+    ['/test/requests', controlRoute({ GET: () => control.requests.list(), DELETE: () => control.requests.clear() })],
     [
       '/test/rows',
       controlRoute({

@@ -5,6 +5,7 @@ import { acceptedSubscriber } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
 import { HttpError, objectBody, textParam } from '../http.ts';
 import { recordUpload } from '../journal.ts';
+import { settleSchemaChanges } from '../schemaQueue.ts';
 import { applyUpload } from '../upload.ts';
 
 function unpacked(data: string): string {
@@ -35,6 +36,11 @@ export const receiveData: Endpoint = {
     const summary = applyUpload(context.store, subscriber, parsed(xml));
     const uuid = typeof fields.uuid === 'string' ? fields.uuid : null;
     recordUpload(context.store, { subscriber, uuid, xml, summary });
+    // The rows applied stay (a second copy of them changes nothing); the device keeps its markers and is told.
+    if (summary.refused.length > 0) {
+      throw new HttpError(409, `Serwer odrzucił część zmian: ${summary.refused.join('; ')}`);
+    }
+    settleSchemaChanges(context.store, subscriber);
     return { d: 'OK' };
   },
 };
