@@ -197,8 +197,8 @@ describe('change bookkeeping of synchronised tables', () => {
   it.each(synchronised.map((t) => [t.name, t.key]))(
     '%s: deleting journals the rows the server knows, and by key a row that may have been sent',
     async (table, key) => {
-      const sent =
-        key === undefined ? [] : [[`INSERT INTO ${table} (${key}, RowId) VALUES (12345, NULL)`, []] as const];
+      const sent: [string, SqlParam[]][] =
+        key === undefined ? [] : [[`INSERT INTO ${table} (${key}, RowId) VALUES (12345, NULL)`, []]];
       const results = await run(db, [
         [`INSERT INTO ${table} (RowId) VALUES ('S-9')`, []],
         [`INSERT INTO ${table} (RowId) VALUES (NULL)`, []],

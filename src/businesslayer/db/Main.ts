@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
 import { zapiszPoycjeGPS } from '../GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
+import { restoreKeptTriggers } from '../sync/keptTriggers.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
@@ -127,6 +128,8 @@ export class DatabaseObject {
     const opening = before.then(() => database.open(name));
     const deferred = new DeferredDatabase(opening.then((o) => o.db));
     this.dbConn = deferred;
+    // First on the connection: nothing writes before the synchronisation's triggers stand again.
+    restoreKeptTriggers(deferred);
     this.storage = opening
       .then((o) => o.ready)
       .catch((error: unknown) => {

@@ -5,6 +5,7 @@ import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCodeAfterColon } from './messages.ts';
+import { keepTriggers } from './keptTriggers.ts';
 import { rozpocznijZatwierdzanieRekordow } from './recordApply.ts';
 import type { SyncTableEntry } from './runState.ts';
 import { ZakonczPobieranieDanych } from './runEnd.ts';
@@ -53,7 +54,10 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
   ctx.main.db.transaction(
     (tx) => {
       say(ctx, 'Przygotowuję zmiany dla tabeli ', bold(przyjaznaNazwaTabeli(changeSet.TableName)));
-      readTableTriggers(tx, entry.table, (found) => (triggersBefore = found));
+      readTableTriggers(tx, entry.table, (found) => {
+        triggersBefore = found;
+        keepTriggers(tx, found);
+      });
       for (const trigger of TRIGGER_KINDS) {
         const drop = changeSet[trigger.drop];
         if (drop === '') continue;

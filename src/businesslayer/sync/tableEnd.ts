@@ -1,6 +1,7 @@
 import type { SqlError } from '../../platform/database/index.ts';
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
 import { readTableTriggers } from './catalogue.ts';
+import { forgetKeptTriggers } from './keptTriggers.ts';
 import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
@@ -25,6 +26,7 @@ function restoreTriggers(ctx: SyncContext, run: TableRun, done: () => void): voi
         for (const trigger of run.triggersBefore) {
           if (!names.has(trigger.name)) tx.executeSql(trigger.sql);
         }
+        forgetKeptTriggers(tx, run.triggersBefore);
       }),
     (error) => {
       // Without them the table's changes go untracked until its next download: the representative must know.
@@ -47,6 +49,7 @@ function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun, continuation: (cr
           say(ctx, `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`),
         );
       }
+      forgetKeptTriggers(tx, run.triggersBefore);
     },
     () => restoreTriggers(ctx, run, () => continuation(false)),
     () => continuation(true),
