@@ -1,4 +1,4 @@
-import { SqlErrorCode, type SqlError, type SqlResultSet, type SqlTransaction } from '../../platform/database/index.ts';
+import { type SqlError, type SqlResultSet, type SqlTransaction } from '../../platform/database/index.ts';
 import { zip } from '../tools/packing.ts';
 import { MERGE_DELETE, quoteIdentifier, readSynchronisedTables, readUploadColumns } from './catalogue.ts';
 import { clearDeletedRecords, clearUpdateMarker } from './clearing.ts';
@@ -8,6 +8,7 @@ import { wyslijIOdbierzDane } from './downloadStart.ts';
 import { bold, failureLines } from './messages.ts';
 import { ponowienieSynchronizacji } from './runEnd.ts';
 import { markBusy, returnToIdle, say, sayLines, showStatus, takeMessageList } from './screenState.ts';
+import { NO_SCHEMA } from './runStart.ts';
 import { readSyncSettings } from './serverAddress.ts';
 
 /**
@@ -40,7 +41,8 @@ export function sendData(ctx: SyncContext): void {
     (error) => uploadFailed(ctx, error),
     () => {
       if (tables.length === 0) {
-        uploadFailed(ctx, { code: SqlErrorCode.UNKNOWN, message: 'Baza danych nie zawiera tabel synchronizowanych' });
+        say(ctx, bold(NO_SCHEMA, 'red'));
+        returnToIdle(ctx);
         return;
       }
       sendTable(ctx, tables);
