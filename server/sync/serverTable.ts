@@ -19,6 +19,8 @@ export interface StoredRow {
   readonly srvOwner: string | null;
   /** The subscriber whose device made the row and holds it without waiting for it. */
   readonly srvOrigin: string | null;
+  /** The row's own values as its device last sent them as a new row, to tell a copy sent again from an edit. */
+  readonly srvSent: string | null;
   readonly [column: string]: ServerValue;
 }
 
@@ -30,6 +32,11 @@ export interface RowMeta {
   readonly owner: string | null;
   readonly origin: string | null;
 }
+
+/** The server's bookkeeping columns of every row; a stored database of another layout is built anew. */
+export const SERVER_ROW_LAYOUT =
+  'srvId INTEGER PRIMARY KEY, srvVersion INTEGER NOT NULL, srvCreated INTEGER NOT NULL, ' +
+  'srvDeleted INTEGER NOT NULL DEFAULT 0, srvOwner TEXT, srvOrigin TEXT, srvSent TEXT';
 
 /** The server's copy of one synchronised table, with its statements prepared once. */
 export class ServerTable {
@@ -55,8 +62,7 @@ export class ServerTable {
     const unique =
       this.key === undefined ? '' : `CREATE UNIQUE INDEX ${this.name}SrvKey ON ${this.name} (${this.key});`;
     return (
-      `CREATE TABLE ${this.name} (srvId INTEGER PRIMARY KEY, srvVersion INTEGER NOT NULL, ` +
-      `srvCreated INTEGER NOT NULL, srvDeleted INTEGER NOT NULL DEFAULT 0, srvOwner TEXT, srvOrigin TEXT, ${own});` +
+      `CREATE TABLE ${this.name} (${SERVER_ROW_LAYOUT}, ${own});` +
       `CREATE INDEX ${this.name}SrvVersion ON ${this.name} (srvVersion);${unique}`
     );
   }
@@ -85,6 +91,10 @@ export class ServerTable {
     const names = Object.keys(row);
     const sql = `UPDATE ${this.name} SET srvVersion = ?${names.map((n) => `, ${n} = ?`).join('')} WHERE srvId = ?`;
     this.statement(sql).run(version, ...Object.values(row), srvId);
+  }
+
+  markSent(srvId: number, sent: string): void {
+    this.statement(`UPDATE ${this.name} SET srvSent = ? WHERE srvId = ?`).run(sent, srvId);
   }
 
   /** Keeps the row as a tombstone, so that the devices that hold it learn of the deletion. */

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { TableDeclaration } from '../schema/types.ts';
-import { ServerTable } from './serverTable.ts';
+import { SERVER_ROW_LAYOUT, ServerTable } from './serverTable.ts';
 
 /**
  * The server's database: a copy of every synchronised table of the declared schema with the server's own
@@ -46,7 +46,7 @@ CREATE TABLE srvMediaConfirmed (subscriber TEXT NOT NULL, key TEXT NOT NULL, PRI
 /** What a stored database was built for; another schema, seed or bookkeeping layout means a new database. */
 function storeFingerprint(tables: readonly TableDeclaration[], seed: string): string {
   return createHash('sha256')
-    .update(JSON.stringify({ tables, seed, protocol: PROTOCOL_TABLES }))
+    .update(JSON.stringify({ tables, seed, protocol: PROTOCOL_TABLES, rows: SERVER_ROW_LAYOUT }))
     .digest('hex');
 }
 

@@ -62,11 +62,16 @@ function insertRow(
   const key = Number(keyText);
   const existing = table.byKey(key);
   const values = rowOf(received);
+  const sent = JSON.stringify(table.own(values));
   if (!existing) {
-    table.insert(values, { version, owner: subscriber, origin: subscriber });
+    table.markSent(table.insert(values, { version, owner: subscriber, origin: subscriber }), sent);
     summary.inserted++;
+  } else if (existing.srvOwner === subscriber && existing.srvDeleted === 0 && existing.srvSent === sent) {
+    // Sent again as it was (its `RowId` had not come back): a change made on the server since stands.
+    summary.ignored.push(`${table.name}: wiersz ${key} bez zmian`);
   } else if (existing.srvOwner === subscriber && existing.srvDeleted === 0) {
     table.update(existing.srvId, values, version);
+    table.markSent(existing.srvId, sent);
     summary.updated++;
   } else if (existing.srvOwner === subscriber) {
     summary.ignored.push(`${table.name}: wiersz ${key} usunięty na serwerze`);
