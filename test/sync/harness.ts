@@ -98,6 +98,8 @@ export interface TestSyncOptions {
   readonly timeouts?: SyncContext['timeouts'];
   /** The GPS entry of a run's end is written as a row, as the GPS log would. */
   readonly writeGpsRows?: boolean;
+  /** A device never set up: no settings stored at all. */
+  readonly withoutSettings?: boolean;
 }
 
 /** An engine over the test database and the given HTTP client, with a fresh run state and recording hooks. */
@@ -105,8 +107,10 @@ export async function testSync(db: TestDatabase, http: HttpClient, options: Test
   const main = new DatabaseObject();
   main.dbConn = db;
   const address = options.address === undefined ? 'http://serwer.test/' : options.address;
-  if (address !== null) await setSetting(main, SYNC_SERWER, address);
-  await setSetting(main, SYNC_PDA_IDENT, options.ident ?? 'subscriber');
+  if (!options.withoutSettings) {
+    if (address !== null) await setSetting(main, SYNC_SERWER, address);
+    await setSetting(main, SYNC_PDA_IDENT, options.ident ?? 'subscriber');
+  }
   const tracked = new TrackedHttp(http);
   const screen = new TestSyncScreen();
   const sync: TestSync = {

@@ -114,3 +114,37 @@ describe('refused uploads', () => {
     ]);
   });
 });
+
+describe('answers lost or spoiled on the way', () => {
+  it('a schema change whose answer came too late is handed out again and run by the next run', async () => {
+    server.control.queueSchemaChanges(TEST_SUBSCRIBER, [
+      { Key: 'ixNotatkiTresc', Value: 'CREATE INDEX IF NOT EXISTS ixNotatkiTresc ON notNotatki (notTresc)' },
+    ]);
+    server.control.addFault({ endpoint: 'GetDBSchemaChanges', kind: 'delay', delayMs: 2500, times: 1 });
+    await run('full');
+    expect(sync.screen.texts()).toContain('Błąd synchronizacji z serwerem...');
+    // The late answer is made only after the run's upload was accepted.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await run('full');
+    expect(await query(db, "SELECT name FROM sqlite_master WHERE name = 'ixNotatkiTresc'")).toHaveLength(1);
+    await run('full');
+    expect(sync.screen.texts().filter((t) => t.startsWith('Aktualizuję obiekt/ID'))).toEqual([
+      'Aktualizuję obiekt/ID ixNotatkiTresc...',
+    ]);
+    await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+
+  it('a deletion spoiled by the record fault fails its table, and the retry deletes the row', async () => {
+    const [rowId] = server.control.changeRows('slwSlownik', [{ slwTyp: 9, slwLp: 1, slwNazwa: 'Do usunięcia' }]);
+    await run('download');
+    server.control.changeRows('slwSlownik', [], [rowId]);
+    server.control.addFault({ endpoint: 'GetDataForSync', table: 'slwSlownik', kind: 'failingRecord', times: 1 });
+    sync.engine.odbierzZmiany();
+    await sync.settle();
+    expect(offeredLines(sync)).toContain('slwSlownik');
+    expect(await query(db, 'SELECT RowId FROM slwSlownik WHERE RowId = ?', [rowId])).toHaveLength(1);
+    await sync.answer('TAK');
+    expect(await query(db, 'SELECT RowId FROM slwSlownik WHERE RowId = ?', [rowId])).toEqual([]);
+    await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+});
