@@ -206,6 +206,7 @@ describeInBrowser('synchronisation screen', (session) => {
   it('starts nothing at a second tap during a run, its run buttons disabled until it has ended', async () => {
     await clearRequests(session.baseUrl);
     await control(session.baseUrl, 'faults', { endpoint: 'ReceiveData', kind: 'delay', delayMs: 1000, times: 1 });
+    const endsBefore = (await logLines(page))?.match(/Synchronizacja zakończona\./g)?.length ?? 0;
     const start = info(page, 'frmSynchronizacjaWyslijOdbierz');
     await start.click();
     await start.click({ force: true });
@@ -219,7 +220,7 @@ describeInBrowser('synchronisation screen', (session) => {
     const seen = await requestsSeen(session.baseUrl);
     expect(seen.filter((r) => r === 'GetDBSchemaChanges')).toHaveLength(1);
     expect(seen.filter((r) => r === 'ReceiveData')).toHaveLength(1);
-    expect((await logLines(page))?.match(/Synchronizacja zakończona\./g)).toHaveLength(1);
+    expect((await logLines(page))?.match(/Synchronizacja zakończona\./g)?.length).toBe(endsBefore + 1);
     expect(await page.locator('.x-msgbox-text').count()).toBe(0);
   });
 
@@ -422,14 +423,19 @@ describeInBrowser('synchronisation that loses nothing', (session) => {
       await closeMessage(page, 'Synchronizacja zakończona');
       expect(await logLines(page)).not.toContain('UNIQUE');
 
-      const keys = await deviceQuery(
+      // Rows written after the reopening got keys of their own: none holds the placeholder or shares a key.
+      const shared = await deviceQuery(
         page,
         session.baseUrl,
-        "SELECT gpsId FROM gpsPozycje WHERE gpsAkcja = 'Logowanie do aplikacji'",
+        'SELECT gpsId FROM gpsPozycje GROUP BY gpsId HAVING count(*) > 1 OR gpsId = 1',
       );
-      expect(keys).toHaveLength(2);
-      expect(new Set(keys.map((k) => k.gpsId)).size).toBe(2);
-      expect(keys.map((k) => k.gpsId)).not.toContain(1);
+      expect(shared).toEqual([]);
+      const logins = await deviceQuery(
+        page,
+        session.baseUrl,
+        "SELECT count(*) AS n FROM gpsPozycje WHERE gpsAkcja = 'Logowanie do aplikacji' AND RowId IS NOT NULL",
+      );
+      expect(Number(logins[0].n)).toBeGreaterThanOrEqual(2);
       await expectSameRowCounts(page, session.baseUrl);
     } finally {
       // The other browser tests share the server: the rows go again.

@@ -17,21 +17,21 @@ describe('one run at a time', () => {
     ['a reinitialisation', (engine) => engine.reinicjalizacja()],
   ])('%s asked for at every request of a full run starts nothing', async (_what, second) => {
     const server = new FakeSyncServer();
-    let engine: SynchronizacjaEngine | undefined;
+    const running: { engine?: SynchronizacjaEngine } = {};
     // Each request of the run tries to start another one first.
     const http: HttpClient = {
       getJson: (...args) => {
-        if (engine) second(engine);
+        if (running.engine) second(running.engine);
         return server.http.getJson(...args);
       },
       postJson: (...args) => {
-        if (engine) second(engine);
+        if (running.engine) second(running.engine);
         return server.http.postJson(...args);
       },
     };
     const sync = await testSync(await deviceDatabase(), http);
     sync.engine.wyslijIOdbierzZmiany();
-    engine = sync.engine;
+    running.engine = sync.engine;
     await sync.settle();
     expect(server.http.callsTo('GetDBSchemaChanges')).toHaveLength(1);
     expect(server.http.callsTo('GetFullDBSchema')).toEqual([]);
