@@ -389,6 +389,7 @@ describeInBrowser('synchronisation that loses nothing', (session) => {
   });
 
   it('survives the page closed during a table download: two logins later a run completes and converges', async () => {
+    await openSynchronisation();
     await settingsTab(page);
     await saveSettings(page, `${host()}/`, 'subscriber');
     await info(page, 'btnSyncReinicjalizacja').click();
