@@ -398,7 +398,7 @@ describeInBrowser('synchronisation that loses nothing', (session) => {
     await page.waitForURL(`${session.baseUrl}/`);
 
     // Enough GPS rows that their apply is still going when the page goes.
-    const rows = Array.from({ length: 4000 }, (_, i) => ({ gpsAkcja: `Biuro ${i}` }));
+    const rows = Array.from({ length: 10000 }, (_, i) => ({ gpsAkcja: `Biuro ${i}` }));
     const added = await fetch(`${session.baseUrl}/test/rows`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -410,6 +410,8 @@ describeInBrowser('synchronisation that loses nothing', (session) => {
       await expect
         .poll(() => logLines(page), { timeout: 30_000, interval: 10 })
         .toContain('Przygotowuję zmiany dla tabeli Pozycje');
+      // Past the drop's commit, within the batches.
+      await new Promise((resolve) => setTimeout(resolve, 400));
       await page.close();
 
       page = await context.newPage();

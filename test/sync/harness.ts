@@ -10,7 +10,8 @@ import { createRunState } from '../../src/businesslayer/sync/runState.ts';
 import type { SyncMessageList, SyncScreen } from '../../src/businesslayer/sync/screen.ts';
 import { SYNC_PDA_IDENT, SYNC_SERWER } from '../../src/businesslayer/sync/serverAddress.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../../src/businesslayer/sync/Synchronizacja.ts';
-import type { TestDatabase } from '../../src/platform/database/testing.ts';
+import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
+import { fetchHttpClient } from '../../src/platform/http/browser.ts';
 import type { HttpClient, HttpOutcome } from '../../src/platform/http/index.ts';
 import { exec, query } from '../helpers/database.ts';
 
@@ -195,4 +196,29 @@ function setSetting(main: DatabaseObject, option: string, value: string): Promis
 export async function configValue(db: TestDatabase, option: string): Promise<unknown> {
   const rows = await query(db, 'SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', [option]);
   return rows[0]?.OPTIONVALUE;
+}
+
+/** Short time-outs for the demonstration server on loopback, long enough for its full schema. */
+const LOOPBACK_TIMEOUTS = {
+  schemaChanges: 2000,
+  fullSchema: 10_000,
+  upload: 2000,
+  tableDownload: 2000,
+  confirmation: 2000,
+};
+
+/** A new device reinitialised from the demonstration server, over real HTTP on loopback. */
+export async function deviceOf(
+  server: { readonly baseUrl: string },
+  options: TestSyncOptions = {},
+): Promise<{ db: TestDatabase; sync: TestSync }> {
+  const db = await openTestDatabase();
+  const sync = await testSync(db, fetchHttpClient(), {
+    address: server.baseUrl,
+    timeouts: LOOPBACK_TIMEOUTS,
+    ...options,
+  });
+  sync.engine.reinicjalizacja();
+  await sync.settle();
+  return { db, sync };
 }

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSyncServer, TEST_SUBSCRIBER, type RunningSyncServer } from '../../server/sync/testServer.ts';
-import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
-import { fetchHttpClient } from '../../src/platform/http/browser.ts';
+import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
 import { expectConverged } from './convergence.ts';
-import { configValue, offeredLines, testSync, type TestSync } from './harness.ts';
+import { configValue, deviceOf, offeredLines, type TestSync } from './harness.ts';
 
 /**
  * Sequences of runs against the demonstration server over loopback, each ending with the device and the
  * server holding the same rows.
  */
 
-const TIMEOUTS = { schemaChanges: 2000, fullSchema: 10_000, upload: 2000, tableDownload: 2000, confirmation: 2000 };
 const NOTES = 'notNotatki';
 
 let server: RunningSyncServer;
@@ -20,10 +18,7 @@ let sync: TestSync;
 
 beforeEach(async () => {
   server = await startSyncServer();
-  db = await openTestDatabase();
-  sync = await testSync(db, fetchHttpClient(), { address: server.baseUrl, timeouts: TIMEOUTS });
-  sync.engine.reinicjalizacja();
-  await sync.settle();
+  ({ db, sync } = await deviceOf(server));
   await run('download');
 });
 
