@@ -115,9 +115,8 @@ export function keyTriggerSql(t: TableDeclaration): SchemaStatement | undefined 
 }
 
 /**
- * Raises the change marker whenever one of a row's own columns changes, also on a row the server has not
- * returned yet: a row not yet sent goes up whole as a new row all the same, and the marker keeps a download
- * from overwriting an edit made after the row was sent and before its `RowId` came back.
+ * Raises the change marker of a row the server knows whenever one of its own columns changes; a row not yet
+ * sent goes up whole as a new row, so it needs no marker.
  */
 export function mergeUpdateTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
   if (!t.synchronised) return undefined;
@@ -127,7 +126,8 @@ export function mergeUpdateTriggerSql(t: TableDeclaration): SchemaStatement | un
   return {
     Key: `trMergeUpdate_${t.name}`,
     Value:
-      `CREATE TRIGGER IF NOT EXISTS trMergeUpdate_${t.name} AFTER UPDATE OF ${watched} ON ${t.name} BEGIN ` +
+      `CREATE TRIGGER IF NOT EXISTS trMergeUpdate_${t.name} AFTER UPDATE OF ${watched} ON ${t.name} ` +
+      `WHEN NEW.RowId IS NOT NULL BEGIN ` +
       `UPDATE ${t.name} SET MergeUpdate = COALESCE(MergeUpdate, 0) + 1 WHERE _ROWID_ = NEW._ROWID_; END`,
   };
 }

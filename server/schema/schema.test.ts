@@ -152,7 +152,7 @@ describe('change bookkeeping of synchronised tables', () => {
   }
 
   it.each(synchronised.map((t) => [t.name, changeable(t.name)]))(
-    '%s: an update raises MergeUpdate, also on a row the server has not returned yet',
+    '%s: an update raises MergeUpdate only on a row the server knows',
     async (table, column) => {
       const [, , , rows] = await run(db, [
         [`INSERT INTO ${table} (${column}, RowId, MergeUpdate) VALUES (NULL, 'S-1', 0)`, []],
@@ -161,7 +161,7 @@ describe('change bookkeeping of synchronised tables', () => {
         [`SELECT RowId, MergeUpdate FROM ${table} ORDER BY RowId`, []],
       ]);
       expect(rows).toEqual([
-        { RowId: null, MergeUpdate: 1 },
+        { RowId: null, MergeUpdate: 0 },
         { RowId: 'S-1', MergeUpdate: 1 },
       ]);
     },

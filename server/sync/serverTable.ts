@@ -19,13 +19,33 @@ export interface StoredRow {
   readonly srvOwner: string | null;
   /** The subscriber whose device made the row and holds it without waiting for it. */
   readonly srvOrigin: string | null;
-  /** The row's own values as its device last sent them as a new row, to tell a copy sent again from an edit. */
+  /**
+   * The row's own values (`sentText`) as its device last sent them as a new row: a copy sent again is told from
+   * an edit, and a change made on the server since from the copy the device holds.
+   */
   readonly srvSent: string | null;
   readonly [column: string]: ServerValue;
 }
 
-/** `srvId`, `srvCreated`, `srvDeleted`, `srvOrigin`, then the own columns in declared order. */
-export type ChangedRow = readonly [number, number, number, string | null, ...(ServerValue | Uint8Array)[]];
+/** `srvId`, `srvCreated`, `srvDeleted`, `srvOrigin`, `srvSent`, then the own columns in declared order. */
+export type ChangedRow = readonly [
+  number,
+  number,
+  number,
+  string | null,
+  string | null,
+  ...(ServerValue | Uint8Array)[],
+];
+
+/** The first own column's place in a changed row. */
+export const CHANGED_ROW_VALUES = 5;
+
+/** A row's own values as texts in declared order, as a device sends them: what `srvSent` holds. */
+export function sentText(values: readonly (ServerValue | Uint8Array | undefined)[]): string {
+  return JSON.stringify(
+    values.map((v) => (v === null || v === undefined || v instanceof Uint8Array ? null : String(v))),
+  );
+}
 
 export interface RowMeta {
   readonly version: number;
@@ -118,7 +138,7 @@ export class ServerTable {
   changes(after: number, upTo: number, subscriber: string): IterableIterator<ChangedRow> {
     const own = this.columns.map((c) => `, ${c.name}`).join('');
     return this.statement(
-      `SELECT srvId, srvCreated, srvDeleted, srvOrigin${own} FROM ${this.name} ` +
+      `SELECT srvId, srvCreated, srvDeleted, srvOrigin, srvSent${own} FROM ${this.name} ` +
         'WHERE srvVersion > ? AND srvVersion <= ? AND (srvOwner IS NULL OR srvOwner = ?) ORDER BY srvVersion, srvId',
       true,
     ).iterate(after, upTo, subscriber) as IterableIterator<ChangedRow>;

@@ -1,7 +1,7 @@
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import { IDENTITY_TABLE } from './identity.ts';
 import { DELETED_KEY_PREFIX } from '../schema/ddl.ts';
-import type { ServerRow, ServerTable, StoredRow } from './serverTable.ts';
+import { sentText, type ServerRow, type ServerTable, type StoredRow } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
 
 /**
@@ -62,7 +62,7 @@ function insertRow(
   const key = Number(keyText);
   const existing = table.byKey(key);
   const values = rowOf(received);
-  const sent = JSON.stringify(table.own(values));
+  const sent = sentText(table.columns.map((c) => received.get(c.name)));
   if (!existing) {
     table.markSent(table.insert(values, { version, owner: subscriber, origin: subscriber }), sent);
     summary.inserted++;
