@@ -44,6 +44,8 @@ export const listSearchBenchmark: NodeBenchmark = {
     const rows = goodsRows();
     const store = new Store({ fields: FIELDS, data: rows });
     const folded = rows.map((row) => bezPolskichZnakow(FIELDS.map((field) => row[field]).join(' ')));
+    // The first search after the store loaded folds every record's values; the later ones reuse them.
+    const first = timeSearch(store);
     const search: number[] = [];
     const plain: number[] = [];
     let counts = { search: 0, plain: 0 };
@@ -63,6 +65,14 @@ export const listSearchBenchmark: NodeBenchmark = {
         median(search),
         median(plain),
         'a plain loop over pre-folded texts',
+        2,
+      ),
+      ratioLine(
+        'the first search after the store loaded, which folds every record',
+        first.ms,
+        median(plain),
+        'the plain loop',
+        2,
       ),
     ];
   },

@@ -15,6 +15,6 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export function ratioLine(what: string, measured: number, baseline: number, baselineName: string): string {
-  return `${what}: ${measured.toFixed(0)} ms against ${baselineName} ${baseline.toFixed(0)} ms, ratio ${(measured / baseline).toFixed(2)}`;
+export function ratioLine(what: string, measured: number, baseline: number, baselineName: string, digits = 0): string {
+  return `${what}: ${measured.toFixed(digits)} ms against ${baselineName} ${baseline.toFixed(digits)} ms, ratio ${(measured / baseline).toFixed(2)}`;
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium.ts';
+import { workerBaseUrl } from './workers.ts';
 
 export interface BrowserSession {
   readonly baseUrl: string;
@@ -12,7 +13,7 @@ export interface BrowserSession {
 /** A describe block that runs in Chromium, or is skipped loudly when there is none. */
 export function describeInBrowser(name: string, body: (session: BrowserSession) => void): void {
   const chromiumPath = inject('chromiumPath');
-  const baseUrl = inject('baseUrl');
+  const baseUrl = workerBaseUrl(inject('baseUrls'));
   const block = chromiumPath ? describe : describe.skip;
   block(name, () => {
     let browser: Browser | undefined;

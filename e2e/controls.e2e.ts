@@ -21,6 +21,11 @@ async function typeOnKeyboard(page: Page, ...texts: string[]): Promise<void> {
   for (const text of texts) await key(page, text).click();
 }
 
+async function closeKeyboard(page: Page): Promise<void> {
+  await key(page, 'OK').click();
+  await expect.poll(() => keyboard(page).isVisible()).toBe(false);
+}
+
 /** A fresh page on the test screen of the controls. */
 async function openControls(session: BrowserSession): ReturnType<BrowserSession['newPage']> {
   const opened = await session.newPage();
@@ -30,6 +35,41 @@ async function openControls(session: BrowserSession): ReturnType<BrowserSession[
 
 const selectedRows = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.fc-fl-item-selected')].map((row) => row.id));
+
+interface Box {
+  y: number;
+  height: number;
+}
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return box;
+}
+
+/** The visible part of the goods list, above the soft keyboard while it shows. */
+async function uncoveredArea(page: Page): Promise<{ top: number; bottom: number }> {
+  const list = await boxOf(page, '[data-info="WyborTowarow"] .fc-fl-scroll');
+  const keys = (await keyboard(page).isVisible()) ? await boxOf(page, '#fc-fk-id-0') : undefined;
+  return { top: list.y, bottom: Math.min(list.y + list.height, keys?.y ?? Infinity) };
+}
+
+/** The row is inside the uncovered area; its 1 px bottom border may not be, as positions count inner heights. */
+async function expectRowShown(page: Page, index: number): Promise<Box> {
+  const row = await boxOf(page, `#fc-item-id-${index}`);
+  const area = await uncoveredArea(page);
+  expect(row.y, `row ${index} top`).toBeGreaterThanOrEqual(area.top - 0.5);
+  expect(row.y + row.height - 1, `row ${index} bottom`).toBeLessThanOrEqual(area.bottom + 0.5);
+  return row;
+}
+
+/** Opens the soft keyboard on a row's input as a tap on it does in the document form. */
+async function openKeyboardOn(page: Page, index: number): Promise<void> {
+  await page.locator(`#input_${1000 + index}`).click();
+  await expect.poll(() => keyboard(page).isVisible()).toBe(true);
+  expect(await selectedRows(page)).toEqual([`fc-item-id-${index}`]);
+}
 
 describeInBrowser('touch controls in Chromium', (session) => {
   it('selects, double-taps and walks the rows of the fast list, keeping the row above the keyboard', async () => {
@@ -58,8 +98,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
     }
     await key(page, 'Wstecz').click();
     expect(await selectedRows(page)).toHaveLength(1);
-    await key(page, 'OK').click();
-    await expect.poll(() => keyboard(page).isVisible()).toBe(false);
+    await closeKeyboard(page);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -99,6 +138,102 @@ describeInBrowser('touch controls in Chromium', (session) => {
     await context.close();
   });
 
+  it('shows the row that select puts in a position, wherever it lies among 20,000', async () => {
+    const { page, errors, context } = await openControls(session);
+    for (const [index, position] of [
+      [150, 'center'],
+      [10_000, 'center'],
+      [10_000, 'top'],
+      [10_000, 'bottom'],
+      [19_999, 'center'],
+      [150, 'top'],
+    ] as const) {
+      await page.evaluate(([i, p]) => window.kontrolki.lista().select(i, false, false, p), [index, position] as const);
+      const row = await expectRowShown(page, index);
+      const area = await uncoveredArea(page);
+      if (position === 'top') expect(Math.abs(row.y - area.top)).toBeLessThan(1);
+      if (position === 'bottom') expect(Math.abs(row.y + row.height - 1 - area.bottom)).toBeLessThan(1);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("scrolls the first row of the index bar's letter into view", async () => {
+    const { page, errors, context } = await openControls(session);
+    // Groups of 800 goods, A to Y.
+    await page.evaluate(() => {
+      const list = window.kontrolki.lista();
+      list.setGrouper({
+        grouperFn: (record) => String.fromCharCode(65 + Math.floor((Number(record.get('twrId')) - 1000) / 800)),
+      });
+      list.setIndexBar(true);
+      list.refresh();
+    });
+    for (const [letter, first] of [
+      ['M', 9600],
+      ['Y', 19_200],
+      ['B', 800],
+    ] as const) {
+      await page
+        .locator('.fc-fl-indexbar-inner > div')
+        .filter({ hasText: new RegExp(`^${letter}$`) })
+        .click();
+      const row = await expectRowShown(page, first);
+      expect(Math.abs(row.y - (await uncoveredArea(page)).top)).toBeLessThan(1);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the edited row above the keyboard deep in the list and steps by rows of their real height', async () => {
+    const { page, errors, context } = await openControls(session);
+    for (const index of [151, 15_000]) {
+      await openKeyboardOn(page, index);
+      const opened = await expectRowShown(page, index);
+      // Row 150 shows a marker: Wstecz from 151 passes over it, as the selection does.
+      const steps = [
+        ['Dalej', index + 1],
+        ['Wstecz', index],
+        ['Wstecz', index === 151 ? 149 : index - 1],
+      ] as const;
+      for (const [text, expected] of steps) {
+        await key(page, text).click();
+        expect(await selectedRows(page)).toEqual([`fc-item-id-${expected}`]);
+        expect(await page.locator(`#input_${1000 + expected}`).getAttribute('class')).toBe(
+          'myInput keyboard-inputfocus',
+        );
+        const row = await expectRowShown(page, expected);
+        // Each step scrolls the list by the rows it passed: the selected row stays where the first one stood.
+        expect(Math.abs(row.y - opened.y)).toBeLessThan(1);
+      }
+      await closeKeyboard(page);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the typed quantity and the keyboard on its record when the list is drawn again', async () => {
+    const { page, errors, context } = await openControls(session);
+    await openKeyboardOn(page, 15_000);
+    await typeOnKeyboard(page, '3');
+    await page.evaluate(() => window.kontrolki.lista().getStore()?.getAt(2)?.set('twrNazwa', 'Towar zmieniony'));
+    await expect.poll(() => page.getByText('Towar zmieniony', { exact: true }).count()).toBe(1);
+    const input = page.locator('#input_16000');
+    expect(await input.inputValue()).toBe('3');
+    expect(await input.getAttribute('class')).toBe('myInput keyboard-inputfocus');
+    expect(await keyboard(page).isVisible()).toBe(true);
+    await expectRowShown(page, 15_000);
+    await typeOnKeyboard(page, '4', 'Dalej', '5', 'OK');
+    const entered = (await calls(page)).map((c) => [c.metoda, c.argumenty[0], c.argumenty[1]]);
+    expect(entered).toEqual([
+      ['onFocusOutTwrZam', 16000, '3'],
+      ['onFocusOutTwrZam', 16000, '34'],
+      ['onFocusOutTwrZam', 16001, '5'],
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('picks a date on the month grid and a date and time on the slot picker', async () => {
     const { page, errors, context } = await openControls(session);
     const date = page.locator('[data-info="dataDostawy"]');
@@ -119,8 +254,8 @@ describeInBrowser('touch controls in Chromium', (session) => {
     const time = page.locator('[data-info="kartaPracyOd"]');
     await time.locator('.astrel-picker-field-tapmask').click();
     const picker = page.locator('.ux-datetime-picker');
-    await picker.locator('.ux-dtp-slot-hour .ux-dtp-option', { hasText: /^14$/ }).click();
-    await picker.locator('.ux-dtp-slot-minute .ux-dtp-option', { hasText: /^35$/ }).click();
+    await picker.locator('[data-slot="hour"] .x-picker-option', { hasText: /^14$/ }).click();
+    await picker.locator('[data-slot="minute"] .x-picker-option', { hasText: /^35$/ }).click();
     await picker.getByText('Wybierz', { exact: true }).click();
     expect(await time.locator('input').inputValue()).toBe('2026-12-19 14:35');
     await expect.poll(() => picker.count()).toBe(0);

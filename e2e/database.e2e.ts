@@ -23,11 +23,10 @@ describeInBrowser('local database in Chromium', (session) => {
     await expect.poll(() => page.locator('#value').textContent()).toBe('opfs:zachowane');
 
     const second = await context.newPage();
-    const dialog = second.waitForEvent('dialog');
     await second.goto(`${session.baseUrl}/`);
-    const shown = await dialog;
-    expect(shown.message()).toContain('Aplikacja jest już otwarta w innej karcie');
-    await shown.dismiss();
+    await expect
+      .poll(() => second.locator('[data-info="aplikacjaOtwartaGdzieIndziej"]').textContent())
+      .toContain('Aplikacja jest już otwarta w innej karcie');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -32,7 +32,95 @@ async function closeMessage(page: Page, text: string): Promise<void> {
   await expect.poll(() => box.count()).toBe(0);
 }
 
+interface TitleBarReport {
+  /** The titles of the shown bars. */
+  titles: string[];
+  /** The titles cut for want of room. */
+  cut: string[];
+  /** Pairs of a bar's items (its title among them) whose boxes meet. */
+  overlaps: string[];
+}
+
+/** Compares the boxes of every shown title bar's items and title. */
+function titleBars(page: Page): Promise<TitleBarReport> {
+  return page.evaluate(() => {
+    const report: TitleBarReport = { titles: [], cut: [], overlaps: [] };
+    for (const bar of document.querySelectorAll('.x-toolbar')) {
+      if (bar.closest('.x-hidden') || bar.getBoundingClientRect().width === 0) continue;
+      const title = bar.querySelector<HTMLElement>(':scope > .x-toolbar-title:not(.x-hidden)');
+      const text = title?.firstElementChild;
+      if (text) {
+        report.titles.push(text.textContent ?? '');
+        if (text.scrollWidth > text.clientWidth) report.cut.push(text.textContent ?? '');
+      }
+      const parts = [...bar.querySelectorAll(':scope > .x-dock-middle > .x-body > :not(.x-spacer, .x-hidden)')];
+      if (title) parts.push(title);
+      const boxes = parts
+        .map((part) => ({ name: part.textContent || part.className, box: part.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0);
+      boxes.forEach((a, i) => {
+        for (const b of boxes.slice(i + 1)) {
+          const meet =
+            a.box.left < b.box.right &&
+            b.box.left < a.box.right &&
+            a.box.top < b.box.bottom &&
+            b.box.top < a.box.bottom;
+          if (meet) report.overlaps.push(`${a.name} / ${b.name}`);
+        }
+      });
+    }
+    return report;
+  });
+}
+
+/** The shown screen's one title bar: no overlap; at 150 % the title shows whole, at 250 % it may be cut. */
+async function expectTitleBar(page: Page, title: string, scale: number): Promise<void> {
+  const cut = scale < 250 ? [] : expect.any(Array);
+  await expect.poll(() => titleBars(page)).toEqual({ titles: [title], cut, overlaps: [] });
+}
+
 describeInBrowser('settings screen', (session) => {
+  it('opens a select field’s choices in a centred overlay and takes the tapped one', async () => {
+    const { page, context, errors } = await session.newPage();
+    await openSettings(page, session.baseUrl);
+    await page.locator('[data-info="ustCzcionkaRozmiar"] .x-select-opener').click();
+    const overlay = page.locator('[data-xtype="selectoverlay"]');
+    await expect.poll(() => overlay.isVisible()).toBe(true);
+    const box = await overlay.boundingBox();
+    const view = page.viewportSize();
+    if (!box || !view) throw new Error('Brak wymiarów nakładki');
+    expect([Math.round((box.width / view.width) * 100), Math.round((box.height / view.height) * 100)]).toEqual([
+      70, 90,
+    ]);
+    expect(Math.abs(box.x + box.width / 2 - view.width / 2)).toBeLessThan(2);
+    await overlay.locator('.x-select-option', { hasText: 'Rozmiar +3' }).click();
+    await expect.poll(() => overlay.count()).toBe(0);
+    expect(
+      await control(page, 'ustCzcionkaRozmiar', 'select').evaluate((s: HTMLSelectElement) => s.selectedOptions[0].text),
+    ).toBe('Rozmiar +3');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([150, 250])('lays title bars out without overlap at a scale of %i per cent', async (scale) => {
+    const { page, context, errors } = await session.newPage();
+    // A tablet upright: at 150 % the back button used to run into the title there.
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await openSettings(page, session.baseUrl);
+    await control(page, 'numUstawieniaDPI').fill(String(scale));
+    await page.locator('[data-info="btnZapiszUstawienia"]').click();
+    await closeMessage(page, 'Ustawienia zostały zapisane.');
+    expect(await page.evaluate(() => document.body.style.zoom)).toBe(String(scale / 100));
+    await expectTitleBar(page, 'Ustawienia', scale);
+    await page.locator('[data-info="btnPowrotDoMenu"]').click();
+    await expectTitleBar(page, 'ASTREL', scale);
+    await page.locator('[data-info="btnMenu"]').click();
+    await page.locator('[data-info="kafelekSynchronizacja"]').click();
+    await expectTitleBar(page, 'Synchronizacja', scale);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('saves the settings, applies the scale and shows the stored values when it opens again', async () => {
     const { page, context, errors } = await session.newPage();
     await openSettings(page, session.baseUrl);

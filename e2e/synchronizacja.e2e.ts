@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { DEVICE_ID_KEY } from '../src/platform/device/browser.ts';
 import { describeInBrowser } from './browser.ts';
 
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
@@ -251,8 +252,10 @@ describeInBrowser('synchronisation screen', (session) => {
   });
 
   it("downloads the media files and shows a goods item's pictures in the carousel", async () => {
+    // Asked as this profile's device: the server answers a subscriber's list only to the device holding it.
+    const uuid = await page.evaluate((key) => localStorage.getItem(key), DEVICE_ID_KEY);
     const list = await fetch(
-      `${session.baseUrl}/QuorvaneSyncService.svc/GetMultimediaList?subscriber=%22subscriber%22&objType=%22%22&objId=1&uuid=%22x%22`,
+      `${session.baseUrl}/QuorvaneSyncService.svc/GetMultimediaList?subscriber=%22subscriber%22&objType=%22%22&objId=1&uuid=%22${uuid}%22`,
     ).then((r) => r.json() as Promise<{ d: { Key: string }[] }>);
     const count = list.d.length;
     const twrId = Number(list.d.find((e) => e.Key.startsWith('twr_'))?.Key.split('_')[1]);

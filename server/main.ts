@@ -19,8 +19,12 @@ const sync = createSyncServer(settings);
 const server = createAppServer({
   mounts: [...sync.mounts, { prefix: '/', directory: path.join(root, 'dist') }],
   routes: sync.routes,
+  access: settings.access,
 });
 const actual = await listen(server, settings.port, settings.host);
 console.log(`Aplikacja i serwer synchronizacji: http://localhost:${actual}/`);
-console.log(`Abonent: ${settings.subscribers.join(', ')}; użytkownik: ${settings.credentials.login}`);
+console.log(
+  `Identyfikatory synchronizacji (każde urządzenie swój): ${settings.subscribers.join(', ')}; ` +
+    `użytkownik: ${settings.credentials.login}`,
+);
 if (settings.testMode) console.log('Tryb testowy: interfejs sterowania pod /test/');

@@ -12,17 +12,50 @@ export interface ServerSettings {
   readonly subscribers: readonly string[];
   readonly credentials: Credentials;
   readonly testMode: boolean;
+  readonly limits: InputLimits;
+  readonly access: AccessPolicy;
 }
+
+/** What the server takes in at most; past it a request is refused before anything is stored. */
+export interface InputLimits {
+  /** A decompressed upload document. */
+  readonly uploadBytes: number;
+  /** Any other text the server stores: a log entry's or a problem report's field, a device identifier. */
+  readonly textBytes: number;
+}
+
+/** Whom the server answers besides pages of its own origin on the addresses it serves. */
+export interface AccessPolicy {
+  /** Other origins whose pages may call it (CORS), e.g. "https://sprzedaz.firma.pl". */
+  readonly allowedOrigins: readonly string[];
+  /** Host names it serves besides localhost and IP addresses. */
+  readonly allowedHosts: readonly string[];
+}
+
+const KB = 1024;
+const MB = 1024 * KB;
+
+export const DEFAULT_LIMITS: InputLimits = { uploadBytes: 64 * MB, textBytes: 64 * KB };
+
+export const DEFAULT_ACCESS: AccessPolicy = { allowedOrigins: [], allowedHosts: [] };
+
+/** The identifiers of the demonstration data set: one per device. */
+export const DEMO_SUBSCRIBERS = 'tablet1,tablet2,tablet3,tablet4,tablet5';
 
 export const SETTINGS_HELP = `Ustawienia serwera (flaga wiersza poleceń / zmienna środowiskowa, wartość domyślna):
   --port / PORT                      port, 8080
   --host / HOST                      adres nasłuchu, 127.0.0.1
   --data-dir / SYNC_DATA_DIR         folder bazy serwera i plików multimedialnych, server/data
   --scale / SYNC_SCALE               wielkość danych demonstracyjnych: small lub large, small
-  --subscribers / SYNC_SUBSCRIBERS   przyjmowani abonenci, rozdzieleni przecinkami, subscriber
+  --subscribers / SYNC_SUBSCRIBERS   przyjmowani abonenci (każde urządzenie swój), rozdzieleni przecinkami,
+                                     ${DEMO_SUBSCRIBERS}
   --user / DEMO_USER                 login użytkownika demonstracyjnego, user
   --password / DEMO_PASSWORD         jego hasło, password
-  --test-mode / SYNC_TEST_MODE=1     tryb testowy z interfejsem sterowania pod /test/, wyłączony`;
+  --test-mode / SYNC_TEST_MODE=1     tryb testowy z interfejsem sterowania pod /test/, wyłączony
+  --upload-limit-mb / SYNC_UPLOAD_LIMIT_MB  największe rozpakowane wysłanie w MB, 64
+  --text-limit-kb / SYNC_TEXT_LIMIT_KB      największy zapisywany tekst (wpis dziennika, zgłoszenie) w KB, 64
+  --allowed-origins / SYNC_ALLOWED_ORIGINS  inne źródła stron aplikacji (CORS), rozdzielone przecinkami, brak
+  --allowed-hosts / SYNC_ALLOWED_HOSTS      nazwy hosta serwera poza localhost i adresami IP, przecinkami, brak`;
 
 function port(text: string): number {
   const value = Number(text);
@@ -35,13 +68,39 @@ function scale(text: string): Scale {
   return text as Scale;
 }
 
-function subscribers(text: string): string[] {
-  const list = text
+function commaList(text: string): string[] {
+  return text
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
+}
+
+function subscribers(text: string): string[] {
+  const list = commaList(text);
   if (list.length === 0) throw new Error('Podaj co najmniej jednego abonenta');
   return list;
+}
+
+function positive(text: string, what: string): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value === 0) throw new Error(`${what} musi być dodatnią liczbą całkowitą: ${text}`);
+  return value;
+}
+
+/** An origin as a browser sends it: scheme, host and port, nothing else. */
+function origins(text: string): string[] {
+  return commaList(text).map((entry) => {
+    let url: URL;
+    try {
+      url = new URL(entry);
+    } catch {
+      throw new Error(`Nieprawidłowe źródło: ${entry}`);
+    }
+    if (url.origin === 'null' || url.href !== `${url.origin}/`) {
+      throw new Error(`Źródło to tylko schemat, host i port: ${entry}`);
+    }
+    return url.origin;
+  });
 }
 
 function nonEmpty(text: string, what: string): string {
@@ -65,6 +124,10 @@ export function readSettings(
       user: { type: 'string' },
       password: { type: 'string' },
       'test-mode': { type: 'boolean' },
+      'upload-limit-mb': { type: 'string' },
+      'text-limit-kb': { type: 'string' },
+      'allowed-origins': { type: 'string' },
+      'allowed-hosts': { type: 'string' },
     },
     strict: true,
   });
@@ -73,11 +136,27 @@ export function readSettings(
     host: values.host ?? env.HOST ?? '127.0.0.1',
     dataDir: path.resolve(values['data-dir'] ?? env.SYNC_DATA_DIR ?? defaultDataDir),
     scale: scale(values.scale ?? env.SYNC_SCALE ?? 'small'),
-    subscribers: subscribers(values.subscribers ?? env.SYNC_SUBSCRIBERS ?? 'subscriber'),
+    subscribers: subscribers(values.subscribers ?? env.SYNC_SUBSCRIBERS ?? DEMO_SUBSCRIBERS),
     credentials: {
       login: nonEmpty(values.user ?? env.DEMO_USER ?? 'user', 'Login'),
       password: nonEmpty(values.password ?? env.DEMO_PASSWORD ?? 'password', 'Hasło'),
     },
     testMode: values['test-mode'] ?? ['1', 'true'].includes((env.SYNC_TEST_MODE ?? '').toLowerCase()),
+    limits: {
+      uploadBytes:
+        positive(
+          values['upload-limit-mb'] ?? env.SYNC_UPLOAD_LIMIT_MB ?? String(DEFAULT_LIMITS.uploadBytes / MB),
+          'Limit wysłania',
+        ) * MB,
+      textBytes:
+        positive(
+          values['text-limit-kb'] ?? env.SYNC_TEXT_LIMIT_KB ?? String(DEFAULT_LIMITS.textBytes / KB),
+          'Limit tekstu',
+        ) * KB,
+    },
+    access: {
+      allowedOrigins: origins(values['allowed-origins'] ?? env.SYNC_ALLOWED_ORIGINS ?? ''),
+      allowedHosts: commaList(values['allowed-hosts'] ?? env.SYNC_ALLOWED_HOSTS ?? '').map((h) => h.toLowerCase()),
+    },
   };
 }

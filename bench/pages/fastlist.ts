@@ -16,7 +16,8 @@ declare global {
 }
 
 // 20,000 goods rows in the fast list against the same rows set as one HTML string into a plain scrolling
-// element, measured in the same run: the first drawn screen, selecting (showing) the last row, scrolling, memory.
+// element, measured in the same run: the first drawn screen, every row in the page, selecting and showing the last
+// row, scrolling, memory.
 
 const ROWS = 20_000;
 const ROUNDS = 3;
@@ -60,6 +61,7 @@ async function heap(): Promise<number | undefined> {
 
 interface Measured {
   firstScreen: number;
+  allRows: number;
   lastRow: number;
   scrollFrame: number;
   memory: number | undefined;
@@ -67,9 +69,30 @@ interface Measured {
 
 interface Subject {
   build(host: HTMLElement): void;
+  /** The number of rows in the page. */
+  rowsInPage(): number;
   selectLast(): void;
+  lastRow(): HTMLElement | null;
   scroller(): HTMLElement;
   teardown(): void;
+}
+
+const FRAMES_TO_WAIT = 600;
+
+/** Waits frame by frame until the condition holds; a benchmark whose condition never holds fails. */
+async function until(what: string, condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited++) {
+    if (waited === FRAMES_TO_WAIT) throw new Error(`Pomiar: nie doczekano się: ${what}`);
+    await frame();
+  }
+}
+
+/** The row lies wholly inside the visible part of the scrolling element. */
+function isShown(row: HTMLElement | null, scroller: HTMLElement): boolean {
+  if (!row) return false;
+  const box = row.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom;
 }
 
 async function measure(subject: Subject): Promise<Measured> {
@@ -82,11 +105,14 @@ async function measure(subject: Subject): Promise<Measured> {
   subject.build(host);
   await drawn();
   const firstScreen = performance.now() - start;
+  await until('every row in the page', () => subject.rowsInPage() === ROWS);
+  const allRows = performance.now() - start;
+  const scroller = subject.scroller();
   start = performance.now();
   subject.selectLast();
   await drawn();
+  await until('the last row shown', () => isShown(subject.lastRow(), scroller));
   const lastRow = performance.now() - start;
-  const scroller = subject.scroller();
   scroller.scrollTop = 0;
   await drawn();
   start = performance.now();
@@ -101,6 +127,7 @@ async function measure(subject: Subject): Promise<Measured> {
   await drawn();
   return {
     firstScreen,
+    allRows,
     lastRow,
     scrollFrame,
     memory: before === undefined || after === undefined ? undefined : after - before,
@@ -122,9 +149,11 @@ function fastListSubject(): Subject {
       screen = new Panel({ layout: 'vbox', items: [list] });
       viewport.add(screen);
     },
+    rowsInPage: () => list?.el.querySelectorAll('.fc-fl-item').length ?? 0,
     selectLast() {
       list?.select(ROWS - 1, false, false, 'center');
     },
+    lastRow: () => list?.itemAt(ROWS - 1) ?? null,
     scroller: () => list?.el.querySelector('.fc-fl-scroll') as HTMLElement,
     teardown() {
       screen?.getParent()?.destroy();
@@ -144,6 +173,7 @@ function plainSubject(): Subject {
       element.innerHTML = parts.join('');
       host.append(element);
     },
+    rowsInPage: () => element?.childElementCount ?? 0,
     selectLast() {
       if (!element) return;
       const row = element.lastElementChild as HTMLElement;
@@ -151,6 +181,7 @@ function plainSubject(): Subject {
       const max = element.scrollHeight - element.clientHeight;
       element.scrollTop = selectScrollPosition('center', row.offsetTop, row.clientHeight, element.clientHeight, max);
     },
+    lastRow: () => (element?.lastElementChild as HTMLElement | null | undefined) ?? null,
     scroller: () => element as HTMLElement,
     teardown() {
       element?.remove();
@@ -195,12 +226,15 @@ function memoryLine(): string {
   if (a === undefined || b === undefined) return 'JavaScript heap held by the rows: not measurable in this browser';
   const mb = (v: number): string => (Math.max(0, v) / 1048576).toFixed(1);
   const ratio =
-    b > NOISE_BYTES ? `ratio ${(a / b).toFixed(2)}` : 'ratio not defined (the plain element keeps nothing there)';
+    b > NOISE_BYTES
+      ? `ratio ${(Math.max(0, a) / b).toFixed(2)}`
+      : 'ratio not defined (the plain element keeps nothing there)';
   return `JavaScript heap held by the rows: fast list ${mb(a)} MB against one HTML string in a plain element ${mb(b)} MB, ${ratio}`;
 }
 
 window.benchResult = [
   line(`${ROWS} goods rows to the first drawn screen`, 'ms', (m) => m.firstScreen),
+  line(`${ROWS} goods rows, every one in the page`, 'ms', (m) => m.allRows),
   line('the last row selected and shown', 'ms', (m) => m.lastRow),
   line(`scrolling, per frame over ${SCROLL_STEPS} steps of ${SCROLL_STEP_PX} px`, 'ms', (m) => m.scrollFrame),
   memoryLine(),

@@ -15,7 +15,11 @@ declare global {
 }
 
 const bluetooth = new TestBluetoothSerial();
-usePlatform({ ...browserPlatform(), bluetooth });
+const platform = browserPlatform();
+// "?os=iOS" starts the application as it starts on an iPad.
+const ios = new URLSearchParams(location.search).get('os') === 'iOS';
+const device = ios ? { ...platform.device, os: 'iOS' as const, type: 'Tablet' as const } : platform.device;
+usePlatform({ ...platform, bluetooth, device });
 startApplication();
 window.bluetooth = bluetooth;
 window.otworzEkran = (type) => setActiveItem(type);

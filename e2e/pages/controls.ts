@@ -1,5 +1,6 @@
 import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import {
   AstrelDataPickerField,
@@ -30,7 +31,8 @@ declare global {
 }
 
 const zdarzenia: string[] = [];
-const ROWS = Number(new URLSearchParams(location.search).get('wiersze') ?? 60);
+/** As many goods as a firm's goods list holds. */
+const ROWS = 20_000;
 
 /** Goods rows: every seventh shows a marker instead of a quantity input; the tenth has a stock of 12. */
 const towary = Array.from({ length: ROWS }, (_, i) => ({
@@ -49,7 +51,7 @@ const towary = Array.from({ length: ROWS }, (_, i) => ({
 
 usePlatform(browserPlatform());
 const viewport = createViewport(document.body);
-const keyboard = utworzSoftKeyboard();
+const keyboard = utworzSoftKeyboard({ page: { playButtonSound: () => undefined, options: AstrelApp } });
 
 const lista = new FastList({
   id: 'wizTwrListFrmDok',
@@ -120,7 +122,11 @@ for (const field of pola.getItems()) {
 const element = ilosc.el.querySelector('.kNumpad') as HTMLElement;
 recognizeTaps(ilosc, ilosc.el, {
   tap: () => {
-    const pad = new Numpad({ numfield: element, destroyOnHide: true });
+    const pad = new Numpad({
+      numfield: element,
+      destroyOnHide: true,
+      aktualnieZaznaczonaPromocja: () => ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja,
+    });
     pad.setRecordValue(towary[0]);
     viewport.add(pad);
     pad.show();

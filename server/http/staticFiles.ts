@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -9,6 +10,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -21,6 +23,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.pdf': 'application/pdf',
 };
+
+/** The page and its service worker are asked for anew each time, so that a new build is found at once. */
+const REVALIDATED = new Set(['index.html', 'sw.js']);
 
 export interface StaticMount {
   /** URL prefix, beginning and ending with "/". */
@@ -61,11 +66,12 @@ export async function serveStatic(
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': targetInfo.size,
-      'Cache-Control': path.basename(target) === 'index.html' ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': REVALIDATED.has(path.basename(target)) ? 'no-cache' : 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
     });
     if (request.method === 'HEAD') response.end();
-    else createReadStream(target).pipe(response);
+    // A client that leaves mid-file closes the file too, and the early close reaches the caller.
+    else await pipeline(createReadStream(target), response);
     return true;
   }
   return false;

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RouteHandler } from '../app.ts';
+import type { InputLimits } from '../settings.ts';
 import type { SyncContext } from './context.ts';
 import { TRANSPORT_FAULTS, type EndpointName, type FaultSpec } from './faults.ts';
 import { HttpError, readJsonBody, sendJson, sendRefusal } from './http.ts';
@@ -16,10 +17,22 @@ export interface Endpoint {
   readonly name: EndpointName;
   readonly path: string;
   readonly method: 'GET' | 'POST';
+  /** The largest body a POST takes; a few texts unless given. */
+  readonly bodyLimit?: (limits: InputLimits) => number;
   /** The table a test fault may be aimed at. */
   readonly target?: (context: SyncContext, input: EndpointInput) => string | undefined;
   /** The whole JSON answer. */
   handle(context: SyncContext, input: EndpointInput): unknown;
+}
+
+/** A packed upload is smaller than its document, and base64 and JSON add a third to it. */
+export function uploadBodyLimit(limits: InputLimits): number {
+  return 2 * limits.uploadBytes;
+}
+
+/** Up to eight texts, each of whose characters JSON may write in six bytes. */
+function textsBodyLimit(limits: InputLimits): number {
+  return 8 * 6 * limits.textBytes;
 }
 
 /** Longer than any time-out of the devices. */
@@ -60,7 +73,10 @@ export function endpointRoute(context: SyncContext, endpoint: Endpoint): RouteHa
     try {
       context.requests?.record(endpoint.name);
       if (request.method !== endpoint.method) throw new HttpError(405, 'Niedozwolona metoda');
-      const body = endpoint.method === 'POST' ? await readJsonBody(request) : undefined;
+      const body =
+        endpoint.method === 'POST'
+          ? await readJsonBody(request, (endpoint.bodyLimit ?? textsBodyLimit)(context.limits))
+          : undefined;
       const input: EndpointInput = { query: url.searchParams, body, request };
       const fault = context.faults?.take(endpoint.name, endpoint.target?.(context, input), TRANSPORT_FAULTS);
       if (fault && (await transportFault(fault, request, response))) return;

@@ -25,23 +25,27 @@ export function sendRefusal(response: ServerResponse, error: HttpError): void {
   sendJson(response, error.status, { Message: error.message });
 }
 
-/** The uploads carry whole documents, so the limit is generous; it only keeps a runaway client out. */
+/** The test interface's bodies come only from this machine; the protocol's services pass their own limits. */
 const BODY_LIMIT = 256 * 1024 * 1024;
 
-async function readBody(request: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
+export const TOO_LARGE = 'Zbyt duże zapytanie';
+
+/** The body as text; past the limit it is refused while it arrives, never held whole. */
+async function readBody(request: IncomingMessage, limit: number): Promise<string> {
+  if (Number(request.headers['content-length'] ?? 0) > limit) throw new HttpError(413, TOO_LARGE);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     const bytes = chunk as Buffer;
     size += bytes.length;
-    if (size > limit) throw new HttpError(413, 'Zbyt duże zapytanie');
+    if (size > limit) throw new HttpError(413, TOO_LARGE);
     chunks.push(bytes);
   }
   return Buffer.concat(chunks).toString('utf8');
 }
 
-export async function readJsonBody(request: IncomingMessage): Promise<unknown> {
-  const text = await readBody(request);
+export async function readJsonBody(request: IncomingMessage, limit = BODY_LIMIT): Promise<unknown> {
+  const text = await readBody(request, limit);
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -78,4 +82,13 @@ export function optionalText(fields: Readonly<Record<string, unknown>>, name: st
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new HttpError(400, `Pole ${name} nie jest tekstem`);
   return value;
+}
+
+/** Refuses the body when one of its texts is longer than the server stores. */
+export function refuseLongTexts(fields: Readonly<Record<string, unknown>>, limitBytes: number): void {
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string' && Buffer.byteLength(value) > limitBytes) {
+      throw new HttpError(413, `Pole ${name} jest dłuższe niż ${limitBytes} bajtów`);
+    }
+  }
 }

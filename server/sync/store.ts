@@ -12,7 +12,7 @@ import { SERVER_ROW_LAYOUT, ServerTable } from './serverTable.ts';
 
 const PROTOCOL_TABLES = `
 CREATE TABLE srvMeta (name TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE srvSubscriber (name TEXT PRIMARY KEY, rangeNo INTEGER NOT NULL UNIQUE);
+CREATE TABLE srvSubscriber (name TEXT PRIMARY KEY, rangeNo INTEGER NOT NULL UNIQUE, device TEXT);
 CREATE TABLE srvChangeSet (
   syncId INTEGER PRIMARY KEY AUTOINCREMENT, subscriber TEXT NOT NULL, uuid TEXT NOT NULL, tableName TEXT NOT NULL,
   version INTEGER NOT NULL, voided INTEGER NOT NULL DEFAULT 0, issued TEXT NOT NULL

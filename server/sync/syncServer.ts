@@ -4,9 +4,11 @@ import type { RouteHandler } from '../app.ts';
 import { applyCredentials, type Credentials } from '../demo/credentials.ts';
 import type { Scale } from '../demo/plan.ts';
 import { seedDemoData } from '../demo/seed.ts';
+import { loopbackOnly } from '../http/loopback.ts';
 import type { StaticMount } from '../http/staticFiles.ts';
 import { schemaTables } from '../schema/index.ts';
 import type { TableDeclaration } from '../schema/types.ts';
+import { DEFAULT_LIMITS, type InputLimits } from '../settings.ts';
 import type { SyncContext } from './context.ts';
 import { MEDIA_PREFIX } from './endpoints/multimedia.ts';
 import { Faults } from './faults.ts';
@@ -27,6 +29,8 @@ export interface SyncServerOptions {
   /** The day a new data set is built around; today unless given. */
   readonly today?: Date;
   readonly tables?: readonly TableDeclaration[];
+  /** The default limits unless given. */
+  readonly limits?: InputLimits;
 }
 
 /** The synchronisation server's part of the application server: its routes, its media folder, its data. */
@@ -54,10 +58,18 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
   for (const subscriber of options.subscribers) ensureSubscriber(store, subscriber);
   const faults = options.testMode ? new Faults() : undefined;
   const requests = options.testMode ? new RequestLog() : undefined;
-  const context: SyncContext = { store, subscribers: new Set(options.subscribers), tables, faults, requests };
+  const context: SyncContext = {
+    store,
+    subscribers: new Set(options.subscribers),
+    tables,
+    faults,
+    requests,
+    limits: options.limits ?? DEFAULT_LIMITS,
+  };
   const routes = protocolRoutes(context);
   const control = faults && requests ? new TestControl(store, faults, requests) : undefined;
-  if (control) for (const [route, handler] of testControlRoutes(control)) routes.set(route, handler);
+  // Whoever reaches the control interface can change any data: only this machine may.
+  if (control) for (const [route, handler] of testControlRoutes(control)) routes.set(route, loopbackOnly(handler));
   return {
     routes,
     mounts: [{ prefix: MEDIA_PREFIX, directory: mediaDir }],

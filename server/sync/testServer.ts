@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createAppServer, listen } from '../app.ts';
+import type { AccessPolicy } from '../settings.ts';
 import { createSyncServer, type SyncServerOptions } from './syncServer.ts';
 import type { ServerStore } from './store.ts';
 import type { TestControl } from './testControl.ts';
@@ -27,7 +28,9 @@ export const TEST_SERVER_OPTIONS = {
  * Starts the synchronisation server in this process on a free loopback port, in the test mode, over a
  * database of its own in a temporary folder that closing removes.
  */
-export async function startSyncServer(options: Partial<SyncServerOptions> = {}): Promise<RunningSyncServer> {
+export async function startSyncServer(
+  options: Partial<SyncServerOptions> & { readonly access?: AccessPolicy } = {},
+): Promise<RunningSyncServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'astrel-sync-'));
   const sync = createSyncServer({
     ...TEST_SERVER_OPTIONS,
@@ -35,7 +38,7 @@ export async function startSyncServer(options: Partial<SyncServerOptions> = {}):
     dataDir,
     testMode: true,
   });
-  const server = createAppServer({ mounts: sync.mounts, routes: sync.routes });
+  const server = createAppServer({ mounts: sync.mounts, routes: sync.routes, access: options.access });
   const port = await listen(server, 0);
   return {
     baseUrl: `http://127.0.0.1:${port}/`,

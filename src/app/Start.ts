@@ -7,8 +7,10 @@ import './view/index.ts';
 import { wholeNumberOf } from './config/optionValues.ts';
 import { declareApplication, APPLICATION_NAME } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
+import { stopPageBounce } from './input/pageBounce.ts';
 import { page, onDeviceReady } from './pageShell.ts';
 import { AstrelApp } from './state/AstrelApp.ts';
+import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { installStores } from './store/index.ts';
 import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
@@ -77,8 +79,10 @@ function replayKeptSession(): void {
   );
 }
 
-function warnWhenInMemory(): void {
+/** A database held by another tab leaves only the notice; one kept in memory is said at the bottom. */
+function reactToStorage(): void {
   void Main.storage.then((storage) => {
+    if (storage === 'locked') showOpenElsewhere();
     if (storage !== 'memory') return;
     const warning = document.createElement('div');
     warning.className = 'app-notice app-notice-warning';
@@ -91,14 +95,13 @@ function warnWhenInMemory(): void {
 function launch(): void {
   installInputHandling();
   Main.conn();
-  warnWhenInMemory();
+  reactToStorage();
   applyZoom();
-  utworzSoftKeyboard();
+  utworzSoftKeyboard({ page: { playButtonSound: () => page.playButtonSound(), options: AstrelApp } });
   setActiveItem('logowanie');
   replayKeptSession();
   if (platform().device.os === 'iOS') {
-    // The page itself neither scrolls nor bounces; scrolling happens inside the scrollable components.
-    document.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
+    document.addEventListener('touchmove', stopPageBounce, { passive: false });
   }
   zainstalujTriggerPrzeliczania(Main.db, (error) => errorAlert(error));
 }

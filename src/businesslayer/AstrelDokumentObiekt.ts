@@ -1,157 +1,316 @@
-// Minimal entry point: the quantity entries record their calls until the document object is built.
+import { AstrelApp } from '../app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
+import { stores } from '../framework/data/Store.ts';
+import { Main } from './db/Main.ts';
+import { biezacyDokument, zapiszWywolanie } from './dokument/biezacyDokument.ts';
+import {
+  addPozycja,
+  aktualizujDkpIdPozycji,
+  czyJuzDodany,
+  pobierzLpPozycjiDokumentu,
+  removePozycje,
+  sprzawdzMozliwoscDodaniaPozycji,
+  updatePozycja,
+  usunGratisZDokumentu,
+  type CenyPozycji,
+  type ZapisPozycji,
+} from './dokument/pozycje.ts';
+import { zablokujZakonczenie } from './dokument/przycisk.ts';
+import { przeliczWybranaMetoda } from './dokument/sumy.ts';
+import { aktualizujFrmDokInfo } from './dokument/sumyFormularza.ts';
+import {
+  DocumentStates,
+  LINIA_ZWYKLA,
+  TRYB_FAKTURA_ZBIORCZA,
+  TRYB_NOWY,
+  rodzajLinii,
+  type PozycjaDokumentu,
+} from './dokument/typy.ts';
+import { wpisyIlosci } from './dokument/wpisyIlosci.ts';
+import { tekstDwaMiejsca } from './tools/rounding.ts';
+import { errorAlert } from './tools/errorAlert.ts';
+import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 
-/** One call of a quantity entry, with its arguments as passed. */
-export interface WywolanieDokumentu {
-  readonly metoda:
-    'onFocusOutTwrZam' | 'onFocusOutTwrZamPro' | 'onFocusOutGratis' | 'zmienIloscNaPartii' | 'nawigujDoPromocji';
-  readonly argumenty: readonly unknown[];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function pustyStan(state: number | null | undefined): number {
+  return state || DocumentStates.Edit;
 }
 
-/** The line fields that the quantity entries' callers read. */
-export interface PozycjaDokumentu {
-  twrId: number;
-  twrIlosc: number;
-  twrJm: string;
-  dkpCenaCennikaNetto: number;
-  dkpCenaOdbiorcy: number;
-  dkpCenaOstatecznaNetto: number;
-  dkpRabatNarzutOst: number;
-  dkpModyfikacjaRabatem: number;
-  dkpWartoscNetto: number;
-  dkpWartoscBrutto: number;
-  dkpWartoscVAT: number;
-  dkpUwagi: string;
-  dkpProId: number;
+const zapisPozycji: ZapisPozycji = {
+  usunWiersz: (dkpId) => {
+    if (dkpId > 0) Main.deletePozycjeDokumentu(dkpId);
+  },
+  zapisz: () => AstrelDokumentObiekt.update(),
+};
+
+function wyczyscMagazyny(): void {
+  if (stores.has('Promocje')) stores.get('Promocje').clearFilter();
+  if (stores.has('Gratisy')) stores.get('Gratisy').removeAll();
 }
 
-const wywolania: WywolanieDokumentu[] = [];
+/** The first cash payment form of the payment-forms store, when there is one. */
+function pierwszaFormaGotowkowa(): number | null {
+  if (!stores.has('FormyZaplaty')) return null;
+  const store = stores.get('FormyZaplaty');
+  store.clearFilter();
+  const record = store.getAt(store.findExact('fzaGotowka', 'True'));
+  return record ? Number(record.get('fzaId')) : null;
+}
 
-export const AstrelDokumentObiekt = {
-  /** The calls recorded so far, oldest first. */
-  wywolania,
+/** The new document's defaults from the selected customer and the options (steps before the look-up). */
+function ustawDomyslne(now: Date): void {
+  const d = biezacyDokument;
+  const knh = obecnieWybranyKnt.rekord;
+  d.podpisKlientaIMG = '';
+  d.PromocjeArray = [];
+  d.pozycje = [];
+  d.gratisy = [];
+  d.zestawy = [];
+  d.dokumentMozeZostacZatwierdzony = true;
+  ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = -1;
+  ZmienneGlobalneDokument.czyDrukowacGratisy = true;
+  d.KNH_RABAT = 0;
+  d.CZY_KNH_NOWY = false;
+  d.ILOSC_PRZETERMINOWANYCH_PLATNOSCI = 0;
+  d._mode = TRYB_NOWY;
+  d.dknDataUtworzenia = now;
+  d.dknStan = DocumentStates.Edit;
+  d.dknNumerIdent = 1;
+  d.dknDataDostawy = now;
+  d.dknTerminZaplaty = new Date(now.getTime() + (knh.knhTerminZaplaty ?? 0) * DAY_MS);
+  d.dknUwagi = '';
+  const basicPriceList = Number(AstrelApp.CENNIK_PODSTAWOWY);
+  d.dknCenId = basicPriceList > 0 ? basicPriceList : (knh.knhCenId ?? null);
+  d.dknRabatNarzutNaglowek = knh.knhRabatNarzut ?? null;
+  d.knhNazwa = knh.knhNazwa ?? null;
+  d.knhNazwaSkrocona = knh.knhNazwaSkrocona ?? null;
+  d.knhNIP = knh.knhNIP ?? null;
+  d.dknFormaZaplaty = knh.knhFzaId ?? null;
+  d.knhKoncesjaTyp = knh.knhKoncesjaTyp ?? 0;
+  d.dknRtbId = null;
+  d.dknRtbKwotaSzacowana = 0;
+  d.kdsKontrahentAdresyDostawy = -1;
+  d.dknZamowienieGotowki = '';
+  d.dknTypDokumentu = 0;
+  d.dknZrodlowyDknId = null;
+  d.magazyn = null;
+  d.oddzial = knh.knhDstId ? knh.knhDstId : null;
+  wyczyscMagazyny();
+}
 
-  /** The customer's signature picture (a data URL) for the open document's printouts; empty when none. */
-  podpisKlientaIMG: '',
+/** Amounts of the ordinary lines whose goods are in the goods group (unit factor 1, value at list price). */
+function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, tylkoPromocji: boolean): [number, number] {
+  const d = biezacyDokument;
+  if (d.bezPromocji) return [0, 0];
+  const goods = new Set(d.TowaryGrupPromocyjnych.filter((g) => g.twgId === twgId).map((g) => g.twrId));
+  const tradingTerms = (id: number) => d.PromocjeNazwy.some((p) => p.proId === id && p.proNazwa.includes('KNU'));
+  let quantity = 0;
+  let value = 0;
+  for (const line of d.pozycje) {
+    if (line.dkpAtrId !== LINIA_ZWYKLA || !goods.has(line.twrId)) continue;
+    const linePromotion = line.proId ?? 0;
+    const counts =
+      !tylkoPromocji || linePromotion === proId || (linePromotion > 0 && !line.dkpProId) || tradingTerms(line.dkpProId);
+    if (!counts) continue;
+    quantity += line.twrIlosc;
+    value += line.twrIlosc * line.dkpCenaCennikaNetto;
+  }
+  return [quantity, value];
+}
 
-  /** No line is held yet: every good of every line kind has the empty line. */
-  getPozycjaDokumentu(twrId: number, _dkpAtrId = 1): PozycjaDokumentu {
-    return {
-      twrId,
-      twrIlosc: 0,
-      twrJm: '',
-      dkpCenaCennikaNetto: 0,
-      dkpCenaOdbiorcy: 0,
-      dkpCenaOstatecznaNetto: 0,
-      dkpRabatNarzutOst: 0,
-      dkpModyfikacjaRabatem: 0,
-      dkpWartoscNetto: 0,
-      dkpWartoscBrutto: 0,
-      dkpWartoscVAT: 0,
-      dkpUwagi: '',
-      dkpProId: 0,
-    };
+const operacje = {
+  docInit(callback?: () => void, zachowanePozycjeWKoszyku?: boolean): void {
+    if (zachowanePozycjeWKoszyku === true) {
+      callback?.();
+      return;
+    }
+    ustawDomyslne(new Date());
+    const d = biezacyDokument;
+    Main.db.transaction(
+      (tx) => {
+        tx.executeSql("SELECT dstId FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp", [], (t, rs) => {
+          if (!d.oddzial && rs.rows.length > 0) d.oddzial = Number(rs.rows.item(0).dstId);
+          if (!d.oddzial || d.magazyn) return;
+          t.executeSql(
+            "SELECT dstId FROM dstDostawcy WHERE dstTyp = 'M' AND dstNadrzednyID = ? ORDER BY dstLp",
+            [d.oddzial],
+            (_t, warehouses) => {
+              if (warehouses.rows.length > 0) d.magazyn = Number(warehouses.rows.item(0).dstId);
+            },
+          );
+        });
+        if (!d.dknFormaZaplaty) d.dknFormaZaplaty = pierwszaFormaGotowkowa();
+      },
+      errorAlert,
+      () => callback?.(),
+    );
   },
 
-  onFocusOutTwrZam(
+  /** A new document for the selected customer: its defaults, then its header stored. */
+  createDoc(callback?: () => void): void {
+    AstrelDokumentObiekt.docInit(() => Main.addDocument(callback));
+  },
+
+  save(_docState?: number | null, callback?: () => void): void {
+    biezacyDokument.dknStan = pustyStan(_docState);
+    Main.addDocument(callback);
+  },
+
+  /** Saves header, lines and totals; the finish button waits until the totals are stored. */
+  update(_docState?: number | null, callback?: () => void): void {
+    if (biezacyDokument._mode === TRYB_FAKTURA_ZBIORCZA) return;
+    biezacyDokument.dknStan = pustyStan(_docState);
+    zablokujZakonczenie();
+    Main.updateDocument(callback);
+  },
+
+  zapiszDokument(_docState?: number | null, callback?: () => void): void {
+    if (_docState) biezacyDokument.dknStan = _docState;
+    const stored = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+    if (biezacyDokument._mode === TRYB_NOWY && (stored === null || stored === undefined)) {
+      AstrelDokumentObiekt.save(_docState, callback);
+    } else {
+      AstrelDokumentObiekt.update(_docState, callback);
+    }
+  },
+
+  aktualizujFrmDokInfo,
+
+  przeliczDknRabatNarzut(nf: number): void {
+    biezacyDokument.dknRabatNarzutNaglowek = nf;
+  },
+
+  nawigujDoPromocji(proId: number): void {
+    zapiszWywolanie('selectTowaryIGrupyPromocyjne', proId);
+  },
+
+  wyliczIloscTowaruNaDokZGrupyTow,
+
+  getIloscTowarowNaDokZWybranejGrTow(twgId: number): [number, number] {
+    return wyliczIloscTowaruNaDokZGrupyTow(twgId, ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja, true);
+  },
+
+  getIloscTowarowNaDokZWybranejGrTowPrm(twgId: number, proId: number): [number, number] {
+    return wyliczIloscTowaruNaDokZGrupyTow(twgId, proId, true);
+  },
+
+  getIloscTowarowNaDokZWybranejGrTowZastosujPrm(twgId: number): [number, number] {
+    const all = ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji;
+    return wyliczIloscTowaruNaDokZGrupyTow(twgId, ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja, !all);
+  },
+
+  sprzawdzMozliwoscDodaniaPozycji,
+
+  addPozycja(
     twrId: number,
-    ilosc: string,
-    cena: number,
-    rabat: number,
-    modyfikacjaRabatem: number,
-    uwagi: string,
-    proId: number,
-    twrCeny: string,
+    ilosc: number | string,
     twrVat: number,
-    przelicznik: number,
-    stan?: number | null,
-    pelneOpakowanie?: boolean | null,
-    wielkoscOpakowania?: number | null,
-    podzielnosc?: boolean | null,
-    rodzajTowaru?: number | null,
+    dkpCenaCennikaNetto: number,
+    dkpCenaOdbiorcy: number,
+    dkpCenaOstatecznaNetto: number,
+    dkpRabatNarzutOst: number,
+    dkpModyfikacjaRabatem?: number | null,
+    dkpUwagi?: string | null,
+    proId?: number | null,
+    twrCeny = '',
+    krokXml?: () => void,
+    twrTyp = 0,
+    dkpAtrId = LINIA_ZWYKLA,
     partia?: number | null,
   ): void {
-    wywolania.push({
-      metoda: 'onFocusOutTwrZam',
-      argumenty: [
-        twrId,
-        ilosc,
-        cena,
-        rabat,
-        modyfikacjaRabatem,
-        uwagi,
-        proId,
-        twrCeny,
-        twrVat,
-        przelicznik,
-        stan,
-        pelneOpakowanie,
-        wielkoscOpakowania,
-        podzielnosc,
-        rodzajTowaru,
-        partia,
-      ],
-    });
+    const ceny: CenyPozycji = {
+      twrVat,
+      dkpCenaCennikaNetto,
+      dkpCenaOdbiorcy,
+      dkpCenaOstatecznaNetto,
+      dkpRabatNarzutOst,
+      dkpModyfikacjaRabatem,
+      dkpUwagi,
+      proId,
+    };
+    addPozycja(twrId, ilosc, ceny, twrCeny, krokXml, zapisPozycji, twrTyp, dkpAtrId, partia);
   },
 
-  onFocusOutTwrZamPro(
+  updatePozycja(
+    index: number,
     twrId: number,
-    ilosc: string,
-    cena: number,
-    rabat: number,
-    modyfikacjaRabatem: number,
-    uwagi: string,
-    proId: number,
-    twrCeny: string,
+    ilosc: number | string | null | undefined,
     twrVat: number,
-    rodzajTowaru: number,
+    dkpCenaCennikaNetto: number,
+    dkpCenaOdbiorcy: number,
+    dkpCenaOstatecznaNetto: number,
+    dkpRabatNarzutOst: number,
+    dkpModyfikacjaRabatem?: number | null,
+    dkpUwagi?: string | null,
+    proId?: number | null,
+    krokXml?: () => void,
+    dkpAtrId = LINIA_ZWYKLA,
+    partia?: number | null,
   ): void {
-    wywolania.push({
-      metoda: 'onFocusOutTwrZamPro',
-      argumenty: [twrId, ilosc, cena, rabat, modyfikacjaRabatem, uwagi, proId, twrCeny, twrVat, rodzajTowaru],
-    });
+    const ceny: CenyPozycji = {
+      twrVat,
+      dkpCenaCennikaNetto,
+      dkpCenaOdbiorcy,
+      dkpCenaOstatecznaNetto,
+      dkpRabatNarzutOst,
+      dkpModyfikacjaRabatem,
+      dkpUwagi,
+      proId,
+    };
+    updatePozycja(index, twrId, ilosc, ceny, krokXml, zapisPozycji, dkpAtrId, partia);
   },
 
-  onFocusOutGratis(
-    twrId: number,
-    ilosc: string,
-    cena: number,
-    rabat: number,
-    modyfikacjaRabatem: number,
-    uwagi: string | null,
-    proId: number,
-    twrNazwa: string,
-    proNazwa: string | null,
-    czyZamiennik: boolean,
-    twrCeny: string,
-    przelicznik: number,
-    twjNazwa: string,
-  ): void {
-    wywolania.push({
-      metoda: 'onFocusOutGratis',
-      argumenty: [
-        twrId,
-        ilosc,
-        cena,
-        rabat,
-        modyfikacjaRabatem,
-        uwagi,
-        proId,
-        twrNazwa,
-        proNazwa,
-        czyZamiennik,
-        twrCeny,
-        przelicznik,
-        twjNazwa,
-      ],
-    });
+  removePozycje(index: number, twpId?: number | null): void {
+    removePozycje(index, twpId, zapisPozycji);
   },
 
-  /** The leaflet's area asks for a promotion's goods in the document form's goods list. */
-  nawigujDoPromocji(proId: number): void {
-    wywolania.push({ metoda: 'nawigujDoPromocji', argumenty: [proId] });
+  pobierzLpPozycjiDokumentu,
+  czyJuzDodany,
+  aktualizujDkpIdPozycji,
+  usunGratisZDokumentu,
+
+  getWartoscNettoRel(): string {
+    return tekstDwaMiejsca(przeliczWybranaMetoda().dknWartpscNetto);
   },
 
-  zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: string): void {
-    wywolania.push({ metoda: 'zmienIloscNaPartii', argumenty: [twrId, twpId, nowaIlosc] });
+  getWartoscBruttoRel(): string {
+    return tekstDwaMiejsca(przeliczWybranaMetoda().dknWartoscBrutto);
+  },
+
+  /** The line of a good and kind, or an empty line with zeros. */
+  getPozycjaDokumentu(twrId: number, dkpAtrId = LINIA_ZWYKLA): PozycjaDokumentu {
+    const kind = rodzajLinii(dkpAtrId);
+    const line = biezacyDokument.pozycje.findLast((p) => p.twrId === twrId && p.dkpAtrId === kind);
+    return line ?? pustaPozycja(twrId, kind);
   },
 };
+
+function pustaPozycja(twrId: number, dkpAtrId: number): PozycjaDokumentu {
+  return {
+    dkpId: 0,
+    isDirty: false,
+    twrId,
+    twrIlosc: 0,
+    twrTyp: 0,
+    twrJm: '',
+    dkpCenaCennikaNetto: 0,
+    dkpCenaOdbiorcy: 0,
+    dkpCenaOstatecznaNetto: 0,
+    dkpRabatNarzutOst: 0,
+    dkpModyfikacjaRabatem: 0,
+    dkpWartoscNetto: 0,
+    dkpWartoscVAT: 0,
+    dkpWartoscBrutto: 0,
+    dkpUwagi: '',
+    dkpProId: 0,
+    dkpLp: 0,
+    twrCeny: '',
+    twrVat: 0,
+    partiePozycji: [],
+    dkpAtrId,
+  };
+}
+
+/** The one open document, with every operation under its own name; created once at start-up. */
+export const AstrelDokumentObiekt = Object.assign(biezacyDokument, wpisyIlosci, operacje);

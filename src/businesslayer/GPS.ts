@@ -1,9 +1,8 @@
 import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
-import type { SqlParam } from '../platform/database/index.ts';
+import type { Database, SqlParam } from '../platform/database/index.ts';
 import { platform } from '../platform/platform.ts';
 import type { PositionFailure, PositionFix, WatchHandle } from '../platform/position/index.ts';
-import { Main } from './db/Main.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 
 /**
@@ -12,6 +11,8 @@ import { errorAlert } from './tools/errorAlert.ts';
  */
 
 export interface GpsCollaborators {
+  /** The application's one connection; handed over by the database object when it opens. */
+  database(): Database;
   errorAlert(...values: unknown[]): void;
   /** The message box with an "OK" button. */
   showMessage(text: string): void;
@@ -22,6 +23,9 @@ export interface GpsCollaborators {
 }
 
 const collaborators: GpsCollaborators = {
+  database: () => {
+    throw new Error('Baza danych nie została otwarta');
+  },
   errorAlert,
   showMessage: (text) => platform().dialogs.alert(text),
   refreshCustomerDetails: () => undefined,
@@ -107,7 +111,7 @@ export function zapiszPoycjeGPS_onSuccess(
     zapiszPoSynchronizacji.push(() => zapiszPoycjeGPS_onSuccess(coords, akcja, obiektId, true));
     return;
   }
-  Main.db.transaction(
+  collaborators.database().transaction(
     (tx) =>
       tx.executeSql(
         'SELECT uztId FROM uztUzytkownicy LIMIT 1',
@@ -167,7 +171,7 @@ export function gpsClearWatch(): void {
 
 /** Stores a fix as the position of the customer for whom it was requested. */
 export function zapiszPozycjeGPSKontrahenta_onSuccess(fix: PositionFix, knhId: number): void {
-  Main.db.transaction(
+  collaborators.database().transaction(
     (tx) =>
       tx.executeSql(
         'UPDATE knhKontrahent SET knhGPSDlugosc = ?, knhGPSSzerokosc = ?, knhGPSDokladnosc = ? WHERE knhId = ?',
@@ -190,7 +194,7 @@ export function zapiszPozycjeGPSKontrahenta_onError(failure: PositionFailure): v
 export function zapiszPozycjeGPSDostawy(kdsId: number): void {
   platform().position.getCurrentPosition(
     (fix) =>
-      Main.db.transaction(
+      collaborators.database().transaction(
         (tx) =>
           tx.executeSql(
             'UPDATE kdsKontrahentAdresyDostawy SET kdsGPSDlugosc = ?, kdsGPSSzerokosc = ? WHERE kdsId = ?',
@@ -198,7 +202,7 @@ export function zapiszPozycjeGPSDostawy(kdsId: number): void {
           ),
         (error) => collaborators.errorAlert(error),
         () =>
-          Main.db.transaction(
+          collaborators.database().transaction(
             (tx) =>
               tx.executeSql(
                 'SELECT kdsGPSDlugosc, kdsGPSSzerokosc FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?',

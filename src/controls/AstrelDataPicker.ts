@@ -21,6 +21,7 @@ export class AstrelDataPicker extends Panel {
       centered: true,
       modal: true,
       hideOnMaskTap: true,
+      maskOpacity: 0.3,
       destroyOnHide: true,
       destroyPanelTime,
       hidden: true,

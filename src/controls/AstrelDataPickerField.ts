@@ -17,7 +17,7 @@ function dzienZTekstu(text: string): Date {
 }
 
 /** A field holding a day as a "Y-m-d" text, picked on the month grid of the date pop-up. */
-export class AstrelDataPickerField extends PickerTextField<AstrelDataPicker> {
+export class AstrelDataPickerField extends PickerTextField<Date, AstrelDataPicker> {
   getValue(): Date {
     return dzienZTekstu(this.getText());
   }

@@ -5,7 +5,7 @@ import { DateTimePicker } from './DateTimePicker.ts';
 import { PickerTextField } from './PickerTextField.ts';
 
 /** A field holding a day and time as a "Y-m-d H:i" text, picked on the slot picker. */
-export class AstrelDataTimePickerField extends PickerTextField<DateTimePicker> {
+export class AstrelDataTimePickerField extends PickerTextField<string, DateTimePicker> {
   /** The text as it stands, unread. */
   getValue(): string {
     return this.getText();

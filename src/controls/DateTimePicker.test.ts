@@ -20,7 +20,7 @@ function pickerOn(date: Date): DateTimePicker {
 }
 
 function pick(picker: DateTimePicker, slot: 'month' | 'day' | 'year' | 'hour' | 'minute', text: string): void {
-  const options = [...picker.el.querySelectorAll<HTMLElement>(`.ux-dtp-slot-${slot} .ux-dtp-option`)];
+  const options = [...picker.el.querySelectorAll<HTMLElement>(`[data-slot="${slot}"] .x-picker-option`)];
   tap(options.find((o) => o.textContent === text) as HTMLElement);
   ui.clock.advance(400);
 }
@@ -69,5 +69,17 @@ describe('date-time slot picker', () => {
     tap(button('Anuluj'));
     expect(changes).toHaveLength(1);
     expect(picker.isHidden()).toBe(true);
+  });
+
+  it('rebuilds its slots for new first and last years and keeps the picked date', () => {
+    const picker = pickerOn(new Date(2026, 4, 20, 8, 30));
+    picker.updateYearTo(2035).updateYearFrom(2020);
+    const years = picker
+      .getSlotByName('year')
+      ?.getData()
+      .map((entry) => entry.value);
+    expect([years?.[0], years?.length]).toEqual([2020, 16]);
+    expect(picker.el.querySelectorAll('.x-picker-slot')).toHaveLength(5);
+    expect(picker.getValue().toString()).toBe(new Date(2026, 4, 20, 8, 30).toString());
   });
 });

@@ -231,6 +231,11 @@ describe('fast list select and moving the selection', () => {
     list.select(1, false, true);
     expect(log).toEqual(['select 3', 'selectionchange 3']);
     expect(list.getSelection()[0].get('twrId')).toBe(2);
+    // Part of the interface with no behaviour: a caller's deselect changes nothing.
+    list.deselect(1, false);
+    list.deselect(store.getRange());
+    expect(list.getSelectedItemsIndexes()).toEqual([1]);
+    expect(log).toHaveLength(2);
   });
 
   it.each([
@@ -255,19 +260,48 @@ describe('fast list select and moving the selection', () => {
 });
 
 describe('fast list of many rows', () => {
-  it('draws them in groups and walks and selects across the groups', () => {
+  const groupSizes = (list: FastList): number[] =>
+    [...list.el.querySelectorAll('.fc-fl-container > .fc-fl-group')].map((g) => g.children.length);
+
+  it('draws the first screen at once and the other rows in groups after it', () => {
+    const list = listOf(storeOf(towary(1250)));
+    expect(groupSizes(list)).toEqual([100]);
+    time.clock.advance(0);
+    expect(groupSizes(list)).toEqual([...Array.from({ length: 12 }, () => 100), 50]);
+    expect(item(1249).parentElement?.getAttribute('style')).toContain('auto 2350px');
+  });
+
+  it('draws the rest at once for whatever reaches past the drawn rows, and walks and selects across groups', () => {
     const list = listOf(storeOf(towary(250, [100, 101])));
-    const groups = list.el.querySelectorAll('.fc-fl-container > .fc-fl-group');
-    expect([...groups].map((g) => g.children.length)).toEqual([100, 100, 50]);
     list.select(99, false, true);
     list.selectNextItem();
     expect(list.getSelectedItemsIndexes()).toEqual([102]);
+    expect(groupSizes(list)).toEqual([100, 100, 50]);
     list.selectPreviousItem();
     expect(list.getSelectedItemsIndexes()).toEqual([99]);
+
+    list.refresh();
     list.select(249);
     expect(item(249).className).toContain('fc-fl-item-selected');
     tapItem(150);
     expect(list.getSelectedItemsIndexes()).toEqual([150]);
+    list.refresh();
+    list.setMode('MULTI');
+    list.selectAll(true);
+    expect(list.hasSelection()).toBe(250);
+  });
+
+  it('draws every row at once when it keeps its scroll position, and drops the rows of a replaced store', () => {
+    const kept = listOf(storeOf(towary(250)), { scrollToTopOnRefresh: false });
+    expect(groupSizes(kept)).toEqual([100, 100, 50]);
+    kept.destroy();
+
+    const store = storeOf(towary(250));
+    const list = listOf(store);
+    store.remove(store.getRange(0, 1));
+    time.clock.advance(10);
+    expect(groupSizes(list)).toEqual([100, 100, 48]);
+    expect(item(247).textContent).toBe('Towar 250');
   });
 });
 
@@ -300,7 +334,7 @@ describe('fast list row actions', () => {
       new FastList({
         store,
         itemTpl: () =>
-          html`<input class="myInput" data-action="zapisz" data-args="${JSON.stringify([7, 'null'])}" /><button
+          html`<input class="myInput" data-blur-action="zapisz" data-args="${JSON.stringify([7, 'null'])}" /><button
               class="usun"
               data-action="usun"
               data-args="[7]"

@@ -10,6 +10,7 @@ import {
   recognizeTaps,
   type ComponentConfig,
   type ComponentEvents,
+  type RowActionEvent,
   type RowActionMap,
 } from '../framework/index.ts';
 import { selectScrollPosition } from './fastListMath.ts';
@@ -50,7 +51,7 @@ export interface FastListConfig extends ComponentConfig {
   store?: Store | string | null;
   /** Tap actions of elements in the rows (`data-action`, `data-args`). */
   rowActions?: RowActionMap;
-  /** Actions run when an element of a row loses the focus (a quantity input commits its entry). */
+  /** Actions of elements in the rows run when they lose the focus (`data-blur-action`): a quantity commits. */
   rowBlurActions?: RowActionMap;
 }
 
@@ -69,6 +70,32 @@ interface GroupCoordinate {
   readonly index: number;
 }
 
+/** An editor of the rows (the soft keyboard) told of each redraw, before the old rows go and after the new come. */
+export interface FastListRedrawWatcher {
+  before(): void;
+  after(): void;
+}
+
+/** The rows still to draw after the first screen. */
+interface RowBuilding {
+  drawn: number;
+  readonly count: number;
+  cancel: (() => void) | undefined;
+}
+
+/** The upper-cased group text of each record, with the index of its first record, in store order. */
+function groupCoordinates(records: readonly Model[], grouper: FastListGrouper): GroupCoordinate[] {
+  const coordinates: GroupCoordinate[] = [];
+  const seen = new Set<string>();
+  for (let index = 0; index < records.length; index++) {
+    const group = String(grouper.grouperFn(records[index])).toUpperCase();
+    if (seen.has(group)) continue;
+    seen.add(group);
+    coordinates.push({ group, index });
+  }
+  return coordinates;
+}
+
 const ITEM_ID_PREFIX = 'fc-item-id-';
 /**
  * Rows are drawn in groups of this many: the browser skips the layout and painting of groups out of view, and
@@ -77,6 +104,10 @@ const ITEM_ID_PREFIX = 'fc-item-id-';
 const ROWS_PER_GROUP = 100;
 /** The height a row is taken to have until its group has been shown once: 46 px and the border. */
 const ESTIMATED_ROW_HEIGHT = 47;
+/** Rows drawn with the first screen; more than any screen shows. */
+const FIRST_DRAWN_ROWS = ROWS_PER_GROUP;
+/** Rows drawn at a time after the first screen: few enough that input stays responsive between chunks. */
+const ROWS_PER_CHUNK = 5 * ROWS_PER_GROUP;
 const NOT_TEXT_EMPTY = 'Brak danych...';
 const emptyTemplate: FastListTemplate = () => html``;
 
@@ -106,10 +137,11 @@ function storeOf(items: readonly (RecordData | Model)[]): Store {
 }
 
 /**
- * A vertically scrolling list that draws every record of its store at once, as one block of markup: rows are
- * plain elements with no component of their own, found by their id, and the selection is shown by their class.
- * Every row stays in the page (the soft keyboard walks the inputs of the rows); rows out of view are skipped by
- * the browser's layout and painting (see the style sheet), so long lists stay cheap.
+ * A vertically scrolling list that draws every record of its store: rows are plain elements with no component of
+ * their own, found by their id, and the selection is shown by their class. Every row is in the page (the soft
+ * keyboard walks the inputs of the rows): the first screen's rows come at once and the others in chunks right
+ * after it; rows out of view are skipped by the browser's layout and painting (see the style sheet), so long
+ * lists stay cheap.
  */
 export class FastList extends Component {
   declare readonly eventTypes: FastListEvents;
@@ -130,6 +162,11 @@ export class FastList extends Component {
   private store: Store | undefined;
   private ownsStore = false;
   private releaseStore: (() => void) | undefined;
+  private building: RowBuilding | undefined;
+  /** The records of the rows, by record index, as they were when the rows were drawn. */
+  private drawnRecords: readonly Model[] = [];
+  private readonly redrawWatchers: FastListRedrawWatcher[] = [];
+  private redrawing = false;
 
   private itemTpl: FastListTemplate;
   private mode: FastListMode;
@@ -169,9 +206,9 @@ export class FastList extends Component {
       singletap: (target, event) => this.fireItemGesture('itemsingletap', target, event),
       doubletap: (target, event) => this.fireItemGesture('itemdoubletap', target, event),
     });
-    this.listen(this.scrollEl, 'focusout', (event) => {
-      if (event.target instanceof Element) this.dispatchKnown(config.rowBlurActions, event.target, event);
-    });
+    this.listen(this.scrollEl, 'focusout', (event) =>
+      this.dispatch(config.rowBlurActions, event.target, event, 'blur'),
+    );
 
     if (config.indexBar) this.setIndexBar(config.indexBar);
     this.setStore(config.store);
@@ -320,44 +357,99 @@ export class FastList extends Component {
     return { width: this.scrollEl.clientWidth, height: this.scrollEl.clientHeight };
   }
 
-  /** Draws every record again as one text set into the page in one step; the selection does not survive. */
+  /**
+   * Draws every record again; the selection does not survive. The rows of the first screen are set into the page
+   * at once and the others follow in chunks after it has been drawn (at once when the list keeps its scroll
+   * position), each chunk as one text; whatever reaches for a row not drawn yet draws the rest first.
+   */
   refresh(): void {
+    // A watcher's commit that changes the store lands in the rows drawn next: they are read from the store after it.
+    if (this.redrawing) return;
+    this.redrawing = true;
+    try {
+      for (const watcher of [...this.redrawWatchers]) watcher.before();
+    } finally {
+      this.redrawing = false;
+    }
+    this.stopBuilding();
     this._selectedItems = [];
     this._grouperCoordinates = [];
-    const store = this.store;
-    const count = store?.getCount() ?? 0;
-    let markup: string;
-    if (!store || count === 0) {
-      markup = emptyMarkup(this.emptyText);
+    this.drawnRecords = this.store?.getRange() ?? [];
+    const count = this.drawnRecords.length;
+    if (count === 0) {
+      this.scrollEl.innerHTML = emptyMarkup(this.emptyText);
+      this.container = null;
     } else {
-      const seen = new Set<string>();
-      const itemCls = escapeHtml(this._finalItemCls);
-      const parts: string[] = [];
-      for (let index = 0; index < count; index++) {
-        if (index % ROWS_PER_GROUP === 0) {
-          if (index > 0) parts.push('</div>');
-          parts.push(groupOpening(Math.min(ROWS_PER_GROUP, count - index)));
-        }
-        const record = store.getAt(index) as Model;
-        if (this.grouper) {
-          const group = String(this.grouper.grouperFn(record)).toUpperCase();
-          if (!seen.has(group)) {
-            seen.add(group);
-            this._grouperCoordinates.push({ group, index });
-          }
-        }
-        parts.push(`<div id="${ITEM_ID_PREFIX}${index}" class="${itemCls}">${this.itemTpl(record.data, index)}</div>`);
-      }
-      parts.push('</div>');
-      markup =
+      if (this.grouper) this._grouperCoordinates = groupCoordinates(this.drawnRecords, this.grouper);
+      const first = this.scrollToTopOnRefresh ? Math.min(count, FIRST_DRAWN_ROWS) : count;
+      this.scrollEl.innerHTML =
         `<div class="${this.containerCls(this._isIndexed)}" id="fc-${escapeHtml(this.getId())}">` +
-        `${parts.join('')}</div>`;
+        `${this.rowsMarkup(0, first)}</div>`;
+      this.container = this.scrollEl.querySelector<HTMLElement>(':scope > .fc-fl-container');
+      this.building = { drawn: first, count, cancel: undefined };
+      this.buildLater();
     }
-    this.scrollEl.innerHTML = markup;
-    this.container = this.scrollEl.querySelector<HTMLElement>(':scope > .fc-fl-container');
     this.scroller.contentReplaced();
     if (this.scrollToTopOnRefresh) this.scroller.scrollTo(0, 0);
+    for (const watcher of [...this.redrawWatchers]) watcher.after();
     this.fire('refresh', this);
+  }
+
+  /**
+   * Lets an editor of the rows keep its entry across a redraw: `before` runs while the old rows are still in the
+   * page (and whatever suspends the list's events), `after` once the new ones are. The result stops it.
+   */
+  watchRedraws(watcher: FastListRedrawWatcher): () => void {
+    this.redrawWatchers.push(watcher);
+    return () => {
+      const at = this.redrawWatchers.indexOf(watcher);
+      if (at >= 0) this.redrawWatchers.splice(at, 1);
+    };
+  }
+
+  /** The markup of the rows from `from` (the first of a group) to `to`, in their groups. */
+  private rowsMarkup(from: number, to: number): string {
+    const itemCls = escapeHtml(this._finalItemCls);
+    const parts: string[] = [];
+    for (let index = from; index < to; index++) {
+      if (index % ROWS_PER_GROUP === 0) {
+        if (index > from) parts.push('</div>');
+        parts.push(groupOpening(Math.min(ROWS_PER_GROUP, to - index)));
+      }
+      const record = this.drawnRecords[index];
+      parts.push(`<div id="${ITEM_ID_PREFIX}${index}" class="${itemCls}">${this.itemTpl(record.data, index)}</div>`);
+    }
+    parts.push('</div>');
+    return parts.join('');
+  }
+
+  private buildLater(): void {
+    const building = this.building;
+    if (!building || building.drawn >= building.count) return;
+    building.cancel = this.setTimer(() => {
+      building.cancel = undefined;
+      this.drawRows(building, Math.min(building.count, building.drawn + ROWS_PER_CHUNK));
+      this.buildLater();
+    }, 0);
+  }
+
+  private drawRows(building: RowBuilding, to: number): void {
+    if (!this.container || to <= building.drawn) return;
+    this.container.insertAdjacentHTML('beforeend', this.rowsMarkup(building.drawn, to));
+    building.drawn = to;
+  }
+
+  /** Draws at once every row not drawn yet: the soft keyboard walks all of them. */
+  drawAllRows(): void {
+    const building = this.building;
+    if (!building) return;
+    this.stopBuilding();
+    this.drawRows(building, building.count);
+  }
+
+  private stopBuilding(): void {
+    this.building?.cancel?.();
+    this.building = undefined;
   }
 
   private containerCls(indexed: boolean): string {
@@ -383,7 +475,7 @@ export class FastList extends Component {
   private scrollToGroup(letter: string): void {
     const coordinate = this._grouperCoordinates.find((c) => c.group === letter);
     const item = coordinate ? this.itemAt(coordinate.index) : undefined;
-    if (item) this.scroller.scrollTo(0, item.offsetTop);
+    if (item) this.scroller.scrollTo(0, this.itemOffset(item));
   }
 
   // --- items ----------------------------------------------------------------------------------------------
@@ -391,9 +483,20 @@ export class FastList extends Component {
   /** The item element of a record index, when it is drawn. */
   itemAt(index: number | undefined): HTMLElement | undefined {
     if (index === undefined || index < 0 || !this.container) return undefined;
+    if (this.building && index >= this.building.drawn) this.drawAllRows();
     const group = this.container.children.item(Math.floor(index / ROWS_PER_GROUP));
     const item = group?.children.item(index % ROWS_PER_GROUP);
     return item instanceof HTMLElement && item.id === `${ITEM_ID_PREFIX}${index}` ? item : undefined;
+  }
+
+  /**
+   * The top of an item within the list's scrolling content, whatever wraps the rows (each group of rows is its
+   * rows' offset parent).
+   */
+  itemOffset(item: HTMLElement): number {
+    const container = this.container;
+    if (!container) return item.offsetTop;
+    return item.getBoundingClientRect().top - container.getBoundingClientRect().top + container.offsetTop;
   }
 
   /** The record index of an item element. */
@@ -401,8 +504,9 @@ export class FastList extends Component {
     return Number(item.id.slice(ITEM_ID_PREFIX.length));
   }
 
-  private recordOf(item: Element): Model | undefined {
-    return this.store?.getAt(this.indexOfItem(item));
+  /** The record an item element was drawn for. */
+  recordOfItem(item: Element): Model | undefined {
+    return this.drawnRecords[this.indexOfItem(item)] as Model | undefined;
   }
 
   /** The item under a touched element, when it is one of this list's rows. */
@@ -411,13 +515,13 @@ export class FastList extends Component {
     return item && this.container && item.parentElement?.parentElement === this.container ? item : undefined;
   }
 
-  private dispatchKnown(actions: RowActionMap | undefined, target: Element, event: Event): void {
-    const container = this.container;
-    if (!actions || !container) return;
-    const element = target.closest<HTMLElement>('[data-action]');
-    if (element && container.contains(element) && Object.hasOwn(actions, element.dataset.action ?? '')) {
-      dispatchRowAction(actions, target, container, event);
-    }
+  private dispatch(
+    actions: RowActionMap | undefined,
+    target: EventTarget | null,
+    event: Event,
+    type: RowActionEvent,
+  ): void {
+    if (actions && this.container) dispatchRowAction(actions, target, this.container, event, type);
   }
 
   // --- taps -----------------------------------------------------------------------------------------------
@@ -425,8 +529,8 @@ export class FastList extends Component {
   private onTap(target: Element, event: Event): void {
     const item = this.itemOf(target);
     if (!item) return;
-    this.dispatchKnown(this.rowActions, target, event);
-    const record = this.recordOf(item);
+    this.dispatch(this.rowActions, target, event, 'tap');
+    const record = this.recordOfItem(item);
     if (!record) return;
     if (this.mode === 'MULTI') {
       this.multipleTap(item);
@@ -476,7 +580,7 @@ export class FastList extends Component {
 
   private fireItemGesture(name: 'itemsingletap' | 'itemdoubletap', target: Element, event: Event): void {
     const item = this.itemOf(target);
-    const record = item && this.recordOf(item);
+    const record = item && this.recordOfItem(item);
     if (!item || !record) return;
     this.fire(name, this, this.indexOfItem(item), target instanceof HTMLElement ? target : item, record, event);
   }
@@ -496,7 +600,7 @@ export class FastList extends Component {
 
   private announce(event: 'select' | 'deselect', item: HTMLElement, silent: boolean): void {
     if (silent) return;
-    const record = this.recordOf(item);
+    const record = this.recordOfItem(item);
     if (!record) return;
     this.fire(event, this, record);
     this.fire('selectionchange', this, [record]);
@@ -508,7 +612,7 @@ export class FastList extends Component {
   }
 
   getSelection(): Model[] {
-    return this._selectedItems.map((item) => this.recordOf(item)).filter((r): r is Model => r !== undefined);
+    return this._selectedItems.map((item) => this.recordOfItem(item)).filter((r): r is Model => r !== undefined);
   }
 
   getSelectedItems(): HTMLElement[] {
@@ -562,7 +666,7 @@ export class FastList extends Component {
   private scrollItemTo(item: HTMLElement, position: string): void {
     const y = selectScrollPosition(
       position,
-      item.offsetTop,
+      this.itemOffset(item),
       item.clientHeight,
       this.getContainerSize().height,
       this.scroller.getMaxPosition().y,
@@ -570,9 +674,15 @@ export class FastList extends Component {
     this.scroller.scrollTo(0, y);
   }
 
+  /** In the list's interface, with no behaviour of its own: callers may call it, and nothing changes. */
+  deselect(_records?: FastListRecords | null, _suppressEvent?: boolean): void {
+    // Deliberately empty: deselecting goes through `deselectAll` or a tap.
+  }
+
   /** Multiple mode: every row becomes selected, in page order. */
   selectAll(silent = false): void {
     if (this.mode !== 'MULTI' || !this.container) return;
+    this.drawAllRows();
     const items = [...this.container.querySelectorAll<HTMLElement>(':scope > .fc-fl-group > .fc-fl-item')];
     this._selectedItems = items;
     for (const item of items) this.markSelected(item, silent);
@@ -615,6 +725,9 @@ export class FastList extends Component {
   ): { target: HTMLElement | undefined; passedOver: number } {
     let passedOver = 0;
     const step = (item: Element): Element | null | undefined => {
+      if (direction === 'next' && !item.nextElementSibling && !item.parentElement?.nextElementSibling) {
+        this.drawAllRows();
+      }
       const sibling = direction === 'next' ? item.nextElementSibling : item.previousElementSibling;
       if (sibling) return sibling;
       const group =
@@ -631,6 +744,8 @@ export class FastList extends Component {
   // --- life cycle -----------------------------------------------------------------------------------------
 
   protected override onDestroy(): void {
+    this.stopBuilding();
+    this.redrawWatchers.length = 0;
     this.releaseStore?.();
     if (this.store && this.ownsStore) this.store.removeAll();
     this.store = undefined;
@@ -638,6 +753,7 @@ export class FastList extends Component {
     this.indexBar = undefined;
     this._selectedItems = [];
     this._grouperCoordinates = [];
+    this.drawnRecords = [];
   }
 }
 

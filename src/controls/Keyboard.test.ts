@@ -1,24 +1,28 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from '../app/pageShell.ts';
-import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { html } from '../framework/data/template.ts';
 import { Store } from '../framework/data/Store.ts';
 import { Application, Controller, controllerTypes, NumberField, Panel } from '../framework/index.ts';
 import { tap, useViewport } from '../framework/testing.ts';
 import { FastList } from './FastList.ts';
-import { utworzSoftKeyboard, type Keyboard } from './Keyboard.ts';
+import { utworzSoftKeyboard, type Keyboard, type KeyboardPage } from './Keyboard.ts';
 import { ZmienneKlawiatury } from './keyboardGlobals.ts';
 
 const ui = useViewport(1000);
 let keyboard: Keyboard;
 const commits: string[] = [];
+/** What a commit does besides being noted: a quantity entry may write into the store at once. */
+let afterCommit: (() => void) | undefined;
+const options = { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false };
+const page: KeyboardPage = { playButtonSound: () => undefined, options };
 
 beforeEach(() => {
-  keyboard = utworzSoftKeyboard();
+  Object.assign(options, { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false });
+  page.playButtonSound = () => undefined;
+  keyboard = utworzSoftKeyboard({ page });
   ZmienneKlawiatury.fckbInput = null;
   commits.length = 0;
-  Object.assign(AstrelApp, { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false });
+  afterCommit = undefined;
 });
 
 afterEach(() => {
@@ -48,10 +52,15 @@ function goodsList(count: number, marked: number[], max: Record<number, string> 
             readonly
             id="input_${d.twrId as number}"
             max="${d.max as string}"
-            data-action="zapisz"
+            data-blur-action="zapisz"
             data-args="[${d.twrId as number}]"
           />`,
-    rowBlurActions: { zapisz: (args, el) => commits.push(`${String(args[0])}=${(el as HTMLInputElement).value}`) },
+    rowBlurActions: {
+      zapisz: (args, el) => {
+        commits.push(`${String(args[0])}=${(el as HTMLInputElement).value}`);
+        afterCommit?.();
+      },
+    },
   });
   ui.viewport.add({ xtype: 'panel', items: [list] });
   return list;
@@ -140,7 +149,6 @@ describe('soft keyboard on the goods list', () => {
 
   it('clicks on every touch, and a failing click still lets the key act', () => {
     const played = vi.fn();
-    const previous = page.playButtonSound;
     page.playButtonSound = played;
     const list = goodsList(1, []);
     openOn(list, 0);
@@ -155,7 +163,6 @@ describe('soft keyboard on the goods list', () => {
     expect(input(1).value).toBe('42');
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
-    page.playButtonSound = previous;
   });
 
   it('does nothing with Wstecz on the first input and Dalej on the last', () => {
@@ -172,10 +179,13 @@ describe('soft keyboard on the goods list', () => {
   it('steps the list from the stored position, whatever the list was scrolled to', () => {
     const list = goodsList(4, [1]);
     openOn(list, 0);
+    // No layout here: the selected row is given the inner height a goods row has (46 px and its 1 px border).
+    Object.defineProperty(list.getSelectedItems()[0], 'clientHeight', { value: 46 });
     keyboard._fckbScrollPosition = 500;
     press('n');
-    // No layout here: the rows are 0 px high, so a step is the border alone.
-    expect(keyboard._fckbScrollPosition).toBe(501);
+    // The marked row passed over counts as a row too.
+    expect(keyboard._fckbScrollPosition).toBe(500 + 2 * 47);
+    expect(list.getSelectedItemsIndexes()).toEqual([2]);
   });
 
   it('does not open on a row input without an input set, or while quantities go through a window', () => {
@@ -183,10 +193,54 @@ describe('soft keyboard on the goods list', () => {
     list.select(0);
     keyboard.showFK('twrList');
     expect(keyboard.isHidden()).toBe(true);
-    AstrelApp.POKAZUJ_OKNO_DO_ILOSCI = true;
+    options.POKAZUJ_OKNO_DO_ILOSCI = true;
     ZmienneKlawiatury.fckbInput = input(1);
     keyboard.showFK('twrList');
     expect(keyboard.isHidden()).toBe(true);
+  });
+});
+
+describe('soft keyboard across a redraw of the goods list', () => {
+  it('commits the typed quantity through the old row, then goes on in the new input of the same record', () => {
+    const list = goodsList(4, []);
+    openOn(list, 1);
+    press('3');
+    const store = list.getStore() as Store;
+    store.insert(0, { twrId: 9, brak: false, max: '' });
+    expect(commits).toEqual(['2=3']);
+    expect(ZmienneKlawiatury.fckbInput).toBe(input(2));
+    expect(input(2).value).toBe('3');
+    expect(input(2).className).toBe('myInput keyboard-inputfocus');
+    expect(list.getSelectedItemsIndexes()).toEqual([2]);
+    press('4', 'n', '5', 'b');
+    expect(commits).toEqual(['2=3', '2=34', '3=5']);
+    expect(ZmienneKlawiatury.fckbInput).toBe(input(2));
+  });
+
+  it('draws once, from the store as the commit left it, when the commit at a redraw changes the store', () => {
+    const list = goodsList(3, []);
+    const store = list.getStore() as Store;
+    const refreshes = vi.fn();
+    list.on('refresh', refreshes);
+    openOn(list, 0);
+    afterCommit = () => store.getAt(0)?.set('max', '8');
+    press('6');
+    store.getAt(2)?.set('max', '1');
+    expect(commits).toEqual(['1=6']);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    expect(input(1).getAttribute('max')).toBe('8');
+    expect(ZmienneKlawiatury.fckbInput).toBe(input(1));
+  });
+
+  it('ends the entry when the record is gone from the list', () => {
+    const list = goodsList(3, []);
+    openOn(list, 1);
+    press('7');
+    const store = list.getStore() as Store;
+    store.remove(store.getAt(1) as NonNullable<ReturnType<Store['getAt']>>);
+    expect(commits).toEqual(['2=7']);
+    expect(keyboard.isHidden()).toBe(true);
+    expect(ZmienneKlawiatury.fckbInput).toBeNull();
   });
 });
 
@@ -220,9 +274,13 @@ describe('soft keyboard on number fields', () => {
     expect(price.getInput().value).toBe(shown);
   });
 
-  it('caps the quantity at its maximum, ends the entry and says so', () => {
-    const [quantity] = lineWindow(false);
-    edit(quantity);
+  it.each([
+    ['a plain max setting', { max: 10 }],
+    ["the kernel's maxValue", { maxValue: 10 }],
+  ])('caps the quantity at its maximum given as %s, ends the entry and says so', (_name, setting) => {
+    const quantity = new NumberField({ info: 'ilosc', ...setting } as object);
+    ui.viewport.add(new Panel({ floating: true, items: [quantity] }));
+    edit(quantity, 'ankietyNumberfield');
     press('1', '5');
     expect(quantity.getValue()).toBe(10);
     expect(keyboard.isHidden()).toBe(true);
@@ -250,7 +308,7 @@ describe('soft keyboard on number fields', () => {
 
   it('keeps the mark of a left field while quantities go through a window', () => {
     const [quantity] = lineWindow(false);
-    AstrelApp.POKAZUJ_OKNO_DO_ILOSCI = true;
+    options.POKAZUJ_OKNO_DO_ILOSCI = true;
     edit(quantity);
     press('e');
     expect(quantity.getInput().classList.contains('keyboard-numberfield-inputcls-focus')).toBe(true);

@@ -1,14 +1,14 @@
-import { page } from '../app/pageShell.ts';
-import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
 import { showInfo } from '../businesslayer/tools/messages.ts';
 import { getElement } from '../businesslayer/tools/screens.ts';
+import type { Model } from '../framework/data/Model.ts';
 import { html } from '../framework/data/template.ts';
 import {
   componentTypes,
   getApplication,
   getViewport,
   NumberField,
+  type NumberFieldConfig,
   Panel,
   type Component,
   Container,
@@ -19,7 +19,27 @@ import type { FastList, FastListDirection } from './FastList.ts';
 import { goodsList } from './goodsList.ts';
 import { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 
-export type KeyboardConfig = PanelConfig;
+/** The per-user options the keypad follows, read at each use (the user may change them while it lives). */
+export interface KeyboardOptions {
+  readonly AUTOMATYCZNE_SCROLLOWANIE_LISTY: boolean;
+  readonly POKAZUJ_OKNO_DO_ILOSCI: boolean;
+}
+
+/** What the keypad needs of the page it lives in; start-up hands it over. */
+export interface KeyboardPage {
+  playButtonSound(): void;
+  readonly options: KeyboardOptions;
+}
+
+export interface KeyboardConfig extends PanelConfig {
+  /** Made without it (from a bare config), the keypad makes no click and follows the options' built-in values. */
+  page?: KeyboardPage;
+}
+
+const PAGE_WITHOUT_START_UP: KeyboardPage = {
+  playButtonSound: () => undefined,
+  options: { AUTOMATYCZNE_SCROLLOWANIE_LISTY: true, POKAZUJ_OKNO_DO_ILOSCI: false },
+};
 
 const KEY_ROWS = [
   ['1', '2', '3', '.', 'd'],
@@ -74,11 +94,24 @@ function maximumOf(value: unknown): { text: string; value: number } | undefined 
   return Number.isNaN(number) ? undefined : { text: String(value), value: number };
 }
 
+/** A number field's maximum, given as the kernel's `maxValue` or as a plain `max` setting. */
+function fieldMaximum(field: NumberField): { text: string; value: number } | undefined {
+  const config = field.initialConfig as NumberFieldConfig & { max?: unknown };
+  return maximumOf(config.maxValue ?? config.max);
+}
+
 /** Shown and enabled, its containers too. */
 function isAvailable(component: Component): boolean {
   if (component.isDisabled()) return false;
   for (let c: Component | undefined = component; c; c = c.getParent()) if (c.isHidden()) return false;
   return true;
+}
+
+/** The entry of a row input carried over a redraw of the goods list to the new input of its record. */
+interface CarriedEntry {
+  readonly record: Model | undefined;
+  readonly value: string;
+  readonly type: string;
 }
 
 interface MultiwyborWizyty {
@@ -106,8 +139,10 @@ export class Keyboard extends Panel {
   /** The line-details window while its fields are edited. */
   private editionWindow: Container | null = null;
   private pressed: { readonly key: HTMLElement; readonly pointerId: number } | undefined;
+  private readonly page: KeyboardPage;
+  private stopFollowing: (() => void) | undefined;
 
-  constructor(config: KeyboardConfig = {}) {
+  constructor({ page = PAGE_WITHOUT_START_UP, ...config }: KeyboardConfig = {}) {
     super({
       id: SOFT_KEYBOARD_ID,
       floating: true,
@@ -120,6 +155,7 @@ export class Keyboard extends Panel {
       cls: 'fc-fk',
       ...config,
     });
+    this.page = page;
     this.setHtml(keysMarkup.toString());
 
     this.listen(this.el, 'pointerdown', (event) => {
@@ -154,7 +190,7 @@ export class Keyboard extends Panel {
   /** Every touch clicks, whatever the buttons' sound setting says. */
   private playSound(): void {
     try {
-      page.playButtonSound();
+      this.page.playButtonSound();
     } catch (error) {
       errorAlert(error);
     }
@@ -182,9 +218,9 @@ export class Keyboard extends Panel {
 
   private showForGoodsList(): void {
     const input = ZmienneKlawiatury.fckbInput;
-    if (!(input instanceof HTMLInputElement) || AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) return;
-    this._fckbInputs = [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
-    this._fckbList = goodsList() ?? null;
+    if (!(input instanceof HTMLInputElement) || this.page.options.POKAZUJ_OKNO_DO_ILOSCI) return;
+    this.followGoodsList(goodsList() ?? null);
+    this._fckbInputs = this.rowInputs();
     this.inputFocusFK(input);
     this.show();
     this.centreGoodsList();
@@ -201,7 +237,7 @@ export class Keyboard extends Panel {
       ZmienneKlawiatury.fckbInput = null;
       if (wasShowing && this._fckbList) {
         this._fckbList.getScrollable().refresh();
-        this._fckbList = null;
+        this.followGoodsList(null);
       }
     } else if (this._fckbActiveView === 2) {
       if (edited instanceof NumberField) this.numberfieldBlurFK(edited);
@@ -215,6 +251,61 @@ export class Keyboard extends Panel {
   }
 
   // --- goods-list mode ------------------------------------------------------------------------------------
+
+  /** Every row input of the page, in page order, the goods list's rows all drawn. */
+  private rowInputs(): HTMLInputElement[] {
+    this._fckbList?.drawAllRows();
+    return [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
+  }
+
+  /** Makes `list` the goods list edited, watching its redraws so that no typed quantity is lost. */
+  private followGoodsList(list: FastList | null): void {
+    if (list === this._fckbList) return;
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+    this._fckbList = list;
+    if (!list) return;
+    let carried: CarriedEntry | undefined;
+    this.stopFollowing = list.watchRedraws({
+      before: () => {
+        carried = this.commitBeforeRedraw(list);
+      },
+      after: () => {
+        const entry = carried;
+        carried = undefined;
+        if (entry) this.resumeAfterRedraw(list, entry);
+      },
+    });
+  }
+
+  /** The input being edited commits through its row's blur while its row is still in the page. */
+  private commitBeforeRedraw(list: FastList): CarriedEntry | undefined {
+    const input = ZmienneKlawiatury.fckbInput;
+    if (this._fckbActiveView !== 1 || !(input instanceof HTMLInputElement) || !list.el.contains(input)) return;
+    const item = input.closest<HTMLElement>('.fc-fl-item');
+    const record = item ? list.recordOfItem(item) : undefined;
+    const entry = { record, value: input.value, type: input.type };
+    this.inputBlurFK(input);
+    return entry;
+  }
+
+  /** Editing goes on in the new input of the same record, with what was typed; without the record it ends. */
+  private resumeAfterRedraw(list: FastList, entry: CarriedEntry): void {
+    const index = entry.record ? (list.getStore()?.indexOf(entry.record) ?? -1) : -1;
+    const input = list.itemAt(index)?.querySelector<HTMLInputElement>('input.myInput');
+    if (!input) {
+      ZmienneKlawiatury.fckbInput = null;
+      this.hideFK();
+      return;
+    }
+    input.type = entry.type;
+    input.value = entry.value;
+    input.classList.add(ROW_INPUT_MARK);
+    ZmienneKlawiatury.fckbInput = input;
+    this._fckbInputs = this.rowInputs();
+    if (!list.hasSelection()) list.select(index, false, true);
+    this.centreGoodsList();
+  }
 
   /** Takes a row input for editing; unless told it came from the keypad, centres the list on its selected row. */
   inputFocusFK(input: HTMLInputElement, keyboardFocus = false): void {
@@ -239,8 +330,8 @@ export class Keyboard extends Panel {
   private centreGoodsList(): void {
     const list = this._fckbList;
     const row = list?.getSelectedItems()[0];
-    if (!AstrelApp.AUTOMATYCZNE_SCROLLOWANIE_LISTY || !list || !row) return;
-    const position = keyboardCentrePosition(row.offsetTop, row.clientHeight, list.getContainerSize().height);
+    if (!this.page.options.AUTOMATYCZNE_SCROLLOWANIE_LISTY || !list || !row) return;
+    const position = keyboardCentrePosition(list.itemOffset(row), row.clientHeight, list.getContainerSize().height);
     list.getScrollable().scrollTo(0, position);
     this._fckbScrollPosition = position;
   }
@@ -252,7 +343,7 @@ export class Keyboard extends Panel {
    */
   stepGoodsList(list: FastList, direction: FastListDirection): void {
     const row = list.getSelectedItems()[0];
-    if (AstrelApp.AUTOMATYCZNE_SCROLLOWANIE_LISTY && row) {
+    if (this.page.options.AUTOMATYCZNE_SCROLLOWANIE_LISTY && row) {
       const position = stepScrollPosition(
         this._fckbScrollPosition,
         direction === 'next' ? 1 : -1,
@@ -317,7 +408,7 @@ export class Keyboard extends Panel {
 
   /** Removes the field's mark; with quantities entered in a window the mark stays. */
   numberfieldBlurFK(field: NumberField): void {
-    if (!AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) field.getInput().classList.remove(FIELD_MARK);
+    if (!this.page.options.POKAZUJ_OKNO_DO_ILOSCI) field.getInput().classList.remove(FIELD_MARK);
   }
 
   private fieldKey(code: string, field: NumberField): void {
@@ -341,9 +432,11 @@ export class Keyboard extends Panel {
       else if (input.value !== '') this.deleteLastCharacter(field, input);
       return;
     }
-    field.setValue(newFocus || input.value === '' ? code : input.value + code);
-    const maximum = maximumOf((field.initialConfig as { max?: unknown }).max);
-    if (maximum && leadingNumber(input.value) > maximum.value) {
+    const typed = newFocus || input.value === '' ? code : input.value + code;
+    field.setValue(typed);
+    // Read from the typed text: a field that caps its own value would show the cap and hide the overflow.
+    const maximum = fieldMaximum(field);
+    if (maximum && leadingNumber(typed) > maximum.value) {
       field.setValue(maximum.text);
       this.overMaximum(maximum.text);
     }
@@ -397,6 +490,11 @@ export class Keyboard extends Panel {
     }
   }
 
+  protected override onDestroy(): void {
+    this.followGoodsList(null);
+    super.onDestroy();
+  }
+
   /** The maximum stands in the input; the entry ends (committing it) and the user is told. */
   private overMaximum(maximum: string): void {
     this.hideFK();
@@ -407,7 +505,7 @@ export class Keyboard extends Panel {
 componentTypes.register('fastkeyboard', Keyboard);
 
 /** Makes the page's one soft keyboard, hidden, in the viewport. */
-export function utworzSoftKeyboard(config: KeyboardConfig = {}): Keyboard {
+export function utworzSoftKeyboard(config: KeyboardConfig & { page: KeyboardPage }): Keyboard {
   ZmienneKlawiatury.softKeyboard?.destroy();
   const keyboard = new Keyboard(config);
   getViewport().add(keyboard);

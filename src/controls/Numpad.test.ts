@@ -1,19 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import { HOLD_DELAY } from '../framework/index.ts';
+import { modalMaskColor } from '../framework/mask.ts';
 import { pointer, tap, useViewport } from '../framework/testing.ts';
-import { DEL_HOLD_MS, DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
+import { DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
 
 const ui = useViewport();
 let element: HTMLElement;
+let zaznaczonaPromocja = -1;
+const aktualnieZaznaczonaPromocja = (): number => zaznaczonaPromocja;
 
 beforeEach(() => {
   element = document.createElement('div');
   element.className = 'kNumpad';
   document.body.append(element);
   AstrelDokumentObiekt.wywolania.length = 0;
-  ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = -1;
+  zaznaczonaPromocja = -1;
 });
 
 afterEach(() => {
@@ -24,7 +27,7 @@ const record = { twrId: 42, twrMag2: '12.50', twrCeny: '1-12,5;2-11', twrVat: 23
 
 function padOn(text: string): Numpad {
   element.textContent = text;
-  const pad = new Numpad({ numfield: element });
+  const pad = new Numpad({ numfield: element, aktualnieZaznaczonaPromocja });
   pad.setRecordValue(record);
   ui.viewport.add(pad);
   pad.show();
@@ -100,7 +103,7 @@ describe('numeric pad', () => {
   });
 
   it('goes to the promotional entry with the line’s own promotion and no price modification', () => {
-    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = 17;
+    zaznaczonaPromocja = 17;
     const pad = padOn('3');
     press(pad, 'ok');
     expect(AstrelDokumentObiekt.wywolania).toEqual([
@@ -110,7 +113,7 @@ describe('numeric pad', () => {
 
   it('hides without touching the document when it has no record', () => {
     element.textContent = '5';
-    const pad = new Numpad({ numfield: element });
+    const pad = new Numpad({ numfield: element, aktualnieZaznaczonaPromocja });
     ui.viewport.add(pad);
     pad.show();
     press(pad, 'ok');
@@ -122,7 +125,7 @@ describe('numeric pad', () => {
     const pad = padOn('12345');
     const del = key(pad, 'del');
     pointer(del, 'pointerdown', { x: 5, y: 5 }, 99);
-    ui.clock.advance(DEL_HOLD_MS);
+    ui.clock.advance(HOLD_DELAY);
     expect(element.textContent).toBe('1234');
     ui.clock.advance(2 * DEL_REPEAT_MS);
     expect(element.textContent).toBe('12');
@@ -133,9 +136,11 @@ describe('numeric pad', () => {
     expect(element.textContent).toBe('1');
   });
 
-  it('stays open on a tap beside it', () => {
+  it('stays open on a tap beside it, whose mask is dimmed to 0.3', () => {
     const pad = padOn('1');
-    tap(document.querySelector('.x-modal-mask') as Element);
+    const mask = document.querySelector<HTMLElement>('.x-modal-mask') as HTMLElement;
+    tap(mask);
     expect(pad.isHidden()).toBe(false);
+    expect(mask.style.backgroundColor).toBe(modalMaskColor(0.3));
   });
 });

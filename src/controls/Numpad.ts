@@ -1,4 +1,3 @@
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
 import type { RecordData } from '../framework/data/fields.ts';
 import { Model } from '../framework/data/Model.ts';
@@ -7,6 +6,7 @@ import {
   componentTypes,
   FormPanel,
   Panel,
+  recognizeHold,
   TextField,
   type ButtonConfig,
   type PanelConfig,
@@ -17,10 +17,14 @@ export type NumpadKey = number | 'del' | 'done' | '.';
 export interface NumpadConfig extends PanelConfig {
   /** The row element that shows the quantity while it is typed; false when none is bound. */
   numfield?: HTMLElement | false;
+  /**
+   * The promotion chosen in the document form (above 0 when one is), read when the quantity is handed over;
+   * without it no promotion is taken as chosen.
+   */
+  aktualnieZaznaczonaPromocja?: () => number;
 }
 
-/** How long "del" must be held before it deletes on its own, and the pace at which it then deletes. */
-export const DEL_HOLD_MS = 500;
+/** The pace at which a held "del" deletes. */
 export const DEL_REPEAT_MS = 200;
 
 const KEYS: readonly { text: string; key: NumpadKey; cls?: string; ui?: ButtonConfig['ui']; iconCls?: string }[] = [
@@ -78,8 +82,8 @@ export class Numpad extends Panel {
   delTimer: (() => void) | undefined;
 
   private readonly display: TextField;
-  private holdTimer: (() => void) | undefined;
-  private deletedByHold = false;
+
+  private readonly aktualnieZaznaczonaPromocja: () => number;
 
   constructor(config: NumpadConfig = {}) {
     super({
@@ -88,11 +92,13 @@ export class Numpad extends Panel {
       centered: true,
       modal: true,
       hideOnMaskTap: false,
+      maskOpacity: 0.3,
       cls: 'numpad',
       ...config,
       items: [],
     });
     this.numfield = config.numfield ?? false;
+    this.aktualnieZaznaczonaPromocja = config.aktualnieZaznaczonaPromocja ?? (() => 0);
     this.display = new TextField({ itemId: 'inputValue', name: 'inputValue', disabled: true, value: '0' });
     this.add(new FormPanel({ hidden: true, scrollable: false, items: [this.display] }));
     this.applyInstructions(this.add(KEYS.map((key) => this.keyButton(key))));
@@ -120,24 +126,9 @@ export class Numpad extends Panel {
   applyInstructions(items: readonly unknown[]): void {
     for (const item of items) {
       if (!(item instanceof Button)) continue;
-      item.on('tap', (button) => {
-        // The press that deleted by holding has done its work.
-        if (this.deletedByHold && button.getValue() === 'del') return false;
-        this.onKeyTap(button);
-        return undefined;
-      });
-      if (item.getValue() !== 'del') continue;
-      item.listen(item.el, 'pointerdown', () => {
-        this.stopDel();
-        this.deletedByHold = false;
-        this.holdTimer = this.setTimer(() => {
-          this.holdTimer = undefined;
-          this.deletedByHold = true;
-          this.del();
-        }, DEL_HOLD_MS);
-      });
-      for (const release of ['pointerup', 'pointercancel', 'pointerleave'] as const) {
-        item.listen(item.el, release, () => this.stopDel());
+      item.on('tap', (button) => this.onKeyTap(button));
+      if (item.getValue() === 'del') {
+        recognizeHold(item, item.el, { hold: () => this.del(), release: () => this.stopDel() });
       }
     }
   }
@@ -172,8 +163,6 @@ export class Numpad extends Panel {
   }
 
   stopDel(): void {
-    this.holdTimer?.();
-    this.holdTimer = undefined;
     this.delTimer?.();
     this.delTimer = undefined;
   }
@@ -187,7 +176,7 @@ export class Numpad extends Panel {
     const twrCeny = String(record.twrCeny ?? '');
     const twrVat = number(record.twrVat);
     const twrTyp = number(record.twrTyp);
-    if (ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > 0) {
+    if (this.aktualnieZaznaczonaPromocja() > 0) {
       AstrelDokumentObiekt.onFocusOutTwrZamPro(
         twrId,
         ilosc,

@@ -1,70 +1,38 @@
-import {
-  Container,
-  recognizeTaps,
-  TextField,
-  type Component,
-  type ContainerConfig,
-  type ContainerEvents,
-} from '../framework/index.ts';
+import { ParsedTextField, recognizeTaps, type Component, type TextFieldConfig } from '../framework/index.ts';
 
-export interface PickerTextFieldConfig extends ContainerConfig {
-  label?: string;
-  name?: string;
+export interface PickerTextFieldConfig extends Omit<TextFieldConfig, 'value'> {
   /** The text shown; none or an empty text gives the field's default. */
   value?: unknown;
 }
 
-export interface PickerTextFieldEvents extends ContainerEvents {
-  /** The shown text changed: the field, the new text and the old one. */
-  change: [PickerTextField, string, string];
-}
-
 /**
- * A read-only text field that opens a picker when tapped and takes the picked value back as text. Its input is
- * disabled (no keyboard, no typing) and covered by a tap mask; the text field inside reports the changes.
+ * A read-only text field that opens a picker when tapped and takes the picked value back as text; `change`
+ * reports the texts. Its input stays disabled (no keyboard, no typing) and is covered by a tap mask.
  */
-export abstract class PickerTextField<P extends Component = Component> extends Container {
-  declare readonly eventTypes: PickerTextFieldEvents;
-
+export abstract class PickerTextField<V, P extends Component = Component> extends ParsedTextField<V> {
   /** The open picker, from a tap until it is destroyed after hiding. */
   astreldatapicker: P | undefined;
-  protected readonly textField: TextField;
 
   constructor(config: PickerTextFieldConfig = {}) {
-    const { label, name, value, ...rest } = config;
-    super({ ...rest, items: [] });
+    const { value, ...rest } = config;
+    super({ ...rest, readOnly: true });
     this.addCls('astrel-picker-field');
-    this.textField = new TextField({ label, name, readOnly: true });
-    this.add(this.textField);
-    const input = this.textField.getInput();
-    input.disabled = true;
+    this.input.disabled = true;
     const mask = this.el.ownerDocument.createElement('div');
     mask.className = 'astrel-picker-field-tapmask';
-    input.parentElement?.append(mask);
+    this.controlWrap.append(mask);
     recognizeTaps(this, mask, { tap: () => this.onMaskTap() });
-    this.textField.on('change', (_field, text, old) => this.fire('change', this, text, old));
-
-    this.suspendEvents();
-    this.setValue(this.initialText(value));
-    this.resumeEvents();
+    // The first text is the field's value from the start, not a change.
+    this.writeValue(this.initialText(value));
+    this.acceptValue();
   }
 
-  /** The text as it stands. */
-  getText(): string {
-    return this.textField.getValue();
-  }
-
-  /** Shows the text; `change` fires when it differs, unless the field's events are suspended. */
-  setValue(text: string | number | null): this {
-    this.textField.setValue(text);
-    return this;
-  }
+  /** The input stays disabled whatever the field's state: the mask takes the taps, and only when enabled. */
+  protected override onDisabledChange(): void {}
 
   onMaskTap(): void {
     if (!this.isDisabled()) this.getAstrelDataPicker();
   }
-
-  abstract getValue(): unknown;
 
   abstract getAstrelDataPicker(): void;
 
@@ -91,9 +59,5 @@ export abstract class PickerTextField<P extends Component = Component> extends C
     picker.on('destroy', () => {
       if (this.astreldatapicker === picker) this.astreldatapicker = undefined;
     });
-  }
-
-  override queryProperty(name: string): unknown {
-    return name === 'value' ? this.getText() : super.queryProperty(name);
   }
 }

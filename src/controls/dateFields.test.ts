@@ -54,6 +54,16 @@ describe('date field', () => {
     given.destroy();
   });
 
+  it('keeps its input disabled when enabled again, and opens no pop-up while disabled', () => {
+    const { field } = fieldOf(new AstrelDataPickerField({ disabled: true }));
+    tapField(field);
+    expect(field.astreldatapicker).toBeUndefined();
+    field.enable();
+    expect(field.getInput().disabled).toBe(true);
+    tapField(field);
+    expect(field.astreldatapicker).toBeDefined();
+  });
+
   it.each([
     ['an empty text', ''],
     ['a text with a time', '2026-03-05 10:00'],
@@ -134,7 +144,7 @@ describe('date-time field', () => {
     tapField(field);
     const picker = field.astreldatapicker;
     const option = (slot: string, text: string): HTMLElement =>
-      [...document.querySelectorAll<HTMLElement>(`.ux-dtp-slot-${slot} .ux-dtp-option`)].find(
+      [...document.querySelectorAll<HTMLElement>(`[data-slot="${slot}"] .x-picker-option`)].find(
         (o) => o.textContent === text,
       ) as HTMLElement;
     const button = (text: string): HTMLElement =>

@@ -1,3 +1,4 @@
+import type { SlotAlign } from '../framework/index.ts';
 import { MIESIACE, monthLength } from './monthGrid.ts';
 
 /** The slots of the date-time picker, left to right by default. */
@@ -19,8 +20,6 @@ export interface SlotSettings {
 }
 
 export type SlotValues = Partial<Record<SlotName, number | string>>;
-
-export type SlotAlign = 'left' | 'center' | 'right';
 
 /** Alignment of a slot's entries and its relative width, on phones and elsewhere. */
 export const SLOT_LAYOUT: Readonly<Record<SlotName, { phone: [SlotAlign, number]; other: [SlotAlign, number] }>> = {

@@ -69,13 +69,16 @@ describe('soft keyboard over the goods list', () => {
   });
 
   it.each([
-    [100, 1, 47, 0, 148],
-    [100, -1, 47, 0, 52],
-    [100, 1, 47, 2, 100 + 3 * 47 + 1],
-    [0, -1, 47, 1, -95],
-  ])('steps from %i in direction %i over rows of %i passing %i marked rows to %i', (stored, dir, h, passed, p) => {
-    expect(stepScrollPosition(stored, dir as 1 | -1, h, passed)).toBe(p);
-  });
+    [100, 1, 46, 0, 147],
+    [100, -1, 46, 0, 53],
+    [100, 1, 46, 2, 100 + 3 * 47],
+    [0, -1, 46, 1, -94],
+  ])(
+    'steps from %i in direction %i over rows of inner height %i passing %i marked rows to %i',
+    (stored, dir, h, passed, p) => {
+      expect(stepScrollPosition(stored, dir as 1 | -1, h, passed)).toBe(p);
+    },
+  );
 
   it.each([
     [-100, 500, 0, -100],

@@ -47,11 +47,11 @@ export function keyboardCentrePosition(o: number, h: number, listHeight: number,
 }
 
 /**
- * One step of the goods list from the stored position: the selected row's height once for the row and once for
- * each marked row passed over, and 1 px for the border.
+ * One step of the goods list from the stored position: the selected row's inner height and its 1 px border, once
+ * for the row and once for each marked row passed over (so that the rows do not drift a pixel per marked row).
  */
 export function stepScrollPosition(stored: number, direction: 1 | -1, h: number, passedOver: number): number {
-  return stored + direction * (h * (1 + passedOver) + 1);
+  return stored + direction * (h + 1) * (1 + passedOver);
 }
 
 /** A position out of the scrollable range splits into the nearest scroll position and the rest, shown as a shift. */

@@ -7,7 +7,14 @@ export { DatePicker, type DatePickerConfig } from './DatePicker.ts';
 export { DateTimePicker, type DateTimePickerConfig } from './DateTimePicker.ts';
 export { FastList, type FastListConfig, type FastListDirection } from './FastList.ts';
 export { goodsList, GOODS_LIST_INFO } from './goodsList.ts';
-export { Keyboard, SOFT_KEYBOARD_ID, utworzSoftKeyboard, type KeyboardConfig } from './Keyboard.ts';
+export {
+  Keyboard,
+  SOFT_KEYBOARD_ID,
+  utworzSoftKeyboard,
+  type KeyboardConfig,
+  type KeyboardOptions,
+  type KeyboardPage,
+} from './Keyboard.ts';
 export { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 export { stanListingu } from './listingFlag.ts';
 export { Multiselect, type MultiselectConfig } from './Multiselect.ts';

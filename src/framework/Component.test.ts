@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Component, Container, create, Panel, TextField } from './index.ts';
+import { Button, Component, componentTypes, Container, create, NumberField, Panel, TextField } from './index.ts';
 import { destroyKept, keep, useFakeClock } from './testing.ts';
 
 const time = useFakeClock();
@@ -160,6 +160,23 @@ describe('life cycle', () => {
     panel.setMasked(false);
     expect(panel.isMasked()).toBe(false);
     expect(panel.el.querySelector('.x-mask')).toBeNull();
+  });
+});
+
+describe('disabled classes per type', () => {
+  afterEach(() => componentTypes.setDisabledCls('field', undefined));
+
+  it('mark disabled components of the type and its subtypes only, and unmark them when enabled', () => {
+    componentTypes.setDisabledCls('field', 'pole-wylaczone');
+    const number = keep(new NumberField({ disabled: true }));
+    const text = keep(new TextField());
+    const button = keep(new Button({ disabled: true }));
+    text.disable();
+    expect([number, text, button].map((c) => c.hasCls('pole-wylaczone'))).toEqual([true, true, false]);
+    text.enable();
+    expect([text.hasCls('pole-wylaczone'), text.hasCls('x-disabled')]).toEqual([false, false]);
+    componentTypes.setDisabledCls('field', undefined);
+    expect(keep(new TextField({ disabled: true })).hasCls('pole-wylaczone')).toBe(false);
   });
 });
 

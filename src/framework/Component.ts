@@ -41,6 +41,8 @@ export interface ComponentConfig {
   centered?: boolean;
   /** A modal component hides when the mask around it is tapped. */
   hideOnMaskTap?: boolean;
+  /** How dark a modal component's mask is, 0 to 1; the style sheet's when not given. */
+  maskOpacity?: number;
   zIndex?: number;
   top?: Size;
   left?: Size;
@@ -302,7 +304,9 @@ export class Component extends Observable implements GestureOwner {
   protected onDisabledChange(_disabled: boolean): void {}
 
   private markDisabled(disabled: boolean): void {
-    this.el.classList.toggle('x-disabled', disabled);
+    for (const cls of ['x-disabled', ...componentTypes.disabledClassesOf(this.constructor)]) {
+      this.el.classList.toggle(cls, disabled);
+    }
     if (disabled) this.el.setAttribute('aria-disabled', 'true');
     else this.el.removeAttribute('aria-disabled');
   }

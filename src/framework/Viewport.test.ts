@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionSheet, findViewport, Panel, type Component } from './index.ts';
+import { modalMaskColor } from './mask.ts';
 import { tap, useViewport } from './testing.ts';
 
 const ui = useViewport();
@@ -84,6 +85,23 @@ describe('floating panels', () => {
     const closing = new Panel({ modal: true, hideOnMaskTap: true, hidden: true }).show();
     tap(ui.viewport.el.querySelector('.x-modal-mask') as Element);
     expect(closing.isHidden()).toBe(true);
+  });
+
+  it('darken their mask as each asks', () => {
+    new Panel({ modal: true, maskOpacity: 0.3, hidden: true }).show();
+    new Panel({ modal: true, hidden: true }).show();
+    const masks = [...ui.viewport.el.querySelectorAll<HTMLElement>('.x-modal-mask')];
+    expect(masks.map((mask) => mask.style.backgroundColor)).toEqual([modalMaskColor(0.3), '']);
+  });
+
+  it.each([
+    [0.3, 'rgb(0 0 0 / 0.3)'],
+    [1.5, 'rgb(0 0 0 / 1)'],
+    [-1, 'rgb(0 0 0 / 0)'],
+    [Number.NaN, undefined],
+    [undefined, undefined],
+  ])('a mask opacity of %s gives the colour %s', (opacity, color) => {
+    expect(modalMaskColor(opacity)).toBe(color);
   });
 
   it('destroy themselves destroyPanelTime after they hide when set so, and are kept otherwise', () => {

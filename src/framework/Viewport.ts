@@ -2,6 +2,7 @@ import { setFloatingHost, type Component } from './Component.ts';
 import { componentTypes } from './componentTypes.ts';
 import { Container, type ContainerConfig } from './Container.ts';
 import { recognizeTaps } from './gestures.ts';
+import { modalMaskColor } from './mask.ts';
 
 /**
  * The application's window: one active screen (card layout) and floating panels above it. A floating item
@@ -45,6 +46,8 @@ export class Viewport extends Container {
     const mask = this.el.ownerDocument.createElement('div');
     mask.className = 'x-modal-mask';
     mask.style.zIndex = item.el.style.zIndex;
+    const color = modalMaskColor(item.initialConfig.maskOpacity);
+    if (color) mask.style.backgroundColor = color;
     recognizeTaps(item, mask, {
       tap: () => {
         if (item.initialConfig.hideOnMaskTap) item.hide();

@@ -10,6 +10,7 @@ export type ComponentClass = new (config: ItemConfig) => Component;
 class ComponentTypeRegistry extends Registry<ComponentClass> {
   private readonly namesOfClass = new WeakMap<object, string[]>();
   private readonly chains = new Map<object, readonly string[]>();
+  private readonly disabledClasses = new Map<string, string>();
 
   constructor() {
     super('component type', true);
@@ -33,6 +34,21 @@ class ComponentTypeRegistry extends Registry<ComponentClass> {
       this.namesOfClass.set(value, [name]);
     }
     this.chains.clear();
+  }
+
+  /**
+   * Gives every component of a type (subtypes included) a style class of its own while it is disabled, beside
+   * `x-disabled`; none takes it away. It marks components disabled from then on.
+   */
+  setDisabledCls(name: string, cls: string | undefined): void {
+    if (cls === undefined) this.disabledClasses.delete(name);
+    else this.disabledClasses.set(name, cls);
+  }
+
+  /** The disabled classes that the types of a class ask for. */
+  disabledClassesOf(cls: object): string[] {
+    if (this.disabledClasses.size === 0) return [];
+    return this.typeChainOf(cls).flatMap((name) => this.disabledClasses.get(name) ?? []);
   }
 
   /** The type names of a class and of every class it extends, the most specific first. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isDoubleTap, isTapMovement, recognizeTaps } from './gestures.ts';
+import { HOLD_DELAY, isDoubleTap, isTapMovement, recognizeHold, recognizeTaps } from './gestures.ts';
 import { Button, Component, setBeforeButtonTap } from './index.ts';
 import { destroyKept, drag, keep, pointer, tap, useFakeClock } from './testing.ts';
 
@@ -117,6 +117,55 @@ describe('pointer taps', () => {
     time.clock.advance(1000);
     below.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 10, clientY: 10 }));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('holds', () => {
+  function holdRecognizer() {
+    const { owner, inner, seen } = recognizer();
+    recognizeHold(owner, owner.el, {
+      hold: (target) => void seen.push(`hold:${target.tagName}`),
+      release: () => void seen.push('release'),
+    });
+    return { owner, inner, seen };
+  }
+
+  it('reports a hold once the press stayed for the delay, then its release, and no tap for that press', () => {
+    const { inner, seen } = holdRecognizer();
+    pointer(inner, 'pointerdown', { x: 10, y: 10 }, 7);
+    time.clock.advance(HOLD_DELAY - 1);
+    expect(seen).toEqual([]);
+    time.clock.advance(1);
+    pointer(inner, 'pointermove', { x: 14, y: 10 }, 7);
+    pointer(inner, 'pointerup', { x: 14, y: 10 }, 7);
+    time.clock.advance(1000);
+    expect(seen).toEqual(['hold:SPAN', 'release']);
+  });
+
+  it('ends a held press when the pointer is cancelled or leaves the element', () => {
+    const { inner, seen } = holdRecognizer();
+    for (const end of ['pointercancel', 'pointerleave']) {
+      pointer(inner, 'pointerdown', { x: 10, y: 10 }, 8);
+      time.clock.advance(HOLD_DELAY);
+      pointer(inner, end, { x: 10, y: 10 }, 8);
+    }
+    expect(seen).toEqual(['hold:SPAN', 'release', 'hold:SPAN', 'release']);
+  });
+
+  it('holds nothing for a short press (a tap), a press that moved away, or a second finger', () => {
+    const { inner, seen } = holdRecognizer();
+    tap(inner);
+    time.clock.advance(HOLD_DELAY);
+    pointer(inner, 'pointerdown', { x: 10, y: 10 }, 9);
+    pointer(inner, 'pointermove', { x: 40, y: 10 }, 9);
+    time.clock.advance(HOLD_DELAY);
+    pointer(inner, 'pointerup', { x: 40, y: 10 }, 9);
+    expect(seen).toEqual(['tap:SPAN', 'single']);
+    pointer(inner, 'pointerdown', { x: 10, y: 10 }, 10);
+    pointer(inner, 'pointerdown', { x: 50, y: 50 }, 11);
+    pointer(inner, 'pointerup', { x: 50, y: 50 }, 11);
+    time.clock.advance(HOLD_DELAY);
+    expect(seen).toEqual(['tap:SPAN', 'single', 'hold:SPAN']);
   });
 });
 

@@ -3,6 +3,8 @@ import { getClock } from './clock.ts';
 /** Pointer-based taps: the same code serves fingers, pens and the mouse. */
 
 const TAP_TOLERANCE = 10;
+/** How long a press must stay before it is a hold. */
+export const HOLD_DELAY = 500;
 const DOUBLE_TAP_INTERVAL = 300;
 const DOUBLE_TAP_DISTANCE = 30;
 /** How long after a tap the browser's emulated click may still arrive. */
@@ -16,6 +18,11 @@ export interface TapPoint {
 
 function distance(a: TapPoint, b: TapPoint): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+/** Where and when a pointer event happened, by the clock. */
+function pointOf(event: PointerEvent): TapPoint {
+  return { x: event.clientX, y: event.clientY, time: getClock().now() };
 }
 
 /** A press and release make a tap when the pointer stayed near where it went down. */
@@ -59,6 +66,8 @@ interface RecentTap {
 }
 
 const recentTaps = new WeakMap<Document, RecentTap>();
+/** The pointer-down events of presses that became holds: such a press ends in a release, not in a tap. */
+const heldPresses = new WeakSet<Event>();
 const guardedDocuments = new WeakSet<Document>();
 
 /**
@@ -90,20 +99,15 @@ function guardFollowUpClicks(doc: Document): void {
 export function recognizeTaps(owner: GestureOwner, element: HTMLElement, handlers: TapHandlers): void {
   const doc = element.ownerDocument;
   guardFollowUpClicks(doc);
-  let down: { point: TapPoint; target: Element; pointerId: number } | undefined;
+  let down: { point: TapPoint; target: Element; pointerId: number; event: Event } | undefined;
   let lastTap: TapPoint | undefined;
   let cancelSingleTap: (() => void) | undefined;
-  const pointOf = (event: PointerEvent): TapPoint => ({
-    x: event.clientX,
-    y: event.clientY,
-    time: getClock().now(),
-  });
 
   owner.listen(element, 'pointerdown', (event) => {
     // A mouse released outside the element sent its pointerup elsewhere: its next press starts afresh.
     if (down && down.pointerId !== event.pointerId) return;
     if (event.button !== 0 || !(event.target instanceof Element)) return;
-    down = { point: pointOf(event), target: event.target, pointerId: event.pointerId };
+    down = { point: pointOf(event), target: event.target, pointerId: event.pointerId, event };
   });
   owner.listen(element, 'pointermove', (event) => {
     if (down && event.pointerId === down.pointerId && !isTapMovement(down.point, pointOf(event))) down = undefined;
@@ -116,7 +120,7 @@ export function recognizeTaps(owner: GestureOwner, element: HTMLElement, handler
     if (!start || event.pointerId !== start.pointerId) return;
     down = undefined;
     const point = pointOf(event);
-    if (!isTapMovement(start.point, point)) return;
+    if (!isTapMovement(start.point, point) || heldPresses.has(start.event)) return;
     recentTaps.set(doc, { point, target: start.target });
     handlers.tap?.(start.target, event);
     cancelSingleTap?.();
@@ -135,4 +139,50 @@ export function recognizeTaps(owner: GestureOwner, element: HTMLElement, handler
       }, DOUBLE_TAP_INTERVAL);
     }
   });
+}
+
+export interface HoldHandlers {
+  /** The press stayed down, near where it went down, for the hold delay. */
+  hold: TapHandler;
+  /** A held press ended: lifted, cancelled or moved off the element. */
+  release?: TapHandler;
+}
+
+/**
+ * Recognizes a hold (long press) on one element and its release, for the life of its owner. A press that became
+ * a hold is no tap for the tap recognizers of the element and its ancestors.
+ */
+export function recognizeHold(
+  owner: GestureOwner,
+  element: HTMLElement,
+  handlers: HoldHandlers,
+  delay: number = HOLD_DELAY,
+): void {
+  let press: { point: TapPoint; target: Element; pointerId: number; cancelTimer: () => void } | undefined;
+  let held = false;
+  const end = (event: PointerEvent): void => {
+    if (!press || event.pointerId !== press.pointerId) return;
+    const { target, cancelTimer } = press;
+    press = undefined;
+    cancelTimer();
+    if (held) handlers.release?.(target, event);
+    held = false;
+  };
+
+  owner.listen(element, 'pointerdown', (event) => {
+    if (press || event.button !== 0 || !(event.target instanceof Element)) return;
+    const target = event.target;
+    const cancelTimer = owner.setTimer(() => {
+      held = true;
+      heldPresses.add(event);
+      handlers.hold(target, event);
+    }, delay);
+    press = { point: pointOf(event), target, pointerId: event.pointerId, cancelTimer };
+  });
+  owner.listen(element, 'pointermove', (event) => {
+    if (press && !held && event.pointerId === press.pointerId && !isTapMovement(press.point, pointOf(event))) {
+      end(event);
+    }
+  });
+  for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const) owner.listen(element, type, end);
 }

@@ -18,7 +18,7 @@ export { Controller, controllerTypes, type ControlMap, type ControllerClass } fr
 export { create } from './create.ts';
 export { escapeHtml } from './dom.ts';
 export { Observable, type AnyHandler, type EventArgs, type ListenerMap } from './events.ts';
-export { recognizeTaps, type TapHandlers } from './gestures.ts';
+export { HOLD_DELAY, recognizeHold, recognizeTaps, type HoldHandlers, type TapHandlers } from './gestures.ts';
 export type { LayoutAlign, LayoutConfig, LayoutPack, LayoutType } from './layouts.ts';
 export {
   MessageBox,
@@ -33,6 +33,8 @@ export {
   dispatchRowAction,
   parseRowArgs,
   rowActionAttributes,
+  rowEventActionAttributes,
+  type RowActionEvent,
   type RowActionHandler,
   type RowActionMap,
   type RowArg,
@@ -62,13 +64,33 @@ export {
 } from './widgets/List.ts';
 export { Mask } from './widgets/Mask.ts';
 export { FormPanel, Panel, type PanelConfig } from './widgets/Panel.ts';
-export { Picker, type PickerConfig, type PickerSlot, type PickerValue } from './widgets/Picker.ts';
+export {
+  centredScrollTop,
+  Picker,
+  PickerSlotView,
+  setBeforePickerShow,
+  SlotPicker,
+  type BeforePickerShow,
+  type PickerConfig,
+  type PickerSlot,
+  type PickerValue,
+  type SlotAlign,
+  type SlotPickerEvents,
+} from './widgets/Picker.ts';
 export { SegmentedButton, type SegmentedButtonConfig } from './widgets/SegmentedButton.ts';
-export { SelectField, type SelectFieldConfig, type SelectOption, type SelectValue } from './widgets/SelectField.ts';
+export {
+  SelectField,
+  setSelectOverlay,
+  type SelectFieldConfig,
+  type SelectOption,
+  type SelectValue,
+} from './widgets/SelectField.ts';
+export { SelectOverlay, type SelectOverlaySettings } from './widgets/SelectOverlay.ts';
 export { Spacer } from './widgets/Spacer.ts';
 export { Tab, TabPanel, type TabPanelConfig } from './widgets/TabPanel.ts';
 export {
   NumberField,
+  ParsedTextField,
   PasswordField,
   SearchField,
   TextAreaField,

@@ -10,3 +10,9 @@ export function buildMaskElement(doc: Document, message?: string): HTMLElement {
   }
   return mask;
 }
+
+/** The colour of a modal mask of the given opacity, held to 0 to 1; none (the style sheet's) for no number. */
+export function modalMaskColor(opacity: number | undefined): string | undefined {
+  if (opacity === undefined || !Number.isFinite(opacity)) return undefined;
+  return `rgb(0 0 0 / ${Math.min(1, Math.max(0, opacity))})`;
+}

@@ -1,9 +1,10 @@
 import { escapeHtml } from './dom.ts';
 
 /**
- * Delegated row actions: a row element carries `data-action="name"` and its arguments as `data-args` (a JSON
- * array); one listener per list finds the element and calls the handler registered for the name. An argument
- * that is the text "null" arrives as null, as rows write absent values so.
+ * Delegated row actions: a row element carries the name of its action for an event type (`data-action` for a
+ * tap, `data-blur-action` for the loss of focus) and its arguments as `data-args` (a JSON array); one listener
+ * per list and event type finds the element and calls the handler registered for the name. An argument that
+ * is the text "null" arrives as null, as rows write absent values so.
  */
 
 export type RowArg = string | number | boolean | null;
@@ -12,9 +13,23 @@ export type RowActionHandler = (args: readonly RowArg[], element: HTMLElement, e
 
 export type RowActionMap = Readonly<Record<string, RowActionHandler>>;
 
-/** The attributes for a row template: ` data-action="..." data-args="..."`, escaped for a quoted attribute. */
+/** The events a row element can carry an action for: an input may commit on blur beside a tap on its row. */
+export type RowActionEvent = 'tap' | 'blur';
+
+/** The attribute that names an element's action for each event type. */
+const ACTION_ATTRIBUTES: Readonly<Record<RowActionEvent, string>> = {
+  tap: 'data-action',
+  blur: 'data-blur-action',
+};
+
+/** The attributes of a tap action for a row template: ` data-action="..." data-args="..."`, escaped for a quoted attribute. */
 export function rowActionAttributes(action: string, ...args: readonly RowArg[]): string {
-  return ` data-action="${escapeHtml(action)}" data-args="${escapeHtml(JSON.stringify(args))}"`;
+  return rowEventActionAttributes('tap', action, ...args);
+}
+
+/** As `rowActionAttributes`, for the action of the given event type. */
+export function rowEventActionAttributes(event: RowActionEvent, action: string, ...args: readonly RowArg[]): string {
+  return ` ${ACTION_ATTRIBUTES[event]}="${escapeHtml(action)}" data-args="${escapeHtml(JSON.stringify(args))}"`;
 }
 
 /** The arguments of an element's `data-args`; undefined when the text is not a JSON array of plain values. */
@@ -37,19 +52,22 @@ export function parseRowArgs(text: string | undefined): RowArg[] | undefined {
 }
 
 /**
- * Finds the nearest element with `data-action` from `target` up to `root` and runs its handler. True when a
- * handler ran; an unknown action or unreadable arguments run nothing and are reported on the console.
+ * Finds the nearest element with an action for the event type (a tap unless told) from `target` up to `root`
+ * and runs its handler. True when a handler ran; an unknown action or unreadable arguments run nothing and are
+ * reported on the console.
  */
 export function dispatchRowAction(
   actions: RowActionMap,
   target: EventTarget | null,
   root: Element,
   event: Event,
+  type: RowActionEvent = 'tap',
 ): boolean {
   if (!(target instanceof Element)) return false;
-  const element = target.closest<HTMLElement>('[data-action]');
+  const attribute = ACTION_ATTRIBUTES[type];
+  const element = target.closest<HTMLElement>(`[${attribute}]`);
   if (!element || !root.contains(element)) return false;
-  const name = element.dataset.action ?? '';
+  const name = element.getAttribute(attribute) ?? '';
   const handler = Object.hasOwn(actions, name) ? actions[name] : undefined;
   const args = parseRowArgs(element.dataset.args);
   if (!handler || !args) {

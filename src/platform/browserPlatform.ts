@@ -15,7 +15,7 @@ export function browserPlatform(): Platform {
   return {
     database: browserDatabaseFacility,
     dialogs: browserDialogs,
-    device: browserDevice,
+    device: browserDevice(() => localStorage),
     fileSystem: opfsFileSystem(),
     position: browserPosition,
     lifecycle: browserLifecycle(),

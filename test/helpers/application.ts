@@ -21,12 +21,17 @@ export interface TestApplication {
   stop(): void;
 }
 
-export async function startTestApplication(device: Partial<Device> = {}): Promise<TestApplication> {
+/** `prepare` runs before the start, to set up what the start-up reads. */
+export async function startTestApplication(
+  device: Partial<Device> = {},
+  prepare: (db: TestDatabase, platform: TestPlatform) => Promise<void> | void = () => undefined,
+): Promise<TestApplication> {
   const clock = new FakeClock(Date.now());
   const previousClock: Clock = setClock(clock);
   const db = await deviceDatabase();
   const platform = useTestPlatform(db, { device });
   await exec(db, 'CREATE TABLE CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
+  await prepare(db, platform);
   document.body.innerHTML = '';
   document.body.style.zoom = '';
   const application = startApplication(document.body);

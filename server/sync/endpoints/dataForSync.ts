@@ -1,6 +1,6 @@
 import { openChangeSet, packChangeSet } from '../changeSets.ts';
 import { spoiledAnswer } from '../changeSetFaults.ts';
-import { acceptedSubscriber } from '../context.ts';
+import { ownersRequest } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
 import { CHANGE_SET_FAULTS } from '../faults.ts';
 import { jsonQueryParam, textParam } from '../http.ts';
@@ -20,11 +20,14 @@ export const getDataForSync: Endpoint = {
   method: 'GET',
   target: (_context, { query }) => tableParam(query),
   handle(context, { query }) {
-    const subscriber = acceptedSubscriber(context, jsonQueryParam(query, 'subscriber'));
+    const { subscriber, device } = ownersRequest(
+      context,
+      jsonQueryParam(query, 'subscriber'),
+      jsonQueryParam(query, 'uuid'),
+    );
     const table = textParam(jsonQueryParam(query, 'table'), 'table');
-    const uuid = textParam(jsonQueryParam(query, 'uuid'), 'uuid');
     const compressed = jsonQueryParam(query, 'compression') === '1';
-    const pending = openChangeSet(context.store, subscriber, uuid, table);
+    const pending = openChangeSet(context.store, subscriber, device, table);
     if (!pending) return { d: [] };
     const fault = context.faults?.take('GetDataForSync', table, CHANGE_SET_FAULTS);
     return fault ? spoiledAnswer(pending, fault, compressed) : { d: [packChangeSet(pending, compressed)] };

@@ -1,7 +1,7 @@
 import { fullSchema } from '../../schema/index.ts';
 import type { SchemaStatement, TableDeclaration } from '../../schema/types.ts';
 import { resetSubscriber } from '../changeSets.ts';
-import { acceptedSubscriber } from '../context.ts';
+import { reinitialisation } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
 import { jsonQueryParam } from '../http.ts';
 
@@ -18,7 +18,11 @@ export const getFullDBSchema: Endpoint = {
   path: '/QuorvaneSyncService.svc/GetFullDBSchema',
   method: 'GET',
   handle(context, { query }) {
-    const subscriber = acceptedSubscriber(context, jsonQueryParam(query, 'subscriber'));
+    const { subscriber } = reinitialisation(
+      context,
+      jsonQueryParam(query, 'subscriber'),
+      jsonQueryParam(query, 'uuid'),
+    );
     resetSubscriber(context.store, subscriber);
     return { d: rebuildStatements(context.tables) };
   },

@@ -1,5 +1,5 @@
 import type { Endpoint } from '../endpoint.ts';
-import { objectBody, optionalText } from '../http.ts';
+import { objectBody, optionalText, refuseLongTexts } from '../http.ts';
 import { recordLogEntry } from '../journal.ts';
 
 /** The provider's log of schema changes; every field is kept as the JSON text it arrives as. */
@@ -9,6 +9,7 @@ export const dodajWpis: Endpoint = {
   method: 'POST',
   handle(context, { body }) {
     const fields = objectBody(body);
+    refuseLongTexts(fields, context.limits.textBytes);
     recordLogEntry(context.store, {
       firma: optionalText(fields, 'firma'),
       app: optionalText(fields, 'app'),

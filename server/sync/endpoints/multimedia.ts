@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { acceptedSubscriber } from '../context.ts';
+import { acceptedSubscriber, ownersRequest, type SyncContext } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
 import { MEDIA_LIST_FAULTS } from '../faults.ts';
 import { HttpError, jsonQueryParam, textParam } from '../http.ts';
@@ -25,17 +25,23 @@ function objectId(value: unknown): string {
   return textParam(value, 'objId');
 }
 
+/** The device's list names the device; one object's list does not, and it changes nothing. */
+function listedFiles(context: SyncContext, query: URLSearchParams): MediaFile[] {
+  const subscriber = jsonQueryParam(query, 'subscriber');
+  const objType = textParam(jsonQueryParam(query, 'objType'), 'objType');
+  if (objType === '') {
+    return mediaForDevice(context.store, ownersRequest(context, subscriber, jsonQueryParam(query, 'uuid')).subscriber);
+  }
+  acceptedSubscriber(context, subscriber);
+  return mediaOfObject(context.store, objType, objectId(jsonQueryParam(query, 'objId')));
+}
+
 export const getMultimediaList: Endpoint = {
   name: 'GetMultimediaList',
   path: '/QuorvaneSyncService.svc/GetMultimediaList',
   method: 'GET',
   handle(context, { query, request }) {
-    const subscriber = acceptedSubscriber(context, jsonQueryParam(query, 'subscriber'));
-    const objType = textParam(jsonQueryParam(query, 'objType'), 'objType');
-    const files =
-      objType === ''
-        ? mediaForDevice(context.store, subscriber)
-        : mediaOfObject(context.store, objType, objectId(jsonQueryParam(query, 'objId')));
+    const files = listedFiles(context, query);
     const base = mediaBase(request);
     const entries = files.map((f) => entry(base, f));
     if (context.faults?.take('GetMultimediaList', undefined, MEDIA_LIST_FAULTS)) {

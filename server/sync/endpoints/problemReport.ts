@@ -1,5 +1,5 @@
 import type { Endpoint } from '../endpoint.ts';
-import { HttpError, objectBody, optionalText } from '../http.ts';
+import { HttpError, objectBody, optionalText, refuseLongTexts } from '../http.ts';
 import { recordProblemReport } from '../journal.ts';
 
 const KINDS = ['1', '2', '3', '4'];
@@ -11,6 +11,7 @@ export const insertProblemReport: Endpoint = {
   method: 'POST',
   handle(context, { body }) {
     const fields = objectBody(body);
+    refuseLongTexts(fields, context.limits.textBytes);
     const typ = optionalText(fields, 'typ_zgloszenia');
     if (typ === null || !KINDS.includes(typ)) throw new HttpError(400, 'Nieznany typ zgłoszenia');
     const ticket = recordProblemReport(context.store, {

@@ -1,17 +1,21 @@
 import { parseSyncData, type ReceivedSyncData } from '../../../src/businesslayer/sync/codecs/syncData.ts';
 import { XmlError } from '../../../src/businesslayer/sync/codecs/xml.ts';
-import { unZip } from '../../../src/businesslayer/tools/packing.ts';
-import { acceptedSubscriber } from '../context.ts';
-import type { Endpoint } from '../endpoint.ts';
+import { unzipSync } from 'node:zlib';
+import { ownersRequest } from '../context.ts';
+import { uploadBodyLimit, type Endpoint } from '../endpoint.ts';
 import { HttpError, objectBody, textParam } from '../http.ts';
 import { recordUpload } from '../journal.ts';
 import { settleSchemaChanges } from '../schemaQueue.ts';
 import { applyUpload } from '../upload.ts';
 
-function unpacked(data: string): string {
+/** The document of base64 gzip or zlib data, inflated only up to the limit: a small packet may hold gigabytes. */
+function unpacked(data: string, limitBytes: number): string {
   try {
-    return unZip(data);
-  } catch {
+    return unzipSync(Buffer.from(data, 'base64'), { maxOutputLength: limitBytes }).toString('utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new HttpError(413, `Rozpakowane dane są większe niż ${limitBytes} bajtów`);
+    }
     throw new HttpError(400, 'Dane nie są spakowanym dokumentem');
   }
 }
@@ -29,13 +33,13 @@ export const receiveData: Endpoint = {
   name: 'ReceiveData',
   path: '/Sync.asmx/ReceiveData',
   method: 'POST',
+  bodyLimit: uploadBodyLimit,
   handle(context, { body }) {
     const fields = objectBody(body);
-    const subscriber = acceptedSubscriber(context, fields.subscriber);
-    const xml = unpacked(textParam(fields.data, 'data'));
+    const { subscriber, device } = ownersRequest(context, fields.subscriber, fields.uuid);
+    const xml = unpacked(textParam(fields.data, 'data'), context.limits.uploadBytes);
     const summary = applyUpload(context.store, subscriber, parsed(xml));
-    const uuid = typeof fields.uuid === 'string' ? fields.uuid : null;
-    recordUpload(context.store, { subscriber, uuid, xml, summary });
+    recordUpload(context.store, { subscriber, uuid: device, xml, summary });
     // The rows applied stay (a second copy of them changes nothing); the device keeps its markers and is told.
     if (summary.refused.length > 0) {
       throw new HttpError(409, `Serwer odrzucił część zmian: ${summary.refused.join('; ')}`);

@@ -1,4 +1,4 @@
-import { acceptedSubscriber } from '../context.ts';
+import { ownersRequest } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
 import { jsonQueryParam } from '../http.ts';
 import { takeSchemaChanges } from '../schemaQueue.ts';
@@ -8,7 +8,7 @@ export const getDBSchemaChanges: Endpoint = {
   path: '/QuorvaneSyncService.svc/GetDBSchemaChanges',
   method: 'GET',
   handle(context, { query }) {
-    const subscriber = acceptedSubscriber(context, jsonQueryParam(query, 'subscriber'));
+    const { subscriber } = ownersRequest(context, jsonQueryParam(query, 'subscriber'), jsonQueryParam(query, 'uuid'));
     return { d: takeSchemaChanges(context.store, subscriber) };
   },
 };

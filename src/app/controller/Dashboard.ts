@@ -2,7 +2,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { isScreenAvailable, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 
 /** "Masz n ..." with the Polish plural of the count. */
@@ -18,6 +18,8 @@ const UNREAD =
   'AND w.wiaAutorId NOT IN (SELECT konId FROM konKontakty WHERE konUztId = ?) ' +
   "AND COALESCE(w.wiaStatus, 0) <> 3 AND COALESCE(w.wiaDataPrzeczytania, '') = ''";
 
+const MESSAGES_SCREEN = 'frmWiadomosci';
+
 /** The home screen's controller. */
 export class Dashboard extends Controller {
   /** Runs 500 ms after the home screen shows: offers the user's unread internal messages. */
@@ -31,10 +33,11 @@ export class Dashboard extends Controller {
         if (count <= 0) return;
         showMessage({
           message: nowychWiadomosci(count),
-          buttonTak: true,
+          // A build without the messages screen tells the count and offers nothing to open.
+          buttonTak: isScreenAvailable(MESSAGES_SCREEN),
           textTak: 'Pokaż wiadomości',
           uiTak: 'action',
-          buttonTak_Handler: () => setActiveItem('frmWiadomosci'),
+          buttonTak_Handler: () => setActiveItem(MESSAGES_SCREEN),
           buttonNie: true,
           textNie: 'Zamknij',
         });

@@ -10,6 +10,7 @@ import { markBusy } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
 import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { wywolaniaUslug } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
 import { Container } from '../../framework/Container.ts';
 import { tap } from '../../framework/testing.ts';
@@ -350,7 +351,7 @@ describe('multimedia', () => {
       expect(map.outerHTML).toBe('<map name="g1" id="g1"><area shape="rect" coords="0,0,10,10" target="42"></map>');
       expect(area().querySelector('script')).toBeNull();
       tap(map.querySelector('area') as Element);
-      expect(AstrelDokumentObiekt.wywolania.at(-1)).toEqual({ metoda: 'nawigujDoPromocji', argumenty: [42] });
+      expect(wywolaniaUslug.at(-1)).toEqual({ usluga: 'selectTowaryIGrupyPromocyjne', argumenty: [42] });
       expect(document.querySelector('[data-info="frmDokument_GazetkaImgMap"]')?.closest('.x-hidden')).not.toBeNull();
     });
   });

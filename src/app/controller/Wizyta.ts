@@ -3,8 +3,9 @@
 import { goodsSearch, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
-import { goodsList, ZmienneKlawiatury } from '../../controls/index.ts';
+import { goodsList, stanListingu, ZmienneKlawiatury } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
+import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -29,6 +30,11 @@ export class Wizyta extends Controller {
       },
     },
   };
+
+  /** The document totals of a listing type are stored as 0. */
+  override init(): void {
+    podlaczFormularzDokumentu({ czyListing: () => stanListingu.czyListing });
+  }
 
   /** Runs 500 ms after the document form shows; with no open document to set up it ends the wait mask. */
   frmDokument_onShow(): void {

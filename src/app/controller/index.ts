@@ -4,3 +4,4 @@ import './Dashboard.ts';
 import './Wizyta.ts';
 import './Astrel.ts';
 import './Multimedia.ts';
+import './Vuzodarare.ts';

@@ -91,13 +91,11 @@ describe('the Android field adjustment', () => {
     expect(AstrelApp.lastFocus).toBeNull();
   });
 
-  it('marks disabled fields', async () => {
+  it('marks disabled fields', () => {
     const field = getElement('[info=nazwa]') as TextField;
     field.disable();
-    await Promise.resolve();
     expect(field.el.classList.contains(DISABLED_FIELD_CLS)).toBe(true);
     field.enable();
-    await Promise.resolve();
     expect(field.el.classList.contains(DISABLED_FIELD_CLS)).toBe(false);
   });
 });

@@ -2,11 +2,14 @@ import { platform } from '../../platform/platform.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import { setBeforeButtonTap } from '../../framework/widgets/Button.ts';
+import { setBeforePickerShow } from '../../framework/widgets/Picker.ts';
+import { setSelectOverlay } from '../../framework/widgets/SelectField.ts';
 import { markDisabledFields } from './androidFramework.ts';
 import { onFieldBlur, onFieldFocus, onWindowResize } from './androidFields.ts';
 import { buttonGuard } from './buttonGuard.ts';
 import { listsKeyDown, listsWheel } from './listKeys.ts';
 import { registerNumberField } from './numberField.ts';
+import { hideKeyboardsBeforePicker } from './pickerKeyboards.ts';
 import { scannerKeyDown, scannerKeyUp } from './scanner.ts';
 import { forgetLastTappedField, onViewportTap } from './tapHandler.ts';
 
@@ -24,12 +27,16 @@ export function installInputHandling(): void {
   viewport.listen(document, 'keyup', (event) => scannerKeyUp(event, (step, ms) => viewport.setTimer(step, ms)));
   viewport.listen(document, 'wheel', listsWheel, { passive: false });
   recognizeTaps(viewport, viewport.el, { tap: onViewportTap });
-  if (platform().device.os === 'Android') {
+  const android = platform().device.os === 'Android';
+  if (android) {
     viewport.listen(window, 'resize', onWindowResize);
     viewport.listen(viewport.el, 'focusin', onFieldFocus);
     viewport.listen(viewport.el, 'focusout', onFieldBlur);
-    markDisabledFields(viewport);
   }
+  markDisabledFields(android);
   setBeforeButtonTap(buttonGuard);
+  setBeforePickerShow(hideKeyboardsBeforePicker);
+  // Select fields never open the slot picker: their choices stand in a centred overlay in front of the rest.
+  setSelectOverlay({ width: '70%', height: '90%', zIndex: 9999 });
   registerNumberField();
 }

@@ -18,6 +18,7 @@ import { Store } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
 import { List } from '../../framework/widgets/List.ts';
 import { create } from '../../framework/create.ts';
+import { Picker } from '../../framework/widgets/Picker.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
 import { tap } from '../../framework/testing.ts';
 
@@ -269,14 +270,14 @@ describe('key and wheel scrolling of lists and of the Info tab', () => {
 
     key('keydown', 40, 'ArrowDown');
     expect(list.getSelectedItemsIndexes()).toEqual([3]);
-    expect([keyboard._fckbScrollPosition, scrollEl.scrollTop]).toEqual([100 + 3 * 40 + 1, 221]);
+    expect([keyboard._fckbScrollPosition, scrollEl.scrollTop]).toEqual([100 + 3 * 41, 223]);
     // No row with an input below: the selection stays, the position still steps over the marked row.
     key('keydown', 40, 'ArrowDown');
-    expect([list.getSelectedItemsIndexes(), keyboard._fckbScrollPosition]).toEqual([[3], 221 + 2 * 40 + 1]);
+    expect([list.getSelectedItemsIndexes(), keyboard._fckbScrollPosition]).toEqual([[3], 223 + 2 * 41]);
     key('keydown', 38, 'ArrowUp');
-    expect([list.getSelectedItemsIndexes(), keyboard._fckbScrollPosition]).toEqual([[0], 302 - (3 * 40 + 1)]);
+    expect([list.getSelectedItemsIndexes(), keyboard._fckbScrollPosition]).toEqual([[0], 305 - 3 * 41]);
     key('keydown', 34, 'PageDown');
-    expect([list.getSelectedItemsIndexes(), scrollEl.scrollTop]).toEqual([[0], 181 + 300]);
+    expect([list.getSelectedItemsIndexes(), scrollEl.scrollTop]).toEqual([[0], 182 + 300]);
   });
 });
 
@@ -317,6 +318,18 @@ describe('the tap handler', () => {
     keyboard().show();
     tap(input('search', ''));
     expect(keyboard().isHidden()).toBe(true);
+  });
+
+  it('closes the soft keyboard and, on Android, the device keyboard before any picker shows', async () => {
+    app.stop();
+    app = await startTestApplication({ os: 'Android' });
+    const field = input('text', 'abc');
+    field.focus();
+    keyboard().show();
+    new Picker({ slots: [{ name: 'a', data: [{ text: 'A', value: 1 }] }] }).show();
+    expect([keyboard().isHidden(), field.readOnly]).toEqual([true, true]);
+    app.clock.advance(100);
+    expect([field.readOnly, field.disabled]).toEqual([false, false]);
   });
 
   it('with the device keyboard in use only takes the focus from the tapped field', () => {

@@ -68,6 +68,10 @@ export class Logowanie extends Panel {
     if (address) address.textContent = PROVIDER_ADDRESS;
     // The screen shows as soon as it is created.
     this.wstawOstatniegoUzytkownika();
+    // Enter in the password field logs in, as "Zaloguj" does.
+    this.field('password').on('keyup', (_field, event) => {
+      if (event.key === 'Enter') this.zaloguj();
+    });
     this.on('deactivate', () => this.setTimer(() => this.destroy(), 0));
   }
 

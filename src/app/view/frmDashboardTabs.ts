@@ -23,8 +23,7 @@ export function wyloguj(reload: () => void = () => window.location.reload()): vo
     message: 'Czy chcesz się wylogować?',
     buttonTak: true,
     buttonNie: true,
-    buttonTak_Handler: () =>
-      Main.db.transaction((tx) => tx.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'"), reload, reload),
+    buttonTak_Handler: () => Main.resetSession(reload),
   });
 }
 

@@ -1,12 +1,14 @@
-// Minimal entry point: the document form holds only its goods search and goods list until the form is built.
+// Minimal entry point: the document form holds its goods search, goods list, basket switch, gift button, totals
+// and finish button until the form is built.
 import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from './goodsRowTemplate.ts';
 import { GOODS_SEARCH_ID, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { AstrelApp } from '../state/AstrelApp.ts';
 import { GOODS_LIST_INFO } from '../../controls/index.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 
-/** The document form: the goods search over the goods list. */
+/** The document form: the goods search over the goods list, the totals and the finish button beneath. */
 export class frmDokument extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
@@ -19,7 +21,20 @@ export class frmDokument extends Panel {
           xtype: 'toolbar',
           docked: 'top',
           title: 'Dokument',
-          items: [{ text: 'Powrót', ui: 'back', info: 'btnDokumentPowrot', handler: () => this.androidBackButton() }],
+          items: [
+            { text: 'Powrót', ui: 'back', info: 'btnDokumentPowrot', handler: () => this.androidBackButton() },
+            { xtype: 'spacer' },
+            { text: 'Gratisy', info: 'btnPokazGratisy' },
+          ],
+        },
+        {
+          xtype: 'segmentedbutton',
+          info: 'btnLstSegSelect',
+          items: [
+            { text: 'Wszystkie', value: 0, pressed: true },
+            { text: 'Na stanie', value: 1, hidden: !AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG },
+            { text: 'Koszyk', value: 2 },
+          ],
         },
         { xtype: 'searchfield', id: GOODS_SEARCH_ID, info: GOODS_SEARCH_INFO, placeHolder: 'Szukaj towaru' },
         {
@@ -30,6 +45,16 @@ export class frmDokument extends Panel {
           itemTpl: budujSzablonTowaruFrmDok,
           rowBlurActions: goodsRowBlurActions,
           emptyText: 'Brak towarów',
+        },
+        {
+          xtype: 'toolbar',
+          docked: 'bottom',
+          items: [
+            { xtype: 'textfield', info: 'frmDokument_Netto', label: 'NETTO:', readOnly: true, value: '0.00 pln' },
+            { xtype: 'textfield', info: 'frmDokument_Brutto', label: 'BRUTTO:', readOnly: true, value: '0.00 pln' },
+            { xtype: 'spacer' },
+            { text: 'Zakończ', ui: 'confirm', info: 'btnZakonczTap' },
+          ],
         },
       ],
     });

@@ -45,7 +45,7 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
     id="${id}"
     value="${text(data.ilosc)}"
     max="${max}"
-    data-action="iloscTowaru"
+    data-blur-action="iloscTowaru"
     data-args="${args}"
   />`;
   return html`<div class="twr-wiersz"><span class="twr-nazwa">${text(data.twrNazwa)}</span>${input}</div>`;

@@ -136,7 +136,7 @@ describe('database object', () => {
     expect(restart).not.toHaveBeenCalled();
   });
 
-  it('opens one database per firm and says so when the browser offers none', async () => {
+  it('opens one database per firm and says so when the browser offers none, failing every access', async () => {
     expect(databaseName('')).toBe('Astrel');
     expect(databaseName('Gardo')).toBe('Astrel' + 'Gardo');
     expect(databaseName('../x')).not.toMatch(/[./]/);
@@ -147,7 +147,14 @@ describe('database object', () => {
     const main = new DatabaseObject();
     main.conn();
     expect(platform.dialogs.alerts).toEqual([NO_DATABASE_SUPPORT]);
-    expect(main.dbConn).toBeUndefined();
+    // Every later access fails through its error step, with nothing thrown at the caller.
+    const failure = await new Promise((resolve) =>
+      main.db.transaction(
+        () => resolve('ran'),
+        (error) => resolve(error.message),
+      ),
+    );
+    expect(failure).toBe(NO_DATABASE_SUPPORT);
   });
 });
 

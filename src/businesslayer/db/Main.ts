@@ -1,11 +1,15 @@
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { connectGps, zapiszPoycjeGPS } from '../GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
 import { restoreKeptTriggers } from '../sync/keptTriggers.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
+import { aktualizujFrmDokInfo } from '../dokument/sumyFormularza.ts';
+import { przeliczWartosciDokumentu } from '../dokument/sumy.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
+import { addDocument, updateDocument } from './dokumentNaglowek.ts';
+import { dodajPozycjeDoDokumentu } from './dokumentPozycje.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
 import { moveDB } from './moveDB.ts';
 import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
@@ -67,8 +71,8 @@ export const NO_DATABASE_FILE = 'Na tym urządzeniu nie można usunąć pliku ba
 
 export const NO_DATABASE_SUPPORT = 'Bazy danych nie są wspierane przez urządzenie/przeglądarkę.';
 
-/** Where the opened database keeps its data, or why it could not be opened. */
-export type DatabaseStorage = 'opfs' | 'memory' | 'none';
+/** Where the opened database keeps its data, or why it could not be opened ('locked': open in another tab). */
+export type DatabaseStorage = 'opfs' | 'memory' | 'none' | 'locked';
 
 function configFailure(stage: 'select' | 'update', error: SqlError): void {
   console.error(`Błąd podczas insertConfigOption ${stage}: ${error.message}; Kod: ${error.code}`);
@@ -105,8 +109,11 @@ export class DatabaseObject {
   conn(): void {
     const { database, dialogs, device, fileSystem } = platform();
     this.classObj = this;
+    connectGps({ database: () => this.db });
     if (!database.supported) {
       dialogs.alert(NO_DATABASE_SUPPORT);
+      // Every later access fails through its error step, so that the screens are still made and usable.
+      this.dbConn = new DeferredDatabase(Promise.reject(new Error(NO_DATABASE_SUPPORT)));
       return;
     }
     const name = device.type === 'Desktop' ? databaseName(firmSuffix()) : 'AstrelDB';
@@ -132,11 +139,12 @@ export class DatabaseObject {
     restoreKeptTriggers(deferred);
     this.storage = opening
       .then((o) => o.ready)
-      .catch((error: unknown) => {
+      .catch((error: unknown): DatabaseStorage => {
+        // The start-up replaces the screens with its own notice for a database held by another tab.
+        if (error instanceof Error && error.name === 'DatabaseLockedError') return 'locked';
         this.collaborators.errorAlert(error);
-        const text = error instanceof Error ? error.message : String(error);
-        dialogs.alert(error instanceof Error && error.name === 'DatabaseLockedError' ? text : `EROR: ${text}.`);
-        return 'none' as const;
+        dialogs.alert(`EROR: ${error instanceof Error ? error.message : String(error)}.`);
+        return 'none';
       });
   }
 
@@ -211,6 +219,7 @@ export class DatabaseObject {
       zapiszPoycjeGPS,
       resetUserOptions: przywrocWartosciStartowe,
       wczytajOpcjeUzytkonika: (navigateHome) => this.wczytajOpcjeUzytkonika(navigateHome),
+      keepSession: (uztId) => this.insertConfigOption('session', uztId),
     };
   }
 
@@ -226,9 +235,17 @@ export class DatabaseObject {
     };
   }
 
-  /** Nobody is logged in any more; the user's names stay. */
-  resetSession(): void {
+  /**
+   * Nobody is logged in any more, and the next start logs nobody in: the kept session goes, and a pause keeps
+   * none. The user's names stay. `done` runs when the delete has ended, also when it failed.
+   */
+  resetSession(done?: () => void): void {
     ZmienneGlobalneDokument.aktualnyUztId = 0;
+    this.db.transaction(
+      (tx) => tx.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'"),
+      () => done?.(),
+      () => done?.(),
+    );
   }
 
   /** A statement step that needs no follow-up. */
@@ -248,6 +265,21 @@ export class DatabaseObject {
 
   editDocument(dknId: number, source: string, keptLines?: boolean): void {
     this.collaborators.openDocument(dknId, source, undefined, keptLines);
+  }
+
+  /** Inserts the open document's header; its lines and totals follow in transactions of their own. */
+  addDocument(callback?: () => void): void {
+    addDocument(this.db, () => this.dodajPozycjeDoDokumentu(), callback);
+  }
+
+  /** Writes the open document's header, then its lines and totals; `callback` runs at the very end. */
+  updateDocument(callback?: () => void): void {
+    updateDocument(this.db, (next) => this.dodajPozycjeDoDokumentu(next), callback);
+  }
+
+  /** Writes the open document's lines, then its totals, VAT rows and state; `callback` runs at the very end. */
+  dodajPozycjeDoDokumentu(callback?: () => void): void {
+    dodajPozycjeDoDokumentu(this.db, () => przeliczWartosciDokumentu(this.db, aktualizujFrmDokInfo, callback));
   }
 
   deletePozycjeDokumentu(dkpId: number): void {

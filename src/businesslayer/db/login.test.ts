@@ -9,8 +9,9 @@ import { initialZmienneGlobalneDokument, ZmienneGlobalneDokument } from '../../a
 import type { TestDatabase } from '../../platform/database/testing.ts';
 import { fixAt } from '../../platform/position/testing.ts';
 import { bytesToBase64 } from '../tools/packing.ts';
+import { zarzadzanieStanemAplikacjiOnPause } from '../ZarzadzanieStanem.ts';
 import { Main, type DatabaseObject } from './Main.ts';
-import { WRONG_LOGIN } from './login.ts';
+import { LOGIN_FAILED, NO_DATA_YET, WRONG_LOGIN } from './login.ts';
 import { VERSION_MISMATCH, zapamietajWartosciStartowe } from './opcjeUzytkownika.ts';
 
 function hashed(password: string, iterations = 1000): string {
@@ -58,6 +59,8 @@ async function login(s: Session, user: string, password: string): Promise<void> 
   await s.db.idle();
   await s.db.idle();
 }
+
+const keptSession = (s: Session) => query(s.db, "SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'session'");
 
 const userOptions = (s: Session, uztId: number, rows: [number, string][]) =>
   exec(
@@ -163,13 +166,47 @@ describe('login', () => {
     expect(s.screens).toEqual(['frmDashboardTabs']);
   });
 
-  it('tells the error step when the database was never synchronised, and stays on the login screen', async () => {
+  it('keeps the session from the login on, by typed password and by id, and a logout ends it', async () => {
+    await login(s, 'anowak', 'nie');
+    expect(await keptSession(s)).toEqual([]);
+    await login(s, 'anowak', 'Tajne1');
+    expect(await keptSession(s)).toEqual([{ OPTIONVALUE: '2' }]);
+    s.main.LoginById(3);
+    await s.db.idle();
+    await s.db.idle();
+    expect(await keptSession(s)).toEqual([{ OPTIONVALUE: '3' }]);
+    await new Promise<void>((resolve) => s.main.resetSession(resolve));
+    expect(ZmienneGlobalneDokument.aktualnyUztId).toBe(0);
+    expect(await keptSession(s)).toEqual([]);
+  });
+
+  it('tells the user and the error step when the database was never synchronised, and stays on the login screen', async () => {
     const errorAlert = vi.fn();
     s.main.connectTo({ errorAlert });
     await exec(s.db, 'DROP TABLE uztUzytkownicy');
     await login(s, 'anowak', 'Tajne1');
     expect(errorAlert).toHaveBeenCalledWith(expect.objectContaining({ code: 5 }));
+    expect(s.messages).toEqual([NO_DATA_YET]);
     expect(s.screens).toEqual([]);
+  });
+
+  it('leaves nobody logged in when the transaction fails after the user matched, so a pause keeps no session', async () => {
+    const errorAlert = vi.fn();
+    s.main.connectTo({ errorAlert });
+    await exec(
+      s.db,
+      "CREATE TRIGGER nieZapisuj BEFORE INSERT ON CONFIG WHEN NEW.OPTION = 'lastLoggedUser' BEGIN SELECT RAISE(ABORT, 'dysk pełny'); END",
+    );
+    await login(s, 'anowak', 'Tajne1');
+    expect(errorAlert).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('dysk pełny') }),
+    );
+    expect(ZmienneGlobalneDokument).toMatchObject(initialZmienneGlobalneDokument());
+    expect(s.messages).toEqual([LOGIN_FAILED]);
+    expect(s.screens).toEqual([]);
+    zarzadzanieStanemAplikacjiOnPause();
+    await s.db.idle();
+    expect(await query(s.db, "SELECT * FROM CONFIG WHERE OPTION = 'session'")).toEqual([]);
   });
 });
 
@@ -225,6 +262,8 @@ describe('per-user options', () => {
     expect(ZmienneGlobalneDokument).toMatchObject({ aktualnyUztId: 0, aktualnyUztNazwisko: 'Nowak' });
     expect(s.screens).toEqual(['logowanie']);
     expect(s.messages).toEqual([VERSION_MISMATCH]);
+    await s.db.idle();
+    expect(await keptSession(s)).toEqual([]);
   });
 
   it('starts and stops the position watch as the option says', async () => {

@@ -1,11 +1,21 @@
 import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../app/config/astrelAppOptions.ts';
 import { textOf, wholeNumberOf } from '../../app/config/optionValues.ts';
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import {
+  initialZmienneGlobalneDokument,
+  ZmienneGlobalneDokument,
+  type ZmienneGlobalneDokumentState,
+} from '../../app/state/ZmienneGlobalneDokument.ts';
 import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { hasloPasuje } from './haslo.ts';
 
 export const WRONG_LOGIN = 'Błędny login i/lub hasło. Spróbuj ponownie.';
+
+/** Said when the users' table is not there: the server sends it with the first synchronisation. */
+export const NO_DATA_YET =
+  'To urządzenie nie ma jeszcze danych. Przed pierwszym logowaniem wykonaj synchronizację (przycisk „Synchronizacja”).';
+
+export const LOGIN_FAILED = 'Logowanie nie powiodło się. Spróbuj ponownie.';
 
 export interface LoginCollaborators {
   errorAlert(...values: unknown[]): void;
@@ -14,6 +24,8 @@ export interface LoginCollaborators {
   /** Before a user's options load: per-user keys back to the values the application started with. */
   resetUserOptions(): void;
   wczytajOpcjeUzytkonika(navigateHome: boolean): void;
+  /** Keeps the logged-in user for the next start at once: a browser gives a hidden page no time to write. */
+  keepSession(uztId: number): void;
 }
 
 /** The session's work tables: no `RowId`, so neither the upload nor the download touches them. */
@@ -49,6 +61,23 @@ function copySetting(key: AstrelAppKey, raw: unknown): void {
   // The settings screen writes these from its own controls; a value that is no number keeps the current one.
   if (Number.isNaN(value)) console.error(`Ustawienie ${key}: "${textOf(raw)}" nie jest liczbą`);
   else app[key] = value;
+}
+
+const USER_FIELDS = [
+  'aktualnyUztId',
+  'aktualnyUztNazwiskoImie',
+  'aktualnyUztImie',
+  'aktualnyUztNazwisko',
+  'aktualnyUztPrefiks',
+  'aktualnyUztEmail',
+  'aktualnyUztTelefon',
+  'aktualnyUserId',
+] as const satisfies readonly (keyof ZmienneGlobalneDokumentState)[];
+
+/** Nobody is logged in: the user fields take their values of before any login. */
+function clearUser(): void {
+  const empty = initialZmienneGlobalneDokument();
+  Object.assign(ZmienneGlobalneDokument, Object.fromEntries(USER_FIELDS.map((field) => [field, empty[field]])));
 }
 
 function fillUser(user: SqlRow): void {
@@ -96,30 +125,44 @@ function runLogin(
   collaborators: LoginCollaborators,
 ): void {
   let matched: SqlRow | undefined;
+  let noUsersTable = false;
   db.transaction(
     (tx) =>
-      tx.executeSql(select, params, (t, rs) => {
-        for (let i = 0; i < rs.rows.length && !matched; i++) {
-          const row = rs.rows.item(i);
-          if (accept(row)) matched = row;
-        }
-        for (const statement of WORK_TABLES) t.executeSql(statement);
-        if (!matched) {
-          collaborators.zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
-          try {
-            collaborators.showMessage(WRONG_LOGIN);
-          } catch (e) {
-            collaborators.errorAlert(e);
+      tx.executeSql(
+        select,
+        params,
+        (t, rs) => {
+          for (let i = 0; i < rs.rows.length && !matched; i++) {
+            const row = rs.rows.item(i);
+            if (accept(row)) matched = row;
           }
-          return;
-        }
-        collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
-        fillUser(matched);
-        afterMatch(t, textOf(matched.uztLogin), collaborators);
-      }),
-    (error) => collaborators.errorAlert(error),
+          for (const statement of WORK_TABLES) t.executeSql(statement);
+          if (!matched) {
+            collaborators.zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
+            try {
+              collaborators.showMessage(WRONG_LOGIN);
+            } catch (e) {
+              collaborators.errorAlert(e);
+            }
+            return;
+          }
+          collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
+          fillUser(matched);
+          afterMatch(t, textOf(matched.uztLogin), collaborators);
+        },
+        (_t, error) => {
+          noUsersTable = /no such table: uztUzytkownicy/i.test(error.message);
+        },
+      ),
+    (error) => {
+      // A login whose transaction failed is no login: a later pause must not keep this user's session.
+      if (matched) clearUser();
+      collaborators.errorAlert(error);
+      collaborators.showMessage(noUsersTable ? NO_DATA_YET : LOGIN_FAILED);
+    },
     () => {
       if (!matched) return;
+      collaborators.keepSession(Number(matched.uztId));
       collaborators.resetUserOptions();
       collaborators.wczytajOpcjeUzytkonika(true);
     },

@@ -1,4 +1,3 @@
-import { text } from '../../app/model/fieldTypes.ts';
 import { Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
@@ -15,7 +14,7 @@ import { SewooConfigure } from './Sewoo.ts';
 
 /** A device of the printer search, with the service id it is reached through. */
 export class ModelListaUrzadzen extends Model<Drukarka> {
-  static override fields = text('name', 'address', 'uuid');
+  static override fields = ['name', 'address', 'uuid'].map((name) => ({ name, type: 'string' as const }));
 }
 
 export const DISCOVERY_TIMEOUT_MS = 20_000;

@@ -1,5 +1,4 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import type { Database, SqlError } from '../../platform/database/index.ts';
 import type { HttpClient } from '../../platform/http/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { Main } from '../db/Main.ts';
@@ -7,13 +6,8 @@ import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycj
 import { errorAlert } from '../tools/errorAlert.ts';
 import { lineText, type MessageLine } from './messages.ts';
 import { syncRunState, type SyncRunState } from './runState.ts';
+import type { SyncDatabase } from './syncDatabase.ts';
 import { noSyncScreen, type SyncScreen } from './screen.ts';
-
-/** The database object as the synchronisation uses it. */
-export interface SyncDatabase {
-  readonly db: Database;
-  insertConfigOption(option: string, value: string | number, done?: (error?: SqlError) => void): void;
-}
 
 export type RetryAnswer = 'TAK' | 'Nie teraz';
 

@@ -30,10 +30,21 @@ export function lineText(l: MessageLine): string {
   return l.map((p) => p.text).join('');
 }
 
+/** The answer's text; of a refusal in JSON, its message alone, which a server writes for the user. */
+function answerText(text: string): string {
+  try {
+    const message = (JSON.parse(text) as { Message?: unknown } | null)?.Message;
+    if (typeof message === 'string') return message;
+  } catch {
+    // Not JSON: shown as it came.
+  }
+  return text;
+}
+
 /** A failed call: its heading line, then "Error: " with the answer's text and "Status: " when there was one. */
 export function failureLines(heading: string, failure: HttpFailure): MessageLine[] {
   const lines = [line(heading)];
-  if (failure.text !== '') lines.push(line('Error: ', failure.text));
+  if (failure.text !== '') lines.push(line('Error: ', answerText(failure.text)));
   if (failure.status !== 0) lines.push(line('Status: ', String(failure.status)));
   return lines;
 }

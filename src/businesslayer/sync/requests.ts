@@ -1,5 +1,6 @@
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
-import { jsonQueryValue, type QueryPairs } from './codecs/query.ts';
+import type { QueryPairs } from '../../platform/http/index.ts';
+import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
 
 /** The device's keys of the schema requests: subscriber and device as JSON texts, the version as it stands. */

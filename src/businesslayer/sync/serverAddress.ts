@@ -1,5 +1,5 @@
 import type { SqlTransaction, StatementErrorStep } from '../../platform/database/index.ts';
-import type { SyncDatabase } from './context.ts';
+import type { SyncDatabase } from './syncDatabase.ts';
 import type { SyncRunState } from './runState.ts';
 
 /**

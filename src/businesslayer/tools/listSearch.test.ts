@@ -115,6 +115,21 @@ describe('SearchKeyUp', () => {
     expect(shown(store)).toEqual([1, 2, 3, 4]);
   });
 
+  it('searches the values a record has now, after a field changed or with other fields searched', () => {
+    const store = goods();
+    SearchKeyUp('maslo', store, FIELDS_OF_GOODS);
+    store.clearFilter();
+    store.getAt(0)?.set('twrNazwa', 'Masło osełka');
+    SearchKeyUp('maslo', store, FIELDS_OF_GOODS);
+    expect(shown(store)).toEqual([1, 2]);
+    store.clearFilter();
+    SearchKeyUp('ma-02', store, ['twrNazwa']);
+    expect(shown(store)).toEqual([]);
+    store.clearFilter();
+    SearchKeyUp('ma-02', store, [...FIELDS_OF_GOODS]);
+    expect(shown(store)).toEqual([2]);
+  });
+
   it('keeps filtering records that arrive later', () => {
     const store = goods();
     SearchKeyUp('zolty', store, FIELDS_OF_GOODS);

@@ -16,6 +16,36 @@ function isEmptyValue(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === 0 || value === false;
 }
 
+/** One array per distinct list of field names, the key of the folding a record keeps: callers pass a new list at every key. */
+const fieldLists = new Map<string, readonly string[]>();
+
+function sharedFieldList(fields: readonly string[]): readonly string[] {
+  const key = fields.join('\u0000');
+  let shared = fieldLists.get(key);
+  if (!shared) {
+    shared = [...fields];
+    fieldLists.set(key, shared);
+  }
+  return shared;
+}
+
+/** The searched values joined by a blank (a word holds none, so it matches only inside one value), folded. */
+function foldValues(record: SearchedRecord, fields: readonly string[]): string | undefined {
+  let joined: string | undefined;
+  for (const field of fields) {
+    const value = record[field];
+    if (!isEmptyValue(value)) joined = joined === undefined ? String(value) : `${joined} ${String(value)}`;
+  }
+  return joined === undefined ? undefined : bezPolskichZnakow(joined);
+}
+
+/** Every word occurs in the folded values; values that were all empty pass. */
+function matchesWords(folded: string | undefined, words: readonly string[]): boolean {
+  if (folded === undefined) return true;
+  for (const word of words) if (!folded.includes(word)) return false;
+  return true;
+}
+
 /**
  * The test of the search: a record passes when every word occurs, as plain text, in at least one of its
  * non-empty searched fields; a record whose searched fields are all empty always passes.
@@ -23,17 +53,16 @@ function isEmptyValue(value: unknown): boolean {
 export function searchFilter(text: string, fields: readonly string[]): (record: SearchedRecord) => boolean {
   const words = searchWords(text);
   if (words.length === 0) return () => true;
-  return (record) => {
-    // The values are folded once, joined by a blank: a word holds no blank, so it can match only inside one value.
-    let joined: string | undefined;
-    for (const field of fields) {
-      const value = record[field];
-      if (!isEmptyValue(value)) joined = joined === undefined ? String(value) : `${joined} ${String(value)}`;
-    }
-    if (joined === undefined) return true;
-    const folded = bezPolskichZnakow(joined);
-    return words.every((word) => folded.includes(word));
-  };
+  return (record) => matchesWords(foldValues(record, fields), words);
+}
+
+/** The same test on a store's records, each folded once for the fields until one of its values changes. */
+function storeSearchFilter(text: string, fields: readonly string[]): (record: Model) => boolean {
+  const words = searchWords(text);
+  if (words.length === 0) return () => true;
+  const shared = sharedFieldList(fields);
+  const fold = (data: SearchedRecord): string | undefined => foldValues(data, shared);
+  return (record) => matchesWords(record.derived(shared, fold), words);
 }
 
 /** What the search needs of the list that shows the store. */
@@ -55,8 +84,7 @@ export function SearchKeyUp<M extends Model>(
   fields: readonly string[],
   list?: SearchedList,
 ): void {
-  const test = searchFilter(text, fields);
-  store.filterBy((record) => test(record.data));
+  store.filterBy(storeSearchFilter(text, fields));
   if (!list) return;
   list.refresh();
   list.setMasked(false);

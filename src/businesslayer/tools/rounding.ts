@@ -11,3 +11,34 @@ export function roundToHalfQuarterAwayFromZero(value: number): number {
   // No negative zero for a small negative value.
   return value < 0 && rounded !== 0 ? -rounded : rounded;
 }
+
+/** Negative zero reads as zero, so that a rounded amount never shows as "-0.00". */
+function withoutNegativeZero(value: number): number {
+  return value === 0 ? 0 : value;
+}
+
+/** To the nearest whole number, an exact half going towards plus infinity: 2.5 gives 3, -2.5 gives -2. */
+export function zaokraglenieCalkowite(value: number): number {
+  return withoutNegativeZero(Math.round(value));
+}
+
+/**
+ * R2, the rounding of line amounts: the value times 100 rounded to a whole number with halves upwards, divided by
+ * 100. The product is formed in double precision, so 1.005 (held as 1.00499…) gives 1.
+ */
+export function R2(value: number): number {
+  return zaokraglenieCalkowite(value * 100) / 100;
+}
+
+/**
+ * The stored rounding: the nearest hundredth of the value as held in double precision, an exact half going away
+ * from zero (as the database's own rounding does); decided on the exact binary value, not on value × 100.
+ */
+export function zaokraglenieZapisu(value: number): number {
+  return withoutNegativeZero(Number(value.toFixed(2)));
+}
+
+/** An amount as the text of its stored rounding with two decimals and a decimal point: 12.5 gives "12.50". */
+export function tekstDwaMiejsca(value: number): string {
+  return zaokraglenieZapisu(value).toFixed(2);
+}

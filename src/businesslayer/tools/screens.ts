@@ -1,9 +1,11 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { getClock } from '../../framework/clock.ts';
 import { Component, type ItemConfig } from '../../framework/Component.ts';
+import { componentTypes } from '../../framework/componentTypes.ts';
 import { query } from '../../framework/query.ts';
 import { findViewport, getViewport } from '../../framework/Viewport.ts';
 import { platform } from '../../platform/platform.ts';
+import { showInfo } from './messages.ts';
 
 /** Pop-ups, panels and message boxes destroy themselves this long after they hide. */
 export const destroyPanelTime = 0;
@@ -11,9 +13,25 @@ export const destroyPanelTime = 0;
 /** A screen by its type name (with settings of the new screen), or an existing screen object. */
 export type ScreenDescription = string | (ItemConfig & { xtype: string }) | Component;
 
-/** Makes a screen the active one; a description first creates a new screen of that type. */
+export const SCREEN_NOT_AVAILABLE = 'Ten ekran nie jest jeszcze dostępny w tej wersji aplikacji.';
+
+/** Whether this build has a screen of the type, so that it may be offered. */
+export function isScreenAvailable(type: string): boolean {
+  return componentTypes.has(type);
+}
+
+/**
+ * Makes a screen the active one; a description first creates a new screen of that type. A type this build has
+ * no screen for is told to the user, and the active screen stays.
+ */
 export function setActiveItem(screen: ScreenDescription): void {
-  getViewport().setActiveItem(typeof screen === 'string' ? { xtype: screen } : screen);
+  const description = typeof screen === 'string' ? { xtype: screen } : screen;
+  if (!(description instanceof Component) && !isScreenAvailable(description.xtype)) {
+    console.error(`Brak ekranu "${description.xtype}"`);
+    showInfo(SCREEN_NOT_AVAILABLE);
+    return;
+  }
+  getViewport().setActiveItem(description);
 }
 
 /** The newest component matching a component query, or undefined. */

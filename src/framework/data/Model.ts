@@ -48,6 +48,7 @@ export class Model<D extends RecordData = RecordData> {
   readonly #data: D;
   readonly #internalId: string;
   #owner: RecordOwner | null = null;
+  #derived: { readonly key: object; readonly value: unknown } | undefined;
 
   constructor(data: Readonly<Partial<D>> = {} as Partial<D>) {
     const values: RecordData = {};
@@ -77,7 +78,20 @@ export class Model<D extends RecordData = RecordData> {
     const newValue = declared.convert(value, this.#data) as D[K];
     if (Object.is(oldValue, newValue)) return;
     this.#data[field] = newValue;
+    this.#derived = undefined;
     this.#owner?.afterEdit(this, field, newValue, oldValue);
+  }
+
+  /**
+   * A value computed from the record's values, kept until one of them changes (a search folds a record's texts
+   * once, not at every key). One value is kept at a time: another key computes anew.
+   */
+  derived<T>(key: object, compute: (data: Readonly<D>) => T): T {
+    const kept = this.#derived;
+    if (kept !== undefined && kept.key === key) return kept.value as T;
+    const value = compute(this.#data);
+    this.#derived = { key, value };
+    return value;
   }
 
   /** A copy of the values, in declared order. */

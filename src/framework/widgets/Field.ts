@@ -8,26 +8,28 @@ export interface FieldConfig extends ComponentConfig {
   required?: boolean;
 }
 
-export interface FieldEvents<V> extends ComponentEvents {
+/** `R` is the form of the value that `change` reports. */
+export interface FieldEvents<R> extends ComponentEvents {
   /** The value changed, by the user or by `setValue`; nothing fires inside a suspension of events. */
-  change: [Field<V>, V, V];
-  focus: [Field<V>, FocusEvent];
-  blur: [Field<V>, FocusEvent];
-  keyup: [Field<V>, KeyboardEvent];
+  change: [Field<unknown, never, R>, R, R];
+  focus: [Field<unknown, never, R>, FocusEvent];
+  blur: [Field<unknown, never, R>, FocusEvent];
+  keyup: [Field<unknown, never, R>, KeyboardEvent];
 }
 
 type FormControl = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
 /**
- * A labelled form control. `V` is the value read, `I` what `setValue` takes. The value last reported is kept,
- * so that `change` fires once per real change, from the page or from code.
+ * A labelled form control. `V` is the value read, `I` what `setValue` takes, `R` what `change` reports: the
+ * value itself, unless the field reports another form of it (a date field reports its text). The value last
+ * reported is kept, so that `change` fires once per real change, from the page or from code.
  */
-export abstract class Field<V, I = V> extends Component {
-  declare readonly eventTypes: FieldEvents<V>;
+export abstract class Field<V, I = V, R = V> extends Component {
+  declare readonly eventTypes: FieldEvents<R>;
 
   protected readonly labelEl: HTMLLabelElement;
   protected readonly controlWrap: HTMLElement;
-  private lastValue: V | undefined;
+  private lastValue: R | undefined;
 
   constructor(config: FieldConfig = {}) {
     super(config);
@@ -52,10 +54,15 @@ export abstract class Field<V, I = V> extends Component {
 
   protected abstract writeValue(value: I): void;
 
+  /** The form of the value that `change` reports; a field whose `R` differs from `V` overrides it. */
+  protected reportedValue(): R {
+    return this.getValue() as unknown as R;
+  }
+
   /** Reports the value when it differs from the one reported last. */
   protected commitValue(): void {
-    const value = this.getValue();
-    const previous = this.lastValue as V;
+    const value = this.reportedValue();
+    const previous = this.lastValue as R;
     if (Object.is(value, previous)) return;
     this.lastValue = value;
     this.fire('change', this, value, previous);
@@ -63,7 +70,7 @@ export abstract class Field<V, I = V> extends Component {
 
   /** Takes the present value as the reported one, without an event (for a field's first value). */
   protected acceptValue(): void {
-    this.lastValue = this.getValue();
+    this.lastValue = this.reportedValue();
   }
 
   getName(): string | undefined {

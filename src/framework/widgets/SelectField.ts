@@ -1,5 +1,7 @@
 import { componentTypes } from '../componentTypes.ts';
+import { recognizeTaps } from '../gestures.ts';
 import { Field, type FieldConfig } from './Field.ts';
+import { SelectOverlay, type SelectOverlaySettings } from './SelectOverlay.ts';
 
 export type SelectValue = string | number;
 
@@ -13,7 +15,20 @@ export interface SelectFieldConfig extends FieldConfig {
   value?: SelectValue | null;
 }
 
-/** A choice among options; the page's own select control opens the list. */
+let overlaySettings: SelectOverlaySettings | undefined;
+
+/**
+ * Select fields made from now on open their choices in a centred overlay of these settings instead of the
+ * page's own list; none gives the page's list back.
+ */
+export function setSelectOverlay(settings: SelectOverlaySettings | undefined): void {
+  overlaySettings = settings;
+}
+
+/**
+ * A choice among options: the page's own select control opens the list, or a centred overlay when start-up
+ * asks for one (the select control then stays for the keyboard and holds the choice).
+ */
 export class SelectField extends Field<SelectValue | null> {
   private readonly select: HTMLSelectElement;
   private options: readonly SelectOption[] = [];
@@ -25,6 +40,25 @@ export class SelectField extends Field<SelectValue | null> {
     this.fillOptions(config.options ?? []);
     if (config.value !== undefined) this.writeValue(config.value);
     this.acceptValue();
+    const overlay = overlaySettings;
+    if (overlay) this.coverWithOverlayOpener(overlay);
+  }
+
+  private coverWithOverlayOpener(settings: SelectOverlaySettings): void {
+    this.addCls('x-select-overlaid');
+    const opener = this.el.ownerDocument.createElement('div');
+    opener.className = 'x-select-opener';
+    this.controlWrap.append(opener);
+    recognizeTaps(this, opener, { tap: () => this.showOverlay(settings) });
+  }
+
+  /** Opens the choices as a centred overlay; a choice taken there is the field's new value. */
+  private showOverlay(settings: SelectOverlaySettings): void {
+    if (this.isDisabled() || this.options.length === 0) return;
+    new SelectOverlay(this.options, this.select.selectedIndex, settings, (index) => {
+      this.select.selectedIndex = index;
+      this.commitValue();
+    }).show();
   }
 
   protected get control(): HTMLSelectElement {

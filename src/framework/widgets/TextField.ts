@@ -11,7 +11,7 @@ export interface TextFieldConfig extends FieldConfig {
 type TextControl = HTMLInputElement | HTMLTextAreaElement;
 
 /** The shared part of the fields typed into: an input or a text area. */
-abstract class TypedField<V, I> extends Field<V, I> {
+abstract class TypedField<V, I, R = V> extends Field<V, I, R> {
   protected readonly input: TextControl;
 
   constructor(config: TextFieldConfig, input: TextControl) {
@@ -56,6 +56,10 @@ function inputOf(type: string): HTMLInputElement {
   return input;
 }
 
+function writeText(input: TextControl, value: string | number | null): void {
+  input.value = value === null ? '' : String(value);
+}
+
 export class TextField extends TypedField<string, string | number | null> {
   constructor(config: TextFieldConfig = {}, input: TextControl = inputOf('text')) {
     super(config, input);
@@ -66,7 +70,7 @@ export class TextField extends TypedField<string, string | number | null> {
   }
 
   protected writeValue(value: string | number | null): void {
-    this.input.value = value === null ? '' : String(value);
+    writeText(this.input, value);
   }
 
   override queryProperty(name: string): unknown {
@@ -89,6 +93,33 @@ export class SearchField extends TextField {
 export class TextAreaField extends TextField {
   constructor(config: TextFieldConfig = {}) {
     super(config, document.createElement('textarea'));
+  }
+}
+
+/**
+ * A text field whose value is its text read in another form (a date, say), while `change` reports the text:
+ * the field, the new text and the old one. `setValue` takes a text.
+ */
+export abstract class ParsedTextField<V> extends TypedField<V, string | number | null, string> {
+  constructor(config: TextFieldConfig = {}) {
+    super(config, inputOf('text'));
+  }
+
+  /** The text as it stands. */
+  getText(): string {
+    return this.input.value;
+  }
+
+  protected override reportedValue(): string {
+    return this.getText();
+  }
+
+  protected writeValue(value: string | number | null): void {
+    writeText(this.input, value);
+  }
+
+  override queryProperty(name: string): unknown {
+    return name === 'value' ? this.getText() : super.queryProperty(name);
   }
 }
 

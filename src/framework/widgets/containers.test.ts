@@ -5,7 +5,7 @@ import { destroyKept, drag, keep, tap } from '../testing.ts';
 import '../index.ts';
 import { Button } from './Button.ts';
 import { Carousel, swipeTarget } from './Carousel.ts';
-import { Picker } from './Picker.ts';
+import { centredScrollTop, Picker, setBeforePickerShow } from './Picker.ts';
 import { SegmentedButton } from './SegmentedButton.ts';
 import { TabPanel } from './TabPanel.ts';
 import { Toolbar } from './Toolbar.ts';
@@ -82,7 +82,7 @@ describe('toolbars', () => {
     const bar = keep(new Toolbar({ title: '<Gazetka>', items: [{ text: 'Zamknij', ui: 'decline' }] }));
     expect(bar.getInnerItems()[0]).toBeInstanceOf(Button);
     expect(bar.getTitle()).toBe('<Gazetka>');
-    expect(bar.el.querySelector('.x-toolbar-title *')).toBeNull();
+    expect(bar.el.querySelector('.x-toolbar-title-text *')).toBeNull();
   });
 });
 
@@ -156,5 +156,50 @@ describe('pickers', () => {
     picker.show();
     tap(done.el);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('refill a slot keeping the choice at its position cut to the new length, and rebuild all slots', () => {
+    const picker = keep(new Picker({ slots, value: { dzien: 3, miesiac: 2 } }));
+    const day = picker.getSlot('dzien');
+    day?.setData([1, 2].map((d) => ({ text: `${d}.`, value: d })));
+    expect(picker.getValue()).toEqual({ dzien: 2, miesiac: 2 });
+    expect([...picker.el.querySelectorAll('[data-slot="dzien"] .x-picker-option')].map((o) => o.textContent)).toEqual([
+      '1.',
+      '2.',
+    ]);
+    expect(picker.el.querySelector('[data-slot="dzien"] .x-picker-selected')?.textContent).toBe('2.');
+    tap(picker.el.querySelectorAll('[data-slot="dzien"] .x-picker-option')[0]);
+    expect(picker.getValue().dzien).toBe(1);
+
+    picker.setSlots([{ name: 'rok', data: [{ text: '2026', value: 2026 }], align: 'left', flex: 3 }]);
+    expect(picker.getValue()).toEqual({ rok: 2026 });
+    const column = picker.el.querySelector<HTMLElement>('.x-picker-slot');
+    expect([
+      picker.el.querySelectorAll('.x-picker-slot').length,
+      column?.style.flexGrow,
+      column?.style.textAlign,
+    ]).toEqual([1, '3', 'left']);
+  });
+
+  it('run the before-show hook once per showing, before the picker is shown', () => {
+    const seen: boolean[] = [];
+    setBeforePickerShow((p) => void seen.push(p.isHidden()));
+    try {
+      const picker = keep(new Picker({ slots }));
+      picker.show();
+      picker.show();
+      picker.hide();
+      picker.show();
+      expect(seen).toEqual([true, true]);
+    } finally {
+      setBeforePickerShow(undefined);
+    }
+  });
+
+  it.each([
+    [200, 40, 120, 160],
+    [20, 40, 120, 0],
+  ])('put an entry at %i px (%i high) in the middle of a %i px column: scroll %i', (top, height, list, expected) => {
+    expect(centredScrollTop(top, height, list)).toBe(expected);
   });
 });

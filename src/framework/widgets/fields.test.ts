@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { destroyKept, keep } from '../testing.ts';
+import { destroyKept, keep, tap, useViewport } from '../testing.ts';
 import { Checkbox, Radio, Toggle } from './Checkbox.ts';
 import { Fieldset } from './Fieldset.ts';
-import { SelectField } from './SelectField.ts';
-import { NumberField, SearchField, TextAreaField, TextField } from './TextField.ts';
+import { SelectField, setSelectOverlay } from './SelectField.ts';
+import { NumberField, ParsedTextField, SearchField, TextAreaField, TextField } from './TextField.ts';
 
 afterEach(destroyKept);
 
@@ -43,6 +43,34 @@ describe('text fields', () => {
     expect(field.isReadOnly()).toBe(true);
     expect(field.getInput().type).toBe('search');
     expect(keep(new TextAreaField()).getInput().tagName).toBe('TEXTAREA');
+  });
+});
+
+describe('text fields read in another form', () => {
+  /** A field holding a whole number as its text. */
+  class CountField extends ParsedTextField<number | null> {
+    getValue(): number | null {
+      return /^\d+$/.test(this.getText()) ? Number(this.getText()) : null;
+    }
+  }
+
+  it('report the texts on change while the value reads as the other form', () => {
+    const field = keep(new CountField({ value: '07' }));
+    const changes: unknown[][] = [];
+    field.on('change', (_f, text, old) => void changes.push([old, text]));
+    expect(field.getValue()).toBe(7);
+    field.setValue('7');
+    field.setValue('7');
+    field.setValue('');
+    const input = field.getInput();
+    input.value = 'x';
+    input.dispatchEvent(new Event('change'));
+    expect(changes).toEqual([
+      ['07', '7'],
+      ['7', ''],
+      ['', 'x'],
+    ]);
+    expect([field.getValue(), field.queryProperty('value')]).toEqual([null, 'x']);
   });
 });
 
@@ -106,6 +134,49 @@ describe('select fields', () => {
     expect(field.getValue()).toBe('szt');
     field.setOptions([]);
     expect(field.getValue()).toBeNull();
+  });
+});
+
+describe('select fields with a centred overlay', () => {
+  const ui = useViewport();
+  const options = ['Sztuka', 'Opakowanie', 'Paleta'].map((text, value) => ({ text, value }));
+  const overlay = () => document.querySelector<HTMLElement>('[data-xtype=selectoverlay]');
+  const opener = (field: SelectField) => field.el.querySelector('.x-select-opener') as HTMLElement;
+
+  afterEach(() => setSelectOverlay(undefined));
+
+  it('open their choices centred and modal in front of the rest, and take a tapped choice as the value', () => {
+    setSelectOverlay({ width: '70%', height: '90%', zIndex: 9999 });
+    const field = keep(new SelectField({ options, value: 1 }));
+    ui.viewport.add({ xtype: 'panel', items: [field] });
+    const onChange = vi.fn();
+    field.on('change', onChange);
+    tap(opener(field));
+    const shown = overlay() as HTMLElement;
+    expect([shown.style.width, shown.style.height, shown.style.zIndex]).toEqual(['70%', '90%', '9999']);
+    expect(shown.classList.contains('x-centered')).toBe(true);
+    expect(shown.querySelector('.x-select-option-selected')?.textContent).toBe('Opakowanie');
+    tap(shown.querySelectorAll('.x-select-option')[2]);
+    expect(onChange).toHaveBeenCalledWith(field, 2, 1);
+    ui.clock.advance(0);
+    expect(overlay()).toBeNull();
+  });
+
+  it('keep the value when the overlay is closed beside it, and open none while disabled', () => {
+    setSelectOverlay({ width: '70%', height: '90%', zIndex: 9999 });
+    const field = keep(new SelectField({ options, value: 0, disabled: true }));
+    ui.viewport.add({ xtype: 'panel', items: [field] });
+    tap(opener(field));
+    expect(overlay()).toBeNull();
+    field.enable();
+    tap(opener(field));
+    tap(document.querySelector('.x-modal-mask') as Element);
+    ui.clock.advance(0);
+    expect([overlay(), field.getValue()]).toEqual([null, 0]);
+  });
+
+  it('are left to the page’s own list when start-up asks for no overlay', () => {
+    expect(keep(new SelectField({ options })).el.querySelector('.x-select-opener')).toBeNull();
   });
 });
 

@@ -1,12 +1,12 @@
 import { DeferredEngine } from './deferredEngine.ts';
 import { TransactionExecutor } from './executor.ts';
-import type { Database } from './index.ts';
+import { DATABASE_OPEN_ELSEWHERE, type Database } from './index.ts';
 import { WorkerEngine } from './workerEngine.ts';
 import type { StorageKind } from './workerProtocol.ts';
 
 export class DatabaseLockedError extends Error {
   constructor() {
-    super('Aplikacja jest już otwarta w innej karcie lub oknie przeglądarki. Zamknij tamtą kartę i odśwież stronę.');
+    super(DATABASE_OPEN_ELSEWHERE);
     this.name = 'DatabaseLockedError';
   }
 }

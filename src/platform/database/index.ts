@@ -79,6 +79,10 @@ export function sqlErrorCodeOf(sqliteExtendedCode: number): number {
   }
 }
 
+/** Said where another tab or window of the same browser already holds the database. */
+export const DATABASE_OPEN_ELSEWHERE =
+  'Aplikacja jest już otwarta w innej karcie lub oknie przeglądarki. Zamknij tamtą kartę i odśwież stronę.';
+
 /** Opens the application's database by name: the facility the platform gives. */
 export interface DatabaseFacility {
   /** The connection is usable at once; its transactions wait for the opening. */

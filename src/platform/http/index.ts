@@ -1,5 +1,3 @@
-import { encodeQuery, type QueryPairs } from '../../businesslayer/sync/codecs/query.ts';
-
 /**
  * The HTTP client of the web services: GET with the query form-encoded and a changing last key "_" so that no
  * cache answers, POST of a JSON body, a time-out per call, JSON answers. An answer that is not JSON counts as
@@ -28,6 +26,18 @@ export interface HttpClient {
   getJson(url: string, query: QueryPairs, timeoutMs: number): Promise<HttpOutcome>;
   /** Without a time-out the call waits as long as the connection lives. */
   postJson(url: string, body: unknown, timeoutMs?: number): Promise<HttpOutcome>;
+}
+
+/** Query pairs of a GET, in the order sent. */
+export type QueryPairs = readonly (readonly [key: string, value: string])[];
+
+function formEncode(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+/** The query form-encoded as the web services expect: a blank as "+". */
+export function encodeQuery(pairs: QueryPairs): string {
+  return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

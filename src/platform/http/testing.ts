@@ -1,5 +1,12 @@
-import { NO_ANSWER, TIMED_OUT, getUrl, outcomeOf, type HttpClient, type HttpOutcome } from './index.ts';
-import type { QueryPairs } from '../../businesslayer/sync/codecs/query.ts';
+import {
+  NO_ANSWER,
+  TIMED_OUT,
+  getUrl,
+  outcomeOf,
+  type HttpClient,
+  type HttpOutcome,
+  type QueryPairs,
+} from './index.ts';
 
 export interface RecordedCall {
   readonly method: 'GET' | 'POST';

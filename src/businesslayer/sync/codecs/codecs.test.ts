@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { zip, unZip } from '../../tools/packing.ts';
-import { encodeQuery, jsonQueryValue } from './query.ts';
+import { encodeQuery } from '../../../platform/http/index.ts';
+import { jsonQueryValue } from './query.ts';
 import { buildRecordXml, parseRecordXml } from './recordXml.ts';
 import { buildSyncData, parseSyncData, syncDataTable, syncValueText } from './syncData.ts';
 import { XmlError, parseXml, rootElement, textContent } from './xml.ts';

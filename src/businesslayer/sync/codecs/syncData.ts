@@ -125,11 +125,22 @@ function received(text: string): string | null {
   return text === 'null' ? null : text;
 }
 
+/** A value is text alone: an element inside one is refused, so no nesting depth can reach the reader. */
+function valueText(element: XmlNode, what: string): string | null {
+  if (childElements(element).length > 0) throw new XmlError(`Wartość ${what} zawiera elementy`);
+  return received(textContent(element));
+}
+
 function receivedRows(element: XmlNode | undefined, what: string): ReceivedRow[] {
   if (element === undefined) throw new XmlError(`Brak elementu ${what}`);
   return childElements(element).map((r) => {
     if (elementName(r) !== 'r') throw new XmlError(`Nieoczekiwany element ${elementName(r)} w ${what}`);
-    return new Map(childElements(r).map((v) => [elementName(v) as string, received(textContent(v))]));
+    return new Map(
+      childElements(r).map((v) => {
+        const column = elementName(v) as string;
+        return [column, valueText(v, column)];
+      }),
+    );
   });
 }
 
@@ -165,7 +176,7 @@ export function parseSyncData(xml: string): ReceivedSyncData {
         if (elementName(r) !== 'r' || tb === undefined || id === undefined) {
           throw new XmlError('Nieprawidłowy wpis usunięcia');
         }
-        return { TableId: received(textContent(tb)), RowId: received(textContent(id)) };
+        return { TableId: valueText(tb, 'tb'), RowId: valueText(id, 'id') };
       });
     } else {
       throw new XmlError(`Nieoczekiwany element ${name} w SyncData`);

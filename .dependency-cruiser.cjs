@@ -1,0 +1,93 @@
+/* global module */
+/**
+ * The layers of the application, checked by `npm run lint`. From the bottom:
+ *   1. src/framework and src/platform: import nothing of the project above them;
+ *   2. src/businesslayer;
+ *   3. src/controls, which uses the business layer (never the other way round);
+ *   4. src/app at the top.
+ * The global state objects and the option table (src/app/state, src/app/config) are leaves that the business
+ * layer reads; they import nothing but each other and the bottom layer. Style sheets and pictures
+ * (src/resources) belong to no layer. server/ stands apart and takes from src/ only the shared codecs and
+ * helpers listed below. Tests may reach any layer to set up what they test.
+ * Breaches being removed elsewhere are listed in .dependency-cruiser-known-violations.json; regenerate it with
+ * `npx depcruise src server --config .dependency-cruiser.cjs --output-type baseline` once they are gone.
+ */
+
+const TESTS = '\\.test\\.ts$';
+const BOTTOM = '^src/(framework|platform)/';
+const ABOVE_BOTTOM = '^src/(businesslayer|controls|app)/';
+const STATE_AND_OPTIONS = '^src/app/(state|config)/';
+
+/** What the demonstration server's own code shares with the device. */
+const SHARED_WITH_SERVER = [
+  '^src/businesslayer/sync/codecs/',
+  '^src/businesslayer/tools/packing\\.ts$',
+  '^src/businesslayer/tools/polishLetters\\.ts$',
+  '^src/businesslayer/db/haslo\\.ts$',
+  '^src/app/config/astrelAppOptions\\.ts$',
+  '^src/platform/http/index\\.ts$',
+];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'bottom-layer-imports-upwards',
+      comment: 'src/framework and src/platform depend on nothing of the project above them.',
+      severity: 'error',
+      from: { path: BOTTOM, pathNot: TESTS },
+      to: { path: ABOVE_BOTTOM },
+    },
+    {
+      name: 'businesslayer-imports-upwards',
+      comment: 'The business layer uses neither the controls nor the application, bar its state objects and options.',
+      severity: 'error',
+      from: { path: '^src/businesslayer/', pathNot: TESTS },
+      to: { path: '^src/(controls|app)/', pathNot: STATE_AND_OPTIONS },
+    },
+    {
+      name: 'controls-import-the-application',
+      comment: 'The controls reach the application only through what start-up hands them.',
+      severity: 'error',
+      from: { path: '^src/controls/', pathNot: TESTS },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'state-and-options-stay-leaves',
+      comment:
+        'The state objects and the option table are read from below the application, so they import nothing above the bottom layer.',
+      severity: 'error',
+      from: { path: STATE_AND_OPTIONS, pathNot: TESTS },
+      to: { path: ABOVE_BOTTOM, pathNot: STATE_AND_OPTIONS },
+    },
+    {
+      name: 'device-imports-the-server',
+      comment: 'The device code never imports the demonstration server.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'server-imports-the-device',
+      comment: 'The demonstration server shares only the codecs and helpers listed in SHARED_WITH_SERVER.',
+      severity: 'error',
+      from: { path: '^server/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: SHARED_WITH_SERVER },
+    },
+    {
+      name: 'no-circular',
+      comment:
+        'No module reaches itself through its imports. Links that are types only vanish from the build and do not count.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^node_modules/' },
+    // Type imports count for the layers: a type from a higher layer ties the lower one to it as well.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.js'] },
+  },
+};

@@ -1,0 +1,62 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+
+async function stored(page: Page, dknId: number) {
+  return page.evaluate(async (id) => {
+    const read = window.dokumenty!.odczyt;
+    return {
+      header: await read(
+        'SELECT dknStan, dknWartoscNetto, dknWartoscVAT, dknWartoscBrutto FROM dknDokumenty WHERE dknId = ?',
+        [id],
+      ),
+      lines: await read(
+        'SELECT dkpTwrId, dkpIloscJm, dkpWartoscNetto, dkpWartoscVAT, dkpWartoscBrutto FROM dkpDokumentPozycje ' +
+          'WHERE dkpDknId = ? ORDER BY dkpTwrId',
+        [id],
+      ),
+      vat: await read(
+        'SELECT dkvStawka, dkvNetto, dkvWartoscVat, dkvBrutto FROM dkvDokumentVAT WHERE dkvDknId = ? ORDER BY dkvStawka',
+        [id],
+      ),
+    };
+  }, dknId);
+}
+
+describeInBrowser('sales document in Chromium', (session) => {
+  it('approves lines entered on the document, with the finish button held until the totals are stored', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/documents.html`);
+    await page.waitForFunction(() => window.dokumenty, undefined, { timeout: 30_000 });
+    const dknId = await page.evaluate(() => window.dokumenty!.nowy());
+    expect(dknId).toBeGreaterThan(1);
+    await page.evaluate(() => {
+      window.dokumenty!.dodaj(2, 2, 10.555, 23);
+      window.dokumenty!.dodaj(3, 1, 12.5, 8);
+      window.dokumenty!.dodaj(2, 3, 10.555, 23);
+    });
+    const button = await page.evaluate(() => window.dokumenty!.zatwierdz());
+    expect(button).toEqual({ poWywolaniu: true, wKontynuacji: true, stanWKontynuacji: 1, poZapisie: false });
+    await expect.poll(() => page.locator('[data-info="frmDokument_Brutto"] input').inputValue()).toBe('52.45 pln');
+
+    // The form shows the totals of the code (31.67 from 3 × 10.555); the approval stores the database's
+    // recalculation, from the price stored at two decimals (10.55).
+    const expected = {
+      header: [{ dknStan: 1, dknWartoscNetto: 44.15, dknWartoscVAT: 8.28, dknWartoscBrutto: 52.43 }],
+      lines: [
+        { dkpTwrId: 2, dkpIloscJm: 3, dkpWartoscNetto: 31.65, dkpWartoscVAT: 7.28, dkpWartoscBrutto: 38.93 },
+        { dkpTwrId: 3, dkpIloscJm: 1, dkpWartoscNetto: 12.5, dkpWartoscVAT: 1, dkpWartoscBrutto: 13.5 },
+      ],
+      vat: [
+        { dkvStawka: 8, dkvNetto: 12.5, dkvWartoscVat: 1, dkvBrutto: 13.5 },
+        { dkvStawka: 23, dkvNetto: 31.65, dkvWartoscVat: 7.28, dkvBrutto: 38.93 },
+      ],
+    };
+    expect(await stored(page, dknId)).toEqual(expected);
+    await page.reload();
+    await page.waitForFunction(() => window.dokumenty, undefined, { timeout: 30_000 });
+    expect(await stored(page, dknId)).toEqual(expected);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

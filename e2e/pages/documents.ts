@@ -1,0 +1,103 @@
+import { fullSchema } from '../../server/schema/index.ts';
+import { startApplication } from '../../src/app/Start.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
+import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
+import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+
+// The application on OPFS with the document form open and an invoice type, goods and a customer stored; the
+// test enters lines through the document object's own operations and reads the database back.
+
+export interface StanPrzycisku {
+  poWywolaniu: boolean;
+  wKontynuacji: boolean;
+  stanWKontynuacji: number;
+  poZapisie: boolean;
+}
+
+declare global {
+  interface Window {
+    dokumenty?: {
+      nowy(): Promise<number>;
+      dodaj(twrId: number, ilosc: number, cena: number, stawka: number): void;
+      zatwierdz(): Promise<StanPrzycisku>;
+      odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
+    };
+  }
+}
+
+function run(statements: (string | [string, SqlParam[]])[]): Promise<void> {
+  return new Promise((resolve, reject) =>
+    Main.db.transaction(
+      (tx) => statements.forEach((s) => (typeof s === 'string' ? tx.executeSql(s) : tx.executeSql(s[0], s[1]))),
+      (error) => reject(new Error(error.message)),
+      resolve,
+    ),
+  );
+}
+
+function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
+  return new Promise((resolve, reject) => {
+    const rows: SqlRow[] = [];
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+        }),
+      (error) => reject(new Error(error.message)),
+      () => resolve(rows),
+    );
+  });
+}
+
+const finishButton = () => getElement('[info=btnZakonczTap]');
+
+usePlatform(browserPlatform());
+startApplication();
+await Main.storage;
+await run([
+  ...fullSchema().map((s) => s.Value),
+  'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
+  "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 2, 'Kawa', 23 WHERE NOT EXISTS (SELECT 1 FROM twrTowary)",
+  "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 3, 'Herbata', 8 WHERE (SELECT count(*) FROM twrTowary) = 1",
+  "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) SELECT 11, 'Faktura', 'FVAT=TAK;' " +
+    'WHERE NOT EXISTS (SELECT 1 FROM dktTypyDokumentow)',
+]);
+zainstalujTriggerPrzeliczania(Main.db, errorAlert);
+Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 5, aktualnyUztNazwiskoImie: 'Kowalski Jan' });
+obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 7 };
+setActiveItem('frmDokument');
+
+window.dokumenty = {
+  nowy: () =>
+    new Promise((resolve) =>
+      AstrelDokumentObiekt.createDoc(() => {
+        AstrelDokumentObiekt.dknTypDokumentu = 11;
+        resolve(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number);
+      }),
+    ),
+  dodaj: (twrId, ilosc, cena, stawka) =>
+    AstrelDokumentObiekt.addPozycja(twrId, ilosc, stawka, cena, cena, cena, 0, 0, '', 0, '', () => {}),
+  zatwierdz: () =>
+    new Promise((resolve) => {
+      const state: Partial<StanPrzycisku> = {};
+      AstrelDokumentObiekt.zapiszDokument(1, () => {
+        state.wKontynuacji = finishButton()?.isDisabled();
+        void odczyt('SELECT dknStan FROM dknDokumenty WHERE dknId = ?', [
+          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
+        ]).then((rows) => {
+          state.stanWKontynuacji = Number(rows[0].dknStan);
+          state.poZapisie = finishButton()?.isDisabled();
+          resolve(state as StanPrzycisku);
+        });
+      });
+      state.poWywolaniu = finishButton()?.isDisabled();
+    }),
+  odczyt,
+};

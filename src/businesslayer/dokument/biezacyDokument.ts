@@ -1,0 +1,32 @@
+import { nowyStanDokumentu, type FormularzDokumentu } from './stanDokumentu.ts';
+
+/** The one open document's data; `AstrelDokumentObiekt` is this object with its operations. */
+export const biezacyDokument = nowyStanDokumentu();
+
+/** One call that a neighbouring service's stand-in received, with its arguments. */
+export interface WywolanieUslugi {
+  readonly usluga: string;
+  readonly argumenty: readonly unknown[];
+}
+
+/** The calls the stand-ins of neighbouring services received, oldest first, until those services are built. */
+export const wywolaniaUslug: WywolanieUslugi[] = [];
+
+export function zapiszWywolanie(usluga: string, ...argumenty: unknown[]): void {
+  wywolaniaUslug.push({ usluga, argumenty });
+}
+
+let formularz: FormularzDokumentu = {
+  czyListing: () => false,
+  btnLstTowaryPrzeladuj: () => zapiszWywolanie('btnLstTowaryPrzeladuj'),
+  btnLstTowaryKoszykTap: () => zapiszWywolanie('btnLstTowaryKoszykTap'),
+};
+
+/** The document form's parts; until the form connects its own, the listing flag is off and the actions recorded. */
+export function formularzDokumentu(): FormularzDokumentu {
+  return formularz;
+}
+
+export function podlaczFormularzDokumentu(parts: Partial<FormularzDokumentu>): void {
+  formularz = { ...formularz, ...parts };
+}

@@ -1,0 +1,256 @@
+import { stores } from '../../framework/data/Store.ts';
+import type { Component } from '../../framework/Component.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
+import { maFlage } from '../db/flagiUprawnien.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { showMessage } from '../tools/messages.ts';
+import { R2 } from '../tools/rounding.ts';
+import { getElement } from '../tools/screens.ts';
+import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from './biezacyDokument.ts';
+import { budujTablicePartiiWgStanu } from './partie.ts';
+import { uprawnieniaTypu } from './typDokumentu.ts';
+import { LINIA_ZWYKLA, rodzajLinii, type PartiaPozycji } from './typy.ts';
+
+/** What the line operations hand on: the deletion of a stored row and the save of the whole document. */
+export interface ZapisPozycji {
+  usunWiersz(dkpId: number): void;
+  zapisz(): void;
+}
+
+/** The priced values an add or a change of a line takes, in the order of the callers' arguments. */
+export interface CenyPozycji {
+  twrVat: number;
+  dkpCenaCennikaNetto: number;
+  dkpCenaOdbiorcy: number;
+  dkpCenaOstatecznaNetto: number;
+  dkpRabatNarzutOst: number;
+  dkpModyfikacjaRabatem?: number | null;
+  dkpUwagi?: string | null;
+  proId?: number | null;
+}
+
+const ZERO_PRICE_REFUSED = 'Wartość pozycji nie może być zerowa dla tego typu dokumentu';
+const NIE_ZNALEZIONO = -1;
+const GOODS_LIST = 'fastlist[info=WyborTowarow]';
+
+/** R2 of quantity × price, of its VAT, and of their sum. */
+export function wartosciPozycji(ilosc: number, cena: number, stawka: number) {
+  const netto = R2(ilosc * cena);
+  const vat = R2((netto * stawka) / 100);
+  return { dkpWartoscNetto: netto, dkpWartoscVAT: vat, dkpWartoscBrutto: R2(netto + vat) };
+}
+
+/** The fields an add or a change sets alike: a dirty line of the good, priced and valued anew. */
+function wycenionaPozycja(twrId: number, ilosc: number, ceny: CenyPozycji) {
+  const proId = ceny.proId ?? 0;
+  return {
+    isDirty: true,
+    twrId,
+    twrIlosc: ilosc,
+    twrJm: '',
+    dkpCenaCennikaNetto: ceny.dkpCenaCennikaNetto,
+    dkpCenaOdbiorcy: ceny.dkpCenaOdbiorcy,
+    dkpCenaOstatecznaNetto: ceny.dkpCenaOstatecznaNetto,
+    dkpRabatNarzutOst: ceny.dkpRabatNarzutOst,
+    dkpModyfikacjaRabatem: ceny.dkpModyfikacjaRabatem ?? 0,
+    ...wartosciPozycji(ilosc, ceny.dkpCenaOstatecznaNetto, ceny.twrVat),
+    dkpUwagi: ceny.dkpUwagi ?? '',
+    dkpProId: proId,
+    proId,
+    twrVat: ceny.twrVat,
+  };
+}
+
+function odswiezListeTowarow(): void {
+  getElement<Component & { refresh?: () => void }>(GOODS_LIST)?.refresh?.();
+}
+
+/** A type missing from the type list has no flags, so any price may stand. */
+export function sprzawdzMozliwoscDodaniaPozycji(cena: number): boolean {
+  const rights = uprawnieniaTypu(biezacyDokument.dknTypDokumentu);
+  const fakturowy = maFlage(rights, 'FVAT', 'TAK') || maFlage(rights, 'KFVAT', 'TAK');
+  if (fakturowy && cena <= 0) {
+    showMessage({ message: ZERO_PRICE_REFUSED, buttonOk: true, buttonOk_Handler: odswiezListeTowarow });
+    return false;
+  }
+  return true;
+}
+
+export function czyJuzDodany(twrId: number, tryb: 'boolean' | 'index' | string, dkpAtrId: number): boolean | number {
+  const kind = rodzajLinii(dkpAtrId);
+  let found = NIE_ZNALEZIONO;
+  biezacyDokument.pozycje.forEach((p, i) => {
+    if (p.twrId === twrId && p.dkpAtrId === kind) found = i;
+  });
+  if (tryb === 'boolean') return found !== NIE_ZNALEZIONO;
+  return tryb === 'index' ? found : NIE_ZNALEZIONO;
+}
+
+function pozycjaTowaru(twrId: number, dkpAtrId: number): number {
+  return czyJuzDodany(twrId, 'index', dkpAtrId) as number;
+}
+
+export function pobierzLpPozycjiDokumentu(twrId: number, proId: number): number {
+  const lines = biezacyDokument.pozycje.filter((p) => p.twrId === twrId && (!proId || p.dkpProId === proId));
+  return lines.length + 1;
+}
+
+function ustawXml(twrId: number, twrCeny: string, dkpAtrId: number, krokXml?: () => void): void {
+  if (krokXml) krokXml();
+  else zapiszWywolanie('wyliczDkpIloscXML', twrId, twrCeny, dkpAtrId);
+}
+
+/** The rows of the batches that the allocation took out or emptied of their key go, by their old key. */
+function usunPartieBezKlucza(stareKlucze: readonly number[], partie: readonly PartiaPozycji[], zapis: ZapisPozycji) {
+  for (const key of stareKlucze) {
+    if (key > 0 && !partie.some((p) => p.dkpId === key)) zapis.usunWiersz(key);
+  }
+}
+
+function iloscLiczbowa(ilosc: number | string | null | undefined): number | undefined {
+  if (ilosc === null || ilosc === undefined || ilosc === '') return undefined;
+  return Number(ilosc);
+}
+
+export function addPozycja(
+  twrId: number,
+  ilosc: number | string,
+  ceny: CenyPozycji,
+  twrCeny: string,
+  krokXml: (() => void) | undefined,
+  zapis: ZapisPozycji,
+  twrTyp = 0,
+  dkpAtrId = LINIA_ZWYKLA,
+  partia?: number | null,
+): void {
+  const index = pozycjaTowaru(twrId, dkpAtrId);
+  if (index !== NIE_ZNALEZIONO) {
+    updatePozycja(index, twrId, ilosc, ceny, krokXml, zapis, dkpAtrId, partia);
+    return;
+  }
+  const quantity = iloscLiczbowa(ilosc) ?? 0;
+  if (quantity === 0 && !biezacyDokument.dodajZerowaPozycje) return;
+  if (!sprzawdzMozliwoscDodaniaPozycji(ceny.dkpCenaOstatecznaNetto)) return;
+  const proId = ceny.proId ?? 0;
+  biezacyDokument.pozycje.push({
+    dkpId: 0,
+    twrTyp,
+    ...wycenionaPozycja(twrId, quantity, ceny),
+    dkpLp: pobierzLpPozycjiDokumentu(twrId, proId),
+    twrCeny,
+    partiePozycji: budujTablicePartiiWgStanu(twrId, quantity, [], partia),
+    dkpAtrId: rodzajLinii(dkpAtrId),
+  });
+  ustawXml(twrId, twrCeny, dkpAtrId, krokXml);
+  zapis.zapisz();
+}
+
+export function updatePozycja(
+  index: number,
+  twrId: number,
+  ilosc: number | string | null | undefined,
+  ceny: CenyPozycji,
+  krokXml: (() => void) | undefined,
+  zapis: ZapisPozycji,
+  dkpAtrId = LINIA_ZWYKLA,
+  partia?: number | null,
+): void {
+  const old = biezacyDokument.pozycje[index];
+  const twrCeny = old.twrCeny;
+  const quantity = iloscLiczbowa(ilosc);
+  const usuwana = quantity === undefined || (quantity === 0 && !biezacyDokument.dodajZerowaPozycje);
+  if (!biezacyDokument.KorektaDokumentu && usuwana) {
+    // A failed removal is told; the line XML step and the save still run.
+    try {
+      if (czyJuzDodany(twrId, 'boolean', dkpAtrId)) usunCalaPozycje(index, zapis);
+    } catch (error) {
+      errorAlert(error);
+    }
+  } else {
+    if (!sprzawdzMozliwoscDodaniaPozycji(ceny.dkpCenaOstatecznaNetto)) return;
+    const value = quantity ?? 0;
+    const stareKlucze = old.partiePozycji.map((p) => p.dkpId);
+    const partie = budujTablicePartiiWgStanu(twrId, value, old.partiePozycji, partia);
+    usunPartieBezKlucza(stareKlucze, partie, zapis);
+    biezacyDokument.pozycje[index] = {
+      dkpId: old.dkpId,
+      twrTyp: old.twrTyp,
+      ...wycenionaPozycja(twrId, value, ceny),
+      dkpLp: old.dkpLp,
+      dkpIloscXml: old.dkpIloscXml,
+      twrCeny,
+      partiePozycji: partie,
+      dkpAtrId: old.dkpAtrId,
+    };
+  }
+  ustawXml(twrId, twrCeny, dkpAtrId, krokXml);
+  zapis.zapisz();
+}
+
+/** The line leaves the list first, so that a failed deletion of its rows leaves no line behind. */
+function usunCalaPozycje(index: number, zapis: ZapisPozycji): void {
+  const [line] = biezacyDokument.pozycje.splice(index, 1);
+  if (line.partiePozycji.length > 0) for (const batch of line.partiePozycji) zapis.usunWiersz(batch.dkpId);
+  else zapis.usunWiersz(line.dkpId);
+}
+
+const BASKET = 2;
+
+/** The goods list's segmented button while it shows the basket (the lines of the document). */
+function koszykWidoczny(): SegmentedButton | undefined {
+  const segmented = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
+  return Number(segmented?.getPressedButtons()[0]?.getValue()) === BASKET ? segmented : undefined;
+}
+
+/** With the basket shown and no line left, the goods list returns to the full list. */
+function zamknijPustyKoszyk(): void {
+  const segmented = koszykWidoczny();
+  if (biezacyDokument.pozycje.length > 0 || !segmented) return;
+  segmented.setPressedButtons([0]);
+  formularzDokumentu().btnLstTowaryPrzeladuj();
+}
+
+export function removePozycje(index: number, twpId: number | null | undefined, zapis: ZapisPozycji): void {
+  const line = biezacyDokument.pozycje[index];
+  if (twpId && twpId > 0 && line.partiePozycji.length > 0) {
+    const batchIndex = line.partiePozycji.findIndex((p) => p.twpId === twpId);
+    if (batchIndex >= 0) {
+      zapis.usunWiersz(line.partiePozycji[batchIndex].dkpId);
+      line.partiePozycji.splice(batchIndex, 1);
+      if (line.partiePozycji.length === 0) {
+        zapis.usunWiersz(line.dkpId);
+        biezacyDokument.pozycje.splice(index, 1);
+      }
+    }
+  } else {
+    usunCalaPozycje(index, zapis);
+  }
+  zapis.zapisz();
+  zamknijPustyKoszyk();
+}
+
+/** Binds a stored row read back by the line save to its line and batch. */
+export function aktualizujDkpIdPozycji(dkpId: number, twrId: number, twpId: number, dkpLp: number, dkpAtrId: number) {
+  const kind = rodzajLinii(dkpAtrId);
+  for (const line of biezacyDokument.pozycje) {
+    if (line.twrId !== twrId || line.dkpAtrId !== kind) continue;
+    if (dkpLp === 1 || line.dkpId <= 0) line.dkpId = dkpId;
+    if (twpId > 0) for (const batch of line.partiePozycji) if (batch.twpId === twpId) batch.dkpId = dkpId;
+  }
+}
+
+export function usunGratisZDokumentu(twrId: number): void {
+  const gifts = biezacyDokument.gratisy;
+  const last = gifts.map((g) => g.twrId).lastIndexOf(twrId);
+  if (last >= 0) {
+    gifts.splice(last, 1);
+    if (stores.has('Gratisy')) {
+      const store = stores.get('Gratisy');
+      const records = store.getRange().filter((r) => r.get('twrId') === twrId);
+      if (records.length > 0) store.remove(records);
+    }
+  }
+  if (koszykWidoczny()) formularzDokumentu().btnLstTowaryKoszykTap();
+  getElement<Button>('button[info=btnPokazGratisy]')?.setBadgeText(gifts.length > 0 ? String(gifts.length) : '');
+}

@@ -1,0 +1,98 @@
+import { DocumentStates, TRYB_NOWY, type GratisDokumentu, type PozycjaDokumentu } from './typy.ts';
+
+/** A promotion row of the customer's active promotions, as the documents read it. */
+export interface PromocjaKlienta {
+  prtProId: number;
+  proNazwa?: string;
+  /** 1 gifts printed, 2 not printed (the ordinary line is), 3 printed while the gift-printing switch is on. */
+  proGratisNaDokumencie?: number;
+}
+
+/** A stock row of the van warehouse loaded for the document, one per good and batch. */
+export interface StanTowaruVan {
+  twrId: number;
+  /** The batch; 0 or less for stock without a batch. */
+  twpId: number;
+  stan: number;
+  /** The batch's expiry date ("Y-m-d"), by which the rows are taken, earliest first. */
+  twpDo: string;
+}
+
+/** The document form's parts that the document operations use; the form connects them when it starts. */
+export interface FormularzDokumentu {
+  /** The form's listing flag: a type whose rights hold "LISTING=TAK". */
+  czyListing(): boolean;
+  btnLstTowaryPrzeladuj(): void;
+  btnLstTowaryKoszykTap(): void;
+}
+
+export function nowyStanDokumentu() {
+  return {
+    _mode: TRYB_NOWY as string,
+    _docOpenSource: '',
+    DocumentStates,
+    czyWydrukowacFakture: false,
+    dknDataUtworzenia: null as Date | string | null,
+    dknNumerIdent: null as number | null,
+    dknStan: null as number | null,
+    dknRtbId: null as number | null,
+    dknRtbKwotaSzacowana: null as number | null,
+    dknDataDostawy: null as Date | null,
+    dknTerminZaplaty: null as Date | null,
+    dknUwagi: '',
+    dknCenId: null as number | null,
+    dknRabatNarzutNaglowek: 0 as number | null,
+    dknZamowienieGotowki: '',
+    podpisKlientaIMG: '',
+    knhNazwa: null as string | null,
+    knhNazwaSkrocona: null as string | null,
+    knhNIP: null as string | null,
+    pozycje: [] as PozycjaDokumentu[],
+    gratisy: [] as GratisDokumentu[],
+    zestawy: [] as { zesId: number; zesIlosc: number }[],
+    magazyn: null as number | string | null,
+    oddzial: null as number | string | null,
+    knhKoncesjaTyp: 0,
+    dokumentMozeZostacZatwierdzony: true,
+    dknFormaZaplaty: null as number | null,
+    dknTypDokumentu: 0,
+    TYPWYDRUKU: '',
+    FVAT: false,
+    PARAGON: false,
+    WZWW: false,
+    PZPW: false,
+    wybranaJM: 'JM podst.',
+    wybranaJMNieZapamietuj: false,
+    kdsKontrahentAdresyDostawy: null as number | null,
+    DokumentRownowazony: false,
+    KorektaDokumentu: false,
+    dodajZerowaPozycje: false,
+    dknZrodlowyDknId: null as number | null,
+    bezPromocji: false,
+    // Pricing and promotion state, filled when the document form is prepared.
+    PromocjeArray: [] as PromocjaKlienta[],
+    PromocjeNazwy: [] as { proId: number; proNazwa: string }[],
+    PromocjeDodatkoweWlasciwosci: [] as Record<string, unknown>[],
+    AktywneGratyfikacjePromocji: [] as Record<string, unknown>[],
+    /** Goods group and good pairs of the promotion groups. */
+    TowaryGrupPromocyjnych: [] as { twgId: number; twrId: number }[],
+    TowaryZablokowaneDoRabatowania: [] as Record<string, unknown>[],
+    TowaryKontrahenta: [] as Record<string, unknown>[],
+    TowaryKontrahentaZIlosciami: [] as Record<string, unknown>[],
+    towaryHistoria: [] as Record<string, unknown>[],
+    TowaryZPrzekroczonymBudzetem: [] as Record<string, unknown>[],
+    PromocjeArraySQL: '',
+    TowaryGrupPromocyjnychSQL: '',
+    AnkietySQL: '',
+    KNH_RABAT: 0,
+    CZY_KNH_NOWY: false,
+    ILOSC_PRZETERMINOWANYCH_PLATNOSCI: 0,
+    KNH_ILOSC_DOK_PRZETERMINOWANYCH: 0,
+    /** The van stock of the document's warehouse, loaded by van selling. */
+    stanyVan: [] as StanTowaruVan[],
+    timeoutPlusMinus: null as unknown,
+    popupEdycjaPozycjiZamowienia: null as unknown,
+  };
+}
+
+export type StanDokumentu = ReturnType<typeof nowyStanDokumentu>;

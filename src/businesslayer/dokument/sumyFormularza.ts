@@ -1,0 +1,22 @@
+import type { Component } from '../../framework/Component.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { tekstDwaMiejsca } from '../tools/rounding.ts';
+import { getElement } from '../tools/screens.ts';
+import { zapiszWywolanie } from './biezacyDokument.ts';
+
+type TextFieldLike = Component & { setValue(value: string): unknown };
+
+function ustawPole(info: string, kwota: number): void {
+  getElement<TextFieldLike>(`[info=${info}]`)?.setValue(`${tekstDwaMiejsca(kwota)} pln`);
+}
+
+/** Puts the totals on the document form: the summary of lines and the net and gross fields. */
+export function aktualizujFrmDokInfo(_netto: number, _brutto: number): void {
+  try {
+    zapiszWywolanie('pokazIloscPozycjiNaDok', _netto, _brutto);
+    ustawPole('frmDokument_Netto', _netto);
+    ustawPole('frmDokument_Brutto', _brutto);
+  } catch (error) {
+    errorAlert(error);
+  }
+}

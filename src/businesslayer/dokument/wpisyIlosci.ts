@@ -1,0 +1,111 @@
+/** One call of a quantity entry, with its arguments as passed. */
+export interface WywolanieDokumentu {
+  readonly metoda: 'onFocusOutTwrZam' | 'onFocusOutTwrZamPro' | 'onFocusOutGratis' | 'zmienIloscNaPartii';
+  readonly argumenty: readonly unknown[];
+}
+
+const wywolania: WywolanieDokumentu[] = [];
+
+/** The quantity entries record their calls until they are built. */
+export const wpisyIlosci = {
+  /** The calls recorded so far, oldest first. */
+  wywolania,
+
+  onFocusOutTwrZam(
+    twrId: number,
+    ilosc: string,
+    cena: number,
+    rabat: number,
+    modyfikacjaRabatem: number,
+    uwagi: string,
+    proId: number,
+    twrCeny: string,
+    twrVat: number,
+    przelicznik: number,
+    stan?: number | null,
+    pelneOpakowanie?: boolean | null,
+    wielkoscOpakowania?: number | null,
+    podzielnosc?: boolean | null,
+    rodzajTowaru?: number | null,
+    partia?: number | null,
+  ): void {
+    wywolania.push({
+      metoda: 'onFocusOutTwrZam',
+      argumenty: [
+        twrId,
+        ilosc,
+        cena,
+        rabat,
+        modyfikacjaRabatem,
+        uwagi,
+        proId,
+        twrCeny,
+        twrVat,
+        przelicznik,
+        stan,
+        pelneOpakowanie,
+        wielkoscOpakowania,
+        podzielnosc,
+        rodzajTowaru,
+        partia,
+      ],
+    });
+  },
+
+  onFocusOutTwrZamPro(
+    twrId: number,
+    ilosc: string,
+    cena: number,
+    rabat: number,
+    modyfikacjaRabatem: number,
+    uwagi: string,
+    proId: number,
+    twrCeny: string,
+    twrVat: number,
+    rodzajTowaru: number,
+  ): void {
+    wywolania.push({
+      metoda: 'onFocusOutTwrZamPro',
+      argumenty: [twrId, ilosc, cena, rabat, modyfikacjaRabatem, uwagi, proId, twrCeny, twrVat, rodzajTowaru],
+    });
+  },
+
+  onFocusOutGratis(
+    twrId: number,
+    ilosc: string,
+    cena: number,
+    rabat: number,
+    modyfikacjaRabatem: number,
+    uwagi: string | null,
+    proId: number,
+    twrNazwa: string,
+    proNazwa: string | null,
+    czyZamiennik: boolean,
+    twrCeny: string,
+    przelicznik: number,
+    twjNazwa: string,
+  ): void {
+    wywolania.push({
+      metoda: 'onFocusOutGratis',
+      argumenty: [
+        twrId,
+        ilosc,
+        cena,
+        rabat,
+        modyfikacjaRabatem,
+        uwagi,
+        proId,
+        twrNazwa,
+        proNazwa,
+        czyZamiennik,
+        twrCeny,
+        przelicznik,
+        twjNazwa,
+      ],
+    });
+  },
+
+  zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: string): void {
+    wywolania.push({ metoda: 'zmienIloscNaPartii', argumenty: [twrId, twpId, nowaIlosc] });
+  },
+};

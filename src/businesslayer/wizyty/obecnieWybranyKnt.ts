@@ -1,0 +1,16 @@
+/** The customer selected for the current visit or document, as the documents read it. */
+export interface WybranyKontrahent {
+  knhId?: number | null;
+  knhTerminZaplaty?: number | null;
+  knhCenId?: number | null;
+  knhRabatNarzut?: number | null;
+  knhNazwa?: string | null;
+  knhNazwaSkrocona?: string | null;
+  knhNIP?: string | null;
+  knhFzaId?: number | null;
+  knhKoncesjaTyp?: number | null;
+  knhDstId?: number | null;
+}
+
+/** Set by the customer picker; empty until a customer is chosen. */
+export const obecnieWybranyKnt: { rekord: WybranyKontrahent } = { rekord: {} };

@@ -1,0 +1,97 @@
+import { beforeEach } from 'vitest';
+import { useViewport } from '../../src/framework/testing.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import {
+  initialZmienneGlobalneDokument,
+  ZmienneGlobalneDokument,
+} from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { TestDatabase } from '../../src/platform/database/testing.ts';
+import { exec } from './database.ts';
+import { connectedDevice } from './platform.ts';
+import type { TestPlatform } from './platform.ts';
+
+export interface DocumentDevice {
+  db: TestDatabase;
+  platform: TestPlatform;
+  /** Lets every queued transaction, and those they start, run to their end. */
+  settle(): Promise<void>;
+}
+
+/** A connected device with user 5 and customer 7 selected; the document object and its state start afresh. */
+export async function documentDevice(customer: WybranyKontrahent = {}): Promise<DocumentDevice> {
+  const { db, platform } = await connectedDevice();
+  Object.assign(AstrelDokumentObiekt, nowyStanDokumentu());
+  Object.assign(ZmienneGlobalneDokument, initialZmienneGlobalneDokument(), {
+    aktualnyUztId: 5,
+    aktualnyUztNazwiskoImie: 'Kowalski Jan',
+  });
+  AstrelApp.VAT_ALGORYTM = 1;
+  AstrelApp.VUZODARARE_PARTIE_WIDOK = false;
+  AstrelApp.CENNIK_PODSTAWOWY = '';
+  AstrelApp.AUTOMATYCZNE_LOGOWANIE_GPS = false;
+  AstrelApp.GPS_LOGUJ_ZMIANY_POZYCJI = false;
+  wywolaniaUslug.length = 0;
+  obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 14, ...customer };
+  const settle = async () => {
+    for (let i = 0; i < 8; i++) {
+      await db.idle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return { db, platform, settle };
+}
+
+/** Inserts the document's header through the document object and waits for its lines and totals. */
+export async function storedDocument(device: DocumentDevice): Promise<number> {
+  AstrelDokumentObiekt.createDoc();
+  await device.settle();
+  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  if (dknId === null) throw new Error('Nagłówek nie został zapisany');
+  return dknId;
+}
+
+/** Goods 2 and 4 at 23 %, 3 at 8 %, 5 at 5 %, 6 at 5.5 %; type 11 an invoice, 12 an order. */
+export async function goodsAndTypes(db: TestDatabase): Promise<void> {
+  await exec(
+    db,
+    'INSERT INTO twrTowary (twrId, twrVat) VALUES (2, 23), (3, 8), (4, 23), (5, 5), (6, 5.5)',
+    "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) VALUES (11, 'Faktura', 'FVAT=TAK;'), (12, 'Zamówienie', 'DOMYSLNY=TAK;')",
+  );
+}
+
+/** Adds an ordinary line priced at `cena` without promotion; the save it asks for is left to the caller. */
+export function dodajPozycje(twrId: number, ilosc: number, cena: number, stawka: number, dkpAtrId = 1): void {
+  AstrelDokumentObiekt.addPozycja(twrId, ilosc, stawka, cena, cena, cena, 0, 0, '', 0, '', () => {}, 0, dkpAtrId);
+}
+
+/** The lines' values as [net, VAT, gross]. */
+export function wartosci(lines: readonly PozycjaDokumentu[]): number[][] {
+  return lines.map((l) => [l.dkpWartoscNetto, l.dkpWartoscVAT, l.dkpWartoscBrutto]);
+}
+
+/** For every test of a block: a page viewport and a device whose open document has its header stored. */
+export function useStoredDocument(prepare?: (device: DocumentDevice) => Promise<void>): {
+  readonly device: DocumentDevice;
+  readonly dknId: number;
+} {
+  useViewport();
+  const current: { device?: DocumentDevice; dknId?: number } = {};
+  beforeEach(async () => {
+    current.device = await documentDevice();
+    await prepare?.(current.device);
+    current.dknId = await storedDocument(current.device);
+  });
+  return {
+    get device() {
+      return current.device as DocumentDevice;
+    },
+    get dknId() {
+      return current.dknId as number;
+    },
+  };
+}
