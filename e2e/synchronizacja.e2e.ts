@@ -73,8 +73,8 @@ async function deviceQuery(page: Page, baseUrl: string, sql: string): Promise<Re
 }
 
 /**
- * Every synchronised table holds as many rows on the device as the server shows; the only rows not sent are
- * the GPS entries that the end of the last run wrote.
+ * Every synchronised table holds as many rows on the device as the server shows the subscriber "subscriber";
+ * the only rows not sent are the GPS entries that the end of the last run wrote.
  */
 async function expectSameRowCounts(page: Page, baseUrl: string): Promise<void> {
   const tables = await deviceQuery(
@@ -91,7 +91,9 @@ async function expectSameRowCounts(page: Page, baseUrl: string): Promise<void> {
   const device = Object.fromEntries(counted.map((r) => [String(r.name), Number(r.sent)]));
   const server: Record<string, number> = {};
   for (const name of names) {
-    const rows = (await fetch(`${baseUrl}/test/rows?table=${name}`).then((r) => r.json())) as { d: unknown[] };
+    const rows = (await fetch(`${baseUrl}/test/rows?table=${name}&subscriber=subscriber`).then((r) => r.json())) as {
+      d: unknown[];
+    };
     server[name] = rows.d.length;
   }
   expect(device).toEqual(server);

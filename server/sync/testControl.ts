@@ -29,9 +29,10 @@ export class TestControl {
     return logEntries(this.store);
   }
 
-  rows(tableName: string): ControlRow[] {
+  /** The rows that are not deleted: those the subscriber sees when one is named, else every row. */
+  rows(tableName: string, subscriber?: string): ControlRow[] {
     const table = this.table(tableName);
-    return table.alive().map((row) => ({ ...table.own(row), RowId: String(row.srvId) }));
+    return table.alive(subscriber).map((row) => ({ ...table.own(row), RowId: String(row.srvId) }));
   }
 
   /**
@@ -130,7 +131,8 @@ export function testControlRoutes(control: TestControl): Map<string, RouteHandle
     [
       '/test/rows',
       controlRoute({
-        GET: (_request, url) => control.rows(url.searchParams.get('table') ?? ''),
+        GET: (_request, url) =>
+          control.rows(url.searchParams.get('table') ?? '', url.searchParams.get('subscriber') ?? undefined),
         POST: async (request) => {
           const body = objectBody(await readJsonBody(request));
           if (typeof body.table !== 'string' || !Array.isArray(body.rows ?? [])) {
