@@ -1,9 +1,15 @@
 import { databaseBenchmark } from './database.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
+import { loginBenchmark } from './login.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
-export const nodeBenchmarks: NodeBenchmark[] = [databaseBenchmark, listSearchBenchmark, syncDownloadBenchmark];
+export const nodeBenchmarks: NodeBenchmark[] = [
+  databaseBenchmark,
+  listSearchBenchmark,
+  syncDownloadBenchmark,
+  loginBenchmark,
+];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'database executor (Chromium, worker on OPFS)', page: 'database.html' },
