@@ -170,6 +170,20 @@ describe('SqliteStorage', () => {
       expect(missing.getRange().map((r) => r.get('x'))).toEqual([1]);
     });
 
+    it('answer each load even when a listener of an earlier one throws', async () => {
+      const first = new Store({ model: Dostawca });
+      first.on('load', () => {
+        throw new Error('błąd słuchacza');
+      });
+      const answers = loadTogether(first, new Store({ model: Kasa }));
+      await db.idle();
+      expect(answers).toEqual(['1: KASA1, KASA2']);
+      expect(consoleError).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.objectContaining({ message: 'błąd słuchacza' }),
+      );
+    });
+
     it('all fail, keeping their records, when their transaction does', async () => {
       vi.spyOn(db.inner, 'commit').mockResolvedValueOnce({ code: 1, message: 'disk I/O error' });
       const kept = new Store({ model: Kasa, data: [{ kaaId: 9, kaaNazwa: 'stara' }] });

@@ -84,14 +84,22 @@ function runGrouped(db: Database, reads: readonly GroupedRead[]): void {
         ),
       );
     },
-    (error) => reads.forEach((read) => read.failure(error)),
+    (error) => reads.forEach((read) => answerAlone(() => read.failure(error))),
     () =>
       reads.forEach((read, i) => {
         const outcome = outcomes[i];
-        if ('rows' in outcome) read.success(outcome.rows);
-        else read.failure(outcome.error);
+        answerAlone(() => ('rows' in outcome ? read.success(outcome.rows) : read.failure(outcome.error)));
       }),
   );
+}
+
+/** A load whose listener throws must not keep the loads after it from their answers, as with a transaction each. */
+function answerAlone(answer: () => void): void {
+  try {
+    answer();
+  } catch (e) {
+    console.error('Błąd w kroku zakończenia odczytu', e);
+  }
 }
 
 function rowsOf(result: SqlResultSet): SqlRow[] {
