@@ -1,6 +1,7 @@
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
+import { loginBenchmark } from './login.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
@@ -9,6 +10,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   listSearchBenchmark,
   syncDownloadBenchmark,
   documentsBenchmark,
+  loginBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
