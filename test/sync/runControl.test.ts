@@ -138,7 +138,7 @@ describe('triggers dropped by a download that never ended', () => {
     ).toEqual([{ n: 3 }]);
   });
 
-  it('leave nothing that a full run after the restart cannot bring to the server and back', async () => {
+  it('are mended by the next full run before its upload, which then completes and converges', async () => {
     const server = await startSyncServer();
     try {
       const { db, sync } = await deviceOf(server);
@@ -149,7 +149,7 @@ describe('triggers dropped by a download that never ended', () => {
       await insertLogin(db);
       await insertLogin(db);
 
-      await new Promise<void>((resolve) => restoreKeptTriggers(db, resolve));
+      // The run's own check mends them before its upload.
       sync.engine.wyslijIOdbierzZmiany();
       await sync.settle();
       expect(offeredLines(sync)).toEqual([]);
