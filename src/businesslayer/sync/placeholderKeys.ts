@@ -12,7 +12,7 @@ import { MERGE_IDENTITY, quoteIdentifier } from './catalogue.ts';
 const KEY_TRIGGER = /\bAFTER\s+INSERT\s+ON\s+\S+\s+(?:FOR\s+EACH\s+ROW\s+)?WHEN\s+NEW\."?(\w+)"?\s*=\s*1\s+BEGIN\b/i;
 
 /** The key column named by a key trigger's text, if the text is one. */
-export function keyColumnOf(triggerSql: string): string | undefined {
+function keyColumnOf(triggerSql: string): string | undefined {
   return KEY_TRIGGER.exec(triggerSql)?.[1];
 }
 
