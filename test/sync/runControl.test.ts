@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { startSyncServer, TEST_SUBSCRIBER } from '../../server/sync/testServer.ts';
 import { forgetKeptTriggers, keepTriggers, restoreKeptTriggers } from '../../src/businesslayer/sync/keptTriggers.ts';
 import { readTableTriggers, type StoredTrigger } from '../../src/businesslayer/sync/catalogue.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
@@ -7,8 +8,9 @@ import type { SynchronizacjaEngine } from '../../src/businesslayer/sync/Synchron
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import type { HttpClient } from '../../src/platform/http/index.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
+import { expectConverged } from './convergence.ts';
 import { FakeSyncServer } from './fakeServer.ts';
-import { testSync } from './harness.ts';
+import { deviceOf, offeredLines, testSync } from './harness.ts';
 
 describe('one run at a time', () => {
   it.each<[string, (engine: SynchronizacjaEngine) => void]>([
@@ -101,5 +103,62 @@ describe('triggers dropped by a download that never ended', () => {
     await exec(db, ...before.map((t) => t.sql));
     await new Promise<void>((resolve) => db.transaction((tx) => forgetKeptTriggers(tx, before), undefined, resolve));
     expect(await query(db, "SELECT count(*) AS n FROM CONFIG WHERE OPTION LIKE 'KEPT_TRIGGER:%'")).toEqual([{ n: 0 }]);
+  });
+
+  const insertLogin = (db: TestDatabase) =>
+    exec(db, "INSERT INTO gpsPozycje (gpsId, gpsAkcja, RowId, MergeUpdate) VALUES (1, 'Logowanie', NULL, 0)");
+
+  it.each([
+    [
+      'from the range',
+      "INSERT INTO MergeIdentity (TableName, NextId, LastId) VALUES ('gpsPozycje', 500, 599)",
+      [500, 501],
+    ],
+    ['above the largest key without a range', "INSERT INTO gpsPozycje (gpsId, RowId) VALUES (40, 'srv-40')", [41, 42]],
+  ] as const)('give the rows written meanwhile real keys %s when created again', async (_how, setUp, keys) => {
+    const db = await deviceDatabase();
+    await exec(db, setUp);
+    const before = await triggers(db);
+    await dropAsADownloadDoes(db, before);
+    await insertLogin(db);
+    await insertLogin(db);
+
+    await new Promise<void>((resolve) => restoreKeptTriggers(db, resolve));
+    const made = await query(
+      db,
+      'SELECT gpsId, RowId, MergeUpdate FROM gpsPozycje WHERE gpsAkcja = ? ORDER BY _ROWID_',
+      ['Logowanie'],
+    );
+    // Without a RowId they go up whole as new rows at the next upload.
+    expect(made).toEqual(keys.map((gpsId) => ({ gpsId, RowId: null, MergeUpdate: 0 })));
+    expect(await triggers(db)).toEqual(before);
+    await insertLogin(db);
+    expect(
+      await query(db, 'SELECT count(DISTINCT gpsId) AS n FROM gpsPozycje WHERE gpsAkcja = ?', ['Logowanie']),
+    ).toEqual([{ n: 3 }]);
+  });
+
+  it('are mended by the next full run before its upload, which then completes and converges', async () => {
+    const server = await startSyncServer();
+    try {
+      const { db, sync } = await deviceOf(server);
+      sync.engine.odbierzZmiany();
+      await sync.settle();
+      const before = await triggers(db);
+      await dropAsADownloadDoes(db, before);
+      await insertLogin(db);
+      await insertLogin(db);
+
+      // The run's own check mends them before its upload.
+      sync.engine.wyslijIOdbierzZmiany();
+      await sync.settle();
+      expect(offeredLines(sync)).toEqual([]);
+      expect(sync.messages).toContain('Synchronizacja zakończona');
+      const logins = server.control.rows(TABLE).filter((r) => r.gpsAkcja === 'Logowanie');
+      expect(new Set(logins.map((r) => Number(r.gpsId))).size).toBe(2);
+      await expectConverged(db, server, TEST_SUBSCRIBER);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -4,7 +4,6 @@ import { bold, withCode } from './messages.ts';
 import { NO_SCHEMA, refuseWithoutAddress, toldNotSetUp } from './runStart.ts';
 import { markBusy, returnToIdle, say, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE, readSyncSettings } from './serverAddress.ts';
-import { SynchronizujTabele } from './tableDownload.ts';
 
 /** Prepares the download list from the catalogue and hands over to the download; `clear` empties the list first. */
 export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
@@ -47,7 +46,7 @@ export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
         returnToIdle(ctx);
         return;
       }
-      SynchronizujTabele(ctx);
+      ctx.chain.SynchronizujTabele(ctx);
     },
   );
 }

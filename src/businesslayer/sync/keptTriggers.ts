@@ -1,5 +1,6 @@
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import type { StoredTrigger } from './catalogue.ts';
+import { replacePlaceholderKeys } from './placeholderKeys.ts';
 
 /**
  * The creation texts of the triggers a download drops, kept in `CONFIG` until the triggers stand again: a page
@@ -25,8 +26,9 @@ export function forgetKeptTriggers(tx: SqlTransaction, triggers: readonly Stored
 }
 
 /**
- * Creates again every kept trigger that is missing. Queued on the one connection before anything else, so it
- * runs before any write that needs the triggers; one that cannot be created is reported and kept.
+ * Creates again every kept trigger that is missing, and gives the rows written without a key trigger their
+ * real keys. Queued on the one connection before anything else, so it runs before any write that needs the
+ * triggers; one that cannot be created is reported and kept.
  */
 export function restoreKeptTriggers(db: Database, done?: () => void): void {
   db.transaction(
@@ -40,10 +42,17 @@ export function restoreKeptTriggers(db: Database, done?: () => void): void {
           (_u, kept) => {
             for (let i = 0; i < kept.rows.length; i++) {
               const row = kept.rows.item(i);
-              tx.executeSql(String(row.OPTIONVALUE), [], undefined, (_v, error) => {
-                console.error(`Nie przywrócono triggera ${String(row.OPTION)}: ${error.message}`);
-                return false;
-              });
+              const name = String(row.OPTION).slice(KEPT_TRIGGER.length);
+              // In the creation's transaction: the trigger and the rows it missed are mended together or not at all.
+              tx.executeSql(
+                String(row.OPTIONVALUE),
+                [],
+                () => replacePlaceholderKeys(tx, name),
+                (_v, error) => {
+                  console.error(`Nie przywrócono triggera ${String(row.OPTION)}: ${error.message}`);
+                  return false;
+                },
+              );
             }
             // After the creations: what stands now is no longer kept.
             tx.executeSql(

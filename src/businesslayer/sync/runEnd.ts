@@ -1,9 +1,7 @@
 import { konwertujDate } from '../tools/dates.ts';
 import type { RetryAnswer, SyncContext } from './context.ts';
 import { bold, line, type MessageLine } from './messages.ts';
-import { SynchronizujTabele } from './tableDownload.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';
-import { sendData } from './upload.ts';
 
 export const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
 
@@ -65,12 +63,12 @@ function retry(ctx: SyncContext): void {
   state.synchronizacjaTabeleAktualnyIndex = 0;
   state.synchronizacjaTabeleZBledami = [];
   if (!state.czyWysylanieZakonczonePoprawnie) {
-    sendData(ctx);
+    ctx.chain.sendData(ctx);
     return;
   }
   state.requestFailed = false;
   markBusy(ctx);
-  SynchronizujTabele(ctx);
+  ctx.chain.SynchronizujTabele(ctx);
 }
 
 /** The retry offer, after failed tables or an upload that was not accepted. */

@@ -6,11 +6,8 @@ import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCodeAfterColon } from './messages.ts';
 import { keepTriggers } from './keptTriggers.ts';
-import { rozpocznijZatwierdzanieRekordow } from './recordApply.ts';
 import type { SyncTableEntry } from './runState.ts';
-import { ZakonczPobieranieDanych } from './runEnd.ts';
 import { say, sayLines, showStatus } from './screenState.ts';
-import { blednieZakonczonoOdbieranieTablie } from './tableEnd.ts';
 
 /** The download: the tables of the list one after the other, each asked for its pending change set. */
 
@@ -46,7 +43,7 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
     return;
   }
   if (answer.kind === 'malformed') {
-    blednieZakonczonoOdbieranieTablie(ctx, entry, answer.error);
+    ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, answer.error);
     return;
   }
   const changeSet: ChangeSet = answer.changeSet;
@@ -67,8 +64,8 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
       }
     },
     // Rolled back: the triggers stand as they were.
-    (error) => blednieZakonczonoOdbieranieTablie(ctx, entry, error),
-    () => rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore }),
+    (error) => ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, error),
+    () => ctx.chain.rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore }),
   );
 }
 
@@ -77,5 +74,5 @@ export function nastepnaTabela(ctx: SyncContext): void {
   const { state } = ctx;
   state.synchronizacjaTabeleAktualnyIndex++;
   if (state.synchronizacjaTabeleAktualnyIndex < state.synchronizacjaTabele.length) SynchronizujTabele(ctx);
-  else ZakonczPobieranieDanych(ctx, true);
+  else ctx.chain.ZakonczPobieranieDanych(ctx, true);
 }

@@ -9,7 +9,6 @@ import { bold, failureLines, withCode, withCodeAfterColon } from './messages.ts'
 import type { SyncTableEntry } from './runState.ts';
 import { say, sayLines } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
-import { nastepnaTabela } from './tableDownload.ts';
 import type { TableRun } from './tableRun.ts';
 
 /**
@@ -64,7 +63,7 @@ export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: Table
   utworzTrrigeryTabeli(ctx, run, (created) => {
     if (!created) {
       tableFailed(ctx, run.entry);
-      nastepnaTabela(ctx);
+      ctx.chain.nastepnaTabela(ctx);
       return;
     }
     const { changeSet } = run;
@@ -81,7 +80,7 @@ export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: Table
         tableFailed(ctx, run.entry);
         sayLines(ctx, failureLines('Błąd zatwierdzania synchronizacji...', outcome));
       }
-      nastepnaTabela(ctx);
+      ctx.chain.nastepnaTabela(ctx);
     });
   });
 }
@@ -99,6 +98,6 @@ export function blednieZakonczonoOdbieranieTablie(
   ctx.hooks.errorAlert(error);
   say(ctx, `1. Błąd synchronizacji z serwerem ${withCode(error)}`);
   tableFailed(ctx, entry);
-  if (dropped === undefined) nastepnaTabela(ctx);
-  else utworzTrrigeryTabeli(ctx, dropped, () => nastepnaTabela(ctx));
+  if (dropped === undefined) ctx.chain.nastepnaTabela(ctx);
+  else utworzTrrigeryTabeli(ctx, dropped, () => ctx.chain.nastepnaTabela(ctx));
 }
