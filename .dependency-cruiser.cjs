@@ -9,8 +9,6 @@
  * layer reads; they import nothing but each other and the bottom layer. Style sheets and pictures
  * (src/resources) belong to no layer. server/ stands apart and takes from src/ only the shared codecs and
  * helpers listed below. Tests may reach any layer to set up what they test.
- * Breaches being removed elsewhere are listed in .dependency-cruiser-known-violations.json; regenerate it with
- * `npx depcruise src server --config .dependency-cruiser.cjs --output-type baseline` once they are gone.
  */
 
 const TESTS = '\\.test\\.ts$';

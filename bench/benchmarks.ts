@@ -2,6 +2,7 @@ import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
+import { loginBenchmark } from './login.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
@@ -10,6 +11,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   listSearchBenchmark,
   syncDownloadBenchmark,
   documentsBenchmark,
+  loginBenchmark,
   firstStartBenchmark,
 ];
 

@@ -35,8 +35,8 @@ function recording(inner: HttpClient, changeSets: ChangeSet[]): HttpClient {
 }
 
 /** A device on a new in-memory database; `ended` settles at the end of each run or reinitialisation. */
-async function device(baseUrl: string, http: HttpClient) {
-  const { db } = await openInMemoryDatabase();
+export async function device(baseUrl: string, http: HttpClient) {
+  const { db, engine: storage } = await openInMemoryDatabase();
   const main = new DatabaseObject();
   main.dbConn = db;
   let ended: () => void = () => undefined;
@@ -71,7 +71,7 @@ async function device(baseUrl: string, http: HttpClient) {
   await new Promise<void>((resolve) => main.insertConfigOption(SYNC_SERWER, baseUrl, () => resolve()));
   await new Promise<void>((resolve) => main.insertConfigOption(SYNC_PDA_IDENT, 'subscriber', () => resolve()));
   await run((e) => e.reinicjalizacja());
-  return { db, run, failedTables };
+  return { db, storage, run, failedTables };
 }
 
 function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
@@ -102,12 +102,19 @@ async function insertStraight(db: Database, changeSets: readonly ChangeSet[]): P
 }
 
 /** Starts the server process and resolves with its address once its data set is ready. */
-function startServerProcess(): Promise<{ baseUrl: string; child: ChildProcess }> {
+export function startServerProcess(): Promise<{ baseUrl: string; child: ChildProcess }> {
   const script = fileURLToPath(new URL('./syncServerProcess.ts', import.meta.url));
   const child = fork(script, { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => resolve({ baseUrl: (message as { baseUrl: string }).baseUrl, child }));
     child.once('exit', (code) => reject(new Error(`Serwer pomiaru zakończył się (${code})`)));
+  });
+}
+
+export function stopServerProcess(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.send('stop');
   });
 }
 
@@ -134,10 +141,7 @@ export const syncDownloadBenchmark: NodeBenchmark = {
         ),
       ];
     } finally {
-      await new Promise<void>((resolve) => {
-        server.child.once('exit', () => resolve());
-        server.child.send('stop');
-      });
+      await stopServerProcess(server.child);
     }
   },
 };

@@ -54,6 +54,59 @@ async function control(baseUrl: string, path: string, body?: unknown): Promise<v
   expect(response.ok).toBe(true);
 }
 
+async function requestsSeen(baseUrl: string): Promise<string[]> {
+  const answer = (await fetch(`${baseUrl}/test/requests`).then((r) => r.json())) as { d: string[] };
+  return answer.d;
+}
+
+async function clearRequests(baseUrl: string): Promise<void> {
+  expect((await fetch(`${baseUrl}/test/requests`, { method: 'DELETE' })).ok).toBe(true);
+}
+
+/** One query on the device database, through the inspection page (the application must not hold it). */
+async function deviceQuery(page: Page, baseUrl: string, sql: string): Promise<Record<string, unknown>[]> {
+  await page.goto(`${baseUrl}/e2e/seed.html?sql=${encodeURIComponent(sql)}`);
+  await expect.poll(() => page.locator('#stan').textContent()).toMatch(/^[[b]/);
+  const text = (await page.locator('#stan').textContent()) ?? '';
+  if (!text.startsWith('[')) throw new Error(text);
+  return JSON.parse(text) as Record<string, unknown>[];
+}
+
+/**
+ * Every synchronised table holds as many rows on the device as the server shows the subscriber "subscriber";
+ * the only rows not sent are the GPS entries that the end of the last run wrote.
+ */
+async function expectSameRowCounts(page: Page, baseUrl: string): Promise<void> {
+  const tables = await deviceQuery(
+    page,
+    baseUrl,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%RowId%' AND name NOT IN ('MergeDelete')",
+  );
+  const names = tables.map((t) => String(t.name));
+  const counted = await deviceQuery(
+    page,
+    baseUrl,
+    names.map((n) => `SELECT '${n}' AS name, count(RowId) AS sent FROM ${n}`).join(' UNION ALL '),
+  );
+  const device = Object.fromEntries(counted.map((r) => [String(r.name), Number(r.sent)]));
+  const server: Record<string, number> = {};
+  for (const name of names) {
+    const rows = (await fetch(`${baseUrl}/test/rows?table=${name}&subscriber=subscriber`).then((r) => r.json())) as {
+      d: unknown[];
+    };
+    server[name] = rows.d.length;
+  }
+  expect(device).toEqual(server);
+  const unsent = await deviceQuery(
+    page,
+    baseUrl,
+    names.map((n) => `SELECT '${n}' AS name FROM ${n} WHERE RowId IS NULL`).join(' UNION ALL '),
+  );
+  expect(new Set(unsent.map((r) => r.name))).toEqual(new Set(unsent.length > 0 ? ['gpsPozycje'] : []));
+  const unsentGps = await deviceQuery(page, baseUrl, 'SELECT gpsAkcja FROM gpsPozycje WHERE RowId IS NULL');
+  for (const row of unsentGps) expect(String(row.gpsAkcja)).toMatch(/^Synchronizacja: /);
+}
+
 describeInBrowser('synchronisation screen', (session) => {
   let context: BrowserContext;
   let page: Page;
@@ -153,6 +206,27 @@ describeInBrowser('synchronisation screen', (session) => {
     expect(await info(page, 'synchronizacjTabPanel').isVisible()).toBe(true);
   });
 
+  it('starts nothing at a second tap during a run, its run buttons disabled until it has ended', async () => {
+    await clearRequests(session.baseUrl);
+    await control(session.baseUrl, 'faults', { endpoint: 'ReceiveData', kind: 'delay', delayMs: 1000, times: 1 });
+    const endsBefore = (await logLines(page))?.match(/Synchronizacja zakończona\./g)?.length ?? 0;
+    const start = info(page, 'frmSynchronizacjaWyslijOdbierz');
+    await start.click();
+    await start.click({ force: true });
+    await expect.poll(() => info(page, 'syncListStatusBar').textContent()).toContain('zadanie');
+    for (const name of ['frmSynchronizacjaWyslijOdbierz', 'frmSynchronizacjaOdbierz', 'btnSyncBack']) {
+      expect(await enabled(page, name), name).toBe(false);
+    }
+    await start.click({ force: true });
+    await info(page, 'frmSynchronizacjaOdbierz').click({ force: true });
+    await closeMessage(page, 'Synchronizacja zakończona');
+    const seen = await requestsSeen(session.baseUrl);
+    expect(seen.filter((r) => r === 'GetDBSchemaChanges')).toHaveLength(1);
+    expect(seen.filter((r) => r === 'ReceiveData')).toHaveLength(1);
+    expect((await logLines(page))?.match(/Synchronizacja zakończona\./g)?.length).toBe(endsBefore + 1);
+    expect(await page.locator('.x-msgbox-text').count()).toBe(0);
+  });
+
   const failGoodsTableOnce = () =>
     control(session.baseUrl, 'faults', { endpoint: 'GetDataForSync', table: 'twrTowary', kind: 'status500', times: 1 });
 
@@ -224,6 +298,25 @@ describeInBrowser('synchronisation screen', (session) => {
     await expect.poll(() => page.locator('[data-info="frmDokument_GazetkaImgMap"]').count()).toBe(0);
   });
 
+  it('skips a media file that the server refuses and downloads the others', async () => {
+    await page.goto(`${session.baseUrl}/`);
+    await logIn(page);
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekSynchronizacja').click();
+    await clearRequests(session.baseUrl);
+    await control(session.baseUrl, 'faults', { endpoint: 'GetMultimediaList', kind: 'missingFile', times: 1 });
+    await info(page, 'frmSynchronizacjaOdbierzZdjecia').click();
+    await expect
+      .poll(() => logLines(page), { timeout: 30_000 })
+      .toMatch(/Zakończono pobieranie plików\. Pobrano (\d+) z (\d+)\. Pominięto plików: 1$/);
+    const [, got, all] = /Pobrano (\d+) z (\d+)/.exec((await logLines(page)) ?? '') ?? [];
+    expect(Number(got)).toBe(Number(all) - 1);
+    const confirmed = (await requestsSeen(session.baseUrl)).filter((r) => r === 'MultimediaFileDownloaded');
+    expect(confirmed).toHaveLength(Number(got));
+    expect(await enabled(page, 'btnSyncBack')).toBe(true);
+    await info(page, 'btnSyncBack').click();
+  });
+
   it('sends the problem report and shows the ticket number over the home screen', async () => {
     await page.goto(`${session.baseUrl}/`);
     await logIn(page);
@@ -271,5 +364,94 @@ describeInBrowser('synchronisation screen', (session) => {
     );
     await expect.poll(() => page.locator('#stan').textContent()).toBe('[]');
     expect(errors).toEqual([]);
+  });
+});
+
+describeInBrowser('synchronisation that loses nothing', (session) => {
+  let context: BrowserContext;
+  let page: Page;
+  const host = () => new URL(session.baseUrl).host;
+
+  beforeAll(async () => {
+    ({ page, context } = await session.newPage());
+  });
+  afterAll(async () => {
+    await context.close();
+  });
+
+  async function openSynchronisation(): Promise<void> {
+    await page.goto(`${session.baseUrl}/`);
+    await info(page, 'btnSynchronizacja').click();
+    await expect.poll(() => info(page, 'synchronizacjTabPanel').isVisible()).toBe(true);
+  }
+
+  it('tells a device never set up, in Polish, what to do first', async () => {
+    await openSynchronisation();
+    await info(page, 'frmSynchronizacjaWyslijOdbierz').click();
+    await expect.poll(() => logLines(page)).toContain('Urządzenie nie jest jeszcze przygotowane do synchronizacji.');
+    expect(await logLines(page)).not.toMatch(/no such table/);
+    expect(await enabled(page, 'frmSynchronizacjaWyslijOdbierz')).toBe(true);
+  });
+
+  it('survives the page closed during a table download: two logins later a run completes and converges', async () => {
+    await openSynchronisation();
+    await settingsTab(page);
+    await saveSettings(page, `${host()}/`, 'subscriber');
+    await info(page, 'btnSyncReinicjalizacja').click();
+    await answer(page, 'TAK');
+    await closeMessage(page, 'Reinicjalizacja zakończona pomyślnie!');
+    await page.waitForURL(`${session.baseUrl}/`);
+
+    // Enough GPS rows that their apply is still going when the page goes.
+    const rows = Array.from({ length: 10000 }, (_, i) => ({ gpsAkcja: `Biuro ${i}` }));
+    const added = await fetch(`${session.baseUrl}/test/rows`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ table: 'gpsPozycje', rows }),
+    }).then((r) => r.json() as Promise<{ d: string[] }>);
+    try {
+      await info(page, 'btnSynchronizacja').click();
+      await info(page, 'frmSynchronizacjaOdbierz').click();
+      await expect
+        .poll(() => logLines(page), { timeout: 30_000, interval: 10 })
+        .toContain('Przygotowuję zmiany dla tabeli Pozycje');
+      // Past the drop's commit, within the batches.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await page.close();
+
+      page = await context.newPage();
+      await page.goto(`${session.baseUrl}/`);
+      await logIn(page);
+      await info(page, 'btnWyloguj').click();
+      await answer(page, 'TAK');
+      await logIn(page);
+      await info(page, 'btnMenu').click();
+      await info(page, 'kafelekSynchronizacja').click();
+      await info(page, 'frmSynchronizacjaWyslijOdbierz').click();
+      await closeMessage(page, 'Synchronizacja zakończona');
+      expect(await logLines(page)).not.toContain('UNIQUE');
+
+      // Rows written after the reopening got keys of their own: none holds the placeholder or shares a key.
+      const shared = await deviceQuery(
+        page,
+        session.baseUrl,
+        'SELECT gpsId FROM gpsPozycje GROUP BY gpsId HAVING count(*) > 1 OR gpsId = 1',
+      );
+      expect(shared).toEqual([]);
+      const logins = await deviceQuery(
+        page,
+        session.baseUrl,
+        "SELECT count(*) AS n FROM gpsPozycje WHERE gpsAkcja = 'Logowanie do aplikacji' AND RowId IS NOT NULL",
+      );
+      expect(Number(logins[0].n)).toBeGreaterThanOrEqual(2);
+      await expectSameRowCounts(page, session.baseUrl);
+    } finally {
+      // The other browser tests share the server: the rows go again.
+      await fetch(`${session.baseUrl}/test/rows`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ table: 'gpsPozycje', rows: [], delete: added.d }),
+      });
+    }
   });
 });

@@ -6,8 +6,9 @@ import { createViewport } from '../../src/framework/Viewport.ts';
 import { List } from '../../src/framework/widgets/List.ts';
 import { median, ratioLine } from '../types.ts';
 
-// A store of 20,000 goods drawn by the kernel's list, then filtered, against the same rows built as one HTML
-// string and set into a plain element, in the same run.
+// A store of 20,000 goods drawn by the kernel's list, then filtered, against the rows the list shows (the same
+// number, drawn first whole and then filtered) built as one HTML string and set into a plain element, in the
+// same run: the ratio is the list's own cost over writing what it puts on screen.
 
 const ROWS = 20_000;
 const ROUNDS = 5;
@@ -27,6 +28,10 @@ const goods: Goods[] = Array.from({ length: ROWS }, (_, i) => ({
 const row = (g: Goods) => String(html`<div class="wiersz"><b>${g.twrNazwa}</b> ${g.twrSymbol}</div>`);
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** Rows on screen after each step of the list's run; the plain run writes as many. */
+const shown = { whole: 0, filtered: 0 };
+const shownRows = (host: HTMLElement) => host.querySelectorAll('.wiersz').length;
+
 async function withList(): Promise<number> {
   const host = document.getElementById('host') as HTMLElement;
   const viewport = createViewport(host);
@@ -36,9 +41,12 @@ async function withList(): Promise<number> {
   const list = new List<Model>({ store, itemTpl: (r) => row(r.getData() as unknown as Goods), itemHeight: 40 });
   viewport.add({ xtype: 'panel', layout: 'fit', items: [list] });
   await frame();
+  const whole = shownRows(host);
   store.filterBy((r) => String(r.get('twrNazwa')).includes('kawa'));
   await frame();
   const elapsed = performance.now() - start;
+  shown.whole = whole;
+  shown.filtered = shownRows(host);
   viewport.destroy();
   return elapsed;
 }
@@ -48,10 +56,11 @@ async function plainString(): Promise<number> {
   const start = performance.now();
   const element = document.createElement('div');
   host.append(element);
-  element.innerHTML = goods.map(row).join('');
+  element.innerHTML = goods.slice(0, shown.whole).map(row).join('');
   await frame();
   element.innerHTML = goods
     .filter((g) => g.twrNazwa.includes('kawa'))
+    .slice(0, shown.filtered)
     .map(row)
     .join('');
   await frame();
@@ -67,5 +76,10 @@ for (let round = 0; round < ROUNDS; round++) {
   plain.push(await plainString());
 }
 window.benchResult = [
-  ratioLine(`${ROWS} records: store, list drawn, then filtered`, median(list), median(plain), 'one HTML string'),
+  ratioLine(
+    `${ROWS} records: store, list drawn, then filtered`,
+    median(list),
+    median(plain),
+    `the ${shown.whole} and ${shown.filtered} rows shown as one HTML string`,
+  ),
 ];

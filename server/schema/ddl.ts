@@ -132,14 +132,28 @@ export function mergeUpdateTriggerSql(t: TableDeclaration): SchemaStatement | un
   };
 }
 
-/** Journals the deletion of a row the server knows, so that the upload can report it. */
+/** How the journal names a row deleted on the device before its `RowId` came back: by its key. */
+export const DELETED_KEY_PREFIX = 'klucz:';
+
+/**
+ * Journals the deletion of a row the server knows, so that the upload can report it; a row of a keyed table
+ * that has no `RowId` yet is journalled by its key, since it may have been sent already (the server passes
+ * over a key it never received).
+ */
 export function mergeDeleteTriggerSql(t: TableDeclaration): SchemaStatement | undefined {
   if (!t.synchronised || t.name === 'MergeIdentity') return undefined;
+  const journalled =
+    t.key === undefined
+      ? { when: 'OLD.RowId IS NOT NULL', id: 'OLD.RowId' }
+      : {
+          when: `OLD.RowId IS NOT NULL OR OLD.${t.key} IS NOT NULL`,
+          id: `COALESCE(OLD.RowId, '${DELETED_KEY_PREFIX}' || OLD.${t.key})`,
+        };
   return {
     Key: `trMergeDelete_${t.name}`,
     Value:
       `CREATE TRIGGER IF NOT EXISTS trMergeDelete_${t.name} AFTER DELETE ON ${t.name} ` +
-      `WHEN OLD.RowId IS NOT NULL BEGIN INSERT INTO MergeDelete (TableId, RowId) VALUES ('${t.name}', OLD.RowId); END`,
+      `WHEN ${journalled.when} BEGIN INSERT INTO MergeDelete (TableId, RowId) VALUES ('${t.name}', ${journalled.id}); END`,
   };
 }
 

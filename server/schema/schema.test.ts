@@ -194,15 +194,22 @@ describe('change bookkeeping of synchronised tables', () => {
     },
   );
 
-  it.each(synchronised.map((t) => [t.name]))('%s: deleting journals only the rows the server knows', async (table) => {
-    const [, , , journal] = await run(db, [
-      [`INSERT INTO ${table} (RowId) VALUES ('S-9')`, []],
-      [`INSERT INTO ${table} (RowId) VALUES (NULL)`, []],
-      [`DELETE FROM ${table} WHERE RowId = 'S-9' OR RowId IS NULL`, []],
-      ['SELECT TableId, RowId FROM MergeDelete WHERE TableId = ?', [table]],
-    ]);
-    expect(journal).toEqual([{ TableId: table, RowId: 'S-9' }]);
-  });
+  it.each(synchronised.map((t) => [t.name, t.key]))(
+    '%s: deleting journals the rows the server knows, and by key a row that may have been sent',
+    async (table, key) => {
+      const sent: [string, SqlParam[]][] =
+        key === undefined ? [] : [[`INSERT INTO ${table} (${key}, RowId) VALUES (12345, NULL)`, []]];
+      const results = await run(db, [
+        [`INSERT INTO ${table} (RowId) VALUES ('S-9')`, []],
+        [`INSERT INTO ${table} (RowId) VALUES (NULL)`, []],
+        ...sent,
+        [`DELETE FROM ${table} WHERE RowId = 'S-9' OR RowId IS NULL`, []],
+        ['SELECT TableId, RowId FROM MergeDelete WHERE TableId = ? ORDER BY RowId', [table]],
+      ]);
+      const byKey = key === undefined ? [] : [{ TableId: table, RowId: 'klucz:12345' }];
+      expect(results[results.length - 1]).toEqual([{ TableId: table, RowId: 'S-9' }, ...byKey]);
+    },
+  );
 });
 
 /** Tables that the device fills by position: their column count and where the bookkeeping columns stand. */

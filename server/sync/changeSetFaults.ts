@@ -20,9 +20,9 @@ function records(xml: string, compressed: boolean): string {
 /** The answer of GetDataForSync with the fault applied. */
 export function spoiledAnswer(pending: PendingChangeSet, fault: FaultSpec, compressed: boolean): unknown {
   if (fault.kind === 'failingRecord') {
-    // One value more than the statements have placeholders: SQLite refuses to bind it.
+    // An insert with one value more than its placeholders, whatever the record was: SQLite refuses to bind it.
     const at = Math.min(fault.record ?? 0, pending.records.length - 1);
-    if (at >= 0) pending.records[at] = { ...pending.records[at], values: [...pending.records[at].values, ''] };
+    if (at >= 0) pending.records[at] = { a: '1', values: Array<string>(pending.table.columns.length + 2).fill('') };
   }
   const changeSet = packChangeSet(pending, compressed);
   switch (fault.kind) {

@@ -2,7 +2,7 @@ import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/syn
 import type { ChangeSet } from '../../src/businesslayer/sync/codecs/changeSetWire.ts';
 import { deviceStatements } from './deviceStatements.ts';
 import { compressRecords } from './recordsPacking.ts';
-import type { ChangedRow, ServerTable, ServerValue } from './serverTable.ts';
+import { CHANGED_ROW_VALUES, sentText, type ChangedRow, type ServerTable, type ServerValue } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
 
 /**
@@ -58,16 +58,21 @@ function changeRecords(
   let changed = 0;
   for (const row of rows) {
     changed++;
-    const [srvId, created, deleted, origin] = row;
+    const [srvId, created, deleted, origin, sent] = row;
     const own = origin === subscriber;
+    const ownValues = row.slice(CHANGED_ROW_VALUES);
+    const values = [...ownValues.map(valueText), String(srvId)];
     if (deleted) {
+      // A device may hold its own row without the `RowId` yet: the update gives it the id, by its key, first.
+      if (own) records.push({ a: '2', values });
       if (own || created <= handed) records.push({ a: '3', values: [String(srvId)] });
       continue;
     }
-    const values: string[] = [];
-    for (let i = 4; i < row.length; i++) values.push(valueText(row[i]));
-    values.push(String(srvId));
-    if (own || created <= confirmed) records.push({ a: '2', values });
+    if (own && sent !== null && sent !== sentText(ownValues)) {
+      // Changed here since the device sent it: the device takes its id on the copy it sent, then the change.
+      const asSent = (JSON.parse(sent) as (string | null)[]).map((v) => v ?? '');
+      records.push({ a: '2', values: [...asSent, String(srvId)] }, { a: '2', values });
+    } else if (own || created <= confirmed) records.push({ a: '2', values });
     else if (created <= handed) records.push({ a: '1', values }, { a: '2', values });
     else records.push({ a: '1', values });
   }

@@ -3,6 +3,7 @@ import type { InputLimits } from '../settings.ts';
 import type { Faults } from './faults.ts';
 import { HttpError, refuseLongTexts, textParam } from './http.ts';
 import { checkOwner, takeOver } from './ownership.ts';
+import type { RequestLog } from './requestLog.ts';
 import type { ServerStore } from './store.ts';
 
 /** What every endpoint works with. */
@@ -14,6 +15,8 @@ export interface SyncContext {
   readonly tables: readonly TableDeclaration[];
   /** Present only in the test mode. */
   readonly faults: Faults | undefined;
+  /** Present only in the test mode. */
+  readonly requests: RequestLog | undefined;
   readonly limits: InputLimits;
 }
 

@@ -10,6 +10,7 @@ import { ensureSubscriber, rangeOf } from './identity.ts';
 import { openStore, type ServerStore } from './store.ts';
 import { TestControl } from './testControl.ts';
 import { Faults } from './faults.ts';
+import { RequestLog } from './requestLog.ts';
 
 /** Applies a change set the way a device does: inserts that ignore a present row, updates, deletions by `RowId`. */
 function statementsOf(changeSet: ChangeSet): [string, string[]][] {
@@ -26,7 +27,7 @@ let device: TestDatabase;
 
 beforeEach(async () => {
   store = openStore(':memory:', schemaTables, 'test').store;
-  control = new TestControl(store, new Faults());
+  control = new TestControl(store, new Faults(), new RequestLog());
   ensureSubscriber(store, 'abonent');
   device = await deviceDatabase();
 });

@@ -11,12 +11,22 @@ function bound(column: ColumnDeclaration, placeholder: string): string {
   return column.type === 'TEXT' ? placeholder : `NULLIF(${placeholder}, '')`;
 }
 
-/** The key range's counter only ever grows on a device, whatever order the changes arrive in. */
-function updatedValue(t: TableDeclaration, column: ColumnDeclaration, placeholder: string): string {
+/** The device holds this value already; a text column holds the empty text for the server's NULL. */
+function sameValue(column: ColumnDeclaration, placeholder: string): string {
+  return column.type === 'TEXT'
+    ? `COALESCE(${column.name}, '') = ${placeholder}`
+    : `${column.name} IS ${bound(column, placeholder)}`;
+}
+
+/**
+ * The key range's counter only ever grows on a device, whatever order the changes arrive in. A row with
+ * unsent changes (`held`) keeps its values: the next upload takes them to the server.
+ */
+function updatedValue(t: TableDeclaration, column: ColumnDeclaration, placeholder: string, held: string): string {
   if (t.name === IDENTITY_TABLE && column.name === 'NextId') {
     return `max(COALESCE(NextId, 0), CAST(${placeholder} AS INTEGER))`;
   }
-  return bound(column, placeholder);
+  return `CASE WHEN ${held} THEN ${column.name} ELSE ${bound(column, placeholder)} END`;
 }
 
 function drop(statement: SchemaStatement | undefined): string {
@@ -27,7 +37,9 @@ function drop(statement: SchemaStatement | undefined): string {
  * Record values are the table's own columns in declared order with `RowId` last. The insert relies on the
  * device's "OR IGNORE" and the table's unique `RowId` to skip a row it holds already. The update finds a row by
  * its key where the table has one, so that a row made on a device (no `RowId` yet) gets its `RowId`; the key
- * itself is never changed.
+ * itself is never changed, and neither are the values of a row with unsent changes: one marked as changed, or
+ * one made on the device that differs from the record (edited since it was sent), which keeps no `RowId` either,
+ * so that the next upload sends it again whole.
  */
 export function deviceStatements(t: TableDeclaration): ChangeSetStatements {
   const columns = ownColumns(t);
@@ -35,9 +47,17 @@ export function deviceStatements(t: TableDeclaration): ChangeSetStatements {
   const keyPosition = columns.findIndex((c) => c.name === t.key);
   const names = [...columns.map((c) => c.name), 'RowId'].join(', ');
   const values = [...columns.map((c) => bound(c, '?')), '?'].join(', ');
+  const placeholder = (c: ColumnDeclaration) => `?${columns.indexOf(c) + 1}`;
+  const editedSinceSent =
+    keyPosition >= 0
+      ? `(RowId IS NULL AND NOT (${columns.map((c) => sameValue(c, placeholder(c))).join(' AND ')}))`
+      : '';
+  const held = editedSinceSent === '' ? 'MergeUpdate > 0' : `(MergeUpdate > 0 OR ${editedSinceSent})`;
   const assignments = columns
     .filter((c) => c.name !== t.key)
-    .map((c) => `${c.name} = ${updatedValue(t, c, `?${columns.indexOf(c) + 1}`)}`);
+    .map((c) => `${c.name} = ${updatedValue(t, c, placeholder(c), held)}`);
+  const rowId =
+    editedSinceSent === '' ? rowIdPlaceholder : `CASE WHEN ${editedSinceSent} THEN NULL ELSE ${rowIdPlaceholder} END`;
   const where = keyPosition >= 0 ? `${t.key} = ?${keyPosition + 1}` : `RowId = ${rowIdPlaceholder}`;
   const insertTrigger = keyTriggerSql(t);
   const updateTrigger = mergeUpdateTriggerSql(t);
@@ -50,7 +70,7 @@ export function deviceStatements(t: TableDeclaration): ChangeSetStatements {
     TriggerUpdate: updateTrigger?.Value ?? '',
     TriggerDelete: deleteTrigger?.Value ?? '',
     QueryInsert: `INSERT INTO ${t.name} (${names}) VALUES (${values})`,
-    QueryUpdate: `UPDATE ${t.name} SET ${[...assignments, `RowId = ${rowIdPlaceholder}`].join(', ')} WHERE ${where}`,
+    QueryUpdate: `UPDATE ${t.name} SET ${[...assignments, `RowId = ${rowId}`].join(', ')} WHERE ${where}`,
     QueryDelete: `DELETE FROM ${t.name} WHERE RowId =`,
   };
 }

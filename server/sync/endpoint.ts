@@ -71,6 +71,7 @@ async function transportFault(fault: FaultSpec, request: IncomingMessage, respon
 export function endpointRoute(context: SyncContext, endpoint: Endpoint): RouteHandler {
   return async (request, response, url) => {
     try {
+      context.requests?.record(endpoint.name);
       if (request.method !== endpoint.method) throw new HttpError(405, 'Niedozwolona metoda');
       const body =
         endpoint.method === 'POST'

@@ -105,7 +105,7 @@ describe('the protocol over HTTP', () => {
     expect(await changeSetOf('brakTakiejTabeli')).toBeUndefined();
   });
 
-  it('takes an upload, keeps it for inspection and hands queued schema changes out once', async () => {
+  it('takes an upload, keeps it for inspection and hands queued schema changes out until a run completes', async () => {
     const xml = buildSyncData({
       tables: [
         {
@@ -133,8 +133,33 @@ describe('the protocol over HTTP', () => {
       get(`${SYNC}GetDBSchemaChanges`, { subscriber: TEST_SUBSCRIBER, uuid: 'urz-1', appver: '2.12.8' }, [
         'appver',
       ]).then((x) => x.json());
-    expect(await changes()).toEqual({ d: [{ Key: 'ixNowy', Value: 'CREATE INDEX ixNowy ON twrTowary (twrKod)' }] });
+    const queued = { d: [{ Key: 'ixNowy', Value: 'CREATE INDEX ixNowy ON twrTowary (twrKod)' }] };
+    expect(await changes()).toEqual(queued);
+    // Kept while no run has completed since: the first answer may have been lost.
+    expect(await changes()).toEqual(queued);
+    const again = await post('Sync.asmx/ReceiveData', { subscriber: TEST_SUBSCRIBER, data: zip(xml), uuid: 'urz-1' });
+    expect(await again.json()).toEqual({ d: 'OK' });
     expect(await changes()).toEqual({ d: [] });
+  });
+
+  it('answers an upload with refused rows as a failure that names them, and keeps the schema changes', async () => {
+    server.control.queueSchemaChanges(TEST_SUBSCRIBER, [{ Key: 'ixNowy', Value: 'CREATE INDEX ixNowy ON x (y)' }]);
+    await get(`${SYNC}GetDBSchemaChanges`, { subscriber: TEST_SUBSCRIBER, uuid: 'urz-1', appver: '2.12.8' }, [
+      'appver',
+    ]).then((x) => x.json());
+    const xml = buildSyncData({
+      tables: [
+        { name: 'gpsPozycje', columns: ['gpsId', 'RowId'], inserted: [{ gpsId: null, RowId: null }], updated: [] },
+      ],
+      deletions: [],
+    });
+    const r = await post('Sync.asmx/ReceiveData', { subscriber: TEST_SUBSCRIBER, data: zip(xml), uuid: 'urz-1' });
+    expect(r.status).toBe(409);
+    expect(await r.json()).toEqual({ Message: 'Serwer odrzucił część zmian: gpsPozycje: nowy wiersz bez klucza' });
+    const kept = await get(`${SYNC}GetDBSchemaChanges`, { subscriber: TEST_SUBSCRIBER, uuid: 'urz-1', appver: '1' }, [
+      'appver',
+    ]).then((x) => x.json());
+    expect(kept).toEqual({ d: [{ Key: 'ixNowy', Value: 'CREATE INDEX ixNowy ON x (y)' }] });
   });
 
   it('logs entries as posted and answers a problem report with its ticket number', async () => {

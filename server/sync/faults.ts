@@ -31,9 +31,12 @@ export const CHANGE_SET_FAULTS = [
   'missingDrop',
   'noD',
 ] as const;
+/** Faults of the device's media list: an entry whose file the server then refuses to give. */
+export const MEDIA_LIST_FAULTS = ['missingFile'] as const;
 export type TransportFault = (typeof TRANSPORT_FAULTS)[number];
 export type ChangeSetFault = (typeof CHANGE_SET_FAULTS)[number];
-export type FaultKind = TransportFault | ChangeSetFault;
+export type MediaListFault = (typeof MEDIA_LIST_FAULTS)[number];
+export type FaultKind = TransportFault | ChangeSetFault | MediaListFault;
 const TRIGGER_NAMES: readonly TriggerKind[] = TRIGGER_KINDS.map((t) => t.kind);
 
 export interface FaultSpec {
@@ -70,9 +73,12 @@ export function faultSpecOf(input: unknown): FaultSpec {
   if (typeof input !== 'object' || input === null) throw new HttpError(400, 'Awaria musi być obiektem');
   const raw = input as Record<string, unknown>;
   const endpoint = oneOf(raw.endpoint, ENDPOINT_NAMES, 'punkt usługi');
-  const kind = oneOf(raw.kind, [...TRANSPORT_FAULTS, ...CHANGE_SET_FAULTS], 'rodzaj awarii');
+  const kind = oneOf(raw.kind, [...TRANSPORT_FAULTS, ...CHANGE_SET_FAULTS, ...MEDIA_LIST_FAULTS], 'rodzaj awarii');
   if ((CHANGE_SET_FAULTS as readonly string[]).includes(kind) && endpoint !== 'GetDataForSync') {
     throw new HttpError(400, `Awaria ${kind} dotyczy tylko GetDataForSync`);
+  }
+  if ((MEDIA_LIST_FAULTS as readonly string[]).includes(kind) && endpoint !== 'GetMultimediaList') {
+    throw new HttpError(400, `Awaria ${kind} dotyczy tylko GetMultimediaList`);
   }
   if (raw.table !== undefined && typeof raw.table !== 'string') throw new HttpError(400, 'Nieprawidłowa tabela');
   return {

@@ -19,17 +19,44 @@ export interface StoredRow {
   readonly srvOwner: string | null;
   /** The subscriber whose device made the row and holds it without waiting for it. */
   readonly srvOrigin: string | null;
+  /**
+   * The row's own values (`sentText`) as its device last sent them as a new row: a copy sent again is told from
+   * an edit, and a change made on the server since from the copy the device holds.
+   */
+  readonly srvSent: string | null;
   readonly [column: string]: ServerValue;
 }
 
-/** `srvId`, `srvCreated`, `srvDeleted`, `srvOrigin`, then the own columns in declared order. */
-export type ChangedRow = readonly [number, number, number, string | null, ...(ServerValue | Uint8Array)[]];
+/** `srvId`, `srvCreated`, `srvDeleted`, `srvOrigin`, `srvSent`, then the own columns in declared order. */
+export type ChangedRow = readonly [
+  number,
+  number,
+  number,
+  string | null,
+  string | null,
+  ...(ServerValue | Uint8Array)[],
+];
+
+/** The first own column's place in a changed row. */
+export const CHANGED_ROW_VALUES = 5;
+
+/** A row's own values as texts in declared order, as a device sends them: what `srvSent` holds. */
+export function sentText(values: readonly (ServerValue | Uint8Array | undefined)[]): string {
+  return JSON.stringify(
+    values.map((v) => (v === null || v === undefined || v instanceof Uint8Array ? null : String(v))),
+  );
+}
 
 export interface RowMeta {
   readonly version: number;
   readonly owner: string | null;
   readonly origin: string | null;
 }
+
+/** The server's bookkeeping columns of every row; a stored database of another layout is built anew. */
+export const SERVER_ROW_LAYOUT =
+  'srvId INTEGER PRIMARY KEY, srvVersion INTEGER NOT NULL, srvCreated INTEGER NOT NULL, ' +
+  'srvDeleted INTEGER NOT NULL DEFAULT 0, srvOwner TEXT, srvOrigin TEXT, srvSent TEXT';
 
 /** The server's copy of one synchronised table, with its statements prepared once. */
 export class ServerTable {
@@ -55,8 +82,7 @@ export class ServerTable {
     const unique =
       this.key === undefined ? '' : `CREATE UNIQUE INDEX ${this.name}SrvKey ON ${this.name} (${this.key});`;
     return (
-      `CREATE TABLE ${this.name} (srvId INTEGER PRIMARY KEY, srvVersion INTEGER NOT NULL, ` +
-      `srvCreated INTEGER NOT NULL, srvDeleted INTEGER NOT NULL DEFAULT 0, srvOwner TEXT, srvOrigin TEXT, ${own});` +
+      `CREATE TABLE ${this.name} (${SERVER_ROW_LAYOUT}, ${own});` +
       `CREATE INDEX ${this.name}SrvVersion ON ${this.name} (srvVersion);${unique}`
     );
   }
@@ -87,6 +113,10 @@ export class ServerTable {
     this.statement(sql).run(version, ...Object.values(row), srvId);
   }
 
+  markSent(srvId: number, sent: string): void {
+    this.statement(`UPDATE ${this.name} SET srvSent = ? WHERE srvId = ?`).run(sent, srvId);
+  }
+
   /** Keeps the row as a tombstone, so that the devices that hold it learn of the deletion. */
   remove(srvId: number, version: number): void {
     this.statement(`UPDATE ${this.name} SET srvVersion = ?, srvDeleted = 1 WHERE srvId = ?`).run(version, srvId);
@@ -108,7 +138,7 @@ export class ServerTable {
   changes(after: number, upTo: number, subscriber: string): IterableIterator<ChangedRow> {
     const own = this.columns.map((c) => `, ${c.name}`).join('');
     return this.statement(
-      `SELECT srvId, srvCreated, srvDeleted, srvOrigin${own} FROM ${this.name} ` +
+      `SELECT srvId, srvCreated, srvDeleted, srvOrigin, srvSent${own} FROM ${this.name} ` +
         'WHERE srvVersion > ? AND srvVersion <= ? AND (srvOwner IS NULL OR srvOwner = ?) ORDER BY srvVersion, srvId',
       true,
     ).iterate(after, upTo, subscriber) as IterableIterator<ChangedRow>;

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { TableDeclaration } from '../schema/types.ts';
-import { ServerTable } from './serverTable.ts';
+import { SERVER_ROW_LAYOUT, ServerTable } from './serverTable.ts';
 
 /**
  * The server's database: a copy of every synchronised table of the declared schema with the server's own
@@ -21,7 +21,10 @@ CREATE INDEX srvChangeSetTable ON srvChangeSet (subscriber, tableName);
 CREATE TABLE srvConfirmed (
   subscriber TEXT NOT NULL, tableName TEXT NOT NULL, version INTEGER NOT NULL, PRIMARY KEY (subscriber, tableName)
 );
-CREATE TABLE srvSchemaChange (id INTEGER PRIMARY KEY, subscriber TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL);
+CREATE TABLE srvSchemaChange (
+  id INTEGER PRIMARY KEY, subscriber TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL,
+  handed INTEGER NOT NULL DEFAULT 0
+);
 CREATE TABLE srvUpload (
   id INTEGER PRIMARY KEY, subscriber TEXT NOT NULL, uuid TEXT, received TEXT NOT NULL, xml TEXT NOT NULL,
   summary TEXT NOT NULL
@@ -40,10 +43,10 @@ CREATE INDEX srvMediaObject ON srvMedia (objType, objId);
 CREATE TABLE srvMediaConfirmed (subscriber TEXT NOT NULL, key TEXT NOT NULL, PRIMARY KEY (subscriber, key));
 `;
 
-/** What a stored database was built for; another schema, seed or protocol table means a new database. */
+/** What a stored database was built for; another schema, seed or bookkeeping layout means a new database. */
 function storeFingerprint(tables: readonly TableDeclaration[], seed: string): string {
   return createHash('sha256')
-    .update(JSON.stringify({ tables, seed, protocol: PROTOCOL_TABLES }))
+    .update(JSON.stringify({ tables, seed, protocol: PROTOCOL_TABLES, rows: SERVER_ROW_LAYOUT }))
     .digest('hex');
 }
 

@@ -13,6 +13,7 @@ import type { SyncContext } from './context.ts';
 import { MEDIA_PREFIX } from './endpoints/multimedia.ts';
 import { Faults } from './faults.ts';
 import { ensureSubscriber } from './identity.ts';
+import { RequestLog } from './requestLog.ts';
 import { protocolRoutes } from './routes.ts';
 import { openStore, type ServerStore } from './store.ts';
 import { TestControl, testControlRoutes } from './testControl.ts';
@@ -56,15 +57,17 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
   applyCredentials(store, options.credentials);
   for (const subscriber of options.subscribers) ensureSubscriber(store, subscriber);
   const faults = options.testMode ? new Faults() : undefined;
+  const requests = options.testMode ? new RequestLog() : undefined;
   const context: SyncContext = {
     store,
     subscribers: new Set(options.subscribers),
     tables,
     faults,
+    requests,
     limits: options.limits ?? DEFAULT_LIMITS,
   };
   const routes = protocolRoutes(context);
-  const control = faults ? new TestControl(store, faults) : undefined;
+  const control = faults && requests ? new TestControl(store, faults, requests) : undefined;
   // Whoever reaches the control interface can change any data: only this machine may.
   if (control) for (const [route, handler] of testControlRoutes(control)) routes.set(route, loopbackOnly(handler));
   return {

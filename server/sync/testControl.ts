@@ -5,6 +5,7 @@ import { faultSpecOf, type Faults, type FaultSpec } from './faults.ts';
 import { HttpError, objectBody, readJsonBody, sendJson, sendRefusal } from './http.ts';
 import { RANGE_SIZE } from './identity.ts';
 import { logEntries, receivedUploads, type ReceivedUpload } from './journal.ts';
+import type { RequestLog } from './requestLog.ts';
 import { queueSchemaChanges } from './schemaQueue.ts';
 import type { ServerRow, ServerTable, ServerValue } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
@@ -17,6 +18,7 @@ export class TestControl {
   constructor(
     private readonly store: ServerStore,
     readonly faults: Faults,
+    readonly requests: RequestLog,
   ) {}
 
   uploads(): ReceivedUpload[] {
@@ -27,9 +29,10 @@ export class TestControl {
     return logEntries(this.store);
   }
 
-  rows(tableName: string): ControlRow[] {
+  /** The rows that are not deleted: those the subscriber sees when one is named, else every row. */
+  rows(tableName: string, subscriber?: string): ControlRow[] {
     const table = this.table(tableName);
-    return table.alive().map((row) => ({ ...table.own(row), RowId: String(row.srvId) }));
+    return table.alive(subscriber).map((row) => ({ ...table.own(row), RowId: String(row.srvId) }));
   }
 
   /**
@@ -124,10 +127,12 @@ export function testControlRoutes(control: TestControl): Map<string, RouteHandle
   return new Map<string, RouteHandler>([
     ['/test/uploads', controlRoute({ GET: () => control.uploads() })],
     ['/test/log', controlRoute({ GET: () => control.logEntries() })],
+    ['/test/requests', controlRoute({ GET: () => control.requests.list(), DELETE: () => control.requests.clear() })],
     [
       '/test/rows',
       controlRoute({
-        GET: (_request, url) => control.rows(url.searchParams.get('table') ?? ''),
+        GET: (_request, url) =>
+          control.rows(url.searchParams.get('table') ?? '', url.searchParams.get('subscriber') ?? undefined),
         POST: async (request) => {
           const body = objectBody(await readJsonBody(request));
           if (typeof body.table !== 'string' || !Array.isArray(body.rows ?? [])) {

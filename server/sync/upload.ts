@@ -1,20 +1,24 @@
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import { IDENTITY_TABLE } from './identity.ts';
-import type { ServerRow, ServerTable, StoredRow } from './serverTable.ts';
+import { DELETED_KEY_PREFIX } from '../schema/ddl.ts';
+import { sentText, type ServerRow, type ServerTable, type StoredRow } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
 
 /**
  * Applies an upload document in one transaction. It is idempotent: a device sends the same new rows again
  * until it has their `RowId`, so a new row is known by its table and key, and a second copy of it updates the
- * first instead of adding a row.
+ * first instead of adding a row. A change to a row the server has deleted meanwhile is passed over: the
+ * deletion wins and reaches the device with its next download.
  */
 
 export interface UploadSummary {
   inserted: number;
   updated: number;
   deleted: number;
-  /** Why rows were left out, one line per row. */
+  /** Rows that could not be applied, one line per row: the upload is then not accepted. */
   readonly refused: string[];
+  /** Changes passed over on purpose (a row deleted meanwhile, a deletion of what the server never had). */
+  readonly ignored: string[];
 }
 
 const WHOLE = /^-?\d+$/;
@@ -25,13 +29,21 @@ function rowOf(received: ReceivedRow): ServerRow {
 }
 
 function visibleTo(row: StoredRow | undefined, subscriber: string): row is StoredRow {
-  return row !== undefined && row.srvDeleted === 0 && (row.srvOwner === null || row.srvOwner === subscriber);
+  return row !== undefined && (row.srvOwner === null || row.srvOwner === subscriber);
 }
 
+/** The row the subscriber sees under this `RowId`, a tombstone included. */
 function storedRow(table: ServerTable, rowId: string | null | undefined, subscriber: string): StoredRow | undefined {
   if (rowId === null || rowId === undefined || !SERVER_ID.test(rowId)) return undefined;
   const row = table.byId(Number(rowId));
   return visibleTo(row, subscriber) ? row : undefined;
+}
+
+/** A row the subscriber's devices made, found by its key. */
+function ownRowByKey(table: ServerTable, keyText: string, subscriber: string): StoredRow | undefined {
+  if (!WHOLE.test(keyText)) return undefined;
+  const row = table.byKey(Number(keyText));
+  return row !== undefined && (row.srvOrigin === subscriber || row.srvOwner === subscriber) ? row : undefined;
 }
 
 /** A row the device made: placed by its key, the key from the subscriber's devices' range. */
@@ -50,12 +62,19 @@ function insertRow(
   const key = Number(keyText);
   const existing = table.byKey(key);
   const values = rowOf(received);
+  const sent = sentText(table.columns.map((c) => received.get(c.name)));
   if (!existing) {
-    table.insert(values, { version, owner: subscriber, origin: subscriber });
+    table.markSent(table.insert(values, { version, owner: subscriber, origin: subscriber }), sent);
     summary.inserted++;
+  } else if (existing.srvOwner === subscriber && existing.srvDeleted === 0 && existing.srvSent === sent) {
+    // Sent again as it was (its `RowId` had not come back): a change made on the server since stands.
+    summary.ignored.push(`${table.name}: wiersz ${key} bez zmian`);
   } else if (existing.srvOwner === subscriber && existing.srvDeleted === 0) {
     table.update(existing.srvId, values, version);
+    table.markSent(existing.srvId, sent);
     summary.updated++;
+  } else if (existing.srvOwner === subscriber) {
+    summary.ignored.push(`${table.name}: wiersz ${key} usunięty na serwerze`);
   } else {
     summary.refused.push(`${table.name}: klucz ${key} należy do innego wiersza`);
   }
@@ -80,12 +99,25 @@ function updateRow(
     summary.refused.push(`${table.name}: brak wiersza ${received.get('RowId') ?? 'null'}`);
     return;
   }
+  if (existing.srvDeleted) {
+    summary.ignored.push(`${table.name}: wiersz ${existing.srvId} usunięty na serwerze`);
+    return;
+  }
   const values = rowOf(received);
   if (table.key !== undefined) delete values[table.key];
   table.update(existing.srvId, table.name === IDENTITY_TABLE ? identityChange(existing, values) : values, version);
   summary.updated++;
 }
 
+/** The journal names a row by its `RowId`, or by its key when the device deleted it before the `RowId` came. */
+function deletedRow(table: ServerTable, journalled: string | null, subscriber: string): StoredRow | undefined {
+  if (journalled?.startsWith(DELETED_KEY_PREFIX)) {
+    return ownRowByKey(table, journalled.slice(DELETED_KEY_PREFIX.length), subscriber);
+  }
+  return storedRow(table, journalled, subscriber);
+}
+
+/** A deletion of a row the server never received, or has deleted already, changes nothing. */
 function deleteRow(
   store: ServerStore,
   deletion: ReceivedDeletion,
@@ -94,9 +126,9 @@ function deleteRow(
   summary: UploadSummary,
 ): void {
   const table = deletion.TableId === null ? undefined : store.table(deletion.TableId);
-  const existing = table && table.name !== IDENTITY_TABLE ? storedRow(table, deletion.RowId, subscriber) : undefined;
-  if (!table || !existing) {
-    summary.refused.push(`usunięcie ${deletion.TableId ?? 'null'}/${deletion.RowId ?? 'null'} pominięte`);
+  const existing = table && table.name !== IDENTITY_TABLE ? deletedRow(table, deletion.RowId, subscriber) : undefined;
+  if (!table || !existing || existing.srvDeleted) {
+    summary.ignored.push(`usunięcie ${deletion.TableId ?? 'null'}/${deletion.RowId ?? 'null'} pominięte`);
     return;
   }
   table.remove(existing.srvId, version);
@@ -104,7 +136,7 @@ function deleteRow(
 }
 
 export function applyUpload(store: ServerStore, subscriber: string, doc: ReceivedSyncData): UploadSummary {
-  const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [] };
+  const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [], ignored: [] };
   store.transaction(() => {
     const version = store.nextVersion();
     for (const tab of doc.tables) {

@@ -7,6 +7,7 @@ import { ensureSubscriber, rangeOf } from './identity.ts';
 import { openStore, type ServerStore } from './store.ts';
 import { TestControl } from './testControl.ts';
 import { Faults } from './faults.ts';
+import { RequestLog } from './requestLog.ts';
 import { applyUpload } from './upload.ts';
 
 const A = 'firmaA';
@@ -17,7 +18,7 @@ let control: TestControl;
 
 beforeEach(() => {
   store = openStore(':memory:', schemaTables, 'test').store;
-  control = new TestControl(store, new Faults());
+  control = new TestControl(store, new Faults(), new RequestLog());
   ensureSubscriber(store, A);
   ensureSubscriber(store, B);
 });
@@ -197,7 +198,8 @@ describe('uploads', () => {
       ),
     );
     expect(summary).toMatchObject({ updated: 1, deleted: 1 });
-    expect(summary.refused).toHaveLength(2);
+    expect(summary.refused).toEqual(['brakTakiejTabeli: tabela nieznana']);
+    expect(summary.ignored).toEqual(['usunięcie usunietaTabela/5 pominięte']);
     expect(control.rows('knhKontrahent')).toEqual([
       expect.objectContaining({ knhId: 100, knhNazwa: 'Sklep A po zmianie', knhMiasto: 'Płock', RowId: rowId }),
     ]);

@@ -3,7 +3,7 @@ import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { jsonAnswer, type TestHandler } from '../../src/platform/http/testing.ts';
 import type { DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
-import { NO_TABLES } from '../../src/businesslayer/sync/downloadStart.ts';
+import { NO_SCHEMA } from '../../src/businesslayer/sync/runStart.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { FakeSyncServer, changeSetOf, tableOf } from './fakeServer.ts';
 import { TEST_UUID, configValue, offeredLines, testSync, type TestSync } from './harness.ts';
@@ -152,7 +152,7 @@ describe('a download before the first reinitialisation', () => {
     sync.engine.odbierzZmiany();
     await sync.settle();
     expect(server.http.calls).toEqual([]);
-    expect(sync.screen.list.lines.at(-1)).toEqual([{ text: NO_TABLES, bold: true, colour: 'red' }]);
+    expect(sync.screen.list.lines.at(-1)).toEqual([{ text: NO_SCHEMA, bold: true, colour: 'red' }]);
     expect(sync.screen.controls).toEqual({ back: true, run: true });
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
     expect(sync.pendingOffer).toBeUndefined();

@@ -10,7 +10,8 @@ import { createRunState } from '../../src/businesslayer/sync/runState.ts';
 import type { SyncMessageList, SyncScreen } from '../../src/businesslayer/sync/screen.ts';
 import { SYNC_PDA_IDENT, SYNC_SERWER } from '../../src/businesslayer/sync/serverAddress.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../../src/businesslayer/sync/Synchronizacja.ts';
-import type { TestDatabase } from '../../src/platform/database/testing.ts';
+import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
+import { fetchHttpClient } from '../../src/platform/http/browser.ts';
 import type { HttpClient, HttpOutcome } from '../../src/platform/http/index.ts';
 import { exec, query } from '../helpers/database.ts';
 
@@ -98,6 +99,8 @@ export interface TestSyncOptions {
   readonly timeouts?: SyncContext['timeouts'];
   /** The GPS entry of a run's end is written as a row, as the GPS log would. */
   readonly writeGpsRows?: boolean;
+  /** A device never set up: no settings stored at all. */
+  readonly withoutSettings?: boolean;
 }
 
 /** An engine over the test database and the given HTTP client, with a fresh run state and recording hooks. */
@@ -105,8 +108,10 @@ export async function testSync(db: TestDatabase, http: HttpClient, options: Test
   const main = new DatabaseObject();
   main.dbConn = db;
   const address = options.address === undefined ? 'http://serwer.test/' : options.address;
-  if (address !== null) await setSetting(main, SYNC_SERWER, address);
-  await setSetting(main, SYNC_PDA_IDENT, options.ident ?? 'subscriber');
+  if (!options.withoutSettings) {
+    if (address !== null) await setSetting(main, SYNC_SERWER, address);
+    await setSetting(main, SYNC_PDA_IDENT, options.ident ?? 'subscriber');
+  }
   const tracked = new TrackedHttp(http);
   const screen = new TestSyncScreen();
   const sync: TestSync = {
@@ -191,4 +196,29 @@ function setSetting(main: DatabaseObject, option: string, value: string): Promis
 export async function configValue(db: TestDatabase, option: string): Promise<unknown> {
   const rows = await query(db, 'SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', [option]);
   return rows[0]?.OPTIONVALUE;
+}
+
+/** Short time-outs for the demonstration server on loopback, long enough for its full schema. */
+const LOOPBACK_TIMEOUTS = {
+  schemaChanges: 2000,
+  fullSchema: 10_000,
+  upload: 2000,
+  tableDownload: 2000,
+  confirmation: 2000,
+};
+
+/** A new device reinitialised from the demonstration server, over real HTTP on loopback. */
+export async function deviceOf(
+  server: { readonly baseUrl: string },
+  options: TestSyncOptions = {},
+): Promise<{ db: TestDatabase; sync: TestSync }> {
+  const db = await openTestDatabase();
+  const sync = await testSync(db, fetchHttpClient(), {
+    address: server.baseUrl,
+    timeouts: LOOPBACK_TIMEOUTS,
+    ...options,
+  });
+  sync.engine.reinicjalizacja();
+  await sync.settle();
+  return { db, sync };
 }

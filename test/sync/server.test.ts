@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../server/sync/faults.ts';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
 import { parseSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
-import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
-import { fetchHttpClient } from '../../src/platform/http/browser.ts';
+import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
-import { configValue, offeredLines, testSync, type TestSync } from './harness.ts';
+import { configValue, deviceOf, offeredLines, type TestSync } from './harness.ts';
 
 /** The engine against the demonstration server in this process, over real HTTP on loopback. */
 
-const TIMEOUTS = { schemaChanges: 2000, fullSchema: 10_000, upload: 2000, tableDownload: 2000, confirmation: 2000 };
 const FAULTED = 'slwSlownik';
 
 let server: RunningSyncServer;
@@ -18,10 +16,7 @@ let sync: TestSync;
 
 beforeEach(async () => {
   server = await startSyncServer();
-  db = await openTestDatabase();
-  sync = await testSync(db, fetchHttpClient(), { address: server.baseUrl, timeouts: TIMEOUTS, writeGpsRows: true });
-  sync.engine.reinicjalizacja();
-  await sync.settle();
+  ({ db, sync } = await deviceOf(server, { writeGpsRows: true }));
 });
 
 afterEach(async () => {

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { FakeSyncServer } from './fakeServer.ts';
-import { TEST_UUID, offeredLines, testSync } from './harness.ts';
+import { lineText } from '../../src/businesslayer/sync/messages.ts';
+import { CHANGES_KEPT } from '../../src/businesslayer/sync/runEnd.ts';
+import { TEST_UUID, configValue, offeredLines, testSync } from './harness.ts';
 
 let db: TestDatabase;
 let server: FakeSyncServer;
@@ -121,4 +123,63 @@ describe('upload', () => {
       expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
     },
   );
+});
+
+describe('upload failures in the database', () => {
+  const marked = async () => (await query(db, 'SELECT count(*) AS n FROM fzaFormyZaplaty WHERE MergeUpdate > 0'))[0].n;
+  const journalled = async () => (await query(db, 'SELECT count(*) AS n FROM MergeDelete'))[0].n;
+
+  it.each([
+    {
+      what: 'reading a table',
+      fails: /^SELECT \* FROM "fzaFormyZaplaty" WHERE RowId IS NULL/,
+      said: ['Błąd transakcji podczas wysyłania: awaria testowa'],
+      sent: 0,
+      kept: { marked: 1, journalled: 1 },
+    },
+    {
+      what: 'the marker reset',
+      fails: /^UPDATE "fzaFormyZaplaty" SET MergeUpdate = 0/,
+      said: [
+        expect.stringMatching(/^Błąd podczas clearUpdateMarker update trigger:awaria testowa; Kod: \d+$/),
+        'Błąd transakcji podczas kasowania markera awaria testowa',
+      ],
+      sent: 1,
+      kept: { marked: 1, journalled: 0 },
+    },
+    {
+      what: 'the journal deletion',
+      fails: /^DELETE FROM MergeDelete/,
+      said: ['Błąd transakcji podczas kasowania awaria testowa'],
+      sent: 1,
+      kept: { marked: 0, journalled: 1 },
+    },
+  ])('a failure of $what is told and keeps what was not cleared for the next upload', async (c) => {
+    const sync = await testSync(db, server.http);
+    db.failWhen(c.fails);
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    for (const line of c.said) expect(sync.screen.texts()).toContainEqual(line);
+    expect(server.uploads).toHaveLength(c.sent);
+    expect({ marked: await marked(), journalled: await journalled() }).toEqual(c.kept);
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+    expect(sync.screen.controls).toEqual({ back: true, run: true });
+  });
+
+  it('"Nie teraz" after an upload that was not accepted stores no time and says the run did not complete', async () => {
+    const sync = await testSync(db, server.http);
+    await exec(db, "INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES ('OSTATNIA_SYNCHRONIZACJA', '2024-03-01 08:00')");
+    server.faults.set('ReceiveData', () => ({ status: 409, text: 'odrzucono' }));
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    await sync.answer('Nie teraz');
+    expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('2024-03-01 08:00');
+    expect(sync.screen.status.map(lineText).at(-1)).toBe(
+      'Postęp synchronizacji: synchronizacja nie została zakończona',
+    );
+    expect(sync.screen.texts().at(-1)).toBe(CHANGES_KEPT);
+    expect({ marked: await marked(), journalled: await journalled() }).toEqual({ marked: 1, journalled: 1 });
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+    expect(sync.gpsEntries).toEqual(['Synchronizacja: Wyślij i odbierz zmiany']);
+  });
 });

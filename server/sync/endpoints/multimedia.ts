@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { acceptedSubscriber, ownersRequest, type SyncContext } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
+import { MEDIA_LIST_FAULTS } from '../faults.ts';
 import { HttpError, jsonQueryParam, textParam } from '../http.ts';
 import { confirmMedia, mediaForDevice, mediaKey, mediaOfObject, mediaPath, type MediaFile } from '../media.ts';
 
@@ -42,7 +43,13 @@ export const getMultimediaList: Endpoint = {
   handle(context, { query, request }) {
     const files = listedFiles(context, query);
     const base = mediaBase(request);
-    return { d: files.map((f) => entry(base, f)) };
+    const entries = files.map((f) => entry(base, f));
+    if (context.faults?.take('GetMultimediaList', undefined, MEDIA_LIST_FAULTS)) {
+      // In the middle of the list, a file the media folder does not hold: its download is refused.
+      const refused = { objType: 'twr', objId: '999999', fileName: 'brak.png' };
+      entries.splice(Math.floor(entries.length / 2), 0, entry(base, refused));
+    }
+    return { d: entries };
   },
 };
 

@@ -5,6 +5,7 @@ import { ownersRequest } from '../context.ts';
 import { uploadBodyLimit, type Endpoint } from '../endpoint.ts';
 import { HttpError, objectBody, textParam } from '../http.ts';
 import { recordUpload } from '../journal.ts';
+import { settleSchemaChanges } from '../schemaQueue.ts';
 import { applyUpload } from '../upload.ts';
 
 /** The document of base64 gzip or zlib data, inflated only up to the limit: a small packet may hold gigabytes. */
@@ -39,6 +40,11 @@ export const receiveData: Endpoint = {
     const xml = unpacked(textParam(fields.data, 'data'), context.limits.uploadBytes);
     const summary = applyUpload(context.store, subscriber, parsed(xml));
     recordUpload(context.store, { subscriber, uuid: device, xml, summary });
+    // The rows applied stay (a second copy of them changes nothing); the device keeps its markers and is told.
+    if (summary.refused.length > 0) {
+      throw new HttpError(409, `Serwer odrzucił część zmian: ${summary.refused.join('; ')}`);
+    }
+    settleSchemaChanges(context.store, subscriber);
     return { d: 'OK' };
   },
 };

@@ -8,6 +8,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { lineText, type MessageLine } from '../../businesslayer/sync/messages.ts';
 import { markBusy } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
+import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
@@ -125,29 +126,39 @@ describe('multimedia', () => {
       expect(syncRunState.czySynchronizacjaZakonczona).toBe(true);
     });
 
-    it('ends with the error heading at a failed download; what came before stays stored and confirmed', async () => {
-      deviceList(['twr_1_a.png', 'twr_2_b.png', 'twr_3_c.png']);
-      missing.add(`${SERWER}media/twr_2_b.png`);
+    it.each([
+      ['a failed download', { Key: 'twr_2_b.png', Value: `${SERWER}media/brak.png` }],
+      ['a key leaving its folder', { Key: 'twr_.._b.png', Value: `${SERWER}media/b.png` }],
+      ['a file name with a folder', { Key: 'twr_2_x/b.png', Value: `${SERWER}media/b.png` }],
+      ['an address that is not a web one', { Key: 'twr_2_b.png', Value: 'file:///etc/passwd' }],
+    ])('skips and counts %s; the files before and after it are stored and confirmed', async (_case, bad) => {
+      missing.add(`${SERWER}media/brak.png`);
+      http.on('GetMultimediaList', () => jsonAnswer({ d: [entry('twr_1_a.png'), bad, entry('twr_3_c.png')] }));
       const list = await fullDownload();
       expect(list.texts()).toEqual([
-        'Pobieram plik 2 z 3',
-        'Wystąpił błąd podczas pobierania zawartości multimedialnych.',
+        'Pobieram plik 3 z 3',
+        'Zakończono pobieranie plików. Pobrano 2 z 3. Pominięto plików: 1',
       ]);
-      expect([...fs.files.keys()]).toEqual(['ASTREL/.nomedia', 'ASTREL/IMG.twr.1/a.png']);
-      expect(http.callsTo('MultimediaFileDownloaded')).toHaveLength(1);
+      expect([...fs.files.keys()].sort()).toEqual([
+        'ASTREL/.nomedia',
+        'ASTREL/IMG.twr.1/a.png',
+        'ASTREL/IMG.twr.3/c.png',
+      ]);
+      expect(http.callsTo('MultimediaFileDownloaded').map((c) => c.query.get('file'))).toEqual([
+        '"twr_1_a.png"',
+        '"twr_3_c.png"',
+      ]);
+      expect(fs.downloads.map((d) => d.url)).not.toContain('file:///etc/passwd');
       expect(syncRunState.czySynchronizacjaZakonczona).toBe(true);
     });
 
-    it.each([
-      ['a key leaving its folder', { Key: 'twr_.._a.png', Value: `${SERWER}a.png` }],
-      ['a file name with a folder', { Key: 'twr_5_x/a.png', Value: `${SERWER}a.png` }],
-      ['an address that is not a web one', { Key: 'twr_5_a.png', Value: 'file:///etc/passwd' }],
-    ])('refuses %s: nothing fetched, stored or confirmed', async (_case, bad) => {
-      http.on('GetMultimediaList', () => jsonAnswer({ d: [bad] }));
+    it('asks nothing without a stored server address', async () => {
+      Object.assign(AstrelApp, { SYNC_SERWER: 'http://' });
+      deviceList(['twr_1_a.png']);
       const list = await fullDownload();
-      expect(list.texts().at(-1)).toBe('Wystąpił błąd podczas pobierania zawartości multimedialnych.');
-      expect(fs.downloads).toEqual([]);
-      expect(http.callsTo('MultimediaFileDownloaded')).toEqual([]);
+      expect(list.texts()).toEqual([NO_SERVER_ADDRESS]);
+      expect(http.calls).toEqual([]);
+      expect(syncRunState.czySynchronizacjaZakonczona).toBe(true);
     });
 
     it('adds "Brak plików multimedialnych" under the earlier lines, or the error heading when the list fails', async () => {

@@ -8,7 +8,8 @@ import { jsonQueryValue } from '../../businesslayer/sync/codecs/query.ts';
 import { bold, line, type MessageLine } from '../../businesslayer/sync/messages.ts';
 import type { SyncMessageList } from '../../businesslayer/sync/screen.ts';
 import { returnToIdle } from '../../businesslayer/sync/screenState.ts';
-import { SYNC_SERVICE } from '../../businesslayer/sync/serverAddress.ts';
+import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
+import { SYNC_SERVICE, hasServerAddress } from '../../businesslayer/sync/serverAddress.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import type { Container } from '../../framework/Container.ts';
@@ -77,6 +78,10 @@ export class Multimedia extends Controller {
 
   /** The full download that "Synchronizuj zdjęcia" starts; the screen is idle again when it ends. */
   multimediaPobierzWszystkiePlikiZSerwera(list: SyncMessageList | undefined): void {
+    if (!hasServerAddress(AstrelApp.SYNC_SERWER)) {
+      this.endRun(list, line(bold(NO_SERVER_ADDRESS, 'red')));
+      return;
+    }
     const query: [string, string][] = [
       ['subscriber', jsonQueryValue(AstrelApp.SYNC_PDAIDENT)],
       ['objType', jsonQueryValue('')],
@@ -96,21 +101,30 @@ export class Multimedia extends Controller {
     this.multimediaPobierzIZapiszPlik(0, entries, list);
   }
 
-  /** One file at a time: stored, confirmed, then the next. */
+  /**
+   * One file at a time: stored, confirmed, then the next. A file that cannot be had (a key or address that is
+   * refused, a download that fails) is skipped and counted, and the rest still come down; without a file
+   * system nothing can be stored and the download ends.
+   */
   multimediaPobierzIZapiszPlik(
     position: number,
     entries: readonly MediaEntry[],
     list: SyncMessageList | undefined,
+    skipped = 0,
   ): void {
     const count = entries.length;
     if (position >= count) {
-      this.endRun(list, line('Zakończono pobieranie plików. Pobrano ', bold(`${position} z ${count}`)));
+      const closing = line('Zakończono pobieranie plików. Pobrano ', bold(`${count - skipped} z ${count}`));
+      this.endRun(list, skipped === 0 ? closing : [...closing, ...line('. Pominięto plików: ', bold(`${skipped}`))]);
+      return;
+    }
+    const fs = platform().fileSystem;
+    if (!fs) {
+      this.failureEnd(list, new Error('Brak trwałego systemu plików'));
       return;
     }
     const entry = entries[position];
     const store = async (): Promise<void> => {
-      const fs = platform().fileSystem;
-      if (!fs) throw new Error('Brak trwałego systemu plików');
       const key = splitMediaKey(entry.Key);
       if (!isHttpAddress(entry.Value)) throw new Error(`Niedozwolony adres pliku: ${entry.Value}`);
       const folder = await openFolder(fs, key.objType, key.objId);
@@ -120,8 +134,11 @@ export class Multimedia extends Controller {
       await fs.download(entry.Value, filePath(folder, key.fileName));
     };
     store().then(
-      () => this.multimediaOznaczPlikJakoPobranyNaSerwerze(entry.Key, position + 1, entries, list),
-      (error: unknown) => this.failureEnd(list, error),
+      () => this.multimediaOznaczPlikJakoPobranyNaSerwerze(entry.Key, position + 1, entries, list, skipped),
+      (error: unknown) => {
+        console.error('Pominięto plik', entry.Key, error);
+        this.multimediaPobierzIZapiszPlik(position + 1, entries, list, skipped + 1);
+      },
     );
   }
 
@@ -131,6 +148,7 @@ export class Multimedia extends Controller {
     next: number,
     entries: readonly MediaEntry[],
     list: SyncMessageList | undefined,
+    skipped = 0,
   ): void {
     const query: [string, string][] = [
       ['subscriber', jsonQueryValue(AstrelApp.SYNC_PDAIDENT)],
@@ -140,7 +158,7 @@ export class Multimedia extends Controller {
       .http.getJson(`${AstrelApp.SYNC_SERWER}${CONFIRM_PATH}`, query, CONFIRM_TIMEOUT)
       .then((outcome) => {
         if (!outcome.ok) console.error('Nie potwierdzono pobrania pliku', key, outcome);
-        this.multimediaPobierzIZapiszPlik(next, entries, list);
+        this.multimediaPobierzIZapiszPlik(next, entries, list, skipped);
       });
   }
 
@@ -156,6 +174,10 @@ export class Multimedia extends Controller {
 
   /** One object's files, shown from the server at once and stored in the background. */
   multimediaPobierzPlikiZSerwera(carousel: Carousel, objId: string | number, objType: string): void {
+    if (!hasServerAddress(AstrelApp.SYNC_SERWER)) {
+      carousel.add(stronaNaglowka(NO_SERVER_ADDRESS));
+      return;
+    }
     const query: [string, string][] = [
       ['subscriber', jsonQueryValue(AstrelApp.SYNC_PDAIDENT)],
       ['objType', jsonQueryValue(objType)],

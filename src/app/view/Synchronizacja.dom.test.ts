@@ -77,6 +77,16 @@ describe('synchronisation screen', () => {
     ]);
   });
 
+  it('says in Polish when "Zapisz" could not store the settings', async () => {
+    settingsTab();
+    await app.settle();
+    type('syncSerwer', 'serwer.firma.pl');
+    app.db.failWhen(/CONFIG/);
+    tap(el('btnSyncZapisz'));
+    await app.settle();
+    expect(messageTexts()).toEqual(['Nie udało się zapisać ustawień synchronizacji. Spróbuj ponownie.']);
+  });
+
   it('goes back to the login screen without a user, to the home screen with one, and never while busy', async () => {
     expect(disabled('frmSynchronizacjaOdbierzZdjecia')).toBe(true);
     returnToIdle(syncContext());

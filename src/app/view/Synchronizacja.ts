@@ -2,7 +2,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Multimedia } from '../controller/Multimedia.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { zapiszPoycjeGPS } from '../../businesslayer/GPS.ts';
-import { markBusy, takeMessageList } from '../../businesslayer/sync/screenState.ts';
+import { markBusy, runInProgress, takeMessageList } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
 import { zapiszUstawieniaSynchronizacji } from '../../businesslayer/sync/serverAddress.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
@@ -18,6 +18,7 @@ import { MEDIA_BUTTON, syncContext, syncEngine } from './synchronizacjaEngine.ts
 import './syncLines.ts';
 
 const WARNING = ' Spowoduje to usunięcie wszystkich danych!';
+const SAVE_FAILED = 'Nie udało się zapisać ustawień synchronizacji. Spróbuj ponownie.';
 
 /** Asks with "TAK" and "NIE"; only "TAK" acts. */
 function potwierdz(question: string, tak: () => void): void {
@@ -131,9 +132,10 @@ export class Synchronizacja extends TabPanel {
   }
 
   private synchronizujZdjecia(): void {
+    const ctx = syncContext();
+    if (runInProgress(ctx)) return;
     // The position arrives after the screen is busy: the entry waits for the end of the download.
     zapiszPoycjeGPS('Synchronizacja: Synchronizuj zdjęcia', '');
-    const ctx = syncContext();
     markBusy(ctx);
     takeMessageList(ctx);
     multimedia().multimediaPobierzWszystkiePlikiZSerwera(ctx.state.syncList);
@@ -150,9 +152,7 @@ export class Synchronizacja extends TabPanel {
       Main,
       this.field('syncSerwer').getValue(),
       this.field('syncPdaIdent').getValue(),
-      (ok) => {
-        if (ok) showInfo('Ustawienia synchronizacji zostały zapisane');
-      },
+      (ok) => showInfo(ok ? 'Ustawienia synchronizacji zostały zapisane' : SAVE_FAILED),
     );
   }
 

@@ -106,6 +106,17 @@ describe('problem report form', () => {
     },
   );
 
+  it.each([
+    [{ d: '' }, 'Twoje zgłoszenie zostało przyjęte, ale serwer nie podał jego numeru.'],
+    [{}, 'Twoje zgłoszenie zostało przyjęte, ale serwer nie podał jego numeru.'],
+  ])('answered with %j says %j', async (body, said) => {
+    http.on('Service.asmx/Insert', () => jsonAnswer(body));
+    tap(el('frmRaportowanieBledow_Kafelek1'));
+    send();
+    await app.settle();
+    expect(messageTexts()).toEqual([said]);
+  });
+
   it('keeps the input and sends again after a failure; the back key returns home', async () => {
     http.on('Service.asmx/Insert', () => ({ status: 200, text: 'nie JSON' }));
     tap(el('frmRaportowanieBledow_Kafelek4'));

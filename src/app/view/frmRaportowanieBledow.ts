@@ -32,6 +32,7 @@ const KINDS: readonly RequestKind[] = [
 const TIMEOUT_MS = 60_000;
 const INSERT_PATH = 'Service.asmx/Insert';
 const FAILURE = 'Błąd przy próbie zgłoszenia błedu w aplikacji ASTREL! Sprawdź czy masz połączenie z internetem!';
+const WITHOUT_NUMBER = 'Twoje zgłoszenie zostało przyjęte, ale serwer nie podał jego numeru.';
 
 /** The provider's problem-report service: a setting of the build, or else beside the synchronisation server. */
 function serviceAddress(): string {
@@ -165,7 +166,10 @@ export class frmRaportowanieBledow extends Panel {
           return;
         }
         const ticket = (outcome.body as { d?: unknown } | null)?.d;
-        showInfo(`Twoje zgłoszenie zostało przyjęte. Numer zgłoszenia: <b>${String(ticket ?? '')}</b>`);
+        const number = ticket === undefined || ticket === null ? '' : String(ticket).trim();
+        showInfo(
+          number === '' ? WITHOUT_NUMBER : `Twoje zgłoszenie zostało przyjęte. Numer zgłoszenia: <b>${number}</b>`,
+        );
         setActiveItem('frmDashboardTabs');
       });
   }

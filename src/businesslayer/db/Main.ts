@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
 import { connectGps, zapiszPoycjeGPS } from '../GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
+import { restoreKeptTriggers } from '../sync/keptTriggers.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { aktualizujFrmDokInfo } from '../dokument/sumyFormularza.ts';
 import { przeliczWartosciDokumentu } from '../dokument/sumy.ts';
@@ -134,6 +135,8 @@ export class DatabaseObject {
     const opening = before.then(() => database.open(name));
     const deferred = new DeferredDatabase(opening.then((o) => o.db));
     this.dbConn = deferred;
+    // First on the connection: nothing writes before the synchronisation's triggers stand again.
+    restoreKeptTriggers(deferred);
     this.storage = opening
       .then((o) => o.ready)
       .catch((error: unknown): DatabaseStorage => {

@@ -1,11 +1,14 @@
 import { createSyncContext, type SyncContext } from './context.ts';
 import { wyslijIOdbierzDane } from './downloadStart.ts';
+import { restoreKeptTriggers } from './keptTriggers.ts';
 import { Reinicjalizacja } from './reinitialisation.ts';
 import { getDBSchemaChanges } from './schemaChanges.ts';
+import { runInProgress } from './screenState.ts';
 
 /**
  * The synchronisation engine as the synchronisation screen drives it: the two runs and the reinitialisation.
- * Each starts at once and reports through the screen and the hooks of its context.
+ * Each starts at once and reports through the screen and the hooks of its context; none starts while another
+ * is under way, whatever the buttons show, since they share the run state.
  */
 export interface SynchronizacjaEngine {
   readonly context: SyncContext;
@@ -21,14 +24,19 @@ export function createSynchronizacja(context: SyncContext = createSyncContext())
   return {
     context,
     wyslijIOdbierzZmiany() {
+      if (runInProgress(context)) return;
       context.state.czyWyslij = true;
+      restoreKeptTriggers(context.main.db);
       getDBSchemaChanges(context);
     },
     odbierzZmiany() {
+      if (runInProgress(context)) return;
       context.state.czyWyslij = false;
+      restoreKeptTriggers(context.main.db);
       wyslijIOdbierzDane(context, true);
     },
     reinicjalizacja() {
+      if (runInProgress(context)) return;
       Reinicjalizacja(context);
     },
   };

@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform.ts';
 import { Main } from '../db/Main.ts';
 import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycjeGPS } from '../GPS.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
+import { syncChain, type SyncChain } from './chain.ts';
 import { lineText, type MessageLine } from './messages.ts';
 import { syncRunState, type SyncRunState } from './runState.ts';
 import type { SyncDatabase } from './syncDatabase.ts';
@@ -65,6 +66,8 @@ export interface SyncContext {
   readonly hooks: SyncHooks;
   readonly timeouts: SyncTimeouts;
   readonly now: () => Date;
+  /** The run's steps, through which each step hands over to the next. */
+  readonly chain: SyncChain;
 }
 
 /** Without a build setting of its own, the log service is taken to run beside the synchronisation server. */
@@ -95,7 +98,9 @@ const defaultSyncHooks: SyncHooks = {
   logServiceAddress,
 };
 
-export function createSyncContext(given: Partial<Omit<SyncContext, 'hooks'>> & { hooks?: Partial<SyncHooks> } = {}) {
+export function createSyncContext(
+  given: Partial<Omit<SyncContext, 'hooks' | 'chain'>> & { hooks?: Partial<SyncHooks> } = {},
+) {
   const context: SyncContext = {
     state: given.state ?? syncRunState,
     main: given.main ?? Main,
@@ -104,6 +109,7 @@ export function createSyncContext(given: Partial<Omit<SyncContext, 'hooks'>> & {
     hooks: { ...defaultSyncHooks, ...given.hooks },
     timeouts: given.timeouts ?? SYNC_TIMEOUTS,
     now: given.now ?? (() => new Date()),
+    chain: syncChain,
   };
   return context;
 }

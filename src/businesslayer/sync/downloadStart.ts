@@ -1,12 +1,9 @@
 import { readDownloadTables } from './catalogue.ts';
 import type { SyncContext } from './context.ts';
 import { bold, withCode } from './messages.ts';
-import { refuseWithoutAddress } from './runStart.ts';
+import { NO_SCHEMA, refuseWithoutAddress, toldNotSetUp } from './runStart.ts';
 import { markBusy, returnToIdle, say, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE, readSyncSettings } from './serverAddress.ts';
-import { SynchronizujTabele } from './tableDownload.ts';
-
-export const NO_TABLES = 'Baza danych nie zawiera jeszcze tabel do pobrania. Wykonaj reinicjalizację.';
 
 /** Prepares the download list from the catalogue and hands over to the download; `clear` empties the list first. */
 export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
@@ -38,18 +35,18 @@ export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
       );
     },
     (error) => {
-      say(ctx, `4. Błąd synchronizacji z serwerem ${withCode(error)}`);
+      if (!toldNotSetUp(ctx, error)) say(ctx, `4. Błąd synchronizacji z serwerem ${withCode(error)}`);
       returnToIdle(ctx);
     },
     () => {
       if (refuseWithoutAddress(ctx)) return;
       if (state.synchronizacjaTabele.length === 0) {
         // Before the first reinitialisation there is nothing to ask for.
-        say(ctx, bold(NO_TABLES, 'red'));
+        say(ctx, bold(NO_SCHEMA, 'red'));
         returnToIdle(ctx);
         return;
       }
-      SynchronizujTabele(ctx);
+      ctx.chain.SynchronizujTabele(ctx);
     },
   );
 }

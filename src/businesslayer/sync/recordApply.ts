@@ -4,7 +4,6 @@ import { deleteByRowId, insertOrIgnore } from './changeSet.ts';
 import { parseRecordXml, type DownloadRecord } from './codecs/recordXml.ts';
 import type { SyncContext } from './context.ts';
 import { withCodeAfterColon } from './messages.ts';
-import { blednieZakonczonoOdbieranieTablie, pomyslnieZakonczonoOdbieranieTablie } from './tableEnd.ts';
 import type { TableRun } from './tableRun.ts';
 
 /** The apply of a change set's records in transactions of at most 200, with the server's own statements. */
@@ -28,7 +27,7 @@ export function rozpocznijZatwierdzanieRekordow(ctx: SyncContext, run: TableRun)
     records = readRecords(run.changeSet.Records);
   } catch (e) {
     const message = `Nie można odczytać rekordów tabeli ${run.entry.table}: ${e instanceof Error ? e.message : String(e)}`;
-    blednieZakonczonoOdbieranieTablie(ctx, run.entry, { code: SqlErrorCode.UNKNOWN, message }, run);
+    ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, run.entry, { code: SqlErrorCode.UNKNOWN, message }, run);
     return;
   }
   const statements: RecordStatements = {
@@ -69,10 +68,10 @@ function zatwierdzPaczkeRekordow(
         applyRecord(tx, records[state.aktualnyIndeksRekordu], statements);
       }
     },
-    (error) => blednieZakonczonoOdbieranieTablie(ctx, run.entry, error, run),
+    (error) => ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, run.entry, error, run),
     () => {
       if (state.aktualnyIndeksRekordu < state.ileRokordowDoZatw) zatwierdzPaczkeRekordow(ctx, run, records, statements);
-      else pomyslnieZakonczonoOdbieranieTablie(ctx, run);
+      else ctx.chain.pomyslnieZakonczonoOdbieranieTablie(ctx, run);
     },
   );
 }

@@ -1,9 +1,7 @@
 import { konwertujDate } from '../tools/dates.ts';
 import type { RetryAnswer, SyncContext } from './context.ts';
 import { bold, line, type MessageLine } from './messages.ts';
-import { SynchronizujTabele } from './tableDownload.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';
-import { sendData } from './upload.ts';
 
 export const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
 
@@ -44,18 +42,33 @@ export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolea
   writeGpsEntry(ctx);
 }
 
+export const NOT_COMPLETED = 'synchronizacja nie została zakończona';
+export const CHANGES_KEPT =
+  'Zmiany z urządzenia nie zostały przyjęte przez serwer; zostaną wysłane przy następnej synchronizacji.';
+
+/**
+ * "Nie teraz" after an upload of this run that was not accepted: nothing was sent or received, so no time is
+ * stored for the checks that read it, and the screen says that the run did not complete.
+ */
+function endWithoutUpload(ctx: SyncContext): void {
+  say(ctx, bold(CHANGES_KEPT, 'red'));
+  showStatus(ctx, 'Postęp synchronizacji: ', bold(NOT_COMPLETED));
+  returnToIdle(ctx);
+  writeGpsEntry(ctx);
+}
+
 function retry(ctx: SyncContext): void {
   const { state } = ctx;
   state.synchronizacjaTabele = [...state.synchronizacjaTabeleZBledami];
   state.synchronizacjaTabeleAktualnyIndex = 0;
   state.synchronizacjaTabeleZBledami = [];
   if (!state.czyWysylanieZakonczonePoprawnie) {
-    sendData(ctx);
+    ctx.chain.sendData(ctx);
     return;
   }
   state.requestFailed = false;
   markBusy(ctx);
-  SynchronizujTabele(ctx);
+  ctx.chain.SynchronizujTabele(ctx);
 }
 
 /** The retry offer, after failed tables or an upload that was not accepted. */
@@ -73,7 +86,8 @@ export function ponowienieSynchronizacji(ctx: SyncContext): void {
       retry(ctx);
     } else {
       state.synchronizacjaTabeleZBledami = [];
-      ZakonczPobieranieDanych(ctx, false);
+      if (state.czyWyslij && !state.czyWysylanieZakonczonePoprawnie) endWithoutUpload(ctx);
+      else ZakonczPobieranieDanych(ctx, false);
     }
   });
 }

@@ -5,6 +5,23 @@ import { returnToIdle, say } from './screenState.ts';
 import { hasServerAddress, readSyncSettings } from './serverAddress.ts';
 
 export const NO_SERVER_ADDRESS = 'Brak adresu serwera synchronizacji. Wpisz adres w ustawieniach i zapisz go.';
+export const DEVICE_NOT_SET_UP =
+  'Urządzenie nie jest jeszcze przygotowane do synchronizacji. Na karcie ustawień wpisz adres serwera ' +
+  'i identyfikator, naciśnij „Zapisz”, a potem „Reinicjalizacja”.';
+export const NO_SCHEMA =
+  'Baza danych nie zawiera jeszcze tabel synchronizacji. Wykonaj „Reinicjalizacja” na karcie ustawień.';
+
+/** The settings live in `CONFIG`, which the first "Zapisz" creates: a device never set up has none. */
+export function settingsMissing(error: SqlError): boolean {
+  return /no such table/i.test(error.message);
+}
+
+/** Says what a device never set up must do first; false for any other failure. */
+export function toldNotSetUp(ctx: SyncContext, error: SqlError): boolean {
+  if (!settingsMissing(error)) return false;
+  say(ctx, bold(DEVICE_NOT_SET_UP, 'red'));
+  return true;
+}
 
 /** A run without a stored server address ends before it asks anything: the screen returns to idle. */
 export function refuseWithoutAddress(ctx: SyncContext): boolean {

@@ -5,7 +5,7 @@ import { bold, failureLines, withCode } from './messages.ts';
 import { NO_LIST, deviceQuery, schemaStatements, type SchemaStatement } from './requests.ts';
 import { markBusy, returnToIdle, say, sayLines, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
-import { runStartsWithSettings } from './runStart.ts';
+import { runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
 import { sendData } from './upload.ts';
 
 /** The first step of a full run: the server's schema changes, each statement in a transaction of its own. */
@@ -14,9 +14,12 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
   takeMessageList(ctx);
   runStartsWithSettings(
     ctx,
-    (_tx, error) => say(ctx, `Błąd transakcji podczas odbierania tabeli (1) ${error.message}`),
+    (_tx, error) => {
+      if (!toldNotSetUp(ctx, error)) say(ctx, `Błąd transakcji podczas odbierania tabeli (1) ${error.message}`);
+    },
     (error) => {
-      say(ctx, `Błąd transakcji podczas odbierania tabeli (2) ${error.message}`);
+      // The statement's own step has told a device never set up what to do.
+      if (!settingsMissing(error)) say(ctx, `Błąd transakcji podczas odbierania tabeli (2) ${error.message}`);
       returnToIdle(ctx);
     },
     (serwer) => {

@@ -1,6 +1,11 @@
 import type { SyncContext } from './context.ts';
 import { line, type MessageLine, type MessagePart } from './messages.ts';
 
+/** A synchronisation run, a reinitialisation or a media download is under way: no other may start. */
+export function runInProgress(ctx: SyncContext): boolean {
+  return !ctx.state.czySynchronizacjaZakonczona;
+}
+
 /** The screen is busy: back and run buttons disabled, GPS log writes queued until it is idle again. */
 export function markBusy(ctx: SyncContext): void {
   ctx.screen.setControlsEnabled(false, false);

@@ -5,11 +5,9 @@ import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCodeAfterColon } from './messages.ts';
-import { rozpocznijZatwierdzanieRekordow } from './recordApply.ts';
+import { keepTriggers } from './keptTriggers.ts';
 import type { SyncTableEntry } from './runState.ts';
-import { ZakonczPobieranieDanych } from './runEnd.ts';
 import { say, sayLines, showStatus } from './screenState.ts';
-import { blednieZakonczonoOdbieranieTablie } from './tableEnd.ts';
 
 /** The download: the tables of the list one after the other, each asked for its pending change set. */
 
@@ -45,7 +43,7 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
     return;
   }
   if (answer.kind === 'malformed') {
-    blednieZakonczonoOdbieranieTablie(ctx, entry, answer.error);
+    ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, answer.error);
     return;
   }
   const changeSet: ChangeSet = answer.changeSet;
@@ -53,7 +51,10 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
   ctx.main.db.transaction(
     (tx) => {
       say(ctx, 'Przygotowuję zmiany dla tabeli ', bold(przyjaznaNazwaTabeli(changeSet.TableName)));
-      readTableTriggers(tx, entry.table, (found) => (triggersBefore = found));
+      readTableTriggers(tx, entry.table, (found) => {
+        triggersBefore = found;
+        keepTriggers(tx, found);
+      });
       for (const trigger of TRIGGER_KINDS) {
         const drop = changeSet[trigger.drop];
         if (drop === '') continue;
@@ -63,8 +64,8 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
       }
     },
     // Rolled back: the triggers stand as they were.
-    (error) => blednieZakonczonoOdbieranieTablie(ctx, entry, error),
-    () => rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore }),
+    (error) => ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, error),
+    () => ctx.chain.rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore }),
   );
 }
 
@@ -73,5 +74,5 @@ export function nastepnaTabela(ctx: SyncContext): void {
   const { state } = ctx;
   state.synchronizacjaTabeleAktualnyIndex++;
   if (state.synchronizacjaTabeleAktualnyIndex < state.synchronizacjaTabele.length) SynchronizujTabele(ctx);
-  else ZakonczPobieranieDanych(ctx, true);
+  else ctx.chain.ZakonczPobieranieDanych(ctx, true);
 }

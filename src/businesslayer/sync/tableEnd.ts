@@ -1,6 +1,7 @@
 import type { SqlError } from '../../platform/database/index.ts';
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
 import { readTableTriggers } from './catalogue.ts';
+import { forgetKeptTriggers } from './keptTriggers.ts';
 import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
@@ -8,7 +9,6 @@ import { bold, failureLines, withCode, withCodeAfterColon } from './messages.ts'
 import type { SyncTableEntry } from './runState.ts';
 import { say, sayLines } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
-import { nastepnaTabela } from './tableDownload.ts';
 import type { TableRun } from './tableRun.ts';
 
 /**
@@ -25,6 +25,7 @@ function restoreTriggers(ctx: SyncContext, run: TableRun, done: () => void): voi
         for (const trigger of run.triggersBefore) {
           if (!names.has(trigger.name)) tx.executeSql(trigger.sql);
         }
+        forgetKeptTriggers(tx, run.triggersBefore);
       }),
     (error) => {
       // Without them the table's changes go untracked until its next download: the representative must know.
@@ -47,6 +48,7 @@ function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun, continuation: (cr
           say(ctx, `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`),
         );
       }
+      forgetKeptTriggers(tx, run.triggersBefore);
     },
     () => restoreTriggers(ctx, run, () => continuation(false)),
     () => continuation(true),
@@ -61,7 +63,7 @@ export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: Table
   utworzTrrigeryTabeli(ctx, run, (created) => {
     if (!created) {
       tableFailed(ctx, run.entry);
-      nastepnaTabela(ctx);
+      ctx.chain.nastepnaTabela(ctx);
       return;
     }
     const { changeSet } = run;
@@ -78,7 +80,7 @@ export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: Table
         tableFailed(ctx, run.entry);
         sayLines(ctx, failureLines('Błąd zatwierdzania synchronizacji...', outcome));
       }
-      nastepnaTabela(ctx);
+      ctx.chain.nastepnaTabela(ctx);
     });
   });
 }
@@ -96,6 +98,6 @@ export function blednieZakonczonoOdbieranieTablie(
   ctx.hooks.errorAlert(error);
   say(ctx, `1. Błąd synchronizacji z serwerem ${withCode(error)}`);
   tableFailed(ctx, entry);
-  if (dropped === undefined) nastepnaTabela(ctx);
-  else utworzTrrigeryTabeli(ctx, dropped, () => nastepnaTabela(ctx));
+  if (dropped === undefined) ctx.chain.nastepnaTabela(ctx);
+  else utworzTrrigeryTabeli(ctx, dropped, () => ctx.chain.nastepnaTabela(ctx));
 }

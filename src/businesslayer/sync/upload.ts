@@ -1,13 +1,12 @@
-import { SqlErrorCode, type SqlError, type SqlResultSet, type SqlTransaction } from '../../platform/database/index.ts';
+import { type SqlError, type SqlResultSet, type SqlTransaction } from '../../platform/database/index.ts';
 import { zip } from '../tools/packing.ts';
 import { MERGE_DELETE, quoteIdentifier, readSynchronisedTables, readUploadColumns } from './catalogue.ts';
 import { clearDeletedRecords, clearUpdateMarker } from './clearing.ts';
 import { syncDataDelete, syncDataEnd, syncDataStart, syncDataTable, type SyncRow } from './codecs/syncData.ts';
 import type { SyncContext } from './context.ts';
-import { wyslijIOdbierzDane } from './downloadStart.ts';
 import { bold, failureLines } from './messages.ts';
-import { ponowienieSynchronizacji } from './runEnd.ts';
 import { markBusy, returnToIdle, say, sayLines, showStatus, takeMessageList } from './screenState.ts';
+import { NO_SCHEMA } from './runStart.ts';
 import { readSyncSettings } from './serverAddress.ts';
 
 /**
@@ -40,7 +39,8 @@ export function sendData(ctx: SyncContext): void {
     (error) => uploadFailed(ctx, error),
     () => {
       if (tables.length === 0) {
-        uploadFailed(ctx, { code: SqlErrorCode.UNKNOWN, message: 'Baza danych nie zawiera tabel synchronizowanych' });
+        say(ctx, bold(NO_SCHEMA, 'red'));
+        returnToIdle(ctx);
         return;
       }
       sendTable(ctx, tables);
@@ -104,7 +104,7 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
     if (!outcome.ok) {
       state.czyWysylanieZakonczonePoprawnie = false;
       sayLines(ctx, failureLines('Błąd połączenia z serwerem...', outcome));
-      ponowienieSynchronizacji(ctx);
+      ctx.chain.ponowienieSynchronizacji(ctx);
       return;
     }
     // Started in this order, so they run in this order: markers, journal, then the download's table list.
@@ -112,6 +112,6 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
     clearDeletedRecords(ctx);
     state.czyWysylanieZakonczonePoprawnie = true;
     say(ctx, 'Wysyłano dane na serwer');
-    wyslijIOdbierzDane(ctx, false);
+    ctx.chain.wyslijIOdbierzDane(ctx, false);
   });
 }
