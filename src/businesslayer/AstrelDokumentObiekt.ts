@@ -23,13 +23,14 @@ import {
   LINIA_ZWYKLA,
   TRYB_FAKTURA_ZBIORCZA,
   TRYB_NOWY,
-  rodzajLinii,
   type PozycjaDokumentu,
 } from './dokument/typy.ts';
 import { wpisyIlosci } from './dokument/wpisyIlosci.ts';
 import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
+import { open, show } from './dokument/otwieranie.ts';
+import { hideMaskNative } from './tools/waitMask.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -145,6 +146,27 @@ const operacje = {
       errorAlert,
       () => callback?.(),
     );
+  },
+
+  /** Loads a stored document for editing, or merges its lines into the current one (kept basket). */
+  open(_dknId: number, _docOpenSource: string, callback?: () => void, zachowanePozycjeWKoszyku?: boolean): void {
+    open(_dknId, _docOpenSource, callback, zachowanePozycjeWKoszyku, (next, kept) =>
+      AstrelDokumentObiekt.docInit(next, kept),
+    );
+  },
+
+  show(_dknId: number): void {
+    show(_dknId, AstrelApp.FIRMA);
+  },
+
+  /** Approves a stored document without showing it. */
+  approve(_docId: number): void {
+    Main.approveDocument(_docId);
+  },
+
+  /** Until the promotions are built, preparing the form only ends the wait mask. */
+  przygotujFormatkeDokumentu(_bezWidoku?: boolean): void {
+    hideMaskNative();
   },
 
   /** A new document for the selected customer: its defaults, then its header stored. */
@@ -278,10 +300,10 @@ const operacje = {
     return tekstDwaMiejsca(przeliczWybranaMetoda().dknWartoscBrutto);
   },
 
-  /** The line of a good and kind, or an empty line with zeros. */
-  getPozycjaDokumentu(twrId: number, dkpAtrId = LINIA_ZWYKLA): PozycjaDokumentu {
-    const kind = rodzajLinii(dkpAtrId);
-    const line = biezacyDokument.pozycje.findLast((p) => p.twrId === twrId && p.dkpAtrId === kind);
+  /** The first line of a good and kind (1 when none or 0 is given; 19 is not folded), or an empty line. */
+  getPozycjaDokumentu(twrId: number, dkpAtrId?: number | null): PozycjaDokumentu {
+    const kind = dkpAtrId || LINIA_ZWYKLA;
+    const line = biezacyDokument.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === kind);
     return line ?? pustaPozycja(twrId, kind);
   },
 };
@@ -314,3 +336,9 @@ function pustaPozycja(twrId: number, dkpAtrId: number): PozycjaDokumentu {
 
 /** The one open document, with every operation under its own name; created once at start-up. */
 export const AstrelDokumentObiekt = Object.assign(biezacyDokument, wpisyIlosci, operacje);
+
+Main.connectTo({
+  openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),
+  showDocument: (dknId) => AstrelDokumentObiekt.show(dknId),
+  prepareDocumentForm: (bezWidoku) => AstrelDokumentObiekt.przygotujFormatkeDokumentu(bezWidoku),
+});

@@ -28,7 +28,10 @@ describe('parsujDkpIloscXml', () => {
 
   it.each([
     ['a merge source list alone', '15:3,16:2,'],
-    ['a document type declaration', `${DECL}<!DOCTYPE a [<!ENTITY x "1">]><atrybuty><czyGratis>&x;</czyGratis></atrybuty>`],
+    [
+      'a document type declaration',
+      `${DECL}<!DOCTYPE a [<!ENTITY x "1">]><atrybuty><czyGratis>&x;</czyGratis></atrybuty>`,
+    ],
   ])('gives the defaults for %s', (_case, text) => {
     expect(parsujDkpIloscXml(text)).toEqual(DEFAULTS);
   });
@@ -39,9 +42,21 @@ describe('parsujDkpIloscXml', () => {
       '<czyGratis>0</czyGratis><czyGratisFaktura>1</czyGratisFaktura><iloscGratisu>0</iloscGratisu><iloscGratisuFaktura>3</iloscGratisuFaktura>',
       { czyGratis: true, czyFaktura: true, iloscGratisu: 3 },
     ],
-    ['a fraction cut', '<czyGratis>1</czyGratis><iloscGratisu>2.5</iloscGratisu>', { czyGratis: true, iloscGratisu: 2 }],
-    ['figures to two decimals', '<rabat>-5.456</rabat><rabatOperatora>x</rabatOperatora><rabatRazem>-7</rabatRazem>', { rabat: -5.46, rabatRazem: -7 }],
-    ['parents in order, non-numbers skipped', '<gratis><grTwrNadId>4</grTwrNadId><grTwrNadId>a</grTwrNadId><grTwrNadId>2</grTwrNadId></gratis>', { grTwrNadrzedne: [4, 2] }],
+    [
+      'a fraction cut',
+      '<czyGratis>1</czyGratis><iloscGratisu>2.5</iloscGratisu>',
+      { czyGratis: true, iloscGratisu: 2 },
+    ],
+    [
+      'figures to two decimals',
+      '<rabat>-5.456</rabat><rabatOperatora>x</rabatOperatora><rabatRazem>-7</rabatRazem>',
+      { rabat: -5.46, rabatRazem: -7 },
+    ],
+    [
+      'parents in order, non-numbers skipped',
+      '<gratis><grTwrNadId>4</grTwrNadId><grTwrNadId>a</grTwrNadId><grTwrNadId>2</grTwrNadId></gratis>',
+      { grTwrNadrzedne: [4, 2] },
+    ],
     ['the first occurrence only', '<typPromocji>A</typPromocji><typPromocji>B</typPromocji>', { typPromocji: 'A' }],
   ])('reads %s', (_case, body, expected) => {
     expect(parsujDkpIloscXml(xml(body))).toEqual({ ...DEFAULTS, ...expected });
@@ -62,7 +77,17 @@ describe('generujDkpIloscXML', () => {
   const gen = (data: DaneDkpIloscXML) => generujDkpIloscXML(data);
 
   it('writes every element in order with no blanks between tags', () => {
-    expect(gen({ czyGratis: 2, iloscGratisu: 4, typPromocji: 'Pakiet', grTwrNadrzedne: [3, 5], rabat: 5, rabatOperatora: -2.345, rabatRazem: 0 })).toBe(
+    expect(
+      gen({
+        czyGratis: 2,
+        iloscGratisu: 4,
+        typPromocji: 'Pakiet',
+        grTwrNadrzedne: [3, 5],
+        rabat: 5,
+        rabatOperatora: -2.345,
+        rabatRazem: 0,
+      }),
+    ).toBe(
       xml(
         '<czyGratis>1</czyGratis><czyGratisFaktura>0</czyGratisFaktura><iloscGratisu>4</iloscGratisu>' +
           '<iloscGratisuFaktura>0</iloscGratisuFaktura><typPromocji>Pakiet</typPromocji>' +

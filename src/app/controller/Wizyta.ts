@@ -5,7 +5,10 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { goodsList, stanListingu, ZmienneKlawiatury } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { zastosujTypDokumentu } from '../../businesslayer/dokument/typDokumentu.ts';
+import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -14,6 +17,8 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 
 const CARRIAGE_RETURN = 13;
+const ZWYKLE = 1;
+const TELEFONICZNE = 2;
 
 const GOODS =
   'SELECT twrId, twrNazwa, twrSymbol, twrKod, twrVat, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, twrTyp, ' +
@@ -29,11 +34,32 @@ export class Wizyta extends Controller {
         if (event.keyCode === CARRIAGE_RETURN) this.frmDokument_SzukajTowaru();
       },
     },
+    'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
+      change: (box: Checkbox) => {
+        AstrelDokumentObiekt.dknNumerIdent = box.isChecked() ? TELEFONICZNE : ZWYKLE;
+        AstrelDokumentObiekt.update();
+      },
+    },
   };
 
   /** The document totals of a listing type are stored as 0. */
   override init(): void {
-    podlaczFormularzDokumentu({ czyListing: () => stanListingu.czyListing });
+    podlaczFormularzDokumentu({
+      czyListing: () => stanListingu.czyListing,
+      typDokumentuChange: (dktId, bezWidoku) => this.typDokumentuChange(dktId, bezWidoku),
+    });
+    Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
+  }
+
+  /** Until the form's header controls are built, a type is applied to the object only, then saved. */
+  typDokumentuChange(dktId: number, _bezWidoku?: boolean): void {
+    zastosujTypDokumentu(dktId);
+    AstrelDokumentObiekt.update();
+  }
+
+  /** Until the finishing chain is built, its calls are recorded. */
+  btnZakonczTap(_button?: unknown, bezAtr?: number, bezWidoku?: boolean): void {
+    zapiszWywolanie('btnZakonczTap', bezAtr, bezWidoku);
   }
 
   /** Runs 500 ms after the document form shows; with no open document to set up it ends the wait mask. */

@@ -24,6 +24,7 @@ export class frmDokument extends Panel {
           items: [
             { text: 'Powrót', ui: 'back', info: 'btnDokumentPowrot', handler: () => this.androidBackButton() },
             { xtype: 'spacer' },
+            { xtype: 'checkboxfield', info: 'dknZamowienieTelefoniczneCheck', label: 'Zamówienie telefoniczne' },
             { text: 'Gratisy', info: 'btnPokazGratisy' },
           ],
         },

@@ -20,6 +20,7 @@ let formularz: FormularzDokumentu = {
   czyListing: () => false,
   btnLstTowaryPrzeladuj: () => zapiszWywolanie('btnLstTowaryPrzeladuj'),
   btnLstTowaryKoszykTap: () => zapiszWywolanie('btnLstTowaryKoszykTap'),
+  typDokumentuChange: (dktId, bezWidoku) => zapiszWywolanie('typDokumentuChange', dktId, bezWidoku),
 };
 
 /** The document form's parts; until the form connects its own, the listing flag is off and the actions recorded. */

@@ -62,7 +62,13 @@ function domknij(prefix: string): string {
     if (closing) open.pop();
     else open.push(name);
   }
-  return prefix + open.reverse().map((name) => `</${name}>`).join('');
+  return (
+    prefix +
+    open
+      .reverse()
+      .map((name) => `</${name}>`)
+      .join('')
+  );
 }
 
 /** A markup declaration (DOCTYPE, ENTITY) anywhere: such a text is not read at all. */

@@ -24,10 +24,36 @@ export interface FormularzDokumentu {
   czyListing(): boolean;
   btnLstTowaryPrzeladuj(): void;
   btnLstTowaryKoszykTap(): void;
+  /** Applies a document type; without a view only the object's type, flags and a save. */
+  typDokumentuChange(dktId: number, bezWidoku: boolean): void;
 }
+
+/** The separate copies of a previewed document's header, which the preview screen shows. */
+export function pustyPodglad() {
+  return {
+    knhNazwaPodglad: '',
+    dknImieNazwiskoPodglad: '',
+    dknDataUtworzeniaPodglad: '',
+    dknTypDokumentuPodglad: null as number | null,
+    dknDataDostawyPodglad: null as Date | null,
+    dknTerminZaplatyPodglad: null as Date | null,
+    dknNumerIdentPodglad: null as number | null,
+    dknZamowienieGotowkiPodglad: '',
+    wartoscNettoPodglad: 0,
+    wartoscBruttoPodglad: 0,
+    dknFormaZaplatyPodglad: null as number | null,
+    dknRabatNarzutOstPodglad: null as number | null,
+    dknUwagiPodglad: '',
+    oddzialPodglad: null as number | null,
+    dknNumerPodglad: '',
+  };
+}
+
+export type PodgladDokumentu = ReturnType<typeof pustyPodglad>;
 
 export function nowyStanDokumentu() {
   return {
+    ...pustyPodglad(),
     _mode: TRYB_NOWY as string,
     _docOpenSource: '',
     DocumentStates,
