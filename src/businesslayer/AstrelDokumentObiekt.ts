@@ -7,6 +7,7 @@ import {
   addPozycja,
   aktualizujDkpIdPozycji,
   czyJuzDodany,
+  getPozycjaDokumentu,
   pobierzLpPozycjiDokumentu,
   removePozycje,
   sprzawdzMozliwoscDodaniaPozycji,
@@ -18,13 +19,7 @@ import {
 import { zablokujZakonczenie } from './dokument/przycisk.ts';
 import { przeliczWybranaMetoda } from './dokument/sumy.ts';
 import { aktualizujFrmDokInfo } from './dokument/sumyFormularza.ts';
-import {
-  DocumentStates,
-  LINIA_ZWYKLA,
-  TRYB_FAKTURA_ZBIORCZA,
-  TRYB_NOWY,
-  type PozycjaDokumentu,
-} from './dokument/typy.ts';
+import { DocumentStates, LINIA_ZWYKLA, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY } from './dokument/typy.ts';
 import { wpisyIlosci } from './dokument/wpisyIlosci.ts';
 import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
@@ -300,39 +295,8 @@ const operacje = {
     return tekstDwaMiejsca(przeliczWybranaMetoda().dknWartoscBrutto);
   },
 
-  /** The first line of a good and kind (1 when none or 0 is given; 19 is not folded), or an empty line. */
-  getPozycjaDokumentu(twrId: number, dkpAtrId?: number | null): PozycjaDokumentu {
-    const kind = dkpAtrId || LINIA_ZWYKLA;
-    const line = biezacyDokument.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === kind);
-    return line ?? pustaPozycja(twrId, kind);
-  },
+  getPozycjaDokumentu,
 };
-
-function pustaPozycja(twrId: number, dkpAtrId: number): PozycjaDokumentu {
-  return {
-    dkpId: 0,
-    isDirty: false,
-    twrId,
-    twrIlosc: 0,
-    twrTyp: 0,
-    twrJm: '',
-    dkpCenaCennikaNetto: 0,
-    dkpCenaOdbiorcy: 0,
-    dkpCenaOstatecznaNetto: 0,
-    dkpRabatNarzutOst: 0,
-    dkpModyfikacjaRabatem: 0,
-    dkpWartoscNetto: 0,
-    dkpWartoscVAT: 0,
-    dkpWartoscBrutto: 0,
-    dkpUwagi: '',
-    dkpProId: 0,
-    dkpLp: 0,
-    twrCeny: '',
-    twrVat: 0,
-    partiePozycji: [],
-    dkpAtrId,
-  };
-}
 
 /** The one open document, with every operation under its own name; created once at start-up. */
 export const AstrelDokumentObiekt = Object.assign(biezacyDokument, wpisyIlosci, operacje);
