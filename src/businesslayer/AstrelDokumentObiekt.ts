@@ -26,6 +26,7 @@ import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './dokument/otwieranie.ts';
 import { hideMaskNative } from './tools/waitMask.ts';
+import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -37,6 +38,7 @@ const zapisPozycji: ZapisPozycji = {
   usunWiersz: (dkpId) => {
     if (dkpId > 0) Main.deletePozycjeDokumentu(dkpId);
   },
+  wyliczXml: (twrId, twrCeny, dkpAtrId) => wyliczDkpIloscXML(twrId, twrCeny, dkpAtrId),
   zapisz: () => AstrelDokumentObiekt.update(),
 };
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import '../../src/controls/AstrelDataPickerField.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
@@ -93,7 +94,9 @@ describe('the line attribute form', () => {
     budujListeAtrybutow(2);
     await device.settle();
     expect([field(21)?.getValue(), field(22)?.getValue(), field(24)]).toEqual(['nowy', 8, undefined]);
-    expect(field(23)?.getText?.()).toBe(konwertujDateKrotka(new Date()));
+    expect(getElement<AstrelDataPickerField>('[name=atrContainerFrmDokField_23]')?.getText()).toBe(
+      konwertujDateKrotka(new Date()),
+    );
     expect(window.el.textContent).toContain('Kolor(jaki)');
   });
 

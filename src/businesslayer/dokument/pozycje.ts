@@ -8,14 +8,15 @@ import { showMessage } from '../tools/messages.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
-import { wyliczDkpIloscXML } from './liniaXmlZapis.ts';
 import { budujTablicePartiiWgStanu } from './partie.ts';
 import { uprawnieniaTypu } from './typDokumentu.ts';
 import { LINIA_ZWYKLA, rodzajLinii, type PartiaPozycji, type PozycjaDokumentu } from './typy.ts';
 
-/** What the line operations hand on: the deletion of a stored row and the save of the whole document. */
+/** What the line operations hand on: the deletion of a stored row, the line XML and the save of the document. */
 export interface ZapisPozycji {
   usunWiersz(dkpId: number): void;
+  /** Recomputes the line XML of a changed line that brought no step of its own. */
+  wyliczXml(twrId: number, twrCeny: string, dkpAtrId: number): void;
   zapisz(): void;
 }
 
@@ -97,9 +98,9 @@ export function pobierzLpPozycjiDokumentu(twrId: number, proId: number): number 
   return lines.length + 1;
 }
 
-function ustawXml(twrId: number, twrCeny: string, dkpAtrId: number, krokXml?: () => void): void {
+function ustawXml(twrId: number, twrCeny: string, dkpAtrId: number, zapis: ZapisPozycji, krokXml?: () => void) {
   if (krokXml) krokXml();
-  else wyliczDkpIloscXML(twrId, twrCeny, dkpAtrId);
+  else zapis.wyliczXml(twrId, twrCeny, dkpAtrId);
 }
 
 /** The rows of the batches that the allocation took out or emptied of their key go, by their old key. */
@@ -143,7 +144,7 @@ export function addPozycja(
     partiePozycji: budujTablicePartiiWgStanu(twrId, quantity, [], partia),
     dkpAtrId: rodzajLinii(dkpAtrId),
   });
-  ustawXml(twrId, twrCeny, dkpAtrId, krokXml);
+  ustawXml(twrId, twrCeny, dkpAtrId, zapis, krokXml);
   zapis.zapisz();
 }
 
@@ -185,7 +186,7 @@ export function updatePozycja(
       dkpAtrId: old.dkpAtrId,
     };
   }
-  ustawXml(twrId, twrCeny, dkpAtrId, krokXml);
+  ustawXml(twrId, twrCeny, dkpAtrId, zapis, krokXml);
   zapis.zapisz();
 }
 
