@@ -27,6 +27,8 @@ import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './dokument/otwieranie.ts';
 import { hideMaskNative } from './tools/waitMask.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
+import { wpisIlosciTowaru, type OperacjeLinii } from './dokument/wpisIlosciTowaru.ts';
+import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -118,6 +120,10 @@ function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, tylkoProm
 }
 
 const operacje = {
+  wyliczCeneNettoCennik,
+  wyliczCeneNettoKlienta,
+  wyliczRabatNarzutKlienta,
+
   docInit(callback?: () => void, zachowanePozycjeWKoszyku?: boolean): void {
     if (zachowanePozycjeWKoszyku === true) {
       callback?.();
@@ -300,8 +306,18 @@ const operacje = {
   getPozycjaDokumentu,
 };
 
+/** The line operations the quantity entry works through: those of the document object itself. */
+function operacjeLinii(): OperacjeLinii {
+  return AstrelDokumentObiekt;
+}
+
 /** The one open document, with every operation under its own name; created once at start-up. */
-export const AstrelDokumentObiekt = Object.assign(biezacyDokument, wpisyIlosci, operacje);
+export const AstrelDokumentObiekt = Object.assign(
+  biezacyDokument,
+  wpisyIlosci,
+  wpisIlosciTowaru(operacjeLinii),
+  operacje,
+);
 
 Main.connectTo({
   openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),

@@ -8,7 +8,8 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { zastosujTypDokumentu } from '../../businesslayer/dokument/typDokumentu.ts';
-import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
+import type { Checkbox, Radio } from '../../framework/widgets/Checkbox.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -47,8 +48,21 @@ export class Wizyta extends Controller {
     podlaczFormularzDokumentu({
       czyListing: () => stanListingu.czyListing,
       typDokumentuChange: (dktId, bezWidoku) => this.typDokumentuChange(dktId, bezWidoku),
+      kierunekWpisu: () => Number(getElement<Radio>('radiofield[name=dkpZwrotCzyWydanie]')?.getGroupValue() ?? 1),
+      ustawGratisFaktura: (zawiera) => {
+        this.dokumentZawieraPozycjeZGratisemFaktura = zawiera;
+      },
+      onWizTwrListItemTap: (list) => this.onWizTwrListItemTap(list),
     });
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
+  }
+
+  /** While set, the form keeps the type among those that take gifts invoiced at a grosz. */
+  dokumentZawieraPozycjeZGratisemFaktura = false;
+
+  /** Until the goods information line is built, its refreshes are recorded. */
+  onWizTwrListItemTap(list: unknown): void {
+    zapiszWywolanie('onWizTwrListItemTap', list);
   }
 
   /** Until the form's header controls are built, a type is applied to the object only, then saved. */

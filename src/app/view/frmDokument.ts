@@ -37,6 +37,16 @@ export class frmDokument extends Panel {
             { text: 'Koszyk', value: 2 },
           ],
         },
+        {
+          xtype: 'container',
+          layout: 'hbox',
+          info: 'dkpZwrotCzyWydanieKontener',
+          hidden: true,
+          items: [
+            { xtype: 'radiofield', name: 'dkpZwrotCzyWydanie', label: 'Przyjmuję', value: '1', checked: true },
+            { xtype: 'radiofield', name: 'dkpZwrotCzyWydanie', label: 'Wydaję', value: '-1' },
+          ],
+        },
         { xtype: 'searchfield', id: GOODS_SEARCH_ID, info: GOODS_SEARCH_INFO, placeHolder: 'Szukaj towaru' },
         {
           xtype: 'fastlist',
