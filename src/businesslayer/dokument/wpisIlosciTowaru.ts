@@ -107,7 +107,8 @@ export interface JednostkaWpisu {
 
 /** The base quantity of a quantity in the chosen unit, with the text the row's input then shows, if any. */
 export function iloscBazowa(q: number, twrCeny: string, unit: JednostkaWpisu): { ilosc: number; pole?: string } {
-  const base = unit.twjPrzelicznik === JEDNOSTKA_PODSTAWOWA;
+  // A row without a usable factor is entered in the base unit rather than as nothing.
+  const base = unit.twjPrzelicznik === JEDNOSTKA_PODSTAWOWA || !(unit.twjPrzelicznik > 0);
   let ilosc = R2(q * (base ? 1 : unit.twjPrzelicznik));
   if (base) {
     if (String(unit.twrJmPodzielna) !== 'False') return { ilosc };
