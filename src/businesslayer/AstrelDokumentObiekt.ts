@@ -4,16 +4,12 @@ import { stores } from '../framework/data/Store.ts';
 import { Main } from './db/Main.ts';
 import { biezacyDokument, zapiszWywolanie } from './dokument/biezacyDokument.ts';
 import {
-  addPozycja,
   aktualizujDkpIdPozycji,
   czyJuzDodany,
   getPozycjaDokumentu,
   pobierzLpPozycjiDokumentu,
-  removePozycje,
   sprzawdzMozliwoscDodaniaPozycji,
-  updatePozycja,
   usunGratisZDokumentu,
-  type CenyPozycji,
   type ZapisPozycji,
 } from './dokument/pozycje.ts';
 import { zablokujZakonczenie } from './dokument/przycisk.ts';
@@ -27,7 +23,8 @@ import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './dokument/otwieranie.ts';
 import { hideMaskNative } from './tools/waitMask.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
-import { wpisIlosciTowaru, type OperacjeLinii } from './dokument/wpisIlosciTowaru.ts';
+import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
+import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -227,68 +224,7 @@ const operacje = {
 
   sprzawdzMozliwoscDodaniaPozycji,
 
-  addPozycja(
-    twrId: number,
-    ilosc: number | string,
-    twrVat: number,
-    dkpCenaCennikaNetto: number,
-    dkpCenaOdbiorcy: number,
-    dkpCenaOstatecznaNetto: number,
-    dkpRabatNarzutOst: number,
-    dkpModyfikacjaRabatem?: number | null,
-    dkpUwagi?: string | null,
-    proId?: number | null,
-    twrCeny = '',
-    krokXml?: () => void,
-    twrTyp = 0,
-    dkpAtrId = LINIA_ZWYKLA,
-    partia?: number | null,
-  ): void {
-    const ceny: CenyPozycji = {
-      twrVat,
-      dkpCenaCennikaNetto,
-      dkpCenaOdbiorcy,
-      dkpCenaOstatecznaNetto,
-      dkpRabatNarzutOst,
-      dkpModyfikacjaRabatem,
-      dkpUwagi,
-      proId,
-    };
-    addPozycja(twrId, ilosc, ceny, twrCeny, krokXml, zapisPozycji, twrTyp, dkpAtrId, partia);
-  },
-
-  updatePozycja(
-    index: number,
-    twrId: number,
-    ilosc: number | string | null | undefined,
-    twrVat: number,
-    dkpCenaCennikaNetto: number,
-    dkpCenaOdbiorcy: number,
-    dkpCenaOstatecznaNetto: number,
-    dkpRabatNarzutOst: number,
-    dkpModyfikacjaRabatem?: number | null,
-    dkpUwagi?: string | null,
-    proId?: number | null,
-    krokXml?: () => void,
-    dkpAtrId = LINIA_ZWYKLA,
-    partia?: number | null,
-  ): void {
-    const ceny: CenyPozycji = {
-      twrVat,
-      dkpCenaCennikaNetto,
-      dkpCenaOdbiorcy,
-      dkpCenaOstatecznaNetto,
-      dkpRabatNarzutOst,
-      dkpModyfikacjaRabatem,
-      dkpUwagi,
-      proId,
-    };
-    updatePozycja(index, twrId, ilosc, ceny, krokXml, zapisPozycji, dkpAtrId, partia);
-  },
-
-  removePozycje(index: number, twpId?: number | null): void {
-    removePozycje(index, twpId, zapisPozycji);
-  },
+  ...liniaOperacje(zapisPozycji),
 
   pobierzLpPozycjiDokumentu,
   czyJuzDodany,

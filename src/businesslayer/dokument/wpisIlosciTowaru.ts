@@ -9,6 +9,7 @@ import { getElement } from '../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from './biezacyDokument.ts';
 import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
 import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
+import type { OperacjeLinii } from './operacjeLinii.ts';
 import { LINIA_ZWYKLA } from './typy.ts';
 
 /** Quantity entry: a quantity typed or tapped on a goods row becomes, changes or removes the good's line. */
@@ -17,57 +18,6 @@ export const OPOZNIENIE_PLUS_MINUS_MS = 400;
 const JEDNOSTKA_PODSTAWOWA = -1;
 const ZNACZNIK_KNU = 'KNU';
 const GRATIS_FAKTURA = ['<czyGratisFaktura>1</czyGratisFaktura>', '<iloscGratisuFaktura>1</iloscGratisuFaktura>'];
-
-/** The line operations and the promotional entry, as the document object offers them. */
-export interface OperacjeLinii {
-  czyJuzDodany(twrId: number, tryb: 'boolean' | 'index', dkpAtrId: number): boolean | number;
-  addPozycja(
-    twrId: number,
-    ilosc: number | string,
-    twrVat: number,
-    dkpCenaCennikaNetto: number,
-    dkpCenaOdbiorcy: number,
-    dkpCenaOstatecznaNetto: number,
-    dkpRabatNarzutOst: number,
-    dkpModyfikacjaRabatem?: number | null,
-    dkpUwagi?: string | null,
-    proId?: number | null,
-    twrCeny?: string,
-    krokXml?: () => void,
-    twrTyp?: number,
-    dkpAtrId?: number,
-    partia?: number | null,
-  ): void;
-  updatePozycja(
-    index: number,
-    twrId: number,
-    ilosc: number | string | null | undefined,
-    twrVat: number,
-    dkpCenaCennikaNetto: number,
-    dkpCenaOdbiorcy: number,
-    dkpCenaOstatecznaNetto: number,
-    dkpRabatNarzutOst: number,
-    dkpModyfikacjaRabatem?: number | null,
-    dkpUwagi?: string | null,
-    proId?: number | null,
-    krokXml?: () => void,
-    dkpAtrId?: number,
-    partia?: number | null,
-  ): void;
-  removePozycje(index: number, twpId?: number | null): void;
-  onFocusOutTwrZamPro(
-    twrId: number,
-    ilosc: number | string,
-    cena: number,
-    rabat: number,
-    modyfikacjaRabatem: number,
-    uwagi: string,
-    proId: number,
-    twrCeny: string,
-    twrVat: number,
-    rodzajTowaru: number,
-  ): void;
-}
 
 function poleIlosci(twrId: number): HTMLInputElement {
   const input = document.getElementById(`input_${twrId}`);

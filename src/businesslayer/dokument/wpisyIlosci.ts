@@ -18,7 +18,7 @@ export const wpisyIlosci = {
 
   onFocusOutTwrZamPro(
     twrId: number,
-    ilosc: string,
+    ilosc: number | string,
     cena: number,
     rabat: number,
     modyfikacjaRabatem: number,
