@@ -12,11 +12,15 @@ import {
 import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
+import { NumberField } from '../../src/framework/widgets/TextField.ts';
+import { tap } from '../../src/framework/testing.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
+const field = (atrId: number) => getElement<TextField>(`[name=atrContainerFrmDokField_${atrId}]`);
 const figures = () => {
   const parsed = parsujDkpIloscXml(d.pozycje[0].dkpIloscXml);
   return [parsed?.rabat, parsed?.rabatOperatora, parsed?.rabatRazem];
@@ -86,7 +90,6 @@ describe('the line attribute form', () => {
     window.show();
     dodajPozycje(2, 1, 10, 23);
   });
-  const field = (atrId: number) => getElement<TextField>(`[name=atrContainerFrmDokField_${atrId}]`);
 
   it('starts at the newest remembered answer, or the line own one; a date at today', async () => {
     d.pozycje[0].dkpIloscXml =
@@ -122,6 +125,44 @@ describe('the line attribute form', () => {
     ).toEqual([
       { twaAtrId: 21, twaWartosc: 'A & <B>' },
       { twaAtrId: 23, twaWartosc: today },
+    ]);
+  });
+});
+
+describe('the line-details window', () => {
+  const stored = useStoredDocument(async (device) => {
+    await goodsAndTypes(device.db);
+    await exec(
+      device.db,
+      "UPDATE twrTowary SET twrCeny = '1-10'",
+      "INSERT INTO atrAtrybuty (atrId, atrNazwa, atrTyp, atrCzyZapisywac) VALUES (21, 'Kolor', 11, 'False')",
+    );
+  });
+
+  it('writes its quantity and price through the line entry, and its answers and signed figures into the line XML', async () => {
+    const { device } = stored;
+    dodajPozycje(2, 1, 10, 23);
+    await device.settle();
+    const wizyta = new Wizyta(undefined as never);
+    const window = wizyta.frmDokument_PokazSzczegolyPozycjiTowaru(2);
+    await device.settle();
+    const number = (info: string) => window.down(`[info=${info}]`, NumberField);
+    number('twrIloscInput')?.setValue(4);
+    number('cenaField')?.setValue(9);
+    number('rabatKnhField')?.setValue(5);
+    number('rabatoperatora')?.setValue(2);
+    number('rabatRazemField')?.setValue(7);
+    field(21)?.setValue('czerwony');
+    tap(window.down('[info=btnSzczegolyZapisz]')!.el);
+    await device.settle();
+    expect(d.pozycje[0]).toMatchObject({ twrIlosc: 4, dkpCenaOstatecznaNetto: 9, dkpRabatNarzutOst: -7 });
+    expect(d.pozycje[0].dkpIloscXml).toBe(
+      '<?xml version="1.0" encoding="utf-8"?><atrybuty><atrybut><id>21</id><wartosc>czerwony</wartosc></atrybut>' +
+        '<rabat>-5</rabat><rabatOperatora>-2</rabatOperatora><rabatRazem>-7</rabatRazem></atrybuty>',
+    );
+    expect([window.isHidden(), d.popupEdycjaPozycjiZamowienia]).toEqual([true, null]);
+    expect(await query(device.db, 'SELECT dkpIloscJm, dkpIloscXml FROM dkpDokumentPozycje')).toEqual([
+      { dkpIloscJm: 4, dkpIloscXml: d.pozycje[0].dkpIloscXml },
     ]);
   });
 });

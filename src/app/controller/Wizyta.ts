@@ -8,8 +8,13 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { zastosujTypDokumentu } from '../../businesslayer/dokument/typDokumentu.ts';
-import type { Checkbox, Radio } from '../../framework/widgets/Checkbox.ts';
+import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
+import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
+import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
+import { getViewport } from '../../framework/Viewport.ts';
+import { NumberField } from '../../framework/widgets/TextField.ts';
+import { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -59,6 +64,50 @@ export class Wizyta extends Controller {
 
   /** While set, the form keeps the type among those that take gifts invoiced at a grosz. */
   dokumentZawieraPozycjeZGratisemFaktura = false;
+
+  /** Opens the line-details window of a good's ordinary line; its attribute form follows its data. */
+  frmDokument_PokazSzczegolyPozycjiTowaru(twrId: number): frmDokSzczegolyPozycji {
+    const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
+    const window = new frmDokSzczegolyPozycji({
+      twrId,
+      onZapisz: (w) => this.frmDokument_szczegolyPozycji_Zapisz(w),
+    });
+    getViewport().add(window);
+    const set = (info: string, value: number) => window.down(`[info=${info}]`, NumberField)?.setValue(value);
+    set('twrIloscInput', line.twrIlosc);
+    set('cenaField', line.dkpCenaOstatecznaNetto);
+    const figures = parsujDkpIloscXml(line.dkpIloscXml);
+    set('rabatKnhField', Math.abs(figures?.rabat ?? 0));
+    set('rabatoperatora', Math.abs(figures?.rabatOperatora ?? 0));
+    set('rabatRazemField', Math.abs(figures?.rabatRazem ?? line.dkpRabatNarzutOst));
+    window.show();
+    budujListeAtrybutow(twrId);
+    return window;
+  }
+
+  /** The window's save: the line through the generic entry, with the window's three figures signed. */
+  frmDokument_szczegolyPozycji_Zapisz(window: frmDokSzczegolyPozycji): void {
+    const value = (info: string) => Number(window.down(`[info=${info}]`, NumberField)?.getValue() ?? 0);
+    const markUp = window.down('radiofield[name=rabatCzyNarzut]', Radio)?.getGroupValue() === 'Narzut';
+    const customer = -Math.abs(value('rabatKnhField'));
+    const operator = markUp ? Math.abs(value('rabatoperatora')) : -Math.abs(value('rabatoperatora'));
+    const total = customer === 0 ? operator : -Math.abs(value('rabatRazemField'));
+    const line = AstrelDokumentObiekt.getPozycjaDokumentu(window.twrId);
+    AstrelDokumentObiekt.popupEdycjaPozycjiZamowienia = window;
+    AstrelDokumentObiekt.onFocusOut(
+      window.twrId,
+      value('twrIloscInput'),
+      value('cenaField'),
+      total,
+      line.dkpModyfikacjaRabatem,
+      line.dkpUwagi,
+      line.dkpProId,
+      customer,
+      operator,
+      total,
+      1,
+    );
+  }
 
   /** Until the goods information line is built, its refreshes are recorded. */
   onWizTwrListItemTap(list: unknown): void {
