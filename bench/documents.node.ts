@@ -2,6 +2,7 @@ import { AstrelApp } from '../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../src/businesslayer/db/przeliczDokumentTrigger.ts';
+import { ZAPYTANIE_DOKUMENTU } from '../src/businesslayer/dokument/otwieranie.ts';
 import type { PozycjaDokumentu } from '../src/businesslayer/dokument/typy.ts';
 import { documentDevice, goodsAndTypes, storedDocument, type DocumentDevice } from '../test/helpers/document.ts';
 import { exec } from '../test/helpers/database.ts';
@@ -110,6 +111,25 @@ async function resaveOneLine(bare: boolean): Promise<number> {
   );
 }
 
+/** A stored 200-line document opened with a continuation, or its rows only read by the same query. */
+async function opening(bare: boolean): Promise<number> {
+  const device = await freshDocument(200);
+  await new Promise<void>((resolve) => d.update(0, resolve));
+  await device.settle();
+  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number;
+  if (!bare) return timed((done) => d.open(dknId, 'approveDocument', done));
+  return timed((done) =>
+    device.db.transaction(
+      (tx) =>
+        tx.executeSql(ZAPYTANIE_DOKUMENTU, [dknId], (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) rs.rows.item(i);
+        }),
+      undefined,
+      done,
+    ),
+  );
+}
+
 async function medianOf(run: () => Promise<number>): Promise<number> {
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round++) times.push(await run());
@@ -125,10 +145,13 @@ export const documentsBenchmark: NodeBenchmark = {
     const resave = await medianOf(() => resaveOneLine(false));
     const bareResave = await medianOf(() => resaveOneLine(true));
     const approve400 = await medianOf(() => approval(400));
+    const open200 = await medianOf(() => opening(false));
+    const bareOpen200 = await medianOf(() => opening(true));
     return [
       ratioLine('approving a new 200-line document', approve200, bare200, 'its rows and header written bare'),
       ratioLine('re-saving after one changed line', resave, bareResave, 'one bare row and header update'),
       ratioLine('approving 400 lines', approve400, approve200, '200 lines'),
+      ratioLine('opening a 200-line document', open200, bareOpen200, 'a bare select of its rows with the same joins'),
     ];
   },
 };

@@ -60,3 +60,45 @@ describeInBrowser('sales document in Chromium', (session) => {
     await context.close();
   });
 });
+
+describeInBrowser('stored documents in Chromium', (session) => {
+  it('turns typed quantities into lines, reopens them for editing and previews their rows', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/documents.html`);
+    await page.waitForFunction(() => window.dokumenty, undefined, { timeout: 30_000 });
+    const dknId = await page.evaluate(() => window.dokumenty!.nowy());
+    await page.evaluate(() => window.dokumenty!.towary());
+    await page.locator('#input_2').fill('3');
+    await page.locator('#input_3').click();
+    await page.locator('#input_3').fill('2');
+    await page.locator('#input_2').click();
+    await expect
+      .poll(() => page.evaluate(() => window.dokumenty!.pozycje()))
+      .toEqual([
+        [2, 3],
+        [3, 2],
+      ]);
+    // 3 × 10.50 at 23 % and 2 × 4.00 at 8 %.
+    await expect.poll(() => page.locator('[data-info="frmDokument_Netto"] input').inputValue()).toBe('39.50 pln');
+    expect(await page.locator('[data-info="frmDokument_Brutto"] input').inputValue()).toBe('47.39 pln');
+
+    const reopened = await page.evaluate(async (id) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return window.dokumenty!.otworz(id);
+    }, dknId);
+    expect(reopened).toEqual([
+      [2, 3],
+      [3, 2],
+    ]);
+
+    await page.evaluate((id) => window.dokumenty!.podglad(id), dknId);
+    const preview = page.locator('[data-info="podgladzamowienia"]');
+    await expect.poll(() => preview.isVisible()).toBe(true);
+    await expect.poll(() => preview.locator('.podglad-towar').count()).toBe(2);
+    expect(await preview.locator('[data-info="podgladNaglowek"]').textContent()).toContain('Sklep Ala');
+    await preview.getByText('Wyjdź').click();
+    await expect.poll(() => preview.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

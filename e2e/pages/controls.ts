@@ -135,4 +135,13 @@ recognizeTaps(ilosc, ilosc.el, {
 
 viewport.add(new Panel({ layout: 'vbox', items: [pola, lista] }));
 
-window.kontrolki = { wywolania: () => AstrelDokumentObiekt.wywolania, zdarzenia, lista: () => lista };
+// The page has no database: the quantity entry is recorded here, where the controls hand it over.
+const wpisy: { metoda: string; argumenty: readonly unknown[] }[] = [];
+AstrelDokumentObiekt.onFocusOutTwrZam = (...argumenty) => {
+  wpisy.push({ metoda: 'onFocusOutTwrZam', argumenty: Array.from({ length: 16 }, (_, i) => argumenty[i]) });
+};
+window.kontrolki = {
+  wywolania: () => [...wpisy, ...AstrelDokumentObiekt.wywolania],
+  zdarzenia,
+  lista: () => lista,
+};

@@ -2,6 +2,9 @@ import { fullSchema } from '../../server/schema/index.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { getApplication } from '../../src/framework/Application.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
@@ -28,6 +31,12 @@ declare global {
       dodaj(twrId: number, ilosc: number, cena: number, stawka: number): void;
       zatwierdz(): Promise<StanPrzycisku>;
       odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
+      /** Fills the goods list from the goods table, as the form's goods search does, for typed quantities. */
+      towary(): void;
+      /** Opens a stored document for editing; its lines as good and quantity once it is loaded. */
+      otworz(dknId: number): Promise<number[][]>;
+      pozycje(): number[][];
+      podglad(dknId: number): void;
     };
   }
 }
@@ -56,6 +65,8 @@ function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
   });
 }
 
+const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlosc]);
+
 const finishButton = () => getElement('[info=btnZakonczTap]');
 
 usePlatform(browserPlatform());
@@ -66,6 +77,7 @@ await run([
   'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 2, 'Kawa', 23 WHERE NOT EXISTS (SELECT 1 FROM twrTowary)",
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 3, 'Herbata', 8 WHERE (SELECT count(*) FROM twrTowary) = 1",
+  "UPDATE twrTowary SET twrCeny = CASE twrId WHEN 2 THEN '1-10,5' ELSE '1-4' END, twrTyp = 1",
   "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) SELECT 11, 'Faktura', 'FVAT=TAK;' " +
     'WHERE NOT EXISTS (SELECT 1 FROM dktTypyDokumentow)',
 ]);
@@ -100,4 +112,18 @@ window.dokumenty = {
       state.poWywolaniu = finishButton()?.isDisabled();
     }),
   odczyt,
+  towary: () => {
+    // The device's own keyboard: the quantity is typed into the row's input and committed when it loses focus.
+    AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
+    getApplication().getController('Wizyta', Wizyta).frmDokument_WczytajPelnaListeTowarow();
+  },
+  otworz: (dknId) =>
+    new Promise((resolve) => {
+      Main.editDocument(dknId, 'WizListaZam');
+      const wait = () =>
+        AstrelDokumentObiekt._mode === 'Odczyt i edycja.' ? resolve(pozycje()) : setTimeout(wait, 20);
+      wait();
+    }),
+  pozycje,
+  podglad: (dknId) => Main.showDokument(dknId, 'WizListaZam'),
 };

@@ -4,32 +4,28 @@ import { stores } from '../framework/data/Store.ts';
 import { Main } from './db/Main.ts';
 import { biezacyDokument, zapiszWywolanie } from './dokument/biezacyDokument.ts';
 import {
-  addPozycja,
   aktualizujDkpIdPozycji,
   czyJuzDodany,
+  getPozycjaDokumentu,
   pobierzLpPozycjiDokumentu,
-  removePozycje,
   sprzawdzMozliwoscDodaniaPozycji,
-  updatePozycja,
   usunGratisZDokumentu,
-  type CenyPozycji,
   type ZapisPozycji,
 } from './dokument/pozycje.ts';
 import { zablokujZakonczenie } from './dokument/przycisk.ts';
 import { przeliczWybranaMetoda } from './dokument/sumy.ts';
 import { aktualizujFrmDokInfo } from './dokument/sumyFormularza.ts';
-import {
-  DocumentStates,
-  LINIA_ZWYKLA,
-  TRYB_FAKTURA_ZBIORCZA,
-  TRYB_NOWY,
-  rodzajLinii,
-  type PozycjaDokumentu,
-} from './dokument/typy.ts';
+import { DocumentStates, LINIA_ZWYKLA, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY } from './dokument/typy.ts';
 import { wpisyIlosci } from './dokument/wpisyIlosci.ts';
 import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
+import { open, show } from './dokument/otwieranie.ts';
+import { hideMaskNative } from './tools/waitMask.ts';
+import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
+import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
+import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
+import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -41,6 +37,7 @@ const zapisPozycji: ZapisPozycji = {
   usunWiersz: (dkpId) => {
     if (dkpId > 0) Main.deletePozycjeDokumentu(dkpId);
   },
+  wyliczXml: (twrId, twrCeny, dkpAtrId) => wyliczDkpIloscXML(twrId, twrCeny, dkpAtrId),
   zapisz: () => AstrelDokumentObiekt.update(),
 };
 
@@ -120,6 +117,10 @@ function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, tylkoProm
 }
 
 const operacje = {
+  wyliczCeneNettoCennik,
+  wyliczCeneNettoKlienta,
+  wyliczRabatNarzutKlienta,
+
   docInit(callback?: () => void, zachowanePozycjeWKoszyku?: boolean): void {
     if (zachowanePozycjeWKoszyku === true) {
       callback?.();
@@ -145,6 +146,27 @@ const operacje = {
       errorAlert,
       () => callback?.(),
     );
+  },
+
+  /** Loads a stored document for editing, or merges its lines into the current one (kept basket). */
+  open(_dknId: number, _docOpenSource: string, callback?: () => void, zachowanePozycjeWKoszyku?: boolean): void {
+    open(_dknId, _docOpenSource, callback, zachowanePozycjeWKoszyku, (next, kept) =>
+      AstrelDokumentObiekt.docInit(next, kept),
+    );
+  },
+
+  show(_dknId: number): void {
+    show(_dknId, AstrelApp.FIRMA);
+  },
+
+  /** Approves a stored document without showing it. */
+  approve(_docId: number): void {
+    Main.approveDocument(_docId);
+  },
+
+  /** Until the promotions are built, preparing the form only ends the wait mask. */
+  przygotujFormatkeDokumentu(_bezWidoku?: boolean): void {
+    hideMaskNative();
   },
 
   /** A new document for the selected customer: its defaults, then its header stored. */
@@ -202,68 +224,7 @@ const operacje = {
 
   sprzawdzMozliwoscDodaniaPozycji,
 
-  addPozycja(
-    twrId: number,
-    ilosc: number | string,
-    twrVat: number,
-    dkpCenaCennikaNetto: number,
-    dkpCenaOdbiorcy: number,
-    dkpCenaOstatecznaNetto: number,
-    dkpRabatNarzutOst: number,
-    dkpModyfikacjaRabatem?: number | null,
-    dkpUwagi?: string | null,
-    proId?: number | null,
-    twrCeny = '',
-    krokXml?: () => void,
-    twrTyp = 0,
-    dkpAtrId = LINIA_ZWYKLA,
-    partia?: number | null,
-  ): void {
-    const ceny: CenyPozycji = {
-      twrVat,
-      dkpCenaCennikaNetto,
-      dkpCenaOdbiorcy,
-      dkpCenaOstatecznaNetto,
-      dkpRabatNarzutOst,
-      dkpModyfikacjaRabatem,
-      dkpUwagi,
-      proId,
-    };
-    addPozycja(twrId, ilosc, ceny, twrCeny, krokXml, zapisPozycji, twrTyp, dkpAtrId, partia);
-  },
-
-  updatePozycja(
-    index: number,
-    twrId: number,
-    ilosc: number | string | null | undefined,
-    twrVat: number,
-    dkpCenaCennikaNetto: number,
-    dkpCenaOdbiorcy: number,
-    dkpCenaOstatecznaNetto: number,
-    dkpRabatNarzutOst: number,
-    dkpModyfikacjaRabatem?: number | null,
-    dkpUwagi?: string | null,
-    proId?: number | null,
-    krokXml?: () => void,
-    dkpAtrId = LINIA_ZWYKLA,
-    partia?: number | null,
-  ): void {
-    const ceny: CenyPozycji = {
-      twrVat,
-      dkpCenaCennikaNetto,
-      dkpCenaOdbiorcy,
-      dkpCenaOstatecznaNetto,
-      dkpRabatNarzutOst,
-      dkpModyfikacjaRabatem,
-      dkpUwagi,
-      proId,
-    };
-    updatePozycja(index, twrId, ilosc, ceny, krokXml, zapisPozycji, dkpAtrId, partia);
-  },
-
-  removePozycje(index: number, twpId?: number | null): void {
-    removePozycje(index, twpId, zapisPozycji);
-  },
+  ...liniaOperacje(zapisPozycji),
 
   pobierzLpPozycjiDokumentu,
   czyJuzDodany,
@@ -278,39 +239,24 @@ const operacje = {
     return tekstDwaMiejsca(przeliczWybranaMetoda().dknWartoscBrutto);
   },
 
-  /** The line of a good and kind, or an empty line with zeros. */
-  getPozycjaDokumentu(twrId: number, dkpAtrId = LINIA_ZWYKLA): PozycjaDokumentu {
-    const kind = rodzajLinii(dkpAtrId);
-    const line = biezacyDokument.pozycje.findLast((p) => p.twrId === twrId && p.dkpAtrId === kind);
-    return line ?? pustaPozycja(twrId, kind);
-  },
+  getPozycjaDokumentu,
 };
 
-function pustaPozycja(twrId: number, dkpAtrId: number): PozycjaDokumentu {
-  return {
-    dkpId: 0,
-    isDirty: false,
-    twrId,
-    twrIlosc: 0,
-    twrTyp: 0,
-    twrJm: '',
-    dkpCenaCennikaNetto: 0,
-    dkpCenaOdbiorcy: 0,
-    dkpCenaOstatecznaNetto: 0,
-    dkpRabatNarzutOst: 0,
-    dkpModyfikacjaRabatem: 0,
-    dkpWartoscNetto: 0,
-    dkpWartoscVAT: 0,
-    dkpWartoscBrutto: 0,
-    dkpUwagi: '',
-    dkpProId: 0,
-    dkpLp: 0,
-    twrCeny: '',
-    twrVat: 0,
-    partiePozycji: [],
-    dkpAtrId,
-  };
+/** The line operations the quantity entry works through: those of the document object itself. */
+function operacjeLinii(): OperacjeLinii {
+  return AstrelDokumentObiekt;
 }
 
 /** The one open document, with every operation under its own name; created once at start-up. */
-export const AstrelDokumentObiekt = Object.assign(biezacyDokument, wpisyIlosci, operacje);
+export const AstrelDokumentObiekt = Object.assign(
+  biezacyDokument,
+  wpisyIlosci,
+  wpisIlosciTowaru(operacjeLinii),
+  operacje,
+);
+
+Main.connectTo({
+  openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),
+  showDocument: (dknId) => AstrelDokumentObiekt.show(dknId),
+  prepareDocumentForm: (bezWidoku) => AstrelDokumentObiekt.przygotujFormatkeDokumentu(bezWidoku),
+});

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
 import { HOLD_DELAY } from '../framework/index.ts';
 import { modalMaskColor } from '../framework/mask.ts';
@@ -16,11 +16,17 @@ beforeEach(() => {
   element.className = 'kNumpad';
   document.body.append(element);
   AstrelDokumentObiekt.wywolania.length = 0;
+  // The pad's own job ends at the entry: its calls are recorded beside the promotional entry's.
+  vi.spyOn(AstrelDokumentObiekt, 'onFocusOutTwrZam').mockImplementation((...passed) => {
+    const argumenty = Array.from({ length: 16 }, (_, i) => passed[i]);
+    AstrelDokumentObiekt.wywolania.push({ metoda: 'onFocusOutTwrZam', argumenty } as never);
+  });
   zaznaczonaPromocja = -1;
 });
 
 afterEach(() => {
   element.remove();
+  vi.restoreAllMocks();
 });
 
 const record = { twrId: 42, twrMag2: '12.50', twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1, twjPrzelicznik: -1 };

@@ -5,7 +5,16 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { goodsList, stanListingu, ZmienneKlawiatury } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { zastosujTypDokumentu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
+import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
+import { getViewport } from '../../framework/Viewport.ts';
+import { NumberField } from '../../framework/widgets/TextField.ts';
+import { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -14,6 +23,8 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 
 const CARRIAGE_RETURN = 13;
+const ZWYKLE = 1;
+const TELEFONICZNE = 2;
 
 const GOODS =
   'SELECT twrId, twrNazwa, twrSymbol, twrKod, twrVat, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, twrTyp, ' +
@@ -29,11 +40,89 @@ export class Wizyta extends Controller {
         if (event.keyCode === CARRIAGE_RETURN) this.frmDokument_SzukajTowaru();
       },
     },
+    'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
+      change: (box: Checkbox) => {
+        AstrelDokumentObiekt.dknNumerIdent = box.isChecked() ? TELEFONICZNE : ZWYKLE;
+        AstrelDokumentObiekt.update();
+      },
+    },
   };
 
   /** The document totals of a listing type are stored as 0. */
   override init(): void {
-    podlaczFormularzDokumentu({ czyListing: () => stanListingu.czyListing });
+    podlaczFormularzDokumentu({
+      czyListing: () => stanListingu.czyListing,
+      typDokumentuChange: (dktId, bezWidoku) => this.typDokumentuChange(dktId, bezWidoku),
+      kierunekWpisu: () => Number(getElement<Radio>('radiofield[name=dkpZwrotCzyWydanie]')?.getGroupValue() ?? 1),
+      ustawGratisFaktura: (zawiera) => {
+        this.dokumentZawieraPozycjeZGratisemFaktura = zawiera;
+      },
+      onWizTwrListItemTap: (list) => this.onWizTwrListItemTap(list),
+    });
+    Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
+  }
+
+  /** While set, the form keeps the type among those that take gifts invoiced at a grosz. */
+  dokumentZawieraPozycjeZGratisemFaktura = false;
+
+  /** Opens the line-details window of a good's ordinary line; its attribute form follows its data. */
+  frmDokument_PokazSzczegolyPozycjiTowaru(twrId: number): frmDokSzczegolyPozycji {
+    const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
+    const window = new frmDokSzczegolyPozycji({
+      twrId,
+      onZapisz: (w) => this.frmDokument_szczegolyPozycji_Zapisz(w),
+    });
+    getViewport().add(window);
+    const set = (info: string, value: number) => window.down(`[info=${info}]`, NumberField)?.setValue(value);
+    set('twrIloscInput', line.twrIlosc);
+    set('cenaField', line.dkpCenaOstatecznaNetto);
+    const figures = parsujDkpIloscXml(line.dkpIloscXml);
+    set('rabatKnhField', Math.abs(figures?.rabat ?? 0));
+    set('rabatoperatora', Math.abs(figures?.rabatOperatora ?? 0));
+    set('rabatRazemField', Math.abs(figures?.rabatRazem ?? line.dkpRabatNarzutOst));
+    window.show();
+    budujListeAtrybutow(twrId);
+    return window;
+  }
+
+  /** The window's save: the line through the generic entry, with the window's three figures signed. */
+  frmDokument_szczegolyPozycji_Zapisz(window: frmDokSzczegolyPozycji): void {
+    const value = (info: string) => Number(window.down(`[info=${info}]`, NumberField)?.getValue() ?? 0);
+    const markUp = window.down('radiofield[name=rabatCzyNarzut]', Radio)?.getGroupValue() === 'Narzut';
+    const customer = -Math.abs(value('rabatKnhField'));
+    const operator = markUp ? Math.abs(value('rabatoperatora')) : -Math.abs(value('rabatoperatora'));
+    const total = customer === 0 ? operator : -Math.abs(value('rabatRazemField'));
+    const line = AstrelDokumentObiekt.getPozycjaDokumentu(window.twrId);
+    AstrelDokumentObiekt.popupEdycjaPozycjiZamowienia = window;
+    AstrelDokumentObiekt.onFocusOut(
+      window.twrId,
+      value('twrIloscInput'),
+      value('cenaField'),
+      total,
+      line.dkpModyfikacjaRabatem,
+      line.dkpUwagi,
+      line.dkpProId,
+      customer,
+      operator,
+      total,
+      1,
+    );
+  }
+
+  /** Until the goods information line is built, its refreshes are recorded. */
+  onWizTwrListItemTap(list: unknown): void {
+    zapiszWywolanie('onWizTwrListItemTap', list);
+  }
+
+  /** Until the form's header controls are built, a type is applied to the object only, then saved. */
+  typDokumentuChange(dktId: number, _bezWidoku?: boolean): void {
+    zastosujTypDokumentu(dktId);
+    AstrelDokumentObiekt.update();
+  }
+
+  /** Until the finishing chain is built, its calls are recorded. */
+  btnZakonczTap(_button?: unknown, bezAtr?: number, bezWidoku?: boolean): void {
+    zapiszWywolanie('btnZakonczTap', bezAtr, bezWidoku);
   }
 
   /** Runs 500 ms after the document form shows; with no open document to set up it ends the wait mask. */

@@ -5,3 +5,4 @@ import './Wizyta.ts';
 import './Astrel.ts';
 import './Multimedia.ts';
 import './Vuzodarare.ts';
+import './Towary.ts';

@@ -24,6 +24,7 @@ export class frmDokument extends Panel {
           items: [
             { text: 'Powrót', ui: 'back', info: 'btnDokumentPowrot', handler: () => this.androidBackButton() },
             { xtype: 'spacer' },
+            { xtype: 'checkboxfield', info: 'dknZamowienieTelefoniczneCheck', label: 'Zamówienie telefoniczne' },
             { text: 'Gratisy', info: 'btnPokazGratisy' },
           ],
         },
@@ -34,6 +35,16 @@ export class frmDokument extends Panel {
             { text: 'Wszystkie', value: 0, pressed: true },
             { text: 'Na stanie', value: 1, hidden: !AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG },
             { text: 'Koszyk', value: 2 },
+          ],
+        },
+        {
+          xtype: 'container',
+          layout: 'hbox',
+          info: 'dkpZwrotCzyWydanieKontener',
+          hidden: true,
+          items: [
+            { xtype: 'radiofield', name: 'dkpZwrotCzyWydanie', label: 'Przyjmuję', value: '1', checked: true },
+            { xtype: 'radiofield', name: 'dkpZwrotCzyWydanie', label: 'Wydaję', value: '-1' },
           ],
         },
         { xtype: 'searchfield', id: GOODS_SEARCH_ID, info: GOODS_SEARCH_INFO, placeHolder: 'Szukaj towaru' },

@@ -3,6 +3,7 @@ import '../../framework/index.ts';
 import './Logowanie.ts';
 import './frmDashboardTabs.ts';
 import './frmDokument.ts';
+import './podgladzamowienia.ts';
 import './frmUstawienia.ts';
 import './Synchronizacja.ts';
 import './frmRaportowanieBledow.ts';

@@ -20,6 +20,10 @@ let formularz: FormularzDokumentu = {
   czyListing: () => false,
   btnLstTowaryPrzeladuj: () => zapiszWywolanie('btnLstTowaryPrzeladuj'),
   btnLstTowaryKoszykTap: () => zapiszWywolanie('btnLstTowaryKoszykTap'),
+  typDokumentuChange: (dktId, bezWidoku) => zapiszWywolanie('typDokumentuChange', dktId, bezWidoku),
+  kierunekWpisu: () => 1,
+  ustawGratisFaktura: (zawiera) => zapiszWywolanie('dokumentZawieraPozycjeZGratisemFaktura', zawiera),
+  onWizTwrListItemTap: () => zapiszWywolanie('onWizTwrListItemTap'),
 };
 
 /** The document form's parts; until the form connects its own, the listing flag is off and the actions recorded. */

@@ -7,14 +7,16 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from './biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
 import { budujTablicePartiiWgStanu } from './partie.ts';
 import { uprawnieniaTypu } from './typDokumentu.ts';
-import { LINIA_ZWYKLA, rodzajLinii, type PartiaPozycji } from './typy.ts';
+import { LINIA_ZWYKLA, rodzajLinii, type PartiaPozycji, type PozycjaDokumentu } from './typy.ts';
 
-/** What the line operations hand on: the deletion of a stored row and the save of the whole document. */
+/** What the line operations hand on: the deletion of a stored row, the line XML and the save of the document. */
 export interface ZapisPozycji {
   usunWiersz(dkpId: number): void;
+  /** Recomputes the line XML of a changed line that brought no step of its own. */
+  wyliczXml(twrId: number, twrCeny: string, dkpAtrId: number): void;
   zapisz(): void;
 }
 
@@ -96,9 +98,9 @@ export function pobierzLpPozycjiDokumentu(twrId: number, proId: number): number 
   return lines.length + 1;
 }
 
-function ustawXml(twrId: number, twrCeny: string, dkpAtrId: number, krokXml?: () => void): void {
+function ustawXml(twrId: number, twrCeny: string, dkpAtrId: number, zapis: ZapisPozycji, krokXml?: () => void) {
   if (krokXml) krokXml();
-  else zapiszWywolanie('wyliczDkpIloscXML', twrId, twrCeny, dkpAtrId);
+  else zapis.wyliczXml(twrId, twrCeny, dkpAtrId);
 }
 
 /** The rows of the batches that the allocation took out or emptied of their key go, by their old key. */
@@ -142,7 +144,7 @@ export function addPozycja(
     partiePozycji: budujTablicePartiiWgStanu(twrId, quantity, [], partia),
     dkpAtrId: rodzajLinii(dkpAtrId),
   });
-  ustawXml(twrId, twrCeny, dkpAtrId, krokXml);
+  ustawXml(twrId, twrCeny, dkpAtrId, zapis, krokXml);
   zapis.zapisz();
 }
 
@@ -184,7 +186,7 @@ export function updatePozycja(
       dkpAtrId: old.dkpAtrId,
     };
   }
-  ustawXml(twrId, twrCeny, dkpAtrId, krokXml);
+  ustawXml(twrId, twrCeny, dkpAtrId, zapis, krokXml);
   zapis.zapisz();
 }
 
@@ -253,4 +255,37 @@ export function usunGratisZDokumentu(twrId: number): void {
   }
   if (koszykWidoczny()) formularzDokumentu().btnLstTowaryKoszykTap();
   getElement<Button>('button[info=btnPokazGratisy]')?.setBadgeText(gifts.length > 0 ? String(gifts.length) : '');
+}
+
+/** The first line of a good and kind (1 when none or 0 is given; 19 is not folded), or an empty line. */
+export function getPozycjaDokumentu(twrId: number, dkpAtrId?: number | null): PozycjaDokumentu {
+  const kind = dkpAtrId || LINIA_ZWYKLA;
+  const line = biezacyDokument.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === kind);
+  return line ?? pustaPozycja(twrId, kind);
+}
+
+function pustaPozycja(twrId: number, dkpAtrId: number): PozycjaDokumentu {
+  return {
+    dkpId: 0,
+    isDirty: false,
+    twrId,
+    twrIlosc: 0,
+    twrTyp: 0,
+    twrJm: '',
+    dkpCenaCennikaNetto: 0,
+    dkpCenaOdbiorcy: 0,
+    dkpCenaOstatecznaNetto: 0,
+    dkpRabatNarzutOst: 0,
+    dkpModyfikacjaRabatem: 0,
+    dkpWartoscNetto: 0,
+    dkpWartoscVAT: 0,
+    dkpWartoscBrutto: 0,
+    dkpUwagi: '',
+    dkpProId: 0,
+    dkpLp: 0,
+    twrCeny: '',
+    twrVat: 0,
+    partiePozycji: [],
+    dkpAtrId,
+  };
 }

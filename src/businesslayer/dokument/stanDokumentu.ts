@@ -1,3 +1,4 @@
+import type { Component } from '../../framework/Component.ts';
 import { DocumentStates, TRYB_NOWY, type GratisDokumentu, type PozycjaDokumentu } from './typy.ts';
 
 /** A promotion row of the customer's active promotions, as the documents read it. */
@@ -24,10 +25,42 @@ export interface FormularzDokumentu {
   czyListing(): boolean;
   btnLstTowaryPrzeladuj(): void;
   btnLstTowaryKoszykTap(): void;
+  /** Applies a document type; without a view only the object's type, flags and a save. */
+  typDokumentuChange(dktId: number, bezWidoku: boolean): void;
+  /** The direction choice of a balanced order: 1 "Przyjmuję", -1 "Wydaję". */
+  kierunekWpisu(): number;
+  /** The form's switch: the document holds lines with gifts invoiced at a grosz. */
+  ustawGratisFaktura(zawiera: boolean): void;
+  /** Refreshes the information of the goods list's selected good. */
+  onWizTwrListItemTap(list: Component): void;
 }
+
+/** The separate copies of a previewed document's header, which the preview screen shows. */
+export function pustyPodglad() {
+  return {
+    knhNazwaPodglad: '',
+    dknImieNazwiskoPodglad: '',
+    dknDataUtworzeniaPodglad: '',
+    dknTypDokumentuPodglad: null as number | null,
+    dknDataDostawyPodglad: null as Date | null,
+    dknTerminZaplatyPodglad: null as Date | null,
+    dknNumerIdentPodglad: null as number | null,
+    dknZamowienieGotowkiPodglad: '',
+    wartoscNettoPodglad: 0,
+    wartoscBruttoPodglad: 0,
+    dknFormaZaplatyPodglad: null as number | null,
+    dknRabatNarzutOstPodglad: null as number | null,
+    dknUwagiPodglad: '',
+    oddzialPodglad: null as number | null,
+    dknNumerPodglad: '',
+  };
+}
+
+export type PodgladDokumentu = ReturnType<typeof pustyPodglad>;
 
 export function nowyStanDokumentu() {
   return {
+    ...pustyPodglad(),
     _mode: TRYB_NOWY as string,
     _docOpenSource: '',
     DocumentStates,
@@ -90,7 +123,6 @@ export function nowyStanDokumentu() {
     KNH_ILOSC_DOK_PRZETERMINOWANYCH: 0,
     /** The van stock of the document's warehouse, loaded by van selling. */
     stanyVan: [] as StanTowaruVan[],
-    timeoutPlusMinus: null as unknown,
     popupEdycjaPozycjiZamowienia: null as unknown,
   };
 }

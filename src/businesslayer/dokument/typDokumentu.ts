@@ -1,3 +1,5 @@
+import { maFlage, wartoscFlagi } from '../db/flagiUprawnien.ts';
+import { biezacyDokument } from './biezacyDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 
 const TYPES_STORE = 'dktTypyDokumentowStore';
@@ -10,4 +12,22 @@ export function uprawnieniaTypu(dktId: number): string | undefined {
   if (!record) return undefined;
   const rights = record.get('dkuDknUprawnienia');
   return typeof rights === 'string' ? rights : '';
+}
+
+/** A type's flags on the object, from its merged rights; a type missing from the list clears them. */
+export function zastosujTypDokumentu(dktId: number): void {
+  const rights = uprawnieniaTypu(dktId) ?? '';
+  const d = biezacyDokument;
+  d.dknTypDokumentu = dktId;
+  d.FVAT = maFlage(rights, 'FVAT', 'TAK');
+  d.WZWW = maFlage(rights, 'WZWW', 'TAK');
+  d.PZPW = maFlage(rights, 'PZPW', 'TAK');
+  d.TYPWYDRUKU = d.FVAT ? 'FVAT' : d.WZWW ? 'WZ' : (wartoscFlagi(rights, 'WYDRUK') ?? '');
+  d.bezPromocji = maFlage(rights, 'PROMOCJE', 'NIE');
+  d.dodajZerowaPozycje = maFlage(rights, 'POZYCJAZEROWA', 'TAK');
+  d.DokumentRownowazony = maFlage(rights, 'ZAMROWNOWAZONE', 'TAK');
+  if (!maFlage(rights, 'FVMARK', 'TAK')) {
+    d.dknRtbId = null;
+    d.dknRtbKwotaSzacowana = null;
+  }
 }

@@ -1,60 +1,24 @@
+import { getDkpIloscXML, setDkpIloscXML } from './liniaXmlZapis.ts';
+
 /** One call of a quantity entry, with its arguments as passed. */
 export interface WywolanieDokumentu {
-  readonly metoda: 'onFocusOutTwrZam' | 'onFocusOutTwrZamPro' | 'onFocusOutGratis' | 'zmienIloscNaPartii';
+  readonly metoda: 'onFocusOutTwrZamPro' | 'onFocusOutGratis' | 'zmienIloscNaPartii';
   readonly argumenty: readonly unknown[];
 }
 
 const wywolania: WywolanieDokumentu[] = [];
 
-/** The quantity entries record their calls until they are built. */
+/** The promotional, gift and batch entries record their calls until they are built. */
 export const wpisyIlosci = {
+  setDkpIloscXML,
+  getDkpIloscXML,
+
   /** The calls recorded so far, oldest first. */
   wywolania,
 
-  onFocusOutTwrZam(
-    twrId: number,
-    ilosc: string,
-    cena: number,
-    rabat: number,
-    modyfikacjaRabatem: number,
-    uwagi: string,
-    proId: number,
-    twrCeny: string,
-    twrVat: number,
-    przelicznik: number,
-    stan?: number | null,
-    pelneOpakowanie?: boolean | null,
-    wielkoscOpakowania?: number | null,
-    podzielnosc?: boolean | null,
-    rodzajTowaru?: number | null,
-    partia?: number | null,
-  ): void {
-    wywolania.push({
-      metoda: 'onFocusOutTwrZam',
-      argumenty: [
-        twrId,
-        ilosc,
-        cena,
-        rabat,
-        modyfikacjaRabatem,
-        uwagi,
-        proId,
-        twrCeny,
-        twrVat,
-        przelicznik,
-        stan,
-        pelneOpakowanie,
-        wielkoscOpakowania,
-        podzielnosc,
-        rodzajTowaru,
-        partia,
-      ],
-    });
-  },
-
   onFocusOutTwrZamPro(
     twrId: number,
-    ilosc: string,
+    ilosc: number | string,
     cena: number,
     rabat: number,
     modyfikacjaRabatem: number,

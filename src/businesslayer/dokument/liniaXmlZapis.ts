@@ -1,0 +1,221 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import type { Component } from '../../framework/Component.ts';
+import type { Container } from '../../framework/Container.ts';
+import { Main } from '../db/Main.ts';
+import { konwertujDateKrotka } from '../tools/dates.ts';
+import { zaokraglanieRabatow } from '../tools/discounts.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { getElement } from '../tools/screens.ts';
+import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
+import { XML_DECLARATION } from '../sync/codecs/xml.ts';
+import { biezacyDokument } from './biezacyDokument.ts';
+import { wyliczRabatNarzutKlienta } from './ceny.ts';
+import {
+  KORZEN,
+  atrybutXml,
+  czytajLinieXml,
+  elementy,
+  parsujDkpIloscXml,
+  rabatyXml,
+  wartoscElementu,
+} from './liniaXml.ts';
+import { czyJuzDodany, getPozycjaDokumentu } from './pozycje.ts';
+import { rodzajLinii } from './typy.ts';
+
+/** Writing the line XML from the line-details window and the discounts, and the line attribute form. */
+
+export const POLE_ATRYBUTU = 'atrContainerFrmDokField_';
+const KONTENER = '[info=atrContainerFrmDok]';
+const CALA_POZYCJA_GRATISEM = 100;
+
+/** The line-attribute kinds and the field each is answered in. */
+const POLA: Readonly<Record<number, string>> = { 11: 'textfield', 12: 'numberfield', 13: 'astreldatapickerfield' };
+const DEFINICJE = `SELECT atrId, atrTyp, atrNazwa, atrOpis, atrCzyZapisywac FROM atrAtrybuty WHERE atrTyp IN (11, 12, 13)`;
+
+interface PoleAtrybutu extends Component {
+  getValue(): unknown;
+  getText?(): string;
+}
+
+/** Every line of the good (of that kind when one is given) gets the text and is to be written. */
+export function setDkpIloscXML(twrId: number, xml: string, dkpAtrId?: number | null): string {
+  const kind = dkpAtrId ? rodzajLinii(dkpAtrId) : undefined;
+  for (const line of biezacyDokument.pozycje) {
+    if (line.twrId !== twrId || (kind !== undefined && line.dkpAtrId !== kind)) continue;
+    line.dkpIloscXml = xml;
+    line.isDirty = true;
+  }
+  return '';
+}
+
+/** The text of the good's first line (of that kind when one is given); empty when there is none. */
+export function getDkpIloscXML(twrId: number, dkpAtrId?: number | null): string {
+  const kind = dkpAtrId ? rodzajLinii(dkpAtrId) : undefined;
+  const line = biezacyDokument.pozycje.find((p) => p.twrId === twrId && (kind === undefined || p.dkpAtrId === kind));
+  return line?.dkpIloscXml ?? '';
+}
+
+function zamknijOknoSzczegolow(): void {
+  const window = biezacyDokument.popupEdycjaPozycjiZamowienia as { hide?(): void } | null;
+  window?.hide?.();
+  biezacyDokument.popupEdycjaPozycjiZamowienia = null;
+}
+
+/** A figure as handed over; missing or not a number is 0. */
+function figura(value: unknown): string {
+  if (value === null || value === undefined || value === '' || Number.isNaN(Number(value))) return '0';
+  return String(value);
+}
+
+function wartoscPola(field: PoleAtrybutu, atrTyp: number): string {
+  const value = field.getValue();
+  if (atrTyp === 13) return value instanceof Date ? konwertujDateKrotka(value) : '';
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+export function atrZapamietajWartoscDomyslna(
+  twaTwrId: number,
+  twaAtrId: number,
+  twaWartosc: string,
+  twaKnhId: number | null | undefined,
+): void {
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(
+        'INSERT INTO twatowaryatrybuty (twaId, twaTwrId, twaAtrId, twaWartosc, twaKnhId) VALUES (1, ?, ?, ?, ?)',
+        [twaTwrId, twaAtrId, twaWartosc, twaKnhId ?? null],
+      ),
+    errorAlert,
+  );
+}
+
+/**
+ * Writes the answers of the open line attribute form and the three figures as the line XML of the good's lines
+ * of that kind, then closes the line-details window; a good without such a line only closes it.
+ */
+export function ustawDkpIloscXML(
+  twrId: number,
+  prtTyp?: number | null,
+  rabatKnh?: unknown,
+  rabatOperatora?: unknown,
+  rabatRazem?: unknown,
+): void {
+  const kind = prtTyp || 1;
+  if (!czyJuzDodany(twrId, 'boolean', kind)) {
+    zamknijOknoSzczegolow();
+    return;
+  }
+  let xml = `${XML_DECLARATION}<${KORZEN}>`;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(`${DEFINICJE} ORDER BY _ROWID_`, [], (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) {
+          const { atrId, atrTyp, atrCzyZapisywac } = rs.rows.item(i);
+          const field = getElement<PoleAtrybutu>(`${POLA[Number(atrTyp)]}[name=${POLE_ATRYBUTU}${Number(atrId)}]`);
+          if (!field) continue;
+          const value = wartoscPola(field, Number(atrTyp));
+          xml += atrybutXml(Number(atrId), value);
+          if (atrCzyZapisywac === 'True' && value !== '') {
+            atrZapamietajWartoscDomyslna(twrId, Number(atrId), value, obecnieWybranyKnt.rekord.knhId);
+          }
+        }
+      }),
+    errorAlert,
+    () => {
+      xml += `${rabatyXml(figura(rabatKnh), figura(rabatOperatora), figura(rabatRazem))}</${KORZEN}>`;
+      setDkpIloscXML(twrId, xml, kind);
+      zamknijOknoSzczegolow();
+    },
+  );
+}
+
+/** Recomputes the three figures of the good's line of that kind and writes them. */
+export function wyliczDkpIloscXML(twrId: number, twrCeny: string, prtTyp: number): void {
+  const line = getPozycjaDokumentu(twrId, prtTyp);
+  const customer = Number(wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0]?.rabatNarzutOstateczny);
+  const knh = Number.isNaN(customer) ? 0 : customer;
+  const parsed = parsujDkpIloscXml(getDkpIloscXML(twrId, prtTyp));
+  let rabat = knh;
+  let operatora = 0;
+  let razem = line.dkpRabatNarzutOst !== 0 ? line.dkpRabatNarzutOst : knh;
+  if (parsed) {
+    if (razem === 0) ({ rabat, rabatOperatora: operatora, rabatRazem: razem } = parsed);
+    if (parsed.czyGratis && parsed.iloscGratisu === 0) {
+      operatora = CALA_POZYCJA_GRATISEM;
+      razem = CALA_POZYCJA_GRATISEM;
+    }
+  }
+  const decimals = AstrelApp.RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU;
+  const text = (value: number) => (Number.isNaN(value) ? 0 : value).toFixed(decimals);
+  ustawDkpIloscXML(twrId, prtTyp, text(zaokraglanieRabatow(rabat)), text(operatora), text(razem));
+}
+
+interface DefinicjaAtrybutu {
+  atrId: number;
+  atrTyp: number;
+  atrNazwa: string;
+  atrOpis: string;
+  twaWartosc: string;
+}
+
+function etykieta(definition: DefinicjaAtrybutu): string {
+  const description = (definition.atrOpis ?? '').trim();
+  return description ? `${definition.atrNazwa}(${description})` : definition.atrNazwa;
+}
+
+/** The answer of the last answer element of the line's text for the attribute, or the remembered one. */
+function wartoscPoczatkowa(definition: DefinicjaAtrybutu, answers: ReturnType<typeof czytajLinieXml>): string {
+  const own = elementy(answers, 'atrybut').findLast(
+    (node) => wartoscElementu(elementy([node], 'id')[0]) === String(definition.atrId),
+  );
+  return own ? wartoscElementu(elementy([own], 'wartosc')[0]) : (definition.twaWartosc ?? '');
+}
+
+function poleAtrybutu(definition: DefinicjaAtrybutu, answers: ReturnType<typeof czytajLinieXml>) {
+  const common = { name: `${POLE_ATRYBUTU}${definition.atrId}`, label: etykieta(definition), labelWrap: true };
+  // A date always starts at today.
+  if (definition.atrTyp === 13) return { xtype: POLA[13], ...common, value: new Date() };
+  return { xtype: POLA[definition.atrTyp], ...common, value: wartoscPoczatkowa(definition, answers) };
+}
+
+/**
+ * Builds the good's line attribute form into the open line-details window: one field per definition, starting
+ * at the line's own answer or the newest answer remembered for the customer and the good.
+ */
+export function budujListeAtrybutow(twrId: number): void {
+  const answers = czytajLinieXml(getDkpIloscXML(twrId));
+  const definitions: DefinicjaAtrybutu[] = [];
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(
+        `SELECT a.atrId, a.atrTyp, a.atrNazwa, a.atrOpis, (SELECT twaWartosc FROM twatowaryatrybuty ` +
+          `WHERE twaAtrId = a.atrId AND twaKnhId = ? AND twaTwrId = ? ORDER BY _ROWID_ DESC LIMIT 1) AS twaWartosc ` +
+          `FROM (${DEFINICJE} ORDER BY _ROWID_) a`,
+        [obecnieWybranyKnt.rekord.knhId ?? null, twrId],
+        (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) {
+            const row = rs.rows.item(i);
+            definitions.push({
+              atrId: Number(row.atrId),
+              atrTyp: Number(row.atrTyp),
+              atrNazwa: String(row.atrNazwa ?? ''),
+              atrOpis: String(row.atrOpis ?? ''),
+              twaWartosc: row.twaWartosc === null || row.twaWartosc === undefined ? '' : String(row.twaWartosc),
+            });
+          }
+        },
+      ),
+    errorAlert,
+    () => {
+      const container = getElement<Container>(KONTENER);
+      if (definitions.length === 0 || !container) return;
+      container.removeAll();
+      container.add({
+        xtype: 'panel',
+        layout: 'vbox',
+        items: [{ xtype: 'fieldset', items: definitions.map((definition) => poleAtrybutu(definition, answers)) }],
+      });
+    },
+  );
+}

@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
+import '../../src/controls/AstrelDataPickerField.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import {
+  budujListeAtrybutow,
+  ustawDkpIloscXML,
+  wyliczDkpIloscXML,
+} from '../../src/businesslayer/dokument/liniaXmlZapis.ts';
+import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
+import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { Panel } from '../../src/framework/widgets/Panel.ts';
+import { NumberField } from '../../src/framework/widgets/TextField.ts';
+import { tap } from '../../src/framework/testing.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import type { TextField } from '../../src/framework/widgets/TextField.ts';
+import { exec, query } from '../helpers/database.ts';
+import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
+
+const d = AstrelDokumentObiekt;
+const field = (atrId: number) => getElement<TextField>(`[name=atrContainerFrmDokField_${atrId}]`);
+const figures = () => {
+  const parsed = parsujDkpIloscXml(d.pozycje[0].dkpIloscXml);
+  return [parsed?.rabat, parsed?.rabatOperatora, parsed?.rabatRazem];
+};
+
+describe('recomputing the line figures', () => {
+  const stored = useStoredDocument((device) => goodsAndTypes(device.db));
+  let device: DocumentDevice;
+  beforeEach(() => {
+    device = stored.device;
+    dodajPozycje(2, 1, 10, 23);
+  });
+
+  it.each([
+    [-7.3, -7.5, -7.3],
+    [-7.8, -8, -7.8],
+    [-7.2, -7, -7.2],
+  ])('a customer figure of %d is written as %d, the total unrounded', async (customer, rabat, razem) => {
+    d.dknRabatNarzutNaglowek = customer;
+    wyliczDkpIloscXML(2, '1-10', 1);
+    await device.settle();
+    expect(figures()).toEqual([rabat, 0, razem]);
+  });
+
+  it('a whole-line gift gets 100 for the operator and the total; a line discount of its own is the total', async () => {
+    d.dknRabatNarzutNaglowek = 0;
+    d.pozycje[0].dkpIloscXml = '<atrybuty><czyGratisFaktura>1</czyGratisFaktura><rabat>-2</rabat></atrybuty>';
+    wyliczDkpIloscXML(2, '1-10', 1);
+    await device.settle();
+    expect(figures()).toEqual([-2, 100, 100]);
+
+    d.pozycje[0].dkpRabatNarzutOst = -4;
+    d.pozycje[0].dkpIloscXml = '<atrybuty><rabat>-2</rabat><rabatOperatora>-1</rabatOperatora></atrybuty>';
+    wyliczDkpIloscXML(2, '1-10', 1);
+    await device.settle();
+    expect(figures()).toEqual([0, 0, -4]);
+  });
+
+  it('without a line of the kind only closes the registered window', async () => {
+    const window = new Panel({ floating: true });
+    window.show();
+    d.popupEdycjaPozycjiZamowienia = window;
+    const before = d.pozycje[0].dkpIloscXml;
+    ustawDkpIloscXML(2, 9, -1, -2, -3);
+    await device.settle();
+    expect([d.pozycje[0].dkpIloscXml, window.isHidden(), d.popupEdycjaPozycjiZamowienia]).toEqual([before, true, null]);
+  });
+});
+
+describe('the line attribute form', () => {
+  const stored = useStoredDocument(async (device) => {
+    await goodsAndTypes(device.db);
+    await exec(
+      device.db,
+      'INSERT INTO atrAtrybuty (atrId, atrNazwa, atrTyp, atrOpis, atrCzyZapisywac) VALUES ' +
+        "(21, 'Kolor', 11, ' jaki ', 'True'), (22, 'Sztuk', 12, NULL, 'True'), (23, 'Termin', 13, '', 'True'), " +
+        "(24, 'Nagłówek', 2, '', 'True')",
+      "INSERT INTO twatowaryatrybuty (twaId, twaTwrId, twaAtrId, twaWartosc, twaKnhId) VALUES (1, 2, 21, 'stary', 7), " +
+        "(1, 2, 21, 'nowy', 7), (1, 2, 21, 'obcy', 8), (1, 2, 22, '5', 7), (1, 2, 23, '2020-01-01', 7)",
+    );
+  });
+  let device: DocumentDevice;
+  let window: Panel;
+  beforeEach(() => {
+    device = stored.device;
+    window = new Panel({ floating: true, items: [{ xtype: 'container', info: 'atrContainerFrmDok' }] });
+    window.show();
+    dodajPozycje(2, 1, 10, 23);
+  });
+
+  it('starts at the newest remembered answer, or the line own one; a date at today', async () => {
+    d.pozycje[0].dkpIloscXml =
+      '<atrybuty><atrybut><id>22</id><wartosc>7</wartosc></atrybut><atrybut><id>22</id><wartosc>8</wartosc></atrybut></atrybuty>';
+    budujListeAtrybutow(2);
+    await device.settle();
+    expect([field(21)?.getValue(), field(22)?.getValue(), field(24)]).toEqual(['nowy', 8, undefined]);
+    expect(getElement<AstrelDataPickerField>('[name=atrContainerFrmDokField_23]')?.getText()).toBe(
+      konwertujDateKrotka(new Date()),
+    );
+    expect(window.el.textContent).toContain('Kolor(jaki)');
+  });
+
+  it('writes the answers escaped, remembers the non-empty ones and closes the window', async () => {
+    budujListeAtrybutow(2);
+    await device.settle();
+    field(21)?.setValue('A & <B>');
+    field(22)?.setValue('');
+    d.popupEdycjaPozycjiZamowienia = window;
+    ustawDkpIloscXML(2, 1, -5, -1.5, -6.5);
+    await device.settle();
+    const today = konwertujDateKrotka(new Date());
+    expect(d.pozycje[0].dkpIloscXml).toBe(
+      '<?xml version="1.0" encoding="utf-8"?><atrybuty>' +
+        '<atrybut><id>21</id><wartosc>A &amp; &lt;B&gt;</wartosc></atrybut>' +
+        '<atrybut><id>22</id><wartosc></wartosc></atrybut>' +
+        `<atrybut><id>23</id><wartosc>${today}</wartosc></atrybut>` +
+        '<rabat>-5</rabat><rabatOperatora>-1.5</rabatOperatora><rabatRazem>-6.5</rabatRazem></atrybuty>',
+    );
+    expect(window.isHidden()).toBe(true);
+    expect(
+      await query(device.db, 'SELECT twaAtrId, twaWartosc FROM twatowaryatrybuty WHERE _ROWID_ > 5 ORDER BY _ROWID_'),
+    ).toEqual([
+      { twaAtrId: 21, twaWartosc: 'A & <B>' },
+      { twaAtrId: 23, twaWartosc: today },
+    ]);
+  });
+});
+
+describe('the line-details window', () => {
+  const stored = useStoredDocument(async (device) => {
+    await goodsAndTypes(device.db);
+    await exec(
+      device.db,
+      "UPDATE twrTowary SET twrCeny = '1-10'",
+      "INSERT INTO atrAtrybuty (atrId, atrNazwa, atrTyp, atrCzyZapisywac) VALUES (21, 'Kolor', 11, 'False')",
+    );
+  });
+
+  it('writes its quantity and price through the line entry, and its answers and signed figures into the line XML', async () => {
+    const { device } = stored;
+    dodajPozycje(2, 1, 10, 23);
+    await device.settle();
+    const wizyta = new Wizyta(undefined as never);
+    const window = wizyta.frmDokument_PokazSzczegolyPozycjiTowaru(2);
+    await device.settle();
+    const number = (info: string) => window.down(`[info=${info}]`, NumberField);
+    number('twrIloscInput')?.setValue(4);
+    number('cenaField')?.setValue(9);
+    number('rabatKnhField')?.setValue(5);
+    number('rabatoperatora')?.setValue(2);
+    number('rabatRazemField')?.setValue(7);
+    field(21)?.setValue('czerwony');
+    tap(window.down('[info=btnSzczegolyZapisz]')!.el);
+    await device.settle();
+    expect(d.pozycje[0]).toMatchObject({ twrIlosc: 4, dkpCenaOstatecznaNetto: 9, dkpRabatNarzutOst: -7 });
+    expect(d.pozycje[0].dkpIloscXml).toBe(
+      '<?xml version="1.0" encoding="utf-8"?><atrybuty><atrybut><id>21</id><wartosc>czerwony</wartosc></atrybut>' +
+        '<rabat>-5</rabat><rabatOperatora>-2</rabatOperatora><rabatRazem>-7</rabatRazem></atrybuty>',
+    );
+    expect([window.isHidden(), d.popupEdycjaPozycjiZamowienia]).toEqual([true, null]);
+    expect(await query(device.db, 'SELECT dkpIloscJm, dkpIloscXml FROM dkpDokumentPozycje')).toEqual([
+      { dkpIloscJm: 4, dkpIloscXml: d.pozycje[0].dkpIloscXml },
+    ]);
+  });
+});

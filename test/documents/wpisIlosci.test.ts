@@ -1,0 +1,173 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { getClock, type FakeClock } from '../../src/framework/clock.ts';
+import { query } from '../helpers/database.ts';
+import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
+
+const d = AstrelDokumentObiekt;
+const BASE = -1;
+
+/** A goods row's blur: good, typed text, price string, the unit's factor, whole-pack flag, pack size, divisibility. */
+function entry(
+  twrId: number,
+  text: string,
+  twrCeny = '1-10',
+  factor = BASE,
+  whole: string | null = null,
+  pack: string | null = null,
+  divisible: string | null = 'True',
+): void {
+  d.onFocusOutTwrZam(twrId, text, 10, 0, 0, '', 0, twrCeny, 23, factor, null, whole, pack, divisible, 1, null);
+}
+
+const input = (twrId: number) => document.getElementById(`input_${twrId}`) as HTMLInputElement;
+const quantities = () => d.pozycje.map((p) => [p.twrId, p.twrIlosc]);
+
+describe('quantity entry', () => {
+  const stored = useStoredDocument((device) => goodsAndTypes(device.db));
+  let device: DocumentDevice;
+  beforeEach(() => {
+    device = stored.device;
+    for (const id of [2, 3, 4]) {
+      const element = document.createElement('input');
+      element.id = `input_${id}`;
+      document.body.append(element);
+    }
+  });
+  afterEach(() => {
+    document.querySelectorAll('input[id^=input_]').forEach((e) => e.remove());
+    podlaczFormularzDokumentu({ kierunekWpisu: () => 1 });
+    AstrelApp.FRMDOK_WIDOK_KATALOGZDJ = false;
+  });
+
+  it.each([
+    ['pack 6: 7 becomes 12', '7', '1-10;JM0-6', BASE, null, null, 'False', 12, '12'],
+    ['pack 6: 12 stays', '12', '1-10;JM0-6', BASE, null, null, 'False', 12, '12'],
+    ['pack 6,5 counts as 6', '7', '1-10;JM0-6,5', BASE, null, null, 'False', 12, '12'],
+    ['a divisible base unit is not packed', '7', '1-10;JM0-6', BASE, null, null, 'True', 7, ''],
+    ['pack 0,5 is not rounded to', '0.7', '1-10;JM0-0,5', BASE, null, null, 'False', 0.7, '0.7'],
+    ['factor 2, pack 4, whole packs: 3 gives 8, input 2', '3', '1-10', 2, 'True', '4', null, 8, '2'],
+    ['factor 2 without whole packs', '3', '1-10', 2, 'False', '4', null, 6, '1.5'],
+  ])('%s', async (_case, text, twrCeny, factor, whole, pack, divisible, expected, shown) => {
+    entry(2, text, twrCeny, factor, whole, pack, divisible);
+    await device.settle();
+    expect(quantities()).toEqual([[2, expected]]);
+    expect(input(2).value).toBe(shown);
+    expect(await query(device.db, 'SELECT dkpIloscJm FROM dkpDokumentPozycje')).toEqual([{ dkpIloscJm: expected }]);
+  });
+
+  it('prices an ordinary entry for the customer with the header discount, and writes its line XML', async () => {
+    d.dknRabatNarzutNaglowek = -10;
+    entry(2, '2', '1-12,5;2-11');
+    await device.settle();
+    expect(d.pozycje[0]).toMatchObject({
+      dkpCenaCennikaNetto: 12.5,
+      dkpCenaOstatecznaNetto: 11.25,
+      dkpRabatNarzutOst: -10,
+    });
+    expect(d.pozycje[0].dkpIloscXml).toContain('<rabat>-10.00</rabat><rabatOperatora>0.00</rabatOperatora>');
+  });
+
+  it('enters a line of trading terms ("KNU") as ordinary; a manual price stays and drops the promotion id', async () => {
+    d.PromocjeArray = [{ prtProId: 40, proNazwa: 'KNU Sklep Ala' }];
+    d.onFocusOutTwrZam(2, '2', 7.77, -3, 1, 'uwaga', 40, '1-10', 23, BASE, null, null, null, 'True', 1, null);
+    await device.settle();
+    expect(d.pozycje[0]).toMatchObject({
+      dkpCenaOstatecznaNetto: 7.77,
+      dkpRabatNarzutOst: -3,
+      dkpProId: 0,
+      dkpUwagi: 'uwaga',
+    });
+  });
+
+  it.each([
+    ['a cleared input removes the line, also where zero lines stay', true, false, '', []],
+    ['a typed 0 keeps the line at 0 where zero lines stay', true, false, '0', [[2, 0]]],
+    ['a typed 0 removes it elsewhere', false, false, '0', []],
+    ['in a correction any 0 keeps it', false, true, '', [[2, 0]]],
+  ])('%s', async (_case, zero, correction, text, expected) => {
+    entry(2, '3');
+    await device.settle();
+    d.dodajZerowaPozycje = zero;
+    d.KorektaDokumentu = correction;
+    entry(2, text);
+    await device.settle();
+    expect(quantities()).toEqual(expected);
+  });
+
+  it('a typed 0 on a good without a line adds one only where zero lines stay', async () => {
+    entry(2, '0');
+    d.dodajZerowaPozycje = true;
+    entry(3, '0');
+    await device.settle();
+    expect(quantities()).toEqual([[3, 0]]);
+  });
+
+  it('"Wydaję" in a balanced order sets an existing line to minus and adds a new good as minus', async () => {
+    entry(2, '3');
+    await device.settle();
+    d.DokumentRownowazony = true;
+    podlaczFormularzDokumentu({ kierunekWpisu: () => -1 });
+    entry(2, '5');
+    entry(3, '5');
+    await device.settle();
+    expect(quantities()).toEqual([
+      [2, -5],
+      [3, -5],
+    ]);
+  });
+
+  it('sends every entry to the promotional entry while a promotion is selected', async () => {
+    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = 17;
+    d.wywolania.length = 0;
+    entry(2, '4');
+    await device.settle();
+    expect(d.wywolania.map((c) => [c.metoda, c.argumenty[0], c.argumenty[1], c.argumenty[6]])).toEqual([
+      ['onFocusOutTwrZamPro', 2, 4, 17],
+    ]);
+    expect(d.pozycje).toEqual([]);
+  });
+
+  it('plus taps add up into one line; taps on two goods within 400 ms both land', async () => {
+    AstrelApp.FRMDOK_WIDOK_KATALOGZDJ = true;
+    const clock = getClock() as FakeClock;
+    entry(2, 'plus');
+    entry(2, 'plus');
+    entry(3, 'plus');
+    entry(2, 'plus');
+    expect([input(2).value, input(3).value]).toEqual(['3', '1']);
+    clock.advance(399);
+    expect(d.pozycje).toEqual([]);
+    clock.advance(1);
+    await device.settle();
+    expect(quantities()).toEqual([
+      [3, 1],
+      [2, 3],
+    ]);
+    entry(3, 'minus');
+    entry(3, 'minus');
+    expect(input(3).value).toBe('');
+    clock.advance(400);
+    await device.settle();
+    expect(quantities()).toEqual([[2, 3]]);
+  });
+
+  it('reads the first line of a good by count or value, and the line XML of a kind', () => {
+    dodajPozycje(2, 3, 10, 23);
+    dodajPozycje(2, 1, 0.01, 23, 9);
+    d.setDkpIloscXML(2, '<a/>', 1);
+    d.setDkpIloscXML(2, '<b/>', 9);
+    expect([
+      d.getPositionCountOrValue(2, 'count'),
+      d.getPositionCountOrValue(2, 'val', 'netto'),
+      d.getPositionCountOrValue(2, 'val', 'brutto'),
+      d.getPositionCountOrValue(4, 'val', 'netto'),
+      d.getDkpIloscXML(2, 9),
+      d.getDkpIloscXML(2),
+    ]).toEqual([3, 30, 36.9, 0, '<b/>', '<a/>']);
+  });
+});
