@@ -88,7 +88,7 @@ export function offerUpdates(register: RegisterServiceWorker, around: UpdateOffe
       offerIfSafe();
     },
     onNeedReload: () => {
-      // Declined, the running build stays until the next start.
+      // Not taken here (declined or not yet offered): the running build stays until the next start.
       if (taken) around.reload();
     },
     onRegisteredSW: (_url, registration) => {
