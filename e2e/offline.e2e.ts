@@ -219,9 +219,13 @@ const chromiumPath = inject('chromiumPath');
     server.deployNewBuild('2');
     // The running application looks for a new build when it comes back to the foreground.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const loads: string[] = [];
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && loads.push(frame.url()));
     await answer(page, UPDATE_OFFER, 'TAK');
     await page.locator('meta[name=build][content="2"]').waitFor({ state: 'attached', timeout: 20_000 });
     await expect.poll(() => userShown(page)).toBe(loggedInAs);
+    // One reload, and straight onto the new build.
+    expect(loads).toEqual([`${server.url}/`]);
     // Taken once: the new build does not ask again.
     await page.waitForTimeout(2000);
     expect(await page.locator('.x-msgbox-text').count()).toBe(0);

@@ -7,48 +7,52 @@ import {
 } from './updateOffer.ts';
 
 /** An application whose screen and synchronisation the test sets, and a worker whose events it sends. */
-function running(screen: string, synchronising = false, consentedBefore = false) {
+function running(screen: string, synchronising = false) {
   const state = { screen, synchronising };
   const listeners = {
     screen: [] as (() => void)[],
     resume: [] as (() => void)[],
-    timer: [] as (() => void)[],
-    later: [] as (() => void)[],
+    timers: new Map<number, () => void>(),
   };
   const asked: (() => void)[] = [];
   const reloads: string[] = [];
-  const consents: string[] = [];
+  const nudged: string[] = [];
   const around: UpdateOfferSurroundings = {
     activeScreen: () => state.screen,
     synchronising: () => state.synchronising,
     onScreenChange: (l) => listeners.screen.push(l),
     onResume: (l) => listeners.resume.push(l),
-    every: (ms, l) => {
-      expect(ms).toBe(UPDATE_CHECK_MS);
-      listeners.timer.push(l);
-    },
-    later: (_ms, l) => listeners.later.push(l),
+    every: (ms, l) => listeners.timers.set(ms, l),
     reload: () => reloads.push('reload'),
     ask: (onYes) => asked.push(onYes),
-    rememberConsent: () => consents.push('remembered'),
-    takeConsent: () => consentedBefore,
+    nudgeHandOver: (scope) => nudged.push(scope),
   };
   const takeUpdate = vi.fn(() => Promise.resolve());
   const update = vi.fn(() => Promise.reject(new Error('offline')));
+  const registration = { update, scope: 'http://app/', waiting: null as object | null };
   let hooks: Parameters<RegisterServiceWorker>[0] | undefined;
   offerUpdates((h) => {
     hooks = h;
     return takeUpdate;
   }, around);
-  hooks?.onRegisteredSW('/sw.js', { update } as unknown as ServiceWorkerRegistration);
+  hooks?.onRegisteredSW('/sw.js', registration as unknown as ServiceWorkerRegistration);
+  const handOverTimers = () => [...listeners.timers].filter(([ms]) => ms !== UPDATE_CHECK_MS).map(([, l]) => l);
   return {
     asked,
     reloads,
-    consents,
+    nudged,
     takeUpdate,
     update,
     listeners,
-    newBuildWaits: () => hooks?.onNeedRefresh(),
+    newBuildWaits: () => {
+      registration.waiting = {};
+      hooks?.onNeedRefresh();
+    },
+    newBuildActivates: () => {
+      registration.waiting = null;
+      hooks?.onNeedReload();
+    },
+    tick: () => handOverTimers().forEach((l) => l()),
     moveTo: (next: string, sync = state.synchronising) => {
       Object.assign(state, { screen: next, synchronising: sync });
       for (const l of listeners.screen) l();
@@ -82,26 +86,38 @@ describe('update offer', () => {
     app.moveTo('logowanie');
     expect(app.asked).toHaveLength(1);
     app.asked[0]();
-    expect(app.consents).toEqual(['remembered']);
     expect(app.takeUpdate).toHaveBeenCalledWith(true);
-    await vi.waitFor(() => expect(app.listeners.later).toHaveLength(1));
     expect(app.reloads).toEqual([]);
-    app.listeners.later[0]();
+  });
+
+  it('asks the old worker to stop while the new one waits, and reloads once the new one controls the page', () => {
+    const app = running('logowanie');
+    app.newBuildWaits();
+    app.asked[0]();
+    app.tick();
+    app.tick();
+    expect(app.nudged).toEqual(['http://app/', 'http://app/']);
+    expect(app.reloads).toEqual([]);
+    app.newBuildActivates();
+    app.tick();
+    expect(app.nudged).toHaveLength(2);
     expect(app.reloads).toEqual(['reload']);
   });
 
-  it('takes the waiting build at once, and once, after the reload that consent led to', () => {
-    const app = running('logowanie', false, true);
+  it('leaves a page that did not take the update alone when another tab takes it', () => {
+    const app = running('logowanie');
     app.newBuildWaits();
-    app.newBuildWaits();
-    expect(app.asked).toHaveLength(0);
-    expect(app.takeUpdate).toHaveBeenCalledTimes(1);
-    expect(app.consents).toEqual([]);
+    expect(app.asked).toHaveLength(1);
+    app.newBuildActivates();
+    app.tick();
+    expect(app.nudged).toEqual([]);
+    expect(app.reloads).toEqual([]);
   });
 
   it('asks the server for a new build on resume and every hour; a check that fails offline is dropped', () => {
     const app = running('logowanie');
-    for (const check of [...app.listeners.resume, ...app.listeners.timer]) check();
+    app.listeners.timers.get(UPDATE_CHECK_MS)?.();
+    for (const check of app.listeners.resume) check();
     expect(app.update).toHaveBeenCalledTimes(2);
   });
 });

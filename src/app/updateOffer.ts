@@ -10,13 +10,13 @@ export const UPDATE_OFFER =
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /**
- * The page reloads itself once the new worker controls it. Chromium may leave the new worker waiting when the
- * old one is woken during the hand-over (an icon fetch does it); a navigation completes the hand-over, so the
- * page reloads by itself if the new worker has not taken over by then. Should that reload still come from the
- * old build, the consent stands for it, and the reloaded page takes the waiting build without asking again.
+ * Chromium hands over to a new worker only once the old one has stopped. It stops it when the new one asks to
+ * take over, but any request from the page (the browser's own icon request is enough) starts it again with its
+ * ordinary idle time, and the new worker then waits for half a minute or more. Only a navigation in the scope
+ * asks the old worker to stop again; a reload would be answered by the old worker with the old build, so a
+ * hidden frame does the asking until the new worker controls the page, which then reloads onto the new build.
  */
-const RELOAD_GRACE_MS = 1500;
-const CONSENT_KEY = 'astrel-aktualizacja-zgoda';
+const HAND_OVER_NUDGE_MS = 1000;
 
 /** Screens on which no document is open and nothing typed would be lost by a reload. */
 const SAFE_SCREENS: ReadonlySet<string> = new Set(['logowanie', 'frmDashboardTabs']);
@@ -24,6 +24,8 @@ const SAFE_SCREENS: ReadonlySet<string> = new Set(['logowanie', 'frmDashboardTab
 /** The service worker registration as the build's plugin offers it (`registerSW`). */
 export type RegisterServiceWorker = (hooks: {
   onNeedRefresh(): void;
+  /** The new worker controls the page: the page must load again to run the new build. */
+  onNeedReload(): void;
   onRegisteredSW(url: string, registration: ServiceWorkerRegistration | undefined): void;
 }) => (reloadPage?: boolean) => Promise<void>;
 
@@ -34,13 +36,10 @@ export interface UpdateOfferSurroundings {
   onScreenChange(listener: () => void): void;
   onResume(listener: () => void): void;
   every(ms: number, listener: () => void): void;
-  later(ms: number, listener: () => void): void;
   reload(): void;
   ask(onYes: () => void): void;
-  /** Keeps the consent for the next load of this tab only. */
-  rememberConsent(): void;
-  /** Whether the load before this one consented; forgets it, so that it serves one load. */
-  takeConsent(): boolean;
+  /** Makes the browser ask the worker that still serves the page to stop (a navigation in its scope does). */
+  nudgeHandOver(scope: string): void;
 }
 
 const application: UpdateOfferSurroundings = {
@@ -49,14 +48,15 @@ const application: UpdateOfferSurroundings = {
   onScreenChange: (listener) => getViewport().on('activeitemchange', listener),
   onResume: (listener) => platform().lifecycle.on('resume', listener),
   every: (ms, listener) => setInterval(listener, ms),
-  later: (ms, listener) => setTimeout(listener, ms),
   reload: () => window.location.reload(),
   ask: (onYes) => showMessage({ message: UPDATE_OFFER, buttonTak: true, buttonNie: true, buttonTak_Handler: onYes }),
-  rememberConsent: () => sessionStorage.setItem(CONSENT_KEY, '1'),
-  takeConsent: () => {
-    const given = sessionStorage.getItem(CONSENT_KEY) !== null;
-    sessionStorage.removeItem(CONSENT_KEY);
-    return given;
+  nudgeHandOver: (scope) => {
+    const frame = document.createElement('iframe');
+    frame.hidden = true;
+    frame.addEventListener('load', () => frame.remove(), { once: true });
+    // The manifest is precached, so this works without a connection too.
+    frame.src = new URL('manifest.webmanifest', scope).href;
+    document.body.append(frame);
   },
 };
 
@@ -68,29 +68,32 @@ const application: UpdateOfferSurroundings = {
 export function offerUpdates(register: RegisterServiceWorker, around: UpdateOfferSurroundings = application): void {
   let waiting = false;
   let asked = false;
-  const consentedBefore = around.takeConsent();
-  const take = () => void takeUpdate(true).then(() => around.later(RELOAD_GRACE_MS, around.reload));
+  let taken = false;
+  let registered: ServiceWorkerRegistration | undefined;
   const offerIfSafe = () => {
     if (!waiting || asked || around.synchronising()) return;
     if (!SAFE_SCREENS.has(around.activeScreen() ?? '')) return;
     asked = true;
     around.ask(() => {
-      around.rememberConsent();
-      take();
+      taken = true;
+      void takeUpdate(true);
+      around.every(HAND_OVER_NUDGE_MS, () => {
+        if (registered?.waiting) around.nudgeHandOver(registered.scope);
+      });
     });
   };
   const takeUpdate = register({
     onNeedRefresh: () => {
       waiting = true;
-      if (consentedBefore && !asked) {
-        asked = true;
-        take();
-      } else {
-        offerIfSafe();
-      }
+      offerIfSafe();
+    },
+    onNeedReload: () => {
+      // Not taken here (declined or not yet offered): the running build stays until the next start.
+      if (taken) around.reload();
     },
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
+      registered = registration;
       // Offline the check fails; the next one tries again.
       const check = () => void registration.update().catch(() => undefined);
       around.onResume(check);
