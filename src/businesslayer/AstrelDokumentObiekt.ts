@@ -24,6 +24,7 @@ import { open, show } from './dokument/otwieranie.ts';
 import { hideMaskNative } from './tools/waitMask.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
+import { ustawNumerFinalnyDokumentu } from './dokument/numerFinalny.ts';
 import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
 
@@ -240,6 +241,8 @@ const operacje = {
   },
 
   getPozycjaDokumentu,
+
+  ustawNumerFinalnyDokumentu,
 };
 
 /** The line operations the quantity entry works through: those of the document object itself. */

@@ -1,0 +1,172 @@
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { getClock } from '../../framework/clock.ts';
+import { platform } from '../../platform/platform.ts';
+import type { SqlResultSet, SqlTransaction } from '../../platform/database/index.ts';
+import { Main } from '../db/Main.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { biezacyDokument, zapiszWywolanie } from './biezacyDokument.ts';
+import { rozwinWzorzec, type WartosciWzorca } from './wzorzecNumeru.ts';
+
+export const NIEUDANA_NUMERACJA = 'Nie udało się nadać numeru dokumentowi.';
+const WZORZEC_DOMYSLNY = '$/MM/RR/DKT/UZT';
+const RELOAD_DELAY_MS = 100;
+
+/** The documents list of the documents screen; until that screen is built, none exists and its reload is recorded. */
+export interface ListaDokumentow {
+  istnieje(): boolean;
+  przeladuj(): void;
+}
+
+let listaDokumentow: ListaDokumentow = {
+  istnieje: () => false,
+  przeladuj: () => zapiszWywolanie('wizFrmPrzeladujZam'),
+};
+
+export function podlaczListeDokumentow(lista: ListaDokumentow): void {
+  listaDokumentow = lista;
+}
+
+interface NumerowanyDokument {
+  dknNumer: string | null;
+  dknTypDokumentu: number;
+  dktSeria: string | null;
+  dstSeria: string | null;
+  dkuSeria: string | null;
+}
+
+interface WierszLicznika {
+  numWzorzec: string | null;
+  numRoczna: string;
+  numMiesieczna: string;
+  numOstatniNumer: number | null;
+  /** The creation date of the user's latest numbered document of the series. */
+  ostatnia: string | null;
+  /** The highest counter value among the user's numbered documents of the type inside the row's period. */
+  maksimum: number | null;
+}
+
+// The rights row is the logged-in user's own: another user's series must not enter this user's numbers.
+const SELECT_DOKUMENT =
+  'SELECT d.dknNumer, d.dknTypDokumentu, t.dktSeria, s.dstSeria, ' +
+  '(SELECT u.dkuSeria FROM dkuDknTypUprawnienia u WHERE u.dkuDktId = d.dknTypDokumentu AND u.dkuUztId = ? LIMIT 1) ' +
+  'AS dkuSeria FROM dknDokumenty d JOIN dktTypyDokumentow t ON t.dktId = d.dknTypDokumentu ' +
+  'JOIN uztUzytkownicy z ON z.uztId = d.dknUztId LEFT JOIN dstDostawcy s ON s.dstId = d.dknDostawcaID ' +
+  'WHERE d.dknId = ? LIMIT 1';
+
+const SELECT_LICZNIK =
+  'SELECT n.numWzorzec, n.numRoczna, n.numMiesieczna, n.numOstatniNumer, ' +
+  '(SELECT MAX(d.dknDataUtworzenia) FROM dknDokumenty d JOIN dktTypyDokumentow t ON t.dktId = d.dknTypDokumentu ' +
+  "WHERE d.dknUztId = n.numUztId AND t.dktSeria = n.numTypDokumentu AND d.dknNumer <> 'brak') AS ostatnia, " +
+  '(SELECT MAX(d.dknNumerDokumentu) FROM dknDokumenty d WHERE d.dknUztId = n.numUztId AND d.dknTypDokumentu = ? ' +
+  "AND d.dknNumer <> 'brak' AND substr(d.dknNumer, 1, 10) <> '[usunięty]' " +
+  "AND typeof(d.dknNumerDokumentu) = 'integer' AND d.dknNumerDokumentu > 0 AND CASE " +
+  "WHEN n.numMiesieczna = 'True' THEN substr(d.dknDataUtworzenia, 1, 7) = ? " +
+  "WHEN n.numRoczna = 'True' THEN substr(d.dknDataUtworzenia, 1, 4) = ? ELSE 1 END) AS maksimum " +
+  'FROM numNumeracja n WHERE n.numTypDokumentu = ? AND n.numUztId = ? ORDER BY n.numId LIMIT 1';
+
+const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, ?, 'True', 'False', 0, NULL, 0)";
+
+const UPDATE_LICZNIK =
+  'UPDATE numNumeracja SET numOstatniNumer = CASE WHEN ? THEN 1 ELSE numOstatniNumer + 1 END ' +
+  'WHERE numTypDokumentu = ? AND numUztId = ?';
+
+const UPDATE_NAGLOWEK = 'UPDATE dknDokumenty SET dknNumer = ?, dknNumerDokumentu = ? WHERE dknId = ?';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+interface Okres {
+  miesiac: number;
+  rok: number;
+  /** "YYYY-MM" and "YYYY", as the creation dates begin. */
+  miesiacTekst: string;
+  rokTekst: string;
+}
+
+function biezacyOkres(): Okres {
+  const today = new Date(getClock().now());
+  const rok = today.getFullYear();
+  const miesiac = today.getMonth() + 1;
+  return { miesiac, rok, miesiacTekst: `${rok}-${pad(miesiac)}`, rokTekst: String(rok) };
+}
+
+/** Whether the row's counter starts again: its latest document was made in an earlier period. */
+function czyOdNowa(row: WierszLicznika, okres: Okres): boolean {
+  if (!row.ostatnia) return false;
+  if (row.numMiesieczna === 'True') return row.ostatnia.slice(0, 7) < okres.miesiacTekst;
+  if (row.numRoczna === 'True') return row.ostatnia.slice(0, 4) < okres.rokTekst;
+  return false;
+}
+
+function pierwszy<T>(rs: SqlResultSet): T | undefined {
+  return rs.rows.length > 0 ? (rs.rows.item(0) as T) : undefined;
+}
+
+function numeruj(tx: SqlTransaction, dknId: number, okres: Okres): void {
+  const uztId = ZmienneGlobalneDokument.aktualnyUztId;
+  const prefiks = ZmienneGlobalneDokument.aktualnyUztPrefiks ?? '';
+  tx.executeSql(SELECT_DOKUMENT, [uztId, dknId], (t, rs) => {
+    const doc = pierwszy<NumerowanyDokument>(rs);
+    if (!doc) return;
+    const seria = doc.dktSeria ?? '';
+    if ((doc.dknNumer ?? '').startsWith(`${prefiks}/${seria}/`)) return;
+    const wartosci = (n: number): WartosciWzorca => ({
+      n,
+      miesiac: okres.miesiac,
+      rok: okres.rok,
+      seria,
+      prefiks,
+      seriaDostawcy: doc.dstSeria ?? '',
+      seriaUprawnien: doc.dkuSeria ?? '',
+    });
+    const zapisz = (t2: SqlTransaction, numer: string, n: number, odNowa: boolean) => {
+      t2.executeSql(UPDATE_LICZNIK, [odNowa ? 1 : 0, seria, uztId]);
+      t2.executeSql(UPDATE_NAGLOWEK, [numer, n, dknId]);
+    };
+    const params = [doc.dknTypDokumentu, okres.miesiacTekst, okres.rokTekst, seria, uztId];
+    t.executeSql(SELECT_LICZNIK, params, (t2, counter) => {
+      const row = pierwszy<WierszLicznika>(counter);
+      if (!row) {
+        t2.executeSql(INSERT_LICZNIK, [uztId, seria, WZORZEC_DOMYSLNY]);
+        zapisz(t2, rozwinWzorzec(WZORZEC_DOMYSLNY, wartosci(1)), 1, false);
+        return;
+      }
+      let n = row.maksimum ?? Number(row.numOstatniNumer ?? 0);
+      if (czyOdNowa(row, okres)) n = 0;
+      const odNowa = n === 0;
+      n += 1;
+      zapisz(t2, rozwinWzorzec(row.numWzorzec ?? '', wartosci(n)), n, odNowa);
+    });
+  });
+}
+
+/** The approval's follow-ups, once the number is stored (or kept, or nothing was found to number). */
+function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
+  const d = biezacyDokument;
+  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  if (czyModyfikowacStanMag) zapiszWywolanie('modyfikujStanyMagazynu', dknId);
+  if (d.czyWydrukowacFakture) {
+    d.czyWydrukowacFakture = false;
+    zapiszWywolanie('wydrukujDokumentUtworzony', dknId, d.TYPWYDRUKU);
+  }
+  if (czyModyfikowacStanMag && (d.FVAT || d.PARAGON)) zapiszWywolanie('akcjeNaKoniecDokumentu', dknId);
+  if (listaDokumentow.istnieje()) getClock().setTimeout(() => listaDokumentow.przeladuj(), RELOAD_DELAY_MS);
+}
+
+/**
+ * Gives the document named by `ostatnioDodanyDok_DknId` its final number from its series' counter, in one
+ * transaction; a failure undoes it, is told, and skips the follow-ups.
+ */
+export function ustawNumerFinalnyDokumentu(czyModyfikowacStanMag: boolean): void {
+  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  const okres = biezacyOkres();
+  Main.db.transaction(
+    (tx) => {
+      if (dknId !== null && dknId !== undefined) numeruj(tx, dknId, okres);
+    },
+    (error) => {
+      errorAlert(error);
+      platform().dialogs.alert(NIEUDANA_NUMERACJA);
+    },
+    () => zakonczZatwierdzenie(czyModyfikowacStanMag),
+  );
+}
