@@ -5,6 +5,7 @@ import type { SqlResultSet, SqlTransaction } from '../../platform/database/index
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { biezacyDokument, zapiszWywolanie } from './biezacyDokument.ts';
+import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry, type Okres } from './okresNumeracji.ts';
 import { rozwinWzorzec, type WartosciWzorca } from './wzorzecNumeru.ts';
 
 export const NIEUDANA_NUMERACJA = 'Nie udało się nadać numeru dokumentowi.';
@@ -57,11 +58,7 @@ const SELECT_LICZNIK =
   'SELECT n.numWzorzec, n.numRoczna, n.numMiesieczna, n.numOstatniNumer, ' +
   '(SELECT MAX(d.dknDataUtworzenia) FROM dknDokumenty d JOIN dktTypyDokumentow t ON t.dktId = d.dknTypDokumentu ' +
   "WHERE d.dknUztId = n.numUztId AND t.dktSeria = n.numTypDokumentu AND d.dknNumer <> 'brak') AS ostatnia, " +
-  '(SELECT MAX(d.dknNumerDokumentu) FROM dknDokumenty d WHERE d.dknUztId = n.numUztId AND d.dknTypDokumentu = ? ' +
-  "AND d.dknNumer <> 'brak' AND substr(d.dknNumer, 1, 10) <> '[usunięty]' " +
-  "AND typeof(d.dknNumerDokumentu) = 'integer' AND d.dknNumerDokumentu > 0 AND CASE " +
-  "WHEN n.numMiesieczna = 'True' THEN substr(d.dknDataUtworzenia, 1, 7) = ? " +
-  "WHEN n.numRoczna = 'True' THEN substr(d.dknDataUtworzenia, 1, 4) = ? ELSE 1 END) AS maksimum " +
+  `${MAKSIMUM_OKRESU} AS maksimum ` +
   'FROM numNumeracja n WHERE n.numTypDokumentu = ? AND n.numUztId = ? ORDER BY n.numId LIMIT 1';
 
 const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, ?, 'True', 'False', 0, NULL, 0)";
@@ -71,23 +68,6 @@ const UPDATE_LICZNIK =
   'WHERE numTypDokumentu = ? AND numUztId = ?';
 
 const UPDATE_NAGLOWEK = 'UPDATE dknDokumenty SET dknNumer = ?, dknNumerDokumentu = ? WHERE dknId = ?';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-interface Okres {
-  miesiac: number;
-  rok: number;
-  /** "YYYY-MM" and "YYYY", as the creation dates begin. */
-  miesiacTekst: string;
-  rokTekst: string;
-}
-
-function biezacyOkres(): Okres {
-  const today = new Date(getClock().now());
-  const rok = today.getFullYear();
-  const miesiac = today.getMonth() + 1;
-  return { miesiac, rok, miesiacTekst: `${rok}-${pad(miesiac)}`, rokTekst: String(rok) };
-}
 
 /** Whether the row's counter starts again: its latest document was made in an earlier period. */
 function czyOdNowa(row: WierszLicznika, okres: Okres): boolean {
@@ -122,7 +102,7 @@ function numeruj(tx: SqlTransaction, dknId: number, okres: Okres): void {
       t2.executeSql(UPDATE_LICZNIK, [odNowa ? 1 : 0, seria, uztId]);
       t2.executeSql(UPDATE_NAGLOWEK, [numer, n, dknId]);
     };
-    const params = [doc.dknTypDokumentu, okres.miesiacTekst, okres.rokTekst, seria, uztId];
+    const params = [doc.dknTypDokumentu, ...okresParametry(okres), seria, uztId];
     t.executeSql(SELECT_LICZNIK, params, (t2, counter) => {
       const row = pierwszy<WierszLicznika>(counter);
       if (!row) {

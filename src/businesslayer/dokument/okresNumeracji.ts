@@ -1,0 +1,34 @@
+import { getClock } from '../../framework/clock.ts';
+
+/** The current period of the numbering, from the local date of the one clock. */
+export interface Okres {
+  miesiac: number;
+  rok: number;
+  /** "YYYY-MM" and "YYYY", as the stored creation dates begin. */
+  miesiacTekst: string;
+  rokTekst: string;
+}
+
+export function biezacyOkres(): Okres {
+  const today = new Date(getClock().now());
+  const rok = today.getFullYear();
+  const miesiac = today.getMonth() + 1;
+  return { miesiac, rok, miesiacTekst: `${rok}-${String(miesiac).padStart(2, '0')}`, rokTekst: String(rok) };
+}
+
+/**
+ * The highest counter value among the counter row's user's numbered documents of one type inside the row's
+ * period: all documents, the current year, or the current month. Reads the row as `n`; its parameters are the
+ * type and then `okresParametry`. "brak" and withdrawn documents never count, nor values not stored as whole
+ * numbers above 0.
+ */
+export const MAKSIMUM_OKRESU =
+  '(SELECT MAX(d.dknNumerDokumentu) FROM dknDokumenty d WHERE d.dknUztId = n.numUztId AND d.dknTypDokumentu = ? ' +
+  "AND d.dknNumer <> 'brak' AND substr(d.dknNumer, 1, 10) <> '[usunięty]' " +
+  "AND typeof(d.dknNumerDokumentu) = 'integer' AND d.dknNumerDokumentu > 0 AND CASE " +
+  "WHEN n.numMiesieczna = 'True' THEN substr(d.dknDataUtworzenia, 1, 7) = ? " +
+  "WHEN n.numRoczna = 'True' THEN substr(d.dknDataUtworzenia, 1, 4) = ? ELSE 1 END)";
+
+export function okresParametry(okres: Okres): string[] {
+  return [okres.miesiacTekst, okres.rokTekst];
+}
