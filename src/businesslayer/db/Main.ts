@@ -13,6 +13,7 @@ import { dodajPozycjeDoDokumentu } from './dokumentPozycje.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
 import { moveDB } from './moveDB.ts';
 import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
+import { deleteDokumentAndPozycje, usunDokumentZBazy } from './usuwanieDokumentu.ts';
 import {
   przywrocWartosciStartowe,
   wczytajOpcjeUzytkonika,
@@ -287,6 +288,14 @@ export class DatabaseObject {
       (tx) => tx.executeSql('DELETE FROM dkpDokumentPozycje WHERE dkpId = ?', [dkpId]),
       (error) => this.collaborators.errorAlert(error),
     );
+  }
+
+  deleteDokumentAndPozycje(dknId: number): void {
+    deleteDokumentAndPozycje(this.db, dknId);
+  }
+
+  usunDokumentZBazy(dknId: number, tx: SqlTransaction): void {
+    usunDokumentZBazy(dknId, tx);
   }
 
   /**
