@@ -15,7 +15,7 @@ import {
 import { zablokujZakonczenie } from './dokument/przycisk.ts';
 import { przeliczWybranaMetoda } from './dokument/sumy.ts';
 import { aktualizujFrmDokInfo } from './dokument/sumyFormularza.ts';
-import { DocumentStates, LINIA_ZWYKLA, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY } from './dokument/typy.ts';
+import { DocumentStates, LINIA_ZWYKLA, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './dokument/typy.ts';
 import { wpisyIlosci } from './dokument/wpisyIlosci.ts';
 import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
@@ -158,6 +158,13 @@ const operacje = {
 
   show(_dknId: number): void {
     show(_dknId, AstrelApp.FIRMA);
+  },
+
+  /** Shows how far an order is fulfilled; the object stays bound to its document. */
+  showStatus(_dknId: number, _dknNumer: string, _docOpenSource: string): void {
+    biezacyDokument._mode = TRYB_STATUS;
+    biezacyDokument._docOpenSource = _docOpenSource;
+    Main.loadDokumentStatusRealizacji(_dknId, _dknNumer);
   },
 
   /** Approves a stored document without showing it. */

@@ -13,6 +13,7 @@ import { dodajPozycjeDoDokumentu } from './dokumentPozycje.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
 import { moveDB } from './moveDB.ts';
 import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
+import { loadDokumentStatusRealizacji } from './statusRealizacji.ts';
 import { deleteDokumentAndPozycje, usunDokumentZBazy } from './usuwanieDokumentu.ts';
 import {
   przywrocWartosciStartowe,
@@ -296,6 +297,10 @@ export class DatabaseObject {
 
   usunDokumentZBazy(dknId: number, tx: SqlTransaction): void {
     usunDokumentZBazy(dknId, tx);
+  }
+
+  loadDokumentStatusRealizacji(dknId: number, dknNumer: string): void {
+    loadDokumentStatusRealizacji(this.db, dknId, dknNumer, () => this.collaborators.setActiveItem('statusrealizacji'));
   }
 
   /**

@@ -1,0 +1,69 @@
+import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { stores } from '../../framework/data/Store.ts';
+import { zaokraglenieCalkowite } from '../tools/rounding.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+
+export const BRAK_POTWIERDZENIA = '<brak>';
+
+// A good on two order lines (sold and gift) gives two rows; the exactly fulfilled lines come last.
+const SELECT_POTWIERDZENIA =
+  'SELECT n.dpnId, n.dpnDknId, n.dpnNumer, n.dpnData, n.dpnTermin, n.dpnNetto, n.dpnBrutto, ' +
+  'p.dppId, p.dppDpnId, p.dppTwrId, p.dppIlosc, p.dppNetto, p.dppBrutto, p.dppNazwaTowaru, ' +
+  't.twrNazwa, k.dkpIloscJm FROM dppDokumentPotwierdzeniePoz p ' +
+  'JOIN dpnDokumentPotwierdzenie n ON n.dpnId = p.dppDpnId ' +
+  'LEFT JOIN dkpDokumentPozycje k ON k.dkpDknId = n.dpnDknId AND k.dkpTwrId = p.dppTwrId ' +
+  'LEFT JOIN twrTowary t ON t.twrId = p.dppTwrId WHERE n.dpnDknId = ? ' +
+  'ORDER BY CASE WHEN p.dppIlosc = k.dkpIloscJm THEN 1 ELSE 0 END';
+
+/** Confirmed against ordered in whole per cent; an empty text for a good that was not ordered. */
+export function procentRealizacji(potwierdzona: number | null, zamawiana: number | null): number | '' {
+  if (!zamawiana) return '';
+  return zaokraglenieCalkowite(((potwierdzona ?? 0) / zamawiana) * 100);
+}
+
+function naglowek(dknNumer: string, row: SqlRow | undefined): Record<string, unknown> {
+  if (!row) {
+    return {
+      dknNumer,
+      dpnId: null,
+      dpnDknId: null,
+      dpnNumer: BRAK_POTWIERDZENIA,
+      dpnData: null,
+      dpnTermin: null,
+      dpnNetto: '0',
+      dpnBrutto: '0',
+    };
+  }
+  const { dpnId, dpnDknId, dpnNumer, dpnData, dpnTermin, dpnNetto, dpnBrutto } = row;
+  return { dknNumer, dpnId, dpnDknId, dpnNumer, dpnData, dpnTermin, dpnNetto, dpnBrutto };
+}
+
+/** Fills the confirmation stores of an order from the server's confirmations, then shows the fulfilment screen. */
+export function loadDokumentStatusRealizacji(db: Database, dknId: number, dknNumer: string, pokaz: () => void): void {
+  const rows: SqlRow[] = [];
+  db.transaction(
+    (tx) =>
+      tx.executeSql(SELECT_POTWIERDZENIA, [dknId], (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+      }),
+    errorAlert,
+    () => {
+      stores.get('DokumentPotwierdzenie').setData([naglowek(dknNumer, rows[0])]);
+      stores.get('DokumentPotwierdzeniePoz').setData(
+        rows.map((row) => ({
+          dppId: row.dppId,
+          dppDpnId: row.dppDpnId,
+          dppTwrId: row.dppTwrId,
+          dppIlosc: row.dppIlosc,
+          dppNetto: row.dppNetto,
+          dppBrutto: row.dppBrutto,
+          dppNazwaTowaru: row.dppNazwaTowaru,
+          twrNazwa: row.twrNazwa,
+          dkpIloscJm: row.dkpIloscJm,
+          procentRealizacji: procentRealizacji(row.dppIlosc as number | null, row.dkpIloscJm as number | null),
+        })),
+      );
+      pokaz();
+    },
+  );
+}
