@@ -21,6 +21,7 @@ import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './dokument/otwieranie.ts';
+import { copy } from './dokument/kopiowanie.ts';
 import { hideMaskNative } from './tools/waitMask.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
@@ -154,6 +155,11 @@ const operacje = {
     open(_dknId, _docOpenSource, callback, zachowanePozycjeWKoszyku, (next, kept) =>
       AstrelDokumentObiekt.docInit(next, kept),
     );
+  },
+
+  /** The copy mode and the caller's list do not change the copy. */
+  copy(_dknId: number, _copyMode?: number, _docOpenSource?: string): void {
+    copy(_dknId, (next) => AstrelDokumentObiekt.docInit(next));
   },
 
   show(_dknId: number): void {

@@ -269,9 +269,12 @@ export class DatabaseObject {
     this.collaborators.openDocument(dknId, source, undefined, keptLines);
   }
 
-  /** Inserts the open document's header; its lines and totals follow in transactions of their own. */
-  addDocument(callback?: () => void): void {
-    addDocument(this.db, () => this.dodajPozycjeDoDokumentu(), callback);
+  /**
+   * Inserts the open document's header; its lines and totals follow in transactions of their own, and
+   * `poZapisie` runs once they are stored.
+   */
+  addDocument(callback?: () => void, poZapisie?: () => void): void {
+    addDocument(this.db, () => this.dodajPozycjeDoDokumentu(poZapisie), callback);
   }
 
   /** Writes the open document's header, then its lines and totals; `callback` runs at the very end. */

@@ -50,10 +50,11 @@ function porzadekPodgladu(firma: string | undefined): string {
   return (firma ?? '').toUpperCase() === 'GARDO' ? ' ORDER BY dkp.dkpId' : ' ORDER BY twr.twrSzukaj';
 }
 
-const liczba = (value: unknown): number => Number(value ?? 0) || 0;
-const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const puste = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
-const dataZapisana = (value: unknown): Date | null => (puste(value) ? null : konwertujFromString2Date(tekst(value)));
+export const liczba = (value: unknown): number => Number(value ?? 0) || 0;
+export const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+export const puste = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
+export const dataZapisana = (value: unknown): Date | null =>
+  puste(value) ? null : konwertujFromString2Date(tekst(value));
 
 function formaZaplaty(row: SqlRow): number | null {
   const own = puste(row.dknFzaId) ? row.knhFzaId : row.dknFzaId;
@@ -101,7 +102,8 @@ function wczytajNaglowek(row: SqlRow, dknId: number, zrodlo: string): void {
   d.dknZrodlowyDknId = puste(row.dknZrodlowyDknId) ? null : Number(row.dknZrodlowyDknId);
 }
 
-function nowaPozycja(row: SqlRow, key: (stored: number) => number): PozycjaDokumentu {
+/** A line record from a stored line row; `key` gives the record's key from the stored one. */
+export function nowaPozycja(row: SqlRow, key: (stored: number) => number): PozycjaDokumentu {
   const dkpId = liczba(row.dkpId);
   const line: PozycjaDokumentu = {
     dkpId: key(dkpId),

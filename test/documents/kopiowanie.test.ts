@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { BEZ_POZYCJI, NIEUDANE_KOPIOWANIE, SKOPIOWANO } from '../../src/businesslayer/dokument/kopiowanie.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { Store, stores } from '../../src/framework/data/Store.ts';
+import { useViewport } from '../../src/framework/testing.ts';
+import { exec, query } from '../helpers/database.ts';
+import { documentDevice, goodsAndTypes, type DocumentDevice } from '../helpers/document.ts';
+
+const SOURCE = 50;
+let device: DocumentDevice;
+
+function messages(): string[] {
+  return [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.textContent ?? '');
+}
+
+async function kopiuj(dknId = SOURCE): Promise<void> {
+  AstrelDokumentObiekt.copy(dknId, 0, 'WizListaZam');
+  await device.settle();
+}
+
+async function kopia() {
+  const [header] = await query(device.db, 'SELECT * FROM dknDokumenty WHERE dknId <> ?', [SOURCE]);
+  const lines = header
+    ? await query(
+        device.db,
+        'SELECT dkpTwrId, dkpIloscJm, dkpTwpId, dkpCenaOstatecznaNetto, dkpWartoscNetto, dkpAtrId FROM dkpDokumentPozycje ' +
+          'WHERE dkpDknId = ? ORDER BY dkpTwrId, dkpTwpId',
+        [header.dknId as number],
+      )
+    : [];
+  return { header, lines };
+}
+
+describe('copying a document', () => {
+  useViewport();
+  beforeEach(async () => {
+    device = await documentDevice();
+    await goodsAndTypes(device.db);
+    if (!stores.has('dktTypyDokumentowStore')) {
+      stores.register('dktTypyDokumentowStore', new Store({ fields: ['dktId', 'dkuDknUprawnienia'] }));
+    }
+    stores.get('dktTypyDokumentowStore').setData([
+      { dktId: 11, dkuDknUprawnienia: 'FVAT=TAK;' },
+      { dktId: 12, dkuDknUprawnienia: 'DOMYSLNY=TAK;' },
+    ]);
+    await exec(
+      device.db,
+      "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp) VALUES (31, 'D', 2), (30, 'D', 1), (41, 'M', 2), (40, 'M', 1)",
+      'INSERT INTO dknDokumenty (dknId, dknKnhId, dknTypDokumentu, dknStan, dknNumer, dknNumerIdent, dknUwagi, ' +
+        'dknTerminZaplaty, dknFzaId, dknDostawcaID, dknMagID, dknZamowienieGotowki, dknDataUtworzenia) VALUES ' +
+        "(50, 7, 1, 1, 'AB/S1/1', 2, 'pilne', '2018-06-01 00:00', 3, 99, 98, 'odbiór', '2018-05-01 08:00')",
+      'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpLP, dkpIloscJm, dkpTwpId, dkpCenaOstatecznaNetto, ' +
+        'dkpWartoscNetto, dkpAtrId, dkpVatStawka) VALUES (61, 50, 2, 1, 2, 5, 10, 20, 1, 23), (62, 50, 2, 2, 3, 6, 10, 30, 1, 23), ' +
+        '(63, 50, 3, 2, 1, 0, 4, 4, 1, 8), (64, 50, 4, 3, 1, 0, 0, 0, 9, 23), (65, 50, 77, 4, 1, 0, 5, 5, 1, 23)',
+    );
+  });
+
+  it('stores a copy in edit with one line per batch, the source prices, and tells it once stored', async () => {
+    await kopiuj();
+    const { header, lines } = await kopia();
+    expect(header).toMatchObject({
+      dknTypDokumentu: 12,
+      dknStan: 0,
+      dknNumer: 'brak',
+      dknNumerIdent: 1,
+      dknUwagi: 'pilne',
+      dknTerminZaplaty: '2018-06-01 00:00',
+      dknFzaId: 3,
+      dknDostawcaID: 30,
+      dknMagID: 40,
+      dknZamowienieGotowki: null,
+      dknZrodlowyDknId: null,
+      dknWartoscNetto: 54,
+    });
+    expect(lines).toEqual([
+      { dkpTwrId: 2, dkpIloscJm: 2, dkpTwpId: 5, dkpCenaOstatecznaNetto: 10, dkpWartoscNetto: 20, dkpAtrId: 1 },
+      { dkpTwrId: 2, dkpIloscJm: 3, dkpTwpId: 6, dkpCenaOstatecznaNetto: 10, dkpWartoscNetto: 30, dkpAtrId: 1 },
+      { dkpTwrId: 3, dkpIloscJm: 1, dkpTwpId: null, dkpCenaOstatecznaNetto: 4, dkpWartoscNetto: 4, dkpAtrId: 1 },
+      { dkpTwrId: 4, dkpIloscJm: 1, dkpTwpId: null, dkpCenaOstatecznaNetto: 0, dkpWartoscNetto: 0, dkpAtrId: 9 },
+    ]);
+    expect(await query(device.db, 'SELECT COUNT(*) AS n FROM dkpDokumentPozycje WHERE dkpDknId = 50')).toEqual([
+      { n: 5 },
+    ]);
+    expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(header?.dknId);
+    expect(messages()).toEqual([SKOPIOWANO]);
+    expect(wywolaniaUslug.map((c) => c.usluga)).toContain('onZamTabActivate');
+  });
+
+  it('refuses a source without lines', async () => {
+    await exec(device.db, 'DELETE FROM dkpDokumentPozycje');
+    await kopiuj();
+    expect((await kopia()).header).toBeUndefined();
+    expect(messages()).toEqual([BEZ_POZYCJI]);
+  });
+
+  it('tells no success when the copy cannot be stored', async () => {
+    await exec(device.db, 'CREATE TRIGGER boom BEFORE INSERT ON dkpDokumentPozycje BEGIN SELECT x FROM nic; END');
+    await kopiuj();
+    expect(messages()).not.toContain(SKOPIOWANO);
+    expect(wywolaniaUslug.map((c) => c.usluga)).not.toContain('onZamTabActivate');
+  });
+
+  it('tells a failed read', async () => {
+    await exec(device.db, 'DROP TABLE twjTowaryJednostki');
+    await kopiuj();
+    expect(device.platform.dialogs.alerts).toEqual([NIEUDANE_KOPIOWANIE]);
+    expect((await kopia()).header).toBeUndefined();
+  });
+});
