@@ -87,7 +87,12 @@ describe('deleting a document', () => {
       'INSERT INTO wiwWizytyTypyWykonanie (wiwId, wiwUztId, wiwWizId, wiwObiektId) VALUES (1, 5, 3, 22)',
     );
     await usun(22);
-    expect(await stan(22)).toEqual({ doc: { dknStan: 101, dknNumer: '[usunięty]2' }, lines: 1, licznik: 1, wizyta: 22 });
+    expect(await stan(22)).toEqual({
+      doc: { dknStan: 101, dknNumer: '[usunięty]2' },
+      lines: 1,
+      licznik: 1,
+      wizyta: 22,
+    });
     expect(wywolaniaUslug.map((c) => [c.usluga, ...c.argumenty])).toEqual([['zwiekszNaStanWgDokumentu', 22, false]]);
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = 23;
     AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(false);
