@@ -22,6 +22,7 @@ import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './dokument/otwieranie.ts';
 import { copy } from './dokument/kopiowanie.ts';
+import { zmienIloscNaPartii } from './dokument/partie.ts';
 import { hideMaskNative } from './tools/waitMask.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
@@ -256,6 +257,10 @@ const operacje = {
   getPozycjaDokumentu,
 
   ustawNumerFinalnyDokumentu,
+
+  zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: string): void {
+    zmienIloscNaPartii(twrId, twpId, nowaIlosc, () => AstrelDokumentObiekt.update(DocumentStates.Edit));
+  },
 };
 
 /** The line operations the quantity entry works through: those of the document object itself. */

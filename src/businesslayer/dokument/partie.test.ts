@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
-import { budujTablicePartiiWgStanu } from './partie.ts';
-import type { PartiaPozycji } from './typy.ts';
+import { budujTablicePartiiWgStanu, zmienIloscNaPartii } from './partie.ts';
+import type { PartiaPozycji, PozycjaDokumentu } from './typy.ts';
 
 const batches = (list: PartiaPozycji[]) => list.map((p) => [p.twpId, p.dkpLp, p.dkpIloscJm, p.dkpId]);
 
@@ -57,5 +57,76 @@ describe('van-sale batches of a line', () => {
   it('gives no batches while van batches are off', () => {
     AstrelApp.VUZODARARE_PARTIE_WIDOK = false;
     expect(budujTablicePartiiWgStanu(3, 8, [])).toEqual([]);
+  });
+});
+
+describe('a batch quantity typed in the batch window', () => {
+  let saves: number;
+  beforeEach(() => {
+    saves = 0;
+    const line = (twrId: number, partie: [number, number][]) =>
+      ({
+        twrId,
+        twrIlosc: partie.reduce((sum, [, q]) => sum + q, 0) || 6,
+        isDirty: false,
+        partiePozycji: partie.map(([twpId, dkpIloscJm], i) => ({ dkpId: 0, twpId, dkpLp: i + 1, dkpIloscJm })),
+      }) as unknown as PozycjaDokumentu;
+    biezacyDokument.pozycje = [
+      line(3, [
+        [71, 2],
+        [72, 5],
+      ]),
+      line(3, []),
+      line(4, [[71, 1]]),
+    ];
+  });
+  const state = () =>
+    biezacyDokument.pozycje.map((l) => [l.twrIlosc, l.isDirty, ...l.partiePozycji.map((p) => p.dkpIloscJm)]);
+
+  it.each([
+    [
+      '4',
+      [
+        [6, true, 2, 4],
+        [6, false],
+        [1, false, 1],
+      ],
+    ],
+    [
+      '',
+      [
+        [2, true, 2, 0],
+        [6, false],
+        [1, false, 1],
+      ],
+    ],
+    [
+      '0',
+      [
+        [2, true, 2, 0],
+        [6, false],
+        [1, false, 1],
+      ],
+    ],
+    [
+      '-1',
+      [
+        [7, false, 2, 5],
+        [6, false],
+        [1, false, 1],
+      ],
+    ],
+    [
+      'abc',
+      [
+        [7, false, 2, 5],
+        [6, false],
+        [1, false, 1],
+      ],
+    ],
+  ])('%j sets the lines to %j and saves the document', (typed, expected) => {
+    zmienIloscNaPartii(3, 72, typed, () => saves++);
+    expect(state()).toEqual(expected);
+    expect(saves).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
-import type { PartiaPozycji } from './typy.ts';
+import { iloscPozycji, type PartiaPozycji } from './typy.ts';
 
 function nastepnyNumer(partie: readonly PartiaPozycji[]): number {
   return partie.reduce((max, p) => Math.max(max, p.dkpLp), 0) + 1;
@@ -46,4 +46,23 @@ export function budujTablicePartiiWgStanu(
     for (const partia of partie) if (partia.dkpIloscJm === 0) partia.dkpId = 0;
   }
   return partie;
+}
+
+/**
+ * A batch quantity typed in the batch window: an empty text or "0" is 0; a quantity of 0 or more goes into that
+ * batch of every line of the good holding it, whose quantity becomes the sum of its batches. The document is saved in edit
+ * in every case.
+ */
+export function zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: string, zapisz: () => void): void {
+  const ilosc = nowaIlosc.trim() === '' ? 0 : Number(nowaIlosc);
+  if (Number.isFinite(ilosc) && ilosc >= 0) {
+    for (const line of biezacyDokument.pozycje.filter((p) => p.twrId === twrId)) {
+      const batch = line.partiePozycji.find((p) => p.twpId === twpId);
+      if (!batch) continue;
+      batch.dkpIloscJm = ilosc;
+      line.twrIlosc = iloscPozycji(line);
+      line.isDirty = true;
+    }
+  }
+  zapisz();
 }

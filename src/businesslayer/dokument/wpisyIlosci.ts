@@ -2,13 +2,13 @@ import { getDkpIloscXML, setDkpIloscXML } from './liniaXmlZapis.ts';
 
 /** One call of a quantity entry, with its arguments as passed. */
 export interface WywolanieDokumentu {
-  readonly metoda: 'onFocusOutTwrZamPro' | 'onFocusOutGratis' | 'zmienIloscNaPartii';
+  readonly metoda: 'onFocusOutTwrZamPro' | 'onFocusOutGratis';
   readonly argumenty: readonly unknown[];
 }
 
 const wywolania: WywolanieDokumentu[] = [];
 
-/** The promotional, gift and batch entries record their calls until they are built. */
+/** The promotional and gift entries record their calls until they are built. */
 export const wpisyIlosci = {
   setDkpIloscXML,
   getDkpIloscXML,
@@ -67,9 +67,5 @@ export const wpisyIlosci = {
         twjNazwa,
       ],
     });
-  },
-
-  zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: string): void {
-    wywolania.push({ metoda: 'zmienIloscNaPartii', argumenty: [twrId, twpId, nowaIlosc] });
   },
 };
