@@ -102,3 +102,60 @@ describeInBrowser('stored documents in Chromium', (session) => {
     await context.close();
   });
 });
+
+describeInBrowser('numbered documents in Chromium', (session) => {
+  it('numbers approved invoices, withdraws only the last one and tells a copy once it is stored', async () => {
+    const { page, errors, context } = await session.newPage();
+    const open = async () => {
+      await page.goto(`${session.baseUrl}/e2e/documents.html`);
+      await page.waitForFunction(() => window.dokumenty, undefined, { timeout: 30_000 });
+    };
+    const number = (id: number) =>
+      page.evaluate(async (dknId) => {
+        const rows = await window.dokumenty!.odczyt('SELECT dknNumer, dknStan FROM dknDokumenty WHERE dknId = ?', [
+          dknId,
+        ]);
+        return `${String(rows[0]?.dknNumer)} ${String(rows[0]?.dknStan)}`;
+      }, id);
+    const approved = async () => {
+      const dknId = await page.evaluate(() => window.dokumenty!.nowy());
+      await page.evaluate(() => window.dokumenty!.dodaj(2, 1, 10, 23));
+      await page.evaluate(() => window.dokumenty!.zatwierdz());
+      await page.evaluate((id) => window.dokumenty!.numeruj(id), dknId);
+      return dknId;
+    };
+    const now = new Date();
+    const period = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getFullYear() % 100).padStart(2, '0')}`;
+
+    await open();
+    const older = await approved();
+    await expect.poll(() => number(older)).toBe(`1/${period}/S1/AB 1`);
+    await open();
+    expect(await number(older)).toBe(`1/${period}/S1/AB 1`);
+
+    const newer = await approved();
+    await expect.poll(() => number(newer)).toBe(`2/${period}/S1/AB 1`);
+    await page.evaluate((id) => window.dokumenty!.usun(id), older);
+    await expect
+      .poll(() => page.evaluate(() => window.dokumenty!.komunikaty()))
+      .toEqual(['Można usunąć tylko ostatni, niewysłany dokument tego typu.']);
+    expect(await number(older)).toBe(`1/${period}/S1/AB 1`);
+    await page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' }).click();
+    await page.evaluate((id) => window.dokumenty!.usun(id), newer);
+    await expect.poll(() => number(newer)).toBe(`[usunięty]2/${period}/S1/AB 101`);
+
+    await page.evaluate((id) => window.dokumenty!.kopiuj(id), older);
+    await expect
+      .poll(() => page.evaluate(() => window.dokumenty!.komunikaty()))
+      .toEqual(['Dokument został skopiowany.']);
+    const copies = await page.evaluate(() =>
+      window.dokumenty!.odczyt(
+        'SELECT d.dknStan, d.dknWartoscNetto, COUNT(p.dkpId) AS lines FROM dknDokumenty d JOIN dkpDokumentPozycje p ' +
+          "ON p.dkpDknId = d.dknId WHERE d.dknNumer = 'brak' GROUP BY d.dknId",
+      ),
+    );
+    expect(copies).toEqual([{ dknStan: 0, dknWartoscNetto: 10, lines: 1 }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

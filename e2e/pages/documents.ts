@@ -5,6 +5,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { getApplication } from '../../src/framework/Application.ts';
+import { Store, stores } from '../../src/framework/data/Store.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
@@ -37,6 +38,12 @@ declare global {
       otworz(dknId: number): Promise<number[][]>;
       pozycje(): number[][];
       podglad(dknId: number): void;
+      /** Gives an approved document its final number. */
+      numeruj(dknId: number): void;
+      usun(dknId: number): void;
+      kopiuj(dknId: number): void;
+      /** The texts of the message boxes on the screen. */
+      komunikaty(): string[];
     };
   }
 }
@@ -78,11 +85,20 @@ await run([
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 2, 'Kawa', 23 WHERE NOT EXISTS (SELECT 1 FROM twrTowary)",
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 3, 'Herbata', 8 WHERE (SELECT count(*) FROM twrTowary) = 1",
   "UPDATE twrTowary SET twrCeny = CASE twrId WHEN 2 THEN '1-10,5' ELSE '1-4' END, twrTyp = 1",
-  "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) SELECT 11, 'Faktura', 'FVAT=TAK;' " +
-    'WHERE NOT EXISTS (SELECT 1 FROM dktTypyDokumentow)',
+  "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) SELECT 11, 'Faktura', 'S1', " +
+    "'FVAT=TAK;' WHERE NOT EXISTS (SELECT 1 FROM dktTypyDokumentow)",
+  "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) SELECT 5, 'AB' WHERE NOT EXISTS (SELECT 1 FROM uztUzytkownicy)",
 ]);
+if (!stores.has('dktTypyDokumentowStore')) {
+  stores.register('dktTypyDokumentowStore', new Store({ fields: ['dktId', 'dkuDknUprawnienia'] }));
+}
+stores.get('dktTypyDokumentowStore').setData([{ dktId: 11, dkuDknUprawnienia: 'FVAT=TAK;' }]);
 zainstalujTriggerPrzeliczania(Main.db, errorAlert);
-Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 5, aktualnyUztNazwiskoImie: 'Kowalski Jan' });
+Object.assign(ZmienneGlobalneDokument, {
+  aktualnyUztId: 5,
+  aktualnyUztNazwiskoImie: 'Kowalski Jan',
+  aktualnyUztPrefiks: 'AB',
+});
 obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 7 };
 setActiveItem('frmDokument');
 
@@ -126,4 +142,11 @@ window.dokumenty = {
     }),
   pozycje,
   podglad: (dknId) => Main.showDokument(dknId, 'WizListaZam'),
+  numeruj: (dknId) => {
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
+    AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(false);
+  },
+  usun: (dknId) => Main.deleteDokumentAndPozycje(dknId),
+  kopiuj: (dknId) => AstrelDokumentObiekt.copy(dknId, 0, 'WizListaZam'),
+  komunikaty: () => [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.textContent ?? ''),
 };
