@@ -83,50 +83,16 @@ describe('a batch quantity typed in the batch window', () => {
   const state = () =>
     biezacyDokument.pozycje.map((l) => [l.twrIlosc, l.isDirty, ...l.partiePozycji.map((p) => p.dkpIloscJm)]);
 
+  // Only the lines of the good holding the batch change; the others stay as they were.
   it.each([
-    [
-      '4',
-      [
-        [6, true, 2, 4],
-        [6, false],
-        [1, false, 1],
-      ],
-    ],
-    [
-      '',
-      [
-        [2, true, 2, 0],
-        [6, false],
-        [1, false, 1],
-      ],
-    ],
-    [
-      '0',
-      [
-        [2, true, 2, 0],
-        [6, false],
-        [1, false, 1],
-      ],
-    ],
-    [
-      '-1',
-      [
-        [7, false, 2, 5],
-        [6, false],
-        [1, false, 1],
-      ],
-    ],
-    [
-      'abc',
-      [
-        [7, false, 2, 5],
-        [6, false],
-        [1, false, 1],
-      ],
-    ],
-  ])('%j sets the lines to %j and saves the document', (typed, expected) => {
+    ['4', [6, true, 2, 4]],
+    ['', [2, true, 2, 0]],
+    ['0', [2, true, 2, 0]],
+    ['-1', [7, false, 2, 5]],
+    ['abc', [7, false, 2, 5]],
+  ])('%j sets the batch line to %j and saves the document', (typed, expected) => {
     zmienIloscNaPartii(3, 72, typed, () => saves++);
-    expect(state()).toEqual(expected);
+    expect(state()).toEqual([expected, [6, false], [1, false, 1]]);
     expect(saves).toBe(1);
   });
 });
