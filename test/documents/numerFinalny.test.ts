@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { NIEUDANA_NUMERACJA, podlaczListeDokumentow } from '../../src/businesslayer/dokument/numerFinalny.ts';
@@ -188,5 +189,30 @@ describe('the final number', () => {
     wywolaniaUslug.length = 0;
     await numeruj(NOWY, false);
     expect(wywolaniaUslug).toEqual([]);
+  });
+});
+
+describe('leaving the document form after a save', () => {
+  it.each([
+    ['numbers an approved invoice with the stock change and goes home', 1, 'WizListaZam', '1/05/18/S1/AB', ''],
+    [
+      'stays without the form for an approval of the register',
+      1,
+      'approveDocument',
+      '1/05/18/S1/AB',
+      'approveDocument',
+    ],
+    ['leaves a document in edit unnumbered', 0, 'WizListaZam', 'brak', ''],
+  ])('%s', async (_name, dknStan, source, numer, sourceAfter) => {
+    Object.assign(AstrelDokumentObiekt, { dknStan, FVAT: true, _docOpenSource: source });
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = NOWY;
+    new Wizyta(undefined as never).frmDOkument_WyjdzZFormatkiDokumentu();
+    await device.settle();
+    const [doc] = await query(device.db, 'SELECT dknNumer FROM dknDokumenty WHERE dknId = ?', [NOWY]);
+    expect(doc?.dknNumer).toBe(numer);
+    expect(AstrelDokumentObiekt._docOpenSource).toBe(sourceAfter);
+    const calls = wywolaniaUslug.map((c) => c.usluga);
+    expect(calls.includes('modyfikujStanyMagazynu')).toBe(dknStan === 1);
+    expect(calls.includes('pokazEkranGlowny')).toBe(source !== 'approveDocument');
   });
 });

@@ -8,6 +8,7 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { zastosujTypDokumentu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
@@ -123,6 +124,21 @@ export class Wizyta extends Controller {
   /** Until the finishing chain is built, its calls are recorded. */
   btnZakonczTap(_button?: unknown, bezAtr?: number, bezWidoku?: boolean): void {
     zapiszWywolanie('btnZakonczTap', bezAtr, bezWidoku);
+  }
+
+  /**
+   * Leaves the document form after a save: an approved document gets its final number, changing the van stock
+   * for the van-sale kinds; then, unless it was an approval without the form, the home screen (recorded until
+   * it is built).
+   */
+  frmDOkument_WyjdzZFormatkiDokumentu(): void {
+    const d = AstrelDokumentObiekt;
+    if (d.dknStan === DocumentStates.Approved) d.ustawNumerFinalnyDokumentu(d.FVAT || d.PARAGON || d.WZWW || d.PZPW);
+    if (d._docOpenSource !== 'approveDocument') {
+      d._docOpenSource = '';
+      zapiszWywolanie('pokazEkranGlowny');
+    }
+    hideMaskNative();
   }
 
   /** Runs 500 ms after the document form shows; with no open document to set up it ends the wait mask. */
