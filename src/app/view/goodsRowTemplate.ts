@@ -48,14 +48,50 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
     data-blur-action="iloscTowaru"
     data-args="${args}"
   />`;
-  return html`<div class="twr-wiersz"><span class="twr-nazwa">${text(data.twrNazwa)}</span>${input}</div>`;
+  if (!AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) {
+    return html`<div class="twr-wiersz"><span class="twr-nazwa">${text(data.twrNazwa)}</span>${input}</div>`;
+  }
+  // The picture catalogue: a minus tile left and a plus tile right of the input, passing their direction.
+  const tile = (direction: KierunekKafla, label: string) =>
+    html`<span class="twr-kafel twr-kafel-${direction}" data-action="iloscTowaruKafel" data-args="${args}"
+      data-kierunek="${direction}">${label}</span>`;
+  return html`<div class="twr-wiersz">
+    <span class="twr-nazwa">${text(data.twrNazwa)}</span>${tile('minus', '−')}${input}${tile('plus', '+')}
+  </div>`;
+}
+
+type KierunekKafla = 'minus' | 'plus';
+
+/** A row's quantity, or a tile's direction, to the quantity entry with the row's own arguments. */
+function wpiszIloscWiersza(args: readonly RowArg[], ilosc: string): void {
+  const [twrId, twrMag2, twrCeny, twrVat, przelicznik, stan, twrTyp] = args;
+  const id = number(twrId);
+  const line = AstrelDokumentObiekt.getPozycjaDokumentu(id);
+  AstrelDokumentObiekt.onFocusOutTwrZam(
+    id,
+    ilosc,
+    line.dkpCenaOstatecznaNetto || number(twrMag2),
+    line.dkpRabatNarzutOst,
+    line.dkpModyfikacjaRabatem,
+    line.dkpUwagi,
+    line.dkpProId,
+    text(twrCeny),
+    number(twrVat),
+    number(przelicznik),
+    stan === null ? null : number(stan),
+    null,
+    null,
+    null,
+    number(twrTyp),
+    null,
+  );
 }
 
 /** What leaving a row's quantity input does: the quantity goes to the document, or to the gift being chosen. */
 export const goodsRowBlurActions: RowActionMap = {
   iloscTowaru(args, element) {
     if (AstrelApp.POKAZUJ_OKNO_DO_ILOSCI || !(element instanceof HTMLInputElement)) return;
-    const [twrId, twrMag2, twrCeny, twrVat, przelicznik, stan, twrTyp, twrNazwa, twjNazwa] = args;
+    const [twrId, , twrCeny, , przelicznik, , , twrNazwa, twjNazwa] = args;
     const id = number(twrId);
     if (ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji) {
       const gift = AstrelDokumentObiekt.getPozycjaDokumentu(id, LINIA_GRATISU);
@@ -76,24 +112,14 @@ export const goodsRowBlurActions: RowActionMap = {
       );
       return;
     }
-    const line = AstrelDokumentObiekt.getPozycjaDokumentu(id);
-    AstrelDokumentObiekt.onFocusOutTwrZam(
-      id,
-      element.value,
-      line.dkpCenaOstatecznaNetto || number(twrMag2),
-      line.dkpRabatNarzutOst,
-      line.dkpModyfikacjaRabatem,
-      line.dkpUwagi,
-      line.dkpProId,
-      text(twrCeny),
-      number(twrVat),
-      number(przelicznik),
-      stan === null ? null : number(stan),
-      null,
-      null,
-      null,
-      number(twrTyp),
-      null,
-    );
+    wpiszIloscWiersza(args, element.value);
+  },
+};
+
+/** A tap on a row's minus or plus tile steps its quantity through the quantity entry. */
+export const goodsRowTapActions: RowActionMap = {
+  iloscTowaruKafel(args, element) {
+    const direction = element.dataset.kierunek;
+    if (direction === 'minus' || direction === 'plus') wpiszIloscWiersza(args, direction);
   },
 };
