@@ -37,6 +37,11 @@ declare global {
       otworz(dknId: number): Promise<number[][]>;
       pozycje(): number[][];
       podglad(dknId: number): void;
+      /** Fills the goods list as a picture catalogue, its rows with minus and plus tiles. */
+      katalog(): void;
+      /** Opens the line-details window of the good's line. */
+      szczegoly(twrId: number): void;
+      liniaXml(twrId: number): string;
     };
   }
 }
@@ -67,6 +72,8 @@ function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
 
 const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlosc]);
 
+const wizyta = () => getApplication().getController('Wizyta', Wizyta);
+
 const finishButton = () => getElement('[info=btnZakonczTap]');
 
 usePlatform(browserPlatform());
@@ -80,6 +87,8 @@ await run([
   "UPDATE twrTowary SET twrCeny = CASE twrId WHEN 2 THEN '1-10,5' ELSE '1-4' END, twrTyp = 1",
   "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) SELECT 11, 'Faktura', 'FVAT=TAK;' " +
     'WHERE NOT EXISTS (SELECT 1 FROM dktTypyDokumentow)',
+  "INSERT INTO atrAtrybuty (atrId, atrNazwa, atrTyp, atrCzyZapisywac) SELECT 21, 'Kolor', 11, 'True' " +
+    'WHERE NOT EXISTS (SELECT 1 FROM atrAtrybuty)',
 ]);
 zainstalujTriggerPrzeliczania(Main.db, errorAlert);
 Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 5, aktualnyUztNazwiskoImie: 'Kowalski Jan' });
@@ -115,8 +124,14 @@ window.dokumenty = {
   towary: () => {
     // The device's own keyboard: the quantity is typed into the row's input and committed when it loses focus.
     AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
-    getApplication().getController('Wizyta', Wizyta).frmDokument_WczytajPelnaListeTowarow();
+    wizyta().frmDokument_WczytajPelnaListeTowarow();
   },
+  katalog: () => {
+    AstrelApp.FRMDOK_WIDOK_KATALOGZDJ = true;
+    wizyta().frmDokument_WczytajPelnaListeTowarow();
+  },
+  szczegoly: (twrId) => void wizyta().frmDokument_PokazSzczegolyPozycjiTowaru(twrId),
+  liniaXml: (twrId) => AstrelDokumentObiekt.getPozycjaDokumentu(twrId).dkpIloscXml ?? '',
   otworz: (dknId) =>
     new Promise((resolve) => {
       Main.editDocument(dknId, 'WizListaZam');

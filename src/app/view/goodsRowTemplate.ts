@@ -3,6 +3,8 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
+import { LINIA_ZWYKLA } from '../../businesslayer/dokument/typy.ts';
+import { R2 } from '../../businesslayer/tools/rounding.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { RowActionMap, RowArg } from '../../framework/index.ts';
 
@@ -11,6 +13,22 @@ const LINIA_GRATISU = 9;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const number = (value: RowArg | undefined): number => Number(value ?? 0);
+
+/** Rows in the base unit carry no factor above 0. */
+const JEDNOSTKA_PODSTAWOWA = -1;
+
+/**
+ * What a row's input shows: the quantity of the good's ordinary line in the row's unit, so that a redrawn row
+ * keeps what was entered (and the tiles step from it); a good without a line keeps the row's own quantity.
+ */
+function iloscWiersza(data: Readonly<RecordData>): string {
+  const twrId = number(data.twrId as RowArg);
+  const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === LINIA_ZWYKLA);
+  if (!line) return text(data.ilosc);
+  const { twrIlosc } = line;
+  const factor = number(data.twjPrzelicznik as RowArg);
+  return String(factor === JEDNOSTKA_PODSTAWOWA || !(factor > 0) ? twrIlosc : R2(twrIlosc / factor));
+}
 
 /**
  * A row of the goods list: the good's name and either its quantity input (class `myInput`, id "input_" and the
@@ -43,7 +61,7 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
     type="number"
     ${readonly}
     id="${id}"
-    value="${text(data.ilosc)}"
+    value="${iloscWiersza(data)}"
     max="${max}"
     data-blur-action="iloscTowaru"
     data-args="${args}"
