@@ -71,8 +71,13 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
   }
   // The picture catalogue: a minus tile left and a plus tile right of the input, passing their direction.
   const tile = (direction: KierunekKafla, label: string) =>
-    html`<span class="twr-kafel twr-kafel-${direction}" data-action="iloscTowaruKafel" data-args="${args}"
-      data-kierunek="${direction}">${label}</span>`;
+    html`<span
+      class="twr-kafel twr-kafel-${direction}"
+      data-action="iloscTowaruKafel"
+      data-args="${args}"
+      data-kierunek="${direction}"
+      >${label}</span
+    >`;
   return html`<div class="twr-wiersz">
     <span class="twr-nazwa">${text(data.twrNazwa)}</span>${tile('minus', '−')}${input}${tile('plus', '+')}
   </div>`;
