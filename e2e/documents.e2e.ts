@@ -159,3 +159,93 @@ describeInBrowser('numbered documents in Chromium', (session) => {
     await context.close();
   });
 });
+
+describeInBrowser('goods rows of the picture catalogue in Chromium', (session) => {
+  async function openCatalogue() {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/documents.html`);
+    await page.waitForFunction(() => window.dokumenty, undefined, { timeout: 30_000 });
+    const dknId = await page.evaluate(() => window.dokumenty!.nowy());
+    await page.evaluate(() => window.dokumenty!.katalog());
+    await page.locator('#input_2').waitFor();
+    return { page, errors, context, dknId };
+  }
+  const tile = (page: Page, twrId: number, direction: 'minus' | 'plus') =>
+    page.locator(`.fc-fl-item:has(#input_${twrId}) .twr-kafel-${direction}`);
+
+  it('adds quick taps on one tile into one line, and lands taps on two goods within the wait', async () => {
+    const { page, errors, context, dknId } = await openCatalogue();
+    const plus = tile(page, 2, 'plus');
+    // Two taps quick enough to make a double tap, a third 320 ms on: all three count.
+    await plus.click();
+    await plus.click();
+    await page.waitForTimeout(320);
+    await plus.click();
+    expect(await page.locator('#input_2').inputValue()).toBe('3');
+    await expect.poll(() => page.evaluate(() => window.dokumenty!.pozycje())).toEqual([[2, 3]]);
+
+    // A minus on one good and a plus on another, well within the 400 ms of the first.
+    await tile(page, 2, 'minus').click();
+    await tile(page, 3, 'plus').click();
+    await expect
+      .poll(() => page.evaluate(() => window.dokumenty!.pozycje()))
+      .toEqual([
+        [2, 2],
+        [3, 1],
+      ]);
+    expect([await page.locator('#input_2').inputValue(), await page.locator('#input_3').inputValue()]).toEqual([
+      '2',
+      '1',
+    ]);
+    // 2 × 10.50 + 1 × 4.00, stored with the lines.
+    await expect.poll(() => page.locator('[data-info="frmDokument_Netto"] input').inputValue()).toBe('25.00 pln');
+    await expect
+      .poll(async () => (await stored(page, dknId)).lines.map((line) => [line.dkpTwrId, line.dkpIloscJm]))
+      .toEqual([
+        [2, 2],
+        [3, 1],
+      ]);
+
+    // Reopened for editing, the redrawn rows show the lines' quantities and the tiles step from them.
+    await page.evaluate((id) => window.dokumenty!.otworz(id), dknId);
+    expect([await page.locator('#input_2').inputValue(), await page.locator('#input_3').inputValue()]).toEqual([
+      '2',
+      '1',
+    ]);
+    await plus.click();
+    await expect
+      .poll(() => page.evaluate(() => window.dokumenty!.pozycje()))
+      .toEqual([
+        [2, 3],
+        [3, 1],
+      ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('writes the answers of the line-details window into the line XML', async () => {
+    const { page, errors, context, dknId } = await openCatalogue();
+    await tile(page, 2, 'plus').click();
+    await expect.poll(() => page.evaluate(() => window.dokumenty!.pozycje())).toEqual([[2, 1]]);
+    await page.evaluate(() => window.dokumenty!.szczegoly(2));
+    const popup = page.locator('[data-info="frmDok_SzczegolyTwrPopup"]');
+    const answer = popup.locator('[name="atrContainerFrmDokField_21"]');
+    await answer.fill('zielony & <jasny>');
+    await popup.locator('[data-info="rabatoperatora"] input').fill('2');
+    await popup.getByText('Zapisz').click();
+    await expect.poll(() => popup.count()).toBe(0);
+    const xml = await page.evaluate(() => window.dokumenty!.liniaXml(2));
+    expect(xml).toContain('<atrybut><id>21</id><wartosc>zielony &amp; &lt;jasny&gt;</wartosc></atrybut>');
+    expect(xml).toContain('<rabatOperatora>-2</rabatOperatora>');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (id) => window.dokumenty!.odczyt('SELECT dkpIloscXml FROM dkpDokumentPozycje WHERE dkpDknId = ?', [id]),
+          dknId,
+        ),
+      )
+      .toEqual([{ dkpIloscXml: xml }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

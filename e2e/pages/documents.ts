@@ -44,6 +44,11 @@ declare global {
       kopiuj(dknId: number): void;
       /** The texts of the message boxes on the screen. */
       komunikaty(): string[];
+      /** Fills the goods list as a picture catalogue, its rows with minus and plus tiles. */
+      katalog(): void;
+      /** Opens the line-details window of the good's line. */
+      szczegoly(twrId: number): void;
+      liniaXml(twrId: number): string;
     };
   }
 }
@@ -74,6 +79,8 @@ function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
 
 const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlosc]);
 
+const wizyta = () => getApplication().getController('Wizyta', Wizyta);
+
 const finishButton = () => getElement('[info=btnZakonczTap]');
 
 usePlatform(browserPlatform());
@@ -88,6 +95,8 @@ await run([
   "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) SELECT 11, 'Faktura', 'S1', " +
     "'FVAT=TAK;' WHERE NOT EXISTS (SELECT 1 FROM dktTypyDokumentow)",
   "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) SELECT 5, 'AB' WHERE NOT EXISTS (SELECT 1 FROM uztUzytkownicy)",
+  "INSERT INTO atrAtrybuty (atrId, atrNazwa, atrTyp, atrCzyZapisywac) SELECT 21, 'Kolor', 11, 'True' " +
+    'WHERE NOT EXISTS (SELECT 1 FROM atrAtrybuty)',
 ]);
 if (!stores.has('dktTypyDokumentowStore')) {
   stores.register('dktTypyDokumentowStore', new Store({ fields: ['dktId', 'dkuDknUprawnienia'] }));
@@ -131,8 +140,14 @@ window.dokumenty = {
   towary: () => {
     // The device's own keyboard: the quantity is typed into the row's input and committed when it loses focus.
     AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
-    getApplication().getController('Wizyta', Wizyta).frmDokument_WczytajPelnaListeTowarow();
+    wizyta().frmDokument_WczytajPelnaListeTowarow();
   },
+  katalog: () => {
+    AstrelApp.FRMDOK_WIDOK_KATALOGZDJ = true;
+    wizyta().frmDokument_WczytajPelnaListeTowarow();
+  },
+  szczegoly: (twrId) => void wizyta().frmDokument_PokazSzczegolyPozycjiTowaru(twrId),
+  liniaXml: (twrId) => AstrelDokumentObiekt.getPozycjaDokumentu(twrId).dkpIloscXml ?? '',
   otworz: (dknId) =>
     new Promise((resolve) => {
       Main.editDocument(dknId, 'WizListaZam');

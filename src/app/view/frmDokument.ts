@@ -1,6 +1,6 @@
 // Minimal entry point: the document form holds its goods search, goods list, basket switch, gift button, totals
 // and finish button until the form is built.
-import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from './goodsRowTemplate.ts';
+import { budujSzablonTowaruFrmDok, goodsRowBlurActions, goodsRowTapActions } from './goodsRowTemplate.ts';
 import { GOODS_SEARCH_ID, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
@@ -54,6 +54,7 @@ export class frmDokument extends Panel {
           flex: 1,
           store: 'lstTowaryWidok',
           itemTpl: budujSzablonTowaruFrmDok,
+          rowActions: goodsRowTapActions,
           rowBlurActions: goodsRowBlurActions,
           emptyText: 'Brak towarów',
         },
