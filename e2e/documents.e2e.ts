@@ -249,3 +249,53 @@ describeInBrowser('goods rows of the picture catalogue in Chromium', (session) =
     await context.close();
   });
 });
+
+describeInBrowser('fulfilment of an order in Chromium', (session) => {
+  it('shows the confirmed share of each line as a bar, and closes to the home screen', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/documents.html`);
+    await page.waitForFunction(() => window.dokumenty, undefined, { timeout: 30_000 });
+    const dknId = await page.evaluate(() => window.dokumenty!.nowy());
+    await page.evaluate(() => {
+      window.dokumenty!.dodaj(2, 3, 10, 23);
+      window.dokumenty!.dodaj(3, 3, 12.5, 8);
+    });
+    await page.evaluate(() => window.dokumenty!.zatwierdz());
+    await page.evaluate(
+      (id) =>
+        window.dokumenty!.potwierdz(id, 'WZ/9', [
+          [2, 2],
+          [3, 5],
+        ]),
+      dknId,
+    );
+    await page.evaluate((id) => window.dokumenty!.status(id, 'ZAM/7'), dknId);
+
+    const screen = page.locator('[data-info="statusrealizacji"]');
+    await expect.poll(() => screen.locator('.realizacja-wiersz').count()).toBe(2);
+    expect(await screen.locator('[data-info="statusNumerPotwierdzenia"] input').inputValue()).toBe('WZ/9');
+    expect(await screen.locator('[data-info="statusBrutto"]').textContent()).toBe('BRUTTO: 12.30 pln ');
+    const bars = await screen
+      .locator('progress')
+      .evaluateAll((els) =>
+        els.map((el) => [(el as HTMLProgressElement).value, el.classList.contains('realizacja-ponad')]),
+      );
+    expect(bars).toEqual(
+      expect.arrayContaining([
+        [67, false],
+        [100, true],
+      ]),
+    );
+    // A filled bar is drawn, not just declared.
+    const box = await screen.locator('progress').first().boundingBox();
+    expect(box?.width).toBeGreaterThan(100);
+
+    // The test page shows the document form without the controller's delayed load that ends its wait mask, so
+    // the mask goes by its own time limit.
+    await page.locator('[data-info="frmOverlay"]').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.locator('[data-info="btnStatusRealizacjiZamknij"]').click();
+    await expect.poll(() => page.locator('[data-info="frmDashboardTabs"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -49,6 +49,10 @@ declare global {
       /** Opens the line-details window of the good's line. */
       szczegoly(twrId: number): void;
       liniaXml(twrId: number): string;
+      /** Stores the server's confirmation of a document: its number and one confirmed quantity per good. */
+      potwierdz(dknId: number, numer: string, ilosci: [twrId: number, ilosc: number][]): Promise<void>;
+      /** Shows how far a document is fulfilled. */
+      status(dknId: number, dknNumer: string): void;
     };
   }
 }
@@ -164,4 +168,16 @@ window.dokumenty = {
   usun: (dknId) => Main.deleteDokumentAndPozycje(dknId),
   kopiuj: (dknId) => AstrelDokumentObiekt.copy(dknId, 0, 'WizListaZam'),
   komunikaty: () => [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.textContent ?? ''),
+  potwierdz: (dknId, numer, ilosci) =>
+    run([
+      [
+        'INSERT INTO dpnDokumentPotwierdzenie (dpnId, dpnDknId, dpnNumer, dpnNetto, dpnBrutto) VALUES (?, ?, ?, 10, 12.3)',
+        [dknId + 1000, dknId, numer],
+      ],
+      ...ilosci.map(([twrId, ilosc], i): [string, SqlParam[]] => [
+        'INSERT INTO dppDokumentPotwierdzeniePoz (dppId, dppDpnId, dppTwrId, dppIlosc) VALUES (?, ?, ?, ?)',
+        [dknId * 100 + i + 2, dknId + 1000, twrId, ilosc],
+      ]),
+    ]),
+  status: (dknId, dknNumer) => AstrelDokumentObiekt.showStatus(dknId, dknNumer, ''),
 };

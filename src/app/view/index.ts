@@ -4,6 +4,7 @@ import './Logowanie.ts';
 import './frmDashboardTabs.ts';
 import './frmDokument.ts';
 import './podgladzamowienia.ts';
+import './statusrealizacji.ts';
 import './frmUstawienia.ts';
 import './Synchronizacja.ts';
 import './frmRaportowanieBledow.ts';
