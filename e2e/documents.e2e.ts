@@ -290,10 +290,8 @@ describeInBrowser('fulfilment of an order in Chromium', (session) => {
     const box = await screen.locator('progress').first().boundingBox();
     expect(box?.width).toBeGreaterThan(100);
 
-    // The test page shows the document form without the controller's delayed load that ends its wait mask, so
-    // the mask goes by its own time limit.
-    await page.locator('[data-info="frmOverlay"]').waitFor({ state: 'hidden', timeout: 20_000 });
-    await page.locator('[data-info="btnStatusRealizacjiZamknij"]').click();
+    // The form left within its delayed load's wait: its wait mask must not stay over this screen.
+    await page.locator('[data-info="btnStatusRealizacjiZamknij"]').click({ timeout: 5000 });
     await expect.poll(() => page.locator('[data-info="frmDashboardTabs"]').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();

@@ -106,7 +106,7 @@ describe('start-up, screen switching, keys and messages', () => {
     expect(base().isAboutToBeVisible(b)).toBe(false);
   });
 
-  it('shows the wait mask for the document form and loads it 500 ms later, unless it was destroyed', () => {
+  it('shows the wait mask for the document form and loads it 500 ms later; left before, its mask goes', () => {
     const loaded: string[] = [];
     const controller = application.getController('Base') as unknown as { application: Application };
     vi.spyOn(controller.application, 'getController').mockImplementation(
@@ -121,8 +121,10 @@ describe('start-up, screen switching, keys and messages', () => {
     setActiveItem('ekranA');
     setActiveItem('frmDokument');
     setActiveItem('ekranB');
+    expect(isScreenLocked()).toBe(true);
     clock.advance(SHOW_DELAY_MS);
     expect(loaded).toEqual(['dokument']);
+    expect(isScreenLocked()).toBe(false);
   });
 
   it('routes the back and menu keys: keyboard first, then the menu sheet, then floating panels, then the screen', () => {

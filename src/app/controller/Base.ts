@@ -3,7 +3,7 @@ import { getClock } from '../../framework/clock.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import { destroyObject } from '../../businesslayer/tools/screens.ts';
-import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 
 /** The screens whose data loads this long after they show, behind the wait mask where it says so. */
 export const SHOW_DELAY_MS = 500;
@@ -63,10 +63,13 @@ export class Base extends Controller {
   }
 
   private onShow(type: string, screen: Component): void {
-    if (DELAYED_LOADS[type].mask) showMaskNative();
-    // The timer is not cancelled when the screen is left; a screen destroyed meanwhile loads nothing.
+    const { mask } = DELAYED_LOADS[type];
+    if (mask) showMaskNative();
+    // The timer is not cancelled when the screen is left; a screen destroyed meanwhile loads nothing, and the
+    // mask its load would have ended goes with it instead of covering the next screen until its time limit.
     getClock().setTimeout(() => {
       if (!screen.isDestroyed()) screen.fire('showDelay', screen);
+      else if (mask) hideMaskNative();
     }, SHOW_DELAY_MS);
   }
 
