@@ -7,6 +7,7 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
+import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
@@ -92,6 +93,7 @@ startApplication();
 await Main.storage;
 await run([
   ...fullSchema().map((s) => s.Value),
+  ...WORK_TABLES,
   'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 2, 'Kawa', 23 WHERE NOT EXISTS (SELECT 1 FROM twrTowary)",
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 3, 'Herbata', 8 WHERE (SELECT count(*) FROM twrTowary) = 1",

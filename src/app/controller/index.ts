@@ -6,3 +6,4 @@ import './Astrel.ts';
 import './Multimedia.ts';
 import './Vuzodarare.ts';
 import './Towary.ts';
+import './ctrl_QEL.ts';

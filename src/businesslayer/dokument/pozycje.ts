@@ -200,7 +200,7 @@ function usunCalaPozycje(index: number, zapis: ZapisPozycji): void {
 const BASKET = 2;
 
 /** The goods list's segmented button while it shows the basket (the lines of the document). */
-function koszykWidoczny(): SegmentedButton | undefined {
+export function koszykWidoczny(): SegmentedButton | undefined {
   const segmented = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
   return Number(segmented?.getPressedButtons()[0]?.getValue()) === BASKET ? segmented : undefined;
 }

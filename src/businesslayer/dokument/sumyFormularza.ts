@@ -2,7 +2,7 @@ import type { Component } from '../../framework/Component.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { zapiszWywolanie } from './biezacyDokument.ts';
+import { pokazIloscPozycjiNaDok } from './podsumowanie.ts';
 
 type TextFieldLike = Component & { setValue(value: string): unknown };
 
@@ -13,7 +13,7 @@ function ustawPole(info: string, kwota: number): void {
 /** Puts the totals on the document form: the summary of lines and the net and gross fields. */
 export function aktualizujFrmDokInfo(_netto: number, _brutto: number): void {
   try {
-    zapiszWywolanie('pokazIloscPozycjiNaDok', _netto, _brutto);
+    pokazIloscPozycjiNaDok(_netto, _brutto);
     ustawPole('frmDokument_Netto', _netto);
     ustawPole('frmDokument_Brutto', _brutto);
   } catch (error) {

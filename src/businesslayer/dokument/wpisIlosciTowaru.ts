@@ -6,7 +6,8 @@ import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from './biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
+import { aktualizujPunktyQel } from './punktyKorvilek.ts';
 import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
 import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
@@ -85,14 +86,18 @@ const liczbaLubZero = (value: unknown): number => {
 function poWpisie(twrCeny: string): void {
   const invoiced = biezacyDokument.pozycje.some((p) => GRATIS_FAKTURA.some((mark) => p.dkpIloscXml?.includes(mark)));
   formularzDokumentu().ustawGratisFaktura(invoiced);
-  if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && (wartoscWpisu(twrCeny, '821') ?? 0) > 0) {
-    zapiszWywolanie('aktualizujPunktyKORVILEKDokument');
-  }
+  aktualizujPunktyQel(twrCeny);
 }
 
 /** The entry operations over the document's line operations. */
+/** A tile entry waiting for its timer: the quantity its last tap left in the row's input. */
+export interface OczekujacyWpis {
+  timer: number;
+  ilosc: number;
+}
+
 export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
-  const pending = new Map<number, number>();
+  const pending = new Map<number, OczekujacyWpis>();
 
   function wpisDalej(
     twrId: number,
@@ -207,6 +212,11 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     /** One pending tile entry per good, so that quick taps on two goods both land. */
     timeoutPlusMinus: pending,
 
+    /** What a redrawn row shows while its tile entry waits: the quantity of the last tap, not the line's. */
+    oczekujacaIloscPlusMinus(twrId: number): number | undefined {
+      return pending.get(twrId)?.ilosc;
+    },
+
     onFocusOutTwrZam(
       twrId: number,
       twrIlosc: number | string,
@@ -251,14 +261,12 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       wpiszDoPola(twrId, quantity === 0 ? '' : String(quantity));
       const clock = getClock();
       const earlier = pending.get(twrId);
-      if (earlier !== undefined) clock.clearTimeout(earlier);
-      pending.set(
-        twrId,
-        clock.setTimeout(() => {
-          pending.delete(twrId);
-          go(quantity);
-        }, OPOZNIENIE_PLUS_MINUS_MS),
-      );
+      if (earlier !== undefined) clock.clearTimeout(earlier.timer);
+      const timer = clock.setTimeout(() => {
+        pending.delete(twrId);
+        go(quantity);
+      }, OPOZNIENIE_PLUS_MINUS_MS);
+      pending.set(twrId, { timer, ilosc: quantity });
     },
 
     /** The generic line entry of the line-details window and the gift entry; the quantity is in base units. */
