@@ -217,7 +217,7 @@ const operacje = {
     }
   },
 
-  aktualizujFrmDokInfo,
+  aktualizujFrmDokInfo: (netto: number, brutto: number) => aktualizujFrmDokInfo(netto, brutto, Main.db),
 
   przeliczDknRabatNarzut(nf: number): void {
     biezacyDokument.dknRabatNarzutNaglowek = nf;
@@ -282,7 +282,7 @@ const wpisyISumy = {
   getDkpIloscXML,
   ...wpisPromocyjny(operacjeLinii, () => Promocje),
   ...zestawy(operacjeLinii),
-  pokazIloscPozycjiNaDok,
+  pokazIloscPozycjiNaDok: (netto: number, brutto: number) => pokazIloscPozycjiNaDok(Main.db, netto, brutto),
   czyPromocjeWymaganeZostalyDodaneDoDok,
   sprawdzDostepnoscTowarow,
 };

@@ -34,14 +34,21 @@ describe('line lookup and form summary', () => {
 
   it('finds a gift line by kind 9 and nothing by kind 19', () => {
     dodajPozycje(2, 1, 0.01, 23, 9);
-    expect([d.getPozycjaDokumentu(2, 9).twrIlosc, d.getPozycjaDokumentu(2, 19).dkpAtrId, d.getPozycjaDokumentu(2, 19).twrIlosc]).toEqual([
-      1, 19, 0,
-    ]);
+    expect([
+      d.getPozycjaDokumentu(2, 9).twrIlosc,
+      d.getPozycjaDokumentu(2, 19).dkpAtrId,
+      d.getPozycjaDokumentu(2, 19).twrIlosc,
+    ]).toEqual([1, 19, 0]);
   });
 
   it.each([
     ['no lines: 0, weight 0.00, the given totals', 0, [], '0 | Waga: 0.00 | N:0.00, B:0.00'],
-    ['150.00 against a minimum of 200: 50.00 missing', 200, [[3, 15, 10]], '1 brakuje 50.00pln | Waga: 0.00 | N:150.00, B:162.00'],
+    [
+      '150.00 against a minimum of 200: 50.00 missing',
+      200,
+      [[3, 15, 10]],
+      '1 brakuje 50.00pln | Waga: 0.00 | N:150.00, B:162.00',
+    ],
     ['200.00 against a minimum of 200: nothing missing', 200, [[3, 20, 10]], '1 | Waga: 0.00 | N:200.00, B:216.00'],
   ])('%s', async (_case, minimum, entries, expected) => {
     AstrelApp.MINIMALNA_KWOTA_DOK = minimum;
@@ -53,18 +60,30 @@ describe('line lookup and form summary', () => {
   });
 
   it('weighs 0,5 per unit of an ordinary line of 4 as 2.00; the gift line and a good without code 800 add nothing', async () => {
-    await exec(stored.device.db, "UPDATE twrTowary SET twrCeny = '1-10;800-0,5' WHERE twrId = 2", "UPDATE twrTowary SET twrCeny = '1-3;801-9' WHERE twrId = 4");
+    await exec(
+      stored.device.db,
+      "UPDATE twrTowary SET twrCeny = '1-10;800-0,5' WHERE twrId = 2",
+      "UPDATE twrTowary SET twrCeny = '1-3;801-9' WHERE twrId = 4",
+    );
     dodajPozycje(2, 4, 10, 23);
     dodajPozycje(2, 3, 0.01, 23, 9);
     dodajPozycje(4, 1, 3, 23);
     await stored.device.settle();
     expect(text()).toContain('3 | Waga: 2.00 |');
-    expect(await query(stored.device.db, 'SELECT twrId FROM pozycjeDknTMP')).toEqual([{ twrId: 2 }, { twrId: 2 }, { twrId: 4 }]);
+    expect(await query(stored.device.db, 'SELECT twrId FROM pozycjeDknTMP')).toEqual([
+      { twrId: 2 },
+      { twrId: 2 },
+      { twrId: 4 },
+    ]);
   });
 
   it('shows the QEL points beside the summary in the QEL edition', async () => {
     AstrelApp.TARGET_KOMPILACJI = 'QEL';
-    Object.assign(punktyKorvilek, { PUNKTY_KORVILEK_MSC: 10, PUNKTY_KORVILEK_DZISIAJ: 2.5, PUNKTY_KORVILEK_DOKUMENT: 1 });
+    Object.assign(punktyKorvilek, {
+      PUNKTY_KORVILEK_MSC: 10,
+      PUNKTY_KORVILEK_DZISIAJ: 2.5,
+      PUNKTY_KORVILEK_DOKUMENT: 1,
+    });
     d.pokazIloscPozycjiNaDok(0, 0);
     await stored.device.settle();
     expect([...summary.el.querySelectorAll('td')].map(asText)).toEqual([
@@ -112,7 +131,9 @@ describe('product sets', () => {
       [3, 6, 10, 0, 0],
       [2, 2, 7.5, 0, 8],
     ]);
-    expect(await query(stored.device.db, 'SELECT dkpTwrId, dkpZesId FROM dkpDokumentPozycje ORDER BY dkpTwrId')).toEqual([
+    expect(
+      await query(stored.device.db, 'SELECT dkpTwrId, dkpZesId FROM dkpDokumentPozycje ORDER BY dkpTwrId'),
+    ).toEqual([
       { dkpTwrId: 2, dkpZesId: 8 },
       { dkpTwrId: 3, dkpZesId: 0 },
     ]);

@@ -21,8 +21,7 @@ function store(name: string, fields: string[]): Store {
   return found;
 }
 
-const promotional = () =>
-  store('TowaryPromocyjne', ['twrId', 'prbBudzetPozostalo', 'prbIlosciowy', 'budzetGrupowy']);
+const promotional = () => store('TowaryPromocyjne', ['twrId', 'prbBudzetPozostalo', 'prbIlosciowy', 'budzetGrupowy']);
 const gifts = () =>
   store('Gratisy', ['twrId', 'twrIlosc', 'dkpProId', 'czyZamiennikGratisu', 'twrCeny', 'twrNazwa', 'twrMaxIlosc']);
 
@@ -133,7 +132,12 @@ describe('gift quantity entry', () => {
     expect(d.pozycje.filter((p) => p.dkpAtrId === 9).map((p) => [p.twrId, p.dkpAtrId, p.twrIlosc, p.dkpProId])).toEqual(
       expected,
     );
-    expect(stores.get('Gratisy').getRange().map((r) => r.get('twrIlosc'))).toEqual([listed]);
+    expect(
+      stores
+        .get('Gratisy')
+        .getRange()
+        .map((r) => r.get('twrIlosc')),
+    ).toEqual([listed]);
     // A promotion left without a given gift is taken off its lines.
     expect(d.pozycje[0].dkpProId).toBe(stock > 0 ? 17 : 0);
   });
@@ -148,7 +152,12 @@ describe('gift quantity entry', () => {
     gift(6, -1);
     await stored.device.settle();
     expect(lines()).toEqual([]);
-    expect(stores.get('Gratisy').getRange().map((r) => [r.get('twrId'), r.get('twrIlosc'), r.get('twrMaxIlosc')])).toEqual([
+    expect(
+      stores
+        .get('Gratisy')
+        .getRange()
+        .map((r) => [r.get('twrId'), r.get('twrIlosc'), r.get('twrMaxIlosc')]),
+    ).toEqual([
       [5, -1, -1],
       [6, -1, 2],
     ]);
@@ -175,7 +184,12 @@ describe('gift quantity entry', () => {
     gift(3, 1, false, 18);
     gift(4, 1, true, 17);
     gift(5, 1, false, 17);
-    expect(stores.get('Gratisy').getRange().map((r) => r.get('twrId'))).toEqual([5, 4, 3, 2]);
+    expect(
+      stores
+        .get('Gratisy')
+        .getRange()
+        .map((r) => r.get('twrId')),
+    ).toEqual([5, 4, 3, 2]);
   });
 
   it('an empty or 0 quantity changes nothing; a gift of a good also sold changes only its gift line', async () => {

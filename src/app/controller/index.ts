@@ -7,3 +7,4 @@ import './Multimedia.ts';
 import './Vuzodarare.ts';
 import './Towary.ts';
 import './ctrl_QEL.ts';
+import './Atrybuty.ts';

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import type { Component } from '../../framework/Component.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import { Main } from '../db/Main.ts';
+import type { Database } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
@@ -83,9 +83,9 @@ function wartoscDoMinimum(): number {
 }
 
 /** Redraws the summary from the lines, in two transactions: the goods of the lines, then their price strings. */
-export function pokazIloscPozycjiNaDok(netto: number, brutto: number): void {
+export function pokazIloscPozycjiNaDok(db: Database, netto: number, brutto: number): void {
   const goods = biezacyDokument.pozycje.map((p) => p.twrId);
-  Main.db.transaction(
+  db.transaction(
     (tx) => {
       tx.executeSql('DELETE FROM pozycjeDknTMP');
       for (const twrId of goods) tx.executeSql('INSERT INTO pozycjeDknTMP (twrId) VALUES (?)', [twrId]);
@@ -93,7 +93,7 @@ export function pokazIloscPozycjiNaDok(netto: number, brutto: number): void {
     errorAlert,
     () => {
       const towary: TowarPodsumowania[] = [];
-      Main.db.transaction(
+      db.transaction(
         (tx) =>
           tx.executeSql(
             'SELECT DISTINCT twrId, twrCeny FROM twrTowary WHERE twrId IN (SELECT twrId FROM pozycjeDknTMP)',
