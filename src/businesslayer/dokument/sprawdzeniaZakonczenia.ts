@@ -30,7 +30,7 @@ export function brakujacePromocje(): number[] {
 /** The missing promotions by name, numbered in the order of the promotion names. */
 export function listaBrakujacychPromocji(missing: readonly number[]): SafeHtml {
   const named = biezacyDokument.PromocjeNazwy.filter((p) => missing.includes(p.proId));
-  return html`${named.map((p, i) => html`${i + 1}.${p.proNazwa}</br>`)}`;
+  return html`${named.map((p, i) => html`${i + 1}.${p.proNazwa}<br />`)}`;
 }
 
 export interface WierszStanu {
@@ -71,7 +71,7 @@ export function listaBrakujacychStanow(rows: readonly WierszStanu[], lp: number)
     .filter(({ row, stock }) => stock < row.ilosc);
   return html`${missing.map(
     ({ row, stock }) =>
-      html`${row.twrNazwa} (${row.twrKod}, ${row.twrSymbol}) <b>brakuje: ${liczbaDziesietna(row.ilosc - stock)}</b></br>`,
+      html`${row.twrNazwa} (${row.twrKod}, ${row.twrSymbol}) <b>brakuje: ${liczbaDziesietna(row.ilosc - stock)}</b><br />`,
   )}`;
 }
 
@@ -177,7 +177,7 @@ export function sprawdzDostepnoscTowarow(bezWidoku?: boolean): void {
       return;
     }
     form.enableButtonZapisz();
-    pokazWymaganeAkcje(POPUP_STANOW, html`${NAGLOWEK_STANOW}</br></br> ${list}`, finish);
+    pokazWymaganeAkcje(POPUP_STANOW, html`${NAGLOWEK_STANOW}<br /><br /> ${list}`, finish);
   });
 }
 
@@ -188,6 +188,6 @@ export function czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku?: boolean): void
     return;
   }
   formularzDokumentu().enableButtonZapisz();
-  const content = html`${NAGLOWEK_PROMOCJI}</br></br> ${listaBrakujacychPromocji(missing)}`;
+  const content = html`${NAGLOWEK_PROMOCJI}<br /><br /> ${listaBrakujacychPromocji(missing)}`;
   pokazWymaganeAkcje(POPUP_PROMOCJI, content, () => sprawdzDostepnoscTowarow(bezWidoku));
 }
