@@ -33,7 +33,6 @@ import { List } from '../../framework/widgets/List.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
 import { SelectField, type SelectOption } from '../../framework/widgets/SelectField.ts';
 import { NumberField, SearchField, TextAreaField } from '../../framework/widgets/TextField.ts';
-import { getApplication } from '../../framework/Application.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
 import { listaPozycjiAtrybutow, POLE_ATRYBUTU, popupAtrybutow, popupWyboru } from '../view/popupAtrybuty.ts';
 
@@ -146,8 +145,8 @@ export class Atrybuty extends Controller {
       },
     );
     popup.add(
-      listaPozycjiAtrybutow<WpisPozycji>(
-        (entry) => wierszPozycji(entry).toString(),
+      listaPozycjiAtrybutow(
+        (record) => wierszPozycji(record.get('wpis') as WpisPozycji).toString(),
         (all) => this.frmDokUstawAtrPoz(all),
       ),
     );
@@ -321,12 +320,16 @@ export class Atrybuty extends Controller {
     return getElement<List<Model>>(`[info=${POPUP_POZYCJI}] [info=atrListaPozycji]`);
   }
 
+  private wizyta(): FinishingForm {
+    return this.getApplication().getController('Wizyta') as unknown as FinishingForm;
+  }
+
   private wlaczZakonczenie(): void {
-    wizyta()?.enableButtonZapisz();
+    this.wizyta().enableButtonZapisz();
   }
 
   private wznowZakonczenie(): void {
-    wizyta()?.btnZakonczTap(undefined, 1);
+    this.wizyta().btnZakonczTap(undefined, 1);
   }
 }
 
@@ -337,13 +340,10 @@ function listaWpisow(wpisy: readonly WpisPozycji[]): Store {
   return store;
 }
 
+/** The finishing steps of the document form that the attributes hand back to. */
 interface FinishingForm {
   enableButtonZapisz(): void;
   btnZakonczTap(button?: unknown, bezAtr?: number, bezWidoku?: boolean): void;
-}
-
-function wizyta(): FinishingForm | undefined {
-  return getApplication().getController('Wizyta') as unknown as FinishingForm | undefined;
 }
 
 controllerTypes.register('Atrybuty', Atrybuty);

@@ -40,8 +40,8 @@ export function popupAtrybutow(info: string, title: string, lewy: PrzyciskPopupu
 }
 
 /** The line pop-up's buttons and its list of line rows, several of which can be selected. */
-export function listaPozycjiAtrybutow<R>(
-  itemTpl: (record: R) => string,
+export function listaPozycjiAtrybutow(
+  itemTpl: (record: Model) => string,
   ustaw: (dlaWszystkich: boolean) => void,
 ): Panel {
   return new Panel({
@@ -51,8 +51,13 @@ export function listaPozycjiAtrybutow<R>(
         xtype: 'container',
         layout: 'hbox',
         items: [
-          { text: 'Ustaw dla zaznaczonych', info: 'btnAtrUstawZaznaczone', handler: () => ustaw(false) },
-          { text: 'Ustaw dla wszystkich', info: 'btnAtrUstawWszystkie', handler: () => ustaw(true) },
+          {
+            xtype: 'button',
+            text: 'Ustaw dla zaznaczonych',
+            info: 'btnAtrUstawZaznaczone',
+            handler: () => ustaw(false),
+          },
+          { xtype: 'button', text: 'Ustaw dla wszystkich', info: 'btnAtrUstawWszystkie', handler: () => ustaw(true) },
         ],
       },
       { xtype: 'list', info: 'atrListaPozycji', mode: 'MULTI', itemTpl, emptyText: 'Brak pozycji.' },

@@ -71,7 +71,8 @@ export function listaBrakujacychStanow(rows: readonly WierszStanu[], lp: number)
     .filter(({ row, stock }) => stock < row.ilosc);
   return html`${missing.map(
     ({ row, stock }) =>
-      html`${row.twrNazwa} (${row.twrKod}, ${row.twrSymbol}) <b>brakuje: ${liczbaDziesietna(row.ilosc - stock)}</b><br />`,
+      html`${row.twrNazwa} (${row.twrKod}, ${row.twrSymbol}) <b>brakuje: ${liczbaDziesietna(row.ilosc - stock)}</b
+        ><br />`,
   )}`;
 }
 
@@ -177,7 +178,12 @@ export function sprawdzDostepnoscTowarow(bezWidoku?: boolean): void {
       return;
     }
     form.enableButtonZapisz();
-    pokazWymaganeAkcje(POPUP_STANOW, html`${NAGLOWEK_STANOW}<br /><br /> ${list}`, finish);
+    pokazWymaganeAkcje(
+      POPUP_STANOW,
+      html`${NAGLOWEK_STANOW}<br /><br />
+        ${list}`,
+      finish,
+    );
   });
 }
 
@@ -188,6 +194,7 @@ export function czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku?: boolean): void
     return;
   }
   formularzDokumentu().enableButtonZapisz();
-  const content = html`${NAGLOWEK_PROMOCJI}<br /><br /> ${listaBrakujacychPromocji(missing)}`;
+  const content = html`${NAGLOWEK_PROMOCJI}<br /><br />
+    ${listaBrakujacychPromocji(missing)}`;
   pokazWymaganeAkcje(POPUP_PROMOCJI, content, () => sprawdzDostepnoscTowarow(bezWidoku));
 }
