@@ -18,8 +18,12 @@ import { exec, query } from '../helpers/database.ts';
 import { goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
-const field = <T>(atrId: number, type: new (...args: never[]) => T) =>
-  getElement(`[name=anpPanelFiledSetField_${atrId}]`) as T;
+/** The pop-up's field of an attribute, of the control its kind asks for. */
+function field<T>(atrId: number, type: abstract new (...args: never[]) => T): T {
+  const found: unknown = getElement(`[name=anpPanelFiledSetField_${atrId}]`);
+  if (!(found instanceof type)) throw new Error(`Pole atrybutu ${atrId} nie jest oczekiwanego rodzaju`);
+  return found;
+}
 const answers = (db: Parameters<typeof query>[0]) =>
   query(db, 'SELECT atwAtrId, atwObj, atwObjId, atwAtrWartosc FROM atwAtrybutyWartosci ORDER BY _ROWID_');
 const settleClock = () => (getClock() as FakeClock).advance(0);
