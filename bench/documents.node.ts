@@ -178,7 +178,12 @@ export const documentsBenchmark: NodeBenchmark = {
       ratioLine('re-saving after one changed line', resave, bareResave, 'one bare row and header update'),
       ratioLine('approving 400 lines', approve400, approve200, '200 lines'),
       ratioLine('opening a 200-line document', open200, bareOpen200, 'a bare select of its rows with the same joins'),
-      ratioLine('the form summary of a saved 200-line document', summary200, bareSummary200, 'a bare select of its 200 goods by id'),
+      ratioLine(
+        'the form summary of a saved 200-line document',
+        summary200,
+        bareSummary200,
+        'a bare select of its 200 goods by id',
+      ),
     ];
   },
 };

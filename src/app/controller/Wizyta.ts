@@ -50,6 +50,9 @@ export class Wizyta extends Controller {
         if (event.keyCode === CARRIAGE_RETURN) this.frmDokument_SzukajTowaru();
       },
     },
+    'button[info=btnZakonczTap]': {
+      tap: (button: unknown) => this.btnZakonczTap(button),
+    },
     'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
       change: (box: Checkbox) => {
         AstrelDokumentObiekt.dknNumerIdent = box.isChecked() ? TELEFONICZNE : ZWYKLE;
