@@ -6,6 +6,7 @@ import { getClock } from '../../framework/clock.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { List } from '../../framework/widgets/List.ts';
 import type { ButtonConfig } from '../../framework/widgets/Button.ts';
+import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
 
 export const POLE_ATRYBUTU = 'anpPanelFiledSetField_';
 const WYSOKOSC_OPCJI = 29;
@@ -23,13 +24,7 @@ interface PrzyciskPopupu {
 export function popupAtrybutow(info: string, title: string, lewy: PrzyciskPopupu, prawy: PrzyciskPopupu): Panel {
   return new Panel({
     info,
-    floating: true,
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    width: '95%',
-    height: '95%',
+    ...oknoModalne('95%'),
     layout: 'vbox',
     scrollable: 'vertical',
     items: [

@@ -1,8 +1,9 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { html, type SafeHtml } from '../../framework/data/template.ts';
+import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
+import { oknoModalne } from '../tools/modalPopup.ts';
 import { czyUrzadzenieToTelefon, getElement } from '../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
 
@@ -76,6 +77,13 @@ export function listaBrakujacychStanow(rows: readonly WierszStanu[], lp: number)
   )}`;
 }
 
+const ODSTEP = raw('<br /><br /> ');
+
+/** The pop-up's text: its heading, two line breaks and the list. */
+function trescWymaganychAkcji(naglowek: string, lista: SafeHtml): SafeHtml {
+  return html`${naglowek}${ODSTEP}${lista}`;
+}
+
 /** "Wymagane akcje": reused when it is still there, else made anew; destroyed once hidden. */
 function pokazWymaganeAkcje(info: string, tresc: SafeHtml, zakoncz: () => void): void {
   const markup = tresc.toString();
@@ -87,13 +95,7 @@ function pokazWymaganeAkcje(info: string, tresc: SafeHtml, zakoncz: () => void):
   }
   const popup: Panel = new Panel({
     info,
-    floating: true,
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    width: '75%',
-    height: '75%',
+    ...oknoModalne('75%'),
     layout: 'fit',
     items: [
       {
@@ -178,12 +180,7 @@ export function sprawdzDostepnoscTowarow(bezWidoku?: boolean): void {
       return;
     }
     form.enableButtonZapisz();
-    pokazWymaganeAkcje(
-      POPUP_STANOW,
-      html`${NAGLOWEK_STANOW}<br /><br />
-        ${list}`,
-      finish,
-    );
+    pokazWymaganeAkcje(POPUP_STANOW, trescWymaganychAkcji(NAGLOWEK_STANOW, list), finish);
   });
 }
 
@@ -194,7 +191,6 @@ export function czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku?: boolean): void
     return;
   }
   formularzDokumentu().enableButtonZapisz();
-  const content = html`${NAGLOWEK_PROMOCJI}<br /><br />
-    ${listaBrakujacychPromocji(missing)}`;
+  const content = trescWymaganychAkcji(NAGLOWEK_PROMOCJI, listaBrakujacychPromocji(missing));
   pokazWymaganeAkcje(POPUP_PROMOCJI, content, () => sprawdzDostepnoscTowarow(bezWidoku));
 }
