@@ -10,6 +10,7 @@ import {
 import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import type { Application } from '../../src/framework/Application.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
+import { tap } from '../../src/framework/testing.ts';
 import { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { NumberField, TextAreaField } from '../../src/framework/widgets/TextField.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
@@ -98,6 +99,27 @@ describe('document attributes', () => {
     expect(document.querySelector('[data-info=popupAtrybutyPozycji] .x-toolbar-title')?.textContent).toBe(
       'Atrybuty dla pozycji',
     );
+  });
+
+  it('picks a choice in the choice pop-up: the current one selected, the search narrowing, the pick recorded', async () => {
+    await exec(stored.device.db, [
+      "INSERT INTO atwAtrybutyWartosci (atwId, atwAtrId, atwObj, atwObjId, atwAtrWartosc) VALUES (1, 12, 'dkn', ?, 'Czarny')",
+      [stored.dknId],
+    ]);
+    await openHeader();
+    const select = field(12, SelectField);
+    tap(select.el.querySelector('.x-select-opener') as Element);
+    const rows = () => [...document.querySelectorAll('[data-info=atrWyborLista] .x-list-item')];
+    expect(rows().map((r) => r.textContent)).toEqual(['-wybierz-', 'Biały', 'Czarny']);
+    (getClock() as FakeClock).advance(200);
+    expect(rows().map((r) => r.classList.contains('x-item-selected'))).toEqual([false, false, true]);
+    atrybuty.selectFieldSearch('  BIA ');
+    expect(rows().map((r) => r.textContent)).toEqual(['Biały']);
+    tap(rows()[0]);
+    settleClock();
+    expect(document.querySelector('[data-info=popupSelectField]')?.closest('.x-hidden') ?? null).not.toBeNull();
+    expect([select.getOptions(), select.getValue()]).toEqual([[{ text: 'Biały', value: 'Biały' }], 'Biały']);
+    expect(atrybuty.atrybutyOdpowiedzi).toEqual([{ atrId: 12, dknId: stored.dknId, wartosc: 'Biały' }]);
   });
 
   it('without definitions or answers, "Zapisz" tells "Nie dodano żadnego atrybutu" and the finishing waits', async () => {

@@ -1,5 +1,8 @@
 import { Main } from '../../businesslayer/db/Main.ts';
-import { budujTablicePartiiWgStanu } from '../../businesslayer/dokument/partie.ts';
+import {
+  budujTablicePartiiWgStanu,
+  wyliczAktualnyStanDostepnegoTowaruDlaGratisu,
+} from '../../businesslayer/dokument/partie.ts';
 import {
   czyDrukowacGratis,
   przeliczWartosciDokumentu,
@@ -15,6 +18,7 @@ export class Vuzodarare extends Controller {
   readonly vat_PrzeliczPoSumachStawek = vat_PrzeliczPoSumachStawek;
   readonly vat_PrzeliczPoPozycjach = vat_PrzeliczPoPozycjach;
   readonly budujTablicePartiiWgStanu = budujTablicePartiiWgStanu;
+  readonly wyliczAktualnyStanDostepnegoTowaruDlaGratisu = wyliczAktualnyStanDostepnegoTowaruDlaGratisu;
 
   /** Computes and stores the totals, the VAT rows and, for an approval, the state; `callback` runs after it. */
   przeliczWartosciDokumentu(callback?: () => void): void {
