@@ -391,4 +391,22 @@ describeInBrowser('finishing checks and promotional entry in Chromium', (session
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('a row drawn again while its tile entry waits shows the tapped quantity, which then lands', async () => {
+    const { page, errors, context } = await openDocument();
+    await page.evaluate(() => window.dokumenty!.katalog());
+    await page.locator('#input_2').waitFor();
+    const plus = page.locator('.fc-fl-item:has(#input_2) .twr-kafel-plus');
+    await plus.click();
+    await plus.click();
+    const shown = await page.evaluate(() => {
+      window.finiszowanie!.przerysujListe();
+      return [(document.getElementById('input_2') as HTMLInputElement).value, window.dokumenty!.pozycje()];
+    });
+    expect(shown).toEqual(['2', []]);
+    await expect.poll(() => page.evaluate(() => window.dokumenty!.pozycje())).toEqual([[2, 2]]);
+    expect(await page.locator('#input_2').inputValue()).toBe('2');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -12,6 +12,7 @@ import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeli
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import type { Button } from '../../src/framework/widgets/Button.ts';
+import type { FastList } from '../../src/controls/FastList.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
@@ -68,6 +69,8 @@ declare global {
       budzet(): void;
       gratis(twrId: number, ilosc: number): void;
       badge(): string;
+      /** Draws the goods list again, as a reload of the form does. */
+      przerysujListe(): void;
     };
   }
 }
@@ -229,4 +232,5 @@ window.finiszowanie = {
   gratis: (twrId, ilosc) =>
     AstrelDokumentObiekt.onFocusOutGratis(twrId, ilosc, 0.1, 0, 0, null, 17, 'Gratis', 'Lato', false, '1-4', -1, 'szt'),
   badge: () => getElement<Button>('button[info=btnPokazGratisy]')?.getBadgeText() ?? '',
+  przerysujListe: () => getElement<FastList>('fastlist[info=WyborTowarow]')?.refresh(),
 };

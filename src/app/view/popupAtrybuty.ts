@@ -1,4 +1,5 @@
 // The pop-ups of the document attributes: the header and line questions, and the choice list of a select.
+import '../../resources/atrybuty.css';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
