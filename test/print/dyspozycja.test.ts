@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { biezacyDokument, wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { PYTANIE_PO_PODPISIE } from '../../src/businesslayer/podpis/podpis.ts';
 import {
@@ -150,5 +151,16 @@ describe('the print dispatch', () => {
     expect(podpisOtwarty()).toBe(false);
     expect(przekazane()).toEqual([]);
     expect(biezacyDokument.podpisKlientaIMG).toBe('');
+  });
+
+  it('prints an approved invoice with its final number, then offers its follow-up documents', async () => {
+    await exec(device.db, "UPDATE dknDokumenty SET dknNumer = 'brak', dknStan = 1 WHERE dknId = 100");
+    Object.assign(AstrelDokumentObiekt, { czyWydrukowacFakture: true, TYPWYDRUKU: 'FVAT', FVAT: true });
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = FAKTURA;
+    AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(true);
+    await device.settle();
+    const [call] = wywolania('FakturaGardo');
+    expect((call.argumenty[0] as { nrFaktury: string }).nrFaktury).toMatch(/^1\/\d\d\/\d\d\/FV\//);
+    expect(componentQuery('[info=popupCzynnosciDodatkowe]').some((c) => !c.isHidden())).toBe(true);
   });
 });
