@@ -41,7 +41,7 @@ describeInBrowser('printouts and follow-up documents in Chromium', (session) => 
     );
     expect(releases).toHaveLength(1);
     expect(releases[0]).toMatchObject({ dknStan: 1 });
-    expect(String(releases[0].dknNumer)).toMatch(/\/WZ\/AB$/);
+    expect(String(releases[0].dknNumer)).toMatch(/\/WZ\/NA$/);
     const [handed] = await page.evaluate(() => window.wydruki!.przekazane());
     expect(handed).toMatchObject({
       uklad: 'WZGardo',

@@ -36,6 +36,7 @@ declare global {
 
 const TYP_FAKTURY = 11;
 const TYP_WZ = 13;
+const SPRZEDAWCA = { aktualnyUztId: 6, aktualnyUztNazwiskoImie: 'Nowak Anna', aktualnyUztPrefiks: 'NA' };
 
 /** Runs the statements in one transaction; the rows of the last one. */
 function sql(statement: string | string[], params: SqlParam[] = []): Promise<SqlRow[]> {
@@ -64,7 +65,7 @@ const fixtures = [
     "(3, 'Herbata', 8, 1, 'herbata')",
   'INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) VALUES ' +
     `(${TYP_FAKTURY}, 'Faktura VAT', 'FV', 'FVAT=TAK;WZDOFAKTURY=WZ;'), (${TYP_WZ}, 'Wydanie zewnętrzne', 'WZ', 'WZWW=TAK;')`,
-  "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) VALUES (5, 'AB')",
+  "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) VALUES (6, 'NA')",
   "INSERT INTO knhKontrahent (knhId, knhNazwa, knhMiasto) VALUES (7, 'Sklep Ala', 'Piaseczno')",
 ];
 if ((await sql('SELECT count(*) AS n FROM twrTowary'))[0].n === 0)
@@ -79,14 +80,10 @@ stores.get('dktTypyDokumentowStore').setData([
   { dktId: TYP_FAKTURY, dktNazwa: 'Faktura VAT', dktSeria: 'FV', dkuDknUprawnienia: 'FVAT=TAK;WZDOFAKTURY=WZ;' },
   { dktId: TYP_WZ, dktNazwa: 'Wydanie zewnętrzne', dktSeria: 'WZ', dkuDknUprawnienia: 'WZWW=TAK;' },
 ]);
-zainstalujTriggerPrzeliczania(Main.db, errorAlert);
 Object.assign(AstrelApp, { FIRMA: 'GARDO', TYP_DRUKARKI: 'PDF' });
-Object.assign(ZmienneGlobalneDokument, {
-  aktualnyUztId: 5,
-  aktualnyUztNazwiskoImie: 'Kowalski Jan',
-  aktualnyUztPrefiks: 'AB',
-});
+Object.assign(ZmienneGlobalneDokument, SPRZEDAWCA);
 obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 7 };
+zainstalujTriggerPrzeliczania(Main.db, errorAlert);
 setActiveItem('frmDokument');
 
 const UKLADY = new Set(['Faktura', 'FakturaGardo', 'FakturaKorygujacaGardo', 'WZGardo', 'WZ_ZdanieGardoPDF']);

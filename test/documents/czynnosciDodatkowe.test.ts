@@ -142,7 +142,13 @@ describe('the warehouse release of an invoice', () => {
     expect(made).toHaveLength(1);
     const [wz] = made;
     for (const column of NAGLOWEK_Z_ZRODLA) expect(wz[column]).toEqual(source[column]);
-    expect(wz).toMatchObject({ dknTypDokumentu: TYP_WZ, dknStan: 1, dknDataWyslania: '1900-01-01', RowId: null });
+    expect(wz).toMatchObject({
+      dknTypDokumentu: TYP_WZ,
+      dknStan: 1,
+      dknDataWyslania: '1900-01-01',
+      RowId: null,
+      MergeUpdate: 1,
+    });
     expect(wz.dknNumer).toMatch(/^1\/\d\d\/\d\d\/WZ\//);
     expect(wz.dknDataUtworzenia).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     // The trigger recomputed the totals from the copied lines.

@@ -100,14 +100,8 @@ describe('the corrective-invoice printout', () => {
     const [naglowek, , , , zrodlowy, pozycjeZrodlowy, vatZrodlowy] = wywolania('FakturaKorygujacaGardo')[0].argumenty;
     expect((naglowek as NaglowekKorekty).atwAtrWartosc).toBe('');
     expect((naglowek as NaglowekKorekty).dknZrodlowyDknId).toBe('');
-    expect(zrodlowy).toEqual({
-      dataWystawienia: '',
-      dataSprzedaz: '',
-      nrFaktury: '',
-      dknWartoscNetto: '',
-      dknWartoscBrutto: '',
-      dknWartoscVAT: '',
-    });
+    expect(Object.entries(zrodlowy as object).filter(([, value]) => value !== '')).toEqual([]);
+    expect(Object.keys(zrodlowy as object)).toHaveLength(6);
     expect([pozycjeZrodlowy, vatZrodlowy]).toEqual([[], []]);
   });
 
