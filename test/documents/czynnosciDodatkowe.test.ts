@@ -229,6 +229,21 @@ describe('the cash receipt of an invoice', () => {
     expect(wywolania('autocreate')[0].argumenty[0]).toBe('KP');
   });
 
+  it('tells a failure to start the receipt in a plain alert with its text', async () => {
+    await exec(device.db, naleznosc(1, '2018-05-15', 49.2));
+    const autocreate = DokumentKasowy.autocreate;
+    DokumentKasowy.autocreate = () => {
+      throw new Error('Brak kasy');
+    };
+    try {
+      czynnosciDodatkowePoDok(FAKTURA, true, false, false, false);
+      await device.settle();
+    } finally {
+      DokumentKasowy.autocreate = autocreate;
+    }
+    expect(device.platform.dialogs.alerts).toEqual(['Brak kasy']);
+  });
+
   it.each([
     ['no receivable of the number', null],
     ['a receivable with nothing left to pay', 0],

@@ -16,7 +16,14 @@ import {
   zapytanieNaglowka,
   dzien,
 } from './naglowek.ts';
-import { czytajPozycje, czytajVat, czyDrukowanaPozycja, pozycjaWydruku, zapiszDateWydruku } from './pozycje.ts';
+import {
+  czytajPozycje,
+  czytajVat,
+  czyDrukowanaPozycja,
+  pozycjaWydruku,
+  wiersze,
+  zapiszDateWydruku,
+} from './pozycje.ts';
 import type { NaglowekFaktury, PozycjaWydruku, RegulaminPromocji, VatWydruku } from './rekordy.ts';
 
 /** Below this state a document is live; a withdrawn one has 101. */
@@ -110,11 +117,11 @@ export function wydrukujFaktura(dknId: SqlParam, email: boolean): void {
         if (rs.rows.length === 0) return;
         const row = rs.rows.item(0);
         zKodem = drukujKodyTowarow(row);
-        t.executeSql(ZAPYTANIE_POCHODNYCH, [dknId], (_t, sources) => {
-          const pochodne: SqlRow[] = [];
-          for (let i = 0; i < sources.rows.length; i++) pochodne.push(sources.rows.item(i));
-          naglowek = naglowekFaktury(row, pochodne);
-        });
+        t.executeSql(
+          ZAPYTANIE_POCHODNYCH,
+          [dknId],
+          (_t, sources) => (naglowek = naglowekFaktury(row, wiersze(sources))),
+        );
       }),
     errorAlert,
     () => {

@@ -1,4 +1,4 @@
-import type { SqlResultSet, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlParam, SqlResultSet, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { sortowaniePozycji } from '../dokument/porzadekPozycji.ts';
 import { LINIA_GRATISU } from '../dokument/typy.ts';
@@ -22,15 +22,15 @@ function zapytaniePozycji(): string {
 const ZAPYTANIE_VAT =
   'SELECT dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto FROM dkvDokumentVAT WHERE dkvDknId = ? ORDER BY _ROWID_';
 
-function wiersze(rs: SqlResultSet): SqlRow[] {
+export function wiersze(rs: SqlResultSet): SqlRow[] {
   const rows: SqlRow[] = [];
   for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
   return rows;
 }
 
 /** Reads the document's line rows; `gotowe` receives them in print order. */
-export function czytajPozycje(tx: SqlTransaction, dknId: unknown, gotowe: (rows: SqlRow[]) => void): void {
-  tx.executeSql(zapytaniePozycji(), [dknId as number], (_t, rs) => gotowe(wiersze(rs)));
+export function czytajPozycje(tx: SqlTransaction, dknId: SqlParam, gotowe: (rows: SqlRow[]) => void): void {
+  tx.executeSql(zapytaniePozycji(), [dknId], (_t, rs) => gotowe(wiersze(rs)));
 }
 
 /** A gift row is printed only when its stored gift rule says so. */
@@ -64,8 +64,8 @@ export function pozycjeWydruku(rows: readonly SqlRow[], zKodem: boolean): Pozycj
 }
 
 /** Reads the document's VAT rows in stored order. */
-export function czytajVat(tx: SqlTransaction, dknId: unknown, gotowe: (vat: VatWydruku[]) => void): void {
-  tx.executeSql(ZAPYTANIE_VAT, [dknId as number], (_t, rs) =>
+export function czytajVat(tx: SqlTransaction, dknId: SqlParam, gotowe: (vat: VatWydruku[]) => void): void {
+  tx.executeSql(ZAPYTANIE_VAT, [dknId], (_t, rs) =>
     gotowe(
       wiersze(rs).map((row) => ({
         dkvStawka: liczba(row.dkvStawka),
@@ -78,8 +78,6 @@ export function czytajVat(tx: SqlTransaction, dknId: unknown, gotowe: (vat: VatW
 }
 
 /** Writes the print date: the database's local date and time, with seconds. */
-export function zapiszDateWydruku(tx: SqlTransaction, dknId: unknown): void {
-  tx.executeSql("UPDATE dknDokumenty SET dknDataWydruku = datetime('now', 'localtime') WHERE dknId = ?", [
-    dknId as number,
-  ]);
+export function zapiszDateWydruku(tx: SqlTransaction, dknId: SqlParam): void {
+  tx.executeSql("UPDATE dknDokumenty SET dknDataWydruku = datetime('now', 'localtime') WHERE dknId = ?", [dknId]);
 }
