@@ -20,7 +20,7 @@ import {
   czytajPozycje,
   czytajVat,
   czyDrukowanaPozycja,
-  pozycjaWydruku,
+  pozycjeWydruku,
   wiersze,
   zapiszDateWydruku,
 } from './pozycje.ts';
@@ -90,17 +90,12 @@ function naglowekFaktury(row: SqlRow, pochodne: readonly SqlRow[]): NaglowekFakt
 
 /** Hands the gathered invoice to the layout or the receipt printer that the printer option and the firm choose. */
 function przekaz(naglowek: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatWydruku[], email: boolean): void {
-  switch (AstrelApp.TYP_DRUKARKI) {
-    case 'PDF':
-      (czyFirmaGardo() ? FakturaGardo : Faktura)(naglowek, pozycje, vat, email);
-      return;
-    case 'SEWOO': {
-      const naPrinter = { ...naglowek, sprzedawcaMiejscowosc: AstrelApp.MIEJSCE_WYSTAWIENIA_DRUKARKI };
-      if (email) Faktura(naPrinter, pozycje, vat, email);
-      else FakturaSewoo(naPrinter, pozycje, vat, () => przekaz(naglowek, pozycje, vat, email));
-      return;
-    }
-    default:
+  if (AstrelApp.TYP_DRUKARKI === 'PDF') {
+    (czyFirmaGardo() ? FakturaGardo : Faktura)(naglowek, pozycje, vat, email);
+  } else if (AstrelApp.TYP_DRUKARKI === 'SEWOO') {
+    const naDrukarke = { ...naglowek, sprzedawcaMiejscowosc: AstrelApp.MIEJSCE_WYSTAWIENIA_DRUKARKI };
+    if (email) Faktura(naDrukarke, pozycje, vat, email);
+    else FakturaSewoo(naDrukarke, pozycje, vat, () => przekaz(naglowek, pozycje, vat, email));
   }
 }
 
@@ -132,9 +127,8 @@ export function wydrukujFaktura(dknId: SqlParam, email: boolean): void {
       Main.db.transaction(
         (tx) => {
           czytajPozycje(tx, dknId, (rows) => {
-            const printed = rows.filter(czyDrukowanaPozycja);
-            pozycje = printed.map((row, i) => pozycjaWydruku(row, i + 1, zKodem));
-            header.proRegulamin = regulaminy(printed, header);
+            pozycje = pozycjeWydruku(rows, zKodem);
+            header.proRegulamin = regulaminy(rows.filter(czyDrukowanaPozycja), header);
           });
           czytajVat(tx, dknId, (rows) => (vat = rows));
           zapiszDateWydruku(tx, dknId);
