@@ -74,4 +74,28 @@ describeInBrowser('printouts and follow-up documents in Chromium', (session) => 
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('takes the customer’s signature drawn on the pop-up onto the invoice printout', async () => {
+    const { page, errors, context } = await session.newPage();
+    await otworz(page, session.baseUrl);
+    const dknId = await page.evaluate(() => window.wydruki!.zatwierdzFakture());
+    await page.locator('[data-info="btnAnulujCzynnosci"]').click();
+    await page.evaluate((id) => window.wydruki!.wydrukuj(id, true), dknId);
+    const surface = page.locator('[data-info="frmPodpis"] canvas');
+    await surface.waitFor();
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.locator('[data-info="btnPodpisZapisz"]').click();
+    await expect.poll(() => page.evaluate(() => window.wydruki!.przekazane().length)).toBe(1);
+    const [handed] = await page.evaluate(() => window.wydruki!.przekazane());
+    const podpis = (handed.naglowek as { podpis: string }).podpis;
+    expect(handed.uklad).toBe('FakturaGardo');
+    expect(podpis).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    await expect.poll(() => page.locator('[data-info="frmPodpis"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

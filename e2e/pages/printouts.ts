@@ -28,8 +28,8 @@ declare global {
       sql(statement: string | string[], params?: SqlParam[]): Promise<SqlRow[]>;
       /** The layouts handed a printout, with the printout's header, in order. */
       przekazane(): { uklad: string; naglowek: unknown }[];
-      /** "Wydrukuj dokument" of the register. */
-      wydrukuj(dknId: number): void;
+      /** "Wydrukuj dokument" of the register; with the signature flag, "Podpisz dokument". */
+      wydrukuj(dknId: number, podpis?: boolean): void;
     };
   }
 }
@@ -104,6 +104,6 @@ window.wydruki = {
   sql,
   przekazane: () =>
     wywolaniaUslug.filter((c) => UKLADY.has(c.usluga)).map((c) => ({ uklad: c.usluga, naglowek: c.argumenty[0] })),
-  wydrukuj: (dknId) =>
-    getApplication().getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, 'FVAT'),
+  wydrukuj: (dknId, podpis) =>
+    getApplication().getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, 'FVAT', podpis),
 };
