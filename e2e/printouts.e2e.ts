@@ -1,19 +1,21 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeInBrowser } from './browser.ts';
+import { describeInBrowser, type BrowserSession } from './browser.ts';
 
 const box = (page: Page, info: string) => page.locator(`[data-info="${info}"] input`);
 
-async function otworz(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/e2e/printouts.html`);
-  await page.waitForFunction(() => window.wydruki, undefined, { timeout: 30_000 });
+/** A fresh page of the printout test page with an invoice approved on it. */
+async function zatwierdzonaFaktura(session: BrowserSession) {
+  const opened = await session.newPage();
+  await opened.page.goto(`${session.baseUrl}/e2e/printouts.html`);
+  await opened.page.waitForFunction(() => window.wydruki, undefined, { timeout: 30_000 });
+  const dknId = await opened.page.evaluate(() => window.wydruki!.zatwierdzFakture());
+  return { ...opened, dknId };
 }
 
 describeInBrowser('printouts and follow-up documents in Chromium', (session) => {
   it('offers the follow-ups of an approved invoice and prints the release made from it once', async () => {
-    const { page, errors, context } = await session.newPage();
-    await otworz(page, session.baseUrl);
-    const dknId = await page.evaluate(() => window.wydruki!.zatwierdzFakture());
+    const { page, errors, context, dknId } = await zatwierdzonaFaktura(session);
     await expect.poll(() => page.locator('[data-info="popupCzynnosciDodatkowe"]').isVisible()).toBe(true);
     await expect(page.getByText('Czynności dodatkowe').isVisible()).resolves.toBe(true);
 
@@ -52,9 +54,7 @@ describeInBrowser('printouts and follow-up documents in Chromium', (session) => 
   });
 
   it('gives the stored signed PDF of a document as a download in a desktop browser', async () => {
-    const { page, errors, context } = await session.newPage();
-    await otworz(page, session.baseUrl);
-    const dknId = await page.evaluate(() => window.wydruki!.zatwierdzFakture());
+    const { page, errors, context, dknId } = await zatwierdzonaFaktura(session);
     await page.evaluate(
       (id) =>
         window.wydruki!.sql(
@@ -76,9 +76,7 @@ describeInBrowser('printouts and follow-up documents in Chromium', (session) => 
   });
 
   it('takes the customer’s signature drawn on the pop-up onto the invoice printout', async () => {
-    const { page, errors, context } = await session.newPage();
-    await otworz(page, session.baseUrl);
-    const dknId = await page.evaluate(() => window.wydruki!.zatwierdzFakture());
+    const { page, errors, context, dknId } = await zatwierdzonaFaktura(session);
     await page.locator('[data-info="btnAnulujCzynnosci"]').click();
     await page.evaluate((id) => window.wydruki!.wydrukuj(id, true), dknId);
     const surface = page.locator('[data-info="frmPodpis"] canvas');
