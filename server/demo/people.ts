@@ -78,6 +78,7 @@ export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
     ['POKAZUJ_INFORMACJE_O_STANIE_MAG', '1'],
     ['RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU', '2'],
     ['VAT_ALGORYTM', '1'],
+    ['MIEJSCE_WYSTAWIENIA_DRUKARKI', 'Warszawa'],
   ];
   let n = 0;
   for (const u of USERS) {

@@ -34,6 +34,9 @@ import { czyPromocjeWymaganeZostalyDodaneDoDok, sprawdzDostepnoscTowarow } from 
 import { ustawNumerFinalnyDokumentu } from './dokument/numerFinalny.ts';
 import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
+import { podlaczPoZatwierdzeniu } from './dokument/numerFinalny.ts';
+import { akcjeNaKoniecDokumentu } from './dokument/popupCzynnosciDodatkowe.ts';
+import { wydrukujDokumentUtworzony } from './wydruk/dyspozycja.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -299,4 +302,12 @@ Main.connectTo({
   openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),
   showDocument: (dknId) => AstrelDokumentObiekt.show(dknId),
   prepareDocumentForm: (bezWidoku) => AstrelDokumentObiekt.przygotujFormatkeDokumentu(bezWidoku),
+});
+
+// An approval prints the document and offers the follow-up documents.
+podlaczPoZatwierdzeniu({
+  wydrukujDokumentUtworzony: (dknId, rodzajWydruku) => wydrukujDokumentUtworzony(dknId, rodzajWydruku),
+  akcjeNaKoniecDokumentu: (dknId) => {
+    if (dknId !== null) akcjeNaKoniecDokumentu(dknId);
+  },
 });

@@ -5,6 +5,7 @@ import { browserDialogs } from './dialogs/browser.ts';
 import { opfsFileSystem } from './fileSystem/browser.ts';
 import { fetchHttpClient } from './http/browser.ts';
 import { browserLifecycle } from './lifecycle/browser.ts';
+import { browserPdfPrint } from './pdf/browser.ts';
 import { browserPlugins } from './plugins/browser.ts';
 import { browserPosition } from './position/browser.ts';
 import { browserSpinner } from './spinner/browser.ts';
@@ -23,5 +24,6 @@ export function browserPlatform(): Platform {
     spinner: browserSpinner(),
     http: fetchHttpClient(),
     bluetooth: browserBluetooth(browserDialogs),
+    pdf: browserPdfPrint(),
   };
 }

@@ -5,6 +5,7 @@ import type { Dialogs } from './dialogs/index.ts';
 import type { FileSystem } from './fileSystem/index.ts';
 import type { HttpClient } from './http/index.ts';
 import type { Lifecycle } from './lifecycle/index.ts';
+import type { PdfPrint } from './pdf/index.ts';
 import type { NativePlugins } from './plugins/index.ts';
 import type { PositionService } from './position/index.ts';
 import type { Spinner } from './spinner/index.ts';
@@ -22,6 +23,7 @@ export interface Platform {
   readonly plugins: NativePlugins;
   readonly spinner: Spinner;
   readonly bluetooth: BluetoothSerial;
+  readonly pdf: PdfPrint;
 }
 
 let current: Platform | undefined;

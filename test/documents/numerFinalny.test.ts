@@ -6,6 +6,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { NIEUDANA_NUMERACJA, podlaczListeDokumentow } from '../../src/businesslayer/dokument/numerFinalny.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
+import { query as componentQuery } from '../../src/framework/query.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { exec, query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
@@ -177,11 +178,8 @@ describe('the final number', () => {
     podlaczListeDokumentow({ istnieje: () => true, przeladuj: () => reloads++ });
     Object.assign(AstrelDokumentObiekt, { FVAT: true, czyWydrukowacFakture: true, TYPWYDRUKU: 'FV' });
     await numeruj(999, true);
-    expect(wywolaniaUslug.map((c) => [c.usluga, ...c.argumenty])).toEqual([
-      ['modyfikujStanyMagazynu', 999],
-      ['wydrukujDokumentUtworzony', 999, 'FV'],
-      ['akcjeNaKoniecDokumentu', 999],
-    ]);
+    expect(wywolaniaUslug.map((c) => [c.usluga, ...c.argumenty])).toEqual([['modyfikujStanyMagazynu', 999]]);
+    expect(componentQuery('[info=popupCzynnosciDodatkowe]')).toHaveLength(1);
     expect(AstrelDokumentObiekt.czyWydrukowacFakture).toBe(false);
     expect(reloads).toBe(0);
     clock.advance(100);

@@ -10,6 +10,7 @@ import type { HttpClient } from '../../src/platform/http/index.ts';
 import { TestHttpClient } from '../../src/platform/http/testing.ts';
 import { usePlatform, type Platform } from '../../src/platform/platform.ts';
 import { TestLifecycle } from '../../src/platform/lifecycle/testing.ts';
+import { TestPdfPrint } from '../../src/platform/pdf/testing.ts';
 import { TestPlugins } from '../../src/platform/plugins/testing.ts';
 import { TestPosition } from '../../src/platform/position/testing.ts';
 import { TestSpinner } from '../../src/platform/spinner/testing.ts';
@@ -22,6 +23,7 @@ export interface TestPlatform extends Platform {
   readonly plugins: TestPlugins;
   readonly spinner: TestSpinner;
   readonly bluetooth: TestBluetoothSerial;
+  readonly pdf: TestPdfPrint;
 }
 
 /** Installs the test doubles of every facility, over the given test database. */
@@ -40,6 +42,7 @@ export function useTestPlatform(
     plugins: new TestPlugins(),
     spinner: new TestSpinner(),
     bluetooth: new TestBluetoothSerial(),
+    pdf: new TestPdfPrint(),
   };
   usePlatform(chosen);
   return chosen;

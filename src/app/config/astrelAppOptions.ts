@@ -128,6 +128,8 @@ export const ASTREL_APP_OPTIONS = {
   CENNIK_PODSTAWOWY: text(''),
   ZACHOWANIE_POZYCJI_W_KOSZYKU: off(),
   TYP_WIZYTY: text(''),
+  /** The place of issue printed on receipt-printer invoices; each installation sets its own. */
+  MIEJSCE_WYSTAWIENIA_DRUKARKI: text(''),
 } as const satisfies Record<string, OptionSpec>;
 
 export type AstrelAppKey = keyof typeof ASTREL_APP_OPTIONS;

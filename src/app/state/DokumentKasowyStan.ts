@@ -5,10 +5,18 @@ export interface DokumentKasowyState {
   ostatniaZaznaczonaPozycja: Record<string, unknown> | null;
   edit: boolean;
   dokumentDoEdycji: Record<string, unknown> | null;
+  /** The choice to print the cash receipt made after an invoice. */
+  czyWydrukowacDokument: boolean;
 }
 
 export function initialDokumentKasowy(): DokumentKasowyState {
-  return { kwota: 0, ostatniaZaznaczonaPozycja: null, edit: false, dokumentDoEdycji: null };
+  return {
+    kwota: 0,
+    ostatniaZaznaczonaPozycja: null,
+    edit: false,
+    dokumentDoEdycji: null,
+    czyWydrukowacDokument: false,
+  };
 }
 
 export const DokumentKasowy: DokumentKasowyState = initialDokumentKasowy();

@@ -18,6 +18,21 @@ export interface ListaDokumentow {
   przeladuj(): void;
 }
 
+/** What follows an approval: the printout and the follow-up documents' pop-up; recorded until connected. */
+export interface PoZatwierdzeniu {
+  wydrukujDokumentUtworzony(dknId: number | null, rodzajWydruku: string): void;
+  akcjeNaKoniecDokumentu(dknId: number | null): void;
+}
+
+let poZatwierdzeniu: PoZatwierdzeniu = {
+  wydrukujDokumentUtworzony: (dknId, rodzaj) => zapiszWywolanie('wydrukujDokumentUtworzony', dknId, rodzaj),
+  akcjeNaKoniecDokumentu: (dknId) => zapiszWywolanie('akcjeNaKoniecDokumentu', dknId),
+};
+
+export function podlaczPoZatwierdzeniu(czynnosci: PoZatwierdzeniu): void {
+  poZatwierdzeniu = czynnosci;
+}
+
 let listaDokumentow: ListaDokumentow = {
   istnieje: () => false,
   przeladuj: () => zapiszWywolanie('wizFrmPrzeladujZam'),
@@ -126,9 +141,9 @@ function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
   if (czyModyfikowacStanMag) zapiszWywolanie('modyfikujStanyMagazynu', dknId);
   if (d.czyWydrukowacFakture) {
     d.czyWydrukowacFakture = false;
-    zapiszWywolanie('wydrukujDokumentUtworzony', dknId, d.TYPWYDRUKU);
+    poZatwierdzeniu.wydrukujDokumentUtworzony(dknId, d.TYPWYDRUKU);
   }
-  if (czyModyfikowacStanMag && (d.FVAT || d.PARAGON)) zapiszWywolanie('akcjeNaKoniecDokumentu', dknId);
+  if (czyModyfikowacStanMag && (d.FVAT || d.PARAGON)) poZatwierdzeniu.akcjeNaKoniecDokumentu(dknId);
   if (listaDokumentow.istnieje()) getClock().setTimeout(() => listaDokumentow.przeladuj(), RELOAD_DELAY_MS);
 }
 

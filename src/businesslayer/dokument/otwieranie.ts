@@ -14,6 +14,7 @@ import { pustyPodglad } from './stanDokumentu.ts';
 import { przeliczWartosciDokumentu } from './sumy.ts';
 import { aktualizujFrmDokInfo } from './sumyFormularza.ts';
 import { LINIA_GRATISU, LINIA_ZAMIENNIKA_GRATISU, LINIA_ZWYKLA, TRYB_EDYCJA, type PozycjaDokumentu } from './typy.ts';
+import { sortowaniePozycji } from './porzadekPozycji.ts';
 
 /** Opening a stored document into the document object, and its read-only preview. */
 
@@ -44,11 +45,6 @@ export const ZAPYTANIE_DOKUMENTU =
   `AND dkp.dkpAtrId = ${LINIA_GRATISU} AND prt.prtTyp = ${LINIA_ZAMIENNIKA_GRATISU} ` +
   'LEFT JOIN twjTowaryJednostki twj ON twj.twjTwrId = dkp.dkpTwrId AND twj.twjNazwa = prt.prtTwjJm ' +
   'WHERE dkn.dknId = ?';
-
-/** The printout line order: by the goods' search text, or by entry for the one firm that prints so. */
-function porzadekPodgladu(firma: string | undefined): string {
-  return (firma ?? '').toUpperCase() === 'GARDO' ? ' ORDER BY dkp.dkpId' : ' ORDER BY twr.twrSzukaj';
-}
 
 export const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 export const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -305,7 +301,7 @@ const EKRAN_PODGLADU = 'podgladzamowienia';
 export function show(_dknId: number, firma?: string): void {
   czytajDokument(
     _dknId,
-    porzadekPodgladu(firma),
+    sortowaniePozycji(firma),
     (rows) => {
       Object.assign(biezacyDokument, pustyPodglad());
       if (rows.length > 0) wczytajPodglad(rows[0]);

@@ -1,0 +1,109 @@
+import { fullSchema } from '../../server/schema/index.ts';
+import { Vuzodarare } from '../../src/app/controller/Vuzodarare.ts';
+import { startApplication } from '../../src/app/Start.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { zastosujTypDokumentu } from '../../src/businesslayer/dokument/typDokumentu.ts';
+import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
+import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { getApplication } from '../../src/framework/Application.ts';
+import { Store, stores } from '../../src/framework/data/Store.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+
+// The application on OPFS with an invoice type of the firm "GARDO" and its release type; a test approves an
+// invoice through the document object, and the printout layouts record what they are handed.
+
+declare global {
+  interface Window {
+    wydruki?: {
+      /** Approves a new invoice of two lines; its final numbering offers the follow-up documents. */
+      zatwierdzFakture(): Promise<number>;
+      sql(statement: string | string[], params?: SqlParam[]): Promise<SqlRow[]>;
+      /** The layouts handed a printout, with the printout's header, in order. */
+      przekazane(): { uklad: string; naglowek: unknown }[];
+      /** "Wydrukuj dokument" of the register; with the signature flag, "Podpisz dokument". */
+      wydrukuj(dknId: number, podpis?: boolean): void;
+    };
+  }
+}
+
+const TYP_FAKTURY = 11;
+const TYP_WZ = 13;
+const SPRZEDAWCA = { aktualnyUztId: 6, aktualnyUztNazwiskoImie: 'Nowak Anna', aktualnyUztPrefiks: 'NA' };
+
+/** Runs the statements in one transaction; the rows of the last one. */
+function sql(statement: string | string[], params: SqlParam[] = []): Promise<SqlRow[]> {
+  const statements = typeof statement === 'string' ? [statement] : statement;
+  return new Promise((resolve, reject) => {
+    let rows: SqlRow[] = [];
+    Main.db.transaction(
+      (tx) =>
+        statements.forEach((text) =>
+          tx.executeSql(text, params, (_t, rs) => {
+            rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+          }),
+        ),
+      (error) => reject(new Error(error.message)),
+      () => resolve(rows),
+    );
+  });
+}
+
+usePlatform(browserPlatform());
+startApplication();
+await Main.storage;
+await sql([...fullSchema().map((s) => s.Value), 'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)']);
+const fixtures = [
+  "INSERT INTO twrTowary (twrId, twrNazwa, twrVat, twrTyp, twrSzukaj) VALUES (2, 'Kawa', 23, 1, 'kawa'), " +
+    "(3, 'Herbata', 8, 1, 'herbata')",
+  'INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) VALUES ' +
+    `(${TYP_FAKTURY}, 'Faktura VAT', 'FV', 'FVAT=TAK;WZDOFAKTURY=WZ;'), (${TYP_WZ}, 'Wydanie zewnętrzne', 'WZ', 'WZWW=TAK;')`,
+  "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) VALUES (6, 'NA')",
+  "INSERT INTO knhKontrahent (knhId, knhNazwa, knhMiasto) VALUES (7, 'Sklep Ala', 'Piaseczno')",
+];
+if ((await sql('SELECT count(*) AS n FROM twrTowary'))[0].n === 0)
+  for (const statement of fixtures) await sql(statement);
+if (!stores.has('dktTypyDokumentowStore')) {
+  stores.register(
+    'dktTypyDokumentowStore',
+    new Store({ fields: ['dktId', 'dktNazwa', 'dktSeria', 'dkuDknUprawnienia'] }),
+  );
+}
+stores.get('dktTypyDokumentowStore').setData([
+  { dktId: TYP_FAKTURY, dktNazwa: 'Faktura VAT', dktSeria: 'FV', dkuDknUprawnienia: 'FVAT=TAK;WZDOFAKTURY=WZ;' },
+  { dktId: TYP_WZ, dktNazwa: 'Wydanie zewnętrzne', dktSeria: 'WZ', dkuDknUprawnienia: 'WZWW=TAK;' },
+]);
+Object.assign(AstrelApp, { FIRMA: 'GARDO', TYP_DRUKARKI: 'PDF' });
+Object.assign(ZmienneGlobalneDokument, SPRZEDAWCA);
+obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 7 };
+zainstalujTriggerPrzeliczania(Main.db, errorAlert);
+setActiveItem('frmDokument');
+
+const UKLADY = new Set(['Faktura', 'FakturaGardo', 'FakturaKorygujacaGardo', 'WZGardo', 'WZ_ZdanieGardoPDF']);
+
+window.wydruki = {
+  zatwierdzFakture: () =>
+    new Promise((resolve) =>
+      AstrelDokumentObiekt.createDoc(() => {
+        zastosujTypDokumentu(TYP_FAKTURY);
+        AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
+        AstrelDokumentObiekt.addPozycja(3, 1, 8, 12.5, 12.5, 12.5, 0, 0, '', 0, '', () => {});
+        AstrelDokumentObiekt.zapiszDokument(1, () => {
+          AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(true);
+          resolve(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number);
+        });
+      }),
+    ),
+  sql,
+  przekazane: () =>
+    wywolaniaUslug.filter((c) => UKLADY.has(c.usluga)).map((c) => ({ uklad: c.usluga, naglowek: c.argumenty[0] })),
+  wydrukuj: (dknId, podpis) =>
+    getApplication().getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, 'FVAT', podpis),
+};

@@ -1,0 +1,209 @@
+import { DokumentKasowy as StanEkranuKasowego } from '../../app/state/DokumentKasowyStan.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { getClock } from '../../framework/clock.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import { platform } from '../../platform/platform.ts';
+import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { maFlage, wartoscFlagi } from '../db/flagiUprawnien.ts';
+import { Main } from '../db/Main.ts';
+import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
+import { konwertujDate } from '../tools/dates.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { tekstDwaMiejsca } from '../tools/rounding.ts';
+import { wydrukujWZ, WZ } from '../wydruk/wz.ts';
+import { kopiujNaglowek, kopiujPozycjeIVat } from './kopiaWBazie.ts';
+import { ustawNumerFinalnyDokumentu } from './numerFinalny.ts';
+import { liczba, puste, tekst } from './otwieranie.ts';
+import { uprawnieniaTypu } from './typDokumentu.ts';
+import { DocumentStates } from './typy.ts';
+
+/** Documents made from another in one step: the cash receipt and the release of an invoice, its correction. */
+
+const TYPES_STORE = 'dktTypyDokumentowStore';
+const RECEIVABLES_STORE = 'Naleznosci';
+const ZRODLO_KASY = 'SzczegolyKontrahenta';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const BEZ_GODZINY = ' 00:00:00';
+
+const ZAPYTANIE_ZRODLA = 'SELECT dknNumer, dknKnhId, dknKnhNazwa, dknTypDokumentu FROM dknDokumenty WHERE dknId = ?';
+const ZAPYTANIE_NALEZNOSCI =
+  'SELECT * FROM nalNaleznosci WHERE nalOpisNaleznosci = ? ORDER BY nalDataDokumentu DESC LIMIT 1';
+
+/** The types of the list in its order (by name), each with its merged rights. */
+function typy(): { dktId: number; dktSeria: string; uprawnienia: string }[] {
+  if (!stores.has(TYPES_STORE)) return [];
+  return stores
+    .get(TYPES_STORE)
+    .getRange()
+    .map((r: Model) => ({
+      dktId: liczba(r.get('dktId')),
+      dktSeria: tekst(r.get('dktSeria')),
+      uprawnienia: tekst(r.get('dkuDknUprawnienia')),
+    }));
+}
+
+/** The release type of an invoice type: of the series its WZDOFAKTURY names, or any, the first by name. */
+function typWZ(dktIdFaktury: number): number | undefined {
+  const series = wartoscFlagi(uprawnieniaTypu(dktIdFaktury), 'WZDOFAKTURY');
+  const chosen = typy().find(
+    (t) => maFlage(t.uprawnienia, 'WZWW', 'TAK') && (series === undefined || t.dktSeria === series),
+  );
+  return chosen?.dktId;
+}
+
+const typZFlaga = (klucz: string): number | undefined =>
+  typy().find((t) => maFlage(t.uprawnienia, klucz, 'TAK'))?.dktId;
+
+const bezGodziny = (value: unknown): string => tekst(value).replace(BEZ_GODZINY, '');
+
+function rekordNaleznosci(row: SqlRow): NaleznoscDoRozliczenia {
+  const due = bezGodziny(row.nalTerminZaplaty);
+  const dueTime = new Date(`${due.slice(0, 10)}T00:00:00`).getTime();
+  return {
+    nalId: liczba(row.nalId),
+    nalKnhIdPlatnik: puste(row.nalKnhIdPlatnik) ? null : liczba(row.nalKnhIdPlatnik),
+    nalKnhIdOdb: puste(row.nalKnhIdOdb) ? null : liczba(row.nalKnhIdOdb),
+    nalOpisNaleznosci: tekst(row.nalOpisNaleznosci),
+    nalKwotaPoczatkowa: tekstDwaMiejsca(liczba(row.nalKwotaPoczatkowa)),
+    nalKwotaAktualna: tekstDwaMiejsca(liczba(row.nalKwotaAktualna)),
+    nalDataDokumentu: bezGodziny(row.nalDataDokumentu),
+    nalTerminZaplaty: due,
+    liczbaDni: Number.isNaN(dueTime) ? 0 : Math.round((dueTime - getClock().now()) / DAY_MS),
+    nalBlokada: tekst(row.nalBlokada),
+    wplata: 0,
+  };
+}
+
+/** The receivable becomes the only content of the receivables store, or the store is emptied. */
+function pokazNaleznosc(record: NaleznoscDoRozliczenia | undefined): void {
+  if (!stores.has(RECEIVABLES_STORE)) return;
+  const store = stores.get(RECEIVABLES_STORE);
+  store.clearFilter();
+  store.removeAll();
+  if (record) store.add({ ...record });
+}
+
+function bladKasowy(error: unknown): void {
+  errorAlert(error);
+  platform().dialogs.alert(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The cash receipt of the invoice for its customer (the invoice's own, whoever was opened last): its receivable
+ * with something left to pay, settled by an approved receipt.
+ */
+function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): void {
+  let zrodlo: SqlRow | undefined;
+  let naleznosc: SqlRow | undefined;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(ZAPYTANIE_ZRODLA, [dknIdSrc], (t, rs) => {
+        if (rs.rows.length === 0) return;
+        zrodlo = rs.rows.item(0);
+        t.executeSql(ZAPYTANIE_NALEZNOSCI, [tekst(zrodlo.dknNumer)], (_t, found) => {
+          if (found.rows.length > 0) naleznosc = found.rows.item(0);
+        });
+      }),
+    errorAlert,
+    () => {
+      const source = zrodlo;
+      if (!source) return;
+      try {
+        const knhId = puste(source.dknKnhId) ? null : liczba(source.dknKnhId);
+        DokumentKasowy.initEmpty(knhId, tekst(source.dknKnhNazwa), ZRODLO_KASY);
+        const record = naleznosc && liczba(naleznosc.nalKwotaAktualna) !== 0 ? rekordNaleznosci(naleznosc) : undefined;
+        pokazNaleznosc(record);
+        const kas = DokumentKasowy.kasInstance;
+        kas.pozycje = [];
+        kas.pozycjeKw = [];
+        if (!record) return;
+        kas.pozycje.push(record);
+        kas.kwota = record.wplata || liczba(record.nalKwotaAktualna);
+        StanEkranuKasowego.czyWydrukowacDokument = czyWydrukowacDokKas;
+        const now = konwertujDate(new Date(getClock().now()));
+        DokumentKasowy.autocreate(
+          'KP',
+          knhId,
+          ZmienneGlobalneDokument.aktualnyUztId,
+          1,
+          2,
+          now,
+          tekstDwaMiejsca(kas.kwota),
+          tekst(source.dknNumer),
+          ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+        );
+      } catch (error) {
+        bladKasowy(error);
+      }
+    },
+  );
+}
+
+/** Copies the new document's lines and VAT rows; a release is then approved, which recomputes its totals. */
+function kopiujWZ(t: SqlTransaction, dknIdSrc: number, dknId: number): void {
+  ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
+  ustawNumerFinalnyDokumentu(false);
+  kopiujPozycjeIVat(t, dknIdSrc, dknId, false);
+  t.executeSql('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [DocumentStates.Approved, dknId]);
+}
+
+/** The release of the invoice's lines, approved and numbered at once; printed when asked. */
+function wystawWZ(dknIdSrc: number, czyDrukowacWZ: boolean): void {
+  let wz: number | undefined;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(ZAPYTANIE_ZRODLA, [dknIdSrc], (t, rs) => {
+        if (rs.rows.length === 0) return;
+        const dktId = typWZ(liczba(rs.rows.item(0).dknTypDokumentu));
+        if (dktId === undefined) return;
+        kopiujNaglowek(t, dknIdSrc, dktId, (t2, dknId) => {
+          wz = dknId;
+          kopiujWZ(t2, dknIdSrc, dknId);
+        });
+      }),
+    errorAlert,
+    () => {
+      if (wz !== undefined && czyDrukowacWZ) wydrukujWZ(wz, WZ);
+    },
+  );
+}
+
+/** What the "Czynności dodatkowe" pop-up chose: the cash part and the release part, each in its own transaction. */
+export function czynnosciDodatkowePoDok(
+  dknIdSrc: number,
+  czyWystawicDokKas: boolean,
+  czyWydrukowacDokKas: boolean,
+  czyWystawicWZ: boolean,
+  czyDrukowacWZ: boolean,
+): void {
+  if (czyWystawicDokKas) wystawDokumentKasowy(dknIdSrc, czyWydrukowacDokKas);
+  if (czyWystawicWZ) wystawWZ(dknIdSrc, czyDrukowacWZ);
+}
+
+/** A correction of the invoice: a copy left in edit, each line pointing to its invoice line, then opened. */
+export function dodajKorekteDoDokumentu(dknZrodlowyDknId: number): void {
+  let korekta: number | undefined;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(ZAPYTANIE_ZRODLA, [dknZrodlowyDknId], (t, rs) => {
+        const dktId = typZFlaga('KFVAT');
+        if (rs.rows.length === 0 || dktId === undefined) return;
+        kopiujNaglowek(t, dknZrodlowyDknId, dktId, (t2, dknId) => {
+          korekta = dknId;
+          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
+          kopiujPozycjeIVat(t2, dknZrodlowyDknId, dknId, true);
+        });
+      }),
+    errorAlert,
+    () => {
+      if (korekta !== undefined) Main.editDocument(korekta, 'WizListaZam');
+    },
+  );
+}
+
+/** A clip's collective invoice: the first invoice type is picked and, as the back office decides, nothing made. */
+export function generujFaktureZbiorcza(dknIds: readonly number[]): void {
+  console.log('Faktura zbiorcza z dokumentów', dknIds);
+  console.log('Typ faktury zbiorczej', typZFlaga('FVAT'));
+}

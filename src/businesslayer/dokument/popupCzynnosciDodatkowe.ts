@@ -1,0 +1,63 @@
+import { Checkbox } from '../../framework/widgets/Checkbox.ts';
+import { Panel } from '../../framework/widgets/Panel.ts';
+import { destroyPanelTime } from '../tools/screens.ts';
+import { czynnosciDodatkowePoDok } from './czynnosciDodatkowe.ts';
+
+/** In front of other floating panels. */
+const Z_INDEX = 905;
+
+/** Ticking a print box ticks its issue box, unticking it unticks that box; the issue box leaves it alone. */
+function sprzez(drukuj: Checkbox, wystaw: Checkbox): void {
+  drukuj.on('change', () => wystaw.setChecked(drukuj.isChecked()));
+}
+
+/** The pop-up of the follow-up documents of an approved invoice; destroyed once hidden. */
+export function akcjeNaKoniecDokumentu(dknId: number): Panel {
+  const box = (info: string, label: string) => new Checkbox({ info, label, checked: false });
+  const wystawKas = box('chkWystawDokumentKasowy', 'Wystaw dokument kasowy');
+  const drukujKas = box('chkWydrukujDokumentKasowy', 'Wydrukuj dokument kasowy');
+  const wystawWZ = box('chkWystawWZ', 'Wystaw WZ');
+  const drukujWZ = box('chkWydrukujWZ', 'Wydrukuj WZ');
+  sprzez(drukujKas, wystawKas);
+  sprzez(drukujWZ, wystawWZ);
+  const popup: Panel = new Panel({
+    info: 'popupCzynnosciDodatkowe',
+    modal: true,
+    centered: true,
+    hideOnMaskTap: false,
+    hidden: true,
+    width: '90%',
+    height: '23em',
+    zIndex: Z_INDEX,
+    layout: 'vbox',
+    destroyOnHide: true,
+    destroyPanelTime,
+    items: [
+      { xtype: 'toolbar', docked: 'top', title: 'Czynności dodatkowe' },
+      wystawKas,
+      drukujKas,
+      wystawWZ,
+      drukujWZ,
+      {
+        xtype: 'toolbar',
+        docked: 'bottom',
+        layout: { type: 'hbox', pack: 'center' },
+        items: [
+          {
+            text: 'Wykonaj zadania',
+            ui: 'confirm',
+            info: 'btnWykonajZadania',
+            handler: () => {
+              const chosen = [wystawKas, drukujKas, wystawWZ, drukujWZ].map((c) => c.isChecked());
+              czynnosciDodatkowePoDok(dknId, chosen[0], chosen[1], chosen[2], chosen[3]);
+              popup.hide();
+            },
+          },
+          { text: 'Anuluj', ui: 'decline', info: 'btnAnulujCzynnosci', handler: () => popup.hide() },
+        ],
+      },
+    ],
+  });
+  popup.show();
+  return popup;
+}

@@ -1,0 +1,74 @@
+import { platform } from '../../platform/platform.ts';
+import type { SqlParam } from '../../platform/database/index.ts';
+import { Main } from '../db/Main.ts';
+import { tekst } from '../dokument/otwieranie.ts';
+import { pokazPodpis } from '../podpis/podpis.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { showInfo } from '../tools/messages.ts';
+import { wydrukujFaktura } from './faktura.ts';
+import { wydrukujFakturaKorygujaca } from './korekta.ts';
+import { WZ, WZ_ZDANIE, wydrukujWZ } from './wz.ts';
+
+export const JUZ_PODPISANY = 'Dokument jest już podpisany';
+export const ADRES_POBRANIA = 'data:application/octet-stream;base64,';
+export const NAZWA_POBRANIA = 'dokument.pdf';
+const INVOICE_KINDS = new Set(['', 'OGOLNY', 'FVAT']);
+
+const ZAPYTANIE_PODPISANEGO =
+  "SELECT imgBase64 FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ? ORDER BY _ROWID_";
+
+/** Prints a stored signed PDF again: a download in a desktop browser, else the print service. */
+function wydrukujZapisany(base64: string): void {
+  const { device, pdf } = platform();
+  if (device.type === 'Desktop') {
+    pdf.download(`${ADRES_POBRANIA}${base64}`, NAZWA_POBRANIA);
+    return;
+  }
+  pdf.print(base64, 'Data', 'Print Document').then(
+    () => console.log('Wydruk PDF przekazany'),
+    (error: unknown) => console.error('Wydruk PDF nie powiódł się', error),
+  );
+}
+
+/** The dispatch by printout kind; a kind outside the table prints nothing. */
+export function wydrukujDokument(dknId: SqlParam, rodzajWydruku?: string | null, email = false): void {
+  const kind = rodzajWydruku ?? '';
+  if (INVOICE_KINDS.has(kind)) wydrukujFaktura(dknId, email);
+  else if (kind === 'KFVAT') wydrukujFakturaKorygujaca(dknId, email);
+  else if (kind === WZ || kind === WZ_ZDANIE) wydrukujWZ(dknId, kind);
+}
+
+/**
+ * Prints a stored document: its signed printout again when it has one, else the signature pop-up when a
+ * signature is asked for, else the printout built anew.
+ */
+export function wydrukujDokumentUtworzony(
+  dknId: SqlParam,
+  rodzajWydruku?: string | null,
+  dodajPodpis = false,
+  zapiszDokument = false,
+): void {
+  let zapisany: string | undefined;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(ZAPYTANIE_PODPISANEGO, [dknId], (_t, rs) => {
+        if (rs.rows.length > 0) zapisany = tekst(rs.rows.item(0).imgBase64);
+      }),
+    errorAlert,
+    () => {
+      if (zapisany !== undefined && dodajPodpis) showInfo(JUZ_PODPISANY);
+      else if (zapisany !== undefined) wydrukujZapisany(zapisany);
+      else if (dodajPodpis) {
+        pokazPodpis(Number(dknId), rodzajWydruku ?? '', zapiszDokument, {
+          wydrukujDokumentUtworzony,
+          wydrukujDokument,
+        });
+      } else wydrukujDokument(dknId, rodzajWydruku);
+    },
+  );
+}
+
+/** The e-mail action of the register: the printout built anew with the e-mail flag. */
+export function wyslijFaktureEmailem(dknId: SqlParam, rodzajWydruku?: string | null): void {
+  wydrukujDokument(dknId, rodzajWydruku, true);
+}

@@ -1,0 +1,141 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
+import { maFlage } from '../db/flagiUprawnien.ts';
+import { Main } from '../db/Main.ts';
+import { liczba, tekst } from '../dokument/otwieranie.ts';
+import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
+import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
+import { Faktura, FakturaGardo } from '../pdf/uklady.ts';
+import { FakturaSewoo } from '../printer/wydrukiSewoo.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import {
+  drukujKodyTowarow,
+  naglowekDokumentu,
+  platnik,
+  sprzedawcaKontakt,
+  zapytanieNaglowka,
+  dzien,
+} from './naglowek.ts';
+import {
+  czytajPozycje,
+  czytajVat,
+  czyDrukowanaPozycja,
+  pozycjeWydruku,
+  wiersze,
+  zapiszDateWydruku,
+} from './pozycje.ts';
+import type { NaglowekFaktury, PozycjaWydruku, RegulaminPromocji, VatWydruku } from './rekordy.ts';
+
+/** Below this state a document is live; a withdrawn one has 101. */
+const STAN_WYCOFANY = 100;
+
+// Every document made from this one, oldest first: only the live releases are listed on the invoice.
+const ZAPYTANIE_POCHODNYCH =
+  'SELECT d.dknNumer, d.dknStan, d.dknTypDokumentu, t.dktDomyslneUprawnienia FROM dknDokumenty d ' +
+  'LEFT JOIN dktTypyDokumentow t ON t.dktId = d.dknTypDokumentu WHERE d.dknZrodlowyDknId = ? ' +
+  'ORDER BY d.dknDataUtworzenia, d._ROWID_';
+
+/** A release: a type whose merged rights (the type list's, else the stored defaults) hold "WZWW=TAK". */
+function czyWydanie(row: SqlRow): boolean {
+  const rights = uprawnieniaTypu(liczba(row.dknTypDokumentu)) ?? tekst(row.dktDomyslneUprawnienia);
+  return liczba(row.dknStan) < STAN_WYCOFANY && maFlage(rights, 'WZWW', 'TAK');
+}
+
+/** Tokens of a promotion's rules text, replaced in this order, each in the result of the ones before. */
+const TOKENY: readonly [string, (n: NaglowekFaktury) => string][] = [
+  ['dknNumer', (n) => n.dknNumer],
+  ['dknDataUtworzenia', (n) => n.dknDataUtworzenia],
+  ['knhNazwaSkrocona', (n) => n.knhNazwaSkrocona],
+  ['knhNazwa', (n) => n.knhNazwa],
+  ['knhNIP', (n) => n.knhNIP],
+  ['knhUlica', (n) => n.knhUlica],
+  ['knhNrDomu', (n) => n.knhNrDomu],
+  ['knhNrLokalu', (n) => n.knhNrLokalu],
+  ['knhKodPocztowy', (n) => n.knhKodPocztowy],
+  ['knhMiasto', (n) => n.knhMiasto],
+  ['knhEmail', (n) => n.knhEmail],
+];
+
+/** The rules text with every token replaced by the header's value. */
+export function zamienProRegulamin(regulamin: string, naglowek: NaglowekFaktury): string {
+  return TOKENY.reduce((text, [token, value]) => text.split(token).join(value(naglowek)), regulamin);
+}
+
+/** One rules entry per printed promotion that asks to be printed, in the order the promotions first occur. */
+function regulaminy(rows: readonly SqlRow[], naglowek: NaglowekFaktury): RegulaminPromocji[] {
+  const entries: RegulaminPromocji[] = [];
+  for (const row of rows) {
+    if (tekst(row.proDrukuj) !== 'True') continue;
+    const proId = liczba(row.dkpProId);
+    if (entries.some((e) => e.proId === proId)) continue;
+    entries.push({ proId, proRegulamin: zamienProRegulamin(tekst(row.proRegulamin), naglowek) });
+  }
+  return entries;
+}
+
+function naglowekFaktury(row: SqlRow, pochodne: readonly SqlRow[]): NaglowekFaktury {
+  return {
+    ...naglowekDokumentu(row),
+    ...sprzedawcaKontakt(row),
+    ...platnik(row),
+    dknNumer: tekst(row.dknNumer),
+    dknDataUtworzenia: dzien(row.dknDataUtworzenia),
+    dokumentyWZ: pochodne
+      .filter(czyWydanie)
+      .map((d) => tekst(d.dknNumer))
+      .join(','),
+    proRegulamin: [],
+  };
+}
+
+/** Hands the gathered invoice to the layout or the receipt printer that the printer option and the firm choose. */
+function przekaz(naglowek: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatWydruku[], email: boolean): void {
+  if (AstrelApp.TYP_DRUKARKI === 'PDF') {
+    (czyFirmaGardo() ? FakturaGardo : Faktura)(naglowek, pozycje, vat, email);
+  } else if (AstrelApp.TYP_DRUKARKI === 'SEWOO') {
+    const naDrukarke = { ...naglowek, sprzedawcaMiejscowosc: AstrelApp.MIEJSCE_WYSTAWIENIA_DRUKARKI };
+    if (email) Faktura(naDrukarke, pozycje, vat, email);
+    else FakturaSewoo(naDrukarke, pozycje, vat, () => przekaz(naglowek, pozycje, vat, email));
+  }
+}
+
+/**
+ * The invoice printout: the header in one transaction; the lines, promotion rules, VAT rows and the print date in
+ * a second; the hand-over once that one has completed, so that a failure prints nothing and leaves no date.
+ */
+export function wydrukujFaktura(dknId: SqlParam, email: boolean): void {
+  let naglowek: NaglowekFaktury | undefined;
+  let zKodem = false;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(zapytanieNaglowka(), [dknId], (t, rs) => {
+        if (rs.rows.length === 0) return;
+        const row = rs.rows.item(0);
+        zKodem = drukujKodyTowarow(row);
+        t.executeSql(
+          ZAPYTANIE_POCHODNYCH,
+          [dknId],
+          (_t, sources) => (naglowek = naglowekFaktury(row, wiersze(sources))),
+        );
+      }),
+    errorAlert,
+    () => {
+      const header = naglowek;
+      if (!header) return;
+      let pozycje: PozycjaWydruku[] = [];
+      let vat: VatWydruku[] = [];
+      Main.db.transaction(
+        (tx) => {
+          czytajPozycje(tx, dknId, (rows) => {
+            pozycje = pozycjeWydruku(rows, zKodem);
+            header.proRegulamin = regulaminy(rows.filter(czyDrukowanaPozycja), header);
+          });
+          czytajVat(tx, dknId, (rows) => (vat = rows));
+          zapiszDateWydruku(tx, dknId);
+        },
+        errorAlert,
+        () => przekaz(header, pozycje, vat, email),
+      );
+    },
+  );
+}

@@ -1,0 +1,83 @@
+import type { SqlParam, SqlResultSet, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { liczba, tekst } from '../dokument/otwieranie.ts';
+import { sortowaniePozycji } from '../dokument/porzadekPozycji.ts';
+import { LINIA_GRATISU } from '../dokument/typy.ts';
+import type { PozycjaWydruku, VatWydruku } from './rekordy.ts';
+
+/** The line rows of a document with their goods, batches and promotions, in print order. */
+function zapytaniePozycji(): string {
+  return (
+    'SELECT dkp.dkpId, dkp.dkpAtrId, dkp.dkpDrukowanieGratisu, dkp.dkpIloscJm, dkp.dkpCenaCennikaNetto, ' +
+    'dkp.dkpRabatNarzutOst, dkp.dkpCenaOstatecznaNetto, dkp.dkpWartoscNetto, dkp.dkpWartoscVAT, ' +
+    'dkp.dkpWartoscBrutto, dkp.dkpProId, twr.twrNazwa, twr.twrPKWiU, twr.twrJm, twr.twrVat, twr.twrKod, ' +
+    'twp.twpNazwa, pro.proDrukuj, pro.proRegulamin ' +
+    'FROM dkpDokumentPozycje dkp ' +
+    'LEFT JOIN twrTowary twr ON twr.twrId = dkp.dkpTwrId ' +
+    'LEFT JOIN twpPartieTowarow twp ON twp.twpId = dkp.dkpTwpId ' +
+    'LEFT JOIN proPromocje pro ON pro.proId = dkp.dkpProId ' +
+    `WHERE dkp.dkpDknId = ?${sortowaniePozycji()}`
+  );
+}
+
+const ZAPYTANIE_VAT =
+  'SELECT dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto FROM dkvDokumentVAT WHERE dkvDknId = ? ORDER BY _ROWID_';
+
+export function wiersze(rs: SqlResultSet): SqlRow[] {
+  const rows: SqlRow[] = [];
+  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+  return rows;
+}
+
+/** Reads the document's line rows; `gotowe` receives them in print order. */
+export function czytajPozycje(tx: SqlTransaction, dknId: SqlParam, gotowe: (rows: SqlRow[]) => void): void {
+  tx.executeSql(zapytaniePozycji(), [dknId], (_t, rs) => gotowe(wiersze(rs)));
+}
+
+/** A gift row is printed only when its stored gift rule says so. */
+export const czyDrukowanaPozycja = (row: SqlRow): boolean =>
+  liczba(row.dkpAtrId) !== LINIA_GRATISU || liczba(row.dkpDrukowanieGratisu) === 1;
+
+/** A printout line of a line row at position `lp`; the goods code only when it is asked for. */
+export function pozycjaWydruku(row: SqlRow, lp: number, zKodem: boolean): PozycjaWydruku {
+  const line: PozycjaWydruku = {
+    lp,
+    nazwa: tekst(row.twrNazwa),
+    PKWiU: tekst(row.twrPKWiU),
+    ilosc: liczba(row.dkpIloscJm),
+    jm: tekst(row.twrJm),
+    cenaNettoBezRabatu: liczba(row.dkpCenaCennikaNetto),
+    rabatNarzut: liczba(row.dkpRabatNarzutOst),
+    cenaJednNetto: liczba(row.dkpCenaOstatecznaNetto),
+    wartoscNetto: liczba(row.dkpWartoscNetto),
+    wartoscVAT: liczba(row.dkpWartoscVAT),
+    wartoscBrutto: liczba(row.dkpWartoscBrutto),
+    stawkaVAT: liczba(row.twrVat),
+    twpNazwa: tekst(row.twpNazwa),
+  };
+  if (zKodem) line.twrKod = tekst(row.twrKod);
+  return line;
+}
+
+/** The printout lines of the rows that are printed, numbered from 1 in print order. */
+export function pozycjeWydruku(rows: readonly SqlRow[], zKodem: boolean): PozycjaWydruku[] {
+  return rows.filter(czyDrukowanaPozycja).map((row, i) => pozycjaWydruku(row, i + 1, zKodem));
+}
+
+/** Reads the document's VAT rows in stored order. */
+export function czytajVat(tx: SqlTransaction, dknId: SqlParam, gotowe: (vat: VatWydruku[]) => void): void {
+  tx.executeSql(ZAPYTANIE_VAT, [dknId], (_t, rs) =>
+    gotowe(
+      wiersze(rs).map((row) => ({
+        dkvStawka: liczba(row.dkvStawka),
+        dkvWartoscVat: liczba(row.dkvWartoscVat),
+        dkvNetto: liczba(row.dkvNetto),
+        dkvBrutto: liczba(row.dkvBrutto),
+      })),
+    ),
+  );
+}
+
+/** Writes the print date: the database's local date and time, with seconds. */
+export function zapiszDateWydruku(tx: SqlTransaction, dknId: SqlParam): void {
+  tx.executeSql("UPDATE dknDokumenty SET dknDataWydruku = datetime('now', 'localtime') WHERE dknId = ?", [dknId]);
+}

@@ -1,0 +1,166 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { biezacyDokument, wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { PYTANIE_PO_PODPISIE } from '../../src/businesslayer/podpis/podpis.ts';
+import {
+  JUZ_PODPISANY,
+  wydrukujDokument,
+  wydrukujDokumentUtworzony,
+  wyslijFaktureEmailem,
+} from '../../src/businesslayer/wydruk/dyspozycja.ts';
+import { query as componentQuery } from '../../src/framework/query.ts';
+import { tap, useViewport } from '../../src/framework/testing.ts';
+import { testDevice } from '../../src/platform/device/testing.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+import { exec } from '../helpers/database.ts';
+import type { DocumentDevice } from '../helpers/document.ts';
+import { dokument, FAKTURA, linia, przekazane, TYP_KOREKTY, TYP_WZ, urzadzenieZFaktura, wywolania } from './fixture.ts';
+
+let device: DocumentDevice;
+
+/** Whether the signature pop-up is on the screen (a closed one is destroyed after the pop-up delay). */
+const podpisOtwarty = () => componentQuery('[info=frmPodpis]').some((c) => !c.isHidden());
+const messages = () => [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.textContent ?? '');
+const button = (info: string) => componentQuery(`button[info=${info}]`)[0].el;
+
+async function zapisanyWydruk(): Promise<void> {
+  await exec(
+    device.db,
+    "INSERT INTO imgObrazki (imgId, imgObiektPrefiks, imgObiektId, imgBase64) VALUES (5, 'dkn', 100, 'JVBERi0x'), " +
+      "(6, 'dkn', 100, 'DRUGI'), (7, 'twr', 100, 'OBCY')",
+  );
+}
+
+function naUrzadzeniu(): void {
+  usePlatform({ ...device.platform, device: testDevice({ type: 'Tablet', os: 'Android' }) });
+}
+
+describe('the print dispatch', () => {
+  useViewport();
+  beforeEach(async () => {
+    device = await urzadzenieZFaktura();
+    AstrelApp.FIRMA = 'GARDO';
+    await exec(
+      device.db,
+      dokument(120, TYP_KOREKTY, 'KFV/1', { zrodlo: FAKTURA }),
+      dokument(130, TYP_WZ, 'WZ/1', { zrodlo: FAKTURA }),
+      linia(231, 130, 2, 1, 10),
+    );
+  });
+
+  it.each([
+    ['no kind', undefined, 100, ['FakturaGardo']],
+    ['the empty kind', '', 100, ['FakturaGardo']],
+    ['"OGOLNY"', 'OGOLNY', 100, ['FakturaGardo']],
+    ['"FVAT"', 'FVAT', 100, ['FakturaGardo']],
+    ['"KFVAT"', 'KFVAT', 120, ['FakturaKorygujacaGardo']],
+    ['"WZ"', 'WZ', 130, ['WZGardo']],
+    ['"WZZDANIE"', 'WZZDANIE', 130, ['WZ_ZdanieGardoPDF']],
+    ['a kind outside the table', 'PARAGON', 100, []],
+  ])('with %s prints %j', async (_name, kind, dknId, layouts) => {
+    wydrukujDokument(dknId, kind);
+    await device.settle();
+    expect(przekazane()).toEqual(layouts);
+  });
+
+  it('passes the e-mail flag of the register’s e-mail action to the invoice layouts', async () => {
+    wyslijFaktureEmailem(FAKTURA, 'FVAT');
+    wyslijFaktureEmailem(120, 'KFVAT');
+    await device.settle();
+    expect(wywolania('FakturaGardo', 'FakturaKorygujacaGardo').map((c) => c.argumenty[3])).toEqual([true, true]);
+  });
+
+  it('builds a printout anew for a document without a stored one', async () => {
+    wydrukujDokumentUtworzony(FAKTURA, 'FVAT');
+    await device.settle();
+    expect(przekazane()).toEqual(['FakturaGardo']);
+    expect(device.platform.pdf.downloads).toEqual([]);
+  });
+
+  it('offers the stored signed PDF as a download in a desktop browser, without reading the document', async () => {
+    await zapisanyWydruk();
+    wydrukujDokumentUtworzony(FAKTURA, 'FVAT');
+    await device.settle();
+    expect(device.platform.pdf.downloads).toEqual([
+      { dataUrl: 'data:application/octet-stream;base64,JVBERi0x', fileName: 'dokument.pdf' },
+    ]);
+    expect(device.platform.pdf.prints).toEqual([]);
+    expect(przekazane()).toEqual([]);
+  });
+
+  it('sends the stored signed PDF to the print service on a device, a failure only logged', async () => {
+    await zapisanyWydruk();
+    naUrzadzeniu();
+    device.platform.pdf.printFailure = new Error('brak usługi');
+    wydrukujDokumentUtworzony(FAKTURA, 'FVAT');
+    await device.settle();
+    expect(device.platform.pdf.prints).toEqual([{ data: 'JVBERi0x', type: 'Data', title: 'Print Document' }]);
+    expect(device.platform.pdf.downloads).toEqual([]);
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    ['in a desktop browser', false],
+    ['on a device', true],
+  ])('only tells that a document with a stored PDF is signed already, %s', async (_name, device_) => {
+    await zapisanyWydruk();
+    if (device_) naUrzadzeniu();
+    wydrukujDokumentUtworzony(FAKTURA, 'FVAT', true);
+    await device.settle();
+    expect(messages()).toEqual([JUZ_PODPISANY]);
+    expect(podpisOtwarty()).toBe(false);
+    expect([device.platform.pdf.downloads, device.platform.pdf.prints, przekazane()]).toEqual([[], [], []]);
+  });
+
+  it('asks for the signature and then prints the signed document', async () => {
+    wydrukujDokumentUtworzony(FAKTURA, 'FVAT', true);
+    await device.settle();
+    expect(podpisOtwarty()).toBe(true);
+    expect(przekazane()).toEqual([]);
+    tap(button('btnPodpisZapisz'));
+    await device.settle();
+    expect(biezacyDokument.podpisKlientaIMG).toMatch(/^data:image\/jpeg/);
+    expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(FAKTURA);
+    expect(biezacyDokument.TYPWYDRUKU).toBe('FVAT');
+    const [call] = wywolania('FakturaGardo');
+    expect((call.argumenty[0] as { podpis: string }).podpis).toMatch(/^data:image\/jpeg/);
+    expect(podpisOtwarty()).toBe(false);
+  });
+
+  it('with the save flag saves and finishes the form first, then asks whether to print', async () => {
+    wydrukujDokumentUtworzony(FAKTURA, 'FVAT', true, true);
+    await device.settle();
+    tap(button('btnPodpisZapisz'));
+    await device.settle();
+    expect(biezacyDokument.czyWydrukowacFakture).toBe(true);
+    expect(wywolaniaUslug.map((c) => c.usluga)).toEqual(['frmDokument_ZapiszIZakonczAkcja']);
+    expect(messages()).toEqual([PYTANIE_PO_PODPISIE]);
+    tap(componentQuery('button[text=TAK]')[0].el);
+    await device.settle();
+    expect(przekazane()).toEqual(['FakturaGardo']);
+  });
+
+  it('closes the signature pop-up on "Powrót" without printing', async () => {
+    wydrukujDokumentUtworzony(FAKTURA, 'FVAT', true);
+    await device.settle();
+    tap(button('btnPodpisPowrot'));
+    await device.settle();
+    expect(podpisOtwarty()).toBe(false);
+    expect(przekazane()).toEqual([]);
+    expect(biezacyDokument.podpisKlientaIMG).toBe('');
+  });
+
+  it('prints an approved invoice with its final number, then offers its follow-up documents', async () => {
+    await exec(device.db, "UPDATE dknDokumenty SET dknNumer = 'brak', dknStan = 1 WHERE dknId = 100");
+    Object.assign(AstrelDokumentObiekt, { czyWydrukowacFakture: true, TYPWYDRUKU: 'FVAT', FVAT: true });
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = FAKTURA;
+    AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(true);
+    await device.settle();
+    const [call] = wywolania('FakturaGardo');
+    expect((call.argumenty[0] as { nrFaktury: string }).nrFaktury).toMatch(/^1\/\d\d\/\d\d\/FV\//);
+    expect(componentQuery('[info=popupCzynnosciDodatkowe]').some((c) => !c.isHidden())).toBe(true);
+  });
+});
