@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Atrybuty } from '../../src/app/controller/Atrybuty.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import {
@@ -77,6 +77,16 @@ describe('document attributes', () => {
     expect(field(12, SelectField).getValue()).toBe('Czarny');
     // The stored day shows as it is, not shifted by a month or a time zone.
     expect(field(13, AstrelDataPickerField).getText()).toBe('2026-03-09');
+  });
+
+  it('a choice list that is no object with "wartosci" stops the remaining fields and is told', async () => {
+    await exec(stored.device.db, 'UPDATE atrAtrybuty SET atrX = \'["Biały"]\' WHERE atrId = 12');
+    const told = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openHeader();
+    const fields = [...document.querySelectorAll('[name^=anpPanelFiledSetField_]')].map((e) => e.getAttribute('name'));
+    expect(fields).toEqual(['anpPanelFiledSetField_11']);
+    expect(told.mock.calls.some(([error]) => String(error).includes('Lista wyboru atrybutu'))).toBe(true);
+    told.mockRestore();
   });
 
   it('at "Dalej" a cleared answer is deleted, a new one inserted, an untouched date writes nothing', async () => {

@@ -80,29 +80,18 @@ export class Atrybuty extends Controller {
   private opcjeWyboru: Store | undefined;
 
   frmListaDok_DodajAtrybutyDoDokumentu(dknId: number, zakonczTap?: number): void {
-    const popup: Panel = popupAtrybutow(
-      POPUP_NAGLOWKA,
-      'Atrybuty dla nagłówka',
+    const close = { iconCls: 'delete', text: '✕', info: 'btnAtrNaglowekZamknij' };
+    const next = { text: 'Dalej', ui: 'confirm' as const, info: 'btnAtrNaglowekDalej' };
+    const popup = popupAtrybutow(POPUP_NAGLOWKA, 'Atrybuty dla nagłówka', [
+      { ...close, handler: () => this.wlaczZakonczenie() },
       {
-        iconCls: 'delete',
-        text: '✕',
-        info: 'btnAtrNaglowekZamknij',
-        handler: () => {
-          popup.hide();
-          this.wlaczZakonczenie();
-        },
-      },
-      {
-        text: 'Dalej',
-        ui: 'confirm',
-        info: 'btnAtrNaglowekDalej',
+        ...next,
         handler: () => {
           this.frmListaDok_DodajAtrybutyDoDokumentuZapisz(dknId);
-          popup.hide();
           this.frmListaDok_DodajAtrybutyPozycjiDoDokumentu(dknId, zakonczTap);
         },
       },
-    );
+    ]);
     this.pokaz(popup, POPUP_NAGLOWKA);
     this.atrybutyOdpowiedzi = [];
     wczytajAtrybutyNaglowka(dknId, (defs) => this.zbudujPola(defs, dknId, true));
@@ -119,22 +108,12 @@ export class Atrybuty extends Controller {
   }
 
   frmListaDok_DodajAtrybutyPozycjiDoDokumentu(dknId: number, zakonczTap?: number): void {
-    const popup: Panel = popupAtrybutow(
-      POPUP_POZYCJI,
-      'Atrybuty dla pozycji',
+    const back = { text: 'Powrót', ui: 'back' as const, info: 'btnAtrPozycjePowrot' };
+    const save = { text: 'Zapisz', ui: 'confirm' as const, info: 'btnAtrPozycjeZapisz', zostaw: true };
+    const popup: Panel = popupAtrybutow(POPUP_POZYCJI, 'Atrybuty dla pozycji', [
+      { ...back, handler: () => this.frmListaDok_DodajAtrybutyDoDokumentu(dknId, zakonczTap) },
       {
-        text: 'Powrót',
-        ui: 'back',
-        info: 'btnAtrPozycjePowrot',
-        handler: () => {
-          popup.hide();
-          this.frmListaDok_DodajAtrybutyDoDokumentu(dknId, zakonczTap);
-        },
-      },
-      {
-        text: 'Zapisz',
-        ui: 'confirm',
-        info: 'btnAtrPozycjeZapisz',
+        ...save,
         handler: () => {
           this.frmDokAtrPozZapisz(dknId);
           this.sprawdzCzyMoznaZapisac(dknId, () => {
@@ -143,7 +122,7 @@ export class Atrybuty extends Controller {
           });
         },
       },
-    );
+    ]);
     popup.add(
       listaPozycjiAtrybutow(
         (record) => wierszPozycji(record.get('wpis') as WpisPozycji).toString(),

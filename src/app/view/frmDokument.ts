@@ -6,6 +6,7 @@ import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { GOODS_LIST_INFO } from '../../controls/index.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
+import '../../resources/dokument.css';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Model } from '../../framework/data/Model.ts';

@@ -13,26 +13,36 @@ export const POLE_ATRYBUTU = 'anpPanelFiledSetField_';
 const WYSOKOSC_OPCJI = 29;
 const ZNISZCZENIE_WYBORU_MS = 100;
 
+/** A title-bar button; it hides the pop-up before its action unless told to leave that to the action. */
 interface PrzyciskPopupu {
   text?: string;
   iconCls?: string;
   ui?: ButtonConfig['ui'];
   info: string;
+  zostaw?: boolean;
   handler: () => void;
 }
 
 /** A modal pop-up of 95 % of the screen that a tap outside does not close: a title bar and an empty field group. */
-export function popupAtrybutow(info: string, title: string, lewy: PrzyciskPopupu, prawy: PrzyciskPopupu): Panel {
-  return new Panel({
+export function popupAtrybutow(info: string, title: string, [lewy, prawy]: [PrzyciskPopupu, PrzyciskPopupu]): Panel {
+  const button = ({ zostaw, handler, ...config }: PrzyciskPopupu) => ({
+    ...config,
+    handler: () => {
+      if (!zostaw) popup.hide();
+      handler();
+    },
+  });
+  const popup: Panel = new Panel({
     info,
     ...oknoModalne('95%'),
     layout: 'vbox',
     scrollable: 'vertical',
     items: [
-      { xtype: 'toolbar', docked: 'top', title, items: [lewy, { xtype: 'spacer' }, prawy] },
+      { xtype: 'toolbar', docked: 'top', title, items: [button(lewy), { xtype: 'spacer' }, button(prawy)] },
       { xtype: 'fieldset', info: `${info}_Pola` },
     ],
   });
+  return popup;
 }
 
 /** The line pop-up's buttons and its list of line rows, several of which can be selected. */
