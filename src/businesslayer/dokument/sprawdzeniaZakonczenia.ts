@@ -4,6 +4,7 @@ import { Panel } from '../../framework/widgets/Panel.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { oknoModalne } from '../tools/modalPopup.ts';
+import { flagaUstawiona } from '../tools/recordFlag.ts';
 import { czyUrzadzenieToTelefon, getElement } from '../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
 
@@ -15,14 +16,12 @@ const POPUP_PROMOCJI = 'popupFrmDkn_PromocjeWymagane';
 const POPUP_STANOW = 'popupFrmDkn_StanyMagazynowe';
 const LICZBA_MAGAZYNOW = 5;
 
-const flagaPromocji = (value: unknown) => value === true || value === 1 || value === '1' || value === 'True';
-
 /** The mandatory promotions that no line, of any kind, carries; none for a document without promotions. */
 export function brakujacePromocje(): number[] {
   const d = biezacyDokument;
   if (d.bezPromocji) return [];
   const used = new Set(d.pozycje.map((p) => p.dkpProId).filter((id) => id > 0));
-  const mandatory = d.PromocjeDodatkoweWlasciwosci.filter((p) => flagaPromocji(p.proObowiazkowa)).map((p) =>
+  const mandatory = d.PromocjeDodatkoweWlasciwosci.filter((p) => flagaUstawiona(p.proObowiazkowa)).map((p) =>
     Number(p.proId),
   );
   return [...new Set(mandatory)].filter((id) => !used.has(id));

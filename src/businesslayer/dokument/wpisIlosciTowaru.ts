@@ -8,7 +8,8 @@ import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
 import { aktualizujPunktyQel } from './punktyKorvilek.ts';
-import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
+import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from './ceny.ts';
+import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from './cenaWpisu.ts';
 import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { LINIA_ZWYKLA } from './typy.ts';
@@ -78,11 +79,6 @@ function nazwaPromocji(proId: number): string | undefined {
   return biezacyDokument.PromocjeArray.find((p) => p.prtProId === proId)?.proNazwa;
 }
 
-const liczbaLubZero = (value: unknown): number => {
-  const number = Number(value);
-  return value === '' || value === null || value === undefined || Number.isNaN(number) ? 0 : number;
-};
-
 function poWpisie(twrCeny: string): void {
   const invoiced = biezacyDokument.pozycje.some((p) => GRATIS_FAKTURA.some((mark) => p.dkpIloscXml?.includes(mark)));
   formularzDokumentu().ustawGratisFaktura(invoiced);
@@ -149,12 +145,10 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     if (modyfikacjaRabatem === 1) {
       promotion = 0;
     } else {
-      const r = wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0];
-      const customer = R2(wyliczCeneNettoKlienta(twrId, twrCeny, 0)) || r.cenaKnh;
-      const percent = liczbaLubZero(r.rabatNarzutOstateczny);
-      finalPrice = R2((customer * (100 + percent)) / 100);
-      discount = percent;
-      if (r.proId !== 0) promotion = r.proId;
+      const price = cenaZRabatemKlienta(twrId, twrCeny);
+      finalPrice = price.ostateczna;
+      discount = price.rabat;
+      if (price.proId !== 0) promotion = price.proId;
     }
     finalPrice = liczbaLubZero(finalPrice);
     discount = liczbaLubZero(discount);
@@ -362,12 +356,4 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       return which === 'netto' ? line.dkpWartoscNetto : which === 'brutto' ? line.dkpWartoscBrutto : 0;
     },
   };
-}
-
-/** A price or discount text: empty is 0, a text not a number loses its unit mark first. */
-function liczbaZTekstu(value: number | string | null | undefined, mark: string): number {
-  if (value === '' || value === null || value === undefined) return 0;
-  const number = Number(value);
-  if (!Number.isNaN(number)) return number;
-  return Number(String(value).replaceAll(mark, '').trim()) || 0;
 }

@@ -6,10 +6,12 @@ import type { Model } from '../../framework/data/Model.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
+import { flagaUstawiona } from '../tools/recordFlag.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
-import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
+import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from './ceny.ts';
+import { cenaZRabatemKlienta, liczbaZTekstu } from './cenaWpisu.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { wyliczAktualnyStanDostepnegoTowaruDlaGratisu } from './partie.ts';
 import { czyDrukowacGratis } from './sumy.ts';
@@ -24,42 +26,15 @@ export const BUDZET_ZMNIEJSZONY = 'Ilość zostanie zmniejszona do dostępnego b
 export const PROG_GRATISOW_PRZEKROCZONY = 'Przekroczono maksymalny próg wartości gratisów!';
 const ALGORYTM_PROGU_WARTOSCI = 52;
 
-/** A flag of a record as the server or a store gives it: true, 1, "1" or "True". */
-function flaga(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || String(value).toLowerCase() === 'true';
-}
-
-const liczbaLubZero = (value: unknown): number => {
-  const number = Number(value);
-  return value === '' || value === null || value === undefined || Number.isNaN(number) ? 0 : number;
-};
-
-function rabatZTekstu(value: number | string | null | undefined): number {
-  if (value === '' || value === null || value === undefined) return 0;
-  return liczbaLubZero(String(value).replaceAll('%', '').trim());
-}
-
 function rekordyPromocyjne(): Model[] {
   return stores.has('TowaryPromocyjne') ? stores.get('TowaryPromocyjne').getRange() : [];
 }
 
-interface CenaPromocyjna {
-  cennik: number;
-  odbiorcy: number;
-  ostateczna: number;
-  /** The customer's price before discounts, the unit price of an amount budget in the "tarvik" build. */
-  klienta: number;
-}
-
-function cenaWpisu(twrId: number, twrCeny: string): CenaPromocyjna {
-  const r = wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0];
-  const klienta = R2(wyliczCeneNettoKlienta(twrId, twrCeny, 0)) || r.cenaKnh;
-  const ostateczna = liczbaLubZero(R2((klienta * (100 + liczbaLubZero(r.rabatNarzutOstateczny))) / 100));
+function cenaWpisu(twrId: number, twrCeny: string) {
   return {
+    ...cenaZRabatemKlienta(twrId, twrCeny),
     cennik: wyliczCeneNettoCennik(twrId, twrCeny),
     odbiorcy: wyliczCeneNettoKlienta(twrId, twrCeny, 0),
-    ostateczna,
-    klienta,
   };
 }
 
@@ -69,12 +44,12 @@ export function iloscWBudzecie(twrId: number, ilosc: number, cenaJednostkowa: nu
   const own = records.find((r) => Number(r.get('twrId')) === twrId);
   if (!own) return { ilosc, przekroczony: false };
   const left = Number(own.get('prbBudzetPozostalo'));
-  const byQuantity = flaga(own.get('prbIlosciowy'));
+  const byQuantity = flagaUstawiona(own.get('prbIlosciowy'));
   let used = 0;
   for (const line of biezacyDokument.pozycje) {
     if (!line.dkpProId || line.twrId === twrId) continue;
     for (const record of records) {
-      if (Number(record.get('twrId')) !== line.twrId || !flaga(record.get('budzetGrupowy'))) continue;
+      if (Number(record.get('twrId')) !== line.twrId || !flagaUstawiona(record.get('budzetGrupowy'))) continue;
       used += byQuantity ? line.twrIlosc : line.twrIlosc * line.dkpCenaCennikaNetto;
     }
   }
@@ -175,7 +150,7 @@ export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => Uslug
       const entered = twrIlosc === '' ? 0 : Number(twrIlosc);
       const proId = dkpProId || 0;
       const price = cenaWpisu(twrId, twrCeny);
-      const discount = rabatZTekstu(dkpRabatNarzutOst);
+      const discount = liczbaZTekstu(dkpRabatNarzutOst, '%');
       const unitPrice = AstrelApp.TARGET_KOMPILACJI === 'tarvik' ? price.klienta : price.ostateczna;
       const budget = iloscWBudzecie(twrId, entered < 0 ? 0 : entered, unitPrice);
       const ilosc = budget.ilosc;

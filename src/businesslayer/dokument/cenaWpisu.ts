@@ -1,0 +1,27 @@
+import { R2 } from '../tools/rounding.ts';
+import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
+
+/** Empty, missing or not a number counts as 0. */
+export function liczbaLubZero(value: unknown): number {
+  const number = Number(value);
+  return value === '' || value === null || value === undefined || Number.isNaN(number) ? 0 : number;
+}
+
+/** A price or discount text: empty is 0, a text not a number loses its unit mark first. */
+export function liczbaZTekstu(value: number | string | null | undefined, mark: string): number {
+  if (value === '' || value === null || value === undefined) return 0;
+  const number = Number(value);
+  if (!Number.isNaN(number)) return number;
+  return Number(String(value).replaceAll(mark, '').trim()) || 0;
+}
+
+/**
+ * An entry's price for the customer: P, the customer's price to the cent (or the rule's `cenaKnh` when that is
+ * 0), the rule's discount (0 when not a number), and the final price P × (100 + discount) / 100 to the cent.
+ */
+export function cenaZRabatemKlienta(twrId: number, twrCeny: string) {
+  const rule = wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0];
+  const klienta = R2(wyliczCeneNettoKlienta(twrId, twrCeny, 0)) || rule.cenaKnh;
+  const rabat = liczbaLubZero(rule.rabatNarzutOstateczny);
+  return { klienta, rabat, ostateczna: liczbaLubZero(R2((klienta * (100 + rabat)) / 100)), proId: rule.proId };
+}
