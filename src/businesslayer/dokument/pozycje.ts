@@ -64,7 +64,8 @@ function wycenionaPozycja(twrId: number, ilosc: number, ceny: CenyPozycji) {
   };
 }
 
-function odswiezListeTowarow(): void {
+/** Draws the document form's goods list again, when it is there. */
+export function odswiezListeTowarow(): void {
   getElement<Component & { refresh?: () => void }>(GOODS_LIST)?.refresh?.();
 }
 

@@ -10,6 +10,7 @@ import { flagaUstawiona } from '../tools/recordFlag.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
+import { odswiezListeTowarow } from './pozycje.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from './ceny.ts';
 import { cenaZRabatemKlienta, liczbaZTekstu } from './cenaWpisu.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
@@ -60,9 +61,10 @@ export function iloscWBudzecie(twrId: number, ilosc: number, cenaJednostkowa: nu
   return { ilosc: Math.max(0, cut), przekroczony };
 }
 
-function odswiezListeTowarow(): void {
+/** The budget message's "OK": the row shows the line's quantity again; a failed redraw is told. */
+function przerysujPoKomunikacie(): void {
   try {
-    getElement<Component & { refresh?: () => void }>('fastlist[info=WyborTowarow]')?.refresh?.();
+    odswiezListeTowarow();
   } catch (error) {
     errorAlert(error);
   }
@@ -72,7 +74,7 @@ function pokazBudzet(): void {
   const message = AstrelApp.BUDZET_BLOKUJE_PROMOCJE
     ? `${BUDZET_PRZEKROCZONY}</br>${BUDZET_ZMNIEJSZONY}`
     : BUDZET_PRZEKROCZONY;
-  showMessage({ message, buttonOk: true, buttonOk_Handler: odswiezListeTowarow });
+  showMessage({ message, buttonOk: true, buttonOk_Handler: przerysujPoKomunikacie });
 }
 
 function sklepGratisow(): Model[] {

@@ -1,12 +1,10 @@
-import type { Component } from '../../framework/Component.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { zaokraglenieCalkowite } from '../tools/rounding.ts';
-import { getElement } from '../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
-import { koszykWidoczny } from './pozycje.ts';
+import { koszykWidoczny, odswiezListeTowarow } from './pozycje.ts';
 import { LINIA_ZWYKLA } from './typy.ts';
 
 /** Product sets: a set adds or raises the lines of its member goods, and removing it removes them. */
@@ -36,7 +34,7 @@ export function cenaCzlonkaZestawu(twrId: number, twrCeny: string, zepCena: numb
 
 function odswiezListe(): void {
   if (koszykWidoczny()) formularzDokumentu().btnLstTowaryKoszykTap();
-  else getElement<Component & { refresh?: () => void }>('fastlist[info=WyborTowarow]')?.refresh?.();
+  else odswiezListeTowarow();
 }
 
 export function zestawy(linie: () => OperacjeLinii) {
