@@ -31,6 +31,7 @@ import { getViewport } from '../../framework/Viewport.ts';
 import type { Field } from '../../framework/widgets/Field.ts';
 import { List } from '../../framework/widgets/List.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
+import { Fieldset } from '../../framework/widgets/Fieldset.ts';
 import { SelectField, type SelectOption } from '../../framework/widgets/SelectField.ts';
 import { NumberField, SearchField, TextAreaField } from '../../framework/widgets/TextField.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
@@ -76,7 +77,7 @@ export class Atrybuty extends Controller {
   /** Pending header answers, from the opening of the header pop-up to its "Dalej". */
   atrybutyOdpowiedzi: OdpowiedzNaglowka[] = [];
   private wpisy: WpisPozycji[] = [];
-  private polaOtwartegoPopupu: Component | undefined;
+  private polaOtwartegoPopupu: Fieldset | undefined;
   private opcjeWyboru: Store | undefined;
 
   frmListaDok_DodajAtrybutyDoDokumentu(dknId: number, zakonczTap?: number): void {
@@ -149,7 +150,7 @@ export class Atrybuty extends Controller {
     czyNaglowe: boolean,
   ): void {
     const group = this.polaOtwartegoPopupu;
-    if (!group || !('add' in group)) return;
+    if (!group) return;
     const name = `${POLE_ATRYBUTU}${atrId}`;
     const record = (value: string) => {
       if (czyNaglowe) this.frmListaDok_DodajAtrybutyDoDokumentuModyfikujWartosc(value, atrId, dknId);
@@ -159,7 +160,7 @@ export class Atrybuty extends Controller {
     let field: Field<unknown> | undefined;
     if (typPytania === 'string') {
       field = new TextAreaField({ name, label, value: stored });
-      field.on('change', (f) => record(String((f as TextAreaField).getValue())));
+      field.on('change', (f) => record(odpowiedzPola(f) ?? ''));
     } else if (typPytania === 'singlelist') {
       const options = [WYBIERZ, ...opcjeListy(rows[index].atrX).map((t) => ({ text: t, value: t }))];
       const select = new PoleWyboruAtrybutu({ name, label, options, value: stored || BRAK_ODPOWIEDZI }, (f) =>
@@ -177,22 +178,20 @@ export class Atrybuty extends Controller {
       number.on('focus', () => this.naKlawiature(number));
       field = number;
     }
-    if (field) (group as Panel).add(field);
+    if (field) group.add(field);
   }
 
   /** Applies the fields' values to the selected rows, or to all of them. */
   frmDokUstawAtrPoz(ustawDlaWszystkich: boolean): void {
     const list = this.listaPozycji();
     if (!list) return;
-    if (ustawDlaWszystkich)
-      list.select(
-        this.wpisy.map((_w, i) => i),
-        false,
-        true,
-      );
+    if (ustawDlaWszystkich) {
+      const all = this.wpisy.map((_w, i) => i);
+      list.select(all, false, true);
+    }
     const chosen = list.getSelection() as unknown as Model[];
     const entries = chosen.map((r) => r.get('wpis') as WpisPozycji);
-    const fields = (this.polaOtwartegoPopupu as Panel | undefined)?.getItems?.() ?? [];
+    const fields = this.polaOtwartegoPopupu?.getItems() ?? [];
     const values: OdpowiedzPozycji[] = fields.map((f) => ({
       atrId: Number(String((f as Field<unknown>).getName() ?? '').slice(POLE_ATRYBUTU.length)),
       atwAtrWartosc: odpowiedzPola(f),
@@ -272,7 +271,7 @@ export class Atrybuty extends Controller {
   private pokaz(popup: Panel, info: string): void {
     getViewport().add(popup);
     popup.show();
-    this.polaOtwartegoPopupu = popup.down(`[info=${info}_Pola]`);
+    this.polaOtwartegoPopupu = popup.down(`[info=${info}_Pola]`, Fieldset);
   }
 
   /** Fields are built in the definitions' order; a broken choice list stops the rest. */
