@@ -23,12 +23,18 @@ import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './dokument/otwieranie.ts';
 import { copy } from './dokument/kopiowanie.ts';
 import { zmienIloscNaPartii } from './dokument/partie.ts';
-import { hideMaskNative } from './tools/waitMask.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
 import { ustawNumerFinalnyDokumentu } from './dokument/numerFinalny.ts';
 import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
+import {
+  wyliczCeneMinimalna,
+  wyliczCeneZakupu,
+  wyliczRabatNarzutKlientaOndral,
+} from './dokument/ceny.ts';
+import { ankietySQL, promocjeArraySQL, towaryGrupPromocyjnychSQL } from './promocje/zapytania.ts';
+import { przygotujFormatkeDokumentu, zapomnijZachowanyKoszyk } from './promocje/przygotowanieFormatki.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -130,6 +136,7 @@ const operacje = {
       return;
     }
     ustawDomyslne(new Date());
+    zapomnijZachowanyKoszyk();
     const d = biezacyDokument;
     Main.db.transaction(
       (tx) => {
@@ -179,10 +186,7 @@ const operacje = {
     Main.approveDocument(_docId);
   },
 
-  /** Until the promotions are built, preparing the form only ends the wait mask. */
-  przygotujFormatkeDokumentu(_bezWidoku?: boolean): void {
-    hideMaskNative();
-  },
+  przygotujFormatkeDokumentu,
 
   /** A new document for the selected customer: its defaults, then its header stored. */
   createDoc(callback?: () => void): void {
@@ -263,6 +267,25 @@ const operacje = {
   },
 };
 
+/** A query text for the logged-in user; an id that is no whole number leaves the text as it was. */
+function zbudujTekst(pole: 'PromocjeArraySQL' | 'TowaryGrupPromocyjnychSQL' | 'AnkietySQL', build: (uztId: number) => string) {
+  try {
+    biezacyDokument[pole] = build(ZmienneGlobalneDokument.aktualnyUztId);
+  } catch (error) {
+    errorAlert(error);
+  }
+}
+
+/** Prices other than the line entry's, the second rate algorithm, and the customer's query texts. */
+const cenyIPromocje = {
+  wyliczCeneZakupu,
+  wyliczCeneMinimalna,
+  wyliczRabatNarzutKlientaOndral,
+  promocjeArraySQL: () => zbudujTekst('PromocjeArraySQL', promocjeArraySQL),
+  towaryGrupPromocyjnychSQL: () => zbudujTekst('TowaryGrupPromocyjnychSQL', towaryGrupPromocyjnychSQL),
+  ankietySQL: () => zbudujTekst('AnkietySQL', ankietySQL),
+};
+
 /** The line operations the quantity entry works through: those of the document object itself. */
 function operacjeLinii(): OperacjeLinii {
   return AstrelDokumentObiekt;
@@ -273,11 +296,16 @@ export const AstrelDokumentObiekt = Object.assign(
   biezacyDokument,
   wpisyIlosci,
   wpisIlosciTowaru(operacjeLinii),
-  operacje,
+  { ...operacje, ...cenyIPromocje },
 );
 
 Main.connectTo({
   openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),
   showDocument: (dknId) => AstrelDokumentObiekt.show(dknId),
   prepareDocumentForm: (bezWidoku) => AstrelDokumentObiekt.przygotujFormatkeDokumentu(bezWidoku),
+  prepareCustomerQueries: () => {
+    AstrelDokumentObiekt.promocjeArraySQL();
+    AstrelDokumentObiekt.towaryGrupPromocyjnychSQL();
+    AstrelDokumentObiekt.ankietySQL();
+  },
 });

@@ -237,3 +237,9 @@ export function wyliczRabatNarzutKlientaOndral(
   if (naglowek() === NAGLOWEK_CENA_GROSZ) q = CENA_GROSZ;
   return [{ proNazwy: nazwy, rabatNarzutOstateczny: liczbaLubZero(R1(q)), proId, cenaKnh: q }];
 }
+
+/** The header rate alone over the list price: what the client builds answer until their own rules are built. */
+export function rabatNaglowka(twrId: number, twrCeny: string): RabatNarzutKlienta {
+  const rate = naglowek();
+  return { proNazwy: '', rabatNarzutOstateczny: rate, cenaKnh: formaA(wyliczCeneNettoCennik(twrId, twrCeny), rate) };
+}
