@@ -28,11 +28,7 @@ import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
 import { ustawNumerFinalnyDokumentu } from './dokument/numerFinalny.ts';
 import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
-import {
-  wyliczCeneMinimalna,
-  wyliczCeneZakupu,
-  wyliczRabatNarzutKlientaOndral,
-} from './dokument/ceny.ts';
+import { wyliczCeneMinimalna, wyliczCeneZakupu, wyliczRabatNarzutKlientaOndral } from './dokument/ceny.ts';
 import { ankietySQL, promocjeArraySQL, towaryGrupPromocyjnychSQL } from './promocje/zapytania.ts';
 import { przygotujFormatkeDokumentu, zapomnijZachowanyKoszyk } from './promocje/przygotowanieFormatki.ts';
 
@@ -268,7 +264,10 @@ const operacje = {
 };
 
 /** A query text for the logged-in user; an id that is no whole number leaves the text as it was. */
-function zbudujTekst(pole: 'PromocjeArraySQL' | 'TowaryGrupPromocyjnychSQL' | 'AnkietySQL', build: (uztId: number) => string) {
+function zbudujTekst(
+  pole: 'PromocjeArraySQL' | 'TowaryGrupPromocyjnychSQL' | 'AnkietySQL',
+  build: (uztId: number) => string,
+) {
   try {
     biezacyDokument[pole] = build(ZmienneGlobalneDokument.aktualnyUztId);
   } catch (error) {
@@ -292,12 +291,10 @@ function operacjeLinii(): OperacjeLinii {
 }
 
 /** The one open document, with every operation under its own name; created once at start-up. */
-export const AstrelDokumentObiekt = Object.assign(
-  biezacyDokument,
-  wpisyIlosci,
-  wpisIlosciTowaru(operacjeLinii),
-  { ...operacje, ...cenyIPromocje },
-);
+export const AstrelDokumentObiekt = Object.assign(biezacyDokument, wpisyIlosci, wpisIlosciTowaru(operacjeLinii), {
+  ...operacje,
+  ...cenyIPromocje,
+});
 
 Main.connectTo({
   openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),

@@ -8,4 +8,8 @@ export {
   wyliczCeneZakupu,
   type WpisCeny,
 } from '../ceny/cenaTowaru.ts';
-export { wyliczRabatNarzutKlienta, wyliczRabatNarzutKlientaOndral, type RabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
+export {
+  wyliczRabatNarzutKlienta,
+  wyliczRabatNarzutKlientaOndral,
+  type RabatNarzutKlienta,
+} from '../ceny/rabatKlienta.ts';

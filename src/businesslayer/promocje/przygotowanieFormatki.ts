@@ -150,14 +150,18 @@ function czytajTowary(tx: SqlTransaction, k: Kontekst): void {
   d.TowaryKontrahentaZIlosciami = [];
   if (!AstrelApp.ZAAWANSOWANE_STANDARDY_OBSLUGI) return;
   const [sql, params] = AstrelApp.TARGET_KOMPILACJI === 'solmar' ? STANDARDY_SOLMAR : STANDARDY;
-  tx.executeSql(sql, params.map(() => k.knhId), (_t, rs) => {
-    const pairs: TowarKontrahentaZIloscia[] = wiersze(rs).map((row) => ({
-      twrId: Number(row.twrId),
-      twkIlosc: Number(row.twkIlosc),
-    }));
-    d.TowaryKontrahenta = pairs.map((pair) => pair.twrId);
-    d.TowaryKontrahentaZIlosciami = pairs;
-  });
+  tx.executeSql(
+    sql,
+    params.map(() => k.knhId),
+    (_t, rs) => {
+      const pairs: TowarKontrahentaZIloscia[] = wiersze(rs).map((row) => ({
+        twrId: Number(row.twrId),
+        twkIlosc: Number(row.twkIlosc),
+      }));
+      d.TowaryKontrahenta = pairs.map((pair) => pair.twrId);
+      d.TowaryKontrahentaZIlosciami = pairs;
+    },
+  );
 }
 
 const STANDARDY_ZRODLO =

@@ -1,10 +1,6 @@
 import type { SqlRow } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
-import {
-  czyPromocjaBlokujeNadpisywanie,
-  czyPromocjaObowiazkowa,
-  type PromotionType,
-} from '../tools/promotionFlags.ts';
+import { czyPromocjaBlokujeNadpisywanie, czyPromocjaObowiazkowa, type PromotionType } from '../tools/promotionFlags.ts';
 import type { NazwaPromocji, PromocjaKlienta, TowarGrupyPromocyjnej, WlasciwosciPromocji } from './model.ts';
 
 /** The promotion records of a customer, built from the rows of its promotion-lines text, in row order. */
@@ -23,7 +19,10 @@ function flagiPromocji(value: PromotionType): { proObowiazkowa: boolean; proBlok
     errorAlert(new Error('Brak typu promocji (proTypPromocji)'));
     return { proObowiazkowa: false, proBlokadaNadpisywania: false };
   }
-  return { proObowiazkowa: czyPromocjaObowiazkowa(value), proBlokadaNadpisywania: czyPromocjaBlokujeNadpisywanie(value) };
+  return {
+    proObowiazkowa: czyPromocjaObowiazkowa(value),
+    proBlokadaNadpisywania: czyPromocjaBlokujeNadpisywanie(value),
+  };
 }
 
 const liczba = (value: unknown): number => Number(value) || 0;
