@@ -1,6 +1,5 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
@@ -45,7 +44,7 @@ function ustawZnaczek(info: string, count: number): void {
 
 /** Whole calendar days from the date to today, times of day left out. */
 function dniOd(date: Date): number {
-  const today = new Date(getClock().now());
+  const today = new Date();
   const from = new Date(date.getFullYear(), date.getMonth(), date.getDate());
   const to = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   return Math.round((to.getTime() - from.getTime()) / DAY_MS);
