@@ -128,6 +128,14 @@ function addressColumns(prefix: 'knh' | 'kds', a: Address): DemoRow {
   };
 }
 
+/** The customer the demonstration's trading terms, surveys and targets are given to. */
+export const DEMO_CUSTOMER_INDEX = 0;
+
+/** The demonstration customer has a header discount of its own; the drawn one is taken all the same. */
+function headerRate(index: number, drawn: number): number {
+  return index === DEMO_CUSTOMER_INDEX ? -3 : drawn;
+}
+
 export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
   const random = plan.random('knhKontrahent');
   for (let i = 0; i < plan.sizes.customers; i++) {
@@ -143,7 +151,7 @@ export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
       knhTerminZaplaty: PAYMENT_FORMS[c.paymentForm].days,
       knhFzaId: PAYMENT_FORM_IDS[c.paymentForm],
       knhCenId: random.pick(PRICE_LIST_IDS),
-      knhRabatNarzut: random.pick([0, 0, 0, -2, -3, -5]),
+      knhRabatNarzut: headerRate(i, random.pick([0, 0, 0, -2, -3, -5])),
       knhKredytKupiecki: random.pick([0, 5000, 10000, 20000]),
       knhGPSDokladnosc: '',
       knhTelStacjonarny: c.phone,

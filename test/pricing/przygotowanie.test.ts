@@ -15,7 +15,7 @@ import { Button } from '../../src/framework/widgets/Button.ts';
 import { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { exec } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
-import { CZLONKOSTWA, GROUP, linia, promocja, przypisanie, wstaw } from './fixture.ts';
+import { CZLONKOSTWA, linia, promocja, przypisanie, wstaw } from './fixture.ts';
 
 const d = AstrelDokumentObiekt;
 const saved = { ...AstrelApp };
