@@ -119,6 +119,12 @@ describe('customer rate from the header and the trading terms', () => {
     expect(rate(0, [goodsTerm({ prtTyp: 3, prtWartosc: 0 })]).rabatNarzutOstateczny).toBe(-100);
   });
 
+  it('sees a term added to the lists in place after an earlier pricing', () => {
+    expect(rate(0, []).proId).toBe(0);
+    d.PromocjeArray.push(goodsTerm({ prtWartosc: -10 }));
+    expect(d.wyliczRabatNarzutKlienta(GOOD, PRICE)[0].proId).toBe(40);
+  });
+
   it('gives a group term the promotion chosen on the form', () => {
     ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = 17;
     expect(rate(0, [groupTerm(70, { prtWartosc: -8 })], [70]).proId).toBe(17);

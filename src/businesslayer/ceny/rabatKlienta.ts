@@ -3,16 +3,11 @@ import { kompilacja } from '../../app/state/targetKompilacji.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import {
-  czyWarunekHandlowy,
-  PRT_CENA_STALA,
-  PRT_RABAT_PROCENTOWY,
-  type PromocjaKlienta,
-  type TowarGrupyPromocyjnej,
-} from '../promocje/model.ts';
+import { czyWarunekHandlowy, PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../promocje/model.ts';
 import { czyPromocjaKaskadowa } from '../tools/promotionFlags.ts';
 import { formaA, zaokraglenieCalkowite } from '../tools/rounding.ts';
 import { liczbaLubZero, wyliczCeneNettoCennik } from './cenaTowaru.ts';
+import { indeksPromocji, type IndeksPromocji } from './indeksPromocji.ts';
 
 /** The customer's rate for one good: from the header rate, the trading terms and the price-locked goods. */
 
@@ -48,14 +43,10 @@ function kontrolerKlienta(name: string): KontrolerRabatuKlienta {
 }
 
 /** The promotion lists as the pricing reads them: empty while the document type runs without promotions. */
-function listyPromocji(): {
-  wiersze: readonly PromocjaKlienta[];
-  grupy: readonly TowarGrupyPromocyjnej[];
-  zablokowane: readonly number[];
-} {
+function listyPromocji(): IndeksPromocji {
   const d = biezacyDokument;
-  if (d.bezPromocji) return { wiersze: [], grupy: [], zablokowane: [] };
-  return { wiersze: d.PromocjeArray, grupy: d.TowaryGrupPromocyjnych, zablokowane: d.TowaryZablokowaneDoRabatowania };
+  if (d.bezPromocji) return indeksPromocji([], [], []);
+  return indeksPromocji(d.PromocjeArray, d.TowaryGrupPromocyjnych, d.TowaryZablokowaneDoRabatowania);
 }
 
 /** The rates of a price q against the list price L, in the two orders the rules use; 0 without a list price. */
@@ -83,10 +74,6 @@ function czyWarunekTowaru(row: PromocjaKlienta, twrId: number): boolean {
   );
 }
 
-function grupyTowaru(grupy: readonly TowarGrupyPromocyjnej[], twrId: number): number[] {
-  return grupy.filter((g) => g.twrId === twrId).map((g) => g.twgId);
-}
-
 const wartosc = (row: PromocjaKlienta) => Number(row.prtWartosc) || 0;
 
 function naglowek(): number {
@@ -112,8 +99,8 @@ export function wyliczRabatNarzutKlienta(
   }
   const L = wyliczCeneNettoCennik(twrId, twrCeny);
   if (AstrelApp.ALGORYTM_CEN_ONDRAL) return wyliczRabatNarzutKlientaOndral(twrId, twrCeny, twrModyfikacjaRabatem);
-  const { wiersze, grupy, zablokowane } = listyPromocji();
-  if (zablokowane.includes(twrId)) {
+  const listy = listyPromocji();
+  if (listy.czyZablokowany(twrId)) {
     return [{ proNazwy: '', rabatNarzutOstateczny: 0, proId: 0, blokadaCeny: true, cenaKnh: 0 }];
   }
   const { R1, R2 } = stawki(L);
@@ -123,8 +110,8 @@ export function wyliczRabatNarzutKlienta(
   let proId = 0;
   let nazwy = '';
   let goodsTerm = false;
-  for (const row of wiersze) {
-    if (row.prtTwrId !== twrId || !trybAutomatyczny(row)) continue;
+  for (const row of listy.wierszeTowaru(twrId)) {
+    if (!trybAutomatyczny(row)) continue;
     nazwy = dopiszNazwe(nazwy, row.proNazwa);
     if (goodsTerm || !czyWarunekTowaru(row, twrId)) continue;
     goodsTerm = true;
@@ -145,9 +132,8 @@ export function wyliczRabatNarzutKlienta(
   let groupTaken = false;
   let kaskada: { k: number; proId: number } | undefined;
   const selected = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
-  for (const twgId of grupyTowaru(grupy, twrId)) {
-    for (const row of wiersze) {
-      if (row.prtTwgId !== twgId) continue;
+  for (const twgId of listy.grupyTowaru(twrId)) {
+    for (const row of listy.wierszeGrupy(twgId)) {
       nazwy = dopiszNazwe(nazwy, row.proNazwa);
       if (goodsTerm || !czyWarunekHandlowy(row.proNazwa)) continue;
       if (czyPromocjaKaskadowa(row.proTypPromocji)) {
@@ -186,7 +172,7 @@ export function wyliczRabatNarzutKlientaOndral(
 ): RabatNarzutKlienta[] {
   const L = wyliczCeneNettoCennik(twrId, twrCeny);
   const { R1 } = stawki(L);
-  const { wiersze, grupy } = listyPromocji();
+  const listy = listyPromocji();
   let nazwy = '';
   let q = formaA(L, 0);
   let proId = 0;
@@ -194,9 +180,8 @@ export function wyliczRabatNarzutKlientaOndral(
   let k = 0;
   let groupProId = 0;
   let cascade = false;
-  for (const twgId of grupyTowaru(grupy, twrId)) {
-    for (const row of wiersze) {
-      if (row.prtTwgId !== twgId) continue;
+  for (const twgId of listy.grupyTowaru(twrId)) {
+    for (const row of listy.wierszeGrupy(twgId)) {
       nazwy = dopiszNazwe(nazwy, row.proNazwa);
       if (!czyWarunekHandlowy(row.proNazwa)) continue;
       if (czyKaskadaOndral(row)) {
@@ -211,8 +196,8 @@ export function wyliczRabatNarzutKlientaOndral(
   }
   let p = 0;
   let fixed = false;
-  for (const row of wiersze) {
-    if (row.prtTwrId !== twrId || !trybAutomatyczny(row)) continue;
+  for (const row of listy.wierszeTowaru(twrId)) {
+    if (!trybAutomatyczny(row)) continue;
     nazwy = dopiszNazwe(nazwy, row.proNazwa);
     if (!czyWarunekTowaru(row, twrId)) continue;
     if (czyKaskadaOndral(row)) cascade = true;
