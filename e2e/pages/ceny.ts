@@ -10,6 +10,7 @@ import { getApplication } from '../../src/framework/Application.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { odczyt } from './odczyt.ts';
 
 // The application over the database of this origin, as a synchronisation left it; the test logs in on its login
 // screen and then opens an order for a customer, as the new-visit picker will once it is built.
@@ -25,20 +26,6 @@ declare global {
       linia(twrId: number): { cena: number; rabat: number; proId: number; ilosc: number } | undefined;
     };
   }
-}
-
-function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    const rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
 }
 
 usePlatform(browserPlatform());
