@@ -1,51 +1,19 @@
 import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../src/businesslayer/promocje/rekordy.ts';
-import type { SqlParam, SqlRow } from '../src/platform/database/index.ts';
-import { demoData } from '../server/demo/generator.ts';
+import type { SqlRow } from '../src/platform/database/index.ts';
 import { DEMO_USER_ID } from '../server/demo/plan.ts';
-import { schemaTables } from '../server/schema/index.ts';
 import { query } from '../test/helpers/database.ts';
 import { documentDevice } from '../test/helpers/document.ts';
+import { loadDemoTables, PROMOTION_TABLES } from '../test/pricing/demoData.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
 const ROUNDS = 5;
 const d = AstrelDokumentObiekt;
 
-/** What the customer's promotions and prices are read from, at the large scale. */
-const TABLES = [
-  'proPromocje',
-  'prtPromocjeTowary',
-  'prkPromocjeKontrahenci',
-  'pkgPrmKntGr',
-  'prbprobudzety',
-  'kngKontrahentGrupy',
-  'twgTowaryGrupy',
-  'twjTowaryJednostki',
-  'twrTowary',
-];
-
 async function largeDevice() {
   const device = await documentDevice();
-  const tables = demoData({ scale: 'large', today: new Date() }, schemaTables).filter((t) => TABLES.includes(t.name));
-  for (const table of tables) {
-    const rows = [...table.rows()];
-    const names = Object.keys(rows[0]);
-    const insert = `INSERT INTO ${table.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    await new Promise<void>((resolve, reject) =>
-      device.db.transaction(
-        (tx) => {
-          for (const row of rows)
-            tx.executeSql(
-              insert,
-              names.map((n): SqlParam => row[n]),
-            );
-        },
-        (error) => reject(new Error(error.message)),
-        resolve,
-      ),
-    );
-  }
+  await loadDemoTables(device.db, 'large', PROMOTION_TABLES);
   return device;
 }
 
