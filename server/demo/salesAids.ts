@@ -65,26 +65,23 @@ export function* trcTargetCele(): Iterable<DemoRow> {
 }
 
 /** One picture of the day valid today, one that has ended. */
+const PICTURES = [
+  { name: 'Akcja dnia', from: -1, to: 1 },
+  { name: 'Akcja minionego tygodnia', from: -9, to: -3 },
+] as const;
+
 export function* imgObrazki(plan: DemoPlan): Iterable<DemoRow> {
-  const picture = {
-    imgObiektPrefiks: 'day',
-    imgObiektId: 0,
-    imgBase64: pngPicture(8, 8, [214, 137, 16]).toString('base64'),
-  };
-  yield {
-    ...picture,
-    imgId: idAt(0),
-    imgNazwa: 'Akcja dnia',
-    imgLp: 1,
-    imgOdDnia: plan.day(-1),
-    imgDoDnia: plan.day(1),
-  };
-  yield {
-    ...picture,
-    imgId: idAt(1),
-    imgNazwa: 'Akcja minionego tygodnia',
-    imgLp: 2,
-    imgOdDnia: plan.day(-9),
-    imgDoDnia: plan.day(-3),
-  };
+  const imgBase64 = pngPicture(8, 8, [214, 137, 16]).toString('base64');
+  for (const [i, p] of PICTURES.entries()) {
+    yield {
+      imgId: idAt(i),
+      imgNazwa: p.name,
+      imgObiektPrefiks: 'day',
+      imgObiektId: 0,
+      imgLp: i + 1,
+      imgBase64,
+      imgOdDnia: plan.day(p.from),
+      imgDoDnia: plan.day(p.to),
+    };
+  }
 }
