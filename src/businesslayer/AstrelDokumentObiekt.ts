@@ -27,8 +27,14 @@ import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
 import { ustawNumerFinalnyDokumentu } from './dokument/numerFinalny.ts';
 import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
-import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
-import { wyliczCeneMinimalna, wyliczCeneZakupu, wyliczRabatNarzutKlientaOndral } from './dokument/ceny.ts';
+import {
+  wyliczCeneMinimalna,
+  wyliczCeneNettoCennik,
+  wyliczCeneNettoKlienta,
+  wyliczCeneZakupu,
+  wyliczRabatNarzutKlienta,
+  wyliczRabatNarzutKlientaOndral,
+} from './dokument/ceny.ts';
 import { ankietySQL, promocjeArraySQL, towaryGrupPromocyjnychSQL } from './promocje/zapytania.ts';
 import { przygotujFormatkeDokumentu, zapomnijZachowanyKoszyk } from './promocje/przygotowanieFormatki.ts';
 
@@ -121,10 +127,30 @@ function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, tylkoProm
   return [quantity, value];
 }
 
+/** A query text for the logged-in user; an id that is no whole number leaves the text as it was. */
+function zbudujTekst(
+  pole: 'PromocjeArraySQL' | 'TowaryGrupPromocyjnychSQL' | 'AnkietySQL',
+  build: (uztId: number) => string,
+) {
+  try {
+    biezacyDokument[pole] = build(ZmienneGlobalneDokument.aktualnyUztId);
+  } catch (error) {
+    errorAlert(error);
+  }
+}
+
 const operacje = {
   wyliczCeneNettoCennik,
   wyliczCeneNettoKlienta,
   wyliczRabatNarzutKlienta,
+
+  // The other prices of a good, the second rate algorithm, and the customer's query texts.
+  wyliczCeneZakupu,
+  wyliczCeneMinimalna,
+  wyliczRabatNarzutKlientaOndral,
+  promocjeArraySQL: () => zbudujTekst('PromocjeArraySQL', promocjeArraySQL),
+  towaryGrupPromocyjnychSQL: () => zbudujTekst('TowaryGrupPromocyjnychSQL', towaryGrupPromocyjnychSQL),
+  ankietySQL: () => zbudujTekst('AnkietySQL', ankietySQL),
 
   docInit(callback?: () => void, zachowanePozycjeWKoszyku?: boolean): void {
     if (zachowanePozycjeWKoszyku === true) {
@@ -263,38 +289,18 @@ const operacje = {
   },
 };
 
-/** A query text for the logged-in user; an id that is no whole number leaves the text as it was. */
-function zbudujTekst(
-  pole: 'PromocjeArraySQL' | 'TowaryGrupPromocyjnychSQL' | 'AnkietySQL',
-  build: (uztId: number) => string,
-) {
-  try {
-    biezacyDokument[pole] = build(ZmienneGlobalneDokument.aktualnyUztId);
-  } catch (error) {
-    errorAlert(error);
-  }
-}
-
-/** Prices other than the line entry's, the second rate algorithm, and the customer's query texts. */
-const cenyIPromocje = {
-  wyliczCeneZakupu,
-  wyliczCeneMinimalna,
-  wyliczRabatNarzutKlientaOndral,
-  promocjeArraySQL: () => zbudujTekst('PromocjeArraySQL', promocjeArraySQL),
-  towaryGrupPromocyjnychSQL: () => zbudujTekst('TowaryGrupPromocyjnychSQL', towaryGrupPromocyjnychSQL),
-  ankietySQL: () => zbudujTekst('AnkietySQL', ankietySQL),
-};
-
 /** The line operations the quantity entry works through: those of the document object itself. */
 function operacjeLinii(): OperacjeLinii {
   return AstrelDokumentObiekt;
 }
 
 /** The one open document, with every operation under its own name; created once at start-up. */
-export const AstrelDokumentObiekt = Object.assign(biezacyDokument, wpisyIlosci, wpisIlosciTowaru(operacjeLinii), {
-  ...operacje,
-  ...cenyIPromocje,
-});
+export const AstrelDokumentObiekt = Object.assign(
+  biezacyDokument,
+  wpisyIlosci,
+  wpisIlosciTowaru(operacjeLinii),
+  operacje,
+);
 
 Main.connectTo({
   openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),
