@@ -8,6 +8,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { limitDokumentowPrzeterminowanych } from '../../src/businesslayer/promocje/przygotowanieFormatki.ts';
 import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
+import { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
@@ -160,8 +161,10 @@ describe('document form preparation', () => {
     AstrelApp.DOK_TARGETY_NA_START = targets;
     AstrelApp.STATUS_KLIENTA_NA_START = status;
     AstrelApp.LADUJ_GRUPYTOW_NA_START_DOK = false;
+    const tiles = getViewport().add(new Component({ info: 'twgZamWindowView' }));
     await prepare(bezWidoku);
     expect(calls()).toEqual(['frmDokument_BudujListeKafelkowPromocji', ...opened]);
+    expect(tiles.el.textContent).toBe('Wyszukaj grupę bądź kliknij "Odśwież" aby załadować wszystkie.');
   });
 
   it('runs no completion step after a failing statement, keeps what was read and lifts the mask', async () => {

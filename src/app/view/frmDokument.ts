@@ -7,6 +7,7 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { GOODS_LIST_INFO } from '../../controls/index.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import '../../resources/dokument.css';
 
 /** The document form: the goods search over the goods list, the totals and the finish button beneath. */
 export class frmDokument extends Panel {
