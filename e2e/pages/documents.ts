@@ -14,6 +14,7 @@ import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybrany
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { odczyt } from './odczyt.ts';
 
 // The application on OPFS with the document form open and an invoice type, goods and a customer stored; the
 // test enters lines through the document object's own operations and reads the database back.
@@ -65,20 +66,6 @@ function run(statements: (string | [string, SqlParam[]])[]): Promise<void> {
       resolve,
     ),
   );
-}
-
-function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    const rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
 }
 
 const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlosc]);

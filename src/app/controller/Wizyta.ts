@@ -22,6 +22,8 @@ import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMa
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
+import type { SelectField } from '../../framework/widgets/SelectField.ts';
+import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 
 const CARRIAGE_RETURN = 13;
 const ZWYKLE = 1;
@@ -40,6 +42,9 @@ export class Wizyta extends Controller {
       keyup: (_field: SearchField, event: KeyboardEvent) => {
         if (event.keyCode === CARRIAGE_RETURN) this.frmDokument_SzukajTowaru();
       },
+    },
+    'selectfield[info=frmDok_JM]': {
+      change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
     },
     'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
       change: (box: Checkbox) => {
@@ -61,6 +66,11 @@ export class Wizyta extends Controller {
       onWizTwrListItemTap: (list) => this.onWizTwrListItemTap(list),
     });
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
+    podlaczUslugiFormatki({
+      frmDokument_TwgBudujListeKafelkow: () => this.frmDokument_TwgBudujListeKafelkow(),
+      frmDokument_BudujListeKafelkowPromocji: () => this.frmDokument_BudujListeKafelkowPromocji(),
+      pokazStatusKlientaPrzedWizyta: () => this.pokazStatusKlientaPrzedWizyta(),
+    });
   }
 
   /** While set, the form keeps the type among those that take gifts invoiced at a grosz. */
@@ -141,9 +151,29 @@ export class Wizyta extends Controller {
     hideMaskNative();
   }
 
-  /** Runs 500 ms after the document form shows; with no open document to set up it ends the wait mask. */
+  /** Runs 500 ms after the document form shows; its last step prepares the form for the document's customer. */
   frmDokument_onShow(): void {
-    hideMaskNative();
+    AstrelDokumentObiekt.przygotujFormatkeDokumentu();
+  }
+
+  /** Until the goods-group tiles are built, their building is recorded. */
+  frmDokument_TwgBudujListeKafelkow(): void {
+    zapiszWywolanie('frmDokument_TwgBudujListeKafelkow');
+  }
+
+  /** Until the promotion panels are built, building their tiles is recorded. */
+  frmDokument_BudujListeKafelkowPromocji(): void {
+    zapiszWywolanie('frmDokument_BudujListeKafelkowPromocji');
+  }
+
+  /** Until the customer-status window is built, its opening is recorded. */
+  pokazStatusKlientaPrzedWizyta(): void {
+    zapiszWywolanie('pokazStatusKlientaPrzedWizyta');
+  }
+
+  /** Until the units of the goods list are built, a change of the unit select is recorded. */
+  frmDok_JMChange(_select: SelectField, value: unknown): void {
+    zapiszWywolanie('frmDok_JMChange', value);
   }
 
   /** The goods search: the goods list is loaded again for the typed text. */

@@ -4,7 +4,7 @@ import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
-import { R2 } from '../tools/rounding.ts';
+import { formaA, R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from './biezacyDokument.ts';
 import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
@@ -147,9 +147,10 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       const r = wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0];
       const customer = R2(wyliczCeneNettoKlienta(twrId, twrCeny, 0)) || r.cenaKnh;
       const percent = liczbaLubZero(r.rabatNarzutOstateczny);
-      finalPrice = R2((customer * (100 + percent)) / 100);
+      finalPrice = formaA(customer, percent);
       discount = percent;
-      if (r.proId !== 0) promotion = r.proId;
+      // The tarvik build answers no promotion: the line keeps its own.
+      if (r.proId !== undefined && r.proId !== 0) promotion = r.proId;
     }
     finalPrice = liczbaLubZero(finalPrice);
     discount = liczbaLubZero(discount);
