@@ -3,6 +3,7 @@ import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
+import { pricingBenchmark } from './pricing.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
@@ -12,6 +13,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   syncDownloadBenchmark,
   documentsBenchmark,
   loginBenchmark,
+  pricingBenchmark,
   firstStartBenchmark,
 ];
 

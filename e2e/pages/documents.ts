@@ -18,6 +18,7 @@ import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybrany
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { odczyt } from './odczyt.ts';
 
 // The application on OPFS with the document form open and an invoice type, goods and a customer stored; the
 // test enters lines through the document object's own operations and reads the database back.
@@ -83,20 +84,6 @@ function run(statements: (string | [string, SqlParam[]])[]): Promise<void> {
       resolve,
     ),
   );
-}
-
-function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    const rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
 }
 
 const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlosc]);
@@ -203,6 +190,7 @@ window.dokumenty = {
 
 // The finishing chain, the promotional entry and the gifts on the same form.
 const TYP_Z_ATRYBUTAMI = 13;
+const BEZ_WIELOKROTNOSCI = { proWielokrotnosc: null, proWielokrotnoscWszystkieDok: null };
 window.finiszowanie = {
   wywolania: () => wywolaniaUslug.map((c) => c.usluga),
   atrybuty: async () => {
@@ -219,7 +207,7 @@ window.finiszowanie = {
   wymagane: async () => {
     await run(["UPDATE twrTowary SET twrMag1 = 1, twrKod = '590', twrSymbol = 'K&1' WHERE twrId = 2"]);
     AstrelApp.DOK_INFORMACJA_O_BRAKUJACYCH_STANACH = true;
-    AstrelDokumentObiekt.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: true }];
+    AstrelDokumentObiekt.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI }];
     AstrelDokumentObiekt.PromocjeNazwy = [{ proId: 5, proNazwa: 'Lato <b>2026</b>' }];
   },
   budzet: () => {

@@ -1,6 +1,6 @@
 import { bezPolskichZnakow } from '../../src/businesslayer/tools/polishLetters.ts';
 import { PRICE_LIST_IDS, WAREHOUSE_IDS } from './lookups.ts';
-import { FALSE, TRUE, commaAmount, idAt, type DemoPlan, type DemoRow } from './plan.ts';
+import { FALSE, TRUE, commaAmount, flag, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 import { Random } from './random.ts';
 import { GOODS_CATEGORIES, POS_MATERIALS, type GoodsCategory } from './words.ts';
 
@@ -52,9 +52,22 @@ export function goodsAt(plan: DemoPlan, index: number): Goods {
   };
 }
 
-/** Entries of a list code and a net price, "code-price" with a decimal comma, joined by ";". */
-function priceString(listPrice: number): string {
-  return PRICE_LIST_IDS.map((id, i) => `${id}-${commaAmount(listPrice * PRICE_FACTORS[i])}`).join(';');
+/** Goods whose price no discount may change: one in fifty. */
+export function isPriceLocked(index: number): boolean {
+  return index % 50 === 49;
+}
+
+/**
+ * Entries of a list code and a net price, "code-price" with a decimal comma, joined by ";"; then the reserved
+ * codes: the purchase price (999) always, the largest discount (996) on every fifth goods and the minimum price
+ * (998) on every seventh.
+ */
+function priceString(listPrice: number, index: number): string {
+  const entries = PRICE_LIST_IDS.map((id, i) => `${id}-${commaAmount(listPrice * PRICE_FACTORS[i])}`);
+  entries.push(`999-${commaAmount(listPrice * 0.7)}`);
+  if (index % 5 === 0) entries.push('996-15,00');
+  if (index % 7 === 0) entries.push(`998-${commaAmount(listPrice * 0.8)}`);
+  return entries.join(';');
 }
 
 export function* twrTowary(plan: DemoPlan): Iterable<DemoRow> {
@@ -68,7 +81,7 @@ export function* twrTowary(plan: DemoPlan): Iterable<DemoRow> {
       twrKod: g.ean,
       twrPKWiU: g.category ? '10.89.19.0' : '',
       twrVat: g.category?.vat ?? 23,
-      twrCeny: priceString(g.listPrice),
+      twrCeny: priceString(g.listPrice, i),
       twrMag1: g.stock[0],
       twrMag2: g.stock[1],
       twrMag3: g.stock[2],
@@ -78,7 +91,7 @@ export function* twrTowary(plan: DemoPlan): Iterable<DemoRow> {
       twrKolor: '',
       twrTypKoncesji: 0,
       twrBlokada: FALSE,
-      twrBlokadaCeny: FALSE,
+      twrBlokadaCeny: flag(isPriceLocked(i)),
       twrTyp: g.category ? 1 : POS_TYPE,
       twrJm: g.category?.unit ?? 'szt',
       twrJmPodzielna: weighed ? TRUE : FALSE,
@@ -106,6 +119,11 @@ function goodsGroupOf(g: Goods): { id: number; name: string } {
   const sub = g.category ? GROUP_TREE.find((t) => t.parent === parent?.id && t.name === g.category?.subgroup) : parent;
   if (!sub) throw new Error(`Brak grupy towaru ${g.name}`);
   return sub;
+}
+
+/** The goods group whose membership rows hold the goods. */
+export function goodsGroupIdAt(plan: DemoPlan, index: number): number {
+  return goodsGroupOf(goodsAt(plan, index)).id;
 }
 
 export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {

@@ -128,6 +128,17 @@ function addressColumns(prefix: 'knh' | 'kds', a: Address): DemoRow {
   };
 }
 
+/** The customer the demonstration's trading terms, surveys and targets are given to. */
+export const DEMO_CUSTOMER_INDEX = 0;
+
+/** A customer in two groups, one of which a promotion excludes. */
+export const KEY_CUSTOMER_AND_STATION_INDEX = 1;
+
+/** The demonstration customer has a header discount of its own; the drawn one is taken all the same. */
+function headerRate(index: number, drawn: number): number {
+  return index === DEMO_CUSTOMER_INDEX ? -3 : drawn;
+}
+
 export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
   const random = plan.random('knhKontrahent');
   for (let i = 0; i < plan.sizes.customers; i++) {
@@ -143,7 +154,7 @@ export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
       knhTerminZaplaty: PAYMENT_FORMS[c.paymentForm].days,
       knhFzaId: PAYMENT_FORM_IDS[c.paymentForm],
       knhCenId: random.pick(PRICE_LIST_IDS),
-      knhRabatNarzut: random.pick([0, 0, 0, -2, -3, -5]),
+      knhRabatNarzut: headerRate(i, random.pick([0, 0, 0, -2, -3, -5])),
       knhKredytKupiecki: random.pick([0, 5000, 10000, 20000]),
       knhGPSDokladnosc: '',
       knhTelStacjonarny: c.phone,
@@ -212,6 +223,15 @@ export function* kngKontrahentGrupy(plan: DemoPlan): Iterable<DemoRow> {
       kngNazwa: CUSTOMER_GROUPS[group],
       kngNadrzednaId: CUSTOMER_GROUP_IDS[group],
       kngKnhId: idAt(i),
+    };
+  }
+  // A key customer that is a petrol station too, so that a promotion excluded for the stations shows.
+  for (const group of [0, 2]) {
+    yield {
+      kngId: idAt(n++),
+      kngNazwa: CUSTOMER_GROUPS[group],
+      kngNadrzednaId: CUSTOMER_GROUP_IDS[group],
+      kngKnhId: idAt(KEY_CUSTOMER_AND_STATION_INDEX),
     };
   }
 }

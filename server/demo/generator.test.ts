@@ -58,17 +58,18 @@ describe('the demonstration data', () => {
     const ids = (table: string, column: string) => new Set((small.get(table) ?? []).map((r) => r[column]));
     const goods = ids('twrTowary', 'twrId');
     const customers = ids('knhKontrahent', 'knhId');
-    expect([...ids('prtPromocjeTowary', 'prtTwrId')].every((id) => goods.has(id))).toBe(true);
+    expect([...ids('prtPromocjeTowary', 'prtTwrId')].every((id) => id === null || goods.has(id))).toBe(true);
     expect([...ids('trpTrasowkaPozycje', 'trpKnhId')].every((id) => customers.has(id))).toBe(true);
     expect([...ids('knhKontrahent', 'knhFzaId')].every((id) => ids('fzaFormyZaplaty', 'fzaId').has(id))).toBe(true);
     const priceLists = [...ids('cenCenniki', 'cenId')].map(String);
     for (const g of small.get('twrTowary') ?? []) {
       expect(String(g.twrCeny)).toMatch(/^\d+-\d+,\d\d(;\d+-\d+,\d\d)*$/);
-      expect(
-        String(g.twrCeny)
-          .split(';')
-          .map((e) => e.split('-')[0]),
-      ).toEqual(priceLists);
+      const codes = String(g.twrCeny)
+        .split(';')
+        .map((e) => e.split('-')[0]);
+      // The price lists first, then the reserved codes of the purchase price, largest discount and minimum price.
+      expect(codes.slice(0, priceLists.length)).toEqual(priceLists);
+      expect(codes.slice(priceLists.length).every((code) => ['996', '998', '999'].includes(code))).toBe(true);
     }
   });
 

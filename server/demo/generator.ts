@@ -39,7 +39,8 @@ import {
   uzoUzytkownikOpcje,
 } from './people.ts';
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
-import { pkgPrmKntGr, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
+import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
+import { ankAnkiety, imgObrazki, knaKontrahentAnkiety, trcTargetCele, trgTargety } from './salesAids.ts';
 
 /**
  * The demonstration data of a Polish distributor, the same for the same options on every machine. Each table
@@ -78,6 +79,12 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   prtPromocjeTowary,
   prkPromocjeKontrahenci,
   pkgPrmKntGr,
+  prbprobudzety,
+  ankAnkiety,
+  knaKontrahentAnkiety,
+  trgTargety,
+  trcTargetCele,
+  imgObrazki,
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
   gtdGrupyTypyDokumentow,

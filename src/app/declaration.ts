@@ -1,4 +1,5 @@
 import type { AstrelAppValues } from './config/astrelAppOptions.ts';
+import { kompilacja } from './state/targetKompilacji.ts';
 
 /** What the application `Astrel` is made of, and what a client firm's build adds to it. */
 
@@ -285,7 +286,7 @@ export function buildTargetAdditions(target: string): BuildTargetAdditions {
 }
 
 /** The build target, fixed when the application is built. */
-export const targetKompilacji: string = import.meta.env?.VITE_TARGET_KOMPILACJI ?? 'normal';
+export const targetKompilacji: string = kompilacja.targetKompilacji;
 
 export interface ApplicationDeclaration {
   readonly controllers: readonly string[];

@@ -22,7 +22,6 @@ import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './dokument/otwieranie.ts';
 import { copy } from './dokument/kopiowanie.ts';
 import { zmienIloscNaPartii } from './dokument/partie.ts';
-import { hideMaskNative } from './tools/waitMask.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
 import { getDkpIloscXML, setDkpIloscXML } from './dokument/liniaXmlZapis.ts';
@@ -33,7 +32,16 @@ import { pokazIloscPozycjiNaDok } from './dokument/podsumowanie.ts';
 import { czyPromocjeWymaganeZostalyDodaneDoDok, sprawdzDostepnoscTowarow } from './dokument/sprawdzeniaZakonczenia.ts';
 import { ustawNumerFinalnyDokumentu } from './dokument/numerFinalny.ts';
 import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
-import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './dokument/ceny.ts';
+import {
+  wyliczCeneMinimalna,
+  wyliczCeneNettoCennik,
+  wyliczCeneNettoKlienta,
+  wyliczCeneZakupu,
+  wyliczRabatNarzutKlienta,
+  wyliczRabatNarzutKlientaOndral,
+} from './dokument/ceny.ts';
+import { ankietySQL, promocjeArraySQL, towaryGrupPromocyjnychSQL } from './promocje/zapytania.ts';
+import { przygotujFormatkeDokumentu, zapomnijZachowanyKoszyk } from './promocje/przygotowanieFormatki.ts';
 import { podlaczPoZatwierdzeniu } from './dokument/numerFinalny.ts';
 import { akcjeNaKoniecDokumentu } from './dokument/popupCzynnosciDodatkowe.ts';
 import { wydrukujDokumentUtworzony } from './wydruk/dyspozycja.ts';
@@ -127,10 +135,30 @@ function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, tylkoProm
   return [quantity, value];
 }
 
+/** A query text for the logged-in user; an id that is no whole number leaves the text as it was. */
+function zbudujTekst(
+  pole: 'PromocjeArraySQL' | 'TowaryGrupPromocyjnychSQL' | 'AnkietySQL',
+  build: (uztId: number) => string,
+) {
+  try {
+    biezacyDokument[pole] = build(ZmienneGlobalneDokument.aktualnyUztId);
+  } catch (error) {
+    errorAlert(error);
+  }
+}
+
 const operacje = {
   wyliczCeneNettoCennik,
   wyliczCeneNettoKlienta,
   wyliczRabatNarzutKlienta,
+
+  // The other prices of a good, the second rate algorithm, and the customer's query texts.
+  wyliczCeneZakupu,
+  wyliczCeneMinimalna,
+  wyliczRabatNarzutKlientaOndral,
+  promocjeArraySQL: () => zbudujTekst('PromocjeArraySQL', promocjeArraySQL),
+  towaryGrupPromocyjnychSQL: () => zbudujTekst('TowaryGrupPromocyjnychSQL', towaryGrupPromocyjnychSQL),
+  ankietySQL: () => zbudujTekst('AnkietySQL', ankietySQL),
 
   docInit(callback?: () => void, zachowanePozycjeWKoszyku?: boolean): void {
     if (zachowanePozycjeWKoszyku === true) {
@@ -138,6 +166,7 @@ const operacje = {
       return;
     }
     ustawDomyslne(new Date());
+    zapomnijZachowanyKoszyk();
     const d = biezacyDokument;
     Main.db.transaction(
       (tx) => {
@@ -187,10 +216,7 @@ const operacje = {
     Main.approveDocument(_docId);
   },
 
-  /** Until the promotions are built, preparing the form only ends the wait mask. */
-  przygotujFormatkeDokumentu(_bezWidoku?: boolean): void {
-    hideMaskNative();
-  },
+  przygotujFormatkeDokumentu,
 
   /** A new document for the selected customer: its defaults, then its header stored. */
   createDoc(callback?: () => void): void {
@@ -302,6 +328,11 @@ Main.connectTo({
   openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),
   showDocument: (dknId) => AstrelDokumentObiekt.show(dknId),
   prepareDocumentForm: (bezWidoku) => AstrelDokumentObiekt.przygotujFormatkeDokumentu(bezWidoku),
+  prepareCustomerQueries: () => {
+    AstrelDokumentObiekt.promocjeArraySQL();
+    AstrelDokumentObiekt.towaryGrupPromocyjnychSQL();
+    AstrelDokumentObiekt.ankietySQL();
+  },
 });
 
 // An approval prints the document and offers the follow-up documents.

@@ -9,6 +9,7 @@ import { exec } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
+const BEZ_WIELOKROTNOSCI = { proWielokrotnosc: null, proWielokrotnoscWszystkieDok: null };
 const finished = () => wywolaniaUslug.filter((c) => c.usluga === 'ddokumentZakonczAkcje').map((c) => c.argumenty[0]);
 const shown = (info: string) => document.querySelector(`[data-info="${info}_Html"]`)?.innerHTML;
 /** The pop-ups still there once those hidden have been destroyed. */
@@ -114,7 +115,7 @@ describe('checks before finishing', () => {
 
   it('without a view, missing promotions and stock are ignored and the finishing goes on', async () => {
     AstrelApp.DOK_INFORMACJA_O_BRAKUJACYCH_STANACH = true;
-    d.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: true }];
+    d.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI }];
     dodajPozycje(2, 60, 10, 23);
     await stored.device.settle();
     wywolaniaUslug.length = 0;
@@ -126,10 +127,10 @@ describe('checks before finishing', () => {
   it('lists missing mandatory promotions in name order; "Zakończ" leads to the stock pop-up, and on to the finishing', async () => {
     AstrelApp.DOK_INFORMACJA_O_BRAKUJACYCH_STANACH = true;
     d.PromocjeDodatkoweWlasciwosci = [
-      { proId: 6, proObowiazkowa: true },
-      { proId: 5, proObowiazkowa: true },
-      { proId: 7, proObowiazkowa: true },
-      { proId: 8, proObowiazkowa: false },
+      { proId: 6, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI },
+      { proId: 5, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI },
+      { proId: 7, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI },
+      { proId: 8, proObowiazkowa: false, ...BEZ_WIELOKROTNOSCI },
     ];
     d.PromocjeNazwy = [
       { proId: 5, proNazwa: 'Lato <i>2026</i>' },
@@ -154,7 +155,7 @@ describe('checks before finishing', () => {
   });
 
   it('"Wróć do edycji" ends the chain; with no mandatory promotion left, the check passes at once', async () => {
-    d.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: '1' }];
+    d.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI }];
     d.czyPromocjeWymaganeZostalyDodaneDoDok();
     tapButton('Wróć do edycji');
     expect([popups(), finished()]).toEqual([[], []]);

@@ -8,6 +8,8 @@ import { Button } from '../../src/framework/widgets/Button.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { tapButton } from '../helpers/application.ts';
 import { FastList } from '../../src/controls/FastList.ts';
+import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
+import { Application } from '../../src/framework/Application.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
@@ -61,17 +63,27 @@ describe('promotional quantity entry', () => {
     expect(text).toContain('Wpisana ilość przekracza dostępny budżet.');
   });
 
-  it.each([
-    ['the final net price elsewhere', '', 5],
-    ['the customer price before discounts in "tarvik"', 'tarvik', 4],
-  ])('an amount budget of 100.00 divides by %s', async (_case, target, expected) => {
-    AstrelApp.TARGET_KOMPILACJI = target;
+  it('an amount budget of 100.00 divides by the final net price: 6 at 25.00 less 20 % becomes 5', async () => {
     d.dknRabatNarzutNaglowek = -20;
     promotional().add({ twrId: 2, prbBudzetPozostalo: 100, prbIlosciowy: false, budzetGrupowy: false });
     promotionalEntry(6, '1-25');
     await stored.device.settle();
-    expect(lines()).toEqual([[2, 1, expected, 17]]);
+    expect(lines()).toEqual([[2, 1, 5, 17]]);
     expect(d.pozycje[0].dkpCenaOstatecznaNetto).toBe(20);
+  });
+
+  it('in "tarvik" divides by the customer price before discounts, and hands the line discount to its rule', async () => {
+    const application = new Application({ name: 'Astrel', controllers: ['ctrl_Tarvik'] });
+    application.start();
+    AstrelApp.TARGET_KOMPILACJI = 'tarvik';
+    const rule = vi.spyOn(application.getController('ctrl_Tarvik', ctrl_Tarvik), 'wyliczRabatNarzutKlienta');
+    rule.mockReturnValue([{ proNazwy: '', rabatNarzutOstateczny: -20, cenaKnh: 25 }]);
+    promotional().add({ twrId: 2, prbBudzetPozostalo: 100, prbIlosciowy: false, budzetGrupowy: false });
+    d.onFocusOutTwrZamPro(2, 6, 0, -4, 0, '', 17, '1-25', 23, 1);
+    await stored.device.settle();
+    expect(lines()).toEqual([[2, 1, 4, 17]]);
+    expect(rule).toHaveBeenCalledWith(2, '1-25', 0, -4);
+    application.stop();
   });
 
   it('an amount budget with 100.00 left at 30.00 takes 3 of 4', async () => {

@@ -31,7 +31,7 @@ export const kdsKontrahentAdresyDostawy = table('kdsKontrahentAdresyDostawy', {
 export const kngKontrahentGrupy = table('kngKontrahentGrupy', {
   key: 'kngId',
   columns: 'kngId INTEGER, kngNazwa TEXT, kngNadrzednaId INTEGER, kngKnhId INTEGER',
-  indexes: [['kngKnhId']],
+  indexes: [['kngKnhId'], ['kngNadrzednaId']],
 });
 
 /** Messages about a customer from the back office; the device sets only the read time. */

@@ -25,7 +25,7 @@ export const dkpDokumentPozycje = table('dkpDokumentPozycje', {
     'dkpWartoscBrutto REAL, dkpWartoscVAT REAL, dkpUwagi TEXT, dkpZesId INTEGER, dkpProId INTEGER, RowId TEXT, ' +
     'MergeUpdate INTEGER, dkpPuuId INTEGER, dkpPuuCena REAL, dkpTwpId INTEGER, dkpVatStawka REAL, dkpNadrzednaDkpId INTEGER, ' +
     'dkpDrukowanieGratisu INTEGER, dkpTypPozycji INTEGER',
-  indexes: [['dkpId'], ['dkpDknId'], ['dkpTwrId']],
+  indexes: [['dkpId'], ['dkpDknId'], ['dkpTwrId'], ['dkpProId']],
 });
 
 export const dkvDokumentVAT = table('dkvDokumentVAT', {

@@ -31,6 +31,7 @@ export const prkPromocjeKontrahenci = table('prkPromocjeKontrahenci', {
 /** A promotion given to a customer group; a negative group id excludes that group's members. */
 export const pkgPrmKntGr = table('pkgPrmKntGr', {
   columns: 'pkgPrmId INTEGER, pkgKngId INTEGER',
+  indexes: [['pkgKngId'], ['pkgPrmId']],
 });
 
 export const prbprobudzety = table('prbprobudzety', {

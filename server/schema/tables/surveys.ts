@@ -25,6 +25,7 @@ export const adoAnkietaDopuszczalneOdpowiedzi = table('adoAnkietaDopuszczalneOdp
 /** Surveys assigned to customers or customer groups, and to users. */
 export const knaKontrahentAnkiety = table('knaKontrahentAnkiety', {
   columns: 'knaAnkId INTEGER, knaKnhId INTEGER, knaKngId INTEGER',
+  indexes: [['knaKnhId'], ['knaKngId']],
 });
 
 export const anuAnkietaUzytkownik = table('anuAnkietaUzytkownik', {

@@ -21,13 +21,14 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
-import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
+import type { SelectField } from '../../framework/widgets/SelectField.ts';
+import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 
 const CARRIAGE_RETURN = 13;
 const FINISH_BUTTON = '[info=btnZakonczTap]';
@@ -53,6 +54,9 @@ export class Wizyta extends Controller {
     'button[info=btnZakonczTap]': {
       tap: (button: unknown) => this.btnZakonczTap(button),
     },
+    'selectfield[info=frmDok_JM]': {
+      change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
+    },
     'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
       change: (box: Checkbox) => {
         AstrelDokumentObiekt.dknNumerIdent = box.isChecked() ? TELEFONICZNE : ZWYKLE;
@@ -77,6 +81,11 @@ export class Wizyta extends Controller {
       frmDokument_PobierzWyranyMagazynStan: (twrCeny, lp) => this.frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
     });
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
+    podlaczUslugiFormatki({
+      frmDokument_TwgBudujListeKafelkow: () => this.frmDokument_TwgBudujListeKafelkow(),
+      frmDokument_BudujListeKafelkowPromocji: () => this.frmDokument_BudujListeKafelkowPromocji(),
+      pokazStatusKlientaPrzedWizyta: () => this.pokazStatusKlientaPrzedWizyta(),
+    });
   }
 
   /** While set, the form keeps the type among those that take gifts invoiced at a grosz. */
@@ -190,9 +199,29 @@ export class Wizyta extends Controller {
     hideMaskNative();
   }
 
-  /** Runs 500 ms after the document form shows; with no open document to set up it ends the wait mask. */
+  /** Runs 500 ms after the document form shows; its last step prepares the form for the document's customer. */
   frmDokument_onShow(): void {
-    hideMaskNative();
+    AstrelDokumentObiekt.przygotujFormatkeDokumentu();
+  }
+
+  /** Until the goods-group tiles are built, their building is recorded. */
+  frmDokument_TwgBudujListeKafelkow(): void {
+    zapiszWywolanie('frmDokument_TwgBudujListeKafelkow');
+  }
+
+  /** Until the promotion panels are built, building their tiles is recorded. */
+  frmDokument_BudujListeKafelkowPromocji(): void {
+    zapiszWywolanie('frmDokument_BudujListeKafelkowPromocji');
+  }
+
+  /** Until the customer-status window is built, its opening is recorded. */
+  pokazStatusKlientaPrzedWizyta(): void {
+    zapiszWywolanie('pokazStatusKlientaPrzedWizyta');
+  }
+
+  /** Until the units of the goods list are built, a change of the unit select is recorded. */
+  frmDok_JMChange(_select: SelectField, value: unknown): void {
+    zapiszWywolanie('frmDok_JMChange', value);
   }
 
   /** The goods search: the goods list is loaded again for the typed text. */

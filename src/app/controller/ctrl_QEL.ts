@@ -1,10 +1,14 @@
-// Minimal entry point: the campaign points of the QEL edition, until the client build is built.
 import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { punktyKorvilek } from '../../businesslayer/dokument/punktyKorvilek.ts';
+import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 
-/** The points counters live in the business layer, where the form summary reads them. */
+/** The QEL build's controller: its loyalty campaign; the points counters live where the form summary reads them. */
 export class ctrl_QEL extends Controller {
+  override init(): void {
+    podlaczUslugiFormatki({ startujAkcjeKORVILEK: () => this.startujAkcjeKORVILEK() });
+  }
+
   get PUNKTY_KORVILEK_MSC(): number {
     return punktyKorvilek.PUNKTY_KORVILEK_MSC;
   }
@@ -27,6 +31,11 @@ export class ctrl_QEL extends Controller {
 
   set PUNKTY_KORVILEK_DOKUMENT(value: number) {
     punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = value;
+  }
+
+  /** Until the campaign counters are built, their start is recorded. */
+  startujAkcjeKORVILEK(): void {
+    zapiszWywolanie('startujAkcjeKORVILEK');
   }
 
   /** Until the points are computed, the recomputation is recorded. */

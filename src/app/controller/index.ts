@@ -6,5 +6,8 @@ import './Astrel.ts';
 import './Multimedia.ts';
 import './Vuzodarare.ts';
 import './Towary.ts';
+import './Targety.ts';
+import './ctrl_Krodel.ts';
+import './ctrl_Tarvik.ts';
 import './ctrl_QEL.ts';
 import './Atrybuty.ts';

@@ -37,6 +37,9 @@ export class frmDokument extends Panel {
             { text: 'Powrót', ui: 'back', info: 'btnDokumentPowrot', handler: () => this.androidBackButton() },
             { xtype: 'spacer' },
             { xtype: 'checkboxfield', info: 'dknZamowienieTelefoniczneCheck', label: 'Zamówienie telefoniczne' },
+            { text: 'Zadania', info: 'frmDokumentBtnZadania' },
+            { text: 'Targety', info: 'frmDokumentBtnTargety' },
+            { text: 'Akcje', info: 'frmDokumentBtnAkcjaDnia' },
             { text: 'Gratisy', info: 'btnPokazGratisy', handler: () => this.przelaczListeGratisow() },
           ],
         },
@@ -68,6 +71,13 @@ export class frmDokument extends Panel {
             { xtype: 'radiofield', name: 'dkpZwrotCzyWydanie', label: 'Przyjmuję', value: '1', checked: true },
             { xtype: 'radiofield', name: 'dkpZwrotCzyWydanie', label: 'Wydaję', value: '-1' },
           ],
+        },
+        { xtype: 'container', info: 'twgZamWindowView', cls: 'twg-kafelki' },
+        {
+          xtype: 'selectfield',
+          info: 'frmDok_JM',
+          label: 'JM',
+          options: [{ text: 'JM podst.', value: 'JM podst.' }],
         },
         { xtype: 'searchfield', id: GOODS_SEARCH_ID, info: GOODS_SEARCH_INFO, placeHolder: 'Szukaj towaru' },
         {

@@ -1,4 +1,4 @@
-import { R2 } from '../tools/rounding.ts';
+import { formaA, R2 } from '../tools/rounding.ts';
 import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
 
 /** Empty, missing or not a number counts as 0. */
@@ -17,11 +17,13 @@ export function liczbaZTekstu(value: number | string | null | undefined, mark: s
 
 /**
  * An entry's price for the customer: P, the customer's price to the cent (or the rule's `cenaKnh` when that is
- * 0), the rule's discount (0 when not a number), and the final price P × (100 + discount) / 100 to the cent.
+ * 0), the rule's discount (0 when not a number), and the final price P × (100 + discount) / 100 to the cent
+ * (form A). The line's own discount goes along for the tarvik build's rule.
  */
-export function cenaZRabatemKlienta(twrId: number, twrCeny: string) {
-  const rule = wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0];
+export function cenaZRabatemKlienta(twrId: number, twrCeny: string, dkpRabatNarzutOst?: unknown) {
+  const rule = wyliczRabatNarzutKlienta(twrId, twrCeny, 0, dkpRabatNarzutOst)[0];
   const klienta = R2(wyliczCeneNettoKlienta(twrId, twrCeny, 0)) || rule.cenaKnh;
   const rabat = liczbaLubZero(rule.rabatNarzutOstateczny);
-  return { klienta, rabat, ostateczna: liczbaLubZero(R2((klienta * (100 + rabat)) / 100)), proId: rule.proId };
+  // The tarvik build answers no promotion: the line keeps its own.
+  return { klienta, rabat, ostateczna: liczbaLubZero(formaA(klienta, rabat)), proId: rule.proId ?? 0 };
 }

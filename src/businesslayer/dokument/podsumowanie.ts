@@ -1,4 +1,5 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { kompilacja } from '../../app/state/targetKompilacji.ts';
 import type { Component } from '../../framework/Component.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Database } from '../../platform/database/index.ts';
@@ -78,7 +79,7 @@ function wartoscDoMinimum(): number {
   const totals = przeliczWybranaMetoda();
   // As the form's net and gross fields show them: to the cent.
   return Number(
-    tekstDwaMiejsca(AstrelApp.TARGET_KOMPILACJI === 'Krodel' ? totals.dknWartoscBrutto : totals.dknWartpscNetto),
+    tekstDwaMiejsca(kompilacja.targetKompilacji === 'Krodel' ? totals.dknWartoscBrutto : totals.dknWartpscNetto),
   );
 }
 

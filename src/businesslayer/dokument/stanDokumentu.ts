@@ -1,13 +1,15 @@
 import type { Component } from '../../framework/Component.ts';
 import { DocumentStates, TRYB_NOWY, type GratisDokumentu, type PozycjaDokumentu } from './typy.ts';
+import type {
+  NazwaPromocji,
+  PromocjaKlienta,
+  TowarGrupyPromocyjnej,
+  TowarHistorii,
+  TowarKontrahentaZIloscia,
+  WlasciwosciPromocji,
+} from '../promocje/model.ts';
 
-/** A promotion row of the customer's active promotions, as the documents read it. */
-export interface PromocjaKlienta {
-  prtProId: number;
-  proNazwa?: string;
-  /** 1 gifts printed, 2 not printed (the ordinary line is), 3 printed while the gift-printing switch is on. */
-  proGratisNaDokumencie?: number;
-}
+export type { PromocjaKlienta } from '../promocje/model.ts';
 
 /** A stock row of the van warehouse loaded for the document, one per good and batch. */
 export interface StanTowaruVan {
@@ -112,15 +114,15 @@ export function nowyStanDokumentu() {
     bezPromocji: false,
     // Pricing and promotion state, filled when the document form is prepared.
     PromocjeArray: [] as PromocjaKlienta[],
-    PromocjeNazwy: [] as { proId: number; proNazwa: string }[],
-    PromocjeDodatkoweWlasciwosci: [] as Record<string, unknown>[],
+    PromocjeNazwy: [] as NazwaPromocji[],
+    PromocjeDodatkoweWlasciwosci: [] as WlasciwosciPromocji[],
     AktywneGratyfikacjePromocji: [] as Record<string, unknown>[],
     /** Goods group and good pairs of the promotion groups. */
-    TowaryGrupPromocyjnych: [] as { twgId: number; twrId: number }[],
-    TowaryZablokowaneDoRabatowania: [] as Record<string, unknown>[],
-    TowaryKontrahenta: [] as Record<string, unknown>[],
-    TowaryKontrahentaZIlosciami: [] as Record<string, unknown>[],
-    towaryHistoria: [] as Record<string, unknown>[],
+    TowaryGrupPromocyjnych: [] as TowarGrupyPromocyjnej[],
+    TowaryZablokowaneDoRabatowania: [] as number[],
+    TowaryKontrahenta: [] as number[],
+    TowaryKontrahentaZIlosciami: [] as TowarKontrahentaZIloscia[],
+    towaryHistoria: [] as TowarHistorii[],
     TowaryZPrzekroczonymBudzetem: [] as Record<string, unknown>[],
     PromocjeArraySQL: '',
     TowaryGrupPromocyjnychSQL: '',

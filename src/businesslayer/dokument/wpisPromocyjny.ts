@@ -31,9 +31,9 @@ function rekordyPromocyjne(): Model[] {
   return stores.has('TowaryPromocyjne') ? stores.get('TowaryPromocyjne').getRange() : [];
 }
 
-function cenaWpisu(twrId: number, twrCeny: string) {
+function cenaWpisu(twrId: number, twrCeny: string, dkpRabatNarzutOst: unknown) {
   return {
-    ...cenaZRabatemKlienta(twrId, twrCeny),
+    ...cenaZRabatemKlienta(twrId, twrCeny, dkpRabatNarzutOst),
     cennik: wyliczCeneNettoCennik(twrId, twrCeny),
     odbiorcy: wyliczCeneNettoKlienta(twrId, twrCeny, 0),
   };
@@ -151,7 +151,7 @@ export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => Uslug
       const ops = linie();
       const entered = twrIlosc === '' ? 0 : Number(twrIlosc);
       const proId = dkpProId || 0;
-      const price = cenaWpisu(twrId, twrCeny);
+      const price = cenaWpisu(twrId, twrCeny, dkpRabatNarzutOst);
       const discount = liczbaZTekstu(dkpRabatNarzutOst, '%');
       const unitPrice = AstrelApp.TARGET_KOMPILACJI === 'tarvik' ? price.klienta : price.ostateczna;
       const budget = iloscWBudzecie(twrId, entered < 0 ? 0 : entered, unitPrice);

@@ -2,6 +2,8 @@ import { errorAlert } from './errorAlert.ts';
 
 /** Positions from the left of the nine binary digits of `proTypPromocji`. */
 const ADDS_UP_POSITION = 0;
+const MANDATORY_POSITION = 1;
+const OVERWRITE_LOCK_POSITION = 2;
 const CASCADE_POSITION = 3;
 const FLAG_DIGITS = 9;
 
@@ -28,4 +30,12 @@ export function czyPromocjaKaskadowa(value: PromotionType): boolean {
 
 export function czyPromocjaSumujeRabaty(value: PromotionType): boolean {
   return flagAt(value, ADDS_UP_POSITION);
+}
+
+export function czyPromocjaObowiazkowa(value: PromotionType): boolean {
+  return flagAt(value, MANDATORY_POSITION);
+}
+
+export function czyPromocjaBlokujeNadpisywanie(value: PromotionType): boolean {
+  return flagAt(value, OVERWRITE_LOCK_POSITION);
 }

@@ -42,3 +42,16 @@ export function zaokraglenieZapisu(value: number): number {
 export function tekstDwaMiejsca(value: number): string {
   return zaokraglenieZapisu(value).toFixed(2);
 }
+
+/**
+ * Form A of a price changed by a rate in per cent: p × (100 + r) rounded to a whole number (halves upward), then
+ * divided by 100. It differs from form B only where the product lies on an exact half.
+ */
+export function formaA(cena: number, stopa: number): number {
+  return zaokraglenieCalkowite(cena * (100 + stopa)) / 100;
+}
+
+/** Form B: p × (100 + r) divided by 100, then rounded to hundredths as R2 does. */
+export function formaB(cena: number, stopa: number): number {
+  return R2((cena * (100 + stopa)) / 100);
+}

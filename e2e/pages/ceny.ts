@@ -1,0 +1,63 @@
+import { startApplication } from '../../src/app/Start.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { getApplication } from '../../src/framework/Application.ts';
+import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+import { odczyt } from './odczyt.ts';
+
+// The application over the database of this origin, as a synchronisation left it; the test logs in on its login
+// screen and then opens an order for a customer, as the new-visit picker will once it is built.
+
+declare global {
+  interface Window {
+    ceny?: {
+      odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
+      /** Selects the customer, creates its order and shows the document form. */
+      zamowienie(knhId: number): Promise<void>;
+      /** Fills the goods list; quantities are typed into the rows' inputs. */
+      towary(): void;
+      linia(twrId: number): { cena: number; rabat: number; proId: number; ilosc: number } | undefined;
+    };
+  }
+}
+
+usePlatform(browserPlatform());
+startApplication();
+await Main.storage;
+
+window.ceny = {
+  odczyt,
+  async zamowienie(knhId) {
+    const [customer] = await odczyt(
+      'SELECT knhId, knhNazwa, knhNazwaSkrocona, knhCenId, knhRabatNarzut, knhTerminZaplaty, knhFzaId, knhDstId ' +
+        'FROM knhKontrahent WHERE knhId = ?',
+      [knhId],
+    );
+    obecnieWybranyKnt.rekord = customer as WybranyKontrahent;
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = null;
+    await new Promise<void>((resolve) => AstrelDokumentObiekt.createDoc(resolve));
+    setActiveItem('frmDokument');
+  },
+  towary() {
+    AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
+    getApplication().getController('Wizyta', Wizyta).frmDokument_WczytajPelnaListeTowarow();
+  },
+  linia(twrId) {
+    const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId);
+    return (
+      line && {
+        cena: line.dkpCenaOstatecznaNetto,
+        rabat: line.dkpRabatNarzutOst,
+        proId: line.dkpProId,
+        ilosc: line.twrIlosc,
+      }
+    );
+  },
+};

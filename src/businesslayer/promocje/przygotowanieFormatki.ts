@@ -1,0 +1,262 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import type { Component } from '../../framework/Component.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import type { SelectField } from '../../framework/widgets/SelectField.ts';
+import type { SqlResultSet, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { Main } from '../db/Main.ts';
+import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { konwertujFromString2Date } from '../tools/dates.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { getElement } from '../tools/screens.ts';
+import { hideMaskNative, showMaskNative } from '../tools/waitMask.ts';
+import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
+import type { TowarHistorii, TowarKontrahentaZIloscia } from './model.ts';
+import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from './rekordy.ts';
+import { uslugiFormatki } from './uslugiFormatki.ts';
+import { LISTA_PROMOCJI, OBRAZKI_DNIA, TARGETY_KLIENTA } from './zapytania.ts';
+
+/** The preparation of the document form for the open document's customer: one transaction of reads. */
+
+const GRUPY_PODPOWIEDZ = 'Wyszukaj grupę bądź kliknij "Odśwież" aby załadować wszystkie.';
+const ETYKIETA_LIMITU = 'Maksymalna ilość dok kredytowych: ';
+const DOMYSLNY_LIMIT_DOK_PRZETERMINOWANYCH = 2;
+const DNI_HISTORII = 60;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Set once the kept basket's lines were added to the open document; a document opened or created clears it. */
+const koszyk = { dodany: false };
+
+export function zapomnijZachowanyKoszyk(): void {
+  koszyk.dodany = false;
+}
+
+function wiersze(rs: SqlResultSet): SqlRow[] {
+  const rows: SqlRow[] = [];
+  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+  return rows;
+}
+
+function ustawZnaczek(info: string, count: number): void {
+  getElement<Button>(`button[info=${info}]`)?.setBadgeText(count > 0 ? String(count) : '');
+}
+
+/** Whole calendar days from the date to today, times of day left out. */
+function dniOd(date: Date): number {
+  const today = new Date();
+  const from = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const to = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return Math.round((to.getTime() - from.getTime()) / DAY_MS);
+}
+
+/** The whole number after the label wherever it stands in the notes; 2 without one. */
+export function limitDokumentowPrzeterminowanych(knhUwagi: unknown): number {
+  const notes = String(knhUwagi ?? '');
+  const at = notes.indexOf(ETYKIETA_LIMITU);
+  if (at < 0) return DOMYSLNY_LIMIT_DOK_PRZETERMINOWANYCH;
+  const limit = Number.parseInt(notes.slice(at + ETYKIETA_LIMITU.length), 10);
+  return Number.isNaN(limit) ? DOMYSLNY_LIMIT_DOK_PRZETERMINOWANYCH : limit;
+}
+
+interface Kontekst {
+  knhId: number;
+  uztId: number;
+  wizId: number | null;
+  dknId: number | null;
+}
+
+function czytajPromocje(tx: SqlTransaction, k: Kontekst): void {
+  const d = biezacyDokument;
+  const customer = [k.knhId, k.knhId, k.knhId];
+  tx.executeSql(d.PromocjeArraySQL, customer, (t, rs) => {
+    Object.assign(d, budujRekordyPromocji(wiersze(rs)));
+    t.executeSql(d.TowaryGrupPromocyjnychSQL, customer, (_t, groups) => {
+      d.TowaryGrupPromocyjnych = budujTowaryGrupPromocyjnych(wiersze(groups));
+    });
+  });
+  tx.executeSql(LISTA_PROMOCJI, customer, (_t, rs) => {
+    if (!stores.has('Promocje')) return;
+    const store = stores.get('Promocje');
+    store.removeAll();
+    store.add(wiersze(rs));
+  });
+}
+
+/** The lookup of a survey's answer by its fill mode; the first row tells whether it is answered. */
+function odpowiedzAnkiety(tryb: number, k: Kontekst): { sql: string; params: (number | null)[] } {
+  const base = 'SELECT a.ankCzyObowiazkowa, aok.aokId FROM ankAnkiety a LEFT JOIN aokAnkietaKontrahenta aok ON ';
+  switch (tryb) {
+    case 1:
+      return { sql: `${base}aok.aokAnkId = a.ankId AND aok.aokUztId = ? WHERE a.ankId = ?`, params: [k.uztId] };
+    case 2:
+      return { sql: `${base}aok.aokAnkId = a.ankId AND aok.aokKnhId = ? WHERE a.ankId = ?`, params: [k.knhId] };
+    case 4:
+      return {
+        sql:
+          `${base}aok.aokAnkId = a.ankId AND aok.aokDknId = ? LEFT JOIN knhKontrahent knh ON knh.knhId = aok.aokKnhId ` +
+          'WHERE a.ankId = ? ORDER BY aok.aokData DESC',
+        params: [k.dknId],
+      };
+    default:
+      return { sql: `${base}aok.aokAnkId = a.ankId AND aok.aokWizId = ? WHERE a.ankId = ?`, params: [k.wizId] };
+  }
+}
+
+function czytajAnkietyITargety(tx: SqlTransaction, k: Kontekst): void {
+  let outstanding = 0;
+  tx.executeSql(biezacyDokument.AnkietySQL, [k.knhId, k.knhId], (t, rs) => {
+    for (const survey of wiersze(rs)) {
+      const { sql, params } = odpowiedzAnkiety(Math.trunc(Number(survey.ankTrybUzupelnienia)), k);
+      t.executeSql(sql, [...params, Number(survey.ankId)], (_t, answer) => {
+        const first = answer.rows.length > 0 ? answer.rows.item(0) : undefined;
+        const answered = first !== undefined && first.aokId !== null && first.aokId !== undefined;
+        if (first?.ankCzyObowiazkowa === 'True' && !answered) outstanding++;
+        ustawZnaczek('frmDokumentBtnZadania', outstanding);
+      });
+    }
+    t.executeSql(TARGETY_KLIENTA, [k.knhId, k.knhId], (_t, targets) =>
+      ustawZnaczek('frmDokumentBtnTargety', targets.rows.length),
+    );
+  });
+  tx.executeSql(OBRAZKI_DNIA, [], (_t, rs) => ustawZnaczek('frmDokumentBtnAkcjaDnia', rs.rows.length));
+}
+
+function czytajJednostke(tx: SqlTransaction): void {
+  tx.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'frmDok_JM'", [], (_t, rs) => {
+    const d = biezacyDokument;
+    if (rs.rows.length > 0 && !d.wybranaJMNieZapamietuj) {
+      getElement<SelectField>('selectfield[info=frmDok_JM]')?.setValue(String(rs.rows.item(0).OPTIONVALUE));
+    }
+    d.wybranaJMNieZapamietuj = false;
+  });
+}
+
+function czytajTowary(tx: SqlTransaction, k: Kontekst): void {
+  const d = biezacyDokument;
+  tx.executeSql('SELECT twhTwrId, twhData FROM twhTowaryHistoria WHERE twhKnhId = ?', [k.knhId], (_t, rs) => {
+    const history: TowarHistorii[] = [];
+    for (const row of wiersze(rs)) {
+      const days = dniOd(konwertujFromString2Date(String(row.twhData ?? '')));
+      history.push({ twrId: Number(row.twhTwrId), ikona: days > DNI_HISTORII ? String(DNI_HISTORII) : '' });
+    }
+    d.towaryHistoria = history;
+  });
+  tx.executeSql("SELECT twrId FROM twrTowary WHERE twrBlokadaCeny = 'True'", [], (_t, rs) => {
+    d.TowaryZablokowaneDoRabatowania = wiersze(rs).map((row) => Number(row.twrId));
+  });
+  d.TowaryKontrahenta = [];
+  d.TowaryKontrahentaZIlosciami = [];
+  if (!AstrelApp.ZAAWANSOWANE_STANDARDY_OBSLUGI) return;
+  const [sql, params] = AstrelApp.TARGET_KOMPILACJI === 'solmar' ? STANDARDY_SOLMAR : STANDARDY;
+  tx.executeSql(
+    sql,
+    params.map(() => k.knhId),
+    (_t, rs) => {
+      const pairs: TowarKontrahentaZIloscia[] = wiersze(rs).map((row) => ({
+        twrId: Number(row.twrId),
+        twkIlosc: Number(row.twkIlosc),
+      }));
+      d.TowaryKontrahenta = pairs.map((pair) => pair.twrId);
+      d.TowaryKontrahentaZIlosciami = pairs;
+    },
+  );
+}
+
+const STANDARDY_ZRODLO =
+  'FROM twktowarykontrahenta twk JOIN stkStandardyObslugiKontrahentow stk ON twk.twkStoId = stk.stkStoId ';
+
+/** Goods rows and the goods of group rows, of standards given to the customer or to one of its groups. */
+const STANDARDY: [string, number[]] = [
+  'SELECT DISTINCT x.twrId, x.twkIlosc FROM (' +
+    `SELECT twk.twkTwrId AS twrId, twk.twkIlosc, stk.stkKnhId, stk.stkKngId ${STANDARDY_ZRODLO}` +
+    "WHERE twk.twkTwrId IS NOT NULL AND twk.twkTwrId <> '' " +
+    `UNION ALL SELECT twg.twgTwrId, twk.twkIlosc, stk.stkKnhId, stk.stkKngId ${STANDARDY_ZRODLO}` +
+    "JOIN twgTowaryGrupy twg ON twg.twgNadrzednaId = twk.twkTwgId WHERE twg.twgTwrId IS NOT NULL AND twg.twgTwrId <> ''" +
+    ') x WHERE x.stkKnhId = ? OR (x.stkKngId > 0 AND x.stkKngId IN ' +
+    '(SELECT kngNadrzednaId FROM kngKontrahentGrupy WHERE kngKnhId = ?))',
+  [0, 0],
+];
+
+/** Only the goods rows of standards given to the customer directly. */
+const STANDARDY_SOLMAR: [string, number[]] = [
+  `SELECT DISTINCT twr.twrId, twk.twkIlosc ${STANDARDY_ZRODLO}JOIN twrTowary twr ON twk.twkTwrId = twr.twrId ` +
+    'WHERE stk.stkKnhId = ?',
+  [0],
+];
+
+function czytajKlientaTarvik(tx: SqlTransaction, k: Kontekst): void {
+  const d = biezacyDokument;
+  d.ILOSC_PRZETERMINOWANYCH_PLATNOSCI = 0;
+  tx.executeSql(
+    "SELECT count(*) AS ile FROM nalNaleznosci WHERE nalKnhIdPlatnik = ? AND nalBlokada = 'False' " +
+      "AND nalKwotaAktualna > 0 AND date(nalTerminZaplaty) <= date('now', 'localtime', '-2 day')",
+    [k.knhId],
+    (_t, rs) => {
+      d.ILOSC_PRZETERMINOWANYCH_PLATNOSCI = Number(rs.rows.item(0).ile);
+    },
+  );
+  tx.executeSql('SELECT RowId, knhRabatNarzut, knhUwagi FROM knhKontrahent WHERE knhId = ?', [k.knhId], (_t, rs) => {
+    if (rs.rows.length === 0) return;
+    const row = rs.rows.item(0);
+    d.CZY_KNH_NOWY = row.RowId === null || row.RowId === undefined || row.RowId === '';
+    d.KNH_RABAT = Number(row.knhRabatNarzut) || 0;
+    d.KNH_ILOSC_DOK_PRZETERMINOWANYCH = limitDokumentowPrzeterminowanych(row.knhUwagi);
+  });
+}
+
+/** Adds the lines of the newest other document of the type still in editing, once per document. */
+function dodajZachowanyKoszyk(k: Kontekst): void {
+  koszyk.dodany = true;
+  let kept: number | undefined;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(
+        'SELECT dknId FROM dknDokumenty WHERE dknStan = 0 AND dknTypDokumentu = ? AND dknId IS NOT ? ' +
+          'ORDER BY dknDataUtworzenia DESC',
+        [biezacyDokument.dknTypDokumentu, k.dknId],
+        (_t, rs) => {
+          if (rs.rows.length > 0) kept = Number(rs.rows.item(0).dknId);
+        },
+      ),
+    errorAlert,
+    () => {
+      if (kept !== undefined) Main.editDocument(kept, 'frmWyborKnt', true);
+    },
+  );
+}
+
+function poPrzygotowaniu(bezWidoku: boolean, k: Kontekst): void {
+  const uslugi = uslugiFormatki();
+  if (AstrelApp.LADUJ_GRUPYTOW_NA_START_DOK) uslugi.frmDokument_TwgBudujListeKafelkow();
+  else getElement<Component>('[info=twgZamWindowView]')?.setHtml(`<b class="podpowiedz-grup">${GRUPY_PODPOWIEDZ}</b>`);
+  uslugi.frmDokument_BudujListeKafelkowPromocji();
+  if (!bezWidoku && AstrelApp.DOK_TARGETY_NA_START) uslugi.frmDokumentPokazTargety(true);
+  else if (!bezWidoku && AstrelApp.STATUS_KLIENTA_NA_START) uslugi.pokazStatusKlientaPrzedWizyta();
+  if (AstrelApp.TARGET_KOMPILACJI === 'QEL') uslugi.startujAkcjeKORVILEK();
+  // Without a view nobody sees the kept lines, so a document approved from a list never takes them in.
+  if (AstrelApp.ZACHOWANIE_POZYCJI_W_KOSZYKU && !bezWidoku && !koszyk.dodany) dodajZachowanyKoszyk(k);
+  hideMaskNative();
+}
+
+export function przygotujFormatkeDokumentu(bezWidoku = false): void {
+  showMaskNative();
+  const z = ZmienneGlobalneDokument;
+  const k: Kontekst = {
+    knhId: Number(obecnieWybranyKnt.rekord.knhId),
+    uztId: z.aktualnyUztId,
+    wizId: z.trwajacaWizyta_WizId ?? null,
+    dknId: z.ostatnioDodanyDok_DknId ?? null,
+  };
+  Main.db.transaction(
+    (tx) => {
+      czytajPromocje(tx, k);
+      czytajAnkietyITargety(tx, k);
+      czytajJednostke(tx);
+      czytajTowary(tx, k);
+      if (AstrelApp.TARGET_KOMPILACJI === 'tarvik') czytajKlientaTarvik(tx, k);
+    },
+    errorAlert,
+    () => poPrzygotowaniu(bezWidoku, k),
+  );
+}
