@@ -130,6 +130,30 @@ async function opening(bare: boolean): Promise<number> {
   );
 }
 
+/** After a save of a 200-line document: the form summary's two transactions, or a bare select of its goods. */
+async function summary(bare: boolean): Promise<number> {
+  const device = await freshDocument(200);
+  await new Promise<void>((resolve) => d.update(0, resolve));
+  await device.settle();
+  const goods = d.pozycje.map((p) => p.twrId);
+  const until = async (work: () => void) => {
+    const start = performance.now();
+    work();
+    // The summary's second transaction starts when the first has ended; both sides wait alike.
+    for (let i = 0; i < 3; i++) {
+      await device.db.idle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    return performance.now() - start;
+  };
+  if (!bare) return until(() => d.pokazIloscPozycjiNaDok(1, 1));
+  return until(() =>
+    device.db.transaction((tx) =>
+      tx.executeSql(`SELECT twrId, twrCeny FROM twrTowary WHERE twrId IN (${goods.map(() => '?').join(',')})`, goods),
+    ),
+  );
+}
+
 async function medianOf(run: () => Promise<number>): Promise<number> {
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round++) times.push(await run());
@@ -147,11 +171,19 @@ export const documentsBenchmark: NodeBenchmark = {
     const approve400 = await medianOf(() => approval(400));
     const open200 = await medianOf(() => opening(false));
     const bareOpen200 = await medianOf(() => opening(true));
+    const summary200 = await medianOf(() => summary(false));
+    const bareSummary200 = await medianOf(() => summary(true));
     return [
       ratioLine('approving a new 200-line document', approve200, bare200, 'its rows and header written bare'),
       ratioLine('re-saving after one changed line', resave, bareResave, 'one bare row and header update'),
       ratioLine('approving 400 lines', approve400, approve200, '200 lines'),
       ratioLine('opening a 200-line document', open200, bareOpen200, 'a bare select of its rows with the same joins'),
+      ratioLine(
+        'the form summary of a saved 200-line document',
+        summary200,
+        bareSummary200,
+        'a bare select of its 200 goods by id',
+      ),
     ];
   },
 };

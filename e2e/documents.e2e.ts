@@ -297,3 +297,116 @@ describeInBrowser('fulfilment of an order in Chromium', (session) => {
     await context.close();
   });
 });
+
+describeInBrowser('finishing checks and promotional entry in Chromium', (session) => {
+  async function openDocument() {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/documents.html`);
+    await page.waitForFunction(() => window.dokumenty && window.finiszowanie, undefined, { timeout: 30_000 });
+    const dknId = await page.evaluate(() => window.dokumenty!.nowy());
+    return { page, errors, context, dknId };
+  }
+  const finish = async (page: Page) => {
+    const button = page.locator('[data-info="btnZakonczTap"]');
+    await expect.poll(() => button.evaluate((b) => b.classList.contains('x-disabled'))).toBe(false);
+    await button.click();
+  };
+  const finished = (page: Page) =>
+    page.evaluate(() => window.finiszowanie!.wywolania().filter((name) => name === 'ddokumentZakonczAkcje').length);
+
+  it('asks the header attributes, then the line attributes, and "Zapisz" resumes the finishing', async () => {
+    const { page, errors, context, dknId } = await openDocument();
+    await page.evaluate(() => window.dokumenty!.dodaj(2, 1, 10.5, 23));
+    await page.evaluate(() => window.finiszowanie!.atrybuty());
+    await finish(page);
+    const header = page.locator('[data-info="popupAtrybutyNaglowka"]');
+    await expect.poll(() => header.locator('.x-toolbar-title').textContent()).toBe('Atrybuty dla nagłówka');
+    await header.locator('textarea').fill('Brama od podwórza');
+    await header.locator('textarea').blur();
+    await header.getByText('Dalej').click();
+    const lines = page.locator('[data-info="popupAtrybutyPozycji"]');
+    await expect.poll(() => lines.locator('.atr-pozycja').allTextContents()).toEqual(['Kawa[] ']);
+    expect(await finished(page)).toBe(0);
+    await lines.getByText('Zapisz', { exact: true }).click();
+    await expect.poll(() => finished(page)).toBe(1);
+    await expect.poll(() => lines.count()).toBe(0);
+    const stored = await page.evaluate(
+      (id) =>
+        window.dokumenty!.odczyt(
+          "SELECT atwAtrWartosc FROM atwAtrybutyWartosci WHERE atwObj = 'dkn' AND atwObjId = ?",
+          [id],
+        ),
+      dknId,
+    );
+    expect(stored).toEqual([{ atwAtrWartosc: 'Brama od podwórza' }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('stops for a missing mandatory promotion and for missing stock, and "Zakończ" leads on to the finishing', async () => {
+    const { page, errors, context } = await openDocument();
+    await page.evaluate(() => window.dokumenty!.dodaj(2, 3, 10.5, 23));
+    await page.evaluate(() => window.finiszowanie!.wymagane());
+    await finish(page);
+    const promotions = page.locator('[data-info="popupFrmDkn_PromocjeWymagane"]');
+    await expect
+      .poll(() => promotions.locator('[data-info="popupFrmDkn_PromocjeWymagane_Html"]').innerText())
+      .toContain('1.Lato <b>2026</b>');
+    await promotions.getByText('Wróć do edycji').click();
+    await expect.poll(() => promotions.count()).toBe(0);
+    expect(await finished(page)).toBe(0);
+
+    await finish(page);
+    await promotions.getByText('Zakończ').click();
+    const stock = page.locator('[data-info="popupFrmDkn_StanyMagazynowe"]');
+    await expect
+      .poll(() => stock.locator('[data-info="popupFrmDkn_StanyMagazynowe_Html"]').innerText())
+      .toContain('Kawa (590, K&1) brakuje: 2');
+    expect(await finished(page)).toBe(0);
+    await stock.getByText('Zakończ').click();
+    await expect.poll(() => finished(page)).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('cuts a quantity to its budget and redraws the row at "OK"; the gift badge counts the gifts', async () => {
+    const { page, errors, context } = await openDocument();
+    await page.evaluate(() => window.dokumenty!.towary());
+    await page.locator('#input_2').waitFor();
+    await page.evaluate(() => window.finiszowanie!.budzet());
+    await page.locator('#input_2').fill('5');
+    await page.locator('#input_3').click();
+    const message = page.locator('.x-msgbox-text');
+    await expect.poll(() => message.innerText()).toContain('Wpisana ilość przekracza dostępny budżet.');
+    expect(await page.locator('#input_2').inputValue()).toBe('5');
+    await page.locator('[data-xtype="messagebox"]').getByText('OK', { exact: true }).click();
+    await expect.poll(() => page.locator('#input_2').inputValue()).toBe('2');
+    expect(await page.evaluate(() => window.dokumenty!.pozycje())).toEqual([[2, 2]]);
+
+    await page.evaluate(() => {
+      window.finiszowanie!.gratis(3, 2);
+      window.finiszowanie!.gratis(4, -1);
+    });
+    expect(await page.evaluate(() => window.finiszowanie!.badge())).toBe('2');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a row drawn again while its tile entry waits shows the tapped quantity, which then lands', async () => {
+    const { page, errors, context } = await openDocument();
+    await page.evaluate(() => window.dokumenty!.katalog());
+    await page.locator('#input_2').waitFor();
+    const plus = page.locator('.fc-fl-item:has(#input_2) .twr-kafel-plus');
+    await plus.click();
+    await plus.click();
+    const shown = await page.evaluate(() => {
+      window.finiszowanie!.przerysujListe();
+      return [(document.getElementById('input_2') as HTMLInputElement).value, window.dokumenty!.pozycje()];
+    });
+    expect(shown).toEqual(['2', []]);
+    await expect.poll(() => page.evaluate(() => window.dokumenty!.pozycje())).toEqual([[2, 2]]);
+    expect(await page.locator('#input_2').inputValue()).toBe('2');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

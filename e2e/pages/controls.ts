@@ -140,8 +140,11 @@ const wpisy: { metoda: string; argumenty: readonly unknown[] }[] = [];
 AstrelDokumentObiekt.onFocusOutTwrZam = (...argumenty) => {
   wpisy.push({ metoda: 'onFocusOutTwrZam', argumenty: Array.from({ length: 16 }, (_, i) => argumenty[i]) });
 };
+AstrelDokumentObiekt.onFocusOutTwrZamPro = (...argumenty) => {
+  wpisy.push({ metoda: 'onFocusOutTwrZamPro', argumenty });
+};
 window.kontrolki = {
-  wywolania: () => [...wpisy, ...AstrelDokumentObiekt.wywolania],
+  wywolania: () => wpisy,
   zdarzenia,
   lista: () => lista,
 };

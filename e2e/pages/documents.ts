@@ -7,8 +7,12 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
+import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import type { Button } from '../../src/framework/widgets/Button.ts';
+import type { FastList } from '../../src/controls/FastList.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
@@ -55,6 +59,20 @@ declare global {
       /** Shows how far a document is fulfilled. */
       status(dknId: number, dknNumer: string): void;
     };
+    finiszowanie?: {
+      /** The neighbouring services' calls recorded so far, by name. */
+      wywolania(): string[];
+      /** A type that asks for attributes, with a header and a line question, for the open document. */
+      atrybuty(): Promise<void>;
+      /** A mandatory promotion missing from the document, and the stock check on with good 2 holding 1. */
+      wymagane(): Promise<void>;
+      /** Promotion 17 selected, good 2 under a quantity budget of 2 with the cut on. */
+      budzet(): void;
+      gratis(twrId: number, ilosc: number): void;
+      badge(): string;
+      /** Draws the goods list again, as a reload of the form does. */
+      przerysujListe(): void;
+    };
   }
 }
 
@@ -79,6 +97,7 @@ startApplication();
 await Main.storage;
 await run([
   ...fullSchema().map((s) => s.Value),
+  ...WORK_TABLES,
   'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 2, 'Kawa', 23 WHERE NOT EXISTS (SELECT 1 FROM twrTowary)",
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 3, 'Herbata', 8 WHERE (SELECT count(*) FROM twrTowary) = 1",
@@ -167,4 +186,39 @@ window.dokumenty = {
       ]),
     ]),
   status: (dknId, dknNumer) => AstrelDokumentObiekt.showStatus(dknId, dknNumer, ''),
+};
+
+// The finishing chain, the promotional entry and the gifts on the same form.
+const TYP_Z_ATRYBUTAMI = 13;
+const BEZ_WIELOKROTNOSCI = { proWielokrotnosc: null, proWielokrotnoscWszystkieDok: null };
+window.finiszowanie = {
+  wywolania: () => wywolaniaUslug.map((c) => c.usluga),
+  atrybuty: async () => {
+    await run([
+      "INSERT INTO atrAtrybuty (atrId, atrNazwa, atrTyp, atrY, atrObj, atrDktId) VALUES (31, 'Uwagi dostawy', 1, " +
+        "'string', 'dkn', 13), (32, 'Stan towaru', 2, 'string', 'dkp', 13)",
+    ]);
+    stores.get('dktTypyDokumentowStore').add({ dktId: TYP_Z_ATRYBUTAMI, dkuDknUprawnienia: 'ATRYBUTY=TAK;' });
+    await new Promise<void>((resolve) => {
+      AstrelDokumentObiekt.dknTypDokumentu = TYP_Z_ATRYBUTAMI;
+      AstrelDokumentObiekt.update(0, resolve);
+    });
+  },
+  wymagane: async () => {
+    await run(["UPDATE twrTowary SET twrMag1 = 1, twrKod = '590', twrSymbol = 'K&1' WHERE twrId = 2"]);
+    AstrelApp.DOK_INFORMACJA_O_BRAKUJACYCH_STANACH = true;
+    AstrelDokumentObiekt.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI }];
+    AstrelDokumentObiekt.PromocjeNazwy = [{ proId: 5, proNazwa: 'Lato <b>2026</b>' }];
+  },
+  budzet: () => {
+    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = 17;
+    AstrelApp.BUDZET_BLOKUJE_PROMOCJE = true;
+    stores
+      .get('TowaryPromocyjne')
+      .setData([{ twrId: 2, prbBudzetPozostalo: 2, prbIlosciowy: true, budzetGrupowy: false }]);
+  },
+  gratis: (twrId, ilosc) =>
+    AstrelDokumentObiekt.onFocusOutGratis(twrId, ilosc, 0.1, 0, 0, null, 17, 'Gratis', 'Lato', false, '1-4', -1, 'szt'),
+  badge: () => getElement<Button>('button[info=btnPokazGratisy]')?.getBadgeText() ?? '',
+  przerysujListe: () => getElement<FastList>('fastlist[info=WyborTowarow]')?.refresh(),
 };

@@ -16,7 +16,6 @@ import { zablokujZakonczenie } from './dokument/przycisk.ts';
 import { przeliczWybranaMetoda } from './dokument/sumy.ts';
 import { aktualizujFrmDokInfo } from './dokument/sumyFormularza.ts';
 import { DocumentStates, LINIA_ZWYKLA, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './dokument/typy.ts';
-import { wpisyIlosci } from './dokument/wpisyIlosci.ts';
 import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
@@ -25,6 +24,12 @@ import { copy } from './dokument/kopiowanie.ts';
 import { zmienIloscNaPartii } from './dokument/partie.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
+import { getDkpIloscXML, setDkpIloscXML } from './dokument/liniaXmlZapis.ts';
+import { wpisPromocyjny } from './dokument/wpisPromocyjny.ts';
+import { uslugiPromocji } from './dokument/uslugiPromocji.ts';
+import { zestawy } from './dokument/zestawy.ts';
+import { pokazIloscPozycjiNaDok } from './dokument/podsumowanie.ts';
+import { czyPromocjeWymaganeZostalyDodaneDoDok, sprawdzDostepnoscTowarow } from './dokument/sprawdzeniaZakonczenia.ts';
 import { ustawNumerFinalnyDokumentu } from './dokument/numerFinalny.ts';
 import { operacjeLinii as liniaOperacje, type OperacjeLinii } from './dokument/operacjeLinii.ts';
 import {
@@ -241,7 +246,7 @@ const operacje = {
     }
   },
 
-  aktualizujFrmDokInfo,
+  aktualizujFrmDokInfo: (netto: number, brutto: number) => aktualizujFrmDokInfo(netto, brutto, Main.db),
 
   przeliczDknRabatNarzut(nf: number): void {
     biezacyDokument.dknRabatNarzutNaglowek = nf;
@@ -297,10 +302,24 @@ function operacjeLinii(): OperacjeLinii {
   return AstrelDokumentObiekt;
 }
 
+/** Until the promotions are built, their checks after an entry stand in here. */
+export const Promocje = uslugiPromocji((stan, dalej) => AstrelDokumentObiekt.update(stan, dalej));
+
+/** Line XML accessors, promotional and gift entry, product sets, the form summary and the last finishing checks. */
+const wpisyISumy = {
+  setDkpIloscXML,
+  getDkpIloscXML,
+  ...wpisPromocyjny(operacjeLinii, () => Promocje),
+  ...zestawy(operacjeLinii),
+  pokazIloscPozycjiNaDok: (netto: number, brutto: number) => pokazIloscPozycjiNaDok(Main.db, netto, brutto),
+  czyPromocjeWymaganeZostalyDodaneDoDok,
+  sprawdzDostepnoscTowarow,
+};
+
 /** The one open document, with every operation under its own name; created once at start-up. */
 export const AstrelDokumentObiekt = Object.assign(
   biezacyDokument,
-  wpisyIlosci,
+  wpisyISumy,
   wpisIlosciTowaru(operacjeLinii),
   operacje,
 );

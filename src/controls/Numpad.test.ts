@@ -10,16 +10,19 @@ const ui = useViewport();
 let element: HTMLElement;
 let zaznaczonaPromocja = -1;
 const aktualnieZaznaczonaPromocja = (): number => zaznaczonaPromocja;
+const wywolania: { metoda: string; argumenty: readonly unknown[] }[] = [];
 
 beforeEach(() => {
   element = document.createElement('div');
   element.className = 'kNumpad';
   document.body.append(element);
-  AstrelDokumentObiekt.wywolania.length = 0;
-  // The pad's own job ends at the entry: its calls are recorded beside the promotional entry's.
+  wywolania.length = 0;
+  // The pad's own job ends at the entries: their calls are recorded.
   vi.spyOn(AstrelDokumentObiekt, 'onFocusOutTwrZam').mockImplementation((...passed) => {
-    const argumenty = Array.from({ length: 16 }, (_, i) => passed[i]);
-    AstrelDokumentObiekt.wywolania.push({ metoda: 'onFocusOutTwrZam', argumenty } as never);
+    wywolania.push({ metoda: 'onFocusOutTwrZam', argumenty: Array.from({ length: 16 }, (_, i) => passed[i]) });
+  });
+  vi.spyOn(AstrelDokumentObiekt, 'onFocusOutTwrZamPro').mockImplementation((...argumenty) => {
+    wywolania.push({ metoda: 'onFocusOutTwrZamPro', argumenty });
   });
   zaznaczonaPromocja = -1;
 });
@@ -76,7 +79,7 @@ describe('numeric pad', () => {
     expect((pad.el.querySelector('input') as HTMLInputElement).value).toBe('0.5');
     press(pad, 'ok');
     expect(pad.isHidden()).toBe(true);
-    expect(AstrelDokumentObiekt.wywolania).toEqual([
+    expect(wywolania).toEqual([
       {
         metoda: 'onFocusOutTwrZam',
         argumenty: [
@@ -105,14 +108,14 @@ describe('numeric pad', () => {
     const pad = padOn('');
     press(pad, '1', '2', '.', 'ok');
     expect(element.textContent).toBe('12');
-    expect(AstrelDokumentObiekt.wywolania[0].argumenty[1]).toBe('12');
+    expect(wywolania[0].argumenty[1]).toBe('12');
   });
 
   it('goes to the promotional entry with the line’s own promotion and no price modification', () => {
     zaznaczonaPromocja = 17;
     const pad = padOn('3');
     press(pad, 'ok');
-    expect(AstrelDokumentObiekt.wywolania).toEqual([
+    expect(wywolania).toEqual([
       { metoda: 'onFocusOutTwrZamPro', argumenty: [42, '3', 12.5, 0, 0, '', 0, '1-12,5;2-11', 23, 1] },
     ]);
   });
@@ -124,7 +127,7 @@ describe('numeric pad', () => {
     pad.show();
     press(pad, 'ok');
     expect(pad.isHidden()).toBe(true);
-    expect(AstrelDokumentObiekt.wywolania).toEqual([]);
+    expect(wywolania).toEqual([]);
   });
 
   it('deletes one character at the hold and one more every 200 ms until the release', () => {

@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { budujSzablonTowaruFrmDok } from '../../src/app/view/goodsRowTemplate.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 
 /** The row drawn into the page, as the goods list draws it. */
@@ -13,7 +15,7 @@ function row(data: Record<string, unknown>): HTMLElement {
 const shown = (data: Record<string, unknown>) => row(data).querySelector('input')?.value;
 
 describe('goods row of the document form', () => {
-  useStoredDocument((device) => goodsAndTypes(device.db));
+  const stored = useStoredDocument((device) => goodsAndTypes(device.db));
   afterEach(() => {
     AstrelApp.FRMDOK_WIDOK_KATALOGZDJ = false;
   });
@@ -37,5 +39,21 @@ describe('goods row of the document form', () => {
       ['minus', 'INPUT'],
       ['plus', 'end'],
     ]);
+  });
+
+  it('redrawn while a tile entry waits, shows the tapped quantity, then the line once the entry lands', async () => {
+    AstrelApp.FRMDOK_WIDOK_KATALOGZDJ = true;
+    dodajPozycje(2, 1, 10, 23);
+    const page = row({ twrId: 2 });
+    document.body.append(page);
+    const tap = () => AstrelDokumentObiekt.onFocusOutTwrZam(2, 'plus', 10, 0, 0, '', 0, '1-10', 23, -1);
+    tap();
+    tap();
+    expect(shown({ twrId: 2 })).toBe('3');
+    (getClock() as FakeClock).advance(400);
+    await stored.device.settle();
+    expect(shown({ twrId: 2 })).toBe('3');
+    expect(AstrelDokumentObiekt.pozycje.map((p) => p.twrIlosc)).toEqual([3]);
+    page.remove();
   });
 });

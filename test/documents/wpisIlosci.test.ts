@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { podlaczFormularzDokumentu, wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { query } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
@@ -123,13 +123,10 @@ describe('quantity entry', () => {
 
   it('sends every entry to the promotional entry while a promotion is selected', async () => {
     ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = 17;
-    d.wywolania.length = 0;
     entry(2, '4');
     await device.settle();
-    expect(d.wywolania.map((c) => [c.metoda, c.argumenty[0], c.argumenty[1], c.argumenty[6]])).toEqual([
-      ['onFocusOutTwrZamPro', 2, 4, 17],
-    ]);
-    expect(d.pozycje).toEqual([]);
+    expect(d.pozycje.map((p) => [p.twrId, p.twrIlosc, p.dkpProId])).toEqual([[2, 4, 17]]);
+    expect(wywolaniaUslug.map((c) => c.usluga)).toContain('prmSprawdzCzyGratisSieNalezy');
   });
 
   it('plus taps add up into one line; taps on two goods within 400 ms both land', async () => {

@@ -11,6 +11,7 @@ import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokument
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
+import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { exec } from './database.ts';
 import { connectedDevice } from './platform.ts';
 import type { TestPlatform } from './platform.ts';
@@ -25,6 +26,7 @@ export interface DocumentDevice {
 /** A connected device with user 5 and customer 7 selected; the document object and its state start afresh. */
 export async function documentDevice(customer: WybranyKontrahent = {}): Promise<DocumentDevice> {
   const { db, platform } = await connectedDevice();
+  await exec(db, ...WORK_TABLES);
   Object.assign(AstrelDokumentObiekt, nowyStanDokumentu());
   Object.assign(ZmienneGlobalneDokument, initialZmienneGlobalneDokument(), {
     aktualnyUztId: 5,

@@ -1,5 +1,8 @@
 import { Main } from '../../businesslayer/db/Main.ts';
-import { budujTablicePartiiWgStanu } from '../../businesslayer/dokument/partie.ts';
+import {
+  budujTablicePartiiWgStanu,
+  wyliczAktualnyStanDostepnegoTowaruDlaGratisu,
+} from '../../businesslayer/dokument/partie.ts';
 import {
   czyDrukowacGratis,
   przeliczWartosciDokumentu,
@@ -30,6 +33,7 @@ export class Vuzodarare extends Controller {
   readonly vat_PrzeliczPoSumachStawek = vat_PrzeliczPoSumachStawek;
   readonly vat_PrzeliczPoPozycjach = vat_PrzeliczPoPozycjach;
   readonly budujTablicePartiiWgStanu = budujTablicePartiiWgStanu;
+  readonly wyliczAktualnyStanDostepnegoTowaruDlaGratisu = wyliczAktualnyStanDostepnegoTowaruDlaGratisu;
 
   // Printing stored documents and the documents made from them.
   readonly wydrukujDokumentUtworzony = wydrukujDokumentUtworzony;

@@ -20,12 +20,20 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { getClock } from '../../framework/clock.ts';
+import { uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { Atrybuty } from './Atrybuty.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 
 const CARRIAGE_RETURN = 13;
+const FINISH_BUTTON = '[info=btnZakonczTap]';
+const BLOKADA_ZAKONCZENIA_MS = 10_000;
+const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
 
@@ -42,6 +50,9 @@ export class Wizyta extends Controller {
       keyup: (_field: SearchField, event: KeyboardEvent) => {
         if (event.keyCode === CARRIAGE_RETURN) this.frmDokument_SzukajTowaru();
       },
+    },
+    'button[info=btnZakonczTap]': {
+      tap: (button: unknown) => this.btnZakonczTap(button),
     },
     'selectfield[info=frmDok_JM]': {
       change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
@@ -64,6 +75,10 @@ export class Wizyta extends Controller {
         this.dokumentZawieraPozycjeZGratisemFaktura = zawiera;
       },
       onWizTwrListItemTap: (list) => this.onWizTwrListItemTap(list),
+      enableButtonZapisz: () => this.enableButtonZapisz(),
+      ddokumentZakonczAkcje: (bezWidoku) => this.ddokumentZakonczAkcje(bezWidoku),
+      frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
+      frmDokument_PobierzWyranyMagazynStan: (twrCeny, lp) => this.frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
     });
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
     podlaczUslugiFormatki({
@@ -131,9 +146,42 @@ export class Wizyta extends Controller {
     AstrelDokumentObiekt.update();
   }
 
-  /** Until the finishing chain is built, its calls are recorded. */
+  /**
+   * The finish button: held for 10 s; a type that asks for attributes asks them first and resumes here with 1;
+   * then the last checks, which end in the finishing actions.
+   */
   btnZakonczTap(_button?: unknown, bezAtr?: number, bezWidoku?: boolean): void {
-    zapiszWywolanie('btnZakonczTap', bezAtr, bezWidoku);
+    const button = getElement(FINISH_BUTTON);
+    button?.setDisabled(true);
+    getClock().setTimeout(() => button?.setDisabled(false), BLOKADA_ZAKONCZENIA_MS);
+    const rights = uprawnieniaTypu(AstrelDokumentObiekt.dknTypDokumentu) ?? '';
+    if (bezAtr !== 1 && rights.includes('ATRYBUTY=TAK')) {
+      const atrybuty = this.getApplication().getController('Atrybuty', Atrybuty);
+      atrybuty.frmListaDok_DodajAtrybutyDoDokumentu(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0, 1);
+      this.enableButtonZapisz();
+      return;
+    }
+    AstrelDokumentObiekt.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku);
+  }
+
+  /** Enables the finish button 500 ms later. */
+  enableButtonZapisz(): void {
+    getClock().setTimeout(() => getElement(FINISH_BUTTON)?.setDisabled(false), ODBLOKOWANIE_MS);
+  }
+
+  /** Until the finishing sheet is built, its call is recorded; the finish button comes back. */
+  ddokumentZakonczAkcje(bezWidoku?: boolean): void {
+    zapiszWywolanie('ddokumentZakonczAkcje', bezWidoku);
+    this.enableButtonZapisz();
+  }
+
+  /** The number of the warehouse chosen in "dstSelect" (its options carry the numbers), 0 for none. */
+  frmDokument_PobierzWyranyMagazynLP(): number {
+    return Number(getElement<SelectField>('selectfield[info=dstSelect]')?.getValue()) || 0;
+  }
+
+  frmDokument_PobierzWyranyMagazynStan(twrCeny: string, lp: number): number {
+    return wartoscWpisu(twrCeny, `M${lp}`) ?? 0;
   }
 
   /**

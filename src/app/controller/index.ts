@@ -10,3 +10,4 @@ import './Targety.ts';
 import './ctrl_Krodel.ts';
 import './ctrl_Tarvik.ts';
 import './ctrl_QEL.ts';
+import './Atrybuty.ts';

@@ -6,8 +6,19 @@ import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { GOODS_LIST_INFO } from '../../controls/index.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
-import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import '../../resources/dokument.css';
+import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { html } from '../../framework/data/template.ts';
+
+/** A gift of the document: its goods name, promotion and quantity. */
+function wierszGratisu(record: Model): string {
+  const { twrNazwa, proNazwa, twrIlosc } = record.data;
+  return html`<div class="gratis-wiersz">
+    ${String(twrNazwa ?? '')} (${String(proNazwa ?? '')}): ${String(twrIlosc ?? '')}
+  </div>`.toString();
+}
 
 /** The document form: the goods search over the goods list, the totals and the finish button beneath. */
 export class frmDokument extends Panel {
@@ -29,8 +40,18 @@ export class frmDokument extends Panel {
             { text: 'Zadania', info: 'frmDokumentBtnZadania' },
             { text: 'Targety', info: 'frmDokumentBtnTargety' },
             { text: 'Akcje', info: 'frmDokumentBtnAkcjaDnia' },
-            { text: 'Gratisy', info: 'btnPokazGratisy' },
+            { text: 'Gratisy', info: 'btnPokazGratisy', handler: () => this.przelaczListeGratisow() },
           ],
+        },
+        { xtype: 'component', info: 'frmZamLblIloscPoz', cls: 'dokument-podsumowanie', html: '0' },
+        { xtype: 'selectfield', info: 'dstSelect', label: 'Magazyn', options: [] },
+        {
+          xtype: 'list',
+          info: 'listaGratisow',
+          hidden: true,
+          store: stores.has('Gratisy') ? stores.get('Gratisy') : undefined,
+          itemTpl: wierszGratisu,
+          emptyText: 'Brak gratisów',
         },
         {
           xtype: 'segmentedbutton',
@@ -81,6 +102,13 @@ export class frmDokument extends Panel {
         },
       ],
     });
+  }
+
+  /** The gift button shows or hides the gift list. */
+  private przelaczListeGratisow(): void {
+    const list = this.down('[info=listaGratisow]');
+    if (list?.isHidden()) list.show();
+    else list?.hide();
   }
 
   androidBackButton(): void {

@@ -23,6 +23,8 @@ const JEDNOSTKA_PODSTAWOWA = -1;
  */
 function iloscWiersza(data: Readonly<RecordData>): string {
   const twrId = number(data.twrId as RowArg);
+  const pending = AstrelDokumentObiekt.oczekujacaIloscPlusMinus(twrId);
+  if (pending !== undefined) return pending === 0 ? '' : String(pending);
   const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === LINIA_ZWYKLA);
   if (!line) return text(data.ilosc);
   const { twrIlosc } = line;

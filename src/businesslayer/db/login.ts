@@ -29,7 +29,7 @@ export interface LoginCollaborators {
 }
 
 /** The session's work tables: no `RowId`, so neither the upload nor the download touches them. */
-const WORK_TABLES = [
+export const WORK_TABLES = [
   'CREATE TABLE IF NOT EXISTS promocjeTwgTMP (prmTwgId INTEGER)',
   'CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)',
   'CREATE INDEX IF NOT EXISTS promocjeTMP_prmTwrId ON promocjeTMP (prmTwrId ASC)',

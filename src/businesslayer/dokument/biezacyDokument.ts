@@ -24,6 +24,10 @@ let formularz: FormularzDokumentu = {
   kierunekWpisu: () => 1,
   ustawGratisFaktura: (zawiera) => zapiszWywolanie('dokumentZawieraPozycjeZGratisemFaktura', zawiera),
   onWizTwrListItemTap: () => zapiszWywolanie('onWizTwrListItemTap'),
+  enableButtonZapisz: () => zapiszWywolanie('enableButtonZapisz'),
+  ddokumentZakonczAkcje: (bezWidoku) => zapiszWywolanie('ddokumentZakonczAkcje', bezWidoku),
+  frmDokument_PobierzWyranyMagazynLP: () => 0,
+  frmDokument_PobierzWyranyMagazynStan: () => 0,
 };
 
 /** The document form's parts; until the form connects its own, the listing flag is off and the actions recorded. */

@@ -7,7 +7,8 @@ import {
   type ZapisPozycji,
 } from './pozycje.ts';
 import { LINIA_ZWYKLA } from './typy.ts';
-import type { wpisyIlosci } from './wpisyIlosci.ts';
+import type { wpisPromocyjny } from './wpisPromocyjny.ts';
+import type { wpisIlosciTowaru } from './wpisIlosciTowaru.ts';
 
 /** The priced values in the order the callers pass them. */
 function cenyPozycji(
@@ -107,5 +108,6 @@ export function operacjeLinii(zapisPozycji: ZapisPozycji) {
 /** What the quantity entry needs of the document object. */
 export type OperacjeLinii = ReturnType<typeof operacjeLinii> & {
   czyJuzDodany: typeof czyJuzDodany;
-  onFocusOutTwrZamPro: (typeof wpisyIlosci)['onFocusOutTwrZamPro'];
+  onFocusOutTwrZamPro: ReturnType<typeof wpisPromocyjny>['onFocusOutTwrZamPro'];
+  onFocusOut: ReturnType<typeof wpisIlosciTowaru>['onFocusOut'];
 };

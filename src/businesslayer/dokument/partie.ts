@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
-import { iloscPozycji, type PartiaPozycji } from './typy.ts';
+import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji } from './typy.ts';
 
 function nastepnyNumer(partie: readonly PartiaPozycji[]): number {
   return partie.reduce((max, p) => Math.max(max, p.dkpLp), 0) + 1;
@@ -65,4 +65,14 @@ export function zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: stri
     }
   }
   zapisz();
+}
+
+/** The van stock of a good over all its batches less the open document's ordinary lines of it, never below 0. */
+export function wyliczAktualnyStanDostepnegoTowaruDlaGratisu(twrId: number): number {
+  const d = biezacyDokument;
+  const stock = d.stanyVan.filter((s) => s.twrId === twrId).reduce((sum, s) => sum + s.stan, 0);
+  const sold = d.pozycje
+    .filter((p) => p.twrId === twrId && p.dkpAtrId === LINIA_ZWYKLA)
+    .reduce((sum, p) => sum + p.twrIlosc, 0);
+  return Math.max(0, stock - sold);
 }

@@ -64,7 +64,8 @@ function wycenionaPozycja(twrId: number, ilosc: number, ceny: CenyPozycji) {
   };
 }
 
-function odswiezListeTowarow(): void {
+/** Draws the document form's goods list again, when it is there. */
+export function odswiezListeTowarow(): void {
   getElement<Component & { refresh?: () => void }>(GOODS_LIST)?.refresh?.();
 }
 
@@ -200,7 +201,7 @@ function usunCalaPozycje(index: number, zapis: ZapisPozycji): void {
 const BASKET = 2;
 
 /** The goods list's segmented button while it shows the basket (the lines of the document). */
-function koszykWidoczny(): SegmentedButton | undefined {
+export function koszykWidoczny(): SegmentedButton | undefined {
   const segmented = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
   return Number(segmented?.getPressedButtons()[0]?.getValue()) === BASKET ? segmented : undefined;
 }

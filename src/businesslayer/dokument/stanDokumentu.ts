@@ -35,6 +35,14 @@ export interface FormularzDokumentu {
   ustawGratisFaktura(zawiera: boolean): void;
   /** Refreshes the information of the goods list's selected good. */
   onWizTwrListItemTap(list: Component): void;
+  /** Enables the finish button again, 500 ms later. */
+  enableButtonZapisz(): void;
+  /** The finishing actions after the checks: the save choices, or without a view the save itself. */
+  ddokumentZakonczAkcje(bezWidoku: boolean): void;
+  /** The number `dstLp` of the warehouse chosen on the form, 0 for none. */
+  frmDokument_PobierzWyranyMagazynLP(): number;
+  /** A warehouse's stock in a price string: its entry "M" and the number, 0 without one. */
+  frmDokument_PobierzWyranyMagazynStan(twrCeny: string, lp: number): number;
 }
 
 /** The separate copies of a previewed document's header, which the preview screen shows. */

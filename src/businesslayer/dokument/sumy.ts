@@ -118,7 +118,7 @@ interface WierszVat {
  */
 export function przeliczWartosciDokumentu(
   db: Database,
-  pokazSumy: (netto: number, brutto: number) => void,
+  pokazSumy: (netto: number, brutto: number, db: Database) => void,
   callback?: () => void,
 ): void {
   const sumy = przeliczWybranaMetoda();
@@ -126,7 +126,7 @@ export function przeliczWartosciDokumentu(
   const netto = listing ? 0 : sumy.dknWartpscNetto;
   const brutto = listing ? 0 : sumy.dknWartoscBrutto;
   const vat = listing ? 0 : sumy.dknKwotaVat;
-  pokazSumy(zaokraglenieZapisu(netto), zaokraglenieZapisu(brutto));
+  pokazSumy(zaokraglenieZapisu(netto), zaokraglenieZapisu(brutto), db);
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const stan = biezacyDokument.dknStan ?? DocumentStates.Edit;
   const stawki = sumy.tablicaWartoscPoStawkach;

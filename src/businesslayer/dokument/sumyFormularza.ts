@@ -2,7 +2,8 @@ import type { Component } from '../../framework/Component.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { zapiszWywolanie } from './biezacyDokument.ts';
+import { pokazIloscPozycjiNaDok } from './podsumowanie.ts';
+import type { Database } from '../../platform/database/index.ts';
 
 type TextFieldLike = Component & { setValue(value: string): unknown };
 
@@ -11,9 +12,9 @@ function ustawPole(info: string, kwota: number): void {
 }
 
 /** Puts the totals on the document form: the summary of lines and the net and gross fields. */
-export function aktualizujFrmDokInfo(_netto: number, _brutto: number): void {
+export function aktualizujFrmDokInfo(_netto: number, _brutto: number, db: Database): void {
   try {
-    zapiszWywolanie('pokazIloscPozycjiNaDok', _netto, _brutto);
+    pokazIloscPozycjiNaDok(db, _netto, _brutto);
     ustawPole('frmDokument_Netto', _netto);
     ustawPole('frmDokument_Brutto', _brutto);
   } catch (error) {

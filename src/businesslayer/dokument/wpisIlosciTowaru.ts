@@ -4,10 +4,12 @@ import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
-import { formaA, R2 } from '../tools/rounding.ts';
+import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from './biezacyDokument.ts';
-import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
+import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
+import { aktualizujPunktyQel } from './punktyKorvilek.ts';
+import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from './ceny.ts';
+import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from './cenaWpisu.ts';
 import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { LINIA_ZWYKLA } from './typy.ts';
@@ -77,22 +79,21 @@ function nazwaPromocji(proId: number): string | undefined {
   return biezacyDokument.PromocjeArray.find((p) => p.prtProId === proId)?.proNazwa;
 }
 
-const liczbaLubZero = (value: unknown): number => {
-  const number = Number(value);
-  return value === '' || value === null || value === undefined || Number.isNaN(number) ? 0 : number;
-};
-
 function poWpisie(twrCeny: string): void {
   const invoiced = biezacyDokument.pozycje.some((p) => GRATIS_FAKTURA.some((mark) => p.dkpIloscXml?.includes(mark)));
   formularzDokumentu().ustawGratisFaktura(invoiced);
-  if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && (wartoscWpisu(twrCeny, '821') ?? 0) > 0) {
-    zapiszWywolanie('aktualizujPunktyKORVILEKDokument');
-  }
+  aktualizujPunktyQel(twrCeny);
 }
 
 /** The entry operations over the document's line operations. */
+/** A tile entry waiting for its timer: the quantity its last tap left in the row's input. */
+export interface OczekujacyWpis {
+  timer: number;
+  ilosc: number;
+}
+
 export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
-  const pending = new Map<number, number>();
+  const pending = new Map<number, OczekujacyWpis>();
 
   function wpisDalej(
     twrId: number,
@@ -144,13 +145,10 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     if (modyfikacjaRabatem === 1) {
       promotion = 0;
     } else {
-      const r = wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0];
-      const customer = R2(wyliczCeneNettoKlienta(twrId, twrCeny, 0)) || r.cenaKnh;
-      const percent = liczbaLubZero(r.rabatNarzutOstateczny);
-      finalPrice = formaA(customer, percent);
-      discount = percent;
-      // The tarvik build answers no promotion: the line keeps its own.
-      if (r.proId !== undefined && r.proId !== 0) promotion = r.proId;
+      const price = cenaZRabatemKlienta(twrId, twrCeny);
+      finalPrice = price.ostateczna;
+      discount = price.rabat;
+      if (price.proId !== 0) promotion = price.proId;
     }
     finalPrice = liczbaLubZero(finalPrice);
     discount = liczbaLubZero(discount);
@@ -208,6 +206,11 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     /** One pending tile entry per good, so that quick taps on two goods both land. */
     timeoutPlusMinus: pending,
 
+    /** What a redrawn row shows while its tile entry waits: the quantity of the last tap, not the line's. */
+    oczekujacaIloscPlusMinus(twrId: number): number | undefined {
+      return pending.get(twrId)?.ilosc;
+    },
+
     onFocusOutTwrZam(
       twrId: number,
       twrIlosc: number | string,
@@ -252,14 +255,12 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       wpiszDoPola(twrId, quantity === 0 ? '' : String(quantity));
       const clock = getClock();
       const earlier = pending.get(twrId);
-      if (earlier !== undefined) clock.clearTimeout(earlier);
-      pending.set(
-        twrId,
-        clock.setTimeout(() => {
-          pending.delete(twrId);
-          go(quantity);
-        }, OPOZNIENIE_PLUS_MINUS_MS),
-      );
+      if (earlier !== undefined) clock.clearTimeout(earlier.timer);
+      const timer = clock.setTimeout(() => {
+        pending.delete(twrId);
+        go(quantity);
+      }, OPOZNIENIE_PLUS_MINUS_MS);
+      pending.set(twrId, { timer, ilosc: quantity });
     },
 
     /** The generic line entry of the line-details window and the gift entry; the quantity is in base units. */
@@ -355,12 +356,4 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       return which === 'netto' ? line.dkpWartoscNetto : which === 'brutto' ? line.dkpWartoscBrutto : 0;
     },
   };
-}
-
-/** A price or discount text: empty is 0, a text not a number loses its unit mark first. */
-function liczbaZTekstu(value: number | string | null | undefined, mark: string): number {
-  if (value === '' || value === null || value === undefined) return 0;
-  const number = Number(value);
-  if (!Number.isNaN(number)) return number;
-  return Number(String(value).replaceAll(mark, '').trim()) || 0;
 }
