@@ -1,0 +1,79 @@
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import {
+  initialZmienneGlobalneDokument,
+  ZmienneGlobalneDokument,
+} from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import { stores } from '../../src/framework/data/Store.ts';
+
+/** An open document in memory under promotion 70, for the promotion tests that need no database. */
+
+export const PRM = 70;
+const saved = { ...AstrelApp };
+
+/** An ordinary line of the promotion unless told otherwise; list price 10. */
+export function linia(twrId: number, twrIlosc: number, fields: Partial<PozycjaDokumentu> = {}): PozycjaDokumentu {
+  return {
+    dkpId: 0,
+    isDirty: false,
+    twrId,
+    twrIlosc,
+    twrTyp: 0,
+    twrJm: 'szt',
+    dkpCenaCennikaNetto: 10,
+    dkpCenaOdbiorcy: 10,
+    dkpCenaOstatecznaNetto: 10,
+    dkpRabatNarzutOst: 0,
+    dkpModyfikacjaRabatem: 0,
+    dkpWartoscNetto: 0,
+    dkpWartoscVAT: 0,
+    dkpWartoscBrutto: 0,
+    dkpUwagi: '',
+    dkpProId: PRM,
+    proId: PRM,
+    dkpLp: 0,
+    twrCeny: '1-10,00',
+    twrVat: 23,
+    partiePozycji: [],
+    dkpAtrId: 1,
+    ...fields,
+  };
+}
+
+/** A row of promotion 70 on a group. */
+export const naGrupie = (prtTwgId: number, prtTyp: number, prtProg: number, fields: Partial<PromocjaKlienta> = {}) =>
+  ({ prtProId: PRM, prtTwgId, prtTyp, prtProg, prtWartosc: 0, proTypPromocji: 0, ...fields }) as PromocjaKlienta;
+
+/** Group g holds goods g × 10 + 1, one member each unless the test adds more. */
+export const towarGrupy = (twgId: number) => twgId * 10 + 1;
+
+export interface Dokument {
+  wiersze?: PromocjaKlienta[];
+  pozycje?: PozycjaDokumentu[];
+  grupy?: number[];
+  nazwy?: { proId: number; proNazwa: string }[];
+  wlasciwosci?: AstrelDokumentObiektWlasciwosci[];
+}
+type AstrelDokumentObiektWlasciwosci = (typeof AstrelDokumentObiekt.PromocjeDodatkoweWlasciwosci)[number];
+
+export function dokument({ wiersze = [], pozycje = [], grupy = [], nazwy = [], wlasciwosci = [] }: Dokument): void {
+  Object.assign(AstrelDokumentObiekt, nowyStanDokumentu(), {
+    dknCenId: null,
+    PromocjeArray: wiersze,
+    pozycje,
+    TowaryGrupPromocyjnych: grupy.map((twgId) => ({ twgId, twrId: towarGrupy(twgId) })),
+    PromocjeNazwy: [{ proId: PRM, proNazwa: 'Promocja 70' }, ...nazwy],
+    PromocjeDodatkoweWlasciwosci: wlasciwosci,
+  });
+  Object.assign(ZmienneGlobalneDokument, initialZmienneGlobalneDokument(), { aktualnieZaznaczonaPromocja: PRM });
+}
+
+export function przywroc(): void {
+  Object.assign(AstrelApp, saved);
+  kompilacja.targetKompilacji = 'normal';
+  if (stores.has('PromocjePrzelicznikiJmStore')) stores.get('PromocjePrzelicznikiJmStore').removeAll();
+}
