@@ -158,9 +158,8 @@ export interface CharakterystykaGrupy {
 /** The goods of the promotion's kind-1 goods lines with their percent, in one paragraph. */
 function akapitTowarow(wybranaPromocja: readonly PromocjaKlienta[]): string {
   const goods = wybranaPromocja.filter((row) => (row.prtTwrId ?? 0) > 0 && Number(row.prtTyp) === PRT_RABAT_PROCENTOWY);
-  return html`<p>
-    ${goods.map((row) => html`${row.twrNazwa}(<b>upust:${String(wartosc(row))}%</b>);&nbsp;`)}
-  </p>`.toString();
+  const entries = goods.map((row) => html`${row.twrNazwa}(<b>upust:${String(wartosc(row))}%</b>);&nbsp;`);
+  return html`<p>${entries}</p>`.toString();
 }
 
 export function prmBudujCharakterysytkePromocji(
