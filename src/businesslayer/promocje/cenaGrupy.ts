@@ -120,14 +120,24 @@ function czySpelniona(
   }
 }
 
+/** The document's lines by goods, in line order, so that a walk over the goods meets each line once. */
+function liniePoTowarze(): Map<number, PozycjaDokumentu[]> {
+  const byGoods = new Map<number, PozycjaDokumentu[]>();
+  for (const line of biezacyDokument.pozycje) {
+    const list = byGoods.get(line.twrId);
+    if (list) list.push(line);
+    else byGoods.set(line.twrId, [line]);
+  }
+  return byGoods;
+}
+
 /** The document lines the walk takes for one goods record, in line order. */
-function liniePobrane(R: TowarPromocyjny, G: PromocjaKlienta): PozycjaDokumentu[] {
+function liniePobrane(lines: readonly PozycjaDokumentu[], R: TowarPromocyjny, G: PromocjaKlienta): PozycjaDokumentu[] {
   const rKind = liczba(R.prtTyp);
   const atr = rKind === PRT_GRATIS || rKind === PRT_ZAMIENNIK_GRATISU ? LINIA_GRATISU : LINIA_ZWYKLA;
   const chosen = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
-  return biezacyDokument.pozycje.filter(
+  return lines.filter(
     (D) =>
-      D.twrId === R.twrId &&
       D.dkpAtrId === atr &&
       ((D.dkpProId === 0 && chosen > 0) || D.dkpProId === G.prtProId || czyPromocjaWarunkowHandlowych(D.dkpProId)) &&
       czyPromocjeMozeBycNadpisana(D.dkpProId),
@@ -229,10 +239,11 @@ export function prmWyliczCeneDlaGrup(
     });
   }
   if (czyPrzliczacDlaCalejGrupy) {
+    const byGoods = liniePoTowarze();
     for (const walk of walks) {
       for (const record of TowaryPromocyjnePomoc.getRange()) {
         const R = record.getData() as TowarPromocyjny;
-        for (const D of liniePobrane(R, G)) walk(R, D);
+        for (const D of liniePobrane(byGoods.get(R.twrId) ?? [], R, G)) walk(R, D);
       }
     }
   }

@@ -46,7 +46,7 @@ export function przeliczWgWpisu(entry: PrzelicznikJm | undefined, ilosc: number)
 
 /**
  * The store's first entry of each goods, for counts that convert every line; built again when the store holds
- * other records than at the last build.
+ * other records than at the last build. Undefined while the store is empty: every quantity stays as it is.
  */
 let pamiec: { rekordy: readonly unknown[]; dlaTowaru: Map<number, PrzelicznikJm> } | undefined;
 
@@ -54,10 +54,11 @@ function takieSame(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
-export function przelicznikiTowarow(): (twrId: number) => PrzelicznikJm | undefined {
-  if (!stores.has(MAGAZYN_JEDNOSTEK)) return () => undefined;
-  const rekordy = stores.get(MAGAZYN_JEDNOSTEK).getRange();
-  if (rekordy.length === 0) return () => undefined;
+export function przelicznikiTowarow(): ((twrId: number) => PrzelicznikJm | undefined) | undefined {
+  if (!stores.has(MAGAZYN_JEDNOSTEK)) return undefined;
+  const store = stores.get(MAGAZYN_JEDNOSTEK);
+  if (store.getCount() === 0) return undefined;
+  const rekordy = store.getRange();
   if (!pamiec || !takieSame(pamiec.rekordy, rekordy)) {
     const dlaTowaru = new Map<number, PrzelicznikJm>();
     for (const entry of rekordy.map((record) => record.getData() as PrzelicznikJm)) {

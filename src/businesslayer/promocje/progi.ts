@@ -68,7 +68,7 @@ export function getIloscTowarowNaDokZWybranejPrm(proId: number): number {
 }
 
 function liniaLiczonaDla(indeks: IndeksGrup, dkpProId: number, proId: number | undefined, liczonaPrm: number): boolean {
-  return (dkpProId === 0 && (proId ?? 0) > 0) || dkpProId === liczonaPrm || indeks.czyWarunkiHandlowe(dkpProId);
+  return dkpProId === liczonaPrm || (dkpProId === 0 && (proId ?? 0) > 0) || indeks.czyWarunkiHandlowe(dkpProId);
 }
 
 /**
@@ -82,15 +82,20 @@ export function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, ty
   const unit = przelicznikiTowarow();
   let ilosc = 0;
   let wartosc = 0;
-  for (const line of biezacyDokument.pozycje) {
-    const times = members.get(line.twrId);
-    if (times === undefined || line.dkpAtrId !== LINIA_ZWYKLA) continue;
+  const lines = biezacyDokument.pozycje;
+  for (let l = 0; l < lines.length; l++) {
+    const line = lines[l];
+    const times = members.krotnosc(line.twrId);
+    if (times === 0 || line.dkpAtrId !== LINIA_ZWYKLA) continue;
     if (tylkoPromocji && !liniaLiczonaDla(indeks, line.dkpProId, line.proId, proId)) continue;
-    const converted = przeliczWgWpisu(unit(line.twrId), line.twrIlosc);
-    // Added once per listing of the good, as a walk over the group's goods would.
-    for (let i = 0; i < times; i++) {
+    const converted = unit ? przeliczWgWpisu(unit(line.twrId), line.twrIlosc) : line.twrIlosc;
+    const value = line.dkpCenaCennikaNetto * line.twrIlosc;
+    ilosc += converted;
+    wartosc += value;
+    // A good listed more than once adds again, as a walk over the group's goods would.
+    for (let i = 1; i < times; i++) {
       ilosc += converted;
-      wartosc += line.dkpCenaCennikaNetto * line.twrIlosc;
+      wartosc += value;
     }
   }
   return [ilosc, wartosc];
@@ -120,8 +125,8 @@ export function czySpelnionaPromocjaSKU(twgId: number, najmniej: number, proId: 
   const members = indeks.czlonkowie(twgId);
   let iloscSKU = 0;
   for (const line of biezacyDokument.pozycje) {
-    const times = members.get(line.twrId);
-    if (times === undefined) continue;
+    const times = members.krotnosc(line.twrId);
+    if (times === 0) continue;
     if (line.dkpProId === 0 || line.dkpProId === proId || indeks.czyWarunkiHandlowe(line.dkpProId)) iloscSKU += times;
   }
   return [{ czySpelnionyProgSKU: iloscSKU >= najmniej, iloscSKU }];
