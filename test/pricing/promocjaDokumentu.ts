@@ -6,6 +6,7 @@ import {
 } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
+import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
@@ -17,31 +18,9 @@ const saved = { ...AstrelApp };
 
 /** An ordinary line of the promotion unless told otherwise; list price 10. */
 export function linia(twrId: number, twrIlosc: number, fields: Partial<PozycjaDokumentu> = {}): PozycjaDokumentu {
-  return {
-    dkpId: 0,
-    isDirty: false,
-    twrId,
-    twrIlosc,
-    twrTyp: 0,
-    twrJm: 'szt',
-    dkpCenaCennikaNetto: 10,
-    dkpCenaOdbiorcy: 10,
-    dkpCenaOstatecznaNetto: 10,
-    dkpRabatNarzutOst: 0,
-    dkpModyfikacjaRabatem: 0,
-    dkpWartoscNetto: 0,
-    dkpWartoscVAT: 0,
-    dkpWartoscBrutto: 0,
-    dkpUwagi: '',
-    dkpProId: PRM,
-    proId: PRM,
-    dkpLp: 0,
-    twrCeny: '1-10,00',
-    twrVat: 23,
-    partiePozycji: [],
-    dkpAtrId: 1,
-    ...fields,
-  };
+  const prices = { dkpCenaCennikaNetto: 10, dkpCenaOdbiorcy: 10, dkpCenaOstatecznaNetto: 10 };
+  const goods = { twrJm: 'szt', twrCeny: '1-10,00', twrVat: 23 };
+  return { ...pustaPozycja(twrId, 1), twrIlosc, ...prices, ...goods, dkpProId: PRM, proId: PRM, ...fields };
 }
 
 /** A row of promotion 70 on a group. */

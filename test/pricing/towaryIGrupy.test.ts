@@ -8,7 +8,8 @@ import { Main } from '../../src/businesslayer/db/Main.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, startTestApplication, type TestApplication } from '../helpers/application.ts';
-import { exec } from '../helpers/database.ts';
+import { exec, query } from '../helpers/database.ts';
+import { uzycieBudzetuSQL } from '../../src/businesslayer/promocje/uzycieBudzetu.ts';
 import { PRM } from './promocjaDokumentu.ts';
 
 const d = AstrelDokumentObiekt;
@@ -133,6 +134,22 @@ describe('budget information of a chosen promotion', () => {
       ...DOCUMENTS,
     );
     expect(messageTexts()).toEqual([`Informacja o budżecie:|${piece}`]);
+  });
+
+  it('the budget use counts the open document only when no document is left out', async () => {
+    await exec(
+      app.db,
+      ...CATALOGUE,
+      ...insert('prtPromocjeTowary', [line(2, { prtTwrId: 2 })]),
+      ...insert('prbprobudzety', [budget(2, 2, {})]),
+      ...DOCUMENTS,
+    );
+    const use = async (left?: number | null) => {
+      const { sql, params } = uzycieBudzetuSQL(left);
+      const from = 'FROM prtPromocjeTowary prt JOIN prbprobudzety prb ON prb.prbPrtId = prt.prtId';
+      return (await query(app.db, `SELECT (${sql}) AS uzycie ${from}`, params))[0].uzycie;
+    };
+    expect([await use(OPEN_DOCUMENT), await use(null), await use()]).toEqual([12, 24, 24]);
   });
 
   it('under tarvik a value budget is used at list prices', async () => {

@@ -154,28 +154,19 @@ interface Stan {
 }
 
 function gratyfikacje(row: SqlRow): GratyfikacjaPromocji[] {
-  const common = { Algorytm: liczba(row.prtTyp), prtWartosc: liczba(row.prtWartosc), prtProg: liczba(row.prtProg) };
-  const proId = liczba(row.prtProId);
+  const entry = (Typ: GratyfikacjaPromocji['Typ'], ObiektId: number, ObiektNazwa: unknown): GratyfikacjaPromocji => ({
+    Typ,
+    ObiektId,
+    ObiektNazwa: String(ObiektNazwa ?? ''),
+    Algorytm: liczba(row.prtTyp),
+    prtWartosc: liczba(row.prtWartosc),
+    prtProg: liczba(row.prtProg),
+    proId: liczba(row.prtProId),
+  });
   const entries: GratyfikacjaPromocji[] = [];
-  if (znaleziony(row.twrId)) {
-    entries.push({
-      Typ: 'twr',
-      ObiektId: liczba(row.twrId),
-      ObiektNazwa: String(row.twrNazwa ?? ''),
-      ...common,
-      proId,
-    });
-  }
-  if (znaleziony(row.twgId)) {
-    entries.push({
-      Typ: 'twg',
-      ObiektId: liczba(row.twgId),
-      ObiektNazwa: String(row.twgNazwa ?? ''),
-      ...common,
-      proId,
-    });
-  }
-  if (entries.length === 0) entries.push({ Typ: 'pro', ObiektId: -1, ObiektNazwa: '', ...common, proId });
+  if (znaleziony(row.twrId)) entries.push(entry('twr', liczba(row.twrId), row.twrNazwa));
+  if (znaleziony(row.twgId)) entries.push(entry('twg', liczba(row.twgId), row.twgNazwa));
+  if (entries.length === 0) entries.push(entry('pro', -1, ''));
   return entries;
 }
 
