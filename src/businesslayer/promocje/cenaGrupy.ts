@@ -12,6 +12,7 @@ import {
   KOLOR_NIESPELNIONY,
   KOLOR_SPELNIONY,
   PRT_GRATIS,
+  PRT_UPUST_NA_TOWARY_GRUPY,
   PRT_ZAMIENNIK_GRATISU,
   type KolorStatusu,
 } from './cenaPromocyjna.ts';
@@ -34,9 +35,7 @@ import type { TowarPromocyjny } from './towarPromocyjny.ts';
 
 /** One group line of the chosen promotion judged for the current good, re-pricing the promotion's goods when met. */
 
-const PRT_UPUST_NA_TOWARY_GRUPY = 5;
 const PRT_GRATISY_Z_GRUPY = 52;
-const PRT_UPUST_GRUPY = 1;
 
 export interface CenaGrupy {
   color?: KolorStatusu;
@@ -90,7 +89,7 @@ function czySpelniona(
 ): { met: boolean; sku: number } {
   const threshold = liczba(G.prtProg);
   switch (liczba(G.prtTyp)) {
-    case PRT_UPUST_GRUPY:
+    case PRT_RABAT_PROCENTOWY:
     case PRT_CENA_STALA:
     case PRT_GRATIS:
       return { met: ilosc >= threshold, sku: 0 };
@@ -211,7 +210,7 @@ export function prmWyliczCeneDlaGrup(
     (withXml: boolean, value: number): Spacer =>
     (R, D) =>
       spacerProcentowy(G, value, withXml, (line, cena) => ustaw(line, cena, liczba(R.twrVat)))(R, D);
-  if (kind === PRT_UPUST_GRUPY || kind === PRT_PROG_WARTOSCIOWY_GRATIS) walks.push(percentWalk(true, v));
+  if (kind === PRT_RABAT_PROCENTOWY || kind === PRT_PROG_WARTOSCIOWY_GRATIS) walks.push(percentWalk(true, v));
   if (kind === PRT_CENA_STALA) {
     price = v;
     walks.push((R, D) => {
@@ -223,7 +222,7 @@ export function prmWyliczCeneDlaGrup(
       D.dkpProId = G.prtProId;
     });
   }
-  if (kind !== PRT_UPUST_GRUPY && kind !== PRT_CENA_STALA) {
+  if (kind !== PRT_RABAT_PROCENTOWY && kind !== PRT_CENA_STALA) {
     walks.push((R, D) => {
       const w = liczba(R.prtWartosc);
       const rKind = liczba(R.prtTyp);

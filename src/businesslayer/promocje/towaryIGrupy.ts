@@ -9,6 +9,7 @@ import { getPozycjaDokumentu } from '../dokument/pozycje.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import { MAGAZYN_JEDNOSTEK, type PrzelicznikJm } from './jednostki.ts';
+import { PRT_RABAT_PROCENTOWY } from './model.ts';
 import { trybPromocji, type TrybPromocji } from './trybPromocji.ts';
 import { MAGAZYN_GRUP, MAGAZYN_TOWAROW, MAGAZYN_TOWAROW_POMOC, type TowarPromocyjny } from './towarPromocyjny.ts';
 import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
@@ -22,7 +23,6 @@ const GRATYFIKACJA = 50;
 const BRAK_BUDZETU = -1;
 /** Group line kinds whose members count as percent lines. */
 const RODZAJE_JAKO_UPUST = new Set([9, 20]);
-const UPUST = 1;
 
 /** A type alias, so that the entries fit the document object's list of plain records. */
 export type GratyfikacjaPromocji = {
@@ -204,7 +204,7 @@ function wierszCzlonka(row: SqlRow, stan: Stan): void {
   const group = stan.grupy.get(liczba(row.twgId));
   const ownKind = pusta(row.wlasnyTyp) ? undefined : liczba(row.wlasnyTyp);
   const groupKind = liczba(row.grupyTyp);
-  const prtTyp = ownKind ?? (RODZAJE_JAKO_UPUST.has(groupKind) ? UPUST : groupKind);
+  const prtTyp = ownKind ?? (RODZAJE_JAKO_UPUST.has(groupKind) ? PRT_RABAT_PROCENTOWY : groupKind);
   const own = (ownValue: unknown, groupValue: unknown) =>
     liczba(ownValue) !== 0 ? liczba(ownValue) : liczba(groupValue);
   const twrId = liczba(row.twrId);
