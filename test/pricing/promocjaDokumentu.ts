@@ -20,7 +20,8 @@ const saved = { ...AstrelApp };
 export function linia(twrId: number, twrIlosc: number, fields: Partial<PozycjaDokumentu> = {}): PozycjaDokumentu {
   const prices = { dkpCenaCennikaNetto: 10, dkpCenaOdbiorcy: 10, dkpCenaOstatecznaNetto: 10 };
   const goods = { twrJm: 'szt', twrCeny: '1-10,00', twrVat: 23 };
-  return { ...pustaPozycja(twrId, 1), twrIlosc, ...prices, ...goods, dkpProId: PRM, proId: PRM, ...fields };
+  // Set on the document's own record rather than spread into a new one, so that lines keep the layout real ones have.
+  return Object.assign(pustaPozycja(twrId, 1), { twrIlosc, ...prices, ...goods, dkpProId: PRM, proId: PRM }, fields);
 }
 
 /** A row of promotion 70 on a group. */
