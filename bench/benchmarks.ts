@@ -4,6 +4,7 @@ import { firstStartBenchmark } from './firstStartBytes.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
+import { promotionModeBenchmark } from './promotionMode.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
@@ -14,6 +15,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   documentsBenchmark,
   loginBenchmark,
   pricingBenchmark,
+  promotionModeBenchmark,
   firstStartBenchmark,
 ];
 

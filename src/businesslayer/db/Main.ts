@@ -47,6 +47,8 @@ export interface MainCollaborators {
   loadLookupStores(names: readonly string[]): void;
   /** The document object's customer query texts for the current user. */
   prepareCustomerQueries(): void;
+  /** Enters the promotion choice mode for the promotion and loads its goods, groups, budgets and units. */
+  choosePromotion(proId: number): void;
 }
 
 const notYetAvailable = (what: string) => () => {
@@ -66,6 +68,7 @@ const defaultCollaborators: MainCollaborators = {
   showMessage: (text) => platform().dialogs.alert(text),
   loadLookupStores: () => undefined,
   prepareCustomerQueries: () => undefined,
+  choosePromotion: notYetAvailable('Wybór promocji'),
 };
 
 /** Said where the platform keeps the database in no file that the application can delete. */
@@ -300,6 +303,10 @@ export class DatabaseObject {
 
   usunDokumentZBazy(dknId: number, tx: SqlTransaction): void {
     usunDokumentZBazy(dknId, tx);
+  }
+
+  selectTowaryIGrupyPromocyjne(proId: number): void {
+    this.collaborators.choosePromotion(proId);
   }
 
   loadDokumentStatusRealizacji(dknId: number, dknNumer: string): void {
