@@ -2,7 +2,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { DatabaseObject } from '../src/businesslayer/db/Main.ts';
 import { quoteIdentifier } from '../src/businesslayer/sync/catalogue.ts';
-import { RECORDS_PER_TRANSACTION, readRecords } from '../src/businesslayer/sync/recordApply.ts';
+import { RECORDS_PER_TRANSACTION, recordBatchesOf } from '../src/businesslayer/sync/recordBatches.ts';
 import { createSyncContext } from '../src/businesslayer/sync/context.ts';
 import { readChangeSetAnswer, type ChangeSet } from '../src/businesslayer/sync/changeSet.ts';
 import { createRunState } from '../src/businesslayer/sync/runState.ts';
@@ -79,7 +79,12 @@ function transaction(db: Database, work: Parameters<Database['transaction']>[0])
 }
 
 async function insertStraight(db: Database, changeSets: readonly ChangeSet[]): Promise<{ ms: number; rows: number }> {
-  const tables = changeSets.map((c) => ({ sql: c.QueryInsert, values: readRecords(c.Records).map((r) => r.values) }));
+  const tables = changeSets.map((c) => ({
+    sql: c.QueryInsert,
+    values: Array.from(recordBatchesOf(c.Records, Number.POSITIVE_INFINITY))
+      .flat()
+      .map((r) => r.values),
+  }));
   // The bare tables: no trigger runs for a straight insert.
   const triggers: string[] = [];
   await transaction(db, (tx) =>
