@@ -87,7 +87,7 @@ export function zip(text: string): string {
 }
 
 /** Base64 text per slice: a multiple of four characters decodes on its own. */
-const BASE64_SLICE = 4 * 32 * 1024;
+const BASE64_SLICE = 4 * 8 * 1024;
 
 function* base64Slices(base64: string): Generator<{ readonly bytes: Uint8Array; readonly last: boolean }> {
   const text = /\s/.test(base64) ? base64.replace(/\s+/g, '') : base64;
