@@ -4,12 +4,14 @@ import { firstStartBenchmark } from './firstStartBytes.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
+import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
   listSearchBenchmark,
   syncDownloadBenchmark,
+  syncDownloadChromiumBenchmark,
   documentsBenchmark,
   loginBenchmark,
   firstStartBenchmark,

@@ -168,10 +168,14 @@ async function tableSqlOf(db: Database): Promise<string[]> {
   return sql;
 }
 
-/** Starts the server process and resolves with its address once its data set is ready. */
-export function startServerProcess(): Promise<{ baseUrl: string; child: ChildProcess }> {
+/**
+ * Starts the server process and resolves with its address once its data set is ready; pages of `allowedOrigin`
+ * may call it.
+ */
+export function startServerProcess(allowedOrigin = ''): Promise<{ baseUrl: string; child: ChildProcess }> {
   const script = fileURLToPath(new URL('./syncServerProcess.ts', import.meta.url));
-  const child = fork(script, { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const env = { ...process.env, BENCH_ALLOWED_ORIGIN: allowedOrigin };
+  const child = fork(script, { execArgv: ['--import', 'tsx'], stdio: 'inherit', env });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => resolve({ baseUrl: (message as { baseUrl: string }).baseUrl, child }));
     child.once('exit', (code) => reject(new Error(`Serwer pomiaru zakończył się (${code})`)));

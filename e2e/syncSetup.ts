@@ -47,17 +47,18 @@ export function statusBarText(page: Page): Promise<string | null> {
  * animation frames, in milliseconds, the page's own work that kept it from drawing.
  */
 export async function watchFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  // Given as text: a function compiled by the benchmarks' loader would carry its helper calls into the page.
+  await page.evaluate(`(() => {
     let last = performance.now();
     let longest = 0;
-    const frame = (now: number) => {
+    const frame = (now) => {
       longest = Math.max(longest, now - last);
       last = now;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-    (window as unknown as { longestFrameGap(): number }).longestFrameGap = () => longest;
-  });
+    window.longestFrameGap = () => longest;
+  })()`);
 }
 
 export function longestFrameGap(page: Page): Promise<number> {
