@@ -33,7 +33,7 @@ describe('reading a checked document in one scan', () => {
 describe('reading records pushed piece by piece', () => {
   const xml =
     '<?xml version="1.0"?><!-- c --><rows>\n<r a="1"><v>Zażółć &amp; &#65;</v><v><![CDATA[<x>]]></v></r>' +
-    '<r a=\'3\'><v/></r><r><v>a<i>b</i></v></r></rows>\n';
+    "<r a='3'><v/></r><r><v>a<i>b</i></v></r></rows>\n";
 
   it('gives the same records wherever the document is cut', () => {
     const whole = parseRecordXml(xml);
