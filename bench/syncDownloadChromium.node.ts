@@ -7,7 +7,8 @@ import {
   watchFrames,
   watchHeap,
 } from '../e2e/syncSetup.ts';
-import { NO_CHROMIUM, databaseName, openBenchPage, withChromiumApp } from './chromiumApp.ts';
+import { fullSchema } from '../server/schema/index.ts';
+import { NO_CHROMIUM, openBenchPage, withChromiumApp } from './chromiumApp.ts';
 import { startServerProcess, stopServerProcess } from './syncDownload.node.ts';
 import { ratioLine, type NodeBenchmark } from './types.ts';
 
@@ -28,6 +29,13 @@ function keepAnswers(page: Page): Promise<string>[] {
   return answers;
 }
 
+/** The server's tables and indexes, without their triggers: a straight insert runs none. */
+function tablesAndIndexes(): string[] {
+  return fullSchema()
+    .map((s) => s.Value)
+    .filter((sql) => /^\s*CREATE\s+(TABLE|(UNIQUE\s+)?INDEX)\b/i.test(sql));
+}
+
 async function timedDownload(page: Page) {
   await watchFrames(page);
   const stopHeap = await watchHeap(page);
@@ -44,18 +52,18 @@ export const syncDownloadChromiumBenchmark: NodeBenchmark = {
     const lines = await withChromiumApp(async ({ baseUrl, context, onPage }) => {
       const server = await startServerProcess(baseUrl);
       try {
-        const { download, name, answers } = await onPage(async (page) => {
+        const { download, answers } = await onPage(async (page) => {
           await setUpDevice(page, baseUrl, server.baseUrl, 'subscriber');
           const received = keepAnswers(page);
           const timed = await timedDownload(page);
-          return { download: timed, name: await databaseName(page), answers: await Promise.all(received) };
+          return { download: timed, answers: await Promise.all(received) };
         });
         await context.route('**/bench/answers.json', (route) => route.fulfill({ body: `[${answers.join(',')}]` }));
         const largest = answers.reduce((a, b) => (b.length > a.length ? b : a), '');
         await context.route('**/bench/largest.json', (route) => route.fulfill({ body: largest }));
         const { straight, parse } = await onPage(async (page) => {
           await openBenchPage(page, baseUrl, 'download.html', 'downloadBench');
-          const request = { name, answersUrl: '/bench/answers.json' };
+          const request = { schema: tablesAndIndexes(), answersUrl: '/bench/answers.json' };
           return {
             straight: await page.evaluate((r) => window.downloadBench!.straight(r), request),
             parse: await page.evaluate(() => window.downloadBench!.parse('/bench/largest.json')),

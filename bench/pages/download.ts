@@ -1,4 +1,4 @@
-import type { StraightDownloadRequest, StraightDownloadResult } from './downloadWorker.ts';
+import type { StraightDownloadReply, StraightDownloadRequest, StraightDownloadResult } from './downloadWorker.ts';
 
 // The download benchmark's baseline in the page: the same rows inserted straight, in a worker on OPFS.
 
@@ -16,9 +16,11 @@ window.downloadBench = {
   straight(request) {
     const worker = new Worker(new URL('./downloadWorker.ts', import.meta.url), { type: 'module' });
     return new Promise((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<StraightDownloadResult>) => {
+      worker.onmessage = (event: MessageEvent<StraightDownloadReply>) => {
         worker.terminate();
-        resolve(event.data);
+        const reply = event.data;
+        if ('error' in reply) reject(new Error(reply.error));
+        else resolve(reply);
       };
       worker.onerror = (event) => reject(new Error(event.message));
       worker.postMessage(request);

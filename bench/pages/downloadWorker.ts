@@ -2,15 +2,14 @@
 import { readChangeSetAnswer } from '../../src/businesslayer/sync/changeSet.ts';
 import { RECORDS_PER_TRANSACTION, recordBatchesOf } from '../../src/businesslayer/sync/recordBatches.ts';
 import { loadSqlite } from '../../src/platform/database/sqliteModule.ts';
-import { poolDirectory, poolName } from '../../src/platform/database/storageNames.ts';
 
 // The baseline of the first download: the rows the application received, inserted straight on the engine in a
 // worker on OPFS with the application's pragmas, 200 a transaction, into the application's tables and indexes
-// (taken from its database) without their triggers.
+// without their triggers.
 
 export interface StraightDownloadRequest {
-  /** The application's database, whose tables and indexes are made again. */
-  readonly name: string;
+  /** The statements that make the application's tables and indexes, as the server sends them. */
+  readonly schema: readonly string[];
   /** Where the answers of the download service the application received are fetched from. */
   readonly answersUrl: string;
 }
@@ -20,22 +19,10 @@ export interface StraightDownloadResult {
   readonly rows: number;
 }
 
+export type StraightDownloadReply = StraightDownloadResult | { readonly error: string };
+
 const PRAGMAS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=TRUNCATE; PRAGMA synchronous=FULL;';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-
-async function schemaOf(name: string): Promise<string[]> {
-  const sqlite3 = await loadSqlite();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName(name), directory: poolDirectory(name) });
-  const db = new pool.OpfsSAHPoolDb(`/${name}`);
-  try {
-    return db.selectValues(
-      "SELECT sql FROM sqlite_master WHERE type IN ('table', 'index') AND sql IS NOT NULL AND name NOT LIKE 'sqlite%' ORDER BY type DESC",
-    ) as string[];
-  } finally {
-    db.close();
-    pool.pauseVfs();
-  }
-}
 
 async function rowsOf(answersUrl: string) {
   const answers = (await (await fetch(answersUrl)).json()) as unknown[];
@@ -47,9 +34,8 @@ async function rowsOf(answersUrl: string) {
   });
 }
 
-scope.onmessage = async (event: MessageEvent<StraightDownloadRequest>) => {
-  const schema = await schemaOf(event.data.name);
-  const tables = await rowsOf(event.data.answersUrl);
+async function insertStraight({ schema, answersUrl }: StraightDownloadRequest): Promise<StraightDownloadResult> {
+  const tables = await rowsOf(answersUrl);
   const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-download', directory: '.bench-download' });
   const file = `/straight-${Date.now()}`;
@@ -71,5 +57,12 @@ scope.onmessage = async (event: MessageEvent<StraightDownloadRequest>) => {
   const ms = performance.now() - start;
   db.close();
   pool.unlink(file);
-  scope.postMessage({ ms, rows } satisfies StraightDownloadResult);
-};
+  return { ms, rows };
+}
+
+scope.onmessage = (event: MessageEvent<StraightDownloadRequest>) =>
+  insertStraight(event.data).then(
+    (result) => scope.postMessage(result),
+    // Said to the page, which would otherwise wait for good.
+    (e: unknown) => scope.postMessage({ error: String(e) }),
+  );
