@@ -6,12 +6,14 @@ import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
 import { promotionModeBenchmark } from './promotionMode.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
+import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
   listSearchBenchmark,
   syncDownloadBenchmark,
+  syncDownloadChromiumBenchmark,
   documentsBenchmark,
   loginBenchmark,
   pricingBenchmark,

@@ -1,3 +1,4 @@
+import type { Engine } from '../../platform/database/engine.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
@@ -338,7 +339,7 @@ class DeferredDatabase implements Database {
   private readonly waiting: Parameters<Database['transaction']>[] = [];
   private failure: SqlError | undefined;
 
-  constructor(opening: Promise<Database>) {
+  constructor(private readonly opening: Promise<Database>) {
     opening.then(
       (db) => {
         this.target = db;
@@ -355,6 +356,11 @@ class DeferredDatabase implements Database {
     if (this.target) this.target.transaction(...args);
     else if (this.failure) this.fail(args[1]);
     else this.waiting.push(args);
+  }
+
+  /** Waits for the opening after the transactions queued before it, which it replays first. */
+  withEngine<T>(use: (engine: Engine) => Promise<T>): Promise<T> {
+    return this.target ? this.target.withEngine(use) : this.opening.then((db) => db.withEngine(use));
   }
 
   private fail(onError: ((error: SqlError) => void) | undefined): void {
