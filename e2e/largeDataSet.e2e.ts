@@ -57,9 +57,13 @@ describeInBrowser('the first download of a large firm', (session) => {
 
       const gap = await longestFrameGap(page);
       const texts = await page.evaluate(() => (window as unknown as { statusTexts: string[] }).statusTexts);
-      const promotions = texts.filter((t) => /\(Promocje Towary\): [\d ]+ z 200 000$/.test(t));
+      const promotions = texts.filter((t) => /\(Promocje Towary\): [\d ]+ z [\d ]+$/.test(t));
       expect(promotions.length).toBeGreaterThan(2);
-      expect(promotions.at(-1)).toMatch(/: 200 000 z 200 000$/);
+      // The large set holds 200,000 promotion lines and a few more of the demonstration's own promotions.
+      const total = /z ([\d ]+)$/.exec(promotions[0])?.[1] ?? '';
+      expect(Number(total.replace(/ /g, ''))).toBeGreaterThanOrEqual(200_000);
+      expect(promotions.every((t) => t.endsWith(` z ${total}`))).toBe(true);
+      expect(promotions.at(-1)).toMatch(new RegExp(`: ${total} z ${total}$`));
       expect(new Set(promotions).size).toBe(promotions.length);
       expect(gap).toBeLessThan(FRAME_GAP_LIMIT_MS);
       await expectSameRowCounts(page, session.baseUrl, server.baseUrl);
