@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  CzasTrwania,
-  policzWizyty,
-  wczytajDzien,
-  type WierszDnia,
-} from '../../src/businesslayer/wizyty/dzienWizyt.ts';
+import { CzasTrwania, policzWizyty, wczytajDzien, type WierszDnia } from '../../src/businesslayer/wizyty/dzienWizyt.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { customer, exec, position, route, row, visit, visitDatabase } from './fixture.ts';
 
@@ -89,9 +84,30 @@ describe('row kinds, actions and order', () => {
       visit(20, 2, '2024-03-08', { wizTraId: 10, wizDataKoniec: '2024-03-08 11:05:00' }),
       visit(30, 3, '2024-03-08', { wizDataPoczatek: '2024-03-08 12:00:00' }),
       visit(40, 4, '2024-03-08', { wizDataPoczatek: '2024-03-08 09:00:00' }),
-      row('dknDokumenty', { dknId: 91, dknKnhId: 2, dknWizId: 20, dknNumer: 'ZAM/1', dknNumerIdent: 1, dknDataUtworzenia: '2024-03-08 10:10' }),
-      row('dknDokumenty', { dknId: 2, dknKnhId: 2, dknWizId: 20, dknNumer: 'brak', dknNumerIdent: 1, dknDataUtworzenia: '2024-03-08 10:20' }),
-      row('dknDokumenty', { dknId: 3, dknKnhId: 4, dknWizId: 40, dknNumer: 'ZAM/2', dknNumerIdent: 2, dknDataUtworzenia: '2024-03-08 09:10' }),
+      row('dknDokumenty', {
+        dknId: 91,
+        dknKnhId: 2,
+        dknWizId: 20,
+        dknNumer: 'ZAM/1',
+        dknNumerIdent: 1,
+        dknDataUtworzenia: '2024-03-08 10:10',
+      }),
+      row('dknDokumenty', {
+        dknId: 2,
+        dknKnhId: 2,
+        dknWizId: 20,
+        dknNumer: 'brak',
+        dknNumerIdent: 1,
+        dknDataUtworzenia: '2024-03-08 10:20',
+      }),
+      row('dknDokumenty', {
+        dknId: 3,
+        dknKnhId: 4,
+        dknWizId: 40,
+        dknNumer: 'ZAM/2',
+        dknNumerIdent: 2,
+        dknDataUtworzenia: '2024-03-08 09:10',
+      }),
       row('ankAnkiety', { ankId: 91, ankNazwa: 'Półka, witryna' }),
       row('aokAnkietaKontrahenta', { aokId: 91, aokWizId: 20, aokAnkId: 91, aokKnhId: 2 }),
       row('notNotatki', { notId: 91, notPrefiksTabeli: 'wiz', notObiektId: 20 }),

@@ -30,8 +30,13 @@ export const customer = (knhId: number, extra: Record<string, SqlParam> = {}) =>
     ...extra,
   });
 
-export const route = (traId: number, traData: string, traWzorzec: 'True' | 'False', traHarmonogram = 0, traStatus = 1) =>
-  row('traTrasowka', { traId, traData, traWzorzec, traHarmonogram, traStatus, traNazwa: `Trasa ${traId}` });
+export const route = (
+  traId: number,
+  traData: string,
+  traWzorzec: 'True' | 'False',
+  traHarmonogram = 0,
+  traStatus = 1,
+) => row('traTrasowka', { traId, traData, traWzorzec, traHarmonogram, traStatus, traNazwa: `Trasa ${traId}` });
 
 export const position = (trpId: number, trpTraId: number, trpKnhId: number, trpLp: number, trpStatus = 2) =>
   row('trpTrasowkaPozycje', { trpId, trpTraId, trpKnhId, trpLp, trpStatus });

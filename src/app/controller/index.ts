@@ -10,3 +10,7 @@ import './Targety.ts';
 import './ctrl_Krodel.ts';
 import './ctrl_Tarvik.ts';
 import './ctrl_QEL.ts';
+import './DzienPracy.ts';
+import './Kontrahenci.ts';
+import './Trasowka.ts';
+import './Trasowki.ts';

@@ -3,10 +3,7 @@ import { konwertujDateKrotka, konwertujFromString2Date, type DateValue } from '.
 
 /** The kinds of a day-list row. */
 export type RodzajWiersza =
-  | 'trasowka_zaplanowana'
-  | 'trasowka_zrealizowana'
-  | 'wizyta_pojedyncza'
-  | 'zamowienie_telefoniczne';
+  'trasowka_zaplanowana' | 'trasowka_zrealizowana' | 'wizyta_pojedyncza' | 'zamowienie_telefoniczne';
 
 /** One customer of the day, as the home screen's list holds it. */
 export interface WierszDnia {
@@ -41,7 +38,8 @@ const ZAMOWIENIE_TELEFONICZNE = 2;
 const CUSTOMER_COLUMNS =
   'k.knhId, k.knhNazwa, k.knhNazwaSkrocona, k.knhMiasto, k.knhUlica, k.knhNrDomu, k.knhNrLokalu, ' +
   'k.knhNalStatus, k.knhWartosc1, k.knhWartosc2';
-const VISIT_COLUMNS = 'w.wizId, w.wizDnpId, w.wizDataPoczatek, w.wizDataKoniec, wit.witId, dnp.dnpStart, d.dknNumerIdent';
+const VISIT_COLUMNS =
+  'w.wizId, w.wizDnpId, w.wizDataPoczatek, w.wizDataKoniec, wit.witId, dnp.dnpStart, d.dknNumerIdent';
 const DAY_AND_DOCUMENT_JOINS =
   'LEFT JOIN dnpDniPracy dnp ON dnp.dnpId = w.wizDnpId ' +
   'LEFT JOIN dknDokumenty d ON d.dknKnhId = k.knhId AND d.dknDataUtworzenia IS NOT NULL ' +

@@ -1,0 +1,106 @@
+import { AstrelApp } from '../state/AstrelApp.ts';
+import {
+  EXACT_FIX,
+  zapiszPozycjeGPSKontrahenta_onError,
+  zapiszPozycjeGPSKontrahenta_onSuccess,
+} from '../../businesslayer/GPS.ts';
+import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { FastList } from '../../controls/FastList.ts';
+import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
+import { platform } from '../../platform/platform.ts';
+
+/** The fields the new-visit picker's search looks in. */
+export const POLA_WYSZUKIWANIA_KNH = ['knhNazwa', 'knhMiasto', 'knhNazwaSkrocona', 'knhUlica', 'knhNIP', 'knhSlwId4'];
+export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
+const ENTER = 13;
+
+/** Where the customer details screen was opened from; its way back reads it. */
+export type ZrodloSzczegolow = 'wizListaKnh' | 'dashboard' | 'frmDokument';
+
+/** The customer controller: the new-visit picker's list and search, the details opener and the position refresh. */
+export class Kontrahenci extends Controller {
+  aktualnieWczytywanyKontrahentZrodloWywolania = '';
+  nowyKnhTrybEdycji = false;
+  knhEdycjaPelna = false;
+  nowyKnhCrm = false;
+
+  override readonly control = {
+    'fastlist[info=NowaWizytaList]': {
+      select: (_list: FastList, record: Model) => this.onWizKnhListItemTap(record),
+      itemdoubletap: (_list: FastList, _index: number, _item: HTMLElement, record: Model) =>
+        this.onWizKnhListItemDoubleTap(record),
+    },
+    'searchfield[info=NowaWizytaSearch]': {
+      keyup: (_field: TextField, event: KeyboardEvent) => {
+        if (AstrelApp.FRM_KNH_WYSZUKIWANIE_DYNAMICZNE || event.keyCode === ENTER) this.onWizKnhSearchKeyUp();
+      },
+      clearicontap: () => this.onWizKnhSearchKeyUp(),
+    },
+  };
+
+  /** A selected row of the picker becomes the selected customer. */
+  onWizKnhListItemTap(record: Model | null | undefined): void {
+    obecnieWybranyKnt.rekord = (record?.getData() ?? {}) as WybranyKontrahent;
+  }
+
+  onWizKnhListItemDoubleTap(record: Model): void {
+    this.pokazSzczegolyKontrahenta(Number(record.get('knhId')), 'wizListaKnh');
+  }
+
+  /**
+   * The picker's search: two characters or fewer show every customer (dynamic search) or none; longer texts
+   * filter by every word over six fields; the tab of the unvisited keeps those without a document this month.
+   */
+  onWizKnhSearchKeyUp(): void {
+    const field = getElement<TextField>('searchfield[info=NowaWizytaSearch]');
+    const store = stores.get('Kontrahenci');
+    const text = field?.getValue() ?? '';
+    const dynamic = AstrelApp.FRM_KNH_WYSZUKIWANIE_DYNAMICZNE;
+    store.clearFilter();
+    if (text.length <= 2) {
+      if (!dynamic) store.filterBy(() => false);
+    } else {
+      SearchKeyUp(text, store, POLA_WYSZUKIWANIA_KNH);
+    }
+    if (this.naZakladceNieodwiedzonych()) store.filterBy((r) => Number(r.get('knhIloscDkn') ?? 0) === 0);
+    AstrelApp.AKTUALNY_FILTR_KNH = text;
+  }
+
+  private naZakladceNieodwiedzonych(): boolean {
+    const tabs = getElement<SegmentedButton>('segmentedbutton[info=frmWyborKntZakladki]');
+    return tabs?.getPressedButtons()[0]?.getText() === NIEODWIEDZENI;
+  }
+
+  /** Opens the customer details on `tab` (the receivables when none). */
+  pokazSzczegolyKontrahenta(_knhId: number, zrodlo: ZrodloSzczegolow, tab = 0): void {
+    this.aktualnieWczytywanyKontrahentZrodloWywolania = zrodlo;
+    setActiveItem({ xtype: 'frmSzczegolyKontrahenta', activeItem: tab });
+  }
+
+  /** Asks, then takes the device's fresh position as the selected customer's. */
+  btnAktGPSKnhInfo(msg?: string): void {
+    showMessage({
+      title: 'Aktualizuj GPS',
+      message: typeof msg === 'string' ? msg : 'Czy na pewno chcesz zaktualizować współrzędne GPS kontrahenta?',
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => {
+        const knhId = Number(obecnieWybranyKnt.rekord.knhId);
+        platform().position.getCurrentPosition(
+          (fix) => zapiszPozycjeGPSKontrahenta_onSuccess(fix, knhId),
+          zapiszPozycjeGPSKontrahenta_onError,
+          EXACT_FIX,
+        );
+      },
+    });
+  }
+}
+
+controllerTypes.register('Kontrahenci', Kontrahenci);

@@ -1,0 +1,114 @@
+import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { dzienLokalny, teraz } from './zegar.ts';
+
+/** The `CONFIG` row that binds the visit in progress to the last complete download (mode 4). */
+export const TRWAJACAWIZYTA_WIZID = 'TRWAJACAWIZYTA_WIZID';
+export const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
+
+export const WYMAGANA_SYNCHRONIZACJA =
+  'Wymagana jest synchronizacja. Proszę wykonać synchronizację inaczej nie będzie można kontynuować wizyty!';
+
+/** Reads one `CONFIG` value; `null` when the row is absent. */
+export function czytajOpcje(tx: SqlTransaction, option: string, got: (value: string | null) => void): void {
+  tx.executeSql('SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', [option], (_t, rs) =>
+    got(rs.rows.length > 0 ? String(rs.rows.item(0).OPTIONVALUE ?? '') : null),
+  );
+}
+
+/**
+ * Mode 2 and above: a complete download made on today's local calendar day (the stored text is a local time).
+ * Mode 1 always passes.
+ */
+export function synchronizacjaAktualna(tryb: number, ostatnia: string | null, now: Date = teraz()): boolean {
+  if (tryb < 2) return true;
+  if (!ostatnia) return false;
+  return ostatnia.slice(0, 10) === dzienLokalny(now);
+}
+
+export interface StanTrybu4 {
+  /** The `CONFIG` value, `null` when absent. */
+  zapisana: string | null;
+  biezaca: number | null;
+  /** The start of the visit the row names, `null` when there is no such visit. */
+  poczatekZapisanej: string | null;
+  ostatniaSynchronizacja: string | null;
+}
+
+/**
+ * Mode 4: a visit may go on when the row names nothing, the visit in progress, a visit that no longer exists,
+ * or one begun before the last complete download, so that every new visit needs one complete download.
+ */
+export function tryb4Przepuszcza(stan: StanTrybu4): boolean {
+  const zapisana = (stan.zapisana ?? '').trim();
+  if (zapisana === '' || zapisana === '0') return true;
+  if (stan.biezaca !== null && zapisana === String(stan.biezaca)) return true;
+  if (stan.poczatekZapisanej === null) return true;
+  const ostatnia = stan.ostatniaSynchronizacja ?? '';
+  return ostatnia !== '' && stan.poczatekZapisanej.slice(0, 16) < ostatnia.slice(0, 16);
+}
+
+/** The visit of the customer planned on the day, of any user; the first found. */
+export function wizytaKontrahentaWDniu(
+  tx: SqlTransaction,
+  knhId: number,
+  dzien: string,
+  got: (wizId: number | null) => void,
+): void {
+  tx.executeSql(
+    'SELECT wizId FROM wizWizyty WHERE wizKnhId = ? AND substr(wizDataZaplanowana, 1, 10) = ? ORDER BY _ROWID_',
+    [knhId, dzien],
+    (_t, rs) => got(rs.rows.length > 0 ? Number(rs.rows.item(0).wizId) : null),
+  );
+}
+
+/**
+ * The route of the customer's position matching the day: the route's own day, or a whole number of repeat
+ * periods away in either direction; 0 when none matches. The last row read wins.
+ */
+export function trasaWizyty(tx: SqlTransaction, knhId: number, dzien: string, got: (traId: number) => void): void {
+  tx.executeSql(
+    'SELECT trp.trpTraId FROM trpTrasowkaPozycje trp JOIN traTrasowka tra ON tra.traId = trp.trpTraId ' +
+      'WHERE trp.trpKnhId = ? AND trp.trpStatus < 3 AND tra.traStatus < 10 AND (substr(tra.traData, 1, 10) = ? ' +
+      'OR (tra.traHarmonogram > 0 AND CAST(round(abs(julianday(?) - julianday(substr(tra.traData, 1, 10)))) ' +
+      'AS INTEGER) % tra.traHarmonogram = 0))',
+    [knhId, dzien, dzien],
+    (_t, rs) => got(rs.rows.length > 0 ? Number(rs.rows.item(rs.rows.length - 1).trpTraId) : 0),
+  );
+}
+
+/** The user's open visits other than the selected customer's visit of the selected day, with the customer names. */
+export function inneOtwarteWizyty(
+  tx: SqlTransaction,
+  uztId: number,
+  knhId: number,
+  dzien: string,
+  got: (rows: SqlRow[]) => void,
+): void {
+  tx.executeSql(
+    'SELECT w.wizId, w.wizDataPoczatek, w.wizDataZaplanowana, k.knhNazwa, k.knhNazwaSkrocona FROM wizWizyty w ' +
+      'LEFT JOIN knhKontrahent k ON k.knhId = w.wizKnhId ' +
+      "WHERE w.wizUztId = ? AND COALESCE(w.wizDataPoczatek, '') <> '' AND COALESCE(w.wizDataKoniec, '') = '' " +
+      'AND (w.wizKnhId <> ? OR substr(w.wizDataZaplanowana, 1, 10) <> ?) ORDER BY w.wizDataPoczatek',
+    [uztId, knhId, dzien],
+    (_t, rs) => {
+      const rows: SqlRow[] = [];
+      for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+      got(rows);
+    },
+  );
+}
+
+/** Ends the user's open visits except the selected customer's begun on the selected day; minutes, no seconds. */
+export function zakonczOtwarteWizyty(
+  tx: SqlTransaction,
+  uztId: number,
+  knhId: number,
+  dzien: string,
+  koniec: string,
+): void {
+  tx.executeSql(
+    "UPDATE wizWizyty SET wizDataKoniec = ? WHERE wizUztId = ? AND COALESCE(wizDataPoczatek, '') <> '' " +
+      "AND COALESCE(wizDataKoniec, '') = '' AND NOT (wizKnhId = ? AND substr(wizDataPoczatek, 1, 10) = ?)",
+    [koniec, uztId, knhId, dzien],
+  );
+}
