@@ -40,8 +40,8 @@ export interface PromptLicznika {
 }
 
 /**
- * Asks for an odometer reading. A value that is no number, or a negative one, keeps the prompt open with a
- * message; a value below the last reading asks first ("Popraw" goes back to the typed value).
+ * Asks for an odometer reading. A value that is no number keeps the prompt open with a message; one below the
+ * last reading asks first ("Popraw" goes back to the typed value); a negative one is then refused the same way.
  */
 export function pokazPromptLicznika(prompt: PromptLicznika): MessageBox {
   const field = new NumberField({ info: 'ctrlTrasowkiLicWartosc' });
@@ -59,18 +59,18 @@ export function pokazPromptLicznika(prompt: PromptLicznika): MessageBox {
   const ok = () => {
     const value = wartoscLicznika(field.getValue());
     if (Number.isNaN(value)) return showMessage({ message: NIEPRAWIDLOWA, buttonOk: true });
-    if (value < 0) return showMessage({ message: UJEMNA, buttonOk: true });
+    const unlessNegative = () => (value < 0 ? showMessage({ message: UJEMNA, buttonOk: true }) : accept(value));
     if (prompt.ostatni > value) {
       return showMessage({
         message: MNIEJSZA,
         buttonTak: true,
         textTak: 'OK',
-        buttonTak_Handler: () => accept(value),
+        buttonTak_Handler: unlessNegative,
         buttonNie: true,
         textNie: 'Popraw',
       });
     }
-    accept(value);
+    unlessNegative();
   };
   box.add({
     xtype: 'toolbar',
