@@ -22,7 +22,7 @@ const TODAY = '2024-03-08';
 let app: TestApplication;
 let previousClock: Clock;
 let trasowki: Trasowki;
-let startNowyDok: ReturnType<typeof vi.fn>;
+let startNowyDok: ReturnType<typeof vi.fn<(telefoniczne?: boolean) => void>>;
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await app.settle();
@@ -48,7 +48,7 @@ beforeEach(async () => {
   await exec(app.db, customer(11), customer(12), 'DELETE FROM CONFIG');
   obecnieWybranyKnt.rekord = { knhId: 11 };
   trasowki = app.application.getController('Trasowki', Trasowki);
-  startNowyDok = vi.fn();
+  startNowyDok = vi.fn<(telefoniczne?: boolean) => void>();
   vi.spyOn(app.application.getController('Astrel', Astrel), 'startNowyDok').mockImplementation(startNowyDok);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
