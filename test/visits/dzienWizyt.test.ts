@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CzasTrwania, policzWizyty, wczytajDzien, type WierszDnia } from '../../src/businesslayer/wizyty/dzienWizyt.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { customer, exec, position, route, row, visit, visitDatabase } from './fixture.ts';
+import { loadDemoTables } from '../pricing/demoData.ts';
+import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
 
 let db: TestDatabase;
 
@@ -151,5 +153,24 @@ describe('duration and counter', () => {
     expect(policzWizyty(rows)).toEqual({ wykonane: 3, zaplanowane: 3, nieplanowane: 3 });
     expect(policzWizyty([r('trasowka_zrealizowana', 1, '')])).toEqual({ wykonane: 0, zaplanowane: 1, nieplanowane: 0 });
     expect(policzWizyty([])).toEqual({ wykonane: 0, zaplanowane: 0, nieplanowane: 0 });
+  });
+});
+
+describe('the demonstration data', () => {
+  it("shows today's route and, yesterday, a route visit, an archived route's visit and a single visit", async () => {
+    await loadDemoTables(db, 'small', [
+      'knhKontrahent',
+      'traTrasowka',
+      'trpTrasowkaPozycje',
+      'wizWizyty',
+      'dnpDniPracy',
+    ]);
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    expect((await load(konwertujDateKrotka(now))).map((r) => r.Typ)).toEqual(Array(6).fill('trasowka_zaplanowana'));
+    const kinds = (await load(konwertujDateKrotka(yesterday))).map((r) => [r.Typ, r.czasTrwania]);
+    expect(kinds).toContainEqual(['trasowka_zrealizowana', '0h 35 min']);
+    expect(kinds).toContainEqual(['trasowka_zrealizowana', '1h 5 min']);
+    expect(kinds.at(-1)).toEqual(['wizyta_pojedyncza', '0h 20 min']);
   });
 });
