@@ -6,6 +6,7 @@ import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
+import { visitsBenchmark } from './visits.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -14,6 +15,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   documentsBenchmark,
   loginBenchmark,
   pricingBenchmark,
+  visitsBenchmark,
   firstStartBenchmark,
 ];
 
