@@ -11,6 +11,8 @@ import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.
 import { wybranyDzien, wybranyDzienTekst } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import {
   czytajOpcje,
+  daneOknaWizyty,
+  type DaneOknaWizyty,
   inneOtwarteWizyty,
   OSTATNIA_SYNCHRONIZACJA,
   synchronizacjaAktualna,
@@ -26,6 +28,8 @@ import { dzienLokalny, teraz, znacznikCzasu, znacznikMinuty } from '../../busine
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import { wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
 import type { WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 
 export type Kontynuacja = () => void;
@@ -41,11 +45,10 @@ export type AkcjaLicznika = 'rozpocznijWizyte' | 'wizyta';
 
 const knhIdWybranego = (): number => Number(obecnieWybranyKnt.rekord.knhId ?? 0);
 
-/** What the visit start hands to the other features: a new document, the day list reload, the visit window. */
+/** What the visit start hands to the other features: a new document, the day list reload, the position refresh. */
 export interface WspolpracownicyWizyty {
   startNowyDok(telefoniczne?: boolean): void;
   przeladujDzien(): void;
-  pokazOknoWizyty(kontynuacja?: Kontynuacja): void;
   aktualizujGpsKontrahenta(msg: string): void;
 }
 
@@ -68,7 +71,6 @@ export class Trasowki extends Controller {
     this.wspolpracownicy = {
       startNowyDok: (telefoniczne) => astrel.startNowyDok(telefoniczne),
       przeladujDzien: () => dzienPracy.przeladujWybranyDzien(),
-      pokazOknoWizyty: (kontynuacja) => this.pokazOknoWizyty(kontynuacja),
       aktualizujGpsKontrahenta: (msg) => kontrahenci.btnAktGPSKnhInfo(msg),
     };
   }
@@ -190,7 +192,7 @@ export class Trasowki extends Controller {
       return;
     }
     if (!kontynuacja) {
-      this.wspolpracownicy.pokazOknoWizyty();
+      this.pokazOknoWizyty();
       return;
     }
     let wizId: number | null = null;
@@ -348,9 +350,29 @@ export class Trasowki extends Controller {
     });
   }
 
-  /** Refreshes what shows the visit: the home screen's day list (and the visit window when it is open). */
+  /**
+   * Refreshes what shows the visit: the open visit window and the visit in progress found there, then the home
+   * screen's day list.
+   */
   nowaWizytaWczytajInformacje(): void {
-    this.wspolpracownicy.przeladujDzien();
+    const okno = getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]');
+    let dane: DaneOknaWizyty | null = null;
+    const query = {
+      uztId: ZmienneGlobalneDokument.aktualnyUztId,
+      knhId: knhIdWybranego(),
+      dzien: wybranyDzienTekst(),
+      dzis: dzienLokalny(teraz()),
+    };
+    Main.db.transaction(
+      (tx) => daneOknaWizyty(tx, query, (found) => (dane = found)),
+      errorAlert,
+      () => {
+        const found: DaneOknaWizyty | null = dane;
+        if (found?.wizyta) ZmienneGlobalneDokument.trwajacaWizyta_WizId = found.wizyta.wizId;
+        if (found && okno && !okno.isDestroyed()) okno.pokaz(found);
+        this.wspolpracownicy.przeladujDzien();
+      },
+    );
   }
 
   /** The visit's odometer prompt: only "OK"; a value below the last reading asks again with "Popraw". */
@@ -431,12 +453,49 @@ export class Trasowki extends Controller {
       errorAlert,
       () => {
         if (logLicId !== null) zapiszPoycjeGPS('lic', logLicId);
+        if (getElement('[info=wizWizytaFrmStart]')) this.nowaWizytaWczytajInformacje();
       },
     );
   }
 
-  /** The visit window of the advanced work day. */
-  pokazOknoWizyty(_kontynuacja?: Kontynuacja): void {}
+  /** The visit window of the advanced work day, filled by the loader. */
+  pokazOknoWizyty(): void {
+    new wizWizytaFrmStart({
+      start: () => this.frmWizytaStartBtnStart(),
+      stanLicznika: () => this.stanLicznikaWizyty(),
+      zamowienieTelefoniczne: () =>
+        this.rozpocznijWizyte(undefined, () =>
+          this.zakonczJakoTelefoniczne(() => this.wspolpracownicy.startNowyDok(true)),
+        ),
+      dokument: () => this.wspolpracownicy.startNowyDok(),
+    }).show();
+    this.nowaWizytaWczytajInformacje();
+  }
+
+  /** "Rozpoczęcie wizyty": asks, then starts the visit, with its reading first when one is required. */
+  frmWizytaStartBtnStart(kontynuacja?: Kontynuacja): void {
+    this.zapytajORozpoczecie(typeof kontynuacja === 'function' ? kontynuacja : undefined);
+  }
+
+  /** "Stan licznika": the reading of the user's visit of the selected day, when there is one. */
+  private stanLicznikaWizyty(): void {
+    const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+    if (wizId === null) return;
+    this.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', wizId, knhIdWybranego());
+  }
+
+  /** A telephone order ends its visit at once: no element test, no GPS position, no day-list reload. */
+  private zakonczJakoTelefoniczne(then: Kontynuacja): void {
+    const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql("UPDATE wizWizyty SET wizDataKoniec = datetime('now', 'localtime') WHERE wizId = ?", [
+          wizId ?? 0,
+        ]),
+      errorAlert,
+      then,
+    );
+  }
 }
 
 controllerTypes.register('Trasowki', Trasowki);

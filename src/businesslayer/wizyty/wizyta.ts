@@ -112,3 +112,77 @@ export function zakonczOtwarteWizyty(
     [koniec, uztId, knhId, dzien],
   );
 }
+
+/** What the visit window shows of the work day and of the visit. */
+export interface DaneOknaWizyty {
+  dzien: { dnpStart: string; licznikStart: number; licznikKoniec: number; dnpKoniec: string } | null;
+  kontrahent: { knhNazwa: string; knhNazwaSkrocona: string };
+  /** The day of the customer's latest visit, of any user, begun before today's local date; empty when none. */
+  ostatniaWizyta: string;
+  wizyta: { wizId: number; wizDataPoczatek: string; wizDataKoniec: string; licznik: number } | null;
+}
+
+const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * Reads the visit window's information: the user's work day begun on the day, the user's visit of the customer
+ * planned on it with its reading, and the customer's last earlier visit (local days).
+ */
+export function daneOknaWizyty(
+  tx: SqlTransaction,
+  query: { uztId: number; knhId: number; dzien: string; dzis: string },
+  got: (dane: DaneOknaWizyty) => void,
+): void {
+  const dane: DaneOknaWizyty = {
+    dzien: null,
+    kontrahent: { knhNazwa: '', knhNazwaSkrocona: '' },
+    ostatniaWizyta: '',
+    wizyta: null,
+  };
+  tx.executeSql(
+    'SELECT d.dnpStart, d.dnpKoniec, s.licWartosc AS licznikStart, k.licWartosc AS licznikKoniec FROM dnpDniPracy d ' +
+      'LEFT JOIN licLicznik s ON s.licId = d.dnpLicznikStart LEFT JOIN licLicznik k ON k.licId = d.dnpLicznikKoniec ' +
+      'WHERE d.dnpUztId = ? AND substr(d.dnpStart, 1, 10) = ?',
+    [query.uztId, query.dzien],
+    (_t, rs) => {
+      if (rs.rows.length === 0) return;
+      const r = rs.rows.item(0);
+      dane.dzien = {
+        dnpStart: tekst(r.dnpStart),
+        dnpKoniec: tekst(r.dnpKoniec),
+        licznikStart: Number(r.licznikStart ?? 0),
+        licznikKoniec: Number(r.licznikKoniec ?? 0),
+      };
+    },
+  );
+  tx.executeSql('SELECT knhNazwa, knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?', [query.knhId], (_t, rs) => {
+    if (rs.rows.length > 0) {
+      const r = rs.rows.item(0);
+      dane.kontrahent = { knhNazwa: tekst(r.knhNazwa), knhNazwaSkrocona: tekst(r.knhNazwaSkrocona) };
+    }
+  });
+  tx.executeSql(
+    'SELECT substr(wizDataPoczatek, 1, 10) AS dzien FROM wizWizyty WHERE wizKnhId = ? ' +
+      'AND substr(wizDataPoczatek, 1, 10) < ? ORDER BY wizDataPoczatek DESC LIMIT 1',
+    [query.knhId, query.dzis],
+    (_t, rs) => (dane.ostatniaWizyta = rs.rows.length > 0 ? tekst(rs.rows.item(0).dzien) : ''),
+  );
+  tx.executeSql(
+    'SELECT w.wizId, w.wizDataPoczatek, w.wizDataKoniec, (SELECT l.licWartosc FROM licLicznik l ' +
+      'WHERE l.licWizId = w.wizId ORDER BY l.licId DESC LIMIT 1) AS licznik FROM wizWizyty w ' +
+      'WHERE w.wizUztId = ? AND w.wizKnhId = ? AND substr(w.wizDataZaplanowana, 1, 10) = ? ORDER BY w._ROWID_',
+    [query.uztId, query.knhId, query.dzien],
+    (_t, rs) => {
+      if (rs.rows.length > 0) {
+        const r = rs.rows.item(0);
+        dane.wizyta = {
+          wizId: Number(r.wizId),
+          wizDataPoczatek: tekst(r.wizDataPoczatek),
+          wizDataKoniec: tekst(r.wizDataKoniec),
+          licznik: Number(r.licznik ?? 0),
+        };
+      }
+      got(dane);
+    },
+  );
+}
