@@ -33,11 +33,17 @@ const answer = (page: Page, text: string) =>
   page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
 
 describeInBrowser('the visit road in Chromium', (session) => {
+  /** A synchronised device, logged in on the page at `path`. */
+  async function loggedIn(path: string) {
+    const opened = await session.newPage();
+    await synchronisedDevice(opened.page, session.baseUrl, 'tablet5');
+    await opened.page.goto(`${session.baseUrl}${path}`);
+    await logIn(opened.page);
+    return opened;
+  }
+
   it("shows the day's route, starts a visit from the picker, lists it, and logs out for good", async () => {
-    const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl, 'tablet5');
-    await page.goto(`${session.baseUrl}/`);
-    await logIn(page);
+    const { page, errors, context } = await loggedIn('/');
 
     // Today's route of the demonstration user: six planned positions.
     await expect.poll(() => rows(page).count()).toBe(6);
@@ -74,10 +80,7 @@ describeInBrowser('the visit road in Chromium', (session) => {
   });
 
   it('with readings on asks for the day, warns of a low value and then opens the document', async () => {
-    const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl, 'tablet5');
-    await page.goto(`${session.baseUrl}/e2e/wizyty.html`);
-    await logIn(page);
+    const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
     await page.evaluate(() => window.wizyty!.opcje({ OBOWIAZKOWY_LICZNIK: true }));
     const name = await pickLastCustomer(page);
     await info(page, 'nowaWizytaWybierz').click();
@@ -101,10 +104,7 @@ describeInBrowser('the visit road in Chromium', (session) => {
   });
 
   it('refuses a visit in mode 2 without a download of today; the advanced user starts one in the window', async () => {
-    const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl, 'tablet5');
-    await page.goto(`${session.baseUrl}/e2e/wizyty.html`);
-    await logIn(page);
+    const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
     await page.evaluate(() => window.wizyty!.konfig('OSTATNIA_SYNCHRONIZACJA', ''));
     await page.evaluate(() => window.wizyty!.opcje({ TRYB_SYNCHRONIZACJI: 2, DZIEN_PRACY_ZAAWANSOWANY: true }));
     await pickLastCustomer(page);

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { Trasowka } from '../../src/app/controller/Trasowka.ts';
 import { Astrel } from '../../src/app/controller/Astrel.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { wyloguj } from '../../src/app/view/frmDashboardTabs.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
-import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
-import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
+import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
+import { useVisitApplication } from './aplikacja.ts';
 import { exec, query } from '../helpers/database.ts';
 import { customer, position, route, row, visit, workDay } from './fixture.ts';
 
@@ -20,7 +19,6 @@ const USER = 5;
 const TODAY = '2024-03-08';
 
 let app: TestApplication;
-let previousClock: Clock;
 let trasowki: Trasowki;
 let startNowyDok: ReturnType<typeof vi.fn<(telefoniczne?: boolean) => void>>;
 
@@ -38,26 +36,16 @@ async function enterReading(value: string): Promise<void> {
   await settle();
 }
 
+const visits = useVisitApplication(TODAY, USER);
+
 beforeEach(async () => {
-  app = await startTestApplication();
-  previousClock = setClock(new FakeClock(new Date(`${TODAY}T10:00:00`).getTime()));
-  Object.assign(AstrelApp, builtInValues());
-  ZmienneGlobalneDokument.aktualnyUztId = USER;
-  ZmienneGlobalneDokument.trwajacaWizyta_WizId = null;
+  app = visits.app;
   wybranyDzien.data = new Date(`${TODAY}T10:00:00`);
   await exec(app.db, customer(11), customer(12), 'DELETE FROM CONFIG');
   obecnieWybranyKnt.rekord = { knhId: 11 };
   trasowki = app.application.getController('Trasowki', Trasowki);
   startNowyDok = vi.fn<(telefoniczne?: boolean) => void>();
   vi.spyOn(app.application.getController('Astrel', Astrel), 'startNowyDok').mockImplementation(startNowyDok);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  setClock(previousClock);
-  app.stop();
-  vi.restoreAllMocks();
-  Object.assign(AstrelApp, builtInValues());
 });
 
 describe('work day and odometer', () => {

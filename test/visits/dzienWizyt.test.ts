@@ -6,6 +6,7 @@ import { loadDemoTables } from '../pricing/demoData.ts';
 import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
 
 let db: TestDatabase;
+const FOUR_CUSTOMERS = [9, 2, 3, 4].map((id) => customer(id));
 
 beforeEach(async () => {
   db = await visitDatabase();
@@ -19,10 +20,7 @@ describe('routes on the day list', () => {
   beforeEach(async () => {
     await exec(
       db,
-      customer(9),
-      customer(2),
-      customer(3),
-      customer(4),
+      ...FOUR_CUSTOMERS,
       route(10, '2024-03-01 00:00:00', 'True', 7),
       route(11, '2024-03-01 00:00:00', 'True', 1),
       route(12, '2024-03-01 00:00:00', 'True', 0),
@@ -76,10 +74,7 @@ describe('row kinds, actions and order', () => {
   it('builds kinds, telephone marker, actions and the list order', async () => {
     await exec(
       db,
-      customer(9),
-      customer(2),
-      customer(3),
-      customer(4),
+      ...FOUR_CUSTOMERS,
       route(10, '2024-03-08 00:00:00', 'False'),
       position(9, 10, 9, 2),
       position(2, 10, 2, 1),

@@ -1,40 +1,28 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
-import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';
-import { messageTexts, startTestApplication, type TestApplication } from '../helpers/application.ts';
+import { messageTexts, type TestApplication } from '../helpers/application.ts';
+import { useVisitApplication } from './aplikacja.ts';
 import { exec } from '../helpers/database.ts';
 import { customer, position, route, visit } from './fixture.ts';
 
 const TODAY = '2024-03-08';
 let app: TestApplication;
-let previousClock: Clock;
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await app.settle();
 };
 
-beforeEach(async () => {
-  app = await startTestApplication();
-  previousClock = setClock(new FakeClock(new Date(`${TODAY}T10:00:00`).getTime()));
-  Object.assign(AstrelApp, builtInValues());
-  ZmienneGlobalneDokument.aktualnyUztId = 5;
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const visits = useVisitApplication(TODAY, 5);
 
-afterEach(() => {
-  setClock(previousClock);
-  app.stop();
-  vi.restoreAllMocks();
-  Object.assign(AstrelApp, builtInValues());
+beforeEach(() => {
+  app = visits.app;
 });
 
 describe('from a day-list row to the visit', () => {

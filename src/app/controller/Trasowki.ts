@@ -29,7 +29,7 @@ import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import { wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
+import { RAMA_OKNA_WIZYTY, wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
 import type { WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 
 export type Kontynuacja = () => void;
@@ -129,12 +129,7 @@ export class Trasowki extends Controller {
       .join('');
     const okno: Panel = new Panel({
       info: 'frmWizytaStartOtwarteWiz',
-      modal: true,
-      centered: true,
-      hideOnMaskTap: false,
-      destroyOnHide: true,
-      width: '95%',
-      height: '95%',
+      ...RAMA_OKNA_WIZYTY,
       layout: 'vbox',
       cls: 'wizyta-otwarte',
       items: [

@@ -2,6 +2,16 @@ import type { DaneOknaWizyty } from '../../businesslayer/wizyty/wizyta.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 
+/** The frame of the visit's windows: modal, centred, 95 % both ways, not closed by a tap beside it. */
+export const RAMA_OKNA_WIZYTY = {
+  modal: true,
+  centered: true,
+  hideOnMaskTap: false,
+  destroyOnHide: true,
+  width: '95%',
+  height: '95%',
+} as const;
+
 /** What the window's buttons do; the controller of the visit supplies it. */
 export interface AkcjeOknaWizyty {
   start(): void;
@@ -43,12 +53,7 @@ export class wizWizytaFrmStart extends Panel {
   constructor(akcje: AkcjeOknaWizyty, config: PanelConfig = {}) {
     super({
       info: 'wizWizytaFrmStart',
-      modal: true,
-      centered: true,
-      hideOnMaskTap: false,
-      destroyOnHide: true,
-      width: '95%',
-      height: '95%',
+      ...RAMA_OKNA_WIZYTY,
       zIndex: 901,
       layout: 'vbox',
       scrollable: true,
