@@ -7,10 +7,14 @@ import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import { stores } from '../../src/framework/data/Store.ts';
+import { tap } from '../../src/framework/testing.ts';
 import { messageTexts, type TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from './aplikacja.ts';
 import { exec } from '../helpers/database.ts';
-import { customer, position, route, visit } from './fixture.ts';
+import { customer, position, route, row, visit } from './fixture.ts';
+import { daneOknaWizyty, type DaneOknaWizyty } from '../../src/businesslayer/wizyty/wizyta.ts';
+import { informacjaDnia, informacjaWizyty } from '../../src/app/view/wizWizytaFrmStart.ts';
+import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
 
 const TODAY = '2024-03-08';
 let app: TestApplication;
@@ -110,5 +114,48 @@ describe('the new-visit picker', () => {
     tab?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     tab?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     expect(shownIds()).toEqual([11, 13]);
+  });
+});
+
+describe('the visit window', () => {
+  it('"Ostatnia wizyta" is the latest visit begun before the local day; readings of 0 read "brak"', async () => {
+    await exec(
+      app.db,
+      customer(11),
+      visit(70, 11, '2024-03-07', { wizDataPoczatek: '2024-03-07 23:50:00' }),
+      // Begun at 00:20 local time: the previous UTC day, but today here.
+      visit(71, 11, TODAY, { wizDataPoczatek: `${TODAY} 00:20:00`, wizDataKoniec: '', wizUztId: 5 }),
+      row('dnpDniPracy', {
+        dnpId: 30,
+        dnpUztId: 5,
+        dnpData: `${TODAY} 00:00`,
+        dnpStart: `${TODAY} 00:10:00`,
+        dnpKoniec: '',
+        dnpLicznikStart: -1,
+        dnpLicznikKoniec: -1,
+      }),
+    );
+    const dane = await new Promise<DaneOknaWizyty>((resolve, reject) =>
+      app.db.transaction(
+        (tx) => daneOknaWizyty(tx, { uztId: 5, knhId: 11, dzien: TODAY, dzis: TODAY }, resolve),
+        reject,
+      ),
+    );
+    expect(dane.ostatniaWizyta).toBe('2024-03-07');
+    expect(informacjaDnia(dane.dzien)).toContain('<b>Licznik na start dnia:</b> brak');
+    expect(informacjaWizyty(dane)).toContain('<b>Początek wizyty:</b> 2024-03-08 00:20:00');
+    expect(informacjaWizyty({ ...dane, wizyta: null })).toContain('Wizyta nierozpoczęta');
+  });
+});
+
+describe('the calendar window', () => {
+  it('a tapped day becomes the selected day and the window closes', () => {
+    wybranyDzien.data = new Date(`${TODAY}T12:00:00`);
+    app.application.getController('PlanowanieTrasy', PlanowanieTrasy).PokazOknoKalendarza();
+    const cell = document.querySelector('[data-info="oknoKalendarz"] td[datetime="2024-3-20"]');
+    if (!cell) throw new Error('Brak dnia w kalendarzu');
+    tap(cell);
+    expect(wybranyDzien.data.getDate()).toBe(20);
+    expect(document.querySelector('[data-info="oknoKalendarz"]:not(.x-hidden)')).toBeNull();
   });
 });

@@ -84,6 +84,14 @@ export class Kontrahenci extends Controller {
     setActiveItem({ xtype: 'frmSzczegolyKontrahenta', activeItem: tab });
   }
 
+  /** Opens the customer form for a new customer, or for editing the selected one ("Edytuj klienta"). */
+  otworzFormularzKlienta(edycja: boolean): void {
+    this.knhEdycjaPelna = true;
+    this.nowyKnhTrybEdycji = edycja;
+    this.nowyKnhCrm = false;
+    setActiveItem('frmNowyKlient');
+  }
+
   /** Asks, then takes the device's fresh position as the selected customer's. */
   btnAktGPSKnhInfo(msg?: string): void {
     showMessage({

@@ -14,3 +14,4 @@ import './DzienPracy.ts';
 import './Kontrahenci.ts';
 import './Trasowka.ts';
 import './Trasowki.ts';
+import './PlanowanieTrasy.ts';

@@ -4,6 +4,7 @@ import { componentTypes } from '../../framework/componentTypes.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import { Container, type ContainerConfig } from '../../framework/Container.ts';
 import type { Dashboard } from '../controller/Dashboard.ts';
+import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
 
 /** The day label: the weekday name, then the day without a leading zero, the month's name and the year. */
 export function dzienZNazwami(date: Date): string {
@@ -12,6 +13,9 @@ export function dzienZNazwami(date: Date): string {
     `<p>${date.getDate()} ${escapeHtml(MIESIACE[date.getMonth()])} ${date.getFullYear()}</p>`
   );
 }
+
+const pokazKalendarz = (): void =>
+  (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).PokazOknoKalendarza();
 
 const dashboard = (): Dashboard => getApplication().getController('Dashboard') as Dashboard;
 
@@ -45,7 +49,13 @@ export class DashboardCalendar extends Container {
           layout: 'vbox',
           items: [
             { xtype: 'component', info: 'btnDashBoardHomeWybranaData', cls: 'dashboard-data' },
-            { xtype: 'button', iconCls: 'calendar', text: '', info: 'btnDashBoardKalendarz' },
+            {
+              xtype: 'button',
+              iconCls: 'calendar',
+              text: '📅',
+              info: 'btnDashBoardKalendarz',
+              handler: pokazKalendarz,
+            },
           ],
         },
         { xtype: 'spacer', flex: 1 },
@@ -58,6 +68,7 @@ export class DashboardCalendar extends Container {
         },
       ],
     });
+    this.down('[info=btnDashBoardHomeWybranaData]')?.el.addEventListener('click', pokazKalendarz);
   }
 }
 

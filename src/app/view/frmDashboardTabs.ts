@@ -21,7 +21,9 @@ import { stores } from '../../framework/data/Store.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import type { Dashboard } from '../controller/Dashboard.ts';
 import type { DzienPracy } from '../controller/DzienPracy.ts';
+import type { Kontrahenci } from '../controller/Kontrahenci.ts';
 import type { Multimedia } from '../controller/Multimedia.ts';
+import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
 import type { Trasowki } from '../controller/Trasowki.ts';
 import { budujSzablonTrasy, tekstLicznika } from './dzienRow.ts';
 import './dashboardcalendar.ts';
@@ -265,11 +267,30 @@ export class frmDashboardTabs extends Panel {
       items: [
         { xtype: 'label', html: row ? ` Kontrahent: <b>${escapeHtml(row.knhNazwaSkrocona)}</b>` : '' },
         { text: 'Powrót', handler: close(() => setActiveItem('frmDashboardTabs')) },
+        {
+          text: 'Nowy klient',
+          ui: 'action',
+          handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(false)),
+        },
+        {
+          text: 'Edycja danych klienta',
+          ui: 'action',
+          hidden: !row,
+          handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(true)),
+        },
         { text: 'Wizyta', ui: 'confirm', hidden: !row, handler: close(wizyta) },
         {
           text: 'Edytuj Trasówkę',
           ui: 'confirm',
           handler: close(() => setActiveItem('frmSzczegolyTrasowki')),
+        },
+        {
+          text: 'Nawiguj do kontrahenta',
+          ui: 'confirm',
+          hidden: !row,
+          handler: close(() => {
+            if (row) controller<PlanowanieTrasy>('PlanowanieTrasy').nawigujDoKontrahenta(row.knhId);
+          }),
         },
         { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
       ],

@@ -1,11 +1,16 @@
 import { AstrelApp } from '../state/AstrelApp.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { FastList } from '../../controls/FastList.ts';
+import { ActionSheet } from '../../framework/ActionSheet.ts';
 import { getApplication } from '../../framework/Application.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { escapeHtml } from '../../framework/dom.ts';
+import { androidMenu } from '../pageShell.ts';
+import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
@@ -17,6 +22,9 @@ import type { Trasowki } from '../controller/Trasowki.ts';
 import '../../resources/dashboard.css';
 
 const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
+const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
+/** The customer details' tab of the order history. */
+const TAB_DOK = 2;
 const s = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A customer row: full or simple by the device setting, with the receivables and flag markers. */
@@ -54,6 +62,24 @@ export class nowawizyta extends Panel {
           docked: 'top',
           items: [
             { xtype: 'button', text: 'Powrót', ui: 'back', handler: () => this.androidBackButton() },
+            { xtype: 'button', text: 'MENU', info: 'frmWyborKntMenu', handler: () => this.pokazMenu() },
+            {
+              xtype: 'button',
+              text: 'Nowy',
+              info: 'btnNowyKontrahent',
+              hidden: !AstrelApp.EDYCJA_KONTRAHENTA,
+              handler: () => kontrahenci().otworzFormularzKlienta(false),
+            },
+            {
+              xtype: 'button',
+              text: 'Edycja',
+              info: 'btnEdycjaKontrahent',
+              hidden: !AstrelApp.EDYCJA_KONTRAHENTA,
+              handler: () =>
+                this.wybrany()
+                  ? kontrahenci().otworzFormularzKlienta(true)
+                  : showMessage({ message: 'Nie wybrano kontrahenta', buttonOk: true }),
+            },
             { xtype: 'spacer', flex: 1 },
             {
               xtype: 'button',
@@ -119,7 +145,7 @@ export class nowawizyta extends Panel {
     list?.on('refresh', () => this.pokazLiczbe(list));
     this.down('[info=frmKnh_Sortowanie]')?.on('change', (_f: unknown, value: unknown) => this.sortuj(String(value)));
     wybranyDzien.data = teraz();
-    (getApplication().getController('Trasowki') as Trasowki).OknoWizyt_auto = null;
+    trasowki().OknoWizyt_auto = null;
     this.down('searchfield', TextField)?.setValue(AstrelApp.AKTUALNY_FILTR_KNH);
     this.sortuj(AstrelApp.AKTUALNY_FILTR_KNH_SORTOWANIE);
     kontrahenci().onWizKnhSearchKeyUp();
@@ -136,11 +162,85 @@ export class nowawizyta extends Panel {
     if (target && list) target.el.textContent = String(list.getStore()?.getCount() ?? 0);
   }
 
-  /** Runs the action with the selected customer; without one it does nothing. */
+  /** The list's selected customer, or nothing. */
+  private wybrany(): Model | undefined {
+    return this.down('fastlist', FastList)?.getSelection()[0];
+  }
+
+  /** Runs the action with the list's selected customer; without one it does nothing. */
   private naWybranym(action: (knhId: number) => void): void {
-    const knhId = obecnieWybranyKnt.rekord.knhId;
-    if (knhId === undefined || knhId === null) return;
-    action(Number(knhId));
+    const record = this.wybrany();
+    if (record) action(Number(record.get('knhId')));
+  }
+
+  /** The small menu: the order history, and the collective invoice through the visit gate. */
+  private pokazMenu(): void {
+    const menu: Panel = new Panel({
+      info: 'frmWyborKntMenuPopup',
+      modal: true,
+      hideOnMaskTap: true,
+      destroyOnHide: true,
+      centered: true,
+      items: [
+        {
+          xtype: 'button',
+          text: 'Historia',
+          handler: () => {
+            menu.hide();
+            this.naWybranym((knhId) => kontrahenci().pokazSzczegolyKontrahenta(knhId, 'wizListaKnh', TAB_DOK));
+          },
+        },
+        {
+          xtype: 'button',
+          text: 'Faktura zbiorcza',
+          handler: () => {
+            menu.hide();
+            if (!this.wybrany()) return showMessage({ message: 'Wybierz kontrahenta', buttonOk: true });
+            trasowki().rozpocznijNowaWizyte(() => setActiveItem('fakturazbiorcza'));
+          },
+        },
+      ],
+    });
+    menu.show();
+  }
+
+  /** The hardware menu: customer actions, those on a customer only with a selected row. */
+  showAndroidMenu(): void {
+    const row = this.wybrany();
+    const knhId = Number(row?.get('knhId'));
+    const close = (action: () => void) => () => {
+      androidMenu.desactivate();
+      sheet.hide();
+      action();
+    };
+    const details = (tab: number) => close(() => kontrahenci().pokazSzczegolyKontrahenta(knhId, 'wizListaKnh', tab));
+    const sheet = new ActionSheet({
+      info: 'menuWyborKnt',
+      items: [
+        { xtype: 'label', html: row ? `Kontrahent: <b>${escapeHtml(row.get('knhNazwaSkrocona'))}</b>` : '' },
+        { text: 'Powrót', handler: close(() => this.androidBackButton()) },
+        { text: 'Nowy klient', handler: close(() => kontrahenci().otworzFormularzKlienta(false)) },
+        ...(row
+          ? [
+              { text: 'Edycja danych klienta', handler: close(() => kontrahenci().otworzFormularzKlienta(true)) },
+              // The receivables stand on the first tab.
+              { text: 'Rozrachunki', handler: details(0) },
+              { text: 'Informacje', handler: details(0) },
+              { text: 'Historia zamówień', handler: details(TAB_DOK) },
+              { text: 'Nowe zamówienie', handler: close(() => trasowki().rozpocznijNowaWizyte()) },
+              {
+                text: 'Nawiguj do kontrahenta',
+                handler: close(() =>
+                  (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).nawigujDoKontrahenta(knhId),
+                ),
+              },
+            ]
+          : []),
+        { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
+      ],
+    });
+    androidMenu.activate(sheet);
+    sheet.show();
   }
 
   androidBackButton(): void {
