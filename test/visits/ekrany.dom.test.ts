@@ -15,6 +15,7 @@ import { customer, position, route, row, visit } from './fixture.ts';
 import { daneOknaWizyty, type DaneOknaWizyty } from '../../src/businesslayer/wizyty/wizyta.ts';
 import { informacjaDnia, informacjaWizyty } from '../../src/app/view/wizWizytaFrmStart.ts';
 import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
+import { akcjaKafelka } from '../../src/app/view/frmDashboardTabs.ts';
 
 const TODAY = '2024-03-08';
 let app: TestApplication;
@@ -157,5 +158,33 @@ describe('the calendar window', () => {
     tap(cell);
     expect(wybranyDzien.data.getDate()).toBe(20);
     expect(document.querySelector('[data-info="oknoKalendarz"]:not(.x-hidden)')).toBeNull();
+  });
+});
+
+describe('the home screen', () => {
+  it('draws the day with its counter; a row tap selects the customer whatever the search left shown', async () => {
+    await exec(
+      app.db,
+      customer(11),
+      customer(12),
+      route(50, `${TODAY} 00:00:00`, 'False'),
+      position(60, 50, 11, 1),
+      visit(70, 12, TODAY, { wizTraId: 0 }),
+    );
+    const klienci = stores.get('Kontrahenci');
+    klienci.setData([{ knhId: 11 }, { knhId: 12, knhNazwa: 'Sklep 12' }]);
+    klienci.filterBy((r) => r.get('knhId') === 11);
+    wybranyDzien.data = new Date(`${TODAY}T12:00:00`);
+    setActiveItem('frmDashboardTabs');
+    await settle();
+    const counter = document.querySelector('[data-info="wizPlanowaneWykonane"]')?.textContent?.replace(/\s+/g, ' ');
+    expect(counter).toBe('Wykonano: 0/1 Nieplanowanych: 1');
+    akcjaKafelka(19);
+    expect(messageTexts()).toEqual(['Musisz zaznaczyć wizytę.']);
+    const rows = document.querySelectorAll('[data-info="dashboardTrasaData"] .dzien-wiersz');
+    expect([...rows].map((r) => r.getAttribute('data-typ'))).toEqual(['trasowka_zaplanowana', 'wizyta_pojedyncza']);
+    tap(rows[1]);
+    expect(obecnieWybranyKnt.rekord).toMatchObject({ knhId: 12, knhNazwa: 'Sklep 12' });
+    expect(klienci.isFiltered()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nowychWiadomosci } from '../../src/app/controller/Dashboard.ts';
 import { wartoscLicznika } from '../../src/businesslayer/wizyty/licznik.ts';
 import { synchronizacjaAktualna, tryb4Przepuszcza } from '../../src/businesslayer/wizyty/wizyta.ts';
 
@@ -47,5 +48,16 @@ describe('typed odometer readings', () => {
     ['abc', Number.NaN],
   ])('%j reads %s', (typed, expected) => {
     expect(wartoscLicznika(typed)).toBe(expected);
+  });
+});
+
+describe('the offer of new messages', () => {
+  it.each([
+    [1, 'Masz 1 nową wiadomość!'],
+    [4, 'Masz 4 nowe wiadomości!'],
+    [5, 'Masz 5 nowych wiadomości!'],
+    [22, 'Masz 22 nowych wiadomości!'],
+  ])('%s reads %j', (n, text) => {
+    expect(nowychWiadomosci(n)).toBe(text);
   });
 });
