@@ -15,6 +15,8 @@ import { stores } from '../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { platform } from '../../platform/platform.ts';
+import { kompilacja } from '../state/targetKompilacji.ts';
+import type { ctrl_Felto } from './ctrl_Felto.ts';
 
 /** The fields the new-visit picker's search looks in. */
 export const POLA_WYSZUKIWANIA_KNH = ['knhNazwa', 'knhMiasto', 'knhNazwaSkrocona', 'knhUlica', 'knhNIP', 'knhSlwId4'];
@@ -90,6 +92,9 @@ export class Kontrahenci extends Controller {
     this.nowyKnhTrybEdycji = edycja;
     this.nowyKnhCrm = false;
     setActiveItem('frmNowyKlient');
+    if (edycja && kompilacja.targetKompilacji === 'Felto') {
+      (this.application.getController('ctrl_Felto') as ctrl_Felto).wczytajKontrahentaDoEdycji_Felto();
+    }
   }
 
   /** Asks, then takes the device's fresh position as the selected customer's. */

@@ -15,3 +15,4 @@ import './Kontrahenci.ts';
 import './Trasowka.ts';
 import './Trasowki.ts';
 import './PlanowanieTrasy.ts';
+import './ctrl_Felto.ts';

@@ -11,6 +11,8 @@ import type { Model } from '../../framework/data/Model.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import { androidMenu } from '../pageShell.ts';
 import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
+import type { ctrl_Felto } from '../controller/ctrl_Felto.ts';
+import { kompilacja } from '../state/targetKompilacji.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
@@ -187,7 +189,11 @@ export class nowawizyta extends Panel {
           text: 'Historia',
           handler: () => {
             menu.hide();
-            this.naWybranym((knhId) => kontrahenci().pokazSzczegolyKontrahenta(knhId, 'wizListaKnh', TAB_DOK));
+            this.naWybranym((knhId) =>
+              kompilacja.targetKompilacji === 'Felto'
+                ? (getApplication().getController('ctrl_Felto') as ctrl_Felto).pokazOknoHistoriiSprzedazyKnh(knhId)
+                : kontrahenci().pokazSzczegolyKontrahenta(knhId, 'wizListaKnh', TAB_DOK),
+            );
           },
         },
         {
