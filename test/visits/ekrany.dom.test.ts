@@ -118,6 +118,26 @@ describe('the new-visit picker', () => {
   });
 });
 
+describe("the picker's foreign orders", () => {
+  it('counts the awaiting orders of production as the badge and lists them', async () => {
+    await exec(
+      app.db,
+      customer(11),
+      row('dknDokumenty', { dknId: 91, dknKnhId: 11, dknImieNazwisko: 'ZamProd', dknStan: 3, dknNumer: 'ZP/1' }),
+      row('dknDokumenty', { dknId: 92, dknKnhId: 11, dknImieNazwisko: 'ZamProd', dknStan: 4, dknNumer: 'ZP/2' }),
+      row('dknDokumenty', { dknId: 93, dknKnhId: 11, dknImieNazwisko: 'Jan', dknStan: 3, dknNumer: 'ZAM/3' }),
+    );
+    setActiveItem('nowawizyta');
+    await settle();
+    const button = document.querySelector('[data-info="frmWyborKnt_ZamObceBtn"]');
+    expect(button?.querySelector('.x-badge')?.textContent).toBe('1');
+    if (button) tap(button);
+    await settle();
+    expect(document.querySelector('[data-info="popupZamowieniaObce"]')?.textContent).toContain('ZP/1');
+    expect(document.querySelector('[data-info="popupZamowieniaObce"]')?.textContent).not.toContain('ZP/2');
+  });
+});
+
 describe('the visit window', () => {
   it('"Ostatnia wizyta" is the latest visit begun before the local day; readings of 0 read "brak"', async () => {
     await exec(

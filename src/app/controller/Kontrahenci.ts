@@ -15,6 +15,12 @@ import { stores } from '../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { platform } from '../../platform/platform.ts';
+import type { SqlRow } from '../../platform/database/index.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { escapeHtml } from '../../framework/dom.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import { Panel } from '../../framework/widgets/Panel.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import type { ctrl_Felto } from './ctrl_Felto.ts';
 
@@ -22,6 +28,8 @@ import type { ctrl_Felto } from './ctrl_Felto.ts';
 export const POLA_WYSZUKIWANIA_KNH = ['knhNazwa', 'knhMiasto', 'knhNazwaSkrocona', 'knhUlica', 'knhNIP', 'knhSlwId4'];
 export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
 const ENTER = 13;
+/** Orders made by production for the representative's customers, awaiting. */
+const ZAMOWIENIA_OBCE = "dknImieNazwisko = 'ZamProd' AND dknStan = 3";
 
 /** Where the customer details screen was opened from; its way back reads it. */
 export type ZrodloSzczegolow = 'wizListaKnh' | 'dashboard' | 'frmDokument';
@@ -78,6 +86,68 @@ export class Kontrahenci extends Controller {
   private naZakladceNieodwiedzonych(): boolean {
     const tabs = getElement<SegmentedButton>('segmentedbutton[info=frmWyborKntZakladki]');
     return tabs?.getPressedButtons()[0]?.getText() === NIEODWIEDZENI;
+  }
+
+  /**
+   * The number of foreign orders (made by production, awaiting) of the customer, or of all customers for an id
+   * not above 0, as the badge of the details screen's or the picker's button.
+   */
+  pokazPowiadomieniaFrmWyborKnt(knhId: number): void {
+    let count = 0;
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql(
+          `SELECT count(*) AS n FROM dknDokumenty WHERE ${ZAMOWIENIA_OBCE} AND (? <= 0 OR dknKnhId = ?)`,
+          [knhId, knhId],
+          (_t, rs) => (count = Number(rs.rows.item(0).n)),
+        ),
+      errorAlert,
+      () => {
+        const info = knhId > 0 ? 'frmSzczegKnt_ZamObceBtn' : 'frmWyborKnt_ZamObceBtn';
+        getElement<Button>(`button[info=${info}]`)?.setBadgeText(knhId > 0 || count > 0 ? String(count) : '');
+      },
+    );
+  }
+
+  /** The pop-up of foreign orders, newest first: the customer's, or all for an id not above 0. */
+  frmPokazListeZamObcych(_zrodlo: string, knhId: number): void {
+    const orders: SqlRow[] = [];
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql(
+          'SELECT d.dknNumer, d.dknDataUtworzenia, k.knhNazwaSkrocona FROM dknDokumenty d ' +
+            `LEFT JOIN knhKontrahent k ON k.knhId = d.dknKnhId WHERE ${ZAMOWIENIA_OBCE} AND (? <= 0 OR d.dknKnhId = ?) ` +
+            'ORDER BY d.dknDataUtworzenia DESC',
+          [knhId, knhId],
+          (_t, rs) => {
+            for (let i = 0; i < rs.rows.length; i++) orders.push(rs.rows.item(i));
+          },
+        ),
+      errorAlert,
+      () => {
+        const lines = orders.map(
+          (o) =>
+            `<div><b>${escapeHtml(o.dknNumer)}</b> ${escapeHtml(o.dknDataUtworzenia)} ${escapeHtml(o.knhNazwaSkrocona)}</div>`,
+        );
+        const popup: Panel = new Panel({
+          info: 'popupZamowieniaObce',
+          modal: true,
+          centered: true,
+          hideOnMaskTap: false,
+          destroyOnHide: true,
+          items: [
+            {
+              xtype: 'toolbar',
+              docked: 'top',
+              title: 'Zamówienia obce',
+              items: [{ xtype: 'spacer' }, { xtype: 'button', text: 'Zamknij', handler: () => popup.hide() }],
+            },
+            { xtype: 'component', html: lines.join('') || 'Brak zamówień obcych' },
+          ],
+        });
+        popup.show();
+      },
+    );
   }
 
   /** Opens the customer details on `tab` (the receivables when none). */

@@ -109,6 +109,13 @@ export class nowawizyta extends Panel {
             },
             {
               xtype: 'button',
+              text: 'Zamówienia obce',
+              info: 'frmWyborKnt_ZamObceBtn',
+              hidden: AstrelApp.CZY_TRYB_PROSTY,
+              handler: () => kontrahenci().frmPokazListeZamObcych('frmWyborKnt', 0),
+            },
+            {
+              xtype: 'button',
               text: 'Wyczyść',
               info: 'frmWyborKnt_Reset',
               handler: () => {
@@ -148,6 +155,7 @@ export class nowawizyta extends Panel {
     this.down('[info=frmKnh_Sortowanie]')?.on('change', (_f: unknown, value: unknown) => this.sortuj(String(value)));
     wybranyDzien.data = teraz();
     trasowki().OknoWizyt_auto = null;
+    kontrahenci().pokazPowiadomieniaFrmWyborKnt(0);
     this.down('searchfield', TextField)?.setValue(AstrelApp.AKTUALNY_FILTR_KNH);
     this.sortuj(AstrelApp.AKTUALNY_FILTR_KNH_SORTOWANIE);
     kontrahenci().onWizKnhSearchKeyUp();
