@@ -3,19 +3,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
-import { messageTexts, type TestApplication } from '../helpers/application.ts';
+import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from './aplikacja.ts';
 import { exec } from '../helpers/database.ts';
 import { customer, position, route, row, visit } from './fixture.ts';
 import { daneOknaWizyty, type DaneOknaWizyty } from '../../src/businesslayer/wizyty/wizyta.ts';
 import { informacjaDnia, informacjaWizyty } from '../../src/app/view/wizWizytaFrmStart.ts';
 import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
-import { akcjaKafelka } from '../../src/app/view/frmDashboardTabs.ts';
+import { akcjaKafelka, type frmDashboardTabs } from '../../src/app/view/frmDashboardTabs.ts';
 
 const TODAY = '2024-03-08';
 let app: TestApplication;
@@ -203,7 +203,26 @@ describe('the home screen', () => {
     expect(messageTexts()).toEqual(['Musisz zaznaczyć wizytę.']);
     const rows = document.querySelectorAll('[data-info="dashboardTrasaData"] .dzien-wiersz');
     expect([...rows].map((r) => r.getAttribute('data-typ'))).toEqual(['trasowka_zaplanowana', 'wizyta_pojedyncza']);
+    const sheetButtons = () =>
+      [...document.querySelectorAll('[data-info="menuDashboard"] .x-button')]
+        .filter((b) => !b.closest('.x-hidden'))
+        .map((b) => b.textContent);
+    const screen = getElement<frmDashboardTabs>('frmDashboardTabs');
+    screen?.showAndroidMenu();
+    expect(sheetButtons()).toEqual(['Powrót', 'Nowy klient', 'Edytuj Trasówkę', 'Anuluj']);
+    tapButton('Anuluj');
     tap(rows[1]);
+    screen?.showAndroidMenu();
+    expect(sheetButtons()).toEqual([
+      'Powrót',
+      'Nowy klient',
+      'Edycja danych klienta',
+      'Wizyta',
+      'Edytuj Trasówkę',
+      'Nawiguj do kontrahenta',
+      'Anuluj',
+    ]);
+    tapButton('Anuluj');
     expect(obecnieWybranyKnt.rekord).toMatchObject({ knhId: 12, knhNazwa: 'Sklep 12' });
     expect(klienci.isFiltered()).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { androidMenu, page } from '../pageShell.ts';
+import { page } from '../pageShell.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { pokazInformacjeOProgramie } from '../../businesslayer/tools/aboutBox.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
@@ -11,7 +11,6 @@ import { policzWizyty, type WierszDnia } from '../../businesslayer/wizyty/dzienW
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import '../../controls/FastList.ts';
-import { ActionSheet } from '../../framework/ActionSheet.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { escapeHtml } from '../../framework/dom.ts';
@@ -26,6 +25,7 @@ import type { Multimedia } from '../controller/Multimedia.ts';
 import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
 import type { Trasowki } from '../controller/Trasowki.ts';
 import { budujSzablonTrasy, tekstLicznika } from './dzienRow.ts';
+import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
 import './dashboardcalendar.ts';
 import '../../resources/dashboard.css';
 
@@ -257,46 +257,36 @@ export class frmDashboardTabs extends Panel {
   /** The hardware menu: customer and route actions over the selected row. */
   showAndroidMenu(): void {
     const row = wybranyWiersz();
-    const close = (action: () => void) => () => {
-      androidMenu.desactivate();
-      sheet.hide();
-      action();
-    };
-    const sheet = new ActionSheet({
-      info: 'menuDashboard',
-      items: [
-        { xtype: 'label', html: row ? ` Kontrahent: <b>${escapeHtml(row.knhNazwaSkrocona)}</b>` : '' },
-        { text: 'Powrót', handler: close(() => setActiveItem('frmDashboardTabs')) },
-        {
-          text: 'Nowy klient',
-          ui: 'action',
-          handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(false)),
-        },
-        {
-          text: 'Edycja danych klienta',
-          ui: 'action',
-          hidden: !row,
-          handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(true)),
-        },
-        { text: 'Wizyta', ui: 'confirm', hidden: !row, handler: close(wizyta) },
-        {
-          text: 'Edytuj Trasówkę',
-          ui: 'confirm',
-          handler: close(() => setActiveItem('frmSzczegolyTrasowki')),
-        },
-        {
-          text: 'Nawiguj do kontrahenta',
-          ui: 'confirm',
-          hidden: !row,
-          handler: close(() => {
-            if (row) controller<PlanowanieTrasy>('PlanowanieTrasy').nawigujDoKontrahenta(row.knhId);
-          }),
-        },
-        { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
-      ],
-    });
-    androidMenu.activate(sheet);
-    sheet.show();
+    pokazMenuSprzetowe('menuDashboard', (close) => [
+      { xtype: 'label', html: row ? ` Kontrahent: <b>${escapeHtml(row.knhNazwaSkrocona)}</b>` : '' },
+      { text: 'Powrót', handler: close(() => setActiveItem('frmDashboardTabs')) },
+      {
+        text: 'Nowy klient',
+        ui: 'action',
+        handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(false)),
+      },
+      {
+        text: 'Edycja danych klienta',
+        ui: 'action',
+        hidden: !row,
+        handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(true)),
+      },
+      { text: 'Wizyta', ui: 'confirm', hidden: !row, handler: close(wizyta) },
+      {
+        text: 'Edytuj Trasówkę',
+        ui: 'confirm',
+        handler: close(() => setActiveItem('frmSzczegolyTrasowki')),
+      },
+      {
+        text: 'Nawiguj do kontrahenta',
+        ui: 'confirm',
+        hidden: !row,
+        handler: close(() => {
+          if (row) controller<PlanowanieTrasy>('PlanowanieTrasy').nawigujDoKontrahenta(row.knhId);
+        }),
+      },
+      { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
+    ]);
   }
 
   /** The back key does nothing on the home screen. */

@@ -5,11 +5,9 @@ import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { FastList } from '../../controls/FastList.ts';
-import { ActionSheet } from '../../framework/ActionSheet.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import { androidMenu } from '../pageShell.ts';
 import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
 import type { ctrl_Felto } from '../controller/ctrl_Felto.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
@@ -21,6 +19,7 @@ import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
 import { NIEODWIEDZENI, type Kontrahenci } from '../controller/Kontrahenci.ts';
 import type { Trasowki } from '../controller/Trasowki.ts';
+import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
 import '../../resources/dashboard.css';
 
 const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
@@ -222,39 +221,29 @@ export class nowawizyta extends Panel {
   showAndroidMenu(): void {
     const row = this.wybrany();
     const knhId = Number(row?.get('knhId'));
-    const close = (action: () => void) => () => {
-      androidMenu.desactivate();
-      sheet.hide();
-      action();
-    };
-    const details = (tab: number) => close(() => kontrahenci().pokazSzczegolyKontrahenta(knhId, 'wizListaKnh', tab));
-    const sheet = new ActionSheet({
-      info: 'menuWyborKnt',
-      items: [
-        { xtype: 'label', html: row ? `Kontrahent: <b>${escapeHtml(row.get('knhNazwaSkrocona'))}</b>` : '' },
-        { text: 'Powrót', handler: close(() => this.androidBackButton()) },
-        { text: 'Nowy klient', handler: close(() => kontrahenci().otworzFormularzKlienta(false)) },
-        ...(row
-          ? [
-              { text: 'Edycja danych klienta', handler: close(() => kontrahenci().otworzFormularzKlienta(true)) },
-              // The receivables stand on the first tab.
-              { text: 'Rozrachunki', handler: details(0) },
-              { text: 'Informacje', handler: details(0) },
-              { text: 'Historia zamówień', handler: details(TAB_DOK) },
-              { text: 'Nowe zamówienie', handler: close(() => trasowki().rozpocznijNowaWizyte()) },
-              {
-                text: 'Nawiguj do kontrahenta',
-                handler: close(() =>
-                  (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).nawigujDoKontrahenta(knhId),
-                ),
-              },
-            ]
-          : []),
-        { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
-      ],
-    });
-    androidMenu.activate(sheet);
-    sheet.show();
+    const details = (tab: number) => () => kontrahenci().pokazSzczegolyKontrahenta(knhId, 'wizListaKnh', tab);
+    pokazMenuSprzetowe('menuWyborKnt', (close) => [
+      { xtype: 'label', html: row ? `Kontrahent: <b>${escapeHtml(row.get('knhNazwaSkrocona'))}</b>` : '' },
+      { text: 'Powrót', handler: close(() => this.androidBackButton()) },
+      { text: 'Nowy klient', handler: close(() => kontrahenci().otworzFormularzKlienta(false)) },
+      ...(row
+        ? [
+            { text: 'Edycja danych klienta', handler: close(() => kontrahenci().otworzFormularzKlienta(true)) },
+            // The receivables stand on the first tab.
+            { text: 'Rozrachunki', handler: close(details(0)) },
+            { text: 'Informacje', handler: close(details(0)) },
+            { text: 'Historia zamówień', handler: close(details(TAB_DOK)) },
+            { text: 'Nowe zamówienie', handler: close(() => trasowki().rozpocznijNowaWizyte()) },
+            {
+              text: 'Nawiguj do kontrahenta',
+              handler: close(() =>
+                (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).nawigujDoKontrahenta(knhId),
+              ),
+            },
+          ]
+        : []),
+      { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
+    ]);
   }
 
   androidBackButton(): void {
