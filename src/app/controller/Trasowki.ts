@@ -4,7 +4,7 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { zapiszPoycjeGPS } from '../../businesslayer/GPS.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { sprawdzDzienPracy, wstawLicznik } from '../../businesslayer/wizyty/dzienPracy.ts';
 import { ostatniLicznik, pokazPromptLicznika, WPROWADZ_WARTOSC } from '../../businesslayer/wizyty/licznik.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -28,9 +28,12 @@ import { dzienLokalny, teraz, znacznikCzasu, znacznikMinuty } from '../../busine
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement, SCREEN_NOT_AVAILABLE } from '../../businesslayer/tools/screens.ts';
 import { RAMA_OKNA_WIZYTY, wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
 import type { WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
+import type { Astrel } from './Astrel.ts';
+import type { DzienPracy } from './DzienPracy.ts';
+import type { Kontrahenci } from './Kontrahenci.ts';
 
 export type Kontynuacja = () => void;
 /** The visit start's odometer step: stores the reading of the visit just inserted. */
@@ -63,11 +66,9 @@ export class Trasowki extends Controller {
   private wspolpracownicy!: WspolpracownicyWizyty;
 
   override init(): void {
-    const astrel = this.application.getController('Astrel') as unknown as { startNowyDok(t?: boolean): void };
-    const dzienPracy = this.application.getController('DzienPracy') as unknown as { przeladujWybranyDzien(): void };
-    const kontrahenci = this.application.getController('Kontrahenci') as unknown as {
-      btnAktGPSKnhInfo(msg?: string): void;
-    };
+    const astrel = this.application.getController('Astrel') as Astrel;
+    const dzienPracy = this.application.getController('DzienPracy') as DzienPracy;
+    const kontrahenci = this.application.getController('Kontrahenci') as Kontrahenci;
     this.wspolpracownicy = {
       startNowyDok: (telefoniczne) => astrel.startNowyDok(telefoniczne),
       przeladujDzien: () => dzienPracy.przeladujWybranyDzien(),
@@ -451,6 +452,11 @@ export class Trasowki extends Controller {
         if (getElement('[info=wizWizytaFrmStart]')) this.nowaWizytaWczytajInformacje();
       },
     );
+  }
+
+  /** The day options and the end of the work day are not built yet. */
+  pokazOpcjeDnia(): void {
+    showInfo(SCREEN_NOT_AVAILABLE);
   }
 
   /** The visit window of the advanced work day, filled by the loader. */

@@ -158,7 +158,7 @@ export class frmDashboardTabs extends Panel {
               xtype: 'button',
               text: 'Opcje Dnia',
               info: 'btnOpcjeDnia',
-              handler: () => setActiveItem('pokazOpcjeDnia'),
+              handler: () => controller<Trasowki>('Trasowki').pokazOpcjeDnia(),
             },
             { xtype: 'spacer', flex: 1 },
             {
