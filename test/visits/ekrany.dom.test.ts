@@ -199,6 +199,8 @@ describe('the home screen', () => {
     await settle();
     const counter = document.querySelector('[data-info="wizPlanowaneWykonane"]')?.textContent?.replace(/\s+/g, ' ');
     expect(counter).toBe('Wykonano: 0/1 Nieplanowanych: 1');
+    const label = document.querySelector('[data-info="btnDashBoardHomeWybranaData"]');
+    expect([...(label?.querySelectorAll('p') ?? [])].map((p) => p.textContent)).toEqual(['Piątek', '8 Marzec 2024']);
     akcjaKafelka(19);
     expect(messageTexts()).toEqual(['Musisz zaznaczyć wizytę.']);
     const rows = document.querySelectorAll('[data-info="dashboardTrasaData"] .dzien-wiersz');
