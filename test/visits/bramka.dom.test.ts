@@ -7,6 +7,7 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { wyloguj } from '../../src/app/view/frmDashboardTabs.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
+import { stores } from '../../src/framework/data/Store.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
@@ -243,6 +244,37 @@ describe('visit gate and start', () => {
       { wizKnhId: 12, wizDataKoniec: `${TODAY} 10:00` },
     ]);
     expect(next).toHaveBeenCalledOnce();
+  });
+
+  it('missing mandatory elements are asked about; going back opens that visit on its planned day', async () => {
+    AstrelApp.DZIEN_PRACY_ZAAWANSOWANY = true;
+    await exec(
+      app.db,
+      'UPDATE knhKontrahent SET knhWitId = 80 WHERE knhId = 12',
+      row('witWizytyTypy', { witId: 80, witNazwa: 'Handlowa' }),
+      row('wieWizytyTypyElementy', { wieId: 81, wieWitId: 80, wieObiekt: 'zad', wieLp: 1, wieCzyObowiazkowy: 'True' }),
+      row('wieWizytyTypyElementy', { wieId: 82, wieWitId: 80, wieObiekt: 'dok', wieLp: 2, wieCzyObowiazkowy: 'True' }),
+      row('wiwWizytyTypyWykonanie', { wiwId: 83, wiwWieId: 82, wiwWizId: 70, wiwObiektId: 5 }),
+      workDay(30, USER, TODAY),
+      visit(70, 12, '2024-03-07', { wizUztId: USER, wizDataPoczatek: '2024-03-07 15:00:00' }),
+    );
+    stores.get('Kontrahenci').setData([{ knhId: 11 }, { knhId: 12 }]);
+    trasowki.rozpocznijNowaWizyte(vi.fn());
+    await settle();
+    tapButton('Zamknij otwarte wizyty');
+    tapButton('TAK');
+    await settle();
+    expect(messageTexts()).toEqual([
+      'W rozpoczętej wizycie z dnia:|2024-03-07|u kontrahenta:|S12|są niewykonane obowiązkowe elementy:|zadanie.|' +
+        'Czy na pewno chcesz zakończyć wizytę i rozpocząć kolejną?',
+    ]);
+    const gate = vi.spyOn(trasowki, 'rozpocznijNowaWizyte').mockImplementation(() => undefined);
+    tapButton('Wróć do\npoprzedniej wizyty');
+    await settle();
+    expect(wybranyDzien.data.getDate()).toBe(7);
+    expect(obecnieWybranyKnt.rekord.knhId).toBe(12);
+    expect(gate).toHaveBeenCalledOnce();
+    expect(await rows('SELECT wizDataKoniec FROM wizWizyty')).toEqual([{ wizDataKoniec: '' }]);
   });
 
   it('without the advanced work day open visits elsewhere do not stop the start', async () => {

@@ -10,8 +10,12 @@ import { ostatniLicznik, pokazPromptLicznika, WPROWADZ_WARTOSC } from '../../bus
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien, wybranyDzienTekst } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import {
+  brakujaceElementy,
   czytajOpcje,
   daneOknaWizyty,
+  dzienPlanowany,
+  pytanieOBrakujace,
+  type BrakujacyElement,
   type DaneOknaWizyty,
   inneOtwarteWizyty,
   OSTATNIA_SYNCHRONIZACJA,
@@ -32,6 +36,7 @@ import { getElement, SCREEN_NOT_AVAILABLE } from '../../businesslayer/tools/scre
 import { RAMA_OKNA_WIZYTY, wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
 import type { WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 import type { Astrel } from './Astrel.ts';
+import type { Dashboard } from './Dashboard.ts';
 import type { DzienPracy } from './DzienPracy.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
 
@@ -165,8 +170,48 @@ export class Trasowki extends Controller {
     okno.show();
   }
 
-  /** Ends the user's other open visits (minutes, no GPS), then runs the retry. */
+  /**
+   * Ends the user's other open visits (minutes, no GPS), then runs the retry. When mandatory elements are missing
+   * it asks first: going on needs the reasons of the elements not done; going back takes the representative to the
+   * first such visit's customer on its planned day.
+   */
   zakonczNiezamknieteWizyty(retry: Kontynuacja): void {
+    const query = {
+      uztId: ZmienneGlobalneDokument.aktualnyUztId,
+      knhId: knhIdWybranego(),
+      dzien: wybranyDzienTekst(),
+      typWizyty: AstrelApp.TYP_WIZYTY,
+    };
+    let brakujace: BrakujacyElement[] = [];
+    Main.db.transaction(
+      (tx) => brakujaceElementy(tx, query, (rows) => (brakujace = rows)),
+      errorAlert,
+      () => {
+        if (brakujace.length === 0) {
+          this.zakonczWizytyIPonow(retry);
+          return;
+        }
+        const first = brakujace[0];
+        showMessage({
+          message: pytanieOBrakujace(brakujace),
+          buttonTak: true,
+          textTak: 'Rozpocznij\nkolejną wizytę',
+          // Recording why the elements were not done belongs to the visit elements, not built yet.
+          buttonTak_Handler: () => showInfo(SCREEN_NOT_AVAILABLE),
+          buttonNie: true,
+          textNie: 'Wróć do\npoprzedniej wizyty',
+          buttonNie_Handler: () => {
+            wybranyDzien.data = new Date(`${dzienPlanowany(first)}T12:00:00`);
+            (this.application.getController('Dashboard') as Dashboard).dashBoardHomeUstawDate(() =>
+              (this.application.getController('DzienPracy') as DzienPracy).przejdzDoWizyty(first.wizKnhId),
+            );
+          },
+        });
+      },
+    );
+  }
+
+  private zakonczWizytyIPonow(retry: Kontynuacja): void {
     Main.db.transaction(
       (tx) =>
         zakonczOtwarteWizyty(

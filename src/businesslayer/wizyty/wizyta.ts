@@ -186,3 +186,88 @@ export function daneOknaWizyty(
     },
   );
 }
+
+/** A mandatory element without any record in one of the user's other open visits. */
+export interface BrakujacyElement {
+  wizId: number;
+  wizKnhId: number;
+  wizDataZaplanowana: string;
+  wizDataPoczatek: string;
+  knhNazwa: string;
+  knhNazwaSkrocona: string;
+  wieId: number;
+  wieObiekt: string;
+}
+
+/**
+ * The mandatory elements missing in the user's other open visits (ended by the empty text), by the visit's type:
+ * its route position's, else the option's, else the customer's. A survey element counts only while its survey
+ * is active on the day, or when no survey matches it. Parameters in `query` travel bound.
+ */
+export function brakujaceElementy(
+  tx: SqlTransaction,
+  query: { uztId: number; knhId: number; dzien: string; typWizyty: string },
+  got: (rows: BrakujacyElement[]) => void,
+): void {
+  tx.executeSql(
+    'SELECT w.wizId, w.wizKnhId, w.wizDataZaplanowana, w.wizDataPoczatek, k.knhNazwa, k.knhNazwaSkrocona, ' +
+      'e.wieId, e.wieObiekt FROM wizWizyty w JOIN knhKontrahent k ON k.knhId = w.wizKnhId ' +
+      'LEFT JOIN trpTrasowkaPozycje trp ON trp.trpTraId = w.wizTraId AND trp.trpKnhId = w.wizKnhId ' +
+      'JOIN wieWizytyTypyElementy e ON e.wieWitId = CASE WHEN trp.trpWitId > 0 THEN trp.trpWitId ' +
+      "WHEN ? <> '' THEN CAST(? AS INTEGER) ELSE k.knhWitId END " +
+      "LEFT JOIN ankAnkiety a ON e.wieObiekt = 'ank' AND a.ankId = e.wieObiektId " +
+      "WHERE w.wizUztId = ? AND COALESCE(w.wizDataPoczatek, '') <> '' AND w.wizDataKoniec = '' " +
+      "AND (w.wizKnhId <> ? OR substr(w.wizDataZaplanowana, 1, 10) <> ?) AND e.wieCzyObowiazkowy = 'True' " +
+      'AND NOT EXISTS (SELECT 1 FROM wiwWizytyTypyWykonanie r WHERE r.wiwWieId = e.wieId AND r.wiwWizId = w.wizId) ' +
+      "AND (e.wieObiekt <> 'ank' OR a.ankId IS NULL OR (a.ankStatus = 2 AND substr(a.ankStart, 1, 10) <= ? " +
+      'AND substr(a.ankKoniec, 1, 10) >= ?)) ORDER BY w.wizDataPoczatek, e.wieLp',
+    [query.typWizyty, query.typWizyty, query.uztId, query.knhId, query.dzien, query.dzien, query.dzien],
+    (_t, rs) => {
+      const rows: BrakujacyElement[] = [];
+      for (let i = 0; i < rs.rows.length; i++) {
+        const r = rs.rows.item(i);
+        rows.push({
+          wizId: Number(r.wizId),
+          wizKnhId: Number(r.wizKnhId),
+          wizDataZaplanowana: tekst(r.wizDataZaplanowana),
+          wizDataPoczatek: tekst(r.wizDataPoczatek),
+          knhNazwa: tekst(r.knhNazwa),
+          knhNazwaSkrocona: tekst(r.knhNazwaSkrocona),
+          wieId: Number(r.wieId),
+          wieObiekt: tekst(r.wieObiekt),
+        });
+      }
+      got(rows);
+    },
+  );
+}
+
+const SLOWA_ELEMENTOW: Readonly<Record<string, string>> = {
+  ank: 'ankieta',
+  dok: 'dokument',
+  kas: 'dokument kasowy',
+  not: 'notatka',
+  ocn: 'ocena kontrahenta detalicznego',
+  ocs: 'ocena kontrahenta sieciowego',
+  zad: 'zadanie',
+};
+
+/** The planned day of a row: its planned day, or the day it began; ten characters. */
+export function dzienPlanowany(row: BrakujacyElement): string {
+  return (row.wizDataZaplanowana || row.wizDataPoczatek.slice(0, 10)).slice(0, 10);
+}
+
+/** The question before visits with missing mandatory elements are ended. */
+export function pytanieOBrakujace(rows: readonly BrakujacyElement[]): string {
+  const first = rows[0];
+  const words = rows.map((r) => SLOWA_ELEMENTOW[r.wieObiekt] ?? '').join(', ');
+  return [
+    'W rozpoczętej wizycie z dnia:',
+    dzienPlanowany(first),
+    'u kontrahenta:',
+    first.knhNazwaSkrocona || first.knhNazwa,
+    'są niewykonane obowiązkowe elementy:',
+    `${words}.`,
+    'Czy na pewno chcesz zakończyć wizytę i rozpocząć kolejną?',
+  ].join('<br>');
+}
