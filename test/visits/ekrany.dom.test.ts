@@ -8,6 +8,7 @@ import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybrany
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
+import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from './aplikacja.ts';
 import { exec } from '../helpers/database.ts';
@@ -101,6 +102,15 @@ describe('the new-visit picker', () => {
     ['nic takiego', true, []],
   ])('%j (dynamic %s) shows %j', (text, dynamic, ids) => {
     expect(search(text, dynamic)).toEqual(ids);
+  });
+
+  it('shows the selected customer selected 200 ms after it is drawn', () => {
+    obecnieWybranyKnt.rekord = { knhId: 13 };
+    search('lodz');
+    const selected = () => document.querySelector('[data-info="NowaWizytaList"] .fc-fl-item-selected')?.textContent ?? '';
+    expect(selected()).toBe('');
+    (getClock() as FakeClock).advance(200);
+    expect(selected()).toContain('Delikatesy');
   });
 
   it('opening makes today the route day and forgets the day-list row; the unvisited tab keeps month count 0', () => {

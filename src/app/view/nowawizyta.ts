@@ -2,6 +2,7 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { FastList } from '../../controls/FastList.ts';
@@ -159,6 +160,15 @@ export class nowawizyta extends Panel {
     this.sortuj(AstrelApp.AKTUALNY_FILTR_KNH_SORTOWANIE);
     kontrahenci().onWizKnhSearchKeyUp();
     this.pokazLiczbe(list);
+    // The selected customer is shown selected once the list is drawn; one the filter hides stays unselected.
+    this.on('painted', () => this.setTimer(() => this.zaznaczWybranego(), 200));
+  }
+
+  private zaznaczWybranego(): void {
+    const list = this.down('fastlist', FastList);
+    const knhId = obecnieWybranyKnt.rekord.knhId;
+    const index = list?.getStore()?.findExact('knhId', knhId) ?? -1;
+    if (list && index >= 0) list.select(index, false, true, 'center');
   }
 
   private sortuj(field: string): void {
