@@ -107,7 +107,8 @@ describe('the new-visit picker', () => {
   it('shows the selected customer selected 200 ms after it is drawn', () => {
     obecnieWybranyKnt.rekord = { knhId: 13 };
     search('lodz');
-    const selected = () => document.querySelector('[data-info="NowaWizytaList"] .fc-fl-item-selected')?.textContent ?? '';
+    const selected = () =>
+      document.querySelector('[data-info="NowaWizytaList"] .fc-fl-item-selected')?.textContent ?? '';
     expect(selected()).toBe('');
     (getClock() as FakeClock).advance(200);
     expect(selected()).toContain('Delikatesy');
