@@ -8,6 +8,7 @@ import { promotionModeBenchmark } from './promotionMode.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
+import { visitsBenchmark } from './visits.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -18,6 +19,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   loginBenchmark,
   pricingBenchmark,
   promotionModeBenchmark,
+  visitsBenchmark,
   firstStartBenchmark,
 ];
 

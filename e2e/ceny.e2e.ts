@@ -1,14 +1,15 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { otwartyDokument, synchronisedDevice } from './zamowienie.ts';
+import { synchronisedDevice } from './device.ts';
+import { otwartyDokument } from './zamowienie.ts';
 
 const badge = (page: Page, name: string) => page.locator(`[data-info="${name}"] .x-badge:not(.x-hidden)`);
 
 describeInBrowser('prices and trading terms of an order in Chromium', (session) => {
   it('prepares the order form of the demonstration customer and prices a goods under its trading terms', async () => {
     const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl);
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await otwartyDokument(page, session.baseUrl, 2);
 
     // The demonstration customer (2): header rate −3 and the trading terms "KNU: Warunki handlowe".

@@ -1,11 +1,12 @@
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser.ts';
-import { otwartyDokument, synchronisedDevice } from './zamowienie.ts';
+import { synchronisedDevice } from './device.ts';
+import { otwartyDokument } from './zamowienie.ts';
 
 describeInBrowser('the promotion choice mode of an order in Chromium', (session) => {
   it('entering the demonstration group promotion tints the list, lists only its goods and tells its budget', async () => {
     const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl);
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await otwartyDokument(page, session.baseUrl, 2);
     const [promotion] = await page.evaluate(() =>
       window.ceny!.odczyt(

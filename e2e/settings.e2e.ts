@@ -73,10 +73,13 @@ function titleBars(page: Page): Promise<TitleBarReport> {
   });
 }
 
-/** The shown screen's one title bar: no overlap; at 150 % the title shows whole, at 250 % it may be cut. */
-async function expectTitleBar(page: Page, title: string, scale: number): Promise<void> {
+/**
+ * The shown screen's bars: no overlap; at 150 % the title shows whole, at 250 % it may be cut. `null`: bars
+ * without a title.
+ */
+async function expectTitleBar(page: Page, title: string | null, scale: number): Promise<void> {
   const cut = scale < 250 ? [] : expect.any(Array);
-  await expect.poll(() => titleBars(page)).toEqual({ titles: [title], cut, overlaps: [] });
+  await expect.poll(() => titleBars(page)).toEqual({ titles: title === null ? [] : [title], cut, overlaps: [] });
 }
 
 describeInBrowser('settings screen', (session) => {
@@ -113,7 +116,8 @@ describeInBrowser('settings screen', (session) => {
     expect(await page.evaluate(() => document.body.style.zoom)).toBe(String(scale / 100));
     await expectTitleBar(page, 'Ustawienia', scale);
     await page.locator('[data-info="btnPowrotDoMenu"]').click();
-    await expectTitleBar(page, 'ASTREL', scale);
+    await expect.poll(() => page.locator('[data-info="dashboardTrasaData"]').isVisible()).toBe(true);
+    await expectTitleBar(page, null, scale);
     await page.locator('[data-info="btnMenu"]').click();
     await page.locator('[data-info="kafelekSynchronizacja"]').click();
     await expectTitleBar(page, 'Synchronizacja', scale);

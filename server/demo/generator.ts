@@ -16,7 +16,15 @@ import {
   knpKontrahentPomoc,
   nalNaleznosci,
 } from './customers.ts';
-import { traTrasowka, trpTrasowkaPozycje, wieWizytyTypyElementy, zadZadania } from './field.ts';
+import {
+  dnpDniPracy,
+  licLicznik,
+  traTrasowka,
+  trpTrasowkaPozycje,
+  wieWizytyTypyElementy,
+  wizWizyty,
+  zadZadania,
+} from './field.ts';
 import {
   cenCenniki,
   dstDostawcy,
@@ -91,6 +99,9 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   numNumeracja,
   traTrasowka,
   trpTrasowkaPozycje,
+  dnpDniPracy,
+  licLicznik,
+  wizWizyty,
   zadZadania,
   wieWizytyTypyElementy,
   pimPromocjeImageMap,

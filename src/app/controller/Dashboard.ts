@@ -4,6 +4,15 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { isScreenAvailable, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { DashboardWartosci } from '../state/DashboardWartosci.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import { dzienZNazwami } from '../view/dashboardcalendar.ts';
+import type { FastList } from '../../controls/FastList.ts';
+import type { Component } from '../../framework/Component.ts';
+import type { DzienPracy } from './DzienPracy.ts';
+import type { Kontrahenci } from './Kontrahenci.ts';
 
 /** "Masz n ..." with the Polish plural of the count. */
 export function nowychWiadomosci(n: number): string {
@@ -22,6 +31,76 @@ const MESSAGES_SCREEN = 'frmWiadomosci';
 
 /** The home screen's controller. */
 export class Dashboard extends Controller {
+  /** The selected day; only its calendar day counts. */
+  get aktualnieZaznaczonaDataTrasowki(): Date {
+    return wybranyDzien.data;
+  }
+
+  set aktualnieZaznaczonaDataTrasowki(value: Date) {
+    wybranyDzien.data = value;
+  }
+
+  /** Applies the selected day: its label, the home screen's copy, then the day list, after which `fn` runs. */
+  dashBoardHomeUstawDate(fn?: () => void): void {
+    const label = getElement<Component>('[info=btnDashBoardHomeWybranaData]');
+    if (label) label.el.innerHTML = dzienZNazwami(wybranyDzien.data);
+    DashboardWartosci.wybranaDataHistoryczna = wybranyDzien.data;
+    (this.application.getController('DzienPracy') as DzienPracy).WczytajAkcjeDnia(wybranyDzien.data, fn);
+  }
+
+  /** The selected row's customer details, back to the home screen. */
+  btnDashBoardPokazSzczegolyKnh(): void {
+    const list = getElement<FastList>('fastlist[info=dashboardTrasaData]');
+    if (!list) return;
+    if (list.getSelection().length === 0) {
+      showMessage({ message: 'Musisz zaznaczyć wizytę.', buttonOk: true });
+      return;
+    }
+    (this.application.getController('Kontrahenci') as Kontrahenci).pokazSzczegolyKontrahenta(
+      Number(obecnieWybranyKnt.rekord.knhId),
+      'dashboard',
+    );
+  }
+
+  /** The user's work day begun on `data`, or null. */
+  pobierzDnpId(data: string, uztId: number, callback: (dnpId: number | null) => void): void {
+    let dnpId: number | null = null;
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql(
+          'SELECT dnpId FROM dnpDniPracy WHERE dnpUztId = ? AND substr(dnpStart, 1, 10) = ?',
+          [uztId, data.slice(0, 10)],
+          (_t, rs) => (dnpId = rs.rows.length > 0 ? Number(rs.rows.item(0).dnpId) : null),
+        ),
+      errorAlert,
+      () => callback(dnpId),
+    );
+  }
+
+  /** The user's visit of the customer planned on the day, which also becomes the visit in progress; or null. */
+  pobierzWizId(
+    uztId: number,
+    knhId: number,
+    wizDataZaplanowana: string,
+    callback: (wizId: number | null) => void,
+  ): void {
+    let wizId: number | null = null;
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql(
+          'SELECT wizId FROM wizWizyty WHERE wizUztId = ? AND wizKnhId = ? AND substr(wizDataZaplanowana, 1, 10) = ?',
+          [uztId, knhId, wizDataZaplanowana.slice(0, 10)],
+          (_t, rs) => {
+            if (rs.rows.length === 0) return;
+            wizId = Number(rs.rows.item(0).wizId);
+            ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
+          },
+        ),
+      errorAlert,
+      () => callback(wizId),
+    );
+  }
+
   /** Runs 500 ms after the home screen shows: offers the user's unread internal messages. */
   frmDashboardTabs_OnShow(): void {
     const user = ZmienneGlobalneDokument.aktualnyUztId;

@@ -3,13 +3,15 @@
 export interface DashboardWartosciState {
   /** The day chosen on the home screen; its actions are loaded for it. */
   wybranaDataHistoryczna: Date;
+  /** The document and promotion lists show only the selected customer's. */
+  czyFiltrowacDanePoKnh: boolean;
   aktualnyPrjId: number;
   /** Scanner: false idle, true a scan has started, null the starting key was released and the text arrives. */
   barcode: boolean | null;
 }
 
 export function initialDashboardWartosci(now: Date = new Date()): DashboardWartosciState {
-  return { wybranaDataHistoryczna: now, aktualnyPrjId: -1, barcode: false };
+  return { wybranaDataHistoryczna: now, czyFiltrowacDanePoKnh: false, aktualnyPrjId: -1, barcode: false };
 }
 
 export const DashboardWartosci: DashboardWartosciState = initialDashboardWartosci();

@@ -12,6 +12,7 @@ import * as FormyZaplatyFamily from './FormyZaplaty.ts';
 import * as GratisyFamily from './Gratisy.ts';
 import * as KasyFamily from './Kasy.ts';
 import * as KontrahenciFamily from './Kontrahenci.ts';
+import * as DashboardHomeTrasaDataStoreFamily from './DashboardHomeTrasaDataStore.ts';
 import * as NaleznosciFamily from './Naleznosci.ts';
 import * as POSWidokFamily from './POSWidok.ts';
 import * as PromocjeFamily from './Promocje.ts';
@@ -54,6 +55,7 @@ export const STORES: Readonly<Record<string, StoreFactory>> = {
   ...GratisyFamily,
   ...KasyFamily,
   ...KontrahenciFamily,
+  ...DashboardHomeTrasaDataStoreFamily,
   ...NaleznosciFamily,
   ...POSWidokFamily,
   ...PromocjeFamily,

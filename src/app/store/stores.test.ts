@@ -17,7 +17,6 @@ const OF_FEATURES = [
   'DrawPanelColors',
   'DrawPanelLines',
   'DashboardAnalizyNaSkroty',
-  'DashboardHomeTrasaDataStore',
   'zadZadaniaStore',
   'krpKartaPracyStore',
   'krpKartaPracyNazwaStore',
@@ -40,7 +39,7 @@ describe('the application’s stores', () => {
   it('are every declared store of the core, each of a registered record type, empty but the promotion menu', () => {
     const core = DECLARED_STORES.filter((name) => !OF_FEATURES.includes(name));
     expect(Object.keys(STORES).sort()).toEqual([...core].sort());
-    expect(core).toHaveLength(65);
+    expect(core).toHaveLength(66);
     expect(Object.keys(RECORD_TYPES).sort()).toEqual(
       [...DECLARED_RECORDS.filter((name) => !OF_FEATURES.includes(name)), 'nalNaleznosci'].sort(),
     );

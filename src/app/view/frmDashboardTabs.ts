@@ -1,33 +1,146 @@
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { androidMenu } from '../pageShell.ts';
+import { page } from '../pageShell.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { pokazInformacjeOProgramie } from '../../businesslayer/tools/aboutBox.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { ActionSheet } from '../../framework/ActionSheet.ts';
+import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { policzWizyty, type WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { FastList } from '../../controls/FastList.ts';
+import '../../controls/FastList.ts';
+import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
+import { escapeHtml } from '../../framework/dom.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import type { Dashboard } from '../controller/Dashboard.ts';
+import type { DzienPracy } from '../controller/DzienPracy.ts';
+import type { Kontrahenci } from '../controller/Kontrahenci.ts';
+import type { Multimedia } from '../controller/Multimedia.ts';
+import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
+import type { Trasowki } from '../controller/Trasowki.ts';
+import { budujSzablonTrasy, tekstLicznika } from './dzienRow.ts';
+import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
+import './dashboardcalendar.ts';
 import '../../resources/dashboard.css';
 
-/** The tiles of the menu window that lead to screens already present. */
-const TILES: readonly { readonly text: string; readonly open: () => void; readonly info: string }[] = [
-  { text: 'Synchronizacja', open: () => setActiveItem('synchronizacja'), info: 'kafelekSynchronizacja' },
-  { text: 'Ustawienia', open: () => setActiveItem('ustawienia'), info: 'kafelekUstawienia' },
-  { text: 'Proszę o kontakt', open: () => setActiveItem('frmRaportowanieBledow'), info: 'kafelekKontakt' },
-  { text: 'O programie', open: pokazInformacjeOProgramie, info: 'kafelekOProgramie' },
+const MUSISZ_ZAZNACZYC = 'Musisz zaznaczyć wizytę.';
+const controller = <C>(name: string): C => getApplication().getController(name) as unknown as C;
+
+/** A tile of the menu: its number, caption, picture and action. */
+interface Kafelek {
+  readonly nr: number;
+  readonly text: string;
+  readonly obrazek: string;
+  /** The `info` name by which tests and tools find the tile. */
+  readonly info?: string;
+}
+
+/** The tiles in display order; the first two stand above the separator. */
+const KAFELKI: readonly Kafelek[] = [
+  { nr: 19, text: 'Nowy Dokument', obrazek: 'NowaWizyta128' },
+  { nr: 0, text: 'Nowa Wizyta', obrazek: 'Kontrahenci2', info: 'kafelekNowaWizyta' },
+  { nr: 1, text: 'Dokumenty', obrazek: 'Wizyty128' },
+  { nr: 3, text: 'Synchronizacja', obrazek: 'Synchronizacja128', info: 'kafelekSynchronizacja' },
+  { nr: 4, text: 'Towary', obrazek: 'Towary128' },
+  { nr: 2, text: 'Kontrahenci', obrazek: 'Kontrahenci128', info: 'kafelekKontrahenci' },
+  { nr: 7, text: 'Notatki', obrazek: 'Notatki128' },
+  { nr: 5, text: 'Materiały POS', obrazek: 'POS' },
+  { nr: 23, text: 'Materiały Marketingowe', obrazek: 'gratisynsp' },
+  { nr: 10, text: 'Analizy', obrazek: 'ChartBar' },
+  { nr: 11, text: 'Ankiety', obrazek: 'Ankiety128' },
+  { nr: 14, text: 'Wiadomości', obrazek: 'Wiadomosc128' },
+  { nr: 15, text: 'CRM', obrazek: 'crm' },
+  { nr: 17, text: 'Trasówki', obrazek: 'trasowka' },
+  { nr: 18, text: 'Foldery', obrazek: 'folder128' },
+  { nr: 20, text: 'Promocje', obrazek: 'Promocja' },
+  { nr: 22, text: 'Urlopy', obrazek: 'Urlopy' },
+  { nr: 21, text: 'Karta Pracy', obrazek: 'KartaPracy' },
+  { nr: 9, text: 'Ustawienia', obrazek: 'settings-icon', info: 'kafelekUstawienia' },
+  { nr: 13, text: 'Proszę o kontakt', obrazek: 'Help', info: 'kafelekKontakt' },
+  { nr: 12, text: 'O programie', obrazek: 'OProgramie128', info: 'kafelekOProgramie' },
 ];
 
-/** Logout forgets the kept session and starts the application afresh. */
+/** The screens the tile numbers open by type name. */
+const EKRANY: Readonly<Record<number, string>> = {
+  0: 'nowawizyta',
+  2: 'nowawizyta',
+  3: 'synchronizacja',
+  4: 'towary',
+  5: 'frmPOS',
+  7: 'frmNotatki',
+  9: 'ustawienia',
+  10: 'frmAnalizy',
+  11: 'frmAnkiety',
+  13: 'frmRaportowanieBledow',
+  14: 'frmWiadomosci',
+  15: 'frmProjekty',
+  16: 'frmProgramyLojalnosciowe',
+  17: 'frmSzczegolyTrasowki',
+  21: 'KartaPracy',
+  22: 'Urlopy',
+  23: 'gratisynsp',
+  24: 'frmBI',
+};
+
+const dayList = (): FastList | undefined => getElement<FastList>('fastlist[info=dashboardTrasaData]');
+
+/** The selected row of the day list, or nothing. */
+function wybranyWiersz(): WierszDnia | undefined {
+  return dayList()?.getSelection()[0]?.getData() as unknown as WierszDnia | undefined;
+}
+
+/** Runs the action of a tile number. */
+export function akcjaKafelka(nr: number): void {
+  if (nr === 19) {
+    if (!wybranyWiersz()) showMessage({ message: MUSISZ_ZAZNACZYC, buttonOk: true });
+    else controller<Trasowki>('Trasowki').rozpocznijNowaWizyte();
+    return;
+  }
+  if (nr === 1) DashboardWartosci.czyFiltrowacDanePoKnh = false;
+  if (nr === 12) return pokazInformacjeOProgramie();
+  if (nr === 18) return controller<Multimedia>('Multimedia').frmMultimediaFoldery();
+  if (nr === 20) return setActiveItem('frmPromocje');
+  const ekran = nr === 1 ? 'wizyty' : EKRANY[nr];
+  if (ekran) setActiveItem(ekran);
+}
+
+/**
+ * Log-out: deletes the kept session and restarts; when the deletion fails the user is told and stays logged in,
+ * since a restart would log the same user in again without a password.
+ */
 export function wyloguj(reload: () => void = () => window.location.reload()): void {
   showMessage({
     message: 'Czy chcesz się wylogować?',
     buttonTak: true,
     buttonNie: true,
-    buttonTak_Handler: () => Main.resetSession(reload),
+    buttonTak_Handler: () => Main.resetSession(reload, errorAlert),
   });
 }
 
-/** The home screen: who is logged in, and the menu of tiles. */
+/** A row tap: the row's customer, sought among every customer whatever the search left shown. */
+function wybierzKontrahentaWiersza(record: Model): void {
+  const klienci = stores.get('Kontrahenci');
+  if (klienci.isFiltered()) klienci.clearFilter();
+  const knhId = record.get('knhId');
+  obecnieWybranyKnt.rekord = (klienci
+    .getAllRecords()
+    .find((r) => r.data.knhId === knhId)
+    ?.getData() ?? {}) as WybranyKontrahent;
+}
+
+function wizyta(): void {
+  const row = wybranyWiersz();
+  if (!row) showMessage({ message: MUSISZ_ZAZNACZYC, buttonOk: true });
+  else controller<DzienPracy>('DzienPracy').przejdzDoWizyty(row.knhId);
+}
+
+/** The home screen: the day's visits with their counter, the date strip, the toolbar and the tile menu. */
 export class frmDashboardTabs extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
@@ -39,51 +152,145 @@ export class frmDashboardTabs extends Panel {
         {
           xtype: 'toolbar',
           docked: 'top',
-          title: 'ASTREL',
           items: [
-            { xtype: 'button', text: 'MENU', ui: 'action', info: 'btnMenu', handler: () => this.showAndroidMenu() },
-            { xtype: 'spacer', flex: 1 },
             { xtype: 'button', text: 'Wyloguj', ui: 'decline', info: 'btnWyloguj', handler: () => wyloguj() },
+            {
+              xtype: 'button',
+              text: 'Opcje Dnia',
+              info: 'btnOpcjeDnia',
+              handler: () => controller<Trasowki>('Trasowki').pokazOpcjeDnia(),
+            },
+            { xtype: 'spacer', flex: 1 },
+            {
+              xtype: 'button',
+              text: 'Szczegóły',
+              ui: 'action',
+              info: 'btnDashBoardSzczegoly',
+              handler: () => controller<Dashboard>('Dashboard').btnDashBoardPokazSzczegolyKnh(),
+            },
+            { xtype: 'button', text: 'Wizyta', ui: 'confirm', info: 'btnDashBoardWizyta', handler: wizyta },
+            {
+              xtype: 'button',
+              text: 'MENU',
+              ui: 'confirm',
+              width: 120,
+              info: 'btnMenu',
+              handler: () => this.pokazKafelki(),
+            },
           ],
         },
-        { xtype: 'label', info: 'dashboardUzytkownik', cls: 'dashboard-uzytkownik' },
+        { xtype: 'dashboardcalendar', docked: 'top', info: 'dashboardcalendar' },
+        {
+          xtype: 'fastlist',
+          info: 'dashboardTrasaData',
+          flex: 1,
+          store: 'DashboardHomeTrasaDataStore',
+          itemTpl: (data: Readonly<RecordData>) => budujSzablonTrasy(data, AstrelApp),
+          emptyText: 'Brak wizyt',
+          listeners: {
+            select: (_list: FastList, record: Model) => wybierzKontrahentaWiersza(record),
+            itemdoubletap: () => controller<Dashboard>('Dashboard').btnDashBoardPokazSzczegolyKnh(),
+          },
+        },
+        {
+          xtype: 'toolbar',
+          docked: 'bottom',
+          items: [
+            { xtype: 'component', info: 'wizPlanowaneWykonane', cls: 'dashboard-licznik' },
+            { xtype: 'spacer', flex: 1 },
+            { xtype: 'label', info: 'dashboardUzytkownik', cls: 'dashboard-uzytkownik' },
+          ],
+        },
       ],
     });
     this.down('[info=dashboardUzytkownik]')?.el.append(
       `Zalogowany: ${ZmienneGlobalneDokument.aktualnyUztNazwiskoImie}`,
     );
+    this.down('fastlist')?.on('refresh', () => this.odswiezLicznik());
+    this.odswiezLicznik();
+    controller<Dashboard>('Dashboard').dashBoardHomeUstawDate();
   }
 
-  /** Opens the menu window of tiles; a tile closes it before it acts. */
-  showAndroidMenu(): void {
-    const sheet = new ActionSheet({
+  /** The counter over every record of the day list. */
+  private odswiezLicznik(): void {
+    const rows = stores
+      .get('DashboardHomeTrasaDataStore')
+      .getAllRecords()
+      .map((r) => r.getData() as unknown as WierszDnia);
+    const target = this.down('[info=wizPlanowaneWykonane]');
+    if (target) target.el.innerHTML = tekstLicznika(policzWizyty(rows)).toString();
+  }
+
+  /** The tile menu at the button; a tap anywhere in it closes it, and a tile then runs its action. */
+  private pokazKafelki(): void {
+    const tile = (k: Kafelek) => ({
+      xtype: 'button',
+      id: `astrel-menu-tile-${k.nr}`,
+      cls: `astrel-menu-tile kafelek-${k.obrazek}`,
+      text: k.text,
+      info: k.info ?? `kafelek${k.nr}`,
+      handler: () => {
+        panel.hide();
+        if (AstrelApp.DZWIEK_PRZYCISKOW) page.playButtonSound();
+        akcjaKafelka(k.nr);
+      },
+    });
+    const panel: Panel = new Panel({
       info: 'menuKafelki',
       cls: 'dashboard-kafelki',
+      modal: true,
+      hideOnMaskTap: true,
+      destroyOnHide: true,
+      scrollable: true,
+      width: 410,
+      height: 690,
       items: [
-        ...TILES.map((tile) => ({
-          xtype: 'button',
-          text: tile.text,
-          info: tile.info,
-          handler: () => {
-            androidMenu.desactivate();
-            sheet.hide();
-            tile.open();
-          },
-        })),
-        {
-          xtype: 'button',
-          text: 'Zamknij',
-          ui: 'decline',
-          handler: () => {
-            androidMenu.desactivate();
-            sheet.hide();
-          },
-        },
+        { xtype: 'container', cls: 'kafelki-gora', items: KAFELKI.slice(0, 2).map(tile) },
+        { xtype: 'component', cls: 'kafelki-separator' },
+        { xtype: 'container', cls: 'kafelki-reszta', items: KAFELKI.slice(2).map(tile) },
       ],
     });
-    androidMenu.activate(sheet);
-    sheet.show();
+    panel.el.addEventListener('click', () => panel.hide());
+    panel.show();
   }
+
+  /** The hardware menu: customer and route actions over the selected row. */
+  showAndroidMenu(): void {
+    const row = wybranyWiersz();
+    pokazMenuSprzetowe('menuDashboard', (close) => [
+      { xtype: 'label', html: row ? ` Kontrahent: <b>${escapeHtml(row.knhNazwaSkrocona)}</b>` : '' },
+      { text: 'Powrót', handler: close(() => setActiveItem('frmDashboardTabs')) },
+      {
+        text: 'Nowy klient',
+        ui: 'action',
+        handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(false)),
+      },
+      {
+        text: 'Edycja danych klienta',
+        ui: 'action',
+        hidden: !row,
+        handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(true)),
+      },
+      { text: 'Wizyta', ui: 'confirm', hidden: !row, handler: close(wizyta) },
+      {
+        text: 'Edytuj Trasówkę',
+        ui: 'confirm',
+        handler: close(() => setActiveItem('frmSzczegolyTrasowki')),
+      },
+      {
+        text: 'Nawiguj do kontrahenta',
+        ui: 'confirm',
+        hidden: !row,
+        handler: close(() => {
+          if (row) controller<PlanowanieTrasy>('PlanowanieTrasy').nawigujDoKontrahenta(row.knhId);
+        }),
+      },
+      { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
+    ]);
+  }
+
+  /** The back key does nothing on the home screen. */
+  androidBackButton(): void {}
 }
 
 componentTypes.register('frmDashboardTabs', frmDashboardTabs);

@@ -8,3 +8,4 @@ import './statusrealizacji.ts';
 import './frmUstawienia.ts';
 import './Synchronizacja.ts';
 import './frmRaportowanieBledow.ts';
+import './nowawizyta.ts';

@@ -6,8 +6,12 @@ import { tap, useViewport } from '../../framework/testing.ts';
 import { dpnDokumentPotwierdzenie } from '../model/dpnDokumentPotwierdzenie.ts';
 import { dppDokumentPotwierdzeniePoz } from '../model/dppDokumentPotwierdzeniePoz.ts';
 import '../../framework/index.ts';
-import './frmDashboardTabs.ts';
+import { componentTypes } from '../../framework/componentTypes.ts';
+import { Panel } from '../../framework/widgets/Panel.ts';
 import { pasekRealizacji } from './statusrealizacji.ts';
+
+// The way back is told by the screen's type name; the home screen itself needs the running application.
+componentTypes.register('frmDashboardTabs', class extends Panel {});
 
 const screen = useViewport();
 

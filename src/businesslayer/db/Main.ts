@@ -243,13 +243,19 @@ export class DatabaseObject {
 
   /**
    * Nobody is logged in any more, and the next start logs nobody in: the kept session goes, and a pause keeps
-   * none. The user's names stay. `done` runs when the delete has ended, also when it failed.
+   * none. The user's names stay. `done` runs when the delete has ended; when it failed, `failed` runs instead
+   * if given, with the user still logged in.
    */
-  resetSession(done?: () => void): void {
+  resetSession(done?: () => void, failed?: (error: SqlError) => void): void {
+    const uztId = ZmienneGlobalneDokument.aktualnyUztId;
     ZmienneGlobalneDokument.aktualnyUztId = 0;
     this.db.transaction(
       (tx) => tx.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'"),
-      () => done?.(),
+      (error) => {
+        if (!failed) return done?.();
+        ZmienneGlobalneDokument.aktualnyUztId = uztId;
+        failed(error);
+      },
       () => done?.(),
     );
   }

@@ -227,6 +227,11 @@ export class Store<M extends Model = Model> extends Observable implements Record
     return this.#shown[index];
   }
 
+  /** Every record, whatever the filters in force. */
+  getAllRecords(): M[] {
+    return this.#all.slice();
+  }
+
   /** The shown records from `start` to `end`, both included; all of them without arguments. */
   getRange(start = 0, end = this.#shown.length - 1): M[] {
     return this.#shown.slice(start, end + 1);

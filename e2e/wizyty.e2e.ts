@@ -1,0 +1,137 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+import { field, info, synchronisedDevice } from './device.ts';
+
+const rows = (page: Page) => info(page, 'dashboardTrasaData').locator('.dzien-wiersz');
+const counter = (page: Page) => info(page, 'wizPlanowaneWykonane').textContent();
+
+async function logIn(page: Page): Promise<void> {
+  await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+  await field(page, 'username').fill('user');
+  await field(page, 'password').fill('password');
+  await info(page, 'btnZaloguj').click();
+  await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+}
+
+/** Tile 0, a search for the customer of the last row, the row tapped; returns the customer's full name. */
+async function pickLastCustomer(page: Page): Promise<string> {
+  await info(page, 'btnMenu').click();
+  await info(page, 'kafelekNowaWizyta').click();
+  await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+  const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
+  const name = (await list.last().locator('b').first().textContent()) ?? '';
+  const word = name.split(/[\s,."]+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+  await field(page, 'NowaWizytaSearch').pressSequentially(word);
+  await expect.poll(() => list.count()).toBeLessThan(60);
+  await list.filter({ hasText: name }).first().click();
+  return name;
+}
+
+const message = (page: Page) => page.locator('.x-msgbox-text').last();
+const answer = (page: Page, text: string) =>
+  page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
+
+describeInBrowser('the visit road in Chromium', (session) => {
+  /** A synchronised device, logged in on the page at `path`. */
+  async function loggedIn(path: string) {
+    const opened = await session.newPage();
+    await synchronisedDevice(opened.page, session.baseUrl, 'tablet5');
+    await opened.page.goto(`${session.baseUrl}${path}`);
+    await logIn(opened.page);
+    return opened;
+  }
+
+  it("shows the day's route, starts a visit from the picker, lists it, and logs out for good", async () => {
+    const { page, errors, context } = await loggedIn('/');
+
+    // Today's route of the demonstration user: six planned positions.
+    await expect.poll(() => rows(page).count()).toBe(6);
+    expect(await counter(page)).toMatch(/Wykonano:\s*0\/6\s*Nieplanowanych:\s*0/);
+    await info(page, 'btnDashBoardPoprzedni').click();
+    await expect.poll(() => page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').count()).toBe(1);
+    await info(page, 'btnDashBoardNastepny').click();
+    await expect.poll(() => rows(page).count()).toBe(6);
+
+    // Tile 0, a search, a customer outside today's route, "Dokument".
+    const last = await pickLastCustomer(page);
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
+
+    // Back home, the visit of the day is on the list, outside the route.
+    await info(page, 'btnDokumentPowrot').click();
+    await expect.poll(() => rows(page).count()).toBe(7);
+    expect(await page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').textContent()).toContain(last);
+    expect(await counter(page)).toMatch(/Wykonano:\s*0\/6\s*Nieplanowanych:\s*1/);
+
+    // "Wizyta" without a selected row is refused.
+    await info(page, 'btnDashBoardWizyta').click();
+    await expect.poll(() => page.locator('.x-msgbox-text').textContent()).toBe('Musisz zaznaczyć wizytę.');
+    await page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' }).click();
+
+    await info(page, 'btnWyloguj').click();
+    await page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' }).click();
+    await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+    await page.reload();
+    await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+    expect(await info(page, 'dashboardUzytkownik').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with readings on asks for the day, warns of a low value and then opens the document', async () => {
+    const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
+    await page.evaluate(() => window.wizyty!.opcje({ OBOWIAZKOWY_LICZNIK: true }));
+    const name = await pickLastCustomer(page);
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect.poll(() => message(page).textContent()).toBe('Wprowadź wartość licznika');
+    // Yesterday ended at 12,140 km.
+    await field(page, 'ctrlTrasowkiLicWartosc').fill('12100');
+    await info(page, 'promptLicznikaOk').click();
+    await expect.poll(() => message(page).textContent()).toContain('UWAGA! Wpisany stan licznika');
+    await answer(page, 'OK');
+    await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
+    const [reading] = await page.evaluate(() =>
+      window.wizyty!.odczyt(
+        'SELECT l.licWartosc FROM dnpDniPracy d JOIN licLicznik l ON l.licId = d.dnpLicznikStart ORDER BY d.dnpData DESC',
+      ),
+    );
+    expect(reading.licWartosc).toBe(12100);
+    await info(page, 'btnDokumentPowrot').click();
+    await expect.poll(() => page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').textContent()).toContain(name);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses a visit in mode 2 without a download of today; the advanced user starts one in the window', async () => {
+    const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
+    await page.evaluate(() => window.wizyty!.konfig('OSTATNIA_SYNCHRONIZACJA', ''));
+    await page.evaluate(() => window.wizyty!.opcje({ TRYB_SYNCHRONIZACJI: 2, DZIEN_PRACY_ZAAWANSOWANY: true }));
+    await pickLastCustomer(page);
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect.poll(() => message(page).textContent()).toContain('Wymagana jest synchronizacja.');
+    await answer(page, 'OK');
+
+    await page.evaluate(() => window.wizyty!.opcje({ TRYB_SYNCHRONIZACJI: 1 }));
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Wizyta nierozpoczęta');
+    await info(page, 'frmWizytaStartBtnStart').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');
+    expect(await info(page, 'frmWizytaStartBtnStart').getAttribute('class')).toContain('x-disabled');
+
+    // Another customer's visit is then open: the gate lists it, and its close button ends the gate.
+    await info(page, 'wizWizytaFrmStart').locator('.x-button', { hasText: 'Wyjdź' }).click();
+    await info(page, 'frmWyborKnt_Reset').click();
+    await expect.poll(() => info(page, 'NowaWizytaList').locator('.knh-wiersz').count()).toBeGreaterThan(1);
+    await info(page, 'NowaWizytaList').locator('.knh-wiersz').first().click();
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect.poll(() => info(page, 'frmWizytaStartOtwarteWizHtml').isVisible()).toBe(true);
+    await info(page, 'frmWizytaStartOtwarteWizZamknij').click();
+    await expect.poll(() => info(page, 'frmWizytaStartOtwarteWiz').count()).toBe(0);
+    expect(await info(page, 'wizWizytaFrmStart').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
