@@ -1,3 +1,4 @@
+import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
@@ -10,6 +11,7 @@ import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
   listSearchBenchmark,
+  customerSearchBenchmark,
   syncDownloadBenchmark,
   documentsBenchmark,
   loginBenchmark,
