@@ -11,3 +11,5 @@ import './ctrl_Krodel.ts';
 import './ctrl_Tarvik.ts';
 import './ctrl_QEL.ts';
 import './Atrybuty.ts';
+import './Kontrahenci.ts';
+import './AdresyDostawy.ts';

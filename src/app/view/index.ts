@@ -8,3 +8,6 @@ import './statusrealizacji.ts';
 import './frmUstawienia.ts';
 import './Synchronizacja.ts';
 import './frmRaportowanieBledow.ts';
+import './Klienci/frmNowyKlient.ts';
+// Last, so that a picker of the visit road registered before it keeps the picker's type name.
+import './Klienci/ekranyKlientow.ts';

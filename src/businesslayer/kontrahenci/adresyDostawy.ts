@@ -89,7 +89,7 @@ export function zapiszAdres(
           'INSERT INTO kdsKontrahentAdresyDostawy (kdsId, kdsKnhId, kdsAdresDomyslny, kdsUlica, kdsNrDomu, kdsNrLokalu, ' +
             'kdsKodPocztowy, kdsMiasto, kdsOsobaKontaktowa, kdsTelefon, kdsEmail, kdsUwagi, kdsBlokada, InsLogin, ' +
             "UpdLogin, InsData, UpdData, MergeUpdate, RowId, kdsNazwa) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'False', " +
-            "?, ?, ?, ?, 0, NULL, ?)",
+            '?, ?, ?, ?, 0, NULL, ?)',
           [knhId, flaga, ...pola, uzytkownik, uzytkownik, czas, czas, a.kdsNazwa],
           (t, rs) =>
             t.executeSql(

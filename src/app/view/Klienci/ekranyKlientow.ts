@@ -1,0 +1,170 @@
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { Kontrahenci } from '../../controller/Kontrahenci.ts';
+import { AdresyDostawy } from '../../controller/AdresyDostawy.ts';
+import { showInfo } from '../../../businesslayer/tools/messages.ts';
+import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import { getClock } from '../../../framework/clock.ts';
+import { componentTypes } from '../../../framework/componentTypes.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { html } from '../../../framework/data/template.ts';
+import { List } from '../../../framework/widgets/List.ts';
+import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
+import { TextField } from '../../../framework/widgets/TextField.ts';
+
+/**
+ * The new-visit customer picker and the delivery-address screen as far as the customer features need them; the
+ * visit road's own picker, once present, takes the picker's type name first.
+ */
+
+const kontrahenci = () => getApplication().getController('Kontrahenci', Kontrahenci);
+const WYBOR_ZAZNACZ_MS = 200;
+
+function wierszKontrahenta(record: Model): string {
+  const d = record.data;
+  return html`<div><b>${String(d.knhNazwaSkrocona ?? '')}</b></div>
+    <small>${String(d.knhNazwa ?? '')}, ${String(d.knhMiasto ?? '')}</small>`.toString();
+}
+
+export class nowawizyta extends Panel {
+  constructor(config: PanelConfig = {}) {
+    super({
+      info: 'frmWyborKnt',
+      layout: 'vbox',
+      ...config,
+      items: [
+        {
+          xtype: 'toolbar',
+          docked: 'top',
+          title: 'Nowa wizyta',
+          items: [
+            {
+              xtype: 'button',
+              text: 'Powrót',
+              info: 'btnNowaWIzytaPowrot',
+              ui: 'back',
+              handler: () => setActiveItem('frmDashboardTabs'),
+            },
+            { xtype: 'spacer', flex: 1 },
+            {
+              xtype: 'button',
+              text: 'Zamówienia obce',
+              info: 'frmWyborKnt_ZamObceBtn',
+              hidden: AstrelApp.CZY_TRYB_PROSTY,
+              handler: () => kontrahenci().frmPokazListeZamObcych('frmWyborKnt', 0),
+            },
+            {
+              xtype: 'button',
+              text: 'Adresy',
+              info: 'btnWyborKntAdresy',
+              handler: () => setActiveItem('frmAdresyDostawy'),
+            },
+            {
+              xtype: 'button',
+              text: 'Nowy',
+              info: 'btnWyborKntNowy',
+              handler: () => {
+                Object.assign(kontrahenci(), { knhEdycjaPelna: true, nowyKnhTrybEdycji: false, nowyKnhCrm: false });
+                setActiveItem('frmNowyKlient');
+              },
+            },
+          ],
+        },
+        { xtype: 'searchfield', info: 'NowaWizytaSearch', placeHolder: 'Szukaj...' },
+        {
+          xtype: 'list',
+          info: 'NowaWizytaList',
+          flex: 1,
+          store: stores.get('Kontrahenci'),
+          itemTpl: wierszKontrahenta,
+          emptyText: 'Brak wyników',
+        },
+      ],
+    });
+    this.on('show', () => this.poPokazaniu());
+  }
+
+  private poPokazaniu(): void {
+    kontrahenci().pokazPowiadomieniaFrmWyborKnt(0);
+    this.down('[info=NowaWizytaSearch]', TextField)?.setValue(AstrelApp.AKTUALNY_FILTR_KNH);
+    kontrahenci().onWizKnhSearchKeyUp();
+    getClock().setTimeout(() => {
+      const list = this.down('[info=NowaWizytaList]', List) as List<Model> | undefined;
+      const record = stores.get('Kontrahenci').getById(obecnieWybranyKnt.rekord.knhId);
+      if (list && record && !list.isDestroyed()) list.select(record);
+    }, WYBOR_ZAZNACZ_MS);
+  }
+}
+
+function wierszAdresu(record: Model): string {
+  return html`<div><b>${String(record.data.kdsNazwa ?? '')}</b></div>
+    <small>${String(record.data.adres ?? '')}</small>`.toString();
+}
+
+export class frmAdresyDostawy extends Panel {
+  constructor(config: PanelConfig = {}) {
+    const store = stores.get('kdsKontrahentAdresyDostawyStore');
+    const knhId = obecnieWybranyKnt.rekord.knhId;
+    const adresy = (): AdresyDostawy => getApplication().getController('AdresyDostawy', AdresyDostawy);
+    const edytuj = (): void => {
+      const record = (this.down('[info=frmAdresyDostawyList]', List) as List<Model> | undefined)?.getSelection()[0];
+      if (!record) showInfo('Nie wybrano żadnej pozycji do edycji');
+      else adresy().edytujAdres(Number(record.data.kdsKnhId), Number(record.data.kdsId));
+    };
+    super({
+      info: 'frmAdresyDostawy',
+      layout: 'vbox',
+      ...config,
+      items: [
+        {
+          xtype: 'toolbar',
+          docked: 'top',
+          title: 'Adresy dostawy',
+          items: [
+            {
+              xtype: 'button',
+              text: 'Powrót',
+              info: 'btnAdresyPowrot',
+              ui: 'back',
+              handler: () => setActiveItem('nowawizyta'),
+            },
+            { xtype: 'spacer', flex: 1 },
+            {
+              xtype: 'button',
+              text: 'Dodaj',
+              info: 'btnAdresyDodaj',
+              hidden: !AstrelApp.EDYCJA_ADRESU_DOSTAWY,
+              handler: () => knhId !== undefined && knhId !== null && adresy().dodajAdres(knhId),
+            },
+            {
+              xtype: 'button',
+              text: 'Edytuj',
+              info: 'btnAdresyEdytuj',
+              hidden: !AstrelApp.EDYCJA_ADRESU_DOSTAWY,
+              handler: edytuj,
+            },
+          ],
+        },
+        {
+          xtype: 'list',
+          info: 'frmAdresyDostawyList',
+          flex: 1,
+          store,
+          itemTpl: wierszAdresu,
+          emptyText: 'Brak adresów dostawy',
+        },
+      ],
+    });
+    this.down('[info=frmAdresyDostawyList]', List)?.on('itemdoubletap', () => {
+      if (AstrelApp.EDYCJA_ADRESU_DOSTAWY) edytuj();
+    });
+    store.clearFilter();
+    store.filterBy((record) => Number(record.data.kdsKnhId) === knhId);
+    store.load();
+  }
+}
+
+if (!componentTypes.has('nowawizyta')) componentTypes.register('nowawizyta', nowawizyta);
+componentTypes.register('frmAdresyDostawy', frmAdresyDostawy);
