@@ -96,6 +96,33 @@ describeInBrowser('customers in Chromium', (session) => {
     await expect.poll(() => info(page, 'NowaWizytaList').locator('.x-item-selected').count()).toBe(1);
   });
 
+  it('keeps the form open with its values when the database refuses the customer, and tells so', async () => {
+    await page.evaluate(() =>
+      window.klienci!.zapis(
+        "CREATE TRIGGER odmowaTestowa BEFORE INSERT ON knhKontrahent WHEN NEW.knhNazwa = 'Odmowa' BEGIN SELECT RAISE(ABORT, 'odmowa'); END",
+      ),
+    );
+    await newCustomerForm(page, {
+      knhNazwaSkroconaFrmNowyKlient: '',
+      knhNazwaFrmNowyKlient: 'Odmowa',
+      knhNIPFrmNowyKlient: '',
+      knhMiastoFrmNowyKlient: 'Radom',
+    });
+    await answerMessage(page, 'Proszę wypełnić wszystkie wymagane pola', 'OK');
+    await field(page, 'knhNazwaSkroconaFrmNowyKlient').fill('!!!');
+    await field(page, 'knhNIPFrmNowyKlient').fill('  ');
+    await page.evaluate(() => window.klienci!.opcje({ POLA_WYMAGANE_NOWEGO_KONTRAHENTA: 'knhnazwa,knhmiasto' }));
+    await info(page, 'btnNowyKontrahentZapisz').click();
+    await answerMessage(page, 'Nie udało się zapisać kontrahenta', 'OK');
+    expect(await info(page, 'frmNowyKlient').isVisible()).toBe(true);
+    expect(await field(page, 'knhNazwaFrmNowyKlient').inputValue()).toBe('Odmowa');
+    expect(await info(page, 'btnNowyKontrahentZapisz').getAttribute('class')).not.toContain('x-disabled');
+    expect(await rows(page, "SELECT knhId FROM knhKontrahent WHERE knhNazwa = 'Odmowa'")).toEqual([]);
+    await page.evaluate(() =>
+      window.klienci!.opcje({ POLA_WYMAGANE_NOWEGO_KONTRAHENTA: 'knhnazwaskrocona,knhnazwa,knhnip,knhmiasto' }),
+    );
+  });
+
   it('asks the back office to assign a help row, whose customer the next download brings', async () => {
     const [help] = await rows(
       page,

@@ -19,7 +19,9 @@ declare global {
       odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
       zapis(sql: string, params?: SqlParam[]): Promise<void>;
       /** Sets per-user options as the login would. */
-      opcje(values: Partial<Record<'EDYCJA_ADRESU_DOSTAWY', boolean>>): void;
+      opcje(
+        values: Partial<Pick<typeof AstrelApp, 'EDYCJA_ADRESU_DOSTAWY' | 'POLA_WYMAGANE_NOWEGO_KONTRAHENTA'>>,
+      ): void;
       /** Selects the customer and opens a screen. */
       otworz(screen: string, knhId?: number): Promise<void>;
       wiadomosci(knhId: number): void;
