@@ -1,34 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { field, info, synchronisedDevice } from './synchronisedDevice.ts';
 
-const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`);
-const field = (page: Page, name: string) => page.locator(`[data-info="${name}"] input`);
 const badge = (page: Page, name: string) => page.locator(`[data-info="${name}"] .x-badge:not(.x-hidden)`);
-
-async function closeMessage(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.locator('.x-msgbox-text').textContent(), { timeout: 30_000 }).toContain(text);
-  await page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' }).last().click();
-  await expect.poll(() => page.locator('.x-msgbox-text').count()).toBe(0);
-}
-
-/** A new device set up against the demonstration server: settings, reinitialisation, download. */
-async function synchronisedDevice(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await info(page, 'btnSynchronizacja').click();
-  await info(page, 'synchronizacjTabPanel').locator('.x-tab').nth(1).click();
-  await field(page, 'syncSerwer').fill(`${new URL(baseUrl).host}/`);
-  await field(page, 'syncPdaIdent').fill('tablet4');
-  await info(page, 'btnSyncZapisz').click();
-  await closeMessage(page, 'Ustawienia synchronizacji zostały zapisane');
-  await info(page, 'btnSyncReinicjalizacja').click();
-  await page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' }).last().click();
-  await closeMessage(page, 'Reinicjalizacja zakończona pomyślnie!');
-  await page.waitForURL(`${baseUrl}/`);
-  await info(page, 'btnSynchronizacja').click();
-  await info(page, 'frmSynchronizacjaOdbierz').click();
-  await closeMessage(page, 'Synchronizacja zakończona');
-}
 
 describeInBrowser('prices and trading terms of an order in Chromium', (session) => {
   it('prepares the order form of the demonstration customer and prices a goods under its trading terms', async () => {

@@ -1,37 +1,15 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { field, info, synchronisedDevice } from './synchronisedDevice.ts';
 
-const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`);
-const field = (page: Page, name: string) => page.locator(`[data-info="${name}"] input, [data-info="${name}"] textarea`);
+const pole = (page: Page, name: string) => page.locator(`[data-info="${name}"] input, [data-info="${name}"] textarea`);
 const messageButton = (page: Page, text: string) =>
   page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last();
 
 async function answerMessage(page: Page, text: string, button: string): Promise<void> {
   await expect.poll(() => page.locator('.x-msgbox-text').last().textContent(), { timeout: 30_000 }).toContain(text);
   await messageButton(page, button).click();
-}
-
-async function synchronise(page: Page): Promise<void> {
-  await info(page, 'frmSynchronizacjaOdbierz').click();
-  await answerMessage(page, 'Synchronizacja zakończona', 'OK');
-}
-
-/** A new device set up against the demonstration server: settings, reinitialisation, download. */
-async function synchronisedDevice(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await info(page, 'btnSynchronizacja').click();
-  await info(page, 'synchronizacjTabPanel').locator('.x-tab').nth(1).click();
-  await field(page, 'syncSerwer').fill(`${new URL(baseUrl).host}/`);
-  await field(page, 'syncPdaIdent').fill('tablet4');
-  await info(page, 'btnSyncZapisz').click();
-  await answerMessage(page, 'Ustawienia synchronizacji zostały zapisane', 'OK');
-  await info(page, 'btnSyncReinicjalizacja').click();
-  await messageButton(page, 'TAK').click();
-  await answerMessage(page, 'Reinicjalizacja zakończona pomyślnie!', 'OK');
-  await page.waitForURL(`${baseUrl}/`);
-  await info(page, 'btnSynchronizacja').click();
-  await synchronise(page);
 }
 
 const rows = (page: Page, sql: string, params: (string | number)[] = []) =>
@@ -41,7 +19,7 @@ async function newCustomerForm(page: Page, values: Record<string, string>): Prom
   await page.evaluate(() => window.klienci!.otworz('nowawizyta'));
   await info(page, 'btnWyborKntNowy').click();
   await expect.poll(() => info(page, 'frmNowyKlient').isVisible()).toBe(true);
-  for (const [name, value] of Object.entries(values)) await field(page, name).fill(value);
+  for (const [name, value] of Object.entries(values)) await pole(page, name).fill(value);
   await info(page, 'btnNowyKontrahentZapisz').click();
 }
 
@@ -115,7 +93,7 @@ describeInBrowser('customers in Chromium', (session) => {
     await info(page, 'btnNowyKontrahentZapisz').click();
     await answerMessage(page, 'Nie udało się zapisać kontrahenta', 'OK');
     expect(await info(page, 'frmNowyKlient').isVisible()).toBe(true);
-    expect(await field(page, 'knhNazwaFrmNowyKlient').inputValue()).toBe('Odmowa');
+    expect(await pole(page, 'knhNazwaFrmNowyKlient').inputValue()).toBe('Odmowa');
     expect(await info(page, 'btnNowyKontrahentZapisz').getAttribute('class')).not.toContain('x-disabled');
     expect(await rows(page, "SELECT knhId FROM knhKontrahent WHERE knhNazwa = 'Odmowa'")).toEqual([]);
     await page.evaluate(() =>
@@ -142,7 +120,8 @@ describeInBrowser('customers in Chromium', (session) => {
     await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
     expect(await rows(page, 'SELECT knhId FROM knhKontrahent WHERE knhId = ?', [Number(help.knpKnhId)])).toEqual([]);
     await page.evaluate(() => window.klienci!.otworz('synchronizacja'));
-    await synchronise(page);
+    await info(page, 'frmSynchronizacjaOdbierz').click();
+    await answerMessage(page, 'Synchronizacja zakończona', 'OK');
     expect(await rows(page, 'SELECT knhId FROM knhKontrahent WHERE knhId = ?', [Number(help.knpKnhId)])).toEqual([
       { knhId: Number(help.knpKnhId) },
     ]);

@@ -1,4 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from './zapytanie.ts';
 
 /** The typed fields of the address pop-up. */
 export interface AdresDostawy {
@@ -35,15 +36,7 @@ export function wczytajAdres(
   gotowe: (row: SqlRow | undefined) => void,
   blad: (e: unknown) => void,
 ): void {
-  let found: SqlRow | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT * FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [kdsId], (_t, rs) => {
-        if (rs.rows.length > 0) found = rs.rows.item(0);
-      }),
-    blad,
-    () => gotowe(found),
-  );
+  wiersze(db, 'SELECT * FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [kdsId], (rows) => gotowe(rows[0]), blad);
 }
 
 /**

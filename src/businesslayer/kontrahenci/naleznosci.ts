@@ -1,20 +1,9 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
+import type { NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
+import { wiersze } from './zapytanie.ts';
 
-/** A receivable of the details screen's receivables tab. */
-export interface RekordNaleznosci {
-  nalId: number;
-  nalKnhIdPlatnik: number | null;
-  nalKnhIdOdb: number | null;
-  nalOpisNaleznosci: string;
-  nalKwotaPoczatkowa: string;
-  nalKwotaAktualna: string;
-  nalDataDokumentu: string;
-  nalTerminZaplaty: string;
-  /** Whole days from today to the due date: negative when overdue, 0 on the due day. */
-  liczbaDni: number;
-  nalBlokada: string;
-  wplata: 0;
-}
+/** A receivable of the details screen's receivables tab, the record the cash document settles as well. */
+export type RekordNaleznosci = NaleznoscDoRozliczenia;
 
 /** "Tylko tego odbiorcy" of `rozrachunkiPlatOdbSelect`; any other value is payer and recipient. */
 export const TYLKO_ODBIORCA = '2';
@@ -73,14 +62,12 @@ export function wczytajNaleznosci(
     wybor === TYLKO_ODBIORCA
       ? [ODBIORCA, [kontrahent.knhId]]
       : [`${ODBIORCA} OR nalKnhIdPlatnik = ?`, [kontrahent.knhId, platnik]];
-  const rekordy: RekordNaleznosci[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(NALEZNOSCI.replace('%', warunek), params, (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rekordy.push(rekordNaleznosci(rs.rows.item(i), dzis));
-      }),
+  wiersze(
+    db,
+    NALEZNOSCI.replace('%', warunek),
+    params,
+    (rows) => gotowe(rows.map((row) => rekordNaleznosci(row, dzis))),
     blad,
-    () => gotowe(rekordy),
   );
 }
 

@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../platform/http/index.ts';
 import type { Database } from '../../platform/database/index.ts';
+import { wiersze } from './zapytanie.ts';
 
 export const OPCJA_ADRESU = 'ADRES_STRONY_INTERNETOWEJ';
 export const PRZYPISZ = '/uzkUzytkownikKontrahenciPrzypisz.asmx/Przypisz';
@@ -20,14 +21,12 @@ export function adresZaplecza(
   gotowe: (adres: string | undefined) => void,
   blad: (e: unknown) => void,
 ): void {
-  let adres: string | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT opcDomyslnaWartosc FROM opcOpcje WHERE opcNazwa = ?', [OPCJA_ADRESU], (_t, rs) => {
-        if (rs.rows.length > 0) adres = String(rs.rows.item(0).opcDomyslnaWartosc ?? '');
-      }),
+  wiersze(
+    db,
+    'SELECT opcDomyslnaWartosc FROM opcOpcje WHERE opcNazwa = ?',
+    [OPCJA_ADRESU],
+    (rows) => gotowe(rows.length > 0 ? String(rows[0].opcDomyslnaWartosc ?? '') : undefined),
     blad,
-    () => gotowe(adres),
   );
 }
 

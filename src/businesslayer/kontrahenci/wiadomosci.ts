@@ -1,4 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from './zapytanie.ts';
 import { allowedMarkup, type SafeHtml } from '../../framework/data/template.ts';
 
 /** The read-status filter of the messages pop-up. */
@@ -30,19 +31,13 @@ export function wczytajWiadomosci(
   gotowe: (rows: SqlRow[]) => void,
   blad: (e: unknown) => void,
 ): void {
-  const rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT knnId, knnKnhId, knnNazwa, knnTresc, knnDataDodania, knnDataOdczytania FROM knnKontrahentNotatki ' +
-          'WHERE knnKnhId = ? ORDER BY knnDataDodania DESC',
-        [knhId],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        },
-      ),
+  wiersze(
+    db,
+    'SELECT knnId, knnKnhId, knnNazwa, knnTresc, knnDataDodania, knnDataOdczytania FROM knnKontrahentNotatki ' +
+      'WHERE knnKnhId = ? ORDER BY knnDataDodania DESC',
+    [knhId],
+    gotowe,
     blad,
-    () => gotowe(rows),
   );
 }
 

@@ -1,4 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from './zapytanie.ts';
 
 /** Orders for a customer that the representative did not take: "ZamProd" in the name, state Confirm. */
 const OBCE = "d.dknImieNazwisko = 'ZamProd' AND d.dknStan = 3";
@@ -24,15 +25,7 @@ export function wczytajZamowieniaObce(
   blad: (e: unknown) => void,
 ): void {
   const [warunek, params] = dlaKontrahenta(knhId);
-  const rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(`${LISTA}${warunek} ORDER BY d.dknDataUtworzenia DESC`, params, (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      }),
-    blad,
-    () => gotowe(rows),
-  );
+  wiersze(db, `${LISTA}${warunek} ORDER BY d.dknDataUtworzenia DESC`, params, gotowe, blad);
 }
 
 /** The badge count: every foreign order, also one whose supplier is missing. */
@@ -43,14 +36,12 @@ export function policzZamowieniaObce(
   blad: (e: unknown) => void,
 ): void {
   const [warunek, params] = dlaKontrahenta(knhId);
-  let n = 0;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(`SELECT count(*) AS n FROM dknDokumenty d WHERE ${OBCE}${warunek}`, params, (_t, rs) => {
-        n = Number(rs.rows.item(0).n);
-      }),
+  wiersze(
+    db,
+    `SELECT count(*) AS n FROM dknDokumenty d WHERE ${OBCE}${warunek}`,
+    params,
+    (rows) => gotowe(Number(rows[0].n)),
     blad,
-    () => gotowe(n),
   );
 }
 

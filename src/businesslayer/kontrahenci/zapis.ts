@@ -1,15 +1,12 @@
 import type { Database, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+import type { AdresDostawy } from './adresyDostawy.ts';
 import { oczyscTekst } from './formularz.ts';
 
 /** The default delivery address typed in the form. */
-export interface AdresDostawyFormularza {
-  kdsNazwa: string;
-  kdsUlica: string;
-  kdsNrDomu: string;
-  kdsNrLokalu: string;
-  kdsKodPocztowy: string;
-  kdsMiasto: string;
-}
+export type AdresDostawyFormularza = Pick<
+  AdresDostawy,
+  'kdsNazwa' | 'kdsUlica' | 'kdsNrDomu' | 'kdsNrLokalu' | 'kdsKodPocztowy' | 'kdsMiasto'
+>;
 
 /**
  * The values of the new-customer form. A field that the open form lacks is `undefined`: a new row takes the value

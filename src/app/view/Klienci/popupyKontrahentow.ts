@@ -1,3 +1,4 @@
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
 import type { ContainerItem } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -37,16 +38,11 @@ export function popupKontrahenta(
     items.push({ xtype: 'toolbar', docked: 'bottom', items: config.bottom.map((b) => ({ xtype: 'button', ...b })) });
   }
   const panel: Panel = new Panel({
+    ...oknoModalne(config.size),
     info: config.info,
     cls: 'kontrahenci-popup',
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
     destroyPanelTime,
     hidden: true,
-    width: config.size,
-    height: config.size,
     layout: 'vbox',
     items,
   });
