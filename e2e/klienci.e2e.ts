@@ -179,6 +179,42 @@ describeInBrowser('customers in Chromium', (session) => {
     await info(page, 'btnZamObceZamknij').click();
   });
 
+  it('"Połącz" opens the merge for a customer on the device, through the visit gate', async () => {
+    for (const [dknId, knhId, number] of [
+      [990002, 2, 'ZAM/2/2026'],
+      [990003, 987654321, 'ZAM/3/2026'],
+    ] as const) {
+      await page.evaluate(
+        ([id, customer, nr]) =>
+          window.klienci!.zapis(
+            "INSERT INTO dknDokumenty (dknId, dknImieNazwisko, dknStan, dknKnhId, dknNumer, dknDostawcaID, dknDataUtworzenia, RowId) SELECT ?, 'ZamProd', 3, ?, ?, dstId, '2026-01-06 10:00:00', 'srv-' || ? FROM dstDostawcy WHERE dstTyp = 'D' LIMIT 1",
+            [id, customer, nr, id],
+          ),
+        [dknId, knhId, number] as const,
+      );
+    }
+    await page.evaluate(() => window.klienci!.otworz('nowawizyta'));
+    await info(page, 'frmWyborKnt_ZamObceBtn').click();
+    const popup = info(page, 'popupSzczegolyKnh_ZamowieniaObce');
+    const merges = () =>
+      page.evaluate(() => window.klienci!.zastepcze().filter((c) => c.nazwa === 'pokazFrmLaczeniaDok'));
+    await popup.locator('.x-list-item', { hasText: 'ZAM/3/2026' }).click();
+    await info(page, 'btnZamObcePolacz').click();
+    await answerMessage(page, 'Brak kontrahenta zamówienia na urządzeniu.', 'OK');
+    await page.evaluate(() => window.klienci!.zastepcze(true));
+    await popup.locator('.x-list-item', { hasText: 'ZAM/2/2026' }).click();
+    await info(page, 'btnZamObcePolacz').click();
+    await answerMessage(page, 'Wymagana jest synchronizacja.', 'OK');
+    expect(await merges()).toEqual([]);
+    await page.evaluate(() => window.klienci!.zastepcze(false));
+    await info(page, 'btnZamObcePolacz').click();
+    await expect
+      .poll(merges)
+      .toEqual([{ nazwa: 'pokazFrmLaczeniaDok', argumenty: [990002, 'ZAM/2/2026 2026-01-06 10:00:00', 'pop'] }]);
+    expect(await page.evaluate(() => window.klienci!.wybrany())).toBe(2);
+    await info(page, 'btnZamObceZamknij').click();
+  });
+
   it('"Przeczytane" marks a message read', async () => {
     const [message] = await rows(
       page,
