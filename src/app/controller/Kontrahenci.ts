@@ -1,5 +1,6 @@
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { PoleAtrybutow, PolePlatnika } from '../view/Klienci/frmNowyKlient.ts';
 import {
   popupKontrahenta,
   wierszPasujacego,
@@ -8,6 +9,7 @@ import {
 } from '../view/Klienci/popupyKontrahentow.ts';
 import { rozpocznijNowaWizyte, zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
+import { znacznikCzasu } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
 import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
 import {
   kluczNip,
@@ -521,7 +523,8 @@ export class Kontrahenci extends Controller {
 
   private formularz(): FormularzKontrahenta {
     const dostawa = this.czyDostawa();
-    const platnik = pole('knhPlatnikFrmNowyKlient') as (TextField & { platnikId?: number }) | undefined;
+    const platnik = pole<PolePlatnika>('knhPlatnikFrmNowyKlient');
+    const atrybuty = pole<PoleAtrybutow>('knhAtrybutyWydrukuFrmNowyKlient');
     return {
       knhId: Number(tekst('frmNowyKlientKnhId') || 0),
       knhNazwa: tekst('knhNazwaFrmNowyKlient'),
@@ -540,13 +543,11 @@ export class Kontrahenci extends Controller {
       knhTerminZaplaty: liczba('knhTerminFrmNowyKlient') ?? null,
       knhSlwId1: liczba('knhWielkoscFrmNowyKlient') ?? -1,
       knhSlwId2: liczba('knhTypFrmNowyKlient') ?? -1,
-      knhPlatnikID: platnik ? (platnik.platnikId ?? 0) : undefined,
+      knhPlatnikID: platnik?.platnikId,
       knhFzaId: pole('knhFormaZaplatyNowyKlient') ? (liczba('knhFormaZaplatyNowyKlient') ?? -1) : undefined,
       knhSlwId3: pole('frmknhSlwId3') ? (liczba('frmknhSlwId3') ?? null) : undefined,
       knhSlwId4: pole('frmknhSlwId4') ? (liczba('frmknhSlwId4') ?? null) : undefined,
-      knhAtrybutyWydruku: pole('knhAtrybutyWydrukuFrmNowyKlient')
-        ? ((pole('knhAtrybutyWydrukuFrmNowyKlient') as TextField & { atrybuty?: string }).atrybuty ?? null)
-        : undefined,
+      knhAtrybutyWydruku: atrybuty ? atrybuty.atrybuty : undefined,
       zestawRabatowy: pole('knhProFrmNowyKlient') ? (liczba('knhProFrmNowyKlient') ?? -1) : undefined,
       adresDostawy: !pole('frmNowyKlient-checkbox-danePlatnika')
         ? undefined
@@ -632,7 +633,7 @@ export class Kontrahenci extends Controller {
         if (!this.knhEdycjaPelna) pole('frmNowyKlient-checkbox-danePlatnika')?.setDisabled(true);
         const set = (info: string, value: unknown) =>
           pole(info)?.setValue(value === null || value === undefined ? '' : (value as string));
-        const platnik = pole('knhPlatnikFrmNowyKlient') as (TextField & { platnikId?: number }) | undefined;
+        const platnik = pole<PolePlatnika>('knhPlatnikFrmNowyKlient');
         if (platnik) {
           platnik.setValue(String(wiersz.platnikNazwaSkrocona ?? ''));
           platnik.platnikId = Number(wiersz.knhPlatnikID ?? 0);
@@ -895,11 +896,10 @@ export class Kontrahenci extends Controller {
       Main.db,
       Number(record.data.knnId),
       () => {
-        const now = new Date();
-        const pad = (n: number) => String(n).padStart(2, '0');
         record.set(
           'knnDataOdczytania',
-          `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+          // Shown without seconds until the pop-up reads the stored time again.
+          znacznikCzasu(new Date()).slice(0, 16),
         );
         const select = pole<SelectField>('knnWiadomosciPopupStatusOdczytania');
         if (select) this.knnWiadomosciPopupStatusOdczytaniaChange(select);

@@ -1,5 +1,16 @@
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
+import { TextAreaField, TextField } from '../../../framework/widgets/TextField.ts';
+
+/** The payer field: shows the payer's short name and carries its key, 0 until a payer is chosen. */
+export class PolePlatnika extends TextField {
+  platnikId = 0;
+}
+
+/** The print-attribute field: shows the list and carries it as JSON text, none until one is set. */
+export class PoleAtrybutow extends TextAreaField {
+  atrybuty: string | null = null;
+}
 
 /** The voivodeships of the form's select, each with its name as value. */
 const WOJEWODZTWA = [
@@ -67,7 +78,7 @@ export class frmNowyKlient extends Panel {
             pole('Skrót', 'knhNazwaSkroconaFrmNowyKlient', 150),
             { xtype: 'textareafield', label: 'Nazwa', info: 'knhNazwaFrmNowyKlient', maxLength: 150 },
             pole('NIP', 'knhNIPFrmNowyKlient', 13, { placeHolder: '000-000-00-00' }),
-            pole('Płatnik', 'knhPlatnikFrmNowyKlient', 150, { readOnly: true }),
+            { xtype: 'poleplatnika', label: 'Płatnik', info: 'knhPlatnikFrmNowyKlient', readOnly: true },
           ],
         },
         {
@@ -132,7 +143,7 @@ export class frmNowyKlient extends Panel {
             },
             { xtype: 'textareafield', label: 'Uwagi', info: 'knhUwagiFrmNowyKlient' },
             {
-              xtype: 'textareafield',
+              xtype: 'poleatrybutow',
               label: 'Atrybuty wydruku pozycji',
               info: 'knhAtrybutyWydrukuFrmNowyKlient',
               readOnly: true,
@@ -144,4 +155,6 @@ export class frmNowyKlient extends Panel {
   }
 }
 
+componentTypes.register('poleplatnika', PolePlatnika);
+componentTypes.register('poleatrybutow', PoleAtrybutow);
 componentTypes.register('frmNowyKlient', frmNowyKlient);
