@@ -16,6 +16,7 @@ const rows = (page: Page, sql: string, params: (string | number)[] = []) =>
   page.evaluate(([s, p]) => window.klienci!.odczyt(s as string, p as (string | number)[]), [sql, params] as const);
 
 async function newCustomerForm(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate(() => window.klienci!.opcje({ EDYCJA_KONTRAHENTA: true }));
   await page.evaluate(() => window.klienci!.otworz('nowawizyta'));
   await info(page, 'btnWyborKntNowy').click();
   await expect.poll(() => info(page, 'frmNowyKlient').isVisible()).toBe(true);
@@ -72,6 +73,29 @@ describeInBrowser('customers in Chromium', (session) => {
     expect(saved.RowId).toBeNull();
     await expect.poll(() => page.evaluate(() => window.klienci!.wybrany())).toBe(saved.knhId);
     await expect.poll(() => info(page, 'NowaWizytaList').locator('.x-item-selected').count()).toBe(1);
+  });
+
+  it('opens a synchronised customer for editing with only the editable fields open', async () => {
+    const [created] = await rows(page, "SELECT knhId FROM knhKontrahent WHERE knhNIP = '987-654-32-10'");
+    const [synchronised] = await rows(
+      page,
+      'SELECT knhId, knhNazwa FROM knhKontrahent WHERE RowId IS NOT NULL LIMIT 1',
+    );
+    const edit = async (knhId: number) => {
+      await page.evaluate((id) => window.klienci!.otworz('nowawizyta', id), knhId);
+      await info(page, 'btnWyborKntEdycja').click();
+      await expect.poll(() => pole(page, 'frmNowyKlientKnhId').inputValue()).toBe(String(knhId));
+      await expect.poll(() => pole(page, 'knhNazwaFrmNowyKlient').inputValue()).not.toBe('');
+    };
+    await edit(Number(synchronised.knhId));
+    expect(await page.locator('.x-toolbar', { hasText: 'Edytuj klienta' }).count()).toBe(1);
+    expect(await pole(page, 'knhNazwaFrmNowyKlient').inputValue()).toBe(synchronised.knhNazwa);
+    await expect.poll(() => pole(page, 'knhNazwaFrmNowyKlient').isDisabled()).toBe(true);
+    expect(await pole(page, 'knhTelKomorkowyFrmNowyKlient').isDisabled()).toBe(false);
+    expect(await info(page, 'btnNowyKontrahentUsun').isVisible()).toBe(false);
+    await edit(Number(created.knhId));
+    await expect.poll(() => info(page, 'btnNowyKontrahentUsun').isVisible()).toBe(true);
+    expect(await pole(page, 'knhNazwaFrmNowyKlient').isDisabled()).toBe(false);
   });
 
   it('keeps the form open with its values when the database refuses the customer, and tells so', async () => {

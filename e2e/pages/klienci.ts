@@ -21,7 +21,9 @@ declare global {
       zapis(sql: string, params?: SqlParam[]): Promise<void>;
       /** Sets per-user options as the login would. */
       opcje(
-        values: Partial<Pick<typeof AstrelApp, 'EDYCJA_ADRESU_DOSTAWY' | 'POLA_WYMAGANE_NOWEGO_KONTRAHENTA'>>,
+        values: Partial<
+          Pick<typeof AstrelApp, 'EDYCJA_ADRESU_DOSTAWY' | 'EDYCJA_KONTRAHENTA' | 'POLA_WYMAGANE_NOWEGO_KONTRAHENTA'>
+        >,
       ): void;
       /** Selects the customer and opens a screen. */
       otworz(screen: string, knhId?: number): Promise<void>;

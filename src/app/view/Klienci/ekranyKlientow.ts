@@ -12,14 +12,16 @@ import { stores } from '../../../framework/data/Store.ts';
 import { html } from '../../../framework/data/template.ts';
 import { List } from '../../../framework/widgets/List.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
+import { Toolbar } from '../../../framework/widgets/Toolbar.ts';
+import { getViewport } from '../../../framework/Viewport.ts';
 import { TextField } from '../../../framework/widgets/TextField.ts';
 
 /**
- * The new-visit customer picker and the delivery-address screen as far as the customer features need them; the
- * visit road's own picker, once present, takes the picker's type name first.
+ * The new-visit customer picker, the customers screen and the delivery-address screen as far as the customer
+ * features need them; the visit road's own picker and customer screens, once present, keep their type names.
  */
 
-const kontrahenci = () => getApplication().getController('Kontrahenci', Kontrahenci);
+const sterownik = () => getApplication().getController('Kontrahenci', Kontrahenci);
 const WYBOR_ZAZNACZ_MS = 200;
 
 function wierszKontrahenta(record: Model): string {
@@ -53,7 +55,7 @@ export class nowawizyta extends Panel {
               text: 'Zamówienia obce',
               info: 'frmWyborKnt_ZamObceBtn',
               hidden: AstrelApp.CZY_TRYB_PROSTY,
-              handler: () => kontrahenci().frmPokazListeZamObcych('frmWyborKnt', 0),
+              handler: () => sterownik().frmPokazListeZamObcych('frmWyborKnt', 0),
             },
             {
               xtype: 'button',
@@ -63,10 +65,18 @@ export class nowawizyta extends Panel {
             },
             {
               xtype: 'button',
+              text: 'Edycja',
+              info: 'btnWyborKntEdycja',
+              hidden: !AstrelApp.EDYCJA_KONTRAHENTA,
+              handler: () => this.edycja(),
+            },
+            {
+              xtype: 'button',
               text: 'Nowy',
               info: 'btnWyborKntNowy',
+              hidden: !AstrelApp.EDYCJA_KONTRAHENTA,
               handler: () => {
-                Object.assign(kontrahenci(), { knhEdycjaPelna: true, nowyKnhTrybEdycji: false, nowyKnhCrm: false });
+                Object.assign(sterownik(), { knhEdycjaPelna: true, nowyKnhTrybEdycji: false, nowyKnhCrm: false });
                 setActiveItem('frmNowyKlient');
               },
             },
@@ -86,15 +96,43 @@ export class nowawizyta extends Panel {
     this.on('show', () => this.poPokazaniu());
   }
 
+  private edycja(): void {
+    if (obecnieWybranyKnt.rekord.knhId === undefined) {
+      showInfo('Nie wybrano kontrahenta');
+      return;
+    }
+    Object.assign(sterownik(), { knhEdycjaPelna: true, nowyKnhTrybEdycji: true });
+    setActiveItem('frmNowyKlient');
+    const form = getViewport().getActiveItem();
+    form?.down('toolbar', Toolbar)?.setTitle('Edytuj klienta');
+    sterownik().wczytajKontrahentaDoEdycji();
+  }
+
   private poPokazaniu(): void {
-    kontrahenci().pokazPowiadomieniaFrmWyborKnt(0);
+    sterownik().pokazPowiadomieniaFrmWyborKnt(0);
     this.down('[info=NowaWizytaSearch]', TextField)?.setValue(AstrelApp.AKTUALNY_FILTR_KNH);
-    kontrahenci().onWizKnhSearchKeyUp();
+    sterownik().onWizKnhSearchKeyUp();
     getClock().setTimeout(() => {
       const list = this.down('[info=NowaWizytaList]', List) as List<Model> | undefined;
       const record = stores.get('Kontrahenci').getById(obecnieWybranyKnt.rekord.knhId);
       if (list && record && !list.isDestroyed()) list.select(record);
     }, WYBOR_ZAZNACZ_MS);
+  }
+}
+
+/** The customers screen: a search field and the list of all customers. */
+export class kontrahenci extends Panel {
+  constructor(config: PanelConfig = {}) {
+    super({
+      info: 'kontrahenci',
+      layout: 'vbox',
+      ...config,
+      items: [
+        { xtype: 'toolbar', docked: 'top', title: 'Kontrahenci' },
+        { xtype: 'searchfield', info: 'Kontrahenci', placeHolder: 'Szukaj...' },
+        { xtype: 'list', info: 'Kontrahenci', flex: 1, store: stores.get('Kontrahenci'), itemTpl: wierszKontrahenta },
+      ],
+    });
   }
 }
 
@@ -168,3 +206,4 @@ export class frmAdresyDostawy extends Panel {
 
 if (!componentTypes.has('nowawizyta')) componentTypes.register('nowawizyta', nowawizyta);
 componentTypes.register('frmAdresyDostawy', frmAdresyDostawy);
+if (!componentTypes.has('kontrahenci')) componentTypes.register('kontrahenci', kontrahenci);
