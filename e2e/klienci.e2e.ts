@@ -98,6 +98,25 @@ describeInBrowser('customers in Chromium', (session) => {
     expect(await pole(page, 'knhNazwaFrmNowyKlient').isDisabled()).toBe(false);
   });
 
+  it('searches the customers screen by words, blanks in a row ignored', async () => {
+    const [customer] = await rows(
+      page,
+      'SELECT knhNazwaSkrocona, knhMiasto FROM knhKontrahent WHERE RowId IS NOT NULL LIMIT 1',
+    );
+    const [shop] = String(customer.knhNazwaSkrocona).split(' ');
+    await page.evaluate(() => window.klienci!.otworz('kontrahenci'));
+    const list = info(page, 'kontrahenci').locator('[data-xtype="list"] .x-list-item');
+    const total = await list.count();
+    await info(page, 'kontrahenci')
+      .locator('input')
+      .fill(`${String(customer.knhMiasto).toUpperCase()}  ${shop.toLowerCase()}`);
+    await info(page, 'kontrahenci').locator('input').press('e');
+    await info(page, 'kontrahenci').locator('input').press('Backspace');
+    await expect.poll(() => list.count()).toBeLessThan(total);
+    expect(await list.count()).toBeGreaterThan(0);
+    for (const text of await list.allTextContents()) expect(text).toContain(shop);
+  });
+
   it('keeps the form open with its values when the database refuses the customer, and tells so', async () => {
     await page.evaluate(() =>
       window.klienci!.zapis(
