@@ -38,6 +38,7 @@ import {
 } from '../../businesslayer/kontrahenci/zamowieniaObce.ts';
 import { zapiszKontrahenta, type FormularzKontrahenta } from '../../businesslayer/kontrahenci/zapis.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -258,21 +259,42 @@ export class Kontrahenci extends Controller {
   }
 
   onRzrPlatOdbSelectionChange(select: SelectField): void {
+    this.wczytajNaleznosciKontrahenta(String(select.getValue()));
+  }
+
+  /** Replaces the receivables with the selected customer's; the status filter chosen stays in force. */
+  private wczytajNaleznosciKontrahenta(wybor: string, dalej?: () => void): void {
     const knh = obecnieWybranyKnt.rekord;
-    if (knh.knhId === undefined || knh.knhId === null) return;
+    if (knh.knhId === undefined || knh.knhId === null) {
+      dalej?.();
+      return;
+    }
     wczytajNaleznosci(
       Main.db,
       { knhId: knh.knhId, knhPlatnikID: (knh as { knhPlatnikID?: number | null }).knhPlatnikID },
-      String(select.getValue()) === TYLKO_ODBIORCA ? TYLKO_ODBIORCA : '0',
+      wybor === TYLKO_ODBIORCA ? TYLKO_ODBIORCA : '0',
       new Date(),
       (records) => {
         sklep('Naleznosci').setData(records as unknown as Record<string, unknown>[]);
         const status = pole<SelectField>('rozrachunkiSelect');
         if (status) this.onRzrSelectionChange(status);
         pole<List>('rzrListaSzczegolyKnh')?.refresh();
+        dalej?.();
       },
-      (error) => errorAlert(error),
+      (error) => {
+        errorAlert(error);
+        dalej?.();
+      },
     );
+  }
+
+  /** The details screen's delayed load: its receivables, then the badge of its foreign orders. */
+  frmSzczegolyKontrahenta_OnShow(): void {
+    this.wczytajNaleznosciKontrahenta('0', () => {
+      hideMaskNative();
+      const knhId = obecnieWybranyKnt.rekord.knhId;
+      if (knhId !== undefined && knhId !== null) this.pokazPowiadomieniaFrmWyborKnt(knhId);
+    });
   }
 
   private zmianaTrasowek(select: SelectField): void {
@@ -735,7 +757,7 @@ export class Kontrahenci extends Controller {
                 info: 'btnZamObcePokaz',
                 handler: () =>
                   this.zWybranym((r) => {
-                    zapiszZastepcze('showDokument', r.data.dknId);
+                    Main.showDokument(Number(r.data.dknId));
                     popup.hide();
                   }),
               },
