@@ -5,7 +5,9 @@ import { firstStartBenchmark } from './firstStartBytes.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
+import { promotionModeBenchmark } from './promotionMode.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
+import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
@@ -13,9 +15,11 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   listSearchBenchmark,
   customerSearchBenchmark,
   syncDownloadBenchmark,
+  syncDownloadChromiumBenchmark,
   documentsBenchmark,
   loginBenchmark,
   pricingBenchmark,
+  promotionModeBenchmark,
   firstStartBenchmark,
 ];
 

@@ -1,11 +1,8 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { findChromium, launchChromium } from '../e2e/chromium.ts';
-import { createAppServer, listen } from '../server/app.ts';
 import { TEST_SERVER_OPTIONS } from '../server/sync/testServer.ts';
 import { loadSqlite } from '../src/platform/database/sqliteModule.ts';
 import { fetchHttpClient } from '../src/platform/http/browser.ts';
+import { NO_CHROMIUM, databaseName, openBenchPage, withChromiumApp } from './chromiumApp.ts';
 import { device, startServerProcess, stopServerProcess } from './syncDownload.node.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
@@ -16,7 +13,6 @@ import { median, ratioLine, type NodeBenchmark } from './types.ts';
  */
 
 const ROUNDS = 5;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { login, password } = TEST_SERVER_OPTIONS.credentials;
 
 /** The device database after a first full download of the large data set, as a database file. */
@@ -36,22 +32,6 @@ async function seededDatabase(): Promise<Uint8Array> {
 async function loginScreen(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page.locator('[data-info="frmLogowanie"]').waitFor({ state: 'visible', timeout: 60_000 });
-}
-
-/** The name of the database the application opened in this origin, from its storage folder in OPFS. */
-async function databaseName(page: Page): Promise<string> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const folder = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        if (name.startsWith('.astrel-')) return name.slice('.astrel-'.length);
-      }
-      return undefined;
-    });
-    if (folder) return folder;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('Aplikacja nie założyła bazy danych w OPFS');
 }
 
 /** From the press of "Zaloguj" to the first frame that shows the home screen. */
@@ -79,37 +59,14 @@ async function timedLogin(page: Page): Promise<number> {
 export const loginBenchmark: NodeBenchmark = {
   name: 'login on the large data set (Chromium, worker on OPFS)',
   async run() {
-    const chromiumPath = findChromium();
-    if (!chromiumPath) return ['!! NO CHROMIUM FOUND: skipped (set CHROMIUM_PATH).'];
-    const bytes = await seededDatabase();
-    const server = createAppServer({
-      mounts: [
-        { prefix: '/bench/', directory: path.join(root, 'dist-bench') },
-        { prefix: '/', directory: path.join(root, 'dist') },
-      ],
-    });
-    const baseUrl = `http://127.0.0.1:${await listen(server, 0)}`;
-    const browser = await launchChromium(chromiumPath);
-    try {
-      const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL' });
+    const lines = await withChromiumApp(async ({ baseUrl, context, onPage }) => {
+      const bytes = await seededDatabase();
       await context.route('**/bench/seed.db', (route) => route.fulfill({ body: Buffer.from(bytes) }));
-      const onPage = async <T>(use: (page: Page) => Promise<T>): Promise<T> => {
-        const page = await context.newPage();
-        page.on('pageerror', (e) => console.error('page error:', e.message));
-        try {
-          return await use(page);
-        } finally {
-          await page.close();
-        }
-      };
       const name = await onPage(async (page) => {
         await loginScreen(page, baseUrl);
         return databaseName(page);
       });
-      const bench = async (page: Page) => {
-        await page.goto(`${baseUrl}/bench/login.html`);
-        await page.waitForFunction(() => window.loginBench !== undefined);
-      };
+      const bench = (page: Page) => openBenchPage(page, baseUrl, 'login.html', 'loginBench');
       await onPage(async (page) => {
         await bench(page);
         await page.evaluate((name) => window.loginBench!.seed(name, '/bench/seed.db'), name);
@@ -140,9 +97,7 @@ export const loginBenchmark: NodeBenchmark = {
         ),
         `login runs: ${logins.map((ms) => ms.toFixed(0)).join(' / ')} ms`,
       ];
-    } finally {
-      await browser.close();
-      server.close();
-    }
+    });
+    return lines ?? NO_CHROMIUM;
   },
 };

@@ -1,15 +1,16 @@
 import { fork, type ChildProcess } from 'node:child_process';
+import BetterSqlite3 from 'better-sqlite3';
 import { fileURLToPath } from 'node:url';
 import { DatabaseObject } from '../src/businesslayer/db/Main.ts';
 import { quoteIdentifier } from '../src/businesslayer/sync/catalogue.ts';
-import { RECORDS_PER_TRANSACTION, readRecords } from '../src/businesslayer/sync/recordApply.ts';
+import { RECORDS_PER_TRANSACTION, recordBatchesOf } from '../src/businesslayer/sync/recordBatches.ts';
 import { createSyncContext } from '../src/businesslayer/sync/context.ts';
 import { readChangeSetAnswer, type ChangeSet } from '../src/businesslayer/sync/changeSet.ts';
 import { createRunState } from '../src/businesslayer/sync/runState.ts';
 import { SYNC_PDA_IDENT, SYNC_SERWER } from '../src/businesslayer/sync/serverAddress.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../src/businesslayer/sync/Synchronizacja.ts';
 import type { Database } from '../src/platform/database/index.ts';
-import { openInMemoryDatabase } from '../src/platform/database/inProcessEngine.ts';
+import { openInMemoryDatabase, type InProcessEngine } from '../src/platform/database/inProcessEngine.ts';
 import { fetchHttpClient } from '../src/platform/http/browser.ts';
 import type { HttpClient } from '../src/platform/http/index.ts';
 import { ratioLine, type NodeBenchmark } from './types.ts';
@@ -78,33 +79,103 @@ function transaction(db: Database, work: Parameters<Database['transaction']>[0])
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
-async function insertStraight(db: Database, changeSets: readonly ChangeSet[]): Promise<{ ms: number; rows: number }> {
-  const tables = changeSets.map((c) => ({ sql: c.QueryInsert, values: readRecords(c.Records).map((r) => r.values) }));
-  // The bare tables: no trigger runs for a straight insert.
-  const triggers: string[] = [];
-  await transaction(db, (tx) =>
-    tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'trigger'", [], (t, rs) => {
-      for (let i = 0; i < rs.rows.length; i++) triggers.push(String(rs.rows.item(i).name));
-      for (const name of triggers) t.executeSql(`DROP TRIGGER ${quoteIdentifier(name)}`);
-    }),
-  );
-  const start = performance.now();
-  let rows = 0;
-  for (const { sql, values } of tables) {
-    for (let from = 0; from < values.length; from += RECORDS_PER_TRANSACTION) {
-      await transaction(db, (tx) => {
-        for (const v of values.slice(from, from + RECORDS_PER_TRANSACTION)) tx.executeSql(sql, v);
-      });
-    }
-    rows += values.length;
-  }
-  return { ms: performance.now() - start, rows };
+interface TableRows {
+  readonly sql: string;
+  readonly values: readonly (readonly string[])[];
 }
 
-/** Starts the server process and resolves with its address once its data set is ready. */
-export function startServerProcess(): Promise<{ baseUrl: string; child: ChildProcess }> {
+/** The rows of the change sets as the device received them, read before any timing. */
+function tableRowsOf(changeSets: readonly ChangeSet[]): TableRows[] {
+  return changeSets.map((c) => ({
+    sql: c.QueryInsert,
+    values: Array.from(recordBatchesOf(c.Records, Number.POSITIVE_INFINITY))
+      .flat()
+      .map((r) => r.values),
+  }));
+}
+
+/** The bare tables: no trigger runs for a straight insert. */
+async function dropTriggers(db: Database): Promise<void> {
+  await transaction(db, (tx) =>
+    tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'trigger'", [], (t, rs) => {
+      for (let i = 0; i < rs.rows.length; i++)
+        t.executeSql(`DROP TRIGGER ${quoteIdentifier(String(rs.rows.item(i).name))}`);
+    }),
+  );
+}
+
+function* transactionsOf(values: readonly (readonly string[])[]): Generator<readonly (readonly string[])[]> {
+  for (let from = 0; from < values.length; from += RECORDS_PER_TRANSACTION) {
+    yield values.slice(from, from + RECORDS_PER_TRANSACTION);
+  }
+}
+
+/** Through the project's executor, so that its cost sits on both sides. */
+async function insertThroughExecutor(db: Database, tables: readonly TableRows[]): Promise<number> {
+  const start = performance.now();
+  for (const { sql, values } of tables) {
+    for (const rows of transactionsOf(values)) {
+      await transaction(db, (tx) => {
+        for (const v of rows) tx.executeSql(sql, v);
+      });
+    }
+  }
+  return performance.now() - start;
+}
+
+/** The floor: the same engine's prepared statements, straight, in transactions of 200. */
+function insertOnEngine(engine: InProcessEngine, tables: readonly TableRows[]): number {
+  const db = engine.core.db;
+  const start = performance.now();
+  for (const { sql, values } of tables) {
+    const statement = db.prepare(sql);
+    for (const rows of transactionsOf(values)) {
+      db.exec('BEGIN');
+      for (const v of rows) statement.bind(v as string[]).stepReset();
+      db.exec('COMMIT');
+    }
+    statement.finalize();
+  }
+  return performance.now() - start;
+}
+
+/** For reference: the native binding the demonstration server uses, on the same tables. */
+function insertOnNativeEngine(tableSql: readonly string[], tables: readonly TableRows[]): number {
+  const db = new BetterSqlite3(':memory:');
+  try {
+    for (const sql of tableSql) db.exec(sql);
+    const start = performance.now();
+    for (const { sql, values } of tables) {
+      const statement = db.prepare(sql);
+      const insertAll = db.transaction((rows: readonly (readonly string[])[]) => {
+        for (const v of rows) statement.run(...v);
+      });
+      for (const rows of transactionsOf(values)) insertAll(rows);
+    }
+    return performance.now() - start;
+  } finally {
+    db.close();
+  }
+}
+
+async function tableSqlOf(db: Database): Promise<string[]> {
+  const sql: string[] = [];
+  await transaction(db, (tx) =>
+    tx.executeSql("SELECT sql FROM sqlite_master WHERE type = 'table' AND sql IS NOT NULL", [], (_t, rs) => {
+      for (let i = 0; i < rs.rows.length; i++) sql.push(String(rs.rows.item(i).sql));
+    }),
+  );
+  return sql;
+}
+
+/**
+ * Starts the server process and resolves with its address once its data set is ready; pages of `allowedOrigin`
+ * may call it.
+ */
+export function startServerProcess(allowedOrigin = ''): Promise<{ baseUrl: string; child: ChildProcess }> {
   const script = fileURLToPath(new URL('./syncServerProcess.ts', import.meta.url));
-  const child = fork(script, { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const env = { ...process.env, BENCH_ALLOWED_ORIGIN: allowedOrigin };
+  const child = fork(script, { execArgv: ['--import', 'tsx'], stdio: 'inherit', env });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => resolve({ baseUrl: (message as { baseUrl: string }).baseUrl, child }));
     child.once('exit', (code) => reject(new Error(`Serwer pomiaru zakończył się (${code})`)));
@@ -130,15 +201,22 @@ export const syncDownloadBenchmark: NodeBenchmark = {
       const download = performance.now() - start;
       const failed = synced.failedTables;
 
+      const tables = tableRowsOf(changeSets);
+      const rows = tables.reduce((n, t) => n + t.values.length, 0);
+      const throughExecutor = await device(server.baseUrl, fetchHttpClient());
+      await dropTriggers(throughExecutor.db);
+      const executorMs = await insertThroughExecutor(throughExecutor.db, tables);
       const straight = await device(server.baseUrl, fetchHttpClient());
-      const baseline = await insertStraight(straight.db, changeSets);
+      await dropTriggers(straight.db);
+      const tableSql = await tableSqlOf(straight.db);
+      const engineMs = insertOnEngine(straight.storage, tables);
+      const nativeMs = insertOnNativeEngine(tableSql, tables);
+      const what = `download of ${rows} rows in ${changeSets.length} tables${failed.length > 0 ? ` (FAILED: ${failed.join(', ')})` : ''}`;
       return [
-        ratioLine(
-          `download of ${baseline.rows} rows in ${changeSets.length} tables${failed.length > 0 ? ` (FAILED: ${failed.join(', ')})` : ''}`,
-          download,
-          baseline.ms,
-          'straight inserts in transactions of 200',
-        ),
+        ratioLine(what, download, engineMs, 'the engine straight, prepared, in transactions of 200'),
+        ratioLine(what, download, executorMs, 'straight inserts through the executor in transactions of 200'),
+        ratioLine('straight inserts through the executor', executorMs, engineMs, 'the engine straight'),
+        ratioLine('better-sqlite3 straight, for reference', nativeMs, engineMs, 'the engine straight'),
       ];
     } finally {
       await stopServerProcess(server.child);

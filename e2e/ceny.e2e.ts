@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice } from './synchronisedDevice.ts';
+import { otwartyDokument, synchronisedDevice } from './zamowienie.ts';
 
 const badge = (page: Page, name: string) => page.locator(`[data-info="${name}"] .x-badge:not(.x-hidden)`);
 
@@ -9,13 +9,7 @@ describeInBrowser('prices and trading terms of an order in Chromium', (session) 
   it('prepares the order form of the demonstration customer and prices a goods under its trading terms', async () => {
     const { page, errors, context } = await session.newPage();
     await synchronisedDevice(page, session.baseUrl);
-
-    await page.goto(`${session.baseUrl}/e2e/ceny.html`);
-    await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
-    await field(page, 'username').fill('user');
-    await field(page, 'password').fill('password');
-    await info(page, 'btnZaloguj').click();
-    await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+    await otwartyDokument(page, session.baseUrl, 2);
 
     // The demonstration customer (2): header rate −3 and the trading terms "KNU: Warunki handlowe".
     const [customer] = await page.evaluate(() =>
@@ -25,9 +19,6 @@ describeInBrowser('prices and trading terms of an order in Chromium', (session) 
       ),
     );
     expect(customer.knhRabatNarzut).toBe(-3);
-    await page.evaluate(() => window.ceny!.zamowienie(2));
-    await expect.poll(() => page.locator('.wait-overlay-box').count()).toBe(1);
-    await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
     // Two mandatory surveys unanswered, one target in force (given directly and through a group), one picture.
     expect(
       await Promise.all(

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEVICE_ID_KEY } from '../src/platform/device/browser.ts';
 import { describeInBrowser } from './browser.ts';
+import { deviceQuery, expectSameRowCounts } from './convergence.ts';
 
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
 const field = (page: Page, name: string) => info(page, name).locator('input, textarea');
@@ -61,50 +62,6 @@ async function requestsSeen(baseUrl: string): Promise<string[]> {
 
 async function clearRequests(baseUrl: string): Promise<void> {
   expect((await fetch(`${baseUrl}/test/requests`, { method: 'DELETE' })).ok).toBe(true);
-}
-
-/** One query on the device database, through the inspection page (the application must not hold it). */
-async function deviceQuery(page: Page, baseUrl: string, sql: string): Promise<Record<string, unknown>[]> {
-  await page.goto(`${baseUrl}/e2e/seed.html?sql=${encodeURIComponent(sql)}`);
-  await expect.poll(() => page.locator('#stan').textContent()).toMatch(/^[[b]/);
-  const text = (await page.locator('#stan').textContent()) ?? '';
-  if (!text.startsWith('[')) throw new Error(text);
-  return JSON.parse(text) as Record<string, unknown>[];
-}
-
-/**
- * Every synchronised table holds as many rows on the device as the server shows the subscriber "subscriber";
- * the only rows not sent are the GPS entries that the end of the last run wrote.
- */
-async function expectSameRowCounts(page: Page, baseUrl: string): Promise<void> {
-  const tables = await deviceQuery(
-    page,
-    baseUrl,
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%RowId%' AND name NOT IN ('MergeDelete')",
-  );
-  const names = tables.map((t) => String(t.name));
-  const counted = await deviceQuery(
-    page,
-    baseUrl,
-    names.map((n) => `SELECT '${n}' AS name, count(RowId) AS sent FROM ${n}`).join(' UNION ALL '),
-  );
-  const device = Object.fromEntries(counted.map((r) => [String(r.name), Number(r.sent)]));
-  const server: Record<string, number> = {};
-  for (const name of names) {
-    const rows = (await fetch(`${baseUrl}/test/rows?table=${name}&subscriber=subscriber`).then((r) => r.json())) as {
-      d: unknown[];
-    };
-    server[name] = rows.d.length;
-  }
-  expect(device).toEqual(server);
-  const unsent = await deviceQuery(
-    page,
-    baseUrl,
-    names.map((n) => `SELECT '${n}' AS name FROM ${n} WHERE RowId IS NULL`).join(' UNION ALL '),
-  );
-  expect(new Set(unsent.map((r) => r.name))).toEqual(new Set(unsent.length > 0 ? ['gpsPozycje'] : []));
-  const unsentGps = await deviceQuery(page, baseUrl, 'SELECT gpsAkcja FROM gpsPozycje WHERE RowId IS NULL');
-  for (const row of unsentGps) expect(String(row.gpsAkcja)).toMatch(/^Synchronizacja: /);
 }
 
 describeInBrowser('synchronisation screen', (session) => {
@@ -444,7 +401,7 @@ describeInBrowser('synchronisation that loses nothing', (session) => {
         "SELECT count(*) AS n FROM gpsPozycje WHERE gpsAkcja = 'Logowanie do aplikacji' AND RowId IS NOT NULL",
       );
       expect(Number(logins[0].n)).toBeGreaterThanOrEqual(2);
-      await expectSameRowCounts(page, session.baseUrl);
+      await expectSameRowCounts(page, session.baseUrl, session.baseUrl);
     } finally {
       // The other browser tests share the server: the rows go again.
       await fetch(`${session.baseUrl}/test/rows`, {

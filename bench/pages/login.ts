@@ -43,6 +43,7 @@ function lookupStatements(): Statement[] {
           }),
       });
     },
+    withEngine: () => Promise.reject(new Error('Zapis poleceń nie udostępnia silnika')),
   };
   installStores();
   Main.dbConn = recorder;

@@ -11,6 +11,7 @@ import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt } from './odczyt.ts';
+import { goodsList } from '../../src/controls/index.ts';
 
 // The application over the database of this origin, as a synchronisation left it; the test logs in on its login
 // screen and then opens an order for a customer, as the new-visit picker will once it is built.
@@ -24,6 +25,10 @@ declare global {
       /** Fills the goods list; quantities are typed into the rows' inputs. */
       towary(): void;
       linia(twrId: number): { cena: number; rabat: number; proId: number; ilosc: number } | undefined;
+      /** Enters the promotion as the leaflet's image map does. */
+      promocja(proId: number): void;
+      /** The goods of the goods list and its background colour. */
+      listaTowarow(): { twrId: number[]; tlo: string };
     };
   }
 }
@@ -48,6 +53,14 @@ window.ceny = {
   towary() {
     AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
     getApplication().getController('Wizyta', Wizyta).frmDokument_WczytajPelnaListeTowarow();
+  },
+  promocja(proId) {
+    AstrelDokumentObiekt.nawigujDoPromocji(proId);
+  },
+  listaTowarow() {
+    const list = goodsList();
+    const records = list?.getStore()?.getRange() ?? [];
+    return { twrId: records.map((r) => Number(r.get('twrId'))), tlo: list?.el.style.backgroundColor ?? '' };
   },
   linia(twrId) {
     const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId);

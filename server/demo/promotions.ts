@@ -36,6 +36,15 @@ function tradingTermsCount(plan: DemoPlan): number {
 
 const tradingTermsId = (plan: DemoPlan, j: number) => idAt(plan.sizes.promotions + j);
 
+/**
+ * A group promotion of the demonstration customer whose budget is nearly used: entering it on the order form
+ * tells how much is left. Its keys follow those of the trading terms.
+ */
+const groupPromotionId = (plan: DemoPlan) => tradingTermsId(plan, tradingTermsCount(plan));
+const groupPromotionLineId = (plan: DemoPlan) =>
+  idAt(plan.sizes.promotionLines + tradingTermsCount(plan) * (GOODS_TERMS + 1));
+const GROUP_PROMOTION_BUDGET = { prbBudzet: 2000, prbWykorzystanie: 1950 };
+
 /** Goods terms of the goods of each trading-terms promotion: five rates and one fixed price. */
 const GOODS_TERMS = 6;
 
@@ -90,6 +99,19 @@ export function* proPromocje(plan: DemoPlan): Iterable<DemoRow> {
       proDataUpd: plan.moment(-90, 8 * 60),
     };
   }
+  yield {
+    ...common,
+    proId: groupPromotionId(plan),
+    proNazwa: 'Promocja grupowa z budżetem',
+    proOpis: 'Rabat na całą grupę towarów do wyczerpania budżetu.',
+    proStart: plan.day(-10),
+    proKoniec: plan.day(30),
+    proTypPromocji: NO_FLAGS,
+    proSposobStosowania: CHOSEN_MODE,
+    proKolor: COLOURS[0],
+    proPriorytetLp: plan.sizes.promotions + 1,
+    proDataUpd: plan.moment(-10, 8 * 60),
+  };
 }
 
 const perPromotion = (plan: DemoPlan) => Math.ceil(plan.sizes.promotionLines / plan.sizes.promotions);
@@ -151,6 +173,17 @@ function* tradingTermsLines(plan: DemoPlan): Iterable<DemoRow> {
 export function* prtPromocjeTowary(plan: DemoPlan): Iterable<DemoRow> {
   yield* promotionLines(plan);
   yield* tradingTermsLines(plan);
+  yield {
+    prtId: groupPromotionLineId(plan),
+    prtProId: groupPromotionId(plan),
+    prtTwrId: null,
+    prtTwgId: goodsGroupIdAt(plan, 0),
+    prtTyp: 1,
+    prtWartosc: -10,
+    prtProg: 0,
+    prtTwjJm: '',
+    prtBudzet: '',
+  };
 }
 
 /**
@@ -173,6 +206,7 @@ export function* prkPromocjeKontrahenci(plan: DemoPlan): Iterable<DemoRow> {
       yield { prkId: idAt(n++), prkProId: tradingTermsId(plan, j), prkKnhId: idAt(customer) };
     }
   }
+  yield { prkId: idAt(n++), prkProId: groupPromotionId(plan), prkKnhId: idAt(DEMO_CUSTOMER_INDEX) };
 }
 
 /** The first promotion to the key customers but not to the petrol stations; the second trading terms to a chain. */
@@ -207,4 +241,12 @@ export function* prbprobudzety(plan: DemoPlan): Iterable<DemoRow> {
       prbUwagi: 'Indywidualny',
     };
   }
+  yield {
+    prbId: idAt(n++),
+    prbPrtId: groupPromotionLineId(plan),
+    prbStfId: null,
+    prbUztId: -1,
+    ...GROUP_PROMOTION_BUDGET,
+    prbUwagi: 'Globalny',
+  };
 }

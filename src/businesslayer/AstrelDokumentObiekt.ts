@@ -2,7 +2,7 @@ import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { stores } from '../framework/data/Store.ts';
 import { Main } from './db/Main.ts';
-import { biezacyDokument, zapiszWywolanie } from './dokument/biezacyDokument.ts';
+import { biezacyDokument } from './dokument/biezacyDokument.ts';
 import {
   aktualizujDkpIdPozycji,
   czyJuzDodany,
@@ -15,7 +15,7 @@ import {
 import { zablokujZakonczenie } from './dokument/przycisk.ts';
 import { przeliczWybranaMetoda } from './dokument/sumy.ts';
 import { aktualizujFrmDokInfo } from './dokument/sumyFormularza.ts';
-import { DocumentStates, LINIA_ZWYKLA, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './dokument/typy.ts';
+import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './dokument/typy.ts';
 import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
@@ -45,6 +45,8 @@ import { przygotujFormatkeDokumentu, zapomnijZachowanyKoszyk } from './promocje/
 import { podlaczPoZatwierdzeniu } from './dokument/numerFinalny.ts';
 import { akcjeNaKoniecDokumentu } from './dokument/popupCzynnosciDodatkowe.ts';
 import { wydrukujDokumentUtworzony } from './wydruk/dyspozycja.ts';
+import { progiPromocji } from './promocje/progi.ts';
+import { selectTowaryIGrupyPromocyjne } from './promocje/towaryIGrupy.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -113,26 +115,6 @@ function ustawDomyslne(now: Date): void {
   d.magazyn = null;
   d.oddzial = knh.knhDstId ? knh.knhDstId : null;
   wyczyscMagazyny();
-}
-
-/** Amounts of the ordinary lines whose goods are in the goods group (unit factor 1, value at list price). */
-function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, tylkoPromocji: boolean): [number, number] {
-  const d = biezacyDokument;
-  if (d.bezPromocji) return [0, 0];
-  const goods = new Set(d.TowaryGrupPromocyjnych.filter((g) => g.twgId === twgId).map((g) => g.twrId));
-  const tradingTerms = (id: number) => d.PromocjeNazwy.some((p) => p.proId === id && p.proNazwa.includes('KNU'));
-  let quantity = 0;
-  let value = 0;
-  for (const line of d.pozycje) {
-    if (line.dkpAtrId !== LINIA_ZWYKLA || !goods.has(line.twrId)) continue;
-    const linePromotion = line.proId ?? 0;
-    const counts =
-      !tylkoPromocji || linePromotion === proId || (linePromotion > 0 && !line.dkpProId) || tradingTerms(line.dkpProId);
-    if (!counts) continue;
-    quantity += line.twrIlosc;
-    value += line.twrIlosc * line.dkpCenaCennikaNetto;
-  }
-  return [quantity, value];
 }
 
 /** A query text for the logged-in user; an id that is no whole number leaves the text as it was. */
@@ -253,23 +235,11 @@ const operacje = {
   },
 
   nawigujDoPromocji(proId: number): void {
-    zapiszWywolanie('selectTowaryIGrupyPromocyjne', proId);
+    Main.selectTowaryIGrupyPromocyjne(proId);
   },
 
-  wyliczIloscTowaruNaDokZGrupyTow,
-
-  getIloscTowarowNaDokZWybranejGrTow(twgId: number): [number, number] {
-    return wyliczIloscTowaruNaDokZGrupyTow(twgId, ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja, true);
-  },
-
-  getIloscTowarowNaDokZWybranejGrTowPrm(twgId: number, proId: number): [number, number] {
-    return wyliczIloscTowaruNaDokZGrupyTow(twgId, proId, true);
-  },
-
-  getIloscTowarowNaDokZWybranejGrTowZastosujPrm(twgId: number): [number, number] {
-    const all = ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji;
-    return wyliczIloscTowaruNaDokZGrupyTow(twgId, ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja, !all);
-  },
+  // How the document stands against one promotion's conditions.
+  ...progiPromocji,
 
   sprzawdzMozliwoscDodaniaPozycji,
 
@@ -328,6 +298,7 @@ Main.connectTo({
   openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),
   showDocument: (dknId) => AstrelDokumentObiekt.show(dknId),
   prepareDocumentForm: (bezWidoku) => AstrelDokumentObiekt.przygotujFormatkeDokumentu(bezWidoku),
+  choosePromotion: (proId) => selectTowaryIGrupyPromocyjne(proId),
   prepareCustomerQueries: () => {
     AstrelDokumentObiekt.promocjeArraySQL();
     AstrelDokumentObiekt.towaryGrupPromocyjnychSQL();

@@ -59,6 +59,30 @@ async function createTable(db: Database, table: string, columns = 'a INTEGER PRI
 
 export const conformanceCases: ConformanceCase[] = [
   {
+    name: 'work lent the engine runs alone in the queue, and what it leaves open is rolled back',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const order: string[] = [];
+      const insert = (b: string) => ({ sql: `INSERT INTO ${p}t (b) VALUES (?)`, params: [b] });
+      const kept = db.withEngine(async (engine) => {
+        order.push('loan');
+        const result = await engine.execute({ begin: true, statements: [insert('kept')] });
+        check(result.outcomes[0]?.ok === true, 'polecenie pożyczonego silnika nie powiodło się');
+        return engine.commit();
+      });
+      const after = transaction(db, () => order.push('transaction'));
+      const left = db.withEngine(async (engine) => {
+        await engine.execute({ begin: true, statements: [insert('left open')] });
+      });
+      same(await kept, null, 'zatwierdzenie');
+      await left;
+      check((await after).ok, 'transakcja po pożyczce nie powiodła się');
+      same(order, ['loan', 'transaction'], 'kolejność');
+      const rows = await select(db, `SELECT b FROM ${p}t`);
+      same(rows, [{ b: 'kept' }], 'wiersze po pożyczkach');
+    },
+  },
+  {
     name: 'statements run in queue order; one queued from a result step runs after those queued before it',
     async run(db, p) {
       await createTable(db, `${p}t`, 'n INTEGER, label TEXT');

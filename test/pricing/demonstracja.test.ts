@@ -56,11 +56,12 @@ describe('the demonstration data through the device’s promotion texts', () => 
     });
     const terms = d.PromocjeNazwy.find((p) => p.proNazwa === 'KNU: Warunki handlowe');
     expect(knh.knhRabatNarzut).toBe(-3);
+    const termsGroup = d.PromocjeArray.find((row) => row.prtProId === terms?.proId && row.prtTwgId)?.prtTwgId;
     const [goods, grouped] = await query(
       device.db,
       // Goods 2 has a goods term; a goods of the terms' group beyond the goods terms gets the group's rate.
       'SELECT twrId, twrCeny FROM twrTowary WHERE twrId IN (?, ?) ORDER BY twrId',
-      [idAt(0), d.TowaryGrupPromocyjnych.find((pair) => pair.twrId > idAt(10))?.twrId ?? 0],
+      [idAt(0), d.TowaryGrupPromocyjnych.find((p) => p.twrId > idAt(10) && p.twgId === termsGroup)?.twrId ?? 0],
     );
     const priced = (row: typeof goods) => d.wyliczRabatNarzutKlienta(Number(row.twrId), String(row.twrCeny))[0];
     expect(priced(goods)).toMatchObject({ rabatNarzutOstateczny: -8, proId: terms?.proId });

@@ -59,6 +59,14 @@ describe('download of a table', () => {
     expect(offeredLines(sync).includes(TABLE)).toBe(!ok);
   });
 
+  it('shows in the status bar how far a table of more than one batch is, from none to all', async () => {
+    server.changeSets.set(TABLE, changeSetOf(TABLE, payments(1450)));
+    const sync = await downloadOnly();
+    const counts = sync.screen.status.map(lineText).filter((t) => t.includes('(Formy Zaplaty): '));
+    expect(counts[0]).toMatch(/^Postęp synchronizacji: zadanie \d+ z \d+ \(Formy Zaplaty\): 0 z 1 450$/);
+    expect(counts.at(-1)).toMatch(/\(Formy Zaplaty\): 1 450 z 1 450$/);
+  });
+
   it('runs each record by its action with the server statements, its triggers dropped meanwhile', async () => {
     const before = await triggersOf(TABLE);
     await exec(

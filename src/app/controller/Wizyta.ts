@@ -28,7 +28,11 @@ import { Atrybuty } from './Atrybuty.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
+import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
+import { TYLKO_TOWARY_FILTRA, wypelnijFiltrTowarowPromocji } from '../../businesslayer/promocje/filtrTowarow.ts';
+import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { Component } from '../../framework/Component.ts';
 
 const CARRIAGE_RETURN = 13;
 const FINISH_BUTTON = '[info=btnZakonczTap]';
@@ -37,9 +41,11 @@ const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
 
-const GOODS =
+const GOODS_COLUMNS =
   'SELECT twrId, twrNazwa, twrSymbol, twrKod, twrVat, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, twrTyp, ' +
-  'twrJm FROM twrTowary ORDER BY twrNazwa';
+  'twrJm FROM twrTowary';
+const GOODS = `${GOODS_COLUMNS} ORDER BY twrNazwa`;
+const PROMOTION_GOODS = `${GOODS_COLUMNS} WHERE ${TYLKO_TOWARY_FILTRA} ORDER BY twrNazwa`;
 
 /** What the goods search looks in: the name, the symbol and the code a scanner reads. */
 const SEARCHED_FIELDS = ['twrNazwa', 'twrSymbol', 'twrKod'];
@@ -79,6 +85,7 @@ export class Wizyta extends Controller {
       ddokumentZakonczAkcje: (bezWidoku) => this.ddokumentZakonczAkcje(bezWidoku),
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
       frmDokument_PobierzWyranyMagazynStan: (twrCeny, lp) => this.frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
+      btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
     });
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
     podlaczUslugiFormatki({
@@ -229,18 +236,35 @@ export class Wizyta extends Controller {
     this.frmDokument_WczytajPelnaListeTowarow();
   }
 
+  /**
+   * Reloads the goods list after the quantity typed is saved; while a promotion is chosen it holds only the
+   * promotion's goods, through the work table it refills. Until the goods selection is built, the rest of the
+   * reload (the last group, the information line) is left out.
+   */
+  btnLstTowaryPrzeladuj(): void {
+    uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
+    getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
+    hideKeyboard();
+    goodsSearch()?.setValue('');
+    if (ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1) {
+      this.frmDokument_WczytajPelnaListeTowarow(PROMOTION_GOODS, wypelnijFiltrTowarowPromocji);
+    } else this.frmDokument_WczytajPelnaListeTowarow();
+  }
+
   /** Loads the goods and filters them by the search text through the list search. */
-  frmDokument_WczytajPelnaListeTowarow(): void {
+  frmDokument_WczytajPelnaListeTowarow(sql = GOODS, prepare?: (tx: SqlTransaction) => void): void {
     const store = goodsList()?.getStore();
     if (!store) return;
     const text = goodsSearch()?.getValue() ?? '';
     const rows: RecordData[] = [];
     showMaskNative();
     Main.db.transaction(
-      (tx) =>
-        tx.executeSql(GOODS, [], (_t, rs) => {
+      (tx) => {
+        prepare?.(tx);
+        tx.executeSql(sql, [], (_t, rs) => {
           for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
+        });
+      },
       (error) => errorAlert(error),
       () => {
         store.clearFilter();

@@ -2,6 +2,7 @@
 import './Base.ts';
 import './Dashboard.ts';
 import './Wizyta.ts';
+import './Promocje.ts';
 import './Astrel.ts';
 import './Multimedia.ts';
 import './Vuzodarare.ts';

@@ -41,6 +41,9 @@ export class frmDokument extends Panel {
             { text: 'Targety', info: 'frmDokumentBtnTargety' },
             { text: 'Akcje', info: 'frmDokumentBtnAkcjaDnia' },
             { text: 'Gratisy', info: 'btnPokazGratisy', handler: () => this.przelaczListeGratisow() },
+            // The promotion choice mode's buttons.
+            { text: 'Zakończ promocje', info: 'frmdok-button-zakonczPrm', hidden: true },
+            { text: 'MENU', info: 'btnShowMenuPopup' },
           ],
         },
         { xtype: 'component', info: 'frmZamLblIloscPoz', cls: 'dokument-podsumowanie', html: '0' },
@@ -79,6 +82,18 @@ export class frmDokument extends Panel {
           label: 'JM',
           options: [{ text: 'JM podst.', value: 'JM podst.' }],
         },
+        // The promotion panel above the goods list while a promotion is chosen.
+        {
+          xtype: 'container',
+          info: 'frmDokPrmPanel',
+          layout: 'hbox',
+          hidden: true,
+          items: [
+            { xtype: 'component', info: 'promoInfo', flex: 1, html: '<b>informacje o promocji</b>' },
+            { xtype: 'button', text: 'Zastosuj', info: 'btnDokZastosujPromocje' },
+          ],
+        },
+        { xtype: 'component', info: 'wizListaTwrInfo' },
         { xtype: 'searchfield', id: GOODS_SEARCH_ID, info: GOODS_SEARCH_INFO, placeHolder: 'Szukaj towaru' },
         {
           xtype: 'fastlist',

@@ -1,3 +1,4 @@
+import type { Engine } from '../../platform/database/engine.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
@@ -47,6 +48,8 @@ export interface MainCollaborators {
   loadLookupStores(names: readonly string[]): void;
   /** The document object's customer query texts for the current user. */
   prepareCustomerQueries(): void;
+  /** Enters the promotion choice mode for the promotion and loads its goods, groups, budgets and units. */
+  choosePromotion(proId: number): void;
 }
 
 const notYetAvailable = (what: string) => () => {
@@ -66,6 +69,7 @@ const defaultCollaborators: MainCollaborators = {
   showMessage: (text) => platform().dialogs.alert(text),
   loadLookupStores: () => undefined,
   prepareCustomerQueries: () => undefined,
+  choosePromotion: notYetAvailable('Wybór promocji'),
 };
 
 /** Said where the platform keeps the database in no file that the application can delete. */
@@ -302,6 +306,10 @@ export class DatabaseObject {
     usunDokumentZBazy(dknId, tx);
   }
 
+  selectTowaryIGrupyPromocyjne(proId: number): void {
+    this.collaborators.choosePromotion(proId);
+  }
+
   loadDokumentStatusRealizacji(dknId: number, dknNumer: string): void {
     loadDokumentStatusRealizacji(this.db, dknId, dknNumer, () => this.collaborators.setActiveItem('statusrealizacji'));
   }
@@ -331,7 +339,7 @@ class DeferredDatabase implements Database {
   private readonly waiting: Parameters<Database['transaction']>[] = [];
   private failure: SqlError | undefined;
 
-  constructor(opening: Promise<Database>) {
+  constructor(private readonly opening: Promise<Database>) {
     opening.then(
       (db) => {
         this.target = db;
@@ -348,6 +356,11 @@ class DeferredDatabase implements Database {
     if (this.target) this.target.transaction(...args);
     else if (this.failure) this.fail(args[1]);
     else this.waiting.push(args);
+  }
+
+  /** Waits for the opening after the transactions queued before it, which it replays first. */
+  withEngine<T>(use: (engine: Engine) => Promise<T>): Promise<T> {
+    return this.target ? this.target.withEngine(use) : this.opening.then((db) => db.withEngine(use));
   }
 
   private fail(onError: ((error: SqlError) => void) | undefined): void {

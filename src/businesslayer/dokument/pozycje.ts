@@ -265,7 +265,8 @@ export function getPozycjaDokumentu(twrId: number, dkpAtrId?: number | null): Po
   return line ?? pustaPozycja(twrId, kind);
 }
 
-function pustaPozycja(twrId: number, dkpAtrId: number): PozycjaDokumentu {
+/** A line record of nothing yet: quantity, prices and values 0, no promotion. */
+export function pustaPozycja(twrId: number, dkpAtrId: number): PozycjaDokumentu {
   return {
     dkpId: 0,
     isDirty: false,

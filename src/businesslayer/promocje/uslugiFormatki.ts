@@ -1,12 +1,14 @@
 import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
 
-/** What the form preparation starts on the document form's controllers once its reads have completed. */
+/** What the form preparation and the promotion choice start on the document form's controllers. */
 export interface UslugiFormatki {
   frmDokument_TwgBudujListeKafelkow(): void;
   frmDokument_BudujListeKafelkowPromocji(): void;
   frmDokumentPokazTargety(zOknemAkcji: boolean): void;
   pokazStatusKlientaPrzedWizyta(): void;
   startujAkcjeKORVILEK(): void;
+  /** Saves the quantity being typed in a goods row into the document. */
+  frmDokument_zapiszIloscTwrNaPozycji(): void;
 }
 
 let uslugi: UslugiFormatki = {
@@ -15,6 +17,7 @@ let uslugi: UslugiFormatki = {
   frmDokumentPokazTargety: (zOknemAkcji) => zapiszWywolanie('frmDokumentPokazTargety', zOknemAkcji),
   pokazStatusKlientaPrzedWizyta: () => zapiszWywolanie('pokazStatusKlientaPrzedWizyta'),
   startujAkcjeKORVILEK: () => zapiszWywolanie('startujAkcjeKORVILEK'),
+  frmDokument_zapiszIloscTwrNaPozycji: () => zapiszWywolanie('frmDokument_zapiszIloscTwrNaPozycji'),
 };
 
 /** Until the controllers connect their own, the calls are recorded. */

@@ -7,15 +7,15 @@ import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCodeAfterColon } from './messages.ts';
 import { keepTriggers } from './keptTriggers.ts';
 import type { SyncTableEntry } from './runState.ts';
-import { say, sayLines, showStatus } from './screenState.ts';
+import { say, sayLines } from './screenState.ts';
+import { showTableProgress } from './tableProgress.ts';
 
 /** The download: the tables of the list one after the other, each asked for its pending change set. */
 
 export function SynchronizujTabele(ctx: SyncContext): void {
   const { state } = ctx;
   const entry = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex];
-  const task = `zadanie ${state.synchronizacjaTabeleAktualnyIndex + 1} z ${state.synchronizacjaTabele.length}`;
-  showStatus(ctx, 'Postęp synchronizacji: ', bold(`${task} (${przyjaznaNazwaTabeli(entry.table)})`));
+  showTableProgress(ctx);
   const query = [
     ['subscriber', jsonQueryValue(entry.syncPdaIdent)],
     ['table', jsonQueryValue(entry.table)],

@@ -1,6 +1,7 @@
 import { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { ButtonUi } from '../../framework/widgets/Button.ts';
 import { escapeHtml } from '../../framework/dom.ts';
+import { SafeHtml } from '../../framework/data/template.ts';
 import { MessageBox, type MessageBoxButton } from '../../framework/MessageBox.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { findViewport } from '../../framework/Viewport.ts';
@@ -8,8 +9,8 @@ import { errorAlert } from './errorAlert.ts';
 
 /** What `showMessage` takes; every field but the message is optional. */
 export interface MessageDescription {
-  /** Line breaks and bold in it take effect; any other markup is shown as text. */
-  message: string;
+  /** Line breaks and bold in it take effect; any other markup is shown as text. Markup built by `html` stands. */
+  message: string | SafeHtml;
   title?: string;
   buttonOk?: boolean;
   buttonOk_Handler?: () => void;
@@ -31,7 +32,8 @@ const DEFAULT_TITLE = 'ASTREL';
 const ALLOWED_TAG = /&lt;(\/?)(br|b|strong)\s*(\/?)&gt;/gi;
 
 /** Escapes a message but lets its line breaks and bold through, whether it comes from the program or from data. */
-function messageMarkup(message: string): string {
+function messageMarkup(message: string | SafeHtml): string {
+  if (message instanceof SafeHtml) return message.toString();
   return escapeHtml(message).replace(ALLOWED_TAG, (_m, close: string, tag: string) => {
     const name = tag.toLowerCase();
     if (name === 'br') return '<br>';

@@ -1,6 +1,6 @@
 import { deflateSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64, unZip, zip } from './packing.ts';
+import { base64ToBytes, bytesToBase64, unZip, unZipChunks, zip } from './packing.ts';
 
 const texts = [
   '',
@@ -45,6 +45,17 @@ describe('zip / unZip', () => {
     ],
   ])('unZip of %s throws', (_label, input) => {
     expect(() => unZip(input)).toThrow();
+  });
+});
+
+describe('unZipChunks', () => {
+  it('inflates a large text in pieces that join to it, characters cut across pieces included', () => {
+    const text = Array.from({ length: 60_000 }, (_, i) => `<r a="1"><v>Zażółć ${i} 😀</v></r>`).join('');
+    for (const packed of [deflateSync(Buffer.from(text)), gzipSync(Buffer.from(text))]) {
+      const pieces = Array.from(unZipChunks(packed.toString('base64')));
+      expect(pieces.length).toBeGreaterThan(1);
+      expect(pieces.join('')).toBe(text);
+    }
   });
 });
 

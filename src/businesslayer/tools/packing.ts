@@ -1,4 +1,4 @@
-import { gunzipSync, gzipSync, strFromU8, strToU8, unzlibSync } from 'fflate';
+import { Gunzip, Unzlib, gzipSync, strFromU8, strToU8 } from 'fflate';
 
 /** Base64 of bytes, the same in the browser and in Node (no Buffer in shipped code). */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -12,25 +12,35 @@ export function base64ToBytes(base64: string): Uint8Array {
 
 // fflate skips the trailer checksums, so damaged data would inflate to a wrong text without a word: check them here.
 
-function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  // 5552 is the longest run before b can pass 2^32 without a modulo.
-  for (let start = 0; start < bytes.length; start += 5552) {
-    const end = Math.min(start + 5552, bytes.length);
-    for (let i = start; i < end; i++) {
-      a += bytes[i];
-      b += a;
+/** Adler-32 of the zlib trailer, fed in pieces. */
+class Adler32 {
+  private a = 1;
+  private b = 0;
+
+  update(bytes: Uint8Array): void {
+    let { a, b } = this;
+    // 5552 is the longest run before b can pass 2^32 without a modulo.
+    for (let start = 0; start < bytes.length; start += 5552) {
+      const end = Math.min(start + 5552, bytes.length);
+      for (let i = start; i < end; i++) {
+        a += bytes[i];
+        b += a;
+      }
+      a %= 65521;
+      b %= 65521;
     }
-    a %= 65521;
-    b %= 65521;
+    this.a = a;
+    this.b = b;
   }
-  return ((b << 16) | a) >>> 0;
+
+  get value(): number {
+    return ((this.b << 16) | this.a) >>> 0;
+  }
 }
 
 let crcTable: Uint32Array | undefined;
 
-function crc32(bytes: Uint8Array): number {
+function crcTableOf(): Uint32Array {
   if (!crcTable) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
@@ -39,9 +49,23 @@ function crc32(bytes: Uint8Array): number {
       crcTable[n] = c >>> 0;
     }
   }
-  let crc = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  return crcTable;
+}
+
+/** CRC-32 of the gzip trailer, fed in pieces. */
+class Crc32 {
+  private crc = 0xffffffff;
+
+  update(bytes: Uint8Array): void {
+    const table = crcTableOf();
+    let crc = this.crc;
+    for (let i = 0; i < bytes.length; i++) crc = table[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+    this.crc = crc;
+  }
+
+  get value(): number {
+    return (this.crc ^ 0xffffffff) >>> 0;
+  }
 }
 
 function readUint32(bytes: Uint8Array, at: number, littleEndian: boolean): number {
@@ -57,32 +81,92 @@ function isZlib(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && (bytes[0] & 0x0f) === 8 && ((bytes[0] << 8) | bytes[1]) % 31 === 0;
 }
 
-function gunzipChecked(bytes: Uint8Array): Uint8Array {
-  const out = gunzipSync(bytes);
-  const end = bytes.length;
-  if (crc32(out) !== readUint32(bytes, end - 8, true) || out.length >>> 0 !== readUint32(bytes, end - 4, true)) {
-    throw new Error('unZip: gzip checksum mismatch');
-  }
-  return out;
-}
-
-function unzlibChecked(bytes: Uint8Array): Uint8Array {
-  // Header, at least one deflate byte and the Adler-32 trailer.
-  if (bytes.length < 7) throw new Error('unZip: zlib data too short');
-  const out = unzlibSync(bytes);
-  if (adler32(out) !== readUint32(bytes, bytes.length - 4, false)) throw new Error('unZip: zlib checksum mismatch');
-  return out;
-}
-
 /** Text packed for the upload: gzip of its UTF-8 bytes at the default level, as base64. */
 export function zip(text: string): string {
   return bytesToBase64(gzipSync(strToU8(text)));
 }
 
+/** Base64 text per slice: a multiple of four characters decodes on its own. */
+const BASE64_SLICE = 4 * 8 * 1024;
+
+function* base64Slices(base64: string): Generator<{ readonly bytes: Uint8Array; readonly last: boolean }> {
+  const text = /\s/.test(base64) ? base64.replace(/\s+/g, '') : base64;
+  for (let at = 0; at === 0 || at < text.length; at += BASE64_SLICE) {
+    yield { bytes: base64ToBytes(text.slice(at, at + BASE64_SLICE)), last: at + BASE64_SLICE >= text.length };
+  }
+}
+
+/** The stream's inflater and the check of its trailer, told apart by the header. */
+function inflaterFor(first: Uint8Array): {
+  readonly stream: Unzlib | Gunzip;
+  readonly sum: Adler32 | Crc32;
+  check(trailer: Uint8Array, inputLength: number, outputLength: number): void;
+} {
+  if (isGzip(first)) {
+    const sum = new Crc32();
+    return {
+      stream: new Gunzip(),
+      sum,
+      check(trailer, _inputLength, outputLength) {
+        const at = trailer.length - 8;
+        if (sum.value !== readUint32(trailer, at, true) || outputLength >>> 0 !== readUint32(trailer, at + 4, true)) {
+          throw new Error('unZip: gzip checksum mismatch');
+        }
+      },
+    };
+  }
+  if (isZlib(first)) {
+    const sum = new Adler32();
+    return {
+      stream: new Unzlib(),
+      sum,
+      check(trailer, inputLength) {
+        // Header, at least one deflate byte and the Adler-32 trailer.
+        if (inputLength < 7) throw new Error('unZip: zlib data too short');
+        if (sum.value !== readUint32(trailer, trailer.length - 4, false)) {
+          throw new Error('unZip: zlib checksum mismatch');
+        }
+      },
+    };
+  }
+  throw new Error('unZip: not zlib or gzip data');
+}
+
+/**
+ * The text of base64 zlib or gzip data piece by piece, as it is inflated, so that a large text is never held
+ * whole. Anything else, or damaged data, throws: at the latest after the last piece, once the checksum is known.
+ */
+export function* unZipChunks(base64: string): Generator<string> {
+  const decoder = new TextDecoder();
+  const inflated: Uint8Array[] = [];
+  let inflater: ReturnType<typeof inflaterFor> | undefined;
+  let trailer = new Uint8Array(0);
+  let inputLength = 0;
+  let outputLength = 0;
+  for (const { bytes, last } of base64Slices(base64)) {
+    if (!inflater) {
+      inflater = inflaterFor(bytes);
+      inflater.stream.ondata = (chunk) => inflated.push(chunk);
+    }
+    inputLength += bytes.length;
+    const kept = new Uint8Array(trailer.length + bytes.length);
+    kept.set(trailer);
+    kept.set(bytes, trailer.length);
+    trailer = kept.subarray(Math.max(0, kept.length - 8));
+    inflater.stream.push(bytes, last);
+    for (const chunk of inflated.splice(0)) {
+      inflater.sum.update(chunk);
+      outputLength += chunk.length;
+      const text = decoder.decode(chunk, { stream: true });
+      if (text !== '') yield text;
+    }
+  }
+  const rest = decoder.decode();
+  inflater?.check(trailer, inputLength, outputLength);
+  if (rest !== '') yield rest;
+}
+
 /** Text of base64 zlib or gzip data, told apart by the header; anything else, or damaged data, throws. */
 export function unZip(base64: string): string {
-  const bytes = base64ToBytes(base64);
-  if (isGzip(bytes)) return strFromU8(gunzipChecked(bytes));
-  if (isZlib(bytes)) return strFromU8(unzlibChecked(bytes));
-  throw new Error('unZip: not zlib or gzip data');
+  return Array.from(unZipChunks(base64)).join('');
 }

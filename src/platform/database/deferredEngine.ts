@@ -26,4 +26,8 @@ export class DeferredEngine implements Engine {
   async close(): Promise<void> {
     return (await this.ready).close();
   }
+
+  async share(): Promise<MessagePort | null> {
+    return (await this.ready).share();
+  }
 }

@@ -33,4 +33,9 @@ export interface Engine {
   /** Rolls back the open transaction, if one is still open. */
   rollback(): Promise<void>;
   close(): Promise<void>;
+  /** A port on which a worker may send this engine its requests itself; null where the engine runs in this thread. */
+  share(): Promise<MessagePort | null>;
 }
+
+/** What work lent the engine drives: statements in transactions of its own. */
+export type BatchEngine = Pick<Engine, 'execute' | 'commit' | 'rollback'>;

@@ -18,9 +18,16 @@ interface QueuedStatement extends EngineStatement {
 }
 
 interface PendingTransaction {
+  readonly kind: 'transaction';
   readonly work: (tx: SqlTransaction) => void;
   readonly onError: ((error: SqlError) => void) | undefined;
   readonly onSuccess: (() => void) | undefined;
+}
+
+/** Work that has the engine to itself; it settles its own promise. */
+interface PendingLoan {
+  readonly kind: 'loan';
+  run(): Promise<void>;
 }
 
 /** Thrown by a step: rolls the transaction back with this error. */
@@ -94,13 +101,33 @@ class RunningTransaction implements SqlTransaction {
  * says whether the transaction is still open, so no statement sent ahead ever runs outside its transaction.
  */
 export class TransactionExecutor implements Database {
-  private readonly pending: PendingTransaction[] = [];
+  private readonly pending: (PendingTransaction | PendingLoan)[] = [];
   private running = false;
 
   constructor(private readonly engine: Engine) {}
 
   transaction(work: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void {
-    this.pending.push({ work, onError, onSuccess });
+    this.enqueue({ kind: 'transaction', work, onError, onSuccess });
+  }
+
+  withEngine<T>(use: (engine: Engine) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const run = async () => {
+        try {
+          resolve(await use(this.engine));
+        } catch (e) {
+          reject(e);
+        } finally {
+          // Whatever the work left behind, the next transaction begins on a closed one.
+          await this.engine.rollback().catch(() => undefined);
+        }
+      };
+      this.enqueue({ kind: 'loan', run });
+    });
+  }
+
+  private enqueue(item: PendingTransaction | PendingLoan): void {
+    this.pending.push(item);
     if (!this.running) {
       this.running = true;
       queueMicrotask(() => void this.drain());
@@ -120,7 +147,7 @@ export class TransactionExecutor implements Database {
 
   private async drain(): Promise<void> {
     for (let next = this.pending.shift(); next; next = this.pending.shift()) {
-      await this.run(next);
+      await (next.kind === 'loan' ? next.run() : this.run(next));
     }
     this.running = false;
   }

@@ -23,6 +23,10 @@ export class InProcessEngine implements Engine {
   async close(): Promise<void> {
     this.core.close();
   }
+
+  async share(): Promise<MessagePort | null> {
+    return null;
+  }
 }
 
 export async function openInProcessCore(filename = ':memory:'): Promise<SqliteCore> {

@@ -1,3 +1,5 @@
+import type { Engine } from './engine.ts';
+
 /**
  * The local database as the application sees it: asynchronous transactions with a work step, an error step
  * and a completion step; statements with positional "?" parameters; rows read by index and column name.
@@ -54,6 +56,11 @@ export interface SqlTransaction {
 
 export interface Database {
   transaction(work: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void;
+  /**
+   * Lends the engine to work that drives it in transactions of its own (the records of a download): no transaction
+   * of the connection runs until the work settles, and none is left open after it.
+   */
+  withEngine<T>(use: (engine: Engine) => Promise<T>): Promise<T>;
 }
 
 function primarySqliteCode(extended: number): number {

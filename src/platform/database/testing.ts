@@ -67,6 +67,11 @@ class RecordingEngine implements Engine {
   close(): Promise<void> {
     return this.inner.close();
   }
+
+  /** Work lent the engine runs here, through the recording and the faults. */
+  async share(): Promise<MessagePort | null> {
+    return null;
+  }
 }
 
 export async function openTestDatabase(): Promise<TestDatabase> {

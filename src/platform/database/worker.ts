@@ -4,7 +4,7 @@ import { decodeBatch, encodeResult } from './batchWire.ts';
 import { SqliteCore } from './sqliteCore.ts';
 import { poolDirectory, poolName } from './storageNames.ts';
 import { loadSqlite } from './sqliteModule.ts';
-import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.ts';
+import type { OpenOutcome, PortRequest, WorkerReply, WorkerRequest } from './workerProtocol.ts';
 
 // The database worker: one connection, owned for the life of the tab.
 
@@ -16,26 +16,47 @@ const INSTALL_ATTEMPTS = 12;
 const INSTALL_RETRY_MS = 250;
 const LOCK_ATTEMPTS = 6;
 
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  chain = chain.then(() => handle(request));
-};
+type Endpoint = Pick<MessagePort, 'postMessage'>;
 
-async function handle(request: WorkerRequest): Promise<void> {
+/** What a port shared with another worker may ask: statements within transactions, never the opening or closing. */
+const PORT_REQUESTS: ReadonlySet<WorkerRequest['kind']> = new Set<PortRequest['kind']>([
+  'execute',
+  'commit',
+  'rollback',
+]);
+
+/** Requests from the page and from the ports it shared run one after another, in the order they arrive. */
+function serve(endpoint: Endpoint, request: WorkerRequest, allowed?: ReadonlySet<WorkerRequest['kind']>): void {
+  chain = chain.then(() => handle(endpoint, request, allowed));
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => serve(scope, event.data);
+
+async function handle(
+  endpoint: Endpoint,
+  request: WorkerRequest,
+  allowed: ReadonlySet<WorkerRequest['kind']> | undefined,
+): Promise<void> {
   let reply: WorkerReply;
   try {
+    if (allowed && !allowed.has(request.kind)) throw new Error(`Port bazy danych nie przyjmuje: ${request.kind}`);
     reply = { id: request.id, ok: true, value: await answer(request) };
   } catch (e) {
     reply = { id: request.id, ok: false, error: e instanceof Error ? e.message : String(e) };
   }
   const counts = reply.ok && isWireResult(reply.value) ? [reply.value.counts.buffer] : [];
-  scope.postMessage(reply, counts);
+  endpoint.postMessage(reply, counts);
 }
 
 async function answer(request: WorkerRequest): Promise<unknown> {
   switch (request.kind) {
     case 'open':
       return open(request.name);
+    case 'share': {
+      const { port } = request;
+      port.onmessage = (event: MessageEvent<WorkerRequest>) => serve(port, event.data, PORT_REQUESTS);
+      return null;
+    }
     case 'execute':
       return encodeResult(connection().execute(decodeBatch(request.batch)));
     case 'commit':

@@ -6,13 +6,16 @@ import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.t
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
+/** The database worker, or a port it shares: where the requests go and the replies come from. */
+export type WorkerEndpoint = Worker | MessagePort;
+
 /** The engine behind the database worker: every queued statement of a step travels in one message. */
 export class WorkerEngine implements Engine {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+  constructor(private readonly endpoint: WorkerEndpoint) {
+    endpoint.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
@@ -20,7 +23,8 @@ export class WorkerEngine implements Engine {
       if (reply.ok) waiting.resolve(reply.value);
       else waiting.reject(new Error(reply.error));
     };
-    worker.onerror = (event) => {
+    if (endpoint instanceof MessagePort) return;
+    endpoint.onerror = (event) => {
       const error = new Error(`Błąd procesu bazy danych: ${event.message}`);
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
@@ -50,14 +54,20 @@ export class WorkerEngine implements Engine {
 
   async close(): Promise<void> {
     await this.send({ kind: 'close' });
-    this.worker.terminate();
+    if (!(this.endpoint instanceof MessagePort)) this.endpoint.terminate();
+  }
+
+  async share(): Promise<MessagePort | null> {
+    const channel = new MessageChannel();
+    await this.send({ kind: 'share', port: channel.port1 }, [channel.port1]);
+    return channel.port2;
   }
 
   private send(body: RequestBody, transfer: Transferable[] = []): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...body, id } as WorkerRequest, transfer);
+      this.endpoint.postMessage({ ...body, id } as WorkerRequest, transfer);
     });
   }
 }

@@ -6,11 +6,16 @@ export type StorageKind = 'opfs' | 'memory';
 
 export type OpenOutcome = { readonly storage: StorageKind } | { readonly storage: 'locked' };
 
-export type WorkerRequest =
-  | { readonly id: number; readonly kind: 'open'; readonly name: string }
+/** The requests a port shared with another worker may send. */
+export type PortRequest =
   | { readonly id: number; readonly kind: 'execute'; readonly batch: WireBatch }
   | { readonly id: number; readonly kind: 'commit' }
-  | { readonly id: number; readonly kind: 'rollback' }
+  | { readonly id: number; readonly kind: 'rollback' };
+
+export type WorkerRequest =
+  | PortRequest
+  | { readonly id: number; readonly kind: 'open'; readonly name: string }
+  | { readonly id: number; readonly kind: 'share'; readonly port: MessagePort }
   | { readonly id: number; readonly kind: 'close' };
 
 export type WorkerReply =

@@ -1,4 +1,4 @@
-import { scanXml } from './scan.ts';
+import { XmlScanner } from './scan.ts';
 import { XML_DECLARATION, checkWellFormed, escapeXml } from './xml.ts';
 
 /**
@@ -13,30 +13,46 @@ export interface DownloadRecord {
   readonly values: readonly string[];
 }
 
-/** Read in one scan: a download carries hundreds of thousands of records. */
-export function parseRecordXml(xml: string): DownloadRecord[] {
-  checkWellFormed(xml);
-  const records: { a: string | undefined; values: string[] }[] = [];
+/**
+ * The records of a document pushed piece by piece, in batches of `size` as they become complete: a download
+ * carries hundreds of thousands of records, which are never held all at once. A fault in the document throws
+ * when the scan reaches it.
+ */
+export function* readRecordBatches(pieces: Iterable<string>, size: number): Generator<DownloadRecord[]> {
+  const ready: DownloadRecord[] = [];
+  let record: { a: string | undefined; values: string[] } | undefined;
   let depth = 0;
   let value = '';
   const append = (text: string) => {
     if (depth >= 3) value += text;
   };
-  scanXml(xml, {
-    open(_name, attributes, selfClosing) {
+  const scanner = new XmlScanner({
+    open(name, attributes, selfClosing) {
       depth++;
-      if (depth === 2) records.push({ a: attributes?.a, values: [] });
+      if (depth === 2) record = { a: attributes?.a, values: [] };
       else if (depth === 3) value = '';
-      if (selfClosing) this.close(_name);
+      if (selfClosing) this.close(name);
     },
     close() {
-      if (depth === 3) records[records.length - 1].values.push(value);
+      if (depth === 3) record?.values.push(value);
+      else if (depth === 2 && record) ready.push(record);
       depth--;
     },
     text: append,
     cdata: append,
   });
-  return records;
+  for (const piece of pieces) {
+    scanner.push(piece);
+    while (ready.length >= size) yield ready.splice(0, size);
+  }
+  scanner.end();
+  while (ready.length > 0) yield ready.splice(0, size);
+}
+
+/** All the records of a document, checked as well-formed first. */
+export function parseRecordXml(xml: string): DownloadRecord[] {
+  checkWellFormed(xml);
+  return Array.from(readRecordBatches([xml], Number.POSITIVE_INFINITY)).flat();
 }
 
 export function buildRecordXml(records: readonly DownloadRecord[]): string {

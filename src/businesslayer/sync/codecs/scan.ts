@@ -1,8 +1,7 @@
 /**
- * A fast scan of a document that has already been checked as well-formed (see `checkWellFormed`): it reports
- * elements, texts and CDATA sections in document order. Text and attribute values have their references decoded
- * (the five entities of XML and character references); the prolog, comments and processing instructions are
- * passed over, and so is white space outside the root element.
+ * A fast scan of XML text: it reports elements, texts and CDATA sections in document order. Text and attribute
+ * values have their references decoded (the five entities of XML and character references); the prolog, comments
+ * and processing instructions are passed over, and so is white space outside the root element.
  */
 
 export interface XmlScanHandler {
@@ -62,39 +61,132 @@ function tagEnd(text: string, from: number): number {
   return text.length;
 }
 
-export function scanXml(text: string, handler: XmlScanHandler): void {
-  let depth = 0;
-  let at = 0;
-  while (at < text.length) {
-    const lt = text.indexOf('<', at);
-    const textEnd = lt < 0 ? text.length : lt;
-    if (textEnd > at && depth > 0) handler.text(decodeXmlReferences(text.slice(at, textEnd)));
-    if (lt < 0) return;
+/** A document that is not well-formed XML, or that declares a document type. */
+export class XmlError extends Error {
+  override readonly name = 'XmlError';
+}
+
+export const DOCTYPE_REFUSED = 'Dokument XML z deklaracją DOCTYPE jest odrzucany';
+
+const ELEMENT_NAME = /^[^\s\d.\-<>/!?='"&][^\s<>/!?='"&]*$/;
+
+/** The length of the text left once every attribute and the blanks between them are taken out: 0 when well-formed. */
+function attributeLeftover(source: string): number {
+  return source.replace(ATTRIBUTE, '').trim().length;
+}
+
+/** Markup not yet complete at the end of the text pushed so far. */
+const INCOMPLETE = -1;
+
+/**
+ * Scans a document pushed piece by piece, so that a large one is never held whole: elements, texts and CDATA
+ * sections are reported as each becomes complete. The scan checks what it must to read the document soundly
+ * (one root, elements closed in order, no markup declaration, no text outside the root, tags complete at the end);
+ * a fault throws an XmlError.
+ */
+export class XmlScanner {
+  private rest = '';
+  private readonly open: string[] = [];
+  private rootSeen = false;
+
+  constructor(private readonly handler: XmlScanHandler) {}
+
+  push(text: string): void {
+    const whole = this.rest === '' ? text : this.rest + text;
+    this.rest = whole.slice(this.scan(whole, false));
+  }
+
+  end(): void {
+    this.scan(this.rest, true);
+    this.rest = '';
+    if (this.open.length > 0) throw new XmlError(`Niezamknięty element ${this.open[this.open.length - 1]}`);
+    if (!this.rootSeen) throw new XmlError('Dokument XML bez elementu głównego');
+  }
+
+  /** Reports the complete markup and text of `text`; returns where the incomplete rest begins. */
+  private scan(text: string, final: boolean): number {
+    let at = 0;
+    while (at < text.length) {
+      const lt = text.indexOf('<', at);
+      if (lt < 0) {
+        if (!final) return at;
+        this.text(text.slice(at));
+        return text.length;
+      }
+      if (lt > at) this.text(text.slice(at, lt));
+      const end = this.markup(text, lt);
+      if (end === INCOMPLETE) {
+        if (final) throw new XmlError('Niedokończony znacznik na końcu dokumentu');
+        return lt;
+      }
+      at = end;
+    }
+    return at;
+  }
+
+  private text(value: string): void {
+    if (this.open.length > 0) this.handler.text(decodeXmlReferences(value));
+    else if (value.trim() !== '') throw new XmlError('Tekst poza elementem głównym');
+  }
+
+  /** Reports the markup at `lt`; returns the position after it. */
+  private markup(text: string, lt: number): number {
+    if (lt + 1 >= text.length) return INCOMPLETE;
     const next = text[lt + 1];
     if (next === '?') {
-      at = text.indexOf('?>', lt + 2) + 2;
-    } else if (next === '!') {
-      if (text.startsWith('<![CDATA[', lt)) {
-        const end = text.indexOf(']]>', lt + 9);
-        handler.cdata(text.slice(lt + 9, end));
-        at = end + 3;
-      } else {
-        at = text.indexOf('-->', lt + 4) + 3;
-      }
-    } else if (next === '/') {
-      const end = text.indexOf('>', lt + 2);
-      handler.close(text.slice(lt + 2, end).trim());
-      depth--;
-      at = end + 1;
-    } else {
-      const end = tagEnd(text, lt + 1);
-      const selfClosing = text[end - 1] === '/';
-      const body = text.slice(lt + 1, selfClosing ? end - 1 : end);
-      const space = body.search(/\s/);
-      const name = space < 0 ? body : body.slice(0, space);
-      handler.open(name, space < 0 ? undefined : readAttributes(body.slice(space)), selfClosing);
-      if (!selfClosing) depth++;
-      at = end + 1;
+      const end = text.indexOf('?>', lt + 2);
+      return end < 0 ? INCOMPLETE : end + 2;
     }
+    if (next === '!') return this.declaration(text, lt);
+    if (next === '/') {
+      const end = text.indexOf('>', lt + 2);
+      if (end < 0) return INCOMPLETE;
+      const name = text.slice(lt + 2, end).trim();
+      if (this.open.pop() !== name) throw new XmlError(`Nieoczekiwany znacznik zamykający ${name}`);
+      this.handler.close(name);
+      return end + 1;
+    }
+    const end = tagEnd(text, lt + 1);
+    if (end >= text.length) return INCOMPLETE;
+    const selfClosing = text[end - 1] === '/';
+    const body = text.slice(lt + 1, selfClosing ? end - 1 : end);
+    const space = body.search(/\s/);
+    const name = space < 0 ? body : body.slice(0, space);
+    const attributes = space < 0 ? '' : body.slice(space);
+    if (!ELEMENT_NAME.test(name) || (attributes !== '' && attributeLeftover(attributes) > 0)) {
+      throw new XmlError(`Nieprawidłowy znacznik <${body}>`);
+    }
+    if (this.open.length === 0) {
+      if (this.rootSeen) throw new XmlError('Więcej niż jeden element główny');
+      this.rootSeen = true;
+    }
+    if (!selfClosing) this.open.push(name);
+    this.handler.open(name, attributes === '' ? undefined : readAttributes(attributes), selfClosing);
+    return end + 1;
   }
+
+  /** A CDATA section or a comment; any other markup declaration is refused. */
+  private declaration(text: string, lt: number): number {
+    const tail = text.slice(lt, lt + 9);
+    if (tail.startsWith('<![CDATA[')) {
+      const end = text.indexOf(']]>', lt + 9);
+      if (end < 0) return INCOMPLETE;
+      if (this.open.length === 0) throw new XmlError('Sekcja CDATA poza elementem głównym');
+      this.handler.cdata(text.slice(lt + 9, end));
+      return end + 3;
+    }
+    if (tail.startsWith('<!--')) {
+      const end = text.indexOf('-->', lt + 4);
+      return end < 0 ? INCOMPLETE : end + 3;
+    }
+    if (tail.length < 9 && ('<![CDATA['.startsWith(tail) || '<!--'.startsWith(tail))) return INCOMPLETE;
+    throw new XmlError(DOCTYPE_REFUSED);
+  }
+}
+
+/** Scans a whole document at once. */
+export function scanXml(text: string, handler: XmlScanHandler): void {
+  const scanner = new XmlScanner(handler);
+  scanner.push(text);
+  scanner.end();
 }

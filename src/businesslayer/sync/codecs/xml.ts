@@ -1,15 +1,13 @@
 import { XMLValidator } from 'fast-xml-parser';
-import { scanXml } from './scan.ts';
+import { DOCTYPE_REFUSED, XmlError, scanXml } from './scan.ts';
+
+export { XmlError } from './scan.ts';
 
 /**
  * The one XML reader of the synchronisation, the same in the browser and on Node. A document with a document
  * type declaration is refused (it could declare entities); the five entities of XML and character references
  * are decoded, every other entity reference stays as written.
  */
-
-export class XmlError extends Error {
-  override readonly name = 'XmlError';
-}
 
 /** A node as the parser gives it in document order: an element keyed by its name, a text or a CDATA section. */
 export type XmlNode = { readonly [key: string]: unknown };
@@ -30,7 +28,7 @@ function refuseDeclarations(text: string): void {
       if (end < 0) throw new XmlError('Niezamknięty komentarz');
       at = end + 3;
     } else {
-      throw new XmlError('Dokument XML z deklaracją DOCTYPE jest odrzucany');
+      throw new XmlError(DOCTYPE_REFUSED);
     }
   }
 }

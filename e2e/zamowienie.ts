@@ -1,6 +1,8 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 
+/** The steps the order tests share: a synchronised device, the login on the order page, an open order. */
+
 export const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`);
 export const field = (page: Page, name: string) => page.locator(`[data-info="${name}"] input`);
 
@@ -26,4 +28,17 @@ export async function synchronisedDevice(page: Page, baseUrl: string): Promise<v
   await info(page, 'btnSynchronizacja').click();
   await info(page, 'frmSynchronizacjaOdbierz').click();
   await closeMessage(page, 'Synchronizacja zakończona');
+}
+
+/** Logs in on the order page and opens an order of the customer; resolves once its form is prepared. */
+export async function otwartyDokument(page: Page, baseUrl: string, knhId: number): Promise<void> {
+  await page.goto(`${baseUrl}/e2e/ceny.html`);
+  await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+  await field(page, 'username').fill('user');
+  await field(page, 'password').fill('password');
+  await info(page, 'btnZaloguj').click();
+  await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+  await page.evaluate((id) => window.ceny!.zamowienie(id), knhId);
+  await expect.poll(() => page.locator('.wait-overlay-box').count()).toBe(1);
+  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
 }

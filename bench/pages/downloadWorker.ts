@@ -1,0 +1,68 @@
+/// <reference lib="webworker" />
+import { readChangeSetAnswer } from '../../src/businesslayer/sync/changeSet.ts';
+import { RECORDS_PER_TRANSACTION, recordBatchesOf } from '../../src/businesslayer/sync/recordBatches.ts';
+import { loadSqlite } from '../../src/platform/database/sqliteModule.ts';
+
+// The baseline of the first download: the rows the application received, inserted straight on the engine in a
+// worker on OPFS with the application's pragmas, 200 a transaction, into the application's tables and indexes
+// without their triggers.
+
+export interface StraightDownloadRequest {
+  /** The statements that make the application's tables and indexes, as the server sends them. */
+  readonly schema: readonly string[];
+  /** Where the answers of the download service the application received are fetched from. */
+  readonly answersUrl: string;
+}
+
+export interface StraightDownloadResult {
+  readonly ms: number;
+  readonly rows: number;
+}
+
+export type StraightDownloadReply = StraightDownloadResult | { readonly error: string };
+
+const PRAGMAS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=TRUNCATE; PRAGMA synchronous=FULL;';
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+async function rowsOf(answersUrl: string) {
+  const answers = (await (await fetch(answersUrl)).json()) as unknown[];
+  return answers.flatMap((body) => {
+    const answer = readChangeSetAnswer(body, '');
+    if (answer.kind !== 'changes') return [];
+    const records = Array.from(recordBatchesOf(answer.changeSet.Records, Number.POSITIVE_INFINITY)).flat();
+    return [{ sql: answer.changeSet.QueryInsert, values: records.map((r) => r.values as string[]) }];
+  });
+}
+
+async function insertStraight({ schema, answersUrl }: StraightDownloadRequest): Promise<StraightDownloadResult> {
+  const tables = await rowsOf(answersUrl);
+  const sqlite3 = await loadSqlite();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-download', directory: '.bench-download' });
+  const file = `/straight-${Date.now()}`;
+  const db = new pool.OpfsSAHPoolDb(file);
+  db.exec(PRAGMAS);
+  for (const sql of schema) db.exec(sql);
+  let rows = 0;
+  const start = performance.now();
+  for (const { sql, values } of tables) {
+    const statement = db.prepare(sql);
+    for (let from = 0; from < values.length; from += RECORDS_PER_TRANSACTION) {
+      db.exec('BEGIN');
+      for (const v of values.slice(from, from + RECORDS_PER_TRANSACTION)) statement.bind(v).stepReset();
+      db.exec('COMMIT');
+    }
+    statement.finalize();
+    rows += values.length;
+  }
+  const ms = performance.now() - start;
+  db.close();
+  pool.unlink(file);
+  return { ms, rows };
+}
+
+scope.onmessage = (event: MessageEvent<StraightDownloadRequest>) =>
+  insertStraight(event.data).then(
+    (result) => scope.postMessage(result),
+    // Said to the page, which would otherwise wait for good.
+    (e: unknown) => scope.postMessage({ error: String(e) }),
+  );

@@ -1,0 +1,255 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { kompilacja } from '../../app/state/targetKompilacji.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
+import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
+import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { wyliczDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { czyPromocjaKaskadowa, czyPromocjaSumujeRabaty, type PromotionType } from '../tools/promotionFlags.ts';
+import { formaA, formaB, R2 } from '../tools/rounding.ts';
+import {
+  KOLOR_NIESPELNIONY,
+  KOLOR_SPELNIONY,
+  PRT_GRATIS,
+  PRT_UPUST_NA_TOWARY_GRUPY,
+  PRT_ZAMIENNIK_GRATISU,
+  type KolorStatusu,
+} from './cenaPromocyjna.ts';
+import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from './model.ts';
+import {
+  czyPromocjaWarunkowHandlowych,
+  czyPromocjeMozeBycNadpisana,
+  czySpelnionaPromocjaSKU,
+  getIloscTowarowNaDokZWybranejPrm,
+  pobierzMaksymalnyMnoznik,
+  PRT_KROS,
+  PRT_MIX_OPCJONALNA,
+  PRT_MIX_WYMAGANA,
+  PRT_PROG_WARTOSCIOWY,
+  PRT_PROG_WARTOSCIOWY_GRATIS,
+  PRT_SKU,
+  PRT_WIELOKROTNOSC,
+} from './progi.ts';
+import type { TowarPromocyjny } from './towarPromocyjny.ts';
+
+/** One group line of the chosen promotion judged for the current good, re-pricing the promotion's goods when met. */
+
+const PRT_GRATISY_Z_GRUPY = 52;
+
+export interface CenaGrupy {
+  color?: KolorStatusu;
+  cenaOstateczna: number;
+  proId: number;
+  promocjaSKUIloscIndeksow: number;
+}
+
+/** What the walk reads of the store of the promotion's goods. */
+export interface MagazynTowarowPromocji {
+  getRange(): readonly { getData(): object }[];
+}
+
+const liczba = (value: unknown) => Number(value) || 0;
+const calkowita = (q: number, threshold: number) => Number.isInteger(q / threshold);
+
+/** A price changed by a group percent and the line's percent, by the promotion's cascade and sum digits. */
+export function cenaProcentowa(
+  cn: number,
+  c: number,
+  v: number,
+  typ: PromotionType,
+): { cena: number; procent: number } {
+  if (czyPromocjaSumujeRabaty(typ)) return { cena: formaA(cn, c + v), procent: c + v };
+  if (!czyPromocjaKaskadowa(typ)) return { cena: formaB(cn, v), procent: v };
+  const promotionFirst = kompilacja.targetKompilacji === 'Krodel' || AstrelApp.TARGET_KOMPILACJI === 'tarvik';
+  const cena = promotionFirst ? formaA(formaA(cn, v), c) : formaA(formaA(cn, c), v);
+  return { cena, procent: cn > 0 ? R2((cena / cn) * 100 - 100) : 0 };
+}
+
+/** The percent of a price against the line's list price; 0 for a price of none or no list price. */
+function procentWzgledemCennika(cena: number, cennik: number): number {
+  return cena > 0 && cennik !== 0 ? R2((cena / cennik) * 100 - 100) : 0;
+}
+
+/** Sets a line's price with the values every promotion step computes: gross from the price with VAT. */
+export function ustawCeneLinii(line: PozycjaDokumentu, cena: number, twrVat: number): void {
+  line.dkpCenaOstatecznaNetto = cena;
+  line.dkpWartoscNetto = R2(line.twrIlosc * cena);
+  line.dkpWartoscBrutto = R2(line.twrIlosc * formaB(cena, twrVat));
+  line.dkpWartoscVAT = R2(line.dkpWartoscBrutto - line.dkpWartoscNetto);
+}
+
+function czySpelniona(
+  G: PromocjaKlienta,
+  ilosc: number,
+  wartosc: number,
+  mix: boolean,
+  kros: boolean,
+  wybranaPromocja: readonly PromocjaKlienta[],
+): { met: boolean; sku: number } {
+  const threshold = liczba(G.prtProg);
+  switch (liczba(G.prtTyp)) {
+    case PRT_RABAT_PROCENTOWY:
+    case PRT_CENA_STALA:
+    case PRT_GRATIS:
+      return { met: ilosc >= threshold, sku: 0 };
+    case PRT_PROG_WARTOSCIOWY:
+    case PRT_PROG_WARTOSCIOWY_GRATIS:
+      return { met: wartosc >= threshold, sku: 0 };
+    case PRT_WIELOKROTNOSC: {
+      const max = pobierzMaksymalnyMnoznik(G.prtProId);
+      const hasMix = wybranaPromocja.some((r) => [PRT_MIX_OPCJONALNA, PRT_MIX_WYMAGANA].includes(liczba(r.prtTyp)));
+      const met =
+        ilosc > 0 && calkowita(ilosc, threshold) && !(max >= 0 && ilosc / threshold > max) && (!hasMix || mix);
+      return { met, sku: 0 };
+    }
+    case PRT_KROS:
+      return { met: kros, sku: 0 };
+    case PRT_MIX_OPCJONALNA:
+    case PRT_MIX_WYMAGANA:
+      return { met: mix, sku: 0 };
+    case PRT_ZAMIENNIK_GRATISU:
+      return { met: true, sku: 0 };
+    case PRT_SKU: {
+      const [sku] = czySpelnionaPromocjaSKU(liczba(G.prtTwgId), threshold, G.prtProId);
+      return { met: sku.czySpelnionyProgSKU, sku: sku.iloscSKU };
+    }
+    default:
+      return { met: false, sku: 0 };
+  }
+}
+
+/** The document's lines by goods, in line order, so that a walk over the goods meets each line once. */
+function liniePoTowarze(): Map<number, PozycjaDokumentu[]> {
+  const byGoods = new Map<number, PozycjaDokumentu[]>();
+  for (const line of biezacyDokument.pozycje) {
+    const list = byGoods.get(line.twrId);
+    if (list) list.push(line);
+    else byGoods.set(line.twrId, [line]);
+  }
+  return byGoods;
+}
+
+/** The document lines the walk takes for one goods record, in line order. */
+function liniePobrane(lines: readonly PozycjaDokumentu[], R: TowarPromocyjny, G: PromocjaKlienta): PozycjaDokumentu[] {
+  const rKind = liczba(R.prtTyp);
+  const atr = rKind === PRT_GRATIS || rKind === PRT_ZAMIENNIK_GRATISU ? LINIA_GRATISU : LINIA_ZWYKLA;
+  const chosen = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
+  return lines.filter(
+    (D) =>
+      D.dkpAtrId === atr &&
+      ((D.dkpProId === 0 && chosen > 0) || D.dkpProId === G.prtProId || czyPromocjaWarunkowHandlowych(D.dkpProId)) &&
+      czyPromocjeMozeBycNadpisana(D.dkpProId),
+  );
+}
+
+type Spacer = (R: TowarPromocyjny, D: PozycjaDokumentu) => void;
+
+function spacerProcentowy(
+  G: PromocjaKlienta,
+  v: number,
+  odswiezXml: boolean,
+  ustaw: (D: PozycjaDokumentu, cena: number) => void,
+): Spacer {
+  return (R, D) => {
+    if (liczba(R.prtTyp) === PRT_GRATIS) return;
+    const cn = wyliczCeneNettoKlienta(R.twrId, R.twrCeny);
+    const c = wyliczRabatNarzutKlienta(R.twrId, R.twrCeny)[0].rabatNarzutOstateczny;
+    const { cena, procent } = cenaProcentowa(cn, c, v, G.proTypPromocji);
+    if (cena !== D.dkpCenaOstatecznaNetto) D.isDirty = true;
+    D.dkpRabatNarzutOst = procent;
+    ustaw(D, cena);
+    D.dkpProId = G.prtProId;
+    if (odswiezXml) wyliczDkpIloscXML(R.twrId, R.twrCeny, LINIA_ZWYKLA);
+  };
+}
+
+export function prmWyliczCeneDlaGrup(
+  wybranaPromocja: readonly PromocjaKlienta[],
+  i: number,
+  iloscTowaruNaDokZGrupy: number,
+  wartoscTowaruNaDokZGrupy: number,
+  czySpelanionyProgMix: boolean,
+  cenaNettoKlienta: number,
+  cenaOstateczna: number,
+  proId: number,
+  TowaryPromocyjnePomoc: MagazynTowarowPromocji,
+  towar: { twrId: number },
+  _proNazwa: string,
+  czyPrzliczacDlaCalejGrupy: boolean,
+  czySpelanionyKros: boolean,
+): CenaGrupy {
+  const G = wybranaPromocja[i];
+  const kind = liczba(G.prtTyp);
+  if (kind === PRT_UPUST_NA_TOWARY_GRUPY || kind === PRT_GRATISY_Z_GRUPY) {
+    return { cenaOstateczna, proId, promocjaSKUIloscIndeksow: 0 };
+  }
+  const test = czySpelniona(
+    G,
+    iloscTowaruNaDokZGrupy,
+    wartoscTowaruNaDokZGrupy,
+    czySpelanionyProgMix,
+    czySpelanionyKros,
+    wybranaPromocja,
+  );
+  const least = liczba(G.proMinIloscTowarow);
+  const enoughGoods =
+    least === 0 || least <= getIloscTowarowNaDokZWybranejPrm(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja);
+  if (!test.met || !enoughGoods) {
+    return { color: KOLOR_NIESPELNIONY, cenaOstateczna, proId: 0, promocjaSKUIloscIndeksow: test.sku };
+  }
+  const v = liczba(G.prtWartosc);
+  let price = Math.min(cenaOstateczna, formaB(cenaNettoKlienta, v));
+  let ownLinePrice: number | undefined;
+  const ustaw = (D: PozycjaDokumentu, cena: number, twrVat: number) => {
+    ustawCeneLinii(D, cena, twrVat);
+    if (D.twrId === towar.twrId && D.dkpAtrId === LINIA_ZWYKLA) ownLinePrice = cena;
+  };
+  const walks: Spacer[] = [];
+  const percentWalk =
+    (withXml: boolean, value: number): Spacer =>
+    (R, D) =>
+      spacerProcentowy(G, value, withXml, (line, cena) => ustaw(line, cena, liczba(R.twrVat)))(R, D);
+  if (kind === PRT_RABAT_PROCENTOWY || kind === PRT_PROG_WARTOSCIOWY_GRATIS) walks.push(percentWalk(true, v));
+  if (kind === PRT_CENA_STALA) {
+    price = v;
+    walks.push((R, D) => {
+      if (liczba(R.prtTyp) !== PRT_GRATIS) {
+        D.dkpRabatNarzutOst = procentWzgledemCennika(v, D.dkpCenaCennikaNetto);
+        ustaw(D, v, liczba(R.twrVat));
+      }
+      D.isDirty = true;
+      D.dkpProId = G.prtProId;
+    });
+  }
+  if (kind !== PRT_RABAT_PROCENTOWY && kind !== PRT_CENA_STALA) {
+    walks.push((R, D) => {
+      const w = liczba(R.prtWartosc);
+      const rKind = liczba(R.prtTyp);
+      D.dkpProId = G.prtProId;
+      if (v !== 0) return;
+      if (rKind === PRT_CENA_STALA && w !== 0 && D.dkpCenaOstatecznaNetto !== w) {
+        D.dkpRabatNarzutOst = procentWzgledemCennika(w, D.dkpCenaCennikaNetto);
+        D.isDirty = true;
+        ustaw(D, w, liczba(R.twrVat));
+      } else if (rKind === PRT_RABAT_PROCENTOWY && w !== 0) {
+        percentWalk(false, w)(R, D);
+      }
+    });
+  }
+  if (czyPrzliczacDlaCalejGrupy) {
+    const byGoods = liniePoTowarze();
+    for (const walk of walks) {
+      for (const record of TowaryPromocyjnePomoc.getRange()) {
+        const R = record.getData() as TowarPromocyjny;
+        for (const D of liniePobrane(byGoods.get(R.twrId) ?? [], R, G)) walk(R, D);
+      }
+    }
+  }
+  return {
+    color: KOLOR_SPELNIONY,
+    cenaOstateczna: ownLinePrice ?? price,
+    proId: G.prtProId,
+    promocjaSKUIloscIndeksow: test.sku,
+  };
+}

@@ -1,0 +1,21 @@
+import { stores } from '../../framework/data/Store.ts';
+import type { SqlTransaction } from '../../platform/database/index.ts';
+import { MAGAZYN_TOWAROW } from './towarPromocyjny.ts';
+
+/** The goods list of the promotion choice mode: the chosen promotion's goods, without its gift kinds. */
+
+const RODZAJE_GRATISOWE = new Set([6, 9, 19, 20]);
+
+/** Empties the work table `promocjeTMPFiltr` and fills it with the goods the list may show. */
+export function wypelnijFiltrTowarowPromocji(tx: SqlTransaction): void {
+  tx.executeSql('DELETE FROM promocjeTMPFiltr', []);
+  if (!stores.has(MAGAZYN_TOWAROW)) return;
+  const goods = new Set<number>();
+  for (const record of stores.get(MAGAZYN_TOWAROW).getRange()) {
+    if (!RODZAJE_GRATISOWE.has(Number(record.get('prtTyp')))) goods.add(Number(record.get('twrId')));
+  }
+  for (const twrId of goods) tx.executeSql('INSERT INTO promocjeTMPFiltr (prmTwrId) VALUES (?)', [twrId]);
+}
+
+/** The condition that keeps a goods query to the goods of the filter. */
+export const TYLKO_TOWARY_FILTRA = 'twrId IN (SELECT prmTwrId FROM promocjeTMPFiltr)';

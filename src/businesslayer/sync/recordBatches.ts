@@ -1,0 +1,139 @@
+import type { BatchEngine, EngineStatement } from '../../platform/database/engine.ts';
+import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
+import { unZipChunks } from '../tools/packing.ts';
+import { readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
+import { withCodeAfterColon } from './messages.ts';
+
+/**
+ * The apply of a change set's records in transactions of at most 200, with the server's own statements. The
+ * records are unpacked, read and applied batch by batch, so that the whole set is never held at once; the same
+ * code runs in a worker beside the database worker in the browser and in process on Node.
+ */
+
+export const RECORDS_PER_TRANSACTION = 200;
+
+/** Characters of plain XML scanned at a time. */
+const XML_SLICE = 256 * 1024;
+
+export interface RecordStatements {
+  readonly insert: string;
+  readonly update: string;
+  readonly delete: string;
+}
+
+export interface RecordApplyInput {
+  /** The change set's `Records`, as the server sent them. */
+  readonly records: string;
+  readonly statements: RecordStatements;
+}
+
+/** How far the apply is: records applied (committed), of the change set's count. */
+export interface RecordProgress {
+  readonly applied: number;
+  readonly total: number;
+}
+
+export type RecordApplyOutcome =
+  | { readonly kind: 'applied' }
+  /** The records could not be unpacked or read: none was applied. */
+  | { readonly kind: 'unreadable'; readonly message: string }
+  /** A batch's transaction failed and was undone; the batches before it stay. */
+  | { readonly kind: 'failed'; readonly error: SqlError };
+
+function* slices(text: string, size: number): Generator<string> {
+  for (let at = 0; at < text.length; at += size) yield text.slice(at, at + size);
+}
+
+/** `Records` holding "<?xml" are the XML itself; anything else is base64 of a zlib stream of it. */
+export function recordBatchesOf(records: string, size = RECORDS_PER_TRANSACTION): Generator<DownloadRecord[]> {
+  const pieces = records.includes('<?xml') ? slices(records, XML_SLICE) : unZipChunks(records);
+  return readRecordBatches(pieces, size);
+}
+
+const FAILURE_TEXT = { insert: 'dodawania', update: 'aktualizacji', delete: 'usuwania' } as const;
+type RecordKind = keyof typeof FAILURE_TEXT;
+
+function kindOf(record: DownloadRecord): RecordKind | undefined {
+  return record.a === '1' ? 'insert' : record.a === '2' ? 'update' : record.a === '3' ? 'delete' : undefined;
+}
+
+function rowIdOf(record: DownloadRecord): string | undefined {
+  return record.values[record.values.length - 1];
+}
+
+/** The statements of a batch, each with the record it came from; a record with any other action runs nothing. */
+function statementsOf(records: readonly DownloadRecord[], statements: RecordStatements) {
+  const batch: EngineStatement[] = [];
+  const from: { record: DownloadRecord; kind: RecordKind }[] = [];
+  for (const record of records) {
+    const kind = kindOf(record);
+    if (kind === undefined) continue;
+    const rowId = rowIdOf(record);
+    batch.push({ sql: statements[kind], params: kind === 'delete' ? [rowId ?? null] : record.values });
+    from.push({ record, kind });
+  }
+  return { batch, from };
+}
+
+function errorOf(e: unknown): SqlError {
+  return { code: SqlErrorCode.UNKNOWN, message: e instanceof Error ? e.message : String(e) };
+}
+
+/** One batch in one transaction; resolves with the failure that undid it, or null once it has committed. */
+async function zatwierdzPaczkeRekordow(
+  engine: BatchEngine,
+  records: readonly DownloadRecord[],
+  statements: RecordStatements,
+): Promise<SqlError | null> {
+  const { batch, from } = statementsOf(records, statements);
+  // Nothing to run: as an empty transaction, it has nothing to commit.
+  if (batch.length === 0) return null;
+  try {
+    const result = await engine.execute({ begin: true, statements: batch });
+    if (result.beginError) return result.beginError;
+    const failedAt = result.outcomes.findIndex((o) => !o.ok);
+    const failed = result.outcomes[failedAt];
+    if (failed && !failed.ok) {
+      const { record, kind } = from[failedAt];
+      console.error(`Błąd podczas ${FAILURE_TEXT[kind]} rekordu: ${withCodeAfterColon(failed.error)}`);
+      console.error(`Tabela: ${batch[failedAt].sql} RowId: ${rowIdOf(record)}`);
+      if (result.transactionOpen) await engine.rollback();
+      return failed.error;
+    }
+    const commitError = await engine.commit();
+    if (commitError) await engine.rollback();
+    return commitError;
+  } catch (e) {
+    await engine.rollback().catch(() => undefined);
+    return errorOf(e);
+  }
+}
+
+/**
+ * Reads the records once to check them and count them, so that a set that cannot be read applies nothing, then
+ * applies them batch by batch as they are read again. A change set without records still runs its one batch.
+ */
+export async function applyRecordBatches(
+  engine: BatchEngine,
+  { records, statements }: RecordApplyInput,
+  onProgress: (progress: RecordProgress) => void,
+): Promise<RecordApplyOutcome> {
+  let total = 0;
+  try {
+    for (const batch of recordBatchesOf(records)) total += batch.length;
+  } catch (e) {
+    return { kind: 'unreadable', message: errorOf(e).message };
+  }
+  onProgress({ applied: 0, total });
+  let applied = 0;
+  const batches = recordBatchesOf(records);
+  do {
+    const next = batches.next();
+    const batch = next.done ? [] : next.value;
+    const error = await zatwierdzPaczkeRekordow(engine, batch, statements);
+    if (error) return { kind: 'failed', error };
+    applied += batch.length;
+    onProgress({ applied, total });
+  } while (applied < total);
+  return { kind: 'applied' };
+}
