@@ -1,3 +1,4 @@
+import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
@@ -13,6 +14,7 @@ import { visitsBenchmark } from './visits.node.ts';
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
   listSearchBenchmark,
+  customerSearchBenchmark,
   syncDownloadBenchmark,
   syncDownloadChromiumBenchmark,
   documentsBenchmark,

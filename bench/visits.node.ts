@@ -1,11 +1,7 @@
-import { POLA_WYSZUKIWANIA_KNH } from '../src/app/controller/Kontrahenci.ts';
 import { wczytajDzien, type WierszDnia } from '../src/businesslayer/wizyty/dzienWizyt.ts';
-import { SearchKeyUp, searchWords } from '../src/businesslayer/tools/listSearch.ts';
-import { bezPolskichZnakow } from '../src/businesslayer/tools/polishLetters.ts';
 import { konwertujDateKrotka } from '../src/businesslayer/tools/dates.ts';
-import { Store } from '../src/framework/data/Store.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
-import { deviceDatabase, exec, query } from '../test/helpers/database.ts';
+import { deviceDatabase, exec } from '../test/helpers/database.ts';
 import { loadDemoTables } from '../test/pricing/demoData.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
@@ -99,46 +95,9 @@ async function dayListLines(): Promise<string[]> {
   ];
 }
 
-/** Every key of a typed word, from its third character on, as the picker searches at each key. */
-async function pickerSearchLines(): Promise<string[]> {
-  const db = await deviceDatabase();
-  await loadDemoTables(db, 'large', ['knhKontrahent']);
-  const data = await query(db, 'SELECT * FROM knhKontrahent');
-  const store = new Store({ fields: POLA_WYSZUKIWANIA_KNH, data });
-  const folded = data.map((row) => bezPolskichZnakow(POLA_WYSZUKIWANIA_KNH.map((f) => row[f] ?? '').join(' ')));
-  const word = String(data[data.length >> 1].knhMiasto ?? 'Warszawa');
-  const search: number[] = [];
-  const scan: number[] = [];
-  SearchKeyUp(word, store, POLA_WYSZUKIWANIA_KNH);
-  for (let round = 0; round < 5; round++) {
-    for (let n = 3; n <= word.length; n++) {
-      const text = word.slice(0, n);
-      let start = performance.now();
-      store.clearFilter();
-      SearchKeyUp(text, store, POLA_WYSZUKIWANIA_KNH);
-      search.push(performance.now() - start);
-      start = performance.now();
-      const words = searchWords(text);
-      let kept = 0;
-      for (const t of folded) if (words.every((w) => t.includes(w))) kept++;
-      scan.push(performance.now() - start);
-      if (kept !== store.getCount()) throw new Error(`The search kept ${store.getCount()}, the scan ${kept}`);
-    }
-  }
-  return [
-    ratioLine(
-      `picker search per key over ${data.length} customers (median)`,
-      median(search),
-      median(scan),
-      'a scan of pre-folded strings',
-      2,
-    ),
-  ];
-}
-
 export const visitsBenchmark: NodeBenchmark = {
   name: 'visit road (Node, large data set)',
   async run() {
-    return [...(await dayListLines()), ...(await pickerSearchLines())];
+    return dayListLines();
   },
 };

@@ -270,7 +270,10 @@ export function* knnKontrahentNotatki(plan: DemoPlan): Iterable<DemoRow> {
   }
 }
 
-/** Firms the back office knows by tax number: some already customers, the rest not yet. */
+/**
+ * Firms the back office knows by tax number: some already customers, the rest not yet; each carries the key it has
+ * as a customer, under which the back office assigns it to a user.
+ */
 export function* knpKontrahentPomoc(plan: DemoPlan): Iterable<DemoRow> {
   const known = Math.max(20, Math.floor(plan.sizes.customers / 10));
   for (let j = 0; j < known; j++) {
@@ -279,7 +282,7 @@ export function* knpKontrahentPomoc(plan: DemoPlan): Iterable<DemoRow> {
     const a = c.address;
     yield {
       knpId: idAt(j),
-      knpKnhId: customer ? c.id : 0,
+      knpKnhId: c.id,
       knpNazwa: c.name,
       knpAdres: `ul. ${a.street} ${a.house}${a.flat ? `/${a.flat}` : ''}, ${a.postalCode} ${a.city.name}`,
       knpKlucz: c.taxNumber,

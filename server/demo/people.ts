@@ -53,6 +53,8 @@ function options(): { name: string; value: string }[] {
     const existing = found.find((o) => o.name === name);
     if (existing) existing.value = '';
   }
+  // The back office's address for the customer assignment; empty: the address that served the application.
+  found.push({ name: 'ADRES_STRONY_INTERNETOWEJ', value: '' });
   return found;
 }
 

@@ -16,6 +16,7 @@ const ENDPOINT_NAMES = [
   'ReceiveData',
   'DodajWpis',
   'Insert',
+  'Przypisz',
 ] as const;
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 

@@ -1,6 +1,7 @@
 import type { RouteHandler } from '../app.ts';
 import type { SyncContext } from './context.ts';
 import { endpointRoute, type Endpoint } from './endpoint.ts';
+import { przypisz } from './endpoints/assignCustomer.ts';
 import { getDataForSync } from './endpoints/dataForSync.ts';
 import { getFullDBSchema } from './endpoints/fullSchema.ts';
 import { dodajWpis } from './endpoints/logEntry.ts';
@@ -20,6 +21,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   receiveData,
   dodajWpis,
   insertProblemReport,
+  przypisz,
 ];
 
 export function protocolRoutes(context: SyncContext): Map<string, RouteHandler> {

@@ -1,154 +1,947 @@
 import { AstrelApp } from '../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { PoleAtrybutow, PolePlatnika } from '../view/Klienci/frmNowyKlient.ts';
+import {
+  popupKontrahenta,
+  wierszPasujacego,
+  wierszWiadomosci,
+  wierszZamowieniaObcego,
+} from '../view/Klienci/popupyKontrahentow.ts';
+import { rozpocznijNowaWizyte, zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { znacznikCzasu } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
+import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
+import {
+  kluczNip,
+  kluczSkrotu,
+  szukajDuplikatow,
+  type PasujacyKontrahent,
+} from '../../businesslayer/kontrahenci/duplikaty.ts';
+import { maskaKoduPocztowego, tytulSzczegolow, zmianaTrasowek } from '../../businesslayer/kontrahenci/formularz.ts';
+import {
+  TYLKO_ODBIORCA,
+  filtrStatusuNaleznosci,
+  wczytajNaleznosci,
+} from '../../businesslayer/kontrahenci/naleznosci.ts';
+import { PRZYPISANO, adresZaplecza, przypiszKontrahenta } from '../../businesslayer/kontrahenci/przypisanie.ts';
+import { listaAtrybutow, wartoscLub, wczytajKontrahenta } from '../../businesslayer/kontrahenci/wczytanie.ts';
+import { filtrOdczytania, oznaczPrzeczytana, wczytajWiadomosci } from '../../businesslayer/kontrahenci/wiadomosci.ts';
+import {
+  POLA_LISTY_KONTRAHENTOW,
+  filtrKontrahentow,
+  filtrWyboruKontrahenta,
+} from '../../businesslayer/kontrahenci/wyszukiwanie.ts';
+import {
+  oznaczJakoSugerowane,
+  policzZamowieniaObce,
+  wczytajZamowieniaObce,
+} from '../../businesslayer/kontrahenci/zamowieniaObce.ts';
+import { zapiszKontrahenta, type FormularzKontrahenta } from '../../businesslayer/kontrahenci/zapis.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { Component } from '../../framework/Component.ts';
+import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { Store, stores } from '../../framework/data/Store.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import type { Panel } from '../../framework/widgets/Panel.ts';
+import type { SelectField, SelectOption } from '../../framework/widgets/SelectField.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
+import { Toolbar } from '../../framework/widgets/Toolbar.ts';
+import { platform } from '../../platform/platform.ts';
+import { getViewport } from '../../framework/Viewport.ts';
 import {
   EXACT_FIX,
   zapiszPozycjeGPSKontrahenta_onError,
   zapiszPozycjeGPSKontrahenta_onSuccess,
 } from '../../businesslayer/GPS.ts';
-import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { FastList } from '../../controls/FastList.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
-import type { TextField } from '../../framework/widgets/TextField.ts';
-import { platform } from '../../platform/platform.ts';
-import type { SqlRow } from '../../platform/database/index.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { escapeHtml } from '../../framework/dom.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import type { ctrl_Felto } from './ctrl_Felto.ts';
 
-/** The fields the new-visit picker's search looks in. */
-export const POLA_WYSZUKIWANIA_KNH = ['knhNazwa', 'knhMiasto', 'knhNazwaSkrocona', 'knhUlica', 'knhNIP', 'knhSlwId4'];
+const WYBOR = 'frmWyborKnt';
+const PASUJACY = 'popupNowyKontrahentPasujacy';
+const ZAM_OBCE = 'popupSzczegolyKnh_ZamowieniaObce';
+const WIADOMOSCI = 'popupSzczegolyKnh_KnnNotatki';
+const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
+const NIEPRAWIDLOWE_POLE = 'astrel-field-validation-failure';
+/** The picker's tab of customers without a document this month. */
 export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
-const ENTER = 13;
-/** Orders made by production for the representative's customers, awaiting. */
-const ZAMOWIENIA_OBCE = "dknImieNazwisko = 'ZamProd' AND dknStan = 3";
 
 /** Where the customer details screen was opened from; its way back reads it. */
 export type ZrodloSzczegolow = 'wizListaKnh' | 'dashboard' | 'frmDokument';
 
-/** The customer controller: the new-visit picker's list and search, the details opener and the position refresh. */
+type KluczPola = { readonly info: string; readonly rodzaj: 'tekst' | 'nip' | 'wybor' | 'klasa' | 'dostawa' };
+
+// The keys of `POLA_WYMAGANE_NOWEGO_KONTRAHENTA` and the fields they stand for.
+const POLA_WYMAGANE: Readonly<Record<string, KluczPola>> = {
+  knhnazwaskrocona: { info: 'knhNazwaSkroconaFrmNowyKlient', rodzaj: 'tekst' },
+  knhnazwa: { info: 'knhNazwaFrmNowyKlient', rodzaj: 'tekst' },
+  knhulica: { info: 'knhUlicaFrmNowyKlient', rodzaj: 'tekst' },
+  knhnrdomu: { info: 'knhNrDomuFrmNowyKlient', rodzaj: 'tekst' },
+  knhkodpocztowy: { info: 'knhKodPocztowyFrmNowyKlient', rodzaj: 'tekst' },
+  knhmiasto: { info: 'knhMiastoFrmNowyKlient', rodzaj: 'tekst' },
+  knhtelkomorkowy: { info: 'knhTelKomorkowyFrmNowyKlient', rodzaj: 'tekst' },
+  knhtelstacjonarny: { info: 'knhTelStacjonarnyFrmNowyKlient', rodzaj: 'tekst' },
+  knhemail: { info: 'knhEmailFrmNowyKlient', rodzaj: 'tekst' },
+  knhterminzaplaty: { info: 'knhTerminFrmNowyKlient', rodzaj: 'tekst' },
+  knhnip: { info: 'knhNIPFrmNowyKlient', rodzaj: 'nip' },
+  knhwojewodztwo: { info: 'knhWojewodztwoFrmNowyKlient', rodzaj: 'wybor' },
+  knhslwid1: { info: 'knhWielkoscFrmNowyKlient', rodzaj: 'wybor' },
+  knhslwid2: { info: 'knhTypFrmNowyKlient', rodzaj: 'wybor' },
+  knhfzaid: { info: 'knhFormaZaplatyNowyKlient', rodzaj: 'wybor' },
+  zestawrabatowy: { info: 'knhProFrmNowyKlient', rodzaj: 'wybor' },
+  knhslwid3: { info: 'frmknhSlwId3', rodzaj: 'klasa' },
+  knhslwid4: { info: 'frmknhSlwId4', rodzaj: 'klasa' },
+  kdsnazwa: { info: 'knhNazwaDst', rodzaj: 'dostawa' },
+  kdsulica: { info: 'knhUlicaFrmNowyKlientDst', rodzaj: 'dostawa' },
+  kdsnrdomu: { info: 'knhNrDomuFrmNowyKlientDst', rodzaj: 'dostawa' },
+  kdskodpocztowy: { info: 'knhKodPocztowyFrmNowyKlientDst', rodzaj: 'dostawa' },
+  kdsmiasto: { info: 'knhMiastoFrmNowyKlientDst', rodzaj: 'dostawa' },
+};
+
+const POLA_EDYTOWALNE_DODATKOWE: Readonly<Record<string, string>> = {
+  knhnrlokalu: 'knhNrLokaluFrmNowyKlient',
+  kdsnrlokalu: 'knhNrLokaluFrmNowyKlientDst',
+};
+
+function pole<T extends Component = TextField>(info: string): T | undefined {
+  return getElement<T>(`[info=${info}]`);
+}
+
+function tekst(info: string): string {
+  const field = pole(info);
+  return field ? String(field.getValue() ?? '') : '';
+}
+
+function liczba(info: string): number | undefined {
+  const value = pole<SelectField>(info)?.getValue();
+  return value === undefined || value === null || value === '' ? undefined : Number(value);
+}
+
+function listaKluczy(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(',')
+    .map((key) => key.trim())
+    .filter((key) => key !== '');
+}
+
+function sklep(name: string): Store {
+  return stores.get(name);
+}
+
+/** The customer lists, the new-customer form's save, the foreign orders and the customer messages. */
 export class Kontrahenci extends Controller {
   aktualnieWczytywanyKontrahentZrodloWywolania = '';
   nowyKnhTrybEdycji = false;
   knhEdycjaPelna = false;
   nowyKnhCrm = false;
+  poprzednieProId = -1;
+  typyWgObslugi: SelectOption[] = [];
+  aktualnyTypWgObslugi = '';
+  polaWymaganeNiewypelnione: Component[] = [];
+  dodajDoTrasowki: number[] = [];
+  usunZTrasowki: number[] = [];
+  private wybraneTrasowki: number[] = [];
+  /** The orders of the open foreign-orders pop-up, made anew at each opening. */
+  frmZamObceListStore: Store | undefined;
 
   override readonly control = {
+    'textfield[info=PozycjePlatnikSearch]': {
+      keyup: (field: TextField) => this.WczytajKontrahentowZFilterem(field.getValue(), 0),
+    },
+    'button[info=btnNowaWIzytaPowrot]': { tap: () => hideKeyboard() },
+    'list[info=Kontrahenci]': {
+      itemdoubletap: (_l: List, _i: number, _t: HTMLElement, r: Model) => this.onKnhListItemDoubleTap(r),
+    },
     'fastlist[info=NowaWizytaList]': {
-      select: (_list: FastList, record: Model) => this.onWizKnhListItemTap(record),
-      itemdoubletap: (_list: FastList, _index: number, _item: HTMLElement, record: Model) =>
-        this.onWizKnhListItemDoubleTap(record),
+      itemdoubletap: (_l: FastList, _i: number, _t: HTMLElement, r: Model) => this.onKnhListItemDoubleTap(r),
+      select: (_l: FastList, r: Model) => this.onWizKnhListItemTap(r),
+    },
+    'toolbar[info=navSzczegolyKontrahenta]': {
+      show: (toolbar: Toolbar) => toolbar.setTitle(tytulSzczegolow(knhInstance.knhNazwa)),
     },
     'searchfield[info=NowaWizytaSearch]': {
-      keyup: (_field: TextField, event: KeyboardEvent) => {
-        if (AstrelApp.FRM_KNH_WYSZUKIWANIE_DYNAMICZNE || event.keyCode === ENTER) this.onWizKnhSearchKeyUp();
+      keyup: (_f: TextField, event: KeyboardEvent) => {
+        if (AstrelApp.FRM_KNH_WYSZUKIWANIE_DYNAMICZNE || event.keyCode === 13) this.onWizKnhSearchKeyUp();
       },
-      clearicontap: () => this.onWizKnhSearchKeyUp(),
     },
+    'searchfield[info=Kontrahenci]': { keyup: (field: TextField) => this.onKnhSearchKeyUp(field) },
+    'selectfield[info=rozrachunkiSelect]': { change: (select: SelectField) => this.onRzrSelectionChange(select) },
+    'selectfield[info=rozrachunkiPlatOdbSelect]': {
+      change: (select: SelectField) => this.onRzrPlatOdbSelectionChange(select),
+    },
+    'selectfield[info=magSelectZmaObce]': { change: (select: SelectField) => this.onMagSelectZmaObceChange(select) },
+    'selectfield[info=knnWiadomosciPopupStatusOdczytania]': {
+      change: (select: SelectField) => this.knnWiadomosciPopupStatusOdczytaniaChange(select),
+    },
+    'button[action=btnNowyKontrahentZapisz]': { tap: (button: Button) => this.btnNowyKontrahentZapisz(button) },
+    'button[info=wizyty-rozrachunki-btn-search]': { tap: () => zapiszZastepcze('rozrachunkiPokazFiltr') },
+    'button[info=wizyty-rozrachunki-btn-email]': { tap: () => zapiszZastepcze('rozrachunkiWyslijEmail') },
+    'selectfield[info=frmKnh_Sortowanie]': { change: (select: SelectField) => this.sortujKontrahentow(select) },
+    'button[action=showKngGrupyPopup]': { tap: () => zapiszZastepcze('showPopupKngGrupy') },
+    'button[action=hideKngGrupyPopup]': { tap: () => zapiszZastepcze('hidePopupKngGrupy') },
+    'button[action=popupKngGrupyReload]': { tap: () => zapiszZastepcze('popupKngGrupyReload') },
+    'selectfield[info=knhPrzypiszTrasowke]': {
+      change: (select: SelectField) => this.zmianaTrasowek(select),
+    },
+    'textfield[info=knhKodPocztowyFrmNowyKlient]': {
+      keyup: (field: TextField) => {
+        if (field.el.classList.contains('astrel-field-required')) field.setValue(maskaKoduPocztowego(field.getValue()));
+      },
+    },
+    'checkboxfield[info=frmNowyKlient-checkbox-danePlatnika]': {
+      change: (checkbox: Checkbox) => {
+        pole('knhFrmNowyKlientDaneDst')?.setHidden(!checkbox.isChecked());
+        if (checkbox.isChecked()) this.wymagalnoscPola();
+      },
+    },
+    'button[info=btnNowyKontrahentPowrot]': { tap: () => setActiveItem('nowawizyta') },
+    frmNowyKlient: { show: () => this.frmNowyKlient_OnShow() },
   };
 
-  /** A selected row of the picker becomes the selected customer. */
-  onWizKnhListItemTap(record: Model | null | undefined): void {
-    obecnieWybranyKnt.rekord = (record?.getData() ?? {}) as WybranyKontrahent;
+  // --- lists ---------------------------------------------------------------------------------------------
+
+  private kontrahenci(): Store {
+    return sklep('Kontrahenci');
   }
 
-  onWizKnhListItemDoubleTap(record: Model): void {
-    this.pokazSzczegolyKontrahenta(Number(record.get('knhId')), 'wizListaKnh');
-  }
-
-  /**
-   * The picker's search: two characters or fewer show every customer (dynamic search) or none; longer texts
-   * filter by every word over six fields; the tab of the unvisited keeps those without a document this month.
-   */
-  onWizKnhSearchKeyUp(): void {
-    const field = getElement<TextField>('searchfield[info=NowaWizytaSearch]');
-    const store = stores.get('Kontrahenci');
-    const text = field?.getValue() ?? '';
-    const dynamic = AstrelApp.FRM_KNH_WYSZUKIWANIE_DYNAMICZNE;
+  WczytajKontrahentowZFilterem(text: string, mode: number): void {
+    const store = this.kontrahenci();
     store.clearFilter();
-    if (text.length <= 2) {
-      if (!dynamic) store.filterBy(() => false);
-    } else {
-      SearchKeyUp(text, store, POLA_WYSZUKIWANIA_KNH);
-    }
-    if (this.naZakladceNieodwiedzonych()) store.filterBy((r) => Number(r.get('knhIloscDkn') ?? 0) === 0);
+    if (mode !== 1) store.filterBy(filtrKontrahentow(text, POLA_LISTY_KONTRAHENTOW));
+  }
+
+  onKnhListItemDoubleTap(record: Model): void {
+    this.pokazSzczegolyKontrahenta(Number(record.data.knhId), 'wizListaKnh');
+  }
+
+  onWizKnhListItemTap(record: Model | undefined): void {
+    obecnieWybranyKnt.rekord = record ? (record.getData() as WybranyKontrahent) : {};
+  }
+
+  /** The picker's search: always over all customers, the text and the tab together. */
+  onWizKnhSearchKeyUp(): void {
+    const text = pole('NowaWizytaSearch')?.getValue() ?? '';
+    const tabs = pole<SegmentedButton>('frmWyborKntZakladki');
+    const store = this.kontrahenci();
+    store.clearFilter();
+    // The list follows its store: the filter redraws it from the top.
+    store.filterBy(
+      filtrWyboruKontrahenta(text, {
+        dynamiczne: AstrelApp.FRM_KNH_WYSZUKIWANIE_DYNAMICZNE,
+        nieodwiedzeni: tabs?.getPressedButtons()[0]?.getText() === NIEODWIEDZENI,
+      }),
+    );
     AstrelApp.AKTUALNY_FILTR_KNH = text;
   }
 
-  private naZakladceNieodwiedzonych(): boolean {
-    const tabs = getElement<SegmentedButton>('segmentedbutton[info=frmWyborKntZakladki]');
-    return tabs?.getPressedButtons()[0]?.getText() === NIEODWIEDZENI;
+  onKnhSearchKeyUp(field: TextField): void {
+    const list = pole<List>('Kontrahenci');
+    const store = this.kontrahenci();
+    list?.suspendEvents();
+    store.clearFilter();
+    const text = field.getValue().trim();
+    if (text !== '') store.filterBy(filtrKontrahentow(text, POLA_LISTY_KONTRAHENTOW));
+    list?.resumeEvents();
+    list?.refresh();
   }
 
-  /**
-   * The number of foreign orders (made by production, awaiting) of the customer, or of all customers for an id
-   * not above 0, as the badge of the details screen's or the picker's button.
-   */
-  pokazPowiadomieniaFrmWyborKnt(knhId: number): void {
-    let count = 0;
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          `SELECT count(*) AS n FROM dknDokumenty WHERE ${ZAMOWIENIA_OBCE} AND (? <= 0 OR dknKnhId = ?)`,
-          [knhId, knhId],
-          (_t, rs) => (count = Number(rs.rows.item(0).n)),
-        ),
-      errorAlert,
-      () => {
-        const info = knhId > 0 ? 'frmSzczegKnt_ZamObceBtn' : 'frmWyborKnt_ZamObceBtn';
-        getElement<Button>(`button[info=${info}]`)?.setBadgeText(knhId > 0 || count > 0 ? String(count) : '');
+  private sortujKontrahentow(select: SelectField): void {
+    const field = String(select.getValue() ?? 'knhNazwaSkrocona');
+    this.kontrahenci().sort(field, 'ASC');
+    AstrelApp.AKTUALNY_FILTR_KNH_SORTOWANIE = field;
+  }
+
+  onRzrSelectionChange(select: SelectField): void {
+    const store = sklep('Naleznosci');
+    store.clearFilter();
+    const filter = filtrStatusuNaleznosci(Number(select.getValue()));
+    store.filterBy((record) => filter({ liczbaDni: Number(record.data.liczbaDni) }));
+    pole<List>('rzrListaSzczegolyKnh')?.refresh();
+  }
+
+  onRzrPlatOdbSelectionChange(select: SelectField): void {
+    this.wczytajNaleznosciKontrahenta(String(select.getValue()));
+  }
+
+  /** Replaces the receivables with the selected customer's; the status filter chosen stays in force. */
+  private wczytajNaleznosciKontrahenta(wybor: string, dalej?: () => void): void {
+    const knh = obecnieWybranyKnt.rekord;
+    if (knh.knhId === undefined || knh.knhId === null) {
+      dalej?.();
+      return;
+    }
+    wczytajNaleznosci(
+      Main.db,
+      { knhId: knh.knhId, knhPlatnikID: (knh as { knhPlatnikID?: number | null }).knhPlatnikID },
+      wybor === TYLKO_ODBIORCA ? TYLKO_ODBIORCA : '0',
+      new Date(),
+      (records) => {
+        sklep('Naleznosci').setData(records as unknown as Record<string, unknown>[]);
+        const status = pole<SelectField>('rozrachunkiSelect');
+        if (status) this.onRzrSelectionChange(status);
+        pole<List>('rzrListaSzczegolyKnh')?.refresh();
+        dalej?.();
+      },
+      (error) => {
+        errorAlert(error);
+        dalej?.();
       },
     );
   }
 
-  /** The pop-up of foreign orders, newest first: the customer's, or all for an id not above 0. */
-  frmPokazListeZamObcych(_zrodlo: string, knhId: number): void {
-    const orders: SqlRow[] = [];
+  /** The details screen's delayed load: its receivables, then the badge of its foreign orders. */
+  frmSzczegolyKontrahenta_OnShow(): void {
+    this.wczytajNaleznosciKontrahenta('0', () => {
+      hideMaskNative();
+      const knhId = obecnieWybranyKnt.rekord.knhId;
+      if (knhId !== undefined && knhId !== null) this.pokazPowiadomieniaFrmWyborKnt(knhId);
+    });
+  }
+
+  private zmianaTrasowek(select: SelectField): void {
+    const teraz = ([] as unknown[]).concat(select.getValue() ?? []).map(Number);
+    zmianaTrasowek(this, this.wybraneTrasowki, teraz);
+    this.wybraneTrasowki = teraz;
+  }
+
+  // --- the new-customer form -------------------------------------------------------------------------------
+
+  frmNowyKlient_OnShow(): void {
+    this.dodajDoTrasowki = [];
+    this.usunZTrasowki = [];
+    this.wybraneTrasowki = [];
+    pole('frmNowyKlientKnhId')?.setValue(0);
+    pole('frmNowyKlient-checkbox-danePlatnika')?.setDisabled(!AstrelApp.EDYCJA_ADRESU_DOSTAWY);
+    const slowniki: Record<number, SelectOption[]> = { 55: [], 56: [], 74: [], 76: [] };
+    const formy: SelectOption[] = [];
+    const zestawy: SelectOption[] = [];
     Main.db.transaction(
-      (tx) =>
+      (tx) => {
         tx.executeSql(
-          'SELECT d.dknNumer, d.dknDataUtworzenia, k.knhNazwaSkrocona FROM dknDokumenty d ' +
-            `LEFT JOIN knhKontrahent k ON k.knhId = d.dknKnhId WHERE ${ZAMOWIENIA_OBCE} AND (? <= 0 OR d.dknKnhId = ?) ` +
-            'ORDER BY d.dknDataUtworzenia DESC',
-          [knhId, knhId],
+          'SELECT slwId, slwTyp, slwNazwa FROM slwSlownik WHERE slwTyp IN (55, 56, 74, 76) ORDER BY slwTyp, slwNazwa',
+          [],
           (_t, rs) => {
-            for (let i = 0; i < rs.rows.length; i++) orders.push(rs.rows.item(i));
+            for (let i = 0; i < rs.rows.length; i++) {
+              const row = rs.rows.item(i);
+              slowniki[Number(row.slwTyp)].push({ text: String(row.slwNazwa), value: Number(row.slwId) });
+            }
           },
-        ),
-      errorAlert,
-      () => {
-        const lines = orders.map(
-          (o) =>
-            `<div><b>${escapeHtml(o.dknNumer)}</b> ${escapeHtml(o.dknDataUtworzenia)} ${escapeHtml(o.knhNazwaSkrocona)}</div>`,
         );
-        const popup: Panel = new Panel({
-          info: 'popupZamowieniaObce',
-          modal: true,
-          centered: true,
-          hideOnMaskTap: false,
-          destroyOnHide: true,
-          items: [
-            {
-              xtype: 'toolbar',
-              docked: 'top',
-              title: 'Zamówienia obce',
-              items: [{ xtype: 'spacer' }, { xtype: 'button', text: 'Zamknij', handler: () => popup.hide() }],
-            },
-            { xtype: 'component', html: lines.join('') || 'Brak zamówień obcych' },
-          ],
+        tx.executeSql('SELECT fzaId, fzaNazwa FROM fzaFormyZaplaty ORDER BY fzaNazwa', [], (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++)
+            formy.push({ text: String(rs.rows.item(i).fzaNazwa), value: Number(rs.rows.item(i).fzaId) });
         });
-        popup.show();
+        tx.executeSql(
+          'SELECT proId, proNazwa FROM proPromocje WHERE proId IN (SELECT value FROM json_each(?)) ORDER BY proNazwa',
+          [JSON.stringify(listaKluczy(AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).map(Number).filter(Number.isInteger))],
+          (_t, rs) => {
+            for (let i = 0; i < rs.rows.length; i++)
+              zestawy.push({ text: String(rs.rows.item(i).proNazwa), value: Number(rs.rows.item(i).proId) });
+          },
+        );
+      },
+      (error) => errorAlert(error),
+      () => {
+        const brak = { text: '-nieokreślony-', value: -1 };
+        pole<SelectField>('knhWielkoscFrmNowyKlient')?.setOptions([brak, ...slowniki[55]]);
+        this.typyWgObslugi = [brak, ...slowniki[56]];
+        pole<SelectField>('knhTypFrmNowyKlient')
+          ?.setOptions(this.typyWgObslugi)
+          .setValue(AstrelApp.DOMYSLNY_TYP_OBSLUGI_KNH || -1);
+        for (const [info, typ] of [
+          ['frmknhSlwId4', 74],
+          ['frmknhSlwId3', 76],
+        ] as const) {
+          const select = pole<SelectField>(info);
+          if (slowniki[typ].length > 0)
+            select?.setOptions([{ text: '-nieokreślony-', value: '' }, ...slowniki[typ]]).show();
+        }
+        pole<SelectField>('knhFormaZaplatyNowyKlient')?.setOptions([brak, ...formy]);
+        pole<SelectField>('knhProFrmNowyKlient')?.setOptions([{ text: '0%', value: -1 }, ...zestawy]);
+        this.wymagalnoscPola();
       },
     );
   }
+
+  private czyDostawa(): boolean {
+    return pole<Checkbox>('frmNowyKlient-checkbox-danePlatnika')?.isChecked() ?? false;
+  }
+
+  private czyPoleNiewypelnione(klucz: KluczPola): boolean {
+    const value = tekst(klucz.info).replace(/\s/g, '');
+    switch (klucz.rodzaj) {
+      case 'tekst':
+      case 'dostawa':
+        return value === '';
+      case 'nip':
+        return !/^\d(?:[\d-]*\d)?$/.test(value);
+      case 'wybor':
+        return value === '' || value === '-1';
+      case 'klasa': {
+        const select = pole<SelectField>(klucz.info);
+        return (select?.getOptions().length ?? 0) > 1 && value === '';
+      }
+    }
+  }
+
+  /** Marks the required fields and answers those that fail, in the order of the keys. */
+  wymagalnoscPola(): Component[] {
+    const failing: Component[] = [];
+    for (const key of listaKluczy(AstrelApp.POLA_WYMAGANE_NOWEGO_KONTRAHENTA)) {
+      const klucz = POLA_WYMAGANE[key];
+      if (!klucz || (klucz.rodzaj === 'dostawa' && !this.czyDostawa())) continue;
+      const field = pole(klucz.info);
+      if (!field) continue;
+      field.addCls('astrel-field-required');
+      if (this.czyPoleNiewypelnione(klucz)) failing.push(field);
+    }
+    return failing;
+  }
+
+  /** A synchronised customer: only the fields of `POLA_EDYTOWALNE_KONTRAHENTA` stay open. */
+  edytowalnoscPola(): void {
+    const all = [...Object.values(POLA_WYMAGANE).map((k) => k.info), ...Object.values(POLA_EDYTOWALNE_DODATKOWE)];
+    for (const info of all) pole(info)?.setDisabled(true);
+    pole('btnNowyKontrahentPlatnik')?.hide();
+    for (const key of listaKluczy(AstrelApp.POLA_EDYTOWALNE_KONTRAHENTA)) {
+      if (key === 'knhplatnik') pole('btnNowyKontrahentPlatnik')?.show();
+      if (key.startsWith('kds') && !this.czyDostawa()) continue;
+      const info = POLA_WYMAGANE[key]?.info ?? POLA_EDYTOWALNE_DODATKOWE[key];
+      if (info) pole(info)?.setDisabled(false);
+    }
+  }
+
+  /** The form's save: its check, then the duplicate search for a new customer, then the write. */
+  btnNowyKontrahentZapisz(button?: Button): void {
+    button?.setDisabled(true);
+    hideKeyboard();
+    const crm =
+      this.nowyKnhCrm &&
+      tekst('knhNIPFrmNowyKlient').replace(/\s/g, '') === '' &&
+      tekst('knhNazwaFrmNowyKlient').replace(/\s/g, '') !== '';
+    const typ = liczba('knhTypFrmNowyKlient');
+    this.aktualnyTypWgObslugi = this.typyWgObslugi.find((t) => Number(t.value) === typ)?.text ?? '';
+    let passes = true;
+    if (this.aktualnyTypWgObslugi !== 'Do usunięcia' && (!this.nowyKnhTrybEdycji || this.knhEdycjaPelna)) {
+      for (const field of this.polaWymaganeNiewypelnione) field.removeCls(NIEPRAWIDLOWE_POLE);
+      this.polaWymaganeNiewypelnione = this.wymagalnoscPola();
+      passes = this.polaWymaganeNiewypelnione.length === 0;
+    }
+    if (!passes && !crm) {
+      showInfo('Proszę wypełnić wszystkie wymagane pola');
+      for (const field of this.polaWymaganeNiewypelnione) field.addCls(NIEPRAWIDLOWE_POLE);
+      button?.setDisabled(false);
+      return;
+    }
+    const key = Number(tekst('frmNowyKlientKnhId') || 0);
+    const nip = kluczNip(tekst('knhNIPFrmNowyKlient'));
+    const skrot = kluczSkrotu(tekst('knhNazwaSkroconaFrmNowyKlient'));
+    if (key > 0 || (nip === '' && skrot === '')) {
+      this.btnNowyKontrahentZapiszDoBazy(button);
+      return;
+    }
+    szukajDuplikatow(
+      Main.db,
+      skrot,
+      nip,
+      ({ pasujacyKontrahenci, czyIstniejeSkrotKnh }) => {
+        const store = sklep('knpKontrahentPomocStore');
+        store.removeAll();
+        store.add(pasujacyKontrahenci as unknown as Record<string, unknown>[]);
+        if (pasujacyKontrahenci.length === 0) this.btnNowyKontrahentZapiszDoBazy(button);
+        else {
+          this.btnNowyKontrahentZapiszPasujacyKnt(pasujacyKontrahenci, czyIstniejeSkrotKnh);
+          button?.setDisabled(false);
+        }
+      },
+      (error) => {
+        errorAlert(error);
+        button?.setDisabled(false);
+      },
+    );
+  }
+
+  btnNowyKontrahentZapiszPasujacyKnt(
+    pasujacyKontrahenci: readonly PasujacyKontrahent[],
+    czyIstniejeSkrotKnh: boolean,
+    zablokujMozliwoscZapisuKnh = false,
+  ): void {
+    const store = sklep('knpKontrahentPomocStore');
+    const popup: Panel = popupKontrahenta(
+      {
+        info: PASUJACY,
+        title: 'Pasujący kontrahenci',
+        size: '90%',
+        store,
+        top: [
+          { xtype: 'spacer', flex: 1 },
+          { xtype: 'button', text: '✕', info: 'btnPasujacyZamknij', handler: () => popup.hide() },
+        ],
+        bottom: [
+          {
+            text: 'Porzuć dodawanie',
+            ui: 'decline',
+            handler: () =>
+              showMessage({
+                message: 'Na pewno chcesz anulować dodawanie nowego kontrahenta?',
+                buttonTak: true,
+                buttonNie: true,
+                buttonTak_Handler: () => {
+                  popup.hide();
+                  setActiveItem('nowawizyta');
+                },
+              }),
+          },
+          { text: 'Wróć do edycji', ui: 'action', handler: () => popup.hide() },
+          {
+            text: 'Przypisz wybranego kontrahenta',
+            ui: 'action',
+            handler: () => this.przypiszWybranego(popup, czyIstniejeSkrotKnh),
+          },
+          {
+            text: 'Zapisz',
+            ui: 'confirm',
+            hidden: zablokujMozliwoscZapisuKnh,
+            handler: () =>
+              showMessage({
+                message: `Znaleziono ${pasujacyKontrahenci.length} kontrahentów zawierających taki sam NIP lub skrót. <br> Na pewno chcesz dodać nowego kontrahenta?`,
+                buttonTak: true,
+                buttonNie: true,
+                buttonTak_Handler: () => {
+                  popup.hide();
+                  this.btnNowyKontrahentZapiszDoBazy();
+                },
+              }),
+          },
+        ],
+      },
+      { xtype: 'list', info: 'lstNowyKontrahentZapiszPasujacyKnt', flex: 1, store, itemTpl: wierszPasujacego },
+    );
+  }
+
+  private przypiszWybranego(popup: Panel, czyIstniejeSkrotKnh: boolean): void {
+    const selected = pole<List<Model>>('lstNowyKontrahentZapiszPasujacyKnt')?.getSelection()[0];
+    if (!selected) {
+      if (czyIstniejeSkrotKnh) showInfo('Zaznacz pasującego kontrahenta');
+      return;
+    }
+    if (!czyIstniejeSkrotKnh) return;
+    const knhId = Number(selected.data.knpKnhId);
+    adresZaplecza(
+      Main.db,
+      (adres) => {
+        if (adres === undefined) return;
+        void przypiszKontrahenta(platform().http, adres, knhId, ZmienneGlobalneDokument.aktualnyUztId).then((wynik) => {
+          if (wynik.przypisano) {
+            showInfo(PRZYPISANO, () => {
+              popup.hide();
+              setActiveItem('nowawizyta');
+            });
+          } else showInfo(wynik.komunikat);
+        });
+      },
+      (error) => errorAlert(error),
+    );
+  }
+
+  private formularz(): FormularzKontrahenta {
+    const dostawa = this.czyDostawa();
+    const platnik = pole<PolePlatnika>('knhPlatnikFrmNowyKlient');
+    const atrybuty = pole<PoleAtrybutow>('knhAtrybutyWydrukuFrmNowyKlient');
+    return {
+      knhId: Number(tekst('frmNowyKlientKnhId') || 0),
+      knhNazwa: tekst('knhNazwaFrmNowyKlient'),
+      knhNazwaSkrocona: tekst('knhNazwaSkroconaFrmNowyKlient'),
+      knhNIP: tekst('knhNIPFrmNowyKlient'),
+      knhUlica: tekst('knhUlicaFrmNowyKlient'),
+      knhNrDomu: tekst('knhNrDomuFrmNowyKlient'),
+      knhNrLokalu: tekst('knhNrLokaluFrmNowyKlient'),
+      knhKodPocztowy: tekst('knhKodPocztowyFrmNowyKlient'),
+      knhMiasto: tekst('knhMiastoFrmNowyKlient'),
+      knhWojewodztwo: tekst('knhWojewodztwoFrmNowyKlient'),
+      knhTelKomorkowy: tekst('knhTelKomorkowyFrmNowyKlient'),
+      knhTelStacjonarny: tekst('knhTelStacjonarnyFrmNowyKlient'),
+      knhEmail: tekst('knhEmailFrmNowyKlient'),
+      knhUwagi: tekst('knhUwagiFrmNowyKlient'),
+      knhTerminZaplaty: liczba('knhTerminFrmNowyKlient') ?? null,
+      knhSlwId1: liczba('knhWielkoscFrmNowyKlient') ?? -1,
+      knhSlwId2: liczba('knhTypFrmNowyKlient') ?? -1,
+      knhPlatnikID: platnik?.platnikId,
+      knhFzaId: pole('knhFormaZaplatyNowyKlient') ? (liczba('knhFormaZaplatyNowyKlient') ?? -1) : undefined,
+      knhSlwId3: pole('frmknhSlwId3') ? (liczba('frmknhSlwId3') ?? null) : undefined,
+      knhSlwId4: pole('frmknhSlwId4') ? (liczba('frmknhSlwId4') ?? null) : undefined,
+      knhAtrybutyWydruku: atrybuty ? atrybuty.atrybuty : undefined,
+      zestawRabatowy: pole('knhProFrmNowyKlient') ? (liczba('knhProFrmNowyKlient') ?? -1) : undefined,
+      adresDostawy: !pole('frmNowyKlient-checkbox-danePlatnika')
+        ? undefined
+        : dostawa
+          ? {
+              kdsNazwa: tekst('knhNazwaDst'),
+              kdsUlica: tekst('knhUlicaFrmNowyKlientDst'),
+              kdsNrDomu: tekst('knhNrDomuFrmNowyKlientDst'),
+              kdsNrLokalu: tekst('knhNrLokaluFrmNowyKlientDst'),
+              kdsKodPocztowy: tekst('knhKodPocztowyFrmNowyKlientDst'),
+              kdsMiasto: tekst('knhMiastoFrmNowyKlientDst'),
+            }
+          : null,
+    };
+  }
+
+  /** Writes the open form; a refused write is told and the form stays open with its values. */
+  btnNowyKontrahentZapiszDoBazy(button?: Button): void {
+    zapiszKontrahenta(
+      Main.db,
+      this.formularz(),
+      {
+        edycjaPelna: this.knhEdycjaPelna,
+        poprzednieProId: this.poprzednieProId,
+        rpx: AstrelApp.TARGET_KOMPILACJI === 'RPX',
+        uzytkownik: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+        typWizyty: AstrelApp.TYP_WIZYTY_NOWY_KONTRAHENT === '' ? null : Number(AstrelApp.TYP_WIZYTY_NOWY_KONTRAHENT),
+      },
+      (knhId, nowy) => (nowy ? this.poZapisieNowego(knhId) : this.poZapisie(knhId)),
+      (error) => {
+        errorAlert(error);
+        showInfo(BLAD_ZAPISU);
+        button?.setDisabled(false);
+      },
+    );
+  }
+
+  private poZapisieNowego(knhId: number): void {
+    const store = this.kontrahenci();
+    store.clearFilter();
+    store.load({
+      callback: () => {
+        const record = store.getById(knhId);
+        if (record) {
+          AstrelApp.AKTUALNY_FILTR_KNH = String(record.data.knhNazwaSkrocona ?? '');
+          obecnieWybranyKnt.rekord = record.getData() as WybranyKontrahent;
+        }
+        zapiszZastepcze('knhPrzypiszTrasowke', knhId, [...this.dodajDoTrasowki], [...this.usunZTrasowki]);
+        if (this.nowyKnhCrm) {
+          zapiszZastepcze('frmProjekty');
+          zapiszZastepcze('btnNowyProjekt');
+          setActiveItem('frmProjekty');
+        } else setActiveItem('nowawizyta');
+      },
+    });
+  }
+
+  private poZapisie(knhId: number): void {
+    zapiszZastepcze('knhPrzypiszTrasowke', knhId, [...this.dodajDoTrasowki], [...this.usunZTrasowki]);
+    setActiveItem('nowawizyta');
+  }
+
+  /** Fills the open form with the selected customer for editing. */
+  wczytajKontrahentaDoEdycji(): void {
+    const knhId = obecnieWybranyKnt.rekord.knhId;
+    if (knhId === undefined || knhId === null) return;
+    pole('frmNowyKlientKnhId')?.setValue(knhId);
+    wczytajKontrahenta(
+      Main.db,
+      knhId,
+      AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH,
+      ({ zestawy, wiersz }) => {
+        const zestaw = pole<SelectField>('knhProFrmNowyKlient');
+        zestaw?.suspendEvents();
+        zestaw?.setOptions(zestawy);
+        zestaw?.resumeEvents();
+        if (!wiersz) return;
+        const synchronizowany = wiersz.knhRowId !== null && wiersz.knhRowId !== '';
+        if (!synchronizowany) {
+          pole('btnNowyKontrahentUsun')?.show();
+          this.knhEdycjaPelna = true;
+        }
+        if (!this.knhEdycjaPelna) pole('frmNowyKlient-checkbox-danePlatnika')?.setDisabled(true);
+        const set = (info: string, value: unknown) =>
+          pole(info)?.setValue(value === null || value === undefined ? '' : (value as string));
+        const platnik = pole<PolePlatnika>('knhPlatnikFrmNowyKlient');
+        if (platnik) {
+          platnik.setValue(String(wiersz.platnikNazwaSkrocona ?? ''));
+          platnik.platnikId = Number(wiersz.knhPlatnikID ?? 0);
+        }
+        for (const [info, column] of [
+          ['knhNazwaFrmNowyKlient', 'knhNazwa'],
+          ['knhNazwaSkroconaFrmNowyKlient', 'knhNazwaSkrocona'],
+          ['knhNIPFrmNowyKlient', 'knhNIP'],
+          ['knhUlicaFrmNowyKlient', 'knhUlica'],
+          ['knhNrDomuFrmNowyKlient', 'knhNrDomu'],
+          ['knhNrLokaluFrmNowyKlient', 'knhNrLokalu'],
+          ['knhKodPocztowyFrmNowyKlient', 'knhKodPocztowy'],
+          ['knhMiastoFrmNowyKlient', 'knhMiasto'],
+          ['knhTelStacjonarnyFrmNowyKlient', 'knhTelStacjonarny'],
+          ['knhTelKomorkowyFrmNowyKlient', 'knhTelKomorkowy'],
+          ['knhEmailFrmNowyKlient', 'knhEmail'],
+          ['knhUwagiFrmNowyKlient', 'knhUwagi'],
+          ['knhWojewodztwoFrmNowyKlient', 'knhWojewodztwo'],
+          ['frmknhSlwId3', 'knhSlwId3'],
+          ['frmknhSlwId4', 'knhSlwId4'],
+        ] as const) {
+          set(info, wiersz[column]);
+        }
+        set('knhTerminFrmNowyKlient', wartoscLub(wiersz.knhTerminZaplaty, 0));
+        set('knhFormaZaplatyNowyKlient', wartoscLub(wiersz.knhFzaId, -1));
+        set('knhWielkoscFrmNowyKlient', wartoscLub(wiersz.knhSlwId1, -1));
+        set('knhTypFrmNowyKlient', wartoscLub(wiersz.knhSlwId2, -1));
+        const atrybuty = pole('knhAtrybutyWydrukuFrmNowyKlient') as
+          (TextField & { atrybuty?: string | null }) | undefined;
+        if (atrybuty) {
+          const stored = wiersz.knhAtrybutyWydruku;
+          atrybuty.atrybuty = typeof stored === 'string' && stored !== '' ? stored : '[]';
+          atrybuty.setValue(listaAtrybutow(stored).join(', '));
+        }
+        this.poprzednieProId =
+          wiersz.zestawProId === null || wiersz.zestawProId === undefined ? -1 : Number(wiersz.zestawProId);
+        zestaw?.setValue(this.poprzednieProId);
+        const dostawa = pole<Checkbox>('frmNowyKlient-checkbox-danePlatnika');
+        const maAdres = wiersz.kdsId !== null && wiersz.kdsId !== undefined;
+        dostawa?.setChecked(maAdres);
+        if (maAdres) {
+          for (const [info, column] of [
+            ['knhNazwaDst', 'kdsNazwa'],
+            ['knhUlicaFrmNowyKlientDst', 'kdsUlica'],
+            ['knhNrDomuFrmNowyKlientDst', 'kdsNrDomu'],
+            ['knhNrLokaluFrmNowyKlientDst', 'kdsNrLokalu'],
+            ['knhKodPocztowyFrmNowyKlientDst', 'kdsKodPocztowy'],
+            ['knhMiastoFrmNowyKlientDst', 'kdsMiasto'],
+          ] as const) {
+            set(info, wiersz[column]);
+          }
+        }
+        if (synchronizowany) this.edytowalnoscPola();
+      },
+      (error) => errorAlert(error),
+    );
+  }
+
+  // --- foreign orders and messages -------------------------------------------------------------------------
+
+  frmPokazListeZamObcych(_zrodlo: string, knhId?: number): void {
+    const store = new Store({ model: 'dknDokumenty', storeId: 'frmZamObceListStore' });
+    this.frmZamObceListStore = store;
+    wczytajZamowieniaObce(
+      Main.db,
+      knhId,
+      (rows) => {
+        store.setData(rows);
+        const list = {
+          xtype: 'list',
+          info: 'frmZamObceList',
+          flex: 1,
+          store,
+          itemTpl: wierszZamowieniaObcego,
+          emptyText: 'Brak zamówień obcych.',
+        };
+        const dostawcy = sklep('Dostawcy')
+          .getRange()
+          .map((d) => ({ text: String(d.data.dstNazwa), value: Number(d.data.dstId) }));
+        const popup: Panel = popupKontrahenta(
+          {
+            info: ZAM_OBCE,
+            title: 'Zam. obce',
+            size: '95%',
+            store,
+            top: [
+              { xtype: 'button', text: 'Zamknij', info: 'btnZamObceZamknij', handler: () => popup.hide() },
+              { xtype: 'selectfield', info: 'magSelectZmaObce', width: 100, options: dostawcy },
+              { xtype: 'spacer', flex: 1 },
+              {
+                xtype: 'button',
+                text: 'Sugerowane',
+                info: 'btnZamObceSugerowane',
+                handler: () => this.zWybranym((r) => this.sugerowane(r)),
+              },
+              {
+                xtype: 'button',
+                text: 'Pokaż',
+                info: 'btnZamObcePokaz',
+                handler: () =>
+                  this.zWybranym((r) => {
+                    Main.showDokument(Number(r.data.dknId));
+                    popup.hide();
+                  }),
+              },
+              {
+                xtype: 'button',
+                text: 'Połącz',
+                info: 'btnZamObcePolacz',
+                handler: () => this.zWybranym((r) => this.polacz(r)),
+              },
+            ],
+          },
+          list,
+        );
+      },
+      (error) => errorAlert(error),
+    );
+  }
+
+  private zWybranym(action: (record: Model) => void): void {
+    const record = pole<List<Model>>('frmZamObceList')?.getSelection()[0];
+    if (!record) {
+      showInfo('Musisz najpierw wybrać dokument');
+      return;
+    }
+    try {
+      action(record);
+    } catch (error) {
+      errorAlert(error);
+    }
+  }
+
+  onMagSelectZmaObceChange(select: SelectField): void {
+    const store = this.frmZamObceListStore;
+    if (!store) return;
+    store.clearFilter();
+    const dstId = Number(select.getValue());
+    store.filterBy((record) => Number(record.data.dknDostawcaID) === dstId);
+  }
+
+  private sugerowane(record: Model): void {
+    showMessage({
+      title: 'Usuń dokument',
+      message: 'Czy na pewno chcesz zmienić stan dokumentu na sugerowany?',
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () =>
+        oznaczJakoSugerowane(
+          Main.db,
+          Number(record.data.dknId),
+          () => {
+            this.frmZamObceListStore?.remove(record);
+            pole<List>('frmZamObceList')?.refresh();
+            zapiszZastepcze('onZamTabActivate');
+          },
+          (error) => errorAlert(error),
+        ),
+    });
+  }
+
+  private polacz(record: Model): void {
+    const store = this.kontrahenci();
+    store.clearFilter();
+    const customer = store.getById(Number(record.data.dknKnhId));
+    if (!customer) {
+      showInfo('Brak kontrahenta zamówienia na urządzeniu.');
+      return;
+    }
+    obecnieWybranyKnt.rekord = customer.getData() as WybranyKontrahent;
+    rozpocznijNowaWizyte(
+      () =>
+        zapiszZastepcze(
+          'pokazFrmLaczeniaDok',
+          record.data.dknId,
+          `${String(record.data.dknNumer)} ${String(record.data.dknDataUtworzenia)}`,
+          'pop',
+        ),
+      (komunikat) => showInfo(komunikat),
+    );
+  }
+
+  /** The badge of the foreign-orders button: the picker's for all customers, the details screen's for one. */
+  pokazPowiadomieniaFrmWyborKnt(knhId?: number): void {
+    policzZamowieniaObce(
+      Main.db,
+      knhId,
+      (n) =>
+        pole<Button>(
+          knhId !== undefined && knhId > 0 ? 'frmSzczegKnt_ZamObceBtn' : `${WYBOR}_ZamObceBtn`,
+        )?.setBadgeText(String(n)),
+      (error) => errorAlert(error),
+    );
+  }
+
+  frmPokazListeWiadomosci(knhId: number): void {
+    const store = sklep('knnKontrahentNotatkiStore');
+    wczytajWiadomosci(
+      Main.db,
+      knhId,
+      (rows) => {
+        store.setData(rows);
+        const existing = pole<Panel>(WIADOMOSCI);
+        if (existing && !existing.isDestroyed()) existing.show();
+        else {
+          const popup: Panel = popupKontrahenta(
+            {
+              info: WIADOMOSCI,
+              title: 'Wiadomości',
+              size: '95%',
+              store,
+              top: [
+                { xtype: 'button', text: 'Zamknij', info: 'btnWiadomosciZamknij', handler: () => popup.hide() },
+                {
+                  xtype: 'selectfield',
+                  info: 'knnWiadomosciPopupStatusOdczytania',
+                  width: 170,
+                  options: ['nieodczytane', 'odczytane', 'wszystkie'].map((s) => ({ text: s, value: s })),
+                },
+                { xtype: 'spacer', flex: 1 },
+                {
+                  xtype: 'button',
+                  text: 'Przeczytane',
+                  info: 'btnWiadomosciPrzeczytane',
+                  handler: () => this.przeczytane(),
+                },
+              ],
+            },
+            {
+              xtype: 'list',
+              info: 'frmknnWiadomosciPopup_List',
+              flex: 1,
+              store,
+              itemTpl: wierszWiadomosci,
+              emptyText: 'Brak wiadomości.',
+            },
+          );
+        }
+        const select = pole<SelectField>('knnWiadomosciPopupStatusOdczytania');
+        if (select) this.knnWiadomosciPopupStatusOdczytaniaChange(select);
+      },
+      (error) => errorAlert(error),
+    );
+  }
+
+  knnWiadomosciPopupStatusOdczytaniaChange(select: SelectField): void {
+    const store = sklep('knnKontrahentNotatkiStore');
+    store.clearFilter();
+    const filter = filtrOdczytania(String(select.getValue()));
+    store.filterBy((record) => filter(record.data));
+  }
+
+  private przeczytane(): void {
+    const record = pole<List<Model>>('frmknnWiadomosciPopup_List')?.getSelection()[0];
+    if (!record) {
+      showInfo('Musisz najpierw wybrać wiadomość');
+      return;
+    }
+    oznaczPrzeczytana(
+      Main.db,
+      Number(record.data.knnId),
+      () => {
+        record.set(
+          'knnDataOdczytania',
+          // Shown without seconds until the pop-up reads the stored time again.
+          znacznikCzasu(new Date()).slice(0, 16),
+        );
+        const select = pole<SelectField>('knnWiadomosciPopupStatusOdczytania');
+        if (select) this.knnWiadomosciPopupStatusOdczytaniaChange(select);
+        pole<List>('frmknnWiadomosciPopup_List')?.refresh();
+      },
+      (error) => errorAlert(error),
+    );
+  }
+
+  // --- details, form and position --------------------------------------------------------------------------
 
   /** Opens the customer details on `tab` (the receivables when none). */
   pokazSzczegolyKontrahenta(_knhId: number, zrodlo: ZrodloSzczegolow, tab = 0): void {
@@ -162,8 +955,12 @@ export class Kontrahenci extends Controller {
     this.nowyKnhTrybEdycji = edycja;
     this.nowyKnhCrm = false;
     setActiveItem('frmNowyKlient');
-    if (edycja && kompilacja.targetKompilacji === 'Felto') {
+    if (!edycja) return;
+    getViewport().getActiveItem()?.down('toolbar', Toolbar)?.setTitle('Edytuj klienta');
+    if (kompilacja.targetKompilacji === 'Felto') {
       (this.application.getController('ctrl_Felto') as ctrl_Felto).wczytajKontrahentaDoEdycji_Felto();
+    } else {
+      this.wczytajKontrahentaDoEdycji();
     }
   }
 

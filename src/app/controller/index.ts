@@ -18,3 +18,4 @@ import './Trasowka.ts';
 import './Trasowki.ts';
 import './PlanowanieTrasy.ts';
 import './ctrl_Felto.ts';
+import './AdresyDostawy.ts';

@@ -9,3 +9,5 @@ import './frmUstawienia.ts';
 import './Synchronizacja.ts';
 import './frmRaportowanieBledow.ts';
 import './nowawizyta.ts';
+import './Klienci/frmNowyKlient.ts';
+import './Klienci/ekranyKlientow.ts';

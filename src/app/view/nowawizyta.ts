@@ -78,7 +78,7 @@ export class nowawizyta extends Panel {
               info: 'btnEdycjaKontrahent',
               hidden: !AstrelApp.EDYCJA_KONTRAHENTA,
               handler: () =>
-                this.wybrany()
+                obecnieWybranyKnt.rekord.knhId !== undefined
                   ? kontrahenci().otworzFormularzKlienta(true)
                   : showMessage({ message: 'Nie wybrano kontrahenta', buttonOk: true }),
             },

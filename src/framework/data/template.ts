@@ -56,3 +56,20 @@ export function html(strings: TemplateStringsArray, ...values: HtmlValue[]): Saf
 export function raw<T extends string>(markup: string extends T ? never : T): SafeHtml {
   return new SafeHtml(markup, MADE_HERE);
 }
+
+// Formatting tags that text from outside may keep; they come back without their attributes.
+const ALLOWED_TAGS = new Set(['b', 'i', 'u', 'em', 'strong', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li']);
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+
+/** Formatted text from outside: the allowed tags stay, bare; everything else shows as text. */
+export function allowedMarkup(text: string): SafeHtml {
+  let markup = '';
+  let from = 0;
+  for (const match of text.matchAll(TAG)) {
+    const name = match[2].toLowerCase();
+    if (!ALLOWED_TAGS.has(name)) continue;
+    markup += escapeHtml(text.slice(from, match.index)) + `<${match[1]}${name}>`;
+    from = match.index + match[0].length;
+  }
+  return new SafeHtml(markup + escapeHtml(text.slice(from)), MADE_HERE);
+}

@@ -1,0 +1,110 @@
+import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from './zapytanie.ts';
+
+/** The typed fields of the address pop-up. */
+export interface AdresDostawy {
+  kdsAdresDomyslny: boolean;
+  kdsNazwa: string;
+  kdsUlica: string;
+  kdsNrDomu: string;
+  kdsNrLokalu: string;
+  kdsKodPocztowy: string;
+  kdsMiasto: string;
+  kdsOsobaKontaktowa: string;
+  kdsTelefon: string;
+  kdsEmail: string;
+  kdsUwagi: string;
+}
+
+const TAK_NIE = (flag: boolean): string => (flag ? 'True' : 'False');
+
+function dwieCyfry(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local time as year-month-day hours:minutes:seconds. */
+export function znacznikCzasu(moment: Date): string {
+  return (
+    `${moment.getFullYear()}-${dwieCyfry(moment.getMonth() + 1)}-${dwieCyfry(moment.getDate())} ` +
+    `${dwieCyfry(moment.getHours())}:${dwieCyfry(moment.getMinutes())}:${dwieCyfry(moment.getSeconds())}`
+  );
+}
+
+export function wczytajAdres(
+  db: Database,
+  kdsId: number,
+  gotowe: (row: SqlRow | undefined) => void,
+  blad: (e: unknown) => void,
+): void {
+  wiersze(db, 'SELECT * FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [kdsId], (rows) => gotowe(rows[0]), blad);
+}
+
+/**
+ * Inserts (without `kdsId`) or updates the address in one transaction; a default address makes the customer's
+ * other addresses not default. `gotowe` gets the address's key.
+ */
+export function zapiszAdres(
+  db: Database,
+  knhId: number,
+  kdsId: number | undefined,
+  a: AdresDostawy,
+  uzytkownik: string,
+  teraz: Date,
+  gotowe: (kdsId: number) => void,
+  blad: (e: unknown) => void,
+): void {
+  const czas = znacznikCzasu(teraz);
+  const flaga = TAK_NIE(a.kdsAdresDomyslny);
+  let klucz = kdsId ?? 0;
+  const wyczyscInne = (tx: Parameters<Parameters<Database['transaction']>[0]>[0], id: number): void => {
+    if (!a.kdsAdresDomyslny) return;
+    tx.executeSql(
+      "UPDATE kdsKontrahentAdresyDostawy SET kdsAdresDomyslny = 'False', UpdLogin = ?, UpdData = ? " +
+        'WHERE kdsKnhId = ? AND kdsId <> ?',
+      [uzytkownik, czas, knhId, id],
+    );
+  };
+  const pola = [
+    a.kdsUlica,
+    a.kdsNrDomu,
+    a.kdsNrLokalu,
+    a.kdsKodPocztowy,
+    a.kdsMiasto,
+    a.kdsOsobaKontaktowa,
+    a.kdsTelefon,
+    a.kdsEmail,
+    a.kdsUwagi,
+  ];
+  db.transaction(
+    (tx) => {
+      if (kdsId === undefined) {
+        tx.executeSql(
+          'INSERT INTO kdsKontrahentAdresyDostawy (kdsId, kdsKnhId, kdsAdresDomyslny, kdsUlica, kdsNrDomu, kdsNrLokalu, ' +
+            'kdsKodPocztowy, kdsMiasto, kdsOsobaKontaktowa, kdsTelefon, kdsEmail, kdsUwagi, kdsBlokada, InsLogin, ' +
+            "UpdLogin, InsData, UpdData, MergeUpdate, RowId, kdsNazwa) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'False', " +
+            '?, ?, ?, ?, 0, NULL, ?)',
+          [knhId, flaga, ...pola, uzytkownik, uzytkownik, czas, czas, a.kdsNazwa],
+          (t, rs) =>
+            t.executeSql(
+              'SELECT kdsId FROM kdsKontrahentAdresyDostawy WHERE _ROWID_ = ?',
+              [rs.insertId ?? null],
+              (t2, found) => {
+                klucz = Number(found.rows.item(0).kdsId);
+                wyczyscInne(t2, klucz);
+              },
+            ),
+        );
+        return;
+      }
+      tx.executeSql(
+        'UPDATE kdsKontrahentAdresyDostawy SET kdsAdresDomyslny = ?, kdsUlica = ?, kdsNrDomu = ?, kdsNrLokalu = ?, ' +
+          'kdsKodPocztowy = ?, kdsMiasto = ?, kdsOsobaKontaktowa = ?, kdsTelefon = ?, kdsEmail = ?, kdsUwagi = ?, ' +
+          'UpdLogin = ?, UpdData = ?, kdsNazwa = ? WHERE kdsId = ?',
+        [flaga, ...pola, uzytkownik, czas, a.kdsNazwa, kdsId],
+      );
+      wyczyscInne(tx, kdsId);
+    },
+    blad,
+    () => gotowe(klucz),
+  );
+}

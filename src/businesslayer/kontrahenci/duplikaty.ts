@@ -1,0 +1,122 @@
+import type { Database, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+import { bezPolskichZnakow } from '../tools/polishLetters.ts';
+import { usunZnakiSpecjalne } from './formularz.ts';
+
+/** A customer that may be the one being added: a help row, or a stored customer (`knpId` -1). */
+export interface PasujacyKontrahent {
+  knpId: number;
+  knpKnhId: number;
+  knpNazwa: string;
+  knpAdres: string;
+}
+
+export interface WynikDuplikatow {
+  readonly pasujacyKontrahenci: PasujacyKontrahent[];
+  /** A short-name query or the help table's tax query found a row: the assignment may be asked for. */
+  readonly czyIstniejeSkrotKnh: boolean;
+}
+
+const DLUGOSC_KLUCZA = 50;
+
+/** The short name without special characters and blanks, lower case, Polish letters folded, 50 characters. */
+export function kluczSkrotu(skrot: string): string {
+  return bezPolskichZnakow(usunZnakiSpecjalne(skrot).trim().replace(/\s/g, '').toLowerCase()).slice(0, DLUGOSC_KLUCZA);
+}
+
+/** The NIP without blanks and hyphens. */
+export function kluczNip(nip: string): string {
+  return nip.replace(/[\s-]/g, '');
+}
+
+const LITERY: readonly [string, string][] = [...'ĄĆĘŁŃÓŚŻŹąćęłńóśżź'].map((letter) => [
+  letter,
+  bezPolskichZnakow(letter),
+]);
+
+/** A stored name folded inside the query as the short-name key is (SQLite's lower() knows ASCII only). */
+function kluczNazwyWBazie(column: string): string {
+  let expression = `replace(${column}, ' ', '')`;
+  for (const [letter, base] of LITERY) expression = `replace(${expression}, '${letter}', '${base}')`;
+  return `substr(lower(${expression}), 1, ${DLUGOSC_KLUCZA})`;
+}
+
+/** A LIKE pattern in which every typed character stands for itself. */
+export function wzorZawiera(key: string): string {
+  return `%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+const ZAWIERA = "LIKE ? ESCAPE '\\'";
+const POMOC = 'SELECT knpId, knpKnhId, knpNazwa, knpAdres FROM knpKontrahentPomoc';
+const KONTRAHENT = 'SELECT knhId, knhNazwaSkrocona, knhUlica, knhNrDomu, knhMiasto FROM knhKontrahent';
+const BEZ_ODSTEPOW_NIP = "replace(replace(knhNIP, ' ', ''), '-', '')";
+
+function wpisKontrahenta(row: Record<string, unknown>): PasujacyKontrahent {
+  return {
+    knpId: -1,
+    knpKnhId: Number(row.knhId),
+    knpNazwa: String(row.knhNazwaSkrocona ?? ''),
+    knpAdres: [row.knhUlica, row.knhNrDomu, row.knhMiasto].map((part) => String(part ?? '')).join(' '),
+  };
+}
+
+function wpisPomocy(row: Record<string, unknown>): PasujacyKontrahent {
+  return {
+    knpId: Number(row.knpId),
+    knpKnhId: Number(row.knpKnhId),
+    knpNazwa: String(row.knpNazwa ?? ''),
+    knpAdres: String(row.knpAdres ?? ''),
+  };
+}
+
+type Wiersz = Record<string, unknown>;
+
+function kazdy(tx: SqlTransaction, sql: string, params: SqlParam[], step: (row: Wiersz) => void): void {
+  tx.executeSql(sql, params, (_t, rs) => {
+    for (let i = 0; i < rs.rows.length; i++) step(rs.rows.item(i));
+  });
+}
+
+/**
+ * The four queries of the duplicate search in one transaction: help rows and customers by the short-name key,
+ * then help rows by the tax key and customers by an equal NIP.
+ */
+export function szukajDuplikatow(
+  db: Database,
+  skrot: string,
+  nip: string,
+  gotowe: (wynik: WynikDuplikatow) => void,
+  blad: (error: unknown) => void,
+): void {
+  const pasujacy: PasujacyKontrahent[] = [];
+  const znalezieniWPomocy = new Set<number>();
+  let czyIstniejeSkrotKnh = false;
+  db.transaction(
+    (tx) => {
+      if (skrot !== '') {
+        kazdy(tx, `${POMOC} WHERE ${kluczNazwyWBazie('knpNazwa')} ${ZAWIERA}`, [wzorZawiera(skrot)], (row) => {
+          pasujacy.push(wpisPomocy(row));
+          znalezieniWPomocy.add(Number(row.knpKnhId));
+          czyIstniejeSkrotKnh = true;
+        });
+        kazdy(
+          tx,
+          `${KONTRAHENT} WHERE ${kluczNazwyWBazie('knhNazwaSkrocona')} ${ZAWIERA}`,
+          [wzorZawiera(skrot)],
+          (row) => {
+            if (!znalezieniWPomocy.has(Number(row.knhId))) pasujacy.push(wpisKontrahenta(row));
+            czyIstniejeSkrotKnh = true;
+          },
+        );
+      }
+      if (nip !== '') {
+        kazdy(tx, `${POMOC} WHERE knpKlucz ${ZAWIERA}`, [wzorZawiera(nip)], (row) => {
+          pasujacy.push(wpisPomocy(row));
+          czyIstniejeSkrotKnh = true;
+        });
+        kazdy(tx, `${KONTRAHENT} WHERE ${BEZ_ODSTEPOW_NIP} = ?`, [nip], (row) => pasujacy.push(wpisKontrahenta(row)));
+      }
+    },
+    blad,
+    () => gotowe({ pasujacyKontrahenci: pasujacy, czyIstniejeSkrotKnh }),
+  );
+}

@@ -1,0 +1,55 @@
+import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from './zapytanie.ts';
+import { allowedMarkup, type SafeHtml } from '../../framework/data/template.ts';
+
+/** The read-status filter of the messages pop-up. */
+export type StatusOdczytania = 'nieodczytane' | 'odczytane' | 'wszystkie';
+
+function przeczytana(record: { knnDataOdczytania?: unknown }): boolean {
+  const read = record.knnDataOdczytania;
+  return read !== null && read !== undefined && read !== '';
+}
+
+export function filtrOdczytania(status: string): (record: { knnDataOdczytania?: unknown }) => boolean {
+  if (status === 'odczytane') return przeczytana;
+  if (status === 'nieodczytane') return (record) => !przeczytana(record);
+  return () => true;
+}
+
+/** The stored content with its substitutes turned back, made safe: formatting kept, anything else as text. */
+export function trescWiadomosci(stored: unknown): SafeHtml {
+  const text = String(stored ?? '')
+    .replaceAll('{ln}', '<')
+    .replaceAll('{pn}', '>')
+    .replaceAll('`', "'");
+  return allowedMarkup(text);
+}
+
+export function wczytajWiadomosci(
+  db: Database,
+  knhId: number,
+  gotowe: (rows: SqlRow[]) => void,
+  blad: (e: unknown) => void,
+): void {
+  wiersze(
+    db,
+    'SELECT knnId, knnKnhId, knnNazwa, knnTresc, knnDataDodania, knnDataOdczytania FROM knnKontrahentNotatki ' +
+      'WHERE knnKnhId = ? ORDER BY knnDataDodania DESC',
+    [knhId],
+    gotowe,
+    blad,
+  );
+}
+
+/** Stores the database's local time as the message's read time. */
+export function oznaczPrzeczytana(db: Database, knnId: number, gotowe: () => void, blad: (e: unknown) => void): void {
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        "UPDATE knnKontrahentNotatki SET knnDataOdczytania = datetime('now', 'localtime') WHERE knnId = ?",
+        [knnId],
+      ),
+    blad,
+    gotowe,
+  );
+}

@@ -1,0 +1,272 @@
+import type { Database, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+import type { AdresDostawy } from './adresyDostawy.ts';
+import { oczyscTekst } from './formularz.ts';
+
+/** The default delivery address typed in the form. */
+export type AdresDostawyFormularza = Pick<
+  AdresDostawy,
+  'kdsNazwa' | 'kdsUlica' | 'kdsNrDomu' | 'kdsNrLokalu' | 'kdsKodPocztowy' | 'kdsMiasto'
+>;
+
+/**
+ * The values of the new-customer form. A field that the open form lacks is `undefined`: a new row takes the value
+ * it has without a choice and an update leaves the column as stored.
+ */
+export interface FormularzKontrahenta {
+  /** The hidden key field: 0 or less for a new customer. */
+  knhId: number;
+  knhNazwa: string;
+  knhNazwaSkrocona: string;
+  knhNIP: string;
+  knhUlica: string;
+  knhNrDomu: string;
+  knhNrLokalu: string;
+  knhKodPocztowy: string;
+  knhMiasto: string;
+  knhWojewodztwo: string;
+  knhTelKomorkowy: string;
+  knhTelStacjonarny: string;
+  knhEmail: string;
+  knhUwagi: string;
+  knhTerminZaplaty: number | null;
+  knhSlwId1: number;
+  knhSlwId2: number;
+  /** The payer key of the payer field, 0 until a payer is chosen. */
+  knhPlatnikID?: number;
+  knhFzaId?: number;
+  knhSlwId3?: number | null;
+  knhSlwId4?: number | null;
+  /** The attribute list as JSON text. */
+  knhAtrybutyWydruku?: string | null;
+  /** The discount-set select: a promotion key, -1 for "0%". */
+  zestawRabatowy?: number;
+  /** The delivery-address checkbox: the address when ticked, `null` when not. */
+  adresDostawy?: AdresDostawyFormularza | null;
+}
+
+export interface KontekstZapisu {
+  /** `knhEdycjaPelna`: the full update. */
+  readonly edycjaPelna: boolean;
+  /** The discount set found when the customer was loaded, -1 for none. */
+  readonly poprzednieProId: number;
+  /** The RPX variant, which stores the checkbox in `knhKoncesjaTyp`. */
+  readonly rpx: boolean;
+  /** `aktualnyUztNazwiskoImie`, for the audit columns. */
+  readonly uzytkownik: string;
+  /** `TYP_WIZYTY_NOWY_KONTRAHENT`. */
+  readonly typWizyty: number | null;
+}
+
+const DLUGOSC_SKROTU = 50;
+const BRAK_ZESTAWU = -1;
+const TERAZ = "datetime('now', 'localtime')";
+
+/** An empty attribute list is stored as no value: every reader looks for "EAN" in it. */
+export function atrybutyDoZapisu(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed) && parsed.length === 0) return null;
+  } catch {
+    // Not JSON: written back unchanged.
+  }
+  return text;
+}
+
+function brakWyboru(value: number | null | undefined): number | null {
+  return value === undefined || value === null || value === -1 ? null : value;
+}
+
+function nowyWiersz(f: FormularzKontrahenta, k: KontekstZapisu): [string, SqlParam][] {
+  return [
+    ['knhId', 1],
+    ['knhPlatnikID', f.knhPlatnikID ?? 0],
+    ['knhNazwa', oczyscTekst(f.knhNazwa)],
+    ['knhNazwaSkrocona', oczyscTekst(f.knhNazwaSkrocona).slice(0, DLUGOSC_SKROTU)],
+    ['knhNIP', f.knhNIP],
+    ['knhUlica', f.knhUlica],
+    ['knhNrDomu', f.knhNrDomu],
+    ['knhNrLokalu', f.knhNrLokalu],
+    ['knhKodPocztowy', f.knhKodPocztowy],
+    ['knhMiasto', f.knhMiasto],
+    ['knhWojewodztwo', f.knhWojewodztwo],
+    ['knhTerminZaplaty', f.knhTerminZaplaty],
+    ['knhFzaId', f.knhFzaId ?? -1],
+    ['knhCenId', null],
+    ['knhRabatNarzut', 0],
+    ['knhKredytKupiecki', 0],
+    ['knhGPSDlugosc', ''],
+    ['knhGPSSzerokosc', ''],
+    ['knhTelStacjonarny', f.knhTelStacjonarny],
+    ['knhTelKomorkowy', f.knhTelKomorkowy],
+    ['knhFaks', ''],
+    ['knhEmail', f.knhEmail],
+    ['knhUwagi', oczyscTekst(f.knhUwagi)],
+    ['knhDstId', null],
+    ['knhBlokadaObrotu', 0],
+    ['knhKoncesjaTyp', -1],
+    ['knhKoncesjaWaznosc', null],
+    ['knhNalStatus', 0],
+    ['knhBlokada', 'False'],
+    ['knhLimitPrzeterminowania', -1],
+    ['knhSlwId1', f.knhSlwId1],
+    ['knhSlwId2', f.knhSlwId2],
+    ['knhSlwId3', brakWyboru(f.knhSlwId3)],
+    ['knhSlwId4', brakWyboru(f.knhSlwId4)],
+    ['RowId', null],
+    ['MergeUpdate', 0],
+    ['knhAtrybutyWydruku', atrybutyDoZapisu(f.knhAtrybutyWydruku)],
+    ['knhWitId', k.typWizyty],
+  ];
+}
+
+/** The columns of an update; those of fields the form lacks are left out. */
+function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [string, SqlParam | undefined][] {
+  const wspolne: [string, SqlParam | undefined][] = [
+    ['knhPlatnikID', f.knhPlatnikID],
+    ['knhTelStacjonarny', f.knhTelStacjonarny],
+    ['knhSlwId1', f.knhSlwId1],
+    ['knhTerminZaplaty', f.knhTerminZaplaty],
+    ['knhFzaId', f.knhFzaId],
+  ];
+  const pelne: [string, SqlParam | undefined][] = k.edycjaPelna
+    ? [
+        ['knhNazwaSkrocona', oczyscTekst(f.knhNazwaSkrocona)],
+        ['knhWojewodztwo', f.knhWojewodztwo],
+        ['knhTelKomorkowy', f.knhTelKomorkowy],
+        ['knhEmail', f.knhEmail],
+        ['knhNIP', f.knhNIP],
+        ['knhNazwa', f.knhNazwa],
+        ['knhUlica', f.knhUlica],
+        ['knhNrDomu', f.knhNrDomu],
+        ['knhNrLokalu', f.knhNrLokalu],
+        ['knhKodPocztowy', f.knhKodPocztowy],
+        ['knhMiasto', f.knhMiasto],
+        ['knhSlwId2', f.knhSlwId2],
+        ['knhSlwId3', f.knhSlwId3 === undefined ? undefined : f.knhSlwId3],
+        ['knhSlwId4', f.knhSlwId4 === undefined ? undefined : f.knhSlwId4],
+        ['knhUwagi', f.knhUwagi],
+        ['knhAtrybutyWydruku', f.knhAtrybutyWydruku === undefined ? undefined : atrybutyDoZapisu(f.knhAtrybutyWydruku)],
+      ]
+    : [];
+  const koncesja: [string, SqlParam | undefined][] = k.rpx
+    ? [['knhKoncesjaTyp', f.adresDostawy === undefined ? undefined : f.adresDostawy ? 1 : 0]]
+    : [];
+  return [...wspolne, ...pelne, ...koncesja];
+}
+
+function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {
+  tx.executeSql(
+    'INSERT INTO prkPromocjeKontrahenci (prkId, prkProId, prkKnhId, RowId, MergeUpdate) VALUES (1, ?, ?, NULL, 0)',
+    [proId, knhId],
+  );
+}
+
+function wstawAdres(tx: SqlTransaction, a: AdresDostawyFormularza, knhId: number, uzytkownik: string): void {
+  tx.executeSql(
+    'INSERT INTO kdsKontrahentAdresyDostawy (kdsId, kdsKnhId, kdsAdresDomyslny, kdsBlokada, kdsUlica, kdsNrDomu, ' +
+      'kdsNrLokalu, kdsKodPocztowy, kdsMiasto, kdsNazwa, RowId, MergeUpdate, InsLogin, UpdLogin, InsData, UpdData) ' +
+      `VALUES (1, ?, 'True', 'False', ?, ?, ?, ?, ?, ?, NULL, 0, ?, ?, ${TERAZ}, ${TERAZ})`,
+    [knhId, a.kdsUlica, a.kdsNrDomu, a.kdsNrLokalu, a.kdsKodPocztowy, a.kdsMiasto, a.kdsNazwa, uzytkownik, uzytkownik],
+  );
+}
+
+function zapiszNowego(
+  tx: SqlTransaction,
+  f: FormularzKontrahenta,
+  k: KontekstZapisu,
+  klucz: (id: number) => void,
+): void {
+  const wiersz = nowyWiersz(f, k);
+  tx.executeSql(
+    `INSERT INTO knhKontrahent (${wiersz.map(([c]) => c).join(', ')}) VALUES (${wiersz.map(() => '?').join(', ')})`,
+    wiersz.map(([, v]) => v),
+    (t, inserted) =>
+      t.executeSql(
+        'SELECT knhId, knhPlatnikID FROM knhKontrahent WHERE _ROWID_ = ?',
+        [inserted.insertId ?? null],
+        (t2, rs) => {
+          const row = rs.rows.item(0);
+          const knhId = Number(row.knhId);
+          klucz(knhId);
+          if (Number(row.knhPlatnikID) === 0) {
+            t2.executeSql('UPDATE knhKontrahent SET knhPlatnikID = ? WHERE _ROWID_ = ?', [
+              knhId,
+              inserted.insertId ?? null,
+            ]);
+          }
+          const zestaw = f.zestawRabatowy ?? BRAK_ZESTAWU;
+          if (zestaw > 0) wstawZestaw(t2, zestaw, knhId);
+          if (f.adresDostawy) wstawAdres(t2, f.adresDostawy, knhId, k.uzytkownik);
+        },
+      ),
+  );
+}
+
+const ADRES_DOMYSLNY = "kdsKnhId = ? AND kdsAdresDomyslny = 'True'";
+
+function zapiszZmiany(tx: SqlTransaction, f: FormularzKontrahenta, k: KontekstZapisu): void {
+  const kolumny = kolumnyAktualizacji(f, k).filter(([, v]) => v !== undefined) as [string, SqlParam][];
+  tx.executeSql(`UPDATE knhKontrahent SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE knhId = ?`, [
+    ...kolumny.map(([, v]) => v),
+    f.knhId,
+  ]);
+  const p = k.poprzednieProId;
+  const c = f.zestawRabatowy ?? p;
+  if (p !== BRAK_ZESTAWU && c !== BRAK_ZESTAWU && c !== p) {
+    tx.executeSql('UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?', [
+      c,
+      p,
+      f.knhId,
+    ]);
+  } else if (p !== BRAK_ZESTAWU && c === BRAK_ZESTAWU) {
+    tx.executeSql('DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [p, f.knhId]);
+  } else if (p === BRAK_ZESTAWU && c !== BRAK_ZESTAWU) {
+    wstawZestaw(tx, c, f.knhId);
+  }
+  const adres = f.adresDostawy;
+  if (adres === undefined) return;
+  if (adres === null) {
+    tx.executeSql(`DELETE FROM kdsKontrahentAdresyDostawy WHERE ${ADRES_DOMYSLNY}`, [f.knhId]);
+    return;
+  }
+  tx.executeSql(`SELECT count(*) AS n FROM kdsKontrahentAdresyDostawy WHERE ${ADRES_DOMYSLNY}`, [f.knhId], (t, rs) => {
+    if (Number(rs.rows.item(0).n) === 0) {
+      wstawAdres(t, adres, f.knhId, k.uzytkownik);
+      return;
+    }
+    t.executeSql(
+      'UPDATE kdsKontrahentAdresyDostawy SET kdsUlica = ?, kdsNrDomu = ?, kdsNrLokalu = ?, kdsKodPocztowy = ?, ' +
+        `kdsMiasto = ?, kdsNazwa = ? WHERE ${ADRES_DOMYSLNY}`,
+      [
+        adres.kdsUlica,
+        adres.kdsNrDomu,
+        adres.kdsNrLokalu,
+        adres.kdsKodPocztowy,
+        adres.kdsMiasto,
+        adres.kdsNazwa,
+        f.knhId,
+      ],
+    );
+  });
+}
+
+/**
+ * Writes the form in one transaction: a new customer whole or not at all, or the full or limited update with
+ * the discount set and the default delivery address. `gotowe` gets the customer's key.
+ */
+export function zapiszKontrahenta(
+  db: Database,
+  f: FormularzKontrahenta,
+  k: KontekstZapisu,
+  gotowe: (knhId: number, nowy: boolean) => void,
+  blad: (error: unknown) => void,
+): void {
+  const nowy = f.knhId <= 0;
+  let knhId = f.knhId;
+  db.transaction(
+    (tx) => (nowy ? zapiszNowego(tx, f, k, (id) => (knhId = id)) : zapiszZmiany(tx, f, k)),
+    blad,
+    () => gotowe(knhId, nowy),
+  );
+}
