@@ -160,7 +160,7 @@ function spacerProcentowy(
     D.dkpRabatNarzutOst = procent;
     ustaw(D, cena);
     D.dkpProId = G.prtProId;
-    if (odswiezXml) wyliczDkpIloscXML(R.twrId, R.twrCeny, LINIA_ZWYKLA);
+    if (odswiezXml) wyliczDkpIloscXML(R.twrId, R.twrCeny, LINIA_ZWYKLA, c);
   };
 }
 
