@@ -17,6 +17,7 @@ import {
   elementy,
   przeczytanyDkpIloscXml,
   rabatyXml,
+  tekstRabatu,
   wartoscElementu,
 } from './liniaXml.ts';
 import { czyJuzDodany, getPozycjaDokumentu, pustaPozycja } from './pozycje.ts';
@@ -178,9 +179,13 @@ export function wyliczDkpIloscXML(twrId: number, twrCeny: string, prtTyp: number
     }
   }
   const decimals = AstrelApp.RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU;
-  const text = (value: number) => (Number.isNaN(value) ? 0 : value).toFixed(decimals);
   if (!exists) zamknijOknoSzczegolow();
-  else zapiszOdpowiedziIRabaty(twrId, prtTyp || 1, text(zaokraglanieRabatow(rabat)), text(operatora), text(razem));
+  else {
+    const [knhText, operatoraText, razemText] = [zaokraglanieRabatow(rabat), operatora, razem].map((value) =>
+      tekstRabatu(value, decimals),
+    );
+    zapiszOdpowiedziIRabaty(twrId, prtTyp || 1, knhText, operatoraText, razemText);
+  }
 }
 
 interface DefinicjaAtrybutu {
