@@ -146,10 +146,6 @@ function rabatKlientaTowaru(twrId: number, twrCeny: string, wyliczony: number | 
 }
 
 /**
- * Recomputes the three figures of the good's line of that kind and writes them. A caller that has just computed
- * the customer's rate for the same goods and price string hands it over rather than have it computed again.
- */
-/**
  * The good's line of the kind, its text and whether the writer finds a line to write. For the kinds lines carry
  * (ordinary and gift) these are one line, found in one pass; other kinds keep the getters' own lookups.
  */
@@ -163,6 +159,10 @@ function liniaDoPrzeliczenia(twrId: number, prtTyp: number) {
   return { line, text: getDkpIloscXML(twrId, prtTyp), exists };
 }
 
+/**
+ * Recomputes the three figures of the good's line of that kind and writes them. A caller that has just computed
+ * the customer's rate for the same goods and price string hands it over rather than have it computed again.
+ */
 export function wyliczDkpIloscXML(twrId: number, twrCeny: string, prtTyp: number, rabatKlienta?: number): void {
   const { line, text: current, exists } = liniaDoPrzeliczenia(twrId, prtTyp);
   const customer = rabatKlientaTowaru(twrId, twrCeny, rabatKlienta);
