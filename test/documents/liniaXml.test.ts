@@ -67,6 +67,15 @@ describe('parsujDkpIloscXml', () => {
     expect(parsujDkpIloscXml(escaped)).toEqual({ ...DEFAULTS, czyGratis: true });
   });
 
+  it('gives every reader of a text a record of its own', () => {
+    const text = xml('<czyGratis>1</czyGratis><gratis><grTwrNadId>4</grTwrNadId></gratis><rabat>-2</rabat>');
+    const first = parsujDkpIloscXml(text);
+    if (!first) throw new Error('Tekst nie został odczytany');
+    first.rabat = -9;
+    first.grTwrNadrzedne.push(5);
+    expect(parsujDkpIloscXml(text)).toMatchObject({ czyGratis: true, rabat: -2, grTwrNadrzedne: [4] });
+  });
+
   it('keeps what it read before a fault', () => {
     const broken = `${DECL}<atrybuty><rabat>-3</rabat><czyGratis>1</czyGratis><iloscGratisu>4</ilosc`;
     expect(parsujDkpIloscXml(broken)).toEqual({ ...DEFAULTS, rabat: -3, czyGratis: true });

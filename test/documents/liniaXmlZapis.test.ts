@@ -4,6 +4,10 @@ import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerF
 import '../../src/controls/AstrelDataPickerField.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import '../../src/app/controller/ctrl_Tarvik.ts';
+import { Application } from '../../src/framework/Application.ts';
 import {
   budujListeAtrybutow,
   ustawDkpIloscXML,
@@ -43,6 +47,30 @@ describe('recomputing the line figures', () => {
     wyliczDkpIloscXML(2, '1-10', 1);
     await device.settle();
     expect(figures()).toEqual([rabat, 0, razem]);
+  });
+
+  it('takes the rate its caller computed, but asks the client controller again in a build that has one', async () => {
+    d.dknRabatNarzutNaglowek = -3;
+    wyliczDkpIloscXML(2, '1-10', 1, -7.3);
+    await device.settle();
+    expect(figures()).toEqual([-7.5, 0, -7.3]);
+
+    const application = new Application({ name: 'Astrel', controllers: ['ctrl_Tarvik'] });
+    application.start();
+    const target = AstrelApp.TARGET_KOMPILACJI;
+    AstrelApp.TARGET_KOMPILACJI = 'tarvik';
+    try {
+      wyliczDkpIloscXML(2, '1-10', 1, -7.3);
+      await device.settle();
+    } finally {
+      AstrelApp.TARGET_KOMPILACJI = target;
+      application.stop();
+    }
+    expect(figures()).toEqual([-3, 0, -3]);
+    expect(wywolaniaUslug).toContainEqual({
+      usluga: 'ctrl_Tarvik.wyliczRabatNarzutKlienta',
+      argumenty: [2, '1-10', 0, undefined],
+    });
   });
 
   it('a whole-line gift gets 100 for the operator and the total; a line discount of its own is the total', async () => {

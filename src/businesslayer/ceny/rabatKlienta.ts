@@ -80,6 +80,11 @@ function naglowek(): number {
   return liczbaLubZero(Number(biezacyDokument.dknRabatNarzutNaglowek ?? 0));
 }
 
+/** The client builds answer the rate in their own controllers, which are also handed the modification argument. */
+export function czyRabatKlientaZKontrolera(): boolean {
+  return kompilacja.targetKompilacji === 'Krodel' || AstrelApp.TARGET_KOMPILACJI === 'tarvik';
+}
+
 export function wyliczRabatNarzutKlienta(
   twrId: number,
   twrCeny: string,

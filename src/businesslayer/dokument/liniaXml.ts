@@ -123,8 +123,32 @@ const procent = (text: string): number => {
   return Number.isNaN(value) ? 0 : R2(value);
 };
 
-export function parsujDkpIloscXml(xml: unknown): DkpIloscXMLObj | undefined {
+/**
+ * Records already read, by text: a document's lines share few texts, and a promotion walk reads one per line.
+ * Emptied when full, so a long session keeps no more than this many.
+ */
+const przeczytane = new Map<string, DkpIloscXMLObj>();
+const NAJWIECEJ_PRZECZYTANYCH = 1000;
+
+/** The parsed line XML shared with every reader of the same text: not to be changed. */
+export function przeczytanyDkpIloscXml(xml: unknown): Readonly<DkpIloscXMLObj> | undefined {
   if (typeof xml !== 'string' || xml === '') return undefined;
+  let parsed = przeczytane.get(xml);
+  if (!parsed) {
+    parsed = czytajRekord(xml);
+    if (przeczytane.size >= NAJWIECEJ_PRZECZYTANYCH) przeczytane.clear();
+    przeczytane.set(xml, parsed);
+  }
+  return parsed;
+}
+
+/** The parsed line XML as a record of the caller's own. */
+export function parsujDkpIloscXml(xml: unknown): DkpIloscXMLObj | undefined {
+  const parsed = przeczytanyDkpIloscXml(xml);
+  return parsed && { ...parsed, grTwrNadrzedne: [...parsed.grTwrNadrzedne] };
+}
+
+function czytajRekord(xml: string): DkpIloscXMLObj {
   const nodes = czytajLinieXml(xml);
   const value = (name: string) => wartoscElementu(elementy(nodes, name)[0]);
   const handedOut = calkowita(value('czyGratis')) > 0;

@@ -9,18 +9,19 @@ import { getElement } from '../tools/screens.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import { XML_DECLARATION } from '../sync/codecs/xml.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
-import { wyliczRabatNarzutKlienta } from './ceny.ts';
+import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import {
   KORZEN,
   atrybutXml,
   czytajLinieXml,
   elementy,
-  parsujDkpIloscXml,
+  przeczytanyDkpIloscXml,
   rabatyXml,
+  tekstRabatu,
   wartoscElementu,
 } from './liniaXml.ts';
-import { czyJuzDodany, getPozycjaDokumentu } from './pozycje.ts';
-import { rodzajLinii } from './typy.ts';
+import { czyJuzDodany, getPozycjaDokumentu, pustaPozycja } from './pozycje.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, rodzajLinii } from './typy.ts';
 
 /** Writing the line XML from the line-details window and the discounts, and the line attribute form. */
 
@@ -102,10 +103,18 @@ export function ustawDkpIloscXML(
   rabatRazem?: unknown,
 ): void {
   const kind = prtTyp || 1;
-  if (!czyJuzDodany(twrId, 'boolean', kind)) {
-    zamknijOknoSzczegolow();
-    return;
-  }
+  if (czyJuzDodany(twrId, 'boolean', kind)) zapiszOdpowiedziIRabaty(twrId, kind, rabatKnh, rabatOperatora, rabatRazem);
+  else zamknijOknoSzczegolow();
+}
+
+/** The text of the open line attribute form and the three figures, for a good that has a line of the kind. */
+function zapiszOdpowiedziIRabaty(
+  twrId: number,
+  kind: number,
+  rabatKnh: unknown,
+  rabatOperatora: unknown,
+  rabatRazem: unknown,
+): void {
   let xml = `${XML_DECLARATION}<${KORZEN}>`;
   Main.db.transaction(
     (tx) =>
@@ -130,12 +139,35 @@ export function ustawDkpIloscXML(
   );
 }
 
-/** Recomputes the three figures of the good's line of that kind and writes them. */
-export function wyliczDkpIloscXML(twrId: number, twrCeny: string, prtTyp: number): void {
+/** The customer's rate of the good: the one a caller has just computed for it, unless a client build answers it. */
+function rabatKlientaTowaru(twrId: number, twrCeny: string, wyliczony: number | undefined): number {
+  if (wyliczony !== undefined && !czyRabatKlientaZKontrolera()) return wyliczony;
+  return Number(wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0]?.rabatNarzutOstateczny);
+}
+
+/**
+ * The good's line of the kind, its text and whether the writer finds a line to write. For the kinds lines carry
+ * (ordinary and gift) these are one line, found in one pass; other kinds keep the getters' own lookups.
+ */
+function liniaDoPrzeliczenia(twrId: number, prtTyp: number) {
+  if (prtTyp === LINIA_ZWYKLA || prtTyp === LINIA_GRATISU) {
+    const found = biezacyDokument.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === prtTyp);
+    return { line: found ?? pustaPozycja(twrId, prtTyp), text: found?.dkpIloscXml ?? '', exists: found !== undefined };
+  }
   const line = getPozycjaDokumentu(twrId, prtTyp);
-  const customer = Number(wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0]?.rabatNarzutOstateczny);
+  const exists = czyJuzDodany(twrId, 'boolean', prtTyp || LINIA_ZWYKLA) as boolean;
+  return { line, text: getDkpIloscXML(twrId, prtTyp), exists };
+}
+
+/**
+ * Recomputes the three figures of the good's line of that kind and writes them. A caller that has just computed
+ * the customer's rate for the same goods and price string hands it over rather than have it computed again.
+ */
+export function wyliczDkpIloscXML(twrId: number, twrCeny: string, prtTyp: number, rabatKlienta?: number): void {
+  const { line, text: current, exists } = liniaDoPrzeliczenia(twrId, prtTyp);
+  const customer = rabatKlientaTowaru(twrId, twrCeny, rabatKlienta);
   const knh = Number.isNaN(customer) ? 0 : customer;
-  const parsed = parsujDkpIloscXml(getDkpIloscXML(twrId, prtTyp));
+  const parsed = przeczytanyDkpIloscXml(current);
   let rabat = knh;
   let operatora = 0;
   let razem = line.dkpRabatNarzutOst !== 0 ? line.dkpRabatNarzutOst : knh;
@@ -147,8 +179,13 @@ export function wyliczDkpIloscXML(twrId: number, twrCeny: string, prtTyp: number
     }
   }
   const decimals = AstrelApp.RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU;
-  const text = (value: number) => (Number.isNaN(value) ? 0 : value).toFixed(decimals);
-  ustawDkpIloscXML(twrId, prtTyp, text(zaokraglanieRabatow(rabat)), text(operatora), text(razem));
+  if (!exists) zamknijOknoSzczegolow();
+  else {
+    const [knhText, operatoraText, razemText] = [zaokraglanieRabatow(rabat), operatora, razem].map((value) =>
+      tekstRabatu(value, decimals),
+    );
+    zapiszOdpowiedziIRabaty(twrId, prtTyp || 1, knhText, operatoraText, razemText);
+  }
 }
 
 interface DefinicjaAtrybutu {

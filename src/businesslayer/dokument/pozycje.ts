@@ -82,11 +82,11 @@ export function sprzawdzMozliwoscDodaniaPozycji(cena: number): boolean {
 
 export function czyJuzDodany(twrId: number, tryb: 'boolean' | 'index' | string, dkpAtrId: number): boolean | number {
   const kind = rodzajLinii(dkpAtrId);
+  if (tryb === 'boolean') return biezacyDokument.pozycje.some((p) => p.twrId === twrId && p.dkpAtrId === kind);
   let found = NIE_ZNALEZIONO;
   biezacyDokument.pozycje.forEach((p, i) => {
     if (p.twrId === twrId && p.dkpAtrId === kind) found = i;
   });
-  if (tryb === 'boolean') return found !== NIE_ZNALEZIONO;
   return tryb === 'index' ? found : NIE_ZNALEZIONO;
 }
 

@@ -44,9 +44,9 @@ export interface CenaGrupy {
   promocjaSKUIloscIndeksow: number;
 }
 
-/** What the walk reads of the store of the promotion's goods. */
+/** What the walk reads of the store of the promotion's goods: the records' live values, without a copy each. */
 export interface MagazynTowarowPromocji {
-  getRange(): readonly { getData(): object }[];
+  getRange(): readonly { readonly data: object }[];
 }
 
 const liczba = (value: unknown) => Number(value) || 0;
@@ -160,7 +160,7 @@ function spacerProcentowy(
     D.dkpRabatNarzutOst = procent;
     ustaw(D, cena);
     D.dkpProId = G.prtProId;
-    if (odswiezXml) wyliczDkpIloscXML(R.twrId, R.twrCeny, LINIA_ZWYKLA);
+    if (odswiezXml) wyliczDkpIloscXML(R.twrId, R.twrCeny, LINIA_ZWYKLA, c);
   };
 }
 
@@ -241,7 +241,7 @@ export function prmWyliczCeneDlaGrup(
     const byGoods = liniePoTowarze();
     for (const walk of walks) {
       for (const record of TowaryPromocyjnePomoc.getRange()) {
-        const R = record.getData() as TowarPromocyjny;
+        const R = record.data as TowarPromocyjny;
         for (const D of liniePobrane(byGoods.get(R.twrId) ?? [], R, G)) walk(R, D);
       }
     }
