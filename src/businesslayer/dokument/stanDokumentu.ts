@@ -123,7 +123,7 @@ export function nowyStanDokumentu() {
     TowaryKontrahenta: [] as number[],
     TowaryKontrahentaZIlosciami: [] as TowarKontrahentaZIloscia[],
     towaryHistoria: [] as TowarHistorii[],
-    TowaryZPrzekroczonymBudzetem: [] as Record<string, unknown>[],
+    TowaryZPrzekroczonymBudzetem: [] as number[],
     PromocjeArraySQL: '',
     TowaryGrupPromocyjnychSQL: '',
     AnkietySQL: '',
