@@ -1,13 +1,16 @@
 import { dodajGratisDoPromocji, usunGratisZPromocji } from './gratisyPromocji.ts';
 import { prmSprawdzCzyPromocjaDalejSelniona } from './ponownaWeryfikacja.ts';
+import { przeliczeniePromocji } from './przeliczeniePromocji.ts';
 import { uprawnienieGratisow, type DokumentUprawnien } from './uprawnienieGratisow.ts';
 import type { WierszPromocji } from './wierszePromocji.ts';
 
-/** The promotion checks of the open document: re-check, gift entitlement and walk, handing out and taking back. */
+/** The promotion operations of the open document: recalculation, re-check, gift entitlement and walk, gifts. */
 export function sprawdzeniaPromocji(dokument: () => DokumentUprawnien) {
+  const gratisy = uprawnienieGratisow(dokument);
   return {
     prmSprawdzCzyPromocjaDalejSelniona,
-    ...uprawnienieGratisow(dokument),
+    ...gratisy,
+    ...przeliczeniePromocji(() => gratisy),
     dodajGratisDoPromocji: (wiersze: readonly WierszPromocji[], proId: number) =>
       dodajGratisDoPromocji(dokument(), wiersze, proId),
     usunGratisZPromocji: (wiersze: readonly WierszPromocji[], proId: number) =>
