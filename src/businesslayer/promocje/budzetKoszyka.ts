@@ -128,8 +128,10 @@ function zakonczSprawdzenie(nazwy: readonly string[], dalej: (() => void) | unde
     return;
   }
   if (nazwy.length > 0) {
-    const list: HtmlValue[] = nazwy.map((name, i) => (i === 0 ? html`${i + 1}. ${name}` : html`,<br>${i + 1}. ${name}`));
-    showMessage({ message: html`${TRESC}<br>${list}`, buttonOk: true });
+    const list: HtmlValue[] = nazwy.map((name, i) =>
+      i === 0 ? html`${i + 1}. ${name}` : html`,<br />${i + 1}. ${name}`,
+    );
+    showMessage({ message: html`${TRESC}<br />${list}`, buttonOk: true });
   }
   dalej?.();
   hideMaskNative();
@@ -155,9 +157,13 @@ export function przekroczonyBudzetWKoszyku(
       }
       db.transaction(
         (tx) =>
-          tx.executeSql(`SELECT twrNazwa FROM twrTowary WHERE twrId IN (${ids.map(() => '?').join(', ')})`, ids, (_t, rs) => {
-            for (let i = 0; i < rs.rows.length; i++) nazwy.push(String(rs.rows.item(i).twrNazwa ?? ''));
-          }),
+          tx.executeSql(
+            `SELECT twrNazwa FROM twrTowary WHERE twrId IN (${ids.map(() => '?').join(', ')})`,
+            ids,
+            (_t, rs) => {
+              for (let i = 0; i < rs.rows.length; i++) nazwy.push(String(rs.rows.item(i).twrNazwa ?? ''));
+            },
+          ),
         errorAlert,
         () => zakonczSprawdzenie(nazwy, dalej, idNast),
       );

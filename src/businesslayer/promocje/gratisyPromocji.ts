@@ -174,7 +174,20 @@ function iloscGratisu(dokument: DokumentGratisow, gift: PromocjaKlienta, prog: P
     const names = [String(gift.twrNazwa ?? ''), gift.proNazwa] as const;
     const isSubstitute = kind === PRT_ZAMIENNIK_GRATISU;
     const unitName = String(gift.twjNazwa ?? '');
-    dokument.onFocusOutGratis(twrId, e, price, 0, 0, '', gift.prtProId, ...names, isSubstitute, twrCeny, unit, unitName);
+    dokument.onFocusOutGratis(
+      twrId,
+      e,
+      price,
+      0,
+      0,
+      '',
+      gift.prtProId,
+      ...names,
+      isSubstitute,
+      twrCeny,
+      unit,
+      unitName,
+    );
   }
   z.edytowanaIloscGratisow = false;
   if (biezacyDokument.gratisy.some((g) => g.twrId === twrId) && stores.has('Gratisy')) {

@@ -54,7 +54,13 @@ function wielokrotnoscCala(q: number, wiersz: WierszPromocji): boolean {
   return !(cap > BEZ_LIMITU && multiple > cap);
 }
 
-export function warunekRodzaju(wiersz: WierszPromocji, w: WarunkiPromocji, q: number, v: number, s: Sprawdzenie): boolean {
+export function warunekRodzaju(
+  wiersz: WierszPromocji,
+  w: WarunkiPromocji,
+  q: number,
+  v: number,
+  s: Sprawdzenie,
+): boolean {
   const prog = wiersz.prtProg;
   switch (wiersz.prtTyp) {
     case PRT_RABAT_PROCENTOWY:
