@@ -32,6 +32,13 @@ export const insert = (table: string, rows: Row[]): [string, SqlParam[]][] =>
     ];
   });
 
+/** Group members as the document object holds them for the customer's promotions. */
+const CZLONKOWIE = [
+  [GROUP, 3],
+  [GROUP, 4],
+  [61, GIFT],
+];
+
 export const CATALOGUE = [
   'CREATE TABLE IF NOT EXISTS promocjeTwgTMP (prmTwgId INTEGER)',
   'CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)',
@@ -103,6 +110,7 @@ export async function stanowisko(): Promise<Stanowisko> {
     async przygotuj(rows, doc) {
       await exec(app.db, ...CATALOGUE, ...(rows as [string, SqlParam[]][]));
       dokument(doc);
+      d.TowaryGrupPromocyjnych = CZLONKOWIE.map(([twgId, twrId]) => ({ twgId, twrId }));
       Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: USER });
     },
   };
