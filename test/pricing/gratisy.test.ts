@@ -9,7 +9,7 @@ import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts'
 import { czyGratisySieNaleza } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
 import type { WierszPromocji } from '../../src/businesslayer/promocje/wierszePromocji.ts';
 import { stores } from '../../src/framework/data/Store.ts';
-import { messageTexts } from '../helpers/application.ts';
+import { messageTexts, tapButton } from '../helpers/application.ts';
 import {
   d,
   GIFT,
@@ -169,6 +169,18 @@ describe('handing out gifts', () => {
     stores.get('TowaryPromocyjne').setData([{ twrId: GIFT, prbBudzetPozostalo: 3, twrCeny: '1-5,00' }]);
     Promocje.dodajGratisDoPromocji(T9, PRM);
     expect([handedOut(), messageTexts()]).toEqual([[[GIFT, expected]], [text]]);
+  });
+
+  it('shows the budget box once while it is open, and again after its OK', async () => {
+    await otworz([giftRecord({ twjPrzelicznik: 600 })]);
+    stores.get('TowaryPromocyjne').setData([{ twrId: GIFT, prbBudzetPozostalo: 3, twrCeny: '1-5,00' }]);
+    Promocje.dodajGratisDoPromocji(T9, PRM);
+    Promocje.dodajGratisDoPromocji(T9, PRM);
+    const whileOpen = messageTexts().length;
+    tapButton('OK');
+    s.app.clock.advance(1000);
+    Promocje.dodajGratisDoPromocji(T9, PRM);
+    expect([whileOpen, messageTexts().length]).toEqual([1, 1]);
   });
 
   it('offers the substitute with -1 until it is chosen, then withdraws the gift', async () => {
