@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
@@ -25,7 +25,7 @@ import {
 } from './gratisyIBudzety.ts';
 
 let s: Stanowisko;
-let gifts: ReturnType<typeof vi.spyOn>;
+let gifts: MockInstance<typeof d.onFocusOutGratis>;
 beforeEach(async () => {
   s = await stanowisko();
   gifts = vi.spyOn(d, 'onFocusOutGratis').mockImplementation(() => undefined);

@@ -78,9 +78,9 @@ export class Wizyta extends Controller {
   /** "Zastosuj" of the promotion panel offers the recalculation of the selected promotion. */
   btnDokZastosujPromocje(): void {
     hideKeyboard();
-    this.getApplication().getController('Promocje', Promocje).przeliczPromocje(
-      ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja,
-    );
+    this.getApplication()
+      .getController('Promocje', Promocje)
+      .przeliczPromocje(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja);
   }
 
   /** The document totals of a listing type are stored as 0. */
