@@ -5,6 +5,7 @@ import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
 import { promotionModeBenchmark } from './promotionMode.node.ts';
+import { promotionRecalculationBenchmark } from './promotionRecalculation.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 
@@ -16,6 +17,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   loginBenchmark,
   pricingBenchmark,
   promotionModeBenchmark,
+  promotionRecalculationBenchmark,
   firstStartBenchmark,
 ];
 

@@ -1,0 +1,51 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+import { info, otwartyDokument, synchronisedDevice } from './zamowienie.ts';
+
+const linia = (page: Page, twrId: number) => page.evaluate((id) => window.ceny!.linia(id), twrId);
+
+describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) => {
+  it('"Zastosuj" offers the options; free lines only are priced, "Anuluj" changes nothing', async () => {
+    const { page, errors, context } = await session.newPage();
+    await synchronisedDevice(page, session.baseUrl);
+    await otwartyDokument(page, session.baseUrl, 2);
+    // Two goods of one promotion, and another promotion that one of them was entered under.
+    const rows = (await page.evaluate(() => window.ceny!.wierszePromocji())).filter((r) => !r.proNazwa.includes('KNU'));
+    const goodsOf = (id: number) => [
+      ...new Set(rows.filter((r) => r.prtProId === id && r.prtTyp === 1 && r.prtTwrId > 0).map((r) => r.prtTwrId)),
+    ];
+    const proId = rows.find((r) => goodsOf(r.prtProId).length >= 2)?.prtProId ?? 0;
+    const other = rows.find((r) => r.prtProId !== proId)?.prtProId ?? 0;
+    const [free, taken] = goodsOf(proId);
+    expect([proId > 0, other > 0]).toEqual([true, true]);
+
+    await page.evaluate(() => window.ceny!.towary());
+    await page.locator(`#input_${free}`).fill('3');
+    await page.locator(`#input_${taken}`).fill('2');
+    await page.locator(`#input_${free}`).click();
+    await expect.poll(async () => (await linia(page, taken))?.ilosc).toBe(2);
+    await page.evaluate(([twrId, id]) => window.ceny!.ustawPromocjeLinii(twrId, id), [taken, other]);
+    const before = [await linia(page, free), await linia(page, taken)];
+
+    await page.evaluate((id) => window.ceny!.promocja(id), proId);
+    await expect.poll(() => info(page, 'btnDokZastosujPromocje').isVisible(), { timeout: 10_000 }).toBe(true);
+    const message = page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' });
+    if (await message.count()) await message.last().click();
+
+    const options = info(page, 'popupOpcjeStosowaniaPromocji');
+    await info(page, 'btnDokZastosujPromocje').click();
+    await expect.poll(() => options.textContent()).toContain('Opcje stosowania promocji');
+    await options.locator('.x-button', { hasText: 'Anuluj' }).click();
+    await expect.poll(() => options.count()).toBe(0);
+    expect([await linia(page, free), await linia(page, taken)]).toEqual(before);
+
+    await info(page, 'btnDokZastosujPromocje').click();
+    await options.locator('.x-button', { hasText: 'Zastosuj promocję tylko dla wolnych pozycji' }).click();
+    await expect.poll(async () => (await linia(page, free))?.proId, { timeout: 10_000 }).toBe(proId);
+    expect((await linia(page, free))!.cena).toBeLessThan(before[0]!.cena);
+    expect(await linia(page, taken)).toEqual(before[1]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
