@@ -10,15 +10,27 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
     const { page, errors, context } = await session.newPage();
     await synchronisedDevice(page, session.baseUrl);
     await otwartyDokument(page, session.baseUrl, 2);
-    // Two goods of one promotion, and another promotion that one of them was entered under.
-    const rows = (await page.evaluate(() => window.ceny!.wierszePromocji())).filter((r) => !r.proNazwa.includes('KNU'));
-    const goodsOf = (id: number) => [
-      ...new Set(rows.filter((r) => r.prtProId === id && r.prtTyp === 1 && r.prtTwrId > 0).map((r) => r.prtTwrId)),
-    ];
-    const proId = rows.find((r) => goodsOf(r.prtProId).length >= 2)?.prtProId ?? 0;
-    const other = rows.find((r) => r.prtProId !== proId)?.prtProId ?? 0;
-    const [free, taken] = goodsOf(proId);
-    expect([proId > 0, other > 0]).toEqual([true, true]);
+    // Two members of the demonstration group promotion; one of them was entered under another promotion.
+    const [promotion] = await page.evaluate(() =>
+      window.ceny!.odczyt(
+        'SELECT p.proId, prt.prtTwgId FROM proPromocje p JOIN prtPromocjeTowary prt ON prt.prtProId = p.proId ' +
+          "WHERE p.proNazwa = 'Promocja grupowa z budżetem'",
+      ),
+    );
+    const proId = Number(promotion.proId);
+    const members = await page.evaluate(
+      (twgId) =>
+        window.ceny!.odczyt(
+          'SELECT twgTwrId FROM twgTowaryGrupy JOIN twrTowary ON twrId = twgTwrId WHERE twgNadrzednaId = ? ' +
+            'ORDER BY twgTwrId LIMIT 2',
+          [twgId],
+        ),
+      promotion.prtTwgId,
+    );
+    const [free, taken] = members.map((m) => Number(m.twgTwrId));
+    const rows = await page.evaluate(() => window.ceny!.wierszePromocji());
+    const other = rows.find((r) => r.prtProId !== proId && !r.proNazwa.includes('KNU'))?.prtProId ?? 0;
+    expect([free > 0, taken > 0, other > 0]).toEqual([true, true, true]);
 
     await page.evaluate(() => window.ceny!.towary());
     await page.locator(`#input_${free}`).fill('3');

@@ -5,6 +5,7 @@ import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../db/Main.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { czyJuzDodany, odswiezListeTowarow } from '../dokument/pozycje.ts';
+import type { WpisPromocyjny } from '../dokument/wpisPromocyjny.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
@@ -45,21 +46,7 @@ export const KOMUNIKAT_BUDZETU = 'przekroczonyBudzetNaGratis';
 export interface DokumentGratisow {
   removePozycje(index: number): void;
   usunGratisZDokumentu(twrId: number): void;
-  onFocusOutGratis(
-    twrId: number,
-    twrIlosc: number,
-    dkpCenaOstatecznaNetto: number,
-    dkpRabatNarzutOst: number,
-    dkpModyfikacjaRabatem: number,
-    dkpUwagi: string | null | undefined,
-    dkpProId: number,
-    twrNazwa: string,
-    proNazwa: string | null | undefined,
-    czyZamiennikGratisu: boolean,
-    twrCeny: string,
-    twjPrzelicznik: number,
-    twjNazwa: string,
-  ): void;
+  onFocusOutGratis: WpisPromocyjny['onFocusOutGratis'];
 }
 
 const RODZAJE_WYDAJACE = new Set([9, 19, 30, 31, 32, 58, 33, 34, 35]);
