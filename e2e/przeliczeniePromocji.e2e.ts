@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { info, otwartyDokument, synchronisedDevice } from './zamowienie.ts';
+import { closeMessage, info, otwartyDokument, synchronisedDevice } from './zamowienie.ts';
 
 const linia = (page: Page, twrId: number) => page.evaluate((id) => window.ceny!.linia(id), twrId);
 
@@ -28,8 +28,14 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
       promotion.prtTwgId,
     );
     const [free, taken] = members.map((m) => Number(m.twgTwrId));
-    const rows = await page.evaluate(() => window.ceny!.wierszePromocji());
-    const other = rows.find((r) => r.prtProId !== proId && !r.proNazwa.includes('KNU'))?.prtProId ?? 0;
+    const [otherPromotion] = await page.evaluate(
+      (id) =>
+        window.ceny!.odczyt("SELECT proId FROM proPromocje WHERE proId <> ? AND proNazwa NOT LIKE '%KNU%' LIMIT 1", [
+          id,
+        ]),
+      proId,
+    );
+    const other = Number(otherPromotion?.proId ?? 0);
     expect([free > 0, taken > 0, other > 0]).toEqual([true, true, true]);
 
     await page.evaluate(() => window.ceny!.towary());
@@ -38,12 +44,11 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
     await page.locator(`#input_${free}`).click();
     await expect.poll(async () => (await linia(page, taken))?.ilosc).toBe(2);
     await page.evaluate(([twrId, id]) => window.ceny!.ustawPromocjeLinii(twrId, id), [taken, other]);
-    const before = [await linia(page, free), await linia(page, taken)];
 
     await page.evaluate((id) => window.ceny!.promocja(id), proId);
     await expect.poll(() => info(page, 'btnDokZastosujPromocje').isVisible(), { timeout: 10_000 }).toBe(true);
-    const message = page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' });
-    if (await message.count()) await message.last().click();
+    await closeMessage(page, 'Informacja o budżecie');
+    const before = [await linia(page, free), await linia(page, taken)];
 
     const options = info(page, 'popupOpcjeStosowaniaPromocji');
     await info(page, 'btnDokZastosujPromocje').click();
@@ -54,8 +59,9 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
 
     await info(page, 'btnDokZastosujPromocje').click();
     await options.locator('.x-button', { hasText: 'Zastosuj promocję tylko dla wolnych pozycji' }).click();
-    await expect.poll(async () => (await linia(page, free))?.proId, { timeout: 10_000 }).toBe(proId);
-    expect((await linia(page, free))!.cena).toBeLessThan(before[0]!.cena);
+    // The free line takes the group's 10 % off its list price.
+    await expect.poll(async () => (await linia(page, free))!.cena, { timeout: 10_000 }).toBeLessThan(before[0]!.cena);
+    expect((await linia(page, free))?.proId).toBe(proId);
     expect(await linia(page, taken)).toEqual(before[1]);
     expect(errors).toEqual([]);
     await context.close();

@@ -29,8 +29,6 @@ declare global {
       promocja(proId: number): void;
       /** The goods of the goods list and its background colour. */
       listaTowarow(): { twrId: number[]; tlo: string };
-      /** The rows of the customer's promotions, as the open document holds them. */
-      wierszePromocji(): { prtProId: number; prtTwrId: number; prtTyp: number; proNazwa: string }[];
       /** Puts the good's line under a promotion, as an entry in that promotion's mode would have. */
       ustawPromocjeLinii(twrId: number, proId: number): void;
     };
@@ -65,14 +63,6 @@ window.ceny = {
     const list = goodsList();
     const records = list?.getStore()?.getRange() ?? [];
     return { twrId: records.map((r) => Number(r.get('twrId'))), tlo: list?.el.style.backgroundColor ?? '' };
-  },
-  wierszePromocji() {
-    return AstrelDokumentObiekt.PromocjeArray.map((r) => ({
-      prtProId: r.prtProId,
-      prtTwrId: Number(r.prtTwrId ?? 0),
-      prtTyp: Number(r.prtTyp),
-      proNazwa: r.proNazwa ?? '',
-    }));
   },
   ustawPromocjeLinii(twrId, proId) {
     const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId);

@@ -11,7 +11,7 @@ import { messageTexts, startTestApplication, type TestApplication } from '../hel
 import { exec, query } from '../helpers/database.ts';
 import { uzycieBudzetuSQL } from '../../src/businesslayer/promocje/uzycieBudzetu.ts';
 import { PRM } from './promocjaDokumentu.ts';
-import { insert } from './gratisyIBudzety.ts';
+import { budget, insert } from './gratisyIBudzety.ts';
 
 const d = AstrelDokumentObiekt;
 const USER = 5;
@@ -43,15 +43,6 @@ const line = (prtId: number, fields: Row) => ({
   prtTyp: 1,
   prtWartosc: -5,
   prtProg: 0,
-  ...fields,
-});
-const budget = (prbId: number, prbPrtId: number, fields: Row) => ({
-  prbId,
-  prbPrtId,
-  prbUztId: -1,
-  prbBudzet: 100,
-  prbWykorzystanie: 0,
-  prbUwagi: 'Globalny',
   ...fields,
 });
 

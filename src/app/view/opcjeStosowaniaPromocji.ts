@@ -13,6 +13,7 @@ export function opcjeStosowaniaPromocji(zastosuj: (nadpisz: boolean) => void): P
   const popup: Panel = new Panel({
     info: OPCJE_STOSOWANIA_PROMOCJI,
     ...oknoModalne('50%'),
+    layout: 'vbox',
     items: [
       { xtype: 'toolbar', docked: 'top', title: 'Opcje stosowania promocji' },
       {
