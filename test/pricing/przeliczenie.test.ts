@@ -113,6 +113,18 @@ describe('the recalculation of a promotion', () => {
     ]);
   });
 
+  it('a pass for no promotion touches no line and saves the document with its continuation', async () => {
+    await s.przygotuj([], { wiersze: RECORDS, pozycje: lines() });
+    const order: string[] = [];
+    Promocje.przeliczPromocjeMainFn(-1, true, false, 0, () => order.push('dalej'));
+    await s.app.settle();
+    expect(d.pozycje.map((p) => [p.dkpProId, p.dkpCenaOstatecznaNetto])).toEqual([
+      [0, 4],
+      [OTHER, 3],
+    ]);
+    expect([wywolaniaUslug.map((c) => c.usluga), order]).toEqual([['update', 'update'], ['dalej']]);
+  });
+
   it('a document type without promotions changes no line; the completion still runs', async () => {
     await s.przygotuj([], { wiersze: RECORDS, pozycje: lines() });
     d.bezPromocji = true;
