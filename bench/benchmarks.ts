@@ -6,6 +6,7 @@ import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
 import { promotionModeBenchmark } from './promotionMode.node.ts';
+import { promotionRecalculationBenchmark } from './promotionRecalculation.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
@@ -22,6 +23,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   pricingBenchmark,
   promotionModeBenchmark,
   visitsBenchmark,
+  promotionRecalculationBenchmark,
   firstStartBenchmark,
 ];
 

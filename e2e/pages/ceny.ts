@@ -29,6 +29,8 @@ declare global {
       promocja(proId: number): void;
       /** The goods of the goods list and its background colour. */
       listaTowarow(): { twrId: number[]; tlo: string };
+      /** Puts the good's line under a promotion, as an entry in that promotion's mode would have. */
+      ustawPromocjeLinii(twrId: number, proId: number): void;
     };
   }
 }
@@ -61,6 +63,10 @@ window.ceny = {
     const list = goodsList();
     const records = list?.getStore()?.getRange() ?? [];
     return { twrId: records.map((r) => Number(r.get('twrId'))), tlo: list?.el.style.backgroundColor ?? '' };
+  },
+  ustawPromocjeLinii(twrId, proId) {
+    const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId);
+    if (line) Object.assign(line, { dkpProId: proId, proId });
   },
   linia(twrId) {
     const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId);

@@ -26,7 +26,9 @@ import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
 import { getDkpIloscXML, setDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisPromocyjny } from './dokument/wpisPromocyjny.ts';
-import { uslugiPromocji } from './dokument/uslugiPromocji.ts';
+import { statusBarPromocji } from './dokument/uslugiPromocji.ts';
+import { sprawdzeniaPromocji, type SprawdzeniaPromocji } from './promocje/sprawdzeniaPromocji.ts';
+import { przekroczonyBudzetWKoszyku } from './promocje/budzetKoszyka.ts';
 import { zestawy } from './dokument/zestawy.ts';
 import { pokazIloscPozycjiNaDok } from './dokument/podsumowanie.ts';
 import { czyPromocjeWymaganeZostalyDodaneDoDok, sprawdzDostepnoscTowarow } from './dokument/sprawdzeniaZakonczenia.ts';
@@ -272,8 +274,11 @@ function operacjeLinii(): OperacjeLinii {
   return AstrelDokumentObiekt;
 }
 
-/** Until the promotions are built, their checks after an entry stand in here. */
-export const Promocje = uslugiPromocji((stan, dalej) => AstrelDokumentObiekt.update(stan, dalej));
+/** The promotion checks of the open document; the status bar still stands in. */
+export const Promocje: ReturnType<typeof statusBarPromocji> & SprawdzeniaPromocji = {
+  ...statusBarPromocji(),
+  ...sprawdzeniaPromocji(() => AstrelDokumentObiekt),
+};
 
 /** Line XML accessors, promotional and gift entry, product sets, the form summary and the last finishing checks. */
 const wpisyISumy = {
@@ -299,6 +304,8 @@ Main.connectTo({
   showDocument: (dknId) => AstrelDokumentObiekt.show(dknId),
   prepareDocumentForm: (bezWidoku) => AstrelDokumentObiekt.przygotujFormatkeDokumentu(bezWidoku),
   choosePromotion: (proId) => selectTowaryIGrupyPromocyjne(proId),
+  checkBasketBudget: (proId, dalej, idNast) =>
+    przekroczonyBudzetWKoszyku(Main.db, AstrelDokumentObiekt, proId, dalej, idNast),
   prepareCustomerQueries: () => {
     AstrelDokumentObiekt.promocjeArraySQL();
     AstrelDokumentObiekt.towaryGrupPromocyjnychSQL();

@@ -126,7 +126,7 @@ describe('quantity entry', () => {
     entry(2, '4');
     await device.settle();
     expect(d.pozycje.map((p) => [p.twrId, p.twrIlosc, p.dkpProId])).toEqual([[2, 4, 17]]);
-    expect(wywolaniaUslug.map((c) => c.usluga)).toContain('prmSprawdzCzyGratisSieNalezy');
+    expect(wywolaniaUslug.map((c) => c.usluga)).toContain('frmDokumentPromocje_PokazStatusBarPromocji');
   });
 
   it('plus taps add up into one line; taps on two goods within 400 ms both land', async () => {

@@ -11,6 +11,7 @@ import { messageTexts, startTestApplication, type TestApplication } from '../hel
 import { exec, query } from '../helpers/database.ts';
 import { uzycieBudzetuSQL } from '../../src/businesslayer/promocje/uzycieBudzetu.ts';
 import { PRM } from './promocjaDokumentu.ts';
+import { budget, insert } from './gratisyIBudzety.ts';
 
 const d = AstrelDokumentObiekt;
 const USER = 5;
@@ -18,16 +19,6 @@ const OPEN_DOCUMENT = 30;
 const GROUP = 60;
 const saved = { ...AstrelApp };
 let app: TestApplication;
-
-type Row = Record<string, SqlParam>;
-const insert = (table: string, rows: Row[]): [string, SqlParam[]][] =>
-  rows.map((row) => {
-    const names = Object.keys(row);
-    return [
-      `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      Object.values(row),
-    ];
-  });
 
 /** Goods 2 "Cola", 3 "Fanta", 4 "Woda"; group 60 "Napoje" holds 3 and 4, group 61 "Soki" holds 4. */
 const CATALOGUE = [
@@ -45,21 +36,13 @@ const CATALOGUE = [
   ]),
 ];
 
+type Row = Record<string, SqlParam>;
 const line = (prtId: number, fields: Row) => ({
   prtId,
   prtProId: PRM,
   prtTyp: 1,
   prtWartosc: -5,
   prtProg: 0,
-  ...fields,
-});
-const budget = (prbId: number, prbPrtId: number, fields: Row) => ({
-  prbId,
-  prbPrtId,
-  prbUztId: -1,
-  prbBudzet: 100,
-  prbWykorzystanie: 0,
-  prbUwagi: 'Globalny',
   ...fields,
 });
 

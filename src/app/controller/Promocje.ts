@@ -1,23 +1,48 @@
+import { Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { prmWyliczCeneDlaGrup } from '../../businesslayer/promocje/cenaGrupy.ts';
 import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../businesslayer/promocje/cenaPromocyjna.ts';
 import { pobierzJMDlaPromocji, przeliczJMDlaPromocji } from '../../businesslayer/promocje/jednostki.ts';
+import { stanSprawdzenGratisow } from '../../businesslayer/promocje/uprawnienieGratisow.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { opcjeStosowaniaPromocji } from '../view/opcjeStosowaniaPromocji.ts';
 import '../../resources/promocje.css';
 
 /** The promotion controller: no bindings of its own; its state serves the chain of promotion checks. */
 export class Promocje extends Controller {
   /** Ids of the promotions of the gift walk, in walking order. */
-  promocjeZGratisemDoSprawdzenia: number[] = [];
+  get promocjeZGratisemDoSprawdzenia(): number[] {
+    return stanSprawdzenGratisow.promocjeZGratisemDoSprawdzenia;
+  }
   /** The walk's cursor in that list. */
-  aktualnyIndexPromocjiDoSprawdzenia = 0;
+  get aktualnyIndexPromocjiDoSprawdzenia(): number {
+    return stanSprawdzenGratisow.aktualnyIndexPromocjiDoSprawdzenia;
+  }
   /** Ids of the promotions the last recalculation took off lines; tested again when a gift walk ends. */
-  promocjeDoSprawdzeani: number[] = [];
+  get promocjeDoSprawdzeani(): number[] {
+    return stanSprawdzenGratisow.promocjeDoSprawdzeani;
+  }
 
   readonly przeliczJMDlaPromocji = przeliczJMDlaPromocji;
   readonly pobierzJMDlaPromocji = pobierzJMDlaPromocji;
   readonly prmCenaNaTwr = prmCenaNaTwr;
   readonly prmBudujCharakterysytkePromocji = prmBudujCharakterysytkePromocji;
   readonly prmWyliczCeneDlaGrup = prmWyliczCeneDlaGrup;
+  readonly prmSprawdzCzyPromocjaDalejSelniona = PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona;
+  readonly prmSprawdzCzyGratisSieNalezy = PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy;
+  readonly przeliczGratisyDokumentu = PromocjeDokumentu.przeliczGratisyDokumentu;
+  readonly dodajGratisDoPromocji = PromocjeDokumentu.dodajGratisDoPromocji;
+  readonly usunGratisZPromocji = PromocjeDokumentu.usunGratisZPromocji;
+  readonly przeliczPromocjeMainFn = PromocjeDokumentu.przeliczPromocjeMainFn;
+
+  /** Offers the recalculation of the promotion with the choice whether it may overwrite other promotions. */
+  przeliczPromocje(proId: number): void {
+    if (!(proId > 0)) return;
+    opcjeStosowaniaPromocji((nadpisz) => {
+      ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = nadpisz;
+      this.przeliczPromocjeMainFn(proId, false);
+    });
+  }
 }
 
 controllerTypes.register('Promocje', Promocje);

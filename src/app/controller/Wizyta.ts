@@ -25,6 +25,7 @@ import { uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
+import { Promocje } from './Promocje.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
@@ -60,6 +61,9 @@ export class Wizyta extends Controller {
     'button[info=btnZakonczTap]': {
       tap: (button: unknown) => this.btnZakonczTap(button),
     },
+    'button[info=btnDokZastosujPromocje]': {
+      tap: () => this.btnDokZastosujPromocje(),
+    },
     'selectfield[info=frmDok_JM]': {
       change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
     },
@@ -70,6 +74,14 @@ export class Wizyta extends Controller {
       },
     },
   };
+
+  /** "Zastosuj" of the promotion panel offers the recalculation of the selected promotion. */
+  btnDokZastosujPromocje(): void {
+    hideKeyboard();
+    this.getApplication()
+      .getController('Promocje', Promocje)
+      .przeliczPromocje(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja);
+  }
 
   /** The document totals of a listing type are stored as 0. */
   override init(): void {

@@ -50,6 +50,8 @@ export interface MainCollaborators {
   prepareCustomerQueries(): void;
   /** Enters the promotion choice mode for the promotion and loads its goods, groups, budgets and units. */
   choosePromotion(proId: number): void;
+  /** The budget check of the promotion before its mode is left; the continuation follows unless it stops. */
+  checkBasketBudget(proId: number, dalej: (() => void) | undefined, idNast: number): void;
 }
 
 const notYetAvailable = (what: string) => () => {
@@ -70,6 +72,7 @@ const defaultCollaborators: MainCollaborators = {
   loadLookupStores: () => undefined,
   prepareCustomerQueries: () => undefined,
   choosePromotion: notYetAvailable('Wybór promocji'),
+  checkBasketBudget: notYetAvailable('Sprawdzenie budżetu promocji'),
 };
 
 /** Said where the platform keeps the database in no file that the application can delete. */
@@ -314,6 +317,10 @@ export class DatabaseObject {
 
   selectTowaryIGrupyPromocyjne(proId: number): void {
     this.collaborators.choosePromotion(proId);
+  }
+
+  przekroczonyBudzetWKoszyku(proId: number, dalej?: () => void, idNast = 0): void {
+    this.collaborators.checkBasketBudget(proId, dalej, idNast);
   }
 
   loadDokumentStatusRealizacji(dknId: number, dknNumer: string): void {

@@ -20,6 +20,7 @@ let formularz: FormularzDokumentu = {
   czyListing: () => false,
   btnLstTowaryPrzeladuj: () => zapiszWywolanie('btnLstTowaryPrzeladuj'),
   btnLstTowaryKoszykTap: () => zapiszWywolanie('btnLstTowaryKoszykTap'),
+  btnLstTowaryKoszykTapSQLQuery: () => zapiszWywolanie('btnLstTowaryKoszykTapSQLQuery'),
   typDokumentuChange: (dktId, bezWidoku) => zapiszWywolanie('typDokumentuChange', dktId, bezWidoku),
   kierunekWpisu: () => 1,
   ustawGratisFaktura: (zawiera) => zapiszWywolanie('dokumentZawieraPozycjeZGratisemFaktura', zawiera),

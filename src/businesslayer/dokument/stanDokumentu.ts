@@ -27,6 +27,8 @@ export interface FormularzDokumentu {
   czyListing(): boolean;
   btnLstTowaryPrzeladuj(): void;
   btnLstTowaryKoszykTap(): void;
+  /** Reloads the basket view of the goods list from the lines. */
+  btnLstTowaryKoszykTapSQLQuery(): void;
   /** Applies a document type; without a view only the object's type, flags and a save. */
   typDokumentuChange(dktId: number, bezWidoku: boolean): void;
   /** The direction choice of a balanced order: 1 "Przyjmuję", -1 "Wydaję". */
@@ -123,7 +125,7 @@ export function nowyStanDokumentu() {
     TowaryKontrahenta: [] as number[],
     TowaryKontrahentaZIlosciami: [] as TowarKontrahentaZIloscia[],
     towaryHistoria: [] as TowarHistorii[],
-    TowaryZPrzekroczonymBudzetem: [] as Record<string, unknown>[],
+    TowaryZPrzekroczonymBudzetem: [] as number[],
     PromocjeArraySQL: '',
     TowaryGrupPromocyjnychSQL: '',
     AnkietySQL: '',

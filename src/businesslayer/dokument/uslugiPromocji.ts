@@ -1,32 +1,16 @@
 import { zapiszWywolanie } from './biezacyDokument.ts';
 
-/**
- * The promotion checks run after a quantity changes, until the promotions are built: they are recorded, except
- * that the gift check of no promotion writes the document with its continuation, as the promotions will.
- */
-export function uslugiPromocji(zapiszDokument: (stan: number, dalej?: () => void) => void) {
+/** The promotion status bar after a quantity changes, until it is built, is recorded. */
+export function statusBarPromocji() {
   return {
     frmDokumentPromocje_PokazStatusBarPromocji(twrId: number, opis: boolean, proId: number): void {
       zapiszWywolanie('frmDokumentPromocje_PokazStatusBarPromocji', twrId, opis, proId);
     },
-
-    prmSprawdzCzyPromocjaDalejSelniona(proId: number): void {
-      zapiszWywolanie('prmSprawdzCzyPromocjaDalejSelniona', proId);
-    },
-
-    prmSprawdzCzyGratisSieNalezy(proId: number, dalej?: () => void): void {
-      if (!(proId > 0)) {
-        zapiszDokument(0, dalej);
-        return;
-      }
-      zapiszWywolanie('prmSprawdzCzyGratisSieNalezy', proId);
-      dalej?.();
-    },
-
-    dodajGratisDoPromocji(wiersze: unknown, proId: number): void {
-      zapiszWywolanie('dodajGratisDoPromocji', wiersze, proId);
-    },
   };
 }
 
-export type UslugiPromocji = ReturnType<typeof uslugiPromocji>;
+/** The promotion checks the promotional entry runs after a quantity typed under a promotion. */
+export interface UslugiPromocji extends ReturnType<typeof statusBarPromocji> {
+  prmSprawdzCzyPromocjaDalejSelniona(proId: number): void;
+  prmSprawdzCzyGratisSieNalezy(proId: number, dalej?: () => void): void;
+}

@@ -275,3 +275,5 @@ export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => Uslug
     },
   };
 }
+
+export type WpisPromocyjny = ReturnType<typeof wpisPromocyjny>;

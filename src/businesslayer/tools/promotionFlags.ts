@@ -39,3 +39,16 @@ export function czyPromocjaObowiazkowa(value: PromotionType): boolean {
 export function czyPromocjaBlokujeNadpisywanie(value: PromotionType): boolean {
   return flagAt(value, OVERWRITE_LOCK_POSITION);
 }
+
+const GIFTS_TIMES_MULTIPLE_POSITION = 8;
+const GIFT_MAY_BE_LOWERED_POSITION = 5;
+
+/** Gifts are handed out once per threshold multiple. */
+export function czyGratisyRazyWielokrotnosc(value: PromotionType): boolean {
+  return flagAt(value, GIFTS_TIMES_MULTIPLE_POSITION);
+}
+
+/** A gift quantity the representative lowered survives the next hand-out. */
+export function czyGratisMozeBycZmniejszony(value: PromotionType): boolean {
+  return flagAt(value, GIFT_MAY_BE_LOWERED_POSITION);
+}

@@ -1,0 +1,172 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { html, type HtmlValue } from '../../framework/data/template.ts';
+import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import type { PozycjaDokumentu } from '../dokument/typy.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { showMessage } from '../tools/messages.ts';
+import { hideMaskNative, showMaskNative } from '../tools/waitMask.ts';
+import { ustawCeneLinii } from './cenaGrupy.ts';
+import { BEZ_LIMITU, pobierzMaksymalnyMnoznik } from './progi.ts';
+import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+
+/**
+ * The budget check before the promotion mode is left: what is left of each budget of the promotion after the live
+ * documents, the open document's lines of the exceeded budget's goods given back from the last line upward until
+ * the overrun is absorbed, a message naming the goods concerned, then the continuation.
+ */
+
+export interface BudzetPromocji {
+  prbUwagi: string;
+  /** Null where the row has no budget or names neither goods nor group. */
+  pozostalo: number | null;
+  prtTwrId: number;
+  prtTwgId: number;
+}
+
+const zawiera = (word: string) => `instr(coalesce(prb.prbUwagi, ''), '${word}') > 0`;
+
+function budzetySQL(): { sql: string; params: (number | string)[] } {
+  const use = uzycieBudzetuSQL();
+  const sql =
+    `SELECT DISTINCT prb.prbUwagi, (prb.prbBudzet - prb.prbWykorzystanie) - (${use.sql}) AS pozostalo, ` +
+    'prt.prtTwrId, prt.prtTwgId, twg.twgNazwa, twr.twrNazwa ' +
+    'FROM prtPromocjeTowary prt LEFT JOIN twrTowary twr ON twr.twrId = prt.prtTwrId ' +
+    'LEFT JOIN twgTowaryGrupy twg ON twg.twgId = prt.prtTwgId ' +
+    'LEFT JOIN prbprobudzety prb ON prb.prbPrtId = prt.prtId ' +
+    'LEFT JOIN stfStrukturaFirmy stf ON stf.stfNadrzednaId = prb.prbStfId AND (' +
+    `(prb.prbUztId = -1 AND stf.stfUztId = -1 AND ${zawiera('Globalny')}) OR ` +
+    `(prb.prbUztId > -1 AND stf.stfUztId = -1 AND prb.prbUztId = ? AND ${zawiera('Indywidualny')}) OR ` +
+    `(coalesce(prb.prbStfId, '') <> '' AND stf.stfUztId = ? AND ${zawiera('Regionalny')})) ` +
+    `WHERE prt.prtProId = ? AND NOT (${zawiera('Regionalny')} AND stf.stfNadrzednaId IS NULL) ` +
+    "ORDER BY coalesce(twg.twgNazwa, ''), coalesce(twr.twrNazwa, '')";
+  const uztId = ZmienneGlobalneDokument.aktualnyUztId;
+  return { sql, params: [...(use.params as (number | string)[]), uztId, uztId] };
+}
+
+const CZLONKOWIE =
+  'SELECT twgNadrzednaId, twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId IN ' +
+  '(SELECT prtTwgId FROM prtPromocjeTowary WHERE prtProId = ?)';
+
+/** What the trimming changes through the document object. */
+export interface DokumentBudzetu {
+  removePozycje(index: number): void;
+}
+
+/** A cut line is valued anew at its final price and marked changed, so that the next save writes it. */
+function przytnijLinie(line: PozycjaDokumentu, ilosc: number): void {
+  line.twrIlosc = ilosc;
+  ustawCeneLinii(line, line.dkpCenaOstatecznaNetto, line.twrVat);
+  line.isDirty = true;
+}
+
+/**
+ * Gives back lines of one exceeded budget from the last upward; only lines of the budget's own goods, or of its
+ * group's members, are visited, and each visited line's goods is gathered.
+ */
+export function oddajLinie(
+  dokument: DokumentBudzetu,
+  proId: number,
+  budzet: BudzetPromocji,
+  czlonkowie: ReadonlyMap<number, ReadonlySet<number>>,
+): void {
+  const quantity = budzet.prbUwagi.includes('Ilościowy');
+  const listPrices = AstrelApp.TARGET_KOMPILACJI === 'tarvik';
+  const covers = (twrId: number) =>
+    budzet.prtTwrId > 0 ? twrId === budzet.prtTwrId : (czlonkowie.get(budzet.prtTwgId)?.has(twrId) ?? false);
+  let running = budzet.pozostalo ?? 0;
+  const lines = biezacyDokument.pozycje;
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const line = lines[i];
+    if (line.dkpProId !== proId || !covers(line.twrId)) continue;
+    biezacyDokument.TowaryZPrzekroczonymBudzetem.push(line.twrId);
+    if (quantity) {
+      running += line.twrIlosc;
+      if (running <= 0) dokument.removePozycje(i);
+      else if (Math.floor(running) < line.twrIlosc) przytnijLinie(line, Math.floor(running));
+    } else {
+      const price = listPrices ? line.dkpCenaCennikaNetto : line.dkpCenaOstatecznaNetto;
+      running += price * line.twrIlosc;
+      if (running < 0) dokument.removePozycje(i);
+      else if (Math.floor(running / price) < line.twrIlosc) przytnijLinie(line, Math.floor(running / price));
+    }
+  }
+}
+
+function budzetyIPrzyciecie(tx: SqlTransaction, dokument: DokumentBudzetu, proId: number): void {
+  const members = new Map<number, Set<number>>();
+  tx.executeSql(CZLONKOWIE, [proId], (_t, rs) => {
+    for (let i = 0; i < rs.rows.length; i++) {
+      const row = rs.rows.item(i);
+      const group = Number(row.twgNadrzednaId);
+      if (!members.has(group)) members.set(group, new Set());
+      members.get(group)?.add(Number(row.twgTwrId));
+    }
+  });
+  const { sql, params } = budzetySQL();
+  tx.executeSql(sql, [...params, proId], (_t, rs) => {
+    for (let i = 0; i < rs.rows.length; i++) {
+      const row = rs.rows.item(i);
+      const budzet: BudzetPromocji = {
+        prbUwagi: String(row.prbUwagi ?? ''),
+        pozostalo: row.pozostalo === null || row.pozostalo === undefined ? null : Number(row.pozostalo),
+        prtTwrId: Number(row.prtTwrId) || 0,
+        prtTwgId: Number(row.prtTwgId) || 0,
+      };
+      if (budzet.pozostalo !== null && budzet.pozostalo < 0) oddajLinie(dokument, proId, budzet, members);
+    }
+  });
+}
+
+const TRESC = 'Budżet został wyczerpany. Poniższe towary zostały usunięte z promocji:';
+
+function zakonczSprawdzenie(nazwy: readonly string[], dalej: (() => void) | undefined, idNast: number): void {
+  if (idNast > 0 && pobierzMaksymalnyMnoznik(idNast) < BEZ_LIMITU) {
+    showMessage({ message: 'Promocja została wyczerpana', buttonOk: true });
+    hideMaskNative();
+    return;
+  }
+  if (nazwy.length > 0) {
+    const list: HtmlValue[] = nazwy.map((name, i) =>
+      i === 0 ? html`${i + 1}. ${name}` : html`,<br />${i + 1}. ${name}`,
+    );
+    showMessage({ message: html`${TRESC}<br />${list}`, buttonOk: true });
+  }
+  dalej?.();
+  hideMaskNative();
+}
+
+export function przekroczonyBudzetWKoszyku(
+  db: Database,
+  dokument: DokumentBudzetu,
+  proId: number,
+  dalej?: () => void,
+  idNast = 0,
+): void {
+  showMaskNative();
+  db.transaction(
+    (tx) => budzetyIPrzyciecie(tx, dokument, proId),
+    errorAlert,
+    () => {
+      const ids = [...new Set(biezacyDokument.TowaryZPrzekroczonymBudzetem)];
+      const nazwy: string[] = [];
+      if (ids.length === 0) {
+        zakonczSprawdzenie(nazwy, dalej, idNast);
+        return;
+      }
+      db.transaction(
+        (tx) =>
+          tx.executeSql(
+            `SELECT twrNazwa FROM twrTowary WHERE twrId IN (${ids.map(() => '?').join(', ')})`,
+            ids,
+            (_t, rs) => {
+              for (let i = 0; i < rs.rows.length; i++) nazwy.push(String(rs.rows.item(i).twrNazwa ?? ''));
+            },
+          ),
+        errorAlert,
+        () => zakonczSprawdzenie(nazwy, dalej, idNast),
+      );
+    },
+  );
+}

@@ -1,0 +1,203 @@
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { kompilacja } from '../../app/state/targetKompilacji.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
+import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
+import { Main } from '../db/Main.ts';
+import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from '../dokument/biezacyDokument.ts';
+import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje.ts';
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { formaA, R2 } from '../tools/rounding.ts';
+import { prmWyliczCeneDlaGrup } from './cenaGrupy.ts';
+import { ustawCeneLinii } from './cenaGrupy.ts';
+import { prmCenaNaTwr } from './cenaPromocyjna.ts';
+import type { PromocjaKlienta } from './model.ts';
+import {
+  czyPromocjaWarunkowHandlowych,
+  czyPromocjeMozeBycNadpisana,
+  czySpelnionyKrosZastosuj,
+  czySpelnionyProgMixZastosuj,
+  czyTowarMaSpelnionyProgNadrzedny,
+  getIloscTowarowNaDokZWybranejGrTowZastosujPrm,
+  getPositionQuantity,
+  PRT_KROS,
+  type IloscIWartosc,
+} from './progi.ts';
+import { MAGAZYN_TOWAROW_POMOC } from './towarPromocyjny.ts';
+import { stanSprawdzenGratisow } from './uprawnienieGratisow.ts';
+
+/**
+ * The recalculation of one promotion over the open document: the goods it concerns are priced under it and their
+ * lines written, then the gift check of the promotion and the gift walk follow.
+ */
+
+export interface ChainGratisow {
+  prmSprawdzCzyGratisSieNalezy(proId: number, dalej?: () => void): void;
+  przeliczGratisyDokumentu(): void;
+}
+
+/** Goods of the promotion's goods rows, or members of its groups; in key order, so that the walk is stable. */
+const TOWARY_PROMOCJI =
+  'SELECT DISTINCT twr.* FROM twrTowary twr WHERE twr.twrId IN (SELECT prmTwrId FROM promocjeTMP) ' +
+  'OR twr.twrId IN (SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId IN (SELECT prmTwgId FROM promocjeTwgTMP)) ' +
+  'ORDER BY twr.twrId';
+
+interface Przebieg {
+  proId: number;
+  wiersze: PromocjaKlienta[];
+  mix: boolean;
+  kros: boolean;
+  maKros: boolean;
+  /** Group counts of this pass, each taken once before the first of its goods is priced. */
+  policzoneGrupy: Map<number, IloscIWartosc>;
+}
+
+const OPIS_POMINIECIA = 'Promocja nie moża być nadpisana';
+
+function mozeZmienicLinie(line: PozycjaDokumentu, proId: number): boolean {
+  const current = line.dkpProId;
+  const free =
+    current === 0 ||
+    current === proId ||
+    czyPromocjaWarunkowHandlowych(current) ||
+    ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji;
+  return free && czyPromocjeMozeBycNadpisana(current);
+}
+
+function wycenTowar(p: Przebieg, row: SqlRow, line: PozycjaDokumentu): void {
+  const twrId = Number(row.twrId);
+  const twrCeny = String(row.twrCeny ?? '');
+  const lista = wyliczCeneNettoKlienta(twrId, twrCeny, 0);
+  const terms = wyliczRabatNarzutKlienta(twrId, twrCeny, 0)[0];
+  if (terms?.blokadaCeny) return;
+  let price = formaA(lista, Number(terms?.rabatNarzutOstateczny) || 0);
+  let id = Number(terms?.proId) || 0;
+  const groups = biezacyDokument.TowaryGrupPromocyjnych.filter((g) => g.twrId === twrId);
+  const parent = czyTowarMaSpelnionyProgNadrzedny(groups, p.proId);
+  const quantity = getPositionQuantity(twrId);
+  const towar = { twrId, twrCeny };
+  const own = prmCenaNaTwr(p.wiersze, towar, p.mix, parent, quantity, price, lista, id, '', p.maKros ? p.kros : true);
+  if (own.cenaOstateczna > 0) price = own.cenaOstateczna;
+  if (own.proId !== 0) id = own.proId;
+  if (price <= 0) price = lista;
+  const helper = stores.get(MAGAZYN_TOWAROW_POMOC);
+  p.wiersze.forEach((record, i) => {
+    for (const group of groups) {
+      if (group.twgId !== record.prtTwgId) continue;
+      let counts = p.policzoneGrupy.get(group.twgId);
+      if (!counts) {
+        counts = getIloscTowarowNaDokZWybranejGrTowZastosujPrm(group.twgId);
+        p.policzoneGrupy.set(group.twgId, counts);
+      }
+      const args = [p.mix, lista, price, id, helper, towar, '', true, p.kros] as const;
+      const result = prmWyliczCeneDlaGrup(p.wiersze, i, counts[0], counts[1], ...args);
+      if (result.cenaOstateczna > 0) price = result.cenaOstateczna;
+      if (result.proId !== 0) id = result.proId;
+    }
+  });
+  zapiszLinie(p, line, price, lista, id, Number(row.twrVat) || 0);
+}
+
+function zapiszLinie(p: Przebieg, line: PozycjaDokumentu, price: number, lista: number, id: number, twrVat: number) {
+  if (biezacyDokument.gratisy.some((g) => g.twrId === line.twrId)) return;
+  const current = line.dkpProId;
+  const toTradingTerms = current !== id && czyPromocjaWarunkowHandlowych(id) && !czyPromocjaWarunkowHandlowych(p.proId);
+  if (toTradingTerms || !czyPromocjeMozeBycNadpisana(current) || id === 0) {
+    console.info(OPIS_POMINIECIA);
+    return;
+  }
+  if (ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji && current === 0) return;
+  if (price !== line.dkpCenaOstatecznaNetto) line.isDirty = true;
+  ustawCeneLinii(line, price, twrVat);
+  line.dkpRabatNarzutOst = lista > 0 ? R2((price / lista) * 100 - 100) : 0;
+  line.dkpModyfikacjaRabatem = 0;
+  const displaced = stanSprawdzenGratisow.promocjeDoSprawdzeani;
+  if (current !== id && !displaced.includes(current)) displaced.push(current);
+  line.dkpProId = id;
+}
+
+function przejdzTowary(p: Przebieg, rows: ArrayLike<SqlRow>): void {
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const index = czyJuzDodany(Number(row.twrId), 'index', LINIA_ZWYKLA) as number;
+    if (index < 0) continue;
+    const line = biezacyDokument.pozycje[index];
+    if (!mozeZmienicLinie(line, p.proId)) continue;
+    try {
+      wycenTowar(p, row, line);
+    } catch (error) {
+      errorAlert(error);
+    }
+  }
+  ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = false;
+}
+
+function wypelnijIPrzelicz(tx: SqlTransaction, proId: number): void {
+  const d = biezacyDokument;
+  const wiersze = d.bezPromocji ? [] : d.PromocjeArray.filter((row) => row.prtProId === proId);
+  const goods = new Set<number>();
+  for (const row of wiersze) {
+    if ((row.prtTwrId ?? 0) > 0) goods.add(Number(row.prtTwrId));
+    if ((row.prtTwgId ?? 0) > 0) tx.executeSql('INSERT INTO promocjeTwgTMP (prmTwgId) VALUES (?)', [row.prtTwgId]);
+  }
+  for (const line of d.pozycje) {
+    if (goods.has(line.twrId)) tx.executeSql('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId]);
+  }
+  if (stores.has(MAGAZYN_TOWAROW_POMOC)) stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
+  const p: Przebieg = {
+    proId,
+    wiersze,
+    mix: czySpelnionyProgMixZastosuj(proId),
+    kros: czySpelnionyKrosZastosuj(proId),
+    maKros: wiersze.some((row) => Number(row.prtTyp) === PRT_KROS),
+    policzoneGrupy: new Map(),
+  };
+  tx.executeSql(TOWARY_PROMOCJI, [], (_t, rs) => {
+    const rows: SqlRow[] = [];
+    for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+    przejdzTowary(p, rows);
+  });
+}
+
+export function przeliczeniePromocji(gratisy: () => ChainGratisow) {
+  function zakoncz(proId: number, wylacz: boolean, wlaczNastepna: boolean, idNast: number, dalej?: () => void) {
+    const z = ZmienneGlobalneDokument;
+    z.czyNadpisywacPromocjeNaPozycji = false;
+    if (wylacz) {
+      z.aktualnieZaznaczonaPromocja = -1;
+      biezacyDokument.AktywneGratyfikacjePromocji = [];
+    }
+    gratisy().prmSprawdzCzyGratisSieNalezy(proId, dalej);
+    if (kompilacja.targetKompilacji === 'Felto') zapiszWywolanie('ustawTypDokDlaGratisow', proId);
+    if (wlaczNastepna && idNast > 0) Main.selectTowaryIGrupyPromocyjne(idNast);
+    gratisy().przeliczGratisyDokumentu();
+    if (koszykWidoczny()) formularzDokumentu().btnLstTowaryKoszykTapSQLQuery();
+  }
+
+  function przeliczPromocjeMainFn(
+    proId: number,
+    wylaczPromocje = false,
+    wlaczNastepnaPromocje = false,
+    idNastPromocji = 0,
+    callback?: () => void,
+  ): void {
+    stanSprawdzenGratisow.promocjeDoSprawdzeani = [];
+    Main.db.transaction(
+      (tx) => {
+        tx.executeSql('DELETE FROM promocjeTwgTMP');
+        tx.executeSql('DELETE FROM promocjeTMP');
+      },
+      errorAlert,
+      () =>
+        Main.db.transaction(
+          (tx) => wypelnijIPrzelicz(tx, proId),
+          errorAlert,
+          () => zakoncz(proId, wylaczPromocje, wlaczNastepnaPromocje, idNastPromocji, callback),
+        ),
+    );
+  }
+
+  return { przeliczPromocjeMainFn };
+}

@@ -1,0 +1,21 @@
+import { dodajGratisDoPromocji, usunGratisZPromocji } from './gratisyPromocji.ts';
+import { prmSprawdzCzyPromocjaDalejSelniona } from './ponownaWeryfikacja.ts';
+import { przeliczeniePromocji } from './przeliczeniePromocji.ts';
+import { uprawnienieGratisow, type DokumentUprawnien } from './uprawnienieGratisow.ts';
+import type { WierszPromocji } from './wierszePromocji.ts';
+
+/** The promotion operations of the open document: recalculation, re-check, gift entitlement and walk, gifts. */
+export function sprawdzeniaPromocji(dokument: () => DokumentUprawnien) {
+  const gratisy = uprawnienieGratisow(dokument);
+  return {
+    prmSprawdzCzyPromocjaDalejSelniona,
+    ...gratisy,
+    ...przeliczeniePromocji(() => gratisy),
+    dodajGratisDoPromocji: (wiersze: readonly WierszPromocji[], proId: number) =>
+      dodajGratisDoPromocji(dokument(), wiersze, proId),
+    usunGratisZPromocji: (wiersze: readonly WierszPromocji[], proId: number) =>
+      usunGratisZPromocji(dokument(), wiersze, proId),
+  };
+}
+
+export type SprawdzeniaPromocji = ReturnType<typeof sprawdzeniaPromocji>;

@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import { stanSprawdzenGratisow } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
+import { query } from '../helpers/database.ts';
+import { d, linia, PRM, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';
+
+let s: Stanowisko;
+beforeEach(async () => {
+  s = await stanowisko();
+});
+afterEach(() => zakoncz(s));
+
+const OTHER = 71;
+/** 10 % off goods 2 (list 4.00) and 3 (list 3.00) under the promotion. */
+const RECORDS: PromocjaKlienta[] = [2, 3].map((prtTwrId) => ({
+  prtProId: PRM,
+  prtTwrId,
+  prtTyp: 1,
+  prtWartosc: -10,
+  prtProg: 0,
+  proTypPromocji: 0,
+}));
+
+/** Goods 2 on a free line, goods 3 under another promotion, each at its list price. */
+const lines = () => [
+  linia(2, 2, { dkpProId: 0, proId: 0, dkpCenaOstatecznaNetto: 4, dkpCenaCennikaNetto: 4, twrCeny: '1-4,00' }),
+  linia(3, 1, { dkpProId: OTHER, proId: OTHER, dkpCenaOstatecznaNetto: 3, dkpCenaCennikaNetto: 3, twrCeny: '1-3,00' }),
+];
+
+async function przelicz(nadpisz: boolean, fields: { wlasciwosci?: object[]; gratisy?: number[] } = {}) {
+  await s.przygotuj([], {
+    wiersze: RECORDS,
+    pozycje: lines(),
+    wlasciwosci: (fields.wlasciwosci ?? []) as never[],
+    nazwy: [{ proId: OTHER, proNazwa: 'Promocja 71' }],
+  });
+  d.gratisy = (fields.gratisy ?? []).map((twrId) => ({ twrId }));
+  ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = nadpisz;
+  Promocje.przeliczPromocjeMainFn(PRM, false);
+  await s.app.settle();
+  return d.pozycje.map((p) => [p.twrId, p.dkpProId, p.dkpCenaOstatecznaNetto]);
+}
+
+describe('the recalculation of a promotion', () => {
+  it.each([
+    [
+      'on free lines only: the free line is priced, the line under another promotion left alone',
+      false,
+      {},
+      [
+        [2, PRM, 3.6],
+        [3, OTHER, 3],
+      ],
+      [0],
+    ],
+    [
+      'over other promotions: the other promotion is displaced, the free goods line keeps its price',
+      true,
+      {},
+      [
+        [2, 0, 4],
+        [3, PRM, 2.7],
+      ],
+      [OTHER],
+    ],
+    [
+      'a line whose promotion has the overwrite lock is never changed',
+      true,
+      { wlasciwosci: [{ proId: OTHER, proBlokadaNadpisywania: true }] },
+      [
+        [2, 0, 4],
+        [3, OTHER, 3],
+      ],
+      [],
+    ],
+    [
+      "a goods among the document's gifts keeps its line",
+      false,
+      { gratisy: [2] },
+      [
+        [2, 0, 4],
+        [3, OTHER, 3],
+      ],
+      [],
+    ],
+  ])('%s', async (_case, nadpisz, fields, expected, displaced) => {
+    expect(await przelicz(nadpisz, fields)).toEqual(expected);
+    expect(stanSprawdzenGratisow.promocjeDoSprawdzeani).toEqual(displaced);
+    expect(ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji).toBe(false);
+  });
+
+  it('writes the values of a priced line and marks it changed', async () => {
+    await przelicz(false);
+    const line = d.pozycje[0];
+    expect([
+      line.dkpWartoscNetto,
+      line.dkpWartoscBrutto,
+      line.dkpWartoscVAT,
+      line.dkpRabatNarzutOst,
+      line.isDirty,
+    ]).toEqual([7.2, 8.86, 1.66, -10, true]);
+  });
+
+  it('fills the work tables with the goods on the document and the groups of the promotion', async () => {
+    await przelicz(false);
+    expect(await query(s.app.db, 'SELECT prmTwrId FROM promocjeTMP ORDER BY prmTwrId')).toEqual([
+      { prmTwrId: 2 },
+      { prmTwrId: 3 },
+    ]);
+  });
+
+  it('a pass for no promotion touches no line and saves the document with its continuation', async () => {
+    await s.przygotuj([], { wiersze: RECORDS, pozycje: lines() });
+    const order: string[] = [];
+    Promocje.przeliczPromocjeMainFn(-1, true, false, 0, () => order.push('dalej'));
+    await s.app.settle();
+    expect(d.pozycje.map((p) => [p.dkpProId, p.dkpCenaOstatecznaNetto])).toEqual([
+      [0, 4],
+      [OTHER, 3],
+    ]);
+    expect([wywolaniaUslug.map((c) => c.usluga), order]).toEqual([['update', 'update'], ['dalej']]);
+  });
+
+  it('a document type without promotions changes no line; the completion still runs', async () => {
+    await s.przygotuj([], { wiersze: RECORDS, pozycje: lines() });
+    d.bezPromocji = true;
+    Promocje.przeliczPromocjeMainFn(PRM, true);
+    await s.app.settle();
+    expect(d.pozycje.map((p) => [p.dkpProId, p.dkpCenaOstatecznaNetto])).toEqual([
+      [0, 4],
+      [OTHER, 3],
+    ]);
+    expect(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja).toBe(-1);
+    expect(wywolaniaUslug.map((c) => c.usluga)).toContain('update');
+  });
+});
