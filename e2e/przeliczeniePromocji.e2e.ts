@@ -1,14 +1,16 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { closeMessage, info, otwartyDokument, synchronisedDevice } from './zamowienie.ts';
+import { info, synchronisedDevice } from './device.ts';
+import { closeMessageSaying } from './syncSetup.ts';
+import { otwartyDokument } from './zamowienie.ts';
 
 const linia = (page: Page, twrId: number) => page.evaluate((id) => window.ceny!.linia(id), twrId);
 
 describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) => {
   it('"Zastosuj" offers the options; free lines only are priced, "Anuluj" changes nothing', async () => {
     const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl);
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await otwartyDokument(page, session.baseUrl, 2);
     // Two members of the demonstration group promotion; one of them was entered under another promotion.
     const [promotion] = await page.evaluate(() =>
@@ -47,7 +49,7 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
 
     await page.evaluate((id) => window.ceny!.promocja(id), proId);
     await expect.poll(() => info(page, 'btnDokZastosujPromocje').isVisible(), { timeout: 10_000 }).toBe(true);
-    await closeMessage(page, 'Informacja o budżecie');
+    await closeMessageSaying(page, 'Informacja o budżecie');
     const before = [await linia(page, free), await linia(page, taken)];
 
     const options = info(page, 'popupOpcjeStosowaniaPromocji');
