@@ -130,12 +130,27 @@ describe('the new-visit picker', () => {
 });
 
 describe("the picker's foreign orders", () => {
-  it('counts the awaiting orders of production as the badge and lists them', async () => {
+  it('counts the awaiting orders of production as the badge and opens their list', async () => {
     await exec(
       app.db,
       customer(11),
-      row('dknDokumenty', { dknId: 91, dknKnhId: 11, dknImieNazwisko: 'ZamProd', dknStan: 3, dknNumer: 'ZP/1' }),
-      row('dknDokumenty', { dknId: 92, dknKnhId: 11, dknImieNazwisko: 'ZamProd', dknStan: 4, dknNumer: 'ZP/2' }),
+      row('dstDostawcy', { dstId: 1, dstNazwa: 'Hurtownia' }),
+      row('dknDokumenty', {
+        dknId: 91,
+        dknKnhId: 11,
+        dknImieNazwisko: 'ZamProd',
+        dknStan: 3,
+        dknNumer: 'ZP/1',
+        dknDostawcaID: 1,
+      }),
+      row('dknDokumenty', {
+        dknId: 92,
+        dknKnhId: 11,
+        dknImieNazwisko: 'ZamProd',
+        dknStan: 4,
+        dknNumer: 'ZP/2',
+        dknDostawcaID: 1,
+      }),
       row('dknDokumenty', { dknId: 93, dknKnhId: 11, dknImieNazwisko: 'Jan', dknStan: 3, dknNumer: 'ZAM/3' }),
     );
     setActiveItem('nowawizyta');
@@ -144,8 +159,10 @@ describe("the picker's foreign orders", () => {
     expect(button?.querySelector('.x-badge')?.textContent).toBe('1');
     if (button) tap(button);
     await settle();
-    expect(document.querySelector('[data-info="popupZamowieniaObce"]')?.textContent).toContain('ZP/1');
-    expect(document.querySelector('[data-info="popupZamowieniaObce"]')?.textContent).not.toContain('ZP/2');
+    // Its list of orders is the customers' own, tested with them.
+    expect(document.querySelector('[data-info="popupSzczegolyKnh_ZamowieniaObce"]')?.textContent).toContain(
+      'Zam. obce',
+    );
   });
 });
 
