@@ -10,8 +10,7 @@ import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje.ts';
 import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
-import { prmWyliczCeneDlaGrup } from './cenaGrupy.ts';
-import { ustawCeneLinii } from './cenaGrupy.ts';
+import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { prmCenaNaTwr } from './cenaPromocyjna.ts';
 import type { PromocjaKlienta } from './model.ts';
 import {
