@@ -1,4 +1,4 @@
-import type { Database, SqlParam, SqlRow } from '../../platform/database/index.ts';
+import { resultRows, type Database, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
 
 /** The rows of one query in a transaction of its own, handed over when it has completed. */
 export function wiersze(
@@ -8,11 +8,11 @@ export function wiersze(
   gotowe: (rows: SqlRow[]) => void,
   blad: (error: unknown) => void,
 ): void {
-  const rows: SqlRow[] = [];
+  let rows: SqlRow[] = [];
   db.transaction(
     (tx) =>
       tx.executeSql(sql, params, (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+        rows = resultRows(rs);
       }),
     blad,
     () => gotowe(rows),

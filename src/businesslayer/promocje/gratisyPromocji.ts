@@ -5,7 +5,7 @@ import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../db/Main.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { czyJuzDodany, odswiezListeTowarow } from '../dokument/pozycje.ts';
-import type { WpisPromocyjny } from '../dokument/wpisPromocyjny.ts';
+import { BUDZET_PRZEKROCZONY, type WpisPromocyjny } from '../dokument/wpisPromocyjny.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
@@ -198,7 +198,7 @@ function pokazBudzetGratisu(): void {
   const cut = AstrelApp.BUDZET_BLOKUJE_PROMOCJE ? '<br>Ilość zostanie zmniejszona do dostępnego budżetu.' : '';
   showMessage({
     info: KOMUNIKAT_BUDZETU,
-    message: `Wpisana ilość przekracza dostępny budżet.${cut}`,
+    message: `${BUDZET_PRZEKROCZONY}${cut}`,
     buttonOk: true,
     buttonOk_Handler: () => {
       try {

@@ -4,7 +4,7 @@ import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import type { SqlResultSet, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { resultRows, type SqlTransaction } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { konwertujFromString2Date } from '../tools/dates.ts';
@@ -30,12 +30,6 @@ const koszyk = { dodany: false };
 
 export function zapomnijZachowanyKoszyk(): void {
   koszyk.dodany = false;
-}
-
-function wiersze(rs: SqlResultSet): SqlRow[] {
-  const rows: SqlRow[] = [];
-  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-  return rows;
 }
 
 function ustawZnaczek(info: string, count: number): void {
@@ -70,16 +64,16 @@ function czytajPromocje(tx: SqlTransaction, k: Kontekst): void {
   const d = biezacyDokument;
   const customer = [k.knhId, k.knhId, k.knhId];
   tx.executeSql(d.PromocjeArraySQL, customer, (t, rs) => {
-    Object.assign(d, budujRekordyPromocji(wiersze(rs)));
+    Object.assign(d, budujRekordyPromocji(resultRows(rs)));
     t.executeSql(d.TowaryGrupPromocyjnychSQL, customer, (_t, groups) => {
-      d.TowaryGrupPromocyjnych = budujTowaryGrupPromocyjnych(wiersze(groups));
+      d.TowaryGrupPromocyjnych = budujTowaryGrupPromocyjnych(resultRows(groups));
     });
   });
   tx.executeSql(LISTA_PROMOCJI, customer, (_t, rs) => {
     if (!stores.has('Promocje')) return;
     const store = stores.get('Promocje');
     store.removeAll();
-    store.add(wiersze(rs));
+    store.add(resultRows(rs));
   });
 }
 
@@ -106,7 +100,7 @@ function odpowiedzAnkiety(tryb: number, k: Kontekst): { sql: string; params: (nu
 function czytajAnkietyITargety(tx: SqlTransaction, k: Kontekst): void {
   let outstanding = 0;
   tx.executeSql(biezacyDokument.AnkietySQL, [k.knhId, k.knhId], (t, rs) => {
-    for (const survey of wiersze(rs)) {
+    for (const survey of resultRows(rs)) {
       const { sql, params } = odpowiedzAnkiety(Math.trunc(Number(survey.ankTrybUzupelnienia)), k);
       t.executeSql(sql, [...params, Number(survey.ankId)], (_t, answer) => {
         const first = answer.rows.length > 0 ? answer.rows.item(0) : undefined;
@@ -136,14 +130,14 @@ function czytajTowary(tx: SqlTransaction, k: Kontekst): void {
   const d = biezacyDokument;
   tx.executeSql('SELECT twhTwrId, twhData FROM twhTowaryHistoria WHERE twhKnhId = ?', [k.knhId], (_t, rs) => {
     const history: TowarHistorii[] = [];
-    for (const row of wiersze(rs)) {
+    for (const row of resultRows(rs)) {
       const days = dniOd(konwertujFromString2Date(String(row.twhData ?? '')));
       history.push({ twrId: Number(row.twhTwrId), ikona: days > DNI_HISTORII ? String(DNI_HISTORII) : '' });
     }
     d.towaryHistoria = history;
   });
   tx.executeSql("SELECT twrId FROM twrTowary WHERE twrBlokadaCeny = 'True'", [], (_t, rs) => {
-    d.TowaryZablokowaneDoRabatowania = wiersze(rs).map((row) => Number(row.twrId));
+    d.TowaryZablokowaneDoRabatowania = resultRows(rs).map((row) => Number(row.twrId));
   });
   d.TowaryKontrahenta = [];
   d.TowaryKontrahentaZIlosciami = [];
@@ -153,7 +147,7 @@ function czytajTowary(tx: SqlTransaction, k: Kontekst): void {
     sql,
     params.map(() => k.knhId),
     (_t, rs) => {
-      const pairs: TowarKontrahentaZIloscia[] = wiersze(rs).map((row) => ({
+      const pairs: TowarKontrahentaZIloscia[] = resultRows(rs).map((row) => ({
         twrId: Number(row.twrId),
         twkIlosc: Number(row.twkIlosc),
       }));

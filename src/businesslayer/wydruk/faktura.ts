@@ -1,5 +1,5 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
+import { resultRows, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
 import { maFlage } from '../db/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
@@ -16,14 +16,7 @@ import {
   zapytanieNaglowka,
   dzien,
 } from './naglowek.ts';
-import {
-  czytajPozycje,
-  czytajVat,
-  czyDrukowanaPozycja,
-  pozycjeWydruku,
-  wiersze,
-  zapiszDateWydruku,
-} from './pozycje.ts';
+import { czytajPozycje, czytajVat, czyDrukowanaPozycja, pozycjeWydruku, zapiszDateWydruku } from './pozycje.ts';
 import type { NaglowekFaktury, PozycjaWydruku, RegulaminPromocji, VatWydruku } from './rekordy.ts';
 
 /** Below this state a document is live; a withdrawn one has 101. */
@@ -115,7 +108,7 @@ export function wydrukujFaktura(dknId: SqlParam, email: boolean): void {
         t.executeSql(
           ZAPYTANIE_POCHODNYCH,
           [dknId],
-          (_t, sources) => (naglowek = naglowekFaktury(row, wiersze(sources))),
+          (_t, sources) => (naglowek = naglowekFaktury(row, resultRows(sources))),
         );
       }),
     errorAlert,

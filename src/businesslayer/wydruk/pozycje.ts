@@ -1,4 +1,4 @@
-import type { SqlParam, SqlResultSet, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { resultRows, type SqlParam, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { sortowaniePozycji } from '../dokument/porzadekPozycji.ts';
 import { LINIA_GRATISU } from '../dokument/typy.ts';
@@ -22,15 +22,9 @@ function zapytaniePozycji(): string {
 const ZAPYTANIE_VAT =
   'SELECT dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto FROM dkvDokumentVAT WHERE dkvDknId = ? ORDER BY _ROWID_';
 
-export function wiersze(rs: SqlResultSet): SqlRow[] {
-  const rows: SqlRow[] = [];
-  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-  return rows;
-}
-
 /** Reads the document's line rows; `gotowe` receives them in print order. */
 export function czytajPozycje(tx: SqlTransaction, dknId: SqlParam, gotowe: (rows: SqlRow[]) => void): void {
-  tx.executeSql(zapytaniePozycji(), [dknId], (_t, rs) => gotowe(wiersze(rs)));
+  tx.executeSql(zapytaniePozycji(), [dknId], (_t, rs) => gotowe(resultRows(rs)));
 }
 
 /** A gift row is printed only when its stored gift rule says so. */
@@ -67,7 +61,7 @@ export function pozycjeWydruku(rows: readonly SqlRow[], zKodem: boolean): Pozycj
 export function czytajVat(tx: SqlTransaction, dknId: SqlParam, gotowe: (vat: VatWydruku[]) => void): void {
   tx.executeSql(ZAPYTANIE_VAT, [dknId], (_t, rs) =>
     gotowe(
-      wiersze(rs).map((row) => ({
+      resultRows(rs).map((row) => ({
         dkvStawka: liczba(row.dkvStawka),
         dkvWartoscVat: liczba(row.dkvWartoscVat),
         dkvNetto: liczba(row.dkvNetto),

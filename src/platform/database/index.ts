@@ -22,6 +22,13 @@ export interface SqlResultSet {
   readonly rowsAffected: number;
 }
 
+/** The rows of a result set as an array, in their order. */
+export function resultRows(rs: SqlResultSet): SqlRow[] {
+  const rows: SqlRow[] = [];
+  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+  return rows;
+}
+
 /**
  * Error codes seen by the application. SQLite's result codes map onto them as follows:
  * SQLITE_CONSTRAINT → 6; SQLITE_ERROR (syntax, unknown table or column, misuse of a prepared statement) → 5;
