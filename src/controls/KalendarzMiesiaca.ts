@@ -102,7 +102,12 @@ export class KalendarzMiesiaca {
     const body = this.root.querySelector('.kalendarz-dni');
     if (!body) return;
     body.innerHTML = monthCells(this.miesiac, this.rok)
-      .map((row) => html`<tr>${row.map((cell) => dayCell(cell, this.config.znaczniki.get(dayKey(cell))))}</tr>`)
+      .map(
+        (row) =>
+          html`<tr>
+            ${row.map((cell) => dayCell(cell, this.config.znaczniki.get(dayKey(cell))))}
+          </tr>`,
+      )
       .join('');
   }
 }

@@ -14,7 +14,13 @@ import {
   type AkcjaKalendarza,
   type DzienPracyKalendarza,
 } from '../../businesslayer/trasy/kalendarzTras.ts';
-import { czytajPozycje, czytajTrasy, IleDat, wybierzTrasy, type RekordTrasy } from '../../businesslayer/trasy/listaTras.ts';
+import {
+  czytajPozycje,
+  czytajTrasy,
+  IleDat,
+  wybierzTrasy,
+  type RekordTrasy,
+} from '../../businesslayer/trasy/listaTras.ts';
 import { czytajTypyWizyt, zapiszTypWizyty, type TypWizyty } from '../../businesslayer/trasy/typWizyty.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { KalendarzMiesiaca, ramkaKalendarza, type ZnacznikDnia } from '../../controls/KalendarzMiesiaca.ts';
@@ -214,7 +220,8 @@ export class PlanowanieTrasy extends Controller {
           rok: now.getFullYear(),
           miesiac: now.getMonth(),
           znaczniki: marks,
-          onDzien: akcja === 2 && popup ? (rok, miesiac, dzien) => this.wybierzDzien(rok, miesiac, dzien, popup) : undefined,
+          onDzien:
+            akcja === 2 && popup ? (rok, miesiac, dzien) => this.wybierzDzien(rok, miesiac, dzien, popup) : undefined,
         });
       },
     );

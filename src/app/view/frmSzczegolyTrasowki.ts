@@ -41,7 +41,9 @@ export function wierszTrasy(d: Readonly<RecordData>): SafeHtml {
   const okres = Number(d.traHarmonogram);
   const wzorzec =
     d.traWzorzec === 'True'
-      ? html`&nbsp;&nbsp;<b class="trasa-wzorzec">(wzorzec, co ${s(d.traHarmonogram)} ${okres === 1 ? 'dzień' : 'dni'})</b>`
+      ? html`&nbsp;&nbsp;<b class="trasa-wzorzec"
+            >(wzorzec, co ${s(d.traHarmonogram)} ${okres === 1 ? 'dzień' : 'dni'})</b
+          >`
       : '';
   const archiwalna = Number(d.traStatus) === ARCHIWALNY;
   return html`<div class="trasa-wiersz" style="${getFont({ basicFontSize: 0.9 })}">
@@ -124,7 +126,12 @@ export class frmSzczegolyTrasowki extends TabPanel {
             {
               xtype: 'toolbar',
               items: [
-                { xtype: 'searchfield', info: 'traTrasowkiSearchField', cls: 'trasy-szukaj', placeHolder: '  Wyszukaj...' },
+                {
+                  xtype: 'searchfield',
+                  info: 'traTrasowkiSearchField',
+                  cls: 'trasy-szukaj',
+                  placeHolder: '  Wyszukaj...',
+                },
                 { xtype: 'spacer', flex: 1 },
                 {
                   xtype: 'selectfield',

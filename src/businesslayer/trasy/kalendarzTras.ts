@@ -42,18 +42,14 @@ export function czytajDniPracy(
   miesiac: string,
   done: (days: DzienPracyKalendarza[]) => void,
 ): void {
-  tx.executeSql(
-    'SELECT dnpStart, dnpKoniec FROM dnpDniPracy WHERE instr(dnpStart, ?) > 0',
-    [miesiac],
-    (_t, rs) => {
-      const days: DzienPracyKalendarza[] = [];
-      for (let i = 0; i < rs.rows.length; i++) {
-        const r = rs.rows.item(i);
-        days.push({ dzien: String(r.dnpStart).split(' ')[0], otwarty: (r.dnpKoniec ?? '') === '' });
-      }
-      done(days);
-    },
-  );
+  tx.executeSql('SELECT dnpStart, dnpKoniec FROM dnpDniPracy WHERE instr(dnpStart, ?) > 0', [miesiac], (_t, rs) => {
+    const days: DzienPracyKalendarza[] = [];
+    for (let i = 0; i < rs.rows.length; i++) {
+      const r = rs.rows.item(i);
+      days.push({ dzien: String(r.dnpStart).split(' ')[0], otwarty: (r.dnpKoniec ?? '') === '' });
+    }
+    done(days);
+  });
 }
 
 /**
