@@ -9,7 +9,7 @@ import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, type TestApplication } from '../helpers/application.ts';
-import { exec, query } from '../helpers/database.ts';
+import { exec } from '../helpers/database.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { route } from '../visits/fixture.ts';
 import { TODAY, TRASY } from './fixture.ts';
