@@ -9,6 +9,7 @@ import {
   type TerminTrasy,
 } from '../../src/businesslayer/trasy/dniTrasy.ts';
 import { wybierzTrasy, zakresDat } from '../../src/businesslayer/trasy/listaTras.ts';
+import type { SqlRow } from '../../src/platform/database/index.ts';
 
 const n = (text: string): number => {
   const day = numerDnia(text);
@@ -82,7 +83,7 @@ describe('days of a route', () => {
 
 describe('the routes list window', () => {
   const dzis = n('2026-03-10');
-  const row = (traId: number, route: TerminTrasy) => ({ traId, ...route }) as Record<string, never>;
+  const row = (traId: number, route: TerminTrasy): SqlRow => ({ traId, ...route }) as SqlRow;
   const listed = (rows: ReturnType<typeof row>[], od?: string, do_?: string) =>
     wybierzTrasy(rows, od && do_ ? zakresDat(od, do_) : null, dzis).map((r) => [r.traId, r.traDzis]);
 
