@@ -60,7 +60,7 @@ export function* trpTrasowkaPozycje(plan: DemoPlan): Iterable<DemoRow> {
   const positions: [number, number, number, number][] = [];
   for (let d = 0; d < plan.sizes.routeDays; d++) {
     for (let k = 0; k < plan.sizes.customersPerRoute; k++) {
-      positions.push([idAt(d), (d * plan.sizes.customersPerRoute + k) % plan.sizes.customers, k, 0]);
+      positions.push([idAt(d), (d * plan.sizes.customersPerRoute + k) % plan.sizes.customers, k, 2]);
     }
   }
   for (const [k, customer] of templateCustomers(plan).entries())
