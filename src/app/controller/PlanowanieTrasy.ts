@@ -13,6 +13,7 @@ import {
   znacznikiDni,
   type AkcjaKalendarza,
   type DzienPracyKalendarza,
+  type ZnacznikDnia,
 } from '../../businesslayer/trasy/kalendarzTras.ts';
 import {
   czytajPozycje,
@@ -23,7 +24,7 @@ import {
 } from '../../businesslayer/trasy/listaTras.ts';
 import { czytajTypyWizyt, zapiszTypWizyty, type TypWizyty } from '../../businesslayer/trasy/typWizyty.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { KalendarzMiesiaca, ramkaKalendarza, type ZnacznikDnia } from '../../controls/KalendarzMiesiaca.ts';
+import { KalendarzMiesiaca, ramkaKalendarza } from '../../controls/KalendarzMiesiaca.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';

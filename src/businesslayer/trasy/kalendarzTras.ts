@@ -1,10 +1,17 @@
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { KLASA_OZNACZONEGO, type ZnacznikDnia } from '../../controls/KalendarzMiesiaca.ts';
 import { dniKalendarza, tekstDnia } from './dniTrasy.ts';
 
 /** 1: the days of one route; 2: the home calendar of every accepted route and the month's work days. */
 export type AkcjaKalendarza = 1 | 2;
 
+/** A day's mark for the month calendar: a count badge in its corner, style classes, or both. */
+export interface ZnacznikDnia {
+  readonly licznik?: number;
+  readonly klasy?: readonly string[];
+}
+
+/** The month calendar's class of a marked day. */
+export const KLASA_OZNACZONEGO = 'kalendarz-oznaczony';
 export const KLASA_OTWARTEGO_DNIA = 'calendar-dnpStart';
 export const KLASA_ZAKONCZONEGO_DNIA = 'calendar-dnpKoniec';
 export const KLASA_DZISIAJ = 'calendar-now-day';
