@@ -1,15 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice } from './device.ts';
-
-async function logIn(page: Page): Promise<void> {
-  await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
-  await field(page, 'username').fill('user');
-  await field(page, 'password').fill('password');
-  await info(page, 'btnZaloguj').click();
-  await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
-}
+import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 const screen = (page: Page) => info(page, 'frmSzczegolyTrasowki');
 const tab = (page: Page, title: string) => screen(page).locator('.x-tabbar .x-button', { hasText: title });

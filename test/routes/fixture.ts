@@ -1,4 +1,9 @@
+import { beforeEach } from 'vitest';
+import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
+import type { TestApplication } from '../helpers/application.ts';
+import { exec } from '../helpers/database.ts';
+import { useVisitApplication } from '../visits/aplikacja.ts';
 import { customer, route, row, workDay } from '../visits/fixture.ts';
 
 /** Today of the route tests: a Tuesday. */
@@ -52,3 +57,27 @@ export const TRASY: [string, SqlParam[]][] = [
   workDay(2, 5, '2026-03-02', { dnpKoniec: '2026-03-02 16:00:00' }),
   workDay(3, 5, '2026-02-27', { dnpKoniec: '2026-02-27 16:00:00' }),
 ];
+
+/** What the route tests work with: the running application over `TRASY`, its controller and a settle step. */
+export interface RouteApplication {
+  readonly app: TestApplication;
+  planowanie(): PlanowanieTrasy;
+  settle(): Promise<void>;
+}
+
+/** Each test gets the application of the visit tests on `TODAY`, user 5, with `TRASY` in its database. */
+export function useRouteApplication(): RouteApplication {
+  const visits = useVisitApplication(TODAY, 5);
+  beforeEach(async () => {
+    await exec(visits.app.db, ...TRASY);
+  });
+  return {
+    get app() {
+      return visits.app;
+    },
+    planowanie: () => visits.app.application.getController('PlanowanieTrasy', PlanowanieTrasy),
+    async settle() {
+      for (let i = 0; i < 4; i++) await visits.app.settle();
+    },
+  };
+}

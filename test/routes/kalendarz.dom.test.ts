@@ -1,27 +1,19 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dashboard } from '../../src/app/controller/Dashboard.ts';
-import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
-import { TODAY, TRASY } from './fixture.ts';
+import { useRouteApplication } from './fixture.ts';
 
+const routes = useRouteApplication();
+const { planowanie, settle } = routes;
 let app: TestApplication;
-const visits = useVisitApplication(TODAY, 5);
-const planowanie = () => app.application.getController('PlanowanieTrasy', PlanowanieTrasy);
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await app.settle();
-};
-
-beforeEach(async () => {
-  app = visits.app;
-  await exec(app.db, ...TRASY);
+beforeEach(() => {
+  app = routes.app;
 });
 
 /** Each marked day of a calendar: its count badge and its style classes besides the calendar's own. */

@@ -10,21 +10,14 @@ import { tap } from '../../src/framework/testing.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, type TestApplication } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
 import { route } from '../visits/fixture.ts';
-import { TODAY, TRASY } from './fixture.ts';
+import { TODAY, useRouteApplication } from './fixture.ts';
 
+const routes = useRouteApplication();
+const { planowanie, settle } = routes;
 let app: TestApplication;
-const visits = useVisitApplication(TODAY, 5);
-const planowanie = () => app.application.getController('PlanowanieTrasy', PlanowanieTrasy);
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await app.settle();
-};
-
-beforeEach(async () => {
-  app = visits.app;
-  await exec(app.db, ...TRASY);
+beforeEach(() => {
+  app = routes.app;
 });
 
 const ekran = () => {
