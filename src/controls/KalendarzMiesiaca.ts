@@ -54,15 +54,19 @@ function dayCell(cell: DayCell, mark: ZnacznikDnia | undefined) {
 export class KalendarzMiesiaca {
   private rok: number;
   private miesiac: number;
+  private readonly frame: HTMLElement;
 
+  /** `root` holds the placed frame; the owner releases the calendar's listener when it is destroyed. */
   constructor(
     owner: Component,
-    private readonly root: HTMLElement,
+    root: HTMLElement,
     private readonly config: KalendarzMiesiacaConfig,
   ) {
     this.rok = config.rok;
     this.miesiac = config.miesiac;
-    recognizeTaps(owner, root, { tap: (target) => this.onTap(target) });
+    // Taps are taken on the frame, which a rebuilt calendar replaces, so that an earlier calendar hears none.
+    this.frame = root.querySelector<HTMLElement>('.kalendarz-ramka') ?? root;
+    recognizeTaps(owner, this.frame, { tap: (target) => this.onTap(target) });
     this.draw();
   }
 
@@ -89,9 +93,9 @@ export class KalendarzMiesiaca {
   }
 
   private draw(): void {
-    const heading = this.root.querySelector('.kalendarz-naglowek');
+    const heading = this.frame.querySelector('.kalendarz-naglowek');
     if (heading) heading.textContent = `${MIESIACE[this.miesiac]} ${this.rok}`;
-    const body = this.root.querySelector('.kalendarz-dni');
+    const body = this.frame.querySelector('.kalendarz-dni');
     if (!body) return;
     body.innerHTML = monthCells(this.miesiac, this.rok)
       .map(
