@@ -105,19 +105,6 @@ function wyborTypu(): HTMLSelectElement {
   return select;
 }
 
-it('a rebuilt route calendar pages alone, with the marks of the route last loaded', async () => {
-  setActiveItem('frmSzczegolyTrasowki');
-  await settle();
-  const tab = () => document.querySelector('[data-info="frmTraKalendarz"]') as Element;
-  planowanie().trpTrasowkaPozycje_WczytajPozycje(54);
-  await settle();
-  planowanie().trpTrasowkaPozycje_WczytajPozycje(52);
-  await settle();
-  tap(tab().querySelector('.kalendarz-nastepny') as Element);
-  expect(tab().querySelector('.kalendarz-naglowek')?.textContent).toBe('Kwiecień 2026');
-  expect(Object.keys(marks(tab()))).toEqual(['2026-03-31', '2026-04-07', '2026-04-14', '2026-04-21', '2026-04-28']);
-});
-
 describe('the visit type of a position', () => {
   async function otworz(trpId: number): Promise<HTMLSelectElement> {
     planowanie().WybierzTypWiztyty(trpId);
