@@ -168,6 +168,10 @@ describe('the route planning screen', () => {
     positions?.setValue('zabka');
     positions?.fire('keyup', positions, new KeyboardEvent('keyup'));
     expect(storeIds('trpTrasowkaPozycjeStore', 'trpKnhId')).toEqual([12]);
+    // The clear icon empties the field with no key released.
+    positions?.setValue('');
+    positions?.getInput().dispatchEvent(new Event('input'));
+    expect(storeIds('trpTrasowkaPozycjeStore', 'trpKnhId')).toEqual([11, 12, 13]);
   });
 
   it('"Edytuj Trasówkę" on another home day lists that day’s routes', async () => {
