@@ -5,6 +5,7 @@ import { biezacyDokument, zapiszWywolanie } from '../../businesslayer/dokument/b
 import { hideKeyboard, getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { wydrukujKP } from '../../businesslayer/wydruk/kp.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
@@ -37,6 +38,12 @@ export class Astrel extends Controller {
 
   override init(): void {
     podlaczUslugiFormatki({ frmDokument_zapiszIloscTwrNaPozycji: () => this.frmDokument_zapiszIloscTwrNaPozycji() });
+    Main.connectTo({ wydrukujKP: (kasId) => this.wydrukujKP(kasId) });
+  }
+
+  /** Prints a cash document by its key, as a PDF or on the receipt printer. */
+  wydrukujKP(kasId: number): void {
+    wydrukujKP(kasId);
   }
 
   /** Until the goods rows' quantity entry is built here, saving the quantity being typed is recorded. */
