@@ -64,14 +64,24 @@ describe('the automatic cash receipt', () => {
       [12, 70],
     ]);
     expect(await liczniki(device)).toEqual([
-      { numUztId: 5, numTypDokumentu: 'KP', numWzorzec: '#####', numRoczna: 'True', numMiesieczna: 'False', numOstatniNumer: 1 },
+      {
+        numUztId: 5,
+        numTypDokumentu: 'KP',
+        numWzorzec: '#####',
+        numRoczna: 'True',
+        numMiesieczna: 'False',
+        numOstatniNumer: 1,
+      },
     ]);
     expect(DokumentKasowy.kasNumer).toBe('KP/00001/2021');
     expect(DokumentKasowy.pozycje).toEqual([]);
     // the reload shows what is still open
-    expect(stores.get('Naleznosci').getRange().map((r) => [r.get('nalId'), r.get('nalKwotaAktualna')])).toEqual([
-      [12, '70.00'],
-    ]);
+    expect(
+      stores
+        .get('Naleznosci')
+        .getRange()
+        .map((r) => [r.get('nalId'), r.get('nalKwotaAktualna')]),
+    ).toEqual([[12, '70.00']]);
     expect(messageTexts()).toEqual([utworzono('KP/00001/2021'), PYTANIE]);
     tapButton('TAK');
     await device.settle();
@@ -88,7 +98,15 @@ describe('the automatic cash receipt', () => {
   it.each([
     ['a counter of 99999', [licznik(5, 99999)], 'KP/100000/2021', [[5, 100000]]],
     ['a counter last used in the previous year', [licznik(5, 41)], 'KP/00042/2021', [[5, 42]]],
-    ['another user’s counter only', [licznik(6, 41)], 'KP/00001/2021', [[5, 1], [6, 41]]],
+    [
+      'another user’s counter only',
+      [licznik(6, 41)],
+      'KP/00001/2021',
+      [
+        [5, 1],
+        [6, 41],
+      ],
+    ],
   ])('continues %s', async (_name, rows, numer, counters) => {
     const device = cash.device;
     await exec(device.db, naleznosc(11, 100), ...rows);
@@ -124,7 +142,9 @@ describe('the automatic cash receipt', () => {
     await exec(device.db, naleznosc(11, 80), naleznosc(12, -25.5));
     await automatyczne(device, [rekord(11, 80)], [rekord(12, -25.5)], '80.00');
     const [kp, kw] = await dokumenty(device);
-    expect([kp.kasTyp, kp.kasKwota, kp.kasStatus, kw.kasTyp, kw.kasKwota, kw.kasStatus]).toEqual([1, 80, 2, 2, 25.5, 1]);
+    expect([kp.kasTyp, kp.kasKwota, kp.kasStatus, kw.kasTyp, kw.kasKwota, kw.kasStatus]).toEqual([
+      1, 80, 2, 2, 25.5, 1,
+    ]);
     expect((await linie(device)).map((l) => [l.kapKasId, l.kapKwota])).toEqual([
       [kp.kasId, 80],
       [kw.kasId, -25.5],
@@ -147,7 +167,12 @@ describe('the automatic cash receipt', () => {
       [11, 0],
       [12, 5],
     ]);
-    expect(stores.get('Naleznosci').getRange().map((r) => r.get('nalId'))).toEqual([12]);
+    expect(
+      stores
+        .get('Naleznosci')
+        .getRange()
+        .map((r) => r.get('nalId')),
+    ).toEqual([12]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { beforeEach } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { Naleznosci } from '../../src/app/store/Naleznosci.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
@@ -51,7 +52,8 @@ export function useCashDevice(): { readonly device: CashDevice } {
     AstrelApp.TYP_DRUKARKI = 'PDF';
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = null;
     kasyIKody();
-    sklep('Naleznosci', ['nalId', 'nalKwotaAktualna', 'liczbaDni', 'wplata'], []);
+    if (!stores.has('Naleznosci')) stores.register('Naleznosci', Naleznosci());
+    stores.get('Naleznosci').setData([]);
     DokumentKasowy.kasTmpSelectedNal = [];
     DokumentKasowy.pozycjeKw = [];
     await exec(
@@ -76,7 +78,11 @@ export interface NaleznoscWBazie {
 }
 
 /** Receivable `nalId` described as "FV/<nalId>", open for `aktualna`. */
-export function naleznosc(nalId: number, aktualna: number, o: NaleznoscWBazie = {}): [string, (string | number | null)[]] {
+export function naleznosc(
+  nalId: number,
+  aktualna: number,
+  o: NaleznoscWBazie = {},
+): [string, (string | number | null)[]] {
   return [
     'INSERT INTO nalNaleznosci (nalId, nalKnhIdPlatnik, nalKnhIdOdb, nalOpisNaleznosci, nalKwotaPoczatkowa, ' +
       'nalKwotaAktualna, nalDataDokumentu, nalTerminZaplaty, nalBlokada) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',

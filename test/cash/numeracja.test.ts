@@ -81,7 +81,14 @@ describe('the numbering holder', () => {
     Numeracja.inicjujNumeracje('KP');
     await cash.device.settle();
     expect(await liczniki(cash.device)).toEqual([
-      { numUztId: 5, numTypDokumentu: 'KP', numWzorzec: '#####', numRoczna: 'True', numMiesieczna: 'False', numOstatniNumer: 0 },
+      {
+        numUztId: 5,
+        numTypDokumentu: 'KP',
+        numWzorzec: '#####',
+        numRoczna: 'True',
+        numMiesieczna: 'False',
+        numOstatniNumer: 0,
+      },
       expect.objectContaining({ numUztId: 5, numTypDokumentu: 'KW', numOstatniNumer: 8 }),
       expect.objectContaining({ numUztId: 6, numTypDokumentu: 'KP', numOstatniNumer: 41 }),
     ]);
