@@ -12,6 +12,7 @@ import { stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { odczyt } from './odczyt.ts';
 
 // The application on OPFS with customer 7 and three of its receivables; a test makes the automatic cash
 // documents of the selected receivables as the customer details do, and the cash printouts record their data.
@@ -29,19 +30,7 @@ declare global {
   }
 }
 
-function sql(statement: string, params: SqlParam[] = []): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    let rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(statement, params, (_t, rs) => {
-          rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
-        }),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
-}
+const sql = odczyt;
 
 usePlatform(browserPlatform());
 startApplication();

@@ -5,7 +5,7 @@ import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { KP } from '../pdf/uklady.ts';
 import { KPSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
-import { dzien, liniaUlicy } from './naglowek.ts';
+import { dzien, liniaAdresu, liniaUlicy } from './naglowek.ts';
 import type { NaglowekKP, PozycjaKP } from './rekordy.ts';
 
 // Every join is outer: a missing customer, user or issuing firm leaves its fields empty, the document still prints.
@@ -34,11 +34,11 @@ function naglowekKP(row: SqlRow): NaglowekKP {
     kasTytulem: tekst(row.kasTytulem),
     kupujacyNazwa: tekst(row.knhNazwa),
     kupujacyUlica: liniaUlicy(row.knhUlica, row.knhNrDomu, row.knhNrLokalu),
-    kupujacyAdres: `${tekst(row.knhKodPocztowy)} ${tekst(row.knhMiasto)}`,
+    kupujacyAdres: liniaAdresu(row.knhKodPocztowy, row.knhMiasto),
     kupujacyNIP: tekst(row.knhNIP),
     sprzedawcaNazwa: tekst(row.dstNazwa),
     sprzedawcaUlica: liniaUlicy(row.dstUlica, row.dstNrDomu, row.dstNrLokalu),
-    sprzedawcaAdres: `${tekst(row.dstKodPocztowy)} ${tekst(row.dstMiejscowosc)}`,
+    sprzedawcaAdres: liniaAdresu(row.dstKodPocztowy, row.dstMiejscowosc),
     sprzedawcaMiejscowosc: tekst(row.dstMiejscowosc),
     sprzedawcaNIP: tekst(row.dstNIP),
     imieNazwisko: `${tekst(row.uztImie)} ${tekst(row.uztNazwisko)}`,
