@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
-import { kasInstance, pustyNaglowekKasowy } from '../../src/businesslayer/kasa/kasInstance.ts';
+import { kasInstance, NIEPRZYGOTOWANY, pustyNaglowekKasowy } from '../../src/businesslayer/kasa/kasInstance.ts';
 import { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { destroyKept, keep } from '../../src/framework/testing.ts';
@@ -21,6 +21,7 @@ describe('the cash document holder', () => {
 
   it('is a plain empty header until prepared; `initEmpty` points the reference at it and keeps the selection', () => {
     expect(kasInstance()).toEqual(pustyNaglowekKasowy());
+    expect(() => DokumentKasowy.kasInstance).toThrow(NIEPRZYGOTOWANY);
     const wybrane = [rekord(11, 100)];
     DokumentKasowy.kasTmpSelectedNal = wybrane;
     DokumentKasowy.pozycje = [rekord(12, 5)];

@@ -7,13 +7,7 @@ import { wiersze } from '../kontrahenci/zapytanie.ts';
 import { konwertujDate, type DateValue } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { getElement } from '../tools/screens.ts';
-import {
-  kasInstance,
-  wskazUchwyt,
-  type NaglowekKasowy,
-  type NaleznoscDoRozliczenia,
-  type UchwytKasowy,
-} from './kasInstance.ts';
+import { uchwytKasowy, wskazUchwyt, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
 
 export type { NaleznoscDoRozliczenia } from './kasInstance.ts';
 
@@ -59,9 +53,9 @@ class DokumentKasowyHolder implements UchwytKasowy {
   pozycje: NaleznoscDoRozliczenia[] = [];
   pozycjeKw: NaleznoscDoRozliczenia[] = [];
 
-  /** The current cash document: a plain empty header until `initEmpty` or `usunKasowy`, this holder after. */
-  get kasInstance(): NaglowekKasowy | UchwytKasowy {
-    return kasInstance();
+  /** The current cash document, which its callers read after `initEmpty`; before it that is a programming error. */
+  get kasInstance(): UchwytKasowy {
+    return uchwytKasowy();
   }
 
   /** A new cash document of the customer with no KP lines; the selection and the KW list stay. */
