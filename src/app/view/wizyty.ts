@@ -30,7 +30,12 @@ export class wizyty extends TabPanel {
           title: 'Dokumenty',
           items: [{ text: 'Powrót', ui: 'back', info: 'btnWizytyPowrot', handler: () => this.powrot() }],
         },
-        { xtype: 'panel', title: 'Dokumenty', info: 'wizTabDokumenty', layout: 'fit', items: [] },
+        {
+          xtype: 'panel',
+          title: 'Dokumenty',
+          info: 'wizTabDokumenty',
+          html: 'Lista dokumentów nie jest jeszcze dostępna w tej wersji aplikacji.',
+        },
         {
           xtype: 'panel',
           title: 'Dok. kasowe',

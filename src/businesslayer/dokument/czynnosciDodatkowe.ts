@@ -95,12 +95,11 @@ function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): v
         const record =
           naleznosc && liczba(naleznosc.nalKwotaAktualna) !== 0 ? rekordNaleznosci(naleznosc, dzis) : undefined;
         pokazNaleznosc(record);
-        const kas = DokumentKasowy;
-        kas.pozycje = [];
-        kas.pozycjeKw = [];
+        DokumentKasowy.pozycje = [];
+        DokumentKasowy.pozycjeKw = [];
         if (!record) return;
-        kas.pozycje.push(record);
-        kas.kasKwota = record.wplata || liczba(record.nalKwotaAktualna);
+        DokumentKasowy.pozycje.push(record);
+        const kwota = record.wplata || liczba(record.nalKwotaAktualna);
         StanEkranuKasowego.czyWydrukowacDokument = czyWydrukowacDokKas;
         const now = konwertujDate(new Date(getClock().now()));
         DokumentKasowy.autocreate(
@@ -110,7 +109,7 @@ function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): v
           1,
           2,
           now,
-          tekstDwaMiejsca(kas.kasKwota),
+          tekstDwaMiejsca(kwota),
           tekst(source.dknNumer),
           ZmienneGlobalneDokument.trwajacaWizyta_WizId,
         );
