@@ -12,3 +12,4 @@ import './nowawizyta.ts';
 import './Klienci/frmNowyKlient.ts';
 import './Klienci/ekranyKlientow.ts';
 import './frmSzczegolyTrasowki.ts';
+import './wizyty.ts';

@@ -37,7 +37,7 @@ export function rekordNaleznosci(row: SqlRow, dzis: Date): RekordNaleznosci {
     nalKwotaAktualna: Number(row.nalKwotaAktualna ?? 0).toFixed(2),
     nalDataDokumentu: bezPolnocy(row.nalDataDokumentu),
     nalTerminZaplaty: termin,
-    liczbaDni: dniDoTerminu(termin, dzis),
+    liczbaDni: termin === '' ? null : dniDoTerminu(termin, dzis),
     nalBlokada: String(row.nalBlokada ?? ''),
     wplata: 0,
   };
@@ -72,8 +72,9 @@ export function wczytajNaleznosci(
 }
 
 /** `rozrachunkiSelect`: -1 all, 0 overdue, 1 not overdue. */
-export function filtrStatusuNaleznosci(status: number): (record: { liczbaDni: number }) => boolean {
-  if (status === 0) return (r) => r.liczbaDni < 0;
-  if (status === 1) return (r) => r.liczbaDni >= 0;
+export function filtrStatusuNaleznosci(status: number): (record: { liczbaDni: number | null }) => boolean {
+  // A receivable without a due date is never overdue.
+  if (status === 0) return (r) => r.liczbaDni !== null && r.liczbaDni < 0;
+  if (status === 1) return (r) => r.liczbaDni === null || r.liczbaDni >= 0;
   return () => true;
 }
