@@ -34,6 +34,7 @@ import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import type { SqlTransaction } from '../../platform/database/index.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
@@ -319,9 +320,13 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     this.enableButtonZapisz();
   }
 
-  /** The number of the warehouse chosen in "dstSelect" (its options carry the numbers), 0 for none. */
+  /** The warehouse number `dstLp` of the distributor chosen in "dstSelect"; 0 without the select or the distributor. */
   frmDokument_PobierzWyranyMagazynLP(): number {
-    return Number(getElement<SelectField>('selectfield[info=dstSelect]')?.getValue()) || 0;
+    const dstId = getElement<SelectField>('selectfield[info=dstSelect]')?.getValue();
+    if (dstId === undefined || dstId === null || !stores.has('Dostawcy')) return 0;
+    const store = stores.get('Dostawcy');
+    const record = store.getAt(store.findExact('dstId', Number(dstId)));
+    return Number(record?.get('dstLp') ?? 0) || 0;
   }
 
   frmDokument_PobierzWyranyMagazynStan(twrCeny: string, lp: number): number {
