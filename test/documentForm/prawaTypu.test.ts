@@ -14,7 +14,13 @@ describe('the rights of a document type', () => {
     ['a correction holds "FVAT=TAK" within "KFVAT=TAK"', ';KFVAT=TAK;', 1, false, [true, false, 'FVAT', true]],
     ['invoice and release print as "WZ"', 'FVAT=TAK;WZWW=TAK;', 1, false, [true, true, 'WZ', false]],
     ['"WYDRUK=" wins over both', 'FVAT=TAK;WZWW=TAK;WYDRUK=PARAGON;', 1, false, [true, true, 'PARAGON', false]],
-    ['an order prints nothing of its own, "WYDRUK=" is not read', 'WYDRUK=OGOLNY;', 1, false, [false, false, '', false]],
+    [
+      'an order prints nothing of its own, "WYDRUK=" is not read',
+      'WYDRUK=OGOLNY;',
+      1,
+      false,
+      [false, false, '', false],
+    ],
     ['Tarvik 245009 with rights is a van sale', 'DOMYSLNY=NIE;', TYP_TARVIK_VAN, true, [false, false, '', false]],
   ])('%s', (_case, rights, dktId, tarvik, [FVAT, WZWW, TYPWYDRUKU, korekta]) => {
     const flags = flagiTypu(rights, dktId, tarvik);
@@ -46,7 +52,10 @@ describe('the rights of a document type', () => {
       listing: true,
       zerowaPozycja: true,
     });
-    expect(flagiTypu('ZAMGOT=TAK;PROMOCJE=TAK;', 1, false)).toMatchObject({ bezOdbioruGotowki: false, bezPromocji: false });
+    expect(flagiTypu('ZAMGOT=TAK;PROMOCJE=TAK;', 1, false)).toMatchObject({
+      bezOdbioruGotowki: false,
+      bezPromocji: false,
+    });
   });
 
   it.each([

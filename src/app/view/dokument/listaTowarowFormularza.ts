@@ -101,9 +101,9 @@ export function twrIdPrzyciskuUsuwania(target: Element): number | undefined {
 /** Asks, then takes the goods' line off the document; the basket is drawn again when it still shows. */
 function usunZKoszyka(twrId: number, record: Model): void {
   const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
+  const name = String(record.get('twrNazwa') ?? '');
   showMessage({
-    message: html`Czy na pewno chcesz usunąć z koszyka [${String(record.get('twrNazwa') ?? '')}]
-    [${String(line.twrIlosc)}]?`,
+    message: html`Czy na pewno chcesz usunąć z koszyka [${name}] [${String(line.twrIlosc)}]?`,
     buttonTak: true,
     buttonNie: true,
     buttonTak_Handler: () => {

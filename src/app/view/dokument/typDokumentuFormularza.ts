@@ -48,7 +48,10 @@ export function rekordTypu(dktId: number): Model | undefined {
 function ustawDystrybutora(allowed: boolean): void {
   const distributor = element<SelectField>('dstSelect', 'selectfield');
   const warehouse = element<SelectField>('magSelect', 'selectfield');
-  distributor?.setValue(allowed ? Number(obecnieWybranyKnt.rekord.knhDstId ?? 0) || 0 : 0);
+  const dstId = allowed ? Number(obecnieWybranyKnt.rekord.knhDstId ?? 0) || 0 : 0;
+  // No distributor has the id 0: the select then shows none.
+  if (dstId === 0) distributor?.clearValue();
+  else distributor?.setValue(dstId);
   distributor?.setDisabled(!allowed);
   warehouse?.setDisabled(!allowed);
 }
