@@ -18,6 +18,8 @@ import { tap } from '../../src/framework/testing.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
+import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
+import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 
 const USER = 5;
 const CUSTOMER = 7;
@@ -189,6 +191,27 @@ describe('opening a new document', () => {
       .getRange()
       .map((r) => r.get('kdsId'));
     expect(offered.sort()).toEqual([-1, 43]);
+  });
+});
+
+describe('opening in the client builds', () => {
+  it.each([
+    ['no discount of its own: at most 5', 0, '5'],
+    ['a discount of 3 %: at most 3', -3, '3'],
+  ])('Tarvik, %s', async (_case, discount, max) => {
+    await start(INVOICE, { knhRabatNarzut: discount });
+    AstrelApp.TARGET_KOMPILACJI = 'tarvik';
+    await newDocument();
+    expect(document.querySelector('[data-info="dknRabatNarzut"] input')?.getAttribute('max')).toBe(max);
+  });
+
+  it('Solmar: a new document is delivered tomorrow', async () => {
+    await start();
+    AstrelApp.TARGET_KOMPILACJI = 'solmar';
+    await newDocument();
+    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+    expect((AstrelDokumentObiekt.dknDataDostawy as Date).toDateString()).toBe(tomorrow.toDateString());
+    expect(component<AstrelDataPickerField>('dataDostawyPicker')?.getText()).toBe(konwertujDateKrotka(tomorrow));
   });
 });
 

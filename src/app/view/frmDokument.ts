@@ -8,6 +8,7 @@ import type { ItemConfig } from '../../framework/Component.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
+import { html } from '../../framework/data/template.ts';
 import { czyUrzadzenieToTelefon } from '../../businesslayer/tools/screens.ts';
 import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
@@ -180,8 +181,7 @@ function kartaTowarow(): ItemConfig {
         itemTpl: elementListyTwr,
         rowActions: goodsRowTapActions,
         rowBlurActions: goodsRowBlurActions,
-        cls: 'pustaStronaTowarow-lista',
-        emptyText: '',
+        emptyText: html`<div class="pustaStronaTowarow"></div>`,
         listeners: sluchaczeListyTowarow,
       },
     ],

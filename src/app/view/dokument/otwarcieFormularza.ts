@@ -14,7 +14,7 @@ import { stores } from '../../../framework/data/Store.ts';
 import { html } from '../../../framework/data/template.ts';
 import type { Checkbox } from '../../../framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
-import type { TextField } from '../../../framework/widgets/TextField.ts';
+import type { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
 import { rekordTypu } from './typDokumentuFormularza.ts';
 
@@ -162,8 +162,15 @@ function adresyDostawy(): void {
   else work();
 }
 
+/** The Tarvik build's header discount at most the document's own discount, or 5 without one. */
+const TARVIK_MAKS_RABAT = 5;
+
 function rabatNaglowka(): void {
-  element('dknRabatNarzut', 'numberfield')?.setDisabled(AstrelApp.BLOKADA_RABATOW);
+  const field = element<NumberField>('dknRabatNarzut', 'numberfield');
+  field?.setDisabled(AstrelApp.BLOKADA_RABATOW);
+  if (AstrelApp.TARGET_KOMPILACJI !== 'tarvik') return;
+  const discount = Number(AstrelDokumentObiekt.dknRabatNarzutNaglowek ?? 0);
+  field?.setMaxValue(discount === 0 ? TARVIK_MAKS_RABAT : -discount);
 }
 
 function cennikFelto(): void {
