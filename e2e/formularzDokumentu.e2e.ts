@@ -1,17 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 const MASK_TEXT = 'Zakładka niedostępna w trybie korekty dokumentu.';
-
-async function logIn(page: Page): Promise<void> {
-  await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
-  await field(page, 'username').fill('user');
-  await field(page, 'password').fill('password');
-  await info(page, 'btnZaloguj').click();
-  await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
-}
 
 /** The first customer of the picker, its visit started with "Dokument"; returns the customer's full name. */
 async function newDocumentOfFirstCustomer(page: Page): Promise<string> {
