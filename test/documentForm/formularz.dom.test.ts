@@ -417,6 +417,25 @@ describe('the goods list and the menu of the form', () => {
     }
   });
 
+  it.each([
+    ['filters the goods list by the group', false, 'frmDokument_FiltrujTowaryPoGrupie'],
+    ['with drill-down shows the subgroups', true, 'frmDokument_TwgFiltrujPoGrupieNadrzednej'],
+  ])('a group tile %s; a tap beside the tiles does nothing', (_case, drillDown, handler) => {
+    AstrelApp.GRUPY_DOK_DRILLDOWN = drillDown;
+    stores.get('TowaryGrupyBezPRM').setData([
+      { twgId: 31, twgNazwa: 'Napoje <i>', twgNadrzednaNazwa: 'Spożywcze' },
+      { twgId: 32, twgNazwa: 'Soki', twgNadrzednaNazwa: 'Spożywcze' },
+    ]);
+    wizyta().frmDokument_TwgBudujListeKafelkow();
+    const view = component('twgZamWindowView')!.el;
+    expect(view.querySelector('#frmDokTwgKafelek31 b')?.textContent).toBe('Napoje <i>');
+    tap(view);
+    expect(calls(handler)).toEqual([]);
+    tap(view.querySelector('#frmDokTwgKafelek32 b')!);
+    expect(calls(handler)).toEqual([[[32]]]);
+    expect(AstrelApp.OSTATNIA_GRUPA_TWG).toBe(32);
+  });
+
   it('the menu key opens the seven-entry sheet and each entry closes it', () => {
     const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
     form.showAndroidMenu();

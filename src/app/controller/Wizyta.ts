@@ -53,6 +53,7 @@ import {
   type SterowanieTypem,
 } from '../view/dokument/typDokumentuFormularza.ts';
 import { frmDokument_onShow, type SterowanieOtwarciem } from '../view/dokument/otwarcieFormularza.ts';
+import { kafelkiGrup } from '../view/dokument/kafelkiFormularza.ts';
 import { trybPromocji } from '../../businesslayer/promocje/trybPromocji.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Dokumenty } from './Dokumenty.ts';
@@ -103,6 +104,10 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=btnPokazListeGrupPopup]': { tap: () => this.onWizTwrListItemDoubleTap() },
     'button[info=btnLstTowaryPrzeladuj]': { tap: () => this.btnLstTowaryPrzeladuj() },
     'button[info=btnLstTowaryKoszykTap]': { tap: () => this.btnLstTowaryKoszykTap() },
+    'button[info=btnLstTowaryStanyTap]': { tap: () => this.btnLstTowaryStanyTap() },
+    'button[info=frmDok_FiltrZaawansowany]': { tap: () => this.btnPokazFiltrZaawansowany() },
+    'button[info=btnPrzelaczNaGrTow]': { tap: () => this.btnPrzelaczNaGrTow() },
+    'button[info=btnTowaryGrupyRootPrzeladuj]': { tap: () => this.btnTowaryGrupyRootPrzeladuj() },
     'button[info=btnDokZastosujPromocje]': { tap: () => this.btnDokZastosujPromocje() },
     'selectfield[info=frmDok_JM]': {
       change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
@@ -143,6 +148,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=frmDokumentBtnZestawy]': { tap: () => this.frmDokumentPokazZestawy() },
     'button[info=frmDokumentBtnGazetkiImgMap]': { tap: () => this.frmDokument_PokazGazetkiImgMap() },
     'button[info=frmDokumentBtnFoldery]': { tap: () => this.frmDokumentBtnFoldery() },
+    'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
+    'button[info=frmDokumentBtnMarza]': { tap: () => this.frmDokumentBtnMarza() },
     // The gifts pop-up of the promotion panel.
     'list[info=listaGratisow]': {
       itemdoubletap: (list: List<Model>, index: number) => this.frmDOkument_GratisyDoubleTap(list, index),
@@ -443,6 +450,30 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('btnLstTowaryKoszykTap');
   }
 
+  btnLstTowaryStanyTap(): void {
+    zapiszWywolanie('btnLstTowaryStanyTap');
+  }
+
+  btnPokazFiltrZaawansowany(): void {
+    zapiszWywolanie('btnPokazFiltrZaawansowany');
+  }
+
+  btnPrzelaczNaGrTow(): void {
+    zapiszWywolanie('btnPrzelaczNaGrTow');
+  }
+
+  btnTowaryGrupyRootPrzeladuj(): void {
+    zapiszWywolanie('btnTowaryGrupyRootPrzeladuj');
+  }
+
+  frmDokument_PokazHistoriaTowarow(): void {
+    zapiszWywolanie('frmDokument_PokazHistoriaTowarow');
+  }
+
+  frmDokumentBtnMarza(): void {
+    zapiszWywolanie('frmDokumentBtnMarza');
+  }
+
   wybierzPromocjePasujaceDoKoszyka(wszystkie: boolean): void {
     zapiszWywolanie('wybierzPromocjePasujaceDoKoszyka', wszystkie);
   }
@@ -451,9 +482,10 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDOkument_GratisyDoubleTapPopup', record);
   }
 
-  /** Until the goods-group tiles are built, their building is recorded. */
+  /** Until the drill-down and the group pictures are built, the tiles are the groups of the flat list. */
   frmDokument_TwgBudujListeKafelkow(): void {
-    zapiszWywolanie('frmDokument_TwgBudujListeKafelkow');
+    const groups = stores.has('TowaryGrupyBezPRM') ? stores.get('TowaryGrupyBezPRM').getRange() : [];
+    getElement<Component>('[info=twgZamWindowView]')?.setHtml(kafelkiGrup(groups).toString());
   }
 
   /** Until the promotion panels are built, building their tiles is recorded. */

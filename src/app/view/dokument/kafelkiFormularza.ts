@@ -6,6 +6,8 @@ import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { html, type SafeHtml } from '../../../framework/data/template.ts';
 
 const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
 
@@ -44,4 +46,15 @@ export function dotkniecieKafelkaPromocji(target: Element): void {
   } catch (error) {
     errorAlert(error);
   }
+}
+
+/** One tile per goods group, in the store's order: the group's name over its parent group's name. */
+export function kafelkiGrup(groups: readonly Model[]): SafeHtml {
+  const tiles = groups.map(
+    (group) =>
+      html`<div class="rd-tiled-view-item" id="frmDokTwgKafelek${String(group.get('twgId'))}">
+        <b>${String(group.get('twgNazwa') ?? '')}</b><br />${String(group.get('twgNadrzednaNazwa') ?? '')}
+      </div>`,
+  );
+  return html`${tiles}`;
 }
