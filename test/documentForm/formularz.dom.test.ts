@@ -147,7 +147,9 @@ describe('opening a new document', () => {
 
   it('shows the customer as text, the branch address, the default delivery address and four cards', async () => {
     await start();
+    AstrelApp.CZCIONKA_ROZMIAR = 2;
     await newDocument();
+    expect(component('frmDokument_Netto')?.el.style.fontSize).toBe('1.2em');
     const heading = component('dknFrmKnhInfo')!.el;
     expect(heading.querySelector('img')).toBeNull();
     expect(heading.textContent).toBe(`Ala & Co ${HOSTILE_NAME}`);

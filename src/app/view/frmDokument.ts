@@ -4,7 +4,9 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import { GOODS_LIST_INFO } from '../../controls/index.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
-import type { ItemConfig } from '../../framework/Component.ts';
+import type { Component, ItemConfig } from '../../framework/Component.ts';
+import { Container } from '../../framework/Container.ts';
+import { platform } from '../../platform/platform.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
@@ -378,9 +380,10 @@ function polaNaglowka(): ItemConfig[] {
 }
 
 /** The header fields' font follows the user's font step. */
-function czcionkaNaglowka(fields: readonly ItemConfig[]): ItemConfig[] {
+function czcionkaNaglowka(fieldset: Component | undefined): void {
   const style = getFont({ basicFontSize: 1, basicFontAsDefault: true });
-  return style === '' ? [...fields] : fields.map((field) => ({ ...field, style }));
+  if (style === '' || !(fieldset instanceof Container)) return;
+  for (const field of fieldset.getInnerItems()) field.el.style.cssText += style;
 }
 
 function kartaNaglowka(): ItemConfig {
@@ -397,12 +400,13 @@ function kartaNaglowka(): ItemConfig {
       { xtype: 'container', info: 'dknFrmKnhInfo', cls: 'frmdok-knh-info' },
       { xtype: 'button', action: 'btnDknPokazSzczegolyKnh', ui: 'action', text: 'Pokaż szczegóły kontrahenta' },
       ...przyciskHistoriiFelto(),
-      { xtype: 'fieldset', cls: 'frmdok-naglowek-pola', items: czcionkaNaglowka(polaNaglowka()) },
+      { xtype: 'fieldset', info: 'frmDokNaglowekPola', cls: 'frmdok-naglowek-pola', items: polaNaglowka() },
     ],
   };
 }
 
 function blurUwagiNaAndroidzie(): void {
+  if (platform().device.os !== 'Android') return;
   const notes = document.querySelector<HTMLElement>('#dknUwagi textarea');
   if (notes && document.activeElement === notes) notes.blur();
 }
@@ -424,6 +428,7 @@ export class frmDokument extends TabPanel {
       items: [pasekGorny(), kartaTowarow(), kartaGrup(), kartaPromocji(), kartaNaglowka()],
     });
     this.listenTiles();
+    czcionkaNaglowka(this.down('[info=frmDokNaglowekPola]'));
   }
 
   private listenTiles(): void {
