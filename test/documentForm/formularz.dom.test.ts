@@ -438,6 +438,21 @@ describe('the goods list and the menu of the form', () => {
     expect(AstrelApp.OSTATNIA_GRUPA_TWG).toBe(32);
   });
 
+  it('"Zapisz" comes back 500 ms after a stopped step, not earlier; a form left meanwhile is not touched', () => {
+    const button = component('btnZakonczTap')!;
+    button.setDisabled(true);
+    wizyta().enableButtonZapisz();
+    app.clock.advance(499);
+    expect(button.isDisabled()).toBe(true);
+    app.clock.advance(1);
+    expect(button.isDisabled()).toBe(false);
+    button.setDisabled(true);
+    wizyta().enableButtonZapisz();
+    button.destroy();
+    expect(() => app.clock.advance(500)).not.toThrow();
+    expect(button.isDisabled()).toBe(true);
+  });
+
   it('the menu key opens the seven-entry sheet and each entry closes it', () => {
     const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
     form.showAndroidMenu();
