@@ -392,6 +392,7 @@ function kartaNaglowka(): ItemConfig {
     iconCls: 'bookmarks',
     itemId: 'frmdok-card-3',
     xtype: 'container',
+    cls: 'frmdok-naglowek',
     info: 'naglowek',
     layout: 'vbox',
     scrollable: 'vertical',
