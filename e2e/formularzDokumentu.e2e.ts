@@ -40,10 +40,6 @@ describeInBrowser('the document form in Chromium', (session) => {
     await logIn(page);
     const name = await newDocumentOfFirstCustomer(page);
 
-    await page.screenshot({ path: '/tmp/h32-towary.png' });
-    await tab(page, 'Nagłówek').click();
-    await page.screenshot({ path: '/tmp/h32-naglowek.png' });
-    await tab(page, 'Towary').click();
     // Heading, default type, four cards.
     expect(await info(page, 'dknFrmKnhInfo').textContent()).toContain(name);
     await expect
@@ -59,7 +55,6 @@ describeInBrowser('the document form in Chromium', (session) => {
     }
     await tab(page, 'Gr. tow.').click();
     await expect.poll(() => maskOf(page, 'frmdok-card-1').isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/h32-korekta.png' });
     await tab(page, 'Towary').click();
     expect(await field(page, 'frmDok_twrSearch').isDisabled()).toBe(true);
     expect(await info(page, 'btnLstTowaryKoszykTap').getAttribute('class')).toContain('x-pressed');
@@ -73,8 +68,6 @@ describeInBrowser('the document form in Chromium', (session) => {
 
     // The menu key opens the seven-entry sheet and closes it again.
     await page.keyboard.press('F2');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/h32-menu.png' });
     const sheet = info(page, 'frmDokumentMenuSheet');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     expect(await sheet.locator('.x-button').allTextContents()).toEqual([
