@@ -20,7 +20,7 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
-import { uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
@@ -47,7 +47,6 @@ import {
 } from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
 import {
   frmDokZmienWidok,
-  rekordTypu,
   typDokumentuChange,
   ustawWidokKorektyDokumentu,
   type SterowanieTypem,

@@ -16,7 +16,7 @@ import type { Checkbox } from '../../../framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
-import { rekordTypu } from './typDokumentuFormularza.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
 
 /** What opening the form asks of its controller. */
 export interface SterowanieOtwarciem {

@@ -2,6 +2,7 @@ import { AstrelApp } from '../../state/AstrelApp.ts';
 import { stanListingu, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
 import { flagiTypu, type WidokFormularza } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
@@ -9,7 +10,6 @@ import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { stores } from '../../../framework/data/Store.ts';
 import type { Checkbox } from '../../../framework/widgets/Checkbox.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
@@ -18,7 +18,6 @@ import type { NumberField } from '../../../framework/widgets/TextField.ts';
 export const BRAK_TYPU = 'Brak przypisanego typu dokumentu.';
 export const ZAKLADKA_W_KOREKCIE = 'Zakładka niedostępna w trybie korekty dokumentu.';
 export const JM_PODSTAWOWA = 'JM podst.';
-const TYPES_STORE = 'dktTypyDokumentowStore';
 const ITEM_ID_FORMULARZA = 'tabDknWyborTwr';
 
 /** What applying a type asks of the form's controller: the van stock, the listing mode, the list reloads. */
@@ -37,13 +36,6 @@ export interface SterowanieTypem {
 
 const element = <T extends Component = Component>(info: string, kind = ''): T | undefined =>
   getElement<T>(`${kind}[info=${info}]`);
-
-/** The type's record in the types list; undefined when the user has no such type. */
-export function rekordTypu(dktId: number): Model | undefined {
-  if (!stores.has(TYPES_STORE)) return undefined;
-  const store = stores.get(TYPES_STORE);
-  return store.getAt(store.findExact('dktId', dktId));
-}
 
 function ustawDystrybutora(allowed: boolean): void {
   const distributor = element<SelectField>('dstSelect', 'selectfield');
