@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Astrel } from '../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
@@ -205,6 +206,30 @@ describe('opening in the client builds', () => {
     AstrelApp.TARGET_KOMPILACJI = 'tarvik';
     await newDocument();
     expect(document.querySelector('[data-info="dknRabatNarzut"] input')?.getAttribute('max')).toBe(max);
+  });
+
+  it.each([
+    ['type 70002 takes price list 5480006', 70002, 5480006],
+    ['any other type takes price list 2', INVOICE, 2],
+  ])("Felto: %s, whatever the customer's", async (_case, dktId, priceList) => {
+    await start(INVOICE, { knhCenId: 9 });
+    await exec(
+      app.db,
+      "INSERT INTO cenCenniki (cenId, cenNazwa, cenBlokada) VALUES (2, 'Podstawowy', 'False'), (9, 'Klienta', 'False'), (5480006, 'Felto', 'False')",
+      ["INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) VALUES (70002, 'Z Felto', '')", []],
+    );
+    await loaded('cenCenniki');
+    await loaded('dktTypyDokumentowStore');
+    const build = kompilacja.targetKompilacji;
+    kompilacja.targetKompilacji = 'Felto';
+    try {
+      await newDocument();
+      AstrelDokumentObiekt.dknTypDokumentu = dktId;
+      wizyta().frmDokument_onShow();
+      expect(select('cennik')?.getValue()).toBe(priceList);
+    } finally {
+      kompilacja.targetKompilacji = build;
+    }
   });
 
   it('Solmar: a new document is delivered tomorrow', async () => {
