@@ -478,21 +478,19 @@ describe('the goods list and the menu of the form', () => {
     expect(button.isDisabled()).toBe(true);
   });
 
-  it('the menu key opens the seven-entry sheet and each entry closes it', () => {
+  it.each([
+    ['Usuń dokument', 'btnAnulujTap', []],
+    ['Targety', 'frmDokumentPokazTargety', [false]],
+    ['Zestawy', 'frmDokumentPokazZestawy', [undefined]],
+    ['Gazetki', 'frmDokument_PokazGazetkiImgMap', []],
+    ['Akcje', 'frmDokumentPokazAkcjeDnia', []],
+    ['Zadania', 'pokazStatusKlientaPrzedWizyta', []],
+  ])('the menu key\'s sheet: "%s" closes it and runs %s', (text, handler, args) => {
     const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
     form.showAndroidMenu();
-    const sheet = getElement('[info=frmDokumentMenuSheet]')!;
-    expect([...sheet.el.querySelectorAll('.x-button')].map((b) => b.textContent)).toEqual([
-      'Usuń dokument',
-      'Targety',
-      'Zestawy',
-      'Gazetki',
-      'Akcje',
-      'Zadania',
-      'Zapisz zamówienie',
-    ]);
-    tapButton('Zestawy');
-    expect(calls('frmDokumentPokazZestawy')).toHaveLength(1);
+    expect(getElement('[info=frmDokumentMenuSheet]')?.el.querySelectorAll('.x-button')).toHaveLength(7);
+    tapButton(text);
+    expect(calls(handler)).toEqual([args]);
     expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
   });
 });
