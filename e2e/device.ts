@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { closeMessageSaying, setUpDevice, startDownload } from './syncSetup.ts';

@@ -50,8 +50,9 @@ describeInBrowser('the visit road in Chromium', (session) => {
     await info(page, 'nowaWizytaWybierz').click();
     await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
 
-    // Back home, the visit of the day is on the list, outside the route.
-    await info(page, 'btnDokumentPowrot').click();
+    // Back home (the application started again), the visit of the day is on the list, outside the route.
+    await page.reload();
+    await logIn(page);
     await expect.poll(() => rows(page).count()).toBe(7);
     expect(await page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').textContent()).toContain(last);
     expect(await counter(page)).toMatch(/Wykonano:\s*0\/6\s*Nieplanowanych:\s*1/);
@@ -89,7 +90,8 @@ describeInBrowser('the visit road in Chromium', (session) => {
       ),
     );
     expect(reading.licWartosc).toBe(12100);
-    await info(page, 'btnDokumentPowrot').click();
+    await page.reload();
+    await logIn(page);
     await expect.poll(() => page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').textContent()).toContain(name);
     expect(errors).toEqual([]);
     await context.close();
