@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { closeMessageSaying, setUpDevice, startDownload } from './syncSetup.ts';
