@@ -19,3 +19,7 @@ import './Trasowki.ts';
 import './PlanowanieTrasy.ts';
 import './ctrl_Felto.ts';
 import './AdresyDostawy.ts';
+import './Ankiety.ts';
+import './Notatki.ts';
+import './DokumentKasowy.ts';
+import './OcenaSklepuDetalicznego.ts';
