@@ -31,12 +31,21 @@ export class Ankiety extends Controller {
     let wieId: number | null = null;
     Main.db.transaction(
       (tx) =>
-        zapiszAnkiete(tx, { ...record, wizId, uztId: ZmienneGlobalneDokument.aktualnyUztId, typWizyty: AstrelApp.TYP_WIZYTY }, (found) => (wieId = found)),
+        zapiszAnkiete(
+          tx,
+          { ...record, wizId, uztId: ZmienneGlobalneDokument.aktualnyUztId, typWizyty: AstrelApp.TYP_WIZYTY },
+          (found) => (wieId = found),
+        ),
       errorAlert,
       () => {
         const element: number | null = wieId;
         if (element === null) return;
-        (this.application.getController('Trasowki') as Trasowki).dodajWiwWykonanieZadania(element, record.ankId, '', wizId);
+        (this.application.getController('Trasowki') as Trasowki).dodajWiwWykonanieZadania(
+          element,
+          record.ankId,
+          '',
+          wizId,
+        );
       },
     );
   }

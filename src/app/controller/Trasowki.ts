@@ -637,7 +637,8 @@ export class Trasowki extends Controller {
         }
         if (okno && !okno.isDestroyed()) okno.hide();
         Main.db.transaction(
-          (tx) => tx.executeSql('UPDATE wizWizyty SET wizDataKoniec = ? WHERE wizId = ?', [znacznikCzasu(teraz()), wizId]),
+          (tx) =>
+            tx.executeSql('UPDATE wizWizyty SET wizDataKoniec = ? WHERE wizId = ?', [znacznikCzasu(teraz()), wizId]),
           errorAlert,
           () => {
             if (!telefoniczne) {
@@ -688,7 +689,8 @@ export class Trasowki extends Controller {
     wykonajZadanie?: Kontynuacja,
   ): void {
     const zapisz = (powod: string) => {
-      if (Array.isArray(record)) this.zapiszPowodyOtwartych(record as readonly BrakujacyElement[], powod, wykonajZadanie);
+      if (Array.isArray(record))
+        this.zapiszPowodyOtwartych(record as readonly BrakujacyElement[], powod, wykonajZadanie);
       else this.zapiszPowod(record as ElementWizyty, powod);
     };
     const okno = pokazOknoPowodu(Array.isArray(record) ? '' : tytulPowodu(record as ElementWizyty), ocenPowod, zapisz);
@@ -702,7 +704,13 @@ export class Trasowki extends Controller {
 
   /** One element declared not done; a done assessment's entered data goes with it. */
   private zapiszPowod(record: ElementWizyty, powod: string): void {
-    this.dodajWiwWykonanieZadania(record.wieId, record.wieObiektId, powod, ZmienneGlobalneDokument.trwajacaWizyta_WizId, record);
+    this.dodajWiwWykonanieZadania(
+      record.wieId,
+      record.wieObiektId,
+      powod,
+      ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+      record,
+    );
     if (maRekord(record) && !niewykonany(record)) {
       const oceny = this.application.getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego;
       if (record.wieObiekt === 'ocn') oceny.usunWszystko();
@@ -799,7 +807,13 @@ export class Trasowki extends Controller {
       () => {
         const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
         if (element > 0) {
-          this.dodajWiwWykonanieZadania(element, data.wieObiektId, '', ZmienneGlobalneDokument.trwajacaWizyta_WizId, data);
+          this.dodajWiwWykonanieZadania(
+            element,
+            data.wieObiektId,
+            '',
+            ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+            data,
+          );
           ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
         }
         this.nowaWizytaWczytajInformacje();
@@ -945,7 +959,11 @@ export class Trasowki extends Controller {
       (tx) =>
         dzienOpcji(tx, ZmienneGlobalneDokument.aktualnyUztId, wybranyDzienTekst(), (found) => {
           dzien = found;
-          if (found) tx.executeSql('UPDATE dnpDniPracy SET dnpKoniec = ? WHERE dnpId = ?', [znacznikCzasu(teraz()), found.dnpId]);
+          if (found)
+            tx.executeSql('UPDATE dnpDniPracy SET dnpKoniec = ? WHERE dnpId = ?', [
+              znacznikCzasu(teraz()),
+              found.dnpId,
+            ]);
         }),
       errorAlert,
       () => {
@@ -998,7 +1016,11 @@ export class Trasowki extends Controller {
         wstawLicznik(tx, { wizId: -1, data: now, wartosc, knhId: -1 }, (t, id) => {
           licId = id;
           if (koniec) {
-            t.executeSql('UPDATE dnpDniPracy SET dnpLicznikKoniec = ?, dnpKoniec = ? WHERE dnpId = ?', [id, now, dnpId]);
+            t.executeSql('UPDATE dnpDniPracy SET dnpLicznikKoniec = ?, dnpKoniec = ? WHERE dnpId = ?', [
+              id,
+              now,
+              dnpId,
+            ]);
           } else {
             t.executeSql('UPDATE dnpDniPracy SET dnpLicznikStart = ? WHERE dnpId = ?', [id, dnpId]);
           }

@@ -37,7 +37,13 @@ export class dokumentkasowy extends Panel {
         'dokumentkasowy',
         'Dokument kasowy',
         [
-          { xtype: 'button', text: 'Anuluj', ui: 'decline', info: 'dokKasowy_Anuluj', handler: () => kasa().dokKasowy_Anuluj() },
+          {
+            xtype: 'button',
+            text: 'Anuluj',
+            ui: 'decline',
+            info: 'dokKasowy_Anuluj',
+            handler: () => kasa().dokKasowy_Anuluj(),
+          },
           { xtype: 'button', text: 'Wyjdź', info: 'dokKasowy_Wyjdz', handler: () => kasa().dokKasowy_Wyjdz() },
         ],
         config,

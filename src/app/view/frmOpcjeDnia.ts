@@ -77,6 +77,7 @@ export class frmOpcjeDnia extends Panel {
   /** The day's lines, each a bold label and its value; empty without a day. */
   wypelnij(lines: readonly { label: string; value: string }[]): void {
     const target = this.down('[info=opcjeDniaInfoContainer]');
-    if (target) target.el.innerHTML = html`${lines.map((l) => html`<div><b>${l.label}</b>${l.value}</div>`)}`.toString();
+    if (target)
+      target.el.innerHTML = html`${lines.map((l) => html`<div><b>${l.label}</b>${l.value}</div>`)}`.toString();
   }
 }

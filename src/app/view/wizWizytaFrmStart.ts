@@ -44,7 +44,8 @@ export function elementRekordu(record: Model): ElementWizyty {
 
 /** The colour of a row: not done, done, mandatory, or none. */
 function klasaElementu(e: ElementWizyty): string {
-  if (Number(e.wiwId ?? 0) > 0) return (e.wiwPowodNiewykonania ?? '') !== '' ? 'element-niewykonany' : 'element-wykonany';
+  if (Number(e.wiwId ?? 0) > 0)
+    return (e.wiwPowodNiewykonania ?? '') !== '' ? 'element-niewykonany' : 'element-wykonany';
   return e.wieCzyObowiazkowy === 'True' ? 'element-obowiazkowy' : '';
 }
 

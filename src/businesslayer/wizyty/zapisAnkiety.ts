@@ -9,7 +9,14 @@ import { teraz, znacznikCzasu } from './zegar.ts';
  */
 export function zapiszAnkiete(
   tx: SqlTransaction,
-  ankieta: { ankId: number; knhId: number; aokId: number | null; wizId: number | null; uztId: number; typWizyty: string },
+  ankieta: {
+    ankId: number;
+    knhId: number;
+    aokId: number | null;
+    wizId: number | null;
+    uztId: number;
+    typWizyty: string;
+  },
   got: (wieId: number | null) => void,
 ): void {
   const now = znacznikCzasu(teraz());
