@@ -147,7 +147,7 @@ export function* wieWizytyTypyElementy(): Iterable<DemoRow> {
   yield {
     wieId: idAt(0),
     wieWitId: VISIT_TYPE_IDS[0],
-    wieObiekt: 'dkt',
+    wieObiekt: 'dok',
     wieObiektId: DOCUMENT_TYPE_IDS[0],
     wieLp: 1,
     wieCzyObowiazkowy: FALSE,
@@ -158,7 +158,7 @@ export function* wieWizytyTypyElementy(): Iterable<DemoRow> {
     wieObiekt: 'zad',
     wieObiektId: idAt(0),
     wieLp: 2,
-    wieCzyObowiazkowy: FALSE,
+    wieCzyObowiazkowy: TRUE,
   };
   yield {
     wieId: idAt(2),
