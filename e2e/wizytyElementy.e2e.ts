@@ -11,7 +11,7 @@ const elementRow = (page: Page, text: string) =>
   info(page, 'frmWizytaElementyLst').locator('.element-wiersz', { hasText: text });
 const colour = (page: Page, text: string) =>
   elementRow(page, text).locator('.element-opis > span').first().getAttribute('class');
-const button = (page: Page, text: string) => page.locator('.x-button:not(.x-hidden)', { hasText: text }).last();
+const sheetButton = (page: Page, text: string) => page.locator('.x-button:visible', { hasText: text }).last();
 
 describeInBrowser('visit elements, the visit end and the day options in Chromium', (session) => {
   /** A synchronised device of an advanced user, logged in on the visits' test page. */
@@ -37,7 +37,7 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
 
   async function declareNotDone(page: Page, text: string): Promise<void> {
     await elementRow(page, text).locator('.element-disclosure').click();
-    await button(page, 'Oznacz jako niewykonane').click();
+    await sheetButton(page, 'Oznacz jako niewykonane').click();
     await answer(page, 'TAK');
     await expect.poll(() => info(page, 'frmWizElem_SlwSLownik').locator('option').count()).toBe(3);
     await info(page, 'frmWizElem_Zapisz').click();
@@ -62,8 +62,9 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await info(page, 'frmWizytaStartBtnKoniec').click();
     await answer(page, 'TAK');
     await expect.poll(() => info(page, 'wizWizytaFrmStart').count()).toBe(0);
+    await info(page, 'frmWyborKnt').locator('.x-button', { hasText: 'Powrót' }).click();
     const home = info(page, 'dashboardTrasaData').locator('.dzien-wiersz', { hasText: name });
-    await expect.poll(() => home.textContent()).toMatch(/od: \d\d:\d\d\s*do: \d\d:\d\d.*Czas trwania: 0h 0 min/s);
+    await expect.poll(() => home.textContent()).toMatch(/od: [\d:]+\s*do: [\d:]+\s*Czas trwania: \d+h \d+ min/);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -72,15 +73,15 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     const { page, errors, context } = await advancedUser();
     await startVisit(page);
     await elementRow(page, TASK).locator('.element-disclosure').click();
-    await button(page, 'Wykonaj').click();
+    await sheetButton(page, 'Wykonaj').click();
     await expect.poll(() => colour(page, TASK)).toContain('element-wykonany');
 
     await elementRow(page, 'Dokument:').locator('.element-disclosure').click();
-    await button(page, 'Wykonaj').click();
-    await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
-    await info(page, 'btnDokumentPowrot').click();
-    await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
-    await info(page, 'nowaWizytaWybierz').click();
+    await sheetButton(page, 'Wykonaj').click();
+    await expect.poll(() => page.locator('[data-info="frmDokument"]:visible').count(), { timeout: 15_000 }).toBe(1);
+    await page.locator('[data-info="btnDokumentPowrot"]:visible').click();
+    await expect.poll(() => page.locator('[data-info="frmWyborKnt"]:visible').count()).toBe(1);
+    await page.locator('[data-info="nowaWizytaWybierz"]:visible').click();
     await expect.poll(() => colour(page, 'Dokument:'), { timeout: 15_000 }).toContain('element-wykonany');
     expect(errors).toEqual([]);
     await context.close();

@@ -36,6 +36,7 @@ import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts'
 import { RAMA_OKNA_WIZYTY, wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
 import { pokazArkuszElementu, pokazBrakujaceElementy, pokazOknoPowodu } from '../view/oknaElementowWizyty.ts';
 import { frmOpcjeDnia } from '../view/frmOpcjeDnia.ts';
+import { ustawWylaczenie } from '../view/trwaleWylaczenie.ts';
 import {
   brakujacy,
   elementyWizyty,
@@ -659,8 +660,10 @@ export class Trasowki extends Controller {
         wykonaj: () => this.sprawdzCzyOznaczonoJakoNiewykonane(data, () => this.wykonajElementWizyty(data)),
         oznaczNiewykonane: () => this.oznaczJakoNiewykonane(data),
       });
+    const okno = getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]');
     const start = getElement<Button>('[info=frmWizytaStartBtnStart]');
-    if (start && !start.isDestroyed() && !start.isDisabled()) this.frmWizytaStartBtnStart(pokaz);
+    const czekaNaStart = okno ? !okno.rozpoczeta : start !== undefined && !start.isDisabled();
+    if (start && !start.isDestroyed() && czekaNaStart) this.frmWizytaStartBtnStart(pokaz);
     else pokaz();
   }
 
@@ -1038,7 +1041,7 @@ export class Trasowki extends Controller {
   private poLiczniku(koniec: boolean): void {
     this.opcjeDniaWczytajInformacje();
     const info = koniec ? 'buttonZakonczPrace' : 'buttonUstawStanLicznika';
-    getElement<Button>(`[info=${info}]`)?.setDisabled(true);
+    ustawWylaczenie(getElement(`[info=${info}]`), true);
   }
 }
 

@@ -6,6 +6,7 @@ import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
 import { escapeHtml } from '../../framework/dom.ts';
+import { ustawWylaczenie } from './trwaleWylaczenie.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { RowArg } from '../../framework/rowActions.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
@@ -95,6 +96,9 @@ export function informacjaWizyty(dane: DaneOknaWizyty): string {
 
 /** The visit window of the advanced work day: the day, the visit, its start, reading and first document. */
 export class wizWizytaFrmStart extends Panel {
+  /** Whether the loader found the visit begun; its start button offers the start only until then. */
+  rozpoczeta = false;
+
   constructor(akcje: AkcjeOknaWizyty, config: PanelConfig = {}) {
     super({
       info: 'wizWizytaFrmStart',
@@ -178,10 +182,11 @@ export class wizWizytaFrmStart extends Panel {
     set('frmWizytaStartDnpInfo', informacjaDnia(dane.dzien));
     set('frmWizytaStartWizInfo', informacjaWizyty(dane));
     const started = dane.wizyta !== null;
+    this.rozpoczeta = started;
     const ended = started && (dane.wizyta?.wizDataKoniec ?? '') !== '';
-    this.down('[info=frmWizytaStartBtnStart]')?.setDisabled(started);
-    this.down('[info=frmWizytaStartBtnStanLicznika]')?.setDisabled(ended);
-    this.down('[info=frmWizytaStartBtnKoniec]')?.setDisabled(ended);
+    ustawWylaczenie(this.down('[info=frmWizytaStartBtnStart]'), started);
+    ustawWylaczenie(this.down('[info=frmWizytaStartBtnStanLicznika]'), ended);
+    ustawWylaczenie(this.down('[info=frmWizytaStartBtnKoniec]'), ended);
     const dalej = this.down('[info=frmWizytaStartBtnDalej]');
     dalej?.setHidden(false);
     dalej?.setDisabled(!started);
