@@ -71,7 +71,7 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
 
   it('"Wykonaj" turns the task green, and the document element once its document exists', async () => {
     const { page, errors, context } = await advancedUser();
-    await startVisit(page);
+    const name = await startVisit(page);
     await elementRow(page, TASK).locator('.element-disclosure').click();
     await sheetButton(page, 'Wykonaj').click();
     await expect.poll(() => colour(page, TASK)).toContain('element-wykonany');
@@ -80,8 +80,9 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await sheetButton(page, 'Wykonaj').click();
     await expect.poll(() => page.locator('[data-info="frmDokument"]:visible').count(), { timeout: 15_000 }).toBe(1);
     await page.locator('[data-info="btnDokumentPowrot"]:visible').click();
-    await expect.poll(() => page.locator('[data-info="frmWyborKnt"]:visible').count()).toBe(1);
-    await page.locator('[data-info="nowaWizytaWybierz"]:visible').click();
+    // Home again: the visit's row and "Wizyta" open its window.
+    await info(page, 'dashboardTrasaData').locator('.dzien-wiersz', { hasText: name }).click();
+    await info(page, 'btnDashBoardWizyta').click();
     await expect.poll(() => colour(page, 'Dokument:'), { timeout: 15_000 }).toContain('element-wykonany');
     expect(errors).toEqual([]);
     await context.close();
