@@ -86,6 +86,24 @@ const elementRecord = (
 ) =>
   ({ wieId, wieObiekt, wieObiektId, wiwId: '', wiwPowodNiewykonania: '', opisZadania: '', ...extra }) as ElementWizyty;
 
+/** A stored execution record of the user. */
+const storedRecord = (
+  wiwId: number,
+  wiwWieId: number,
+  wiwObiektId: number,
+  wiwPowodNiewykonania: string,
+  wiwWizId = VISIT,
+) =>
+  row('wiwWizytyTypyWykonanie', {
+    wiwId,
+    wiwUztId: USER,
+    wiwWieId,
+    wiwObiektId,
+    wiwWizId,
+    wiwPowodNiewykonania,
+    wiwData: `${TODAY} 09:00:00`,
+  });
+
 const SURVEY = elementRecord(101, 'ank', 201, { opisZadania: 'Ekspozycja', wieCzyObowiazkowy: 'True' });
 const TASK = elementRecord(103, 'zad', 301, { opisZadania: 'Sprawdzenie półek', wieCzyObowiazkowy: 'True' });
 
@@ -167,15 +185,7 @@ describe('execution records', () => {
   it('a done survey declared not done: the same row takes the reason, its answers go, its instance takes it too', async () => {
     await exec(
       app.db,
-      row('wiwWizytyTypyWykonanie', {
-        wiwId: 90,
-        wiwUztId: USER,
-        wiwWieId: 101,
-        wiwObiektId: 201,
-        wiwWizId: VISIT,
-        wiwPowodNiewykonania: '',
-        wiwData: `${TODAY} 09:00:00`,
-      }),
+      storedRecord(90, 101, 201, ''),
       row('aokAnkietaKontrahenta', {
         aokId: 91,
         aokAnkId: 201,
@@ -212,14 +222,7 @@ describe('execution records', () => {
   it('withdrawing a survey reason deletes the row, the running visit’s instance and its answers, then carries out', async () => {
     await exec(
       app.db,
-      row('wiwWizytyTypyWykonanie', {
-        wiwId: 90,
-        wiwUztId: USER,
-        wiwWieId: 101,
-        wiwObiektId: 201,
-        wiwWizId: VISIT,
-        wiwPowodNiewykonania: 'Brak',
-      }),
+      storedRecord(90, 101, 201, 'Brak'),
       row('aokAnkietaKontrahenta', { aokId: 91, aokAnkId: 201, aokKnhId: 11, aokWizId: VISIT }),
       row('aokAnkietaKontrahenta', { aokId: 93, aokAnkId: 201, aokKnhId: 11, aokWizId: 69 }),
       row('aooAnkietaOdpowiedziKontrahenta', { aooId: 92, aooAokId: 91 }),
@@ -454,15 +457,7 @@ describe('visit end', () => {
   const dayList = () => vi.spyOn(app.application.getController('DzienPracy', DzienPracy), 'WczytajAkcjeDnia');
   const ended = async () => await rows('SELECT wizId, wizDataKoniec FROM wizWizyty ORDER BY wizId');
   const record = (wiwId: number, wiwWieId: number, wiwPowodNiewykonania: string, wiwWizId = VISIT) =>
-    row('wiwWizytyTypyWykonanie', {
-      wiwId,
-      wiwUztId: USER,
-      wiwWieId,
-      wiwObiektId: 1,
-      wiwWizId,
-      wiwPowodNiewykonania,
-      wiwData: `${TODAY} 09:00:00`,
-    });
+    storedRecord(wiwId, wiwWieId, 1, wiwPowodNiewykonania, wiwWizId);
 
   it('"NIE" leaves the visit open; a missing mandatory element is named and keeps it open', async () => {
     await openVisit();
