@@ -129,6 +129,25 @@ describe('the day options window', () => {
     ).toEqual([{ dnpKoniec: `${TODAY} 10:00:00`, licWartosc: 12800 }]);
   });
 
+  it('"Ustaw stan licznika" stores the start reading of the day, shows it and is disabled', async () => {
+    await exec(app.db, workDay(2, USER, TODAY));
+    await openOptions();
+    tapButton('Ustaw stan licznika');
+    await settle();
+    expect(messageTexts()).toEqual(['Ostatnia wprowadzona wartość:|0|Wprowadź wartość licznika']);
+    const input = document.querySelector<HTMLInputElement>('[data-info="ctrlTrasowkiLicWartosc"] input');
+    if (!input) throw new Error('Brak okna licznika');
+    input.value = '12000';
+    tapButton('OK');
+    await settle();
+    expect(
+      await rows('SELECT l.licWartosc FROM dnpDniPracy d JOIN licLicznik l ON l.licId = d.dnpLicznikStart'),
+    ).toEqual([{ licWartosc: 12000 }]);
+    expect(info()).toContain('Licznik na start dnia: 12000');
+    (getClock() as FakeClock).advance(300);
+    expect(button('buttonUstawStanLicznika')?.isDisabled()).toBe(true);
+  });
+
   it('two documents in edit of any user: the question names 2, "NIE" ends nothing', async () => {
     await exec(
       app.db,
