@@ -20,3 +20,7 @@ import './PlanowanieTrasy.ts';
 import './ctrl_Felto.ts';
 import './AdresyDostawy.ts';
 import './Dokumenty.ts';
+import './Ankiety.ts';
+import './Notatki.ts';
+import './DokumentKasowy.ts';
+import './OcenaSklepuDetalicznego.ts';

@@ -13,3 +13,4 @@ import './Klienci/frmNowyKlient.ts';
 import './Klienci/ekranyKlientow.ts';
 import './frmSzczegolyTrasowki.ts';
 import './wizyty.ts';
+import './ekranyElementowWizyty.ts';
