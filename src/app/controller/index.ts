@@ -19,3 +19,4 @@ import './Trasowki.ts';
 import './PlanowanieTrasy.ts';
 import './ctrl_Felto.ts';
 import './AdresyDostawy.ts';
+import './Zadania.ts';

@@ -11,3 +11,4 @@ import './frmRaportowanieBledow.ts';
 import './nowawizyta.ts';
 import './Klienci/frmNowyKlient.ts';
 import './Klienci/ekranyKlientow.ts';
+import './Klienci/frmSzczegolyKontrahenta.ts';
