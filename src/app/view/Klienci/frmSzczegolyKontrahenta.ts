@@ -11,6 +11,7 @@ import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { List } from '../../../framework/widgets/List.ts';
+import type { RowActionMap } from '../../../framework/rowActions.ts';
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
 import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Trasowki } from '../../controller/Trasowki.ts';
@@ -18,6 +19,7 @@ import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
 import { ProgramKnhSearchKeyUp, onKasTabActivate } from '../../controller/kartaKontrahenta.ts';
 import {
+  DISCLOSURE,
   wierszAnkiety,
   wierszDokumentu,
   wierszKasowego,
@@ -40,8 +42,23 @@ function ikona(iconCls: string, handler: () => void, extra: ItemConfig = {}): It
   return { xtype: 'button', iconCls, ui: 'plain', handler, ...extra } as ItemConfig;
 }
 
-function lista(info: string, store: string, itemTpl: (record: Model) => string, extra: ItemConfig = {}): ItemConfig {
+function lista(
+  info: string,
+  store: string,
+  itemTpl: (record: Model, index: number) => string,
+  extra: ItemConfig = {},
+): ItemConfig {
   return { xtype: 'list', info, id: info, flex: 1, store: stores.get(store), itemTpl, ...extra } as ItemConfig;
+}
+
+/** The row actions of a list whose rows carry a disclosure arrow. */
+function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMap {
+  return {
+    [DISCLOSURE]: ([index]) => {
+      const record = stores.get(store).getAt(Number(index));
+      if (record) otworz(record);
+    },
+  };
 }
 
 function gornyPasek(title: string, items: ItemConfig[] = []): ItemConfig {
@@ -234,6 +251,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
             },
             lista('historiaZamList', 'HistoriaZamowien', wierszDokumentu, {
               emptyText: 'Brak zamówień w historii kontrahenta.',
+              rowActions: naStrzalce('HistoriaZamowien', (r) => kontrahenci().frmSzczegolyKnh_Hist_onItemDisclosure(r)),
             } as ItemConfig),
           ],
         },
@@ -267,7 +285,10 @@ export class frmSzczegolyKontrahenta extends TabPanel {
                 },
               ],
             },
-            lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowego, { id: 'listaDokKasowe' } as ItemConfig),
+            lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowego, {
+              id: 'listaDokKasowe',
+              rowActions: naStrzalce('DokumentyKasowe', (r) => uslugiKarty.frmWizyty_dokKasoweOnItemDisclosure(r)),
+            } as ItemConfig),
             {
               xtype: 'toolbar',
               docked: 'bottom',

@@ -18,6 +18,14 @@ function rozmiar(base: number): string {
   return getFont({ basicFontSize: base }) || `font-size: ${base}em;`;
 }
 
+/** The disclosure arrow of a row: its tap opens the row's action sheet. */
+export const DISCLOSURE = 'disclosure';
+function strzalka(index: number): SafeHtml {
+  return html`<span class="x-list-disclosure" data-action="${DISCLOSURE}" data-args="${JSON.stringify([index])}"
+    >&rsaquo;</span
+  >`;
+}
+
 /** A receivable row of the receivables tab, tinted when nothing stays due. */
 export function wierszNaleznosci(record: Model): string {
   const d = record.data as Dane;
@@ -46,7 +54,7 @@ function nazwaZeSklepu(store: string, pole: string, wartosc: unknown, nazwa: str
 }
 
 /** A document row of the documents tab, tinted while in edit. */
-export function wierszDokumentu(record: Model): string {
+export function wierszDokumentu(record: Model, index: number): string {
   const d = record.data as Dane;
   const wyslany = t(d.dknDataWyslania).startsWith('1900-01-01')
     ? html`<b>Nie wysłano</b>`
@@ -55,6 +63,7 @@ export function wierszDokumentu(record: Model): string {
   const dostawca = nazwaZeSklepu('Dostawcy', 'dstId', d.dknDostawcaID, 'dstNazwa');
   const maly = rozmiar(0.8);
   return html`<div style="${Number(d.dknStan) === 0 ? ZIELONY : ''}">
+    ${strzalka(index)}
     <div style="font-weight: bold; font-size: 1.1em;">${t(d.dknKnhNazwaSkrocona)}</div>
     <div style="${maly} color: blue;">Typ: <b>${typ}</b> <b>${t(d.dknDataUtworzenia)}</b></div>
     <div style="${maly}"><b style="color: darkorange;">Stan: ${opisStanu(d.dknStan)}</b> ${wyslany}</div>
@@ -66,9 +75,10 @@ export function wierszDokumentu(record: Model): string {
 }
 
 /** A cash document row of the cash documents tab. */
-export function wierszKasowego(record: Model): string {
+export function wierszKasowego(record: Model, index: number): string {
   const d = record.data as Dane;
-  return html`<div>${t(d.knhNazwa)} <span style="color: green;">${t(d.kasDataUtworzenia)}</span></div>
+  return html`${strzalka(index)}
+    <div>${t(d.knhNazwa)} <span style="color: green;">${t(d.kasDataUtworzenia)}</span></div>
     <div>${t(d.kasNumer)} ${dwa(d.kasKwota)} ${t(d.kasTytulem)} ${t(d.Status)}</div>`.toString();
 }
 
