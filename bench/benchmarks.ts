@@ -1,3 +1,4 @@
+import { customerCardBenchmark } from './customerCard.node.ts';
 import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
@@ -25,6 +26,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   visitsBenchmark,
   promotionRecalculationBenchmark,
   firstStartBenchmark,
+  customerCardBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
