@@ -1,7 +1,6 @@
-import { wczytajSzczegoly } from '../src/businesslayer/kontrahenci/szczegoly.ts';
+import { wczytajDokumentyKontrahenta, wczytajSzczegoly } from '../src/businesslayer/kontrahenci/szczegoly.ts';
 import { wczytajDokumentyKasowe, wczytajNotatki } from '../src/businesslayer/kontrahenci/zakladkiKarty.ts';
 import { wczytajZadania } from '../src/businesslayer/wizyty/zadania.ts';
-import { wiersze } from '../src/businesslayer/kontrahenci/zapytanie.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
@@ -70,7 +69,7 @@ async function timeCardLoad(db: Database): Promise<number> {
     step((done, fail) =>
       wczytajDokumentyKasowe(db, { knhId: KNH, od: '2026-03-10', do: '2026-03-10', kadId: null }, () => done(), fail),
     ),
-    step((done, fail) => wiersze(db, 'SELECT * FROM dknDokumenty WHERE dknKnhId = ?', [KNH], () => done(), fail)),
+    step((done, fail) => wczytajDokumentyKontrahenta(db, KNH, () => done(), fail)),
   ]);
   return performance.now() - start;
 }

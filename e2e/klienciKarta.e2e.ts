@@ -56,6 +56,7 @@ describeInBrowser('the customer card in Chromium', (session) => {
     await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await page.goto(`${session.baseUrl}/e2e/karta.html`);
     await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+    await page.waitForFunction(() => window.karta !== undefined);
     const yesterday = await page.evaluate(() => {
       const d = new Date(Date.now() - 86_400_000);
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -14,9 +14,8 @@ import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
-import { wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
+import { wczytajDokumentyKontrahenta, wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
 import { wczytajNotatki } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
-import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { znacznikCzasu } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
@@ -972,10 +971,9 @@ export class Kontrahenci extends Controller {
 
   /** Reloads the documents tab's list. */
   frmSzczegolyKnh_przeladujHistorie(knhId: number): void {
-    wiersze(
+    wczytajDokumentyKontrahenta(
       Main.db,
-      'SELECT * FROM dknDokumenty WHERE dknKnhId = ?',
-      [knhId],
+      knhId,
       (rows) => {
         const store = sklep('HistoriaZamowien');
         store.clearFilter();

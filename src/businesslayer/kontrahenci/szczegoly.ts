@@ -165,3 +165,13 @@ export function wczytajPromocjeKontrahenta(
   const [sql, params] = zapytaniePromocji(knhId, konwertujDateKrotka(teraz));
   wiersze(db, sql, params, gotowe, blad);
 }
+
+/** The customer's documents, for the documents tab's reload. */
+export function wczytajDokumentyKontrahenta(
+  db: Database,
+  knhId: number,
+  gotowe: (rows: SqlRow[]) => void,
+  blad: (error: unknown) => void,
+): void {
+  wiersze(db, DOKUMENTY, [knhId], gotowe, blad);
+}

@@ -39,7 +39,7 @@ function knhId(): number {
 }
 
 function ikona(iconCls: string, handler: () => void, extra: ItemConfig = {}): ItemConfig {
-  return { xtype: 'button', iconCls, ui: 'plain', handler, ...extra } as ItemConfig;
+  return { xtype: 'button', iconCls, handler, ...extra } as ItemConfig;
 }
 
 function lista(
@@ -117,8 +117,8 @@ function tabRozrachunki(): ItemConfig {
           },
           { xtype: 'component', info: 'rzrSuma', id: 'rozrachunkiSuma', cls: 'rzrSuma' },
           { xtype: 'spacer', flex: 1 },
-          { xtype: 'button', iconCls: 'attachment', ui: 'plain', info: 'wizyty-rozrachunki-btn-email' },
-          { xtype: 'button', iconCls: 'search', ui: 'plain', info: 'wizyty-rozrachunki-btn-search' },
+          { xtype: 'button', iconCls: 'attachment', info: 'wizyty-rozrachunki-btn-email' },
+          { xtype: 'button', iconCls: 'search', info: 'wizyty-rozrachunki-btn-search' },
         ],
       },
       lista('rzrListaSzczegolyKnh', 'Naleznosci', wierszNaleznosci, {
@@ -132,7 +132,7 @@ function tabRozrachunki(): ItemConfig {
           {
             xtype: 'button',
             iconCls: 'add',
-            ui: 'plain',
+
             info: 'frmSzczegKnt_DodajPelnyDokKas',
             hidden: AstrelApp.CZY_TRYB_PROSTY,
           },
@@ -246,7 +246,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
                   options: opcjeStanow(),
                 },
                 { xtype: 'searchfield', info: 'historiaZamSearchfield', width: '55%', placeHolder: 'Szukaj...' },
-                { xtype: 'button', iconCls: 'reply', ui: 'plain', info: 'historiaZamReset' },
+                { xtype: 'button', iconCls: 'reply', info: 'historiaZamReset' },
               ],
             },
             lista('historiaZamList', 'HistoriaZamowien', wierszDokumentu, {
@@ -272,7 +272,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
                 {
                   xtype: 'button',
                   iconCls: 'reply',
-                  ui: 'plain',
+
                   info: 'btnKasPrzeladuj',
                   handler: () => onKasTabActivate(knhId()),
                 },
