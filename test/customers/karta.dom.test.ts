@@ -103,6 +103,8 @@ describe('the customer card', () => {
     expect(info.textContent).toContain('Płatnik');
     expect(info.querySelector('b')?.textContent).toBe('Uwaga');
     expect(info.querySelector('img, [onerror]')).toBeNull();
+    tap(info.querySelector('[data-action=btnAktGPSKnhInfo]')!);
+    expect(messageTexts()).toEqual(['Czy na pewno chcesz zaktualizować współrzędne GPS kontrahenta?']);
     expect(text('historiaZamList')).toContain('Nie wysłano');
     expect(document.querySelector('.x-mask-native:not(.x-hidden)')).toBeNull();
   });

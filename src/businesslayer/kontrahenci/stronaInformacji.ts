@@ -84,8 +84,15 @@ function naglowek(tytul: string): SafeHtml {
     <hr />`;
 }
 
-function przycisk(akcja: string, tekstPrzycisku: SafeHtml | string): SafeHtml {
-  return html`<button type="button" class="x-button frmKnhInfoBtn" data-action="${akcja}">${tekstPrzycisku}</button>`;
+function przycisk(akcja: string, tekstPrzycisku: SafeHtml | string, ...args: string[]): SafeHtml {
+  return html`<button
+    type="button"
+    class="x-button frmKnhInfoBtn"
+    data-action="${akcja}"
+    data-args="${JSON.stringify(args)}"
+  >
+    ${tekstPrzycisku}
+  </button>`;
 }
 
 /** The information tab's page, rows 1 to 33. */
@@ -149,7 +156,7 @@ export function stronaInformacji(dane: DaneStronyInformacji): SafeHtml {
     if (pozycje.length > 0) {
       czesci.push(
         html`<div class="frmKnhInfoButtons">
-          ${przycisk(AKCJE_STRONY.wyslijRabaty, raw('Wyślij emailem<br />listę rabatów'))}
+          ${przycisk(AKCJE_STRONY.wyslijRabaty, raw('Wyślij emailem<br />listę rabatów'), listaRabatow(pozycje))}
         </div>`,
       );
     }

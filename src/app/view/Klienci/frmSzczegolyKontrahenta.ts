@@ -11,7 +11,11 @@ import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { List } from '../../../framework/widgets/List.ts';
-import type { RowActionMap } from '../../../framework/rowActions.ts';
+import { dispatchRowAction, type RowActionMap } from '../../../framework/rowActions.ts';
+import { recognizeTaps } from '../../../framework/gestures.ts';
+import { AKCJE_STRONY } from '../../../businesslayer/kontrahenci/stronaInformacji.ts';
+import type { PlanowanieTrasy } from '../../controller/PlanowanieTrasy.ts';
+import { zapisz as zapiszZastepcze } from '../../controller/kontrahenciZastepcze.ts';
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
 import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Trasowki } from '../../controller/Trasowki.ts';
@@ -50,6 +54,15 @@ function lista(
 ): ItemConfig {
   return { xtype: 'list', info, id: info, flex: 1, store: stores.get(store), itemTpl, ...extra } as ItemConfig;
 }
+
+/** The buttons of the information page, by the actions the page gives them. */
+const AKCJE_INFORMACJI: RowActionMap = {
+  [AKCJE_STRONY.pokazNaMapie]: () => zapiszZastepcze(AKCJE_STRONY.pokazNaMapie, knhId()),
+  [AKCJE_STRONY.nawiguj]: () =>
+    (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).nawigujDoKontrahenta(knhId()),
+  [AKCJE_STRONY.aktualizujGps]: () => kontrahenci().btnAktGPSKnhInfo(),
+  [AKCJE_STRONY.wyslijRabaty]: ([lista]) => zapiszZastepcze(AKCJE_STRONY.wyslijRabaty, lista, knhId()),
+};
 
 /** The row actions of a list whose rows carry a disclosure arrow. */
 function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMap {
@@ -445,6 +458,12 @@ export class frmSzczegolyKontrahenta extends TabPanel {
         },
       ],
     });
+    const strona = this.down('[info=ctrlKnhInfoStrona]');
+    if (strona) {
+      recognizeTaps(strona, strona.el, {
+        tap: (target, event) => dispatchRowAction(AKCJE_INFORMACJI, target, strona.el, event),
+      });
+    }
     this.down('[info=frmNotatki-list-notatki]', List)?.on('itemdoubletap', (_l, _i, _e, record) =>
       uslugiKarty.showNoteDialog(record as Model),
     );
