@@ -228,4 +228,24 @@ describe('the customer card', () => {
     tap(el('frmDashboardZadaniaWykonane')!);
     expect(messageTexts()).toEqual(['Zadanie zostało już wykonane']);
   });
+
+  it('marks a task not done with an empty reason, after which it counts as done in the visit', async () => {
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 30;
+    await otworz('wizListaKnh', 4);
+    getElement<List>('[info=frmDashboardZadania]')!.select(0);
+    tap(el('frmDashboardZadaniaNiewykonane')!);
+    expect(messageTexts()).toEqual(['Powod niewykonania zadania:']);
+    tapButton('OK');
+    expect(messageTexts()).toEqual(['Czy chcesz oznaczyć zadanie jako niewykonane?']);
+    tapButton('TAK');
+    await settle();
+    expect(await query(app.db, 'SELECT zawCzyWykonane, zawPowdNiewykonania FROM zawWykonanieZadan')).toEqual([
+      { zawCzyWykonane: 'False', zawPowdNiewykonania: '' },
+    ]);
+    expect(text('frmDashboardZadania')).toContain('Zadanie niewykonane:');
+    getElement<List>('[info=frmDashboardZadania]')!.select(0);
+    poChwili();
+    tap(el('frmDashboardZadaniaWykonane')!);
+    expect(messageTexts()).toEqual(['Zadanie zostało już wykonane']);
+  });
 });
