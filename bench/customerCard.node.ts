@@ -3,7 +3,7 @@ import { wczytajDokumentyKasowe, wczytajNotatki } from '../src/businesslayer/kon
 import { wczytajZadania } from '../src/businesslayer/wizyty/zadania.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
-import { median, ratioLine, type NodeBenchmark } from './types.ts';
+import { median, ratioLine, timeReads, type NodeBenchmark } from './types.ts';
 
 const LOADS = 15;
 const KNH = 500_000;
@@ -83,19 +83,6 @@ const PLAIN_READS: [string, SqlParam[]][] = [
   ['SELECT * FROM kasDokumentyKasowe WHERE kasKnhId = ?', [KNH]],
 ];
 
-function timePlainSelects(db: Database): Promise<number> {
-  const start = performance.now();
-  return new Promise((resolve, reject) =>
-    db.transaction(
-      (tx) => {
-        for (const [sql, params] of PLAIN_READS) tx.executeSql(sql, params);
-      },
-      reject,
-      () => resolve(performance.now() - start),
-    ),
-  );
-}
-
 export const customerCardBenchmark: NodeBenchmark = {
   name: 'customer card load (Node)',
   async run() {
@@ -105,7 +92,7 @@ export const customerCardBenchmark: NodeBenchmark = {
     const plain: number[] = [];
     for (let i = 0; i < LOADS; i++) {
       loads.push(await timeCardLoad(db));
-      plain.push(await timePlainSelects(db));
+      plain.push(await timeReads(db, PLAIN_READS));
     }
     return [
       ratioLine(

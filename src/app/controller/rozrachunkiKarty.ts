@@ -25,6 +25,7 @@ import { html } from '../../framework/data/template.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
+import type { ContainerItem } from '../../framework/Container.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 
 /**
@@ -106,73 +107,77 @@ export function przelaczKlodke(button: Button): void {
   klodka.lockedKlodkaRzrSzczegolyKntValue = kwota;
 }
 
+/** A modal pop-up of a fixed size that a tap beside it does not close, destroyed once hidden. */
+function okno(info: string, title: string, width: number, height: number, items: ContainerItem[]): Panel {
+  return new Panel({
+    ...oknoModalne('50%'),
+    width,
+    height,
+    info,
+    layout: 'vbox',
+    items: [{ xtype: 'toolbar', docked: 'top', title }, ...items],
+  });
+}
+
 /** "Kwota": a payment for the first selected row, typed in a pop-up; the row changes only in the list. */
 export function wplataNaWiersz(): void {
   const list = lista();
   const record = list?.getSelection()[0];
   if (!list || !record) return;
   const row = dane(record);
-  const popup: Panel = new Panel({
-    ...oknoModalne('50%'),
-    width: 360,
-    height: 320,
-    info: 'popupEdytujPozycje',
-    layout: 'vbox',
-    items: [
-      { xtype: 'toolbar', docked: 'top', title: 'Edytuj pozycję' },
-      {
-        xtype: 'textfield',
-        label: 'Nazwa',
-        info: 'nazwaNaleznosci',
-        id: 'nazwaNaleznosci',
-        value: row.nalOpisNaleznosci,
-      },
-      {
-        xtype: 'numberfield',
-        label: 'Wpłata',
-        info: 'kwotaKasowego',
-        id: 'nfKwotaKasowego',
-        minValue: 0,
-        maxValue: Number(row.nalKwotaAktualna),
-        value: Number(row.nalKwotaAktualna),
-        cls: 'x-field-right',
-      },
-      {
-        xtype: 'toolbar',
-        docked: 'bottom',
-        items: [
-          {
-            xtype: 'button',
-            text: 'Anuluj',
-            ui: 'decline',
-            handler: () => {
-              hideKeyboard();
-              popup.hide();
-            },
+  const popup: Panel = okno('popupEdytujPozycje', 'Edytuj pozycję', 360, 320, [
+    {
+      xtype: 'textfield',
+      label: 'Nazwa',
+      info: 'nazwaNaleznosci',
+      id: 'nazwaNaleznosci',
+      value: row.nalOpisNaleznosci,
+    },
+    {
+      xtype: 'numberfield',
+      label: 'Wpłata',
+      info: 'kwotaKasowego',
+      id: 'nfKwotaKasowego',
+      minValue: 0,
+      maxValue: Number(row.nalKwotaAktualna),
+      value: Number(row.nalKwotaAktualna),
+      cls: 'x-field-right',
+    },
+    {
+      xtype: 'toolbar',
+      docked: 'bottom',
+      items: [
+        {
+          xtype: 'button',
+          text: 'Anuluj',
+          ui: 'decline',
+          handler: () => {
+            hideKeyboard();
+            popup.hide();
           },
-          { xtype: 'spacer', flex: 1 },
-          {
-            xtype: 'button',
-            text: 'Zapisz zmiany',
-            ui: 'confirm',
-            info: 'btnZapiszZmianyPozycji',
-            handler: () => {
-              hideKeyboard();
-              const opis = String(pole<TextField>('nazwaNaleznosci')?.getValue() ?? '');
-              const wpisana = Number(pole<TextField>('kwotaKasowego')?.getValue() ?? 0);
-              popup.hide();
-              pokazSumeNaleznosci();
-              const wynik = wplataReczna(row, Number.isFinite(wpisana) ? wpisana : 0);
-              record.set('nalOpisNaleznosci', opis);
-              record.set('nalKwotaAktualna', wynik.nalKwotaAktualna);
-              record.set('wplata', wynik.wplata);
-              list.refresh();
-            },
+        },
+        { xtype: 'spacer', flex: 1 },
+        {
+          xtype: 'button',
+          text: 'Zapisz zmiany',
+          ui: 'confirm',
+          info: 'btnZapiszZmianyPozycji',
+          handler: () => {
+            hideKeyboard();
+            const opis = String(pole<TextField>('nazwaNaleznosci')?.getValue() ?? '');
+            const wpisana = Number(pole<TextField>('kwotaKasowego')?.getValue() ?? 0);
+            popup.hide();
+            pokazSumeNaleznosci();
+            const wynik = wplataReczna(row, Number.isFinite(wpisana) ? wpisana : 0);
+            record.set('nalOpisNaleznosci', opis);
+            record.set('nalKwotaAktualna', wynik.nalKwotaAktualna);
+            record.set('wplata', wynik.wplata);
+            list.refresh();
           },
-        ],
-      },
-    ],
-  });
+        },
+      ],
+    },
+  ]);
   popup.show();
   pole<TextField>('nazwaNaleznosci')?.focus();
   list.deselectAll();
@@ -196,27 +201,19 @@ export function utworzKP(): void {
 }
 
 function pokazWpiszNumer(): void {
-  const popup: Panel = new Panel({
-    ...oknoModalne('50%'),
-    width: 300,
-    height: 250,
-    info: 'popupWpiszNumer',
-    layout: 'vbox',
-    items: [
-      { xtype: 'toolbar', docked: 'top', title: 'Wpisz numer' },
-      { xtype: 'numberfield', label: 'Numer', info: 'nowyKasowyNumer', id: 'nowyKasowyNumer' },
-      {
-        xtype: 'button',
-        text: 'Zatwierdź',
-        ui: 'confirm',
-        info: 'btnZatwierdzNumer',
-        handler: () => {
-          zatwierdzKP(String(pole<TextField>('nowyKasowyNumer')?.getValue() ?? ''));
-          popup.hide();
-        },
+  const popup: Panel = okno('popupWpiszNumer', 'Wpisz numer', 300, 250, [
+    { xtype: 'numberfield', label: 'Numer', info: 'nowyKasowyNumer', id: 'nowyKasowyNumer' },
+    {
+      xtype: 'button',
+      text: 'Zatwierdź',
+      ui: 'confirm',
+      info: 'btnZatwierdzNumer',
+      handler: () => {
+        zatwierdzKP(String(pole<TextField>('nowyKasowyNumer')?.getValue() ?? ''));
+        popup.hide();
       },
-    ],
-  });
+    },
+  ]);
   // The hardware back key closes it without a document.
   (popup as Panel & { androidBackButton?: () => void }).androidBackButton = () => popup.hide();
   popup.show();

@@ -74,91 +74,187 @@ function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMa
   };
 }
 
+/** A toolbar docked at the top of its tab. */
+function pasek(items: ItemConfig[], extra: ItemConfig = {}): ItemConfig {
+  return { xtype: 'toolbar', docked: 'top', items, ...extra } as ItemConfig;
+}
+
+/** A titled toolbar with its buttons at the right end. */
 function gornyPasek(title: string, items: ItemConfig[] = []): ItemConfig {
-  return { xtype: 'toolbar', docked: 'top', title, items: [{ xtype: 'spacer', flex: 1 }, ...items] } as ItemConfig;
+  return pasek([{ xtype: 'spacer', flex: 1 }, ...items], { title } as ItemConfig);
 }
 
-function opcjeStanow(): { text: string; value: number }[] {
-  return [
-    { text: 'Wszystkie', value: -1 },
-    ...stores
-      .get('dknStanOpisStore')
-      .getAllRecords()
-      .map((r) => ({ text: String(r.data.opiOpis ?? ''), value: Number(r.data.opiStan) })),
-  ];
+/** A tab: a panel with its title and icon, its docked toolbars and its list. */
+function zakladka(title: string, iconCls: string, id: string, items: ItemConfig[], extra: ItemConfig = {}): ItemConfig {
+  return { title, iconCls, id, xtype: 'panel', layout: 'vbox', items, ...extra } as ItemConfig;
 }
 
-function opcjeKodow(): { text: string; value: number }[] {
+function przycisk(text: string, info: string, extra: ItemConfig = {}): ItemConfig {
+  return { xtype: 'button', text, info, ...extra } as ItemConfig;
+}
+
+function wybor(info: string, width: string, options: readonly { text: string; value: number }[]): ItemConfig {
+  return { xtype: 'selectfield', info, id: info, width, options } as ItemConfig;
+}
+
+function opcjeZeSklepu(store: string, text: string, value: string): { text: string; value: number }[] {
   return stores
-    .get('KodyOperacji')
+    .get(store)
     .getAllRecords()
-    .map((r) => ({ text: String(r.data.kadNazwa ?? ''), value: Number(r.data.kadId) }));
+    .map((r) => ({ text: String(r.data[text] ?? ''), value: Number(r.data[value]) }));
+}
+
+function dzien(info: string, name: string, label: string): ItemConfig {
+  return {
+    xtype: 'astreldatapickerfield',
+    name,
+    label,
+    info,
+    value: konwertujDateKrotka(teraz()),
+    flex: 1,
+  } as ItemConfig;
 }
 
 function tabRozrachunki(): ItemConfig {
-  return {
-    title: 'Rzr',
-    iconCls: 'team',
-    id: 'frmSzczegolyKnh_Rzr',
-    xtype: 'panel',
-    layout: 'vbox',
-    items: [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        items: [
-          {
-            xtype: 'selectfield',
-            info: 'rozrachunkiSelect',
-            id: 'rozrachunkiSelect',
-            width: '20%',
-            options: [
-              { text: 'Wszystkie', value: -1 },
-              { text: 'Przeterminowane', value: 0 },
-              { text: 'Nieprzeterminowane', value: 1 },
-            ],
-          },
-          {
-            xtype: 'selectfield',
-            info: 'rozrachunkiPlatOdbSelect',
-            id: 'rozrachunkiPlatOdbSelect',
-            width: '20%',
-            options: [
-              { text: 'Płatnika i odbiorcy', value: 0 },
-              { text: 'Tylko tego odbiorcy', value: 2 },
-            ],
-          },
-          { xtype: 'component', info: 'rzrSuma', id: 'rozrachunkiSuma', cls: 'rzrSuma' },
-          { xtype: 'spacer', flex: 1 },
-          { xtype: 'button', iconCls: 'attachment', info: 'wizyty-rozrachunki-btn-email' },
-          { xtype: 'button', iconCls: 'search', info: 'wizyty-rozrachunki-btn-search' },
-        ],
-      },
-      lista('rzrListaSzczegolyKnh', 'Naleznosci', wierszNaleznosci, {
-        id: 'listaRozrachunki',
-        mode: 'MULTI',
-      } as ItemConfig),
-      {
-        xtype: 'toolbar',
-        docked: 'bottom',
-        items: [
-          {
-            xtype: 'button',
-            iconCls: 'add',
+  return zakladka('Rzr', 'team', 'frmSzczegolyKnh_Rzr', [
+    pasek([
+      wybor('rozrachunkiSelect', '20%', [
+        { text: 'Wszystkie', value: -1 },
+        { text: 'Przeterminowane', value: 0 },
+        { text: 'Nieprzeterminowane', value: 1 },
+      ]),
+      wybor('rozrachunkiPlatOdbSelect', '20%', [
+        { text: 'Płatnika i odbiorcy', value: 0 },
+        { text: 'Tylko tego odbiorcy', value: 2 },
+      ]),
+      { xtype: 'component', info: 'rzrSuma', id: 'rozrachunkiSuma', cls: 'rzrSuma' },
+      { xtype: 'spacer', flex: 1 },
+      przycisk('', 'wizyty-rozrachunki-btn-email', { iconCls: 'attachment' } as ItemConfig),
+      przycisk('', 'wizyty-rozrachunki-btn-search', { iconCls: 'search' } as ItemConfig),
+    ]),
+    lista('rzrListaSzczegolyKnh', 'Naleznosci', wierszNaleznosci, {
+      id: 'listaRozrachunki',
+      mode: 'MULTI',
+    } as ItemConfig),
+    pasek(
+      [
+        przycisk('', 'frmSzczegKnt_DodajPelnyDokKas', { iconCls: 'add', hidden: AstrelApp.CZY_TRYB_PROSTY }),
+        przycisk('Utwórz KP', 'frmSzczegKnt_DodajAutomatycznieDokKas'),
+        { xtype: 'spacer', flex: 1 },
+        { xtype: 'textfield', info: 'nfKwotaDoZdjecia', id: 'nfKwotaDoZdjecia', cls: 'nfKwotaDoZdjecia' },
+        przycisk('', 'frmSzczegKnt_SciagnijNaleznosci', { iconCls: 'lock_open' } as ItemConfig),
+        przycisk('', 'frmSzczegKnt_DodajNotake', { iconCls: 'compose' } as ItemConfig),
+        przycisk('Kwota', 'frmSzczegKnt_SciagnijKonkretnaNaleznosc'),
+      ],
+      { docked: 'bottom' },
+    ),
+  ]);
+}
 
-            info: 'frmSzczegKnt_DodajPelnyDokKas',
-            hidden: AstrelApp.CZY_TRYB_PROSTY,
-          },
-          { xtype: 'button', text: 'Utwórz KP', info: 'frmSzczegKnt_DodajAutomatycznieDokKas' },
-          { xtype: 'spacer', flex: 1 },
-          { xtype: 'textfield', info: 'nfKwotaDoZdjecia', id: 'nfKwotaDoZdjecia', cls: 'nfKwotaDoZdjecia' },
-          { xtype: 'button', iconCls: 'lock_open', info: 'frmSzczegKnt_SciagnijNaleznosci' },
-          { xtype: 'button', iconCls: 'compose', info: 'frmSzczegKnt_DodajNotake' },
-          { xtype: 'button', text: 'Kwota', info: 'frmSzczegKnt_SciagnijKonkretnaNaleznosc' },
-        ],
-      },
+function tabInfo(): ItemConfig {
+  const ocena = (linia: string, screen: string): ItemConfig =>
+    ({
+      xtype: 'button',
+      html: `Oceń sklep<br>${linia}`,
+      ui: 'action',
+      handler: () => setActiveItem(screen),
+    }) as ItemConfig;
+  return zakladka(
+    'Info',
+    'info',
+    'ctrlKnhInfo',
+    [
+      pasek([
+        przycisk('Adresy dostawy', 'btnAdresyDostawyKnhInfo', {
+          ui: 'confirm',
+          handler: () => setActiveItem('frmAdresyDostawy'),
+        } as ItemConfig),
+        { xtype: 'spacer', flex: 1 },
+        ocena('detaliczny', 'frmOcenaSklepuDetalicznego'),
+        ocena('sieciowy', 'frmOcenaSklepuSieciowego'),
+        przycisk('HURT', 'btnHurtInfo', {
+          ui: 'action',
+          width: 110,
+          hidden: AstrelApp.POKAZ_PRZYCISK_HURT.length === 0,
+          handler: () => setActiveItem('frmHurt'),
+        } as ItemConfig),
+      ]),
+      { xtype: 'component', info: 'ctrlKnhInfoStrona', cls: 'frmKnhInfo' },
     ],
-  } as ItemConfig;
+    { info: 'ctrlKnhInfo', layout: undefined, scrollable: 'vertical' } as ItemConfig,
+  );
+}
+
+function tabDokumenty(): ItemConfig {
+  return zakladka('Dok', 'books', 'frmSzczegolyKnh_Historia', [
+    pasek([
+      wybor('filtrHistoria', '20%', [
+        { text: 'Wszystkie', value: -1 },
+        ...opcjeZeSklepu('dknStanOpisStore', 'opiOpis', 'opiStan'),
+      ]),
+      { xtype: 'searchfield', info: 'historiaZamSearchfield', width: '55%', placeHolder: 'Szukaj...' },
+      przycisk('', 'historiaZamReset', { iconCls: 'reply' } as ItemConfig),
+    ]),
+    lista('historiaZamList', 'HistoriaZamowien', wierszDokumentu, {
+      emptyText: 'Brak zamówień w historii kontrahenta.',
+      rowActions: naStrzalce('HistoriaZamowien', (r) => kontrahenci().frmSzczegolyKnh_Hist_onItemDisclosure(r)),
+    } as ItemConfig),
+  ]);
+}
+
+function tabKasowe(): ItemConfig {
+  return zakladka('Kas', 'coin', 'kasTab', [
+    pasek(
+      [
+        dzien('wizDateOd', 'wizOd', 'Od'),
+        dzien('wizDateDo', 'wizDo', 'Do'),
+        przycisk('', 'btnKasPrzeladuj', { iconCls: 'reply', handler: () => onKasTabActivate(knhId()) } as ItemConfig),
+        wybor('kadKodyOperacjiWizyty', '40%', opcjeZeSklepu('KodyOperacji', 'kadNazwa', 'kadId')),
+      ],
+      { id: 'kasoweToolbar' },
+    ),
+    lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowego, {
+      id: 'listaDokKasowe',
+      rowActions: naStrzalce('DokumentyKasowe', (r) => uslugiKarty.frmWizyty_dokKasoweOnItemDisclosure(r)),
+    } as ItemConfig),
+    pasek(
+      [
+        { xtype: 'component', info: 'dokKasIlosc', id: 'dokKasIlosc' },
+        { xtype: 'spacer', flex: 1 },
+        { xtype: 'component', info: 'dokKasS', id: 'dokKasS' },
+      ],
+      { docked: 'bottom' },
+    ),
+  ]);
+}
+
+function tabZadania(): ItemConfig {
+  const akcja = (text: string, action: string, ui: string): ItemConfig =>
+    przycisk(text, action, { action, ui } as ItemConfig);
+  return zakladka(
+    'Zad',
+    'bell',
+    'frmSzczegolyKnhZadTab',
+    [
+      pasek([
+        akcja('Zadanie wykonane', 'frmDashboardZadaniaWykonane', 'confirm'),
+        { xtype: 'spacer', flex: 1 },
+        akcja('Zadanie niewykonane', 'frmDashboardZadaniaNiewykonane', 'decline'),
+      ]),
+      lista('frmDashboardZadania', 'zadZadaniaStore', wierszZadania, { emptyText: 'Brak zadań.' } as ItemConfig),
+    ],
+    { info: 'frmSzczegolyKnhZadTab' },
+  );
+}
+
+function tabPromocje(): ItemConfig {
+  return zakladka('Prm', 'favorites', 'prmTab', [
+    gornyPasek('Przypisane promocje'),
+    lista('promocjeList', 'Promocje', wierszPromocji, {
+      emptyText: 'Brak promocji przypisanych dla klienta.',
+      disableSelection: true,
+    } as ItemConfig),
+  ]);
 }
 
 /**
@@ -168,18 +264,14 @@ function tabRozrachunki(): ItemConfig {
 export class frmSzczegolyKontrahenta extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     stores.get('Naleznosci').removeAll();
-    const dzis = konwertujDateKrotka(teraz());
     super({
       info: 'frmSzczegolyKontrahenta',
       tabBarPosition: 'bottom',
       swipeWrap: true,
       ...config,
       items: [
-        {
-          xtype: 'toolbar',
-          docked: 'top',
-          info: 'navSzczegolyKontrahenta',
-          items: [
+        pasek(
+          [
             ikona('delete', () => this.wroc(true), { info: 'btnSzczegolyKntZamknij' }),
             ikona('film', () => uslugiKarty.multimedia(knhId())),
             ikona('paste', () => uslugiKarty.pokazListeOfert(knhId()), { info: 'btnSzczegolyKntOferty' }),
@@ -189,273 +281,66 @@ export class frmSzczegolyKontrahenta extends TabPanel {
               hidden: AstrelApp.CZY_TRYB_PROSTY,
             }),
             { xtype: 'spacer', flex: 1 },
-            { xtype: 'button', text: 'CRM', ui: 'action', info: 'frmCrm', handler: () => setActiveItem('frmProjekty') },
-            { xtype: 'button', text: 'Dokument', ui: 'confirm', info: 'szczegolyKntWybierz' },
+            przycisk('CRM', 'frmCrm', { ui: 'action', handler: () => setActiveItem('frmProjekty') } as ItemConfig),
+            przycisk('Dokument', 'szczegolyKntWybierz', { ui: 'confirm' } as ItemConfig),
           ],
-        },
+          { info: 'navSzczegolyKontrahenta' },
+        ),
         tabRozrachunki(),
-        {
-          title: 'Info',
-          iconCls: 'info',
-          id: 'ctrlKnhInfo',
-          info: 'ctrlKnhInfo',
-          xtype: 'panel',
-          scrollable: 'vertical',
-          items: [
-            {
-              xtype: 'toolbar',
-              docked: 'top',
-              items: [
-                {
-                  xtype: 'button',
-                  text: 'Adresy dostawy',
-                  ui: 'confirm',
-                  info: 'btnAdresyDostawyKnhInfo',
-                  handler: () => setActiveItem('frmAdresyDostawy'),
-                },
-                { xtype: 'spacer', flex: 1 },
-                {
-                  xtype: 'button',
-                  html: 'Oceń sklep<br>detaliczny',
-                  ui: 'action',
-                  handler: () => setActiveItem('frmOcenaSklepuDetalicznego'),
-                },
-                {
-                  xtype: 'button',
-                  html: 'Oceń sklep<br>sieciowy',
-                  ui: 'action',
-                  handler: () => setActiveItem('frmOcenaSklepuSieciowego'),
-                },
-                {
-                  xtype: 'button',
-                  text: 'HURT',
-                  ui: 'action',
-                  width: 110,
-                  info: 'btnHurtInfo',
-                  hidden: AstrelApp.POKAZ_PRZYCISK_HURT.length === 0,
-                  handler: () => setActiveItem('frmHurt'),
-                },
-              ],
-            },
-            { xtype: 'component', info: 'ctrlKnhInfoStrona', cls: 'frmKnhInfo' },
-          ],
-        },
-        {
-          title: 'Dok',
-          iconCls: 'books',
-          id: 'frmSzczegolyKnh_Historia',
-          xtype: 'panel',
-          layout: 'vbox',
-          items: [
-            {
-              xtype: 'toolbar',
-              docked: 'top',
-              items: [
-                {
-                  xtype: 'selectfield',
-                  info: 'filtrHistoria',
-                  id: 'filtrHistoria',
-                  width: '20%',
-                  options: opcjeStanow(),
-                },
-                { xtype: 'searchfield', info: 'historiaZamSearchfield', width: '55%', placeHolder: 'Szukaj...' },
-                { xtype: 'button', iconCls: 'reply', info: 'historiaZamReset' },
-              ],
-            },
-            lista('historiaZamList', 'HistoriaZamowien', wierszDokumentu, {
-              emptyText: 'Brak zamówień w historii kontrahenta.',
-              rowActions: naStrzalce('HistoriaZamowien', (r) => kontrahenci().frmSzczegolyKnh_Hist_onItemDisclosure(r)),
+        tabInfo(),
+        tabDokumenty(),
+        tabKasowe(),
+        tabZadania(),
+        zakladka('Ank', 'paste', 'ankTab', [
+          gornyPasek('Ankiety', [
+            przycisk('Uzupełnij', 'btnAnkUzupelnij', { ui: 'action', handler: () => this.uzupelnij() } as ItemConfig),
+          ]),
+          lista('frmSzczegolyKontrahentaAnkiety', 'ankAnkietyStore', wierszAnkiety, {
+            emptyText: 'Brak ankiet do wypełnienia.',
+          } as ItemConfig),
+        ]),
+        tabPromocje(),
+        zakladka('Not', 'bubbles', 'notTab', [
+          gornyPasek('Notatki', [
+            przycisk('Edytuj', 'btnNotEdytuj', { ui: 'action', handler: () => this.edytujNotatke() } as ItemConfig),
+            przycisk('Dodaj', 'btnNotDodaj', {
+              ui: 'confirm',
+              handler: () => trasowki().rozpocznijNowaWizyte(() => uslugiKarty.addNote(knhId())),
             } as ItemConfig),
-          ],
-        },
-        {
-          title: 'Kas',
-          iconCls: 'coin',
-          id: 'kasTab',
-          xtype: 'panel',
-          layout: 'vbox',
-          items: [
-            {
-              xtype: 'toolbar',
-              docked: 'top',
-              id: 'kasoweToolbar',
-              items: [
-                { xtype: 'astreldatapickerfield', name: 'wizOd', label: 'Od', info: 'wizDateOd', value: dzis, flex: 1 },
-                { xtype: 'astreldatapickerfield', name: 'wizDo', label: 'Do', info: 'wizDateDo', value: dzis, flex: 1 },
-                {
-                  xtype: 'button',
-                  iconCls: 'reply',
-
-                  info: 'btnKasPrzeladuj',
-                  handler: () => onKasTabActivate(knhId()),
-                },
-                {
-                  xtype: 'selectfield',
-                  info: 'kadKodyOperacjiWizyty',
-                  id: 'kadKodyOperacjiWizyty',
-                  width: '40%',
-                  options: opcjeKodow(),
-                },
-              ],
-            },
-            lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowego, {
-              id: 'listaDokKasowe',
-              rowActions: naStrzalce('DokumentyKasowe', (r) => uslugiKarty.frmWizyty_dokKasoweOnItemDisclosure(r)),
+          ]),
+          lista('frmNotatki-list-notatki', 'notNotatkiStore', wierszNotatki),
+        ]),
+        zakladka('Loj', 'paste', 'frmSzczegolyKnh_PunktyLojalnosciowe', [
+          pasek([
+            przycisk('Powrót', 'btnLojPowrot', {
+              iconCls: 'delete',
+              handler: () => setActiveItem('frmDashboardTabs'),
             } as ItemConfig),
-            {
-              xtype: 'toolbar',
-              docked: 'bottom',
-              items: [
-                { xtype: 'component', info: 'dokKasIlosc', id: 'dokKasIlosc' },
-                { xtype: 'spacer', flex: 1 },
-                { xtype: 'component', info: 'dokKasS', id: 'dokKasS' },
-              ],
-            },
-          ],
-        },
-        {
-          title: 'Zad',
-          iconCls: 'bell',
-          id: 'frmSzczegolyKnhZadTab',
-          info: 'frmSzczegolyKnhZadTab',
-          xtype: 'panel',
-          layout: 'vbox',
-          items: [
-            {
-              xtype: 'toolbar',
-              docked: 'top',
-              items: [
-                {
-                  xtype: 'button',
-                  text: 'Zadanie wykonane',
-                  ui: 'confirm',
-                  info: 'frmDashboardZadaniaWykonane',
-                  action: 'frmDashboardZadaniaWykonane',
-                },
-                { xtype: 'spacer', flex: 1 },
-                {
-                  xtype: 'button',
-                  text: 'Zadanie niewykonane',
-                  ui: 'decline',
-                  info: 'frmDashboardZadaniaNiewykonane',
-                  action: 'frmDashboardZadaniaNiewykonane',
-                },
-              ],
-            },
-            lista('frmDashboardZadania', 'zadZadaniaStore', wierszZadania, { emptyText: 'Brak zadań.' } as ItemConfig),
-          ],
-        },
-        {
-          title: 'Ank',
-          iconCls: 'paste',
-          id: 'ankTab',
-          xtype: 'panel',
-          layout: 'vbox',
-          items: [
-            gornyPasek('Ankiety', [
-              {
-                xtype: 'button',
-                text: 'Uzupełnij',
-                ui: 'action',
-                info: 'btnAnkUzupelnij',
-                handler: () => this.uzupelnij(),
-              },
-            ]),
-            lista('frmSzczegolyKontrahentaAnkiety', 'ankAnkietyStore', wierszAnkiety, {
-              emptyText: 'Brak ankiet do wypełnienia.',
+            { xtype: 'spacer', flex: 1 },
+            przycisk('Szczegóły', 'btnLojSzczegoly', {
+              ui: 'action',
+              handler: () => this.szczegolyProgramu(),
             } as ItemConfig),
-          ],
-        },
-        {
-          title: 'Prm',
-          iconCls: 'favorites',
-          id: 'prmTab',
-          xtype: 'panel',
-          layout: 'vbox',
-          items: [
-            gornyPasek('Przypisane promocje'),
-            lista('promocjeList', 'Promocje', wierszPromocji, {
-              emptyText: 'Brak promocji przypisanych dla klienta.',
-              disableSelection: true,
+            przycisk('Katalog nagród', 'btnLojKatalog', {
+              ui: 'confirm',
+              handler: () => uslugiKarty.Pokaz_katalog_nagrod(knhId()),
             } as ItemConfig),
-          ],
-        },
-        {
-          title: 'Not',
-          iconCls: 'bubbles',
-          id: 'notTab',
-          xtype: 'panel',
-          layout: 'vbox',
-          items: [
-            gornyPasek('Notatki', [
-              {
-                xtype: 'button',
-                text: 'Edytuj',
-                ui: 'action',
-                info: 'btnNotEdytuj',
-                handler: () => this.edytujNotatke(),
-              },
-              {
-                xtype: 'button',
-                text: 'Dodaj',
-                ui: 'confirm',
-                info: 'btnNotDodaj',
-                handler: () => trasowki().rozpocznijNowaWizyte(() => uslugiKarty.addNote(knhId())),
-              },
-            ]),
-            lista('frmNotatki-list-notatki', 'notNotatkiStore', wierszNotatki),
-          ],
-        },
-        {
-          title: 'Loj',
-          iconCls: 'paste',
-          id: 'frmSzczegolyKnh_PunktyLojalnosciowe',
-          xtype: 'panel',
-          layout: 'vbox',
-          items: [
+          ]),
+          pasek([
             {
-              xtype: 'toolbar',
-              docked: 'top',
-              items: [
-                {
-                  xtype: 'button',
-                  iconCls: 'delete',
-                  text: 'Powrót',
-                  info: 'btnLojPowrot',
-                  handler: () => setActiveItem('frmDashboardTabs'),
-                },
-                { xtype: 'spacer', flex: 1 },
-                { xtype: 'button', text: 'Szczegóły', ui: 'action', handler: () => this.szczegolyProgramu() },
-                {
-                  xtype: 'button',
-                  text: 'Katalog nagród',
-                  ui: 'confirm',
-                  handler: () => uslugiKarty.Pokaz_katalog_nagrod(knhId()),
-                },
-              ],
+              xtype: 'searchfield',
+              info: 'lojProgramLojalnosciowySearchField',
+              width: '40%',
+              placeHolder: '  Wyszukaj...',
+              cls: 'frmLojSzukaj',
             },
-            {
-              xtype: 'toolbar',
-              docked: 'top',
-              items: [
-                {
-                  xtype: 'searchfield',
-                  info: 'lojProgramLojalnosciowySearchField',
-                  width: '40%',
-                  placeHolder: '  Wyszukaj...',
-                  cls: 'frmLojSzukaj',
-                },
-                {
-                  xtype: 'button',
-                  iconCls: 'search',
-                  info: 'frmLoj_SzukajBtn',
-                  handler: () => ProgramKnhSearchKeyUp(),
-                },
-              ],
-            },
-            lista('frmProgramyLojalnosciowe-list', 'ljpProgramLojalnosciowyStore', wierszProgramu),
-          ],
-        },
+            przycisk('', 'frmLoj_SzukajBtn', {
+              iconCls: 'search',
+              handler: () => ProgramKnhSearchKeyUp(),
+            } as ItemConfig),
+          ]),
+          lista('frmProgramyLojalnosciowe-list', 'ljpProgramLojalnosciowyStore', wierszProgramu),
+        ]),
       ],
     });
     const strona = this.down('[info=ctrlKnhInfoStrona]');

@@ -50,6 +50,24 @@ function popupListy(
   return popup;
 }
 
+type Wczytanie = (
+  db: typeof Main.db,
+  id: number,
+  gotowe: (rows: Record<string, unknown>[]) => void,
+  blad: (error: unknown) => void,
+) => void;
+
+/** Reads the rows of `id` and shows them in a list pop-up; a failed read goes to the error alert. */
+function popupWczytanejListy(
+  wczytaj: Wczytanie,
+  id: number,
+  info: string,
+  title: string,
+  tpl: (record: Model) => string,
+): void {
+  wczytaj(Main.db, id, (rows) => popupListy(info, title, rows, tpl), errorAlert);
+}
+
 /** The note pop-up: a type and a text; `zapisz` gets them when "Zapisz notatkę" is tapped. */
 function popupNotatki(tekstZapisu: string, zapisz: (typ: string, tresc: string, popup: Panel) => void): void {
   wczytajTypyNotatek(
@@ -95,39 +113,21 @@ export const uslugiKarty = {
   },
 
   pokazListeOfert(knhId: number): void {
-    wczytajOferty(
-      Main.db,
-      knhId,
-      (rows) =>
-        popupListy('popupOferty', 'Oferty', rows, (r) =>
-          html`<b>${t(r.data.dknNumer)}</b> ${t(r.data.dknDataUtworzenia)} B:
-            ${Number(r.data.dknWartoscBrutto ?? 0).toFixed(2)}`.toString(),
-        ),
-      errorAlert,
+    popupWczytanejListy(wczytajOferty, knhId, 'popupOferty', 'Oferty', (r) =>
+      html`<b>${t(r.data.dknNumer)}</b> ${t(r.data.dknDataUtworzenia)} B:
+        ${Number(r.data.dknWartoscBrutto ?? 0).toFixed(2)}`.toString(),
     );
   },
 
   Pokaz_historie_lhp(lkwId: number): void {
-    wczytajHistoriePunktow(
-      Main.db,
-      lkwId,
-      (rows) =>
-        popupListy('popupHistoriaPunktow', 'Historia punktów', rows, (r) =>
-          html`${t(r.data.lhpPrefiks)} ${t(r.data.lhpObiektOpis)}: <b>${t(r.data.lhpIloscPunktow)}</b>`.toString(),
-        ),
-      errorAlert,
+    popupWczytanejListy(wczytajHistoriePunktow, lkwId, 'popupHistoriaPunktow', 'Historia punktów', (r) =>
+      html`${t(r.data.lhpPrefiks)} ${t(r.data.lhpObiektOpis)}: <b>${t(r.data.lhpIloscPunktow)}</b>`.toString(),
     );
   },
 
   Pokaz_katalog_nagrod(knhId: number): void {
-    wczytajKatalogNagrod(
-      Main.db,
-      knhId,
-      (rows) =>
-        popupListy('popupKatalogNagrod', 'Katalog nagród', rows, (r) =>
-          html`${t(r.data.ljpNazwa)}: ${t(r.data.twrNazwa)} <b>${t(r.data.lnpPunkty)}</b>`.toString(),
-        ),
-      errorAlert,
+    popupWczytanejListy(wczytajKatalogNagrod, knhId, 'popupKatalogNagrod', 'Katalog nagród', (r) =>
+      html`${t(r.data.ljpNazwa)}: ${t(r.data.twrNazwa)} <b>${t(r.data.lnpPunkty)}</b>`.toString(),
     );
   },
 
