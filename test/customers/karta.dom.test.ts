@@ -109,6 +109,14 @@ describe('the customer card', () => {
     expect(document.querySelector('.x-mask-native:not(.x-hidden)')).toBeNull();
   });
 
+  it('holds an empty payer for a customer without one, shown as a recipient', async () => {
+    await exec(app.db, 'UPDATE knhKontrahent SET knhPlatnikID = NULL');
+    await otworz('dashboard');
+    expect([knhInstance.knhPlatnikID, knhInstance.knhOpenSource]).toEqual([null, 'dashboard']);
+    expect(el('ctrlKnhInfoStrona')?.textContent).toContain('Odbiorca');
+    expect(text('rzrSuma')).toBe('SUMA: 180 pln');
+  });
+
   it.each([
     ['wizListaKnh', 'nowawizyta', 'nowawizyta'],
     ['dashboard', 'frmDashboardTabs', 'frmDashboardTabs'],
