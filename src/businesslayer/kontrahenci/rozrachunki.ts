@@ -1,5 +1,4 @@
-import { grosze } from '../kontrahent/knhInstance.ts';
-import { R2 } from '../tools/rounding.ts';
+import { grosze, R2 } from '../tools/rounding.ts';
 
 /**
  * The money of the receivables tab, in whole grosze so that no spread or sum leaves a fraction of a grosz. A row

@@ -1,5 +1,5 @@
 import type { Database } from '../../platform/database/index.ts';
-import { grosze } from '../kontrahent/knhInstance.ts';
+import { grosze } from '../tools/rounding.ts';
 import { wiersze } from './zapytanie.ts';
 
 /**

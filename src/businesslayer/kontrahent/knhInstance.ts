@@ -1,14 +1,5 @@
 import { stores } from '../../framework/data/Store.ts';
-import { zaokraglenieCalkowite } from '../tools/rounding.ts';
-
-/** Where the customer details were opened from; the way back reads it. */
-export type ZrodloOtwarcia = 'wizListaKnh' | 'dashboard' | 'frmDokument' | '';
-
-/** The amount of a store record in whole grosze: a text with two decimals, or a number after a payment. */
-export function grosze(value: unknown): number {
-  const amount = Number(value);
-  return Number.isFinite(amount) ? zaokraglenieCalkowite(amount * 100) : 0;
-}
+import { grosze } from '../tools/rounding.ts';
 
 /**
  * The customer whose details were loaded last. Only the details loading opens it; nothing clears it, so readers
@@ -19,7 +10,8 @@ export const knhInstance = {
   /** The payer exactly as the customer's row holds it; null when the row has none. */
   knhPlatnikID: null as number | null,
   knhNazwa: '',
-  knhOpenSource: '' as ZrodloOtwarcia | string,
+  /** Where the details were opened from: "wizListaKnh", "dashboard" or "frmDokument"; the way back reads it. */
+  knhOpenSource: '',
 
   open(knhId: number, knhPlatnikID: number | null, knhNazwa: string, zrodlo: string): void {
     knhInstance.knhId = knhId;
@@ -37,5 +29,3 @@ export const knhInstance = {
     return suma / 100;
   },
 };
-
-export type KontrahentOtwarty = typeof knhInstance;
