@@ -132,6 +132,24 @@ describe('the customer card', () => {
     expect(aktywny()).toBe(back);
   });
 
+  it.each([
+    ['btnAnkUzupelnij', 'Nie wybrano ankiety'],
+    ['btnNotEdytuj', 'Nie wybrano notatki do edycji'],
+    ['btnLojSzczegoly', 'Nie wybrano programu lojalnościowego'],
+  ])('%s with nothing selected says "%s" and starts no visit', async (button, message) => {
+    await otworz('wizListaKnh');
+    tap(el(button)!);
+    expect(messageTexts()).toEqual([message]);
+    expect(gate).not.toHaveBeenCalled();
+  });
+
+  it('"Powrót" of the loyalty tab leads home even when the picker opened the card', async () => {
+    await otworz('wizListaKnh', 8);
+    tap(el('btnLojPowrot')!);
+    await settle();
+    expect(aktywny()).toBe('frmDashboardTabs');
+  });
+
   it('opened from the document form, disables "Dokument" and the foreign orders', async () => {
     await otworz('frmDokument');
     expect(el('szczegolyKntWybierz')?.classList.contains('x-disabled')).toBe(true);
