@@ -13,6 +13,7 @@ import { stores } from '../../src/framework/data/Store.ts';
 import { drag, tap } from '../../src/framework/testing.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
+import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
@@ -141,6 +142,34 @@ describe('the customer card', () => {
     tap(el(button)!);
     expect(messageTexts()).toEqual([message]);
     expect(gate).not.toHaveBeenCalled();
+  });
+
+  it('lists the cash documents of this customer only, for the days of "Od" and "Do"', async () => {
+    const kasowy = (kasId: number, kasKnhId: number, day: string) =>
+      row('kasDokumentyKasowe', {
+        kasId,
+        kasKnhId,
+        kasNumer: `KP/${kasId}`,
+        kasTyp: 1,
+        kasStatus: 2,
+        kasKwota: 10,
+        kasDataUtworzenia: `${day} 09:00:00`,
+      });
+    await exec(app.db, kasowy(60, 5, TODAY), kasowy(61, 5, '2026-03-05'), kasowy(62, 6, TODAY));
+    await otworz('wizListaKnh', 3);
+    expect([stores.get('DokumentyKasowe').getCount(), text('dokKasIlosc'), text('dokKasS')]).toEqual([
+      1,
+      'Ilość: 1',
+      'S: 10.00',
+    ]);
+    getElement<TextField>('[info=wizDateOd]')!.setValue('2026-03-01');
+    await settle();
+    expect(
+      stores
+        .get('DokumentyKasowe')
+        .getRange()
+        .map((r) => r.get('kasId')),
+    ).toEqual([60, 61]);
   });
 
   it('"Powrót" of the loyalty tab leads home even when the picker opened the card', async () => {

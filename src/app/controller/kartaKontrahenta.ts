@@ -5,6 +5,7 @@ import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontra
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
 import type { Zadania } from './Zadania.ts';
+import { onKasTabActivate, wizFrmPrzeladujKas } from './kasoweKarty.ts';
 import {
   klodka,
   notatkaRozrachunkow,
@@ -21,12 +22,7 @@ import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
 import { tytulSzczegolow } from '../../businesslayer/kontrahenci/formularz.ts';
 import { stronaInformacji } from '../../businesslayer/kontrahenci/stronaInformacji.ts';
 import { wczytajSzczegoly, type SzczegolyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
-import {
-  wczytajAnkiety,
-  wczytajDokumentyKasowe,
-  wczytajProgramyLojalnosciowe,
-  podsumowanieKasowych,
-} from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
+import { wczytajAnkiety, wczytajProgramyLojalnosciowe } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { filtrKontrahentow } from '../../businesslayer/kontrahenci/wyszukiwanie.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
@@ -44,7 +40,6 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
-import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 
 /**
  * The customer card's loading and its tabs' handlers: the receivables, the documents and cash documents lists,
@@ -181,35 +176,6 @@ export function ProgramKnhSearchKeyUp(): void {
   store.clearFilter();
   if (text.trim() !== '') store.filterBy(filtrKontrahentow(text, ['ljpNazwa']));
   odswiez('frmProgramyLojalnosciowe-list');
-}
-
-export function onKasTabActivate(knhId: number): void {
-  wizFrmPrzeladujKas(knhId);
-}
-
-/** The cash documents of the card's customer for the "Od" and "Do" days and the chosen operation code. */
-export function wizFrmPrzeladujKas(knhId: number): void {
-  const od = pole<AstrelDataPickerField>('wizDateOd');
-  const doDnia = pole<AstrelDataPickerField>('wizDateDo');
-  if (!od || !doDnia) return;
-  const kod = pole<SelectField>('kadKodyOperacjiWizyty')?.getValue();
-  wczytajDokumentyKasowe(
-    Main.db,
-    {
-      knhId,
-      od: konwertujDateKrotka(od.getValue()),
-      do: konwertujDateKrotka(doDnia.getValue()),
-      kadId: kod === null || kod === undefined || kod === '' ? null : Number(kod),
-    },
-    (rows) => {
-      wypelnij('DokumentyKasowe', rows);
-      const { ilosc, suma } = podsumowanieKasowych(rows);
-      pole('dokKasIlosc')?.setData(ilosc);
-      pole('dokKasS')?.setData(suma);
-      odswiez('DokumentyKasowe');
-    },
-    errorAlert,
-  );
 }
 
 function onFiltrHistoriaChange(select: SelectField): void {

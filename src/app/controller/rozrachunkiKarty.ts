@@ -16,6 +16,8 @@ import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
+import { wizFrmPrzeladujKas } from './kasoweKarty.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { znacznikCzasu, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { Component } from '../../framework/Component.ts';
@@ -248,8 +250,7 @@ export function zatwierdzKP(numer: string): void {
   zapisane.length = 0;
   lista()?.deselectAll();
   lista()?.refresh();
-  const astrel = getApplication().getController('Astrel') as { wizFrmPrzeladujKas?: (knhId: number) => void };
-  astrel.wizFrmPrzeladujKas?.(Number(knhInstance.knhId));
+  wizFrmPrzeladujKas(Number(obecnieWybranyKnt.rekord.knhId));
 }
 
 /** The full cash document: through the visit gate to the cash document form with the customer's receivables. */

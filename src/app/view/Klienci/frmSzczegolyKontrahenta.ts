@@ -21,7 +21,8 @@ import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Trasowki } from '../../controller/Trasowki.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
-import { ProgramKnhSearchKeyUp, onKasTabActivate } from '../../controller/kartaKontrahenta.ts';
+import { ProgramKnhSearchKeyUp } from '../../controller/kartaKontrahenta.ts';
+import { onKasTabActivate } from '../../controller/kasoweKarty.ts';
 import {
   DISCLOSURE,
   wierszAnkiety,
