@@ -10,6 +10,7 @@ import { promotionModeBenchmark } from './promotionMode.node.ts';
 import { promotionRecalculationBenchmark } from './promotionRecalculation.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
+import { routesBenchmark } from './routes.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 
@@ -26,6 +27,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   visitsBenchmark,
   promotionRecalculationBenchmark,
   firstStartBenchmark,
+  routesBenchmark,
   customerCardBenchmark,
 ];
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { closeMessageSaying, setUpDevice, startDownload } from './syncSetup.ts';
 
 export const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`);
@@ -9,4 +10,13 @@ export async function synchronisedDevice(page: Page, baseUrl: string, subscriber
   await setUpDevice(page, baseUrl, `${new URL(baseUrl).host}/`, subscriber);
   await startDownload(page);
   await closeMessageSaying(page, 'Synchronizacja zakończona');
+}
+
+/** Logs the demonstration user in on the login screen and waits for the home screen. */
+export async function logIn(page: Page): Promise<void> {
+  await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+  await field(page, 'username').fill('user');
+  await field(page, 'password').fill('password');
+  await info(page, 'btnZaloguj').click();
+  await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
 }

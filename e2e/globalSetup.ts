@@ -32,7 +32,7 @@ async function startWorkerServer(): Promise<WorkerServer> {
   const sync = createSyncServer({
     dataDir,
     scale: 'small',
-    subscribers: ['subscriber', 'tablet1', 'tablet2', 'tablet3', 'tablet4', 'tablet5'],
+    subscribers: ['subscriber', 'tablet1', 'tablet2', 'tablet3', 'tablet4', 'tablet5', 'tablet6'],
     credentials: { login: 'user', password: 'password' },
     testMode: true,
   });

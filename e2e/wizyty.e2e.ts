@@ -1,18 +1,10 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 const rows = (page: Page) => info(page, 'dashboardTrasaData').locator('.dzien-wiersz');
 const counter = (page: Page) => info(page, 'wizPlanowaneWykonane').textContent();
-
-async function logIn(page: Page): Promise<void> {
-  await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
-  await field(page, 'username').fill('user');
-  await field(page, 'password').fill('password');
-  await info(page, 'btnZaloguj').click();
-  await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
-}
 
 /** Tile 0, a search for the customer of the last row, the row tapped; returns the customer's full name. */
 async function pickLastCustomer(page: Page): Promise<string> {

@@ -8,7 +8,7 @@ import { idAt, FALSE, TRUE, DEMO_USER_ID, type DemoPlan, type DemoRow } from './
 
 const CARD_CUSTOMERS = 5;
 /** Keys of the card's own receivables, above those of the customers' invoices. */
-const RECEIVABLE_KEYS = 900_000;
+const RECEIVABLE_KEYS = 950_000;
 
 export function* notNotatki(plan: DemoPlan): Iterable<DemoRow> {
   let n = 0;
@@ -43,7 +43,8 @@ export function* kasDokumentyKasowe(plan: DemoPlan): Iterable<DemoRow> {
       const number = n + 1;
       yield {
         kasId: idAt(n++),
-        kasNumer: `${typ === 1 ? 'KP' : 'KW'}/${String(number).padStart(5, '0')}/${plan.day(day).slice(0, 4)}`,
+        // A series of their own, apart from the numbers the device gives its cash documents.
+        kasNumer: `${typ === 1 ? 'KP' : 'KW'}/D${String(number).padStart(4, '0')}/${plan.day(day).slice(0, 4)}`,
         kasKnhId: customerAt(i).id,
         kasUztId: DEMO_USER_ID,
         kasTyp: typ,

@@ -1,4 +1,5 @@
 import { VISIT_TYPE_IDS } from './lookups.ts';
+import { plannedRoutePositions, plannedRoutes } from './routePlans.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
 import { DEMO_USER_ID, FALSE, TRUE, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 
@@ -38,7 +39,11 @@ export function* traTrasowka(plan: DemoPlan): Iterable<DemoRow> {
     traNazwa: 'Trasa tygodniowa',
   });
   yield route(plan, archivedRouteId(plan), plan.day(-30), { traStatus: 10, traNazwa: 'Trasa archiwalna' });
+  yield* plannedRoutes(plan, plannedRouteId(plan));
 }
+
+/** The first id of the planning routes, after the archived route. */
+const plannedRouteId = (plan: DemoPlan) => idAt(plan.sizes.routeDays + 2);
 
 function* singleDayRoutes(plan: DemoPlan): Iterable<DemoRow> {
   for (let d = 0; d < plan.sizes.routeDays; d++) yield route(plan, idAt(d), plan.day(d), {});
@@ -55,7 +60,7 @@ export function* trpTrasowkaPozycje(plan: DemoPlan): Iterable<DemoRow> {
   const positions: [number, number, number, number][] = [];
   for (let d = 0; d < plan.sizes.routeDays; d++) {
     for (let k = 0; k < plan.sizes.customersPerRoute; k++) {
-      positions.push([idAt(d), (d * plan.sizes.customersPerRoute + k) % plan.sizes.customers, k, 0]);
+      positions.push([idAt(d), (d * plan.sizes.customersPerRoute + k) % plan.sizes.customers, k, 2]);
     }
   }
   for (const [k, customer] of templateCustomers(plan).entries())
@@ -80,6 +85,7 @@ export function* trpTrasowkaPozycje(plan: DemoPlan): Iterable<DemoRow> {
       trpWitId: VISIT_TYPE_IDS[0],
     };
   }
+  yield* plannedRoutePositions(plan, plannedRouteId(plan), idAt(positions.length));
 }
 
 /** Yesterday's work day, ended, with its start and end readings. */

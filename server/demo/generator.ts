@@ -14,7 +14,6 @@ import {
   knkKontrahenciKontakty,
   knnKontrahentNotatki,
   knpKontrahentPomoc,
-  nalNaleznosci,
 } from './customers.ts';
 import {
   dnpDniPracy,
@@ -35,6 +34,7 @@ import {
   slwSlownik,
   witWizytyTypy,
 } from './lookups.ts';
+import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import {
   dktTypyDokumentow,
@@ -78,7 +78,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   knnKontrahentNotatki,
   knpKontrahentPomoc,
   *nalNaleznosci(plan) {
-    yield* nalNaleznosci(plan);
+    yield* nalNaleznosciZKredytami(plan);
     yield* customerCard.naleznosciKarty(plan);
   },
   twrTowary,

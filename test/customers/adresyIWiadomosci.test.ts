@@ -204,7 +204,7 @@ describe('receivables', () => {
       { nalId: 44, nalKnhIdOdb: 5, nalKnhIdPlatnik: 5, nalBlokada: 'False', nalKwotaAktualna: 0 },
     ]);
     const czytaj = (wybor: string) =>
-      wynik<{ nalId: number; liczbaDni: number }[]>((ok, fail) =>
+      wynik<{ nalId: number; liczbaDni: number | null }[]>((ok, fail) =>
         wczytajNaleznosci(db, { knhId: 5, knhPlatnikID: null }, wybor, new Date(2026, 2, 5), ok, fail),
       );
     const oba = await czytaj('0');

@@ -4,7 +4,6 @@ import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -46,7 +45,6 @@ async function otworz(zrodlo: 'wizListaKnh' | 'dashboard' | 'frmDokument' | '', 
 
 beforeEach(async () => {
   app = visits.app;
-  wywolaniaUslug.length = 0;
   gate = vi.spyOn(app.application.getController('Trasowki', Trasowki), 'rozpocznijNowaWizyte');
   gate.mockImplementation((dalej?: () => void) => dalej?.());
   await exec(
@@ -234,14 +232,28 @@ describe('the customer card', () => {
   it('makes a receipt of the selected rows with the number typed', async () => {
     await exec(app.db, row('kaaKasy', { kaaId: 1, kaaNazwa: 'Kasa' }));
     stores.get('Kasy').setData([{ kaaId: 1 }]);
+    stores.get('KodyOperacji').setData([{ kadId: 7, kadNazwa: 'Wpłata' }]);
     await otworz('wizListaKnh');
     rzr().select([0, 1]);
     tap(el('frmSzczegKnt_DodajAutomatycznieDokKas')!);
     tapButton('TAK');
     el('nowyKasowyNumer')!.querySelector('input')!.value = '77';
     tapButton('Zatwierdź');
-    const [, ...args] = wywolaniaUslug.find((w) => w.usluga === 'autocreate')!.argumenty;
-    expect([args[1], args[2], args[3], args[5], args[6]]).toEqual([3, 1, 2, '150.00', '77']);
+    expect(rzr().getSelectionCount()).toBe(0);
+    await settle();
+    expect(
+      await query(
+        app.db,
+        'SELECT kasKnhId, kasUztId, kasTyp, kasStatus, kasKwota, kasTytulem, kasKadId FROM kasDokumentyKasowe',
+      ),
+    ).toEqual([{ kasKnhId: 5, kasUztId: 3, kasTyp: 1, kasStatus: 2, kasKwota: 150, kasTytulem: '77', kasKadId: 7 }]);
+    // The cash tab, reloaded at once, already lists the receipt.
+    expect(
+      stores
+        .get('DokumentyKasowe')
+        .getRange()
+        .map((r) => r.get('kasTytulem')),
+    ).toEqual(['77']);
     expect(rzr().getSelectionCount()).toBe(0);
   });
 

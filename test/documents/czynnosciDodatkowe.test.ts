@@ -19,6 +19,7 @@ import { tap, useViewport } from '../../src/framework/testing.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SqlRow } from '../../src/platform/database/index.ts';
 import { exec, query } from '../helpers/database.ts';
+import { kasyIKody } from '../cash/fixture.ts';
 import type { DocumentDevice } from '../helpers/document.ts';
 import {
   FAKTURA,
@@ -126,7 +127,7 @@ describe('the pop-up "Czynności dodatkowe"', () => {
     expect(wz).toMatchObject({ dknTypDokumentu: TYP_WZ, dknStan: 1 });
     expect(przekazane()).toEqual(['WZGardo']);
     expect(wywolania('WZGardo')[0].argumenty[0]).toMatchObject({ dknId: wz.dknId, nrFaktury: wz.dknNumer });
-    expect(wywolania('initEmpty', 'autocreate')).toEqual([]);
+    expect(await query(device.db, 'SELECT kasId FROM kasDokumentyKasowe')).toEqual([]);
   });
 });
 
@@ -196,41 +197,54 @@ describe('the warehouse release of an invoice', () => {
 describe('the cash receipt of an invoice', () => {
   useViewport();
 
-  it('is set up and stored for the invoice’s customer, whoever was opened last, with its latest receivable', async () => {
+  const kasowe = () =>
+    query(
+      device.db,
+      'SELECT kasNumer, kasKnhId, kasUztId, kasTyp, kasStatus, kasKwota, kasTytulem, kasWizId FROM kasDokumentyKasowe',
+    );
+
+  beforeEach(() => kasyIKody());
+
+  it('is stored for the invoice’s customer, whoever was opened last, settling its latest receivable', async () => {
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 44;
-    await exec(device.db, naleznosc(1, '2018-05-10', 10), naleznosc(2, '2018-05-15', 49.2));
+    await exec(device.db, naleznosc(21, '2018-05-10', 10), naleznosc(22, '2018-05-15', 49.2));
     czynnosciDodatkowePoDok(FAKTURA, true, true, false, false);
     await device.settle();
-    expect(wywolania('initEmpty')[0].argumenty).toEqual([7, 'Sklep Ala', 'SzczegolyKontrahenta', '']);
-    const record = {
-      nalId: 2,
-      nalKnhIdPlatnik: 8,
-      nalKnhIdOdb: 7,
-      nalOpisNaleznosci: 'FV/1',
-      nalKwotaPoczatkowa: '49.20',
-      nalKwotaAktualna: '49.20',
-      nalDataDokumentu: '2018-05-15',
-      nalTerminZaplaty: '2018-05-29',
-      nalBlokada: 'False',
-      wplata: 0,
-    };
-    expect(DokumentKasowy.kasInstance.pozycje).toEqual([expect.objectContaining(record)]);
-    expect(DokumentKasowy.kasInstance.pozycjeKw).toEqual([]);
+    expect(DokumentKasowy).toMatchObject({
+      kasKnhId: 7,
+      kasKnhNazwa: 'Sklep Ala',
+      kasOpenSource: 'SzczegolyKontrahenta',
+    });
+    // after the receipt the store shows what the customer still owes
     expect(
       stores
         .get('Naleznosci')
         .getRange()
         .map((r) => r.get('nalId')),
-    ).toEqual([2]);
+    ).toEqual([21]);
     expect(StanEkranuKasowego.czyWydrukowacDokument).toBe(true);
-    const [, knhId, uztId, rodzaj, status, data, kwota, tytul, wizId] = wywolania('autocreate')[0].argumenty;
-    expect([knhId, uztId, rodzaj, status, kwota, tytul, wizId]).toEqual([7, 5, 1, 2, '49.20', 'FV/1', 44]);
-    expect(data).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    expect(wywolania('autocreate')[0].argumenty[0]).toBe('KP');
+    expect(await kasowe()).toEqual([
+      {
+        kasNumer: expect.stringMatching(/^KP\/00001\/\d{4}$/),
+        kasKnhId: 7,
+        kasUztId: 5,
+        kasTyp: 1,
+        kasStatus: 2,
+        kasKwota: 49.2,
+        kasTytulem: 'FV/1',
+        kasWizId: 44,
+      },
+    ]);
+    const open = await query(device.db, 'SELECT nalId, nalKwotaAktualna FROM nalNaleznosci ORDER BY nalId');
+    expect(open).toEqual([
+      { nalId: 21, nalKwotaAktualna: 10 },
+      { nalId: 22, nalKwotaAktualna: 0 },
+    ]);
+    expect(DokumentKasowy.pozycje).toEqual([]);
   });
 
   it('tells a failure to start the receipt in a plain alert with its text', async () => {
-    await exec(device.db, naleznosc(1, '2018-05-15', 49.2));
+    await exec(device.db, naleznosc(21, '2018-05-15', 49.2));
     const autocreate = DokumentKasowy.autocreate;
     DokumentKasowy.autocreate = () => {
       throw new Error('Brak kasy');
@@ -248,12 +262,12 @@ describe('the cash receipt of an invoice', () => {
     ['no receivable of the number', null],
     ['a receivable with nothing left to pay', 0],
   ])('is not made for %s, and the receivables store is emptied', async (_name, aktualna) => {
-    if (aktualna !== null) await exec(device.db, naleznosc(1, '2018-05-15', aktualna));
+    if (aktualna !== null) await exec(device.db, naleznosc(21, '2018-05-15', aktualna));
     czynnosciDodatkowePoDok(FAKTURA, true, false, false, false);
     await device.settle();
-    expect(wywolania('autocreate')).toEqual([]);
+    expect(await kasowe()).toEqual([]);
     expect(stores.get('Naleznosci').getCount()).toBe(0);
-    expect(DokumentKasowy.kasInstance.pozycje).toEqual([]);
+    expect(DokumentKasowy.pozycje).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ const maj2018: WartosciWzorca = {
   prefiks: 'AB',
   seriaDostawcy: '',
   seriaUprawnien: '',
+  prefiksPrzedNumerem: true,
 };
 
 describe('a number pattern', () => {

@@ -198,10 +198,11 @@ describe('the visit window', () => {
 });
 
 describe('the calendar window', () => {
-  it('a tapped day becomes the selected day and the window closes', () => {
+  it('a tapped day becomes the selected day and the window closes', async () => {
     wybranyDzien.data = new Date(`${TODAY}T12:00:00`);
     app.application.getController('PlanowanieTrasy', PlanowanieTrasy).PokazOknoKalendarza();
-    const cell = document.querySelector('[data-info="oknoKalendarz"] td[datetime="2024-3-20"]');
+    await settle();
+    const cell = document.querySelector('[data-info="oknoKalendarz"] td[data-dzien="2024-03-20"]');
     if (!cell) throw new Error('Brak dnia w kalendarzu');
     tap(cell);
     expect(wybranyDzien.data.getDate()).toBe(20);

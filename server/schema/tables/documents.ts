@@ -56,6 +56,8 @@ export const numNumeracja = table('numNumeracja', {
   columns:
     'numId INTEGER, numUztId INTEGER, numTypDokumentu TEXT, numWzorzec TEXT, numRoczna TEXT, numMiesieczna TEXT, ' +
     'numOstatniNumer INTEGER, RowId TEXT, MergeUpdate INTEGER',
+  // Every number reads its counter by kind and user.
+  indexes: [['numTypDokumentu', 'numUztId']],
 });
 
 /** The server's confirmations of orders fulfilled, with their lines. */

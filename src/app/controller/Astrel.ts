@@ -5,6 +5,15 @@ import { biezacyDokument, zapiszWywolanie } from '../../businesslayer/dokument/b
 import { hideKeyboard, getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { wydrukujKP } from '../../businesslayer/wydruk/kp.ts';
+import { DokumentKasowy } from '../../businesslayer/kasa/DokumentKasowy.ts';
+import { czyMoznaUsunac, PYTANIE_O_USUNIECIE, wczytajDokumentyKasowe } from '../../businesslayer/kasa/rejestrKasowy.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { ActionSheet } from '../../framework/ActionSheet.ts';
+import type { ItemConfig } from '../../framework/Component.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import { DokumentKasowy as StanEkranuKasowego } from '../state/DokumentKasowyStan.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
@@ -27,6 +36,10 @@ export class Astrel extends Controller {
         this.trasowki().rozpocznijNowaWizyte();
       },
     },
+    'list[info=wizListaDokKasowych]': {
+      itemtap: (_l: List, _i: number, _e: HTMLElement, record: Model) =>
+        this.frmWizyty_dokKasoweOnItemDisclosure(record),
+    },
     'button[info=szczegolyKntWybierz]': {
       tap: () => {
         wybranyDzien.data = teraz();
@@ -37,6 +50,50 @@ export class Astrel extends Controller {
 
   override init(): void {
     podlaczUslugiFormatki({ frmDokument_zapiszIloscTwrNaPozycji: () => this.frmDokument_zapiszIloscTwrNaPozycji() });
+    Main.connectTo({ wydrukujKP: (kasId) => this.wydrukujKP(kasId) });
+  }
+
+  /** The register's actions of a cash document: preview, deletion (not of a receipt past approval), print. */
+  frmWizyty_dokKasoweOnItemDisclosure(record: Model): void {
+    const numer = String(record.get('kasNumer') ?? '');
+    const kasId = Number(record.get('kasId'));
+    const closing = (action: () => void) => () => {
+      sheet.hide();
+      action();
+    };
+    const items: ItemConfig[] = [{ text: `Pokaż dokument ${numer}`, handler: closing(() => this.pokazKasowy(record)) }];
+    if (czyMoznaUsunac(Number(record.get('kasTyp')), Number(record.get('kasStatus')))) {
+      items.push({ text: `Usuń dokument ${numer}`, ui: 'decline', handler: closing(() => this.usunKasowy(kasId)) });
+    }
+    items.push(
+      { text: `Drukuj dokument ${numer}`, handler: closing(() => this.wydrukujKP(kasId)) },
+      { text: 'Anuluj', handler: closing(() => undefined) },
+    );
+    const sheet = new ActionSheet({ info: 'frmWizyty_dokKasoweMenu', items });
+    sheet.show();
+  }
+
+  private pokazKasowy(record: Model): void {
+    StanEkranuKasowego.edit = true;
+    StanEkranuKasowego.dokumentDoEdycji = { ...record.getData() };
+    setActiveItem('dokumentkasowy');
+  }
+
+  private usunKasowy(kasId: number): void {
+    showMessage({
+      message: PYTANIE_O_USUNIECIE,
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => {
+        DokumentKasowy.usunKasowy(kasId);
+        wczytajDokumentyKasowe();
+      },
+    });
+  }
+
+  /** Prints a cash document by its key, as a PDF or on the receipt printer. */
+  wydrukujKP(kasId: number): void {
+    wydrukujKP(kasId);
   }
 
   /** Until the goods rows' quantity entry is built here, saving the quantity being typed is recorded. */

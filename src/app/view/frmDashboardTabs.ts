@@ -9,6 +9,7 @@ import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { policzWizyty, type WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import '../../controls/FastList.ts';
 import { getApplication } from '../../framework/Application.ts';
@@ -26,6 +27,7 @@ import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
 import type { Trasowki } from '../controller/Trasowki.ts';
 import { budujSzablonTrasy, tekstLicznika } from './dzienRow.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
+import { otworzTrasowkiDnia } from './frmSzczegolyTrasowki.ts';
 import './dashboardcalendar.ts';
 import '../../resources/dashboard.css';
 
@@ -275,7 +277,7 @@ export class frmDashboardTabs extends Panel {
       {
         text: 'Edytuj Trasówkę',
         ui: 'confirm',
-        handler: close(() => setActiveItem('frmSzczegolyTrasowki')),
+        handler: close(() => otworzTrasowkiDnia(wybranyDzien.data)),
       },
       {
         text: 'Nawiguj do kontrahenta',

@@ -11,4 +11,6 @@ import './frmRaportowanieBledow.ts';
 import './nowawizyta.ts';
 import './Klienci/frmNowyKlient.ts';
 import './Klienci/ekranyKlientow.ts';
+import './frmSzczegolyTrasowki.ts';
+import './wizyty.ts';
 import './Klienci/frmSzczegolyKontrahenta.ts';

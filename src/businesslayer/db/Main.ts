@@ -16,6 +16,16 @@ import { moveDB } from './moveDB.ts';
 import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
 import { loadDokumentStatusRealizacji } from './statusRealizacji.ts';
 import { deleteDokumentAndPozycje, usunDokumentZBazy } from './usuwanieDokumentu.ts';
+import { deleteDokumentKasowy } from '../kasa/anulowanie.ts';
+import type { NaleznoscDoRozliczenia } from '../kasa/kasInstance.ts';
+import {
+  autoAddKasowy,
+  autoAddKasowyKw,
+  dodajPozycjeDoDokumentuKasowego,
+  type ArgumentyKasowe,
+  type DrukKasowy,
+} from '../kasa/zapisyKasowe.ts';
+import type { DateValue } from '../tools/dates.ts';
 import {
   przywrocWartosciStartowe,
   wczytajOpcjeUzytkonika,
@@ -52,6 +62,8 @@ export interface MainCollaborators {
   choosePromotion(proId: number): void;
   /** The budget check of the promotion before its mode is left; the continuation follows unless it stops. */
   checkBasketBudget(proId: number, dalej: (() => void) | undefined, idNast: number): void;
+  /** Prints a cash receipt by its key. */
+  wydrukujKP(kasId: number): void;
 }
 
 const notYetAvailable = (what: string) => () => {
@@ -73,6 +85,7 @@ const defaultCollaborators: MainCollaborators = {
   prepareCustomerQueries: () => undefined,
   choosePromotion: notYetAvailable('Wybór promocji'),
   checkBasketBudget: notYetAvailable('Sprawdzenie budżetu promocji'),
+  wydrukujKP: notYetAvailable('Wydruk dokumentu kasowego'),
 };
 
 /** Said where the platform keeps the database in no file that the application can delete. */
@@ -344,6 +357,48 @@ export class DatabaseObject {
   goToSynchronizacja(): void {
     this.collaborators.setActiveItem('synchronizacja');
   }
+
+  /** The automatic cash receipt of the cash holder's `pozycje`, then its KW; the receipt is offered for print. */
+  autoAddKasowy(...args: ArgumentyAutomatyczne): void {
+    autoAddKasowy(this.db, argumentyKasowe(args), this.drukKasowy());
+  }
+
+  /** The automatic cash payment of the cash holder's `pozycjeKw`. */
+  autoAddKasowyKw(...args: ArgumentyAutomatyczne): void {
+    autoAddKasowyKw(this.db, argumentyKasowe(args), this.drukKasowy());
+  }
+
+  /** One cash-document line inside the caller's transaction; its receivable is reduced by the line's amount. */
+  dodajPozycjeDoDokumentuKasowego(pozycja: NaleznoscDoRozliczenia, transaction: SqlTransaction, kasId: number): void {
+    dodajPozycjeDoDokumentuKasowego(pozycja, transaction, kasId);
+  }
+
+  /** Cancels a cash document not yet sent, giving its amounts back; a sent one is refused. */
+  deleteDokumentKasowy(kasId: number): void {
+    deleteDokumentKasowy(this.db, kasId);
+  }
+
+  private drukKasowy(): DrukKasowy {
+    return { wydrukujKP: (kasId) => this.collaborators.wydrukujKP(kasId) };
+  }
+}
+
+/** The automatic cash writes' arguments as their callers pass them. */
+type ArgumentyAutomatyczne = [
+  typ: string,
+  knhId: number | null,
+  kasUztId: number,
+  kasTyp: number,
+  kasStatus: number,
+  kasDataUtworzenia: DateValue,
+  kasKwota: string,
+  kasTytulem: string,
+  kasWizId: number | null,
+];
+
+function argumentyKasowe(args: ArgumentyAutomatyczne): ArgumentyKasowe {
+  const [typ, knhId, kasUztId, kasTyp, kasStatus, kasDataUtworzenia, kasKwota, kasTytulem, kasWizId] = args;
+  return { typ, knhId, kasUztId, kasTyp, kasStatus, kasDataUtworzenia, kasKwota, kasTytulem, kasWizId };
 }
 
 /** A connection handed out before the database behind it is open. */

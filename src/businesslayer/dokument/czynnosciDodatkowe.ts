@@ -8,6 +8,7 @@ import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { maFlage, wartoscFlagi } from '../db/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
+import { rekordNaleznosci } from '../kontrahenci/naleznosci.ts';
 import { konwertujDate } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
@@ -23,8 +24,6 @@ import { DocumentStates } from './typy.ts';
 const TYPES_STORE = 'dktTypyDokumentowStore';
 const RECEIVABLES_STORE = 'Naleznosci';
 const ZRODLO_KASY = 'SzczegolyKontrahenta';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const BEZ_GODZINY = ' 00:00:00';
 
 const ZAPYTANIE_ZRODLA = 'SELECT dknNumer, dknKnhId, dknKnhNazwa, dknTypDokumentu FROM dknDokumenty WHERE dknId = ?';
 const ZAPYTANIE_NALEZNOSCI =
@@ -54,26 +53,6 @@ function typWZ(dktIdFaktury: number): number | undefined {
 
 const typZFlaga = (klucz: string): number | undefined =>
   typy().find((t) => maFlage(t.uprawnienia, klucz, 'TAK'))?.dktId;
-
-const bezGodziny = (value: unknown): string => tekst(value).replace(BEZ_GODZINY, '');
-
-function rekordNaleznosci(row: SqlRow): NaleznoscDoRozliczenia {
-  const due = bezGodziny(row.nalTerminZaplaty);
-  const dueTime = new Date(`${due.slice(0, 10)}T00:00:00`).getTime();
-  return {
-    nalId: liczba(row.nalId),
-    nalKnhIdPlatnik: puste(row.nalKnhIdPlatnik) ? null : liczba(row.nalKnhIdPlatnik),
-    nalKnhIdOdb: puste(row.nalKnhIdOdb) ? null : liczba(row.nalKnhIdOdb),
-    nalOpisNaleznosci: tekst(row.nalOpisNaleznosci),
-    nalKwotaPoczatkowa: tekstDwaMiejsca(liczba(row.nalKwotaPoczatkowa)),
-    nalKwotaAktualna: tekstDwaMiejsca(liczba(row.nalKwotaAktualna)),
-    nalDataDokumentu: bezGodziny(row.nalDataDokumentu),
-    nalTerminZaplaty: due,
-    liczbaDni: Number.isNaN(dueTime) ? 0 : Math.round((dueTime - getClock().now()) / DAY_MS),
-    nalBlokada: tekst(row.nalBlokada),
-    wplata: 0,
-  };
-}
 
 /** The receivable becomes the only content of the receivables store, or the store is emptied. */
 function pokazNaleznosc(record: NaleznoscDoRozliczenia | undefined): void {
@@ -112,14 +91,15 @@ function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): v
       try {
         const knhId = puste(source.dknKnhId) ? null : liczba(source.dknKnhId);
         DokumentKasowy.initEmpty(knhId, tekst(source.dknKnhNazwa), ZRODLO_KASY);
-        const record = naleznosc && liczba(naleznosc.nalKwotaAktualna) !== 0 ? rekordNaleznosci(naleznosc) : undefined;
+        const dzis = new Date(getClock().now());
+        const record =
+          naleznosc && liczba(naleznosc.nalKwotaAktualna) !== 0 ? rekordNaleznosci(naleznosc, dzis) : undefined;
         pokazNaleznosc(record);
-        const kas = DokumentKasowy.kasInstance;
-        kas.pozycje = [];
-        kas.pozycjeKw = [];
+        DokumentKasowy.pozycje = [];
+        DokumentKasowy.pozycjeKw = [];
         if (!record) return;
-        kas.pozycje.push(record);
-        kas.kwota = record.wplata || liczba(record.nalKwotaAktualna);
+        DokumentKasowy.pozycje.push(record);
+        const kwota = record.wplata || liczba(record.nalKwotaAktualna);
         StanEkranuKasowego.czyWydrukowacDokument = czyWydrukowacDokKas;
         const now = konwertujDate(new Date(getClock().now()));
         DokumentKasowy.autocreate(
@@ -129,7 +109,7 @@ function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): v
           1,
           2,
           now,
-          tekstDwaMiejsca(kas.kwota),
+          tekstDwaMiejsca(kwota),
           tekst(source.dknNumer),
           ZmienneGlobalneDokument.trwajacaWizyta_WizId,
         );

@@ -5,7 +5,7 @@ import type { SqlResultSet, SqlTransaction } from '../../platform/database/index
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { biezacyDokument, zapiszWywolanie } from './biezacyDokument.ts';
-import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry, type Okres } from './okresNumeracji.ts';
+import { biezacyOkres, czyOdNowa, MAKSIMUM_OKRESU, okresParametry, type Okres } from './okresNumeracji.ts';
 import { rozwinWzorzec, type WartosciWzorca } from './wzorzecNumeru.ts';
 
 export const NIEUDANA_NUMERACJA = 'Nie udało się nadać numeru dokumentowi.';
@@ -84,14 +84,6 @@ const UPDATE_LICZNIK =
 
 const UPDATE_NAGLOWEK = 'UPDATE dknDokumenty SET dknNumer = ?, dknNumerDokumentu = ? WHERE dknId = ?';
 
-/** Whether the row's counter starts again: its latest document was made in an earlier period. */
-function czyOdNowa(row: WierszLicznika, okres: Okres): boolean {
-  if (!row.ostatnia) return false;
-  if (row.numMiesieczna === 'True') return row.ostatnia.slice(0, 7) < okres.miesiacTekst;
-  if (row.numRoczna === 'True') return row.ostatnia.slice(0, 4) < okres.rokTekst;
-  return false;
-}
-
 function pierwszy<T>(rs: SqlResultSet): T | undefined {
   return rs.rows.length > 0 ? (rs.rows.item(0) as T) : undefined;
 }
@@ -112,6 +104,7 @@ function numeruj(tx: SqlTransaction, dknId: number, okres: Okres): void {
       prefiks,
       seriaDostawcy: doc.dstSeria ?? '',
       seriaUprawnien: doc.dkuSeria ?? '',
+      prefiksPrzedNumerem: true,
     });
     const zapisz = (t2: SqlTransaction, numer: string, n: number, odNowa: boolean) => {
       t2.executeSql(UPDATE_LICZNIK, [odNowa ? 1 : 0, seria, uztId]);
@@ -126,7 +119,7 @@ function numeruj(tx: SqlTransaction, dknId: number, okres: Okres): void {
         return;
       }
       let n = row.maksimum ?? Number(row.numOstatniNumer ?? 0);
-      if (czyOdNowa(row, okres)) n = 0;
+      if (czyOdNowa(row, row.ostatnia, okres)) n = 0;
       const odNowa = n === 0;
       n += 1;
       zapisz(t2, rozwinWzorzec(row.numWzorzec ?? '', wartosci(n)), n, odNowa);

@@ -16,6 +16,23 @@ export function biezacyOkres(): Okres {
   return { miesiac, rok, miesiacTekst: `${rok}-${String(miesiac).padStart(2, '0')}`, rokTekst: String(rok) };
 }
 
+/** The restart flags of a counter row. */
+export interface FlagiOdNowa {
+  numRoczna: string | null;
+  numMiesieczna: string | null;
+}
+
+/**
+ * Whether a counter starts again at 1: its latest record (a text beginning "YYYY-MM") was made in an earlier
+ * period. A monthly counter compares year and month, so that it restarts in January after December too.
+ */
+export function czyOdNowa(flagi: FlagiOdNowa, ostatnia: string | null | undefined, okres: Okres): boolean {
+  if (!ostatnia) return false;
+  if (flagi.numMiesieczna === 'True') return ostatnia.slice(0, 7) < okres.miesiacTekst;
+  if (flagi.numRoczna === 'True') return ostatnia.slice(0, 4) < okres.rokTekst;
+  return false;
+}
+
 /**
  * The highest counter value among the counter row's user's numbered documents of one type inside the row's
  * period: all documents, the current year, or the current month. Reads the row as `n`; its parameters are the

@@ -13,6 +13,14 @@ export interface WartosciWzorca {
   seriaDostawcy: string;
   /** The series of the user's rights row of the type (`DKU`); empty when there is none. */
   seriaUprawnien: string;
+  /** Whether a pattern of "#" alone puts the prefix and "/" in front of the number (sales documents do). */
+  prefiksPrzedNumerem: boolean;
+}
+
+/** A counter row as the short form reads it. */
+export interface LicznikNumeru {
+  numWzorzec: string | null;
+  numOstatniNumer: number | null;
 }
 
 const TOKENY_TEKSTOWE = ['DKT', 'UZT', 'DST', 'DKU'] as const;
@@ -36,7 +44,7 @@ export function rozwinWzorzec(wzorzec: string, w: WartosciWzorca): string {
   const padded = (k: number) => String(w.n).padStart(k, '0');
   const hashes = liczba(pattern, '#');
   if (hashes > 0 && hashes === pattern.length) {
-    return `${w.prefiks ? `${w.prefiks}/` : ''}${w.seria}/${padded(hashes)}/${w.rok}`;
+    return `${w.prefiksPrzedNumerem && w.prefiks ? `${w.prefiks}/` : ''}${w.seria}/${padded(hashes)}/${w.rok}`;
   }
   const teksty: Record<TokenTekstowy, string> = {
     DKT: w.seria,
@@ -73,4 +81,14 @@ export function rozwinWzorzec(wzorzec: string, w: WartosciWzorca): string {
     }
   }
   return result;
+}
+
+/**
+ * The short form: the kind, the next counter padded to as many digits as the pattern has characters (whatever
+ * they are), and the year; "/00001/" without a row. It reads no token and never restarts.
+ */
+export function numerKrotki(typ: string, licznik: LicznikNumeru | undefined, rok: number): string {
+  if (!licznik) return `${typ}/00001/${rok}`;
+  const n = Number(licznik.numOstatniNumer ?? 0) + 1;
+  return `${typ}/${String(n).padStart((licznik.numWzorzec ?? '').length, '0')}/${rok}`;
 }

@@ -1,81 +1,132 @@
 import { getClock } from '../../framework/clock.ts';
-import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
-import { konwertujDateKrotka } from '../tools/dates.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import { Main } from '../db/Main.ts';
+import { wczytajNaleznosci } from '../kontrahenci/naleznosci.ts';
+import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { konwertujDate, type DateValue } from '../tools/dates.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { getElement } from '../tools/screens.ts';
+import { uchwytKasowy, wskazUchwyt, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
 
-/** A receivable as the cash document settles it (a record of the receivables store). */
-export interface NaleznoscDoRozliczenia {
-  nalId: number;
-  nalKnhIdPlatnik: number | null;
-  nalKnhIdOdb: number | null;
-  nalOpisNaleznosci: string;
-  nalKwotaPoczatkowa: string;
-  nalKwotaAktualna: string;
-  nalDataDokumentu: string;
-  nalTerminZaplaty: string;
-  liczbaDni: number;
-  nalBlokada: string;
-  wplata: number;
+export type { NaleznoscDoRozliczenia } from './kasInstance.ts';
+
+const NALEZNOSCI = 'Naleznosci';
+/** Any choice but "only this recipient": the payer's receivables as well. */
+const PLATNIK_I_ODBIORCA = '0';
+const SELECT_KONTRAHENT = 'SELECT knhId, knhPlatnikID FROM knhKontrahent WHERE knhId = ?';
+
+/** The total line of the customer details' receivables. */
+export function tekstSumy(suma: number): string {
+  return `<b>SUMA: ${suma.toFixed(2)} pln</b>`;
 }
 
-/** The cash document being made. */
-export interface DokumentKasowyWTrakcie {
-  knhId: number | null;
-  knhNazwa: string;
-  zrodlo: string;
-  tryb: string;
-  numer: string;
-  rodzaj: number;
-  status: number;
-  data: string;
-  kwota: number;
-  /** Receivables to settle. */
-  pozycje: NaleznoscDoRozliczenia[];
-  /** Receivables to pay out. */
-  pozycjeKw: NaleznoscDoRozliczenia[];
-}
-
-function pustyDokument(knhId: number | null, knhNazwa: string, zrodlo: string, tryb: string): DokumentKasowyWTrakcie {
-  const today = konwertujDateKrotka(new Date(getClock().now()));
-  return {
-    knhId,
-    knhNazwa,
-    zrodlo,
-    tryb,
-    numer: '<auto>',
-    rodzaj: 1,
-    status: 1,
-    data: today,
-    kwota: 0,
-    pozycje: [],
-    pozycjeKw: [],
-  };
+/** Puts the receivables into their store and, where the customer details show them, their total and list. */
+function pokazNaleznosci(rekordy: readonly NaleznoscDoRozliczenia[]): void {
+  if (stores.has(NALEZNOSCI)) stores.get(NALEZNOSCI).setData(rekordy.map((r) => ({ ...r })));
+  const suma = rekordy.reduce((s, r) => s + Number(r.nalKwotaAktualna), 0);
+  getElement('[info=rzrSuma]')?.setHtml(tekstSumy(suma));
+  getElement<List>('[info=rzrListaSzczegolyKnh]')?.refresh();
 }
 
 /**
- * The holder of the cash document being made. Until cash documents are built, storing one only records its
- * arguments.
+ * The holder of the cash documents prepared outside the cash screen: the automatic KP and KW, the cancel, and
+ * the reload of the customer's receivables after a payment.
  */
-export const DokumentKasowy = {
-  kasInstance: pustyDokument(null, '', '', ''),
+class DokumentKasowyHolder implements UchwytKasowy {
+  kasId: number | null = null;
+  kasNumer = '';
+  kasKnhId: number | null = null;
+  kasKnhNazwa = '';
+  kasUztId: number | null = null;
+  kasTyp: number | null = null;
+  kasStatus: number | null = null;
+  kasDataUtworzenia = '';
+  kasKwota: number | null = null;
+  kasTytulem = '';
+  kasKaaId: number | null = null;
+  kasKadId: number | null = null;
+  kasWizId: number | null = null;
+  mode = '';
+  kasOpenSource = '';
+  kasTmpSelectedNal: NaleznoscDoRozliczenia[] = [];
+  pozycje: NaleznoscDoRozliczenia[] = [];
+  pozycjeKw: NaleznoscDoRozliczenia[] = [];
 
-  /** Starts a new cash document of the customer with no lines. */
-  initEmpty(knhId: number | null, knhNazwa: string, zrodlo: string, tryb = ''): void {
-    DokumentKasowy.kasInstance = pustyDokument(knhId, knhNazwa, zrodlo, tryb);
-    zapiszWywolanie('initEmpty', knhId, knhNazwa, zrodlo, tryb);
-  },
+  /** The current cash document, which its callers read after `initEmpty`; before it that is a programming error. */
+  get kasInstance(): UchwytKasowy {
+    return uchwytKasowy();
+  }
 
-  /** Stores a cash document of the logged-in user and the visit with the lines of `kasInstance`. */
+  /** A new cash document of the customer with no KP lines; the selection and the KW list stay. */
+  initEmpty(_knhId: number | null, _knhNazwa: string, _openSource: string, _mode = ''): void {
+    wskazUchwyt(this);
+    Object.assign(this, {
+      kasOpenSource: _openSource,
+      mode: _mode,
+      kasKnhId: _knhId,
+      kasKnhNazwa: _knhNazwa,
+      kasNumer: '<auto>',
+      kasTyp: 1,
+      kasStatus: 1,
+      kasDataUtworzenia: konwertujDate(getClock().now()),
+      kasKwota: 0,
+      kasTytulem: '',
+      kasKaaId: null,
+      kasKadId: null,
+      kasWizId: null,
+      pozycje: [],
+    });
+  }
+
+  /** Writes the automatic KP (and KW) of the lists filled after `initEmpty`. */
   autocreate(
-    klucz: string,
-    knhId: number | null,
-    uztId: number,
-    rodzaj: number,
-    status: number,
-    data: string,
-    kwota: string,
-    tytul: string,
-    wizId: number | null,
+    _typ: string,
+    _knhId: number | null,
+    _kasUztId: number,
+    _kasTyp: number,
+    _kasStatus: number,
+    _kasDataUtworzenia: DateValue,
+    _kasKwota: string,
+    _kasTytulem: string,
+    _kasWizId: number | null,
   ): void {
-    zapiszWywolanie('autocreate', klucz, knhId, uztId, rodzaj, status, data, kwota, tytul, wizId);
-  },
-};
+    Main.autoAddKasowy(
+      _typ,
+      _knhId,
+      _kasUztId,
+      _kasTyp,
+      _kasStatus,
+      _kasDataUtworzenia,
+      _kasKwota,
+      _kasTytulem,
+      _kasWizId,
+    );
+  }
+
+  usunKasowy(_kasId: number): void {
+    wskazUchwyt(this);
+    this.kasId = _kasId;
+    Main.deleteDokumentKasowy(_kasId);
+  }
+
+  /** Replaces the receivables store with the holder's customer's open receivables; a failed read changes nothing. */
+  przeladujRozrachunkiKnh(): void {
+    const knhId = this.kasKnhId;
+    if (knhId === null) return;
+    wiersze(
+      Main.db,
+      SELECT_KONTRAHENT,
+      [knhId],
+      (rows) => {
+        if (rows.length === 0) return;
+        const kontrahent = { knhId, knhPlatnikID: rows[0].knhPlatnikID as number | null };
+        const dzis = new Date(getClock().now());
+        wczytajNaleznosci(Main.db, kontrahent, PLATNIK_I_ODBIORCA, dzis, pokazNaleznosci, errorAlert);
+      },
+      errorAlert,
+    );
+  }
+}
+
+export const DokumentKasowy = new DokumentKasowyHolder();

@@ -28,7 +28,8 @@ export function dniDoTerminu(termin: string, dzis: Date): number {
 
 export function rekordNaleznosci(row: SqlRow, dzis: Date): RekordNaleznosci {
   const termin = bezPolnocy(row.nalTerminZaplaty);
-  const liczbaDni = dniDoTerminu(termin, dzis);
+  // No due date: never overdue; a due date that cannot be read fails the load.
+  const liczbaDni = termin === '' ? null : dniDoTerminu(termin, dzis);
   if (Number.isNaN(liczbaDni))
     throw new Error(`Nieprawidłowy termin płatności należności ${String(row.nalId)}: ${termin}`);
   return {
@@ -88,8 +89,9 @@ export function wczytajNaleznosci(
 }
 
 /** `rozrachunkiSelect`: -1 all, 0 overdue, 1 not overdue. */
-export function filtrStatusuNaleznosci(status: number): (record: { liczbaDni: number }) => boolean {
-  if (status === 0) return (r) => r.liczbaDni < 0;
-  if (status === 1) return (r) => r.liczbaDni >= 0;
+export function filtrStatusuNaleznosci(status: number): (record: { liczbaDni: number | null }) => boolean {
+  // A receivable without a due date is never overdue.
+  if (status === 0) return (r) => r.liczbaDni !== null && r.liczbaDni < 0;
+  if (status === 1) return (r) => r.liczbaDni === null || r.liczbaDni >= 0;
   return () => true;
 }

@@ -2,14 +2,16 @@ import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
 import type {
   NaglowekFaktury,
   NaglowekKorekty,
+  NaglowekKP,
   NaglowekWZ,
   NaglowekZrodlowy,
+  PozycjaKP,
   PozycjaWydruku,
   VatWydruku,
 } from '../wydruk/rekordy.ts';
 
 /*
- * The A4 layouts of invoices, corrective invoices and warehouse releases. Until they are built, each records
+ * The A4 layouts of invoices, corrective invoices, warehouse releases and cash documents. Until they are built, each records
  * the data it was handed, so that what a printout would show can be checked.
  */
 
@@ -53,4 +55,8 @@ export function WZGardo(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
 
 export function WZ_ZdanieGardoPDF(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
   zapiszWywolanie('WZ_ZdanieGardoPDF', naglowek, pozycje);
+}
+
+export function KP(naglowek: NaglowekKP, pozycje: PozycjaKP[]): void {
+  zapiszWywolanie('KP', naglowek, pozycje);
 }

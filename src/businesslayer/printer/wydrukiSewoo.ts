@@ -1,8 +1,15 @@
 import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
-import type { NaglowekFaktury, NaglowekWZ, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
+import type {
+  NaglowekFaktury,
+  NaglowekKP,
+  NaglowekWZ,
+  PozycjaKP,
+  PozycjaWydruku,
+  VatWydruku,
+} from '../wydruk/rekordy.ts';
 
 /*
- * The receipt-printer texts of invoices and warehouse releases. Until they are built, each records the data it
+ * The receipt-printer texts of invoices, warehouse releases and cash documents. Until they are built, each records the data it
  * was handed; `ponow` is the hand-over step that the printer runs again when the user asks to retry.
  */
 
@@ -17,4 +24,8 @@ export function FakturaSewoo(
 
 export function WZSewoo(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
   zapiszWywolanie('WZSewoo', naglowek, pozycje);
+}
+
+export function KPSewoo(naglowek: NaglowekKP, pozycje: PozycjaKP[], ponow: () => void): void {
+  zapiszWywolanie('KPSewoo', naglowek, pozycje, ponow);
 }

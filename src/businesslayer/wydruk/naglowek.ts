@@ -40,7 +40,8 @@ export function liniaUlicy(ulica: unknown, nrDomu: unknown, nrLokalu: unknown): 
   return `${tekst(ulica)} ${tekst(nrDomu)}${flat === '' ? '' : `/${flat}`}`;
 }
 
-const liniaAdresu = (kod: unknown, miasto: unknown): string => `${tekst(kod)} ${tekst(miasto)}`;
+/** A postcode, a blank and the town. */
+export const liniaAdresu = (kod: unknown, miasto: unknown): string => `${tekst(kod)} ${tekst(miasto)}`;
 
 /** A document without a delivery address has an empty key, 0 or −1 there. */
 function maAdresDostawy(kdsId: unknown): boolean {

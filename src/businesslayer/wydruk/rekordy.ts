@@ -111,3 +111,32 @@ export interface VatWydruku {
   dkvNetto: number;
   dkvBrutto: number;
 }
+
+/** The header of a cash document's printout. */
+export interface NaglowekKP {
+  dataWystawienia: string;
+  dataWydruku: string;
+  /** 1 KP, 2 KW. */
+  typ: number;
+  numer: string;
+  kasKwota: number;
+  kasTytulem: string;
+  kupujacyNazwa: string;
+  kupujacyUlica: string;
+  kupujacyAdres: string;
+  kupujacyNIP: string;
+  sprzedawcaNazwa: string;
+  sprzedawcaUlica: string;
+  sprzedawcaAdres: string;
+  sprzedawcaMiejscowosc: string;
+  sprzedawcaNIP: string;
+  imieNazwisko: string;
+}
+
+/** One settled receivable on a cash document's printout. */
+export interface PozycjaKP {
+  nazwa: string;
+  winien: number;
+  ma: string;
+  dataUtworzeniaFaktury: string;
+}

@@ -1,0 +1,101 @@
+import { numerDniaLokalnego, tekstDnia, dniKalendarza } from '../src/businesslayer/trasy/dniTrasy.ts';
+import { czytajTrasyKalendarza, licznikiDni, znacznikiDni } from '../src/businesslayer/trasy/kalendarzTras.ts';
+import { czytajTrasy, wybierzTrasy, zakresDat } from '../src/businesslayer/trasy/listaTras.ts';
+import type { Database, SqlParam, SqlRow, SqlTransaction } from '../src/platform/database/index.ts';
+import { deviceDatabase, exec } from '../test/helpers/database.ts';
+import { median, ratioLine, type NodeBenchmark } from './types.ts';
+
+const ROUTES = 500;
+const POSITIONS_PER_ROUTE = 60;
+const CUSTOMERS = 3000;
+const RUNS = 15;
+
+/** 500 accepted templates of periods 1 to 28 begun up to two years ago, 60 positions each (30,000). */
+async function fixture(db: Database, today: number): Promise<void> {
+  const statements: [string, SqlParam[]][] = [];
+  for (let k = 0; k < CUSTOMERS; k++) {
+    statements.push(['INSERT INTO knhKontrahent (knhId, knhNazwa) VALUES (?, ?)', [k + 2, `Sklep ${k}`]]);
+  }
+  for (let r = 0; r < ROUTES; r++) {
+    const traId = r + 2;
+    statements.push([
+      "INSERT INTO traTrasowka (traId, traData, traWzorzec, traHarmonogram, traStatus, traNazwa) VALUES (?, ?, 'True', ?, 1, ?)",
+      [traId, tekstDnia(today - ((r * 37) % 730)), (r % 28) + 1, `Trasa ${r}`],
+    ]);
+    for (let p = 0; p < POSITIONS_PER_ROUTE; p++) {
+      statements.push([
+        'INSERT INTO trpTrasowkaPozycje (trpId, trpTraId, trpKnhId, trpLp, trpStatus) VALUES (?, ?, ?, ?, 2)',
+        [r * POSITIONS_PER_ROUTE + p + 2, traId, ((r * 13 + p * 7) % CUSTOMERS) + 2, p + 1],
+      ]);
+    }
+  }
+  await exec(db, ...statements);
+}
+
+function timed(db: Database, work: (tx: SqlTransaction) => void, after: () => void = () => undefined): Promise<number> {
+  const start = performance.now();
+  return new Promise((resolve, reject) =>
+    db.transaction(work, reject, () => {
+      after();
+      resolve(performance.now() - start);
+    }),
+  );
+}
+
+const rowsOf = (tx: SqlTransaction, sql: string, done: (rows: SqlRow[]) => void): void =>
+  tx.executeSql(sql, [], (_t, rs) => {
+    const rows: SqlRow[] = [];
+    for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+    done(rows);
+  });
+
+const BARE_ROUTES =
+  'SELECT t.*, (SELECT count(*) FROM trpTrasowkaPozycje p JOIN knhKontrahent k ON k.knhId = p.trpKnhId ' +
+  'WHERE p.trpTraId = t.traId AND p.trpStatus <> 3) AS lpKnh FROM traTrasowka t';
+const BARE_POSITIONS =
+  'SELECT t.traId, t.traData, t.traWzorzec, t.traHarmonogram FROM trpTrasowkaPozycje p ' +
+  'JOIN knhKontrahent k ON k.knhId = p.trpKnhId JOIN traTrasowka t ON t.traId = p.trpTraId ' +
+  'WHERE p.trpStatus <> 3 AND t.traStatus = 1';
+
+async function routeLines(): Promise<string[]> {
+  const db = await deviceDatabase();
+  const now = new Date();
+  const today = numerDniaLokalnego(now);
+  await fixture(db, today);
+  const month = zakresDat(tekstDnia(today), tekstDnia(today + 30));
+  const list: number[] = [];
+  const bareList: number[] = [];
+  const calendar: number[] = [];
+  const bareCalendar: number[] = [];
+  let listed = 0;
+  let marked = 0;
+  for (let i = 0; i < RUNS; i++) {
+    list.push(
+      await timed(db, (tx) => czytajTrasy(tx, 0, (rows) => (listed = wybierzTrasy(rows, month, today).length))),
+    );
+    bareList.push(await timed(db, (tx) => rowsOf(tx, BARE_ROUTES, () => undefined)));
+    calendar.push(
+      await timed(db, (tx) =>
+        czytajTrasyKalendarza(tx, 2, 0, (rows) => {
+          marked = znacznikiDni(2, licznikiDni(rows, today), [], tekstDnia(today)).size;
+        }),
+      ),
+    );
+    // Bare: one row per position, its route's days stepped and counted per day in a map.
+    bareCalendar.push(
+      await timed(db, (tx) =>
+        rowsOf(tx, BARE_POSITIONS, (rows) => {
+          const counts = new Map<number, number>();
+          for (const row of rows) for (const d of dniKalendarza(row, today)) counts.set(d, (counts.get(d) ?? 0) + 1);
+        }),
+      ),
+    );
+  }
+  return [
+    `${ROUTES} templates, ${ROUTES * POSITIONS_PER_ROUTE} positions; ${listed} routes listed for a month, ${marked} days marked`,
+    ratioLine('routes list for a month', median(list), median(bareList), 'the bare read with the same joins', 1),
+    ratioLine('home calendar', median(calendar), median(bareCalendar), 'bare rows with a plain count per day', 1),
+  ];
+}
+
+export const routesBenchmark: NodeBenchmark = { name: 'route lists and calendar', run: routeLines };

@@ -1,0 +1,72 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+
+/** The visible message boxes' texts, oldest first. */
+const komunikaty = (page: Page) =>
+  page
+    .locator('[data-xtype="messagebox"]:not(.x-hidden) .x-msgbox-text')
+    .evaluateAll((els) => els.map((e) => e.textContent));
+
+/** Taps the button with the text in the newest message box that shows it. */
+const nacisnij = (page: Page, text: string) =>
+  page
+    .locator('[data-xtype="messagebox"]:not(.x-hidden) .x-msgbox-buttons .x-button', { hasText: text })
+    .last()
+    .click();
+
+const otwarte = (page: Page) =>
+  page.evaluate(() => window.kasa!.sql('SELECT nalId, nalKwotaAktualna FROM nalNaleznosci ORDER BY nalId'));
+
+describeInBrowser('automatic cash documents in Chromium', (session) => {
+  it('writes the KP and the KW of the selected receivables, prints the KP, and the register gives it back', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/kasa.html`);
+    await page.waitForFunction(() => window.kasa, undefined, { timeout: 30_000 });
+    await page.evaluate(() => window.kasa!.wystaw([11, 13]));
+
+    const rok = new Date().getFullYear();
+    await expect
+      .poll(() => komunikaty(page))
+      .toEqual([
+        `Utworzono dokument kasowy: KP/00001/${rok}`,
+        'Czy chcesz wydrukować dokument kasowy?',
+        `Utworzono dokument kasowy: KW/00001/${rok}`,
+      ]);
+    await nacisnij(page, 'OK');
+    await nacisnij(page, 'TAK');
+    await expect
+      .poll(() => page.evaluate(() => window.kasa!.wydruki()))
+      .toEqual([expect.objectContaining({ numer: `KP/00001/${rok}`, kasKwota: 100, sprzedawcaNazwa: 'Hurtownia' })]);
+    await nacisnij(page, 'OK');
+    await expect.poll(() => komunikaty(page)).toEqual([]);
+    await expect
+      .poll(() => otwarte(page))
+      .toEqual([
+        { nalId: 11, nalKwotaAktualna: 0 },
+        { nalId: 12, nalKwotaAktualna: 40 },
+        { nalId: 13, nalKwotaAktualna: 0 },
+      ]);
+
+    await page.evaluate(() => window.kasa!.rejestr());
+    await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
+    await page.locator('.wiz-dok-kasowy', { hasText: `KP/00001/${rok}` }).click();
+    await page.locator('[data-info="frmWizyty_dokKasoweMenu"] .x-button', { hasText: 'Usuń dokument' }).click();
+    await expect
+      .poll(() => komunikaty(page))
+      .toEqual(['Czy na pewno chcesz TRWALE usunąć dokument wraz z jego pozycjami?']);
+    await nacisnij(page, 'TAK');
+    await expect
+      .poll(() => otwarte(page))
+      .toEqual([
+        { nalId: 11, nalKwotaAktualna: 100 },
+        { nalId: 12, nalKwotaAktualna: 40 },
+        { nalId: 13, nalKwotaAktualna: 0 },
+      ]);
+    await expect
+      .poll(() => page.locator('.wiz-dok-kasowy').allTextContents())
+      .toEqual([expect.stringContaining(`KW/00001/${rok}`)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,87 @@
+import { fullSchema } from '../../server/schema/index.ts';
+import { startApplication } from '../../src/app/Start.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
+import type { NaleznoscDoRozliczenia } from '../../src/businesslayer/kasa/kasInstance.ts';
+import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { stores } from '../../src/framework/data/Store.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+import { odczyt } from './odczyt.ts';
+
+// The application on OPFS with customer 7 and three of its receivables; a test makes the automatic cash
+// documents of the selected receivables as the customer details do, and the cash printouts record their data.
+
+declare global {
+  interface Window {
+    kasa?: {
+      /** The receivables reload, then the automatic KP and KW of the named receivables, as selected. */
+      wystaw(nalIds: number[]): Promise<void>;
+      sql(statement: string, params?: SqlParam[]): Promise<SqlRow[]>;
+      /** The cash printouts handed to the PDF layout, with their headers. */
+      wydruki(): unknown[];
+      rejestr(): void;
+    };
+  }
+}
+
+const sql = odczyt;
+
+usePlatform(browserPlatform());
+startApplication();
+await Main.storage;
+for (const statement of [
+  ...fullSchema().map((s) => s.Value),
+  'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
+])
+  await sql(statement);
+const fixtures = [
+  "INSERT INTO uztUzytkownicy (uztId, uztImie, uztNazwisko) VALUES (6, 'Anna', 'Nowak')",
+  "INSERT INTO knhKontrahent (knhId, knhNazwa, knhPlatnikID) VALUES (7, 'Sklep Ala', NULL)",
+  "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNazwa) VALUES (30, 'D', 1, 'Hurtownia')",
+  'INSERT INTO nalNaleznosci (nalId, nalKnhIdPlatnik, nalKnhIdOdb, nalOpisNaleznosci, nalKwotaPoczatkowa, ' +
+    "nalKwotaAktualna, nalDataDokumentu, nalTerminZaplaty, nalBlokada) VALUES (11, 7, 7, 'FV/11', 100, 100, " +
+    "'2021-03-01', '2099-03-29', 'False'), (12, 7, 7, 'FV/12', 40, 40, '2021-03-02', '2099-03-30', 'False'), " +
+    "(13, 7, 7, 'KFV/13', -25.5, -25.5, '2021-03-03', '2099-03-31', 'False')",
+];
+if ((await sql('SELECT count(*) AS n FROM knhKontrahent'))[0].n === 0)
+  for (const statement of fixtures) await sql(statement);
+stores.get('Kasy').setData([{ kaaId: 3, kaaNazwa: 'Kasa przedstawiciela' }]);
+stores.get('KodyOperacji').setData([{ kadId: 4, kadNazwa: 'Wpłata należności' }]);
+Object.assign(AstrelApp, { TYP_DRUKARKI: 'PDF', TARGET_KOMPILACJI: '' });
+Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 6, aktualnyUztNazwiskoImie: 'Nowak Anna' });
+obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala' };
+
+/** Resolves once the receivables store has been filled anew. */
+function przeladuj(): Promise<NaleznoscDoRozliczenia[]> {
+  const store = stores.get('Naleznosci');
+  return new Promise((resolve) => {
+    const done = () => {
+      store.un('refresh', done);
+      resolve(store.getRange().map((r) => r.getData() as unknown as NaleznoscDoRozliczenia));
+    };
+    store.on('refresh', done);
+    DokumentKasowy.initEmpty(7, 'Sklep Ala', 'SzczegolyKontrahenta');
+    DokumentKasowy.przeladujRozrachunkiKnh();
+  });
+}
+
+window.kasa = {
+  async wystaw(nalIds) {
+    const wybrane = (await przeladuj()).filter((r) => nalIds.includes(r.nalId));
+    DokumentKasowy.kasTmpSelectedNal = wybrane;
+    DokumentKasowy.initEmpty(7, 'Sklep Ala', 'SzczegolyKontrahenta');
+    DokumentKasowy.pozycje = wybrane.filter((r) => Number(r.nalKwotaAktualna) > 0);
+    DokumentKasowy.pozycjeKw = wybrane.filter((r) => Number(r.nalKwotaAktualna) < 0);
+    const suma = DokumentKasowy.pozycje.reduce((s, r) => s + Number(r.nalKwotaAktualna), 0);
+    DokumentKasowy.autocreate('KP', 7, 6, 1, 2, new Date(), suma.toFixed(2), 'Wpłata', 0);
+  },
+  sql,
+  wydruki: () => wywolaniaUslug.filter((c) => c.usluga === 'KP').map((c) => c.argumenty[0]),
+  rejestr: () => setActiveItem('wizyty'),
+};

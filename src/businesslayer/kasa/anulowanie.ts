@@ -1,0 +1,58 @@
+import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import { showInfo } from '../tools/messages.ts';
+import { bladKasowy } from './bladKasowy.ts';
+import { KW } from './zapisyKasowe.ts';
+
+/** Cancelling a cash document not yet sent: its amounts go back to the receivables, the row stays as status 100. */
+
+export const WYSLANY = 'Nie można usunąć wysłanego dokumentu.';
+export const NIEUDANE_USUNIECIE = 'Nie udało się usunąć dokumentu kasowego.';
+export const STATUS_SKASOWANY = 100;
+
+const SELECT_NAGLOWEK = 'SELECT kasTyp, RowId FROM kasDokumentyKasowe WHERE kasId = ?';
+const SELECT_LINIE =
+  'SELECT l.kapKwota, l.kapNalId, n.nalKwotaPoczatkowa FROM kapDokumentyKasowePoz l ' +
+  'JOIN nalNaleznosci n ON n.nalId = l.kapNalId WHERE l.kapKasId = ? ORDER BY l._ROWID_';
+const UPDATE_ZWROT = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ROUND(nalKwotaAktualna + ?, 2) WHERE nalId = ?';
+const UPDATE_STATUS = 'UPDATE kasDokumentyKasowe SET kasStatus = ? WHERE kasId = ?';
+
+/**
+ * What a line gives back: its amount taken positive, with the sign of the receivable it settled, so that a
+ * receivable of either sign returns to what it was, whichever way the line was stored. A receivable that began
+ * at 0 takes the document's direction: back positive from a KP, negative from a KW.
+ */
+export function kwotaZwrotu(kapKwota: number, nalKwotaPoczatkowa: number, kasTyp: number): number {
+  const kwota = Math.abs(kapKwota);
+  if (nalKwotaPoczatkowa !== 0) return nalKwotaPoczatkowa < 0 ? -kwota : kwota;
+  return kasTyp === KW ? -kwota : kwota;
+}
+
+const czyWyslany = (naglowek: SqlRow): boolean => naglowek.RowId !== null && naglowek.RowId !== '';
+
+export function deleteDokumentKasowy(db: Database, kasId: number): void {
+  let wyslany = false;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(SELECT_NAGLOWEK, [kasId], (t, rs) => {
+        if (rs.rows.length === 0) return;
+        const naglowek = rs.rows.item(0);
+        wyslany = czyWyslany(naglowek);
+        if (wyslany) return;
+        t.executeSql(SELECT_LINIE, [kasId], (t2, linie) => {
+          for (const linia of resultRows(linie)) {
+            const zwrot = kwotaZwrotu(
+              Number(linia.kapKwota),
+              Number(linia.nalKwotaPoczatkowa ?? 0),
+              Number(naglowek.kasTyp),
+            );
+            t2.executeSql(UPDATE_ZWROT, [zwrot, linia.kapNalId]);
+          }
+          t2.executeSql(UPDATE_STATUS, [STATUS_SKASOWANY, kasId]);
+        });
+      }),
+    (error) => bladKasowy(error, NIEUDANE_USUNIECIE),
+    () => {
+      if (wyslany) showInfo(WYSLANY);
+    },
+  );
+}

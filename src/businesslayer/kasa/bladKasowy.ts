@@ -1,0 +1,8 @@
+import { platform } from '../../platform/platform.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+
+/** A failed cash-document transaction: the shared error step, then what did not happen, in Polish. */
+export function bladKasowy(error: unknown, komunikat: string): void {
+  errorAlert(error);
+  platform().dialogs.alert(komunikat);
+}

@@ -1,0 +1,221 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import { biezacyOkres } from '../dokument/okresNumeracji.ts';
+import { numerKrotki } from '../dokument/wzorzecNumeru.ts';
+import { czytajLicznik, inicjujNumeracje, zwiekszLicznik } from '../numeracja/liczniki.ts';
+import { konwertujDate, type DateValue } from '../tools/dates.ts';
+import { showMessage } from '../tools/messages.ts';
+import { tekstDwaMiejsca, zaokraglenieZapisu } from '../tools/rounding.ts';
+import { bladKasowy } from './bladKasowy.ts';
+import { uchwytKasowy, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
+
+/** The automatic cash receipt and payment, and the line write that the cash screen's save shares. */
+
+export const NIEUDANY_ZAPIS = 'Nie udało się zapisać dokumentu kasowego.';
+export const UTWORZONO = 'Utworzono dokument kasowy: ';
+export const PYTANIE_O_WYDRUK = 'Czy chcesz wydrukować dokument kasowy?';
+export const BRAK_KASY = 'Brak kasy albo kodu operacji dla dokumentu kasowego.';
+
+export const KP = 1;
+export const KW = 2;
+const STATUS_EDYCJA = 1;
+
+/** The arguments of the automatic writes, in the order the callers give them. */
+export interface ArgumentyKasowe {
+  /** The kind code of the number ("KP", "KW"). */
+  typ: string;
+  knhId: number | null;
+  kasUztId: number;
+  kasTyp: number;
+  kasStatus: number;
+  kasDataUtworzenia: DateValue;
+  /** Text with two decimals. */
+  kasKwota: string;
+  kasTytulem: string;
+  kasWizId: number | null;
+}
+
+/** What the writes hand on: the receipt's printout. */
+export interface DrukKasowy {
+  wydrukujKP(kasId: number): void;
+}
+
+interface Wariant {
+  readonly lista: 'pozycje' | 'pozycjeKw';
+  readonly kasTyp: (a: ArgumentyKasowe) => number;
+  readonly kasStatus: (a: ArgumentyKasowe) => number;
+  /** A KP without receivables to settle writes no header; the KW always does. */
+  readonly zawszeNaglowek: boolean;
+  readonly komunikat: () => boolean;
+  /** Whether the written document is offered for printing once its lines are stored. */
+  readonly wydruk: boolean;
+  /** Runs after the lines are queued, inside their transaction. */
+  readonly poLiniach: (db: Database, uchwyt: UchwytKasowy, a: ArgumentyKasowe, druk: DrukKasowy) => void;
+}
+
+const INSERT_NAGLOWEK =
+  'INSERT INTO kasDokumentyKasowe (kasId, kasNumer, kasKnhId, kasUztId, kasTyp, kasStatus, kasDataUtworzenia, ' +
+  'kasKwota, kasTytulem, kasKaaId, kasKadId, kasWizId) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const SELECT_KLUCZ = 'SELECT kasId FROM kasDokumentyKasowe WHERE _ROWID_ = last_insert_rowid()';
+const INSERT_LINIA = "INSERT INTO kapDokumentyKasowePoz VALUES (1, ?, ?, ?, '', ?, NULL, 0)";
+// Rounded in the statement, so that amounts of two decimals never leave a binary remainder open.
+const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ROUND(nalKwotaAktualna - ?, 2) WHERE nalId = ?';
+
+/** The line's amount: the open amount, or the chosen payment with its sign, to two decimals. */
+export function kwotaLinii(pozycja: NaleznoscDoRozliczenia): number {
+  const aktualna = Number(pozycja.nalKwotaAktualna);
+  const wplata = Number(pozycja.wplata);
+  const kwota = wplata > 0 ? (aktualna < 0 ? -wplata : wplata) : aktualna;
+  return zaokraglenieZapisu(kwota);
+}
+
+/** Writes one line of the cash document and reduces its receivable by the line's amount. */
+export function dodajPozycjeDoDokumentuKasowego(
+  pozycja: NaleznoscDoRozliczenia,
+  transaction: SqlTransaction,
+  kasId: number,
+): void {
+  const kwota = kwotaLinii(pozycja);
+  transaction.executeSql(INSERT_LINIA, [kasId, pozycja.nalOpisNaleznosci, pozycja.nalId ?? null, kwota]);
+  transaction.executeSql(UPDATE_NALEZNOSC, [kwota, pozycja.nalId ?? null]);
+}
+
+/** The KW's amount: each receivable's payment taken positive, or its (negative) open amount negated. */
+export function kwotaKw(pozycjeKw: readonly NaleznoscDoRozliczenia[]): number {
+  return pozycjeKw.reduce((suma, p) => {
+    const wplata = Number(p.wplata);
+    return suma + (wplata !== 0 ? Math.abs(wplata) : -Number(p.nalKwotaAktualna));
+  }, 0);
+}
+
+const AUTOMATYCZNY_KW: Wariant = {
+  lista: 'pozycjeKw',
+  kasTyp: (a) => a.kasTyp,
+  kasStatus: () => STATUS_EDYCJA,
+  zawszeNaglowek: true,
+  komunikat: () => true,
+  wydruk: false,
+  poLiniach: () => undefined,
+};
+
+const AUTOMATYCZNY_KP: Wariant = {
+  lista: 'pozycje',
+  kasTyp: () => KP,
+  kasStatus: (a) => a.kasStatus,
+  zawszeNaglowek: false,
+  komunikat: () => AstrelApp.TARGET_KOMPILACJI !== 'tarvik',
+  wydruk: true,
+  poLiniach: (db, uchwyt, a, druk) => {
+    const suma = kwotaKw(uchwyt.pozycjeKw);
+    if (suma > 0) autoAddKasowyKw(db, { ...a, typ: 'KW', kasTyp: KW, kasKwota: tekstDwaMiejsca(suma) }, druk);
+  },
+};
+
+/** The key of the first record of a store; a missing one fails the transaction before anything is written. */
+function pierwszyKlucz(storeId: string, pole: string): number {
+  const rekord = stores.has(storeId) ? stores.get(storeId).getAt(0) : undefined;
+  if (!rekord) throw new Error(BRAK_KASY);
+  return Number(rekord.get(pole));
+}
+
+function kopiujDoUchwytu(uchwyt: UchwytKasowy, a: ArgumentyKasowe): void {
+  Object.assign(uchwyt, {
+    kasKnhId: a.knhId,
+    kasUztId: a.kasUztId,
+    kasTyp: a.kasTyp,
+    kasStatus: a.kasStatus,
+    kasDataUtworzenia: konwertujDate(a.kasDataUtworzenia),
+    kasKwota: Number(a.kasKwota),
+    kasTytulem: a.kasTytulem,
+    kasWizId: a.kasWizId,
+  });
+}
+
+function zapiszAutomatyczny(db: Database, a: ArgumentyKasowe, w: Wariant, druk: DrukKasowy): void {
+  const uchwyt = uchwytKasowy();
+  kopiujDoUchwytu(uchwyt, a);
+  const linie = [...uchwyt[w.lista]];
+  let kasId: number | undefined;
+  let bezLicznika = false;
+  db.transaction(
+    (tx) => {
+      uchwyt.kasKaaId = pierwszyKlucz('Kasy', 'kaaId');
+      uchwyt.kasKadId = pierwszyKlucz('KodyOperacji', 'kadId');
+      if (linie.length === 0 && !w.zawszeNaglowek) return;
+      czytajLicznik(tx, a.typ, ZmienneGlobalneDokument.aktualnyUztId, (t, licznik) => {
+        bezLicznika = licznik === undefined;
+        uchwyt.kasNumer = numerKrotki(a.typ, licznik, biezacyOkres().rok);
+        const naglowek = [
+          uchwyt.kasNumer,
+          a.knhId,
+          ZmienneGlobalneDokument.aktualnyUztId,
+          w.kasTyp(a),
+          w.kasStatus(a),
+          uchwyt.kasDataUtworzenia,
+          uchwyt.kasKwota,
+          a.kasTytulem,
+          uchwyt.kasKaaId,
+          uchwyt.kasKadId,
+          ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null,
+        ];
+        t.executeSql(INSERT_NAGLOWEK, naglowek, (t2) =>
+          t2.executeSql(SELECT_KLUCZ, [], (_t, rs) => {
+            if (rs.rows.length > 0) kasId = Number(rs.rows.item(0).kasId);
+          }),
+        );
+      });
+    },
+    (error) => bladKasowy(error, NIEUDANY_ZAPIS),
+    () => {
+      if (kasId !== undefined) {
+        // The counter moves only once its document is stored.
+        if (bezLicznika) inicjujNumeracje(db, a.typ);
+        zwiekszLicznik(db, a.typ);
+        if (w.komunikat()) showMessage({ message: `${UTWORZONO}<br/><br/>${uchwyt.kasNumer}`, buttonOk: true });
+      }
+      zapiszLinie(db, uchwyt, a, w, { kasId, linie }, druk);
+    },
+  );
+}
+
+function zapiszLinie(
+  db: Database,
+  uchwyt: UchwytKasowy,
+  a: ArgumentyKasowe,
+  w: Wariant,
+  dokument: { kasId: number | undefined; linie: readonly NaleznoscDoRozliczenia[] },
+  druk: DrukKasowy,
+): void {
+  const { kasId, linie } = dokument;
+  db.transaction(
+    (tx) => {
+      if (kasId !== undefined) for (const pozycja of linie) dodajPozycjeDoDokumentuKasowego(pozycja, tx, kasId);
+      uchwyt[w.lista] = [];
+      w.poLiniach(db, uchwyt, a, druk);
+      uchwyt.przeladujRozrachunkiKnh();
+    },
+    (error) => bladKasowy(error, NIEUDANY_ZAPIS),
+    () => {
+      if (!w.wydruk || kasId === undefined) return;
+      const klucz = kasId;
+      showMessage({
+        message: PYTANIE_O_WYDRUK,
+        buttonTak: true,
+        buttonNie: true,
+        buttonTak_Handler: () => druk.wydrukujKP(klucz),
+      });
+    },
+  );
+}
+
+/** The automatic KP of the holder's `pozycje`, then the KW of its `pozycjeKw`; the receipt is offered for print. */
+export function autoAddKasowy(db: Database, a: ArgumentyKasowe, druk: DrukKasowy): void {
+  zapiszAutomatyczny(db, a, AUTOMATYCZNY_KP, druk);
+}
+
+/** The automatic KW of the holder's `pozycjeKw`, always in edit. */
+export function autoAddKasowyKw(db: Database, a: ArgumentyKasowe, druk: DrukKasowy): void {
+  zapiszAutomatyczny(db, a, AUTOMATYCZNY_KW, druk);
+}

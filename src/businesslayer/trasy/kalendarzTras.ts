@@ -1,0 +1,92 @@
+import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { dniKalendarza, tekstDnia } from './dniTrasy.ts';
+
+/** 1: the days of one route; 2: the home calendar of every accepted route and the month's work days. */
+export type AkcjaKalendarza = 1 | 2;
+
+/** A day's mark for the month calendar: a count badge in its corner, style classes, or both. */
+export interface ZnacznikDnia {
+  readonly licznik?: number;
+  readonly klasy?: readonly string[];
+}
+
+/** The month calendar's class of a marked day. */
+export const KLASA_OZNACZONEGO = 'kalendarz-oznaczony';
+export const KLASA_OTWARTEGO_DNIA = 'calendar-dnpStart';
+export const KLASA_ZAKONCZONEGO_DNIA = 'calendar-dnpKoniec';
+export const KLASA_DZISIAJ = 'calendar-now-day';
+
+/** One row per route with its live positions whose customers exist. */
+const ROUTES_WITH_POSITIONS =
+  'SELECT t.traId, t.traData, t.traWzorzec, t.traHarmonogram, count(*) AS pozycje FROM trpTrasowkaPozycje p ' +
+  'JOIN knhKontrahent k ON k.knhId = p.trpKnhId JOIN traTrasowka t ON t.traId = p.trpTraId ' +
+  'WHERE p.trpStatus <> 3 AND ';
+
+/** Routes of the calendar, each with the number of its live positions. */
+export function czytajTrasyKalendarza(
+  tx: SqlTransaction,
+  akcja: AkcjaKalendarza,
+  traId: number,
+  done: (rows: SqlRow[]) => void,
+): void {
+  const [where, params] = akcja === 1 ? ['t.traId = ?', [traId]] : ['t.traStatus = 1', []];
+  tx.executeSql(`${ROUTES_WITH_POSITIONS}${where} GROUP BY t.traId`, params, (_t, rs) => {
+    const rows: SqlRow[] = [];
+    for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+    done(rows);
+  });
+}
+
+/** A work day of the month: its day and whether it is still open. */
+export interface DzienPracyKalendarza {
+  readonly dzien: string;
+  readonly otwarty: boolean;
+}
+
+/** Work days of every user begun in the month ("Y-m"). */
+export function czytajDniPracy(
+  tx: SqlTransaction,
+  miesiac: string,
+  done: (days: DzienPracyKalendarza[]) => void,
+): void {
+  tx.executeSql('SELECT dnpStart, dnpKoniec FROM dnpDniPracy WHERE instr(dnpStart, ?) > 0', [miesiac], (_t, rs) => {
+    const days: DzienPracyKalendarza[] = [];
+    for (let i = 0; i < rs.rows.length; i++) {
+      const r = rs.rows.item(i);
+      days.push({ dzien: String(r.dnpStart).split(' ')[0], otwarty: (r.dnpKoniec ?? '') === '' });
+    }
+    done(days);
+  });
+}
+
+/**
+ * The planned position count per day, in one pass: each route adds its number of live positions to each of
+ * its days. The map's order is that in which days first appear.
+ */
+export function licznikiDni(trasy: readonly SqlRow[], dzis: number): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const trasa of trasy) {
+    const n = Number(trasa.pozycje);
+    for (const day of dniKalendarza(trasa, dzis)) {
+      const key = tekstDnia(day);
+      counts.set(key, (counts.get(key) ?? 0) + n);
+    }
+  }
+  return counts;
+}
+
+/** The day marks: work days first (a later mark replaces an earlier one whole), then the route days. */
+export function znacznikiDni(
+  akcja: AkcjaKalendarza,
+  liczniki: ReadonlyMap<string, number>,
+  dniPracy: readonly DzienPracyKalendarza[],
+  dzis: string,
+): Map<string, ZnacznikDnia> {
+  const marks = new Map<string, ZnacznikDnia>();
+  for (const d of dniPracy) marks.set(d.dzien, { klasy: [d.otwarty ? KLASA_OTWARTEGO_DNIA : KLASA_ZAKONCZONEGO_DNIA] });
+  for (const [day, licznik] of liczniki) {
+    const dzisiaj = akcja === 2 && day === dzis;
+    marks.set(day, dzisiaj ? { licznik, klasy: [KLASA_OZNACZONEGO, KLASA_DZISIAJ] } : { licznik });
+  }
+  return marks;
+}

@@ -1,0 +1,79 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { resultRows, type SqlRow } from '../../platform/database/index.ts';
+import { Main } from '../db/Main.ts';
+import { liczba, tekst } from '../dokument/otwieranie.ts';
+import { KP } from '../pdf/uklady.ts';
+import { KPSewoo } from '../printer/wydrukiSewoo.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { dzien, liniaAdresu, liniaUlicy } from './naglowek.ts';
+import type { NaglowekKP, PozycjaKP } from './rekordy.ts';
+
+// Every join is outer: a missing customer, user or issuing firm leaves its fields empty, the document still prints.
+const ZAPYTANIE_NAGLOWKA =
+  'SELECT k.kasTyp, k.kasNumer, k.kasDataUtworzenia, k.kasKwota, k.kasTytulem, ' +
+  'h.knhNazwa, h.knhUlica, h.knhNrDomu, h.knhNrLokalu, h.knhKodPocztowy, h.knhMiasto, h.knhNIP, ' +
+  'u.uztImie, u.uztNazwisko, s.dstNazwa, s.dstUlica, s.dstNrDomu, s.dstNrLokalu, s.dstKodPocztowy, ' +
+  's.dstMiejscowosc, s.dstNIP FROM kasDokumentyKasowe k ' +
+  'LEFT JOIN knhKontrahent h ON h.knhId = k.kasKnhId ' +
+  'LEFT JOIN uztUzytkownicy u ON u.uztId = k.kasUztId ' +
+  "LEFT JOIN (SELECT * FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp, dstId LIMIT 1) s " +
+  'WHERE k.kasId = ? LIMIT 1';
+
+const ZAPYTANIE_POZYCJI =
+  'SELECT l.kapNalNumer, l.kapKwota, n.nalDataDokumentu FROM kapDokumentyKasowePoz l ' +
+  'LEFT JOIN nalNaleznosci n ON n.nalId = l.kapNalId WHERE l.kapKasId = ? ORDER BY l.kapNalNumer, l._ROWID_';
+
+function naglowekKP(row: SqlRow): NaglowekKP {
+  const wystawiony = dzien(row.kasDataUtworzenia);
+  return {
+    dataWystawienia: wystawiony,
+    dataWydruku: wystawiony,
+    typ: liczba(row.kasTyp),
+    numer: tekst(row.kasNumer),
+    kasKwota: liczba(row.kasKwota),
+    kasTytulem: tekst(row.kasTytulem),
+    kupujacyNazwa: tekst(row.knhNazwa),
+    kupujacyUlica: liniaUlicy(row.knhUlica, row.knhNrDomu, row.knhNrLokalu),
+    kupujacyAdres: liniaAdresu(row.knhKodPocztowy, row.knhMiasto),
+    kupujacyNIP: tekst(row.knhNIP),
+    sprzedawcaNazwa: tekst(row.dstNazwa),
+    sprzedawcaUlica: liniaUlicy(row.dstUlica, row.dstNrDomu, row.dstNrLokalu),
+    sprzedawcaAdres: liniaAdresu(row.dstKodPocztowy, row.dstMiejscowosc),
+    sprzedawcaMiejscowosc: tekst(row.dstMiejscowosc),
+    sprzedawcaNIP: tekst(row.dstNIP),
+    imieNazwisko: `${tekst(row.uztImie)} ${tekst(row.uztNazwisko)}`,
+  };
+}
+
+function pozycjaKP(row: SqlRow): PozycjaKP {
+  return {
+    nazwa: tekst(row.kapNalNumer),
+    winien: liczba(row.kapKwota),
+    ma: '',
+    dataUtworzeniaFaktury: dzien(row.nalDataDokumentu),
+  };
+}
+
+/** Hands the cash document to the PDF layout or the receipt printer that the printer option chooses. */
+function przekaz(naglowek: NaglowekKP, pozycje: PozycjaKP[]): void {
+  if (AstrelApp.TYP_DRUKARKI === 'PDF') KP(naglowek, pozycje);
+  else if (AstrelApp.TYP_DRUKARKI === 'SEWOO') KPSewoo(naglowek, pozycje, () => przekaz(naglowek, pozycje));
+}
+
+/** The cash document's printout: its header, customer, user, issuing firm and lines, read in one transaction. */
+export function wydrukujKP(kasId: number): void {
+  let naglowek: NaglowekKP | undefined;
+  let pozycje: PozycjaKP[] = [];
+  Main.db.transaction(
+    (tx) => {
+      tx.executeSql(ZAPYTANIE_NAGLOWKA, [kasId], (_t, rs) => {
+        if (rs.rows.length > 0) naglowek = naglowekKP(rs.rows.item(0));
+      });
+      tx.executeSql(ZAPYTANIE_POZYCJI, [kasId], (_t, rs) => (pozycje = resultRows(rs).map(pozycjaKP)));
+    },
+    errorAlert,
+    () => {
+      if (naglowek) przekaz(naglowek, pozycje);
+    },
+  );
+}
