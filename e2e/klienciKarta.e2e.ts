@@ -109,10 +109,11 @@ describeInBrowser('the customer card in Chromium', (session) => {
     await page.locator('.x-button', { hasText: 'Zatwierdź' }).click();
     await expect.poll(() => info(page, 'popupWpiszNumer').count()).toBe(0);
     expect(await info(page, 'rzrListaSzczegolyKnh').locator('.x-item-selected').count()).toBe(0);
-    await expect.poll(() => message(page).textContent(), { timeout: 15_000 }).toContain('Utworzono dokument kasowy');
-    await answer(page, 'OK');
+    // The print question comes over the message with the new number.
     await expect.poll(() => message(page).textContent(), { timeout: 15_000 }).toContain('wydrukować');
     await answer(page, 'NIE');
+    await expect.poll(() => message(page).textContent()).toContain('Utworzono dokument kasowy');
+    await answer(page, 'OK');
     await tab(page, 'Kas').click();
     await expect
       .poll(() => info(page, 'DokumentyKasowe').locator('.x-list-item', { hasText: '77' }).textContent())
