@@ -38,6 +38,8 @@ describeInBrowser('input handling', (session) => {
     await expect.poll(() => search.evaluate((input) => input === document.activeElement)).toBe(false);
 
     await page.locator('#fc-kb-e').click();
+    // The form would select the scanned goods again in the full list; the scrolling below starts from none.
+    await page.evaluate(() => window.zapomnijWybranyTowar?.());
     await search.fill('');
     await search.press('Enter');
     await expect.poll(() => rows.count()).toBe(60);

@@ -2,27 +2,10 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { answer, message, pickCustomer } from './wizytyKroki.ts';
 
 const rows = (page: Page) => info(page, 'dashboardTrasaData').locator('.dzien-wiersz');
 const counter = (page: Page) => info(page, 'wizPlanowaneWykonane').textContent();
-
-/** Tile 0, a search for the customer of the last row, the row tapped; returns the customer's full name. */
-async function pickLastCustomer(page: Page): Promise<string> {
-  await info(page, 'btnMenu').click();
-  await info(page, 'kafelekNowaWizyta').click();
-  await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
-  const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
-  const name = (await list.last().locator('b').first().textContent()) ?? '';
-  const word = name.split(/[\s,."]+/).reduce((a, b) => (b.length > a.length ? b : a), '');
-  await field(page, 'NowaWizytaSearch').pressSequentially(word);
-  await expect.poll(() => list.count()).toBeLessThan(60);
-  await list.filter({ hasText: name }).first().click();
-  return name;
-}
-
-const message = (page: Page) => page.locator('.x-msgbox-text').last();
-const answer = (page: Page, text: string) =>
-  page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
 
 describeInBrowser('the visit road in Chromium', (session) => {
   /** A synchronised device, logged in on the page at `path`. */
@@ -46,12 +29,13 @@ describeInBrowser('the visit road in Chromium', (session) => {
     await expect.poll(() => rows(page).count()).toBe(6);
 
     // Tile 0, a search, a customer outside today's route, "Dokument".
-    const last = await pickLastCustomer(page);
+    const last = await pickCustomer(page);
     await info(page, 'nowaWizytaWybierz').click();
     await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
 
-    // Back home, the visit of the day is on the list, outside the route.
-    await info(page, 'btnDokumentPowrot').click();
+    // Back home (the application started again), the visit of the day is on the list, outside the route.
+    await page.reload();
+    await logIn(page);
     await expect.poll(() => rows(page).count()).toBe(7);
     expect(await page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').textContent()).toContain(last);
     expect(await counter(page)).toMatch(/Wykonano:\s*0\/6\s*Nieplanowanych:\s*1/);
@@ -74,7 +58,7 @@ describeInBrowser('the visit road in Chromium', (session) => {
   it('with readings on asks for the day, warns of a low value and then opens the document', async () => {
     const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
     await page.evaluate(() => window.wizyty!.opcje({ OBOWIAZKOWY_LICZNIK: true }));
-    const name = await pickLastCustomer(page);
+    const name = await pickCustomer(page);
     await info(page, 'nowaWizytaWybierz').click();
     await expect.poll(() => message(page).textContent()).toBe('Wprowadź wartość licznika');
     // Yesterday ended at 12,140 km.
@@ -89,7 +73,8 @@ describeInBrowser('the visit road in Chromium', (session) => {
       ),
     );
     expect(reading.licWartosc).toBe(12100);
-    await info(page, 'btnDokumentPowrot').click();
+    await page.reload();
+    await logIn(page);
     await expect.poll(() => page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').textContent()).toContain(name);
     expect(errors).toEqual([]);
     await context.close();
@@ -99,7 +84,7 @@ describeInBrowser('the visit road in Chromium', (session) => {
     const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
     await page.evaluate(() => window.wizyty!.konfig('OSTATNIA_SYNCHRONIZACJA', ''));
     await page.evaluate(() => window.wizyty!.opcje({ TRYB_SYNCHRONIZACJI: 2, DZIEN_PRACY_ZAAWANSOWANY: true }));
-    await pickLastCustomer(page);
+    await pickCustomer(page);
     await info(page, 'nowaWizytaWybierz').click();
     await expect.poll(() => message(page).textContent()).toContain('Wymagana jest synchronizacja.');
     await answer(page, 'OK');

@@ -3,6 +3,7 @@ import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 
 // The application as it starts, with a Bluetooth link that records what it is asked and written, and screens
 // that no menu reaches yet within the test's reach.
@@ -11,6 +12,8 @@ declare global {
   interface Window {
     bluetooth?: TestBluetoothSerial;
     otworzEkran?: (type: string) => void;
+    /** Forgets the goods last selected on the document form, as a new document does. */
+    zapomnijWybranyTowar?: () => void;
   }
 }
 
@@ -23,3 +26,6 @@ usePlatform({ ...platform, bluetooth, device });
 startApplication();
 window.bluetooth = bluetooth;
 window.otworzEkran = (type) => setActiveItem(type);
+window.zapomnijWybranyTowar = () => {
+  ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+};

@@ -13,12 +13,13 @@ import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import type { Button } from '../../src/framework/widgets/Button.ts';
 import type { FastList } from '../../src/controls/FastList.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt } from './odczyt.ts';
+import { pokazFormularzDokumentu } from './formularz.ts';
 
 // The application on OPFS with the document form open and an invoice type, goods and a customer stored; the
 // test enters lines through the document object's own operations and reads the database back.
@@ -119,7 +120,7 @@ Object.assign(ZmienneGlobalneDokument, {
   aktualnyUztPrefiks: 'AB',
 });
 obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 7 };
-setActiveItem('frmDokument');
+await pokazFormularzDokumentu();
 
 window.dokumenty = {
   nowy: () =>

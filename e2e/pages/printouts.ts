@@ -1,5 +1,6 @@
 import { fullSchema } from '../../server/schema/index.ts';
 import { Vuzodarare } from '../../src/app/controller/Vuzodarare.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
@@ -7,15 +8,14 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
-import { zastosujTypDokumentu } from '../../src/businesslayer/dokument/typDokumentu.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { pokazFormularzDokumentu } from './formularz.ts';
 
 // The application on OPFS with an invoice type of the firm "GARDO" and its release type; a test approves an
 // invoice through the document object, and the printout layouts record what they are handed.
@@ -84,7 +84,7 @@ Object.assign(AstrelApp, { FIRMA: 'GARDO', TYP_DRUKARKI: 'PDF' });
 Object.assign(ZmienneGlobalneDokument, SPRZEDAWCA);
 obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 7 };
 zainstalujTriggerPrzeliczania(Main.db, errorAlert);
-setActiveItem('frmDokument');
+await pokazFormularzDokumentu();
 
 const UKLADY = new Set(['Faktura', 'FakturaGardo', 'FakturaKorygujacaGardo', 'WZGardo', 'WZ_ZdanieGardoPDF']);
 
@@ -92,7 +92,7 @@ window.wydruki = {
   zatwierdzFakture: () =>
     new Promise((resolve) =>
       AstrelDokumentObiekt.createDoc(() => {
-        zastosujTypDokumentu(TYP_FAKTURY);
+        getApplication().getController('Wizyta', Wizyta).typDokumentuChange(TYP_FAKTURY, true);
         AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
         AstrelDokumentObiekt.addPozycja(3, 1, 8, 12.5, 12.5, 12.5, 0, 0, '', 0, '', () => {});
         AstrelDokumentObiekt.zapiszDokument(1, () => {

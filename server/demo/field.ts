@@ -153,7 +153,7 @@ export function* wieWizytyTypyElementy(): Iterable<DemoRow> {
   yield {
     wieId: idAt(0),
     wieWitId: VISIT_TYPE_IDS[0],
-    wieObiekt: 'dkt',
+    wieObiekt: 'dok',
     wieObiektId: DOCUMENT_TYPE_IDS[0],
     wieLp: 1,
     wieCzyObowiazkowy: FALSE,
@@ -164,7 +164,7 @@ export function* wieWizytyTypyElementy(): Iterable<DemoRow> {
     wieObiekt: 'zad',
     wieObiektId: idAt(0),
     wieLp: 2,
-    wieCzyObowiazkowy: FALSE,
+    wieCzyObowiazkowy: TRUE,
   };
   yield {
     wieId: idAt(2),

@@ -90,13 +90,15 @@ export function* opiOpisy(): Iterable<DemoRow> {
   }
 }
 
-/** Dictionaries of customer classification, by their type codes. */
+/** Dictionaries of customer classification and the other choice lists, by their type codes. */
 const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 55, entries: ['Mały (do 50 m²)', 'Średni (50–200 m²)', 'Duży (ponad 200 m²)'] },
   { type: 56, entries: ['Przedstawiciel', 'Telesprzedaż', 'Odbiór własny'] },
   { type: 74, entries: ['Klasa A', 'Klasa B', 'Klasa C'] },
   { type: 76, entries: ['Detal', 'Hurt', 'HoReCa', 'Stacje paliw'] },
   { type: 80, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec', 'Księgowa'] },
+  // Reasons why a visit element was not done.
+  { type: 49, entries: ['Brak osoby decyzyjnej', 'Sklep zamknięty', 'Brak czasu'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */

@@ -109,6 +109,14 @@ const DOCUMENT_TYPES = [
     series: 'POS',
     rights: 'POS=TAK;GRATISYNSP=TAK;KIERUNEK=WYDAWANIE;WYDRUK=WZ;DOMYSLNY=NIE;TWRTYPY=100;',
   },
+  // The document form's rights cases: an invoice through a distributor, a balanced order, a budgeted order.
+  {
+    name: 'Faktura dystrybutora',
+    series: 'FVD',
+    rights: ';FVAT=TAK;DYSTRYBUTOR=TAK;KIERUNEK=WYDAWANIE;WYDRUK=FVAT;DOMYSLNY=NIE;TWRTYPY=1;',
+  },
+  { name: 'Zamówienie zrównoważone', series: 'ZRW', rights: 'KIERUNEK=ZAM;ZAMROWNOWAZONE=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
+  { name: 'Zamówienie budżetowe', series: 'ZBU', rights: 'KIERUNEK=ZAM;ZAMBUDZETOWE=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
 ] as const;
 export const DOCUMENT_TYPE_IDS = DOCUMENT_TYPES.map((_, i) => idAt(i));
 

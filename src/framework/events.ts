@@ -61,6 +61,16 @@ export class Observable {
     if (this.suspensions > 0) this.suspensions--;
   }
 
+  /** Runs `work` with the events held back; those it raises are dropped, not replayed. */
+  silently<T>(work: () => T): T {
+    this.suspendEvents();
+    try {
+      return work();
+    } finally {
+      this.resumeEvents();
+    }
+  }
+
   isSuspended(): boolean {
     return this.suspensions > 0;
   }

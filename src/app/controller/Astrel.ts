@@ -1,7 +1,7 @@
 import { Main } from '../../businesslayer/db/Main.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { hideKeyboard, getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -18,6 +18,8 @@ import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { ZmienneKlawiatury } from '../../controls/index.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { Trasowki } from './Trasowki.ts';
 
@@ -96,9 +98,11 @@ export class Astrel extends Controller {
     wydrukujKP(kasId);
   }
 
-  /** Until the goods rows' quantity entry is built here, saving the quantity being typed is recorded. */
+  /** Commits the quantity being typed with the soft keyboard in a goods row: its input loses the focus. */
   frmDokument_zapiszIloscTwrNaPozycji(): void {
-    zapiszWywolanie('frmDokument_zapiszIloscTwrNaPozycji');
+    const input = ZmienneKlawiatury.fckbInput;
+    if (AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA || !(input instanceof HTMLInputElement)) return;
+    ZmienneKlawiatury.softKeyboard?.inputBlurFK(input);
   }
 
   private trasowki(): Trasowki {

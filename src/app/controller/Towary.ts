@@ -6,6 +6,8 @@ import {
   wyliczDkpIloscXML,
 } from '../../businesslayer/dokument/liniaXmlZapis.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { SearchField } from '../../framework/widgets/TextField.ts';
+import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 
 /** The goods controller's line XML: reading, writing, recomputing the discounts and the line attribute form. */
 export class Towary extends Controller {
@@ -15,6 +17,11 @@ export class Towary extends Controller {
   readonly wyliczDkpIloscXML = wyliczDkpIloscXML;
   readonly atrZapamietajWartoscDomyslna = atrZapamietajWartoscDomyslna;
   readonly budujListeAtrybutow = budujListeAtrybutow;
+
+  /** Until the goods-group search is built, its runs are recorded with the typed text. */
+  popupTwgGrupySearch(field: SearchField): void {
+    zapiszWywolanie('popupTwgGrupySearch', field.getValue());
+  }
 }
 
 controllerTypes.register('Towary', Towary);

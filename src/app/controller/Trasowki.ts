@@ -4,7 +4,7 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { zapiszPoycjeGPS } from '../../businesslayer/GPS.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { sprawdzDzienPracy, wstawLicznik } from '../../businesslayer/wizyty/dzienPracy.ts';
 import { ostatniLicznik, pokazPromptLicznika, WPROWADZ_WARTOSC } from '../../businesslayer/wizyty/licznik.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -32,8 +32,51 @@ import { dzienLokalny, teraz, znacznikCzasu, znacznikMinuty } from '../../busine
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
-import { getElement, SCREEN_NOT_AVAILABLE } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { RAMA_OKNA_WIZYTY, wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
+import { pokazArkuszElementu, pokazBrakujaceElementy, pokazOknoPowodu } from '../view/oknaElementowWizyty.ts';
+import { frmOpcjeDnia } from '../view/frmOpcjeDnia.ts';
+import { ustawWylaczenie } from '../view/trwaleWylaczenie.ts';
+import {
+  brakujacy,
+  elementyWizyty,
+  etykietaRodzaju,
+  nazwaBrakujacego,
+  ocenPowod,
+  powodyNiewykonania,
+  typWizytyKontrahenta,
+  typWizytyOkna,
+  tytulPowodu,
+  wizytaDoZakonczenia,
+  type ElementyTypu,
+} from '../../businesslayer/wizyty/elementyWizyty.ts';
+import {
+  dodajWiwWykonanieZadania,
+  maRekord,
+  niewykonany,
+  wstawWykonanieZadania,
+  wycofajPowodNiewykonania,
+  type ElementWizyty,
+} from '../../businesslayer/wizyty/wykonanieZadan.ts';
+import { ankietaElementu, type RekordAnkietyElementu } from '../../businesslayer/wizyty/ankietaElementu.ts';
+import {
+  dokumentyWEdycji,
+  dzienOpcji,
+  licznikStartuDnia,
+  liniaOpcjiDnia,
+  pytanieONiezatwierdzonych,
+  synchronizacjaPozwalaZakonczyc,
+  WYMAGANA_SYNCHRONIZACJA_DNIA,
+  type DzienOpcji,
+} from '../../businesslayer/wizyty/opcjeDnia.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import type { Ankiety } from './Ankiety.ts';
+import type { DokumentKasowy } from './DokumentKasowy.ts';
+import type { Notatki } from './Notatki.ts';
+import type { OcenaSklepuDetalicznego } from './OcenaSklepuDetalicznego.ts';
 import type { WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 import type { Astrel } from './Astrel.ts';
 import type { Dashboard } from './Dashboard.ts';
@@ -196,8 +239,7 @@ export class Trasowki extends Controller {
           message: pytanieOBrakujace(brakujace),
           buttonTak: true,
           textTak: 'Rozpocznij\nkolejną wizytę',
-          // Recording why the elements were not done belongs to the visit elements, not built yet.
-          buttonTak_Handler: () => showInfo(SCREEN_NOT_AVAILABLE),
+          buttonTak_Handler: () => this.wyswietlMonitPowoduNiewykonaniaZadania(brakujace, retry),
           buttonNie: true,
           textNie: 'Wróć do\npoprzedniej wizyty',
           buttonNie_Handler: () => {
@@ -404,16 +446,43 @@ export class Trasowki extends Controller {
       dzien: wybranyDzienTekst(),
       dzis: dzienLokalny(teraz()),
     };
+    let elementy: ElementyTypu = { witNazwa: '', elementy: [] };
     Main.db.transaction(
-      (tx) => daneOknaWizyty(tx, query, (found) => (dane = found)),
+      (tx) =>
+        daneOknaWizyty(tx, query, (found) => {
+          dane = found;
+          this.elementyOkna(tx, found.wizyta?.wizId ?? null, (e) => (elementy = e));
+        }),
       errorAlert,
       () => {
         const found: DaneOknaWizyty | null = dane;
         if (found?.wizyta) ZmienneGlobalneDokument.trwajacaWizyta_WizId = found.wizyta.wizId;
-        if (found && okno && !okno.isDestroyed()) okno.pokaz(found);
+        stores.get('wieWizytyTypyElementyStore').setData(elementy.elementy as unknown as Record<string, unknown>[]);
+        if (found && okno && !okno.isDestroyed()) {
+          okno.pokaz(found);
+          okno.pokazElementy(elementy);
+        }
         this.wspolpracownicy.przeladujDzien();
       },
     );
+  }
+
+  /** The elements the window lists for the selected customer's visit `wizId`, by the window's visit type. */
+  private elementyOkna(tx: SqlTransaction, wizId: number | null, got: (found: ElementyTypu) => void): void {
+    const knhId = knhIdWybranego();
+    const wiersz = stores
+      .get('DashboardHomeTrasaDataStore')
+      .getAllRecords()
+      .find((r) => r.data.knhId === knhId);
+    typWizytyKontrahenta(tx, knhId, (knhWitId) => {
+      const witId = typWizytyOkna({
+        wierszDnia: (wiersz?.data.trpWitId as number | '' | undefined) ?? null,
+        wierszWejscia: this.OknoWizyt_auto?.trpWitId ?? null,
+        opcja: AstrelApp.TYP_WIZYTY,
+        knhWitId,
+      });
+      elementyWizyty(tx, { witId, wizId, dzien: wybranyDzienTekst() }, got);
+    });
   }
 
   /** The visit's odometer prompt: only "OK"; a value below the last reading asks again with "Popraw". */
@@ -499,11 +568,6 @@ export class Trasowki extends Controller {
     );
   }
 
-  /** The day options and the end of the work day are not built yet. */
-  pokazOpcjeDnia(): void {
-    showInfo(SCREEN_NOT_AVAILABLE);
-  }
-
   /** The visit window of the advanced work day, filled by the loader. */
   pokazOknoWizyty(): void {
     new wizWizytaFrmStart({
@@ -511,9 +575,11 @@ export class Trasowki extends Controller {
       stanLicznika: () => this.stanLicznikaWizyty(),
       zamowienieTelefoniczne: () =>
         this.rozpocznijWizyte(undefined, () =>
-          this.zakonczJakoTelefoniczne(() => this.wspolpracownicy.startNowyDok(true)),
+          this.zakonczWizyte(undefined, true, () => this.nowyDokumentBezElementu(true)),
         ),
-      dokument: () => this.wspolpracownicy.startNowyDok(),
+      dokument: () => this.nowyDokumentBezElementu(false),
+      koniec: () => this.frmWizytaStartBtnKoniec(getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]')),
+      element: (data) => this.wizytaElementWizytyOnItemDisclosure(data),
     }).show();
     this.nowaWizytaWczytajInformacje();
   }
@@ -530,17 +596,452 @@ export class Trasowki extends Controller {
     this.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', wizId, knhIdWybranego());
   }
 
-  /** A telephone order ends its visit at once: no element test, no GPS position, no day-list reload. */
-  private zakonczJakoTelefoniczne(then: Kontynuacja): void {
-    const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+  /** A document from the window is no element's: a pending element is given up first. */
+  private nowyDokumentBezElementu(telefoniczne: boolean): void {
+    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+    ZmienneGlobalneDokument.wiwWykonaneZadanie = null;
+    this.wspolpracownicy.startNowyDok(telefoniczne);
+  }
+
+  /** "Zakończenie wizyty": asks, then ends the visit of the window. */
+  frmWizytaStartBtnKoniec(okno?: wizWizytaFrmStart): void {
+    showMessage({
+      message: 'Czy chcesz zakończyć wizytę?',
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => this.zakonczWizyte(okno),
+    });
+  }
+
+  /**
+   * Ends the selected customer's visit of the selected day once its listed mandatory elements all have a
+   * record; otherwise names the missing ones. A telephone order skips the test, the day-list reload and the GPS
+   * log; `then` runs once its end is stored.
+   */
+  zakonczWizyte(okno?: wizWizytaFrmStart, telefoniczne = false, then?: Kontynuacja): void {
+    const query = { uztId: ZmienneGlobalneDokument.aktualnyUztId, knhId: knhIdWybranego(), dzien: wybranyDzienTekst() };
+    let wizId = 0;
+    let brakujace: ElementWizyty[] = [];
     Main.db.transaction(
       (tx) =>
-        tx.executeSql("UPDATE wizWizyty SET wizDataKoniec = datetime('now', 'localtime') WHERE wizId = ?", [
-          wizId ?? 0,
-        ]),
+        wizytaDoZakonczenia(tx, query, (found) => {
+          wizId = found;
+          if (found > 0 && !telefoniczne) {
+            this.elementyOkna(tx, found, (e) => (brakujace = e.elementy.filter(brakujacy)));
+          }
+        }),
       errorAlert,
-      then,
+      () => {
+        if (brakujace.length > 0) {
+          pokazBrakujaceElementy(brakujace.map(nazwaBrakujacego));
+          return;
+        }
+        if (okno && !okno.isDestroyed()) okno.hide();
+        Main.db.transaction(
+          (tx) =>
+            tx.executeSql('UPDATE wizWizyty SET wizDataKoniec = ? WHERE wizId = ?', [znacznikCzasu(teraz()), wizId]),
+          errorAlert,
+          () => {
+            if (!telefoniczne) {
+              (this.application.getController('DzienPracy') as DzienPracy).WczytajAkcjeDnia(wybranyDzien.data);
+              zapiszPoycjeGPS('wiz_koniec', wizId);
+            }
+            then?.();
+          },
+        );
+      },
     );
+  }
+
+  /** The element's action sheet, once the visit has started when its start button still offers the start. */
+  wizytaElementWizytyOnItemDisclosure(data: ElementWizyty): void {
+    const pokaz = () =>
+      pokazArkuszElementu(data, {
+        wykonaj: () => this.sprawdzCzyOznaczonoJakoNiewykonane(data, () => this.wykonajElementWizyty(data)),
+        oznaczNiewykonane: () => this.oznaczJakoNiewykonane(data),
+      });
+    const okno = getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]');
+    const start = getElement<Button>('[info=frmWizytaStartBtnStart]');
+    const czekaNaStart = okno ? !okno.rozpoczeta : start !== undefined && !start.isDisabled();
+    if (start && !start.isDestroyed() && czekaNaStart) this.frmWizytaStartBtnStart(pokaz);
+    else pokaz();
+  }
+
+  /** "Oznacz jako niewykonane": the question that fits the element's record, then the reason window. */
+  private oznaczJakoNiewykonane(data: ElementWizyty): void {
+    const etykieta = etykietaRodzaju(data.wieObiekt);
+    const message = niewykonany(data)
+      ? 'Został już dodany powód niewykonania. Czy chcesz go zmienić?'
+      : maRekord(data) && (data.wieObiekt === 'ocs' || data.wieObiekt === 'ocn')
+        ? `Czy chcesz oznaczyć<br><b>${etykieta}</b><br>jako niewykonane?<br>Wprowadzone dane zostaną usunięte!`
+        : `Czy chcesz oznaczyć zadanie<br><b>${etykieta}</b><br>jako niewykonane?`;
+    showMessage({
+      message,
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => this.wyswietlMonitPowoduNiewykonaniaZadania(data),
+    });
+  }
+
+  /**
+   * The reason window, for one element or for the missing elements of open visits; with a list, a saved reason
+   * ends the open visits, records every listed element in its own visit and runs `wykonajZadanie`.
+   */
+  wyswietlMonitPowoduNiewykonaniaZadania(
+    record: ElementWizyty | readonly BrakujacyElement[],
+    wykonajZadanie?: Kontynuacja,
+  ): void {
+    const zapisz = (powod: string) => {
+      if (Array.isArray(record))
+        this.zapiszPowodyOtwartych(record as readonly BrakujacyElement[], powod, wykonajZadanie);
+      else this.zapiszPowod(record as ElementWizyty, powod);
+    };
+    const okno = pokazOknoPowodu(Array.isArray(record) ? '' : tytulPowodu(record as ElementWizyty), ocenPowod, zapisz);
+    let names: string[] = [];
+    Main.db.transaction(
+      (tx) => powodyNiewykonania(tx, (found) => (names = found)),
+      errorAlert,
+      () => okno.ustawPowody(names),
+    );
+  }
+
+  /** One element declared not done; a done assessment's entered data goes with it. */
+  private zapiszPowod(record: ElementWizyty, powod: string): void {
+    this.dodajWiwWykonanieZadania(
+      record.wieId,
+      record.wieObiektId,
+      powod,
+      ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+      record,
+    );
+    if (maRekord(record) && !niewykonany(record)) {
+      const oceny = this.application.getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego;
+      if (record.wieObiekt === 'ocn') oceny.usunWszystko();
+      if (record.wieObiekt === 'ocs') oceny.WyczyscFormularzOcenySklepuSieciowego(knhIdWybranego());
+    }
+    this.nowaWizytaWczytajInformacje();
+  }
+
+  /** The open visits end first, then each listed element is recorded in its visit, for its customer. */
+  private zapiszPowodyOtwartych(rows: readonly BrakujacyElement[], powod: string, dalej?: Kontynuacja): void {
+    this.zakonczWizytyIPonow(() => undefined);
+    for (const row of rows) {
+      this.dodajWiwWykonanieZadania(row.wieId, row.wieObiektId, powod, row.wizId, {
+        wieId: row.wieId,
+        wieObiekt: row.wieObiekt,
+        wieObiektId: row.wieObiektId,
+        wizId: row.wizId,
+        knhId: row.wizKnhId,
+      });
+    }
+    dalej?.();
+  }
+
+  /** Writes one execution record in a transaction of its own; the caller goes on at once. */
+  dodajWiwWykonanieZadania(
+    wieId: number,
+    wiwObiektId: number | null,
+    wiwPowodNiewykonania: string,
+    wiwWizId: number | null,
+    record?: ElementWizyty,
+  ): void {
+    Main.db.transaction(
+      (tx) => dodajWiwWykonanieZadania(tx, wieId, wiwObiektId, wiwPowodNiewykonania, wiwWizId, record),
+      errorAlert,
+    );
+  }
+
+  /** An element declared not done is carried out only after its reason has been withdrawn. */
+  sprawdzCzyOznaczonoJakoNiewykonane(record: ElementWizyty, fn: Kontynuacja): void {
+    if (!niewykonany(record)) {
+      fn();
+      return;
+    }
+    showMessage({
+      message: 'Czy usunąć powód niewykonania?',
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => Main.db.transaction((tx) => wycofajPowodNiewykonania(tx, record), errorAlert, fn),
+    });
+  }
+
+  /** Carries the element out: the pending mark, then the screen of its kind. */
+  wykonajElementWizyty(data: ElementWizyty): void {
+    AstrelApp.instancja = 'traLista';
+    ZmienneGlobalneDokument.wiwWykonaneZadanie = null;
+    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = data.wieId;
+    const ukryjOkno = () => getElement('[info=wizWizytaFrmStart]')?.hide();
+    switch (data.wieObiekt) {
+      case 'ank':
+        this.wykonajAnkiete(data, ukryjOkno);
+        return;
+      case 'dok':
+        ukryjOkno();
+        this.wspolpracownicy.startNowyDok();
+        return;
+      case 'kas':
+        ukryjOkno();
+        (this.application.getController('DokumentKasowy') as DokumentKasowy).dokKas_Pozycje_List_Wczytaj();
+        setActiveItem('dokumentkasowy');
+        return;
+      case 'not':
+        ukryjOkno();
+        (this.application.getController('Notatki') as Notatki).addNote(knhIdWybranego());
+        return;
+      case 'ocn':
+      case 'ocs':
+        ZmienneGlobalneDokument.wiwWykonaneZadanie = { ...data };
+        ukryjOkno();
+        setActiveItem(data.wieObiekt === 'ocn' ? 'frmOcenaSklepuDetalicznego' : 'frmOcenaSklepuSieciowego');
+        return;
+      case 'zad':
+        this.wykonajZadanie(data);
+        return;
+      default:
+      // A payment control or a POS stock-take opens nothing: it can only be declared not done.
+    }
+  }
+
+  /** A task done at once: its row, then the element's one record, which ends the pending mark. */
+  private wykonajZadanie(data: ElementWizyty): void {
+    Main.db.transaction(
+      (tx) => wstawWykonanieZadania(tx, data.wieObiektId),
+      errorAlert,
+      () => {
+        const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+        if (element > 0) {
+          this.dodajWiwWykonanieZadania(
+            element,
+            data.wieObiektId,
+            '',
+            ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+            data,
+          );
+          ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+        }
+        this.nowaWizytaWczytajInformacje();
+      },
+    );
+  }
+
+  /** The survey of the element among the customer's active ones, with the instance its fill mode continues. */
+  private wykonajAnkiete(data: ElementWizyty, ukryjOkno: Kontynuacja): void {
+    const store = stores.get('ankAnkietyStore');
+    store.clearFilter();
+    store.removeAll();
+    if (!biezacyDokument.AnkietySQL) AstrelDokumentObiekt.ankietySQL();
+    let rekord: RekordAnkietyElementu | null = null;
+    const query = {
+      ankId: Number(data.wieObiektId ?? 0),
+      knhId: knhIdWybranego(),
+      uztId: ZmienneGlobalneDokument.aktualnyUztId,
+      wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+    };
+    Main.db.transaction(
+      (tx) => ankietaElementu(tx, biezacyDokument.AnkietySQL, query, (found) => (rekord = found)),
+      errorAlert,
+      () => {
+        const found: RekordAnkietyElementu | null = rekord;
+        if (!found) return;
+        store.add(found as unknown as Record<string, unknown>);
+        (this.application.getController('Ankiety') as Ankiety).frmDashboardUzupelnijAnkiete(found, null, ukryjOkno);
+      },
+    );
+  }
+
+  /**
+   * The save, cancel or exit of a screen opened from the element list records the element and returns to the
+   * visit; false when the screen was not opened so.
+   */
+  zapiszElementZListy(): boolean {
+    const element = ZmienneGlobalneDokument.wiwWykonaneZadanie as ElementWizyty | null | undefined;
+    if (AstrelApp.instancja !== 'traLista' || !element) return false;
+    this.dodajWiwWykonanieZadania(
+      ZmienneGlobalneDokument.elementWizytyDoWykonaniaId,
+      element.wieObiektId,
+      '',
+      ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+      element,
+    );
+    this.rozpocznijNowaWizyte();
+    setActiveItem('frmDashboardTabs');
+    (this.application.getController('Dashboard') as Dashboard).dashBoardHomeUstawDate();
+    return true;
+  }
+
+  /** "Opcje Dnia": the user's day of the selected day, then its window. */
+  pokazOpcjeDnia(fn?: Kontynuacja): void {
+    let dzien: DzienOpcji | null = null;
+    Main.db.transaction(
+      (tx) => dzienOpcji(tx, ZmienneGlobalneDokument.aktualnyUztId, wybranyDzienTekst(), (found) => (dzien = found)),
+      errorAlert,
+      () => {
+        const found: DzienOpcji | null = dzien;
+        this.menuOpcjeDnia(found?.dnpStart ?? '', found?.dnpKoniec ?? '', found ? found.licznikStart : -1, fn);
+      },
+    );
+  }
+
+  /** Builds and shows the day options window. */
+  menuOpcjeDnia(dnpStart: string, dnpKoniec: string, licznikStart: number, fn?: Kontynuacja): frmOpcjeDnia {
+    const okno = new frmOpcjeDnia(
+      { dnpStart, dnpKoniec, licznikStart },
+      {
+        rozpocznijPrace: () => sprawdzDzienPracy(fn),
+        ustawStanLicznika: () => this.ustawLicznikStartu(),
+        zakonczPrace: () => this.zakonczPrace(),
+      },
+    );
+    okno.show();
+    this.opcjeDniaInfo(okno);
+    return okno;
+  }
+
+  /** Fills the day options' information area, when the window is open. */
+  opcjeDniaWczytajInformacje(): void {
+    const okno = getElement<frmOpcjeDnia>('[info=frmOpcjeDnia]');
+    if (okno && !okno.isDestroyed()) this.opcjeDniaInfo(okno);
+  }
+
+  private opcjeDniaInfo(okno: frmOpcjeDnia): void {
+    let dzien: DzienOpcji | null = null;
+    Main.db.transaction(
+      (tx) => dzienOpcji(tx, ZmienneGlobalneDokument.aktualnyUztId, wybranyDzienTekst(), (found) => (dzien = found)),
+      errorAlert,
+      () => {
+        if (!okno.isDestroyed()) okno.wypelnij(liniaOpcjiDnia(dzien));
+      },
+    );
+  }
+
+  /** "Ustaw stan licznika": the start reading of the selected day's first day. */
+  private ustawLicznikStartu(): void {
+    this.promptLicznikaDnia('Licznik na start', false);
+  }
+
+  /** "Zakończ pracę": the synchronisation discipline, the documents in edit, then the end of the day. */
+  private zakonczPrace(): void {
+    let ostatnia: string | null = null;
+    let wEdycji = 0;
+    Main.db.transaction(
+      (tx) => {
+        czytajOpcje(tx, OSTATNIA_SYNCHRONIZACJA, (value) => (ostatnia = value));
+        dokumentyWEdycji(tx, (count) => (wEdycji = count));
+      },
+      (error) => {
+        const e = error as { message?: string; code?: unknown };
+        console.error(`Błąd podczas insertConfigOption select: ${e.message ?? String(error)}; Kod: ${String(e.code)}`);
+      },
+      () => {
+        if (!synchronizacjaPozwalaZakonczyc(AstrelApp.TRYB_SYNCHRONIZACJI, ostatnia)) {
+          showMessage({ message: WYMAGANA_SYNCHRONIZACJA_DNIA, buttonOk: true });
+          return;
+        }
+        if (wEdycji === 0) {
+          this.wyswietlOknoZakonczeniaDniaPracy();
+          return;
+        }
+        showMessage({
+          message: pytanieONiezatwierdzonych(wEdycji),
+          buttonTak: true,
+          buttonNie: true,
+          buttonTak_Handler: () => this.wyswietlOknoZakonczeniaDniaPracy(),
+        });
+      },
+    );
+  }
+
+  /** Ends the selected day's work day: with readings through the end reading, else at once. */
+  wyswietlOknoZakonczeniaDniaPracy(): void {
+    if (AstrelApp.OBOWIAZKOWY_LICZNIK) {
+      this.promptLicznikaDnia('Zamknij aktualny dzień pracy', true);
+      return;
+    }
+    let dzien: DzienOpcji | null = null;
+    Main.db.transaction(
+      (tx) =>
+        dzienOpcji(tx, ZmienneGlobalneDokument.aktualnyUztId, wybranyDzienTekst(), (found) => {
+          dzien = found;
+          if (found)
+            tx.executeSql('UPDATE dnpDniPracy SET dnpKoniec = ? WHERE dnpId = ?', [
+              znacznikCzasu(teraz()),
+              found.dnpId,
+            ]);
+        }),
+      errorAlert,
+      () => {
+        const found: DzienOpcji | null = dzien;
+        if (!found) return;
+        zapiszPoycjeGPS('dnp_koniec', found.dnpId);
+        this.poLiczniku(true);
+      },
+    );
+  }
+
+  /**
+   * The odometer prompt of the selected day's first day (any user): its reading becomes the day's start reading,
+   * or its end reading ending the day. Without such a day the end asks for the start reading first.
+   */
+  private promptLicznikaDnia(title: string, koniec: boolean): void {
+    let dzien: { dnpId: number; wartosc: number } | null = null;
+    Main.db.transaction(
+      (tx) => licznikStartuDnia(tx, wybranyDzienTekst(), (found) => (dzien = found)),
+      errorAlert,
+      () => {
+        const found: { dnpId: number; wartosc: number } | null = dzien;
+        if (!found) {
+          if (koniec) showMessage({ message: 'Uzupełnij "Licznik start"', buttonOk: true });
+          return;
+        }
+        ostatniLicznik(
+          Main.db,
+          (ostatni) =>
+            pokazPromptLicznika({
+              title,
+              message: `Ostatnia wprowadzona wartość:<br>${found.wartosc}<br>${WPROWADZ_WARTOSC}`,
+              ostatni,
+              zIndex: Z_PROMPT_WIZYTY,
+              anuluj: true,
+              przyjmij: (value) => this.zapiszLicznikDnia(found.dnpId, value, koniec),
+            }),
+          errorAlert,
+        );
+      },
+    );
+  }
+
+  /** Stores the day's reading and, for the end, the day's end; then the GPS entries and the window. */
+  private zapiszLicznikDnia(dnpId: number, wartosc: number, koniec: boolean): void {
+    const now = znacznikCzasu(teraz());
+    let licId = 0;
+    Main.db.transaction(
+      (tx) =>
+        wstawLicznik(tx, { wizId: -1, data: now, wartosc, knhId: -1 }, (t, id) => {
+          licId = id;
+          if (koniec) {
+            t.executeSql('UPDATE dnpDniPracy SET dnpLicznikKoniec = ?, dnpKoniec = ? WHERE dnpId = ?', [
+              id,
+              now,
+              dnpId,
+            ]);
+          } else {
+            t.executeSql('UPDATE dnpDniPracy SET dnpLicznikStart = ? WHERE dnpId = ?', [id, dnpId]);
+          }
+        }),
+      errorAlert,
+      () => {
+        zapiszPoycjeGPS('lic', licId);
+        if (koniec) zapiszPoycjeGPS('dnp_koniec', dnpId);
+        this.poLiczniku(koniec);
+      },
+    );
+  }
+
+  /** After a day's reading or end: the information again, and the button it completed disabled. */
+  private poLiczniku(koniec: boolean): void {
+    this.opcjeDniaWczytajInformacje();
+    const info = koniec ? 'buttonZakonczPrace' : 'buttonUstawStanLicznika';
+    ustawWylaczenie(getElement(`[info=${info}]`), true);
   }
 }
 

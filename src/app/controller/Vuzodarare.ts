@@ -26,6 +26,7 @@ import { wydrukujFaktura, zamienProRegulamin } from '../../businesslayer/wydruk/
 import { wydrukujFakturaKorygujaca } from '../../businesslayer/wydruk/korekta.ts';
 import { wydrukujWZ } from '../../businesslayer/wydruk/wz.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { biezacyDokument, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 
 /** Van selling and the open document's totals and VAT. */
 export class Vuzodarare extends Controller {
@@ -47,6 +48,22 @@ export class Vuzodarare extends Controller {
   readonly czynnosciDodatkowePoDok = czynnosciDodatkowePoDok;
   readonly dodajKorekteDoDokumentu = dodajKorekteDoDokumentu;
   readonly generujFaktureZbiorcza = generujFaktureZbiorcza;
+
+  /** Until the van stock is read here, its loading for the document's warehouse is recorded. */
+  startujDokumentVuzodarare(): void {
+    zapiszWywolanie('startujDokumentVuzodarare');
+  }
+
+  /** Drops the loaded van stock. */
+  zakonczEdycjeDokumentu(): void {
+    zapiszWywolanie('zakonczEdycjeDokumentu');
+    biezacyDokument.stanyVan = [];
+  }
+
+  /** Until the batch window is built, its opening for the goods is recorded. */
+  frmDokument_WyswietlOknoWyboruPartii(twrId: number): void {
+    zapiszWywolanie('frmDokument_WyswietlOknoWyboruPartii', twrId);
+  }
 
   /** The ordering clause of printed and copied line rows. */
   sortowaniePozycji(): string {

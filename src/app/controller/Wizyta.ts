@@ -7,7 +7,6 @@ import { goodsList, stanListingu, ZmienneKlawiatury } from '../../controls/index
 import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
-import { zastosujTypDokumentu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
@@ -21,7 +20,7 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
-import { uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
@@ -34,6 +33,33 @@ import { TYLKO_TOWARY_FILTRA, wypelnijFiltrTowarowPromocji } from '../../busines
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import type { SqlTransaction } from '../../platform/database/index.ts';
 import type { Component } from '../../framework/Component.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
+import {
+  getDknTypDostepneTwrTyp,
+  getDknTypGratisyNSP,
+  getDknTypPOS,
+  widokTypu,
+  type WidokFormularza,
+} from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import {
+  frmDokZmienWidok,
+  typDokumentuChange,
+  ustawWidokKorektyDokumentu,
+  type SterowanieTypem,
+} from '../view/dokument/typDokumentuFormularza.ts';
+import { frmDokument_onShow, type SterowanieOtwarciem } from '../view/dokument/otwarcieFormularza.ts';
+import { kafelkiGrup } from '../view/dokument/kafelkiFormularza.ts';
+import { trybPromocji } from '../../businesslayer/promocje/trybPromocji.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { Dokumenty } from './Dokumenty.ts';
+import type { Kontrahenci } from './Kontrahenci.ts';
+import type { Multimedia } from './Multimedia.ts';
+import type { Towary } from './Towary.ts';
+import type { Vuzodarare } from './Vuzodarare.ts';
 
 const CARRIAGE_RETURN = 13;
 const FINISH_BUTTON = '[info=btnZakonczTap]';
@@ -51,27 +77,81 @@ const PROMOTION_GOODS = `${GOODS_COLUMNS} WHERE ${TYLKO_TOWARY_FILTRA} ORDER BY 
 /** What the goods search looks in: the name, the symbol and the code a scanner reads. */
 const SEARCHED_FIELDS = ['twrNazwa', 'twrSymbol', 'twrKod'];
 
-export class Wizyta extends Controller {
+export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtwarciem {
   override readonly control = {
     [`searchfield[info=${GOODS_SEARCH_INFO}]`]: {
       keyup: (_field: SearchField, event: KeyboardEvent) => {
         if (event.keyCode === CARRIAGE_RETURN) this.frmDokument_SzukajTowaru();
       },
     },
-    'button[info=btnZakonczTap]': {
-      tap: (button: unknown) => this.btnZakonczTap(button),
+    // Toolbar of the form.
+    'button[action=btnDknAnulujTap]': { tap: () => this.btnAnulujTap() },
+    'button[action=btnZakonczTap]': { tap: (button: unknown) => this.btnZakonczTap(button) },
+    'button[info=frmDokumentBtnTargety]': {
+      tap: () => {
+        hideKeyboard();
+        uslugiFormatki().frmDokumentPokazTargety(false);
+      },
     },
-    'button[info=btnDokZastosujPromocje]': {
-      tap: () => this.btnDokZastosujPromocje(),
-    },
+    'button[info=btnShowMenuPopup]': { tap: () => this.btnShowMenuPopup() },
+    'button[info=frmdok-button-zakonczPrm]': { tap: () => this.frmDokBtnZakonczPrmTap() },
+    'button[info=frmdok-button-multiwybor]': { tap: (button: Button) => this.wlaczTrybMultiwyboru(button) },
+    'button[info=frmDokumentBtnAkcjaDnia]': { tap: () => this.frmDokumentPokazAkcjeDnia() },
+    'button[info=frmDokumentBtnZadania]': { tap: () => this.pokazStatusKlientaPrzedWizyta() },
+    // Goods tab.
+    'button[info=frmDok_twrSearchBtn]': { tap: () => this.frmDokument_SzukajTowaru() },
+    'button[info=btnPokazListeGrupPopup]': { tap: () => this.onWizTwrListItemDoubleTap() },
+    'button[info=btnLstTowaryPrzeladuj]': { tap: () => this.btnLstTowaryPrzeladuj() },
+    'button[info=btnLstTowaryKoszykTap]': { tap: () => this.btnLstTowaryKoszykTap() },
+    'button[info=btnLstTowaryStanyTap]': { tap: () => this.btnLstTowaryStanyTap() },
+    'button[info=frmDok_FiltrZaawansowany]': { tap: () => this.btnPokazFiltrZaawansowany() },
+    'button[info=btnPrzelaczNaGrTow]': { tap: () => this.btnPrzelaczNaGrTow() },
+    'button[info=btnTowaryGrupyRootPrzeladuj]': { tap: () => this.btnTowaryGrupyRootPrzeladuj() },
+    'button[info=btnDokZastosujPromocje]': { tap: () => this.btnDokZastosujPromocje() },
     'selectfield[info=frmDok_JM]': {
       change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
+    },
+    // Goods-groups and promotions tabs.
+    'searchfield[info=twgZamSearch]': { keyup: (field: SearchField) => this.ontwgZamSearchKeyUp(field) },
+    'button[info=btnDokPokazPromocjeDoKoszyka]': { tap: () => this.btnDokPokazPromocjeDoKoszyka() },
+    // Header tab.
+    'button[action=btnDknPokazSzczegolyKnh]': { tap: () => this.btnDknPokazSzczegolyKnh() },
+    'selectfield[info=typDokumentuSelect]': {
+      change: (select: SelectField, value: unknown) => this.typDokumentuSelectChange(select, value),
+    },
+    'selectfield[info=dstSelect]': {
+      change: (_select: SelectField, value: unknown) => {
+        AstrelDokumentObiekt.oddzial = Number(value) || 0;
+        AstrelDokumentObiekt.update();
+      },
+    },
+    'checkboxfield[info=dknZamowienieGotowkiCheck]': {
+      change: (box: Checkbox) => {
+        getElement<Component>('[info=dknZamowienieGotowki]')?.setDisabled(!box.isChecked());
+        AstrelDokumentObiekt.update();
+      },
+    },
+    'textareafield[info=dknZamowienieGotowki]': {
+      change: (_area: TextField, value: unknown) => {
+        AstrelDokumentObiekt.dknZamowienieGotowki = String(value ?? '');
+        AstrelDokumentObiekt.update();
+      },
     },
     'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
       change: (box: Checkbox) => {
         AstrelDokumentObiekt.dknNumerIdent = box.isChecked() ? TELEFONICZNE : ZWYKLE;
         AstrelDokumentObiekt.update();
       },
+    },
+    // The form's menu window.
+    'button[info=frmDokumentBtnZestawy]': { tap: () => this.frmDokumentPokazZestawy() },
+    'button[info=frmDokumentBtnGazetkiImgMap]': { tap: () => this.frmDokument_PokazGazetkiImgMap() },
+    'button[info=frmDokumentBtnFoldery]': { tap: () => this.frmDokumentBtnFoldery() },
+    'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
+    'button[info=frmDokumentBtnMarza]': { tap: () => this.frmDokumentBtnMarza() },
+    // The gifts pop-up of the promotion panel.
+    'list[info=listaGratisow]': {
+      itemdoubletap: (list: List<Model>, index: number) => this.frmDOkument_GratisyDoubleTap(list, index),
     },
   };
 
@@ -155,14 +235,65 @@ export class Wizyta extends Controller {
   }
 
   /** Until the goods information line is built, its refreshes are recorded. */
-  onWizTwrListItemTap(list: unknown): void {
-    zapiszWywolanie('onWizTwrListItemTap', list);
+  onWizTwrListItemTap(list: unknown, records?: readonly Model[]): void {
+    zapiszWywolanie('onWizTwrListItemTap', list, records);
   }
 
-  /** Until the form's header controls are built, a type is applied to the object only, then saved. */
-  typDokumentuChange(dktId: number, _bezWidoku?: boolean): void {
-    zastosujTypDokumentu(dktId);
-    AstrelDokumentObiekt.update();
+  // --- document type and view modes ---------------------------------------------------------------------
+
+  /** The form was last switched into the marketing-materials view. */
+  czyPoprzedniTypDokToPOS = false;
+  /** The form was last switched into the NSP-gift view. */
+  czyPoprzedniTypDokToGRATISYNSP = false;
+
+  /** Applies a type to the document and, unless `bezWidoku`, to the form. */
+  typDokumentuChange(dktId: number, bezWidoku?: boolean): void {
+    typDokumentuChange(this, dktId, bezWidoku);
+  }
+
+  frmDokZmienWidok(select: Component | undefined, mode: WidokFormularza): void {
+    frmDokZmienWidok(this, select, mode);
+  }
+
+  ustawWidokKorektyDokumentu(): void {
+    ustawWidokKorektyDokumentu(this);
+  }
+
+  readonly getDknTypDostepneTwrTyp = getDknTypDostepneTwrTyp;
+  readonly getDknTypPOS = getDknTypPOS;
+  readonly getDknTypGratisyNSP = getDknTypGratisyNSP;
+
+  /**
+   * Until the header's guard is built, a chosen type goes through as on a document without lines: the view mode
+   * of the type, then the type.
+   */
+  typDokumentuSelectChange(select: SelectField, value: unknown): void {
+    const dktId = Number(value);
+    if (value === null || Number.isNaN(dktId)) return;
+    this.frmDokZmienWidok(select, widokTypu(rekordTypu(dktId)?.data));
+    this.typDokumentuChange(dktId);
+  }
+
+  /** Until the header's payment form is built, the select shows the document's form. */
+  ustawFza(): void {
+    const fza = AstrelDokumentObiekt.dknFormaZaplaty;
+    if (fza !== null) getElement<SelectField>('selectfield[info=fzaSelect]')?.setValue(fza);
+  }
+
+  startujDokumentVuzodarare(): void {
+    this.van().startujDokumentVuzodarare();
+  }
+
+  zakonczEdycjeDokumentu(): void {
+    this.van().zakonczEdycjeDokumentu();
+  }
+
+  wlaczListing(): void {
+    (this.getApplication().getController('Dokumenty') as Dokumenty).wlaczListing();
+  }
+
+  private van(): Vuzodarare {
+    return this.getApplication().getController('Vuzodarare') as Vuzodarare;
   }
 
   /**
@@ -183,9 +314,10 @@ export class Wizyta extends Controller {
     AstrelDokumentObiekt.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku);
   }
 
-  /** Enables the finish button 500 ms later. */
+  /** Enables the finish button 500 ms later, when it exists now; a button destroyed meanwhile stays as it is. */
   enableButtonZapisz(): void {
-    getClock().setTimeout(() => getElement(FINISH_BUTTON)?.setDisabled(false), ODBLOKOWANIE_MS);
+    const button = getElement(FINISH_BUTTON);
+    button?.setTimer(() => button.setDisabled(false), ODBLOKOWANIE_MS);
   }
 
   /** Until the finishing sheet is built, its call is recorded; the finish button comes back. */
@@ -194,9 +326,13 @@ export class Wizyta extends Controller {
     this.enableButtonZapisz();
   }
 
-  /** The number of the warehouse chosen in "dstSelect" (its options carry the numbers), 0 for none. */
+  /** The warehouse number `dstLp` of the distributor chosen in "dstSelect"; 0 without the select or the distributor. */
   frmDokument_PobierzWyranyMagazynLP(): number {
-    return Number(getElement<SelectField>('selectfield[info=dstSelect]')?.getValue()) || 0;
+    const dstId = getElement<SelectField>('selectfield[info=dstSelect]')?.getValue();
+    if (dstId === undefined || dstId === null || !stores.has('Dostawcy')) return 0;
+    const store = stores.get('Dostawcy');
+    const record = store.getAt(store.findExact('dstId', Number(dstId)));
+    return Number(record?.get('dstLp') ?? 0) || 0;
   }
 
   frmDokument_PobierzWyranyMagazynStan(twrCeny: string, lp: number): number {
@@ -218,14 +354,137 @@ export class Wizyta extends Controller {
     hideMaskNative();
   }
 
-  /** Runs 500 ms after the document form shows; its last step prepares the form for the document's customer. */
+  /** Runs 500 ms after the document form shows: the form set up for the open document. */
   frmDokument_onShow(): void {
-    AstrelDokumentObiekt.przygotujFormatkeDokumentu();
+    frmDokument_onShow(this);
   }
 
-  /** Until the goods-group tiles are built, their building is recorded. */
+  // --- small members of the form ---------------------------------------------------------------------------
+
+  /** Filters the goods groups by the typed words and draws their tiles again. */
+  ontwgZamSearchKeyUp(field: SearchField): void {
+    (this.getApplication().getController('Towary') as Towary).popupTwgGrupySearch(field);
+    this.frmDokument_TwgBudujListeKafelkow();
+  }
+
+  btnDokPokazPromocjeDoKoszyka(): void {
+    hideKeyboard();
+    this.wybierzPromocjePasujaceDoKoszyka(false);
+  }
+
+  /** A double tap on a gift opens the gift editor for it; a tap beside the entries does nothing. */
+  frmDOkument_GratisyDoubleTap(list: List<Model>, index: number): void {
+    const record = list.getStore()?.getAt(index);
+    if (record) this.frmDOkument_GratisyDoubleTapPopup(record);
+  }
+
+  /** The selected customer's details, opened from the form, which they come back to. */
+  btnDknPokazSzczegolyKnh(): void {
+    hideKeyboard();
+    const kontrahenci = this.getApplication().getController('Kontrahenci') as Kontrahenci;
+    kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument');
+  }
+
+  frmDokumentBtnFoldery(): void {
+    (this.getApplication().getController('Multimedia') as Multimedia).frmMultimediaFoldery();
+  }
+
+  /** Leaves the promotion mode in force, if any, and enters the given promotion. */
+  frmDokBtnZakonczPrmTap(proId?: number): void {
+    if (ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1) trybPromocji().opusc();
+    if (proId !== undefined && proId > 0) AstrelDokumentObiekt.nawigujDoPromocji(proId);
+  }
+
+  // --- members of the later form and goods-selection work: their calls are recorded until they are built ---
+
+  btnAnulujTap(): void {
+    zapiszWywolanie('btnAnulujTap');
+  }
+
+  btnShowMenuPopup(): void {
+    zapiszWywolanie('btnShowMenuPopup');
+  }
+
+  frmDokumentPokazZestawy(zestaw?: number): void {
+    zapiszWywolanie('frmDokumentPokazZestawy', zestaw);
+  }
+
+  frmDokument_PokazGazetkiImgMap(): void {
+    zapiszWywolanie('frmDokument_PokazGazetkiImgMap');
+  }
+
+  frmDokumentPokazAkcjeDnia(): void {
+    zapiszWywolanie('frmDokumentPokazAkcjeDnia');
+  }
+
+  frmDokument_wczytajPuuPuleUpustow(): void {
+    zapiszWywolanie('frmDokument_wczytajPuuPuleUpustow');
+  }
+
+  frmDokument_FiltrujTowaryPoGrupie(grupy: readonly number[]): void {
+    zapiszWywolanie('frmDokument_FiltrujTowaryPoGrupie', grupy);
+  }
+
+  frmDokument_TwgFiltrujPoGrupieNadrzednej(grupy: readonly number[]): void {
+    zapiszWywolanie('frmDokument_TwgFiltrujPoGrupieNadrzednej', grupy);
+  }
+
+  onWizTwrListItemDoubleTap(...args: unknown[]): void {
+    zapiszWywolanie('onWizTwrListItemDoubleTap', ...args);
+  }
+
+  wlaczTrybMultiwyboru(button?: Button): void {
+    zapiszWywolanie('wlaczTrybMultiwyboru', button);
+  }
+
+  multiwyborListenerAktualizujIloscTwr(record: Model): void {
+    zapiszWywolanie('multiwyborListenerAktualizujIloscTwr', record);
+  }
+
+  multiwyborListenerAktualizujIloscTwrDeselect(record: Model): void {
+    zapiszWywolanie('multiwyborListenerAktualizujIloscTwrDeselect', record);
+  }
+
+  btnLstTowaryKoszykTap(): void {
+    zapiszWywolanie('btnLstTowaryKoszykTap');
+  }
+
+  btnLstTowaryStanyTap(): void {
+    zapiszWywolanie('btnLstTowaryStanyTap');
+  }
+
+  btnPokazFiltrZaawansowany(): void {
+    zapiszWywolanie('btnPokazFiltrZaawansowany');
+  }
+
+  btnPrzelaczNaGrTow(): void {
+    zapiszWywolanie('btnPrzelaczNaGrTow');
+  }
+
+  btnTowaryGrupyRootPrzeladuj(): void {
+    zapiszWywolanie('btnTowaryGrupyRootPrzeladuj');
+  }
+
+  frmDokument_PokazHistoriaTowarow(): void {
+    zapiszWywolanie('frmDokument_PokazHistoriaTowarow');
+  }
+
+  frmDokumentBtnMarza(): void {
+    zapiszWywolanie('frmDokumentBtnMarza');
+  }
+
+  wybierzPromocjePasujaceDoKoszyka(wszystkie: boolean): void {
+    zapiszWywolanie('wybierzPromocjePasujaceDoKoszyka', wszystkie);
+  }
+
+  frmDOkument_GratisyDoubleTapPopup(record: Model): void {
+    zapiszWywolanie('frmDOkument_GratisyDoubleTapPopup', record);
+  }
+
+  /** Until the drill-down and the group pictures are built, the tiles are the groups of the flat list. */
   frmDokument_TwgBudujListeKafelkow(): void {
-    zapiszWywolanie('frmDokument_TwgBudujListeKafelkow');
+    const groups = stores.has('TowaryGrupyBezPRM') ? stores.get('TowaryGrupyBezPRM').getRange() : [];
+    getElement<Component>('[info=twgZamWindowView]')?.setHtml(kafelkiGrup(groups).toString());
   }
 
   /** Until the promotion panels are built, building their tiles is recorded. */

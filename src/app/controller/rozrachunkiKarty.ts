@@ -2,6 +2,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { uslugiKarty } from '../view/Klienci/uslugiKarty.ts';
 import type { Trasowki } from './Trasowki.ts';
+import type { DokumentKasowy as DokumentKasowyController } from './DokumentKasowy.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
 import {
@@ -15,7 +16,6 @@ import {
 import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { wizFrmPrzeladujKas } from './kasoweKarty.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { znacznikCzasu, teraz } from '../../businesslayer/wizyty/zegar.ts';
@@ -256,7 +256,7 @@ export function zatwierdzKP(numer: string): void {
 /** The full cash document: through the visit gate to the cash document form with the customer's receivables. */
 export function pelnyDokumentKasowy(): void {
   trasowki().rozpocznijNowaWizyte(() => {
-    zapiszZastepcze('dokKas_Pozycje_List_Wczytaj');
+    (getApplication().getController('DokumentKasowy') as DokumentKasowyController).dokKas_Pozycje_List_Wczytaj();
     setActiveItem('dokumentkasowy');
   });
 }

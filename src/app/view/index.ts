@@ -13,4 +13,5 @@ import './Klienci/frmNowyKlient.ts';
 import './Klienci/ekranyKlientow.ts';
 import './frmSzczegolyTrasowki.ts';
 import './wizyty.ts';
+import './ekranyElementowWizyty.ts';
 import './Klienci/frmSzczegolyKontrahenta.ts';

@@ -1,5 +1,14 @@
 import type { DaneOknaWizyty } from '../../businesslayer/wizyty/wizyta.ts';
+import { podpisWiersza, type ElementyTypu } from '../../businesslayer/wizyty/elementyWizyty.ts';
+import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
+import { znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import { html } from '../../framework/data/template.ts';
 import { escapeHtml } from '../../framework/dom.ts';
+import { ustawWylaczenie } from './trwaleWylaczenie.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import type { RowArg } from '../../framework/rowActions.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 
 /** The frame of the visit's windows: modal, centred, 95 % both ways, not closed by a tap beside it. */
@@ -18,6 +27,43 @@ export interface AkcjeOknaWizyty {
   stanLicznika(): void;
   zamowienieTelefoniczne(): void;
   dokument(): void;
+  koniec(): void;
+  element(data: ElementWizyty): void;
+}
+
+/** Pixels of one element row; the list is as tall as its rows. */
+const WYSOKOSC_ELEMENTU = 50;
+
+const elementy = () => stores.get('wieWizytyTypyElementyStore');
+
+/** The element as the controller takes it; the record's date reads back as its text. */
+export function elementRekordu(record: Model): ElementWizyty {
+  const data = record.getData() as Record<string, unknown>;
+  const wiwData = data.wiwData instanceof Date ? znacznikCzasu(data.wiwData) : String(data.wiwData ?? '');
+  return { ...(data as unknown as ElementWizyty), wiwData };
+}
+
+/** The colour of a row: not done, done, mandatory, or none. */
+function klasaElementu(e: ElementWizyty): string {
+  if (Number(e.wiwId ?? 0) > 0)
+    return (e.wiwPowodNiewykonania ?? '') !== '' ? 'element-niewykonany' : 'element-wykonany';
+  return e.wieCzyObowiazkowy === 'True' ? 'element-obowiazkowy' : '';
+}
+
+/** One element row: its caption and date, then the reason or the deleted document. */
+export function wierszElementu(record: Model, index: number): string {
+  const e = elementRekordu(record);
+  const data = e.wiwData ? html`, <b>${e.wiwData}</b>` : '';
+  const druga =
+    (e.wiwPowodNiewykonania ?? '') !== ''
+      ? html`<div><b>Nie wykonano:</b> ${e.wiwPowodNiewykonania ?? ''}</div>`
+      : e.wieObiekt === 'dok' && Number(e.wiwId ?? 0) > 0 && e.wiwObiektId === -1
+        ? html`<div class="element-usuniety">Dokument został usunięty</div>`
+        : '';
+  return html`<div class="element-wiersz" data-wieid="${e.wieId}">
+    <span class="element-opis"><span class="${klasaElementu(e)}">${podpisWiersza(e)}${data}</span>${druga}</span>
+    <span class="element-disclosure" data-action="disclosure" data-args="${JSON.stringify([index])}">&rsaquo;</span>
+  </div>`.toString();
 }
 
 const brak = (value: number): string => (value > 0 ? String(value) : 'brak');
@@ -50,6 +96,9 @@ export function informacjaWizyty(dane: DaneOknaWizyty): string {
 
 /** The visit window of the advanced work day: the day, the visit, its start, reading and first document. */
 export class wizWizytaFrmStart extends Panel {
+  /** Whether the loader found the visit begun; its start button offers the start only until then. */
+  rozpoczeta = false;
+
   constructor(akcje: AkcjeOknaWizyty, config: PanelConfig = {}) {
     super({
       info: 'wizWizytaFrmStart',
@@ -93,6 +142,21 @@ export class wizWizytaFrmStart extends Panel {
         },
         { xtype: 'label', cls: 'wizyta-naglowek', html: 'Dzień pracy' },
         { xtype: 'component', info: 'frmWizytaStartDnpInfo' },
+        { xtype: 'component', info: 'frmWizytaElementyInfo' },
+        {
+          xtype: 'list',
+          info: 'frmWizytaElementyLst',
+          store: elementy(),
+          itemTpl: wierszElementu,
+          itemHeight: WYSOKOSC_ELEMENTU,
+          height: 0,
+          rowActions: {
+            disclosure: (args: readonly RowArg[]) => {
+              const record = elementy().getAt(Number(args[0]));
+              if (record) akcje.element(elementRekordu(record));
+            },
+          },
+        },
         { xtype: 'label', cls: 'wizyta-naglowek', html: 'Wizyta' },
         { xtype: 'component', info: 'frmWizytaStartWizInfo' },
         { xtype: 'label', cls: 'wizyta-naglowek', html: 'Start' },
@@ -103,6 +167,8 @@ export class wizWizytaFrmStart extends Panel {
           info: 'frmWizytaStartBtnStanLicznika',
           handler: () => akcje.stanLicznika(),
         },
+        { xtype: 'label', cls: 'wizyta-naglowek', html: 'Koniec' },
+        { xtype: 'button', text: 'Zakończenie wizyty', info: 'frmWizytaStartBtnKoniec', handler: () => akcje.koniec() },
       ],
     });
   }
@@ -116,11 +182,22 @@ export class wizWizytaFrmStart extends Panel {
     set('frmWizytaStartDnpInfo', informacjaDnia(dane.dzien));
     set('frmWizytaStartWizInfo', informacjaWizyty(dane));
     const started = dane.wizyta !== null;
+    this.rozpoczeta = started;
     const ended = started && (dane.wizyta?.wizDataKoniec ?? '') !== '';
-    this.down('[info=frmWizytaStartBtnStart]')?.setDisabled(started);
-    this.down('[info=frmWizytaStartBtnStanLicznika]')?.setDisabled(ended);
+    ustawWylaczenie(this.down('[info=frmWizytaStartBtnStart]'), started);
+    ustawWylaczenie(this.down('[info=frmWizytaStartBtnStanLicznika]'), ended);
+    ustawWylaczenie(this.down('[info=frmWizytaStartBtnKoniec]'), ended);
     const dalej = this.down('[info=frmWizytaStartBtnDalej]');
     dalej?.setHidden(false);
     dalej?.setDisabled(!started);
+  }
+
+  /** The type line and the elements; a type without elements shows "Dokument" instead. */
+  pokazElementy(found: ElementyTypu): void {
+    const info = this.down('[info=frmWizytaElementyInfo]');
+    if (info) info.el.innerHTML = found.witNazwa ? html`Typ wizyty: <b>${found.witNazwa}</b>`.toString() : '';
+    const list = this.down('[info=frmWizytaElementyLst]') as List<Model> | undefined;
+    list?.el.style.setProperty('height', `${found.elementy.length * WYSOKOSC_ELEMENTU}px`);
+    if (!found.witNazwa) this.down('[info=frmWizytaStartBtnDalej]')?.setHidden(false);
   }
 }

@@ -197,6 +197,7 @@ export interface BrakujacyElement {
   knhNazwaSkrocona: string;
   wieId: number;
   wieObiekt: string;
+  wieObiektId: number | null;
 }
 
 /**
@@ -211,7 +212,7 @@ export function brakujaceElementy(
 ): void {
   tx.executeSql(
     'SELECT w.wizId, w.wizKnhId, w.wizDataZaplanowana, w.wizDataPoczatek, k.knhNazwa, k.knhNazwaSkrocona, ' +
-      'e.wieId, e.wieObiekt FROM wizWizyty w JOIN knhKontrahent k ON k.knhId = w.wizKnhId ' +
+      'e.wieId, e.wieObiekt, e.wieObiektId FROM wizWizyty w JOIN knhKontrahent k ON k.knhId = w.wizKnhId ' +
       'LEFT JOIN trpTrasowkaPozycje trp ON trp.trpTraId = w.wizTraId AND trp.trpKnhId = w.wizKnhId ' +
       'JOIN wieWizytyTypyElementy e ON e.wieWitId = CASE WHEN trp.trpWitId > 0 THEN trp.trpWitId ' +
       "WHEN ? <> '' THEN CAST(? AS INTEGER) ELSE k.knhWitId END " +
@@ -235,6 +236,7 @@ export function brakujaceElementy(
           knhNazwaSkrocona: tekst(r.knhNazwaSkrocona),
           wieId: Number(r.wieId),
           wieObiekt: tekst(r.wieObiekt),
+          wieObiektId: r.wieObiektId === null ? null : Number(r.wieObiektId),
         });
       }
       got(rows);

@@ -1,23 +1,156 @@
 import type { SqlTransaction } from '../../platform/database/index.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { konwertujDate } from '../tools/dates.ts';
+import { obecnieWybranyKnt } from './obecnieWybranyKnt.ts';
+import { teraz, znacznikCzasu } from './zegar.ts';
+
+/** Element kinds whose repeated execution renews their one record instead of adding another. */
+const ODNAWIANE = new Set(['pos', 'ocn', 'ocs', 'kop', 'zad']);
 
 /**
- * Records, inside the caller's transaction, that visit element `wieId` was carried out by object `wiwObiektId`
- * during visit `wiwWizId`; the same user, element, object and visit are recorded once.
+ * A visit element as the visit window lists it, with its newest record in the visit; a row of the
+ * unfinished-visits check also carries its visit and customer.
+ */
+export interface ElementWizyty {
+  wieId: number;
+  wieObiekt: string;
+  wieObiektId: number | null;
+  wieCzyObowiazkowy?: string;
+  wieLp?: number;
+  /** The newest record of the element in the visit; empty when there is none. */
+  wiwId?: number | '' | null;
+  wiwData?: string | null;
+  wiwObiektId?: number | null;
+  wiwPowodNiewykonania?: string | null;
+  opisZadania?: string;
+  wizId?: number;
+  knhId?: number;
+}
+
+const bezWartosci = (value: number | null | undefined): boolean => value === null || value === undefined || value === 0;
+const lubMinusJeden = (value: number | null | undefined): number => (bezWartosci(value) ? -1 : Number(value));
+
+/** Whether the record holds an execution record. */
+export const maRekord = (e: ElementWizyty): boolean => Number(e.wiwId ?? 0) > 0;
+/** Whether the element's newest record declares it not done. */
+export const niewykonany = (e: ElementWizyty): boolean => maRekord(e) && (e.wiwPowodNiewykonania ?? '') !== '';
+
+const klientZapisu = (record: ElementWizyty | undefined): number =>
+  Number(record?.knhId ?? obecnieWybranyKnt.rekord.knhId ?? 0);
+
+/** Deletes the answers of the customer's survey instances of the visit, given as a `WHERE` over `aok`. */
+function usunOdpowiedzi(tx: SqlTransaction, where: string, params: readonly (number | string)[]): void {
+  tx.executeSql(
+    `DELETE FROM aooAnkietaOdpowiedziKontrahenta WHERE aooAokId IN (SELECT aokId FROM aokAnkietaKontrahenta WHERE ${where})`,
+    [...params],
+  );
+}
+
+/**
+ * Writes, in the caller's transaction, one execution record of element `wieId`: a done record with an empty
+ * reason, a not-done one with it. A record given with a key and a reason turns that row into a not-done one (for
+ * a survey, its answers of the visit go and its instance takes the reason); a repeated execution of a kind that
+ * keeps one record renews it; everything else inserts, a survey declared not done with its answerless instance.
  */
 export function dodajWiwWykonanieZadania(
   tx: SqlTransaction,
   wieId: number,
-  wiwObiektId: number,
+  wiwObiektId: number | null,
   wiwPowodNiewykonania: string,
   wiwWizId: number | null,
+  record?: ElementWizyty,
 ): void {
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
+  const login = ZmienneGlobalneDokument.aktualnyUztNazwiskoImie;
+  const now = znacznikCzasu(teraz());
+  const obiekt = lubMinusJeden(wiwObiektId);
+  const wizyta = lubMinusJeden(wiwWizId);
+  const knhId = klientZapisu(record);
+  if (record && maRekord(record) && wiwPowodNiewykonania !== '') {
+    tx.executeSql(
+      'UPDATE wiwWizytyTypyWykonanie SET wiwData = ?, UpdData = ?, wiwPowodNiewykonania = ?, UpdLogin = ? WHERE wiwId = ?',
+      [now, now, wiwPowodNiewykonania, login, Number(record.wiwId)],
+      (t) => {
+        if (record.wieObiekt !== 'ank') return;
+        const where = 'aokAnkId = ? AND aokKnhId = ? AND aokWizId = ?';
+        usunOdpowiedzi(t, where, [obiekt, knhId, wiwWizId ?? -1]);
+        t.executeSql(`UPDATE aokAnkietaKontrahenta SET aokPowodNieZrobieniaAnkiety = ? WHERE ${where}`, [
+          wiwPowodNiewykonania,
+          obiekt,
+          knhId,
+          wiwWizId ?? -1,
+        ]);
+      },
+    );
+    return;
+  }
   tx.executeSql(
-    'INSERT INTO wiwWizytyTypyWykonanie (wiwId, wiwUztId, wiwData, wiwWieId, wiwObiektId, wiwPowodNiewykonania, ' +
-      'wiwWizId, MergeUpdate) SELECT 1, ?, ?, ?, ?, ?, ?, 0 WHERE NOT EXISTS (SELECT 1 FROM wiwWizytyTypyWykonanie ' +
-      'WHERE wiwUztId = ? AND wiwWieId = ? AND wiwObiektId = ? AND wiwWizId IS ?)',
-    [uztId, konwertujDate(), wieId, wiwObiektId, wiwPowodNiewykonania, wiwWizId, uztId, wieId, wiwObiektId, wiwWizId],
+    'SELECT wiwId FROM wiwWizytyTypyWykonanie WHERE wiwUztId = ? AND wiwWieId = ? AND wiwObiektId = ? AND wiwWizId = ? ' +
+      'ORDER BY _ROWID_',
+    [uztId, wieId, obiekt, wizyta],
+    (t, rs) => {
+      if (rs.rows.length > 0 && record && ODNAWIANE.has(record.wieObiekt)) {
+        t.executeSql('UPDATE wiwWizytyTypyWykonanie SET wiwData = ?, UpdData = ?, UpdLogin = ? WHERE wiwId = ?', [
+          now,
+          now,
+          login,
+          Number(rs.rows.item(0).wiwId),
+        ]);
+        return;
+      }
+      t.executeSql(
+        'INSERT INTO wiwWizytyTypyWykonanie (wiwId, wiwUztId, wiwData, wiwWieId, wiwObiektId, wiwPowodNiewykonania, ' +
+          'wiwWizId, InsLogin, UpdLogin, InsData, UpdData, RowId, MergeUpdate) ' +
+          'VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, 0)',
+        [uztId, now, wieId, obiekt, wiwPowodNiewykonania, wizyta, login, login, now, now],
+        (t2) => {
+          if (record?.wieObiekt !== 'ank' || wiwPowodNiewykonania === '') return;
+          t2.executeSql(
+            'INSERT INTO aokAnkietaKontrahenta (aokId, aokWizId, aokAnkId, aokData, aokKnhId, aokUserId, InsLogin, ' +
+              'InsData, UpdLogin, UpdData, RowId, aokUztId, MergeUpdate, aokPowodNieZrobieniaAnkiety) ' +
+              'VALUES (1, ?, ?, ?, ?, NULL, ?, ?, ?, ?, NULL, ?, 0, ?)',
+            [wiwWizId, obiekt, now, knhId, login, now, login, now, uztId, wiwPowodNiewykonania],
+          );
+        },
+      );
+    },
+  );
+}
+
+/**
+ * Withdraws a not-done statement in the caller's transaction: deletes the record and, for a survey, the first
+ * instance of the survey for the selected customer in the running visit with its answers.
+ */
+export function wycofajPowodNiewykonania(tx: SqlTransaction, record: ElementWizyty): void {
+  tx.executeSql('DELETE FROM wiwWizytyTypyWykonanie WHERE wiwId = ?', [Number(record.wiwId)], (t) => {
+    if (record.wieObiekt !== 'ank') return;
+    t.executeSql(
+      'SELECT aokId FROM aokAnkietaKontrahenta WHERE aokAnkId = ? AND aokKnhId = ? AND aokWizId = ? ORDER BY _ROWID_',
+      [
+        lubMinusJeden(record.wiwObiektId),
+        Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+        ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? -1,
+      ],
+      (t2, rs) => {
+        if (rs.rows.length === 0) return;
+        const aokId = Number(rs.rows.item(0).aokId);
+        usunOdpowiedzi(t2, 'aokId = ?', [aokId]);
+        t2.executeSql('DELETE FROM aokAnkietaKontrahenta WHERE aokId = ?', [aokId]);
+      },
+    );
+  });
+}
+
+/** A task carried out at the customer of the running visit: one row per call, minutes of the local time. */
+export function wstawWykonanieZadania(tx: SqlTransaction, zadId: number | null): void {
+  tx.executeSql(
+    'INSERT INTO zawWykonanieZadan (zawId, zawWizId, zawKnhId, zawUztId, zawData, zawCzyWykonane, ' +
+      "zawPowdNiewykonania, zawZadId, RowId, MergeUpdate) VALUES (1, ?, ?, ?, ?, 'True', '', ?, NULL, 0)",
+    [
+      ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+      Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+      ZmienneGlobalneDokument.aktualnyUztId,
+      znacznikCzasu(teraz()).slice(0, 16),
+      zadId,
+    ],
   );
 }

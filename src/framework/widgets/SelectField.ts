@@ -1,4 +1,5 @@
 import { componentTypes } from '../componentTypes.ts';
+import { Store, stores } from '../data/Store.ts';
 import { recognizeTaps } from '../gestures.ts';
 import { Field, type FieldConfig } from './Field.ts';
 import { SelectOverlay, type SelectOverlaySettings } from './SelectOverlay.ts';
@@ -13,6 +14,24 @@ export interface SelectOption {
 export interface SelectFieldConfig extends FieldConfig {
   options?: readonly SelectOption[];
   value?: SelectValue | null;
+  /** A store (or the id of a registered one) whose records are the options; they follow its changes. */
+  store?: Store | string;
+  /** The field of a store record shown as the option's text. */
+  displayField?: string;
+  /** The field of a store record that is the option's value. */
+  valueField?: string;
+}
+
+const STORE_CHANGES = ['refresh', 'datachanged', 'update'] as const;
+
+function optionsOf(store: Store, displayField: string, valueField: string): SelectOption[] {
+  return store.getRange().map((record) => {
+    const value = record.get(valueField);
+    return {
+      text: String(record.get(displayField) ?? ''),
+      value: typeof value === 'number' ? value : String(value ?? ''),
+    };
+  });
 }
 
 let overlaySettings: SelectOverlaySettings | undefined;
@@ -37,9 +56,16 @@ export class SelectField extends Field<SelectValue | null> {
     super(config);
     this.select = this.el.ownerDocument.createElement('select');
     this.attachControl(this.select);
-    this.fillOptions(config.options ?? []);
+    const store =
+      typeof config.store === 'string'
+        ? stores.has(config.store)
+          ? stores.get(config.store)
+          : undefined
+        : config.store;
+    this.fillOptions(store ? this.optionsOfStore(store) : (config.options ?? []));
     if (config.value !== undefined) this.writeValue(config.value);
     this.acceptValue();
+    if (store) this.followStore(store);
     const overlay = overlaySettings;
     if (overlay) this.coverWithOverlayOpener(overlay);
   }
@@ -61,6 +87,22 @@ export class SelectField extends Field<SelectValue | null> {
     }).show();
   }
 
+  private optionsOfStore(store: Store): SelectOption[] {
+    const config = this.initialConfig as SelectFieldConfig;
+    return optionsOf(store, config.displayField ?? 'text', config.valueField ?? 'value');
+  }
+
+  /** The options are the store's records as shown now, each change of the store included. */
+  private followStore(store: Store): void {
+    const changed = (): void => {
+      this.setOptions(this.optionsOfStore(store));
+    };
+    for (const event of STORE_CHANGES) store.on(event, changed);
+    this.own(() => {
+      for (const event of STORE_CHANGES) store.un(event, changed);
+    });
+  }
+
   protected get control(): HTMLSelectElement {
     return this.select;
   }
@@ -74,6 +116,13 @@ export class SelectField extends Field<SelectValue | null> {
     const value = this.getValue();
     this.fillOptions(options);
     this.writeValue(value);
+    this.commitValue();
+    return this;
+  }
+
+  /** Chooses no option: the value reads null until one is chosen. */
+  clearValue(): this {
+    this.select.selectedIndex = -1;
     this.commitValue();
     return this;
   }

@@ -135,6 +135,8 @@ export interface NumberFieldConfig extends Omit<TextFieldConfig, 'value'> {
  * a value set from code shows, so that the application can give number fields its own rule.
  */
 export class NumberField extends TypedField<number | null, number | string | null> {
+  private maxValue: number | undefined;
+
   constructor(config: NumberFieldConfig = {}) {
     const input = inputOf('number');
     input.inputMode = 'decimal';
@@ -142,6 +144,14 @@ export class NumberField extends TypedField<number | null, number | string | nul
     if (config.minValue !== undefined) input.min = String(config.minValue);
     if (config.maxValue !== undefined) input.max = String(config.maxValue);
     super(config, input);
+    this.maxValue = config.maxValue;
+  }
+
+  /** The largest value the field takes from now on. */
+  setMaxValue(maxValue: number): this {
+    this.maxValue = maxValue;
+    this.input.setAttribute('max', String(maxValue));
+    return this;
   }
 
   getValue(): number | null {
@@ -160,9 +170,11 @@ export class NumberField extends TypedField<number | null, number | string | nul
     if (value === null || value === '') return '';
     const number = typeof value === 'number' ? value : Number(value);
     if (!Number.isFinite(number)) return '';
-    const { minValue, maxValue } = this.initialConfig as NumberFieldConfig;
+    const { minValue } = this.initialConfig as NumberFieldConfig;
     let bounded = number;
     if (minValue !== undefined) bounded = Math.max(minValue, bounded);
+    // Read before the constructor has set it: the first value is written while the input is built.
+    const maxValue = this.maxValue ?? (this.initialConfig as NumberFieldConfig).maxValue;
     if (maxValue !== undefined) bounded = Math.min(maxValue, bounded);
     return String(bounded);
   }

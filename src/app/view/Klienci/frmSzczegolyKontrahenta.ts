@@ -19,6 +19,7 @@ import { zapisz as zapiszZastepcze } from '../../controller/kontrahenciZastepcze
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
 import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Trasowki } from '../../controller/Trasowki.ts';
+import type { Notatki } from '../../controller/Notatki.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
 import { ProgramKnhSearchKeyUp } from '../../controller/kartaKontrahenta.ts';
@@ -38,6 +39,7 @@ import '../../../resources/kontrahenci.css';
 
 const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
 const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
+const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
 
 function knhId(): number {
   return Number(obecnieWybranyKnt.rekord.knhId);
@@ -306,7 +308,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
             przycisk('Edytuj', 'btnNotEdytuj', { ui: 'action', handler: () => this.edytujNotatke() } as ItemConfig),
             przycisk('Dodaj', 'btnNotDodaj', {
               ui: 'confirm',
-              handler: () => trasowki().rozpocznijNowaWizyte(() => uslugiKarty.addNote(knhId())),
+              handler: () => trasowki().rozpocznijNowaWizyte(() => notatki().addNote(knhId())),
             } as ItemConfig),
           ]),
           lista('frmNotatki-list-notatki', 'notNotatkiStore', wierszNotatki),

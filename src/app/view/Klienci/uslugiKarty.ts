@@ -1,4 +1,3 @@
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import { zapisz as zapiszZastepcze } from '../../controller/kontrahenciZastepcze.ts';
 import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Multimedia } from '../../controller/Multimedia.ts';
@@ -15,7 +14,6 @@ import { konwertujDate } from '../../../businesslayer/tools/dates.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showInfo } from '../../../businesslayer/tools/messages.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
-import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Store } from '../../../framework/data/Store.ts';
@@ -146,13 +144,6 @@ export const uslugiKarty = {
         errorAlert,
       );
     });
-  },
-
-  /** The notes tab's "Dodaj": a note of the visit in progress. */
-  addNote(knhId: number): void {
-    const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
-    if (wizId === null || wizId <= 0) return showInfo('Brak rozpoczętej wizyty. Rozpocznij najpierw wizytę.');
-    uslugiKarty.dodajNotatke([wizId], 'wiz', teraz(), knhId, ZmienneGlobalneDokument.aktualnyUztId);
   },
 
   /** A note's dialog: its text, to change and save. */

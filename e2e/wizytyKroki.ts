@@ -1,0 +1,23 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { field, info } from './device.ts';
+
+/** Steps of the visit tests: picking a customer, answering message boxes. */
+
+/** Tile 0, a search for the customer of the row at `index` (the last by default), the row tapped; its full name. */
+export async function pickCustomer(page: Page, index = -1): Promise<string> {
+  await info(page, 'btnMenu').click();
+  await info(page, 'kafelekNowaWizyta').click();
+  await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+  const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
+  const name = (await list.nth(index).locator('b').first().textContent()) ?? '';
+  const word = name.split(/[\s,."]+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+  await field(page, 'NowaWizytaSearch').pressSequentially(word);
+  await expect.poll(() => list.count()).toBeLessThan(60);
+  await list.filter({ hasText: name }).first().click();
+  return name;
+}
+
+export const message = (page: Page) => page.locator('.x-msgbox-text').last();
+export const answer = (page: Page, text: string) =>
+  page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();

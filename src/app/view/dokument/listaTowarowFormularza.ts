@@ -1,0 +1,164 @@
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import type { Wizyta } from '../../controller/Wizyta.ts';
+import type { Vuzodarare } from '../../controller/Vuzodarare.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { stanListingu, ZmienneKlawiatury, type FastList } from '../../../controls/index.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import type { RecordData } from '../../../framework/data/fields.ts';
+import { html, type SafeHtml } from '../../../framework/data/template.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
+import { budujSzablonTowaruFrmDok } from '../goodsRowTemplate.ts';
+
+/** The list modes of the segmented button: all goods, goods in stock, the basket. */
+export const TRYB_KOSZYK = 2;
+
+const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
+
+/** The value of the first pressed button of the list-mode switch; undefined without one. */
+export function trybListy(): number | undefined {
+  const pressed = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')?.getPressedButtons() ?? [];
+  const value = pressed[0]?.initialConfig.value;
+  return value === undefined ? undefined : Number(value);
+}
+
+/** A basket row: the goods row with the delete button that takes the goods' line off the document. */
+function budujSzablonTowaruFrmDokKoszyk(data: Readonly<RecordData>): SafeHtml {
+  const twrId = String(data.twrId ?? '');
+  return html`<div class="koszyk-wiersz">
+    ${budujSzablonTowaruFrmDok(data)}<span class="koszykDeleteBtn" id="kDelBtn${twrId}">Usuń</span>
+  </div>`;
+}
+
+/** A goods-list row: the basket row in the basket mode, the goods row otherwise. */
+export function elementListyTwr(data: Readonly<RecordData>): SafeHtml {
+  return trybListy() === TRYB_KOSZYK ? budujSzablonTowaruFrmDokKoszyk(data) : budujSzablonTowaruFrmDok(data);
+}
+
+const twrIdOf = (record: Model): number => Number(record.get('twrId'));
+
+function onSelect(list: FastList, record: Model): void {
+  wizyta().onWizTwrListItemTap(list, [record]);
+  if (list.getMode() === 'SINGLE') {
+    const selected = list.getSelection()[0];
+    ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = selected ? twrIdOf(selected) : twrIdOf(record);
+    return;
+  }
+  ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+  if (stanListingu.czyListing) wizyta().multiwyborListenerAktualizujIloscTwr(record);
+}
+
+function onDeselect(list: FastList, record: Model): void {
+  if (list.getMode() !== 'MULTI' || !stanListingu.czyListing) return;
+  wizyta().onWizTwrListItemTap(list, [record]);
+  wizyta().multiwyborListenerAktualizujIloscTwrDeselect(record);
+}
+
+/** After a redraw the remembered goods' row is selected again, without events, in the middle of the list. */
+function onRefresh(list: FastList): void {
+  const twrId = ZmienneGlobalneDokument.zaznaczoneElementyListyTwr;
+  if (!(twrId > -1)) return;
+  const store = list.getStore();
+  const index = store?.findBy((record) => twrIdOf(record) === twrId) ?? -1;
+  const record = index >= 0 ? store?.getAt(index) : undefined;
+  if (!record) return;
+  list.select(index, false, true, 'center');
+  wizyta().onWizTwrListItemTap(list, [record]);
+}
+
+/** Moves the soft keyboard to a row's quantity input that is not the one being edited. */
+function klawiaturaNaWierszu(target: HTMLElement): void {
+  if (AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA || !(target instanceof HTMLInputElement)) return;
+  const keyboard = ZmienneKlawiatury.softKeyboard;
+  const editing = ZmienneKlawiatury.fckbInput;
+  if (!keyboard || editing === target) return;
+  if (keyboard.isHidden()) {
+    ZmienneKlawiatury.fckbInput = target;
+    keyboard.showFK('twrList');
+    return;
+  }
+  if (editing instanceof HTMLInputElement) keyboard.inputBlurFK(editing);
+  keyboard.inputFocusFK(target);
+}
+
+const PREFIKS_USUWANIA = 'kDelBtn';
+/** The price string of a removed line: no price list of the goods counts any more. */
+const CENY_USUWANEJ_LINII = '1-1;821-1;';
+
+/** The goods id of a basket row's delete button that was tapped; undefined for any other element. */
+export function twrIdPrzyciskuUsuwania(target: Element): number | undefined {
+  const button = target.closest('.koszykDeleteBtn');
+  if (!button?.id.startsWith(PREFIKS_USUWANIA)) return undefined;
+  const id = Number.parseInt(button.id.slice(PREFIKS_USUWANIA.length), 10);
+  return Number.isNaN(id) ? undefined : id;
+}
+
+/** Asks, then takes the goods' line off the document; the basket is drawn again when it still shows. */
+function usunZKoszyka(twrId: number, record: Model): void {
+  const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
+  const name = String(record.get('twrNazwa') ?? '');
+  showMessage({
+    message: html`Czy na pewno chcesz usunąć z koszyka [${name}] [${String(line.twrIlosc)}]?`,
+    buttonTak: true,
+    buttonNie: true,
+    buttonTak_Handler: () => {
+      try {
+        AstrelDokumentObiekt.onFocusOutTwrZam(
+          twrId,
+          0,
+          0,
+          0,
+          0,
+          '',
+          line.dkpProId,
+          CENY_USUWANEJ_LINII,
+          0,
+          1,
+          0,
+          false,
+          0,
+          false,
+          Number(record.get('twrTyp') ?? 0),
+          Number(record.get('twpId') ?? 0),
+        );
+        if (AstrelDokumentObiekt.pozycje.length === 0 && stores.has('lstTowaryWidok')) {
+          stores.get('lstTowaryWidok').removeAll();
+        }
+        if (trybListy() === TRYB_KOSZYK) wizyta().btnLstTowaryKoszykTap();
+      } catch (error) {
+        errorAlert(error);
+      }
+    },
+  });
+}
+
+function onItemTap(_list: FastList, _index: number, target: HTMLElement, record: Model): void {
+  klawiaturaNaWierszu(target);
+  const twrId = twrIdPrzyciskuUsuwania(target);
+  if (twrId !== undefined) usunZKoszyka(twrId, record);
+}
+
+function onItemDoubleTap(list: FastList, index: number, _target: HTMLElement, record: Model, event: Event): void {
+  if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) return;
+  const d = AstrelDokumentObiekt;
+  if (AstrelApp.VUZODARARE_PARTIE_WIDOK && (d.FVAT || d.WZWW || d.PZPW)) {
+    const van = getApplication().getController('Vuzodarare') as Vuzodarare;
+    van.frmDokument_WyswietlOknoWyboruPartii(twrIdOf(record));
+    return;
+  }
+  wizyta().onWizTwrListItemDoubleTap(list, index, record, event);
+}
+
+/** The goods list's listeners on the document form. */
+export const sluchaczeListyTowarow = {
+  select: onSelect,
+  deselect: onDeselect,
+  refresh: onRefresh,
+  itemtap: onItemTap,
+  itemdoubletap: onItemDoubleTap,
+};

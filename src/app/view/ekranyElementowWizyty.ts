@@ -1,0 +1,138 @@
+import { getApplication } from '../../framework/Application.ts';
+import { componentTypes } from '../../framework/componentTypes.ts';
+import { escapeHtml } from '../../framework/dom.ts';
+import type { ItemConfig } from '../../framework/Component.ts';
+import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import type { TextAreaField } from '../../framework/widgets/TextField.ts';
+import type { DokumentKasowy } from '../controller/DokumentKasowy.ts';
+import type { OcenaSklepuDetalicznego } from '../controller/OcenaSklepuDetalicznego.ts';
+
+/**
+ * The screens and pop-ups that a visit element opens, in the least form until their features are built: they
+ * carry the names and the buttons through which the element is recorded.
+ */
+
+const NIEZBUDOWANY = 'Formularz tej funkcji nie jest jeszcze dostępny w tej wersji aplikacji.';
+
+/** A screen of a title bar with buttons and the notice that its form is not built yet. */
+function ekranZastepczy(info: string, title: string, buttons: ItemConfig[], config: PanelConfig): PanelConfig {
+  return {
+    info,
+    layout: 'vbox',
+    ...config,
+    items: [
+      { xtype: 'toolbar', docked: 'top', title, items: [{ xtype: 'spacer' }, ...buttons] },
+      { xtype: 'label', html: NIEZBUDOWANY },
+    ],
+  };
+}
+
+const kasa = () => getApplication().getController('DokumentKasowy') as DokumentKasowy;
+const oceny = () => getApplication().getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego;
+
+export class dokumentkasowy extends Panel {
+  constructor(config: PanelConfig = {}) {
+    super(
+      ekranZastepczy(
+        'dokumentkasowy',
+        'Dokument kasowy',
+        [
+          {
+            xtype: 'button',
+            text: 'Anuluj',
+            ui: 'decline',
+            info: 'dokKasowy_Anuluj',
+            handler: () => kasa().dokKasowy_Anuluj(),
+          },
+          { xtype: 'button', text: 'Wyjdź', info: 'dokKasowy_Wyjdz', handler: () => kasa().dokKasowy_Wyjdz() },
+        ],
+        config,
+      ),
+    );
+  }
+}
+
+const zapiszOcene: ItemConfig = {
+  xtype: 'button',
+  text: 'Zapisz',
+  ui: 'confirm',
+  info: 'frmOcenaSklepuZapisz',
+  handler: () => oceny().zapiszOcene(),
+};
+
+export class frmOcenaSklepuDetalicznego extends Panel {
+  constructor(config: PanelConfig = {}) {
+    super(ekranZastepczy('frmOcenaSklepuDetalicznego', 'Ocena kontrahenta detalicznego', [zapiszOcene], config));
+  }
+}
+
+export class frmOcenaSklepuSieciowego extends Panel {
+  constructor(config: PanelConfig = {}) {
+    super(ekranZastepczy('frmOcenaSklepuSieciowego', 'Ocena kontrahenta sieciowego', [zapiszOcene], config));
+  }
+}
+
+componentTypes.register('dokumentkasowy', dokumentkasowy);
+componentTypes.register('frmOcenaSklepuDetalicznego', frmOcenaSklepuDetalicznego);
+componentTypes.register('frmOcenaSklepuSieciowego', frmOcenaSklepuSieciowego);
+
+/** A centred modal pop-up with a title bar of buttons, destroyed once hidden. */
+function popup(info: string, title: string, buttons: (okno: () => Panel) => ItemConfig[], items: ItemConfig[]): Panel {
+  const okno: Panel = new Panel({
+    info,
+    modal: true,
+    centered: true,
+    hideOnMaskTap: false,
+    destroyOnHide: true,
+    width: '90%',
+    height: '70%',
+    layout: 'vbox',
+    items: [{ xtype: 'toolbar', docked: 'top', title, items: [{ xtype: 'spacer' }, ...buttons(() => okno)] }, ...items],
+  });
+  okno.show();
+  return okno;
+}
+
+/** The survey-filling pop-up "Ankieta"; its questions are not built yet. */
+export function pokazPopupAnkiety(nazwa: string, zapisz: () => void): Panel {
+  return popup(
+    'popupAnkieta',
+    'Ankieta',
+    (okno) => [
+      { xtype: 'button', text: 'Anuluj', ui: 'decline', handler: () => okno().hide() },
+      {
+        xtype: 'button',
+        text: 'Zapisz ankietę',
+        ui: 'confirm',
+        info: 'popupAnkietaZapisz',
+        handler: () => {
+          okno().hide();
+          zapisz();
+        },
+      },
+    ],
+    [{ xtype: 'label', cls: 'wizyta-naglowek', info: 'popupAnkietaNazwa', html: escapeHtml(nazwa) }],
+  );
+}
+
+/** The pop-up "Nowa notatka": the text and "Zapisz", which hands the text and the closing on. */
+export function pokazPopupNotatki(zapisz: (tresc: string, zamknij: () => void) => void): Panel {
+  return popup(
+    'popupNowaNotatka',
+    'Nowa notatka',
+    (okno) => [
+      { xtype: 'button', text: '✕', iconCls: 'delete', handler: () => okno().hide() },
+      {
+        xtype: 'button',
+        text: 'Zapisz',
+        ui: 'confirm',
+        info: 'popupNowaNotatkaZapisz',
+        handler: () => {
+          const field = okno().down('[info=notTresc]') as TextAreaField | undefined;
+          zapisz(String(field?.getValue() ?? ''), () => okno().hide());
+        },
+      },
+    ],
+    [{ xtype: 'textareafield', label: 'Treść', info: 'notTresc', flex: 1 }],
+  );
+}
