@@ -3,7 +3,7 @@ import { kompilacja } from '../../app/state/targetKompilacji.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
-import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
+import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { Main } from '../db/Main.ts';
 import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from '../dokument/biezacyDokument.ts';
 import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje.ts';
@@ -12,6 +12,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { prmCenaNaTwr } from './cenaPromocyjna.ts';
+import { PamiecSpaceruGrupy } from './pamiecSpaceruGrupy.ts';
 import type { PromocjaKlienta } from './model.ts';
 import {
   czyPromocjaWarunkowHandlowych,
@@ -51,6 +52,12 @@ interface Przebieg {
   maKros: boolean;
   /** Group counts of this pass, each taken once before the first of its goods is priced. */
   policzoneGrupy: Map<number, IloscIWartosc>;
+  pamiecSpaceru?: PamiecSpaceruGrupy;
+}
+
+/** A memory of the group walks for a pass; none where the customer's rate comes from a client build's controller. */
+export function pamiecPrzebiegu(): PamiecSpaceruGrupy | undefined {
+  return czyRabatKlientaZKontrolera() ? undefined : new PamiecSpaceruGrupy();
 }
 
 const OPIS_POMINIECIA = 'Promocja nie moża być nadpisana';
@@ -91,7 +98,7 @@ function wycenTowar(p: Przebieg, row: SqlRow, line: PozycjaDokumentu): void {
         p.policzoneGrupy.set(group.twgId, counts);
       }
       const args = [p.mix, lista, price, id, helper, towar, '', true, p.kros] as const;
-      const result = prmWyliczCeneDlaGrup(p.wiersze, i, counts[0], counts[1], ...args);
+      const result = prmWyliczCeneDlaGrup(p.wiersze, i, counts[0], counts[1], ...args, p.pamiecSpaceru);
       if (result.cenaOstateczna > 0) price = result.cenaOstateczna;
       if (result.proId !== 0) id = result.proId;
     }
@@ -133,7 +140,7 @@ function przejdzTowary(p: Przebieg, rows: ArrayLike<SqlRow>): void {
   ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = false;
 }
 
-function wypelnijIPrzelicz(tx: SqlTransaction, proId: number): void {
+function wypelnijIPrzelicz(tx: SqlTransaction, proId: number, pamiecSpaceru?: PamiecSpaceruGrupy): void {
   const d = biezacyDokument;
   const wiersze = d.bezPromocji ? [] : d.PromocjeArray.filter((row) => row.prtProId === proId);
   const goods = new Set<number>();
@@ -152,6 +159,7 @@ function wypelnijIPrzelicz(tx: SqlTransaction, proId: number): void {
     kros: czySpelnionyKrosZastosuj(proId),
     maKros: wiersze.some((row) => Number(row.prtTyp) === PRT_KROS),
     policzoneGrupy: new Map(),
+    pamiecSpaceru,
   };
   tx.executeSql(TOWARY_PROMOCJI, [], (_t, rs) => {
     const rows: SqlRow[] = [];
@@ -160,7 +168,7 @@ function wypelnijIPrzelicz(tx: SqlTransaction, proId: number): void {
   });
 }
 
-export function przeliczeniePromocji(gratisy: () => ChainGratisow) {
+export function przeliczeniePromocji(gratisy: () => ChainGratisow, pamiec = pamiecPrzebiegu) {
   function zakoncz(proId: number, wylacz: boolean, wlaczNastepna: boolean, idNast: number, dalej?: () => void) {
     const z = ZmienneGlobalneDokument;
     z.czyNadpisywacPromocjeNaPozycji = false;
@@ -191,7 +199,7 @@ export function przeliczeniePromocji(gratisy: () => ChainGratisow) {
       errorAlert,
       () =>
         Main.db.transaction(
-          (tx) => wypelnijIPrzelicz(tx, proId),
+          (tx) => wypelnijIPrzelicz(tx, proId, pamiec()),
           errorAlert,
           () => zakoncz(proId, wylaczPromocje, wlaczNastepnaPromocje, idNastPromocji, callback),
         ),

@@ -1,0 +1,103 @@
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import type { PromocjaKlienta } from './model.ts';
+import type { TowarPromocyjny } from './towarPromocyjny.ts';
+
+/**
+ * What one recalculation pass remembers of its group walks. A met group row walks every goods of the promotion
+ * for every priced goods, and what it does to a goods' lines depends only on the row, the goods' records, inputs
+ * fixed for the pass and the values below of that goods' lines. So once a walk has left a goods' lines as it found
+ * them, walking them again while they still hold those values would change nothing and write the same line XML:
+ * the walk skips that goods. Valid for one pass only, and only where the customer's rate does not depend on lines.
+ */
+
+const POLA = [
+  'dkpAtrId',
+  'dkpProId',
+  'twrIlosc',
+  'dkpCenaCennikaNetto',
+  'dkpCenaOstatecznaNetto',
+  'dkpRabatNarzutOst',
+  'dkpWartoscNetto',
+  'dkpWartoscBrutto',
+  'dkpWartoscVAT',
+  'dkpIloscXml',
+  'isDirty',
+] as const satisfies readonly (keyof PozycjaDokumentu)[];
+
+type Stan = readonly unknown[];
+
+function stan(lines: readonly PozycjaDokumentu[]): Stan {
+  const values: unknown[] = [];
+  for (const line of lines) {
+    values.push(line);
+    for (const field of POLA) values.push(line[field]);
+  }
+  return values;
+}
+
+function czyTenSam(saved: Stan, lines: readonly PozycjaDokumentu[]): boolean {
+  if (saved.length !== lines.length * (POLA.length + 1)) return false;
+  let k = 0;
+  for (const line of lines) {
+    if (saved[k++] !== line) return false;
+    for (const field of POLA) if (!Object.is(saved[k++], line[field])) return false;
+  }
+  return true;
+}
+
+const rowne = (a: Stan, b: Stan) => a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+interface Wpis {
+  stan: Stan;
+  /** The last walk left the lines as it found them. */
+  ustalony: boolean;
+  /** The price that walk set on the goods' ordinary line, if it set one. */
+  cenaLinii: number | undefined;
+}
+
+export class PamiecSpaceruGrupy {
+  private readonly spacery = new Map<PromocjaKlienta, Map<number, Wpis>>();
+  /** Per goods, what its last line XML refresh of the pass was computed from. */
+  private readonly odswiezenia = new Map<number, Stan>();
+
+  /**
+   * Runs the row's walk over the goods it must visit and answers the price the walk sets on the priced goods'
+   * ordinary line: that of this walk, or of the last walk that left the goods' lines as they still are.
+   */
+  przejdz(
+    G: PromocjaKlienta,
+    records: readonly TowarPromocyjny[],
+    linie: (twrId: number) => readonly PozycjaDokumentu[],
+    wlasnyTwrId: number,
+    walk: (visited: readonly TowarPromocyjny[]) => ReadonlyMap<number, number>,
+  ): number | undefined {
+    let known = this.spacery.get(G);
+    if (!known) this.spacery.set(G, (known = new Map()));
+    const settled = (twrId: number) => {
+      const entry = known.get(twrId);
+      return entry?.ustalony && czyTenSam(entry.stan, linie(twrId)) ? entry : undefined;
+    };
+    const before = new Map<number, Stan>();
+    for (const R of records) if (!before.has(R.twrId) && !settled(R.twrId)) before.set(R.twrId, stan(linie(R.twrId)));
+    const own = before.has(wlasnyTwrId) ? undefined : known.get(wlasnyTwrId);
+    const prices = walk(records.filter((R) => before.has(R.twrId)));
+    for (const [twrId, saved] of before) {
+      const lines = linie(twrId);
+      known.set(twrId, { stan: stan(lines), ustalony: czyTenSam(saved, lines), cenaLinii: prices.get(twrId) });
+    }
+    return own ? own.cenaLinii : prices.get(wlasnyTwrId);
+  }
+
+  /**
+   * Refreshes the goods' line XML unless the pass's last refresh of it was computed from the same line values and
+   * arguments: the later of two equal writes changes nothing.
+   */
+  odswiezRaz(twrId: number, args: Stan, lines: readonly PozycjaDokumentu[], refresh: () => void): void {
+    const line = lines.find((l) => l.dkpAtrId === LINIA_ZWYKLA);
+    const inputs = [...args, line, line?.dkpRabatNarzutOst, line?.dkpIloscXml];
+    const last = this.odswiezenia.get(twrId);
+    if (last && rowne(last, inputs)) return;
+    this.odswiezenia.set(twrId, inputs);
+    refresh();
+  }
+}
