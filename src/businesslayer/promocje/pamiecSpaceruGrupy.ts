@@ -10,38 +10,28 @@ import type { TowarPromocyjny } from './towarPromocyjny.ts';
  * the walk skips that goods. Valid for one pass only, and only where the customer's rate does not depend on lines.
  */
 
-const POLA = [
-  'dkpAtrId',
-  'dkpProId',
-  'twrIlosc',
-  'dkpCenaCennikaNetto',
-  'dkpCenaOstatecznaNetto',
-  'dkpRabatNarzutOst',
-  'dkpWartoscNetto',
-  'dkpWartoscBrutto',
-  'dkpWartoscVAT',
-  'dkpIloscXml',
-  'isDirty',
-] as const satisfies readonly (keyof PozycjaDokumentu)[];
-
 type Stan = readonly unknown[];
 
-function stan(lines: readonly PozycjaDokumentu[]): Stan {
-  const values: unknown[] = [];
-  for (const line of lines) {
-    values.push(line);
-    for (const field of POLA) values.push(line[field]);
+/** Adds the lines themselves and what the walk reads or writes of them. */
+function dopiszStan(lines: readonly PozycjaDokumentu[], out: unknown[]): unknown[] {
+  for (const l of lines) {
+    out.push(l, l.dkpAtrId, l.dkpProId, l.twrIlosc, l.dkpCenaCennikaNetto, l.dkpCenaOstatecznaNetto);
+    out.push(l.dkpRabatNarzutOst, l.dkpWartoscNetto, l.dkpWartoscBrutto, l.dkpWartoscVAT, l.dkpIloscXml, l.isDirty);
   }
-  return values;
+  return out;
 }
 
+const stan = (lines: readonly PozycjaDokumentu[]): Stan => dopiszStan(lines, []);
+
+/** One buffer for the comparisons, which run for every goods at every priced goods. */
+const biezacy: unknown[] = [];
+
+/** A value that is not the same as before, NaN included, only makes the walk visit the goods again. */
 function czyTenSam(saved: Stan, lines: readonly PozycjaDokumentu[]): boolean {
-  if (saved.length !== lines.length * (POLA.length + 1)) return false;
-  let k = 0;
-  for (const line of lines) {
-    if (saved[k++] !== line) return false;
-    for (const field of POLA) if (!Object.is(saved[k++], line[field])) return false;
-  }
+  biezacy.length = 0;
+  dopiszStan(lines, biezacy);
+  if (biezacy.length !== saved.length) return false;
+  for (let k = 0; k < saved.length; k++) if (saved[k] !== biezacy[k]) return false;
   return true;
 }
 

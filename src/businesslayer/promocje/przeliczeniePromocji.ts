@@ -3,6 +3,7 @@ import { kompilacja } from '../../app/state/targetKompilacji.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
+import { indeksPromocji } from '../ceny/indeksPromocji.ts';
 import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { Main } from '../db/Main.ts';
 import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from '../dokument/biezacyDokument.ts';
@@ -38,10 +39,15 @@ export interface ChainGratisow {
   przeliczGratisyDokumentu(): void;
 }
 
-/** Goods of the promotion's goods rows, or members of its groups; in key order, so that the walk is stable. */
+/**
+ * Goods of the promotion's goods rows, or members of its groups; in key order, so that the walk is stable. Only
+ * goods on the document's lines (the JSON list bound) and the fields the pricing reads: the walk skips every other
+ * goods, and a large group's thousands of full rows cost far more to read than the pass itself.
+ */
 const TOWARY_PROMOCJI =
-  'SELECT DISTINCT twr.* FROM twrTowary twr WHERE twr.twrId IN (SELECT prmTwrId FROM promocjeTMP) ' +
-  'OR twr.twrId IN (SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId IN (SELECT prmTwgId FROM promocjeTwgTMP)) ' +
+  'SELECT DISTINCT twr.twrId, twr.twrCeny, twr.twrVat FROM twrTowary twr ' +
+  'WHERE twr.twrId IN (SELECT value FROM json_each(?)) AND (twr.twrId IN (SELECT prmTwrId FROM promocjeTMP) ' +
+  'OR twr.twrId IN (SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId IN (SELECT prmTwgId FROM promocjeTwgTMP))) ' +
   'ORDER BY twr.twrId';
 
 interface Przebieg {
@@ -80,7 +86,10 @@ function wycenTowar(p: Przebieg, row: SqlRow, line: PozycjaDokumentu): void {
   if (terms?.blokadaCeny) return;
   let price = formaA(lista, Number(terms?.rabatNarzutOstateczny) || 0);
   let id = Number(terms?.proId) || 0;
-  const groups = biezacyDokument.TowaryGrupPromocyjnych.filter((g) => g.twrId === twrId);
+  const d = biezacyDokument;
+  const groups = indeksPromocji(d.PromocjeArray, d.TowaryGrupPromocyjnych, d.TowaryZablokowaneDoRabatowania)
+    .grupyTowaru(twrId)
+    .map((twgId) => ({ twgId, twrId }));
   const parent = czyTowarMaSpelnionyProgNadrzedny(groups, p.proId);
   const quantity = getPositionQuantity(twrId);
   const towar = { twrId, twrCeny };
@@ -161,7 +170,8 @@ function wypelnijIPrzelicz(tx: SqlTransaction, proId: number, pamiecSpaceru?: Pa
     policzoneGrupy: new Map(),
     pamiecSpaceru,
   };
-  tx.executeSql(TOWARY_PROMOCJI, [], (_t, rs) => {
+  const onDocument = JSON.stringify([...new Set(d.pozycje.map((line) => line.twrId))]);
+  tx.executeSql(TOWARY_PROMOCJI, [onDocument], (_t, rs) => {
     const rows: SqlRow[] = [];
     for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
     przejdzTowary(p, rows);
