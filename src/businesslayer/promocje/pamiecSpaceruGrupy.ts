@@ -68,9 +68,16 @@ export class PamiecSpaceruGrupy {
       return entry?.ustalony && czyTenSam(entry.stan, linie(twrId)) ? entry : undefined;
     };
     const before = new Map<number, Stan>();
-    for (const R of records) if (!before.has(R.twrId) && !settled(R.twrId)) before.set(R.twrId, stan(linie(R.twrId)));
+    const visited: TowarPromocyjny[] = [];
+    for (const R of records) {
+      if (!before.has(R.twrId)) {
+        if (settled(R.twrId)) continue;
+        before.set(R.twrId, stan(linie(R.twrId)));
+      }
+      visited.push(R);
+    }
     const own = before.has(wlasnyTwrId) ? undefined : known.get(wlasnyTwrId);
-    const prices = walk(records.filter((R) => before.has(R.twrId)));
+    const prices = walk(visited);
     for (const [twrId, saved] of before) {
       const lines = linie(twrId);
       known.set(twrId, { stan: stan(lines), ustalony: czyTenSam(saved, lines), cenaLinii: prices.get(twrId) });
