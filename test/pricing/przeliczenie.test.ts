@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import * as progi from '../../src/businesslayer/promocje/progi.ts';
 import { przeliczeniePromocji } from '../../src/businesslayer/promocje/przeliczeniePromocji.ts';
 import { stanSprawdzenGratisow } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
 import { stores } from '../../src/framework/data/Store.ts';
@@ -95,6 +96,18 @@ describe('the recalculation of a promotion', () => {
     expect(ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji).toBe(false);
   });
 
+  it('a price-locked goods keeps its line and the goods after it are still priced', async () => {
+    await s.przygotuj([], { wiersze: RECORDS, pozycje: lines(), nazwy: [{ proId: OTHER, proNazwa: 'Promocja 71' }] });
+    d.TowaryZablokowaneDoRabatowania = [2];
+    ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = true;
+    Promocje.przeliczPromocjeMainFn(PRM, false);
+    await s.app.settle();
+    expect(d.pozycje.map((p) => [p.twrId, p.dkpProId, p.dkpCenaOstatecznaNetto])).toEqual([
+      [2, 0, 4],
+      [3, PRM, 2.7],
+    ]);
+  });
+
   it('writes the values of a priced line and marks it changed', async () => {
     await przelicz(false);
     const line = d.pozycje[0];
@@ -146,6 +159,8 @@ describe('the recalculation of a group promotion, with the walk memory of the pa
   const fixed: PromocjaKlienta = { prtProId: PRM, prtTwgId: GROUP, prtTyp: 3, prtWartosc: 2.5, prtProg: 5 };
   const percent: PromocjaKlienta = { prtProId: PRM, prtTwgId: GROUP, prtTyp: 1, prtWartosc: -10, prtProg: 2 };
   const goodsRow: PromocjaKlienta = { prtProId: PRM, prtTwrId: 3, prtTyp: 1, prtWartosc: -20, prtProg: 0 };
+  const entered = (twrId: number, twrIlosc: number, list: number) =>
+    Object.assign(free(twrId, twrIlosc, list), { proId: PRM });
   const free = (twrId: number, twrIlosc: number, list: number, lineList = list) =>
     linia(twrId, twrIlosc, {
       dkpProId: 0,
@@ -194,6 +209,43 @@ describe('the recalculation of a group promotion, with the walk memory of the pa
       displaced: [...stanSprawdzenGratisow.promocjeDoSprawdzeani],
     };
   }
+
+  it('counts the group once, before its first goods is priced: the second goods is priced on the same counts', async () => {
+    // 2 + 3 pieces entered under the promotion meet the threshold of 5; goods 4's line of another one is not counted.
+    const threshold = { ...percent, prtProg: 5 };
+    const member = insert('twgTowaryGrupy', [{ twgId: 65, twgNadrzednaId: GROUP, twgTwrId: 2 }]);
+    await s.przygotuj(member, {
+      wiersze: [threshold],
+      pozycje: [entered(2, 2, 4), entered(3, 3, 3), linia(4, 4, { dkpProId: OTHER, proId: OTHER, twrCeny: '1-2,00' })],
+      nazwy: [{ proId: OTHER, proNazwa: 'P 71' }],
+    });
+    d.TowaryGrupPromocyjnych = [2, 3, 4].map((twrId) => ({ twgId: GROUP, twrId }));
+    const counted = vi.spyOn(progi, 'getIloscTowarowNaDokZWybranejGrTowZastosujPrm');
+    Promocje.przeliczPromocjeMainFn(PRM, false);
+    await s.app.settle();
+    expect(counted.mock.calls).toEqual([[GROUP]]);
+    expect(d.pozycje.map((p) => [p.twrId, p.dkpProId, p.dkpCenaOstatecznaNetto])).toEqual([
+      [2, PRM, 3.6],
+      [3, PRM, 2.7],
+      [4, OTHER, 10],
+    ]);
+  });
+
+  it('a group line moving from another promotion names that promotion for the later check', async () => {
+    await s.przygotuj([], {
+      wiersze: [percent],
+      pozycje: [linia(3, 2, { dkpProId: OTHER, proId: OTHER, dkpCenaOstatecznaNetto: 3, twrCeny: '1-3,00' })],
+      nazwy: [{ proId: OTHER, proNazwa: 'P 71' }],
+    });
+    stores
+      .get('TowaryPromocyjnePomoc')
+      .setData([{ twrId: 3, twrCeny: '1-3,00', twrVat: 23, prtTyp: 1, prtWartosc: -10 }]);
+    ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = true;
+    Promocje.przeliczPromocjeMainFn(PRM, false);
+    await s.app.settle();
+    expect([d.pozycje[0].dkpProId, d.pozycje[0].dkpCenaOstatecznaNetto]).toEqual([PRM, 2.7]);
+    expect(stanSprawdzenGratisow.promocjeDoSprawdzeani).toEqual([OTHER]);
+  });
 
   it.each([
     ['the cascade percent alone: later goods are skipped, their price read back', [percent], [3.49, 2.62, 1.75]],

@@ -25,6 +25,7 @@ import {
   getPositionQuantity,
   PRT_KROS,
   type IloscIWartosc,
+  wierszePromocjiKlienta,
 } from './progi.ts';
 import { MAGAZYN_TOWAROW_POMOC } from './towarPromocyjny.ts';
 import { stanSprawdzenGratisow } from './uprawnienieGratisow.ts';
@@ -151,7 +152,7 @@ function przejdzTowary(p: Przebieg, rows: ArrayLike<SqlRow>): void {
 
 function wypelnijIPrzelicz(tx: SqlTransaction, proId: number, pamiecSpaceru?: PamiecSpaceruGrupy): void {
   const d = biezacyDokument;
-  const wiersze = d.bezPromocji ? [] : d.PromocjeArray.filter((row) => row.prtProId === proId);
+  const wiersze = wierszePromocjiKlienta(proId);
   const goods = new Set<number>();
   for (const row of wiersze) {
     if ((row.prtTwrId ?? 0) > 0) goods.add(Number(row.prtTwrId));
