@@ -26,7 +26,6 @@ import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
 import { getDkpIloscXML, setDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisPromocyjny } from './dokument/wpisPromocyjny.ts';
-import { statusBarPromocji } from './dokument/uslugiPromocji.ts';
 import { sprawdzeniaPromocji, type SprawdzeniaPromocji } from './promocje/sprawdzeniaPromocji.ts';
 import { przekroczonyBudzetWKoszyku } from './promocje/budzetKoszyka.ts';
 import { zestawy } from './dokument/zestawy.ts';
@@ -274,11 +273,8 @@ function operacjeLinii(): OperacjeLinii {
   return AstrelDokumentObiekt;
 }
 
-/** The promotion checks of the open document; the status bar still stands in. */
-export const Promocje: ReturnType<typeof statusBarPromocji> & SprawdzeniaPromocji = {
-  ...statusBarPromocji(),
-  ...sprawdzeniaPromocji(() => AstrelDokumentObiekt),
-};
+/** The promotion checks and status bar of the open document. */
+export const Promocje: SprawdzeniaPromocji = sprawdzeniaPromocji(() => AstrelDokumentObiekt);
 
 /** Line XML accessors, promotional and gift entry, product sets, the form summary and the last finishing checks. */
 const wpisyISumy = {

@@ -34,6 +34,7 @@ export class Promocje extends Controller {
   readonly dodajGratisDoPromocji = PromocjeDokumentu.dodajGratisDoPromocji;
   readonly usunGratisZPromocji = PromocjeDokumentu.usunGratisZPromocji;
   readonly przeliczPromocjeMainFn = PromocjeDokumentu.przeliczPromocjeMainFn;
+  readonly frmDokumentPromocje_PokazStatusBarPromocji = PromocjeDokumentu.frmDokumentPromocje_PokazStatusBarPromocji;
 
   /** Offers the recalculation of the promotion with the choice whether it may overwrite other promotions. */
   przeliczPromocje(proId: number): void {

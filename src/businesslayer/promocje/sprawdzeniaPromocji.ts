@@ -1,13 +1,18 @@
 import { dodajGratisDoPromocji, usunGratisZPromocji } from './gratisyPromocji.ts';
 import { prmSprawdzCzyPromocjaDalejSelniona } from './ponownaWeryfikacja.ts';
 import { przeliczeniePromocji } from './przeliczeniePromocji.ts';
+import { frmDokumentPromocje_PokazStatusBarPromocji } from './statusBarPromocji.ts';
 import { uprawnienieGratisow, type DokumentUprawnien } from './uprawnienieGratisow.ts';
 import type { WierszPromocji } from './wierszePromocji.ts';
 
-/** The promotion operations of the open document: recalculation, re-check, gift entitlement and walk, gifts. */
+/**
+ * The promotion operations of the open document: recalculation, re-check, gift entitlement and walk, gifts, and
+ * the status bar.
+ */
 export function sprawdzeniaPromocji(dokument: () => DokumentUprawnien) {
   const gratisy = uprawnienieGratisow(dokument);
   return {
+    frmDokumentPromocje_PokazStatusBarPromocji,
     prmSprawdzCzyPromocjaDalejSelniona,
     ...gratisy,
     ...przeliczeniePromocji(() => gratisy),
