@@ -51,17 +51,15 @@ describe('the promotion status bar', () => {
       pozycje: [linia(3, 2, { dkpProId: 0, proId: PRM, twrCeny: '1-3,00' })],
     });
     stores.get('TowaryGrupyRoot').setData([{ twgId: GROUP, twgNazwa: 'Napoje <i>' }]);
-    stores
-      .get('Promocje')
-      .setData([
-        {
-          proId: PRM,
-          proNazwa: '<b>Lato</b>',
-          proStart: '2026-06-01 00:00:00',
-          proKoniec: '2026-08-31 23:59:00',
-          proOpis: 'Opis',
-        },
-      ]);
+    stores.get('Promocje').setData([
+      {
+        proId: PRM,
+        proNazwa: '<b>Lato</b>',
+        proStart: '2026-06-01 00:00:00',
+        proKoniec: '2026-08-31 23:59:00',
+        proOpis: 'Opis',
+      },
+    ]);
     await pokaz(3, PRM);
     const field = document.querySelector('[data-info="promoInfo"]');
     expect(field?.textContent).toBe(
