@@ -5,7 +5,7 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { goodsList, stanListingu, ZmienneKlawiatury } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { zastosujTypDokumentu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
@@ -64,6 +64,9 @@ export class Wizyta extends Controller {
     'button[info=btnDokZastosujPromocje]': {
       tap: () => this.btnDokZastosujPromocje(),
     },
+    'button[info=frmdok-button-zakonczPrm]': {
+      tap: () => this.frmDokBtnZakonczPrmTap(),
+    },
     'selectfield[info=frmDok_JM]': {
       change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
     },
@@ -81,6 +84,11 @@ export class Wizyta extends Controller {
     this.getApplication()
       .getController('Promocje', Promocje)
       .przeliczPromocje(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja);
+  }
+
+  /** Finishes the promotion choice: budget check, the mode left, the recalculation, then the next promotion. */
+  frmDokBtnZakonczPrmTap(idNastPromocji?: number, dalej?: () => void): void {
+    PromocjeDokumentu.frmDokBtnZakonczPrmTap(idNastPromocji, dalej);
   }
 
   /** The document totals of a listing type are stored as 0. */
