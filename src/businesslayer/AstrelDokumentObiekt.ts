@@ -48,6 +48,7 @@ import { akcjeNaKoniecDokumentu } from './dokument/popupCzynnosciDodatkowe.ts';
 import { wydrukujDokumentUtworzony } from './wydruk/dyspozycja.ts';
 import { progiPromocji } from './promocje/progi.ts';
 import { selectTowaryIGrupyPromocyjne } from './promocje/towaryIGrupy.ts';
+import { selectPromocjeForZam } from './promocje/promocjeZamowienia.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -302,6 +303,7 @@ Main.connectTo({
   choosePromotion: (proId) => selectTowaryIGrupyPromocyjne(proId),
   checkBasketBudget: (proId, dalej, idNast) =>
     przekroczonyBudzetWKoszyku(Main.db, AstrelDokumentObiekt, proId, dalej, idNast),
+  loadCustomerPromotions: (knhId) => selectPromocjeForZam(Main.db, knhId),
   prepareCustomerQueries: () => {
     AstrelDokumentObiekt.promocjeArraySQL();
     AstrelDokumentObiekt.towaryGrupPromocyjnychSQL();

@@ -11,6 +11,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { Trasowki } from './Trasowki.ts';
+import type { Wizyta } from './Wizyta.ts';
 
 /** The main controller: the synchronisation screen's settings, the "Dokument" buttons and the new document. */
 export class Astrel extends Controller {
@@ -36,7 +37,15 @@ export class Astrel extends Controller {
   };
 
   override init(): void {
-    podlaczUslugiFormatki({ frmDokument_zapiszIloscTwrNaPozycji: () => this.frmDokument_zapiszIloscTwrNaPozycji() });
+    podlaczUslugiFormatki({
+      frmDokument_zapiszIloscTwrNaPozycji: () => this.frmDokument_zapiszIloscTwrNaPozycji(),
+      frmDokument_KafelekPromocjiKlik: (proId) => this.frmDokument_KafelekPromocjiKlik(proId),
+    });
+  }
+
+  /** A promotion button of the bottom bar acts as a tap on the promotion's tile of the document form. */
+  frmDokument_KafelekPromocjiKlik(proId: number): void {
+    (this.application.getController('Wizyta') as Wizyta).frmDokument_KafelekPromocjiTap(proId);
   }
 
   /** Until the goods rows' quantity entry is built here, saving the quantity being typed is recorded. */

@@ -34,6 +34,7 @@ import { TYLKO_TOWARY_FILTRA, wypelnijFiltrTowarowPromocji } from '../../busines
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import type { SqlTransaction } from '../../platform/database/index.ts';
 import type { Component } from '../../framework/Component.ts';
+import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 
 const CARRIAGE_RETURN = 13;
 const FINISH_BUTTON = '[info=btnZakonczTap]';
@@ -89,6 +90,22 @@ export class Wizyta extends Controller {
   /** Finishes the promotion choice: budget check, the mode left, the recalculation, then the next promotion. */
   frmDokBtnZakonczPrmTap(idNastPromocji?: number, dalej?: () => void): void {
     PromocjeDokumentu.frmDokBtnZakonczPrmTap(idNastPromocji, dalej);
+  }
+
+  /**
+   * A promotion chosen as by a tap on its tile: no gift chosen, the information texts emptied, the goods list's
+   * selector back on all goods (without a reload), then the choice before it finished and this one entered.
+   */
+  frmDokument_KafelekPromocjiTap(proId: number): void {
+    try {
+      ZmienneGlobalneDokument.zamiennikGratisu = { twrId: -1, proId: -1, zamiennik: false };
+      for (const info of ['wizListaTwrInfo', 'promoInfo']) getElement<Component>(`[info=${info}]`)?.setHtml('');
+      const segments = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
+      if (segments && segments.getPressedButtons().length > 0) segments.setPressedButtons([0]);
+      this.frmDokBtnZakonczPrmTap(proId);
+    } catch (error) {
+      errorAlert(error);
+    }
   }
 
   /** The document totals of a listing type are stored as 0. */

@@ -52,6 +52,8 @@ export interface MainCollaborators {
   choosePromotion(proId: number): void;
   /** The budget check of the promotion before its mode is left; the continuation follows unless it stops. */
   checkBasketBudget(proId: number, dalej: (() => void) | undefined, idNast: number): void;
+  /** The customer's promotions reloaded into their store and the form's promotion bar. */
+  loadCustomerPromotions(knhId: number): void;
 }
 
 const notYetAvailable = (what: string) => () => {
@@ -73,6 +75,7 @@ const defaultCollaborators: MainCollaborators = {
   prepareCustomerQueries: () => undefined,
   choosePromotion: notYetAvailable('Wybór promocji'),
   checkBasketBudget: notYetAvailable('Sprawdzenie budżetu promocji'),
+  loadCustomerPromotions: notYetAvailable('Promocje klienta'),
 };
 
 /** Said where the platform keeps the database in no file that the application can delete. */
@@ -321,6 +324,10 @@ export class DatabaseObject {
 
   przekroczonyBudzetWKoszyku(proId: number, dalej?: () => void, idNast = 0): void {
     this.collaborators.checkBasketBudget(proId, dalej, idNast);
+  }
+
+  selectPromocjeForZam(knhId: number): void {
+    this.collaborators.loadCustomerPromotions(knhId);
   }
 
   loadDokumentStatusRealizacji(dknId: number, dknNumer: string): void {

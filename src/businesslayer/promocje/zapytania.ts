@@ -26,11 +26,17 @@ const AKTYWNA =
   'AND p.proId NOT IN (SELECT pkg.pkgPrmId FROM pkgPrmKntGr pkg JOIN kngKontrahentGrupy kng ' +
   'ON kng.kngNadrzednaId = -pkg.pkgKngId WHERE pkg.pkgKngId < 0 AND kng.kngKnhId = ?)';
 
+const KOLUMNY_LISTY =
+  'p.proId, p.proStart, p.proKoniec, p.proNazwa, p.proOpis, p.proKolor, p.proSposobStosowania, ' +
+  'p.proPriorytetLp, p.proPominPozostale, p.proTypPromocji';
+const listaPromocji = (kolumny: string) =>
+  `SELECT DISTINCT ${kolumny} FROM (${PROMOCJE_KLIENTA}) p WHERE ${AKTYWNA} ORDER BY p.proTypPromocji DESC, p.proNazwa`;
+
 /** The customer's active promotions as whole rows, for the promotion list. */
-export const LISTA_PROMOCJI =
-  'SELECT DISTINCT p.proId, p.proStart, p.proKoniec, p.proNazwa, p.proOpis, p.proKolor, p.proSposobStosowania, ' +
-  'p.proPriorytetLp, p.proPominPozostale, p.proTypPromocji, p.proWzorzec ' +
-  `FROM (${PROMOCJE_KLIENTA}) p WHERE ${AKTYWNA} ORDER BY p.proTypPromocji DESC, p.proNazwa`;
+export const LISTA_PROMOCJI = listaPromocji(`${KOLUMNY_LISTY}, p.proWzorzec`);
+
+/** The same promotions for the list reloaded when the customer details go back to the document form. */
+export const PROMOCJE_DLA_ZAMOWIENIA = listaPromocji(KOLUMNY_LISTY);
 
 /** The quantity taken under the promotion on live documents, all its goods together. */
 const WYKORZYSTANIE_WIELOKROTNOSCI =
