@@ -32,9 +32,11 @@ import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { TYLKO_TOWARY_FILTRA, wypelnijFiltrTowarowPromocji } from '../../businesslayer/promocje/filtrTowarow.ts';
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import { resultRows, type SqlTransaction } from '../../platform/database/index.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
+import { stores } from '../../framework/data/Store.ts';
+import { kafelekPromocji, type KafelkiPromocji, type PromocjaKafelka } from '../view/panelePromocji.ts';
 
 const CARRIAGE_RETURN = 13;
 const FINISH_BUTTON = '[info=btnZakonczTap]';
@@ -67,6 +69,21 @@ export class Wizyta extends Controller {
     },
     'button[info=frmdok-button-zakonczPrm]': {
       tap: () => this.frmDokBtnZakonczPrmTap(),
+    },
+    'kafelkipromocji[info=proFrmDokVw]': {
+      kafelektap: (_tiles: unknown, proId: number) => this.frmDokument_KafelekPromocjiTap(proId),
+    },
+    'searchfield[info=proFrmDokSzukaj]': {
+      keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
+    },
+    'button[info=btnDokPokazPromocjeWszystkie]': {
+      tap: () => this.btnDokPokazPromocjeWszystkie(),
+    },
+    'button[info=btnDokPokazPromocjeDoKoszyka]': {
+      tap: () => {
+        hideKeyboard();
+        this.wybierzPromocjePasujaceDoKoszyka(false);
+      },
     },
     'selectfield[info=frmDok_JM]': {
       change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
@@ -253,9 +270,83 @@ export class Wizyta extends Controller {
     zapiszWywolanie('frmDokument_TwgBudujListeKafelkow');
   }
 
-  /** Until the promotion panels are built, building their tiles is recorded. */
+  /** The tiles of the customer's promotions as filtered; trading terms ("KNU") are applied alone and get none. */
   frmDokument_BudujListeKafelkowPromocji(): void {
-    zapiszWywolanie('frmDokument_BudujListeKafelkowPromocji');
+    const tiles = getElement<KafelkiPromocji>('kafelkipromocji[info=proFrmDokVw]');
+    if (!tiles || !stores.has('Promocje')) return;
+    const used = new Set(AstrelDokumentObiekt.pozycje.map((line) => line.dkpProId));
+    const records = stores
+      .get('Promocje')
+      .getRange()
+      .map((r) => r.data as unknown as PromocjaKafelka);
+    tiles.pokaz(
+      records
+        .filter((p) => !String(p.proNazwa ?? '').includes('KNU'))
+        .map((p) => kafelekPromocji(p, used.has(Number(p.proId)))),
+    );
+  }
+
+  /**
+   * Every word in the name or the description, case aside; an empty text shows all promotions again, a text
+   * holding an empty word leaves the tiles as they are.
+   */
+  proFrmDokSzukajKeyup(field: SearchField): void {
+    const store = stores.get('Promocje');
+    store.clearFilter();
+    const text = String(field.getValue() ?? '');
+    if (text === '') {
+      this.frmDokument_BudujListeKafelkowPromocji();
+      return;
+    }
+    const words = text.toLocaleLowerCase().split(' ');
+    if (words.includes('')) return;
+    const folded = (value: unknown) => (typeof value === 'string' ? value.toLocaleLowerCase() : undefined);
+    store.filterBy((record) => {
+      const [name, description] = [folded(record.get('proNazwa')), folded(record.get('proOpis'))];
+      return words.every((word) => name?.includes(word) || description?.includes(word));
+    });
+    this.frmDokument_BudujListeKafelkowPromocji();
+  }
+
+  btnDokPokazPromocjeWszystkie(): void {
+    hideKeyboard();
+    stores.get('Promocje').clearFilter();
+    getElement<SearchField>('searchfield[info=proFrmDokSzukaj]')?.setValue('');
+    this.frmDokument_BudujListeKafelkowPromocji();
+  }
+
+  /** The promotions naming a goods of the basket or a group of one; with no group found, every promotion. */
+  wybierzPromocjePasujaceDoKoszyka(pokazWszystkie: boolean): void {
+    const store = stores.get('Promocje');
+    const d = AstrelDokumentObiekt;
+    Main.db.transaction(
+      (tx) => {
+        store.clearFilter();
+        tx.executeSql('DROP TABLE IF EXISTS promocjeTMP');
+        tx.executeSql('CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)');
+        tx.executeSql('CREATE INDEX IF NOT EXISTS promocjeTMP_prmTwrId ON promocjeTMP (prmTwrId ASC)');
+        for (const line of d.pozycje) tx.executeSql('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId]);
+        tx.executeSql(
+          "SELECT DISTINCT twgNadrzednaId FROM twgTowaryGrupy WHERE ifnull(twgTwrId, '') <> '' " +
+            'AND twgTwrId IN (SELECT prmTwrId FROM promocjeTMP)',
+          [],
+          (_t, rs) => {
+            const groups = new Set(resultRows(rs).map((row) => Number(row.twgNadrzednaId)));
+            if (groups.size === 0 || pokazWszystkie) return;
+            const goods = new Set(d.pozycje.map((line) => line.twrId));
+            const rows = d.bezPromocji ? [] : d.PromocjeArray;
+            const matching = new Set(
+              rows
+                .filter((row) => groups.has(Number(row.prtTwgId)) || goods.has(Number(row.prtTwrId)))
+                .map((row) => row.prtProId),
+            );
+            store.filterBy((record) => matching.has(Number(record.get('proId'))));
+          },
+        );
+      },
+      errorAlert,
+      () => this.frmDokument_BudujListeKafelkowPromocji(),
+    );
   }
 
   /** Until the customer-status window is built, its opening is recorded. */

@@ -11,6 +11,7 @@ import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { html } from '../../framework/data/template.ts';
+import { panelPromocji } from './panelePromocji.ts';
 
 /** A gift of the document: its goods name, promotion and quantity. */
 function wierszGratisu(record: Model): string {
@@ -93,6 +94,8 @@ export class frmDokument extends Panel {
             { xtype: 'button', text: 'Zastosuj', info: 'btnDokZastosujPromocje' },
           ],
         },
+        // The promotions tab: tiles, their search and filters.
+        panelPromocji(),
         { xtype: 'component', info: 'wizListaTwrInfo' },
         { xtype: 'searchfield', id: GOODS_SEARCH_ID, info: GOODS_SEARCH_INFO, placeHolder: 'Szukaj towaru' },
         {

@@ -1,0 +1,102 @@
+import { Component, type ComponentConfig, type ComponentEvents } from '../../framework/Component.ts';
+import { componentTypes } from '../../framework/componentTypes.ts';
+import { html, type SafeHtml } from '../../framework/data/template.ts';
+import { recognizeTaps } from '../../framework/gestures.ts';
+import { dispatchRowAction } from '../../framework/rowActions.ts';
+import { czyPromocjaObowiazkowa } from '../../businesslayer/tools/promotionFlags.ts';
+import { konwertujDateKrotka, konwertujFromString2Date } from '../../businesslayer/tools/dates.ts';
+import type { ContainerItem } from '../../framework/Container.ts';
+
+/** The promotion panels of the document form: the tiles of the customer's promotions, their search and filters. */
+
+export const KAFELEK = 'proFrmDokVwKafelek';
+const BIALY = '255,255,255';
+const SKLADOWA = /^\s*(\d{1,3})\s*$/;
+
+/**
+ * The tile's border colour: three whole numbers 0 to 255 separated by commas, blanks allowed around them; white,
+ * empty or anything else draws no border.
+ */
+export function kolorObramowania(proKolor: unknown): string | undefined {
+  const parts = String(proKolor ?? '').split(',');
+  if (parts.length !== 3) return undefined;
+  const values = parts.map((part) => SKLADOWA.exec(part)?.[1]);
+  if (values.some((v) => v === undefined || Number(v) > 255)) return undefined;
+  const rgb = values.map(Number).join(',');
+  return rgb === BIALY ? undefined : `rgb(${rgb})`;
+}
+
+export interface PromocjaKafelka {
+  proId: number;
+  proNazwa?: string | null;
+  proOpis?: string | null;
+  proStart?: string | null;
+  proKoniec?: string | null;
+  proKolor?: string | null;
+  proTypPromocji?: string | number | null;
+}
+
+const data = (value: string | null | undefined) => konwertujDateKrotka(konwertujFromString2Date(value ?? ''));
+
+/** One tile: the name (red for a mandatory promotion), the description and dates, the border, grey while in use. */
+export function kafelekPromocji(p: PromocjaKafelka, wUzyciu: boolean): SafeHtml {
+  const border = kolorObramowania(p.proKolor);
+  const style = `${border ? `border:7px solid ${border};` : ''}${wUzyciu ? 'background-color:#e2e2e2;' : ''}`;
+  const nameClass = czyPromocjaObowiazkowa(p.proTypPromocji)
+    ? 'promocja-kafelek-nazwa obowiazkowa'
+    : 'promocja-kafelek-nazwa';
+  return html`<div
+    class="${KAFELEK}"
+    id="${KAFELEK}${String(p.proId)}"
+    style="${style}"
+    data-action="kafelek"
+    data-args="${JSON.stringify([p.proId])}"
+  >
+    <b class="${nameClass}">${p.proNazwa ?? ''}</b>
+    <div class="promocja-kafelek-opis">
+      ${p.proOpis ?? ''}<br />Od <b>${data(p.proStart)}</b> do <b>${data(p.proKoniec)}</b>
+    </div>
+  </div>`;
+}
+
+export interface KafelkiPromocjiEvents extends ComponentEvents {
+  kafelektap: [KafelkiPromocji, number];
+}
+
+/** The tile container: a tap on a tile tells its promotion; taps beside the tiles do nothing. */
+export class KafelkiPromocji extends Component {
+  declare readonly eventTypes: KafelkiPromocjiEvents;
+
+  constructor(config: ComponentConfig = {}) {
+    super({ cls: 'promocje-kafelki', ...config });
+    const actions = { kafelek: (args: readonly unknown[]) => this.fire('kafelektap', this, Number(args[0])) };
+    recognizeTaps(this, this.el, { tap: (target, event) => dispatchRowAction(actions, target, this.el, event) });
+  }
+
+  pokaz(tiles: readonly SafeHtml[]): void {
+    this.setHtml(html`${tiles}`.toString());
+  }
+}
+
+componentTypes.register('kafelkipromocji', KafelkiPromocji);
+
+/** The promotions tab's content: the search bar with its two filters over the tiles. */
+export function panelPromocji(): ContainerItem {
+  return {
+    xtype: 'container',
+    info: 'imgPromocjeTab',
+    title: 'Prm',
+    items: [
+      {
+        xtype: 'toolbar',
+        info: 'btnSzybkiFiltrPrm',
+        items: [
+          { xtype: 'searchfield', info: 'proFrmDokSzukaj', placeHolder: 'Szukaj...' },
+          { xtype: 'button', info: 'btnDokPokazPromocjeWszystkie', iconCls: 'reply', text: 'Wszystkie' },
+          { xtype: 'button', info: 'btnDokPokazPromocjeDoKoszyka', iconCls: 'user', text: 'Do koszyka' },
+        ],
+      },
+      { xtype: 'kafelkipromocji', info: 'proFrmDokVw', scrollable: 'vertical' },
+    ],
+  };
+}
