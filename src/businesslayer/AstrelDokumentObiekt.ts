@@ -49,6 +49,7 @@ import { wydrukujDokumentUtworzony } from './wydruk/dyspozycja.ts';
 import { progiPromocji } from './promocje/progi.ts';
 import { selectTowaryIGrupyPromocyjne } from './promocje/towaryIGrupy.ts';
 import { selectPromocjeForZam } from './promocje/promocjeZamowienia.ts';
+import { przeliczDknRabatNarzutNadpiszNaPoz } from './ceny/rabatNaglowka.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -266,6 +267,11 @@ const operacje = {
 
   zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: string): void {
     zmienIloscNaPartii(twrId, twpId, nowaIlosc, () => AstrelDokumentObiekt.update(DocumentStates.Edit));
+  },
+
+  /** The header rate, already stored, laid over every line; the document is saved after. */
+  przeliczDknRabatNarzutNadpiszNaPoz(_nf?: number): void {
+    przeliczDknRabatNarzutNadpiszNaPoz(Main.db, AstrelDokumentObiekt);
   },
 };
 
