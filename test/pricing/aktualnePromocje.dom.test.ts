@@ -91,12 +91,12 @@ describe('"Aktualne promocje"', () => {
     expect([rows().length, field?.getValue()]).toEqual([2, 'sery']);
   });
 
-  it.each([
+  it.each<[number | string, string]>([
     [32, ' próg wartościowy '],
     [58, ' próg wartościowy '],
     [34, ' kros (mechanizm 1+1) '],
     ['9', ' GRATIS '],
-    ...[4, 6, 20, 35, 52].map((kind) => [kind, '<brak>'] as const),
+    ...[4, 6, 20, 35, 52].map((kind): [number, string] => [kind, '<brak>']),
   ])('the kind %s is named %j', (kind, name) => {
     expect(controller().typPromocji(kind)).toBe(name);
   });
