@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { generujDkpIloscXML, parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { messageTexts, tapButton } from '../helpers/application.ts';
 import { d, insert, linia, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';
 
 let s: Stanowisko;
@@ -72,5 +74,21 @@ describe('the header rate laid over the lines', () => {
     const gift = generujDkpIloscXML({ czyGratis: 4, iloscGratisu: 3, rabat: 0, rabatOperatora: 0, rabatRazem: 0 });
     expect(await przelicz(-10, [linia(7, 3, { dkpAtrId: 2, dkpIloscXml: gift })])).toEqual([[9, -10]]);
     expect(parsujDkpIloscXml(d.pozycje[0].dkpIloscXml)).toMatchObject({ czyFaktura: true, iloscGratisu: 3 });
+  });
+
+  it.each([
+    ['TAK', 5, -5, 9.5],
+    ['NIE', 5, -5, 10],
+    ['TAK', 150, -100, 0.01],
+  ])('the form: "%s" after a typed %s', async (answer, typed, rate, price) => {
+    await s.przygotuj(GOODS, { pozycje: [linia(7, 1, { dkpIloscXml: '' })] });
+    s.app.application.getController('Wizyta', Wizyta).dknRabatNarzutNaglowekChange(typed);
+    expect([d.dknRabatNarzutNaglowek, messageTexts()]).toEqual([
+      rate,
+      ['Czy nadpisać rabat na wszystkich już dodanych pozycjach?'],
+    ]);
+    tapButton(answer);
+    await s.app.settle();
+    expect(d.pozycje[0].dkpCenaOstatecznaNetto).toBe(price);
   });
 });

@@ -17,6 +17,7 @@ import { getViewport } from '../../framework/Viewport.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
 import { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
@@ -76,6 +77,9 @@ export class Wizyta extends Controller {
     'searchfield[info=proFrmDokSzukaj]': {
       keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
     },
+    'numberfield[info=dknRabatNarzutNaglowek]': {
+      change: (_field: unknown, value: unknown) => this.dknRabatNarzutNaglowekChange(value),
+    },
     'button[info=btnDokPokazPromocjeWszystkie]': {
       tap: () => this.btnDokPokazPromocjeWszystkie(),
     },
@@ -123,6 +127,22 @@ export class Wizyta extends Controller {
     } catch (error) {
       errorAlert(error);
     }
+  }
+
+  /**
+   * The header discount typed (5 is a 5 % discount, above 100 counts as 100) becomes the header rate; "TAK" lays
+   * it over the lines already on the document, "NIE" keeps it for the lines priced from now on.
+   */
+  dknRabatNarzutNaglowekChange(value: unknown): void {
+    const typed = Math.min(Number(value) || 0, 100);
+    const rate = typed === 0 ? 0 : -typed;
+    AstrelDokumentObiekt.dknRabatNarzutNaglowek = rate;
+    showMessage({
+      message: 'Czy nadpisać rabat na wszystkich już dodanych pozycjach?',
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => AstrelDokumentObiekt.przeliczDknRabatNarzutNadpiszNaPoz(rate),
+    });
   }
 
   /** The document totals of a listing type are stored as 0. */
