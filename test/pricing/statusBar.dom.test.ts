@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { goodsList } from '../../src/controls/index.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { d, GIFT, GROUP, insert, linia, PRM, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';
 
@@ -10,6 +12,7 @@ let s: Stanowisko;
 beforeEach(async () => {
   s = await stanowisko();
   setActiveItem('frmDokument');
+  stores.get('Promocje').setData([]);
 });
 afterEach(() => zakoncz(s));
 
@@ -86,5 +89,21 @@ describe('the promotion status bar', () => {
       5.4,
     ]);
     expect(ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji).toBe(false);
+  });
+
+  it('a tap on a goods row of the list tells the chosen promotion for it; with none chosen, nothing', async () => {
+    await s.przygotuj(DATA, { pozycje: [] });
+    const list = goodsList();
+    list?.getStore()?.setData([{ twrId: PLAIN, twrNazwa: 'Sok', twrCeny: '1-10,00' }]);
+    list?.select(0);
+    const wizyta = s.app.application.getController('Wizyta', Wizyta);
+    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = -1;
+    wizyta.onWizTwrListItemTap(list);
+    await s.app.settle();
+    const before = info();
+    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = PRM;
+    wizyta.onWizTwrListItemTap(list);
+    await s.app.settle();
+    expect([before, info()]).toEqual(['informacje o promocji', 'Cena:10.00, RN: 0:\u00a0']);
   });
 });

@@ -216,9 +216,15 @@ export class Wizyta extends Controller {
     );
   }
 
-  /** Until the goods information line is built, its refreshes are recorded. */
+  /**
+   * Until the goods information line is built, its refreshes are recorded; while a promotion is chosen the status
+   * bar tells what it does to the tapped goods.
+   */
   onWizTwrListItemTap(list: unknown): void {
     zapiszWywolanie('onWizTwrListItemTap', list);
+    const chosen = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
+    const twrId = Number(goodsList()?.getSelection()[0]?.get('twrId'));
+    if (chosen > -1 && twrId > 0) PromocjeDokumentu.frmDokumentPromocje_PokazStatusBarPromocji(twrId, true, chosen);
   }
 
   /** Until the form's header controls are built, a type is applied to the object only, then saved. */
