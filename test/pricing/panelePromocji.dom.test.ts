@@ -2,6 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { kolorObramowania } from '../../src/app/view/panelePromocji.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import { cenaWPromocji } from '../../src/businesslayer/promocje/promocjeTowaru.ts';
+import { goodsList } from '../../src/controls/index.ts';
+import { messageTexts } from '../helpers/application.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -114,5 +119,69 @@ describe('the promotion tiles', () => {
     tap(tiles()[1].querySelector('b') as Element);
     expect(finish).toHaveBeenCalledWith(72);
     expect(document.querySelector('[data-info="promoInfo"]')?.textContent).toBe('');
+  });
+});
+
+describe("the highlighted goods' promotions", () => {
+  const row = (fields: Partial<PromocjaKlienta>) =>
+    ({ prtProId: 80, prtTyp: 1, prtWartosc: 0, ...fields }) as PromocjaKlienta;
+  const GROUPS = new Set([GROUP]);
+  it.each([
+    [
+      'a goods line of value 0 beside a group line of −10',
+      [row({ prtTwgId: GROUP, prtWartosc: -10 }), row({ prtTwrId: 3 })],
+      10,
+      9,
+    ],
+    ['the group line alone, two decimals', [row({ prtTwgId: GROUP, prtWartosc: -10 })], 10, '9.00'],
+    ['a goods line of kind 2, 1.1 off 12.34', [row({ prtTwrId: 3, prtTyp: 2, prtWartosc: 1.1 })], 12.34, 11.24],
+    [
+      'a group line of kind 2 only',
+      [row({ prtTwgId: GROUP, prtTyp: 2, prtWartosc: 1 })],
+      10,
+      'zobacz szczegoły promocji',
+    ],
+    ['a group gift', [row({ prtTwgId: GROUP, prtTyp: 9 })], 10, 'gratis'],
+    ['a descriptive gift of the goods', [row({ prtTwrId: 3, prtTyp: 20, prtWartosc: 1 })], 10, 'gratis opisowy'],
+    ['a fixed group price', [row({ prtTwgId: GROUP, prtTyp: 3, prtWartosc: 7.5 })], 10, 7.5],
+  ])('%s', (_case, rows, N, expected) => {
+    expect(cenaWPromocji(rows, 3, GROUPS, N)).toBe(expected);
+  });
+
+  async function zaznacz(twrId: number | undefined) {
+    await s.przygotuj([], {
+      wiersze: [
+        row({ prtProId: 81, prtTwgId: GROUP, prtWartosc: -10, proNazwa: 'Zima' }),
+        row({ prtProId: 82, prtTwrId: 3, prtTyp: 2, prtWartosc: 1, proNazwa: 'KNU: Warunki' }),
+        row({ prtProId: 83, prtTwrId: 2, proNazwa: 'Inna' }),
+      ],
+    });
+    const list = goodsList();
+    list?.getStore()?.setData([{ twrId: 3, twrNazwa: 'Fanta', twrCeny: '1-3,00' }]);
+    if (twrId !== undefined) list?.select(0);
+    wizyta.btnPromocjeTowaru();
+    await s.app.settle();
+  }
+  const popupRows = () =>
+    [...document.querySelectorAll('[data-info="popupPromocjeTowaru"] .promocja-towaru')].map((r) =>
+      r.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+
+  it('without a highlighted goods says how to choose one', async () => {
+    await zaznacz(undefined);
+    expect(messageTexts()).toEqual([
+      'Aby zobaczyć promocje przypisane dla wybranego towaru należy go podświetlić na liście.||Wybierz towar i spróbuj ponownie.',
+    ]);
+  });
+
+  it('lists the promotions of the goods and of its groups by name; "KNU" chosen only says it is automatic', async () => {
+    await zaznacz(3);
+    expect(popupRows()).toEqual(['KNU: Warunki Cena w promocji: 2 ›', 'Zima Cena w promocji: 2.70 ›']);
+    const enter = vi.spyOn(Main, 'selectTowaryIGrupyPromocyjne').mockImplementation(() => undefined);
+    tap(document.querySelector('[data-info="popupPromocjeTowaru"] [data-action="wybierz"]') as Element);
+    expect([messageTexts(), enter.mock.calls.length]).toEqual([['Promocja jest dodawana automatycznie'], 0]);
+    await zaznacz(3);
+    tap(document.querySelectorAll('[data-info="popupPromocjeTowaru"] [data-action="wybierz"]')[1] as Element);
+    expect(enter).toHaveBeenCalledWith(81);
   });
 });

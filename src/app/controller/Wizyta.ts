@@ -37,7 +37,15 @@ import { resultRows, type SqlTransaction } from '../../platform/database/index.t
 import type { Component } from '../../framework/Component.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { kafelekPromocji, type KafelkiPromocji, type PromocjaKafelka } from '../view/panelePromocji.ts';
+import {
+  kafelekPromocji,
+  popupPromocjiTowaru,
+  type KafelkiPromocji,
+  type PromocjaKafelka,
+} from '../view/panelePromocji.ts';
+import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
+import { html } from '../../framework/data/template.ts';
+import { R2 } from '../../businesslayer/tools/rounding.ts';
 
 const CARRIAGE_RETURN = 13;
 const FINISH_BUTTON = '[info=btnZakonczTap]';
@@ -54,6 +62,14 @@ const PROMOTION_GOODS = `${GOODS_COLUMNS} WHERE ${TYLKO_TOWARY_FILTRA} ORDER BY 
 
 /** What the goods search looks in: the name, the symbol and the code a scanner reads. */
 const SEARCHED_FIELDS = ['twrNazwa', 'twrSymbol', 'twrKod'];
+
+const NIEPODSWIETLONY = 'Aby zobaczyć promocje przypisane dla wybranego towaru należy go podświetlić na liście.';
+
+/** The goods list's selector back on all goods, without a reload, when a segment is pressed. */
+function pierwszySegmentListy(): void {
+  const segments = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
+  if (segments && segments.getPressedButtons().length > 0) segments.setPressedButtons([0]);
+}
 
 export class Wizyta extends Controller {
   override readonly control = {
@@ -72,7 +88,12 @@ export class Wizyta extends Controller {
       tap: () => this.frmDokBtnZakonczPrmTap(),
     },
     'kafelkipromocji[info=proFrmDokVw]': {
-      kafelektap: (_tiles: unknown, proId: number) => this.frmDokument_KafelekPromocjiTap(proId),
+      akcja: (_tiles: unknown, name: string, args: readonly unknown[]) => {
+        if (name === 'kafelek') this.frmDokument_KafelekPromocjiTap(Number(args[0]));
+      },
+    },
+    'button[info=pokazPromocjeTowaru]': {
+      tap: () => this.btnPromocjeTowaru(),
     },
     'searchfield[info=proFrmDokSzukaj]': {
       keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
@@ -121,8 +142,7 @@ export class Wizyta extends Controller {
     try {
       ZmienneGlobalneDokument.zamiennikGratisu = { twrId: -1, proId: -1, zamiennik: false };
       for (const info of ['wizListaTwrInfo', 'promoInfo']) getElement<Component>(`[info=${info}]`)?.setHtml('');
-      const segments = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
-      if (segments && segments.getPressedButtons().length > 0) segments.setPressedButtons([0]);
+      pierwszySegmentListy();
       this.frmDokBtnZakonczPrmTap(proId);
     } catch (error) {
       errorAlert(error);
@@ -143,6 +163,40 @@ export class Wizyta extends Controller {
       buttonNie: true,
       buttonTak_Handler: () => AstrelDokumentObiekt.przeliczDknRabatNarzutNadpiszNaPoz(rate),
     });
+  }
+
+  /** The promotions of the goods highlighted in the goods list, with its price in each, in a pop-up. */
+  btnPromocjeTowaru(): void {
+    uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
+    hideKeyboard();
+    const row = goodsList()?.getSelection()[0];
+    if (!row) {
+      showMessage({
+        title: 'Informacja',
+        message: html`${NIEPODSWIETLONY}<br /><br />Wybierz towar i spróbuj ponownie.`,
+        buttonOk: true,
+      });
+      return;
+    }
+    const twrId = Number(row.get('twrId'));
+    const N = R2(AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, String(row.get('twrCeny') ?? ''), 0));
+    promocjeTowaru(Main.db, twrId, N, (promocje) => {
+      if (promocje.length === 0) {
+        showMessage({ message: 'Brak promocji przypisanych do wybranego towaru', buttonOk: true });
+        return;
+      }
+      popupPromocjiTowaru(promocje, (p) => this.wejdzWPromocjeTowaru(p.proId, p.proNazwa));
+    });
+  }
+
+  /** A promotion chosen from the goods' pop-up is entered directly: the one chosen before is not finished. */
+  private wejdzWPromocjeTowaru(proId: number, proNazwa: string): void {
+    if (proNazwa.includes('KNU')) {
+      showMessage({ message: 'Promocja jest dodawana automatycznie', buttonOk: true });
+      return;
+    }
+    pierwszySegmentListy();
+    Main.selectTowaryIGrupyPromocyjne(proId);
   }
 
   /** The document totals of a listing type are stored as 0. */

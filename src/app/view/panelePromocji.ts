@@ -2,7 +2,11 @@ import { Component, type ComponentConfig, type ComponentEvents } from '../../fra
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
-import { dispatchRowAction } from '../../framework/rowActions.ts';
+import { dispatchRowAction, type RowArg } from '../../framework/rowActions.ts';
+import { Panel } from '../../framework/widgets/Panel.ts';
+import { getViewport } from '../../framework/Viewport.ts';
+import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
+import type { PromocjaTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
 import { czyPromocjaObowiazkowa } from '../../businesslayer/tools/promotionFlags.ts';
 import { konwertujDateKrotka, konwertujFromString2Date } from '../../businesslayer/tools/dates.ts';
 import type { ContainerItem } from '../../framework/Container.ts';
@@ -60,25 +64,77 @@ export function kafelekPromocji(p: PromocjaKafelka, wUzyciu: boolean): SafeHtml 
 }
 
 export interface KafelkiPromocjiEvents extends ComponentEvents {
-  kafelektap: [KafelkiPromocji, number];
+  akcja: [KafelkiPromocji, string, readonly RowArg[]];
 }
 
-/** The tile container: a tap on a tile tells its promotion; taps beside the tiles do nothing. */
+/**
+ * Drawn rows or tiles whose elements carry delegated actions; a tap on one tells its action and arguments, taps
+ * beside them do nothing. The tiles tell "kafelek" with the promotion's id.
+ */
 export class KafelkiPromocji extends Component {
   declare readonly eventTypes: KafelkiPromocjiEvents;
 
   constructor(config: ComponentConfig = {}) {
     super({ cls: 'promocje-kafelki', ...config });
-    const actions = { kafelek: (args: readonly unknown[]) => this.fire('kafelektap', this, Number(args[0])) };
+    const fire = (name: string) => (args: readonly RowArg[]) => this.fire('akcja', this, name, args);
+    const actions = { kafelek: fire('kafelek'), wybierz: fire('wybierz') };
     recognizeTaps(this, this.el, { tap: (target, event) => dispatchRowAction(actions, target, this.el, event) });
   }
 
-  pokaz(tiles: readonly SafeHtml[]): void {
-    this.setHtml(html`${tiles}`.toString());
+  pokaz(rows: readonly SafeHtml[]): void {
+    this.setHtml(html`${rows}`.toString());
   }
 }
 
 componentTypes.register('kafelkipromocji', KafelkiPromocji);
+
+const cenaTekstem = (cena: number | string) => (typeof cena === 'number' ? String(cena) : cena);
+
+/**
+ * The pop-up of the highlighted goods' promotions, by name, each with the goods' price in it; a row's disclosure
+ * button closes it and hands the promotion over.
+ */
+export function popupPromocjiTowaru(promocje: readonly PromocjaTowaru[], wybierz: (p: PromocjaTowaru) => void): Panel {
+  const sorted = [...promocje].sort((a, b) => a.proNazwa.localeCompare(b.proNazwa));
+  const popup: Panel = new Panel({
+    info: 'popupPromocjeTowaru',
+    ...oknoModalne('90%'),
+    layout: 'vbox',
+    items: [
+      {
+        xtype: 'toolbar',
+        docked: 'top',
+        title: 'Promocje',
+        items: [
+          { xtype: 'spacer' },
+          { iconCls: 'delete', info: 'btnZamknijPromocjeTowaru', handler: () => popup.hide() },
+        ],
+      },
+      { xtype: 'kafelkipromocji', info: 'listaPromocjiTowaru', flex: 1, scrollable: 'vertical' },
+    ],
+  });
+  const rows = popup.down('kafelkipromocji', KafelkiPromocji);
+  rows?.pokaz(
+    sorted.map(
+      (p, i) =>
+        html`<div class="promocja-towaru">
+          <b class="promocja-towaru-nazwa">${p.proNazwa}</b>
+          <div class="promocja-towaru-cena">Cena w promocji: ${cenaTekstem(p.cenaNettoWPromocji)}</div>
+          <span class="x-button promocja-towaru-wybierz" data-action="wybierz" data-args="${JSON.stringify([i])}"
+            >›</span
+          >
+        </div>`,
+    ),
+  );
+  rows?.on('akcja', (_rows, name, args) => {
+    if (name !== 'wybierz') return;
+    popup.hide();
+    wybierz(sorted[Number(args[0])]);
+  });
+  getViewport().add(popup);
+  popup.show();
+  return popup;
+}
 
 /** The promotions tab's content: the search bar with its two filters over the tiles. */
 export function panelPromocji(): ContainerItem {
