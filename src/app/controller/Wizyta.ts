@@ -44,6 +44,8 @@ import {
   type PromocjaKafelka,
 } from '../view/panelePromocji.ts';
 import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
+import { popupGratisow } from '../view/gratisyPromocji.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
 
@@ -197,6 +199,46 @@ export class Wizyta extends Controller {
     }
     pierwszySegmentListy();
     Main.selectTowaryIGrupyPromocyjne(proId);
+  }
+
+  /**
+   * The gifts button: with gratifications of the chosen promotion it switches the gift choice from its groups;
+   * otherwise the pop-up of the gifts granted, whose closing shows their number on the button.
+   */
+  btnDokPokazGratisyPopup(): void {
+    hideKeyboard();
+    const z = ZmienneGlobalneDokument;
+    const d = AstrelDokumentObiekt;
+    const button = getElement<Button>('button[info=btnPokazGratisy]');
+    if (d.AktywneGratyfikacjePromocji.length > 0) {
+      z.czyTrybWyboruGratisuPromocji = !z.czyTrybWyboruGratisuPromocji;
+      button?.setText(z.czyTrybWyboruGratisuPromocji ? 'Koniec' : 'Gratisy');
+      if (!z.czyTrybWyboruGratisuPromocji) return this.btnLstTowaryPrzeladuj();
+      const groups = d.AktywneGratyfikacjePromocji.filter((g) => Number(g.Algorytm) === 52 && g.Typ === 'twg');
+      if (groups.length === 0) goodsList()?.getStore()?.removeAll();
+      else
+        zapiszWywolanie(
+          'frmDokument_FiltrujTowaryPoGrupieSQLQuery',
+          groups.map((g) => g.ObiektId),
+        );
+      return;
+    }
+    button?.setBadgeText('');
+    const invoice = (uprawnieniaTypu(d.dknTypDokumentu) ?? '').includes('FVAT=TAK');
+    popupGratisow(
+      invoice,
+      (swap) => {
+        if (swap.proId === z.aktualnieZaznaczonaPromocja) zapiszWywolanie('zamienGratis', swap.twrId, swap.zamiennik);
+        else {
+          showMessage({
+            title: 'ASTREL',
+            message: html`Przed zamianą gratisu przełącz promocję na ${swap.proNazwa}`,
+            buttonOk: true,
+          });
+        }
+      },
+      () => button?.setBadgeText(d.gratisy.length > 0 ? d.gratisy.length : ''),
+    );
   }
 
   /** The document totals of a listing type are stored as 0. */

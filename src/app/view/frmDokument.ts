@@ -98,6 +98,7 @@ export class frmDokument extends Panel {
         panelPromocji(),
         { xtype: 'component', info: 'wizListaTwrInfo' },
         { xtype: 'searchfield', id: GOODS_SEARCH_ID, info: GOODS_SEARCH_INFO, placeHolder: 'Szukaj towaru' },
+        { xtype: 'button', text: 'Prm', info: 'pokazPromocjeTowaru' },
         {
           xtype: 'fastlist',
           info: GOODS_LIST_INFO,

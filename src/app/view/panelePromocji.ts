@@ -77,7 +77,7 @@ export class KafelkiPromocji extends Component {
   constructor(config: ComponentConfig = {}) {
     super({ cls: 'promocje-kafelki', ...config });
     const fire = (name: string) => (args: readonly RowArg[]) => this.fire('akcja', this, name, args);
-    const actions = { kafelek: fire('kafelek'), wybierz: fire('wybierz') };
+    const actions = { kafelek: fire('kafelek'), wybierz: fire('wybierz'), zamien: fire('zamien') };
     recognizeTaps(this, this.el, { tap: (target, event) => dispatchRowAction(actions, target, this.el, event) });
   }
 
