@@ -121,9 +121,9 @@ function czySpelniona(
 }
 
 /** The document's lines by goods, in line order, so that a walk over the goods meets each line once. */
-function liniePoTowarze(): Map<number, PozycjaDokumentu[]> {
+export function liniePoTowarze(pozycje: readonly PozycjaDokumentu[]): Map<number, PozycjaDokumentu[]> {
   const byGoods = new Map<number, PozycjaDokumentu[]>();
-  for (const line of biezacyDokument.pozycje) {
+  for (const line of pozycje) {
     const list = byGoods.get(line.twrId);
     if (list) list.push(line);
     else byGoods.set(line.twrId, [line]);
@@ -213,7 +213,9 @@ export function prmWyliczCeneDlaGrup(
     if (D.dkpAtrId === LINIA_ZWYKLA) linePrices.set(D.twrId, cena);
   };
   let byGoods: Map<number, PozycjaDokumentu[]> | undefined;
-  const linie = (twrId: number) => (byGoods ??= liniePoTowarze()).get(twrId) ?? [];
+  const lines = biezacyDokument.pozycje;
+  const linie = (twrId: number) =>
+    (byGoods ??= pamiec ? pamiec.liniePoTowarze(lines) : liniePoTowarze(lines)).get(twrId) ?? [];
   const odswiez: OdswiezenieXml = pamiec
     ? (R, c) => pamiec.odswiezRaz(R.twrId, [R.twrCeny, c], linie(R.twrId), () => odswiezXml(R, c))
     : odswiezXml;

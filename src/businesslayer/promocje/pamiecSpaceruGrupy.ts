@@ -1,4 +1,5 @@
 import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { liniePoTowarze } from './cenaGrupy.ts';
 import type { PromocjaKlienta } from './model.ts';
 import type { TowarPromocyjny } from './towarPromocyjny.ts';
 
@@ -47,6 +48,17 @@ interface Wpis {
 
 export class PamiecSpaceruGrupy {
   private readonly spacery = new Map<PromocjaKlienta, Map<number, Wpis>>();
+  /** The lines by goods, kept while the document holds the same lines in the same order. */
+  private poTowarze: { lines: PozycjaDokumentu[]; byGoods: Map<number, PozycjaDokumentu[]> } | undefined;
+
+  liniePoTowarze(pozycje: readonly PozycjaDokumentu[]): Map<number, PozycjaDokumentu[]> {
+    const kept = this.poTowarze;
+    if (kept && kept.lines.length === pozycje.length && kept.lines.every((line, i) => line === pozycje[i])) {
+      return kept.byGoods;
+    }
+    this.poTowarze = { lines: [...pozycje], byGoods: liniePoTowarze(pozycje) };
+    return this.poTowarze.byGoods;
+  }
   /** Per goods, what its last line XML refresh of the pass was computed from. */
   private readonly odswiezenia = new Map<number, Stan>();
 
