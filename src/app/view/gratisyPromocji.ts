@@ -1,11 +1,10 @@
-import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
-import { KafelkiPromocji } from './panelePromocji.ts';
+import { popupZWierszami } from './panelePromocji.ts';
 
 /** The pop-up of the gifts granted on the document, with the swap of an alternative gift offered. */
 
@@ -61,21 +60,10 @@ export interface ZamianaGratisu {
 
 /** "Przyznane gratisy/nagrody": the store's gifts in order; `zamknij` runs when it is hidden. */
 export function popupGratisow(czyFaktura: boolean, zamien: (z: ZamianaGratisu) => void, zamknij: () => void): Panel {
-  const popup: Panel = new Panel({
-    info: 'popupPrzyznaneGratisy',
-    ...oknoModalne('90%'),
-    layout: 'vbox',
-    items: [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        title: 'Przyznane gratisy/nagrody',
-        items: [{ xtype: 'spacer' }, { text: 'Zamknij', info: 'btnZamknijGratisy', handler: () => popup.hide() }],
-      },
-      { xtype: 'kafelkipromocji', info: 'listaGratisow', flex: 1, scrollable: 'vertical' },
-    ],
+  const { popup, rows } = popupZWierszami('popupPrzyznaneGratisy', 'Przyznane gratisy/nagrody', 'listaGratisow', {
+    text: 'Zamknij',
+    info: 'btnZamknijGratisy',
   });
-  const rows = popup.down('kafelkipromocji', KafelkiPromocji);
   const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
   if (gifts.length === 0) rows?.setHtml(html`<div class="x-list-emptytext">Brak gratisów/nagród.</div>`.toString());
   else rows?.pokaz(gifts.map((record: Model) => budujSzablon(record.data as unknown as WierszGratisu, czyFaktura)));

@@ -88,6 +88,33 @@ export class KafelkiPromocji extends Component {
 
 componentTypes.register('kafelkipromocji', KafelkiPromocji);
 
+/**
+ * A modal pop-up of 90 % with a title bar whose button at the right hides it, over rows with delegated actions;
+ * destroyed once hidden.
+ */
+export function popupZWierszami(
+  info: string,
+  title: string,
+  rowsInfo: string,
+  close: { text?: string; iconCls?: string; info: string },
+) {
+  const popup: Panel = new Panel({
+    info,
+    ...oknoModalne('90%'),
+    layout: 'vbox',
+    items: [
+      {
+        xtype: 'toolbar',
+        docked: 'top',
+        title,
+        items: [{ xtype: 'spacer' }, { ...close, handler: () => popup.hide() }],
+      },
+      { xtype: 'kafelkipromocji', info: rowsInfo, flex: 1, scrollable: 'vertical' },
+    ],
+  });
+  return { popup, rows: popup.down('kafelkipromocji', KafelkiPromocji) };
+}
+
 const cenaTekstem = (cena: number | string) => (typeof cena === 'number' ? String(cena) : cena);
 
 /**
@@ -96,24 +123,10 @@ const cenaTekstem = (cena: number | string) => (typeof cena === 'number' ? Strin
  */
 export function popupPromocjiTowaru(promocje: readonly PromocjaTowaru[], wybierz: (p: PromocjaTowaru) => void): Panel {
   const sorted = [...promocje].sort((a, b) => a.proNazwa.localeCompare(b.proNazwa));
-  const popup: Panel = new Panel({
-    info: 'popupPromocjeTowaru',
-    ...oknoModalne('90%'),
-    layout: 'vbox',
-    items: [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        title: 'Promocje',
-        items: [
-          { xtype: 'spacer' },
-          { iconCls: 'delete', info: 'btnZamknijPromocjeTowaru', handler: () => popup.hide() },
-        ],
-      },
-      { xtype: 'kafelkipromocji', info: 'listaPromocjiTowaru', flex: 1, scrollable: 'vertical' },
-    ],
+  const { popup, rows } = popupZWierszami('popupPromocjeTowaru', 'Promocje', 'listaPromocjiTowaru', {
+    iconCls: 'delete',
+    info: 'btnZamknijPromocjeTowaru',
   });
-  const rows = popup.down('kafelkipromocji', KafelkiPromocji);
   rows?.pokaz(
     sorted.map(
       (p, i) =>
