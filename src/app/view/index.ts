@@ -5,6 +5,7 @@ import './frmDashboardTabs.ts';
 import './frmDokument.ts';
 import './podgladzamowienia.ts';
 import './statusrealizacji.ts';
+import './frmPromocjeList.ts';
 import './frmUstawienia.ts';
 import './Synchronizacja.ts';
 import './frmRaportowanieBledow.ts';
