@@ -7,7 +7,8 @@ import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts'
 import { cenaWPromocji } from '../../src/businesslayer/promocje/promocjeTowaru.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import { messageTexts } from '../helpers/application.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import type { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { SearchField } from '../../src/framework/widgets/TextField.ts';
@@ -115,7 +116,7 @@ describe('the promotion tiles', () => {
   it('a tap on a tile finishes the choice and chooses its promotion', async () => {
     await zbuduj();
     const finish = vi.spyOn(wizyta, 'frmDokBtnZakonczPrmTap').mockImplementation(() => undefined);
-    document.querySelector<HTMLElement>('[data-info="promoInfo"]')!.innerHTML = 'stary opis';
+    getElement<Component>('[info=promoInfo]')!.setHtml('stary opis');
     tap(tiles()[1].querySelector('b') as Element);
     expect(finish).toHaveBeenCalledWith(72);
     expect(document.querySelector('[data-info="promoInfo"]')?.textContent).toBe('');

@@ -94,10 +94,10 @@ describe('the promotion status bar', () => {
   it('a tap on a goods row of the list tells the chosen promotion for it; with none chosen, nothing', async () => {
     await s.przygotuj(DATA, { pozycje: [] });
     const list = goodsList();
+    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = -1;
     list?.getStore()?.setData([{ twrId: PLAIN, twrNazwa: 'Sok', twrCeny: '1-10,00' }]);
     list?.select(0);
     const wizyta = s.app.application.getController('Wizyta', Wizyta);
-    ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = -1;
     wizyta.onWizTwrListItemTap(list);
     await s.app.settle();
     const before = info();
