@@ -75,6 +75,7 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
     );
     expect(await linia(page, free)).toEqual(priced);
     // The promotion tiles: none for trading terms; a tap on the promotion's tile chooses it again.
+    await info(page, 'frmDokument').locator('.x-tabbar .x-button', { hasText: 'Prm' }).first().click();
     const tile = page.locator(`#proFrmDokVwKafelek${proId}`);
     await expect.poll(() => tile.count()).toBe(1);
     expect(await page.locator('.proFrmDokVwKafelek', { hasText: 'KNU' }).count()).toBe(0);
