@@ -14,3 +14,4 @@ import './Klienci/ekranyKlientow.ts';
 import './frmSzczegolyTrasowki.ts';
 import './wizyty.ts';
 import './ekranyElementowWizyty.ts';
+import './dokumentkasowy.ts';
