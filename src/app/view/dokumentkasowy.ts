@@ -57,6 +57,7 @@ function wartosciNaglowka(podglad: Readonly<RecordData> | null): Record<string, 
     return {
       dokKas_Naglowek_Typ: 1,
       dokKas_Naglowek_Numer: 'auto',
+      dokKas_Naglowek_DataUtworzenia: konwertujDateKrotka(getClock().now()),
       dokKas_Naglowek_Platnik: tekst(obecnieWybranyKnt.rekord.knhNazwaSkrocona),
       dokKas_Naglowek_Suma: '0.00',
       dokKas_Naglowek_Tytulem: '',
