@@ -15,6 +15,7 @@ import type { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { DokumentKasowy as Stan } from '../../src/app/state/DokumentKasowyStan.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { licznikDokumentu, zapiszDokumentZEkranu } from '../../src/businesslayer/kasa/zapisEkranuKasowego.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -103,7 +104,10 @@ async function naleznosci(...rows: ReturnType<typeof naleznosc>[]): Promise<void
 }
 
 beforeEach(async () => {
-  await exec(app.app.db, "INSERT INTO knhKontrahent (knhId, knhNazwa, knhNazwaSkrocona) VALUES (7, 'Sklep Ala', 'Ala')");
+  await exec(
+    app.app.db,
+    "INSERT INTO knhKontrahent (knhId, knhNazwa, knhNazwaSkrocona) VALUES (7, 'Sklep Ala', 'Ala')",
+  );
   obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhNazwaSkrocona: 'Ala' };
   stores.get('Kasy').setData([{ kaaId: 3, kaaNazwa: 'Kasa główna' }]);
   stores.get('KodyOperacji').setData([
@@ -145,7 +149,8 @@ describe('opening and the ways out', () => {
 
   const wyjscia: Record<string, () => void> = {
     Wyjdź: () => dotknij('dokumentKasowy_Button_Wyjdz'),
-    'klawisz wstecz': () => (getViewport().getActiveItem() as unknown as { androidBackButton(): void }).androidBackButton(),
+    'klawisz wstecz': () =>
+      (getViewport().getActiveItem() as unknown as { androidBackButton(): void }).androidBackButton(),
     'Anuluj, TAK': () => {
       dotknij('dokumentKasowy_Button_Anuluj');
       expect(messageTexts()).toEqual([PYTANIE_ANULUJ]);
@@ -215,7 +220,10 @@ describe('opening and the ways out', () => {
         ['Typ', 'Numer', 'DataUtworzenia', 'Kasa', 'Platnik', 'KodOperacji', 'Suma', 'Tytulem'].map((n) => {
           const field = pole(`dokKas_Naglowek_${n}`);
           const value = field.getValue();
-          return [n, [value instanceof Date ? (field as unknown as { getText(): string }).getText() : value, field.isDisabled()]];
+          return [
+            n,
+            [value instanceof Date ? (field as unknown as { getText(): string }).getText() : value, field.isDisabled()],
+          ];
         }),
       ),
     ).toEqual({
@@ -307,7 +315,9 @@ describe('settling the receivables', () => {
     expect(suma()).toBe('Suma: 1 000.00 PLN');
     expect(Stan.ostatniaZaznaczonaPozycja?.id).toBe(13);
     await zapisz();
-    expect(await dokumenty()).toMatchObject([{ kasNumer: 'KP/00001/2021', kasKnhId: 7, kasUztId: 5, kasTyp: 1, kasKwota: 1000 }]);
+    expect(await dokumenty()).toMatchObject([
+      { kasNumer: 'KP/00001/2021', kasKnhId: 7, kasUztId: 5, kasTyp: 1, kasKwota: 1000 },
+    ]);
     expect((await linie()).map((l) => [l.kapNalId, l.kapKwota])).toEqual([
       [11, 600],
       [12, 300],
@@ -464,5 +474,98 @@ describe('saving', () => {
       true,
     ]);
     expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(9);
+  });
+});
+
+describe('the number of a document saved from the screen', () => {
+  const okres = (rok: number, miesiac: number) => ({ rok, miesiac, miesiacTekst: '', rokTekst: '' });
+  const licznik = (numMiesieczna: string, numRoczna: string, ostatnia: string | null) => ({
+    numId: 1,
+    numWzorzec: '#####',
+    numMiesieczna,
+    numRoczna,
+    numOstatniNumer: 7,
+    ostatnia,
+  });
+
+  it.each([
+    ['monthly only: January after December continues', licznik('True', 'False', '2020-12-30 10:00'), okres(2021, 1), 8],
+    [
+      'monthly and yearly: January after December restarts',
+      licznik('True', 'True', '2020-12-30 10:00'),
+      okres(2021, 1),
+      1,
+    ],
+    ['monthly: a later month restarts', licznik('True', 'False', '2021-02-28 10:00'), okres(2021, 3), 1],
+    ['yearly: the same year continues', licznik('False', 'True', '2021-01-02 10:00'), okres(2021, 3), 8],
+    ['no cash document of the type yet', licznik('True', 'True', null), okres(2021, 3), 8],
+  ])('%s', (_opis, wiersz, teraz, oczekiwany) => {
+    expect(licznikDokumentu(wiersz, teraz)).toBe(oczekiwany);
+  });
+
+  const zapiszKp = (kasTyp = 1): Promise<number> =>
+    new Promise((resolve, reject) =>
+      zapiszDokumentZEkranu(
+        app.app.db,
+        {
+          kasTyp,
+          kasKnhId: 7,
+          kasUztId: 5,
+          prefiks: 'AB',
+          kasKwota: 10,
+          kasTytulem: '',
+          kasKaaId: 3,
+          kasKadId: 1,
+          kasWizId: null,
+          linie: [],
+        },
+        resolve,
+        reject,
+      ),
+    );
+  const numery = async () =>
+    (await query(app.app.db, 'SELECT kasNumer FROM kasDokumentyKasowe ORDER BY kasId')).map((r) => r.kasNumer);
+  const wiersze = () => query(app.app.db, 'SELECT * FROM numNumeracja ORDER BY numUztId, numTypDokumentu');
+
+  it('without the user’s row: the kind, 00001 and the year, the row created at 1, then 00002', async () => {
+    await exec(app.app.db, "INSERT INTO numNumeracja VALUES (3, 6, 'KP', '#####', 'True', 'False', 5, NULL, 0)");
+    await zapiszKp();
+    await zapiszKp();
+    expect(await numery()).toEqual(['KP/00001/2021', 'KP/00002/2021']);
+    expect(await wiersze()).toMatchObject([
+      {
+        numUztId: 5,
+        numTypDokumentu: 'KP',
+        numWzorzec: '#####',
+        numRoczna: 'True',
+        numMiesieczna: 'False',
+        numOstatniNumer: 2,
+        RowId: null,
+        MergeUpdate: 0,
+      },
+      { numUztId: 6, numOstatniNumer: 5 },
+    ]);
+  });
+
+  it('a pattern with tokens gives counter, month, year, kind and prefix; another user’s row stays as it was', async () => {
+    await exec(
+      app.app.db,
+      "INSERT INTO numNumeracja VALUES (3, 6, 'KP', '#####', 'True', 'False', 5, NULL, 0)",
+      "INSERT INTO numNumeracja VALUES (4, 5, 'KP', '$/MM/RR/DKT/UZT', 'False', 'False', 7, NULL, 0)",
+    );
+    await zapiszKp();
+    expect(await numery()).toEqual(['8/03/21/KP/AB']);
+    expect((await wiersze()).map((r) => r.numOstatniNumer)).toEqual([8, 5]);
+  });
+
+  it('the restart looks at the latest cash document of the type of any customer or user, a cancelled one too', async () => {
+    await exec(
+      app.app.db,
+      "INSERT INTO numNumeracja VALUES (4, 5, 'KP', '#####', 'True', 'False', 7, NULL, 0)",
+      "INSERT INTO kasDokumentyKasowe VALUES (40, 'KP/1', 8, 6, 1, 100, '2020-12-30 10:00', 1, '', 3, 1, NULL, NULL, 0)",
+      "INSERT INTO kasDokumentyKasowe VALUES (41, 'KW/1', 7, 5, 2, 1, '2019-03-01 10:00', 1, '', 3, 1, NULL, NULL, 0)",
+    );
+    await zapiszKp();
+    expect((await numery()).at(-1)).toBe('KP/00001/2021');
   });
 });

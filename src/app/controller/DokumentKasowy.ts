@@ -187,9 +187,13 @@ export class DokumentKasowy extends Controller {
     const rows: SqlRow[] = [];
     Main.db.transaction(
       (tx) =>
-        tx.executeSql('SELECT kapNalNumer, kapKwota FROM kapDokumentyKasowePoz WHERE kapKasId = ?', [kasId], (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
+        tx.executeSql(
+          'SELECT kapNalNumer, kapKwota FROM kapDokumentyKasowePoz WHERE kapKasId = ?',
+          [kasId],
+          (_t, rs) => {
+            for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+          },
+        ),
       errorAlert,
       () => {
         if (store instanceof Store && !list.isDestroyed()) store.setData(rows);

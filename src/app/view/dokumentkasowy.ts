@@ -182,7 +182,9 @@ function zakladkaPozycji(podglad: boolean, store: Store<Model>): ItemConfig {
 export class dokumentkasowy extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     const podglad = Stan.edit ? (Stan.dokumentDoEdycji ?? {}) : null;
-    const store = podglad ? new Store<Model>({ fields: ['kapNalNumer', 'kapKwota'] }) : stores.get('DokumentKasowyNaleznosci');
+    const store = podglad
+      ? new Store<Model>({ fields: ['kapNalNumer', 'kapKwota'] })
+      : stores.get('DokumentKasowyNaleznosci');
     super({
       info: 'frmDokumentKasowy',
       tabBarPosition: 'bottom',
@@ -244,8 +246,18 @@ export function oknoNaleznosci(
         title: edycja ? 'Edytuj należność' : 'Nowa należność',
         items: [
           { xtype: 'textfield', label: 'Numer', info: 'nalNowaNumer', value: tekst(dane?.opisNaleznosci) },
-          { xtype: 'numberfield', label: 'Kwota początkowa', info: 'nalNowaKwotaPoczatkowa', value: dane?.kwotaPoczatkowa ?? null },
-          { xtype: 'numberfield', label: 'Kwota aktualna', info: 'nalNowaKwotaAktualna', value: dane?.kwotaAktualna ?? null },
+          {
+            xtype: 'numberfield',
+            label: 'Kwota początkowa',
+            info: 'nalNowaKwotaPoczatkowa',
+            value: dane?.kwotaPoczatkowa ?? null,
+          },
+          {
+            xtype: 'numberfield',
+            label: 'Kwota aktualna',
+            info: 'nalNowaKwotaAktualna',
+            value: dane?.kwotaAktualna ?? null,
+          },
         ],
       },
       {
