@@ -1,17 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-
-const komunikaty = (page: Page) =>
-  page
-    .locator('[data-xtype="messagebox"]:not(.x-hidden) .x-msgbox-text')
-    .evaluateAll((els) => els.map((e) => e.textContent));
-
-const nacisnij = (page: Page, text: string) =>
-  page
-    .locator('[data-xtype="messagebox"]:not(.x-hidden) .x-msgbox-buttons .x-button', { hasText: text })
-    .last()
-    .click();
+import { komunikaty, nacisnij } from './komunikaty.ts';
 
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
 const wiersz = (page: Page, opis: string) => page.locator('.dok-kas-wiersz', { hasText: opis });

@@ -5,6 +5,7 @@ import { rozwinWzorzec } from '../dokument/wzorzecNumeru.ts';
 import { zapiszPoycjeGPS } from '../GPS.ts';
 import { konwertujDate } from '../tools/dates.ts';
 import type { LiniaKasowa } from './naleznosciEkranu.ts';
+import { INSERT_LINIA, SELECT_KLUCZ } from './zapisyKasowe.ts';
 
 /**
  * The save of a cash document written by hand on the cash screen: its number from the user's counter row of the
@@ -47,8 +48,6 @@ const SELECT_LICZNIK =
 const UPDATE_LICZNIK = 'UPDATE numNumeracja SET numOstatniNumer = ? WHERE numId = ?';
 const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True', 'False', 1, NULL, 0)";
 const INSERT_NAGLOWEK = 'INSERT INTO kasDokumentyKasowe VALUES (1, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, NULL, 0)';
-const SELECT_KLUCZ = 'SELECT kasId FROM kasDokumentyKasowe WHERE _ROWID_ = last_insert_rowid()';
-const INSERT_LINIA = "INSERT INTO kapDokumentyKasowePoz VALUES (1, ?, ?, ?, '', ?, NULL, 0)";
 const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ? WHERE nalId = ?';
 
 /** The counter used: the last one plus 1, or 1 again after a month or a year of the latest document. */
