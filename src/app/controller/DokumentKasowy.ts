@@ -5,6 +5,7 @@ import {
   FILTR_PRZETERMINOWANE,
   SELECT_NALEZNOSCI,
   TYP_KP,
+  TYP_KW,
   czyKompletnaNaleznosc,
   czyMoznaZablokowac,
   czyNieprzeterminowana,
@@ -127,9 +128,9 @@ export class DokumentKasowy extends Controller {
   dokKasowy_Wyjdz(): void {
     poleTytulu()?.blur();
     const podglad = Stan.edit;
-    const store = lista()?.getStore();
+    // A preview's list has a store of its own; a new document's is the app-wide one, emptied even without a list.
+    const store = podglad ? lista()?.getStore() : naleznosci();
     if (store instanceof Store) store.removeAll();
-    if (!podglad) naleznosci().removeAll();
     this.pokazCel(podglad);
     Stan.edit = false;
     Stan.dokumentDoEdycji = null;
@@ -208,7 +209,7 @@ export class DokumentKasowy extends Controller {
     const list = lista();
     const filtruj = (): void => {
       list?.deselectAll();
-      if (typ === TYP_KP || typ === 2) store.filterBy((r) => pasujeDoTypu(kwotaRekordu(r), typ));
+      if (typ === TYP_KP || typ === TYP_KW) store.filterBy((r) => pasujeDoTypu(kwotaRekordu(r), typ));
     };
     if (list) list.silently(filtruj);
     else filtruj();
