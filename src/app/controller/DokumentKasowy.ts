@@ -55,7 +55,7 @@ export const NIEPELNA_NALEZNOSC = 'Wypełnij wszystkie pola!';
 const NALEZNOSCI = 'DokumentKasowyNaleznosci';
 const IKONA_OTWARTA = 'unlock';
 const IKONA_ZAMKNIETA = 'lock';
-const REGISTER_KASOWY = 1;
+const ZAKLADKA_DOK_KASOWE = 1;
 
 const komponent = <T extends Component>(info: string): T | undefined => {
   const found = getElement<T>(`[info=${info}]`);
@@ -136,10 +136,6 @@ export class DokumentKasowy extends Controller {
     Stan.dokumentDoEdycji = null;
   }
 
-  androidBackButton(): void {
-    this.dokKasowy_Wyjdz();
-  }
-
   /** Where a way out leads: home after any visit element, the register from a preview, else the customer. */
   private pokazCel(doRejestru: boolean): void {
     if (AstrelApp.instancja === 'traLista') {
@@ -150,7 +146,7 @@ export class DokumentKasowy extends Controller {
       const viewport = getViewport();
       const naZakladke = (): void => {
         viewport.un('activeitemchange', naZakladke);
-        getElement<TabPanel>('[info=wizyty]')?.setActiveItem(REGISTER_KASOWY);
+        getElement<TabPanel>('[info=wizyty]')?.setActiveItem(ZAKLADKA_DOK_KASOWE);
       };
       viewport.on('activeitemchange', naZakladke);
       setActiveItem('wizyty');
