@@ -1,4 +1,5 @@
 import { customerCardBenchmark } from './customerCard.node.ts';
+import { cashScreenBenchmark } from './cashScreen.node.ts';
 import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
@@ -29,6 +30,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   firstStartBenchmark,
   routesBenchmark,
   customerCardBenchmark,
+  cashScreenBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

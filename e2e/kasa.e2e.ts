@@ -1,19 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-
-/** The visible message boxes' texts, oldest first. */
-const komunikaty = (page: Page) =>
-  page
-    .locator('[data-xtype="messagebox"]:not(.x-hidden) .x-msgbox-text')
-    .evaluateAll((els) => els.map((e) => e.textContent));
-
-/** Taps the button with the text in the newest message box that shows it. */
-const nacisnij = (page: Page, text: string) =>
-  page
-    .locator('[data-xtype="messagebox"]:not(.x-hidden) .x-msgbox-buttons .x-button', { hasText: text })
-    .last()
-    .click();
+import { komunikaty, nacisnij } from './komunikaty.ts';
 
 const otwarte = (page: Page) =>
   page.evaluate(() => window.kasa!.sql('SELECT nalId, nalKwotaAktualna FROM nalNaleznosci ORDER BY nalId'));

@@ -4,7 +4,8 @@ import { DokumentKasowy as StanEkranuKasowego } from '../../src/app/state/Dokume
 import { DashboardWartosci } from '../../src/app/state/DashboardWartosci.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { PYTANIE_O_USUNIECIE } from '../../src/businesslayer/kasa/rejestrKasowy.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getViewport } from '../../src/framework/Viewport.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { exec, query } from '../helpers/database.ts';
@@ -89,7 +90,7 @@ describe('the register’s cash documents', () => {
     expect(wiersze()).toEqual(['K/51 2021-03-14 09:00 Hurt Ola 12.50 PLN, Wysłany']);
   });
 
-  it('"Pokaż dokument" hands the cash screen the document to preview', async () => {
+  it('"Pokaż dokument" opens the cash screen on the document to preview', async () => {
     await otworz();
     wybierz('K/50');
     tapButton('Pokaż dokument K/50');
@@ -100,7 +101,6 @@ describe('the register’s cash documents', () => {
       knhNazwa: 'Sklep Ala',
       Status: 'Zatwierdzony',
     });
-    expect(messageTexts()).toEqual([]);
-    expect(getElement('dokumentkasowy')?.isHidden()).toBe(false);
+    expect(getViewport().getActiveItem()?.getXType()).toBe('dokumentkasowy');
   });
 });

@@ -8,7 +8,7 @@ export const kasDokumentyKasowe = table('kasDokumentyKasowe', {
     'kasId INTEGER, kasNumer TEXT, kasKnhId INTEGER, kasUztId INTEGER, kasTyp INTEGER, kasStatus INTEGER, ' +
     'kasDataUtworzenia TEXT, kasKwota REAL, kasTytulem TEXT, kasKaaId INTEGER, kasKadId INTEGER, ' +
     'kasWizId INTEGER, RowId TEXT, MergeUpdate INTEGER',
-  indexes: [['kasId'], ['kasKnhId']],
+  indexes: [['kasId'], ['kasKnhId'], ['kasTyp', 'kasDataUtworzenia']],
 });
 
 export const kapDokumentyKasowePoz = table('kapDokumentyKasowePoz', {

@@ -4,7 +4,6 @@ import { escapeHtml } from '../../framework/dom.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import type { TextAreaField } from '../../framework/widgets/TextField.ts';
-import type { DokumentKasowy } from '../controller/DokumentKasowy.ts';
 import type { OcenaSklepuDetalicznego } from '../controller/OcenaSklepuDetalicznego.ts';
 
 /**
@@ -27,30 +26,7 @@ function ekranZastepczy(info: string, title: string, buttons: ItemConfig[], conf
   };
 }
 
-const kasa = () => getApplication().getController('DokumentKasowy') as DokumentKasowy;
 const oceny = () => getApplication().getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego;
-
-export class dokumentkasowy extends Panel {
-  constructor(config: PanelConfig = {}) {
-    super(
-      ekranZastepczy(
-        'dokumentkasowy',
-        'Dokument kasowy',
-        [
-          {
-            xtype: 'button',
-            text: 'Anuluj',
-            ui: 'decline',
-            info: 'dokKasowy_Anuluj',
-            handler: () => kasa().dokKasowy_Anuluj(),
-          },
-          { xtype: 'button', text: 'Wyjdź', info: 'dokKasowy_Wyjdz', handler: () => kasa().dokKasowy_Wyjdz() },
-        ],
-        config,
-      ),
-    );
-  }
-}
 
 const zapiszOcene: ItemConfig = {
   xtype: 'button',
@@ -72,7 +48,6 @@ export class frmOcenaSklepuSieciowego extends Panel {
   }
 }
 
-componentTypes.register('dokumentkasowy', dokumentkasowy);
 componentTypes.register('frmOcenaSklepuDetalicznego', frmOcenaSklepuDetalicznego);
 componentTypes.register('frmOcenaSklepuSieciowego', frmOcenaSklepuSieciowego);
 

@@ -16,3 +16,4 @@ import './frmSzczegolyTrasowki.ts';
 import './wizyty.ts';
 import './ekranyElementowWizyty.ts';
 import './Klienci/frmSzczegolyKontrahenta.ts';
+import './dokumentkasowy.ts';

@@ -43,6 +43,12 @@ export function tekstDwaMiejsca(value: number): string {
   return zaokraglenieZapisu(value).toFixed(2);
 }
 
+/** An amount on a screen: two decimals, a point, a blank between groups of thousands (1234.5 gives "1 234.50"). */
+export function kwotaEkranowa(value: number): string {
+  const [calosci, grosze] = tekstDwaMiejsca(value).split('.');
+  return `${calosci.replace(/\B(?=(\d{3})+$)/g, ' ')}.${grosze}`;
+}
+
 /**
  * Form A of a price changed by a rate in per cent: p × (100 + r) rounded to a whole number (halves upward), then
  * divided by 100. It differs from form B only where the product lies on an exact half.

@@ -1,0 +1,74 @@
+import { fullSchema } from '../../server/schema/index.ts';
+import type { DokumentKasowy } from '../../src/app/controller/DokumentKasowy.ts';
+import type { Trasowki } from '../../src/app/controller/Trasowki.ts';
+import { startApplication } from '../../src/app/Start.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import type { ElementWizyty } from '../../src/businesslayer/wizyty/wykonanieZadan.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { stores } from '../../src/framework/data/Store.ts';
+import { getViewport } from '../../src/framework/Viewport.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+import { odczyt } from './odczyt.ts';
+
+// The application on OPFS with customer 7 and two of its receivables; a test opens the cash document screen
+// as the customer details and a visit's cash element do, and the cash printouts record their data.
+
+declare global {
+  interface Window {
+    dokumentKasowy?: {
+      /** A new document for the selected customer, as the customer details' add button opens it. */
+      nowy(): void;
+      /** A visit's cash element carried out. */
+      elementKas(wieId: number): void;
+      sql(statement: string, params?: SqlParam[]): Promise<SqlRow[]>;
+      /** The numbers of the cash documents handed to the print. */
+      wydruki(): unknown[];
+      rejestr(): void;
+      aktywny(): string | undefined;
+    };
+  }
+}
+
+usePlatform(browserPlatform());
+const application = startApplication();
+await Main.storage;
+for (const statement of [
+  ...fullSchema().map((s) => s.Value),
+  'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
+])
+  await odczyt(statement);
+const fixtures = [
+  "INSERT INTO knhKontrahent (knhId, knhNazwa, knhNazwaSkrocona) VALUES (7, 'Sklep Ala', 'Ala')",
+  "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNazwa) VALUES (30, 'D', 1, 'Hurtownia')",
+  'INSERT INTO nalNaleznosci (nalId, nalKnhIdPlatnik, nalKnhIdOdb, nalOpisNaleznosci, nalKwotaPoczatkowa, ' +
+    "nalKwotaAktualna, nalDataDokumentu, nalTerminZaplaty, nalBlokada) VALUES (11, 7, 7, 'FV/11', 100, 100, " +
+    "'2021-03-01', '2099-03-29', 'False'), (12, 7, 7, 'FV/12', 40, 40, '2021-03-02', '2099-03-30', 'False')",
+];
+if ((await odczyt('SELECT count(*) AS n FROM knhKontrahent'))[0].n === 0)
+  for (const statement of fixtures) await odczyt(statement);
+stores.get('Kasy').setData([{ kaaId: 3, kaaNazwa: 'Kasa przedstawiciela' }]);
+stores.get('KodyOperacji').setData([{ kadId: 1, kadNazwa: 'Wpłata należności' }]);
+Object.assign(AstrelApp, { TYP_DRUKARKI: 'PDF', TARGET_KOMPILACJI: '' });
+Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 6, aktualnyUztNazwiskoImie: 'Nowak Anna' });
+obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhNazwaSkrocona: 'Ala' };
+
+const kasa = () => application.getController('DokumentKasowy') as DokumentKasowy;
+
+window.dokumentKasowy = {
+  nowy: () => kasa().otworzNowyDokument(),
+  elementKas: (wieId) =>
+    (application.getController('Trasowki') as Trasowki).wykonajElementWizyty({
+      wieId,
+      wieObiekt: 'kas',
+    } as ElementWizyty),
+  sql: odczyt,
+  wydruki: () => wywolaniaUslug.filter((c) => c.usluga === 'KP').map((c) => c.argumenty[0]),
+  rejestr: () => setActiveItem('wizyty'),
+  aktywny: () => getViewport().getActiveItem()?.getXType(),
+};
