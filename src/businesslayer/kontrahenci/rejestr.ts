@@ -54,9 +54,14 @@ export function odpowiedzRejestru(body: unknown): OdpowiedzRejestru {
 }
 
 /** Asks the register for the firm with the tax number. */
-export async function pobierzZRejestru(http: HttpClient, adres: string, nip: string): Promise<OdpowiedzRejestru> {
+export async function pobierzZRejestru(
+  http: HttpClient,
+  adres: string,
+  nip: string,
+  czasMs = CZAS_REJESTRU_MS,
+): Promise<OdpowiedzRejestru> {
   const base = adres.endsWith('/') ? adres : `${adres}/`;
-  const outcome = await http.postJson(base + BAZA_REGON, { NIP: nip }, CZAS_REJESTRU_MS);
+  const outcome = await http.postJson(base + BAZA_REGON, { NIP: nip }, czasMs);
   return outcome.ok ? odpowiedzRejestru(outcome.body) : { rodzaj: 'blad' };
 }
 

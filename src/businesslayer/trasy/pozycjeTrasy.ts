@@ -9,7 +9,7 @@ export interface Stempel {
 
 const NOWA_POZYCJA =
   'INSERT INTO trpTrasowkaPozycje (trpId, trpTraId, trpKnhId, trpAkcje, trpCzyNagrywac, trpUwagi, trpCzas, RowId, ' +
-  "InsLogin, InsData, UpdLogin, UpdData, trpLp, MergeUpdate, trpStatus) VALUES (1, ?, ?, '', 'False', '', ?, '', " +
+  "InsLogin, InsData, UpdLogin, UpdData, trpLp, MergeUpdate, trpStatus) VALUES (1, ?, ?, '', 'False', '', ?, NULL, " +
   '?, ?, ?, ?, (SELECT coalesce(max(trpLp), 0) + 1 FROM trpTrasowkaPozycje WHERE trpTraId = ?), 0, 1)';
 
 /** One position of the customer at the end of the route (status 1); the route goes back to awaiting acceptance. */
