@@ -1,0 +1,217 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { Component } from '../../src/framework/Component.ts';
+import { stores } from '../../src/framework/data/Store.ts';
+import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
+import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
+import type { Multiselect } from '../../src/controls/Multiselect.ts';
+import { exec } from '../helpers/database.ts';
+import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
+import { useVisitApplication } from '../visits/aplikacja.ts';
+import { customer, route, row } from '../visits/fixture.ts';
+
+const TODAY = '2024-03-08';
+const visits = useVisitApplication(TODAY, 5);
+let app: TestApplication;
+let kontrahenci: Kontrahenci;
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await app.settle();
+};
+const field = <T extends Component>(info: string) => getElement<T>(`[info=${info}]`) as T;
+const set = (info: string, value: unknown) =>
+  (field(info) as unknown as { setValue(v: unknown): void }).setValue(value);
+const infos = (fields: readonly Component[]) => fields.map((f) => f.getInfo());
+
+async function openForm(edit = false): Promise<void> {
+  kontrahenci.otworzFormularzKlienta(edit);
+  await settle();
+}
+
+beforeEach(async () => {
+  app = visits.app;
+  kontrahenci = app.application.getController('Kontrahenci', Kontrahenci);
+  stores.get('FormyZaplaty').setData([
+    { fzaId: 2, fzaNazwa: 'Gotówka' },
+    { fzaId: 3, fzaNazwa: 'Przelew' },
+    { fzaId: 5, fzaNazwa: 'Karta' },
+  ]);
+  await exec(
+    app.db,
+    row('slwSlownik', { slwId: 5501, slwTyp: 55, slwNazwa: 'Mały' }),
+    row('slwSlownik', { slwId: 5601, slwTyp: 56, slwNazwa: 'Przedstawiciel' }),
+    row('slwSlownik', { slwId: 7401, slwTyp: 74, slwNazwa: 'Klasa A' }),
+    row('opiOpisy', { opiPole: 'slwTyp', opiStan: 55, opiOpis: 'Wielkość', opiOpisKlienta: 'Wielkość sklepu' }),
+    route(21, `${TODAY} 00:00:00`, 'False'),
+    route(22, '2024-03-20 00:00:00', 'False', 0, 10),
+    route(23, '2024-03-20 00:00:00', 'False', 0, 3),
+    route(24, '2024-03-20 00:00:00', 'False', 0, 0),
+  );
+});
+
+describe('the form when it shows', () => {
+  it('offers the listed payment forms, "0%" alone, the routes but 10 and 3, and labels from descriptions', async () => {
+    AstrelApp.FORMY_PLATNOSCI_KNH = '3,5';
+    AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH = '';
+    await openForm();
+    expect(
+      field<SelectField>('knhFormaZaplatyNowyKlient')
+        .getOptions()
+        .map((o) => o.text),
+    ).toEqual(['-nieokreślony-', 'Przelew', 'Karta']);
+    expect(
+      field<SelectField>('knhProFrmNowyKlient')
+        .getOptions()
+        .map((o) => o.text),
+    ).toEqual(['0%']);
+    const routes = field<Multiselect>('knhPrzypiszTrasowke')
+      .getStore()!
+      .getRange()
+      .map((r) => r.data.text);
+    expect(routes).toEqual(['Trasa 24 (24)', 'Trasa 21 (Dziś) (21)']);
+    expect(field('knhWielkoscFrmNowyKlient').el.querySelector('.x-field-label')?.textContent).toBe('Wielkość sklepu');
+    expect(field('frmknhSlwId3').isHidden()).toBe(true);
+    expect(field('frmknhSlwId4').isHidden()).toBe(false);
+  });
+
+  it('starts with no pending route change after leaving with changes', async () => {
+    await openForm();
+    set('knhPrzypiszTrasowke', [21]);
+    expect(kontrahenci.dodajDoTrasowki).toEqual([21]);
+    tapButton('Powrót');
+    await openForm();
+    expect([kontrahenci.dodajDoTrasowki, kontrahenci.usunZTrasowki]).toEqual([[], []]);
+  });
+
+  it('makes an edited customer’s routes pending additions', async () => {
+    await exec(
+      app.db,
+      customer(40, { RowId: 'r40' }),
+      row('trpTrasowkaPozycje', { trpId: 90, trpTraId: 24, trpKnhId: 40, trpLp: 1, trpStatus: 2 }),
+    );
+    obecnieWybranyKnt.rekord = { knhId: 40, knhTerminZaplaty: 14 } as unknown as WybranyKontrahent;
+    await openForm(true);
+    expect(kontrahenci.dodajDoTrasowki).toEqual([24]);
+    expect(field('showKngGrupyPopup').isHidden()).toBe(false);
+  });
+});
+
+describe('required fields', () => {
+  it('needs the four built-in fields when no option adds any', async () => {
+    await openForm();
+    expect(infos(kontrahenci.wymagalnoscPola())).toEqual([
+      'knhNazwaSkroconaFrmNowyKlient',
+      'knhNazwaFrmNowyKlient',
+      'knhNIPFrmNowyKlient',
+      'knhMiastoFrmNowyKlient',
+    ]);
+    expect(field('knhMiastoFrmNowyKlient').el.classList.contains('astrel-field-required')).toBe(true);
+  });
+
+  it.each([
+    ['1234567890', true],
+    ['123-456-78-90', true],
+    ['-123456789', false],
+    ['1234567890-', false],
+    ['PL1234567890', false],
+    ['   ', false],
+  ])('NIP "%s" passes: %s', async (nip, passes) => {
+    await openForm();
+    set('knhNIPFrmNowyKlient', nip);
+    expect(infos(kontrahenci.wymagalnoscPola()).includes('knhNIPFrmNowyKlient')).toBe(!passes);
+  });
+
+  it.each([
+    [
+      'keys in any case with blanks, a name of spaces',
+      ' KNHNAZWA , ,knhWojewodztwo,',
+      { knhNazwaFrmNowyKlient: '   ' },
+      ['knhNazwaFrmNowyKlient', 'knhWojewodztwoFrmNowyKlient'],
+    ],
+    ['a voivodeship chosen', 'knhwojewodztwo', { knhWojewodztwoFrmNowyKlient: 'opolskie' }, []],
+    ['the third class hidden', 'knhslwid3', {}, []],
+    ['the fourth class shown', 'knhslwid4', {}, ['frmknhSlwId4']],
+    ['a delivery key unticked', 'kdsulica', {}, []],
+    ['a key twice', 'knhulica,knhulica', {}, ['knhUlicaFrmNowyKlient', 'knhUlicaFrmNowyKlient']],
+  ])('%s', async (_case, keys, values, failing) => {
+    AstrelApp.POLA_WYMAGANE_NOWEGO_KONTRAHENTA = keys;
+    await openForm();
+    for (const [info, value] of Object.entries(values)) set(info, value);
+    expect(infos(kontrahenci.wymagalnoscPola())).toEqual(failing);
+  });
+
+  it('a delivery key ticked counts', async () => {
+    AstrelApp.POLA_WYMAGANE_NOWEGO_KONTRAHENTA = 'kdsulica';
+    AstrelApp.EDYCJA_ADRESU_DOSTAWY = true;
+    await openForm();
+    field<Checkbox>('frmNowyKlient-checkbox-danePlatnika').setChecked(true);
+    expect(infos(kontrahenci.wymagalnoscPola())).toEqual(['knhUlicaFrmNowyKlientDst']);
+  });
+
+  it('marks the unfilled labels red and clears a fixed one at the next attempt', async () => {
+    await openForm();
+    tapButton('Zapisz');
+    await settle();
+    expect(messageTexts()).toContain('Proszę wypełnić wszystkie wymagane pola');
+    const red = () =>
+      [...document.querySelectorAll('.astrel-field-validation-failure')].map((e) => e.getAttribute('data-info'));
+    expect(red()).toEqual([
+      'knhNazwaSkroconaFrmNowyKlient',
+      'knhNazwaFrmNowyKlient',
+      'knhNIPFrmNowyKlient',
+      'knhMiastoFrmNowyKlient',
+    ]);
+    tapButton('OK');
+    set('knhMiastoFrmNowyKlient', 'Opole');
+    kontrahenci.btnNowyKontrahentZapisz();
+    expect(red()).toEqual(['knhNazwaSkroconaFrmNowyKlient', 'knhNazwaFrmNowyKlient', 'knhNIPFrmNowyKlient']);
+  });
+});
+
+describe('editable fields of a sent customer', () => {
+  async function openSent(withAddress: boolean): Promise<void> {
+    await exec(app.db, customer(40, { RowId: 'r40' }));
+    if (withAddress) {
+      await exec(
+        app.db,
+        row('kdsKontrahentAdresyDostawy', { kdsId: 70, kdsKnhId: 40, kdsAdresDomyslny: 'True', kdsUlica: 'Boczna' }),
+      );
+    }
+    obecnieWybranyKnt.rekord = { knhId: 40 } as unknown as WybranyKontrahent;
+    await openForm(true);
+  }
+
+  it('opens only the telephones and e-mail with no option rows', async () => {
+    await openSent(false);
+    const open = [
+      'knhNazwaFrmNowyKlient',
+      'knhNIPFrmNowyKlient',
+      'knhTelKomorkowyFrmNowyKlient',
+      'knhTelStacjonarnyFrmNowyKlient',
+      'knhEmailFrmNowyKlient',
+      'knhUwagiFrmNowyKlient',
+    ].filter((info) => !field(info).isDisabled());
+    expect(open).toEqual([
+      'knhTelKomorkowyFrmNowyKlient',
+      'knhTelStacjonarnyFrmNowyKlient',
+      'knhEmailFrmNowyKlient',
+      'knhUwagiFrmNowyKlient',
+    ]);
+    expect(field('btnNowyKontrahentPlatnik').isHidden()).toBe(true);
+    expect(field('btnNowyKontrahentUsun').isHidden()).toBe(true);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('"kdsulica" with a delivery address on record %s leaves the street locked: %s', async (address, locked) => {
+    AstrelApp.POLA_EDYTOWALNE_KONTRAHENTA = 'kdsulica,knhplatnik';
+    await openSent(address);
+    expect(field('knhUlicaFrmNowyKlientDst').isDisabled()).toBe(locked);
+    expect(field('btnNowyKontrahentPlatnik').isHidden()).toBe(false);
+  });
+});
