@@ -26,6 +26,7 @@ import {
 import { PRZYPISANO, adresZaplecza, przypiszKontrahenta } from '../../businesslayer/kontrahenci/przypisanie.ts';
 import { listaAtrybutow, wartoscLub, wczytajKontrahenta } from '../../businesslayer/kontrahenci/wczytanie.ts';
 import {
+  czyCzlonkostwo,
   czytajGrupy,
   dodajDoGrupy,
   filtrBazowy,
@@ -858,7 +859,7 @@ export class Kontrahenci extends Controller {
 
   /** A membership is removed, a group joined; the list is read again and searched in the current mode. */
   private naWierszGrupy(rekord: RekordGrupy): void {
-    if (rekord.kngKnhId !== null) this.UsunZGrupyKontrahenta(rekord.kngId);
+    if (czyCzlonkostwo(rekord)) this.UsunZGrupyKontrahenta(rekord.kngId);
     else this.DodajDoGrupyKontrahenta(rekord.kngId, this.knhIdWybranego());
     this.wczytajGrupy(() => this.popupKngGrupySearch(pole('popupKngGrupySearch')));
   }

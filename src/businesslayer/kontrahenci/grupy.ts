@@ -11,6 +11,11 @@ export interface RekordGrupy {
   readonly kngKnhId: number | null;
 }
 
+/** A membership names its customer; a group record has none (an empty or zero key once read as a number). */
+export function czyCzlonkostwo(r: Pick<RekordGrupy, 'kngKnhId'>): boolean {
+  return typeof r.kngKnhId === 'number' && r.kngKnhId > 0;
+}
+
 const GRUPA = "coalesce(g.kngKnhId, '') = ''";
 const RODZIC = "LEFT JOIN kngKontrahentGrupy p ON p.kngId = g.kngNadrzednaId AND coalesce(p.kngKnhId, '') = ''";
 
@@ -50,7 +55,7 @@ export function czytajGrupy(db: Database, gotowe: (rekordy: RekordGrupy[]) => vo
 /** The full list's base: the customer's memberships and the groups it is not in; other customers never. */
 export function filtrBazowy(rekordy: readonly RekordGrupy[], knhId: number): (r: RekordGrupy) => boolean {
   const czlonkostwa = new Set(rekordy.filter((r) => r.kngKnhId === knhId).map((r) => r.kngNadrzednaId));
-  return (r) => (r.kngKnhId === null ? !czlonkostwa.has(r.kngId) : r.kngKnhId === knhId);
+  return (r) => (czyCzlonkostwo(r) ? r.kngKnhId === knhId : !czlonkostwa.has(r.kngId));
 }
 
 /** The assigned-only list: the customer's memberships, each row once. */

@@ -1,3 +1,4 @@
+import { czyCzlonkostwo } from '../../../businesslayer/kontrahenci/grupy.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
 import type { ContainerItem } from '../../../framework/Container.ts';
@@ -111,7 +112,7 @@ export function oknoAtrybutow(ean: boolean, zapisz: (ean: boolean) => void): Pan
 /** A groups row: the parent in bold green, "/" and the group; a membership removes, a group adds. */
 export function wierszGrupy(record: Model): string {
   const d = record.data;
-  const ikona = d.kngKnhId === null || d.kngKnhId === undefined ? 'kngAddBtn' : 'kngDeleteBtn';
+  const ikona = czyCzlonkostwo({ kngKnhId: Number(d.kngKnhId) }) ? 'kngDeleteBtn' : 'kngAddBtn';
   return html`<div class="kng-wiersz">
     <div>
       <div class="kng-nadrzedna">${String(d.kngNadrzednaNazwa ?? '')}</div>
