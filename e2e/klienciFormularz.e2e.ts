@@ -178,7 +178,7 @@ describeInBrowser('the customer form in Chromium', (session) => {
     );
     await openEdit(page, knhId);
     await pole(page, 'knhPrzypiszTrasowke').click();
-    const picker = page.locator('.multiselect-picker').last();
+    const picker = page.locator('.klienci-trasy').last();
     await expect.poll(() => picker.isVisible()).toBe(true);
     await picker.locator('.x-list-item', { hasText: `(${String(free.traId)})` }).click();
     await button(picker, 'Wybierz').click();
