@@ -10,6 +10,7 @@ import { promotionRecalculationBenchmark } from './promotionRecalculation.node.t
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import { routesBenchmark } from './routes.node.ts';
+import { payerSearchBenchmark } from './payerSearch.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 
@@ -27,6 +28,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   promotionRecalculationBenchmark,
   firstStartBenchmark,
   routesBenchmark,
+  payerSearchBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
