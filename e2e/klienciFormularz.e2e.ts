@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice } from './device.ts';
+import { control, info, logIn, synchronisedDevice } from './device.ts';
 
 const pole = (page: Page, name: string) => page.locator(`[data-info="${name}"] input, [data-info="${name}"] textarea`);
 
@@ -12,15 +12,6 @@ async function answerMessage(page: Page, text: string, button = 'OK'): Promise<v
 
 const rows = (page: Page, sql: string, params: (string | number)[] = []) =>
   page.evaluate(([s, p]) => window.klienci!.odczyt(s as string, p as (string | number)[]), [sql, params] as const);
-
-async function control(baseUrl: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${baseUrl}/test/${path}`, {
-    method: body === undefined ? 'DELETE' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
 
 const button = (scope: Locator, text: string | RegExp) => scope.locator('.x-button', { hasText: text }).first();
 
@@ -52,11 +43,7 @@ describeInBrowser('the customer form in Chromium', (session) => {
   it('logs in on a synchronised device', async () => {
     await synchronisedDevice(page, session.baseUrl, 'tablet3');
     await page.goto(`${session.baseUrl}/e2e/klienci.html`);
-    await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
-    await field(page, 'username').fill('user');
-    await field(page, 'password').fill('password');
-    await info(page, 'btnZaloguj').click();
-    await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+    await logIn(page);
     await page.evaluate(() => window.klienci!.opcje({ EDYCJA_KONTRAHENTA: true }));
   }, 120_000);
 
