@@ -160,14 +160,18 @@ describeInBrowser('the customer form in Chromium', (session) => {
     const [free] = await rows(
       page,
       'SELECT traId, traNazwa FROM traTrasowka WHERE traStatus NOT IN (3, 10) AND traId NOT IN ' +
-        '(SELECT trpTraId FROM trpTrasowkaPozycje WHERE trpKnhId = ?) LIMIT 1',
+        '(SELECT trpTraId FROM trpTrasowkaPozycje WHERE trpKnhId = ?) ' +
+        'AND traNazwa IN (SELECT traNazwa FROM traTrasowka GROUP BY traNazwa HAVING count(*) = 1) LIMIT 1',
       [knhId],
     );
     await openEdit(page, knhId);
     await pole(page, 'knhPrzypiszTrasowke').click();
     const picker = page.locator('.klienci-trasy').last();
     await expect.poll(() => picker.isVisible()).toBe(true);
-    await picker.locator('.x-list-item', { hasText: `(${String(free.traId)})` }).click();
+    const row = picker.locator('.x-list-item', { hasText: String(free.traNazwa) });
+    // The row shows the route's name without its bracketed id.
+    expect(await row.textContent()).not.toContain(`(${String(free.traId)})`);
+    await row.click();
     await button(picker, 'Wybierz').click();
     await info(page, 'btnNowyKontrahentZapisz').click();
     await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);

@@ -73,6 +73,10 @@ describe('the form when it shows', () => {
       .getRange()
       .map((r) => r.data.text);
     expect(routes).toEqual(['Trasa 24 (24)', 'Trasa 21 (Dziś) (21)']);
+    field<Multiselect>('knhPrzypiszTrasowke').showPicker();
+    const rowsShown = [...document.querySelectorAll('.klienci-trasy .x-list-item')].map((r) => r.textContent?.trim());
+    expect(rowsShown).toEqual(['Trasa 24', 'Trasa 21 (Dziś)']);
+    expect(document.querySelector('.klienci-trasa-dzis')?.textContent).toBe('Trasa 21 (Dziś)');
     expect(field('knhWielkoscFrmNowyKlient').el.querySelector('.x-field-label')?.textContent).toBe('Wielkość sklepu');
     expect(field('frmknhSlwId3').isHidden()).toBe(true);
     expect(field('frmknhSlwId4').isHidden()).toBe(false);

@@ -8,6 +8,9 @@ import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
 import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import '../../../controls/Multiselect.ts';
+import { tekstWierszaTrasy } from '../../../businesslayer/kontrahenci/trasyKontrahenta.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { html } from '../../../framework/data/template.ts';
 import '../../../resources/klienci.css';
 
 /** The payer field: shows the payer's short name and carries its key, 0 until a payer is chosen. */
@@ -24,6 +27,13 @@ export class PoleAtrybutow extends TextAreaField {
     // A tap opens the attributes window, whose controller binds this event.
     recognizeTaps(this, this.el, { tap: () => this.fire('tap', this) });
   }
+}
+
+/** A route choice's row: its text without the bracketed id, a route of today on green. */
+function wierszTrasy(record: Model): string {
+  const text = String(record.data.text ?? '');
+  const cls = text.includes('(Dzi') ? 'klienci-trasa-dzis' : '';
+  return html`<div class="${cls}">${tekstWierszaTrasy(text)}</div>`.toString();
 }
 
 /** The voivodeships of the form's select, each with its name as value. */
@@ -188,6 +198,7 @@ export class frmNowyKlient extends Panel {
               valueField: 'value',
               options: [],
               defaultTabletPickerConfig: { width: '96%', height: '80%', centered: true, cls: 'klienci-trasy' },
+              itemTpl: wierszTrasy,
             },
           ],
         },
