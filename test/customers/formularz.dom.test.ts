@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
@@ -9,7 +10,8 @@ import { stores } from '../../src/framework/data/Store.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { Multiselect } from '../../src/controls/Multiselect.ts';
-import { exec } from '../helpers/database.ts';
+import { exec, query } from '../helpers/database.ts';
+import { tap } from '../../src/framework/testing.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { customer, route, row } from '../visits/fixture.ts';
@@ -217,5 +219,66 @@ describe('editable fields of a sent customer', () => {
     await openSent(address);
     expect(field('knhUlicaFrmNowyKlientDst').isDisabled()).toBe(locked);
     expect(field('btnNowyKontrahentPlatnik').isHidden()).toBe(false);
+  });
+});
+
+describe('groups window and route assignment', () => {
+  beforeEach(async () => {
+    await exec(
+      app.db,
+      customer(40, { RowId: 'r40', knhNazwa: 'Sklep 40' }),
+      row('kngKontrahentGrupy', { kngId: 10, kngNazwa: 'Sieci handlowe', kngNadrzednaId: -1, kngKnhId: null }),
+      row('kngKontrahentGrupy', { kngId: 11, kngNazwa: 'Sieć Lewiatan', kngNadrzednaId: 10, kngKnhId: null }),
+      row('kngKontrahentGrupy', { kngId: 12, kngNazwa: 'Sklep 41', kngNadrzednaId: 11, kngKnhId: 41 }),
+    );
+    obecnieWybranyKnt.rekord = { knhId: 40 } as unknown as WybranyKontrahent;
+  });
+
+  const listed = () =>
+    [...document.querySelectorAll('[data-info=listPopupKngGrupy] .x-list-item')].map(
+      (r) => `${r.textContent?.replace(/\s+/g, ' ').trim()} ${r.querySelector('.kngAddBtn') ? '+' : '-'}`,
+    );
+
+  it('lists the -1 parent until the first tap, and again after "Odśwież"; another customer never', async () => {
+    await openForm(true);
+    tapButton('Grupy');
+    await settle();
+    expect(listed()).toEqual(['/Sieci handlowe +', 'Sieci handlowe /Sieć Lewiatan +']);
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-info=listPopupKngGrupy] .x-list-item')];
+    tap(rows()[1]);
+    await settle();
+    expect(listed()).toEqual(['Sieci handlowe /Sieć Lewiatan -']);
+    expect(await query(app.db, 'SELECT kngNazwa FROM kngKontrahentGrupy WHERE kngKnhId = 40')).toEqual([
+      { kngNazwa: 'Sklep 40' },
+    ]);
+    tapButton('Odśwież');
+    expect(listed()).toEqual(['/Sieci handlowe +', 'Sieci handlowe /Sieć Lewiatan -']);
+    field<Checkbox>('popupKngGrupyPrzypisani').setChecked(true);
+    expect(listed()).toEqual(['Sieci handlowe /Sieć Lewiatan -']);
+    tap(rows()[0]);
+    await settle();
+    expect(listed()).toEqual([]);
+    expect(document.querySelector('[data-info=listPopupKngGrupy] .x-list-empty')?.textContent).toBe(
+      'Brak grup towarowych.',
+    );
+  });
+
+  it('applies the pending routes to the customer, renumbers and reloads the day list', async () => {
+    const dayList = vi.spyOn(app.application.getController('DzienPracy', DzienPracy), 'WczytajAkcjeDnia');
+    await exec(app.db, row('trpTrasowkaPozycje', { trpId: 91, trpTraId: 24, trpKnhId: 50, trpLp: 7, trpStatus: 2 }));
+    await openForm(true);
+    set('knhPrzypiszTrasowke', [24]);
+    kontrahenci.knhPrzypiszTrasowke(40);
+    await settle();
+    expect(
+      await query(
+        app.db,
+        'SELECT trpKnhId, trpLp, trpStatus FROM trpTrasowkaPozycje WHERE trpTraId = 24 ORDER BY trpLp',
+      ),
+    ).toEqual([
+      { trpKnhId: 50, trpLp: 1, trpStatus: 2 },
+      { trpKnhId: 40, trpLp: 2, trpStatus: 1 },
+    ]);
+    expect(dayList).toHaveBeenCalled();
   });
 });
