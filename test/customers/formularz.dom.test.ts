@@ -9,9 +9,12 @@ import type { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
+import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import type { Multiselect } from '../../src/controls/Multiselect.ts';
 import { exec, query } from '../helpers/database.ts';
 import { tap } from '../../src/framework/testing.ts';
+import type { TestHttpClient } from '../../src/platform/http/testing.ts';
+import { REGISTER_FIRMS } from '../../server/demo/registerFirms.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { customer, route, row } from '../visits/fixture.ts';
@@ -280,5 +283,27 @@ describe('groups window and route assignment', () => {
       { trpKnhId: 40, trpLp: 2, trpStatus: 1 },
     ]);
     expect(dayList).toHaveBeenCalled();
+  });
+});
+
+describe('register lookup on a sent customer', () => {
+  it('fills only the fields the editable rule opened, sending the digits of the NIP', async () => {
+    const http = app.platform.http as TestHttpClient;
+    http.on('WebServiceBIR.asmx/bazaRegon', () => ({
+      status: 200,
+      text: JSON.stringify({ d: JSON.stringify({ dane: REGISTER_FIRMS['5213000001'] }) }),
+    }));
+    AstrelApp.POLA_EDYTOWALNE_KONTRAHENTA = 'knhmiasto';
+    await exec(app.db, customer(40, { RowId: 'r40', knhNIP: '521-300-00-01' }));
+    obecnieWybranyKnt.rekord = { knhId: 40 } as unknown as WybranyKontrahent;
+    await openForm(true);
+    tapButton('Pobierz dane z GUS');
+    await settle();
+    expect(http.callsTo('bazaRegon').map((c) => c.body)).toEqual([{ NIP: '5213000001' }]);
+    expect(field<TextField>('knhMiastoFrmNowyKlient').getValue()).toBe('Warszawa');
+    expect([
+      field<TextField>('knhNazwaFrmNowyKlient').getValue(),
+      field<TextField>('knhUlicaFrmNowyKlient').getValue(),
+    ]).toEqual(['Sklep 40', 'Długa']);
   });
 });
