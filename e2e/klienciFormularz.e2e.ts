@@ -120,6 +120,11 @@ describeInBrowser('the customer form in Chromium', (session) => {
       .toEqual({ knhPlatnikID: payer.knhId });
 
     await openEdit(page, Number(saved.knhId));
+    await info(page, 'btnNowyKontrahentPlatnik').click();
+    await expect
+      .poll(() => info(page, 'WybierzPlatnika').locator('.x-item-selected').textContent())
+      .toContain(String(payer.knhNazwaSkrocona));
+    await button(info(page, 'frmNowyKlient_UstawPlatnika'), 'Anuluj').click();
     await info(page, 'btnNowyKontrahentUsun').click();
     await answerMessage(page, 'Czy chcesz usunąć kontrahenta:', 'TAK');
     await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);

@@ -924,7 +924,9 @@ export class Kontrahenci extends Controller {
     getClock().setTimeout(() => {
       const list = okno.isDestroyed() ? undefined : okno.down<List<Model>>('list', List);
       const record = this.kontrahenci().getById(id);
-      if (list && record) list.select(record, false, true);
+      if (!list || !record) return;
+      list.select(record, false, true);
+      list.el.querySelector<HTMLElement>('.x-item-selected')?.scrollIntoView?.({ block: 'center' });
     }, 200);
   }
 

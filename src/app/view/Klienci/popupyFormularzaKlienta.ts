@@ -70,6 +70,10 @@ export function oknoPlatnika(store: Store, dodaj: (record: Model) => void): Pane
       },
     ],
   });
+  // A new filter shows its first customers.
+  const doGory = (): void => void okno.down<List<Model>>('list', List)?.getScrollable().scrollTo(0, 0);
+  store.addListener('filterchange', doGory);
+  okno.own(() => store.removeListener('filterchange', doGory));
   okno.show();
   return okno;
 }
