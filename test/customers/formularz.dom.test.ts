@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import type { frmNowyKlient, PoleAtrybutow } from '../../src/app/view/Klienci/frmNowyKlient.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../src/framework/Component.ts';
@@ -305,5 +306,32 @@ describe('register lookup on a sent customer', () => {
       field<TextField>('knhNazwaFrmNowyKlient').getValue(),
       field<TextField>('knhUlicaFrmNowyKlient').getValue(),
     ]).toEqual(['Sklep 40', 'Długa']);
+  });
+});
+
+describe('print attributes window and the menu', () => {
+  it('carries ["EAN"] when ticked and [] when cleared, reopening with the box as saved', async () => {
+    await openForm();
+    const attributes = field<PoleAtrybutow>('knhAtrybutyWydrukuFrmNowyKlient');
+    const save = (ticked: boolean) => {
+      kontrahenci.edytujAtrybutyWydruku();
+      const box = field<Checkbox>('atrybutEAN');
+      const was = box.isChecked();
+      box.setChecked(ticked);
+      tapButton('Zapisz');
+      return was;
+    };
+    expect(save(true)).toBe(false);
+    expect([attributes.atrybuty, attributes.getValue()]).toEqual(['["EAN"]', 'EAN']);
+    expect(save(false)).toBe(true);
+    expect([attributes.atrybuty, attributes.getValue()]).toEqual(['[]', '']);
+  });
+
+  it('the menu’s "Zapisz" runs the same save as the toolbar’s', async () => {
+    await openForm();
+    field<frmNowyKlient>('frmNowyKlient').showAndroidMenu();
+    tapButton('Zapisz');
+    await settle();
+    expect(messageTexts()).toContain('Proszę wypełnić wszystkie wymagane pola');
   });
 });
