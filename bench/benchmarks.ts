@@ -12,6 +12,7 @@ import { promotionRecalculationBenchmark } from './promotionRecalculation.node.t
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import { routesBenchmark } from './routes.node.ts';
+import { payerSearchBenchmark } from './payerSearch.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 
@@ -31,6 +32,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   routesBenchmark,
   customerCardBenchmark,
   cashScreenBenchmark,
+  payerSearchBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -17,7 +17,7 @@ const SHOPS = ['Sklep', 'Delikatesy', 'Market', 'Kiosk', 'Hurtownia', 'Piekarnia
 const OWNERS = ['Kowalski', 'Nowak', 'Wiśniewska', 'Wójcik', 'Kowalczyk', 'Zieliński', 'Szymańska', 'Woźniak'];
 const CITIES = ['Łódź', 'Warszawa', 'Gdańsk', 'Kraków', 'Poznań', 'Radom', 'Płock', 'Siedlce'];
 
-function customerRows(): Record<string, string | number>[] {
+export function customerRows(): Record<string, string | number>[] {
   return Array.from({ length: CUSTOMERS }, (_, i) => ({
     knhId: i + 2,
     knhNazwa: `${SHOPS[i % SHOPS.length]} „${OWNERS[(i * 3) % OWNERS.length]}” ${i}`,
@@ -30,7 +30,7 @@ function customerRows(): Record<string, string | number>[] {
   }));
 }
 
-function timed(run: () => number): { ms: number; count: number } {
+export function timed(run: () => number): { ms: number; count: number } {
   const start = performance.now();
   const count = run();
   return { ms: performance.now() - start, count };

@@ -20,3 +20,13 @@ export async function logIn(page: Page): Promise<void> {
   await info(page, 'btnZaloguj').click();
   await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
 }
+
+/** Posts a setting to the test server's control interface (a fault, say), or clears it without a body. */
+export async function control(baseUrl: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${baseUrl}/test/${path}`, {
+    method: body === undefined ? 'DELETE' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEVICE_ID_KEY } from '../src/platform/device/browser.ts';
 import { describeInBrowser } from './browser.ts';
 import { deviceQuery, expectSameRowCounts } from './convergence.ts';
+import { control } from './device.ts';
 
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
 const field = (page: Page, name: string) => info(page, name).locator('input, textarea');
@@ -45,15 +46,6 @@ async function logIn(page: Page): Promise<void> {
 
 const enabled = async (page: Page, name: string) =>
   !(await info(page, name).getAttribute('class'))?.includes('x-disabled');
-
-async function control(baseUrl: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${baseUrl}/test/${path}`, {
-    method: body === undefined ? 'DELETE' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
 
 async function requestsSeen(baseUrl: string): Promise<string[]> {
   const answer = (await fetch(`${baseUrl}/test/requests`).then((r) => r.json())) as { d: string[] };

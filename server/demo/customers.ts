@@ -234,6 +234,16 @@ export function* kngKontrahentGrupy(plan: DemoPlan): Iterable<DemoRow> {
       kngKnhId: idAt(KEY_CUSTOMER_AND_STATION_INDEX),
     };
   }
+  yield* subgroups(n);
+}
+
+/** A parent group (its own parent -1) with two groups under it, for the form's groups window. */
+function* subgroups(first: number): Iterable<DemoRow> {
+  const parent = idAt(first);
+  yield { kngId: parent, kngNazwa: 'Sieci handlowe', kngNadrzednaId: -1, kngKnhId: null };
+  for (const [k, name] of ['Sieć Lewiatan', 'Sieć Społem'].entries()) {
+    yield { kngId: idAt(first + 1 + k), kngNazwa: name, kngNadrzednaId: parent, kngKnhId: null };
+  }
 }
 
 export function* knkKontrahenciKontakty(plan: DemoPlan): Iterable<DemoRow> {

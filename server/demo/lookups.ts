@@ -88,7 +88,16 @@ export function* opiOpisy(): Iterable<DemoRow> {
   for (const [state, text] of DOCUMENT_STATES) {
     yield { opiPole: 'dknStan', opiStan: state, opiOpis: text, opiOpisKlienta: text };
   }
+  yield* DICTIONARY_DESCRIPTIONS;
 }
+
+/** Labels of the customer form's dictionary selects: the firm's own text, or the standard one when it has none. */
+const DICTIONARY_DESCRIPTIONS: readonly DemoRow[] = [
+  { opiPole: 'slwTyp', opiStan: 55, opiOpis: 'Wielkość', opiOpisKlienta: 'Wielkość sklepu' },
+  { opiPole: 'slwTyp', opiStan: 56, opiOpis: 'Typ wg obsługi', opiOpisKlienta: '' },
+  { opiPole: 'slwTyp', opiStan: 74, opiOpis: 'Klasa', opiOpisKlienta: 'Klasa klienta' },
+  { opiPole: 'slwTyp', opiStan: 76, opiOpis: 'Kanał', opiOpisKlienta: 'Kanał sprzedaży' },
+];
 
 /** Dictionaries of customer classification and the other choice lists, by their type codes. */
 const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [

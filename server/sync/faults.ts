@@ -17,6 +17,7 @@ const ENDPOINT_NAMES = [
   'DodajWpis',
   'Insert',
   'Przypisz',
+  'bazaRegon',
 ] as const;
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 
@@ -34,10 +35,13 @@ export const CHANGE_SET_FAULTS = [
 ] as const;
 /** Faults of the device's media list: an entry whose file the server then refuses to give. */
 export const MEDIA_LIST_FAULTS = ['missingFile'] as const;
+/** Faults of the register lookup's content: `d` not JSON, no `dane`, an empty `dane` for a known firm. */
+export const REGISTER_FAULTS = ['dNotJson', 'noDane', 'emptyDane'] as const;
 export type TransportFault = (typeof TRANSPORT_FAULTS)[number];
 export type ChangeSetFault = (typeof CHANGE_SET_FAULTS)[number];
 export type MediaListFault = (typeof MEDIA_LIST_FAULTS)[number];
-export type FaultKind = TransportFault | ChangeSetFault | MediaListFault;
+export type RegisterFault = (typeof REGISTER_FAULTS)[number];
+export type FaultKind = TransportFault | ChangeSetFault | MediaListFault | RegisterFault;
 const TRIGGER_NAMES: readonly TriggerKind[] = TRIGGER_KINDS.map((t) => t.kind);
 
 export interface FaultSpec {
@@ -74,7 +78,14 @@ export function faultSpecOf(input: unknown): FaultSpec {
   if (typeof input !== 'object' || input === null) throw new HttpError(400, 'Awaria musi być obiektem');
   const raw = input as Record<string, unknown>;
   const endpoint = oneOf(raw.endpoint, ENDPOINT_NAMES, 'punkt usługi');
-  const kind = oneOf(raw.kind, [...TRANSPORT_FAULTS, ...CHANGE_SET_FAULTS, ...MEDIA_LIST_FAULTS], 'rodzaj awarii');
+  const kind = oneOf(
+    raw.kind,
+    [...TRANSPORT_FAULTS, ...CHANGE_SET_FAULTS, ...MEDIA_LIST_FAULTS, ...REGISTER_FAULTS],
+    'rodzaj awarii',
+  );
+  if ((REGISTER_FAULTS as readonly string[]).includes(kind) && endpoint !== 'bazaRegon') {
+    throw new HttpError(400, `Awaria ${kind} dotyczy tylko bazaRegon`);
+  }
   if ((CHANGE_SET_FAULTS as readonly string[]).includes(kind) && endpoint !== 'GetDataForSync') {
     throw new HttpError(400, `Awaria ${kind} dotyczy tylko GetDataForSync`);
   }

@@ -10,6 +10,7 @@ import { insertProblemReport } from './endpoints/problemReport.ts';
 import { receiveData } from './endpoints/receiveData.ts';
 import { getDBSchemaChanges } from './endpoints/schemaChanges.ts';
 import { syncCompleted } from './endpoints/syncCompleted.ts';
+import { bazaRegon } from './endpoints/registerLookup.ts';
 
 const ENDPOINTS: readonly Endpoint[] = [
   getDBSchemaChanges,
@@ -22,6 +23,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   dodajWpis,
   insertProblemReport,
   przypisz,
+  bazaRegon,
 ];
 
 export function protocolRoutes(context: SyncContext): Map<string, RouteHandler> {

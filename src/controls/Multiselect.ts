@@ -37,6 +37,8 @@ export interface MultiselectConfig extends FieldConfig {
   readOnly?: boolean;
   /** Applied over the pop-up's own settings. */
   defaultTabletPickerConfig?: PanelConfig;
+  /** The pop-up's row; the display text, escaped, unless given. */
+  itemTpl?: (record: Model) => string;
   value?: unknown;
 }
 
@@ -199,7 +201,7 @@ export class Multiselect extends Field<MultiselectValue, unknown> {
       mode,
       store: this.store,
       flex: 1,
-      itemTpl: (record) => escapeHtml(record.data[this.displayField]),
+      itemTpl: this.config.itemTpl ?? ((record) => escapeHtml(record.data[this.displayField])),
     });
     if (mode === 'SINGLE') list.on('itemtap', (_list, _index, _row, record) => this.onListTap(record));
     const buttons =

@@ -34,6 +34,41 @@ import {
 } from '../../businesslayer/kontrahenci/naleznosci.ts';
 import { PRZYPISANO, adresZaplecza, przypiszKontrahenta } from '../../businesslayer/kontrahenci/przypisanie.ts';
 import { listaAtrybutow, wartoscLub, wczytajKontrahenta } from '../../businesslayer/kontrahenci/wczytanie.ts';
+import {
+  czyCzlonkostwo,
+  czytajGrupy,
+  dodajDoGrupy,
+  filtrBazowy,
+  filtrPrzypisanych,
+  filtrWyszukiwania,
+  usunZGrupy,
+  type RekordGrupy,
+} from '../../businesslayer/kontrahenci/grupy.ts';
+import {
+  BRAK_LOKALNIE,
+  BRAK_POLACZENIA_GUS,
+  NIEPRAWIDLOWY_NIP,
+  NIE_ODNALEZIONO_GUS,
+  nipDoRejestru,
+  nipDoSprawdzenia,
+  pobierzZRejestru,
+  szukajPoNip,
+  wartosciZRejestru,
+} from '../../businesslayer/kontrahenci/rejestr.ts';
+import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { EAN, czyEAN, jsonAtrybutow } from '../../businesslayer/kontrahenci/atrybutyWydruku.ts';
+import { opisTypuSlownika } from '../../businesslayer/kontrahenci/opisySlownikow.ts';
+import { filtrPlatnika } from '../../businesslayer/kontrahenci/platnik.ts';
+import { czytajTrasyKontrahenta, przypiszTrasy, wyboryTras } from '../../businesslayer/kontrahenci/trasyKontrahenta.ts';
+import { pytanieOUsuniecie, usunKontrahenta } from '../../businesslayer/kontrahenci/usuwanie.ts';
+import { formyPlatnosci } from '../../businesslayer/kontrahenci/formyPlatnosci.ts';
+import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
+import { getClock } from '../../framework/clock.ts';
+import { List } from '../../framework/widgets/List.ts';
+import type { Multiselect } from '../../controls/Multiselect.ts';
+import { oknoAtrybutow, oknoPlatnika, popupKngGrupy } from '../view/Klienci/popupyFormularzaKlienta.ts';
+import { DzienPracy } from './DzienPracy.ts';
+import { PlanowanieTrasy } from './PlanowanieTrasy.ts';
 import { filtrOdczytania, oznaczPrzeczytana, wczytajWiadomosci } from '../../businesslayer/kontrahenci/wiadomosci.ts';
 import {
   POLA_LISTY_KONTRAHENTOW,
@@ -56,7 +91,6 @@ import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
-import type { List } from '../../framework/widgets/List.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
 import type { SelectField, SelectOption } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
@@ -74,6 +108,12 @@ import { kompilacja } from '../state/targetKompilacji.ts';
 import type { ctrl_Felto } from './ctrl_Felto.ts';
 
 const WYBOR = 'frmWyborKnt';
+
+/** The register lookup's base address: a setting of the build, else the application's own origin. */
+function adresRejestru(): string {
+  const configured = import.meta.env?.VITE_REGISTER_LOOKUP_URL as string | undefined;
+  return configured !== undefined && configured !== '' ? configured : globalThis.location.origin;
+}
 const PASUJACY = 'popupNowyKontrahentPasujacy';
 const ZAM_OBCE = 'popupSzczegolyKnh_ZamowieniaObce';
 const WIADOMOSCI = 'popupSzczegolyKnh_KnnNotatki';
@@ -113,6 +153,14 @@ const POLA_WYMAGANE: Readonly<Record<string, KluczPola>> = {
   kdskodpocztowy: { info: 'knhKodPocztowyFrmNowyKlientDst', rodzaj: 'dostawa' },
   kdsmiasto: { info: 'knhMiastoFrmNowyKlientDst', rodzaj: 'dostawa' },
 };
+
+// The dictionary types whose descriptions label the form's four selects.
+const OPISY_SLOWNIKOW: readonly (readonly [number, string])[] = [
+  [55, 'knhWielkoscFrmNowyKlient'],
+  [56, 'knhTypFrmNowyKlient'],
+  [76, 'frmknhSlwId3'],
+  [74, 'frmknhSlwId4'],
+];
 
 const POLA_EDYTOWALNE_DODATKOWE: Readonly<Record<string, string>> = {
   knhnrlokalu: 'knhNrLokaluFrmNowyKlient',
@@ -158,13 +206,14 @@ export class Kontrahenci extends Controller {
   dodajDoTrasowki: number[] = [];
   usunZTrasowki: number[] = [];
   private wybraneTrasowki: number[] = [];
+  /** The groups pop-up shows only the customer's memberships. */
+  przypisaniBtn = false;
+  private rekordyGrup: RekordGrupy[] = [];
   /** The orders of the open foreign-orders pop-up, made anew at each opening. */
   frmZamObceListStore: Store | undefined;
 
   override readonly control = {
-    'textfield[info=PozycjePlatnikSearch]': {
-      keyup: (field: TextField) => this.WczytajKontrahentowZFilterem(field.getValue(), 0),
-    },
+    'textfield[info=PozycjePlatnikSearch]': { keyup: (field: TextField) => this.KontrahenciSearchKeyUpDynamic(field) },
     'button[info=btnNowaWIzytaPowrot]': { tap: () => hideKeyboard() },
     'list[info=Kontrahenci]': {
       itemdoubletap: (_l: List, _i: number, _t: HTMLElement, r: Model) => this.onKnhListItemDoubleTap(r),
@@ -194,12 +243,22 @@ export class Kontrahenci extends Controller {
     'button[info=wizyty-rozrachunki-btn-search]': { tap: () => zapiszZastepcze('rozrachunkiPokazFiltr') },
     'button[info=wizyty-rozrachunki-btn-email]': { tap: () => zapiszZastepcze('rozrachunkiWyslijEmail') },
     'selectfield[info=frmKnh_Sortowanie]': { change: (select: SelectField) => this.sortujKontrahentow(select) },
-    'button[action=showKngGrupyPopup]': { tap: () => zapiszZastepcze('showPopupKngGrupy') },
-    'button[action=hideKngGrupyPopup]': { tap: () => zapiszZastepcze('hidePopupKngGrupy') },
-    'button[action=popupKngGrupyReload]': { tap: () => zapiszZastepcze('popupKngGrupyReload') },
-    'selectfield[info=knhPrzypiszTrasowke]': {
-      change: (select: SelectField) => this.zmianaTrasowek(select),
+    'button[action=showKngGrupyPopup]': { tap: () => this.showPopupKngGrupy() },
+    'button[action=hideKngGrupyPopup]': { tap: () => this.hidePopupKngGrupy() },
+    'button[action=popupKngGrupyReload]': { tap: () => this.popupKngGrupyReload() },
+    'searchfield[info=popupKngGrupySearch]': { keyup: (field: TextField) => this.popupKngGrupySearch(field) },
+    'checkboxfield[info=popupKngGrupyPrzypisani]': {
+      change: (checkbox: Checkbox) =>
+        checkbox.isChecked() ? this.popupKngGrupyPrzypisani() : this.popupKngGrupyReload(),
     },
+    'multiselectfield[info=knhPrzypiszTrasowke]': { change: (field: Multiselect) => this.zmianaTrasowek(field) },
+    'button[info=btnNowyKontrahentPlatnik]': { tap: () => this.frmNowyKlient_UstawPlatnika() },
+    'button[info=btnNowyKontrahentUsun]': { tap: () => this.frmNowyKlient_UsunKontrahenta() },
+    'button[info=btnNowyKontrahentGUS]': {
+      tap: () => this.pobierzDaneKontrahentaGUS(nipDoRejestru(tekst('knhNIPFrmNowyKlient'))),
+    },
+    'button[info=btnNowyKontrahentSprawdzNip]': { tap: () => this.sprawdzNipKontrahenta() },
+    'poleatrybutow[info=knhAtrybutyWydrukuFrmNowyKlient]': { tap: () => this.edytujAtrybutyWydruku() },
     'textfield[info=knhKodPocztowyFrmNowyKlient]': {
       keyup: (field: TextField) => {
         if (field.el.classList.contains('astrel-field-required')) field.setValue(maskaKoduPocztowego(field.getValue()));
@@ -211,7 +270,7 @@ export class Kontrahenci extends Controller {
         if (checkbox.isChecked()) this.wymagalnoscPola();
       },
     },
-    'button[info=btnNowyKontrahentPowrot]': { tap: () => setActiveItem('nowawizyta') },
+    'button[info=btnNowyKontrahentPowrot]': { tap: () => this.powrotZFormularza() },
     frmNowyKlient: { show: () => this.frmNowyKlient_OnShow() },
     ...BINDINGS_KARTY,
   };
@@ -222,10 +281,16 @@ export class Kontrahenci extends Controller {
     return sklep('Kontrahenci');
   }
 
+  /** The payer chooser's filter; option 1 only removes it. */
   WczytajKontrahentowZFilterem(text: string, mode: number): void {
     const store = this.kontrahenci();
     store.clearFilter();
-    if (mode !== 1) store.filterBy(filtrKontrahentow(text, POLA_LISTY_KONTRAHENTOW));
+    const filter = mode === 1 ? null : filtrPlatnika(text);
+    if (filter) store.filterBy(filter);
+  }
+
+  KontrahenciSearchKeyUpDynamic(field: TextField): void {
+    this.WczytajKontrahentowZFilterem(field.getValue(), 0);
   }
 
   onKnhListItemDoubleTap(record: Model): void {
@@ -312,8 +377,8 @@ export class Kontrahenci extends Controller {
     wczytajKarte(this);
   }
 
-  private zmianaTrasowek(select: SelectField): void {
-    const teraz = ([] as unknown[]).concat(select.getValue() ?? []).map(Number);
+  private zmianaTrasowek(field: Multiselect): void {
+    const teraz = (field.getValue() ?? []).map(Number);
     zmianaTrasowek(this, this.wybraneTrasowki, teraz);
     this.wybraneTrasowki = teraz;
   }
@@ -341,10 +406,6 @@ export class Kontrahenci extends Controller {
             }
           },
         );
-        tx.executeSql('SELECT fzaId, fzaNazwa FROM fzaFormyZaplaty ORDER BY fzaNazwa', [], (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++)
-            formy.push({ text: String(rs.rows.item(i).fzaNazwa), value: Number(rs.rows.item(i).fzaId) });
-        });
         tx.executeSql(
           'SELECT proId, proNazwa FROM proPromocje WHERE proId IN (SELECT value FROM json_each(?)) ORDER BY proNazwa',
           [JSON.stringify(listaKluczy(AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).map(Number).filter(Number.isInteger))],
@@ -353,6 +414,8 @@ export class Kontrahenci extends Controller {
               zestawy.push({ text: String(rs.rows.item(i).proNazwa), value: Number(rs.rows.item(i).proId) });
           },
         );
+        formy.push(...formyPlatnosci(sklep('FormyZaplaty'), AstrelApp.FORMY_PLATNOSCI_KNH));
+        this.planowanieTrasy().traTrasowki_WczytajTrasowki(() => this.wczytajTrasyFormularza());
       },
       (error) => errorAlert(error),
       () => {
@@ -372,8 +435,49 @@ export class Kontrahenci extends Controller {
         }
         pole<SelectField>('knhFormaZaplatyNowyKlient')?.setOptions([brak, ...formy]);
         pole<SelectField>('knhProFrmNowyKlient')?.setOptions([{ text: '0%', value: -1 }, ...zestawy]);
+        for (const [typ, info] of OPISY_SLOWNIKOW) this.pobierzOpisPolaSlownikowego(typ, info);
         this.wymagalnoscPola();
       },
+    );
+  }
+
+  private planowanieTrasy(): PlanowanieTrasy {
+    return this.application.getController('PlanowanieTrasy', PlanowanieTrasy);
+  }
+
+  /** The route picker's choices with no route chosen; an edited customer's routes become pending additions. */
+  private wczytajTrasyFormularza(): void {
+    const store = sklep('traTrasowkiStore');
+    store.clearFilter();
+    const picker = pole<Multiselect>('knhPrzypiszTrasowke');
+    if (!picker) return;
+    picker.suspendEvents();
+    picker.setOptions(wyboryTras(store.getRange().map((r) => r.data)));
+    picker.setValue(null);
+    picker.resumeEvents();
+    this.wybraneTrasowki = [];
+    const knh = obecnieWybranyKnt.rekord;
+    if (!this.nowyKnhTrybEdycji || knh.knhId === undefined || knh.knhId === null) return;
+    pole('knhTerminFrmNowyKlient')?.setValue(String((knh as { knhTerminZaplaty?: unknown }).knhTerminZaplaty ?? ''));
+    czytajTrasyKontrahenta(
+      Main.db,
+      Number(knh.knhId),
+      (traIds) => {
+        if (traIds.length > 0) picker.setValue(traIds);
+      },
+      errorAlert,
+    );
+  }
+
+  /** Labels a dictionary select with its type's description; without one the label stays. */
+  pobierzOpisPolaSlownikowego(slwTyp: number, info: string): void {
+    opisTypuSlownika(
+      Main.db,
+      slwTyp,
+      (opis) => {
+        if (opis !== undefined) pole<SelectField>(info)?.setLabel(opis);
+      },
+      errorAlert,
     );
   }
 
@@ -632,19 +736,230 @@ export class Kontrahenci extends Controller {
           AstrelApp.AKTUALNY_FILTR_KNH = String(record.data.knhNazwaSkrocona ?? '');
           obecnieWybranyKnt.rekord = record.getData() as WybranyKontrahent;
         }
-        zapiszZastepcze('knhPrzypiszTrasowke', knhId, [...this.dodajDoTrasowki], [...this.usunZTrasowki]);
-        if (this.nowyKnhCrm) {
-          zapiszZastepcze('frmProjekty');
-          zapiszZastepcze('btnNowyProjekt');
-          setActiveItem('frmProjekty');
-        } else setActiveItem('nowawizyta');
+        this.knhPrzypiszTrasowke(knhId);
+        if (this.nowyKnhCrm) this.doProjektow();
+        else setActiveItem('nowawizyta');
       },
     });
   }
 
   private poZapisie(knhId: number): void {
-    zapiszZastepcze('knhPrzypiszTrasowke', knhId, [...this.dodajDoTrasowki], [...this.usunZTrasowki]);
+    this.knhPrzypiszTrasowke(knhId);
     setActiveItem('nowawizyta');
+  }
+
+  /** Back to the projects screen, whose "Nowy projekt" window opens again. */
+  private doProjektow(): void {
+    zapiszZastepcze('frmProjekty');
+    zapiszZastepcze('btnNowyProjekt');
+    setActiveItem('frmProjekty');
+  }
+
+  private powrotZFormularza(): void {
+    if (this.nowyKnhCrm) this.doProjektow();
+    else setActiveItem('nowawizyta');
+  }
+
+  /** Applies the form's pending route changes to the customer (the selected one when none is given). */
+  knhPrzypiszTrasowke(knhId?: number): void {
+    const id = knhId ?? Number(obecnieWybranyKnt.rekord.knhId);
+    const trasy = this.planowanieTrasy();
+    przypiszTrasy(
+      Main.db,
+      id,
+      { dodaj: [...this.dodajDoTrasowki], usun: [...this.usunZTrasowki] },
+      trasy.stempel(),
+      {
+        dodaj: (traId, knh) => trasy.DodajPojedzynczaPozycje(traId, knh),
+        przenumeruj: (traId) => trasy.PrzenumerujPozycje(traId),
+      },
+      () => this.application.getController('DzienPracy', DzienPracy).WczytajAkcjeDnia(wybranyDzien.data),
+      errorAlert,
+    );
+  }
+
+  // --- customer groups -------------------------------------------------------------------------------------
+
+  private grupy(): Store {
+    return sklep('kngKontrahentGrupyStore');
+  }
+
+  private knhIdWybranego(): number {
+    return Number(obecnieWybranyKnt.rekord.knhId);
+  }
+
+  /** The filter of the current mode: the base filter of the full list, or the customer's memberships. */
+  private filtrTrybuGrup(): (r: RekordGrupy) => boolean {
+    const knhId = this.knhIdWybranego();
+    return this.przypisaniBtn ? filtrPrzypisanych(knhId) : filtrBazowy(this.rekordyGrup, knhId);
+  }
+
+  private filtrujGrupy(filter: (r: RekordGrupy) => boolean): void {
+    const store = this.grupy();
+    store.clearFilter();
+    store.filterBy((record) => filter(record.data as unknown as RekordGrupy));
+  }
+
+  private wczytajGrupy(dalej: () => void): void {
+    czytajGrupy(
+      Main.db,
+      (rekordy) => {
+        this.rekordyGrup = rekordy;
+        const store = this.grupy();
+        store.clearFilter();
+        store.setData(rekordy as unknown as Record<string, unknown>[]);
+        dalej();
+      },
+      errorAlert,
+    );
+  }
+
+  showPopupKngGrupy(): void {
+    this.przypisaniBtn = false;
+    this.wczytajGrupy(() => {
+      this.filtrujGrupy(this.filtrTrybuGrup());
+      popupKngGrupy(
+        this.grupy(),
+        (record) => this.naWierszGrupy(record.data as unknown as RekordGrupy),
+        { xtype: 'button', text: 'Powrót', ui: 'back', action: 'hideKngGrupyPopup' },
+        { xtype: 'searchfield', info: 'popupKngGrupySearch', placeHolder: '  Wyszukaj...', flex: 1 },
+        { xtype: 'button', text: 'Odśwież', action: 'popupKngGrupyReload' },
+        { xtype: 'checkboxfield', label: 'Przypisani', info: 'popupKngGrupyPrzypisani' },
+      );
+    });
+  }
+
+  hidePopupKngGrupy(): void {
+    pole<Panel>('popupKngGrupy')?.hide();
+  }
+
+  popupKngGrupySearch(field: TextField | undefined): void {
+    this.filtrujGrupy(filtrWyszukiwania(this.filtrTrybuGrup(), field?.getValue() ?? ''));
+  }
+
+  popupKngGrupyReload(): void {
+    hideKeyboard();
+    this.przypisaniBtn = false;
+    pole('popupKngGrupySearch')?.setValue('');
+    this.filtrujGrupy(this.filtrTrybuGrup());
+    const checkbox = pole<Checkbox>('popupKngGrupyPrzypisani');
+    checkbox?.suspendEvents();
+    checkbox?.setChecked(false);
+    checkbox?.resumeEvents();
+  }
+
+  popupKngGrupyPrzypisani(): void {
+    this.przypisaniBtn = true;
+    pole('popupKngGrupySearch')?.setValue('');
+    this.filtrujGrupy(this.filtrTrybuGrup());
+  }
+
+  DodajDoGrupyKontrahenta(kngNadrzednaId: number, knhId: number): void {
+    dodajDoGrupy(Main.db, kngNadrzednaId, knhId, () => undefined, errorAlert);
+  }
+
+  UsunZGrupyKontrahenta(kngId: number): void {
+    usunZGrupy(Main.db, kngId, () => undefined, errorAlert);
+  }
+
+  /** A membership is removed, a group joined; the list is read again and searched in the current mode. */
+  private naWierszGrupy(rekord: RekordGrupy): void {
+    if (czyCzlonkostwo(rekord)) this.UsunZGrupyKontrahenta(rekord.kngId);
+    else this.DodajDoGrupyKontrahenta(rekord.kngId, this.knhIdWybranego());
+    this.wczytajGrupy(() => this.popupKngGrupySearch(pole('popupKngGrupySearch')));
+  }
+
+  // --- company register and tax-number check ---------------------------------------------------------------
+
+  /** Fills the name and main address from the register; a locked field keeps its value. */
+  pobierzDaneKontrahentaGUS(nip: string): void {
+    showMaskNative();
+    void pobierzZRejestru(platform().http, adresRejestru(), nip).then((odpowiedz) => {
+      if (odpowiedz.rodzaj === 'blad') {
+        errorAlert(new Error(`Rejestr GUS: brak odpowiedzi dla NIP ${nip}`));
+        showInfo(BRAK_POLACZENIA_GUS);
+      } else if (odpowiedz.rodzaj === 'brak') showInfo(NIE_ODNALEZIONO_GUS + nip);
+      else {
+        for (const [info, value] of Object.entries(wartosciZRejestru(odpowiedz.dane))) {
+          const field = pole(info);
+          if (field && !field.isDisabled()) field.setValue(value);
+        }
+      }
+      hideMaskNative();
+    });
+  }
+
+  /** Checks the typed NIP and offers the local matches, without saving. */
+  sprawdzNipKontrahenta(): void {
+    const field = pole('knhNIPFrmNowyKlient');
+    if (!field || field.isDestroyed()) return;
+    const nip = nipDoSprawdzenia(String(field.getValue() ?? ''));
+    if (nip === null) {
+      showInfo(NIEPRAWIDLOWY_NIP);
+      return;
+    }
+    szukajPoNip(
+      Main.db,
+      nip,
+      (pasujacy) => {
+        if (pasujacy.length === 0) {
+          showInfo(BRAK_LOKALNIE);
+          return;
+        }
+        const store = sklep('knpKontrahentPomocStore');
+        store.removeAll();
+        store.add(pasujacy as unknown as Record<string, unknown>[]);
+        this.btnNowyKontrahentZapiszPasujacyKnt(pasujacy, true, true);
+      },
+      errorAlert,
+    );
+  }
+
+  // --- payer, deletion and print attributes of the form ----------------------------------------------------
+
+  frmNowyKlient_UstawPlatnika(): void {
+    this.WczytajKontrahentowZFilterem('', 1);
+    const platnik = pole<PolePlatnika>('knhPlatnikFrmNowyKlient');
+    const okno = oknoPlatnika(this.kontrahenci(), (record) => {
+      platnik?.setValue(String(record.data.knhNazwaSkrocona ?? ''));
+      if (platnik) platnik.platnikId = Number(record.data.knhId);
+    });
+    const id = platnik?.platnikId ?? 0;
+    if (id === 0) return;
+    getClock().setTimeout(() => {
+      const list = okno.isDestroyed() ? undefined : okno.down<List<Model>>('list', List);
+      const record = this.kontrahenci().getById(id);
+      if (!list || !record) return;
+      list.select(record, false, true);
+      list.el.querySelector<HTMLElement>('.x-item-selected')?.scrollIntoView?.({ block: 'center' });
+    }, 200);
+  }
+
+  frmNowyKlient_UsunKontrahenta(): void {
+    const knh = obecnieWybranyKnt.rekord;
+    if (knh.knhId === undefined || knh.knhId === null) return;
+    const knhId = Number(knh.knhId);
+    showMessage({
+      message: pytanieOUsuniecie(String((knh as { knhNazwaSkrocona?: unknown }).knhNazwaSkrocona ?? '')),
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () =>
+        usunKontrahenta(
+          Main.db,
+          knhId,
+          () => this.kontrahenci().load({ callback: () => setActiveItem('nowawizyta') }),
+          errorAlert,
+        ),
+    });
+  }
+
+  edytujAtrybutyWydruku(): void {
+    const field = pole<PoleAtrybutow>('knhAtrybutyWydrukuFrmNowyKlient');
+    if (!field) return;
+    oknoAtrybutow(czyEAN(field.atrybuty), (ean) => {
+      field.atrybuty = jsonAtrybutow(ean);
+      field.setValue(ean ? EAN : '');
+    });
   }
 
   /** Fills the open form with the selected customer for editing. */
@@ -1019,6 +1334,7 @@ export class Kontrahenci extends Controller {
     setActiveItem('frmNowyKlient');
     if (!edycja) return;
     getViewport().getActiveItem()?.down('toolbar', Toolbar)?.setTitle('Edytuj klienta');
+    pole('showKngGrupyPopup')?.show();
     if (kompilacja.targetKompilacji === 'Felto') {
       (this.application.getController('ctrl_Felto') as ctrl_Felto).wczytajKontrahentaDoEdycji_Felto();
     } else {

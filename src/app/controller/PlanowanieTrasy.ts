@@ -22,6 +22,7 @@ import {
   wybierzTrasy,
   type RekordTrasy,
 } from '../../businesslayer/trasy/listaTras.ts';
+import { dodajPozycjeNaKoncu, przenumerujPozycje, type Stempel } from '../../businesslayer/trasy/pozycjeTrasy.ts';
 import { czytajTypyWizyt, zapiszTypWizyty, type TypWizyty } from '../../businesslayer/trasy/typWizyty.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { KalendarzMiesiaca, ramkaKalendarza } from '../../controls/KalendarzMiesiaca.ts';
@@ -130,6 +131,21 @@ export class PlanowanieTrasy extends Controller {
         this.GenerujKalendarzDlaTrasowki(1, undefined, traId);
       },
     );
+  }
+
+  /** The customer at the end of the route (status 1); the route awaits acceptance again and the list reloads. */
+  DodajPojedzynczaPozycje(traId: number, knhId: number): void {
+    dodajPozycjeNaKoncu(Main.db, traId, knhId, this.stempel(), () => this.traTrasowki_WczytajTrasowki(), errorAlert);
+  }
+
+  /** Numbers the route's positions 1, 2, 3… in their order, then reloads them. */
+  PrzenumerujPozycje(traId: number): void {
+    przenumerujPozycje(Main.db, traId, this.stempel(), () => this.trpTrasowkaPozycje_WczytajPozycje(traId), errorAlert);
+  }
+
+  /** Who changes a position, and now. */
+  stempel(): Stempel {
+    return { uzytkownik: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie, moment: teraz() };
   }
 
   TrasowkiSearchKeyUp(field: TextField): void {

@@ -1,6 +1,17 @@
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
-import { TextAreaField, TextField } from '../../../framework/widgets/TextField.ts';
+import { TextAreaField, TextField, type TextFieldConfig } from '../../../framework/widgets/TextField.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import { recognizeTaps } from '../../../framework/gestures.ts';
+import { Button } from '../../../framework/widgets/Button.ts';
+import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
+import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
+import '../../../controls/Multiselect.ts';
+import { tekstWierszaTrasy } from '../../../businesslayer/kontrahenci/trasyKontrahenta.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { html } from '../../../framework/data/template.ts';
+import '../../../resources/klienci.css';
 
 /** The payer field: shows the payer's short name and carries its key, 0 until a payer is chosen. */
 export class PolePlatnika extends TextField {
@@ -10,6 +21,19 @@ export class PolePlatnika extends TextField {
 /** The print-attribute field: shows the list and carries it as JSON text, none until one is set. */
 export class PoleAtrybutow extends TextAreaField {
   atrybuty: string | null = null;
+
+  constructor(config: TextFieldConfig = {}) {
+    super(config);
+    // A tap opens the attributes window, whose controller binds this event.
+    recognizeTaps(this, this.el, { tap: () => this.fire('tap', this) });
+  }
+}
+
+/** A route choice's row: its text without the bracketed id, a route of today on green. */
+function wierszTrasy(record: Model): string {
+  const text = String(record.data.text ?? '');
+  const cls = text.includes('(Dzi') ? 'klienci-trasa-dzis' : '';
+  return html`<div class="${cls}">${tekstWierszaTrasy(text)}</div>`.toString();
 }
 
 /** The voivodeships of the form's select, each with its name as value. */
@@ -60,7 +84,15 @@ export class frmNowyKlient extends Panel {
           items: [
             { xtype: 'button', text: 'Powrót', info: 'btnNowyKontrahentPowrot', ui: 'back' },
             { xtype: 'spacer', flex: 1 },
+            { xtype: 'button', text: 'Płatnik', info: 'btnNowyKontrahentPlatnik' },
             { xtype: 'button', text: 'Usuń', info: 'btnNowyKontrahentUsun', hidden: true, ui: 'decline' },
+            {
+              xtype: 'button',
+              text: 'Grupy',
+              info: 'showKngGrupyPopup',
+              action: 'showKngGrupyPopup',
+              hidden: true,
+            },
             {
               xtype: 'button',
               text: 'Zapisz',
@@ -78,6 +110,8 @@ export class frmNowyKlient extends Panel {
             pole('Skrót', 'knhNazwaSkroconaFrmNowyKlient', 150),
             { xtype: 'textareafield', label: 'Nazwa', info: 'knhNazwaFrmNowyKlient', maxLength: 150 },
             pole('NIP', 'knhNIPFrmNowyKlient', 13, { placeHolder: '000-000-00-00' }),
+            { xtype: 'button', text: 'Pobierz dane z GUS', info: 'btnNowyKontrahentGUS', iconCls: 'search' },
+            { xtype: 'button', text: 'Sprawdź NIP', info: 'btnNowyKontrahentSprawdzNip', iconCls: 'search' },
             { xtype: 'poleplatnika', label: 'Płatnik', info: 'knhPlatnikFrmNowyKlient', readOnly: true },
           ],
         },
@@ -150,8 +184,46 @@ export class frmNowyKlient extends Panel {
             },
           ],
         },
+        {
+          xtype: 'fieldset',
+          title: 'Trasówki',
+          info: 'trasowkiFrmNowyKlient',
+          items: [
+            {
+              xtype: 'multiselectfield',
+              label: 'Przypisz do trasówki',
+              info: 'knhPrzypiszTrasowke',
+              autoSelect: false,
+              displayField: 'text',
+              valueField: 'value',
+              options: [],
+              defaultTabletPickerConfig: { width: '96%', height: '80%', centered: true, cls: 'klienci-trasy' },
+              itemTpl: wierszTrasy,
+            },
+          ],
+        },
       ],
     });
+  }
+
+  androidBackButton(): void {
+    setActiveItem('nowawizyta');
+  }
+
+  /** "Powrót" and "Zapisz", the latter exactly as the toolbar's, with its button. */
+  showAndroidMenu(): void {
+    pokazMenuSprzetowe('menuFrmNowyKlient', (close) => [
+      { text: 'Powrót', handler: close(() => this.androidBackButton()) },
+      {
+        text: 'Zapisz',
+        ui: 'confirm',
+        handler: close(() =>
+          (getApplication().getController('Kontrahenci') as unknown as Kontrahenci).btnNowyKontrahentZapisz(
+            this.down('button[info=btnNowyKontrahentZapisz]', Button),
+          ),
+        ),
+      },
+    ]);
   }
 }
 
