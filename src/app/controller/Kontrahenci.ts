@@ -9,7 +9,6 @@ import {
 } from '../view/Klienci/popupyKontrahentow.ts';
 import { rozpocznijNowaWizyte, zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { BINDINGS_KARTY, wczytajKarte } from './kartaKontrahenta.ts';
-import type { DzienPracy } from './DzienPracy.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
@@ -55,7 +54,7 @@ import {
   szukajPoNip,
   wartosciZRejestru,
 } from '../../businesslayer/kontrahenci/rejestr.ts';
-import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { EAN, czyEAN, jsonAtrybutow } from '../../businesslayer/kontrahenci/atrybutyWydruku.ts';
 import { opisTypuSlownika } from '../../businesslayer/kontrahenci/opisySlownikow.ts';
 import { filtrPlatnika } from '../../businesslayer/kontrahenci/platnik.ts';
