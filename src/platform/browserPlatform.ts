@@ -2,6 +2,7 @@ import { browserBluetooth } from './bluetooth/browser.ts';
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
+import { browserEmailComposer } from './email/browser.ts';
 import { opfsFileSystem } from './fileSystem/browser.ts';
 import { fetchHttpClient } from './http/browser.ts';
 import { browserLifecycle } from './lifecycle/browser.ts';
@@ -25,5 +26,6 @@ export function browserPlatform(): Platform {
     http: fetchHttpClient(),
     bluetooth: browserBluetooth(browserDialogs),
     pdf: browserPdfPrint(),
+    email: browserEmailComposer,
   };
 }

@@ -1,6 +1,7 @@
 import type { BluetoothSerial } from './bluetooth/index.ts';
 import type { DatabaseFacility } from './database/index.ts';
 import type { Device } from './device/index.ts';
+import type { EmailComposer } from './email/index.ts';
 import type { Dialogs } from './dialogs/index.ts';
 import type { FileSystem } from './fileSystem/index.ts';
 import type { HttpClient } from './http/index.ts';
@@ -24,6 +25,7 @@ export interface Platform {
   readonly spinner: Spinner;
   readonly bluetooth: BluetoothSerial;
   readonly pdf: PdfPrint;
+  readonly email: EmailComposer;
 }
 
 let current: Platform | undefined;

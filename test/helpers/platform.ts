@@ -4,6 +4,7 @@ import { testDatabaseFacility, type TestDatabase } from '../../src/platform/data
 import { deviceDatabase } from './database.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';
 import { TestDialogs } from '../../src/platform/dialogs/testing.ts';
+import { TestEmailComposer } from '../../src/platform/email/testing.ts';
 import type { Device } from '../../src/platform/device/index.ts';
 import type { FileSystem } from '../../src/platform/fileSystem/index.ts';
 import type { HttpClient } from '../../src/platform/http/index.ts';
@@ -24,6 +25,7 @@ export interface TestPlatform extends Platform {
   readonly spinner: TestSpinner;
   readonly bluetooth: TestBluetoothSerial;
   readonly pdf: TestPdfPrint;
+  readonly email: TestEmailComposer;
 }
 
 /** Installs the test doubles of every facility, over the given test database. */
@@ -43,6 +45,7 @@ export function useTestPlatform(
     spinner: new TestSpinner(),
     bluetooth: new TestBluetoothSerial(),
     pdf: new TestPdfPrint(),
+    email: new TestEmailComposer(),
   };
   usePlatform(chosen);
   return chosen;

@@ -64,7 +64,7 @@ const AKCJE_INFORMACJI: RowActionMap = {
   [AKCJE_STRONY.nawiguj]: () =>
     (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).nawigujDoKontrahenta(knhId()),
   [AKCJE_STRONY.aktualizujGps]: () => kontrahenci().btnAktGPSKnhInfo(),
-  [AKCJE_STRONY.wyslijRabaty]: ([lista]) => zapiszZastepcze(AKCJE_STRONY.wyslijRabaty, lista, knhId()),
+  [AKCJE_STRONY.wyslijRabaty]: ([lista]) => kontrahenci().wyslijEmailZRabatami(String(lista ?? ''), knhId()),
 };
 
 /** The row actions of a list whose rows carry a disclosure arrow. */
