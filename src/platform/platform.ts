@@ -6,6 +6,7 @@ import type { Dialogs } from './dialogs/index.ts';
 import type { FileSystem } from './fileSystem/index.ts';
 import type { HttpClient } from './http/index.ts';
 import type { Lifecycle } from './lifecycle/index.ts';
+import type { MapService } from './map/index.ts';
 import type { PdfPrint } from './pdf/index.ts';
 import type { NativePlugins } from './plugins/index.ts';
 import type { PositionService } from './position/index.ts';
@@ -26,6 +27,7 @@ export interface Platform {
   readonly bluetooth: BluetoothSerial;
   readonly pdf: PdfPrint;
   readonly email: EmailComposer;
+  readonly map: MapService;
 }
 
 let current: Platform | undefined;

@@ -11,6 +11,7 @@ import type { HttpClient } from '../../src/platform/http/index.ts';
 import { TestHttpClient } from '../../src/platform/http/testing.ts';
 import { usePlatform, type Platform } from '../../src/platform/platform.ts';
 import { TestLifecycle } from '../../src/platform/lifecycle/testing.ts';
+import { TestMapService } from '../../src/platform/map/testing.ts';
 import { TestPdfPrint } from '../../src/platform/pdf/testing.ts';
 import { TestPlugins } from '../../src/platform/plugins/testing.ts';
 import { TestPosition } from '../../src/platform/position/testing.ts';
@@ -26,6 +27,7 @@ export interface TestPlatform extends Platform {
   readonly bluetooth: TestBluetoothSerial;
   readonly pdf: TestPdfPrint;
   readonly email: TestEmailComposer;
+  readonly map: TestMapService;
 }
 
 /** Installs the test doubles of every facility, over the given test database. */
@@ -46,6 +48,7 @@ export function useTestPlatform(
     bluetooth: new TestBluetoothSerial(),
     pdf: new TestPdfPrint(),
     email: new TestEmailComposer(),
+    map: new TestMapService(),
   };
   usePlatform(chosen);
   return chosen;
