@@ -16,6 +16,7 @@ import {
   wyslijEmailZRabatami,
 } from './emaileKarty.ts';
 import { akcjeHistorii } from './historiaKarty.ts';
+import { pokazNaMapie } from './mapaKarty.ts';
 import type { DzienPracy } from './DzienPracy.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
@@ -1008,6 +1009,10 @@ export class Kontrahenci extends Controller {
 
   wyslijEmailZRabatami(upusty: string, knhId: number): void {
     wyslijEmailZRabatami(upusty, knhId);
+  }
+
+  btnPokNaMapKnhInfo(knhId: number): void {
+    pokazNaMapie(knhId);
   }
 
   /** Back on the document form: its promotions of the customer again, without a goods filter left over. */
