@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { info, logIn, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 const KNH = 990_501;
 const DKN = 990_601;
@@ -113,6 +113,57 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
       { dknStan: 0, n: 1 },
       { dknStan: 0, n: 1 },
     ]);
+  });
+
+  it('"Pokaż na mapie" without the map service says there is no connection', async () => {
+    await page.evaluate((knhId) => window.karta!.karta(knhId, 'dashboard'), KNH);
+    await tab(page, 'Info').click();
+    await info(page, 'ctrlKnhInfoStrona').locator('[data-action=btnPokNaMapKnhInfo]').click();
+    await expect.poll(() => message(page).textContent(), { timeout: 15_000 }).toBe('Brak połączenia z internetem');
+    await answer(page, 'OK');
+    expect(await info(page, 'popupMapaKontrahenta').count()).toBe(0);
+  });
+
+  it('adds a delivery address from "Adresy dostawy", lists it, and goes back to "Info"', async () => {
+    await page.evaluate(() => window.karta!.opcje({ EDYCJA_ADRESU_DOSTAWY: true }));
+    await info(page, 'btnAdresyDostawyKnhInfo').click();
+    await expect.poll(() => info(page, 'frmAdresyDostawy').isVisible()).toBe(true);
+    await info(page, 'btnAdresDostawyDodaj').click();
+    await field(page, 'kdsNazwa').fill('Magazyn <Łódź>');
+    await field(page, 'kdsUlicaAdresyDostawy').fill('Piotrkowska');
+    await field(page, 'kdsNrDomuAdresyDostawy').fill('12');
+    await field(page, 'kdsMiastoAdresyDostawy').fill('Łódź');
+    await info(page, 'btnAdresZapisz').click();
+    await answer(page, 'NIE');
+    const rows = info(page, 'AdresyDostawy-list').locator('.x-list-item');
+    await expect.poll(() => rows.allTextContents()).toHaveLength(1);
+    expect((await rows.first().textContent())!.replace(/\s+/g, ' ').trim()).toBe(
+      '[Magazyn <Łódź>] Ulica: Piotrkowska 12/ Miasto: Łódź',
+    );
+    await info(page, 'btnAdresyDostawyPowrot').click();
+    await expect.poll(() => info(page, 'ctrlKnhInfo').isVisible(), { timeout: 15_000 }).toBe(true);
+  });
+
+  it('on the page with the map double, marks the customer with its window and pans to it', async () => {
+    await page.goto(`${session.baseUrl}/e2e/mapa.html`);
+    await page.waitForFunction(() => window.mapa !== undefined, undefined, { timeout: 30_000 });
+    await page.evaluate(
+      (knhId) =>
+        window.mapa!.odczyt(
+          "UPDATE knhKontrahent SET knhGPSSzerokosc = '51.76', knhGPSDlugosc = '19.45' WHERE knhId = ?",
+          [knhId],
+        ),
+      KNH,
+    );
+    await page.evaluate((knhId) => window.mapa!.pokaz(knhId), KNH);
+    await expect.poll(() => info(page, 'popupMapaKontrahenta').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.evaluate(() => window.mapa!.narysuj());
+    expect(await page.evaluate(() => window.mapa!.znaczniki())).toEqual([
+      { title: 'HISTORIATEST', okna: ['Historia Testowa Sp. z o.o.'] },
+    ]);
+    await expect.poll(() => page.evaluate(() => window.mapa!.przesuniecia())).toBe(1);
+    await info(page, 'btnMapaZamknij').click();
+    await expect.poll(() => info(page, 'popupMapaKontrahenta').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

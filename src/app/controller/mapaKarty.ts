@@ -34,7 +34,6 @@ function przelaczSledzenie(tracking: MapTracking, wlaczone: boolean): void {
 
 function oknoMapy(kontrahent: KontrahentNaMapie): Panel {
   const { punkt } = kontrahent;
-  let map: MapView | undefined;
   const popup: Panel = new Panel({
     ...oknoModalne('95%'),
     info: 'popupMapaKontrahenta',
@@ -56,7 +55,7 @@ function oknoMapy(kontrahent: KontrahentNaMapie): Panel {
             xtype: 'button',
             iconCls: 'home',
             info: 'btnMapaKontrahent',
-            handler: () => punkt && map?.panTo(punkt),
+            handler: () => punkt && widok.panTo(punkt),
           },
         ],
       },
@@ -65,7 +64,6 @@ function oknoMapy(kontrahent: KontrahentNaMapie): Panel {
   });
   popup.show();
   const widok = platform().map.createMap(popup.down('[info=mapaKontrahenta]')!.el, SRODEK_MAPY, ZOOM);
-  map = widok;
   const tracking = widok.track({
     markerTitle: 'Moja lokalizacja',
     markerIcon: platform().map.ownPositionIcon,
