@@ -173,7 +173,7 @@ describeInBrowser('customers in Chromium', (session) => {
   it('adds a default delivery address with the GPS position and shows it when edited', async () => {
     await page.evaluate(() => window.klienci!.opcje({ EDYCJA_ADRESU_DOSTAWY: true }));
     await page.evaluate(() => window.klienci!.otworz('frmAdresyDostawy', 2));
-    await info(page, 'btnAdresyDodaj').click();
+    await info(page, 'btnAdresDostawyDodaj').click();
     await expect.poll(() => info(page, 'popupDodajAdres').isVisible()).toBe(true);
     expect(await info(page, 'btnAdresGPS').count()).toBe(0);
     await info(page, 'kdsAdresDomyslnyAdresyDostawy').locator('input').check();
@@ -194,9 +194,9 @@ describeInBrowser('customers in Chromium', (session) => {
         "SELECT count(*) AS n FROM kdsKontrahentAdresyDostawy WHERE kdsKnhId = 2 AND kdsAdresDomyslny = 'True'",
       ),
     ).toEqual([{ n: 1 }]);
-    const list = info(page, 'frmAdresyDostawyList');
+    const list = info(page, 'AdresyDostawy-list');
     await list.locator('.x-list-item', { hasText: 'Magazyn przy rynku' }).click();
-    await info(page, 'btnAdresyEdytuj').click();
+    await info(page, 'btnAdresDostawyEdytuj').click();
     await expect.poll(() => field(page, 'kdsGPSDlugoscAdresyDostawy').inputValue()).toBe('21.0122');
     expect(await field(page, 'kdsGPSSzerokoscAdresyDostawy').inputValue()).toBe('52.2297');
     await info(page, 'btnAdresZamknij').click();

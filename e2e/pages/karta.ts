@@ -1,4 +1,5 @@
 import { startApplication } from '../../src/app/Start.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { routeBackKey, routeMenuKey } from '../../src/app/pageShell.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
@@ -25,6 +26,8 @@ declare global {
       /** The hardware back and menu keys. */
       wstecz(): void;
       menu(): void;
+      /** Per-user options, set after the login has loaded them. */
+      opcje(values: Partial<Pick<typeof AstrelApp, 'EDYCJA_ADRESU_DOSTAWY'>>): void;
     };
   }
 }
@@ -56,4 +59,7 @@ window.karta = {
   },
   wstecz: routeBackKey,
   menu: routeMenuKey,
+  opcje(values) {
+    Object.assign(AstrelApp, values);
+  },
 };

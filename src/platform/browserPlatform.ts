@@ -2,9 +2,11 @@ import { browserBluetooth } from './bluetooth/browser.ts';
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
+import { browserEmailComposer } from './email/browser.ts';
 import { opfsFileSystem } from './fileSystem/browser.ts';
 import { fetchHttpClient } from './http/browser.ts';
 import { browserLifecycle } from './lifecycle/browser.ts';
+import { browserMapService } from './map/browser.ts';
 import { browserPdfPrint } from './pdf/browser.ts';
 import { browserPlugins } from './plugins/browser.ts';
 import { browserPosition } from './position/browser.ts';
@@ -25,5 +27,11 @@ export function browserPlatform(): Platform {
     http: fetchHttpClient(),
     bluetooth: browserBluetooth(browserDialogs),
     pdf: browserPdfPrint(),
+    email: browserEmailComposer,
+    // The map library's address carries the firm's key: both addresses are settings of the deployment.
+    map: browserMapService({
+      libraryUrl: import.meta.env?.VITE_MAPS_LIBRARY_URL,
+      ownPositionIcon: import.meta.env?.VITE_MAPS_OWN_POSITION_ICON_URL,
+    }),
   };
 }

@@ -1,10 +1,12 @@
 import type { BluetoothSerial } from './bluetooth/index.ts';
 import type { DatabaseFacility } from './database/index.ts';
 import type { Device } from './device/index.ts';
+import type { EmailComposer } from './email/index.ts';
 import type { Dialogs } from './dialogs/index.ts';
 import type { FileSystem } from './fileSystem/index.ts';
 import type { HttpClient } from './http/index.ts';
 import type { Lifecycle } from './lifecycle/index.ts';
+import type { MapService } from './map/index.ts';
 import type { PdfPrint } from './pdf/index.ts';
 import type { NativePlugins } from './plugins/index.ts';
 import type { PositionService } from './position/index.ts';
@@ -24,6 +26,8 @@ export interface Platform {
   readonly spinner: Spinner;
   readonly bluetooth: BluetoothSerial;
   readonly pdf: PdfPrint;
+  readonly email: EmailComposer;
+  readonly map: MapService;
 }
 
 let current: Platform | undefined;

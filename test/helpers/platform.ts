@@ -4,12 +4,14 @@ import { testDatabaseFacility, type TestDatabase } from '../../src/platform/data
 import { deviceDatabase } from './database.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';
 import { TestDialogs } from '../../src/platform/dialogs/testing.ts';
+import { TestEmailComposer } from '../../src/platform/email/testing.ts';
 import type { Device } from '../../src/platform/device/index.ts';
 import type { FileSystem } from '../../src/platform/fileSystem/index.ts';
 import type { HttpClient } from '../../src/platform/http/index.ts';
 import { TestHttpClient } from '../../src/platform/http/testing.ts';
 import { usePlatform, type Platform } from '../../src/platform/platform.ts';
 import { TestLifecycle } from '../../src/platform/lifecycle/testing.ts';
+import { TestMapService } from '../../src/platform/map/testing.ts';
 import { TestPdfPrint } from '../../src/platform/pdf/testing.ts';
 import { TestPlugins } from '../../src/platform/plugins/testing.ts';
 import { TestPosition } from '../../src/platform/position/testing.ts';
@@ -24,6 +26,8 @@ export interface TestPlatform extends Platform {
   readonly spinner: TestSpinner;
   readonly bluetooth: TestBluetoothSerial;
   readonly pdf: TestPdfPrint;
+  readonly email: TestEmailComposer;
+  readonly map: TestMapService;
 }
 
 /** Installs the test doubles of every facility, over the given test database. */
@@ -43,6 +47,8 @@ export function useTestPlatform(
     spinner: new TestSpinner(),
     bluetooth: new TestBluetoothSerial(),
     pdf: new TestPdfPrint(),
+    email: new TestEmailComposer(),
+    map: new TestMapService(),
   };
   usePlatform(chosen);
   return chosen;

@@ -9,10 +9,17 @@ import {
 } from '../view/Klienci/popupyKontrahentow.ts';
 import { rozpocznijNowaWizyte, zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { BINDINGS_KARTY, wczytajKarte } from './kartaKontrahenta.ts';
+import {
+  filtrujRozrachunki,
+  rozrachunkiPokazFiltr,
+  rozrachunkiWyslijEmail,
+  wyslijEmailZRabatami,
+} from './emaileKarty.ts';
+import { akcjeHistorii } from './historiaKarty.ts';
+import { pokazNaMapie } from './mapaKarty.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
-import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
 import { wczytajDokumentyKontrahenta, wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
 import { wczytajNotatki } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
@@ -239,8 +246,8 @@ export class Kontrahenci extends Controller {
       change: (select: SelectField) => this.knnWiadomosciPopupStatusOdczytaniaChange(select),
     },
     'button[action=btnNowyKontrahentZapisz]': { tap: (button: Button) => this.btnNowyKontrahentZapisz(button) },
-    'button[info=wizyty-rozrachunki-btn-search]': { tap: () => zapiszZastepcze('rozrachunkiPokazFiltr') },
-    'button[info=wizyty-rozrachunki-btn-email]': { tap: () => zapiszZastepcze('rozrachunkiWyslijEmail') },
+    'button[info=wizyty-rozrachunki-btn-search]': { tap: () => this.rozrachunkiPokazFiltr() },
+    'button[info=wizyty-rozrachunki-btn-email]': { tap: () => this.rozrachunkiWyslijEmail() },
     'selectfield[info=frmKnh_Sortowanie]': { change: (select: SelectField) => this.sortujKontrahentow(select) },
     'button[action=showKngGrupyPopup]': { tap: () => this.showPopupKngGrupy() },
     'button[action=hideKngGrupyPopup]': { tap: () => this.hidePopupKngGrupy() },
@@ -1297,12 +1304,29 @@ export class Kontrahenci extends Controller {
     );
   }
 
-  /** The document's action sheet of the documents tab, in its least form: show the document or cancel. */
+  /** The document's action sheet of the documents tab. */
   frmSzczegolyKnh_Hist_onItemDisclosure(record: Model): void {
-    pokazMenuSprzetowe('menuHistoriaDokumentu', (close) => [
-      { text: 'Pokaż dokument', handler: close(() => Main.showDokument(Number(record.data.dknId))) },
-      { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
-    ]);
+    akcjeHistorii(record);
+  }
+
+  rozrachunkiPokazFiltr(): void {
+    rozrachunkiPokazFiltr();
+  }
+
+  filtrujRozrachunki(): void {
+    filtrujRozrachunki();
+  }
+
+  rozrachunkiWyslijEmail(): void {
+    rozrachunkiWyslijEmail();
+  }
+
+  wyslijEmailZRabatami(upusty: string, knhId: number): void {
+    wyslijEmailZRabatami(upusty, knhId);
+  }
+
+  btnPokNaMapKnhInfo(knhId: number): void {
+    pokazNaMapie(knhId);
   }
 
   /** Back on the document form: its promotions of the customer again, without a goods filter left over. */

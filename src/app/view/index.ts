@@ -12,6 +12,7 @@ import './frmRaportowanieBledow.ts';
 import './nowawizyta.ts';
 import './Klienci/frmNowyKlient.ts';
 import './Klienci/ekranyKlientow.ts';
+import './Klienci/frmAdresyDostawy.ts';
 import './frmSzczegolyTrasowki.ts';
 import './wizyty.ts';
 import './ekranyElementowWizyty.ts';

@@ -1,12 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../framework/testing.ts';
-import {
-  addLibraryScript,
-  dodajGoogleMaps as dodajGoogleMapsOnPage,
-  mapLibraryAddress,
-  type MapLoaderCollaborators,
-} from './mapLoader.ts';
+import { dodajGoogleMaps as dodajGoogleMapsOnPage, type MapLoaderCollaborators } from './mapLoader.ts';
 
 const world = globalThis as { google?: { maps?: unknown } };
 const time = useFakeClock();
@@ -16,10 +11,11 @@ const ui = {
   showMessage: vi.fn<(text: string) => void>(),
 };
 /** The script requests made, each with the step that tells the loader it failed. */
-let requests: { address: string; failed: () => void }[];
+let requests: { failed: () => void }[];
 const collaborators: MapLoaderCollaborators = {
   ...ui,
-  loadScript: (address, failed) => requests.push({ address, failed }),
+  isLoaded: () => world.google?.maps !== undefined,
+  loadScript: (failed) => requests.push({ failed }),
 };
 const dodajGoogleMaps = (continuation: () => void): void => dodajGoogleMapsOnPage(continuation, collaborators);
 
@@ -41,7 +37,6 @@ describe('dodajGoogleMaps', () => {
     dodajGoogleMaps(continuation);
     dodajGoogleMaps(continuation);
     expect(requests).toHaveLength(1);
-    expect(new URL(requests[0].address).searchParams.get('sensor')).toBe('false');
 
     time.clock.advance(1200);
     world.google = { maps: {} };
@@ -96,31 +91,5 @@ describe('dodajGoogleMaps', () => {
     requests[0].failed();
     dodajGoogleMaps(vi.fn());
     expect(requests).toHaveLength(2);
-  });
-});
-
-describe('addLibraryScript', () => {
-  it('adds the script to the page, and takes it out and tells when it fails', async () => {
-    const failed = vi.fn();
-    const append = vi.spyOn(document.head, 'append');
-    addLibraryScript('https://maps.example.test/maps/api/js?sensor=false', failed);
-    const script = append.mock.calls[0][0] as HTMLScriptElement;
-    expect(script.tagName).toBe('SCRIPT');
-    expect(script.src).toBe('https://maps.example.test/maps/api/js?sensor=false');
-    // The test page loads no script files, so the load fails.
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
-    expect(document.head.querySelector('script')).toBeNull();
-  });
-});
-
-describe('mapLibraryAddress', () => {
-  it("keeps the setting's own query, the firm's key among it", () => {
-    const address = new URL(mapLibraryAddress('https://maps.example.test/maps/api/js?key=K1&language=pl'));
-    expect(address.origin + address.pathname).toBe('https://maps.example.test/maps/api/js');
-    expect([...address.searchParams]).toEqual([
-      ['key', 'K1'],
-      ['language', 'pl'],
-      ['sensor', 'false'],
-    ]);
   });
 });

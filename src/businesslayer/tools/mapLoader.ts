@@ -1,12 +1,8 @@
 import { getClock } from '../../framework/clock.ts';
+import { platform } from '../../platform/platform.ts';
 import { showMessage } from './messages.ts';
 import { hideMaskNative, showMaskNative } from './waitMask.ts';
 
-/**
- * The map service's library address, a setting of the build: a firm's key goes into the setting
- * (VITE_MAPS_LIBRARY_URL, e.g. ".../maps/api/js?key=..."), never into the code.
- */
-const LIBRARY_URL: string = import.meta.env?.VITE_MAPS_LIBRARY_URL ?? 'https://maps.googleapis.com/maps/api/js';
 const CHECK_EVERY_MS = 500;
 const CHECKS = 10;
 const OFFLINE = 'Brak połączenia z internetem';
@@ -16,44 +12,19 @@ export interface MapLoaderCollaborators {
   hideMask(): void;
   /** The message box with an "OK" button. */
   showMessage(text: string): void;
+  /** Whether the map service's library is in the page. */
+  isLoaded(): boolean;
   /** Puts the library's script into the page; `failed` runs when it ends without bringing the library. */
-  loadScript(address: string, failed: () => void): void;
-}
-
-function libraryLoaded(): boolean {
-  const google = (globalThis as { google?: { maps?: unknown } }).google;
-  return google?.maps !== undefined;
-}
-
-/** The script element of the library; one that fails, or loads without the library, takes itself out. */
-export function addLibraryScript(address: string, failed: () => void): void {
-  const script = document.createElement('script');
-  script.async = true;
-  const fail = (): void => {
-    script.remove();
-    failed();
-  };
-  script.addEventListener('error', fail);
-  script.addEventListener('load', () => {
-    if (!libraryLoaded()) fail();
-  });
-  script.src = address;
-  document.head.append(script);
+  loadScript(failed: () => void): void;
 }
 
 const pageCollaborators: MapLoaderCollaborators = {
   showMask: showMaskNative,
   hideMask: hideMaskNative,
   showMessage: (text) => showMessage({ message: text, buttonOk: true }),
-  loadScript: addLibraryScript,
+  isLoaded: () => platform().map.isLoaded(),
+  loadScript: (failed) => platform().map.loadScript(failed),
 };
-
-/** The library's address with the query the service asks for. */
-export function mapLibraryAddress(base: string = LIBRARY_URL): string {
-  const url = new URL(base, document.baseURI);
-  url.searchParams.set('sensor', 'false');
-  return url.href;
-}
 
 let requested = false;
 
@@ -61,7 +32,7 @@ let requested = false;
 function requestLibrary(collaborators: MapLoaderCollaborators): void {
   if (requested) return;
   requested = true;
-  collaborators.loadScript(mapLibraryAddress(), () => {
+  collaborators.loadScript(() => {
     requested = false;
   });
 }
@@ -75,7 +46,7 @@ export function dodajGoogleMaps(
   continuation: () => void,
   collaborators: MapLoaderCollaborators = pageCollaborators,
 ): void {
-  if (!libraryLoaded()) requestLibrary(collaborators);
+  if (!collaborators.isLoaded()) requestLibrary(collaborators);
   const clock = getClock();
   let checks = 0;
   const check = (): void => {
@@ -86,7 +57,7 @@ export function dodajGoogleMaps(
     }
     checks++;
     collaborators.showMask();
-    if (!libraryLoaded()) {
+    if (!collaborators.isLoaded()) {
       clock.setTimeout(check, CHECK_EVERY_MS);
       return;
     }

@@ -15,7 +15,6 @@ import { dispatchRowAction, type RowActionMap } from '../../../framework/rowActi
 import { recognizeTaps } from '../../../framework/gestures.ts';
 import { AKCJE_STRONY } from '../../../businesslayer/kontrahenci/stronaInformacji.ts';
 import type { PlanowanieTrasy } from '../../controller/PlanowanieTrasy.ts';
-import { zapisz as zapiszZastepcze } from '../../controller/kontrahenciZastepcze.ts';
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
 import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Trasowki } from '../../controller/Trasowki.ts';
@@ -60,11 +59,11 @@ function lista(
 
 /** The buttons of the information page, by the actions the page gives them. */
 const AKCJE_INFORMACJI: RowActionMap = {
-  [AKCJE_STRONY.pokazNaMapie]: () => zapiszZastepcze(AKCJE_STRONY.pokazNaMapie, knhId()),
+  [AKCJE_STRONY.pokazNaMapie]: () => kontrahenci().btnPokNaMapKnhInfo(knhId()),
   [AKCJE_STRONY.nawiguj]: () =>
     (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).nawigujDoKontrahenta(knhId()),
   [AKCJE_STRONY.aktualizujGps]: () => kontrahenci().btnAktGPSKnhInfo(),
-  [AKCJE_STRONY.wyslijRabaty]: ([lista]) => zapiszZastepcze(AKCJE_STRONY.wyslijRabaty, lista, knhId()),
+  [AKCJE_STRONY.wyslijRabaty]: ([lista]) => kontrahenci().wyslijEmailZRabatami(String(lista ?? ''), knhId()),
 };
 
 /** The row actions of a list whose rows carry a disclosure arrow. */
