@@ -102,8 +102,17 @@ function pole(p: Pole): SafeHtml {
   // The quick-quantity input opens its window from the list's tap; leaving it does nothing.
   const action =
     p.akcja === 'oknoIlosci' ? html`` : html`data-blur-action="${p.akcja}" data-args="${JSON.stringify(p.args)}"`;
-  return html`<input class="myInput" type="number" ${readonly} id="${p.id}" value="${p.wartosc}" max="${p.max}"
-    style="${p.styl}" placeholder="${p.placeholder ?? ''}" ${action} />`;
+  return html`<input
+    class="myInput"
+    type="number"
+    ${readonly}
+    id="${p.id}"
+    value="${p.wartosc}"
+    max="${p.max}"
+    style="${p.styl}"
+    placeholder="${p.placeholder ?? ''}"
+    ${action}
+  />`;
 }
 
 /** The values of the quantity entry beside the quantity itself, as the row had them when drawn. */
@@ -186,13 +195,21 @@ function komorkaIlosci(data: Readonly<RecordData>, line: PozycjaDokumentu, stan:
     cell = znacznik(`Z:${line.twrIlosc}`, 'brown', 'font-weight: bold; font-size: 1.3em;');
   }
   if (AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) {
-    cell = pole({ id, wartosc: shownQuantity, max: stan.granica, edytowalne: false, styl: '', akcja: 'oknoIlosci', args: [] });
+    cell = pole({
+      id,
+      wartosc: shownQuantity,
+      max: stan.granica,
+      edytowalne: false,
+      styl: '',
+      akcja: 'oknoIlosci',
+      args: [],
+    });
   }
   if (!AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) return cell;
   const args = JSON.stringify(entry(line.dkpCenaOstatecznaNetto));
-  return html`<span class="koszykUsun" data-action="iloscTowaruKafel" data-kierunek="minus" data-args="${args}">−</span
-    ><div class="frmDokIloscKatalog">${cell}</div
-    ><span class="koszykDodaj" data-action="iloscTowaruKafel" data-kierunek="plus" data-args="${args}">+</span>`;
+  return html`<span class="koszykUsun" data-action="iloscTowaruKafel" data-kierunek="minus" data-args="${args}">−</span>
+    <div class="frmDokIloscKatalog">${cell}</div>
+    <span class="koszykDodaj" data-action="iloscTowaruKafel" data-kierunek="plus" data-args="${args}">+</span>`;
 }
 
 function stanWiersza(data: Readonly<RecordData>): number {
@@ -221,7 +238,8 @@ function kolorNazwy(data: Readonly<RecordData>, k: ReturnType<typeof kontrolaLis
 }
 
 function znacznikHistorii(data: Readonly<RecordData>): SafeHtml {
-  if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && czyKampaniaQel(data.twrCeny)) return html`<span class="qelKorvilek"></span>`;
+  if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && czyKampaniaQel(data.twrCeny))
+    return html`<span class="qelKorvilek"></span>`;
   const twrId = liczba(data.twrId);
   const entry = AstrelDokumentObiekt.towaryHistoria.findLast((h) => h.twrId === twrId);
   return entry ? html`<span class="pelmo60">${entry.ikona}</span>` : html`<span class="pelmo60Dot"></span>`;
@@ -245,8 +263,9 @@ function liniePartii(data: Readonly<RecordData>): SafeHtml[] {
 function kolumnaSolmar(data: Readonly<RecordData>, nazwa: SafeHtml, uwagi: string): SafeHtml {
   const close = uwagi.startsWith('[') ? uwagi.indexOf(']') : -1;
   const bracket = close >= 0 ? uwagi.slice(0, close + 1) : '';
-  return html`${nazwa}${sprzedaz6m(data)}<div>Cena katalogowa:${tekstKwoty(cenaWiersza(data.twrMag2))}</div
-    ><b>${budujInfoOCennikach(text(data.twrCeny))}</b>${bracket === '' ? html`` : html`<div>${bracket}</div>`}`;
+  return html`${nazwa}${sprzedaz6m(data)}
+    <div>Cena katalogowa:${tekstKwoty(cenaWiersza(data.twrMag2))}</div>
+    <b>${budujInfoOCennikach(text(data.twrCeny))}</b>${bracket === '' ? html`` : html`<div>${bracket}</div>`}`;
 }
 
 /**
@@ -265,7 +284,9 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
   const bounded = control.pos || control.nsp || (!d.KorektaDokumentu && (d.FVAT || d.WZWW));
   const stan = { wartosc: stock, granica: bounded ? text(stock) : '' };
   const solmar =
-    AstrelApp.TARGET_KOMPILACJI === 'solmar' && AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG && !AstrelApp.LISTA_TOWAROW_TRYB_PROSTY;
+    AstrelApp.TARGET_KOMPILACJI === 'solmar' &&
+    AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG &&
+    !AstrelApp.LISTA_TOWAROW_TRYB_PROSTY;
   const shown = iloscLinii(line, twrId, twpId);
   const cell = solmar
     ? pole({
@@ -283,7 +304,9 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
   const nameStock = control.pos || control.nsp ? ` (${text(data.twrMag1)})` : '';
   const nameStyle = `color: ${kolorNazwy(data, control)};${getFont({ basicFontSize: 1.1 })}`;
   const name = solmar
-    ? html`<b class="frmDokNazwa" style="${nameStyle}">[${text(data.twrSymbol)}]&nbsp;${text(data.twrNazwa)}${nameStock}</b>`
+    ? html`<b class="frmDokNazwa" style="${nameStyle}"
+        >[${text(data.twrSymbol)}]&nbsp;${text(data.twrNazwa)}${nameStock}</b
+      >`
     : html`<b class="frmDokNazwa" style="${nameStyle}">${text(data.twrNazwa)}${nameStock}</b>`;
   const note = uwagiTowaruHtml(data.twrUwagi);
   const prices = liniaCen(
@@ -296,17 +319,23 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
   const column1 = solmar
     ? kolumnaSolmar(data, name, text(data.twrUwagi))
     : html`${name}<br /><i class="frmDokSymbol">${text(data.twrSymbol)}</i>${sprzedaz6m(data)}${
-        AstrelApp.LISTA_TOWAROW_TRYB_PROSTY ? html`` : html`<div class="rowFrmDocDL">${prices}</div>`
-      }${note ? html`<div class="rowFrmDocTL">${note}</div>` : html``}${liniePartii(data)}`;
+          AstrelApp.LISTA_TOWAROW_TRYB_PROSTY ? html`` : html`<div class="rowFrmDocDL">${prices}</div>`
+        }${note ? html`<div class="rowFrmDocTL">${note}</div>` : html``}${liniePartii(data)}`;
   const picture = AstrelApp.FRMDOK_WIDOK_KATALOGZDJ
     ? html`<td class="frmDokLstZdj"><img id="frmDokTwrZdj${twrId}" src="img/brakMiniLP1.jpg" alt="" /></td>`
     : html``;
   const stockCell = AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG
     ? html`<span style="color: ${stockText.kolor};">${stockText.tekst}</span>`
     : html``;
-  return html`<table class="frmDokLstRow"><tr>${picture}<td class="frmDokLstCol1">${column1}</td
-    ><td class="frmDokLstCol2">${znacznikHistorii(data)}</td><td class="frmDokLstCol3">${stockCell}</td
-    ><td class="frmDokLstCol4">${cell}</td></tr></table>`;
+  return html`<table class="frmDokLstRow">
+    <tr>
+      ${picture}
+      <td class="frmDokLstCol1">${column1}</td>
+      <td class="frmDokLstCol2">${znacznikHistorii(data)}</td>
+      <td class="frmDokLstCol3">${stockCell}</td>
+      <td class="frmDokLstCol4">${cell}</td>
+    </tr>
+  </table>`;
 }
 
 type KierunekKafla = 'minus' | 'plus';
@@ -344,8 +373,20 @@ export const goodsRowBlurActions: RowActionMap = {
   },
   iloscGratisu(args, element) {
     if (!(element instanceof HTMLInputElement)) return;
-    const [twrId, cena, rabat, modyfikacja, uwagi, proId, twrNazwa, proNazwa, zamiennik, twrCeny, przelicznik, twjNazwa] =
-      args;
+    const [
+      twrId,
+      cena,
+      rabat,
+      modyfikacja,
+      uwagi,
+      proId,
+      twrNazwa,
+      proNazwa,
+      zamiennik,
+      twrCeny,
+      przelicznik,
+      twjNazwa,
+    ] = args;
     AstrelDokumentObiekt.onFocusOutGratis(
       number(twrId),
       element.value,

@@ -70,7 +70,9 @@ function stanWiersza(row: SqlRow, k: KontekstWierszy): number {
 }
 
 /** The unit fields: of the chosen unit's row when the good has it (the stored factor is in hundredths). */
-function poleJednostki(row: SqlRow): Pick<RecordData, 'twjNazwa' | 'twjPrzelicznik' | 'twjCaleOpakowania' | 'twjPakowanePo'> {
+function poleJednostki(
+  row: SqlRow,
+): Pick<RecordData, 'twjNazwa' | 'twjPrzelicznik' | 'twjCaleOpakowania' | 'twjPakowanePo'> {
   if (row.twjPrzelicznik === null || row.twjPrzelicznik === undefined) {
     return { twjNazwa: '', twjPrzelicznik: -1, twjCaleOpakowania: 'False', twjPakowanePo: '' };
   }

@@ -17,7 +17,13 @@ export interface PartiaTowaru {
 export function pobierzPartieTowaru(twrId: number): PartiaTowaru[] {
   return biezacyDokument.stanyVan
     .filter((s) => s.twrId === twrId)
-    .map((s) => ({ twpId: s.twpId, twsStan: s.stan, twpNazwa: s.twpNazwa ?? '', twpOd: s.twpOd ?? '', twpDo: s.twpDo }));
+    .map((s) => ({
+      twpId: s.twpId,
+      twsStan: s.stan,
+      twpNazwa: s.twpNazwa ?? '',
+      twpOd: s.twpOd ?? '',
+      twpDo: s.twpDo,
+    }));
 }
 
 /**

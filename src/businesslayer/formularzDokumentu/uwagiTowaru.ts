@@ -44,7 +44,7 @@ const isFormatting = (name: string): name is Formatting =>
 function fontOpen(attributes: string): SafeHtml {
   const match = COLOR_ATTRIBUTE.exec(attributes);
   const color = match ? (match[1] ?? match[2] ?? match[3]) : undefined;
-  return color !== undefined && SAFE_COLOR.test(color) ? html`<font color="${color}">` : OPEN.font;
+  return color !== undefined && SAFE_COLOR.test(color) ? html`<font color="${color}"></font>` : OPEN.font;
 }
 
 /**

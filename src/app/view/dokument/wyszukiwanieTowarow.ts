@@ -126,7 +126,8 @@ function wybranaJednostka(): string | null {
   return name === JEDNOSTKA_PODSTAWOWA ? null : name;
 }
 
-const dokumentMagazynuVan = (): boolean => AstrelDokumentObiekt.FVAT || AstrelDokumentObiekt.WZWW || AstrelDokumentObiekt.PZPW;
+const dokumentMagazynuVan = (): boolean =>
+  AstrelDokumentObiekt.FVAT || AstrelDokumentObiekt.WZWW || AstrelDokumentObiekt.PZPW;
 
 function czySumySprzedazy(): boolean {
   const type = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
@@ -146,9 +147,11 @@ export function okresySprzedazy(today: dayjs.Dayjs): OkresySprzedazy {
 }
 
 function zrodloStanu(ster: SterowanieWyszukiwaniem): ZrodloStanu {
-  const tarvik = AstrelApp.TARGET_KOMPILACJI === TARVIK && String(AstrelDokumentObiekt.dknTypDokumentu) === TYP_SUM_SPRZEDAZY;
+  const tarvik =
+    AstrelApp.TARGET_KOMPILACJI === TARVIK && String(AstrelDokumentObiekt.dknTypDokumentu) === TYP_SUM_SPRZEDAZY;
   if (dokumentMagazynuVan() || tarvik) return { rodzaj: 'van' };
-  if (AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY) return { rodzaj: 'cena', lp: ster.frmDokument_PobierzWyranyMagazynLP() };
+  if (AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY)
+    return { rodzaj: 'cena', lp: ster.frmDokument_PobierzWyranyMagazynLP() };
   return { rodzaj: 'magazyny', magazyny: numeryMagazynow(String(AstrelApp.STANY_MAGAZYNOWE_MAGAZYN)) };
 }
 
