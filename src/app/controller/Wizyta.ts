@@ -52,6 +52,7 @@ import {
   onSearchKeyUp,
   type SterowanieWyszukiwaniem,
 } from '../view/dokument/wyszukiwanieTowarow.ts';
+import { onWizTwrListItemDoubleTap, onWizTwrListItemTap } from '../view/dokument/liniaInformacyjnaFormularza.ts';
 import { kafelkiGrup } from '../view/dokument/kafelkiFormularza.ts';
 import { trybPromocji } from '../../businesslayer/promocje/trybPromocji.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -223,9 +224,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     );
   }
 
-  /** Until the goods information line is built, its refreshes are recorded. */
+  /** The information line of the first record given, or of the list's selection. */
   onWizTwrListItemTap(list: unknown, records?: readonly Model[]): void {
-    zapiszWywolanie('onWizTwrListItemTap', list, records);
+    onWizTwrListItemTap(list, records);
   }
 
   // --- document type and view modes ---------------------------------------------------------------------
@@ -418,8 +419,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokument_TwgFiltrujPoGrupieNadrzednej', grupy);
   }
 
-  onWizTwrListItemDoubleTap(...args: unknown[]): void {
-    zapiszWywolanie('onWizTwrListItemDoubleTap', ...args);
+  /** Opens the goods list's selected row; the arguments of the callers play no part. */
+  onWizTwrListItemDoubleTap(..._args: unknown[]): void {
+    onWizTwrListItemDoubleTap(this);
   }
 
   wlaczTrybMultiwyboru(button?: Button): void {

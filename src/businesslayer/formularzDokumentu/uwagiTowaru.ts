@@ -1,11 +1,7 @@
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
+import { bezZnakowZastepczych } from '../dokument/liniaXml.ts';
 
 /** Goods notes: decoded from their coded form and kept to plain formatting, so server text cannot act in the page. */
-
-/** "{ln}" and "{pn}" stand for "<" and ">", a grave accent for an apostrophe. */
-export function dekodujTekstZnacznikow(coded: string): string {
-  return coded.replaceAll('{ln}', '<').replaceAll('{pn}', '>').replaceAll('`', "'");
-}
 
 const FORMATTING = ['b', 'strong', 'i', 'em', 'u', 'p', 'div', 'span'] as const;
 type Formatting = (typeof FORMATTING)[number] | 'font';
@@ -79,5 +75,5 @@ export function bezpiecznyTekstZnacznikow(text: string): SafeHtml {
 /** A coded goods note as safe markup; undefined for a note of blanks only. */
 export function uwagiTowaruHtml(coded: unknown): SafeHtml | undefined {
   const text = coded === null || coded === undefined ? '' : String(coded);
-  return text.trim() === '' ? undefined : bezpiecznyTekstZnacznikow(dekodujTekstZnacznikow(text));
+  return text.trim() === '' ? undefined : bezpiecznyTekstZnacznikow(bezZnakowZastepczych(text));
 }
