@@ -41,6 +41,8 @@ describeInBrowser('input handling', (session) => {
     await page.locator('#fc-kb-e').click();
     // The form would select the scanned goods again in the full list; the scrolling below starts from none.
     await page.evaluate(() => window.zapomnijWybranyTowar?.());
+    // The caret goes after the text when the field takes the focus: the field is emptied before typing.
+    await search.fill('');
     await search.fill('towar');
     await search.press('Enter');
     await expect.poll(() => rows.count()).toBe(60);

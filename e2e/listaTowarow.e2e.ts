@@ -30,10 +30,13 @@ describeInBrowser('the goods list of the document form in Chromium', (session) =
     const firstNames = await names();
 
     // Two characters change nothing.
+    // The field puts the caret after its text when focused: it is emptied before the new text.
+    await search.fill('');
     await search.fill('ab');
     await search.press('Enter');
     await page.waitForTimeout(300);
     expect(await names()).toEqual(firstNames);
+    expect(await page.evaluate(() => window.ceny!.listaTowarow().twrId)).toEqual(listed);
 
     // A tap on a row writes its information line; a typed quantity and "Dalej" store the line and move on.
     const [first, second] = listed;

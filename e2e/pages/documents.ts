@@ -91,6 +91,11 @@ const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlo
 
 const wizyta = () => getApplication().getController('Wizyta', Wizyta);
 
+/** The invoice moves the van's stock: both goods are in the van. */
+const zapasWAucie = () => {
+  AstrelDokumentObiekt.stanyVan = [2, 3].map((twrId) => ({ twrId, twpId: 0, stan: 1000, twpDo: '' }));
+};
+
 const finishButton = () => getElement('[info=btnZakonczTap]');
 
 usePlatform(browserPlatform());
@@ -149,12 +154,14 @@ window.dokumenty = {
     }),
   odczyt,
   towary: () => {
+    zapasWAucie();
     // The device's own keyboard: the quantity is typed into the row's input and committed when it loses focus.
     AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
     AstrelApp.LADUJ_TOWARY_NA_START_DOK = true;
     wizyta().frmDokument_WczytajPelnaListeTowarow();
   },
   katalog: () => {
+    zapasWAucie();
     AstrelApp.FRMDOK_WIDOK_KATALOGZDJ = true;
     AstrelApp.LADUJ_TOWARY_NA_START_DOK = true;
     wizyta().frmDokument_WczytajPelnaListeTowarow();
