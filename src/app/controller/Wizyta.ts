@@ -51,6 +51,7 @@ import {
   onSearchFocus,
   onSearchKeyUp,
   type SterowanieWyszukiwaniem,
+  wczytajMaterialy,
 } from '../view/dokument/wyszukiwanieTowarow.ts';
 import { onWizTwrListItemDoubleTap, onWizTwrListItemTap } from '../view/dokument/liniaInformacyjnaFormularza.ts';
 import { kafelkiGrup } from '../view/dokument/kafelkiFormularza.ts';
@@ -521,13 +522,14 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('budujListeKafelkow');
   }
 
-  /** Until the marketing-material lists are built, their loads are recorded. */
+  /** The marketing materials of a POS type for its direction. */
   wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void {
-    zapiszWywolanie('wczytajTwrPos', kierunek, slowa, grupa);
+    wczytajMaterialy(this, 'POS', kierunek, slowa, grupa);
   }
 
+  /** The marketing gifts of an NSP type for its direction. */
   wczytajTwrGratisyNsp(kierunek: string, slowa: readonly string[], grupa: number): void {
-    zapiszWywolanie('wczytajTwrGratisyNsp', kierunek, slowa, grupa);
+    wczytajMaterialy(this, 'GRATISNSP', kierunek, slowa, grupa);
   }
 }
 

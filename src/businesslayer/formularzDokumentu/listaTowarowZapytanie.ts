@@ -39,7 +39,7 @@ export interface Zapytanie {
 
 const ESCAPE = `ESCAPE '${LIKE_ESCAPE}'`;
 
-const KOLUMNY_TOWARU = [
+export const KOLUMNY_TOWARU = [
   'twrId',
   'twrNazwa',
   'twrSymbol',
@@ -114,13 +114,20 @@ export function zapytanieListyTowarow(w: WarunkiListyTowarow): Zapytanie {
     sql += ` AND ${WLASNE_TOWARY}`;
     params.push(w.towaryKlienta.knhId);
   }
-  for (const word of w.slowa) {
+  sql += warunkiSzukania(w.slowa, w.grupa, params);
+  return { sql: `${sql} ORDER BY twr.twrSzukaj`, params };
+}
+
+/** Every word in `twrSzukaj` and, with words, the direct membership of the group (-1: none). */
+export function warunkiSzukania(slowa: readonly string[], grupa: number, params: SqlParam[]): string {
+  let sql = '';
+  for (const word of slowa) {
     sql += ` AND twr.twrSzukaj LIKE ? ${ESCAPE}`;
     params.push(wzorzecSlowa(word));
   }
-  if (w.slowa.length > 0 && w.grupa > -1) {
+  if (slowa.length > 0 && grupa > -1) {
     sql += ' AND EXISTS (SELECT 1 FROM twgTowaryGrupy g WHERE g.twgNadrzednaId = ? AND g.twgTwrId = twr.twrId)';
-    params.push(w.grupa);
+    params.push(grupa);
   }
-  return { sql: `${sql} ORDER BY twr.twrSzukaj`, params };
+  return sql;
 }

@@ -15,6 +15,11 @@ import {
   przytnijTekstSzukania,
   slowaSzukania,
 } from '../../../businesslayer/formularzDokumentu/listaTowarowSzukanie.ts';
+import {
+  wierszeMaterialow,
+  zapytanieMaterialow,
+  type RodzajListyMaterialow,
+} from '../../../businesslayer/formularzDokumentu/listaMaterialow.ts';
 import type { OkresySprzedazy } from '../../../businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
 import {
   pobierzPartieTowaru,
@@ -256,4 +261,38 @@ export function onSearchFocus(field: SearchField): void {
   const input = field.getInput();
   input.setSelectionRange(input.value.length, input.value.length);
   ZmienneKlawiatury.softKeyboard?.hideFK();
+}
+
+/** The marketing materials or gifts of a marketing document type, for its direction and the search conditions. */
+export function wczytajMaterialy(
+  ster: SterowanieWyszukiwaniem,
+  rodzaj: RodzajListyMaterialow,
+  kierunek: string,
+  slowa: readonly string[],
+  grupa: number,
+): void {
+  const { sql, params } = zapytanieMaterialow({
+    rodzaj,
+    kierunek,
+    slowa,
+    grupa,
+    uztId: Number(ZmienneGlobalneDokument.aktualnyUztId),
+    knhId: Number(obecnieWybranyKnt.rekord.knhId),
+  });
+  let rows: RecordData[] = [];
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(sql, params, (_tx, rs) => {
+        const result = [];
+        for (let i = 0; i < rs.rows.length; i++) result.push(rs.rows.item(i));
+        rows = wierszeMaterialow(result, rodzaj, (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0));
+      }),
+    (error) => errorAlert(error),
+    () => {
+      listaTowarow.astrel_TypLadowanejListy = rodzaj;
+      goodsList()?.getStore()?.setData(rows);
+      if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
+      hideMaskNative();
+    },
+  );
 }
