@@ -1,3 +1,4 @@
+import { customerCardBenchmark } from './customerCard.node.ts';
 import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
@@ -27,6 +28,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   promotionRecalculationBenchmark,
   firstStartBenchmark,
   routesBenchmark,
+  customerCardBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -8,8 +8,9 @@ import { documentDevice } from '../test/helpers/document.ts';
 import { linia } from '../test/pricing/promocjaDokumentu.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
-// Each round takes seconds: every priced goods re-prices the whole group's lines, as the group pricing asks.
-const ROUNDS = 3;
+// Every priced goods re-prices the whole group's lines, as the group pricing asks; the pass's walk memory
+// skips the goods a walk already left settled.
+const ROUNDS = 7;
 const MEMBERS = 5000;
 const LINES = 300;
 const GROUP = 60;

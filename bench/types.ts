@@ -1,3 +1,5 @@
+import type { Database, SqlParam } from '../src/platform/database/index.ts';
+
 /** A benchmark reports lines of text, each with the ratio it measured in one run. */
 export interface NodeBenchmark {
   readonly name: string;
@@ -17,4 +19,18 @@ export function median(values: number[]): number {
 
 export function ratioLine(what: string, measured: number, baseline: number, baselineName: string, digits = 0): string {
   return `${what}: ${measured.toFixed(digits)} ms against ${baselineName} ${baseline.toFixed(digits)} ms, ratio ${(measured / baseline).toFixed(2)}`;
+}
+
+/** The time of running the statements in one transaction, from start to completion. */
+export function timeReads(db: Database, reads: readonly [string, SqlParam[]][]): Promise<number> {
+  const start = performance.now();
+  return new Promise((resolve, reject) =>
+    db.transaction(
+      (tx) => {
+        for (const [sql, params] of reads) tx.executeSql(sql, params);
+      },
+      reject,
+      () => resolve(performance.now() - start),
+    ),
+  );
 }

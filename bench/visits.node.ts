@@ -3,7 +3,7 @@ import { konwertujDateKrotka } from '../src/businesslayer/tools/dates.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
 import { loadDemoTables } from '../test/pricing/demoData.ts';
-import { median, ratioLine, type NodeBenchmark } from './types.ts';
+import { median, ratioLine, timeReads, type NodeBenchmark } from './types.ts';
 
 const LOADS = 20;
 const POSITIONS = 60;
@@ -45,6 +45,7 @@ function timeLoad(db: Database, day: string): Promise<{ ms: number; rows: Wiersz
   );
 }
 
+/** The same customers, visits and documents by plain reads in one transaction, without the day rules or grouping. */
 const PLAIN_READS: [string, SqlParam[]][] = [
   [
     'SELECT k.*, trp.trpLp, tra.traId FROM trpTrasowkaPozycje trp JOIN traTrasowka tra ON tra.traId = trp.trpTraId ' +
@@ -54,20 +55,6 @@ const PLAIN_READS: [string, SqlParam[]][] = [
   ['SELECT * FROM wizWizyty WHERE wizTraId = ?', [ROUTE_ID]],
   ['SELECT * FROM dknDokumenty WHERE dknWizId >= ?', [ROUTE_ID]],
 ];
-
-/** The same customers, visits and documents by plain reads in one transaction, without the day rules or grouping. */
-function timePlainSelects(db: Database): Promise<number> {
-  const start = performance.now();
-  return new Promise((resolve, reject) =>
-    db.transaction(
-      (tx) => {
-        for (const [sql, params] of PLAIN_READS) tx.executeSql(sql, params);
-      },
-      reject,
-      () => resolve(performance.now() - start),
-    ),
-  );
-}
 
 async function dayListLines(): Promise<string[]> {
   const db = await deviceDatabase();
@@ -81,7 +68,7 @@ async function dayListLines(): Promise<string[]> {
     const load = await timeLoad(db, day);
     loads.push(load.ms);
     rows = load.rows;
-    plain.push(await timePlainSelects(db));
+    plain.push(await timeReads(db, PLAIN_READS));
   }
   if (rows.length < POSITIONS) throw new Error(`The day list held ${rows.length} rows, not ${POSITIONS}`);
   return [

@@ -65,6 +65,21 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
     await expect.poll(async () => (await linia(page, free))!.cena, { timeout: 10_000 }).toBeLessThan(before[0]!.cena);
     expect((await linia(page, free))?.proId).toBe(proId);
     expect(await linia(page, taken)).toEqual(before[1]);
+
+    // "Zakończ promocje" leaves the mode: the panel hides, the goods list turns white, the priced line stays.
+    const priced = await linia(page, free);
+    await info(page, 'frmdok-button-zakonczPrm').click();
+    await expect.poll(() => info(page, 'frmDokPrmPanel').isVisible(), { timeout: 10_000 }).toBe(false);
+    expect(await info(page, 'WyborTowarow').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    expect(await linia(page, free)).toEqual(priced);
+    // The promotion tiles: none for trading terms; a tap on the promotion's tile chooses it again.
+    const tile = page.locator(`#proFrmDokVwKafelek${proId}`);
+    await expect.poll(() => tile.count()).toBe(1);
+    expect(await page.locator('.proFrmDokVwKafelek', { hasText: 'KNU' }).count()).toBe(0);
+    await tile.click();
+    await expect.poll(() => info(page, 'frmDokPrmPanel').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -23,6 +23,8 @@ declare global {
 const GOODS = 20_000;
 const ROUNDS = 5;
 const LINES = 300;
+/** Two words that 200 of the goods hold together. */
+const SEARCH = ['kawa', 'sok'];
 const WORDS = ['kawa', 'herbata', 'mleko', 'sok', 'woda', 'baton', 'ser', 'chleb', 'masło', 'cukier'];
 
 function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
@@ -90,7 +92,7 @@ const db = opened.db;
 await transaction(db, (tx) => {
   for (const statement of fullSchema()) tx.executeSql(statement.Value);
   for (let i = 0; i < GOODS; i++) {
-    const name = `${WORDS[i % WORDS.length]} ${WORDS[(i * 7) % WORDS.length]} ${i}`;
+    const name = `${WORDS[i % WORDS.length]} ${WORDS[Math.floor(i / WORDS.length) % WORDS.length]} ${i}`;
     tx.executeSql(
       'INSERT INTO twrTowary (twrId, twrNazwa, twrSymbol, twrKod, twrVat, twrCeny, twrMag1, twrMag2, twrTyp, ' +
         "twrBlokada, twrSzukaj, twrUwagi) VALUES (?, ?, ?, ?, 23, ?, ?, 1, 1, 'False', ?, ?)",
@@ -108,8 +110,8 @@ for (let round = 0; round < ROUNDS; round++) {
   listed = result.rows;
   full.load.push(result.ms);
   full.bare.push(await bare(db, []));
-  search.load.push((await load(db, ['kawa', 'mleko'])).ms);
-  search.bare.push(await bare(db, ['kawa', 'mleko']));
+  search.load.push((await load(db, SEARCH)).ms);
+  search.bare.push(await bare(db, SEARCH));
 }
 for (let round = 0; round < ROUNDS; round++) {
   AstrelDokumentObiekt.pozycje = [];

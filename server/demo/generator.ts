@@ -47,6 +47,7 @@ import {
   uzoUzytkownikOpcje,
 } from './people.ts';
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
+import * as customerCard from './customerCard.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import { ankAnkiety, imgObrazki, knaKontrahentAnkiety, trcTargetCele, trgTargety } from './salesAids.ts';
 
@@ -76,7 +77,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   knkKontrahenciKontakty,
   knnKontrahentNotatki,
   knpKontrahentPomoc,
-  nalNaleznosci: nalNaleznosciZKredytami,
+  *nalNaleznosci(plan) {
+    yield* nalNaleznosciZKredytami(plan);
+    yield* customerCard.naleznosciKarty(plan);
+  },
   twrTowary,
   twgTowaryGrupy,
   twjTowaryJednostki,
@@ -106,6 +110,15 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   wieWizytyTypyElementy,
   pimPromocjeImageMap,
   fprfolderypromocyjne,
+  // The customer card's rows: notes, cash documents, loyalty, goods links, receivables of every kind.
+  notNotatki: customerCard.notNotatki,
+  kasDokumentyKasowe: customerCard.kasDokumentyKasowe,
+  ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
+  lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
+  lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,
+  lnpnagrodyprogramulojalnosciowego: customerCard.lnpnagrodyprogramulojalnosciowego,
+  tcztowarczynnosci: customerCard.tcztowarczynnosci,
+  tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
 };
 
 export interface DemoTable {

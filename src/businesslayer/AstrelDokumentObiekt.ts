@@ -26,7 +26,6 @@ import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisIlosciTowaru } from './dokument/wpisIlosciTowaru.ts';
 import { getDkpIloscXML, setDkpIloscXML } from './dokument/liniaXmlZapis.ts';
 import { wpisPromocyjny } from './dokument/wpisPromocyjny.ts';
-import { statusBarPromocji } from './dokument/uslugiPromocji.ts';
 import { sprawdzeniaPromocji, type SprawdzeniaPromocji } from './promocje/sprawdzeniaPromocji.ts';
 import { przekroczonyBudzetWKoszyku } from './promocje/budzetKoszyka.ts';
 import { zestawy } from './dokument/zestawy.ts';
@@ -49,6 +48,8 @@ import { akcjeNaKoniecDokumentu } from './dokument/popupCzynnosciDodatkowe.ts';
 import { wydrukujDokumentUtworzony } from './wydruk/dyspozycja.ts';
 import { progiPromocji } from './promocje/progi.ts';
 import { selectTowaryIGrupyPromocyjne } from './promocje/towaryIGrupy.ts';
+import { selectPromocjeForZam } from './promocje/promocjeZamowienia.ts';
+import { przeliczDknRabatNarzutNadpiszNaPoz } from './ceny/rabatNaglowka.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -267,6 +268,11 @@ const operacje = {
   zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: string): void {
     zmienIloscNaPartii(twrId, twpId, nowaIlosc, () => AstrelDokumentObiekt.update(DocumentStates.Edit));
   },
+
+  /** The header rate, already stored, laid over every line; the document is saved after. */
+  przeliczDknRabatNarzutNadpiszNaPoz(_nf?: number): void {
+    przeliczDknRabatNarzutNadpiszNaPoz(Main.db, AstrelDokumentObiekt);
+  },
 };
 
 /** The line operations the quantity entry works through: those of the document object itself. */
@@ -274,11 +280,8 @@ function operacjeLinii(): OperacjeLinii {
   return AstrelDokumentObiekt;
 }
 
-/** The promotion checks of the open document; the status bar still stands in. */
-export const Promocje: ReturnType<typeof statusBarPromocji> & SprawdzeniaPromocji = {
-  ...statusBarPromocji(),
-  ...sprawdzeniaPromocji(() => AstrelDokumentObiekt),
-};
+/** The promotion checks and status bar of the open document. */
+export const Promocje: SprawdzeniaPromocji = sprawdzeniaPromocji(() => AstrelDokumentObiekt);
 
 /** Line XML accessors, promotional and gift entry, product sets, the form summary and the last finishing checks. */
 const wpisyISumy = {
@@ -306,6 +309,7 @@ Main.connectTo({
   choosePromotion: (proId) => selectTowaryIGrupyPromocyjne(proId),
   checkBasketBudget: (proId, dalej, idNast) =>
     przekroczonyBudzetWKoszyku(Main.db, AstrelDokumentObiekt, proId, dalej, idNast),
+  loadCustomerPromotions: (knhId) => selectPromocjeForZam(Main.db, knhId),
   prepareCustomerQueries: () => {
     AstrelDokumentObiekt.promocjeArraySQL();
     AstrelDokumentObiekt.towaryGrupPromocyjnychSQL();

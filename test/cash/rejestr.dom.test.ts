@@ -4,7 +4,7 @@ import { DokumentKasowy as StanEkranuKasowego } from '../../src/app/state/Dokume
 import { DashboardWartosci } from '../../src/app/state/DashboardWartosci.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { PYTANIE_O_USUNIECIE } from '../../src/businesslayer/kasa/rejestrKasowy.ts';
-import { SCREEN_NOT_AVAILABLE, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { exec, query } from '../helpers/database.ts';
@@ -100,6 +100,7 @@ describe('the register’s cash documents', () => {
       knhNazwa: 'Sklep Ala',
       Status: 'Zatwierdzony',
     });
-    expect(messageTexts()).toEqual([SCREEN_NOT_AVAILABLE]);
+    expect(messageTexts()).toEqual([]);
+    expect(getElement('dokumentkasowy')?.isHidden()).toBe(false);
   });
 });

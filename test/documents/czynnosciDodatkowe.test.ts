@@ -84,7 +84,7 @@ beforeEach(async () => {
   device = await urzadzenieZFaktura();
   if (!stores.has('Naleznosci')) stores.register('Naleznosci', new Store({ fields: ['nalId', 'nalKwotaAktualna'] }));
   stores.get('Naleznosci').setData([{ nalId: 1 }, { nalId: 2 }]);
-  Object.assign(knhInstance, { knhId: 99, knhNazwa: 'Inny klient', knhPlatnikId: null });
+  Object.assign(knhInstance, { knhId: 99, knhNazwa: 'Inny klient', knhPlatnikID: null });
   StanEkranuKasowego.czyWydrukowacDokument = false;
 });
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { podlaczFormularzDokumentu, wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { AstrelDokumentObiekt, Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { query } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
@@ -123,10 +123,12 @@ describe('quantity entry', () => {
 
   it('sends every entry to the promotional entry while a promotion is selected', async () => {
     ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = 17;
+    const statusBar = vi.spyOn(Promocje, 'frmDokumentPromocje_PokazStatusBarPromocji');
     entry(2, '4');
     await device.settle();
     expect(d.pozycje.map((p) => [p.twrId, p.twrIlosc, p.dkpProId])).toEqual([[2, 4, 17]]);
-    expect(wywolaniaUslug.map((c) => c.usluga)).toContain('frmDokumentPromocje_PokazStatusBarPromocji');
+    expect(statusBar).toHaveBeenCalledWith(2, true, 17);
+    statusBar.mockRestore();
   });
 
   it('plus taps add up into one line; taps on two goods within 400 ms both land', async () => {

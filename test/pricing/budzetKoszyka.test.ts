@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
+import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts } from '../helpers/application.ts';
 import {
@@ -230,6 +231,30 @@ describe('the budget check of the basket', () => {
       [3, 8, PRM],
       [4, 2, PRM],
     ]);
+  });
+
+  it('no promotion selected (−1): no line cut, no message, the continuation runs and the mask is hidden', async () => {
+    const lines: [number, number, number][] = [
+      [3, 8, 3],
+      [4, 4, 2],
+    ];
+    await s.przygotuj(
+      [
+        ...insert('prtPromocjeTowary', [GROUP_ROW]),
+        ...insert('prbprobudzety', [quantityBudget(10)]),
+        ...zapisane(lines),
+      ],
+      { pozycje: lines.map(([twrId, ilosc, cena]) => linia(twrId, ilosc, { dkpCenaOstatecznaNetto: cena })) },
+    );
+    const dalej = vi.fn();
+    Main.przekroczonyBudzetWKoszyku(-1, dalej);
+    const maskShown = isScreenLocked();
+    await s.app.settle();
+    expect(linie()).toEqual([
+      [3, 8, PRM],
+      [4, 4, PRM],
+    ]);
+    expect([dalej.mock.calls.length, messageTexts(), maskShown, isScreenLocked()]).toEqual([1, [], true, false]);
   });
 
   it('no promotion and no exceeded budget change nothing and run the continuation', async () => {

@@ -6,7 +6,8 @@ import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { LINIA_GRATISU } from '../../src/businesslayer/dokument/typy.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
-import { czyGratisySieNaleza } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
+import * as ponownaWeryfikacja from '../../src/businesslayer/promocje/ponownaWeryfikacja.ts';
+import { czyGratisySieNaleza, stanSprawdzenGratisow } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
 import type { WierszPromocji } from '../../src/businesslayer/promocje/wierszePromocji.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
@@ -118,10 +119,13 @@ describe('whether a promotion earns its gifts', () => {
       pozycje: [linia(3, 5, { dkpProId: 0 })],
     });
     stores.get('Gratisy').setData([71, 72, PRM].map((dkpProId) => ({ twrId: GIFT, dkpProId })));
+    stanSprawdzenGratisow.promocjeDoSprawdzeani = [71];
+    const rechecks = vi.spyOn(ponownaWeryfikacja, 'prmSprawdzCzyPromocjaDalejSelniona');
     Promocje.prmSprawdzCzyGratisSieNalezy(PRM);
     Promocje.przeliczGratisyDokumentu();
     await s.app.settle();
     expect(gifts.mock.calls.map((c) => c[6]).sort()).toEqual([PRM, PRM, 71, 72]);
+    expect(rechecks.mock.calls).toEqual([[71], [71]]);
   });
 
   it('with nothing selected and no gifts the walk only saves the document', async () => {
@@ -221,6 +225,27 @@ describe('handing out gifts', () => {
     Promocje.dodajGratisDoPromocji(T9, PRM);
     expect([handedOut(), ZmienneGlobalneDokument.edytowanaIloscGratisow]).toEqual([expected, false]);
   });
+
+  it.each(['FVAT=TAK;', 'KFVAT=TAK;'])(
+    'a gift at price 0 on a type with %s gets no line and stays listed',
+    async (rights) => {
+      gifts.mockRestore();
+      await otworz([giftRecord({ prtWartosc: 0 })]);
+      stores.get('Gratisy').setData([]);
+      stores.get('dktTypyDokumentowStore').setData([{ dktId: 11, dkuDknUprawnienia: rights }]);
+      d.dknTypDokumentu = 11;
+      Promocje.dodajGratisDoPromocji(T9, PRM);
+      await s.app.settle();
+      expect([
+        d.pozycje.filter((line) => line.dkpAtrId === LINIA_GRATISU).length,
+        stores
+          .get('Gratisy')
+          .getRange()
+          .map((r) => r.get('twrId')),
+        messageTexts(),
+      ]).toEqual([0, [GIFT], ['Wartość pozycji nie może być zerowa dla tego typu dokumentu']]);
+    },
+  );
 
   it('a descriptive gift is added to the remarks once and taken back leaving a blank', async () => {
     await otworz([giftRecord({ prtTyp: 20 })]);

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { goodsList } from '../../src/controls/index.ts';
@@ -16,6 +17,8 @@ let app: TestApplication;
 /** Goods 2 with an exhausted budget and 3 as a gift of the promotion; 4 outside it. */
 const DATA: [string, SqlParam[]][] = [
   ['CREATE TABLE IF NOT EXISTS promocjeTMPFiltr (prmTwrId INTEGER)', []],
+  ['CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)', []],
+  ['CREATE TABLE IF NOT EXISTS promocjeTwgTMP (prmTwgId INTEGER)', []],
   [
     "INSERT INTO twrTowary (twrId, twrNazwa, twrCeny, twrTyp, twrBlokada) VALUES (2, 'Cola', '1-4,00', 1, 'False'), " +
       "(3, 'Fanta', '1-3,00', 1, 'False'), (4, 'Woda', '1-2,00', 1, 'False')",
@@ -101,5 +104,43 @@ describe('the promotion choice mode on the document form', () => {
     expect(shown('btnDokZastosujPromocje')).toBe(false);
     await app.settle();
     expect(shown('btnPokazGratisy')).toBe(false);
+  });
+
+  describe('"Zakończ promocje"', () => {
+    const OUTSIDE = ['frmDokumentBtnAkcjaDnia', 'frmDokumentBtnZadania', 'btnShowMenuPopup'];
+    async function wybrana() {
+      AstrelApp.BUDZET_BLOKUJE_PROMOCJE = false;
+      AstrelDokumentObiekt.nawigujDoPromocji(PRM);
+      await app.settle();
+      tapButton('OK');
+    }
+
+    it('leaves the mode at once, then recalculates and chooses nothing', async () => {
+      await wybrana();
+      tapButton('Zakończ promocje');
+      await app.settle();
+      expect(state()).toMatchObject({ shown: OUTSIDE, background: '#FFFFFF', chosen: -1 });
+      expect(ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji).toBe(false);
+    });
+
+    it('with a next promotion enters it after the recalculation; the continuation runs', async () => {
+      await wybrana();
+      const order: string[] = [];
+      app.application.getController('Wizyta', Wizyta).frmDokBtnZakonczPrmTap(71, () => order.push('dalej'));
+      await app.settle();
+      expect([state().chosen, state().background, order]).toEqual([71, '#E4EDE1', ['dalej']]);
+    });
+
+    it('a next promotion used up over all documents stops at "Promocja została wyczerpana", the choice kept', async () => {
+      await wybrana();
+      AstrelDokumentObiekt.PromocjeDodatkoweWlasciwosci = [
+        { proId: 71, proWielokrotnosc: 1, proWielokrotnoscWszystkieDok: 'True', wielokrotnoscDkpIloscJmPH: 1 },
+      ];
+      const dalej = vi.fn();
+      app.application.getController('Wizyta', Wizyta).frmDokBtnZakonczPrmTap(71, dalej);
+      await app.settle();
+      expect(messageTexts()).toEqual(['Promocja została wyczerpana']);
+      expect([state().chosen, shown('frmDokPrmPanel'), dalej.mock.calls.length]).toEqual([PRM, true, 0]);
+    });
   });
 });

@@ -22,6 +22,11 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneKlawiatury } from '../../controls/index.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { Trasowki } from './Trasowki.ts';
+import type { Wizyta } from './Wizyta.ts';
+import { MAGAZYN_AKTUALNYCH } from '../../businesslayer/promocje/aktualnePromocje.ts';
+import { bezPolskichZnakow } from '../../businesslayer/tools/polishLetters.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { SearchField } from '../../framework/widgets/TextField.ts';
 
 /** The main controller: the synchronisation screen's settings, the "Dokument" buttons and the new document. */
 export class Astrel extends Controller {
@@ -42,6 +47,14 @@ export class Astrel extends Controller {
       itemtap: (_l: List, _i: number, _e: HTMLElement, record: Model) =>
         this.frmWizyty_dokKasoweOnItemDisclosure(record),
     },
+    'button[info=frmPromocjeList_twrSearchBtn]': {
+      tap: () => this.onfrmPromocjeListSearchKeyUp(),
+    },
+    'searchfield[info=frmPromocjeList_txtSzukaj]': {
+      keyup: (_field: unknown, event: KeyboardEvent) => {
+        if (event.key === 'Enter') this.onfrmPromocjeListSearchKeyUp();
+      },
+    },
     'button[info=szczegolyKntWybierz]': {
       tap: () => {
         wybranyDzien.data = teraz();
@@ -51,8 +64,37 @@ export class Astrel extends Controller {
   };
 
   override init(): void {
-    podlaczUslugiFormatki({ frmDokument_zapiszIloscTwrNaPozycji: () => this.frmDokument_zapiszIloscTwrNaPozycji() });
+    podlaczUslugiFormatki({
+      frmDokument_zapiszIloscTwrNaPozycji: () => this.frmDokument_zapiszIloscTwrNaPozycji(),
+      frmDokument_KafelekPromocjiKlik: (proId) => this.frmDokument_KafelekPromocjiKlik(proId),
+    });
     Main.connectTo({ wydrukujKP: (kasId) => this.wydrukujKP(kasId) });
+  }
+
+  /**
+   * The current promotions searched: every word in the name or the description, case and Polish letters folded;
+   * an empty text shows all, a text holding an empty word leaves the list as it was.
+   */
+  onfrmPromocjeListSearchKeyUp(): void {
+    hideKeyboard();
+    const text = String(getElement<SearchField>('searchfield[info=frmPromocjeList_txtSzukaj]')?.getValue() ?? '');
+    const store = stores.get(MAGAZYN_AKTUALNYCH);
+    if (text === '') {
+      store.clearFilter();
+      return;
+    }
+    const words = bezPolskichZnakow(text).split(' ');
+    if (words.includes('')) return;
+    store.clearFilter();
+    store.filterBy((record) => {
+      const [name, description] = [bezPolskichZnakow(record.get('proNazwa')), bezPolskichZnakow(record.get('proOpis'))];
+      return words.every((word) => name.includes(word) || description.includes(word));
+    });
+  }
+
+  /** A promotion button of the bottom bar acts as a tap on the promotion's tile of the document form. */
+  frmDokument_KafelekPromocjiKlik(proId: number): void {
+    (this.application.getController('Wizyta') as Wizyta).frmDokument_KafelekPromocjiTap(proId);
   }
 
   /** The register's actions of a cash document: preview, deletion (not of a receipt past approval), print. */

@@ -8,6 +8,15 @@ import {
   wierszZamowieniaObcego,
 } from '../view/Klienci/popupyKontrahentow.ts';
 import { rozpocznijNowaWizyte, zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
+import { BINDINGS_KARTY, wczytajKarte } from './kartaKontrahenta.ts';
+import type { DzienPracy } from './DzienPracy.ts';
+import { DashboardWartosci } from '../state/DashboardWartosci.ts';
+import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
+import { TABY } from '../view/Klienci/tabyKarty.ts';
+import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
+import { wczytajDokumentyKontrahenta, wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
+import { wczytajNotatki } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
+import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { znacznikCzasu } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
 import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
@@ -38,7 +47,6 @@ import {
 } from '../../businesslayer/kontrahenci/zamowieniaObce.ts';
 import { zapiszKontrahenta, type FormularzKontrahenta } from '../../businesslayer/kontrahenci/zapis.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -205,6 +213,7 @@ export class Kontrahenci extends Controller {
     },
     'button[info=btnNowyKontrahentPowrot]': { tap: () => setActiveItem('nowawizyta') },
     frmNowyKlient: { show: () => this.frmNowyKlient_OnShow() },
+    ...BINDINGS_KARTY,
   };
 
   // --- lists ---------------------------------------------------------------------------------------------
@@ -298,13 +307,9 @@ export class Kontrahenci extends Controller {
     );
   }
 
-  /** The details screen's delayed load: its receivables, then the badge of its foreign orders. */
+  /** The details screen's delayed load (the customer card): every tab, the badges, the sum and the switches. */
   frmSzczegolyKontrahenta_OnShow(): void {
-    this.wczytajNaleznosciKontrahenta('0', () => {
-      hideMaskNative();
-      const knhId = obecnieWybranyKnt.rekord.knhId;
-      if (knhId !== undefined && knhId !== null) this.pokazPowiadomieniaFrmWyborKnt(knhId);
-    });
+    wczytajKarte(this);
   }
 
   private zmianaTrasowek(select: SelectField): void {
@@ -942,6 +947,63 @@ export class Kontrahenci extends Controller {
   }
 
   // --- details, form and position --------------------------------------------------------------------------
+
+  /** The notes tab's badge: the number of notes, while the card exists. */
+  refreshBadgeNot(): void {
+    getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta')?.ustawZnaczek(
+      TABY.Not,
+      stores.get('notNotatkiStore').getCount(),
+    );
+  }
+
+  /** The customer's notes into `notNotatkiStore`, then the notes badge. */
+  loadNotes(knhId: number): void {
+    wczytajNotatki(
+      Main.db,
+      knhId,
+      (rows) => {
+        stores.get('notNotatkiStore').setData(rows);
+        this.refreshBadgeNot();
+      },
+      errorAlert,
+    );
+  }
+
+  /** Reloads the documents tab's list. */
+  frmSzczegolyKnh_przeladujHistorie(knhId: number): void {
+    wczytajDokumentyKontrahenta(
+      Main.db,
+      knhId,
+      (rows) => {
+        const store = sklep('HistoriaZamowien');
+        store.clearFilter();
+        store.setData(rows);
+      },
+      errorAlert,
+    );
+  }
+
+  /** The document's action sheet of the documents tab, in its least form: show the document or cancel. */
+  frmSzczegolyKnh_Hist_onItemDisclosure(record: Model): void {
+    pokazMenuSprzetowe('menuHistoriaDokumentu', (close) => [
+      { text: 'Pokaż dokument', handler: close(() => Main.showDokument(Number(record.data.dknId))) },
+      { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
+    ]);
+  }
+
+  /** Back on the document form: its promotions of the customer again, without a goods filter left over. */
+  przeladujPromocjeDokumentu(knhId: number): void {
+    const towary = sklep('TowaryPromocyjne');
+    if (towary.isFiltered()) towary.clearFilter();
+    wczytajPromocjeKontrahenta(Main.db, knhId, teraz(), (rows) => sklep('Promocje').setData(rows), errorAlert);
+  }
+
+  /** The home screen's day list for its selected past day. */
+  przeladujDzienPracy(): void {
+    (this.application.getController('DzienPracy') as DzienPracy).WczytajAkcjeDnia(
+      DashboardWartosci.wybranaDataHistoryczna,
+    );
+  }
 
   /** Opens the customer details on `tab` (the receivables when none). */
   pokazSzczegolyKontrahenta(_knhId: number, zrodlo: ZrodloSzczegolow, tab = 0): void {

@@ -7,9 +7,43 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { opcjeStosowaniaPromocji } from '../view/opcjeStosowaniaPromocji.ts';
 import '../../resources/promocje.css';
+import {
+  MAGAZYN_AKTUALNYCH,
+  typPromocji,
+  wczytajAktualnePromocje,
+} from '../../businesslayer/promocje/aktualnePromocje.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { List } from '../../framework/widgets/List.ts';
 
-/** The promotion controller: no bindings of its own; its state serves the chain of promotion checks. */
+/** The promotion controller: its state serves the chain of promotion checks; it loads the current promotions. */
 export class Promocje extends Controller {
+  override readonly control = {
+    'button[info=frmPromocjeList_btnResetuj]': {
+      tap: () => {
+        const store = stores.get(MAGAZYN_AKTUALNYCH);
+        if (store.isFiltered()) store.clearFilter();
+      },
+    },
+  };
+
+  readonly typPromocji = typPromocji;
+
+  /** Loads the promotions in force and shows them on "Aktualne promocje"; the list waits for the whole load. */
+  frmPromocje_WczytajPromocje(): void {
+    const list = getElement<List>('list[info=frmPromocjeList_ProList]');
+    list?.suspendEvents();
+    wczytajAktualnePromocje(
+      Main.db,
+      () => setActiveItem('frmPromocjeList'),
+      () => {
+        list?.resumeEvents();
+        list?.refresh();
+      },
+    );
+  }
+
   /** Ids of the promotions of the gift walk, in walking order. */
   get promocjeZGratisemDoSprawdzenia(): number[] {
     return stanSprawdzenGratisow.promocjeZGratisemDoSprawdzenia;
@@ -34,6 +68,7 @@ export class Promocje extends Controller {
   readonly dodajGratisDoPromocji = PromocjeDokumentu.dodajGratisDoPromocji;
   readonly usunGratisZPromocji = PromocjeDokumentu.usunGratisZPromocji;
   readonly przeliczPromocjeMainFn = PromocjeDokumentu.przeliczPromocjeMainFn;
+  readonly frmDokumentPromocje_PokazStatusBarPromocji = PromocjeDokumentu.frmDokumentPromocje_PokazStatusBarPromocji;
 
   /** Offers the recalculation of the promotion with the choice whether it may overwrite other promotions. */
   przeliczPromocje(proId: number): void {

@@ -1,7 +1,7 @@
 import { GOODS_SEARCH_INFO } from '../input/documentForm.ts';
-import { stanListingu } from '../../controls/index.ts';
+import { goodsList, stanListingu } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
@@ -11,6 +11,8 @@ import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.
 import { getViewport } from '../../framework/Viewport.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
 import { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
@@ -23,6 +25,7 @@ import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { resultRows } from '../../platform/database/index.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -55,19 +58,37 @@ import {
 } from '../view/dokument/wyszukiwanieTowarow.ts';
 import { onWizTwrListItemDoubleTap, onWizTwrListItemTap } from '../view/dokument/liniaInformacyjnaFormularza.ts';
 import { kafelkiGrup } from '../view/dokument/kafelkiFormularza.ts';
-import { trybPromocji } from '../../businesslayer/promocje/trybPromocji.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Dokumenty } from './Dokumenty.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
 import type { Multimedia } from './Multimedia.ts';
 import type { Towary } from './Towary.ts';
 import type { Vuzodarare } from './Vuzodarare.ts';
+import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
+import {
+  kafelekPromocji,
+  popupPromocjiTowaru,
+  type KafelkiPromocji,
+  type PromocjaKafelka,
+} from '../view/panelePromocji.ts';
+import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
+import { popupGratisow } from '../view/gratisyPromocji.ts';
+import { html } from '../../framework/data/template.ts';
+import { R2 } from '../../businesslayer/tools/rounding.ts';
 
 const FINISH_BUTTON = '[info=btnZakonczTap]';
 const BLOKADA_ZAKONCZENIA_MS = 10_000;
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
+
+const NIEPODSWIETLONY = 'Aby zobaczyć promocje przypisane dla wybranego towaru należy go podświetlić na liście.';
+
+/** The goods list's selector back on all goods, without a reload, when a segment is pressed. */
+function pierwszySegmentListy(): void {
+  const segments = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
+  if (segments && segments.getPressedButtons().length > 0) segments.setPressedButtons([0]);
+}
 
 export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtwarciem, SterowanieWyszukiwaniem {
   override readonly control = {
@@ -85,7 +106,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
     },
     'button[info=btnShowMenuPopup]': { tap: () => this.btnShowMenuPopup() },
-    'button[info=frmdok-button-zakonczPrm]': { tap: () => this.frmDokBtnZakonczPrmTap() },
     'button[info=frmdok-button-multiwybor]': { tap: (button: Button) => this.wlaczTrybMultiwyboru(button) },
     'button[info=frmDokumentBtnAkcjaDnia]': { tap: () => this.frmDokumentPokazAkcjeDnia() },
     'button[info=frmDokumentBtnZadania]': { tap: () => this.pokazStatusKlientaPrzedWizyta() },
@@ -99,12 +119,38 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=btnPrzelaczNaGrTow]': { tap: () => this.btnPrzelaczNaGrTow() },
     'button[info=btnTowaryGrupyRootPrzeladuj]': { tap: () => this.btnTowaryGrupyRootPrzeladuj() },
     'button[info=btnDokZastosujPromocje]': { tap: () => this.btnDokZastosujPromocje() },
+    'button[info=frmdok-button-zakonczPrm]': {
+      tap: () => this.frmDokBtnZakonczPrmTap(),
+    },
+    'kafelkipromocji[info=proFrmDokVw]': {
+      akcja: (_tiles: unknown, name: string, args: readonly unknown[]) => {
+        if (name === 'kafelek') this.frmDokument_KafelekPromocjiTap(Number(args[0]));
+      },
+    },
+    'button[info=pokazPromocjeTowaru]': {
+      tap: () => this.btnPromocjeTowaru(),
+    },
+    'searchfield[info=proFrmDokSzukaj]': {
+      keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
+    },
+    'numberfield[info=dknRabatNarzutNaglowek]': {
+      change: (_field: unknown, value: unknown) => this.dknRabatNarzutNaglowekChange(value),
+    },
+    'button[info=btnPokazGratisy]': { tap: () => this.btnDokPokazGratisyPopup() },
+    'button[info=btnDokPokazPromocjeWszystkie]': {
+      tap: () => this.btnDokPokazPromocjeWszystkie(),
+    },
+    'button[info=btnDokPokazPromocjeDoKoszyka]': {
+      tap: () => {
+        hideKeyboard();
+        this.wybierzPromocjePasujaceDoKoszyka(false);
+      },
+    },
     'selectfield[info=frmDok_JM]': {
       change: (select: SelectField, value: unknown) => this.frmDok_JMChange(select, value),
     },
     // Goods-groups and promotions tabs.
     'searchfield[info=twgZamSearch]': { keyup: (field: SearchField) => this.ontwgZamSearchKeyUp(field) },
-    'button[info=btnDokPokazPromocjeDoKoszyka]': { tap: () => this.btnDokPokazPromocjeDoKoszyka() },
     // Header tab.
     'button[action=btnDknPokazSzczegolyKnh]': { tap: () => this.btnDknPokazSzczegolyKnh() },
     'selectfield[info=typDokumentuSelect]': {
@@ -152,6 +198,116 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     this.getApplication()
       .getController('Promocje', Promocje)
       .przeliczPromocje(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja);
+  }
+
+  /** Finishes the promotion choice: budget check, the mode left, the recalculation, then the next promotion. */
+  frmDokBtnZakonczPrmTap(idNastPromocji?: number, dalej?: () => void): void {
+    PromocjeDokumentu.frmDokBtnZakonczPrmTap(idNastPromocji, dalej);
+  }
+
+  /**
+   * A promotion chosen as by a tap on its tile: no gift chosen, the information texts emptied, the goods list's
+   * selector back on all goods (without a reload), then the choice before it finished and this one entered.
+   */
+  frmDokument_KafelekPromocjiTap(proId: number): void {
+    try {
+      ZmienneGlobalneDokument.zamiennikGratisu = { twrId: -1, proId: -1, zamiennik: false };
+      for (const info of ['wizListaTwrInfo', 'promoInfo']) getElement<Component>(`[info=${info}]`)?.setHtml('');
+      pierwszySegmentListy();
+      this.frmDokBtnZakonczPrmTap(proId);
+    } catch (error) {
+      errorAlert(error);
+    }
+  }
+
+  /**
+   * The header discount typed (5 is a 5 % discount, above 100 counts as 100) becomes the header rate; "TAK" lays
+   * it over the lines already on the document, "NIE" keeps it for the lines priced from now on.
+   */
+  dknRabatNarzutNaglowekChange(value: unknown): void {
+    const typed = Math.min(Number(value) || 0, 100);
+    const rate = typed === 0 ? 0 : -typed;
+    AstrelDokumentObiekt.dknRabatNarzutNaglowek = rate;
+    showMessage({
+      message: 'Czy nadpisać rabat na wszystkich już dodanych pozycjach?',
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => AstrelDokumentObiekt.przeliczDknRabatNarzutNadpiszNaPoz(rate),
+    });
+  }
+
+  /** The promotions of the goods highlighted in the goods list, with its price in each, in a pop-up. */
+  btnPromocjeTowaru(): void {
+    uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
+    hideKeyboard();
+    const row = goodsList()?.getSelection()[0];
+    if (!row) {
+      showMessage({
+        title: 'Informacja',
+        message: html`${NIEPODSWIETLONY}<br /><br />Wybierz towar i spróbuj ponownie.`,
+        buttonOk: true,
+      });
+      return;
+    }
+    const twrId = Number(row.get('twrId'));
+    const N = R2(AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, String(row.get('twrCeny') ?? ''), 0));
+    promocjeTowaru(Main.db, twrId, N, (promocje) => {
+      if (promocje.length === 0) {
+        showMessage({ message: 'Brak promocji przypisanych do wybranego towaru', buttonOk: true });
+        return;
+      }
+      popupPromocjiTowaru(promocje, (p) => this.wejdzWPromocjeTowaru(p.proId, p.proNazwa));
+    });
+  }
+
+  /** A promotion chosen from the goods' pop-up is entered directly: the one chosen before is not finished. */
+  private wejdzWPromocjeTowaru(proId: number, proNazwa: string): void {
+    if (proNazwa.includes('KNU')) {
+      showMessage({ message: 'Promocja jest dodawana automatycznie', buttonOk: true });
+      return;
+    }
+    pierwszySegmentListy();
+    Main.selectTowaryIGrupyPromocyjne(proId);
+  }
+
+  /**
+   * The gifts button: with gratifications of the chosen promotion it switches the gift choice from its groups;
+   * otherwise the pop-up of the gifts granted, whose closing shows their number on the button.
+   */
+  btnDokPokazGratisyPopup(): void {
+    hideKeyboard();
+    const z = ZmienneGlobalneDokument;
+    const d = AstrelDokumentObiekt;
+    const button = getElement<Button>('button[info=btnPokazGratisy]');
+    if (d.AktywneGratyfikacjePromocji.length > 0) {
+      z.czyTrybWyboruGratisuPromocji = !z.czyTrybWyboruGratisuPromocji;
+      button?.setText(z.czyTrybWyboruGratisuPromocji ? 'Koniec' : 'Gratisy');
+      if (!z.czyTrybWyboruGratisuPromocji) return this.btnLstTowaryPrzeladuj();
+      const groups = d.AktywneGratyfikacjePromocji.filter((g) => Number(g.Algorytm) === 52 && g.Typ === 'twg');
+      if (groups.length === 0) goodsList()?.getStore()?.removeAll();
+      else
+        zapiszWywolanie(
+          'frmDokument_FiltrujTowaryPoGrupieSQLQuery',
+          groups.map((g) => g.ObiektId),
+        );
+      return;
+    }
+    button?.setBadgeText('');
+    const invoice = (uprawnieniaTypu(d.dknTypDokumentu) ?? '').includes('FVAT=TAK');
+    popupGratisow(
+      invoice,
+      (swap) => {
+        if (swap.proId === z.aktualnieZaznaczonaPromocja) zapiszWywolanie('zamienGratis', swap.twrId, swap.zamiennik);
+        else {
+          showMessage({
+            title: 'ASTREL',
+            message: html`Przed zamianą gratisu przełącz promocję na ${swap.proNazwa}`,
+            buttonOk: true,
+          });
+        }
+      },
+      () => button?.setBadgeText(d.gratisy.length > 0 ? d.gratisy.length : ''),
+    );
   }
 
   /** The document totals of a listing type are stored as 0. */
@@ -358,11 +514,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     this.frmDokument_TwgBudujListeKafelkow();
   }
 
-  btnDokPokazPromocjeDoKoszyka(): void {
-    hideKeyboard();
-    this.wybierzPromocjePasujaceDoKoszyka(false);
-  }
-
   /** A double tap on a gift opens the gift editor for it; a tap beside the entries does nothing. */
   frmDOkument_GratisyDoubleTap(list: List<Model>, index: number): void {
     const record = list.getStore()?.getAt(index);
@@ -378,12 +529,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   frmDokumentBtnFoldery(): void {
     (this.getApplication().getController('Multimedia') as Multimedia).frmMultimediaFoldery();
-  }
-
-  /** Leaves the promotion mode in force, if any, and enters the given promotion. */
-  frmDokBtnZakonczPrmTap(proId?: number): void {
-    if (ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1) trybPromocji().opusc();
-    if (proId !== undefined && proId > 0) AstrelDokumentObiekt.nawigujDoPromocji(proId);
   }
 
   // --- members of the later form and goods-selection work: their calls are recorded until they are built ---
@@ -465,10 +610,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokumentBtnMarza');
   }
 
-  wybierzPromocjePasujaceDoKoszyka(wszystkie: boolean): void {
-    zapiszWywolanie('wybierzPromocjePasujaceDoKoszyka', wszystkie);
-  }
-
   frmDOkument_GratisyDoubleTapPopup(record: Model): void {
     zapiszWywolanie('frmDOkument_GratisyDoubleTapPopup', record);
   }
@@ -479,9 +620,83 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     getElement<Component>('[info=twgZamWindowView]')?.setHtml(kafelkiGrup(groups).toString());
   }
 
-  /** Until the promotion panels are built, building their tiles is recorded. */
+  /** The tiles of the customer's promotions as filtered; trading terms ("KNU") are applied alone and get none. */
   frmDokument_BudujListeKafelkowPromocji(): void {
-    zapiszWywolanie('frmDokument_BudujListeKafelkowPromocji');
+    const tiles = getElement<KafelkiPromocji>('kafelkipromocji[info=proFrmDokVw]');
+    if (!tiles || !stores.has('Promocje')) return;
+    const used = new Set(AstrelDokumentObiekt.pozycje.map((line) => line.dkpProId));
+    const records = stores
+      .get('Promocje')
+      .getRange()
+      .map((r) => r.data as unknown as PromocjaKafelka);
+    tiles.pokaz(
+      records
+        .filter((p) => !String(p.proNazwa ?? '').includes('KNU'))
+        .map((p) => kafelekPromocji(p, used.has(Number(p.proId)))),
+    );
+  }
+
+  /**
+   * Every word in the name or the description, case aside; an empty text shows all promotions again, a text
+   * holding an empty word leaves the tiles as they are.
+   */
+  proFrmDokSzukajKeyup(field: SearchField): void {
+    const store = stores.get('Promocje');
+    store.clearFilter();
+    const text = String(field.getValue() ?? '');
+    if (text === '') {
+      this.frmDokument_BudujListeKafelkowPromocji();
+      return;
+    }
+    const words = text.toLocaleLowerCase().split(' ');
+    if (words.includes('')) return;
+    const folded = (value: unknown) => (typeof value === 'string' ? value.toLocaleLowerCase() : undefined);
+    store.filterBy((record) => {
+      const [name, description] = [folded(record.get('proNazwa')), folded(record.get('proOpis'))];
+      return words.every((word) => name?.includes(word) || description?.includes(word));
+    });
+    this.frmDokument_BudujListeKafelkowPromocji();
+  }
+
+  btnDokPokazPromocjeWszystkie(): void {
+    hideKeyboard();
+    stores.get('Promocje').clearFilter();
+    getElement<SearchField>('searchfield[info=proFrmDokSzukaj]')?.setValue('');
+    this.frmDokument_BudujListeKafelkowPromocji();
+  }
+
+  /** The promotions naming a goods of the basket or a group of one; with no group found, every promotion. */
+  wybierzPromocjePasujaceDoKoszyka(pokazWszystkie: boolean): void {
+    const store = stores.get('Promocje');
+    const d = AstrelDokumentObiekt;
+    Main.db.transaction(
+      (tx) => {
+        store.clearFilter();
+        tx.executeSql('DROP TABLE IF EXISTS promocjeTMP');
+        tx.executeSql('CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)');
+        tx.executeSql('CREATE INDEX IF NOT EXISTS promocjeTMP_prmTwrId ON promocjeTMP (prmTwrId ASC)');
+        for (const line of d.pozycje) tx.executeSql('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId]);
+        tx.executeSql(
+          "SELECT DISTINCT twgNadrzednaId FROM twgTowaryGrupy WHERE ifnull(twgTwrId, '') <> '' " +
+            'AND twgTwrId IN (SELECT prmTwrId FROM promocjeTMP)',
+          [],
+          (_t, rs) => {
+            const groups = new Set(resultRows(rs).map((row) => Number(row.twgNadrzednaId)));
+            if (groups.size === 0 || pokazWszystkie) return;
+            const goods = new Set(d.pozycje.map((line) => line.twrId));
+            const rows = d.bezPromocji ? [] : d.PromocjeArray;
+            const matching = new Set(
+              rows
+                .filter((row) => groups.has(Number(row.prtTwgId)) || goods.has(Number(row.prtTwrId)))
+                .map((row) => row.prtProId),
+            );
+            store.filterBy((record) => matching.has(Number(record.get('proId'))));
+          },
+        );
+      },
+      errorAlert,
+      () => this.frmDokument_BudujListeKafelkowPromocji(),
+    );
   }
 
   /** Until the customer-status window is built, its opening is recorded. */

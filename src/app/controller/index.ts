@@ -24,3 +24,4 @@ import './Ankiety.ts';
 import './Notatki.ts';
 import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
+import './Zadania.ts';

@@ -24,6 +24,7 @@ import type { DzienPracy } from '../controller/DzienPracy.ts';
 import type { Kontrahenci } from '../controller/Kontrahenci.ts';
 import type { Multimedia } from '../controller/Multimedia.ts';
 import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
+import type { Promocje } from '../controller/Promocje.ts';
 import type { Trasowki } from '../controller/Trasowki.ts';
 import { budujSzablonTrasy, tekstLicznika } from './dzienRow.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
@@ -107,7 +108,7 @@ export function akcjaKafelka(nr: number): void {
   if (nr === 1) DashboardWartosci.czyFiltrowacDanePoKnh = false;
   if (nr === 12) return pokazInformacjeOProgramie();
   if (nr === 18) return controller<Multimedia>('Multimedia').frmMultimediaFoldery();
-  if (nr === 20) return setActiveItem('frmPromocje');
+  if (nr === 20) return controller<Promocje>('Promocje').frmPromocje_WczytajPromocje();
   const ekran = nr === 1 ? 'wizyty' : EKRANY[nr];
   if (ekran) setActiveItem(ekran);
 }

@@ -19,9 +19,10 @@ import type { ctrl_Felto } from '../controller/ctrl_Felto.ts';
 import type { Wizyta } from '../controller/Wizyta.ts';
 import { goodsRowBlurActions, goodsRowTapActions } from './goodsRowTemplate.ts';
 import { elementListyTwr, sluchaczeListyTowarow } from './dokument/listaTowarowFormularza.ts';
-import { dotkniecieKafelkaGrupy, dotkniecieKafelkaPromocji } from './dokument/kafelkiFormularza.ts';
+import { dotkniecieKafelkaGrupy } from './dokument/kafelkiFormularza.ts';
 import { pokazMenuFormularza } from './dokument/menuFormularza.ts';
 import '../../resources/dokument.css';
+import { panelPromocji } from './panelePromocji.ts';
 
 /** The tab panel's item id, by which the view modes know that a type select sits on this form. */
 export const ITEM_ID_FORMULARZA = 'tabDknWyborTwr';
@@ -221,37 +222,9 @@ function kartaGrup(): ItemConfig {
   };
 }
 
+/** The promotions card: the promotion tiles under their search and filters. */
 function kartaPromocji(): ItemConfig {
-  return {
-    title: 'Prm',
-    iconCls: 'star',
-    itemId: 'frmdok-card-2',
-    info: 'imgPromocjeTab',
-    xtype: 'container',
-    layout: 'vbox',
-    items: [
-      {
-        xtype: 'container',
-        info: 'btnSzybkiFiltrPrm',
-        docked: 'top',
-        layout: 'hbox',
-        cls: 'frmdok-szybki-filtr',
-        items: [
-          { xtype: 'searchfield', info: 'proFrmDokSzukaj', width: 200, placeHolder: 'Szukaj...' },
-          { xtype: 'button', info: 'btnDokPokazPromocjeWszystkie', iconCls: 'reply' },
-          { xtype: 'button', info: 'btnDokPokazPromocjeDoKoszyka', iconCls: 'user' },
-        ],
-      },
-      {
-        xtype: 'container',
-        info: 'proFrmDokVw',
-        id: 'proFrmDokVw',
-        cls: 'frmdok-kafelki',
-        flex: 1,
-        scrollable: 'vertical',
-      },
-    ],
-  };
+  return { ...panelPromocji(), iconCls: 'star', itemId: 'frmdok-card-2' };
 }
 
 function przyciskHistoriiFelto(): ItemConfig[] {
@@ -434,9 +407,7 @@ export class frmDokument extends TabPanel {
 
   private listenTiles(): void {
     const groups = this.down('[info=twgZamWindowView]');
-    const promotions = this.down('[info=proFrmDokVw]');
     if (groups) recognizeTaps(this, groups.el, { tap: (target) => dotkniecieKafelkaGrupy(target) });
-    if (promotions) recognizeTaps(this, promotions.el, { tap: (target) => dotkniecieKafelkaPromocji(target) });
   }
 
   /** The hardware back key finishes the document, as "Zapisz" does; it never deletes it. */

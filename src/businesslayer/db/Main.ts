@@ -64,6 +64,8 @@ export interface MainCollaborators {
   checkBasketBudget(proId: number, dalej: (() => void) | undefined, idNast: number): void;
   /** Prints a cash receipt by its key. */
   wydrukujKP(kasId: number): void;
+  /** The customer's promotions reloaded into their store and the form's promotion bar. */
+  loadCustomerPromotions(knhId: number): void;
 }
 
 const notYetAvailable = (what: string) => () => {
@@ -86,6 +88,7 @@ const defaultCollaborators: MainCollaborators = {
   choosePromotion: notYetAvailable('Wybór promocji'),
   checkBasketBudget: notYetAvailable('Sprawdzenie budżetu promocji'),
   wydrukujKP: notYetAvailable('Wydruk dokumentu kasowego'),
+  loadCustomerPromotions: notYetAvailable('Promocje klienta'),
 };
 
 /** Said where the platform keeps the database in no file that the application can delete. */
@@ -334,6 +337,10 @@ export class DatabaseObject {
 
   przekroczonyBudzetWKoszyku(proId: number, dalej?: () => void, idNast = 0): void {
     this.collaborators.checkBasketBudget(proId, dalej, idNast);
+  }
+
+  selectPromocjeForZam(knhId: number): void {
+    this.collaborators.loadCustomerPromotions(knhId);
   }
 
   loadDokumentStatusRealizacji(dknId: number, dknNumer: string): void {

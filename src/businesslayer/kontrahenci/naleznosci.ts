@@ -28,6 +28,10 @@ export function dniDoTerminu(termin: string, dzis: Date): number {
 
 export function rekordNaleznosci(row: SqlRow, dzis: Date): RekordNaleznosci {
   const termin = bezPolnocy(row.nalTerminZaplaty);
+  // No due date: never overdue; a due date that cannot be read fails the load.
+  const liczbaDni = termin === '' ? null : dniDoTerminu(termin, dzis);
+  if (Number.isNaN(liczbaDni))
+    throw new Error(`Nieprawidłowy termin płatności należności ${String(row.nalId)}: ${termin}`);
   return {
     nalId: Number(row.nalId),
     nalKnhIdPlatnik: row.nalKnhIdPlatnik === null ? null : Number(row.nalKnhIdPlatnik),
@@ -37,7 +41,7 @@ export function rekordNaleznosci(row: SqlRow, dzis: Date): RekordNaleznosci {
     nalKwotaAktualna: Number(row.nalKwotaAktualna ?? 0).toFixed(2),
     nalDataDokumentu: bezPolnocy(row.nalDataDokumentu),
     nalTerminZaplaty: termin,
-    liczbaDni: termin === '' ? null : dniDoTerminu(termin, dzis),
+    liczbaDni,
     nalBlokada: String(row.nalBlokada ?? ''),
     wplata: 0,
   };
@@ -48,7 +52,15 @@ export interface KontrahentNaleznosci {
   readonly knhPlatnikID?: number | null;
 }
 
-/** The customer's open receivables: as recipient only, or also those of its payer (itself without one). */
+/** The query of the customer's open receivables: as recipient only, or also those of its payer (itself without one). */
+export function zapytanieNaleznosci(kontrahent: KontrahentNaleznosci, wybor: string): [string, number[]] {
+  const platnik = kontrahent.knhPlatnikID ? kontrahent.knhPlatnikID : kontrahent.knhId;
+  return wybor === TYLKO_ODBIORCA
+    ? [NALEZNOSCI.replace('%', ODBIORCA), [kontrahent.knhId]]
+    : [NALEZNOSCI.replace('%', `${ODBIORCA} OR nalKnhIdPlatnik = ?`), [kontrahent.knhId, platnik]];
+}
+
+/** The customer's open receivables as records; a row that cannot be read fails the whole load. */
 export function wczytajNaleznosci(
   db: Database,
   kontrahent: KontrahentNaleznosci,
@@ -57,16 +69,21 @@ export function wczytajNaleznosci(
   gotowe: (rekordy: RekordNaleznosci[]) => void,
   blad: (error: unknown) => void,
 ): void {
-  const platnik = kontrahent.knhPlatnikID ? kontrahent.knhPlatnikID : kontrahent.knhId;
-  const [warunek, params] =
-    wybor === TYLKO_ODBIORCA
-      ? [ODBIORCA, [kontrahent.knhId]]
-      : [`${ODBIORCA} OR nalKnhIdPlatnik = ?`, [kontrahent.knhId, platnik]];
+  const [sql, params] = zapytanieNaleznosci(kontrahent, wybor);
   wiersze(
     db,
-    NALEZNOSCI.replace('%', warunek),
+    sql,
     params,
-    (rows) => gotowe(rows.map((row) => rekordNaleznosci(row, dzis))),
+    (rows) => {
+      let rekordy: RekordNaleznosci[];
+      try {
+        rekordy = rows.map((row) => rekordNaleznosci(row, dzis));
+      } catch (error) {
+        blad(error);
+        return;
+      }
+      gotowe(rekordy);
+    },
     blad,
   );
 }

@@ -31,6 +31,7 @@ import {
   PRT_SKU,
   PRT_WIELOKROTNOSC,
 } from './progi.ts';
+import type { PamiecSpaceruGrupy } from './pamiecSpaceruGrupy.ts';
 import type { TowarPromocyjny } from './towarPromocyjny.ts';
 
 /** One group line of the chosen promotion judged for the current good, re-pricing the promotion's goods when met. */
@@ -120,9 +121,9 @@ function czySpelniona(
 }
 
 /** The document's lines by goods, in line order, so that a walk over the goods meets each line once. */
-function liniePoTowarze(): Map<number, PozycjaDokumentu[]> {
+export function liniePoTowarze(pozycje: readonly PozycjaDokumentu[]): Map<number, PozycjaDokumentu[]> {
   const byGoods = new Map<number, PozycjaDokumentu[]>();
-  for (const line of biezacyDokument.pozycje) {
+  for (const line of pozycje) {
     const list = byGoods.get(line.twrId);
     if (list) list.push(line);
     else byGoods.set(line.twrId, [line]);
@@ -144,11 +145,15 @@ function liniePobrane(lines: readonly PozycjaDokumentu[], R: TowarPromocyjny, G:
 }
 
 type Spacer = (R: TowarPromocyjny, D: PozycjaDokumentu) => void;
+/** Refreshes the line XML of the goods' ordinary line with the customer's rate just computed for it. */
+type OdswiezenieXml = (R: TowarPromocyjny, rabatKlienta: number) => void;
+
+const odswiezXml: OdswiezenieXml = (R, c) => wyliczDkpIloscXML(R.twrId, R.twrCeny, LINIA_ZWYKLA, c);
 
 function spacerProcentowy(
   G: PromocjaKlienta,
   v: number,
-  odswiezXml: boolean,
+  odswiez: OdswiezenieXml | undefined,
   ustaw: (D: PozycjaDokumentu, cena: number) => void,
 ): Spacer {
   return (R, D) => {
@@ -160,7 +165,7 @@ function spacerProcentowy(
     D.dkpRabatNarzutOst = procent;
     ustaw(D, cena);
     D.dkpProId = G.prtProId;
-    if (odswiezXml) wyliczDkpIloscXML(R.twrId, R.twrCeny, LINIA_ZWYKLA, c);
+    odswiez?.(R, c);
   };
 }
 
@@ -178,6 +183,7 @@ export function prmWyliczCeneDlaGrup(
   _proNazwa: string,
   czyPrzliczacDlaCalejGrupy: boolean,
   czySpelanionyKros: boolean,
+  pamiec?: PamiecSpaceruGrupy,
 ): CenaGrupy {
   const G = wybranaPromocja[i];
   const kind = liczba(G.prtTyp);
@@ -200,16 +206,27 @@ export function prmWyliczCeneDlaGrup(
   }
   const v = liczba(G.prtWartosc);
   let price = Math.min(cenaOstateczna, formaB(cenaNettoKlienta, v));
-  let ownLinePrice: number | undefined;
+  /** The last price the walk set on each goods' ordinary line. */
+  const linePrices = new Map<number, number>();
   const ustaw = (D: PozycjaDokumentu, cena: number, twrVat: number) => {
     ustawCeneLinii(D, cena, twrVat);
-    if (D.twrId === towar.twrId && D.dkpAtrId === LINIA_ZWYKLA) ownLinePrice = cena;
+    if (D.dkpAtrId === LINIA_ZWYKLA) linePrices.set(D.twrId, cena);
   };
+  let byGoods: Map<number, PozycjaDokumentu[]> | undefined;
+  const lines = biezacyDokument.pozycje;
+  const linie = (twrId: number) =>
+    (byGoods ??= pamiec ? pamiec.liniePoTowarze(lines) : liniePoTowarze(lines)).get(twrId) ?? [];
+  const odswiez: OdswiezenieXml = pamiec
+    ? (R, c) => pamiec.odswiezRaz(R.twrId, [R.twrCeny, c], linie(R.twrId), () => odswiezXml(R, c))
+    : odswiezXml;
   const walks: Spacer[] = [];
   const percentWalk =
     (withXml: boolean, value: number): Spacer =>
     (R, D) =>
-      spacerProcentowy(G, value, withXml, (line, cena) => ustaw(line, cena, liczba(R.twrVat)))(R, D);
+      spacerProcentowy(G, value, withXml ? odswiez : undefined, (line, cena) => ustaw(line, cena, liczba(R.twrVat)))(
+        R,
+        D,
+      );
   if (kind === PRT_RABAT_PROCENTOWY || kind === PRT_PROG_WARTOSCIOWY_GRATIS) walks.push(percentWalk(true, v));
   if (kind === PRT_CENA_STALA) {
     price = v;
@@ -237,14 +254,16 @@ export function prmWyliczCeneDlaGrup(
       }
     });
   }
+  let ownLinePrice: number | undefined;
   if (czyPrzliczacDlaCalejGrupy) {
-    const byGoods = liniePoTowarze();
-    for (const walk of walks) {
-      for (const record of TowaryPromocyjnePomoc.getRange()) {
-        const R = record.data as TowarPromocyjny;
-        for (const D of liniePobrane(byGoods.get(R.twrId) ?? [], R, G)) walk(R, D);
+    const records = TowaryPromocyjnePomoc.getRange().map((record) => record.data as TowarPromocyjny);
+    const walkAll = (visited: readonly TowarPromocyjny[]) => {
+      for (const walk of walks) {
+        for (const R of visited) for (const D of liniePobrane(linie(R.twrId), R, G)) walk(R, D);
       }
-    }
+      return linePrices;
+    };
+    ownLinePrice = pamiec ? pamiec.przejdz(G, records, linie, towar.twrId, walkAll) : walkAll(records).get(towar.twrId);
   }
   return {
     color: KOLOR_SPELNIONY,

@@ -26,6 +26,7 @@ import {
   PRT_PROG_WARTOSCIOWY,
   PRT_PROG_WARTOSCIOWY_GRATIS,
   wyliczPromocjaKrosMnoznik,
+  wierszePromocjiKlienta,
   wyliczPromocjaMixMnoznik,
 } from './progi.ts';
 import { MAGAZYN_TOWAROW } from './towarPromocyjny.ts';
@@ -64,11 +65,6 @@ interface Prog {
 }
 
 const component = (info: string) => getElement<Component>(`[info=${info}]`);
-
-function wierszeGratisow(proId: number): PromocjaKlienta[] {
-  const d = biezacyDokument;
-  return d.bezPromocji ? [] : d.PromocjeArray.filter((row) => row.prtProId === proId);
-}
 
 const opisGratisu = (twrNazwa: string | undefined, proNazwa: string | undefined) =>
   `GRATIS:${twrNazwa || proNazwa || ''}`;
@@ -212,7 +208,7 @@ function pokazBudzetGratisu(): void {
 
 function rozdajGratisy(dokument: DokumentGratisow, proId: number, prog: Prog): void {
   let exceeded = false;
-  for (const gift of wierszeGratisow(proId)) {
+  for (const gift of wierszePromocjiKlienta(proId)) {
     const kind = Number(gift.prtTyp);
     const named = Number(gift.prtTwrId) > 0;
     if (named && kind === PRT_ZAMIENNIK_GRATISU) cenaZamiennika(gift, prog);

@@ -36,9 +36,14 @@ function listy() {
   };
 }
 
+/** The customer's records of one promotion, in list order; none while the document type runs without promotions. */
+export function wierszePromocjiKlienta(proId: number): PromocjaKlienta[] {
+  return listy().wiersze.filter((row) => row.prtProId === proId);
+}
+
 /** The promotion's rows that name a group, in list order. */
 function wierszeGrupowe(proId: number): PromocjaKlienta[] {
-  return listy().wiersze.filter((row) => row.prtProId === proId && (row.prtTwgId ?? 0) > 0);
+  return wierszePromocjiKlienta(proId).filter((row) => (row.prtTwgId ?? 0) > 0);
 }
 
 /** The first row of each group among these rows. */
@@ -276,7 +281,7 @@ export function wyliczPromocjaKrosMnoznik(proId: number): number {
 
 /** Every threshold of the promotion on the good's groups is met, counted for the promotion chosen on the form. */
 export function czyTowarMaSpelnionyProgNadrzedny(grupy: readonly { twgId: number }[], proId: number): boolean {
-  const rows = listy().wiersze.filter((row) => row.prtProId === proId);
+  const rows = wierszePromocjiKlienta(proId);
   for (const { twgId } of grupy) {
     if (!(twgId > 0)) continue;
     for (const row of rows.filter((r) => r.prtTwgId === twgId)) {

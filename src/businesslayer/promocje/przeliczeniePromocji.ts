@@ -3,7 +3,8 @@ import { kompilacja } from '../../app/state/targetKompilacji.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
-import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
+import { indeksPromocji } from '../ceny/indeksPromocji.ts';
+import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { Main } from '../db/Main.ts';
 import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from '../dokument/biezacyDokument.ts';
 import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje.ts';
@@ -12,6 +13,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { prmCenaNaTwr } from './cenaPromocyjna.ts';
+import { PamiecSpaceruGrupy } from './pamiecSpaceruGrupy.ts';
 import type { PromocjaKlienta } from './model.ts';
 import {
   czyPromocjaWarunkowHandlowych,
@@ -23,6 +25,7 @@ import {
   getPositionQuantity,
   PRT_KROS,
   type IloscIWartosc,
+  wierszePromocjiKlienta,
 } from './progi.ts';
 import { MAGAZYN_TOWAROW_POMOC } from './towarPromocyjny.ts';
 import { stanSprawdzenGratisow } from './uprawnienieGratisow.ts';
@@ -37,10 +40,15 @@ export interface ChainGratisow {
   przeliczGratisyDokumentu(): void;
 }
 
-/** Goods of the promotion's goods rows, or members of its groups; in key order, so that the walk is stable. */
+/**
+ * Goods of the promotion's goods rows, or members of its groups; in key order, so that the walk is stable. Only
+ * goods on the document's lines (the JSON list bound) and the fields the pricing reads: the walk skips every other
+ * goods, and a large group's thousands of full rows cost far more to read than the pass itself.
+ */
 const TOWARY_PROMOCJI =
-  'SELECT DISTINCT twr.* FROM twrTowary twr WHERE twr.twrId IN (SELECT prmTwrId FROM promocjeTMP) ' +
-  'OR twr.twrId IN (SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId IN (SELECT prmTwgId FROM promocjeTwgTMP)) ' +
+  'SELECT DISTINCT twr.twrId, twr.twrCeny, twr.twrVat FROM twrTowary twr ' +
+  'WHERE twr.twrId IN (SELECT value FROM json_each(?)) AND (twr.twrId IN (SELECT prmTwrId FROM promocjeTMP) ' +
+  'OR twr.twrId IN (SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId IN (SELECT prmTwgId FROM promocjeTwgTMP))) ' +
   'ORDER BY twr.twrId';
 
 interface Przebieg {
@@ -51,6 +59,12 @@ interface Przebieg {
   maKros: boolean;
   /** Group counts of this pass, each taken once before the first of its goods is priced. */
   policzoneGrupy: Map<number, IloscIWartosc>;
+  pamiecSpaceru?: PamiecSpaceruGrupy;
+}
+
+/** A memory of the group walks for a pass; none where the customer's rate comes from a client build's controller. */
+export function pamiecPrzebiegu(): PamiecSpaceruGrupy | undefined {
+  return czyRabatKlientaZKontrolera() ? undefined : new PamiecSpaceruGrupy();
 }
 
 const OPIS_POMINIECIA = 'Promocja nie moża być nadpisana';
@@ -73,7 +87,10 @@ function wycenTowar(p: Przebieg, row: SqlRow, line: PozycjaDokumentu): void {
   if (terms?.blokadaCeny) return;
   let price = formaA(lista, Number(terms?.rabatNarzutOstateczny) || 0);
   let id = Number(terms?.proId) || 0;
-  const groups = biezacyDokument.TowaryGrupPromocyjnych.filter((g) => g.twrId === twrId);
+  const d = biezacyDokument;
+  const groups = indeksPromocji(d.PromocjeArray, d.TowaryGrupPromocyjnych, d.TowaryZablokowaneDoRabatowania)
+    .grupyTowaru(twrId)
+    .map((twgId) => ({ twgId, twrId }));
   const parent = czyTowarMaSpelnionyProgNadrzedny(groups, p.proId);
   const quantity = getPositionQuantity(twrId);
   const towar = { twrId, twrCeny };
@@ -91,7 +108,7 @@ function wycenTowar(p: Przebieg, row: SqlRow, line: PozycjaDokumentu): void {
         p.policzoneGrupy.set(group.twgId, counts);
       }
       const args = [p.mix, lista, price, id, helper, towar, '', true, p.kros] as const;
-      const result = prmWyliczCeneDlaGrup(p.wiersze, i, counts[0], counts[1], ...args);
+      const result = prmWyliczCeneDlaGrup(p.wiersze, i, counts[0], counts[1], ...args, p.pamiecSpaceru);
       if (result.cenaOstateczna > 0) price = result.cenaOstateczna;
       if (result.proId !== 0) id = result.proId;
     }
@@ -133,9 +150,9 @@ function przejdzTowary(p: Przebieg, rows: ArrayLike<SqlRow>): void {
   ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = false;
 }
 
-function wypelnijIPrzelicz(tx: SqlTransaction, proId: number): void {
+function wypelnijIPrzelicz(tx: SqlTransaction, proId: number, pamiecSpaceru?: PamiecSpaceruGrupy): void {
   const d = biezacyDokument;
-  const wiersze = d.bezPromocji ? [] : d.PromocjeArray.filter((row) => row.prtProId === proId);
+  const wiersze = wierszePromocjiKlienta(proId);
   const goods = new Set<number>();
   for (const row of wiersze) {
     if ((row.prtTwrId ?? 0) > 0) goods.add(Number(row.prtTwrId));
@@ -152,15 +169,17 @@ function wypelnijIPrzelicz(tx: SqlTransaction, proId: number): void {
     kros: czySpelnionyKrosZastosuj(proId),
     maKros: wiersze.some((row) => Number(row.prtTyp) === PRT_KROS),
     policzoneGrupy: new Map(),
+    pamiecSpaceru,
   };
-  tx.executeSql(TOWARY_PROMOCJI, [], (_t, rs) => {
+  const onDocument = JSON.stringify([...new Set(d.pozycje.map((line) => line.twrId))]);
+  tx.executeSql(TOWARY_PROMOCJI, [onDocument], (_t, rs) => {
     const rows: SqlRow[] = [];
     for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
     przejdzTowary(p, rows);
   });
 }
 
-export function przeliczeniePromocji(gratisy: () => ChainGratisow) {
+export function przeliczeniePromocji(gratisy: () => ChainGratisow, pamiec = pamiecPrzebiegu) {
   function zakoncz(proId: number, wylacz: boolean, wlaczNastepna: boolean, idNast: number, dalej?: () => void) {
     const z = ZmienneGlobalneDokument;
     z.czyNadpisywacPromocjeNaPozycji = false;
@@ -191,7 +210,7 @@ export function przeliczeniePromocji(gratisy: () => ChainGratisow) {
       errorAlert,
       () =>
         Main.db.transaction(
-          (tx) => wypelnijIPrzelicz(tx, proId),
+          (tx) => wypelnijIPrzelicz(tx, proId, pamiec()),
           errorAlert,
           () => zakoncz(proId, wylaczPromocje, wlaczNastepnaPromocje, idNastPromocji, callback),
         ),

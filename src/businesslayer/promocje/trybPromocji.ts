@@ -17,7 +17,9 @@ export const TLO_LISTY = '#FFFFFF';
 export interface TrybPromocji {
   /** Shows the panel and "Zakończ promocje", hides "Akcje" and "Zadania", tints the goods list. */
   wejdz(): void;
-  /** Leaves the mode without recalculating: the quantity typed is kept, the panel hides, nothing is chosen. */
+  /** The screen as outside the mode: the quantity typed kept, keyboard hidden, panel hidden, goods list white. */
+  zakonczWidok(): void;
+  /** Leaves the mode without recalculating: the screen as outside it, nothing chosen. */
   opusc(): void;
   pokazKomunikat(tresc: SafeHtml, onOk?: () => void): void;
   ukryjGratisy(): void;
@@ -42,15 +44,18 @@ const formularzowy: TrybPromocji = {
     setHidden('frmDokPrmPanel', false);
     tloListy(TLO_TRYBU_PROMOCJI);
   },
-  opusc() {
+  zakonczWidok() {
     uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
     hideKeyboard();
     setHidden('frmdok-button-zakonczPrm', true);
     for (const info of ['frmDokumentBtnAkcjaDnia', 'frmDokumentBtnZadania', 'btnShowMenuPopup']) setHidden(info, false);
     setHidden('frmDokPrmPanel', true);
+    tloListy(TLO_LISTY);
+  },
+  opusc() {
+    this.zakonczWidok();
     ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = false;
     ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = -1;
-    tloListy(TLO_LISTY);
   },
   pokazKomunikat(tresc, onOk) {
     showMessage({ message: tresc, buttonOk: true, buttonOk_Handler: onOk });

@@ -9,6 +9,8 @@ export interface UslugiFormatki {
   startujAkcjeKORVILEK(): void;
   /** Saves the quantity being typed in a goods row into the document. */
   frmDokument_zapiszIloscTwrNaPozycji(): void;
+  /** A promotion chosen as by a tap on its tile. */
+  frmDokument_KafelekPromocjiKlik(proId: number): void;
 }
 
 let uslugi: UslugiFormatki = {
@@ -18,6 +20,7 @@ let uslugi: UslugiFormatki = {
   pokazStatusKlientaPrzedWizyta: () => zapiszWywolanie('pokazStatusKlientaPrzedWizyta'),
   startujAkcjeKORVILEK: () => zapiszWywolanie('startujAkcjeKORVILEK'),
   frmDokument_zapiszIloscTwrNaPozycji: () => zapiszWywolanie('frmDokument_zapiszIloscTwrNaPozycji'),
+  frmDokument_KafelekPromocjiKlik: (proId) => zapiszWywolanie('frmDokument_KafelekPromocjiKlik', proId),
 };
 
 /** Until the controllers connect their own, the calls are recorded. */

@@ -20,17 +20,37 @@ const PROMOCJE_KLIENTA =
   'UNION ALL SELECT pro.* FROM proPromocje pro JOIN pkgPrmKntGr pkg ON pkg.pkgPrmId = pro.proId ' +
   'JOIN kngKontrahentGrupy kng ON kng.kngNadrzednaId = pkg.pkgKngId AND kng.kngKnhId = ?';
 
+/** Valid today and not blocked. */
+const WAZNA_DZIS = `date(p.proStart) <= ${DZIS} AND date(p.proKoniec) >= ${DZIS} AND p.proBlokada = 'False'`;
+
 /** Valid today, not blocked, and not excluded for the customer's groups (third parameter). */
 const AKTYWNA =
-  `date(p.proStart) <= ${DZIS} AND date(p.proKoniec) >= ${DZIS} AND p.proBlokada = 'False' ` +
+  `${WAZNA_DZIS} ` +
   'AND p.proId NOT IN (SELECT pkg.pkgPrmId FROM pkgPrmKntGr pkg JOIN kngKontrahentGrupy kng ' +
   'ON kng.kngNadrzednaId = -pkg.pkgKngId WHERE pkg.pkgKngId < 0 AND kng.kngKnhId = ?)';
 
+const KOLUMNY_LISTY =
+  'p.proId, p.proStart, p.proKoniec, p.proNazwa, p.proOpis, p.proKolor, p.proSposobStosowania, ' +
+  'p.proPriorytetLp, p.proPominPozostale, p.proTypPromocji';
+const listaPromocji = (kolumny: string) =>
+  `SELECT DISTINCT ${kolumny} FROM (${PROMOCJE_KLIENTA}) p WHERE ${AKTYWNA} ORDER BY p.proTypPromocji DESC, p.proNazwa`;
+
 /** The customer's active promotions as whole rows, for the promotion list. */
-export const LISTA_PROMOCJI =
-  'SELECT DISTINCT p.proId, p.proStart, p.proKoniec, p.proNazwa, p.proOpis, p.proKolor, p.proSposobStosowania, ' +
-  'p.proPriorytetLp, p.proPominPozostale, p.proTypPromocji, p.proWzorzec ' +
-  `FROM (${PROMOCJE_KLIENTA}) p WHERE ${AKTYWNA} ORDER BY p.proTypPromocji DESC, p.proNazwa`;
+export const LISTA_PROMOCJI = listaPromocji(`${KOLUMNY_LISTY}, p.proWzorzec`);
+
+/** The same promotions for the list reloaded when the customer details go back to the document form. */
+export const PROMOCJE_DLA_ZAMOWIENIA = listaPromocji(KOLUMNY_LISTY);
+
+/**
+ * The promotions in force for the current promotions screen, newest change first: all of them, or those of the
+ * customer (its id three times).
+ */
+export function aktualnePromocjeSQL(zKlientem: boolean): string {
+  const columns = `${KOLUMNY_LISTY}, p.proDataUpd`;
+  return zKlientem
+    ? `SELECT DISTINCT ${columns} FROM (${PROMOCJE_KLIENTA}) p WHERE ${AKTYWNA} ORDER BY p.proDataUpd DESC`
+    : `SELECT ${columns} FROM proPromocje p WHERE ${WAZNA_DZIS} ORDER BY p.proDataUpd DESC`;
+}
 
 /** The quantity taken under the promotion on live documents, all its goods together. */
 const WYKORZYSTANIE_WIELOKROTNOSCI =

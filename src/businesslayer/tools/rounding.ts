@@ -55,3 +55,9 @@ export function formaA(cena: number, stopa: number): number {
 export function formaB(cena: number, stopa: number): number {
   return R2((cena * (100 + stopa)) / 100);
 }
+
+/** An amount in whole grosze: a number, or a text of one (as the stores hold amounts); 0 when it is no number. */
+export function grosze(value: unknown): number {
+  const amount = Number(value);
+  return Number.isFinite(amount) ? zaokraglenieCalkowite(amount * 100) : 0;
+}

@@ -73,3 +73,26 @@ export function allowedMarkup(text: string): SafeHtml {
   }
   return new SafeHtml(markup + escapeHtml(text.slice(from)), MADE_HERE);
 }
+
+/** A parsed node as markup: allowed elements stay, bare of attributes; any other element leaves only its text. */
+function allowedNode(node: Node, allowed: ReadonlySet<string>): string {
+  if (node.nodeType === 3) return escapeHtml(node.textContent ?? '');
+  if (node.nodeType !== 1) return '';
+  const name = (node as Element).tagName.toLowerCase();
+  // Script and style bodies are code, not text to show.
+  if (name === 'script' || name === 'style') return '';
+  const inner = [...node.childNodes].map((child) => allowedNode(child, allowed)).join('');
+  if (!allowed.has(name)) return inner;
+  return name === 'br' ? '<br>' : `<${name}>${inner}</${name}>`;
+}
+
+/**
+ * Markup from outside, parsed as the page would parse it (an inert template, so nothing runs), rebuilt from the
+ * allowed tags alone, without attributes; everything else shows as text.
+ */
+export function parsedMarkup(text: string, allowed: ReadonlySet<string>, doc: Document = document): SafeHtml {
+  const template = doc.createElement('template');
+  template.innerHTML = text;
+  const markup = [...template.content.childNodes].map((node) => allowedNode(node, allowed)).join('');
+  return new SafeHtml(markup, MADE_HERE);
+}

@@ -8,7 +8,7 @@ export interface CarouselConfig extends ContainerConfig {
 }
 
 /** How far a horizontal swipe must go to turn a card. */
-const SWIPE_DISTANCE = 50;
+export const SWIPE_DISTANCE = 50;
 
 /** The card a horizontal swipe of `dx` pixels leads to: leftwards to the next, rightwards to the previous. */
 export function swipeTarget(index: number, count: number, dx: number): number {

@@ -1,11 +1,7 @@
 import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import type { Wizyta } from '../../controller/Wizyta.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
-import type { Component } from '../../../framework/Component.ts';
-import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 
@@ -27,22 +23,6 @@ export function dotkniecieKafelkaGrupy(target: Element): void {
     AstrelApp.OSTATNIA_GRUPA_TWG = twgId;
     if (AstrelApp.GRUPY_DOK_DRILLDOWN) wizyta().frmDokument_TwgFiltrujPoGrupieNadrzednej([twgId]);
     else wizyta().frmDokument_FiltrujTowaryPoGrupie([twgId]);
-  } catch (error) {
-    errorAlert(error);
-  }
-}
-
-/** A promotion tile leaves the promotion in force, if any, and enters the tapped one on all goods. */
-export function dotkniecieKafelkaPromocji(target: Element): void {
-  try {
-    const proId = idKafelka(target, 'proFrmDokVwKafelek', 'proFrmDokVwKafelek');
-    if (proId === undefined) return;
-    ZmienneGlobalneDokument.zamiennikGratisu = { twrId: -1, proId: -1, zamiennik: false };
-    getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
-    getElement<Component>('[info=promoInfo]')?.setHtml('');
-    const modes = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
-    if (modes && modes.getPressedButtons().length > 0) modes.setPressedButtons([0]);
-    wizyta().frmDokBtnZakonczPrmTap(proId);
   } catch (error) {
     errorAlert(error);
   }

@@ -1,12 +1,11 @@
 import { AstrelApp } from '../../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import { FastList, goodsList } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from '../../../businesslayer/dokument/ceny.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
 import { getDkpIloscXML } from '../../../businesslayer/dokument/liniaXmlZapis.ts';
-import { statusBarPromocji } from '../../../businesslayer/dokument/uslugiPromocji.ts';
 import {
   wyliczLinieInformacyjna,
   type JednostkaTowaru,
@@ -112,7 +111,7 @@ export function onWizTwrListItemTap(list: unknown, records?: readonly Model[]): 
     () => {
       const proId = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
       if (proId > -1 && record)
-        statusBarPromocji().frmDokumentPromocje_PokazStatusBarPromocji(Number(record.get('twrId')), true, proId);
+        Promocje.frmDokumentPromocje_PokazStatusBarPromocji(Number(record.get('twrId')), true, proId);
     },
   );
 }

@@ -1,0 +1,59 @@
+import { startApplication } from '../../src/app/Start.ts';
+import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
+import { routeBackKey, routeMenuKey } from '../../src/app/pageShell.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { getApplication } from '../../src/framework/Application.ts';
+import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+import { odczyt } from './odczyt.ts';
+
+// The application over the database of this origin, as a synchronisation left it; the test logs in on its login
+// screen, writes the rows of its customer and opens the customer card the way its openers do.
+
+declare global {
+  interface Window {
+    karta?: {
+      odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
+      zapis(statements: [string, SqlParam[]][]): Promise<void>;
+      /** Selects the customer and opens a screen. */
+      otworz(screen: string, knhId: number): Promise<void>;
+      /** Opens the card of the selected customer as an opener of the source does. */
+      karta(knhId: number, zrodlo: 'wizListaKnh' | 'dashboard' | 'frmDokument'): void;
+      /** The hardware back and menu keys. */
+      wstecz(): void;
+      menu(): void;
+    };
+  }
+}
+
+usePlatform(browserPlatform());
+startApplication();
+await Main.storage;
+
+window.karta = {
+  odczyt,
+  async zapis(statements) {
+    await new Promise<void>((resolve, reject) =>
+      Main.db.transaction(
+        (tx) => {
+          for (const [sql, params] of statements) tx.executeSql(sql, params);
+        },
+        (error) => reject(new Error(error.message)),
+        resolve,
+      ),
+    );
+  },
+  async otworz(screen, knhId) {
+    const [customer] = await odczyt('SELECT * FROM knhKontrahent WHERE knhId = ?', [knhId]);
+    obecnieWybranyKnt.rekord = customer as WybranyKontrahent;
+    setActiveItem(screen);
+  },
+  karta(knhId, zrodlo) {
+    getApplication().getController('Kontrahenci', Kontrahenci).pokazSzczegolyKontrahenta(knhId, zrodlo);
+  },
+  wstecz: routeBackKey,
+  menu: routeMenuKey,
+};

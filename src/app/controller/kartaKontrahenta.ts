@@ -1,0 +1,231 @@
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { kompilacja } from '../state/targetKompilacji.ts';
+import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
+import { TABY } from '../view/Klienci/tabyKarty.ts';
+import type { Kontrahenci } from './Kontrahenci.ts';
+import type { Zadania } from './Zadania.ts';
+import { onKasTabActivate, wizFrmPrzeladujKas } from './kasoweKarty.ts';
+import {
+  klodka,
+  notatkaRozrachunkow,
+  pelnyDokumentKasowy,
+  pokazSumeNaleznosci,
+  przelaczKlodke,
+  ukladWedlugKompilacji,
+  utworzKP,
+  wplataNaWiersz,
+  zmianaZaznaczenia,
+} from './rozrachunkiKarty.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
+import { tytulSzczegolow } from '../../businesslayer/kontrahenci/formularz.ts';
+import { stronaInformacji } from '../../businesslayer/kontrahenci/stronaInformacji.ts';
+import { wczytajSzczegoly, type SzczegolyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
+import { wczytajAnkiety, wczytajProgramyLojalnosciowe } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { filtrKontrahentow } from '../../businesslayer/kontrahenci/wyszukiwanie.ts';
+import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import { showInfo } from '../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { teraz } from '../../businesslayer/wizyty/zegar.ts';
+import { getApplication } from '../../framework/Application.ts';
+import type { Component } from '../../framework/Component.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import type { SelectField } from '../../framework/widgets/SelectField.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
+import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
+
+/**
+ * The customer card's loading and its tabs' handlers: the receivables, the documents and cash documents lists,
+ * the surveys and loyalty lists that the card shows for the features that own them.
+ */
+
+const pole = <T extends Component>(info: string): T | undefined => getElement<T>(`[info=${info}]`);
+const karta = (): frmSzczegolyKontrahenta | undefined => getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta');
+const zadania = (): Zadania => getApplication().getController('Zadania') as Zadania;
+const odswiez = (info: string): void => void pole<List>(info)?.refresh();
+
+/** Clears a store's filter and puts the records in. */
+function wypelnij(store: string, rows: readonly Record<string, unknown>[]): void {
+  const target = stores.get(store);
+  target.clearFilter();
+  target.setData(rows);
+}
+
+function nazwaZeSklepu(store: string, field: string, value: unknown, name: string): string {
+  if (value === null || value === undefined || value === '') return '';
+  const source = stores.get(store);
+  source.clearFilter();
+  const index = source.findExact(field, Number(value));
+  return index < 0 ? '' : String(source.getAt(index)?.data[name] ?? '');
+}
+
+/** Puts what the reads gave into the stores, the holder and the information page, as far as they got. */
+function pokazWczytane(wynik: SzczegolyKontrahenta, zrodlo: string): void {
+  ZmienneGlobalneDokument.trwajacaWizyta_WizId = wynik.wizId;
+  for (const error of wynik.bledy) {
+    errorAlert(error);
+    showInfo(error instanceof Error ? error.message : String(error));
+  }
+  if (wynik.naleznosci) wypelnij('Naleznosci', wynik.naleznosci as unknown as Record<string, unknown>[]);
+  if (wynik.dokumenty) wypelnij('HistoriaZamowien', wynik.dokumenty);
+  const k = wynik.kontrahent;
+  if (!k || !wynik.promocje) return;
+  wypelnij('Promocje', wynik.promocje);
+  stores.get('TowaryPromocyjne').removeAll();
+  stores.get('TwgPromocyjne').removeAll();
+  const platnik = k.knhPlatnikID === null || k.knhPlatnikID === '' ? null : Number(k.knhPlatnikID);
+  knhInstance.open(Number(k.knhId), platnik, String(k.knhNazwa ?? ''), zrodlo);
+  pole<Toolbar>('navSzczegolyKontrahenta')?.setTitle(tytulSzczegolow(knhInstance.knhNazwa));
+  const strona = stronaInformacji({
+    kontrahent: k,
+    formaZaplaty: nazwaZeSklepu('FormyZaplaty', 'fzaId', k.knhFzaId, 'fzaNazwa'),
+    cennik: nazwaZeSklepu('cenCenniki', 'cenId', k.knhCenId, 'cenNazwa'),
+    grupy: wynik.grupy,
+    zestawRabatowy: wynik.zestawRabatowy,
+  });
+  pole('ctrlKnhInfoStrona')?.setHtml(strona.toString());
+}
+
+/** `frmSzczegolyKontrahenta_OnShow`: the reads in one transaction, then the lists of their own and the switches. */
+export function wczytajKarte(kontrahenci: Kontrahenci): void {
+  const knhId = Number(obecnieWybranyKnt.rekord.knhId);
+  const zrodlo = kontrahenci.aktualnieWczytywanyKontrahentZrodloWywolania;
+  if (AstrelApp.CZY_TRYB_PROSTY) {
+    pole('frmSzczegKnt_ZamObceBtn')?.hide();
+    pole('frmSzczegKnt_DodajPelnyDokKas')?.hide();
+  }
+  wczytajSzczegoly(
+    Main.db,
+    {
+      knhId,
+      wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+      teraz: teraz(),
+      bezZestawuRabatowego: kompilacja.targetKompilacji === 'RPX',
+      zadania: (tx, wizId) => zadania().wczytajZadaniaDashboard(knhId, wizId, tx),
+    },
+    (wynik) => {
+      pokazWczytane(wynik, zrodlo);
+      if (wynik.kontrahent) WczytajListeAnkiet(knhId);
+      kontrahenci.loadNotes(knhId);
+      onKasTabActivate(knhId);
+      kontrahenci.frmSzczegolyKnh_przeladujHistorie(knhId);
+      lojProgramyLojalnosciowe_Wczytaj();
+      kontrahenci.pokazPowiadomieniaFrmWyborKnt(knhId);
+      pokazSumeNaleznosci();
+      klodka.lockedKlodkaRzrSzczegolyKnt = false;
+      klodka.lockedKlodkaRzrSzczegolyKntValue = 0;
+      if (zrodlo === 'frmDokument') {
+        for (const info of ['szczegolyKntWybierz', 'frmSzczegKnt_ZamObceBtn', 'frmSzczegKnt_DodajPelnyDokKas']) {
+          pole(info)?.setDisabled(true);
+        }
+      }
+      karta()?.ustawZnaczek(TABY.Zad, stores.get('zadZadaniaStore').getCount());
+      ukladWedlugKompilacji();
+      for (const list of ['rzrListaSzczegolyKnh', 'historiaZamList', 'frmDashboardZadania', 'promocjeList'])
+        odswiez(list);
+      hideMaskNative();
+    },
+    (error, wynik) => {
+      errorAlert(error);
+      pokazWczytane(wynik, zrodlo);
+      hideMaskNative();
+    },
+  );
+}
+
+/** The surveys of the customer into `ankAnkietyStore`, then the surveys badge. */
+export function WczytajListeAnkiet(knhId: number): void {
+  wczytajAnkiety(
+    Main.db,
+    knhId,
+    konwertujDateKrotka(teraz()),
+    (rows) => {
+      wypelnij('ankAnkietyStore', rows);
+      karta()?.ustawZnaczek(TABY.Ank, rows.length);
+      odswiez('frmSzczegolyKontrahentaAnkiety');
+    },
+    errorAlert,
+  );
+}
+
+/** The loyalty programmes of the selected customer, then the loyalty badge. */
+export function lojProgramyLojalnosciowe_Wczytaj(): void {
+  wczytajProgramyLojalnosciowe(
+    Main.db,
+    Number(obecnieWybranyKnt.rekord.knhId),
+    (rows) => {
+      wypelnij('ljpProgramLojalnosciowyStore', rows);
+      karta()?.ustawZnaczek(TABY.Loj, rows.length);
+      odswiez('frmProgramyLojalnosciowe-list');
+    },
+    errorAlert,
+  );
+}
+
+/** The loyalty search: every typed word, Polish letters folded. */
+export function ProgramKnhSearchKeyUp(): void {
+  const text = String(pole<TextField>('lojProgramLojalnosciowySearchField')?.getValue() ?? '');
+  const store = stores.get('ljpProgramLojalnosciowyStore');
+  store.clearFilter();
+  if (text.trim() !== '') store.filterBy(filtrKontrahentow(text, ['ljpNazwa']));
+  odswiez('frmProgramyLojalnosciowe-list');
+}
+
+function onFiltrHistoriaChange(select: SelectField): void {
+  const store = stores.get('HistoriaZamowien');
+  store.clearFilter();
+  const stan = Number(select.getValue());
+  if (stan !== -1) store.filterBy((record) => Number(record.data.dknStan) === stan);
+  odswiez('historiaZamList');
+}
+
+function onHistoriaZamSearchKeyUp(field: TextField): void {
+  const store = stores.get('HistoriaZamowien');
+  store.clearFilter();
+  const words = field
+    .getValue()
+    .toLowerCase()
+    .split(' ')
+    .filter((w) => w !== '');
+  if (words.length > 0) {
+    store.filterBy((record) =>
+      words.every((w) =>
+        String(record.data.dknNumer ?? '')
+          .toLowerCase()
+          .includes(w),
+      ),
+    );
+  }
+  odswiez('historiaZamList');
+}
+
+const naKarcie = (): number => Number(obecnieWybranyKnt.rekord.knhId);
+
+/** The card's bindings, by the names its controls share with the screens that own them. */
+export const BINDINGS_KARTY = {
+  'list[info=rzrListaSzczegolyKnh]': { selectionchange: (list: List<Model>) => zmianaZaznaczenia(list) },
+  'button[info=frmSzczegKnt_SciagnijNaleznosci]': { tap: (button: Button) => przelaczKlodke(button) },
+  'button[info=frmSzczegKnt_SciagnijKonkretnaNaleznosc]': { tap: () => wplataNaWiersz() },
+  'button[info=frmSzczegKnt_DodajAutomatycznieDokKas]': { tap: () => utworzKP() },
+  'button[info=frmSzczegKnt_DodajPelnyDokKas]': { tap: () => pelnyDokumentKasowy() },
+  'button[info=frmSzczegKnt_DodajNotake]': { tap: () => notatkaRozrachunkow() },
+  'selectfield[info=filtrHistoria]': { change: (select: SelectField) => onFiltrHistoriaChange(select) },
+  'searchfield[info=historiaZamSearchfield]': { keyup: (field: TextField) => onHistoriaZamSearchKeyUp(field) },
+  'button[info=historiaZamReset]': {
+    tap: () => {
+      hideKeyboard();
+      stores.get('HistoriaZamowien').clearFilter();
+      odswiez('historiaZamList');
+    },
+  },
+  'astreldatapickerfield[info=wizDateOd]': { change: () => wizFrmPrzeladujKas(naKarcie()) },
+  'astreldatapickerfield[info=wizDateDo]': { change: () => wizFrmPrzeladujKas(naKarcie()) },
+  'selectfield[info=kadKodyOperacjiWizyty]': { change: () => wizFrmPrzeladujKas(naKarcie()) },
+};

@@ -1,0 +1,276 @@
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { uslugiKarty } from '../view/Klienci/uslugiKarty.ts';
+import type { Trasowki } from './Trasowki.ts';
+import type { DokumentKasowy as DokumentKasowyController } from './DokumentKasowy.ts';
+import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../businesslayer/kasa/DokumentKasowy.ts';
+import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
+import {
+  etykietaSumy,
+  kwotaKlodki,
+  pozycjeKasowe,
+  rozlozKwote,
+  sumaZaznaczenia,
+  wplataReczna,
+} from '../../businesslayer/kontrahenci/rozrachunki.ts';
+import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
+import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { wizFrmPrzeladujKas } from './kasoweKarty.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { znacznikCzasu, teraz } from '../../businesslayer/wizyty/zegar.ts';
+import { getApplication } from '../../framework/Application.ts';
+import type { Component } from '../../framework/Component.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import { html } from '../../framework/data/template.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import { Panel } from '../../framework/widgets/Panel.ts';
+import type { ContainerItem } from '../../framework/Container.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
+
+/**
+ * The receivables tab of the customer card: the sum of the selection, the padlock that spreads one amount over
+ * the rows as they are selected, a payment typed in for one row, the automatic receipt and the receivable note.
+ * Nothing here writes to the database but the cash document and the notes it hands the rows to.
+ */
+
+/** The padlock, shared by the padlock button and the selection handler; the card's load opens it. */
+export const klodka = { lockedKlodkaRzrSzczegolyKnt: false, lockedKlodkaRzrSzczegolyKntValue: 0 };
+
+/** The rows recorded for the next automatic receipt; null until a selection was first recorded. */
+export const zapisaneDoKP: { kasTmpSelectedNal: Model[] | null } = { kasTmpSelectedNal: null };
+
+const BRAK_KAS = 'Brak przypisanych kas. Nie możesz wystawić żadnego dokumentu.';
+const BRAK_ZAZNACZONYCH = 'Brak zaznaczonych rozrachunków.';
+
+const pole = <T extends Component>(info: string): T | undefined => getElement<T>(`[info=${info}]`);
+const lista = (): List<Model> | undefined => pole<List<Model>>('rzrListaSzczegolyKnh');
+const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
+
+type Wiersz = NaleznoscDoRozliczenia;
+const dane = (record: Model): Wiersz => record.data as unknown as Wiersz;
+
+/** Writes the sum label, in bold. */
+export function ustawSume(text: string): void {
+  pole('rzrSuma')?.setHtml(html`<b>${text}</b>`.toString());
+}
+
+/** "SUMA: " with the total still due of the listed rows, in its shortest form. */
+export function pokazSumeNaleznosci(): void {
+  ustawSume(etykietaSumy(knhInstance.getRzrSum()));
+}
+
+/** The selection handler of the list: records the selection for the receipt, spreads the padlock, sums. */
+export function zmianaZaznaczenia(list: List<Model>): void {
+  const zaznaczone = list.getSelection();
+  if (!klodka.lockedKlodkaRzrSzczegolyKnt) {
+    zapisaneDoKP.kasTmpSelectedNal = zaznaczone;
+    if (zaznaczone.length === 0) pokazSumeNaleznosci();
+    else ustawSume(sumaZaznaczenia(zaznaczone.map(dane)));
+    list.refresh();
+    return;
+  }
+  const { udzialy, odrzucone, etykieta } = rozlozKwote(zaznaczone, klodka.lockedKlodkaRzrSzczegolyKntValue, dane);
+  const zUdzialem = new Set(udzialy.map((u) => u.row));
+  stores.get('Naleznosci').each((record) => {
+    if (!zUdzialem.has(record)) record.set('wplata', 0);
+  });
+  for (const { row, kwota } of udzialy) row.set('wplata', kwota / 100);
+  if (odrzucone.length > 0) list.deselect(odrzucone, true);
+  zapisaneDoKP.kasTmpSelectedNal = udzialy.map((u) => u.row);
+  if (udzialy.length === 0) pokazSumeNaleznosci();
+  else ustawSume(etykieta);
+  list.refresh();
+}
+
+/** The padlock: locks the typed amount for spreading, or unlocks and clears every payment and the selection. */
+export function przelaczKlodke(button: Button): void {
+  const field = pole<TextField>('nfKwotaDoZdjecia');
+  const kwota = kwotaKlodki(String(field?.getValue() ?? ''));
+  if (kwota === 0) field?.setValue('');
+  if (klodka.lockedKlodkaRzrSzczegolyKnt) {
+    field?.setDisabled(false);
+    button.setIconCls('lock_open');
+    klodka.lockedKlodkaRzrSzczegolyKnt = false;
+    klodka.lockedKlodkaRzrSzczegolyKntValue = 0;
+    lista()?.deselectAll();
+    stores.get('Naleznosci').each((record) => record.set('wplata', 0));
+    lista()?.refresh();
+    return;
+  }
+  if (kwota === 0) return;
+  field?.setDisabled(true);
+  // Cleared before locking, so that the handler answers the clearing as unlocked: the label shows the total.
+  lista()?.deselectAll();
+  button.setIconCls('lock_closed');
+  klodka.lockedKlodkaRzrSzczegolyKnt = true;
+  klodka.lockedKlodkaRzrSzczegolyKntValue = kwota;
+}
+
+/** A modal pop-up of a fixed size that a tap beside it does not close, destroyed once hidden. */
+function okno(info: string, title: string, width: number, height: number, items: ContainerItem[]): Panel {
+  return new Panel({
+    ...oknoModalne('50%'),
+    width,
+    height,
+    info,
+    layout: 'vbox',
+    items: [{ xtype: 'toolbar', docked: 'top', title }, ...items],
+  });
+}
+
+/** "Kwota": a payment for the first selected row, typed in a pop-up; the row changes only in the list. */
+export function wplataNaWiersz(): void {
+  const list = lista();
+  const record = list?.getSelection()[0];
+  if (!list || !record) return;
+  const row = dane(record);
+  const popup: Panel = okno('popupEdytujPozycje', 'Edytuj pozycję', 360, 320, [
+    {
+      xtype: 'textfield',
+      label: 'Nazwa',
+      info: 'nazwaNaleznosci',
+      id: 'nazwaNaleznosci',
+      value: row.nalOpisNaleznosci,
+    },
+    {
+      xtype: 'numberfield',
+      label: 'Wpłata',
+      info: 'kwotaKasowego',
+      id: 'nfKwotaKasowego',
+      minValue: 0,
+      maxValue: Number(row.nalKwotaAktualna),
+      value: Number(row.nalKwotaAktualna),
+      cls: 'x-field-right',
+    },
+    {
+      xtype: 'toolbar',
+      docked: 'bottom',
+      items: [
+        {
+          xtype: 'button',
+          text: 'Anuluj',
+          ui: 'decline',
+          handler: () => {
+            hideKeyboard();
+            popup.hide();
+          },
+        },
+        { xtype: 'spacer', flex: 1 },
+        {
+          xtype: 'button',
+          text: 'Zapisz zmiany',
+          ui: 'confirm',
+          info: 'btnZapiszZmianyPozycji',
+          handler: () => {
+            hideKeyboard();
+            const opis = String(pole<TextField>('nazwaNaleznosci')?.getValue() ?? '');
+            const wpisana = Number(pole<TextField>('kwotaKasowego')?.getValue() ?? 0);
+            popup.hide();
+            pokazSumeNaleznosci();
+            const wynik = wplataReczna(row, Number.isFinite(wpisana) ? wpisana : 0);
+            record.set('nalOpisNaleznosci', opis);
+            record.set('nalKwotaAktualna', wynik.nalKwotaAktualna);
+            record.set('wplata', wynik.wplata);
+            list.refresh();
+          },
+        },
+      ],
+    },
+  ]);
+  popup.show();
+  pole<TextField>('nazwaNaleznosci')?.focus();
+  list.deselectAll();
+}
+
+/** "Utwórz KP": through the visit gate, asks, then takes the title in "Wpisz numer" and makes the receipt. */
+export function utworzKP(): void {
+  if (stores.get('Kasy').getCount() === 0) return showInfo(BRAK_KAS);
+  trasowki().rozpocznijNowaWizyte(() => {
+    if ((lista()?.getSelectionCount() ?? 0) === 0) return showInfo(BRAK_ZAZNACZONYCH);
+    showMessage({
+      message: 'Chcesz automatycznie wygenerować dokumenty kasowe dla zaznaczonych pozycji?',
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => {
+        DokumentKasowy.initEmpty(knhInstance.knhId, knhInstance.knhNazwa, 'SzczegolyKontrahenta');
+        pokazWpiszNumer();
+      },
+    });
+  });
+}
+
+function pokazWpiszNumer(): void {
+  const popup: Panel = okno('popupWpiszNumer', 'Wpisz numer', 300, 250, [
+    { xtype: 'numberfield', label: 'Numer', info: 'nowyKasowyNumer', id: 'nowyKasowyNumer' },
+    {
+      xtype: 'button',
+      text: 'Zatwierdź',
+      ui: 'confirm',
+      info: 'btnZatwierdzNumer',
+      handler: () => {
+        zatwierdzKP(String(pole<TextField>('nowyKasowyNumer')?.getValue() ?? ''));
+        popup.hide();
+      },
+    },
+  ]);
+  // The hardware back key closes it without a document.
+  (popup as Panel & { androidBackButton?: () => void }).androidBackButton = () => popup.hide();
+  popup.show();
+}
+
+/** "Zatwierdź": the recorded rows to the receipt (and the KW), then the list and the cash tab again. */
+export function zatwierdzKP(numer: string): void {
+  const zapisane = zapisaneDoKP.kasTmpSelectedNal;
+  if (!zapisane || zapisane.length === 0) {
+    showMessage({
+      message: 'Nie utworzono żadnych dokumentów.',
+      buttonOk: zapisane !== null,
+      buttonTak: zapisane === null,
+    });
+    return;
+  }
+  const { pozycje, pozycjeKw, kwota } = pozycjeKasowe(zapisane.map(dane));
+  const kas = DokumentKasowy.kasInstance;
+  kas.pozycje = pozycje;
+  kas.pozycjeKw = pozycjeKw;
+  DokumentKasowy.autocreate(
+    'KP',
+    knhInstance.knhId,
+    ZmienneGlobalneDokument.aktualnyUztId,
+    1,
+    2,
+    znacznikCzasu(teraz()),
+    kwota,
+    numer,
+    0,
+  );
+  zapisane.length = 0;
+  lista()?.deselectAll();
+  lista()?.refresh();
+  wizFrmPrzeladujKas(Number(obecnieWybranyKnt.rekord.knhId));
+}
+
+/** The full cash document: through the visit gate to the cash document form with the customer's receivables. */
+export function pelnyDokumentKasowy(): void {
+  trasowki().rozpocznijNowaWizyte(() => {
+    (getApplication().getController('DokumentKasowy') as DokumentKasowyController).dokKas_Pozycje_List_Wczytaj();
+    setActiveItem('dokumentkasowy');
+  });
+}
+
+/** The note on the selected receivables: one note per row, with no visit gate. */
+export function notatkaRozrachunkow(): void {
+  const wiersze = (lista()?.getSelection() ?? []).map((record) => Number(record.data.nalId));
+  uslugiKarty.dodajNotatke(wiersze, 'nal', teraz(), Number(knhInstance.knhId), ZmienneGlobalneDokument.aktualnyUztId);
+}
+
+/** The layout switches of the tab by the build: "solmar" has no receipt buttons and a wider amount field. */
+export function ukladWedlugKompilacji(): void {
+  if (AstrelApp.TARGET_KOMPILACJI !== 'solmar') return;
+  pole('frmSzczegKnt_DodajAutomatycznieDokKas')?.hide();
+  pole('frmSzczegKnt_DodajPelnyDokKas')?.hide();
+  pole('nfKwotaDoZdjecia')?.el.classList.add('nfKwotaDoZdjecia-szeroki');
+}

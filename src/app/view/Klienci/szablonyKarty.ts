@@ -1,0 +1,137 @@
+import { wyliczKwotaAktualna } from '../../../businesslayer/kontrahenci/rozrachunki.ts';
+import { getFont } from '../../../businesslayer/tools/fonts.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { html, type SafeHtml } from '../../../framework/data/template.ts';
+
+/** The row templates of the customer card; every value is escaped. */
+
+type Dane = Record<string, unknown>;
+
+const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const dwa = (value: unknown): string => Number(value ?? 0).toFixed(2);
+
+/** Tint of a row in its settled or finished state. */
+const ZIELONY = 'background-color: rgba(77, 196, 29, 0.2);';
+
+function rozmiar(base: number): string {
+  return getFont({ basicFontSize: base }) || `font-size: ${base}em;`;
+}
+
+/** The disclosure arrow of a row: its tap opens the row's action sheet. */
+export const DISCLOSURE = 'disclosure';
+function strzalka(index: number): SafeHtml {
+  return html`<span class="x-list-disclosure" data-action="${DISCLOSURE}" data-args="${JSON.stringify([index])}"
+    >&rsaquo;</span
+  >`;
+}
+
+/** A receivable row of the receivables tab, tinted when nothing stays due. */
+export function wierszNaleznosci(record: Model): string {
+  const d = record.data as Dane;
+  const rozliczona = Number(d.nalKwotaAktualna) <= 0;
+  const wplata = Number(d.wplata ?? 0) === 0 ? '0.00' : dwa(d.wplata);
+  const dni = Number(d.liczbaDni);
+  return html`<div class="rzrWiersz" style="${rozliczona ? ZIELONY : ''}">
+    <div>${t(d.nalOpisNaleznosci)}</div>
+    <div>Kwota: <b>${t(d.nalKwotaPoczatkowa)} pln</b> &bull; Wpłata: <b>${wplata}</b></div>
+    <div>Data: ${t(d.nalDataDokumentu)} &bull; Termin: ${t(d.nalTerminZaplaty)}</div>
+    <div style="text-align: right; font-size: 1.2em;">
+      Pozostało:${wyliczKwotaAktualna(t(d.nalKwotaPoczatkowa), t(d.nalKwotaAktualna))} pln,
+      <span style="color: ${dni < 0 ? 'red' : 'green'};">${dni}</span>
+    </div>
+  </div>`.toString();
+}
+
+/** The description of a state from `dknStanOpisStore`; a state without one shows its number. */
+function opisStanu(stan: unknown): string {
+  const opis = stores.get('dknStanOpisStore').findRecord('opiStan', Number(stan))?.data.opiOpis;
+  return opis === undefined || opis === null ? t(stan) : String(opis).toUpperCase();
+}
+
+function nazwaZeSklepu(store: string, pole: string, wartosc: unknown, nazwa: string): string {
+  return t(stores.get(store).findRecord(pole, wartosc)?.data[nazwa]);
+}
+
+/** A document row of the documents tab, tinted while in edit. */
+export function wierszDokumentu(record: Model, index: number): string {
+  const d = record.data as Dane;
+  const wyslany = t(d.dknDataWyslania).startsWith('1900-01-01')
+    ? html`<b>Nie wysłano</b>`
+    : html`<b>Wysłano:${t(d.dknDataWyslania)}</b>`;
+  const typ = nazwaZeSklepu('dktTypyDokumentowStore', 'dktId', d.dknTypDokumentu, 'dktNazwa');
+  const dostawca = nazwaZeSklepu('Dostawcy', 'dstId', d.dknDostawcaID, 'dstNazwa');
+  const maly = rozmiar(0.8);
+  return html`<div style="${Number(d.dknStan) === 0 ? ZIELONY : ''}">
+    ${strzalka(index)}
+    <div style="font-weight: bold; font-size: 1.1em;">${t(d.dknKnhNazwaSkrocona)}</div>
+    <div style="${maly} color: blue;">Typ: <b>${typ}</b> <b>${t(d.dknDataUtworzenia)}</b></div>
+    <div style="${maly}"><b style="color: darkorange;">Stan: ${opisStanu(d.dknStan)}</b> ${wyslany}</div>
+    <div style="${maly}">
+      N: <b>${dwa(d.dknWartoscNetto)}</b> B: <b>${dwa(d.dknWartoscBrutto)}</b> <b>${t(d.dknNumer)}</b> Dystrybutor:
+      <b>${dostawca}</b>
+    </div>
+  </div>`.toString();
+}
+
+/** A cash document row of the cash documents tab. */
+export function wierszKasowego(record: Model, index: number): string {
+  const d = record.data as Dane;
+  return html`${strzalka(index)}
+    <div>${t(d.knhNazwa)} <span style="color: green;">${t(d.kasDataUtworzenia)}</span></div>
+    <div>${t(d.kasNumer)} ${dwa(d.kasKwota)} ${t(d.kasTytulem)} ${t(d.Status)}</div>`.toString();
+}
+
+/** The title line of a task row: red while mandatory and open, green with its date once marked. */
+export function budujSzablonZadania(d: Dane): SafeHtml {
+  const niewykonane =
+    d.zawCzyWykonane === 'False'
+      ? html`<p style="color: red;"><b>Zadanie niewykonane:</b> ${t(d.zawPowdNiewykonania)}</p>`
+      : '';
+  const oznaczone = d.zawId !== null && d.zawId !== undefined && d.zawId !== '';
+  if (oznaczone) return html`<b style="color: green;">${t(d.zadNazwa)}</b> ${t(d.zawData)}${niewykonane}`;
+  if (d.zadCzyObowiazkowe === 'True') return html`<b style="color: red;">${t(d.zadNazwa)}</b>${niewykonane}`;
+  return html`<b>${t(d.zadNazwa)}</b>${niewykonane}`;
+}
+
+export function wierszZadania(record: Model): string {
+  const d = record.data as Dane;
+  return html`${budujSzablonZadania(d)}
+    <p>${t(d.zadOpis)}</p>`.toString();
+}
+
+export function wierszAnkiety(record: Model): string {
+  const d = record.data as Dane;
+  const powod = t(d.aokPowodNieZrobieniaAnkiety).trim();
+  return html`<p style="${d.czyWypelniona === true ? ZIELONY : ''}">
+      <b style="font-size: 0.85em;">${t(d.Pole1)}</b> <span style="font-size: 0.85em;">${t(d.Pole2)}</span>${
+        d.ankWymaganeWszystkieOdp === 'True' ? html` <span style="color: green; font-size: 1.5em;">&#9679;</span>` : ''
+      }
+    </p>
+    ${powod === '' ? '' : html`<p style="color: red;">Ankieta niewykonana z powodu: ${powod}</p>`}`.toString();
+}
+
+/** The date part of a promotion's start or end: the text before its first blank. */
+const dzien = (value: unknown): string => t(value).split(' ')[0];
+
+export function wierszPromocji(record: Model): string {
+  const d = record.data as Dane;
+  return html`<p>${t(d.proNazwa)}</p>
+    <p>Star: <b>${dzien(d.proStart)}</b>, koniec: <b>${dzien(d.proKoniec)}</b></p>
+    <p>${t(d.proOpis)}</p>`.toString();
+}
+
+/** A note row (`budujSzablon` of the notes screen). */
+export function wierszNotatki(record: Model): string {
+  const d = record.data as Dane;
+  return html`<div style="${rozmiar(0.9)}"><b>Notatka: </b>${t(d.skrot)} &bull; <b>Typ: </b>${t(d.notUrlIkony)}</div>
+    <div style="${rozmiar(1)}"><b>Dodana do: </b>${t(d.dodanaDo)} &bull; <b>Dnia: </b>${t(d.notData)}</div>`.toString();
+}
+
+/** A loyalty row (`budujSzablon`). */
+export function wierszProgramu(record: Model): string {
+  const d = record.data as Dane;
+  return html`<div style="${rozmiar(0.9)}">
+    <b>${t(d.ljpNazwa)}</b>, punkty: <b style="color: red;">${t(d.lkwPunktyZatwierdzone)}</b>
+  </div>`.toString();
+}
