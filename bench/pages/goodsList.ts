@@ -4,11 +4,8 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { wyliczCeneNettoKlienta } from '../../src/businesslayer/dokument/ceny.ts';
 import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
 import { wczytajListeTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowLadowanie.ts';
-import type { KontekstWierszy } from '../../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
-import {
-  zapytanieListyTowarow,
-  type WarunkiListyTowarow,
-} from '../../src/businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
+import { zapytanieListyTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
+import { kontekstWierszy, warunkiListy } from '../../test/helpers/listaTowarow.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
 import type { Database } from '../../src/platform/database/index.ts';
@@ -31,26 +28,10 @@ function transaction(db: Database, work: Parameters<Database['transaction']>[0])
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
-const warunki = (slowa: string[]): WarunkiListyTowarow => ({
-  slowa,
-  grupa: -1,
-  typy: [1],
-  jednostka: null,
-  trybPromocji: false,
-  towaryKlienta: null,
-  sumySprzedazy: null,
-});
-
-const wiersze: KontekstWierszy = {
+const warunki = (slowa: string[]) => warunkiListy({ slowa });
+const wiersze = kontekstWierszy((twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0), {
   stan: { rodzaj: 'magazyny', magazyny: [1, 2] },
-  filtrStanu: false,
-  bezCeny: false,
-  dkpProId: 0,
-  sumySprzedazy: false,
-  stanVan: () => 0,
-  partie: () => [],
-  cenaKlienta: (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0),
-};
+});
 
 /** The list's load, rows built, timed to its completion. */
 function load(db: Database, slowa: string[]): Promise<{ ms: number; rows: RecordData[] }> {

@@ -11,6 +11,7 @@ import type { RecordData } from '../../src/framework/data/fields.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
+import { kontekstWierszy, warunkiListy } from '../helpers/listaTowarow.ts';
 import { wierszeMaterialow, zapytanieMaterialow } from '../../src/businesslayer/formularzDokumentu/listaMaterialow.ts';
 
 /** The words a typed text searches for: undefined abandons the load, [] searches nothing. */
@@ -33,28 +34,9 @@ describe('goods search text', () => {
   });
 });
 
-const warunki = (w: Partial<WarunkiListyTowarow> = {}): WarunkiListyTowarow => ({
-  slowa: [],
-  grupa: -1,
-  typy: [1],
-  jednostka: null,
-  trybPromocji: false,
-  towaryKlienta: null,
-  sumySprzedazy: null,
-  ...w,
-});
-
-const kontekst = (k: Partial<KontekstWierszy> = {}): KontekstWierszy => ({
-  stan: { rodzaj: 'magazyny', magazyny: [1] },
-  filtrStanu: false,
-  bezCeny: false,
-  dkpProId: 0,
-  sumySprzedazy: false,
-  stanVan: () => 0,
-  partie: () => [],
-  cenaKlienta: (_id, ceny) => Number(ceny.split('-')[1]?.replace(',', '.') ?? 0),
-  ...k,
-});
+const warunki = warunkiListy;
+const kontekst = (k: Partial<KontekstWierszy> = {}) =>
+  kontekstWierszy((_id, ceny) => Number(ceny.split('-')[1]?.replace(',', '.') ?? 0), k);
 
 function load(
   db: TestDatabase,
