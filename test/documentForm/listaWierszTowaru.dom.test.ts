@@ -145,6 +145,13 @@ describe('goods list row', () => {
     expect(text).not.toContain('dostawa');
   });
 
+  it('marks the history by the last entry of the goods, a dot without one, also after the history grows', () => {
+    const marker = () => row().querySelector('.frmDokLstCol2 span');
+    expect(marker()?.className).toBe('pelmo60Dot');
+    AstrelDokumentObiekt.towaryHistoria.push({ twrId: 12, ikona: '60' }, { twrId: 12, ikona: '' });
+    expect([marker()?.className, marker()?.textContent]).toEqual(['pelmo60', '']);
+  });
+
   it('draws a row from the first eighteen values alone', () => {
     const { twpId: _batch, ...eighteen } = record();
     const element = document.createElement('div');

@@ -15,6 +15,7 @@ import {
   budujInfoOCennikach,
   cenaWiersza,
   czyKampaniaQel,
+  ikonaHistorii,
   iloscWJednostce,
   liniaCen,
   tekstKwoty,
@@ -241,8 +242,8 @@ function znacznikHistorii(data: Readonly<RecordData>): SafeHtml {
   if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && czyKampaniaQel(data.twrCeny))
     return html`<span class="qelKorvilek"></span>`;
   const twrId = liczba(data.twrId);
-  const entry = AstrelDokumentObiekt.towaryHistoria.findLast((h) => h.twrId === twrId);
-  return entry ? html`<span class="pelmo60">${entry.ikona}</span>` : html`<span class="pelmo60Dot"></span>`;
+  const ikona = ikonaHistorii(AstrelDokumentObiekt.towaryHistoria, twrId);
+  return ikona === undefined ? html`<span class="pelmo60Dot"></span>` : html`<span class="pelmo60">${ikona}</span>`;
 }
 
 function sprzedaz6m(data: Readonly<RecordData>): SafeHtml {

@@ -1,4 +1,5 @@
 import { wpisyCeny } from '../ceny/cenaTowaru.ts';
+import type { TowarHistorii } from '../promocje/model.ts';
 import { R2 } from '../tools/rounding.ts';
 
 /** The figures of a goods row that do not depend on the page: stock text, unit quantity, prices, markers. */
@@ -67,3 +68,23 @@ export function budujInfoOCennikach(twrCeny: string): string {
 
 /** A net price with two decimals as the list shows it. */
 export const cenaWiersza = (value: unknown): number => R2(Number(value) || 0);
+
+interface IndeksHistorii {
+  length: number;
+  ikony: Map<number, string>;
+}
+const indeksyHistorii = new WeakMap<readonly TowarHistorii[], IndeksHistorii>();
+
+/**
+ * The `ikona` of the last history entry of a goods, undefined without one. Every row of a draw asks, so the entries
+ * are indexed once per list; the history is replaced as a whole when a document opens, and a change of its length
+ * indexes it again.
+ */
+export function ikonaHistorii(historia: readonly TowarHistorii[], twrId: number): string | undefined {
+  let index = indeksyHistorii.get(historia);
+  if (index?.length !== historia.length) {
+    index = { length: historia.length, ikony: new Map(historia.map((h) => [h.twrId, h.ikona])) };
+    indeksyHistorii.set(historia, index);
+  }
+  return index.ikony.get(twrId);
+}
