@@ -39,4 +39,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'database executor (Chromium, worker on OPFS)', page: 'database.html' },
   { name: 'kernel list bound to a store (Chromium)', page: 'list.html' },
   { name: 'fast list of 20,000 goods rows (Chromium)', page: 'fastlist.html' },
+  { name: 'document form goods list: load, search, redraw (Chromium, OPFS)', page: 'goodsList.html' },
 ];

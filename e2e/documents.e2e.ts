@@ -171,7 +171,7 @@ describeInBrowser('goods rows of the picture catalogue in Chromium', (session) =
     return { page, errors, context, dknId };
   }
   const tile = (page: Page, twrId: number, direction: 'minus' | 'plus') =>
-    page.locator(`.fc-fl-item:has(#input_${twrId}) .twr-kafel-${direction}`);
+    page.locator(`.fc-fl-item:has(#input_${twrId}) .${direction === 'plus' ? 'koszykDodaj' : 'koszykUsun'}`);
 
   it('adds quick taps on one tile into one line, and lands taps on two goods within the wait', async () => {
     const { page, errors, context, dknId } = await openCatalogue();
@@ -396,7 +396,7 @@ describeInBrowser('finishing checks and promotional entry in Chromium', (session
     const { page, errors, context } = await openDocument();
     await page.evaluate(() => window.dokumenty!.katalog());
     await page.locator('#input_2').waitFor();
-    const plus = page.locator('.fc-fl-item:has(#input_2) .twr-kafel-plus');
+    const plus = page.locator('.fc-fl-item:has(#input_2) .koszykDodaj');
     await plus.click();
     await plus.click();
     const shown = await page.evaluate(() => {

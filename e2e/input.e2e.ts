@@ -7,7 +7,8 @@ async function seedGoods(page: Page, baseUrl: string): Promise<void> {
   await expect.poll(() => page.locator('#stan').textContent()).toBe('gotowe');
   const goods =
     'WITH RECURSIVE n(i) AS (SELECT 10 UNION ALL SELECT i + 1 FROM n WHERE i < 69) ' +
-    "INSERT INTO twrTowary (twrId, twrNazwa, twrKod) SELECT i, 'Towar ' || i, '59000000000' || i FROM n";
+    'INSERT INTO twrTowary (twrId, twrNazwa, twrKod, twrSzukaj, twrTyp, twrBlokada) ' +
+    "SELECT i, 'Towar ' || i, '59000000000' || i, 'towar ' || i || ' 59000000000' || i, 1, 'False' FROM n";
   await page.goto(`${baseUrl}/e2e/seed.html?sql=${encodeURIComponent(goods)}`);
   await expect.poll(() => page.locator('#stan').textContent()).toBe('[]');
 }
@@ -32,7 +33,7 @@ describeInBrowser('input handling', (session) => {
     await page.keyboard.type('5900000000042');
     await page.keyboard.press('Enter');
     const rows = page.locator('[data-info="WyborTowarow"] .fc-fl-item');
-    await expect.poll(() => rows.allTextContents()).toEqual(['Towar 42']);
+    await expect.poll(() => rows.locator('.frmDokNazwa').allTextContents()).toEqual(['Towar 42']);
     await expect.poll(() => page.locator('#fc-fk-id-0').isVisible()).toBe(true);
     expect(await rows.first().getAttribute('class')).toContain('fc-fl-item-selected');
     await expect.poll(() => search.evaluate((input) => input === document.activeElement)).toBe(false);
@@ -40,7 +41,9 @@ describeInBrowser('input handling', (session) => {
     await page.locator('#fc-kb-e').click();
     // The form would select the scanned goods again in the full list; the scrolling below starts from none.
     await page.evaluate(() => window.zapomnijWybranyTowar?.());
+    // The caret goes after the text when the field takes the focus: the field is emptied before typing.
     await search.fill('');
+    await search.fill('towar');
     await search.press('Enter');
     await expect.poll(() => rows.count()).toBe(60);
     expect(await scrollTop(page)).toBe(0);
@@ -54,10 +57,13 @@ describeInBrowser('input handling', (session) => {
     await page.mouse.wheel(0, -100);
     await expect.poll(() => scrollTop(page)).toBe(347);
 
-    await page.locator('[data-info="WyborTowarow"] .fc-fl-item', { hasText: 'Towar 20' }).locator('.twr-nazwa').click();
+    await page
+      .locator('[data-info="WyborTowarow"] .fc-fl-item', { hasText: 'Towar 20' })
+      .locator('.frmDokNazwa')
+      .click();
     await page.keyboard.press('ArrowDown');
     await expect
-      .poll(() => page.locator('[data-info="WyborTowarow"] .fc-fl-item-selected').textContent())
+      .poll(() => page.locator('[data-info="WyborTowarow"] .fc-fl-item-selected .frmDokNazwa').textContent())
       .toBe('Towar 21');
     expect(errors).toEqual([]);
     await context.close();

@@ -54,6 +54,7 @@ window.ceny = {
   },
   towary() {
     AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
+    AstrelApp.LADUJ_TOWARY_NA_START_DOK = true;
     getApplication().getController('Wizyta', Wizyta).frmDokument_WczytajPelnaListeTowarow();
   },
   promocja(proId) {

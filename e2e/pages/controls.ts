@@ -44,9 +44,16 @@ const towary = Array.from({ length: ROWS }, (_, i) => ({
   twjPrzelicznik: -1,
   twrTyp: 1,
   twjNazwa: 'szt',
-  ilosc: '',
-  stan: i === 9 ? 12 : null,
-  znacznik: i % 7 === 3 ? 'BRAK' : '',
+}));
+
+// A goods release from the van: the stock bounds the inputs (12 on the tenth row) and a row out of stock shows
+// "BRAK" in place of its input.
+AstrelDokumentObiekt.WZWW = true;
+AstrelDokumentObiekt.stanyVan = towary.map((t, i) => ({
+  twrId: t.twrId,
+  twpId: 0,
+  stan: i === 9 ? 12 : i % 7 === 3 ? 0 : 1000,
+  twpDo: '',
 }));
 
 usePlatform(browserPlatform());

@@ -91,6 +91,11 @@ const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlo
 
 const wizyta = () => getApplication().getController('Wizyta', Wizyta);
 
+/** The invoice moves the van's stock: both goods are in the van. */
+const zapasWAucie = () => {
+  AstrelDokumentObiekt.stanyVan = [2, 3].map((twrId) => ({ twrId, twpId: 0, stan: 1000, twpDo: '' }));
+};
+
 const finishButton = () => getElement('[info=btnZakonczTap]');
 
 usePlatform(browserPlatform());
@@ -102,7 +107,7 @@ await run([
   'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 2, 'Kawa', 23 WHERE NOT EXISTS (SELECT 1 FROM twrTowary)",
   "INSERT INTO twrTowary (twrId, twrNazwa, twrVat) SELECT 3, 'Herbata', 8 WHERE (SELECT count(*) FROM twrTowary) = 1",
-  "UPDATE twrTowary SET twrCeny = CASE twrId WHEN 2 THEN '1-10,5' ELSE '1-4' END, twrTyp = 1",
+  "UPDATE twrTowary SET twrCeny = CASE twrId WHEN 2 THEN '1-10,5' ELSE '1-4' END, twrTyp = 1, twrBlokada = 'False'",
   "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) SELECT 11, 'Faktura', 'S1', " +
     "'FVAT=TAK;' WHERE NOT EXISTS (SELECT 1 FROM dktTypyDokumentow)",
   "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) SELECT 5, 'AB' WHERE NOT EXISTS (SELECT 1 FROM uztUzytkownicy)",
@@ -149,12 +154,16 @@ window.dokumenty = {
     }),
   odczyt,
   towary: () => {
+    zapasWAucie();
     // The device's own keyboard: the quantity is typed into the row's input and committed when it loses focus.
     AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
+    AstrelApp.LADUJ_TOWARY_NA_START_DOK = true;
     wizyta().frmDokument_WczytajPelnaListeTowarow();
   },
   katalog: () => {
+    zapasWAucie();
     AstrelApp.FRMDOK_WIDOK_KATALOGZDJ = true;
+    AstrelApp.LADUJ_TOWARY_NA_START_DOK = true;
     wizyta().frmDokument_WczytajPelnaListeTowarow();
   },
   szczegoly: (twrId) => void wizyta().frmDokument_PokazSzczegolyPozycjiTowaru(twrId),

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Astrel } from '../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
@@ -405,15 +405,16 @@ describe('the goods list and the menu of the form', () => {
 
   it('remembers the selected goods and selects it again without events after a redraw', () => {
     const list = goodsList()!;
+    const infoLine = vi.spyOn(wizyta(), 'onWizTwrListItemTap');
     list.select(1);
     expect(ZmienneGlobalneDokument.zaznaczoneElementyListyTwr).toBe(3);
-    expect(calls('onWizTwrListItemTap')).toHaveLength(1);
+    expect(infoLine).toHaveBeenCalledTimes(1);
     stores.get('lstTowaryWidok').setData([
       { twrId: 3, twrNazwa: 'Fanta' },
       { twrId: 4, twrNazwa: 'Woda' },
     ]);
     expect(list.getSelection().map((r) => r.get('twrId'))).toEqual([3]);
-    expect(calls('onWizTwrListItemTap')).toHaveLength(2);
+    expect(infoLine).toHaveBeenCalledTimes(2);
     stores.get('lstTowaryWidok').setData([{ twrId: 4, twrNazwa: 'Woda' }]);
     expect(list.getSelection()).toEqual([]);
   });

@@ -20,7 +20,8 @@ const DATA: [string, SqlParam[]][] = [
   ['CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)', []],
   ['CREATE TABLE IF NOT EXISTS promocjeTwgTMP (prmTwgId INTEGER)', []],
   [
-    "INSERT INTO twrTowary (twrId, twrNazwa, twrCeny) VALUES (2, 'Cola', '1-4,00'), (3, 'Fanta', '1-3,00'), (4, 'Woda', '1-2,00')",
+    "INSERT INTO twrTowary (twrId, twrNazwa, twrCeny, twrTyp, twrBlokada) VALUES (2, 'Cola', '1-4,00', 1, 'False'), " +
+      "(3, 'Fanta', '1-3,00', 1, 'False'), (4, 'Woda', '1-2,00', 1, 'False')",
     [],
   ],
   [

@@ -1,9 +1,5 @@
-// Minimal entry point: the goods search of the document form and the end of the goods list's loading, until the
-// document form and the goods selection are built.
-import { goodsSearch, GOODS_SEARCH_INFO } from '../input/documentForm.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { DashboardWartosci } from '../state/DashboardWartosci.ts';
-import { goodsList, stanListingu, ZmienneKlawiatury } from '../../controls/index.ts';
+import { GOODS_SEARCH_INFO } from '../input/documentForm.ts';
+import { goodsList, stanListingu } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
@@ -17,8 +13,7 @@ import { NumberField } from '../../framework/widgets/TextField.ts';
 import { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
@@ -26,13 +21,11 @@ import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
 import { Promocje } from './Promocje.ts';
-import type { RecordData } from '../../framework/data/fields.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
-import { TYLKO_TOWARY_FILTRA, wypelnijFiltrTowarowPromocji } from '../../businesslayer/promocje/filtrTowarow.ts';
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
-import { resultRows, type SqlTransaction } from '../../platform/database/index.ts';
+import { resultRows } from '../../platform/database/index.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -53,6 +46,17 @@ import {
   type SterowanieTypem,
 } from '../view/dokument/typDokumentuFormularza.ts';
 import { frmDokument_onShow, type SterowanieOtwarciem } from '../view/dokument/otwarcieFormularza.ts';
+import {
+  btnLstTowaryPrzeladuj,
+  frmDokument_SzukajTowaru,
+  frmDokument_SzukajTowaruSQLQuery,
+  frmDokument_WczytajPelnaListeTowarow,
+  onSearchFocus,
+  onSearchKeyUp,
+  type SterowanieWyszukiwaniem,
+  wczytajMaterialy,
+} from '../view/dokument/wyszukiwanieTowarow.ts';
+import { onWizTwrListItemDoubleTap, onWizTwrListItemTap } from '../view/dokument/liniaInformacyjnaFormularza.ts';
 import { kafelkiGrup } from '../view/dokument/kafelkiFormularza.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Dokumenty } from './Dokumenty.ts';
@@ -72,21 +76,11 @@ import { popupGratisow } from '../view/gratisyPromocji.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
 
-const CARRIAGE_RETURN = 13;
 const FINISH_BUTTON = '[info=btnZakonczTap]';
 const BLOKADA_ZAKONCZENIA_MS = 10_000;
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
-
-const GOODS_COLUMNS =
-  'SELECT twrId, twrNazwa, twrSymbol, twrKod, twrVat, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, twrTyp, ' +
-  'twrJm FROM twrTowary';
-const GOODS = `${GOODS_COLUMNS} ORDER BY twrNazwa`;
-const PROMOTION_GOODS = `${GOODS_COLUMNS} WHERE ${TYLKO_TOWARY_FILTRA} ORDER BY twrNazwa`;
-
-/** What the goods search looks in: the name, the symbol and the code a scanner reads. */
-const SEARCHED_FIELDS = ['twrNazwa', 'twrSymbol', 'twrKod'];
 
 const NIEPODSWIETLONY = 'Aby zobaczyć promocje przypisane dla wybranego towaru należy go podświetlić na liście.';
 
@@ -96,12 +90,11 @@ function pierwszySegmentListy(): void {
   if (segments && segments.getPressedButtons().length > 0) segments.setPressedButtons([0]);
 }
 
-export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtwarciem {
+export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtwarciem, SterowanieWyszukiwaniem {
   override readonly control = {
     [`searchfield[info=${GOODS_SEARCH_INFO}]`]: {
-      keyup: (_field: SearchField, event: KeyboardEvent) => {
-        if (event.keyCode === CARRIAGE_RETURN) this.frmDokument_SzukajTowaru();
-      },
+      keyup: (_field: SearchField, event: KeyboardEvent) => onSearchKeyUp(this, event),
+      focus: (field: SearchField) => onSearchFocus(field),
     },
     // Toolbar of the form.
     'button[action=btnDknAnulujTap]': { tap: () => this.btnAnulujTap() },
@@ -388,15 +381,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     );
   }
 
-  /**
-   * Until the goods information line is built, its refreshes are recorded; while a promotion is chosen the status
-   * bar tells what it does to the tapped goods.
-   */
+  /** The information line of the first record given, or of the list's selection. */
   onWizTwrListItemTap(list: unknown, records?: readonly Model[]): void {
-    zapiszWywolanie('onWizTwrListItemTap', list, records);
-    const chosen = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
-    const twrId = Number(goodsList()?.getSelection()[0]?.get('twrId'));
-    if (chosen > -1 && twrId > 0) PromocjeDokumentu.frmDokumentPromocje_PokazStatusBarPromocji(twrId, true, chosen);
+    onWizTwrListItemTap(list, records);
   }
 
   // --- document type and view modes ---------------------------------------------------------------------
@@ -578,8 +565,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokument_TwgFiltrujPoGrupieNadrzednej', grupy);
   }
 
-  onWizTwrListItemDoubleTap(...args: unknown[]): void {
-    zapiszWywolanie('onWizTwrListItemDoubleTap', ...args);
+  /** Opens the goods list's selected row; the arguments of the callers play no part. */
+  onWizTwrListItemDoubleTap(..._args: unknown[]): void {
+    onWizTwrListItemDoubleTap(this);
   }
 
   wlaczTrybMultiwyboru(button?: Button): void {
@@ -721,68 +709,42 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDok_JMChange', value);
   }
 
-  /** The goods search: the goods list is loaded again for the typed text. */
+  // --- goods list: search and loading ------------------------------------------------------------------
+
   frmDokument_SzukajTowaru(): void {
-    this.frmDokument_WczytajPelnaListeTowarow();
+    frmDokument_SzukajTowaru(this);
   }
 
-  /**
-   * Reloads the goods list after the quantity typed is saved; while a promotion is chosen it holds only the
-   * promotion's goods, through the work table it refills. Until the goods selection is built, the rest of the
-   * reload (the last group, the information line) is left out.
-   */
+  frmDokument_SzukajTowaruSQLQuery(): void {
+    frmDokument_SzukajTowaruSQLQuery(this);
+  }
+
   btnLstTowaryPrzeladuj(): void {
-    uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
-    getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
-    hideKeyboard();
-    goodsSearch()?.setValue('');
-    if (ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1) {
-      this.frmDokument_WczytajPelnaListeTowarow(PROMOTION_GOODS, wypelnijFiltrTowarowPromocji);
-    } else this.frmDokument_WczytajPelnaListeTowarow();
+    btnLstTowaryPrzeladuj(this);
   }
 
-  /** Loads the goods and filters them by the search text through the list search. */
-  frmDokument_WczytajPelnaListeTowarow(sql = GOODS, prepare?: (tx: SqlTransaction) => void): void {
-    const store = goodsList()?.getStore();
-    if (!store) return;
-    const text = goodsSearch()?.getValue() ?? '';
-    const rows: RecordData[] = [];
-    showMaskNative();
-    Main.db.transaction(
-      (tx) => {
-        prepare?.(tx);
-        tx.executeSql(sql, [], (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        });
-      },
-      (error) => errorAlert(error),
-      () => {
-        store.clearFilter();
-        store.setData(rows);
-        SearchKeyUp(text, store, SEARCHED_FIELDS);
-        this.poWczytaniuListyTowarow(text);
-      },
-    );
+  frmDokument_WczytajPelnaListeTowarow(): void {
+    frmDokument_WczytajPelnaListeTowarow(this);
   }
 
-  /**
-   * After a scan (or a search before any scan) the first row found is selected and the soft keyboard opens on its
-   * quantity; the scanner moves on.
-   */
-  private poWczytaniuListyTowarow(text: string): void {
-    const list = goodsList();
-    if (list && DashboardWartosci.barcode !== false && text !== '') {
-      list.select(0);
-      const input = list.getSelectedItems()[0]?.querySelector('input.myInput');
-      const keyboard = ZmienneKlawiatury.softKeyboard;
-      if (input instanceof HTMLInputElement && keyboard && !AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA) {
-        ZmienneKlawiatury.fckbInput = input;
-        keyboard.showFK('twrList');
-      }
-    }
-    if (DashboardWartosci.barcode === null) DashboardWartosci.barcode = false;
-    else if (DashboardWartosci.barcode === true) DashboardWartosci.barcode = null;
-    hideMaskNative();
+  /** Until the basket view is built, its search is recorded. */
+  btnLstTowaryKoszykTapSQLQuery(): void {
+    zapiszWywolanie('btnLstTowaryKoszykTapSQLQuery');
+  }
+
+  /** Until the picture catalogue is built, its rebuilding is recorded. */
+  budujListeKafelkow(): void {
+    zapiszWywolanie('budujListeKafelkow');
+  }
+
+  /** The marketing materials of a POS type for its direction. */
+  wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void {
+    wczytajMaterialy(this, 'POS', kierunek, slowa, grupa);
+  }
+
+  /** The marketing gifts of an NSP type for its direction. */
+  wczytajTwrGratisyNsp(kierunek: string, slowa: readonly string[], grupa: number): void {
+    wczytajMaterialy(this, 'GRATISNSP', kierunek, slowa, grupa);
   }
 }
 

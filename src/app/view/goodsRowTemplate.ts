@@ -1,150 +1,415 @@
-// Minimal entry point: a goods row of the document form until the goods selection screens are built.
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { listaTowarow } from '../state/typLadowanejListy.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
+import type { PozycjaDokumentu } from '../../businesslayer/dokument/typy.ts';
+import { rekordTypu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import {
+  pobierzPartieTowaru,
+  wyliczAktualnyStanDostepnegoTowaru,
+} from '../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
+import {
+  budujInfoOCennikach,
+  cenaWiersza,
+  czyKampaniaQel,
+  ikonaHistorii,
+  iloscWJednostce,
+  liniaCen,
+  tekstKwoty,
+  tekstStanu,
+} from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
+import { idPolaIlosci } from '../../businesslayer/formularzDokumentu/poleIlosci.ts';
+import { getFont } from '../../businesslayer/tools/fonts.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
-import { LINIA_ZWYKLA } from '../../businesslayer/dokument/typy.ts';
-import { R2 } from '../../businesslayer/tools/rounding.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { RowActionMap, RowArg } from '../../framework/index.ts';
+import type { SelectField } from '../../framework/widgets/SelectField.ts';
 
-/** Gift lines: the gift entry looks up the promotion of the good's gift line. */
-const LINIA_GRATISU = 9;
+/** A row of the document form's goods list, drawn from the list record and the open document. */
+
+const JEDNOSTKA_PODSTAWOWA = 'JM podst.';
+const BRAK_PRZELICZNIKA = -1;
+const TOWAR_GRATISOWY = 2;
+const TARVIK_TYP = '245009';
+/** Six hexadecimal digits; any other colour text never reaches a style. */
+const KOLOR_TOWARU = /^[0-9a-fA-F]{6}$/;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const number = (value: RowArg | undefined): number => Number(value ?? 0);
+const liczba = (value: unknown): number => Number(value ?? 0) || 0;
+const argument = (value: unknown): RowArg =>
+  value === null || value === undefined ? null : typeof value === 'number' ? value : String(value);
 
-/** Rows in the base unit carry no factor above 0. */
-const JEDNOSTKA_PODSTAWOWA = -1;
-
-/**
- * What a row's input shows: the quantity of the good's ordinary line in the row's unit, so that a redrawn row
- * keeps what was entered (and the tiles step from it); a good without a line keeps the row's own quantity.
- */
-function iloscWiersza(data: Readonly<RecordData>): string {
-  const twrId = number(data.twrId as RowArg);
-  const pending = AstrelDokumentObiekt.oczekujacaIloscPlusMinus(twrId);
-  if (pending !== undefined) return pending === 0 ? '' : String(pending);
-  const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === LINIA_ZWYKLA);
-  if (!line) return text(data.ilosc);
-  const { twrIlosc } = line;
-  const factor = number(data.twjPrzelicznik as RowArg);
-  return String(factor === JEDNOSTKA_PODSTAWOWA || !(factor > 0) ? twrIlosc : R2(twrIlosc / factor));
+function wybranaJednostka(): string {
+  const value = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
+  return value === undefined || value === null ? JEDNOSTKA_PODSTAWOWA : String(value);
 }
 
-/**
- * A row of the goods list: the good's name and either its quantity input (class `myInput`, id "input_" and the
- * good's id, the stock as `max` where stock is controlled) or the marker that stands in its place.
- */
-export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
-  const marker = text(data.znacznik);
-  if (marker !== '') {
-    return html`<div class="twr-wiersz">
-      <span class="twr-nazwa">${text(data.twrNazwa)}</span><span class="mySpan">${marker}</span>
-    </div>`;
+/** Stock control of the marketing lists, from the selected type's direction. */
+function kontrolaListy(): { pos: boolean; nsp: boolean; kierunekPos: string; kierunekNsp: string } {
+  const kind = listaTowarow.astrel_TypLadowanejListy;
+  const value = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
+  const type = value === undefined || value === null ? undefined : rekordTypu(Number(value))?.data;
+  const none = { pos: false, nsp: false, kierunekPos: '', kierunekNsp: '' };
+  if (!type) return none;
+  if (kind === 'POS') {
+    const pos = getDknTypPOS(type);
+    return { ...none, pos: pos.kontrolaStanuMag, kierunekPos: pos.kierunek };
   }
-  const args = JSON.stringify([
-    number(data.twrId as RowArg),
-    number(data.twrMag2 as RowArg),
-    text(data.twrCeny),
-    number(data.twrVat as RowArg),
-    number(data.twjPrzelicznik as RowArg),
-    data.stan === null || data.stan === undefined ? null : number(data.stan as RowArg),
-    number(data.twrTyp as RowArg),
-    text(data.twrNazwa),
-    text(data.twjNazwa),
-  ]);
-  const max = data.stan === null || data.stan === undefined ? '' : text(data.stan);
-  const id = `input_${text(data.twrId)}`;
-  // With the device's own keyboard the quantity is typed into the input itself.
-  const readonly = AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA ? html`` : html`readonly`;
-  const input = html`<input
+  if (kind === 'GRATISNSP') {
+    const nsp = getDknTypGratisyNSP(type);
+    return { ...none, nsp: nsp.kontrolaStanuMag, kierunekNsp: nsp.kierunek };
+  }
+  return none;
+}
+
+/** The shown quantity of the row's line: of the row's batch in the batch view; empty for 0 on a line never stored. */
+function iloscLinii(line: PozycjaDokumentu, twrId: number, twpId: number): string {
+  const pending = AstrelDokumentObiekt.oczekujacaIloscPlusMinus(twrId);
+  if (pending !== undefined) return pending === 0 ? '' : String(pending);
+  if (AstrelApp.VUZODARARE_PARTIE_WIDOK && line.partiePozycji.length > 0) {
+    const batch = line.partiePozycji.find((p) => p.twpId === twpId);
+    return batch ? String(batch.dkpIloscJm) : '';
+  }
+  return line.twrIlosc === 0 && line.dkpId === 0 ? '' : String(line.twrIlosc);
+}
+
+function stylIlosci(): string {
+  const size = AstrelApp.CZCIONKA_ILOSC_ROZMIAR;
+  let style = size === 0 ? '' : `font-size: ${size === 1 ? 1.3 : 1.5}em;`;
+  if (AstrelApp.CZCIONKA_ILOSC_POGRUBIONA !== 0) style += 'font-weight: bold;';
+  return style;
+}
+
+const znacznik = (tekst: string, kolor: string, style = ''): SafeHtml =>
+  html`<span class="mySpan" style="color: ${kolor};${style}">${tekst}</span>`;
+
+interface Pole {
+  id: string;
+  wartosc: string;
+  max: string;
+  edytowalne: boolean;
+  styl: string;
+  akcja: 'iloscTowaru' | 'iloscGratisu' | 'oknoIlosci';
+  args: readonly RowArg[];
+  placeholder?: string;
+}
+
+function pole(p: Pole): SafeHtml {
+  const readonly = p.edytowalne ? html`` : html`readonly`;
+  // The quick-quantity input opens its window from the list's tap; leaving it does nothing.
+  const action =
+    p.akcja === 'oknoIlosci' ? html`` : html`data-blur-action="${p.akcja}" data-args="${JSON.stringify(p.args)}"`;
+  return html`<input
     class="myInput"
     type="number"
     ${readonly}
-    id="${id}"
-    value="${iloscWiersza(data)}"
-    max="${max}"
-    data-blur-action="iloscTowaru"
-    data-args="${args}"
+    id="${p.id}"
+    value="${p.wartosc}"
+    max="${p.max}"
+    style="${p.styl}"
+    placeholder="${p.placeholder ?? ''}"
+    ${action}
   />`;
-  if (!AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) {
-    return html`<div class="twr-wiersz"><span class="twr-nazwa">${text(data.twrNazwa)}</span>${input}</div>`;
-  }
-  // The picture catalogue: a minus tile left and a plus tile right of the input, passing their direction.
-  const tile = (direction: KierunekKafla, label: string) =>
-    html`<span
-      class="twr-kafel twr-kafel-${direction}"
-      data-action="iloscTowaruKafel"
-      data-args="${args}"
-      data-kierunek="${direction}"
-      >${label}</span
-    >`;
-  return html`<div class="twr-wiersz">
-    <span class="twr-nazwa">${text(data.twrNazwa)}</span>${tile('minus', '−')}${input}${tile('plus', '+')}
-  </div>`;
 }
 
-type KierunekKafla = 'minus' | 'plus';
-
-/** A row's quantity, or a tile's direction, to the quantity entry with the row's own arguments. */
-function wpiszIloscWiersza(args: readonly RowArg[], ilosc: string): void {
-  const [twrId, twrMag2, twrCeny, twrVat, przelicznik, stan, twrTyp] = args;
-  const id = number(twrId);
-  const line = AstrelDokumentObiekt.getPozycjaDokumentu(id);
-  AstrelDokumentObiekt.onFocusOutTwrZam(
-    id,
-    ilosc,
-    line.dkpCenaOstatecznaNetto || number(twrMag2),
+/** The values of the quantity entry beside the quantity itself, as the row had them when drawn. */
+function argumentyWpisu(data: Readonly<RecordData>, line: PozycjaDokumentu, cena: number, stan: number): RowArg[] {
+  return [
+    liczba(data.twrId),
+    cena,
     line.dkpRabatNarzutOst,
     line.dkpModyfikacjaRabatem,
     line.dkpUwagi,
     line.dkpProId,
+    text(data.twrCeny),
+    liczba(data.twrVat),
+    liczba(data.twjPrzelicznik ?? BRAK_PRZELICZNIKA),
+    stan,
+    argument(data.twjCaleOpakowania),
+    argument(data.twjPakowanePo),
+    argument(data.twrJmPodzielna),
+    argument(data.twrTyp),
+    String(liczba(data.twpId)),
+  ];
+}
+
+function argumentyGratisu(data: Readonly<RecordData>): RowArg[] {
+  const twrId = liczba(data.twrId);
+  const gift = AstrelDokumentObiekt.getPozycjaDokumentu(twrId, LINIA_GRATISU);
+  return [
+    twrId,
+    0.1,
+    0,
+    0,
+    null,
+    gift.dkpProId,
+    text(data.twrNazwa),
+    null,
+    false,
+    text(data.twrCeny),
+    text(data.twjPrzelicznik),
+    text(data.twjNazwa),
+  ];
+}
+
+interface Stan {
+  wartosc: number;
+  granica: string;
+}
+
+/** The quantity cell: the input, or the marker that stands in its place; the later rule wins. */
+function komorkaIlosci(data: Readonly<RecordData>, line: PozycjaDokumentu, stan: Stan, shown: string): SafeHtml {
+  const twrId = liczba(data.twrId);
+  const id = idPolaIlosci(twrId, liczba(data.twpId));
+  const gifts = ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji;
+  const device = AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA;
+  const entry = (cena: number) => argumentyWpisu(data, line, cena, stan.wartosc);
+  const base = (wartosc: string, styl: string, cena: number, gift: boolean): SafeHtml =>
+    pole({
+      id,
+      wartosc,
+      max: device ? '' : stan.granica,
+      edytowalne: device,
+      styl,
+      akcja: gift ? 'iloscGratisu' : 'iloscTowaru',
+      args: gift ? argumentyGratisu(data) : entry(cena),
+    });
+  let shownQuantity = shown;
+  let cell = base(shown, stylIlosci(), line.dkpCenaOstatecznaNetto, gifts && !device);
+  if (wybranaJednostka() !== JEDNOSTKA_PODSTAWOWA) {
+    const factor = liczba(data.twjPrzelicznik ?? BRAK_PRZELICZNIKA);
+    if (factor === BRAK_PRZELICZNIKA) cell = znacznik('BRAK JM', 'red', 'display: block; height: 100%;');
+    else {
+      shownQuantity = iloscWJednostce(shown, factor, line.dkpId !== 0);
+      cell = base(shownQuantity, '', cenaWiersza(data.twrMag2), false);
+    }
+  }
+  const d = AstrelDokumentObiekt;
+  if ((AstrelApp.BLOKADA_STANOW_ZERO || d.FVAT || d.WZWW) && !(stan.wartosc > 0)) cell = znacznik('BRAK', 'red');
+  if (liczba(data.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0) cell = znacznik('BRAK KONCESJI', 'red');
+  if (liczba(data.twrTyp) === TOWAR_GRATISOWY) cell = znacznik('G', 'blue');
+  if ((line.dkpZesId ?? 0) > 0) {
+    cell = znacznik(`Z:${line.twrIlosc}`, 'brown', 'font-weight: bold; font-size: 1.3em;');
+  }
+  if (AstrelApp.POKAZUJ_OKNO_DO_ILOSCI) {
+    cell = pole({
+      id,
+      wartosc: shownQuantity,
+      max: stan.granica,
+      edytowalne: false,
+      styl: '',
+      akcja: 'oknoIlosci',
+      args: [],
+    });
+  }
+  if (!AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) return cell;
+  const args = JSON.stringify(entry(line.dkpCenaOstatecznaNetto));
+  return html`<span class="koszykUsun" data-action="iloscTowaruKafel" data-kierunek="minus" data-args="${args}">−</span>
+    <div class="frmDokIloscKatalog">${cell}</div>
+    <span class="koszykDodaj" data-action="iloscTowaruKafel" data-kierunek="plus" data-args="${args}">+</span>`;
+}
+
+function stanWiersza(data: Readonly<RecordData>): number {
+  const d = AstrelDokumentObiekt;
+  const tarvik = AstrelApp.TARGET_KOMPILACJI === 'tarvik' && String(d.dknTypDokumentu) === TARVIK_TYP;
+  if (d.FVAT || d.WZWW || d.PZPW || tarvik) {
+    return wyliczAktualnyStanDostepnegoTowaru(liczba(data.twrId), liczba(data.twpId));
+  }
+  return Number(data.twrMag1);
+}
+
+function kolorNazwy(data: Readonly<RecordData>, k: ReturnType<typeof kontrolaListy>): string {
+  const stock = Number(data.twrMag1);
+  const kind = listaTowarow.astrel_TypLadowanejListy;
+  const twrId = liczba(data.twrId);
+  let color = '';
+  const own = text(data.twrKolor);
+  if (KOLOR_TOWARU.test(own)) color = `#${own}`;
+  if ((kind === 'POS' || kind === 'GRATISNSP') && stock > 0) color = 'green';
+  const orders = ['ZAMPH', 'ZAMKTR'].includes(k.kierunekNsp) || k.kierunekPos === 'ZAM';
+  if (orders && !(stock > 0)) color = 'red';
+  if (AstrelApp.ZAAWANSOWANE_STANDARDY_OBSLUGI && !AstrelDokumentObiekt.TowaryKontrahenta.includes(twrId)) {
+    color = 'blue';
+  }
+  return color;
+}
+
+function znacznikHistorii(data: Readonly<RecordData>): SafeHtml {
+  if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && czyKampaniaQel(data.twrCeny))
+    return html`<span class="qelKorvilek"></span>`;
+  const twrId = liczba(data.twrId);
+  const ikona = ikonaHistorii(AstrelDokumentObiekt.towaryHistoria, twrId);
+  return ikona === undefined ? html`<span class="pelmo60Dot"></span>` : html`<span class="pelmo60">${ikona}</span>`;
+}
+
+function sprzedaz6m(data: Readonly<RecordData>): SafeHtml {
+  const sold = liczba(data.twhIlosc);
+  return sold > 0 ? html`<span class="frmDokSprzedaz6m">(sp.6m:${sold}szt.)</span>` : html``;
+}
+
+function liniePartii(data: Readonly<RecordData>): SafeHtml[] {
+  if (!AstrelApp.VUZODARARE_PARTIE_WIDOK) return [];
+  const twpId = liczba(data.twpId);
+  const date = (value: string) => value.replace('00:00:00', '');
+  return pobierzPartieTowaru(liczba(data.twrId))
+    .filter((p) => p.twpId === twpId)
+    .map((p) => html`<div class="frmDokPartia">${p.twpNazwa} ${date(p.twpOd)}-${date(p.twpDo)}</div>`);
+}
+
+/** Column 1 of the Solmar build: "[symbol] name", the catalogue price, the price-list labels, the note's date. */
+function kolumnaSolmar(data: Readonly<RecordData>, nazwa: SafeHtml, uwagi: string): SafeHtml {
+  const close = uwagi.startsWith('[') ? uwagi.indexOf(']') : -1;
+  const bracket = close >= 0 ? uwagi.slice(0, close + 1) : '';
+  return html`${nazwa}${sprzedaz6m(data)}
+    <div>Cena katalogowa:${tekstKwoty(cenaWiersza(data.twrMag2))}</div>
+    <b>${budujInfoOCennikach(text(data.twrCeny))}</b>${bracket === '' ? html`` : html`<div>${bracket}</div>`}`;
+}
+
+/**
+ * A row of the goods list: the goods' texts, markers, stock and quantity cell. It reads only what is in memory:
+ * the list record, the open document, the options and the form's type and unit selects.
+ */
+export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
+  const twrId = liczba(data.twrId);
+  const twpId = liczba(data.twpId);
+  const line = ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji
+    ? AstrelDokumentObiekt.getPozycjaDokumentu(twrId, LINIA_GRATISU)
+    : AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
+  const stock = stanWiersza(data);
+  const control = kontrolaListy();
+  const d = AstrelDokumentObiekt;
+  const bounded = control.pos || control.nsp || (!d.KorektaDokumentu && (d.FVAT || d.WZWW));
+  const stan = { wartosc: stock, granica: bounded ? text(stock) : '' };
+  const solmar =
+    AstrelApp.TARGET_KOMPILACJI === 'solmar' &&
+    AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG &&
+    !AstrelApp.LISTA_TOWAROW_TRYB_PROSTY;
+  const shown = iloscLinii(line, twrId, twpId);
+  const cell = solmar
+    ? pole({
+        id: idPolaIlosci(twrId, twpId),
+        wartosc: shown,
+        max: stan.granica,
+        edytowalne: false,
+        styl: '',
+        akcja: 'iloscTowaru',
+        args: argumentyWpisu(data, line, cenaWiersza(data.twrMag2), stock),
+        placeholder: text(d.TowaryKontrahentaZIlosciami.find((t) => t.twrId === twrId)?.twkIlosc),
+      })
+    : komorkaIlosci(data, line, stan, shown);
+  const stockText = tekstStanu(stock, AstrelApp.STANYMAGATWR_POKAZUJ_BRAK_JEST);
+  const nameStock = control.pos || control.nsp ? ` (${text(data.twrMag1)})` : '';
+  const nameStyle = `color: ${kolorNazwy(data, control)};${getFont({ basicFontSize: 1.1 })}`;
+  const name = solmar
+    ? html`<b class="frmDokNazwa" style="${nameStyle}"
+        >[${text(data.twrSymbol)}]&nbsp;${text(data.twrNazwa)}${nameStock}</b
+      >`
+    : html`<b class="frmDokNazwa" style="${nameStyle}">${text(data.twrNazwa)}${nameStock}</b>`;
+  const note = uwagiTowaruHtml(data.twrUwagi);
+  const prices = liniaCen(
+    cenaWiersza(data.twrMag2),
+    liczba(data.twrVat),
+    line.dkpRabatNarzutOst,
+    AstrelApp.RABAT_WYSWIETLAJ_Z_MINUSEM ? -1 : 1,
+    AstrelApp.RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU,
+  );
+  const column1 = solmar
+    ? kolumnaSolmar(data, name, text(data.twrUwagi))
+    : html`${name}<br /><i class="frmDokSymbol">${text(data.twrSymbol)}</i>${sprzedaz6m(data)}${
+          AstrelApp.LISTA_TOWAROW_TRYB_PROSTY ? html`` : html`<div class="rowFrmDocDL">${prices}</div>`
+        }${note ? html`<div class="rowFrmDocTL">${note}</div>` : html``}${liniePartii(data)}`;
+  const picture = AstrelApp.FRMDOK_WIDOK_KATALOGZDJ
+    ? html`<td class="frmDokLstZdj"><img id="frmDokTwrZdj${twrId}" src="img/brakMiniLP1.jpg" alt="" /></td>`
+    : html``;
+  const stockCell = AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG
+    ? html`<span style="color: ${stockText.kolor};">${stockText.tekst}</span>`
+    : html``;
+  return html`<table class="frmDokLstRow">
+    <tr>
+      ${picture}
+      <td class="frmDokLstCol1">${column1}</td>
+      <td class="frmDokLstCol2">${znacznikHistorii(data)}</td>
+      <td class="frmDokLstCol3">${stockCell}</td>
+      <td class="frmDokLstCol4">${cell}</td>
+    </tr>
+  </table>`;
+}
+
+type KierunekKafla = 'minus' | 'plus';
+
+const number = (value: RowArg | undefined): number => Number(value ?? 0);
+
+/** The quantity entry with the row's values, as drawn: the quantity, or a tile's direction, beside them. */
+function wpiszIloscWiersza(args: readonly RowArg[], ilosc: string): void {
+  const [twrId, cena, rabat, modyfikacja, uwagi, proId, twrCeny, twrVat, przelicznik, stan, ...rest] = args;
+  const [caleOpakowania, pakowanePo, podzielna, twrTyp, twpId] = rest;
+  AstrelDokumentObiekt.onFocusOutTwrZam(
+    number(twrId),
+    ilosc,
+    number(cena),
+    number(rabat),
+    number(modyfikacja),
+    text(uwagi),
+    number(proId),
     text(twrCeny),
     number(twrVat),
     number(przelicznik),
     stan === null ? null : number(stan),
-    null,
-    null,
-    null,
-    number(twrTyp),
-    null,
+    caleOpakowania === undefined ? null : (caleOpakowania as string | null),
+    pakowanePo === undefined ? null : (pakowanePo as string | number | null),
+    podzielna === undefined ? null : (podzielna as string | null),
+    twrTyp === null || twrTyp === undefined ? null : number(twrTyp),
+    twpId === null || twpId === undefined ? null : number(twpId),
   );
 }
 
 /** What leaving a row's quantity input does: the quantity goes to the document, or to the gift being chosen. */
 export const goodsRowBlurActions: RowActionMap = {
   iloscTowaru(args, element) {
-    if (AstrelApp.POKAZUJ_OKNO_DO_ILOSCI || !(element instanceof HTMLInputElement)) return;
-    const [twrId, , twrCeny, , przelicznik, , , twrNazwa, twjNazwa] = args;
-    const id = number(twrId);
-    if (ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji) {
-      const gift = AstrelDokumentObiekt.getPozycjaDokumentu(id, LINIA_GRATISU);
-      AstrelDokumentObiekt.onFocusOutGratis(
-        id,
-        element.value,
-        0.1,
-        0,
-        0,
-        null,
-        gift.dkpProId,
-        text(twrNazwa),
-        null,
-        false,
-        text(twrCeny),
-        number(przelicznik),
-        text(twjNazwa),
-      );
-      return;
-    }
-    wpiszIloscWiersza(args, element.value);
+    if (element instanceof HTMLInputElement) wpiszIloscWiersza(args, element.value);
+  },
+  iloscGratisu(args, element) {
+    if (!(element instanceof HTMLInputElement)) return;
+    const [
+      twrId,
+      cena,
+      rabat,
+      modyfikacja,
+      uwagi,
+      proId,
+      twrNazwa,
+      proNazwa,
+      zamiennik,
+      twrCeny,
+      przelicznik,
+      twjNazwa,
+    ] = args;
+    AstrelDokumentObiekt.onFocusOutGratis(
+      number(twrId),
+      element.value,
+      number(cena),
+      number(rabat),
+      number(modyfikacja),
+      uwagi === null ? null : text(uwagi),
+      number(proId),
+      text(twrNazwa),
+      proNazwa === null ? null : text(proNazwa),
+      zamiennik === true,
+      text(twrCeny),
+      number(przelicznik),
+      text(twjNazwa),
+    );
   },
 };
 
-/** A tap on a row's minus or plus tile steps its quantity through the quantity entry. */
+/** Row taps: a catalogue tile steps the quantity; the quick-quantity input is handled by the form's controller. */
 export const goodsRowTapActions: RowActionMap = {
   iloscTowaruKafel(args, element) {
-    const direction = element.dataset.kierunek;
+    const direction = element.dataset.kierunek as KierunekKafla | undefined;
     if (direction === 'minus' || direction === 'plus') wpiszIloscWiersza(args, direction);
   },
 };

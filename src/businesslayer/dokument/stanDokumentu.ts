@@ -19,6 +19,9 @@ export interface StanTowaruVan {
   stan: number;
   /** The batch's expiry date ("Y-m-d"), by which the rows are taken, earliest first. */
   twpDo: string;
+  /** The batch's name and valid-from date, shown beside its lines. */
+  twpNazwa?: string;
+  twpOd?: string;
 }
 
 /** The document form's parts that the document operations use; the form connects them when it starts. */

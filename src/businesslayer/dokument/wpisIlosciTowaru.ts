@@ -13,6 +13,7 @@ import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from './cenaWpisu.t
 import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { LINIA_ZWYKLA } from './typy.ts';
+import { idPolaIlosci } from '../formularzDokumentu/poleIlosci.ts';
 
 /** Quantity entry: a quantity typed or tapped on a goods row becomes, changes or removes the good's line. */
 
@@ -21,23 +22,23 @@ const JEDNOSTKA_PODSTAWOWA = -1;
 const ZNACZNIK_KNU = 'KNU';
 const GRATIS_FAKTURA = ['<czyGratisFaktura>1</czyGratisFaktura>', '<iloscGratisuFaktura>1</iloscGratisuFaktura>'];
 
-function poleIlosci(twrId: number): HTMLInputElement {
-  const input = document.getElementById(`input_${twrId}`);
+function poleIlosci(twrId: number, twpId?: number | null): HTMLInputElement {
+  const input = document.getElementById(idPolaIlosci(twrId, twpId ?? 0));
   if (!(input instanceof HTMLInputElement)) throw new Error(`Brak pola ilości towaru ${twrId}`);
   return input;
 }
 
-function wpiszDoPola(twrId: number, text: string): void {
+function wpiszDoPola(twrId: number, text: string, twpId?: number | null): void {
   try {
-    poleIlosci(twrId).value = text;
+    poleIlosci(twrId, twpId).value = text;
   } catch (error) {
     errorAlert(error);
   }
 }
 
-function tekstPola(twrId: number): string {
+function tekstPola(twrId: number, twpId?: number | null): string {
   try {
-    return poleIlosci(twrId).value;
+    return poleIlosci(twrId, twpId).value;
   } catch (error) {
     errorAlert(error);
     return '';
@@ -115,7 +116,7 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     const q = (twrIlosc === '' ? 0 : Number(twrIlosc)) * kierunek;
     const promotionName = nazwaPromocji(proId);
     const { ilosc, pole } = iloscBazowa(q, twrCeny, unit);
-    if (pole !== undefined) wpiszDoPola(twrId, pole);
+    if (pole !== undefined) wpiszDoPola(twrId, pole, partia);
     const ownPromotion = proId > 0 && !(promotionName ?? '').includes(ZNACZNIK_KNU);
     const selected = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
     if (selected !== -1) {
@@ -249,10 +250,10 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
         go(twrIlosc);
         return;
       }
-      const shown = Math.trunc(liczbaLubZero(tekstPola(twrId)));
+      const shown = Math.trunc(liczbaLubZero(tekstPola(twrId, twpId)));
       const next = shown + (twrIlosc === 'plus' ? 1 : -1);
       const quantity = Number.isNaN(next) || next < 0 ? 0 : next;
-      wpiszDoPola(twrId, quantity === 0 ? '' : String(quantity));
+      wpiszDoPola(twrId, quantity === 0 ? '' : String(quantity), twpId);
       const clock = getClock();
       const earlier = pending.get(twrId);
       if (earlier !== undefined) clock.clearTimeout(earlier.timer);

@@ -27,6 +27,11 @@ export function trybListy(): number | undefined {
   return value === undefined ? undefined : Number(value);
 }
 
+/** Presses the list-mode switch's button of the mode. */
+export function ustawTrybListy(tryb: number): void {
+  getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')?.setPressedButtons([tryb]);
+}
+
 /** A basket row: the goods row with the delete button that takes the goods' line off the document. */
 function budujSzablonTowaruFrmDokKoszyk(data: Readonly<RecordData>): SafeHtml {
   const twrId = String(data.twrId ?? '');
@@ -72,7 +77,7 @@ function onRefresh(list: FastList): void {
 }
 
 /** Moves the soft keyboard to a row's quantity input that is not the one being edited. */
-function klawiaturaNaWierszu(target: HTMLElement): void {
+export function klawiaturaNaWierszu(target: HTMLElement): void {
   if (AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA || !(target instanceof HTMLInputElement)) return;
   const keyboard = ZmienneKlawiatury.softKeyboard;
   const editing = ZmienneKlawiatury.fckbInput;

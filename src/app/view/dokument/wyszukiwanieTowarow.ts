@@ -1,0 +1,298 @@
+import dayjs from 'dayjs';
+import { goodsSearch } from '../../input/documentForm.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { DashboardWartosci } from '../../state/DashboardWartosci.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { listaTowarow } from '../../state/typLadowanejListy.ts';
+import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { wyliczCeneNettoKlienta } from '../../../businesslayer/dokument/ceny.ts';
+import { wczytajListeTowarow } from '../../../businesslayer/formularzDokumentu/listaTowarowLadowanie.ts';
+import { numeryMagazynow, type ZrodloStanu } from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
+import {
+  czyTekstSzukania,
+  przytnijTekstSzukania,
+  slowaSzukania,
+} from '../../../businesslayer/formularzDokumentu/listaTowarowSzukanie.ts';
+import {
+  wierszeMaterialow,
+  zapytanieMaterialow,
+  type RodzajListyMaterialow,
+} from '../../../businesslayer/formularzDokumentu/listaMaterialow.ts';
+import type { OkresySprzedazy } from '../../../businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
+import {
+  pobierzPartieTowaru,
+  wyliczAktualnyStanDostepnegoTowaru,
+} from '../../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+import {
+  getDknTypDostepneTwrTyp,
+  getDknTypGratisyNSP,
+  getDknTypPOS,
+} from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
+import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { Store } from '../../../framework/data/Store.ts';
+import type { Component } from '../../../framework/Component.ts';
+import type { SelectField } from '../../../framework/widgets/SelectField.ts';
+import type { SearchField } from '../../../framework/widgets/TextField.ts';
+import { showMaskWyszukiwanieWGrupie } from '../../../businesslayer/tools/messages.ts';
+import type { RecordData } from '../../../framework/data/fields.ts';
+import { klawiaturaNaWierszu, trybListy, TRYB_KOSZYK, ustawTrybListy } from './listaTowarowFormularza.ts';
+
+/** What the goods search and the full load of the goods list call on the form's controller. */
+export interface SterowanieWyszukiwaniem {
+  btnLstTowaryKoszykTapSQLQuery(): void;
+  frmDokument_PobierzWyranyMagazynLP(): number;
+  wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void;
+  wczytajTwrGratisyNsp(kierunek: string, slowa: readonly string[], grupa: number): void;
+  budujListeKafelkow(): void;
+}
+
+const TRYB_STANU = 1;
+const JEDNOSTKA_PODSTAWOWA = 'JM podst.';
+const TARVIK = 'tarvik';
+const TYP_SUM_SPRZEDAZY = '245009';
+const TYLKO_ZWYKLE = [1];
+
+function zapiszIloscIUkryjKlawiature(): void {
+  uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
+  hideKeyboard();
+}
+
+const wyczyscLinieInformacyjna = (): void => {
+  getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
+};
+
+/** The search field's trimmed text, its focus taken away. */
+function tekstSzukania(): string {
+  const field = goodsSearch();
+  field?.getInput().blur();
+  return przytnijTekstSzukania(field?.getValue() ?? '');
+}
+
+/** The search: the basket's own search, or the goods list for a long enough text, or the full reload when empty. */
+export function frmDokument_SzukajTowaru(ster: SterowanieWyszukiwaniem): void {
+  zapiszIloscIUkryjKlawiature();
+  if (trybListy() === TRYB_KOSZYK) {
+    if (AstrelApp.CZY_WYSZUKIWAC_W_KOSZYKU) {
+      zapiszIloscIUkryjKlawiature();
+      ster.btnLstTowaryKoszykTapSQLQuery();
+      return;
+    }
+    ustawTrybListy(0);
+  }
+  const text = tekstSzukania();
+  if (text === '') btnLstTowaryPrzeladuj(ster);
+  else if (czyTekstSzukania(text)) frmDokument_SzukajTowaruSQLQuery(ster);
+}
+
+export function frmDokument_SzukajTowaruSQLQuery(ster: SterowanieWyszukiwaniem): void {
+  uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
+  wyczyscLinieInformacyjna();
+  hideKeyboard();
+  frmDokument_WczytajPelnaListeTowarow(ster);
+}
+
+/** The full reload: no group, the typed quantity kept, an empty search field. */
+export function btnLstTowaryPrzeladuj(ster: SterowanieWyszukiwaniem): void {
+  AstrelApp.OSTATNIA_GRUPA_TWG = -1;
+  uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
+  wyczyscLinieInformacyjna();
+  hideKeyboard();
+  goodsSearch()?.setValue('');
+  frmDokument_WczytajPelnaListeTowarow(ster);
+}
+
+/** The chosen type's record when the type select holds any type. */
+function rekordTypuFormularza(): Readonly<RecordData> | undefined {
+  const select = getElement<SelectField>('selectfield[info=typDokumentuSelect]');
+  if (!select || select.getOptions().length === 0) return undefined;
+  return rekordTypu(Number(select.getValue()))?.data ?? {};
+}
+
+/** The whole numbers of a `TWRTYPY` list ("2,5"). */
+const typyTowarow = (lista: string): number[] =>
+  lista
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => /^-?\d+$/.test(n))
+    .map(Number);
+
+/** The chosen unit's name; null for the base unit or without the select. */
+function wybranaJednostka(): string | null {
+  const value = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
+  const name = value === undefined || value === null ? JEDNOSTKA_PODSTAWOWA : String(value);
+  return name === JEDNOSTKA_PODSTAWOWA ? null : name;
+}
+
+const dokumentMagazynuVan = (): boolean =>
+  AstrelDokumentObiekt.FVAT || AstrelDokumentObiekt.WZWW || AstrelDokumentObiekt.PZPW;
+
+function czySumySprzedazy(): boolean {
+  const type = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
+  return AstrelApp.TARGET_KOMPILACJI === TARVIK && String(type) === TYP_SUM_SPRZEDAZY;
+}
+
+/** The month bounds and the fortnight of the sales sums, from today's local date. */
+export function okresySprzedazy(today: dayjs.Dayjs): OkresySprzedazy {
+  const month = today.startOf('month');
+  const day = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD');
+  return {
+    poprzedniMiesiac: day(month.subtract(1, 'month')),
+    biezacyMiesiac: day(month),
+    nastepnyMiesiac: day(month.add(1, 'month')),
+    dwaTygodnie: day(today.subtract(14, 'day')),
+  };
+}
+
+function zrodloStanu(ster: SterowanieWyszukiwaniem): ZrodloStanu {
+  const tarvik =
+    AstrelApp.TARGET_KOMPILACJI === TARVIK && String(AstrelDokumentObiekt.dknTypDokumentu) === TYP_SUM_SPRZEDAZY;
+  if (dokumentMagazynuVan() || tarvik) return { rodzaj: 'van' };
+  if (AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY)
+    return { rodzaj: 'cena', lp: ster.frmDokument_PobierzWyranyMagazynLP() };
+  return { rodzaj: 'magazyny', magazyny: numeryMagazynow(String(AstrelApp.STANY_MAGAZYNOWE_MAGAZYN)) };
+}
+
+const przyciskPromocjiWidoczny = (): boolean => {
+  const button = getElement<Component>('button[info=frmdok-button-zakonczPrm]');
+  return button !== undefined && !button.isHidden();
+};
+
+/** The full load of the goods list for the search text, the type's goods kinds, the unit and the options. */
+export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwaniem): void {
+  const text = tekstSzukania();
+  const words = czyTekstSzukania(text) ? slowaSzukania(text) : [];
+  if (words === undefined) return;
+  const grupa = Number(AstrelApp.OSTATNIA_GRUPA_TWG);
+  const type = rekordTypuFormularza();
+  if (type) {
+    const pos = getDknTypPOS(type);
+    const nsp = getDknTypGratisyNSP(type);
+    if (pos.czyPOS || nsp.czyGratisNSP) {
+      if (pos.czyPOS) ster.wczytajTwrPos(pos.kierunek, words, grupa);
+      if (nsp.czyGratisNSP) ster.wczytajTwrGratisyNsp(nsp.kierunek, words, grupa);
+      hideMaskNative();
+      return;
+    }
+  }
+  const store = goodsList()?.getStore();
+  if (!(AstrelApp.LADUJ_TOWARY_NA_START_DOK || przyciskPromocjiWidoczny() || words.length > 0)) {
+    store?.removeAll();
+    hideMaskNative();
+    return;
+  }
+  const typy = type ? typyTowarow(getDknTypDostepneTwrTyp(type)) : [];
+  const trybPromocji = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1;
+  const sumy = czySumySprzedazy();
+  wczytajListeTowarow(Main.db, {
+    warunki: {
+      slowa: words,
+      grupa,
+      typy: typy.length > 0 ? typy : TYLKO_ZWYKLE,
+      jednostka: wybranaJednostka(),
+      trybPromocji,
+      towaryKlienta: AstrelApp.TOWARY_W_KONTEKSCIE_KNH
+        ? { knhId: Number(obecnieWybranyKnt.rekord.knhId), zeStandardow: AstrelApp.ZAAWANSOWANE_STANDARDY_OBSLUGI }
+        : null,
+      sumySprzedazy: sumy ? okresySprzedazy(dayjs()) : null,
+    },
+    wiersze: {
+      stan: zrodloStanu(ster),
+      filtrStanu: trybListy() === TRYB_STANU || (dokumentMagazynuVan() && AstrelApp.DOMYSLNIE_FILTRUJ_STANZERO),
+      bezCeny: AstrelApp.LISTA_TOWAROW_TRYB_PROSTY,
+      dkpProId: Math.max(0, ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja),
+      sumySprzedazy: sumy,
+      stanVan: (twrId) => wyliczAktualnyStanDostepnegoTowaru(twrId),
+      partie: pobierzPartieTowaru,
+      cenaKlienta: (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0),
+    },
+    przygotuj: trybPromocji ? wypelnijFiltrTowarowPromocji : undefined,
+    gotowe: (rows) => {
+      listaTowarow.astrel_TypLadowanejListy = 'ZWYKLY';
+      if (store) wypelnijListe(store, rows);
+      if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
+      poWczytaniuListyTowarow();
+      hideMaskNative();
+    },
+    blad: (error) => errorAlert(error),
+  });
+}
+
+/** A load with rows lifts the six-month sales filter first. */
+function wypelnijListe(store: Store, rows: RecordData[]): void {
+  if (rows.length > 0) store.clearFilter();
+  store.setData(rows);
+}
+
+/** After a scan the first row is selected and the soft keyboard moves to its quantity; the scan state moves on. */
+export function poWczytaniuListyTowarow(): void {
+  const list = goodsList();
+  if (list && DashboardWartosci.barcode !== false && (goodsSearch()?.getValue() ?? '') !== '') {
+    list.select(0);
+    const input = list.getSelectedItems()[0]?.querySelector('input');
+    if (input instanceof HTMLInputElement) klawiaturaNaWierszu(input);
+  }
+  if (DashboardWartosci.barcode === null) DashboardWartosci.barcode = false;
+  else if (DashboardWartosci.barcode === true) DashboardWartosci.barcode = null;
+}
+
+const CARRIAGE_RETURN = 13;
+
+/** Keys in the search field: the group hint while a group limits the search; Enter searches. */
+export function onSearchKeyUp(ster: SterowanieWyszukiwaniem, event: KeyboardEvent): void {
+  if (Number(AstrelApp.OSTATNIA_GRUPA_TWG) > -1) showMaskWyszukiwanieWGrupie();
+  if (event.keyCode !== CARRIAGE_RETURN) return;
+  try {
+    frmDokument_SzukajTowaru(ster);
+  } catch (error) {
+    errorAlert(error);
+  }
+}
+
+/** Focus on the search field: the caret after the text; the soft keyboard gives way to the device's. */
+export function onSearchFocus(field: SearchField): void {
+  const input = field.getInput();
+  input.setSelectionRange(input.value.length, input.value.length);
+  ZmienneKlawiatury.softKeyboard?.hideFK();
+}
+
+/** The marketing materials or gifts of a marketing document type, for its direction and the search conditions. */
+export function wczytajMaterialy(
+  ster: SterowanieWyszukiwaniem,
+  rodzaj: RodzajListyMaterialow,
+  kierunek: string,
+  slowa: readonly string[],
+  grupa: number,
+): void {
+  const { sql, params } = zapytanieMaterialow({
+    rodzaj,
+    kierunek,
+    slowa,
+    grupa,
+    uztId: Number(ZmienneGlobalneDokument.aktualnyUztId),
+    knhId: Number(obecnieWybranyKnt.rekord.knhId),
+  });
+  let rows: RecordData[] = [];
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(sql, params, (_tx, rs) => {
+        const result = [];
+        for (let i = 0; i < rs.rows.length; i++) result.push(rs.rows.item(i));
+        rows = wierszeMaterialow(result, rodzaj, (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0));
+      }),
+    (error) => errorAlert(error),
+    () => {
+      listaTowarow.astrel_TypLadowanejListy = rodzaj;
+      goodsList()?.getStore()?.setData(rows);
+      if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
+      hideMaskNative();
+    },
+  );
+}

@@ -1,0 +1,63 @@
+import type { RecordData } from '../../framework/data/fields.ts';
+import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
+import { R2 } from '../tools/rounding.ts';
+import { KOLUMNY_TOWARU, warunkiSzukania, type Zapytanie } from './listaTowarowZapytanie.ts';
+
+/** The goods lists of the marketing document types: marketing materials ("POS") and marketing gifts ("GRATISNSP"). */
+
+export type RodzajListyMaterialow = 'POS' | 'GRATISNSP';
+
+const TYP_TOWARU: Readonly<Record<RodzajListyMaterialow, number>> = { POS: 10, GRATISNSP: 9 };
+
+// The quantity of a row by the type's direction: held by the user, given to the customer, or the goods' own.
+const TRZYMANE =
+  '(SELECT IFNULL(SUM(pudIlosc), 0) FROM pudposyuzytkownikowdorozdysponowania WHERE pudTwrId = twr.twrId AND pudUztId = ?)';
+const WYDANE =
+  '(SELECT IFNULL(SUM(purIlosc), 0) FROM purposyuzytkownikowrozdysponowane WHERE purTwrId = twr.twrId AND purKnhId = ?)';
+
+export interface WarunkiMaterialow {
+  rodzaj: RodzajListyMaterialow;
+  kierunek: string;
+  slowa: readonly string[];
+  grupa: number;
+  uztId: number;
+  knhId: number;
+}
+
+export function zapytanieMaterialow(w: WarunkiMaterialow): Zapytanie {
+  const params: SqlParam[] = [];
+  let quantity = 'twr.twrMag1';
+  if (w.kierunek === 'WYDAWANIE') {
+    quantity = TRZYMANE;
+    params.push(w.uztId);
+  } else if (w.kierunek === 'ZWROT') {
+    quantity = WYDANE;
+    params.push(w.knhId);
+  }
+  let sql = `SELECT ${KOLUMNY_TOWARU}, ${quantity} AS iloscMaterialu FROM twrTowary twr WHERE twr.twrTyp = ?`;
+  params.push(TYP_TOWARU[w.rodzaj]);
+  sql += warunkiSzukania(w.slowa, w.grupa, params);
+  return { sql: `${sql} ORDER BY twr.twrNazwa`, params };
+}
+
+/** The list rows: the quantity in `twrMag1`, the customer's net price in `twrMag2`, unit factor 1. */
+export function wierszeMaterialow(
+  result: readonly SqlRow[],
+  rodzaj: RodzajListyMaterialow,
+  cenaKlienta: (twrId: number, twrCeny: string) => number,
+): RecordData[] {
+  return result.map(({ iloscMaterialu, ...row }) => ({
+    ...row,
+    twrMag1: Number(iloscMaterialu) || 0,
+    twrMag2: R2(cenaKlienta(Number(row.twrId), String(row.twrCeny ?? ''))),
+    czyPOS: rodzaj === 'POS',
+    czyGratisNsp: rodzaj === 'GRATISNSP',
+    twjNazwa: '',
+    twjPrzelicznik: 1,
+    twjCaleOpakowania: 'False',
+    twjPakowanePo: '',
+    twrWiersz: '',
+    twpId: 0,
+    dkpProId: 0,
+  }));
+}

@@ -1,0 +1,30 @@
+import type { KontekstWierszy } from '../../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
+import type { WarunkiListyTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
+
+/** The goods query's conditions of a full list of ordinary goods, with the given ones in place. */
+export const warunkiListy = (w: Partial<WarunkiListyTowarow> = {}): WarunkiListyTowarow => ({
+  slowa: [],
+  grupa: -1,
+  typy: [1],
+  jednostka: null,
+  trybPromocji: false,
+  towaryKlienta: null,
+  sumySprzedazy: null,
+  ...w,
+});
+
+/** Rows of warehouse 1 stock without van stock or batches, priced by the given rule. */
+export const kontekstWierszy = (
+  cenaKlienta: KontekstWierszy['cenaKlienta'],
+  k: Partial<KontekstWierszy> = {},
+): KontekstWierszy => ({
+  stan: { rodzaj: 'magazyny', magazyny: [1] },
+  filtrStanu: false,
+  bezCeny: false,
+  dkpProId: 0,
+  sumySprzedazy: false,
+  stanVan: () => 0,
+  partie: () => [],
+  cenaKlienta,
+  ...k,
+});
