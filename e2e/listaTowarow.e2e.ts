@@ -22,11 +22,11 @@ describeInBrowser('the goods list of the document form in Chromium', (session) =
     );
     await search.fill('a b');
     await search.press('Enter');
+    // The search runs in a transaction: wait for its rows rather than for the list's frame.
     await expect
-      .poll(() => info(page, 'WyborTowarow').locator('.fc-fl-item, .fc-fl-scroll').count())
-      .toBeGreaterThan(0);
+      .poll(() => page.evaluate(() => window.ceny!.listaTowarow().twrId.length), { timeout: 15_000 })
+      .toBe(Number(n));
     const listed = await page.evaluate(() => window.ceny!.listaTowarow().twrId);
-    expect(listed.length).toBe(Number(n));
     const firstNames = await names();
 
     // Two characters change nothing.
