@@ -9,7 +9,26 @@ import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.t
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import {
+  btnZakonczTap,
+  btnZakonczTap_SprawdzenieAnkiet,
+  btnZakonczTap_SprDostawy,
+  dknTypyDokumentu_Sprawdzenie,
+  FINISH_BUTTON,
+  type UslugiZakonczenia,
+} from '../../businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
+import {
+  czySprzedazZVana,
+  ekranPoZapisie,
+  frmDokument_ZapiszIZakonczAkcja,
+  sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu,
+  zapiszDoEdycji,
+  type EkranPoZapisie,
+  type UslugiZapisu,
+} from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
+import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
+import { Trasowki } from './Trasowki.ts';
 import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
 import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -20,7 +39,7 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
-import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { rekordTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
@@ -62,8 +81,6 @@ import type { Towary } from './Towary.ts';
 import type { Vuzodarare } from './Vuzodarare.ts';
 
 const CARRIAGE_RETURN = 13;
-const FINISH_BUTTON = '[info=btnZakonczTap]';
-const BLOKADA_ZAKONCZENIA_MS = 10_000;
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
@@ -175,6 +192,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       onWizTwrListItemTap: (list) => this.onWizTwrListItemTap(list),
       enableButtonZapisz: () => this.enableButtonZapisz(),
       ddokumentZakonczAkcje: (bezWidoku) => this.ddokumentZakonczAkcje(bezWidoku),
+      frmDokument_ZapiszIZakonczAkcja: () => this.frmDokument_ZapiszIZakonczAkcja(),
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
       frmDokument_PobierzWyranyMagazynStan: (twrCeny, lp) => this.frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
       btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
@@ -296,34 +314,140 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     return this.getApplication().getController('Vuzodarare') as Vuzodarare;
   }
 
-  /**
-   * The finish button: held for 10 s; a type that asks for attributes asks them first and resumes here with 1;
-   * then the last checks, which end in the finishing actions.
-   */
-  btnZakonczTap(_button?: unknown, bezAtr?: number, bezWidoku?: boolean): void {
-    const button = getElement(FINISH_BUTTON);
-    button?.setDisabled(true);
-    getClock().setTimeout(() => button?.setDisabled(false), BLOKADA_ZAKONCZENIA_MS);
-    const rights = uprawnieniaTypu(AstrelDokumentObiekt.dknTypDokumentu) ?? '';
-    if (bezAtr !== 1 && rights.includes('ATRYBUTY=TAK')) {
-      const atrybuty = this.getApplication().getController('Atrybuty', Atrybuty);
-      atrybuty.frmListaDok_DodajAtrybutyDoDokumentu(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0, 1);
-      this.enableButtonZapisz();
-      return;
+  // --- finishing: the checks, the save choices and leaving the form --------------------------------------
+
+  private uslugiZakonczenia(): UslugiZakonczenia {
+    return {
+      otworzAtrybuty: (dknId) =>
+        this.getApplication().getController('Atrybuty', Atrybuty).frmListaDok_DodajAtrybutyDoDokumentu(dknId, 1),
+      pokazStatusKlientaPrzedWizyta: () => this.pokazStatusKlientaPrzedWizyta(),
+      frmDokument_zapiszIloscTwrNaPozycji: () => uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji(),
+      enableButtonZapisz: () => this.enableButtonZapisz(),
+      czyPromocjeWymaganeZostalyDodaneDoDok: (bezWidoku) =>
+        AstrelDokumentObiekt.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku),
+    };
+  }
+
+  private uslugiZapisu(): UslugiZapisu {
+    return {
+      aktualizujStanMagPOS: () => this.aktualizujStanMagPOS(),
+      aktualizujStanMagGratisyNSP: () => this.aktualizujStanMagGratisyNSP(),
+      aktualizujPunktyKORVILEKDzisiaj: () => zapiszWywolanie('aktualizujPunktyKORVILEKDzisiaj'),
+      zapiszDokument: (stan, dalej) => AstrelDokumentObiekt.zapiszDokument(stan, dalej),
+      frmDOkument_WyjdzZFormatkiDokumentu: () => this.frmDOkument_WyjdzZFormatkiDokumentu(),
+    };
+  }
+
+  /** Starts the finishing chain; the attributes window resumes it with 1, the register's approval without view. */
+  btnZakonczTap(_button?: unknown, bezAtr?: unknown, bezWidoku?: unknown): void {
+    btnZakonczTap(this.uslugiZakonczenia(), bezAtr, bezWidoku);
+  }
+
+  /** The back key and the menu entry start the chain as a tap would: not while the finish button is held. */
+  zakonczJakPrzyciskiem(): void {
+    if (getElement(FINISH_BUTTON)?.isDisabled()) return;
+    this.btnZakonczTap();
+  }
+
+  btnZakonczTap_SprDostawy(bezWidoku?: unknown): void {
+    btnZakonczTap_SprDostawy(this.uslugiZakonczenia(), bezWidoku === true);
+  }
+
+  btnZakonczTap_SprawdzenieAnkiet(bezWidoku?: unknown): void {
+    btnZakonczTap_SprawdzenieAnkiet(this.uslugiZakonczenia(), bezWidoku === true);
+  }
+
+  dknTypyDokumentu_Sprawdzenie(): boolean {
+    return dknTypyDokumentu_Sprawdzenie(new Date(getClock().now()));
+  }
+
+  readonly sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu =
+    sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu;
+
+  /** After the checks: the promotion mode ends, then the save choices, or without view the save at once. */
+  ddokumentZakonczAkcje(bezWidoku?: boolean): void {
+    this.frmDokBtnZakonczPrmTap();
+    if (bezWidoku === true) this.frmDokument_ZapiszIZakonczAkcja();
+    else {
+      AstrelDokumentObiekt.podpisKlientaIMG = '';
+      pokazArkuszZapisu({
+        zapiszIZakoncz: () => this.frmDokument_ZapiszIZakonczAkcja(),
+        podpisz: () =>
+          this.van().wydrukujDokumentUtworzony(
+            ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
+            AstrelDokumentObiekt.TYPWYDRUKU,
+            true,
+            true,
+          ),
+        zapiszDoEdycji: () => zapiszDoEdycji(this.uslugiZapisu()),
+      });
+      for (const line of AstrelDokumentObiekt.pozycje) line.isDirty = true;
     }
-    AstrelDokumentObiekt.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku);
+    this.enableButtonZapisz();
+  }
+
+  frmDokument_ZapiszIZakonczAkcja(): void {
+    frmDokument_ZapiszIZakonczAkcja(this.uslugiZapisu());
+  }
+
+  /** Until the marketing stock is kept here, its update for the saved lines is recorded. */
+  aktualizujStanMagPOS(): void {
+    zapiszWywolanie('aktualizujStanMagPOS');
+  }
+
+  /** Until the stock of NSP gifts is kept here, its update for the saved lines is recorded. */
+  aktualizujStanMagGratisyNSP(): void {
+    zapiszWywolanie('aktualizujStanMagGratisyNSP');
+  }
+
+  /**
+   * Run once a save has completed: an approved document gets its final number, changing the van stock for the
+   * van-sale kinds; then the screen the form was opened from, unless it was an approval without the form.
+   */
+  frmDOkument_WyjdzZFormatkiDokumentu(): void {
+    const d = AstrelDokumentObiekt;
+    if (d.dknStan === DocumentStates.Approved) d.ustawNumerFinalnyDokumentu(czySprzedazZVana());
+    const screen = ekranPoZapisie(d._docOpenSource);
+    if (screen !== null) {
+      d._docOpenSource = '';
+      this.pokazEkranPoZapisie(screen);
+    }
+    hideMaskNative();
+  }
+
+  private pokazEkranPoZapisie(screen: Exclude<EkranPoZapisie, null>): void {
+    if (screen === 'historia') {
+      const kontrahenci = this.getApplication().getController('Kontrahenci') as Kontrahenci;
+      kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument', 2);
+    } else if (screen === 'pulpit') this.pokazPulpit();
+    else setActiveItem(screen);
+  }
+
+  /** The home screen; with the advanced work day the visit gate follows. */
+  private pokazPulpit(): void {
+    setActiveItem('frmDashboardTabs');
+    if (AstrelApp.DZIEN_PRACY_ZAAWANSOWANY)
+      this.getApplication().getController('Trasowki', Trasowki).rozpocznijNowaWizyte();
+  }
+
+  /** The delete sheet; the screen changes at once, without waiting for the deletion. */
+  btnAnulujTap(): void {
+    pokazArkuszUsuwania(() => {
+      try {
+        Main.deleteDokumentAndPozycje(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0);
+      } catch (error) {
+        errorAlert(error);
+      }
+      ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+      if (AstrelApp.DZIEN_PRACY_ZAAWANSOWANY) this.pokazPulpit();
+      else setActiveItem('nowawizyta');
+    });
   }
 
   /** Enables the finish button 500 ms later, when it exists now; a button destroyed meanwhile stays as it is. */
   enableButtonZapisz(): void {
     const button = getElement(FINISH_BUTTON);
     button?.setTimer(() => button.setDisabled(false), ODBLOKOWANIE_MS);
-  }
-
-  /** Until the finishing sheet is built, its call is recorded; the finish button comes back. */
-  ddokumentZakonczAkcje(bezWidoku?: boolean): void {
-    zapiszWywolanie('ddokumentZakonczAkcje', bezWidoku);
-    this.enableButtonZapisz();
   }
 
   /** The warehouse number `dstLp` of the distributor chosen in "dstSelect"; 0 without the select or the distributor. */
@@ -337,21 +461,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   frmDokument_PobierzWyranyMagazynStan(twrCeny: string, lp: number): number {
     return wartoscWpisu(twrCeny, `M${lp}`) ?? 0;
-  }
-
-  /**
-   * Leaves the document form after a save: an approved document gets its final number, changing the van stock
-   * for the van-sale kinds; then, unless it was an approval without the form, the home screen (recorded until
-   * it is built).
-   */
-  frmDOkument_WyjdzZFormatkiDokumentu(): void {
-    const d = AstrelDokumentObiekt;
-    if (d.dknStan === DocumentStates.Approved) d.ustawNumerFinalnyDokumentu(d.FVAT || d.PARAGON || d.WZWW || d.PZPW);
-    if (d._docOpenSource !== 'approveDocument') {
-      d._docOpenSource = '';
-      zapiszWywolanie('pokazEkranGlowny');
-    }
-    hideMaskNative();
   }
 
   /** Runs 500 ms after the document form shows: the form set up for the open document. */
@@ -396,10 +505,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   // --- members of the later form and goods-selection work: their calls are recorded until they are built ---
-
-  btnAnulujTap(): void {
-    zapiszWywolanie('btnAnulujTap');
-  }
 
   btnShowMenuPopup(): void {
     zapiszWywolanie('btnShowMenuPopup');
