@@ -202,7 +202,13 @@ describe('leaving the document form after a save', () => {
   });
 
   it.each([
-    ['numbers an approved invoice with the stock change and goes to the register', 1, 'WizListaZam', '1/05/18/S1/AB', ''],
+    [
+      'numbers an approved invoice with the stock change and goes to the register',
+      1,
+      'WizListaZam',
+      '1/05/18/S1/AB',
+      '',
+    ],
     [
       'stays without the form for an approval of the register',
       1,
