@@ -28,7 +28,7 @@ import {
   type UslugiZapisu,
 } from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
-import { Trasowki } from './Trasowki.ts';
+import type { Trasowki } from './Trasowki.ts';
 import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
 import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -427,7 +427,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   private pokazPulpit(): void {
     setActiveItem('frmDashboardTabs');
     if (AstrelApp.DZIEN_PRACY_ZAAWANSOWANY)
-      this.getApplication().getController('Trasowki', Trasowki).rozpocznijNowaWizyte();
+      (this.getApplication().getController('Trasowki') as Trasowki).rozpocznijNowaWizyte();
   }
 
   /** The delete sheet; the screen changes at once, without waiting for the deletion. */
