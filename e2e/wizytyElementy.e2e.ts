@@ -79,7 +79,10 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await elementRow(page, 'Dokument:').locator('.element-disclosure').click();
     await sheetButton(page, 'Wykonaj').click();
     await expect.poll(() => page.locator('[data-info="frmDokument"]:visible').count(), { timeout: 15_000 }).toBe(1);
-    await page.locator('[data-info="btnDokumentPowrot"]:visible').click();
+    // Saved for editing, the form gives way to the new-visit screen, and that one to home.
+    await info(page, 'btnZakonczTap').click();
+    await info(page, 'frmDokumentArkuszZapisu').getByText('Zapisz i pozostaw do edycji').click();
+    await info(page, 'frmWyborKnt').locator('.x-button', { hasText: 'Powrót' }).click();
     // Home again: the visit's row and "Wizyta" open its window.
     await info(page, 'dashboardTrasaData').locator('.dzien-wiersz', { hasText: name }).click();
     await info(page, 'btnDashBoardWizyta').click();
