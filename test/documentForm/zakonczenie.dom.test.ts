@@ -23,6 +23,7 @@ import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { Button } from '../../src/framework/widgets/Button.ts';
+import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
@@ -52,7 +53,7 @@ const sheet = () => getElement('[info=frmDokumentArkuszZapisu]');
 const sheetEntries = () => [...(sheet()?.el.querySelectorAll('.x-button') ?? [])].map((b) => b.textContent);
 const plain = (html: string) => html.replaceAll('</br>', '|');
 
-async function start(): Promise<void> {
+async function start(fzaId: number | null = null): Promise<void> {
   app = await startTestApplication();
   await exec(
     app.db,
@@ -63,11 +64,21 @@ async function start(): Promise<void> {
     ]),
     "INSERT INTO twrTowary (twrId, twrNazwa, twrCeny, twrTyp, twrVat) VALUES (2, 'Cola', '1-4,00', 1, 23)",
     "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) VALUES (5, 'AB')",
+    "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka) VALUES (11, 'Gotówka', 'True')",
+    "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka) VALUES (12, 'Przelew 14', 'False')",
+    "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka) VALUES (13, 'Przelew-30', 'False')",
   );
   ZmienneGlobalneDokument.aktualnyUztId = USER;
   ZmienneGlobalneDokument.aktualnyUztPrefiks = 'AB';
-  obecnieWybranyKnt.rekord = { knhId: CUSTOMER, knhNazwa: 'Sklep', knhTerminZaplaty: 14, knhIloscDkn: 0 };
+  obecnieWybranyKnt.rekord = {
+    knhId: CUSTOMER,
+    knhNazwa: 'Sklep',
+    knhTerminZaplaty: 0,
+    knhIloscDkn: 0,
+    knhFzaId: fzaId,
+  };
   await new Promise<void>((resolve) => stores.get('dktTypyDokumentowStore').load({ callback: () => resolve() }));
+  await new Promise<void>((resolve) => stores.get('FormyZaplaty').load({ callback: () => resolve() }));
   AstrelDokumentObiekt.przygotujFormatkeDokumentu = () => undefined;
   (app.application.getController('Astrel') as Astrel).startNowyDok(false);
   await app.settle();
@@ -290,5 +301,20 @@ describe('the delete sheet', () => {
     await app.settle();
     expect(await query(app.db, 'SELECT dknId FROM dknDokumenty WHERE dknId = ?', [dknId ?? 0])).toEqual([]);
     expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(0);
+  });
+});
+
+describe('the payment form of the header', () => {
+  const daysAhead = (date: Date | null) =>
+    date === null ? null : Math.round((date.getTime() - app.clock.now()) / (24 * 60 * 60 * 1000));
+  const select = () => getElement<SelectField>('selectfield[info=fzaSelect]')!;
+
+  it('the form first shown sets the due date by its days; a change moves it', async () => {
+    await start(12);
+    expect(select().getValue()).toBe(12);
+    expect(daysAhead(AstrelDokumentObiekt.dknTerminZaplaty)).toBe(14);
+    select().setValue(13);
+    expect(AstrelDokumentObiekt.dknFormaZaplaty).toBe(13);
+    expect(daysAhead(AstrelDokumentObiekt.dknTerminZaplaty)).toBe(30);
   });
 });

@@ -28,6 +28,9 @@ import {
   type UslugiZapisu,
 } from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
+import { FORMA_DLA_ZADLUZONYCH, terminPlatnosci } from '../../businesslayer/formularzDokumentu/formaPlatnosci.ts';
+import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import type { Trasowki } from './Trasowki.ts';
 import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
 import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
@@ -135,6 +138,15 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[action=btnDknPokazSzczegolyKnh]': { tap: () => this.btnDknPokazSzczegolyKnh() },
     'selectfield[info=typDokumentuSelect]': {
       change: (select: SelectField, value: unknown) => this.typDokumentuSelectChange(select, value),
+    },
+    'selectfield[info=fzaSelect]': {
+      change: (_select: SelectField, value: unknown) => this.fzaSelectChange(value),
+    },
+    'astreldatapickerfield[info=terminZaplatyPicker]': {
+      change: (picker: AstrelDataPickerField) => {
+        AstrelDokumentObiekt.dknTerminZaplaty = picker.getValue();
+        AstrelDokumentObiekt.update();
+      },
     },
     'selectfield[info=dstSelect]': {
       change: (_select: SelectField, value: unknown) => {
@@ -292,10 +304,50 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     this.typDokumentuChange(dktId);
   }
 
-  /** Until the header's payment form is built, the select shows the document's form. */
+  /**
+   * Prepares the payment-form select: locked by the option, shown empty first so that the document's own form
+   * always runs the payment-form rule; a document without a form takes the first one, without the rule.
+   */
   ustawFza(): void {
-    const fza = AstrelDokumentObiekt.dknFormaZaplaty;
-    if (fza !== null) getElement<SelectField>('selectfield[info=fzaSelect]')?.setValue(fza);
+    const select = getElement<SelectField>('selectfield[info=fzaSelect]');
+    if (!select) return;
+    select.setDisabled(AstrelApp.BLOKUJ_MOZLIWOSC_ZMIANY_FORMY_PLATNOSCI);
+    const fza = Number(AstrelDokumentObiekt.dknFormaZaplaty) || 0;
+    if (fza > 0) {
+      select.silently(() => select.clearValue());
+      select.setValue(fza);
+      return;
+    }
+    const first = select.getOptions()[0]?.value;
+    select.silently(() => select.setValue(first ?? null));
+    AstrelDokumentObiekt.dknFormaZaplaty = first === undefined ? null : Number(first);
+  }
+
+  /** The payment-form rule: the document's form, in the Tarvik build the forced form, and the due date by its days. */
+  fzaSelectChange(value: unknown): void {
+    try {
+      const d = AstrelDokumentObiekt;
+      d.dknFormaZaplaty = value === null || value === undefined ? null : Number(value);
+      if (
+        AstrelApp.TARGET_KOMPILACJI === 'tarvik' &&
+        d.ILOSC_PRZETERMINOWANYCH_PLATNOSCI >= d.KNH_ILOSC_DOK_PRZETERMINOWANYCH &&
+        d.dknFormaZaplaty !== FORMA_DLA_ZADLUZONYCH
+      ) {
+        getElement<SelectField>('selectfield[info=fzaSelect]')?.setValue(FORMA_DLA_ZADLUZONYCH);
+        return;
+      }
+      const picker = getElement<AstrelDataPickerField>('astreldatapickerfield[info=terminZaplatyPicker]');
+      if (picker) {
+        const store = stores.get('FormyZaplaty');
+        const name = String(store.getAt(store.findExact('fzaId', d.dknFormaZaplaty))?.get('fzaNazwa') ?? '');
+        const due = terminPlatnosci(name, new Date(getClock().now()));
+        d.dknTerminZaplaty = due;
+        picker.setValue(konwertujDateKrotka(due));
+      }
+      d.update();
+    } catch (error) {
+      errorAlert(error);
+    }
   }
 
   startujDokumentVuzodarare(): void {

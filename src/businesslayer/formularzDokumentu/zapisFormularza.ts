@@ -12,6 +12,7 @@ import { showMessage } from '../tools/messages.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { hideMaskNative } from '../tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
+import { FORMA_DLA_ZADLUZONYCH } from './formaPlatnosci.ts';
 
 /** Saving the document from its form: the last approval blocks, the state, the side records, then leaving. */
 
@@ -19,7 +20,6 @@ export const R1 = 'Nie można zatwierdzić dokumentu. </br>Dokument posiada towa
 export const R2 =
   'Nie można zapisać dokumentu. </br>Kontrahent ma przekroczoną maksymalną ilość dokumentów kredytowych.';
 export const R3 = 'Dokument nie może zostać zatwierdzony. Klient ma przeterminowane faktury.';
-const FORMA_DLA_ZADLUZONYCH = 35003;
 
 export const pytanieMinimum = (minimum: number) =>
   `Kwota minimum logistycznego nie została osiągnięta (${tekstDwaMiejsca(minimum)} pln)!</br> Czy zatwierdzić dokument?`;
