@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { chooseType } from './naglowekFormularza.ts';
 import { info, logIn, synchronisedDevice } from './device.ts';
 
 /** The customer at `index` of the picker, its visit started with "Dokument"; resolves once the form is set up. */
@@ -20,15 +21,8 @@ async function documentFromPicker(page: Page, index: number): Promise<void> {
   await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
 }
 
-const typeSelect = (page: Page) => info(page, 'typDokumentuSelect').locator('select');
 const messages = (page: Page) => page.locator('.x-msgbox:visible .x-msgbox-text');
 const saveSheet = (page: Page) => info(page, 'frmDokumentArkuszZapisu');
-
-async function chooseType(page: Page, label: RegExp): Promise<void> {
-  await info(page, 'frmDokument').locator('.x-tabbar .x-button', { hasText: 'Nagłówek' }).first().click();
-  const option = typeSelect(page).locator('option', { hasText: label });
-  await typeSelect(page).selectOption({ index: Number(await option.getAttribute('value')) });
-}
 
 describeInBrowser('finishing the document form in Chromium', (session) => {
   it('an order: three entries, "Anuluj" keeps the form, "Zapisz i zakończ" leaves it; "Usuń" deletes', async () => {
