@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { chooseType, tab, typeSelect } from './naglowekFormularza.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 const MASK_TEXT = 'Zakładka niedostępna w trybie korekty dokumentu.';
@@ -21,16 +22,7 @@ async function newDocumentOfFirstCustomer(page: Page): Promise<string> {
   return name;
 }
 
-const tab = (page: Page, title: string) =>
-  info(page, 'frmDokument').locator('.x-tabbar .x-button', { hasText: title }).first();
-const typeSelect = (page: Page) => info(page, 'typDokumentuSelect').locator('select');
 const maskOf = (page: Page, card: string) => info(page, card).locator(':scope > .x-mask');
-
-async function chooseType(page: Page, label: RegExp): Promise<void> {
-  await tab(page, 'Nagłówek').click();
-  const option = typeSelect(page).locator('option', { hasText: label });
-  await typeSelect(page).selectOption({ index: Number(await option.getAttribute('value')) });
-}
 
 describeInBrowser('the document form in Chromium', (session) => {
   it('opens a new document from the visit start; a correction and a POS type mask their tabs; the menu key', async () => {

@@ -69,9 +69,9 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await context.close();
   });
 
-  it('"Wykonaj" turns the task green, and on the document element opens the document form', async () => {
+  it('"Wykonaj" turns the task green, and the document element once its document exists', async () => {
     const { page, errors, context } = await advancedUser();
-    await startVisit(page);
+    const name = await startVisit(page);
     await elementRow(page, TASK).locator('.element-disclosure').click();
     await sheetButton(page, 'Wykonaj').click();
     await expect.poll(() => colour(page, TASK)).toContain('element-wykonany');
@@ -79,6 +79,14 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await elementRow(page, 'Dokument:').locator('.element-disclosure').click();
     await sheetButton(page, 'Wykonaj').click();
     await expect.poll(() => page.locator('[data-info="frmDokument"]:visible').count(), { timeout: 15_000 }).toBe(1);
+    // Saved for editing, the form gives way to the new-visit screen, and that one to home.
+    await info(page, 'btnZakonczTap').click();
+    await info(page, 'frmDokumentArkuszZapisu').getByText('Zapisz i pozostaw do edycji').click();
+    await info(page, 'frmWyborKnt').locator('.x-button', { hasText: 'Powrót' }).click();
+    // Home again: the visit's row and "Wizyta" open its window.
+    await info(page, 'dashboardTrasaData').locator('.dzien-wiersz', { hasText: name }).click();
+    await info(page, 'btnDashBoardWizyta').click();
+    await expect.poll(() => colour(page, 'Dokument:'), { timeout: 15_000 }).toContain('element-wykonany');
     expect(errors).toEqual([]);
     await context.close();
   });

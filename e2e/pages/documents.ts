@@ -10,7 +10,7 @@ import { Main } from '../../src/businesslayer/db/Main.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { wywolaniaUslug, zapiszWywolanie } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import type { Button } from '../../src/framework/widgets/Button.ts';
 import type { FastList } from '../../src/controls/FastList.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
@@ -201,9 +201,20 @@ window.dokumenty = {
 // The finishing chain, the promotional entry and the gifts on the same form.
 const TYP_Z_ATRYBUTAMI = 13;
 const BEZ_WIELOKROTNOSCI = { proWielokrotnosc: null, proWielokrotnoscWszystkieDok: null };
+// The chain's arrival at the save choices is counted, then the choices shown.
+const saveChoices = wizyta().ddokumentZakonczAkcje.bind(wizyta());
+wizyta().ddokumentZakonczAkcje = (bezWidoku) => {
+  zapiszWywolanie('ddokumentZakonczAkcje', bezWidoku);
+  saveChoices(bezWidoku);
+};
+/** A delivery day left unset, so that the weekend question stays out of the finishing whatever today is. */
+const bezTerminuDostawy = () => {
+  AstrelDokumentObiekt.dknDataDostawy = null;
+};
 window.finiszowanie = {
   wywolania: () => wywolaniaUslug.map((c) => c.usluga),
   atrybuty: async () => {
+    bezTerminuDostawy();
     await run([
       "INSERT INTO atrAtrybuty (atrId, atrNazwa, atrTyp, atrY, atrObj, atrDktId) VALUES (31, 'Uwagi dostawy', 1, " +
         "'string', 'dkn', 13), (32, 'Stan towaru', 2, 'string', 'dkp', 13)",
@@ -215,6 +226,7 @@ window.finiszowanie = {
     });
   },
   wymagane: async () => {
+    bezTerminuDostawy();
     await run(["UPDATE twrTowary SET twrMag1 = 1, twrKod = '590', twrSymbol = 'K&1' WHERE twrId = 2"]);
     AstrelApp.DOK_INFORMACJA_O_BRAKUJACYCH_STANACH = true;
     AstrelDokumentObiekt.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI }];

@@ -480,7 +480,6 @@ describe('the goods list and the menu of the form', () => {
   });
 
   it.each([
-    ['Usuń dokument', 'btnAnulujTap', []],
     ['Targety', 'frmDokumentPokazTargety', [false]],
     ['Zestawy', 'frmDokumentPokazZestawy', [undefined]],
     ['Gazetki', 'frmDokument_PokazGazetkiImgMap', []],
@@ -493,5 +492,13 @@ describe('the goods list and the menu of the form', () => {
     tapButton(text);
     expect(calls(handler)).toEqual([args]);
     expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
+  });
+
+  it('the menu key\'s sheet: "Usuń dokument" closes it and offers the deletion', () => {
+    const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
+    form.showAndroidMenu();
+    tapButton('Usuń dokument');
+    expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
+    expect(getElement('[info=frmDokumentArkuszUsuwania]')?.isHidden()).toBe(false);
   });
 });

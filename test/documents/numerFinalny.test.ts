@@ -9,6 +9,9 @@ import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { query as componentQuery } from '../../src/framework/query.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { exec, query } from '../helpers/database.ts';
+import { componentTypes } from '../../src/framework/componentTypes.ts';
+import { useViewport } from '../../src/framework/testing.ts';
+import { Panel } from '../../src/framework/widgets/Panel.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 
 const MAJ_2018 = new Date(2018, 4, 15, 10, 0).getTime();
@@ -191,8 +194,21 @@ describe('the final number', () => {
 });
 
 describe('leaving the document form after a save', () => {
+  const ui = useViewport(MAJ_2018);
+  /** The register screen, as this test's stand-in of it. */
+  class Rejestr extends Panel {}
+  beforeEach(() => {
+    if (!componentTypes.has('wizyty')) componentTypes.register('wizyty', Rejestr);
+  });
+
   it.each([
-    ['numbers an approved invoice with the stock change and goes home', 1, 'WizListaZam', '1/05/18/S1/AB', ''],
+    [
+      'numbers an approved invoice with the stock change and goes to the register',
+      1,
+      'WizListaZam',
+      '1/05/18/S1/AB',
+      '',
+    ],
     [
       'stays without the form for an approval of the register',
       1,
@@ -211,6 +227,6 @@ describe('leaving the document form after a save', () => {
     expect(AstrelDokumentObiekt._docOpenSource).toBe(sourceAfter);
     const calls = wywolaniaUslug.map((c) => c.usluga);
     expect(calls.includes('modyfikujStanyMagazynu')).toBe(dknStan === 1);
-    expect(calls.includes('pokazEkranGlowny')).toBe(source !== 'approveDocument');
+    expect(ui.viewport.getActiveItem() instanceof Rejestr).toBe(source !== 'approveDocument');
   });
 });

@@ -5,7 +5,29 @@ import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../busin
 import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import {
+  btnZakonczTap,
+  btnZakonczTap_SprawdzenieAnkiet,
+  btnZakonczTap_SprDostawy,
+  dknTypyDokumentu_Sprawdzenie,
+  FINISH_BUTTON,
+  type UslugiZakonczenia,
+} from '../../businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
+import {
+  czySprzedazZVana,
+  ekranPoZapisie,
+  frmDokument_ZapiszIZakonczAkcja,
+  sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu,
+  zapiszDoEdycji,
+  type EkranPoZapisie,
+  type UslugiZapisu,
+} from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
+import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
+import { FORMA_DLA_ZADLUZONYCH, terminPlatnosci } from '../../businesslayer/formularzDokumentu/formaPlatnosci.ts';
+import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
+import type { Trasowki } from './Trasowki.ts';
 import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
 import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -17,6 +39,7 @@ import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { AstrelApp } from '../state/AstrelApp.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
@@ -76,8 +99,6 @@ import { popupGratisow } from '../view/gratisyPromocji.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
 
-const FINISH_BUTTON = '[info=btnZakonczTap]';
-const BLOKADA_ZAKONCZENIA_MS = 10_000;
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
@@ -155,6 +176,15 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[action=btnDknPokazSzczegolyKnh]': { tap: () => this.btnDknPokazSzczegolyKnh() },
     'selectfield[info=typDokumentuSelect]': {
       change: (select: SelectField, value: unknown) => this.typDokumentuSelectChange(select, value),
+    },
+    'selectfield[info=fzaSelect]': {
+      change: (_select: SelectField, value: unknown) => this.fzaSelectChange(value),
+    },
+    'astreldatapickerfield[info=terminZaplatyPicker]': {
+      change: (picker: AstrelDataPickerField) => {
+        AstrelDokumentObiekt.dknTerminZaplaty = picker.getValue();
+        AstrelDokumentObiekt.update();
+      },
     },
     'selectfield[info=dstSelect]': {
       change: (_select: SelectField, value: unknown) => {
@@ -322,6 +352,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       onWizTwrListItemTap: (list) => this.onWizTwrListItemTap(list),
       enableButtonZapisz: () => this.enableButtonZapisz(),
       ddokumentZakonczAkcje: (bezWidoku) => this.ddokumentZakonczAkcje(bezWidoku),
+      frmDokument_ZapiszIZakonczAkcja: () => this.frmDokument_ZapiszIZakonczAkcja(),
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
       frmDokument_PobierzWyranyMagazynStan: (twrCeny, lp) => this.frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
       btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
@@ -421,10 +452,50 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     this.typDokumentuChange(dktId);
   }
 
-  /** Until the header's payment form is built, the select shows the document's form. */
+  /**
+   * Prepares the payment-form select: locked by the option, shown empty first so that the document's own form
+   * always runs the payment-form rule; a document without a form takes the first one, without the rule.
+   */
   ustawFza(): void {
-    const fza = AstrelDokumentObiekt.dknFormaZaplaty;
-    if (fza !== null) getElement<SelectField>('selectfield[info=fzaSelect]')?.setValue(fza);
+    const select = getElement<SelectField>('selectfield[info=fzaSelect]');
+    if (!select) return;
+    select.setDisabled(AstrelApp.BLOKUJ_MOZLIWOSC_ZMIANY_FORMY_PLATNOSCI);
+    const fza = Number(AstrelDokumentObiekt.dknFormaZaplaty) || 0;
+    if (fza > 0) {
+      select.silently(() => select.clearValue());
+      select.setValue(fza);
+      return;
+    }
+    const first = select.getOptions()[0]?.value;
+    select.silently(() => select.setValue(first ?? null));
+    AstrelDokumentObiekt.dknFormaZaplaty = first === undefined ? null : Number(first);
+  }
+
+  /** The payment-form rule: the document's form, in the Tarvik build the forced form, and the due date by its days. */
+  fzaSelectChange(value: unknown): void {
+    try {
+      const d = AstrelDokumentObiekt;
+      d.dknFormaZaplaty = value === null || value === undefined ? null : Number(value);
+      if (
+        AstrelApp.TARGET_KOMPILACJI === 'tarvik' &&
+        d.ILOSC_PRZETERMINOWANYCH_PLATNOSCI >= d.KNH_ILOSC_DOK_PRZETERMINOWANYCH &&
+        d.dknFormaZaplaty !== FORMA_DLA_ZADLUZONYCH
+      ) {
+        getElement<SelectField>('selectfield[info=fzaSelect]')?.setValue(FORMA_DLA_ZADLUZONYCH);
+        return;
+      }
+      const picker = getElement<AstrelDataPickerField>('astreldatapickerfield[info=terminZaplatyPicker]');
+      if (picker) {
+        const store = stores.get('FormyZaplaty');
+        const name = String(store.getAt(store.findExact('fzaId', d.dknFormaZaplaty))?.get('fzaNazwa') ?? '');
+        const due = terminPlatnosci(name, new Date(getClock().now()));
+        d.dknTerminZaplaty = due;
+        picker.setValue(konwertujDateKrotka(due));
+      }
+      d.update();
+    } catch (error) {
+      errorAlert(error);
+    }
   }
 
   startujDokumentVuzodarare(): void {
@@ -443,34 +514,140 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     return this.getApplication().getController('Vuzodarare') as Vuzodarare;
   }
 
-  /**
-   * The finish button: held for 10 s; a type that asks for attributes asks them first and resumes here with 1;
-   * then the last checks, which end in the finishing actions.
-   */
-  btnZakonczTap(_button?: unknown, bezAtr?: number, bezWidoku?: boolean): void {
-    const button = getElement(FINISH_BUTTON);
-    button?.setDisabled(true);
-    getClock().setTimeout(() => button?.setDisabled(false), BLOKADA_ZAKONCZENIA_MS);
-    const rights = uprawnieniaTypu(AstrelDokumentObiekt.dknTypDokumentu) ?? '';
-    if (bezAtr !== 1 && rights.includes('ATRYBUTY=TAK')) {
-      const atrybuty = this.getApplication().getController('Atrybuty', Atrybuty);
-      atrybuty.frmListaDok_DodajAtrybutyDoDokumentu(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0, 1);
-      this.enableButtonZapisz();
-      return;
+  // --- finishing: the checks, the save choices and leaving the form --------------------------------------
+
+  private uslugiZakonczenia(): UslugiZakonczenia {
+    return {
+      otworzAtrybuty: (dknId) =>
+        this.getApplication().getController('Atrybuty', Atrybuty).frmListaDok_DodajAtrybutyDoDokumentu(dknId, 1),
+      pokazStatusKlientaPrzedWizyta: () => this.pokazStatusKlientaPrzedWizyta(),
+      frmDokument_zapiszIloscTwrNaPozycji: () => uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji(),
+      enableButtonZapisz: () => this.enableButtonZapisz(),
+      czyPromocjeWymaganeZostalyDodaneDoDok: (bezWidoku) =>
+        AstrelDokumentObiekt.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku),
+    };
+  }
+
+  private uslugiZapisu(): UslugiZapisu {
+    return {
+      aktualizujStanMagPOS: () => this.aktualizujStanMagPOS(),
+      aktualizujStanMagGratisyNSP: () => this.aktualizujStanMagGratisyNSP(),
+      aktualizujPunktyKORVILEKDzisiaj: () => zapiszWywolanie('aktualizujPunktyKORVILEKDzisiaj'),
+      zapiszDokument: (stan, dalej) => AstrelDokumentObiekt.zapiszDokument(stan, dalej),
+      frmDOkument_WyjdzZFormatkiDokumentu: () => this.frmDOkument_WyjdzZFormatkiDokumentu(),
+    };
+  }
+
+  /** Starts the finishing chain; the attributes window resumes it with 1, the register's approval without view. */
+  btnZakonczTap(_button?: unknown, bezAtr?: unknown, bezWidoku?: unknown): void {
+    btnZakonczTap(this.uslugiZakonczenia(), bezAtr, bezWidoku);
+  }
+
+  /** The back key and the menu entry start the chain as a tap would: not while the finish button is held. */
+  zakonczJakPrzyciskiem(): void {
+    if (getElement(FINISH_BUTTON)?.isDisabled()) return;
+    this.btnZakonczTap();
+  }
+
+  btnZakonczTap_SprDostawy(bezWidoku?: unknown): void {
+    btnZakonczTap_SprDostawy(this.uslugiZakonczenia(), bezWidoku === true);
+  }
+
+  btnZakonczTap_SprawdzenieAnkiet(bezWidoku?: unknown): void {
+    btnZakonczTap_SprawdzenieAnkiet(this.uslugiZakonczenia(), bezWidoku === true);
+  }
+
+  dknTypyDokumentu_Sprawdzenie(): boolean {
+    return dknTypyDokumentu_Sprawdzenie(new Date(getClock().now()));
+  }
+
+  readonly sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu =
+    sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu;
+
+  /** After the checks: the promotion mode ends, then the save choices, or without view the save at once. */
+  ddokumentZakonczAkcje(bezWidoku?: boolean): void {
+    this.frmDokBtnZakonczPrmTap();
+    if (bezWidoku === true) this.frmDokument_ZapiszIZakonczAkcja();
+    else {
+      AstrelDokumentObiekt.podpisKlientaIMG = '';
+      pokazArkuszZapisu({
+        zapiszIZakoncz: () => this.frmDokument_ZapiszIZakonczAkcja(),
+        podpisz: () =>
+          this.van().wydrukujDokumentUtworzony(
+            ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
+            AstrelDokumentObiekt.TYPWYDRUKU,
+            true,
+            true,
+          ),
+        zapiszDoEdycji: () => zapiszDoEdycji(this.uslugiZapisu()),
+      });
+      for (const line of AstrelDokumentObiekt.pozycje) line.isDirty = true;
     }
-    AstrelDokumentObiekt.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku);
+    this.enableButtonZapisz();
+  }
+
+  frmDokument_ZapiszIZakonczAkcja(): void {
+    frmDokument_ZapiszIZakonczAkcja(this.uslugiZapisu());
+  }
+
+  /** Until the marketing stock is kept here, its update for the saved lines is recorded. */
+  aktualizujStanMagPOS(): void {
+    zapiszWywolanie('aktualizujStanMagPOS');
+  }
+
+  /** Until the stock of NSP gifts is kept here, its update for the saved lines is recorded. */
+  aktualizujStanMagGratisyNSP(): void {
+    zapiszWywolanie('aktualizujStanMagGratisyNSP');
+  }
+
+  /**
+   * Run once a save has completed: an approved document gets its final number, changing the van stock for the
+   * van-sale kinds; then the screen the form was opened from, unless it was an approval without the form.
+   */
+  frmDOkument_WyjdzZFormatkiDokumentu(): void {
+    const d = AstrelDokumentObiekt;
+    if (d.dknStan === DocumentStates.Approved) d.ustawNumerFinalnyDokumentu(czySprzedazZVana());
+    const screen = ekranPoZapisie(d._docOpenSource);
+    if (screen !== null) {
+      d._docOpenSource = '';
+      this.pokazEkranPoZapisie(screen);
+    }
+    hideMaskNative();
+  }
+
+  private pokazEkranPoZapisie(screen: Exclude<EkranPoZapisie, null>): void {
+    if (screen === 'historia') {
+      const kontrahenci = this.getApplication().getController('Kontrahenci') as Kontrahenci;
+      kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument', 2);
+    } else if (screen === 'pulpit') this.pokazPulpit();
+    else setActiveItem(screen);
+  }
+
+  /** The home screen; with the advanced work day the visit gate follows. */
+  private pokazPulpit(): void {
+    setActiveItem('frmDashboardTabs');
+    if (AstrelApp.DZIEN_PRACY_ZAAWANSOWANY)
+      (this.getApplication().getController('Trasowki') as Trasowki).rozpocznijNowaWizyte();
+  }
+
+  /** The delete sheet; the screen changes at once, without waiting for the deletion. */
+  btnAnulujTap(): void {
+    pokazArkuszUsuwania(() => {
+      try {
+        Main.deleteDokumentAndPozycje(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0);
+      } catch (error) {
+        errorAlert(error);
+      }
+      ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+      if (AstrelApp.DZIEN_PRACY_ZAAWANSOWANY) this.pokazPulpit();
+      else setActiveItem('nowawizyta');
+    });
   }
 
   /** Enables the finish button 500 ms later, when it exists now; a button destroyed meanwhile stays as it is. */
   enableButtonZapisz(): void {
     const button = getElement(FINISH_BUTTON);
     button?.setTimer(() => button.setDisabled(false), ODBLOKOWANIE_MS);
-  }
-
-  /** Until the finishing sheet is built, its call is recorded; the finish button comes back. */
-  ddokumentZakonczAkcje(bezWidoku?: boolean): void {
-    zapiszWywolanie('ddokumentZakonczAkcje', bezWidoku);
-    this.enableButtonZapisz();
   }
 
   /** The warehouse number `dstLp` of the distributor chosen in "dstSelect"; 0 without the select or the distributor. */
@@ -484,21 +661,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   frmDokument_PobierzWyranyMagazynStan(twrCeny: string, lp: number): number {
     return wartoscWpisu(twrCeny, `M${lp}`) ?? 0;
-  }
-
-  /**
-   * Leaves the document form after a save: an approved document gets its final number, changing the van stock
-   * for the van-sale kinds; then, unless it was an approval without the form, the home screen (recorded until
-   * it is built).
-   */
-  frmDOkument_WyjdzZFormatkiDokumentu(): void {
-    const d = AstrelDokumentObiekt;
-    if (d.dknStan === DocumentStates.Approved) d.ustawNumerFinalnyDokumentu(d.FVAT || d.PARAGON || d.WZWW || d.PZPW);
-    if (d._docOpenSource !== 'approveDocument') {
-      d._docOpenSource = '';
-      zapiszWywolanie('pokazEkranGlowny');
-    }
-    hideMaskNative();
   }
 
   /** Runs 500 ms after the document form shows: the form set up for the open document. */
@@ -532,10 +694,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   // --- members of the later form and goods-selection work: their calls are recorded until they are built ---
-
-  btnAnulujTap(): void {
-    zapiszWywolanie('btnAnulujTap');
-  }
 
   btnShowMenuPopup(): void {
     zapiszWywolanie('btnShowMenuPopup');

@@ -412,7 +412,7 @@ export class frmDokument extends TabPanel {
 
   /** The hardware back key finishes the document, as "Zapisz" does; it never deletes it. */
   androidBackButton(): void {
-    wizyta().btnZakonczTap();
+    wizyta().zakonczJakPrzyciskiem();
   }
 
   showAndroidMenu(): void {

@@ -27,6 +27,7 @@ let formularz: FormularzDokumentu = {
   onWizTwrListItemTap: () => zapiszWywolanie('onWizTwrListItemTap'),
   enableButtonZapisz: () => zapiszWywolanie('enableButtonZapisz'),
   ddokumentZakonczAkcje: (bezWidoku) => zapiszWywolanie('ddokumentZakonczAkcje', bezWidoku),
+  frmDokument_ZapiszIZakonczAkcja: () => zapiszWywolanie('frmDokument_ZapiszIZakonczAkcja'),
   frmDokument_PobierzWyranyMagazynLP: () => 0,
   frmDokument_PobierzWyranyMagazynStan: () => 0,
 };

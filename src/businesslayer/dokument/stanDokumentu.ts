@@ -44,6 +44,8 @@ export interface FormularzDokumentu {
   enableButtonZapisz(): void;
   /** The finishing actions after the checks: the save choices, or without a view the save itself. */
   ddokumentZakonczAkcje(bezWidoku: boolean): void;
+  /** Saves and finishes the document, as after the signature. */
+  frmDokument_ZapiszIZakonczAkcja(): void;
   /** The number `dstLp` of the warehouse chosen on the form, 0 for none. */
   frmDokument_PobierzWyranyMagazynLP(): number;
   /** A warehouse's stock in a price string: its entry "M" and the number, 0 without one. */

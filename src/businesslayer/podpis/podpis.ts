@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
 import { Component } from '../../framework/Component.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
-import { biezacyDokument, zapiszWywolanie } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../dokument/biezacyDokument.ts';
 import { showMessage } from '../tools/messages.ts';
 import { destroyPanelTime } from '../tools/screens.ts';
 
@@ -74,7 +74,7 @@ export function pokazPodpis(dknId: number, rodzajWydruku: string, zapiszDokument
       return;
     }
     biezacyDokument.czyWydrukowacFakture = true;
-    zapiszWywolanie('frmDokument_ZapiszIZakonczAkcja');
+    formularzDokumentu().frmDokument_ZapiszIZakonczAkcja();
     showMessage({
       message: PYTANIE_PO_PODPISIE,
       buttonTak: true,

@@ -10,6 +10,8 @@ export interface WybranyKontrahent {
   knhFzaId?: number | null;
   knhKoncesjaTyp?: number | null;
   knhDstId?: number | null;
+  /** The customer's documents made since the first day of the month; raised in memory by every save. */
+  knhIloscDkn?: number | null;
 }
 
 /** Set by the customer picker; empty until a customer is chosen. */

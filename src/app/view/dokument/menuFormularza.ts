@@ -29,7 +29,7 @@ export function wpisyMenuFormularza(): readonly WpisMenu[] {
     { text: 'Gazetki', ui: 'action', action: () => wizyta().frmDokument_PokazGazetkiImgMap() },
     { text: 'Akcje', ui: 'action', action: () => wizyta().frmDokumentPokazAkcjeDnia() },
     { text: 'Zadania', ui: 'action', action: () => wizyta().pokazStatusKlientaPrzedWizyta() },
-    { text: 'Zapisz zamówienie', ui: 'confirm', action: () => wizyta().btnZakonczTap() },
+    { text: 'Zapisz zamówienie', ui: 'confirm', action: () => wizyta().zakonczJakPrzyciskiem() },
   ];
 }
 

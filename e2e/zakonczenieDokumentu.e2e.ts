@@ -1,0 +1,61 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+import { chooseType } from './naglowekFormularza.ts';
+import { info, logIn, synchronisedDevice } from './device.ts';
+
+/** The customer at `index` of the picker, its visit started with "Dokument"; resolves once the form is set up. */
+async function newDocument(page: Page, index: number): Promise<void> {
+  await info(page, 'btnMenu').click();
+  await info(page, 'kafelekNowaWizyta').click();
+  await documentFromPicker(page, index);
+}
+
+/** The same from the new-visit screen on show. */
+async function documentFromPicker(page: Page, index: number): Promise<void> {
+  await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+  await info(page, 'NowaWizytaList').locator('.knh-wiersz').nth(index).click();
+  await info(page, 'nowaWizytaWybierz').click();
+  await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => info(page, 'dknFrmKnhInfo').textContent(), { timeout: 10_000 }).not.toBe('');
+  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+}
+
+const messages = (page: Page) => page.locator('.x-msgbox:visible .x-msgbox-text');
+const saveSheet = (page: Page) => info(page, 'frmDokumentArkuszZapisu');
+
+describeInBrowser('finishing the document form in Chromium', (session) => {
+  it('an order: three entries, "Anuluj" keeps the form, "Zapisz i zakończ" leaves it; "Usuń" deletes', async () => {
+    const { page, errors, context } = await session.newPage();
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
+    await page.goto(`${session.baseUrl}/`);
+    await logIn(page);
+    await newDocument(page, 1);
+    await chooseType(page, /^Zamówienie zrównoważone/);
+    const finish = info(page, 'btnZakonczTap');
+    await finish.click();
+    await expect.poll(() => saveSheet(page).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await saveSheet(page).locator('.x-button').allTextContents()).toEqual([
+      'Zapisz i zakończ',
+      'Zapisz i pozostaw do edycji',
+      'Anuluj',
+    ]);
+    await saveSheet(page).getByText('Anuluj').click();
+    await expect.poll(() => saveSheet(page).count()).toBe(0);
+    expect(await info(page, 'frmDokument').isVisible()).toBe(true);
+    await expect.poll(() => finish.getAttribute('class')).not.toContain('x-disabled');
+    await finish.click();
+    await expect.poll(() => saveSheet(page).isVisible(), { timeout: 10_000 }).toBe(true);
+    await saveSheet(page).getByText('Zapisz i zakończ').click();
+    await expect.poll(() => info(page, 'frmWyborKnt').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await messages(page).allTextContents()).toEqual([]);
+
+    // A second document, deleted from the toolbar: the form is left for the new-visit screen.
+    await documentFromPicker(page, 1);
+    await info(page, 'frmDokument').locator('.x-button', { hasText: 'Usuń' }).first().click();
+    await info(page, 'frmDokumentArkuszUsuwania').getByText('Usuń dokument i pozycje').click();
+    await expect.poll(() => info(page, 'frmWyborKnt').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
