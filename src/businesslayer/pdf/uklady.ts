@@ -1,4 +1,6 @@
 import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
+import { Faktura as wydrukujFakture } from './FakturaPDF.ts';
+import { KP as wydrukujKP } from './KPPDF.ts';
 import type {
   NaglowekFaktury,
   NaglowekKorekty,
@@ -11,12 +13,13 @@ import type {
 } from '../wydruk/rekordy.ts';
 
 /*
- * The A4 layouts of invoices, corrective invoices, warehouse releases and cash documents. Until they are built, each records
- * the data it was handed, so that what a printout would show can be checked.
+ * The entry to the A4 layouts that the print dispatch calls. Each records the data it was handed, which the
+ * dispatch's own checks read, and runs its layout; layouts not built yet only record.
  */
 
 export function Faktura(naglowek: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatWydruku[], email: boolean) {
   zapiszWywolanie('Faktura', naglowek, pozycje, vat, email);
+  wydrukujFakture(naglowek, pozycje, vat, email);
 }
 
 export function FakturaGardo(
@@ -59,4 +62,5 @@ export function WZ_ZdanieGardoPDF(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[
 
 export function KP(naglowek: NaglowekKP, pozycje: PozycjaKP[]): void {
   zapiszWywolanie('KP', naglowek, pozycje);
+  wydrukujKP(naglowek, pozycje);
 }
