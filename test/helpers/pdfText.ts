@@ -72,11 +72,12 @@ function toUnicode(cmap: string): Map<number, string> {
       map.set(parseInt(m[1], 16), unicode(m[2]));
   }
   for (const block of cmap.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
-    for (const m of block[1].matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*(\[[^\]]*\]|<[0-9a-fA-F]+>)/g)) {
+    for (const m of block[1].matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*(\[[^\]]*\]|<[0-9a-fA-F\s]+>)/g)) {
       const from = parseInt(m[1], 16);
       const to = parseInt(m[2], 16);
       if (m[3].startsWith('[')) {
-        [...m[3].matchAll(/<([0-9a-fA-F]+)>/g)].forEach((u, i) => map.set(from + i, unicode(u[1])));
+        // A ligature maps to several code units, written with blanks between them.
+        [...m[3].matchAll(/<([0-9a-fA-F\s]+)>/g)].forEach((u, i) => map.set(from + i, unicode(u[1].replace(/\s/g, ''))));
       } else {
         const base = hex(m[3].slice(1, -1));
         for (let c = from; c <= to; c++) map.set(c, String.fromCodePoint(base[0] + (c - from)));

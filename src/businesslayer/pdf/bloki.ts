@@ -114,9 +114,25 @@ export const KOLUMNY = {
   wartoscBrutto: kolumna('Wartość\nbrutto\n( zł )', (p) => kwota(p.wartoscBrutto)),
 } as const;
 
-/** Whether a Gardo table carries the EAN column: the first line alone decides. */
-export function zKolumnaEAN(pozycje: readonly PozycjaWydruku[]): boolean {
-  return Boolean(pozycje[0]?.twrKod);
+/**
+ * The Gardo line table's columns: the EAN column after "j.m." when the first line carries a code (the first line
+ * alone decides, so a table without lines has none); the VAT and gross columns where the layout prints them.
+ */
+export function kolumnyGardo(pozycje: readonly PozycjaWydruku[], zPodatkiem: boolean, zEAN = true): KolumnaTabeli[] {
+  return [
+    KOLUMNY.lp('auto'),
+    KOLUMNY.nazwa,
+    KOLUMNY.PKWiU,
+    KOLUMNY.ilosc,
+    KOLUMNY.jm,
+    ...(zEAN && pozycje[0]?.twrKod ? [KOLUMNY.ean] : []),
+    KOLUMNY.twpNazwa,
+    KOLUMNY.cenaNettoBezRabatu,
+    KOLUMNY.rabatNarzut,
+    KOLUMNY.cenaJednNetto,
+    KOLUMNY.wartoscNetto,
+    ...(zPodatkiem ? [KOLUMNY.stawkaVAT, KOLUMNY.wartoscVAT, KOLUMNY.wartoscBrutto] : []),
+  ];
 }
 
 function wierszeNaglowka(kolumny: readonly KolumnaTabeli[]): TableCell[][] {
@@ -199,6 +215,33 @@ export function razemFaktury(n: NaglowekDokumentuWydruku, vat: readonly VatWydru
   };
 }
 
+function slownieKolumny(wartoscKwoty: unknown): Column {
+  return {
+    width: '*',
+    columns: [
+      { width: 40, text: 'Słownie:', fontSize: 6 },
+      { width: '*', text: kwotaSlownie(wartoscKwoty), italics: true, fontSize: 6 },
+    ],
+  };
+}
+
+/** The Gardo invoice's second amount row: an empty column of 85 and the amount, then the amount in words. */
+export function wierszSlownie(wartoscKwoty: unknown): Content {
+  return {
+    margin: [3, 0, 0, 0],
+    columns: [
+      {
+        width: '*',
+        columns: [
+          { width: 85, text: '' },
+          { width: '*', text: kwota(wartoscKwoty) },
+        ],
+      },
+      slownieKolumny(wartoscKwoty),
+    ],
+  };
+}
+
 /** The amount row: a bold caption, the amount underlined with " zł", and the amount in words. */
 export function wierszKwoty(podpis: string, wartoscKwoty: unknown): Content {
   return {
@@ -211,13 +254,7 @@ export function wierszKwoty(podpis: string, wartoscKwoty: unknown): Content {
           { width: '*', text: `  ${kwota(wartoscKwoty)} zł`, bold: true, decoration: 'underline', fontSize: 11 },
         ],
       },
-      {
-        width: '*',
-        columns: [
-          { width: 40, text: 'Słownie:', fontSize: 6 },
-          { width: '*', text: kwotaSlownie(wartoscKwoty), italics: true, fontSize: 6 },
-        ],
-      },
+      slownieKolumny(wartoscKwoty),
     ],
   };
 }
