@@ -2,7 +2,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Faktura } from '../../src/businesslayer/pdf/FakturaPDF.ts';
+import { FakturaGardo } from '../../src/businesslayer/pdf/FakturaGardoPDF.ts';
+import { FakturaKorygujacaGardo } from '../../src/businesslayer/pdf/FakturaKorygujacaGardoPDF.ts';
 import { KP } from '../../src/businesslayer/pdf/KPPDF.ts';
+import { WZ_ZdanieGardoPDF } from '../../src/businesslayer/pdf/WZ_ZdanieGardoPDF.ts';
+import { WZGardo } from '../../src/businesslayer/pdf/WZGardoPDF.ts';
 import { BLAD_ZAPISU_PODPISANEGO, podlaczKompozytorEmail } from '../../src/businesslayer/pdf/ramka.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';
 import type { Device } from '../../src/platform/device/index.ts';
@@ -10,7 +14,15 @@ import { TestPdfPrint } from '../../src/platform/pdf/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { messageTexts, startTestApplication, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
-import { naglowekFaktury, naglowekKP, PODPIS_JPEG, pozycjaKP, pozycje } from './fixtures.ts';
+import {
+  naglowekFaktury,
+  naglowekKorekty,
+  naglowekKP,
+  naglowekWZ,
+  PODPIS_JPEG,
+  pozycjaKP,
+  pozycje,
+} from './fixtures.ts';
 import '../../src/app/controller/index.ts';
 
 let app: TestApplication;
@@ -49,6 +61,12 @@ type Wynik = 'pobranie' | 'email' | 'zapis' | 'druk';
 
 const uklady = {
   Faktura: (email: boolean, podpis: string) => Faktura(naglowekFaktury({ podpis }), pozycje(1), [], email),
+  FakturaGardo: (email: boolean, podpis: string) => FakturaGardo(naglowekFaktury({ podpis }), pozycje(1), [], email),
+  FakturaKorygujacaGardo: (email: boolean, podpis: string) =>
+    FakturaKorygujacaGardo(naglowekKorekty({ podpis, nrFaktury: 'FV/12/2021' }), [], [], email, undefined, [], []),
+  WZGardo: (_email: boolean, podpis: string) => WZGardo(naglowekWZ({ podpis, nrFaktury: 'FV/12/2021' }), pozycje(1)),
+  WZ_ZdanieGardoPDF: (_email: boolean, podpis: string) =>
+    WZ_ZdanieGardoPDF(naglowekWZ({ podpis, nrFaktury: 'FV/12/2021' }), pozycje(1)),
   KP: () => KP(naglowekKP(), [pozycjaKP('FV/12/2021', 250)]),
 };
 
@@ -61,6 +79,16 @@ describe('the output routes', () => {
     ['Faktura', 'Tablet', true, true, 'email'],
     ['Faktura', 'Tablet', false, true, 'zapis'],
     ['Faktura', 'Phone', false, false, 'druk'],
+    ['FakturaGardo', 'Desktop', false, true, 'zapis'],
+    ['FakturaGardo', 'Tablet', true, true, 'email'],
+    ['FakturaKorygujacaGardo', 'Desktop', true, false, 'pobranie'],
+    ['FakturaKorygujacaGardo', 'Tablet', false, true, 'zapis'],
+    ['FakturaKorygujacaGardo', 'Tablet', true, true, 'email'],
+    ['WZGardo', 'Desktop', false, true, 'zapis'],
+    ['WZGardo', 'Tablet', false, true, 'zapis'],
+    ['WZGardo', 'Tablet', false, false, 'druk'],
+    ['WZ_ZdanieGardoPDF', 'Desktop', false, false, 'pobranie'],
+    ['WZ_ZdanieGardoPDF', 'Tablet', false, true, 'zapis'],
     ['KP', 'Desktop', false, false, 'pobranie'],
     ['KP', 'Tablet', false, false, 'druk'],
   ])('%s on %s, e-mail %s, signed %s: %s', async (uklad, type, email, podpisany, wynik) => {
