@@ -11,6 +11,7 @@ import { promotionRecalculationBenchmark } from './promotionRecalculation.node.t
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import { routesBenchmark } from './routes.node.ts';
+import { pdfBenchmark } from './pdf.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 
@@ -29,6 +30,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   firstStartBenchmark,
   routesBenchmark,
   customerCardBenchmark,
+  pdfBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -77,7 +77,9 @@ function toUnicode(cmap: string): Map<number, string> {
       const to = parseInt(m[2], 16);
       if (m[3].startsWith('[')) {
         // A ligature maps to several code units, written with blanks between them.
-        [...m[3].matchAll(/<([0-9a-fA-F\s]+)>/g)].forEach((u, i) => map.set(from + i, unicode(u[1].replace(/\s/g, ''))));
+        [...m[3].matchAll(/<([0-9a-fA-F\s]+)>/g)].forEach((u, i) =>
+          map.set(from + i, unicode(u[1].replace(/\s/g, ''))),
+        );
       } else {
         const base = hex(m[3].slice(1, -1));
         for (let c = from; c <= to; c++) map.set(c, String.fromCodePoint(base[0] + (c - from)));
