@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { pdfPages } from '../test/helpers/pdfText.ts';
+import { narysujPodpis } from './podpis.ts';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
 
 const KLIENT = 'Zażółć gęślą jaźń';
@@ -37,14 +38,7 @@ describeInBrowser('PDF printouts in a desktop browser', (session) => {
     expect(strona.lines.at(-1)).toBe('1 / 1');
 
     await page.evaluate((id) => window.wydruki!.wydrukuj(id, true), dknId);
-    const surface = page.locator('[data-info="frmPodpis"] canvas');
-    await surface.waitFor();
-    const box = (await surface.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
-    await page.mouse.up();
-    await page.locator('[data-info="btnPodpisZapisz"]').click();
+    await narysujPodpis(page);
     const zapisany = async () =>
       (
         await page.evaluate(

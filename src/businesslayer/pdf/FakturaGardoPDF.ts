@@ -1,32 +1,8 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
-import {
-  kolumnyGardo,
-  miejsceIDaty,
-  nabywcaIOdbiorca,
-  NOTA_WZ,
-  POTWIERDZENIE_ODBIORU,
-  razemFaktury,
-  sposobZaplaty,
-  sprzedawca,
-  tabelaPozycji,
-  tytul,
-  wierszKwoty,
-  wierszPol,
-  wierszSlownie,
-} from './bloki.ts';
-import {
-  blokPodpisow,
-  MARGINESY_DOKUMENTU,
-  mediaRow,
-  obrazekPodpisu,
-  opisDokumentu,
-  PODPISY_FAKTURY,
-  separator,
-  SZEROKOSC_TEKSTU,
-  wydrukuj,
-} from './ramka.ts';
+import { czescFaktury, kolumnyGardo, linia, wierszPol, wierszSlownie, zamkniecieFaktury } from './bloki.ts';
+import { MARGINESY_DOKUMENTU, mediaRow, opisDokumentu, wydrukuj } from './ramka.ts';
 
 /** The firm's own texts of the identification block: settings, not fixed texts. */
 export interface NumeryWeterynaryjne {
@@ -36,7 +12,6 @@ export interface NumeryWeterynaryjne {
 
 const PROG = 570;
 const PROG_Z_PODPISEM = 480;
-const linia = (): Content => separator(SZEROKOSC_TEKSTU);
 
 const zWartoscia = (tekst: string, wartosc: string, extra: object = {}): Content => ({
   ...extra,
@@ -73,15 +48,6 @@ function blokIdentyfikacyjny(n: NaglowekFaktury, numery: NumeryWeterynaryjne): C
   ];
 }
 
-function zamkniecie(n: NaglowekFaktury): Content[] {
-  const obrazek = obrazekPodpisu(n.podpis);
-  return [
-    blokPodpisow(n.imieNazwisko, PODPISY_FAKTURY, 50),
-    ...(obrazek ? [{ text: POTWIERDZENIE_ODBIORU, margin: [0, 10, 0, 0] } as Content, obrazek] : []),
-    ...(n.dokumentyWZ ? [{ text: `${NOTA_WZ}${n.dokumentyWZ}`, margin: [0, 10, 0, 0] } as Content] : []),
-  ];
-}
-
 /** The description of a Gardo invoice, which is also the consignment's commercial identification document. */
 export function opisFakturyGardo(
   n: NaglowekFaktury,
@@ -91,20 +57,11 @@ export function opisFakturyGardo(
 ): TDocumentDefinitions {
   return opisDokumentu(
     [
-      ...miejsceIDaty(n, 'Data sprzedaży'),
-      tytul(n, 0),
-      linia(),
-      ...sprzedawca(n, false),
-      linia(),
-      ...nabywcaIOdbiorca(n),
-      linia(),
-      tabelaPozycji(kolumnyGardo(pozycje, true), pozycje),
-      razemFaktury(n, vat),
-      separator(SZEROKOSC_TEKSTU, 10),
-      wierszKwoty('Do zapłaty:', n.dknWartoscBrutto),
-      linia(),
-      sposobZaplaty(n),
-      linia(),
+      ...czescFaktury(n, pozycje, vat, {
+        kolumny: kolumnyGardo(pozycje, true),
+        bankUSprzedawcy: false,
+        odstepTytulu: 0,
+      }),
       wierszPol('Bank:', n.nazwaBanku, 'Nr konta:', n.numerKonta),
       linia(),
       wierszPol('Wpłata bieżąca:', '0,00', 'Suma zaliczek:', '0,00'),
@@ -112,7 +69,7 @@ export function opisFakturyGardo(
       wierszSlownie(n.dknWartoscBrutto),
       linia(),
       ...blokIdentyfikacyjny(n, numery),
-      ...zamkniecie(n),
+      ...zamkniecieFaktury(n, 0, 10),
     ],
     {
       marginesy: MARGINESY_DOKUMENTU,

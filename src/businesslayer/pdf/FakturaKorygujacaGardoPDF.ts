@@ -2,6 +2,9 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { NaglowekKorekty, NaglowekZrodlowy, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
 import {
   kolumnyGardo,
+  kwotaKolumny,
+  linia,
+  ramkaSum,
   miejsceIDaty,
   nabywcaIOdbiorca,
   sposobZaplaty,
@@ -20,13 +23,11 @@ import {
   PODPISY_KOREKTY,
   separator,
   SZEROKOSC_TEKSTU,
-  tabelaLiniowana,
   wartosc,
   wydrukuj,
 } from './ramka.ts';
 
 const PROG = 690;
-const linia = (): Content => separator(SZEROKOSC_TEKSTU);
 
 type Sumy = Pick<NaglowekZrodlowy, 'dknWartoscNetto' | 'dknWartoscVAT' | 'dknWartoscBrutto'>;
 
@@ -45,34 +46,29 @@ function roznica(po: unknown, przed: unknown): number | '' {
   return typeof po === 'number' && typeof przed === 'number' ? po - przed : '';
 }
 
-/** A totals box: the caption and three amounts in a ruled one-cell table 235 wide, after an empty 300. */
-function ramkaSum(podpis: string, netto: unknown, vat: unknown, brutto: unknown, szerokoscPodpisu: number): Content {
-  return {
-    style: 'razem',
-    columns: [
-      { width: 300, text: '' },
-      tabelaLiniowana(
-        [235],
-        [
-          [
-            {
-              margin: [20, 2, 2, 2],
-              columns: [
-                { width: szerokoscPodpisu, text: podpis, bold: true },
-                { width: 58, text: kwota(netto), alignment: 'right' },
-                { width: 53, text: kwota(vat), alignment: 'right' },
-                { width: 43, text: kwota(brutto), alignment: 'right' },
-              ],
-            },
-          ],
-        ],
-      ),
+/** A totals box of the corrective: the caption and three amounts in a ruled one-cell table 235 wide. */
+function ramkaKorekty(
+  podpis: string,
+  netto: unknown,
+  vat: unknown,
+  brutto: unknown,
+  szerokoscPodpisu: number,
+): Content {
+  return ramkaSum(
+    300,
+    235,
+    [20, 2, 2, 2],
+    [
+      { width: szerokoscPodpisu, text: podpis, bold: true },
+      kwotaKolumny(netto, 58),
+      kwotaKolumny(vat, 53),
+      kwotaKolumny(brutto, 43),
     ],
-  };
+  );
 }
 
 export function buildTableRazem(n: Sumy, przeniesienie: string): Content {
-  return ramkaSum(przeniesienie, n.dknWartoscNetto, n.dknWartoscVAT, n.dknWartoscBrutto, 62);
+  return ramkaKorekty(przeniesienie, n.dknWartoscNetto, n.dknWartoscVAT, n.dknWartoscBrutto, 62);
 }
 
 /**
@@ -100,7 +96,7 @@ export function buildTableStawkiRazem(n: Sumy, vat: VatWydruku[], zrodlowy: Sumy
     margin: [0, 30, 0, 0],
     stack: [
       ...wiersze,
-      ramkaSum(
+      ramkaKorekty(
         'OGÓŁEM',
         roznica(n.dknWartoscNetto, zrodlowy.dknWartoscNetto),
         roznica(n.dknWartoscVAT, zrodlowy.dknWartoscVAT),

@@ -1,29 +1,7 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
-import {
-  KOLUMNY,
-  miejsceIDaty,
-  nabywcaIOdbiorca,
-  NOTA_WZ,
-  POTWIERDZENIE_ODBIORU,
-  razemFaktury,
-  sposobZaplaty,
-  sprzedawca,
-  tabelaPozycji,
-  tytul,
-  wierszKwoty,
-} from './bloki.ts';
-import {
-  blokPodpisow,
-  MARGINESY_DOKUMENTU,
-  mediaRow,
-  obrazekPodpisu,
-  opisDokumentu,
-  PODPISY_FAKTURY,
-  separator,
-  SZEROKOSC_TEKSTU,
-  wydrukuj,
-} from './ramka.ts';
+import { czescFaktury, KOLUMNY, zamkniecieFaktury } from './bloki.ts';
+import { MARGINESY_DOKUMENTU, mediaRow, opisDokumentu, wydrukuj } from './ramka.ts';
 
 const KOLUMNY_FAKTURY = [
   KOLUMNY.lp(4),
@@ -38,40 +16,13 @@ const KOLUMNY_FAKTURY = [
   KOLUMNY.wartoscBrutto,
 ];
 
-const linia = (): Content => separator(SZEROKOSC_TEKSTU);
-
-/** The closing block: signatures, the confirmation with the picture when signed, the releases behind it. */
-function zamkniecie(n: NaglowekFaktury): Content {
-  const obrazek = obrazekPodpisu(n.podpis, [20, 0, 0, 0]);
-  return mediaRow({
-    stack: [
-      blokPodpisow(n.imieNazwisko, PODPISY_FAKTURY, 50),
-      ...(obrazek ? [{ text: POTWIERDZENIE_ODBIORU, margin: [20, 30, 0, 0] } as Content, obrazek] : []),
-      ...(n.dokumentyWZ ? [{ text: `${NOTA_WZ}${n.dokumentyWZ}`, margin: [0, 30, 0, 0] } as Content] : []),
-    ],
-  });
-}
+/** The closing block is the `mediaRow` block, with no threshold: it flows and may be divided by a page end. */
+const zamkniecie = (n: NaglowekFaktury): Content => mediaRow({ stack: zamkniecieFaktury(n, 20, 30) });
 
 /** The description of a standard invoice; it computes nothing, every value comes as passed. */
 export function opisFaktury(n: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatWydruku[]): TDocumentDefinitions {
   return opisDokumentu(
-    [
-      ...miejsceIDaty(n, 'Data sprzedaży'),
-      tytul(n),
-      linia(),
-      ...sprzedawca(n, true),
-      linia(),
-      ...nabywcaIOdbiorca(n),
-      linia(),
-      tabelaPozycji(KOLUMNY_FAKTURY, pozycje),
-      razemFaktury(n, vat),
-      separator(SZEROKOSC_TEKSTU, 10),
-      wierszKwoty('Do zapłaty:', n.dknWartoscBrutto),
-      linia(),
-      sposobZaplaty(n),
-      linia(),
-      zamkniecie(n),
-    ],
+    [...czescFaktury(n, pozycje, vat, { kolumny: KOLUMNY_FAKTURY, bankUSprzedawcy: true }), zamkniecie(n)],
     { marginesy: MARGINESY_DOKUMENTU, naglowekStron: `${n.dktNazwa} nr ${n.nrFaktury}` },
   );
 }

@@ -1,22 +1,27 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { NaglowekWZ, PozycjaWydruku } from '../wydruk/rekordy.ts';
-import { kolumnyGardo, miejsceIDaty, nabywcaIOdbiorca, sprzedawca, tabelaPozycji, tytul } from './bloki.ts';
+import {
+  kolumnyGardo,
+  kwotaKolumny,
+  linia,
+  miejsceIDaty,
+  ramkaSum,
+  nabywcaIOdbiorca,
+  sprzedawca,
+  tabelaPozycji,
+  tytul,
+} from './bloki.ts';
 import {
   blokPodpisow,
-  kwota,
   MARGINESY_DOKUMENTU,
   mediaRow,
   opisDokumentu,
   PODPISY_WYDANIA,
-  separator,
-  SZEROKOSC_TEKSTU,
-  tabelaLiniowana,
   wydrukuj,
   type UstawieniaStrony,
 } from './ramka.ts';
 
 const PROG = 753;
-const linia = (): Content => separator(SZEROKOSC_TEKSTU);
 
 /** The release's head: dates, the title (and what the layout prints under it), seller, buyer and receiver. */
 export function glowaWydania(n: NaglowekWZ, podTytulem: Content[]): Content[] {
@@ -38,26 +43,12 @@ export function pozycjeWydania(n: NaglowekWZ, pozycje: PozycjaWydruku[]): Conten
     ...(tabelaPozycji(kolumnyGardo(pozycje, false), pozycje) as object),
     margin: [0, 0, 0, 0],
   } as Content;
-  const razem: Content = {
-    style: 'razem',
-    columns: [
-      { width: 437, text: '' },
-      tabelaLiniowana(
-        [98],
-        [
-          [
-            {
-              margin: [15, 2, 2, 2],
-              columns: [
-                { width: 30, text: 'RAZEM', bold: true },
-                { width: 41, text: kwota(n.dknWartoscNetto), alignment: 'right' },
-              ],
-            },
-          ],
-        ],
-      ),
-    ],
-  };
+  const razem = ramkaSum(
+    437,
+    98,
+    [15, 2, 2, 2],
+    [{ width: 30, text: 'RAZEM', bold: true }, kwotaKolumny(n.dknWartoscNetto, 41)],
+  );
   return [tabela, razem];
 }
 

@@ -1,6 +1,16 @@
-import type { Column, Content, TableCell } from 'pdfmake/interfaces';
-import type { NaglowekDokumentuWydruku, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
-import { kwota, kwotaSlownie, tabelaLiniowana, wartosc } from './ramka.ts';
+import type { Column, Content, Margins, TableCell } from 'pdfmake/interfaces';
+import type { NaglowekDokumentuWydruku, NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
+import {
+  blokPodpisow,
+  kwota,
+  kwotaSlownie,
+  obrazekPodpisu,
+  PODPISY_FAKTURY,
+  separator,
+  SZEROKOSC_TEKSTU,
+  tabelaLiniowana,
+  wartosc,
+} from './ramka.ts';
 
 /* The blocks that the invoice and warehouse-release layouts share. */
 
@@ -163,6 +173,21 @@ export function tabelaPozycji(kolumny: readonly KolumnaTabeli[], pozycje: readon
   );
 }
 
+/** A totals box in style `razem`: an empty column, then a ruled one-cell table whose cell holds a row of columns. */
+export function ramkaSum(odstep: number, szerokosc: number, margin: Margins, kolumny: Column[]): Content {
+  return {
+    style: 'razem',
+    columns: [{ width: odstep, text: '' }, tabelaLiniowana([szerokosc], [[{ margin, columns: kolumny }]])],
+  };
+}
+
+/** A right-aligned amount of a given width. */
+export const kwotaKolumny = (wartoscKwoty: unknown, width: number): Column => ({
+  width,
+  text: kwota(wartoscKwoty),
+  alignment: 'right',
+});
+
 /** "RAZEM" with the net total, one row per VAT rate and the "OGÓŁEM" box: the invoices' totals block. */
 export function razemFaktury(n: NaglowekDokumentuWydruku, vat: readonly VatWydruku[]): Content {
   const wierszVat = (v: VatWydruku): Content => ({
@@ -190,27 +215,17 @@ export function razemFaktury(n: NaglowekDokumentuWydruku, vat: readonly VatWydru
         ],
       },
       ...vat.map(wierszVat),
-      {
-        columns: [
-          { width: 338, text: '' },
-          tabelaLiniowana(
-            [195],
-            [
-              [
-                {
-                  margin: [15, 2, 2, 2],
-                  columns: [
-                    { width: 30, text: 'OGÓŁEM', bold: true },
-                    { width: 54, text: kwota(n.dknWartoscNetto), alignment: 'right' },
-                    { width: 58, text: kwota(n.dknWartoscVAT), alignment: 'right' },
-                    { width: 41, text: kwota(n.dknWartoscBrutto), alignment: 'right' },
-                  ],
-                },
-              ],
-            ],
-          ),
+      ramkaSum(
+        338,
+        195,
+        [15, 2, 2, 2],
+        [
+          { width: 30, text: 'OGÓŁEM', bold: true },
+          kwotaKolumny(n.dknWartoscNetto, 54),
+          kwotaKolumny(n.dknWartoscVAT, 58),
+          kwotaKolumny(n.dknWartoscBrutto, 41),
         ],
-      },
+      ),
     ],
   };
 }
@@ -281,5 +296,52 @@ export function sposobZaplaty(n: NaglowekDokumentuWydruku): Content {
   );
 }
 
-export const NOTA_WZ = 'Powyższy dokument powstał na podstawie WZ nr :  ';
-export const POTWIERDZENIE_ODBIORU = 'Potwierdzam odbiór towaru wg oryginału';
+const NOTA_WZ = 'Powyższy dokument powstał na podstawie WZ nr :  ';
+const POTWIERDZENIE_ODBIORU = 'Potwierdzam odbiór towaru wg oryginału';
+
+/**
+ * The invoices' closing stack: the signatures, when signed the confirmation over the picture, and the releases
+ * behind the invoice; the layouts differ in the indent of the confirmation and the space above the two texts.
+ */
+export function zamkniecieFaktury(n: NaglowekFaktury, wciecie: number, odstep: number): Content[] {
+  const obrazek = obrazekPodpisu(n.podpis, [wciecie, 0, 0, 0]);
+  const potwierdzenie: Content[] = obrazek
+    ? [{ text: POTWIERDZENIE_ODBIORU, margin: [wciecie, odstep, 0, 0] }, obrazek]
+    : [];
+  const nota: Content[] = n.dokumentyWZ ? [{ text: `${NOTA_WZ}${n.dokumentyWZ}`, margin: [0, odstep, 0, 0] }] : [];
+  return [blokPodpisow(n.imieNazwisko, PODPISY_FAKTURY, 50), ...potwierdzenie, ...nota];
+}
+
+export const linia = (): Content => separator(SZEROKOSC_TEKSTU);
+
+/**
+ * Steps 1 to 16 that both invoice layouts print: dates, title, seller, buyer and receiver, the line table, the
+ * totals, the amount due with its words, and the payment, each part between separators.
+ */
+export function czescFaktury(
+  n: NaglowekFaktury,
+  pozycje: PozycjaWydruku[],
+  vat: VatWydruku[],
+  uklad: {
+    readonly kolumny: readonly KolumnaTabeli[];
+    readonly bankUSprzedawcy: boolean;
+    readonly odstepTytulu?: number;
+  },
+): Content[] {
+  return [
+    ...miejsceIDaty(n, 'Data sprzedaży'),
+    tytul(n, uklad.odstepTytulu),
+    linia(),
+    ...sprzedawca(n, uklad.bankUSprzedawcy),
+    linia(),
+    ...nabywcaIOdbiorca(n),
+    linia(),
+    tabelaPozycji(uklad.kolumny, pozycje),
+    razemFaktury(n, vat),
+    separator(SZEROKOSC_TEKSTU, 10),
+    wierszKwoty('Do zapłaty:', n.dknWartoscBrutto),
+    linia(),
+    sposobZaplaty(n),
+    linia(),
+  ];
+}
