@@ -43,10 +43,14 @@ describe('the printout frame', () => {
     [-3.456, '-3,46', '-3.456'],
     [23, '23,00', '23'],
     ['', '', ''],
-    [Number.NaN, '', 'NaN'],
-  ])('formats %s as the amount %s and the plain value %s', (value, amount, plain) => {
+    ['P-0321', '', 'P-0321'],
+  ])('formats %j as the amount %j and the plain value %j', (value, amount, plain) => {
     expect(kwota(value)).toBe(amount);
-    if (typeof value === 'string' || Number.isFinite(value)) expect(wartosc(value)).toBe(plain);
+    expect(wartosc(value)).toBe(plain);
+  });
+
+  it('prints an amount that holds no number as the empty text, never "NaN"', () => {
+    expect([Number.NaN, Infinity, undefined, null].map(kwota)).toEqual(['', '', '', '']);
   });
 
   it('gives the amount in words, and nothing for a value that is no number', () => {

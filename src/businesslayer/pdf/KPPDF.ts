@@ -12,8 +12,7 @@ import {
 } from './ramka.ts';
 
 /** `typ` is compared by value: the number 1 and the text "1" both mean a cash receipt. */
-// eslint-disable-next-line eqeqeq
-const czyWplata = (typ: unknown): boolean => typ == 1;
+const czyWplata = (typ: unknown): boolean => Number(typ) === 1;
 
 function firmaIData(n: NaglowekKP, wplata: boolean): Content {
   return {

@@ -249,7 +249,7 @@ export interface TrasaWydruku {
 }
 
 /** Renders the description and sends the PDF down its one route. */
-export async function wyprowadz(opis: TDocumentDefinitions, trasa: TrasaWydruku): Promise<void> {
+async function wyprowadz(opis: TDocumentDefinitions, trasa: TrasaWydruku): Promise<void> {
   const { device, pdf } = platform();
   const base64 = await pdf.render(opis);
   const podpisany = trasa.podpisany?.podpis ? trasa.podpisany : undefined;
