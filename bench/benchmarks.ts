@@ -13,6 +13,7 @@ import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import { routesBenchmark } from './routes.node.ts';
 import { payerSearchBenchmark } from './payerSearch.node.ts';
+import { pdfBenchmark } from './pdf.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 
@@ -33,6 +34,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   customerCardBenchmark,
   cashScreenBenchmark,
   payerSearchBenchmark,
+  pdfBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { narysujPodpis } from './podpis.ts';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
 
 const box = (page: Page, info: string) => page.locator(`[data-info="${info}"] input`);
@@ -79,14 +80,7 @@ describeInBrowser('printouts and follow-up documents in Chromium', (session) => 
     const { page, errors, context, dknId } = await zatwierdzonaFaktura(session);
     await page.locator('[data-info="btnAnulujCzynnosci"]').click();
     await page.evaluate((id) => window.wydruki!.wydrukuj(id, true), dknId);
-    const surface = page.locator('[data-info="frmPodpis"] canvas');
-    await surface.waitFor();
-    const box = (await surface.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
-    await page.mouse.up();
-    await page.locator('[data-info="btnPodpisZapisz"]').click();
+    await narysujPodpis(page);
     await expect.poll(() => page.evaluate(() => window.wydruki!.przekazane().length)).toBe(1);
     const [handed] = await page.evaluate(() => window.wydruki!.przekazane());
     const podpis = (handed.naglowek as { podpis: string }).podpis;

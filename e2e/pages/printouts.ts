@@ -9,6 +9,7 @@ import { Main } from '../../src/businesslayer/db/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
+import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
@@ -30,6 +31,9 @@ declare global {
       przekazane(): { uklad: string; naglowek: unknown }[];
       /** "Wydrukuj dokument" of the register; with the signature flag, "Podpisz dokument". */
       wydrukuj(dknId: number, podpis?: boolean): void;
+      /** The firm whose layouts print ("GARDO" at the start). */
+      ustawFirme(firma: string): void;
+      wydrukujKP(kasId: number): void;
     };
   }
 }
@@ -106,4 +110,6 @@ window.wydruki = {
     wywolaniaUslug.filter((c) => UKLADY.has(c.usluga)).map((c) => ({ uklad: c.usluga, naglowek: c.argumenty[0] })),
   wydrukuj: (dknId, podpis) =>
     getApplication().getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, 'FVAT', podpis),
+  ustawFirme: (firma) => (AstrelApp.FIRMA = firma),
+  wydrukujKP,
 };

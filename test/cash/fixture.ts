@@ -59,6 +59,8 @@ export function useCashDevice(): { readonly device: CashDevice } {
     await exec(
       base.db,
       "INSERT INTO knhKontrahent (knhId, knhNazwa, knhPlatnikID) VALUES (7, 'Sklep Ala', 8), (8, 'Hurt Ola', NULL)",
+      // The issuing firm, without which a cash document has no printout.
+      "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNazwa) VALUES (30, 'D', 9, 'Firma')",
     );
   });
   return {

@@ -48,6 +48,7 @@ describe('the register’s cash documents', () => {
       app.app.db,
       "INSERT INTO knhKontrahent (knhId, knhNazwa) VALUES (7, 'Sklep Ala'), (8, 'Hurt Ola')",
       'INSERT INTO nalNaleznosci (nalId, nalKwotaPoczatkowa, nalKwotaAktualna) VALUES (11, 100, 87.5)',
+      "INSERT INTO dstDostawcy (dstId, dstTyp, dstNazwa) VALUES (30, 'D', 'Firma')",
       dokument(50, 7, 1, 2, '2021-03-15 09:00'),
       "INSERT INTO kapDokumentyKasowePoz VALUES (61, 50, 'FV/11', 11, '', 12.5, NULL, 0)",
       dokument(51, 8, 1, 3, '2021-03-14 09:00'),

@@ -64,14 +64,18 @@ describe('the cash document printout', () => {
     expect(wywolania('KPSewoo')).toEqual([]);
   });
 
-  it('prints on the receipt printer with "SEWOO", and without an issuing firm still prints with its fields empty', async () => {
+  it('prints on the receipt printer with "SEWOO", and nothing at all without an issuing firm', async () => {
     const device = cash.device;
     AstrelApp.TYP_DRUKARKI = 'SEWOO';
-    await exec(device.db, ...DOKUMENT);
+    await exec(device.db, ...DOKUMENT, 'DELETE FROM dstDostawcy');
+    wydrukujKP(KAS_ID);
+    await device.settle();
+    expect(wywolania('KPSewoo')).toEqual([]);
+    await exec(device.db, DOSTAWCY);
     wydrukujKP(KAS_ID);
     await device.settle();
     const [druk] = wywolania('KPSewoo');
-    expect(druk.argumenty[0]).toMatchObject({ numer: 'KP/00007/2021', sprzedawcaNazwa: '', sprzedawcaUlica: ' ' });
+    expect(druk.argumenty[0]).toMatchObject({ numer: 'KP/00007/2021', sprzedawcaNazwa: 'Hurtownia Sp. z o.o.' });
     expect(wywolania('KP')).toEqual([]);
     // the printer's retry hands the same printout over again
     (druk.argumenty[2] as () => void)();

@@ -77,7 +77,8 @@ describe('the print dispatch', () => {
     wydrukujDokumentUtworzony(FAKTURA, 'FVAT');
     await device.settle();
     expect(przekazane()).toEqual(['FakturaGardo']);
-    expect(device.platform.pdf.downloads).toEqual([]);
+    // The layout offers its own new PDF, never a stored copy.
+    expect(device.platform.pdf.downloads.map((d) => d.fileName)).not.toContain('dokument.pdf');
   });
 
   it('offers the stored signed PDF as a download in a desktop browser, without reading the document', async () => {

@@ -130,6 +130,9 @@ export const ASTREL_APP_OPTIONS = {
   TYP_WIZYTY: text(''),
   /** The place of issue printed on receipt-printer invoices; each installation sets its own. */
   MIEJSCE_WYSTAWIENIA_DRUKARKI: text(''),
+  /** The firm's veterinary establishment numbers and its producer establishment's, printed on Gardo invoices. */
+  WET_NUMERY_ZAKLADOW: text(''),
+  WET_NUMER_PRODUCENTA: text(''),
 } as const satisfies Record<string, OptionSpec>;
 
 export type AstrelAppKey = keyof typeof ASTREL_APP_OPTIONS;

@@ -357,8 +357,11 @@ export class Multimedia extends Controller {
     pokazGazetke(pimId, pimImgMap);
   }
 
-  /** Stores a picture or a signed printout as the document's one "dkn" row of `imgObrazki`. */
-  multimediaZapiszSchemat(dane: string, dknId: number): void {
+  /**
+   * Stores a picture or a signed printout as the document's one "dkn" row of `imgObrazki`; `poBledzie` lets the
+   * caller tell the user of a failed write, after which the pending signature stays.
+   */
+  multimediaZapiszSchemat(dane: string, dknId: number, poBledzie?: () => void): void {
     Main.db.transaction(
       (tx) =>
         tx.executeSql(
@@ -380,7 +383,10 @@ export class Multimedia extends Controller {
             }
           },
         ),
-      (error) => errorAlert(error),
+      (error) => {
+        errorAlert(error);
+        poBledzie?.();
+      },
       () => {
         AstrelDokumentObiekt.podpisKlientaIMG = '';
       },

@@ -9,14 +9,21 @@ import type {
   PozycjaWydruku,
   VatWydruku,
 } from '../wydruk/rekordy.ts';
+import { FakturaGardo as fakturaGardo } from './FakturaGardoPDF.ts';
+import { FakturaKorygujacaGardo as fakturaKorygujacaGardo } from './FakturaKorygujacaGardoPDF.ts';
+import { Faktura as faktura } from './FakturaPDF.ts';
+import { KP as kp } from './KPPDF.ts';
+import { WZ_ZdanieGardoPDF as wzZdanie } from './WZ_ZdanieGardoPDF.ts';
+import { WZGardo as wzGardo } from './WZGardoPDF.ts';
 
 /*
- * The A4 layouts of invoices, corrective invoices, warehouse releases and cash documents. Until they are built, each records
- * the data it was handed, so that what a printout would show can be checked.
+ * The entry to the A4 layouts that the print dispatch calls. Each records the data it was handed, which the
+ * dispatch's own checks read, and runs its layout.
  */
 
 export function Faktura(naglowek: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatWydruku[], email: boolean) {
   zapiszWywolanie('Faktura', naglowek, pozycje, vat, email);
+  faktura(naglowek, pozycje, vat, email);
 }
 
 export function FakturaGardo(
@@ -26,6 +33,7 @@ export function FakturaGardo(
   email: boolean,
 ): void {
   zapiszWywolanie('FakturaGardo', naglowek, pozycje, vat, email);
+  fakturaGardo(naglowek, pozycje, vat, email);
 }
 
 export function FakturaKorygujacaGardo(
@@ -37,26 +45,22 @@ export function FakturaKorygujacaGardo(
   pozycjeZrodlowy: PozycjaWydruku[],
   vatZrodlowy: VatWydruku[],
 ): void {
-  zapiszWywolanie(
-    'FakturaKorygujacaGardo',
-    naglowek,
-    pozycje,
-    vat,
-    email,
-    naglowekZrodlowy,
-    pozycjeZrodlowy,
-    vatZrodlowy,
-  );
+  const argumenty = [naglowek, pozycje, vat, email, naglowekZrodlowy, pozycjeZrodlowy, vatZrodlowy] as const;
+  zapiszWywolanie('FakturaKorygujacaGardo', ...argumenty);
+  fakturaKorygujacaGardo(...argumenty);
 }
 
 export function WZGardo(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
   zapiszWywolanie('WZGardo', naglowek, pozycje);
+  wzGardo(naglowek, pozycje);
 }
 
 export function WZ_ZdanieGardoPDF(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
   zapiszWywolanie('WZ_ZdanieGardoPDF', naglowek, pozycje);
+  wzZdanie(naglowek, pozycje);
 }
 
 export function KP(naglowek: NaglowekKP, pozycje: PozycjaKP[]): void {
   zapiszWywolanie('KP', naglowek, pozycje);
+  kp(naglowek, pozycje);
 }

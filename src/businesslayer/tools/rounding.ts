@@ -67,3 +67,11 @@ export function grosze(value: unknown): number {
   const amount = Number(value);
   return Number.isFinite(amount) ? zaokraglenieCalkowite(amount * 100) : 0;
 }
+
+/**
+ * An amount as the PDF printouts show it: the stored rounding with two decimals, a decimal comma, no grouping.
+ * A value that is no number (an absent database value) prints as the empty text.
+ */
+export function kwotaWydruku(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? tekstDwaMiejsca(value).replace('.', ',') : '';
+}

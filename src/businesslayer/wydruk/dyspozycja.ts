@@ -2,6 +2,7 @@ import { platform } from '../../platform/platform.ts';
 import type { SqlParam } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { tekst } from '../dokument/otwieranie.ts';
+import { drukujPdf, pobierzPdf } from '../pdf/ramka.ts';
 import { pokazPodpis } from '../podpis/podpis.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showInfo } from '../tools/messages.ts';
@@ -10,7 +11,6 @@ import { wydrukujFakturaKorygujaca } from './korekta.ts';
 import { WZ, WZ_ZDANIE, wydrukujWZ } from './wz.ts';
 
 export const JUZ_PODPISANY = 'Dokument jest już podpisany';
-export const ADRES_POBRANIA = 'data:application/octet-stream;base64,';
 export const NAZWA_POBRANIA = 'dokument.pdf';
 const INVOICE_KINDS = new Set(['', 'OGOLNY', 'FVAT']);
 
@@ -19,15 +19,8 @@ const ZAPYTANIE_PODPISANEGO =
 
 /** Prints a stored signed PDF again: a download in a desktop browser, else the print service. */
 function wydrukujZapisany(base64: string): void {
-  const { device, pdf } = platform();
-  if (device.type === 'Desktop') {
-    pdf.download(`${ADRES_POBRANIA}${base64}`, NAZWA_POBRANIA);
-    return;
-  }
-  pdf.print(base64, 'Data', 'Print Document').then(
-    () => console.log('Wydruk PDF przekazany'),
-    (error: unknown) => console.error('Wydruk PDF nie powiódł się', error),
-  );
+  if (platform().device.type === 'Desktop') pobierzPdf(base64, NAZWA_POBRANIA);
+  else drukujPdf(base64);
 }
 
 /** The dispatch by printout kind; a kind outside the table prints nothing. */

@@ -8,7 +8,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { dzien, liniaAdresu, liniaUlicy } from './naglowek.ts';
 import type { NaglowekKP, PozycjaKP } from './rekordy.ts';
 
-// Every join is outer: a missing customer, user or issuing firm leaves its fields empty, the document still prints.
+// A missing customer or user leaves its fields empty; without an issuing firm there is no header to print.
 const ZAPYTANIE_NAGLOWKA =
   'SELECT k.kasTyp, k.kasNumer, k.kasDataUtworzenia, k.kasKwota, k.kasTytulem, ' +
   'h.knhNazwa, h.knhUlica, h.knhNrDomu, h.knhNrLokalu, h.knhKodPocztowy, h.knhMiasto, h.knhNIP, ' +
@@ -16,7 +16,7 @@ const ZAPYTANIE_NAGLOWKA =
   's.dstMiejscowosc, s.dstNIP FROM kasDokumentyKasowe k ' +
   'LEFT JOIN knhKontrahent h ON h.knhId = k.kasKnhId ' +
   'LEFT JOIN uztUzytkownicy u ON u.uztId = k.kasUztId ' +
-  "LEFT JOIN (SELECT * FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp, dstId LIMIT 1) s " +
+  "JOIN (SELECT * FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp, dstId LIMIT 1) s " +
   'WHERE k.kasId = ? LIMIT 1';
 
 const ZAPYTANIE_POZYCJI =

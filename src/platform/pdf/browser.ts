@@ -1,4 +1,5 @@
 import type { PdfPrint } from './index.ts';
+import { renderPdf } from './pdfmake.ts';
 
 const PRINT_FRAME_REMOVAL_MS = 60_000;
 
@@ -47,5 +48,6 @@ export function browserPdfPrint(doc: Document = document): PdfPrint {
       link.click();
       link.remove();
     },
+    render: renderPdf,
   };
 }

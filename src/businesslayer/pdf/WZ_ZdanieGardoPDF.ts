@@ -1,0 +1,25 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { NaglowekWZ, PozycjaWydruku } from '../wydruk/rekordy.ts';
+import { mediaRow, opisDokumentu } from './ramka.ts';
+import { glowaWydania, podpisyWydania, pozycjeWydania, ustawieniaWydania, wydrukujWydanie } from './WZGardoPDF.ts';
+
+const PROG = 680;
+export const UTYLIZACJA =
+  'Klient wraz z przyjęciem produktów w ramach wymiany bierze odpowiedzialność za utylizację produktów wymienionych.';
+
+/** The release handed over in exchange for returned products: the release layout with the disposal sentence. */
+export function opisWZZdanie(n: NaglowekWZ, pozycje: PozycjaWydruku[]): TDocumentDefinitions {
+  return opisDokumentu(
+    [
+      ...glowaWydania(n, []),
+      ...pozycjeWydania(n, pozycje),
+      mediaRow({ text: UTYLIZACJA, alignment: 'center', margin: [0, 10, 0, 0] }),
+      podpisyWydania(n),
+    ],
+    ustawieniaWydania(n, PROG),
+  );
+}
+
+export function WZ_ZdanieGardoPDF(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
+  wydrukujWydanie(opisWZZdanie(naglowek, pozycje), naglowek);
+}
