@@ -24,7 +24,12 @@ import {
   type UslugiZapisu,
 } from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
-import { FORMA_DLA_ZADLUZONYCH, terminPlatnosci } from '../../businesslayer/formularzDokumentu/formaPlatnosci.ts';
+import {
+  FORMA_DLA_ZADLUZONYCH,
+  filtrFormPlatnosci,
+  terminPlatnosci,
+  type FormaZaplaty,
+} from '../../businesslayer/formularzDokumentu/formaPlatnosci.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import type { Trasowki } from './Trasowki.ts';
@@ -102,6 +107,8 @@ import { R2 } from '../../businesslayer/tools/rounding.ts';
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
+/** A header discount above this many per cent counts as this. */
+const MAKS_RABAT_NAGLOWKA = 100;
 
 const NIEPODSWIETLONY = 'Aby zobaczyć promocje przypisane dla wybranego towaru należy go podświetlić na liście.';
 
@@ -154,8 +161,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'searchfield[info=proFrmDokSzukaj]': {
       keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
     },
-    'numberfield[info=dknRabatNarzutNaglowek]': {
-      change: (_field: unknown, value: unknown) => this.dknRabatNarzutNaglowekChange(value),
+    'numberfield[name=dknRabatNarzut]': {
+      change: (field: NumberField, value: unknown) => this.dknRabatNarzutNaglowekChange(field, value),
     },
     'button[info=btnPokazGratisy]': { tap: () => this.btnDokPokazGratisyPopup() },
     'button[info=btnDokPokazPromocjeWszystkie]': {
@@ -251,11 +258,23 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   /**
-   * The header discount typed (5 is a 5 % discount, above 100 counts as 100) becomes the header rate; "TAK" lays
-   * it over the lines already on the document, "NIE" keeps it for the lines priced from now on.
+   * The header discount typed (5 is a 5 % discount, −5 a mark-up, above 100 cut to 100; in the Tarvik build at
+   * most the field's maximum) becomes the header rate; "TAK" lays it over the lines already on the document,
+   * "NIE" keeps it for the lines priced from now on.
    */
-  dknRabatNarzutNaglowekChange(value: unknown): void {
-    const typed = Math.min(Number(value) || 0, 100);
+  dknRabatNarzutNaglowekChange(field: NumberField, value: unknown): void {
+    hideKeyboard();
+    field.blur();
+    let typed = Number(value) || 0;
+    if (typed > MAKS_RABAT_NAGLOWKA) {
+      typed = MAKS_RABAT_NAGLOWKA;
+      field.silently(() => field.setValue(MAKS_RABAT_NAGLOWKA));
+    }
+    const max = field.getMaxValue();
+    if (AstrelApp.TARGET_KOMPILACJI === 'tarvik' && max !== undefined && typed > max) {
+      field.setValue(max);
+      return;
+    }
     const rate = typed === 0 ? 0 : -typed;
     AstrelDokumentObiekt.dknRabatNarzutNaglowek = rate;
     showMessage({
@@ -453,14 +472,16 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   /**
-   * Prepares the payment-form select: locked by the option, shown empty first so that the document's own form
-   * always runs the payment-form rule; a document without a form takes the first one, without the rule.
+   * Prepares the payment-form select: locked by the option, limited to the allowed forms, shown empty first so
+   * that the document's own form always runs the payment-form rule; a document without a form takes the first
+   * one offered, without the rule.
    */
   ustawFza(): void {
     const select = getElement<SelectField>('selectfield[info=fzaSelect]');
     if (!select) return;
     select.setDisabled(AstrelApp.BLOKUJ_MOZLIWOSC_ZMIANY_FORMY_PLATNOSCI);
     const fza = Number(AstrelDokumentObiekt.dknFormaZaplaty) || 0;
+    select.silently(() => filtrujFormyPlatnosci(fza));
     if (fza > 0) {
       select.silently(() => select.clearValue());
       select.setValue(fza);
@@ -907,3 +928,21 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 }
 
 controllerTypes.register('Wizyta', Wizyta);
+
+/** Limits the payment-form store to the forms the header may offer beside the document's own form `fzaId`. */
+function filtrujFormyPlatnosci(fzaId: number): void {
+  const store = stores.get('FormyZaplaty');
+  store.clearFilter();
+  const forma = (record: Model): FormaZaplaty => ({
+    fzaId: Number(record.data.fzaId),
+    fzaNazwa: String(record.data.fzaNazwa ?? ''),
+    fzaGotowka: String(record.data.fzaGotowka ?? ''),
+  });
+  const own = store.getRange().find((record) => Number(record.data.fzaId) === fzaId);
+  const test = filtrFormPlatnosci(
+    AstrelApp.FORMY_PLATNOSCI_KNH,
+    own && forma(own),
+    AstrelApp.TARGET_KOMPILACJI === 'tarvik',
+  );
+  if (test) store.filterBy((record) => test(forma(record)));
+}
