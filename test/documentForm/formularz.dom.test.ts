@@ -16,6 +16,7 @@ import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { tap } from '../../src/framework/testing.ts';
+import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
@@ -500,5 +501,55 @@ describe('the goods list and the menu of the form', () => {
     tapButton('Usuń dokument');
     expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
     expect(getElement('[info=frmDokumentArkuszUsuwania]')?.isHidden()).toBe(false);
+  });
+});
+
+describe('the distributor of the header', () => {
+  const refuseDefault = () =>
+    stores
+      .get('dktTypyDokumentowStore')
+      .getAt(stores.get('dktTypyDokumentowStore').findExact('dktId', INVOICE))
+      ?.set('dkuDknUprawnienia', 'DYSTRYBUTOR=TAK;DOMYSLNY_DOSTAWCA=NIE;');
+
+  it('the default distributor on a type refusing it: the message, 0, and the data area kept', async () => {
+    await start();
+    await newDocument();
+    refuseDefault();
+    AstrelApp.DOMYSLNY_DOSTAWCA = BRANCH;
+    const area = component<TextField>('frmDokument_DaneDystrybutora')!;
+    select('dstSelect')!.silently(() => select('dstSelect')!.clearValue());
+    area.setValue('poprzednie');
+    select('dstSelect')!.setValue(BRANCH);
+    expect(messageTexts()).toEqual(['Tego dostawcy nie można wybrać dla tego typu dokumentu']);
+    expect([AstrelDokumentObiekt.oddzial, area.getValue()]).toEqual([0, 'poprzednie']);
+  });
+
+  it('another distributor is taken with its data', async () => {
+    await start();
+    await newDocument();
+    refuseDefault();
+    AstrelApp.DOMYSLNY_DOSTAWCA = 99;
+    const area = component<TextField>('frmDokument_DaneDystrybutora')!;
+    select('dstSelect')!.silently(() => select('dstSelect')!.clearValue());
+    area.setValue('');
+    AstrelDokumentObiekt.oddzial = 0;
+    select('dstSelect')!.setValue(BRANCH);
+    expect(messageTexts()).toEqual([]);
+    expect([AstrelDokumentObiekt.oddzial, area.getValue()]).toEqual([BRANCH, 'Polna 1 2\n00-950 Warszawa\nh@x.pl']);
+  });
+
+  it.each([
+    ['none: the first of its distributor', null, 32],
+    ['one kept', 40, 40],
+  ])('ustawMagazyn, warehouse %s', async (_name, own, expected) => {
+    await start();
+    await newDocument();
+    stores.get('Magazyny').setData([
+      { dstId: 31, dstNadrzednyID: 9 },
+      { dstId: 32, dstNadrzednyID: BRANCH },
+    ]);
+    Object.assign(AstrelDokumentObiekt, { oddzial: BRANCH, magazyn: own });
+    wizyta().ustawMagazyn();
+    expect(AstrelDokumentObiekt.magazyn).toBe(expected);
   });
 });

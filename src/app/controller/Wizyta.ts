@@ -25,6 +25,11 @@ import {
 } from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
 import {
+  ODMOWA_DOSTAWCY,
+  daneDystrybutora,
+  dostawcaOdmowiony,
+} from '../../businesslayer/formularzDokumentu/dystrybutor.ts';
+import {
   FORMA_DLA_ZADLUZONYCH,
   filtrFormPlatnosci,
   terminPlatnosci,
@@ -194,10 +199,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
     },
     'selectfield[info=dstSelect]': {
-      change: (_select: SelectField, value: unknown) => {
-        AstrelDokumentObiekt.oddzial = Number(value) || 0;
-        AstrelDokumentObiekt.update();
-      },
+      change: (select: SelectField, value: unknown) => this.dstSelectChange(select, value),
     },
     'checkboxfield[info=dknZamowienieGotowkiCheck]': {
       change: (box: Checkbox) => {
@@ -490,6 +492,37 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     const first = select.getOptions()[0]?.value;
     select.silently(() => select.setValue(first ?? null));
     AstrelDokumentObiekt.dknFormaZaplaty = first === undefined ? null : Number(first);
+  }
+
+  /** The distributor rule: the type's refusal of the default distributor, the document's distributor and its data. */
+  dstSelectChange(select: SelectField, value: unknown): void {
+    let dstId = Number(value) || 0;
+    const types = stores.get('dktTypyDokumentowStore');
+    const typeId = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
+    const rights = String(types.getAt(types.findExact('dktId', typeId))?.get('dkuDknUprawnienia') ?? '');
+    if (dstId !== 0 && dostawcaOdmowiony(rights, dstId, AstrelApp.DOMYSLNY_DOSTAWCA)) {
+      showMessage({ message: ODMOWA_DOSTAWCY, buttonOk: true });
+      // The select holds no distributor 0: it shows none, and the document takes none.
+      select.silently(() => select.clearValue());
+      dstId = 0;
+    }
+    AstrelDokumentObiekt.oddzial = dstId;
+    const distributors = stores.get('Dostawcy');
+    const distributor = distributors.getAt(distributors.findExact('dstId', dstId));
+    if (distributor)
+      getElement<TextField>('[info=frmDokument_DaneDystrybutora]')?.setValue(daneDystrybutora(distributor.data));
+    AstrelDokumentObiekt.update();
+  }
+
+  /** A document without a warehouse takes the first one of its distributor, when there is one. */
+  ustawMagazyn(): void {
+    const d = AstrelDokumentObiekt;
+    if (Number(d.magazyn) > 0) return;
+    const warehouse = stores
+      .get('Magazyny')
+      .getRange()
+      .find((r) => Number(r.data.dstNadrzednyID) === Number(d.oddzial));
+    if (warehouse) d.magazyn = Number(warehouse.data.dstId);
   }
 
   /** The payment-form rule: the document's form, in the Tarvik build the forced form, and the due date by its days. */
