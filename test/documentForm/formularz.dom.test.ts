@@ -6,7 +6,7 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument, wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { goodsList, stanListingu } from '../../src/controls/index.ts';
@@ -551,5 +551,29 @@ describe('the distributor of the header', () => {
     Object.assign(AstrelDokumentObiekt, { oddzial: BRANCH, magazyn: own });
     wizyta().ustawMagazyn();
     expect(AstrelDokumentObiekt.magazyn).toBe(expected);
+  });
+});
+
+describe('the gift-print box', () => {
+  it('sets the flag and marks each gift as its promotion tells', async () => {
+    await start();
+    await newDocument();
+    biezacyDokument.bezPromocji = false;
+    biezacyDokument.PromocjeArray = [
+      { prtProId: 1, proGratisNaDokumencie: 3 },
+      { prtProId: 2, proGratisNaDokumencie: 1 },
+    ];
+    stores.get('Gratisy').setData([{ dkpProId: 1 }, { dkpProId: 2 }, { dkpProId: 3 }]);
+    const box = getElement<Checkbox>('checkboxfield[info=drukujGratisSelect]')!;
+    const marks = () =>
+      stores
+        .get('Gratisy')
+        .getRange()
+        .map((gift) => gift.get('dkpDrukowanieGratisu'));
+    box.setChecked(false);
+    expect([ZmienneGlobalneDokument.czyDrukowacGratisy, marks()]).toEqual([false, [0, 1, 1]]);
+    box.setChecked(true);
+    expect([ZmienneGlobalneDokument.czyDrukowacGratisy, marks()]).toEqual([true, [1, 1, 1]]);
+    biezacyDokument.PromocjeArray = [];
   });
 });

@@ -24,6 +24,8 @@ import {
   type UslugiZapisu,
 } from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
+import { czyDrukowacGratis } from '../../businesslayer/dokument/sumy.ts';
+import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
 import {
   ODMOWA_DOSTAWCY,
   daneDystrybutora,
@@ -212,6 +214,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
         AstrelDokumentObiekt.dknZamowienieGotowki = String(value ?? '');
         AstrelDokumentObiekt.update();
       },
+    },
+    'checkboxfield[info=drukujGratisSelect]': {
+      change: (box: Checkbox) => this.drukujGratisSelectChange(box),
     },
     'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
       change: (box: Checkbox) => {
@@ -511,6 +516,14 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     const distributor = distributors.getAt(distributors.findExact('dstId', dstId));
     if (distributor)
       getElement<TextField>('[info=frmDokument_DaneDystrybutora]')?.setValue(daneDystrybutora(distributor.data));
+    AstrelDokumentObiekt.update();
+  }
+
+  /** The gift-print rule: the document's flag, then each gift marked printed as its promotion now tells. */
+  drukujGratisSelectChange(box: Checkbox): void {
+    ZmienneGlobalneDokument.czyDrukowacGratisy = box.isChecked();
+    for (const gift of stores.get('Gratisy').getRange())
+      gift.set('dkpDrukowanieGratisu', czyDrukowacGratis(Number(gift.get('dkpProId')), LINIA_GRATISU) ? 1 : 0);
     AstrelDokumentObiekt.update();
   }
 
