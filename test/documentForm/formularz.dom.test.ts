@@ -6,7 +6,7 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument, wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { goodsList, stanListingu } from '../../src/controls/index.ts';
@@ -16,6 +16,7 @@ import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { tap } from '../../src/framework/testing.ts';
+import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
@@ -500,5 +501,79 @@ describe('the goods list and the menu of the form', () => {
     tapButton('Usuń dokument');
     expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
     expect(getElement('[info=frmDokumentArkuszUsuwania]')?.isHidden()).toBe(false);
+  });
+});
+
+describe('the distributor of the header', () => {
+  const refuseDefault = () =>
+    stores
+      .get('dktTypyDokumentowStore')
+      .getAt(stores.get('dktTypyDokumentowStore').findExact('dktId', INVOICE))
+      ?.set('dkuDknUprawnienia', 'DYSTRYBUTOR=TAK;DOMYSLNY_DOSTAWCA=NIE;');
+
+  it('the default distributor on a type refusing it: the message, 0, and the data area kept', async () => {
+    await start();
+    await newDocument();
+    refuseDefault();
+    AstrelApp.DOMYSLNY_DOSTAWCA = BRANCH;
+    const area = component<TextField>('frmDokument_DaneDystrybutora')!;
+    select('dstSelect')!.silently(() => select('dstSelect')!.clearValue());
+    area.setValue('poprzednie');
+    select('dstSelect')!.setValue(BRANCH);
+    expect(messageTexts()).toEqual(['Tego dostawcy nie można wybrać dla tego typu dokumentu']);
+    expect([AstrelDokumentObiekt.oddzial, area.getValue()]).toEqual([0, 'poprzednie']);
+  });
+
+  it('another distributor is taken with its data', async () => {
+    await start();
+    await newDocument();
+    refuseDefault();
+    AstrelApp.DOMYSLNY_DOSTAWCA = 99;
+    const area = component<TextField>('frmDokument_DaneDystrybutora')!;
+    select('dstSelect')!.silently(() => select('dstSelect')!.clearValue());
+    area.setValue('');
+    AstrelDokumentObiekt.oddzial = 0;
+    select('dstSelect')!.setValue(BRANCH);
+    expect(messageTexts()).toEqual([]);
+    expect([AstrelDokumentObiekt.oddzial, area.getValue()]).toEqual([BRANCH, 'Polna 1 2\n00-950 Warszawa\nh@x.pl']);
+  });
+
+  it.each([
+    ['none: the first of its distributor', null, 32],
+    ['one kept', 40, 40],
+  ])('ustawMagazyn, warehouse %s', async (_name, own, expected) => {
+    await start();
+    await newDocument();
+    stores.get('Magazyny').setData([
+      { dstId: 31, dstNadrzednyID: 9 },
+      { dstId: 32, dstNadrzednyID: BRANCH },
+    ]);
+    Object.assign(AstrelDokumentObiekt, { oddzial: BRANCH, magazyn: own });
+    wizyta().ustawMagazyn();
+    expect(AstrelDokumentObiekt.magazyn).toBe(expected);
+  });
+});
+
+describe('the gift-print box', () => {
+  it('sets the flag and marks each gift as its promotion tells', async () => {
+    await start();
+    await newDocument();
+    biezacyDokument.bezPromocji = false;
+    biezacyDokument.PromocjeArray = [
+      { prtProId: 1, proGratisNaDokumencie: 3 },
+      { prtProId: 2, proGratisNaDokumencie: 1 },
+    ];
+    stores.get('Gratisy').setData([{ dkpProId: 1 }, { dkpProId: 2 }, { dkpProId: 3 }]);
+    const box = getElement<Checkbox>('checkboxfield[info=drukujGratisSelect]')!;
+    const marks = () =>
+      stores
+        .get('Gratisy')
+        .getRange()
+        .map((gift) => gift.get('dkpDrukowanieGratisu'));
+    box.setChecked(false);
+    expect([ZmienneGlobalneDokument.czyDrukowacGratisy, marks()]).toEqual([false, [0, 1, 1]]);
+    box.setChecked(true);
+    expect([ZmienneGlobalneDokument.czyDrukowacGratisy, marks()]).toEqual([true, [1, 1, 1]]);
+    biezacyDokument.PromocjeArray = [];
   });
 });

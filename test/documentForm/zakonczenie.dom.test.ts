@@ -23,6 +23,7 @@ import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { Button } from '../../src/framework/widgets/Button.ts';
+import type { NumberField } from '../../src/framework/widgets/TextField.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
@@ -316,5 +317,21 @@ describe('the payment form of the header', () => {
     select().setValue(13);
     expect(AstrelDokumentObiekt.dknFormaZaplaty).toBe(13);
     expect(daysAhead(AstrelDokumentObiekt.dknTerminZaplaty)).toBe(30);
+  });
+
+  it('the header discount field of the form sets the header rate', async () => {
+    await start();
+    getElement<NumberField>('numberfield[name=dknRabatNarzut]')!.setValue(150);
+    expect(AstrelDokumentObiekt.dknRabatNarzutNaglowek).toBe(-100);
+  });
+
+  it("offers the allowed forms and the document's own", async () => {
+    AstrelApp.FORMY_PLATNOSCI_KNH = '13';
+    await start(12);
+    expect(
+      select()
+        .getOptions()
+        .map((option) => option.value),
+    ).toEqual([12, 13]);
   });
 });

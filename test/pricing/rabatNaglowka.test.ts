@@ -4,6 +4,7 @@ import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { generujDkpIloscXML, parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { NumberField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { d, insert, linia, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';
 
@@ -77,13 +78,16 @@ describe('the header rate laid over the lines', () => {
   });
 
   it.each([
-    ['TAK', 5, -5, 9.5],
-    ['NIE', 5, -5, 10],
-    ['TAK', 150, -100, 0.01],
-  ])('the form: "%s" after a typed %s', async (answer, typed, rate, price) => {
+    ['TAK', 5, 5, -5, 9.5],
+    ['NIE', 5, 5, -5, 10],
+    ['TAK', 150, 100, -100, 0.01],
+    ['TAK', -5, -5, 5, 10.5],
+  ])('the form: "%s" after a typed %s', async (answer, typed, shown, rate, price) => {
     await s.przygotuj(GOODS, { pozycje: [linia(7, 1, { dkpIloscXml: '' })] });
-    s.app.application.getController('Wizyta', Wizyta).dknRabatNarzutNaglowekChange(typed);
-    expect([d.dknRabatNarzutNaglowek, messageTexts()]).toEqual([
+    const field = new NumberField({ name: 'dknRabatNarzut', value: typed });
+    s.app.application.getController('Wizyta', Wizyta).dknRabatNarzutNaglowekChange(field, typed);
+    expect([field.getValue(), d.dknRabatNarzutNaglowek, messageTexts()]).toEqual([
+      shown,
       rate,
       ['Czy nadpisać rabat na wszystkich już dodanych pozycjach?'],
     ]);

@@ -24,7 +24,19 @@ import {
   type UslugiZapisu,
 } from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
-import { FORMA_DLA_ZADLUZONYCH, terminPlatnosci } from '../../businesslayer/formularzDokumentu/formaPlatnosci.ts';
+import { czyDrukowacGratis } from '../../businesslayer/dokument/sumy.ts';
+import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
+import {
+  ODMOWA_DOSTAWCY,
+  daneDystrybutora,
+  dostawcaOdmowiony,
+} from '../../businesslayer/formularzDokumentu/dystrybutor.ts';
+import {
+  FORMA_DLA_ZADLUZONYCH,
+  filtrFormPlatnosci,
+  terminPlatnosci,
+  type FormaZaplaty,
+} from '../../businesslayer/formularzDokumentu/formaPlatnosci.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import type { Trasowki } from './Trasowki.ts';
@@ -102,6 +114,8 @@ import { R2 } from '../../businesslayer/tools/rounding.ts';
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
+/** A header discount above this many per cent counts as this. */
+const MAKS_RABAT_NAGLOWKA = 100;
 
 const NIEPODSWIETLONY = 'Aby zobaczyć promocje przypisane dla wybranego towaru należy go podświetlić na liście.';
 
@@ -154,8 +168,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'searchfield[info=proFrmDokSzukaj]': {
       keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
     },
-    'numberfield[info=dknRabatNarzutNaglowek]': {
-      change: (_field: unknown, value: unknown) => this.dknRabatNarzutNaglowekChange(value),
+    'numberfield[name=dknRabatNarzut]': {
+      change: (field: NumberField, value: unknown) => this.dknRabatNarzutNaglowekChange(field, value),
     },
     'button[info=btnPokazGratisy]': { tap: () => this.btnDokPokazGratisyPopup() },
     'button[info=btnDokPokazPromocjeWszystkie]': {
@@ -187,10 +201,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
     },
     'selectfield[info=dstSelect]': {
-      change: (_select: SelectField, value: unknown) => {
-        AstrelDokumentObiekt.oddzial = Number(value) || 0;
-        AstrelDokumentObiekt.update();
-      },
+      change: (select: SelectField, value: unknown) => this.dstSelectChange(select, value),
     },
     'checkboxfield[info=dknZamowienieGotowkiCheck]': {
       change: (box: Checkbox) => {
@@ -203,6 +214,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
         AstrelDokumentObiekt.dknZamowienieGotowki = String(value ?? '');
         AstrelDokumentObiekt.update();
       },
+    },
+    'checkboxfield[info=drukujGratisSelect]': {
+      change: (box: Checkbox) => this.drukujGratisSelectChange(box),
     },
     'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
       change: (box: Checkbox) => {
@@ -251,11 +265,23 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   /**
-   * The header discount typed (5 is a 5 % discount, above 100 counts as 100) becomes the header rate; "TAK" lays
-   * it over the lines already on the document, "NIE" keeps it for the lines priced from now on.
+   * The header discount typed (5 is a 5 % discount, −5 a mark-up, above 100 cut to 100; in the Tarvik build at
+   * most the field's maximum) becomes the header rate; "TAK" lays it over the lines already on the document,
+   * "NIE" keeps it for the lines priced from now on.
    */
-  dknRabatNarzutNaglowekChange(value: unknown): void {
-    const typed = Math.min(Number(value) || 0, 100);
+  dknRabatNarzutNaglowekChange(field: NumberField, value: unknown): void {
+    hideKeyboard();
+    field.blur();
+    let typed = Number(value) || 0;
+    if (typed > MAKS_RABAT_NAGLOWKA) {
+      typed = MAKS_RABAT_NAGLOWKA;
+      field.silently(() => field.setValue(MAKS_RABAT_NAGLOWKA));
+    }
+    const max = field.getMaxValue();
+    if (AstrelApp.TARGET_KOMPILACJI === 'tarvik' && max !== undefined && typed > max) {
+      field.setValue(max);
+      return;
+    }
     const rate = typed === 0 ? 0 : -typed;
     AstrelDokumentObiekt.dknRabatNarzutNaglowek = rate;
     showMessage({
@@ -453,14 +479,16 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   /**
-   * Prepares the payment-form select: locked by the option, shown empty first so that the document's own form
-   * always runs the payment-form rule; a document without a form takes the first one, without the rule.
+   * Prepares the payment-form select: locked by the option, limited to the allowed forms, shown empty first so
+   * that the document's own form always runs the payment-form rule; a document without a form takes the first
+   * one offered, without the rule.
    */
   ustawFza(): void {
     const select = getElement<SelectField>('selectfield[info=fzaSelect]');
     if (!select) return;
     select.setDisabled(AstrelApp.BLOKUJ_MOZLIWOSC_ZMIANY_FORMY_PLATNOSCI);
     const fza = Number(AstrelDokumentObiekt.dknFormaZaplaty) || 0;
+    select.silently(() => filtrujFormyPlatnosci(fza));
     if (fza > 0) {
       select.silently(() => select.clearValue());
       select.setValue(fza);
@@ -469,6 +497,45 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     const first = select.getOptions()[0]?.value;
     select.silently(() => select.setValue(first ?? null));
     AstrelDokumentObiekt.dknFormaZaplaty = first === undefined ? null : Number(first);
+  }
+
+  /** The distributor rule: the type's refusal of the default distributor, the document's distributor and its data. */
+  dstSelectChange(select: SelectField, value: unknown): void {
+    let dstId = Number(value) || 0;
+    const types = stores.get('dktTypyDokumentowStore');
+    const typeId = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
+    const rights = String(types.getAt(types.findExact('dktId', typeId))?.get('dkuDknUprawnienia') ?? '');
+    if (dstId !== 0 && dostawcaOdmowiony(rights, dstId, AstrelApp.DOMYSLNY_DOSTAWCA)) {
+      showMessage({ message: ODMOWA_DOSTAWCY, buttonOk: true });
+      // The select holds no distributor 0: it shows none, and the document takes none.
+      select.silently(() => select.clearValue());
+      dstId = 0;
+    }
+    AstrelDokumentObiekt.oddzial = dstId;
+    const distributors = stores.get('Dostawcy');
+    const distributor = distributors.getAt(distributors.findExact('dstId', dstId));
+    if (distributor)
+      getElement<TextField>('[info=frmDokument_DaneDystrybutora]')?.setValue(daneDystrybutora(distributor.data));
+    AstrelDokumentObiekt.update();
+  }
+
+  /** The gift-print rule: the document's flag, then each gift marked printed as its promotion now tells. */
+  drukujGratisSelectChange(box: Checkbox): void {
+    ZmienneGlobalneDokument.czyDrukowacGratisy = box.isChecked();
+    for (const gift of stores.get('Gratisy').getRange())
+      gift.set('dkpDrukowanieGratisu', czyDrukowacGratis(Number(gift.get('dkpProId')), LINIA_GRATISU) ? 1 : 0);
+    AstrelDokumentObiekt.update();
+  }
+
+  /** A document without a warehouse takes the first one of its distributor, when there is one. */
+  ustawMagazyn(): void {
+    const d = AstrelDokumentObiekt;
+    if (Number(d.magazyn) > 0) return;
+    const warehouse = stores
+      .get('Magazyny')
+      .getRange()
+      .find((r) => Number(r.data.dstNadrzednyID) === Number(d.oddzial));
+    if (warehouse) d.magazyn = Number(warehouse.data.dstId);
   }
 
   /** The payment-form rule: the document's form, in the Tarvik build the forced form, and the due date by its days. */
@@ -907,3 +974,21 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 }
 
 controllerTypes.register('Wizyta', Wizyta);
+
+/** Limits the payment-form store to the forms the header may offer beside the document's own form `fzaId`. */
+function filtrujFormyPlatnosci(fzaId: number): void {
+  const store = stores.get('FormyZaplaty');
+  store.clearFilter();
+  const forma = (record: Model): FormaZaplaty => ({
+    fzaId: Number(record.data.fzaId),
+    fzaNazwa: String(record.data.fzaNazwa ?? ''),
+    fzaGotowka: String(record.data.fzaGotowka ?? ''),
+  });
+  const own = store.getRange().find((record) => Number(record.data.fzaId) === fzaId);
+  const test = filtrFormPlatnosci(
+    AstrelApp.FORMY_PLATNOSCI_KNH,
+    own && forma(own),
+    AstrelApp.TARGET_KOMPILACJI === 'tarvik',
+  );
+  if (test) store.filterBy((record) => test(forma(record)));
+}

@@ -21,3 +21,33 @@ export function terminPlatnosci(fzaNazwa: string, today: Date): Date {
   const days = dniFormyPlatnosci(fzaNazwa);
   return days === null ? today : new Date(today.getTime() + days * DAY_MS);
 }
+
+export interface FormaZaplaty {
+  readonly fzaId: number;
+  readonly fzaNazwa: string;
+  readonly fzaGotowka: string;
+}
+
+/** The days the Tarvik build compares: the name without its first "przelew ", read as a leading whole number. */
+function dniPorownywane(fzaNazwa: string): number {
+  const match = /^\s*([+-]?\d+)/.exec(fzaNazwa.replace('przelew ', ''));
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+/**
+ * Which payment forms the header offers: those `FORMY_PLATNOSCI_KNH` lists and the document's own form; in the
+ * Tarvik build also the cash forms and those of fewer days than the document's form. Null offers every form.
+ */
+export function filtrFormPlatnosci(
+  dozwolone: string,
+  formaDokumentu: FormaZaplaty | undefined,
+  tarvik: boolean,
+): ((forma: FormaZaplaty) => boolean) | null {
+  if (dozwolone.trim() === '' && !tarvik) return null;
+  const ids = new Set(dozwolone.split(',').map((id) => Number.parseInt(id, 10)));
+  const dniDokumentu = formaDokumentu ? dniPorownywane(formaDokumentu.fzaNazwa) : Number.NaN;
+  return (forma) =>
+    ids.has(forma.fzaId) ||
+    forma.fzaId === formaDokumentu?.fzaId ||
+    (tarvik && (dniPorownywane(forma.fzaNazwa) < dniDokumentu || forma.fzaGotowka === 'True'));
+}

@@ -154,6 +154,10 @@ export class NumberField extends TypedField<number | null, number | string | nul
     return this;
   }
 
+  getMaxValue(): number | undefined {
+    return this.maxValue;
+  }
+
   getValue(): number | null {
     const text = this.input.value.trim();
     if (text === '') return null;

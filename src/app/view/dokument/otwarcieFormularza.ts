@@ -1,3 +1,4 @@
+import { daneDystrybutora } from '../../../businesslayer/formularzDokumentu/dystrybutor.ts';
 import { AstrelApp } from '../../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import { kompilacja } from '../../state/targetKompilacji.ts';
@@ -120,14 +121,7 @@ function dystrybutor(): void {
   if (!select || !(branch > 0)) return;
   select.setValue(branch);
   const record = rekordy('Dostawcy').find((r) => Number(r.get('dstId')) === branch);
-  if (!record) return;
-  const text = (field: string) => String(record.get(field) ?? '');
-  const lines = [
-    [text('dstUlica'), text('dstNrDomu'), text('dstNrLokalu')].join(' '),
-    [text('dstKodPocztowy'), text('dstMiejscowosc')].join(' '),
-    text('dstEmail'),
-  ];
-  element<TextField>('frmDokument_DaneDystrybutora')?.setValue(lines.join('\n'));
+  if (record) element<TextField>('frmDokument_DaneDystrybutora')?.setValue(daneDystrybutora(record.data));
 }
 
 function magazyn(): void {
