@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zakoduj } from '../../src/businesslayer/printer/encodings.ts';
 import { LOGO_HEIGHT, LOGO_WIDTH, polecenieLogo } from '../../src/businesslayer/printer/logo.ts';
 import {
@@ -10,58 +10,21 @@ import {
   Sewoo,
   SewooConfigure,
 } from '../../src/businesslayer/printer/Sewoo.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
-import { useViewport } from '../../src/framework/testing.ts';
-import type { TestDatabase } from '../../src/platform/database/testing.ts';
-import { deviceDatabase, exec } from '../helpers/database.ts';
-import { useTestPlatform, type TestPlatform } from '../helpers/platform.ts';
+import { exec } from '../helpers/database.ts';
+import type { TestPlatform } from '../helpers/platform.ts';
 import { answer, bytes, messages, onScreen } from './messageBoxes.ts';
+import { usePrinterDevice } from './printerDevice.ts';
 
 const STATUS = [0x1d, 0x72, 0x01];
 const TEXT = 'Żółć 1';
 const TEXT_BYTES = [0xaf, 0xf3, 0xb3, 0xe6, 0x20, 0x31];
 
 describe('the receipt printer link', () => {
-  const ui = useViewport();
-  let db: TestDatabase;
+  const device = usePrinterDevice();
+  const { ui, settle, printThrough, storePrinter, written } = device;
   let platform: TestPlatform;
-
-  /** Lets the database and the link answer whatever is pending. */
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) {
-      await db.idle();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
-  /** Runs the print through both of its one-second waits. */
-  const printThrough = async () => {
-    await settle();
-    for (let i = 0; i < 2; i++) {
-      ui.clock.advance(1000);
-      await settle();
-    }
-  };
-  const storePrinter = () =>
-    exec(
-      db,
-      "INSERT INTO CONFIG VALUES ('kasafiskalnaaddress', '00:11:22')",
-      "INSERT INTO CONFIG VALUES ('kasafiskalnauuid', 'uuid-1')",
-      "INSERT INTO CONFIG VALUES ('kasafiskalna', 'Sewoo LK-P30')",
-    );
-  const written = () => platform.bluetooth.written.map((w) => bytes(w.data));
-
-  beforeEach(async () => {
-    db = await deviceDatabase();
-    platform = useTestPlatform(db);
-    await exec(db, 'CREATE TABLE CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
-    Main.conn();
-    await Main.storage;
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    vi.restoreAllMocks();
+  beforeEach(() => {
+    platform = device.platform;
   });
 
   it('wakes the printer, sends the text a second later, disconnects a second after that and then asks once', async () => {
@@ -151,7 +114,7 @@ describe('the receipt printer link', () => {
   });
 
   it('ends the print at a failed read of the printer rows', async () => {
-    await exec(db, 'DROP TABLE CONFIG');
+    await exec(device.db, 'DROP TABLE CONFIG');
     Sewoo(TEXT, vi.fn());
     await printThrough();
     expect(platform.bluetooth.calls).toEqual(['isEnabled']);
