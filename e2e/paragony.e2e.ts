@@ -20,6 +20,9 @@ const paragony = async (page: Page) =>
     .filter((bytes) => bytes.join() !== STATUS.join())
     .map((bytes) => new TextDecoder('iso-8859-2').decode(Uint8Array.from(bytes)));
 
+const zawiera = (paragon: string | undefined, ...czesci: string[]) =>
+  czesci.forEach((czesc) => expect(paragon).toContain(czesc));
+
 describeInBrowser('receipts on the Bluetooth printer in Chromium', (session) => {
   it('prints a cash document from the register and prints it again once when asked', async () => {
     const { page, errors, context } = await otworz(session);
@@ -32,11 +35,8 @@ describeInBrowser('receipts on the Bluetooth printer in Chromium', (session) => 
 
     await expect.poll(() => komunikaty(page), { timeout: 10_000 }).toEqual([PONOWNIE]);
     const [paragon] = await paragony(page);
-    expect(paragon).toContain('Dowód wpłaty');
-    expect(paragon).toContain('Nr \x1bE\x01KP/00007/2021\x1bE\x00');
-    expect(paragon).toContain('\x1bE\x01Sklep Żółw\x1bE\x00');
-    expect(paragon).toContain('RAZEM 130,00 zł');
-    expect(paragon).toContain('  tel.: 600 100 200\n');
+    zawiera(paragon, 'Dowód wpłaty', 'Nr \x1bE\x01KP/00007/2021\x1bE\x00', '\x1bE\x01Sklep Żółw\x1bE\x00');
+    zawiera(paragon, 'RAZEM 130,00 zł', '  tel.: 600 100 200\n');
     expect((await wyslane(page))[0]).toEqual(STATUS);
 
     await nacisnij(page, 'TAK');
@@ -52,10 +52,8 @@ describeInBrowser('receipts on the Bluetooth printer in Chromium', (session) => 
     await page.evaluate(() => window.paragony!.wydrukujDokument(100));
     await expect.poll(() => komunikaty(page), { timeout: 10_000 }).toEqual([PONOWNIE]);
     const [paragon] = await paragony(page);
-    expect(paragon).toContain('Miejsce wystawienia:\t Piaseczno\n');
-    expect(paragon).toContain('Faktura VAT nr FV/1/NA\n');
-    expect(paragon).toContain('Lp 1. Kawa ziarnista\n');
-    expect(paragon).toContain('Słownie: *DWA*CZT* 60/100\n');
+    zawiera(paragon, 'Miejsce wystawienia:\t Piaseczno\n', 'Faktura VAT nr FV/1/NA\n', 'Lp 1. Kawa ziarnista\n');
+    zawiera(paragon, 'Słownie: *DWA*CZT* 60/100\n');
     await nacisnij(page, 'NIE');
     await expect.poll(() => komunikaty(page)).toEqual([]);
     expect(await paragony(page)).toHaveLength(1);

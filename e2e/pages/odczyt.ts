@@ -1,3 +1,4 @@
+import { fullSchema } from '../../server/schema/index.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 
@@ -14,4 +15,17 @@ export function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> 
       () => resolve(rows),
     );
   });
+}
+
+/**
+ * Creates the full schema and `CONFIG` on the page's database, and stores the fixtures once: on the first visit,
+ * while `pusta` (a count query) still counts no rows.
+ */
+export async function przygotujBaze(fixtures: readonly string[], pusta: string): Promise<void> {
+  for (const statement of [
+    ...fullSchema().map((s) => s.Value),
+    'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
+  ])
+    await odczyt(statement);
+  if ((await odczyt(pusta))[0].n === 0) for (const statement of fixtures) await odczyt(statement);
 }

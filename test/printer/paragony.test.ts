@@ -4,28 +4,11 @@ import { paragonFaktury } from '../../src/businesslayer/printer/paragonFaktury.t
 import { paragonKP } from '../../src/businesslayer/printer/paragonKP.ts';
 import { paragonWZ } from '../../src/businesslayer/printer/paragonWZ.ts';
 import { caleWyrazy } from '../../src/businesslayer/printer/polecenia.ts';
-import {
-  B0,
-  B1,
-  C,
-  faktura,
-  HT,
-  INIT,
-  kasowy,
-  L,
-  LF,
-  lf,
-  LOGO,
-  pozycja,
-  POZYCJE_KP,
-  R,
-  RULE,
-  sp,
-  VAT,
-  wydanie,
-} from './fixture.ts';
+import { naglowekFaktury as faktura, naglowekKP, naglowekWZ, pozycja, pozycjaKP, vat } from '../pdf/fixtures.ts';
+import { B0, B1, C, HT, INIT, L, LF, lf, LOGO, R, RULE, sp } from './fixture.ts';
 
 const TELEFON = { telefon: '600 100 200' };
+const VAT = [vat(8, 47.5, 3.8, 51.3), vat(23, 956.16, 227.04, 1183.2)];
 const a = (n: number, letter = 'a') => letter.repeat(n);
 
 describe('the word wrap of receipt lines', () => {
@@ -54,20 +37,21 @@ describe('the invoice receipt', () => {
   const pozycje = [
     pozycja(1, { twrKod: '590001' }),
     pozycja(2, {
-      nazwa: 'Herbata',
       twrKod: '',
-      ilosc: 1.5,
-      jm: 'op',
+      ilosc: 1,
+      jm: 'szt',
       cenaJednNetto: 1234.5,
-      wartoscNetto: 1851.75,
-      wartoscVAT: 148.14,
-      wartoscBrutto: 1999.89,
-      stawkaVAT: 8,
+      wartoscNetto: 1234.5,
+      wartoscVAT: 283.94,
+      wartoscBrutto: 1518.44,
+      stawkaVAT: 23,
     }),
   ];
 
   it('is built byte for byte, with its rules and the second page of two releases', () => {
     const naglowek = faktura({
+      sprzedawcaTel: '22 100',
+      sprzedawcaUwagi: 'BDO 1',
       proRegulamin: [
         { proId: 50, proRegulamin: 'Regulamin lata' },
         { proId: 53, proRegulamin: 'Drugi' },
@@ -76,38 +60,40 @@ describe('the invoice receipt', () => {
     });
     const expected =
       `${INIT}${LOGO}${lf(2)}` +
-      `${R}Miejsce wystawienia:${HT} Piaseczno${LF}` +
-      `${R}Data wystawienia: ${HT}2018-05-15${LF}` +
-      `${R}Data sprzedaży: ${HT}2018-05-15${LF}` +
+      `${R}Miejsce wystawienia:${HT}      Łódź${LF}` +
+      `${R}Data wystawienia: ${HT}2021-03-15${LF}` +
+      `${R}Data sprzedaży: ${HT}2021-03-15${LF}` +
       LF +
-      `${C}Faktura VAT nr FV/1${LF}` +
+      `${C}Faktura VAT nr FV/12/2021${LF}` +
       RULE +
-      `${B1}Sprzedawca${B0}${LF}Hurtownia Mazowsze${LF}BDO 1${LF}Prosta 1${LF}00-001 Warszawa${LF}NIP: 123${LF}` +
-      `tel.:22 100${LF}Bank Polski${LF}11 2222${LF}` +
+      `${B1}Sprzedawca${B0}${LF}Hurtownia Łódź Sp. z o.o.${LF}BDO 1${LF}Piotrkowska 12/3${LF}90-001 Łódź${LF}` +
+      `NIP: 7251234567${LF}tel.:22 100${LF}Bank Śląski${LF}12 1050 0000 0000 0000 0000 0000${LF}` +
       RULE +
-      `${B1}Nabywca${B0}${LF}Hurt Ala${LF}Długa 10/4${LF}00-950 Warszawa${LF}NIP: 888${LF}` +
+      `${B1}Nabywca${B0}${LF}Zażółć gęślą jaźń${LF}Źródlana 5${LF}00-950 Warszawa${LF}NIP: 5260001122${LF}` +
       RULE +
-      `${B1}Odbiorca${B0}${LF}Magazyn Ali${LF}Leśna 7/1${LF}05-501 Mysiadło${LF}` +
+      `${B1}Odbiorca${B0}${LF}Zażółć gęślą jaźń${LF}Źródlana 5${LF}00-950 Warszawa${LF}` +
       RULE +
       `Nazwa | EAN | (JM) | Cena | NETTO | St.VAT | Wart.VAT | BRUTTO${LF}` +
-      `${RULE}Lp 1. Kawa EAN:590001${LF}${R}2 (szt) x 10,00   ${sp(3)}20,00   PTU  23% ${sp(4)}4,60 wart.brutto: ${sp(3)}24,60${LF}` +
-      `${RULE}Lp 2. Herbata${LF}${R}1.5 (op) x 1234,50    1851,75   PTU   8%   148,14 wart.brutto:  1999,89${LF}` +
+      `${RULE}Lp 1. Kiełbasa żywiecka 1 EAN:590001${LF}` +
+      `${R}2.5 (kg) x 19,00   ${sp(3)}47,50   PTU   8% ${sp(4)}3,80 wart.brutto: ${sp(3)}51,30${LF}` +
+      `${RULE}Lp 2. Kiełbasa żywiecka 2${LF}` +
+      `${R}1 (szt) x 1234,50    1234,50   PTU  23%   283,94 wart.brutto:  1518,44${LF}` +
       `${RULE}${R}` +
-      `Stawka PTU 23% ${sp(9)}${LF}Wartość netto: ${sp(4)}20,00${LF}Wartość PTU: ${sp(5)}4,60${LF}` +
-      `Wartość brutto: ${sp(4)}24,60${lf(2)}` +
-      `Stawka PTU 8% ${sp(9)}${LF}Wartość netto:   1851,75${LF}Wartość PTU:    148,14${LF}` +
-      `Wartość brutto:   1999,89${lf(2)}` +
+      `Stawka PTU 8% ${sp(9)}${LF}Wartość netto: ${sp(4)}47,50${LF}Wartość PTU: ${sp(5)}3,80${LF}` +
+      `Wartość brutto: ${sp(4)}51,30${lf(2)}` +
+      `Stawka PTU 23% ${sp(9)}${LF}Wartość netto:    956,16${LF}Wartość PTU:    227,04${LF}` +
+      `Wartość brutto:   1183,20${lf(2)}` +
       RULE +
       `${R}${B1}RAZEM${B0}${LF}` +
-      `${R}Wartość netto:   1871,75${LF}` +
-      `${R}Wartość PTU:    152,74${LF}` +
-      `${R}Wartość brutto:   2024,49${lf(2)}` +
-      `${R}Słownie: *DWA*ZER*DWA*CZT* 49/100${LF}` +
+      `${R}Wartość netto:   1003,66${LF}` +
+      `${R}Wartość PTU:    230,84${LF}` +
+      `${R}Wartość brutto:   1234,50${lf(2)}` +
+      `${R}Słownie: *JED*DWA*TRZ*CZT* 50/100${LF}` +
       `${L}Forma płatności: zapłacono gotówką${LF}` +
-      `${L}Termin płatności: 2018-05-29${lf(13)}` +
+      `${L}Termin płatności: 2021-03-29${lf(13)}` +
       PODPISY_FAKTURY +
       `${lf(3)}Regulamin lata${LF}Drugi${LF}` +
-      `${lf(5)}${L}STRONA 2 FAKTURY  FV/1${lf(2)}` +
+      `${lf(5)}${L}STRONA 2 FAKTURY  FV/12/2021${lf(2)}` +
       `${L}Towar został odebrany bez zastrzeżeń ilościowych i jakościowych.${LF}` +
       `${L}Reklamacje ilościowe po potwierdzeniu odbioru nie będą uwzględniane.${lf(10)}` +
       `${L}Wydał: ...........  Potwierdzam odbiór towaru i faktury .............${lf(2)}` +
@@ -131,13 +117,13 @@ describe('the invoice receipt', () => {
   ])('has no code column when %s', (_case, lines, heading, coded) => {
     const text = paragonFaktury(faktura(), lines, [], TELEFON);
     expect(text).toContain(`${RULE}${heading} | Cena | NETTO | St.VAT | Wart.VAT | BRUTTO${LF}`);
-    expect(text.includes('Lp 2. Kawa EAN:590002\n')).toBe(coded);
+    expect(text.includes('Lp 2. Kiełbasa żywiecka 2 EAN:590002\n')).toBe(coded);
   });
 
   it('wraps a long line text, its code included', () => {
     const nazwa = 'Kawa ziarnista palona w tradycyjny sposób z plantacji w Ameryce Południowej';
     const text = paragonFaktury(faktura(), [pozycja(1, { nazwa, twrKod: '590001' })], [], TELEFON);
-    expect(text).toContain(`${RULE}${caleWyrazy(`Lp 1. ${nazwa} EAN:590001`)}${LF}${R}2 (szt)`);
+    expect(text).toContain(`${RULE}${caleWyrazy(`Lp 1. ${nazwa} EAN:590001`)}${LF}${R}2.5 (kg)`);
     expect(caleWyrazy(`Lp 1. ${nazwa} EAN:590001`)).toContain('\n');
   });
 
@@ -153,10 +139,10 @@ describe('the invoice receipt', () => {
 
   it('prints control characters of a value as blanks, keeping its line feeds', () => {
     const naglowek = faktura({ kupujacyNazwa: 'Hurt\x1b@Ala\nOddział\x1dV\x00', sprzedawcaMiejscowosc: 'Łódź\x1c' });
-    const text = paragonFaktury(naglowek, [pozycja(1, { nazwa: 'Kawa\x10\x04', jm: '\tszt' })], [], TELEFON);
+    const text = paragonFaktury(naglowek, [pozycja(1, { nazwa: 'Kawa\x10\x04', jm: '\tkg' })], [], TELEFON);
     expect(text).toContain(`${B1}Nabywca${B0}${LF}Hurt @Ala\nOddział V ${LF}`);
     expect(text).toContain(`${HT}     Łódź ${LF}`);
-    expect(text).toContain(`Lp 1. Kawa  ${LF}${R}2 ( szt) x`);
+    expect(text).toContain(`Lp 1. Kawa  ${LF}${R}2.5 ( kg) x`);
   });
 });
 
@@ -169,32 +155,33 @@ const PODPISY_KP =
   lf(3);
 
 describe('the cash document receipt', () => {
+  const pozycjeKP = [{ ...pozycjaKP('FV/11', 200), dataUtworzeniaFaktury: '2021-03-01' }, pozycjaKP('FV/12', 50)];
   const kp = (tytul: string) =>
     `${INIT}${LOGO}${lf(2)}` +
     `${C}${B1}${tytul}${B0}${lf(2)}` +
     `${R}dnia ${B1}2021-03-15${B0}${LF}` +
-    `${L}${B1}Hurtownia Sp. z o.o.${B0}${LF}` +
-    `${L}Długa 1${LF}${L}30-001 Kraków${LF}` +
-    `NIP: 6760001010${lf(2)}` +
-    `${R}Nr ${B1}KP/00007/2021${B0}${lf(2)}` +
-    `${L}Od kogo:${LF}${L}NIP: 5250001009${LF}` +
-    `${L}${B1}Sklep Ala${B0}${LF}${L}${B1}Polna 3/4${B0}${LF}${L}${B1}00-950 Warszawa${B0}${LF}` +
+    `${L}${B1}Hurtownia Łódź Sp. z o.o.${B0}${LF}` +
+    `${L}Piotrkowska 12/3${LF}${L}90-001 Łódź${LF}` +
+    `NIP: 7251234567${lf(2)}` +
+    `${R}Nr ${B1}KP/00042/2021${B0}${lf(2)}` +
+    `${L}Od kogo:${LF}${L}NIP: 5260001122${LF}` +
+    `${L}${B1}Zażółć gęślą jaźń${B0}${LF}${L}${B1}Źródlana 5${B0}${LF}${L}${B1}00-950 Warszawa${B0}${LF}` +
     `${L}Za co:${LF}${RULE}` +
-    `${L}FV/11  |  2021-03-01${LF}${R}Winien: 100,00 zł${LF}${RULE}` +
-    `${L}FV/12${LF}${R}Winien: 30,00 zł${LF}${RULE}` +
-    `${R}${B1}RAZEM 130,00 zł${B0}${LF}` +
-    `${R}Słownie: *JED*TRZ*ZER* 0/100${lf(7)}` +
+    `${L}FV/11  |  2021-03-01${LF}${R}Winien: 200,00 zł${LF}${RULE}` +
+    `${L}FV/12${LF}${R}Winien: 50,00 zł${LF}${RULE}` +
+    `${R}${B1}RAZEM 250,00 zł${B0}${LF}` +
+    `${R}Słownie: *DWA*PIĘ*ZER* 0/100${lf(7)}` +
     PODPISY_KP;
 
   it.each([
     ['a cash receipt', 1, 'Dowód wpłaty'],
     ['a cash payment', 2, 'Dowód wypłaty'],
   ])('of %s is built byte for byte, a date-less line as its number alone', (_case, typ, tytul) => {
-    expect(paragonKP(kasowy({ typ }), POZYCJE_KP, TELEFON)).toBe(kp(tytul));
+    expect(paragonKP(naglowekKP({ typ }), pozycjeKP, TELEFON)).toBe(kp(tytul));
   });
 
   it('of 0 złoty totals 0,00 zł and ends its words with 0/100', () => {
-    const text = paragonKP(kasowy({ kasKwota: 0 }), [], TELEFON);
+    const text = paragonKP(naglowekKP({ kasKwota: 0 }), [], TELEFON);
     expect(text).toContain(`${R}${B1}RAZEM 0,00 zł${B0}${LF}${R}Słownie: *ZER* 0/100${lf(7)}`);
   });
 });
@@ -202,29 +189,32 @@ describe('the cash document receipt', () => {
 describe('the warehouse release receipt', () => {
   it('is built byte for byte, a long line text unwrapped', () => {
     const nazwa = 'Kawa ziarnista palona w tradycyjny sposób z plantacji w Ameryce Południowej';
-    const pozycje = [pozycja(1, { nazwa, twrKod: '590001' }), pozycja(2, { nazwa: 'Cukier', ilosc: 2.5 })];
+    const pozycje = [pozycja(1, { nazwa, twrKod: '590001' }), pozycja(2, { ilosc: 3 })];
     const expected =
       `${INIT}${LOGO}${lf(2)}` +
       `${R}Miejsce wystawienia:${HT}    Kraków${LF}` +
-      `${R}Data wystawienia: ${HT}2018-05-15${LF}` +
-      `${R}Data wydania: ${HT}2018-05-15${LF}` +
+      `${R}Data wystawienia: ${HT}2021-03-15${LF}` +
+      `${R}Data wydania: ${HT}2021-03-15${LF}` +
       LF +
-      `${C}Wydanie zewnętrzne nr WZ/7${LF}` +
+      `${C}Wydanie zewnętrzne nr WZ/7/2021${LF}` +
       RULE +
-      `${B1}Sprzedawca${B0}${LF}Hurtownia Mazowsze${LF}Prosta 1${LF}00-001 Warszawa${LF}NIP: 123${LF}` +
+      `${B1}Sprzedawca${B0}${LF}Hurtownia Łódź Sp. z o.o.${LF}Piotrkowska 12/3${LF}90-001 Łódź${LF}` +
+      `NIP: 7251234567${LF}` +
       RULE +
-      `${B1}Nabywca${B0}${LF}Hurt Ala${LF}Długa 10/4${LF}00-950 Warszawa${LF}NIP: 888${LF}` +
+      `${B1}Nabywca${B0}${LF}Zażółć gęślą jaźń${LF}Źródlana 5${LF}00-950 Warszawa${LF}NIP: 5260001122${LF}` +
       RULE +
-      `${B1}Odbiorca${B0}${LF}Magazyn Ali${LF}Leśna 7/1${LF}05-501 Mysiadło${LF}NIP: 777${LF}` +
+      `${B1}Odbiorca${B0}${LF}Zażółć gęślą jaźń${LF}Źródlana 5${LF}00-950 Warszawa${LF}NIP: 777${LF}` +
       RULE +
-      `${L}Lp 1. ${nazwa} EAN:590001${LF}${R}2 x 10,00${sp(34)}wartość netto: ${sp(3)}20,00${LF}` +
-      `${L}Lp 2. Cukier${LF}${R}2.5 x 10,00${sp(34)}wartość netto: ${sp(3)}20,00${LF}` +
+      `${L}Lp 1. ${nazwa} EAN:590001${LF}${R}2.5 x 19,00${sp(34)}wartość netto: ${sp(3)}47,50${LF}` +
+      `${L}Lp 2. Kiełbasa żywiecka 2${LF}${R}3 x 19,00${sp(34)}wartość netto: ${sp(3)}47,50${LF}` +
       RULE +
-      `${R}${B1}RAZEM ${B0}  1871,75${LF}` +
+      `${R}${B1}RAZEM ${B0}  1003,66${LF}` +
       `${L}Forma płatności: zapłacono gotówką${LF}` +
-      `${L}Termin płatności: 2018-05-29${lf(10)}` +
+      `${L}Termin płatności: 2021-03-29${lf(10)}` +
       podpisy('       do odbioru        ', '      do wystawienia      ') +
       lf(3);
-    expect(paragonWZ(wydanie(), pozycje, { ...TELEFON, miejsceWystawienia: 'Kraków' })).toBe(expected);
+    expect(paragonWZ(naglowekWZ({ odbiorcaNIP: '777' }), pozycje, { ...TELEFON, miejsceWystawienia: 'Kraków' })).toBe(
+      expected,
+    );
   });
 });

@@ -8,11 +8,13 @@ import { paragonKP } from '../../src/businesslayer/printer/paragonKP.ts';
 import { paragonWZ } from '../../src/businesslayer/printer/paragonWZ.ts';
 import { PRINT_AGAIN } from '../../src/businesslayer/printer/Sewoo.ts';
 import { FakturaSewoo, KPSewoo, WZSewoo } from '../../src/businesslayer/printer/wydrukiSewoo.ts';
-import { faktura, kasowy, pozycja, POZYCJE_KP, VAT, wydanie } from './fixture.ts';
+import { naglowekFaktury, naglowekKP, naglowekWZ, pozycja, pozycjaKP, vat } from '../pdf/fixtures.ts';
 import { answer, bytes, messages, onScreen } from './messageBoxes.ts';
 import { usePrinterDevice } from './printerDevice.ts';
 
 const DANE = { telefon: '600 100 200', miejsceWystawienia: 'Kraków' };
+const VAT = [vat(8, 47.5, 3.8, 51.3)];
+const POZYCJE_KP = [pozycjaKP('FV/11', 250)];
 
 describe('the receipts sent to the printer', () => {
   const device = usePrinterDevice();
@@ -27,20 +29,20 @@ describe('the receipts sent to the printer', () => {
   it.each([
     [
       'an invoice asks once to print again',
-      (ponow: () => void) => FakturaSewoo(faktura(), [pozycja(1)], VAT, ponow),
-      paragonFaktury(faktura(), [pozycja(1)], VAT, DANE),
+      (ponow: () => void) => FakturaSewoo(naglowekFaktury(), [pozycja(1)], VAT, ponow),
+      paragonFaktury(naglowekFaktury(), [pozycja(1)], VAT, DANE),
       [onScreen(PRINT_AGAIN)],
     ],
     [
       'a cash document asks once to print again',
-      (ponow: () => void) => KPSewoo(kasowy(), POZYCJE_KP, ponow),
-      paragonKP(kasowy(), POZYCJE_KP, DANE),
+      (ponow: () => void) => KPSewoo(naglowekKP(), POZYCJE_KP, ponow),
+      paragonKP(naglowekKP(), POZYCJE_KP, DANE),
       [onScreen(PRINT_AGAIN)],
     ],
     [
       'a warehouse release asks nothing',
-      (ponow: () => void) => WZSewoo(wydanie(), [pozycja(1)], ponow),
-      paragonWZ(wydanie(), [pozycja(1)], DANE),
+      (ponow: () => void) => WZSewoo(naglowekWZ(), [pozycja(1)], ponow),
+      paragonWZ(naglowekWZ(), [pozycja(1)], DANE),
       [],
     ],
   ])('%s after its receipt', async (_case, print, text, questions) => {
@@ -53,7 +55,7 @@ describe('the receipts sent to the printer', () => {
   it('runs the dispatch’s step again when the printer cannot be reached and the user retries', async () => {
     device.platform.bluetooth.connectFailure = new Error('poza zasięgiem');
     const ponow = vi.fn();
-    KPSewoo(kasowy(), POZYCJE_KP, ponow);
+    KPSewoo(naglowekKP(), POZYCJE_KP, ponow);
     await device.printThrough();
     answer('TAK');
     expect(ponow).toHaveBeenCalledOnce();
