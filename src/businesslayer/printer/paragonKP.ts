@@ -1,11 +1,9 @@
+import { KP } from '../kasa/zapisyKasowe.ts';
 import { slownie } from '../tools/amountInWords.ts';
 import { kwotaWydruku } from '../tools/rounding.ts';
 import type { NaglowekKP, PozycjaKP } from '../wydruk/rekordy.ts';
 import { POCZATEK, type DaneDrukarki } from './czesciParagonu.ts';
 import { BoldOff, BoldOn, Center, ENTER, entery, Left, Line, Right, spacje, zDanych } from './polecenia.ts';
-
-/** 1 is a cash receipt; anything else pays money out. */
-const KASA_PRZYJMIE = 1;
 
 /** An amount of the cash receipt: two decimals, a decimal comma, then the currency. */
 const kwota = (value: number): string => `${kwotaWydruku(value)} zł`;
@@ -17,13 +15,13 @@ function pozycjaKP(p: PozycjaKP): string {
   return `${Left}${zDanych(p.nazwa)}${data}${ENTER}${Right}Winien: ${kwota(p.winien)}${ENTER}${Line}`;
 }
 
-/** The cash document receipt: a cash payment is headed as what it records. */
+/** The cash document receipt: a cash payment (any type but a receipt) is headed as what it records. */
 export function paragonKP(
   n: NaglowekKP,
   pozycje: readonly PozycjaKP[],
   { telefon }: Pick<DaneDrukarki, 'telefon'>,
 ): string {
-  const tytul = n.typ === KASA_PRZYJMIE ? 'Dowód wpłaty' : 'Dowód wypłaty';
+  const tytul = n.typ === KP ? 'Dowód wpłaty' : 'Dowód wypłaty';
   return (
     POCZATEK +
     `${Center}${BoldOn}${tytul}${BoldOff}${entery(2)}` +
