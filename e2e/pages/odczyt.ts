@@ -17,15 +17,25 @@ export function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> 
   });
 }
 
+/** Runs the statements in one transaction, which is much faster on OPFS than one transaction each. */
+function wykonaj(statements: readonly string[]): Promise<void> {
+  return new Promise((resolve, reject) =>
+    Main.db.transaction(
+      (tx) => statements.forEach((statement) => tx.executeSql(statement)),
+      (error) => reject(new Error(error.message)),
+      () => resolve(),
+    ),
+  );
+}
+
 /**
  * Creates the full schema and `CONFIG` on the page's database, and stores the fixtures once: on the first visit,
  * while `pusta` (a count query) still counts no rows.
  */
 export async function przygotujBaze(fixtures: readonly string[], pusta: string): Promise<void> {
-  for (const statement of [
+  await wykonaj([
     ...fullSchema().map((s) => s.Value),
     'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
-  ])
-    await odczyt(statement);
-  if ((await odczyt(pusta))[0].n === 0) for (const statement of fixtures) await odczyt(statement);
+  ]);
+  if ((await odczyt(pusta))[0].n === 0) await wykonaj(fixtures);
 }
