@@ -46,7 +46,7 @@ export function naglowekDokumentu(
 }
 
 /** A party of the document: its bold title, then its lines, then a rule. */
-export const strona = (tytul: string, ...values: readonly (string | number)[]): string =>
+export const podmiot = (tytul: string, ...values: readonly (string | number)[]): string =>
   `${BoldOn}${tytul}${BoldOff}${ENTER}${wiersze(...values)}${Line}`;
 
 /** The payment form and due date, then the room left for the signatures. */

@@ -6,7 +6,7 @@ import {
   platnosc,
   podpisy,
   POCZATEK,
-  strona,
+  podmiot,
   wiersze,
   type DaneDrukarki,
 } from './czesciParagonu.ts';
@@ -103,7 +103,7 @@ export function paragonFaktury(
       n.dktNazwa,
       n.nrFaktury,
     ) +
-    strona(
+    podmiot(
       'Sprzedawca',
       n.sprzedawcaNazwa,
       n.sprzedawcaUwagi,
@@ -114,8 +114,8 @@ export function paragonFaktury(
       n.nazwaBanku,
       n.numerKonta,
     ) +
-    strona('Nabywca', n.kupujacyNazwa, n.kupujacyUlica, n.kupujacyAdres, `NIP: ${n.kupujacyNIP}`) +
-    strona('Odbiorca', n.odbiorcaNazwa, n.odbiorcaUlica, n.odbiorcaAdres) +
+    podmiot('Nabywca', n.kupujacyNazwa, n.kupujacyUlica, n.kupujacyAdres, `NIP: ${n.kupujacyNIP}`) +
+    podmiot('Odbiorca', n.odbiorcaNazwa, n.odbiorcaUlica, n.odbiorcaAdres) +
     naglowekKolumn(pozycje) +
     pozycje.map(pozycjaFaktury).join('') +
     `${Line}${Right}` +

@@ -1,6 +1,6 @@
 import { wyrownaj } from '../tools/receiptColumns.ts';
 import type { NaglowekWZ, PozycjaWydruku } from '../wydruk/rekordy.ts';
-import { naglowekDokumentu, platnosc, podpisy, POCZATEK, strona, type DaneDrukarki } from './czesciParagonu.ts';
+import { naglowekDokumentu, platnosc, podpisy, POCZATEK, podmiot, type DaneDrukarki } from './czesciParagonu.ts';
 import { kodPozycji } from './paragonFaktury.ts';
 import { BoldOff, BoldOn, ENTER, entery, Left, Line, Right, spacje, zDanych } from './polecenia.ts';
 
@@ -30,9 +30,9 @@ export function paragonWZ(
       n.dktNazwa,
       n.nrFaktury,
     ) +
-    strona('Sprzedawca', n.sprzedawcaNazwa, n.sprzedawcaUlica, n.sprzedawcaAdres, `NIP: ${n.sprzedawcaNIP}`) +
-    strona('Nabywca', n.kupujacyNazwa, n.kupujacyUlica, n.kupujacyAdres, `NIP: ${n.kupujacyNIP}`) +
-    strona('Odbiorca', n.odbiorcaNazwa, n.odbiorcaUlica, n.odbiorcaAdres, `NIP: ${n.odbiorcaNIP}`) +
+    podmiot('Sprzedawca', n.sprzedawcaNazwa, n.sprzedawcaUlica, n.sprzedawcaAdres, `NIP: ${n.sprzedawcaNIP}`) +
+    podmiot('Nabywca', n.kupujacyNazwa, n.kupujacyUlica, n.kupujacyAdres, `NIP: ${n.kupujacyNIP}`) +
+    podmiot('Odbiorca', n.odbiorcaNazwa, n.odbiorcaUlica, n.odbiorcaAdres, `NIP: ${n.odbiorcaNIP}`) +
     pozycje.map(pozycjaWZ).join('') +
     `${Line}${Right}${BoldOn}RAZEM ${BoldOff}${wyrownaj(n.dknWartoscNetto, 'podsumowanie')}${ENTER}` +
     platnosc(n.fzaGotowka, n.dknTerminZaplaty, 10) +
