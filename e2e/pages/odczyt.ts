@@ -1,3 +1,4 @@
+import { fullSchema } from '../../server/schema/index.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 
@@ -14,4 +15,27 @@ export function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> 
       () => resolve(rows),
     );
   });
+}
+
+/** Runs the statements in one transaction, which is much faster on OPFS than one transaction each. */
+function wykonaj(statements: readonly string[]): Promise<void> {
+  return new Promise((resolve, reject) =>
+    Main.db.transaction(
+      (tx) => statements.forEach((statement) => tx.executeSql(statement)),
+      (error) => reject(new Error(error.message)),
+      () => resolve(),
+    ),
+  );
+}
+
+/**
+ * Creates the full schema and `CONFIG` on the page's database, and stores the fixtures once: on the first visit,
+ * while `pusta` (a count query) still counts no rows.
+ */
+export async function przygotujBaze(fixtures: readonly string[], pusta: string): Promise<void> {
+  await wykonaj([
+    ...fullSchema().map((s) => s.Value),
+    'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
+  ]);
+  if ((await odczyt(pusta))[0].n === 0) await wykonaj(fixtures);
 }

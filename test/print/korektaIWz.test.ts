@@ -164,6 +164,16 @@ describe('the warehouse-release printout', () => {
     expect((wywolania('WZGardo')[0].argumenty[0] as NaglowekWZ).dknZrodlowydknNumer).toBe('');
   });
 
+  it('hands the same release over again when the receipt printer retries', async () => {
+    AstrelApp.TYP_DRUKARKI = 'SEWOO';
+    wydrukujWZ(WYDANIE, 'WZ');
+    await device.settle();
+    const [first] = wywolania('WZSewoo');
+    (first.argumenty[2] as () => void)();
+    const [, again] = wywolania('WZSewoo');
+    expect(again.argumenty.slice(0, 2)).toEqual(first.argumenty.slice(0, 2));
+  });
+
   it.each([
     ['PDF', 'GARDO', 'WZ', ['WZGardo']],
     ['PDF', 'gardo', '', ['WZGardo']],

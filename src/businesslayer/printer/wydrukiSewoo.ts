@@ -1,3 +1,5 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
 import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
 import type {
   NaglowekFaktury,
@@ -7,11 +9,22 @@ import type {
   PozycjaWydruku,
   VatWydruku,
 } from '../wydruk/rekordy.ts';
+import type { DaneDrukarki } from './czesciParagonu.ts';
+import { paragonFaktury } from './paragonFaktury.ts';
+import { paragonKP } from './paragonKP.ts';
+import { paragonWZ } from './paragonWZ.ts';
+import { Sewoo } from './Sewoo.ts';
 
 /*
- * The receipt-printer texts of invoices, warehouse releases and cash documents. Until they are built, each records the data it
- * was handed; `ponow` is the hand-over step that the printer runs again when the user asks to retry.
+ * The receipts of invoices, warehouse releases and cash documents, sent to the receipt printer. Each records the
+ * data it was handed, which the print dispatch's own checks read; `ponow` is the dispatch's hand-over step, which
+ * the printer runs again when the user asks to retry.
  */
+
+const daneDrukarki = (): DaneDrukarki => ({
+  telefon: ZmienneGlobalneDokument.aktualnyUztTelefon,
+  miejsceWystawienia: AstrelApp.MIEJSCE_WYSTAWIENIA_DRUKARKI,
+});
 
 export function FakturaSewoo(
   naglowek: NaglowekFaktury,
@@ -20,12 +33,16 @@ export function FakturaSewoo(
   ponow: () => void,
 ): void {
   zapiszWywolanie('FakturaSewoo', naglowek, pozycje, vat, ponow);
+  Sewoo(paragonFaktury(naglowek, pozycje, vat, daneDrukarki()), ponow);
 }
 
-export function WZSewoo(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
-  zapiszWywolanie('WZSewoo', naglowek, pozycje);
+/** A release is printed once: no question to print again follows. */
+export function WZSewoo(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[], ponow: () => void): void {
+  zapiszWywolanie('WZSewoo', naglowek, pozycje, ponow);
+  Sewoo(paragonWZ(naglowek, pozycje, daneDrukarki()), ponow, true);
 }
 
 export function KPSewoo(naglowek: NaglowekKP, pozycje: PozycjaKP[], ponow: () => void): void {
   zapiszWywolanie('KPSewoo', naglowek, pozycje, ponow);
+  Sewoo(paragonKP(naglowek, pozycje, daneDrukarki()), ponow);
 }

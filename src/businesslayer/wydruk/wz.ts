@@ -17,7 +17,7 @@ const ZAPYTANIE_ZRODLA =
   'SELECT z.dknNumer FROM dknDokumenty d JOIN dknDokumenty z ON z.dknId = d.dknZrodlowyDknId WHERE d.dknId = ? LIMIT 1';
 
 function przekaz(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[], rodzajWydruku: string): void {
-  if (AstrelApp.TYP_DRUKARKI === 'SEWOO') WZSewoo(naglowek, pozycje);
+  if (AstrelApp.TYP_DRUKARKI === 'SEWOO') WZSewoo(naglowek, pozycje, () => przekaz(naglowek, pozycje, rodzajWydruku));
   if (AstrelApp.TYP_DRUKARKI !== 'PDF' || !czyFirmaGardo()) return;
   if (rodzajWydruku === '' || rodzajWydruku === WZ) WZGardo(naglowek, pozycje);
   else if (rodzajWydruku === WZ_ZDANIE) WZ_ZdanieGardoPDF(naglowek, pozycje);

@@ -21,7 +21,9 @@ export function browserBluetooth(dialogs: Dialogs): BluetoothSerial {
     list: (_success, failure) => refuse(failure),
     pair: (_address, _success, failure) => refuse((error) => failure(error.message)),
     connect: (_address, _serviceId, _success, failure) => refuse(failure),
+    // Nothing is ever connected: a reading ends at once and a disconnection has nothing to close.
+    read: (_data, end) => end(),
     write: (_data, _success, failure) => refuse(failure),
-    disconnect: () => undefined,
+    disconnect: (success) => success(),
   };
 }

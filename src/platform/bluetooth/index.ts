@@ -29,7 +29,9 @@ export interface BluetoothSerial {
   /** Pairs with a device; a failure carries the link's own text. */
   pair(address: string, success: () => void, failure: (message: string) => void): void;
   connect(address: string, serviceId: string, success: () => void, failure: BluetoothFailure): void;
+  /** Starts reading the open connection: `data` for each piece that arrives, `end` when the connection ends. */
+  read(data: (received: Uint8Array) => void, end: () => void): void;
   /** Sends bytes over the open connection. */
   write(data: Uint8Array, success: () => void, failure: BluetoothFailure): void;
-  disconnect(): void;
+  disconnect(success: () => void, failure: BluetoothFailure): void;
 }

@@ -7,9 +7,15 @@ interface Discovery {
   readonly failure: BluetoothFailure;
 }
 
+interface Reading {
+  readonly data: (received: Uint8Array) => void;
+  readonly end: () => void;
+}
+
 /**
  * Records every request and what is written; answers later (on the next microtask) as the test sets it up.
- * A discovery stays open until the test reports devices and ends it.
+ * A discovery stays open until the test reports devices and ends it; a reading of the connection gets what the
+ * test sends and ends when the connection is closed.
  */
 export class TestBluetoothSerial implements BluetoothSerial {
   enabled = true;
@@ -20,6 +26,11 @@ export class TestBluetoothSerial implements BluetoothSerial {
   pairFailure: string | undefined;
   connectFailure: unknown;
   writeFailure: unknown;
+  disconnectFailure: unknown;
+  /** Set to make switching on fail, so that the radio stays off. */
+  enableFailure: unknown;
+  /** Set to make the next `count` writes fail with it; the writes after them succeed. */
+  writeFailures: { error: unknown; count: number } | undefined;
 
   /** The requests in the order made, by name. */
   readonly calls: string[] = [];
@@ -28,15 +39,20 @@ export class TestBluetoothSerial implements BluetoothSerial {
   readonly connections: { readonly address: string; readonly serviceId: string }[] = [];
   readonly written: { readonly address: string; readonly data: Uint8Array }[] = [];
   private connectedTo: string | undefined;
+  private reading: Reading | undefined;
 
   isEnabled(answer: (enabled: boolean) => void, failure: BluetoothFailure): void {
     this.calls.push('isEnabled');
     this.later(() => (this.isEnabledFailure === undefined ? answer(this.enabled) : failure(this.isEnabledFailure)));
   }
 
-  enable(success: () => void): void {
+  enable(success: () => void, failure: BluetoothFailure): void {
     this.calls.push('enable');
     this.later(() => {
+      if (this.enableFailure !== undefined) {
+        failure(this.enableFailure);
+        return;
+      }
       this.enabled = true;
       success();
     });
@@ -85,12 +101,23 @@ export class TestBluetoothSerial implements BluetoothSerial {
     });
   }
 
+  read(data: (received: Uint8Array) => void, end: () => void): void {
+    this.calls.push('read');
+    this.reading = { data, end };
+  }
+
+  /** Sends bytes from the printer to the open reading. */
+  receive(data: Uint8Array): void {
+    this.reading?.data(data);
+  }
+
   write(data: Uint8Array, success: () => void, failure: BluetoothFailure): void {
     this.calls.push('write');
     const address = this.connectedTo;
+    const error = this.nextWriteFailure();
     this.later(() => {
-      if (this.writeFailure !== undefined || address === undefined) {
-        failure(this.writeFailure ?? new Error('Brak połączenia'));
+      if (error !== undefined || address === undefined) {
+        failure(error ?? new Error('Brak połączenia'));
         return;
       }
       this.written.push({ address, data });
@@ -98,9 +125,27 @@ export class TestBluetoothSerial implements BluetoothSerial {
     });
   }
 
-  disconnect(): void {
+  disconnect(success: () => void, failure: BluetoothFailure): void {
     this.calls.push('disconnect');
-    this.connectedTo = undefined;
+    this.later(() => {
+      if (this.disconnectFailure !== undefined) {
+        failure(this.disconnectFailure);
+        return;
+      }
+      this.connectedTo = undefined;
+      const reading = this.reading;
+      this.reading = undefined;
+      reading?.end();
+      success();
+    });
+  }
+
+  private nextWriteFailure(): unknown {
+    if (this.writeFailure !== undefined) return this.writeFailure;
+    const planned = this.writeFailures;
+    if (planned === undefined || planned.count <= 0) return undefined;
+    planned.count--;
+    return planned.error;
   }
 
   private later(step: () => void): void {
