@@ -7,6 +7,7 @@ import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Component, ItemConfig } from '../../framework/Component.ts';
 import { Container } from '../../framework/Container.ts';
 import { platform } from '../../platform/platform.ts';
+import { SelectField } from '../../framework/widgets/SelectField.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
@@ -15,6 +16,7 @@ import { czyUrzadzenieToTelefon } from '../../businesslayer/tools/screens.ts';
 import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import type { ctrl_Felto } from '../controller/ctrl_Felto.ts';
 import type { Wizyta } from '../controller/Wizyta.ts';
 import { goodsRowBlurActions, goodsRowTapActions } from './goodsRowTemplate.ts';
@@ -122,6 +124,7 @@ function kartaTowarow(): ItemConfig {
                 store: 'TowaryJM',
                 displayField: 'twjNazwa',
                 valueField: 'twjNazwa',
+                value: AstrelDokumentObiekt.wybranaJM,
               },
               { xtype: 'container', info: 'wizListaTwrInfo', cls: 'frmdok-info-linii', flex: 1 },
             ],
@@ -256,7 +259,13 @@ function polaNaglowka(): ItemConfig[] {
       displayField: 'rtbNazwa',
       valueField: 'rtbId',
     },
-    { xtype: 'numberfield', info: 'wartoscFakturyNumebrfield', label: 'Wartość faktury', value: 0, hidden: true },
+    {
+      xtype: 'numberfield',
+      info: 'wartoscFakturyNumebrfield',
+      label: 'Wartość faktury',
+      value: AstrelDokumentObiekt.dknRtbKwotaSzacowana ?? 0,
+      hidden: true,
+    },
     {
       xtype: 'selectfield',
       info: 'typDokumentuSelect',
@@ -402,6 +411,8 @@ export class frmDokument extends TabPanel {
       items: [pasekGorny(), kartaTowarow(), kartaGrup(), kartaPromocji(), kartaNaglowka()],
     });
     this.listenTiles();
+    const budget = this.down('selectfield[info=budzetSelect]');
+    if (budget instanceof SelectField) wizyta().budzetSelectInitialize(budget);
     czcionkaNaglowka(this.down('[info=frmDokNaglowekPola]'));
   }
 
