@@ -25,7 +25,7 @@ let app: TestApplication;
 const saved = { ...AstrelApp };
 const przygotuj = AstrelDokumentObiekt.przygotujFormatkeDokumentu;
 const wizyta = () => app.application.getController('Wizyta') as Wizyta;
-const field = <T,>(selector: string) => getElement(selector) as T;
+const field = <T>(selector: string) => getElement(selector) as T;
 const header = async () =>
   (
     await query(app.db, 'SELECT dknRtbId, dknRtbKwotaSzacowana FROM dknDokumenty WHERE dknId = ?', [
@@ -73,7 +73,11 @@ describe('the budget of a marketing invoice', () => {
 
   it('offers "<brak>" and the budgets of the user and customer; a choice and a value are written', async () => {
     await openForm(budgets);
-    expect(select().getOptions().map((o) => o.text)).toEqual(['<brak>', 'Regał (1500)', 'Półka (80.5)']);
+    expect(
+      select()
+        .getOptions()
+        .map((o) => o.text),
+    ).toEqual(['<brak>', 'Regał (1500)', 'Półka (80.5)']);
     select().setValue(12);
     field<NumberField>('numberfield[info=wartoscFakturyNumebrfield]').setValue(70);
     await app.settle();
@@ -177,7 +181,8 @@ describe('the settings of the menu window', () => {
   const options =
     "INSERT INTO opcOpcje (opcId, opcNazwa) VALUES (31, 'CZY_WYSZUKIWAC_W_KOSZYKU'), (32, 'SORTOWANIE_KOSZYKA'), " +
     "(33, 'FRMDOK_WIDOK_KATALOGZDJ'), (34, 'TOWARY_W_KONTEKSCIE_KNH')";
-  const ownRow = "INSERT INTO uzoUzytkownikOpcje (uzoId, uzoUztId, uzoOpcId, uzoWartosc) VALUES (51, 5, 32, 'twrNazwa')";
+  const ownRow =
+    "INSERT INTO uzoUzytkownikOpcje (uzoId, uzoUztId, uzoOpcId, uzoWartosc) VALUES (51, 5, 32, 'twrNazwa')";
   const rows = () =>
     query(
       app.db,

@@ -144,7 +144,11 @@ describe('the budget list', () => {
   });
 
   it('a user and customer without budgets see "<brak>" alone', async () => {
-    const list = await read(["INSERT INTO rtbRetroBudzety (rtbId, rtbNazwa, rtbKwota, rtbUztId) VALUES (11, 'X', 5, 9)"], 5, 7);
+    const list = await read(
+      ["INSERT INTO rtbRetroBudzety (rtbId, rtbNazwa, rtbKwota, rtbUztId) VALUES (11, 'X', 5, 9)"],
+      5,
+      7,
+    );
     expect(list).toEqual([{ rtbId: null, rtbNazwa: '<brak>', rtbKwota: 0 }]);
   });
 });

@@ -521,7 +521,11 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     }
     const back = () => select.silently(() => select.setValue(previous));
     if (!outcome.cofnijPoOk) back();
-    showMessage({ message: outcome.komunikat, buttonOk: true, buttonOk_Handler: outcome.cofnijPoOk ? back : undefined });
+    showMessage({
+      message: outcome.komunikat,
+      buttonOk: true,
+      buttonOk_Handler: outcome.cofnijPoOk ? back : undefined,
+    });
   }
 
   /**

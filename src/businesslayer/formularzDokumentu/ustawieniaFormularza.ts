@@ -12,10 +12,7 @@ export const SORTOWANIA_KOSZYKA = [
 ] as const;
 
 export type PrzelacznikFormularza =
-  | 'CZY_WYSZUKIWAC_W_KOSZYKU'
-  | 'GRUPY_DOK_DRILLDOWN'
-  | 'FRMDOK_WIDOK_KATALOGZDJ'
-  | 'TOWARY_W_KONTEKSCIE_KNH';
+  'CZY_WYSZUKIWAC_W_KOSZYKU' | 'GRUPY_DOK_DRILLDOWN' | 'FRMDOK_WIDOK_KATALOGZDJ' | 'TOWARY_W_KONTEKSCIE_KNH';
 
 /** When a switch of the menu window reloads the goods list at once: never, always, or only when turned on. */
 const PRZELADOWANIE: Record<PrzelacznikFormularza, (wlaczony: boolean) => boolean> = {

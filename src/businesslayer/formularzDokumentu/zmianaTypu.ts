@@ -49,7 +49,11 @@ export type WynikZmianyTypu =
   | { readonly rodzaj: 'zastosuj'; readonly widok: WidokFormularza | null }
   | { readonly rodzaj: 'odmowa'; readonly komunikat: string; readonly cofnijPoOk: boolean };
 
-const odmowa = (komunikat: string, cofnijPoOk = false): WynikZmianyTypu => ({ rodzaj: 'odmowa', komunikat, cofnijPoOk });
+const odmowa = (komunikat: string, cofnijPoOk = false): WynikZmianyTypu => ({
+  rodzaj: 'odmowa',
+  komunikat,
+  cofnijPoOk,
+});
 const zastosuj = (widok: WidokFormularza | null): WynikZmianyTypu => ({ rodzaj: 'zastosuj', widok });
 
 export function zawieraGratisFaktury(pozycje: readonly LiniaDokumentu[]): boolean {
