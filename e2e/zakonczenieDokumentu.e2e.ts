@@ -1,8 +1,10 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { M7 } from '../src/businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
 import { describeInBrowser } from './browser.ts';
-import { chooseType } from './naglowekFormularza.ts';
-import { info, logIn, synchronisedDevice } from './device.ts';
+import { komunikaty, nacisnij } from './komunikaty.ts';
+import { chooseOption, chooseType } from './naglowekFormularza.ts';
+import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 /** The customer at `index` of the picker, its visit started with "Dokument"; resolves once the form is set up. */
 async function newDocument(page: Page, index: number): Promise<void> {
@@ -21,7 +23,6 @@ async function documentFromPicker(page: Page, index: number): Promise<void> {
   await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
 }
 
-const messages = (page: Page) => page.locator('.x-msgbox:visible .x-msgbox-text');
 const saveSheet = (page: Page) => info(page, 'frmDokumentArkuszZapisu');
 
 describeInBrowser('finishing the document form in Chromium', (session) => {
@@ -48,13 +49,46 @@ describeInBrowser('finishing the document form in Chromium', (session) => {
     await expect.poll(() => saveSheet(page).isVisible(), { timeout: 10_000 }).toBe(true);
     await saveSheet(page).getByText('Zapisz i zakończ').click();
     await expect.poll(() => info(page, 'frmWyborKnt').isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await messages(page).allTextContents()).toEqual([]);
+    expect(await komunikaty(page)).toEqual([]);
 
     // A second document, deleted from the toolbar: the form is left for the new-visit screen.
     await documentFromPicker(page, 1);
     await info(page, 'frmDokument').locator('.x-button', { hasText: 'Usuń' }).first().click();
     await info(page, 'frmDokumentArkuszUsuwania').getByText('Usuń dokument i pozycje').click();
     await expect.poll(() => info(page, 'frmWyborKnt').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a type needing lines refuses an empty document; a payment form moves the due date by its days', async () => {
+    const { page, errors, context } = await session.newPage();
+    await synchronisedDevice(page, session.baseUrl, 'tablet3');
+    await page.goto(`${session.baseUrl}/`);
+    await logIn(page);
+    await newDocument(page, 1);
+    await chooseType(page, /^Zamówienie z pozycjami/);
+    await info(page, 'btnZakonczTap').click();
+    await expect.poll(() => komunikaty(page)).toEqual([M7]);
+    await nacisnij(page, 'OK');
+    await expect.poll(() => komunikaty(page)).toEqual([]);
+    expect(await saveSheet(page).count()).toBe(0);
+
+    // The browser's own today, as the form counts it.
+    const daysAhead = (days: number) =>
+      page.evaluate((n) => {
+        const day = new Date(Date.now() + n * 24 * 60 * 60 * 1000);
+        const two = (v: number) => String(v).padStart(2, '0');
+        return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+      }, days);
+    const dueDate = field(page, 'terminZaplatyPicker');
+    for (const [form, days] of [
+      [/^Przelew 14$/, 14],
+      [/^Przelew-30$/, 30],
+      [/^Gotówka$/, 0],
+    ] as const) {
+      await chooseOption(page, 'fzaSelect', form);
+      await expect.poll(() => dueDate.inputValue()).toBe(await daysAhead(days));
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
