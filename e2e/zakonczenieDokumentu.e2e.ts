@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { M7 } from '../src/businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
+import { M1, M7 } from '../src/businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
 import { describeInBrowser } from './browser.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 import { chooseOption, chooseType } from './naglowekFormularza.ts';
@@ -89,6 +89,33 @@ describeInBrowser('finishing the document form in Chromium', (session) => {
       await chooseOption(page, 'fzaSelect', form);
       await expect.poll(() => dueDate.inputValue()).toBe(await daysAhead(days));
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a marketing invoice offers the budgets of the user; the menu window keeps a setting changed', async () => {
+    const { page, errors, context } = await session.newPage();
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
+    await page.goto(`${session.baseUrl}/`);
+    await logIn(page);
+    await newDocument(page, 1);
+    await chooseType(page, /^Faktura marketingowa/);
+    const budgets = await info(page, 'budzetSelect').locator('option').allTextContents();
+    expect(budgets.slice(0, 3)).toEqual(['<brak>', 'Budżet przedstawiciela (5000)', 'Budżet regionu (20000)']);
+    expect(budgets).not.toContain('Budżet J. Wiśniewskiego (2500)');
+    await info(page, 'btnZakonczTap').click();
+    await expect.poll(() => komunikaty(page)).toEqual([M1]);
+    await nacisnij(page, 'OK');
+
+    const searchInBasket = () => info(page, 'frmDokumentWyszukajWKoszyku').locator('input');
+    await info(page, 'btnShowMenuPopup').click();
+    await expect.poll(() => info(page, 'frmDokumentMenuPopup').isVisible()).toBe(true);
+    expect(await searchInBasket().isChecked()).toBe(false);
+    await searchInBasket().click();
+    await page.locator('.x-modal-mask').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => info(page, 'frmDokumentMenuPopup').count()).toBe(0);
+    await info(page, 'btnShowMenuPopup').click();
+    await expect.poll(() => searchInBasket().isChecked()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
