@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { M1, M7 } from '../src/businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
-import { describeInBrowser } from './browser.ts';
+import { describeInBrowser, type BrowserSession } from './browser.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 import { chooseOption, chooseType } from './naglowekFormularza.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
@@ -25,13 +25,19 @@ async function documentFromPicker(page: Page, index: number): Promise<void> {
 
 const saveSheet = (page: Page) => info(page, 'frmDokumentArkuszZapisu');
 
+/** A device of the subscriber, synchronised and logged in, on the form of a new document for the second customer. */
+async function documentOnNewDevice(session: BrowserSession, subscriber: string) {
+  const opened = await session.newPage();
+  await synchronisedDevice(opened.page, session.baseUrl, subscriber);
+  await opened.page.goto(`${session.baseUrl}/`);
+  await logIn(opened.page);
+  await newDocument(opened.page, 1);
+  return opened;
+}
+
 describeInBrowser('finishing the document form in Chromium', (session) => {
   it('an order: three entries, "Anuluj" keeps the form, "Zapisz i zakończ" leaves it; "Usuń" deletes', async () => {
-    const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl, 'tablet4');
-    await page.goto(`${session.baseUrl}/`);
-    await logIn(page);
-    await newDocument(page, 1);
+    const { page, errors, context } = await documentOnNewDevice(session, 'tablet4');
     await chooseType(page, /^Zamówienie zrównoważone/);
     const finish = info(page, 'btnZakonczTap');
     await finish.click();
@@ -61,11 +67,7 @@ describeInBrowser('finishing the document form in Chromium', (session) => {
   });
 
   it('a type needing lines refuses an empty document; a payment form moves the due date by its days', async () => {
-    const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl, 'tablet3');
-    await page.goto(`${session.baseUrl}/`);
-    await logIn(page);
-    await newDocument(page, 1);
+    const { page, errors, context } = await documentOnNewDevice(session, 'tablet3');
     await chooseType(page, /^Zamówienie z pozycjami/);
     await info(page, 'btnZakonczTap').click();
     await expect.poll(() => komunikaty(page)).toEqual([M7]);
@@ -94,11 +96,7 @@ describeInBrowser('finishing the document form in Chromium', (session) => {
   });
 
   it('a marketing invoice offers the budgets of the user; the menu window keeps a setting changed', async () => {
-    const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl, 'tablet4');
-    await page.goto(`${session.baseUrl}/`);
-    await logIn(page);
-    await newDocument(page, 1);
+    const { page, errors, context } = await documentOnNewDevice(session, 'tablet4');
     await chooseType(page, /^Faktura marketingowa/);
     const budgets = await info(page, 'budzetSelect').locator('option').allTextContents();
     expect(budgets.slice(0, 3)).toEqual(['<brak>', 'Budżet przedstawiciela (5000)', 'Budżet regionu (20000)']);

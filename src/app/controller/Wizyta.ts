@@ -229,6 +229,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       change: (box: Checkbox) => this.drukujGratisSelectChange(box),
     },
     'selectfield[info=budzetSelect]': {
+      initialize: (select: SelectField) => this.budzetSelectInitialize(select),
       change: (_select: SelectField, value: unknown) => {
         AstrelDokumentObiekt.dknRtbId = budzetZWartosci(value);
         AstrelDokumentObiekt.update();

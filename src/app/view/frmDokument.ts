@@ -7,7 +7,6 @@ import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Component, ItemConfig } from '../../framework/Component.ts';
 import { Container } from '../../framework/Container.ts';
 import { platform } from '../../platform/platform.ts';
-import { SelectField } from '../../framework/widgets/SelectField.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
@@ -411,8 +410,9 @@ export class frmDokument extends TabPanel {
       items: [pasekGorny(), kartaTowarow(), kartaGrup(), kartaPromocji(), kartaNaglowka()],
     });
     this.listenTiles();
+    // The budget select starts its read once made; its controller binds the event.
     const budget = this.down('selectfield[info=budzetSelect]');
-    if (budget instanceof SelectField) wizyta().budzetSelectInitialize(budget);
+    budget?.fire('initialize', budget);
     czcionkaNaglowka(this.down('[info=frmDokNaglowekPola]'));
   }
 
