@@ -100,6 +100,35 @@ describe('the budget of a marketing invoice', () => {
   });
 });
 
+describe('the header discount and the payment form', () => {
+  it.each([
+    ['above 100 is cut to 100, a discount', 150, 100, -100],
+    ['a negative figure is a mark-up', -5, -5, 5],
+  ])('%s', async (_name, typed, shown, rate) => {
+    await openForm();
+    const discount = field<NumberField>('numberfield[name=dknRabatNarzut]');
+    discount.setValue(typed);
+    expect([discount.getValue(), AstrelDokumentObiekt.dknRabatNarzutNaglowek]).toEqual([shown, rate]);
+    expect(messageTexts()).toEqual(['Czy nadpisać rabat na wszystkich już dodanych pozycjach?']);
+  });
+
+  it('Tarvik, a customer at the overdue limit: any other form goes back to 35003, the due date by its name', async () => {
+    await openForm(
+      "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka) VALUES (12, 'Przelew 14', 'False'), (35003, 'Przelew 3', 'False')",
+    );
+    await new Promise<void>((resolve) => stores.get('FormyZaplaty').load({ callback: () => resolve() }));
+    const select = field<SelectField>('selectfield[info=fzaSelect]');
+    select.setValue(35003);
+    AstrelApp.TARGET_KOMPILACJI = 'tarvik';
+    Object.assign(AstrelDokumentObiekt, { ILOSC_PRZETERMINOWANYCH_PLATNOSCI: 2, KNH_ILOSC_DOK_PRZETERMINOWANYCH: 2 });
+    const update = vi.spyOn(AstrelDokumentObiekt, 'update');
+    select.setValue(12);
+    expect(update).toHaveBeenCalledTimes(1);
+    const days = Math.round((AstrelDokumentObiekt.dknTerminZaplaty!.getTime() - app.clock.now()) / 86_400_000);
+    expect([select.getValue(), AstrelDokumentObiekt.dknFormaZaplaty, days]).toEqual([35003, 35003, 3]);
+  });
+});
+
 describe('the type-change guard on the form', () => {
   const typeSelect = () => field<SelectField>('selectfield[info=typDokumentuSelect]');
 
