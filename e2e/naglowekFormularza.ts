@@ -9,7 +9,13 @@ export const typeSelect = (page: Page) => info(page, 'typDokumentuSelect').locat
 
 /** Chooses the document type whose option text matches, on the header card. */
 export async function chooseType(page: Page, label: RegExp): Promise<void> {
+  await chooseOption(page, 'typDokumentuSelect', label);
+}
+
+/** Chooses the option whose text matches in the header card's select of that `info`. */
+export async function chooseOption(page: Page, name: string, label: RegExp): Promise<void> {
   await tab(page, 'Nagłówek').click();
-  const option = typeSelect(page).locator('option', { hasText: label });
-  await typeSelect(page).selectOption({ index: Number(await option.getAttribute('value')) });
+  const select = info(page, name).locator('select');
+  const option = select.locator('option', { hasText: label });
+  await select.selectOption({ index: Number(await option.getAttribute('value')) });
 }

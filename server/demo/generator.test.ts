@@ -87,6 +87,25 @@ describe('the demonstration data', () => {
     expect(rights.every((r) => r.endsWith(';'))).toBe(true);
   });
 
+  it("hold the document form's cases: the checked types, their counters, dated payment forms, budgets", () => {
+    const types = small.get('dktTypyDokumentow') ?? [];
+    for (const flag of ['POZYCJE=TAK', 'TERMIN=TAK', 'ATRYBUTY=TAK', 'FVMARK=TAK'])
+      expect(
+        types.some((t) => String(t.dktDomyslneUprawnienia).includes(flag)),
+        flag,
+      ).toBe(true);
+    const counted = new Set(
+      (small.get('numNumeracja') ?? []).map((n) => `${String(n.numUztId)}/${String(n.numTypDokumentu)}`),
+    );
+    expect(types.every((t) => counted.has(`${DEMO_USER_ID}/${String(t.dktSeria)}`))).toBe(true);
+    const forms = (small.get('fzaFormyZaplaty') ?? []).map((f) => f.fzaNazwa);
+    expect(forms).toEqual(expect.arrayContaining(['Gotówka', 'Przelew 14', 'Przelew-30']));
+    const links = (small.get('rtbRetroBudzety') ?? []).map((b) =>
+      ['rtbUztId', 'rtbStfId', 'rtbKnhId', 'rtbKngId'].filter((column) => b[column] !== null),
+    );
+    expect(new Set(links.flat())).toEqual(new Set(['rtbUztId', 'rtbStfId', 'rtbKnhId', 'rtbKngId']));
+  });
+
   it('at the large scale hold at least 5000 customers, 20000 goods and 200000 promotion rows', () => {
     const large = demoData({ ...SMALL, scale: 'large' }, schemaTables);
     const count = (name: string) => {

@@ -34,6 +34,7 @@ import {
   slwSlownik,
   witWizytyTypy,
 } from './lookups.ts';
+import { rtbRetroBudzety } from './budgets.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import {
@@ -92,6 +93,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   prkPromocjeKontrahenci,
   pkgPrmKntGr,
   prbprobudzety,
+  rtbRetroBudzety,
   ankAnkiety,
   knaKontrahentAnkiety,
   trgTargety,

@@ -57,9 +57,15 @@ export const PAYMENT_FORMS = [
 ] as const;
 export const PAYMENT_FORM_IDS = PAYMENT_FORMS.map((_, i) => idAt(i));
 
+/** Forms whose names carry their days as the header reads them; no customer has them, the user picks them. */
+const DATED_PAYMENT_FORMS = ['Przelew 14', 'Przelew-30'];
+
 export function* fzaFormyZaplaty(): Iterable<DemoRow> {
   for (const [i, f] of PAYMENT_FORMS.entries()) {
     yield { fzaId: PAYMENT_FORM_IDS[i], fzaNazwa: f.name, fzaGotowka: f.cash ? TRUE : FALSE };
+  }
+  for (const [i, name] of DATED_PAYMENT_FORMS.entries()) {
+    yield { fzaId: idAt(PAYMENT_FORMS.length + i), fzaNazwa: name, fzaGotowka: FALSE };
   }
 }
 

@@ -28,10 +28,12 @@ export function* uztUzytkownicy(): Iterable<DemoRow> {
   }
 }
 
+/** The one region of the company structure, which both users belong to. */
+export const REGION_ID = idAt(0);
+
 export function* stfStrukturaFirmy(): Iterable<DemoRow> {
-  const region = idAt(0);
-  yield { stfNadrzednaId: region, stfUztId: -1 };
-  for (const u of USERS) yield { stfNadrzednaId: region, stfUztId: u.id };
+  yield { stfNadrzednaId: REGION_ID, stfUztId: -1 };
+  for (const u of USERS) yield { stfNadrzednaId: REGION_ID, stfUztId: u.id };
 }
 
 type OptionSpec = (typeof ASTREL_APP_OPTIONS)[AstrelAppKey];
@@ -120,45 +122,54 @@ const DOCUMENT_TYPES = [
 ] as const;
 export const DOCUMENT_TYPE_IDS = DOCUMENT_TYPES.map((_, i) => idAt(i));
 
+/** The finishing checks' cases: lines required, attributes asked for, a marketing invoice charged to a budget. */
+const CHECKED_TYPES = [
+  { name: 'Zamówienie z pozycjami', series: 'ZPO', rights: 'KIERUNEK=ZAM;POZYCJE=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
+  { name: 'Zamówienie z atrybutami', series: 'ZAT', rights: 'KIERUNEK=ZAM;ATRYBUTY=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
+  { name: 'Faktura marketingowa', series: 'FVM', rights: 'KIERUNEK=ZAM;FVMARK=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
+] as const;
+// Appended, so that the ids of the types above and of their numbering stay as they were.
+const ALL_TYPES = [...DOCUMENT_TYPES, ...CHECKED_TYPES];
+
 export function* dktTypyDokumentow(): Iterable<DemoRow> {
-  for (const [i, t] of DOCUMENT_TYPES.entries()) {
-    yield { dktId: DOCUMENT_TYPE_IDS[i], dktNazwa: t.name, dktSeria: t.series, dktDomyslneUprawnienia: t.rights };
+  for (const [i, t] of ALL_TYPES.entries()) {
+    yield { dktId: idAt(i), dktNazwa: t.name, dktSeria: t.series, dktDomyslneUprawnienia: t.rights };
   }
 }
 
 /** The demonstration user may print orders and has no invoice of its own series on the van. */
 export function* dkuDknTypUprawnienia(): Iterable<DemoRow> {
-  for (const [i, t] of DOCUMENT_TYPES.entries()) {
+  for (const [i, t] of ALL_TYPES.entries()) {
     const own = i === 0 ? 'DOMYSLNY=TAK;WYDRUK=OGOLNY;' : '';
     for (const u of USERS) {
-      yield { dkuDktId: DOCUMENT_TYPE_IDS[i], dkuUztId: u.id, dkuDknUprawnienia: own, dkuSeria: t.series };
+      yield { dkuDktId: idAt(i), dkuUztId: u.id, dkuDknUprawnienia: own, dkuSeria: t.series };
     }
   }
 }
 
 /** Document types grouped for the figures: 1 sales, 2 returns. */
 export function* gtdGrupyTypyDokumentow(): Iterable<DemoRow> {
-  for (const [i, t] of DOCUMENT_TYPES.entries()) {
+  for (const [i, t] of ALL_TYPES.entries()) {
     const kind = t.rights.includes('KIERUNEK=ZWROT') ? 2 : 1;
-    yield { gtdDktId: DOCUMENT_TYPE_IDS[i], gtdRodzaj: kind };
+    yield { gtdDktId: idAt(i), gtdRodzaj: kind };
   }
 }
 
 /** One counter per user and series, cash documents included. */
 export function* numNumeracja(): Iterable<DemoRow> {
+  const counter = (numId: number, numUztId: number, numTypDokumentu: string): DemoRow => ({
+    numId,
+    numUztId,
+    numTypDokumentu,
+    numWzorzec: '00000',
+    numRoczna: TRUE,
+    numMiesieczna: FALSE,
+    numOstatniNumer: 0,
+  });
   const series = [...DOCUMENT_TYPES.map((t) => t.series), 'KP', 'KW'];
   let n = 0;
-  for (const u of USERS) {
-    for (const s of series) {
-      yield {
-        numId: idAt(n++),
-        numUztId: u.id,
-        numTypDokumentu: s,
-        numWzorzec: '00000',
-        numRoczna: TRUE,
-        numMiesieczna: FALSE,
-        numOstatniNumer: 0,
-      };
-    }
+  // The checked types' counters come after all the others, which keep their ids.
+  for (const group of [series, CHECKED_TYPES.map((t) => t.series)]) {
+    for (const u of USERS) for (const s of group) yield counter(idAt(n++), u.id, s);
   }
 }

@@ -24,6 +24,17 @@ import {
   type UslugiZapisu,
 } from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../view/dokument/arkuszeFormularza.ts';
+import { pokazOknoMenuFormularza } from '../view/dokument/menuFormularza.ts';
+import { budzetZWartosci, wczytajBudzety } from '../../businesslayer/formularzDokumentu/budzety.ts';
+import { OPCJA_JEDNOSTKI, przeladowaniePoJednostce } from '../../businesslayer/formularzDokumentu/jednostkaMiary.ts';
+import {
+  PRZELACZNIKI_FORMULARZA,
+  zmienPrzelacznikFormularza,
+  zmienSortowanieKoszyka,
+  type PrzelacznikFormularza,
+} from '../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
+import { zmianaTypuDokumentu } from '../../businesslayer/formularzDokumentu/zmianaTypu.ts';
+import { trybListy } from '../view/dokument/listaTowarowFormularza.ts';
 import { czyDrukowacGratis } from '../../businesslayer/dokument/sumy.ts';
 import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
 import {
@@ -71,7 +82,6 @@ import {
   getDknTypDostepneTwrTyp,
   getDknTypGratisyNSP,
   getDknTypPOS,
-  widokTypu,
   type WidokFormularza,
 } from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
 import {
@@ -218,6 +228,19 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'checkboxfield[info=drukujGratisSelect]': {
       change: (box: Checkbox) => this.drukujGratisSelectChange(box),
     },
+    'selectfield[info=budzetSelect]': {
+      initialize: (select: SelectField) => this.budzetSelectInitialize(select),
+      change: (_select: SelectField, value: unknown) => {
+        AstrelDokumentObiekt.dknRtbId = budzetZWartosci(value);
+        AstrelDokumentObiekt.update();
+      },
+    },
+    'numberfield[info=wartoscFakturyNumebrfield]': {
+      change: (_field: NumberField, value: unknown) => {
+        AstrelDokumentObiekt.dknRtbKwotaSzacowana = Number(value) || 0;
+        AstrelDokumentObiekt.update();
+      },
+    },
     'checkboxfield[info=dknZamowienieTelefoniczneCheck]': {
       change: (box: Checkbox) => {
         AstrelDokumentObiekt.dknNumerIdent = box.isChecked() ? TELEFONICZNE : ZWYKLE;
@@ -230,6 +253,15 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=frmDokumentBtnFoldery]': { tap: () => this.frmDokumentBtnFoldery() },
     'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
     'button[info=frmDokumentBtnMarza]': { tap: () => this.frmDokumentBtnMarza() },
+    ...Object.fromEntries(
+      PRZELACZNIKI_FORMULARZA.map(({ info, opcja }) => [
+        `checkboxfield[info=${info}]`,
+        { change: (box: Checkbox) => this.zmienPrzelacznikFormularza(opcja, box.isChecked()) },
+      ]),
+    ),
+    'selectfield[info=frmDokument_SortKoszyk]': {
+      change: (_select: SelectField, value: unknown) => zmienSortowanieKoszyka(Main.db, String(value ?? '')),
+    },
     // The gifts pop-up of the promotion panel.
     'list[info=listaGratisow]': {
       itemdoubletap: (list: List<Model>, index: number) => this.frmDOkument_GratisyDoubleTap(list, index),
@@ -468,14 +500,33 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   readonly getDknTypGratisyNSP = getDknTypGratisyNSP;
 
   /**
-   * Until the header's guard is built, a chosen type goes through as on a document without lines: the view mode
-   * of the type, then the type.
+   * The guard on the type select: a type the open document may take is applied, with its view mode when it
+   * brings one; a refused one is told and the select goes back to the document's type.
    */
   typDokumentuSelectChange(select: SelectField, value: unknown): void {
     const dktId = Number(value);
     if (value === null || Number.isNaN(dktId)) return;
-    this.frmDokZmienWidok(select, widokTypu(rekordTypu(dktId)?.data));
-    this.typDokumentuChange(dktId);
+    const d = AstrelDokumentObiekt;
+    const previous = Number(d.dknTypDokumentu ?? 0);
+    const outcome = zmianaTypuDokumentu({
+      nowy: rekordTypu(dktId)?.data ?? {},
+      prawaPoprzedniego: uprawnieniaTypu(previous) ?? '',
+      pozycje: d.pozycje,
+      sprzedazZVana: d.FVAT || d.WZWW || d.PZPW,
+      widokMaterialow: this.czyPoprzedniTypDokToPOS || this.czyPoprzedniTypDokToGRATISYNSP,
+    });
+    if (outcome.rodzaj === 'zastosuj') {
+      if (outcome.widok) this.frmDokZmienWidok(select, outcome.widok);
+      this.typDokumentuChange(dktId);
+      return;
+    }
+    const back = () => select.silently(() => select.setValue(previous));
+    if (!outcome.cofnijPoOk) back();
+    showMessage({
+      message: outcome.komunikat,
+      buttonOk: true,
+      buttonOk_Handler: outcome.cofnijPoOk ? back : undefined,
+    });
   }
 
   /**
@@ -763,7 +814,13 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   // --- members of the later form and goods-selection work: their calls are recorded until they are built ---
 
   btnShowMenuPopup(): void {
-    zapiszWywolanie('btnShowMenuPopup');
+    hideKeyboard();
+    pokazOknoMenuFormularza();
+  }
+
+  /** A switch of the menu window, in force at once; the goods list follows now where the switch asks it. */
+  zmienPrzelacznikFormularza(opcja: PrzelacznikFormularza, wlaczony: boolean): void {
+    if (zmienPrzelacznikFormularza(Main.db, opcja, wlaczony)) this.btnLstTowaryPrzeladuj();
   }
 
   frmDokumentPokazZestawy(zestaw?: number): void {
@@ -929,9 +986,51 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('pokazStatusKlientaPrzedWizyta');
   }
 
-  /** Until the units of the goods list are built, a change of the unit select is recorded. */
+  /**
+   * The unit rule: the typed quantity committed, the unit taken and remembered on the device (not in the views
+   * that choose it themselves), then the goods list shown again in it as it is now filtered.
+   */
   frmDok_JMChange(_select: SelectField, value: unknown): void {
-    zapiszWywolanie('frmDok_JMChange', value);
+    uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
+    const d = AstrelDokumentObiekt;
+    const unit = value === null || value === undefined ? '' : String(value);
+    if (unit !== '') d.wybranaJM = unit;
+    if (!d.wybranaJMNieZapamietuj) Main.insertConfigOption(OPCJA_JEDNOSTKI, unit);
+    const search = getElement<SearchField>(`searchfield[info=${GOODS_SEARCH_INFO}]`);
+    const hasSwitch = getElement('segmentedbutton[info=btnLstSegSelect]') !== undefined;
+    const grupa = ZmienneGlobalneDokument.wybranaGrupa;
+    const promocjaWybrana = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1;
+    const reload = przeladowaniePoJednostce({
+      segment: hasSwitch ? (trybListy() ?? null) : undefined,
+      grupaWybrana: grupa.length > 0,
+      promocjaWybrana,
+      szukane: String(search?.getValue() ?? ''),
+    });
+    // The search text decides only when neither the basket, a group nor a promotion does.
+    if (hasSwitch && reload !== 'koszyk' && reload !== 'grupa' && !promocjaWybrana) search?.blur();
+    if (reload === 'koszyk') this.btnLstTowaryKoszykTap();
+    else if (reload === 'grupa') zapiszWywolanie('frmDokument_FiltrujTowaryPoGrupieSQLQuery', grupa);
+    else if (reload === 'lista') this.btnLstTowaryPrzeladuj();
+    else if (reload === 'szukaj') this.frmDokument_SzukajTowaruSQLQuery();
+  }
+
+  /** The budget select at its creation: the budgets read, then the document's own shown without writing it. */
+  budzetSelectInitialize(select: SelectField): void {
+    select.suspendEvents();
+    wczytajBudzety(
+      Main.db,
+      Number(ZmienneGlobalneDokument.aktualnyUztId ?? 0),
+      Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+      (lista) => {
+        stores.get('RetroBudzetyStore').setData(lista);
+        select.setValue(AstrelDokumentObiekt.dknRtbId);
+        select.resumeEvents();
+      },
+      (error) => {
+        select.resumeEvents();
+        errorAlert(error);
+      },
+    );
   }
 
   // --- goods list: search and loading ------------------------------------------------------------------

@@ -15,6 +15,7 @@ import { czyUrzadzenieToTelefon } from '../../businesslayer/tools/screens.ts';
 import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import type { ctrl_Felto } from '../controller/ctrl_Felto.ts';
 import type { Wizyta } from '../controller/Wizyta.ts';
 import { goodsRowBlurActions, goodsRowTapActions } from './goodsRowTemplate.ts';
@@ -122,6 +123,7 @@ function kartaTowarow(): ItemConfig {
                 store: 'TowaryJM',
                 displayField: 'twjNazwa',
                 valueField: 'twjNazwa',
+                value: AstrelDokumentObiekt.wybranaJM,
               },
               { xtype: 'container', info: 'wizListaTwrInfo', cls: 'frmdok-info-linii', flex: 1 },
             ],
@@ -256,7 +258,13 @@ function polaNaglowka(): ItemConfig[] {
       displayField: 'rtbNazwa',
       valueField: 'rtbId',
     },
-    { xtype: 'numberfield', info: 'wartoscFakturyNumebrfield', label: 'Wartość faktury', value: 0, hidden: true },
+    {
+      xtype: 'numberfield',
+      info: 'wartoscFakturyNumebrfield',
+      label: 'Wartość faktury',
+      value: AstrelDokumentObiekt.dknRtbKwotaSzacowana ?? 0,
+      hidden: true,
+    },
     {
       xtype: 'selectfield',
       info: 'typDokumentuSelect',
@@ -402,6 +410,9 @@ export class frmDokument extends TabPanel {
       items: [pasekGorny(), kartaTowarow(), kartaGrup(), kartaPromocji(), kartaNaglowka()],
     });
     this.listenTiles();
+    // The budget select starts its read once made; its controller binds the event.
+    const budget = this.down('selectfield[info=budzetSelect]');
+    budget?.fire('initialize', budget);
     czcionkaNaglowka(this.down('[info=frmDokNaglowekPola]'));
   }
 

@@ -14,13 +14,13 @@ import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { LINIA_ZWYKLA } from './typy.ts';
 import { idPolaIlosci } from '../formularzDokumentu/poleIlosci.ts';
+import { zawieraGratisFaktury } from '../formularzDokumentu/zmianaTypu.ts';
 
 /** Quantity entry: a quantity typed or tapped on a goods row becomes, changes or removes the good's line. */
 
 export const OPOZNIENIE_PLUS_MINUS_MS = 400;
 const JEDNOSTKA_PODSTAWOWA = -1;
 const ZNACZNIK_KNU = 'KNU';
-const GRATIS_FAKTURA = ['<czyGratisFaktura>1</czyGratisFaktura>', '<iloscGratisuFaktura>1</iloscGratisuFaktura>'];
 
 function poleIlosci(twrId: number, twpId?: number | null): HTMLInputElement {
   const input = document.getElementById(idPolaIlosci(twrId, twpId ?? 0));
@@ -81,7 +81,7 @@ function nazwaPromocji(proId: number): string | undefined {
 }
 
 function poWpisie(twrCeny: string): void {
-  const invoiced = biezacyDokument.pozycje.some((p) => GRATIS_FAKTURA.some((mark) => p.dkpIloscXml?.includes(mark)));
+  const invoiced = zawieraGratisFaktury(biezacyDokument.pozycje);
   formularzDokumentu().ustawGratisFaktura(invoiced);
   aktualizujPunktyQel(twrCeny);
 }

@@ -71,8 +71,13 @@ export function btnZakonczTap(uslugi: UslugiZakonczenia, bezAtr?: unknown, bezWi
   const withoutView = bezWidoku === true;
   const budgets = stores.has('RetroBudzetyStore') ? stores.get('RetroBudzetyStore') : undefined;
   const start = () => krokStartowy(uslugi, bezAtr === 1, withoutView);
-  if (!budgets || budgets.getCount() >= 2) start();
-  else budgets.load({ callback: start, failure: start });
+  if (!budgets || budgets.getCount() >= 2) {
+    start();
+    return;
+  }
+  // Held while the budgets load, so that a second back key or menu entry meanwhile starts nothing.
+  getElement<Button>(FINISH_BUTTON)?.setDisabled(true);
+  budgets.load({ callback: start, failure: start });
 }
 
 function krokStartowy(uslugi: UslugiZakonczenia, bezAtr: boolean, bezWidoku: boolean): void {

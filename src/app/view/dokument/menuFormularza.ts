@@ -1,8 +1,16 @@
 import type { Wizyta } from '../../controller/Wizyta.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import {
+  PRZELACZNIKI_FORMULARZA,
+  SORTOWANIA_KOSZYKA,
+} from '../../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
 import { getApplication } from '../../../framework/Application.ts';
+import type { ItemConfig } from '../../../framework/Component.ts';
+import { getViewport } from '../../../framework/Viewport.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';
+import { Panel } from '../../../framework/widgets/Panel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 
 const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
@@ -44,4 +52,62 @@ export function pokazMenuFormularza(): void {
       handler: zamknij(action),
     })),
   );
+}
+
+/** The sales aids the "MENU" window opens; their taps are bound by `info`. */
+const PRZYCISKI_MENU: readonly [info: string, text: string][] = [
+  ['frmDokumentBtnGazetkiImgMap', 'Gazetki'],
+  ['frmDokumentBtnZestawy', 'Zestawy'],
+  ['frmDokumentBtnFoldery', 'Foldery'],
+  ['frmDokumentBtnMarza', 'Marża'],
+  ['frmDokumentBtnHistoriaTowarow', 'Historia towarów'],
+];
+
+/** The form's settings, each showing what is in force now; a change stores it. */
+function ustawienia(): ItemConfig {
+  const box = (info: string, label: string, checked: boolean): ItemConfig => ({
+    xtype: 'checkboxfield',
+    info,
+    label,
+    checked,
+  });
+  const [search, ...others] = PRZELACZNIKI_FORMULARZA;
+  return {
+    xtype: 'fieldset',
+    info: 'frmDokumentMenuUstawienia',
+    title: 'Ustawienia',
+    items: [
+      box(search.info, search.label, AstrelApp[search.opcja]),
+      {
+        xtype: 'selectfield',
+        info: 'frmDokument_SortKoszyk',
+        label: 'Sortuj koszyk wg.',
+        options: SORTOWANIA_KOSZYKA,
+        value: AstrelApp.SORTOWANIE_KOSZYKA,
+      },
+      ...others.map(({ info, label, opcja }) => box(info, label, AstrelApp[opcja])),
+    ],
+  };
+}
+
+/** The "MENU" window of the form: the sales aids and the form's settings; a tap beside it closes it. */
+export function pokazOknoMenuFormularza(): Panel {
+  const popup = new Panel({
+    info: 'frmDokumentMenuPopup',
+    floating: true,
+    modal: true,
+    centered: true,
+    hideOnMaskTap: true,
+    destroyOnHide: true,
+    width: '420px',
+    scrollable: 'vertical',
+    cls: 'frmdok-menu-okno',
+    items: [
+      ...PRZYCISKI_MENU.map(([info, text]): ItemConfig => ({ xtype: 'button', info, text, ui: 'action' })),
+      ustawienia(),
+    ],
+  });
+  getViewport().add(popup);
+  popup.show();
+  return popup;
 }
