@@ -1,4 +1,3 @@
-import { fullSchema } from '../../server/schema/index.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
@@ -12,7 +11,7 @@ import { stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
-import { odczyt } from './odczyt.ts';
+import { odczyt, przygotujBaze } from './odczyt.ts';
 
 // The application on OPFS with customer 7 and three of its receivables; a test makes the automatic cash
 // documents of the selected receivables as the customer details do, and the cash printouts record their data.
@@ -35,11 +34,6 @@ const sql = odczyt;
 usePlatform(browserPlatform());
 startApplication();
 await Main.storage;
-for (const statement of [
-  ...fullSchema().map((s) => s.Value),
-  'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
-])
-  await sql(statement);
 const fixtures = [
   "INSERT INTO uztUzytkownicy (uztId, uztImie, uztNazwisko) VALUES (6, 'Anna', 'Nowak')",
   "INSERT INTO knhKontrahent (knhId, knhNazwa, knhPlatnikID) VALUES (7, 'Sklep Ala', NULL)",
@@ -49,8 +43,7 @@ const fixtures = [
     "'2021-03-01', '2099-03-29', 'False'), (12, 7, 7, 'FV/12', 40, 40, '2021-03-02', '2099-03-30', 'False'), " +
     "(13, 7, 7, 'KFV/13', -25.5, -25.5, '2021-03-03', '2099-03-31', 'False')",
 ];
-if ((await sql('SELECT count(*) AS n FROM knhKontrahent'))[0].n === 0)
-  for (const statement of fixtures) await sql(statement);
+await przygotujBaze(fixtures, 'SELECT count(*) AS n FROM knhKontrahent');
 stores.get('Kasy').setData([{ kaaId: 3, kaaNazwa: 'Kasa przedstawiciela' }]);
 stores.get('KodyOperacji').setData([{ kadId: 4, kadNazwa: 'Wpłata należności' }]);
 Object.assign(AstrelApp, { TYP_DRUKARKI: 'PDF', TARGET_KOMPILACJI: '' });
