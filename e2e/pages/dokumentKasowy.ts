@@ -1,4 +1,3 @@
-import { fullSchema } from '../../server/schema/index.ts';
 import type { DokumentKasowy } from '../../src/app/controller/DokumentKasowy.ts';
 import type { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { startApplication } from '../../src/app/Start.ts';
@@ -14,7 +13,7 @@ import { getViewport } from '../../src/framework/Viewport.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
-import { odczyt } from './odczyt.ts';
+import { odczyt, przygotujBaze } from './odczyt.ts';
 
 // The application on OPFS with customer 7 and two of its receivables; a test opens the cash document screen
 // as the customer details and a visit's cash element do, and the cash printouts record their data.
@@ -38,11 +37,6 @@ declare global {
 usePlatform(browserPlatform());
 const application = startApplication();
 await Main.storage;
-for (const statement of [
-  ...fullSchema().map((s) => s.Value),
-  'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
-])
-  await odczyt(statement);
 const fixtures = [
   "INSERT INTO knhKontrahent (knhId, knhNazwa, knhNazwaSkrocona) VALUES (7, 'Sklep Ala', 'Ala')",
   "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNazwa) VALUES (30, 'D', 1, 'Hurtownia')",
@@ -50,8 +44,7 @@ const fixtures = [
     "nalKwotaAktualna, nalDataDokumentu, nalTerminZaplaty, nalBlokada) VALUES (11, 7, 7, 'FV/11', 100, 100, " +
     "'2021-03-01', '2099-03-29', 'False'), (12, 7, 7, 'FV/12', 40, 40, '2021-03-02', '2099-03-30', 'False')",
 ];
-if ((await odczyt('SELECT count(*) AS n FROM knhKontrahent'))[0].n === 0)
-  for (const statement of fixtures) await odczyt(statement);
+await przygotujBaze(fixtures, 'SELECT count(*) AS n FROM knhKontrahent');
 stores.get('Kasy').setData([{ kaaId: 3, kaaNazwa: 'Kasa przedstawiciela' }]);
 stores.get('KodyOperacji').setData([{ kadId: 1, kadNazwa: 'Wpłata należności' }]);
 Object.assign(AstrelApp, { TYP_DRUKARKI: 'PDF', TARGET_KOMPILACJI: '' });
