@@ -55,7 +55,7 @@ export class OknoTrasy extends Panel {
       scrollable: true,
       cls: 'trasa-okno',
       items: [
-        { xtype: 'toolbar', docked: 'top', title: NAGLOWKI[tryb ?? 'nowa'] },
+        { xtype: 'toolbar', docked: 'top', info: 'frmTraNaglowek', title: NAGLOWKI[tryb ?? 'nowa'] },
         { xtype: 'textfield', info: 'frmTraNazwa', value: nazwa },
         { xtype: 'checkboxfield', info: 'frmTraWzorzec', label: 'Wzorzec:', checked: wzorzec },
         {
