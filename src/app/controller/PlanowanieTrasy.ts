@@ -245,7 +245,7 @@ export class PlanowanieTrasy extends Controller {
       ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
     );
     this.oknoTrasy = okno;
-    okno.on('destroy', () => {
+    okno.on('hide', () => {
       if (this.oknoTrasy === okno) this.oknoTrasy = undefined;
     });
     okno.show();
@@ -362,7 +362,7 @@ export class PlanowanieTrasy extends Controller {
         okno.hide();
       },
     });
-    okno.on('destroy', () => store.clearFilter());
+    okno.on('hide', () => store.clearFilter());
   }
 
   KontrahenciSearchKeyUp(field: TextField): void {

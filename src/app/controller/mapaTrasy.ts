@@ -29,7 +29,6 @@ export function pokazMapeTrasy(przystanki: readonly SqlRow[]): void {
   rysowanie.lokalizuj();
   const { okno, mapa } = oknoMapyTrasy();
   okno.on('hide', () => (zamknieta = true));
-  okno.on('destroy', () => (zamknieta = true));
   const widok = platform().map.createMap(mapa.el, SRODEK_MAPY, ZOOM);
   widok.onRefused(() => pokazOdmoweUslugi(mapa));
   widok.onDrawn(() => rysowanie.mapaGotowa(widok));
