@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
-import type { InfoContent } from '../../src/platform/map/index.ts';
 import { routeThrough, type TestMapService, type TestMapView } from '../../src/platform/map/testing.ts';
 import { fixAt } from '../../src/platform/position/testing.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
@@ -107,10 +106,7 @@ describe('the route map', () => {
     expect(a.position).toEqual(WARSZAWA);
     expect(a.options.zIndex).toBe(Math.round(52.2 * -100000) << 5);
     a.tap();
-    expect(mapa().infoWindows.at(-1)?.content).toEqual<InfoContent>({
-      heading: 'Sklep <b>Pod Lipą</b>',
-      lines: ['Prosta 1/5, Warszawa'],
-    });
+    expect(mapa().infoWindows.at(-1)?.text).toBe('Sklep <b>Pod Lipą</b>\nProsta 1/5, Warszawa');
     expect(messageTexts()).toEqual([]);
   });
 

@@ -55,7 +55,7 @@ export class TestMapTracking implements MapTracking {
 export class TestMapView implements MapView {
   readonly markers: TestMapMarker[] = [];
   /** The windows opened, with their text (a heading and its lines one a line). */
-  readonly infoWindows: { marker: MapMarker; text: string; content: string | InfoContent }[] = [];
+  readonly infoWindows: { marker: MapMarker; text: string }[] = [];
   /** The routes drawn, the last one on the map. */
   readonly routes: DirectionsRoute[] = [];
   private readonly refusalListeners: (() => void)[] = [];
@@ -81,7 +81,7 @@ export class TestMapView implements MapView {
   }
   openInfoWindow(marker: MapMarker, content: string | InfoContent): void {
     const text = typeof content === 'string' ? content : [content.heading, ...content.lines].join('\n');
-    this.infoWindows.push({ marker, text, content });
+    this.infoWindows.push({ marker, text });
   }
   drawRoute(route: DirectionsRoute): void {
     this.routes.push(route);
