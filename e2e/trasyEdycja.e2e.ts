@@ -145,7 +145,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
     await page.goto(`${session.baseUrl}/e2e/trasy.html`);
     await page.waitForFunction(() => window.trasy !== undefined, undefined, { timeout: 30_000 });
     const route = `Trasa ${dayText(0)}`;
-    // Today's customers at points of their own, the last one with neither a point nor a known address.
+    // Today's customers at points of their own, the second with neither a point nor a known address.
     const customers = await page.evaluate(
       (name) =>
         window.trasy!.odczyt(
@@ -156,7 +156,8 @@ describeInBrowser('route and position editing in Chromium', (session) => {
       route,
     );
     expect(customers.length).toBeGreaterThan(2);
-    const lost = customers.at(-1)!;
+    const lost = customers[1];
+    const located = customers.filter((c) => c !== lost);
     await page.evaluate(
       async ([ids, lostId]) => {
         for (const [i, id] of ids.entries()) {
@@ -170,9 +171,10 @@ describeInBrowser('route and position editing in Chromium', (session) => {
           [lostId],
         );
       },
-      [customers.slice(0, -1).map((c) => Number(c.knhId)), Number(lost.knhId)] as const,
+      [located.map((c) => Number(c.knhId)), Number(lost.knhId)] as const,
     );
-    await logIn(page);
+    // The session of the main page holds: the test page opens on the home screen.
+    await expect.poll(() => info(page, 'dashboardUzytkownik').isVisible(), { timeout: 30_000 }).toBe(true);
     await page.evaluate(() => window.trasy!.otworz());
     await expect.poll(() => routeRows(page).count()).toBe(1);
     await routeRows(page).first().click();
@@ -185,21 +187,21 @@ describeInBrowser('route and position editing in Chromium', (session) => {
     expect(await message(page).textContent()).toContain(String(lost.knhNazwa));
     await answer(page, 'OK');
     await page.evaluate(() => window.trasy!.narysuj());
-    const letters = customers.slice(0, -1).map((_c, i) => `${String.fromCharCode(65 + i)}_maps.png`);
+    const letters = located.map((_c, i) => `${String.fromCharCode(65 + i)}_maps.png`);
     await expect
       .poll(() => page.evaluate(() => window.trasy!.znaczniki().map((m) => m.obrazek)))
       .toEqual(['grn-stars_maps.png', ...letters]);
     expect((await page.evaluate(() => window.trasy!.znaczniki())).slice(1).map((m) => m.title)).toEqual(
-      customers.slice(0, -1).map((c) => c.knhNazwa),
+      located.map((c) => c.knhNazwa),
     );
     await info(page, 'btnMapaTrasyZamknij').click();
     await expect.poll(() => info(page, 'popupMapaTrasy').count()).toBe(0);
 
     // "Nawiguj do kontrahenta" of the home menu, for the selected visit's customer.
-    await screen(page).locator('.x-button', { hasText: 'Zamknij' }).first().click();
+    await screen(page).locator('.x-button:visible', { hasText: 'Zamknij' }).first().click();
     await expect.poll(() => info(page, 'btnDashBoardKalendarz').isVisible()).toBe(true);
     await info(page, 'dashboardTrasaData').locator('.fc-fl-item').first().click();
-    await page.keyboard.press('F2');
+    await page.evaluate(() => window.trasy!.menu());
     await info(page, 'menuDashboard').locator('.x-button', { hasText: 'Nawiguj do kontrahenta' }).click();
     await expect
       .poll(() => page.evaluate(() => window.trasy!.otwarte()))

@@ -23,6 +23,8 @@ declare global {
       narysuj(): void;
       /** The titles and image files of the markers on the last map. */
       znaczniki(): { title: string; obrazek: string }[];
+      /** The hardware menu key (F2 on a desktop, which the life-cycle double does not hear). */
+      menu(): void;
       /** The links opened outside the application. */
       otwarte(): string[];
     };
@@ -50,5 +52,6 @@ window.trasy = {
       title: m.title,
       obrazek: m.options.icon?.split('/').at(-1) ?? '',
     })),
+  menu: () => zycie.fire('menubutton'),
   otwarte: () => [...zycie.opened],
 };
