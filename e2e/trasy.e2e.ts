@@ -1,23 +1,7 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
-
-const screen = (page: Page) => info(page, 'frmSzczegolyTrasowki');
-const tab = (page: Page, title: string) => screen(page).locator('.x-tabbar .x-button', { hasText: title });
-const routeRows = (page: Page) => info(page, 'frmTrasowki-list').locator('.fc-fl-item');
-const positionRows = (page: Page) => info(page, 'frmPozycjeTrasowki-list').locator('.fc-fl-item');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-async function openFromTile(page: Page): Promise<void> {
-  await info(page, 'btnMenu').click();
-  await info(page, 'kafelek17').click();
-  await expect.poll(() => screen(page).isVisible()).toBe(true);
-}
+import { dayText, openFromTile, positionRows, routeRows, screen, tab } from './trasyKroki.ts';
 
 describeInBrowser('route planning in Chromium', (session) => {
   async function loggedIn() {

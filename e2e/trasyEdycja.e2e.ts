@@ -2,28 +2,18 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { dayText, openFromTile, positionRows, routeRows, screen, tab } from './trasyKroki.ts';
 
 const DNI = ['Niedziela', 'Poniedziałek', 'Wtorek', 'Środa', 'Czwartek', 'Piątek', 'Sobota'];
 
-const screen = (page: Page) => info(page, 'frmSzczegolyTrasowki');
-const tab = (page: Page, title: string) => screen(page).locator('.x-tabbar .x-button', { hasText: title });
 const button = (page: Page, card: string, text: string) =>
   info(page, card).locator('.x-button', { hasText: new RegExp(`^${text}$`) });
-const routeRows = (page: Page) => info(page, 'frmTrasowki-list').locator('.fc-fl-item');
-const positionRows = (page: Page) => info(page, 'frmPozycjeTrasowki-list').locator('.fc-fl-item');
 const answer = (page: Page, text: string) =>
   page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
 const message = (page: Page) => page.locator('.x-msgbox-text').last();
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
-async function openFromTile(page: Page): Promise<void> {
-  await info(page, 'btnMenu').click();
-  await info(page, 'kafelek17').click();
-  await expect.poll(() => screen(page).isVisible()).toBe(true);
+async function openOnToday(page: Page): Promise<void> {
+  await openFromTile(page);
   await expect.poll(() => routeRows(page).count()).toBe(1);
 }
 
@@ -46,7 +36,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
 
   it('adds a weekly template with its name and days, copies it, deletes the copy and archives a sent route', async () => {
     const { page, errors, context } = await loggedIn();
-    await openFromTile(page);
+    await openOnToday(page);
 
     await button(page, 'frmTrasowkiTrasowki', 'Dodaj').click();
     await expect.poll(() => info(page, 'frmTraNaglowek').textContent()).toContain('Nowa trasówka');
@@ -92,7 +82,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
 
   it('adds customers through the pop-up’s search, moves one up and removes one', async () => {
     const { page, errors, context } = await loggedIn();
-    await openFromTile(page);
+    await openOnToday(page);
     await addRoute(page);
     await expect.poll(() => tab(page, 'Kontrahenci').getAttribute('aria-disabled')).toBe(null);
     await tab(page, 'Kontrahenci').click();

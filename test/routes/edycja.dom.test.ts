@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import type { frmSzczegolyTrasowki } from '../../src/app/view/frmSzczegolyTrasowki.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
@@ -14,14 +13,12 @@ import type { NumberField, TextField } from '../../src/framework/widgets/TextFie
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { route } from '../visits/fixture.ts';
-import { pozycja, TODAY, useRouteApplication } from './fixture.ts';
+import { pozycja, TODAY, useRouteApplication, UZYTKOWNIK } from './fixture.ts';
 
 const routes = useRouteApplication();
 const { planowanie, settle } = routes;
-const UZYTKOWNIK = 'Nowak Anna';
 
 beforeEach(async () => {
-  ZmienneGlobalneDokument.aktualnyUztNazwiskoImie = UZYTKOWNIK;
   await exec(
     routes.app.db,
     // 56: three live positions with visit types and a removed one; 57: a template every 35 days.

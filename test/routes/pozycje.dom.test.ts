@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import type { frmSzczegolyTrasowki } from '../../src/app/view/frmSzczegolyTrasowki.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { stores } from '../../src/framework/data/Store.ts';
@@ -9,14 +8,12 @@ import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { customer, route } from '../visits/fixture.ts';
-import { pozycja, TODAY, useRouteApplication } from './fixture.ts';
+import { pozycja, TODAY, useRouteApplication, UZYTKOWNIK } from './fixture.ts';
 
 const routes = useRouteApplication();
 const { planowanie, settle } = routes;
-const UZYTKOWNIK = 'Nowak Anna';
 
 beforeEach(async () => {
-  ZmienneGlobalneDokument.aktualnyUztNazwiskoImie = UZYTKOWNIK;
   await exec(
     routes.app.db,
     customer(15, { knhNazwa: 'Delikatesy Łąka', knhNIP: '5260001122', knhMiasto: 'Gdańsk', knhNalStatus: 2 }),

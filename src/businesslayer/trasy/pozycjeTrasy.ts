@@ -7,10 +7,14 @@ export interface Stempel {
   readonly moment: Date;
 }
 
-const NOWA_POZYCJA =
+/** The insert of a position made on the device, up to its values. */
+export const WSTAW_POZYCJE =
   'INSERT INTO trpTrasowkaPozycje (trpId, trpTraId, trpKnhId, trpAkcje, trpCzyNagrywac, trpUwagi, trpCzas, RowId, ' +
-  "InsLogin, InsData, UpdLogin, UpdData, trpLp, MergeUpdate, trpStatus) VALUES (1, ?, ?, '', 'False', '', ?, NULL, " +
-  '?, ?, ?, ?, (SELECT coalesce(max(trpLp), 0) + 1 FROM trpTrasowkaPozycje WHERE trpTraId = ?), 0, 1)';
+  'InsLogin, InsData, UpdLogin, UpdData, trpLp, MergeUpdate, trpStatus) ';
+
+const NOWA_POZYCJA =
+  `${WSTAW_POZYCJE}VALUES (1, ?, ?, '', 'False', '', ?, NULL, ?, ?, ?, ?, ` +
+  '(SELECT coalesce(max(trpLp), 0) + 1 FROM trpTrasowkaPozycje WHERE trpTraId = ?), 0, 1)';
 
 /** One position of the customer at the end of the route (status 1); the route goes back to awaiting acceptance. */
 export function dodajPozycjeNaKoncu(

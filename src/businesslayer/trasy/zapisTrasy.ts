@@ -1,6 +1,6 @@
 import type { Database, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { znacznikCzasu } from '../wizyty/zegar.ts';
-import type { Stempel } from './pozycjeTrasy.ts';
+import { WSTAW_POZYCJE, type Stempel } from './pozycjeTrasy.ts';
 
 /** The editor's values of a route as they are stored. */
 export interface DaneTrasy {
@@ -104,10 +104,8 @@ export function zmienTrase(
 
 /** Every position of the source, removed ones too, as a new position of the copy with the same number. */
 const KOPIA_POZYCJI =
-  'INSERT INTO trpTrasowkaPozycje (trpId, trpTraId, trpKnhId, trpAkcje, trpCzyNagrywac, trpUwagi, trpCzas, RowId, ' +
-  'InsLogin, InsData, UpdLogin, UpdData, trpLp, MergeUpdate, trpStatus) ' +
-  "SELECT 1, ?, trpKnhId, '', 'False', '', trpCzas, NULL, ?, ?, ?, ?, trpLp, 0, 1 FROM trpTrasowkaPozycje " +
-  'WHERE trpTraId = ? ORDER BY trpLp, _ROWID_';
+  `${WSTAW_POZYCJE}SELECT 1, ?, trpKnhId, '', 'False', '', trpCzas, NULL, ?, ?, ?, ?, trpLp, 0, 1 ` +
+  'FROM trpTrasowkaPozycje WHERE trpTraId = ? ORDER BY trpLp, _ROWID_';
 
 /** Copies the positions of route `zrodlo` to route `kopia`: new positions (status 1) without visit types. */
 export function kopiujPozycje(
