@@ -1,19 +1,11 @@
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
-import { dayText, openFromTile, positionRows, routeRows, screen, tab } from './trasyKroki.ts';
+import { field, info } from './device.ts';
+import { dayText, loggedIn, openFromTile, positionRows, routeRows, screen, tab } from './trasyKroki.ts';
 
 describeInBrowser('route planning in Chromium', (session) => {
-  async function loggedIn() {
-    const opened = await session.newPage();
-    await synchronisedDevice(opened.page, session.baseUrl, 'tablet6');
-    await opened.page.goto(session.baseUrl);
-    await logIn(opened.page);
-    return opened;
-  }
-
   it("lists today's routes, their customers, searches, the route's calendar and a position's visit type", async () => {
-    const { page, errors, context } = await loggedIn();
+    const { page, errors, context } = await loggedIn(session);
     await openFromTile(page);
     await expect.poll(() => routeRows(page).count()).toBe(1);
     expect(await routeRows(page).first().textContent()).toContain(`Trasa ${dayText(0)}`);
@@ -60,7 +52,7 @@ describeInBrowser('route planning in Chromium', (session) => {
   });
 
   it('"Edytuj Trasówkę" lists the home day\'s routes; a day tapped in the home calendar becomes the home day', async () => {
-    const { page, errors, context } = await loggedIn();
+    const { page, errors, context } = await loggedIn(session);
     await info(page, 'btnDashBoardNastepny').click();
     await page.keyboard.press('F2');
     await info(page, 'menuDashboard').locator('.x-button', { hasText: 'Edytuj Trasówkę' }).click();

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
-import { dayText, openFromTile, positionRows, routeRows, screen, tab } from './trasyKroki.ts';
+import { field, info } from './device.ts';
+import { dayText, loggedIn, openFromTile, positionRows, routeRows, screen, tab } from './trasyKroki.ts';
 
 const DNI = ['Niedziela', 'Poniedziałek', 'Wtorek', 'Środa', 'Czwartek', 'Piątek', 'Sobota'];
 
@@ -26,16 +26,8 @@ async function addRoute(page: Page): Promise<void> {
 }
 
 describeInBrowser('route and position editing in Chromium', (session) => {
-  async function loggedIn() {
-    const opened = await session.newPage();
-    await synchronisedDevice(opened.page, session.baseUrl, 'tablet6');
-    await opened.page.goto(session.baseUrl);
-    await logIn(opened.page);
-    return opened;
-  }
-
   it('adds a weekly template with its name and days, copies it, deletes the copy and archives a sent route', async () => {
-    const { page, errors, context } = await loggedIn();
+    const { page, errors, context } = await loggedIn(session);
     await openOnToday(page);
 
     await button(page, 'frmTrasowkiTrasowki', 'Dodaj').click();
@@ -81,7 +73,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
   });
 
   it('adds customers through the pop-up’s search, moves one up and removes one', async () => {
-    const { page, errors, context } = await loggedIn();
+    const { page, errors, context } = await loggedIn(session);
     await openOnToday(page);
     await addRoute(page);
     await expect.poll(() => tab(page, 'Kontrahenci').getAttribute('aria-disabled')).toBe(null);
@@ -131,7 +123,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
   });
 
   it('on the page with the map double draws the lettered markers, lists a customer not found and navigates', async () => {
-    const { page, errors, context } = await loggedIn();
+    const { page, errors, context } = await loggedIn(session);
     await page.goto(`${session.baseUrl}/e2e/trasy.html`);
     await page.waitForFunction(() => window.trasy !== undefined, undefined, { timeout: 30_000 });
     const route = `Trasa ${dayText(0)}`;

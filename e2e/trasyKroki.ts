@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { info } from './device.ts';
+import type { BrowserSession } from './browser.ts';
+import { info, logIn, synchronisedDevice } from './device.ts';
 
 /** What the route planning tests find on the screen, and how they open it. */
 
@@ -21,4 +22,13 @@ export async function openFromTile(page: Page): Promise<void> {
   await info(page, 'btnMenu').click();
   await info(page, 'kafelek17').click();
   await expect.poll(() => screen(page).isVisible()).toBe(true);
+}
+
+/** A fresh device, synchronised and logged in, on the home screen. */
+export async function loggedIn(session: BrowserSession) {
+  const opened = await session.newPage();
+  await synchronisedDevice(opened.page, session.baseUrl, 'tablet6');
+  await opened.page.goto(session.baseUrl);
+  await logIn(opened.page);
+  return opened;
 }
