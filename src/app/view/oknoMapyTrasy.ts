@@ -1,3 +1,4 @@
+import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
 import { destroyPanelTime } from '../../businesslayer/tools/screens.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
@@ -9,14 +10,8 @@ export const ODMOWA_USLUGI_MAP =
 /** The route map pop-up: a light bar with the close cross over the map; a hidden pop-up is destroyed. */
 export function oknoMapyTrasy(): { okno: Panel; mapa: Component } {
   const okno: Panel = new Panel({
-    floating: true,
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
+    ...oknoModalne('95%'),
     destroyPanelTime,
-    width: '95%',
-    height: '95%',
     scrollable: false,
     info: 'popupMapaTrasy',
     layout: 'vbox',
