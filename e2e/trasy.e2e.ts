@@ -1,35 +1,11 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
-
-const screen = (page: Page) => info(page, 'frmSzczegolyTrasowki');
-const tab = (page: Page, title: string) => screen(page).locator('.x-tabbar .x-button', { hasText: title });
-const routeRows = (page: Page) => info(page, 'frmTrasowki-list').locator('.fc-fl-item');
-const positionRows = (page: Page) => info(page, 'frmPozycjeTrasowki-list').locator('.fc-fl-item');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-async function openFromTile(page: Page): Promise<void> {
-  await info(page, 'btnMenu').click();
-  await info(page, 'kafelek17').click();
-  await expect.poll(() => screen(page).isVisible()).toBe(true);
-}
+import { field, info } from './device.ts';
+import { dayText, loggedIn, openFromTile, positionRows, routeRows, screen, tab } from './trasyKroki.ts';
 
 describeInBrowser('route planning in Chromium', (session) => {
-  async function loggedIn() {
-    const opened = await session.newPage();
-    await synchronisedDevice(opened.page, session.baseUrl, 'tablet6');
-    await opened.page.goto(session.baseUrl);
-    await logIn(opened.page);
-    return opened;
-  }
-
   it("lists today's routes, their customers, searches, the route's calendar and a position's visit type", async () => {
-    const { page, errors, context } = await loggedIn();
+    const { page, errors, context } = await loggedIn(session);
     await openFromTile(page);
     await expect.poll(() => routeRows(page).count()).toBe(1);
     expect(await routeRows(page).first().textContent()).toContain(`Trasa ${dayText(0)}`);
@@ -76,7 +52,7 @@ describeInBrowser('route planning in Chromium', (session) => {
   });
 
   it('"Edytuj Trasówkę" lists the home day\'s routes; a day tapped in the home calendar becomes the home day', async () => {
-    const { page, errors, context } = await loggedIn();
+    const { page, errors, context } = await loggedIn(session);
     await info(page, 'btnDashBoardNastepny').click();
     await page.keyboard.press('F2');
     await info(page, 'menuDashboard').locator('.x-button', { hasText: 'Edytuj Trasówkę' }).click();

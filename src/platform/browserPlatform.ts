@@ -32,6 +32,8 @@ export function browserPlatform(): Platform {
     map: browserMapService({
       libraryUrl: import.meta.env?.VITE_MAPS_LIBRARY_URL,
       ownPositionIcon: import.meta.env?.VITE_MAPS_OWN_POSITION_ICON_URL,
+      markerImagesUrl: import.meta.env?.VITE_MAPS_MARKER_IMAGES_URL,
+      directionsPageUrl: import.meta.env?.VITE_MAPS_DIRECTIONS_URL,
     }),
   };
 }

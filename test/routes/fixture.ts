@@ -1,10 +1,14 @@
 import { beforeEach } from 'vitest';
 import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestApplication } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { customer, route, row, workDay } from '../visits/fixture.ts';
+
+/** The logged-in user's name, which the route writes put into their audit columns. */
+export const UZYTKOWNIK = 'Nowak Anna';
 
 /** Today of the route tests: a Tuesday. */
 export const TODAY = '2026-03-10';
@@ -69,6 +73,7 @@ export interface RouteApplication {
 export function useRouteApplication(): RouteApplication {
   const visits = useVisitApplication(TODAY, 5);
   beforeEach(async () => {
+    ZmienneGlobalneDokument.aktualnyUztNazwiskoImie = UZYTKOWNIK;
     await exec(visits.app.db, ...TRASY);
   });
   return {

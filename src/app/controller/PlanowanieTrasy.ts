@@ -3,12 +3,13 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement, SCREEN_NOT_AVAILABLE } from '../../businesslayer/tools/screens.ts';
-import { numerDniaLokalnego } from '../../businesslayer/trasy/dniTrasy.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import { numerDnia, numerDniaLokalnego } from '../../businesslayer/trasy/dniTrasy.ts';
 import {
   czytajDniPracy,
   czytajTrasyKalendarza,
+  KLASA_OZNACZONEGO,
   licznikiDni,
   znacznikiDni,
   type AkcjaKalendarza,
@@ -22,7 +23,41 @@ import {
   wybierzTrasy,
   type RekordTrasy,
 } from '../../businesslayer/trasy/listaTras.ts';
-import { dodajPozycjeNaKoncu, przenumerujPozycje, type Stempel } from '../../businesslayer/trasy/pozycjeTrasy.ts';
+import {
+  czyMoznaPrzesunac,
+  czytajNazwyDoUsuniecia,
+  dodajPozycjeNaKoncu,
+  przenumerujPozycje,
+  usunPozycje,
+  wierszPoPrzesunieciu,
+  zamienLp,
+  type Kierunek,
+  type PrzesuwanaPozycja,
+  type Stempel,
+} from '../../businesslayer/trasy/pozycjeTrasy.ts';
+import {
+  dniPodgladu,
+  nazwaTrasowki,
+  odmowaZapisu,
+  okres,
+  type TrybEdycji,
+} from '../../businesslayer/trasy/edycjaTrasy.ts';
+import { czytajKontrahenta, linkNawigacji } from '../../businesslayer/trasy/kontrahentNaTrasie.ts';
+import { czytajPrzystanki } from '../../businesslayer/trasy/mapaTrasy.ts';
+import {
+  czytajTrase,
+  kopiujPozycje,
+  ustawStatusTrasy,
+  usunTrase,
+  wstawTrase,
+  zmienTrase,
+} from '../../businesslayer/trasy/zapisTrasy.ts';
+import { dodajGoogleMaps } from '../../businesslayer/tools/mapLoader.ts';
+import { DNI } from '../../controls/monthGrid.ts';
+import { html } from '../../framework/data/template.ts';
+import { oknoKontrahentowTrasy } from '../view/oknoKontrahentowTrasy.ts';
+import { OknoTrasy } from '../view/oknoTrasy.ts';
+import { pokazMapeTrasy } from './mapaTrasy.ts';
 import { czytajTypyWizyt, zapiszTypWizyty, type TypWizyty } from '../../businesslayer/trasy/typWizyty.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { KalendarzMiesiaca, ramkaKalendarza } from '../../controls/KalendarzMiesiaca.ts';
@@ -37,22 +72,9 @@ import { oknoKalendarza, oknoTypuWizyty } from '../view/popupyTras.ts';
 import type { frmSzczegolyTrasowki } from '../view/frmSzczegolyTrasowki.ts';
 import type { Dashboard } from './Dashboard.ts';
 
-const MAPS = 'https://www.google.com/maps/dir/?api=1';
-
-/** The directions link to the customer: to its position, or to its street, number and town without one. */
-export function linkNawigacji(knh: SqlRow, origin?: { latitude: number; longitude: number }): string {
-  const lat = Number(knh.knhGPSSzerokosc ?? 0);
-  const lng = Number(knh.knhGPSDlugosc ?? 0);
-  const destination =
-    lat === 0 || lng === 0 || Number.isNaN(lat) || Number.isNaN(lng)
-      ? [knh.knhUlica, knh.knhNrDomu, knh.knhMiasto].filter((p) => p !== null && p !== '').join(' ')
-      : `${lat},${lng}`;
-  const from = origin ? `&origin=${origin.latitude},${origin.longitude}` : '';
-  return `${MAPS}${from}&destination=${encodeURIComponent(destination)}`;
-}
-
 const POLA_TRAS = ['traNazwa', 'traData'];
 const POLA_POZYCJI = ['knhNazwa', 'knhNazwaSkrocona', 'adres'];
+const POLA_KONTRAHENTOW = ['knhNazwa', 'knhNazwaSkrocona', 'knhNIP', 'knhMiasto', 'knhUlica'];
 
 /** Route planning: the routes and positions lists, the route calendar, visit types of positions, navigation. */
 export class PlanowanieTrasy extends Controller {
@@ -66,6 +88,9 @@ export class PlanowanieTrasy extends Controller {
   };
 
   IleDat = IleDat;
+
+  /** The route pop-up while it is open. */
+  private oknoTrasy: OknoTrasy | undefined;
 
   private trasy(): Store<Model> {
     return stores.get('traTrasowkiStore');
@@ -133,14 +158,30 @@ export class PlanowanieTrasy extends Controller {
     );
   }
 
-  /** The customer at the end of the route (status 1); the route awaits acceptance again and the list reloads. */
+  /**
+   * The customer at the end of the route (status 1), whether or not it is already on it; the route awaits
+   * acceptance again and the routes list reloads with it selected.
+   */
   DodajPojedzynczaPozycje(traId: number, knhId: number): void {
-    dodajPozycjeNaKoncu(Main.db, traId, knhId, this.stempel(), () => this.traTrasowki_WczytajTrasowki(), errorAlert);
+    dodajPozycjeNaKoncu(
+      Main.db,
+      traId,
+      knhId,
+      this.stempel(),
+      () => this.traTrasowki_WczytajTrasowki(undefined, traId),
+      errorAlert,
+    );
   }
 
-  /** Numbers the route's positions 1, 2, 3… in their order, then reloads them. */
-  PrzenumerujPozycje(traId: number): void {
-    przenumerujPozycje(Main.db, traId, this.stempel(), () => this.trpTrasowkaPozycje_WczytajPozycje(traId), errorAlert);
+  /** Numbers the route's positions 1, 2, 3… in their order, then reloads them with row `wiersz` (from 0) selected. */
+  PrzenumerujPozycje(traId: number, wiersz?: number): void {
+    przenumerujPozycje(
+      Main.db,
+      traId,
+      this.stempel(),
+      () => this.trpTrasowkaPozycje_WczytajPozycje(traId, wiersz),
+      errorAlert,
+    );
   }
 
   /** Who changes a position, and now. */
@@ -177,33 +218,243 @@ export class PlanowanieTrasy extends Controller {
     this.EdytujTrasowke(traId, 'kopiuj');
   }
 
-  /** Route and position editing and the route map come with their own screens. */
-  EdytujTrasowke(_traId: number, _tryb?: string): void {
-    showInfo(SCREEN_NOT_AVAILABLE);
+  /** Reads the route and opens the route pop-up on it. */
+  EdytujTrasowke(traId: number, tryb: TrybEdycji = 'edytuj'): void {
+    let trasa: SqlRow | undefined;
+    Main.db.transaction(
+      (tx) => czytajTrase(tx, traId, (row) => (trasa = row)),
+      errorAlert,
+      () => {
+        if (trasa) this.DodajTrasowke(trasa, tryb);
+      },
+    );
   }
 
-  DodajTrasowke(): void {
-    showInfo(SCREEN_NOT_AVAILABLE);
+  /** The route pop-up: a new route without arguments, else the route edited or copied. */
+  DodajTrasowke(trasa?: SqlRow, tryb?: TrybEdycji): void {
+    const okno: OknoTrasy = new OknoTrasy(
+      trasa ? tryb : undefined,
+      trasa,
+      {
+        zmiana: () => {
+          if (okno.czyNowa()) this.NazwaTrasowki();
+          this.PokazDaty();
+        },
+        zapisz: () => this.zapiszTrasowke(okno),
+      },
+      ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+    );
+    this.oknoTrasy = okno;
+    okno.on('hide', () => {
+      if (this.oknoTrasy === okno) this.oknoTrasy = undefined;
+    });
+    okno.show();
+    this.PokazDaty();
   }
 
-  UsunTrasowke(_traId: number): void {
-    showInfo(SCREEN_NOT_AVAILABLE);
+  /** The automatic name of the open pop-up, from its other fields. */
+  NazwaTrasowki(): void {
+    const okno = this.oknoTrasy;
+    if (!okno) return;
+    const pola = okno.pola();
+    okno.ustawNazwe(
+      nazwaTrasowki({
+        uzytkownik: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+        wzorzec: pola.wzorzec,
+        dzien: pola.dzien,
+        nazwaDnia: DNI[new Date(`${pola.dzien}T12:00:00`).getDay()],
+        okres: okres(pola.okres),
+      }),
+    );
   }
 
-  DodajPozycjeTrasowki(_traId: number): void {
-    showInfo(SCREEN_NOT_AVAILABLE);
+  /** The days the open pop-up's route falls on, marked on a calendar of the current month. */
+  PokazDaty(): void {
+    const okno = this.oknoTrasy;
+    if (!okno) return;
+    const pola = okno.pola();
+    const now = teraz();
+    const dzien = numerDnia(pola.dzien) ?? numerDniaLokalnego(now);
+    const dni = dniPodgladu(pola.wzorzec, dzien, okres(pola.okres), numerDniaLokalnego(now));
+    const kontener = okno.kontenerDat();
+    kontener.setHtml(this.GenerujKalendarz());
+    new KalendarzMiesiaca(kontener, kontener.el, {
+      rok: now.getFullYear(),
+      miesiac: now.getMonth(),
+      znaczniki: new Map(dni.map((d) => [d, { klasy: [KLASA_OZNACZONEGO] }])),
+    });
   }
 
-  ZmianaTrpLp(_record: Model, _kierunek: 'up' | 'down'): void {
-    showInfo(SCREEN_NOT_AVAILABLE);
+  /** "Zapisz": refused without a name or a template's period; else stored, and the routes list reloads. */
+  private zapiszTrasowke(okno: OknoTrasy): void {
+    const pola = okno.pola();
+    const odmowa = odmowaZapisu(pola.nazwa, pola.wzorzec, pola.okres);
+    if (odmowa) return showMessage({ message: odmowa, buttonOk: true });
+    const dane = {
+      traNazwa: pola.nazwa,
+      traWzorzec: pola.wzorzec,
+      traData: pola.dzien,
+      traHarmonogram: okres(pola.okres),
+    };
+    const autor = { ...this.stempel(), uztId: ZmienneGlobalneDokument.aktualnyUztId };
+    const zrodlo = okno.trasa ? Number(okno.trasa.traId) : undefined;
+    if (okno.tryb === 'edytuj' && zrodlo !== undefined) {
+      zmienTrase(Main.db, zrodlo, dane, autor, () => this.poZapisie(okno, zrodlo), errorAlert);
+      return;
+    }
+    wstawTrase(
+      Main.db,
+      dane,
+      autor,
+      (traId) => {
+        if (okno.tryb !== 'kopiuj' || zrodlo === undefined) return this.poZapisie(okno, traId);
+        okno.hide();
+        this.KopiujPozycjeTrasowki(zrodlo, traId);
+      },
+      errorAlert,
+    );
   }
 
-  UsunPozycjeTrasowki(_trpTraId: number, _trpId: number, _trpKnhId: number, _trpStatus: number): void {
-    showInfo(SCREEN_NOT_AVAILABLE);
+  private poZapisie(okno: OknoTrasy, traId: number): void {
+    okno.hide();
+    this.traTrasowki_WczytajTrasowki(undefined, traId);
   }
 
-  btnPokazTrase(_traId: number): void {
-    showInfo(SCREEN_NOT_AVAILABLE);
+  /** Copies the source route's positions to the copy, whose key its insert handed on; the source is selected. */
+  KopiujPozycjeTrasowki(zrodlo: number, kopia: number): void {
+    kopiujPozycje(
+      Main.db,
+      zrodlo,
+      kopia,
+      this.stempel(),
+      () => this.traTrasowki_WczytajTrasowki(undefined, zrodlo),
+      errorAlert,
+    );
+  }
+
+  /** Asks, then deletes a route never sent or archives a sent one; no route is selected afterwards. */
+  UsunTrasowke(traId: number): void {
+    showMessage({
+      message: 'Czy usunąć trasówkę?',
+      buttonTak: true,
+      textTak: 'Usuń',
+      uiTak: 'decline',
+      buttonTak_Handler: () => usunTrase(Main.db, traId, () => this.traTrasowki_WczytajTrasowki(), errorAlert),
+      buttonNie: true,
+      textNie: 'Anuluj',
+      uiNie: 'action',
+    });
+  }
+
+  /** Writes the route's status, then reloads the routes list with the route selected. */
+  ZmienStatusTrasowki(status: number, traId: number): void {
+    ustawStatusTrasy(Main.db, status, traId, () => this.traTrasowki_WczytajTrasowki(undefined, traId), errorAlert);
+  }
+
+  /** The customers pop-up of the route; the shared customers store is left unfiltered when it closes. */
+  DodajPozycjeTrasowki(traId: number): void {
+    const store = stores.get('Kontrahenci');
+    store.clearFilter();
+    const okno = oknoKontrahentowTrasy(store, {
+      szukaj: (field) => this.KontrahenciSearchKeyUp(field),
+      dodaj: (wybrani) => {
+        this.dodajWybranych(traId, wybrani);
+        okno.hide();
+      },
+    });
+    okno.on('hide', () => store.clearFilter());
+  }
+
+  KontrahenciSearchKeyUp(field: TextField): void {
+    this.szukaj(field, stores.get('Kontrahenci'), POLA_KONTRAHENTOW);
+  }
+
+  /**
+   * The chosen customers not among the route's positions as last loaded, at its end in the order chosen; then
+   * the route renumbered and the routes list reloaded with it selected, whether the inserts succeeded or not.
+   */
+  private dodajWybranych(traId: number, wybrani: readonly Model[]): void {
+    const naTrasie = new Set(
+      this.pozycje()
+        .getAllRecords()
+        .filter((r) => Number(r.get('trpTraId')) === traId)
+        .map((r) => Number(r.get('trpKnhId'))),
+    );
+    const stempel = this.stempel();
+    for (const knhId of wybrani.map((r) => Number(r.get('knhId')))) {
+      if (!naTrasie.has(knhId)) dodajPozycjeNaKoncu(Main.db, traId, knhId, stempel, () => undefined, errorAlert);
+    }
+    this.PrzenumerujPozycje(traId);
+    this.traTrasowki_WczytajTrasowki(undefined, traId);
+  }
+
+  /**
+   * Asks, then deletes a position added on the device or marks any other removed; the route awaits acceptance
+   * again and is renumbered.
+   */
+  UsunPozycjeTrasowki(trpTraId: number, trpId: number, trpKnhId: number, trpStatus: number): void {
+    czytajNazwyDoUsuniecia(
+      Main.db,
+      trpTraId,
+      trpKnhId,
+      (nazwy) => {
+        if (!nazwy) return;
+        showMessage({
+          message: html`Czy usunąć kontrahenta: ${nazwy.knhNazwaSkrocona} z trasówki "${nazwy.traNazwa}"`,
+          buttonTak: true,
+          textTak: 'Usuń',
+          uiTak: 'decline',
+          buttonTak_Handler: () =>
+            usunPozycje(
+              Main.db,
+              trpId,
+              trpStatus,
+              this.stempel(),
+              () => {
+                this.ZmienStatusTrasowki(0, trpTraId);
+                this.PrzenumerujPozycje(trpTraId);
+              },
+              errorAlert,
+            ),
+          buttonNie: true,
+          textNie: 'Anuluj',
+          uiNie: 'action',
+        });
+      },
+      errorAlert,
+    );
+  }
+
+  /** Moves the selected position one place by exchanging numbers with its neighbour; it stays selected. */
+  ZmianaTrpLp(record: Model, kierunek: Kierunek): void {
+    const p: PrzesuwanaPozycja = {
+      trpId: Number(record.get('trpId')),
+      trpTraId: Number(record.get('trpTraId')),
+      trpLp: Number(record.get('trpLp')),
+      lp: Number(record.get('lp')),
+      maxLp: Number(record.get('maxLp')),
+    };
+    if (!czyMoznaPrzesunac(p, kierunek)) return;
+    const lpSasiada = p.lp + (kierunek === 'up' ? -1 : 1);
+    const sasiad = this.pozycje()
+      .getAllRecords()
+      .find((r) => Number(r.get('lp')) === lpSasiada);
+    const wiersz = wierszPoPrzesunieciu(p, kierunek, sasiad ? Number(sasiad.get('trpLp')) : undefined);
+    zamienLp(Main.db, p, kierunek, this.stempel(), () => this.PrzenumerujPozycje(p.trpTraId, wiersz), errorAlert);
+  }
+
+  /** The route on a map: its customers located, the routes drawn as the answers come in. */
+  btnPokazTrase(traId: number): void {
+    dodajGoogleMaps(() =>
+      czytajPrzystanki(
+        Main.db,
+        traId,
+        (przystanki) => {
+          if (przystanki.length > 0) pokazMapeTrasy(przystanki);
+        },
+        errorAlert,
+      ),
+    );
   }
 
   /** The calendar frame. */
@@ -289,27 +540,14 @@ export class PlanowanieTrasy extends Controller {
     );
   }
 
-  /** Opens directions from the device's position to the customer in an outside map application. */
+  /** Opens the directions from the device to the customer in an application outside this one. */
   nawigujDoKontrahenta(knhId: number): void {
-    let knh: SqlRow | undefined;
+    let kontrahent: SqlRow | undefined;
     Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'SELECT knhGPSDlugosc, knhGPSSzerokosc, knhUlica, knhNrDomu, knhMiasto FROM knhKontrahent WHERE knhId = ?',
-          [knhId],
-          (_t, rs) => (knh = rs.rows.length > 0 ? rs.rows.item(0) : undefined),
-        ),
+      (tx) => czytajKontrahenta(tx, knhId, (row) => (kontrahent = row)),
       errorAlert,
       () => {
-        const found = knh;
-        if (!found) return;
-        const open = (url: string) => platform().lifecycle.openExternal(url);
-        platform().position.getCurrentPosition(
-          (fix) => open(linkNawigacji(found, fix.coords)),
-          // Without a fix the map application starts from where the device is.
-          () => open(linkNawigacji(found)),
-          { maximumAge: 30_000, timeout: 10_000, enableHighAccuracy: false },
-        );
+        if (kontrahent) platform().lifecycle.openExternal(linkNawigacji(kontrahent, platform().map.directionsPage));
       },
     );
   }

@@ -7,10 +7,14 @@ export interface Stempel {
   readonly moment: Date;
 }
 
-const NOWA_POZYCJA =
+/** The insert of a position made on the device, up to its values. */
+export const WSTAW_POZYCJE =
   'INSERT INTO trpTrasowkaPozycje (trpId, trpTraId, trpKnhId, trpAkcje, trpCzyNagrywac, trpUwagi, trpCzas, RowId, ' +
-  "InsLogin, InsData, UpdLogin, UpdData, trpLp, MergeUpdate, trpStatus) VALUES (1, ?, ?, '', 'False', '', ?, NULL, " +
-  '?, ?, ?, ?, (SELECT coalesce(max(trpLp), 0) + 1 FROM trpTrasowkaPozycje WHERE trpTraId = ?), 0, 1)';
+  'InsLogin, InsData, UpdLogin, UpdData, trpLp, MergeUpdate, trpStatus) ';
+
+const NOWA_POZYCJA =
+  `${WSTAW_POZYCJE}VALUES (1, ?, ?, '', 'False', '', ?, NULL, ?, ?, ?, ?, ` +
+  '(SELECT coalesce(max(trpLp), 0) + 1 FROM trpTrasowkaPozycje WHERE trpTraId = ?), 0, 1)';
 
 /** One position of the customer at the end of the route (status 1); the route goes back to awaiting acceptance. */
 export function dodajPozycjeNaKoncu(
@@ -70,4 +74,116 @@ export function przenumerujPozycje(
     blad,
     gotowe,
   );
+}
+
+/** The names the removal question shows: the route's and the customer's short one; undefined when either is missing. */
+export function czytajNazwyDoUsuniecia(
+  db: Database,
+  traId: number,
+  knhId: number,
+  gotowe: (nazwy: { traNazwa: string; knhNazwaSkrocona: string } | undefined) => void,
+  blad: (e: unknown) => void,
+): void {
+  let nazwy: { traNazwa: string; knhNazwaSkrocona: string } | undefined;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        'SELECT t.traNazwa, k.knhNazwaSkrocona FROM traTrasowka t, knhKontrahent k WHERE t.traId = ? AND k.knhId = ?',
+        [traId, knhId],
+        (_t, rs) => {
+          if (rs.rows.length === 0) return;
+          const r = rs.rows.item(0);
+          nazwy = { traNazwa: String(r.traNazwa ?? ''), knhNazwaSkrocona: String(r.knhNazwaSkrocona ?? '') };
+        },
+      ),
+    blad,
+    () => gotowe(nazwy),
+  );
+}
+
+/** A position added on the device (status 1) is deleted; any other is kept as removed (status 3) in its place. */
+export function usunPozycje(
+  db: Database,
+  trpId: number,
+  trpStatus: number,
+  stempel: Stempel,
+  gotowe: () => void,
+  blad: (e: unknown) => void,
+): void {
+  db.transaction(
+    (tx) => {
+      if (trpStatus === 1) tx.executeSql('DELETE FROM trpTrasowkaPozycje WHERE trpId = ?', [trpId]);
+      else
+        tx.executeSql('UPDATE trpTrasowkaPozycje SET trpStatus = 3, UpdLogin = ?, UpdData = ? WHERE trpId = ?', [
+          stempel.uzytkownik,
+          znacznikCzasu(stempel.moment),
+          trpId,
+        ]);
+    },
+    blad,
+    gotowe,
+  );
+}
+
+export type Kierunek = 'up' | 'down';
+
+/** The moved position as the positions list loaded it. */
+export interface PrzesuwanaPozycja {
+  readonly trpId: number;
+  readonly trpTraId: number;
+  /** Its number n. */
+  readonly trpLp: number;
+  /** Its row among the shown positions, from 1. */
+  readonly lp: number;
+  /** The count of all the route's positions, removed ones included. */
+  readonly maxLp: number;
+}
+
+/** Whether the position can move that way: not above number 1, not below the count of all positions. */
+export function czyMoznaPrzesunac(p: PrzesuwanaPozycja, kierunek: Kierunek): boolean {
+  return kierunek === 'up' ? p.trpLp > 1 : p.trpLp < p.maxLp;
+}
+
+/**
+ * Exchanges the position's number with its neighbour's by number (shown or removed, or none at all): every
+ * position numbered n ∓ 1 gets n, then the position gets n ∓ 1, in one step.
+ */
+export function zamienLp(
+  db: Database,
+  p: PrzesuwanaPozycja,
+  kierunek: Kierunek,
+  stempel: Stempel,
+  gotowe: () => void,
+  blad: (e: unknown) => void,
+): void {
+  const cel = kierunek === 'up' ? p.trpLp - 1 : p.trpLp + 1;
+  const czas = znacznikCzasu(stempel.moment);
+  db.transaction(
+    (tx) => {
+      tx.executeSql(
+        'UPDATE trpTrasowkaPozycje SET trpLp = ?, UpdLogin = ?, UpdData = ? WHERE trpTraId = ? AND trpLp = ?',
+        [p.trpLp, stempel.uzytkownik, czas, p.trpTraId, cel],
+      );
+      tx.executeSql('UPDATE trpTrasowkaPozycje SET trpLp = ?, UpdLogin = ?, UpdData = ? WHERE trpId = ?', [
+        cel,
+        stempel.uzytkownik,
+        czas,
+        p.trpId,
+      ]);
+    },
+    blad,
+    gotowe,
+  );
+}
+
+/**
+ * The row to select after a move, from 0: the moved position's row when the neighbour by number was not shown
+ * (the shown order stays) or it is at the end it moved towards; the neighbour's row otherwise.
+ * `sasiad` is the number of the shown row above (up) or below (down); undefined at the end of the list.
+ */
+export function wierszPoPrzesunieciu(p: PrzesuwanaPozycja, kierunek: Kierunek, sasiad: number | undefined): number {
+  const wlasny = p.lp - 1;
+  if (sasiad === undefined) return wlasny;
+  if (kierunek === 'up') return sasiad < p.trpLp - 1 ? wlasny : wlasny - 1;
+  return sasiad > p.trpLp + 1 ? wlasny : wlasny + 1;
 }

@@ -1,12 +1,29 @@
-import type { LatLng, MapMarker, MapService, MapTracking, MapTrackingOptions, MapView } from './index.ts';
+import type {
+  DirectionsAnswer,
+  DirectionsRequest,
+  DirectionsRoute,
+  InfoContent,
+  LatLng,
+  MapMarker,
+  MapService,
+  MapTracking,
+  MapTrackingOptions,
+  MapView,
+  MarkerOptions,
+} from './index.ts';
 
 export class TestMapMarker implements MapMarker {
   visible = true;
+  removed = false;
   readonly tapListeners: (() => void)[] = [];
   constructor(
     readonly position: LatLng,
     readonly title: string,
+    readonly options: MarkerOptions = {},
   ) {}
+  remove(): void {
+    this.removed = true;
+  }
   setVisible(visible: boolean): void {
     this.visible = visible;
   }
@@ -37,7 +54,11 @@ export class TestMapTracking implements MapTracking {
 /** A map that records what is drawn on it; `draw` and `startDrag` stand for the library and the user. */
 export class TestMapView implements MapView {
   readonly markers: TestMapMarker[] = [];
+  /** The windows opened, with their text (a heading and its lines one a line). */
   readonly infoWindows: { marker: MapMarker; text: string }[] = [];
+  /** The routes drawn, the last one on the map. */
+  readonly routes: DirectionsRoute[] = [];
+  private readonly refusalListeners: (() => void)[] = [];
   readonly pans: LatLng[] = [];
   readonly trackings: TestMapTracking[] = [];
   private readonly drawnListeners: (() => void)[] = [];
@@ -53,13 +74,28 @@ export class TestMapView implements MapView {
   onDragStart(listener: () => void): void {
     this.dragListeners.push(listener);
   }
-  addMarker(position: LatLng, title: string): TestMapMarker {
-    const marker = new TestMapMarker(position, title);
+  addMarker(position: LatLng, title: string, options?: MarkerOptions): TestMapMarker {
+    const marker = new TestMapMarker(position, title, options);
     this.markers.push(marker);
     return marker;
   }
-  openInfoWindow(marker: MapMarker, text: string): void {
+  openInfoWindow(marker: MapMarker, content: string | InfoContent): void {
+    const text = typeof content === 'string' ? content : [content.heading, ...content.lines].join('\n');
     this.infoWindows.push({ marker, text });
+  }
+  drawRoute(route: DirectionsRoute): void {
+    this.routes.push(route);
+  }
+  onRefused(listener: () => void): void {
+    this.refusalListeners.push(listener);
+  }
+  /** What the service does when it refuses the page's key. */
+  refuse(): void {
+    for (const listener of this.refusalListeners) listener();
+  }
+  /** The markers still on the map. */
+  shownMarkers(): TestMapMarker[] {
+    return this.markers.filter((m) => !m.removed);
   }
   panTo(point: LatLng): void {
     this.pans.push(point);
@@ -77,15 +113,55 @@ export class TestMapView implements MapView {
   }
 }
 
-/** Records the maps made and the addresses geocoded; loaded unless told not to be, geocoding as told. */
+/** The route through the request's points: one leg for each pair of consecutive points. */
+export function routeThrough(request: DirectionsRequest): DirectionsRoute {
+  const points = [request.origin, ...request.waypoints, request.destination];
+  return { legs: points.slice(1).map((end, i) => ({ start: points[i], end })) };
+}
+
+/** A directions request not yet answered. */
+export interface PendingDirections {
+  readonly request: DirectionsRequest;
+  answer(result: DirectionsAnswer): void;
+}
+
+/** A geocoding request not yet answered. */
+export interface PendingGeocode {
+  readonly address: string;
+  /** Answers as the service would: the point set in `locations`, or "ZERO_RESULTS". */
+  answer(): void;
+}
+
+/**
+ * Records the maps made and the addresses geocoded; loaded unless told not to be. Geocoding and directions
+ * answer at once (geocoding from `locations`, directions with the route through the points, or as
+ * `directionsAnswer` says), or wait for the test when told to hold.
+ */
 export class TestMapService implements MapService {
   ownPositionIcon: string | undefined = 'zielona-gwiazdka.png';
+  readonly directionsPage = 'https://maps.example.test/maps';
   loaded = true;
   scriptRequests = 0;
   /** The geocoder's answers by address; an address without one fails with "ZERO_RESULTS". */
   readonly locations = new Map<string, LatLng>();
   readonly geocoded: string[] = [];
   readonly maps: TestMapView[] = [];
+  holdGeocoding = false;
+  readonly pendingGeocodes: PendingGeocode[] = [];
+  holdDirections = false;
+  /** The answer of every request not held; a route through the request's points when unset. */
+  directionsAnswer: DirectionsAnswer | undefined;
+  readonly directionRequests: DirectionsRequest[] = [];
+  readonly pendingDirections: PendingDirections[] = [];
+
+  markerImage(file: string): string {
+    return `https://maps.example.test/paddle/${file}`;
+  }
+  directions(request: DirectionsRequest, answer: (result: DirectionsAnswer) => void): void {
+    this.directionRequests.push(request);
+    if (this.holdDirections) this.pendingDirections.push({ request, answer });
+    else answer(this.directionsAnswer ?? { kind: 'route', route: routeThrough(request) });
+  }
 
   isLoaded(): boolean {
     return this.loaded;
@@ -96,9 +172,13 @@ export class TestMapService implements MapService {
   }
   geocode(address: string, found: (point: LatLng) => void, failed: (status: string) => void): void {
     this.geocoded.push(address);
-    const point = this.locations.get(address);
-    if (point) found(point);
-    else failed('ZERO_RESULTS');
+    const answer = (): void => {
+      const point = this.locations.get(address);
+      if (point) found(point);
+      else failed('ZERO_RESULTS');
+    };
+    if (this.holdGeocoding) this.pendingGeocodes.push({ address, answer });
+    else answer();
   }
   createMap(element: HTMLElement, center: LatLng, zoom: number): TestMapView {
     const map = new TestMapView(element, center, zoom);
