@@ -38,7 +38,7 @@ export function dopasujObraz(w: number, h: number, W: number, H: number): Miejsc
 export function scalWarstwy(
   obraz: Uint8ClampedArray,
   ...nakladki: readonly Uint8ClampedArray[]
-): Uint8ClampedArray {
+): Uint8ClampedArray<ArrayBuffer> {
   const wynik = new Uint8ClampedArray(obraz);
   for (let i = 0; i < wynik.length; i += 4) {
     for (const nakladka of nakladki) {
