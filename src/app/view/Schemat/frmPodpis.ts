@@ -3,7 +3,6 @@ import { componentTypes } from '../../../framework/componentTypes.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import './warstwy.ts';
 
-
 const warstwa = (xtype: string, info: string): ItemConfig => ({ xtype, info });
 
 /**

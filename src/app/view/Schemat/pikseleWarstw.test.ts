@@ -3,10 +3,22 @@ import { dopasujObraz, scalWarstwy } from './pikseleWarstw.ts';
 
 describe('fitting a picture into a layer', () => {
   it.each([
-    ['a smaller picture at its natural size, centred', [100, 50, 200, 100], { left: 50, top: 25, width: 100, height: 50 }],
+    [
+      'a smaller picture at its natural size, centred',
+      [100, 50, 200, 100],
+      { left: 50, top: 25, width: 100, height: 50 },
+    ],
     ['a picture exactly the layer’s size', [200, 100, 200, 100], { left: 0, top: 0, width: 200, height: 100 }],
-    ['a wider one shrunk to the width, halves up', [400, 101, 200, 200], { left: 0, top: 74.5, width: 200, height: 51 }],
-    ['a taller one shrunk to the height, halves up', [101, 400, 200, 200], { left: 74.5, top: 0, width: 51, height: 200 }],
+    [
+      'a wider one shrunk to the width, halves up',
+      [400, 101, 200, 200],
+      { left: 0, top: 74.5, width: 200, height: 51 },
+    ],
+    [
+      'a taller one shrunk to the height, halves up',
+      [101, 400, 200, 200],
+      { left: 74.5, top: 0, width: 51, height: 200 },
+    ],
     ['a larger one by the smaller factor', [800, 201, 400, 200], { left: 0, top: 49.5, width: 400, height: 101 }],
     ['a taller one as wide as the layer', [300, 400, 300, 200], { left: 75, top: 0, width: 150, height: 200 }],
     ['a larger one with equal factors', [400, 200, 200, 100], { left: 0, top: 0, width: 200, height: 100 }],
