@@ -17,6 +17,7 @@ import { testDevice } from '../../src/platform/device/testing.ts';
 import { TestPdfPrint } from '../../src/platform/pdf/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { pokazFormularzDokumentu } from './formularz.ts';
+import { wykonaj as sql } from './odczyt.ts';
 
 // The application on OPFS as a tablet with a Gardo invoice type, its PDFs rendered for real and its prints
 // recorded by the print double; a test opens the signature screen for an invoice and reads what it held.
@@ -46,23 +47,6 @@ declare global {
 }
 
 const TYP_FAKTURY = 11;
-
-function sql(statement: string | string[], params: SqlParam[] = []): Promise<SqlRow[]> {
-  const statements = typeof statement === 'string' ? [statement] : statement;
-  return new Promise((resolve, reject) => {
-    let rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        statements.forEach((text) =>
-          tx.executeSql(text, params, (_t, rs) => {
-            rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
-          }),
-        ),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
-}
 
 /** The brightness of the darkest of the 3 × 3 pixels around each point. */
 function jasnoscWokol(context: CanvasRenderingContext2D, points: [number, number][]): number[] {

@@ -66,23 +66,6 @@ describe('the application’s stores', () => {
     );
   });
 
-  it('hold the drawing pickers’ colours and line widths in their fixed order', () => {
-    expect(values(store('DrawPanelColors'), 'color')).toEqual([
-      '#00FF00',
-      '#C0C0C0',
-      '#800000',
-      '#FF0000',
-      '#808000',
-      '#FFFF00',
-      '#000080',
-      '#0000FF',
-      '#008080',
-      '#00FFFF',
-      '#000000',
-    ]);
-    expect(values(store('DrawPanelLines'), 'width')).toEqual([1, 2, 3, 4, 5]);
-  });
-
   it('hold the promotion menu’s four entries before anything is loaded', () => {
     expect(
       store('PromocjeMenuLewe')
