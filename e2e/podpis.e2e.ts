@@ -114,4 +114,19 @@ describeInBrowser('the signature screen in Chromium', (session) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('merges the schema editor’s layers into a PNG: transparent where nothing lies, the label over the stroke', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/podpis.html`);
+    await page.waitForFunction(() => window.podpis, undefined, { timeout: 30_000 });
+    const { typ, piksele } = await page.evaluate(() => window.podpis!.schemat());
+    expect(typ).toBe('data:image/png');
+    expect(piksele).toEqual([
+      [0, 0, 0, 0],
+      [255, 0, 0, 255],
+      [0, 0, 255, 255],
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -10,7 +10,10 @@ import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeli
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
+import { Container } from '../../src/framework/Container.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
+import { FORMAT_SCHEMATU, ObszarRysunku } from '../../src/app/view/Schemat/obszarRysunku.ts';
+import type { SchematDrawPanel, SchematPicturePanel, SchematTextPanel } from '../../src/app/view/Schemat/warstwy.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';
@@ -41,6 +44,11 @@ declare global {
       jasnosc(dataUrl: string, points: [number, number][]): Promise<number[]>;
       /** The same of the picture layer of the open signature screen. */
       jasnoscObrazu(points: [number, number][]): number[];
+      /**
+       * The schema editor's layers (PNG, cleared transparent): a red stroke across, a blue label square over
+       * its middle, merged; the data URL's type and the RGBA values at an empty point, on the stroke, on the label.
+       */
+      schemat(): Promise<{ typ: string; piksele: number[][] }>;
       sql(statement: string | string[], params?: SqlParam[]): Promise<SqlRow[]>;
     };
   }
@@ -91,6 +99,47 @@ obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 
 zainstalujTriggerPrzeliczania(Main.db, errorAlert);
 await pokazFormularzDokumentu();
 
+/** Decodes a data URL into a canvas of its natural size. */
+function wczytaj(dataUrl: string): Promise<CanvasRenderingContext2D> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(image, 0, 0);
+      resolve(context);
+    };
+    image.onerror = () => reject(new Error('Nie można odczytać obrazu'));
+    image.src = dataUrl;
+  });
+}
+
+async function schemat(): Promise<{ typ: string; piksele: number[][] }> {
+  const area = new Container({
+    cls: 'schemat-obszar',
+    width: 100,
+    height: 60,
+    items: [{ xtype: 'schematPicturePanel' }, { xtype: 'schematDrawPanel' }, { xtype: 'schematTextPanel' }],
+  });
+  document.body.append(area.el);
+  const [obraz, rysunek, tekst] = area.getItems() as [SchematPicturePanel, SchematDrawPanel, SchematTextPanel];
+  const obszar = new ObszarRysunku(obraz, rysunek, tekst, FORMAT_SCHEMATU, { kolor: '#FF0000', szerokosc: 6 });
+  obszar.dopasujRozmiar();
+  obszar.clearView();
+  obszar.rozpocznijLinie({ x: 10, y: 30 });
+  obszar.przedluzLinie({ x: 90, y: 30 });
+  const label = tekst.kontekst()!;
+  label.fillStyle = '#0000FF';
+  label.fillRect(45, 25, 10, 10);
+  const { dataUrl } = obszar.savePicture();
+  area.destroy();
+  const merged = await wczytaj(dataUrl);
+  const piksel = (x: number, y: number) => [...merged.getImageData(x, y, 1, 1).data];
+  return { typ: dataUrl.slice(0, dataUrl.indexOf(';')), piksele: [piksel(20, 10), piksel(20, 30), piksel(50, 30)] };
+}
+
 const wizyta = () => getApplication().getController('Wizyta', Wizyta);
 
 window.podpis = {
@@ -115,23 +164,11 @@ window.podpis = {
       (r) => String(r.imgBase64),
     ),
   wydrukowane: () => pdf.prints.map((p) => p.data),
-  jasnosc: (dataUrl, points) =>
-    new Promise((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => {
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        resolve(jasnoscWokol(context, points));
-      };
-      image.onerror = () => reject(new Error('Nie można odczytać obrazu'));
-      image.src = dataUrl;
-    }),
+  jasnosc: async (dataUrl, points) => jasnoscWokol(await wczytaj(dataUrl), points),
   jasnoscObrazu: (points) => {
     const canvas = document.querySelector<HTMLCanvasElement>('[data-info="podpis_PicturePanel"] canvas')!;
     return jasnoscWokol(canvas.getContext('2d')!, points);
   },
+  schemat,
   sql,
 };
