@@ -123,6 +123,7 @@ export class Podpis extends Controller {
     });
   }
 
+  /** `setDrawPanel` with the pen drawing, which is the only thing this screen's pen does. */
   resetDrawPanel(): void {
     this.setDrawPanel();
   }
@@ -156,7 +157,8 @@ export class Podpis extends Controller {
     this.obszar()?.przedluzLinie(this.panelCoordinates(pageX, pageY));
   }
 
-  drawPicture(obraz: ObrazWarstwy, _angle = 0): void {
+  /** Fits a picture onto the picture layer; this screen never turns it. */
+  drawPicture(obraz: ObrazWarstwy): void {
     this.obszar()?.drawPicture(obraz);
   }
 
@@ -165,9 +167,9 @@ export class Podpis extends Controller {
     const otwarty = this.otwarty;
     if (!otwarty) return;
     const { ekran, obszar } = otwarty;
+    this.resetDrawPanel();
     const { dataUrl, kopia } = obszar.savePicture();
     otwarty.obraz = kopia;
-    this.resetDrawPanel();
     zatrzymajPodpis(ekran.dknId, dataUrl);
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = ekran.dknId;
     AstrelDokumentObiekt.TYPWYDRUKU = ekran.rodzajWydruku;
@@ -197,7 +199,7 @@ export class Podpis extends Controller {
     const otwarty = this.otwarty;
     if (!otwarty?.obraz) return;
     otwarty.obszar.wyczyscObraz();
-    this.drawPicture(otwarty.obraz, 0);
+    this.drawPicture(otwarty.obraz);
   }
 }
 

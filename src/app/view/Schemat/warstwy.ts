@@ -1,4 +1,4 @@
-import { Component, type ComponentConfig } from '../../../framework/Component.ts';
+import { classList, Component, type ComponentConfig } from '../../../framework/Component.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import '../../../resources/schemat.css';
 
@@ -19,7 +19,7 @@ export class WarstwaSchematu extends Component {
   private context: CanvasRenderingContext2D | null | undefined;
 
   constructor(config: ComponentConfig, defaultInfo: string) {
-    super({ ...config, info: config.info ?? defaultInfo, cls: ['schemat-warstwa', ...[config.cls ?? []].flat()] });
+    super({ ...config, info: config.info ?? defaultInfo, cls: ['schemat-warstwa', ...classList(config.cls)] });
     this.canvas = this.el.ownerDocument.createElement('canvas');
     this.el.append(this.canvas);
     this.addListener('painted', () => this.dopasujRozmiar());
