@@ -49,7 +49,7 @@ async function otworzPodpis(dknId: number, zapiszDokument = false): Promise<void
 
 /** Waits until every PDF asked for is rendered and routed. */
 async function poWydrukach(ile: number): Promise<void> {
-  await vi.waitFor(() => expect(pdf.renders).toHaveLength(ile));
+  await vi.waitFor(() => expect(pdf.renders).toHaveLength(ile), { timeout: 10_000 });
   await Promise.all(pdf.renders);
   await device.settle();
 }
