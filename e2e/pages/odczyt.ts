@@ -15,21 +15,3 @@ export function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> 
     );
   });
 }
-
-/** Runs the statements in one transaction; the rows of the last one. */
-export function wykonaj(statement: string | string[], params: SqlParam[] = []): Promise<SqlRow[]> {
-  const statements = typeof statement === 'string' ? [statement] : statement;
-  return new Promise((resolve, reject) => {
-    let rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        statements.forEach((text) =>
-          tx.executeSql(text, params, (_t, rs) => {
-            rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
-          }),
-        ),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
-}

@@ -20,7 +20,7 @@ import { testDevice } from '../../src/platform/device/testing.ts';
 import { TestPdfPrint } from '../../src/platform/pdf/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { pokazFormularzDokumentu } from './formularz.ts';
-import { wykonaj as sql } from './odczyt.ts';
+import { wykonajPolecenia as sql } from './polecenia.ts';
 
 // The application on OPFS as a tablet with a Gardo invoice type, its PDFs rendered for real and its prints
 // recorded by the print double; a test opens the signature screen for an invoice and reads what it held.

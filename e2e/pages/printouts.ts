@@ -17,7 +17,7 @@ import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { pokazFormularzDokumentu } from './formularz.ts';
-import { wykonaj as sql } from './odczyt.ts';
+import { wykonajPolecenia as sql } from './polecenia.ts';
 
 // The application on OPFS with an invoice type of the firm "GARDO" and its release type; a test approves an
 // invoice through the document object, and the printout layouts record what they are handed.
