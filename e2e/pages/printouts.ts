@@ -17,6 +17,7 @@ import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { pokazFormularzDokumentu } from './formularz.ts';
+import { wykonajPolecenia as sql } from './polecenia.ts';
 
 // The application on OPFS with an invoice type of the firm "GARDO" and its release type; a test approves an
 // invoice through the document object, and the printout layouts record what they are handed.
@@ -41,24 +42,6 @@ declare global {
 const TYP_FAKTURY = 11;
 const TYP_WZ = 13;
 const SPRZEDAWCA = { aktualnyUztId: 6, aktualnyUztNazwiskoImie: 'Nowak Anna', aktualnyUztPrefiks: 'NA' };
-
-/** Runs the statements in one transaction; the rows of the last one. */
-function sql(statement: string | string[], params: SqlParam[] = []): Promise<SqlRow[]> {
-  const statements = typeof statement === 'string' ? [statement] : statement;
-  return new Promise((resolve, reject) => {
-    let rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        statements.forEach((text) =>
-          tx.executeSql(text, params, (_t, rs) => {
-            rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
-          }),
-        ),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
-}
 
 usePlatform(browserPlatform());
 startApplication();

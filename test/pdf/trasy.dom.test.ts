@@ -8,6 +8,7 @@ import { KP } from '../../src/businesslayer/pdf/KPPDF.ts';
 import { WZ_ZdanieGardoPDF } from '../../src/businesslayer/pdf/WZ_ZdanieGardoPDF.ts';
 import { WZGardo } from '../../src/businesslayer/pdf/WZGardoPDF.ts';
 import { BLAD_ZAPISU_PODPISANEGO } from '../../src/businesslayer/pdf/ramka.ts';
+import { wyczyscPodpis, zatrzymajPodpis } from '../../src/businesslayer/podpis/podpis.ts';
 import { TestEmailComposer } from '../../src/platform/email/testing.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';
 import type { Device } from '../../src/platform/device/index.ts';
@@ -94,7 +95,8 @@ describe('the output routes', () => {
   ])('%s on %s, e-mail %s, signed %s: %s', async (uklad, type, email, podpisany, wynik) => {
     await naUrzadzeniu(type);
     const log = vi.spyOn(console, 'log');
-    AstrelDokumentObiekt.podpisKlientaIMG = podpisany ? PODPIS_JPEG : '';
+    if (podpisany) zatrzymajPodpis(501, PODPIS_JPEG);
+    else wyczyscPodpis();
     uklady[uklad](email, podpisany ? PODPIS_JPEG : '');
     const base64 = await poWydruku();
     const numer = uklad === 'KP' ? 'KP_00042_2021.pdf' : 'FV_12_2021.pdf';
@@ -127,7 +129,7 @@ describe('the output routes', () => {
     await naUrzadzeniu('Tablet');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.db.failWhen(/INSERT INTO imgObrazki/);
-    AstrelDokumentObiekt.podpisKlientaIMG = PODPIS_JPEG;
+    zatrzymajPodpis(501, PODPIS_JPEG);
     uklady.Faktura(false, PODPIS_JPEG);
     await poWydruku();
     expect(messageTexts()).toEqual([BLAD_ZAPISU_PODPISANEGO]);

@@ -3,8 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument, wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
-import { PYTANIE_PO_PODPISIE } from '../../src/businesslayer/podpis/podpis.ts';
 import {
   JUZ_PODPISANY,
   wydrukujDokument,
@@ -12,7 +10,7 @@ import {
   wyslijFaktureEmailem,
 } from '../../src/businesslayer/wydruk/dyspozycja.ts';
 import { query as componentQuery } from '../../src/framework/query.ts';
-import { tap, useViewport } from '../../src/framework/testing.ts';
+import { useViewport } from '../../src/framework/testing.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { exec } from '../helpers/database.ts';
@@ -24,7 +22,6 @@ let device: DocumentDevice;
 /** Whether the signature pop-up is on the screen (a closed one is destroyed after the pop-up delay). */
 const podpisOtwarty = () => componentQuery('[info=frmPodpis]').some((c) => !c.isHidden());
 const messages = () => [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.textContent ?? '');
-const button = (info: string) => componentQuery(`button[info=${info}]`)[0].el;
 
 async function zapisanyWydruk(): Promise<void> {
   await exec(
@@ -114,44 +111,6 @@ describe('the print dispatch', () => {
     expect(messages()).toEqual([JUZ_PODPISANY]);
     expect(podpisOtwarty()).toBe(false);
     expect([device.platform.pdf.downloads, device.platform.pdf.prints, przekazane()]).toEqual([[], [], []]);
-  });
-
-  it('asks for the signature and then prints the signed document', async () => {
-    wydrukujDokumentUtworzony(FAKTURA, 'FVAT', true);
-    await device.settle();
-    expect(podpisOtwarty()).toBe(true);
-    expect(przekazane()).toEqual([]);
-    tap(button('btnPodpisZapisz'));
-    await device.settle();
-    expect(biezacyDokument.podpisKlientaIMG).toMatch(/^data:image\/jpeg/);
-    expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(FAKTURA);
-    expect(biezacyDokument.TYPWYDRUKU).toBe('FVAT');
-    const [call] = wywolania('FakturaGardo');
-    expect((call.argumenty[0] as { podpis: string }).podpis).toMatch(/^data:image\/jpeg/);
-    expect(podpisOtwarty()).toBe(false);
-  });
-
-  it('with the save flag saves and finishes the form first, then asks whether to print', async () => {
-    wydrukujDokumentUtworzony(FAKTURA, 'FVAT', true, true);
-    await device.settle();
-    tap(button('btnPodpisZapisz'));
-    await device.settle();
-    expect(biezacyDokument.czyWydrukowacFakture).toBe(true);
-    expect(wywolaniaUslug.map((c) => c.usluga)).toEqual(['frmDokument_ZapiszIZakonczAkcja']);
-    expect(messages()).toEqual([PYTANIE_PO_PODPISIE]);
-    tap(componentQuery('button[text=TAK]')[0].el);
-    await device.settle();
-    expect(przekazane()).toEqual(['FakturaGardo']);
-  });
-
-  it('closes the signature pop-up on "Powrót" without printing', async () => {
-    wydrukujDokumentUtworzony(FAKTURA, 'FVAT', true);
-    await device.settle();
-    tap(button('btnPodpisPowrot'));
-    await device.settle();
-    expect(podpisOtwarty()).toBe(false);
-    expect(przekazane()).toEqual([]);
-    expect(biezacyDokument.podpisKlientaIMG).toBe('');
   });
 
   it('prints an approved invoice with its final number, then offers its follow-up documents', async () => {

@@ -2,8 +2,8 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { page } from '../pageShell.ts';
 import { syncContext } from '../view/synchronizacjaEngine.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
+import { wyczyscPodpis } from '../../businesslayer/podpis/podpis.ts';
 import { jsonQueryValue } from '../../businesslayer/sync/codecs/query.ts';
 import { bold, line, type MessageLine } from '../../businesslayer/sync/messages.ts';
 import type { SyncMessageList } from '../../businesslayer/sync/screen.ts';
@@ -359,9 +359,10 @@ export class Multimedia extends Controller {
 
   /**
    * Stores a picture or a signed printout as the document's one "dkn" row of `imgObrazki`; `poBledzie` lets the
-   * caller tell the user of a failed write, after which the pending signature stays.
+   * caller tell the user of a failed write, after which the pending signature stays; `poZapisie` runs once the
+   * row is written.
    */
-  multimediaZapiszSchemat(dane: string, dknId: number, poBledzie?: () => void): void {
+  multimediaZapiszSchemat(dane: string, dknId: number, poBledzie?: () => void, poZapisie?: () => void): void {
     Main.db.transaction(
       (tx) =>
         tx.executeSql(
@@ -388,7 +389,8 @@ export class Multimedia extends Controller {
         poBledzie?.();
       },
       () => {
-        AstrelDokumentObiekt.podpisKlientaIMG = '';
+        wyczyscPodpis();
+        poZapisie?.();
       },
     );
   }

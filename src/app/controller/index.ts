@@ -25,3 +25,4 @@ import './Notatki.ts';
 import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
 import './Zadania.ts';
+import './Podpis.ts';

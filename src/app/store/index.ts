@@ -6,6 +6,7 @@ import { loadLookupStores } from './lookupStores.ts';
 import type { StoreFactory } from './storeOf.ts';
 import * as AnalizyBiznesoweFamily from './AnalizyBiznesowe.ts';
 import * as DokumentPotwierdzenieFamily from './DokumentPotwierdzenie.ts';
+import * as DrawPanelFamily from './DrawPanel.ts';
 import * as DokumentyKasoweFamily from './DokumentyKasowe.ts';
 import * as DostawcyFamily from './Dostawcy.ts';
 import * as FormyZaplatyFamily from './FormyZaplaty.ts';
@@ -49,6 +50,7 @@ import * as wieWizytyTypyElementyStoreFamily from './wieWizytyTypyElementyStore.
 export const STORES: Readonly<Record<string, StoreFactory>> = {
   ...AnalizyBiznesoweFamily,
   ...DokumentPotwierdzenieFamily,
+  ...DrawPanelFamily,
   ...DokumentyKasoweFamily,
   ...DostawcyFamily,
   ...FormyZaplatyFamily,

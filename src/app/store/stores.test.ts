@@ -14,8 +14,6 @@ import { loadStore } from './testing.ts';
 
 /** Stores and record types that single features declare in their own modules. */
 const OF_FEATURES = [
-  'DrawPanelColors',
-  'DrawPanelLines',
   'DashboardAnalizyNaSkroty',
   'zadZadaniaStore',
   'krpKartaPracyStore',
@@ -36,17 +34,18 @@ describe('the application’s stores', () => {
   });
   const store = (name: string) => all.get(name)!;
 
-  it('are every declared store of the core, each of a registered record type, empty but the promotion menu', () => {
+  it('are every declared store of the core, each of a registered record type, empty but the fixed lists', () => {
     const core = DECLARED_STORES.filter((name) => !OF_FEATURES.includes(name));
     expect(Object.keys(STORES).sort()).toEqual([...core].sort());
-    expect(core).toHaveLength(66);
+    expect(core).toHaveLength(68);
     expect(Object.keys(RECORD_TYPES).sort()).toEqual(
       [...DECLARED_RECORDS.filter((name) => !OF_FEATURES.includes(name)), 'nalNaleznosci'].sort(),
     );
-    const ownFields = ['DokumentKasowyNaleznosci', 'PromocjePrzelicznikiJmStore'];
+    const ownFields = ['DokumentKasowyNaleznosci', 'PromocjePrzelicznikiJmStore', 'DrawPanelColors', 'DrawPanelLines'];
+    const fixed = ['PromocjeMenuLewe', 'DrawPanelColors', 'DrawPanelLines'];
     for (const [name, s] of all) {
       if (!ownFields.includes(name)) expect(Object.values(RECORD_TYPES), name).toContain(s.getModel());
-      if (name !== 'PromocjeMenuLewe') expect(s.getCount(), name).toBe(0);
+      if (!fixed.includes(name)) expect(s.getCount(), name).toBe(0);
     }
     expect(createStores().get('Kontrahenci')).not.toBe(store('Kontrahenci'));
   });

@@ -7,6 +7,7 @@ import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
 import { przeliczWybranaMetoda } from '../dokument/sumy.ts';
 import { DocumentStates, LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { porzucKopie } from '../podpis/podpisanaKopia.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
@@ -82,6 +83,7 @@ function odmowaZatwierdzenia(): string | undefined {
 /** Nothing is saved: a print asked for by the refused entry must not carry over to the next save. */
 function nieZapisano(): void {
   biezacyDokument.czyWydrukowacFakture = false;
+  porzucKopie();
   hideMaskNative();
 }
 

@@ -2,7 +2,7 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
 import { czescFaktury, kolumnyGardo, linia, wierszPol, wierszSlownie, zamkniecieFaktury } from './bloki.ts';
-import { MARGINESY_DOKUMENTU, mediaRow, opisDokumentu, wydrukuj } from './ramka.ts';
+import { MARGINESY_DOKUMENTU, mediaRow, naglowekDoWydruku, opisDokumentu, wydrukuj } from './ramka.ts';
 
 /** The firm's own texts of the identification block: settings, not fixed texts. */
 export interface NumeryWeterynaryjne {
@@ -80,11 +80,12 @@ export function opisFakturyGardo(
 }
 
 export function FakturaGardo(
-  naglowek: NaglowekFaktury,
+  dane: NaglowekFaktury,
   pozycje: PozycjaWydruku[],
   vat: VatWydruku[],
   email: boolean,
 ): void {
+  const naglowek = naglowekDoWydruku(dane);
   const numery = { zakladow: AstrelApp.WET_NUMERY_ZAKLADOW, producenta: AstrelApp.WET_NUMER_PRODUCENTA };
   wydrukuj(opisFakturyGardo(naglowek, pozycje, vat, numery), {
     numer: naglowek.nrFaktury,

@@ -19,6 +19,7 @@ import {
   kwota,
   MARGINESY_DOKUMENTU,
   mediaRow,
+  naglowekDoWydruku,
   opisDokumentu,
   PODPISY_KOREKTY,
   separator,
@@ -165,7 +166,7 @@ export function opisKorekty(
 }
 
 export function FakturaKorygujacaGardo(
-  naglowek: NaglowekKorekty,
+  dane: NaglowekKorekty,
   pozycje: PozycjaWydruku[],
   vat: VatWydruku[],
   email: boolean,
@@ -173,6 +174,7 @@ export function FakturaKorygujacaGardo(
   pozycjeZrodlowy: PozycjaWydruku[],
   vatZrodlowy: VatWydruku[],
 ): void {
+  const naglowek = naglowekDoWydruku(dane);
   wydrukuj(opisKorekty(naglowek, pozycje, vat, naglowekZrodlowy, pozycjeZrodlowy, vatZrodlowy), {
     numer: naglowek.nrFaktury,
     email,

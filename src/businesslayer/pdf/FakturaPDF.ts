@@ -1,7 +1,7 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
 import { czescFaktury, KOLUMNY, zamkniecieFaktury } from './bloki.ts';
-import { MARGINESY_DOKUMENTU, mediaRow, opisDokumentu, wydrukuj } from './ramka.ts';
+import { MARGINESY_DOKUMENTU, mediaRow, naglowekDoWydruku, opisDokumentu, wydrukuj } from './ramka.ts';
 
 const KOLUMNY_FAKTURY = [
   KOLUMNY.lp(4),
@@ -27,7 +27,8 @@ export function opisFaktury(n: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: 
   );
 }
 
-export function Faktura(naglowek: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatWydruku[], email: boolean): void {
+export function Faktura(dane: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatWydruku[], email: boolean): void {
+  const naglowek = naglowekDoWydruku(dane);
   wydrukuj(opisFaktury(naglowek, pozycje, vat), {
     numer: naglowek.nrFaktury,
     email,

@@ -15,6 +15,7 @@ import {
   blokPodpisow,
   MARGINESY_DOKUMENTU,
   mediaRow,
+  naglowekDoWydruku,
   opisDokumentu,
   PODPISY_WYDANIA,
   wydrukuj,
@@ -76,6 +77,7 @@ export function opisWZGardo(n: NaglowekWZ, pozycje: PozycjaWydruku[]): TDocument
   );
 }
 
-export function WZGardo(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
+export function WZGardo(dane: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
+  const naglowek = naglowekDoWydruku(dane);
   wydrukujWydanie(opisWZGardo(naglowek, pozycje), naglowek);
 }

@@ -1,6 +1,6 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { NaglowekWZ, PozycjaWydruku } from '../wydruk/rekordy.ts';
-import { mediaRow, opisDokumentu } from './ramka.ts';
+import { mediaRow, naglowekDoWydruku, opisDokumentu } from './ramka.ts';
 import { glowaWydania, podpisyWydania, pozycjeWydania, ustawieniaWydania, wydrukujWydanie } from './WZGardoPDF.ts';
 
 const PROG = 680;
@@ -20,6 +20,7 @@ export function opisWZZdanie(n: NaglowekWZ, pozycje: PozycjaWydruku[]): TDocumen
   );
 }
 
-export function WZ_ZdanieGardoPDF(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
+export function WZ_ZdanieGardoPDF(dane: NaglowekWZ, pozycje: PozycjaWydruku[]): void {
+  const naglowek = naglowekDoWydruku(dane);
   wydrukujWydanie(opisWZZdanie(naglowek, pozycje), naglowek);
 }

@@ -10,6 +10,8 @@ import type {
 } from 'pdfmake/interfaces';
 import { getApplication } from '../../framework/Application.ts';
 import { platform } from '../../platform/platform.ts';
+import { podpisDokumentu } from '../podpis/podpis.ts';
+import { porzucKopie, zapisanoKopie } from '../podpis/podpisanaKopia.ts';
 import { slownie } from '../tools/amountInWords.ts';
 import { showInfo } from '../tools/messages.ts';
 import { kwotaWydruku } from '../tools/rounding.ts';
@@ -184,13 +186,30 @@ export function opisDokumentu(content: Content[], ustawienia: UstawieniaStrony):
 }
 
 interface MagazynPodpisanych {
-  multimediaZapiszSchemat(dane: string, dknId: number, poBledzie?: () => void): void;
+  multimediaZapiszSchemat(dane: string, dknId: number, poBledzie?: () => void, poZapisie?: () => void): void;
 }
 
 /** Step S: the signed copy stored with the document; a failed store is told and the signature kept. */
 function zapiszPodpisany(base64: string, dknId: number): void {
   const multimedia = getApplication().getController('Multimedia') as unknown as MagazynPodpisanych;
-  multimedia.multimediaZapiszSchemat(base64, dknId, () => showInfo(BLAD_ZAPISU_PODPISANEGO));
+  multimedia.multimediaZapiszSchemat(
+    base64,
+    dknId,
+    () => {
+      porzucKopie();
+      showInfo(BLAD_ZAPISU_PODPISANEGO);
+    },
+    () => zapisanoKopie(dknId, base64),
+  );
+}
+
+/**
+ * The header as a layout prints it: the signature only when it is held for this very document, so that one
+ * taken for another document never reaches this one's printout or stored copy.
+ */
+export function naglowekDoWydruku<N extends { readonly podpis: string; readonly dknId: number }>(naglowek: N): N {
+  if (naglowek.podpis === '' || podpisDokumentu(naglowek.dknId) !== '') return naglowek;
+  return { ...naglowek, podpis: '' };
 }
 
 /** The text the print service's failure answer carries: the `error` field of its JSON, or the error itself. */

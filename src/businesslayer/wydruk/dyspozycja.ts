@@ -4,6 +4,7 @@ import { Main } from '../db/Main.ts';
 import { tekst } from '../dokument/otwieranie.ts';
 import { drukujPdf, pobierzPdf } from '../pdf/ramka.ts';
 import { pokazPodpis } from '../podpis/podpis.ts';
+import { poZapisieKopii } from '../podpis/podpisanaKopia.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showInfo } from '../tools/messages.ts';
 import { wydrukujFaktura } from './faktura.ts';
@@ -18,7 +19,7 @@ const ZAPYTANIE_PODPISANEGO =
   "SELECT imgBase64 FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ? ORDER BY _ROWID_";
 
 /** Prints a stored signed PDF again: a download in a desktop browser, else the print service. */
-function wydrukujZapisany(base64: string): void {
+export function wydrukujZapisany(base64: string): void {
   if (platform().device.type === 'Desktop') pobierzPdf(base64, NAZWA_POBRANIA);
   else drukujPdf(base64);
 }
@@ -31,8 +32,21 @@ export function wydrukujDokument(dknId: SqlParam, rodzajWydruku?: string | null,
   else if (kind === WZ || kind === WZ_ZDANIE) wydrukujWZ(dknId, kind);
 }
 
+/** Reads the document's stored signed PDF, then goes on with it, or with nothing when none is stored. */
+function odczytajZapisany(dknId: SqlParam, dalej: (zapisany: string | undefined) => void): void {
+  let zapisany: string | undefined;
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(ZAPYTANIE_PODPISANEGO, [dknId], (_t, rs) => {
+        if (rs.rows.length > 0) zapisany = tekst(rs.rows.item(0).imgBase64);
+      }),
+    errorAlert,
+    () => dalej(zapisany),
+  );
+}
+
 /**
- * Prints a stored document: its signed printout again when it has one, else the signature pop-up when a
+ * Prints a stored document: its signed printout again when it has one, else the signature screen when a
  * signature is asked for, else the printout built anew.
  */
 export function wydrukujDokumentUtworzony(
@@ -41,23 +55,23 @@ export function wydrukujDokumentUtworzony(
   dodajPodpis = false,
   zapiszDokument = false,
 ): void {
-  let zapisany: string | undefined;
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_PODPISANEGO, [dknId], (_t, rs) => {
-        if (rs.rows.length > 0) zapisany = tekst(rs.rows.item(0).imgBase64);
-      }),
-    errorAlert,
-    () => {
-      if (zapisany !== undefined && dodajPodpis) showInfo(JUZ_PODPISANY);
-      else if (zapisany !== undefined) wydrukujZapisany(zapisany);
-      else if (dodajPodpis) {
-        pokazPodpis(Number(dknId), rodzajWydruku ?? '', zapiszDokument, {
-          wydrukujDokumentUtworzony,
-          wydrukujDokument,
-        });
-      } else wydrukujDokument(dknId, rodzajWydruku);
-    },
+  odczytajZapisany(dknId, (zapisany) => {
+    if (zapisany !== undefined && dodajPodpis) showInfo(JUZ_PODPISANY);
+    else if (zapisany !== undefined) wydrukujZapisany(zapisany);
+    else if (dodajPodpis) pokazPodpis(Number(dknId), rodzajWydruku ?? '', zapiszDokument);
+    else wydrukujDokument(dknId, rodzajWydruku);
+  });
+}
+
+/**
+ * Prints the document's signed copy once the finishing under way has stored it, or at once when it is stored
+ * already; never a printout built anew, so nothing when the finishing stopped.
+ */
+export function wydrukujPodpisanyPoZapisie(dknId: number): void {
+  poZapisieKopii(dknId, wydrukujZapisany, () =>
+    odczytajZapisany(dknId, (zapisany) => {
+      if (zapisany !== undefined) wydrukujZapisany(zapisany);
+    }),
   );
 }
 
