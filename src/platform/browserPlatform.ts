@@ -1,4 +1,5 @@
 import { browserBluetooth } from './bluetooth/browser.ts';
+import { browserCamera } from './camera/browser.ts';
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
@@ -33,5 +34,6 @@ export function browserPlatform(): Platform {
       libraryUrl: import.meta.env?.VITE_MAPS_LIBRARY_URL,
       ownPositionIcon: import.meta.env?.VITE_MAPS_OWN_POSITION_ICON_URL,
     }),
+    camera: browserCamera,
   };
 }

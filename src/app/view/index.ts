@@ -18,3 +18,4 @@ import './wizyty.ts';
 import './ekranyElementowWizyty.ts';
 import './Klienci/frmSzczegolyKontrahenta.ts';
 import './dokumentkasowy.ts';
+import './ankiety/frmAnkiety.ts';
