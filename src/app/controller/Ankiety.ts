@@ -12,6 +12,7 @@ import {
 import { PopupAnkiety } from '../view/ankiety/popupAnkieta.ts';
 import { pokazSzczegolyAnkiety } from '../view/ankiety/szczegolyAnkiety.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
+import { ustawWylaczenie } from '../view/trwaleWylaczenie.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import type { Trasowki } from './Trasowki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
@@ -151,7 +152,7 @@ export class Ankiety extends Controller {
   /** Moves to the previous or next entry of the map and shows its question. */
   wczytajPytanieAnkiety(popup: PopupAnkiety, button: Button, dane: DaneAnkiety, kierunek: 'prev' | 'next'): void {
     const { pozycja, wylaczPrzycisk } = przesun(dane, kierunek);
-    if (wylaczPrzycisk) button.disable();
+    if (wylaczPrzycisk) ustawWylaczenie(button, true);
     const wpis = dane.mapaOdpowiedzi[pozycja];
     if (wpis) this.budujFormularzPytania(popup, wpis, dane);
   }
@@ -178,7 +179,7 @@ export class Ankiety extends Controller {
     const dane = popup?.daneAnkiety;
     if (!popup || !dane) return;
     const skutek = zarejestrujOdpowiedz(dane, zdarzenie);
-    if (skutek.nastepnyWlaczony !== undefined) popup.nastepne().setDisabled(!skutek.nastepnyWlaczony);
+    if (skutek.nastepnyWlaczony !== undefined) ustawWylaczenie(popup.nastepne(), !skutek.nastepnyWlaczony);
     if (skutek.licznik) this.odswiezInformacjeAnkietyPopup(popup, dane.mapaOdpowiedzi, dane.indexAktualnegoPytania);
   }
 
