@@ -1,86 +1,27 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Ankiety } from '../../src/app/controller/Ankiety.ts';
-import type { PopupAnkiety } from '../../src/app/view/ankiety/popupAnkieta.ts';
-import { pytanieWpisu } from '../../src/businesslayer/ankiety/mapaOdpowiedzi.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
+import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
-import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
-import type { Component } from '../../src/framework/Component.ts';
-import type { ClassOf } from '../../src/framework/types.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
-import { exec } from '../helpers/database.ts';
 import { tapButton } from '../helpers/application.ts';
+import { exec } from '../helpers/database.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { customer } from '../visits/fixture.ts';
 import { FORM, filled, stored } from './fixture.ts';
+import { surveyPopup } from './popup.ts';
 
 const visits = useVisitApplication('2024-03-08', 5);
-const clock = () => getClock() as FakeClock;
-/** Lets the reads complete and the button guard and hidden panels' timers run out. */
-const settle = async () => {
-  await visits.app.settle();
-  clock().advance(400);
-};
+const { settle, ankiety, popup, dane, field, state, choose, typeText, box, next, prev, ...form } = surveyPopup(
+  () => visits.app,
+);
+const open = (ankId: number, aokId: number | null = null) => form.open({ ankId, aokId });
 
 beforeEach(async () => {
   await exec(visits.app.db, customer(11), customer(12), ...FORM);
   obecnieWybranyKnt.rekord = { knhId: 11 };
 });
-
-const ankiety = () => visits.app.application.getController('Ankiety', Ankiety);
-const popup = () => getElement<PopupAnkiety>('[info=ankContainerDok]');
-const dane = () => {
-  const d = popup()?.daneAnkiety;
-  if (!d) throw new Error('Brak danych ankiety');
-  return d;
-};
-
-async function open(ankId: number, aokId: number | null = null): Promise<void> {
-  ankiety().frmDashboardUzupelnijAnkiete(
-    { Id: ankId, ankId, knhId: 11, aokId, ankWymaganeWszystkieOdp: 'False' },
-    null,
-  );
-  await settle();
-}
-
-/** The question ids of the map, the counter and whether the two navigation buttons are enabled. */
-function state(): { map: number[]; counter: string; prev: boolean; next: boolean } {
-  const p = popup();
-  if (!p) throw new Error('Brak popupu');
-  return {
-    map: dane().mapaOdpowiedzi.map((w) => pytanieWpisu(dane(), w).anpId),
-    counter: p.nawigacja().getTitle(),
-    prev: !p.poprzednie().isDisabled(),
-    next: !p.nastepne().isDisabled(),
-  };
-}
-
-const field = <T extends Component>(type: ClassOf<T>) => {
-  const found = popup()
-    ?.pytania()
-    .getItems()
-    .find((item): item is T => item instanceof type);
-  if (!found) throw new Error('Brak pola pytania');
-  return found;
-};
-const choose = (value: number) => field(SelectField).setValue(value);
-const typeText = (text: string) => {
-  const area = popup()?.pytania().el.querySelector('textarea');
-  if (!area) throw new Error('Brak pola tekstu');
-  area.value = text;
-  area.dispatchEvent(new KeyboardEvent('keyup'));
-};
-const box = (adoId: number) => popup()?.pytania().down(`[itemId=checkbox_${adoId}]`, Checkbox);
-const tapped = (text: string) => () => {
-  tapButton(text);
-  clock().advance(400);
-};
-const next = tapped('Następne pytanie');
-const prev = tapped('Poprzednie pytanie');
 
 describe('the form of a new filling', () => {
   it('asks the top-level questions by aopLp as numbers; the follow-ups wait', async () => {
