@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
-import { answer, message } from './wizytyKroki.ts';
+import { answer, message, pickCustomer } from './wizytyKroki.ts';
 
 // The demonstration customer (id 2) has "Ekspozycja kawy na półce": a choice whose "Tak" opens a number
 // question, boxes whose "Astra" opens a follow-up, a day and a photo.
@@ -19,6 +19,8 @@ const key = (page: Page, text: string) =>
   keyboard(page)
     .locator('td')
     .filter({ hasText: new RegExp(`^${text}$`) });
+const element = (page: Page) =>
+  info(page, 'frmWizytaElementyLst').locator('.element-wiersz', { hasText: 'Nowości w sklepie' });
 const surveyRows = (page: Page) => info(page, 'frmSzczegolyKontrahentaAnkiety').locator('.x-list-item');
 
 /** The boxes of "Marki na półce": Astra is allowed answer 6, Bona 7. */
@@ -147,6 +149,31 @@ describeInBrowser('surveys in Chromium', (session) => {
       ),
     );
     expect(numbers).toEqual([{ aooTresc: '7' }]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("an advanced user's survey element is saved from the visit window, which comes back with it done", async () => {
+    await page.evaluate(() => window.ankiety!.opcje({ DZIEN_PRACY_ZAAWANSOWANY: true }));
+    // The card's survey opened a visit at the demonstration customer; it ends first.
+    await page.evaluate(() => window.ankiety!.zakonczWizyty());
+    await page.evaluate(() => window.ankiety!.ekran('frmDashboardTabs'));
+    await pickCustomer(page);
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+    await info(page, 'frmWizytaStartBtnStart').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');
+
+    await element(page).locator('.element-disclosure').click();
+    await page.locator('.x-button:visible', { hasText: 'Wykonaj' }).last().click();
+    await expect.poll(() => counter(page), { timeout: 15_000 }).toBe('1 / 1');
+    expect(await info(page, 'wizWizytaFrmStart').isVisible()).toBe(false);
+    await question(page).locator('textarea').pressSequentially('Nowa kawa');
+    await popupButton(page, 'Zapisz ankietę').click();
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => element(page).locator('.element-opis > span').first().getAttribute('class'))
+      .toContain('element-wykonany');
     expect(errors).toEqual([]);
   }, 120_000);
 });

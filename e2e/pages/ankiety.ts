@@ -21,6 +21,8 @@ declare global {
       aparat(answer: CameraAnswer): void;
       opcje(values: Partial<AstrelAppValues>): void;
       odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
+      /** Ends the open visits, as if they had been ended on an earlier day. */
+      zakonczWizyty(): Promise<unknown>;
       /** Selects the customer and opens its card on the tab, as the customer list does. */
       karta(knhId: number, tab: number): Promise<void>;
       /** Makes a screen the active one, as its menu entry does. */
@@ -38,6 +40,8 @@ window.ankiety = {
   aparat: (answer) => void camera.answers.push(answer),
   opcje: (values) => Object.assign(AstrelApp, values),
   odczyt,
+  zakonczWizyty: () =>
+    odczyt("UPDATE wizWizyty SET wizDataKoniec = wizDataPoczatek WHERE COALESCE(wizDataKoniec, '') = ''"),
   ekran: (type) => setActiveItem(type),
   async karta(knhId, tab) {
     const [customer] = await odczyt('SELECT * FROM knhKontrahent WHERE knhId = ?', [knhId]);
