@@ -165,6 +165,7 @@ describe('writing', () => {
     await answerEverything();
     tap('Zapisz ankietę');
     await settle();
+    expect(visits.app.platform.camera.requests).toEqual([{ quality: 35, targetWidth: 1200, targetHeight: 800 }]);
     const [header] = await headers();
     expect(header).toMatchObject({ aokAnkId: 202, aokWizId: VISIT, aokKnhId: 11, aokUztId: 5, aokDknId: 77 });
     expect(header.aokData).toBe(header.InsData);
