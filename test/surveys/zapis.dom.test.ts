@@ -300,4 +300,23 @@ describe('the screen under the popup', () => {
   ])('over %s (advanced day %s): %s', async (screen, advanced, calls) => {
     expect(await saveOver(screen, advanced)).toEqual(calls);
   });
+
+  it.each([
+    ['frmDashboardTabs', true, ['bramka']],
+    ['frmDashboardTabs', false, []],
+    [null, true, []],
+  ])('"Anuluj" over %s (advanced day %s) closes the popup, then: %j', async (screen, advanced, calls) => {
+    AstrelApp.DZIEN_PRACY_ZAAWANSOWANY = advanced;
+    if (screen) setActiveItem(screen);
+    await settle();
+    const gate: string[] = [];
+    vi.spyOn(trasowki(), 'rozpocznijNowaWizyte').mockImplementation(() => void gate.push('bramka'));
+    await open(202);
+    typeText('x');
+    tap('Anuluj');
+    await settle();
+    expect(popup()).toBeUndefined();
+    expect(gate).toEqual(calls);
+    expect(await headers()).toEqual([]);
+  });
 });
