@@ -174,4 +174,21 @@ export function* wieWizytyTypyElementy(): Iterable<DemoRow> {
     wieLp: 1,
     wieCzyObowiazkowy: TRUE,
   };
+  // Surveys as visit elements: one of the customer's visit type, one of the route positions' other type.
+  yield {
+    wieId: idAt(3),
+    wieWitId: VISIT_TYPE_IDS[0],
+    wieObiekt: 'ank',
+    wieObiektId: idAt(2),
+    wieLp: 3,
+    wieCzyObowiazkowy: FALSE,
+  };
+  yield {
+    wieId: idAt(4),
+    wieWitId: VISIT_TYPE_IDS[1],
+    wieObiekt: 'ank',
+    wieObiektId: idAt(0),
+    wieLp: 2,
+    wieCzyObowiazkowy: FALSE,
+  };
 }

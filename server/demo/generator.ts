@@ -50,7 +50,16 @@ import {
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
-import { ankAnkiety, imgObrazki, knaKontrahentAnkiety, trcTargetCele, trgTargety } from './salesAids.ts';
+import {
+  adoAnkietaDopuszczalneOdpowiedzi,
+  ankAnkiety,
+  anuAnkietaUzytkownik,
+  aopAnkietaPytania,
+  imgObrazki,
+  knaKontrahentAnkiety,
+  trcTargetCele,
+  trgTargety,
+} from './salesAids.ts';
 
 /**
  * The demonstration data of a Polish distributor, the same for the same options on every machine. Each table
@@ -95,7 +104,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   prbprobudzety,
   rtbRetroBudzety,
   ankAnkiety,
+  aopAnkietaPytania,
+  adoAnkietaDopuszczalneOdpowiedzi,
   knaKontrahentAnkiety,
+  anuAnkietaUzytkownik,
   trgTargety,
   trcTargetCele,
   imgObrazki,

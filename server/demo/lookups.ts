@@ -95,7 +95,14 @@ export function* opiOpisy(): Iterable<DemoRow> {
     yield { opiPole: 'dknStan', opiStan: state, opiOpis: text, opiOpisKlienta: text };
   }
   yield* DICTIONARY_DESCRIPTIONS;
+  yield* SURVEY_STATUS_DESCRIPTIONS;
 }
+
+/** The survey status codes described; the archive survey's code 7 has no description. */
+const SURVEY_STATUS_DESCRIPTIONS: readonly DemoRow[] = [
+  { opiPole: 'ankStatus', opiStan: 2, opiOpis: 'Aktywna', opiOpisKlienta: 'Aktywna' },
+  { opiPole: 'ankStatus', opiStan: 1, opiOpis: 'Robocza', opiOpisKlienta: 'Robocza' },
+];
 
 /** Labels of the customer form's dictionary selects: the firm's own text, or the standard one when it has none. */
 const DICTIONARY_DESCRIPTIONS: readonly DemoRow[] = [

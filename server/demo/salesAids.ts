@@ -1,39 +1,108 @@
 import { CUSTOMER_GROUP_IDS, DEMO_CUSTOMER_INDEX } from './customers.ts';
 import { pngPicture } from './images.ts';
-import { idAt, TRUE, FALSE, type DemoPlan, type DemoRow } from './plan.ts';
+import { DEMO_USER_ID, idAt, TRUE, FALSE, type DemoPlan, type DemoRow } from './plan.ts';
 
 /** The surveys, targets and pictures of the day that the document form counts on its buttons. */
 
 const CUSTOMER = idAt(DEMO_CUSTOMER_INDEX);
 const ACTIVE_SURVEY = 2;
 
+/**
+ * Every fill mode (1 to 4) and mandatory mode (1 to 3); the last one has a status code that no "ankStatus"
+ * description names, so that it is neither due nor on the surveys screen.
+ */
 const SURVEYS = [
-  { name: 'Ekspozycja kawy na półce', mode: 2, mandatory: true },
-  { name: 'Zadowolenie z dostaw', mode: 1, mandatory: true },
-  { name: 'Nowości w sklepie', mode: 3, mandatory: false },
+  { name: 'Ekspozycja kawy na półce', mode: 2, mandatory: true, mandatoryMode: 2, status: ACTIVE_SURVEY },
+  { name: 'Zadowolenie z dostaw', mode: 1, mandatory: true, mandatoryMode: 1, status: ACTIVE_SURVEY },
+  { name: 'Nowości w sklepie', mode: 3, mandatory: false, mandatoryMode: 3, status: ACTIVE_SURVEY },
+  { name: 'Ankieta zamówienia', mode: 4, mandatory: false, mandatoryMode: 3, status: ACTIVE_SURVEY },
+  { name: 'Badanie konkurencji', mode: 3, mandatory: false, mandatoryMode: 3, status: ACTIVE_SURVEY },
+  { name: 'Ankieta archiwalna', mode: 2, mandatory: false, mandatoryMode: 3, status: 7 },
 ] as const;
+
+/** The survey that the representative is asked directly, at every customer. */
+const USER_SURVEY = 4;
 
 export function* ankAnkiety(plan: DemoPlan): Iterable<DemoRow> {
   for (const [i, s] of SURVEYS.entries()) {
     yield {
       ankId: idAt(i),
       ankNazwa: s.name,
-      ankOpis: '',
+      ankOpis: i === 0 ? 'Kawa na półkach sklepu' : '',
       ankStart: plan.day(-10),
       ankKoniec: plan.day(30),
-      ankStatus: ACTIVE_SURVEY,
+      ankStatus: s.status,
       ankWymaganeWszystkieOdp: FALSE,
       ankTrybUzupelnienia: s.mode,
       ankCzyObowiazkowa: s.mandatory ? TRUE : FALSE,
-      ankTrybObowiazkowosci: 0,
+      ankTrybObowiazkowosci: s.mandatoryMode,
     };
   }
 }
 
-/** Every survey to the demonstration customer; the first also to the key customers. */
+/** Kinds: 0 text, 1 choice, 2 boxes, 3 photo, 4 day, 5 number. */
+const QUESTIONS: readonly { survey: number; kind: number; text: string }[] = [
+  { survey: 0, kind: 1, text: 'Czy kawa stoi na półce?' },
+  { survey: 0, kind: 5, text: 'Ile opakowań jest na półce?' },
+  { survey: 0, kind: 0, text: 'Dlaczego kawy nie ma?' },
+  { survey: 0, kind: 2, text: 'Marki na półce' },
+  { survey: 0, kind: 4, text: 'Data ostatniej dostawy' },
+  { survey: 0, kind: 0, text: 'Gdzie stoi Astra?' },
+  { survey: 0, kind: 3, text: 'Zdjęcie ekspozycji Astry' },
+  { survey: 0, kind: 3, text: 'Zdjęcie półki' },
+  { survey: 1, kind: 1, text: 'Ocena dostaw' },
+  { survey: 2, kind: 0, text: 'Jakie nowości są w sklepie?' },
+  { survey: 3, kind: 0, text: 'Uwagi do zamówienia' },
+  { survey: 4, kind: 0, text: 'Jakie marki konkurencji są w sklepie?' },
+  { survey: 5, kind: 0, text: 'Pytanie archiwalne' },
+];
+
+export function* aopAnkietaPytania(): Iterable<DemoRow> {
+  for (const [i, q] of QUESTIONS.entries()) {
+    yield { aopId: idAt(i), aopAnkId: idAt(q.survey), aopPytanie: q.text, aopTypPytania: q.kind, aopLp: String(i + 1) };
+  }
+}
+
+/**
+ * "Tak" opens the number of packs, "Nie" the reason; the box "Astra" opens where it stands, whose answer opens its
+ * photo. The answers of text, number, day and photo questions only give the id their answer is stored with.
+ */
+const ANSWERS: readonly { question: number; text: string; next?: number }[] = [
+  { question: 0, text: 'Tak', next: 1 },
+  { question: 0, text: 'Nie', next: 2 },
+  { question: 1, text: '' },
+  { question: 2, text: '' },
+  { question: 3, text: 'Astra', next: 5 },
+  { question: 3, text: 'Bona' },
+  { question: 3, text: 'Cafe' },
+  { question: 4, text: '' },
+  { question: 5, text: '', next: 6 },
+  { question: 6, text: '' },
+  { question: 7, text: '' },
+  { question: 8, text: 'Dobra' },
+  { question: 8, text: 'Zła' },
+];
+
+export function* adoAnkietaDopuszczalneOdpowiedzi(): Iterable<DemoRow> {
+  for (const [i, a] of ANSWERS.entries()) {
+    yield {
+      adoId: idAt(i),
+      adoAopId: idAt(a.question),
+      adoOdpowiedz: a.text,
+      adoAopIdNastepnePytanie: a.next === undefined ? null : idAt(a.next),
+    };
+  }
+}
+
+/** Every survey but the user's to the demonstration customer; the first also to the key customers. */
 export function* knaKontrahentAnkiety(): Iterable<DemoRow> {
-  for (const i of SURVEYS.keys()) yield { knaAnkId: idAt(i), knaKnhId: CUSTOMER, knaKngId: null };
+  for (const i of SURVEYS.keys())
+    if (i !== USER_SURVEY) yield { knaAnkId: idAt(i), knaKnhId: CUSTOMER, knaKngId: null };
   yield { knaAnkId: idAt(0), knaKnhId: null, knaKngId: CUSTOMER_GROUP_IDS[0] };
+}
+
+export function* anuAnkietaUzytkownik(): Iterable<DemoRow> {
+  yield { anuAnkId: idAt(USER_SURVEY), anuUztId: DEMO_USER_ID };
 }
 
 export function* trgTargety(plan: DemoPlan): Iterable<DemoRow> {

@@ -1,4 +1,5 @@
 import { browserBluetooth } from './bluetooth/browser.ts';
+import { browserCamera } from './camera/browser.ts';
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
 import { browserDialogs } from './dialogs/browser.ts';
@@ -35,5 +36,6 @@ export function browserPlatform(): Platform {
       markerImagesUrl: import.meta.env?.VITE_MAPS_MARKER_IMAGES_URL,
       directionsPageUrl: import.meta.env?.VITE_MAPS_DIRECTIONS_URL,
     }),
+    camera: browserCamera,
   };
 }

@@ -1,4 +1,5 @@
 import type { BluetoothSerial } from './bluetooth/index.ts';
+import type { Camera } from './camera/index.ts';
 import type { DatabaseFacility } from './database/index.ts';
 import type { Device } from './device/index.ts';
 import type { EmailComposer } from './email/index.ts';
@@ -28,6 +29,7 @@ export interface Platform {
   readonly pdf: PdfPrint;
   readonly email: EmailComposer;
   readonly map: MapService;
+  readonly camera: Camera;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,5 @@
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
+import { TestCamera } from '../../src/platform/camera/testing.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { testDatabaseFacility, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase } from './database.ts';
@@ -28,6 +29,7 @@ export interface TestPlatform extends Platform {
   readonly pdf: TestPdfPrint;
   readonly email: TestEmailComposer;
   readonly map: TestMapService;
+  readonly camera: TestCamera;
 }
 
 /** Installs the test doubles of every facility, over the given test database. */
@@ -49,6 +51,7 @@ export function useTestPlatform(
     pdf: new TestPdfPrint(),
     email: new TestEmailComposer(),
     map: new TestMapService(),
+    camera: new TestCamera(),
   };
   usePlatform(chosen);
   return chosen;

@@ -65,6 +65,7 @@ const FIXTURE = [
     ankStatus: 2,
     ankTrybUzupelnienia: 3,
   }),
+  row('aopAnkietaPytania', { aopId: 2011, aopAnkId: 201, aopPytanie: 'Ile półek?', aopTypPytania: 0, aopLp: 1 }),
   row('knaKontrahentAnkiety', { knaAnkId: 201, knaKnhId: 11 }),
   row('knaKontrahentAnkiety', { knaAnkId: 201, knaKnhId: 12 }),
   row('dktTypyDokumentow', { dktId: 401, dktNazwa: 'Zamówienie' }),
@@ -133,6 +134,16 @@ async function openVisit(): Promise<void> {
   await settle();
 }
 
+/** Types the answer of the survey's text question and saves the survey. */
+async function answerAndSave(text: string): Promise<void> {
+  const field = document.querySelector<HTMLTextAreaElement>('[data-info="ankContainerDok"] textarea');
+  if (!field) throw new Error('Brak pola odpowiedzi ankiety');
+  field.value = text;
+  field.dispatchEvent(new KeyboardEvent('keyup'));
+  tapButton('Zapisz ankietę');
+  await settle();
+}
+
 const records = () =>
   rows(
     'SELECT wiwId, wiwUztId, wiwData, wiwWieId, wiwObiektId, wiwPowodNiewykonania, wiwWizId, InsLogin, UpdLogin ' +
@@ -147,14 +158,16 @@ describe('execution records', () => {
   });
 
   it('a survey saved twice leaves two done rows; a task carried out twice one, with the later time', async () => {
+    await exec(app.db, visit(VISIT, 11, TODAY, { wizUztId: USER, wizDnpId: 2 }));
     const ankiety = app.application.getController('Ankiety', Ankiety);
-    const survey = { Id: 201, ankId: 201, knhId: 11, aokId: null } as Parameters<
-      Ankiety['zapiszOdpowiedziDoAnkiety']
-    >[0];
-    ankiety.zapiszOdpowiedziDoAnkiety(survey);
-    await settle();
+    const fillSurvey = async () => {
+      ankiety.frmDashboardUzupelnijAnkiete({ Id: 201, ankId: 201, knhId: 11, aokId: null }, null);
+      await settle();
+      await answerAndSave('3');
+    };
+    await fillSurvey();
     clock().advance(5_000);
-    ankiety.zapiszOdpowiedziDoAnkiety(survey);
+    await fillSurvey();
     trasowki.dodajWiwWykonanieZadania(103, 301, '', VISIT, TASK);
     await settle();
     clock().advance(7_000);
@@ -431,10 +444,9 @@ describe('visit elements', () => {
     await openVisit();
     trasowki.wykonajElementWizyty(SURVEY);
     await settle();
-    expect(getElement('[info=popupAnkieta]')?.el.textContent).toContain('Ekspozycja');
+    expect(getElement('[info=ankContainerDok]')?.el.textContent).toContain('Ekspozycja');
     expect(getElement('[info=wizWizytaFrmStart]')).toBeUndefined();
-    tapButton('Zapisz ankietę');
-    await settle();
+    await answerAndSave('4');
     expect((await records()).map((r) => [r.wiwWieId, r.wiwObiektId, r.wiwWizId])).toEqual([[101, 201, VISIT]]);
   });
 

@@ -21,7 +21,6 @@ import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import { ZmienneKlawiatury } from '../../controls/index.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
@@ -36,6 +35,7 @@ import { SelectField, type SelectOption } from '../../framework/widgets/SelectFi
 import { NumberField, SearchField, TextAreaField } from '../../framework/widgets/TextField.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
 import { listaPozycjiAtrybutow, POLE_ATRYBUTU, popupAtrybutow, popupWyboru } from '../view/popupAtrybuty.ts';
+import { edytujNaKlawiaturze } from '../input/pickerKeyboards.ts';
 
 const BRAK_ODPOWIEDZI = -1;
 const WYBIERZ: SelectOption = { text: '-wybierz-', value: BRAK_ODPOWIEDZI };
@@ -175,7 +175,7 @@ export class Atrybuty extends Controller {
     } else if (typPytania === 'number') {
       const number = new NumberField({ name, label, value: stored === '' ? null : stored });
       number.on('change', () => record(odpowiedzPola(number) ?? ''));
-      number.on('focus', () => this.naKlawiature(number));
+      number.on('focus', () => edytujNaKlawiaturze(number, 'ankietyNumberfield'));
       field = number;
     }
     if (field) group.add(field);
@@ -257,15 +257,6 @@ export class Atrybuty extends Controller {
 
   selectFieldSearchKeyUpDynamic(search: SearchField): void {
     this.selectFieldSearch(search.getValue());
-  }
-
-  /** A number field gives up its focus to the soft keyboard, which then edits it. */
-  private naKlawiature(field: NumberField): void {
-    field.getInput().blur();
-    const keyboard = ZmienneKlawiatury.softKeyboard;
-    if (!keyboard) return;
-    if (keyboard.isHidden()) keyboard.showFK('ankietyNumberfield');
-    keyboard.numberfieldFocusFK(field);
   }
 
   private pokaz(popup: Panel, info: string): void {

@@ -58,7 +58,7 @@ import {
   wycofajPowodNiewykonania,
   type ElementWizyty,
 } from '../../businesslayer/wizyty/wykonanieZadan.ts';
-import { ankietaElementu, type RekordAnkietyElementu } from '../../businesslayer/wizyty/ankietaElementu.ts';
+import { ankietaElementu, type WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
 import {
   dokumentyWEdycji,
   dzienOpcji,
@@ -69,8 +69,6 @@ import {
   WYMAGANA_SYNCHRONIZACJA_DNIA,
   type DzienOpcji,
 } from '../../businesslayer/wizyty/opcjeDnia.ts';
-import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { Ankiety } from './Ankiety.ts';
@@ -824,26 +822,32 @@ export class Trasowki extends Controller {
     );
   }
 
-  /** The survey of the element among the customer's active ones, with the instance its fill mode continues. */
+  /** The element's survey alone in the survey store, with the record that counts for the visit's customer. */
   private wykonajAnkiete(data: ElementWizyty, ukryjOkno: Kontynuacja): void {
     const store = stores.get('ankAnkietyStore');
     store.clearFilter();
     store.removeAll();
-    if (!biezacyDokument.AnkietySQL) AstrelDokumentObiekt.ankietySQL();
-    let rekord: RekordAnkietyElementu | null = null;
-    const query = {
-      ankId: Number(data.wieObiektId ?? 0),
+    let rekord: WierszAnkiety | undefined;
+    const kontekst = {
       knhId: knhIdWybranego(),
+      dknId: null,
       uztId: ZmienneGlobalneDokument.aktualnyUztId,
       wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
     };
     Main.db.transaction(
-      (tx) => ankietaElementu(tx, biezacyDokument.AnkietySQL, query, (found) => (rekord = found)),
+      (tx) =>
+        ankietaElementu(
+          tx,
+          Number(data.wieObiektId ?? 0),
+          kontekst,
+          ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+          (found) => (rekord = found),
+        ),
       errorAlert,
       () => {
-        const found: RekordAnkietyElementu | null = rekord;
+        const found: WierszAnkiety | undefined = rekord;
         if (!found) return;
-        store.add(found as unknown as Record<string, unknown>);
+        store.add(found);
         (this.application.getController('Ankiety') as Ankiety).frmDashboardUzupelnijAnkiete(found, null, ukryjOkno);
       },
     );

@@ -3,6 +3,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
+import type { Ankiety } from './Ankiety.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
 import type { Zadania } from './Zadania.ts';
 import { onKasTabActivate, wizFrmPrzeladujKas } from './kasoweKarty.ts';
@@ -22,10 +23,9 @@ import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
 import { tytulSzczegolow } from '../../businesslayer/kontrahenci/formularz.ts';
 import { stronaInformacji } from '../../businesslayer/kontrahenci/stronaInformacji.ts';
 import { wczytajSzczegoly, type SzczegolyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
-import { wczytajAnkiety, wczytajProgramyLojalnosciowe } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
+import { wczytajProgramyLojalnosciowe } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { filtrKontrahentow } from '../../businesslayer/kontrahenci/wyszukiwanie.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -140,19 +140,9 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
   );
 }
 
-/** The surveys of the customer into `ankAnkietyStore`, then the surveys badge. */
+/** The surveys due for the customer into `ankAnkietyStore`, then the surveys badge. */
 export function WczytajListeAnkiet(knhId: number): void {
-  wczytajAnkiety(
-    Main.db,
-    knhId,
-    konwertujDateKrotka(teraz()),
-    (rows) => {
-      wypelnij('ankAnkietyStore', rows);
-      karta()?.ustawZnaczek(TABY.Ank, rows.length);
-      odswiez('frmSzczegolyKontrahentaAnkiety');
-    },
-    errorAlert,
-  );
+  (getApplication().getController('Ankiety') as Ankiety).WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId);
 }
 
 /** The loyalty programmes of the selected customer, then the loyalty badge. */

@@ -1,3 +1,4 @@
+import type { NumberField } from '../../framework/widgets/TextField.ts';
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
 
@@ -6,4 +7,13 @@ export function hideKeyboardsBeforePicker(): void {
   const keyboard = ZmienneKlawiatury.softKeyboard;
   if (keyboard && !keyboard.isHidden()) keyboard.hideFK();
   hideKeyboard();
+}
+
+/** A number field gives up its focus to the soft keyboard, shown in the caller's mode, which then edits it. */
+export function edytujNaKlawiaturze(field: NumberField, mode: string): void {
+  field.getInput().blur();
+  const keyboard = ZmienneKlawiatury.softKeyboard;
+  if (!keyboard) return;
+  if (keyboard.isHidden()) keyboard.showFK(mode);
+  keyboard.numberfieldFocusFK(field);
 }

@@ -19,5 +19,6 @@ export class ankAnkietyModel extends Model {
     'knhId',
     'wizId',
     'dknId',
+    'ankStatus',
   ];
 }

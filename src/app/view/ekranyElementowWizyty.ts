@@ -1,6 +1,5 @@
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
-import { escapeHtml } from '../../framework/dom.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import type { TextAreaField } from '../../framework/widgets/TextField.ts';
@@ -66,28 +65,6 @@ function popup(info: string, title: string, buttons: (okno: () => Panel) => Item
   });
   okno.show();
   return okno;
-}
-
-/** The survey-filling pop-up "Ankieta"; its questions are not built yet. */
-export function pokazPopupAnkiety(nazwa: string, zapisz: () => void): Panel {
-  return popup(
-    'popupAnkieta',
-    'Ankieta',
-    (okno) => [
-      { xtype: 'button', text: 'Anuluj', ui: 'decline', handler: () => okno().hide() },
-      {
-        xtype: 'button',
-        text: 'Zapisz ankietę',
-        ui: 'confirm',
-        info: 'popupAnkietaZapisz',
-        handler: () => {
-          okno().hide();
-          zapisz();
-        },
-      },
-    ],
-    [{ xtype: 'label', cls: 'wizyta-naglowek', info: 'popupAnkietaNazwa', html: escapeHtml(nazwa) }],
-  );
 }
 
 /** The pop-up "Nowa notatka": the text and "Zapisz", which hands the text and the closing on. */

@@ -19,3 +19,4 @@ import './ekranyElementowWizyty.ts';
 import './Klienci/frmSzczegolyKontrahenta.ts';
 import './dokumentkasowy.ts';
 import './Schemat/frmPodpis.ts';
+import './ankiety/frmAnkiety.ts';

@@ -22,33 +22,6 @@ export function wczytajNotatki(db: Database, knhId: number, gotowe: Gotowe, blad
   );
 }
 
-/** The surveys active on the local day, marked filled when the customer has an instance of one. */
-export function wczytajAnkiety(db: Database, knhId: number, dzien: string, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
-    'SELECT a.ankId, a.ankNazwa, a.ankOpis, a.ankWymaganeWszystkieOdp, a.ankCzyObowiazkowa, ' +
-      '(SELECT aokId FROM aokAnkietaKontrahenta WHERE aokAnkId = a.ankId AND aokKnhId = ? LIMIT 1) AS aokId, ' +
-      '(SELECT aokPowodNieZrobieniaAnkiety FROM aokAnkietaKontrahenta WHERE aokAnkId = a.ankId AND aokKnhId = ? ' +
-      'LIMIT 1) AS aokPowodNieZrobieniaAnkiety FROM ankAnkiety a WHERE a.ankStatus = 2 ' +
-      'AND date(a.ankStart) <= ? AND date(a.ankKoniec) >= ? ORDER BY a.ankNazwa',
-    [knhId, knhId, dzien, dzien],
-    (rows) =>
-      gotowe(
-        rows.map((row) => {
-          const wypelniona = row.aokId !== null;
-          const obowiazkowa = row.ankCzyObowiazkowa === 'True' && !wypelniona;
-          return {
-            ...row,
-            Pole1: `${String(row.ankNazwa ?? '')}${obowiazkowa ? ' (Ankieta obowiązkowa)' : ''}`,
-            Pole2: String(row.ankOpis ?? ''),
-            czyWypelniona: wypelniona,
-          };
-        }),
-      ),
-    blad,
-  );
-}
-
 /** The loyalty programmes of the customer with their confirmed points. */
 export function wczytajProgramyLojalnosciowe(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
   wiersze(

@@ -18,6 +18,7 @@ import type { PlanowanieTrasy } from '../../controller/PlanowanieTrasy.ts';
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
 import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Trasowki } from '../../controller/Trasowki.ts';
+import type { Ankiety } from '../../controller/Ankiety.ts';
 import type { Notatki } from '../../controller/Notatki.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
@@ -39,6 +40,7 @@ import '../../../resources/kontrahenci.css';
 const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
 const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
 const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
+const ankiety = (): Ankiety => getApplication().getController('Ankiety') as Ankiety;
 
 function knhId(): number {
   return Number(obecnieWybranyKnt.rekord.knhId);
@@ -407,7 +409,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
   private uzupelnij(): void {
     const ankieta = this.down('[info=frmSzczegolyKontrahentaAnkiety]', List)?.getSelection()[0] as Model | undefined;
     if (!ankieta) return showInfo('Nie wybrano ankiety');
-    trasowki().rozpocznijNowaWizyte(() => uslugiKarty.frmDashboardUzupelnijAnkiete(ankieta));
+    trasowki().rozpocznijNowaWizyte(() => ankiety().frmDashboardUzupelnijAnkiete(ankieta.data, null));
   }
 
   private edytujNotatke(): void {

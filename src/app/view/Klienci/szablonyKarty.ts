@@ -2,7 +2,7 @@ import { wyliczKwotaAktualna } from '../../../businesslayer/kontrahenci/rozrachu
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { stores } from '../../../framework/data/Store.ts';
-import { html, type SafeHtml } from '../../../framework/data/template.ts';
+import { html, SafeHtml } from '../../../framework/data/template.ts';
 
 /** The row templates of the customer card; every value is escaped. */
 
@@ -100,11 +100,14 @@ export function wierszZadania(record: Model): string {
     <p>${t(d.zadOpis)}</p>`.toString();
 }
 
+/** A field that the program may hold as its own markup (a survey name with its marker); any other value is text. */
+const bogatyTekst = (value: unknown): SafeHtml | string => (value instanceof SafeHtml ? value : t(value));
+
 export function wierszAnkiety(record: Model): string {
   const d = record.data as Dane;
   const powod = t(d.aokPowodNieZrobieniaAnkiety).trim();
   return html`<p style="${d.czyWypelniona === true ? ZIELONY : ''}">
-      <b style="font-size: 0.85em;">${t(d.Pole1)}</b> <span style="font-size: 0.85em;">${t(d.Pole2)}</span>${
+      <b style="font-size: 0.85em;">${bogatyTekst(d.Pole1)}</b> <span style="font-size: 0.85em;">${t(d.Pole2)}</span>${
         d.ankWymaganeWszystkieOdp === 'True' ? html` <span style="color: green; font-size: 1.5em;">&#9679;</span>` : ''
       }
     </p>

@@ -183,8 +183,4 @@ export const uslugiKarty = {
       { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
     ]);
   },
-
-  frmDashboardUzupelnijAnkiete(ankieta: Model): void {
-    zapiszZastepcze('frmDashboardUzupelnijAnkiete', ankieta.data.ankId);
-  },
 };

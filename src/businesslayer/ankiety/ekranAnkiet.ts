@@ -1,0 +1,94 @@
+import type { Database } from '../../platform/database/index.ts';
+import { bezPolskichZnakow } from '../tools/polishLetters.ts';
+import { wiersze } from '../kontrahenci/zapytanie.ts';
+import type { WierszAnkiety } from './listaAnkiet.ts';
+
+/**
+ * Every filled record on the device with its survey (left out when the survey is missing), its customer when on
+ * the device, and a status description of the survey (left out without one); newest first.
+ */
+export const WSZYSTKIE_WYPELNIONE =
+  'SELECT aok.aokId, aok.aokAnkId, aok.aokKnhId, aok.aokWizId, aok.aokDknId, aok.aokData, ' +
+  'aok.aokPowodNieZrobieniaAnkiety, ank.ankNazwa, ank.ankOpis, ank.ankStatus, knh.knhNazwa, knh.knhNazwaSkrocona ' +
+  'FROM aokAnkietaKontrahenta aok JOIN ankAnkiety ank ON ank.ankId = aok.aokAnkId ' +
+  'LEFT JOIN knhKontrahent knh ON knh.knhId = aok.aokKnhId ' +
+  "WHERE EXISTS (SELECT 1 FROM opiOpisy opi WHERE opi.opiPole = 'ankStatus' AND opi.opiStan = ank.ankStatus) " +
+  'ORDER BY aok.aokData DESC';
+
+const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** `ankAnkiety_WczytajAnkiety`'s rows. */
+export function wczytajWypelnioneAnkiety(
+  db: Database,
+  gotowe: (rows: WierszAnkiety[]) => void,
+  blad: (error: unknown) => void,
+): void {
+  wiersze(
+    db,
+    WSZYSTKIE_WYPELNIONE,
+    [],
+    (rows) =>
+      gotowe(
+        rows.map((r) => ({
+          Id: r.aokAnkId,
+          ObiektId: r.aokKnhId,
+          Pole1: tekst(r.ankNazwa),
+          Pole2: tekst(r.ankOpis),
+          ankStatus: r.ankStatus,
+          ankWymaganeWszystkieOdp: false,
+          czyWypelniona: true,
+          aokPowodNieZrobieniaAnkiety: tekst(r.aokPowodNieZrobieniaAnkiety),
+          aokId: r.aokId,
+          WymaganeUzupelnieniAnkiety: false,
+          ankietaPominieta: false,
+          NazwaObiektu: `${tekst(r.knhNazwa)} ${tekst(r.knhNazwaSkrocona)}`,
+          aokData: r.aokData,
+          ankId: r.aokAnkId,
+          knhId: r.aokKnhId,
+          wizId: r.aokWizId,
+          dknId: r.aokDknId,
+        })),
+      ),
+    blad,
+  );
+}
+
+/** The number of answers of the record that hold a picture. */
+export function policzZdjecia(
+  db: Database,
+  aokId: unknown,
+  gotowe: (ile: number) => void,
+  blad: (error: unknown) => void,
+): void {
+  wiersze(
+    db,
+    "SELECT count(*) AS ile FROM aooAnkietaOdpowiedziKontrahenta WHERE aooAokId = ? AND aooMultimediaBase64 <> ''",
+    [aokId === undefined ? null : (aokId as number)],
+    (rows) => gotowe(Number(rows[0]?.ile ?? 0)),
+    blad,
+  );
+}
+
+/** The details' line on the pictures, with the Polish plural of the count. */
+export function tekstZdjec(ile: number): string {
+  if (ile === 0) return 'Nie dodano żadnych zdjęć';
+  if (ile === 1) return 'Dodano 1 zdjęcie';
+  if (ile >= 2 && ile <= 4) return `Dodano ${ile} zdjęcia`;
+  return `Dodano ${ile} zdjęć`;
+}
+
+/**
+ * The search of the surveys screen: null shows every row (an empty text, or an empty word left by a leading,
+ * trailing or double blank); otherwise every folded word must occur in the folded name or status code.
+ */
+export function filtrAnkiet(text: string): ((row: Record<string, unknown>) => boolean) | null {
+  const skrocony = text.replace('   ', ' ').replace('  ', ' ');
+  if (skrocony === '') return null;
+  const slowa = bezPolskichZnakow(skrocony).split(' ');
+  if (slowa.some((s) => s === '')) return null;
+  return (row) => {
+    const nazwa = bezPolskichZnakow(row.Pole1);
+    const status = bezPolskichZnakow(row.ankStatus);
+    return slowa.every((s) => nazwa.includes(s) || status.includes(s));
+  };
+}
