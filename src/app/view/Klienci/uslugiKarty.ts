@@ -22,7 +22,6 @@ import type { Panel } from '../../../framework/widgets/Panel.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { popupKontrahenta } from './popupyKontrahentow.ts';
-import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 
 /**
  * The card's calls into the offers, loyalty, notes and surveys features, in their least form until those
@@ -174,14 +173,6 @@ export const uslugiKarty = {
       },
       { xtype: 'textareafield', info: 'notTrescEdycja', value: t(notatka.data.notTresc), flex: 1 },
     );
-  },
-
-  /** The cash document's action sheet, in its least form: show the document or cancel. */
-  frmWizyty_dokKasoweOnItemDisclosure(kasowy: Model): void {
-    pokazMenuSprzetowe('menuDokumentKasowy', (close) => [
-      { text: 'Pokaż dokument', handler: close(() => zapiszZastepcze('pokazDokumentKasowy', kasowy.data.kasId)) },
-      { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
-    ]);
   },
 
   frmDashboardUzupelnijAnkiete(ankieta: Model): void {
