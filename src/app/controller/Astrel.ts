@@ -12,7 +12,13 @@ import { znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import { pokazArkuszDokumentu, pokazArkuszKasowy, type UslugiArkuszy } from './arkuszeRejestru.ts';
+import {
+  pokazArkuszDokumentu,
+  pokazArkuszKasowy,
+  straznikEdycji,
+  straznikKopii,
+  type UslugiArkuszy,
+} from './arkuszeRejestru.ts';
 import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestrDokumentow.ts';
 import { zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
@@ -176,6 +182,14 @@ export class Astrel extends Controller {
   /** The document's action sheet; `zrodlo` "frmSzczegolyKontrahenta" from the customer card, else the register. */
   frmWizyty_zamowieniaOnItemDisclosure(record: Model | undefined, _button: unknown, _index: number, zrodlo: string): void {
     pokazArkuszDokumentu(record, zrodlo, this.uslugiArkuszy());
+  }
+
+  czyTypDokToPOSlubNSP(record: Model, dalej: (dknId: number) => void): void {
+    straznikKopii(record, dalej);
+  }
+
+  sprawdzTypDkn(record: Model, dalej: (dknId: number) => void): void {
+    straznikEdycji(record, this.uslugiArkuszy(), dalej);
   }
 
   /** The cash document's action sheet; the customer card passes its customer for the reload after a deletion. */

@@ -1146,7 +1146,7 @@ export class Kontrahenci extends Controller {
           () => {
             this.frmZamObceListStore?.remove(record);
             pole<List>('frmZamObceList')?.refresh();
-            zapiszZastepcze('onZamTabActivate');
+            (this.application.getController('Astrel') as Astrel).onZamTabActivate();
           },
           (error) => errorAlert(error),
         ),

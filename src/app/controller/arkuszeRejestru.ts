@@ -106,6 +106,16 @@ function wynik(dalej: (dknId: number) => void) {
   return { dalej, odmowa: (komunikat: string) => showInfo(komunikat), blad: errorAlert };
 }
 
+/** `czyTypDokToPOSlubNSP` of the register: the continuation gets the id unless the copy is refused. */
+export function straznikKopii(record: Model, dalej: (dknId: number) => void): void {
+  czyTypDokToPOSlubNSP(Main.db, dokumentStraznika(record.data), wynik(dalej));
+}
+
+/** `sprawdzTypDkn` of the register: the later-document rule, the stock given back before the continuation. */
+export function straznikEdycji(record: Model, zwroty: ZwrotyMaterialow, dalej: (dknId: number) => void): void {
+  sprawdzTypDkn(Main.db, dokumentStraznika(record.data), zwroty, wynik(dalej));
+}
+
 /** The copy window: "Kopiuj" goes through the visit gate to the copy, and closes at once. */
 function oknoKopiowania(dknId: number): void {
   const okno: Panel = new Panel({
@@ -185,7 +195,6 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
   const flagi = flagiArkusza(prawaTypu(Number(d.dknTypDokumentu)));
   const zrodloOtwarcia = zKarty ? 'HistoriaZam' : 'WizListaZam';
   const przeladuj = (): void => (zKarty ? kontrahenci().frmSzczegolyKnh_przeladujHistorie(Number(d.dknKnhId)) : uslugi.onZamTabActivate());
-  const straznik = dokumentStraznika(d);
   const akcje: Record<WpisArkusza, () => void> = {
     drukuj: () => wydrukujDokumentUtworzony(dknId, flagi.rodzajWydruku),
     podpisz: () => wydrukujDokumentUtworzony(dknId, flagi.rodzajWydruku, true),
@@ -204,9 +213,9 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
     kopiuj: () =>
       obecnieWybranyKnt.rekord.knhId === undefined
         ? showInfo(BRAK_KONTRAHENTA)
-        : czyTypDokToPOSlubNSP(Main.db, straznik, wynik(oknoKopiowania)),
+        : straznikKopii(record, oknoKopiowania),
     edycja: () => przywrocEdycje(Main.db, dknId, przeladuj, errorAlert),
-    edytuj: () => sprawdzTypDkn(Main.db, straznik, uslugi, wynik((id) => Main.editDocument(id, zrodloOtwarcia))),
+    edytuj: () => straznikEdycji(record, uslugi, (id) => Main.editDocument(id, zrodloOtwarcia)),
     zatwierdz: () => {
       AstrelDokumentObiekt.approve(dknId);
       const lista = getElement<List>('[info=lstWizZamowienia]');
@@ -219,15 +228,10 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
         buttonTak: true,
         buttonNie: true,
         buttonTak_Handler: () =>
-          sprawdzTypDkn(
-            Main.db,
-            straznik,
-            uslugi,
-            wynik((id) => {
-              Main.deleteDokumentAndPozycje(id);
-              przeladuj();
-            }),
-          ),
+          straznikEdycji(record, uslugi, (id) => {
+            Main.deleteDokumentAndPozycje(id);
+            przeladuj();
+          }),
       }),
     email: () => uslugi.wyslijDokumentEmailem(dknId),
     status: () => AstrelDokumentObiekt.showStatus(dknId, dknNumer, zrodloOtwarcia),
