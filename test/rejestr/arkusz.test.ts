@@ -26,8 +26,18 @@ const OGON = ['Wyślij emailem', 'Status realizacji', '[notatka]', 'Anuluj'];
 
 describe('the document action sheet', () => {
   it.each([
-    ['an approved unsent order', 'ZAM=TAK;', {}, ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', 'Edycja', ...OGON]],
-    ['the same order sent', 'ZAM=TAK;', { dknDataWyslania: WYSLANY }, ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON]],
+    [
+      'an approved unsent order',
+      'ZAM=TAK;',
+      {},
+      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', 'Edycja', ...OGON],
+    ],
+    [
+      'the same order sent',
+      'ZAM=TAK;',
+      { dknDataWyslania: WYSLANY },
+      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
+    ],
     [
       'an invoice',
       'FVAT=TAK;',
@@ -63,7 +73,14 @@ describe('the document action sheet', () => {
       'a PZ: printed and deleted, not signed nor e-mailed',
       'PZPW=TAK;',
       {},
-      ['Wydrukuj dokument N/1', 'Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', 'Usuń dokument N/1', ...OGON],
+      [
+        'Wydrukuj dokument N/1',
+        'Pokaż dokument N/1',
+        'Połącz dokumenty',
+        'Kopiuj dokument',
+        'Usuń dokument N/1',
+        ...OGON,
+      ],
     ],
     [
       'a WYDRUK=FVAT type without invoice rights: no "Edycja", no printing',
@@ -77,10 +94,30 @@ describe('the document action sheet', () => {
       { dknStan: 2, dknDataWyslania: WYSLANY },
       ['Ustal budżet N/1', 'Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
     ],
-    ['a budget order in state 1', 'ZAMBUDZETOWE=TAK;', { dknDataWyslania: WYSLANY }, ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON]],
-    ['an invoice in customer preview mode', 'FVAT=TAK;', { podgladKlienta: true }, ['Wyślij emailem dokument N/1', 'Pokaż dokument N/1', ...OGON]],
-    ['a type missing from the store', undefined, { dknDataWyslania: WYSLANY }, ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON]],
-    ['an invoice with no corrective type in the store', 'FVAT=TAK;', { korektaDostepna: false, podgladKlienta: true }, ['Wyślij emailem dokument N/1', 'Pokaż dokument N/1', ...OGON]],
+    [
+      'a budget order in state 1',
+      'ZAMBUDZETOWE=TAK;',
+      { dknDataWyslania: WYSLANY },
+      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
+    ],
+    [
+      'an invoice in customer preview mode',
+      'FVAT=TAK;',
+      { podgladKlienta: true },
+      ['Wyślij emailem dokument N/1', 'Pokaż dokument N/1', ...OGON],
+    ],
+    [
+      'a type missing from the store',
+      undefined,
+      { dknDataWyslania: WYSLANY },
+      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
+    ],
+    [
+      'an invoice with no corrective type in the store',
+      'FVAT=TAK;',
+      { korektaDostepna: false, podgladKlienta: true },
+      ['Wyślij emailem dokument N/1', 'Pokaż dokument N/1', ...OGON],
+    ],
     [
       'a document in edit',
       'FVAT=TAK;',
@@ -98,7 +135,12 @@ describe('the document action sheet', () => {
         'Anuluj',
       ],
     ],
-    ['a document in edit in customer preview mode', 'FVAT=TAK;', { dknStan: 0, podgladKlienta: true }, ['Pokaż dokument N/1', ...OGON]],
+    [
+      'a document in edit in customer preview mode',
+      'FVAT=TAK;',
+      { dknStan: 0, podgladKlienta: true },
+      ['Pokaż dokument N/1', ...OGON],
+    ],
   ])('%s', (_opis, prawa, zmiany, oczekiwane) => {
     expect(wpisy(prawa, zmiany)).toEqual(oczekiwane);
   });

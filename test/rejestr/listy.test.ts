@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { filtrWyszukiwania, sumyDokumentow, wczytajDokumenty, type FiltrDokumentow } from '../../src/businesslayer/rejestr/dokumenty.ts';
+import {
+  filtrWyszukiwania,
+  sumyDokumentow,
+  wczytajDokumenty,
+  type FiltrDokumentow,
+} from '../../src/businesslayer/rejestr/dokumenty.ts';
 import { sumyKasowych, wczytajKasowe, type FiltrKasowych } from '../../src/businesslayer/rejestr/kasowe.ts';
 import { granice } from '../../src/businesslayer/rejestr/zakres.ts';
 import type { SqlRow } from '../../src/platform/database/index.ts';

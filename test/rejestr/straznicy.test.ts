@@ -89,7 +89,12 @@ describe('the copy guard', () => {
 
 describe('the later-document rule', () => {
   it.each([
-    ['a later POS return of another customer blocks', 'posWydanie', [[9, 'posZwrot', '2015-03-04 10:01']], POZNIEJSZY_POS],
+    [
+      'a later POS return of another customer blocks',
+      'posWydanie',
+      [[9, 'posZwrot', '2015-03-04 10:01']],
+      POZNIEJSZY_POS,
+    ],
     ['the same minute does not block', 'posWydanie', [[9, 'posZwrot', '2015-03-04 10:00:59']], undefined],
     ['a later POS order does not block', 'posWydanie', [[9, 'posZamowienie', '2015-03-05 08:00']], undefined],
     ['a later NSP issue blocks an NSP order', 'nspZamowienie', [[9, 'nspWydanie', '2015-03-04 11:00']], POZNIEJSZY_NSP],
@@ -108,8 +113,7 @@ describe('the later-document rule', () => {
 
 describe('the give-back', () => {
   const UZYTKOWNIK = { uztId: 3, login: 'Nowak Jan', czas: '2015-03-04 12:00:00' };
-  const stan = () =>
-    query(db, 'SELECT pudTwrId, pudIlosc FROM pudposyuzytkownikowdorozdysponowania ORDER BY pudTwrId');
+  const stan = () => query(db, 'SELECT pudTwrId, pudIlosc FROM pudposyuzytkownikowdorozdysponowania ORDER BY pudTwrId');
   const wydane = () => query(db, 'SELECT purTwrId, purIlosc FROM purposyuzytkownikowrozdysponowane ORDER BY InsData');
 
   beforeEach(() =>
@@ -118,9 +122,30 @@ describe('the give-back', () => {
       row('dkpDokumentPozycje', { dkpId: 60, dkpDknId: 5, dkpTwrId: 100, dkpIloscJm: 3 }),
       row('dkpDokumentPozycje', { dkpId: 61, dkpDknId: 5, dkpTwrId: 101, dkpIloscJm: 2 }),
       row('pudposyuzytkownikowdorozdysponowania', { pudId: 70, pudTwrId: 100, pudUztId: 3, pudIlosc: 4 }),
-      row('purposyuzytkownikowrozdysponowane', { purId: 80, purTwrId: 100, purUztId: 3, purKnhId: 7, purIlosc: 1, InsData: '2015-03-01 10:00:00' }),
-      row('purposyuzytkownikowrozdysponowane', { purId: 81, purTwrId: 100, purUztId: 3, purKnhId: 7, purIlosc: 3, InsData: '2015-03-04 10:00:00' }),
-      row('purposyuzytkownikowrozdysponowane', { purId: 82, purTwrId: 101, purUztId: 3, purKnhId: 8, purIlosc: 2, InsData: '2015-03-04 10:00:00' }),
+      row('purposyuzytkownikowrozdysponowane', {
+        purId: 80,
+        purTwrId: 100,
+        purUztId: 3,
+        purKnhId: 7,
+        purIlosc: 1,
+        InsData: '2015-03-01 10:00:00',
+      }),
+      row('purposyuzytkownikowrozdysponowane', {
+        purId: 81,
+        purTwrId: 100,
+        purUztId: 3,
+        purKnhId: 7,
+        purIlosc: 3,
+        InsData: '2015-03-04 10:00:00',
+      }),
+      row('purposyuzytkownikowrozdysponowane', {
+        purId: 82,
+        purTwrId: 101,
+        purUztId: 3,
+        purKnhId: 8,
+        purIlosc: 2,
+        InsData: '2015-03-04 10:00:00',
+      }),
     ),
   );
 

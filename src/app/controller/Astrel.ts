@@ -180,7 +180,12 @@ export class Astrel extends Controller {
   }
 
   /** The document's action sheet; `zrodlo` "frmSzczegolyKontrahenta" from the customer card, else the register. */
-  frmWizyty_zamowieniaOnItemDisclosure(record: Model | undefined, _button: unknown, _index: number, zrodlo: string): void {
+  frmWizyty_zamowieniaOnItemDisclosure(
+    record: Model | undefined,
+    _button: unknown,
+    _index: number,
+    zrodlo: string,
+  ): void {
     pokazArkuszDokumentu(record, zrodlo, this.uslugiArkuszy());
   }
 
@@ -193,7 +198,12 @@ export class Astrel extends Controller {
   }
 
   /** The cash document's action sheet; the customer card passes its customer for the reload after a deletion. */
-  frmWizyty_dokKasoweOnItemDisclosure(record: Model | undefined, _button?: unknown, _index?: number, knhId?: number | null): void {
+  frmWizyty_dokKasoweOnItemDisclosure(
+    record: Model | undefined,
+    _button?: unknown,
+    _index?: number,
+    knhId?: number | null,
+  ): void {
     pokazArkuszKasowy(record, knhId, this.uslugiArkuszy());
   }
 

@@ -194,7 +194,8 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
   const dknStan = Number(d.dknStan);
   const flagi = flagiArkusza(prawaTypu(Number(d.dknTypDokumentu)));
   const zrodloOtwarcia = zKarty ? 'HistoriaZam' : 'WizListaZam';
-  const przeladuj = (): void => (zKarty ? kontrahenci().frmSzczegolyKnh_przeladujHistorie(Number(d.dknKnhId)) : uslugi.onZamTabActivate());
+  const przeladuj = (): void =>
+    zKarty ? kontrahenci().frmSzczegolyKnh_przeladujHistorie(Number(d.dknKnhId)) : uslugi.onZamTabActivate();
   const akcje: Record<WpisArkusza, () => void> = {
     drukuj: () => wydrukujDokumentUtworzony(dknId, flagi.rodzajWydruku),
     podpisz: () => wydrukujDokumentUtworzony(dknId, flagi.rodzajWydruku, true),
@@ -211,9 +212,7 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
       }),
     polacz: () => zapiszZastepcze('pokazFrmLaczeniaDok', dknId, dknNumer, 'wiz'),
     kopiuj: () =>
-      obecnieWybranyKnt.rekord.knhId === undefined
-        ? showInfo(BRAK_KONTRAHENTA)
-        : straznikKopii(record, oknoKopiowania),
+      obecnieWybranyKnt.rekord.knhId === undefined ? showInfo(BRAK_KONTRAHENTA) : straznikKopii(record, oknoKopiowania),
     edycja: () => przywrocEdycje(Main.db, dknId, przeladuj, errorAlert),
     edytuj: () => straznikEdycji(record, uslugi, (id) => Main.editDocument(id, zrodloOtwarcia)),
     zatwierdz: () => {
@@ -249,14 +248,27 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
     typDrukarki: AstrelApp.TYP_DRUKARKI,
   });
   pokazMenuSprzetowe('wizyty_actionSheet_Zamowienia', (zamknij) => [
-    naglowek('frmWizyty_AndroidMenu_Zamowienia_ContainerInfo', [t(d.dknKnhNazwaSkrocona), t(d.dknDataUtworzenia), dknNumer]),
+    naglowek('frmWizyty_AndroidMenu_Zamowienia_ContainerInfo', [
+      t(d.dknKnhNazwaSkrocona),
+      t(d.dknDataUtworzenia),
+      dknNumer,
+    ]),
     // The signing entry leaves the sheet open: the signature pad opens over it.
-    ...przyciski(pozycje, zamknij, (wpis) => akcje[wpis](), (wpis) => wpis === 'podpisz'),
+    ...przyciski(
+      pozycje,
+      zamknij,
+      (wpis) => akcje[wpis](),
+      (wpis) => wpis === 'podpisz',
+    ),
   ]);
 }
 
 /** `frmWizyty_dokKasoweOnItemDisclosure`: the cash document's sheet; the customer's name joins its header later. */
-export function pokazArkuszKasowy(record: Model | undefined, knhId: number | null | undefined, uslugi: UslugiArkuszy): void {
+export function pokazArkuszKasowy(
+  record: Model | undefined,
+  knhId: number | null | undefined,
+  uslugi: UslugiArkuszy,
+): void {
   if (!record) return;
   const d = record.data;
   const kasId = Number(d.kasId);

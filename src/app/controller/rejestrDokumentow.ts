@@ -1,5 +1,10 @@
 import { Main } from '../../businesslayer/db/Main.ts';
-import { filtrWyszukiwania, sumyDokumentow, wczytajDokumenty, WSZYSTKIE } from '../../businesslayer/rejestr/dokumenty.ts';
+import {
+  filtrWyszukiwania,
+  sumyDokumentow,
+  wczytajDokumenty,
+  WSZYSTKIE,
+} from '../../businesslayer/rejestr/dokumenty.ts';
 import { sumyKasowych, wczytajKasowe, type KodOperacji } from '../../businesslayer/rejestr/kasowe.ts';
 import type { ZakresDni } from '../../businesslayer/rejestr/zakres.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';

@@ -93,8 +93,8 @@ export function wierszDokumentu(record: Model, index: number, opcje: OpcjeWiersz
       }
     </div>
     <div style="${czcionka}">
-      N: <b>${dwa(d.dknWartoscNetto)}</b>${ODSTEP}B: <b>${dwa(d.dknWartoscBrutto)}</b>${ODSTEP}<b>${t(d.dknNumer)}</b
-      >${ODSTEP}${dostawcaID(d.dknDostawcaID)}
+      N: <b>${dwa(d.dknWartoscNetto)}</b>${ODSTEP}B:
+      <b>${dwa(d.dknWartoscBrutto)}</b>${ODSTEP}<b>${t(d.dknNumer)}</b>${ODSTEP}${dostawcaID(d.dknDostawcaID)}
     </div>
   </div>`.toString();
 }

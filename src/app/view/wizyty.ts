@@ -128,7 +128,9 @@ function zakladkaKasowych(): ItemConfig {
         itemTpl: (record: Model, index: number) => wierszKasowy(record, index),
         itemHeight: 56,
         emptyText: 'Brak dokumentów kasowych.',
-        rowActions: naStrzalce('DokumentyKasowe', (r) => astrel().frmWizyty_dokKasoweOnItemDisclosure(r, undefined, -1)),
+        rowActions: naStrzalce('DokumentyKasowe', (r) =>
+          astrel().frmWizyty_dokKasoweOnItemDisclosure(r, undefined, -1),
+        ),
       } as ItemConfig,
       pasek([komorka('dokKasIlosc'), komorka('dokKasS')], { docked: 'bottom' }),
     ],
@@ -146,7 +148,13 @@ export class wizyty extends TabPanel {
       ...config,
       items: [
         pasek([
-          { xtype: 'button', ui: 'back', text: 'Powrót do menu', info: 'btnWizytyPowrot', handler: () => this.powrot() },
+          {
+            xtype: 'button',
+            ui: 'back',
+            text: 'Powrót do menu',
+            info: 'btnWizytyPowrot',
+            handler: () => this.powrot(),
+          },
           { xtype: 'spacer', flex: 1 },
           { xtype: 'component', html: 'Wizyty', cls: 'x-title' },
           { xtype: 'spacer', flex: 1 },
@@ -160,21 +168,31 @@ export class wizyty extends TabPanel {
           },
         ] as ItemConfig[]),
         pasek([
-          { xtype: 'astreldatapickerfield', info: 'wizDateOd', label: 'Od', width: '50%', value: dzienZakresu('dataOd') },
-          { xtype: 'astreldatapickerfield', info: 'wizDateDo', label: 'Do', width: '50%', value: dzienZakresu('dataDo') },
+          {
+            xtype: 'astreldatapickerfield',
+            info: 'wizDateOd',
+            label: 'Od',
+            width: '50%',
+            value: dzienZakresu('dataOd'),
+          },
+          {
+            xtype: 'astreldatapickerfield',
+            info: 'wizDateDo',
+            label: 'Do',
+            width: '50%',
+            value: dzienZakresu('dataDo'),
+          },
         ] as ItemConfig[]),
         zakladkaDokumentow(),
         zakladkaKasowych(),
       ],
     });
     // Leaving the screen by any way empties its lists; coming back builds it anew from the kept range.
-    this.on('deactivate', () =>
-      this.setTimer(() => {
-        stores.get('DokumentyKasowe').removeAll();
-        stores.get('Zamowienia').removeAll();
-        this.destroy();
-      }, 0),
-    );
+    this.on('deactivate', () => {
+      stores.get('DokumentyKasowe').removeAll();
+      stores.get('Zamowienia').removeAll();
+      this.setTimer(() => this.destroy(), 0);
+    });
     astrel().onZamTabActivate();
     astrel().onKasTabActivate();
   }

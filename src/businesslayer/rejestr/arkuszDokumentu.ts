@@ -132,7 +132,11 @@ export function pozycjeArkusza(k: KontekstArkusza): PozycjaArkusza[] {
 /** The cash sheet's entries; a receipt KP past approval (sent or exported) is not offered for deletion. */
 export type WpisKasowy = 'pokaz' | 'drukuj' | 'usun' | 'notatka' | 'anuluj';
 
-export function pozycjeArkuszaKasowego(kasTyp: number, kasStatus: number, kasNumer: string): PozycjaArkusza<WpisKasowy>[] {
+export function pozycjeArkuszaKasowego(
+  kasTyp: number,
+  kasStatus: number,
+  kasNumer: string,
+): PozycjaArkusza<WpisKasowy>[] {
   return widoczne<WpisKasowy>(
     [
       ['pokaz', 'Pokaż dokument ', undefined, true],

@@ -53,7 +53,8 @@ const INSERT_STAN =
 function zwrocLinie(tx: SqlTransaction, twrId: number, ilosc: number, knhId: number, u: Uzytkownik, w: Wplyw) {
   if (w.wierszKlienta) tx.executeSql(DELETE_NAJNOWSZY, [twrId, knhId, u.uztId]);
   tx.executeSql(UPDATE_STAN, [w.znak * ilosc, u.czas, u.login, twrId, u.uztId], (t, rs) => {
-    if (rs.rowsAffected === 0) t.executeSql(INSERT_STAN, [twrId, u.uztId, w.znak * ilosc, u.czas, u.czas, u.login, u.login]);
+    if (rs.rowsAffected === 0)
+      t.executeSql(INSERT_STAN, [twrId, u.uztId, w.znak * ilosc, u.czas, u.czas, u.login, u.login]);
   });
 }
 

@@ -213,7 +213,10 @@ function tabKasowe(): ItemConfig {
       [
         dzien('wizDateOd', 'wizOd', 'Od'),
         dzien('wizDateDo', 'wizDo', 'Do'),
-        przycisk('', 'btnKasPrzeladuj', { iconCls: 'reply', handler: () => astrel().onKasTabActivate(knhId()) } as ItemConfig),
+        przycisk('', 'btnKasPrzeladuj', {
+          iconCls: 'reply',
+          handler: () => astrel().onKasTabActivate(knhId()),
+        } as ItemConfig),
         wybor('kadKodyOperacjiWizyty', '40%', opcjeZeSklepu('KodyOperacji', 'kadNazwa', 'kadId')),
       ],
       { id: 'kasoweToolbar' },
