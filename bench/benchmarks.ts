@@ -14,6 +14,7 @@ import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import { routesBenchmark } from './routes.node.ts';
 import { payerSearchBenchmark } from './payerSearch.node.ts';
 import { pdfBenchmark } from './pdf.node.ts';
+import { registerBenchmark } from './rejestr.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 
@@ -35,6 +36,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   cashScreenBenchmark,
   payerSearchBenchmark,
   pdfBenchmark,
+  registerBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
