@@ -22,22 +22,14 @@ function wpisy(prawa: string | undefined, zmiany: Partial<KontekstArkusza> = {})
   }).map((p) => p.text || '[notatka]');
 }
 
+/** What every full other-state sheet offers, and the entries every sheet ends with. */
+const ZWYKLE = ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument'];
 const OGON = ['Wyślij emailem', 'Status realizacji', '[notatka]', 'Anuluj'];
 
 describe('the document action sheet', () => {
   it.each([
-    [
-      'an approved unsent order',
-      'ZAM=TAK;',
-      {},
-      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', 'Edycja', ...OGON],
-    ],
-    [
-      'the same order sent',
-      'ZAM=TAK;',
-      { dknDataWyslania: WYSLANY },
-      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
-    ],
+    ['an approved unsent order', 'ZAM=TAK;', {}, [...ZWYKLE, 'Edycja', ...OGON]],
+    ['the same order sent', 'ZAM=TAK;', { dknDataWyslania: WYSLANY }, [...ZWYKLE, ...OGON]],
     [
       'an invoice',
       'FVAT=TAK;',
@@ -82,36 +74,21 @@ describe('the document action sheet', () => {
         ...OGON,
       ],
     ],
-    [
-      'a WYDRUK=FVAT type without invoice rights: no "Edycja", no printing',
-      'WYDRUK=FVAT;',
-      {},
-      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
-    ],
+    ['a WYDRUK=FVAT type without invoice rights: no "Edycja", no printing', 'WYDRUK=FVAT;', {}, [...ZWYKLE, ...OGON]],
     [
       'a sent budget order',
       'ZAMBUDZETOWE=TAK;',
       { dknStan: 2, dknDataWyslania: WYSLANY },
       ['Ustal budżet N/1', 'Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
     ],
-    [
-      'a budget order in state 1',
-      'ZAMBUDZETOWE=TAK;',
-      { dknDataWyslania: WYSLANY },
-      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
-    ],
+    ['a budget order in state 1', 'ZAMBUDZETOWE=TAK;', { dknDataWyslania: WYSLANY }, [...ZWYKLE, ...OGON]],
     [
       'an invoice in customer preview mode',
       'FVAT=TAK;',
       { podgladKlienta: true },
       ['Wyślij emailem dokument N/1', 'Pokaż dokument N/1', ...OGON],
     ],
-    [
-      'a type missing from the store',
-      undefined,
-      { dknDataWyslania: WYSLANY },
-      ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument', ...OGON],
-    ],
+    ['a type missing from the store', undefined, { dknDataWyslania: WYSLANY }, [...ZWYKLE, ...OGON]],
     [
       'an invoice with no corrective type in the store',
       'FVAT=TAK;',

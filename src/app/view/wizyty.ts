@@ -46,6 +46,26 @@ function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMa
   };
 }
 
+/** A register list: rows drawn in view at a fixed height; a row's disclosure arrow opens its sheet. */
+function lista(
+  info: string,
+  store: string,
+  wiersz: (record: Model, index: number) => string,
+  itemHeight: number,
+  emptyText: string,
+  otworz: (record: Model) => void,
+): ItemConfig {
+  return {
+    xtype: 'list',
+    info,
+    store: stores.get(store),
+    itemTpl: (record: Model, index: number) => wiersz(record, index),
+    itemHeight,
+    emptyText,
+    rowActions: naStrzalce(store, otworz),
+  } as ItemConfig;
+}
+
 const pasek = (items: ItemConfig[], extra: ItemConfig = {}): ItemConfig =>
   ({ xtype: 'toolbar', docked: 'top', items, ...extra }) as ItemConfig;
 
@@ -86,17 +106,9 @@ function zakladkaDokumentow(): ItemConfig {
         },
         { xtype: 'button', iconCls: 'reply', info: 'btnWizZamPrzeladuj', handler: () => astrel().onZamTabActivate() },
       ] as ItemConfig[]),
-      {
-        xtype: 'list',
-        info: 'lstWizZamowienia',
-        store: stores.get('Zamowienia'),
-        itemTpl: (record: Model, index: number) => wierszDokumentu(record, index),
-        itemHeight: 96,
-        emptyText: 'Brak dokumentów.',
-        rowActions: naStrzalce('Zamowienia', (r) =>
-          astrel().frmWizyty_zamowieniaOnItemDisclosure(r, undefined, -1, 'Wizyty'),
-        ),
-      } as ItemConfig,
+      lista('lstWizZamowienia', 'Zamowienia', wierszDokumentu, 96, 'Brak dokumentów.', (r) =>
+        astrel().frmWizyty_zamowieniaOnItemDisclosure(r, undefined, -1, 'Wizyty'),
+      ),
       pasek([komorka('zamIlosc'), komorka('zamSN'), komorka('zamSB')], { docked: 'bottom' }),
     ],
   } as ItemConfig;
@@ -121,17 +133,9 @@ function zakladkaKasowych(): ItemConfig {
           value: kody[0]?.value ?? null,
         },
       ] as ItemConfig[]),
-      {
-        xtype: 'list',
-        info: 'DokumentyKasowe',
-        store: stores.get('DokumentyKasowe'),
-        itemTpl: (record: Model, index: number) => wierszKasowy(record, index),
-        itemHeight: 56,
-        emptyText: 'Brak dokumentów kasowych.',
-        rowActions: naStrzalce('DokumentyKasowe', (r) =>
-          astrel().frmWizyty_dokKasoweOnItemDisclosure(r, undefined, -1),
-        ),
-      } as ItemConfig,
+      lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowy, 56, 'Brak dokumentów kasowych.', (r) =>
+        astrel().frmWizyty_dokKasoweOnItemDisclosure(r, undefined, -1),
+      ),
       pasek([komorka('dokKasIlosc'), komorka('dokKasS')], { docked: 'bottom' }),
     ],
   } as ItemConfig;

@@ -1,4 +1,5 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from '../kontrahenci/zapytanie.ts';
 import { grosze } from '../tools/rounding.ts';
 import { granice, wOknieWyszukiwania, type ZakresDni } from './zakres.ts';
 
@@ -26,17 +27,8 @@ export function wczytajDokumenty(
   blad: (error: unknown) => void,
 ): void {
   const { dolna, gorna } = granice(filtr);
-  let rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        SELECT_DOKUMENTY,
-        [dolna, gorna, filtr.stan, filtr.stan, filtr.dostawca, filtr.dostawca, filtr.typ, filtr.typ],
-        (_t, rs) => (rows = resultRows(rs)),
-      ),
-    blad,
-    () => gotowe(rows),
-  );
+  const { stan, dostawca, typ } = filtr;
+  wiersze(db, SELECT_DOKUMENTY, [dolna, gorna, stan, stan, dostawca, dostawca, typ, typ], gotowe, blad);
 }
 
 export interface SumyDokumentow {

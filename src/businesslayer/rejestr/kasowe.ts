@@ -1,4 +1,5 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from '../kontrahenci/zapytanie.ts';
 import { KW } from '../kasa/zapisyKasowe.ts';
 import { grosze } from '../tools/rounding.ts';
 import { granice, type ZakresDni } from './zakres.ts';
@@ -42,16 +43,12 @@ export function wczytajKasowe(
   const { dolna, gorna } = granice(filtr);
   const zKodem = 'kadId' in filtr.kod;
   const kadId = 'kadId' in filtr.kod ? filtr.kod.kadId : null;
-  let rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        SELECT_KASOWE,
-        [dolna, gorna, filtr.knhId, filtr.knhId, zKodem ? 1 : 0, kadId],
-        (_t, rs) => (rows = resultRows(rs).map((row) => ({ ...row, Status: tekstStatusu(row.kasStatus) }))),
-      ),
+  wiersze(
+    db,
+    SELECT_KASOWE,
+    [dolna, gorna, filtr.knhId, filtr.knhId, zKodem ? 1 : 0, kadId],
+    (rows) => gotowe(rows.map((row) => ({ ...row, Status: tekstStatusu(row.kasStatus) }))),
     blad,
-    () => gotowe(rows),
   );
 }
 
