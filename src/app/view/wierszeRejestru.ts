@@ -2,6 +2,7 @@ import { getFont } from '../../businesslayer/tools/fonts.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
+import '../../resources/rejestr.css';
 
 /**
  * The document row and the cash row of every register list (the documents screen, the customer history, the

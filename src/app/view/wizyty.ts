@@ -15,7 +15,6 @@ import type { RowActionMap } from '../../framework/rowActions.ts';
 import { List } from '../../framework/widgets/List.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import { DISCLOSURE, wierszDokumentu, wierszKasowy } from './wierszeRejestru.ts';
-import '../../resources/rejestr.css';
 
 /** The documents register: the documents and the cash documents of a day range. */
 
