@@ -14,6 +14,7 @@ import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
 import { routesBenchmark } from './routes.node.ts';
 import { payerSearchBenchmark } from './payerSearch.node.ts';
 import { pdfBenchmark } from './pdf.node.ts';
+import { registerBenchmark } from './rejestr.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 import { surveysBenchmark } from './surveys.node.ts';
@@ -37,6 +38,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   payerSearchBenchmark,
   pdfBenchmark,
   surveysBenchmark,
+  registerBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -1,5 +1,6 @@
 import { wczytajDokumentyKontrahenta, wczytajSzczegoly } from '../src/businesslayer/kontrahenci/szczegoly.ts';
-import { wczytajDokumentyKasowe, wczytajNotatki } from '../src/businesslayer/kontrahenci/zakladkiKarty.ts';
+import { wczytajNotatki } from '../src/businesslayer/kontrahenci/zakladkiKarty.ts';
+import { wczytajKasowe } from '../src/businesslayer/rejestr/kasowe.ts';
 import { wczytajZadania } from '../src/businesslayer/wizyty/zadania.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
@@ -67,7 +68,7 @@ async function timeCardLoad(db: Database): Promise<number> {
   await Promise.all([
     step((done, fail) => wczytajNotatki(db, KNH, () => done(), fail)),
     step((done, fail) =>
-      wczytajDokumentyKasowe(db, { knhId: KNH, od: '2026-03-10', do: '2026-03-10', kadId: null }, () => done(), fail),
+      wczytajKasowe(db, { knhId: KNH, od: '2026-03-10', do: '2026-03-10', kod: { brak: true } }, () => done(), fail),
     ),
     step((done, fail) => wczytajDokumentyKontrahenta(db, KNH, () => done(), fail)),
   ]);

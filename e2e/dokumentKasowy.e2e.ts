@@ -49,8 +49,11 @@ describeInBrowser('the cash document screen in Chromium', (session) => {
     // The register's preview: the stored header and lines, read-only; "Wyjdź" goes back to its cash tab.
     await page.evaluate(() => window.dokumentKasowy!.rejestr());
     await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
-    await page.locator('.wiz-dok-kasowy', { hasText: `KP/00001/${rok}` }).click();
-    await page.locator('[data-info="frmWizyty_dokKasoweMenu"] .x-button', { hasText: 'Pokaż dokument ' }).click();
+    await page
+      .locator('.rejestr-kasowy', { hasText: `KP/00001/${rok}` })
+      .locator('.x-list-disclosure')
+      .click();
+    await page.locator('[data-info="wizyty_ActionSheet_DokKas"] .x-button', { hasText: 'Pokaż dokument ' }).click();
     await expect.poll(() => aktywny(page)).toBe('dokumentkasowy');
     await expect.poll(() => info(page, 'dokKas_Naglowek_Numer').locator('input').inputValue()).toBe(`KP/00001/${rok}`);
     expect(await info(page, 'dokKas_Naglowek_Suma').locator('input').isDisabled()).toBe(true);
@@ -61,7 +64,7 @@ describeInBrowser('the cash document screen in Chromium', (session) => {
       .toEqual([expect.stringMatching(/FV\/11\s+Kwota: 100\.00/), expect.stringMatching(/FV\/12\s+Kwota: 20\.00/)]);
     await info(page, 'dokumentKasowy_Button_Wyjdz').click();
     await expect.poll(() => aktywny(page)).toBe('wizyty');
-    expect(await page.locator('[data-info="wizListaDokKasowych"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-info="DokumentyKasowe"]').last().isVisible()).toBe(true);
 
     // The back key discards a new document without a question.
     await page.evaluate(() => window.dokumentKasowy!.nowy());

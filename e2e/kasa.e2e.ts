@@ -38,8 +38,11 @@ describeInBrowser('automatic cash documents in Chromium', (session) => {
 
     await page.evaluate(() => window.kasa!.rejestr());
     await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
-    await page.locator('.wiz-dok-kasowy', { hasText: `KP/00001/${rok}` }).click();
-    await page.locator('[data-info="frmWizyty_dokKasoweMenu"] .x-button', { hasText: 'Usuń dokument' }).click();
+    await page
+      .locator('.rejestr-kasowy', { hasText: `KP/00001/${rok}` })
+      .locator('.x-list-disclosure')
+      .click();
+    await page.locator('[data-info="wizyty_ActionSheet_DokKas"] .x-button', { hasText: 'Usuń dokument' }).click();
     await expect
       .poll(() => komunikaty(page))
       .toEqual(['Czy na pewno chcesz TRWALE usunąć dokument wraz z jego pozycjami?']);
@@ -52,7 +55,7 @@ describeInBrowser('automatic cash documents in Chromium', (session) => {
         { nalId: 13, nalKwotaAktualna: 0 },
       ]);
     await expect
-      .poll(() => page.locator('.wiz-dok-kasowy').allTextContents())
+      .poll(() => page.locator('.rejestr-kasowy').allTextContents())
       .toEqual([expect.stringContaining(`KW/00001/${rok}`)]);
     expect(errors).toEqual([]);
     await context.close();

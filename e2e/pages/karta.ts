@@ -3,7 +3,8 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { routeBackKey, routeMenuKey } from '../../src/app/pageShell.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
@@ -26,6 +27,8 @@ declare global {
       /** The hardware back and menu keys. */
       wstecz(): void;
       menu(): void;
+      /** A day picked in the last date field of that name, as its picker writes it. */
+      dzien(info: string, value: string): void;
       /** Per-user options, set after the login has loaded them. */
       opcje(values: Partial<Pick<typeof AstrelApp, 'EDYCJA_ADRESU_DOSTAWY'>>): void;
     };
@@ -56,6 +59,9 @@ window.karta = {
   },
   karta(knhId, zrodlo) {
     getApplication().getController('Kontrahenci', Kontrahenci).pokazSzczegolyKontrahenta(knhId, zrodlo);
+  },
+  dzien(info, value) {
+    getElement<AstrelDataPickerField>(`[info=${info}]`)?.setValue(value);
   },
   wstecz: routeBackKey,
   menu: routeMenuKey,

@@ -106,7 +106,7 @@ describe('the demonstration data', () => {
     expect(new Set(links.flat())).toEqual(new Set(['rtbUztId', 'rtbStfId', 'rtbKnhId', 'rtbKngId']));
   });
 
-  it('at the large scale hold at least 5000 customers, 20000 goods and 200000 promotion rows', () => {
+  it('at the large scale hold at least 5000 customers, 20000 goods, 200000 promotion rows and 20000 documents', () => {
     const large = demoData({ ...SMALL, scale: 'large' }, schemaTables);
     const count = (name: string) => {
       let n = 0;
@@ -116,6 +116,21 @@ describe('the demonstration data', () => {
     expect(count('knhKontrahent')).toBeGreaterThanOrEqual(5000);
     expect(count('twrTowary')).toBeGreaterThanOrEqual(20000);
     expect(count('prtPromocjeTowary')).toBeGreaterThanOrEqual(200000);
+    expect(count('dknDokumenty')).toBeGreaterThanOrEqual(20000);
+  });
+
+  it('give the register documents of every state, sent and unsent, and cash documents of every status', () => {
+    const small = demoData(SMALL, schemaTables);
+    const rows = (name: string) => [...(small.find((t) => t.name === name)?.rows() ?? [])];
+    const documents = rows('dknDokumenty');
+    expect(new Set(documents.map((d) => d.dknStan))).toEqual(new Set([0, 1, 2, 3, 5, 101]));
+    expect(new Set(documents.map((d) => String(d.dknDataWyslania).startsWith('1900-01-01')))).toEqual(
+      new Set([true, false]),
+    );
+    const cash = rows('kasDokumentyKasowe').map((k) => `${k.kasTyp}/${k.kasStatus}`);
+    expect(cash).toEqual(
+      expect.arrayContaining(['1/1', '1/2', '1/3', '1/4', '1/100', '2/1', '2/2', '2/3', '2/4', '2/100']),
+    );
   });
 });
 

@@ -49,6 +49,7 @@ import {
 } from './people.ts';
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
+import * as register from './register.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
   adoAnkietaDopuszczalneOdpowiedzi,
@@ -126,7 +127,11 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   fprfolderypromocyjne,
   // The customer card's rows: notes, cash documents, loyalty, goods links, receivables of every kind.
   notNotatki: customerCard.notNotatki,
-  kasDokumentyKasowe: customerCard.kasDokumentyKasowe,
+  *kasDokumentyKasowe(plan) {
+    yield* customerCard.kasDokumentyKasowe(plan);
+    yield* register.kasDokumentyRejestru(plan);
+  },
+  dknDokumenty: register.dknDokumenty,
   ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
   lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
   lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,

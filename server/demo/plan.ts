@@ -15,6 +15,8 @@ interface Sizes {
   readonly historyPerCustomer: number;
   readonly routeDays: number;
   readonly customersPerRoute: number;
+  /** Documents of the documents register over the last month. */
+  readonly registerDocuments: number;
 }
 
 const SIZES: Readonly<Record<Scale, Sizes>> = {
@@ -26,6 +28,7 @@ const SIZES: Readonly<Record<Scale, Sizes>> = {
     historyPerCustomer: 4,
     routeDays: 5,
     customersPerRoute: 6,
+    registerDocuments: 36,
   },
   large: {
     customers: 5000,
@@ -35,6 +38,7 @@ const SIZES: Readonly<Record<Scale, Sizes>> = {
     historyPerCustomer: 10,
     routeDays: 20,
     customersPerRoute: 12,
+    registerDocuments: 20000,
   },
 };
 

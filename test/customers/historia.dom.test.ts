@@ -27,8 +27,13 @@ const settle = async () => {
 const el = (info: string) => document.querySelector<HTMLElement>(`[data-info="${info}"]`);
 const karta = () => getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta')!;
 const kontrahenci = () => app.application.getController('Kontrahenci', Kontrahenci);
-const sheet = () =>
-  [...document.querySelectorAll('[data-info=menuHistoriaDokumentu] .x-button')].map((b) => b.textContent);
+const SHEET = 'wizyty_actionSheet_Zamowienia';
+const sheet = () => [...document.querySelectorAll(`[data-info=${SHEET}] .x-button`)].map((b) => b.textContent);
+/** The menu key on the selected history row: the sheet opens once the visit of the document's day is read. */
+const menu = async () => {
+  karta().showAndroidMenu();
+  await settle();
+};
 /** Past the buttons' guard against a second tap, and the destruction of what was hidden. */
 const poChwili = () => (getClock() as FakeClock).advance(400);
 const naleznosci = () => getElement<List>('[info=rzrListaSzczegolyKnh]')!;
@@ -85,48 +90,60 @@ describe('the documents tab', () => {
     const edit = vi.spyOn(Main, 'editDocument').mockImplementation(() => undefined);
     const status = vi.spyOn(AstrelDokumentObiekt, 'showStatus').mockImplementation(() => undefined);
     historia.select(2);
-    karta().showAndroidMenu();
-    expect(sheet()).toEqual(['Pokaż dokument ZAM/1', 'Kopiuj dokument ZAM/1', 'Edytuj dokument ZAM/1', 'Anuluj']);
+    await menu();
+    expect(sheet()).toEqual([
+      'Pokaż dokument ZAM/1',
+      'Edytuj dokument ZAM/1',
+      'Połącz dokumenty',
+      'Zatwierdź dokument',
+      'Kopiuj dokument',
+      'Wyślij emailem',
+      'Status realizacji',
+      'Usuń dokument ZAM/1',
+      '',
+      'Anuluj',
+    ]);
     tapButton('Edytuj dokument ZAM/1');
+    await settle();
     poChwili();
-    expect(edit).toHaveBeenCalledWith(90, 'WizListaZam');
-    expect(el('menuHistoriaDokumentu')).toBeNull();
+    expect(edit).toHaveBeenCalledWith(90, 'HistoriaZam');
+    expect(el(SHEET)).toBeNull();
     historia.select(0);
-    karta().showAndroidMenu();
+    await menu();
     tapButton('Status realizacji');
     poChwili();
     expect(status).toHaveBeenCalledWith(91, 'ZAM/2', 'HistoriaZam');
-    karta().showAndroidMenu();
+    await menu();
     tapButton('Pokaż dokument ZAM/2');
     expect(show).toHaveBeenCalledWith(91, 'HistoriaZam');
   });
 
   it('copies through the visit gate, and "Anuluj" of the pop-up copies nothing', async () => {
     await otworz('wizListaKnh', 2);
+    stores.get('Kontrahenci').setData([{ knhId: 5, knhNazwa: 'Klient 5' }]);
     const copy = vi.spyOn(AstrelDokumentObiekt, 'copy').mockImplementation(() => undefined);
     getElement<List>('[info=historiaZamList]')!.select(1);
-    karta().showAndroidMenu();
-    tapButton('Kopiuj dokument FV/3');
+    await menu();
+    tapButton('Kopiuj dokument');
+    await settle();
     expect(el('popupKopiowanieDokumentu')?.textContent).toContain('Kopiowanie dokumentu');
     tapButton('Anuluj');
     poChwili();
     expect(copy).not.toHaveBeenCalled();
-    karta().showAndroidMenu();
-    tapButton('Kopiuj dokument FV/3');
+    await menu();
+    tapButton('Kopiuj dokument');
+    await settle();
     tapButton('Kopiuj');
     poChwili();
-    expect(copy).toHaveBeenCalledWith(92, 0, 'HistoriaZam');
+    expect(copy).toHaveBeenCalledWith(92, 0, 'WizListaZam');
     expect(el('popupKopiowanieDokumentu')).toBeNull();
   });
 
-  it('refuses every operation on a card opened from the document form', async () => {
+  it('a card opened from the document form offers only the preview, the e-mail, the status and a note', async () => {
     await otworz('frmDokument', 2);
     getElement<List>('[info=historiaZamList]')!.select(0);
-    karta().showAndroidMenu();
-    expect(messageTexts()).toEqual([
-      'Operacje na danych historycznych nie są możliwe podczas podglądu kontrahenta z okna dokumentu',
-    ]);
-    expect(el('menuHistoriaDokumentu')).toBeNull();
+    await menu();
+    expect(sheet()).toEqual(['Pokaż dokument ZAM/2', 'Wyślij emailem', 'Status realizacji', '', 'Anuluj']);
   });
 
   it('a reload drops the state and number filters while both fields keep their values', async () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { pozycjeHistorii } from '../../src/app/controller/historiaKarty.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { naDzienDokumentu, tematRabatow, trescRozrachunkow } from '../../src/businesslayer/kontrahenci/emaile.ts';
 import { rekordNaleznosci } from '../../src/businesslayer/kontrahenci/naleznosci.ts';
@@ -8,16 +7,6 @@ import { exec } from '../helpers/database.ts';
 import { connectedDevice } from '../helpers/platform.ts';
 import { customer } from '../visits/fixture.ts';
 import { wynik } from './helpers.ts';
-
-describe('the history action sheet', () => {
-  it.each([
-    [0, ['Pokaż dokument Z/1', 'Kopiuj dokument Z/1', 'Edytuj dokument Z/1', 'Anuluj']],
-    [1, ['Pokaż dokument Z/1', 'Kopiuj dokument Z/1', 'Status realizacji', 'Anuluj']],
-    [101, ['Pokaż dokument Z/1', 'Kopiuj dokument Z/1', 'Status realizacji', 'Anuluj']],
-  ])('a document in state %i offers %j', (stan, texts) => {
-    expect(pozycjeHistorii(stan, 'Z/1').map((p) => p.text)).toEqual(texts);
-  });
-});
 
 describe('the receivables e-mail', () => {
   const row = (nalOpisNaleznosci: string, nalKwotaAktualna: string, nalTerminZaplaty: string) => ({

@@ -151,9 +151,12 @@ describe('the customer card', () => {
         kasTyp: 1,
         kasStatus: 2,
         kasKwota: 10,
+        kasKadId: 1,
         kasDataUtworzenia: `${day} 09:00:00`,
       });
     await exec(app.db, kasowy(60, 5, TODAY), kasowy(61, 5, '2026-03-05'), kasowy(62, 6, TODAY));
+    // The list shows one operation code at a time: the first one is chosen.
+    stores.get('KodyOperacji').setData([{ kadId: 1, kadNazwa: 'Wpłata' }]);
     await otworz('wizListaKnh', 3);
     expect([stores.get('DokumentyKasowe').getCount(), text('dokKasIlosc'), text('dokKasS')]).toEqual([
       1,
@@ -167,7 +170,7 @@ describe('the customer card', () => {
         .get('DokumentyKasowe')
         .getRange()
         .map((r) => r.get('kasId')),
-    ).toEqual([60, 61]);
+    ).toEqual([61, 60]);
   });
 
   it('"Powrót" of the loyalty tab leads home even when the picker opened the card', async () => {
@@ -192,7 +195,8 @@ describe('the customer card', () => {
     tapButton('Anuluj');
     getElement<List>('[info=historiaZamList]')!.select(0);
     karta().showAndroidMenu();
-    expect(el('menuHistoriaDokumentu')?.textContent).toContain('Pokaż dokument');
+    await settle();
+    expect(el('wizyty_actionSheet_Zamowienia')?.textContent).toContain('Pokaż dokument');
   });
 
   it('swipes to the next tab and wraps round', async () => {

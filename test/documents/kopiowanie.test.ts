@@ -86,7 +86,7 @@ describe('copying a document', () => {
     ]);
     expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(header?.dknId);
     expect(messages()).toEqual([SKOPIOWANO]);
-    expect(wywolaniaUslug.map((c) => c.usluga)).toContain('onZamTabActivate');
+    expect(wywolaniaUslug.map((c) => c.usluga)).toContain('wizFrmPrzeladujZam');
   });
 
   it('refuses a source without lines', async () => {
@@ -100,7 +100,7 @@ describe('copying a document', () => {
     await exec(device.db, 'CREATE TRIGGER boom BEFORE INSERT ON dkpDokumentPozycje BEGIN SELECT x FROM nic; END');
     await kopiuj();
     expect(messages()).not.toContain(SKOPIOWANO);
-    expect(wywolaniaUslug.map((c) => c.usluga)).not.toContain('onZamTabActivate');
+    expect(wywolaniaUslug.map((c) => c.usluga)).not.toContain('wizFrmPrzeladujZam');
   });
 
   it('tells a failed read', async () => {

@@ -6,14 +6,21 @@ import { hideKeyboard, getElement, setActiveItem } from '../../businesslayer/too
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wydrukujKP } from '../../businesslayer/wydruk/kp.ts';
-import { DokumentKasowy } from '../../businesslayer/kasa/DokumentKasowy.ts';
-import { czyMoznaUsunac, PYTANIE_O_USUNIECIE, wczytajDokumentyKasowe } from '../../businesslayer/kasa/rejestrKasowy.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { ActionSheet } from '../../framework/ActionSheet.ts';
-import type { ItemConfig } from '../../framework/Component.ts';
+import { podlaczListeDokumentow } from '../../businesslayer/dokument/numerFinalny.ts';
+import { zwrocGratisNSPzDokumentu, zwrocPOSzDokumentu } from '../../businesslayer/rejestr/zwrotyMaterialow.ts';
+import { znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
+import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
-import type { List } from '../../framework/widgets/List.ts';
-import { DokumentKasowy as StanEkranuKasowego } from '../state/DokumentKasowyStan.ts';
+import type { SelectField } from '../../framework/widgets/SelectField.ts';
+import {
+  pokazArkuszDokumentu,
+  pokazArkuszKasowy,
+  straznikEdycji,
+  straznikKopii,
+  type UslugiArkuszy,
+} from './arkuszeRejestru.ts';
+import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestrDokumentow.ts';
+import { zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
@@ -43,9 +50,22 @@ export class Astrel extends Controller {
         this.trasowki().rozpocznijNowaWizyte();
       },
     },
-    'list[info=wizListaDokKasowych]': {
-      itemtap: (_l: List, _i: number, _e: HTMLElement, record: Model) =>
-        this.frmWizyty_dokKasoweOnItemDisclosure(record),
+    'selectfield[info=wizZamowieniaFiltr]': {
+      change: (select: SelectField) => this.onWizZamowieniaFiltrChange(select),
+    },
+    'selectfield[info=magSelectWizyty]': { change: () => this.wizFrmPrzeladujZam() },
+    'selectfield[info=dktTypyDokWizyty]': { change: () => this.wizFrmPrzeladujZam() },
+    'selectfield[info=kadKodyOperacjiWizyty]': {
+      change: (select: SelectField) => this.onKasTabActivate(this.klientPola(select)),
+    },
+    'astreldatapickerfield[info=wizDateOd]': {
+      change: (field: Component) => this.wizDatepickerOdChange(field),
+    },
+    'astreldatapickerfield[info=wizDateDo]': {
+      change: (field: Component) => this.wizDatepickerDoChange(field),
+    },
+    'searchfield[info=wizZamSearchfield]': {
+      keyup: (field: SearchField) => this.onWizZamSearchKeyUp(field),
     },
     'button[info=frmPromocjeList_twrSearchBtn]': {
       tap: () => this.onfrmPromocjeListSearchKeyUp(),
@@ -69,6 +89,10 @@ export class Astrel extends Controller {
       frmDokument_KafelekPromocjiKlik: (proId) => this.frmDokument_KafelekPromocjiKlik(proId),
     });
     Main.connectTo({ wydrukujKP: (kasId) => this.wydrukujKP(kasId) });
+    podlaczListeDokumentow({
+      istnieje: () => getElement('[info=lstWizZamowienia]') !== undefined,
+      przeladuj: () => this.wizFrmPrzeladujZam(),
+    });
   }
 
   /**
@@ -97,42 +121,95 @@ export class Astrel extends Controller {
     (this.application.getController('Wizyta') as Wizyta).frmDokument_KafelekPromocjiTap(proId);
   }
 
-  /** The register's actions of a cash document: preview, deletion (not of a receipt past approval), print. */
-  frmWizyty_dokKasoweOnItemDisclosure(record: Model): void {
-    const numer = String(record.get('kasNumer') ?? '');
-    const kasId = Number(record.get('kasId'));
-    const closing = (action: () => void) => () => {
-      sheet.hide();
-      action();
-    };
-    const items: ItemConfig[] = [{ text: `Pokaż dokument ${numer}`, handler: closing(() => this.pokazKasowy(record)) }];
-    if (czyMoznaUsunac(Number(record.get('kasTyp')), Number(record.get('kasStatus')))) {
-      items.push({ text: `Usuń dokument ${numer}`, ui: 'decline', handler: closing(() => this.usunKasowy(kasId)) });
-    }
-    items.push(
-      { text: `Drukuj dokument ${numer}`, handler: closing(() => this.wydrukujKP(kasId)) },
-      { text: 'Anuluj', handler: closing(() => undefined) },
-    );
-    const sheet = new ActionSheet({ info: 'frmWizyty_dokKasoweMenu', items });
-    sheet.show();
+  // --- the documents register ----------------------------------------------------------------------------
+
+  wizFrmPrzeladujZam(): void {
+    wizFrmPrzeladujZam();
   }
 
-  private pokazKasowy(record: Model): void {
-    StanEkranuKasowego.edit = true;
-    StanEkranuKasowego.dokumentDoEdycji = { ...record.getData() };
-    setActiveItem('dokumentkasowy');
+  wizFrmPrzeladujKas(knhId?: number | null): void {
+    wizFrmPrzeladujKas(knhId);
   }
 
-  private usunKasowy(kasId: number): void {
-    showMessage({
-      message: PYTANIE_O_USUNIECIE,
-      buttonTak: true,
-      buttonNie: true,
-      buttonTak_Handler: () => {
-        DokumentKasowy.usunKasowy(kasId);
-        wczytajDokumentyKasowe();
-      },
+  onZamTabActivate(): void {
+    this.wizFrmPrzeladujZam();
+  }
+
+  onKasTabActivate(knhId?: number | null): void {
+    this.wizFrmPrzeladujKas(knhId);
+  }
+
+  onWizZamowieniaFiltrChange(_select: SelectField): void {
+    this.wizFrmPrzeladujZam();
+  }
+
+  /** The customer shown when a control stands on the customer details, none on the documents screen. */
+  private klientPola(field: Component): number | null {
+    return field.up('frmSzczegolyKontrahenta') ? Number(obecnieWybranyKnt.rekord.knhId) : null;
+  }
+
+  wizDatepickerOdChange(field: Component): void {
+    this.onZamTabActivate();
+    this.onKasTabActivate(this.klientPola(field));
+  }
+
+  wizDatepickerDoChange(field: Component): void {
+    this.wizDatepickerOdChange(field);
+  }
+
+  onWizZamSearchKeyUp(field: SearchField): void {
+    onWizZamSearchKeyUp(field);
+  }
+
+  private uslugiArkuszy(): UslugiArkuszy {
+    const uztId = ZmienneGlobalneDokument.aktualnyUztId;
+    const uzytkownik = () => ({
+      uztId,
+      login: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+      czas: znacznikCzasu(teraz()),
     });
+    return {
+      onZamTabActivate: () => this.onZamTabActivate(),
+      onKasTabActivate: (knhId) => this.onKasTabActivate(knhId),
+      wydrukujKP: (kasId) => this.wydrukujKP(kasId),
+      wyslijDokumentEmailem: (dknId) => this.wyslijDokumentEmailem(dknId),
+      zwrocPOSzDokumentu: (dknId, knhId, zwrot) => zwrocPOSzDokumentu(Main.db, dknId, knhId, zwrot, uzytkownik()),
+      zwrocGratisNSPzDokumentu: (dknId, knhId, zwrot) =>
+        zwrocGratisNSPzDokumentu(Main.db, dknId, knhId, zwrot, uzytkownik()),
+    };
+  }
+
+  /** The document's action sheet; `zrodlo` "frmSzczegolyKontrahenta" from the customer card, else the register. */
+  frmWizyty_zamowieniaOnItemDisclosure(
+    record: Model | undefined,
+    _button: unknown,
+    _index: number,
+    zrodlo: string,
+  ): void {
+    pokazArkuszDokumentu(record, zrodlo, this.uslugiArkuszy());
+  }
+
+  czyTypDokToPOSlubNSP(record: Model, dalej: (dknId: number) => void): void {
+    straznikKopii(record, dalej);
+  }
+
+  sprawdzTypDkn(record: Model, dalej: (dknId: number) => void): void {
+    straznikEdycji(record, this.uslugiArkuszy(), dalej);
+  }
+
+  /** The cash document's action sheet; the customer card passes its customer for the reload after a deletion. */
+  frmWizyty_dokKasoweOnItemDisclosure(
+    record: Model | undefined,
+    _button?: unknown,
+    _index?: number,
+    knhId?: number | null,
+  ): void {
+    pokazArkuszKasowy(record, knhId, this.uslugiArkuszy());
+  }
+
+  /** The plain-text e-mail of a document, recorded until it is built. */
+  wyslijDokumentEmailem(dknId: number): void {
+    zapiszZastepcze('wyslijDokumentEmailem', dknId);
   }
 
   /** Prints a cash document by its key, as a PDF or on the receipt printer. */

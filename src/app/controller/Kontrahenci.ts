@@ -15,10 +15,10 @@ import {
   rozrachunkiWyslijEmail,
   wyslijEmailZRabatami,
 } from './emaileKarty.ts';
-import { akcjeHistorii } from './historiaKarty.ts';
 import { pokazNaMapie } from './mapaKarty.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
+import type { Astrel } from './Astrel.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { wczytajDokumentyKontrahenta, wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
 import { wczytajNotatki } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
@@ -1146,7 +1146,7 @@ export class Kontrahenci extends Controller {
           () => {
             this.frmZamObceListStore?.remove(record);
             pole<List>('frmZamObceList')?.refresh();
-            zapiszZastepcze('onZamTabActivate');
+            (this.application.getController('Astrel') as Astrel).onZamTabActivate();
           },
           (error) => errorAlert(error),
         ),
@@ -1306,7 +1306,12 @@ export class Kontrahenci extends Controller {
 
   /** The document's action sheet of the documents tab. */
   frmSzczegolyKnh_Hist_onItemDisclosure(record: Model): void {
-    akcjeHistorii(record);
+    (this.application.getController('Astrel') as Astrel).frmWizyty_zamowieniaOnItemDisclosure(
+      record,
+      undefined,
+      -1,
+      'frmSzczegolyKontrahenta',
+    );
   }
 
   rozrachunkiPokazFiltr(): void {

@@ -6,7 +6,7 @@ import { TABY } from '../view/Klienci/tabyKarty.ts';
 import type { Ankiety } from './Ankiety.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
 import type { Zadania } from './Zadania.ts';
-import { onKasTabActivate, wizFrmPrzeladujKas } from './kasoweKarty.ts';
+import { wizFrmPrzeladujKas } from './rejestrDokumentow.ts';
 import {
   klodka,
   notatkaRozrachunkow,
@@ -114,7 +114,7 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
       pokazWczytane(wynik, zrodlo);
       if (wynik.kontrahent) WczytajListeAnkiet(knhId);
       kontrahenci.loadNotes(knhId);
-      onKasTabActivate(knhId);
+      wizFrmPrzeladujKas(knhId);
       kontrahenci.frmSzczegolyKnh_przeladujHistorie(knhId);
       lojProgramyLojalnosciowe_Wczytaj();
       kontrahenci.pokazPowiadomieniaFrmWyborKnt(knhId);
@@ -196,8 +196,6 @@ function onHistoriaZamSearchKeyUp(field: TextField): void {
   odswiez('historiaZamList');
 }
 
-const naKarcie = (): number => Number(obecnieWybranyKnt.rekord.knhId);
-
 /** The card's bindings, by the names its controls share with the screens that own them. */
 export const BINDINGS_KARTY = {
   'list[info=rzrListaSzczegolyKnh]': { selectionchange: (list: List<Model>) => zmianaZaznaczenia(list) },
@@ -215,7 +213,4 @@ export const BINDINGS_KARTY = {
       odswiez('historiaZamList');
     },
   },
-  'astreldatapickerfield[info=wizDateOd]': { change: () => wizFrmPrzeladujKas(naKarcie()) },
-  'astreldatapickerfield[info=wizDateDo]': { change: () => wizFrmPrzeladujKas(naKarcie()) },
-  'selectfield[info=kadKodyOperacjiWizyty]': { change: () => wizFrmPrzeladujKas(naKarcie()) },
 };

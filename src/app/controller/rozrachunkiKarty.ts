@@ -16,7 +16,7 @@ import {
 import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { wizFrmPrzeladujKas } from './kasoweKarty.ts';
+import { wizFrmPrzeladujKas } from './rejestrDokumentow.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { znacznikCzasu, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../framework/Application.ts';

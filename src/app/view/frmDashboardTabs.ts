@@ -48,7 +48,7 @@ interface Kafelek {
 const KAFELKI: readonly Kafelek[] = [
   { nr: 19, text: 'Nowy Dokument', obrazek: 'NowaWizyta128' },
   { nr: 0, text: 'Nowa Wizyta', obrazek: 'Kontrahenci2', info: 'kafelekNowaWizyta' },
-  { nr: 1, text: 'Dokumenty', obrazek: 'Wizyty128' },
+  { nr: 1, text: 'Dokumenty', obrazek: 'Wizyty128', info: 'kafelekDokumenty' },
   { nr: 3, text: 'Synchronizacja', obrazek: 'Synchronizacja128', info: 'kafelekSynchronizacja' },
   { nr: 4, text: 'Towary', obrazek: 'Towary128' },
   { nr: 2, text: 'Kontrahenci', obrazek: 'Kontrahenci128', info: 'kafelekKontrahenci' },

@@ -1,69 +1,227 @@
-// Minimal entry point: the register's cash documents, until the document register is built.
-import { wczytajDokumentyKasowe, DOKUMENTY_KASOWE } from '../../businesslayer/kasa/rejestrKasowy.ts';
-import { tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { frmWizytyZakresDat } from '../state/frmWizytyZakresDat.ts';
+import type { Astrel } from '../controller/Astrel.ts';
+import type { Kontrahenci } from '../controller/Kontrahenci.ts';
+import { WSZYSTKIE } from '../../businesslayer/rejestr/dokumenty.ts';
+import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { teraz } from '../../businesslayer/wizyty/zegar.ts';
+import { getApplication } from '../../framework/Application.ts';
+import type { ItemConfig } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
+import type { RowActionMap } from '../../framework/rowActions.ts';
+import { List } from '../../framework/widgets/List.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
+import { DISCLOSURE, wierszDokumentu, wierszKasowy } from './wierszeRejestru.ts';
 
-function wierszKasowy(record: Model): string {
-  const pole = (field: string) => String(record.get(field) ?? '');
-  return html`<div class="wiz-dok-kasowy">
-    <b>${pole('kasNumer')}</b> ${pole('kasDataUtworzenia')}<br />
-    ${pole('knhNazwa')}<br />
-    ${tekstDwaMiejsca(Number(record.get('kasKwota')) || 0)} PLN, ${pole('Status')}
-  </div>`.toString();
+/** The documents register: the documents and the cash documents of a day range. */
+
+const astrel = (): Astrel => getApplication().getController('Astrel') as Astrel;
+const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
+
+const ZAKLADKA_DOKUMENTY = 0;
+
+/** A day of the range: the kept one, or today, which is then kept. */
+function dzienZakresu(pole: 'dataOd' | 'dataDo'): string {
+  if (frmWizytyZakresDat[pole] === '') frmWizytyZakresDat[pole] = konwertujDateKrotka(teraz());
+  return frmWizytyZakresDat[pole];
 }
 
-/** The documents register: its tab of documents and its tab of cash documents. */
+function opcje(store: string, text: string, value: string): { text: string; value: number }[] {
+  return stores
+    .get(store)
+    .getAllRecords()
+    .map((r) => ({ text: String(r.data[text] ?? ''), value: Number(r.data[value]) }));
+}
+
+function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMap {
+  return {
+    [DISCLOSURE]: ([index]) => {
+      const record = stores.get(store).getAt(Number(index));
+      if (record) otworz(record);
+    },
+  };
+}
+
+/** A register list: rows drawn in view at a fixed height; a row's disclosure arrow opens its sheet. */
+function lista(
+  info: string,
+  store: string,
+  wiersz: (record: Model, index: number) => string,
+  itemHeight: number,
+  emptyText: string,
+  otworz: (record: Model) => void,
+): ItemConfig {
+  return {
+    xtype: 'list',
+    info,
+    store: stores.get(store),
+    itemTpl: (record: Model, index: number) => wiersz(record, index),
+    itemHeight,
+    emptyText,
+    rowActions: naStrzalce(store, otworz),
+  } as ItemConfig;
+}
+
+const pasek = (items: ItemConfig[], extra: ItemConfig = {}): ItemConfig =>
+  ({ xtype: 'toolbar', docked: 'top', items, ...extra }) as ItemConfig;
+
+const komorka = (info: string): ItemConfig => ({ xtype: 'component', info, flex: 1, cls: 'rejestr-suma' });
+
+function zakladkaDokumentow(): ItemConfig {
+  const domyslnyDostawca = AstrelApp.DOMYSLNY_DOSTAWCA > 0 ? AstrelApp.DOMYSLNY_DOSTAWCA : WSZYSTKIE;
+  const wybor = (info: string, options: { text: string; value: number }[], value: number): ItemConfig =>
+    ({ xtype: 'selectfield', info, width: '30%', options, value }) as ItemConfig;
+  return {
+    xtype: 'panel',
+    title: 'Dokumenty',
+    info: 'wizTabDokumenty',
+    layout: 'fit',
+    items: [
+      pasek([
+        wybor('wizZamowieniaFiltr', opcje('dknStanOpisStore', 'opiOpis', 'opiStan'), WSZYSTKIE),
+        wybor(
+          'magSelectWizyty',
+          [{ text: 'Wszyscy dostawcy', value: WSZYSTKIE }, ...opcje('Dostawcy', 'dstNazwa', 'dstId')],
+          domyslnyDostawca,
+        ),
+        wybor(
+          'dktTypyDokWizyty',
+          [{ text: 'Wszystkie typy', value: WSZYSTKIE }, ...opcje('dktTypyDokumentowStore', 'dktNazwa', 'dktId')],
+          WSZYSTKIE,
+        ),
+      ]),
+      pasek([
+        { xtype: 'searchfield', info: 'wizZamSearchfield', width: '40%', placeHolder: ' Wyszukaj...' },
+        { xtype: 'spacer', flex: 1 },
+        {
+          xtype: 'button',
+          ui: 'action',
+          text: 'Zamówienia obce',
+          info: 'frmWyborKnt_ZamObceBtn',
+          handler: () => kontrahenci().frmPokazListeZamObcych('WizListaZam'),
+        },
+        { xtype: 'button', iconCls: 'reply', info: 'btnWizZamPrzeladuj', handler: () => astrel().onZamTabActivate() },
+      ] as ItemConfig[]),
+      lista('lstWizZamowienia', 'Zamowienia', wierszDokumentu, 96, 'Brak dokumentów.', (r) =>
+        astrel().frmWizyty_zamowieniaOnItemDisclosure(r, undefined, -1, 'Wizyty'),
+      ),
+      pasek([komorka('zamIlosc'), komorka('zamSN'), komorka('zamSB')], { docked: 'bottom' }),
+    ],
+  } as ItemConfig;
+}
+
+function zakladkaKasowych(): ItemConfig {
+  const kody = opcje('KodyOperacji', 'kadNazwa', 'kadId');
+  return {
+    xtype: 'panel',
+    title: 'Dok. kasowe',
+    info: 'wizTabDokKasowe',
+    layout: 'fit',
+    items: [
+      pasek([
+        { xtype: 'button', iconCls: 'reply', info: 'btnWizKasPrzeladuj', handler: () => astrel().onKasTabActivate() },
+        { xtype: 'spacer', flex: 1 },
+        {
+          xtype: 'selectfield',
+          info: 'kadKodyOperacjiWizyty',
+          width: '40%',
+          options: kody,
+          value: kody[0]?.value ?? null,
+        },
+      ] as ItemConfig[]),
+      lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowy, 56, 'Brak dokumentów kasowych.', (r) =>
+        astrel().frmWizyty_dokKasoweOnItemDisclosure(r, undefined, -1),
+      ),
+      pasek([komorka('dokKasIlosc'), komorka('dokKasS')], { docked: 'bottom' }),
+    ],
+  } as ItemConfig;
+}
+
+/** The documents screen, under the type names `wizyty` and `frmWizyty`. */
 export class wizyty extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     super({
       info: 'wizyty',
+      tabBarPosition: 'bottom',
+      swipeWrap: true,
+      cls: 'rejestr',
       ...config,
       items: [
-        {
-          xtype: 'toolbar',
-          docked: 'top',
-          title: 'Dokumenty',
-          items: [{ text: 'Powrót', ui: 'back', info: 'btnWizytyPowrot', handler: () => this.powrot() }],
-        },
-        {
-          xtype: 'panel',
-          title: 'Dokumenty',
-          info: 'wizTabDokumenty',
-          html: 'Lista dokumentów nie jest jeszcze dostępna w tej wersji aplikacji.',
-        },
-        {
-          xtype: 'panel',
-          title: 'Dok. kasowe',
-          info: 'wizTabDokKasowe',
-          layout: 'fit',
-          items: [
-            {
-              xtype: 'list',
-              info: 'wizListaDokKasowych',
-              store: stores.get(DOKUMENTY_KASOWE),
-              itemTpl: wierszKasowy,
-              disableSelection: true,
-              emptyText: 'Brak dokumentów kasowych.',
-            },
-          ],
-        },
+        pasek([
+          {
+            xtype: 'button',
+            ui: 'back',
+            text: 'Powrót do menu',
+            info: 'btnWizytyPowrot',
+            handler: () => this.powrot(),
+          },
+          { xtype: 'spacer', flex: 1 },
+          { xtype: 'component', html: 'Wizyty', cls: 'x-title' },
+          { xtype: 'spacer', flex: 1 },
+          {
+            xtype: 'button',
+            ui: 'action',
+            text: 'Spinacz',
+            width: 110,
+            info: 'btnWizytySpinacz',
+            handler: () => setActiveItem('frmSpinacz'),
+          },
+        ] as ItemConfig[]),
+        pasek([
+          {
+            xtype: 'astreldatapickerfield',
+            info: 'wizDateOd',
+            label: 'Od',
+            width: '50%',
+            value: dzienZakresu('dataOd'),
+          },
+          {
+            xtype: 'astreldatapickerfield',
+            info: 'wizDateDo',
+            label: 'Do',
+            width: '50%',
+            value: dzienZakresu('dataDo'),
+          },
+        ] as ItemConfig[]),
+        zakladkaDokumentow(),
+        zakladkaKasowych(),
       ],
     });
-    wczytajDokumentyKasowe();
+    // Leaving the screen by any way empties its lists; coming back builds it anew from the kept range.
+    this.on('deactivate', () => {
+      stores.get('DokumentyKasowe').removeAll();
+      stores.get('Zamowienia').removeAll();
+      this.setTimer(() => this.destroy(), 0);
+    });
+    astrel().onZamTabActivate();
+    astrel().onKasTabActivate();
   }
 
+  /** "Powrót do menu": the next opening shows today again. */
   private powrot(): void {
+    frmWizytyZakresDat.dataOd = '';
+    frmWizytyZakresDat.dataDo = '';
     setActiveItem('frmDashboardTabs');
   }
 
+  /** The back key keeps the range. */
   androidBackButton(): void {
-    this.powrot();
+    setActiveItem('frmDashboardTabs');
+  }
+
+  /** The menu key opens the sheet of the row selected in the active tab's list; with none selected, nothing. */
+  showAndroidMenu(): void {
+    const naDokumentach = this.getInnerItems().indexOf(this.getActiveItem()!) === ZAKLADKA_DOKUMENTY;
+    const lista = this.down(`[info=${naDokumentach ? 'lstWizZamowienia' : 'DokumentyKasowe'}]`, List);
+    const record = lista?.getSelection()[0] as Model | undefined;
+    if (!record) return;
+    if (naDokumentach) astrel().frmWizyty_zamowieniaOnItemDisclosure(record, undefined, -1, 'Wizyty');
+    else astrel().frmWizyty_dokKasoweOnItemDisclosure(record, undefined, -1);
   }
 }
 
 componentTypes.register('wizyty', wizyty);
+componentTypes.register('frmWizyty', wizyty);

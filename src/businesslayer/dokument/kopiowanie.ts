@@ -6,7 +6,8 @@ import { maFlage } from '../db/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
-import { biezacyDokument, zapiszWywolanie } from './biezacyDokument.ts';
+import { biezacyDokument } from './biezacyDokument.ts';
+import { przeladujListeDokumentow } from './numerFinalny.ts';
 import { dataZapisana, liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from './otwieranie.ts';
 
 export const SKOPIOWANO = 'Dokument został skopiowany.';
@@ -53,7 +54,7 @@ function pierwszyDostawca(tx: SqlTransaction, typ: 'D' | 'M', ustaw: (dstId: num
 }
 
 function potwierdzKopie(): void {
-  zapiszWywolanie('onZamTabActivate');
+  przeladujListeDokumentow();
   showMessage({ message: SKOPIOWANO, buttonOk: true });
 }
 

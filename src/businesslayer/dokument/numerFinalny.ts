@@ -42,6 +42,11 @@ export function podlaczListeDokumentow(lista: ListaDokumentow): void {
   listaDokumentow = lista;
 }
 
+/** Reloads the documents list at once (it does nothing while the documents screen is closed). */
+export function przeladujListeDokumentow(): void {
+  listaDokumentow.przeladuj();
+}
+
 interface NumerowanyDokument {
   dknNumer: string | null;
   dknTypDokumentu: number;

@@ -1,5 +1,4 @@
 import type { Database } from '../../platform/database/index.ts';
-import { grosze } from '../tools/rounding.ts';
 import { wiersze } from './zapytanie.ts';
 
 /**
@@ -32,42 +31,6 @@ export function wczytajProgramyLojalnosciowe(db: Database, knhId: number, gotowe
     gotowe,
     blad,
   );
-}
-
-const STATUS_KASOWEGO: Readonly<Record<number, string>> = {
-  1: 'Edycja',
-  2: 'Zatwierdzony',
-  3: 'Wysłany',
-  4: 'Wyeksportowany',
-  100: 'Skasowany przez użytkownika',
-};
-
-export interface ZakresKasowych {
-  knhId: number;
-  /** Local days "Y-m-d", both whole. */
-  od: string;
-  do: string;
-  kadId: number | null;
-}
-
-/** The customer's cash documents of the days and operation code, newest first, with their status texts. */
-export function wczytajDokumentyKasowe(db: Database, zakres: ZakresKasowych, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
-    'SELECT kas.*, knh.knhNazwa FROM kasDokumentyKasowe kas LEFT JOIN knhKontrahent knh ON knh.knhId = kas.kasKnhId ' +
-      'WHERE kas.kasKnhId = ? AND kas.kasDataUtworzenia >= ? AND kas.kasDataUtworzenia <= ? AND kas.kasStatus < 100 ' +
-      'AND (? IS NULL OR kas.kasKadId = ?) ORDER BY kas.kasDataUtworzenia DESC, kas.kasId DESC',
-    [zakres.knhId, `${zakres.od} 00:00:00`, `${zakres.do} 23:59:59`, zakres.kadId, zakres.kadId],
-    (rows) => gotowe(rows.map((row) => ({ ...row, Status: STATUS_KASOWEGO[Number(row.kasStatus)] ?? '' }))),
-    blad,
-  );
-}
-
-/** "Ilość" and "S" of the cash list: KW amounts (type 2) count against the sum. */
-export function podsumowanieKasowych(rows: readonly Record<string, unknown>[]): { ilosc: string; suma: string } {
-  let suma = 0;
-  for (const row of rows) suma += Number(row.kasTyp) === 2 ? -grosze(row.kasKwota) : grosze(row.kasKwota);
-  return { ilosc: `Ilość: ${rows.length}`, suma: `S: ${(suma / 100).toFixed(2)}` };
 }
 
 export interface NowaNotatka {

@@ -20,15 +20,13 @@ import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Trasowki } from '../../controller/Trasowki.ts';
 import type { Ankiety } from '../../controller/Ankiety.ts';
 import type { Notatki } from '../../controller/Notatki.ts';
+import type { Astrel } from '../../controller/Astrel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
 import { ProgramKnhSearchKeyUp } from '../../controller/kartaKontrahenta.ts';
-import { onKasTabActivate } from '../../controller/kasoweKarty.ts';
+import { DISCLOSURE, wierszDokumentu, wierszKasowy } from '../wierszeRejestru.ts';
 import {
-  DISCLOSURE,
   wierszAnkiety,
-  wierszDokumentu,
-  wierszKasowego,
   wierszNaleznosci,
   wierszNotatki,
   wierszPromocji,
@@ -39,6 +37,7 @@ import '../../../resources/kontrahenci.css';
 
 const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
 const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
+const astrel = (): Astrel => getApplication().getController('Astrel') as Astrel;
 const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
 const ankiety = (): Ankiety => getApplication().getController('Ankiety') as Ankiety;
 
@@ -189,6 +188,10 @@ function tabInfo(): ItemConfig {
   );
 }
 
+/** The history row leaves out the customer's full name and the telephone-order mark. */
+const wierszHistorii = (record: Model, index: number): string =>
+  wierszDokumentu(record, index, { pelnaNazwa: false, telefoniczne: false });
+
 function tabDokumenty(): ItemConfig {
   return zakladka('Dok', 'books', 'frmSzczegolyKnh_Historia', [
     pasek([
@@ -199,7 +202,7 @@ function tabDokumenty(): ItemConfig {
       { xtype: 'searchfield', info: 'historiaZamSearchfield', width: '55%', placeHolder: 'Szukaj...' },
       przycisk('', 'historiaZamReset', { iconCls: 'reply' } as ItemConfig),
     ]),
-    lista('historiaZamList', 'HistoriaZamowien', wierszDokumentu, {
+    lista('historiaZamList', 'HistoriaZamowien', wierszHistorii, {
       emptyText: 'Brak zamówień w historii kontrahenta.',
       rowActions: naStrzalce('HistoriaZamowien', (r) => kontrahenci().frmSzczegolyKnh_Hist_onItemDisclosure(r)),
     } as ItemConfig),
@@ -212,14 +215,19 @@ function tabKasowe(): ItemConfig {
       [
         dzien('wizDateOd', 'wizOd', 'Od'),
         dzien('wizDateDo', 'wizDo', 'Do'),
-        przycisk('', 'btnKasPrzeladuj', { iconCls: 'reply', handler: () => onKasTabActivate(knhId()) } as ItemConfig),
+        przycisk('', 'btnKasPrzeladuj', {
+          iconCls: 'reply',
+          handler: () => astrel().onKasTabActivate(knhId()),
+        } as ItemConfig),
         wybor('kadKodyOperacjiWizyty', '40%', opcjeZeSklepu('KodyOperacji', 'kadNazwa', 'kadId')),
       ],
       { id: 'kasoweToolbar' },
     ),
-    lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowego, {
+    lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowy, {
       id: 'listaDokKasowe',
-      rowActions: naStrzalce('DokumentyKasowe', (r) => uslugiKarty.frmWizyty_dokKasoweOnItemDisclosure(r)),
+      rowActions: naStrzalce('DokumentyKasowe', (r) =>
+        astrel().frmWizyty_dokKasoweOnItemDisclosure(r, undefined, -1, knhId()),
+      ),
     } as ItemConfig),
     pasek(
       [

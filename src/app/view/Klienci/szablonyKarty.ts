@@ -1,7 +1,6 @@
 import { wyliczKwotaAktualna } from '../../../businesslayer/kontrahenci/rozrachunki.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { stores } from '../../../framework/data/Store.ts';
 import { html, SafeHtml } from '../../../framework/data/template.ts';
 
 /** The row templates of the customer card; every value is escaped. */
@@ -16,14 +15,6 @@ const ZIELONY = 'background-color: rgba(77, 196, 29, 0.2);';
 
 function rozmiar(base: number): string {
   return getFont({ basicFontSize: base }) || `font-size: ${base}em;`;
-}
-
-/** The disclosure arrow of a row: its tap opens the row's action sheet. */
-export const DISCLOSURE = 'disclosure';
-function strzalka(index: number): SafeHtml {
-  return html`<span class="x-list-disclosure" data-action="${DISCLOSURE}" data-args="${JSON.stringify([index])}"
-    >&rsaquo;</span
-  >`;
 }
 
 /** A receivable row of the receivables tab, tinted when nothing stays due. */
@@ -41,45 +32,6 @@ export function wierszNaleznosci(record: Model): string {
       <span style="color: ${dni < 0 ? 'red' : 'green'};">${dni}</span>
     </div>
   </div>`.toString();
-}
-
-/** The description of a state from `dknStanOpisStore`; a state without one shows its number. */
-function opisStanu(stan: unknown): string {
-  const opis = stores.get('dknStanOpisStore').findRecord('opiStan', Number(stan))?.data.opiOpis;
-  return opis === undefined || opis === null ? t(stan) : String(opis).toUpperCase();
-}
-
-function nazwaZeSklepu(store: string, pole: string, wartosc: unknown, nazwa: string): string {
-  return t(stores.get(store).findRecord(pole, wartosc)?.data[nazwa]);
-}
-
-/** A document row of the documents tab, tinted while in edit. */
-export function wierszDokumentu(record: Model, index: number): string {
-  const d = record.data as Dane;
-  const wyslany = t(d.dknDataWyslania).startsWith('1900-01-01')
-    ? html`<b>Nie wysłano</b>`
-    : html`<b>Wysłano:${t(d.dknDataWyslania)}</b>`;
-  const typ = nazwaZeSklepu('dktTypyDokumentowStore', 'dktId', d.dknTypDokumentu, 'dktNazwa');
-  const dostawca = nazwaZeSklepu('Dostawcy', 'dstId', d.dknDostawcaID, 'dstNazwa');
-  const maly = rozmiar(0.8);
-  return html`<div style="${Number(d.dknStan) === 0 ? ZIELONY : ''}">
-    ${strzalka(index)}
-    <div style="font-weight: bold; font-size: 1.1em;">${t(d.dknKnhNazwaSkrocona)}</div>
-    <div style="${maly} color: blue;">Typ: <b>${typ}</b> <b>${t(d.dknDataUtworzenia)}</b></div>
-    <div style="${maly}"><b style="color: darkorange;">Stan: ${opisStanu(d.dknStan)}</b> ${wyslany}</div>
-    <div style="${maly}">
-      N: <b>${dwa(d.dknWartoscNetto)}</b> B: <b>${dwa(d.dknWartoscBrutto)}</b> <b>${t(d.dknNumer)}</b> Dystrybutor:
-      <b>${dostawca}</b>
-    </div>
-  </div>`.toString();
-}
-
-/** A cash document row of the cash documents tab. */
-export function wierszKasowego(record: Model, index: number): string {
-  const d = record.data as Dane;
-  return html`${strzalka(index)}
-    <div>${t(d.knhNazwa)} <span style="color: green;">${t(d.kasDataUtworzenia)}</span></div>
-    <div>${t(d.kasNumer)} ${dwa(d.kasKwota)} ${t(d.kasTytulem)} ${t(d.Status)}</div>`.toString();
 }
 
 /** The title line of a task row: red while mandatory and open, green with its date once marked. */

@@ -1,4 +1,3 @@
-import { zapisz as zapiszZastepcze } from '../../controller/kontrahenciZastepcze.ts';
 import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import type { Multimedia } from '../../controller/Multimedia.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
@@ -22,7 +21,6 @@ import type { Panel } from '../../../framework/widgets/Panel.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { popupKontrahenta } from './popupyKontrahentow.ts';
-import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 
 /**
  * The card's calls into the offers, loyalty, notes and surveys features, in their least form until those
@@ -174,13 +172,5 @@ export const uslugiKarty = {
       },
       { xtype: 'textareafield', info: 'notTrescEdycja', value: t(notatka.data.notTresc), flex: 1 },
     );
-  },
-
-  /** The cash document's action sheet, in its least form: show the document or cancel. */
-  frmWizyty_dokKasoweOnItemDisclosure(kasowy: Model): void {
-    pokazMenuSprzetowe('menuDokumentKasowy', (close) => [
-      { text: 'Pokaż dokument', handler: close(() => zapiszZastepcze('pokazDokumentKasowy', kasowy.data.kasId)) },
-      { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },
-    ]);
   },
 };
