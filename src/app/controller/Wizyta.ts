@@ -40,11 +40,16 @@ import {
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import type { Trasowki } from './Trasowki.ts';
-import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
 import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
-import { getViewport } from '../../framework/Viewport.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
-import { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
+import type { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
+import {
+  pokazSzczegolyPozycji,
+  sprawdzZmianyWEdycjiPozycji,
+  zapiszSzczegolyPozycji,
+  type SterowanieSzczegolami,
+} from '../view/dokument/szczegolyPozycji.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -394,48 +399,44 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** While set, the form keeps the type among those that take gifts invoiced at a grosz. */
   dokumentZawieraPozycjeZGratisemFaktura = false;
 
-  /** Opens the line-details window of a good's ordinary line; its attribute form follows its data. */
-  frmDokument_PokazSzczegolyPozycjiTowaru(twrId: number): frmDokSzczegolyPozycji {
-    const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
-    const window = new frmDokSzczegolyPozycji({
-      twrId,
-      onZapisz: (w) => this.frmDokument_szczegolyPozycji_Zapisz(w),
-    });
-    getViewport().add(window);
-    const set = (info: string, value: number) => window.down(`[info=${info}]`, NumberField)?.setValue(value);
-    set('twrIloscInput', line.twrIlosc);
-    set('cenaField', line.dkpCenaOstatecznaNetto);
-    const figures = parsujDkpIloscXml(line.dkpIloscXml);
-    set('rabatKnhField', Math.abs(figures?.rabat ?? 0));
-    set('rabatoperatora', Math.abs(figures?.rabatOperatora ?? 0));
-    set('rabatRazemField', Math.abs(figures?.rabatRazem ?? line.dkpRabatNarzutOst));
-    window.show();
-    budujListeAtrybutow(twrId);
-    return window;
+  /** Opens the line-details window for a goods record of the goods list or the basket. */
+  frmDokument_PokazSzczegolyPozycjiTowaru(record: Model | RecordData, control?: unknown): frmDokSzczegolyPozycji {
+    return pokazSzczegolyPozycji(this.sterowanieSzczegolami(), record, control);
   }
 
-  /** The window's save: the line through the generic entry, with the window's three figures signed. */
-  frmDokument_szczegolyPozycji_Zapisz(window: frmDokSzczegolyPozycji): void {
-    const value = (info: string) => Number(window.down(`[info=${info}]`, NumberField)?.getValue() ?? 0);
-    const markUp = window.down('radiofield[name=rabatCzyNarzut]', Radio)?.getGroupValue() === 'Narzut';
-    const customer = -Math.abs(value('rabatKnhField'));
-    const operator = markUp ? Math.abs(value('rabatoperatora')) : -Math.abs(value('rabatoperatora'));
-    const total = customer === 0 ? operator : -Math.abs(value('rabatRazemField'));
-    const line = AstrelDokumentObiekt.getPozycjaDokumentu(window.twrId);
-    AstrelDokumentObiekt.popupEdycjaPozycjiZamowienia = window;
-    AstrelDokumentObiekt.onFocusOut(
-      window.twrId,
-      value('twrIloscInput'),
-      value('cenaField'),
-      total,
-      line.dkpModyfikacjaRabatem,
-      line.dkpUwagi,
-      line.dkpProId,
-      customer,
-      operator,
-      total,
-      1,
+  /** The window's save: the line through the generic entry, then its promotion re-checked. */
+  frmDokument_szczegolyPozycji_Zapisz(record: Model | RecordData, _control: unknown, window: frmDokSzczegolyPozycji): void {
+    zapiszSzczegolyPozycji(
+      record,
+      window,
+      (twrId) => zapiszWywolanie('frmDokument_szczegolyPozycji_PrzypisanieRabatu', twrId),
+      (proId) => {
+        PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy(proId);
+        PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona(proId);
+      },
     );
+  }
+
+  readonly sprawdzZmianyWEdycjiPozycji = sprawdzZmianyWEdycjiPozycji;
+
+  /** Until the goods history window is built, its opening is recorded. */
+  frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): void {
+    zapiszWywolanie('frmDokument_HistoriaTowaru', twrId, twrNazwa);
+  }
+
+  private sterowanieSzczegolami(): SterowanieSzczegolami {
+    const multimedia = () => this.getApplication().getController('Multimedia') as Multimedia;
+    return {
+      frmDokument_szczegolyPozycji_Zapisz: (record, control, window) =>
+        this.frmDokument_szczegolyPozycji_Zapisz(record, control, window),
+      frmDokument_MultimediaTowaru: (twrId) => multimedia().frmDokument_MultimediaTowaru(twrId),
+      frmDokument_HistoriaTowaru: (twrId, twrNazwa) => this.frmDokument_HistoriaTowaru(twrId, twrNazwa),
+      wczytajPodgladTowaru: (container, twrId) =>
+        multimedia().wczytajPlikiZKataloguPodgladTowaru(container, twrId, 'twr'),
+      budujListeAtrybutow,
+      onWizTwrListItemTap: (list, records) => this.onWizTwrListItemTap(list, records),
+      btnLstTowaryKoszykTap: () => this.btnLstTowaryKoszykTap(),
+    };
   }
 
   /** The information line of the first record given, or of the list's selection. */

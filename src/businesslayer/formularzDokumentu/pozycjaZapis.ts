@@ -1,4 +1,5 @@
 import { wartoscWpisu } from '../ceny/cenaTowaru.ts';
+import { doPelnychOpakowan } from '../dokument/wpisIlosciTowaru.ts';
 import type { Znak } from './pozycjaCeny.ts';
 
 /** What saving the line-details window stores: the checks, the signed percentages and the whole packages. */
@@ -58,19 +59,12 @@ const modul = (value: number | null | undefined) => Math.abs(value ?? 0);
 /** A signed zero is stored as 0. */
 const bezZnakuZera = (value: number) => value || 0;
 
-/** Rounds a quantity up to whole packages of the size's whole part; a size below one leaves it. */
-function caleOpakowania(ilosc: number, rozmiar: number): number {
-  const n = Math.trunc(rozmiar);
-  return n > 0 ? Math.ceil(ilosc / n) * n : ilosc;
-}
-
 function iloscWOpakowaniach(r: RekordPozycji, ilosc: number): number {
   if (r.twjPrzelicznik === -1) {
     if (r.jmpodzielna !== 'False') return ilosc;
-    const rozmiar = wartoscWpisu(r.twrCeny, 'JM0') ?? 0;
-    return rozmiar > 0 ? caleOpakowania(ilosc, rozmiar) : ilosc;
+    return doPelnychOpakowan(ilosc, wartoscWpisu(r.twrCeny, 'JM0') ?? 0);
   }
-  return r.twjPakowanePo > 0 && r.twjCaleOpakowania === 'True' ? caleOpakowania(ilosc, r.twjPakowanePo) : ilosc;
+  return r.twjCaleOpakowania === 'True' ? doPelnychOpakowan(ilosc, r.twjPakowanePo) : ilosc;
 }
 
 /** The line to store, or the refusal of a price below the minimum. */
