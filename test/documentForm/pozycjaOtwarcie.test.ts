@@ -65,9 +65,21 @@ describe('the window opens', () => {
   });
 
   it.each([
-    ['a gift at one grosz', '<czyGratisFaktura>1</czyGratisFaktura>', { cena: 0.01, netto: 0.02, rabatRazem: 99.9, rabatOperatora: 99.9 }],
-    ['a gift quantity at one grosz', '<czyGratisFaktura>1</czyGratisFaktura><iloscGratisuFaktura>3</iloscGratisuFaktura>', { cena: 7, netto: 14.03, brutto: 17.03 }],
-    ['a free gift', '<czyGratis>1</czyGratis>', { cena: 0, cenaSprzedazy: 0, netto: 0, brutto: 0, rabatRazem: 100, rabatOperatora: 100 }],
+    [
+      'a gift at one grosz',
+      '<czyGratisFaktura>1</czyGratisFaktura>',
+      { cena: 0.01, netto: 0.02, rabatRazem: 99.9, rabatOperatora: 99.9 },
+    ],
+    [
+      'a gift quantity at one grosz',
+      '<czyGratisFaktura>1</czyGratisFaktura><iloscGratisuFaktura>3</iloscGratisuFaktura>',
+      { cena: 7, netto: 14.03, brutto: 17.03 },
+    ],
+    [
+      'a free gift',
+      '<czyGratis>1</czyGratis>',
+      { cena: 0, cenaSprzedazy: 0, netto: 0, brutto: 0, rabatRazem: 100, rabatOperatora: 100 },
+    ],
   ])('%s', (_name, flags, expected) => {
     const s = stanPoczatkowy({
       ...otwarcie,

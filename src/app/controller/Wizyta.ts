@@ -405,7 +405,11 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   /** The window's save: the line through the generic entry, then its promotion re-checked. */
-  frmDokument_szczegolyPozycji_Zapisz(record: Model | RecordData, _control: unknown, window: frmDokSzczegolyPozycji): void {
+  frmDokument_szczegolyPozycji_Zapisz(
+    record: Model | RecordData,
+    _control: unknown,
+    window: frmDokSzczegolyPozycji,
+  ): void {
     zapiszSzczegolyPozycji(
       record,
       window,

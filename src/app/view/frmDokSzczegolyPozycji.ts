@@ -128,7 +128,14 @@ export class frmDokSzczegolyPozycji extends Panel {
               maxValue: c.maksimumIlosci,
               value: s.ilosc,
             },
-            { xtype: 'numberfield', info: 'cenaField', label: 'Cena', minValue: 0, maxValue: KWOTA_MAKS, value: s.cena },
+            {
+              xtype: 'numberfield',
+              info: 'cenaField',
+              label: 'Cena',
+              minValue: 0,
+              maxValue: KWOTA_MAKS,
+              value: s.cena,
+            },
             {
               xtype: 'selectfield',
               info: 'twrJmSelect',

@@ -46,7 +46,11 @@ const ILOSC_MAKS = 1000000;
 
 /** What the window needs of the form's controller and its neighbours. */
 export interface SterowanieSzczegolami {
-  frmDokument_szczegolyPozycji_Zapisz(record: Model | RecordData, control: unknown, window: frmDokSzczegolyPozycji): void;
+  frmDokument_szczegolyPozycji_Zapisz(
+    record: Model | RecordData,
+    control: unknown,
+    window: frmDokSzczegolyPozycji,
+  ): void;
   frmDokument_MultimediaTowaru(twrId: number): void;
   frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): void;
   wczytajPodgladTowaru(container: Container, twrId: number): void;
@@ -55,7 +59,8 @@ export interface SterowanieSzczegolami {
   btnLstTowaryKoszykTap(): void;
 }
 
-const dane = (record: Model | RecordData): RecordData => ('data' in record && 'get' in record ? record.data : record) as RecordData;
+const dane = (record: Model | RecordData): RecordData =>
+  ('data' in record && 'get' in record ? record.data : record) as RecordData;
 const liczba = (value: unknown) => Number(value) || 0;
 const tekst = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -165,7 +170,8 @@ function ukryto(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji): void {
     if (list && selection.length > 0) ster.onWizTwrListItemTap(list, selection);
     const segments = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
     const pressed = segments?.getPressedButtons()[0] as { initialConfig?: { value?: unknown } } | undefined;
-    if (Number(pressed?.initialConfig?.value) === KOSZYK && sprawdzZmianyWEdycjiPozycji(w)) ster.btnLstTowaryKoszykTap();
+    if (Number(pressed?.initialConfig?.value) === KOSZYK && sprawdzZmianyWEdycjiPozycji(w))
+      ster.btnLstTowaryKoszykTap();
   } catch (error) {
     errorAlert(error);
   }
@@ -182,12 +188,18 @@ export function pokazSzczegolyPozycji(
   const d = AstrelDokumentObiekt;
   const twrId = liczba(r.twrId);
   const twrCeny = tekst(r.ceny ?? r.twrCeny);
-  Object.assign(towarOknaPozycji, { tmpTwrSelectedId: twrId, tmpTwrSelectedVat: liczba(r.twrVat), tmpTwrSelectedCeny: twrCeny });
+  Object.assign(towarOknaPozycji, {
+    tmpTwrSelectedId: twrId,
+    tmpTwrSelectedVat: liczba(r.twrVat),
+    tmpTwrSelectedCeny: twrCeny,
+  });
   const [rule] = d.wyliczRabatNarzutKlienta(twrId, twrCeny, 0);
   const cennik = d.wyliczCeneNettoCennik(twrId, twrCeny);
   const typ = r.typ === undefined ? liczba(r.twrTyp) || LINIA_ZWYKLA : liczba(r.typ);
   const linie = d.pozycje
-    .filter((p) => p.twrId === twrId && (typ === LINIA_ZWYKLA ? p.dkpAtrId !== LINIA_GRATISU : p.dkpAtrId === LINIA_GRATISU))
+    .filter(
+      (p) => p.twrId === twrId && (typ === LINIA_ZWYKLA ? p.dkpAtrId !== LINIA_GRATISU : p.dkpAtrId === LINIA_GRATISU),
+    )
     .map((p) => ({ ...p, xml: parsujDkpIloscXml(p.dkpIloscXml) }));
   const stan = stanPoczatkowy({
     rabatKlienta: liczba(rule?.rabatNarzutOstateczny),
@@ -240,7 +252,9 @@ export function pokazSzczegolyPozycji(
   getViewport().add(w);
   wypelnijTeksty(ster, w, stan.cena, twrCeny);
   try {
-    const locked = (AstrelApp.BLOKADA_STANOW_ZERO && !(liczba(r.twrMag1) > 0)) || (liczba(r.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0);
+    const locked =
+      (AstrelApp.BLOKADA_STANOW_ZERO && !(liczba(r.twrMag1) > 0)) ||
+      (liczba(r.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0);
     quantity?.setDisabled(locked);
   } catch (error) {
     errorAlert(error);
@@ -255,13 +269,19 @@ export function pokazSzczegolyPozycji(
   const discounts = zablokowaneRabaty(twrId);
   for (const info of ['cenaField', 'rabatoperatora']) w.pole(info)?.setDisabled(discounts);
   const zakup = d.wyliczCeneZakupu(twrCeny);
-  if (zakup > 0) w.pole('frmSzczegolyTwrMarza', TextField)?.setValue(tekstMarzy(stan.cena, zakup, quantity?.getValue() ?? null));
+  if (zakup > 0)
+    w.pole('frmSzczegolyTwrMarza', TextField)?.setValue(tekstMarzy(stan.cena, zakup, quantity?.getValue() ?? null));
   quantity?.focus();
   return w;
 }
 
 /** Stores the window's values as the goods' line, then re-checks its promotion without waiting for the store. */
-export function zapiszSzczegolyPozycji(record: Model | RecordData, w: frmDokSzczegolyPozycji, felto: (twrId: number) => void, promocje: (proId: number) => void): void {
+export function zapiszSzczegolyPozycji(
+  record: Model | RecordData,
+  w: frmDokSzczegolyPozycji,
+  felto: (twrId: number) => void,
+  promocje: (proId: number) => void,
+): void {
   if (!pilnujMaksimum(w)) return;
   const r = dane(record);
   const d = AstrelDokumentObiekt;
@@ -303,7 +323,20 @@ export function zapiszSzczegolyPozycji(record: Model | RecordData, w: frmDokSzcz
   }
   d.popupEdycjaPozycjiZamowienia = w;
   const F = wynik.rabatOstateczny;
-  d.onFocusOut(w.twrId, wynik.ilosc, wynik.cena, F, 1, wynik.uwagi, wynik.proId, wynik.rabatKlienta, wynik.rabatOperatora, F, undefined, wynik.twpId);
+  d.onFocusOut(
+    w.twrId,
+    wynik.ilosc,
+    wynik.cena,
+    F,
+    1,
+    wynik.uwagi,
+    wynik.proId,
+    wynik.rabatKlienta,
+    wynik.rabatOperatora,
+    F,
+    undefined,
+    wynik.twpId,
+  );
   const input = document.getElementById(idPolaIlosci(w.twrId, wynik.twpId));
   if (input instanceof HTMLInputElement) input.value = String(wynik.iloscWiersza);
   else errorAlert(new Error(`Brak pola ilości towaru ${w.twrId}`));
