@@ -89,6 +89,20 @@ function kolumnySprzedazy(okresy: OkresySprzedazy, params: SqlParam[]): string {
   return `, ${SPRZEDAZ}${before} AS NettoPopMsc, ${SPRZEDAZ}${before} AS NettoBieMsc, ${SPRZEDAZ}) AS Netto14dni`;
 }
 
+/** The chosen unit's columns, with its row joined by name (case aside) when a unit other than the base is chosen. */
+export function jednostkaZapytania(jednostka: string | null): {
+  kolumny: string;
+  zlaczenie: string;
+  params: SqlParam[];
+} {
+  if (jednostka === null) return { kolumny: BEZ_JEDNOSTKI, zlaczenie: '', params: [] };
+  return {
+    kolumny: Z_JEDNOSTKA,
+    zlaczenie: ` LEFT JOIN twjTowaryJednostki twj ON twj.twjTwrId = twr.twrId AND twj.twjNazwa LIKE ? ${ESCAPE}`,
+    params: [dokladnyWzorzecLike(jednostka)],
+  };
+}
+
 /**
  * The goods query: the goods of the allowed kinds that are not blocked, in the order of their search column, each
  * with the chosen unit's row when a unit is chosen. Kinds and the block are tested in the query (they were tested
@@ -96,13 +110,11 @@ function kolumnySprzedazy(okresy: OkresySprzedazy, params: SqlParam[]): string {
  */
 export function zapytanieListyTowarow(w: WarunkiListyTowarow): Zapytanie {
   const params: SqlParam[] = [];
-  let sql = `SELECT DISTINCT ${KOLUMNY_TOWARU}, ${w.jednostka === null ? BEZ_JEDNOSTKI : Z_JEDNOSTKA}`;
+  const unit = jednostkaZapytania(w.jednostka);
+  let sql = `SELECT DISTINCT ${KOLUMNY_TOWARU}, ${unit.kolumny}`;
   if (w.sumySprzedazy) sql += kolumnySprzedazy(w.sumySprzedazy, params);
-  sql += ' FROM twrTowary twr';
-  if (w.jednostka !== null) {
-    sql += ` LEFT JOIN twjTowaryJednostki twj ON twj.twjTwrId = twr.twrId AND twj.twjNazwa LIKE ? ${ESCAPE}`;
-    params.push(dokladnyWzorzecLike(w.jednostka));
-  }
+  sql += ` FROM twrTowary twr${unit.zlaczenie}`;
+  params.push(...unit.params);
   sql += ` WHERE twr.twrTyp IN (${w.typy.map(() => '?').join(', ')}) AND twr.twrBlokada = 'False'`;
   params.push(...w.typy);
   if (w.trybPromocji) sql += ' AND twr.twrId IN (SELECT prmTwrId FROM promocjeTMPFiltr)';
