@@ -317,16 +317,18 @@ describe('applying a document type', () => {
   });
 
   it('with the form left alone writes the header but neither reloads the list nor shows the correction view', async () => {
+    const basket = vi.spyOn(wizyta(), 'btnLstTowaryKoszykTap');
     wizyta().typDokumentuChange(CORRECTION, true);
     expect(AstrelDokumentObiekt.FVAT).toBe(true);
     expect(AstrelDokumentObiekt.KorektaDokumentu).toBe(false);
     expect(component('frmdok-card-1')?.isMasked()).toBe(false);
-    expect(calls('btnLstTowaryKoszykTap')).toHaveLength(0);
+    expect(basket).not.toHaveBeenCalled();
     await app.settle();
     expect((await storedHeader()).dknTypDokumentu).toBe(CORRECTION);
   });
 
   it('a correction masks both tabs with the message, disables the search and presses the basket', () => {
+    const basket = vi.spyOn(wizyta(), 'btnLstTowaryKoszykTap');
     wizyta().typDokumentuChange(CORRECTION);
     for (const info of ['frmdok-card-1', 'imgPromocjeTab']) {
       expect(component(info)?.el.querySelector('.x-mask-message')?.textContent).toBe(
@@ -337,7 +339,7 @@ describe('applying a document type', () => {
     const modes = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')!;
     expect(modes.getPressedButtons().map((b) => b.initialConfig.value)).toEqual([2]);
     expect(modes.isMasked()).toBe(true);
-    expect(calls('btnLstTowaryKoszykTap')).toHaveLength(1);
+    expect(basket).toHaveBeenCalledTimes(1);
   });
 
   it('clears the listing flag, and a listing type turns listing on', () => {
@@ -432,6 +434,7 @@ describe('the goods list and the menu of the form', () => {
     const entries: unknown[][] = [];
     const original = AstrelDokumentObiekt.onFocusOutTwrZam;
     AstrelDokumentObiekt.onFocusOutTwrZam = (...args: unknown[]) => void entries.push(args);
+    const basket = vi.spyOn(wizyta(), 'btnLstTowaryKoszykTap');
     try {
       getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')!.setPressedButtons([2]);
       goodsList()!.refresh();
@@ -440,7 +443,7 @@ describe('the goods list and the menu of the form', () => {
       tapButton('TAK');
       expect(entries).toEqual([[2, 0, 0, 0, 0, '', 0, '1-1;821-1;', 0, 1, 0, false, 0, false, 1, 0]]);
       expect(stores.get('lstTowaryWidok').getCount()).toBe(0);
-      expect(calls('btnLstTowaryKoszykTap')).toHaveLength(1);
+      expect(basket).toHaveBeenCalledTimes(1);
     } finally {
       AstrelDokumentObiekt.onFocusOutTwrZam = original;
     }

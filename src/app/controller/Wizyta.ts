@@ -50,6 +50,12 @@ import {
   type SterowanieSzczegolami,
 } from '../view/dokument/szczegolyPozycji.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
+import {
+  btnLstTowaryKoszykTap,
+  btnLstTowaryKoszykTapSQLQuery,
+  btnLstTowaryStanyTap,
+  type SterowanieKoszykiem,
+} from '../view/dokument/koszykFormularza.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -813,11 +819,21 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   btnLstTowaryKoszykTap(): void {
-    zapiszWywolanie('btnLstTowaryKoszykTap');
+    btnLstTowaryKoszykTap(this.sterowanieKoszykiem());
   }
 
   btnLstTowaryStanyTap(): void {
-    zapiszWywolanie('btnLstTowaryStanyTap');
+    btnLstTowaryStanyTap(this.sterowanieKoszykiem());
+  }
+
+  private sterowanieKoszykiem(): SterowanieKoszykiem {
+    return {
+      frmDokBtnZakonczPrmTap: () => this.frmDokBtnZakonczPrmTap(),
+      frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
+      frmDokument_FiltrujTowaryPoGrupieSQLQuery: (grupy) =>
+        zapiszWywolanie('frmDokument_FiltrujTowaryPoGrupieSQLQuery', grupy),
+      frmDokument_WczytajPelnaListeTowarow: () => this.frmDokument_WczytajPelnaListeTowarow(),
+    };
   }
 
   btnPokazFiltrZaawansowany(): void {
@@ -957,9 +973,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     frmDokument_WczytajPelnaListeTowarow(this);
   }
 
-  /** Until the basket view is built, its search is recorded. */
   btnLstTowaryKoszykTapSQLQuery(): void {
-    zapiszWywolanie('btnLstTowaryKoszykTapSQLQuery');
+    btnLstTowaryKoszykTapSQLQuery(this.sterowanieKoszykiem());
   }
 
   /** Until the picture catalogue is built, its rebuilding is recorded. */
