@@ -43,13 +43,13 @@ const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const argument = (value: unknown): RowArg =>
   value === null || value === undefined ? null : typeof value === 'number' ? value : String(value);
 
-function wybranaJednostka(): string {
+export function wybranaJednostka(): string {
   const value = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
   return value === undefined || value === null ? JEDNOSTKA_PODSTAWOWA : String(value);
 }
 
 /** Stock control of the marketing lists, from the selected type's direction. */
-function kontrolaListy(): { pos: boolean; nsp: boolean; kierunekPos: string; kierunekNsp: string } {
+export function kontrolaListy(): { pos: boolean; nsp: boolean; kierunekPos: string; kierunekNsp: string } {
   const kind = listaTowarow.astrel_TypLadowanejListy;
   const value = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
   const type = value === undefined || value === null ? undefined : rekordTypu(Number(value))?.data;
@@ -67,7 +67,7 @@ function kontrolaListy(): { pos: boolean; nsp: boolean; kierunekPos: string; kie
 }
 
 /** The shown quantity of the row's line: of the row's batch in the batch view; empty for 0 on a line never stored. */
-function iloscLinii(line: PozycjaDokumentu, twrId: number, twpId: number): string {
+export function iloscLinii(line: PozycjaDokumentu, twrId: number, twpId: number): string {
   const pending = AstrelDokumentObiekt.oczekujacaIloscPlusMinus(twrId);
   if (pending !== undefined) return pending === 0 ? '' : String(pending);
   if (AstrelApp.VUZODARARE_PARTIE_WIDOK && line.partiePozycji.length > 0) {
@@ -77,17 +77,17 @@ function iloscLinii(line: PozycjaDokumentu, twrId: number, twpId: number): strin
   return line.twrIlosc === 0 && line.dkpId === 0 ? '' : String(line.twrIlosc);
 }
 
-function stylIlosci(): string {
+export function stylIlosci(): string {
   const size = AstrelApp.CZCIONKA_ILOSC_ROZMIAR;
   let style = size === 0 ? '' : `font-size: ${size === 1 ? 1.3 : 1.5}em;`;
   if (AstrelApp.CZCIONKA_ILOSC_POGRUBIONA !== 0) style += 'font-weight: bold;';
   return style;
 }
 
-const znacznik = (tekst: string, kolor: string, style = ''): SafeHtml =>
+export const znacznik = (tekst: string, kolor: string, style = ''): SafeHtml =>
   html`<span class="mySpan" style="color: ${kolor};${style}">${tekst}</span>`;
 
-interface Pole {
+export interface Pole {
   id: string;
   wartosc: string;
   max: string;
@@ -98,7 +98,7 @@ interface Pole {
   placeholder?: string;
 }
 
-function pole(p: Pole): SafeHtml {
+export function pole(p: Pole): SafeHtml {
   const readonly = p.edytowalne ? html`` : html`readonly`;
   // The quick-quantity input opens its window from the list's tap; leaving it does nothing.
   const action =
@@ -117,7 +117,7 @@ function pole(p: Pole): SafeHtml {
 }
 
 /** The values of the quantity entry beside the quantity itself, as the row had them when drawn. */
-function argumentyWpisu(data: Readonly<RecordData>, line: PozycjaDokumentu, cena: number, stan: number): RowArg[] {
+export function argumentyWpisu(data: Readonly<RecordData>, line: PozycjaDokumentu, cena: number, stan: number): RowArg[] {
   return [
     liczba(data.twrId),
     cena,
@@ -238,7 +238,7 @@ function kolorNazwy(data: Readonly<RecordData>, k: ReturnType<typeof kontrolaLis
   return color;
 }
 
-function znacznikHistorii(data: Readonly<RecordData>): SafeHtml {
+export function znacznikHistorii(data: Readonly<RecordData>): SafeHtml {
   if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && czyKampaniaQel(data.twrCeny))
     return html`<span class="qelKorvilek"></span>`;
   const twrId = liczba(data.twrId);
@@ -251,7 +251,7 @@ function sprzedaz6m(data: Readonly<RecordData>): SafeHtml {
   return sold > 0 ? html`<span class="frmDokSprzedaz6m">(sp.6m:${sold}szt.)</span>` : html``;
 }
 
-function liniePartii(data: Readonly<RecordData>): SafeHtml[] {
+export function liniePartii(data: Readonly<RecordData>): SafeHtml[] {
   if (!AstrelApp.VUZODARARE_PARTIE_WIDOK) return [];
   const twpId = liczba(data.twpId);
   const date = (value: string) => value.replace('00:00:00', '');
