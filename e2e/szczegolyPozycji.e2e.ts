@@ -16,7 +16,7 @@ async function type(page: Page, name: string, text: string): Promise<void> {
 }
 
 describeInBrowser('the line-details window in Chromium', (session) => {
-  it('opens on a double tap; a typed price moves the percentages, a typed percent the price; saves; asks on back', async () => {
+  it('opens on a double tap; typed price and percent; saves; asks on back; the basket deletes the line', async () => {
     const { page, errors, context } = await session.newPage();
     await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await otwartyDokument(page, session.baseUrl, 2);
@@ -76,6 +76,14 @@ describeInBrowser('the line-details window in Chromium', (session) => {
     await page.getByText('NIE', { exact: true }).click();
     await expect.poll(() => popup(page).count()).toBe(0);
     expect(await page.evaluate((id) => window.ceny!.linia(id)?.ilosc, twrId)).toBe(3);
+
+    // The basket lists the line with its price; its delete button removes it after "TAK".
+    await info(page, 'btnLstTowaryKoszykTap').click();
+    await expect.poll(() => page.evaluate(() => window.ceny!.listaTowarow().twrId)).toEqual([twrId]);
+    expect(await rows.first().locator('.rowFrmDocDL').textContent()).toContain(`N:${expected.toFixed(2)} pln`);
+    await page.locator(`#kDelBtn${twrId}`).click();
+    await page.getByText('TAK', { exact: true }).click();
+    await expect.poll(() => page.evaluate((id) => window.ceny!.linia(id), twrId)).toBeUndefined();
     expect(errors).toEqual([]);
     await context.close();
   });
