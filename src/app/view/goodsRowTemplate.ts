@@ -117,7 +117,12 @@ export function pole(p: Pole): SafeHtml {
 }
 
 /** The values of the quantity entry beside the quantity itself, as the row had them when drawn. */
-export function argumentyWpisu(data: Readonly<RecordData>, line: PozycjaDokumentu, cena: number, stan: number): RowArg[] {
+export function argumentyWpisu(
+  data: Readonly<RecordData>,
+  line: PozycjaDokumentu,
+  cena: number,
+  stan: number,
+): RowArg[] {
   return [
     liczba(data.twrId),
     cena,
