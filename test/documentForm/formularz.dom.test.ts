@@ -449,11 +449,13 @@ describe('the goods list and the menu of the form', () => {
     }
   });
 
-  it.each([
-    ['filters the goods list by the group', false, 'frmDokument_FiltrujTowaryPoGrupie'],
-    ['with drill-down shows the subgroups', true, 'frmDokument_TwgFiltrujPoGrupieNadrzednej'],
-  ])('a group tile %s; a tap beside the tiles does nothing', (_case, drillDown, handler) => {
-    AstrelApp.GRUPY_DOK_DRILLDOWN = drillDown;
+  it('a group tile lists its goods on the goods card; a tap beside the tiles does nothing', async () => {
+    AstrelApp.GRUPY_DOK_DRILLDOWN = false;
+    await exec(
+      app.db,
+      'INSERT INTO twgTowaryGrupy (twgId, twgNadrzednaId, twgNazwa, twgTwrId) VALUES (40, 32, NULL, 3)',
+      "UPDATE twrTowary SET twrBlokada = 'False'",
+    );
     stores.get('TowaryGrupyBezPRM').setData([
       { twgId: 31, twgNazwa: 'Napoje <i>', twgNadrzednaNazwa: 'Spożywcze' },
       { twgId: 32, twgNazwa: 'Soki', twgNadrzednaNazwa: 'Spożywcze' },
@@ -462,10 +464,39 @@ describe('the goods list and the menu of the form', () => {
     const view = component('twgZamWindowView')!.el;
     expect(view.querySelector('#frmDokTwgKafelek31 b')?.textContent).toBe('Napoje <i>');
     tap(view);
-    expect(calls(handler)).toEqual([]);
+    expect(ZmienneGlobalneDokument.wybranaGrupa).toEqual('');
     tap(view.querySelector('#frmDokTwgKafelek32 b')!);
-    expect(calls(handler)).toEqual([[[32]]]);
-    expect(AstrelApp.OSTATNIA_GRUPA_TWG).toBe(32);
+    expect([ZmienneGlobalneDokument.wybranaGrupa, AstrelApp.OSTATNIA_GRUPA_TWG]).toEqual([[{ twgId: 32 }], 32]);
+    await app.settle();
+    expect(
+      stores
+        .get('lstTowaryWidok')
+        .getRange()
+        .map((r) => r.get('twrId')),
+    ).toEqual([3]);
+  });
+
+  it('with drill-down a tile opens its subgroups under "..w górę", which leads back to the roots', () => {
+    AstrelApp.GRUPY_DOK_DRILLDOWN = true;
+    stores
+      .get('TowaryGrupyBezPRMDrillDownStartStore')
+      .setData([{ twgId: 31, twgNazwa: 'Spożywcze', twgNadrzednaId: -1 }]);
+    stores.get('TowaryGrupyPrimaryView').setData([
+      { twgId: 31, twgNazwa: 'Spożywcze', twgNadrzednaId: 30 },
+      { twgId: 33, twgNazwa: 'Soki', twgNadrzednaId: 31 },
+    ]);
+    wizyta().frmDokument_TwgBudujListeKafelkow();
+    const view = component('twgZamWindowView')!.el;
+    const names = () =>
+      [...view.querySelectorAll('.rd-tiled-view-item')].map((t) => [t.id, t.querySelector('b')?.textContent]);
+    expect(names()).toEqual([['frmDokTwgKafelek31', 'Spożywcze']]);
+    tap(view.querySelector('#frmDokTwgKafelek31 b')!);
+    expect(names()).toEqual([
+      ['frmDokTwgKafelek-1', '..w górę'],
+      ['frmDokTwgKafelek33', 'Soki'],
+    ]);
+    tap(view.querySelector('#frmDokTwgKafelek-1 b')!);
+    expect(names()).toEqual([['frmDokTwgKafelek31', 'Spożywcze']]);
   });
 
   it('"Zapisz" comes back 500 ms after a stopped step, not earlier; a form left meanwhile is not touched', () => {

@@ -64,7 +64,7 @@ import { getClock } from '../../framework/clock.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
 import { Promocje } from './Promocje.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
@@ -103,7 +103,17 @@ import {
   wczytajMaterialy,
 } from '../view/dokument/wyszukiwanieTowarow.ts';
 import { onWizTwrListItemDoubleTap, onWizTwrListItemTap } from '../view/dokument/liniaInformacyjnaFormularza.ts';
-import { kafelkiGrup } from '../view/dokument/kafelkiFormularza.ts';
+import {
+  btnPokazFiltrZaawansowany,
+  btnPrzelaczNaGrTow,
+  btnTowaryGrupyRootPrzeladuj,
+  frmDokument_FiltrujTowaryPoGrupie,
+  frmDokument_FiltrujTowaryPoGrupieSQLQuery,
+  frmDokument_TwgBudujListeKafelkow,
+  frmDokument_TwgFiltrujPoGrupieNadrzednej,
+  szukanieZaawansowaneZatwierdz,
+  type SterowanieGrupami,
+} from '../view/dokument/grupyFormularza.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Dokumenty } from './Dokumenty.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
@@ -352,11 +362,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       if (!z.czyTrybWyboruGratisuPromocji) return this.btnLstTowaryPrzeladuj();
       const groups = d.AktywneGratyfikacjePromocji.filter((g) => Number(g.Algorytm) === 52 && g.Typ === 'twg');
       if (groups.length === 0) goodsList()?.getStore()?.removeAll();
-      else
-        zapiszWywolanie(
-          'frmDokument_FiltrujTowaryPoGrupieSQLQuery',
-          groups.map((g) => g.ObiektId),
-        );
+      else this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(groups.map((g) => Number(g.ObiektId)));
       return;
     }
     button?.setBadgeText('');
@@ -795,12 +801,27 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokument_wczytajPuuPuleUpustow');
   }
 
-  frmDokument_FiltrujTowaryPoGrupie(grupy: readonly number[]): void {
-    zapiszWywolanie('frmDokument_FiltrujTowaryPoGrupie', grupy);
+  frmDokument_FiltrujTowaryPoGrupie(grupy: readonly (number | WybranaGrupaTowarow)[]): void {
+    frmDokument_FiltrujTowaryPoGrupie(this.sterowanieGrupami(), grupy);
+  }
+
+  frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy: readonly (number | WybranaGrupaTowarow)[] | undefined): void {
+    frmDokument_FiltrujTowaryPoGrupieSQLQuery(this.sterowanieGrupami(), grupy);
   }
 
   frmDokument_TwgFiltrujPoGrupieNadrzednej(grupy: readonly number[]): void {
-    zapiszWywolanie('frmDokument_TwgFiltrujPoGrupieNadrzednej', grupy);
+    frmDokument_TwgFiltrujPoGrupieNadrzednej(this.sterowanieGrupami(), grupy);
+  }
+
+  private sterowanieGrupami(): SterowanieGrupami {
+    return {
+      frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
+      frmDokument_SzukajTowaru: () => this.frmDokument_SzukajTowaru(),
+      btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
+      budujListeKafelkow: () => this.budujListeKafelkow(),
+      frmDokument_MultimediaTowaru: (twrId) =>
+        (this.getApplication().getController('Multimedia') as Multimedia).frmDokument_MultimediaTowaru(twrId),
+    };
   }
 
   /** Opens the goods list's selected row; the arguments of the callers play no part. */
@@ -832,23 +853,24 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     return {
       frmDokBtnZakonczPrmTap: () => this.frmDokBtnZakonczPrmTap(),
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
-      frmDokument_FiltrujTowaryPoGrupieSQLQuery: (grupy) =>
-        zapiszWywolanie('frmDokument_FiltrujTowaryPoGrupieSQLQuery', grupy),
+      frmDokument_FiltrujTowaryPoGrupieSQLQuery: (grupy) => this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy),
       frmDokument_WczytajPelnaListeTowarow: () => this.frmDokument_WczytajPelnaListeTowarow(),
     };
   }
 
   btnPokazFiltrZaawansowany(): void {
-    zapiszWywolanie('btnPokazFiltrZaawansowany');
+    btnPokazFiltrZaawansowany(this.sterowanieGrupami());
+  }
+
+  szukanieZaawansowaneZatwierdz(): void {
+    szukanieZaawansowaneZatwierdz(this.sterowanieGrupami());
   }
 
   btnPrzelaczNaGrTow(): void {
-    zapiszWywolanie('btnPrzelaczNaGrTow');
+    btnPrzelaczNaGrTow(this.sterowanieGrupami());
   }
 
-  btnTowaryGrupyRootPrzeladuj(): void {
-    zapiszWywolanie('btnTowaryGrupyRootPrzeladuj');
-  }
+  readonly btnTowaryGrupyRootPrzeladuj = btnTowaryGrupyRootPrzeladuj;
 
   frmDokument_PokazHistoriaTowarow(): void {
     zapiszWywolanie('frmDokument_PokazHistoriaTowarow');
@@ -862,11 +884,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDOkument_GratisyDoubleTapPopup', record);
   }
 
-  /** Until the drill-down and the group pictures are built, the tiles are the groups of the flat list. */
-  frmDokument_TwgBudujListeKafelkow(): void {
-    const groups = stores.has('TowaryGrupyBezPRM') ? stores.get('TowaryGrupyBezPRM').getRange() : [];
-    getElement<Component>('[info=twgZamWindowView]')?.setHtml(kafelkiGrup(groups).toString());
-  }
+  readonly frmDokument_TwgBudujListeKafelkow = frmDokument_TwgBudujListeKafelkow;
 
   /** The tiles of the customer's promotions as filtered; trading terms ("KNU") are applied alone and get none. */
   frmDokument_BudujListeKafelkowPromocji(): void {

@@ -1,6 +1,6 @@
 // The basket and stock segments of the goods list's switch.
 import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../state/ZmienneGlobalneDokument.ts';
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
@@ -35,7 +35,7 @@ const JEDNOSTKA_PODSTAWOWA = 'JM podst.';
 export interface SterowanieKoszykiem {
   frmDokBtnZakonczPrmTap(): void;
   frmDokument_PobierzWyranyMagazynLP(): number;
-  frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy: unknown): void;
+  frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy: readonly WybranaGrupaTowarow[]): void;
   frmDokument_WczytajPelnaListeTowarow(): void;
 }
 
