@@ -42,4 +42,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'kernel list bound to a store (Chromium)', page: 'list.html' },
   { name: 'fast list of 20,000 goods rows (Chromium)', page: 'fastlist.html' },
   { name: 'document form goods list: load, search, redraw (Chromium, OPFS)', page: 'goodsList.html' },
+  { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
 ];
