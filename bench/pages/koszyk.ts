@@ -7,12 +7,11 @@ import {
   wczytajKoszyk,
   wierszeKoszykaTMP,
   zapytanieKoszyka,
-  type KontekstKoszyka,
-  type WarunkiKoszyka,
 } from '../../src/businesslayer/formularzDokumentu/koszyk.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
 import type { Database } from '../../src/platform/database/index.ts';
+import { kontekstKoszyka, warunkiKoszyka } from '../../test/helpers/listaTowarow.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -29,14 +28,8 @@ function transaction(db: Database, work: Parameters<Database['transaction']>[0])
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
-const warunki: WarunkiKoszyka = { sortowanie: 'twrNazwa', jednostka: null, wariant: undefined, uztId: 5, knhId: 7 };
-const kontekst: KontekstKoszyka = {
-  stan: { rodzaj: 'magazyny', magazyny: [1] },
-  szukaj: null,
-  towaryPromocji: null,
-  partie: null,
-  cenaKlienta: (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0),
-};
+const warunki = warunkiKoszyka();
+const kontekst = kontekstKoszyka((twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0));
 
 const opened = openBrowserDatabase(`benchBasket${Date.now()}`);
 await opened.storage;

@@ -11,6 +11,7 @@ import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
+import { kontekstKoszyka, warunkiKoszyka } from '../helpers/listaTowarow.ts';
 
 let db: TestDatabase;
 
@@ -29,14 +30,8 @@ beforeAll(async () => {
   );
 });
 
-const warunki: WarunkiKoszyka = { sortowanie: 'twrNazwa', jednostka: null, wariant: undefined, uztId: 5, knhId: 7 };
-const kontekst: KontekstKoszyka = {
-  stan: { rodzaj: 'magazyny', magazyny: [1] },
-  szukaj: null,
-  towaryPromocji: null,
-  partie: null,
-  cenaKlienta: (twrId) => twrId + 0.005,
-};
+const warunki = warunkiKoszyka();
+const kontekst = kontekstKoszyka((twrId) => twrId + 0.005);
 
 function koszyk(
   wiersze: WierszKoszykaTMP[],

@@ -16,7 +16,7 @@ import {
 import { idPolaIlosci } from '../../businesslayer/formularzDokumentu/poleIlosci.ts';
 import { wyliczAktualnyStanDostepnegoTowaru } from '../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
 import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
-import { cenaWiersza, iloscWJednostce, tekstStanu } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
+import { cenaWiersza, tekstStanu } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
@@ -24,25 +24,22 @@ import { stores } from '../../framework/data/Store.ts';
 import {
   argumentyWpisu,
   iloscLinii,
+  komorkaJednostki,
+  KOLOR_TOWARU,
+  liczba,
+  text,
   kontrolaListy,
   liniePartii,
   pole,
   stylIlosci,
-  wybranaJednostka,
-  znacznik,
   znacznikHistorii,
 } from './goodsRowTemplate.ts';
 
 /** A row of the basket: one line of the open document, drawn from the list record and what is in memory. */
 
-const JEDNOSTKA_PODSTAWOWA = 'JM podst.';
-const BRAK_PRZELICZNIKA = -1;
 const WIERSZ_GRATISU = 0;
 const TLO_GRATISU = 'background-color: rgba(30, 156, 76, 0.18);';
 const ZIELONY_GRATISU = '#3B6900';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 
 function rekordGratisu(twrId: number): RecordData | undefined {
   if (!stores.has('Gratisy')) return undefined;
@@ -100,16 +97,9 @@ export function budujSzablonTowaruFrmDokKoszyk(data: Readonly<RecordData>): Safe
       akcja: 'iloscTowaru',
       args: argumentyWpisu(data, line, cena, stock),
     });
-  let shownQuantity = shown;
-  let cell = input(shown, stylIlosci(), line.dkpCenaOstatecznaNetto);
-  if (wybranaJednostka() !== JEDNOSTKA_PODSTAWOWA) {
-    const factor = liczba(data.twjPrzelicznik ?? BRAK_PRZELICZNIKA);
-    if (factor === BRAK_PRZELICZNIKA) cell = znacznik('BRAK JM', 'red', 'display: block; height: 100%;');
-    else {
-      shownQuantity = iloscWJednostce(shown, factor, line.dkpId !== 0);
-      cell = input(shownQuantity, '', cenaWiersza(data.twrMag2));
-    }
-  }
+  const unit = komorkaJednostki(data, line, shown, (wartosc, cena) => input(wartosc, '', cena));
+  const shownQuantity = unit?.shown ?? shown;
+  let cell = unit?.cell ?? input(shown, stylIlosci(), line.dkpCenaOstatecznaNetto);
   const gift = giftRow ? rekordGratisu(twrId) : undefined;
   if (giftRow) cell = html`<span style="color: blue;">G</span>`;
   const fromSet = (line.dkpZesId ?? 0) > 0;
@@ -156,7 +146,7 @@ export function budujSzablonTowaruFrmDokKoszyk(data: Readonly<RecordData>): Safe
     : noDelete
       ? html`<td style="width: 0px;"></td>`
       : html`<td style="width: 57px;"><span class="koszykDeleteBtn" id="kDelBtn${twrId}"></span></td>`;
-  const ownColor = /^[0-9a-fA-F]{6}$/.test(text(data.twrKolor)) ? `#${text(data.twrKolor)}` : '';
+  const ownColor = KOLOR_TOWARU.test(text(data.twrKolor)) ? `#${text(data.twrKolor)}` : '';
   const nameColor =
     AstrelApp.ZAAWANSOWANE_STANDARDY_OBSLUGI && !d.TowaryKontrahenta.includes(twrId) ? 'blue' : ownColor;
   const nameStock = control.pos || control.nsp || (!d.KorektaDokumentu && (d.FVAT || d.WZWW)) ? ` (${stock})` : '';

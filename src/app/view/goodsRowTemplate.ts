@@ -36,14 +36,14 @@ const BRAK_PRZELICZNIKA = -1;
 const TOWAR_GRATISOWY = 2;
 const TARVIK_TYP = '245009';
 /** Six hexadecimal digits; any other colour text never reaches a style. */
-const KOLOR_TOWARU = /^[0-9a-fA-F]{6}$/;
+export const KOLOR_TOWARU = /^[0-9a-fA-F]{6}$/;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const liczba = (value: unknown): number => Number(value ?? 0) || 0;
+export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+export const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const argument = (value: unknown): RowArg =>
   value === null || value === undefined ? null : typeof value === 'number' ? value : String(value);
 
-export function wybranaJednostka(): string {
+function wybranaJednostka(): string {
   const value = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
   return value === undefined || value === null ? JEDNOSTKA_PODSTAWOWA : String(value);
 }
@@ -84,10 +84,10 @@ export function stylIlosci(): string {
   return style;
 }
 
-export const znacznik = (tekst: string, kolor: string, style = ''): SafeHtml =>
+const znacznik = (tekst: string, kolor: string, style = ''): SafeHtml =>
   html`<span class="mySpan" style="color: ${kolor};${style}">${tekst}</span>`;
 
-export interface Pole {
+interface Pole {
   id: string;
   wartosc: string;
   max: string;
@@ -161,6 +161,23 @@ function argumentyGratisu(data: Readonly<RecordData>): RowArg[] {
   ];
 }
 
+/**
+ * The unit view's cell, undefined in the base unit: "BRAK JM" where the goods lacks the chosen unit, else an input
+ * of the quantity converted into it, priced at the row's price.
+ */
+export function komorkaJednostki(
+  data: Readonly<RecordData>,
+  line: PozycjaDokumentu,
+  shown: string,
+  input: (wartosc: string, cena: number) => SafeHtml,
+): { cell: SafeHtml; shown: string } | undefined {
+  if (wybranaJednostka() === JEDNOSTKA_PODSTAWOWA) return undefined;
+  const factor = liczba(data.twjPrzelicznik ?? BRAK_PRZELICZNIKA);
+  if (factor === BRAK_PRZELICZNIKA) return { cell: znacznik('BRAK JM', 'red', 'display: block; height: 100%;'), shown };
+  const converted = iloscWJednostce(shown, factor, line.dkpId !== 0);
+  return { cell: input(converted, cenaWiersza(data.twrMag2)), shown: converted };
+}
+
 interface Stan {
   wartosc: number;
   granica: string;
@@ -183,16 +200,9 @@ function komorkaIlosci(data: Readonly<RecordData>, line: PozycjaDokumentu, stan:
       akcja: gift ? 'iloscGratisu' : 'iloscTowaru',
       args: gift ? argumentyGratisu(data) : entry(cena),
     });
-  let shownQuantity = shown;
-  let cell = base(shown, stylIlosci(), line.dkpCenaOstatecznaNetto, gifts && !device);
-  if (wybranaJednostka() !== JEDNOSTKA_PODSTAWOWA) {
-    const factor = liczba(data.twjPrzelicznik ?? BRAK_PRZELICZNIKA);
-    if (factor === BRAK_PRZELICZNIKA) cell = znacznik('BRAK JM', 'red', 'display: block; height: 100%;');
-    else {
-      shownQuantity = iloscWJednostce(shown, factor, line.dkpId !== 0);
-      cell = base(shownQuantity, '', cenaWiersza(data.twrMag2), false);
-    }
-  }
+  const unit = komorkaJednostki(data, line, shown, (wartosc, cena) => base(wartosc, '', cena, false));
+  const shownQuantity = unit?.shown ?? shown;
+  let cell = unit?.cell ?? base(shown, stylIlosci(), line.dkpCenaOstatecznaNetto, gifts && !device);
   const d = AstrelDokumentObiekt;
   if ((AstrelApp.BLOKADA_STANOW_ZERO || d.FVAT || d.WZWW) && !(stan.wartosc > 0)) cell = znacznik('BRAK', 'red');
   if (liczba(data.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0) cell = znacznik('BRAK KONCESJI', 'red');

@@ -18,7 +18,6 @@ import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formul
 import { pobierzPartieTowaru } from '../../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
@@ -27,9 +26,7 @@ import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyK
 import type { Component } from '../../../framework/Component.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
-import type { SelectField } from '../../../framework/widgets/SelectField.ts';
-
-const JEDNOSTKA_PODSTAWOWA = 'JM podst.';
+import { rekordTypuFormularza, wybranaJednostka } from './wyszukiwanieTowarow.ts';
 
 /** What the segments need of the form's controller. */
 export interface SterowanieKoszykiem {
@@ -46,17 +43,9 @@ export function btnLstTowaryKoszykTap(ster: SterowanieKoszykiem): void {
   goodsList()?.setMode('SINGLE');
 }
 
-function wybranaJednostka(): string | null {
-  const value = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
-  const name = value === undefined || value === null ? JEDNOSTKA_PODSTAWOWA : String(value);
-  return name === JEDNOSTKA_PODSTAWOWA ? null : name;
-}
-
 function wariantTypu(): ReturnType<typeof wariantKoszyka> {
-  const select = getElement<SelectField>('selectfield[info=typDokumentuSelect]');
-  if (!select || select.getOptions().length === 0) return undefined;
-  const typ = rekordTypu(Number(select.getValue()))?.data;
-  return wariantKoszyka(getDknTypPOS(typ), getDknTypGratisyNSP(typ));
+  const typ = rekordTypuFormularza();
+  return typ && wariantKoszyka(getDknTypPOS(typ), getDknTypGratisyNSP(typ));
 }
 
 function kontekst(ster: SterowanieKoszykiem): KontekstKoszyka {
