@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
@@ -12,7 +12,10 @@ import { sprawdzZmianyWEdycjiPozycji } from '../../src/app/view/dokument/szczego
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Component } from '../../src/framework/Component.ts';
 import { tap } from '../../src/framework/testing.ts';
+import { getViewport } from '../../src/framework/Viewport.ts';
+import { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
 import { NumberField, TextField } from '../../src/framework/widgets/TextField.ts';
+import { messageTexts } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 
@@ -88,6 +91,37 @@ describe('the line-details window', () => {
     const w = await open();
     change(w);
     expect(sprawdzZmianyWEdycjiPozycji(w)).toBe(changed);
+  });
+
+  it('closed after a change in the basket view reloads the basket; closed unchanged it does not', async () => {
+    const segments = new SegmentedButton({
+      info: 'btnLstSegSelect',
+      items: [0, 1, 2].map((value) => ({ text: String(value), value })),
+    });
+    getViewport().add(segments);
+    segments.setPressedButtons([2]);
+    const wizyta = new Wizyta(undefined as never);
+    const basket = vi.spyOn(wizyta, 'btnLstTowaryKoszykTap').mockImplementation(() => undefined);
+    for (const changed of [false, true]) {
+      const w = wizyta.frmDokument_PokazSzczegolyPozycjiTowaru({ twrId: 2, twrCeny: '1-100', typ: 1 });
+      await stored.device.settle();
+      w.fire('painted', w);
+      if (changed) number(w, 'cenaField').setValue(50);
+      w.hide();
+      expect([basket.mock.calls.length, w.wartosciPoczatkowe]).toEqual([changed ? 1 : 0, null]);
+    }
+  });
+
+  it('the basket of a document without lines says so and releases the switch', () => {
+    const segments = new SegmentedButton({
+      info: 'btnLstSegSelect',
+      items: [0, 1, 2].map((value) => ({ text: String(value), value })),
+    });
+    getViewport().add(segments);
+    segments.setPressedButtons([2]);
+    new Wizyta(undefined as never).btnLstTowaryKoszykTapSQLQuery();
+    expect(messageTexts()).toEqual(['Brak pozycji w koszyku']);
+    expect(segments.getPressedButtons()).toEqual([]);
   });
 
   it('saving quantity 0 for goods without a line stores nothing and stays open', async () => {
