@@ -47,6 +47,7 @@ import {
   pokazSzczegolyPozycji,
   sprawdzZmianyWEdycjiPozycji,
   zapiszSzczegolyPozycji,
+  zmianaWyboruGratisu,
   type SterowanieSzczegolami,
 } from '../view/dokument/szczegolyPozycji.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
@@ -251,6 +252,10 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=frmDokumentBtnFoldery]': { tap: () => this.frmDokumentBtnFoldery() },
     'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
     'button[info=frmDokumentBtnMarza]': { tap: () => this.frmDokumentBtnMarza() },
+    // The gift choice of the Krodel line window.
+    'selectfield[info=popup-selectfield-wyborGratisu]': {
+      change: (select: SelectField, value: unknown, old: unknown) => zmianaWyboruGratisu(select, value, old),
+    },
     // The gifts pop-up of the promotion panel.
     'list[info=listaGratisow]': {
       itemdoubletap: (list: List<Model>, index: number) => this.frmDOkument_GratisyDoubleTap(list, index),

@@ -37,6 +37,52 @@ export interface SzczegolyPozycjiConfig {
   onHistoria(): void;
   /** Every button first hides the soft keyboard. */
   hideFK(): void;
+  /** The Krodel build's variant: gift choice, gift quantity and promotion type; the one-grosz modes where allowed. */
+  krodel?: { groszowe: boolean };
+}
+
+/** The gift modes of the Krodel window; 3 and 4 only where the type allows gifts at a grosz. */
+const TRYBY_GRATISU = [
+  { text: 'Sprzedaż', value: '0' },
+  { text: 'Pozycja gratisowa (wydawana)', value: '1' },
+  { text: '+Gratis (wydawany)', value: '2' },
+  { text: 'Pozycja gratisowa (1 grosz)', value: '3' },
+  { text: '+Gratis(1 grosz)', value: '4' },
+];
+
+function polaKrodel(s: StanOkna, groszowe: boolean): ItemConfig[] {
+  return [
+    {
+      xtype: 'selectfield',
+      info: 'frmDokPoz_TypPromocji',
+      label: 'Typ promocji',
+      options: [
+        { text: '', value: '0' },
+        ...(s.typPromocji === '0' ? [] : [{ text: s.typPromocji, value: s.typPromocji }]),
+      ],
+      value: s.typPromocji,
+      disabled: s.zablokowana,
+    },
+    {
+      xtype: 'selectfield',
+      info: 'popup-selectfield-wyborGratisu',
+      id: 'frmDokPoz_WyborGratisu',
+      label: 'Gratis',
+      options: groszowe ? TRYBY_GRATISU : TRYBY_GRATISU.slice(0, 3),
+      value: '0',
+      disabled: s.zablokowana,
+    },
+    { xtype: 'fieldset', info: 'szczegolyPozycji-fieldset-twrnadrzedne', title: 'Towary nadrzędne', hidden: true },
+    {
+      xtype: 'numberfield',
+      info: 'popup-iloscGratisu',
+      label: 'Ilość gratisu',
+      minValue: 0,
+      value: 0,
+      hidden: true,
+      disabled: s.zablokowana,
+    },
+  ];
 }
 
 /** A captured starting value of one field. */
@@ -156,6 +202,7 @@ export class frmDokSzczegolyPozycji extends Panel {
             { ...PROCENT, info: 'rabatoperatora', label: 'Rabat dodatkowy', value: s.rabatOperatora, disabled: false },
             { ...PROCENT, info: 'rabatrazem', label: 'Rabat razem', value: s.rabatRazem },
             { ...TYLKO_ODCZYT, info: 'frmSzczegolyTwrMarza', label: 'Marża', value: '<brak danych>', disabled: true },
+            ...(c.krodel ? polaKrodel(s, c.krodel.groszowe) : []),
           ],
         },
         { xtype: 'container', info: 'atrContainerFrmDok' },
@@ -183,10 +230,10 @@ export class frmDokSzczegolyPozycji extends Panel {
             { xtype: 'textareafield', info: 'twrOpakowaniaTowaru', label: 'Opakowania', readOnly: true },
             { xtype: 'textareafield', info: 'twrCenyJednostkowe', label: 'Ceny jednostkowe', readOnly: true },
             {
-              xtype: 'textareafield',
+              xtype: c.krodel ? 'textfield' : 'textareafield',
               info: 'twrUwagi',
               label: 'Uwagi',
-              height: 100,
+              height: c.krodel ? undefined : 100,
               value: s.uwagi,
               disabled: s.zablokowana,
             },
@@ -224,6 +271,9 @@ export class frmDokSzczegolyPozycji extends Panel {
       const field = this.pole(info);
       return { info, field, value: value ?? (field instanceof Field ? field.getValue() : undefined) };
     };
+    const gifts = this.pole('popup-selectfield-wyborGratisu')
+      ? [pair('popup-selectfield-wyborGratisu'), pair('popup-iloscGratisu')]
+      : [];
     this.wartosciPoczatkowe = [
       pair('twrIloscInput'),
       pair('cenaField'),
@@ -231,6 +281,7 @@ export class frmDokSzczegolyPozycji extends Panel {
       pair('rabatnarzut'),
       pair('rabatoperatora'),
       pair('frmDokPoz_TypPromocji', typPromocji),
+      ...gifts,
       pair('twrUwagi'),
     ];
   }

@@ -37,6 +37,9 @@ import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
 import { frmDokSzczegolyPozycji, OKNO_SZCZEGOLOW } from '../frmDokSzczegolyPozycji.ts';
+import { frmDokument_PrzeliczOzycjeOknoSzczegolowe } from './przeliczeniaPozycji.ts';
+import { kompilacja } from '../../state/targetKompilacji.ts';
+import type { Component } from '../../../framework/Component.ts';
 
 const ZA_DUZO = 'Nie można wprowadzić ilości większej niż: ';
 const PYTANIE_O_ZAPIS = 'Nie zapisano zmian, czy chcesz je zapisać?';
@@ -150,6 +153,36 @@ function pilnujMaksimum(w: frmDokSzczegolyPozycji): boolean {
   return false;
 }
 
+/** The types named "Bezpośrednie" or "Dystrybutor" take gifts at a grosz. */
+function typGratisowGroszowych(): boolean {
+  const typeId = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
+  const name = String(rekordTypu(Number(typeId))?.get('dktNazwa') ?? '');
+  return name.includes('Bezpośrednie') || name.includes('Dystrybutor');
+}
+
+/** Which of the superior-goods group and the gift quantity each gift mode shows. */
+const WIDOCZNOSC_GRATISU: Readonly<Record<string, readonly [boolean, boolean]>> = {
+  '0': [false, false],
+  '1': [true, false],
+  '2': [true, true],
+  '3': [true, false],
+  '4': [true, true],
+};
+
+/** A new gift mode: its fields shown, the gift quantity back to 0, the window recalculated, the document saved. */
+export function zmianaWyboruGratisu(select: Component, newVal: unknown, oldVal: unknown): void {
+  const w = getElement(`[info=${OKNO_SZCZEGOLOW}]`);
+  if (!(w instanceof frmDokSzczegolyPozycji)) return;
+  const shown = WIDOCZNOSC_GRATISU[String(newVal)];
+  if (shown) {
+    w.pole('szczegolyPozycji-fieldset-twrnadrzedne')?.setHidden(!shown[0]);
+    w.pole('popup-iloscGratisu')?.setHidden(!shown[1]);
+  }
+  w.pole('popup-iloscGratisu', NumberField)?.setValue(0);
+  frmDokument_PrzeliczOzycjeOknoSzczegolowe({ cmp: select, oldVal, newVal });
+  AstrelDokumentObiekt.update();
+}
+
 /** True when a field differs from its captured starting value; fields the window lacks count as unchanged. */
 export function sprawdzZmianyWEdycjiPozycji(w: frmDokSzczegolyPozycji): boolean {
   const calkowite = new Set(['twrIloscInput', 'popup-iloscGratisu']);
@@ -227,6 +260,7 @@ export function pokazSzczegolyPozycji(
     onMultimedia: () => ster.frmDokument_MultimediaTowaru(twrId),
     onHistoria: () => ster.frmDokument_HistoriaTowaru(twrId, twrNazwa),
     hideFK: () => ZmienneKlawiatury.softKeyboard?.hideFK(),
+    krodel: kompilacja.targetKompilacji === 'Krodel' ? { groszowe: typGratisowGroszowych() } : undefined,
   });
   w.androidBackButton = () => {
     if (!sprawdzZmianyWEdycjiPozycji(w)) {
