@@ -128,7 +128,7 @@ export function goodsGroupIdAt(plan: DemoPlan, index: number): number {
 
 export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {
   for (const g of GROUP_TREE) {
-    yield { twgId: g.id, twgNadrzednaId: g.parent, twgNazwa: g.name, twgTwrId: null, twgProId: null };
+    yield { twgId: g.id, twgNadrzednaId: g.parent, twgNazwa: g.name, twgTwrId: null, twgProId: 0 };
   }
   for (let i = 0; i < goodsCount(plan); i++) {
     const goods = goodsAt(plan, i);
@@ -138,7 +138,7 @@ export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {
       twgNadrzednaId: group.id,
       twgNazwa: group.name,
       twgTwrId: goods.id,
-      twgProId: null,
+      twgProId: 0,
     };
   }
 }
