@@ -47,4 +47,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'fast list of 20,000 goods rows (Chromium)', page: 'fastlist.html' },
   { name: 'document form goods list: load, search, redraw (Chromium, OPFS)', page: 'goodsList.html' },
   { name: 'route customers pop-up: first screen and two-word search (Chromium)', page: 'routeCustomers.html' },
+  { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
 ];

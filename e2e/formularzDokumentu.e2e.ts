@@ -40,16 +40,21 @@ describeInBrowser('the document form in Chromium', (session) => {
     const tabs = await info(page, 'frmDokument').locator('.x-tabbar .x-button').allTextContents();
     expect(tabs).toEqual(['Towary', 'Gr. tow.', 'Prm', 'Nagłówek']);
 
-    // A correction: both tabs masked with the message, the search disabled, the basket pressed.
+    // A correction: both tabs masked with the message, the search disabled; the basket of the empty document
+    // says it is empty and leaves no segment pressed.
     await chooseType(page, /^Korekta faktury VAT/);
     for (const card of ['frmdok-card-1', 'imgPromocjeTab']) {
       await expect.poll(() => maskOf(page, card).textContent()).toBe(MASK_TEXT);
     }
+    await expect.poll(() => page.getByText('Brak pozycji w koszyku').isVisible()).toBe(true);
+    const boxes = page.locator('[data-xtype="messagebox"]:visible');
+    expect(await boxes.locator('.x-msgbox-text').allTextContents()).toEqual(['Brak pozycji w koszyku']);
+    await boxes.getByText('OK', { exact: true }).click();
     await tab(page, 'Gr. tow.').click();
     await expect.poll(() => maskOf(page, 'frmdok-card-1').isVisible()).toBe(true);
     await tab(page, 'Towary').click();
     expect(await field(page, 'frmDok_twrSearch').isDisabled()).toBe(true);
-    expect(await info(page, 'btnLstTowaryKoszykTap').getAttribute('class')).toContain('x-pressed');
+    expect(await info(page, 'btnLstTowaryKoszykTap').getAttribute('class')).not.toContain('x-pressed');
 
     // A POS type: groups and promotions masked without a message.
     await chooseType(page, /^Wydanie materiałów POS/);

@@ -166,7 +166,11 @@ window.dokumenty = {
     AstrelApp.LADUJ_TOWARY_NA_START_DOK = true;
     wizyta().frmDokument_WczytajPelnaListeTowarow();
   },
-  szczegoly: (twrId) => void wizyta().frmDokument_PokazSzczegolyPozycjiTowaru(twrId),
+  szczegoly: (twrId) => {
+    const goods = stores.get('lstTowaryWidok');
+    const record = goods.getAt(goods.findExact('twrId', twrId));
+    void wizyta().frmDokument_PokazSzczegolyPozycjiTowaru(record ?? { twrId, typ: 1 });
+  },
   liniaXml: (twrId) => AstrelDokumentObiekt.getPozycjaDokumentu(twrId).dkpIloscXml ?? '',
   otworz: (dknId) =>
     new Promise((resolve) => {

@@ -317,16 +317,18 @@ describe('applying a document type', () => {
   });
 
   it('with the form left alone writes the header but neither reloads the list nor shows the correction view', async () => {
+    const basket = vi.spyOn(wizyta(), 'btnLstTowaryKoszykTap');
     wizyta().typDokumentuChange(CORRECTION, true);
     expect(AstrelDokumentObiekt.FVAT).toBe(true);
     expect(AstrelDokumentObiekt.KorektaDokumentu).toBe(false);
     expect(component('frmdok-card-1')?.isMasked()).toBe(false);
-    expect(calls('btnLstTowaryKoszykTap')).toHaveLength(0);
+    expect(basket).not.toHaveBeenCalled();
     await app.settle();
     expect((await storedHeader()).dknTypDokumentu).toBe(CORRECTION);
   });
 
   it('a correction masks both tabs with the message, disables the search and presses the basket', () => {
+    const basket = vi.spyOn(wizyta(), 'btnLstTowaryKoszykTap');
     wizyta().typDokumentuChange(CORRECTION);
     for (const info of ['frmdok-card-1', 'imgPromocjeTab']) {
       expect(component(info)?.el.querySelector('.x-mask-message')?.textContent).toBe(
@@ -337,7 +339,7 @@ describe('applying a document type', () => {
     const modes = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')!;
     expect(modes.getPressedButtons().map((b) => b.initialConfig.value)).toEqual([2]);
     expect(modes.isMasked()).toBe(true);
-    expect(calls('btnLstTowaryKoszykTap')).toHaveLength(1);
+    expect(basket).toHaveBeenCalledTimes(1);
   });
 
   it('clears the listing flag, and a listing type turns listing on', () => {
@@ -432,6 +434,7 @@ describe('the goods list and the menu of the form', () => {
     const entries: unknown[][] = [];
     const original = AstrelDokumentObiekt.onFocusOutTwrZam;
     AstrelDokumentObiekt.onFocusOutTwrZam = (...args: unknown[]) => void entries.push(args);
+    const basket = vi.spyOn(wizyta(), 'btnLstTowaryKoszykTap');
     try {
       getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')!.setPressedButtons([2]);
       goodsList()!.refresh();
@@ -440,17 +443,19 @@ describe('the goods list and the menu of the form', () => {
       tapButton('TAK');
       expect(entries).toEqual([[2, 0, 0, 0, 0, '', 0, '1-1;821-1;', 0, 1, 0, false, 0, false, 1, 0]]);
       expect(stores.get('lstTowaryWidok').getCount()).toBe(0);
-      expect(calls('btnLstTowaryKoszykTap')).toHaveLength(1);
+      expect(basket).toHaveBeenCalledTimes(1);
     } finally {
       AstrelDokumentObiekt.onFocusOutTwrZam = original;
     }
   });
 
-  it.each([
-    ['filters the goods list by the group', false, 'frmDokument_FiltrujTowaryPoGrupie'],
-    ['with drill-down shows the subgroups', true, 'frmDokument_TwgFiltrujPoGrupieNadrzednej'],
-  ])('a group tile %s; a tap beside the tiles does nothing', (_case, drillDown, handler) => {
-    AstrelApp.GRUPY_DOK_DRILLDOWN = drillDown;
+  it('a group tile lists its goods on the goods card; a tap beside the tiles does nothing', async () => {
+    AstrelApp.GRUPY_DOK_DRILLDOWN = false;
+    await exec(
+      app.db,
+      'INSERT INTO twgTowaryGrupy (twgId, twgNadrzednaId, twgNazwa, twgTwrId) VALUES (40, 32, NULL, 3)',
+      "UPDATE twrTowary SET twrBlokada = 'False'",
+    );
     stores.get('TowaryGrupyBezPRM').setData([
       { twgId: 31, twgNazwa: 'Napoje <i>', twgNadrzednaNazwa: 'Spożywcze' },
       { twgId: 32, twgNazwa: 'Soki', twgNadrzednaNazwa: 'Spożywcze' },
@@ -459,10 +464,39 @@ describe('the goods list and the menu of the form', () => {
     const view = component('twgZamWindowView')!.el;
     expect(view.querySelector('#frmDokTwgKafelek31 b')?.textContent).toBe('Napoje <i>');
     tap(view);
-    expect(calls(handler)).toEqual([]);
+    expect(ZmienneGlobalneDokument.wybranaGrupa).toEqual('');
     tap(view.querySelector('#frmDokTwgKafelek32 b')!);
-    expect(calls(handler)).toEqual([[[32]]]);
-    expect(AstrelApp.OSTATNIA_GRUPA_TWG).toBe(32);
+    expect([ZmienneGlobalneDokument.wybranaGrupa, AstrelApp.OSTATNIA_GRUPA_TWG]).toEqual([[{ twgId: 32 }], 32]);
+    await app.settle();
+    expect(
+      stores
+        .get('lstTowaryWidok')
+        .getRange()
+        .map((r) => r.get('twrId')),
+    ).toEqual([3]);
+  });
+
+  it('with drill-down a tile opens its subgroups under "..w górę", which leads back to the roots', () => {
+    AstrelApp.GRUPY_DOK_DRILLDOWN = true;
+    stores
+      .get('TowaryGrupyBezPRMDrillDownStartStore')
+      .setData([{ twgId: 31, twgNazwa: 'Spożywcze', twgNadrzednaId: -1 }]);
+    stores.get('TowaryGrupyPrimaryView').setData([
+      { twgId: 31, twgNazwa: 'Spożywcze', twgNadrzednaId: 30 },
+      { twgId: 33, twgNazwa: 'Soki', twgNadrzednaId: 31 },
+    ]);
+    wizyta().frmDokument_TwgBudujListeKafelkow();
+    const view = component('twgZamWindowView')!.el;
+    const names = () =>
+      [...view.querySelectorAll('.rd-tiled-view-item')].map((t) => [t.id, t.querySelector('b')?.textContent]);
+    expect(names()).toEqual([['frmDokTwgKafelek31', 'Spożywcze']]);
+    tap(view.querySelector('#frmDokTwgKafelek31 b')!);
+    expect(names()).toEqual([
+      ['frmDokTwgKafelek-1', '..w górę'],
+      ['frmDokTwgKafelek33', 'Soki'],
+    ]);
+    tap(view.querySelector('#frmDokTwgKafelek-1 b')!);
+    expect(names()).toEqual([['frmDokTwgKafelek31', 'Spożywcze']]);
   });
 
   it('"Zapisz" comes back 500 ms after a stopped step, not earlier; a form left meanwhile is not touched', () => {

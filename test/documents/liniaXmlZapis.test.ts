@@ -172,14 +172,14 @@ describe('the line-details window', () => {
     dodajPozycje(2, 1, 10, 23);
     await device.settle();
     const wizyta = new Wizyta(undefined as never);
-    const window = wizyta.frmDokument_PokazSzczegolyPozycjiTowaru(2);
+    const window = wizyta.frmDokument_PokazSzczegolyPozycjiTowaru({ twrId: 2, twrCeny: '1-10', twrVat: 23, typ: 1 });
     await device.settle();
     const number = (info: string) => window.down(`[info=${info}]`, NumberField);
     number('twrIloscInput')?.setValue(4);
     number('cenaField')?.setValue(9);
-    number('rabatKnhField')?.setValue(5);
+    number('rabatnarzut')?.setValue(5);
     number('rabatoperatora')?.setValue(2);
-    number('rabatRazemField')?.setValue(7);
+    number('rabatrazem')?.setValue(7);
     field(21)?.setValue('czerwony');
     tap(window.down('[info=btnSzczegolyZapisz]')!.el);
     await device.settle();

@@ -1,3 +1,4 @@
+import type { KontekstKoszyka, WarunkiKoszyka } from '../../src/businesslayer/formularzDokumentu/koszyk.ts';
 import type { KontekstWierszy } from '../../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
 import type { WarunkiListyTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
 
@@ -25,6 +26,29 @@ export const kontekstWierszy = (
   sumySprzedazy: false,
   stanVan: () => 0,
   partie: () => [],
+  cenaKlienta,
+  ...k,
+});
+
+/** The basket of an ordinary type sorted by name in the base unit, for user 5 and customer 7. */
+export const warunkiKoszyka = (w: Partial<WarunkiKoszyka> = {}): WarunkiKoszyka => ({
+  sortowanie: 'twrNazwa',
+  jednostka: null,
+  wariant: undefined,
+  uztId: 5,
+  knhId: 7,
+  ...w,
+});
+
+/** Basket rows of warehouse 1 stock, unsearched, outside promotion mode, without batches. */
+export const kontekstKoszyka = (
+  cenaKlienta: KontekstKoszyka['cenaKlienta'],
+  k: Partial<KontekstKoszyka> = {},
+): KontekstKoszyka => ({
+  stan: { rodzaj: 'magazyny', magazyny: [1] },
+  szukaj: null,
+  towaryPromocji: null,
+  partie: null,
   cenaKlienta,
   ...k,
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { budujSzablon, type WierszGratisu } from '../../src/app/view/gratisyPromocji.ts';
@@ -97,6 +97,7 @@ describe('the granted gifts', () => {
 
   it('with gratifications the button switches the gift choice on and off', async () => {
     d.AktywneGratyfikacjePromocji = [{ Algorytm: 52, Typ: 'twg', ObiektId: 61 }];
+    const query = vi.spyOn(wizyta(), 'frmDokument_FiltrujTowaryPoGrupieSQLQuery').mockImplementation(() => undefined);
     wizyta().btnDokPokazGratisyPopup();
     const on = [
       ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji,
@@ -104,8 +105,6 @@ describe('the granted gifts', () => {
     ];
     wizyta().btnDokPokazGratisyPopup();
     expect([on, ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji]).toEqual([[true, 'Koniec'], false]);
-    expect(wywolaniaUslug.find((c) => c.usluga === 'frmDokument_FiltrujTowaryPoGrupieSQLQuery')?.argumenty).toEqual([
-      [61],
-    ]);
+    expect(query).toHaveBeenCalledWith([61]);
   });
 });

@@ -33,7 +33,15 @@ import type { Wizyta } from './Wizyta.ts';
 import { MAGAZYN_AKTUALNYCH } from '../../businesslayer/promocje/aktualnePromocje.ts';
 import { bezPolskichZnakow } from '../../businesslayer/tools/polishLetters.ts';
 import { stores } from '../../framework/data/Store.ts';
-import type { SearchField } from '../../framework/widgets/TextField.ts';
+import type { NumberField, SearchField } from '../../framework/widgets/TextField.ts';
+import {
+  frmDokument_PrzeliczCeneSprzedazySzczagolyTwr,
+  frmDokument_PrzeliczOzycjeOknoSzczegolowe,
+  onRabatNarzutSpinnerChange,
+  onTwrCenaFieldChange,
+} from '../view/dokument/przeliczeniaPozycji.ts';
+
+const ZAZNACZENIE_TEKSTU_MS = 10;
 
 /** The main controller: the synchronisation screen's settings, the "Dokument" buttons and the new document. */
 export class Astrel extends Controller {
@@ -75,6 +83,27 @@ export class Astrel extends Controller {
         if (event.key === 'Enter') this.onfrmPromocjeListSearchKeyUp();
       },
     },
+    // The line-details window of the document form.
+    'numberfield[info=twrIloscInput]': {
+      focus: (field: NumberField) => this.onInputFocus(field),
+      change: (field: NumberField) => this.onTwrIloscInputChange(field),
+    },
+    'numberfield[info=popup-iloscGratisu]': {
+      change: (field: NumberField) => this.frmDokument_PrzeliczOzycjeOknoSzczegolowe({ cmp: field }),
+    },
+    'numberfield[info=cenaField]': {
+      focus: (field: NumberField) => this.onInputFocus(field),
+      change: () => this.onTwrCenaFieldChange(),
+    },
+    'numberfield[info=rabatnarzut]': {
+      focus: (field: NumberField) => this.onInputFocus(field),
+      keyup: (field: NumberField) => this.onRabatNarzutSpinnerChange(field),
+      change: (field: NumberField) => this.onRabatNarzutSpinnerChange(field),
+    },
+    'numberfield[info=rabatoperatora]': {
+      keyup: (field: NumberField) => this.onRabatNarzutSpinnerChange(field),
+      change: (field: NumberField) => this.onRabatNarzutSpinnerChange(field),
+    },
     'button[info=szczegolyKntWybierz]': {
       tap: () => {
         wybranyDzien.data = teraz();
@@ -82,6 +111,21 @@ export class Astrel extends Controller {
       },
     },
   };
+
+  /** With the device's keyboard the focused field's text is selected, so that typing replaces it. */
+  onInputFocus(field: NumberField): void {
+    if (!AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA) return;
+    field.setTimer(() => field.getInput().select(), ZAZNACZENIE_TEKSTU_MS);
+  }
+
+  onTwrIloscInputChange(field: NumberField): void {
+    this.frmDokument_PrzeliczOzycjeOknoSzczegolowe({ cmp: field });
+  }
+
+  readonly onTwrCenaFieldChange = onTwrCenaFieldChange;
+  readonly onRabatNarzutSpinnerChange = onRabatNarzutSpinnerChange;
+  readonly frmDokument_PrzeliczCeneSprzedazySzczagolyTwr = frmDokument_PrzeliczCeneSprzedazySzczagolyTwr;
+  readonly frmDokument_PrzeliczOzycjeOknoSzczegolowe = frmDokument_PrzeliczOzycjeOknoSzczegolowe;
 
   override init(): void {
     podlaczUslugiFormatki({

@@ -51,11 +51,23 @@ import {
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import type { Trasowki } from './Trasowki.ts';
-import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
 import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
-import { getViewport } from '../../framework/Viewport.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
-import { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
+import type { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
+import {
+  pokazSzczegolyPozycji,
+  sprawdzZmianyWEdycjiPozycji,
+  zapiszSzczegolyPozycji,
+  zmianaWyboruGratisu,
+  type SterowanieSzczegolami,
+} from '../view/dokument/szczegolyPozycji.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import {
+  btnLstTowaryKoszykTap,
+  btnLstTowaryKoszykTapSQLQuery,
+  btnLstTowaryStanyTap,
+  type SterowanieKoszykiem,
+} from '../view/dokument/koszykFormularza.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -64,7 +76,7 @@ import { getClock } from '../../framework/clock.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
 import { Promocje } from './Promocje.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
@@ -102,7 +114,17 @@ import {
   wczytajMaterialy,
 } from '../view/dokument/wyszukiwanieTowarow.ts';
 import { onWizTwrListItemDoubleTap, onWizTwrListItemTap } from '../view/dokument/liniaInformacyjnaFormularza.ts';
-import { kafelkiGrup } from '../view/dokument/kafelkiFormularza.ts';
+import {
+  btnPokazFiltrZaawansowany,
+  btnPrzelaczNaGrTow,
+  btnTowaryGrupyRootPrzeladuj,
+  frmDokument_FiltrujTowaryPoGrupie,
+  frmDokument_FiltrujTowaryPoGrupieSQLQuery,
+  frmDokument_TwgBudujListeKafelkow,
+  frmDokument_TwgFiltrujPoGrupieNadrzednej,
+  szukanieZaawansowaneZatwierdz,
+  type SterowanieGrupami,
+} from '../view/dokument/grupyFormularza.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Dokumenty } from './Dokumenty.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
@@ -262,6 +284,10 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'selectfield[info=frmDokument_SortKoszyk]': {
       change: (_select: SelectField, value: unknown) => zmienSortowanieKoszyka(Main.db, String(value ?? '')),
     },
+    // The gift choice of the Krodel line window.
+    'selectfield[info=popup-selectfield-wyborGratisu]': {
+      change: (select: SelectField, value: unknown, old: unknown) => zmianaWyboruGratisu(select, value, old),
+    },
     // The gifts pop-up of the promotion panel.
     'list[info=listaGratisow]': {
       itemdoubletap: (list: List<Model>, index: number) => this.frmDOkument_GratisyDoubleTap(list, index),
@@ -373,11 +399,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       if (!z.czyTrybWyboruGratisuPromocji) return this.btnLstTowaryPrzeladuj();
       const groups = d.AktywneGratyfikacjePromocji.filter((g) => Number(g.Algorytm) === 52 && g.Typ === 'twg');
       if (groups.length === 0) goodsList()?.getStore()?.removeAll();
-      else
-        zapiszWywolanie(
-          'frmDokument_FiltrujTowaryPoGrupieSQLQuery',
-          groups.map((g) => g.ObiektId),
-        );
+      else this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(groups.map((g) => Number(g.ObiektId)));
       return;
     }
     button?.setBadgeText('');
@@ -414,6 +436,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
       frmDokument_PobierzWyranyMagazynStan: (twrCeny, lp) => this.frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
       btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
+      btnLstTowaryKoszykTap: () => this.btnLstTowaryKoszykTap(),
+      btnLstTowaryKoszykTapSQLQuery: () => this.btnLstTowaryKoszykTapSQLQuery(),
     });
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
     podlaczUslugiFormatki({
@@ -426,48 +450,48 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** While set, the form keeps the type among those that take gifts invoiced at a grosz. */
   dokumentZawieraPozycjeZGratisemFaktura = false;
 
-  /** Opens the line-details window of a good's ordinary line; its attribute form follows its data. */
-  frmDokument_PokazSzczegolyPozycjiTowaru(twrId: number): frmDokSzczegolyPozycji {
-    const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
-    const window = new frmDokSzczegolyPozycji({
-      twrId,
-      onZapisz: (w) => this.frmDokument_szczegolyPozycji_Zapisz(w),
-    });
-    getViewport().add(window);
-    const set = (info: string, value: number) => window.down(`[info=${info}]`, NumberField)?.setValue(value);
-    set('twrIloscInput', line.twrIlosc);
-    set('cenaField', line.dkpCenaOstatecznaNetto);
-    const figures = parsujDkpIloscXml(line.dkpIloscXml);
-    set('rabatKnhField', Math.abs(figures?.rabat ?? 0));
-    set('rabatoperatora', Math.abs(figures?.rabatOperatora ?? 0));
-    set('rabatRazemField', Math.abs(figures?.rabatRazem ?? line.dkpRabatNarzutOst));
-    window.show();
-    budujListeAtrybutow(twrId);
-    return window;
+  /** Opens the line-details window for a goods record of the goods list or the basket. */
+  frmDokument_PokazSzczegolyPozycjiTowaru(record: Model | RecordData, control?: unknown): frmDokSzczegolyPozycji {
+    return pokazSzczegolyPozycji(this.sterowanieSzczegolami(), record, control);
   }
 
-  /** The window's save: the line through the generic entry, with the window's three figures signed. */
-  frmDokument_szczegolyPozycji_Zapisz(window: frmDokSzczegolyPozycji): void {
-    const value = (info: string) => Number(window.down(`[info=${info}]`, NumberField)?.getValue() ?? 0);
-    const markUp = window.down('radiofield[name=rabatCzyNarzut]', Radio)?.getGroupValue() === 'Narzut';
-    const customer = -Math.abs(value('rabatKnhField'));
-    const operator = markUp ? Math.abs(value('rabatoperatora')) : -Math.abs(value('rabatoperatora'));
-    const total = customer === 0 ? operator : -Math.abs(value('rabatRazemField'));
-    const line = AstrelDokumentObiekt.getPozycjaDokumentu(window.twrId);
-    AstrelDokumentObiekt.popupEdycjaPozycjiZamowienia = window;
-    AstrelDokumentObiekt.onFocusOut(
-      window.twrId,
-      value('twrIloscInput'),
-      value('cenaField'),
-      total,
-      line.dkpModyfikacjaRabatem,
-      line.dkpUwagi,
-      line.dkpProId,
-      customer,
-      operator,
-      total,
-      1,
+  /** The window's save: the line through the generic entry, then its promotion re-checked. */
+  frmDokument_szczegolyPozycji_Zapisz(
+    record: Model | RecordData,
+    _control: unknown,
+    window: frmDokSzczegolyPozycji,
+  ): void {
+    zapiszSzczegolyPozycji(
+      record,
+      window,
+      (twrId) => zapiszWywolanie('frmDokument_szczegolyPozycji_PrzypisanieRabatu', twrId),
+      (proId) => {
+        PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy(proId);
+        PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona(proId);
+      },
     );
+  }
+
+  readonly sprawdzZmianyWEdycjiPozycji = sprawdzZmianyWEdycjiPozycji;
+
+  /** Until the goods history window is built, its opening is recorded. */
+  frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): void {
+    zapiszWywolanie('frmDokument_HistoriaTowaru', twrId, twrNazwa);
+  }
+
+  private sterowanieSzczegolami(): SterowanieSzczegolami {
+    const multimedia = () => this.getApplication().getController('Multimedia') as Multimedia;
+    return {
+      frmDokument_szczegolyPozycji_Zapisz: (record, control, window) =>
+        this.frmDokument_szczegolyPozycji_Zapisz(record, control, window),
+      frmDokument_MultimediaTowaru: (twrId) => multimedia().frmDokument_MultimediaTowaru(twrId),
+      frmDokument_HistoriaTowaru: (twrId, twrNazwa) => this.frmDokument_HistoriaTowaru(twrId, twrNazwa),
+      wczytajPodgladTowaru: (container, twrId) =>
+        multimedia().wczytajPlikiZKataloguPodgladTowaru(container, twrId, 'twr'),
+      budujListeAtrybutow,
+      onWizTwrListItemTap: (list, records) => this.onWizTwrListItemTap(list, records),
+      btnLstTowaryKoszykTap: () => this.btnLstTowaryKoszykTap(),
+    };
   }
 
   /** The information line of the first record given, or of the list's selection. */
@@ -839,12 +863,27 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokument_wczytajPuuPuleUpustow');
   }
 
-  frmDokument_FiltrujTowaryPoGrupie(grupy: readonly number[]): void {
-    zapiszWywolanie('frmDokument_FiltrujTowaryPoGrupie', grupy);
+  frmDokument_FiltrujTowaryPoGrupie(grupy: readonly (number | WybranaGrupaTowarow)[]): void {
+    frmDokument_FiltrujTowaryPoGrupie(this.sterowanieGrupami(), grupy);
+  }
+
+  frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy: readonly (number | WybranaGrupaTowarow)[] | undefined): void {
+    frmDokument_FiltrujTowaryPoGrupieSQLQuery(this.sterowanieGrupami(), grupy);
   }
 
   frmDokument_TwgFiltrujPoGrupieNadrzednej(grupy: readonly number[]): void {
-    zapiszWywolanie('frmDokument_TwgFiltrujPoGrupieNadrzednej', grupy);
+    frmDokument_TwgFiltrujPoGrupieNadrzednej(this.sterowanieGrupami(), grupy);
+  }
+
+  private sterowanieGrupami(): SterowanieGrupami {
+    return {
+      frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
+      frmDokument_SzukajTowaru: () => this.frmDokument_SzukajTowaru(),
+      btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
+      budujListeKafelkow: () => this.budujListeKafelkow(),
+      frmDokument_MultimediaTowaru: (twrId) =>
+        (this.getApplication().getController('Multimedia') as Multimedia).frmDokument_MultimediaTowaru(twrId),
+    };
   }
 
   /** Opens the goods list's selected row; the arguments of the callers play no part. */
@@ -865,24 +904,35 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   btnLstTowaryKoszykTap(): void {
-    zapiszWywolanie('btnLstTowaryKoszykTap');
+    btnLstTowaryKoszykTap(this.sterowanieKoszykiem());
   }
 
   btnLstTowaryStanyTap(): void {
-    zapiszWywolanie('btnLstTowaryStanyTap');
+    btnLstTowaryStanyTap(this.sterowanieKoszykiem());
+  }
+
+  private sterowanieKoszykiem(): SterowanieKoszykiem {
+    return {
+      frmDokBtnZakonczPrmTap: () => this.frmDokBtnZakonczPrmTap(),
+      frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
+      frmDokument_FiltrujTowaryPoGrupieSQLQuery: (grupy) => this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy),
+      frmDokument_WczytajPelnaListeTowarow: () => this.frmDokument_WczytajPelnaListeTowarow(),
+    };
   }
 
   btnPokazFiltrZaawansowany(): void {
-    zapiszWywolanie('btnPokazFiltrZaawansowany');
+    btnPokazFiltrZaawansowany(this.sterowanieGrupami());
+  }
+
+  szukanieZaawansowaneZatwierdz(): void {
+    szukanieZaawansowaneZatwierdz(this.sterowanieGrupami());
   }
 
   btnPrzelaczNaGrTow(): void {
-    zapiszWywolanie('btnPrzelaczNaGrTow');
+    btnPrzelaczNaGrTow(this.sterowanieGrupami());
   }
 
-  btnTowaryGrupyRootPrzeladuj(): void {
-    zapiszWywolanie('btnTowaryGrupyRootPrzeladuj');
-  }
+  readonly btnTowaryGrupyRootPrzeladuj = btnTowaryGrupyRootPrzeladuj;
 
   frmDokument_PokazHistoriaTowarow(): void {
     zapiszWywolanie('frmDokument_PokazHistoriaTowarow');
@@ -896,11 +946,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDOkument_GratisyDoubleTapPopup', record);
   }
 
-  /** Until the drill-down and the group pictures are built, the tiles are the groups of the flat list. */
-  frmDokument_TwgBudujListeKafelkow(): void {
-    const groups = stores.has('TowaryGrupyBezPRM') ? stores.get('TowaryGrupyBezPRM').getRange() : [];
-    getElement<Component>('[info=twgZamWindowView]')?.setHtml(kafelkiGrup(groups).toString());
-  }
+  readonly frmDokument_TwgBudujListeKafelkow = frmDokument_TwgBudujListeKafelkow;
 
   /** The tiles of the customer's promotions as filtered; trading terms ("KNU") are applied alone and get none. */
   frmDokument_BudujListeKafelkowPromocji(): void {
@@ -1009,7 +1055,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     // The search text decides only when neither the basket, a group nor a promotion does.
     if (hasSwitch && reload !== 'koszyk' && reload !== 'grupa' && !promocjaWybrana) search?.blur();
     if (reload === 'koszyk') this.btnLstTowaryKoszykTap();
-    else if (reload === 'grupa') zapiszWywolanie('frmDokument_FiltrujTowaryPoGrupieSQLQuery', grupa);
+    else if (reload === 'grupa' && grupa !== '') this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupa);
     else if (reload === 'lista') this.btnLstTowaryPrzeladuj();
     else if (reload === 'szukaj') this.frmDokument_SzukajTowaruSQLQuery();
   }
@@ -1051,9 +1097,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     frmDokument_WczytajPelnaListeTowarow(this);
   }
 
-  /** Until the basket view is built, its search is recorded. */
   btnLstTowaryKoszykTapSQLQuery(): void {
-    zapiszWywolanie('btnLstTowaryKoszykTapSQLQuery');
+    btnLstTowaryKoszykTapSQLQuery(this.sterowanieKoszykiem());
   }
 
   /** Until the picture catalogue is built, its rebuilding is recorded. */

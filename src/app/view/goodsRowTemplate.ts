@@ -36,10 +36,10 @@ const BRAK_PRZELICZNIKA = -1;
 const TOWAR_GRATISOWY = 2;
 const TARVIK_TYP = '245009';
 /** Six hexadecimal digits; any other colour text never reaches a style. */
-const KOLOR_TOWARU = /^[0-9a-fA-F]{6}$/;
+export const KOLOR_TOWARU = /^[0-9a-fA-F]{6}$/;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const liczba = (value: unknown): number => Number(value ?? 0) || 0;
+export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+export const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const argument = (value: unknown): RowArg =>
   value === null || value === undefined ? null : typeof value === 'number' ? value : String(value);
 
@@ -49,7 +49,7 @@ function wybranaJednostka(): string {
 }
 
 /** Stock control of the marketing lists, from the selected type's direction. */
-function kontrolaListy(): { pos: boolean; nsp: boolean; kierunekPos: string; kierunekNsp: string } {
+export function kontrolaListy(): { pos: boolean; nsp: boolean; kierunekPos: string; kierunekNsp: string } {
   const kind = listaTowarow.astrel_TypLadowanejListy;
   const value = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
   const type = value === undefined || value === null ? undefined : rekordTypu(Number(value))?.data;
@@ -67,7 +67,7 @@ function kontrolaListy(): { pos: boolean; nsp: boolean; kierunekPos: string; kie
 }
 
 /** The shown quantity of the row's line: of the row's batch in the batch view; empty for 0 on a line never stored. */
-function iloscLinii(line: PozycjaDokumentu, twrId: number, twpId: number): string {
+export function iloscLinii(line: PozycjaDokumentu, twrId: number, twpId: number): string {
   const pending = AstrelDokumentObiekt.oczekujacaIloscPlusMinus(twrId);
   if (pending !== undefined) return pending === 0 ? '' : String(pending);
   if (AstrelApp.VUZODARARE_PARTIE_WIDOK && line.partiePozycji.length > 0) {
@@ -77,7 +77,7 @@ function iloscLinii(line: PozycjaDokumentu, twrId: number, twpId: number): strin
   return line.twrIlosc === 0 && line.dkpId === 0 ? '' : String(line.twrIlosc);
 }
 
-function stylIlosci(): string {
+export function stylIlosci(): string {
   const size = AstrelApp.CZCIONKA_ILOSC_ROZMIAR;
   let style = size === 0 ? '' : `font-size: ${size === 1 ? 1.3 : 1.5}em;`;
   if (AstrelApp.CZCIONKA_ILOSC_POGRUBIONA !== 0) style += 'font-weight: bold;';
@@ -98,7 +98,7 @@ interface Pole {
   placeholder?: string;
 }
 
-function pole(p: Pole): SafeHtml {
+export function pole(p: Pole): SafeHtml {
   const readonly = p.edytowalne ? html`` : html`readonly`;
   // The quick-quantity input opens its window from the list's tap; leaving it does nothing.
   const action =
@@ -117,7 +117,12 @@ function pole(p: Pole): SafeHtml {
 }
 
 /** The values of the quantity entry beside the quantity itself, as the row had them when drawn. */
-function argumentyWpisu(data: Readonly<RecordData>, line: PozycjaDokumentu, cena: number, stan: number): RowArg[] {
+export function argumentyWpisu(
+  data: Readonly<RecordData>,
+  line: PozycjaDokumentu,
+  cena: number,
+  stan: number,
+): RowArg[] {
   return [
     liczba(data.twrId),
     cena,
@@ -156,6 +161,23 @@ function argumentyGratisu(data: Readonly<RecordData>): RowArg[] {
   ];
 }
 
+/**
+ * The unit view's cell, undefined in the base unit: "BRAK JM" where the goods lacks the chosen unit, else an input
+ * of the quantity converted into it, priced at the row's price.
+ */
+export function komorkaJednostki(
+  data: Readonly<RecordData>,
+  line: PozycjaDokumentu,
+  shown: string,
+  input: (wartosc: string, cena: number) => SafeHtml,
+): { cell: SafeHtml; shown: string } | undefined {
+  if (wybranaJednostka() === JEDNOSTKA_PODSTAWOWA) return undefined;
+  const factor = liczba(data.twjPrzelicznik ?? BRAK_PRZELICZNIKA);
+  if (factor === BRAK_PRZELICZNIKA) return { cell: znacznik('BRAK JM', 'red', 'display: block; height: 100%;'), shown };
+  const converted = iloscWJednostce(shown, factor, line.dkpId !== 0);
+  return { cell: input(converted, cenaWiersza(data.twrMag2)), shown: converted };
+}
+
 interface Stan {
   wartosc: number;
   granica: string;
@@ -178,16 +200,9 @@ function komorkaIlosci(data: Readonly<RecordData>, line: PozycjaDokumentu, stan:
       akcja: gift ? 'iloscGratisu' : 'iloscTowaru',
       args: gift ? argumentyGratisu(data) : entry(cena),
     });
-  let shownQuantity = shown;
-  let cell = base(shown, stylIlosci(), line.dkpCenaOstatecznaNetto, gifts && !device);
-  if (wybranaJednostka() !== JEDNOSTKA_PODSTAWOWA) {
-    const factor = liczba(data.twjPrzelicznik ?? BRAK_PRZELICZNIKA);
-    if (factor === BRAK_PRZELICZNIKA) cell = znacznik('BRAK JM', 'red', 'display: block; height: 100%;');
-    else {
-      shownQuantity = iloscWJednostce(shown, factor, line.dkpId !== 0);
-      cell = base(shownQuantity, '', cenaWiersza(data.twrMag2), false);
-    }
-  }
+  const unit = komorkaJednostki(data, line, shown, (wartosc, cena) => base(wartosc, '', cena, false));
+  const shownQuantity = unit?.shown ?? shown;
+  let cell = unit?.cell ?? base(shown, stylIlosci(), line.dkpCenaOstatecznaNetto, gifts && !device);
   const d = AstrelDokumentObiekt;
   if ((AstrelApp.BLOKADA_STANOW_ZERO || d.FVAT || d.WZWW) && !(stan.wartosc > 0)) cell = znacznik('BRAK', 'red');
   if (liczba(data.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0) cell = znacznik('BRAK KONCESJI', 'red');
@@ -238,7 +253,7 @@ function kolorNazwy(data: Readonly<RecordData>, k: ReturnType<typeof kontrolaLis
   return color;
 }
 
-function znacznikHistorii(data: Readonly<RecordData>): SafeHtml {
+export function znacznikHistorii(data: Readonly<RecordData>): SafeHtml {
   if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && czyKampaniaQel(data.twrCeny))
     return html`<span class="qelKorvilek"></span>`;
   const twrId = liczba(data.twrId);
@@ -251,7 +266,7 @@ function sprzedaz6m(data: Readonly<RecordData>): SafeHtml {
   return sold > 0 ? html`<span class="frmDokSprzedaz6m">(sp.6m:${sold}szt.)</span>` : html``;
 }
 
-function liniePartii(data: Readonly<RecordData>): SafeHtml[] {
+export function liniePartii(data: Readonly<RecordData>): SafeHtml[] {
   if (!AstrelApp.VUZODARARE_PARTIE_WIDOK) return [];
   const twpId = liczba(data.twpId);
   const date = (value: string) => value.replace('00:00:00', '');

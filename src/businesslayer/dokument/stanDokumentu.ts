@@ -121,6 +121,13 @@ export function nowyStanDokumentu() {
     bezPromocji: false,
     // Pricing and promotion state, filled when the document form is prepared.
     PromocjeArray: [] as PromocjaKlienta[],
+    /** The lines of the document a correction corrects. */
+    PozycjeDokumentuZrodlowego: [] as {
+      dkpId: number;
+      dkpIloscJm: number;
+      dkpCenaOstatecznaNetto: number;
+      dkpWartoscNetto: number;
+    }[],
     PromocjeNazwy: [] as NazwaPromocji[],
     PromocjeDodatkoweWlasciwosci: [] as WlasciwosciPromocji[],
     AktywneGratyfikacjePromocji: [] as Record<string, unknown>[],

@@ -70,7 +70,7 @@ function stanWiersza(row: SqlRow, k: KontekstWierszy): number {
 }
 
 /** The unit fields: of the chosen unit's row when the good has it (the stored factor is in hundredths). */
-function poleJednostki(
+export function poleJednostki(
   row: SqlRow,
 ): Pick<RecordData, 'twjNazwa' | 'twjPrzelicznik' | 'twjCaleOpakowania' | 'twjPakowanePo'> {
   if (row.twjPrzelicznik === null || row.twjPrzelicznik === undefined) {

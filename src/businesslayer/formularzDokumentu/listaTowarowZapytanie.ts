@@ -82,11 +82,43 @@ const SPRZEDAZ =
   'JOIN dktTypyDokumentow dkt ON dkt.dktId = dkn.dknTypDokumentu WHERE dkp.dkpTwrId = twr.twrId ' +
   "AND instr(dkt.dktDomyslneUprawnienia, ';FVAT=TAK') > 0 AND dkn.dknDataUtworzenia >= ?";
 
-function kolumnySprzedazy(okresy: OkresySprzedazy, params: SqlParam[]): string {
+export function kolumnySprzedazy(okresy: OkresySprzedazy, params: SqlParam[]): string {
   params.push(okresy.poprzedniMiesiac, okresy.biezacyMiesiac, okresy.biezacyMiesiac, okresy.nastepnyMiesiac);
   params.push(okresy.dwaTygodnie);
   const before = ' AND dkn.dknDataUtworzenia < ?)';
   return `, ${SPRZEDAZ}${before} AS NettoPopMsc, ${SPRZEDAZ}${before} AS NettoBieMsc, ${SPRZEDAZ}) AS Netto14dni`;
+}
+
+/**
+ * The customer's goods: those of its service standards, or its own; `wszystkieGdyBrak` lets a customer without own
+ * goods rows see the goods that any customer has.
+ */
+export function warunekTowarowKlienta(t: TowaryKlienta, wszystkieGdyBrak: boolean, params: SqlParam[]): string {
+  if (t.zeStandardow) {
+    params.push(t.knhId, t.knhId, t.knhId, t.knhId);
+    return ` AND ${TOWARY_STANDARDOW}`;
+  }
+  params.push(t.knhId);
+  if (!wszystkieGdyBrak) return ` AND ${WLASNE_TOWARY}`;
+  params.push(t.knhId);
+  return (
+    ` AND (${WLASNE_TOWARY} OR (NOT EXISTS (SELECT 1 FROM twktowarykontrahenta WHERE twkKnhId = ?) ` +
+    'AND twr.twrId IN (SELECT twkTwrId FROM twktowarykontrahenta)))'
+  );
+}
+
+/** The chosen unit's columns, with its row joined by name (case aside) when a unit other than the base is chosen. */
+export function jednostkaZapytania(jednostka: string | null): {
+  kolumny: string;
+  zlaczenie: string;
+  params: SqlParam[];
+} {
+  if (jednostka === null) return { kolumny: BEZ_JEDNOSTKI, zlaczenie: '', params: [] };
+  return {
+    kolumny: Z_JEDNOSTKA,
+    zlaczenie: ` LEFT JOIN twjTowaryJednostki twj ON twj.twjTwrId = twr.twrId AND twj.twjNazwa LIKE ? ${ESCAPE}`,
+    params: [dokladnyWzorzecLike(jednostka)],
+  };
 }
 
 /**
@@ -96,24 +128,15 @@ function kolumnySprzedazy(okresy: OkresySprzedazy, params: SqlParam[]): string {
  */
 export function zapytanieListyTowarow(w: WarunkiListyTowarow): Zapytanie {
   const params: SqlParam[] = [];
-  let sql = `SELECT DISTINCT ${KOLUMNY_TOWARU}, ${w.jednostka === null ? BEZ_JEDNOSTKI : Z_JEDNOSTKA}`;
+  const unit = jednostkaZapytania(w.jednostka);
+  let sql = `SELECT DISTINCT ${KOLUMNY_TOWARU}, ${unit.kolumny}`;
   if (w.sumySprzedazy) sql += kolumnySprzedazy(w.sumySprzedazy, params);
-  sql += ' FROM twrTowary twr';
-  if (w.jednostka !== null) {
-    sql += ` LEFT JOIN twjTowaryJednostki twj ON twj.twjTwrId = twr.twrId AND twj.twjNazwa LIKE ? ${ESCAPE}`;
-    params.push(dokladnyWzorzecLike(w.jednostka));
-  }
+  sql += ` FROM twrTowary twr${unit.zlaczenie}`;
+  params.push(...unit.params);
   sql += ` WHERE twr.twrTyp IN (${w.typy.map(() => '?').join(', ')}) AND twr.twrBlokada = 'False'`;
   params.push(...w.typy);
   if (w.trybPromocji) sql += ' AND twr.twrId IN (SELECT prmTwrId FROM promocjeTMPFiltr)';
-  if (w.towaryKlienta?.zeStandardow) {
-    sql += ` AND ${TOWARY_STANDARDOW}`;
-    const { knhId } = w.towaryKlienta;
-    params.push(knhId, knhId, knhId, knhId);
-  } else if (w.towaryKlienta) {
-    sql += ` AND ${WLASNE_TOWARY}`;
-    params.push(w.towaryKlienta.knhId);
-  }
+  if (w.towaryKlienta) sql += warunekTowarowKlienta(w.towaryKlienta, false, params);
   sql += warunkiSzukania(w.slowa, w.grupa, params);
   return { sql: `${sql} ORDER BY twr.twrSzukaj`, params };
 }

@@ -75,3 +75,13 @@ export function grosze(value: unknown): number {
 export function kwotaWydruku(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? tekstDwaMiejsca(value).replace('.', ',') : '';
 }
+
+/** "With one decimal": the exact double's decimal text to one place, a tie going away from zero. */
+export function tekstJednoMiejsce(value: number): string {
+  return withoutNegativeZero(value).toFixed(1);
+}
+
+/** "Written as a plain decimal": the shortest text that reads back as the same number (12.5, 0.01, 150). */
+export function tekstZwykly(value: number): string {
+  return String(withoutNegativeZero(value));
+}

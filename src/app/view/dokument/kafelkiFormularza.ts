@@ -28,13 +28,24 @@ export function dotkniecieKafelkaGrupy(target: Element): void {
   }
 }
 
-/** One tile per goods group, in the store's order: the group's name over its parent group's name. */
+/** Base64 text alone reaches the picture's address. */
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** One tile per goods group, in the store's order: its picture, or its name over its parent group's name. */
 export function kafelkiGrup(groups: readonly Model[]): SafeHtml {
-  const tiles = groups.map(
-    (group) =>
-      html`<div class="rd-tiled-view-item" id="frmDokTwgKafelek${String(group.get('twgId'))}">
-        <b>${String(group.get('twgNazwa') ?? '')}</b><br />${String(group.get('twgNadrzednaNazwa') ?? '')}
-      </div>`,
-  );
+  const tiles = groups.map((group) => {
+    const picture = String(group.get('imgBase64') ?? '');
+    const content = BASE64.test(picture)
+      ? html`<img src="data:image/png;base64,${picture}" alt="${String(group.get('twgNazwa') ?? '')}" />`
+      : html`<b>${String(group.get('twgNazwa') ?? '')}</b><br /><span style="color: green;"
+            >${String(group.get('twgNadrzednaNazwa') ?? '')}</span
+          >`;
+    return html`<div class="rd-tiled-view-item" id="frmDokTwgKafelek${String(group.get('twgId'))}">${content}</div>`;
+  });
   return html`${tiles}`;
+}
+
+/** The first tile of a subgroup level: back to the level of the opened group's parent. */
+export function kafelekWGore(twgNadrzednaId: number): SafeHtml {
+  return html`<div class="rd-tiled-view-item" id="frmDokTwgKafelek${twgNadrzednaId}"><b>..w górę</b></div>`;
 }

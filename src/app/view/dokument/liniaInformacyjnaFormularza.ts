@@ -24,7 +24,7 @@ import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 
 /** What opening a goods row calls on the form's controller. */
 export interface SterowanieOknemPozycji {
-  frmDokument_PokazSzczegolyPozycjiTowaru(twrId: number, record?: Model): unknown;
+  frmDokument_PokazSzczegolyPozycjiTowaru(record: Model, control?: unknown): unknown;
   frmDOkument_GratisyDoubleTapPopup(record: Model): void;
 }
 
@@ -135,7 +135,7 @@ export function onWizTwrListItemDoubleTap(ster: SterowanieOknemPozycji): void {
     const gift = gifts?.getAt(gifts.findBy((g) => g.get('twrId') === twrId));
     const isGift = gift !== undefined && kind !== TOWAR_ZWYKLY;
     if (!isGift && kind !== TOWAR_GRATISOWY) {
-      ster.frmDokument_PokazSzczegolyPozycjiTowaru(twrId, record);
+      ster.frmDokument_PokazSzczegolyPozycjiTowaru(record, goodsList());
       return;
     }
     if (!gift) throw new Error(`Brak gratisu towaru ${twrId}`);

@@ -14,6 +14,7 @@ import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import { budujSzablonTowaruFrmDok } from '../goodsRowTemplate.ts';
+import { budujSzablonTowaruFrmDokKoszyk } from '../basketRowTemplate.ts';
 
 /** The list modes of the segmented button: all goods, goods in stock, the basket. */
 export const TRYB_KOSZYK = 2;
@@ -30,14 +31,6 @@ export function trybListy(): number | undefined {
 /** Presses the list-mode switch's button of the mode. */
 export function ustawTrybListy(tryb: number): void {
   getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')?.setPressedButtons([tryb]);
-}
-
-/** A basket row: the goods row with the delete button that takes the goods' line off the document. */
-function budujSzablonTowaruFrmDokKoszyk(data: Readonly<RecordData>): SafeHtml {
-  const twrId = String(data.twrId ?? '');
-  return html`<div class="koszyk-wiersz">
-    ${budujSzablonTowaruFrmDok(data)}<span class="koszykDeleteBtn" id="kDelBtn${twrId}">Usuń</span>
-  </div>`;
 }
 
 /** A goods-list row: the basket row in the basket mode, the goods row otherwise. */

@@ -9,7 +9,11 @@ import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiek
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { wyliczCeneNettoKlienta } from '../../../businesslayer/dokument/ceny.ts';
 import { wczytajListeTowarow } from '../../../businesslayer/formularzDokumentu/listaTowarowLadowanie.ts';
-import { numeryMagazynow, type ZrodloStanu } from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
+import {
+  numeryMagazynow,
+  type KontekstWierszy,
+  type ZrodloStanu,
+} from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
 import {
   czyTekstSzukania,
   przytnijTekstSzukania,
@@ -110,7 +114,7 @@ export function btnLstTowaryPrzeladuj(ster: SterowanieWyszukiwaniem): void {
 }
 
 /** The chosen type's record when the type select holds any type. */
-function rekordTypuFormularza(): Readonly<RecordData> | undefined {
+export function rekordTypuFormularza(): Readonly<RecordData> | undefined {
   const select = getElement<SelectField>('selectfield[info=typDokumentuSelect]');
   if (!select || select.getOptions().length === 0) return undefined;
   return rekordTypu(Number(select.getValue()))?.data ?? {};
@@ -125,16 +129,16 @@ const typyTowarow = (lista: string): number[] =>
     .map(Number);
 
 /** The chosen unit's name; null for the base unit or without the select. */
-function wybranaJednostka(): string | null {
+export function wybranaJednostka(): string | null {
   const value = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
   const name = value === undefined || value === null ? JEDNOSTKA_PODSTAWOWA : String(value);
   return name === JEDNOSTKA_PODSTAWOWA ? null : name;
 }
 
-const dokumentMagazynuVan = (): boolean =>
+export const dokumentMagazynuVan = (): boolean =>
   AstrelDokumentObiekt.FVAT || AstrelDokumentObiekt.WZWW || AstrelDokumentObiekt.PZPW;
 
-function czySumySprzedazy(): boolean {
+export function czySumySprzedazy(): boolean {
   const type = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
   return AstrelApp.TARGET_KOMPILACJI === TARVIK && String(type) === TYP_SUM_SPRZEDAZY;
 }
@@ -151,7 +155,7 @@ export function okresySprzedazy(today: dayjs.Dayjs): OkresySprzedazy {
   };
 }
 
-function zrodloStanu(ster: SterowanieWyszukiwaniem): ZrodloStanu {
+export function zrodloStanu(ster: Pick<SterowanieWyszukiwaniem, 'frmDokument_PobierzWyranyMagazynLP'>): ZrodloStanu {
   const tarvik =
     AstrelApp.TARGET_KOMPILACJI === TARVIK && String(AstrelDokumentObiekt.dknTypDokumentu) === TYP_SUM_SPRZEDAZY;
   if (dokumentMagazynuVan() || tarvik) return { rodzaj: 'van' };
@@ -164,6 +168,29 @@ const przyciskPromocjiWidoczny = (): boolean => {
   const button = getElement<Component>('button[info=frmdok-button-zakonczPrm]');
   return button !== undefined && !button.isHidden();
 };
+
+/** How the rows of a goods load take their stock, stock filter, batches and price. */
+export function kontekstWierszyListy(
+  ster: Pick<SterowanieWyszukiwaniem, 'frmDokument_PobierzWyranyMagazynLP'>,
+  sumy: boolean,
+): KontekstWierszy {
+  return {
+    stan: zrodloStanu(ster),
+    filtrStanu: trybListy() === TRYB_STANU || (dokumentMagazynuVan() && AstrelApp.DOMYSLNIE_FILTRUJ_STANZERO),
+    bezCeny: false,
+    dkpProId: 0,
+    sumySprzedazy: sumy,
+    stanVan: (twrId) => wyliczAktualnyStanDostepnegoTowaru(twrId),
+    partie: pobierzPartieTowaru,
+    cenaKlienta: (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0),
+  };
+}
+
+/** The allowed goods kinds of the chosen type; ordinary goods alone when it names none. */
+export function typyListy(type: Readonly<RecordData> | undefined): number[] {
+  const typy = type ? typyTowarow(getDknTypDostepneTwrTyp(type)) : [];
+  return typy.length > 0 ? typy : TYLKO_ZWYKLE;
+}
 
 /** The full load of the goods list for the search text, the type's goods kinds, the unit and the options. */
 export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwaniem): void {
@@ -188,14 +215,13 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
     hideMaskNative();
     return;
   }
-  const typy = type ? typyTowarow(getDknTypDostepneTwrTyp(type)) : [];
   const trybPromocji = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1;
   const sumy = czySumySprzedazy();
   wczytajListeTowarow(Main.db, {
     warunki: {
       slowa: words,
       grupa,
-      typy: typy.length > 0 ? typy : TYLKO_ZWYKLE,
+      typy: typyListy(type),
       jednostka: wybranaJednostka(),
       trybPromocji,
       towaryKlienta: AstrelApp.TOWARY_W_KONTEKSCIE_KNH
@@ -204,14 +230,9 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
       sumySprzedazy: sumy ? okresySprzedazy(dayjs()) : null,
     },
     wiersze: {
-      stan: zrodloStanu(ster),
-      filtrStanu: trybListy() === TRYB_STANU || (dokumentMagazynuVan() && AstrelApp.DOMYSLNIE_FILTRUJ_STANZERO),
+      ...kontekstWierszyListy(ster, sumy),
       bezCeny: AstrelApp.LISTA_TOWAROW_TRYB_PROSTY,
       dkpProId: Math.max(0, ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja),
-      sumySprzedazy: sumy,
-      stanVan: (twrId) => wyliczAktualnyStanDostepnegoTowaru(twrId),
-      partie: pobierzPartieTowaru,
-      cenaKlienta: (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0),
     },
     przygotuj: trybPromocji ? wypelnijFiltrTowarowPromocji : undefined,
     gotowe: (rows) => {

@@ -1,0 +1,119 @@
+// The basket and stock segments of the goods list's switch.
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../state/ZmienneGlobalneDokument.ts';
+import { goodsSearch } from '../../input/documentForm.ts';
+import { goodsList } from '../../../controls/index.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/dokument/typy.ts';
+import {
+  BRAK_POZYCJI,
+  wariantKoszyka,
+  wczytajKoszyk,
+  wierszeKoszykaTMP,
+  type KontekstKoszyka,
+} from '../../../businesslayer/formularzDokumentu/koszyk.ts';
+import { numeryMagazynow } from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { pobierzPartieTowaru } from '../../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
+import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { Component } from '../../../framework/Component.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
+import { rekordTypuFormularza, wybranaJednostka } from './wyszukiwanieTowarow.ts';
+
+/** What the segments need of the form's controller. */
+export interface SterowanieKoszykiem {
+  frmDokBtnZakonczPrmTap(): void;
+  frmDokument_PobierzWyranyMagazynLP(): number;
+  frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy: readonly WybranaGrupaTowarow[]): void;
+  frmDokument_WczytajPelnaListeTowarow(): void;
+}
+
+/** The basket segment: promotion mode ended (its recalculation shows the basket), the search emptied, one selection. */
+export function btnLstTowaryKoszykTap(ster: SterowanieKoszykiem): void {
+  ster.frmDokBtnZakonczPrmTap();
+  if (AstrelDokumentObiekt.pozycje.length > 0) goodsSearch()?.setValue('');
+  goodsList()?.setMode('SINGLE');
+}
+
+function wariantTypu(): ReturnType<typeof wariantKoszyka> {
+  const typ = rekordTypuFormularza();
+  return typ && wariantKoszyka(getDknTypPOS(typ), getDknTypGratisyNSP(typ));
+}
+
+function kontekst(ster: SterowanieKoszykiem): KontekstKoszyka {
+  const d = AstrelDokumentObiekt;
+  const promocja = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1;
+  const promotionGoods = stores.has(MAGAZYN_TOWAROW) ? stores.get(MAGAZYN_TOWAROW).getRange() : [];
+  return {
+    stan: AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY
+      ? { rodzaj: 'cena', lp: ster.frmDokument_PobierzWyranyMagazynLP() }
+      : { rodzaj: 'magazyny', magazyny: numeryMagazynow(String(AstrelApp.STANY_MAGAZYNOWE_MAGAZYN)) },
+    szukaj: AstrelApp.CZY_WYSZUKIWAC_W_KOSZYKU ? (goodsSearch()?.getValue() ?? '') : null,
+    towaryPromocji: promocja ? new Set(promotionGoods.map((r) => Number(r.get('twrId')))) : null,
+    partie: AstrelApp.VUZODARARE_PARTIE_WIDOK
+      ? (twrId, twrTyp) => ({
+          partie: pobierzPartieTowaru(twrId),
+          linii: d
+            .getPozycjaDokumentu(twrId, twrTyp === 0 ? LINIA_GRATISU : LINIA_ZWYKLA)
+            .partiePozycji.map((b) => b.twpId),
+        })
+      : null,
+    cenaKlienta: (twrId, twrCeny) => d.wyliczCeneNettoKlienta(twrId, twrCeny, 0),
+  };
+}
+
+/** Rebuilds the basket work table and fills the goods list with the basket; an empty document only says so. */
+export function btnLstTowaryKoszykTapSQLQuery(ster: SterowanieKoszykiem): void {
+  const d = AstrelDokumentObiekt;
+  if (d.pozycje.length === 0) {
+    showMessage({ message: BRAK_POZYCJI, buttonOk: true });
+    getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')?.setPressedButtons([]);
+    return;
+  }
+  getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
+  const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
+  const list = goodsList();
+  wczytajKoszyk(Main.db, {
+    wiersze: wierszeKoszykaTMP(
+      gifts.map((g) => ({
+        twrId: Number(g.get('twrId')),
+        twrIlosc: Number(g.get('twrIlosc')) || 0,
+        dkpProId: Number(g.get('dkpProId')) || 0,
+      })),
+      d.pozycje,
+    ),
+    warunki: {
+      sortowanie: String(AstrelApp.SORTOWANIE_KOSZYKA),
+      jednostka: wybranaJednostka(),
+      wariant: wariantTypu(),
+      uztId: ZmienneGlobalneDokument.aktualnyUztId,
+      knhId: Number(obecnieWybranyKnt.rekord.knhId),
+    },
+    kontekst: kontekst(ster),
+    gotowe: (rows) => {
+      const store = list?.getStore();
+      store?.clearFilter();
+      store?.setData(rows);
+      list?.setMasked(false);
+      hideMaskNative();
+    },
+    blad: errorAlert,
+  });
+}
+
+/** The stock segment: the current group or the full list again, kept to goods in stock by the pressed segment. */
+export function btnLstTowaryStanyTap(ster: SterowanieKoszykiem): void {
+  uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji();
+  const grupa = ZmienneGlobalneDokument.wybranaGrupa;
+  if (grupa !== '' && grupa.length > 0) ster.frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupa);
+  else ster.frmDokument_WczytajPelnaListeTowarow();
+  hideKeyboard();
+}

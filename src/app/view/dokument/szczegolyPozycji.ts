@@ -1,0 +1,379 @@
+// Opening, saving, change check and closing of the line-details window of the document form.
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { listaTowarow } from '../../state/typLadowanejListy.ts';
+import { towarOknaPozycji } from '../../state/towarOknaPozycji.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/dokument/typy.ts';
+import { idPolaIlosci } from '../../../businesslayer/formularzDokumentu/poleIlosci.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { tekstMarzy } from '../../../businesslayer/formularzDokumentu/pozycjaCeny.ts';
+import {
+  czyKontrolaStanu,
+  stanPoczatkowy,
+  tekstCennikow,
+  tekstJednostek,
+  type CennikOkna,
+  type JednostkaOkna,
+} from '../../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
+import { zapisPozycji, type RekordPozycji } from '../../../businesslayer/formularzDokumentu/pozycjaZapis.ts';
+import { wyliczAktualnyStanDostepnegoTowaru } from '../../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+import { uwagiTowaruHtml } from '../../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { resultRows } from '../../../platform/database/index.ts';
+import type { RecordData } from '../../../framework/data/fields.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { getViewport } from '../../../framework/Viewport.ts';
+import { Container } from '../../../framework/Container.ts';
+import { Field } from '../../../framework/widgets/Field.ts';
+import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
+import type { SelectField } from '../../../framework/widgets/SelectField.ts';
+import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
+import { frmDokSzczegolyPozycji, OKNO_SZCZEGOLOW } from '../frmDokSzczegolyPozycji.ts';
+import { frmDokument_PrzeliczOzycjeOknoSzczegolowe } from './przeliczeniaPozycji.ts';
+import { kompilacja } from '../../state/targetKompilacji.ts';
+import type { Component } from '../../../framework/Component.ts';
+
+const ZA_DUZO = 'Nie można wprowadzić ilości większej niż: ';
+const PYTANIE_O_ZAPIS = 'Nie zapisano zmian, czy chcesz je zapisać?';
+const KOSZYK = 2;
+const TARVIK_TYP = '245009';
+const ILOSC_MAKS = 1000000;
+
+/** What the window needs of the form's controller and its neighbours. */
+export interface SterowanieSzczegolami {
+  frmDokument_szczegolyPozycji_Zapisz(
+    record: Model | RecordData,
+    control: unknown,
+    window: frmDokSzczegolyPozycji,
+  ): void;
+  frmDokument_MultimediaTowaru(twrId: number): void;
+  frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): void;
+  wczytajPodgladTowaru(container: Container, twrId: number): void;
+  budujListeAtrybutow(twrId: number): void;
+  onWizTwrListItemTap(list: unknown, records?: readonly Model[]): void;
+  btnLstTowaryKoszykTap(): void;
+}
+
+const dane = (record: Model | RecordData): RecordData =>
+  ('data' in record && 'get' in record ? record.data : record) as RecordData;
+const liczba = (value: unknown) => Number(value) || 0;
+const tekst = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The selected row's typed quantity: undefined without a selection, null when it reads as no number. */
+function iloscZaznaczonegoWiersza(): number | null | undefined {
+  const row = goodsList()?.getSelection()[0];
+  if (!row) return undefined;
+  const input = document.getElementById(idPolaIlosci(liczba(row.get('twrId')), liczba(row.get('twpId'))));
+  if (!(input instanceof HTMLInputElement)) return 0;
+  const value = Number.parseFloat(input.value);
+  return Number.isNaN(value) ? null : value;
+}
+
+/** The available stock where the quantity is stock-controlled, else the field's own bound. */
+function maksimumIlosci(r: RecordData): number {
+  const d = AstrelDokumentObiekt;
+  const typeId = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
+  const typ = rekordTypu(Number(typeId))?.data;
+  const kontrola = czyKontrolaStanu({
+    lista: listaTowarow.astrel_TypLadowanejListy,
+    posKontrola: getDknTypPOS(typ).kontrolaStanuMag,
+    nspKontrola: getDknTypGratisyNSP(typ).kontrolaStanuMag,
+    korekta: d.KorektaDokumentu,
+    fakturaLubWydanie: d.FVAT || d.WZWW,
+  });
+  if (!kontrola) return ILOSC_MAKS;
+  const tarvik = AstrelApp.TARGET_KOMPILACJI === 'tarvik' && String(d.dknTypDokumentu) === TARVIK_TYP;
+  const stan =
+    d.FVAT || d.WZWW || d.PZPW || tarvik
+      ? wyliczAktualnyStanDostepnegoTowaru(liczba(r.twrId), liczba(r.twpId))
+      : liczba(r.twrMag1);
+  return Math.max(0, stan);
+}
+
+function zablokowaneRabaty(twrId: number): boolean {
+  return AstrelApp.BLOKADA_RABATOW || AstrelDokumentObiekt.TowaryZablokowaneDoRabatowania.includes(twrId);
+}
+
+/** Units and price lists in one transaction, then the line's attribute fields. */
+function wypelnijTeksty(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji, cena: number, twrCeny: string): void {
+  Main.db.transaction(
+    (tx) => {
+      tx.executeSql(
+        'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ? ORDER BY _ROWID_',
+        [w.twrId],
+        (_t, rs) => {
+          const units: JednostkaOkna[] = resultRows(rs).map((row) => ({
+            twjNazwa: tekst(row.twjNazwa),
+            twjPrzelicznik: liczba(row.twjPrzelicznik),
+          }));
+          w.pole('twrOpakowaniaTowaru', TextField)?.setValue(
+            tekstJednostek(cena, units, AstrelApp.TARGET_KOMPILACJI === 'RPX'),
+          );
+        },
+      );
+      tx.executeSql('SELECT cenId, cenNazwa FROM cenCenniki ORDER BY _ROWID_', [], (_t, rs) => {
+        const lists: CennikOkna[] = resultRows(rs).map((row) => ({
+          cenId: liczba(row.cenId),
+          cenNazwa: tekst(row.cenNazwa),
+        }));
+        w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCennikow(lists, twrCeny));
+      });
+    },
+    (error) => errorAlert(error),
+    () => {
+      if (!w.isDestroyed()) ster.budujListeAtrybutow(w.twrId);
+    },
+  );
+}
+
+/** A number field hands its editing to the soft keyboard in its line-window mode, unless the device keys are used. */
+function naKlawiature(field: NumberField): void {
+  const keyboard = ZmienneKlawiatury.softKeyboard;
+  if (AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA || !keyboard) return;
+  field.getInput().blur();
+  if (keyboard.isHidden()) keyboard.showFK('popupEdycjaPozycji');
+  keyboard.numberfieldFocusFK(field);
+}
+
+/** Leaving the quantity above its bound brings it back to the bound, with the keyboard's message. */
+function pilnujMaksimum(w: frmDokSzczegolyPozycji): boolean {
+  const field = w.pole('twrIloscInput', NumberField);
+  const value = field?.getValue() ?? 0;
+  if (!field || !(value > w.maksimumIlosci)) return true;
+  field.setValue(w.maksimumIlosci);
+  showInfo(ZA_DUZO + w.maksimumIlosci);
+  return false;
+}
+
+/** The types named "Bezpośrednie" or "Dystrybutor" take gifts at a grosz. */
+function typGratisowGroszowych(): boolean {
+  const typeId = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
+  const name = String(rekordTypu(Number(typeId))?.get('dktNazwa') ?? '');
+  return name.includes('Bezpośrednie') || name.includes('Dystrybutor');
+}
+
+/** Which of the superior-goods group and the gift quantity each gift mode shows. */
+const WIDOCZNOSC_GRATISU: Readonly<Record<string, readonly [boolean, boolean]>> = {
+  '0': [false, false],
+  '1': [true, false],
+  '2': [true, true],
+  '3': [true, false],
+  '4': [true, true],
+};
+
+/** A new gift mode: its fields shown, the gift quantity back to 0, the window recalculated, the document saved. */
+export function zmianaWyboruGratisu(select: Component, newVal: unknown, oldVal: unknown): void {
+  const w = getElement(`[info=${OKNO_SZCZEGOLOW}]`);
+  if (!(w instanceof frmDokSzczegolyPozycji)) return;
+  const shown = WIDOCZNOSC_GRATISU[String(newVal)];
+  if (shown) {
+    w.pole('szczegolyPozycji-fieldset-twrnadrzedne')?.setHidden(!shown[0]);
+    w.pole('popup-iloscGratisu')?.setHidden(!shown[1]);
+  }
+  w.pole('popup-iloscGratisu', NumberField)?.setValue(0);
+  frmDokument_PrzeliczOzycjeOknoSzczegolowe({ cmp: select, oldVal, newVal });
+  AstrelDokumentObiekt.update();
+}
+
+/** True when a field differs from its captured starting value; fields the window lacks count as unchanged. */
+export function sprawdzZmianyWEdycjiPozycji(w: frmDokSzczegolyPozycji): boolean {
+  const calkowite = new Set(['twrIloscInput', 'popup-iloscGratisu']);
+  const liczbowe = new Set(['cenaField', 'rabatnarzut', 'rabatoperatora']);
+  return (w.wartosciPoczatkowe ?? []).some(({ info, field, value }) => {
+    if (!(field instanceof Field) || field.isDestroyed()) return false;
+    const now: unknown = field.getValue();
+    if (calkowite.has(info)) return Math.trunc(liczba(now)) !== Math.trunc(liczba(value));
+    if (liczbowe.has(info)) return liczba(now) !== liczba(value);
+    return tekst(now) !== tekst(value);
+  });
+}
+
+function ukryto(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji): void {
+  try {
+    const list = goodsList();
+    const selection = list?.getSelection() ?? [];
+    if (list && selection.length > 0) ster.onWizTwrListItemTap(list, selection);
+    const segments = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
+    const pressed = segments?.getPressedButtons()[0] as { initialConfig?: { value?: unknown } } | undefined;
+    if (Number(pressed?.initialConfig?.value) === KOSZYK && sprawdzZmianyWEdycjiPozycji(w))
+      ster.btnLstTowaryKoszykTap();
+  } catch (error) {
+    errorAlert(error);
+  }
+  w.wartosciPoczatkowe = null;
+}
+
+/** Builds and shows the window for a goods record of the goods list or the basket. */
+export function pokazSzczegolyPozycji(
+  ster: SterowanieSzczegolami,
+  record: Model | RecordData,
+  control?: unknown,
+): frmDokSzczegolyPozycji {
+  const r = dane(record);
+  const d = AstrelDokumentObiekt;
+  const twrId = liczba(r.twrId);
+  const twrCeny = tekst(r.ceny ?? r.twrCeny);
+  Object.assign(towarOknaPozycji, {
+    tmpTwrSelectedId: twrId,
+    tmpTwrSelectedVat: liczba(r.twrVat),
+    tmpTwrSelectedCeny: twrCeny,
+  });
+  const [rule] = d.wyliczRabatNarzutKlienta(twrId, twrCeny, 0);
+  const cennik = d.wyliczCeneNettoCennik(twrId, twrCeny);
+  const typ = r.typ === undefined ? liczba(r.twrTyp) || LINIA_ZWYKLA : liczba(r.typ);
+  const linie = d.pozycje
+    .filter(
+      (p) => p.twrId === twrId && (typ === LINIA_ZWYKLA ? p.dkpAtrId !== LINIA_GRATISU : p.dkpAtrId === LINIA_GRATISU),
+    )
+    .map((p) => ({ ...p, xml: parsujDkpIloscXml(p.dkpIloscXml) }));
+  const stan = stanPoczatkowy({
+    rabatKlienta: liczba(rule?.rabatNarzutOstateczny),
+    cenaKlienta: Number(tekstDwaMiejsca(d.wyliczCeneNettoKlienta(twrId, twrCeny, 0))),
+    cennik,
+    iloscNaDokumencie: liczba(d.getPositionCountOrValue(twrId, 'count')),
+    iloscWiersza: iloscZaznaczonegoWiersza(),
+    linie,
+    netto: liczba(d.getPositionCountOrValue(twrId, 'val', 'netto')),
+    brutto: liczba(d.getPositionCountOrValue(twrId, 'val', 'brutto')),
+    domyslnieNarzut: AstrelApp.DOMYSLNY_TRYB_RABATOWANIA_NARZUT,
+  });
+  getElement(`[info=${OKNO_SZCZEGOLOW}]`)?.destroy();
+  const twrNazwa = tekst(r.twrNazwa);
+  const w = new frmDokSzczegolyPozycji({
+    twrId,
+    twrNazwa,
+    twrKod: tekst(r.twrKod),
+    cennik,
+    stan,
+    maksimumIlosci: maksimumIlosci(r),
+    kaskadowo: AstrelApp.RABAT_OPERATORA_KASKADOWO,
+    opis: uwagiTowaruHtml(r.twrUwagi),
+    onZapisz: (window) => ster.frmDokument_szczegolyPozycji_Zapisz(record, control, window),
+    onMultimedia: () => ster.frmDokument_MultimediaTowaru(twrId),
+    onHistoria: () => ster.frmDokument_HistoriaTowaru(twrId, twrNazwa),
+    hideFK: () => ZmienneKlawiatury.softKeyboard?.hideFK(),
+    krodel: kompilacja.targetKompilacji === 'Krodel' ? { groszowe: typGratisowGroszowych() } : undefined,
+  });
+  w.androidBackButton = () => {
+    if (!sprawdzZmianyWEdycjiPozycji(w)) {
+      w.hide();
+      return;
+    }
+    showMessage({
+      message: PYTANIE_O_ZAPIS,
+      buttonTak: true,
+      uiTak: 'action',
+      buttonTak_Handler: () => ster.frmDokument_szczegolyPozycji_Zapisz(record, control, w),
+      buttonNie: true,
+      buttonNie_Handler: () => w.hide(),
+    });
+  };
+  w.on('hide', () => ukryto(ster, w));
+  const quantity = w.pole('twrIloscInput', NumberField);
+  quantity?.on('blur', () => pilnujMaksimum(w));
+  for (const info of ['twrIloscInput', 'cenaField', 'rabatoperatora'])
+    w.pole(info, NumberField)?.on('focus', (field) => {
+      if (field instanceof NumberField && !field.isDisabled()) naKlawiature(field);
+    });
+  getViewport().add(w);
+  wypelnijTeksty(ster, w, stan.cena, twrCeny);
+  try {
+    const locked =
+      (AstrelApp.BLOKADA_STANOW_ZERO && !(liczba(r.twrMag1) > 0)) ||
+      (liczba(r.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0);
+    quantity?.setDisabled(locked);
+  } catch (error) {
+    errorAlert(error);
+  }
+  try {
+    const picture = w.pole('twrObrazkiContainer', Container);
+    if (picture) ster.wczytajPodgladTowaru(picture, twrId);
+  } catch (error) {
+    errorAlert(error);
+  }
+  w.show();
+  const discounts = zablokowaneRabaty(twrId);
+  for (const info of ['cenaField', 'rabatoperatora']) w.pole(info)?.setDisabled(discounts);
+  const zakup = d.wyliczCeneZakupu(twrCeny);
+  if (zakup > 0)
+    w.pole('frmSzczegolyTwrMarza', TextField)?.setValue(tekstMarzy(stan.cena, zakup, quantity?.getValue() ?? null));
+  quantity?.focus();
+  return w;
+}
+
+/** Stores the window's values as the goods' line, then re-checks its promotion without waiting for the store. */
+export function zapiszSzczegolyPozycji(
+  record: Model | RecordData,
+  w: frmDokSzczegolyPozycji,
+  felto: (twrId: number) => void,
+  promocje: (proId: number) => void,
+): void {
+  if (!pilnujMaksimum(w)) return;
+  const r = dane(record);
+  const d = AstrelDokumentObiekt;
+  const twrCeny = tekst(r.ceny ?? r.twrCeny);
+  const rekord: RekordPozycji = {
+    twrId: w.twrId,
+    twrCeny,
+    dkpProId: liczba(r.dkpProId),
+    twjPrzelicznik: r.twjPrzelicznik === undefined || r.twjPrzelicznik === null ? -1 : liczba(r.twjPrzelicznik),
+    jmpodzielna: tekst(r.jmpodzielna ?? r.twrJmPodzielna),
+    twjPakowanePo: Number(tekst(r.twjPakowanePo).replace(',', '.')) || 0,
+    twjCaleOpakowania: tekst(r.twjCaleOpakowania),
+    twpId: liczba(r.twpId),
+  };
+  const uwagi = w.pole('twrUwagi', TextField);
+  const wynik = zapisPozycji(
+    rekord,
+    {
+      ilosc: w.liczba('twrIloscInput'),
+      cena: w.liczba('cenaField'),
+      cenaBazowa: w.pole('cenaBazowaField') ? w.liczba('cenaBazowaField') : undefined,
+      rabatKlienta: w.liczba('rabatnarzut'),
+      rabatOperatora: w.liczba('rabatoperatora'),
+      rabatRazem: w.liczba('rabatrazem'),
+      narzut: w.wybor('dkpCzyRabatCzyNarzut') === 'narzut',
+      znakKlienta: w.znakKlienta,
+      uwagi: uwagi ? uwagi.getValue() : '',
+    },
+    {
+      cennik: d.wyliczCeneNettoCennik(w.twrId, twrCeny),
+      cenaMinimalna: (F, B) => d.wyliczCeneMinimalna(twrCeny, F, w.twrId, B),
+      zaznaczonaPromocja: ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja,
+      promocjaLinii: liczba(d.getPozycjaDokumentu(w.twrId).dkpProId),
+    },
+  );
+  if ('blad' in wynik) {
+    showMessage({ message: wynik.blad, buttonOk: true });
+    return;
+  }
+  d.popupEdycjaPozycjiZamowienia = w;
+  const F = wynik.rabatOstateczny;
+  d.onFocusOut(
+    w.twrId,
+    wynik.ilosc,
+    wynik.cena,
+    F,
+    1,
+    wynik.uwagi,
+    wynik.proId,
+    wynik.rabatKlienta,
+    wynik.rabatOperatora,
+    F,
+    undefined,
+    wynik.twpId,
+  );
+  const input = document.getElementById(idPolaIlosci(w.twrId, wynik.twpId));
+  if (input instanceof HTMLInputElement) input.value = String(wynik.iloscWiersza);
+  else errorAlert(new Error(`Brak pola ilości towaru ${w.twrId}`));
+  if ((w.liczba('twrIloscInput') ?? 0) > 0 && (w.liczba('rabatoperatora') ?? 0) > 0) felto(w.twrId);
+  promocje(wynik.proId);
+}
