@@ -192,9 +192,11 @@ describe('the unit select', () => {
     field<SearchField>('searchfield[info=frmDok_twrSearch]').setValue('co');
     await choose('karton');
     expect([AstrelDokumentObiekt.wybranaJM, reload.mock.calls.length]).toEqual(['karton', 0]);
-    ZmienneGlobalneDokument.wybranaGrupa = [{ twgId: 40 }] as unknown as typeof ZmienneGlobalneDokument.wybranaGrupa;
+    const filter = vi.spyOn(wizyta(), 'frmDokument_FiltrujTowaryPoGrupieSQLQuery').mockImplementation(() => undefined);
+    const grupa = [{ twgId: 40 }] as unknown as typeof ZmienneGlobalneDokument.wybranaGrupa;
+    ZmienneGlobalneDokument.wybranaGrupa = grupa;
     await choose('zgrzewka');
-    expect(wywolaniaUslug.map((w) => w.usluga)).toContain('frmDokument_FiltrujTowaryPoGrupieSQLQuery');
+    expect(filter).toHaveBeenCalledWith(grupa);
   });
 
   it('is not remembered in a view that chooses the unit itself', async () => {
