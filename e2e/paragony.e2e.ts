@@ -28,9 +28,9 @@ describeInBrowser('receipts on the Bluetooth printer in Chromium', (session) => 
     const { page, errors, context } = await otworz(session);
     await page.evaluate(() => window.paragony!.rejestr());
     await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
-    await page.locator('.wiz-dok-kasowy', { hasText: 'KP/00007/2021' }).click();
+    await page.locator('.rejestr-kasowy', { hasText: 'KP/00007/2021' }).locator('.x-list-disclosure').click();
     await page
-      .locator('[data-info="frmWizyty_dokKasoweMenu"] .x-button', { hasText: 'Drukuj dokument KP/00007/2021' })
+      .locator('[data-info="wizyty_ActionSheet_DokKas"] .x-button', { hasText: 'Drukuj dokument KP/00007/2021' })
       .click();
 
     await expect.poll(() => komunikaty(page), { timeout: 10_000 }).toEqual([PONOWNIE]);

@@ -131,6 +131,9 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await info(page, 'btnOpcjeDnia').click();
     await expect.poll(() => info(page, 'opcjeDniaInfoContainer').textContent()).toContain('Rozpoczęcie dnia:');
     await info(page, 'buttonZakonczPrace').click();
+    // The demonstration register holds documents still in edit, so the end asks first.
+    await expect.poll(() => message(page).textContent()).toMatch(/^Istnieje \d+ niezatwierdzonych zamówień/);
+    await answer(page, 'TAK');
     await expect
       .poll(() => info(page, 'opcjeDniaInfoContainer').textContent())
       .toMatch(/Zakończenie dnia: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);

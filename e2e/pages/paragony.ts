@@ -3,10 +3,12 @@ import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
+import { stores } from '../../src/framework/data/Store.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { frmWizytyZakresDat } from '../../src/app/state/frmWizytyZakresDat.ts';
 import { przygotujBaze } from './odczyt.ts';
 
 // The application on OPFS printing on the receipt printer, over a Bluetooth link that records what it is sent:
@@ -39,7 +41,7 @@ await przygotujBaze(
     'INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNazwa, dstUlica, dstNrDomu, dstKodPocztowy, dstMiejscowosc, ' +
       "dstNIP) VALUES (30, 'D', 1, 'Hurtownia Mazowsze', 'Prosta', '1', '00-001', 'Warszawa', '123')",
     'INSERT INTO kasDokumentyKasowe (kasId, kasNumer, kasKnhId, kasUztId, kasTyp, kasStatus, kasDataUtworzenia, ' +
-      "kasKwota, kasTytulem) VALUES (50, 'KP/00007/2021', 7, 6, 1, 2, '2021-03-15 10:30', 130, 'FV/11')",
+      "kasKwota, kasTytulem, kasKadId) VALUES (50, 'KP/00007/2021', 7, 6, 1, 2, '2021-03-15 10:30', 130, 'FV/11', 4)",
     "INSERT INTO kapDokumentyKasowePoz VALUES (61, 50, 'FV/11', 11, '', 130, NULL, 0)",
     "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria) VALUES (11, 'Faktura VAT', 'FV')",
     "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka) VALUES (3, 'Gotówka', 'True')",
@@ -57,6 +59,8 @@ await przygotujBaze(
   ],
   'SELECT count(*) AS n FROM knhKontrahent',
 );
+// The register's cash tab lists one operation code at a time: the document's.
+stores.get('KodyOperacji').setData([{ kadId: 4, kadNazwa: 'Wpłata należności' }]);
 Object.assign(AstrelApp, { TYP_DRUKARKI: 'SEWOO', MIEJSCE_WYSTAWIENIA_DRUKARKI: 'Piaseczno', TARGET_KOMPILACJI: '' });
 Object.assign(ZmienneGlobalneDokument, {
   aktualnyUztId: 6,
@@ -67,7 +71,11 @@ Object.assign(ZmienneGlobalneDokument, {
 window.paragony = {
   bluetooth,
   wyslane: () => bluetooth.written.map((w) => [...w.data]),
-  rejestr: () => setActiveItem('wizyty'),
+  rejestr: () => {
+    // The register opens on the day of the seeded cash document.
+    Object.assign(frmWizytyZakresDat, { dataOd: '2021-03-15', dataDo: '2021-03-15' });
+    setActiveItem('wizyty');
+  },
   wydrukujDokument: (dknId) =>
     application.getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, 'FVAT'),
 };
