@@ -20,6 +20,7 @@ import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt } from './odczyt.ts';
 import { pokazFormularzDokumentu } from './formularz.ts';
+import { ustawStanyDokumentu } from '../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 
 // The application on OPFS with the document form open and an invoice type, goods and a customer stored; the
 // test enters lines through the document object's own operations and reads the database back.
@@ -93,7 +94,9 @@ const wizyta = () => getApplication().getController('Wizyta', Wizyta);
 
 /** The invoice moves the van's stock: both goods are in the van. */
 const zapasWAucie = () => {
-  AstrelDokumentObiekt.stanyVan = [2, 3].map((twrId) => ({ twrId, twpId: 0, stan: 1000, twpDo: '' }));
+  ustawStanyDokumentu(
+    [2, 3].map((twsTwrId) => ({ twsTwrId, twpId: 0, twsDstId: 1, twsStan: 1000, twpNazwa: '', twpOd: '', twpDo: '' })),
+  );
 };
 
 const finishButton = () => getElement('[info=btnZakonczTap]');
