@@ -32,6 +32,13 @@ import { wydrukujFaktura, zamienProRegulamin } from '../../businesslayer/wydruk/
 import { wydrukujFakturaKorygujaca } from '../../businesslayer/wydruk/korekta.ts';
 import { wydrukujWZ } from '../../businesslayer/wydruk/wz.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from '../../businesslayer/vuzodarare/naleznosci.ts';
+import {
+  modyfikujStanyMagazynu,
+  zmniejszStanWgDokumentu,
+  zwiekszNaStanWgDokumentu,
+  type KierunekZmiany,
+} from '../../businesslayer/vuzodarare/zmianyStanow.ts';
 import { frmDokument_WyswietlOknoWyboruPartii, twpPartie_BudujSzablon } from '../view/dokument/oknoPartii.ts';
 
 /** Van selling and the open document's totals and VAT. */
@@ -79,6 +86,27 @@ export class Vuzodarare extends Controller {
 
   ladujStanyMagazynowe(): void {
     ladujStanyMagazynowe(Main.db);
+  }
+
+  /** Changes the van stock for the approval of the open document, then writes its receivable. */
+  modyfikujStanyMagazynu(kierunek?: KierunekZmiany): void {
+    modyfikujStanyMagazynu(Main.db, kierunek);
+  }
+
+  zwiekszNaStanWgDokumentu(dknId: number, czyKorekta: boolean): void {
+    zwiekszNaStanWgDokumentu(Main.db, dknId, czyKorekta);
+  }
+
+  zmniejszStanWgDokumentu(dknId: number): void {
+    zmniejszStanWgDokumentu(Main.db, dknId);
+  }
+
+  wystawNaleznoscDoFV(dknId: number): void {
+    wystawNaleznoscDoFV(Main.db, dknId);
+  }
+
+  wystawNaleznoscDoFVKor(dknId: number): void {
+    wystawNaleznoscDoFVKor(Main.db, dknId);
   }
 
   /** The ordering clause of printed and copied line rows. */
