@@ -2,7 +2,7 @@ import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry } from '../dokument/okresNumeracji.ts';
 import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
-import { DocumentStates } from '../dokument/typy.ts';
+import { DocumentStates, PREFIKS_WYCOFANEGO } from '../dokument/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { zmniejszStanWgDokumentu, zwiekszNaStanWgDokumentu } from '../vuzodarare/zmianyStanow.ts';
@@ -11,7 +11,6 @@ import { maFlage } from './flagiUprawnien.ts';
 export const TYLKO_OSTATNI = 'Można usunąć tylko ostatni, niewysłany dokument tego typu.';
 /** The state of an approved document withdrawn by its user. */
 export const STAN_WYCOFANY = 101;
-export const PREFIKS_WYCOFANEGO = '[usunięty]';
 
 interface UsuwanyDokument {
   dknTypDokumentu: number;
