@@ -36,6 +36,7 @@ import {
 } from './lookups.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
+import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
 import {
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
@@ -119,6 +120,8 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   lnpnagrodyprogramulojalnosciowego: customerCard.lnpnagrodyprogramulojalnosciowego,
   tcztowarczynnosci: customerCard.tcztowarczynnosci,
   tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
+  pudposyuzytkownikowdorozdysponowania,
+  purposyuzytkownikowrozdysponowane,
 };
 
 export interface DemoTable {
