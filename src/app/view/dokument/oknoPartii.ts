@@ -6,7 +6,7 @@ import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { destroyPanelTime, getElement } from '../../../businesslayer/tools/screens.ts';
 import { pobierzPartieTowaru, type PartiaTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
-import type { FastList } from '../../../controls/index.ts';
+import { ZmienneKlawiatury, type FastList } from '../../../controls/index.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
@@ -118,7 +118,10 @@ function onItemTap(_list: FastList, _index: number, target: HTMLElement): void {
   }
 }
 
+/** The quantity being typed is committed first, so that its leave step runs while the window still stands. */
 function zamknij(panel: Panel): void {
+  const editing = ZmienneKlawiatury.fckbInput;
+  if (editing instanceof HTMLElement && panel.el.contains(editing)) ZmienneKlawiatury.softKeyboard?.hideFK();
   panel.hide();
   getElement<FastList>('fastlist[info=WyborTowarow]')?.refresh();
 }
