@@ -76,9 +76,10 @@ describeInBrowser('van selling with batches in Chromium', (session) => {
     expect(await page.locator(`#input_${twrId}_${second}`).inputValue()).toBe('2');
 
     // "Zapisz i zakończ": each batch's van row falls, and the invoice's receivable is written.
-    // The entries' saves and promotion checks run on; the finish button is enabled again once they are done.
+    // The entries' saves and the promotion checks they start run on; an approval tapped amid them is saved
+    // back in edit by their last step, so the test lets them end first.
     await expect.poll(() => info(page, 'btnZakonczTap').getAttribute('class')).not.toContain('x-disabled');
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(3000);
     await info(page, 'btnZakonczTap').click();
     // On a day off the delivery date asks first.
     const sheet = info(page, 'frmDokumentArkuszZapisu');
