@@ -683,7 +683,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     modyfikuj(Main.db, type, lines, Number(obecnieWybranyKnt.rekord.knhId ?? 0), false);
   }
 
-  modyfikujStanMagPOS(typ: DaneTypu | undefined, linie: readonly LiniaMaterialu[], knhId: number, cofnij: boolean): void {
+  modyfikujStanMagPOS(
+    typ: DaneTypu | undefined,
+    linie: readonly LiniaMaterialu[],
+    knhId: number,
+    cofnij: boolean,
+  ): void {
     modyfikujStanMagPOS(Main.db, typ, linie, knhId, cofnij);
   }
 

@@ -95,7 +95,8 @@ function zapiszLinie(tx: SqlTransaction, w: Wywolanie, ostatnie: (number | undef
     if (w.skutek.znakKlienta === 0) return;
     const latest = ostatnie[i];
     if (w.cofnij) {
-      if (latest !== undefined) tx.executeSql('DELETE FROM purposyuzytkownikowrozdysponowane WHERE purId = ?', [latest]);
+      if (latest !== undefined)
+        tx.executeSql('DELETE FROM purposyuzytkownikowrozdysponowane WHERE purId = ?', [latest]);
       return;
     }
     const ilosc = w.skutek.znakKlienta * line.twrIlosc;
