@@ -153,27 +153,24 @@ function modyfikuj(
   db.transaction((tx) => zastosuj(tx, w), zglosBladZapisu(NIEUDANA_ZMIANA_MATERIALOW));
 }
 
-/** Applies (or with `cofnij` reverses) POS material lines for the type and customer. */
-export function modyfikujStanMagPOS(
+type Modyfikacja = (
   db: Database,
   typ: DaneTypu | undefined,
   linie: readonly LiniaMaterialu[],
   knhId: number,
   cofnij: boolean,
-): void {
-  modyfikuj(db, POS, typ, linie, knhId, cofnij);
-}
+) => void;
+
+const modyfikacja =
+  (rodzina: Rodzina): Modyfikacja =>
+  (db, typ, linie, knhId, cofnij) =>
+    modyfikuj(db, rodzina, typ, linie, knhId, cofnij);
+
+/** Applies (or with `cofnij` reverses) POS material lines for the type and customer. */
+export const modyfikujStanMagPOS = modyfikacja(POS);
 
 /** Applies (or with `cofnij` reverses) NSP gift lines for the type and customer. */
-export function modyfikujStanMagGratisyNSP(
-  db: Database,
-  typ: DaneTypu | undefined,
-  linie: readonly LiniaMaterialu[],
-  knhId: number,
-  cofnij: boolean,
-): void {
-  modyfikuj(db, GRATISY, typ, linie, knhId, cofnij);
-}
+export const modyfikujStanMagGratisyNSP = modyfikacja(GRATISY);
 
 const SELECT_TYP =
   'SELECT t.* FROM dktTypyDokumentow t JOIN dknDokumenty d ON d.dknTypDokumentu = t.dktId WHERE d.dknId = ?';
