@@ -13,6 +13,35 @@ async function typeKeys(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.locator(`#fc-kb-${digit}`).click();
 }
 
+/**
+ * The entries' saves and the promotion checks they start run on, each holding the finish button while it saves;
+ * an approval tapped amid them is saved back in edit by their last step. The form counts as settled once the
+ * button has stayed enabled for two seconds.
+ */
+async function settledForm(page: Page): Promise<void> {
+  const finish = info(page, 'btnZakonczTap');
+  let enabledFor = 0;
+  while (enabledFor < 10) {
+    await page.waitForTimeout(200);
+    enabledFor = (await finish.getAttribute('class'))?.includes('x-disabled') ? 0 : enabledFor + 1;
+  }
+}
+
+/** "Zapisz i zakończ", past the question a delivery on a day off asks, once the finishing checks have ended. */
+async function zapiszIZakoncz(page: Page): Promise<void> {
+  await info(page, 'btnZakonczTap').click();
+  const sheet = info(page, 'frmDokumentArkuszZapisu');
+  const holiday = page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' });
+  await expect
+    .poll(async () => (await sheet.count()) + (await holiday.count()), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  if ((await sheet.count()) === 0) await holiday.last().click();
+  await expect.poll(() => sheet.count()).toBe(1);
+  // The finishing checks' promotion step still saves in edit after the sheet shows; the approval waits for it.
+  await page.waitForTimeout(2000);
+  await sheet.getByText('Zapisz i zakończ', { exact: true }).click();
+}
+
 describeInBrowser('van selling with batches in Chromium', (session) => {
   it('caps a quantity at the van stock, splits it in the batch window and moves the stock at approval', async () => {
     const { page, errors, context } = await session.newPage();
@@ -76,19 +105,8 @@ describeInBrowser('van selling with batches in Chromium', (session) => {
     expect(await page.locator(`#input_${twrId}_${second}`).inputValue()).toBe('2');
 
     // "Zapisz i zakończ": each batch's van row falls, and the invoice's receivable is written.
-    // The entries' saves and the promotion checks they start run on; an approval tapped amid them is saved
-    // back in edit by their last step, so the test lets them end first.
-    await expect.poll(() => info(page, 'btnZakonczTap').getAttribute('class')).not.toContain('x-disabled');
-    await page.waitForTimeout(3000);
-    await info(page, 'btnZakonczTap').click();
-    // On a day off the delivery date asks first.
-    const sheet = info(page, 'frmDokumentArkuszZapisu');
-    const holiday = page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' });
-    await expect
-      .poll(async () => (await sheet.count()) + (await holiday.count()), { timeout: 10_000 })
-      .toBeGreaterThan(0);
-    if ((await sheet.count()) === 0) await holiday.last().click();
-    await sheet.getByText('Zapisz i zakończ', { exact: true }).click();
+    await settledForm(page);
+    await zapiszIZakoncz(page);
     const stock = () =>
       read(page, 'SELECT twsTwpId, twsStan FROM twsTowaryStany WHERE twsTwrId = ? AND twsDstId = ? ORDER BY twsTwpId', [
         twrId,
@@ -117,6 +135,41 @@ describeInBrowser('van selling with batches in Chromium', (session) => {
           nalKwotaAktualna: invoice.dknWartoscBrutto,
         },
       ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('a saved POS issue lowers the held quantity of its material', async () => {
+    const { page, errors, context } = await session.newPage();
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
+    await otwartyDokument(page, session.baseUrl, 4, 'vuzodarare');
+    await chooseType(page, /^Wydanie materiałów POS/);
+    const [material] = await read(
+      page,
+      'SELECT t.twrId, t.twrSymbol, p.pudIlosc FROM twrTowary t JOIN pudposyuzytkownikowdorozdysponowania p ' +
+        'ON p.pudTwrId = t.twrId WHERE t.twrTyp = 10 ORDER BY t.twrId LIMIT 1',
+    );
+    await tab(page, 'Towary').click();
+    await field(page, 'frmDok_twrSearch').fill(String(material.twrSymbol));
+    await field(page, 'frmDok_twrSearch').press('Enter');
+    const input = page.locator(`#input_${material.twrId}`);
+    await expect.poll(() => input.count(), { timeout: 15_000 }).toBe(1);
+    await input.click();
+    await typeKeys(page, '2');
+    await page.locator('#fc-kb-e').click();
+    await expect.poll(() => page.evaluate((id) => window.ceny!.linia(id)?.ilosc, Number(material.twrId))).toBe(2);
+    await settledForm(page);
+    await zapiszIZakoncz(page);
+    await expect
+      .poll(() =>
+        read(page, 'SELECT pudIlosc FROM pudposyuzytkownikowdorozdysponowania WHERE pudTwrId = ?', [
+          Number(material.twrId),
+        ]),
+      )
+      .toEqual([{ pudIlosc: Number(material.pudIlosc) - 2 }]);
+    expect(
+      await read(page, 'SELECT purKnhId, purIlosc FROM purposyuzytkownikowrozdysponowane WHERE RowId IS NULL'),
+    ).toEqual([{ purKnhId: 4, purIlosc: 2 }]);
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
