@@ -16,6 +16,7 @@ import { payerSearchBenchmark } from './payerSearch.node.ts';
 import { pdfBenchmark } from './pdf.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
+import { vuzodarareBenchmark } from './vuzodarare.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -35,6 +36,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   cashScreenBenchmark,
   payerSearchBenchmark,
   pdfBenchmark,
+  vuzodarareBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
