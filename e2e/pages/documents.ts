@@ -92,10 +92,30 @@ const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlo
 
 const wizyta = () => getApplication().getController('Wizyta', Wizyta);
 
-/** The invoice moves the van's stock: both goods are in the van. */
+/**
+ * The invoice moves the van's stock: both goods are in the van, in the database for the snapshot read for the
+ * type, at whichever place the document draws on, and in the snapshot already read.
+ */
 const zapasWAucie = () => {
-  ustawStanyDokumentu(
-    [2, 3].map((twsTwrId) => ({ twsTwrId, twpId: 0, twsDstId: 1, twsStan: 1000, twpNazwa: '', twpOd: '', twpDo: '' })),
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(
+        'INSERT INTO twsTowaryStany (twsTwrId, twsTwpId, twsDstId, twsStan) SELECT g.id, 0, p.id, 1000 ' +
+          'FROM (SELECT 2 AS id UNION SELECT 3) g, (SELECT dstId AS id FROM dstDostawcy UNION SELECT 0) p',
+      ),
+    undefined,
+    () =>
+      ustawStanyDokumentu(
+        [2, 3].map((twsTwrId) => ({
+          twsTwrId,
+          twpId: 0,
+          twsDstId: 1,
+          twsStan: 1000,
+          twpNazwa: '',
+          twpOd: '',
+          twpDo: '',
+        })),
+      ),
   );
 };
 
