@@ -18,6 +18,7 @@ import { registerBenchmark } from './rejestr.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 import { surveysBenchmark } from './surveys.node.ts';
+import { vuzodarareBenchmark } from './vuzodarare.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -39,6 +40,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   pdfBenchmark,
   surveysBenchmark,
   registerBenchmark,
+  vuzodarareBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

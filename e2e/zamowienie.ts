@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { field, info } from './device.ts';
 
 /** Logs in on the order page and opens an order of the customer; resolves once its form is prepared. */
-export async function otwartyDokument(page: Page, baseUrl: string, knhId: number): Promise<void> {
-  await page.goto(`${baseUrl}/e2e/ceny.html`);
+export async function otwartyDokument(page: Page, baseUrl: string, knhId: number, strona = 'ceny'): Promise<void> {
+  await page.goto(`${baseUrl}/e2e/${strona}.html`);
   await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
   await field(page, 'username').fill('user');
   await field(page, 'password').fill('password');

@@ -16,6 +16,7 @@ import { Store } from '../../src/framework/data/Store.ts';
 import { Component, createViewport, Panel, recognizeTaps } from '../../src/framework/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { ustawStanyDokumentu } from '../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 
 // A test-only screen with each control, wired as the screens that use them are; the tests read what the
 // controls did through `window.kontrolki`.
@@ -49,12 +50,17 @@ const towary = Array.from({ length: ROWS }, (_, i) => ({
 // A goods release from the van: the stock bounds the inputs (12 on the tenth row) and a row out of stock shows
 // "BRAK" in place of its input.
 AstrelDokumentObiekt.WZWW = true;
-AstrelDokumentObiekt.stanyVan = towary.map((t, i) => ({
-  twrId: t.twrId,
-  twpId: 0,
-  stan: i === 9 ? 12 : i % 7 === 3 ? 0 : 1000,
-  twpDo: '',
-}));
+ustawStanyDokumentu(
+  towary.map((t, i) => ({
+    twsTwrId: t.twrId,
+    twpId: 0,
+    twsDstId: 1,
+    twsStan: i === 9 ? 12 : i % 7 === 3 ? 0 : 1000,
+    twpNazwa: '',
+    twpOd: '',
+    twpDo: '',
+  })),
+);
 
 usePlatform(browserPlatform());
 const viewport = createViewport(document.body);

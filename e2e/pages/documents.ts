@@ -20,6 +20,7 @@ import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt } from './odczyt.ts';
 import { pokazFormularzDokumentu } from './formularz.ts';
+import { ustawStanyDokumentu } from '../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 
 // The application on OPFS with the document form open and an invoice type, goods and a customer stored; the
 // test enters lines through the document object's own operations and reads the database back.
@@ -91,9 +92,31 @@ const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlo
 
 const wizyta = () => getApplication().getController('Wizyta', Wizyta);
 
-/** The invoice moves the van's stock: both goods are in the van. */
+/**
+ * The invoice moves the van's stock: both goods are in the van, in the database for the snapshot read for the
+ * type, at whichever place the document draws on, and in the snapshot already read.
+ */
 const zapasWAucie = () => {
-  AstrelDokumentObiekt.stanyVan = [2, 3].map((twrId) => ({ twrId, twpId: 0, stan: 1000, twpDo: '' }));
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(
+        'INSERT INTO twsTowaryStany (twsTwrId, twsTwpId, twsDstId, twsStan) SELECT g.id, 0, p.id, 1000 ' +
+          'FROM (SELECT 2 AS id UNION SELECT 3) g, (SELECT dstId AS id FROM dstDostawcy UNION SELECT 0) p',
+      ),
+    undefined,
+    () =>
+      ustawStanyDokumentu(
+        [2, 3].map((twsTwrId) => ({
+          twsTwrId,
+          twpId: 0,
+          twsDstId: 1,
+          twsStan: 1000,
+          twpNazwa: '',
+          twpOd: '',
+          twpDo: '',
+        })),
+      ),
+  );
 };
 
 const finishButton = () => getElement('[info=btnZakonczTap]');

@@ -73,6 +73,8 @@ await Main.storage;
 await sql([...fullSchema().map((s) => s.Value), 'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)']);
 if ((await sql('SELECT count(*) AS n FROM twrTowary'))[0].n === 0) {
   await sql("INSERT INTO twrTowary (twrId, twrNazwa, twrVat, twrTyp, twrSzukaj) VALUES (2, 'Kawa', 23, 1, 'kawa')");
+  // The van holds enough of the good for the approval's stock check.
+  await sql('INSERT INTO twsTowaryStany (twsTwrId, twsTwpId, twsDstId, twsStan) VALUES (2, 0, 0, 100)');
   await sql(
     'INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) VALUES ' +
       `(${TYP_FAKTURY}, 'Faktura VAT', 'FV', 'FVAT=TAK;')`,
@@ -147,8 +149,6 @@ window.podpis = {
     new Promise((resolve) =>
       AstrelDokumentObiekt.createDoc(() => {
         wizyta().typDokumentuChange(TYP_FAKTURY, true);
-        // The van holds enough of the good for the approval's stock check.
-        AstrelDokumentObiekt.stanyVan = [{ twrId: 2, twpId: 0, stan: 100, twpDo: '' }];
         AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
         AstrelDokumentObiekt.zapiszDokument(0, () =>
           resolve(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number),

@@ -1,13 +1,15 @@
 import { bezPolskichZnakow } from '../../src/businesslayer/tools/polishLetters.ts';
 import { PRICE_LIST_IDS, WAREHOUSE_IDS } from './lookups.ts';
-import { FALSE, TRUE, commaAmount, flag, idAt, type DemoPlan, type DemoRow } from './plan.ts';
+import { BRANCH_ID, FALSE, TRUE, commaAmount, flag, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 import { Random } from './random.ts';
 import { GOODS_CATEGORIES, POS_MATERIALS, type GoodsCategory } from './words.ts';
 
 /** The goods catalogue: goods with their price strings, groups, units, stock and the customers' history. */
 
-/** Point-of-sale materials: goods of type 100, given away, never sold. */
-const POS_TYPE = 100;
+/** Marketing materials, given away, never sold: POS materials (kind 10), then NSP gifts (kind 9). */
+const POS_KIND = 10;
+const GIFT_KIND = 9;
+const POS_KIND_COUNT = 5;
 const PRICE_FACTORS = [1, 0.9, 0.85];
 
 export interface Goods {
@@ -18,6 +20,8 @@ export interface Goods {
   readonly ean: string;
   readonly listPrice: number;
   readonly stock: readonly number[];
+  /** `twrTyp`: 1 ordinary goods, 10 a POS material, 9 an NSP gift. */
+  readonly kind: number;
 }
 
 function eanCheckDigit(digits: string): number {
@@ -49,7 +53,20 @@ export function goodsAt(plan: DemoPlan, index: number): Goods {
     ean: `${ean12}${eanCheckDigit(ean12)}`,
     listPrice: category ? random.amount(category.price[0], category.price[1]) : 0,
     stock: WAREHOUSE_IDS.map((_, w) => (w === 2 ? random.int(0, 24) : random.int(0, 600))),
+    kind: marketingKind(plan, index),
   };
+}
+
+function marketingKind(plan: DemoPlan, index: number): number {
+  const material = index - (goodsCount(plan) - POS_MATERIALS.length);
+  if (material < 0) return 1;
+  return material < POS_KIND_COUNT ? POS_KIND : GIFT_KIND;
+}
+
+/** The goods positions of the marketing materials of a kind. */
+export function marketingGoods(plan: DemoPlan, kind: number): Goods[] {
+  const first = goodsCount(plan) - POS_MATERIALS.length;
+  return POS_MATERIALS.map((_, i) => goodsAt(plan, first + i)).filter((g) => g.kind === kind);
 }
 
 /** Goods whose price no discount may change: one in fifty. */
@@ -92,7 +109,7 @@ export function* twrTowary(plan: DemoPlan): Iterable<DemoRow> {
       twrTypKoncesji: 0,
       twrBlokada: FALSE,
       twrBlokadaCeny: flag(isPriceLocked(i)),
-      twrTyp: g.category ? 1 : POS_TYPE,
+      twrTyp: g.kind,
       twrJm: g.category?.unit ?? 'szt',
       twrJmPodzielna: weighed ? TRUE : FALSE,
       twrSzukaj: bezPolskichZnakow(`${g.name} ${g.symbol} ${g.ean}`),
@@ -165,11 +182,29 @@ export function* twpPartieTowarow(plan: DemoPlan): Iterable<DemoRow> {
   }
 }
 
+/**
+ * The stock of ordinary goods lies in two batches at every warehouse, the earlier expiry holding about a third;
+ * the branch, which loading documents take from, holds both batches too. Marketing materials have no batch.
+ */
 export function* twsTowaryStany(plan: DemoPlan): Iterable<DemoRow> {
+  const [first, second] = [idAt(0), idAt(1)];
   for (let i = 0; i < goodsCount(plan); i++) {
     const g = goodsAt(plan, i);
-    for (const [w, dstId] of WAREHOUSE_IDS.entries()) {
-      yield { twsTwrId: g.id, twsTwpId: 0, twsDstId: dstId, twsStan: g.stock[w] };
+    const row = (twsDstId: number, twsTwpId: number, twsStan: number) => ({
+      twsTwrId: g.id,
+      twsTwpId,
+      twsDstId,
+      twsStan,
+    });
+    if (!g.category) {
+      for (const [w, dstId] of WAREHOUSE_IDS.entries()) yield row(dstId, 0, g.stock[w]);
+      continue;
+    }
+    for (const [w, dstId] of [...WAREHOUSE_IDS.entries(), [WAREHOUSE_IDS.length, BRANCH_ID] as const]) {
+      const stock = g.stock[w] ?? g.stock[0];
+      const early = Math.floor(stock / 3);
+      yield row(dstId, first, early);
+      yield row(dstId, second, stock - early);
     }
   }
 }

@@ -37,6 +37,7 @@ import {
 import { rtbRetroBudzety } from './budgets.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
+import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
 import {
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
@@ -138,6 +139,8 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   lnpnagrodyprogramulojalnosciowego: customerCard.lnpnagrodyprogramulojalnosciowego,
   tcztowarczynnosci: customerCard.tcztowarczynnosci,
   tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
+  pudposyuzytkownikowdorozdysponowania,
+  purposyuzytkownikowrozdysponowane,
 };
 
 export interface DemoTable {

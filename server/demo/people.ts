@@ -109,7 +109,7 @@ const DOCUMENT_TYPES = [
   {
     name: 'Wydanie materiałów POS',
     series: 'POS',
-    rights: 'POS=TAK;GRATISYNSP=TAK;KIERUNEK=WYDAWANIE;WYDRUK=WZ;DOMYSLNY=NIE;TWRTYPY=100;',
+    rights: 'POS=TAK;KIERUNEK=WYDAWANIE;WYDRUK=WZ;DOMYSLNY=NIE;TWRTYPY=10;',
   },
   // The document form's rights cases: an invoice through a distributor, a balanced order, a budgeted order.
   {
@@ -119,6 +119,16 @@ const DOCUMENT_TYPES = [
   },
   { name: 'Zamówienie zrównoważone', series: 'ZRW', rights: 'KIERUNEK=ZAM;ZAMROWNOWAZONE=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
   { name: 'Zamówienie budżetowe', series: 'ZBU', rights: 'KIERUNEK=ZAM;ZAMBUDZETOWE=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
+  // One type per marketing family and direction.
+  { name: 'Zwrot materiałów POS', series: 'POSZ', rights: 'POS=TAK;KIERUNEK=ZWROT;DOMYSLNY=NIE;TWRTYPY=10;' },
+  { name: 'Zamówienie materiałów POS', series: 'POSM', rights: 'POS=TAK;KIERUNEK=ZAM;DOMYSLNY=NIE;TWRTYPY=10;' },
+  { name: 'Wydanie gratisów NSP', series: 'NSP', rights: 'GRATISYNSP=TAK;KIERUNEK=WYDAWANIE;DOMYSLNY=NIE;TWRTYPY=9;' },
+  { name: 'Zwrot gratisów NSP', series: 'NSPZ', rights: 'GRATISYNSP=TAK;KIERUNEK=ZWROT;DOMYSLNY=NIE;TWRTYPY=9;' },
+  {
+    name: 'Zamówienie gratisów NSP',
+    series: 'NSPM',
+    rights: 'GRATISYNSP=TAK;KIERUNEK=ZAMKTR;DOMYSLNY=NIE;TWRTYPY=9;',
+  },
 ] as const;
 export const DOCUMENT_TYPE_IDS = DOCUMENT_TYPES.map((_, i) => idAt(i));
 

@@ -22,6 +22,7 @@ import { exec, query } from '../helpers/database.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
+import { stanyDokumentu, ustawStanyDokumentu } from '../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 
 const USER = 5;
 const CUSTOMER = 7;
@@ -284,13 +285,18 @@ describe('applying a document type', () => {
     ['an invoice with distributor', INVOICE, { FVAT: true, TYPWYDRUKU: 'FVAT', KorektaDokumentu: false }, BRANCH],
     ['a correction', CORRECTION, { FVAT: true, TYPWYDRUKU: 'FVAT', KorektaDokumentu: true }, 0],
     ['an order', ORDER, { FVAT: false, TYPWYDRUKU: '', KorektaDokumentu: false }, 0],
-  ])('%s sets the flags and the distributor select', (_case, dktId, flags, distributor) => {
+  ])('%s sets the flags and the distributor select', async (_case, dktId, flags, distributor) => {
+    ustawStanyDokumentu([{ twpId: 0, twsTwrId: 1, twsDstId: 1, twsStan: 1, twpNazwa: '', twpOd: '', twpDo: '' }]);
+    app.db.statements.length = 0;
     wizyta().typDokumentuChange(dktId);
     expect(AstrelDokumentObiekt).toMatchObject(flags);
     expect(Number(select('dstSelect')?.getValue() ?? 0)).toBe(distributor);
     expect(select('dstSelect')?.isDisabled()).toBe(distributor === 0);
     expect(component('drukujGratisSelect')?.isHidden()).toBe(!flags.FVAT);
-    expect(calls(flags.FVAT ? 'startujDokumentVuzodarare' : 'zakonczEdycjeDokumentu')).toHaveLength(1);
+    // A van-sale type reads the van stock again; another type empties it at once.
+    if (!flags.FVAT) expect(stanyDokumentu()).toEqual([]);
+    await app.settle();
+    expect(app.db.statements.some((st) => st.sql.includes('FROM twsTowaryStany'))).toBe(flags.FVAT);
   });
 
   it('with the distributor right and a customer without one sets 0 and leaves the select enabled', () => {

@@ -207,9 +207,9 @@ describe('the basket', () => {
       twrId === 2
         ? {
             partie: [
-              { twpId: 1, twsStan: 4, twpNazwa: '', twpOd: '', twpDo: '' },
-              { twpId: 2, twsStan: 0, twpNazwa: '', twpOd: '', twpDo: '' },
-              { twpId: 3, twsStan: 6, twpNazwa: '', twpOd: '', twpDo: '' },
+              { twpId: 1, twsStan: 4, twpNazwa: '', twpOd: '', twpDo: '', twrId: 2 },
+              { twpId: 2, twsStan: 0, twpNazwa: '', twpOd: '', twpDo: '', twrId: 2 },
+              { twpId: 3, twsStan: 6, twpNazwa: '', twpOd: '', twpDo: '', twrId: 2 },
             ],
             linii: [1, 2],
           }

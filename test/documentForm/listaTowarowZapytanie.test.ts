@@ -161,9 +161,9 @@ describe('goods query of the goods list', () => {
   it('gives a row per batch in stock, none for a good whose batches are all out', async () => {
     const partie = (twrId: number) =>
       twrId === 21
-        ? [1, 2].map((twpId) => ({ twpId, twsStan: 3, twpNazwa: '', twpOd: '', twpDo: '' }))
+        ? [1, 2].map((twpId) => ({ twpId, twsStan: 3, twpNazwa: '', twpOd: '', twpDo: '', twrId }))
         : twrId === 22
-          ? [{ twpId: 5, twsStan: 0, twpNazwa: '', twpOd: '', twpDo: '' }]
+          ? [{ twpId: 5, twsStan: 0, twpNazwa: '', twpOd: '', twpDo: '', twrId }]
           : [];
     const rows = await load(db, {}, { partie });
     expect(rows.map((r) => [r.twrId, r.twpId])).toEqual([

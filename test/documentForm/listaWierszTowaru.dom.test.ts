@@ -13,6 +13,7 @@ import { dispatchRowAction } from '../../src/framework/rowActions.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { useViewport } from '../../src/framework/testing.ts';
+import { ustawStany } from '../helpers/stany.ts';
 
 const record = (data: Record<string, unknown> = {}) => ({
   twrId: 12,
@@ -187,10 +188,10 @@ describe('goods list row', () => {
   });
 
   it('gives a later batch its own input, so that a value written for it leaves the first batch', () => {
-    AstrelDokumentObiekt.stanyVan = [
-      { twrId: 12, twpId: 7, stan: 2, twpDo: '2027-01-01' },
-      { twrId: 12, twpId: 8, stan: 2, twpDo: '2027-02-01' },
-    ];
+    ustawStany([
+      [12, 7, 2, '2027-01-01'],
+      [12, 8, 2, '2027-02-01'],
+    ]);
     const first = row({ twpId: 7 });
     const second = row({ twpId: 8 });
     expect(first.querySelector('input')?.id).toBe('input_12');

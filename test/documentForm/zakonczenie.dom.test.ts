@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Astrel } from '../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
@@ -260,15 +260,15 @@ describe('the save choices', () => {
     ['a budgeted order kept for editing is sent', BUDGETED, 2],
   ])('%s', async (_name, dktId, state) => {
     await document_(dktId);
+    const pos = vi.spyOn(wizyta(), 'aktualizujStanMagPOS');
+    const gifts = vi.spyOn(wizyta(), 'aktualizujStanMagGratisyNSP');
     await finish();
     if (dktId === BUDGETED) tapButton('TAK');
     await app.settle();
     tapButton('Zapisz i pozostaw do edycji');
     await app.settle();
     expect(await stored()).toMatchObject({ dknStan: state });
-    expect(wywolaniaUslug.map((c) => c.usluga)).toEqual(
-      expect.arrayContaining(['aktualizujStanMagPOS', 'aktualizujStanMagGratisyNSP']),
-    );
+    expect([pos.mock.calls.length, gifts.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('an invoice over the van stock is refused and its print is not kept for the next save', async () => {

@@ -3,6 +3,7 @@ import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokumen
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
 import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu as przekracza } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
+import { ustawStany } from '../helpers/stany.ts';
 
 const ORDINARY = 1;
 const GIFT = 9;
@@ -21,10 +22,10 @@ describe('the stock test on approval', () => {
   beforeEach(() => {
     Object.assign(biezacyDokument, nowyStanDokumentu());
     // Batch 1 holds 5 and batch 2 holds 3 of good 2.
-    biezacyDokument.stanyVan = [
-      { twrId: 2, twpId: 1, stan: 5, twpDo: '2030-01-01' },
-      { twrId: 2, twpId: 2, stan: 3, twpDo: '2030-02-01' },
-    ];
+    ustawStany([
+      [2, 1, 5, '2030-01-01'],
+      [2, 2, 3, '2030-02-01'],
+    ]);
   });
 
   it.each([

@@ -65,6 +65,18 @@ async function numeruj(
   return { numer: doc?.dknNumer, n: doc?.dknNumerDokumentu, licznik: rows[0]?.numOstatniNumer };
 }
 
+/** A line of 3 of good 2 on the document, whose van 40 holds 5 of it. */
+async function vanLine(): Promise<void> {
+  AstrelDokumentObiekt.magazyn = 40;
+  AstrelDokumentObiekt.pozycje = [{ ...AstrelDokumentObiekt.getPozycjaDokumentu(2), twrIlosc: 3 }];
+  await exec(device.db, 'INSERT INTO twsTowaryStany (twsTwrId, twsTwpId, twsDstId, twsStan) VALUES (2, 0, 40, 5)');
+}
+
+async function vanStock(): Promise<number> {
+  const [row] = await query(device.db, 'SELECT twsStan FROM twsTowaryStany WHERE twsTwrId = 2');
+  return Number(row.twsStan);
+}
+
 beforeEach(async () => {
   previous = setClock((clock = new FakeClock(MAJ_2018)));
   device = await documentDevice();
@@ -180,8 +192,9 @@ describe('the final number', () => {
     let reloads = 0;
     podlaczListeDokumentow({ istnieje: () => true, przeladuj: () => reloads++ });
     Object.assign(AstrelDokumentObiekt, { FVAT: true, czyWydrukowacFakture: true, TYPWYDRUKU: 'FV' });
+    await vanLine();
     await numeruj(999, true);
-    expect(wywolaniaUslug.map((c) => [c.usluga, ...c.argumenty])).toEqual([['modyfikujStanyMagazynu', 999]]);
+    expect(await vanStock()).toBe(2);
     expect(componentQuery('[info=popupCzynnosciDodatkowe]')).toHaveLength(1);
     expect(AstrelDokumentObiekt.czyWydrukowacFakture).toBe(false);
     expect(reloads).toBe(0);
@@ -219,14 +232,14 @@ describe('leaving the document form after a save', () => {
     ['leaves a document in edit unnumbered', 0, 'WizListaZam', 'brak', ''],
   ])('%s', async (_name, dknStan, source, numer, sourceAfter) => {
     Object.assign(AstrelDokumentObiekt, { dknStan, FVAT: true, _docOpenSource: source });
+    await vanLine();
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = NOWY;
     new Wizyta(undefined as never).frmDOkument_WyjdzZFormatkiDokumentu();
     await device.settle();
     const [doc] = await query(device.db, 'SELECT dknNumer FROM dknDokumenty WHERE dknId = ?', [NOWY]);
     expect(doc?.dknNumer).toBe(numer);
     expect(AstrelDokumentObiekt._docOpenSource).toBe(sourceAfter);
-    const calls = wywolaniaUslug.map((c) => c.usluga);
-    expect(calls.includes('modyfikujStanyMagazynu')).toBe(dknStan === 1);
+    expect(await vanStock()).toBe(dknStan === 1 ? 2 : 5);
     expect(ui.viewport.getActiveItem() instanceof Rejestr).toBe(source !== 'approveDocument');
   });
 });

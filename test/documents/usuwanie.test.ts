@@ -4,7 +4,6 @@ import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDoku
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { TYLKO_OSTATNI } from '../../src/businesslayer/db/usuwanieDokumentu.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
@@ -29,6 +28,11 @@ async function stan(dknId: number) {
   const [counter] = await query(device.db, "SELECT numOstatniNumer FROM numNumeracja WHERE numTypDokumentu = 'S1'");
   const [visit] = await query(device.db, 'SELECT wiwObiektId FROM wiwWizytyTypyWykonanie');
   return { doc, lines: lines.length, licznik: counter?.numOstatniNumer, wizyta: visit?.wiwObiektId };
+}
+
+async function stany(): Promise<number[]> {
+  const rows = await query(device.db, 'SELECT twsStan FROM twsTowaryStany ORDER BY twsDstId');
+  return rows.map((r) => Number(r.twsStan));
 }
 
 async function usun(dknId: number): Promise<void> {
@@ -62,6 +66,11 @@ describe('deleting a document', () => {
         "(25, 6, 11, 2, '3', 3, '2018-05-04 08:00'), (26, 5, 13, 1, '1', 1, '2018-05-04 08:00'), " +
         "(27, 5, 14, 1, '1', 1, '2018-05-04 08:00')",
       'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId) VALUES (31, 21), (32, 22), (33, 23), (34, 24)',
+      // Each withdrawn document holds 3 of good 2 from van 40, loaded from branch 50.
+      'UPDATE dkpDokumentPozycje SET dkpTwrId = 2, dkpIloscJm = 3',
+      'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpIloscJm) VALUES (36, 26, 2, 3), (37, 27, 2, 3)',
+      'UPDATE dknDokumenty SET dknMagID = 40, dknDostawcaID = 50',
+      'INSERT INTO twsTowaryStany (twsTwrId, twsTwpId, twsDstId, twsStan) VALUES (2, 0, 40, 5), (2, 0, 50, 5)',
       "INSERT INTO numNumeracja VALUES (1, 5, 'S3', '$', 'False', 'False', 1, NULL, 0), " +
         "(1, 5, 'S4', '$', 'False', 'False', 1, NULL, 0)",
     );
@@ -78,7 +87,7 @@ describe('deleting a document', () => {
     );
     await usun(dknId);
     expect(await stan(dknId)).toEqual({ doc: undefined, lines: 0, licznik: 2, wizyta: -1 });
-    expect(wywolaniaUslug).toEqual([]);
+    expect(await stany()).toEqual([5, 5]);
   });
 
   it('withdraws the last approved invoice, whose number the next approval takes again', async () => {
@@ -93,7 +102,7 @@ describe('deleting a document', () => {
       licznik: 1,
       wizyta: 22,
     });
-    expect(wywolaniaUslug.map((c) => [c.usluga, ...c.argumenty])).toEqual([['zwiekszNaStanWgDokumentu', 22, false]]);
+    expect(await stany()).toEqual([8, 5]);
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = 23;
     AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(false);
     await device.settle();
@@ -101,12 +110,12 @@ describe('deleting a document', () => {
   });
 
   it.each([
-    ['a correction', 26, ['zwiekszNaStanWgDokumentu', 26, true]],
-    ['a goods receipt', 27, ['zmniejszStanWgDokumentu', 27]],
-  ])('reverses the stock of %s by its own kind', async (_name, dknId, call) => {
+    ['a correction: no stock change', 26, [5, 5]],
+    ['a loading: out of the van, back to its branch', 27, [2, 8]],
+  ])('reverses the stock of %s by its own kind', async (_name, dknId, expected) => {
     await usun(dknId);
     expect((await stan(dknId)).doc).toMatchObject({ dknStan: 101 });
-    expect(wywolaniaUslug.map((c) => [c.usluga, ...c.argumenty])).toEqual([call]);
+    expect(await stany()).toEqual(expected);
   });
 
   it.each([
@@ -117,6 +126,6 @@ describe('deleting a document', () => {
     await usun(dknId);
     expect(await stan(dknId)).toEqual(before);
     expect(messages()).toEqual([TYLKO_OSTATNI]);
-    expect(wywolaniaUslug).toEqual([]);
+    expect(await stany()).toEqual([5, 5]);
   });
 });

@@ -11,6 +11,7 @@ import { FastList } from '../../src/controls/FastList.ts';
 import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
+import { ustawStany } from '../helpers/stany.ts';
 
 const d = AstrelDokumentObiekt;
 const messages = () => [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.innerHTML);
@@ -136,7 +137,7 @@ describe('gift quantity entry', () => {
     ['none in the van: 0, no line, listed with 0', 0, [], 0],
   ])('on an invoice, %s', async (_case, stock, expected, listed) => {
     d.FVAT = true;
-    d.stanyVan = stock > 0 ? [{ twrId: 4, twpId: 0, stan: stock, twpDo: '2027-01-01' }] : [];
+    ustawStany(stock > 0 ? [[4, 0, stock, '2027-01-01']] : []);
     dodajPozycje(2, 1, 10, 23);
     d.pozycje[0].dkpProId = 17;
     gift(4, 5);

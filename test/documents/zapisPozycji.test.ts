@@ -6,6 +6,7 @@ import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
+import { ustawStany } from '../helpers/stany.ts';
 
 const d = AstrelDokumentObiekt;
 
@@ -39,11 +40,11 @@ describe('line save', () => {
 
   it('writes one row per batch with its own values; a batch of no quantity gets no row and no key', async () => {
     AstrelApp.VUZODARARE_PARTIE_WIDOK = true;
-    d.stanyVan = [
-      { twrId: 3, twpId: 71, stan: 2, twpDo: '2027-01-01' },
-      { twrId: 3, twpId: 72, stan: 5, twpDo: '2027-03-01' },
-      { twrId: 3, twpId: 70, stan: 0, twpDo: '2026-12-01' },
-    ];
+    ustawStany([
+      [3, 70, 0, '2026-12-01'],
+      [3, 71, 2, '2027-01-01'],
+      [3, 72, 5, '2027-03-01'],
+    ]);
     d.addPozycja(3, 5, 8, 10.555, 10.555, 10.555, 0, 0, '', 0, '', () => {});
     await device.settle();
     expect(await rows(device)).toMatchObject([

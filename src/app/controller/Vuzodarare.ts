@@ -1,8 +1,14 @@
 import { Main } from '../../businesslayer/db/Main.ts';
+import { budujTablicePartiiWgStanu, budujTablicePartiiWgStanuFIFO } from '../../businesslayer/dokument/partie.ts';
 import {
-  budujTablicePartiiWgStanu,
+  ladujStanyMagazynowe,
+  pobierzPartieTowaru,
+  stanyDokumentu,
+  ustawStanyDokumentu,
+  wyliczAktualnyStanDostepnegoTowaru,
   wyliczAktualnyStanDostepnegoTowaruDlaGratisu,
-} from '../../businesslayer/dokument/partie.ts';
+  type WpisStanu,
+} from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import {
   czyDrukowacGratis,
   przeliczWartosciDokumentu,
@@ -26,15 +32,29 @@ import { wydrukujFaktura, zamienProRegulamin } from '../../businesslayer/wydruk/
 import { wydrukujFakturaKorygujaca } from '../../businesslayer/wydruk/korekta.ts';
 import { wydrukujWZ } from '../../businesslayer/wydruk/wz.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
-import { biezacyDokument, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from '../../businesslayer/vuzodarare/naleznosci.ts';
+import {
+  modyfikujStanyMagazynu,
+  zmniejszStanWgDokumentu,
+  zwiekszNaStanWgDokumentu,
+  type KierunekZmiany,
+} from '../../businesslayer/vuzodarare/zmianyStanow.ts';
+import { frmDokument_WyswietlOknoWyboruPartii, twpPartie_BudujSzablon } from '../view/dokument/oknoPartii.ts';
 
 /** Van selling and the open document's totals and VAT. */
 export class Vuzodarare extends Controller {
   readonly czyDrukowacGratis = czyDrukowacGratis;
   readonly vat_PrzeliczPoSumachStawek = vat_PrzeliczPoSumachStawek;
   readonly vat_PrzeliczPoPozycjach = vat_PrzeliczPoPozycjach;
+
+  // The van stock snapshot of the open document and its batches.
   readonly budujTablicePartiiWgStanu = budujTablicePartiiWgStanu;
+  readonly budujTablicePartiiWgStanuFIFO = budujTablicePartiiWgStanuFIFO;
+  readonly wyliczAktualnyStanDostepnegoTowaru = wyliczAktualnyStanDostepnegoTowaru;
   readonly wyliczAktualnyStanDostepnegoTowaruDlaGratisu = wyliczAktualnyStanDostepnegoTowaruDlaGratisu;
+  readonly pobierzPartieTowaru = pobierzPartieTowaru;
+  readonly frmDokument_WyswietlOknoWyboruPartii = frmDokument_WyswietlOknoWyboruPartii;
+  readonly twpPartie_BudujSzablon = twpPartie_BudujSzablon;
 
   // Printing stored documents and the documents made from them.
   readonly wydrukujDokumentUtworzony = wydrukujDokumentUtworzony;
@@ -49,20 +69,44 @@ export class Vuzodarare extends Controller {
   readonly dodajKorekteDoDokumentu = dodajKorekteDoDokumentu;
   readonly generujFaktureZbiorcza = generujFaktureZbiorcza;
 
-  /** Until the van stock is read here, its loading for the document's warehouse is recorded. */
+  /** The snapshot of the stock the open van-sale document draws on. */
+  get stanyDokumentu(): readonly WpisStanu[] {
+    return stanyDokumentu();
+  }
+
+  /** A van-sale type was set: the snapshot is read again. */
   startujDokumentVuzodarare(): void {
-    zapiszWywolanie('startujDokumentVuzodarare');
+    this.ladujStanyMagazynowe();
   }
 
-  /** Drops the loaded van stock. */
+  /** A type without van sale was set: the snapshot is emptied. */
   zakonczEdycjeDokumentu(): void {
-    zapiszWywolanie('zakonczEdycjeDokumentu');
-    biezacyDokument.stanyVan = [];
+    ustawStanyDokumentu([]);
   }
 
-  /** Until the batch window is built, its opening for the goods is recorded. */
-  frmDokument_WyswietlOknoWyboruPartii(twrId: number): void {
-    zapiszWywolanie('frmDokument_WyswietlOknoWyboruPartii', twrId);
+  ladujStanyMagazynowe(): void {
+    ladujStanyMagazynowe(Main.db);
+  }
+
+  /** Changes the van stock for the approval of the open document, then writes its receivable. */
+  modyfikujStanyMagazynu(kierunek?: KierunekZmiany): void {
+    modyfikujStanyMagazynu(Main.db, kierunek);
+  }
+
+  zwiekszNaStanWgDokumentu(dknId: number, czyKorekta: boolean): void {
+    zwiekszNaStanWgDokumentu(Main.db, dknId, czyKorekta);
+  }
+
+  zmniejszStanWgDokumentu(dknId: number): void {
+    zmniejszStanWgDokumentu(Main.db, dknId);
+  }
+
+  wystawNaleznoscDoFV(dknId: number): void {
+    wystawNaleznoscDoFV(Main.db, dknId);
+  }
+
+  wystawNaleznoscDoFVKor(dknId: number): void {
+    wystawNaleznoscDoFVKor(Main.db, dknId);
   }
 
   /** The ordering clause of printed and copied line rows. */

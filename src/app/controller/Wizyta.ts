@@ -94,6 +94,7 @@ import {
   getDknTypDostepneTwrTyp,
   getDknTypGratisyNSP,
   getDknTypPOS,
+  type DaneTypu,
   type WidokFormularza,
 } from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
 import {
@@ -126,6 +127,13 @@ import {
   type SterowanieGrupami,
 } from '../view/dokument/grupyFormularza.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import {
+  modyfikujStanMagGratisyNSP,
+  modyfikujStanMagPOS,
+  zwrocGratisNSPzDokumentu,
+  zwrocPOSzDokumentu,
+  type LiniaMaterialu,
+} from '../../businesslayer/vuzodarare/materialyMarketingowe.ts';
 import type { Dokumenty } from './Dokumenty.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
 import type { Multimedia } from './Multimedia.ts';
@@ -732,14 +740,48 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     frmDokument_ZapiszIZakonczAkcja(this.uslugiZapisu());
   }
 
-  /** Until the marketing stock is kept here, its update for the saved lines is recorded. */
+  /** The open document's POS lines go to the user's and the customer's marketing stock, as its type directs. */
   aktualizujStanMagPOS(): void {
-    zapiszWywolanie('aktualizujStanMagPOS');
+    this.zastosujDokument(modyfikujStanMagPOS);
   }
 
-  /** Until the stock of NSP gifts is kept here, its update for the saved lines is recorded. */
+  /** The same for the open document's NSP gift lines. */
   aktualizujStanMagGratisyNSP(): void {
-    zapiszWywolanie('aktualizujStanMagGratisyNSP');
+    this.zastosujDokument(modyfikujStanMagGratisyNSP);
+  }
+
+  private zastosujDokument(modyfikuj: typeof modyfikujStanMagPOS): void {
+    const select = getElement<SelectField>('selectfield[info=typDokumentuSelect]');
+    if (!select) return;
+    const type = rekordTypu(Number(select.getValue()))?.data;
+    const lines = AstrelDokumentObiekt.pozycje.map((p) => ({ twrId: p.twrId, twrIlosc: p.twrIlosc }));
+    modyfikuj(Main.db, type, lines, Number(obecnieWybranyKnt.rekord.knhId ?? 0), false);
+  }
+
+  modyfikujStanMagPOS(
+    typ: DaneTypu | undefined,
+    linie: readonly LiniaMaterialu[],
+    knhId: number,
+    cofnij: boolean,
+  ): void {
+    modyfikujStanMagPOS(Main.db, typ, linie, knhId, cofnij);
+  }
+
+  modyfikujStanMagGratisyNSP(
+    typ: DaneTypu | undefined,
+    linie: readonly LiniaMaterialu[],
+    knhId: number,
+    cofnij: boolean,
+  ): void {
+    modyfikujStanMagGratisyNSP(Main.db, typ, linie, knhId, cofnij);
+  }
+
+  zwrocPOSzDokumentu(dknId: number, knhId: number, cofnij: boolean): void {
+    zwrocPOSzDokumentu(Main.db, dknId, knhId, cofnij);
+  }
+
+  zwrocGratisNSPzDokumentu(dknId: number, knhId: number, cofnij: boolean): void {
+    zwrocGratisNSPzDokumentu(Main.db, dknId, knhId, cofnij);
   }
 
   /**

@@ -14,7 +14,7 @@ import {
   type BlokRabatow,
 } from '../../businesslayer/formularzDokumentu/koszykWiersz.ts';
 import { idPolaIlosci } from '../../businesslayer/formularzDokumentu/poleIlosci.ts';
-import { wyliczAktualnyStanDostepnegoTowaru } from '../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+import { wyliczAktualnyStanDostepnegoTowaru } from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
 import { cenaWiersza, tekstStanu } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';

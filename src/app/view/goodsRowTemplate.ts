@@ -9,7 +9,7 @@ import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/formularz
 import {
   pobierzPartieTowaru,
   wyliczAktualnyStanDostepnegoTowaru,
-} from '../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+} from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
 import {
   budujInfoOCennikach,
@@ -428,3 +428,11 @@ export const goodsRowTapActions: RowActionMap = {
     if (direction === 'minus' || direction === 'plus') wpiszIloscWiersza(args, direction);
   },
 };
+
+/** The quantity entry of a goods row's record, as its input would make it, on the given batch. */
+export function wpiszIloscTowaruNaPartii(data: Readonly<RecordData>, ilosc: string, twpId: number): void {
+  const line = AstrelDokumentObiekt.getPozycjaDokumentu(liczba(data.twrId));
+  const args = argumentyWpisu(data, line, line.dkpCenaOstatecznaNetto, stanWiersza(data));
+  args[args.length - 1] = String(twpId);
+  wpiszIloscWiersza(args, ilosc);
+}

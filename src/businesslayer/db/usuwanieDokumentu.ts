@@ -1,17 +1,16 @@
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
-import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
 import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry } from '../dokument/okresNumeracji.ts';
 import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
-import { DocumentStates } from '../dokument/typy.ts';
+import { DocumentStates, PREFIKS_WYCOFANEGO } from '../dokument/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
+import { zmniejszStanWgDokumentu, zwiekszNaStanWgDokumentu } from '../vuzodarare/zmianyStanow.ts';
 import { maFlage } from './flagiUprawnien.ts';
 
 export const TYLKO_OSTATNI = 'Można usunąć tylko ostatni, niewysłany dokument tego typu.';
 /** The state of an approved document withdrawn by its user. */
 export const STAN_WYCOFANY = 101;
-export const PREFIKS_WYCOFANEGO = '[usunięty]';
 
 interface UsuwanyDokument {
   dknTypDokumentu: number;
@@ -113,8 +112,8 @@ export function deleteDokumentAndPozycje(db: Database, dknId: number): void {
           }
           wycofaj(t2, dknId, doc);
           odwrocStan = rodzaj.przyjecie
-            ? () => zapiszWywolanie('zmniejszStanWgDokumentu', dknId)
-            : () => zapiszWywolanie('zwiekszNaStanWgDokumentu', dknId, rodzaj.korekta);
+            ? () => zmniejszStanWgDokumentu(db, dknId)
+            : () => zwiekszNaStanWgDokumentu(db, dknId, rodzaj.korekta);
         });
       }),
     errorAlert,

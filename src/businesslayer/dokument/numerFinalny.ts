@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform.ts';
 import type { SqlResultSet, SqlTransaction } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
+import { modyfikujStanyMagazynu } from '../vuzodarare/zmianyStanow.ts';
 import { biezacyDokument, zapiszWywolanie } from './biezacyDokument.ts';
 import { biezacyOkres, czyOdNowa, MAKSIMUM_OKRESU, okresParametry, type Okres } from './okresNumeracji.ts';
 import { rozwinWzorzec, type WartosciWzorca } from './wzorzecNumeru.ts';
@@ -136,7 +137,7 @@ function numeruj(tx: SqlTransaction, dknId: number, okres: Okres): void {
 function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
   const d = biezacyDokument;
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
-  if (czyModyfikowacStanMag) zapiszWywolanie('modyfikujStanyMagazynu', dknId);
+  if (czyModyfikowacStanMag) modyfikujStanyMagazynu(Main.db);
   if (d.czyWydrukowacFakture) {
     d.czyWydrukowacFakture = false;
     poZatwierdzeniu.wydrukujDokumentUtworzony(dknId, d.TYPWYDRUKU);

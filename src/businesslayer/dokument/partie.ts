@@ -1,5 +1,6 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
+import { wpisyTowaru } from '../vuzodarare/stanyDokumentu.ts';
 import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji } from './typy.ts';
 
 function nastepnyNumer(partie: readonly PartiaPozycji[]): number {
@@ -15,33 +16,41 @@ function partiaNaLinii(partie: PartiaPozycji[], twpId: number): PartiaPozycji {
   return partia;
 }
 
+/** The first-expiry-first assignment over the good's snapshot entries; see `budujTablicePartiiWgStanu`. */
+export function budujTablicePartiiWgStanuFIFO(twrId: number, ilosc: number, partie: PartiaPozycji[]): PartiaPozycji[] {
+  const korekta = biezacyDokument.KorektaDokumentu;
+  for (const partia of partie) partia.dkpIloscJm = 0;
+  let reszta = ilosc;
+  let bezPartii = 0;
+  for (const stan of wpisyTowaru(twrId)) {
+    const czesc = Math.min(Math.max(stan.twsStan, 0), Math.max(reszta, 0));
+    reszta -= czesc;
+    if (!(stan.twpId > 0)) bezPartii += czesc;
+    else if (czesc !== 0 || korekta) partiaNaLinii(partie, stan.twpId).dkpIloscJm = czesc;
+  }
+  // The share of stock without batch and what exceeds the stock stay on the line, in one entry without batch.
+  if (wpisyTowaru(twrId).length > 0) bezPartii += Math.max(reszta, 0);
+  const bez = partie.find((p) => !(p.twpId > 0));
+  if (bezPartii > 0 || bez) partiaNaLinii(partie, 0).dkpIloscJm = bezPartii;
+  return partie;
+}
+
 /**
- * A line's van-sale batches for a quantity, reusing and changing the given batch records: the chosen batch takes
- * the whole quantity; otherwise the van stock of the good is taken batch by batch, earliest expiry first.
- * A batch left with no quantity loses its key, except in a correction.
+ * A line's batch list for its new quantity, reusing and changing the given entries: the picked batch takes the
+ * whole quantity; otherwise the good's snapshot stock is taken earliest expiry first. An entry left with no
+ * quantity loses its key, except in a correction. Empty while the batch option is off.
  */
 export function budujTablicePartiiWgStanu(
   twrId: number,
   ilosc: number,
   partie: PartiaPozycji[],
-  wybranaPartia?: number | null,
+  wybranaPartia?: number | string | null,
 ): PartiaPozycji[] {
   if (!AstrelApp.VUZODARARE_PARTIE_WIDOK) return [];
   const korekta = biezacyDokument.KorektaDokumentu;
-  if (wybranaPartia && (ilosc > 0 || korekta)) {
-    partiaNaLinii(partie, wybranaPartia).dkpIloscJm = ilosc;
-  } else {
-    for (const partia of partie) partia.dkpIloscJm = 0;
-    let reszta = ilosc;
-    const stany = biezacyDokument.stanyVan
-      .filter((s) => s.twrId === twrId)
-      .sort((a, b) => (a.twpDo < b.twpDo ? -1 : a.twpDo > b.twpDo ? 1 : 0));
-    for (const stan of stany) {
-      const czesc = Math.min(stan.stan, Math.max(reszta, 0));
-      reszta -= czesc;
-      if (stan.twpId > 0 && (czesc > 0 || korekta)) partiaNaLinii(partie, stan.twpId).dkpIloscJm = czesc;
-    }
-  }
+  const picked = Math.trunc(Number(wybranaPartia) || 0);
+  if (!(picked > 0)) budujTablicePartiiWgStanuFIFO(twrId, ilosc, partie);
+  else if (wpisyTowaru(twrId).length > 0 && (ilosc !== 0 || korekta)) partiaNaLinii(partie, picked).dkpIloscJm = ilosc;
   if (!korekta) {
     for (const partia of partie) if (partia.dkpIloscJm === 0) partia.dkpId = 0;
   }
@@ -67,12 +76,22 @@ export function zmienIloscNaPartii(twrId: number, twpId: number, nowaIlosc: stri
   zapisz();
 }
 
-/** The van stock of a good over all its batches less the open document's ordinary lines of it, never below 0. */
-export function wyliczAktualnyStanDostepnegoTowaruDlaGratisu(twrId: number): number {
-  const d = biezacyDokument;
-  const stock = d.stanyVan.filter((s) => s.twrId === twrId).reduce((sum, s) => sum + s.stan, 0);
-  const sold = d.pozycje
-    .filter((p) => p.twrId === twrId && p.dkpAtrId === LINIA_ZWYKLA)
-    .reduce((sum, p) => sum + p.twrIlosc, 0);
-  return Math.max(0, stock - sold);
+/**
+ * A quantity left in the batch window: a batch the good's ordinary line holds no entry of first gets one, so that
+ * the quantity reaches the document; a good without an ordinary line gets one through `wpiszLinie` on the batch.
+ */
+export function wpiszIloscPartiiOkna(
+  twrId: number,
+  twpId: number,
+  nowaIlosc: string,
+  zapisz: () => void,
+  wpiszLinie: (ilosc: string) => void,
+): void {
+  const line = biezacyDokument.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === LINIA_ZWYKLA);
+  if (!line) {
+    if (Number(nowaIlosc) > 0) wpiszLinie(nowaIlosc);
+    return;
+  }
+  if (!line.partiePozycji.some((p) => p.twpId === twpId)) partiaNaLinii(line.partiePozycji, twpId);
+  zmienIloscNaPartii(twrId, twpId, nowaIlosc, zapisz);
 }

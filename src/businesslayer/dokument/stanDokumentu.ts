@@ -11,19 +11,6 @@ import type {
 
 export type { PromocjaKlienta } from '../promocje/model.ts';
 
-/** A stock row of the van warehouse loaded for the document, one per good and batch. */
-export interface StanTowaruVan {
-  twrId: number;
-  /** The batch; 0 or less for stock without a batch. */
-  twpId: number;
-  stan: number;
-  /** The batch's expiry date ("Y-m-d"), by which the rows are taken, earliest first. */
-  twpDo: string;
-  /** The batch's name and valid-from date, shown beside its lines. */
-  twpNazwa?: string;
-  twpOd?: string;
-}
-
 /** The document form's parts that the document operations use; the form connects them when it starts. */
 export interface FormularzDokumentu {
   /** The form's listing flag: a type whose rights hold "LISTING=TAK". */
@@ -145,8 +132,6 @@ export function nowyStanDokumentu() {
     CZY_KNH_NOWY: false,
     ILOSC_PRZETERMINOWANYCH_PLATNOSCI: 0,
     KNH_ILOSC_DOK_PRZETERMINOWANYCH: 0,
-    /** The van stock of the document's warehouse, loaded by van selling. */
-    stanyVan: [] as StanTowaruVan[],
     popupEdycjaPozycjiZamowienia: null as unknown,
   };
 }

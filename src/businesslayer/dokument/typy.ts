@@ -9,6 +9,9 @@ export const DocumentStates = {
   ApprovedAndCancel: 5,
 } as const;
 
+/** What stands in front of the number of an approved document once it is deleted. */
+export const PREFIKS_WYCOFANEGO = '[usunięty]';
+
 export const TRYB_NOWY = 'Nowy dokument.';
 export const TRYB_EDYCJA = 'Odczyt i edycja.';
 export const TRYB_STATUS = 'Status realizacji - podgląd.';

@@ -14,7 +14,7 @@ import { odswiezListeTowarow } from './pozycje.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from './ceny.ts';
 import { cenaZRabatemKlienta, liczbaZTekstu } from './cenaWpisu.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
-import { wyliczAktualnyStanDostepnegoTowaruDlaGratisu } from './partie.ts';
+import { wyliczAktualnyStanDostepnegoTowaruDlaGratisu } from '../vuzodarare/stanyDokumentu.ts';
 import { czyDrukowacGratis } from './sumy.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from './typy.ts';
 import type { UslugiPromocji } from './uslugiPromocji.ts';

@@ -9,7 +9,7 @@ import { R2 } from '../tools/rounding.ts';
 import { jednostkaZapytania, KOLUMNY_TOWARU, type Zapytanie } from './listaTowarowZapytanie.ts';
 import { przytnijTekstSzukania } from './listaTowarowSzukanie.ts';
 import { poleJednostki, stanMagazynow, stanMagazynuZCeny, type ZrodloStanu } from './listaTowarowWiersze.ts';
-import type { PartiaTowaru } from './stanTowaruVan.ts';
+import type { PartiaTowaru } from '../vuzodarare/stanyDokumentu.ts';
 
 /** The basket: the open document's gifts and ordinary lines, copied into `koszykTMP` and listed from it. */
 

@@ -2,7 +2,7 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import type { SqlRow } from '../../platform/database/index.ts';
 import { wpisyCeny } from '../ceny/cenaTowaru.ts';
 import { R2, zaokraglenieCalkowite } from '../tools/rounding.ts';
-import type { PartiaTowaru } from './stanTowaruVan.ts';
+import type { PartiaTowaru } from '../vuzodarare/stanyDokumentu.ts';
 
 /** The rows of the goods list from the goods query's result: stock, price, unit fields, batches. */
 

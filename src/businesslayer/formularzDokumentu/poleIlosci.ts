@@ -1,4 +1,4 @@
-import { pobierzPartieTowaru } from './stanTowaruVan.ts';
+import { pobierzPartieTowaru } from '../vuzodarare/stanyDokumentu.ts';
 
 /**
  * The page id of a goods row's quantity input. A good's first row keeps "input_" + goods id; the rows of its

@@ -1,4 +1,4 @@
-import { maElementDomyslny, maFlage, wartoscElementuDomyslnego, wartoscFlagi } from '../db/flagiUprawnien.ts';
+import { maElementDomyslny, maFlage, wartoscFlagi } from '../db/flagiUprawnien.ts';
 
 /** The Tarvik build's van-sale type, a van-sale document without any of the three flags. */
 export const TYP_TARVIK_VAN = 245009;
@@ -74,29 +74,35 @@ export interface TypGratisyNSP {
   readonly pokazStanMag: boolean;
 }
 
-function kierunek(typ: DaneTypu | undefined): string | undefined {
-  return wartoscElementuDomyslnego(domyslne(typ), 'KIERUNEK');
+/** The values of the type's `KIERUNEK` elements in order; an element without "=" has no value. */
+function kierunki(typ: DaneTypu | undefined): (string | undefined)[] {
+  const values: (string | undefined)[] = [];
+  for (const element of domyslne(typ).split(';')) {
+    const [key, value] = element.split('=');
+    if (key === 'KIERUNEK') values.push(value);
+  }
+  return values;
 }
 
-/** Marketing materials: "POS=TAK" among the defaults, and the direction of the `KIERUNEK` element. */
+/** Marketing materials: "POS=TAK" among the defaults; the last `KIERUNEK` is the direction, any but "ZAM" controls. */
 export function getDknTypPOS(typ: DaneTypu | undefined): TypPOS {
-  const direction = kierunek(typ);
+  const values = kierunki(typ);
   return {
     czyPOS: maElementDomyslny(domyslne(typ), 'POS', 'TAK'),
-    kierunek: direction ?? '',
-    kontrolaStanuMag: direction !== undefined && direction !== 'ZAM',
+    kierunek: values.at(-1) ?? '',
+    kontrolaStanuMag: values.some((v) => v !== 'ZAM'),
   };
 }
 
-/** NSP gifts: "GRATISYNSP=TAK" among the defaults; the two order directions show the stock without control. */
+/** NSP gifts: "GRATISYNSP=TAK" among the defaults; the two order directions show the stock, the others control it. */
 export function getDknTypGratisyNSP(typ: DaneTypu | undefined): TypGratisyNSP {
-  const direction = kierunek(typ);
-  const zamowienie = direction === 'ZAMPH' || direction === 'ZAMKTR';
+  const values = kierunki(typ);
+  const zamowienie = (v: string | undefined) => v === 'ZAMPH' || v === 'ZAMKTR';
   return {
     czyGratisNSP: maElementDomyslny(domyslne(typ), 'GRATISYNSP', 'TAK'),
-    kierunek: direction ?? '',
-    kontrolaStanuMag: direction !== undefined && !zamowienie,
-    pokazStanMag: zamowienie,
+    kierunek: values.at(-1) ?? '',
+    kontrolaStanuMag: values.some((v) => !zamowienie(v)),
+    pokazStanMag: values.some(zamowienie),
   };
 }
 

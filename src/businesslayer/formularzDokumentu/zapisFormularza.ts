@@ -13,6 +13,10 @@ import { showMessage } from '../tools/messages.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { hideMaskNative } from '../tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
+import {
+  wyliczAktualnyStanDostepnegoTowaru,
+  wyliczAktualnyStanDostepnegoTowaruDlaGratisu,
+} from '../vuzodarare/stanyDokumentu.ts';
 import { FORMA_DLA_ZADLUZONYCH } from './formaPlatnosci.ts';
 
 /** Saving the document from its form: the last approval blocks, the state, the side records, then leaving. */
@@ -38,25 +42,16 @@ export const czySprzedazZVana = () => biezacyDokument.FVAT || biezacyDokument.WZ
 
 const czyBudzetowe = () => (uprawnieniaTypu(biezacyDokument.dknTypDokumentu) ?? '').includes('ZAMBUDZETOWE=TAK');
 
-/** The van stock of a good (of one batch when given) less what the document's lines of the other kind take. */
-function dostepnyStan(twrId: number, twpId: number | undefined, odliczanyRodzaj: number): number {
-  const d = biezacyDokument;
-  const sameBatch = (id: number) => twpId === undefined || id === twpId;
-  const stock = d.stanyVan.filter((s) => s.twrId === twrId && sameBatch(s.twpId)).reduce((sum, s) => sum + s.stan, 0);
-  const taken = d.pozycje
-    .filter((p) => p.twrId === twrId && p.dkpAtrId === odliczanyRodzaj)
-    .reduce((sum, p) => {
-      if (twpId === undefined || p.partiePozycji.length === 0) return sum + p.twrIlosc;
-      return sum + p.partiePozycji.filter((b) => b.twpId === twpId).reduce((s, b) => s + b.dkpIloscJm, 0);
-    }, 0);
-  return Math.max(0, stock - taken);
-}
-
+/**
+ * An ordinary line is measured with the ordinary form, a gift line with the gift form: each batch entry against
+ * its batch, and the whole line against the good, so that a quantity kept on no batch is measured too.
+ */
 function przekraczaStan(line: PozycjaDokumentu): boolean {
   if (line.dkpAtrId !== LINIA_ZWYKLA && line.dkpAtrId !== LINIA_GRATISU) return false;
-  const other = line.dkpAtrId === LINIA_ZWYKLA ? LINIA_GRATISU : LINIA_ZWYKLA;
-  if (line.partiePozycji.length === 0) return line.twrIlosc > dostepnyStan(line.twrId, undefined, other);
-  return line.partiePozycji.some((b) => b.dkpIloscJm > dostepnyStan(line.twrId, b.twpId, other));
+  const dostepny =
+    line.dkpAtrId === LINIA_ZWYKLA ? wyliczAktualnyStanDostepnegoTowaru : wyliczAktualnyStanDostepnegoTowaruDlaGratisu;
+  if (line.twrIlosc > dostepny(line.twrId)) return true;
+  return line.partiePozycji.some((b) => b.twpId > 0 && b.dkpIloscJm > dostepny(line.twrId, b.twpId));
 }
 
 /** True at the first ordinary or gift line that exceeds the van stock left for it; a quantity equal passes. */

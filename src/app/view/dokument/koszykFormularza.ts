@@ -15,7 +15,7 @@ import {
 } from '../../../businesslayer/formularzDokumentu/koszyk.ts';
 import { numeryMagazynow } from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
 import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
-import { pobierzPartieTowaru } from '../../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+import { pobierzPartieTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';

@@ -144,7 +144,7 @@ function onItemTap(_list: FastList, _index: number, target: HTMLElement, record:
 function onItemDoubleTap(list: FastList, index: number, _target: HTMLElement, record: Model, event: Event): void {
   if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) return;
   const d = AstrelDokumentObiekt;
-  if (AstrelApp.VUZODARARE_PARTIE_WIDOK && (d.FVAT || d.WZWW || d.PZPW)) {
+  if (AstrelApp.VUZODARARE_PARTIE_WIDOK && (d.FVAT || d.PARAGON || d.WZWW || d.PZPW)) {
     const van = getApplication().getController('Vuzodarare') as Vuzodarare;
     van.frmDokument_WyswietlOknoWyboruPartii(twrIdOf(record));
     return;

@@ -21,7 +21,7 @@ import {
   type JednostkaOkna,
 } from '../../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
 import { zapisPozycji, type RekordPozycji } from '../../../businesslayer/formularzDokumentu/pozycjaZapis.ts';
-import { wyliczAktualnyStanDostepnegoTowaru } from '../../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+import { wyliczAktualnyStanDostepnegoTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { uwagiTowaruHtml } from '../../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';

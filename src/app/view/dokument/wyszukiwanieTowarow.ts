@@ -28,7 +28,7 @@ import type { OkresySprzedazy } from '../../../businesslayer/formularzDokumentu/
 import {
   pobierzPartieTowaru,
   wyliczAktualnyStanDostepnegoTowaru,
-} from '../../../businesslayer/formularzDokumentu/stanTowaruVan.ts';
+} from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import {
   getDknTypDostepneTwrTyp,
   getDknTypGratisyNSP,

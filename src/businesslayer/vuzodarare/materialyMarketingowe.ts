@@ -1,0 +1,205 @@
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { getClock } from '../../framework/clock.ts';
+import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import { getDknTypGratisyNSP, getDknTypPOS, type DaneTypu } from '../formularzDokumentu/prawaTypu.ts';
+import { konwertujDate } from '../tools/dates.ts';
+import { zglosBladZapisu } from './bladZapisuStanu.ts';
+
+/**
+ * The user's stock of marketing materials: what a saved POS or gift document issues to its customer or takes
+ * back, and the reversal of it when the document is deleted or opened again. Each apply or reverse runs in one
+ * transaction, its later statements queued from the earlier results, so that a failure leaves both tables as
+ * they were.
+ */
+
+export const NIEUDANA_ZMIANA_MATERIALOW = 'Nie udało się zaktualizować stanów materiałów marketingowych.';
+
+/** A line of goods and its quantity in the base unit; each goods once. */
+export interface LiniaMaterialu {
+  readonly twrId: number;
+  readonly twrIlosc: number;
+}
+
+const KIND_POS = 10;
+const KIND_GIFT = 9;
+
+/** What one family does for a direction: the customer row's sign (0 none) and whether the held stock falls. */
+interface Skutek {
+  readonly znakKlienta: number;
+  readonly wydanie: boolean;
+}
+
+interface Rodzina {
+  readonly rodzaj: number;
+  /** The effect of the type's direction; undefined when the type changes no stock. */
+  skutek(typ: DaneTypu | undefined): Skutek | undefined;
+}
+
+const POS: Rodzina = {
+  rodzaj: KIND_POS,
+  skutek(typ) {
+    const { czyPOS, kierunek } = getDknTypPOS(typ);
+    if (!czyPOS || (kierunek !== 'WYDAWANIE' && kierunek !== 'ZWROT')) return undefined;
+    return { znakKlienta: kierunek === 'WYDAWANIE' ? 1 : -1, wydanie: kierunek === 'WYDAWANIE' };
+  },
+};
+
+const GRATISY: Rodzina = {
+  rodzaj: KIND_GIFT,
+  skutek(typ) {
+    const { czyGratisNSP, kierunek } = getDknTypGratisyNSP(typ);
+    if (!czyGratisNSP || (kierunek !== 'WYDAWANIE' && kierunek !== 'ZWROT')) return undefined;
+    return { znakKlienta: kierunek === 'WYDAWANIE' ? 1 : 0, wydanie: kierunek === 'WYDAWANIE' };
+  },
+};
+
+// Of rows sharing the greatest insertion time the highest key counts as the latest.
+const SELECT_OSTATNI =
+  'SELECT r.purId, r.purKnhId, r.purUztId, t.twrTyp FROM purposyuzytkownikowrozdysponowane r ' +
+  'LEFT JOIN twrTowary t ON t.twrId = r.purTwrId WHERE r.purTwrId = ? ORDER BY r.InsData DESC, r.purId DESC LIMIT 1';
+
+const INSERT_KLIENTA =
+  'INSERT INTO purposyuzytkownikowrozdysponowane (purId, purTwrId, purUztId, purKnhId, purIlosc, RowId, InsData, ' +
+  'UpdData, MergeUpdate, InsLogin, UpdLogin) VALUES (1, ?, ?, ?, ?, NULL, ?, ?, 0, ?, ?)';
+
+const SELECT_TRZYMANY =
+  'SELECT pudId FROM pudposyuzytkownikowdorozdysponowania WHERE pudTwrId = ? AND pudUztId = ? LIMIT 1';
+
+const UPDATE_TRZYMANY =
+  "UPDATE pudposyuzytkownikowdorozdysponowania SET pudIlosc = pudIlosc + ?, UpdData = datetime('now', 'localtime'), " +
+  'UpdLogin = ? WHERE pudTwrId = ? AND pudUztId = ?';
+
+const INSERT_TRZYMANY =
+  'INSERT INTO pudposyuzytkownikowdorozdysponowania (pudId, pudTwrId, pudUztId, pudIlosc, RowId, InsData, UpdData, ' +
+  'MergeUpdate, InsLogin, UpdLogin) VALUES (1, ?, ?, ?, NULL, ?, ?, 0, ?, ?)';
+
+function czasWstawienia(): string {
+  const now = new Date(getClock().now());
+  return `${konwertujDate(now)}:${String(now.getSeconds()).padStart(2, '0')}`;
+}
+
+interface Wywolanie {
+  readonly rodzina: Rodzina;
+  readonly skutek: Skutek;
+  readonly linie: readonly LiniaMaterialu[];
+  readonly knhId: number;
+  readonly cofnij: boolean;
+  readonly uztId: number;
+  readonly login: string;
+  readonly czas: string;
+}
+
+/** The customer rows of every line first, then the held quantities, in line order. */
+function zapiszLinie(tx: SqlTransaction, w: Wywolanie, ostatnie: (number | undefined)[]): void {
+  w.linie.forEach((line, i) => {
+    if (w.skutek.znakKlienta === 0) return;
+    const latest = ostatnie[i];
+    if (w.cofnij) {
+      if (latest !== undefined)
+        tx.executeSql('DELETE FROM purposyuzytkownikowrozdysponowane WHERE purId = ?', [latest]);
+      return;
+    }
+    const ilosc = w.skutek.znakKlienta * line.twrIlosc;
+    tx.executeSql(INSERT_KLIENTA, [line.twrId, w.uztId, w.knhId, ilosc, w.czas, w.czas, w.login, w.login]);
+  });
+  const falls = w.skutek.wydanie !== w.cofnij;
+  for (const line of w.linie) {
+    const zmiana = falls ? -line.twrIlosc : line.twrIlosc;
+    tx.executeSql(SELECT_TRZYMANY, [line.twrId, w.uztId], (t, rs) => {
+      if (rs.rows.length > 0) t.executeSql(UPDATE_TRZYMANY, [zmiana, w.login, line.twrId, w.uztId]);
+      else t.executeSql(INSERT_TRZYMANY, [line.twrId, w.uztId, zmiana, w.czas, w.czas, w.login, w.login]);
+    });
+  }
+}
+
+/** Reads the latest customer row of each line's goods, kept when it is this customer's and user's, then writes. */
+function zastosuj(tx: SqlTransaction, w: Wywolanie): void {
+  const ostatnie: (number | undefined)[] = [];
+  w.linie.forEach((line, i) => {
+    tx.executeSql(SELECT_OSTATNI, [line.twrId], (t, rs) => {
+      const row = rs.rows.length > 0 ? rs.rows.item(0) : undefined;
+      const own =
+        row &&
+        Number(row.purKnhId) === w.knhId &&
+        Number(row.purUztId) === w.uztId &&
+        Number(row.twrTyp) === w.rodzina.rodzaj;
+      ostatnie[i] = own ? Number(row.purId) : undefined;
+      if (i === w.linie.length - 1) zapiszLinie(t, w, ostatnie);
+    });
+  });
+}
+
+function modyfikuj(
+  db: Database,
+  rodzina: Rodzina,
+  typ: DaneTypu | undefined,
+  linie: readonly LiniaMaterialu[],
+  knhId: number,
+  cofnij: boolean,
+): void {
+  const skutek = rodzina.skutek(typ);
+  if (!skutek || linie.length === 0) return;
+  const g = ZmienneGlobalneDokument;
+  const w: Wywolanie = {
+    rodzina,
+    skutek,
+    linie,
+    knhId,
+    cofnij,
+    uztId: Number(g.aktualnyUztId),
+    login: g.aktualnyUztNazwiskoImie ?? '',
+    czas: czasWstawienia(),
+  };
+  db.transaction((tx) => zastosuj(tx, w), zglosBladZapisu(NIEUDANA_ZMIANA_MATERIALOW));
+}
+
+type Modyfikacja = (
+  db: Database,
+  typ: DaneTypu | undefined,
+  linie: readonly LiniaMaterialu[],
+  knhId: number,
+  cofnij: boolean,
+) => void;
+
+const modyfikacja =
+  (rodzina: Rodzina): Modyfikacja =>
+  (db, typ, linie, knhId, cofnij) =>
+    modyfikuj(db, rodzina, typ, linie, knhId, cofnij);
+
+/** Applies (or with `cofnij` reverses) POS material lines for the type and customer. */
+export const modyfikujStanMagPOS = modyfikacja(POS);
+
+/** Applies (or with `cofnij` reverses) NSP gift lines for the type and customer. */
+export const modyfikujStanMagGratisyNSP = modyfikacja(GRATISY);
+
+const SELECT_TYP =
+  'SELECT t.* FROM dktTypyDokumentow t JOIN dknDokumenty d ON d.dknTypDokumentu = t.dktId WHERE d.dknId = ?';
+
+/** Reads a saved document's type and lines, in the call's own transaction, and applies or reverses them. */
+function zDokumentu(db: Database, rodzina: Rodzina, dknId: number, knhId: number, cofnij: boolean): void {
+  db.transaction(
+    (tx) =>
+      tx.executeSql(SELECT_TYP, [dknId], (t, types) => {
+        if (types.rows.length === 0) return;
+        const typ = types.rows.item(0) as DaneTypu;
+        if (!rodzina.skutek(typ)) return;
+        t.executeSql('SELECT dkpTwrId, dkpIloscJm FROM dkpDokumentPozycje WHERE dkpDknId = ?', [dknId], (_t, rs) => {
+          const linie: LiniaMaterialu[] = [];
+          for (let i = 0; i < rs.rows.length; i++) {
+            const row = rs.rows.item(i);
+            linie.push({ twrId: Number(row.dkpTwrId), twrIlosc: Number(row.dkpIloscJm ?? 0) });
+          }
+          modyfikuj(db, rodzina, typ, linie, knhId, cofnij);
+        });
+      }),
+    zglosBladZapisu(NIEUDANA_ZMIANA_MATERIALOW),
+  );
+}
+
+export function zwrocPOSzDokumentu(db: Database, dknId: number, knhId: number, cofnij: boolean): void {
+  zDokumentu(db, POS, dknId, knhId, cofnij);
+}
+
+export function zwrocGratisNSPzDokumentu(db: Database, dknId: number, knhId: number, cofnij: boolean): void {
+  zDokumentu(db, GRATISY, dknId, knhId, cofnij);
+}

@@ -1,0 +1,77 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import { PREFIKS_WYCOFANEGO } from '../dokument/typy.ts';
+import { zaokraglenieZapisu } from '../tools/rounding.ts';
+import { zglosBladZapisu } from './bladZapisuStanu.ts';
+
+/** The receivables of van-sale invoices and corrections: written at approval, marked at deletion. */
+
+export const NIEUDANA_NALEZNOSC = 'Nie udało się zapisać należności dokumentu.';
+
+interface DaneNaleznosci {
+  knhId: number;
+  numer: string;
+  kwota: number;
+  data: string | null;
+  termin: string | null;
+}
+
+const SELECT_FAKTURA =
+  'SELECT dknKnhId AS knhId, dknNumer AS numer, dknWartoscBrutto AS kwota, dknDataUtworzenia AS data, ' +
+  'dknTerminZaplaty AS termin FROM dknDokumenty WHERE dknId = ?';
+
+const SELECT_KOREKTA =
+  'SELECT k.dknKnhId AS knhId, k.dknNumer AS numer, k.dknWartoscBrutto - f.dknWartoscBrutto AS kwota, ' +
+  'k.dknDataUtworzenia AS data, k.dknTerminZaplaty AS termin FROM dknDokumenty k ' +
+  'JOIN dknDokumenty f ON f.dknId = k.dknZrodlowyDknId WHERE k.dknId = ?';
+
+// Amounts are compared at their stored two decimals; dates as stored, an empty one matching an empty one.
+const SELECT_PASUJACA =
+  'SELECT _ROWID_ AS id FROM nalNaleznosci WHERE nalKnhIdPlatnik = ? AND nalKnhIdOdb = ? ' +
+  'AND nalOpisNaleznosci = ? AND ROUND(nalKwotaPoczatkowa, 2) = ? AND nalDataDokumentu IS ? ' +
+  'AND nalTerminZaplaty IS ? ORDER BY _ROWID_ LIMIT 1';
+
+const UPDATE_OPIS = 'UPDATE nalNaleznosci SET nalOpisNaleznosci = ? WHERE _ROWID_ = ?';
+
+const INSERT_NALEZNOSC =
+  'INSERT INTO nalNaleznosci (nalId, nalKnhIdPlatnik, nalKnhIdOdb, nalOpisNaleznosci, nalKwotaPoczatkowa, ' +
+  "nalKwotaAktualna, nalDataDokumentu, nalTerminZaplaty, nalBlokada, RowId, MergeUpdate) VALUES (1, ?, ?, ?, ?, ?, ?, ?, 'False', NULL, 0)";
+
+/**
+ * Finds the document's receivable by its unmarked number, amount and dates and gives it the number the document
+ * holds now. None found: an approval inserts it with the whole amount open; a deleted document (its number
+ * marked) writes nothing, as there is no debt to raise for it.
+ */
+function zapiszNaleznosc(tx: SqlTransaction, n: DaneNaleznosci): void {
+  const numer = n.numer ?? '';
+  const kwota = zaokraglenieZapisu(Number(n.kwota ?? 0));
+  const opis = numer.replace(PREFIKS_WYCOFANEGO, '');
+  const params = [n.knhId, n.knhId, opis, kwota, n.data, n.termin];
+  tx.executeSql(SELECT_PASUJACA, params, (t, rs) => {
+    if (rs.rows.length > 0) t.executeSql(UPDATE_OPIS, [numer, rs.rows.item(0).id]);
+    else if (!numer.includes(PREFIKS_WYCOFANEGO)) {
+      t.executeSql(INSERT_NALEZNOSC, [n.knhId, n.knhId, numer, kwota, kwota, n.data, n.termin]);
+    }
+  });
+}
+
+function wystaw(db: Database, sql: string, dknId: number): void {
+  if (AstrelApp.TARGET_KOMPILACJI === 'tarvik') return;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(sql, [dknId], (t, rs) => {
+        if (rs.rows.length > 0) zapiszNaleznosc(t, rs.rows.item(0) as unknown as DaneNaleznosci);
+      }),
+    zglosBladZapisu(NIEUDANA_NALEZNOSC),
+  );
+}
+
+/** The receivable of an invoice: its gross total. */
+export function wystawNaleznoscDoFV(db: Database, dknId: number): void {
+  wystaw(db, SELECT_FAKTURA, dknId);
+}
+
+/** The receivable of a correction: its gross total less its source invoice's; none without the invoice. */
+export function wystawNaleznoscDoFVKor(db: Database, dknId: number): void {
+  wystaw(db, SELECT_KOREKTA, dknId);
+}

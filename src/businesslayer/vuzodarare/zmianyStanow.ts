@@ -1,0 +1,118 @@
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import type { Database, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { maFlage } from '../db/flagiUprawnien.ts';
+import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
+import type { PozycjaDokumentu } from '../dokument/typy.ts';
+import { zglosBladZapisu } from './bladZapisuStanu.ts';
+import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from './naleznosci.ts';
+
+/** The van stock changes of approving a van-sale document and of deleting an approved one. */
+
+export const NIEUDANA_ZMIANA_STANOW = 'Nie udało się zaktualizować stanów magazynowych.';
+
+export type KierunekZmiany = 'wydanie' | 'przyjecie';
+
+const UPDATE_PARTII =
+  'UPDATE twsTowaryStany SET twsStan = twsStan + ? WHERE twsTwrId = ? AND twsTwpId = ? AND twsDstId = ?';
+
+// A quantity without batch changes one row: the good's row without batch at the place, else its row of earliest
+// expiry, in the snapshot's order; changing every row would count it once per batch.
+const UPDATE_JEDNEGO_WIERSZA =
+  'UPDATE twsTowaryStany SET twsStan = twsStan + ? WHERE _ROWID_ = (SELECT s._ROWID_ FROM twsTowaryStany s ' +
+  'LEFT JOIN twpPartieTowarow p ON p.twpId = s.twsTwpId WHERE s.twsTwrId = ? AND s.twsDstId = ? ' +
+  'ORDER BY p.twpId IS NOT NULL, p.twpDo, s._ROWID_ LIMIT 1)';
+
+/** Changes the stock of a good at a place by `zmiana`: on the batch's rows, or on one row without a batch. */
+function zmienStan(tx: SqlTransaction, twrId: number, twpId: number, dstId: number, zmiana: number): void {
+  if (zmiana === 0) return;
+  if (twpId > 0) tx.executeSql(UPDATE_PARTII, [zmiana, twrId, twpId, dstId]);
+  else tx.executeSql(UPDATE_JEDNEGO_WIERSZA, [zmiana, twrId, dstId]);
+}
+
+/** The quantities a line moves: one per batch entry, or the whole line without entries. */
+function ilosciLinii(line: PozycjaDokumentu): { twpId: number; ilosc: number }[] {
+  if (line.partiePozycji.length === 0) return [{ twpId: 0, ilosc: line.twrIlosc }];
+  return line.partiePozycji.map((p) => ({ twpId: p.twpId, ilosc: p.dkpIloscJm }));
+}
+
+const czyFakturaTypu = (dktId: number) => maFlage(uprawnieniaTypu(dktId) ?? '', 'FVAT', 'TAK');
+
+/**
+ * The approval of the open document: a correction writes only its receivable; otherwise its lines leave the
+ * warehouse (invoice, release, or by default) or enter it (loading, taken from the branch), in one transaction,
+ * and an invoice then writes its receivable.
+ */
+export function modyfikujStanyMagazynu(db: Database, kierunek: KierunekZmiany = 'wydanie'): void {
+  const d = biezacyDokument;
+  const dknId = Number(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId);
+  if (d.KorektaDokumentu) {
+    wystawNaleznoscDoFVKor(db, dknId);
+    return;
+  }
+  const wydanie = d.FVAT || d.WZWW ? true : d.PZPW ? false : kierunek === 'wydanie';
+  const magazyn = Number(d.magazyn) || 0;
+  const oddzial = Number(d.oddzial) || 0;
+  const lines = [...d.pozycje];
+  const faktura = d.FVAT;
+  const zaladunek = d.PZPW;
+  db.transaction(
+    (tx) => {
+      for (const line of lines) {
+        for (const { twpId, ilosc } of ilosciLinii(line)) {
+          zmienStan(tx, line.twrId, twpId, magazyn, wydanie ? -ilosc : ilosc);
+          if (zaladunek) zmienStan(tx, line.twrId, twpId, oddzial, -ilosc);
+        }
+      }
+    },
+    zglosBladZapisu(NIEUDANA_ZMIANA_STANOW),
+    () => {
+      if (faktura) wystawNaleznoscDoFV(db, dknId);
+    },
+  );
+}
+
+const SELECT_WIERSZE =
+  'SELECT d.dknTypDokumentu, d.dknMagID, d.dknDostawcaID, p.dkpTwrId, p.dkpTwpId, p.dkpIloscJm ' +
+  'FROM dknDokumenty d LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId WHERE d.dknId = ?';
+
+/**
+ * Moves the stored rows of a deleted document: each by `znak` times its quantity at the document's warehouse,
+ * and for a loading document back to its branch; then a deleted invoice marks its receivable.
+ */
+function cofnijWgDokumentu(db: Database, dknId: number, znak: 1 | -1, doOddzialu: boolean): void {
+  let dktId = 0;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(SELECT_WIERSZE, [dknId], (t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) {
+          const row: SqlRow = rs.rows.item(i);
+          dktId = Number(row.dknTypDokumentu);
+          if (row.dkpTwrId === null || row.dkpTwrId === undefined) continue;
+          const twrId = Number(row.dkpTwrId);
+          const twpId = Number(row.dkpTwpId ?? 0) || 0;
+          const ilosc = Number(row.dkpIloscJm ?? 0);
+          zmienStan(t, twrId, twpId, Number(row.dknMagID) || 0, znak * ilosc);
+          if (doOddzialu) zmienStan(t, twrId, twpId, Number(row.dknDostawcaID) || 0, ilosc);
+        }
+      }),
+    zglosBladZapisu(NIEUDANA_ZMIANA_STANOW),
+    () => {
+      if (dktId > 0 && czyFakturaTypu(dktId)) wystawNaleznoscDoFV(db, dknId);
+    },
+  );
+}
+
+/** A deleted approved issue document gives its stock back; a correction only marks its receivable. */
+export function zwiekszNaStanWgDokumentu(db: Database, dknId: number, czyKorekta: boolean): void {
+  if (czyKorekta) {
+    wystawNaleznoscDoFVKor(db, dknId);
+    return;
+  }
+  cofnijWgDokumentu(db, dknId, 1, false);
+}
+
+/** A deleted approved loading document takes its stock out of the van and gives it back to its branch. */
+export function zmniejszStanWgDokumentu(db: Database, dknId: number): void {
+  cofnijWgDokumentu(db, dknId, -1, true);
+}
