@@ -9,7 +9,11 @@ import {
   sprawdzTypDkn,
   type DokumentStraznika,
 } from '../../src/businesslayer/rejestr/straznicy.ts';
-import { zwrocGratisNSPzDokumentu, zwrocPOSzDokumentu } from '../../src/businesslayer/rejestr/zwrotyMaterialow.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import {
+  zwrocGratisNSPzDokumentu,
+  zwrocPOSzDokumentu,
+} from '../../src/businesslayer/vuzodarare/materialyMarketingowe.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
 import { row, visitDatabase } from '../visits/fixture.ts';
@@ -112,12 +116,15 @@ describe('the later-document rule', () => {
 });
 
 describe('the give-back', () => {
-  const UZYTKOWNIK = { uztId: 3, login: 'Nowak Jan', czas: '2015-03-04 12:00:00' };
   const stan = () => query(db, 'SELECT pudTwrId, pudIlosc FROM pudposyuzytkownikowdorozdysponowania ORDER BY pudTwrId');
   const wydane = () => query(db, 'SELECT purTwrId, purIlosc FROM purposyuzytkownikowrozdysponowane ORDER BY InsData');
 
-  beforeEach(() =>
-    exec(
+  // The marketing goods of the family asked for: a reversal takes back only goods of its family's kind.
+  const towary = (twrTyp: number) => [100, 101].map((twrId) => row('twrTowary', { twrId, twrTyp }));
+
+  beforeEach(() => {
+    Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 3, aktualnyUztNazwiskoImie: 'Nowak Jan' });
+    return exec(
       db,
       row('dkpDokumentPozycje', { dkpId: 60, dkpDknId: 5, dkpTwrId: 100, dkpIloscJm: 3 }),
       row('dkpDokumentPozycje', { dkpId: 61, dkpDknId: 5, dkpTwrId: 101, dkpIloscJm: 2 }),
@@ -146,12 +153,12 @@ describe('the give-back', () => {
         purIlosc: 2,
         InsData: '2015-03-04 10:00:00',
       }),
-    ),
-  );
+    );
+  });
 
   it('reads the lines before a deletion requested right after it: stock back, newest hand-out gone', async () => {
-    await exec(db, dokument(5, 'posWydanie', '2015-03-04 10:00'));
-    zwrocPOSzDokumentu(db, 5, 7, true, UZYTKOWNIK);
+    await exec(db, dokument(5, 'posWydanie', '2015-03-04 10:00'), ...towary(10));
+    zwrocPOSzDokumentu(db, 5, 7, true);
     deleteDokumentAndPozycje(db, 5);
     await db.idle();
     expect(await query(db, 'SELECT count(*) AS n FROM dkpDokumentPozycje')).toEqual([{ n: 0 }]);
@@ -172,8 +179,8 @@ describe('the give-back', () => {
     ['an NSP issue gives back to the gift stock', 'nspWydanie', 'NSP', [7, 2], 2],
     ['an ordinary document asked as POS changes nothing', 'zwykly', 'POS', [4], 3],
   ] as const)('%s', async (_opis, typ, rodzina, ilosci, zostaje) => {
-    await exec(db, dokument(5, typ, '2015-03-04 10:00'));
-    (rodzina === 'POS' ? zwrocPOSzDokumentu : zwrocGratisNSPzDokumentu)(db, 5, 7, true, UZYTKOWNIK);
+    await exec(db, dokument(5, typ, '2015-03-04 10:00'), ...towary(rodzina === 'POS' ? 10 : 9));
+    (rodzina === 'POS' ? zwrocPOSzDokumentu : zwrocGratisNSPzDokumentu)(db, 5, 7, true);
     await db.idle();
     expect((await stan()).map((r) => r.pudIlosc)).toEqual(ilosci);
     expect(await wydane()).toHaveLength(zostaje);

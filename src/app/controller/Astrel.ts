@@ -7,8 +7,7 @@ import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMa
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wydrukujKP } from '../../businesslayer/wydruk/kp.ts';
 import { podlaczListeDokumentow } from '../../businesslayer/dokument/numerFinalny.ts';
-import { zwrocGratisNSPzDokumentu, zwrocPOSzDokumentu } from '../../businesslayer/rejestr/zwrotyMaterialow.ts';
-import { znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
+import { zwrocGratisNSPzDokumentu, zwrocPOSzDokumentu } from '../../businesslayer/vuzodarare/materialyMarketingowe.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
@@ -206,20 +205,13 @@ export class Astrel extends Controller {
   }
 
   private uslugiArkuszy(): UslugiArkuszy {
-    const uztId = ZmienneGlobalneDokument.aktualnyUztId;
-    const uzytkownik = () => ({
-      uztId,
-      login: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
-      czas: znacznikCzasu(teraz()),
-    });
     return {
       onZamTabActivate: () => this.onZamTabActivate(),
       onKasTabActivate: (knhId) => this.onKasTabActivate(knhId),
       wydrukujKP: (kasId) => this.wydrukujKP(kasId),
       wyslijDokumentEmailem: (dknId) => this.wyslijDokumentEmailem(dknId),
-      zwrocPOSzDokumentu: (dknId, knhId, zwrot) => zwrocPOSzDokumentu(Main.db, dknId, knhId, zwrot, uzytkownik()),
-      zwrocGratisNSPzDokumentu: (dknId, knhId, zwrot) =>
-        zwrocGratisNSPzDokumentu(Main.db, dknId, knhId, zwrot, uzytkownik()),
+      zwrocPOSzDokumentu: (dknId, knhId, cofnij) => zwrocPOSzDokumentu(Main.db, dknId, knhId, cofnij),
+      zwrocGratisNSPzDokumentu: (dknId, knhId, cofnij) => zwrocGratisNSPzDokumentu(Main.db, dknId, knhId, cofnij),
     };
   }
 
