@@ -130,7 +130,9 @@ const DOCUMENT_TYPES = [
     rights: 'GRATISYNSP=TAK;KIERUNEK=ZAMKTR;DOMYSLNY=NIE;TWRTYPY=9;',
   },
 ] as const;
-export const DOCUMENT_TYPE_IDS = DOCUMENT_TYPES.map((_, i) => idAt(i));
+/** Types 1 and 2 are offers, which the document register never lists; the demonstration types start above them. */
+const documentTypeId = (index: number): number => idAt(index + 1);
+export const DOCUMENT_TYPE_IDS = DOCUMENT_TYPES.map((_, i) => documentTypeId(i));
 
 /** The finishing checks' cases: lines required, attributes asked for, a marketing invoice charged to a budget. */
 const CHECKED_TYPES = [
@@ -143,7 +145,7 @@ const ALL_TYPES = [...DOCUMENT_TYPES, ...CHECKED_TYPES];
 
 export function* dktTypyDokumentow(): Iterable<DemoRow> {
   for (const [i, t] of ALL_TYPES.entries()) {
-    yield { dktId: idAt(i), dktNazwa: t.name, dktSeria: t.series, dktDomyslneUprawnienia: t.rights };
+    yield { dktId: documentTypeId(i), dktNazwa: t.name, dktSeria: t.series, dktDomyslneUprawnienia: t.rights };
   }
 }
 
@@ -152,7 +154,7 @@ export function* dkuDknTypUprawnienia(): Iterable<DemoRow> {
   for (const [i, t] of ALL_TYPES.entries()) {
     const own = i === 0 ? 'DOMYSLNY=TAK;WYDRUK=OGOLNY;' : '';
     for (const u of USERS) {
-      yield { dkuDktId: idAt(i), dkuUztId: u.id, dkuDknUprawnienia: own, dkuSeria: t.series };
+      yield { dkuDktId: documentTypeId(i), dkuUztId: u.id, dkuDknUprawnienia: own, dkuSeria: t.series };
     }
   }
 }
@@ -161,7 +163,7 @@ export function* dkuDknTypUprawnienia(): Iterable<DemoRow> {
 export function* gtdGrupyTypyDokumentow(): Iterable<DemoRow> {
   for (const [i, t] of ALL_TYPES.entries()) {
     const kind = t.rights.includes('KIERUNEK=ZWROT') ? 2 : 1;
-    yield { gtdDktId: idAt(i), gtdRodzaj: kind };
+    yield { gtdDktId: documentTypeId(i), gtdRodzaj: kind };
   }
 }
 
