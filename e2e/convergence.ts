@@ -5,11 +5,15 @@ import type { Page } from 'playwright-core';
 
 /** One query on the device database, through the inspection page (the application must not hold it). */
 export async function deviceQuery(page: Page, baseUrl: string, sql: string): Promise<Record<string, unknown>[]> {
-  await page.goto(`${baseUrl}/e2e/seed.html?sql=${encodeURIComponent(sql)}`);
-  await expect.poll(() => page.locator('#stan').textContent()).toMatch(/^[[b]/);
-  const text = (await page.locator('#stan').textContent()) ?? '';
-  if (!text.startsWith('[')) throw new Error(text);
-  return JSON.parse(text) as Record<string, unknown>[];
+  // The application page left just before may still be letting go of the database: ask again for a while.
+  for (let attempt = 1; ; attempt++) {
+    await page.goto(`${baseUrl}/e2e/seed.html?sql=${encodeURIComponent(sql)}`);
+    await expect.poll(() => page.locator('#stan').textContent()).toMatch(/^[[b]/);
+    const text = (await page.locator('#stan').textContent()) ?? '';
+    if (text.startsWith('[')) return JSON.parse(text) as Record<string, unknown>[];
+    if (!text.includes('otwarta w innej karcie') || attempt === 10) throw new Error(text);
+    await page.waitForTimeout(1000);
+  }
 }
 
 /**
