@@ -1,13 +1,12 @@
-import { rabatNaglowka, type RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
-import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import type { RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
+import { wyliczRabatKrodel } from '../../businesslayer/ceny/regulaKrodel.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 
-/** The Krodel build's controller; its own price rule is not built yet. */
+/** The Krodel build's controller: its price rule, line-details window and order weight. */
 export class ctrl_Krodel extends Controller {
-  /** Until the Krodel rule is built, the call is recorded and the header rate answers, without a promotion. */
-  wyliczRabatNarzutKlienta(twrId: number, twrCeny: string, twrModyfikacjaRabatem?: unknown): RabatNarzutKlienta[] {
-    zapiszWywolanie('ctrl_Krodel.wyliczRabatNarzutKlienta', twrId, twrCeny, twrModyfikacjaRabatem);
-    return [{ ...rabatNaglowka(twrId, twrCeny), proId: 0 }];
+  /** The modification flag plays no part in the rule. */
+  wyliczRabatNarzutKlienta(twrId: number, twrCeny: string, _twrModyfikacjaRabatem?: unknown): RabatNarzutKlienta[] {
+    return wyliczRabatKrodel(twrId, twrCeny);
   }
 }
 

@@ -58,10 +58,10 @@ const CENNIKI_SOLMAR: Readonly<Record<string, string>> = {
   '15010': 'WYP',
 };
 
-/** The Solmar build's labels of the price lists a price string holds, in its order, joined by ",". */
+/** The Solmar build's labels of the price lists a price string holds, in its order, joined by ","; codes as numbers. */
 export function budujInfoOCennikach(twrCeny: string): string {
   return wpisyCeny(twrCeny)
-    .map((e) => CENNIKI_SOLMAR[e.kod])
+    .map((e) => (e.kod.trim() === '' ? undefined : CENNIKI_SOLMAR[String(Number(e.kod))]))
     .filter((label) => label !== undefined)
     .join(',');
 }
