@@ -1,12 +1,44 @@
 import type { RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
 import { wyliczRabatKrodel } from '../../businesslayer/ceny/regulaKrodel.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import {
+  BRAK_POZYCJI,
+  komunikatWagi,
+  policzWageZamowienia,
+} from '../../businesslayer/formularzDokumentu/wagaZamowienia.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { stores } from '../../framework/data/Store.ts';
 
 /** The Krodel build's controller: its price rule, line-details window and order weight. */
 export class ctrl_Krodel extends Controller {
   /** The modification flag plays no part in the rule. */
   wyliczRabatNarzutKlienta(twrId: number, twrCeny: string, _twrModyfikacjaRabatem?: unknown): RabatNarzutKlienta[] {
     return wyliczRabatKrodel(twrId, twrCeny);
+  }
+
+  /** "Waga zamówienia" of the form's menu: the order's weight in kilograms. */
+  btnDokumentPokazWageZam(): void {
+    const pozycje = biezacyDokument.pozycje;
+    if (pozycje.length === 0) {
+      showMessage({ message: BRAK_POZYCJI, buttonOk: true });
+      return;
+    }
+    const gratisy = stores.has('Gratisy')
+      ? stores
+          .get('Gratisy')
+          .getRange()
+          .map((gift) => Number(gift.get('twrId')))
+      : [];
+    policzWageZamowienia(
+      Main.db,
+      pozycje,
+      gratisy,
+      (waga) => showMessage({ message: komunikatWagi(waga), buttonOk: true }),
+      errorAlert,
+    );
   }
 }
 
