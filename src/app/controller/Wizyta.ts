@@ -488,7 +488,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokument_HistoriaTowaru', twrId, twrNazwa);
   }
 
-  private sterowanieSzczegolami(): SterowanieSzczegolami {
+  sterowanieSzczegolami(): SterowanieSzczegolami {
     const multimedia = () => this.getApplication().getController('Multimedia') as Multimedia;
     return {
       frmDokument_szczegolyPozycji_Zapisz: (record, control, window) =>

@@ -10,6 +10,11 @@ import {
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { pokazSzczegolyPozycjiKrodel } from '../view/dokument/szczegolyPozycjiKrodel.ts';
+import type { frmDokSzczegolyPozycjiKrodel } from '../view/frmDokSzczegolyPozycjiKrodel.ts';
+import type { Wizyta } from './Wizyta.ts';
 import { stores } from '../../framework/data/Store.ts';
 
 /** The Krodel build's controller: its price rule, line-details window and order weight. */
@@ -17,6 +22,15 @@ export class ctrl_Krodel extends Controller {
   /** The modification flag plays no part in the rule. */
   wyliczRabatNarzutKlienta(twrId: number, twrCeny: string, _twrModyfikacjaRabatem?: unknown): RabatNarzutKlienta[] {
     return wyliczRabatKrodel(twrId, twrCeny);
+  }
+
+  /** The double tap on a goods row of the form opens the firm's own line-details window. */
+  frmDokument_PokazSzczegolyPozycjiTowaru(record: Model | RecordData, control?: unknown): frmDokSzczegolyPozycjiKrodel {
+    return pokazSzczegolyPozycjiKrodel(
+      (this.getApplication().getController('Wizyta') as Wizyta).sterowanieSzczegolami(),
+      record,
+      control,
+    );
   }
 
   /** "Waga zamówienia" of the form's menu: the order's weight in kilograms. */
