@@ -11,7 +11,7 @@ import { median, ratioLine, type NodeBenchmark } from './types.ts';
 const ROUNDS = 5;
 const d = AstrelDokumentObiekt;
 
-async function largeDevice() {
+export async function largeDevice() {
   const device = await documentDevice();
   await loadDemoTables(device.db, 'large', PROMOTION_TABLES);
   return device;
@@ -24,7 +24,7 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; result: T
 }
 
 /** The customer given the most promotion lines, directly or through its groups. */
-async function richestCustomer(db: Parameters<typeof query>[0]): Promise<number> {
+export async function richestCustomer(db: Parameters<typeof query>[0]): Promise<number> {
   const [row] = await query(
     db,
     'SELECT knhId FROM (SELECT prk.prkKnhId AS knhId, prt.prtId FROM prkPromocjeKontrahenci prk ' +

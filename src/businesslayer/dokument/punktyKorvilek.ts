@@ -79,25 +79,29 @@ export function startujPunkty(db: Database, uztId: number, dzisiaj: string, dale
 }
 
 /** The open document's points from 0: its lines through the basket work table, one result per line. */
-export function przeliczPunktyDokumentu(db: Database, pozycje: readonly PozycjaDokumentu[]): void {
+export function przeliczPunktyDokumentu(db: Database, pozycje: readonly PozycjaDokumentu[], gotowe?: () => void): void {
   const lines = pozycje.map((p) => [p.twrId, p.twrIlosc]);
-  db.transaction((tx) => {
-    punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = 0;
-    tx.executeSql('DELETE FROM koszykTMP');
-    for (const line of lines) tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', line);
-    tx.executeSql(
-      'SELECT twr.twrCeny, k.dkpIloscJm FROM twrTowary twr JOIN koszykTMP k ON k.twrId = twr.twrId',
-      [],
-      (_t, rs) => {
-        let points = 0;
-        for (const row of resultRows(rs)) {
-          const quantity = Number(row.dkpIloscJm) || 0;
-          for (const perUnit of punktyZaJednostke(row.twrCeny)) points += perUnit * quantity;
-        }
-        punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = points;
-      },
-    );
-  }, errorAlert);
+  db.transaction(
+    (tx) => {
+      punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = 0;
+      tx.executeSql('DELETE FROM koszykTMP');
+      for (const line of lines) tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', line);
+      tx.executeSql(
+        'SELECT twr.twrCeny, k.dkpIloscJm FROM twrTowary twr JOIN koszykTMP k ON k.twrId = twr.twrId',
+        [],
+        (_t, rs) => {
+          let points = 0;
+          for (const row of resultRows(rs)) {
+            const quantity = Number(row.dkpIloscJm) || 0;
+            for (const perUnit of punktyZaJednostke(row.twrCeny)) points += perUnit * quantity;
+          }
+          punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = points;
+        },
+      );
+    },
+    errorAlert,
+    gotowe,
+  );
 }
 
 /**
