@@ -1,13 +1,11 @@
-import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wyliczRabatKrodel } from '../src/businesslayer/ceny/regulaKrodel.ts';
 import { przeliczPunktyDokumentu } from '../src/businesslayer/dokument/punktyKorvilek.ts';
 import type { PozycjaDokumentu } from '../src/businesslayer/dokument/typy.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../src/businesslayer/promocje/rekordy.ts';
 import type { Database, SqlParam, SqlRow } from '../src/platform/database/index.ts';
-import { DEMO_USER_ID } from '../server/demo/plan.ts';
 import { query } from '../test/helpers/database.ts';
-import { largeDevice, richestCustomer } from './pricing.node.ts';
+import { richestCustomerDevice } from './pricing.node.ts';
 import { median, ratioLine, timeReads, type NodeBenchmark } from './types.ts';
 
 const ROUNDS = 5;
@@ -30,12 +28,7 @@ function timedRecount(db: Database): Promise<number> {
 export const clientEditionsBenchmark: NodeBenchmark = {
   name: 'client editions: the Krodel rule and the QEL recount (Node, large data set)',
   async run() {
-    const device = await largeDevice();
-    ZmienneGlobalneDokument.aktualnyUztId = DEMO_USER_ID;
-    d.promocjeArraySQL();
-    d.towaryGrupPromocyjnychSQL();
-    const knhId = await richestCustomer(device.db);
-    const customer = [knhId, knhId, knhId];
+    const { device, knhId, customer } = await richestCustomerDevice();
     Object.assign(d, budujRekordyPromocji(await query(device.db, d.PromocjeArraySQL, customer)), {
       TowaryGrupPromocyjnych: budujTowaryGrupPromocyjnych(
         await query(device.db, d.TowaryGrupPromocyjnychSQL, customer),

@@ -11,7 +11,7 @@ import { median, ratioLine, type NodeBenchmark } from './types.ts';
 const ROUNDS = 5;
 const d = AstrelDokumentObiekt;
 
-export async function largeDevice() {
+async function largeDevice() {
   const device = await documentDevice();
   await loadDemoTables(device.db, 'large', PROMOTION_TABLES);
   return device;
@@ -24,7 +24,7 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; result: T
 }
 
 /** The customer given the most promotion lines, directly or through its groups. */
-export async function richestCustomer(db: Parameters<typeof query>[0]): Promise<number> {
+async function richestCustomer(db: Parameters<typeof query>[0]): Promise<number> {
   const [row] = await query(
     db,
     'SELECT knhId FROM (SELECT prk.prkKnhId AS knhId, prt.prtId FROM prkPromocjeKontrahenci prk ' +
@@ -34,6 +34,16 @@ export async function richestCustomer(db: Parameters<typeof query>[0]): Promise<
       'GROUP BY knhId ORDER BY count(*) DESC LIMIT 1',
   );
   return Number(row.knhId);
+}
+
+/** The large data set on a device, the promotion queries built, and the customer given the most lines. */
+export async function richestCustomerDevice() {
+  const device = await largeDevice();
+  ZmienneGlobalneDokument.aktualnyUztId = DEMO_USER_ID;
+  d.promocjeArraySQL();
+  d.towaryGrupPromocyjnychSQL();
+  const knhId = await richestCustomer(device.db);
+  return { device, knhId, customer: [knhId, knhId, knhId] };
 }
 
 /** The list price, base price and rate of every goods, as the goods list computes them for its rows. */
@@ -53,12 +63,7 @@ function priceAll(goods: readonly SqlRow[]): number {
 export const pricingBenchmark: NodeBenchmark = {
   name: 'line prices and customer promotions (Node, large data set)',
   async run() {
-    const device = await largeDevice();
-    ZmienneGlobalneDokument.aktualnyUztId = DEMO_USER_ID;
-    d.promocjeArraySQL();
-    d.towaryGrupPromocyjnychSQL();
-    const knhId = await richestCustomer(device.db);
-    const customer = [knhId, knhId, knhId];
+    const { device, knhId, customer } = await richestCustomerDevice();
     const goods = await query(device.db, 'SELECT twrId, twrCeny FROM twrTowary');
     const rows = await query(device.db, d.PromocjeArraySQL, customer);
     const lists = {

@@ -3,20 +3,15 @@ import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { field, info, synchronisedDevice } from './device.ts';
 import { chooseType, tab } from './naglowekFormularza.ts';
+import { oknoPozycji, poleOkna, wpiszWOknie, zapiszWOknie, zmianaBezZapisu } from './oknoPozycji.ts';
 import { otwartyDokument, settledForm, zapiszIZakoncz } from './zamowienie.ts';
 
 const read = (page: Page, sql: string, params: (string | number)[] = []) =>
   page.evaluate(([q, p]) => window.ceny!.odczyt(q as string, p as (string | number)[]), [sql, params] as const);
 
-const WINDOW = 'frmDok_SzczegolyTwrPopup';
-const popup = (page: Page) => info(page, WINDOW);
-const input = (page: Page, name: string) => popup(page).locator(`[data-info="${name}"] input`);
-
-/** Types into a field of the window and leaves it, which reports the change. */
-async function type(page: Page, name: string, text: string): Promise<void> {
-  await input(page, name).fill(text);
-  await input(page, name).press('Tab');
-}
+const popup = oknoPozycji;
+const input = poleOkna;
+const type = wpiszWOknie;
 
 /** The first ordinary good whose price string and information rows match, with its mass. */
 async function good(page: Page, where: string) {
@@ -60,26 +55,13 @@ describeInBrowser('client editions on the document form in Chromium', (session) 
     await type(page, 'rabatoperatora', '10');
     const expected = Math.round(before * 90) / 100;
     await expect.poll(async () => Number(await input(page, 'cenaField').inputValue())).toBeCloseTo(expected, 2);
-    await expect
-      .poll(() => popup(page).locator('[data-info="twrDknWartoscNetto"] input').inputValue())
-      .toBe(`${(Math.round(expected * 300) / 100).toFixed(2)} pln`);
 
     // "Zapisz" stores the line and updates the row.
-    await popup(page).getByText('Zapisz', { exact: true }).click();
-    await expect.poll(() => popup(page).count()).toBe(0);
-    await expect
-      .poll(() => page.evaluate((id) => window.ceny!.linia(id), g.twrId))
-      .toMatchObject({ ilosc: 3, cena: expected });
+    await zapiszWOknie(page, g.twrId, 3, expected);
     expect(await page.locator(`#input_${g.twrId}`).inputValue()).toBe('3');
 
     // After a change the back key asks; "NIE" closes without storing.
-    await row.locator('.frmDokNazwa').dblclick();
-    await expect.poll(() => popup(page).isVisible()).toBe(true);
-    await type(page, 'twrIloscInput', '5');
-    await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByText('Nie zapisano zmian, czy chcesz je zapisać?').isVisible()).toBe(true);
-    await page.getByText('NIE', { exact: true }).click();
-    await expect.poll(() => popup(page).count()).toBe(0);
+    await zmianaBezZapisu(page, row);
 
     // The menu's "Waga zamówienia": three units of the good's mass.
     await info(page, 'btnShowMenuPopup').click();

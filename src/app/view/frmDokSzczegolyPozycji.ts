@@ -39,6 +39,45 @@ export interface SzczegolyPozycjiConfig {
   hideFK(): void;
 }
 
+/** The toolbar: close, "Multimedia", "Historia" and "Zapisz"; `przed` runs before each button's own action. */
+export function pasekOkna(
+  c: Pick<SzczegolyPozycjiConfig, 'onMultimedia' | 'onHistoria'>,
+  zamknij: () => void,
+  zapisz: () => void,
+  przed: () => void = () => undefined,
+): ItemConfig {
+  const button = (text: string, ui: string, handler: () => void, info?: string): ItemConfig => ({
+    xtype: 'button',
+    text,
+    ui,
+    info,
+    handler: () => {
+      przed();
+      handler();
+    },
+  });
+  return {
+    xtype: 'toolbar',
+    docked: 'top',
+    items: [
+      button('✕', 'decline', zamknij, 'btnSzczegolyZamknij'),
+      button('Multimedia', 'action', c.onMultimedia),
+      { xtype: 'spacer' },
+      button('Historia', 'action', c.onHistoria),
+      button('Zapisz', 'confirm', zapisz, 'btnSzczegolyZapisz'),
+    ],
+  };
+}
+
+/** The read-only sale price and net and gross values. */
+export function polaWartosci(s: StanOkna): ItemConfig[] {
+  return [
+    { ...TYLKO_ODCZYT, info: 'twrCenaSprzedazy', label: 'Cena sprzedaży', value: pln(s.cenaSprzedazy) },
+    { ...TYLKO_ODCZYT, info: 'twrDknWartoscNetto', label: 'Wartość NETTO', value: pln(s.netto) },
+    { ...TYLKO_ODCZYT, info: 'twrDknWartoscBrutto', label: 'Wartość BRUTTO', value: pln(s.brutto) },
+  ];
+}
+
 /** A captured starting value of one field. */
 export interface WartoscPoczatkowa {
   info: string;
@@ -72,16 +111,6 @@ export class frmDokSzczegolyPozycji extends Panel {
   /** A client build's window passes its own items; the lookups and the change check stay the same. */
   constructor(c: SzczegolyPozycjiConfig, items?: ItemConfig[]) {
     const s = c.stan;
-    const button = (text: string, ui: string, handler: () => void, info?: string): ItemConfig => ({
-      xtype: 'button',
-      text,
-      ui,
-      info,
-      handler: () => {
-        c.hideFK();
-        handler();
-      },
-    });
     super({
       info: OKNO_SZCZEGOLOW,
       id: OKNO_SZCZEGOLOW,
@@ -97,17 +126,12 @@ export class frmDokSzczegolyPozycji extends Panel {
       layout: 'vbox',
       scrollable: 'vertical',
       items: items ?? [
-        {
-          xtype: 'toolbar',
-          docked: 'top',
-          items: [
-            button('✕', 'decline', () => this.hide(), 'btnSzczegolyZamknij'),
-            button('Multimedia', 'action', c.onMultimedia),
-            { xtype: 'spacer' },
-            button('Historia', 'action', c.onHistoria),
-            button('Zapisz', 'confirm', () => c.onZapisz(this), 'btnSzczegolyZapisz'),
-          ],
-        },
+        pasekOkna(
+          c,
+          () => this.hide(),
+          () => c.onZapisz(this),
+          () => c.hideFK(),
+        ),
         {
           xtype: 'fieldset',
           items: [
@@ -172,9 +196,7 @@ export class frmDokSzczegolyPozycji extends Panel {
               value: s.cena,
               disabled: true,
             },
-            { ...TYLKO_ODCZYT, info: 'twrCenaSprzedazy', label: 'Cena sprzedaży', value: pln(s.cenaSprzedazy) },
-            { ...TYLKO_ODCZYT, info: 'twrDknWartoscNetto', label: 'Wartość NETTO', value: pln(s.netto) },
-            { ...TYLKO_ODCZYT, info: 'twrDknWartoscBrutto', label: 'Wartość BRUTTO', value: pln(s.brutto) },
+            ...polaWartosci(s),
           ],
         },
         { xtype: 'container', info: 'twrObrazkiContainer' },

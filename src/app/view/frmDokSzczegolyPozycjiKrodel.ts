@@ -5,14 +5,17 @@ import { dopiszZnacznikiGratisu, type RodzajGratisu } from '../../businesslayer/
 import { LINIA_ZWYKLA } from '../../businesslayer/dokument/typy.ts';
 import { liniaInstrukcji, rodzajeGratisu } from '../../businesslayer/formularzDokumentu/pozycjaKrodel.ts';
 import { tekstJednoMiejsce } from '../../businesslayer/tools/rounding.ts';
-import type { ItemConfig } from '../../framework/Component.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { SelectField } from '../../framework/widgets/SelectField.ts';
-import { frmDokSzczegolyPozycji, pln, type SzczegolyPozycjiConfig } from './frmDokSzczegolyPozycji.ts';
+import {
+  frmDokSzczegolyPozycji,
+  pasekOkna,
+  polaWartosci,
+  type SzczegolyPozycjiConfig,
+} from './frmDokSzczegolyPozycji.ts';
 
 const PROCENT = { xtype: 'numberfield', minValue: -10000, maxValue: 100, disabled: true } as const;
-const TYLKO_ODCZYT = { xtype: 'textfield', readOnly: true, clearIcon: false } as const;
 const ILOSC_MAKS = 1000000;
 export const TOWARY_NADRZEDNE = 'gratisyTowaryNadrzedne';
 
@@ -42,25 +45,13 @@ export class frmDokSzczegolyPozycjiKrodel extends frmDokSzczegolyPozycji {
     const s = { ...c.stan, typPromocji };
     const locked = s.zablokowana;
     const [parents, quantity] = WIDOCZNOSC_GRATISU[c.rodzajGratisu];
-    const button = (text: string, ui: string, handler: () => void, info?: string): ItemConfig => ({
-      xtype: 'button',
-      text,
-      ui,
-      info,
-      handler,
-    });
     super({ ...c, stan: s, maksimumIlosci: ILOSC_MAKS, kaskadowo: false, opis: undefined }, [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        items: [
-          button('✕', 'decline', () => this.hide(), 'btnSzczegolyZamknij'),
-          button('Multimedia', 'action', c.onMultimedia),
-          { xtype: 'spacer' },
-          button('Historia', 'action', c.onHistoria),
-          button('Zapisz', 'confirm', () => c.onZapisz(this), 'btnSzczegolyZapisz'),
-        ],
-      },
+      // Its buttons leave the soft keyboard as it is.
+      pasekOkna(
+        c,
+        () => this.hide(),
+        () => c.onZapisz(this),
+      ),
       {
         xtype: 'fieldset',
         instructions: liniaInstrukcji(c.iloscPierwszejLinii),
@@ -149,11 +140,7 @@ export class frmDokSzczegolyPozycjiKrodel extends frmDokSzczegolyPozycji {
       },
       {
         xtype: 'fieldset',
-        items: [
-          { ...TYLKO_ODCZYT, info: 'twrCenaSprzedazy', label: 'Cena sprzedaży', value: pln(s.cenaSprzedazy) },
-          { ...TYLKO_ODCZYT, info: 'twrDknWartoscNetto', label: 'Wartość NETTO', value: pln(s.netto) },
-          { ...TYLKO_ODCZYT, info: 'twrDknWartoscBrutto', label: 'Wartość BRUTTO', value: pln(s.brutto) },
-        ],
+        items: polaWartosci(s),
       },
       { xtype: 'container', info: 'twrObrazkiContainer' },
       {

@@ -27,7 +27,7 @@ import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
 import { formaA, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
-import { resultRows } from '../../../platform/database/index.ts';
+import { resultRows, type SqlTransaction } from '../../../platform/database/index.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
@@ -36,7 +36,7 @@ import { Field } from '../../../framework/widgets/Field.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
-import { frmDokSzczegolyPozycji, OKNO_SZCZEGOLOW } from '../frmDokSzczegolyPozycji.ts';
+import { frmDokSzczegolyPozycji, OKNO_SZCZEGOLOW, type SzczegolyPozycjiConfig } from '../frmDokSzczegolyPozycji.ts';
 import { TOWARY_NADRZEDNE, WIDOCZNOSC_GRATISU } from '../frmDokSzczegolyPozycjiKrodel.ts';
 import { frmDokument_PrzeliczOzycjeOknoSzczegolowe } from './przeliczeniaPozycji.ts';
 import type { Component } from '../../../framework/Component.ts';
@@ -102,22 +102,26 @@ function zablokowaneRabaty(twrId: number): boolean {
   return AstrelApp.BLOKADA_RABATOW || AstrelDokumentObiekt.TowaryZablokowaneDoRabatowania.includes(twrId);
 }
 
+/** The goods' units in their stored order. */
+export function czytajJednostki(tx: SqlTransaction, twrId: number, dalej: (units: JednostkaOkna[]) => void): void {
+  tx.executeSql(
+    'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ? ORDER BY _ROWID_',
+    [twrId],
+    (_t, rs) =>
+      dalej(
+        resultRows(rs).map((row) => ({ twjNazwa: tekst(row.twjNazwa), twjPrzelicznik: liczba(row.twjPrzelicznik) })),
+      ),
+  );
+}
+
 /** Units and price lists in one transaction, then the line's attribute fields. */
 function wypelnijTeksty(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji, cena: number, twrCeny: string): void {
   Main.db.transaction(
     (tx) => {
-      tx.executeSql(
-        'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ? ORDER BY _ROWID_',
-        [w.twrId],
-        (_t, rs) => {
-          const units: JednostkaOkna[] = resultRows(rs).map((row) => ({
-            twjNazwa: tekst(row.twjNazwa),
-            twjPrzelicznik: liczba(row.twjPrzelicznik),
-          }));
-          w.pole('twrOpakowaniaTowaru', TextField)?.setValue(
-            tekstJednostek(cena, units, AstrelApp.TARGET_KOMPILACJI === 'RPX'),
-          );
-        },
+      czytajJednostki(tx, w.twrId, (units) =>
+        w
+          .pole('twrOpakowaniaTowaru', TextField)
+          ?.setValue(tekstJednostek(cena, units, AstrelApp.TARGET_KOMPILACJI === 'RPX')),
       );
       tx.executeSql('SELECT cenId, cenNazwa FROM cenCenniki ORDER BY _ROWID_', [], (_t, rs) => {
         const lists: CennikOkna[] = resultRows(rs).map((row) => ({
@@ -233,6 +237,57 @@ export function otwarcieTowaru(r: RecordData, linia: (p: PozycjaDokumentu) => bo
   return { twrId, twrCeny, cennik, stan, linie, cenaJednostkowa };
 }
 
+/** The toolbar's actions of a goods record's window. */
+export function obslugaOkna(
+  ster: SterowanieSzczegolami,
+  record: Model | RecordData,
+  control: unknown,
+  twrNazwa: string,
+): Pick<SzczegolyPozycjiConfig, 'onZapisz' | 'onMultimedia' | 'onHistoria' | 'hideFK'> {
+  const twrId = liczba(dane(record).twrId);
+  return {
+    onZapisz: (window) => ster.frmDokument_szczegolyPozycji_Zapisz(record, control, window),
+    onMultimedia: () => ster.frmDokument_MultimediaTowaru(twrId),
+    onHistoria: () => ster.frmDokument_HistoriaTowaru(twrId, twrNazwa),
+    hideFK: () => ZmienneKlawiatury.softKeyboard?.hideFK(),
+  };
+}
+
+/** These number fields of the window hand their editing to the soft keyboard when focused. */
+export function naKlawiatureOkna(w: frmDokSzczegolyPozycji, infos: readonly string[]): void {
+  for (const info of infos)
+    w.pole(info, NumberField)?.on('focus', (field) => {
+      if (field instanceof NumberField && !field.isDisabled()) naKlawiature(field);
+    });
+}
+
+/**
+ * The quantity locked where stock (`stan`) is none under the zero-stock lock, or a licence is missing; the picture
+ * loaded; a fault in either is reported and the window shows all the same.
+ */
+export function pokazOkno(
+  ster: SterowanieSzczegolami,
+  w: frmDokSzczegolyPozycji,
+  r: RecordData,
+  stan: () => number,
+): void {
+  try {
+    const locked =
+      (AstrelApp.BLOKADA_STANOW_ZERO && !(stan() > 0)) ||
+      (liczba(r.twrTypKoncesji) > 0 && AstrelDokumentObiekt.knhKoncesjaTyp === 0);
+    w.pole('twrIloscInput')?.setDisabled(locked);
+  } catch (error) {
+    errorAlert(error);
+  }
+  try {
+    const picture = w.pole('twrObrazkiContainer', Container);
+    if (picture) ster.wczytajPodgladTowaru(picture, w.twrId);
+  } catch (error) {
+    errorAlert(error);
+  }
+  w.show();
+}
+
 /** The back key asks about unsaved changes ("TAK" saves as "Zapisz" does); hiding refreshes the row. */
 export function podlaczZamykanieOkna(
   ster: SterowanieSzczegolami,
@@ -279,35 +334,15 @@ export function pokazSzczegolyPozycji(
     maksimumIlosci: maksimumIlosci(r),
     kaskadowo: AstrelApp.RABAT_OPERATORA_KASKADOWO,
     opis: uwagiTowaruHtml(r.twrUwagi),
-    onZapisz: (window) => ster.frmDokument_szczegolyPozycji_Zapisz(record, control, window),
-    onMultimedia: () => ster.frmDokument_MultimediaTowaru(twrId),
-    onHistoria: () => ster.frmDokument_HistoriaTowaru(twrId, twrNazwa),
-    hideFK: () => ZmienneKlawiatury.softKeyboard?.hideFK(),
+    ...obslugaOkna(ster, record, control, twrNazwa),
   });
   podlaczZamykanieOkna(ster, w, record, control);
   const quantity = w.pole('twrIloscInput', NumberField);
   quantity?.on('blur', () => pilnujMaksimum(w));
-  for (const info of ['twrIloscInput', 'cenaField', 'rabatoperatora'])
-    w.pole(info, NumberField)?.on('focus', (field) => {
-      if (field instanceof NumberField && !field.isDisabled()) naKlawiature(field);
-    });
+  naKlawiatureOkna(w, ['twrIloscInput', 'cenaField', 'rabatoperatora']);
   getViewport().add(w);
   wypelnijTeksty(ster, w, stan.cena, twrCeny);
-  try {
-    const locked =
-      (AstrelApp.BLOKADA_STANOW_ZERO && !(liczba(r.twrMag1) > 0)) ||
-      (liczba(r.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0);
-    quantity?.setDisabled(locked);
-  } catch (error) {
-    errorAlert(error);
-  }
-  try {
-    const picture = w.pole('twrObrazkiContainer', Container);
-    if (picture) ster.wczytajPodgladTowaru(picture, twrId);
-  } catch (error) {
-    errorAlert(error);
-  }
-  w.show();
+  pokazOkno(ster, w, r, () => liczba(r.twrMag1));
   const discounts = zablokowaneRabaty(twrId);
   for (const info of ['cenaField', 'rabatoperatora']) w.pole(info)?.setDisabled(discounts);
   const zakup = d.wyliczCeneZakupu(twrCeny);

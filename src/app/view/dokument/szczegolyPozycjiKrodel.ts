@@ -1,6 +1,5 @@
 // Opening of the Krodel build's line-details window; saving, the change check and closing are the standard ones.
 import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { rodzajGratisu } from '../../../businesslayer/dokument/liniaXml.ts';
@@ -20,13 +19,16 @@ import type { Model } from '../../../framework/data/Model.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
 import { Container } from '../../../framework/Container.ts';
 import { SelectField } from '../../../framework/widgets/SelectField.ts';
-import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
+import { TextField } from '../../../framework/widgets/TextField.ts';
 import { frmDokSzczegolyPozycjiKrodel, TOWARY_NADRZEDNE } from '../frmDokSzczegolyPozycjiKrodel.ts';
 import {
+  czytajJednostki,
   dane,
-  naKlawiature,
+  naKlawiatureOkna,
+  obslugaOkna,
   otwarcieTowaru,
   podlaczZamykanieOkna,
+  pokazOkno,
   type SterowanieSzczegolami,
 } from './szczegolyPozycji.ts';
 
@@ -49,16 +51,8 @@ function wczytajDane(
   const goods = [...new Set(AstrelDokumentObiekt.pozycje.map((p) => p.twrId))];
   Main.db.transaction(
     (tx) => {
-      tx.executeSql(
-        'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ? ORDER BY _ROWID_',
-        [w.twrId],
-        (_t, rs) => {
-          const units = resultRows(rs).map((row) => ({
-            twjNazwa: tekst(row.twjNazwa),
-            twjPrzelicznik: liczba(row.twjPrzelicznik),
-          }));
-          w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCenJednostek(cenaJednostkowa, units));
-        },
+      czytajJednostki(tx, w.twrId, (units) =>
+        w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCenJednostek(cenaJednostkowa, units)),
       );
       tx.executeSql('SELECT slwNazwa FROM slwSlownik WHERE slwTyp = 60 ORDER BY slwNazwa', [], (_t, rs) => {
         const select = w.pole('frmDokPoz_TypPromocji', SelectField);
@@ -123,32 +117,12 @@ export function pokazSzczegolyPozycjiKrodel(
     groszowe: typGratisowGroszowych(),
     blokadaRabatow: AstrelApp.BLOKADA_RABATOW,
     twrUwagi: tekst(r.twrUwagi),
-    onZapisz: (window) => ster.frmDokument_szczegolyPozycji_Zapisz(record, control, window),
-    onMultimedia: () => ster.frmDokument_MultimediaTowaru(twrId),
-    onHistoria: () => ster.frmDokument_HistoriaTowaru(twrId, twrNazwa),
-    hideFK: () => ZmienneKlawiatury.softKeyboard?.hideFK(),
+    ...obslugaOkna(ster, record, control, twrNazwa),
   });
   podlaczZamykanieOkna(ster, w, record, control);
-  for (const info of ['twrIloscInput', 'rabatoperatora', 'popup-iloscGratisu'])
-    w.pole(info, NumberField)?.on('focus', (field) => {
-      if (field instanceof NumberField && !field.isDisabled()) naKlawiature(field);
-    });
+  naKlawiatureOkna(w, ['twrIloscInput', 'rabatoperatora', 'popup-iloscGratisu']);
   getViewport().add(w);
   wczytajDane(ster, w, cenaJednostkowa, xml?.grTwrNadrzedne ?? []);
-  try {
-    const stock = stanMagazynowKrodel(r, String(AstrelApp.STANY_MAGAZYNOWE_MAGAZYN));
-    const locked =
-      (AstrelApp.BLOKADA_STANOW_ZERO && stock <= 0) || (liczba(r.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0);
-    w.pole('twrIloscInput')?.setDisabled(locked);
-  } catch (error) {
-    errorAlert(error);
-  }
-  try {
-    const picture = w.pole('twrObrazkiContainer', Container);
-    if (picture) ster.wczytajPodgladTowaru(picture, twrId);
-  } catch (error) {
-    errorAlert(error);
-  }
-  w.show();
+  pokazOkno(ster, w, r, () => stanMagazynowKrodel(r, String(AstrelApp.STANY_MAGAZYNOWE_MAGAZYN)));
   return w;
 }
