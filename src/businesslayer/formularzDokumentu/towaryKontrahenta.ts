@@ -2,6 +2,7 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
+import { KOLUMNY_WIERSZA_TOWARU } from './listaTowarowZapytanie.ts';
 
 /** The goods linked to a customer, as the Murvant build's "Towary klienta" lists them. */
 
@@ -10,25 +11,8 @@ export const ZAPYTANIE_TOWAROW_KONTRAHENTA =
   'SELECT twr.* FROM twrTowary twr JOIN twktowarykontrahenta twk ON twr.twrId = twk.twkTwrId ' +
   'WHERE twk.twkKnhId = ? ORDER BY twr.twrSzukaj';
 
-const KOLUMNY = [
-  'twrId',
-  'twrNazwa',
-  'twrSymbol',
-  'twrKod',
-  'twrPKWiU',
-  'twrVat',
-  'twrCeny',
-  'twrMag3',
-  'twrMag4',
-  'twrMag5',
-  'twrUwagi',
-  'twrKolor',
-  'twrTypKoncesji',
-  'twrBlokada',
-  'twrTyp',
-  'twrJm',
-  'twrJmPodzielna',
-] as const;
+/** The row's own columns; the stock and the price in `twrMag1` and `twrMag2` are computed. */
+const KOLUMNY = KOLUMNY_WIERSZA_TOWARU.filter((column) => column !== 'twrMag1' && column !== 'twrMag2');
 
 export interface WycenaTowaru {
   /** The available stock by the goods list's stock rule. */
