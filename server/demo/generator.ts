@@ -6,6 +6,7 @@ import {
   twpPartieTowarow,
   twrTowary,
   twsTowaryStany,
+  twetowaryinfo,
 } from './catalogue.ts';
 import {
   kdsKontrahentAdresyDostawy,
@@ -99,6 +100,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   twpPartieTowarow,
   twsTowaryStany,
   twhTowaryHistoria,
+  twetowaryinfo,
   proPromocje,
   prtPromocjeTowary,
   prkPromocjeKontrahenci,

@@ -67,7 +67,15 @@ export function* fzaFormyZaplaty(): Iterable<DemoRow> {
   for (const [i, name] of DATED_PAYMENT_FORMS.entries()) {
     yield { fzaId: idAt(PAYMENT_FORMS.length + i), fzaNazwa: name, fzaGotowka: FALSE };
   }
+  for (const form of TARVIK_PAYMENT_FORMS) yield { ...form, fzaGotowka: FALSE };
 }
+
+/** The payment forms the Tarvik edition's price rule names by their ids. */
+const TARVIK_PAYMENT_FORMS = [
+  { fzaId: 35003, fzaNazwa: 'Przedpłata' },
+  { fzaId: 35006, fzaNazwa: 'Przelew 7' },
+  { fzaId: 35008, fzaNazwa: 'Przelew 10' },
+];
 
 export function* kaaKasy(): Iterable<DemoRow> {
   yield { kaaId: idAt(0), kaaNazwa: 'Kasa przedstawiciela' };

@@ -79,6 +79,7 @@ import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
 import { Promocje } from './Promocje.ts';
+import { ctrl_QEL } from './ctrl_QEL.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
@@ -487,7 +488,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokument_HistoriaTowaru', twrId, twrNazwa);
   }
 
-  private sterowanieSzczegolami(): SterowanieSzczegolami {
+  sterowanieSzczegolami(): SterowanieSzczegolami {
     const multimedia = () => this.getApplication().getController('Multimedia') as Multimedia;
     return {
       frmDokument_szczegolyPozycji_Zapisz: (record, control, window) =>
@@ -682,7 +683,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     return {
       aktualizujStanMagPOS: () => this.aktualizujStanMagPOS(),
       aktualizujStanMagGratisyNSP: () => this.aktualizujStanMagGratisyNSP(),
-      aktualizujPunktyKORVILEKDzisiaj: () => zapiszWywolanie('aktualizujPunktyKORVILEKDzisiaj'),
+      aktualizujPunktyKORVILEKDzisiaj: () =>
+        this.getApplication().getController('ctrl_QEL', ctrl_QEL).aktualizujPunktyKORVILEKDzisiaj(),
       zapiszDokument: (stan, dalej) => AstrelDokumentObiekt.zapiszDokument(stan, dalej),
       frmDOkument_WyjdzZFormatkiDokumentu: () => this.frmDOkument_WyjdzZFormatkiDokumentu(),
     };

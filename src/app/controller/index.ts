@@ -11,6 +11,8 @@ import './Targety.ts';
 import './ctrl_Krodel.ts';
 import './ctrl_Tarvik.ts';
 import './ctrl_QEL.ts';
+import './ctrl_Solmar.ts';
+import './ctrl_Murvant.ts';
 import './Atrybuty.ts';
 import './DzienPracy.ts';
 import './Kontrahenci.ts';
