@@ -1,5 +1,6 @@
 import type { TableDeclaration } from '../schema/types.ts';
 import {
+  firstFreeGroupRowId,
   twgTowaryGrupy,
   twhTowaryHistoria,
   twjTowaryJednostki,
@@ -7,6 +8,7 @@ import {
   twrTowary,
   twsTowaryStany,
 } from './catalogue.ts';
+import * as goodsCases from './goodsCases.ts';
 import {
   kdsKontrahentAdresyDostawy,
   knhKontrahent,
@@ -93,12 +95,25 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* nalNaleznosciZKredytami(plan);
     yield* customerCard.naleznosciKarty(plan);
   },
-  twrTowary,
-  twgTowaryGrupy,
-  twjTowaryJednostki,
+  *twrTowary(plan) {
+    yield* twrTowary(plan);
+    yield* goodsCases.twrTowaryPrzypadki(plan);
+  },
+  *twgTowaryGrupy(plan) {
+    yield* twgTowaryGrupy(plan);
+    yield* goodsCases.twgTowaryGrupyPrzypadki(plan, firstFreeGroupRowId(plan));
+  },
+  *twjTowaryJednostki(plan) {
+    yield* twjTowaryJednostki(plan);
+    yield* goodsCases.twjTowaryJednostkiPrzypadki(plan);
+  },
   twpPartieTowarow,
   twsTowaryStany,
-  twhTowaryHistoria,
+  *twhTowaryHistoria(plan) {
+    yield* twhTowaryHistoria(plan);
+    yield* goodsCases.twhTowaryHistoriaPrzypadki(plan);
+  },
+  twetowaryinfo: goodsCases.twetowaryinfo,
   proPromocje,
   prtPromocjeTowary,
   prkPromocjeKontrahenci,

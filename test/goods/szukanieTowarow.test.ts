@@ -130,8 +130,8 @@ describe('the goods search with van stock', () => {
 
 describe('the six-month sales window', () => {
   it.each([
-    ['at 00:30 local both ends are local time', '2026-01-15T00:30:00', ['2025-07-15 00:30', '2026-01-15 00:30']],
-    ['in summer time too', '2026-07-31T10:05:00', ['2026-01-31 10:05', '2026-07-31 10:05']],
+    ['at 00:30 local both ends are local time', '2026-01-15T00:30:00', ['2025-07-15 00:30', '2026-01-15 00:30:00']],
+    ['in summer time too', '2026-07-31T10:05:00', ['2026-01-31 10:05', '2026-07-31 10:05:00']],
   ])('%s', (_case, now, expected) => {
     expect(oknoSzesciuMiesiecy(new Date(now))).toEqual(expected);
   });
@@ -147,8 +147,10 @@ describe('the six-month sales window', () => {
       sale(3, '2025-12-01 12:00', 0),
       sale(4, '2026-01-15 00:15', 2, 9),
       sale(5, '2026-01-15 01:00', 2),
+      sale(6, '2025-07-15 00:29:59', 2),
+      sale(7, '2026-01-15 00:30', 3),
     );
     const rows = await query(db, SPRZEDANE_W_OKNIE, oknoSzesciuMiesiecy(new Date('2026-01-15T00:30:00')));
-    expect(rows.map((r) => r.twhTwrId).sort()).toEqual([1, 4]);
+    expect(rows.map((r) => r.twhTwrId).sort()).toEqual([1, 4, 7]);
   });
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { LIKE_ESCAPE, przytnijTekstSzukania, wzorzecSlowa } from '../formularzDokumentu/listaTowarowSzukanie.ts';
 import { bezPolskichZnakow } from '../tools/polishLetters.ts';
-import { znacznikMinuty } from '../wizyty/zegar.ts';
+import { znacznikCzasu, znacznikMinuty } from '../wizyty/zegar.ts';
 
 /** The goods browser's search: its warehouse choice, its statement and the six-month sales window. */
 
@@ -116,7 +116,10 @@ export function czyTowarPrzegladarki(row: SqlRow): boolean {
 export const SPRZEDANE_W_OKNIE =
   'SELECT DISTINCT twhTwrId FROM twhTowaryHistoria WHERE twhIlosc > 0 AND twhData >= ? AND twhData <= ?';
 
-/** Six months back from now to now, both local, in the minute form of `twhData`. */
+/**
+ * Six months back from now to now, both local, compared as text with `twhData` ("YYYY-MM-DD HH:mm", seconds
+ * allowed): the start in minutes keeps its own minute, the end in seconds keeps the current one.
+ */
 export function oknoSzesciuMiesiecy(teraz: Date): [od: string, do_: string] {
-  return [znacznikMinuty(dayjs(teraz).subtract(6, 'month').toDate()), znacznikMinuty(teraz)];
+  return [znacznikMinuty(dayjs(teraz).subtract(6, 'month').toDate()), znacznikCzasu(teraz)];
 }
