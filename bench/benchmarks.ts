@@ -50,4 +50,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'document form goods list: load, search, redraw (Chromium, OPFS)', page: 'goodsList.html' },
   { name: 'route customers pop-up: first screen and two-word search (Chromium)', page: 'routeCustomers.html' },
   { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
+  { name: 'goods browser: search and six-month filter to the redrawn list (Chromium, OPFS)', page: 'towary.html' },
 ];

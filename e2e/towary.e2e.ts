@@ -23,11 +23,24 @@ async function typeSearch(page: Page, text: string): Promise<void> {
   await search.pressSequentially(text);
 }
 
+/** The minimum is typed on the soft keyboard, which the field hands its focus to. */
+async function typeMinimum(page: Page, digits: string): Promise<void> {
+  await field(page, 'frmTowaryStanNumberField').click();
+  await expect.poll(() => page.locator('#fc-kb-e').isVisible()).toBe(true);
+  for (let i = 0; i < 4; i++) await page.locator('#fc-kb-d').click();
+  for (const digit of digits) await page.locator(`#fc-kb-${digit}`).click();
+  await page.locator('#fc-kb-e').click();
+  await expect.poll(() => page.locator('#fc-kb-e').isVisible()).toBe(false);
+}
+
 describeInBrowser('the goods catalogue and the marketing materials in Chromium', (session) => {
   it('lists, searches, filters and details the goods, and leaves by the keys', async () => {
     const { page, errors, context } = await session.newPage();
     await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await page.goto(`${session.baseUrl}/e2e/towary.html`);
+    // The demonstration groups carry promotion 0, and the group views take only groups without a promotion.
+    await page.waitForFunction(() => window.towary, undefined, { timeout: 30_000 });
+    await read(page, 'UPDATE twgTowaryGrupy SET twgProId = NULL WHERE twgProId = 0');
     await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
     await field(page, 'username').fill('user');
     await field(page, 'password').fill('password');
@@ -41,12 +54,15 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     await expect.poll(() => listed(page), { timeout: 15_000 }).toEqual(all);
     await expect.poll(() => rows(page, 'listaTwr').first().textContent()).toMatch(/\[Stan: -?\d+/);
 
-    // Two words, each anywhere in the search text.
-    await typeSearch(page, 'mleko  2');
+    // Two words with two blanks between them, each anywhere in the search text.
+    const [sample] = await read(page, `SELECT twrSzukaj FROM twrTowary WHERE ${ORDINARY} LIMIT 1 OFFSET 5`);
+    const parts = String(sample.twrSzukaj).split(' ');
+    const [first, last] = [parts[0], parts[parts.length - 2]];
+    await typeSearch(page, `${first}  ${last}`);
     const words = await read(
       page,
-      `SELECT twrId FROM twrTowary WHERE ${ORDINARY} AND twrSzukaj LIKE '%mleko%' AND twrSzukaj LIKE '%2%' ` +
-        'ORDER BY twrSzukaj',
+      `SELECT twrId FROM twrTowary WHERE ${ORDINARY} AND twrSzukaj LIKE ? AND twrSzukaj LIKE ? ORDER BY twrSzukaj`,
+      [`%${first}%`, `%${last}%`],
     );
     expect(words.length).toBeGreaterThan(0);
     await expect.poll(() => listed(page)).toEqual(ids(words));
@@ -59,8 +75,7 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
       'SELECT d.dstId, d.dstNazwa FROM dstDostawcy d JOIN twsTowaryStany s ON s.twsDstId = d.dstId LIMIT 1',
     );
     await info(page, 'frmTowaryMagazynSelectField').locator('select').selectOption(String(place.dstId));
-    await field(page, 'frmTowaryStanNumberField').fill('300');
-    await field(page, 'frmTowaryStanNumberField').press('Tab');
+    await typeMinimum(page, '300');
     const stocked = await read(
       page,
       `SELECT t.twrId FROM twrTowary t JOIN twsTowaryStany s ON s.twsTwrId = t.twrId AND s.twsDstId = ? ` +
@@ -71,8 +86,7 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
 
     // The six-month toggle keeps the goods sold since six months ago; a second tap brings the result back.
     await info(page, 'frmTowaryMagazynSelectField').locator('select').selectOption('0');
-    await field(page, 'frmTowaryStanNumberField').fill('0');
-    await field(page, 'frmTowaryStanNumberField').press('Tab');
+    await typeMinimum(page, '0');
     await expect.poll(() => listed(page)).toEqual(all);
     const start = await page.evaluate(() => {
       const d = new Date();
@@ -145,7 +159,7 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     await expect
       .poll(() => area('frmTowary_SzczegTowa_JM').inputValue())
       .toBe('[opak. 1,5 kg - w opakowaniu 2] [worek - w opakowaniu 25] ');
-    await page.keyboard.press('Escape');
+    await info(page, 'frmTowary_SzczegolyZamknij').click();
     await expect.poll(() => details.count()).toBe(0);
 
     // The menu key's sheet, then the back key: home, the last result kept.
