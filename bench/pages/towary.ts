@@ -16,6 +16,7 @@ import {
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { createViewport } from '../../src/framework/index.ts';
+import '../../src/controls/index.ts';
 import type { SearchField } from '../../src/framework/widgets/TextField.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
 import type { Database, SqlParam } from '../../src/platform/database/index.ts';
