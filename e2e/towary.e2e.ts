@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 const read = (page: Page, sql: string, params: (string | number)[] = []) =>
   page.evaluate(([q, p]) => window.towary!.odczyt(q as string, p as (string | number)[]), [sql, params] as const);
@@ -41,11 +41,7 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     // The demonstration groups carry promotion 0, and the group views take only groups without a promotion.
     await page.waitForFunction(() => window.towary, undefined, { timeout: 30_000 });
     await read(page, 'UPDATE twgTowaryGrupy SET twgProId = NULL WHERE twgProId = 0');
-    await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
-    await field(page, 'username').fill('user');
-    await field(page, 'password').fill('password');
-    await info(page, 'btnZaloguj').click();
-    await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+    await logIn(page);
     await page.evaluate(() => window.towary!.pelnyWidok());
     await openTile(page, 4, 'towary');
 

@@ -46,27 +46,6 @@ export interface WarunkiWyszukiwarki {
   readonly minimum: number;
 }
 
-export const KOLUMNY_WYNIKU = [
-  'twrId',
-  'twrNazwa',
-  'twrSymbol',
-  'twrKod',
-  'twrPKWiU',
-  'twrVat',
-  'twrCeny',
-  'twrMag1',
-  'twrMag2',
-  'twrMag3',
-  'twrMag4',
-  'twrMag5',
-  'twrUwagi',
-  'twrKolor',
-  'twrBlokada',
-  'twrTyp',
-  'twrJm',
-  'twrJmPodzielna',
-] as const;
-
 const SUMA_KOLUMN = 'twr.twrMag1 + twr.twrMag2 + twr.twrMag3 + twr.twrMag4 + twr.twrMag5';
 
 /** A warehouse column's number for the choices -1 to -5; undefined for any other. */
@@ -100,7 +79,7 @@ export function zapytanieWyszukiwarki({ slowa, magazyn, minimum }: WarunkiWyszuk
     params.push(minimum);
   }
   const sql =
-    `SELECT ${KOLUMNY_WYNIKU.map((c) => `twr.${c}`).join(', ')}, IFNULL(SUM(tws.twsStan), 0) AS twsStan ` +
+    'SELECT twr.*, IFNULL(SUM(tws.twsStan), 0) AS twsStan ' +
     'FROM twrTowary twr LEFT JOIN twsTowaryStany tws ON tws.twsTwrId = twr.twrId ' +
     'LEFT JOIN dstDostawcy dst ON dst.dstId = tws.twsDstId ' +
     `WHERE ${warunki.join(' AND ')} GROUP BY twr.twrId${grupa} ORDER BY twr.twrSzukaj`;

@@ -13,6 +13,7 @@ import {
   zapytanieMaterialow,
 } from '../../../businesslayer/towary/ekranyMaterialow.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import {
   destroyObject,
   destroyPanelTime,
@@ -122,14 +123,9 @@ function zbudujPopup(towar: Model): Panel {
   const panel: Panel = new Panel({
     info: POPUP,
     cls: 'towary-popup-materialu',
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
+    ...oknoModalne('97%'),
     destroyPanelTime,
     hidden: true,
-    width: '97%',
-    height: '97%',
     layout: 'vbox',
     items: [
       {

@@ -2,6 +2,7 @@ import { stores } from '../../../framework/data/Store.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { czyTowarPrzegladarki } from '../../../businesslayer/towary/szukanieTowarow.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { SearchKeyUp } from '../../../businesslayer/tools/listSearch.ts';
 import { destroyPanelTime, getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import type { FastList } from '../../../controls/FastList.ts';
@@ -33,14 +34,9 @@ export class popupTwgGrupy extends Panel {
       itemId: 'popbox',
       info: 'popupTwgGrupy',
       cls: 'towary-grupy',
-      modal: true,
-      centered: true,
-      hideOnMaskTap: false,
-      destroyOnHide: true,
+      ...oknoModalne('97%'),
       destroyPanelTime,
       hidden: true,
-      width: '97%',
-      height: '97%',
       layout: 'fit',
       ...config,
       items: [

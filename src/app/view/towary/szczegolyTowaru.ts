@@ -16,6 +16,7 @@ import {
   tekstMagazynow,
 } from '../../../businesslayer/towary/szczegolyTowaru.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
@@ -66,14 +67,9 @@ export function frmTowary_PokazSzczegolyPozycjiTowaru(towar: Readonly<RecordData
     id: POPUP,
     info: POPUP,
     cls: 'towary-szczegoly',
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
+    ...oknoModalne('95%'),
     destroyPanelTime,
     hidden: true,
-    width: '95%',
-    height: '95%',
     layout: 'fit',
     items: [
       {

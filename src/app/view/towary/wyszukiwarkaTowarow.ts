@@ -2,7 +2,6 @@ import { stores } from '../../../framework/data/Store.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   czyTowarPrzegladarki,
-  KOLUMNY_WYNIKU,
   MIEJSCA_ZE_STANAMI,
   oknoSzesciuMiesiecy,
   opcjeMagazynow,
@@ -14,7 +13,7 @@ import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import type { FastList } from '../../../controls/FastList.ts';
-import { resultRows, type SqlRow } from '../../../platform/database/index.ts';
+import { resultRows } from '../../../platform/database/index.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { NumberField, SearchField } from '../../../framework/widgets/TextField.ts';
 
@@ -46,14 +45,6 @@ export function frmTowary_uzupelnijFiltry(): void {
   );
 }
 
-/** A result record: the goods columns in their order and the summed van stock. */
-function rekordWyniku(row: SqlRow): SqlRow {
-  const rekord: SqlRow = {};
-  for (const kolumna of KOLUMNY_WYNIKU) rekord[kolumna] = row[kolumna];
-  rekord.twsStan = row.twsStan;
-  return rekord;
-}
-
 /** Redraws the list from the top, so that the rows in sight are built anew, and takes its mask off. */
 function narysujOdPoczatku(list: FastList): void {
   list.deselectAll(true);
@@ -79,7 +70,7 @@ export function frmTowary_SzukajTowaruSQLQuery(): void {
       tx.executeSql(sql, params, (_t, rs) => {
         const rows = resultRows(rs);
         if (rows.length > 0) stores.get('lstTowaryWidok').clearFilter();
-        stores.get('lstTowaryWidok').setData(rows.filter(czyTowarPrzegladarki).map(rekordWyniku));
+        stores.get('lstTowaryWidok').setData(rows.filter(czyTowarPrzegladarki));
       });
     },
     errorAlert,
