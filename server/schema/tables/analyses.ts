@@ -12,11 +12,12 @@ export const trgTargety = table('trgTargety', {
 export const trcTargetCele = table('trcTargetCele', {
   key: 'trcId',
   columns: 'trcId INTEGER, trcTrgId INTEGER, trcObiekt TEXT, trcObiektId INTEGER, trcWartosc REAL, trcJm TEXT',
-  indexes: [['trcTrgId']],
+  indexes: [['trcTrgId'], ['trcObiekt', 'trcObiektId']],
 });
 
 export const ttdTargetTypyDokumentow = table('ttdTargetTypyDokumentow', {
   columns: 'ttdTrgId INTEGER, ttdDktId INTEGER',
+  indexes: [['ttdTrgId']],
 });
 
 /** One representative's figures per customer and producer's goods group; every figure is a number. */
