@@ -4,6 +4,7 @@ import { destroyPanelTime, getElement } from '../../../businesslayer/tools/scree
 import { stores } from '../../../framework/data/Store.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { trgLista_BudujSzablon } from './wierszTargetu.ts';
+import '../../../resources/targety.css';
 
 /** The targets popup of the document form: the switch, the target choice, the description and the goods rows. */
 
