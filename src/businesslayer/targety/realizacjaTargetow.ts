@@ -1,6 +1,8 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
+import { poleJednostki } from '../formularzDokumentu/listaTowarowWiersze.ts';
 import { JEDNOSTKA_CELU } from './modelTargetow.ts';
 
 /**
@@ -10,9 +12,7 @@ import { JEDNOSTKA_CELU } from './modelTargetow.ts';
 
 export const JEDNOSTKA_PODSTAWOWA = 'JM podst.';
 
-const JEDNOSTKA_WYBRANA =
-  'j.twjNazwa AS twjNazwa, j.twjPrzelicznik AS twjPrzelicznikZapisany, j.twjCaleOpakowania AS twjCaleOpakowania, ' +
-  'j.twjPakowanePo AS twjPakowanePo';
+const JEDNOSTKA_WYBRANA = 'j.twjNazwa, j.twjPrzelicznik, j.twjCaleOpakowania, j.twjPakowanePo';
 
 // A goal in value sums the lines' net values; the other units their quantities in the base unit.
 const SPRZEDANO =
@@ -45,19 +45,6 @@ export interface WpisTargetu {
 
 const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 
-/** The unit fields of a row: the chosen unit's, factor -1 for the base unit or a goods without it. */
-function jednostkaWiersza(row: SqlRow, podstawowa: boolean): SqlRow {
-  if (podstawowa || row.twjNazwa === null || row.twjNazwa === undefined) {
-    return { twjNazwa: '', twjPrzelicznik: -1, twjCaleOpakowania: 'False', twjPakowanePo: '' };
-  }
-  return {
-    twjNazwa: row.twjNazwa,
-    twjPrzelicznik: liczba(row.twjPrzelicznikZapisany) / 100,
-    twjCaleOpakowania: row.twjCaleOpakowania,
-    twjPakowanePo: row.twjPakowanePo,
-  };
-}
-
 function stanCelu(pozostalo: number): string {
   return pozostalo < 0
     ? `(przekroczono: ${tekstDwaMiejsca(-pozostalo)})`
@@ -66,7 +53,7 @@ function stanCelu(pozostalo: number): string {
 
 export interface Przeliczenie {
   /** The rows of every target computed so far, in the order of the entries. */
-  readonly wiersze: SqlRow[];
+  readonly wiersze: RecordData[];
   /** The description written so far. */
   opis: string;
 }
@@ -79,7 +66,7 @@ export function dodajTarget(
   przeliczenie: Przeliczenie,
   wpis: WpisTargetu,
   rows: readonly SqlRow[],
-  ustawienia: { readonly pokazWszystkie: boolean; readonly podstawowa: boolean },
+  pokazWszystkie: boolean,
 ): void {
   const realizacja = rows.reduce((suma, row) => suma + liczba(row.trcWartoscS), 0);
   let cel = wpis.trgWartosc;
@@ -90,14 +77,14 @@ export function dodajTarget(
     if (!przeliczenie.opis.includes(grupa)) {
       przeliczenie.opis += `[${grupa} cel: ${tekstDwaMiejsca(cel)} ${stanCelu(pozostalo)} PLN]`;
     }
-    if (!ustawienia.pokazWszystkie && !(pozostalo > 0)) continue;
-    const { twjPrzelicznikZapisany: _stored, twgNazwa: _group, trcWartosc: _goal, ...goods } = row;
+    if (!pokazWszystkie && !(pozostalo > 0)) continue;
+    const { twgNazwa: _group, trcWartosc: _goal, ...goods } = row;
     przeliczenie.wiersze.push({
       ...goods,
       twrPKWiU: '',
       trcPozostalo: pozostalo,
       trcWartoscS: liczba(row.trcWartoscS),
-      ...jednostkaWiersza(row, ustawienia.podstawowa),
+      ...poleJednostki(row),
     });
   }
 }
@@ -126,9 +113,7 @@ export function wczytajRealizacjeTargetow(
     const params = podstawowa ? [zadanie.knhId, wpis.trgId] : [zadanie.knhId, zadanie.jednostka, wpis.trgId];
     db.transaction(
       (tx) =>
-        tx.executeSql(sql, params, (_t, rs) =>
-          dodajTarget(przeliczenie, wpis, resultRows(rs), { pokazWszystkie: zadanie.pokazWszystkie, podstawowa }),
-        ),
+        tx.executeSql(sql, params, (_t, rs) => dodajTarget(przeliczenie, wpis, resultRows(rs), zadanie.pokazWszystkie)),
       kroki.blad,
       () => kroki.gotowe(przeliczenie),
     );
