@@ -7,6 +7,7 @@ export const trgTargety = table('trgTargety', {
   columns:
     'trgId INTEGER, trgNazwa TEXT, trgStart TEXT, trgStop TEXT, trgTyp INTEGER, trgWartosc REAL, trgJm TEXT, ' +
     'trgSposobLiczenia INTEGER, trgTypGlobalny TEXT',
+  indexes: [['trgId']],
 });
 
 export const trcTargetCele = table('trcTargetCele', {

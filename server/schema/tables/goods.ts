@@ -40,7 +40,7 @@ export const twetowaryinfo = table('twetowaryinfo', {
 export const twgTowaryGrupy = table('twgTowaryGrupy', {
   key: 'twgId',
   columns: 'twgId INTEGER, twgNadrzednaId INTEGER, twgNazwa TEXT, twgTwrId INTEGER, twgProId INTEGER',
-  indexes: [['twgTwrId'], ['twgNadrzednaId']],
+  indexes: [['twgTwrId'], ['twgNadrzednaId'], ['twgId']],
 });
 
 /** Price lists; `cenId` is the code of a list in the goods' price strings. */

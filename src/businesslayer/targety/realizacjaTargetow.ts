@@ -14,11 +14,12 @@ export const JEDNOSTKA_PODSTAWOWA = 'JM podst.';
 
 const JEDNOSTKA_WYBRANA = 'j.twjNazwa, j.twjPrzelicznik, j.twjCaleOpakowania, j.twjPakowanePo';
 
-// A goal in value sums the lines' net values; the other units their quantities in the base unit.
+// A goal in value sums the lines' net values; the other units their quantities in the base unit. The customer's
+// term takes no index ("+"), so that each line finds its document by its key, not among all the customer's.
 const SPRZEDANO =
   `IFNULL((SELECT SUM(CASE WHEN c.trcJm = '${JEDNOSTKA_CELU.wartosc}' THEN IFNULL(p.dkpWartoscNetto, 0) ` +
   'ELSE IFNULL(p.dkpIloscJm, 0) END) FROM dkpDokumentPozycje p JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
-  'WHERE p.dkpTwrId = twr.twrId AND d.dknKnhId = ? AND d.dknStan > 0 AND d.dknStan < 100 ' +
+  'WHERE p.dkpTwrId = twr.twrId AND +d.dknKnhId = ? AND d.dknStan > 0 AND d.dknStan < 100 ' +
   'AND date(d.dknDataUtworzenia) >= date(t.trgStart) AND date(d.dknDataUtworzenia) <= date(t.trgStop)), 0)';
 
 /**
