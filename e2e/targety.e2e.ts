@@ -53,4 +53,30 @@ describeInBrowser('the targets popup of the document form in Chromium', (session
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('opens by itself at document start while the user has the option on', async () => {
+    const { page, errors, context } = await session.newPage();
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
+    await page.goto(`${session.baseUrl}/e2e/ceny.html`);
+    await page.waitForFunction(() => window.ceny, undefined, { timeout: 30_000 });
+    await page.evaluate(async () => {
+      const read = window.ceny!.odczyt;
+      await read(
+        "INSERT INTO opcOpcje (opcId, opcNazwa, opcDomyslnaWartosc) VALUES (9901, 'DOK_TARGETY_NA_START', '0')",
+      );
+      const [{ uztId }] = await read('SELECT uztId FROM uztUzytkownicy ORDER BY uztId LIMIT 1');
+      await read("INSERT INTO uzoUzytkownikOpcje (uzoId, uzoUztId, uzoOpcId, uzoWartosc) VALUES (9901, ?, 9901, '1')", [
+        uztId,
+      ]);
+    });
+    await otwartyDokument(page, session.baseUrl, 2);
+    await expect.poll(() => info(page, 'trgContainerDok').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => info(page, 'frmDokSelect_twrgTargety').locator('option').allTextContents())
+      .toEqual(['- wszystkie -', 'Sprzedaż w miesiącu']);
+    await info(page, 'trgContainerAnuluj').click();
+    await expect.poll(() => info(page, 'trgContainerDok').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
