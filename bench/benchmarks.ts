@@ -20,6 +20,7 @@ import { visitsBenchmark } from './visits.node.ts';
 import { surveysBenchmark } from './surveys.node.ts';
 import { vuzodarareBenchmark } from './vuzodarare.node.ts';
 import { clientEditionsBenchmark } from './klienciFirm.node.ts';
+import { targetsBenchmark } from './targety.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -43,6 +44,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   registerBenchmark,
   vuzodarareBenchmark,
   clientEditionsBenchmark,
+  targetsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
@@ -52,4 +54,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'document form goods list: load, search, redraw (Chromium, OPFS)', page: 'goodsList.html' },
   { name: 'route customers pop-up: first screen and two-word search (Chromium)', page: 'routeCustomers.html' },
   { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
+  { name: 'goods browser: search and six-month filter to the redrawn list (Chromium, OPFS)', page: 'towary.html' },
 ];

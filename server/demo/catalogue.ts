@@ -165,6 +165,11 @@ export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {
   }
 }
 
+/** The first id after the group and membership rows of the catalogue. */
+export function firstFreeGroupRowId(plan: DemoPlan): number {
+  return idAt(GROUP_TREE.length + goodsCount(plan));
+}
+
 export function* twjTowaryJednostki(plan: DemoPlan): Iterable<DemoRow> {
   let n = 0;
   for (let i = 0; i < goodsCount(plan); i++) {

@@ -1,5 +1,6 @@
 import type { TableDeclaration } from '../schema/types.ts';
 import {
+  firstFreeGroupRowId,
   twgTowaryGrupy,
   twhTowaryHistoria,
   twjTowaryJednostki,
@@ -8,6 +9,7 @@ import {
   twsTowaryStany,
   twetowaryinfo,
 } from './catalogue.ts';
+import * as goodsCases from './goodsCases.ts';
 import {
   kdsKontrahentAdresyDostawy,
   knhKontrahent,
@@ -94,13 +96,28 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* nalNaleznosciZKredytami(plan);
     yield* customerCard.naleznosciKarty(plan);
   },
-  twrTowary,
-  twgTowaryGrupy,
-  twjTowaryJednostki,
+  *twrTowary(plan) {
+    yield* twrTowary(plan);
+    yield* goodsCases.twrTowaryPrzypadki(plan);
+  },
+  *twgTowaryGrupy(plan) {
+    yield* twgTowaryGrupy(plan);
+    yield* goodsCases.twgTowaryGrupyPrzypadki(plan, firstFreeGroupRowId(plan));
+  },
+  *twjTowaryJednostki(plan) {
+    yield* twjTowaryJednostki(plan);
+    yield* goodsCases.twjTowaryJednostkiPrzypadki(plan);
+  },
   twpPartieTowarow,
   twsTowaryStany,
-  twhTowaryHistoria,
-  twetowaryinfo,
+  *twhTowaryHistoria(plan) {
+    yield* twhTowaryHistoria(plan);
+    yield* goodsCases.twhTowaryHistoriaPrzypadki(plan);
+  },
+  *twetowaryinfo(plan) {
+    yield* twetowaryinfo(plan);
+    yield* goodsCases.twetowaryinfo(plan);
+  },
   proPromocje,
   prtPromocjeTowary,
   prkPromocjeKontrahenci,

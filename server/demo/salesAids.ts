@@ -1,3 +1,4 @@
+import { goodsGroupIdAt } from './catalogue.ts';
 import { CUSTOMER_GROUP_IDS, DEMO_CUSTOMER_INDEX } from './customers.ts';
 import { pngPicture } from './images.ts';
 import { DEMO_USER_ID, idAt, TRUE, FALSE, type DemoPlan, type DemoRow } from './plan.ts';
@@ -126,11 +127,20 @@ export function* trgTargety(plan: DemoPlan): Iterable<DemoRow> {
 }
 
 /** The monthly target of the demonstration customer and of the key customers; the ended one of the customer. */
-export function* trcTargetCele(): Iterable<DemoRow> {
+export function* trcTargetCele(plan: DemoPlan): Iterable<DemoRow> {
   const goal = { trcWartosc: 5000, trcJm: 'zł' };
   yield { ...goal, trcId: idAt(0), trcTrgId: idAt(0), trcObiekt: 'knh', trcObiektId: CUSTOMER };
   yield { ...goal, trcId: idAt(1), trcTrgId: idAt(0), trcObiekt: 'kng', trcObiektId: CUSTOMER_GROUP_IDS[0] };
   yield { ...goal, trcId: idAt(2), trcTrgId: idAt(1), trcObiekt: 'knh', trcObiektId: CUSTOMER };
+  // The goods of one group count towards the monthly target in the document form's targets popup.
+  yield {
+    trcId: idAt(3),
+    trcTrgId: idAt(0),
+    trcObiekt: 'twg',
+    trcObiektId: goodsGroupIdAt(plan, 0),
+    trcWartosc: 50,
+    trcJm: 'ilość',
+  };
 }
 
 /** One picture of the day valid today, one that has ended. */

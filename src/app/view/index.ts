@@ -20,3 +20,6 @@ import './Klienci/frmSzczegolyKontrahenta.ts';
 import './dokumentkasowy.ts';
 import './Schemat/frmPodpis.ts';
 import './ankiety/frmAnkiety.ts';
+import './towary/Towary.ts';
+import './towary/popupTwgGrupy.ts';
+import './towary/frmPOS.ts';
