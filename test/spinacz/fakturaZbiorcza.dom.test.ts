@@ -85,15 +85,13 @@ beforeEach(async () => {
     { dktId: 14, dktNazwa: 'Faktura bez średnika', dktSeria: 'FB', dktDomyslneUprawnienia: 'FVAT=TAK;' },
     { dktId: TYP_WZ, dktNazwa: 'Wydanie', dktSeria: 'WZ', dktDomyslneUprawnienia: ';WZWW=TAK;' },
   ];
-  stores
-    .get('dktTypyDokumentowStore')
-    .setData(
-      typy.map((t) => ({
-        ...t,
-        dktNazwaDktSeria: `${t.dktNazwa} ${t.dktSeria}`,
-        dkuDknUprawnienia: t.dktDomyslneUprawnienia,
-      })),
-    );
+  stores.get('dktTypyDokumentowStore').setData(
+    typy.map((t) => ({
+      ...t,
+      dktNazwaDktSeria: `${t.dktNazwa} ${t.dktSeria}`,
+      dkuDknUprawnienia: t.dktDomyslneUprawnienia,
+    })),
+  );
   stores.get('Dostawcy').setData([
     { dstId: 30, dstNazwa: 'Hurtownia', dstTyp: 'D', dstUlica: 'Polna', dstNrDomu: '1', dstMiejscowosc: 'Łódź' },
     { dstId: 31, dstNazwa: 'Filia', dstTyp: 'D', dstUlica: 'Kwiatowa', dstNrDomu: '2', dstMiejscowosc: 'Łask' },
