@@ -4,6 +4,7 @@ import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
+import { collectiveInvoiceBenchmark } from './fakturaZbiorcza.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
@@ -41,6 +42,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   surveysBenchmark,
   registerBenchmark,
   vuzodarareBenchmark,
+  collectiveInvoiceBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -35,7 +35,8 @@ export interface PrzebiegTworzenia {
 
 const znaki = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
 
-function instrukcje(ile: number) {
+/** The statements for `ile` chosen releases, one "?" per id. */
+export function instrukcjeFaktury(ile: number) {
   const wybrane = `p.dkpDknId IN (${znaki(ile)})`;
   return {
     cenaZero: `SELECT 1 FROM dkpDokumentPozycje p WHERE ${wybrane} AND p.dkpCenaOstatecznaNetto = 0 LIMIT 1`,
@@ -81,7 +82,7 @@ export interface ZadanieFaktury {
 /** `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved, in one transaction. */
 export function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury, przebieg: PrzebiegTworzenia): void {
   const ids = zadanie.dknIds as SqlParam[];
-  const sql = instrukcje(ids.length);
+  const sql = instrukcjeFaktury(ids.length);
   const n = zadanie.naglowek;
   let dknId: number | undefined;
   const wypisz = (tx: SqlTransaction): void => {

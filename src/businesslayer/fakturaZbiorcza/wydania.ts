@@ -10,7 +10,7 @@ const POLA =
   'd.dknRabatNarzutWarHan, d.dknUwagi, d.dknDostawcaID, d.dknMagID, d.dknWizId, d.dknZrodlowyDknId';
 
 // Every live release of any customer and user, state 0 included.
-const SELECT_WYDANIA =
+export const SELECT_WYDANIA =
   `SELECT ${POLA} FROM dknDokumenty d JOIN dktTypyDokumentow t ON t.dktId = d.dknTypDokumentu ` +
   "WHERE instr(t.dktDomyslneUprawnienia, 'WZWW=TAK') > 0 AND d.dknTypDokumentu > 0 AND d.dknStan < 100 " +
   'ORDER BY d.dknId DESC';

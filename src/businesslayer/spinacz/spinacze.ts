@@ -105,7 +105,7 @@ export function czytajSposobyOdbioru(
 }
 
 // Offers (types 1 and 2) and deleted documents are never put in a clip.
-const SELECT_KANDYDACI =
+export const SELECT_KANDYDACI =
   `SELECT d.dknId, ${POLA_Z_DOKUMENTU} FROM dknDokumenty d ` +
   'WHERE d.dknTypDokumentu NOT IN (1, 2) AND d.dknStan < 100 ORDER BY d.dknId DESC';
 
