@@ -1,8 +1,8 @@
 import { wierszDokumentu } from '../src/app/view/wierszeRejestru.ts';
 import { zainstalujTriggerPrzeliczania } from '../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import {
-  instrukcjeFaktury,
   utworzFaktureZbiorcza,
+  zapiszFakture,
   type NaglowekFakturyZbiorczej,
 } from '../src/businesslayer/fakturaZbiorcza/tworzenie.ts';
 import { filtrWydan, SELECT_WYDANIA, wczytajWydania } from '../src/businesslayer/fakturaZbiorcza/wydania.ts';
@@ -117,37 +117,12 @@ function timeInvoice(db: Database): Promise<number> {
   );
 }
 
-/** The five statements alone, the new id read back between them as the creation must. */
+/** The five statements alone, without the check for a price 0 before them. */
 function timeBareStatements(db: Database): Promise<number> {
-  const sql = instrukcjeFaktury(RELEASES.length);
-  const n = NAGLOWEK;
-  const header = [n.dknUztId, n.dknTypDokumentu, n.dknImieNazwisko, n.teraz, n.teraz, n.knhId, n.knhNazwa];
   const start = performance.now();
   return new Promise((resolve, reject) =>
     db.transaction(
-      (tx) =>
-        tx.executeSql(
-          sql.naglowek,
-          [
-            ...header,
-            n.knhNazwaSkrocona,
-            n.knhNIP,
-            n.dknFzaId,
-            n.dknTerminZaplaty,
-            n.dknDostawcaID,
-            n.dknMagID,
-            n.dknWizId,
-            ...RELEASES,
-          ],
-          (t) =>
-            t.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t2, rs) => {
-              const id = Number(rs.rows.item(0).dknId);
-              t2.executeSql(sql.pozycje, [id, ...RELEASES, 0]);
-              t2.executeSql(sql.vat, [id, ...RELEASES]);
-              t2.executeSql(sql.powiazanie, [id, ...RELEASES]);
-              t2.executeSql('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]);
-            }),
-        ),
+      (tx) => zapiszFakture(tx, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false }, () => undefined),
       reject,
       () => resolve(performance.now() - start),
     ),

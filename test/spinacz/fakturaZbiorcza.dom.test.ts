@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BRAK_TYPU_FAKTURY, FAKTURA_UTWORZONA } from '../../src/app/controller/FakturaZbiorcza.ts';
+import { BRAK_TYPU_FAKTURY, FAKTURA_UTWORZONA, NIEUDANA_FAKTURA } from '../../src/app/controller/FakturaZbiorcza.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
@@ -222,5 +222,19 @@ describe('the collective invoice screen', () => {
     expect(
       await query(app().db, 'SELECT dknId FROM dknDokumenty WHERE dknTypDokumentu = ? AND dknId <> 55', [TYP_FAKTURY]),
     ).toEqual([]);
+  });
+
+  it('tells of a creation that failed, and shows no success', async () => {
+    await exec(
+      app().db,
+      "CREATE TRIGGER awaria BEFORE INSERT ON dkvDokumentVAT BEGIN SELECT RAISE(ABORT, 'awaria'); END",
+    );
+    await dalej('WZ/51');
+    tapButton('Utwórz fakturę zbiorczą');
+    await settle();
+    expect(messageTexts()).toEqual([NIEUDANA_FAKTURA]);
+    expect(
+      (await query(app().db, 'SELECT dknZrodlowyDknId FROM dknDokumenty WHERE dknId = 51'))[0].dknZrodlowyDknId,
+    ).toBeNull();
   });
 });

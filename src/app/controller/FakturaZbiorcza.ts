@@ -14,16 +14,17 @@ import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { wydrukujDokument } from '../../businesslayer/wydruk/dyspozycja.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { pokazWyborTypuFaktury } from '../view/popupFakturyZbiorczej.ts';
+import { filtrujZamowienia, napelnijZamowienia } from './zamowieniaWyboru.ts';
 
 export const WYBIERZ_DOKUMENT = 'Wybierz conajmniej jeden dokument';
 export const CENA_ZERO = 'W dokumentach WZ istnieją towary z ceną 0zł.<br>Dokument nie zostanie utworzony!';
 export const FAKTURA_UTWORZONA = 'Faktura utworzona';
 export const BRAK_TYPU_FAKTURY = 'Brak typu dokumentu faktury.';
+export const NIEUDANA_FAKTURA = 'Nie udało się utworzyć faktury zbiorczej.';
 
 const lista = (): List<Model> | undefined => getElement<List<Model>>('[info=fakturaZbiorczaList]');
 
@@ -56,28 +57,16 @@ export class FakturaZbiorcza extends Controller {
   }
 
   odswiezListeWZ(): void {
-    const store = stores.get('Zamowienia');
-    store.removeAll();
-    wczytajWydania(
-      Main.db,
-      (rows) => {
-        store.silently(() => store.setData(rows));
-        this.clearFiltr();
-      },
-      errorAlert,
-    );
+    napelnijZamowienia(wczytajWydania, () => this.clearFiltr());
   }
 
   clearFiltr(): void {
-    const store = stores.get('Zamowienia');
     const test = filtrWydan({
       filtrBezFaktury: this.filtrBezFaktury,
       filtrNaNIP: this.filtrNaNIP,
       nip: obecnieWybranyKnt.rekord.knhNIP,
     });
-    store.clearFilter();
-    store.filterBy((record) => test(record.data));
-    lista()?.refresh();
+    filtrujZamowienia(test, 'fakturaZbiorczaList');
   }
 
   /** "Dalej": the new-document defaults from the customer, then the invoice header pop-up. */
@@ -140,7 +129,10 @@ export class FakturaZbiorcza extends Controller {
           showMessage({ message: FAKTURA_UTWORZONA, buttonOk: true });
           if (drukujFVAT) wydrukujDokument(dknId, 'FVAT');
         },
-        blad: errorAlert,
+        blad: (error) => {
+          errorAlert(error);
+          showMessage({ message: NIEUDANA_FAKTURA, buttonOk: true });
+        },
       },
     );
   }

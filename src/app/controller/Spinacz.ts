@@ -24,6 +24,7 @@ import { Store, stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { pokazOknoSpinacza, pokazWyborDokumentow, type OknoSpinacza } from '../view/oknaSpinacza.ts';
+import { filtrujZamowienia, napelnijZamowienia } from './zamowieniaWyboru.ts';
 
 export const WYMAGANE_POLA = 'Proszę wypełnić wszystkie wymagane pola';
 export const NIEUDANY_ZAPIS = 'Nie udało się zapisać spinacza.';
@@ -113,26 +114,16 @@ export class Spinacz extends Controller {
 
   /** The candidates into `Zamowienia`, then the day filter. */
   przeladujZam(): void {
-    const store = stores.get('Zamowienia');
-    store.removeAll();
-    czytajKandydatow(
-      Main.db,
-      (rows) => {
-        store.silently(() => store.setData(rows));
-        this.filtrZam();
-      },
-      errorAlert,
-    );
+    napelnijZamowienia(czytajKandydatow, () => this.filtrZam());
   }
 
   /** Days and the open clip's documents; a word search typed earlier is dropped. */
   filtrZam(): void {
-    const store = stores.get('Zamowienia');
     const wSpinaczu = new Set(this.spinaczStore.getAllRecords().map((r) => Number(r.get('dknId'))));
-    const test = filtrKandydatow({ od: dzien('spinDateOd'), do: dzien('spinDateDo') }, wSpinaczu);
-    store.clearFilter();
-    store.filterBy((record) => test(record.data));
-    pole<List<Model>>('spinZamowieniaList')?.refresh();
+    filtrujZamowienia(
+      filtrKandydatow({ od: dzien('spinDateOd'), do: dzien('spinDateDo') }, wSpinaczu),
+      'spinZamowieniaList',
+    );
   }
 
   /** The days again, then the words of both search fields, so that shorter words widen the list. */

@@ -36,7 +36,7 @@ export interface PrzebiegTworzenia {
 const znaki = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
 
 /** The statements for `ile` chosen releases, one "?" per id. */
-export function instrukcjeFaktury(ile: number) {
+function instrukcjeFaktury(ile: number) {
   const wybrane = `p.dkpDknId IN (${znaki(ile)})`;
   return {
     cenaZero: `SELECT 1 FROM dkpDokumentPozycje p WHERE ${wybrane} AND p.dkpCenaOstatecznaNetto = 0 LIMIT 1`,
@@ -79,50 +79,46 @@ export interface ZadanieFaktury {
   readonly partie: boolean;
 }
 
-/** `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved, in one transaction. */
-export function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury, przebieg: PrzebiegTworzenia): void {
+/**
+ * The five statements in the open transaction: the header, read back (`poOdczycieId` gets its id before the
+ * rest is queued), the lines, the VAT rows, the links and the approval.
+ */
+export function zapiszFakture(
+  tx: SqlTransaction,
+  zadanie: ZadanieFaktury,
+  poOdczycieId: (dknId: number) => void,
+): void {
   const ids = zadanie.dknIds as SqlParam[];
   const sql = instrukcjeFaktury(ids.length);
   const n = zadanie.naglowek;
+  const naglowek = [n.dknUztId, n.dknTypDokumentu, n.dknImieNazwisko, n.teraz, n.teraz, n.knhId, n.knhNazwa];
+  const klientIWybory = [n.knhNazwaSkrocona, n.knhNIP, n.dknFzaId, n.dknTerminZaplaty, n.dknDostawcaID, n.dknMagID];
+  tx.executeSql(sql.naglowek, [...naglowek, ...klientIWybory, n.dknWizId, ...ids], (t) =>
+    t.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t2, rs) => {
+      const id = Number(rs.rows.item(0).dknId);
+      poOdczycieId(id);
+      t2.executeSql(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]);
+      t2.executeSql(sql.vat, [id, ...ids]);
+      t2.executeSql(sql.powiazanie, [id, ...ids]);
+      t2.executeSql('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]);
+    }),
+  );
+}
+
+/** `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved, in one transaction. */
+export function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury, przebieg: PrzebiegTworzenia): void {
+  const ids = zadanie.dknIds as SqlParam[];
   let dknId: number | undefined;
-  const wypisz = (tx: SqlTransaction): void => {
-    tx.executeSql(
-      sql.naglowek,
-      [
-        n.dknUztId,
-        n.dknTypDokumentu,
-        n.dknImieNazwisko,
-        n.teraz,
-        n.teraz,
-        n.knhId,
-        n.knhNazwa,
-        n.knhNazwaSkrocona,
-        n.knhNIP,
-        n.dknFzaId,
-        n.dknTerminZaplaty,
-        n.dknDostawcaID,
-        n.dknMagID,
-        n.dknWizId,
-        ...ids,
-      ],
-      (t) =>
-        t.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t2, rs) => {
-          const id = Number(rs.rows.item(0).dknId);
-          dknId = id;
-          przebieg.poOdczycieId(id);
-          t2.executeSql(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]);
-          t2.executeSql(sql.vat, [id, ...ids]);
-          t2.executeSql(sql.powiazanie, [id, ...ids]);
-          t2.executeSql('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]);
-        }),
-    );
-  };
   let zero = false;
   db.transaction(
     (tx) =>
-      tx.executeSql(sql.cenaZero, ids, (t, rs) => {
+      tx.executeSql(instrukcjeFaktury(ids.length).cenaZero, ids, (t, rs) => {
         zero = rs.rows.length > 0;
-        if (!zero) wypisz(t);
+        if (zero) return;
+        zapiszFakture(t, zadanie, (id) => {
+          dknId = id;
+          przebieg.poOdczycieId(id);
+        });
       }),
     przebieg.blad,
     () => {

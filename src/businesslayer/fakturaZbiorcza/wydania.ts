@@ -1,13 +1,10 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { kolumnyNaglowka } from '../rejestr/polaNaglowka.ts';
 
 /** The warehouse releases a collective invoice is made from, and the screen's two filters over them. */
 
-const POLA =
-  'd.dknId, d.dknUztId, d.dknTypDokumentu, d.dknImieNazwisko, d.dknNumer, d.dknNumerIdent, d.dknStan, ' +
-  'd.dknDataUtworzenia, d.dknDataWyslania, d.dknDataDostawy, d.dknKnhId, d.dknKnhNazwa, d.dknKnhNazwaSkrocona, ' +
-  'd.dknKnhNIP, d.dknFzaId, d.dknTerminZaplaty, d.dknWartoscNetto, d.dknWartoscBrutto, d.dknWartoscVAT, ' +
-  'd.dknRabatNarzutWarHan, d.dknUwagi, d.dknDostawcaID, d.dknMagID, d.dknWizId, d.dknZrodlowyDknId';
+const POLA = kolumnyNaglowka('d');
 
 // Every live release of any customer and user, state 0 included.
 export const SELECT_WYDANIA =

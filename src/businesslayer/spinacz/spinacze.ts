@@ -1,40 +1,17 @@
 import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { kolumnyNaglowka, POLA_NAGLOWKA_DOKUMENTU } from '../rejestr/polaNaglowka.ts';
 import { wylosujNumerSpinacza, type Uzytkownik } from './numerSpinacza.ts';
 
 /** The clips of `dsnDokumentSpinacz` and their documents in `dspDokumentSpinaczPoz`: read, saved, deleted. */
 
 /** The document fields a clip entry shows (`Spinacz_Model` without `dsnNumer`). */
-export const POLA_DOKUMENTU = [
-  'dknId',
-  'dknNumer',
-  'dknUztId',
-  'dknTypDokumentu',
-  'dknImieNazwisko',
-  'dknNumerIdent',
-  'dknStan',
-  'dknDataUtworzenia',
-  'dknDataWyslania',
-  'dknDataDostawy',
-  'dknKnhId',
-  'dknKnhNazwa',
-  'dknKnhNazwaSkrocona',
-  'dknKnhNIP',
-  'dknFzaId',
-  'dknTerminZaplaty',
-  'dknWartoscNetto',
-  'dknWartoscBrutto',
-  'dknWartoscVAT',
-  'dknRabatNarzutWarHan',
-  'dknUwagi',
-  'dknDostawcaID',
-  'dknMagID',
-  'dknWizId',
-] as const;
+export const POLA_DOKUMENTU = POLA_NAGLOWKA_DOKUMENTU.filter((p) => p !== 'dknZrodlowyDknId');
 
-const POLA_Z_DOKUMENTU = POLA_DOKUMENTU.filter((p) => p !== 'dknId')
-  .map((p) => `d.${p}`)
-  .join(', ');
+const POLA_Z_DOKUMENTU = kolumnyNaglowka(
+  'd',
+  POLA_DOKUMENTU.filter((p) => p !== 'dknId'),
+);
 
 export interface Spinacz {
   readonly dsnNumer: string;
