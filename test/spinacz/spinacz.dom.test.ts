@@ -68,6 +68,14 @@ async function otworzListe(): Promise<void> {
   await settle();
 }
 
+/** The clip window of a new clip, its document choice closed at once. */
+async function nowyBezDokumentow(): Promise<void> {
+  await otworzListe();
+  tapButton('Dodaj');
+  await settle();
+  tapButton('Anuluj');
+}
+
 /** Selects the list's clip of that number and taps "Edytuj". */
 async function edytuj(numer: string): Promise<void> {
   const wiersz = wiersze('frmSpinacz-list').find((w) => w.textContent?.includes(numer));
@@ -133,10 +141,7 @@ describe('a new clip', () => {
   });
 
   it('refuses to save without a pick-up method or remarks, marking them, and draws no number', async () => {
-    await otworzListe();
-    tapButton('Dodaj');
-    await settle();
-    tapButton('Anuluj');
+    await nowyBezDokumentow();
     wypelnij('', '   ');
     await zapisz();
     expect(messageTexts()).toEqual([WYMAGANE_POLA]);
@@ -154,10 +159,7 @@ describe('a new clip', () => {
   });
 
   it('saves a clip without documents', async () => {
-    await otworzListe();
-    tapButton('Dodaj');
-    await settle();
-    tapButton('Anuluj');
+    await nowyBezDokumentow();
     wypelnij('301', 'pusty');
     await zapisz();
     expect((await spinacze()).map((s) => s.dsnNumer)).toEqual(['SP/00001/2021']);
@@ -168,10 +170,7 @@ describe('a new clip', () => {
       app().db,
       "CREATE TRIGGER awaria BEFORE INSERT ON dsnDokumentSpinacz BEGIN SELECT RAISE(ABORT, 'awaria'); END",
     );
-    await otworzListe();
-    tapButton('Dodaj');
-    await settle();
-    tapButton('Anuluj');
+    await nowyBezDokumentow();
     wypelnij('301', 'ważne');
     await zapisz();
     expect(messageTexts()).toEqual([NIEUDANY_ZAPIS]);
@@ -186,10 +185,7 @@ describe('a new clip', () => {
 });
 
 it('cannot save a clip when the pick-up dictionary has no entries of kind 30', async () => {
-  await otworzListe();
-  tapButton('Dodaj');
-  await settle();
-  tapButton('Anuluj');
+  await nowyBezDokumentow();
   expect(el<SelectField>('spinOdbiorSelect').getOptions()).toEqual([{ text: '', value: '' }]);
   el<TextField>('spinUwagiText').setValue('uwagi');
   await zapisz();
