@@ -522,7 +522,6 @@ describe('the goods list and the menu of the form', () => {
 
   it.each([
     ['Targety', 'frmDokumentPokazTargety', [false]],
-    ['Zestawy', 'frmDokumentPokazZestawy', [undefined]],
     ['Gazetki', 'frmDokument_PokazGazetkiImgMap', []],
     ['Akcje', 'frmDokumentPokazAkcjeDnia', []],
     ['Zadania', 'pokazStatusKlientaPrzedWizyta', []],

@@ -150,6 +150,7 @@ import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
 import { popupGratisow } from '../view/gratisyPromocji.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
+import { frmDokumentPokazZestawy } from './zestawyFormularza.ts';
 
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
@@ -890,7 +891,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   frmDokumentPokazZestawy(zestaw?: number): void {
-    zapiszWywolanie('frmDokumentPokazZestawy', zestaw);
+    frmDokumentPokazZestawy(zestaw);
   }
 
   frmDokument_PokazGazetkiImgMap(): void {

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { frmDokumentPokazZestawy } from '../../src/app/controller/zestawyFormularza.ts';
+import { NIE_WYBRANO_ZESTAWU } from '../../src/app/view/dokument/popupZestawow.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { liczbaZestawow } from '../../src/businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
+import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
+import { tap } from '../../src/framework/testing.ts';
+import type { TextField } from '../../src/framework/widgets/TextField.ts';
+import { messageTexts, tapButton } from '../helpers/application.ts';
+import { exec } from '../helpers/database.ts';
+import { goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
+
+const TODAY = '2021-03-15';
+const d = AstrelDokumentObiekt;
+let clock: FakeClock;
+let previous: Clock;
+
+const stored = useStoredDocument(async (device) => {
+  await goodsAndTypes(device.db);
+  await exec(
+    device.db,
+    "UPDATE twrTowary SET twrCeny = '1-10', twrTyp = 1, twrNazwa = 'Towar ' || twrId",
+    'INSERT INTO zesZestawy (zesId, zesNazwa, zesStatus, zesOd, zesDo, zesOpis, zesCena) VALUES ' +
+      "(8, 'Śniadanie', 0, '2021-03-01 00:00:00', '2021-03-15 00:00:00', 'Kawa i herbata', 19.9), " +
+      "(9, 'Wczorajszy', 0, '2021-03-01 00:00:00', '2021-03-14 23:00:00', '', 5), " +
+      "(10, 'Bez początku', 1, NULL, '2021-03-20 00:00:00', '', 5), " +
+      "(11, 'Bez pozycji', 0, '2021-03-01 00:00:00', '2021-03-20 00:00:00', '', 5), " +
+      "(12, 'Jutrzejszy', 0, '2021-03-16 00:00:00', '2021-03-20 00:00:00', '', 5)",
+    'INSERT INTO zepzestawpozycje (zepZesId, zepTwrId, zepIlosc, zepCena) VALUES (8, 2, 2, 7.5), (8, 3, 1, 0), ' +
+      '(9, 2, 1, 0), (10, 4, 1, 0), (12, 4, 1, 0)',
+  );
+});
+
+beforeEach(() => {
+  // Half past midnight: the UTC date is still yesterday's.
+  clock = new FakeClock(new Date(`${TODAY}T00:30:00`).getTime());
+  previous = setClock(clock);
+});
+afterEach(() => setClock(previous));
+
+const settle = () => stored.device.settle();
+const wpisy = () =>
+  [...document.querySelectorAll('[data-info="zestawyLista"] .x-list-item')].map((w) =>
+    (w.textContent ?? '').replace(/\s+/g, ' ').trim(),
+  );
+const ilosci = () => d.pozycje.map((p) => [p.twrId, p.twrIlosc]);
+
+async function otworz(zesId?: number): Promise<void> {
+  frmDokumentPokazZestawy(zesId);
+  await settle();
+}
+
+async function dodaj(wpisano: string): Promise<void> {
+  await otworz();
+  tap(document.querySelector<HTMLElement>('[data-info="zestawyLista"] .x-list-item')!);
+  tapButton('Dodaj zestaw');
+  clock.advance(400);
+  getElement<TextField>('[info=zestawyIlosc]')!.setValue(wpisano);
+  tapButton('Dodaj');
+  await settle();
+  clock.advance(400);
+}
+
+describe('the sets pop-up', () => {
+  it("lists the sets of the local day with their items; a set's price 0 shows no set price", async () => {
+    await otworz();
+    expect(wpisy()).toEqual([
+      'Śniadanie, Obowiązuje od 2021-03-01 do 2021-03-15 Cena zestawu:19.9, Opis: Kawa i herbata ' +
+        'Towar 2 ilość w zestawie: 2, cena w zestawie: 7.5Towar 3 ilość w zestawie: 1,',
+    ]);
+  });
+
+  it('shows one set by its id whatever its status and dates', async () => {
+    await otworz(10);
+    expect(wpisy().map((w) => w.split(',')[0])).toEqual(['Bez początku']);
+  });
+
+  it('says so when no set is there', async () => {
+    await exec(stored.device.db, 'DELETE FROM zepzestawpozycje');
+    await otworz();
+    expect(document.querySelector('[data-info="zestawyLista"] .x-list-empty')?.textContent).toBe('Brak zestawów.');
+  });
+
+  it('adds 2 and then 3 sets: five times each item, and the count at the next opening', async () => {
+    await dodaj('2.7');
+    await dodaj('3');
+    expect(d.zestawy).toEqual([{ zesId: 8, zesIlosc: 5 }]);
+    expect(ilosci()).toEqual([
+      [2, 10],
+      [3, 5],
+    ]);
+    await otworz();
+    expect(wpisy()[0]).toContain('W koszyku: 5');
+  });
+
+  it.each([
+    ['x', undefined],
+    ['0', undefined],
+    ['', undefined],
+    ['2.7', 2],
+    [' 12szt', 12],
+  ])('reads the count %j as %j', (wpisano, ile) => {
+    expect(liczbaZestawow(wpisano)).toBe(ile);
+  });
+
+  it('adds nothing for a count without digits', async () => {
+    await dodaj('x');
+    expect([d.zestawy, ilosci()]).toEqual([[], []]);
+  });
+
+  it('asks for a selection, and removes every line of the set’s goods on "Usuń"', async () => {
+    await dodaj('1');
+    await otworz();
+    tapButton('Usuń zestaw');
+    expect(messageTexts()).toEqual([NIE_WYBRANO_ZESTAWU]);
+    tapButton('OK');
+    clock.advance(400);
+    tap(document.querySelector<HTMLElement>('[data-info="zestawyLista"] .x-list-item')!);
+    tapButton('Usuń zestaw');
+    expect(messageTexts()).toEqual(['Czy na pewno usunąć z zamówienia wszystkie zestawy: [Śniadanie]']);
+    tapButton('Usuń');
+    await settle();
+    expect([d.zestawy, ilosci()]).toEqual([[], []]);
+  });
+});
