@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { frmDokumentPokazZestawy } from '../../src/app/controller/zestawyFormularza.ts';
+import { frmDokumentPokazAkcjeDnia, frmDokumentPokazZestawy } from '../../src/app/controller/zestawyFormularza.ts';
 import { NIE_WYBRANO_ZESTAWU } from '../../src/app/view/dokument/popupZestawow.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { liczbaZestawow } from '../../src/businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
@@ -123,5 +123,56 @@ describe('the sets pop-up', () => {
     tapButton('Usuń');
     await settle();
     expect([d.zestawy, ilosci()]).toEqual([[], []]);
+  });
+});
+
+describe('the pictures of the day', () => {
+  const PNG = 'iVBORw0KGgo=';
+  beforeEach(async () => {
+    await exec(
+      stored.device.db,
+      'INSERT INTO imgObrazki (imgId, imgObiektPrefiks, imgObiektId, imgOdDnia, imgDoDnia, imgLp, imgBase64) VALUES ' +
+        `(70, 'day', 8, '2021-03-14', '2021-03-15', 2, '${PNG}'), ` +
+        `(71, 'day', 10, '2021-03-01', '2021-03-15 18:00', 1, '${PNG}'), ` +
+        `(72, 'day', 0, '2021-03-15', '2021-03-20', 3, '${PNG}'), ` +
+        `(73, 'day', NULL, '2021-03-15', '2021-03-20', 4, '${PNG}'), ` +
+        `(74, 'day', 'abc', '2021-03-15', '2021-03-20', 5, '${PNG}'), ` +
+        `(75, 'day', 8, '2021-03-01', '2021-03-14', 0, '${PNG}'), ` +
+        `(76, 'day', 8, '2021-03-15 08:00', '2021-03-20', 0, '${PNG}'), ` +
+        `(77, 'dkn', 8, '2021-03-01', '2021-03-20', 0, '${PNG}')`,
+    );
+  });
+  const strony = () => [...document.querySelectorAll('[data-info="akcjeDniaKaruzela"] [data-xtype="image"]')];
+
+  it('shows the valid pictures in order, a button only on those of a set, each opening its own set', async () => {
+    frmDokumentPokazAkcjeDnia();
+    await settle();
+    expect(strony()).toHaveLength(5);
+    expect(strony().map((s) => s.querySelector('img')?.getAttribute('src'))).toEqual(
+      Array.from({ length: 5 }, () => `data:image/png;base64,${PNG}`),
+    );
+    const przyciski = [...document.querySelectorAll<HTMLElement>('[data-info="oknoAkcjiDnia"] .x-button')].filter(
+      (b) => b.textContent === 'Pokaż zestaw',
+    );
+    expect(przyciski).toHaveLength(2);
+    tap(przyciski[0]);
+    await settle();
+    expect(wpisy().map((w) => w.split(',')[0])).toEqual(['Bez początku']);
+    tapButton('Zamknij');
+    clock.advance(400);
+    tap(przyciski[1]);
+    await settle();
+    expect(wpisy().map((w) => w.split(',')[0])).toEqual(['Śniadanie']);
+  });
+
+  it('opens with no page and only "Zamknij" when no picture is valid', async () => {
+    await exec(stored.device.db, 'DELETE FROM imgObrazki');
+    frmDokumentPokazAkcjeDnia();
+    await settle();
+    expect(strony()).toHaveLength(0);
+    expect(messageTexts()).toEqual([]);
+    tapButton('Zamknij');
+    clock.advance(400);
+    expect(document.querySelector('[data-info="oknoAkcjiDnia"]')).toBeNull();
   });
 });

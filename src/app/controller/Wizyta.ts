@@ -150,7 +150,7 @@ import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
 import { popupGratisow } from '../view/gratisyPromocji.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
-import { frmDokumentPokazZestawy } from './zestawyFormularza.ts';
+import { frmDokumentPokazAkcjeDnia, frmDokumentPokazZestawy } from './zestawyFormularza.ts';
 
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
@@ -899,7 +899,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   frmDokumentPokazAkcjeDnia(): void {
-    zapiszWywolanie('frmDokumentPokazAkcjeDnia');
+    frmDokumentPokazAkcjeDnia();
   }
 
   frmDokument_wczytajPuuPuleUpustow(): void {

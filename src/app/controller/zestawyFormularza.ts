@@ -10,6 +10,10 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { pokazPopupZestawow } from '../view/dokument/popupZestawow.ts';
+import { pokazOknoAkcjiDnia } from '../view/dokument/oknoAkcjiDnia.ts';
+import { czytajAkcjeDnia, type AkcjaDnia } from '../../businesslayer/pomoceSprzedazy/akcjeDnia.ts';
+
+/** The sets and the pictures of the day on the document form. */
 
 /** `frmDokumentPokazZestawy`: the sets of today, or the one set of an id above 0, in the sets pop-up. */
 export function frmDokumentPokazZestawy(zesId?: number): void {
@@ -33,5 +37,16 @@ export function frmDokumentPokazZestawy(zesId?: number): void {
         usun: (id) => AstrelDokumentObiekt.usunZestawZDokumentu(id),
       }),
     errorAlert,
+  );
+}
+
+/** `frmDokumentPokazAkcjeDnia`: the pictures of the local day in a carousel. */
+export function frmDokumentPokazAkcjeDnia(): void {
+  hideKeyboard();
+  let akcje: AkcjaDnia[] = [];
+  Main.db.transaction(
+    (tx) => czytajAkcjeDnia(tx, dzienLokalny(teraz()), (found) => (akcje = found)),
+    errorAlert,
+    () => pokazOknoAkcjiDnia(akcje, (zesId) => frmDokumentPokazZestawy(zesId)),
   );
 }
