@@ -1,11 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { frmDokumentPokazAkcjeDnia, frmDokumentPokazZestawy } from '../../src/app/controller/zestawyFormularza.ts';
+import {
+  frmDokument_HistoriaTowaru,
+  frmDokument_PokazHistoriaTowarow,
+  frmDokumentPokazAkcjeDnia,
+  frmDokumentPokazZestawy,
+} from '../../src/app/controller/zestawyFormularza.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { NIE_WYBRANO_ZESTAWU } from '../../src/app/view/dokument/popupZestawow.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { liczbaZestawow } from '../../src/businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
+import { Store, stores } from '../../src/framework/data/Store.ts';
+import { historiaTowarowGrupaTypuDokumentowModel } from '../../src/app/model/historiaTowarowGrupaTypuDokumentowModel.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
@@ -174,5 +182,59 @@ describe('the pictures of the day', () => {
     tapButton('Zamknij');
     clock.advance(400);
     expect(document.querySelector('[data-info="oknoAkcjiDnia"]')).toBeNull();
+  });
+});
+
+describe('the goods history windows', () => {
+  const OSTATNIE = 'historiaTowarowGrupaTypuDokumentowStore';
+  const pole = (info: string) => getElement<TextField>(`[info=${info}]`)?.getValue();
+  const obrot = () =>
+    (document.querySelector('[data-info="historiaObrotu"]')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const wiersze = () =>
+    [...document.querySelectorAll('[data-info="ostatnieTowaryLista"] .x-list-item')].map((w) =>
+      [...w.querySelectorAll('span')].map((c) => c.textContent).join('|'),
+    );
+  beforeEach(async () => {
+    // The store the application creates at its start.
+    if (!stores.has(OSTATNIE)) stores.register(OSTATNIE, new Store({ model: historiaTowarowGrupaTypuDokumentowModel }));
+    await exec(
+      stored.device.db,
+      "INSERT INTO dknDokumenty (dknId, dknKnhId, dknStan, dknTypDokumentu, dknNumer, dknDataUtworzenia) VALUES (40, 7, 1, 12, 'ZAM/40', '2021-03-01 10:00')",
+      'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpIloscJm, dkpCenaOstatecznaNetto) VALUES (400, 40, 2, 3, 7.5)',
+      'INSERT INTO gtdGrupyTypyDokumentow (gtdDktId, gtdRodzaj) VALUES (12, 10)',
+    );
+  });
+
+  it("shows the customer's figures and history of the goods", async () => {
+    frmDokument_HistoriaTowaru(2, 'Towar 2');
+    expect(pole('historiaOstatniaSprzedaz')).toBe('brak');
+    await settle();
+    expect([
+      pole('historiaNazwa'),
+      pole('historiaOstatniaSprzedaz'),
+      pole('historiaMaxIlosc'),
+      pole('historiaOstatniaCena'),
+    ]).toEqual(['Towar 2', '2021-03-01 10:00', '3', '7.5']);
+    expect(obrot()).toBe('Historia obrotu towarem ZAM/40 • 2021-03-01 10:00,ilość 3 w cenie 7.5');
+  });
+
+  it('lists the recent goods with the price in two decimals and the day', async () => {
+    frmDokument_PokazHistoriaTowarow();
+    await settle();
+    expect(wiersze()).toEqual(['Towar 2|3|7.50|2021-03-01']);
+  });
+
+  it('without a current customer opens both windows with "brak" and empty lists, reading nothing', async () => {
+    obecnieWybranyKnt.rekord = {};
+    frmDokument_HistoriaTowaru(2, 'Towar 2');
+    await settle();
+    expect([pole('historiaMaxIlosc'), obrot()]).toEqual(['brak', '']);
+    tapButton('✕');
+    frmDokument_PokazHistoriaTowarow();
+    await settle();
+    expect(wiersze()).toEqual([]);
+    expect(document.querySelector('[data-info="ostatnieTowaryLista"] .x-list-empty')?.textContent).toBe(
+      'Brak towarów spełniających wskazane kryteria.',
+    );
   });
 });

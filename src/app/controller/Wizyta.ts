@@ -150,7 +150,12 @@ import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
 import { popupGratisow } from '../view/gratisyPromocji.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
-import { frmDokumentPokazAkcjeDnia, frmDokumentPokazZestawy } from './zestawyFormularza.ts';
+import {
+  frmDokument_HistoriaTowaru,
+  frmDokument_PokazHistoriaTowarow,
+  frmDokumentPokazAkcjeDnia,
+  frmDokumentPokazZestawy,
+} from './zestawyFormularza.ts';
 
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
@@ -483,9 +488,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   readonly sprawdzZmianyWEdycjiPozycji = sprawdzZmianyWEdycjiPozycji;
 
-  /** Until the goods history window is built, its opening is recorded. */
+  /** The goods history window of one goods at the current customer. */
   frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): void {
-    zapiszWywolanie('frmDokument_HistoriaTowaru', twrId, twrNazwa);
+    frmDokument_HistoriaTowaru(twrId, twrNazwa);
   }
 
   private sterowanieSzczegolami(): SterowanieSzczegolami {
@@ -978,7 +983,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   readonly btnTowaryGrupyRootPrzeladuj = btnTowaryGrupyRootPrzeladuj;
 
   frmDokument_PokazHistoriaTowarow(): void {
-    zapiszWywolanie('frmDokument_PokazHistoriaTowarow');
+    frmDokument_PokazHistoriaTowarow();
   }
 
   frmDokumentBtnMarza(): void {

@@ -11,9 +11,13 @@ import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { pokazPopupZestawow } from '../view/dokument/popupZestawow.ts';
 import { pokazOknoAkcjiDnia } from '../view/dokument/oknoAkcjiDnia.ts';
+import { pokazHistorieTowaru, pokazOstatnieTowary } from '../view/dokument/oknaHistoriiTowarow.ts';
+import { czytajHistorieTowaru, czytajOstatnieTowary } from '../../businesslayer/pomoceSprzedazy/historiaTowarow.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { stores } from '../../framework/data/Store.ts';
 import { czytajAkcjeDnia, type AkcjaDnia } from '../../businesslayer/pomoceSprzedazy/akcjeDnia.ts';
 
-/** The sets and the pictures of the day on the document form. */
+/** The sales aids of the document form: sets, pictures of the day, goods history. */
 
 /** `frmDokumentPokazZestawy`: the sets of today, or the one set of an id above 0, in the sets pop-up. */
 export function frmDokumentPokazZestawy(zesId?: number): void {
@@ -49,4 +53,22 @@ export function frmDokumentPokazAkcjeDnia(): void {
     errorAlert,
     () => pokazOknoAkcjiDnia(akcje, (zesId) => frmDokumentPokazZestawy(zesId)),
   );
+}
+
+/** `frmDokument_HistoriaTowaru`: the goods' history at the current customer; without one, nothing is read. */
+export function frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): void {
+  const okno = pokazHistorieTowaru(twrNazwa);
+  const knhId = Number(obecnieWybranyKnt.rekord.knhId) || 0;
+  if (knhId <= 0) return;
+  czytajHistorieTowaru(Main.db, twrId, knhId, (h) => okno.wypelnij(h), errorAlert);
+}
+
+/** `frmDokument_PokazHistoriaTowarow`: the current customer's goods of the last three months. */
+export function frmDokument_PokazHistoriaTowarow(): void {
+  const store = stores.get('historiaTowarowGrupaTypuDokumentowStore');
+  store.removeAll();
+  pokazOstatnieTowary(store);
+  const knhId = Number(obecnieWybranyKnt.rekord.knhId) || 0;
+  if (knhId <= 0) return;
+  czytajOstatnieTowary(Main.db, knhId, dzienLokalny(teraz()), (rows) => store.setData(rows), errorAlert);
 }
