@@ -156,6 +156,8 @@ import {
   frmDokumentPokazAkcjeDnia,
   frmDokumentPokazZestawy,
 } from './zestawyFormularza.ts';
+import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
+import type { Container } from '../../framework/Container.ts';
 
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
@@ -271,6 +273,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
         AstrelDokumentObiekt.update();
       },
     },
+    'container[info=btnSzybkiFiltr]': { initialize: (bar: Container) => this.btnSzybkiFiltrInitialize(bar) },
     'numberfield[info=wartoscFakturyNumebrfield]': {
       change: (_field: NumberField, value: unknown) => {
         AstrelDokumentObiekt.dknRtbKwotaSzacowana = Number(value) || 0;
@@ -981,6 +984,10 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   readonly btnTowaryGrupyRootPrzeladuj = btnTowaryGrupyRootPrzeladuj;
+
+  btnSzybkiFiltrInitialize(bar: Container): void {
+    btnSzybkiFiltrInitialize(bar);
+  }
 
   frmDokument_PokazHistoriaTowarow(): void {
     frmDokument_PokazHistoriaTowarow();
