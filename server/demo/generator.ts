@@ -52,6 +52,7 @@ import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import * as register from './register.ts';
 import * as releases from './releases.ts';
+import { zepzestawpozycje, zesZestawy } from './sets.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
   adoAnkietaDopuszczalneOdpowiedzi,
@@ -140,6 +141,8 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   dkpDokumentPozycje: releases.dkpPozycjeWydan,
   dsnDokumentSpinacz: releases.dsnDokumentSpinacz,
   dspDokumentSpinaczPoz: releases.dspDokumentSpinaczPoz,
+  zesZestawy,
+  zepzestawpozycje,
   ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
   lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
   lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,
