@@ -5,6 +5,7 @@ import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
 import { collectiveInvoiceBenchmark } from './fakturaZbiorcza.node.ts';
+import { salesAidsBenchmark } from './pomoceSprzedazy.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
@@ -43,6 +44,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   registerBenchmark,
   vuzodarareBenchmark,
   collectiveInvoiceBenchmark,
+  salesAidsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

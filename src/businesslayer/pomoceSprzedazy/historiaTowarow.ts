@@ -72,7 +72,7 @@ export function czytajHistorieTowaru(
 
 // The goods-history group of types (kind 10), from three calendar months before the local day; a type listed
 // twice in the group must not list a line twice.
-const OSTATNIE_TOWARY =
+export const OSTATNIE_TOWARY =
   'SELECT t.twrNazwa, d.dknDataUtworzenia, p.dkpIloscJm, p.dkpCenaOstatecznaNetto FROM dkpDokumentPozycje p ' +
   'JOIN dknDokumenty d ON d.dknId = p.dkpDknId JOIN twrTowary t ON t.twrId = p.dkpTwrId ' +
   'WHERE d.dknKnhId = ? AND EXISTS (SELECT 1 FROM gtdGrupyTypyDokumentow g WHERE g.gtdDktId = d.dknTypDokumentu ' +
