@@ -150,7 +150,8 @@ export function* imgObrazki(plan: DemoPlan): Iterable<DemoRow> {
       imgNazwa: p.name,
       imgObiektPrefiks: 'day',
       imgObiektId: p.set,
-      imgLp: i + 1,
+      // The picture of a set comes first.
+      imgLp: p.set === 0 ? i + 1 : 0,
       imgBase64,
       imgOdDnia: plan.day(p.from),
       imgDoDnia: plan.day(p.to),
