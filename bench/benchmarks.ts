@@ -4,6 +4,8 @@ import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
+import { collectiveInvoiceBenchmark } from './fakturaZbiorcza.node.ts';
+import { salesAidsBenchmark } from './pomoceSprzedazy.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
@@ -45,6 +47,8 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   vuzodarareBenchmark,
   clientEditionsBenchmark,
   targetsBenchmark,
+  collectiveInvoiceBenchmark,
+  salesAidsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -136,6 +136,10 @@ const GROUP_TREE = ((): { id: number; parent: number; name: string }[] => {
   return groups;
 })();
 
+/** The groups at the top of the tree, and those below them, in the tree's order. */
+export const TOP_GOODS_GROUP_IDS = GROUP_TREE.filter((g) => g.parent === 0).map((g) => g.id);
+export const SUB_GOODS_GROUP_IDS = GROUP_TREE.filter((g) => g.parent !== 0).map((g) => g.id);
+
 function goodsGroupOf(g: Goods): { id: number; name: string } {
   const parent = GROUP_TREE.find((t) => t.parent === 0 && t.name === (g.category?.group ?? 'Materiały POS'));
   const sub = g.category ? GROUP_TREE.find((t) => t.parent === parent?.id && t.name === g.category?.subgroup) : parent;

@@ -54,6 +54,8 @@ import {
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import * as register from './register.ts';
+import * as releases from './releases.ts';
+import { zepzestawpozycje, zesZestawy } from './sets.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
   adoAnkietaDopuszczalneOdpowiedzi,
@@ -151,7 +153,15 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* customerCard.kasDokumentyKasowe(plan);
     yield* register.kasDokumentyRejestru(plan);
   },
-  dknDokumenty: register.dknDokumenty,
+  *dknDokumenty(plan) {
+    yield* register.dknDokumenty(plan);
+    yield* releases.dknWydania(plan);
+  },
+  dkpDokumentPozycje: releases.dkpPozycjeWydan,
+  dsnDokumentSpinacz: releases.dsnDokumentSpinacz,
+  dspDokumentSpinaczPoz: releases.dspDokumentSpinaczPoz,
+  zesZestawy,
+  zepzestawpozycje,
   ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
   lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
   lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,

@@ -129,6 +129,8 @@ const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 80, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec', 'Księgowa'] },
   // Reasons why a visit element was not done.
   { type: 49, entries: ['Brak osoby decyzyjnej', 'Sklep zamknięty', 'Brak czasu'] },
+  // Pick-up methods of document clips.
+  { type: 30, entries: ['Odbiór osobisty', 'Kurier', 'Transport własny'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */

@@ -1,4 +1,5 @@
 import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../src/app/config/astrelAppOptions.ts';
+import { TOP_GOODS_GROUP_IDS } from './catalogue.ts';
 import { BRANCH_ID, DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRow } from './plan.ts';
 
 /** The users, their options, the document types with their rights and the users' numbering. */
@@ -85,6 +86,8 @@ export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
     ['RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU', '2'],
     ['VAT_ALGORYTM', '1'],
     ['MIEJSCE_WYSTAWIENIA_DRUKARKI', 'Warszawa'],
+    // The quick-filter buttons of the goods groups card: the first two top groups.
+    ['FAST_FILTER_IDS', `${TOP_GOODS_GROUP_IDS[0]};${TOP_GOODS_GROUP_IDS[1]};`],
   ];
   let n = 0;
   for (const u of USERS) {
@@ -173,11 +176,15 @@ export function* dkuDknTypUprawnienia(): Iterable<DemoRow> {
   }
 }
 
-/** Document types grouped for the figures: 1 sales, 2 returns. */
+/** Document types grouped for the figures: 1 sales, 2 returns; 10 the goods history. */
 export function* gtdGrupyTypyDokumentow(): Iterable<DemoRow> {
   for (const [i, t] of ALL_TYPES.entries()) {
     const kind = t.rights.includes('KIERUNEK=ZWROT') ? 2 : 1;
     yield { gtdDktId: documentTypeId(i), gtdRodzaj: kind };
+  }
+  // The goods history group (kind 10): the orders and the invoices.
+  for (const [i, t] of ALL_TYPES.entries()) {
+    if (t.series === 'ZAM' || t.series === 'FV') yield { gtdDktId: documentTypeId(i), gtdRodzaj: 10 };
   }
 }
 

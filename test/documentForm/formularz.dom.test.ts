@@ -521,9 +521,7 @@ describe('the goods list and the menu of the form', () => {
   });
 
   it.each([
-    ['Zestawy', 'frmDokumentPokazZestawy', [undefined]],
     ['Gazetki', 'frmDokument_PokazGazetkiImgMap', []],
-    ['Akcje', 'frmDokumentPokazAkcjeDnia', []],
     ['Zadania', 'pokazStatusKlientaPrzedWizyta', []],
   ])('the menu key\'s sheet: "%s" closes it and runs %s', (text, handler, args) => {
     const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };

@@ -28,3 +28,5 @@ import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
 import './Zadania.ts';
 import './Podpis.ts';
+import './FakturaZbiorcza.ts';
+import './Spinacz.ts';

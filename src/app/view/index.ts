@@ -23,3 +23,5 @@ import './ankiety/frmAnkiety.ts';
 import './towary/Towary.ts';
 import './towary/popupTwgGrupy.ts';
 import './towary/frmPOS.ts';
+import './fakturazbiorcza.ts';
+import './frmSpinacz.ts';
