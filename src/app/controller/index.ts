@@ -25,4 +25,5 @@ import './Notatki.ts';
 import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
 import './Zadania.ts';
+import './Projekty.ts';
 import './Podpis.ts';

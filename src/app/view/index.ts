@@ -20,3 +20,4 @@ import './Klienci/frmSzczegolyKontrahenta.ts';
 import './dokumentkasowy.ts';
 import './Schemat/frmPodpis.ts';
 import './ankiety/frmAnkiety.ts';
+import './projekty/frmProjekty.ts';
