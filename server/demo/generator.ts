@@ -35,6 +35,7 @@ import {
   witWizytyTypy,
 } from './lookups.ts';
 import { rtbRetroBudzety } from './budgets.ts';
+import { konKontakty, preProjektyEtapy, prjProjekty, ptsProjektyTaski } from './projects.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
@@ -141,6 +142,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
   pudposyuzytkownikowdorozdysponowania,
   purposyuzytkownikowrozdysponowane,
+  konKontakty,
+  prjProjekty,
+  preProjektyEtapy,
+  ptsProjektyTaski,
 };
 
 export interface DemoTable {

@@ -134,7 +134,7 @@ describe('a project from a template', () => {
       true,
     );
     const tasks = await copiedTasks();
-    const stageOf = (t: SqlRow) => stages.find((s) => s.preId === t.ptsPreId)?.preNazwa ?? null;
+    const stageOf = (t: SqlRow) => stages.find((s) => String(s.preId) === t.ptsPreId)?.preNazwa ?? null;
     expect(tasks.map((t) => [t.ptsNazwa, stageOf(t), t.ptsDotyczy, t.ptsSlwId, t.ptsDataZakonczenia])).toEqual([
       ['Raport', null, 11, 541, null],
       ['Spotkanie', 'Analiza', 11, 541, null],

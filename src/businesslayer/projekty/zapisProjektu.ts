@@ -169,7 +169,7 @@ function wierszZadania(m: MiejsceZadania, w: WartosciZadania, dataZakonczenia: s
     w.slwId,
     nazwa,
     teraz,
-    m.preId,
+    m.preId === null ? null : String(m.preId),
     w.ptsTyp,
     m.dotyczy,
     w.ptsObjId,
@@ -267,7 +267,7 @@ export function zapiszEtap(db: Database, kontekst: KontekstKopii, etap: SqlRow, 
       tx.executeSql(nowyKlucz('preProjektyEtapy', 'preId'), [], (_t, rs) => {
         preId = Number(resultRows(rs)[0]?.klucz);
       });
-      tx.executeSql('SELECT * FROM ptsProjektyTaski WHERE ptsPreId = ?', [etap.preId], (_t, rs) => {
+      tx.executeSql('SELECT * FROM ptsProjektyTaski WHERE ptsPreId = ?', [String(etap.preId)], (_t, rs) => {
         zadania = resultRows(rs);
       });
     },
