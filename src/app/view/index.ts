@@ -21,3 +21,4 @@ import './dokumentkasowy.ts';
 import './Schemat/frmPodpis.ts';
 import './ankiety/frmAnkiety.ts';
 import './projekty/frmProjekty.ts';
+import './projekty/frmSzczegolyProjektu.ts';

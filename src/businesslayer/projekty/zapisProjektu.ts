@@ -187,18 +187,20 @@ function wierszZadania(m: MiejsceZadania, w: WartosciZadania, dataZakonczenia: s
   ];
 }
 
-/** `ptsZadania_Zapiszadanie`: one task row in a transaction of its own. */
+/** `ptsZadania_Zapiszadanie`: one task row in a transaction of its own; `gotowe` once it is written. */
 export function zapiszZadanie(
   db: Database,
   miejsce: MiejsceZadania,
   wartosc: WartosciZadania,
   dataZakonczenia: string | null,
   blad: (error: SqlError) => void,
+  gotowe?: () => void,
 ): void {
   db.transaction(
     (tx) =>
       tx.executeSql(`INSERT INTO ptsProjektyTaski ${wartosci(24)}`, wierszZadania(miejsce, wartosc, dataZakonczenia)),
     blad,
+    gotowe,
   );
 }
 
