@@ -35,7 +35,7 @@ import {
   witWizytyTypy,
 } from './lookups.ts';
 import { rtbRetroBudzety } from './budgets.ts';
-import { konKontakty, preProjektyEtapy, prjProjekty, ptsProjektyTaski } from './projects.ts';
+import * as projects from './projects.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
@@ -87,7 +87,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   knhKontrahent,
   kdsKontrahentAdresyDostawy,
   kngKontrahentGrupy,
-  knkKontrahenciKontakty,
+  *knkKontrahenciKontakty(plan) {
+    yield* knkKontrahenciKontakty(plan);
+    yield* projects.kontaktyKlienta(plan);
+  },
   knnKontrahentNotatki,
   knpKontrahentPomoc,
   *nalNaleznosci(plan) {
@@ -142,10 +145,11 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
   pudposyuzytkownikowdorozdysponowania,
   purposyuzytkownikowrozdysponowane,
-  konKontakty,
-  prjProjekty,
-  preProjektyEtapy,
-  ptsProjektyTaski,
+  konKontakty: projects.konKontakty,
+  prjProjekty: projects.prjProjekty,
+  preProjektyEtapy: projects.preProjektyEtapy,
+  ptsProjektyTaski: projects.ptsProjektyTaski,
+  zdrZdarzenia: projects.zdrZdarzenia,
 };
 
 export interface DemoTable {

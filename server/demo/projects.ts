@@ -13,7 +13,7 @@ const USER_ID = 1017;
 const OFFICE_IDS = [2001, 2002] as const;
 
 export const PROJECT_TEMPLATE_IDS = { customer: idAt(0), group: idAt(1) } as const;
-const PROJECT_IDS = { open: idAt(2), closed: idAt(3), group: idAt(4), lost: idAt(5) } as const;
+const PROJECT_IDS = { open: idAt(2), closed: idAt(3), group: idAt(4), lost: idAt(5), card: idAt(6) } as const;
 
 /** A status id no dictionary entry has, so that its project is not listed. */
 const MISSING_STATUS = 99_999;
@@ -130,6 +130,14 @@ export function* prjProjekty(plan: DemoPlan): Iterable<DemoRow> {
     customer: demo,
     daysAgo: 5,
   });
+  yield project(plan, {
+    ...own,
+    id: PROJECT_IDS.card,
+    name: 'Karta stałego klienta',
+    status: projectStatus(2),
+    customer: demo,
+    daysAgo: 40,
+  });
 }
 
 const STAGES = [
@@ -164,7 +172,11 @@ interface TaskSpec {
   /** The stage's id; outside the stages a template's task has the empty text, a project's NULL. */
   readonly stage: number | '' | null;
   readonly done?: boolean;
+  /** Ended with the empty text: still open. */
+  readonly emptyEnd?: boolean;
   readonly assignee?: number;
+  readonly coordinator?: number;
+  readonly status?: number;
 }
 
 const TASKS: readonly TaskSpec[] = [
@@ -174,6 +186,10 @@ const TASKS: readonly TaskSpec[] = [
   { name: 'Materiały reklamowe', project: PROJECT_TEMPLATE_IDS.group, stage: STAGES[2].id },
   { name: 'Zamówienie próbne', project: PROJECT_IDS.open, stage: STAGES[3].id, assignee: OFFICE_IDS[0] },
   { name: 'Zdjęcia półki', project: PROJECT_IDS.open, stage: null, done: true },
+  { name: 'Uzgodnić termin dostawy', project: PROJECT_IDS.open, stage: STAGES[3].id, emptyEnd: true },
+  // Left out of the task list: its coordinator has no contact, or its status no dictionary entry.
+  { name: 'Zadanie z centrali', project: PROJECT_IDS.open, stage: null, coordinator: 3999 },
+  { name: 'Zadanie bez statusu', project: PROJECT_IDS.open, stage: null, status: MISSING_STATUS },
   { name: 'Oferta na ladę', project: PROJECT_IDS.closed, stage: null, done: true },
 ];
 
@@ -185,19 +201,64 @@ export function* ptsProjektyTaski(plan: DemoPlan): Iterable<DemoRow> {
       ptsNazwa: t.name,
       ptsOpis: `Zadanie „${t.name}”`,
       ptsDataDodania: `${plan.day(-10)} 00:00:00`,
-      ptsDataZakonczenia: t.done ? `${plan.day(-2)} 00:00:00` : null,
-      ptsSlwId: taskStatus(t.done ? 2 : 0),
+      ptsDataZakonczenia: t.done ? `${plan.day(-2)} 00:00:00` : t.emptyEnd ? '' : null,
+      ptsSlwId: t.status ?? taskStatus(t.done ? 2 : 0),
       ...audit(plan, 10),
       // A text column: a stage's id is written as its digits.
       ptsPreId: typeof t.stage === 'number' ? String(t.stage) : t.stage,
       ptsTyp: 0,
       ptsDotyczy: null,
       ptsObjId: null,
-      ...users(USER_ID, t.assignee ?? USER_ID),
+      ...users(t.coordinator ?? USER_ID, t.assignee ?? USER_ID),
       ptsOpisRealizujacego: t.done ? 'Wykonane' : null,
       ptsKnhId: null,
       ptsKnkId: null,
       ptsObjUI: null,
+    };
+  }
+}
+
+/** Contact persons of the demonstration customer beside the one of the customer list, one without a position. */
+export function* kontaktyKlienta(plan: DemoPlan): Iterable<DemoRow> {
+  const knhId = customerAt(0).id;
+  const base = plan.sizes.customers;
+  const person = (n: number, imie: string, nazwisko: string, stanowisko: number | null): DemoRow => ({
+    knkId: idAt(base + n),
+    knkKnhId: knhId,
+    knkImie: imie,
+    knkNazwisko: nazwisko,
+    knkSlwId: stanowisko,
+    knkTelefon: `600 100 20${n}`,
+    knkEmail: `${nazwisko.toLowerCase()}@sklep.pl`,
+    knkMiasto: 'Warszawa',
+    knkNrdomu: '4',
+    knkNrlokalu: '',
+    knkUlica: 'Targowa',
+    knkKodPocztowy: '03-700',
+    knkDomyslny: 0,
+  });
+  yield person(0, 'Marta', 'Kierownik', dictionaryId(57, 1));
+  yield person(1, 'Tomasz', 'Magazyn', null);
+}
+
+/** Events of the demonstration customer, recorded from two of its projects; one has a blank type. */
+export function* zdrZdarzenia(plan: DemoPlan): Iterable<DemoRow> {
+  const knhId = customerAt(0).id;
+  const events = [
+    { name: 'Spotkanie z właścicielem', type: dictionaryId(66, 0), daysAgo: 9 },
+    { name: 'Telefon w sprawie karty', type: dictionaryId(66, 1), daysAgo: 35 },
+    { name: 'Notatka bez typu', type: null, daysAgo: 3 },
+  ];
+  for (const [i, e] of events.entries()) {
+    yield {
+      zdrId: idAt(i),
+      zdrSlwId: e.type,
+      zdrPrefiks: 'knh',
+      zdrObjId: knhId,
+      zdrNazwa: e.name,
+      zdrTresc: `${e.name}.`,
+      zdrUserId: USER_ID,
+      ...audit(plan, e.daysAgo),
     };
   }
 }
