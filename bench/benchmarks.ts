@@ -19,7 +19,7 @@ import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 import { surveysBenchmark } from './surveys.node.ts';
 import { vuzodarareBenchmark } from './vuzodarare.node.ts';
-import { projectsBenchmark } from './projects.node.ts';
+import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -43,6 +43,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   registerBenchmark,
   vuzodarareBenchmark,
   projectsBenchmark,
+  projectDetailsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

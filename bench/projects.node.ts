@@ -1,6 +1,19 @@
 import { prjProjektyModel } from '../src/app/model/prjProjektyModel.ts';
 import { wczytajProjekty } from '../src/businesslayer/projekty/listaProjektow.ts';
 import { kopiujWzorzec, zapiszProjekt, type Autor } from '../src/businesslayer/projekty/zapisProjektu.ts';
+import {
+  porzadekZadan,
+  wczytajEtapy,
+  wczytajKontakty,
+  wczytajZadania,
+  wczytajZdarzenia,
+} from '../src/businesslayer/projekty/szczegolyProjektu.ts';
+import { knkKontrahenciKontaktyModel } from '../src/app/model/knkKontrahenciKontaktyModel.ts';
+import { preProjektyEtapyModel } from '../src/app/model/preProjektyEtapyModel.ts';
+import { ptsProjektyZadaniaModel } from '../src/app/model/ptsProjektyZadaniaModel.ts';
+import { zdrZdarzeniaModel } from '../src/app/model/zdrZdarzeniaModel.ts';
+import type { ModelClass } from '../src/framework/data/Model.ts';
+import type { SqlError, SqlRow } from '../src/platform/database/index.ts';
 import { Store } from '../src/framework/data/Store.ts';
 import type { SqlParam } from '../src/platform/database/index.ts';
 import type { TestDatabase } from '../src/platform/database/testing.ts';
@@ -186,6 +199,138 @@ export const projectsBenchmark: NodeBenchmark = {
         median(save),
         median(saveBare),
         `its ${inserts.length} inserts bare in one transaction`,
+        1,
+      ),
+    ];
+  },
+};
+
+const DETAIL_PROJECT = 2;
+const DETAIL_CUSTOMER = 2;
+
+/** Project 2 of customer 2 with 50 stages and 500 tasks; the customer has 2,000 events and 200 contacts. */
+async function detailFixture(db: TestDatabase): Promise<void> {
+  const s: [string, SqlParam[]][] = [
+    [
+      'INSERT INTO slwSlownik (slwId, slwTyp, slwNazwa, slwLp) VALUES (2, 54, ?, 1), (3, 66, ?, 1), (4, 57, ?, 1)',
+      ['Otwarte', 'Spotkanie', 'Właściciel'],
+    ],
+    ['INSERT INTO konKontakty (konId, konName, konUserId) VALUES (2, ?, 1017)', ['Anna Nowak']],
+    [
+      'INSERT INTO prjProjekty (prjId, prjNazwa, prjSlwId, prjKnhId) VALUES (?, ?, 2, ?)',
+      [DETAIL_PROJECT, 'Projekt', DETAIL_CUSTOMER],
+    ],
+  ];
+  for (let i = 0; i < 50; i++) {
+    s.push([
+      'INSERT INTO preProjektyEtapy (preId, prePrjId, preLp, preNazwa, preSlwId) VALUES (?, ?, ?, ?, 2)',
+      [i + 2, DETAIL_PROJECT, 50 - i, `Etap ${i}`],
+    ]);
+  }
+  for (let i = 0; i < 500; i++) {
+    s.push([
+      'INSERT INTO ptsProjektyTaski (ptsId, ptsPrjId, ptsNazwa, ptsSlwId, ptsDataDodania, userIdKoordynator, userIdRealizujacy) VALUES (?, ?, ?, 2, ?, 1017, 1017)',
+      [
+        i + 2,
+        DETAIL_PROJECT,
+        `${i % 7 === 0 ? 'Łączenie' : i % 2 ? 'zlecenie' : 'Zadanie'} ${(i * 37) % 500}`,
+        `2024-${String((i % 12) + 1).padStart(2, '0')}-01 00:00:00`,
+      ],
+    ]);
+  }
+  for (let i = 0; i < 2_000; i++) {
+    s.push([
+      "INSERT INTO zdrZdarzenia (zdrId, zdrSlwId, zdrPrefiks, zdrObjId, zdrNazwa, InsData) VALUES (?, 3, 'knh', ?, ?, '2024-01-01 10:00:00')",
+      [i + 2, i % 4 === 0 ? DETAIL_CUSTOMER : 3 + (i % 9), `Zdarzenie ${i}`],
+    ]);
+  }
+  for (let i = 0; i < 400; i++) {
+    s.push([
+      'INSERT INTO knkKontrahenciKontakty (knkId, knkKnhId, knkImie, knkNazwisko, knkSlwId) VALUES (?, ?, ?, ?, ?)',
+      [i + 2, i % 2 ? DETAIL_CUSTOMER : 3, `Imię ${i}`, `Nazwisko ${i}`, i % 3 ? 4 : null],
+    ]);
+  }
+  await exec(db, ...s);
+}
+
+type Loader = (db: TestDatabase, prjId: number, done: (rows: SqlRow[]) => void, fail: (e: SqlError) => void) => void;
+
+/** The four loads of the opening, each into its store (stages and tasks ordered), until the last has arrived. */
+function openDetails(db: TestDatabase): Promise<number> {
+  const loads: [Loader, ModelClass][] = [
+    [wczytajZadania, ptsProjektyZadaniaModel],
+    [wczytajEtapy, preProjektyEtapyModel],
+    [wczytajZdarzenia, zdrZdarzeniaModel],
+    [wczytajKontakty, knkKontrahenciKontaktyModel],
+  ];
+  const start = performance.now();
+  return Promise.all(
+    loads.map(
+      ([load, model], i) =>
+        new Promise<void>((resolve, reject) =>
+          load(
+            db,
+            DETAIL_PROJECT,
+            (rows) => {
+              new Store({ model }).setData(i === 0 ? [...rows].sort(porzadekZadan()) : rows);
+              resolve();
+            },
+            reject,
+          ),
+        ),
+    ),
+  ).then(() => performance.now() - start);
+}
+
+function orderByName(db: TestDatabase): Promise<number> {
+  const start = performance.now();
+  return new Promise((resolve, reject) =>
+    wczytajZadania(
+      db,
+      DETAIL_PROJECT,
+      (rows) => {
+        new Store({ model: ptsProjektyZadaniaModel }).setData([...rows].sort(porzadekZadan('ptsNazwa')));
+        resolve(performance.now() - start);
+      },
+      reject,
+    ),
+  );
+}
+
+export const projectDetailsBenchmark: NodeBenchmark = {
+  name: 'project details (Node, real SQLite)',
+  async run() {
+    const db = await deviceDatabase();
+    await detailFixture(db);
+    db.statements.length = 0;
+    await openDetails(db);
+    const reads = db.statements.map((s): [string, SqlParam[]] => [s.sql, [...s.params] as SqlParam[]]);
+    const tasksRead = reads.find(([sql]) => sql.includes('FROM ptsProjektyTaski t'));
+    if (!tasksRead) throw new Error('Brak zapytania o zadania');
+    const byNameInSql: [string, SqlParam[]][] = [[`${tasksRead[0]} ORDER BY t.ptsNazwa`, tasksRead[1]]];
+    const opening: number[] = [];
+    const openingBare: number[] = [];
+    const ordering: number[] = [];
+    const orderingBare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      opening.push(await openDetails(db));
+      openingBare.push(await timeReads(db, reads));
+      ordering.push(await orderByName(db));
+      orderingBare.push(await timeReads(db, byNameInSql));
+    }
+    return [
+      ratioLine(
+        'opening a project of 500 tasks and 50 stages, its customer with 500 of 2,000 events and 200 contacts, into the stores',
+        median(opening),
+        median(openingBare),
+        'the same queries bare in one transaction',
+        1,
+      ),
+      ratioLine(
+        '500 tasks reloaded and ordered by "Nazwa"',
+        median(ordering),
+        median(orderingBare),
+        'the query ordered by SQLite, bare',
         1,
       ),
     ];
