@@ -78,7 +78,7 @@ beforeEach(async () => {
       InsData: '2024-03-01 09:00:00',
     }),
     open(702, '2024-03-05 00:00:00', {
-      ptsNazwa: 'oferta',
+      ptsNazwa: 'oferta (pilna).*',
       ptsSlwId: 542,
       ptsDataZakonczenia: '2024-03-06',
       InsData: '2024-03-05 09:00:00',
@@ -172,13 +172,12 @@ describe('the project details', () => {
     ]);
   });
 
-  it('shows empty events and contacts for a project whose customer has none', async () => {
-    await exec(
-      p.app.db,
-      'DELETE FROM knkKontrahenciKontakty WHERE knkKnhId = 12',
-      'DELETE FROM zdrZdarzenia WHERE zdrObjId = 12',
-    );
-    await openDetails(121);
+  it('shows empty events and contacts for a project without a customer', async () => {
+    await p.open();
+    const record = stores.get('prjProjektyStore').findRecord('prjId', 121);
+    await exec(p.app.db, 'UPDATE prjProjekty SET prjKnhId = NULL WHERE prjId = 121');
+    p.projekty().btnPodgladProjektu(record);
+    await p.settle();
     expect([ids('zdrZdarzeniaStore', 'zdrId'), ids('knkKontrahenciKontaktyStore', 'knkId'), badge()]).toEqual([
       [],
       [],
@@ -243,9 +242,9 @@ describe('the project details', () => {
       'ptsId',
       [702, 703, 704, 701, 712],
     ],
-    ['ptsProjektyZadaniaSearchField', 'frmPts_SzukajBtn', '(', 'ptsProjektyZadaniaStore', 'ptsId', []],
-    ['ptsProjektyZadaniaSearchField', 'frmPts_SzukajBtn', '.', 'ptsProjektyZadaniaStore', 'ptsId', []],
-    ['ptsProjektyZadaniaSearchField', 'frmPts_SzukajBtn', '*', 'ptsProjektyZadaniaStore', 'ptsId', []],
+    ['ptsProjektyZadaniaSearchField', 'frmPts_SzukajBtn', '(', 'ptsProjektyZadaniaStore', 'ptsId', [702]],
+    ['ptsProjektyZadaniaSearchField', 'frmPts_SzukajBtn', '.', 'ptsProjektyZadaniaStore', 'ptsId', [702]],
+    ['ptsProjektyZadaniaSearchField', 'frmPts_SzukajBtn', '*', 'ptsProjektyZadaniaStore', 'ptsId', [702]],
     ['ptsProjektyZadaniaSearchField', 'frmPts_SzukajBtn', 'lacz', 'ptsProjektyZadaniaStore', 'ptsId', [703]],
   ])('%s "%s" keeps %j', async (field, button, text, sklep, key, kept) => {
     await openDetails();
