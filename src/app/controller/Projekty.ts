@@ -195,7 +195,7 @@ export class Projekty extends Controller implements ListyWyboru {
 
   /** A missing, empty or zero value as the empty text. */
   NulToEmpty(value: unknown): unknown {
-    return value === undefined || value === null || value === '' || value === 0 || value === '0' ? '' : value;
+    return value === undefined || value === null || value === '' || value === 0 ? '' : value;
   }
 
   /** Opens the details of the selected project (or of `record`), or says that none is selected. */
