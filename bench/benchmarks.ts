@@ -23,6 +23,7 @@ import { surveysBenchmark } from './surveys.node.ts';
 import { vuzodarareBenchmark } from './vuzodarare.node.ts';
 import { clientEditionsBenchmark } from './klienciFirm.node.ts';
 import { targetsBenchmark } from './targety.node.ts';
+import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -49,6 +50,8 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   targetsBenchmark,
   collectiveInvoiceBenchmark,
   salesAidsBenchmark,
+  projectsBenchmark,
+  projectDetailsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

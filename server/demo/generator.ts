@@ -38,6 +38,7 @@ import {
   witWizytyTypy,
 } from './lookups.ts';
 import { rtbRetroBudzety } from './budgets.ts';
+import * as projects from './projects.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
@@ -91,7 +92,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   knhKontrahent,
   kdsKontrahentAdresyDostawy,
   kngKontrahentGrupy,
-  knkKontrahenciKontakty,
+  *knkKontrahenciKontakty(plan) {
+    yield* knkKontrahenciKontakty(plan);
+    yield* projects.kontaktyKlienta(plan);
+  },
   knnKontrahentNotatki,
   knpKontrahentPomoc,
   *nalNaleznosci(plan) {
@@ -170,6 +174,11 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
   pudposyuzytkownikowdorozdysponowania,
   purposyuzytkownikowrozdysponowane,
+  konKontakty: projects.konKontakty,
+  prjProjekty: projects.prjProjekty,
+  preProjektyEtapy: projects.preProjektyEtapy,
+  ptsProjektyTaski: projects.ptsProjektyTaski,
+  zdrZdarzenia: projects.zdrZdarzenia,
 };
 
 export interface DemoTable {

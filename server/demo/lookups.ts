@@ -131,6 +131,11 @@ const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 49, entries: ['Brak osoby decyzyjnej', 'Sklep zamknięty', 'Brak czasu'] },
   // Pick-up methods of document clips.
   { type: 30, entries: ['Odbiór osobisty', 'Kurier', 'Transport własny'] },
+  // Projects: their statuses, task statuses, contact positions and event types.
+  { type: 53, entries: ['Nowy', 'W realizacji', 'Zakończony'] },
+  { type: 54, entries: ['Do realizacji', 'W trakcie', 'Zrobione'] },
+  { type: 57, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec'] },
+  { type: 66, entries: ['Spotkanie', 'Telefon', 'E-mail'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */

@@ -27,6 +27,7 @@ import './Notatki.ts';
 import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
 import './Zadania.ts';
+import './Projekty.ts';
 import './Podpis.ts';
 import './FakturaZbiorcza.ts';
 import './Spinacz.ts';

@@ -25,3 +25,5 @@ import './towary/popupTwgGrupy.ts';
 import './towary/frmPOS.ts';
 import './fakturazbiorcza.ts';
 import './frmSpinacz.ts';
+import './projekty/frmProjekty.ts';
+import './projekty/frmSzczegolyProjektu.ts';
