@@ -121,10 +121,8 @@ export class SchematTextPanel extends WarstwaSchematu {
     super(config, 'frmSchematTextPanelInfo');
     this.el.style.zIndex = String(Z_TEKSTU);
     recognizeTaps(this, this.el, {
-      tap: (_target, event) =>
-        this.obsluga?.tap?.((event as PointerEvent).pageX, (event as PointerEvent).pageY, event as PointerEvent),
-      doubletap: (_target, event) =>
-        this.obsluga?.doubletap?.((event as PointerEvent).pageX, (event as PointerEvent).pageY, event as PointerEvent),
+      tap: (_target, event) => this.dotknij(this.obsluga?.tap, event as PointerEvent),
+      doubletap: (_target, event) => this.dotknij(this.obsluga?.doubletap, event as PointerEvent),
     });
     this.listen(this.el, 'pointerdown', (event) => {
       if (!this.obsluga || event.button !== 0) return;
@@ -132,18 +130,24 @@ export class SchematTextPanel extends WarstwaSchematu {
       // Moves beyond the layer still belong to the stroke.
       this.el.setPointerCapture?.(event.pointerId);
       event.preventDefault();
-      this.obsluga.start?.(event.pageX, event.pageY, event);
+      this.dotknij(this.obsluga.start, event);
     });
     this.listen(this.el, 'pointermove', (event) => {
-      if (this.obsluga && event.pointerId === this.wcisniety) this.obsluga.move?.(event.pageX, event.pageY, event);
+      if (this.obsluga && event.pointerId === this.wcisniety) this.dotknij(this.obsluga.move, event);
     });
     for (const type of ['pointerup', 'pointercancel'] as const) {
       this.listen(this.el, type, (event) => {
         if (event.pointerId !== this.wcisniety) return;
         this.wcisniety = undefined;
-        this.obsluga?.end?.(event.pageX, event.pageY, event);
+        this.dotknij(this.obsluga?.end, event);
       });
     }
+  }
+
+  /** Hands a touch to its handler at its point on the page. */
+  private dotknij(obsluga: ObslugaDotyku | undefined, event: PointerEvent): void {
+    const view = this.el.ownerDocument.defaultView;
+    obsluga?.(event.clientX + (view?.scrollX ?? 0), event.clientY + (view?.scrollY ?? 0), event);
   }
 
   /** Adds a label at the end of the order. */
