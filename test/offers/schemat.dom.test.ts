@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { Schemat } from '../../src/app/controller/Schemat.ts';
+import { routeBackKey } from '../../src/app/pageShell.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
@@ -150,6 +151,24 @@ describe('the schema editor', () => {
     expect(getViewport().getActiveItem()?.getXType()).toBe('frmDashboardTabs');
     await otworz();
     expect([schemat().color, schemat().lineWidth, schemat().rubber, etykiety()]).toEqual(['#000000', 1, false, []]);
+  });
+});
+
+describe('the editor’s size and keys', () => {
+  it('with no pop-up left the back key leaves as "Powrót" does', async () => {
+    await otworz();
+    routeBackKey();
+    await o.settle();
+    expect(getViewport().getActiveItem()?.getXType()).toBe('frmDashboardTabs');
+  });
+
+  it('a size change draws the picture again at angle 0 and keeps the labels', async () => {
+    await otworz();
+    await nowaEtykieta('A');
+    schemat().picture = document.createElement('canvas');
+    await przycisk('schemat_Button_Obrot');
+    window.dispatchEvent(new Event('orientationchange'));
+    expect([schemat().angle, etykiety()]).toEqual([0, ['A']]);
   });
 });
 

@@ -336,8 +336,8 @@ export class Schemat extends Controller {
     okno.hide();
   }
 
-  showMessage(_title: string, message: string, tak: () => void): void {
-    potwierdzenieSchematu(message, tak);
+  showMessage(title: string, message: string, tak: () => void): void {
+    potwierdzenieSchematu(title, message, tak);
   }
 
   createLabelEditPanel(

@@ -111,9 +111,9 @@ export function wierszLinii(record: Model): string {
 }
 
 /** The editor's own box: "Tak" runs the handler, "Nie" only closes it. */
-export function potwierdzenieSchematu(message: string, tak: () => void): void {
+export function potwierdzenieSchematu(title: string, message: string, tak: () => void): void {
   showMessageBox({
-    title: 'ASTREL',
+    title,
     message,
     zIndex: 910,
     buttons: [
