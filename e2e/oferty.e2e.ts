@@ -145,4 +145,45 @@ describeInBrowser('offers and the schema editor in Chromium', (session) => {
     expect(errors).toEqual([]);
     await context.close();
   }, 180_000);
+
+  it('fetches nothing for a stored picture that is no data URL, and keeps the drawing through a size change', async () => {
+    const { page, errors, context } = await session.newPage();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await page.goto(`${session.baseUrl}/e2e/oferty.html`);
+    await page.waitForFunction(() => window.oferty, undefined, { timeout: 30_000 });
+    await page.evaluate(async () => {
+      await window.oferty!.sql(
+        'INSERT INTO dknDokumenty (dknId, dknTypDokumentu, dknNumer, dknStan, dknDataUtworzenia, dknKnhId) ' +
+          "VALUES (5000, 1, 'NA/OFERTA/00009/2026', 0, '2026-01-05 10:00', 77)",
+      );
+      await window.oferty!.sql(
+        "INSERT INTO imgObrazki (imgId, imgObiektPrefiks, imgObiektId, imgBase64) VALUES (5000, 'dkn', 5000, ?)",
+        ['https://example.invalid/obraz.png'],
+      );
+      await window.oferty!.karta();
+    });
+    await expect.poll(() => widoczny(page, 'frmSzczegolyKontrahenta'), { timeout: 15_000 }).toBe(true);
+    await info(page, 'btnSzczegolyKntOferty').click();
+    await info(page, 'frmofertyList').locator('.x-list-item').first().click({ timeout: 10_000 });
+    await kliknij(page, 'Pokaż/edytuj');
+    await kliknij(page, 'Pokaż/edytuj schemat');
+    await expect.poll(() => widoczny(page, 'schemat')).toBe(true);
+
+    await przeciagnij(page, [0.05, 0.2], [0.4, 0.2]);
+    const [W, H] = await page.evaluate(() => window.oferty!.rozmiar());
+    const punkt = { x: Math.round(0.2 * W), y: Math.round(0.2 * H) };
+    const alfa = async () => {
+      const [w, h] = await page.evaluate(() => window.oferty!.rozmiar());
+      return (await piksele(page, 'schemat_DrawPanel', [[punkt.x / w, punkt.y / h]]))[0][3];
+    };
+    expect(await alfa()).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 900, height: 600 });
+    await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+    await expect.poll(() => page.evaluate(() => window.oferty!.rozmiar()[0])).not.toBe(W);
+    expect(await alfa()).toBeGreaterThan(0);
+    expect(requested.filter((url) => url.includes('example.invalid'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });
