@@ -86,7 +86,7 @@ export class Schemat extends Controller {
   angle = 0;
   checkPoint = { x: 0, y: 0, size: 10 };
   readonly touchBuffer = 10;
-  /** The label-mode flag, for the screen's state. */
+  /** Whether label mode is set; drawing mode otherwise. */
   trybEtykiety = false;
   private ekran: EkranSchematu | undefined;
   private obszar: ObszarRysunku | undefined;
@@ -149,6 +149,7 @@ export class Schemat extends Controller {
     this.etykieta = undefined;
     this.picture = undefined;
     this.angle = 0;
+    this.checkPoint = { x: 0, y: 0, size: 10 };
     this.trybEtykiety = false;
   }
 
