@@ -56,6 +56,7 @@ import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import * as register from './register.ts';
 import * as releases from './releases.ts';
+import * as offers from './offers.ts';
 import { zepzestawpozycje, zesZestawy } from './sets.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
@@ -137,11 +138,17 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   anuAnkietaUzytkownik,
   trgTargety,
   trcTargetCele,
-  imgObrazki,
+  *imgObrazki(plan) {
+    yield* imgObrazki(plan);
+    yield* offers.imgOferty(plan);
+  },
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
   gtdGrupyTypyDokumentow,
-  numNumeracja,
+  *numNumeracja() {
+    yield* numNumeracja();
+    yield* offers.numOferty();
+  },
   traTrasowka,
   trpTrasowkaPozycje,
   dnpDniPracy,
@@ -160,6 +167,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *dknDokumenty(plan) {
     yield* register.dknDokumenty(plan);
     yield* releases.dknWydania(plan);
+    yield* offers.dknOferty(plan);
   },
   dkpDokumentPozycje: releases.dkpPozycjeWydan,
   dsnDokumentSpinacz: releases.dsnDokumentSpinacz,
