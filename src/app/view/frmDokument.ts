@@ -387,7 +387,8 @@ function kartaNaglowka(): ItemConfig {
   };
 }
 
-function blurUwagiNaAndroidzie(): void {
+/** On Android, leaving the header takes the focus from the remarks. */
+export function blurUwagiNaAndroidzie(): void {
   if (platform().device.os !== 'Android') return;
   const notes = document.querySelector<HTMLElement>('#dknUwagi textarea');
   if (notes && document.activeElement === notes) notes.blur();
