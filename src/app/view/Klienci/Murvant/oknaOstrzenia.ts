@@ -18,10 +18,10 @@ export const POLE_NAZWY = 'nazwaNarzedziaMurvant';
 
 function wierszNarzedzia(record: Model): string {
   const text = (field: string) => String(record.get(field) ?? '');
-  return html`<b>${text('tweNazwa')}</b><br /><span class="murvant-narzedzie-daty"
-      >Ostatnie ostrzenie: ${text('tweOstrzenie')}, Ostatnia regeneracja: ${text('tweRegeneracja')}, Cena:
-      ${text('tweCena')} PLN</span
-    >`.toString();
+  const daty =
+    `Ostatnie ostrzenie: ${text('tweOstrzenie')}, Ostatnia regeneracja: ${text('tweRegeneracja')}, ` +
+    `Cena: ${text('tweCena')} PLN`;
+  return html`<b>${text('tweNazwa')}</b><br /><span class="murvant-narzedzie-daty">${daty}</span>`.toString();
 }
 
 /** A modal, centred pop-up that a tap beside it does not close, destroyed right after it hides. */
