@@ -1,8 +1,8 @@
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
-import { XML_DECLARATION } from '../sync/codecs/xml.ts';
-import { bezZnakowZastepczych, czytajLinieXml, elementy, KORZEN, wartoscElementu } from '../dokument/liniaXml.ts';
+import { parseXml, XML_DECLARATION, XmlError, type XmlNode } from '../sync/codecs/xml.ts';
+import { bezZnakowZastepczych, elementy, KORZEN, wartoscElementu } from '../dokument/liniaXml.ts';
 import { getDkpIloscXML, setDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
 import { LINIA_ZWYKLA } from '../dokument/typy.ts';
 
@@ -51,10 +51,17 @@ export function dodajNarzedzie(
   db.transaction((tx) => tx.executeSql(DODANIE_NARZEDZIA, [knhId, twrId, nazwa]), blad, gotowe);
 }
 
-/** The tool ids of the first `ostrzenie` element with text; none for an empty or unreadable text. */
+/** The tool ids of the first `ostrzenie` element; none for an empty text or one that does not parse. */
 export function wybraneNarzedzia(xml: string): string[] {
   if (xml === '') return [];
-  const text = wartoscElementu(elementy(czytajLinieXml(xml), ELEMENT_OSTRZENIA)[0]);
+  let nodes: XmlNode[];
+  try {
+    nodes = parseXml(bezZnakowZastepczych(xml));
+  } catch (error) {
+    if (error instanceof XmlError) return [];
+    throw error;
+  }
+  const text = wartoscElementu(elementy(nodes, ELEMENT_OSTRZENIA)[0]);
   return text === '' ? [] : text.split(',');
 }
 

@@ -6,6 +6,7 @@ import { uslugiFormatki } from '../../../../businesslayer/promocje/uslugiFormatk
 import { czyUrzadzenieToTelefon, getElement } from '../../../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../../../framework/Application.ts';
 import type { Component } from '../../../../framework/Component.ts';
+import type { RecordData } from '../../../../framework/data/fields.ts';
 import { stores } from '../../../../framework/data/Store.ts';
 import { html } from '../../../../framework/data/template.ts';
 import type { SelectField } from '../../../../framework/widgets/SelectField.ts';
@@ -18,9 +19,9 @@ const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
 const select = (info: string): SelectField | undefined => getElement<SelectField>(`selectfield[info=${info}]`);
 
 /** The type whose merged rights make it the default, the first in store order; 0 when none does. */
-export function typDomyslnyMurvant(typy: readonly { get(field: string): unknown }[]): number {
-  const found = typy.find((t) => maFlage(String(t.get('dkuDknUprawnienia') ?? ''), 'DOMYSLNY', 'TAK'));
-  return found ? Number(found.get('dktId')) : 0;
+export function typDomyslnyMurvant(typy: readonly Readonly<RecordData>[]): number {
+  const found = typy.find((t) => maFlage(String(t.dkuDknUprawnienia ?? ''), 'DOMYSLNY', 'TAK'));
+  return found ? Number(found.dktId) : 0;
 }
 
 function ustawWybor(info: string, value: unknown): void {
@@ -33,12 +34,18 @@ function startoweOkna(): void {
   else if (status) wizyta().pokazStatusKlientaPrzedWizyta();
 }
 
-/** A new document gets the default type through the select, whose change applies it to the document at once. */
+/**
+ * A new document gets the default type through the select, whose change applies it to the document at once;
+ * a select already showing that type fires no change, so the type is applied here.
+ */
 function typNowegoDokumentu(): void {
   if (Number(AstrelDokumentObiekt.dknTypDokumentu ?? 0) !== 0) return;
   const typy = stores.has('dktTypyDokumentowStore') ? stores.get('dktTypyDokumentowStore').getRange() : [];
-  if (typy.length === 0) return;
-  select('typDokumentuSelect')?.setValue(typDomyslnyMurvant(typy));
+  const field = select('typDokumentuSelect');
+  if (typy.length === 0 || !field) return;
+  const dktId = typDomyslnyMurvant(typy.map((t) => t.data));
+  if (dktId !== 0 && String(field.getValue()) === String(dktId)) wizyta().typDokumentuChange(dktId);
+  else field.setValue(dktId);
 }
 
 export function onTabpanelShow(): void {
