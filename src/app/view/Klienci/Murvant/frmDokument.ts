@@ -17,6 +17,15 @@ import { TabPanel, type TabPanelConfig } from '../../../../framework/widgets/Tab
 import { blurUwagiNaAndroidzie } from '../../frmDokument.ts';
 import { goodsRowBlurActions } from '../../goodsRowTemplate.ts';
 import {
+  adresyDostawy,
+  cennik,
+  dystrybutor,
+  formaPlatnosci,
+  magazyn,
+  poleWyboru,
+  sumyDokumentu,
+} from '../../polaNaglowkaDokumentu.ts';
+import {
   dotkniecieKafelkaMurvant,
   dotkniecieListy,
   elementListyTwr,
@@ -216,65 +225,21 @@ function kartaPromocji(): ItemConfig {
 }
 
 function polaNaglowka(): ItemConfig[] {
-  const readOnly = { readOnly: true, clearIcon: false };
   const polowa = { cls: 'murvant-etykieta-polowa' };
   return [
     { xtype: 'container', info: 'dknFrmKnhInfo', cls: 'frmdok-knh-info' },
     { xtype: 'button', action: 'btnDknPokazSzczegolyKnh', ui: 'action', text: 'Pokaż szczegóły kontrahenta' },
-    {
-      xtype: 'selectfield',
-      info: 'typDokumentuSelect',
-      label: 'Typ dokumentu',
-      store: 'dktTypyDokumentowStore',
-      displayField: 'dktNazwa',
-      valueField: 'dktId',
-    },
-    {
-      xtype: 'selectfield',
-      info: 'dstSelect',
-      label: 'Dystrybutor',
-      store: 'Dostawcy',
-      displayField: 'dstNazwa',
-      valueField: 'dstId',
-    },
+    poleWyboru('typDokumentuSelect', 'Typ dokumentu', 'dktTypyDokumentowStore', 'dktNazwa', 'dktId'),
+    dystrybutor(),
     { xtype: 'astreldatapickerfield', info: 'dataDostawyPicker', label: 'Data dostawy' },
     { xtype: 'textareafield', info: 'dknUwagi', id: 'dknUwagi', label: 'Uwagi' },
     { xtype: 'checkboxfield', info: 'dknZamowienieGotowkiCheck', label: 'Odb. gotówki' },
     { xtype: 'textareafield', info: 'dknZamowienieGotowki', label: 'Opis' },
-    {
-      xtype: 'selectfield',
-      info: 'magSelect',
-      label: 'Magazyn',
-      store: 'Magazyny',
-      displayField: 'dstNazwa',
-      valueField: 'dstId',
-    },
-    {
-      xtype: 'selectfield',
-      info: 'selectfieldAdresyDostawy',
-      label: 'Adresy dostawy',
-      store: 'kdsKontrahentAdresyDostawyStore',
-      displayField: 'adres',
-      valueField: 'kdsId',
-    },
-    {
-      xtype: 'selectfield',
-      info: 'fzaSelect',
-      label: 'Forma płatności',
-      store: 'FormyZaplaty',
-      displayField: 'fzaNazwa',
-      valueField: 'fzaId',
-      ...polowa,
-    },
+    magazyn(),
+    adresyDostawy(),
+    formaPlatnosci(polowa),
     { xtype: 'astreldatapickerfield', info: 'terminZaplatyPicker', label: 'Termin płatności', ...polowa },
-    {
-      xtype: 'selectfield',
-      info: 'cennik',
-      label: 'Cennik',
-      store: 'cenCenniki',
-      displayField: 'cenNazwa',
-      valueField: 'cenId',
-    },
+    cennik(),
     {
       xtype: 'numberfield',
       info: 'dknRabatNarzut',
@@ -283,8 +248,7 @@ function polaNaglowka(): ItemConfig[] {
       cls: 'murvant-etykieta-rabatu',
       value: 0,
     },
-    { xtype: 'textfield', info: 'frmDokument_Netto', label: 'Netto', ...readOnly },
-    { xtype: 'textfield', info: 'frmDokument_Brutto', label: 'Brutto', ...readOnly },
+    ...sumyDokumentu(),
   ];
 }
 
