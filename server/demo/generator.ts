@@ -58,6 +58,7 @@ import * as register from './register.ts';
 import * as releases from './releases.ts';
 import * as offers from './offers.ts';
 import { zepzestawpozycje, zesZestawy } from './sets.ts';
+import * as murvant from './murvant.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
   adoAnkietaDopuszczalneOdpowiedzi,
@@ -187,6 +188,8 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   preProjektyEtapy: projects.preProjektyEtapy,
   ptsProjektyTaski: projects.ptsProjektyTaski,
   zdrZdarzenia: projects.zdrZdarzenia,
+  twktowarykontrahenta: murvant.twktowarykontrahenta,
+  twetowaryelementy: murvant.twetowaryelementy,
 };
 
 export interface DemoTable {

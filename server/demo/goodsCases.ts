@@ -25,8 +25,11 @@ const CASES: readonly Case[] = [
 ];
 const SUGAR = 3;
 const BOOK = 4;
+/** The positions of the gift goods and of the blocked goods among the cases. */
+export const GIFT_CASE = 0;
+export const BLOCKED_CASE = 2;
 
-const caseId = (plan: DemoPlan, k: number): number => idAt(goodsCount(plan) + k);
+export const caseId = (plan: DemoPlan, k: number): number => idAt(goodsCount(plan) + k);
 
 export function* twrTowaryPrzypadki(plan: DemoPlan): Iterable<DemoRow> {
   for (const [k, c] of CASES.entries()) {

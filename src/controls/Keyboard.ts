@@ -16,7 +16,7 @@ import {
 } from '../framework/index.ts';
 import { editionWindowScroll, keyboardCentrePosition, KEYBOARD_HEIGHT, stepScrollPosition } from './fastListMath.ts';
 import type { FastList, FastListDirection } from './FastList.ts';
-import { goodsList } from './goodsList.ts';
+import { fastGoodsList } from './goodsList.ts';
 import { ZmienneKlawiatury, type FckbInput } from './keyboardGlobals.ts';
 
 /** The per-user options the keypad follows, read at each use (the user may change them while it lives). */
@@ -219,7 +219,7 @@ export class Keyboard extends Panel {
   private showForGoodsList(): void {
     const input = ZmienneKlawiatury.fckbInput;
     if (!(input instanceof HTMLInputElement) || this.page.options.POKAZUJ_OKNO_DO_ILOSCI) return;
-    this.followGoodsList(goodsList() ?? null);
+    this.followGoodsList(fastGoodsList() ?? null);
     this._fckbInputs = this.rowInputs();
     this.inputFocusFK(input);
     this.show();

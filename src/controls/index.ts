@@ -6,7 +6,7 @@ export { AstrelDataTimePickerField } from './AstrelDataTimePickerField.ts';
 export { DatePicker, type DatePickerConfig } from './DatePicker.ts';
 export { DateTimePicker, type DateTimePickerConfig } from './DateTimePicker.ts';
 export { FastList, type FastListConfig, type FastListDirection } from './FastList.ts';
-export { goodsList, GOODS_LIST_INFO } from './goodsList.ts';
+export { fastGoodsList, goodsList, GOODS_LIST_INFO, type GoodsList, type PlainGoodsList } from './goodsList.ts';
 export {
   Keyboard,
   SOFT_KEYBOARD_ID,

@@ -10,7 +10,7 @@ import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { bezPolskichZnakow } from '../../businesslayer/tools/polishLetters.ts';
 import { goodsSearch } from './documentForm.ts';
 import { SCAN_END_MS } from './scanner.ts';
-import { FastList, goodsList, ZmienneKlawiatury } from '../../controls/index.ts';
+import { FastList, fastGoodsList, goodsList, ZmienneKlawiatury } from '../../controls/index.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { Button } from '../../framework/widgets/Button.ts';
 import { Container } from '../../framework/Container.ts';
@@ -128,7 +128,7 @@ describe('the barcode scanner', () => {
     const keyboard = ZmienneKlawiatury.softKeyboard;
     expect(keyboard?.isHidden()).toBe(false);
     expect(ZmienneKlawiatury.fckbInput).toBe(document.getElementById('input_12'));
-    expect(goodsList()?.getSelectedItemsIndexes()).toEqual([0]);
+    expect(fastGoodsList()?.getSelectedItemsIndexes()).toEqual([0]);
     // The search itself takes the focus from the field; the scan's end then finds it gone.
     expect(document.activeElement === input).toBe(false);
     app.clock.advance(SCAN_END_MS - 900);

@@ -1,4 +1,4 @@
-import { FastList, goodsList, ZmienneKlawiatury, type FastListDirection } from '../../controls/index.ts';
+import { FastList, fastGoodsList, ZmienneKlawiatury, type FastListDirection } from '../../controls/index.ts';
 import { query } from '../../framework/query.ts';
 import { List } from '../../framework/widgets/List.ts';
 import { INFO_TAB, keyDownSwitchScroll, mouseWheelScroll, resolveTarget, type Scrollable } from './scrolling.ts';
@@ -16,7 +16,7 @@ const GOODS_STEPS: Readonly<Record<string, FastListDirection>> = { ArrowUp: 'pre
 
 /** The goods list steps to the row above or below, over rows without a quantity input. */
 function stepGoodsList(direction: FastListDirection): void {
-  const list = goodsList();
+  const list = fastGoodsList();
   if (!list || list.getSelectedItems().length === 0) return;
   const keyboard = ZmienneKlawiatury.softKeyboard;
   if (keyboard) keyboard.stepGoodsList(list, direction);

@@ -24,6 +24,7 @@ import { dotkniecieKafelkaGrupy } from './dokument/kafelkiFormularza.ts';
 import { pokazMenuFormularza } from './dokument/menuFormularza.ts';
 import '../../resources/dokument.css';
 import { panelPromocji } from './panelePromocji.ts';
+import { adresyDostawy, cennik, dystrybutor, formaPlatnosci, magazyn, sumyDokumentu } from './polaNaglowkaDokumentu.ts';
 
 /** The tab panel's item id, by which the view modes know that a type select sits on this form. */
 export const ITEM_ID_FORMULARZA = 'tabDknWyborTwr';
@@ -247,8 +248,7 @@ function przyciskHistoriiFelto(): ItemConfig[] {
 function polaNaglowka(): ItemConfig[] {
   const readOnly = { readOnly: true, clearIcon: false };
   return [
-    { xtype: 'textfield', info: 'frmDokument_Netto', label: 'Netto', ...readOnly },
-    { xtype: 'textfield', info: 'frmDokument_Brutto', label: 'Brutto', ...readOnly },
+    ...sumyDokumentu(),
     {
       xtype: 'selectfield',
       info: 'budzetSelect',
@@ -274,15 +274,7 @@ function polaNaglowka(): ItemConfig[] {
       displayField: 'dktNazwaDktSeria',
       valueField: 'dktId',
     },
-    {
-      xtype: 'selectfield',
-      info: 'dstSelect',
-      id: 'dstSelect',
-      label: 'Dystrybutor',
-      store: 'Dostawcy',
-      displayField: 'dstNazwa',
-      valueField: 'dstId',
-    },
+    dystrybutor({ id: 'dstSelect' }),
     { xtype: 'textareafield', info: 'frmDokument_DaneDystrybutora', label: 'Dane dystrybutora', ...readOnly },
     { xtype: 'astreldatapickerfield', info: 'dataDostawyPicker', id: 'dataDostawyPicker', label: 'Data dostawy' },
     { xtype: 'textareafield', info: 'dknUwagi', id: 'dknUwagi', label: 'Uwagi' },
@@ -306,33 +298,9 @@ function polaNaglowka(): ItemConfig[] {
       label: 'Drukuj gratisy',
       checked: true,
     },
-    {
-      xtype: 'selectfield',
-      info: 'magSelect',
-      id: 'magSelect',
-      label: 'Magazyn',
-      hidden: true,
-      store: 'Magazyny',
-      displayField: 'dstNazwa',
-      valueField: 'dstId',
-    },
-    {
-      xtype: 'selectfield',
-      info: 'selectfieldAdresyDostawy',
-      id: 'selectfieldAdresyDostawy',
-      label: 'Adresy dostawy',
-      store: 'kdsKontrahentAdresyDostawyStore',
-      displayField: 'adres',
-      valueField: 'kdsId',
-    },
-    {
-      xtype: 'selectfield',
-      info: 'fzaSelect',
-      label: 'Forma płatności',
-      store: 'FormyZaplaty',
-      displayField: 'fzaNazwa',
-      valueField: 'fzaId',
-    },
+    magazyn({ id: 'magSelect', hidden: true }),
+    adresyDostawy({ id: 'selectfieldAdresyDostawy' }),
+    formaPlatnosci(),
     {
       xtype: 'astreldatapickerfield',
       info: 'terminZaplatyPicker',
@@ -340,15 +308,7 @@ function polaNaglowka(): ItemConfig[] {
       label: 'Termin płatności',
       disabled: true,
     },
-    {
-      xtype: 'selectfield',
-      info: 'cennik',
-      id: 'cennik',
-      label: 'Cennik',
-      store: 'cenCenniki',
-      displayField: 'cenNazwa',
-      valueField: 'cenId',
-    },
+    cennik({ id: 'cennik' }),
     {
       xtype: 'numberfield',
       info: 'dknRabatNarzut',
@@ -387,7 +347,8 @@ function kartaNaglowka(): ItemConfig {
   };
 }
 
-function blurUwagiNaAndroidzie(): void {
+/** On Android, leaving the header takes the focus from the remarks. */
+export function blurUwagiNaAndroidzie(): void {
   if (platform().device.os !== 'Android') return;
   const notes = document.querySelector<HTMLElement>('#dknUwagi textarea');
   if (notes && document.activeElement === notes) notes.blur();

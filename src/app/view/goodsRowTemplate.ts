@@ -48,12 +48,21 @@ function wybranaJednostka(): string {
   return value === undefined || value === null ? JEDNOSTKA_PODSTAWOWA : String(value);
 }
 
+interface KontrolaListy {
+  pos: boolean;
+  nsp: boolean;
+  kierunekPos: string;
+  kierunekNsp: string;
+}
+
+const BEZ_KONTROLI_LISTY: Readonly<KontrolaListy> = { pos: false, nsp: false, kierunekPos: '', kierunekNsp: '' };
+
 /** Stock control of the marketing lists, from the selected type's direction. */
-export function kontrolaListy(): { pos: boolean; nsp: boolean; kierunekPos: string; kierunekNsp: string } {
+export function kontrolaListy(): KontrolaListy {
   const kind = listaTowarow.astrel_TypLadowanejListy;
   const value = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
   const type = value === undefined || value === null ? undefined : rekordTypu(Number(value))?.data;
-  const none = { pos: false, nsp: false, kierunekPos: '', kierunekNsp: '' };
+  const none = { ...BEZ_KONTROLI_LISTY };
   if (!type) return none;
   if (kind === 'POS') {
     const pos = getDknTypPOS(type);
@@ -237,9 +246,9 @@ function stanWiersza(data: Readonly<RecordData>): number {
   return Number(data.twrMag1);
 }
 
-function kolorNazwy(data: Readonly<RecordData>, k: ReturnType<typeof kontrolaListy>): string {
+function kolorNazwy(data: Readonly<RecordData>, k: ReturnType<typeof kontrolaListy>, zRodzajem: boolean): string {
   const stock = Number(data.twrMag1);
-  const kind = listaTowarow.astrel_TypLadowanejListy;
+  const kind = zRodzajem ? listaTowarow.astrel_TypLadowanejListy : undefined;
   const twrId = liczba(data.twrId);
   let color = '';
   const own = text(data.twrKolor);
@@ -284,18 +293,29 @@ function kolumnaSolmar(data: Readonly<RecordData>, nazwa: SafeHtml, uwagi: strin
     <b>${budujInfoOCennikach(text(data.twrCeny))}</b>${bracket === '' ? html`` : html`<div>${bracket}</div>`}`;
 }
 
+/** What a form's own call of the row leaves out: the loaded list's kind (so no POS or NSP marking), the font step. */
+export interface OpcjeWierszaTowaru {
+  readonly bezRodzajuListy?: boolean;
+  readonly bezCzcionki?: boolean;
+}
+
 /**
  * A row of the goods list: the goods' texts, markers, stock and quantity cell. It reads only what is in memory:
  * the list record, the open document, the options and the form's type and unit selects.
  */
 export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
+  return budujSzablonTowaru(data, {});
+}
+
+/** The goods row with what the caller leaves out. */
+export function budujSzablonTowaru(data: Readonly<RecordData>, opcje: OpcjeWierszaTowaru): SafeHtml {
   const twrId = liczba(data.twrId);
   const twpId = liczba(data.twpId);
   const line = ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji
     ? AstrelDokumentObiekt.getPozycjaDokumentu(twrId, LINIA_GRATISU)
     : AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
   const stock = stanWiersza(data);
-  const control = kontrolaListy();
+  const control = opcje.bezRodzajuListy ? BEZ_KONTROLI_LISTY : kontrolaListy();
   const d = AstrelDokumentObiekt;
   const bounded = control.pos || control.nsp || (!d.KorektaDokumentu && (d.FVAT || d.WZWW));
   const stan = { wartosc: stock, granica: bounded ? text(stock) : '' };
@@ -318,7 +338,9 @@ export function budujSzablonTowaruFrmDok(data: Readonly<RecordData>): SafeHtml {
     : komorkaIlosci(data, line, stan, shown);
   const stockText = tekstStanu(stock, AstrelApp.STANYMAGATWR_POKAZUJ_BRAK_JEST);
   const nameStock = control.pos || control.nsp ? ` (${text(data.twrMag1)})` : '';
-  const nameStyle = `color: ${kolorNazwy(data, control)};${getFont({ basicFontSize: 1.1 })}`;
+  const nameStyle = `color: ${kolorNazwy(data, control, !opcje.bezRodzajuListy)};${
+    opcje.bezCzcionki ? '' : getFont({ basicFontSize: 1.1 })
+  }`;
   const name = solmar
     ? html`<b class="frmDokNazwa" style="${nameStyle}"
         >[${text(data.twrSymbol)}]&nbsp;${text(data.twrNazwa)}${nameStock}</b

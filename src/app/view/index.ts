@@ -28,3 +28,4 @@ import './frmSpinacz.ts';
 import './projekty/frmProjekty.ts';
 import './projekty/frmSzczegolyProjektu.ts';
 import './Schemat/schemat.ts';
+import './Klienci/Murvant/frmDokument.ts';

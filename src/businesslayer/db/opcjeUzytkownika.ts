@@ -67,6 +67,11 @@ export function zapamietajWartosciStartowe(): void {
   startingValues = pick(AstrelApp);
 }
 
+/** A per-user option as the application started with it, before any login: screens laid out once read it. */
+export function wartoscStartowa<K extends keyof AstrelAppValues>(key: K): AstrelAppValues[K] {
+  return (Object.hasOwn(startingValues, key) ? startingValues[key] : AstrelApp[key]) as AstrelAppValues[K];
+}
+
 /** Before a login loads a user's options: no value of an earlier user survives in a key the new one lacks. */
 export function przywrocWartosciStartowe(): void {
   Object.assign(AstrelApp, startingValues);

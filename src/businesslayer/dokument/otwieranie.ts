@@ -241,7 +241,7 @@ export function open(
         wczytajPozycje(rows, merged);
         przeliczWartosciDokumentu(Main.db, aktualizujFrmDokInfo);
         if (merged) {
-          getElement<Component & { refresh?(): void }>('fastlist[info=WyborTowarow]')?.refresh?.();
+          getElement<Component & { refresh?(): void }>('[info=WyborTowarow]')?.refresh?.();
           return;
         }
         biezacyDokument._mode = TRYB_EDYCJA;

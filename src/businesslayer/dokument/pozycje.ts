@@ -34,7 +34,7 @@ export interface CenyPozycji {
 
 const ZERO_PRICE_REFUSED = 'Wartość pozycji nie może być zerowa dla tego typu dokumentu';
 const NIE_ZNALEZIONO = -1;
-const GOODS_LIST = 'fastlist[info=WyborTowarow]';
+const GOODS_LIST = '[info=WyborTowarow]';
 
 /** R2 of quantity × price, of its VAT, and of their sum. */
 export function wartosciPozycji(ilosc: number, cena: number, stawka: number) {

@@ -342,7 +342,7 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
           formularzDokumentu().ustawGratisFaktura(false);
         },
         () => {
-          const list = getElement<Component>('fastlist[info=WyborTowarow]');
+          const list = getElement<Component>('[info=WyborTowarow]');
           if (list) formularzDokumentu().onWizTwrListItemTap(list);
         },
       );

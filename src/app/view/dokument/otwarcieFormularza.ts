@@ -45,7 +45,8 @@ function naglowekKontrahenta(): void {
   );
 }
 
-function odbiorGotowki(): void {
+/** A cash pick-up text of blanks alone counts as none: the box unticked, the text area disabled and empty. */
+export function odbiorGotowki(): void {
   const text = String(AstrelDokumentObiekt.dknZamowienieGotowki ?? '');
   const box = element<Checkbox>('dknZamowienieGotowkiCheck', 'checkboxfield');
   const area = element<TextField>('dknZamowienieGotowki');

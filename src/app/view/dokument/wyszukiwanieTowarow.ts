@@ -4,7 +4,7 @@ import { AstrelApp } from '../../state/AstrelApp.ts';
 import { DashboardWartosci } from '../../state/DashboardWartosci.ts';
 import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
-import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
+import { fastGoodsList, goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { wyliczCeneNettoKlienta } from '../../../businesslayer/dokument/ceny.ts';
@@ -254,7 +254,7 @@ function wypelnijListe(store: Store, rows: RecordData[]): void {
 
 /** After a scan the first row is selected and the soft keyboard moves to its quantity; the scan state moves on. */
 export function poWczytaniuListyTowarow(): void {
-  const list = goodsList();
+  const list = fastGoodsList();
   if (list && DashboardWartosci.barcode !== false && (goodsSearch()?.getValue() ?? '') !== '') {
     list.select(0);
     const input = list.getSelectedItems()[0]?.querySelector('input');
