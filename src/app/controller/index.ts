@@ -24,5 +24,6 @@ import './Ankiety.ts';
 import './Notatki.ts';
 import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
+import './Hurt.ts';
 import './Zadania.ts';
 import './Podpis.ts';

@@ -35,19 +35,12 @@ const zapiszOcene: ItemConfig = {
   handler: () => oceny().zapiszOcene(),
 };
 
-export class frmOcenaSklepuDetalicznego extends Panel {
-  constructor(config: PanelConfig = {}) {
-    super(ekranZastepczy('frmOcenaSklepuDetalicznego', 'Ocena kontrahenta detalicznego', [zapiszOcene], config));
-  }
-}
-
 export class frmOcenaSklepuSieciowego extends Panel {
   constructor(config: PanelConfig = {}) {
     super(ekranZastepczy('frmOcenaSklepuSieciowego', 'Ocena kontrahenta sieciowego', [zapiszOcene], config));
   }
 }
 
-componentTypes.register('frmOcenaSklepuDetalicznego', frmOcenaSklepuDetalicznego);
 componentTypes.register('frmOcenaSklepuSieciowego', frmOcenaSklepuSieciowego);
 
 /** A centred modal pop-up with a title bar of buttons, destroyed once hidden. */

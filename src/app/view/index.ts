@@ -16,6 +16,8 @@ import './Klienci/frmAdresyDostawy.ts';
 import './frmSzczegolyTrasowki.ts';
 import './wizyty.ts';
 import './ekranyElementowWizyty.ts';
+import './oceny/frmOcenaSklepuDetalicznego.ts';
+import './oceny/frmHurt.ts';
 import './Klienci/frmSzczegolyKontrahenta.ts';
 import './dokumentkasowy.ts';
 import './Schemat/frmPodpis.ts';
