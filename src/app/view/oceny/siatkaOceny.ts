@@ -13,10 +13,10 @@ export interface SiatkaOcenyConfig extends ComponentConfig {
 }
 
 /** A cell that hands its row id, kind and row name to the grid's one handler; `klasa` is the program's own. */
-export const komorka = (klasa: string, id: number, rodzaj: string, nazwa: string, tresc: SafeHtml | string): SafeHtml =>
-  html`<td class="${klasa}" data-action="komorka" data-args="${JSON.stringify([id, rodzaj])}" data-nazwa="${nazwa}">
-    ${tresc}
-  </td>`;
+export function komorka(klasa: string, id: number, rodzaj: string, nazwa: string, tresc: SafeHtml | string): SafeHtml {
+  const args = JSON.stringify([id, rodzaj]);
+  return html`<td class="${klasa}" data-action="komorka" data-args="${args}" data-nazwa="${nazwa}">${tresc}</td>`;
+}
 
 /** The check mark of entered notes. */
 export const PTASZEK = raw('<span class="ocena-ptaszek"></span>');
