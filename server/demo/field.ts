@@ -191,4 +191,13 @@ export function* wieWizytyTypyElementy(): Iterable<DemoRow> {
     wieLp: 2,
     wieCzyObowiazkowy: FALSE,
   };
+  // The retail store assessment as an element of the customers' visit type.
+  yield {
+    wieId: idAt(5),
+    wieWitId: VISIT_TYPE_IDS[0],
+    wieObiekt: 'ocn',
+    wieObiektId: 0,
+    wieLp: 4,
+    wieCzyObowiazkowy: FALSE,
+  };
 }

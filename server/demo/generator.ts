@@ -1,4 +1,5 @@
 import type { TableDeclaration } from '../schema/types.ts';
+import { stkStandardyObslugiKontrahentow, twktowarykontrahenta, wholesaleGroups } from './audits.ts';
 import {
   twgTowaryGrupy,
   twhTowaryHistoria,
@@ -94,11 +95,16 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* customerCard.naleznosciKarty(plan);
   },
   twrTowary,
-  twgTowaryGrupy,
+  *twgTowaryGrupy(plan) {
+    yield* twgTowaryGrupy(plan);
+    yield* wholesaleGroups(plan);
+  },
   twjTowaryJednostki,
   twpPartieTowarow,
   twsTowaryStany,
   twhTowaryHistoria,
+  stkStandardyObslugiKontrahentow,
+  twktowarykontrahenta,
   proPromocje,
   prtPromocjeTowary,
   prkPromocjeKontrahenci,

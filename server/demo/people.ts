@@ -1,5 +1,6 @@
 import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../src/app/config/astrelAppOptions.ts';
 import { BRANCH_ID, DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRow } from './plan.ts';
+import { WHOLESALE_GROUP } from './audits.ts';
 
 /** The users, their options, the document types with their rights and the users' numbering. */
 
@@ -90,6 +91,13 @@ export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
       yield { uzoId: idAt(n++), uzoUztId: u.id, uzoOpcId: optionId(name), uzoWartosc: value };
     }
   }
+  // The demonstration user sees the wholesale assessment.
+  yield {
+    uzoId: idAt(n++),
+    uzoUztId: DEMO_USER_ID,
+    uzoOpcId: optionId('POKAZ_PRZYCISK_HURT'),
+    uzoWartosc: WHOLESALE_GROUP,
+  };
 }
 
 const DOCUMENT_TYPES = [
