@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+import { info, logIn, synchronisedDevice } from './device.ts';
+import { answer, pickCustomer } from './wizytyKroki.ts';
+
+// The first demonstration customer (id 2) has service standards: its own, naming goods 2, 3 and a goods group.
+const KNH = 2;
+const RETAIL = 'frmOcenaGrid';
+const WHOLESALE = 'frmOcenaHurtGrid';
+
+const firstRow = (page: Page, grid: string) => info(page, grid).locator('tr').nth(1);
+const cellOf = (page: Page, grid: string, kind: string) => firstRow(page, grid).locator(`td[data-args*='"${kind}"']`);
+const editorButton = (page: Page, text: string) => page.locator('.x-msgbox-buttons .x-button', { hasText: text });
+const prompt = (page: Page) => page.locator('.x-msgbox-prompt input');
+const detailsButton = (page: Page, text: string) => info(page, 'ctrlKnhInfo').locator('.x-button', { hasText: text });
+// A cell tapped within 500 ms after an editor's write is ignored.
+const pastGuard = () => new Promise((resolve) => setTimeout(resolve, 600));
+const openRows = (page: Page, table: string) =>
+  page.evaluate((t) => window.ankiety!.odczyt(`SELECT * FROM ${t} WHERE RowId IS NULL`), table);
+
+describeInBrowser('store assessments in Chromium', (session) => {
+  let page: Page;
+  let context: BrowserContext;
+  let errors: string[];
+
+  beforeAll(async () => {
+    ({ page, context, errors } = await session.newPage());
+  });
+  afterAll(async () => {
+    await context.close();
+  });
+
+  // The tests below work on this one device, in order; the first sets it up.
+  let ready = false;
+  async function openDetails(): Promise<void> {
+    if (!ready) {
+      await synchronisedDevice(page, session.baseUrl, 'tablet6');
+      await page.goto(`${session.baseUrl}/e2e/ankiety.html`);
+      await logIn(page);
+      ready = true;
+    }
+    await page.evaluate(() => window.ankiety!.ekran('frmDashboardTabs'));
+    await page.evaluate((knhId) => window.ankiety!.karta(knhId, 1), KNH);
+    await expect.poll(() => info(page, 'ctrlKnhInfo').isVisible(), { timeout: 15_000 }).toBe(true);
+  }
+
+  it('the retail screen takes a count, a rating and notes; "Zapisz" returns to "Info"; a reopening shows them', async () => {
+    await openDetails();
+    await detailsButton(page, 'detaliczny').click();
+    await expect.poll(() => info(page, RETAIL).locator('tr').count(), { timeout: 15_000 }).toBeGreaterThan(1);
+
+    await cellOf(page, RETAIL, 'skuKlienta').click();
+    await prompt(page).fill('3.7');
+    await editorButton(page, 'Zapisz').click();
+    await expect.poll(() => cellOf(page, RETAIL, 'skuKlienta').textContent()).toBe('3');
+
+    await pastGuard();
+    await cellOf(page, RETAIL, 'Ocena').click();
+    await page.locator('[data-info=frmOcenaEdytorOcena] select').selectOption({ label: '4,5' });
+    await editorButton(page, 'Zapisz').click();
+    await expect.poll(() => cellOf(page, RETAIL, 'Ocena').textContent()).toBe('4.5');
+
+    await pastGuard();
+    await cellOf(page, RETAIL, 'Uwagi').click();
+    await page.locator('[data-info=frmOcenaEdytorUwagi] textarea').fill('Półka "przy kasie"');
+    await editorButton(page, 'Zapisz').click();
+    await expect.poll(() => cellOf(page, RETAIL, 'Uwagi').locator('.ocena-ptaszek').count()).toBe(1);
+
+    await info(page, 'frmOcenaSklepuZapisz').click();
+    await expect.poll(() => info(page, 'ctrlKnhInfo').isVisible()).toBe(true);
+    await detailsButton(page, 'detaliczny').click();
+    await expect.poll(() => cellOf(page, RETAIL, 'skuKlienta').textContent(), { timeout: 15_000 }).toBe('3');
+    expect(await cellOf(page, RETAIL, 'Ocena').textContent()).toBe('4.5');
+    const [stored] = await openRows(page, 'ocnocenasklepudetalicznego');
+    expect(stored).toMatchObject({ ocnKnhId: KNH, ocnKlienta: 3, ocnOcena: 4.5, ocnUwagi: 'Półka "przy kasie"' });
+    expect(errors).toEqual([]);
+  });
+
+  it('the "HURT" button shows with the option; a marked row takes and clears a stock value', async () => {
+    await openDetails();
+    await detailsButton(page, 'HURT').click();
+    await expect.poll(() => info(page, WHOLESALE).locator('tr').count(), { timeout: 15_000 }).toBe(4);
+
+    await cellOf(page, WHOLESALE, 'hosStan1').click();
+    expect(await page.locator('.x-msgbox:visible').count()).toBe(0);
+    await cellOf(page, WHOLESALE, 'nazwa').click();
+    await cellOf(page, WHOLESALE, 'hosStan1').click();
+    await prompt(page).fill('12.5');
+    await editorButton(page, 'Zapisz').click();
+    await expect.poll(() => cellOf(page, WHOLESALE, 'hosStan1').textContent()).toBe('12.5');
+    await expect.poll(async () => (await openRows(page, 'hosHurtowaOcenaSklepu'))[0]?.hosStan1).toBe(12.5);
+
+    await pastGuard();
+    await cellOf(page, WHOLESALE, 'hosStan1').click();
+    await editorButton(page, 'Usuń').click();
+    await expect.poll(() => cellOf(page, WHOLESALE, 'hosStan1').textContent()).toBe('');
+    await expect.poll(async () => (await openRows(page, 'hosHurtowaOcenaSklepu')).length).toBe(0);
+
+    await page.evaluate(() => window.ankiety!.opcje({ POKAZ_PRZYCISK_HURT: '' }));
+    await openDetails();
+    expect(await detailsButton(page, 'HURT').isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('an advanced user\'s "ocn" element: "Zapisz" marks it done, "Usuń wszystko" not done again', async () => {
+    await page.evaluate(() => window.ankiety!.opcje({ DZIEN_PRACY_ZAAWANSOWANY: true }));
+    await page.evaluate(() => window.ankiety!.ekran('frmDashboardTabs'));
+    await pickCustomer(page);
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+    await info(page, 'frmWizytaStartBtnStart').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');
+
+    const element = info(page, 'frmWizytaElementyLst').locator('.element-wiersz', {
+      hasText: 'Ocena kontrahenta detalicznego',
+    });
+    const run = async () => {
+      await element.locator('.element-disclosure').click();
+      await page.locator('.x-button:visible', { hasText: 'Wykonaj' }).last().click();
+      await expect.poll(() => info(page, 'frmOcenaSklepuDetalicznego').isVisible(), { timeout: 15_000 }).toBe(true);
+    };
+    const colour = () => element.locator('.element-opis > span').first().getAttribute('class');
+
+    await run();
+    await info(page, 'frmOcenaSklepuZapisz').click();
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(colour).toContain('element-wykonany');
+
+    await run();
+    await info(page, 'frmOcenaUsunWszystko').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(colour).not.toContain('element-wykonany');
+    expect(errors).toEqual([]);
+  });
+});
