@@ -19,6 +19,7 @@ import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 import { surveysBenchmark } from './surveys.node.ts';
 import { vuzodarareBenchmark } from './vuzodarare.node.ts';
+import { storeAssessmentsBenchmark } from './oceny.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -41,6 +42,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   surveysBenchmark,
   registerBenchmark,
   vuzodarareBenchmark,
+  storeAssessmentsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

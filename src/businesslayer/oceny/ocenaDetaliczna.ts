@@ -42,11 +42,13 @@ export const KATEGORIE_OCENY_SQL =
   'SELECT twk.twkTwrId AS twrId FROM twktowarykontrahenta twk JOIN standardy s ON s.stkStoId = twk.twkStoId ' +
   'WHERE twk.twkTwrId > 0 ' +
   'UNION SELECT twg.twgTwrId FROM twktowarykontrahenta twk JOIN standardy s ON s.stkStoId = twk.twkStoId ' +
-  'JOIN twgTowaryGrupy twg ON twg.twgNadrzednaId = twk.twkTwgId WHERE twk.twkTwgId > 0 AND twg.twgTwrId > 0) ' +
+  'JOIN twgTowaryGrupy twg ON twg.twgNadrzednaId = twk.twkTwgId WHERE twk.twkTwgId > 0 AND twg.twgTwrId > 0), ' +
+  'najnowsze AS (SELECT ocnTwgId, max(ocnId) AS ocnId FROM ocnocenasklepudetalicznego ' +
+  `WHERE ocnKnhId = ? AND ${OTWARTY} GROUP BY ocnTwgId) ` +
   'SELECT twr.twrId, twr.twrNazwa, ocn.ocnKlienta, ocn.ocnKonk1, ocn.ocnKonk2, ocn.ocnOcena, ocn.ocnUwagi ' +
   'FROM towary JOIN twrTowary twr ON twr.twrId = towary.twrId ' +
-  'LEFT JOIN ocnocenasklepudetalicznego ocn ON ocn.ocnId = (' +
-  `SELECT max(ocnId) FROM ocnocenasklepudetalicznego WHERE ocnKnhId = ? AND ocnTwgId = twr.twrId AND ${OTWARTY})`;
+  'LEFT JOIN najnowsze n ON n.ocnTwgId = twr.twrId ' +
+  'LEFT JOIN ocnocenasklepudetalicznego ocn ON ocn.ocnId = n.ocnId';
 
 /** Takes the customer and `OCENA_GLOWNA`. */
 export const OCENA_GLOWNA_SQL = `SELECT ocnOcena FROM ocnocenasklepudetalicznego WHERE ocnId = (${NAJNOWSZY_OTWARTY})`;
