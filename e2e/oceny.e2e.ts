@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { info, logIn, synchronisedDevice } from './device.ts';
-import { answer, pickCustomer } from './wizytyKroki.ts';
+import { answer, startVisitOfLast } from './wizytyKroki.ts';
 
 // The first demonstration customer (id 2) has service standards: its own, naming goods 2, 3 and a goods group.
 const KNH = 2;
@@ -106,12 +106,7 @@ describeInBrowser('store assessments in Chromium', (session) => {
   it('an advanced user\'s "ocn" element: "Zapisz" marks it done, "Usuń wszystko" not done again', async () => {
     await page.evaluate(() => window.ankiety!.opcje({ DZIEN_PRACY_ZAAWANSOWANY: true }));
     await page.evaluate(() => window.ankiety!.ekran('frmDashboardTabs'));
-    await pickCustomer(page);
-    await info(page, 'nowaWizytaWybierz').click();
-    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
-    await info(page, 'frmWizytaStartBtnStart').click();
-    await answer(page, 'TAK');
-    await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');
+    await startVisitOfLast(page);
 
     const element = info(page, 'frmWizytaElementyLst').locator('.element-wiersz', {
       hasText: 'Ocena kontrahenta detalicznego',

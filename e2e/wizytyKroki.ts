@@ -21,3 +21,13 @@ export async function pickCustomer(page: Page, index = -1): Promise<string> {
 export const message = (page: Page) => page.locator('.x-msgbox-text').last();
 export const answer = (page: Page, text: string) =>
   page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
+
+/** Picks the last customer of the picker, opens its visit window and starts the visit. */
+export async function startVisitOfLast(page: Page): Promise<void> {
+  await pickCustomer(page);
+  await info(page, 'nowaWizytaWybierz').click();
+  await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+  await info(page, 'frmWizytaStartBtnStart').click();
+  await answer(page, 'TAK');
+  await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');
+}

@@ -1,6 +1,8 @@
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';
+import type { TestApplication } from '../helpers/application.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { row } from '../visits/fixture.ts';
 
@@ -36,3 +38,13 @@ export function prompt(): HTMLInputElement {
 export const activeScreen = (): string | undefined => getViewport().getActiveItem()?.getXType();
 
 export { getElement, setActiveItem };
+
+export const clock = () => getClock() as FakeClock;
+
+/** Lets the transactions complete, moving the clock on by `ms` between the rounds. */
+export async function settle(app: TestApplication, ms = 0): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await app.settle();
+    clock().advance(ms);
+  }
+}

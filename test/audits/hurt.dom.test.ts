@@ -6,13 +6,23 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalne } from '../../src/app/state/ZmienneGlobalne.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { customer } from '../visits/fixture.ts';
-import { cell, getElement, goods, group, prompt, row, setActiveItem, tapCell } from './fixture.ts';
+import {
+  cell,
+  getElement,
+  goods,
+  group,
+  prompt,
+  row,
+  setActiveItem,
+  tapCell,
+  clock,
+  settle as settleApp,
+} from './fixture.ts';
 
 const USER = 5;
 const OTHER_USER = 6;
@@ -47,13 +57,7 @@ let app: TestApplication;
 let hurt: Hurt;
 const visits = useVisitApplication('2024-03-08', USER);
 
-const clock = () => getClock() as FakeClock;
-const settle = async (ms = 0) => {
-  for (let i = 0; i < 4; i++) {
-    await app.settle();
-    clock().advance(ms);
-  }
-};
+const settle = (ms = 0) => settleApp(app, ms);
 
 const rows = (knhId = 11) =>
   query(

@@ -7,7 +7,6 @@ import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextAreaField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
@@ -25,6 +24,8 @@ import {
   row,
   setActiveItem,
   tapCell,
+  clock,
+  settle as settleApp,
 } from './fixture.ts';
 
 const USER = 5;
@@ -60,13 +61,7 @@ let oceny: OcenaSklepuDetalicznego;
 
 const visits = useVisitApplication('2024-03-08', USER);
 
-const clock = () => getClock() as FakeClock;
-const settle = async (ms = 0) => {
-  for (let i = 0; i < 4; i++) {
-    await app.settle();
-    clock().advance(ms);
-  }
-};
+const settle = (ms = 0) => settleApp(app, ms);
 
 const rows = (knhId = 11) =>
   query(

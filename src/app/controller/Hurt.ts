@@ -11,7 +11,6 @@ import {
 } from '../../businesslayer/oceny/ocenaHurtowa.ts';
 import { liczbaWpisana } from '../../businesslayer/oceny/wartosciKomorek.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
@@ -22,7 +21,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { siatkaTowarow, ZAZNACZONY } from '../view/oceny/frmHurt.ts';
 import type { SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
 import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './edycjaKomorki.ts';
-import { PYTANIE_USUN_WSZYSTKO, type OcenaSklepuDetalicznego } from './OcenaSklepuDetalicznego.ts';
+import { potwierdzUsuniecie, type OcenaSklepuDetalicznego } from './OcenaSklepuDetalicznego.ts';
 
 const TEKSTY_EDYTORA: Readonly<Record<keyof typeof KOLUMNY_HURTU, string>> = {
   hosStan1: 'Stan magazynowy 1:',
@@ -134,14 +133,9 @@ export class Hurt extends Controller implements ZajetoscEdytora {
 
   /** "Usuń wszystko": asked first, then the customer details. */
   frmHurt_UsunWszystko(): void {
-    showMessage({
-      message: PYTANIE_USUN_WSZYSTKO,
-      buttonTak: true,
-      buttonNie: true,
-      buttonTak_Handler: () => {
-        this.usunWszystko();
-        this.pokazKarteKontrahenta(1);
-      },
+    potwierdzUsuniecie(() => {
+      this.usunWszystko();
+      this.pokazKarteKontrahenta(1);
     });
   }
 

@@ -35,7 +35,15 @@ import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora
 import { wrocDoWizyty, zapiszWykonanieElementu } from './elementWizytyEkranu.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
 
-export const PYTANIE_USUN_WSZYSTKO = 'Czy na pewno chcesz usunąć całą ocenę sklepu?';
+/** "Usuń wszystko" of an assessment screen: asks first, `tak` runs on "TAK". */
+export function potwierdzUsuniecie(tak: () => void): void {
+  showMessage({
+    message: 'Czy na pewno chcesz usunąć całą ocenę sklepu?',
+    buttonTak: true,
+    buttonNie: true,
+    buttonTak_Handler: tak,
+  });
+}
 
 const OPCJE_EDYTORA_OCENY = OCENY.map((text) => ({ text, value: Number(text.replace(',', '.')) }));
 
@@ -185,16 +193,11 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   /** "Usuń wszystko": asked first; from a visit element the element counts as not done again. */
   frmOcena_UsunWszystko(): void {
     const element = ekran()?.elementWizyty ?? null;
-    showMessage({
-      message: PYTANIE_USUN_WSZYSTKO,
-      buttonTak: true,
-      buttonNie: true,
-      buttonTak_Handler: () => {
-        this.usunWszystko();
-        if (!element) return this.pokazKarteKontrahenta(1);
-        if (element.wiwId) usunWykonanie(element);
-        wrocDoWizyty(this.application);
-      },
+    potwierdzUsuniecie(() => {
+      this.usunWszystko();
+      if (!element) return this.pokazKarteKontrahenta(1);
+      if (element.wiwId) usunWykonanie(element);
+      wrocDoWizyty(this.application);
     });
   }
 
