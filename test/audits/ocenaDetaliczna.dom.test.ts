@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dashboard } from '../../src/app/controller/Dashboard.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { OcenaSklepuDetalicznego } from '../../src/app/controller/OcenaSklepuDetalicznego.ts';
+import type { KategoriaOceny } from '../../src/businesslayer/oceny/ocenaDetaliczna.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
@@ -101,7 +102,7 @@ beforeEach(async () => {
 describe('retail store assessment: loading and the grid', () => {
   it('lists each goods of the applying standards once, and names pass unchanged', async () => {
     await open();
-    expect(oceny.Kategorie.map((k) => k.twrId).sort()).toEqual([201, 202, 203]);
+    expect((oceny.Kategorie as KategoriaOceny[]).map((k) => k.twrId).sort()).toEqual([201, 202, 203]);
     const grid = getElement(`[info=${GRID}]`)?.el;
     expect(grid?.querySelector('tr')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Kategoria SKUAstrel Konk.#1 Konk.#2 OcenaAstrel Uwagi',

@@ -1,4 +1,3 @@
-import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import {
   KOLUMNY_OCENY,
@@ -12,9 +11,29 @@ import {
 } from '../../businesslayer/oceny/ocenaDetaliczna.ts';
 import { liczbaWpisana, tekstWartosci } from '../../businesslayer/oceny/wartosciKomorek.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
+import {
+  przejmijNajnowszaOcene,
+  usunOtwartaOceneSieciowa,
+  wczytajKategorieSieciowe,
+  wczytajOpcjeStatusu,
+  wczytajTowaryKategorii,
+  wczytajZapisanaKategorie,
+  zapiszOceneSieciowa,
+  zapiszPusteKategorie,
+  type KategoriaSieciowa,
+  type Oceniajacy,
+  type Zdjecia,
+} from '../../businesslayer/oceny/ocenaSieciowa.ts';
+import type { Container } from '../../framework/Container.ts';
+import type { TextAreaField as PoleNotatki } from '../../framework/widgets/TextField.ts';
+import { platform } from '../../platform/platform.ts';
+import { SURVEY_PHOTO } from '../../platform/camera/index.ts';
+import { FormularzKategoriiOceny } from '../view/oceny/formularzKategorii.ts';
+import type { frmOcenaSklepuSieciowego } from '../view/oceny/frmOcenaSklepuSieciowego.ts';
 import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import type { SafeHtml } from '../../framework/data/template.ts';
@@ -22,6 +41,7 @@ import { showMessageBox } from '../../framework/MessageBox.ts';
 import { SelectField, type SelectValue } from '../../framework/widgets/SelectField.ts';
 import { TextAreaField } from '../../framework/widgets/TextField.ts';
 import type { Component } from '../../framework/Component.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import {
@@ -58,6 +78,23 @@ const TEKSTY_EDYTORA: Readonly<Record<RodzajKomorkiOceny, (firma: string) => str
 const knhIdWybranego = (): number => Number(obecnieWybranyKnt.rekord.knhId ?? 0);
 
 const ekran = () => getElement<frmOcenaSklepuDetalicznego>('frmOcenaSklepuDetalicznego');
+const ekranSieciowy = () => getElement<frmOcenaSklepuSieciowego>('frmOcenaSklepuSieciowego');
+
+export const BRAK_KATEGORII = 'Brak aktywnej listy asortymentowej dla tego kontrahenta';
+export const PYTANIE_ZAMKNIECIA = 'Czy zamknąć i zapisać ocenę sklepu sieciowego?';
+export const BLAD_ZDJECIA = 'Błąd pobierania zdjęcia: ';
+
+const kto = (): Oceniajacy => ({
+  knhId: knhIdWybranego(),
+  uztId: ZmienneGlobalneDokument.aktualnyUztId,
+  login: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+});
+
+/** The select of the overall status, of the categories, the general note. */
+const statusSS = () => getElement<SelectField>('selectfield[info=frmOcena_OcenaGlownaSS]');
+const wyborKategorii = () => getElement<SelectField>('selectfield[info=frmKategoria_Select]');
+const notatkaOgolna = () => getElement<PoleNotatki>('[info=frmOSSNotatkaOgolna]');
+const przycisk = (info: string) => getElement<Button>(`button[info=${info}]`);
 
 /**
  * The store assessments: the retail category grid written cell by cell, its overall rating, its removal and the
@@ -67,8 +104,26 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   /** True while a cell editor is open, and until 500 ms after its write ended. */
   czyJestWyswietlonyPopUp = false;
 
-  /** The categories of the screen shown, with their open values. */
-  Kategorie: KategoriaOceny[] = [];
+  /** The categories of the screen shown: the retail grid's with their open values, or the chain screen's. */
+  Kategorie: KategoriaOceny[] | KategoriaSieciowa[] = [];
+
+  /** The position in `Kategorie` of the chain screen's category shown. */
+  aktualnakategoria: number | '' = '';
+
+  /** The save under way is to close the chain screen. */
+  czyZamykac = false;
+
+  /** The photo slots of the chain category shown: a data-URL text or empty. */
+  Zdjecie1 = '';
+  Zdjecie2 = '';
+  Zdjecie3 = '';
+  Zdjecie4 = '';
+
+  /** The key of the chain assessment header inserted last. */
+  OcsIdNajnowasza = 0;
+
+  /** A chain save is under way: moves, "Zapisz" and the back key wait for nothing and are ignored meanwhile. */
+  private zapisTrwa = false;
 
   override readonly control = {
     'selectfield[info=frmOcena_OcenaGlowna]': {
@@ -93,14 +148,14 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   }
 
   Generuj_grida(): void {
-    getElement<SiatkaOceny>('[info=frmOcenaGrid]')?.rysuj(siatkaKategorii(this.Kategorie, AstrelApp.FIRMA));
+    getElement<SiatkaOceny>('[info=frmOcenaGrid]')?.rysuj(siatkaKategorii(this.kategorieDetaliczne(), AstrelApp.FIRMA));
   }
 
   /** Opens the editor of one cell; the cell's shown text is its current value. */
   WpiszWartosc(twrId: number, rodzaj: string, nazwa: string, komorka: HTMLElement): void {
     if (!czyRodzajKomorkiOceny(rodzaj) || !zajmijEdytor(this)) return;
     const obecna = (komorka.textContent ?? '').trim();
-    const kategoria = this.Kategorie.find((k) => k.twrId === twrId);
+    const kategoria = this.kategorieDetaliczne().find((k) => k.twrId === twrId);
     const kontrolka = this.kontrolkaEdytora(rodzaj, obecna, kategoria);
     showMessageBox({
       title: nazwa,
@@ -118,6 +173,10 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
         this.zapiszKomorke(twrId, rodzaj, komorka, kategoria, kontrolka ? String(kontrolka.getValue() ?? '') : value);
       },
     });
+  }
+
+  private kategorieDetaliczne(): KategoriaOceny[] {
+    return this.Kategorie as KategoriaOceny[];
   }
 
   private kontrolkaEdytora(
@@ -201,11 +260,6 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
     });
   }
 
-  /** Removes the user's unsent chain assessment of the customer. */
-  WyczyscFormularzOcenySklepuSieciowego(knhId: number): void {
-    zapiszWywolanie('WyczyscFormularzOcenySklepuSieciowego', knhId);
-  }
-
   /** "Zapisz": the values are stored already; from a visit element the element is recorded as done. */
   zapiszOcene(): void {
     const element = ekran()?.elementWizyty ?? null;
@@ -215,12 +269,301 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   }
 
   /** The selected customer's details on the tab at `tab`. */
-  pokazKarteKontrahenta(tab: number): void {
+  pokazKarteKontrahenta(tab: number, zrodlo: 'dashboard' | 'wizListaKnh' = 'dashboard'): void {
     (this.application.getController('Kontrahenci') as Kontrahenci).pokazSzczegolyKontrahenta(
       knhIdWybranego(),
-      'dashboard',
+      zrodlo,
       tab,
     );
+  }
+  // --- the chain store assessment -------------------------------------------------------------------------
+
+  private kategorieSieciowe(): KategoriaSieciowa[] {
+    return this.Kategorie as KategoriaSieciowa[];
+  }
+
+  private get pozycja(): number {
+    return Number(this.aktualnakategoria || 0);
+  }
+
+  /** The chain screen's opening: the status options, then the categories and the first one's form. */
+  otworzOceneSieciowa(): void {
+    this.czyZamykac = false;
+    this.zapisTrwa = false;
+    wczytajOpcjeStatusu(
+      Main.db,
+      (opcje) => {
+        const select = statusSS();
+        select?.silently(() => select.setOptions(opcje));
+      },
+      errorAlert,
+    );
+    this.Inicjalizacjakategorii(() => this.BudujInterfejs());
+  }
+
+  /** The categories of the selected customer; none is told, and the screen is left. */
+  Inicjalizacjakategorii(fn?: () => void): void {
+    this.Kategorie = [];
+    wczytajKategorieSieciowe(
+      Main.db,
+      knhIdWybranego(),
+      Number(AstrelApp.TWGID_OCENA_SIECIOWA ?? 0),
+      (kategorie) => {
+        if (kategorie.length === 0) return showInfo(BRAK_KATEGORII, () => this.brakKategorii());
+        this.Kategorie = kategorie;
+        const select = wyborKategorii();
+        select?.silently(() => select.setOptions(kategorie.map((k, i) => ({ text: k.pelnaNazwa, value: String(i) }))));
+        this.aktualnakategoria = 0;
+        przycisk('btnNastepnaKategoriaBottom')?.setText(`${kategorie[1]?.twgNazwa ?? ''} ▶`);
+        fn?.();
+      },
+      errorAlert,
+    );
+  }
+
+  private brakKategorii(): void {
+    const element = ekranSieciowy()?.elementWizyty;
+    if (element?.wiwId) usunWykonanie(element);
+    this.wrocZOcenySieciowej();
+  }
+
+  PoprzedniaKategoria(): void {
+    if (!this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja)) return;
+    if (this.pozycja > 0) this.aktualnakategoria = this.pozycja - 1;
+  }
+
+  NastepnaKategoria(): void {
+    if (!this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja)) return;
+    if (this.pozycja + 1 < this.Kategorie.length) this.aktualnakategoria = this.pozycja + 1;
+  }
+
+  /** A pick of the user: the category shown is saved first; during a save the pick is undone. */
+  frmKategoria_SelectChange(value: unknown): void {
+    if (!this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja)) {
+      const select = wyborKategorii();
+      select?.silently(() => select.setValue(String(this.pozycja)));
+      return;
+    }
+    this.aktualnakategoria = Number(value);
+  }
+
+  private formularz(): FormularzKategoriiOceny | undefined {
+    const item = getElement<Container>('[info=frmOcenaContainer]')?.getItems()[0];
+    return item instanceof FormularzKategoriiOceny ? item : undefined;
+  }
+
+  /** Builds the form of the current category; once its goods are read, the newest assessment fills it. */
+  BudujInterfejs(): void {
+    const container = getElement<Container>('[info=frmOcenaContainer]');
+    const kategoria = this.kategorieSieciowe()[this.pozycja];
+    if (!container || !kategoria) return;
+    container.removeAll(true);
+    this.ustawZdjecia(['', '', '', '']);
+    wczytajTowaryKategorii(
+      Main.db,
+      knhIdWybranego(),
+      kategoria.twgId,
+      (towary) => {
+        if (container.isDestroyed()) return;
+        container.add(
+          new FormularzKategoriiOceny({
+            kategoria,
+            towary,
+            firma: AstrelApp.FIRMA,
+            naKamere: (n) => this.zrobZdjecie(n),
+          }),
+        );
+        this.przejmijNajnowsza();
+      },
+      errorAlert,
+    );
+  }
+
+  private przejmijNajnowsza(): void {
+    przejmijNajnowszaOcene(
+      Main.db,
+      kto(),
+      (ocena) => {
+        const select = statusSS();
+        select?.silently(() => select.setValue(ocena.ocsStatus || '0'));
+        notatkaOgolna()?.setValue(ocena.ocsNotatka);
+        this.UzupelnijDaneKategori(ocena.ocsId);
+      },
+      errorAlert,
+    );
+  }
+
+  private zdjecia(): Zdjecia {
+    return [this.Zdjecie1, this.Zdjecie2, this.Zdjecie3, this.Zdjecie4];
+  }
+
+  private ustawZdjecia(zdjecia: Zdjecia): void {
+    [this.Zdjecie1, this.Zdjecie2, this.Zdjecie3, this.Zdjecie4] = zdjecia;
+  }
+
+  /** Fills the form of the current category from the stored rows of assessment `ocsId`. */
+  UzupelnijDaneKategori(ocsId: number): void {
+    const form = this.formularz();
+    if (ocsId === 0 || !form) return;
+    wczytajZapisanaKategorie(
+      Main.db,
+      ocsId,
+      form.kategoria.twgId,
+      (zapisana) => {
+        if (!zapisana || form.isDestroyed()) return;
+        form.wypelnij(zapisana);
+        this.ustawZdjecia(zapisana.zdjecia);
+        zapisana.zdjecia.forEach((z, i) => form.ustawKamere(i + 1, z !== ''));
+      },
+      errorAlert,
+    );
+  }
+
+  /** Recounts the firm's summary of the form shown. */
+  ZliczWartosciKategorii(): void {
+    this.formularz()?.zlicz();
+  }
+
+  /** A camera button: green at once; a photo fills its slot, a failure or cancel turns it black again. */
+  private zrobZdjecie(n: number): void {
+    const form = this.formularz();
+    if (!form || form.czyKameraZielona(n)) return;
+    form.ustawKamere(n, true);
+    platform().camera.getPicture(
+      SURVEY_PHOTO,
+      (base64) => {
+        if (form.isDestroyed()) return;
+        const zdjecia = [...this.zdjecia()] as [string, string, string, string];
+        zdjecia[n - 1] = `data:image/png;base64,${base64}`;
+        this.ustawZdjecia(zdjecia);
+      },
+      (message) => {
+        if (!form.isDestroyed()) form.ustawKamere(n, false);
+        platform().dialogs.alert(`${BLAD_ZDJECIA}${message}`);
+      },
+    );
+  }
+
+  /**
+   * Saves the general fields and the category at `aktId` from the form; false, starting nothing, while another
+   * save is under way. Its end closes the screen or shows `aktualnakategoria`.
+   */
+  InicjalizujZapisanieOceny(knhId: number, aktId: number): boolean {
+    if (this.zapisTrwa) return false;
+    const kategoria = this.kategorieSieciowe()[aktId];
+    const form = this.formularz();
+    const formularz =
+      form && kategoria && form.kategoria.twgId === kategoria.twgId ? form.czytaj(this.zdjecia()) : null;
+    this.zapisTrwa = true;
+    zapiszOceneSieciowa(
+      Main.db,
+      {
+        ...kto(),
+        knhId,
+        ocsStatus: String(statusSS()?.getValue() ?? '0'),
+        ocsNotatka: String(notatkaOgolna()?.getValue() ?? ''),
+        czas: znacznikCzasu(teraz()),
+        formularz,
+      },
+      (ocsId) => (this.OcsIdNajnowasza = ocsId),
+      () => {
+        this.zapisTrwa = false;
+        if (formularz) this.poZapisie();
+      },
+      (error) => {
+        this.zapisTrwa = false;
+        errorAlert(error);
+      },
+    );
+    return true;
+  }
+
+  private poZapisie(): void {
+    if (this.czyZamykac) return this.ZapiszOceneSklepuWszystko(knhIdWybranego());
+    const select = wyborKategorii();
+    select?.silently(() => select.setValue(String(this.pozycja)));
+    this.InicjalizacjaZmiany(this.pozycja);
+  }
+
+  /** The closing: the categories never saved get empty rows, and the screen is left at once. */
+  ZapiszOceneSklepuWszystko(_knhId: number): void {
+    this.czyZamykac = false;
+    zapiszPusteKategorie(
+      Main.db,
+      kto(),
+      this.kategorieSieciowe().map((k) => k.twgId),
+      this.OcsIdNajnowasza,
+      errorAlert,
+    );
+    this.wrocZOcenySieciowej();
+  }
+
+  /** Shows the category at `newValue` and sets the arrows: none before the first, none after the last. */
+  InicjalizacjaZmiany(newValue: number | string): void {
+    this.aktualnakategoria = Number(newValue);
+    this.BudujInterfejs();
+    const kategorie = this.kategorieSieciowe();
+    const poprzednia = kategorie[this.pozycja - 1];
+    const nastepna = kategorie[this.pozycja + 1];
+    przycisk('btnPoprzedniaKategoriaBottom')
+      ?.setText(`◀ ${poprzednia?.twgNazwa ?? ''}`)
+      .setHidden(!poprzednia);
+    przycisk('btnPoprzedniaKategoriaTop')?.setHidden(!poprzednia);
+    przycisk('btnNastepnaKategoriaBottom')
+      ?.setText(`${nastepna?.twgNazwa ?? ''} ▶`)
+      .setHidden(!nastepna);
+    przycisk('btnNastepnaKategoriaTop')?.setHidden(!nastepna);
+  }
+
+  /** "Zapisz": from a visit element the element is recorded as done; the category is saved and the screen closed. */
+  frmOcenaSS_Zapisz(): void {
+    if (this.zapisTrwa) return;
+    const element = ekranSieciowy()?.elementWizyty;
+    if (element) zapiszWykonanieElementu(this.application, element);
+    this.czyZamykac = true;
+    this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja);
+  }
+
+  /** The back key: saved and closed on "TAK", without recording the visit element. */
+  frmOcenaSS_Wstecz(): void {
+    showMessage({
+      message: PYTANIE_ZAMKNIECIA,
+      buttonTak: true,
+      buttonNie: true,
+      buttonTak_Handler: () => {
+        if (this.zapisTrwa) return;
+        this.czyZamykac = true;
+        this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja);
+      },
+    });
+  }
+
+  /** "Usuń wszystko" of the chain screen: the open assessment goes; from a visit element so does its record. */
+  frmOcenaSS_UsunWszystko(): void {
+    const element = ekranSieciowy()?.elementWizyty ?? null;
+    potwierdzUsuniecie(() =>
+      usunOtwartaOceneSieciowa(
+        Main.db,
+        knhIdWybranego(),
+        ZmienneGlobalneDokument.aktualnyUztId,
+        () => {
+          if (!element) return this.pokazKarteKontrahenta(1, 'wizListaKnh');
+          if (element.wiwId) usunWykonanie(element);
+          wrocDoWizyty(this.application);
+        },
+        errorAlert,
+      ),
+    );
+  }
+
+  /** Removes the user's open chain assessment of the customer, as a visit element declared not done asks. */
+  WyczyscFormularzOcenySklepuSieciowego(knhId: number): void {
+    usunOtwartaOceneSieciowa(Main.db, knhId, ZmienneGlobalneDokument.aktualnyUztId, () => undefined, errorAlert);
+  }
+
+  private wrocZOcenySieciowej(): void {
+    if (ekranSieciowy()?.elementWizyty) wrocDoWizyty(this.application);
+    else this.pokazKarteKontrahenta(1);
   }
 }
 

@@ -18,6 +18,7 @@ import './wizyty.ts';
 import './ekranyElementowWizyty.ts';
 import './oceny/frmOcenaSklepuDetalicznego.ts';
 import './oceny/frmHurt.ts';
+import './oceny/frmOcenaSklepuSieciowego.ts';
 import './Klienci/frmSzczegolyKontrahenta.ts';
 import './dokumentkasowy.ts';
 import './Schemat/frmPodpis.ts';

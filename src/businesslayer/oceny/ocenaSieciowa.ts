@@ -540,3 +540,32 @@ export function usunOtwartaOceneSieciowa(
     done,
   );
 }
+
+export interface OpcjaStatusu {
+  text: string;
+  value: string;
+}
+
+/** The overall status's options: the empty one as "0", then the dictionary's type-28 entries, else "1" to "6". */
+export function wczytajOpcjeStatusu(
+  db: Database,
+  done: (opcje: OpcjaStatusu[]) => void,
+  fail: (error: SqlError) => void,
+): void {
+  let wpisy: OpcjaStatusu[] = [];
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        "SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 28 AND slwBlokada = 'False' ORDER BY slwLp",
+        [],
+        (_t, rs) => {
+          wpisy = resultRows(rs).map((r) => ({ text: String(r.slwNazwa ?? ''), value: String(r.slwId) }));
+        },
+      ),
+    fail,
+    () => {
+      const oceny = ['1', '2', '3', '4', '5', '6'].map((v) => ({ text: v, value: v }));
+      done([{ text: '', value: '0' }, ...(wpisy.length > 0 ? wpisy : oceny)]);
+    },
+  );
+}

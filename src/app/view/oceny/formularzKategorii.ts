@@ -1,0 +1,374 @@
+import { Component, type ComponentConfig } from '../../../framework/Component.ts';
+import { html, type SafeHtml } from '../../../framework/data/template.ts';
+import { recognizeTaps } from '../../../framework/gestures.ts';
+import { dispatchRowAction, type RowArg } from '../../../framework/rowActions.ts';
+import {
+  flagiPolozenia,
+  tekstPolozenia,
+  type FormularzKategorii,
+  type KategoriaSieciowa,
+  type ProduktOceny,
+  type TowarKategorii,
+  type WartosciKategorii,
+  type ZapisanaKategoria,
+} from '../../../businesslayer/oceny/ocenaSieciowa.ts';
+
+/**
+ * The form of one chain assessment category: a row per goods with its faces, price and promotion mark, then the
+ * note, the photo buttons, the firm's summary and placement, and two competitors. Drawn as markup, so that a
+ * category of tens of thousands of goods is built at once; its controls are found by `data-id`, the control's
+ * prefix followed by the group, competitor and group, or goods id.
+ */
+
+const POZIOMY = ['Gora', 'Oczy', 'Srodek', 'Dol'] as const;
+/** The firm's placement line and the two competitors'. */
+type Linia = 'Pelmo' | 'Konk1' | 'Konk2';
+
+export const KOLOR_PROMOCJI = '#92D050';
+export const SPACER_KLAWIATURY = 'keyboardFooter';
+
+const liczbaPola = (input: HTMLInputElement | null): number | null => {
+  const text = (input?.value ?? '').trim();
+  if (text === '') return null;
+  const n = Number(text.replace(',', '.'));
+  return Number.isFinite(n) ? n : null;
+};
+
+const calosc = (n: number | null): number | null => (n === null ? null : Math.trunc(n));
+
+function wierszTowaru(t: TowarKategorii, g: number): SafeHtml {
+  return html`<tr>
+    <td class="ocs-nazwa">${t.twrNazwa}</td>
+    <td><input type="checkbox" data-id="${`checkbox${t.twrId}`}" data-rola="obecny" /></td>
+    <td>
+      <input
+        type="number"
+        step="any"
+        inputmode="decimal"
+        class="${`numberFieldFaces${g}`}"
+        data-id="${`F${t.twrId}`}"
+        data-twr="${t.twrId}"
+        data-rola="faces"
+      />
+    </td>
+    <td data-id="${`containerCena${t.twrId}`}" class="ocs-cena">
+      <input
+        type="number"
+        step="any"
+        inputmode="decimal"
+        data-id="${`Cena${t.twrId}`}"
+        data-twr="${t.twrId}"
+        data-rola="cena"
+      />
+    </td>
+    <td>
+      <input type="checkbox" data-id="${`cbPromocyjna${t.twrId}`}" data-twr="${t.twrId}" data-rola="promocja" hidden />
+    </td>
+  </tr>`;
+}
+
+function znacznikiPolozenia(linia: Linia, sufiks: string): SafeHtml {
+  const b = linia === 'Pelmo' ? `cbOcenaKonkurencjiPelmo${sufiks}` : `cbOcenaKonkurencji${linia}${sufiks}`;
+  return html`${POZIOMY.map(
+      (p) =>
+        html`<td>
+          <input
+            type="checkbox"
+            data-id="${`cbOcenaKonkurencji${p}${linia}${sufiks}`}"
+            data-linia="${linia}"
+            class="${linia === 'Pelmo' ? b : ''}"
+          />
+        </td>`,
+    )}
+    <td>
+      <input
+        type="checkbox"
+        data-id="${`cbOcenaKonkurencjiB${linia}${sufiks}`}"
+        data-linia="${linia}"
+        data-rola="wszystkie"
+        class="${b}"
+      />
+    </td>`;
+}
+
+function wierszKonkurencji(k: 1 | 2, g: number): SafeHtml {
+  return html`<tr>
+    <td><input type="text" data-id="${`frmNazwaKonkurencji${k}${g}`}" placeholder="${`Konkurencja ${k}`}" /></td>
+    <td></td>
+    <td>
+      <input type="number" step="any" inputmode="decimal" data-id="${`lblFacesKonk${k}${g}`}" data-rola="konkurencja" />
+    </td>
+    ${znacznikiPolozenia(k === 1 ? 'Konk1' : 'Konk2', `${k}${g}`)}
+  </tr>`;
+}
+
+export function formularzHtml(
+  kategoria: KategoriaSieciowa,
+  towary: readonly TowarKategorii[],
+  firma: string,
+): SafeHtml {
+  const g = kategoria.twgId;
+  const kamery = [1, 2, 3, 4].map(
+    (n) =>
+      html`<button
+        type="button"
+        class="ocs-kamera"
+        data-id="${`btnCamera${n}${g}`}"
+        data-action="kamera"
+        data-args="${JSON.stringify([n])}"
+      >
+        ${`📷 ${n}`}
+      </button>`,
+  );
+  return html`<table class="ocs-towary">
+      <tr>
+        <th><b>${kategoria.twgNazwa}</b></th>
+        <th></th>
+        <th>Face</th>
+        <th>Cena</th>
+        <th>Prom.</th>
+      </tr>
+      ${towary.map((t) => wierszTowaru(t, g))}
+    </table>
+    <table class="ocs-podsumowanie">
+      <tr>
+        <td colspan="3">
+          <input type="text" data-id="${`frmUwagidoKataegorii${g}`}" placeholder="Uwagi do kategorii" />
+        </td>
+        <th colspan="5">Położenie</th>
+      </tr>
+      <tr>
+        <td colspan="3">Zdjęcia: ${kamery}</td>
+        <th>Góra</th>
+        <th>Oczy</th>
+        <th>Środek</th>
+        <th>Dół</th>
+        <th>B</th>
+      </tr>
+      <tr>
+        <th>Podsumowanie</th>
+        <th>SKU</th>
+        <th>Faces</th>
+        <td colspan="5"></td>
+      </tr>
+      <tr>
+        <td>${firma}</td>
+        <td data-id="${`lblSkuPelm${g}`}">${`0/${towary.length}`}</td>
+        <td data-id="${`lblFacesPelm${g}`}">0</td>
+        ${znacznikiPolozenia('Pelmo', String(g))}
+      </tr>
+      ${wierszKonkurencji(1, g)}${wierszKonkurencji(2, g)}
+    </table>`;
+}
+
+export interface FormularzKategoriiConfig extends ComponentConfig {
+  kategoria: KategoriaSieciowa;
+  towary: readonly TowarKategorii[];
+  firma: string;
+  /** A tap on camera button `n` (1 to 4). */
+  naKamere: (n: number) => void;
+  /** A competitor's faces field takes the focus: the soft keyboard may be wanted. */
+  naFocusKonkurencji?: (input: HTMLInputElement) => void;
+}
+
+export class FormularzKategoriiOceny extends Component {
+  readonly kategoria: KategoriaSieciowa;
+
+  constructor(config: FormularzKategoriiConfig) {
+    super({ cls: 'ocs-formularz', ...config });
+    this.kategoria = config.kategoria;
+    this.setHtml(formularzHtml(config.kategoria, config.towary, config.firma).toString());
+    this.listen(this.el, 'change', (event) => this.zmiana(event.target));
+    this.listen(this.el, 'focusin', (event) => {
+      const t = event.target;
+      if (t instanceof HTMLInputElement && t.dataset.rola === 'konkurencja') config.naFocusKonkurencji?.(t);
+    });
+    const actions = { kamera: (args: readonly RowArg[]) => config.naKamere(Number(args[0])) };
+    recognizeTaps(this, this.el, { tap: (target, event) => dispatchRowAction(actions, target, this.el, event) });
+  }
+
+  private get g(): number {
+    return this.kategoria.twgId;
+  }
+
+  pole(id: string): HTMLInputElement | null {
+    return this.el.querySelector<HTMLInputElement>(`[data-id="${id}"]`);
+  }
+
+  private komorka(id: string): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>(`[data-id="${id}"]`);
+  }
+
+  private zmiana(target: EventTarget | null): void {
+    if (!(target instanceof HTMLInputElement)) return;
+    const twrId = target.dataset.twr;
+    switch (target.dataset.rola) {
+      case 'faces':
+        return this.ustawFaces(String(twrId), calosc(liczbaPola(target)));
+      case 'cena':
+        return this.pokazPromocje(String(twrId));
+      case 'promocja':
+        return this.pokolorujCene(String(twrId), target.checked);
+      case 'obecny':
+        // The presence mark follows the faces; the user cannot set it.
+        target.checked = false;
+        return;
+      case 'wszystkie':
+        for (const p of POZIOMY)
+          this.zaznacz(`cbOcenaKonkurencji${p}${target.dataset.linia}${this.sufiks(target)}`, target.checked);
+        return;
+      case 'konkurencja':
+        target.value = target.value === '' ? '' : String(calosc(liczbaPola(target)) ?? '');
+        this.komorka(SPACER_KLAWIATURY)?.remove();
+        return;
+      default:
+    }
+  }
+
+  private sufiks(target: HTMLInputElement): string {
+    return target.dataset.linia === 'Pelmo' ? String(this.g) : `${target.dataset.linia?.slice(-1)}${this.g}`;
+  }
+
+  private zaznacz(id: string, checked: boolean): void {
+    const box = this.pole(id);
+    if (box) box.checked = checked;
+  }
+
+  private ustawFaces(twrId: string, faces: number | null): void {
+    const field = this.pole(`F${twrId}`);
+    if (field) field.value = faces === null ? '' : String(faces);
+    this.zaznacz(`checkbox${twrId}`, (faces ?? 0) > 0);
+    this.zlicz();
+  }
+
+  private pokazPromocje(twrId: string): void {
+    const promo = this.pole(`cbPromocyjna${twrId}`);
+    if (promo) promo.hidden = !((liczbaPola(this.pole(`Cena${twrId}`)) ?? 0) > 0);
+  }
+
+  private pokolorujCene(twrId: string, promocja: boolean): void {
+    const cell = this.komorka(`containerCena${twrId}`);
+    if (cell) cell.style.backgroundColor = promocja ? KOLOR_PROMOCJI : '#ffffff';
+  }
+
+  private polaFaces(): HTMLInputElement[] {
+    return [...this.el.querySelectorAll<HTMLInputElement>(`input.numberFieldFaces${this.g}`)];
+  }
+
+  /** The firm's summary: how many goods have faces above 0 of how many, and their faces' sum. */
+  zlicz(): void {
+    const pola = this.polaFaces();
+    let sku = 0;
+    let suma = 0;
+    for (const pole of pola) {
+      const faces = calosc(liczbaPola(pole)) ?? 0;
+      if (faces > 0) {
+        sku++;
+        suma += faces;
+      }
+    }
+    this.ustawTekst(`lblSkuPelm${this.g}`, `${sku}/${pola.length}`);
+    this.ustawTekst(`lblFacesPelm${this.g}`, String(suma));
+  }
+
+  private ustawTekst(id: string, text: string): void {
+    const cell = this.komorka(id);
+    if (cell) cell.textContent = text;
+  }
+
+  private polozenie(linia: Linia, sufiks: string): string {
+    return tekstPolozenia(POZIOMY.map((p) => this.pole(`cbOcenaKonkurencji${p}${linia}${sufiks}`)?.checked ?? false));
+  }
+
+  /** The category's values and products as the form shows them. */
+  czytaj(zdjecia: FormularzKategorii['zdjecia']): FormularzKategorii {
+    const g = this.g;
+    const tekst = (id: string) => this.pole(id)?.value ?? '';
+    const wartosci: WartosciKategorii = {
+      ockKonk1Nazwa: tekst(`frmNazwaKonkurencji1${g}`),
+      ockKonk2Nazwa: tekst(`frmNazwaKonkurencji2${g}`),
+      ockKlientaSKU: Number.parseInt(this.komorka(`lblSkuPelm${g}`)?.textContent ?? '0', 10) || 0,
+      ockKlientaFaces: Number.parseInt(this.komorka(`lblFacesPelm${g}`)?.textContent ?? '0', 10) || 0,
+      ockKonk1Faces: calosc(liczbaPola(this.pole(`lblFacesKonk1${g}`))),
+      ockKonk2Faces: calosc(liczbaPola(this.pole(`lblFacesKonk2${g}`))),
+      ockKlientaPolozenie: this.polozenie('Pelmo', String(g)),
+      ockKonk1Polozenie: this.polozenie('Konk1', `1${g}`),
+      ockKonk2Polozenie: this.polozenie('Konk2', `2${g}`),
+      ockUwagi: tekst(`frmUwagidoKataegorii${g}`),
+    };
+    const produkty: ProduktOceny[] = this.polaFaces().map((pole) => {
+      const twrId = String(pole.dataset.twr);
+      const cena = liczbaPola(this.pole(`Cena${twrId}`));
+      return {
+        twrId: Number(twrId),
+        ocpFaces: calosc(liczbaPola(pole)),
+        ocpCena: cena,
+        ocpCenaPromocyjna: this.pole(`cbPromocyjna${twrId}`)?.checked ? cena : null,
+      };
+    });
+    return { twgId: g, wartosci, zdjecia, produkty };
+  }
+
+  /** Shows a stored category: its values, then the products of goods still on the form. */
+  wypelnij(zapisana: ZapisanaKategoria): void {
+    const g = this.g;
+    const w = zapisana.wartosci;
+    const ustaw = (id: string, value: unknown) => {
+      const pole = this.pole(id);
+      if (pole) pole.value = value === null || value === undefined ? '' : String(value);
+    };
+    ustaw(`frmNazwaKonkurencji1${g}`, w.ockKonk1Nazwa);
+    ustaw(`frmNazwaKonkurencji2${g}`, w.ockKonk2Nazwa);
+    ustaw(`lblFacesKonk1${g}`, w.ockKonk1Faces);
+    ustaw(`lblFacesKonk2${g}`, w.ockKonk2Faces);
+    ustaw(`frmUwagidoKataegorii${g}`, w.ockUwagi);
+    const wszystkich = this.polaFaces().length;
+    this.ustawTekst(`lblSkuPelm${g}`, `${Number(w.ockKlientaSKU ?? 0)}/${wszystkich}`);
+    this.ustawTekst(`lblFacesPelm${g}`, String(Number(w.ockKlientaFaces ?? 0)));
+    const linie: [Linia, string, unknown][] = [
+      ['Pelmo', String(g), w.ockKlientaPolozenie],
+      ['Konk1', `1${g}`, w.ockKonk1Polozenie],
+      ['Konk2', `2${g}`, w.ockKonk2Polozenie],
+    ];
+    for (const [linia, sufiks, tekst] of linie) {
+      const flagi = flagiPolozenia(tekst);
+      POZIOMY.forEach((p, i) => flagi[i] && this.zaznacz(`cbOcenaKonkurencji${p}${linia}${sufiks}`, true));
+      if (flagi.every(Boolean)) this.zaznacz(`cbOcenaKonkurencjiB${linia}${sufiks}`, true);
+    }
+    for (const p of zapisana.produkty) {
+      const field = this.pole(`F${p.twrId}`);
+      if (!field) continue;
+      field.value = p.ocpFaces === null ? '' : String(p.ocpFaces);
+      this.zaznacz(`checkbox${p.twrId}`, (p.ocpFaces ?? 0) > 0);
+      ustaw(`Cena${p.twrId}`, p.ocpCena);
+      this.pokazPromocje(String(p.twrId));
+      if (p.ocpCenaPromocyjna !== null && Number(p.ocpCenaPromocyjna) !== 0) {
+        const promo = this.pole(`cbPromocyjna${p.twrId}`);
+        if (promo) {
+          promo.hidden = false;
+          promo.checked = true;
+        }
+        this.pokolorujCene(String(p.twrId), true);
+      }
+    }
+    if (zapisana.produkty.length > 0) this.zlicz();
+  }
+
+  /** A camera button green (a photo held) or black. */
+  ustawKamere(n: number, zielony: boolean): void {
+    this.komorka(`btnCamera${n}${this.g}`)?.classList.toggle('ocs-kamera-zielony', zielony);
+  }
+
+  czyKameraZielona(n: number): boolean {
+    return this.komorka(`btnCamera${n}${this.g}`)?.classList.contains('ocs-kamera-zielony') ?? false;
+  }
+
+  /** Room for the soft keyboard under the competitor rows. */
+  dodajSpacerKlawiatury(): void {
+    if (this.komorka(SPACER_KLAWIATURY)) return;
+    const spacer = this.el.ownerDocument.createElement('div');
+    spacer.dataset.id = SPACER_KLAWIATURY;
+    spacer.style.height = '230px';
+    this.el.append(spacer);
+  }
+}
