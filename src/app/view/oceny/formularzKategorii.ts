@@ -21,8 +21,8 @@ import {
  */
 
 const POZIOMY = ['Gora', 'Oczy', 'Srodek', 'Dol'] as const;
-/** The firm's placement line and the two competitors'. */
-type Linia = 'Pelmo' | 'Konk1' | 'Konk2';
+/** The firm's placement line, or a competitor's; the competitor's number leads its suffix. */
+type Linia = 'Pelmo' | 'Konk';
 
 export const KOLOR_PROMOCJI = '#92D050';
 export const SPACER_KLAWIATURY = 'keyboardFooter';
@@ -68,27 +68,19 @@ function wierszTowaru(t: TowarKategorii, g: number): SafeHtml {
 }
 
 function znacznikiPolozenia(linia: Linia, sufiks: string): SafeHtml {
-  const b = linia === 'Pelmo' ? `cbOcenaKonkurencjiPelmo${sufiks}` : `cbOcenaKonkurencji${linia}${sufiks}`;
-  return html`${POZIOMY.map(
-      (p) =>
-        html`<td>
-          <input
-            type="checkbox"
-            data-id="${`cbOcenaKonkurencji${p}${linia}${sufiks}`}"
-            data-linia="${linia}"
-            class="${linia === 'Pelmo' ? b : ''}"
-          />
-        </td>`,
-    )}
-    <td>
+  const klasa = `cbOcenaKonkurencji${linia}${sufiks}`;
+  const znacznik = (poziom: string, rola: string, cls: string) =>
+    html`<td>
       <input
         type="checkbox"
-        data-id="${`cbOcenaKonkurencjiB${linia}${sufiks}`}"
+        data-id="${`cbOcenaKonkurencji${poziom}${linia}${sufiks}`}"
         data-linia="${linia}"
-        data-rola="wszystkie"
-        class="${b}"
+        data-sufiks="${sufiks}"
+        data-rola="${rola}"
+        class="${cls}"
       />
     </td>`;
+  return html`${POZIOMY.map((p) => znacznik(p, 'poziom', linia === 'Pelmo' ? klasa : ''))}${znacznik('B', 'wszystkie', klasa)}`;
 }
 
 function wierszKonkurencji(k: 1 | 2, g: number): SafeHtml {
@@ -98,7 +90,7 @@ function wierszKonkurencji(k: 1 | 2, g: number): SafeHtml {
     <td>
       <input type="number" step="any" inputmode="decimal" data-id="${`lblFacesKonk${k}${g}`}" data-rola="konkurencja" />
     </td>
-    ${znacznikiPolozenia(k === 1 ? 'Konk1' : 'Konk2', `${k}${g}`)}
+    ${znacznikiPolozenia('Konk', `${k}${g}`)}
   </tr>`;
 }
 
@@ -215,7 +207,7 @@ export class FormularzKategoriiOceny extends Component {
         return;
       case 'wszystkie':
         for (const p of POZIOMY)
-          this.zaznacz(`cbOcenaKonkurencji${p}${target.dataset.linia}${this.sufiks(target)}`, target.checked);
+          this.zaznacz(`cbOcenaKonkurencji${p}${target.dataset.linia}${target.dataset.sufiks}`, target.checked);
         return;
       case 'konkurencja':
         target.value = target.value === '' ? '' : String(calosc(liczbaPola(target)) ?? '');
@@ -223,10 +215,6 @@ export class FormularzKategoriiOceny extends Component {
         return;
       default:
     }
-  }
-
-  private sufiks(target: HTMLInputElement): string {
-    return target.dataset.linia === 'Pelmo' ? String(this.g) : `${target.dataset.linia?.slice(-1)}${this.g}`;
   }
 
   private zaznacz(id: string, checked: boolean): void {
@@ -292,8 +280,8 @@ export class FormularzKategoriiOceny extends Component {
       ockKonk1Faces: calosc(liczbaPola(this.pole(`lblFacesKonk1${g}`))),
       ockKonk2Faces: calosc(liczbaPola(this.pole(`lblFacesKonk2${g}`))),
       ockKlientaPolozenie: this.polozenie('Pelmo', String(g)),
-      ockKonk1Polozenie: this.polozenie('Konk1', `1${g}`),
-      ockKonk2Polozenie: this.polozenie('Konk2', `2${g}`),
+      ockKonk1Polozenie: this.polozenie('Konk', `1${g}`),
+      ockKonk2Polozenie: this.polozenie('Konk', `2${g}`),
       ockUwagi: tekst(`frmUwagidoKataegorii${g}`),
     };
     const produkty: ProduktOceny[] = this.polaFaces().map((pole) => {
@@ -327,8 +315,8 @@ export class FormularzKategoriiOceny extends Component {
     this.ustawTekst(`lblFacesPelm${g}`, String(Number(w.ockKlientaFaces ?? 0)));
     const linie: [Linia, string, unknown][] = [
       ['Pelmo', String(g), w.ockKlientaPolozenie],
-      ['Konk1', `1${g}`, w.ockKonk1Polozenie],
-      ['Konk2', `2${g}`, w.ockKonk2Polozenie],
+      ['Konk', `1${g}`, w.ockKonk1Polozenie],
+      ['Konk', `2${g}`, w.ockKonk2Polozenie],
     ];
     for (const [linia, sufiks, tekst] of linie) {
       const flagi = flagiPolozenia(tekst);
