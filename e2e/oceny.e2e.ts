@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { info, logIn, synchronisedDevice } from './device.ts';
-import { answer, startVisitOfLast } from './wizytyKroki.ts';
+import { answer, pickCustomer, startVisitOfLast } from './wizytyKroki.ts';
 
 // The first demonstration customer (id 2) has service standards: its own, naming goods 2, 3 and a goods group.
 const KNH = 2;
@@ -30,6 +30,11 @@ describeInBrowser('store assessments in Chromium', (session) => {
   afterAll(async () => {
     await context.close();
   });
+
+  async function closeVisitWindow(): Promise<void> {
+    await info(page, 'wizWizytaFrmStart').locator('.x-button', { hasText: 'Wyjdź' }).click();
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible()).toBe(false);
+  }
 
   // The tests below work on this one device, in order; the first sets it up.
   let ready = false;
@@ -128,6 +133,89 @@ describeInBrowser('store assessments in Chromium', (session) => {
     await answer(page, 'TAK');
     await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(colour).not.toContain('element-wykonany');
+    await closeVisitWindow();
+    expect(errors).toEqual([]);
+  });
+
+  // "Wszystkie" holds goods 2 and 3; the demonstration user's sent assessment gives them faces 3 and 4.
+  const ALL = 9_000_103;
+  const chainControl = (id: string) => info(page, 'frmOcenaContainer').locator(`[data-id="${id}"]`);
+  const heading = () => info(page, 'frmOcenaContainer').locator('th b').first().textContent();
+
+  it('the chain screen carries the sent assessment over, takes faces, a price and a photo, and keeps them', async () => {
+    await openDetails();
+    await detailsButton(page, 'sieciowy').click();
+    await expect.poll(() => chainControl(`F2`).inputValue(), { timeout: 15_000 }).toBe('3');
+    expect(await chainControl(`lblSkuPelm${ALL}`).textContent()).toBe('2/2');
+    await chainControl('F3').fill('6');
+    await chainControl('F3').press('Tab');
+    await expect.poll(() => chainControl(`lblFacesPelm${ALL}`).textContent()).toBe('9');
+    await chainControl('Cena2').fill('5.5');
+    await chainControl('Cena2').press('Tab');
+    await expect.poll(() => chainControl('cbPromocyjna2').isVisible()).toBe(true);
+    await chainControl('cbPromocyjna2').check();
+    await page.evaluate(() => window.ankiety!.aparat({ photo: 'QUJD' }));
+    await chainControl(`btnCamera2${ALL}`).click();
+    await expect.poll(() => chainControl(`btnCamera2${ALL}`).getAttribute('class')).toContain('ocs-kamera-zielony');
+
+    await info(page, 'btnNastepnaKategoriaBottom').click();
+    await expect.poll(heading).toBe(' Napoje i soki');
+    await info(page, 'btnPoprzedniaKategoriaTop').click();
+    await expect.poll(heading).toBe('Wszystkie');
+    await expect.poll(() => chainControl('F3').inputValue()).toBe('6');
+    expect(await chainControl('cbPromocyjna2').isChecked()).toBe(true);
+
+    await info(page, 'btnZapiszOceneSS').click();
+    await expect.poll(() => info(page, 'ctrlKnhInfo').isVisible()).toBe(true);
+    await detailsButton(page, 'sieciowy').click();
+    await expect.poll(() => chainControl('F3').inputValue(), { timeout: 15_000 }).toBe('6');
+    expect(await chainControl(`btnCamera2${ALL}`).getAttribute('class')).toContain('ocs-kamera-zielony');
+    const open = await openRows(page, 'ockocenasklepusieciowegokategoria');
+    expect(open.map((r) => r.ockTwgId).sort()).toEqual([0, 9_000_101, 9_000_102, ALL]);
+    expect(errors).toEqual([]);
+  });
+
+  it('an advanced user\'s "ocs" element: "Zapisz" marks it done; "Usuń wszystko" empties the assessment', async () => {
+    // The visit of the retail element's test is still running: its window comes back with the elements. Its
+    // customer is given the first customer's own standard, so that the chain categories apply.
+    await page.evaluate(() =>
+      window.ankiety!.odczyt(
+        'INSERT INTO stkStandardyObslugiKontrahentow (stkStoId, stkKnhId, stkKngId) SELECT 2, wizKnhId, 0 ' +
+          "FROM wizWizyty WHERE COALESCE(wizDataKoniec, '') = ''",
+      ),
+    );
+    await page.evaluate(() => window.ankiety!.ekran('frmDashboardTabs'));
+    await pickCustomer(page);
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect
+      .poll(() => info(page, 'frmWizytaStartWizInfo').textContent(), { timeout: 15_000 })
+      .toContain('Początek wizyty:');
+    const element = info(page, 'frmWizytaElementyLst').locator('.element-wiersz', {
+      hasText: 'Ocena kontrahenta sieciowego',
+    });
+    const run = async () => {
+      await element.locator('.element-disclosure').click();
+      await page.locator('.x-button:visible', { hasText: 'Wykonaj' }).last().click();
+      await expect.poll(() => info(page, 'frmOcenaSklepuSieciowego').isVisible(), { timeout: 15_000 }).toBe(true);
+    };
+    await run();
+    await info(page, 'btnZapiszOceneSS').click();
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => element.locator('.element-opis > span').first().getAttribute('class'))
+      .toContain('element-wykonany');
+    await closeVisitWindow();
+
+    await page.evaluate(() => window.ankiety!.ekran('frmDashboardTabs'));
+    await openDetails();
+    await detailsButton(page, 'sieciowy').click();
+    await expect.poll(() => chainControl('F3').isVisible(), { timeout: 15_000 }).toBe(true);
+    await info(page, 'frmOcenaSSUsunWszystko').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => info(page, 'ctrlKnhInfo').isVisible(), { timeout: 15_000 }).toBe(true);
+    const left = await openRows(page, 'ocsocenasklepusieciowego');
+    expect(left.map((r) => r.ocsKnhId)).not.toContain(KNH);
+    expect(left).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ export async function pickCustomer(page: Page, index = -1): Promise<string> {
   const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
   const name = (await list.nth(index).locator('b').first().textContent()) ?? '';
   const word = name.split(/[\s,."]+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+  await field(page, 'NowaWizytaSearch').fill('');
   await field(page, 'NowaWizytaSearch').pressSequentially(word);
   await expect.poll(() => list.count()).toBeLessThan(60);
   await list.filter({ hasText: name }).first().click();

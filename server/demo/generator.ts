@@ -1,5 +1,14 @@
 import type { TableDeclaration } from '../schema/types.ts';
-import { stkStandardyObslugiKontrahentow, twktowarykontrahenta, wholesaleGroups } from './audits.ts';
+import {
+  chainGroups,
+  chainPhotos,
+  ockocenasklepusieciowegokategoria,
+  ocpocenasklepusieciowegoprodukt,
+  ocsocenasklepusieciowego,
+  stkStandardyObslugiKontrahentow,
+  twktowarykontrahenta,
+  wholesaleGroups,
+} from './audits.ts';
 import {
   twgTowaryGrupy,
   twhTowaryHistoria,
@@ -98,6 +107,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *twgTowaryGrupy(plan) {
     yield* twgTowaryGrupy(plan);
     yield* wholesaleGroups(plan);
+    yield* chainGroups(plan);
   },
   twjTowaryJednostki,
   twpPartieTowarow,
@@ -105,6 +115,9 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   twhTowaryHistoria,
   stkStandardyObslugiKontrahentow,
   twktowarykontrahenta,
+  ocsocenasklepusieciowego,
+  ockocenasklepusieciowegokategoria,
+  ocpocenasklepusieciowegoprodukt,
   proPromocje,
   prtPromocjeTowary,
   prkPromocjeKontrahenci,
@@ -118,7 +131,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   anuAnkietaUzytkownik,
   trgTargety,
   trcTargetCele,
-  imgObrazki,
+  *imgObrazki(plan) {
+    yield* imgObrazki(plan);
+    yield* chainPhotos();
+  },
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
   gtdGrupyTypyDokumentow,

@@ -121,6 +121,8 @@ const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 80, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec', 'Księgowa'] },
   // Reasons why a visit element was not done.
   { type: 49, entries: ['Brak osoby decyzyjnej', 'Sklep zamknięty', 'Brak czasu'] },
+  // The overall statuses of a chain store assessment.
+  { type: 28, entries: ['Wzorcowa', 'Poprawna', 'Do poprawy'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */
