@@ -5,6 +5,7 @@ import {
   type SqlParam,
   type SqlRow,
   type SqlTransaction,
+  type SqlValue,
 } from '../../platform/database/index.ts';
 import { CZAS_LOKALNY, OTWARTY } from './wartosciKomorek.ts';
 
@@ -235,22 +236,33 @@ function zapiszZdjecia(tx: SqlTransaction, ockId: number, zdjecia: Zdjecia): voi
   });
 }
 
-/** Every product shown keeps one open row: updated when it has one, added when it has none. */
+/**
+ * Every product shown keeps one open row: updated when it has one, added when it has none. The open rows are
+ * read at once, so that a category of thousands of goods costs one round trip, not one per product; they are
+ * changed by row id, which needs no index.
+ */
 function zapiszProdukty(tx: SqlTransaction, ockId: number, produkty: readonly ProduktOceny[], login: string): void {
-  for (const p of produkty) {
-    tx.executeSql(
-      `SELECT ocpId FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? AND ocpTwrId = ? AND ${OTWARTY}`,
-      [ockId, p.twrId],
-      (t, rs) => {
-        if (rs.rows.length === 0) return wstawProdukt(t, ockId, p, login);
+  tx.executeSql(
+    `SELECT _ROWID_ AS r, ocpTwrId FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? AND ${OTWARTY} ORDER BY ocpId`,
+    [ockId],
+    (t, rs) => {
+      const otwarte = new Map<number, SqlValue>();
+      for (const row of resultRows(rs))
+        if (!otwarte.has(Number(row.ocpTwrId))) otwarte.set(Number(row.ocpTwrId), row.r);
+      for (const p of produkty) {
+        const wiersz = otwarte.get(p.twrId);
+        if (wiersz === undefined) {
+          wstawProdukt(t, ockId, p, login);
+          continue;
+        }
         t.executeSql(
           'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, UpdLogin = ?, ' +
-            `UpdData = ${CZAS_LOKALNY} WHERE ocpId = ?`,
-          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, rs.rows.item(0).ocpId],
+            `UpdData = ${CZAS_LOKALNY} WHERE _ROWID_ = ?`,
+          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, wiersz],
         );
-      },
-    );
-  }
+      }
+    },
+  );
 }
 
 function zapiszFormularz(tx: SqlTransaction, ocsId: number, f: FormularzKategorii, login: string): void {

@@ -1,0 +1,168 @@
+import { fullSchema } from '../../server/schema/index.ts';
+import { FormularzKategoriiOceny } from '../../src/app/view/oceny/formularzKategorii.ts';
+import {
+  parametryTowarowKategorii,
+  towaryKategoriiSql,
+  wczytajTowaryKategorii,
+  zapiszOceneSieciowa,
+  type FormularzKategorii,
+  type KategoriaSieciowa,
+  type TowarKategorii,
+} from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
+import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
+import type { Database } from '../../src/platform/database/index.ts';
+import { median, ratioLine } from '../types.ts';
+
+declare global {
+  interface Window {
+    benchResult?: string[];
+  }
+}
+
+// A firm's catalogue: the customer's standard holds 500 goods, the other 30,000 fall into "Nienależące do standardu".
+const GOODS = 30_500;
+const STANDARD = 500;
+const KNH = 7;
+const ROUNDS = 3;
+const CATEGORY: KategoriaSieciowa = { twgId: 0, twgNazwa: 'Nienależące do standardu', pelnaNazwa: '' };
+
+function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+  return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
+}
+
+const opened = openBrowserDatabase(`benchChainAssessment${Date.now()}`);
+await opened.storage;
+const db = opened.db;
+await transaction(db, (tx) => {
+  for (const statement of fullSchema()) tx.executeSql(statement.Value);
+  tx.executeSql('INSERT INTO stkStandardyObslugiKontrahentow (stkStoId, stkKnhId, stkKngId) VALUES (2, ?, 0)', [KNH]);
+  for (let i = 0; i < GOODS; i++) {
+    tx.executeSql("INSERT INTO twrTowary (twrId, twrNazwa, twrTyp, twrBlokada) VALUES (?, ?, 1, 'False')", [
+      10 + i,
+      `Towar ${String(i).padStart(5, '0')}`,
+    ]);
+    if (i < STANDARD) tx.executeSql('INSERT INTO twktowarykontrahenta (twkStoId, twkTwrId) VALUES (2, ?)', [10 + i]);
+  }
+});
+
+const host = document.createElement('div');
+document.body.append(host);
+let form: FormularzKategoriiOceny | undefined;
+
+/** From the goods query to the drawn form of the category. */
+function build(): Promise<number> {
+  const start = performance.now();
+  return new Promise((resolve, reject) =>
+    wczytajTowaryKategorii(
+      db,
+      KNH,
+      0,
+      (towary) => {
+        form?.destroy();
+        form = new FormularzKategoriiOceny({ kategoria: CATEGORY, towary, firma: 'Astrel', naKamere: () => undefined });
+        host.append(form.el);
+        if (host.querySelectorAll('input.numberFieldFaces0').length !== GOODS - STANDARD) reject(new Error('rows'));
+        resolve(performance.now() - start);
+      },
+      (e) => reject(new Error(e.message)),
+    ),
+  );
+}
+
+/** The same query run bare, then as many plain input rows set into an element. */
+async function buildBare(): Promise<number> {
+  const start = performance.now();
+  const rows: TowarKategorii[] = [];
+  await transaction(db, (tx) =>
+    tx.executeSql(towaryKategoriiSql(0), parametryTowarowKategorii(0, KNH), (_t, rs) => {
+      for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i) as unknown as TowarKategorii);
+    }),
+  );
+  const element = document.createElement('table');
+  element.innerHTML = rows.map((r) => `<tr><td>${r.twrNazwa}</td><td><input type="number"></td></tr>`).join('');
+  host.append(element);
+  element.remove();
+  return performance.now() - start;
+}
+
+/** Faces on every tenth goods, the form recounted and read, the category saved. */
+function save(): Promise<number> {
+  const start = performance.now();
+  const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
+  for (let i = 0; i < fields.length; i += 10) fields[i].value = String((i % 7) + 1);
+  form?.zlicz();
+  const formularz = form!.czytaj(['', '', '', '']);
+  return new Promise((resolve, reject) =>
+    zapiszOceneSieciowa(
+      db,
+      {
+        knhId: KNH,
+        uztId: 5,
+        login: 'Nowak Jan',
+        ocsStatus: '0',
+        ocsNotatka: '',
+        czas: '2024-03-08 10:00:00',
+        formularz,
+      },
+      () => undefined,
+      () => resolve(performance.now() - start),
+      (e) => reject(new Error(e.message)),
+    ),
+  );
+}
+
+/** The rows of that save written bare in one transaction: inserted, or updated by key. */
+async function saveBare(formularz: FormularzKategorii, insert: boolean): Promise<number> {
+  const rowids: unknown[] = [];
+  await transaction(db, (tx) =>
+    tx.executeSql(
+      'SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999 ORDER BY ocpId',
+      [],
+      (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) rowids.push(rs.rows.item(i).r);
+      },
+    ),
+  );
+  const start = performance.now();
+  await transaction(db, (tx) => {
+    for (const [i, p] of formularz.produkty.entries()) {
+      if (insert) {
+        tx.executeSql(
+          'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna) ' +
+            'VALUES (?, 999999, ?, ?, ?, ?)',
+          [5_000_000 + i, p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna],
+        );
+      } else {
+        tx.executeSql('UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ? WHERE _ROWID_ = ?', [
+          p.ocpFaces,
+          p.ocpCena,
+          rowids[i],
+        ]);
+      }
+    }
+  });
+  return performance.now() - start;
+}
+
+const timed = { build: [] as number[], buildBare: [] as number[] };
+for (let round = 0; round < ROUNDS; round++) {
+  timed.build.push(await build());
+  timed.buildBare.push(await buildBare());
+}
+const inserted = await save();
+const updated = await save();
+const formularz = form!.czytaj(['', '', '', '']);
+const insertedBare = await saveBare(formularz, true);
+const updatedBare = await saveBare(formularz, false);
+const rows = (GOODS - STANDARD).toLocaleString('en');
+window.benchResult = [
+  ratioLine(
+    `"Nienależące do standardu" of ${rows} goods built (OPFS, median of ${ROUNDS})`,
+    median(timed.build),
+    median(timed.buildBare),
+    'its goods query bare and as many plain input rows set',
+    1,
+  ),
+  ratioLine(`its first save, inserting ${rows} product rows`, inserted, insertedBare, 'the inserts bare', 1),
+  ratioLine(`its next save, updating them`, updated, updatedBare, 'the updates by key bare', 1),
+];
