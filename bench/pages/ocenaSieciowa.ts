@@ -113,13 +113,13 @@ function save(): Promise<number> {
 
 /** The rows of that save written bare in one transaction: inserted, or updated by key. */
 async function saveBare(formularz: FormularzKategorii, insert: boolean): Promise<number> {
-  const rowids: unknown[] = [];
+  const rowids: number[] = [];
   await transaction(db, (tx) =>
     tx.executeSql(
       'SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999 ORDER BY ocpId',
       [],
       (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rowids.push(rs.rows.item(i).r);
+        for (let i = 0; i < rs.rows.length; i++) rowids.push(Number(rs.rows.item(i).r));
       },
     ),
   );
