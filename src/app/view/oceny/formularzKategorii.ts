@@ -25,7 +25,6 @@ const POZIOMY = ['Gora', 'Oczy', 'Srodek', 'Dol'] as const;
 type Linia = 'Pelmo' | 'Konk';
 
 export const KOLOR_PROMOCJI = '#92D050';
-export const SPACER_KLAWIATURY = 'keyboardFooter';
 
 const liczbaPola = (input: HTMLInputElement | null): number | null => {
   const text = (input?.value ?? '').trim();
@@ -159,8 +158,6 @@ export interface FormularzKategoriiConfig extends ComponentConfig {
   firma: string;
   /** A tap on camera button `n` (1 to 4). */
   naKamere: (n: number) => void;
-  /** A competitor's faces field takes the focus: the soft keyboard may be wanted. */
-  naFocusKonkurencji?: (input: HTMLInputElement) => void;
 }
 
 export class FormularzKategoriiOceny extends Component {
@@ -171,10 +168,6 @@ export class FormularzKategoriiOceny extends Component {
     this.kategoria = config.kategoria;
     this.setHtml(formularzHtml(config.kategoria, config.towary, config.firma).toString());
     this.listen(this.el, 'change', (event) => this.zmiana(event.target));
-    this.listen(this.el, 'focusin', (event) => {
-      const t = event.target;
-      if (t instanceof HTMLInputElement && t.dataset.rola === 'konkurencja') config.naFocusKonkurencji?.(t);
-    });
     const actions = { kamera: (args: readonly RowArg[]) => config.naKamere(Number(args[0])) };
     recognizeTaps(this, this.el, { tap: (target, event) => dispatchRowAction(actions, target, this.el, event) });
   }
@@ -211,7 +204,6 @@ export class FormularzKategoriiOceny extends Component {
         return;
       case 'konkurencja':
         target.value = target.value === '' ? '' : String(calosc(liczbaPola(target)) ?? '');
-        this.komorka(SPACER_KLAWIATURY)?.remove();
         return;
       default:
     }
@@ -349,14 +341,5 @@ export class FormularzKategoriiOceny extends Component {
 
   czyKameraZielona(n: number): boolean {
     return this.komorka(`btnCamera${n}${this.g}`)?.classList.contains('ocs-kamera-zielony') ?? false;
-  }
-
-  /** Room for the soft keyboard under the competitor rows. */
-  dodajSpacerKlawiatury(): void {
-    if (this.komorka(SPACER_KLAWIATURY)) return;
-    const spacer = this.el.ownerDocument.createElement('div');
-    spacer.dataset.id = SPACER_KLAWIATURY;
-    spacer.style.height = '230px';
-    this.el.append(spacer);
   }
 }
