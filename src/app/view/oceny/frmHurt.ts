@@ -5,7 +5,7 @@ import { getApplication } from '../../../framework/Application.ts';
 import type { TowarHurtu } from '../../../businesslayer/oceny/ocenaHurtowa.ts';
 import { tekstWartosci } from '../../../businesslayer/oceny/wartosciKomorek.ts';
 import type { Hurt } from '../../controller/Hurt.ts';
-import { komorka, SiatkaOceny } from './siatkaOceny.ts';
+import { komorka, SiatkaOceny, przyciskUsunWszystko } from './siatkaOceny.ts';
 
 /** The cell kind of a goods name, whose tap marks the row. */
 export const NAZWA_TOWARU = 'nazwa';
@@ -50,13 +50,7 @@ export class frmHurt extends Panel {
           docked: 'top',
           title: 'HURT',
           items: [
-            {
-              xtype: 'button',
-              text: 'Usuń wszystko',
-              ui: 'decline',
-              info: 'frmHurtUsunWszystko',
-              handler: () => hurt().frmHurt_UsunWszystko(),
-            },
+            przyciskUsunWszystko('frmHurtUsunWszystko', () => hurt().frmHurt_UsunWszystko()),
             { xtype: 'spacer' },
             { xtype: 'button', text: 'Zapisz', ui: 'action', info: 'frmHurtZapisz', handler: () => hurt().zapisz() },
           ],

@@ -8,7 +8,7 @@ import { saUwagi, tekstWartosci } from '../../../businesslayer/oceny/wartosciKom
 import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
 import { przejmijElementWizyty } from '../../controller/elementWizytyEkranu.ts';
 import type { OcenaSklepuDetalicznego } from '../../controller/OcenaSklepuDetalicznego.ts';
-import { komorka, PTASZEK, SiatkaOceny } from './siatkaOceny.ts';
+import { komorka, PTASZEK, SiatkaOceny, przyciskUsunWszystko } from './siatkaOceny.ts';
 
 /** The ratings as the overall select and the rating editor show them: a decimal comma. */
 export const OCENY = ['1', '1,5', '2', '2,5', '3', '3,5', '4', '4,5', '5', '5,5', '6'] as const;
@@ -66,13 +66,7 @@ export class frmOcenaSklepuDetalicznego extends Panel {
           docked: 'top',
           title: 'Ocena sklepu',
           items: [
-            {
-              xtype: 'button',
-              text: 'Usuń wszystko',
-              ui: 'decline',
-              info: 'frmOcenaUsunWszystko',
-              handler: () => oceny().frmOcena_UsunWszystko(),
-            },
+            przyciskUsunWszystko('frmOcenaUsunWszystko', () => oceny().frmOcena_UsunWszystko()),
             { xtype: 'spacer' },
             { xtype: 'selectfield', info: 'frmOcena_OcenaGlowna', options: OPCJE_OCENY_GLOWNEJ, width: 110 },
             {

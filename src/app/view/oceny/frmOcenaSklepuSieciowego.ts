@@ -4,6 +4,7 @@ import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
 import { przejmijElementWizyty } from '../../controller/elementWizytyEkranu.ts';
 import type { OcenaSklepuDetalicznego } from '../../controller/OcenaSklepuDetalicznego.ts';
+import { przyciskUsunWszystko } from './siatkaOceny.ts';
 
 const oceny = () => getApplication().getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego;
 
@@ -32,13 +33,7 @@ export class frmOcenaSklepuSieciowego extends Panel {
           docked: 'top',
           title: 'Ocena sklepu',
           items: [
-            {
-              xtype: 'button',
-              text: 'Usuń wszystko',
-              ui: 'decline',
-              info: 'frmOcenaSSUsunWszystko',
-              handler: () => oceny().frmOcenaSS_UsunWszystko(),
-            },
+            przyciskUsunWszystko('frmOcenaSSUsunWszystko', () => oceny().frmOcenaSS_UsunWszystko()),
             { xtype: 'spacer' },
             { xtype: 'selectfield', info: 'frmOcena_OcenaGlownaSS', width: 160 },
             {

@@ -18,6 +18,15 @@ export function komorka(klasa: string, id: number, rodzaj: string, nazwa: string
   return html`<td class="${klasa}" data-action="komorka" data-args="${args}" data-nazwa="${nazwa}">${tresc}</td>`;
 }
 
+/** The toolbar button "Usuń wszystko" of an assessment screen. */
+export const przyciskUsunWszystko = (info: string, handler: () => void) => ({
+  xtype: 'button',
+  text: 'Usuń wszystko',
+  ui: 'decline',
+  info,
+  handler,
+});
+
 /** The check mark of entered notes. */
 export const PTASZEK = raw('<span class="ocena-ptaszek"></span>');
 
