@@ -35,6 +35,14 @@ const liczbaPola = (input: HTMLInputElement | null): number | null => {
 
 const calosc = (n: number | null): number | null => (n === null ? null : Math.trunc(n));
 
+interface KontrolkiTowaru {
+  faces: HTMLInputElement;
+  obecny: HTMLInputElement | null;
+  cena: HTMLInputElement | null;
+  promocja: HTMLInputElement | null;
+  komorkaCeny: HTMLElement | null;
+}
+
 function wierszTowaru(t: TowarKategorii, g: number): SafeHtml {
   return html`<tr>
     <td class="ocs-nazwa">${t.twrNazwa}</td>
@@ -176,6 +184,27 @@ export class FormularzKategoriiOceny extends Component {
     return this.kategoria.twgId;
   }
 
+  private kontrolki: Map<number, KontrolkiTowaru> | undefined;
+
+  /** The controls of each goods row, found once: the rows stay as built, and a large category has thousands. */
+  private towary(): Map<number, KontrolkiTowaru> {
+    if (this.kontrolki) return this.kontrolki;
+    this.kontrolki = new Map();
+    for (const faces of this.polaFaces()) {
+      const row = faces.closest('tr');
+      const w = (rola: string) => row?.querySelector<HTMLInputElement>(`input[data-rola="${rola}"]`) ?? null;
+      const cena = w('cena');
+      this.kontrolki.set(Number(faces.dataset.twr), {
+        faces,
+        obecny: w('obecny'),
+        cena,
+        promocja: w('promocja'),
+        komorkaCeny: cena?.closest('td') ?? null,
+      });
+    }
+    return this.kontrolki;
+  }
+
   pole(id: string): HTMLInputElement | null {
     return this.el.querySelector<HTMLInputElement>(`[data-id="${id}"]`);
   }
@@ -189,11 +218,11 @@ export class FormularzKategoriiOceny extends Component {
     const twrId = target.dataset.twr;
     switch (target.dataset.rola) {
       case 'faces':
-        return this.ustawFaces(String(twrId), calosc(liczbaPola(target)));
+        return this.ustawFaces(Number(twrId), calosc(liczbaPola(target)));
       case 'cena':
-        return this.pokazPromocje(String(twrId));
+        return this.pokazPromocje(Number(twrId));
       case 'promocja':
-        return this.pokolorujCene(String(twrId), target.checked);
+        return this.pokolorujCene(Number(twrId), target.checked);
       case 'obecny':
         // The presence mark follows the faces; the user cannot set it.
         target.checked = false;
@@ -214,20 +243,21 @@ export class FormularzKategoriiOceny extends Component {
     if (box) box.checked = checked;
   }
 
-  private ustawFaces(twrId: string, faces: number | null): void {
-    const field = this.pole(`F${twrId}`);
-    if (field) field.value = faces === null ? '' : String(faces);
-    this.zaznacz(`checkbox${twrId}`, (faces ?? 0) > 0);
+  private ustawFaces(twrId: number, faces: number | null): void {
+    const t = this.towary().get(twrId);
+    if (!t) return;
+    t.faces.value = faces === null ? '' : String(faces);
+    if (t.obecny) t.obecny.checked = (faces ?? 0) > 0;
     this.zlicz();
   }
 
-  private pokazPromocje(twrId: string): void {
-    const promo = this.pole(`cbPromocyjna${twrId}`);
-    if (promo) promo.hidden = !((liczbaPola(this.pole(`Cena${twrId}`)) ?? 0) > 0);
+  private pokazPromocje(twrId: number): void {
+    const t = this.towary().get(twrId);
+    if (t?.promocja) t.promocja.hidden = !((liczbaPola(t.cena) ?? 0) > 0);
   }
 
-  private pokolorujCene(twrId: string, promocja: boolean): void {
-    const cell = this.komorka(`containerCena${twrId}`);
+  private pokolorujCene(twrId: number, promocja: boolean): void {
+    const cell = this.towary().get(twrId)?.komorkaCeny;
     if (cell) cell.style.backgroundColor = promocja ? KOLOR_PROMOCJI : '#ffffff';
   }
 
@@ -276,14 +306,13 @@ export class FormularzKategoriiOceny extends Component {
       ockKonk2Polozenie: this.polozenie('Konk', `2${g}`),
       ockUwagi: tekst(`frmUwagidoKataegorii${g}`),
     };
-    const produkty: ProduktOceny[] = this.polaFaces().map((pole) => {
-      const twrId = String(pole.dataset.twr);
-      const cena = liczbaPola(this.pole(`Cena${twrId}`));
+    const produkty: ProduktOceny[] = [...this.towary()].map(([twrId, t]) => {
+      const cena = liczbaPola(t.cena);
       return {
-        twrId: Number(twrId),
-        ocpFaces: calosc(liczbaPola(pole)),
+        twrId,
+        ocpFaces: calosc(liczbaPola(t.faces)),
         ocpCena: cena,
-        ocpCenaPromocyjna: this.pole(`cbPromocyjna${twrId}`)?.checked ? cena : null,
+        ocpCenaPromocyjna: t.promocja?.checked ? cena : null,
       };
     });
     return { twgId: g, wartosci, zdjecia, produkty };
@@ -316,19 +345,16 @@ export class FormularzKategoriiOceny extends Component {
       if (flagi.every(Boolean)) this.zaznacz(`cbOcenaKonkurencjiB${linia}${sufiks}`, true);
     }
     for (const p of zapisana.produkty) {
-      const field = this.pole(`F${p.twrId}`);
-      if (!field) continue;
-      field.value = p.ocpFaces === null ? '' : String(p.ocpFaces);
-      this.zaznacz(`checkbox${p.twrId}`, (p.ocpFaces ?? 0) > 0);
-      ustaw(`Cena${p.twrId}`, p.ocpCena);
-      this.pokazPromocje(String(p.twrId));
-      if (p.ocpCenaPromocyjna !== null && Number(p.ocpCenaPromocyjna) !== 0) {
-        const promo = this.pole(`cbPromocyjna${p.twrId}`);
-        if (promo) {
-          promo.hidden = false;
-          promo.checked = true;
-        }
-        this.pokolorujCene(String(p.twrId), true);
+      const t = this.towary().get(p.twrId);
+      if (!t) continue;
+      t.faces.value = p.ocpFaces === null ? '' : String(p.ocpFaces);
+      if (t.obecny) t.obecny.checked = (p.ocpFaces ?? 0) > 0;
+      if (t.cena) t.cena.value = p.ocpCena === null ? '' : String(p.ocpCena);
+      this.pokazPromocje(p.twrId);
+      if (p.ocpCenaPromocyjna !== null && Number(p.ocpCenaPromocyjna) !== 0 && t.promocja) {
+        t.promocja.hidden = false;
+        t.promocja.checked = true;
+        this.pokolorujCene(p.twrId, true);
       }
     }
     if (zapisana.produkty.length > 0) this.zlicz();
