@@ -111,33 +111,30 @@ function save(): Promise<number> {
   );
 }
 
-/** The rows of that save written bare in one transaction: inserted, or updated by key. */
+/** The product statements of that save run bare in one transaction: the same inserts, or the same updates. */
 async function saveBare(formularz: FormularzKategorii, insert: boolean): Promise<number> {
   const rowids: number[] = [];
   await transaction(db, (tx) =>
-    tx.executeSql(
-      'SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999 ORDER BY ocpId',
-      [],
-      (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rowids.push(Number(rs.rows.item(i).r));
-      },
-    ),
+    tx.executeSql('SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999', [], (_t, rs) => {
+      for (let i = 0; i < rs.rows.length; i++) rowids.push(Number(rs.rows.item(i).r));
+    }),
   );
   const start = performance.now();
   await transaction(db, (tx) => {
     for (const [i, p] of formularz.produkty.entries()) {
       if (insert) {
         tx.executeSql(
-          'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna) ' +
-            'VALUES (?, 999999, ?, ?, ?, ?)',
-          [5_000_000 + i, p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna],
+          'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
+            "InsLogin, InsData, UpdLogin, UpdData) VALUES (1, 999999, ?, ?, ?, ?, ?, datetime('now','localtime'), ?, " +
+            "datetime('now','localtime'))",
+          [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, 'Nowak Jan', 'Nowak Jan'],
         );
       } else {
-        tx.executeSql('UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ? WHERE _ROWID_ = ?', [
-          p.ocpFaces,
-          p.ocpCena,
-          rowids[i],
-        ]);
+        tx.executeSql(
+          'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, UpdLogin = ?, ' +
+            "UpdData = datetime('now','localtime') WHERE _ROWID_ = ?",
+          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, 'Nowak Jan', rowids[i]],
+        );
       }
     }
   });
@@ -163,6 +160,6 @@ window.benchResult = [
     'its goods query bare and as many plain input rows set',
     1,
   ),
-  ratioLine(`its first save, inserting ${rows} product rows`, inserted, insertedBare, 'the inserts bare', 1),
-  ratioLine(`its next save, updating them`, updated, updatedBare, 'the updates by key bare', 1),
+  ratioLine(`its first save, inserting ${rows} product rows`, inserted, insertedBare, 'the same inserts bare', 1),
+  ratioLine(`its next save, updating them`, updated, updatedBare, 'the same updates bare', 1),
 ];
