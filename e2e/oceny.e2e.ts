@@ -147,11 +147,17 @@ describeInBrowser('store assessments in Chromium', (session) => {
     await detailsButton(page, 'sieciowy').click();
     await expect.poll(() => chainControl(`F2`).inputValue(), { timeout: 15_000 }).toBe('3');
     expect(await chainControl(`lblSkuPelm${ALL}`).textContent()).toBe('2/2');
-    await chainControl('F3').fill('6');
-    await chainControl('F3').press('Tab');
+    // Faces and the price are typed on the soft keyboard, which the fields hand their focus to.
+    await chainControl('F3').click();
+    await expect.poll(() => page.locator('#fc-kb-e').isVisible()).toBe(true);
+    await page.locator('#fc-kb-6').click();
     await expect.poll(() => chainControl(`lblFacesPelm${ALL}`).textContent()).toBe('9');
-    await chainControl('Cena2').fill('5.5');
-    await chainControl('Cena2').press('Tab');
+    expect(await chainControl(`lblSkuPelm${ALL}`).textContent()).toBe('2/2');
+    await chainControl('Cena2').click();
+    for (const key of ['5', '.', '5']) await page.locator(`[id="fc-kb-${key}"]`).click();
+    await page.locator('#fc-kb-e').click();
+    await expect.poll(() => page.locator('#fc-kb-e').isVisible()).toBe(false);
+    expect(await chainControl('Cena2').inputValue()).toBe('5.5');
     await expect.poll(() => chainControl('cbPromocyjna2').isVisible()).toBe(true);
     await chainControl('cbPromocyjna2').check();
     await page.evaluate(() => window.ankiety!.aparat({ photo: 'QUJD' }));

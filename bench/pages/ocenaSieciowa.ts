@@ -4,9 +4,14 @@ import {
   parametryTowarowKategorii,
   towaryKategoriiSql,
   wczytajTowaryKategorii,
-  zapiszOceneSieciowa,
-  type FormularzKategorii,
+  wstawKategorie,
+  wstawNaglowek,
+  wstawProdukty,
+  zaktualizujKategorie,
+  zaktualizujNaglowki,
+  zaktualizujProdukty,
   type KategoriaSieciowa,
+  type ProduktOceny,
   type TowarKategorii,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
@@ -85,34 +90,40 @@ async function buildBare(): Promise<number> {
   return performance.now() - start;
 }
 
-/** Faces on every tenth goods, the form recounted and read, the category saved. */
-function save(): Promise<number> {
+const step = <T>(run: (done: (value: T) => void, fail: (e: { message: string }) => void) => void) =>
+  new Promise<T>((resolve, reject) => run(resolve, (e) => reject(new Error(e.message))));
+
+const HEADER = { knhId: KNH, uztId: 5, login: 'Nowak Jan', ocsStatus: '0', ocsNotatka: '' };
+const NO_PHOTOS = ['', '', '', ''] as const;
+let ockId = 0;
+
+/**
+ * Faces on every tenth goods, the form recounted and read, the category saved by the screen's chain of
+ * transactions: the header, the category row, its products; inserted the first time, updated the next.
+ */
+async function save(first: boolean): Promise<number> {
   const start = performance.now();
   const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
   for (let i = 0; i < fields.length; i += 10) fields[i].value = String((i % 7) + 1);
-  form?.zlicz();
-  const formularz = form!.czytaj(['', '', '', '']);
-  return new Promise((resolve, reject) =>
-    zapiszOceneSieciowa(
-      db,
-      {
-        knhId: KNH,
-        uztId: 5,
-        login: 'Nowak Jan',
-        ocsStatus: '0',
-        ocsNotatka: '',
-        czas: '2024-03-08 10:00:00',
-        formularz,
-      },
-      () => undefined,
-      () => resolve(performance.now() - start),
-      (e) => reject(new Error(e.message)),
-    ),
-  );
+  form!.zlicz();
+  const [wartosci, produkty] = [form!.wartosci(), form!.produkty()];
+  if (first) {
+    const ocsId = await step<number>((done, fail) => wstawNaglowek(db, HEADER, done, fail));
+    ockId = await step<number>((done, fail) =>
+      wstawKategorie(db, ocsId, 0, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail),
+    );
+    await step<void>((done, fail) => wstawProdukty(db, ockId, produkty, 'Nowak Jan', done, fail));
+  } else {
+    const czas = '2024-03-08 10:00:00';
+    await step<number>((done, fail) => zaktualizujNaglowki(db, { ...HEADER, czas }, 0, done, fail));
+    await step<boolean>((done, fail) => zaktualizujKategorie(db, ockId, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail));
+    await step<void>((done, fail) => zaktualizujProdukty(db, ockId, produkty, 'Nowak Jan', done, fail));
+  }
+  return performance.now() - start;
 }
 
 /** The product statements of that save run bare in one transaction: the same inserts, or the same updates. */
-async function saveBare(formularz: FormularzKategorii, insert: boolean): Promise<number> {
+async function saveBare(produkty: readonly ProduktOceny[], insert: boolean): Promise<number> {
   const rowids: number[] = [];
   await transaction(db, (tx) =>
     tx.executeSql('SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999', [], (_t, rs) => {
@@ -121,7 +132,7 @@ async function saveBare(formularz: FormularzKategorii, insert: boolean): Promise
   );
   const start = performance.now();
   await transaction(db, (tx) => {
-    for (const [i, p] of formularz.produkty.entries()) {
+    for (const [i, p] of produkty.entries()) {
       if (insert) {
         tx.executeSql(
           'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
@@ -146,11 +157,11 @@ for (let round = 0; round < ROUNDS; round++) {
   timed.build.push(await build());
   timed.buildBare.push(await buildBare());
 }
-const inserted = await save();
-const updated = await save();
-const formularz = form!.czytaj(['', '', '', '']);
-const insertedBare = await saveBare(formularz, true);
-const updatedBare = await saveBare(formularz, false);
+const inserted = await save(true);
+const updated = await save(false);
+const produkty = form!.produkty();
+const insertedBare = await saveBare(produkty, true);
+const updatedBare = await saveBare(produkty, false);
 const rows = (GOODS - STANDARD).toLocaleString('en');
 window.benchResult = [
   ratioLine(

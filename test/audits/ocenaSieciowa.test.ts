@@ -8,15 +8,22 @@ import {
   usunOtwartaOceneSieciowa,
   wczytajKategorieSieciowe,
   wczytajTowaryKategorii,
+  maOtwartaKategorie,
+  otwartyNaglowek,
+  wczytajProduktyKategorii,
   wczytajZapisanaKategorie,
-  zapiszOceneSieciowa,
-  zapiszPusteKategorie,
-  type FormularzKategorii,
+  wstawKategorie,
+  wstawNaglowek,
+  wstawProdukty,
+  zaktualizujKategorie,
+  zaktualizujNaglowki,
+  zaktualizujProdukty,
   type KategoriaSieciowa,
   type NajnowszaOcena,
+  type ProduktOceny,
   type TowarKategorii,
   type ZapisanaKategoria,
-  type ZapisOcenySieciowej,
+  type Zdjecia,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
@@ -78,26 +85,49 @@ const takeOver = (who = kto) => promised<NajnowszaOcena>((done, fail) => przejmi
 const stored = (ocsId: number, twgId: number) =>
   promised<ZapisanaKategoria | null>((done, fail) => wczytajZapisanaKategorie(db, ocsId, twgId, done, fail));
 
-const form = (twgId: number, extra: Partial<FormularzKategorii> = {}): FormularzKategorii => ({
-  twgId,
-  wartosci: { ...PUSTA_KATEGORIA, ockKonk1Nazwa: 'Tymbark', ockKlientaSKU: 1, ockKlientaFaces: 4 },
-  zdjecia: ['', '', '', ''],
-  produkty: [{ twrId: 202, ocpFaces: 4, ocpCena: 3.5, ocpCenaPromocyjna: null }],
-  ...extra,
-});
+const WARTOSCI = { ...PUSTA_KATEGORIA, ockKonk1Nazwa: 'Tymbark', ockKlientaSKU: 1, ockKlientaFaces: 4 };
+const PRODUKT: ProduktOceny = { twrId: 202, ocpFaces: 4, ocpCena: 3.5, ocpCenaPromocyjna: null };
+const NAGLOWEK = { ...kto, ocsStatus: '3', ocsNotatka: 'Ogólnie dobrze' };
+const BEZ_ZDJEC: Zdjecia = ['', '', '', ''];
 
-async function save(formularz: FormularzKategorii | null, extra: Partial<ZapisOcenySieciowej> = {}): Promise<number[]> {
-  const made: number[] = [];
-  await promised<void>((done, fail) =>
-    zapiszOceneSieciowa(
+/** The chain of a first save from the form: the header, the category row with its photos, its products. */
+async function firstSave(twgId: number, zdjecia: Zdjecia = BEZ_ZDJEC, produkty = [PRODUKT]) {
+  const ocsId = await promised<number>((done, fail) => wstawNaglowek(db, NAGLOWEK, done, fail));
+  const ockId = await promised<number>((done, fail) =>
+    wstawKategorie(db, ocsId, twgId, WARTOSCI, zdjecia, kto.login, done, fail),
+  );
+  await promised<void>((done, fail) => wstawProdukty(db, ockId, produkty, kto.login, () => done(undefined), fail));
+  return { ocsId, ockId };
+}
+
+/** The chain of a later save into the open assessment; true when the category row had products already. */
+async function laterSave(twgId: number, extra: { zdjecia?: Zdjecia; produkty?: ProduktOceny[]; status?: string }) {
+  const [ocsId, ockId] = await promised<[number, number | null]>((done, fail) =>
+    zaktualizujNaglowki(
       db,
-      { ...kto, ocsStatus: '3', ocsNotatka: 'Ogólnie dobrze', czas: '2024-03-08 12:00:00', formularz, ...extra },
-      (ocsId) => made.push(ocsId),
-      () => done(undefined),
+      { ...NAGLOWEK, ocsStatus: extra.status ?? '3', czas: '2024-03-08 12:00:00' },
+      twgId,
+      (o, k) => done([o, k]),
       fail,
     ),
   );
-  return made;
+  if (ockId === null) throw new Error('no open category row');
+  const maProdukty = await promised<boolean>((done, fail) =>
+    zaktualizujKategorie(
+      db,
+      ockId,
+      { ...WARTOSCI, ockUwagi: 'Nowe' },
+      extra.zdjecia ?? BEZ_ZDJEC,
+      kto.login,
+      done,
+      fail,
+    ),
+  );
+  const produkty = extra.produkty ?? [PRODUKT];
+  await promised<void>((done, fail) =>
+    (maProdukty ? zaktualizujProdukty : wstawProdukty)(db, ockId, produkty, kto.login, () => done(undefined), fail),
+  );
+  return { ocsId, ockId, maProdukty };
 }
 
 const table = (sql: string, params: SqlParam[] = []) => query(db, sql, params);
@@ -149,15 +179,16 @@ describe('chain assessment: categories and their goods', () => {
 });
 
 describe('chain assessment: saving', () => {
-  it('the first save makes the header and hands its key; later saves update it and the category in place', async () => {
-    const [ocsId] = await save(form(32, { zdjecia: ['data:a', '', 'data:c', ''] }));
+  it('the first save makes the header, the category and its photos; later saves update them in place', async () => {
+    const { ocsId, ockId } = await firstSave(32, ['data:a', '', 'data:c', '']);
     expect(ocsId).toBeGreaterThan(1);
-    expect(await save(form(32, { zdjecia: ['data:a2', '', '', ''] }), { ocsStatus: '5', ocsNotatka: 'Źle' })).toEqual(
-      [],
-    );
-    expect(await headers()).toEqual([{ ocsId, ocsUztId: USER, ocsStatus: '5', ocsNotatka: 'Źle', RowId: null }]);
-    expect(await categoryRows()).toMatchObject([{ ockOcsId: ocsId, ockTwgId: 32, ockKonk1Nazwa: 'Tymbark' }]);
-    const [{ ockId }] = await categoryRows();
+    expect(await promised((done, fail) => otwartyNaglowek(db, kto, done, fail))).toBe(ocsId);
+    const later = await laterSave(32, { zdjecia: ['data:a2', '', '', ''], status: '5' });
+    expect(later).toEqual({ ocsId, ockId, maProdukty: true });
+    expect(await headers()).toEqual([
+      { ocsId, ocsUztId: USER, ocsStatus: '5', ocsNotatka: 'Ogólnie dobrze', RowId: null },
+    ]);
+    expect(await categoryRows()).toMatchObject([{ ockId, ockOcsId: ocsId, ockTwgId: 32, ockKonk1Nazwa: 'Tymbark' }]);
     expect(await photos()).toMatchObject([
       { imgObiektId: ockId, imgLp: 1, imgBase64: 'data:a2' },
       { imgObiektId: ockId, imgLp: 3, imgBase64: 'data:c' },
@@ -168,63 +199,51 @@ describe('chain assessment: saving', () => {
   });
 
   it('empty faces and price, a promotion price and a product shown later each keep one row', async () => {
-    await save(form(32));
-    await save(
-      form(32, {
-        produkty: [
-          { twrId: 202, ocpFaces: null, ocpCena: null, ocpCenaPromocyjna: null },
-          { twrId: 203, ocpFaces: 2, ocpCena: 4.2, ocpCenaPromocyjna: 4.2 },
-        ],
-      }),
-    );
+    await firstSave(32);
+    await laterSave(32, {
+      produkty: [
+        { twrId: 202, ocpFaces: null, ocpCena: null, ocpCenaPromocyjna: null },
+        { twrId: 203, ocpFaces: 2, ocpCena: 4.2, ocpCenaPromocyjna: 4.2 },
+      ],
+    });
     expect((await products()).map((p) => [p.ocpTwrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna])).toEqual([
       [202, null, null, null],
       [203, 2, 4.2, 4.2],
     ]);
   });
 
-  it('without the category form on the screen only the header is written', async () => {
-    await save(null);
-    expect(await headers()).toHaveLength(1);
-    expect(await categoryRows()).toEqual([]);
+  it('a category row without products takes the insert variant; the guard adds no second open row', async () => {
+    const { ocsId, ockId } = await firstSave(32, BEZ_ZDJEC, []);
+    expect((await laterSave(32, {})).maProdukty).toBe(false);
+    expect(await products()).toHaveLength(1);
+    const again = await promised<[number, boolean]>((done, fail) =>
+      wstawKategorie(db, ocsId, 32, PUSTA_KATEGORIA, ['data:z', '', '', ''], kto.login, (k, w) => done([k, w]), fail),
+    );
+    expect(again).toEqual([ockId, false]);
+    expect([(await categoryRows()).length, await photos()]).toEqual([1, []]);
   });
 
-  it('a failed save keeps none of its rows', async () => {
+  it('a failing step keeps none of its rows and the steps before it stay written', async () => {
     await exec(
       db,
       "CREATE TRIGGER tr BEFORE INSERT ON ocpocenasklepusieciowegoprodukt BEGIN SELECT RAISE(ABORT, 'x'); END",
     );
-    await expect(save(form(32))).rejects.toMatchObject({ code: expect.any(Number) });
-    expect([await headers(), await categoryRows()]).toEqual([[], []]);
-  });
-
-  it('the closing adds empty rows for the categories never saved, under the open header', async () => {
-    const [ocsId] = await save(form(31));
-    await save(form(32));
-    await new Promise<void>((resolve, reject) => {
-      zapiszPusteKategorie(db, kto, [31, 32, 30, 33, 0], 0, reject);
-      db.transaction(() => undefined, reject, resolve);
+    await expect(firstSave(32, BEZ_ZDJEC, [PRODUKT, { ...PRODUKT, twrId: 203 }])).rejects.toMatchObject({
+      code: expect.any(Number),
     });
-    const rows = await table(
-      'SELECT * FROM ockocenasklepusieciowegokategoria WHERE ockTwgId IN (30, 33, 0) ORDER BY ockId',
-    );
-    expect(rows.map((r) => r.ockTwgId)).toEqual([30, 33, 0]);
-    for (const r of rows) {
-      expect(r).toMatchObject({ ...PUSTA_KATEGORIA, ockOcsId: ocsId, InsLogin: 'Nowak Jan' });
-    }
-    expect(await categoryRows()).toHaveLength(5);
+    expect([(await headers()).length, (await categoryRows()).length, await products()]).toEqual([1, 1, []]);
   });
 
-  it('with no open header the closing falls back to the newest key, and writes nothing for 0', async () => {
-    const close = (najnowsza: number) =>
-      new Promise<void>((resolve, reject) => {
-        zapiszPusteKategorie(db, kto, [30], najnowsza, reject);
-        db.transaction(() => undefined, reject, resolve);
-      });
-    await close(0);
-    expect(await categoryRows()).toEqual([]);
-    await close(77);
-    expect(await categoryRows()).toMatchObject([{ ockOcsId: 77, ockTwgId: 30 }]);
+  it('an open category row counts only under an open header of the customer and user', async () => {
+    const has = (twgId: number, who = kto) =>
+      promised<boolean>((done, fail) => maOtwartaKategorie(db, who, twgId, done, fail));
+    const { ocsId } = await firstSave(32);
+    expect([await has(32), await has(31), await has(32, { ...kto, uztId: OTHER_USER })]).toEqual([true, false, false]);
+    await exec(db, ['UPDATE ocsocenasklepusieciowego SET RowId = ? WHERE ocsId = ?', ['s1', ocsId]]);
+    expect([await has(32), await promised((done, fail) => otwartyNaglowek(db, kto, done, fail))]).toEqual([
+      false,
+      null,
+    ]);
   });
 });
 
@@ -318,14 +337,20 @@ describe('chain assessment: the newest assessment, loading and deleting', () => 
     expect(await headers()).toHaveLength(3);
     const loaded = await stored(copy.ocsId, 32);
     expect(loaded?.zdjecia).toEqual(['data:x', '', '', 'data:y']);
-    expect(loaded?.produkty.map((p) => p.twrId)).toEqual([204, 205, 206]);
+    const loadedProducts = await promised<ProduktOceny[]>((done, fail) =>
+      wczytajProduktyKategorii(db, loaded!.ockId, done, fail),
+    );
+    expect(loadedProducts.map((p) => p.twrId)).toEqual([204, 205, 206]);
     expect(await stored(copy.ocsId, 33)).toBeNull();
   });
 
   it('the delete removes the open assessment of the user with its open photos; sent rows and others stay', async () => {
     await exec(db, ...SENT);
     const copy = await takeOver();
-    await save(form(33, { zdjecia: ['', 'data:n', '', ''] }));
+    const ockId = await promised<number>((done, fail) =>
+      wstawKategorie(db, copy.ocsId, 33, WARTOSCI, ['', 'data:n', '', ''], kto.login, done, fail),
+    );
+    await promised<void>((done, fail) => wstawProdukty(db, ockId, [PRODUKT], kto.login, () => done(undefined), fail));
     await promised<void>((done, fail) => usunOtwartaOceneSieciowa(db, KNH, USER, () => done(undefined), fail));
     expect((await headers()).map((h) => h.ocsId)).toEqual([40, 45]);
     expect((await categoryRows()).map((r) => r.ockOcsId)).toEqual([40, 40, 40]);

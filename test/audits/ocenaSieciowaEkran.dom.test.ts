@@ -8,6 +8,8 @@ import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDoku
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { tap } from '../../src/framework/testing.ts';
+import { utworzSoftKeyboard, type Keyboard } from '../../src/controls/Keyboard.ts';
+import { ZmienneKlawiatury } from '../../src/controls/keyboardGlobals.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
@@ -230,5 +232,55 @@ describe('chain assessment screen', () => {
     expect(await query(app.db, 'SELECT * FROM ocsocenasklepusieciowego')).toEqual([]);
     expect(await query(app.db, 'SELECT * FROM ocpocenasklepusieciowegoprodukt')).toEqual([]);
     expect(details).toHaveBeenCalledWith(KNH, 'wizListaKnh', 1);
+  });
+});
+
+describe('chain form and the soft keyboard', () => {
+  let keyboard: Keyboard;
+  const press = (...codes: string[]) => {
+    for (const code of codes) tap(document.getElementById(`fc-kb-${code}`)!);
+  };
+  const focus = (id: string) => control(id).dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+  const spacer = () => document.querySelector('[data-id=keyboardFooter]');
+
+  beforeEach(() => {
+    AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = false;
+    keyboard = utworzSoftKeyboard({ page: { playButtonSound: () => undefined, options: AstrelApp } });
+    ZmienneKlawiatury.fckbInput = null;
+  });
+
+  it('faces typed on the keypad are cut and counted; a competitor field makes room above the keypad', async () => {
+    await open();
+    focus('F202');
+    expect([keyboard.isHidden(), ZmienneKlawiatury.fckbInput]).toEqual([false, control('F202')]);
+    press('2', '.', '7');
+    expect([
+      control('F202').value,
+      control('checkbox202').checked,
+      text('lblSkuPelm32'),
+      text('lblFacesPelm32'),
+    ]).toEqual(['2', true, '1/2', '2']);
+    focus('F203');
+    press('4', '1');
+    expect([text('lblSkuPelm32'), text('lblFacesPelm32')]).toEqual(['2/2', '43']);
+    press('e');
+    expect(keyboard.isHidden()).toBe(true);
+
+    focus('lblFacesKonk132');
+    expect(spacer()?.getAttribute('style')).toContain('230px');
+    press('3');
+    expect([control('lblFacesKonk132').value, spacer()]).toEqual(['3', null]);
+    tap(button('btnZapiszOceneSS')!.el);
+    await settle();
+    const [category] = await categoryRows();
+    expect([category.ockKlientaSKU, category.ockKlientaFaces]).toEqual([2, 43]);
+  });
+
+  it("with the device's keyboard the fields keep their focus: no keypad and no room made", async () => {
+    AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
+    await open();
+    focus('F202');
+    focus('lblFacesKonk132');
+    expect([keyboard.isHidden(), ZmienneKlawiatury.fckbInput, spacer()]).toEqual([true, null, null]);
   });
 });

@@ -16,18 +16,29 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import {
+  PUSTA_KATEGORIA,
+  maOtwartaKategorie,
+  otwartyNaglowek,
   przejmijNajnowszaOcene,
   usunOtwartaOceneSieciowa,
   wczytajKategorieSieciowe,
   wczytajOpcjeStatusu,
+  wczytajProduktyKategorii,
   wczytajTowaryKategorii,
   wczytajZapisanaKategorie,
-  zapiszOceneSieciowa,
-  zapiszPusteKategorie,
+  wstawKategorie,
+  wstawNaglowek,
+  wstawProdukty,
+  zaktualizujKategorie,
+  zaktualizujNaglowki,
+  zaktualizujProdukty,
   type KategoriaSieciowa,
+  type NaglowekOceny,
   type Oceniajacy,
+  type WartosciKategorii,
   type Zdjecia,
 } from '../../businesslayer/oceny/ocenaSieciowa.ts';
+import type { SqlError } from '../../platform/database/index.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { TextAreaField as PoleNotatki } from '../../framework/widgets/TextField.ts';
 import { platform } from '../../platform/platform.ts';
@@ -101,14 +112,14 @@ const przycisk = (info: string) => getElement<Button>(`button[info=${info}]`);
  * way back; the chain assessment's removal is recorded for the visit elements.
  */
 export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdytora {
-  /** True while a cell editor is open, and until 500 ms after its write ended. */
-  czyJestWyswietlonyPopUp = false;
-
   /** The categories of the screen shown: the retail grid's with their open values, or the chain screen's. */
   Kategorie: KategoriaOceny[] | KategoriaSieciowa[] = [];
 
   /** The position in `Kategorie` of the chain screen's category shown. */
   aktualnakategoria: number | '' = '';
+
+  /** True while a cell editor is open, and until 500 ms after its write ended. */
+  czyJestWyswietlonyPopUp = false;
 
   /** The save under way is to close the chain screen. */
   czyZamykac = false;
@@ -278,29 +289,6 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   }
   // --- the chain store assessment -------------------------------------------------------------------------
 
-  private kategorieSieciowe(): KategoriaSieciowa[] {
-    return this.Kategorie as KategoriaSieciowa[];
-  }
-
-  private get pozycja(): number {
-    return Number(this.aktualnakategoria || 0);
-  }
-
-  /** The chain screen's opening: the status options, then the categories and the first one's form. */
-  otworzOceneSieciowa(): void {
-    this.czyZamykac = false;
-    this.zapisTrwa = false;
-    wczytajOpcjeStatusu(
-      Main.db,
-      (opcje) => {
-        const select = statusSS();
-        select?.silently(() => select.setOptions(opcje));
-      },
-      errorAlert,
-    );
-    this.Inicjalizacjakategorii(() => this.BudujInterfejs());
-  }
-
   /** The categories of the selected customer; none is told, and the screen is left. */
   Inicjalizacjakategorii(fn?: () => void): void {
     this.Kategorie = [];
@@ -321,35 +309,17 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
     );
   }
 
-  private brakKategorii(): void {
-    const element = ekranSieciowy()?.elementWizyty;
-    if (element?.wiwId) usunWykonanie(element);
-    this.wrocZOcenySieciowej();
-  }
-
+  /** The category shown is saved first; while a save runs the move is ignored. */
   PoprzedniaKategoria(): void {
-    if (!this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja)) return;
+    if (this.zapisTrwa) return;
+    this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja);
     if (this.pozycja > 0) this.aktualnakategoria = this.pozycja - 1;
   }
 
   NastepnaKategoria(): void {
-    if (!this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja)) return;
+    if (this.zapisTrwa) return;
+    this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja);
     if (this.pozycja + 1 < this.Kategorie.length) this.aktualnakategoria = this.pozycja + 1;
-  }
-
-  /** A pick of the user: the category shown is saved first; during a save the pick is undone. */
-  frmKategoria_SelectChange(value: unknown): void {
-    if (!this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja)) {
-      const select = wyborKategorii();
-      select?.silently(() => select.setValue(String(this.pozycja)));
-      return;
-    }
-    this.aktualnakategoria = Number(value);
-  }
-
-  private formularz(): FormularzKategoriiOceny | undefined {
-    const item = getElement<Container>('[info=frmOcenaContainer]')?.getItems()[0];
-    return item instanceof FormularzKategoriiOceny ? item : undefined;
   }
 
   /** Builds the form of the current category; once its goods are read, the newest assessment fills it. */
@@ -379,26 +349,135 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
     );
   }
 
-  private przejmijNajnowsza(): void {
-    przejmijNajnowszaOcene(
+  /** Recounts the firm's summary of the form shown. */
+  ZliczWartosciKategorii(): void {
+    this.formularz()?.zlicz();
+  }
+
+  /**
+   * Saves the general fields and the category at `aktId` from its form: into the open assessment of the customer
+   * and user, or a new one. The chain's end closes the screen or shows `aktualnakategoria`.
+   */
+  InicjalizujZapisanieOceny(knhId: number, aktId: number): void {
+    this.zapisTrwa = true;
+    otwartyNaglowek(
+      Main.db,
+      { knhId, uztId: ZmienneGlobalneDokument.aktualnyUztId },
+      (ocsId) =>
+        ocsId === null
+          ? this.ZapiszOceneSklepuSieciowego(knhId, aktId)
+          : this.EdytujOceneSklepuSieciowego(knhId, aktId),
+      this.bladZapisu,
+    );
+  }
+
+  /** The closing: the categories never saved get empty rows, and the screen is left at once. */
+  ZapiszOceneSklepuWszystko(_knhId: number): void {
+    this.czyZamykac = false;
+    for (const kategoria of this.kategorieSieciowe()) this.SprawdzKategorie(kategoria);
+    this.wrocZOcenySieciowej();
+  }
+
+  /** A category without an open row in the open assessment gets an empty one. */
+  SprawdzKategorie(kategoria: KategoriaSieciowa): void {
+    maOtwartaKategorie(
       Main.db,
       kto(),
-      (ocena) => {
-        const select = statusSS();
-        select?.silently(() => select.setValue(ocena.ocsStatus || '0'));
-        notatkaOgolna()?.setValue(ocena.ocsNotatka);
-        this.UzupelnijDaneKategori(ocena.ocsId);
+      kategoria.twgId,
+      (ma) => {
+        if (!ma) this.ZapiszKategoriePusta(kategoria);
       },
       errorAlert,
     );
   }
 
-  private zdjecia(): Zdjecia {
-    return [this.Zdjecie1, this.Zdjecie2, this.Zdjecie3, this.Zdjecie4];
+  /** An empty row under the newest open header, else the header inserted last; with neither, none. */
+  ZapiszKategoriePusta(kategoria: KategoriaSieciowa): void {
+    otwartyNaglowek(
+      Main.db,
+      kto(),
+      (ocsId) => {
+        const naglowek = ocsId ?? this.OcsIdNajnowasza;
+        if (naglowek > 0) {
+          this.InsertOcpOcenaSklepuSieciowegoKategoria(
+            naglowek,
+            kategoria.twgId,
+            PUSTA_KATEGORIA,
+            kategoria,
+            BEZ_ZDJEC,
+          );
+        }
+      },
+      errorAlert,
+    );
   }
 
-  private ustawZdjecia(zdjecia: Zdjecia): void {
-    [this.Zdjecie1, this.Zdjecie2, this.Zdjecie3, this.Zdjecie4] = zdjecia;
+  /** A new assessment: its header, then the category from its form when the form is on the screen. */
+  ZapiszOceneSklepuSieciowego(knhId: number, aktId: number): void {
+    wstawNaglowek(
+      Main.db,
+      this.naglowek(knhId),
+      (ocsId) => {
+        this.OcsIdNajnowasza = ocsId;
+        const kategoria = this.kategorieSieciowe()[aktId];
+        const form = this.formularzKategorii(kategoria);
+        if (!form) return this.koniecZapisu();
+        this.InsertOcpOcenaSklepuSieciowegoKategoria(
+          ocsId,
+          kategoria.twgId,
+          form.wartosci(),
+          kategoria,
+          this.zdjecia(),
+        );
+      },
+      this.bladZapisu,
+    );
+  }
+
+  /**
+   * Removes the user's open chain assessment of the customer; `poUsunieciu` follows, which the screen's
+   * "Usuń wszystko" gives. A visit element declared not done calls it without: the rows alone go.
+   */
+  WyczyscFormularzOcenySklepuSieciowego(knhId: number, poUsunieciu: () => void = () => undefined): void {
+    usunOtwartaOceneSieciowa(Main.db, knhId, ZmienneGlobalneDokument.aktualnyUztId, poUsunieciu, errorAlert);
+  }
+
+  /**
+   * A category row under header `ocsId`, then its products. When the header has an open row of the category
+   * already, the values of a form on the screen go into it; an empty row then ends quietly.
+   */
+  InsertOcpOcenaSklepuSieciowegoKategoria(
+    ocsId: number,
+    katId: number,
+    wartosci: WartosciKategorii,
+    kategoria: KategoriaSieciowa,
+    zdjecia: Zdjecia,
+  ): void {
+    wstawKategorie(
+      Main.db,
+      ocsId,
+      katId,
+      wartosci,
+      zdjecia,
+      kto().login,
+      (ockId, wstawiona) => {
+        if (wstawiona) return this.InsertOcpOcenaSklepuSieciowegoProdukt(kategoria, ockId);
+        if (this.formularzKategorii(kategoria)) {
+          this.UpdateOcpOcenaSklepuSieciowegoKategoria(ocsId, katId, wartosci, kategoria, zdjecia, ockId);
+        }
+      },
+      this.bladZapisu,
+    );
+  }
+
+  /**
+   * A product row per faces field of the category's form; then the save's continuation. Without the form on
+   * the screen (the empty rows of the closing) nothing is written and the chain ends.
+   */
+  InsertOcpOcenaSklepuSieciowegoProdukt(kategoria: KategoriaSieciowa, ockId: number): void {
+    const form = this.formularzKategorii(kategoria);
+    if (!form) return;
+    wstawProdukty(Main.db, ockId, form.produkty(), kto().login, () => this.poZapisie(), this.bladZapisu);
   }
 
   /** Fills the form of the current category from the stored rows of assessment `ocsId`. */
@@ -411,91 +490,76 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
       form.kategoria.twgId,
       (zapisana) => {
         if (!zapisana || form.isDestroyed()) return;
-        form.wypelnij(zapisana);
+        form.wypelnijKategorie(zapisana);
         this.ustawZdjecia(zapisana.zdjecia);
         zapisana.zdjecia.forEach((z, i) => form.ustawKamere(i + 1, z !== ''));
+        this.UzupelnijDaneProduktu(zapisana.ockId);
       },
       errorAlert,
     );
   }
 
-  /** Recounts the firm's summary of the form shown. */
-  ZliczWartosciKategorii(): void {
-    this.formularz()?.zlicz();
-  }
-
-  /** A camera button: green at once; a photo fills its slot, a failure or cancel turns it black again. */
-  private zrobZdjecie(n: number): void {
+  /** The stored products of category row `ockId` whose goods are on the form. */
+  UzupelnijDaneProduktu(ockId: number): void {
     const form = this.formularz();
-    if (!form || form.czyKameraZielona(n)) return;
-    form.ustawKamere(n, true);
-    platform().camera.getPicture(
-      SURVEY_PHOTO,
-      (base64) => {
-        if (form.isDestroyed()) return;
-        const zdjecia = [...this.zdjecia()] as [string, string, string, string];
-        zdjecia[n - 1] = `data:image/png;base64,${base64}`;
-        this.ustawZdjecia(zdjecia);
+    if (!form) return;
+    wczytajProduktyKategorii(
+      Main.db,
+      ockId,
+      (produkty) => {
+        if (!form.isDestroyed()) form.wypelnijProdukty(produkty);
       },
-      (message) => {
-        if (!form.isDestroyed()) form.ustawKamere(n, false);
-        platform().dialogs.alert(`${BLAD_ZDJECIA}${message}`);
-      },
+      errorAlert,
     );
   }
 
-  /**
-   * Saves the general fields and the category at `aktId` from the form; false, starting nothing, while another
-   * save is under way. Its end closes the screen or shows `aktualnakategoria`.
-   */
-  InicjalizujZapisanieOceny(knhId: number, aktId: number): boolean {
-    if (this.zapisTrwa) return false;
+  /** The open assessment takes the general fields, then the category from its form, into its row or a new one. */
+  EdytujOceneSklepuSieciowego(knhId: number, aktId: number): void {
     const kategoria = this.kategorieSieciowe()[aktId];
-    const form = this.formularz();
-    const formularz =
-      form && kategoria && form.kategoria.twgId === kategoria.twgId ? form.czytaj(this.zdjecia()) : null;
-    this.zapisTrwa = true;
-    zapiszOceneSieciowa(
+    zaktualizujNaglowki(
       Main.db,
-      {
-        ...kto(),
-        knhId,
-        ocsStatus: String(statusSS()?.getValue() ?? '0'),
-        ocsNotatka: String(notatkaOgolna()?.getValue() ?? ''),
-        czas: znacznikCzasu(teraz()),
-        formularz,
+      { ...this.naglowek(knhId), czas: znacznikCzasu(teraz()) },
+      this.formularzKategorii(kategoria) ? kategoria.twgId : null,
+      (ocsId, ockId) => {
+        const form = this.formularzKategorii(kategoria);
+        if (!form) return this.koniecZapisu();
+        const [wartosci, zdjecia] = [form.wartosci(), this.zdjecia()];
+        if (ockId === null) {
+          return this.InsertOcpOcenaSklepuSieciowegoKategoria(ocsId, kategoria.twgId, wartosci, kategoria, zdjecia);
+        }
+        this.UpdateOcpOcenaSklepuSieciowegoKategoria(ocsId, kategoria.twgId, wartosci, kategoria, zdjecia, ockId);
       },
-      (ocsId) => (this.OcsIdNajnowasza = ocsId),
-      () => {
-        this.zapisTrwa = false;
-        if (formularz) this.poZapisie();
-      },
-      (error) => {
-        this.zapisTrwa = false;
-        errorAlert(error);
-      },
+      this.bladZapisu,
     );
-    return true;
   }
 
-  private poZapisie(): void {
-    if (this.czyZamykac) return this.ZapiszOceneSklepuWszystko(knhIdWybranego());
-    const select = wyborKategorii();
-    select?.silently(() => select.setValue(String(this.pozycja)));
-    this.InicjalizacjaZmiany(this.pozycja);
+  /** The open category row takes the form's values and photos; its products follow, updated or inserted. */
+  UpdateOcpOcenaSklepuSieciowegoKategoria(
+    _ocsId: number,
+    _katId: number,
+    wartosci: WartosciKategorii,
+    kategoria: KategoriaSieciowa,
+    zdjecia: Zdjecia,
+    ockId: number,
+  ): void {
+    zaktualizujKategorie(
+      Main.db,
+      ockId,
+      wartosci,
+      zdjecia,
+      kto().login,
+      (maProdukty) =>
+        maProdukty
+          ? this.UpdateOcpOcenaSklepuSieciowegoProdukt(kategoria, ockId)
+          : this.InsertOcpOcenaSklepuSieciowegoProdukt(kategoria, ockId),
+      this.bladZapisu,
+    );
   }
 
-  /** The closing: the categories never saved get empty rows, and the screen is left at once. */
-  ZapiszOceneSklepuWszystko(_knhId: number): void {
-    this.czyZamykac = false;
-    zapiszPusteKategorie(
-      Main.db,
-      kto(),
-      this.kategorieSieciowe().map((k) => k.twgId),
-      this.OcsIdNajnowasza,
-      errorAlert,
-    );
-    this.wrocZOcenySieciowej();
+  /** Each product of the form goes into its open row, or gets one; then the save's continuation. */
+  UpdateOcpOcenaSklepuSieciowegoProdukt(kategoria: KategoriaSieciowa, ockId: number): void {
+    const produkty = this.formularzKategorii(kategoria)?.produkty() ?? [];
+    zaktualizujProdukty(Main.db, ockId, produkty, kto().login, () => this.poZapisie(), this.bladZapisu);
   }
 
   /** Shows the category at `newValue` and sets the arrows: none before the first, none after the last. */
@@ -513,6 +577,34 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
       ?.setText(`${nastepna?.twgNazwa ?? ''} ▶`)
       .setHidden(!nastepna);
     przycisk('btnNastepnaKategoriaTop')?.setHidden(!nastepna);
+  }
+
+  // --- the chain screen's handlers ------------------------------------------------------------------------
+
+  /** The chain screen's opening: the status options, then the categories and the first one's form. */
+  otworzOceneSieciowa(): void {
+    this.czyZamykac = false;
+    this.zapisTrwa = false;
+    wczytajOpcjeStatusu(
+      Main.db,
+      (opcje) => {
+        const select = statusSS();
+        select?.silently(() => select.setOptions(opcje));
+      },
+      errorAlert,
+    );
+    this.Inicjalizacjakategorii(() => this.BudujInterfejs());
+  }
+
+  /** A pick of the user: the category shown is saved first; during a save the pick is undone. */
+  frmKategoria_SelectChange(value: unknown): void {
+    if (this.zapisTrwa) {
+      const select = wyborKategorii();
+      select?.silently(() => select.setValue(String(this.pozycja)));
+      return;
+    }
+    this.InicjalizujZapisanieOceny(knhIdWybranego(), this.pozycja);
+    this.aktualnakategoria = Number(value);
   }
 
   /** "Zapisz": from a visit element the element is recorded as done; the category is saved and the screen closed. */
@@ -542,23 +634,110 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   frmOcenaSS_UsunWszystko(): void {
     const element = ekranSieciowy()?.elementWizyty ?? null;
     potwierdzUsuniecie(() =>
-      usunOtwartaOceneSieciowa(
-        Main.db,
-        knhIdWybranego(),
-        ZmienneGlobalneDokument.aktualnyUztId,
-        () => {
-          if (!element) return this.pokazKarteKontrahenta(1, 'wizListaKnh');
-          if (element.wiwId) usunWykonanie(element);
-          wrocDoWizyty(this.application);
-        },
-        errorAlert,
-      ),
+      this.WyczyscFormularzOcenySklepuSieciowego(knhIdWybranego(), () => {
+        if (!element) return this.pokazKarteKontrahenta(1, 'wizListaKnh');
+        if (element.wiwId) usunWykonanie(element);
+        wrocDoWizyty(this.application);
+      }),
     );
   }
 
-  /** Removes the user's open chain assessment of the customer, as a visit element declared not done asks. */
-  WyczyscFormularzOcenySklepuSieciowego(knhId: number): void {
-    usunOtwartaOceneSieciowa(Main.db, knhId, ZmienneGlobalneDokument.aktualnyUztId, () => undefined, errorAlert);
+  // --- the chain assessment's own helpers -----------------------------------------------------------------
+
+  private kategorieSieciowe(): KategoriaSieciowa[] {
+    return this.Kategorie as KategoriaSieciowa[];
+  }
+
+  private get pozycja(): number {
+    return Number(this.aktualnakategoria || 0);
+  }
+
+  private formularz(): FormularzKategoriiOceny | undefined {
+    const item = getElement<Container>('[info=frmOcenaContainer]')?.getItems()[0];
+    return item instanceof FormularzKategoriiOceny ? item : undefined;
+  }
+
+  /** The form of `kategoria` when it is the one on the screen. */
+  private formularzKategorii(kategoria: KategoriaSieciowa | undefined): FormularzKategoriiOceny | undefined {
+    const form = this.formularz();
+    return kategoria && form?.kategoria.twgId === kategoria.twgId && !form.isDestroyed() ? form : undefined;
+  }
+
+  private naglowek(knhId: number): NaglowekOceny {
+    return {
+      ...kto(),
+      knhId,
+      ocsStatus: String(statusSS()?.getValue() ?? '0'),
+      ocsNotatka: String(notatkaOgolna()?.getValue() ?? ''),
+    };
+  }
+
+  private brakKategorii(): void {
+    const element = ekranSieciowy()?.elementWizyty;
+    if (element?.wiwId) usunWykonanie(element);
+    this.wrocZOcenySieciowej();
+  }
+
+  private przejmijNajnowsza(): void {
+    przejmijNajnowszaOcene(
+      Main.db,
+      kto(),
+      (ocena) => {
+        const select = statusSS();
+        select?.silently(() => select.setValue(ocena.ocsStatus || '0'));
+        notatkaOgolna()?.setValue(ocena.ocsNotatka);
+        this.UzupelnijDaneKategori(ocena.ocsId);
+      },
+      errorAlert,
+    );
+  }
+
+  private zdjecia(): Zdjecia {
+    return [this.Zdjecie1, this.Zdjecie2, this.Zdjecie3, this.Zdjecie4];
+  }
+
+  private ustawZdjecia(zdjecia: Zdjecia): void {
+    [this.Zdjecie1, this.Zdjecie2, this.Zdjecie3, this.Zdjecie4] = zdjecia;
+  }
+
+  /** A camera button: green at once; a photo fills its slot, a failure or cancel turns it black again. */
+  private zrobZdjecie(n: number): void {
+    const form = this.formularz();
+    if (!form || form.czyKameraZielona(n)) return;
+    form.ustawKamere(n, true);
+    platform().camera.getPicture(
+      SURVEY_PHOTO,
+      (base64) => {
+        if (form.isDestroyed()) return;
+        const zdjecia = [...this.zdjecia()] as [string, string, string, string];
+        zdjecia[n - 1] = `data:image/png;base64,${base64}`;
+        this.ustawZdjecia(zdjecia);
+      },
+      (message) => {
+        if (!form.isDestroyed()) form.ustawKamere(n, false);
+        platform().dialogs.alert(`${BLAD_ZDJECIA}${message}`);
+      },
+    );
+  }
+
+  /** The save chain has ended without its continuation: moves and "Zapisz" act again. */
+  private koniecZapisu(): void {
+    this.zapisTrwa = false;
+  }
+
+  /** A failed step stops the chain; the steps before it stay written, and the screen stays. */
+  private readonly bladZapisu = (error: SqlError): void => {
+    this.koniecZapisu();
+    errorAlert(error);
+  };
+
+  /** The continuation of a save from the form: the closing, or the category moved to. */
+  private poZapisie(): void {
+    this.koniecZapisu();
+    if (this.czyZamykac) return this.ZapiszOceneSklepuWszystko(knhIdWybranego());
+    const select = wyborKategorii();
+    select?.silently(() => select.setValue(String(this.pozycja)));
+    this.InicjalizacjaZmiany(this.pozycja);
   }
 
   private wrocZOcenySieciowej(): void {
@@ -566,6 +745,8 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
     else this.pokazKarteKontrahenta(1);
   }
 }
+
+const BEZ_ZDJEC: Zdjecia = ['', '', '', ''];
 
 function usunWykonanie(element: ElementWizyty): void {
   Main.db.transaction(

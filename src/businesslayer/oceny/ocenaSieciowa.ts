@@ -88,14 +88,6 @@ export interface ProduktOceny {
 /** The photo slots 1 to 4; an empty text is no photo. */
 export type Zdjecia = readonly [string, string, string, string];
 
-/** A category's form as it is read for a save. */
-export interface FormularzKategorii {
-  twgId: number;
-  wartosci: WartosciKategorii;
-  zdjecia: Zdjecia;
-  produkty: readonly ProduktOceny[];
-}
-
 export interface Oceniajacy {
   knhId: number;
   uztId: number;
@@ -189,7 +181,7 @@ function kluczWstawionego(tx: SqlTransaction, table: string, key: string, insert
 
 const AUDYT_WSTAWIENIA = `?, ${CZAS_LOKALNY}, ?, ${CZAS_LOKALNY}`;
 
-function wstawKategorie(
+function wstawWierszKategorii(
   tx: SqlTransaction,
   ocsId: number,
   twgId: number,
@@ -221,125 +213,274 @@ function wstawProdukt(tx: SqlTransaction, ockId: number, p: ProduktOceny, login:
   );
 }
 
-/** A photo replaces the open one of its slot, or is added; an empty slot leaves the stored photo. */
-function zapiszZdjecia(tx: SqlTransaction, ockId: number, zdjecia: Zdjecia): void {
-  zdjecia.forEach((zdjecie, i) => {
-    if (zdjecie === '') return;
-    tx.executeSql(
-      `SELECT imgId FROM imgObrazki WHERE imgObiektPrefiks = 'ock' AND imgObiektId = ? AND imgLp = ? AND ${OTWARTY}`,
-      [ockId, i + 1],
-      (t, rs) => {
-        if (rs.rows.length === 0) return wstawZdjecie(t, ockId, i + 1, zdjecie);
-        t.executeSql('UPDATE imgObrazki SET imgBase64 = ? WHERE imgId = ?', [zdjecie, rs.rows.item(0).imgId]);
-      },
-    );
-  });
-}
+const KOLUMNY_PRODUKTU = 'ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna';
 
-/**
- * Every product shown keeps one open row: updated when it has one, added when it has none. The open rows are
- * read at once, so that a category of thousands of goods costs one round trip, not one per product; they are
- * changed by row id, which needs no index.
- */
-function zapiszProdukty(tx: SqlTransaction, ockId: number, produkty: readonly ProduktOceny[], login: string): void {
-  tx.executeSql(
-    `SELECT _ROWID_ AS r, ocpTwrId FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? AND ${OTWARTY} ORDER BY ocpId`,
-    [ockId],
-    (t, rs) => {
-      const otwarte = new Map<number, SqlValue>();
-      for (const row of resultRows(rs))
-        if (!otwarte.has(Number(row.ocpTwrId))) otwarte.set(Number(row.ocpTwrId), row.r);
-      for (const p of produkty) {
-        const wiersz = otwarte.get(p.twrId);
-        if (wiersz === undefined) {
-          wstawProdukt(t, ockId, p, login);
-          continue;
-        }
-        t.executeSql(
-          'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, UpdLogin = ?, ' +
-            `UpdData = ${CZAS_LOKALNY} WHERE _ROWID_ = ?`,
-          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, wiersz],
-        );
-      }
-    },
-  );
-}
+const produktZWiersza = (p: SqlRow): ProduktOceny => ({
+  twrId: Number(p.ocpTwrId),
+  ocpFaces: p.ocpFaces as number | null,
+  ocpCena: p.ocpCena as number | null,
+  ocpCenaPromocyjna: p.ocpCenaPromocyjna as number | null,
+});
 
-function zapiszFormularz(tx: SqlTransaction, ocsId: number, f: FormularzKategorii, login: string): void {
-  tx.executeSql(
-    'SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE ockOcsId = ? AND ockTwgId = ? AND ' +
-      `${OTWARTY} ORDER BY ockId DESC LIMIT 1`,
-    [ocsId, f.twgId],
-    (t, rs) => {
-      const dalej = (ockId: number) => {
-        zapiszZdjecia(t, ockId, f.zdjecia);
-        zapiszProdukty(t, ockId, f.produkty, login);
-      };
-      if (rs.rows.length === 0) return wstawKategorie(t, ocsId, f.twgId, f.wartosci, login, dalej);
-      const ockId = Number(rs.rows.item(0).ockId);
-      t.executeSql(
-        `UPDATE ockocenasklepusieciowegokategoria SET ${KOLUMNY_KATEGORII.map((k) => `${k} = ?`).join(', ')}, ` +
-          `UpdLogin = ?, UpdData = ${CZAS_LOKALNY} WHERE ockId = ?`,
-        [...KOLUMNY_KATEGORII.map((k) => f.wartosci[k]), login, ockId],
-        () => dalej(ockId),
-      );
-    },
+/** Runs `work` in a transaction of its own and hands what it found on once the transaction has completed. */
+function wTransakcji<T>(
+  db: Database,
+  poczatkowa: T,
+  work: (tx: SqlTransaction, ustaw: (wynik: T) => void) => void,
+  done: (wynik: T) => void,
+  fail: (error: SqlError) => void,
+): void {
+  let wynik = poczatkowa;
+  db.transaction(
+    (tx) =>
+      work(tx, (w) => {
+        wynik = w;
+      }),
+    fail,
+    () => done(wynik),
   );
 }
 
 const OTWARTE_NAGLOWKI = `FROM ocsocenasklepusieciowego WHERE ocsKnhId = ? AND ocsUztId = ? AND ${OTWARTY}`;
 
-export interface ZapisOcenySieciowej extends Oceniajacy {
+/** The key of the newest open header of the customer and user; null when there is none. */
+export function otwartyNaglowek(
+  db: Database,
+  kto: Pick<Oceniajacy, 'knhId' | 'uztId'>,
+  done: (ocsId: number | null) => void,
+  fail: (error: SqlError) => void,
+): void {
+  wTransakcji<number | null>(
+    db,
+    null,
+    (tx, ustaw) =>
+      tx.executeSql(`SELECT max(ocsId) AS ocsId ${OTWARTE_NAGLOWKI}`, [kto.knhId, kto.uztId], (_t, rs) => {
+        const ocsId = rs.rows.item(0).ocsId;
+        ustaw(ocsId === null || ocsId === undefined ? null : Number(ocsId));
+      }),
+    done,
+    fail,
+  );
+}
+
+/** The assessment's general fields as a save writes them into its header. */
+export interface NaglowekOceny extends Oceniajacy {
   ocsStatus: string;
   ocsNotatka: string;
-  /** The device's local time as the audit columns write it, for the header's later saves. */
-  czas: string;
-  /** The category's form, or null when it is not on the screen: the header alone is written. */
-  formularz: FormularzKategorii | null;
+}
+
+/** A new assessment's header, stamped by the database clock; its key is read back. */
+export function wstawNaglowek(
+  db: Database,
+  n: NaglowekOceny,
+  done: (ocsId: number) => void,
+  fail: (error: SqlError) => void,
+): void {
+  wTransakcji<number>(
+    db,
+    0,
+    (tx, ustaw) =>
+      tx.executeSql(
+        'INSERT INTO ocsocenasklepusieciowego (ocsId, ocsKnhId, ocsUztId, ocsData, ocsStatus, ocsNotatka, ' +
+          `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, ?, ${CZAS_LOKALNY}, ?, ?, ${AUDYT_WSTAWIENIA})`,
+        [n.knhId, n.uztId, n.ocsStatus, n.ocsNotatka, n.login, n.login],
+        (t, rs) => kluczWstawionego(t, 'ocsocenasklepusieciowego', 'ocsId', rs.insertId ?? 0, ustaw),
+      ),
+    done,
+    fail,
+  );
+}
+
+const OTWARTA_KATEGORIA_NAGLOWKA =
+  `SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE ockOcsId = ? AND ockTwgId = ? AND ${OTWARTY} ` +
+  'ORDER BY ockId DESC LIMIT 1';
+
+/**
+ * Every open header of the customer and user takes the general fields and `czas`, the device's local time; the
+ * newest one's key is handed on with, when `twgId` is given, the key of its open row of that category (or null).
+ */
+export function zaktualizujNaglowki(
+  db: Database,
+  n: NaglowekOceny & { czas: string },
+  twgId: number | null,
+  done: (ocsId: number, ockId: number | null) => void,
+  fail: (error: SqlError) => void,
+): void {
+  wTransakcji<{ ocsId: number; ockId: number | null }>(
+    db,
+    { ocsId: 0, ockId: null },
+    (tx, ustaw) => {
+      tx.executeSql(
+        'UPDATE ocsocenasklepusieciowego SET ocsData = ?, ocsStatus = ?, ocsNotatka = ?, UpdLogin = ?, ' +
+          `UpdData = ${CZAS_LOKALNY} WHERE ocsKnhId = ? AND ocsUztId = ? AND ${OTWARTY}`,
+        [n.czas, n.ocsStatus, n.ocsNotatka, n.login, n.knhId, n.uztId],
+      );
+      tx.executeSql(`SELECT max(ocsId) AS ocsId ${OTWARTE_NAGLOWKI}`, [n.knhId, n.uztId], (t, rs) => {
+        const ocsId = Number(rs.rows.item(0).ocsId ?? 0);
+        ustaw({ ocsId, ockId: null });
+        if (twgId === null) return;
+        t.executeSql(OTWARTA_KATEGORIA_NAGLOWKA, [ocsId, twgId], (_t, kategorie) => {
+          if (kategorie.rows.length > 0) ustaw({ ocsId, ockId: Number(kategorie.rows.item(0).ockId) });
+        });
+      });
+    },
+    ({ ocsId, ockId }) => done(ocsId, ockId),
+    fail,
+  );
 }
 
 /**
- * Saves the assessment's general fields and one category's form into the open assessment of the customer and
- * user, making the assessment when there is none, in one transaction: nothing of a failed save stays.
- * `nowyNaglowek` gets the key of a header made here.
+ * A category row under header `ocsId` with its photos, unless the header has an open row of the category already:
+ * then nothing is written and that row's key is handed on with `wstawiona` false.
  */
-export function zapiszOceneSieciowa(
+export function wstawKategorie(
   db: Database,
-  zapis: ZapisOcenySieciowej,
-  nowyNaglowek: (ocsId: number) => void,
+  ocsId: number,
+  twgId: number,
+  wartosci: WartosciKategorii,
+  zdjecia: Zdjecia,
+  login: string,
+  done: (ockId: number, wstawiona: boolean) => void,
+  fail: (error: SqlError) => void,
+): void {
+  wTransakcji(
+    db,
+    { ockId: 0, wstawiona: false },
+    (tx, ustaw) =>
+      tx.executeSql(OTWARTA_KATEGORIA_NAGLOWKA, [ocsId, twgId], (t, rs) => {
+        if (rs.rows.length > 0) return ustaw({ ockId: Number(rs.rows.item(0).ockId), wstawiona: false });
+        wstawWierszKategorii(t, ocsId, twgId, wartosci, login, (ockId) => {
+          ustaw({ ockId, wstawiona: true });
+          zdjecia.forEach((zdjecie, i) => zdjecie !== '' && wstawZdjecie(t, ockId, i + 1, zdjecie));
+        });
+      }),
+    ({ ockId, wstawiona }) => done(ockId, wstawiona),
+    fail,
+  );
+}
+
+/**
+ * The open category row takes the form's values; each photo held replaces its slot's open photo or is added, and an
+ * empty slot leaves the stored one. Tells whether the row has any product row, sent or not.
+ */
+export function zaktualizujKategorie(
+  db: Database,
+  ockId: number,
+  wartosci: WartosciKategorii,
+  zdjecia: Zdjecia,
+  login: string,
+  done: (maProdukty: boolean) => void,
+  fail: (error: SqlError) => void,
+): void {
+  wTransakcji<boolean>(
+    db,
+    false,
+    (tx, ustaw) => {
+      tx.executeSql(
+        `UPDATE ockocenasklepusieciowegokategoria SET ${KOLUMNY_KATEGORII.map((k) => `${k} = ?`).join(', ')}, ` +
+          `UpdLogin = ?, UpdData = ${CZAS_LOKALNY} WHERE ockId = ? AND ${OTWARTY}`,
+        [...KOLUMNY_KATEGORII.map((k) => wartosci[k]), login, ockId],
+      );
+      zdjecia.forEach((zdjecie, i) => {
+        if (zdjecie === '') return;
+        tx.executeSql(
+          `SELECT imgId FROM imgObrazki WHERE imgObiektPrefiks = 'ock' AND imgObiektId = ? AND imgLp = ? AND ${OTWARTY}`,
+          [ockId, i + 1],
+          (t, rs) => {
+            if (rs.rows.length === 0) return wstawZdjecie(t, ockId, i + 1, zdjecie);
+            t.executeSql('UPDATE imgObrazki SET imgBase64 = ? WHERE imgId = ?', [zdjecie, rs.rows.item(0).imgId]);
+          },
+        );
+      });
+      tx.executeSql('SELECT 1 FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? LIMIT 1', [ockId], (_t, rs) =>
+        ustaw(rs.rows.length > 0),
+      );
+    },
+    done,
+    fail,
+  );
+}
+
+/** A product row for every product shown, under category row `ockId`. */
+export function wstawProdukty(
+  db: Database,
+  ockId: number,
+  produkty: readonly ProduktOceny[],
+  login: string,
   done: () => void,
   fail: (error: SqlError) => void,
 ): void {
-  const { knhId, uztId, login, ocsStatus, ocsNotatka, formularz } = zapis;
   db.transaction(
-    (tx) =>
-      tx.executeSql(`SELECT max(ocsId) AS ocsId ${OTWARTE_NAGLOWKI}`, [knhId, uztId], (t, rs) => {
-        const otwarty = rs.rows.item(0).ocsId;
-        const dalej = (ocsId: number) => {
-          if (formularz) zapiszFormularz(t, ocsId, formularz, login);
-        };
-        if (otwarty !== null && otwarty !== undefined) {
-          t.executeSql(
-            'UPDATE ocsocenasklepusieciowego SET ocsData = ?, ocsStatus = ?, ocsNotatka = ?, UpdLogin = ?, ' +
-              `UpdData = ${CZAS_LOKALNY} WHERE ocsKnhId = ? AND ocsUztId = ? AND ${OTWARTY}`,
-            [zapis.czas, ocsStatus, ocsNotatka, login, knhId, uztId],
-            () => dalej(Number(otwarty)),
-          );
-          return;
-        }
-        t.executeSql(
-          'INSERT INTO ocsocenasklepusieciowego (ocsId, ocsKnhId, ocsUztId, ocsData, ocsStatus, ocsNotatka, ' +
-            `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, ?, ${CZAS_LOKALNY}, ?, ?, ${AUDYT_WSTAWIENIA})`,
-          [knhId, uztId, ocsStatus, ocsNotatka, login, login],
-          (t2, inserted) =>
-            kluczWstawionego(t2, 'ocsocenasklepusieciowego', 'ocsId', inserted.insertId ?? 0, (ocsId) => {
-              nowyNaglowek(ocsId);
-              dalej(ocsId);
-            }),
-        );
-      }),
+    (tx) => {
+      for (const p of produkty) wstawProdukt(tx, ockId, p, login);
+    },
     fail,
     done,
+  );
+}
+
+/**
+ * Every product shown takes its values into its open row under `ockId`, and one without such a row gets one. The
+ * open rows are read at once, so that a category of thousands of goods costs one round trip, not one per product;
+ * they are changed by row id, which needs no index.
+ */
+export function zaktualizujProdukty(
+  db: Database,
+  ockId: number,
+  produkty: readonly ProduktOceny[],
+  login: string,
+  done: () => void,
+  fail: (error: SqlError) => void,
+): void {
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        `SELECT _ROWID_ AS r, ocpTwrId FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? AND ${OTWARTY} ORDER BY ocpId`,
+        [ockId],
+        (t, rs) => {
+          const otwarte = new Map<number, SqlValue>();
+          for (const row of resultRows(rs))
+            if (!otwarte.has(Number(row.ocpTwrId))) otwarte.set(Number(row.ocpTwrId), row.r);
+          for (const p of produkty) {
+            const wiersz = otwarte.get(p.twrId);
+            if (wiersz === undefined) {
+              wstawProdukt(t, ockId, p, login);
+              continue;
+            }
+            t.executeSql(
+              'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, ' +
+                `UpdLogin = ?, UpdData = ${CZAS_LOKALNY} WHERE _ROWID_ = ?`,
+              [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, wiersz],
+            );
+          }
+        },
+      ),
+    fail,
+    done,
+  );
+}
+
+/** Whether an open header of the customer and user has an open row of the category. */
+export function maOtwartaKategorie(
+  db: Database,
+  kto: Pick<Oceniajacy, 'knhId' | 'uztId'>,
+  twgId: number,
+  done: (ma: boolean) => void,
+  fail: (error: SqlError) => void,
+): void {
+  wTransakcji<boolean>(
+    db,
+    false,
+    (tx, ustaw) =>
+      tx.executeSql(
+        'SELECT ock.ockId FROM ockocenasklepusieciowegokategoria ock JOIN ocsocenasklepusieciowego ocs ON ' +
+          "ocs.ocsId = ock.ockOcsId WHERE ock.ockTwgId = ? AND (ock.RowId IS NULL OR ock.RowId = '') AND " +
+          "ocs.ocsKnhId = ? AND ocs.ocsUztId = ? AND (ocs.RowId IS NULL OR ocs.RowId = '') LIMIT 1",
+        [twgId, kto.knhId, kto.uztId],
+        (_t, rs) => ustaw(rs.rows.length > 0),
+      ),
+    done,
+    fail,
   );
 }
 
@@ -352,24 +493,12 @@ export interface NajnowszaOcena {
 
 function skopiujKategorie(tx: SqlTransaction, zrodlo: SqlRow, ocsId: number, login: string): void {
   const wartosci = Object.fromEntries(KOLUMNY_KATEGORII.map((k) => [k, zrodlo[k]])) as unknown as WartosciKategorii;
-  wstawKategorie(tx, ocsId, Number(zrodlo.ockTwgId), wartosci, login, (ockId) => {
+  wstawWierszKategorii(tx, ocsId, Number(zrodlo.ockTwgId), wartosci, login, (ockId) => {
     tx.executeSql(
-      'SELECT ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ?',
+      `SELECT ${KOLUMNY_PRODUKTU} FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ?`,
       [zrodlo.ockId],
       (t, rs) => {
-        for (const p of resultRows(rs)) {
-          wstawProdukt(
-            t,
-            ockId,
-            {
-              twrId: Number(p.ocpTwrId),
-              ocpFaces: p.ocpFaces as number | null,
-              ocpCena: p.ocpCena as number | null,
-              ocpCenaPromocyjna: p.ocpCenaPromocyjna as number | null,
-            },
-            login,
-          );
-        }
+        for (const p of resultRows(rs)) wstawProdukt(t, ockId, produktZWiersza(p), login);
       },
     );
     tx.executeSql(
@@ -431,12 +560,12 @@ export function przejmijNajnowszaOcene(
 }
 
 export interface ZapisanaKategoria {
+  ockId: number;
   wartosci: WartosciKategorii;
   zdjecia: Zdjecia;
-  produkty: ProduktOceny[];
 }
 
-/** The stored category of the assessment, sent or not, with its photos and products; null when there is none. */
+/** The stored category of the assessment, sent or not, with its photos; null when there is none. */
 export function wczytajZapisanaKategorie(
   db: Database,
   ocsId: number,
@@ -444,9 +573,10 @@ export function wczytajZapisanaKategorie(
   done: (kategoria: ZapisanaKategoria | null) => void,
   fail: (error: SqlError) => void,
 ): void {
-  let kategoria: ZapisanaKategoria | null = null;
-  db.transaction(
-    (tx) =>
+  wTransakcji<ZapisanaKategoria | null>(
+    db,
+    null,
+    (tx, ustaw) =>
       tx.executeSql(
         'SELECT * FROM ockocenasklepusieciowegokategoria WHERE ockOcsId = ? AND ockTwgId = ? ORDER BY ockId DESC LIMIT 1',
         [ocsId, twgId],
@@ -456,70 +586,44 @@ export function wczytajZapisanaKategorie(
           const wartosci = Object.fromEntries(
             KOLUMNY_KATEGORII.map((k) => [k, row[k]]),
           ) as unknown as WartosciKategorii;
-          const wczytana: ZapisanaKategoria = { wartosci, zdjecia: ['', '', '', ''], produkty: [] };
-          kategoria = wczytana;
           t.executeSql(
             "SELECT imgLp, imgBase64 FROM imgObrazki WHERE imgObiektPrefiks = 'ock' AND imgObiektId = ? ORDER BY imgId",
             [row.ockId],
             (_t, photos) => {
-              const zdjecia = [...wczytana.zdjecia] as [string, string, string, string];
+              const zdjecia: [string, string, string, string] = ['', '', '', ''];
               for (const p of resultRows(photos)) {
                 const lp = Number(p.imgLp);
                 if (lp >= 1 && lp <= 4) zdjecia[lp - 1] = String(p.imgBase64 ?? '');
               }
-              wczytana.zdjecia = zdjecia;
-            },
-          );
-          t.executeSql(
-            'SELECT ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna FROM ocpocenasklepusieciowegoprodukt ' +
-              'WHERE ocpOckId = ? ORDER BY ocpId',
-            [row.ockId],
-            (_t, products) => {
-              wczytana.produkty = resultRows(products).map((p) => ({
-                twrId: Number(p.ocpTwrId),
-                ocpFaces: p.ocpFaces as number | null,
-                ocpCena: p.ocpCena as number | null,
-                ocpCenaPromocyjna: p.ocpCenaPromocyjna as number | null,
-              }));
+              ustaw({ ockId: Number(row.ockId), wartosci, zdjecia });
             },
           );
         },
       ),
+    done,
     fail,
-    () => done(kategoria),
   );
 }
 
-/**
- * The closing: each category without an open row under an open header of the customer and user gets an empty
- * one, under the newest open header or else `ocsIdNajnowsza`; with neither, none is written.
- */
-export function zapiszPusteKategorie(
+/** The product rows of category row `ockId`, sent or not. */
+export function wczytajProduktyKategorii(
   db: Database,
-  kto: Oceniajacy,
-  twgIds: readonly number[],
-  ocsIdNajnowsza: number,
+  ockId: number,
+  done: (produkty: ProduktOceny[]) => void,
   fail: (error: SqlError) => void,
 ): void {
-  for (const twgId of twgIds) {
-    db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'SELECT ock.ockId FROM ockocenasklepusieciowegokategoria ock JOIN ocsocenasklepusieciowego ocs ON ' +
-            "ocs.ocsId = ock.ockOcsId WHERE ock.ockTwgId = ? AND (ock.RowId IS NULL OR ock.RowId = '') AND " +
-            "ocs.ocsKnhId = ? AND ocs.ocsUztId = ? AND (ocs.RowId IS NULL OR ocs.RowId = '')",
-          [twgId, kto.knhId, kto.uztId],
-          (t, rs) => {
-            if (rs.rows.length > 0) return;
-            t.executeSql(`SELECT max(ocsId) AS ocsId ${OTWARTE_NAGLOWKI}`, [kto.knhId, kto.uztId], (t2, naglowki) => {
-              const ocsId = Number(naglowki.rows.item(0).ocsId ?? ocsIdNajnowsza);
-              if (ocsId > 0) wstawKategorie(t2, ocsId, twgId, PUSTA_KATEGORIA, kto.login, () => undefined);
-            });
-          },
-        ),
-      fail,
-    );
-  }
+  wTransakcji<ProduktOceny[]>(
+    db,
+    [],
+    (tx, ustaw) =>
+      tx.executeSql(
+        `SELECT ${KOLUMNY_PRODUKTU} FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? ORDER BY ocpId`,
+        [ockId],
+        (_t, rs) => ustaw(resultRows(rs).map(produktZWiersza)),
+      ),
+    done,
+    fail,
+  );
 }
 
 const OTWARTE_KATEGORIE =

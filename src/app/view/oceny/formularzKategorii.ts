@@ -5,13 +5,16 @@ import { dispatchRowAction, type RowArg } from '../../../framework/rowActions.ts
 import {
   flagiPolozenia,
   tekstPolozenia,
-  type FormularzKategorii,
   type KategoriaSieciowa,
   type ProduktOceny,
   type TowarKategorii,
   type WartosciKategorii,
   type ZapisanaKategoria,
 } from '../../../businesslayer/oceny/ocenaSieciowa.ts';
+import { ZmienneKlawiatury } from '../../../controls/keyboardGlobals.ts';
+import { KEYBOARD_HEIGHT } from '../../../controls/fastListMath.ts';
+import { edytujNaKlawiaturze } from '../../input/pickerKeyboards.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
 
 /**
  * The form of one chain assessment category: a row per goods with its faces, price and promotion mark, then the
@@ -25,6 +28,16 @@ const POZIOMY = ['Gora', 'Oczy', 'Srodek', 'Dol'] as const;
 type Linia = 'Pelmo' | 'Konk';
 
 export const KOLOR_PROMOCJI = '#92D050';
+export const SPACER_KLAWIATURY = 'keyboardFooter';
+/** The competitor rows are scrolled above the soft keyboard once it has come up. */
+const PRZEWINIECIE_NAD_KLAWIATURE_MS = 500;
+
+/** The soft keyboard's mode of each kind of number field; the goods' faces have their own. */
+const TRYB_KLAWIATURY: Readonly<Record<string, string>> = {
+  faces: 'ocenaSklepuFacesNumberfield',
+  cena: 'ocenaSklepuNumberfield',
+  konkurencja: 'ocenaSklepuNumberfield',
+};
 
 const liczbaPola = (input: HTMLInputElement | null): number | null => {
   const text = (input?.value ?? '').trim();
@@ -176,6 +189,7 @@ export class FormularzKategoriiOceny extends Component {
     this.kategoria = config.kategoria;
     this.setHtml(formularzHtml(config.kategoria, config.towary, config.firma).toString());
     this.listen(this.el, 'change', (event) => this.zmiana(event.target));
+    this.listen(this.el, 'focusin', (event) => this.naFocus(event.target));
     const actions = { kamera: (args: readonly RowArg[]) => config.naKamere(Number(args[0])) };
     recognizeTaps(this, this.el, { tap: (target, event) => dispatchRowAction(actions, target, this.el, event) });
   }
@@ -213,6 +227,26 @@ export class FormularzKategoriiOceny extends Component {
     return this.el.querySelector<HTMLElement>(`[data-id="${id}"]`);
   }
 
+  /** Without the device's keyboard a number field hands its focus to the soft keyboard, which edits it. */
+  private naFocus(target: EventTarget | null): void {
+    const keyboard = ZmienneKlawiatury.softKeyboard;
+    const tryb = target instanceof HTMLInputElement ? TRYB_KLAWIATURY[target.dataset.rola ?? ''] : undefined;
+    if (!tryb || !keyboard || AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA) return;
+    const zakryje = keyboard.isHidden() && (target as HTMLInputElement).dataset.rola === 'konkurencja';
+    edytujNaKlawiaturze(target as HTMLInputElement, tryb);
+    if (zakryje) this.dodajSpacerKlawiatury();
+  }
+
+  /** Room under the competitor rows as high as the keyboard, so that they can be scrolled above it. */
+  private dodajSpacerKlawiatury(): void {
+    if (this.komorka(SPACER_KLAWIATURY)) return;
+    const spacer = this.el.ownerDocument.createElement('div');
+    spacer.dataset.id = SPACER_KLAWIATURY;
+    spacer.style.height = `${KEYBOARD_HEIGHT}px`;
+    this.el.append(spacer);
+    this.setTimer(() => spacer.scrollIntoView?.({ behavior: 'smooth', block: 'end' }), PRZEWINIECIE_NAD_KLAWIATURE_MS);
+  }
+
   private zmiana(target: EventTarget | null): void {
     if (!(target instanceof HTMLInputElement)) return;
     const twrId = target.dataset.twr;
@@ -233,6 +267,7 @@ export class FormularzKategoriiOceny extends Component {
         return;
       case 'konkurencja':
         target.value = target.value === '' ? '' : String(calosc(liczbaPola(target)) ?? '');
+        this.komorka(SPACER_KLAWIATURY)?.remove();
         return;
       default:
     }
@@ -290,11 +325,11 @@ export class FormularzKategoriiOceny extends Component {
     return tekstPolozenia(POZIOMY.map((p) => this.pole(`cbOcenaKonkurencji${p}${linia}${sufiks}`)?.checked ?? false));
   }
 
-  /** The category's values and products as the form shows them. */
-  czytaj(zdjecia: FormularzKategorii['zdjecia']): FormularzKategorii {
+  /** The category row's values as the form shows them. */
+  wartosci(): WartosciKategorii {
     const g = this.g;
     const tekst = (id: string) => this.pole(id)?.value ?? '';
-    const wartosci: WartosciKategorii = {
+    return {
       ockKonk1Nazwa: tekst(`frmNazwaKonkurencji1${g}`),
       ockKonk2Nazwa: tekst(`frmNazwaKonkurencji2${g}`),
       ockKlientaSKU: Number.parseInt(this.komorka(`lblSkuPelm${g}`)?.textContent ?? '0', 10) || 0,
@@ -306,7 +341,11 @@ export class FormularzKategoriiOceny extends Component {
       ockKonk2Polozenie: this.polozenie('Konk', `2${g}`),
       ockUwagi: tekst(`frmUwagidoKataegorii${g}`),
     };
-    const produkty: ProduktOceny[] = [...this.towary()].map(([twrId, t]) => {
+  }
+
+  /** A product per faces field, in the form's order: its faces, price, and the price again when in promotion. */
+  produkty(): ProduktOceny[] {
+    return [...this.towary()].map(([twrId, t]) => {
       const cena = liczbaPola(t.cena);
       return {
         twrId,
@@ -315,11 +354,10 @@ export class FormularzKategoriiOceny extends Component {
         ocpCenaPromocyjna: t.promocja?.checked ? cena : null,
       };
     });
-    return { twgId: g, wartosci, zdjecia, produkty };
   }
 
-  /** Shows a stored category: its values, then the products of goods still on the form. */
-  wypelnij(zapisana: ZapisanaKategoria): void {
+  /** Shows a stored category row: its values, with the count of the goods rows kept after the SKU's "/". */
+  wypelnijKategorie(zapisana: ZapisanaKategoria): void {
     const g = this.g;
     const w = zapisana.wartosci;
     const ustaw = (id: string, value: unknown) => {
@@ -344,9 +382,15 @@ export class FormularzKategoriiOceny extends Component {
       POZIOMY.forEach((p, i) => flagi[i] && this.zaznacz(`cbOcenaKonkurencji${p}${linia}${sufiks}`, true));
       if (flagi.every(Boolean)) this.zaznacz(`cbOcenaKonkurencjiB${linia}${sufiks}`, true);
     }
-    for (const p of zapisana.produkty) {
+  }
+
+  /** Shows the stored products of goods still on the form, which then recount the summary as typing would. */
+  wypelnijProdukty(produkty: readonly ProduktOceny[]): void {
+    let pokazane = 0;
+    for (const p of produkty) {
       const t = this.towary().get(p.twrId);
       if (!t) continue;
+      pokazane++;
       t.faces.value = p.ocpFaces === null ? '' : String(p.ocpFaces);
       if (t.obecny) t.obecny.checked = (p.ocpFaces ?? 0) > 0;
       if (t.cena) t.cena.value = p.ocpCena === null ? '' : String(p.ocpCena);
@@ -357,7 +401,7 @@ export class FormularzKategoriiOceny extends Component {
         this.pokolorujCene(p.twrId, true);
       }
     }
-    if (zapisana.produkty.length > 0) this.zlicz();
+    if (pokazane > 0) this.zlicz();
   }
 
   /** A camera button green (a photo held) or black. */
