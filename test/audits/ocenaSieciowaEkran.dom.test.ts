@@ -221,6 +221,42 @@ describe('chain assessment screen', () => {
     ]);
   });
 
+  it('a category without goods rows shows "0/0" and its save still moves on', async () => {
+    await exec(
+      app.db,
+      row('twktowarykontrahenta', { twkStoId: 1, twkTwrId: 204 }),
+      goods(204, 'Lemoniada', { twrBlokada: 'True' }),
+      group(34, PARENT, 'Zablokowane'),
+      group(344, 34, 'x', 204),
+    );
+    await open();
+    tap(button('btnNastepnaKategoriaBottom')!.el);
+    // Past the buttons' guard against a second tap.
+    await settle(400);
+    expect([text('lblSkuPelm34'), text('lblFacesPelm34')]).toEqual(['0/0', '0']);
+    tap(button('btnNastepnaKategoriaBottom')!.el);
+    await settle();
+    expect(oceny.aktualnakategoria).toBe(2);
+    expect(control('F207')).toBeTruthy();
+    expect((await categoryRows()).map((r) => r.ockTwgId)).toEqual([32, 34]);
+  });
+
+  it('an empty row goes under the newest open header, else the one inserted last; with neither, none', async () => {
+    await open();
+    const pozostale = { twgId: 30, twgNazwa: 'Pozostałe', pelnaNazwa: 'Pozostałe' };
+    oceny.OcsIdNajnowasza = 0;
+    oceny.ZapiszKategoriePusta(pozostale);
+    await settle();
+    expect(await categoryRows()).toEqual([]);
+    oceny.OcsIdNajnowasza = 77;
+    oceny.ZapiszKategoriePusta(pozostale);
+    await settle();
+    expect(await query(app.db, 'SELECT ockOcsId, ockTwgId FROM ockocenasklepusieciowegokategoria')).toEqual([
+      { ockOcsId: 77, ockTwgId: 30 },
+    ]);
+    expect(await query(app.db, 'SELECT * FROM ocpocenasklepusieciowegoprodukt')).toEqual([]);
+  });
+
   it('"Usuń wszystko" from the details deletes the open assessment and opens the details', async () => {
     await open();
     type('F202', '3');

@@ -43,6 +43,7 @@ import type { Container } from '../../framework/Container.ts';
 import type { TextAreaField as PoleNotatki } from '../../framework/widgets/TextField.ts';
 import { platform } from '../../platform/platform.ts';
 import { SURVEY_PHOTO } from '../../platform/camera/index.ts';
+import { frmKategorie_Model } from '../model/frmKategorie_Model.ts';
 import { FormularzKategoriiOceny } from '../view/oceny/formularzKategorii.ts';
 import type { frmOcenaSklepuSieciowego } from '../view/oceny/frmOcenaSklepuSieciowego.ts';
 import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
@@ -300,7 +301,8 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
         if (kategorie.length === 0) return showInfo(BRAK_KATEGORII, () => this.brakKategorii());
         this.Kategorie = kategorie;
         const select = wyborKategorii();
-        select?.silently(() => select.setOptions(kategorie.map((k, i) => ({ text: k.pelnaNazwa, value: String(i) }))));
+        const wpisy = kategorie.map((k, i) => new frmKategorie_Model({ Id: String(i), twgNazwa: k.pelnaNazwa }));
+        select?.silently(() => select.setOptions(wpisy.map((w) => ({ text: w.get('twgNazwa'), value: w.get('Id') }))));
         this.aktualnakategoria = 0;
         przycisk('btnNastepnaKategoriaBottom')?.setText(`${kategorie[1]?.twgNazwa ?? ''} ▶`);
         fn?.();

@@ -23,6 +23,7 @@ import { dpnDokumentPotwierdzenie } from './dpnDokumentPotwierdzenie.ts';
 import { dppDokumentPotwierdzeniePoz } from './dppDokumentPotwierdzeniePoz.ts';
 import { dsnSpinaczModel } from './dsnSpinaczModel.ts';
 import { dstDostawcy } from './dstDostawcy.ts';
+import { frmKategorie_Model } from './frmKategorie_Model.ts';
 import { fzaFormyZaplaty } from './fzaFormyZaplaty.ts';
 import { historiaTowarowGrupaTypuDokumentowModel } from './historiaTowarowGrupaTypuDokumentowModel.ts';
 import { kaaKasy } from './kaaKasy.ts';
@@ -86,6 +87,7 @@ export const RECORD_TYPES: Readonly<Record<string, ModelClass>> = {
   dppDokumentPotwierdzeniePoz,
   dsnSpinaczModel,
   dstDostawcy,
+  frmKategorie_Model,
   fzaFormyZaplaty,
   historiaTowarowGrupaTypuDokumentowModel,
   kaaKasy,
