@@ -6,6 +6,7 @@ import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { PUSTA_KATEGORIA } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { utworzSoftKeyboard, type Keyboard } from '../../src/controls/Keyboard.ts';
@@ -185,6 +186,21 @@ describe('chain assessment screen', () => {
     expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(0);
   });
 
+  it('after an element opened the screen, a later opening from the details records and returns to no element', async () => {
+    AstrelApp.instancja = 'traLista';
+    ZmienneGlobalneDokument.wiwWykonaneZadanie = { wieId: 108, wieObiekt: 'ocs', wieObiektId: 0, wiwId: '' };
+    await open();
+    expect(
+      (getElement('frmOcenaSklepuSieciowego') as unknown as { elementWizyty: unknown }).elementWizyty,
+    ).toBeTruthy();
+    setActiveItem('frmDashboardTabs');
+    await open();
+    tap(button('btnZapiszOceneSS')!.el);
+    await settle();
+    expect(await query(app.db, 'SELECT * FROM wiwWizytyTypyWykonanie')).toEqual([]);
+    expect(details).toHaveBeenCalledWith(KNH, 'dashboard', 1);
+  });
+
   it('no categories: the message, and on "OK" the element\'s record goes and the visit comes back', async () => {
     AstrelApp.TWGID_OCENA_SIECIOWA = 0;
     AstrelApp.instancja = 'traLista';
@@ -251,8 +267,8 @@ describe('chain assessment screen', () => {
     oceny.OcsIdNajnowasza = 77;
     oceny.ZapiszKategoriePusta(pozostale);
     await settle();
-    expect(await query(app.db, 'SELECT ockOcsId, ockTwgId FROM ockocenasklepusieciowegokategoria')).toEqual([
-      { ockOcsId: 77, ockTwgId: 30 },
+    expect(await query(app.db, 'SELECT * FROM ockocenasklepusieciowegokategoria')).toMatchObject([
+      { ...PUSTA_KATEGORIA, ockOcsId: 77, ockTwgId: 30, InsLogin: 'Nowak Jan', UpdLogin: 'Nowak Jan', RowId: null },
     ]);
     expect(await query(app.db, 'SELECT * FROM ocpocenasklepusieciowegoprodukt')).toEqual([]);
   });
