@@ -1,5 +1,6 @@
 import { goodsAt, goodsCount, goodsGroupIdAt, marketingGoods } from './catalogue.ts';
 import { CUSTOMER_GROUP_IDS } from './customers.ts';
+import { blockedGoodsId } from './goodsCases.ts';
 import { pngPicture } from './images.ts';
 import { DEMO_USER_ID, SECOND_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 
@@ -30,8 +31,9 @@ export function* twktowarykontrahenta(plan: DemoPlan): Iterable<DemoRow> {
   yield row(OWN_STANDARD, 0, goodsGroupIdAt(plan, 0));
   yield row(OWN_STANDARD, goodsAt(plan, 1).id, 0);
   yield row(GROUP_STANDARD, goodsAt(plan, 2).id, 0);
-  // Marketing materials in the standard: the chain categories count them, their forms leave them out.
+  // Marketing materials and a blocked goods in the standard: the chain categories count them, their forms do not.
   for (const kind of [9, 10]) yield row(OWN_STANDARD, marketingGoods(plan, kind)[0].id, 0);
+  yield row(OWN_STANDARD, blockedGoodsId(plan), 0);
 }
 
 /** The parent of the chain assessment's categories, which the demonstration user's `TWGID_OCENA_SIECIOWA` names. */
@@ -45,7 +47,8 @@ const CHAIN_GROUPS: readonly [number, string][] = [
 
 /**
  * The chain categories, below a parent that is no row of its own (so apart from the catalogue's tree): "Wszystkie"
- * holds the first two goods, "12 Napoje i soki" the second, "Pozostałe" the first and the marketing materials.
+ * holds the first two goods, "12 Napoje i soki" the second, "Pozostałe" the first, the marketing materials and the
+ * blocked goods.
  */
 export function* chainGroups(plan: DemoPlan): Iterable<DemoRow> {
   for (const [twgId, twgNazwa] of CHAIN_GROUPS) {
@@ -57,6 +60,7 @@ export function* chainGroups(plan: DemoPlan): Iterable<DemoRow> {
     [CHAIN_GROUPS[1][0], goodsAt(plan, 1).id],
     [CHAIN_GROUPS[0][0], goodsAt(plan, 0).id],
     ...[9, 10].map((kind): [number, number] => [CHAIN_GROUPS[0][0], marketingGoods(plan, kind)[0].id]),
+    [CHAIN_GROUPS[0][0], blockedGoodsId(plan)],
   ];
   for (const [i, [group, twrId]] of members.entries()) {
     const name = CHAIN_GROUPS.find(([id]) => id === group)?.[1] ?? '';

@@ -28,6 +28,13 @@ const BOOK = 4;
 
 const caseId = (plan: DemoPlan, k: number): number => idAt(goodsCount(plan) + k);
 
+/** The blocked goods, which the chain store assessment's categories count and its forms leave out. */
+export const blockedGoodsId = (plan: DemoPlan): number =>
+  caseId(
+    plan,
+    CASES.findIndex((c) => c.blocked),
+  );
+
 export function* twrTowaryPrzypadki(plan: DemoPlan): Iterable<DemoRow> {
   for (const [k, c] of CASES.entries()) {
     const symbol = `SPC${String(k + 1).padStart(3, '0')}`;
