@@ -257,6 +257,30 @@ describe('chain assessment screen', () => {
     expect((await categoryRows()).map((r) => r.ockTwgId)).toEqual([32, 34]);
   });
 
+  it('after a failed save the screen stays on the category shown, and the next move saves it again', async () => {
+    await open();
+    type('F202', '3');
+    await exec(
+      app.db,
+      "CREATE TRIGGER tr BEFORE INSERT ON ocpocenasklepusieciowegoprodukt BEGIN SELECT RAISE(ABORT, 'pełny dysk'); END",
+    );
+    tap(button('btnNastepnaKategoriaBottom')!.el);
+    await settle(400);
+    expect([
+      oceny.aktualnakategoria,
+      getElement<SelectField>('selectfield[info=frmKategoria_Select]')?.getValue(),
+    ]).toEqual([0, '0']);
+    expect(await query(app.db, 'SELECT * FROM ocpocenasklepusieciowegoprodukt')).toEqual([]);
+    await exec(app.db, 'DROP TRIGGER tr');
+    tap(button('btnNastepnaKategoriaBottom')!.el);
+    await settle();
+    expect(control('F207')).toBeTruthy();
+    expect(await query(app.db, 'SELECT ocpTwrId, ocpFaces FROM ocpocenasklepusieciowegoprodukt')).toEqual([
+      { ocpTwrId: 202, ocpFaces: 3 },
+      { ocpTwrId: 203, ocpFaces: null },
+    ]);
+  });
+
   it('an empty row goes under the newest open header, else the one inserted last; with neither, none', async () => {
     await open();
     const pozostale = { twgId: 30, twgNazwa: 'Pozostałe', pelnaNazwa: 'Pozostałe' };

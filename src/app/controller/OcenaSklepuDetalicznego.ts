@@ -727,9 +727,18 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
     this.zapisTrwa = false;
   }
 
-  /** A failed step stops the chain; the steps before it stay written, and the screen stays. */
+  /**
+   * A failed step stops the chain; the steps before it stay written, and the screen stays on the category whose
+   * form it shows, so that the next move or "Zapisz" saves that form again rather than a category not shown.
+   */
   private readonly bladZapisu = (error: SqlError): void => {
     this.koniecZapisu();
+    const pokazana = this.kategorieSieciowe().findIndex((k) => k.twgId === this.formularz()?.kategoria.twgId);
+    if (pokazana >= 0) {
+      this.aktualnakategoria = pokazana;
+      const select = wyborKategorii();
+      select?.silently(() => select.setValue(String(pokazana)));
+    }
     errorAlert(error);
   };
 
