@@ -83,8 +83,9 @@ async function buildBare(): Promise<number> {
       for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i) as unknown as TowarKategorii);
     }),
   );
-  const element = document.createElement('table');
-  element.innerHTML = rows.map((r) => `<tr><td>${r.twrNazwa}</td><td><input type="number"></td></tr>`).join('');
+  const element = document.createElement('div');
+  const body = rows.map((r) => `<tr><td>${r.twrNazwa}</td><td><input type="number"></td></tr>`).join('');
+  element.innerHTML = `<table>${body}</table>`;
   host.append(element);
   element.remove();
   return performance.now() - start;
@@ -153,9 +154,10 @@ async function saveBare(produkty: readonly ProduktOceny[], insert: boolean): Pro
 }
 
 const timed = { build: [] as number[], buildBare: [] as number[] };
+// The bare build runs first in each round, before the form it is compared with is in the page.
 for (let round = 0; round < ROUNDS; round++) {
-  timed.build.push(await build());
   timed.buildBare.push(await buildBare());
+  timed.build.push(await build());
 }
 const inserted = await save(true);
 const updated = await save(false);
