@@ -140,7 +140,7 @@ describeInBrowser('store assessments in Chromium', (session) => {
   // "Wszystkie" holds goods 2 and 3; the demonstration user's sent assessment gives them faces 3 and 4.
   const ALL = 9_000_103;
   const chainControl = (id: string) => info(page, 'frmOcenaContainer').locator(`[data-id="${id}"]`);
-  const heading = () => info(page, 'frmOcenaContainer').locator('th b').first().textContent();
+  const heading = () => info(page, 'frmOcenaContainer').locator('.ocs-naglowek b').first().textContent();
 
   it('the chain screen carries the sent assessment over, takes faces, a price and a photo, and keeps them', async () => {
     await openDetails();

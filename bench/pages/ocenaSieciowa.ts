@@ -54,7 +54,7 @@ const host = document.createElement('div');
 document.body.append(host);
 let form: FormularzKategoriiOceny | undefined;
 
-/** From the goods query to the drawn form of the category. */
+/** From the goods query to the form of the category drawn and laid out, as the user waits for it. */
 function build(): Promise<number> {
   const start = performance.now();
   return new Promise((resolve, reject) =>
@@ -66,6 +66,7 @@ function build(): Promise<number> {
         form?.destroy();
         form = new FormularzKategoriiOceny({ kategoria: CATEGORY, towary, firma: 'Astrel', naKamere: () => undefined });
         host.append(form.el);
+        void form.el.offsetHeight;
         if (host.querySelectorAll('input.numberFieldFaces0').length !== GOODS - STANDARD) reject(new Error('rows'));
         resolve(performance.now() - start);
       },
@@ -74,7 +75,7 @@ function build(): Promise<number> {
   );
 }
 
-/** The same query run bare, then as many plain input rows set into an element. */
+/** The same query run bare, then as many plain input rows set into an element and laid out. */
 async function buildBare(): Promise<number> {
   const start = performance.now();
   const rows: TowarKategorii[] = [];
@@ -84,9 +85,9 @@ async function buildBare(): Promise<number> {
     }),
   );
   const element = document.createElement('div');
-  const body = rows.map((r) => `<tr><td>${r.twrNazwa}</td><td><input type="number"></td></tr>`).join('');
-  element.innerHTML = `<table>${body}</table>`;
+  element.innerHTML = rows.map((r) => `<div><span>${r.twrNazwa}</span><input type="number"></div>`).join('');
   host.append(element);
+  void element.offsetHeight;
   element.remove();
   return performance.now() - start;
 }
@@ -167,7 +168,7 @@ const updatedBare = await saveBare(produkty, false);
 const rows = (GOODS - STANDARD).toLocaleString('en');
 window.benchResult = [
   ratioLine(
-    `"Nienależące do standardu" of ${rows} goods built (OPFS, median of ${ROUNDS})`,
+    `"Nienależące do standardu" of ${rows} goods built and laid out (OPFS, median of ${ROUNDS})`,
     median(timed.build),
     median(timed.buildBare),
     'its goods query bare and as many plain input rows set',

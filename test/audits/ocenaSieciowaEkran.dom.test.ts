@@ -95,7 +95,9 @@ describe('chain assessment screen', () => {
     ]);
     expect(button('btnPoprzedniaKategoriaBottom')?.isHidden()).toBe(true);
     expect(button('btnNastepnaKategoriaBottom')?.el.textContent).toContain('Nienależące do standardu');
-    expect(document.querySelector('[data-info=frmOcenaContainer] th b')?.textContent).toBe(' Napoje gazowane');
+    expect(document.querySelector('[data-info=frmOcenaContainer] .ocs-naglowek b')?.textContent).toBe(
+      ' Napoje gazowane',
+    );
     expect([text('lblSkuPelm32'), text('lblFacesPelm32')]).toEqual(['0/2', '0']);
     expect(
       getElement<SelectField>('selectfield[info=frmOcena_OcenaGlownaSS]')
@@ -137,7 +139,9 @@ describe('chain assessment screen', () => {
     tick('cbOcenaKonkurencjiDolPelmo32');
     tap(button('btnNastepnaKategoriaBottom')!.el);
     await settle();
-    expect(document.querySelector('[data-info=frmOcenaContainer] th b')?.textContent).toBe('Nienależące do standardu');
+    expect(document.querySelector('[data-info=frmOcenaContainer] .ocs-naglowek b')?.textContent).toBe(
+      'Nienależące do standardu',
+    );
     expect(control('F207')).toBeTruthy();
     expect(button('btnNastepnaKategoriaBottom')?.isHidden()).toBe(true);
     tap(button('btnPoprzedniaKategoriaTop')!.el);

@@ -1,3 +1,4 @@
+import '../../../resources/oceny.css';
 import { Component, type ComponentConfig } from '../../../framework/Component.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { recognizeTaps } from '../../../framework/gestures.ts';
@@ -56,11 +57,15 @@ interface KontrolkiTowaru {
   komorkaCeny: HTMLElement | null;
 }
 
+/**
+ * A goods row: a grid row of its own rather than a table row, so that the rows off the screen are neither laid
+ * out nor painted (a category can hold tens of thousands of goods).
+ */
 function wierszTowaru(t: TowarKategorii, g: number): SafeHtml {
-  return html`<tr>
-    <td class="ocs-nazwa">${t.twrNazwa}</td>
-    <td><input type="checkbox" data-id="${`checkbox${t.twrId}`}" data-rola="obecny" /></td>
-    <td>
+  return html`<div class="ocs-wiersz">
+    <span class="ocs-nazwa">${t.twrNazwa}</span>
+    <span><input type="checkbox" data-id="${`checkbox${t.twrId}`}" data-rola="obecny" /></span>
+    <span>
       <input
         type="number"
         step="any"
@@ -70,8 +75,8 @@ function wierszTowaru(t: TowarKategorii, g: number): SafeHtml {
         data-twr="${t.twrId}"
         data-rola="faces"
       />
-    </td>
-    <td data-id="${`containerCena${t.twrId}`}" class="ocs-cena">
+    </span>
+    <span data-id="${`containerCena${t.twrId}`}" class="ocs-cena">
       <input
         type="number"
         step="any"
@@ -80,11 +85,11 @@ function wierszTowaru(t: TowarKategorii, g: number): SafeHtml {
         data-twr="${t.twrId}"
         data-rola="cena"
       />
-    </td>
-    <td>
+    </span>
+    <span>
       <input type="checkbox" data-id="${`cbPromocyjna${t.twrId}`}" data-twr="${t.twrId}" data-rola="promocja" hidden />
-    </td>
-  </tr>`;
+    </span>
+  </div>`;
 }
 
 function znacznikiPolozenia(linia: Linia, sufiks: string): SafeHtml {
@@ -132,16 +137,16 @@ export function formularzHtml(
         ${`📷 ${n}`}
       </button>`,
   );
-  return html`<table class="ocs-towary">
-      <tr>
-        <th><b>${kategoria.twgNazwa}</b></th>
-        <th></th>
-        <th>Face</th>
-        <th>Cena</th>
-        <th>Prom.</th>
-      </tr>
+  return html`<div class="ocs-towary">
+      <div class="ocs-wiersz ocs-naglowek">
+        <span><b>${kategoria.twgNazwa}</b></span>
+        <span></span>
+        <span>Face</span>
+        <span>Cena</span>
+        <span>Prom.</span>
+      </div>
       ${towary.map((t) => wierszTowaru(t, g))}
-    </table>
+    </div>
     <table class="ocs-podsumowanie">
       <tr>
         <td colspan="3">
@@ -205,7 +210,7 @@ export class FormularzKategoriiOceny extends Component {
     if (this.kontrolki) return this.kontrolki;
     this.kontrolki = new Map();
     for (const faces of this.polaFaces()) {
-      const row = faces.closest('tr');
+      const row = faces.closest('.ocs-wiersz');
       const w = (rola: string) => row?.querySelector<HTMLInputElement>(`input[data-rola="${rola}"]`) ?? null;
       const cena = w('cena');
       this.kontrolki.set(Number(faces.dataset.twr), {
@@ -213,7 +218,7 @@ export class FormularzKategoriiOceny extends Component {
         obecny: w('obecny'),
         cena,
         promocja: w('promocja'),
-        komorkaCeny: cena?.closest('td') ?? null,
+        komorkaCeny: cena?.closest<HTMLElement>('.ocs-cena') ?? null,
       });
     }
     return this.kontrolki;
