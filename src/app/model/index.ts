@@ -23,7 +23,6 @@ import { dpnDokumentPotwierdzenie } from './dpnDokumentPotwierdzenie.ts';
 import { dppDokumentPotwierdzeniePoz } from './dppDokumentPotwierdzeniePoz.ts';
 import { dsnSpinaczModel } from './dsnSpinaczModel.ts';
 import { dstDostawcy } from './dstDostawcy.ts';
-import { frmKategorie_Model } from './frmKategorie_Model.ts';
 import { fzaFormyZaplaty } from './fzaFormyZaplaty.ts';
 import { historiaTowarowGrupaTypuDokumentowModel } from './historiaTowarowGrupaTypuDokumentowModel.ts';
 import { kaaKasy } from './kaaKasy.ts';
@@ -87,7 +86,6 @@ export const RECORD_TYPES: Readonly<Record<string, ModelClass>> = {
   dppDokumentPotwierdzeniePoz,
   dsnSpinaczModel,
   dstDostawcy,
-  frmKategorie_Model,
   fzaFormyZaplaty,
   historiaTowarowGrupaTypuDokumentowModel,
   kaaKasy,
