@@ -66,6 +66,7 @@ import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import * as register from './register.ts';
 import * as releases from './releases.ts';
+import * as offers from './offers.ts';
 import { zepzestawpozycje, zesZestawy } from './sets.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
@@ -157,11 +158,15 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *imgObrazki(plan) {
     yield* imgObrazki(plan);
     yield* chainPhotos();
+    yield* offers.imgOferty(plan);
   },
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
   gtdGrupyTypyDokumentow,
-  numNumeracja,
+  *numNumeracja() {
+    yield* numNumeracja();
+    yield* offers.numOferty();
+  },
   traTrasowka,
   trpTrasowkaPozycje,
   dnpDniPracy,
@@ -180,6 +185,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *dknDokumenty(plan) {
     yield* register.dknDokumenty(plan);
     yield* releases.dknWydania(plan);
+    yield* offers.dknOferty(plan);
   },
   dkpDokumentPozycje: releases.dkpPozycjeWydan,
   dsnDokumentSpinacz: releases.dsnDokumentSpinacz,
