@@ -110,7 +110,7 @@ const przycisk = (info: string) => getElement<Button>(`button[info=${info}]`);
 
 /**
  * The store assessments: the retail category grid written cell by cell, its overall rating, its removal and the
- * way back; the chain assessment's removal is recorded for the visit elements.
+ * way back; and the chain assessment, one category's form at a time, saved by a chain of transactions.
  */
 export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdytora {
   /** The categories of the screen shown: the retail grid's with their open values, or the chain screen's. */
