@@ -401,15 +401,18 @@ export function zaktualizujKategorie(
   );
 }
 
-/** A product row for every product shown, under category row `ockId`. */
-export function wstawProdukty(
+/** A write of the products shown under category row `ockId`, in a transaction of its own. */
+export type ZapisProduktow = (
   db: Database,
   ockId: number,
   produkty: readonly ProduktOceny[],
   login: string,
   done: () => void,
   fail: (error: SqlError) => void,
-): void {
+) => void;
+
+/** A product row for every product shown, under category row `ockId`. */
+export const wstawProdukty: ZapisProduktow = (db, ockId, produkty, login, done, fail) =>
   db.transaction(
     (tx) => {
       for (const p of produkty) wstawProdukt(tx, ockId, p, login);
@@ -417,21 +420,13 @@ export function wstawProdukty(
     fail,
     done,
   );
-}
 
 /**
  * Every product shown takes its values into its open row under `ockId`, and one without such a row gets one. The
  * open rows are read at once, so that a category of thousands of goods costs one round trip, not one per product;
  * they are changed by row id, which needs no index.
  */
-export function zaktualizujProdukty(
-  db: Database,
-  ockId: number,
-  produkty: readonly ProduktOceny[],
-  login: string,
-  done: () => void,
-  fail: (error: SqlError) => void,
-): void {
+export const zaktualizujProdukty: ZapisProduktow = (db, ockId, produkty, login, done, fail) =>
   db.transaction(
     (tx) =>
       tx.executeSql(
@@ -458,7 +453,6 @@ export function zaktualizujProdukty(
     fail,
     done,
   );
-}
 
 /** Whether an open header of the customer and user has an open row of the category. */
 export function maOtwartaKategorie(
