@@ -24,6 +24,7 @@ import { vuzodarareBenchmark } from './vuzodarare.node.ts';
 import { clientEditionsBenchmark } from './klienciFirm.node.ts';
 import { targetsBenchmark } from './targety.node.ts';
 import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
+import { storeAssessmentsBenchmark } from './oceny.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -52,6 +53,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   salesAidsBenchmark,
   projectsBenchmark,
   projectDetailsBenchmark,
+  storeAssessmentsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
@@ -62,4 +64,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'route customers pop-up: first screen and two-word search (Chromium)', page: 'routeCustomers.html' },
   { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
   { name: 'goods browser: search and six-month filter to the redrawn list (Chromium, OPFS)', page: 'towary.html' },
+  { name: 'chain store assessment: the largest category built and saved (Chromium, OPFS)', page: 'ocenaSieciowa.html' },
 ];

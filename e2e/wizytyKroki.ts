@@ -12,6 +12,7 @@ export async function pickCustomer(page: Page, index = -1): Promise<string> {
   const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
   const name = (await list.nth(index).locator('b').first().textContent()) ?? '';
   const word = name.split(/[\s,."]+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+  await field(page, 'NowaWizytaSearch').fill('');
   await field(page, 'NowaWizytaSearch').pressSequentially(word);
   await expect.poll(() => list.count()).toBeLessThan(60);
   await list.filter({ hasText: name }).first().click();
@@ -21,3 +22,13 @@ export async function pickCustomer(page: Page, index = -1): Promise<string> {
 export const message = (page: Page) => page.locator('.x-msgbox-text').last();
 export const answer = (page: Page, text: string) =>
   page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
+
+/** Picks the last customer of the picker, opens its visit window and starts the visit. */
+export async function startVisitOfLast(page: Page): Promise<void> {
+  await pickCustomer(page);
+  await info(page, 'nowaWizytaWybierz').click();
+  await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
+  await info(page, 'frmWizytaStartBtnStart').click();
+  await answer(page, 'TAK');
+  await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');
+}

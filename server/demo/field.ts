@@ -191,4 +191,21 @@ export function* wieWizytyTypyElementy(): Iterable<DemoRow> {
     wieLp: 2,
     wieCzyObowiazkowy: FALSE,
   };
+  // The retail and chain store assessments as elements of the customers' visit type.
+  yield {
+    wieId: idAt(5),
+    wieWitId: VISIT_TYPE_IDS[0],
+    wieObiekt: 'ocn',
+    wieObiektId: 0,
+    wieLp: 4,
+    wieCzyObowiazkowy: FALSE,
+  };
+  yield {
+    wieId: idAt(6),
+    wieWitId: VISIT_TYPE_IDS[0],
+    wieObiekt: 'ocs',
+    wieObiektId: 0,
+    wieLp: 5,
+    wieCzyObowiazkowy: FALSE,
+  };
 }

@@ -1,5 +1,15 @@
 import type { TableDeclaration } from '../schema/types.ts';
 import {
+  chainGroups,
+  chainPhotos,
+  ockocenasklepusieciowegokategoria,
+  ocpocenasklepusieciowegoprodukt,
+  ocsocenasklepusieciowego,
+  stkStandardyObslugiKontrahentow,
+  twktowarykontrahenta,
+  wholesaleGroups,
+} from './audits.ts';
+import {
   firstFreeGroupRowId,
   twgTowaryGrupy,
   twhTowaryHistoria,
@@ -111,6 +121,8 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *twgTowaryGrupy(plan) {
     yield* twgTowaryGrupy(plan);
     yield* goodsCases.twgTowaryGrupyPrzypadki(plan, firstFreeGroupRowId(plan));
+    yield* wholesaleGroups(plan);
+    yield* chainGroups(plan);
   },
   *twjTowaryJednostki(plan) {
     yield* twjTowaryJednostki(plan);
@@ -126,6 +138,11 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* twetowaryinfo(plan);
     yield* goodsCases.twetowaryinfo(plan);
   },
+  stkStandardyObslugiKontrahentow,
+  twktowarykontrahenta,
+  ocsocenasklepusieciowego,
+  ockocenasklepusieciowegokategoria,
+  ocpocenasklepusieciowegoprodukt,
   proPromocje,
   prtPromocjeTowary,
   prkPromocjeKontrahenci,
@@ -141,6 +158,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   trcTargetCele,
   *imgObrazki(plan) {
     yield* imgObrazki(plan);
+    yield* chainPhotos();
     yield* offers.imgOferty(plan);
   },
   dktTypyDokumentow,

@@ -31,6 +31,13 @@ export const BLOCKED_CASE = 2;
 
 export const caseId = (plan: DemoPlan, k: number): number => idAt(goodsCount(plan) + k);
 
+/** The blocked goods, which the chain store assessment's categories count and its forms leave out. */
+export const blockedGoodsId = (plan: DemoPlan): number =>
+  caseId(
+    plan,
+    CASES.findIndex((c) => c.blocked),
+  );
+
 export function* twrTowaryPrzypadki(plan: DemoPlan): Iterable<DemoRow> {
   for (const [k, c] of CASES.entries()) {
     const symbol = `SPC${String(k + 1).padStart(3, '0')}`;

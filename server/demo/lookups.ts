@@ -136,6 +136,8 @@ const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 54, entries: ['Do realizacji', 'W trakcie', 'Zrobione'] },
   { type: 57, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec'] },
   { type: 66, entries: ['Spotkanie', 'Telefon', 'E-mail'] },
+  // The overall statuses of a chain store assessment.
+  { type: 28, entries: ['Wzorcowa', 'Poprawna', 'Do poprawy'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */

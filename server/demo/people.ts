@@ -1,6 +1,7 @@
 import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../src/app/config/astrelAppOptions.ts';
 import { TOP_GOODS_GROUP_IDS } from './catalogue.ts';
 import { BRANCH_ID, DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRow } from './plan.ts';
+import { CHAIN_PARENT_GROUP_ID, WHOLESALE_GROUP } from './audits.ts';
 
 /** The users, their options, the document types with their rights and the users' numbering. */
 
@@ -102,6 +103,19 @@ export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
   ]) {
     yield { uzoId: idAt(n++), uzoUztId: DEMO_USER_ID, uzoOpcId: optionId(name), uzoWartosc: value };
   }
+  // The demonstration user sees the wholesale assessment and the chain assessment's categories.
+  yield {
+    uzoId: idAt(n++),
+    uzoUztId: DEMO_USER_ID,
+    uzoOpcId: optionId('POKAZ_PRZYCISK_HURT'),
+    uzoWartosc: WHOLESALE_GROUP,
+  };
+  yield {
+    uzoId: idAt(n++),
+    uzoUztId: DEMO_USER_ID,
+    uzoOpcId: optionId('TWGID_OCENA_SIECIOWA'),
+    uzoWartosc: String(CHAIN_PARENT_GROUP_ID),
+  };
 }
 
 const DOCUMENT_TYPES = [

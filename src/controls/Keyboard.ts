@@ -100,6 +100,39 @@ function fieldMaximum(field: NumberField): { text: string; value: number } | und
   return maximumOf(config.maxValue ?? config.max);
 }
 
+/**
+ * What the number-field mode edits: a field of a window, or a plain input of a form drawn as markup (thousands of
+ * rows), whose value is set as typed and which raises a bubbling `change` as the field's setter does.
+ */
+export type EdytowanePole = NumberField | HTMLInputElement;
+
+interface PoleKlawiatury {
+  readonly input: HTMLInputElement | HTMLTextAreaElement;
+  readonly element: HTMLElement;
+  setValue(value: string | number | null): void;
+  maximum(): { text: string; value: number } | undefined;
+}
+
+function poleKlawiatury(pole: EdytowanePole): PoleKlawiatury {
+  if (pole instanceof NumberField) {
+    return {
+      input: pole.getInput(),
+      element: pole.el,
+      setValue: (value) => pole.setValue(value),
+      maximum: () => fieldMaximum(pole),
+    };
+  }
+  return {
+    input: pole,
+    element: pole,
+    setValue: (value) => {
+      pole.value = value === null ? '' : String(value);
+      pole.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    maximum: () => maximumOf(pole.getAttribute('max')),
+  };
+}
+
 /** Shown and enabled, its containers too. */
 function isAvailable(component: Component): boolean {
   if (component.isDisabled()) return false;
@@ -240,7 +273,7 @@ export class Keyboard extends Panel {
         this.followGoodsList(null);
       }
     } else if (this._fckbActiveView === 2) {
-      if (edited instanceof NumberField) this.numberfieldBlurFK(edited);
+      if (edited) this.numberfieldBlurFK(edited);
       this._fckbInputs = [];
       this.editionWindow = null;
       const box = ZmienneKlawiatury.fckbMessageBox;
@@ -391,32 +424,34 @@ export class Keyboard extends Panel {
   // --- number-field mode ----------------------------------------------------------------------------------
 
   /** Takes a number field for editing; in the line window a field far down scrolls the window to it. */
-  numberfieldFocusFK(field: NumberField): void {
+  numberfieldFocusFK(field: EdytowanePole): void {
     const previous = ZmienneKlawiatury.fckbInput;
-    if (previous instanceof NumberField && previous !== field) this.numberfieldBlurFK(previous);
+    if (previous && previous !== field) this.numberfieldBlurFK(previous);
     ZmienneKlawiatury.fckbInput = field;
     this._fckbNewFocus = true;
-    field.getInput().classList.add(FIELD_MARK);
+    const pole = poleKlawiatury(field);
+    pole.input.classList.add(FIELD_MARK);
     const window = this.editionWindow;
     const scroller = window?.getScrollable();
     if (!window || !scroller) return;
     const top =
-      field.el.getBoundingClientRect().top - window.body.getBoundingClientRect().top + scroller.getPosition().y;
+      pole.element.getBoundingClientRect().top - window.body.getBoundingClientRect().top + scroller.getPosition().y;
     const position = editionWindowScroll(top);
     if (position !== undefined) scroller.scrollTo(0, position);
   }
 
   /** Removes the field's mark; with quantities entered in a window the mark stays. */
-  numberfieldBlurFK(field: NumberField): void {
-    if (!this.page.options.POKAZUJ_OKNO_DO_ILOSCI) field.getInput().classList.remove(FIELD_MARK);
+  numberfieldBlurFK(field: EdytowanePole): void {
+    if (!this.page.options.POKAZUJ_OKNO_DO_ILOSCI) poleKlawiatury(field).input.classList.remove(FIELD_MARK);
   }
 
-  private fieldKey(code: string, field: NumberField): void {
-    const input = field.getInput();
+  private fieldKey(code: string, edited: EdytowanePole): void {
+    const field = poleKlawiatury(edited);
+    const input = field.input;
     switch (code) {
       case 'n':
       case 'b':
-        this.walkFields(code === 'n' ? 1 : -1, field);
+        this.walkFields(code === 'n' ? 1 : -1, edited);
         return;
     }
     if (input instanceof HTMLInputElement) input.type = 'text';
@@ -435,21 +470,21 @@ export class Keyboard extends Panel {
     const typed = newFocus || input.value === '' ? code : input.value + code;
     field.setValue(typed);
     // Read from the typed text: a field that caps its own value would show the cap and hide the overflow.
-    const maximum = fieldMaximum(field);
+    const maximum = field.maximum();
     if (maximum && leadingNumber(typed) > maximum.value) {
       field.setValue(maximum.text);
       this.overMaximum(maximum.text);
     }
   }
 
-  private deleteLastCharacter(field: NumberField, input: HTMLInputElement | HTMLTextAreaElement): void {
+  private deleteLastCharacter(field: PoleKlawiatury, input: HTMLInputElement | HTMLTextAreaElement): void {
     const rest = input.value.slice(0, -1);
     const number = leadingNumber(rest);
     field.setValue(Number.isNaN(number) ? 0 : number);
     if (rest.endsWith('.')) input.value = `${input.value}.`;
   }
 
-  private walkFields(step: 1 | -1, current: NumberField): void {
+  private walkFields(step: 1 | -1, current: EdytowanePole): void {
     const walk = this._fckbInputs;
     const next = walk[walk.indexOf(current) + step];
     if (!walk.includes(current) || !(next instanceof NumberField)) return;
@@ -485,7 +520,7 @@ export class Keyboard extends Panel {
       else this.hideFK();
     } else if (this._fckbActiveView === 1 && edited instanceof HTMLInputElement) {
       this.goodsKey(code, edited);
-    } else if (this._fckbActiveView === 2 && edited instanceof NumberField) {
+    } else if (this._fckbActiveView === 2 && edited) {
       this.fieldKey(code, edited);
     }
   }

@@ -103,4 +103,22 @@ describe('message box', () => {
     expect(second?.isHidden()).toBe(false);
     expect([...ui.viewport.el.children].at(-1)).toBe(second?.el);
   });
+
+  it('hands the tapped button and the prompt as typed to its handler once; a box closed otherwise gives null', () => {
+    const seen: [string | null, string][] = [];
+    const fn = (button: string | null, value: string) => void seen.push([button, value]);
+    const buttons = [{ text: 'Zapisz', itemId: 'zapisz' }, { text: 'Usuń' }];
+    const box = showMessageBox({ message: 'Ile?', prompt: { value: '3' }, buttons, fn });
+    const input = box.el.querySelector<HTMLInputElement>('.x-msgbox-prompt input');
+    expect(document.activeElement).toBe(input);
+    if (input) input.value = '2.50';
+    tap(buttonsOf(box)[0]);
+    tap(buttonsOf(showMessageBox({ message: 'Ile?', prompt: { value: '' }, buttons, fn }))[1]);
+    showMessageBox({ message: 'Ile?', prompt: { value: '7', hidden: true }, buttons, fn }).hide();
+    expect(seen).toEqual([
+      ['zapisz', '2.50'],
+      ['Usuń', ''],
+      [null, '7'],
+    ]);
+  });
 });

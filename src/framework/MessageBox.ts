@@ -3,6 +3,7 @@ import { itemList } from './Container.ts';
 import { Button, type ButtonUi } from './widgets/Button.ts';
 import { Label } from './widgets/Label.ts';
 import { Panel, type PanelConfig } from './widgets/Panel.ts';
+import { NumberField } from './widgets/TextField.ts';
 import { Toolbar } from './widgets/Toolbar.ts';
 
 export interface MessageBoxButton {
@@ -20,6 +21,13 @@ export interface MessageBoxConfig extends PanelConfig {
   /** The program's own markup (a constant with line breaks or bold text); never text that comes from data. */
   messageHtml?: string;
   buttons?: readonly MessageBoxButton[];
+  /** A number field under the message and the items, holding this text; it takes the focus when the box shows. */
+  prompt?: { readonly value: string; readonly hidden?: boolean };
+  /**
+   * Runs once as the box closes, after the button's own handler: with the tapped button's `itemId` (its text
+   * when it has none) and the prompt's text as typed, or with null when the box closed without a button.
+   */
+  fn?: (button: string | null, value: string) => void;
 }
 
 /** Stacking order of message boxes: in front of pop-ups and wait overlays. */
@@ -48,6 +56,12 @@ export class MessageBox extends Panel {
     if (config.messageHtml === undefined) message.setText(config.message ?? '');
     this.add(message);
     this.add(itemList(config.items));
+    const prompt = config.prompt
+      ? new NumberField({ cls: 'x-msgbox-prompt', value: config.prompt.value, hidden: config.prompt.hidden })
+      : undefined;
+    if (prompt) this.add(prompt);
+    let tapped: string | null = null;
+    this.on('hide', () => config.fn?.(tapped, prompt?.getInput().value ?? ''));
     const buttons = config.buttons ?? [];
     if (buttons.length > 0) {
       const bar = new Toolbar({ docked: 'bottom', cls: 'x-msgbox-buttons', layout: { type: 'hbox', pack: 'center' } });
@@ -58,6 +72,7 @@ export class MessageBox extends Panel {
             ui: button.ui,
             itemId: button.itemId,
             handler: () => {
+              tapped = button.itemId ?? button.text;
               button.handler?.();
               this.hide();
             },
@@ -66,7 +81,7 @@ export class MessageBox extends Panel {
       }
       this.add(bar);
       // Keyboard users answer at once: Enter or Space taps the first button.
-      this.on('show', () => bar.getInnerItems()[0]?.el.focus());
+      this.on('show', () => (prompt && !prompt.isHidden() ? prompt.focus() : bar.getInnerItems()[0]?.el.focus()));
     }
   }
 }

@@ -6,7 +6,6 @@ import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { ocenPowod } from '../../src/businesslayer/wizyty/elementyWizyty.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -452,11 +451,15 @@ describe('visit elements', () => {
 
   it('"ocn" declared not done after it was done removes the entered assessment', async () => {
     await openVisit();
-    wywolaniaUslug.length = 0;
+    await exec(
+      app.db,
+      row('ocnocenasklepudetalicznego', { ocnId: 60, ocnKnhId: 11, ocnTwgId: 0, ocnOcena: '3' }),
+      row('ocnocenasklepudetalicznego', { ocnId: 61, ocnKnhId: 11, ocnTwgId: 5, ocnKlienta: 2, RowId: 'srv-61' }),
+    );
     trasowki.wyswietlMonitPowoduNiewykonaniaZadania(elementRecord(104, 'ocn', 7, { wiwId: 95 }));
     await settle();
     await typeReason('Brak kierownika');
-    expect(wywolaniaUslug).toEqual([{ usluga: 'usunWszystko', argumenty: [11] }]);
+    expect(await rows('SELECT ocnId FROM ocnocenasklepudetalicznego')).toEqual([{ ocnId: 61 }]);
   });
 
   it('the reason rule in short', () => {

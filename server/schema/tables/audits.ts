@@ -25,7 +25,8 @@ export const ocpocenasklepusieciowegoprodukt = table('ocpocenasklepusieciowegopr
   columns:
     'ocpId INTEGER, ocpOckId INTEGER, ocpTwrId INTEGER, ocpFaces INTEGER, ocpCena REAL, ocpCenaPromocyjna REAL, ' +
     'InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT',
-  indexes: [['ocpOckId']],
+  // The key too: a new row's key trigger looks for the largest key, and a category saves thousands of rows.
+  indexes: [['ocpOckId'], ['ocpId']],
 });
 
 /** `ocnOcena` is a rating number on a category row and the chosen option's text on the overall row. */

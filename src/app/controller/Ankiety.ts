@@ -15,6 +15,7 @@ import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { ustawWylaczenie } from '../view/trwaleWylaczenie.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import type { Trasowki } from './Trasowki.ts';
+import { zwolnijElementWizyty } from './elementWizytyEkranu.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { filtrAnkiet, policzZdjecia, wczytajWypelnioneAnkiety } from '../../businesslayer/ankiety/ekranAnkiet.ts';
 import { wczytajListeAnkiet, type WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
@@ -267,10 +268,7 @@ export class Ankiety extends Controller {
         popup.hide();
         if (wieId > 0) {
           this.trasowki().dodajWiwWykonanieZadania(wieId, ankId, '', wizId);
-          // The next document, note or cash document of the visit belongs to no element any more.
-          if (ZmienneGlobalneDokument.elementWizytyDoWykonaniaId === wieId) {
-            ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
-          }
+          zwolnijElementWizyty(wieId);
         }
         usunZastapionaAnkiete(Main.db, aokId, () => this.odswiezPoZapisie(knhId, dknId), errorAlert);
       },

@@ -26,6 +26,7 @@ import './Ankiety.ts';
 import './Notatki.ts';
 import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
+import './Hurt.ts';
 import './Zadania.ts';
 import './Projekty.ts';
 import './Podpis.ts';

@@ -1,4 +1,5 @@
-import type { NumberField } from '../../framework/widgets/TextField.ts';
+import type { EdytowanePole } from '../../controls/Keyboard.ts';
+import { NumberField } from '../../framework/widgets/TextField.ts';
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
 
@@ -10,8 +11,8 @@ export function hideKeyboardsBeforePicker(): void {
 }
 
 /** A number field gives up its focus to the soft keyboard, shown in the caller's mode, which then edits it. */
-export function edytujNaKlawiaturze(field: NumberField, mode: string): void {
-  field.getInput().blur();
+export function edytujNaKlawiaturze(field: EdytowanePole, mode: string): void {
+  (field instanceof NumberField ? field.getInput() : field).blur();
   const keyboard = ZmienneKlawiatury.softKeyboard;
   if (!keyboard) return;
   if (keyboard.isHidden()) keyboard.showFK(mode);

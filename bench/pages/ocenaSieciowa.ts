@@ -1,0 +1,179 @@
+import { fullSchema } from '../../server/schema/index.ts';
+import { FormularzKategoriiOceny } from '../../src/app/view/oceny/formularzKategorii.ts';
+import {
+  parametryTowarowKategorii,
+  towaryKategoriiSql,
+  wczytajTowaryKategorii,
+  wstawKategorie,
+  wstawNaglowek,
+  wstawProdukty,
+  zaktualizujKategorie,
+  zaktualizujNaglowki,
+  zaktualizujProdukty,
+  type KategoriaSieciowa,
+  type ProduktOceny,
+  type TowarKategorii,
+} from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
+import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
+import type { Database } from '../../src/platform/database/index.ts';
+import { median, ratioLine } from '../types.ts';
+
+declare global {
+  interface Window {
+    benchResult?: string[];
+  }
+}
+
+// A firm's catalogue: the customer's standard holds 500 goods, the other 30,000 fall into "Nienależące do standardu".
+const GOODS = 30_500;
+const STANDARD = 500;
+const KNH = 7;
+const ROUNDS = 3;
+const CATEGORY: KategoriaSieciowa = { twgId: 0, twgNazwa: 'Nienależące do standardu', pelnaNazwa: '' };
+
+function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+  return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
+}
+
+const opened = openBrowserDatabase(`benchChainAssessment${Date.now()}`);
+await opened.storage;
+const db = opened.db;
+await transaction(db, (tx) => {
+  for (const statement of fullSchema()) tx.executeSql(statement.Value);
+  tx.executeSql('INSERT INTO stkStandardyObslugiKontrahentow (stkStoId, stkKnhId, stkKngId) VALUES (2, ?, 0)', [KNH]);
+  for (let i = 0; i < GOODS; i++) {
+    tx.executeSql("INSERT INTO twrTowary (twrId, twrNazwa, twrTyp, twrBlokada) VALUES (?, ?, 1, 'False')", [
+      10 + i,
+      `Towar ${String(i).padStart(5, '0')}`,
+    ]);
+    if (i < STANDARD) tx.executeSql('INSERT INTO twktowarykontrahenta (twkStoId, twkTwrId) VALUES (2, ?)', [10 + i]);
+  }
+});
+
+const host = document.createElement('div');
+document.body.append(host);
+let form: FormularzKategoriiOceny | undefined;
+
+/** From the goods query to the form of the category drawn and laid out, as the user waits for it. */
+function build(): Promise<number> {
+  const start = performance.now();
+  return new Promise((resolve, reject) =>
+    wczytajTowaryKategorii(
+      db,
+      KNH,
+      0,
+      (towary) => {
+        form?.destroy();
+        form = new FormularzKategoriiOceny({ kategoria: CATEGORY, towary, firma: 'Astrel', naKamere: () => undefined });
+        host.append(form.el);
+        void form.el.offsetHeight;
+        if (host.querySelectorAll('input.numberFieldFaces0').length !== GOODS - STANDARD) reject(new Error('rows'));
+        resolve(performance.now() - start);
+      },
+      (e) => reject(new Error(e.message)),
+    ),
+  );
+}
+
+/** The same query run bare, then as many plain input rows set into an element and laid out. */
+async function buildBare(): Promise<number> {
+  const start = performance.now();
+  const rows: TowarKategorii[] = [];
+  await transaction(db, (tx) =>
+    tx.executeSql(towaryKategoriiSql(0), parametryTowarowKategorii(0, KNH), (_t, rs) => {
+      for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i) as unknown as TowarKategorii);
+    }),
+  );
+  const element = document.createElement('div');
+  element.innerHTML = rows.map((r) => `<div><span>${r.twrNazwa}</span><input type="number"></div>`).join('');
+  host.append(element);
+  void element.offsetHeight;
+  element.remove();
+  return performance.now() - start;
+}
+
+const step = <T>(run: (done: (value: T) => void, fail: (e: { message: string }) => void) => void) =>
+  new Promise<T>((resolve, reject) => run(resolve, (e) => reject(new Error(e.message))));
+
+const HEADER = { knhId: KNH, uztId: 5, login: 'Nowak Jan', ocsStatus: '0', ocsNotatka: '' };
+const NO_PHOTOS = ['', '', '', ''] as const;
+let ockId = 0;
+
+/**
+ * Faces on every tenth goods, the form recounted and read, the category saved by the screen's chain of
+ * transactions: the header, the category row, its products; inserted the first time, updated the next.
+ */
+async function save(first: boolean): Promise<number> {
+  const start = performance.now();
+  const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
+  for (let i = 0; i < fields.length; i += 10) fields[i].value = String((i % 7) + 1);
+  form!.zlicz();
+  const [wartosci, produkty] = [form!.wartosci(), form!.produkty()];
+  if (first) {
+    const ocsId = await step<number>((done, fail) => wstawNaglowek(db, HEADER, done, fail));
+    ockId = await step<number>((done, fail) =>
+      wstawKategorie(db, ocsId, 0, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail),
+    );
+    await step<void>((done, fail) => wstawProdukty(db, ockId, produkty, 'Nowak Jan', done, fail));
+  } else {
+    const czas = '2024-03-08 10:00:00';
+    await step<number>((done, fail) => zaktualizujNaglowki(db, { ...HEADER, czas }, 0, done, fail));
+    await step<boolean>((done, fail) => zaktualizujKategorie(db, ockId, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail));
+    await step<void>((done, fail) => zaktualizujProdukty(db, ockId, produkty, 'Nowak Jan', done, fail));
+  }
+  return performance.now() - start;
+}
+
+/** The product statements of that save run bare in one transaction: the same inserts, or the same updates. */
+async function saveBare(produkty: readonly ProduktOceny[], insert: boolean): Promise<number> {
+  const rowids: number[] = [];
+  await transaction(db, (tx) =>
+    tx.executeSql('SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999', [], (_t, rs) => {
+      for (let i = 0; i < rs.rows.length; i++) rowids.push(Number(rs.rows.item(i).r));
+    }),
+  );
+  const start = performance.now();
+  await transaction(db, (tx) => {
+    for (const [i, p] of produkty.entries()) {
+      if (insert) {
+        tx.executeSql(
+          'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
+            "InsLogin, InsData, UpdLogin, UpdData) VALUES (1, 999999, ?, ?, ?, ?, ?, datetime('now','localtime'), ?, " +
+            "datetime('now','localtime'))",
+          [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, 'Nowak Jan', 'Nowak Jan'],
+        );
+      } else {
+        tx.executeSql(
+          'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, UpdLogin = ?, ' +
+            "UpdData = datetime('now','localtime') WHERE _ROWID_ = ?",
+          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, 'Nowak Jan', rowids[i]],
+        );
+      }
+    }
+  });
+  return performance.now() - start;
+}
+
+const timed = { build: [] as number[], buildBare: [] as number[] };
+// The bare build runs first in each round, before the form it is compared with is in the page.
+for (let round = 0; round < ROUNDS; round++) {
+  timed.buildBare.push(await buildBare());
+  timed.build.push(await build());
+}
+const inserted = await save(true);
+const updated = await save(false);
+const produkty = form!.produkty();
+const insertedBare = await saveBare(produkty, true);
+const updatedBare = await saveBare(produkty, false);
+const rows = (GOODS - STANDARD).toLocaleString('en');
+window.benchResult = [
+  ratioLine(
+    `"Nienależące do standardu" of ${rows} goods built and laid out (OPFS, median of ${ROUNDS})`,
+    median(timed.build),
+    median(timed.buildBare),
+    'its goods query bare and as many plain input rows set',
+    1,
+  ),
+  ratioLine(`its first save, inserting ${rows} product rows`, inserted, insertedBare, 'the same inserts bare', 1),
+  ratioLine(`its next save, updating them`, updated, updatedBare, 'the same updates bare', 1),
+];

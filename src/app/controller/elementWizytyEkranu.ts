@@ -1,0 +1,49 @@
+import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
+import type { Application } from '../../framework/Application.ts';
+import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import type { Dashboard } from './Dashboard.ts';
+import type { Trasowki } from './Trasowki.ts';
+
+/** How a screen that a visit element opens tells that opening apart, and how it goes back to the visit. */
+
+/**
+ * The element record of kind `wieObiekt` that the visit's "Wykonaj" left for the screen being created, taken
+ * over so that a later opening from elsewhere finds none; null when the screen was not opened by an element.
+ */
+export function przejmijElementWizyty(wieObiekt: string): ElementWizyty | null {
+  const element = ZmienneGlobalneDokument.wiwWykonaneZadanie as ElementWizyty | null | undefined;
+  if (AstrelApp.instancja !== 'traLista' || !element || element.wieObiekt !== wieObiekt) return null;
+  ZmienneGlobalneDokument.wiwWykonaneZadanie = null;
+  return element;
+}
+
+/** The element's work is over: the visit's next document or note belongs to no element. */
+export function zwolnijElementWizyty(wieId?: number): void {
+  if (wieId === undefined || ZmienneGlobalneDokument.elementWizytyDoWykonaniaId === wieId) {
+    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+  }
+}
+
+/** Records the element as done in the running visit. */
+export function zapiszWykonanieElementu(application: Application, element: ElementWizyty): void {
+  (application.getController('Trasowki') as Trasowki).dodajWiwWykonanieZadania(
+    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId,
+    element.wieObiektId,
+    '',
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+    element,
+  );
+}
+
+/** The visit window comes back over the home screen, on the day the home screen had selected. */
+export function wrocDoWizyty(application: Application): void {
+  const dashboard = application.getController('Dashboard') as Dashboard;
+  const dzien = dashboard.aktualnieZaznaczonaDataTrasowki;
+  zwolnijElementWizyty();
+  (application.getController('Trasowki') as Trasowki).rozpocznijNowaWizyte();
+  setActiveItem('frmDashboardTabs');
+  dashboard.aktualnieZaznaczonaDataTrasowki = dzien;
+  dashboard.dashBoardHomeUstawDate();
+}
