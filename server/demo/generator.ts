@@ -139,7 +139,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* goodsCases.twetowaryinfo(plan);
   },
   stkStandardyObslugiKontrahentow,
-  twktowarykontrahenta,
+  *twktowarykontrahenta(plan) {
+    yield* twktowarykontrahenta(plan);
+    yield* murvant.twktowarykontrahenta(plan);
+  },
   ocsocenasklepusieciowego,
   ockocenasklepusieciowegokategoria,
   ocpocenasklepusieciowegoprodukt,
@@ -206,7 +209,6 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   preProjektyEtapy: projects.preProjektyEtapy,
   ptsProjektyTaski: projects.ptsProjektyTaski,
   zdrZdarzenia: projects.zdrZdarzenia,
-  twktowarykontrahenta: murvant.twktowarykontrahenta,
   twetowaryelementy: murvant.twetowaryelementy,
 };
 
