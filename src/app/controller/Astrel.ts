@@ -19,7 +19,6 @@ import {
   type UslugiArkuszy,
 } from './arkuszeRejestru.ts';
 import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestrDokumentow.ts';
-import { zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
@@ -39,6 +38,11 @@ import {
   onRabatNarzutSpinnerChange,
   onTwrCenaFieldChange,
 } from '../view/dokument/przeliczeniaPozycji.ts';
+
+import { zbudujEmailDokumentu } from '../../businesslayer/emailDokumentu/emailDokumentu.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { platform } from '../../platform/platform.ts';
+import { pokazOknoEmailaDokumentu } from '../view/oknoEmailaDokumentu.ts';
 
 const ZAZNACZENIE_TEKSTU_MS = 10;
 
@@ -243,9 +247,18 @@ export class Astrel extends Controller {
     pokazArkuszKasowy(record, knhId, this.uslugiArkuszy());
   }
 
-  /** The plain-text e-mail of a document, recorded until it is built. */
+  /** The plain-text e-mail of a document with the data ticked in the pop-up, opened in the mail application. */
   wyslijDokumentEmailem(dknId: number): void {
-    zapiszZastepcze('wyslijDokumentEmailem', dknId);
+    pokazOknoEmailaDokumentu((pola) =>
+      zbudujEmailDokumentu(
+        Main.db,
+        dknId,
+        pola,
+        String(AstrelApp.SORTOWANIE_KOSZYKA ?? ''),
+        ({ subject, body }) => platform().email.open({ subject, body, isHtml: false }),
+        errorAlert,
+      ),
+    );
   }
 
   /** Prints a cash document by its key, as a PDF or on the receipt printer. */
