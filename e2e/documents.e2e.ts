@@ -95,7 +95,7 @@ describeInBrowser('stored documents in Chromium', (session) => {
     const preview = page.locator('[data-info="podgladzamowienia"]');
     await expect.poll(() => preview.isVisible()).toBe(true);
     await expect.poll(() => preview.locator('.podglad-towar').count()).toBe(2);
-    expect(await preview.locator('[data-info="podgladNaglowek"]').textContent()).toContain('Sklep Ala');
+    expect(await preview.locator('[data-info="podgladOdbiorca"] textarea').inputValue()).toContain('Sklep Ala');
     await preview.getByText('Wyjdź').click();
     await expect.poll(() => preview.count()).toBe(0);
     expect(errors).toEqual([]);
