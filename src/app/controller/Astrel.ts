@@ -54,9 +54,10 @@ import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './rozrach
 const ZAZNACZENIE_TEKSTU_MS = 10;
 
 /** "NETTO: " and the confirmation's total as stored, the amount and unit in bold at twice the size. */
-const sumaPotwierdzenia = (label: string, value: unknown): string =>
-  html`${label}:
-    <b style="font-size: 2em;">${value === null || value === undefined ? '' : String(value)} pln</b>`.toString();
+function sumaPotwierdzenia(label: string, value: unknown): string {
+  const kwota = `${value === null || value === undefined ? '' : String(value)} pln`;
+  return html`${label}: <b style="font-size: 2em;">${kwota}</b>`.toString();
+}
 
 /** The main controller: the synchronisation screen's settings, the "Dokument" buttons and the new document. */
 export class Astrel extends Controller {
