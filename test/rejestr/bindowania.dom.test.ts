@@ -8,6 +8,13 @@ import { getViewport } from '../../src/framework/Viewport.ts';
 import type { NumberField, SearchField } from '../../src/framework/widgets/TextField.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
+import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
+import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { tap } from '../../src/framework/testing.ts';
+import { exec } from '../helpers/database.ts';
+import { customer } from '../visits/fixture.ts';
 import type { TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 
@@ -146,5 +153,19 @@ describe('the input focus and the fulfilment header', () => {
     expect([wartosc('statusTFnumer'), wartosc('statusTFnumerDP'), tekst('statusNETTO'), tekst('statusBRUTTO')]).toEqual(
       oczekiwane,
     );
+  });
+
+  it('opened from the customer details, closing returns to their documents tab', async () => {
+    await exec(app.db, customer(5));
+    obecnieWybranyKnt.rekord = { knhId: 5 };
+    biezacyDokument._docOpenSource = 'HistoriaZam';
+    stores.get('DokumentPotwierdzenie').setData([]);
+    getViewport().setActiveItem({ xtype: 'statusrealizacji' });
+    tap(document.querySelector('[data-info="btnStatusRealizacjiZamknij"]')!);
+    (getClock() as FakeClock).advance(500);
+    for (let i = 0; i < 6; i++) await app.settle();
+    const karta = getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta');
+    expect(getViewport().getActiveItem()).toBe(karta);
+    expect(karta?.getActiveItem()?.getId()).toBe('frmSzczegolyKnh_Historia');
   });
 });
