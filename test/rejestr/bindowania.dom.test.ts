@@ -129,7 +129,7 @@ describe('the input focus and the fulfilment header', () => {
     getViewport().add(panel);
     const field = panel.down('[info=cenaField]') as NumberField;
     const input = field.getInput();
-    input.type = 'text';
+    input.setAttribute('type', 'text');
     input.value = 'cały tekst';
     input.setSelectionRange(0, 0);
     astrel().onInputFocus(field);
