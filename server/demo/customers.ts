@@ -1,3 +1,4 @@
+import { warunkiKontrahenta } from './customerStatus.ts';
 import { bezPolskichZnakow } from '../../src/businesslayer/tools/polishLetters.ts';
 import { PAYMENT_FORMS, PAYMENT_FORM_IDS, PRICE_LIST_IDS, VISIT_TYPE_IDS, dictionaryId } from './lookups.ts';
 import { BRANCH_ID, FALSE, TRUE, idAt, type DemoPlan, type DemoRow } from './plan.ts';
@@ -177,6 +178,7 @@ export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
       knhWitId: VISIT_TYPE_IDS[0],
       knhWartosc1: 0,
       knhWartosc2: 0,
+      ...warunkiKontrahenta(i),
     };
   }
 }

@@ -50,6 +50,7 @@ import {
 } from './people.ts';
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
+import * as customerStatus from './customerStatus.ts';
 import * as register from './register.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
@@ -92,6 +93,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *nalNaleznosci(plan) {
     yield* nalNaleznosciZKredytami(plan);
     yield* customerCard.naleznosciKarty(plan);
+    yield* customerStatus.naleznosciStatusu(plan);
   },
   twrTowary,
   twgTowaryGrupy,
@@ -121,7 +123,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   trpTrasowkaPozycje,
   dnpDniPracy,
   licLicznik,
-  wizWizyty,
+  *wizWizyty(plan) {
+    yield* wizWizyty(plan);
+    yield* customerStatus.wizytaStatusu(plan);
+  },
   zadZadania,
   wieWizytyTypyElementy,
   pimPromocjeImageMap,
@@ -132,7 +137,13 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* customerCard.kasDokumentyKasowe(plan);
     yield* register.kasDokumentyRejestru(plan);
   },
-  dknDokumenty: register.dknDokumenty,
+  *dknDokumenty(plan) {
+    yield* register.dknDokumenty(plan);
+    yield* customerStatus.zamowienieRealizowane(plan);
+  },
+  dkpDokumentPozycje: customerStatus.pozycjeZamowieniaRealizowanego,
+  dpnDokumentPotwierdzenie: customerStatus.dpnDokumentPotwierdzenie,
+  dppDokumentPotwierdzeniePoz: customerStatus.dppDokumentPotwierdzeniePoz,
   ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
   lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
   lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,
