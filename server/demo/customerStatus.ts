@@ -4,8 +4,8 @@ import { DOCUMENT_TYPE_IDS } from './people.ts';
 import { BRANCH_ID, DEMO_USER_ID, FALSE, idAt, TRUE, type DemoPlan, type DemoRow } from './plan.ts';
 
 /**
- * What the customer status window and the fulfilment status show of the demonstration customer: a licence,
- * remarks with markup, limits, receivables due today, overdue, blocked and of nothing, an earlier visit, and a
+ * What the customer status window and the fulfilment status show of the demonstration customer (its licence,
+ * remarks and limits are on its row): receivables due today, overdue, blocked and of nothing, an earlier visit, and a
  * sent order with a confirmation delivering less, exactly and more than ordered.
  */
 
@@ -15,19 +15,6 @@ const ORDER_KEY = 985_000;
 const LINE_KEYS = 985_100;
 const CONFIRMATION_KEY = 985_200;
 const CONFIRMATION_LINE_KEYS = 985_300;
-
-/** The demonstration customer's terms, laid over its drawn row. */
-export function warunkiKontrahenta(index: number): DemoRow {
-  if (index !== DEMO_CUSTOMER_INDEX) return {};
-  return {
-    knhKoncesjaTyp: 2,
-    // A fixed day: the customers' rows do not follow the day the data are built around.
-    knhKoncesjaWaznosc: '2030-12-31',
-    knhUwagi: 'Towar przyjmuje {ln}b{pn}tylko kierownik{ln}/b{pn}, rampa od `zaplecza`.',
-    knhKredytKupiecki: 5000,
-    knhLimitPrzeterminowania: 30,
-  };
-}
 
 export function* naleznosciStatusu(plan: DemoPlan): Iterable<DemoRow> {
   const knhId = customerAt(DEMO_CUSTOMER_INDEX).id;

@@ -1,4 +1,3 @@
-import { warunkiKontrahenta } from './customerStatus.ts';
 import { bezPolskichZnakow } from '../../src/businesslayer/tools/polishLetters.ts';
 import { PAYMENT_FORMS, PAYMENT_FORM_IDS, PRICE_LIST_IDS, VISIT_TYPE_IDS, dictionaryId } from './lookups.ts';
 import { BRANCH_ID, FALSE, TRUE, idAt, type DemoPlan, type DemoRow } from './plan.ts';
@@ -138,6 +137,19 @@ export const KEY_CUSTOMER_AND_STATION_INDEX = 1;
 /** The demonstration customer has a header discount of its own; the drawn one is taken all the same. */
 function headerRate(index: number, drawn: number): number {
   return index === DEMO_CUSTOMER_INDEX ? -3 : drawn;
+}
+
+/** The demonstration customer's terms for its status window (licence, remarks with markup, limits), laid over its drawn row. */
+export function warunkiKontrahenta(index: number): DemoRow {
+  if (index !== DEMO_CUSTOMER_INDEX) return {};
+  return {
+    knhKoncesjaTyp: 2,
+    // A fixed day: the customers' rows do not follow the day the data are built around.
+    knhKoncesjaWaznosc: '2030-12-31',
+    knhUwagi: 'Towar przyjmuje {ln}b{pn}tylko kierownik{ln}/b{pn}, rampa od `zaplecza`.',
+    knhKredytKupiecki: 5000,
+    knhLimitPrzeterminowania: 30,
+  };
 }
 
 export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
