@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { mailtoLinks, recordMailto } from './mailto.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 const KNH = 990_901;
@@ -84,16 +85,7 @@ describeInBrowser(
 
     beforeAll(async () => {
       ({ page, context, errors } = await session.newPage());
-      // The mail program is outside the browser: the link the application follows is recorded instead.
-      await page.addInitScript(() => {
-        const followed: string[] = [];
-        (window as unknown as { mailto: string[] }).mailto = followed;
-        const click = HTMLAnchorElement.prototype.click;
-        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-          if (this.href.startsWith('mailto:')) followed.push(this.href);
-          else click.call(this);
-        };
-      });
+      await recordMailto(page);
     });
     afterAll(async () => {
       await context.close();
@@ -166,11 +158,8 @@ describeInBrowser(
       await info(page, 'uwagiEmail').locator('input').click();
       await popup.locator('.x-button', { hasText: 'Wyślij' }).click();
       await expect.poll(() => popup.count()).toBe(0);
-      const mailto = await page.evaluate(async () => {
-        const w = window as unknown as { mailto: string[] };
-        for (let i = 0; i < 50 && w.mailto.length === 0; i++) await new Promise((r) => setTimeout(r, 100));
-        return w.mailto;
-      });
+      await expect.poll(() => mailtoLinks(page)).toHaveLength(1);
+      const mailto = await mailtoLinks(page);
       expect(mailto).toHaveLength(1);
       const url = new URL(mailto[0]);
       expect(url.searchParams.get('subject')).toBe('Zamówienie ZAM/S/1');

@@ -6,17 +6,14 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { WYBIERZ_ANKIETE } from '../../src/app/view/oknoStatusuKlienta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import {
-  R3,
-  frmDokument_ZapiszIZakonczAkcja,
-  type UslugiZapisu,
-} from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
+import { R3 } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
+import { zapiszZatwierdzajac } from '../helpers/document.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { customer } from '../visits/fixture.ts';
 
@@ -41,20 +38,6 @@ const ANKIETA = {
   ankWymaganeWszystkieOdp: 'False',
   czyWypelniona: true,
 };
-
-/** Approves the open document: the states it was saved in. */
-function zatwierdz(): number[] {
-  const states: number[] = [];
-  const services: UslugiZapisu = {
-    aktualizujStanMagPOS: () => undefined,
-    aktualizujStanMagGratisyNSP: () => undefined,
-    aktualizujPunktyKORVILEKDzisiaj: () => undefined,
-    zapiszDokument: (stan) => states.push(stan),
-    frmDOkument_WyjdzZFormatkiDokumentu: () => undefined,
-  };
-  frmDokument_ZapiszIZakonczAkcja(services);
-  return states;
-}
 
 async function otworz(knh: Record<string, string | number | null>): Promise<void> {
   await exec(app.db, customer(5, { knhNazwa: 'Sklep <Ala>', knhKredytKupiecki: 0, ...knh }));
@@ -122,11 +105,11 @@ describe('the customer status window', () => {
     await otworz({ knhBlokadaObrotu: 1 });
     expect(AstrelDokumentObiekt.dokumentMozeZostacZatwierdzony).toBe(false);
     Object.assign(AstrelApp, { STATUS_KLIENTA_NA_START: true, DOKUMENT_BLOKUJ: true });
-    expect(zatwierdz()).toEqual([]);
+    expect(zapiszZatwierdzajac()).toEqual([]);
     expect(messageTexts()).toContain(R3);
     tapButton('OK');
     AstrelApp.DOKUMENT_BLOKUJ = false;
-    expect(zatwierdz()).toEqual([1]);
+    expect(zapiszZatwierdzajac()).toEqual([1]);
   });
 
   it('warns of a debt above the credit before the window, with the option on', async () => {
