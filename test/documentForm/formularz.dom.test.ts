@@ -356,6 +356,14 @@ describe('applying a document type', () => {
     expect([stanListingu.czyListing, ZmienneGlobalneDokument.zaznaczoneElementyListyTwr]).toEqual([true, -1]);
     expect(calls('wlaczTrybMultiwyboru')).toHaveLength(1);
   });
+
+  it('without the multi-choice button a listing type sets the flag and leaves the list in single selection', () => {
+    getElement('button[info=frmdok-button-multiwybor]')?.destroy();
+    wizyta().typDokumentuChange(18);
+    expect(stanListingu.czyListing).toBe(true);
+    expect(goodsList()?.getMode()).toBe('SINGLE');
+    expect(calls('wlaczTrybMultiwyboru')).toEqual([]);
+  });
 });
 
 describe('the view modes', () => {

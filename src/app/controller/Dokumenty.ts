@@ -15,7 +15,8 @@ export class Dokumenty extends Controller {
     list?.setMode('SINGLE');
     stanListingu.czyListing = true;
     ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
-    if (list) (this.application.getController('Wizyta') as Wizyta).wlaczTrybMultiwyboru(button);
+    // Without the button the list stays in single selection.
+    if (list && button) (this.application.getController('Wizyta') as Wizyta).wlaczTrybMultiwyboru(button);
   }
 }
 
