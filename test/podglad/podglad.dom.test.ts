@@ -16,6 +16,11 @@ import type { SqlParam } from '../../src/platform/database/index.ts';
 import { exec } from '../helpers/database.ts';
 import { goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 import { row } from '../visits/fixture.ts';
+import type { podgladzamowienia } from '../../src/app/view/podgladzamowienia.ts';
+import { androidMenu } from '../../src/app/pageShell.ts';
+import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getClock, type FakeClock } from '../../src/framework/clock.ts';
+import { tapButton } from '../helpers/application.ts';
 import '../../src/app/view/podgladzamowienia.ts';
 
 const DOKUMENT = 70;
@@ -202,5 +207,24 @@ describe('the preview screen', () => {
       pole('podgladFormaZaplaty').value,
     ]).toEqual(['', true, 'Gotówka']);
     expect(pole('podgladRabatDodatkowy').value).toBe('0');
+  });
+
+  it('the menu sheet: "Anuluj" closes the sheet alone, "Powrót" the preview too; the back key hides it', async () => {
+    await pokaz({});
+    const podglad = () => getElement<podgladzamowienia>('podgladzamowienia');
+    const sheetShown = () => document.querySelector('[data-info="podgladzamowienia_menu"]:not(.x-hidden)') !== null;
+    const shown = () => !(podglad()?.isHidden() ?? true);
+    podglad()!.showAndroidMenu();
+    expect(androidMenu.isActive).toBe(true);
+    tapButton('Anuluj');
+    expect([sheetShown(), androidMenu.isActive, shown()]).toEqual([false, false, true]);
+    (getClock() as FakeClock).advance(400);
+    podglad()!.showAndroidMenu();
+    tapButton('Powrót');
+    expect([sheetShown(), androidMenu.isActive, shown()]).toEqual([false, false, false]);
+    await pokaz({ dknId: DOKUMENT + 1 });
+    (getClock() as FakeClock).advance(400);
+    podglad()!.androidBackButton();
+    expect(shown()).toBe(false);
   });
 });
