@@ -208,9 +208,10 @@ const operacje = {
     AstrelDokumentObiekt.docInit(() => Main.addDocument(callback));
   },
 
-  save(_docState?: number | null, callback?: () => void): void {
+  /** Inserts the document; `poZapisie` runs once its lines and totals are stored too. */
+  save(_docState?: number | null, callback?: () => void, poZapisie?: () => void): void {
     biezacyDokument.dknStan = pustyStan(_docState);
-    Main.addDocument(callback);
+    Main.addDocument(callback, poZapisie);
   },
 
   /** Saves header, lines and totals; the finish button waits until the totals are stored. */

@@ -39,13 +39,12 @@ describe('folding the source lines', () => {
   const linia = (dkpId: number, twrId: number, twrIlosc: number, twpId = 0): LiniaLaczenia & { dkpId: number } => ({
     dkpId,
     twrId,
-    twpId,
     twrIlosc,
     dkpCenaOstatecznaNetto: 10,
     twrVat: 23,
     dkpIloscXml: wpisPochodzenia(dkpId, twrIlosc),
     isDirty: false,
-    partiePozycji: twpId > 0 ? [{ dkpIloscJm: twrIlosc }] : [],
+    partiePozycji: twpId > 0 ? [{ twpId, dkpIloscJm: twrIlosc }] : [],
   });
   const zrodlo = (dkpId: number, twrId: number, dkpIloscJm: number, twpId = 0): LiniaZrodla => ({
     dkpId,
@@ -86,10 +85,10 @@ describe('folding the source lines', () => {
   it("two batches of one goods stay apart, and a batch entry takes its line's new quantity", () => {
     const linie = [linia(812, 5, 4, 31), linia(813, 5, 6, 32)];
     zlozPozycje(linie, [zrodlo(957, 5, 1, 32), zrodlo(958, 5, 2)], 'sumujIlosci', nowa);
-    expect(linie.map((l) => [l.twpId, l.twrIlosc, l.partiePozycji])).toEqual([
-      [31, 4, [{ dkpIloscJm: 4 }]],
-      [32, 7, [{ dkpIloscJm: 7 }]],
-      [0, 2, []],
+    expect(linie.map((l) => [l.twrIlosc, l.partiePozycji])).toEqual([
+      [4, [{ twpId: 31, dkpIloscJm: 4 }]],
+      [7, [{ twpId: 32, dkpIloscJm: 7 }]],
+      [2, []],
     ]);
   });
 

@@ -4,6 +4,11 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { Wizyta } from './Wizyta.ts';
+import type { Astrel } from './Astrel.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { polaczDokumenty } from '../../businesslayer/laczenie/polaczenie.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { stores } from '../../framework/data/Store.ts';
 
 /** The document register; for the document form, its listing mode. */
 export class Dokumenty extends Controller {
@@ -17,6 +22,38 @@ export class Dokumenty extends Controller {
     ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
     // Without the button the list stays in single selection.
     if (list && button) (this.application.getController('Wizyta') as Wizyta).wlaczTrybMultiwyboru(button);
+  }
+
+  /**
+   * Merges the source into the target (0 or less: a new document) under the quantity rule; `oknoWywolania` "pop"
+   * takes the source off the foreign orders window, and both reload the documents list once it is set aside.
+   */
+  polaczDokumenty(_srcDokId: number, _dstDokId: number, oknoWywolania: string, wizPolaczAlgorytmIlosci: string): void {
+    const knhId = obecnieWybranyKnt.rekord.knhId;
+    // Without a current customer the reset cannot run: nothing starts.
+    if (knhId === undefined || knhId === null) return;
+    const d = AstrelDokumentObiekt;
+    polaczDokumenty(_srcDokId, _dstDokId, wizPolaczAlgorytmIlosci, Number(knhId), {
+      docInit: (next) => d.docInit(next),
+      zapytaniaPromocji: () => {
+        d.promocjeArraySQL();
+        d.towaryGrupPromocyjnychSQL();
+      },
+      save: (stan, poZapisie) => d.save(stan, undefined, poZapisie),
+      update: (stan, poZapisie) => d.update(stan, poZapisie),
+      poOdlozeniu: () => this.poPolaczeniu(_srcDokId, oknoWywolania),
+    });
+  }
+
+  private poPolaczeniu(_srcDokId: number, oknoWywolania: string): void {
+    const astrel = this.application.getController('Astrel') as Astrel;
+    if (oknoWywolania !== 'pop') return astrel.onZamTabActivate();
+    if (!stores.has('frmZamObceListStore')) return;
+    const obce = stores.get('frmZamObceListStore');
+    const record = obce.getAt(obce.findExact('dknId', _srcDokId));
+    if (!record) return;
+    obce.remove(record);
+    astrel.onZamTabActivate();
   }
 }
 

@@ -37,15 +37,13 @@ export function iloscPoZlozeniu(regula: string, docelowa: number, zrodlowa: numb
 /** What the folding needs of a line of the merged document. */
 export interface LiniaLaczenia {
   twrId: number;
-  /** The batch, 0 or less for a line without one. */
-  twpId: number;
   twrIlosc: number;
   dkpCenaOstatecznaNetto: number;
   twrVat: number;
-  dkpIloscXml: string;
+  dkpIloscXml?: string;
   isDirty: boolean;
   /** The line's batch entry, one at most. */
-  partiePozycji: { dkpIloscJm: number }[];
+  partiePozycji: { twpId: number; dkpIloscJm: number }[];
 }
 
 /** A line of the source as read. */
@@ -58,7 +56,7 @@ export interface LiniaZrodla {
 
 /** Lines of one goods and one batch fold together; lines without a batch match one another. */
 const tenSamTowar = (linia: LiniaLaczenia, zrodlo: LiniaZrodla): boolean =>
-  linia.twrId === zrodlo.twrId && Math.max(linia.twpId, 0) === Math.max(zrodlo.twpId, 0);
+  linia.twrId === zrodlo.twrId && Math.max(linia.partiePozycji[0]?.twpId ?? 0, 0) === Math.max(zrodlo.twpId, 0);
 
 /**
  * Folds the source lines into the merged lines in order: a line of the same goods and batch (the first, the
@@ -84,6 +82,6 @@ export function zlozPozycje<L extends LiniaLaczenia>(
     for (const partia of linia.partiePozycji) partia.dkpIloscJm = linia.twrIlosc;
     linia.isDirty = true;
     Object.assign(linia, formulaF(linia.twrIlosc, linia.dkpCenaOstatecznaNetto, linia.twrVat));
-    linia.dkpIloscXml += wpisPochodzenia(liniaZrodla.dkpId, liniaZrodla.dkpIloscJm);
+    linia.dkpIloscXml = (linia.dkpIloscXml ?? '') + wpisPochodzenia(liniaZrodla.dkpId, liniaZrodla.dkpIloscJm);
   }
 }
