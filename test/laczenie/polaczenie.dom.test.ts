@@ -2,8 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStores } from '../../src/app/store/index.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { NIE_POLACZONO, polaczDokumenty, type UslugiLaczenia } from '../../src/businesslayer/laczenie/polaczenie.ts';
+import {
+  NIE_POLACZONO,
+  polaczDokumenty,
+  uslugiObiektuDokumentu,
+  type UslugiLaczenia,
+} from '../../src/businesslayer/laczenie/polaczenie.ts';
 import { CEL_NIE_W_EDYCJI, Z_SAMYM_SOBA } from '../../src/businesslayer/laczenie/odmowyLaczenia.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts } from '../helpers/application.ts';
@@ -58,20 +62,10 @@ const linia = (dkpDknId: number, dkpTwrId: number, dkpIloscJm: number, extra: Re
   });
 
 const polaczone: number[] = [];
-function uslugi(save: Partial<UslugiLaczenia> = {}): UslugiLaczenia {
-  const d = AstrelDokumentObiekt;
-  return {
-    docInit: (next) => d.docInit(next),
-    zapytaniaPromocji: () => {
-      d.promocjeArraySQL();
-      d.towaryGrupPromocyjnychSQL();
-    },
-    save: (stan, poZapisie) => d.save(stan, undefined, poZapisie),
-    update: (stan, poZapisie) => d.update(stan, poZapisie),
-    poOdlozeniu: () => polaczone.push(1),
-    ...save,
-  };
-}
+const uslugi = (zmiany: Partial<UslugiLaczenia> = {}): UslugiLaczenia => ({
+  ...uslugiObiektuDokumentu(() => polaczone.push(1)),
+  ...zmiany,
+});
 
 async function polacz(zrodlo: number, cel: number, regula = 'sumujIlosci', u = uslugi()): Promise<void> {
   polaczDokumenty(zrodlo, cel, regula, 7, u);

@@ -5,8 +5,7 @@ import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { Wizyta } from './Wizyta.ts';
 import type { Astrel } from './Astrel.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { polaczDokumenty } from '../../businesslayer/laczenie/polaczenie.ts';
+import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/laczenie/polaczenie.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 
@@ -32,17 +31,13 @@ export class Dokumenty extends Controller {
     const knhId = obecnieWybranyKnt.rekord.knhId;
     // Without a current customer the reset cannot run: nothing starts.
     if (knhId === undefined || knhId === null) return;
-    const d = AstrelDokumentObiekt;
-    polaczDokumenty(_srcDokId, _dstDokId, wizPolaczAlgorytmIlosci, Number(knhId), {
-      docInit: (next) => d.docInit(next),
-      zapytaniaPromocji: () => {
-        d.promocjeArraySQL();
-        d.towaryGrupPromocyjnychSQL();
-      },
-      save: (stan, poZapisie) => d.save(stan, undefined, poZapisie),
-      update: (stan, poZapisie) => d.update(stan, poZapisie),
-      poOdlozeniu: () => this.poPolaczeniu(_srcDokId, oknoWywolania),
-    });
+    polaczDokumenty(
+      _srcDokId,
+      _dstDokId,
+      wizPolaczAlgorytmIlosci,
+      Number(knhId),
+      uslugiObiektuDokumentu(() => this.poPolaczeniu(_srcDokId, oknoWywolania)),
+    );
   }
 
   private poPolaczeniu(_srcDokId: number, oknoWywolania: string): void {

@@ -1,5 +1,6 @@
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../AstrelDokumentObiekt.ts';
 import { Main } from '../db/Main.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
@@ -28,6 +29,21 @@ export interface UslugiLaczenia {
   update(stan: number, poZapisie: () => void): void;
   /** After the source has been set aside. */
   poOdlozeniu(): void;
+}
+
+/** The services of the one document object; `poOdlozeniu` follows the source's state change. */
+export function uslugiObiektuDokumentu(poOdlozeniu: () => void): UslugiLaczenia {
+  const d = AstrelDokumentObiekt;
+  return {
+    docInit: (next) => d.docInit(next),
+    zapytaniaPromocji: () => {
+      d.promocjeArraySQL();
+      d.towaryGrupPromocyjnychSQL();
+    },
+    save: (stan, poZapisie) => d.save(stan, undefined, poZapisie),
+    update: (stan, poZapisie) => d.update(stan, poZapisie),
+    poOdlozeniu,
+  };
 }
 
 const ZAPYTANIE_ZRODLA = `${ZAPYTANIE_DOKUMENTU} AND dkp.dkpId IS NOT NULL`;
