@@ -161,4 +161,47 @@ describe('merging documents', () => {
     expect(header).toEqual({ dknZrodlowyDknId: ZRODLO, dknStan: 0, dknNumer: 'brak' });
     expect(await stan(ZRODLO)).toBe(5);
   });
+
+  it('a lineless source into a target: its lines rewritten with their own entries, its notes kept', async () => {
+    await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), linia(CEL, 3, 2));
+    const [wlasna] = await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje WHERE dkpDknId = ?', [CEL]);
+    await polacz(ZRODLO, CEL);
+    expect(await linie(CEL)).toEqual([
+      { dkpTwrId: 3, dkpIloscJm: 2, dkpIloscXml: `${String(wlasna.dkpId)}:2,`, dkpWartoscNetto: 20 },
+    ]);
+    expect((await query(device.db, 'SELECT dknUwagi FROM dknDokumenty WHERE dknId = ?', [CEL]))[0].dknUwagi).toBe(
+      `Uwagi ${CEL}`,
+    );
+    expect(await stan(ZRODLO)).toBe(5);
+  });
+
+  it('an empty source note leaves a trailing blank; "Ilości z docelowego" keeps the quantity, the origins grow', async () => {
+    await exec(
+      device.db,
+      naglowek(CEL),
+      naglowek(ZRODLO, { dknStan: 1, dknUwagi: null }),
+      linia(CEL, 2, 4),
+      linia(ZRODLO, 2, 9),
+    );
+    await polacz(ZRODLO, CEL, 'ilosciDocelowy');
+    const [line] = await linie(CEL);
+    expect([line.dkpIloscJm, String(line.dkpIloscXml).split(',').length - 1]).toEqual([4, 2]);
+    expect((await query(device.db, 'SELECT dknUwagi FROM dknDokumenty WHERE dknId = ?', [CEL]))[0].dknUwagi).toBe(
+      `Uwagi ${CEL} `,
+    );
+  });
+
+  it('a new document takes the first supplier and the first warehouse by their order', async () => {
+    await exec(
+      device.db,
+      "INSERT INTO dstDostawcy (dstId, dstNazwa, dstTyp, dstLp) VALUES (31, 'B', 'D', 2), (30, 'A', 'D', 1), (41, 'M2', 'M', 2), (40, 'M1', 'M', 1)",
+      naglowek(ZRODLO, { dknStan: 1, dknDostawcaID: 31, dknMagID: 41 }),
+      linia(ZRODLO, 2, 1),
+    );
+    await polacz(ZRODLO, 0);
+    const nowy = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId!;
+    expect(
+      (await query(device.db, 'SELECT dknDostawcaID, dknMagID FROM dknDokumenty WHERE dknId = ?', [nowy]))[0],
+    ).toEqual({ dknDostawcaID: 30, dknMagID: 40 });
+  });
 });
