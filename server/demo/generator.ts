@@ -1,12 +1,15 @@
 import type { TableDeclaration } from '../schema/types.ts';
 import {
+  firstFreeGroupRowId,
   twgTowaryGrupy,
   twhTowaryHistoria,
   twjTowaryJednostki,
   twpPartieTowarow,
   twrTowary,
   twsTowaryStany,
+  twetowaryinfo,
 } from './catalogue.ts';
+import * as goodsCases from './goodsCases.ts';
 import {
   kdsKontrahentAdresyDostawy,
   knhKontrahent,
@@ -35,6 +38,7 @@ import {
   witWizytyTypy,
 } from './lookups.ts';
 import { rtbRetroBudzety } from './budgets.ts';
+import * as projects from './projects.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
@@ -52,6 +56,8 @@ import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import * as customerStatus from './customerStatus.ts';
 import * as register from './register.ts';
+import * as releases from './releases.ts';
+import { zepzestawpozycje, zesZestawy } from './sets.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
   adoAnkietaDopuszczalneOdpowiedzi,
@@ -87,7 +93,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   knhKontrahent,
   kdsKontrahentAdresyDostawy,
   kngKontrahentGrupy,
-  knkKontrahenciKontakty,
+  *knkKontrahenciKontakty(plan) {
+    yield* knkKontrahenciKontakty(plan);
+    yield* projects.kontaktyKlienta(plan);
+  },
   knnKontrahentNotatki,
   knpKontrahentPomoc,
   *nalNaleznosci(plan) {
@@ -95,12 +104,28 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* customerCard.naleznosciKarty(plan);
     yield* customerStatus.naleznosciStatusu(plan);
   },
-  twrTowary,
-  twgTowaryGrupy,
-  twjTowaryJednostki,
+  *twrTowary(plan) {
+    yield* twrTowary(plan);
+    yield* goodsCases.twrTowaryPrzypadki(plan);
+  },
+  *twgTowaryGrupy(plan) {
+    yield* twgTowaryGrupy(plan);
+    yield* goodsCases.twgTowaryGrupyPrzypadki(plan, firstFreeGroupRowId(plan));
+  },
+  *twjTowaryJednostki(plan) {
+    yield* twjTowaryJednostki(plan);
+    yield* goodsCases.twjTowaryJednostkiPrzypadki(plan);
+  },
   twpPartieTowarow,
   twsTowaryStany,
-  twhTowaryHistoria,
+  *twhTowaryHistoria(plan) {
+    yield* twhTowaryHistoria(plan);
+    yield* goodsCases.twhTowaryHistoriaPrzypadki(plan);
+  },
+  *twetowaryinfo(plan) {
+    yield* twetowaryinfo(plan);
+    yield* goodsCases.twetowaryinfo(plan);
+  },
   proPromocje,
   prtPromocjeTowary,
   prkPromocjeKontrahenci,
@@ -140,10 +165,18 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *dknDokumenty(plan) {
     yield* register.dknDokumenty(plan);
     yield* customerStatus.zamowienieRealizowane(plan);
+    yield* releases.dknWydania(plan);
   },
-  dkpDokumentPozycje: customerStatus.pozycjeZamowieniaRealizowanego,
+  *dkpDokumentPozycje(plan) {
+    yield* customerStatus.pozycjeZamowieniaRealizowanego(plan);
+    yield* releases.dkpPozycjeWydan(plan);
+  },
   dpnDokumentPotwierdzenie: customerStatus.dpnDokumentPotwierdzenie,
   dppDokumentPotwierdzeniePoz: customerStatus.dppDokumentPotwierdzeniePoz,
+  dsnDokumentSpinacz: releases.dsnDokumentSpinacz,
+  dspDokumentSpinaczPoz: releases.dspDokumentSpinaczPoz,
+  zesZestawy,
+  zepzestawpozycje,
   ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
   lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
   lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,
@@ -152,6 +185,11 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
   pudposyuzytkownikowdorozdysponowania,
   purposyuzytkownikowrozdysponowane,
+  konKontakty: projects.konKontakty,
+  prjProjekty: projects.prjProjekty,
+  preProjektyEtapy: projects.preProjektyEtapy,
+  ptsProjektyTaski: projects.ptsProjektyTaski,
+  zdrZdarzenia: projects.zdrZdarzenia,
 };
 
 export interface DemoTable {

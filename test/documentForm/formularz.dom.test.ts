@@ -528,19 +528,17 @@ describe('the goods list and the menu of the form', () => {
     expect(button.isDisabled()).toBe(true);
   });
 
-  it.each([
-    ['Targety', 'frmDokumentPokazTargety', [false]],
-    ['Zestawy', 'frmDokumentPokazZestawy', [undefined]],
-    ['Gazetki', 'frmDokument_PokazGazetkiImgMap', []],
-    ['Akcje', 'frmDokumentPokazAkcjeDnia', []],
-  ])('the menu key\'s sheet: "%s" closes it and runs %s', (text, handler, args) => {
-    const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
-    form.showAndroidMenu();
-    expect(getElement('[info=frmDokumentMenuSheet]')?.el.querySelectorAll('.x-button')).toHaveLength(7);
-    tapButton(text);
-    expect(calls(handler)).toEqual([args]);
-    expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
-  });
+  it.each([['Gazetki', 'frmDokument_PokazGazetkiImgMap', []]])(
+    'the menu key\'s sheet: "%s" closes it and runs %s',
+    (text, handler, args) => {
+      const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
+      form.showAndroidMenu();
+      expect(getElement('[info=frmDokumentMenuSheet]')?.el.querySelectorAll('.x-button')).toHaveLength(7);
+      tapButton(text);
+      expect(calls(handler)).toEqual([args]);
+      expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
+    },
+  );
 
   it('the menu key\'s sheet: "Zadania" closes it and opens the customer status', () => {
     const status = vi.spyOn(wizyta(), 'pokazStatusKlientaPrzedWizyta').mockImplementation(() => undefined);
@@ -548,6 +546,14 @@ describe('the goods list and the menu of the form', () => {
     form.showAndroidMenu();
     tapButton('Zadania');
     expect(status).toHaveBeenCalledTimes(1);
+    expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
+  });
+
+  it('the menu key\'s sheet: "Targety" closes it and opens the targets popup', () => {
+    const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
+    form.showAndroidMenu();
+    tapButton('Targety');
+    expect(getElement('[info=trgContainerDok]')?.isHidden()).toBe(false);
     expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
   });
 

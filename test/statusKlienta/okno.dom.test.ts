@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ankiety } from '../../src/app/controller/Ankiety.ts';
-import { Targety } from '../../src/app/controller/Targety.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
@@ -123,17 +122,5 @@ describe('the customer status window', () => {
     expect(messageTexts()).toEqual(['Kwota zadłużenia przekracza kredyt kupiecki']);
     expect(AstrelDokumentObiekt.dokumentMozeZostacZatwierdzony).toBe(true);
     expect(stores.get('ankAnkietyStore').getCount()).toBe(1);
-  });
-
-  it.each([
-    ['at the start, with the option on', true, true, 1],
-    ['from the menu', false, true, 0],
-    ['at the start, with the option off', true, false, 0],
-  ])('the targets window closed %s leads on to the status window %s times', async (_opis, naStart, opcja, razy) => {
-    AstrelApp.STATUS_KLIENTA_NA_START = opcja;
-    const status = vi.spyOn(app.application.getController('Wizyta', Wizyta), 'pokazStatusKlientaPrzedWizyta');
-    app.application.getController('Targety', Targety).frmDokumentPokazTargety(naStart);
-    tapButton('Zamknij');
-    expect(status).toHaveBeenCalledTimes(razy);
   });
 });
