@@ -2,7 +2,7 @@ import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { stores } from '../framework/data/Store.ts';
 import { Main } from './db/Main.ts';
-import { biezacyDokument } from './dokument/biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from './dokument/biezacyDokument.ts';
 import {
   aktualizujDkpIdPozycji,
   czyJuzDodany,
@@ -150,6 +150,8 @@ const operacje = {
       callback?.();
       return;
     }
+    // A merge or a copy after a listing document stores real totals.
+    formularzDokumentu().zakonczListing();
     ustawDomyslne(new Date());
     zapomnijZachowanyKoszyk();
     const d = biezacyDokument;
