@@ -239,22 +239,14 @@ describeInBrowser('customers in Chromium', (session) => {
     await page.evaluate(() => window.klienci!.otworz('nowawizyta'));
     await info(page, 'frmWyborKnt_ZamObceBtn').click();
     const popup = info(page, 'popupSzczegolyKnh_ZamowieniaObce');
-    const merges = () =>
-      page.evaluate(() => window.klienci!.zastepcze().filter((c) => c.nazwa === 'pokazFrmLaczeniaDok'));
     await popup.locator('.x-list-item', { hasText: 'ZAM/3/2026' }).click();
     await info(page, 'btnZamObcePolacz').click();
     await answerMessage(page, 'Brak kontrahenta zamówienia na urządzeniu.', 'OK');
-    await page.evaluate(() => window.klienci!.zastepcze(true));
     await popup.locator('.x-list-item', { hasText: 'ZAM/2/2026' }).click();
     await info(page, 'btnZamObcePolacz').click();
-    await answerMessage(page, 'Wymagana jest synchronizacja.', 'OK');
-    expect(await merges()).toEqual([]);
-    await page.evaluate(() => window.klienci!.zastepcze(false));
-    await info(page, 'btnZamObcePolacz').click();
-    await expect
-      .poll(merges)
-      .toEqual([{ nazwa: 'pokazFrmLaczeniaDok', argumenty: [990002, 'ZAM/2/2026 2026-01-06 10:00:00', 'pop'] }]);
+    await expect.poll(() => info(page, 'wizPolaczZ').textContent()).toBe('ZAM/2/2026 2026-01-06 10:00:00');
     expect(await page.evaluate(() => window.klienci!.wybrany())).toBe(2);
+    await info(page, 'wizPolaczZamknij').click();
     await info(page, 'btnZamObceZamknij').click();
   });
 

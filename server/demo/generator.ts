@@ -55,6 +55,7 @@ import {
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import * as customerStatus from './customerStatus.ts';
+import * as merging from './merging.ts';
 import * as register from './register.ts';
 import * as releases from './releases.ts';
 import { zepzestawpozycje, zesZestawy } from './sets.ts';
@@ -166,10 +167,12 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* register.dknDokumenty(plan);
     yield* customerStatus.zamowienieRealizowane(plan);
     yield* releases.dknWydania(plan);
+    yield* merging.dokumentyLaczenia(plan);
   },
   *dkpDokumentPozycje(plan) {
     yield* customerStatus.pozycjeZamowieniaRealizowanego(plan);
     yield* releases.dkpPozycjeWydan(plan);
+    yield* merging.pozycjeLaczenia(plan);
   },
   dpnDokumentPotwierdzenie: customerStatus.dpnDokumentPotwierdzenie,
   dppDokumentPotwierdzeniePoz: customerStatus.dppDokumentPotwierdzeniePoz,
