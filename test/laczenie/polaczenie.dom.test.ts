@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStores } from '../../src/app/store/index.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import {
   NIE_POLACZONO,
@@ -203,5 +204,24 @@ describe('merging documents', () => {
     expect(
       (await query(device.db, 'SELECT dknDostawcaID, dknMagID FROM dknDokumenty WHERE dknId = ?', [nowy]))[0],
     ).toEqual({ dknDostawcaID: 30, dknMagID: 40 });
+  });
+
+  it('logs the merge into a new document with the target -1, and prices goods new to the target afresh', async () => {
+    AstrelApp.AUTOMATYCZNE_LOGOWANIE_GPS = true;
+    await exec(
+      device.db,
+      naglowek(ZRODLO, { dknStan: 1 }),
+      linia(ZRODLO, 3, 2, { dkpCenaOstatecznaNetto: 99, dkpCenaOdbiorcy: 99, dkpModyfikacjaRabatem: 1 }),
+    );
+    const [zrodlowa] = await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje WHERE dkpDknId = ?', [ZRODLO]);
+    await polacz(ZRODLO, 0);
+    const gps = await query(device.db, "SELECT gpsObiektId FROM gpsPozycje WHERE gpsAkcja = 'Łaczenie DKN'");
+    expect(gps.map((g) => g.gpsObiektId)).toEqual([`${ZRODLO},-1`]);
+    const [nowa] = await query(
+      device.db,
+      'SELECT dkpCenaOstatecznaNetto, dkpModyfikacjaRabatem, dkpNadrzednaDkpId FROM dkpDokumentPozycje WHERE dkpDknId = ? AND dkpTwrId = 3',
+      [ZmienneGlobalneDokument.ostatnioDodanyDok_DknId!],
+    );
+    expect(nowa).toEqual({ dkpCenaOstatecznaNetto: 4, dkpModyfikacjaRabatem: 0, dkpNadrzednaDkpId: zrodlowa.dkpId });
   });
 });
