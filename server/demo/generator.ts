@@ -58,6 +58,7 @@ import * as customerStatus from './customerStatus.ts';
 import * as merging from './merging.ts';
 import * as register from './register.ts';
 import * as releases from './releases.ts';
+import * as offers from './offers.ts';
 import { zepzestawpozycje, zesZestawy } from './sets.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
@@ -140,11 +141,17 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   anuAnkietaUzytkownik,
   trgTargety,
   trcTargetCele,
-  imgObrazki,
+  *imgObrazki(plan) {
+    yield* imgObrazki(plan);
+    yield* offers.imgOferty(plan);
+  },
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
   gtdGrupyTypyDokumentow,
-  numNumeracja,
+  *numNumeracja() {
+    yield* numNumeracja();
+    yield* offers.numOferty();
+  },
   traTrasowka,
   trpTrasowkaPozycje,
   dnpDniPracy,
@@ -168,6 +175,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* customerStatus.zamowienieRealizowane(plan);
     yield* releases.dknWydania(plan);
     yield* merging.dokumentyLaczenia(plan);
+    yield* offers.dknOferty(plan);
   },
   *dkpDokumentPozycje(plan) {
     yield* customerStatus.pozycjeZamowieniaRealizowanego(plan);

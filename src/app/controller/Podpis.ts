@@ -15,7 +15,7 @@ import {
   type Pioro,
   type Punkt,
 } from '../view/Schemat/obszarRysunku.ts';
-import { SchematDrawPanel, SchematPicturePanel, SchematTextPanel } from '../view/Schemat/warstwy.ts';
+import { punktWarstwy, SchematDrawPanel, SchematPicturePanel, SchematTextPanel } from '../view/Schemat/warstwy.ts';
 
 export const PYTANIE_PO_PODPISIE = 'Czy chcesz wydrukować podpisany dokument?';
 
@@ -23,11 +23,6 @@ export const PYTANIE_PO_PODPISIE = 'Czy chcesz wydrukować podpisany dokument?';
 const PIORO_PODPISU: Pioro = { kolor: '#000000', szerokosc: 2 };
 /** How long after the viewport is maximised (Android) the picture is drawn again. */
 const OPOZNIENIE_PO_MAKSYMALIZACJI = 1000;
-
-/** The zoom set on the whole page; touch points are divided by it. */
-function zoomStrony(): number {
-  return Number(document.body.style.zoom) || 1;
-}
 
 /** The open screen with its layers and the picture it drew last. */
 interface OtwartyPodpis {
@@ -128,20 +123,10 @@ export class Podpis extends Controller {
     this.setDrawPanel();
   }
 
-  /**
-   * A page point in the layers' pixels: divided by the page's zoom, less the text layer's edge, and scaled to
-   * the bitmap where the layer is shown at another size than its bitmap's.
-   */
+  /** A page point in the layers' pixels. */
   panelCoordinates(pageX: number, pageY: number): Punkt {
     const canvas = this.obszar()?.tekst.canvas;
-    if (!canvas) return { x: pageX, y: pageY };
-    const zoom = zoomStrony();
-    const box = canvas.getBoundingClientRect();
-    const left = (box.left + window.scrollX) / zoom;
-    const top = (box.top + window.scrollY) / zoom;
-    const scaleX = canvas.clientWidth > 0 ? canvas.width / canvas.clientWidth : 1;
-    const scaleY = canvas.clientHeight > 0 ? canvas.height / canvas.clientHeight : 1;
-    return { x: (pageX / zoom - left) * scaleX, y: (pageY / zoom - top) * scaleY };
+    return canvas ? punktWarstwy(canvas, pageX, pageY) : { x: pageX, y: pageY };
   }
 
   /** A stroke starts with a segment of one pixel, so that a tap leaves a dot. */

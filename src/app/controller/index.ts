@@ -31,3 +31,5 @@ import './Projekty.ts';
 import './Podpis.ts';
 import './FakturaZbiorcza.ts';
 import './Spinacz.ts';
+import './Oferty.ts';
+import './Schemat.ts';

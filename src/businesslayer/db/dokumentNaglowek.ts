@@ -103,7 +103,7 @@ function kolumnyAktualizacji(): [string, SqlParam][] {
   ];
 }
 
-function alertBledu(prefix: string, error: SqlError, suffix = ''): void {
+export function alertBledu(prefix: string, error: SqlError, suffix = ''): void {
   platform().dialogs.alert(`${prefix}${error.message} (Code ${error.code})${suffix}`);
 }
 

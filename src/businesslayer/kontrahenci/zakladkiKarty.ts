@@ -100,15 +100,3 @@ export function wczytajKatalogNagrod(db: Database, knhId: number, gotowe: Gotowe
     blad,
   );
 }
-
-/** The customer's offers: documents of types 1 and 2, newest first. */
-export function wczytajOferty(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
-    'SELECT dknId, dknNumer, dknDataUtworzenia, dknWartoscBrutto FROM dknDokumenty WHERE dknKnhId = ? ' +
-      'AND dknTypDokumentu IN (1, 2) ORDER BY dknDataUtworzenia DESC',
-    [knhId],
-    gotowe,
-    blad,
-  );
-}

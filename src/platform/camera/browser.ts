@@ -4,10 +4,18 @@ import type { Camera, PhotoRequest } from './index.ts';
 const CANCELLED = 'Nie wybrano zdjęcia';
 const UNREADABLE = 'Nie można odczytać zdjęcia';
 
-/** Scales the picture file to fit the request's box and encodes it as JPEG base64, without the data-URL prefix. */
+/**
+ * Scales the picture file to fit the request's box (none: its own size) and encodes it as JPEG base64, without
+ * the data-URL prefix. The bitmap is decoded upright, as the file's orientation says.
+ */
 async function encode(file: File, request: PhotoRequest): Promise<string> {
-  const bitmap = await createImageBitmap(file);
-  const size = fitInto(bitmap.width, bitmap.height, request.targetWidth, request.targetHeight);
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  const size = fitInto(
+    bitmap.width,
+    bitmap.height,
+    request.targetWidth ?? bitmap.width,
+    request.targetHeight ?? bitmap.height,
+  );
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
@@ -19,17 +27,22 @@ async function encode(file: File, request: PhotoRequest): Promise<string> {
   return url.slice(url.indexOf(',') + 1);
 }
 
-/** A file input with capture: the device's camera on a tablet, a file chooser on a desktop. */
+/** The picture of a file as the request wants it: base64 JPEG, or a reference an image can load. */
+function answer(file: File, request: PhotoRequest): Promise<string> {
+  return request.destination === 'file' ? Promise.resolve(URL.createObjectURL(file)) : encode(file, request);
+}
+
+/** A file input: with capture the device's camera on a tablet, without it the library; a chooser on a desktop. */
 export const browserCamera: Camera = {
   getPicture(request, ok, fail) {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('capture', 'environment');
+    if (request.source !== 'library') input.setAttribute('capture', 'environment');
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return fail(CANCELLED);
-      encode(file, request).then(ok, (error: unknown) => fail(error instanceof Error ? error.message : UNREADABLE));
+      answer(file, request).then(ok, (error: unknown) => fail(error instanceof Error ? error.message : UNREADABLE));
     });
     input.addEventListener('cancel', () => fail(CANCELLED));
     input.click();

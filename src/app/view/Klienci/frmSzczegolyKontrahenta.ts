@@ -21,6 +21,7 @@ import type { Trasowki } from '../../controller/Trasowki.ts';
 import type { Ankiety } from '../../controller/Ankiety.ts';
 import type { Notatki } from '../../controller/Notatki.ts';
 import type { Astrel } from '../../controller/Astrel.ts';
+import type { Oferty } from '../../controller/Oferty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
 import { ProgramKnhSearchKeyUp } from '../../controller/kartaKontrahenta.ts';
@@ -36,6 +37,7 @@ import {
 import '../../../resources/kontrahenci.css';
 
 const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
+const oferty = (): Oferty => getApplication().getController('Oferty') as Oferty;
 const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
 const astrel = (): Astrel => getApplication().getController('Astrel') as Astrel;
 const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
@@ -286,7 +288,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
           [
             ikona('delete', () => this.wroc(true), { info: 'btnSzczegolyKntZamknij' }),
             ikona('film', () => uslugiKarty.multimedia(knhId())),
-            ikona('paste', () => uslugiKarty.pokazListeOfert(knhId()), { info: 'btnSzczegolyKntOferty' }),
+            ikona('paste', () => oferty().pokazListeOfert(knhId()), { info: 'btnSzczegolyKntOferty' }),
             ikona('envelope', () => kontrahenci().frmPokazListeWiadomosci(knhId())),
             ikona('cart', () => kontrahenci().frmPokazListeZamObcych('frmSzczegolyKnt', knhId()), {
               info: 'frmSzczegKnt_ZamObceBtn',

@@ -4,7 +4,6 @@ import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   wczytajHistoriePunktow,
   wczytajKatalogNagrod,
-  wczytajOferty,
   wczytajTypyNotatek,
   zapiszNotatki,
   zmienNotatke,
@@ -23,7 +22,7 @@ import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { popupKontrahenta } from './popupyKontrahentow.ts';
 
 /**
- * The card's calls into the offers, loyalty, notes and surveys features, in their least form until those
+ * The card's calls into the loyalty, notes and surveys features, in their least form until those
  * features are built: the lists they show, and the notes they write.
  */
 
@@ -106,13 +105,6 @@ const BRAK_ROZRACHUNKOW = 'Brak zaznaczonych rozrachunków.';
 export const uslugiKarty = {
   multimedia(knhId: number): void {
     (getApplication().getController('Multimedia') as Multimedia).frmMultimediaKnh(knhId);
-  },
-
-  pokazListeOfert(knhId: number): void {
-    popupWczytanejListy(wczytajOferty, knhId, 'popupOferty', 'Oferty', (r) =>
-      html`<b>${t(r.data.dknNumer)}</b> ${t(r.data.dknDataUtworzenia)} B:
-        ${Number(r.data.dknWartoscBrutto ?? 0).toFixed(2)}`.toString(),
-    );
   },
 
   Pokaz_historie_lhp(lkwId: number): void {

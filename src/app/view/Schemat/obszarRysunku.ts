@@ -1,4 +1,5 @@
-import { dopasujObraz, scalWarstwy } from './pikseleWarstw.ts';
+import { ulozenieObrazu } from './geometriaSchematu.ts';
+import { scalWarstwy } from './pikseleWarstw.ts';
 import type { SchematDrawPanel, SchematPicturePanel, SchematTextPanel, WarstwaSchematu } from './warstwy.ts';
 
 /** A screen's picture: its export type, and how its drawing layer is emptied (a fill, or none: transparent). */
@@ -68,13 +69,31 @@ export class ObszarRysunku {
     context.stroke();
   }
 
-  /** Fits a picture onto the picture layer over what it holds. */
-  drawPicture(obraz: ObrazWarstwy): void {
+  /** Fits a picture onto the picture layer over what it holds, turned clockwise by the angle about its centre. */
+  drawPicture(obraz: ObrazWarstwy, angle = 0): void {
     const context = this.obraz.kontekst();
     if (!context) return;
     const [w, h] = rozmiarObrazu(obraz);
-    const miejsce = dopasujObraz(w, h, this.obraz.canvas.width, this.obraz.canvas.height);
-    context.drawImage(obraz, miejsce.left, miejsce.top, miejsce.width, miejsce.height);
+    const { width, height } = this.obraz.canvas;
+    const { obrot, rysunek } = ulozenieObrazu(w, h, width, height, angle);
+    context.save();
+    context.translate(width / 2, height / 2);
+    context.rotate(obrot);
+    context.drawImage(obraz, rysunek.left, rysunek.top, rysunek.width, rysunek.height);
+    context.restore();
+  }
+
+  /** Fits the layers to a new size; the drawing stays where it was and the labels are drawn again. */
+  zmienRozmiar(): void {
+    const rysunek = this.rysunek.canvas;
+    const kopia = rysunek.ownerDocument.createElement('canvas');
+    kopia.width = rysunek.width;
+    kopia.height = rysunek.height;
+    const zachowany = kopia.width > 0 && kopia.height > 0 ? kopia.getContext('2d') : null;
+    zachowany?.drawImage(rysunek, 0, 0);
+    this.dopasujRozmiar();
+    if (zachowany) this.rysunek.kontekst()?.drawImage(kopia, 0, 0);
+    this.tekst.repaint();
   }
 
   /** Empties the text layer and the drawing layer, the latter to the screen's background. */

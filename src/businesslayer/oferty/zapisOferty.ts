@@ -1,0 +1,191 @@
+import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/database/index.ts';
+import { platform } from '../../platform/platform.ts';
+import { alertBledu } from '../db/dokumentNaglowek.ts';
+import { konwertujDate } from '../tools/dates.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
+import { numerOferty, SERIA_OFERT, WZORZEC_NOWEGO_LICZNIKA, type LicznikOfert } from './numerOferty.ts';
+
+/** An offer is a document header of kind 1 or 2, without lines, kept per customer. */
+
+/** What the details pop-up writes: the description, the kind and the "Ważna do" day. */
+export interface DaneOferty {
+  readonly opis: string;
+  readonly typ: number;
+  /** The chosen day's local midnight. */
+  readonly waznaDo: Date;
+}
+
+/** Who makes a new offer, for whom and when. */
+export interface AutorOferty {
+  readonly uztId: number;
+  readonly nazwiskoImie: string;
+  readonly prefiks: string | null | undefined;
+  readonly knhId: number;
+  readonly wizId: number | null;
+  readonly teraz: Date;
+}
+
+export const OFERTY_KLIENTA =
+  'SELECT * FROM dknDokumenty WHERE dknTypDokumentu IN (1, 2) AND dknKnhId = ? ORDER BY dknDataUtworzenia DESC';
+
+/** The customer's offers, newest first; a failed read goes to the error alert. */
+export function wczytajOferty(db: Database, knhId: number, gotowe: (rows: SqlRow[]) => void): void {
+  const rows: SqlRow[] = [];
+  db.transaction(
+    (tx) =>
+      tx.executeSql(OFERTY_KLIENTA, [knhId], (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+      }),
+    errorAlert,
+    () => gotowe(rows),
+  );
+}
+
+const SELECT_LICZNIKA =
+  'SELECT numWzorzec, numOstatniNumer FROM numNumeracja WHERE numTypDokumentu = ? AND numUztId = ? ' +
+  'ORDER BY numId LIMIT 1';
+const INSERT_LICZNIKA =
+  'INSERT INTO numNumeracja (numId, numUztId, numTypDokumentu, numWzorzec, numRoczna, numMiesieczna, ' +
+  "numOstatniNumer, RowId, MergeUpdate) VALUES (1, ?, ?, ?, 'True', 'False', 0, NULL, 0)";
+const UPDATE_LICZNIKA =
+  'UPDATE numNumeracja SET numOstatniNumer = COALESCE(numOstatniNumer, 0) + 1 ' +
+  'WHERE numTypDokumentu = ? AND numUztId = ?';
+const NIE_WYSLANO = '1900-01-01';
+
+function naglowek(autor: AutorOferty, dane: DaneOferty, numer: string): [string, SqlParam][] {
+  const teraz = konwertujDate(autor.teraz);
+  return [
+    ['dknId', 1],
+    ['dknUztId', autor.uztId],
+    ['dknTypDokumentu', dane.typ],
+    ['dknImieNazwisko', autor.nazwiskoImie],
+    ['dknNumer', numer],
+    ['dknNumerIdent', 1],
+    ['dknStan', 0],
+    ['dknDataUtworzenia', teraz],
+    ['dknDataWyslania', NIE_WYSLANO],
+    ['dknDataDostawy', konwertujDate(dane.waznaDo)],
+    ['dknKnhId', autor.knhId],
+    ['dknKnhNazwa', ''],
+    ['dknKnhNazwaSkrocona', ''],
+    ['dknKnhNIP', ''],
+    ['dknFzaId', 0],
+    ['dknTerminZaplaty', teraz],
+    ['dknWartoscNetto', 0],
+    ['dknWartoscBrutto', 0],
+    ['dknWartoscVAT', 0],
+    ['dknRabatNarzutWarHan', 0],
+    ['dknUwagi', dane.opis],
+    ['dknDostawcaID', 0],
+    ['dknMagID', 0],
+    ['dknWizId', autor.wizId],
+    ['RowId', null],
+    ['MergeUpdate', 0],
+  ];
+}
+
+/** The plain alerts after the error alert of a failed statement. */
+function bladInstrukcji(tekst: string) {
+  return (_tx: unknown, error: SqlError): void => {
+    errorAlert(error);
+    platform().dialogs.alert(tekst);
+    alertBledu('Error ', error);
+  };
+}
+
+/**
+ * Creates an offer in one transaction: the user's counter row is read (or made), the header inserted with the
+ * next number, its key read back at once and the counter raised. `gotowe` gets the new key once everything is
+ * stored; a failure rolls all of it back and `gotowe` does not run.
+ */
+export function utworzOferte(
+  db: Database,
+  autor: AutorOferty,
+  dane: DaneOferty,
+  gotowe: (dknId: number) => void,
+): void {
+  let dknId: number | undefined;
+  const rok = autor.teraz.getFullYear();
+  try {
+    db.transaction(
+      (tx) =>
+        tx.executeSql(SELECT_LICZNIKA, [SERIA_OFERT, autor.uztId], (t, rs) => {
+          const licznik = rs.rows.length > 0 ? (rs.rows.item(0) as unknown as LicznikOfert) : undefined;
+          if (!licznik) {
+            t.executeSql(
+              INSERT_LICZNIKA,
+              [autor.uztId, SERIA_OFERT, WZORZEC_NOWEGO_LICZNIKA],
+              undefined,
+              (_t, error) => {
+                errorAlert(error);
+                console.error('błąd zapisywania numeracji', error.message);
+              },
+            );
+          }
+          const kolumny = naglowek(autor, dane, numerOferty(licznik, rok, autor.prefiks));
+          t.executeSql(
+            `INSERT INTO dknDokumenty (${kolumny.map(([c]) => c).join(', ')}) VALUES (${kolumny.map(() => '?').join(', ')})`,
+            kolumny.map(([, v]) => v),
+            (t2) =>
+              t2.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t3, found) => {
+                dknId = Number(found.rows.item(0).dknId);
+                t3.executeSql(
+                  UPDATE_LICZNIKA,
+                  [SERIA_OFERT, autor.uztId],
+                  undefined,
+                  bladInstrukcji('Błąd aktualizacji numeracji.'),
+                );
+              }),
+            bladInstrukcji('Błąd dodawania oferty. Zamknij dokument i utwórz go ponownie.'),
+          );
+        }),
+      (error) => {
+        errorAlert(error);
+        alertBledu('Bląd zapisywania nagłówka dokumentu: ', error, '. Zamknij dokument i uwtórz go ponownie.');
+      },
+      () => {
+        if (dknId !== undefined) gotowe(dknId);
+      },
+    );
+  } catch (error) {
+    errorAlert(error);
+    console.error(`Error: Nie można utworzyć oferty... ${String(error)}.`);
+  }
+}
+
+/** Stores the description, the kind and the "Ważna do" day of an offer; nothing else of it changes. */
+export function aktualizujOferte(db: Database, dknId: number, dane: DaneOferty, gotowe: () => void): void {
+  db.transaction(
+    (tx) =>
+      tx.executeSql('UPDATE dknDokumenty SET dknUwagi = ?, dknTypDokumentu = ?, dknDataDostawy = ? WHERE dknId = ?', [
+        dane.opis,
+        dane.typ,
+        konwertujDate(dane.waznaDo),
+        dknId,
+      ]),
+    (error) => {
+      errorAlert(error);
+      alertBledu('Bląd aktualizacji nagłówka oferty: ', error, '. Zamknij dokument i uwtórz go ponownie.');
+    },
+    gotowe,
+  );
+}
+
+/**
+ * Deletes the offer's picture, but only once the offer's header is gone: a deletion that kept the offer (an
+ * approved document of a checked type) keeps its picture too.
+ */
+export function usunZdjecieOferty(db: Database, dknId: number): void {
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        "DELETE FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ? " +
+          'AND NOT EXISTS (SELECT 1 FROM dknDokumenty WHERE dknId = ?)',
+        [dknId, dknId],
+      ),
+    (error) => {
+      errorAlert(error);
+      console.error('Błąd podczas usuwania zdjęcia!');
+    },
+  );
+}
