@@ -25,6 +25,7 @@ import { clientEditionsBenchmark } from './klienciFirm.node.ts';
 import { targetsBenchmark } from './targety.node.ts';
 import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
 import { storeAssessmentsBenchmark } from './oceny.node.ts';
+import { mergeBenchmark } from './laczenie.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -54,6 +55,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   projectsBenchmark,
   projectDetailsBenchmark,
   storeAssessmentsBenchmark,
+  mergeBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

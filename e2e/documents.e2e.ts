@@ -95,7 +95,7 @@ describeInBrowser('stored documents in Chromium', (session) => {
     const preview = page.locator('[data-info="podgladzamowienia"]');
     await expect.poll(() => preview.isVisible()).toBe(true);
     await expect.poll(() => preview.locator('.podglad-towar').count()).toBe(2);
-    expect(await preview.locator('[data-info="podgladNaglowek"]').textContent()).toContain('Sklep Ala');
+    expect(await preview.locator('[data-info="podgladOdbiorca"] textarea').inputValue()).toContain('Sklep Ala');
     await preview.getByText('Wyjdź').click();
     await expect.poll(() => preview.count()).toBe(0);
     expect(errors).toEqual([]);
@@ -271,24 +271,24 @@ describeInBrowser('fulfilment of an order in Chromium', (session) => {
     );
     await page.evaluate((id) => window.dokumenty!.status(id, 'ZAM/7'), dknId);
 
-    const screen = page.locator('[data-info="statusrealizacji"]');
+    const screen = page.locator('[data-info="frmStatusRealizacji"]');
     await expect.poll(() => screen.locator('.realizacja-wiersz').count()).toBe(2);
-    expect(await screen.locator('[data-info="statusNumerPotwierdzenia"] input').inputValue()).toBe('WZ/9');
-    expect(await screen.locator('[data-info="statusBrutto"]').textContent()).toBe('BRUTTO: 12.30 pln ');
+    expect(await screen.locator('[data-info="statusTFnumerDP"] input').inputValue()).toBe('WZ/9');
+    expect(await screen.locator('[data-info="statusBRUTTO"]').textContent()).toBe('BRUTTO: 12.3 pln');
     const bars = await screen
-      .locator('progress')
+      .locator('.realizacja-pasek')
       .evaluateAll((els) =>
-        els.map((el) => [(el as HTMLProgressElement).value, el.classList.contains('realizacja-ponad')]),
+        els.map((el) => [(el.firstElementChild as HTMLElement).style.width, el.classList.contains('realizacja-ponad')]),
       );
     expect(bars).toEqual(
       expect.arrayContaining([
-        [67, false],
-        [100, true],
+        ['67%', false],
+        ['100%', true],
       ]),
     );
     // A filled bar is drawn, not just declared.
-    const box = await screen.locator('progress').first().boundingBox();
-    expect(box?.width).toBeGreaterThan(100);
+    const box = await screen.locator('.realizacja-wypelnienie').first().boundingBox();
+    expect(box?.width).toBeGreaterThan(10);
 
     // The form left within its delayed load's wait: its wait mask must not stay over this screen.
     await page.locator('[data-info="btnStatusRealizacjiZamknij"]').click({ timeout: 5000 });

@@ -203,21 +203,29 @@ describeInBrowser('customers in Chromium', (session) => {
   });
 
   it('"Sugerowane" takes a foreign order off the list', async () => {
+    // The demonstration's own foreign orders stay listed beside the one of this test.
+    const [{ n: demo }] = await rows(
+      page,
+      "SELECT count(*) AS n FROM dknDokumenty d JOIN dstDostawcy s ON s.dstId = d.dknDostawcaID WHERE d.dknImieNazwisko = 'ZamProd' AND d.dknStan = 3",
+    );
     await page.evaluate(() =>
       window.klienci!.zapis(
         "INSERT INTO dknDokumenty (dknId, dknImieNazwisko, dknStan, dknKnhId, dknKnhNazwa, dknNumer, dknDostawcaID, dknDataUtworzenia, dknWartoscNetto, dknWartoscBrutto, RowId) SELECT 990001, 'ZamProd', 3, 2, 'Klient', 'ZAM/1/2026', dstId, '2026-01-05 10:00:00', 12.5, 15.38, 'srv-1' FROM dstDostawcy WHERE dstTyp = 'D' LIMIT 1",
       ),
     );
     await page.evaluate(() => window.klienci!.otworz('nowawizyta'));
-    await expect.poll(() => info(page, 'frmWyborKnt_ZamObceBtn').locator('.x-badge').textContent()).toBe('1');
+    await expect
+      .poll(() => info(page, 'frmWyborKnt_ZamObceBtn').locator('.x-badge').textContent())
+      .toBe(String(Number(demo) + 1));
     await info(page, 'frmWyborKnt_ZamObceBtn').click();
     const popup = info(page, 'popupSzczegolyKnh_ZamowieniaObce');
-    await expect.poll(() => popup.locator('.x-list-item').count()).toBe(1);
-    expect(await popup.locator('.x-list-item').textContent()).toContain('N: 12.50');
-    await popup.locator('.x-list-item').click();
+    const order = popup.locator('.x-list-item', { hasText: 'ZAM/1/2026' });
+    await expect.poll(() => popup.locator('.x-list-item').count()).toBe(Number(demo) + 1);
+    expect(await order.textContent()).toContain('N: 12.50');
+    await order.click();
     await info(page, 'btnZamObceSugerowane').click();
     await answerMessage(page, 'Czy na pewno chcesz zmienić stan dokumentu na sugerowany?', 'TAK');
-    await expect.poll(() => popup.textContent()).toContain('Brak zamówień obcych.');
+    await expect.poll(() => order.count()).toBe(0);
     expect(await rows(page, 'SELECT dknStan FROM dknDokumenty WHERE dknId = 990001')).toEqual([{ dknStan: 5 }]);
     await info(page, 'btnZamObceZamknij').click();
   });
@@ -239,22 +247,14 @@ describeInBrowser('customers in Chromium', (session) => {
     await page.evaluate(() => window.klienci!.otworz('nowawizyta'));
     await info(page, 'frmWyborKnt_ZamObceBtn').click();
     const popup = info(page, 'popupSzczegolyKnh_ZamowieniaObce');
-    const merges = () =>
-      page.evaluate(() => window.klienci!.zastepcze().filter((c) => c.nazwa === 'pokazFrmLaczeniaDok'));
     await popup.locator('.x-list-item', { hasText: 'ZAM/3/2026' }).click();
     await info(page, 'btnZamObcePolacz').click();
     await answerMessage(page, 'Brak kontrahenta zamówienia na urządzeniu.', 'OK');
-    await page.evaluate(() => window.klienci!.zastepcze(true));
     await popup.locator('.x-list-item', { hasText: 'ZAM/2/2026' }).click();
     await info(page, 'btnZamObcePolacz').click();
-    await answerMessage(page, 'Wymagana jest synchronizacja.', 'OK');
-    expect(await merges()).toEqual([]);
-    await page.evaluate(() => window.klienci!.zastepcze(false));
-    await info(page, 'btnZamObcePolacz').click();
-    await expect
-      .poll(merges)
-      .toEqual([{ nazwa: 'pokazFrmLaczeniaDok', argumenty: [990002, 'ZAM/2/2026 2026-01-06 10:00:00', 'pop'] }]);
+    await expect.poll(() => info(page, 'wizPolaczZ').textContent()).toBe('ZAM/2/2026 2026-01-06 10:00:00');
     expect(await page.evaluate(() => window.klienci!.wybrany())).toBe(2);
+    await info(page, 'wizPolaczZamknij').click();
     await info(page, 'btnZamObceZamknij').click();
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { mailtoLinks, recordMailto } from './mailto.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
 
 const KNH = 990_501;
@@ -45,16 +46,7 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
 
   beforeAll(async () => {
     ({ page, context, errors } = await session.newPage());
-    // The mail program is outside the browser: the link the application follows is recorded instead.
-    await page.addInitScript(() => {
-      const followed: string[] = [];
-      (window as unknown as { mailto: string[] }).mailto = followed;
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('mailto:')) followed.push(this.href);
-        else click.call(this);
-      };
-    });
+    await recordMailto(page);
   });
   afterAll(async () => {
     await context.close();
@@ -74,7 +66,7 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
     await rzr.nth(0).click();
     await info(page, 'wizyty-rozrachunki-btn-email').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { mailto: string[] }).mailto))
+      .poll(() => mailtoLinks(page))
       .toEqual([
         'mailto:?subject=Rozrachunki&body=' +
           encodeURIComponent(

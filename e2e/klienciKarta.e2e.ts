@@ -82,7 +82,7 @@ describeInBrowser('the customer card in Chromium', (session) => {
     await field(page, 'nfKwotaDoZdjecia').fill('120');
     await info(page, 'frmSzczegKnt_SciagnijNaleznosci').click();
     for (const i of [0, 1, 2]) await rzr(page).nth(i).click();
-    await expect.poll(() => suma(page)).toBe('SUMA: 120.00 pln (Zostanie: 30.00 pln)');
+    await expect.poll(() => suma(page)).toBe('SUMA: 120.00 pln (Zostanie: 60.00 pln)');
     expect(await info(page, 'rzrListaSzczegolyKnh').locator('.x-item-selected').count()).toBe(2);
     await info(page, 'frmSzczegKnt_SciagnijNaleznosci').click();
     await expect.poll(() => suma(page)).toBe('SUMA: 180 pln');

@@ -1,6 +1,5 @@
 import { startApplication } from '../../src/app/Start.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
-import { zastepcze, type WywolanieZastepcze } from '../../src/app/controller/kontrahenciZastepcze.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
@@ -29,8 +28,6 @@ declare global {
       otworz(screen: string, knhId?: number): Promise<void>;
       wiadomosci(knhId: number): void;
       wybrany(): number | null | undefined;
-      /** The calls of the features still to come, and whether their visit gate refuses. */
-      zastepcze(bramkaOdmawia?: boolean): WywolanieZastepcze[];
     };
   }
 }
@@ -67,9 +64,5 @@ window.klienci = {
   },
   wybrany() {
     return obecnieWybranyKnt.rekord.knhId;
-  },
-  zastepcze(bramkaOdmawia) {
-    if (bramkaOdmawia !== undefined) zastepcze.bramkaOdmawia = bramkaOdmawia;
-    return zastepcze.wywolania;
   },
 };

@@ -139,6 +139,19 @@ function headerRate(index: number, drawn: number): number {
   return index === DEMO_CUSTOMER_INDEX ? -3 : drawn;
 }
 
+/** The demonstration customer's terms for its status window (licence, remarks with markup, limits), laid over its drawn row. */
+export function warunkiKontrahenta(index: number): DemoRow {
+  if (index !== DEMO_CUSTOMER_INDEX) return {};
+  return {
+    knhKoncesjaTyp: 2,
+    // A fixed day: the customers' rows do not follow the day the data are built around.
+    knhKoncesjaWaznosc: '2030-12-31',
+    knhUwagi: 'Towar przyjmuje {ln}b{pn}tylko kierownik{ln}/b{pn}, rampa od `zaplecza`.',
+    knhKredytKupiecki: 5000,
+    knhLimitPrzeterminowania: 30,
+  };
+}
+
 export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
   const random = plan.random('knhKontrahent');
   for (let i = 0; i < plan.sizes.customers; i++) {
@@ -177,6 +190,7 @@ export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
       knhWitId: VISIT_TYPE_IDS[0],
       knhWartosc1: 0,
       knhWartosc2: 0,
+      ...warunkiKontrahenta(i),
     };
   }
 }

@@ -64,6 +64,8 @@ import {
 } from './people.ts';
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
+import * as customerStatus from './customerStatus.ts';
+import * as merging from './merging.ts';
 import * as register from './register.ts';
 import * as releases from './releases.ts';
 import * as offers from './offers.ts';
@@ -113,6 +115,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *nalNaleznosci(plan) {
     yield* nalNaleznosciZKredytami(plan);
     yield* customerCard.naleznosciKarty(plan);
+    yield* customerStatus.naleznosciStatusu(plan);
   },
   *twrTowary(plan) {
     yield* twrTowary(plan);
@@ -175,7 +178,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   trpTrasowkaPozycje,
   dnpDniPracy,
   licLicznik,
-  wizWizyty,
+  *wizWizyty(plan) {
+    yield* wizWizyty(plan);
+    yield* customerStatus.wizytaStatusu(plan);
+  },
   zadZadania,
   wieWizytyTypyElementy,
   pimPromocjeImageMap,
@@ -188,10 +194,18 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   },
   *dknDokumenty(plan) {
     yield* register.dknDokumenty(plan);
+    yield* customerStatus.zamowienieRealizowane(plan);
     yield* releases.dknWydania(plan);
+    yield* merging.dokumentyLaczenia(plan);
     yield* offers.dknOferty(plan);
   },
-  dkpDokumentPozycje: releases.dkpPozycjeWydan,
+  *dkpDokumentPozycje(plan) {
+    yield* customerStatus.pozycjeZamowieniaRealizowanego(plan);
+    yield* releases.dkpPozycjeWydan(plan);
+    yield* merging.pozycjeLaczenia(plan);
+  },
+  dpnDokumentPotwierdzenie: customerStatus.dpnDokumentPotwierdzenie,
+  dppDokumentPotwierdzeniePoz: customerStatus.dppDokumentPotwierdzeniePoz,
   dsnDokumentSpinacz: releases.dsnDokumentSpinacz,
   dspDokumentSpinaczPoz: releases.dspDokumentSpinaczPoz,
   zesZestawy,

@@ -2,7 +2,7 @@ import { AstrelApp } from '../app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
 import { stores } from '../framework/data/Store.ts';
 import { Main } from './db/Main.ts';
-import { biezacyDokument } from './dokument/biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from './dokument/biezacyDokument.ts';
 import {
   aktualizujDkpIdPozycji,
   czyJuzDodany,
@@ -150,6 +150,8 @@ const operacje = {
       callback?.();
       return;
     }
+    // A merge or a copy after a listing document stores real totals.
+    formularzDokumentu().zakonczListing();
     ustawDomyslne(new Date());
     zapomnijZachowanyKoszyk();
     const d = biezacyDokument;
@@ -208,9 +210,10 @@ const operacje = {
     AstrelDokumentObiekt.docInit(() => Main.addDocument(callback));
   },
 
-  save(_docState?: number | null, callback?: () => void): void {
+  /** Inserts the document; `poZapisie` runs once its lines and totals are stored too. */
+  save(_docState?: number | null, callback?: () => void, poZapisie?: () => void): void {
     biezacyDokument.dknStan = pustyStan(_docState);
-    Main.addDocument(callback);
+    Main.addDocument(callback, poZapisie);
   },
 
   /** Saves header, lines and totals; the finish button waits until the totals are stored. */

@@ -214,7 +214,7 @@ describe('the customer card', () => {
     field.value = '120';
     tap(el('frmSzczegKnt_SciagnijNaleznosci')!);
     for (const i of [0, 1, 2]) rzr().select(i, true);
-    expect(text('rzrSuma')).toBe('SUMA: 120.00 pln (Zostanie: 30.00 pln)');
+    expect(text('rzrSuma')).toBe('SUMA: 120.00 pln (Zostanie: 60.00 pln)');
     expect(rzr().getSelectionCount()).toBe(2);
     expect(
       stores

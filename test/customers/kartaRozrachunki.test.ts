@@ -54,23 +54,39 @@ describe('the padlock', () => {
     expect(kwotaKlodki(text)).toBe(kwota);
   });
 
-  it('spreads 120.00 over rows due 100.00, 50.00 and 30.00: 100.00, 20.00, the third out', () => {
-    const rows = [wiersz('100.00'), wiersz('50.00'), wiersz('30.00')];
-    const spread = rozlozKwote(rows, 120, sam);
-    expect(spread.udzialy.map((u) => u.kwota)).toEqual([10000, 2000]);
-    expect(spread.odrzucone).toEqual([rows[2]]);
-    expect(spread.etykieta).toBe('SUMA: 120.00 pln (Zostanie: 30.00 pln)');
-  });
-
-  it('at 100.00 with a first row due exactly 100.00 takes the next row out', () => {
-    const rows = [wiersz('100.00'), wiersz('40.00')];
-    const spread = rozlozKwote(rows, 100, sam);
-    expect([spread.udzialy.length, spread.odrzucone, spread.etykieta]).toEqual([1, [rows[1]], 'SUMA: 100.00 pln']);
+  // What stays due counts every selected row, also those put out of the selection.
+  it.each([
+    [
+      '100.00 over 60.00, 30.00, 50.00',
+      100,
+      ['60.00', '30.00', '50.00'],
+      [6000, 3000, 1000],
+      0,
+      'SUMA: 100.00 pln (Zostanie: 40.00 pln)',
+    ],
+    ['100.00 over 120.00', 100, ['120.00'], [10000], 0, 'SUMA: 100.00 pln (Zostanie: 20.00 pln)'],
+    ['50.00 over 50.00, then 30.00', 50, ['50.00', '30.00'], [5000], 1, 'SUMA: 50.00 pln (Zostanie: 30.00 pln)'],
+    [
+      '120.00 over 100.00, 50.00, 30.00',
+      120,
+      ['100.00', '50.00', '30.00'],
+      [10000, 2000],
+      1,
+      'SUMA: 120.00 pln (Zostanie: 60.00 pln)',
+    ],
+  ])('spreads %s', (_opis, kwota, due, udzialy, odrzucone, etykieta) => {
+    const rows = due.map((d) => wiersz(d));
+    const spread = rozlozKwote(rows, kwota, sam);
+    expect(spread.udzialy.map((u) => u.kwota)).toEqual(udzialy);
+    expect(spread.odrzucone).toEqual(rows.slice(rows.length - odrzucone));
+    expect(spread.etykieta).toBe(etykieta);
   });
 
   it('sums an unlocked selection with what stays due on rows paid in part', () => {
     expect(sumaZaznaczenia([wiersz('10.10'), wiersz('20.20')])).toBe('SUMA: 30.30 pln');
+    expect(sumaZaznaczenia([wiersz('40.00'), wiersz('25.50')])).toBe('SUMA: 65.50 pln');
     expect(sumaZaznaczenia([wiersz(70, 30, '100.00')])).toBe('SUMA: 30.00 pln (Zostanie: 70.00 pln)');
+    expect(sumaZaznaczenia([wiersz(15, 20, '35.00')])).toBe('SUMA: 20.00 pln (Zostanie: 15.00 pln)');
   });
 });
 

@@ -356,6 +356,14 @@ describe('applying a document type', () => {
     expect([stanListingu.czyListing, ZmienneGlobalneDokument.zaznaczoneElementyListyTwr]).toEqual([true, -1]);
     expect(calls('wlaczTrybMultiwyboru')).toHaveLength(1);
   });
+
+  it('without the multi-choice button a listing type sets the flag and leaves the list in single selection', () => {
+    getElement('button[info=frmdok-button-multiwybor]')?.destroy();
+    wizyta().typDokumentuChange(18);
+    expect(stanListingu.czyListing).toBe(true);
+    expect(goodsList()?.getMode()).toBe('SINGLE');
+    expect(calls('wlaczTrybMultiwyboru')).toEqual([]);
+  });
 });
 
 describe('the view modes', () => {
@@ -520,15 +528,24 @@ describe('the goods list and the menu of the form', () => {
     expect(button.isDisabled()).toBe(true);
   });
 
-  it.each([
-    ['Gazetki', 'frmDokument_PokazGazetkiImgMap', []],
-    ['Zadania', 'pokazStatusKlientaPrzedWizyta', []],
-  ])('the menu key\'s sheet: "%s" closes it and runs %s', (text, handler, args) => {
+  it.each([['Gazetki', 'frmDokument_PokazGazetkiImgMap', []]])(
+    'the menu key\'s sheet: "%s" closes it and runs %s',
+    (text, handler, args) => {
+      const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
+      form.showAndroidMenu();
+      expect(getElement('[info=frmDokumentMenuSheet]')?.el.querySelectorAll('.x-button')).toHaveLength(7);
+      tapButton(text);
+      expect(calls(handler)).toEqual([args]);
+      expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
+    },
+  );
+
+  it('the menu key\'s sheet: "Zadania" closes it and opens the customer status', () => {
+    const status = vi.spyOn(wizyta(), 'pokazStatusKlientaPrzedWizyta').mockImplementation(() => undefined);
     const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
     form.showAndroidMenu();
-    expect(getElement('[info=frmDokumentMenuSheet]')?.el.querySelectorAll('.x-button')).toHaveLength(7);
-    tapButton(text);
-    expect(calls(handler)).toEqual([args]);
+    tapButton('Zadania');
+    expect(status).toHaveBeenCalledTimes(1);
     expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
   });
 

@@ -5,17 +5,11 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import {
-  R2,
-  R3,
-  frmDokument_ZapiszIZakonczAkcja,
-  pytanieMinimum,
-  type UslugiZapisu,
-} from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
+import { R2, R3, pytanieMinimum } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
-import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
+import { dodajPozycje, goodsAndTypes, useStoredDocument, zapiszZatwierdzajac } from '../helpers/document.ts';
 
 const BUDGETED = 13;
 const d = AstrelDokumentObiekt;
@@ -38,19 +32,8 @@ afterEach(() => {
   kompilacja.targetKompilacji = build;
 });
 
-/** Runs the approving save; answers the states the document was saved in. */
-function save(): number[] {
-  const states: number[] = [];
-  const services: UslugiZapisu = {
-    aktualizujStanMagPOS: () => undefined,
-    aktualizujStanMagGratisyNSP: () => undefined,
-    aktualizujPunktyKORVILEKDzisiaj: () => undefined,
-    zapiszDokument: (stan) => states.push(stan),
-    frmDOkument_WyjdzZFormatkiDokumentu: () => undefined,
-  };
-  frmDokument_ZapiszIZakonczAkcja(services);
-  return states;
-}
+/** The approving save: the states the document was saved in. */
+const save = zapiszZatwierdzajac;
 
 describe('the approving save of the form', () => {
   it.each([

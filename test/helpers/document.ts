@@ -12,6 +12,10 @@ import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts'
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
+import {
+  frmDokument_ZapiszIZakonczAkcja,
+  type UslugiZapisu,
+} from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { exec } from './database.ts';
 import { connectedDevice } from './platform.ts';
 import type { TestPlatform } from './platform.ts';
@@ -96,4 +100,18 @@ export function useStoredDocument(prepare?: (device: DocumentDevice) => Promise<
       return current.dknId as number;
     },
   };
+}
+
+/** Runs the approving save of the form; answers the states the document was saved in. */
+export function zapiszZatwierdzajac(): number[] {
+  const states: number[] = [];
+  const services: UslugiZapisu = {
+    aktualizujStanMagPOS: () => undefined,
+    aktualizujStanMagGratisyNSP: () => undefined,
+    aktualizujPunktyKORVILEKDzisiaj: () => undefined,
+    zapiszDokument: (stan) => states.push(stan),
+    frmDOkument_WyjdzZFormatkiDokumentu: () => undefined,
+  };
+  frmDokument_ZapiszIZakonczAkcja(services);
+  return states;
 }

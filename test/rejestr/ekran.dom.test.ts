@@ -242,26 +242,27 @@ describe('the document action sheet', () => {
     expect(wiersze('lstWizZamowienia')).toEqual([]);
   });
 
-  it('"Edycja" returns the document to edit and reloads; the e-mail and the merge are recorded', async () => {
+  it('"Edycja" returns the document to edit and reloads; the e-mail opens its pop-up, the merge its window', async () => {
     await exec(app().db, dokument(40));
     await otworz();
     astrel().frmWizyty_zamowieniaOnItemDisclosure(stores.get('Zamowienia').getAt(0), undefined, 0, 'Wizyty');
     await settle();
     tapButton('Połącz dokumenty');
+    await settle();
+    expect(text('wizPolaczZ')).toBe('ZAM/40');
+    poChwili();
+    tapButton('Zamknij');
     astrel().frmWizyty_zamowieniaOnItemDisclosure(stores.get('Zamowienia').getAt(0), undefined, 0, 'Wizyty');
     await settle();
     tapButton('Wyślij emailem');
+    expect(document.querySelector('[data-info="popupEmailDokumentu"]')).not.toBeNull();
+    tapButton('Anuluj');
     astrel().frmWizyty_zamowieniaOnItemDisclosure(stores.get('Zamowienia').getAt(0), undefined, 0, 'Wizyty');
     await settle();
     tapButton('Edycja');
     await settle();
     expect(await query(app().db, 'SELECT dknStan FROM dknDokumenty')).toEqual([{ dknStan: 0 }]);
     expect(stores.get('Zamowienia').getAt(0)?.get('dknStan')).toBe(0);
-    const { zastepcze } = await import('../../src/app/controller/kontrahenciZastepcze.ts');
-    expect(zastepcze.wywolania.slice(-2)).toEqual([
-      { nazwa: 'pokazFrmLaczeniaDok', argumenty: [40, 'ZAM/40', 'wiz'] },
-      { nazwa: 'wyslijDokumentEmailem', argumenty: [40] },
-    ]);
   });
 
   it('a record of id 0 selects its customer and opens nothing; a missing customer starts no copy', async () => {

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/app/view/index.ts';
 import '../../src/app/controller/index.ts';
 import type { Targety } from '../../src/app/controller/Targety.ts';
+import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { etykietaCelu, trgLista_BudujSzablon } from '../../src/app/view/targety/wierszTargetu.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -35,7 +35,8 @@ const wiersze = () =>
     .get('trcTargetCeleStore')
     .getRange()
     .map((r) => Number(r.get('twrId')));
-const statusy = () => wywolaniaUslug.filter((c) => c.usluga === 'pokazStatusKlientaPrzedWizyta').length;
+let statusWizyty: ReturnType<typeof vi.spyOn>;
+const statusy = () => statusWizyty.mock.calls.length;
 
 async function otworz(knhId: number, naStart = false): Promise<void> {
   obecnieWybranyKnt.rekord = { knhId };
@@ -50,7 +51,9 @@ const zamknij = async () => {
 };
 
 beforeEach(async () => {
-  wywolaniaUslug.length = 0;
+  statusWizyty = vi
+    .spyOn(app.app.application.getController('Wizyta') as Wizyta, 'pokazStatusKlientaPrzedWizyta')
+    .mockImplementation(() => undefined);
   await exec(
     app.app.db,
     wstaw('twrTowary', towar(201, { twrNazwa: 'Zielona' })),

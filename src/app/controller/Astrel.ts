@@ -19,7 +19,6 @@ import {
   type UslugiArkuszy,
 } from './arkuszeRejestru.ts';
 import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestrDokumentow.ts';
-import { zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
@@ -30,7 +29,6 @@ import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { Trasowki } from './Trasowki.ts';
 import type { Wizyta } from './Wizyta.ts';
 import { MAGAZYN_AKTUALNYCH } from '../../businesslayer/promocje/aktualnePromocje.ts';
-import { bezPolskichZnakow } from '../../businesslayer/tools/polishLetters.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { NumberField, SearchField } from '../../framework/widgets/TextField.ts';
 import {
@@ -40,7 +38,26 @@ import {
   onTwrCenaFieldChange,
 } from '../view/dokument/przeliczeniaPozycji.ts';
 
+import { zbudujEmailDokumentu } from '../../businesslayer/emailDokumentu/emailDokumentu.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { platform } from '../../platform/platform.ts';
+import { pokazOknoEmailaDokumentu } from '../view/oknoEmailaDokumentu.ts';
+
+import { numerZawieraSlowa, slowaHistorii } from '../../businesslayer/rejestr/wyszukiwanieHistorii.ts';
+import { filtrujPromocje } from '../../businesslayer/promocje/wyszukiwaniePromocji.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
+import { html } from '../../framework/data/template.ts';
+import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './rozrachunkiKarty.ts';
+
 const ZAZNACZENIE_TEKSTU_MS = 10;
+
+/** "NETTO: " and the confirmation's total as stored, the amount and unit in bold at twice the size. */
+function sumaPotwierdzenia(label: string, value: unknown): string {
+  const kwota = `${value === null || value === undefined ? '' : String(value)} pln`;
+  return html`${label}: <b style="font-size: 2em;">${kwota}</b>`.toString();
+}
 
 /** The main controller: the synchronisation screen's settings, the "Dokument" buttons and the new document. */
 export class Astrel extends Controller {
@@ -109,7 +126,60 @@ export class Astrel extends Controller {
         this.trasowki().rozpocznijNowaWizyte();
       },
     },
+    // The customer details: the documents tab's state filter and number search, the receivables' selection.
+    'selectfield[info=filtrHistoria]': { change: (select: SelectField) => this.onFiltrHistoriaChange(select) },
+    'searchfield[info=historiaZamSearchfield]': {
+      keyup: (field: SearchField) => this.onHistoriaZamSearchKeyUp(field),
+    },
+    'list[info=rzrListaSzczegolyKnh]': { selectionchange: (list: List<Model>) => zmianaZaznaczenia(list) },
+    '[info=nazwaNaleznosci]': { focus: (field: NumberField) => this.onInputFocus(field) },
+    '[info=kwotaKasowego]': { focus: (field: NumberField) => this.onInputFocus(field) },
+    '[info=twrDknWartoscNetto]': { focus: (field: NumberField) => this.onInputFocus(field) },
+    '[info=twrDknWartoscBrutto]': { focus: (field: NumberField) => this.onInputFocus(field) },
+    // The fulfilment screen's header, filled once when made, from the first confirmation header.
+    'textfield[info=statusTFnumer]': {
+      initialize: (field: TextField) => this.potwierdzenie((p) => field.setValue(String(p.dknNumer ?? ''))),
+    },
+    'textfield[info=statusTFnumerDP]': {
+      initialize: (field: TextField) => this.potwierdzenie((p) => field.setValue(String(p.dpnNumer ?? ''))),
+    },
+    'label[info=statusNETTO]': {
+      initialize: (label: Component) =>
+        this.potwierdzenie((p) => label.setHtml(sumaPotwierdzenia('NETTO', p.dpnNetto))),
+    },
+    'label[info=statusBRUTTO]': {
+      initialize: (label: Component) =>
+        this.potwierdzenie((p) => label.setHtml(sumaPotwierdzenia('BRUTTO', p.dpnBrutto))),
+    },
   };
+
+  /** Runs with the first confirmation header, when there is one. */
+  private potwierdzenie(fill: (header: Readonly<RecordData>) => void): void {
+    const header = stores.get('DokumentPotwierdzenie').getAt(0);
+    if (header) fill(header.data);
+  }
+
+  /** The state filter of the customer's documents: it replaces the search's filter too. */
+  onFiltrHistoriaChange(select: SelectField): void {
+    const store = stores.get('HistoriaZamowien');
+    store.clearFilter();
+    const stan = Number(select.getValue());
+    if (stan !== -1) store.filterBy((record) => Number(record.get('dknStan')) === stan);
+    getElement<List>('[info=historiaZamList]')?.refresh();
+  }
+
+  /** The number search over all the customer's documents, whatever state the filter shows. */
+  onHistoriaZamSearchKeyUp(field: SearchField): void {
+    const store = stores.get('HistoriaZamowien');
+    store.clearFilter();
+    const words = slowaHistorii(String(field.getValue() ?? ''));
+    if (words.length > 0) store.filterBy((record) => numerZawieraSlowa(record.get('dknNumer'), words));
+    getElement<List>('[info=historiaZamList]')?.refresh();
+  }
+
+  knhRozrachunkiPrzeliczPodsumowania(list: List<Model>, zaznaczone: readonly Model[]): void {
+    knhRozrachunkiPrzeliczPodsumowania(list, zaznaczone);
+  }
 
   /** With the device's keyboard the focused field's text is selected, so that typing replaces it. */
   onInputFocus(field: NumberField): void {
@@ -138,25 +208,20 @@ export class Astrel extends Controller {
     });
   }
 
-  /**
-   * The current promotions searched: every word in the name or the description, case and Polish letters folded;
-   * an empty text shows all, a text holding an empty word leaves the list as it was.
-   */
+  /** The current promotions searched, the list's events held while the store changes, then it is redrawn. */
   onfrmPromocjeListSearchKeyUp(): void {
     hideKeyboard();
-    const text = String(getElement<SearchField>('searchfield[info=frmPromocjeList_txtSzukaj]')?.getValue() ?? '');
-    const store = stores.get(MAGAZYN_AKTUALNYCH);
-    if (text === '') {
-      store.clearFilter();
-      return;
+    const list = getElement<List>('[info=frmPromocjeList_ProList]');
+    list?.suspendEvents();
+    try {
+      const field = getElement<SearchField>('searchfield[info=frmPromocjeList_txtSzukaj]');
+      if (field) filtrujPromocje(stores.get(MAGAZYN_AKTUALNYCH), String(field.getValue() ?? ''));
+    } catch (error) {
+      errorAlert(error);
+    } finally {
+      list?.resumeEvents();
+      list?.refresh();
     }
-    const words = bezPolskichZnakow(text).split(' ');
-    if (words.includes('')) return;
-    store.clearFilter();
-    store.filterBy((record) => {
-      const [name, description] = [bezPolskichZnakow(record.get('proNazwa')), bezPolskichZnakow(record.get('proOpis'))];
-      return words.every((word) => name.includes(word) || description.includes(word));
-    });
   }
 
   /** A promotion button of the bottom bar acts as a tap on the promotion's tile of the document form. */
@@ -243,9 +308,18 @@ export class Astrel extends Controller {
     pokazArkuszKasowy(record, knhId, this.uslugiArkuszy());
   }
 
-  /** The plain-text e-mail of a document, recorded until it is built. */
+  /** The plain-text e-mail of a document with the data ticked in the pop-up, opened in the mail application. */
   wyslijDokumentEmailem(dknId: number): void {
-    zapiszZastepcze('wyslijDokumentEmailem', dknId);
+    pokazOknoEmailaDokumentu((pola) =>
+      zbudujEmailDokumentu(
+        Main.db,
+        dknId,
+        pola,
+        String(AstrelApp.SORTOWANIE_KOSZYKA ?? ''),
+        ({ subject, body }) => platform().email.open({ subject, body, isHtml: false }),
+        errorAlert,
+      ),
+    );
   }
 
   /** Prints a cash document by its key, as a PDF or on the receipt printer. */

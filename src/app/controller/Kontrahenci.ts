@@ -7,7 +7,6 @@ import {
   wierszWiadomosci,
   wierszZamowieniaObcego,
 } from '../view/Klienci/popupyKontrahentow.ts';
-import { rozpocznijNowaWizyte, zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import { BINDINGS_KARTY, wczytajKarte } from './kartaKontrahenta.ts';
 import {
   filtrujRozrachunki,
@@ -19,6 +18,8 @@ import { pokazNaMapie } from './mapaKarty.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import type { Astrel } from './Astrel.ts';
+import type { Dokumenty } from './Dokumenty.ts';
+import type { Trasowki } from './Trasowki.ts';
 import type { Projekty } from './Projekty.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { wczytajDokumentyKontrahenta, wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
@@ -1162,15 +1163,13 @@ export class Kontrahenci extends Controller {
       return;
     }
     obecnieWybranyKnt.rekord = customer.getData() as WybranyKontrahent;
-    rozpocznijNowaWizyte(
-      () =>
-        zapiszZastepcze(
-          'pokazFrmLaczeniaDok',
-          record.data.dknId,
-          `${String(record.data.dknNumer)} ${String(record.data.dknDataUtworzenia)}`,
-          'pop',
-        ),
-      (komunikat) => showInfo(komunikat),
+    const dokumenty = this.application.getController('Dokumenty') as Dokumenty;
+    (this.application.getController('Trasowki') as Trasowki).rozpocznijNowaWizyte(() =>
+      dokumenty.pokazFrmLaczeniaDok(
+        Number(record.data.dknId),
+        `${String(record.data.dknNumer)} ${String(record.data.dknDataUtworzenia)}`,
+        'pop',
+      ),
     );
   }
 

@@ -2,7 +2,11 @@ import { GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { podlaczFormularzDokumentu, zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import {
+  biezacyDokument,
+  podlaczFormularzDokumentu,
+  zapiszWywolanie,
+} from '../../businesslayer/dokument/biezacyDokument.ts';
 import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
@@ -69,7 +73,7 @@ import {
   type SterowanieKoszykiem,
 } from '../view/dokument/koszykFormularza.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
@@ -151,6 +155,12 @@ import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
 import { popupGratisow } from '../view/gratisyPromocji.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
+import { wczytajStatusKlienta } from '../../businesslayer/statusKlienta/statusKlienta.ts';
+import { pokazOknoStatusuKlienta } from '../view/oknoStatusuKlienta.ts';
+import type { Ankiety } from './Ankiety.ts';
+import type { WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
+
+const PRZEKROCZONY_KREDYT = 'Kwota zadłużenia przekracza kredyt kupiecki';
 import {
   frmDokument_HistoriaTowaru,
   frmDokument_PokazHistoriaTowarow,
@@ -1084,9 +1094,36 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     );
   }
 
-  /** Until the customer-status window is built, its opening is recorded. */
+  /**
+   * The customer status window: the open document stored first, then the customer's figures read; they also
+   * decide whether the document may be approved. The surveys are reloaded once the reading has completed.
+   */
   pokazStatusKlientaPrzedWizyta(): void {
-    zapiszWywolanie('pokazStatusKlientaPrzedWizyta');
+    AstrelDokumentObiekt.update();
+    hideKeyboard();
+    const knhId = Number(obecnieWybranyKnt.rekord.knhId);
+    const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? null;
+    const ankiety = this.application.getController('Ankiety') as Ankiety;
+    wczytajStatusKlienta(
+      Main.db,
+      knhId,
+      (status) => {
+        if (status) {
+          biezacyDokument.dokumentMozeZostacZatwierdzony = status.mozeZostacZatwierdzony;
+          if (AstrelApp.KOMUNIKAT_PRZEKROCZENIE_LIMITU_KREDYTOWEGO && status.przekroczonyKredyt) {
+            showInfo(PRZEKROCZONY_KREDYT);
+          }
+          pokazOknoStatusuKlienta(String(biezacyDokument.knhNazwa ?? ''), status, (ankieta) =>
+            ankiety.frmDashboardUzupelnijAnkiete(
+              ankieta.data as WierszAnkiety,
+              ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? null,
+            ),
+          );
+        }
+        ankiety.WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId, dknId);
+      },
+      errorAlert,
+    );
   }
 
   /**

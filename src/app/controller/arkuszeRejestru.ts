@@ -2,8 +2,8 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { DokumentKasowy as StanEkranuKasowego } from '../state/DokumentKasowyStan.ts';
 import { uslugiKarty } from '../view/Klienci/uslugiKarty.ts';
 import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
-import { zapisz as zapiszZastepcze } from './kontrahenciZastepcze.ts';
 import type { Trasowki } from './Trasowki.ts';
+import type { Dokumenty } from './Dokumenty.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
@@ -61,6 +61,7 @@ const t = (value: unknown): string => (value === null || value === undefined ? '
 
 const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
 const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
+const dokumenty = (): Dokumenty => getApplication().getController('Dokumenty') as Dokumenty;
 
 /** A header block: each text in bold on its own line. */
 function naglowek(info: string, linie: readonly string[]): ItemConfig {
@@ -161,7 +162,7 @@ function korektaDostepna(): boolean {
 }
 
 /** The selected customer becomes the document's, found exactly in the customer list; none when it is missing. */
-function wybierzKontrahenta(knhId: number): void {
+export function wybierzKontrahenta(knhId: number): void {
   const store = stores.get('Kontrahenci');
   store.clearFilter();
   const rekord = store.getRange().find((r) => r.data.knhId === knhId);
@@ -210,7 +211,7 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
         buttonNie: true,
         buttonTak_Handler: () => dodajKorekteDoDokumentu(dknId),
       }),
-    polacz: () => zapiszZastepcze('pokazFrmLaczeniaDok', dknId, dknNumer, 'wiz'),
+    polacz: () => dokumenty().pokazFrmLaczeniaDok(dknId, dknNumer, 'wiz'),
     kopiuj: () =>
       obecnieWybranyKnt.rekord.knhId === undefined ? showInfo(BRAK_KONTRAHENTA) : straznikKopii(record, oknoKopiowania),
     edycja: () => przywrocEdycje(Main.db, dknId, przeladuj, errorAlert),

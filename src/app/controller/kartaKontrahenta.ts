@@ -16,7 +16,6 @@ import {
   ukladWedlugKompilacji,
   utworzKP,
   wplataNaWiersz,
-  zmianaZaznaczenia,
 } from './rozrachunkiKarty.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
@@ -33,11 +32,9 @@ import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { Component } from '../../framework/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { List } from '../../framework/widgets/List.ts';
-import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 
@@ -168,44 +165,13 @@ export function ProgramKnhSearchKeyUp(): void {
   odswiez('frmProgramyLojalnosciowe-list');
 }
 
-function onFiltrHistoriaChange(select: SelectField): void {
-  const store = stores.get('HistoriaZamowien');
-  store.clearFilter();
-  const stan = Number(select.getValue());
-  if (stan !== -1) store.filterBy((record) => Number(record.data.dknStan) === stan);
-  odswiez('historiaZamList');
-}
-
-function onHistoriaZamSearchKeyUp(field: TextField): void {
-  const store = stores.get('HistoriaZamowien');
-  store.clearFilter();
-  const words = field
-    .getValue()
-    .toLowerCase()
-    .split(' ')
-    .filter((w) => w !== '');
-  if (words.length > 0) {
-    store.filterBy((record) =>
-      words.every((w) =>
-        String(record.data.dknNumer ?? '')
-          .toLowerCase()
-          .includes(w),
-      ),
-    );
-  }
-  odswiez('historiaZamList');
-}
-
 /** The card's bindings, by the names its controls share with the screens that own them. */
 export const BINDINGS_KARTY = {
-  'list[info=rzrListaSzczegolyKnh]': { selectionchange: (list: List<Model>) => zmianaZaznaczenia(list) },
   'button[info=frmSzczegKnt_SciagnijNaleznosci]': { tap: (button: Button) => przelaczKlodke(button) },
   'button[info=frmSzczegKnt_SciagnijKonkretnaNaleznosc]': { tap: () => wplataNaWiersz() },
   'button[info=frmSzczegKnt_DodajAutomatycznieDokKas]': { tap: () => utworzKP() },
   'button[info=frmSzczegKnt_DodajPelnyDokKas]': { tap: () => pelnyDokumentKasowy() },
   'button[info=frmSzczegKnt_DodajNotake]': { tap: () => notatkaRozrachunkow() },
-  'selectfield[info=filtrHistoria]': { change: (select: SelectField) => onFiltrHistoriaChange(select) },
-  'searchfield[info=historiaZamSearchfield]': { keyup: (field: TextField) => onHistoriaZamSearchKeyUp(field) },
   'button[info=historiaZamReset]': {
     tap: () => {
       hideKeyboard();

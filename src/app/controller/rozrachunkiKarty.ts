@@ -62,21 +62,22 @@ export function pokazSumeNaleznosci(): void {
   ustawSume(etykietaSumy(knhInstance.getRzrSum()));
 }
 
+/** The sum line of an unlocked selection: what it collects, and what stays due on rows paid in part. */
+export function knhRozrachunkiPrzeliczPodsumowania(list: List<Model>, zaznaczone: readonly Model[]): void {
+  if (zaznaczone.length === 0) pokazSumeNaleznosci();
+  else ustawSume(sumaZaznaczenia(zaznaczone.map(dane)));
+  list.refresh();
+}
+
 /** The selection handler of the list: records the selection for the receipt, spreads the padlock, sums. */
 export function zmianaZaznaczenia(list: List<Model>): void {
   const zaznaczone = list.getSelection();
   if (!klodka.lockedKlodkaRzrSzczegolyKnt) {
     zapisaneDoKP.kasTmpSelectedNal = zaznaczone;
-    if (zaznaczone.length === 0) pokazSumeNaleznosci();
-    else ustawSume(sumaZaznaczenia(zaznaczone.map(dane)));
-    list.refresh();
+    knhRozrachunkiPrzeliczPodsumowania(list, zaznaczone);
     return;
   }
   const { udzialy, odrzucone, etykieta } = rozlozKwote(zaznaczone, klodka.lockedKlodkaRzrSzczegolyKntValue, dane);
-  const zUdzialem = new Set(udzialy.map((u) => u.row));
-  stores.get('Naleznosci').each((record) => {
-    if (!zUdzialem.has(record)) record.set('wplata', 0);
-  });
   for (const { row, kwota } of udzialy) row.set('wplata', kwota / 100);
   if (odrzucone.length > 0) list.deselect(odrzucone, true);
   zapisaneDoKP.kasTmpSelectedNal = udzialy.map((u) => u.row);

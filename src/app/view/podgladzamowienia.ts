@@ -1,78 +1,257 @@
-// Minimal entry point: the read-only preview of a stored document, until the document register is built.
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
+import {
+  czyOdbiorGotowki,
+  dataPodgladu,
+  kwotaPodgladu,
+  rabatDodatkowy,
+  rabatPodgladu,
+} from '../../businesslayer/podglad/podgladDokumentu.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { getFont } from '../../businesslayer/tools/fonts.ts';
+import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
+import '../../controls/FastList.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
-import type { Model } from '../../framework/data/Model.ts';
+import type { ItemConfig } from '../../framework/Component.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
+import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import type { SearchField } from '../../framework/widgets/TextField.ts';
+import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
 
-const kwota = (value: unknown) => tekstDwaMiejsca(Number(value) || 0);
-
-/** One stored line row: name, symbol, price, value, the operator's and the total discount, unit, quantity. */
-function wierszTowaru(record: Model): string {
-  const get = (field: string) => String(record.get(field) ?? '');
-  const xml = parsujDkpIloscXml(get('twrMag1'));
-  return html`<div class="podglad-towar">
-    <b>${get('twrNazwa')}</b> ${get('twrSymbol')}<br />
-    Cena: ${kwota(get('twrCeny'))} Wartość: ${kwota(get('twrMag3'))} Rabat op.: ${kwota(xml?.rabatOperatora)} Rabat
-    razem: ${kwota(xml?.rabatRazem)}<br />
-    ${get('twrMag2')} ${get('twrJm')} ${get('twrMag5')} ${get('twrUwagi')}
-  </div>`.toString();
+/** One preview line as `show` stores it in `TowaryNaZamowieniu`. */
+export interface LiniaPodgladu {
+  twrNazwa: string;
+  twrSymbol: string;
+  /** The line XML. */
+  twrMag1: string;
+  /** The quantity. */
+  twrMag2: number;
+  twrJm: string;
+  /** The final net price. */
+  twrCeny: number;
+  /** The net value. */
+  twrMag3: number;
+  /** The promotion's name. */
+  twrMag5: string;
+  /** The line's remark. */
+  twrUwagi: string;
 }
 
-function naglowek(): string {
-  const d = AstrelDokumentObiekt;
-  const data = (value: Date | null) => (value ? konwertujDateKrotka(value) : '');
-  return html`<div class="podglad-naglowek">
-    Kontrahent: ${d.knhNazwaPodglad}<br />Numer: ${d.dknNumerPodglad}<br />Utworzony: ${d.dknDataUtworzeniaPodglad}
-    <br />Dostawa: ${data(d.dknDataDostawyPodglad)}<br />Termin płatności: ${data(d.dknTerminZaplatyPodglad)}
-    <br />Netto: ${kwota(d.wartoscNettoPodglad)}<br />Brutto: ${kwota(d.wartoscBruttoPodglad)}
-  </div>`.toString();
+const PUSTA_LISTA = 'Na dokumencie nie znajdują się żadne pozycje.';
+const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** A line row: name and symbol, then price, value, both discounts, unit and quantity, the promotion, the remark. */
+export function elementListyTwr(linia: Readonly<LiniaPodgladu>): SafeHtml {
+  const promocja = t(linia.twrMag5);
+  const uwagi = t(linia.twrUwagi);
+  return html`<div class="podglad-towar" style="${getFont({ basicFontSize: 0.9 })}">
+    <div><b>${t(linia.twrNazwa)}</b>&nbsp;<i>${t(linia.twrSymbol)}</i></div>
+    <div>
+      Cena netto: ${t(linia.twrCeny)} pln &bull; Wartość netto: ${t(linia.twrMag3)} pln &bull; R.Op:
+      ${rabatPodgladu(linia.twrMag1, 'rabatOperatora')}% &bull; R.S: ${rabatPodgladu(linia.twrMag1, 'rabatRazem')}%
+      &bull; JM: <b>${t(linia.twrJm) === '' ? '-' : t(linia.twrJm)}</b> &bull; Ilość: <b>${t(linia.twrMag2)}</b>
+    </div>
+    ${promocja === '' ? '' : html`<div>${promocja}</div>`} ${uwagi === '' ? '' : html`<div>Uwagi: ${uwagi}</div>`}
+  </div>`;
 }
 
-function inne(): string {
-  const d = AstrelDokumentObiekt;
-  return html`<div class="podglad-inne">
-    Uwagi: ${d.dknUwagiPodglad}<br />Gotówka: ${d.dknZamowienieGotowkiPodglad} <br />Wystawił:
-    ${d.dknImieNazwiskoPodglad}
-  </div>`.toString();
+/** `frmDokPodgladSzukaj`: the lines searched anew by name, code and symbol at every key. */
+function szukaj(field: SearchField): void {
+  const store = stores.get('TowaryNaZamowieniu');
+  store.clearFilter();
+  SearchKeyUp(String(field.getValue() ?? ''), store, ['twrNazwa', 'twrKod', 'twrSymbol']);
 }
 
-/** The preview above the current screen; "Wyjdź" hides it and it goes once hidden. */
+const tylkoDoOdczytu = (xtype: string, label: string, info: string, value: string): ItemConfig => ({
+  xtype,
+  label,
+  info,
+  value,
+  readOnly: true,
+});
+
+const nazwaZeSklepu = (store: string, key: string, id: unknown, ...fields: string[]): string => {
+  const source = stores.get(store);
+  const record = id === null || id === undefined ? undefined : source.getAt(source.findExact(key, id));
+  return record ? fields.map((f) => t(record.get(f))).join(' ') : '';
+};
+
+function towary(): ItemConfig {
+  return {
+    xtype: 'container',
+    title: 'Towary',
+    layout: 'vbox',
+    items: [
+      {
+        xtype: 'searchfield',
+        info: 'frmDokPodglad_twrSearch',
+        placeHolder: '  Wyszukaj...',
+        width: '35%',
+        listeners: {
+          keyup: (field: SearchField) => szukaj(field),
+          change: (field: SearchField) => szukaj(field),
+        },
+      },
+      {
+        xtype: 'fastlist',
+        info: 'frmDokPodgladTowary',
+        store: 'TowaryNaZamowieniu',
+        itemTpl: (data: Readonly<RecordData>) => elementListyTwr(data as unknown as LiniaPodgladu),
+        emptyText: PUSTA_LISTA,
+        disableSelection: true,
+        flex: 1,
+      },
+    ],
+  };
+}
+
+function naglowek(): ItemConfig {
+  const d = biezacyDokument;
+  const gotowka = czyOdbiorGotowki(d.dknZamowienieGotowkiPodglad);
+  return {
+    xtype: 'container',
+    title: 'Nagłówek',
+    scrollable: 'vertical',
+    items: [
+      { xtype: 'fieldset', items: [tylkoDoOdczytu('textareafield', 'Odbiorca', 'podgladOdbiorca', d.knhNazwaPodglad)] },
+      {
+        xtype: 'fieldset',
+        items: [
+          tylkoDoOdczytu('textfield', 'Wystawił', 'podgladWystawil', d.dknImieNazwiskoPodglad),
+          tylkoDoOdczytu('textfield', 'Data dokumentu', 'podgladDataDokumentu', d.dknDataUtworzeniaPodglad),
+          tylkoDoOdczytu('textfield', 'Do zapłaty', 'podgladDoZaplaty', kwotaPodgladu(d.wartoscBruttoPodglad)),
+          tylkoDoOdczytu('textfield', 'Netto', 'podgladNetto', kwotaPodgladu(d.wartoscNettoPodglad)),
+          tylkoDoOdczytu('textfield', 'Brutto', 'podgladBrutto', kwotaPodgladu(d.wartoscBruttoPodglad)),
+          tylkoDoOdczytu(
+            'textfield',
+            'Typ dokumentu',
+            'podgladTypDokumentu',
+            nazwaZeSklepu('dktTypyDokumentowStore', 'dktId', d.dknTypDokumentuPodglad, 'dktNazwa', 'dktSeria'),
+          ),
+        ],
+      },
+      {
+        xtype: 'fieldset',
+        items: [
+          tylkoDoOdczytu(
+            'textareafield',
+            'Dystrybutor',
+            'podgladDystrybutor',
+            nazwaZeSklepu('Dostawcy', 'dstId', d.oddzialPodglad, 'dstNazwa'),
+          ),
+          tylkoDoOdczytu('textfield', 'Data dostawy', 'podgladDataDostawy', dataPodgladu(d.dknDataDostawyPodglad)),
+          {
+            xtype: 'checkboxfield',
+            label: 'Zamówienie telefoniczne',
+            info: 'podgladTelefoniczne',
+            checked: d.dknNumerIdentPodglad === 2,
+            disabled: true,
+          },
+          {
+            xtype: 'checkboxfield',
+            label: 'Odb. gotówki',
+            info: 'podgladOdbiorGotowki',
+            checked: gotowka,
+            disabled: true,
+          },
+          {
+            ...tylkoDoOdczytu(
+              'textareafield',
+              'Opis',
+              'podgladOpisGotowki',
+              gotowka ? d.dknZamowienieGotowkiPodglad : '',
+            ),
+            disabled: !gotowka,
+          },
+          tylkoDoOdczytu(
+            'textfield',
+            'Rabat dodatkowy',
+            'podgladRabatDodatkowy',
+            rabatDodatkowy(d.dknRabatNarzutOstPodglad),
+          ),
+        ],
+      },
+    ],
+  };
+}
+
+function inne(): ItemConfig {
+  const d = biezacyDokument;
+  const formy = stores.get('FormyZaplaty');
+  formy.clearFilter();
+  return {
+    xtype: 'container',
+    title: 'Inne',
+    scrollable: 'vertical',
+    items: [
+      {
+        xtype: 'fieldset',
+        items: [
+          tylkoDoOdczytu(
+            'textfield',
+            'Forma zapłaty',
+            'podgladFormaZaplaty',
+            nazwaZeSklepu('FormyZaplaty', 'fzaId', d.dknFormaZaplatyPodglad, 'fzaNazwa'),
+          ),
+          tylkoDoOdczytu(
+            'textfield',
+            'Termin zapłaty',
+            'podgladTerminZaplaty',
+            dataPodgladu(d.dknTerminZaplatyPodglad),
+          ),
+        ],
+      },
+      { xtype: 'fieldset', items: [tylkoDoOdczytu('textareafield', 'Uwagi', 'podgladUwagi', d.dknUwagiPodglad)] },
+    ],
+  };
+}
+
+/** The read-only preview of a stored document, laid over the screen that opened it; gone once hidden. */
 export class podgladzamowienia extends Panel {
   constructor(config: PanelConfig = {}) {
+    const d = biezacyDokument;
     super({
       info: 'podgladzamowienia',
       floating: true,
       modal: true,
+      hideOnMaskTap: false,
       destroyOnHide: true,
       width: '100%',
       height: '100%',
-      layout: 'vbox',
-      scrollable: 'vertical',
+      layout: 'fit',
       ...config,
       items: [
         {
           xtype: 'toolbar',
           docked: 'top',
-          title: 'Podgląd dokumentu',
-          items: [{ text: 'Wyjdź', ui: 'back', info: 'btnPodgladWyjdz', handler: () => this.hide() }],
+          items: [
+            { text: 'Wyjdź', ui: 'decline', info: 'btnPodgladWyjdz', handler: () => this.hide() },
+            {
+              xtype: 'component',
+              info: 'podgladNumer',
+              html: html`<small>${d.dknNumerPodglad} &#9679; ${d.dknDataUtworzeniaPodglad}</small>`.toString(),
+            },
+          ],
         },
-        { xtype: 'component', info: 'podgladNaglowek', html: naglowek() },
         {
-          xtype: 'list',
-          info: 'podgladTowary',
-          store: stores.get('TowaryNaZamowieniu'),
-          itemTpl: wierszTowaru,
-          emptyText: 'Na dokumencie nie znajdują się żadne pozycje.',
-          flex: 1,
+          xtype: 'tabpanel',
+          info: 'podgladZakladki',
+          tabBarPosition: 'bottom',
+          items: [towary(), naglowek(), inne()],
         },
-        { xtype: 'component', info: 'podgladInne', html: inne() },
       ],
     });
+  }
+
+  androidBackButton(): void {
+    this.hide();
+  }
+
+  showAndroidMenu(): void {
+    pokazMenuSprzetowe('podgladzamowienia_menu', (zamknij) => [
+      { text: 'Powrót', handler: zamknij(() => this.hide()) },
+      { text: 'Anuluj', ui: 'decline', handler: zamknij(() => undefined) },
+    ]);
   }
 }
 

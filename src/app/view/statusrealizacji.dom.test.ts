@@ -10,8 +10,9 @@ import { componentTypes } from '../../framework/componentTypes.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { pasekRealizacji } from './statusrealizacji.ts';
 
-// The way back is told by the screen's type name; the home screen itself needs the running application.
+// The way back is told by the screen's type name; the screens themselves need the running application.
 componentTypes.register('frmDashboardTabs', class extends Panel {});
+componentTypes.register('wizyty', class extends Panel {});
 
 const screen = useViewport();
 
@@ -28,8 +29,6 @@ function fill(header: Record<string, unknown>, lines: Record<string, unknown>[])
 }
 
 const closeButton = () => document.querySelector('[data-info="btnStatusRealizacjiZamknij"]') as Element;
-const text = (info: string) => document.querySelector(`[data-info="${info}"]`)?.textContent ?? '';
-const input = (info: string) => document.querySelector<HTMLInputElement>(`[data-info="${info}"] input`)?.value;
 
 describe('the fulfilment screen', () => {
   beforeEach(() => {
@@ -39,42 +38,46 @@ describe('the fulfilment screen', () => {
   it.each([
     [67, { szerokosc: 67, ponad: false }],
     [100, { szerokosc: 100, ponad: false }],
-    [167, { szerokosc: 100, ponad: true }],
-    ['' as const, { szerokosc: 0, ponad: false }],
+    [120, { szerokosc: 100, ponad: true }],
+    // No ordered quantity: drawn as above 100.
+    ['' as const, { szerokosc: 100, ponad: true }],
   ])('fills the bar of %s per cent', (procent, bar) => {
     expect(pasekRealizacji(procent)).toEqual(bar);
   });
 
-  it('shows the numbers, the values and a bar per line, escaped, and closes to the home screen', () => {
+  it('draws a bar and the figures per line, escaped, and has no way back of its own but its close button', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fill({ dknNumer: 'ZAM/7', dpnNumer: 'WZ/9', dpnNetto: 10, dpnBrutto: 12.3 }, [
       { twrNazwa: 'Mleko <b>', procentRealizacji: 67, dkpIloscJm: 3, dppIlosc: 2 },
-      { twrNazwa: 'Ser', procentRealizacji: 167, dkpIloscJm: 3, dppIlosc: 5 },
+      { twrNazwa: 'Ser', procentRealizacji: 120, dkpIloscJm: 10, dppIlosc: 12 },
     ]);
     screen.viewport.setActiveItem({ xtype: 'statusrealizacji' });
-    expect([input('statusNumerZamowienia'), input('statusNumerPotwierdzenia')]).toEqual(['ZAM/7', 'WZ/9']);
-    expect([text('statusNetto'), text('statusBrutto')]).toEqual(['NETTO: 10.00 pln ', 'BRUTTO: 12.30 pln ']);
     const rows = [...document.querySelectorAll('.realizacja-wiersz')];
     expect(rows.map((row) => row.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      'Mleko <b> Realizacja: 67 %, Zamawiane: 3, Zrealizowane: 2',
-      'Ser Realizacja: 167 %, Zamawiane: 3, Zrealizowane: 5',
+      '67% Mleko <b> Realizacja: 67% Zamawiane: 3 Zrealizowane: 2',
+      '120% Ser Realizacja: 120% Zamawiane: 10 Zrealizowane: 12',
     ]);
-    const bars = rows.map((row) => row.querySelector('progress'));
-    expect(bars.map((bar) => [bar?.getAttribute('value'), bar?.classList.contains('realizacja-ponad')])).toEqual([
-      ['67', false],
-      ['100', true],
+    const bars = rows.map((row) => row.querySelector<HTMLElement>('.realizacja-pasek')!);
+    expect(
+      bars.map((bar) => [bar.classList.contains('realizacja-ponad'), bar.firstElementChild?.getAttribute('style')]),
+    ).toEqual([
+      [false, 'width: 67%;'],
+      [true, 'width: 100%;'],
     ]);
-
-    tap(closeButton());
-    expect(screen.viewport.getActiveItem()?.getXType()).toBe('frmDashboardTabs');
+    const active = screen.viewport.getActiveItem() as unknown as { androidBackButton(): void };
+    active.androidBackButton();
+    expect(screen.viewport.getActiveItem()?.getXType()).toBe('statusrealizacji');
   });
 
-  it('says when no goods are in fulfilment, and refuses to go back to a screen that is not built', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each([
+    ['WizListaZam', 'wizyty'],
+    ['', 'frmDashboardTabs'],
+  ])('opened from "%s" closes to %s', (source, target) => {
     fill({ dknNumer: 'ZAM/8', dpnNumer: '<brak>', dpnNetto: '0', dpnBrutto: '0' }, []);
-    biezacyDokument._docOpenSource = 'WizListaZam';
+    biezacyDokument._docOpenSource = source;
     screen.viewport.setActiveItem({ xtype: 'statusrealizacji' });
     expect(document.body.textContent).toContain('Brak towarów będących w realizacji.');
     tap(closeButton());
-    expect(screen.viewport.getActiveItem()?.getXType()).toBe('statusrealizacji');
+    expect(screen.viewport.getActiveItem()?.getXType()).toBe(target);
   });
 });

@@ -1,48 +1,74 @@
-// Minimal entry point: the fulfilment of an order, until the document register is built.
 import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
-import { tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import type { Kontrahenci } from '../controller/Kontrahenci.ts';
+import '../../controls/FastList.ts';
 import '../../resources/statusrealizacji.css';
 
-/** Where the close button returns, by the screen the document was opened from. */
-const POWROTY: Readonly<Record<string, string>> = {
-  WizListaZam: 'frmDokumenty',
-  HistoriaZam: 'frmKontrahentSzczegoly',
-};
+/** The tab "Dok" of the customer details. */
+const ZAKLADKA_DOKUMENTOW = 2;
 
-/** The bar's fill, within 0 to 100: green on red up to 100 per cent, full blue above. */
+/** The bar's fill, within 0 to 100: green on red up to 100 per cent, full blue above or without an ordered quantity. */
 export function pasekRealizacji(procent: number | ''): { szerokosc: number; ponad: boolean } {
-  const wartosc = procent === '' ? 0 : procent;
-  return { szerokosc: Math.max(0, Math.min(100, wartosc)), ponad: wartosc > 100 };
+  if (procent === '') return { szerokosc: 100, ponad: true };
+  return { szerokosc: Math.max(0, Math.min(100, procent)), ponad: procent > 100 };
 }
 
-function wierszRealizacji(record: Model): string {
-  const procent = record.get('procentRealizacji') as number | '';
-  const { szerokosc, ponad } = pasekRealizacji(procent);
-  const tekst = (field: string) => String(record.get(field) ?? '');
+const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** A confirmation line: the bar labelled with the percentage, the goods' name, then the three figures in bold. */
+export function budujSzablon(
+  procentRealizacji: number | '',
+  twrNazwa: unknown,
+  dkpIloscJm: unknown,
+  dppIlosc: unknown,
+): SafeHtml {
+  const { szerokosc, ponad } = pasekRealizacji(procentRealizacji);
+  const procent = `${procentRealizacji}%`;
   return html`<div class="realizacja-wiersz">
-    <progress class="realizacja-pasek${ponad ? ' realizacja-ponad' : ''}" max="100" value="${szerokosc}"></progress>
-    <b>${tekst('twrNazwa')}</b><br />
-    Realizacja: ${String(procent)} %, Zamawiane: ${tekst('dkpIloscJm')}, Zrealizowane: ${tekst('dppIlosc')}
-  </div>`.toString();
+    <div class="realizacja-pasek${ponad ? ' realizacja-ponad' : ''}">
+      <div class="realizacja-wypelnienie" style="width: ${String(ponad ? 100 : szerokosc)}%;"></div>
+      <span class="realizacja-procent">${procent}</span>
+    </div>
+    <div>${t(twrNazwa)}</div>
+    <div>
+      <b>Realizacja: ${procent}</b>&nbsp;&nbsp;&nbsp;<b>Zamawiane: ${t(dkpIloscJm)}</b>&nbsp;&nbsp;&nbsp;<b
+        >Zrealizowane: ${t(dppIlosc)}</b
+      >
+    </div>
+  </div>`;
 }
 
-function kwota(value: unknown): string {
-  return `${tekstDwaMiejsca(Number(value) || 0)} pln `;
+/** Closes to where the document was opened from: the documents screen, the customer's documents, else home. */
+function zamknij(): void {
+  const zrodlo = biezacyDokument._docOpenSource;
+  if (zrodlo === 'WizListaZam') setActiveItem('wizyty');
+  else if (zrodlo === 'HistoriaZam') {
+    const kontrahenci = getApplication().getController('Kontrahenci') as Kontrahenci;
+    kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument', ZAKLADKA_DOKUMENTOW);
+  } else setActiveItem('frmDashboardTabs');
 }
 
-/** The order's number, its confirmation's number and values, and a bar per confirmed line. */
+/** Controls that the main controller fills from the confirmation header once they are made. */
+const POLA_NAGLOWKA = ['statusTFnumer', 'statusTFnumerDP', 'statusNETTO', 'statusBRUTTO'];
+
+/** How far the back office has carried out an order: a bar per confirmed line, the confirmation's totals. */
 export class statusrealizacji extends Panel {
   constructor(config: PanelConfig = {}) {
-    const naglowek = stores.get('DokumentPotwierdzenie').getAt(0);
-    const pole = (field: string) => String(naglowek?.get(field) ?? '');
+    const pole = (label: string, info: string) => ({
+      xtype: 'textfield',
+      label,
+      info,
+      labelWidth: '35%',
+      readOnly: true,
+    });
     super({
-      info: 'statusrealizacji',
+      info: 'frmStatusRealizacji',
       cls: 'statusrealizacji',
       layout: 'vbox',
       ...config,
@@ -51,54 +77,42 @@ export class statusrealizacji extends Panel {
           xtype: 'toolbar',
           docked: 'top',
           title: 'Status realizacji',
-          items: [{ text: 'Zamknij', ui: 'back', info: 'btnStatusRealizacjiZamknij', handler: () => this.zamknij() }],
-        },
-        {
-          xtype: 'fieldset',
           items: [
-            {
-              xtype: 'textfield',
-              label: 'Numer zamówienia',
-              info: 'statusNumerZamowienia',
-              value: pole('dknNumer'),
-              readOnly: true,
-            },
-            {
-              xtype: 'textfield',
-              label: 'Numer dok. potwierdzenia',
-              info: 'statusNumerPotwierdzenia',
-              value: pole('dpnNumer'),
-              readOnly: true,
-            },
+            { xtype: 'spacer', flex: 1 },
+            { xtype: 'button', iconCls: 'delete', info: 'btnStatusRealizacjiZamknij', handler: zamknij },
           ],
         },
+        pole('Numer zamówienia', 'statusTFnumer'),
+        pole('Numer dok. potwierdzenia', 'statusTFnumerDP'),
         {
-          xtype: 'list',
+          xtype: 'fastlist',
           info: 'statusPozycje',
-          store: stores.get('DokumentPotwierdzeniePoz'),
-          itemTpl: wierszRealizacji,
+          store: 'DokumentPotwierdzeniePoz',
+          itemTpl: (d: Readonly<RecordData>) =>
+            budujSzablon(d.procentRealizacji as number | '', d.twrNazwa, d.dkpIloscJm, d.dppIlosc),
           emptyText: 'Brak towarów będących w realizacji.',
+          disableSelection: true,
           flex: 1,
         },
         {
           xtype: 'toolbar',
           docked: 'bottom',
           items: [
-            { xtype: 'label', info: 'statusNetto', html: html`NETTO: ${kwota(pole('dpnNetto'))}`.toString() },
-            { xtype: 'label', info: 'statusBrutto', html: html`BRUTTO: ${kwota(pole('dpnBrutto'))}`.toString() },
+            { xtype: 'label', info: 'statusNETTO' },
+            { xtype: 'spacer', flex: 1 },
+            { xtype: 'label', info: 'statusBRUTTO' },
           ],
         },
       ],
     });
+    for (const info of POLA_NAGLOWKA) {
+      const control = this.down(`[info=${info}]`);
+      control?.fire('initialize', control);
+    }
   }
 
-  private zamknij(): void {
-    setActiveItem(POWROTY[biezacyDokument._docOpenSource] ?? 'frmDashboardTabs');
-  }
-
-  androidBackButton(): void {
-    this.zamknij();
-  }
+  /** The hardware back key leaves it alone: only its close button does. */
+  androidBackButton(): void {}
 }
 
 componentTypes.register('statusrealizacji', statusrealizacji);

@@ -58,7 +58,7 @@ export function loadDokumentStatusRealizacji(db: Database, dknId: number, dknNum
           dppNetto: row.dppNetto,
           dppBrutto: row.dppBrutto,
           dppNazwaTowaru: row.dppNazwaTowaru,
-          twrNazwa: row.twrNazwa,
+          twrNazwa: row.twrNazwa ?? row.dppNazwaTowaru,
           dkpIloscJm: row.dkpIloscJm,
           procentRealizacji: procentRealizacji(row.dppIlosc as number | null, row.dkpIloscJm as number | null),
         })),

@@ -18,6 +18,7 @@ export function zapiszWywolanie(usluga: string, ...argumenty: unknown[]): void {
 
 let formularz: FormularzDokumentu = {
   czyListing: () => false,
+  zakonczListing: () => undefined,
   btnLstTowaryPrzeladuj: () => zapiszWywolanie('btnLstTowaryPrzeladuj'),
   btnLstTowaryKoszykTap: () => zapiszWywolanie('btnLstTowaryKoszykTap'),
   btnLstTowaryKoszykTapSQLQuery: () => zapiszWywolanie('btnLstTowaryKoszykTapSQLQuery'),

@@ -21,7 +21,7 @@ const ZAPYTANIE_KOPII = `${ZAPYTANIE_DOKUMENTU} AND dkp.dkpId IS NOT NULL AND tw
 
 const idLubPuste = (value: unknown): number | null => (puste(value) ? null : Number(value));
 
-function naglowekZWiersza(row: SqlRow): void {
+export function naglowekZWiersza(row: SqlRow): void {
   const d = biezacyDokument;
   d.dknDataDostawy = dataZapisana(row.dknDataDostawy);
   d.dknTerminZaplaty = dataZapisana(row.dknTerminZaplaty);
@@ -47,7 +47,7 @@ function typKopii(dktId: number): number {
   return chosen ? Number(chosen.get('dktId')) : dktId;
 }
 
-function pierwszyDostawca(tx: SqlTransaction, typ: 'D' | 'M', ustaw: (dstId: number) => void): void {
+export function pierwszyDostawca(tx: SqlTransaction, typ: 'D' | 'M', ustaw: (dstId: number) => void): void {
   tx.executeSql('SELECT dstId FROM dstDostawcy WHERE dstTyp = ? ORDER BY dstLp LIMIT 1', [typ], (_t, rs) => {
     if (rs.rows.length > 0) ustaw(Number(rs.rows.item(0).dstId));
   });

@@ -15,6 +15,8 @@ export type { PromocjaKlienta } from '../promocje/model.ts';
 export interface FormularzDokumentu {
   /** The form's listing flag: a type whose rights hold "LISTING=TAK". */
   czyListing(): boolean;
+  /** Ends the listing mode with its document. */
+  zakonczListing(): void;
   btnLstTowaryPrzeladuj(): void;
   btnLstTowaryKoszykTap(): void;
   /** Reloads the basket view of the goods list from the lines. */

@@ -30,7 +30,7 @@ export function sumaZaznaczenia(zaznaczone: readonly WierszRozrachunku[]): strin
   let zostanie = 0;
   for (const row of zaznaczone) {
     kwota += doZaplaty(row);
-    if (grosze(row.wplata) !== 0) zostanie += grosze(row.nalKwotaAktualna);
+    if (grosze(row.wplata) > 0) zostanie += grosze(row.nalKwotaAktualna);
   }
   return etykietaSumy(zl(kwota), zostanie);
 }
@@ -53,31 +53,35 @@ export interface Rozlozenie<R> {
 /**
  * The padlock's spread of `kwota` over the rows in the order they were selected: each takes its amount still due
  * while the running total stays within the amount; the row where it first goes beyond takes what is left; rows
- * for which nothing is left go out of the selection.
+ * for which nothing is left go out of the selection. What stays due counts every selected row, the ones put out
+ * too.
  */
 export function rozlozKwote<R>(
   zaznaczone: readonly R[],
   kwota: number,
   wiersz: (row: R) => WierszRozrachunku,
 ): Rozlozenie<R> {
-  const wszystko = grosze(kwota);
+  const limit = grosze(kwota);
   const udzialy: { row: R; kwota: number }[] = [];
   const odrzucone: R[] = [];
-  let rozlozono = 0;
-  let naleznosc = 0;
+  let razem = 0;
+  let narastajaco = 0;
+  let pokryte = 0;
   for (const row of zaznaczone) {
-    const reszta = wszystko - rozlozono;
-    if (reszta <= 0) {
-      odrzucone.push(row);
-      continue;
-    }
     const due = grosze(wiersz(row).nalKwotaAktualna);
-    const czesc = Math.min(due, reszta);
-    udzialy.push({ row, kwota: czesc });
-    rozlozono += czesc;
-    naleznosc += due;
+    razem += due;
+    narastajaco += due;
+    if (narastajaco <= limit) {
+      udzialy.push({ row, kwota: due });
+      pokryte = narastajaco;
+    } else if (narastajaco - due < limit) {
+      udzialy.push({ row, kwota: limit - (narastajaco - due) });
+      pokryte = limit;
+    } else {
+      odrzucone.push(row);
+    }
   }
-  return { udzialy, odrzucone, etykieta: etykietaSumy(zl(rozlozono), naleznosc - rozlozono) };
+  return { udzialy, odrzucone, etykieta: etykietaSumy(zl(pokryte), razem - pokryte) };
 }
 
 /**

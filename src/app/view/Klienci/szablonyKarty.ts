@@ -53,7 +53,7 @@ export function wierszZadania(record: Model): string {
 }
 
 /** A field that the program may hold as its own markup (a survey name with its marker); any other value is text. */
-const bogatyTekst = (value: unknown): SafeHtml | string => (value instanceof SafeHtml ? value : t(value));
+export const bogatyTekst = (value: unknown): SafeHtml | string => (value instanceof SafeHtml ? value : t(value));
 
 export function wierszAnkiety(record: Model): string {
   const d = record.data as Dane;

@@ -1,0 +1,87 @@
+import { R2, tekstZwykly } from '../tools/rounding.ts';
+
+/** The line arithmetic of a document merge: the values of a line, its origin list and the folding of lines. */
+
+export interface WartosciLinii {
+  dkpWartoscNetto: number;
+  dkpWartoscBrutto: number;
+  dkpWartoscVAT: number;
+}
+
+/**
+ * Formula F: net = R2(q × p); the gross unit price g = R2(p × (100 + v) / 100); gross = R2(q × g); VAT =
+ * R2(gross − net). The gross comes from the rounded gross unit price, not from the net plus the VAT.
+ */
+export function formulaF(ilosc: number, cenaNetto: number, vat: number): WartosciLinii {
+  const netto = R2(ilosc * cenaNetto);
+  const cenaBrutto = R2((cenaNetto * (100 + vat)) / 100);
+  const brutto = R2(ilosc * cenaBrutto);
+  return { dkpWartoscNetto: netto, dkpWartoscBrutto: brutto, dkpWartoscVAT: R2(brutto - netto) };
+}
+
+/** One entry of an origin list: the line's id, a colon, its quantity as a plain number, and a comma. */
+export function wpisPochodzenia(dkpId: number, ilosc: number): string {
+  return `${dkpId}:${tekstZwykly(ilosc)},`;
+}
+
+/** How a source line's quantity meets the quantity of the line it folds into. */
+export type RegulaIlosci = 'sumujIlosci' | 'ilosciZrodlowy' | 'ilosciDocelowy';
+
+/** The folded quantity; any other rule value sums, as "sumujIlosci" does. */
+export function iloscPoZlozeniu(regula: string, docelowa: number, zrodlowa: number): number {
+  if (regula === 'ilosciZrodlowy') return zrodlowa;
+  if (regula === 'ilosciDocelowy') return docelowa;
+  return docelowa + zrodlowa;
+}
+
+/** What the folding needs of a line of the merged document. */
+export interface LiniaLaczenia {
+  twrId: number;
+  twrIlosc: number;
+  dkpCenaOstatecznaNetto: number;
+  twrVat: number;
+  dkpIloscXml?: string;
+  isDirty: boolean;
+  /** The line's batch entry, one at most. */
+  partiePozycji: { twpId: number; dkpIloscJm: number }[];
+}
+
+/** A line of the source as read. */
+export interface LiniaZrodla {
+  dkpId: number;
+  twrId: number;
+  twpId: number;
+  dkpIloscJm: number;
+}
+
+/** Lines of one goods and one batch fold together; lines without a batch match one another. */
+const tenSamTowar = (linia: LiniaLaczenia, zrodlo: LiniaZrodla): boolean =>
+  linia.twrId === zrodlo.twrId && Math.max(linia.partiePozycji[0]?.twpId ?? 0, 0) === Math.max(zrodlo.twpId, 0);
+
+/**
+ * Folds the source lines into the merged lines in order: a line of the same goods and batch (the first, the
+ * target's lines before those added from the source) takes the source quantity under the rule, its values by
+ * formula F and the source's origin entry; a source line without such a line becomes a new line through
+ * `nowaLinia`; a batch entry takes the line's new quantity. A line that cannot be made throws, so that nothing of
+ * the merge is saved.
+ */
+export function zlozPozycje<L extends LiniaLaczenia>(
+  linie: L[],
+  zrodlo: readonly LiniaZrodla[],
+  regula: string,
+  nowaLinia: (liniaZrodla: LiniaZrodla) => L,
+): void {
+  for (const liniaZrodla of zrodlo) {
+    const linia = linie.find((l) => tenSamTowar(l, liniaZrodla));
+    if (!linia) {
+      linie.push(nowaLinia(liniaZrodla));
+      continue;
+    }
+    linia.twrIlosc = iloscPoZlozeniu(regula, linia.twrIlosc, liniaZrodla.dkpIloscJm);
+    // The save writes a batch line by its entry: the entry carries the line's quantity.
+    for (const partia of linia.partiePozycji) partia.dkpIloscJm = linia.twrIlosc;
+    linia.isDirty = true;
+    Object.assign(linia, formulaF(linia.twrIlosc, linia.dkpCenaOstatecznaNetto, linia.twrVat));
+    linia.dkpIloscXml = (linia.dkpIloscXml ?? '') + wpisPochodzenia(liniaZrodla.dkpId, liniaZrodla.dkpIloscJm);
+  }
+}

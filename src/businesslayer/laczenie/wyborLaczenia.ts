@@ -1,0 +1,124 @@
+import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { slowaHistorii } from '../rejestr/wyszukiwanieHistorii.ts';
+import { konwertujDate } from '../tools/dates.ts';
+
+/** The reads of the merge window: the proposed target with the source, and the documents of the choice window. */
+
+/** The proposal: the newest other edit-state document of the source's customer, of any type. */
+const PROPOZYCJA_CELU =
+  'SELECT k.dknId, k.dknNumer, k.dknDataUtworzenia FROM dknDokumenty z ' +
+  'JOIN dknDokumenty k ON k.dknKnhId = z.dknKnhId ' +
+  'WHERE z.dknId = ? AND k.dknStan = 0 AND k.dknId <> ? ORDER BY k.dknDataUtworzenia DESC LIMIT 1';
+
+const ZRODLO = 'SELECT dknKnhId, dknUwagi FROM dknDokumenty WHERE dknId = ?';
+
+export interface ProponowanyCel {
+  readonly dknId: number;
+  /** The number, a blank and the creation date. */
+  readonly tekst: string;
+}
+
+export interface OtwarcieLaczenia {
+  readonly cel: ProponowanyCel | null;
+  /** The source's customer; null when the source is not found. */
+  readonly knhId: number | null;
+  /** The source's notes, shown under "Z". */
+  readonly uwagi: string;
+}
+
+const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The proposed target and the source row, in one transaction. */
+export function wczytajOtwarcieLaczenia(
+  db: Database,
+  dknId: number,
+  gotowe: (otwarcie: OtwarcieLaczenia) => void,
+  blad: (error: unknown) => void,
+): void {
+  let cel: ProponowanyCel | null = null;
+  let zrodlo: SqlRow | undefined;
+  db.transaction(
+    (tx) => {
+      tx.executeSql(PROPOZYCJA_CELU, [dknId, dknId], (_t, rs) => {
+        if (rs.rows.length === 0) return;
+        const r = rs.rows.item(0);
+        cel = { dknId: Number(r.dknId), tekst: `${tekst(r.dknNumer)} ${tekst(r.dknDataUtworzenia)}` };
+      });
+      tx.executeSql(ZRODLO, [dknId], (_t, rs) => {
+        if (rs.rows.length > 0) zrodlo = rs.rows.item(0);
+      });
+    },
+    blad,
+    () =>
+      gotowe({
+        cel,
+        knhId: zrodlo ? Number(zrodlo.dknKnhId) : null,
+        uwagi: zrodlo ? tekst(zrodlo.dknUwagi) : '',
+      }),
+  );
+}
+
+/** The choice kinds of the choice window. */
+export type TypWyboru = 'src' | 'dst';
+
+export interface FiltrWyboru {
+  readonly typDok: TypWyboru;
+  /** The "Od" and "Do" days as dates (midnight). */
+  readonly od: Date;
+  readonly do: Date;
+  /** A state, or -1 (or below) for every state below 100. */
+  readonly stan: number;
+  /** The current customer, which limits the target list. */
+  readonly knhId: number | null;
+}
+
+const KOLUMNY =
+  'dknId, dknUztId, dknTypDokumentu, dknImieNazwisko, dknNumer, dknNumerIdent, dknStan, dknDataUtworzenia, ' +
+  'dknDataWyslania, dknDataDostawy, dknKnhId, dknKnhNazwa, dknKnhNazwaSkrocona, dknKnhNIP, dknFzaId, ' +
+  'dknTerminZaplaty, dknWartoscNetto, dknWartoscBrutto, dknWartoscVAT, dknRabatNarzutWarHan, dknUwagi, ' +
+  'dknDostawcaID, dknMagID, dknWizId';
+
+const WYBOR =
+  `SELECT ${KOLUMNY} FROM dknDokumenty WHERE dknDataUtworzenia >= ? AND dknDataUtworzenia <= ? ` +
+  'AND ((? > -1 AND dknStan = ?) OR (? <= -1 AND dknStan < 100))';
+
+/** From "Od" at 00:00 to the day after "Do" at 00:00, as minute texts. */
+export function graniceWyboru(od: Date, doDnia: Date): { dolna: string; gorna: string } {
+  const dolna = new Date(od.getFullYear(), od.getMonth(), od.getDate());
+  const gorna = new Date(doDnia.getFullYear(), doDnia.getMonth(), doDnia.getDate() + 1);
+  return { dolna: konwertujDate(dolna), gorna: konwertujDate(gorna) };
+}
+
+/**
+ * The documents of the choice window, highest id first; the targets only of the current customer, so that
+ * without one no target list is read (`gotowe` is not called).
+ */
+export function wczytajDokumentyWyboru(
+  db: Database,
+  filtr: FiltrWyboru,
+  gotowe: (rows: SqlRow[]) => void,
+  blad: (error: unknown) => void,
+): void {
+  const { dolna, gorna } = graniceWyboru(filtr.od, filtr.do);
+  const stan = [filtr.stan, filtr.stan, filtr.stan];
+  if (filtr.typDok === 'src') {
+    wiersze(db, `${WYBOR} ORDER BY dknId DESC`, [dolna, gorna, ...stan], gotowe, blad);
+    return;
+  }
+  if (filtr.knhId === null) return;
+  wiersze(db, `${WYBOR} AND dknKnhId = ? ORDER BY dknId DESC`, [dolna, gorna, ...stan, filtr.knhId], gotowe, blad);
+}
+
+/**
+ * The choice search's test of a row, or null for no filter: an empty text, or one with an empty word (two
+ * blanks, a blank at an end). Every word must occur, case ignored, in the customer's name or in the number.
+ */
+export function filtrWyboru(text: string): ((row: Readonly<Record<string, unknown>>) => boolean) | null {
+  const slowa = slowaHistorii(text);
+  if (slowa.length === 0) return null;
+  return (row) => {
+    const pola = [tekst(row.dknKnhNazwa).toLowerCase(), tekst(row.dknNumer).toLowerCase()];
+    return slowa.every((slowo) => pola.some((pole) => pole.includes(slowo)));
+  };
+}

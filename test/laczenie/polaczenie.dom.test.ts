@@ -1,0 +1,227 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installStores } from '../../src/app/store/index.ts';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import {
+  NIE_POLACZONO,
+  polaczDokumenty,
+  uslugiObiektuDokumentu,
+  type UslugiLaczenia,
+} from '../../src/businesslayer/laczenie/polaczenie.ts';
+import { CEL_NIE_W_EDYCJI, Z_SAMYM_SOBA } from '../../src/businesslayer/laczenie/odmowyLaczenia.ts';
+import type { SqlParam } from '../../src/platform/database/index.ts';
+import { messageTexts } from '../helpers/application.ts';
+import { exec, query } from '../helpers/database.ts';
+import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
+import { useViewport } from '../../src/framework/testing.ts';
+import { row } from '../visits/fixture.ts';
+
+useViewport();
+let device: DocumentDevice;
+const CEL = 60;
+const ZRODLO = 61;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  installStores();
+  device = await documentDevice();
+  await exec(
+    device.db,
+    "INSERT INTO twrTowary (twrId, twrVat, twrCeny, twrNazwa) VALUES (2, 23, '1-10,00', 'Mleko'), (3, 8, '1-4,00', 'Chleb')",
+    "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) VALUES (12, 'Zamówienie', 'DOMYSLNY=TAK;')",
+  );
+});
+
+const naglowek = (dknId: number, extra: Record<string, SqlParam> = {}) =>
+  row('dknDokumenty', {
+    dknId,
+    dknKnhId: 7,
+    dknKnhNazwa: 'Sklep Ala',
+    dknNumer: 'brak',
+    dknStan: 0,
+    dknTypDokumentu: 12,
+    dknUwagi: `Uwagi ${dknId}`,
+    dknDataUtworzenia: '2026-03-01 10:00',
+    dknDataWyslania: '1900-01-01',
+    dknNumerIdent: 1,
+    ...extra,
+  });
+let dkpId = 800;
+const linia = (dkpDknId: number, dkpTwrId: number, dkpIloscJm: number, extra: Record<string, SqlParam> = {}) =>
+  row('dkpDokumentPozycje', {
+    dkpId,
+    dkpLP: dkpId++,
+    dkpDknId,
+    dkpTwrId,
+    dkpIloscJm,
+    dkpCenaOstatecznaNetto: 10,
+    dkpCenaOdbiorcy: 10,
+    dkpCenaCennikaNetto: 10,
+    dkpAtrId: 1,
+    ...extra,
+  });
+
+const polaczone: number[] = [];
+const uslugi = (zmiany: Partial<UslugiLaczenia> = {}): UslugiLaczenia => ({
+  ...uslugiObiektuDokumentu(() => polaczone.push(1)),
+  ...zmiany,
+});
+
+async function polacz(zrodlo: number, cel: number, regula = 'sumujIlosci', u = uslugi()): Promise<void> {
+  polaczDokumenty(zrodlo, cel, regula, 7, u);
+  await device.settle();
+  await device.settle();
+}
+
+const stan = async (dknId: number) =>
+  (await query(device.db, 'SELECT dknStan FROM dknDokumenty WHERE dknId = ?', [dknId]))[0]?.dknStan;
+const linie = (dknId: number) =>
+  query(
+    device.db,
+    'SELECT dkpTwrId, dkpIloscJm, dkpIloscXml, dkpWartoscNetto FROM dkpDokumentPozycje WHERE dkpDknId = ? ORDER BY dkpTwrId, dkpIloscJm',
+    [dknId],
+  );
+
+describe('merging documents', () => {
+  it('sums the source into the target, records the origins, and sets the source aside after the save', async () => {
+    await exec(
+      device.db,
+      naglowek(CEL, {
+        dknNumerIdent: 2,
+        dknZamowienieGotowki: 'Odebrać 50 zł',
+        dknRtbId: 4,
+        dknRtbKwotaSzacowana: 120,
+      }),
+      naglowek(ZRODLO, { dknStan: 1 }),
+      linia(CEL, 2, 10),
+      linia(ZRODLO, 2, 2.5),
+    );
+    const [celowa, zrodlowa] = [800, 801];
+    await polacz(ZRODLO, CEL);
+    expect(await stan(ZRODLO)).toBe(5);
+    expect(await linie(CEL)).toEqual([
+      { dkpTwrId: 2, dkpIloscJm: 12.5, dkpIloscXml: `${celowa}:10,${zrodlowa}:2.5,`, dkpWartoscNetto: 125 },
+    ]);
+    expect(
+      (
+        await query(
+          device.db,
+          'SELECT dknUwagi, dknNumerIdent, dknZamowienieGotowki, dknRtbId, dknRtbKwotaSzacowana FROM dknDokumenty WHERE dknId = ?',
+          [CEL],
+        )
+      )[0],
+    ).toEqual({
+      dknUwagi: `Uwagi ${CEL} Uwagi ${ZRODLO}`,
+      dknNumerIdent: 2,
+      dknZamowienieGotowki: 'Odebrać 50 zł',
+      dknRtbId: 4,
+      dknRtbKwotaSzacowana: 120,
+    });
+    expect(polaczone.length).toBeGreaterThan(0);
+  });
+
+  it('a failed save leaves the source as it was', async () => {
+    await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), linia(CEL, 2, 10), linia(ZRODLO, 2, 1));
+    await polacz(ZRODLO, CEL, 'sumujIlosci', uslugi({ update: () => undefined }));
+    expect(await stan(ZRODLO)).toBe(1);
+  });
+
+  it('goods missing from the goods table stop the merge with its message, nothing saved', async () => {
+    await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), linia(CEL, 2, 10), linia(ZRODLO, 77, 1));
+    await polacz(ZRODLO, CEL);
+    expect(messageTexts()).toContain(NIE_POLACZONO);
+    expect(await stan(ZRODLO)).toBe(1);
+    expect(await linie(CEL)).toEqual([{ dkpTwrId: 2, dkpIloscJm: 10, dkpIloscXml: null, dkpWartoscNetto: null }]);
+  });
+
+  it.each([
+    ['the same document', CEL, Z_SAMYM_SOBA, {}],
+    ['a target sent', ZRODLO, CEL_NIE_W_EDYCJI, { dknStan: 2 }],
+  ])('refuses %s before saving anything', async (_opis, zrodlo, komunikat, cel) => {
+    await exec(device.db, naglowek(CEL, cel), naglowek(ZRODLO, { dknStan: 1 }), linia(ZRODLO, 2, 1));
+    await polacz(zrodlo, CEL);
+    expect(messageTexts()).toContain(komunikat);
+    expect(await stan(zrodlo)).not.toBe(5);
+  });
+
+  it('a new document keeps the source duplicates on their own lines, priced afresh, and links its source', async () => {
+    await exec(device.db, naglowek(ZRODLO, { dknStan: 1 }), linia(ZRODLO, 2, 1), linia(ZRODLO, 2, 3));
+    await polacz(ZRODLO, 0);
+    const nowy = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId!;
+    expect(nowy).not.toBe(ZRODLO);
+    expect((await linie(nowy)).map((l) => [l.dkpTwrId, l.dkpIloscJm])).toEqual([
+      [2, 1],
+      [2, 3],
+    ]);
+    const [header] = await query(
+      device.db,
+      'SELECT dknZrodlowyDknId, dknStan, dknNumer FROM dknDokumenty WHERE dknId = ?',
+      [nowy],
+    );
+    expect(header).toEqual({ dknZrodlowyDknId: ZRODLO, dknStan: 0, dknNumer: 'brak' });
+    expect(await stan(ZRODLO)).toBe(5);
+  });
+
+  it('a lineless source into a target: its lines rewritten with their own entries, its notes kept', async () => {
+    await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), linia(CEL, 3, 2));
+    const [wlasna] = await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje WHERE dkpDknId = ?', [CEL]);
+    await polacz(ZRODLO, CEL);
+    expect(await linie(CEL)).toEqual([
+      { dkpTwrId: 3, dkpIloscJm: 2, dkpIloscXml: `${String(wlasna.dkpId)}:2,`, dkpWartoscNetto: 20 },
+    ]);
+    expect((await query(device.db, 'SELECT dknUwagi FROM dknDokumenty WHERE dknId = ?', [CEL]))[0].dknUwagi).toBe(
+      `Uwagi ${CEL}`,
+    );
+    expect(await stan(ZRODLO)).toBe(5);
+  });
+
+  it('an empty source note leaves a trailing blank; "Ilości z docelowego" keeps the quantity, the origins grow', async () => {
+    await exec(
+      device.db,
+      naglowek(CEL),
+      naglowek(ZRODLO, { dknStan: 1, dknUwagi: null }),
+      linia(CEL, 2, 4),
+      linia(ZRODLO, 2, 9),
+    );
+    await polacz(ZRODLO, CEL, 'ilosciDocelowy');
+    const [line] = await linie(CEL);
+    expect([line.dkpIloscJm, String(line.dkpIloscXml).split(',').length - 1]).toEqual([4, 2]);
+    expect((await query(device.db, 'SELECT dknUwagi FROM dknDokumenty WHERE dknId = ?', [CEL]))[0].dknUwagi).toBe(
+      `Uwagi ${CEL} `,
+    );
+  });
+
+  it('a new document takes the first supplier and the first warehouse by their order', async () => {
+    await exec(
+      device.db,
+      "INSERT INTO dstDostawcy (dstId, dstNazwa, dstTyp, dstLp) VALUES (31, 'B', 'D', 2), (30, 'A', 'D', 1), (41, 'M2', 'M', 2), (40, 'M1', 'M', 1)",
+      naglowek(ZRODLO, { dknStan: 1, dknDostawcaID: 31, dknMagID: 41 }),
+      linia(ZRODLO, 2, 1),
+    );
+    await polacz(ZRODLO, 0);
+    const nowy = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId!;
+    expect(
+      (await query(device.db, 'SELECT dknDostawcaID, dknMagID FROM dknDokumenty WHERE dknId = ?', [nowy]))[0],
+    ).toEqual({ dknDostawcaID: 30, dknMagID: 40 });
+  });
+
+  it('logs the merge into a new document with the target -1, and prices goods new to the target afresh', async () => {
+    AstrelApp.AUTOMATYCZNE_LOGOWANIE_GPS = true;
+    await exec(
+      device.db,
+      naglowek(ZRODLO, { dknStan: 1 }),
+      linia(ZRODLO, 3, 2, { dkpCenaOstatecznaNetto: 99, dkpCenaOdbiorcy: 99, dkpModyfikacjaRabatem: 1 }),
+    );
+    const [zrodlowa] = await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje WHERE dkpDknId = ?', [ZRODLO]);
+    await polacz(ZRODLO, 0);
+    const gps = await query(device.db, "SELECT gpsObiektId FROM gpsPozycje WHERE gpsAkcja = 'Łaczenie DKN'");
+    expect(gps.map((g) => g.gpsObiektId)).toEqual([`${ZRODLO},-1`]);
+    const [nowa] = await query(
+      device.db,
+      'SELECT dkpCenaOstatecznaNetto, dkpModyfikacjaRabatem, dkpNadrzednaDkpId FROM dkpDokumentPozycje WHERE dkpDknId = ? AND dkpTwrId = 3',
+      [ZmienneGlobalneDokument.ostatnioDodanyDok_DknId!],
+    );
+    expect(nowa).toEqual({ dkpCenaOstatecznaNetto: 4, dkpModyfikacjaRabatem: 0, dkpNadrzednaDkpId: zrodlowa.dkpId });
+  });
+});

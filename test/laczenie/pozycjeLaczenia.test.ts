@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formulaF,
+  iloscPoZlozeniu,
+  wpisPochodzenia,
+  zlozPozycje,
+  type LiniaLaczenia,
+  type LiniaZrodla,
+} from '../../src/businesslayer/laczenie/pozycjeLaczenia.ts';
+
+describe('formula F', () => {
+  it.each([
+    // The gross from the rounded gross unit price: 3 × R2(0.125 × 1.23) = 3 × 0.15.
+    [3, 0.125, 23, { dkpWartoscNetto: 0.38, dkpWartoscBrutto: 0.45, dkpWartoscVAT: 0.07 }],
+    [2.5, 12.5, 8, { dkpWartoscNetto: 31.25, dkpWartoscBrutto: 33.75, dkpWartoscVAT: 2.5 }],
+    [10, 1.005, 23, { dkpWartoscNetto: 10.05, dkpWartoscBrutto: 12.4, dkpWartoscVAT: 2.35 }],
+    [0, 9.99, 23, { dkpWartoscNetto: 0, dkpWartoscBrutto: 0, dkpWartoscVAT: 0 }],
+  ])('%d × %d at %d %%', (q, p, v, values) => {
+    expect(formulaF(q, p, v)).toEqual(values);
+  });
+});
+
+describe('the origin list and the quantity rule', () => {
+  it('writes each entry with its final comma, the quantity as a plain number', () => {
+    expect(wpisPochodzenia(812, 10) + wpisPochodzenia(957, 2.5)).toBe('812:10,957:2.5,');
+  });
+
+  it.each([
+    ['sumujIlosci', 7],
+    ['ilosciZrodlowy', 3],
+    ['ilosciDocelowy', 4],
+    ['cokolwiek', 7],
+  ])('"%s" makes 4 and 3 into %d', (regula, ilosc) => {
+    expect(iloscPoZlozeniu(regula, 4, 3)).toBe(ilosc);
+  });
+});
+
+describe('folding the source lines', () => {
+  const linia = (dkpId: number, twrId: number, twrIlosc: number, twpId = 0): LiniaLaczenia & { dkpId: number } => ({
+    dkpId,
+    twrId,
+    twrIlosc,
+    dkpCenaOstatecznaNetto: 10,
+    twrVat: 23,
+    dkpIloscXml: wpisPochodzenia(dkpId, twrIlosc),
+    isDirty: false,
+    partiePozycji: twpId > 0 ? [{ twpId, dkpIloscJm: twrIlosc }] : [],
+  });
+  const zrodlo = (dkpId: number, twrId: number, dkpIloscJm: number, twpId = 0): LiniaZrodla => ({
+    dkpId,
+    twrId,
+    twpId,
+    dkpIloscJm,
+  });
+  const nowa = (l: LiniaZrodla) => ({
+    ...linia(-1, l.twrId, l.dkpIloscJm, l.twpId),
+    dkpIloscXml: wpisPochodzenia(l.dkpId, l.dkpIloscJm),
+  });
+
+  it('goods on two target lines fold into the first; a new goods becomes a line of its own', () => {
+    const linie = [linia(812, 5, 10), linia(813, 5, 1), linia(814, 6, 2)];
+    zlozPozycje(linie, [zrodlo(957, 5, 2.5), zrodlo(958, 5, 1), zrodlo(959, 7, 4)], 'sumujIlosci', nowa);
+    expect(linie.map((l) => [l.twrId, l.twrIlosc, l.dkpIloscXml, l.isDirty])).toEqual([
+      [5, 13.5, '812:10,957:2.5,958:1,', true],
+      [5, 1, '813:1,', false],
+      [6, 2, '814:2,', false],
+      [7, 4, '959:4,', false],
+    ]);
+    expect(linie[0]).toMatchObject({ dkpWartoscNetto: 135, dkpWartoscBrutto: 166.05, dkpWartoscVAT: 31.05 });
+  });
+
+  it.each([
+    ['sumujIlosci', 5],
+    ['ilosciZrodlowy', 3],
+    ['ilosciDocelowy', 2],
+  ])(
+    'goods twice in the source and not in the target, under "%s": one line of %d with both entries',
+    (regula, ilosc) => {
+      const linie: ReturnType<typeof linia>[] = [];
+      zlozPozycje(linie, [zrodlo(957, 5, 2), zrodlo(958, 5, 3)], regula, nowa);
+      expect(linie.map((l) => [l.twrIlosc, l.dkpIloscXml])).toEqual([[ilosc, '957:2,958:3,']]);
+    },
+  );
+
+  it("two batches of one goods stay apart, and a batch entry takes its line's new quantity", () => {
+    const linie = [linia(812, 5, 4, 31), linia(813, 5, 6, 32)];
+    zlozPozycje(linie, [zrodlo(957, 5, 1, 32), zrodlo(958, 5, 2)], 'sumujIlosci', nowa);
+    expect(linie.map((l) => [l.twrIlosc, l.partiePozycji])).toEqual([
+      [4, [{ twpId: 31, dkpIloscJm: 4 }]],
+      [7, [{ twpId: 32, dkpIloscJm: 7 }]],
+      [2, []],
+    ]);
+  });
+
+  it('a source line that cannot be made stops the folding', () => {
+    const linie = [linia(812, 5, 4)];
+    expect(() =>
+      zlozPozycje(linie, [zrodlo(957, 77, 1)], 'sumujIlosci', () => {
+        throw new Error('Brak towaru');
+      }),
+    ).toThrow('Brak towaru');
+  });
+});
