@@ -88,7 +88,7 @@ export function* twgTowaryGrupyPrzypadki(plan: DemoPlan, firstFreeId: number): I
       twgNadrzednaId: goodsGroupIdAt(plan, index),
       twgNazwa: '',
       twgTwrId: caseId(plan, k),
-      twgProId: 0,
+      twgProId: null,
     };
   }
 }
