@@ -78,7 +78,8 @@ describe('the demonstration data', () => {
     const rows = small.get('twgTowaryGrupy') ?? [];
     expect(rows.every((r) => r.twgProId === null)).toBe(true);
     const groups = new Map(rows.filter((r) => r.twgTwrId === null).map((r) => [r.twgId, r]));
-    const depth = (id: unknown): number => (groups.has(id) ? 1 + depth(groups.get(id)?.twgNadrzednaId) : 0);
+    const depth = (id: DemoRow[string]): number =>
+      groups.has(id) ? 1 + depth(groups.get(id)?.twgNadrzednaId ?? null) : 0;
     const held = rows.filter((r) => r.twgTwrId !== null).map((r) => depth(r.twgNadrzednaId));
     expect(Math.max(...held)).toBe(3);
     expect(Math.min(...held)).toBe(1);
