@@ -64,80 +64,18 @@ async function load(rodzaj: RodzajListyMaterialow, kierunek: string, slowa: stri
 }
 
 describe('the goods lists of marketing documents', () => {
-  it.each([
-    [
-      'POS',
-      'WYDAWANIE',
-      [
-        [33, 0],
-        [32, 0],
-        [31, 4],
-      ],
-      'held by the user, 0 for none held, blocked ones listed',
-    ],
-    [
-      'POS',
-      'ZWROT',
-      [
-        [33, 0],
-        [32, 0],
-        [31, 5],
-      ],
-      "the user's handovers to this customer summed, 0 when never given",
-    ],
-    [
-      'POS',
-      'ZAM',
-      [
-        [33, 2],
-        [32, 1],
-        [31, 9],
-      ],
-      "the warehouse's stock",
-    ],
-    [
-      'GRATISNSP',
-      'WYDAWANIE',
-      [
-        [41, 8],
-        [42, 0],
-      ],
-      'held by the user',
-    ],
-    [
-      'GRATISNSP',
-      'ZWROT',
-      [
-        [41, 0],
-        [42, 1],
-      ],
-      'given to the customer',
-    ],
-    [
-      'GRATISNSP',
-      'ZAMPH',
-      [
-        [41, 6],
-        [42, 3],
-      ],
-      "the warehouse's stock",
-    ],
-    [
-      'GRATISNSP',
-      'ZAMKTR',
-      [
-        [41, 6],
-        [42, 3],
-      ],
-      "the warehouse's stock",
-    ],
-  ] as const)(
-    '%s %s lists every goods of its kind by name with the quantity %j: %s',
-    async (rodzaj, kierunek, rows) => {
-      expect(await load(rodzaj, kierunek)).toEqual(rows);
-      expect(listaTowarow.astrel_TypLadowanejListy).toBe(rodzaj);
-    },
-  );
+  it.each<[RodzajListyMaterialow, string, string, string]>([
+    ['POS', 'WYDAWANIE', '33:0 32:0 31:4', 'held by the user, 0 for none held, blocked ones listed'],
+    ['POS', 'ZWROT', '33:0 32:0 31:5', "the user's handovers to this customer summed, 0 when never given"],
+    ['POS', 'ZAM', '33:2 32:1 31:9', "the warehouse's stock"],
+    ['GRATISNSP', 'WYDAWANIE', '41:8 42:0', 'held by the user'],
+    ['GRATISNSP', 'ZWROT', '41:0 42:1', 'given to the customer'],
+    ['GRATISNSP', 'ZAMPH', '41:6 42:3', "the warehouse's stock"],
+    ['GRATISNSP', 'ZAMKTR', '41:6 42:3', "the warehouse's stock"],
+  ])('%s %s lists every goods of its kind by name, as goods:quantity %s: %s', async (rodzaj, kierunek, rows) => {
+    expect((await load(rodzaj, kierunek)).map(([id, ilosc]) => `${id}:${ilosc}`).join(' ')).toBe(rows);
+    expect(listaTowarow.astrel_TypLadowanejListy).toBe(rodzaj);
+  });
 
   it.each([
     [['plakat', '50%'], [32]],
