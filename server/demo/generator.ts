@@ -42,6 +42,7 @@ import * as projects from './projects.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
+import { puuPulaUpustow } from './discountPools.ts';
 import {
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
@@ -179,6 +180,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   preProjektyEtapy: projects.preProjektyEtapy,
   ptsProjektyTaski: projects.ptsProjektyTaski,
   zdrZdarzenia: projects.zdrZdarzenia,
+  puuPulaUpustow,
 };
 
 export interface DemoTable {

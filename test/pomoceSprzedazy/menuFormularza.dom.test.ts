@@ -34,7 +34,7 @@ import { connectedDevice } from '../helpers/platform.ts';
 const USER = 5;
 const CUSTOMER = 9;
 // Half past midnight on 30 June: the UTC time is still the day before.
-const screen = useViewport(new Date('2026-06-30T00:30:00').getTime());
+useViewport(new Date('2026-06-30T00:30:00').getTime());
 let db: TestDatabase;
 const saved = { ...AstrelApp };
 const build = kompilacja.targetKompilacji;
