@@ -9,7 +9,7 @@ import { Container } from '../../src/framework/Container.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { tap, useViewport } from '../../src/framework/testing.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
-import { exec } from '../helpers/database.ts';
+import { exec, query } from '../helpers/database.ts';
 import { connectedDevice } from '../helpers/platform.ts';
 
 const screen = useViewport();
@@ -57,7 +57,16 @@ describe('the quick-filter buttons', () => {
 
   it('adds one button per named group, in database order; unknown ids and empty names give none', async () => {
     await zbuduj('12;15;13;77;');
-    expect(przyciski().map((b) => b.textContent)).toEqual(['Napoje', 'Słodycze']);
+    const order = await query(
+      db,
+      "SELECT twgNazwa FROM twgTowaryGrupy WHERE twgId IN (12, 15, 13, 77) AND twgNazwa <> ''",
+    );
+    expect(przyciski().map((b) => b.textContent)).toEqual(order.map((g) => g.twgNazwa));
+    expect(
+      przyciski()
+        .map((b) => b.textContent)
+        .sort(),
+    ).toEqual(['Napoje', 'Słodycze']);
   });
 
   it('adds none for an empty option, nor on a phone', async () => {

@@ -159,6 +159,7 @@ import {
 } from './zestawyFormularza.ts';
 import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
 import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
+import { budujListeKafelkow } from '../view/dokument/miniaturyTowarow.ts';
 import {
   btnSprzedazZOst6Mies,
   frmDokPodgladSzukaj,
@@ -1166,10 +1167,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     btnLstTowaryKoszykTapSQLQuery(this.sterowanieKoszykiem());
   }
 
-  /** Until the picture catalogue is built, its rebuilding is recorded. */
-  budujListeKafelkow(): void {
-    zapiszWywolanie('budujListeKafelkow');
-  }
+  readonly budujListeKafelkow = budujListeKafelkow;
 
   /** The marketing materials of a POS type for its direction. */
   wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void {
