@@ -132,12 +132,12 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     await info(page, 'frmTowary_SzczegolyMultimedia').click();
     await expect.poll(() => info(page, 'popupMultimediaTowaru').isVisible()).toBe(true);
     await info(page, 'popupMultimediaTowaru').locator('[data-info="btnZamknijMultimedia"]').click();
+    // Without a current customer the goods history opens with nothing read.
     await info(page, 'frmTowary_SzczegolyHistoria').click();
-    const calls = await page.evaluate(() => window.towary!.wywolania());
-    expect(calls.at(-1)).toEqual({
-      usluga: 'frmDokument_HistoriaTowaru',
-      argumenty: [inGroups[0], expect.any(String)],
-    });
+    await expect.poll(() => info(page, 'oknoHistoriiTowaru').isVisible()).toBe(true);
+    expect(await field(page, 'historiaMaxIlosc').inputValue()).toBe('brak');
+    await info(page, 'historiaZamknij').click();
+    await expect.poll(() => info(page, 'oknoHistoriiTowaru').count()).toBe(0);
     await info(page, 'frmTowary_SzczegolyZamknij').click();
     await expect.poll(() => details.count()).toBe(0);
 
