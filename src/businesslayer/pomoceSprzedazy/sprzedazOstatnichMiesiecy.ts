@@ -12,7 +12,12 @@ export function oknoSprzedazy(teraz: Date): { od: string; do: string } {
   return { od: znacznikCzasu(dayjs(teraz).subtract(MIESIACE, 'month').toDate()), do: znacznikCzasu(teraz) };
 }
 
-/** The ids of the goods sold to the customer within the window, both ends included; stored minutes read as :00. */
+/** The goods sold to a customer ("?") between two local times ("?", "?"); stored minutes read as :00. */
+export const TOWARY_SPRZEDANE =
+  'SELECT DISTINCT twhTwrId FROM twhTowaryHistoria WHERE twhKnhId = ? AND twhIlosc > 0 ' +
+  'AND datetime(twhData) BETWEEN ? AND ?';
+
+/** The ids of the goods sold to the customer within the window, both ends included. */
 export function czytajTowarySprzedane(
   db: Database,
   knhId: number,
@@ -22,8 +27,7 @@ export function czytajTowarySprzedane(
 ): void {
   wiersze(
     db,
-    'SELECT DISTINCT twhTwrId FROM twhTowaryHistoria WHERE twhKnhId = ? AND twhIlosc > 0 ' +
-      'AND datetime(twhData) BETWEEN ? AND ?',
+    TOWARY_SPRZEDANE,
     [knhId, okno.od, okno.do],
     (rows) => gotowe(new Set(rows.map((r) => Number(r.twhTwrId)))),
     blad,
