@@ -5,7 +5,6 @@ import '../../src/app/controller/index.ts';
 import type { Towary } from '../../src/app/controller/Towary.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { opisKrodel } from '../../src/businesslayer/towary/szczegolyTowaru.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
@@ -95,7 +94,7 @@ describe('the goods details pop-up', () => {
     await pokaz();
     (getClock() as FakeClock).advance(1000);
     tap(getElement<Component>('[info=frmTowary_SzczegolyHistoria]')!.el);
-    expect(wywolaniaUslug.at(-1)).toEqual({ usluga: 'frmDokument_HistoriaTowaru', argumenty: [101, 'Książka'] });
+    expect(getElement<TextField>('[info=historiaNazwa]')?.getValue()).toBe('Książka');
     (getClock() as FakeClock).advance(1000);
     tap(getElement<Component>('[info=frmTowary_SzczegolyMultimedia]')!.el);
     await app.app.settle();
