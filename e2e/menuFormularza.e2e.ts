@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { info, logIn, synchronisedDevice } from './device.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
-import { tab } from './naglowekFormularza.ts';
+import { chooseType, tab } from './naglowekFormularza.ts';
 import { oknoPozycji, wpiszWOknie } from './oknoPozycji.ts';
 import { otwartyDokument } from './zamowienie.ts';
 
@@ -154,15 +154,36 @@ describeInBrowser("the document form's menu and group tiles in Chromium", (sessi
     await expect.poll(() => menu().count()).toBe(0);
     const leaflet = info(page, 'frmDokument_GazetkaImgMap');
     await info(page, 'frmDokument_GazetkaLstBtn').locator('.x-button', { hasText: 'Gazetka promocyjna' }).click();
+    // The first leaflet shows at once and again for its button: the picture is taken once it has settled.
     const picture = leaflet.locator('img');
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 15_000 })
-      .toBe(320);
-    const at = await picture.boundingBox();
-    if (!at) throw new Error('Obrazek gazetki nie jest widoczny');
+    const shown = () =>
+      picture.evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        return { width: img.naturalWidth, x: box.x, y: box.y, visible: box.width > 0 };
+      });
+    await expect.poll(async () => (await shown()).width, { timeout: 15_000 }).toBe(320);
+    await expect.poll(async () => (await shown()).visible).toBe(true);
+    const at = await shown();
     await page.mouse.click(at.x + 20, at.y + 20);
     await expect.poll(() => page.locator('[data-info="frmDokument_GazetkaImgMap"]').count()).toBe(0);
     await expect.poll(() => info(page, 'frmdok-button-zakonczPrm').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a POS issue document lists the materials by name with the quantities the user holds', async () => {
+    await otwartyDokument(page, session.baseUrl, DEMO_CUSTOMER);
+    await chooseType(page, /Wydanie materiałów POS/);
+    await tab(page, 'Towary').click();
+    const materials = await read(
+      'SELECT t.twrId, ifnull(p.pudIlosc, 0) AS ilosc FROM twrTowary t LEFT JOIN pudposyuzytkownikowdorozdysponowania p ' +
+        'ON p.pudTwrId = t.twrId AND p.pudUztId = (SELECT uztId FROM uztUzytkownicy WHERE uztLogin = ?) ' +
+        'WHERE t.twrTyp = 10 ORDER BY t.twrNazwa',
+      ['user'],
+    );
+    expect(materials.length).toBeGreaterThan(0);
+    await expect.poll(listed, { timeout: 15_000 }).toEqual(materials.map((m) => Number(m.twrId)));
+    const held = await page.evaluate(() => window.ceny!.iloscListy());
+    expect(held).toEqual(materials.map((m) => Number(m.ilosc)));
     expect(errors).toEqual([]);
   });
 });
