@@ -186,4 +186,28 @@ describeInBrowser("the document form's menu and group tiles in Chromium", (sessi
     expect(held).toEqual(materials.map((m) => Number(m.ilosc)));
     expect(errors).toEqual([]);
   });
+
+  it('a budgeted type lists the placeholder, the pool on all goods and the group pools', async () => {
+    // The budgeted order made the user's default type before the next login reads the types.
+    await read(
+      "UPDATE dkuDknTypUprawnienia SET dkuDknUprawnienia = replace(dkuDknUprawnienia, 'DOMYSLNY=TAK', 'DOMYSLNY=NIE')",
+    );
+    await read(
+      "UPDATE dkuDknTypUprawnienia SET dkuDknUprawnienia = 'DOMYSLNY=TAK;' WHERE dkuDktId = " +
+        "(SELECT dktId FROM dktTypyDokumentow WHERE dktNazwa = 'Zamówienie budżetowe')",
+    );
+    const groupPools = await read(
+      'SELECT g.twgNazwa FROM puuPulaUpustow p JOIN twgTowaryGrupy g ON g.twgId = p.puuTwgId ' +
+        'WHERE p.puuUztId = (SELECT uztId FROM uztUzytkownicy WHERE uztLogin = ?) AND p.puuTwgId > 0',
+      ['user'],
+    );
+    expect(groupPools.length).toBeGreaterThan(0);
+    await otwartyDokument(page, session.baseUrl, DEMO_CUSTOMER);
+    await tab(page, 'Towary').click();
+    const options = info(page, 'puuSelect').locator('option');
+    await expect
+      .poll(() => options.allTextContents(), { timeout: 15_000 })
+      .toEqual(['-wybierz-', 'Na wszystko', ...groupPools.map((g) => String(g.twgNazwa))]);
+    expect(errors).toEqual([]);
+  });
 });
