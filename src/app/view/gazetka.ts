@@ -74,6 +74,9 @@ function showMissing(): void {
   area.body.replaceChildren(line);
 }
 
+/** The latest leaflet asked for: a slower read of an earlier one does not paint over it. */
+let latestShow = 0;
+
 /** Shows the leaflet's picture from its media folder, with its image map, in the leaflet pop-up. */
 export function pokazGazetke(pimId: number, pimImgMap: string): void {
   const fs = platform().fileSystem;
@@ -81,16 +84,19 @@ export function pokazGazetke(pimId: number, pimImgMap: string): void {
     showMissing();
     return;
   }
+  const token = ++latestShow;
   const show = async (): Promise<void> => {
     const folder = await openFolder(fs, 'gazetka', pimId);
     const file = filePath(folder, `${pimId}.jpg`);
-    if (!(await fs.stat(file))) {
+    const found = await fs.stat(file);
+    if (token !== latestShow) return;
+    if (!found) {
       showMissing();
       return;
     }
     const url = await fs.readAsDataUrl(file);
     const area = pictureArea();
-    if (!area) return;
+    if (!area || token !== latestShow) return;
     const doc = area.el.ownerDocument;
     const map = mapaGazetki(doc, rozwinMape(pimImgMap));
     const picture = doc.createElement('img');
