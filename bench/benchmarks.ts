@@ -6,6 +6,7 @@ import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
 import { collectiveInvoiceBenchmark } from './fakturaZbiorcza.node.ts';
 import { salesAidsBenchmark } from './pomoceSprzedazy.node.ts';
+import { sixMonthsFilterBenchmark } from './sprzedaz6Mies.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
@@ -56,6 +57,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   projectDetailsBenchmark,
   storeAssessmentsBenchmark,
   mergeBenchmark,
+  sixMonthsFilterBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -8,10 +8,6 @@ describeInBrowser('the goods groups of the document form in Chromium', (session)
   it('"Odśwież" draws the group tiles; a tile lists its goods on the goods card', async () => {
     const { page, errors, context } = await session.newPage();
     await synchronisedDevice(page, session.baseUrl, 'tablet4');
-    // The demonstration groups carry promotion 0, and the group views take only groups without a promotion.
-    await page.goto(`${session.baseUrl}/e2e/ceny.html`);
-    await page.waitForFunction(() => window.ceny, undefined, { timeout: 30_000 });
-    await page.evaluate(() => window.ceny!.odczyt('UPDATE twgTowaryGrupy SET twgProId = NULL WHERE twgProId = 0'));
     await otwartyDokument(page, session.baseUrl, 2);
     await tab(page, 'Gr. tow.').click();
     await info(page, 'btnTowaryGrupyRootPrzeladuj').click();

@@ -18,13 +18,8 @@ const tab = (page: Page, title: string) =>
 const rows = (page: Page) => info(page, 'WyborTowarow').locator('.x-list-item');
 const listed = (page: Page) => page.evaluate(() => window.ceny!.listaTowarow().twrId);
 
-async function murvant(page: Page, baseUrl: string, przygotuj?: string): Promise<void> {
+async function murvant(page: Page, baseUrl: string): Promise<void> {
   await synchronisedDevice(page, baseUrl, 'tablet5');
-  if (przygotuj) {
-    await page.goto(`${baseUrl}/e2e/klienciFirm.html?target=Murvant`);
-    await page.waitForFunction(() => window.ceny, undefined, { timeout: 30_000 });
-    await read(page, przygotuj);
-  }
   await otwartyDokument(page, baseUrl, KLIENT, 'klienciFirm', '?target=Murvant');
   // The standard show hook, 500 ms after the form's own, writes the customer line in its form when it has run.
   await expect
@@ -102,8 +97,7 @@ describeInBrowser('the Murvant build in Chromium', (session) => {
 
   it('a group tile lists its goods; a later search searches all goods', async () => {
     const { page, errors, context } = await session.newPage();
-    // The demonstration groups carry promotion 0, and the group views take only groups without a promotion.
-    await murvant(page, session.baseUrl, 'UPDATE twgTowaryGrupy SET twgProId = NULL WHERE twgProId = 0');
+    await murvant(page, session.baseUrl);
     await tab(page, 'GrTwr').click();
     await info(page, 'btnTowaryGrupyRootPrzeladuj').click();
     const tile = info(page, 'twgZamWindowView').locator('.rd-tiled-view-item').first();

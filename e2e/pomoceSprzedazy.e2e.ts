@@ -22,10 +22,6 @@ describeInBrowser('the sales aids of the document form in Chromium', (session) =
 
   it('"Akcje" shows the pictures of the day; "Pokaż zestaw" puts its set on the document twice', async () => {
     await synchronisedDevice(page, session.baseUrl, 'tablet4');
-    // The demonstration groups carry promotion 0, and the group views take only groups without a promotion.
-    await page.goto(`${session.baseUrl}/e2e/ceny.html`);
-    await page.waitForFunction(() => window.ceny, undefined, { timeout: 30_000 });
-    await page.evaluate(() => window.ceny!.odczyt('UPDATE twgTowaryGrupy SET twgProId = NULL WHERE twgProId = 0'));
     await otwartyDokument(page, session.baseUrl, DEMO_CUSTOMER);
 
     // Two pictures are valid today, one of them of a set.

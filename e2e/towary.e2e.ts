@@ -38,9 +38,7 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     const { page, errors, context } = await session.newPage();
     await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await page.goto(`${session.baseUrl}/e2e/towary.html`);
-    // The demonstration groups carry promotion 0, and the group views take only groups without a promotion.
     await page.waitForFunction(() => window.towary, undefined, { timeout: 30_000 });
-    await read(page, 'UPDATE twgTowaryGrupy SET twgProId = NULL WHERE twgProId = 0');
     await logIn(page);
     await page.evaluate(() => window.towary!.pelnyWidok());
     await openTile(page, 4, 'towary');
@@ -134,6 +132,7 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     await info(page, 'frmTowary_SzczegolyMultimedia').click();
     await expect.poll(() => info(page, 'popupMultimediaTowaru').isVisible()).toBe(true);
     await info(page, 'popupMultimediaTowaru').locator('[data-info="btnZamknijMultimedia"]').click();
+    // Without a current customer the goods history opens with nothing read.
     await info(page, 'frmTowary_SzczegolyHistoria').click();
     const history = info(page, 'oknoHistoriiTowaru');
     await expect.poll(() => history.isVisible()).toBe(true);

@@ -29,6 +29,8 @@ declare global {
       promocja(proId: number): void;
       /** The goods of the goods list and its background colour. */
       listaTowarow(): { twrId: number[]; tlo: string };
+      /** The quantities the goods list's rows show where they show stock. */
+      iloscListy(): number[];
       /** Puts the good's line under a promotion, as an entry in that promotion's mode would have. */
       ustawPromocjeLinii(twrId: number, proId: number): void;
     };
@@ -64,6 +66,9 @@ window.ceny = {
     const list = goodsList();
     const records = list?.getStore()?.getRange() ?? [];
     return { twrId: records.map((r) => Number(r.get('twrId'))), tlo: list?.el.style.backgroundColor ?? '' };
+  },
+  iloscListy() {
+    return (goodsList()?.getStore()?.getRange() ?? []).map((r) => Number(r.get('twrMag1')));
   },
   ustawPromocjeLinii(twrId, proId) {
     const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId);

@@ -15,6 +15,8 @@ const PRICE_FACTORS = [1, 0.9, 0.85];
 export interface Goods {
   readonly id: number;
   readonly category: GoodsCategory | undefined;
+  /** The maker of ordinary goods; empty for marketing materials. */
+  readonly brand: string;
   readonly name: string;
   readonly symbol: string;
   readonly ean: string;
@@ -39,15 +41,17 @@ export function goodsAt(plan: DemoPlan, index: number): Goods {
   const random = new Random(`astrel-demo/twr/${index}`);
   const pos = index >= goodsCount(plan) - POS_MATERIALS.length;
   const category = pos ? undefined : GOODS_CATEGORIES[index % GOODS_CATEGORIES.length];
-  const name = category
+  const [product, brand, size] = category
     ? [random.pick(category.products), random.pick(category.brands), random.pick(category.sizes)]
-        .filter((part) => part !== 'na wagę')
-        .join(' ')
+    : [];
+  const name = category
+    ? [product, brand, size].filter((part) => part !== 'na wagę').join(' ')
     : POS_MATERIALS[index - (goodsCount(plan) - POS_MATERIALS.length)];
   const ean12 = `590${random.digits(9)}`;
   return {
     id: idAt(index),
     category,
+    brand: brand ?? '',
     name,
     symbol: `${category?.symbol ?? 'POS'}${String(index + 1).padStart(5, '0')}`,
     ean: `${ean12}${eanCheckDigit(ean12)}`,
@@ -122,29 +126,51 @@ export function* twrTowary(plan: DemoPlan): Iterable<DemoRow> {
   }
 }
 
-/** The group tree: main groups, their subgroups and one for the point-of-sale materials. */
-const GROUP_TREE = ((): { id: number; parent: number; name: string }[] => {
-  const groups: { id: number; parent: number; name: string }[] = [];
+/** Sub-groups split once more by maker, so that the tree is three levels deep there. */
+const SUBGROUPS_BY_BRAND = new Set(['Soki', 'Kawa']);
+
+interface GroupNode {
+  readonly id: number;
+  readonly parent: number;
+  readonly name: string;
+}
+
+/**
+ * The group tree: main groups, their sub-groups and one for the point-of-sale materials; the makers' groups of
+ * some sub-groups come last, so that the ids of the upper levels stay as they were.
+ */
+const GROUP_TREE = ((): GroupNode[] => {
+  const groups: GroupNode[] = [];
   const add = (name: string, parent: number): number => {
     const found = groups.find((g) => g.name === name && g.parent === parent);
     if (found) return found.id;
     groups.push({ id: idAt(groups.length), parent, name });
     return groups[groups.length - 1].id;
   };
-  for (const c of GOODS_CATEGORIES) add(c.subgroup, add(c.group, 0));
+  const subgroups = GOODS_CATEGORIES.map((c) => add(c.subgroup, add(c.group, 0)));
   add('Materiały POS', 0);
+  for (const [i, c] of GOODS_CATEGORIES.entries()) {
+    if (!SUBGROUPS_BY_BRAND.has(c.subgroup)) continue;
+    for (const brand of c.brands) add(brand, subgroups[i]);
+  }
   return groups;
 })();
 
-/** The groups at the top of the tree, and those below them, in the tree's order. */
-export const TOP_GOODS_GROUP_IDS = GROUP_TREE.filter((g) => g.parent === 0).map((g) => g.id);
-export const SUB_GOODS_GROUP_IDS = GROUP_TREE.filter((g) => g.parent !== 0).map((g) => g.id);
+const topGroup = (name: string): GroupNode | undefined => GROUP_TREE.find((t) => t.parent === 0 && t.name === name);
+const childGroup = (parent: GroupNode | undefined, name: string): GroupNode | undefined =>
+  GROUP_TREE.find((t) => t.parent === parent?.id && t.name === name);
 
-function goodsGroupOf(g: Goods): { id: number; name: string } {
-  const parent = GROUP_TREE.find((t) => t.parent === 0 && t.name === (g.category?.group ?? 'Materiały POS'));
-  const sub = g.category ? GROUP_TREE.find((t) => t.parent === parent?.id && t.name === g.category?.subgroup) : parent;
-  if (!sub) throw new Error(`Brak grupy towaru ${g.name}`);
-  return sub;
+/** The groups at the top of the tree, and those of the second level, in the tree's order. */
+export const TOP_GOODS_GROUP_IDS = GROUP_TREE.filter((g) => g.parent === 0).map((g) => g.id);
+export const SUB_GOODS_GROUP_IDS = GROUP_TREE.filter((g) => TOP_GOODS_GROUP_IDS.includes(g.parent)).map((g) => g.id);
+
+/** The group that holds the goods: the maker's group where the sub-group is split, else the sub-group. */
+function goodsGroupOf(g: Goods): GroupNode {
+  const top = topGroup(g.category?.group ?? 'Materiały POS');
+  const sub = g.category ? childGroup(top, g.category.subgroup) : top;
+  const leaf = g.category && SUBGROUPS_BY_BRAND.has(g.category.subgroup) ? childGroup(sub, g.brand) : sub;
+  if (!leaf) throw new Error(`Brak grupy towaru ${g.name}`);
+  return leaf;
 }
 
 /** The goods group whose membership rows hold the goods. */
@@ -154,7 +180,7 @@ export function goodsGroupIdAt(plan: DemoPlan, index: number): number {
 
 export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {
   for (const g of GROUP_TREE) {
-    yield { twgId: g.id, twgNadrzednaId: g.parent, twgNazwa: g.name, twgTwrId: null, twgProId: 0 };
+    yield { twgId: g.id, twgNadrzednaId: g.parent, twgNazwa: g.name, twgTwrId: null, twgProId: null };
   }
   for (let i = 0; i < goodsCount(plan); i++) {
     const goods = goodsAt(plan, i);
@@ -164,7 +190,7 @@ export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {
       twgNadrzednaId: group.id,
       twgNazwa: group.name,
       twgTwrId: goods.id,
-      twgProId: 0,
+      twgProId: null,
     };
   }
 }

@@ -74,6 +74,16 @@ describe('the demonstration data', () => {
     }
   });
 
+  it('give the goods groups no promotion and a tree three levels deep whose lowest groups hold goods', () => {
+    const rows = small.get('twgTowaryGrupy') ?? [];
+    expect(rows.every((r) => r.twgProId === null)).toBe(true);
+    const groups = new Map(rows.filter((r) => r.twgTwrId === null).map((r) => [r.twgId, r]));
+    const depth = (id: DemoRow[string]): number =>
+      groups.has(id) ? 1 + depth(groups.get(id)?.twgNadrzednaId ?? null) : 0;
+    const held = rows.filter((r) => r.twgTwrId !== null).map((r) => depth(r.twgNadrzednaId));
+    expect(Math.max(...held)).toBe(3);
+    expect(Math.min(...held)).toBe(1);
+  });
   it('let the application start: DB_VER is the application version, and each option exists once', () => {
     const options = small.get('opcOpcje') ?? [];
     const names = options.map((o) => o.opcNazwa);

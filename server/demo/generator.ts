@@ -52,6 +52,7 @@ import * as projects from './projects.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
+import { puuPulaUpustow } from './discountPools.ts';
 import {
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
@@ -224,6 +225,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   ptsProjektyTaski: projects.ptsProjektyTaski,
   zdrZdarzenia: projects.zdrZdarzenia,
   twetowaryelementy: murvant.twetowaryelementy,
+  puuPulaUpustow,
 };
 
 export interface DemoTable {

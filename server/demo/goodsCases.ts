@@ -98,7 +98,7 @@ export function* twgTowaryGrupyPrzypadki(plan: DemoPlan, firstFreeId: number): I
       twgNadrzednaId: goodsGroupIdAt(plan, index),
       twgNazwa: '',
       twgTwrId: caseId(plan, k),
-      twgProId: 0,
+      twgProId: null,
     };
   }
 }

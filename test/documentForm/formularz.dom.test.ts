@@ -528,24 +528,21 @@ describe('the goods list and the menu of the form', () => {
     expect(button.isDisabled()).toBe(true);
   });
 
-  it.each([['Gazetki', 'frmDokument_PokazGazetkiImgMap', []]])(
-    'the menu key\'s sheet: "%s" closes it and runs %s',
-    (text, handler, args) => {
-      const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
-      form.showAndroidMenu();
-      expect(getElement('[info=frmDokumentMenuSheet]')?.el.querySelectorAll('.x-button')).toHaveLength(7);
-      tapButton(text);
-      expect(calls(handler)).toEqual([args]);
-      expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
-    },
-  );
-
   it('the menu key\'s sheet: "Zadania" closes it and opens the customer status', () => {
     const status = vi.spyOn(wizyta(), 'pokazStatusKlientaPrzedWizyta').mockImplementation(() => undefined);
     const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
     form.showAndroidMenu();
+    expect(getElement('[info=frmDokumentMenuSheet]')?.el.querySelectorAll('.x-button')).toHaveLength(7);
     tapButton('Zadania');
     expect(status).toHaveBeenCalledTimes(1);
+    expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
+  });
+
+  it('the menu key\'s sheet: "Gazetki" closes it and opens the leaflets', () => {
+    const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
+    form.showAndroidMenu();
+    tapButton('Gazetki');
+    expect(getElement('[info=frmDokument_GazetkaImgMap]')?.isHidden()).toBe(false);
     expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
   });
 

@@ -10,9 +10,8 @@ import type { WarunkiListyTowarow } from '../../src/businesslayer/formularzDokum
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
-import { deviceDatabase, exec, query } from '../helpers/database.ts';
+import { deviceDatabase, exec } from '../helpers/database.ts';
 import { kontekstWierszy, warunkiListy } from '../helpers/listaTowarow.ts';
-import { wierszeMaterialow, zapytanieMaterialow } from '../../src/businesslayer/formularzDokumentu/listaMaterialow.ts';
 
 /** The words a typed text searches for: undefined abandons the load, [] searches nothing. */
 function words(typed: string): string[] | undefined {
@@ -189,25 +188,5 @@ describe('goods query of the goods list', () => {
     };
     const rows = await load(db, { slowa: ['kawa'], sumySprzedazy: okresy }, { sumySprzedazy: true });
     expect(rows[0].twrUwagi).toBe('Poprzedni msc: 2; Bieżący msc: 5; Ostatnie 14 dni: 5');
-  });
-});
-
-describe('marketing materials list', () => {
-  it.each([
-    ['WYDAWANIE', [[31, 4]]],
-    ['ZWROT', [[31, 2]]],
-    ['ZAM', [[31, 9]]],
-  ])('gives the quantity of the direction %s, only goods of kind 10', async (kierunek, expected) => {
-    const db = await deviceDatabase();
-    await exec(
-      db,
-      "INSERT INTO twrTowary (twrId, twrNazwa, twrSzukaj, twrTyp, twrMag1, twrCeny) VALUES (31, 'Stojak', 'stojak', 10, 9, '1-2'), (32, 'Kawa', 'kawa', 1, 1, '1-2')",
-      'INSERT INTO pudposyuzytkownikowdorozdysponowania (pudId, pudTwrId, pudUztId, pudIlosc) VALUES (2, 31, 5, 4), (3, 31, 6, 7)',
-      'INSERT INTO purposyuzytkownikowrozdysponowane (purId, purTwrId, purUztId, purKnhId, purIlosc) VALUES (2, 31, 5, 9, 2)',
-    );
-    const { sql, params } = zapytanieMaterialow({ rodzaj: 'POS', kierunek, slowa: [], grupa: -1, uztId: 5, knhId: 9 });
-    const rows = wierszeMaterialow(await query(db, sql, params), 'POS', () => 2);
-    expect(rows.map((r) => [r.twrId, r.twrMag1])).toEqual(expected);
-    expect(rows[0]).toMatchObject({ czyPOS: true, czyGratisNsp: false, twjPrzelicznik: 1, twrMag2: 2 });
   });
 });

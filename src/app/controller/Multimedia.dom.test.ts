@@ -343,6 +343,24 @@ describe('multimedia', () => {
       );
     });
 
+    it('shows the leaflet asked for last, whichever read ends first, and takes no area without a promotion', async () => {
+      fs.addFile(`ASTREL/IMG.gazetka.${pimId}/${pimId}.jpg`, PNG);
+      frmDokument_PokazGazetkiImgMap();
+      await settle();
+      // The stored picture takes one read more than the missing one, and would otherwise end last.
+      multimedia.wczytajPlikiZKataloguDoGazetkiImgMap(pimId, '');
+      multimedia.wczytajPlikiZKataloguDoGazetkiImgMap(pimId + 1, '');
+      await settle();
+      expect(area().textContent).toBe('Brak pliku z obrazkiem. Wykonaj synchronizację zdjęć.');
+      multimedia.wczytajPlikiZKataloguDoGazetkiImgMap(pimId, '{ln}map id="g2"{pn}{ln}area target=""{pn}{ln}/map{pn}');
+      await settle();
+      const choose = vi.spyOn(Main, 'selectTowaryIGrupyPromocyjne').mockImplementation(() => {});
+      tap(area().querySelector('area') as Element);
+      expect(choose).not.toHaveBeenCalled();
+      choose.mockRestore();
+      expect(document.querySelector('[data-info="frmDokument_GazetkaImgMap"]')?.closest('.x-hidden')).toBeNull();
+    });
+
     it('keeps only the map, its areas and their plain attributes; a tapped area opens its promotion', async () => {
       fs.addFile(`ASTREL/IMG.gazetka.${pimId}/${pimId}.jpg`, PNG);
       frmDokument_PokazGazetkiImgMap();

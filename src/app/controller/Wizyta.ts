@@ -168,6 +168,14 @@ import {
   frmDokumentPokazZestawy,
 } from './zestawyFormularza.ts';
 import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
+import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
+import { budujListeKafelkow } from '../view/dokument/miniaturyTowarow.ts';
+import {
+  btnSprzedazZOst6Mies,
+  frmDokPodgladSzukaj,
+  frmDokument_wczytajPuuPuleUpustow,
+  frmDokumentBtnMarza,
+} from './pomoceMenuFormularza.ts';
 import type { Container } from '../../framework/Container.ts';
 
 const ODBLOKOWANIE_MS = 500;
@@ -303,6 +311,11 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=frmDokumentBtnFoldery]': { tap: () => this.frmDokumentBtnFoldery() },
     'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
     'button[info=frmDokumentBtnMarza]': { tap: () => this.frmDokumentBtnMarza() },
+    'button[info=frmDokumentBtnSprzedaz6Mies]': { tap: () => btnSprzedazZOst6Mies() },
+    'searchfield[info=frmDokPodgladSzukaj]': {
+      keyup: (field: SearchField) => this.frmDokPodgladSzukaj(field),
+      change: (field: SearchField) => this.frmDokPodgladSzukaj(field),
+    },
     ...Object.fromEntries(
       PRZELACZNIKI_FORMULARZA.map(({ info, opcja }) => [
         `checkboxfield[info=${info}]`,
@@ -914,17 +927,13 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     frmDokumentPokazZestawy(zestaw);
   }
 
-  frmDokument_PokazGazetkiImgMap(): void {
-    zapiszWywolanie('frmDokument_PokazGazetkiImgMap');
-  }
+  readonly frmDokument_PokazGazetkiImgMap = frmDokument_PokazGazetkiImgMap;
 
   frmDokumentPokazAkcjeDnia(): void {
     frmDokumentPokazAkcjeDnia();
   }
 
-  frmDokument_wczytajPuuPuleUpustow(): void {
-    zapiszWywolanie('frmDokument_wczytajPuuPuleUpustow');
-  }
+  readonly frmDokument_wczytajPuuPuleUpustow = frmDokument_wczytajPuuPuleUpustow;
 
   frmDokument_FiltrujTowaryPoGrupie(grupy: readonly (number | WybranaGrupaTowarow)[]): void {
     frmDokument_FiltrujTowaryPoGrupie(this.sterowanieGrupami(), grupy);
@@ -1005,9 +1014,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     frmDokument_PokazHistoriaTowarow();
   }
 
-  frmDokumentBtnMarza(): void {
-    zapiszWywolanie('frmDokumentBtnMarza');
-  }
+  readonly frmDokumentBtnMarza = frmDokumentBtnMarza;
+
+  readonly frmDokPodgladSzukaj = frmDokPodgladSzukaj;
 
   frmDOkument_GratisyDoubleTapPopup(record: Model): void {
     zapiszWywolanie('frmDOkument_GratisyDoubleTapPopup', record);
@@ -1195,10 +1204,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     btnLstTowaryKoszykTapSQLQuery(this.sterowanieKoszykiem());
   }
 
-  /** Until the picture catalogue is built, its rebuilding is recorded. */
-  budujListeKafelkow(): void {
-    zapiszWywolanie('budujListeKafelkow');
-  }
+  readonly budujListeKafelkow = budujListeKafelkow;
 
   /** The marketing materials of a POS type for its direction. */
   wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void {

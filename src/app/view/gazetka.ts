@@ -74,6 +74,9 @@ function showMissing(): void {
   area.body.replaceChildren(line);
 }
 
+/** The latest leaflet asked for: a slower read of an earlier one does not paint over it. */
+let latestShow = 0;
+
 /** Shows the leaflet's picture from its media folder, with its image map, in the leaflet pop-up. */
 export function pokazGazetke(pimId: number, pimImgMap: string): void {
   const fs = platform().fileSystem;
@@ -81,16 +84,19 @@ export function pokazGazetke(pimId: number, pimImgMap: string): void {
     showMissing();
     return;
   }
+  const token = ++latestShow;
   const show = async (): Promise<void> => {
     const folder = await openFolder(fs, 'gazetka', pimId);
     const file = filePath(folder, `${pimId}.jpg`);
-    if (!(await fs.stat(file))) {
+    const found = await fs.stat(file);
+    if (token !== latestShow) return;
+    if (!found) {
       showMissing();
       return;
     }
     const url = await fs.readAsDataUrl(file);
     const area = pictureArea();
-    if (!area) return;
+    if (!area || token !== latestShow) return;
     const doc = area.el.ownerDocument;
     const map = mapaGazetki(doc, rozwinMape(pimImgMap));
     const picture = doc.createElement('img');
@@ -113,19 +119,21 @@ interface LeafletRow {
 
 const multimedia = () => getApplication().getController('Multimedia') as Multimedia;
 
-/** The leaflet pop-up "Gazetka": the first leaflet at once, the others by their buttons. */
+/** The leaflet pop-up "Gazetka", over the form's menu closed first: the first leaflet at once, the others by their buttons. */
 export function frmDokument_PokazGazetkiImgMap(): void {
+  getElement('[info=frmDokumentMenuPopup]')?.hide();
   ZmienneKlawiatury.softKeyboard?.hideFK();
   const leaflet = popup(
     { title: 'Gazetka', size: '99%' },
-    { xtype: 'toolbar', docked: 'bottom', info: BUTTONS, scrollable: 'horizontal' },
+    { xtype: 'toolbar', docked: 'bottom', info: BUTTONS, scrollable: 'horizontal', height: 74 },
     { xtype: 'panel', info: PICTURE_AREA, scrollable: 'both', flex: 1 },
   );
   const area = leaflet.down(`[info=${PICTURE_AREA}]`) as Container;
   recognizeTaps(area, area.body, {
     tap: (target) => {
-      const promotion = target.closest('[target]')?.getAttribute('target');
-      if (promotion === null || promotion === undefined) return;
+      // An area without a promotion, or with an empty one, does nothing.
+      const promotion = target.closest('area')?.getAttribute('target') ?? '';
+      if (promotion === '') return;
       leaflet.hide();
       AstrelDokumentObiekt.nawigujDoPromocji(Number(promotion));
     },
@@ -151,6 +159,9 @@ export function frmDokument_PokazGazetkiImgMap(): void {
         bar.add({
           xtype: 'button',
           text: row.pimTitle,
+          cls: 'multimedia-gazetka-przycisk',
+          width: 120,
+          height: 65,
           handler: () => multimedia().wczytajPlikiZKataloguDoGazetkiImgMap(row.pimId, row.pimImgMap),
         });
       }

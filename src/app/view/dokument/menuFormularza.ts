@@ -1,6 +1,6 @@
 import type { Wizyta } from '../../controller/Wizyta.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import {
   PRZELACZNIKI_FORMULARZA,
   SORTOWANIA_KOSZYKA,
@@ -11,6 +11,7 @@ import type { ctrl_Krodel } from '../../controller/ctrl_Krodel.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
@@ -56,14 +57,32 @@ export function pokazMenuFormularza(): void {
   );
 }
 
-/** The sales aids the "MENU" window opens; their taps are bound by `info`. */
-const PRZYCISKI_MENU: readonly [info: string, text: string][] = [
+/** The sales aids of the "MENU" window's first row; their taps are bound by `info`. A line break splits a label. */
+const PIERWSZY_RZAD: readonly [info: string, text: string][] = [
   ['frmDokumentBtnGazetkiImgMap', 'Gazetki'],
   ['frmDokumentBtnZestawy', 'Zestawy'],
   ['frmDokumentBtnFoldery', 'Foldery'],
-  ['frmDokumentBtnMarza', 'Marża'],
-  ['frmDokumentBtnHistoriaTowarow', 'Historia towarów'],
+  ['frmDokumentBtnMarza', 'Marża\ndokumentu'],
 ];
+
+/** The six-months toggle's label: what a tap on it does. */
+export const etykietaSprzedazy = (wlaczony: boolean): string => (wlaczony ? 'Usuń\nfiltr' : 'Sp. ost.\n6 m-cy');
+
+const przycisk = (info: string, text: string, hidden = false): ItemConfig => ({
+  xtype: 'button',
+  info,
+  text,
+  ui: 'action',
+  hidden,
+  cls: 'frmdok-menu-pomoc',
+});
+
+const rzad = (items: ItemConfig[]): ItemConfig => ({
+  xtype: 'container',
+  layout: 'hbox',
+  cls: 'frmdok-menu-rzad',
+  items,
+});
 
 /** The form's settings, each showing what is in force now; a change stores it. */
 function ustawienia(): ItemConfig {
@@ -92,14 +111,10 @@ function ustawienia(): ItemConfig {
   };
 }
 
-/** The Krodel build's "Waga zamówienia", in the window's second row; the window grows for it. */
+/** The Krodel build's "Waga zamówienia", in the window's second row; it closes the menu first. */
 function przyciskWagi(krodel: boolean, popup: () => Panel): ItemConfig {
   return {
-    xtype: 'button',
-    info: 'frmDokumentPokazWageZam',
-    text: 'Waga zamówienia',
-    ui: 'action',
-    hidden: !krodel,
+    ...przycisk('frmDokumentPokazWageZam', 'Waga zamówienia', !krodel),
     handler: () => {
       popup().hide();
       (getApplication().getController('ctrl_Krodel') as ctrl_Krodel).btnDokumentPokazWageZam();
@@ -107,27 +122,33 @@ function przyciskWagi(krodel: boolean, popup: () => Panel): ItemConfig {
   };
 }
 
-/** The "MENU" window of the form: the sales aids and the form's settings; a tap beside it closes it. */
+/**
+ * The "MENU" window of the form, the screen's full width under the "MENU" button: two rows of sales aids and the
+ * form's settings; a tap beside it closes it.
+ */
 export function pokazOknoMenuFormularza(): Panel {
   const krodel = kompilacja.targetKompilacji === 'Krodel';
-  const [first, ...others] = PRZYCISKI_MENU.map(([info, text]): ItemConfig => ({
-    xtype: 'button',
-    info,
-    text,
-    ui: 'action',
-  }));
+  const anchor = getElement('button[info=btnShowMenuPopup]')?.el.getBoundingClientRect();
   const popup: Panel = new Panel({
     info: 'frmDokumentMenuPopup',
     floating: true,
     modal: true,
-    centered: true,
     hideOnMaskTap: true,
     destroyOnHide: true,
-    width: '420px',
+    top: anchor ? Math.round(anchor.bottom) : 0,
+    left: 0,
+    width: '100%',
     height: krodel ? '640px' : '500px',
     scrollable: 'vertical',
     cls: 'frmdok-menu-okno',
-    items: [first, przyciskWagi(krodel, () => popup), ...others, ustawienia()],
+    items: [
+      rzad([
+        ...PIERWSZY_RZAD.map(([info, text]) => przycisk(info, text)),
+        przycisk('frmDokumentBtnSprzedaz6Mies', etykietaSprzedazy(ZmienneGlobalneDokument.czySprzedazZOst6Mies)),
+      ]),
+      rzad([przyciskWagi(krodel, () => popup), przycisk('frmDokumentBtnHistoriaTowarow', 'Historia\ntowarów')]),
+      ustawienia(),
+    ],
   });
   getViewport().add(popup);
   popup.show();

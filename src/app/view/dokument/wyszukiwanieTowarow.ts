@@ -41,7 +41,8 @@ import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.t
 import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import type { Store } from '../../../framework/data/Store.ts';
+import { stores, type Store } from '../../../framework/data/Store.ts';
+import { resultRows } from '../../../platform/database/index.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { SearchField } from '../../../framework/widgets/TextField.ts';
@@ -284,7 +285,10 @@ export function onSearchFocus(field: SearchField): void {
   ZmienneKlawiatury.softKeyboard?.hideFK();
 }
 
-/** The marketing materials or gifts of a marketing document type, for its direction and the search conditions. */
+/**
+ * The marketing materials or gifts of a marketing document type, for its direction and the search conditions. A
+ * direction the list does not know empties it; the list's marker changes only when rows come.
+ */
 export function wczytajMaterialy(
   ster: SterowanieWyszukiwaniem,
   rodzaj: RodzajListyMaterialow,
@@ -292,7 +296,7 @@ export function wczytajMaterialy(
   slowa: readonly string[],
   grupa: number,
 ): void {
-  const { sql, params } = zapytanieMaterialow({
+  const zapytanie = zapytanieMaterialow({
     rodzaj,
     kierunek,
     slowa,
@@ -300,18 +304,22 @@ export function wczytajMaterialy(
     uztId: Number(ZmienneGlobalneDokument.aktualnyUztId),
     knhId: Number(obecnieWybranyKnt.rekord.knhId),
   });
+  const store = stores.get('lstTowaryWidok');
+  if (!zapytanie) {
+    store.removeAll();
+    hideMaskNative();
+    return;
+  }
   let rows: RecordData[] = [];
   Main.db.transaction(
     (tx) =>
-      tx.executeSql(sql, params, (_tx, rs) => {
-        const result = [];
-        for (let i = 0; i < rs.rows.length; i++) result.push(rs.rows.item(i));
-        rows = wierszeMaterialow(result, rodzaj, (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0));
+      tx.executeSql(zapytanie.sql, zapytanie.params, (_tx, rs) => {
+        rows = wierszeMaterialow(resultRows(rs), rodzaj, (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0));
       }),
     (error) => errorAlert(error),
     () => {
-      listaTowarow.astrel_TypLadowanejListy = rodzaj;
-      goodsList()?.getStore()?.setData(rows);
+      if (rows.length > 0) listaTowarow.astrel_TypLadowanejListy = rodzaj;
+      store.setData(rows);
       if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
       hideMaskNative();
     },
