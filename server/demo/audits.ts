@@ -52,7 +52,7 @@ const CHAIN_GROUPS: readonly [number, string][] = [
  */
 export function* chainGroups(plan: DemoPlan): Iterable<DemoRow> {
   for (const [twgId, twgNazwa] of CHAIN_GROUPS) {
-    yield { twgId, twgNadrzednaId: CHAIN_PARENT_GROUP_ID, twgNazwa, twgTwrId: null, twgProId: 0 };
+    yield { twgId, twgNadrzednaId: CHAIN_PARENT_GROUP_ID, twgNazwa, twgTwrId: null, twgProId: null };
   }
   const members: [number, number][] = [
     [CHAIN_GROUPS[2][0], goodsAt(plan, 0).id],
@@ -69,7 +69,7 @@ export function* chainGroups(plan: DemoPlan): Iterable<DemoRow> {
       twgNadrzednaId: group,
       twgNazwa: name,
       twgTwrId: twrId,
-      twgProId: 0,
+      twgProId: null,
     };
   }
 }
@@ -159,7 +159,7 @@ export function* wholesaleGroups(plan: DemoPlan): Iterable<DemoRow> {
     [bottom, middle, 'Hurt - słodycze'],
   ];
   for (const [twgId, twgNadrzednaId, twgNazwa] of groups) {
-    yield { twgId, twgNadrzednaId, twgNazwa, twgTwrId: null, twgProId: 0 };
+    yield { twgId, twgNadrzednaId, twgNazwa, twgTwrId: null, twgProId: null };
   }
   const members: [number, number][] = [
     [top, 0],
@@ -175,7 +175,7 @@ export function* wholesaleGroups(plan: DemoPlan): Iterable<DemoRow> {
       twgNadrzednaId: group,
       twgNazwa: name,
       twgTwrId: goodsAt(plan, goods).id,
-      twgProId: 0,
+      twgProId: null,
     };
   }
 }

@@ -78,8 +78,9 @@ describe('the demonstration data', () => {
     const rows = small.get('twgTowaryGrupy') ?? [];
     expect(rows.every((r) => r.twgProId === null)).toBe(true);
     const groups = new Map(rows.filter((r) => r.twgTwrId === null).map((r) => [r.twgId, r]));
-    const depth = (id: DemoRow[string]): number =>
-      groups.has(id) ? 1 + depth(groups.get(id)?.twgNadrzednaId ?? null) : 0;
+    // The wholesale assessment's groups form a loop on purpose: each group is counted once.
+    const depth = (id: DemoRow[string], seen = new Set<DemoRow[string]>()): number =>
+      groups.has(id) && !seen.has(id) ? 1 + depth(groups.get(id)?.twgNadrzednaId ?? null, seen.add(id)) : 0;
     const held = rows.filter((r) => r.twgTwrId !== null).map((r) => depth(r.twgNadrzednaId));
     expect(Math.max(...held)).toBe(3);
     expect(Math.min(...held)).toBe(1);
