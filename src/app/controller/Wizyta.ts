@@ -150,6 +150,10 @@ import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
 import { popupGratisow } from '../view/gratisyPromocji.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
+import { kompilacja } from '../state/targetKompilacji.ts';
+import { ctrl_Felto } from './ctrl_Felto.ts';
+import { pokazEdycjeGratisu } from '../view/dokument/edycjaGratisu.ts';
+import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
 
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
@@ -415,7 +419,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     popupGratisow(
       invoice,
       (swap) => {
-        if (swap.proId === z.aktualnieZaznaczonaPromocja) zapiszWywolanie('zamienGratis', swap.twrId, swap.zamiennik);
+        if (swap.proId === z.aktualnieZaznaczonaPromocja) this.zamienGratis(swap.twrId, swap.zamiennik);
         else {
           showMessage({
             title: 'ASTREL',
@@ -984,8 +988,27 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokumentBtnMarza');
   }
 
+  /** The gift editor; the Felto build marks the gift's document kind and asks for it after a save. */
   frmDOkument_GratisyDoubleTapPopup(record: Model): void {
-    zapiszWywolanie('frmDOkument_GratisyDoubleTapPopup', record);
+    const felto = () =>
+      kompilacja.targetKompilacji === 'Felto' ? this.getApplication().getController('ctrl_Felto', ctrl_Felto) : null;
+    pokazEdycjeGratisu(record, {
+      poPokazaniu: (twrId) => felto()?.ustawTypDokDlaGratisowPozycja(twrId),
+      poZapisie: (proId, twrId) => felto()?.ustawTypDokDlaGratisow(proId, twrId),
+    });
+  }
+
+  /** The quick quantity window for the goods list's selected row. */
+  pokazujOknoDoIlosciMini(): void {
+    pokazujOknoDoIlosciMini((twrId, twrNazwa) => this.frmDokument_HistoriaTowaru(twrId, twrNazwa));
+  }
+
+  /** Makes another gift of the chosen promotion the one granted, and has the promotion engine work it out. */
+  zamienGratis(twrId: number, zamiennik: boolean): void {
+    const proId = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
+    ZmienneGlobalneDokument.zamiennikGratisu = { twrId, proId, zamiennik };
+    PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona(proId);
+    PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy(proId);
   }
 
   readonly frmDokument_TwgBudujListeKafelkow = frmDokument_TwgBudujListeKafelkow;

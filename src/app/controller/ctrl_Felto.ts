@@ -1,4 +1,12 @@
 import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
+import { znacznikRodzajuGratisu } from '../../businesslayer/formularzDokumentu/edycjaGratisu.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
+import { NAZWA_GRATISU } from '../view/dokument/edycjaGratisu.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
@@ -13,6 +21,26 @@ export class ctrl_Felto extends Controller {
       .find((r) => r.data.knhId === knhId);
     obecnieWybranyKnt.rekord = (rekord?.getData() ?? { knhId }) as WybranyKontrahent;
     zapiszWywolanie('ctrl_Felto.pokazOknoHistoriiSprzedazyKnh', knhId);
+  }
+
+  /** The gift editor's name gets the document kind stored for the goods' gift line, when one is stored. */
+  ustawTypDokDlaGratisowPozycja(twrId: number): void {
+    const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === LINIA_GRATISU);
+    if (!line) return;
+    znacznikRodzajuGratisu(
+      Main.db,
+      Number(line.dkpId),
+      (znacznik) => {
+        const name = getElement<TextField>(`textfield[info=${NAZWA_GRATISU}]`);
+        if (znacznik && name) name.setValue(`${znacznik} ${name.getValue()}`);
+      },
+      errorAlert,
+    );
+  }
+
+  /** The gift document-kind choice is recorded until it is built. */
+  ustawTypDokDlaGratisow(proId: number, twrId: number): void {
+    zapiszWywolanie('ctrl_Felto.ustawTypDokDlaGratisow', proId, twrId);
   }
 
   wczytajKontrahentaDoEdycji_Felto(): void {

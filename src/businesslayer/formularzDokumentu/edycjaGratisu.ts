@@ -1,0 +1,42 @@
+import type { Database } from '../../platform/database/index.ts';
+import { resultRows } from '../../platform/database/index.ts';
+import { R2 } from '../tools/rounding.ts';
+
+/** A gift is edited in its own unit; a unit factor that is not above 0 counts as the base unit. */
+function przelicznik(twjPrzelicznik: unknown): number {
+  const factor = Number(twjPrzelicznik);
+  return factor > 0 ? factor : 1;
+}
+
+/** What the gift editor's "Ilość" shows and the most it accepts, in the gift's unit. */
+export function iloscGratisuWJednostce(gift: { twrIlosc: unknown; twrMaxIlosc: unknown; twjPrzelicznik: unknown }): {
+  ilosc: number;
+  maks: number;
+} {
+  const factor = przelicznik(gift.twjPrzelicznik);
+  return { ilosc: R2((Number(gift.twrIlosc) || 0) / factor), maks: R2((Number(gift.twrMaxIlosc) || 0) / factor) };
+}
+
+/** The typed quantity in base units, cut to what the promotion grants. */
+export function iloscGratisuBazowa(typed: number | null, twjPrzelicznik: unknown, twrMaxIlosc: unknown): number {
+  const quantity = (typed ?? 0) * przelicznik(twjPrzelicznik);
+  const max = Number(twrMaxIlosc) || 0;
+  return quantity > max ? max : quantity;
+}
+
+/** The document kind stored for a line, as the gift editor marks it: "(DW)" for kind 1, "(RW)" for any other. */
+export function znacznikRodzajuGratisu(
+  db: Database,
+  dkpId: number,
+  ok: (znacznik: string | undefined) => void,
+  fail: (error: unknown) => void,
+): void {
+  db.transaction(
+    (tx) =>
+      tx.executeSql('SELECT dkdTypDokumentu FROM dkdPozycjeTypDok WHERE dkdDkpId = ?', [dkpId], (_t, rs) => {
+        const row = resultRows(rs)[0];
+        ok(row === undefined ? undefined : Number(row.dkdTypDokumentu) === 1 ? '(DW)' : '(RW)');
+      }),
+    fail,
+  );
+}
