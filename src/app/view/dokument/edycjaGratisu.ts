@@ -1,10 +1,7 @@
 // The gift editor "Edytuj gratis/nagrodę": the quantity of a gift a promotion has put on the document.
 import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import {
-  iloscGratisuBazowa,
-  iloscGratisuWJednostce,
-} from '../../../businesslayer/formularzDokumentu/edycjaGratisu.ts';
+import { iloscGratisuBazowa, iloscGratisuWJednostce } from '../../../businesslayer/formularzDokumentu/edycjaGratisu.ts';
 import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
