@@ -14,6 +14,7 @@ import type { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
+import type { Button } from '../../src/framework/widgets/Button.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
@@ -354,7 +355,10 @@ describe('applying a document type', () => {
     expect(stanListingu.czyListing).toBe(false);
     wizyta().typDokumentuChange(18);
     expect([stanListingu.czyListing, ZmienneGlobalneDokument.zaznaczoneElementyListyTwr]).toEqual([true, -1]);
-    expect(calls('wlaczTrybMultiwyboru')).toHaveLength(1);
+    expect([getElement<Button>('button[info=frmdok-button-multiwybor]')?.getUi(), goodsList()?.getMode()]).toEqual([
+      'confirm',
+      'MULTI',
+    ]);
   });
 });
 

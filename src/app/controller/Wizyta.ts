@@ -154,6 +154,13 @@ import { kompilacja } from '../state/targetKompilacji.ts';
 import { ctrl_Felto } from './ctrl_Felto.ts';
 import { pokazEdycjeGratisu } from '../view/dokument/edycjaGratisu.ts';
 import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
+import {
+  multiwyborAktualizujIloscTwr,
+  multiwyborListenerAktualizujIloscTwr,
+  multiwyborListenerAktualizujIloscTwrDeselect,
+  wlaczTrybMultiwyboru,
+} from '../view/dokument/oknoMultiwyboru.ts';
+import { multiwyborFunction } from '../../businesslayer/formularzDokumentu/multiwybor.ts';
 
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
@@ -937,17 +944,11 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     onWizTwrListItemDoubleTap(this);
   }
 
-  wlaczTrybMultiwyboru(button?: Button): void {
-    zapiszWywolanie('wlaczTrybMultiwyboru', button);
-  }
-
-  multiwyborListenerAktualizujIloscTwr(record: Model): void {
-    zapiszWywolanie('multiwyborListenerAktualizujIloscTwr', record);
-  }
-
-  multiwyborListenerAktualizujIloscTwrDeselect(record: Model): void {
-    zapiszWywolanie('multiwyborListenerAktualizujIloscTwrDeselect', record);
-  }
+  readonly wlaczTrybMultiwyboru = wlaczTrybMultiwyboru;
+  readonly multiwyborAktualizujIloscTwr = multiwyborAktualizujIloscTwr;
+  readonly multiwyborFunction = multiwyborFunction;
+  readonly multiwyborListenerAktualizujIloscTwr = multiwyborListenerAktualizujIloscTwr;
+  readonly multiwyborListenerAktualizujIloscTwrDeselect = multiwyborListenerAktualizujIloscTwrDeselect;
 
   btnLstTowaryKoszykTap(): void {
     btnLstTowaryKoszykTap(this.sterowanieKoszykiem());
