@@ -160,6 +160,7 @@ import {
   multiwyborListenerAktualizujIloscTwrDeselect,
   wlaczTrybMultiwyboru,
 } from '../view/dokument/oknoMultiwyboru.ts';
+import { frmDokument_wczytajPuuPuleUpustow } from '../view/dokument/pulaUpustowFormularza.ts';
 import { multiwyborFunction } from '../../businesslayer/formularzDokumentu/multiwybor.ts';
 
 const ODBLOKOWANIE_MS = 500;
@@ -912,9 +913,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszWywolanie('frmDokumentPokazAkcjeDnia');
   }
 
-  frmDokument_wczytajPuuPuleUpustow(): void {
-    zapiszWywolanie('frmDokument_wczytajPuuPuleUpustow');
-  }
+  readonly frmDokument_wczytajPuuPuleUpustow = frmDokument_wczytajPuuPuleUpustow;
 
   frmDokument_FiltrujTowaryPoGrupie(grupy: readonly (number | WybranaGrupaTowarow)[]): void {
     frmDokument_FiltrujTowaryPoGrupie(this.sterowanieGrupami(), grupy);
