@@ -161,6 +161,8 @@ import {
   wlaczTrybMultiwyboru,
 } from '../view/dokument/oknoMultiwyboru.ts';
 import { frmDokument_wczytajPuuPuleUpustow } from '../view/dokument/pulaUpustowFormularza.ts';
+import { wczytajNaleznosciDoOdbioru } from '../../businesslayer/formularzDokumentu/odbiorGotowki.ts';
+import { pokazListeFakturDoOdbioru } from '../view/dokument/odbiorGotowki.ts';
 import { multiwyborFunction } from '../../businesslayer/formularzDokumentu/multiwybor.ts';
 
 const ODBLOKOWANIE_MS = 500;
@@ -256,10 +258,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       change: (select: SelectField, value: unknown) => this.dstSelectChange(select, value),
     },
     'checkboxfield[info=dknZamowienieGotowkiCheck]': {
-      change: (box: Checkbox) => {
-        getElement<Component>('[info=dknZamowienieGotowki]')?.setDisabled(!box.isChecked());
-        AstrelDokumentObiekt.update();
-      },
+      change: (box: Checkbox) => this.dknZamowienieGotowkiCheckChange(box),
     },
     'textareafield[info=dknZamowienieGotowki]': {
       change: (_area: TextField, value: unknown) => {
@@ -1089,6 +1088,29 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
       errorAlert,
       () => this.frmDokument_BudujListeKafelkowPromocji(),
+    );
+  }
+
+  /** Checked, the note may be written and the invoice list opens; unchecked, the note is emptied and locked. */
+  dknZamowienieGotowkiCheckChange(box: Checkbox): void {
+    const area = getElement<TextField>('textareafield[info=dknZamowienieGotowki]');
+    if (area) {
+      area.setDisabled(!box.isChecked());
+      if (box.isChecked()) this.odbiorGotowki_ListaFaktur();
+      else area.setValue('');
+    }
+    AstrelDokumentObiekt.update();
+  }
+
+  /** The selected customer's unsettled receivables in the invoice list window; none, nothing opens. */
+  odbiorGotowki_ListaFaktur(): void {
+    wczytajNaleznosciDoOdbioru(
+      Main.db,
+      Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+      (rekordy) => {
+        if (rekordy.length > 0) pokazListeFakturDoOdbioru(rekordy);
+      },
+      errorAlert,
     );
   }
 

@@ -109,7 +109,8 @@ function pole(info: string): NumberField | undefined {
 
 function pokazBudzet(potrzebny: number): void {
   const record = wybranaPula();
-  if (record) getElement<Component>('[info=frmDokPuuSzczegoly]')?.setHtml(tekstBudzetu(pula(record), potrzebny).toString());
+  if (record)
+    getElement<Component>('[info=frmDokPuuSzczegoly]')?.setHtml(tekstBudzetu(pula(record), potrzebny).toString());
 }
 
 export function btnDokZastosujBudzetTap(): void {
