@@ -152,6 +152,7 @@ import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import { ctrl_Felto } from './ctrl_Felto.ts';
+import { WidokZdjecia } from './WidokZdjecia.ts';
 import { pokazEdycjeGratisu } from '../view/dokument/edycjaGratisu.ts';
 import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
 import {
@@ -1188,9 +1189,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     btnLstTowaryKoszykTapSQLQuery(this.sterowanieKoszykiem());
   }
 
-  /** Until the picture catalogue is built, its rebuilding is recorded. */
+  /** The picture catalogue's thumbnails for the goods now listed. */
   budujListeKafelkow(): void {
-    zapiszWywolanie('budujListeKafelkow');
+    this.getApplication().getController('WidokZdjecia', WidokZdjecia).budujListeKafelkow();
   }
 
   /** The marketing materials of a POS type for its direction. */

@@ -26,3 +26,4 @@ import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
 import './Zadania.ts';
 import './Podpis.ts';
+import './WidokZdjecia.ts';
