@@ -1,6 +1,7 @@
 import { CUSTOMER_GROUP_IDS, DEMO_CUSTOMER_INDEX } from './customers.ts';
-import { DEMO_USER_ID, SECOND_USER_ID, idAt, type DemoRow } from './plan.ts';
+import { DEMO_USER_ID, SECOND_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 import { REGION_ID } from './people.ts';
+import { goodsGroupIdAt } from './catalogue.ts';
 
 /**
  * The budgets of marketing invoices, one per way the document form finds them: the user's own, the user's
@@ -26,4 +27,15 @@ export function* rtbRetroBudzety(): Iterable<DemoRow> {
       ...link,
     };
   }
+}
+
+/** The demonstration user's discount pools, on all goods and on the group of the first goods; the second user's own. */
+export function* puuPulaUpustow(plan: DemoPlan): Iterable<DemoRow> {
+  const pools: [puuUztId: number, puuTwgId: number, puuWartosc: number][] = [
+    [DEMO_USER_ID, -1, 500],
+    [DEMO_USER_ID, goodsGroupIdAt(plan, 0), 300],
+    [SECOND_USER_ID, -1, 200],
+  ];
+  for (const [i, [puuUztId, puuTwgId, puuWartosc]] of pools.entries())
+    yield { puuId: idAt(i), puuUztId, puuTwgId, puuWartosc };
 }

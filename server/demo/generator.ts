@@ -34,7 +34,7 @@ import {
   slwSlownik,
   witWizytyTypy,
 } from './lookups.ts';
-import { rtbRetroBudzety } from './budgets.ts';
+import { puuPulaUpustow, rtbRetroBudzety } from './budgets.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
@@ -105,6 +105,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   pkgPrmKntGr,
   prbprobudzety,
   rtbRetroBudzety,
+  puuPulaUpustow,
   ankAnkiety,
   aopAnkietaPytania,
   adoAnkietaDopuszczalneOdpowiedzi,
