@@ -70,9 +70,13 @@ export const wartoscPuli = (wartosc: number): string => tekstZwykly(wartosc);
 
 /** The pop-up's four lines: the pool, its value, the amount needed and what will remain. */
 export function tekstBudzetu(pula: Pick<PulaUpustow, 'twgNazwa' | 'puuWartosc'>, potrzebny: number): SafeHtml {
-  return html`Korzystasz z budżetu: ${pula.twgNazwa}<br />Budżet do wykorzystania:
-    <b>${wartoscPuli(pula.puuWartosc)}</b> PLN<br />Budżet potrzebny: ${tekstDwaMiejsca(potrzebny)} PLN<br />Pozostanie:
-    ${tekstDwaMiejsca(pula.puuWartosc - potrzebny)} PLN`;
+  const lines = [
+    html`Korzystasz z budżetu: ${pula.twgNazwa}`,
+    html`Budżet do wykorzystania: <b>${wartoscPuli(pula.puuWartosc)}</b> PLN`,
+    html`Budżet potrzebny: ${tekstDwaMiejsca(potrzebny)} PLN`,
+    html`Pozostanie: ${tekstDwaMiejsca(pula.puuWartosc - potrzebny)} PLN`,
+  ];
+  return html`${lines[0]}<br />${lines[1]}<br />${lines[2]}<br />${lines[3]}`;
 }
 
 /** How the selected lines are repriced: by a discount D taken off the customer price, or to a price P. */

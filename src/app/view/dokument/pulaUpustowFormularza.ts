@@ -39,7 +39,13 @@ export function frmDokument_wczytajPuuPuleUpustow(): void {
   wczytajPuleUpustow(
     Main.db,
     Number(ZmienneGlobalneDokument.aktualnyUztId ?? 0),
-    (pule) => stores.get(MAGAZYN_PUL).setData(pule),
+    (pule) => {
+      // Filled without its change: the first entry shown is no choice of the user's.
+      const select = getElement<SelectField>('selectfield[info=puuSelect]');
+      const fill = () => stores.get(MAGAZYN_PUL).setData(pule);
+      if (select) select.silently(fill);
+      else fill();
+    },
     errorAlert,
   );
 }
