@@ -4,14 +4,10 @@ import { describeInBrowser } from './browser.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
 import { tab } from './naglowekFormularza.ts';
 import { komunikaty } from './komunikaty.ts';
+import { klawisze } from './zamowienie.ts';
 
 const read = (page: Page, sql: string, params: (string | number)[] = []) =>
   page.evaluate(([q, p]) => window.ceny!.odczyt(q as string, p as (string | number)[]), [sql, params] as const);
-
-/** Types on the soft keyboard: digits, "." and e (its Enter). */
-async function keys(page: Page, codes: string): Promise<void> {
-  for (const code of codes) await page.locator(`#fc-kb-${code}`).click();
-}
 
 const row = (page: Page, index: number) => info(page, 'WyborTowarow').locator('.fc-fl-item').nth(index);
 const listed = (page: Page) => page.evaluate(() => window.ceny!.listaTowarow().twrId);
@@ -51,7 +47,7 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     expect(await field(page, 'dknDodPozMini_OstatniaCena').inputValue()).toBe('brak');
     await field(page, 'dknDodPozMini_Ilosc').click();
     // The keypad's OK puts it away, uncovering the window's button.
-    await keys(page, '3e');
+    await klawisze(page, '3e');
     await quick.getByText('Zapisz pozycję').click();
     await expect.poll(() => quick.count()).toBe(0);
     await expect.poll(async () => (await line(page, ids[0]))?.ilosc).toBe(3);
@@ -63,7 +59,7 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     for (const i of [1, 2, 3]) await row(page, i).locator('td').first().click();
     await multi.click();
     await expect.poll(() => page.getByText('Wprowadź ilość dla zaznaczonych pozycji:').isVisible()).toBe(true);
-    await keys(page, '5e');
+    await klawisze(page, '5e');
     for (const i of [1, 2, 3]) await expect.poll(async () => (await line(page, ids[i]))?.ilosc).toBe(5);
     expect(await multi.getAttribute('class')).toContain('x-button-action');
 

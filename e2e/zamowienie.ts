@@ -14,3 +14,37 @@ export async function otwartyDokument(page: Page, baseUrl: string, knhId: number
   await expect.poll(() => page.locator('.wait-overlay-box').count()).toBe(1);
   await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
 }
+
+/**
+ * The entries' saves and the promotion checks they start run on, each holding the finish button while it saves;
+ * an approval tapped amid them is saved back in edit by their last step. The form counts as settled once the
+ * button has stayed enabled for two seconds.
+ */
+export async function settledForm(page: Page): Promise<void> {
+  const finish = info(page, 'btnZakonczTap');
+  let enabledFor = 0;
+  while (enabledFor < 10) {
+    await page.waitForTimeout(200);
+    enabledFor = (await finish.getAttribute('class'))?.includes('x-disabled') ? 0 : enabledFor + 1;
+  }
+}
+
+/** A save choice ("Zapisz i zakończ" unless told), past the question of a delivery on a day off, once the checks end. */
+export async function zapiszIZakoncz(page: Page, wybor = 'Zapisz i zakończ'): Promise<void> {
+  await info(page, 'btnZakonczTap').click();
+  const sheet = info(page, 'frmDokumentArkuszZapisu');
+  const holiday = page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' });
+  await expect
+    .poll(async () => (await sheet.count()) + (await holiday.count()), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  if ((await sheet.count()) === 0) await holiday.last().click();
+  await expect.poll(() => sheet.count()).toBe(1);
+  // The finishing checks' promotion step still saves in edit after the sheet shows; the approval waits for it.
+  await page.waitForTimeout(2000);
+  await sheet.getByText(wybor, { exact: true }).click();
+}
+
+/** Taps keys of the soft keyboard by their codes: digits, ".", d (delete), b, n (Wstecz, Dalej), e (OK). */
+export async function klawisze(page: Page, codes: string): Promise<void> {
+  for (const code of codes) await page.locator(`[id="fc-kb-${code}"]`).click();
+}
