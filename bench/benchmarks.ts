@@ -50,4 +50,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'document form goods list: load, search, redraw (Chromium, OPFS)', page: 'goodsList.html' },
   { name: 'route customers pop-up: first screen and two-word search (Chromium)', page: 'routeCustomers.html' },
   { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
+  { name: 'picture catalogue: thumbnails of 2,000 goods (Chromium, OPFS)', page: 'miniatury.html' },
 ];
