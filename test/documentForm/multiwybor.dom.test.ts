@@ -41,18 +41,16 @@ describe('the multi-select mode', () => {
     });
     getViewport().add(button);
     getViewport().add(list);
-    list
-      .getStore()
-      ?.setData(
-        [2, 3, 4].map((twrId, i) => ({
-          twrId,
-          twrCeny: CENY,
-          twrVat: 23,
-          twrTyp: 1,
-          twrMag2: 20,
-          qty: ['2', '', '3'][i],
-        })),
-      );
+    list.getStore()?.setData(
+      [2, 3, 4].map((twrId, i) => ({
+        twrId,
+        twrCeny: CENY,
+        twrVat: 23,
+        twrTyp: 1,
+        twrMag2: 20,
+        qty: ['2', '', '3'][i],
+      })),
+    );
   });
   afterEach(() => {
     app.stop();
