@@ -32,7 +32,7 @@ describeInBrowser('the document form tools in Chromium', (session) => {
       'INSERT INTO nalNaleznosci (nalId, nalKnhIdPlatnik, nalOpisNaleznosci, nalKwotaAktualna, nalTerminZaplaty) ' +
         "VALUES (990001, 4, 'FV/77/2026, sklep', 245.5, '2026-12-30')",
     );
-    await page.evaluate(([knh, type]) => window.narzedzia!.dokumentNaTypie(knh, type), [4, Number(dktId)] as const);
+    await page.evaluate(([knh, type]) => window.ceny!.zamowienie(knh, type), [4, Number(dktId)] as const);
     await expect.poll(() => info(page, 'dknFrmKnhInfo').textContent(), { timeout: 10_000 }).not.toBe('');
     await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
     await expect.poll(() => info(page, 'frmDokPuleUpustowPanel').isVisible()).toBe(true);

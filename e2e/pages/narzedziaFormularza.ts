@@ -1,23 +1,16 @@
 import './ceny.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { odczyt } from './odczyt.ts';
 
-// The order page with the options of the form's tools set by the test, a document opened on a chosen type and
-// files put into the device's media folders as a synchronisation would.
+// The order page with the options of the form's tools set by the test and files put into the device's media
+// folders as a synchronisation would.
 
 declare global {
   interface Window {
     narzedzia?: {
       /** The goods list loaded in full with the options given, the soft keyboard in use. */
       towary(opcje: Partial<Record<'POKAZUJ_OKNO_DO_ILOSCI', boolean>>): void;
-      /** Selects the customer and creates its document on the type, as one saved with it, then shows the form. */
-      dokumentNaTypie(knhId: number, dktId: number): Promise<void>;
       /** A file of the persistent file system, its folders made. */
       zapiszPlik(path: string, text: string): Promise<void>;
     };
@@ -28,19 +21,6 @@ window.narzedzia = {
   towary(opcje) {
     Object.assign(AstrelApp, { LADUJ_TOWARY_NA_START_DOK: true, POKAZUJ_KLAWIATURE_SPRZETOWA: false }, opcje);
     getApplication().getController('Wizyta', Wizyta).frmDokument_WczytajPelnaListeTowarow();
-  },
-  async dokumentNaTypie(knhId, dktId) {
-    const [customer] = await odczyt(
-      'SELECT knhId, knhNazwa, knhNazwaSkrocona, knhCenId, knhRabatNarzut, knhTerminZaplaty, knhFzaId, knhDstId ' +
-        'FROM knhKontrahent WHERE knhId = ?',
-      [knhId],
-    );
-    obecnieWybranyKnt.rekord = customer as WybranyKontrahent;
-    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = null;
-    await new Promise<void>((resolve) => AstrelDokumentObiekt.createDoc(resolve));
-    AstrelDokumentObiekt.dknTypDokumentu = dktId;
-    await new Promise<void>((resolve) => AstrelDokumentObiekt.update(null, resolve));
-    setActiveItem('frmDokument');
   },
   async zapiszPlik(path, text) {
     const names = path.split('/');

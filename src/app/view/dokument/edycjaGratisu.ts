@@ -2,10 +2,10 @@
 import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { iloscGratisuBazowa, iloscGratisuWJednostce } from '../../../businesslayer/formularzDokumentu/edycjaGratisu.ts';
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { NumberField } from '../../../framework/widgets/TextField.ts';
+import { OKNO_MODALNE } from './oknoModalne.ts';
 
 export const NAZWA_GRATISU = 'nazwaGratisu';
 
@@ -27,12 +27,7 @@ export function pokazEdycjeGratisu(gift: Model, ster: SterowanieGratisem): Panel
   });
   const panel: Panel = new Panel({
     info: 'frmDokEdycjaGratisu',
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    destroyPanelTime,
-    hidden: true,
+    ...OKNO_MODALNE,
     width: '98%',
     height: 320,
     scrollable: true,

@@ -4,13 +4,14 @@ import {
   notatkaOdbioruGotowki,
   type RekordNaleznosci,
 } from '../../../businesslayer/formularzDokumentu/odbiorGotowki.ts';
-import { destroyPanelTime, getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import '../../../resources/odbiorGotowki.css';
+import { OKNO_MODALNE } from './oknoModalne.ts';
 
 const LISTA = 'popup-odbiorGotowki-listaFaktur';
 const PREFIKS_POLA = 'input_odbgot_';
@@ -57,12 +58,7 @@ export function pokazListeFakturDoOdbioru(rekordy: readonly RekordNaleznosci[]):
   );
   const panel: Panel = new Panel({
     info: 'popup-odbiorGotowki',
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    destroyPanelTime,
-    hidden: true,
+    ...OKNO_MODALNE,
     width: '95%',
     height: '95%',
     layout: 'vbox',

@@ -19,12 +19,13 @@ import {
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
-import { destroyPanelTime, getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Radio } from '../../../framework/widgets/Checkbox.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
+import { OKNO_MODALNE } from './oknoModalne.ts';
 
 export const OKNO_ILOSCI_MINI = 'frmDokumet_DodajPozycjeMini';
 const BRAK_CENY = 'brak';
@@ -73,12 +74,7 @@ export function pokazujOknoDoIlosciMini(historia: (twrId: number, twrNazwa: stri
   const panel: Panel = new Panel({
     info: OKNO_ILOSCI_MINI,
     id: OKNO_ILOSCI_MINI,
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    destroyPanelTime,
-    hidden: true,
+    ...OKNO_MODALNE,
     width: 400,
     height: 400,
     scrollable: true,

@@ -3,12 +3,13 @@
 import { AstrelApp } from '../../state/AstrelApp.ts';
 import { goodsList, stanListingu, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { multiwyborFunction } from '../../../businesslayer/formularzDokumentu/multiwybor.ts';
-import { destroyPanelTime, getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { NumberField } from '../../../framework/widgets/TextField.ts';
 import { poleNaKlawiature } from './oknoIlosciMini.ts';
+import { OKNO_MODALNE } from './oknoModalne.ts';
 
 const PRZYCISK = 'button[info=frmdok-button-multiwybor]';
 const ILOSC = { info: 'msgbox-multiwybor-ilosc', itemId: 'msgbox-mw-ilosc' };
@@ -56,12 +57,7 @@ function oknoMultiwyboru(button: Button | undefined): Panel {
   });
   const panel: Panel = new Panel({
     info: 'msgbox-multiwybor',
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    destroyPanelTime,
-    hidden: true,
+    ...OKNO_MODALNE,
     width: 400,
     items: [
       { xtype: 'toolbar', docked: 'top', title: 'Wprowadź ilość dla zaznaczonych pozycji:' },

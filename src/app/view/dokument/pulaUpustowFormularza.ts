@@ -19,7 +19,7 @@ import {
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { R2, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
-import { destroyPanelTime, getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -30,6 +30,7 @@ import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { NumberField } from '../../../framework/widgets/TextField.ts';
 import { kontekstKoszyka, wypelnijListe } from './koszykFormularza.ts';
 import { wybranaJednostka } from './wyszukiwanieTowarow.ts';
+import { OKNO_MODALNE } from './oknoModalne.ts';
 
 const MAGAZYN_PUL = 'puuPulaUpustowStore';
 const POPUP = 'frmDokSzczegolyBudzetu';
@@ -134,12 +135,7 @@ export function btnDokZastosujBudzetTap(): void {
   });
   const panel: Panel = new Panel({
     info: POPUP,
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    destroyPanelTime,
-    hidden: true,
+    ...OKNO_MODALNE,
     width: 420,
     items: [
       {
