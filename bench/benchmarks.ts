@@ -4,6 +4,8 @@ import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
+import { collectiveInvoiceBenchmark } from './fakturaZbiorcza.node.ts';
+import { salesAidsBenchmark } from './pomoceSprzedazy.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
@@ -19,6 +21,9 @@ import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 import { surveysBenchmark } from './surveys.node.ts';
 import { vuzodarareBenchmark } from './vuzodarare.node.ts';
+import { clientEditionsBenchmark } from './klienciFirm.node.ts';
+import { targetsBenchmark } from './targety.node.ts';
+import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -41,6 +46,12 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   surveysBenchmark,
   registerBenchmark,
   vuzodarareBenchmark,
+  clientEditionsBenchmark,
+  targetsBenchmark,
+  collectiveInvoiceBenchmark,
+  salesAidsBenchmark,
+  projectsBenchmark,
+  projectDetailsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
@@ -51,4 +62,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'route customers pop-up: first screen and two-word search (Chromium)', page: 'routeCustomers.html' },
   { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
   { name: 'picture catalogue: thumbnails of 2,000 goods (Chromium, OPFS)', page: 'miniatury.html' },
+  { name: 'goods browser: search and six-month filter to the redrawn list (Chromium, OPFS)', page: 'towary.html' },
 ];

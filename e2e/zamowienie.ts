@@ -3,8 +3,14 @@ import type { Page } from 'playwright-core';
 import { field, info } from './device.ts';
 
 /** Logs in on the order page and opens an order of the customer; resolves once its form is prepared. */
-export async function otwartyDokument(page: Page, baseUrl: string, knhId: number, strona = 'ceny'): Promise<void> {
-  await page.goto(`${baseUrl}/e2e/${strona}.html`);
+export async function otwartyDokument(
+  page: Page,
+  baseUrl: string,
+  knhId: number,
+  strona = 'ceny',
+  zapytanie = '',
+): Promise<void> {
+  await page.goto(`${baseUrl}/e2e/${strona}.html${zapytanie}`);
   await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
   await field(page, 'username').fill('user');
   await field(page, 'password').fill('password');
@@ -29,7 +35,7 @@ export async function settledForm(page: Page): Promise<void> {
   }
 }
 
-/** A save choice ("Zapisz i zakończ" unless told), past the question of a delivery on a day off, once the checks end. */
+/** A save choice ("Zapisz i zakończ" unless told), past the question a delivery on a day off asks, once the checks end. */
 export async function zapiszIZakoncz(page: Page, wybor = 'Zapisz i zakończ'): Promise<void> {
   await info(page, 'btnZakonczTap').click();
   const sheet = info(page, 'frmDokumentArkuszZapisu');
