@@ -95,6 +95,21 @@ describe('the granted gifts', () => {
     expect(badge()).toBe('1');
   });
 
+  it('a double tap on a gift opens the gift editor for that gift', async () => {
+    stores
+      .get('Gratisy')
+      .setData([{ ...gift({}) }, { ...gift({ twrId: 6, twrNazwa: 'Lizak', twrIlosc: 12 }), twrMaxIlosc: 36 }]);
+    wizyta().btnDokPokazGratisyPopup();
+    const second = document.querySelectorAll('[data-info="popupPrzyznaneGratisy"] .gratis-wiersz')[1];
+    tap(second);
+    tap(second);
+    const editor = document.querySelector('[data-info="frmDokGratisIlosc"] input') as HTMLInputElement | null;
+    expect([
+      (document.querySelector('[data-info="nazwaGratisu"] input') as HTMLInputElement | null)?.value,
+      editor?.value,
+    ]).toEqual(['Lizak', '1']);
+  });
+
   it('with gratifications the button switches the gift choice on and off', async () => {
     d.AktywneGratyfikacjePromocji = [{ Algorytm: 52, Typ: 'twg', ObiektId: 61 }];
     const query = vi.spyOn(wizyta(), 'frmDokument_FiltrujTowaryPoGrupieSQLQuery').mockImplementation(() => undefined);

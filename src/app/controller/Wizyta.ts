@@ -89,7 +89,6 @@ import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import {
   getDknTypDostepneTwrTyp,
@@ -318,10 +317,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'selectfield[info=popup-selectfield-wyborGratisu]': {
       change: (select: SelectField, value: unknown, old: unknown) => zmianaWyboruGratisu(select, value, old),
     },
-    // The gifts pop-up of the promotion panel.
-    'list[info=listaGratisow]': {
-      itemdoubletap: (list: List<Model>, index: number) => this.frmDOkument_GratisyDoubleTap(list, index),
-    },
   };
 
   /** "Zastosuj" of the promotion panel offers the recalculation of the selected promotion. */
@@ -447,6 +442,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
         }
       },
       () => button?.setBadgeText(d.gratisy.length > 0 ? d.gratisy.length : ''),
+      (gift) => this.frmDOkument_GratisyDoubleTapPopup(gift),
     );
   }
 
@@ -881,12 +877,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   ontwgZamSearchKeyUp(field: SearchField): void {
     (this.getApplication().getController('Towary') as Towary).popupTwgGrupySearch(field);
     this.frmDokument_TwgBudujListeKafelkow();
-  }
-
-  /** A double tap on a gift opens the gift editor for it; a tap beside the entries does nothing. */
-  frmDOkument_GratisyDoubleTap(list: List<Model>, index: number): void {
-    const record = list.getStore()?.getAt(index);
-    if (record) this.frmDOkument_GratisyDoubleTapPopup(record);
   }
 
   /** The selected customer's details, opened from the form, which they come back to. */
