@@ -5,7 +5,9 @@ import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { Store, stores } from '../../src/framework/data/Store.ts';
+import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
+import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { Gratisy } from '../../src/app/model/Gratisy.ts';
 import { tapButton } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
@@ -15,6 +17,7 @@ describe('the gift editor', () => {
   const stored = useStoredDocument();
   const target = kompilacja.targetKompilacji;
   afterEach(() => {
+    vi.restoreAllMocks();
     kompilacja.targetKompilacji = target;
   });
 
@@ -70,6 +73,7 @@ describe('the gift editor', () => {
   it.each<[number | null, string]>([
     [1, '(DW) Kubek'],
     [2, '(RW) Kubek'],
+    [3, 'Kubek'],
     [null, 'Kubek'],
   ])(
     'in the Felto build a stored kind %s marks the name "%s", and the kind choice follows a save',
@@ -81,14 +85,17 @@ describe('the gift editor', () => {
           stored.device.db,
           `INSERT INTO dkdPozycjeTypDok (dkdId, dkdDkpId, dkdTypDokumentu) VALUES (1, 55, ${kind})`,
         );
+      if (!stores.has('Gratisy')) stores.register('Gratisy', new Store({ fields: ['twrId', 'dkpProId'] }));
+      stores.get('Gratisy').setData([{ twrId: 4, dkpProId: 70 }]);
       const save = vi.spyOn(d, 'onFocusOutGratis').mockImplementation(() => undefined);
       wizyta().frmDOkument_GratisyDoubleTapPopup(gift);
       await stored.device.settle();
       expect(document.querySelector<HTMLInputElement>('[data-info="nazwaGratisu"] input')?.value).toBe(name);
       tapButton('Zapisz zmiany');
-      expect(
-        wywolaniaUslug.filter((c) => c.usluga === 'ctrl_Felto.ustawTypDokDlaGratisow').map((c) => c.argumenty),
-      ).toEqual([[70, 4]]);
+      await stored.device.settle();
+      // The choice starts at the stored kind, "DW" without one.
+      const choice = getElement<SelectField>('selectfield[info=typPozycjiFeltoWybor]');
+      expect([save.mock.calls.length, choice?.getValue()]).toEqual([1, String(kind ?? 1)]);
       save.mockRestore();
     },
   );

@@ -490,7 +490,13 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszSzczegolyPozycji(
       record,
       window,
-      (twrId) => zapiszWywolanie('frmDokument_szczegolyPozycji_PrzypisanieRabatu', twrId),
+      (twrId) => {
+        if (kompilacja.targetKompilacji === 'Felto') {
+          this.getApplication()
+            .getController('ctrl_Felto', ctrl_Felto)
+            .frmDokument_szczegolyPozycji_PrzypisanieRabatu(twrId);
+        }
+      },
       (proId) => {
         PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy(proId);
         PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona(proId);

@@ -1,8 +1,19 @@
 import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
-import { znacznikRodzajuGratisu } from '../../businesslayer/formularzDokumentu/edycjaGratisu.ts';
+import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
+import {
+  czytajTypGratisu,
+  ostatniaLiniaTowaru,
+  PRZYPISANIA_RABATU,
+  TYPY_GRATISU,
+  zamiennikNaDokumencie,
+  zapiszPrzypisanieRabatu,
+  zapiszTypGratisow,
+  znacznikTypuGratisu,
+} from '../../businesslayer/felto/oznaczeniaPozycji.ts';
+import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
+import { pokazWyborFelto } from '../view/Klienci/Felto/wyborFelto.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
@@ -11,7 +22,7 @@ import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/w
 import { stores } from '../../framework/data/Store.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 
-/** The Felto build's controller; its customer form and sales history are not built yet, so calls are recorded. */
+/** The Felto build's controller: the line marks for the firm's server; its customer form and sales history are recorded until built. */
 export class ctrl_Felto extends Controller {
   /** Makes the customer the selected one; the history window itself is recorded until it is built. */
   pokazOknoHistoriiSprzedazyKnh(knhId: number): void {
@@ -23,24 +34,67 @@ export class ctrl_Felto extends Controller {
     zapiszWywolanie('ctrl_Felto.pokazOknoHistoriiSprzedazyKnh', knhId);
   }
 
-  /** The gift editor's name gets the document kind stored for the goods' gift line, when one is stored. */
-  ustawTypDokDlaGratisowPozycja(twrId: number): void {
-    const line = AstrelDokumentObiekt.pozycje.find((p) => p.twrId === twrId && p.dkpAtrId === LINIA_GRATISU);
-    if (!line) return;
-    znacznikRodzajuGratisu(
-      Main.db,
-      Number(line.dkpId),
-      (znacznik) => {
-        const name = getElement<TextField>(`textfield[info=${NAZWA_GRATISU}]`);
-        if (znacznik && name) name.setValue(`${znacznik} ${name.getValue()}`);
-      },
+  override init(): void {
+    podlaczUslugiFormatki({ ustawTypDokDlaGratisow: (proId) => this.ustawTypDokDlaGratisow(proId) });
+  }
+
+  /**
+   * Offers the gift-type choice when the promotion has a gift in the store or a substitute standing on the
+   * document as an ordinary line; with a goods, that gift's stored type is preselected.
+   */
+  ustawTypDokDlaGratisow(proId: number, twrId = 0): void {
+    const store = stores.has('Gratisy') ? stores.get('Gratisy') : undefined;
+    store?.clearFilter();
+    const gratisy = (store?.getRange() ?? [])
+      .filter((r) => Number(r.get('dkpProId')) === proId)
+      .map((r) => Number(r.get('twrId')));
+    let zamiennik = -1;
+    Main.db.transaction(
+      (tx) => zamiennikNaDokumencie(tx, proId, (index) => (zamiennik = index)),
       errorAlert,
+      () => {
+        if (gratisy.length === 0 && zamiennik < 0) return;
+        const { pole } = pokazWyborFelto({
+          info: 'typPozycjiFelto',
+          tytul: 'Wybierz typ gratisu',
+          przycisk: 'typPozycjiFeltoAnuluj',
+          pole: 'typPozycjiFeltoWybor',
+          opcje: TYPY_GRATISU,
+          zapisz: (wartosc) => {
+            AstrelDokumentObiekt.update(DocumentStates.Edit);
+            zapiszTypGratisow(Main.db, { proId, gratisy, zamiennik, wartosc }, errorAlert);
+          },
+        });
+        if (twrId > 0) this.typGratisu(twrId, (typ) => typ !== undefined && pole?.setValue(String(typ)));
+      },
     );
   }
 
-  /** The gift document-kind choice is recorded until it is built. */
-  ustawTypDokDlaGratisow(proId: number, twrId: number): void {
-    zapiszWywolanie('ctrl_Felto.ustawTypDokDlaGratisow', proId, twrId);
+  /** The open gift editor's name gets the mark of the type stored for the goods' last line. */
+  ustawTypDokDlaGratisowPozycja(twrId: number): void {
+    this.typGratisu(twrId, (typ) => {
+      const znacznik = znacznikTypuGratisu(typ);
+      const name = getElement<TextField>(`textfield[info=${NAZWA_GRATISU}]`);
+      if (znacznik && name) name.setValue(`${znacznik} ${name.getValue()}`);
+    });
+  }
+
+  /** Offers how the operator's discount of the goods' ordinary line is to be assigned, and stores it. */
+  frmDokument_szczegolyPozycji_PrzypisanieRabatu(twrId: number): void {
+    pokazWyborFelto({
+      info: 'PrzypiszRabatFelto',
+      tytul: 'Typ przypisania rabatu',
+      przycisk: 'PrzypiszRabatFeltoAnuluj',
+      pole: 'PrzypiszRabatFeltoWybor',
+      opcje: PRZYPISANIA_RABATU,
+      zapisz: (wartosc) => zapiszPrzypisanieRabatu(Main.db, twrId, wartosc, errorAlert),
+    });
+  }
+
+  /** The gift type stored for the last line of the goods, whatever its kind. */
+  private typGratisu(twrId: number, ok: (typ: number | undefined) => void): void {
+    const dkpId = ostatniaLiniaTowaru(AstrelDokumentObiekt.pozycje, twrId);
+    Main.db.transaction((tx) => czytajTypGratisu(tx, dkpId, ok), errorAlert);
   }
 
   wczytajKontrahentaDoEdycji_Felto(): void {

@@ -1,5 +1,3 @@
-import type { Database } from '../../platform/database/index.ts';
-import { resultRows } from '../../platform/database/index.ts';
 import { R2 } from '../tools/rounding.ts';
 
 /** A gift is edited in its own unit; a unit factor that is not above 0 counts as the base unit. */
@@ -22,21 +20,4 @@ export function iloscGratisuBazowa(typed: number | null, twjPrzelicznik: unknown
   const quantity = (typed ?? 0) * przelicznik(twjPrzelicznik);
   const max = Number(twrMaxIlosc) || 0;
   return quantity > max ? max : quantity;
-}
-
-/** The document kind stored for a line, as the gift editor marks it: "(DW)" for kind 1, "(RW)" for any other. */
-export function znacznikRodzajuGratisu(
-  db: Database,
-  dkpId: number,
-  ok: (znacznik: string | undefined) => void,
-  fail: (error: unknown) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT dkdTypDokumentu FROM dkdPozycjeTypDok WHERE dkdDkpId = ?', [dkpId], (_t, rs) => {
-        const row = resultRows(rs)[0];
-        ok(row === undefined ? undefined : Number(row.dkdTypDokumentu) === 1 ? '(DW)' : '(RW)');
-      }),
-    fail,
-  );
 }
