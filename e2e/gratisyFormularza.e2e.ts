@@ -54,42 +54,81 @@ async function giftPromotion(page: Page): Promise<{ goods: number; gift: number;
   return { goods, gift, substitute };
 }
 
+/** The page logged in, an order of the customer in the promotion, two of its goods typed: the gift granted. */
+async function grantedGift(page: Page, baseUrl: string, address: string) {
+  await synchronisedDevice(page, baseUrl, 'tablet4');
+  await page.goto(`${baseUrl}/e2e/${address}`);
+  await logIn(page);
+  const goods = await giftPromotion(page);
+  await page.evaluate((knh) => window.ceny!.zamowienie(knh), CUSTOMER);
+  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 15_000 }).toBe(false);
+  await page.evaluate((proId) => window.ceny!.promocja(proId), PROMOTION);
+  await expect.poll(() => page.locator(`#input_${goods.goods}`).count(), { timeout: 10_000 }).toBe(1);
+  await page.locator(`#input_${goods.goods}`).click();
+  await klawisze(page, '2e');
+  await expect.poll(async () => (await lineOf(page, goods.gift))?.ilosc, { timeout: 10_000 }).toBe(3);
+  return goods;
+}
+
+const granted = (page: Page) => info(page, 'popupPrzyznaneGratisy');
+const editor = (page: Page) => info(page, 'frmDokEdycjaGratisu');
+
+/** "Przyznane gratisy/nagrody" opened, its first gift double-tapped into the gift editor. */
+async function openEditor(page: Page): Promise<void> {
+  await info(page, 'btnPokazGratisy').click();
+  await expect.poll(() => granted(page).isVisible()).toBe(true);
+  await granted(page).locator('.gratis-wiersz').first().dblclick();
+  await expect.poll(() => editor(page).isVisible()).toBe(true);
+}
+
+async function closeGifts(page: Page): Promise<void> {
+  if (await granted(page).isVisible()) await granted(page).getByText('Zamknij').click();
+  await expect.poll(() => granted(page).isVisible()).toBe(false);
+}
+
 describeInBrowser('the gifts of a promotion on the document form in Chromium', (session) => {
   it('a granted gift edited from the gifts pop-up, then swapped for its substitute', async () => {
     const { page, errors, context } = await session.newPage();
-    await synchronisedDevice(page, session.baseUrl, 'tablet4');
-    await page.goto(`${session.baseUrl}/e2e/narzedziaFormularza.html`);
-    await logIn(page);
-    const { goods, gift, substitute } = await giftPromotion(page);
-    await page.evaluate((knh) => window.ceny!.zamowienie(knh), CUSTOMER);
-    await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 15_000 }).toBe(false);
-    await page.evaluate((proId) => window.ceny!.promocja(proId), PROMOTION);
-    await expect.poll(() => page.locator(`#input_${goods}`).count(), { timeout: 10_000 }).toBe(1);
-    await page.locator(`#input_${goods}`).click();
-    await klawisze(page, '2e');
-    await expect.poll(async () => (await lineOf(page, gift))?.ilosc, { timeout: 10_000 }).toBe(3);
+    const { gift, substitute } = await grantedGift(page, session.baseUrl, 'narzedziaFormularza.html');
 
-    // The gift's quantity lowered in the editor opened by a double tap in "Przyznane gratisy/nagrody".
-    await info(page, 'btnPokazGratisy').click();
-    const granted = info(page, 'popupPrzyznaneGratisy');
-    await expect.poll(() => granted.isVisible()).toBe(true);
-    await granted.locator('.gratis-wiersz').first().dblclick();
-    const editor = info(page, 'frmDokEdycjaGratisu');
-    await expect.poll(() => editor.isVisible()).toBe(true);
-    expect(await editor.locator('.x-toolbar').first().textContent()).toContain('Edytuj gratis/nagrodę');
+    await openEditor(page);
+    expect(await editor(page).locator('.x-toolbar').first().textContent()).toContain('Edytuj gratis/nagrodę');
     expect(await field(page, 'frmDokGratisIlosc').inputValue()).toBe('3');
     await field(page, 'frmDokGratisIlosc').fill('2');
-    await editor.getByText('Zapisz zmiany').click();
-    await expect.poll(() => editor.count()).toBe(0);
+    await editor(page).getByText('Zapisz zmiany').click();
+    await expect.poll(() => editor(page).count()).toBe(0);
     await expect.poll(async () => (await lineOf(page, gift))?.ilosc).toBe(2);
 
     // "Zamień gratis" on the substitute grants it and takes the gift off.
-    if (await granted.isVisible()) await granted.getByText('Zamknij').click();
+    await closeGifts(page);
     await info(page, 'btnPokazGratisy').click();
-    await expect.poll(() => granted.isVisible()).toBe(true);
-    await granted.getByText('Zamień gratis').click();
+    await expect.poll(() => granted(page).isVisible()).toBe(true);
+    await granted(page).getByText('Zamień gratis').click();
     await expect.poll(async () => (await lineOf(page, substitute))?.ilosc, { timeout: 10_000 }).toBe(3);
     await expect.poll(async () => (await lineOf(page, gift))?.ilosc).toBeUndefined();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in the Felto build "Zapisz zmiany" asks the gift type, and the editor opened again shows "(DW)"', async () => {
+    const { page, errors, context } = await session.newPage();
+    const { gift } = await grantedGift(page, session.baseUrl, 'klienciFirm.html?target=Felto');
+    await openEditor(page);
+    const name = field(page, 'nazwaGratisu');
+    const [{ twrNazwa }] = await read(page, 'SELECT twrNazwa FROM twrTowary WHERE twrId = ?', [gift]);
+    expect(await name.inputValue()).toBe(String(twrNazwa));
+    await editor(page).getByText('Zapisz zmiany').click();
+    const choice = info(page, 'typPozycjiFelto');
+    await expect.poll(() => choice.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await choice.locator('.x-toolbar').first().textContent()).toContain('Wybierz typ gratisu');
+    await choice.getByText('Zapisz', { exact: true }).click();
+    await expect.poll(() => choice.count()).toBe(0);
+    await expect
+      .poll(async () => (await read(page, 'SELECT dkdTypDokumentu AS t FROM dkdPozycjeTypDok')).map((r) => r.t))
+      .toEqual([1]);
+    await closeGifts(page);
+    await openEditor(page);
+    await expect.poll(() => name.inputValue()).toBe(`(DW) ${String(twrNazwa)}`);
     expect(errors).toEqual([]);
     await context.close();
   });
