@@ -117,4 +117,26 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('a listing type: a tapped row goes onto the document with quantity 1, a second tap takes it off', async () => {
+    const { page, errors, context } = await session.newPage();
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
+    await page.goto(`${session.baseUrl}/e2e/narzedziaFormularza.html`);
+    await page.waitForFunction(() => window.ceny, undefined, { timeout: 30_000 });
+    await read(
+      page,
+      "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) VALUES (990500, 'Listing', 'LS', 'LISTING=TAK;')",
+    );
+    await logIn(page);
+    await page.evaluate(() => window.ceny!.zamowienie(4, 990500));
+    await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+    const ids = await goods(page, false);
+    await expect.poll(() => info(page, 'frmdok-button-multiwybor').getAttribute('class')).toContain('x-button-confirm');
+    await row(page, 1).locator('td').first().click();
+    await expect.poll(async () => (await line(page, ids[1]))?.ilosc).toBe(1);
+    await expect.poll(() => page.locator(`#input_${ids[1]}`).inputValue()).toBe('1');
+    await row(page, 1).locator('td').first().click();
+    await expect.poll(async () => (await line(page, ids[1]))?.ilosc).toBeUndefined();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
