@@ -135,11 +135,12 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     await expect.poll(() => info(page, 'popupMultimediaTowaru').isVisible()).toBe(true);
     await info(page, 'popupMultimediaTowaru').locator('[data-info="btnZamknijMultimedia"]').click();
     await info(page, 'frmTowary_SzczegolyHistoria').click();
-    const calls = await page.evaluate(() => window.towary!.wywolania());
-    expect(calls.at(-1)).toEqual({
-      usluga: 'frmDokument_HistoriaTowaru',
-      argumenty: [inGroups[0], expect.any(String)],
-    });
+    const history = info(page, 'oknoHistoriiTowaru');
+    await expect.poll(() => history.isVisible()).toBe(true);
+    const [detailed] = await read(page, 'SELECT twrNazwa FROM twrTowary WHERE twrId = ?', [inGroups[0]]);
+    await expect.poll(() => info(page, 'historiaNazwa').locator('textarea').inputValue()).toBe(detailed.twrNazwa);
+    await info(page, 'historiaZamknij').click();
+    await expect.poll(() => history.isVisible()).toBe(false);
     await info(page, 'frmTowary_SzczegolyZamknij').click();
     await expect.poll(() => details.count()).toBe(0);
 

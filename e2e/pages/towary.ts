@@ -1,14 +1,12 @@
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { startApplication } from '../../src/app/Start.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import type { SqlRow } from '../../src/platform/database/index.ts';
 import { odczyt } from './odczyt.ts';
 
-// The application as it starts, with the device database, the goods browser's store and the neighbouring
-// services' stand-in calls within the test's reach.
+// The application as it starts, with the device database and the goods browser's stores within the test's reach.
 
 declare global {
   interface Window {
@@ -18,7 +16,6 @@ declare global {
       lista(): number[];
       /** The customer rows of the marketing pop-up. */
       klienci(): SqlRow[];
-      wywolania(): { usluga: string; argumenty: unknown[] }[];
       /** The goods rows with their stock, as the option that the firm sets off gives them. */
       pelnyWidok(): void;
     };
@@ -42,5 +39,4 @@ window.towary = {
   pelnyWidok: () => {
     AstrelApp.LISTA_TOWAROW_TRYB_PROSTY = false;
   },
-  wywolania: () => wywolaniaUslug.map((c) => ({ usluga: c.usluga, argumenty: [...c.argumenty] })),
 };

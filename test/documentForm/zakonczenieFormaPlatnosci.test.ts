@@ -14,6 +14,11 @@ describe('the due date of a payment form', () => {
   ])('"%s" gives %i days', (name, days) => {
     expect(daysAhead(terminPlatnosci(name, today))).toBe(days);
   });
+
+  it('counts calendar days across a daylight-saving change, late in the evening', () => {
+    const due = terminPlatnosci('Przelew 14', new Date(2026, 2, 20, 23, 30));
+    expect([due.getFullYear(), due.getMonth(), due.getDate(), due.getHours()]).toEqual([2026, 3, 3, 23]);
+  });
 });
 
 describe('the payment forms the header offers', () => {

@@ -5,9 +5,8 @@ import '../../src/app/controller/index.ts';
 import type { Towary } from '../../src/app/controller/Towary.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
-import { opisKrodel } from '../../src/businesslayer/towary/szczegolyTowaru.ts';
+import { blokInformacjiTowaru } from '../../src/businesslayer/towary/informacjaTowaru.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -95,7 +94,9 @@ describe('the goods details pop-up', () => {
     await pokaz();
     (getClock() as FakeClock).advance(1000);
     tap(getElement<Component>('[info=frmTowary_SzczegolyHistoria]')!.el);
-    expect(wywolaniaUslug.at(-1)).toEqual({ usluga: 'frmDokument_HistoriaTowaru', argumenty: [101, 'Książka'] });
+    await app.app.settle();
+    expect(getElement('[info=oknoHistoriiTowaru]')).toBeDefined();
+    expect(pole('historiaNazwa')).toBe('Książka');
     (getClock() as FakeClock).advance(1000);
     tap(getElement<Component>('[info=frmTowary_SzczegolyMultimedia]')!.el);
     await app.app.settle();
@@ -111,7 +112,7 @@ describe('the goods details pop-up', () => {
       await pokaz();
       for (const label of ['Uwagi', 'Magazyny', 'Grupy towarowe', 'Jednostki miary']) expect(ukryte(label)).toBe(true);
       expect(krodel()).toContain('<b>Autor</b>: A. Autor<br>');
-      expect(krodel()).toContain('<p><b>Gruba</b> okładka</p>');
+      expect(krodel()).toContain('<p><b>Opis</b>: <b>Gruba</b> okładka</p>');
     });
 
     it('shows nothing for goods without a row', async () => {
@@ -129,6 +130,8 @@ describe('the Krodel book information', () => {
     ['plain text with angle brackets stays text', 'a < b & c', 'a &lt; b &amp; c'],
     ['an unclosed bold does not run past the value', '{ln}b{pn}Gruba', '<b>Gruba</b>'],
   ])('%s', (_case, opis, expected) => {
-    expect(opisKrodel({ tweTwrId: 1, tweCol1: opis }).toString()).toContain(`<p>${expected}</p>`);
+    expect(blokInformacjiTowaru({ tweTwrId: 1, tweCol1: opis })?.toString()).toContain(
+      `<p><b>Opis</b>: ${expected}</p>`,
+    );
   });
 });

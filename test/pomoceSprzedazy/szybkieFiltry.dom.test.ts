@@ -55,10 +55,16 @@ describe('the quick-filter buttons', () => {
     expect(idyGrupFiltrow(text)).toEqual(ids);
   });
 
-  it('adds one button per named group, in database order; unknown ids and empty names give none', async () => {
-    await zbuduj('12;15;13;77;');
-    expect(przyciski().map((b) => b.textContent)).toEqual(['Napoje', 'Słodycze']);
-  });
+  it.each([
+    ['15;12;13;77;', ['Napoje', 'Słodycze']],
+    ['12;77;15;13', ['Słodycze', 'Napoje']],
+  ])(
+    'for %j adds one button per named group, in the option order; unknown ids and empty names give none',
+    async (option, names) => {
+      await zbuduj(option);
+      expect(przyciski().map((b) => b.textContent)).toEqual(names);
+    },
+  );
 
   it('adds none for an empty option, nor on a phone', async () => {
     await zbuduj('');

@@ -3,7 +3,6 @@
 /** The payment form the Tarvik build forces on customers at their overdue limit. */
 export const FORMA_DLA_ZADLUZONYCH = 35003;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
@@ -19,7 +18,11 @@ export function dniFormyPlatnosci(fzaNazwa: string): number | null {
 /** Today plus the form's days; today when its name holds none. */
 export function terminPlatnosci(fzaNazwa: string, today: Date): Date {
   const days = dniFormyPlatnosci(fzaNazwa);
-  return days === null ? today : new Date(today.getTime() + days * DAY_MS);
+  if (days === null) return today;
+  // Calendar days: a day across a daylight-saving change is not 24 hours long.
+  const due = new Date(today);
+  due.setDate(due.getDate() + days);
+  return due;
 }
 
 export interface FormaZaplaty {

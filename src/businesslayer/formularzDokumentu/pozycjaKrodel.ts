@@ -1,39 +1,8 @@
 import type { RecordData } from '../../framework/data/fields.ts';
-import type { SafeHtml } from '../../framework/data/template.ts';
-import { bezZnakowZastepczych, type RodzajGratisu } from '../dokument/liniaXml.ts';
+import type { RodzajGratisu } from '../dokument/liniaXml.ts';
 import { numeryMagazynow } from './listaTowarowWiersze.ts';
-import { bezpiecznyTekstZnacznikow } from './uwagiTowaru.ts';
 
-/** What the Krodel line-details window shows beside the standard one: goods information, stock, gift kinds. */
-
-/** The goods information columns in the order shown; the description follows in a paragraph of its own. */
-const POLA_INFORMACJI: readonly [label: string, column: string][] = [
-  ['Autor', 'tweAutor'],
-  ['Oprawa', 'tweOprawa'],
-  ['Ilość stron', 'tweIloscStron'],
-  ['Rok wydania', 'tweRokWydania'],
-  ['Kategoria', 'tweKategoria'],
-  ['Masa', 'tweStandard'],
-  ['Ilość w opakowaniu', 'tweWydawnictwo'],
-  ['Typ', 'tweCol2'],
-  ['Gratisy i dodatki', 'tweCol3'],
-  ['Sugerowany wiek', 'tweCol4'],
-  ['Format', 'tweCol5'],
-];
-
-const tekst = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
-/**
- * The goods information block. The server writes markup in these columns as "{ln}" and "{pn}"; the finished
- * block keeps only plain formatting, so a server text cannot act in the page.
- */
-export function blokInformacjiTowaru(row: RecordData | undefined): SafeHtml | undefined {
-  if (!row) return undefined;
-  let text = '';
-  for (const [label, column] of POLA_INFORMACJI) text += `<b>${label}</b>: ${tekst(row[column])}<br>`;
-  text += `<p><b>Opis</b>: ${tekst(row.tweCol1)}</p>`;
-  return bezpiecznyTekstZnacznikow(bezZnakowZastepczych(text));
-}
+/** What the Krodel line-details window shows beside the standard one: stock and gift kinds. */
 
 /** The available stock: the warehouses listed in the option, summed. */
 export function stanMagazynowKrodel(r: RecordData, lista: string): number {

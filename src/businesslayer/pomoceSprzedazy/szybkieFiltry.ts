@@ -13,7 +13,7 @@ export function idyGrupFiltrow(fastFilterIds: string): number[] {
     .map(Number);
 }
 
-/** The named groups among the ids, in the database's order. */
+/** The named groups among the ids, in the option's order (a query without an order has none of its own). */
 export function czytajGrupyFiltrow(
   db: Database,
   ids: readonly number[],
@@ -29,7 +29,8 @@ export function czytajGrupyFiltrow(
       gotowe(
         rows
           .filter((r) => String(r.twgNazwa ?? '') !== '')
-          .map((r) => ({ twgId: Number(r.twgId), twgNazwa: String(r.twgNazwa) })),
+          .map((r) => ({ twgId: Number(r.twgId), twgNazwa: String(r.twgNazwa) }))
+          .sort((a, b) => ids.indexOf(a.twgId) - ids.indexOf(b.twgId)),
       ),
     blad,
   );

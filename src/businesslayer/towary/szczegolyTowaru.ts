@@ -1,7 +1,5 @@
 import type { SqlRow } from '../../platform/database/index.ts';
 import { wpisyCeny } from '../ceny/cenaTowaru.ts';
-import { bezpiecznyTekstZnacznikow } from '../formularzDokumentu/uwagiTowaru.ts';
-import { html, type SafeHtml } from '../../framework/data/template.ts';
 
 /** The texts of the goods details pop-up, each built from the rows of its statement. */
 
@@ -58,33 +56,4 @@ function cenaCennika(twrCeny: string, cenId: number): number {
 
 export function tekstCen(rows: readonly SqlRow[], twrCeny: string): string {
   return rows.map((r) => `[${text(r.cenNazwa)}: ${cenaCennika(twrCeny, Number(r.cenId)).toFixed(2)} PLN]`).join('');
-}
-
-const POLA_KRODEL: readonly (readonly [etykieta: string, kolumna: string])[] = [
-  ['Autor', 'tweAutor'],
-  ['Oprawa', 'tweOprawa'],
-  ['Ilość stron', 'tweIloscStron'],
-  ['Rok wydania', 'tweRokWydania'],
-  ['Kategoria', 'tweKategoria'],
-  ['Masa', 'tweStandard'],
-  ['Ilość w opakowaniu', 'tweWydawnictwo'],
-  ['Typ', 'tweCol2'],
-  ['Gratisy i dodatki', 'tweCol3'],
-  ['Sugerowany wiek', 'tweCol4'],
-  ['Format', 'tweCol5'],
-];
-
-/** Server text with its markup coded as "{ln}" and "{pn}"; only formatting tags survive, all else is text. */
-function wartoscZnacznikowa(value: unknown): SafeHtml {
-  return bezpiecznyTekstZnacznikow(text(value).replaceAll('{ln}', '<').replaceAll('{pn}', '>'));
-}
-
-/** The book information of the Krodel build: the labels in bold, the description in a paragraph of its own. */
-export function opisKrodel(row: SqlRow): SafeHtml {
-  const linie = POLA_KRODEL.map(
-    ([etykieta, kolumna]) => html`<b>${etykieta}</b>: ${wartoscZnacznikowa(row[kolumna])}<br />`,
-  );
-  return html`${linie}<b>Opis</b>:
-    <p>${wartoscZnacznikowa(row.tweCol1)}</p>
-    <br />`;
 }

@@ -6,13 +6,13 @@ import { rodzajGratisu } from '../../../businesslayer/dokument/liniaXml.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
 import { tekstCenJednostek } from '../../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
 import {
-  blokInformacjiTowaru,
   czyTypGratisowGroszowych,
   opcjaTypuPromocji,
   stanMagazynowKrodel,
 } from '../../../businesslayer/formularzDokumentu/pozycjaKrodel.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';
 import { resultRows } from '../../../platform/database/index.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';

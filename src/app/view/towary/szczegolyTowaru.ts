@@ -3,13 +3,13 @@ import { kompilacja } from '../../state/targetKompilacji.ts';
 import type { Multimedia } from '../../controller/Multimedia.ts';
 import type { Wizyta } from '../../controller/Wizyta.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
+import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';
 import {
   CENNIKI,
   GRUPY_TOWARU,
   INFORMACJE_KRODEL,
   JEDNOSTKI_TOWARU,
   MAGAZYNY,
-  opisKrodel,
   tekstCen,
   tekstGrup,
   tekstJednostek,
@@ -133,7 +133,8 @@ export function frmTowary_PokazSzczegolyPozycjiTowaru(towar: Readonly<RecordData
       INFORMACJE_KRODEL,
       [twrId],
       wiersze((rows) => {
-        if (rows.length > 0) panel.down(`[info=${KRODEL}]`)?.setHtml(opisKrodel(rows[0]).toString());
+        const blok = blokInformacjiTowaru(rows[0]);
+        if (blok) panel.down(`[info=${KRODEL}]`)?.setHtml(`${blok.toString()}<br />`);
       }),
     );
   }, errorAlert);
