@@ -9,3 +9,6 @@ export const OKNO_MODALNE = {
   destroyPanelTime,
   hidden: true,
 } as const;
+
+/** A window of nearly the whole screen, its parts stacked. */
+export const OKNO_PELNE = { ...OKNO_MODALNE, width: '97%', height: '97%', layout: 'vbox' } as const;

@@ -15,7 +15,7 @@ import { Panel } from '../../../framework/widgets/Panel.ts';
 import { wpiszIloscTowaruNaPartii } from '../goodsRowTemplate.ts';
 import { klawiaturaNaWierszu } from './listaTowarowFormularza.ts';
 import '../../../resources/partie.css';
-import { OKNO_MODALNE } from './oknoModalne.ts';
+import { OKNO_PELNE } from './oknoModalne.ts';
 
 /** The batch window of the document form: the good's batches in the van stock with the quantity on each. */
 
@@ -137,10 +137,7 @@ export function frmDokument_WyswietlOknoWyboruPartii(twrId: number): void {
   const panel: Panel = new Panel({
     info: 'twpContainerDok',
     cls: 'partie-okno',
-    ...OKNO_MODALNE,
-    width: '97%',
-    height: '97%',
-    layout: 'vbox',
+    ...OKNO_PELNE,
     items: [
       {
         xtype: 'toolbar',
