@@ -52,9 +52,21 @@ export function slowaSzukania(tekst: string): string[] | undefined {
   return tekst.trim() === '' ? undefined : bezPolskichZnakow(tekst).split(' ');
 }
 
+// A row's searched fields are folded at its first search and reused by every later key.
+const zlozonePola = new WeakMap<object, string[]>();
+
+function polaSzukane(wiersz: Partial<WierszHistorii>): string[] {
+  let pola = zlozonePola.get(wiersz);
+  if (!pola) {
+    pola = [wiersz.dokument, wiersz.towar, wiersz.cena, wiersz.ilosc].map(bezPolskichZnakow);
+    zlozonePola.set(wiersz, pola);
+  }
+  return pola;
+}
+
 /** Whether every word stands, as plain text, in the row's document, goods, price or quantity. */
 export function pasujeDoSzukania(wiersz: Partial<WierszHistorii>, slowa: readonly string[]): boolean {
-  const pola = [wiersz.dokument, wiersz.towar, wiersz.cena, wiersz.ilosc].map(bezPolskichZnakow);
+  const pola = polaSzukane(wiersz);
   return slowa.every((slowo) => pola.some((pole) => pole.includes(slowo)));
 }
 
