@@ -5,6 +5,7 @@ import { historiaSprzedazyStore } from '../../src/app/store/Klienci/Felto/Histor
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { jsonAnswer, type TestHttpClient } from '../../src/platform/http/testing.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { messageTexts } from '../helpers/application.ts';
 import { useStoredDocument } from '../helpers/document.ts';
 
@@ -50,8 +51,15 @@ describe('the Felto sales-history panel', () => {
     felto.pokazOknoHistoriiSprzedazyKnh(7);
     await settle();
     http().on('ws.asmx/GetSale', () => ({ status: 500, text: '' }));
+    obecnieWybranyKnt.rekord = { knhId: 99 };
     felto.btnFeltoHistoriaOdswiezTap();
     await settle();
+    // The customer store does not hold customer 7: "Odśwież" asks for the panel's customer all the same.
+    expect(
+      http()
+        .callsTo('ws.asmx/GetSale')
+        .map((c) => (c.body as { knhId: number }).knhId),
+    ).toEqual([7, 7]);
     expect(messageTexts()).toEqual([
       'Błąd pobierania historii kontrahenta z serwera! Sprawdź czy masz połączenie z internetem!',
     ]);

@@ -106,8 +106,9 @@ export class ctrl_Felto extends Controller {
     if (slowa) store.filterBy((r) => pasujeDoSzukania(r.data, slowa));
   }
 
+  /** Asks again for the panel's customer, also when the customer store does not hold it. */
   btnFeltoHistoriaOdswiezTap(): void {
-    this.pobierzHistorieSprzedazy(Number(obecnieWybranyKnt.rekord.knhId));
+    this.pobierzHistorieSprzedazy(this.klientHistorii ?? Number(obecnieWybranyKnt.rekord.knhId));
   }
 
   override init(): void {
