@@ -2,6 +2,7 @@ import './ceny.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { getApplication } from '../../src/framework/Application.ts';
+import { goodsList } from '../../src/controls/index.ts';
 
 // The order page with the options of the form's tools set by the test and files put into the device's media
 // folders as a synchronisation would.
@@ -9,7 +10,7 @@ import { getApplication } from '../../src/framework/Application.ts';
 declare global {
   interface Window {
     narzedzia?: {
-      /** The goods list loaded in full with the options given, the soft keyboard in use. */
+      /** The goods list emptied and loaded in full again with the options given, the soft keyboard in use. */
       towary(opcje: Partial<Record<'POKAZUJ_OKNO_DO_ILOSCI', boolean>>): void;
       /** A file of the persistent file system, its folders made. */
       zapiszPlik(path: string, text: string): Promise<void>;
@@ -20,6 +21,8 @@ declare global {
 window.narzedzia = {
   towary(opcje) {
     Object.assign(AstrelApp, { LADUJ_TOWARY_NA_START_DOK: true, POKAZUJ_KLAWIATURE_SPRZETOWA: false }, opcje);
+    // Emptied first, so that a test waiting for rows waits for this load and not the one before.
+    goodsList()?.getStore()?.removeAll();
     getApplication().getController('Wizyta', Wizyta).frmDokument_WczytajPelnaListeTowarow();
   },
   async zapiszPlik(path, text) {
