@@ -27,6 +27,7 @@ import { targetsBenchmark } from './targety.node.ts';
 import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
 import { storeAssessmentsBenchmark } from './oceny.node.ts';
 import { mergeBenchmark } from './laczenie.node.ts';
+import { feltoHistoryBenchmark } from './historiaFelto.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -58,6 +59,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   storeAssessmentsBenchmark,
   mergeBenchmark,
   sixMonthsFilterBenchmark,
+  feltoHistoryBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
@@ -67,6 +69,7 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'document form goods list: load, search, redraw (Chromium, OPFS)', page: 'goodsList.html' },
   { name: 'route customers pop-up: first screen and two-word search (Chromium)', page: 'routeCustomers.html' },
   { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
+  { name: 'picture catalogue: thumbnails of 2,000 goods (Chromium, OPFS)', page: 'miniatury.html' },
   { name: 'goods browser: search and six-month filter to the redrawn list (Chromium, OPFS)', page: 'towary.html' },
   { name: 'chain store assessment: the largest category built and saved (Chromium, OPFS)', page: 'ocenaSieciowa.html' },
 ];

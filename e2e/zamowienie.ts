@@ -35,8 +35,8 @@ export async function settledForm(page: Page): Promise<void> {
   }
 }
 
-/** "Zapisz i zakończ", past the question a delivery on a day off asks, once the finishing checks have ended. */
-export async function zapiszIZakoncz(page: Page): Promise<void> {
+/** A save choice ("Zapisz i zakończ" unless told), past the question a delivery on a day off asks, once the checks end. */
+export async function zapiszIZakoncz(page: Page, wybor = 'Zapisz i zakończ'): Promise<void> {
   await info(page, 'btnZakonczTap').click();
   const sheet = info(page, 'frmDokumentArkuszZapisu');
   const holiday = page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' });
@@ -47,5 +47,10 @@ export async function zapiszIZakoncz(page: Page): Promise<void> {
   await expect.poll(() => sheet.count()).toBe(1);
   // The finishing checks' promotion step still saves in edit after the sheet shows; the approval waits for it.
   await page.waitForTimeout(2000);
-  await sheet.getByText('Zapisz i zakończ', { exact: true }).click();
+  await sheet.getByText(wybor, { exact: true }).click();
+}
+
+/** Taps keys of the soft keyboard by their codes: digits, ".", d (delete), b, n (Wstecz, Dalej), e (OK). */
+export async function klawisze(page: Page, codes: string): Promise<void> {
+  for (const code of codes) await page.locator(`[id="fc-kb-${code}"]`).click();
 }

@@ -20,8 +20,8 @@ declare global {
   interface Window {
     ceny?: {
       odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
-      /** Selects the customer, creates its order and shows the document form. */
-      zamowienie(knhId: number): Promise<void>;
+      /** Selects the customer, creates its order (on the type, when given) and shows the document form. */
+      zamowienie(knhId: number, dktId?: number): Promise<void>;
       /** Fills the goods list; quantities are typed into the rows' inputs. */
       towary(): void;
       linia(twrId: number): { cena: number; rabat: number; proId: number; ilosc: number } | undefined;
@@ -43,7 +43,7 @@ await Main.storage;
 
 window.ceny = {
   odczyt,
-  async zamowienie(knhId) {
+  async zamowienie(knhId, dktId) {
     const [customer] = await odczyt(
       'SELECT knhId, knhNazwa, knhNazwaSkrocona, knhCenId, knhRabatNarzut, knhTerminZaplaty, knhFzaId, knhDstId ' +
         'FROM knhKontrahent WHERE knhId = ?',
@@ -52,6 +52,10 @@ window.ceny = {
     obecnieWybranyKnt.rekord = customer as WybranyKontrahent;
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = null;
     await new Promise<void>((resolve) => AstrelDokumentObiekt.createDoc(resolve));
+    if (dktId !== undefined) {
+      AstrelDokumentObiekt.dknTypDokumentu = dktId;
+      await new Promise<void>((resolve) => AstrelDokumentObiekt.update(null, resolve));
+    }
     setActiveItem('frmDokument');
   },
   towary() {

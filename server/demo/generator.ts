@@ -156,6 +156,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   pkgPrmKntGr,
   prbprobudzety,
   rtbRetroBudzety,
+  puuPulaUpustow,
   ankAnkiety,
   aopAnkietaPytania,
   adoAnkietaDopuszczalneOdpowiedzi,
@@ -225,7 +226,6 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   ptsProjektyTaski: projects.ptsProjektyTaski,
   zdrZdarzenia: projects.zdrZdarzenia,
   twetowaryelementy: murvant.twetowaryelementy,
-  puuPulaUpustow,
 };
 
 export interface DemoTable {

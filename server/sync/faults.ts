@@ -18,6 +18,7 @@ const ENDPOINT_NAMES = [
   'Insert',
   'Przypisz',
   'bazaRegon',
+  'GetSale',
 ] as const;
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 

@@ -14,6 +14,7 @@ import type { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
+import type { Button } from '../../src/framework/widgets/Button.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
@@ -251,9 +252,15 @@ describe('opening a saved document', () => {
   ])('shows %s', async (_case, type, ident, cash, shownType, [text, locked, ticked]) => {
     await start();
     await newDocument();
+    await exec(app.db, [
+      "INSERT INTO nalNaleznosci (nalId, nalKnhIdPlatnik, nalOpisNaleznosci, nalKwotaAktualna, RowId) VALUES (1, ?, 'FV/1', 10, 'r')",
+      [CUSTOMER],
+    ]);
     Object.assign(AstrelDokumentObiekt, { dknTypDokumentu: type, dknNumerIdent: ident, dknZamowienieGotowki: cash });
     wizyta().frmDokument_onShow();
     await app.settle();
+    // A ticked note opens the customer's unsettled invoices again.
+    expect(document.querySelector('[data-info="popup-odbiorGotowki"]') !== null).toBe(ticked);
     expect(select('typDokumentuSelect')?.getValue()).toBe(shownType);
     expect(getElement<Checkbox>('checkboxfield[info=dknZamowienieTelefoniczneCheck]')?.isChecked()).toBe(ident === 2);
     const area = component<SelectField>('dknZamowienieGotowki')!;
@@ -305,12 +312,17 @@ describe('applying a document type', () => {
     expect([Number(select('dstSelect')?.getValue() ?? 0), select('dstSelect')?.isDisabled()]).toEqual([0, false]);
   });
 
-  it('"ZAMGOT=NIE" unticks and locks the cash box; a type without "FVMARK=TAK" clears the budget', () => {
+  it('"ZAMGOT=NIE" unticks and locks the cash box, emptying its note; a type without "FVMARK=TAK" clears the budget', () => {
     getElement<Checkbox>('checkboxfield[info=dknZamowienieGotowkiCheck]')?.setChecked(true);
+    component<TextField>('dknZamowienieGotowki')?.setValue('FV/1 kwota: 10;');
     Object.assign(AstrelDokumentObiekt, { dknRtbId: 12, dknRtbKwotaSzacowana: 500 });
     wizyta().typDokumentuChange(CASH_REFUSED);
     const box = getElement<Checkbox>('checkboxfield[info=dknZamowienieGotowkiCheck]')!;
     expect([box.isChecked(), box.isDisabled()]).toEqual([false, true]);
+    expect([
+      component<TextField>('dknZamowienieGotowki')?.getValue(),
+      AstrelDokumentObiekt.dknZamowienieGotowki,
+    ]).toEqual(['', '']);
     expect([AstrelDokumentObiekt.dknRtbId, AstrelDokumentObiekt.dknRtbKwotaSzacowana]).toEqual([null, 0]);
     expect(component('budzetSelect')?.isHidden()).toBe(true);
   });
@@ -354,7 +366,10 @@ describe('applying a document type', () => {
     expect(stanListingu.czyListing).toBe(false);
     wizyta().typDokumentuChange(18);
     expect([stanListingu.czyListing, ZmienneGlobalneDokument.zaznaczoneElementyListyTwr]).toEqual([true, -1]);
-    expect(calls('wlaczTrybMultiwyboru')).toHaveLength(1);
+    expect([getElement<Button>('button[info=frmdok-button-multiwybor]')?.getUi(), goodsList()?.getMode()]).toEqual([
+      'confirm',
+      'MULTI',
+    ]);
   });
 
   it('without the multi-choice button a listing type sets the flag and leaves the list in single selection', () => {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { ctrl_Felto } from '../../src/app/controller/ctrl_Felto.ts';
+import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
 import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import type { frmDokSzczegolyPozycji } from '../../src/app/view/frmDokSzczegolyPozycji.ts';
@@ -129,6 +131,28 @@ describe('the line-details window', () => {
     tap(w.pole('btnSzczegolyZapisz', Component)!.el);
     await stored.device.settle();
     expect([d.pozycje.length, w.isHidden()]).toEqual([0, false]);
+  });
+
+  it.each<[number, number, boolean]>([
+    [2, 5, true],
+    [2, 0, false],
+    [0, 5, false],
+  ])('Felto: saved with quantity %s and operator discount %s asks the discount assignment: %s', async (q, o, asked) => {
+    const target = kompilacja.targetKompilacji;
+    kompilacja.targetKompilacji = 'Felto';
+    const wizyta = new Wizyta(undefined as never);
+    vi.spyOn(wizyta, 'getApplication').mockReturnValue({
+      getController: () => new ctrl_Felto(undefined as never),
+    } as never);
+    const w = wizyta.frmDokument_PokazSzczegolyPozycjiTowaru({ twrId: 2, twrCeny: '1-100', twrVat: 23, twrMag1: 5 });
+    await stored.device.settle();
+    w.fire('painted', w);
+    number(w, 'twrIloscInput').getInput().value = String(q);
+    number(w, 'rabatoperatora').getInput().value = String(o);
+    tap(w.pole('btnSzczegolyZapisz', Component)!.el);
+    await stored.device.settle();
+    kompilacja.targetKompilacji = target;
+    expect(document.querySelector('[data-info="PrzypiszRabatFelto"]') !== null).toBe(asked);
   });
 
   it('a quantity above the available stock of an invoice is brought back to it at save', async () => {

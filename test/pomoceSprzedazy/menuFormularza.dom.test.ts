@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   btnSprzedazZOst6Mies,
   frmDokPodgladSzukaj,
-  frmDokument_wczytajPuuPuleUpustow,
   frmDokumentBtnMarza,
 } from '../../src/app/controller/pomoceMenuFormularza.ts';
+import { frmDokument_wczytajPuuPuleUpustow } from '../../src/app/view/dokument/pulaUpustowFormularza.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { budujSzablon, type WierszGratisu } from '../../src/app/view/gratisyPromocji.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -83,16 +82,32 @@ describe('the granted gifts', () => {
       ]);
     d.gratisy = [{ twrId: GIFT }];
     ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = PRM;
+    const swap = vi.spyOn(wizyta(), 'zamienGratis').mockImplementation(() => undefined);
     wizyta().btnDokPokazGratisyPopup();
     const swaps = document.querySelectorAll('[data-info="popupPrzyznaneGratisy"] [data-action="zamien"]');
     tap(swaps[0]);
     s.app.clock.advance(1000);
     tap(swaps[1]);
-    expect(wywolaniaUslug.filter((c) => c.usluga === 'zamienGratis').map((c) => c.argumenty)).toEqual([[GIFT, false]]);
+    expect(swap.mock.calls).toEqual([[GIFT, false]]);
     expect(messageTexts()).toEqual(['Przed zamianą gratisu przełącz promocję na Inna &lt;b&gt;']);
     tapButton('OK');
     tapButton('Zamknij');
     expect(badge()).toBe('1');
+  });
+
+  it('a double tap on a gift opens the gift editor for that gift', async () => {
+    stores
+      .get('Gratisy')
+      .setData([{ ...gift({}) }, { ...gift({ twrId: 6, twrNazwa: 'Lizak', twrIlosc: 12 }), twrMaxIlosc: 36 }]);
+    wizyta().btnDokPokazGratisyPopup();
+    const second = document.querySelectorAll('[data-info="popupPrzyznaneGratisy"] .gratis-wiersz')[1];
+    tap(second);
+    tap(second);
+    const editor = document.querySelector('[data-info="frmDokGratisIlosc"] input') as HTMLInputElement | null;
+    expect([
+      (document.querySelector('[data-info="nazwaGratisu"] input') as HTMLInputElement | null)?.value,
+      editor?.value,
+    ]).toEqual(['Lizak', '1']);
   });
 
   it('with gratifications the button switches the gift choice on and off', async () => {

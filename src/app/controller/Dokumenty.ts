@@ -35,6 +35,15 @@ import {
   type OknoLaczenia,
 } from '../view/oknaLaczenia.ts';
 import { wybierzKontrahenta } from './arkuszeRejestru.ts';
+import type { NumberField } from '../../framework/widgets/TextField.ts';
+import {
+  btnDokZastosujBudzetTap,
+  frmDokPuuSzczegolyCenaChange,
+  frmDokPuuSzczegolyUpustChange,
+  frmDokument_puuSelectChange,
+  frmDokument_puuWybierzTowaryDlaPuli,
+  frmDokumentu_puuZastosuj,
+} from '../view/dokument/pulaUpustowFormularza.ts';
 
 export const WSKAZ_DOKUMENTY = 'Wskaż dokumenty, które chcesz połączyć i spróbuj ponownie.';
 
@@ -55,6 +64,16 @@ export class Dokumenty extends Controller {
     'selectfield[info=wizZamowieniaFiltrPolacz]': { change: () => this.onWizZamowieniaFiltrPolaczChange() },
     // Listing mode ends with its document form.
     'frmDokument[info=frmDokument]': { destroy: () => this.zakonczListing() },
+    // The discount pool of a budgeted order.
+    'selectfield[info=puuSelect]': { change: (select: SelectField) => this.frmDokument_puuSelectChange(select) },
+    'button[info=btnDokZastosujBudzet]': { tap: () => this.btnDokZastosujBudzetTap() },
+    'numberfield[info=frmDokPuuSzczegolyCena]': {
+      keyup: (field: NumberField) => this.frmDokPuuSzczegolyCenaChange(field),
+    },
+    'numberfield[info=frmDokPuuSzczegolyUpust]': {
+      keyup: (field: NumberField) => this.frmDokPuuSzczegolyUpustChange(field),
+    },
+    'button[action=btnDokBudzetSzczZastosuj]': { tap: () => this.frmDokumentu_puuZastosuj() },
   };
 
   override init(): void {
@@ -171,6 +190,20 @@ export class Dokumenty extends Controller {
     const typDok = typWyboruNaEkranie();
     if (typDok) this.wczytajDaneDoOknaWyboruDokumentuLaczenia(typDok);
   }
+
+  frmDokument_puuSelectChange(select: SelectField): void {
+    frmDokument_puuSelectChange(select, (twgId) => this.frmDokument_puuWybierzTowaryDlaPuli(twgId));
+  }
+
+  frmDokument_puuWybierzTowaryDlaPuli(twgId: number): void {
+    const wizyta = this.application.getController('Wizyta') as Wizyta;
+    frmDokument_puuWybierzTowaryDlaPuli(twgId, () => wizyta.frmDokument_PobierzWyranyMagazynLP());
+  }
+
+  readonly btnDokZastosujBudzetTap = btnDokZastosujBudzetTap;
+  readonly frmDokPuuSzczegolyCenaChange = frmDokPuuSzczegolyCenaChange;
+  readonly frmDokPuuSzczegolyUpustChange = frmDokPuuSzczegolyUpustChange;
+  readonly frmDokumentu_puuZastosuj = frmDokumentu_puuZastosuj;
 
   /** The listing mode: the multi-select button off, the list single-select, then the multi-select mode on. */
   wlaczListing(): void {

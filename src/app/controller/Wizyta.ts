@@ -2,11 +2,7 @@ import { GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import {
-  biezacyDokument,
-  podlaczFormularzDokumentu,
-  zapiszWywolanie,
-} from '../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument, podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
@@ -93,7 +89,6 @@ import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import {
   getDknTypDostepneTwrTyp,
@@ -160,7 +155,21 @@ import { pokazOknoStatusuKlienta } from '../view/oknoStatusuKlienta.ts';
 import type { Ankiety } from './Ankiety.ts';
 import type { WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
 
-const PRZEKROCZONY_KREDYT = 'Kwota zadłużenia przekracza kredyt kupiecki';
+import { kompilacja } from '../state/targetKompilacji.ts';
+import { ctrl_Felto } from './ctrl_Felto.ts';
+import { WidokZdjecia } from './WidokZdjecia.ts';
+import { pokazEdycjeGratisu } from '../view/dokument/edycjaGratisu.ts';
+import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
+import {
+  multiwyborAktualizujIloscTwr,
+  multiwyborListenerAktualizujIloscTwr,
+  multiwyborListenerAktualizujIloscTwrDeselect,
+  wlaczTrybMultiwyboru,
+} from '../view/dokument/oknoMultiwyboru.ts';
+import { frmDokument_wczytajPuuPuleUpustow } from '../view/dokument/pulaUpustowFormularza.ts';
+import { wczytajNaleznosciDoOdbioru } from '../../businesslayer/formularzDokumentu/odbiorGotowki.ts';
+import { pokazListeFakturDoOdbioru } from '../view/dokument/odbiorGotowki.ts';
+import { multiwyborFunction } from '../../businesslayer/formularzDokumentu/multiwybor.ts';
 import {
   frmDokument_HistoriaTowaru,
   frmDokument_PokazHistoriaTowarow,
@@ -169,15 +178,10 @@ import {
 } from './zestawyFormularza.ts';
 import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
 import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
-import { budujListeKafelkow } from '../view/dokument/miniaturyTowarow.ts';
-import {
-  btnSprzedazZOst6Mies,
-  frmDokPodgladSzukaj,
-  frmDokument_wczytajPuuPuleUpustow,
-  frmDokumentBtnMarza,
-} from './pomoceMenuFormularza.ts';
+import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './pomoceMenuFormularza.ts';
 import type { Container } from '../../framework/Container.ts';
 
+const PRZEKROCZONY_KREDYT = 'Kwota zadłużenia przekracza kredyt kupiecki';
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
 const TELEFONICZNE = 2;
@@ -271,10 +275,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       change: (select: SelectField, value: unknown) => this.dstSelectChange(select, value),
     },
     'checkboxfield[info=dknZamowienieGotowkiCheck]': {
-      change: (box: Checkbox) => {
-        getElement<Component>('[info=dknZamowienieGotowki]')?.setDisabled(!box.isChecked());
-        AstrelDokumentObiekt.update();
-      },
+      change: (box: Checkbox) => this.dknZamowienieGotowkiCheckChange(box),
     },
     'textareafield[info=dknZamowienieGotowki]': {
       change: (_area: TextField, value: unknown) => {
@@ -328,10 +329,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     // The gift choice of the Krodel line window.
     'selectfield[info=popup-selectfield-wyborGratisu]': {
       change: (select: SelectField, value: unknown, old: unknown) => zmianaWyboruGratisu(select, value, old),
-    },
-    // The gifts pop-up of the promotion panel.
-    'list[info=listaGratisow]': {
-      itemdoubletap: (list: List<Model>, index: number) => this.frmDOkument_GratisyDoubleTap(list, index),
     },
   };
 
@@ -448,7 +445,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     popupGratisow(
       invoice,
       (swap) => {
-        if (swap.proId === z.aktualnieZaznaczonaPromocja) zapiszWywolanie('zamienGratis', swap.twrId, swap.zamiennik);
+        if (swap.proId === z.aktualnieZaznaczonaPromocja) this.zamienGratis(swap.twrId, swap.zamiennik);
         else {
           showMessage({
             title: 'ASTREL',
@@ -458,6 +455,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
         }
       },
       () => button?.setBadgeText(d.gratisy.length > 0 ? d.gratisy.length : ''),
+      (gift) => this.frmDOkument_GratisyDoubleTapPopup(gift),
     );
   }
 
@@ -505,7 +503,13 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zapiszSzczegolyPozycji(
       record,
       window,
-      (twrId) => zapiszWywolanie('frmDokument_szczegolyPozycji_PrzypisanieRabatu', twrId),
+      (twrId) => {
+        if (kompilacja.targetKompilacji === 'Felto') {
+          this.getApplication()
+            .getController('ctrl_Felto', ctrl_Felto)
+            .frmDokument_szczegolyPozycji_PrzypisanieRabatu(twrId);
+        }
+      },
       (proId) => {
         PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy(proId);
         PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona(proId);
@@ -894,12 +898,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     this.frmDokument_TwgBudujListeKafelkow();
   }
 
-  /** A double tap on a gift opens the gift editor for it; a tap beside the entries does nothing. */
-  frmDOkument_GratisyDoubleTap(list: List<Model>, index: number): void {
-    const record = list.getStore()?.getAt(index);
-    if (record) this.frmDOkument_GratisyDoubleTapPopup(record);
-  }
-
   /** The selected customer's details, opened from the form, which they come back to. */
   btnDknPokazSzczegolyKnh(): void {
     hideKeyboard();
@@ -963,17 +961,11 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     onWizTwrListItemDoubleTap(this);
   }
 
-  wlaczTrybMultiwyboru(button?: Button): void {
-    zapiszWywolanie('wlaczTrybMultiwyboru', button);
-  }
-
-  multiwyborListenerAktualizujIloscTwr(record: Model): void {
-    zapiszWywolanie('multiwyborListenerAktualizujIloscTwr', record);
-  }
-
-  multiwyborListenerAktualizujIloscTwrDeselect(record: Model): void {
-    zapiszWywolanie('multiwyborListenerAktualizujIloscTwrDeselect', record);
-  }
+  readonly wlaczTrybMultiwyboru = wlaczTrybMultiwyboru;
+  readonly multiwyborAktualizujIloscTwr = multiwyborAktualizujIloscTwr;
+  readonly multiwyborFunction = multiwyborFunction;
+  readonly multiwyborListenerAktualizujIloscTwr = multiwyborListenerAktualizujIloscTwr;
+  readonly multiwyborListenerAktualizujIloscTwrDeselect = multiwyborListenerAktualizujIloscTwrDeselect;
 
   btnLstTowaryKoszykTap(): void {
     btnLstTowaryKoszykTap(this.sterowanieKoszykiem());
@@ -1018,8 +1010,27 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   readonly frmDokPodgladSzukaj = frmDokPodgladSzukaj;
 
+  /** The gift editor; the Felto build marks the gift's document kind and asks for it after a save. */
   frmDOkument_GratisyDoubleTapPopup(record: Model): void {
-    zapiszWywolanie('frmDOkument_GratisyDoubleTapPopup', record);
+    const felto = () =>
+      kompilacja.targetKompilacji === 'Felto' ? this.getApplication().getController('ctrl_Felto', ctrl_Felto) : null;
+    pokazEdycjeGratisu(record, {
+      poPokazaniu: (twrId) => felto()?.ustawTypDokDlaGratisowPozycja(twrId),
+      poZapisie: (proId, twrId) => felto()?.ustawTypDokDlaGratisow(proId, twrId),
+    });
+  }
+
+  /** The quick quantity window for the goods list's selected row. */
+  pokazujOknoDoIlosciMini(): void {
+    pokazujOknoDoIlosciMini((twrId, twrNazwa) => this.frmDokument_HistoriaTowaru(twrId, twrNazwa));
+  }
+
+  /** Makes another gift of the chosen promotion the one granted, and has the promotion engine work it out. */
+  zamienGratis(twrId: number, zamiennik: boolean): void {
+    const proId = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
+    ZmienneGlobalneDokument.zamiennikGratisu = { twrId, proId, zamiennik };
+    PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona(proId);
+    PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy(proId);
   }
 
   readonly frmDokument_TwgBudujListeKafelkow = frmDokument_TwgBudujListeKafelkow;
@@ -1100,6 +1111,29 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
       errorAlert,
       () => this.frmDokument_BudujListeKafelkowPromocji(),
+    );
+  }
+
+  /** Checked, the note may be written and the invoice list opens; unchecked, the note is emptied and locked. */
+  dknZamowienieGotowkiCheckChange(box: Checkbox): void {
+    const area = getElement<TextField>('textareafield[info=dknZamowienieGotowki]');
+    if (area) {
+      area.setDisabled(!box.isChecked());
+      if (box.isChecked()) this.odbiorGotowki_ListaFaktur();
+      else area.setValue('');
+    }
+    AstrelDokumentObiekt.update();
+  }
+
+  /** The selected customer's unsettled receivables in the invoice list window; none, nothing opens. */
+  odbiorGotowki_ListaFaktur(): void {
+    wczytajNaleznosciDoOdbioru(
+      Main.db,
+      Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+      (rekordy) => {
+        if (rekordy.length > 0) pokazListeFakturDoOdbioru(rekordy);
+      },
+      errorAlert,
     );
   }
 
@@ -1204,7 +1238,10 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     btnLstTowaryKoszykTapSQLQuery(this.sterowanieKoszykiem());
   }
 
-  readonly budujListeKafelkow = budujListeKafelkow;
+  /** The picture catalogue's thumbnails for the goods now listed. */
+  budujListeKafelkow(): void {
+    this.getApplication().getController('WidokZdjecia', WidokZdjecia).budujListeKafelkow();
+  }
 
   /** The marketing materials of a POS type for its direction. */
   wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void {

@@ -1,18 +1,177 @@
 import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
+import {
+  czytajTypGratisu,
+  ostatniaLiniaTowaru,
+  PRZYPISANIA_RABATU,
+  TYPY_GRATISU,
+  zamiennikNaDokumencie,
+  zapiszPrzypisanieRabatu,
+  zapiszTypGratisow,
+  znacznikTypuGratisu,
+} from '../../businesslayer/felto/oznaczeniaPozycji.ts';
+import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
+import { pokazWyborFelto } from '../view/Klienci/Felto/wyborFelto.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
+import { NAZWA_GRATISU } from '../view/dokument/edycjaGratisu.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { Component } from '../../framework/Component.ts';
+import type { Panel } from '../../framework/widgets/Panel.ts';
+import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
+import { konwertujDate } from '../../businesslayer/tools/dates.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { platform } from '../../platform/platform.ts';
+import { pasujeDoSzukania, pobieranieHistorii, slowaSzukania } from '../../businesslayer/felto/historiaSprzedazy.ts';
+import { historiaSprzedazyStore } from '../store/Klienci/Felto/HistoriaSprzedazyStore.ts';
+import {
+  LISTA_HISTORII,
+  PANEL_HISTORII,
+  panelHistoriiSprzedazy,
+} from '../view/Klienci/Felto/historiaSprzedazyFelto.ts';
+import { adresUslugiFelto } from '../config/adresUslugiFelto.ts';
 
-/** The Felto build's controller; its customer form and sales history are not built yet, so calls are recorded. */
+/** The Felto build's controller: the sales history and the line marks; its customer form is recorded until built. */
 export class ctrl_Felto extends Controller {
-  /** Makes the customer the selected one; the history window itself is recorded until it is built. */
+  override readonly control = {
+    'textfield[info=feltoHistoriaKnhSzukaj]': { keyup: () => this.feltoHistoriaKnhSzukajChange() },
+    'button[info=btnFeltoHistoriaOdswiez]': { tap: () => this.btnFeltoHistoriaOdswiezTap() },
+  };
+
+  private readonly pobierzHistorie = pobieranieHistorii(
+    () => platform().http,
+    () => adresUslugiFelto(),
+  );
+
+  /** The customer whose rows the history store holds. */
+  private klientHistorii: number | undefined;
+
+  /** The sales-history panel of the customer over the last four years, and its first request. */
   pokazOknoHistoriiSprzedazyKnh(knhId: number): void {
-    const rekord = stores
-      .get('Kontrahenci')
-      .getAllRecords()
-      .find((r) => r.data.knhId === knhId);
-    obecnieWybranyKnt.rekord = (rekord?.getData() ?? { knhId }) as WybranyKontrahent;
-    zapiszWywolanie('ctrl_Felto.pokazOknoHistoriiSprzedazyKnh', knhId);
+    const panel = getElement<Panel>(`panel[info=${PANEL_HISTORII}]`) ?? panelHistoriiSprzedazy();
+    panel.show();
+    const dzis = new Date();
+    const przed = new Date(dzis.getFullYear() - 4, dzis.getMonth(), dzis.getDate());
+    for (const [info, dzien] of [
+      ['feltoHistoriaOd', przed],
+      ['feltoHistoriaDo', dzis],
+    ] as const) {
+      const pole = getElement<AstrelDataPickerField>(`astreldatapickerfield[info=${info}]`);
+      pole?.suspendEvents();
+      pole?.setValue(konwertujDate(dzien).split(' ')[0]);
+      pole?.resumeEvents();
+    }
+    this.pobierzHistorieSprzedazy(knhId);
+  }
+
+  /** Asks the service for the customer's rows of the panel's period; only the latest request fills the store. */
+  pobierzHistorieSprzedazy(knhId: number): void {
+    const store = historiaSprzedazyStore();
+    store.clearFilter();
+    const klienci = stores.has('Kontrahenci') ? stores.get('Kontrahenci') : undefined;
+    klienci?.clearFilter();
+    const rekord = klienci?.getAllRecords().find((r) => r.data.knhId === knhId);
+    if (rekord) obecnieWybranyKnt.rekord = rekord.getData() as WybranyKontrahent;
+    if (this.klientHistorii !== knhId) store.removeAll();
+    this.klientHistorii = knhId;
+    const lista = getElement<Component>(`list[info=${LISTA_HISTORII}]`);
+    lista?.setMasked({ message: 'Proszę czekać...' });
+    const dzien = (info: string) =>
+      getElement<AstrelDataPickerField>(`astreldatapickerfield[info=${info}]`)?.getText() ?? '';
+    void this.pobierzHistorie(knhId, dzien('feltoHistoriaOd'), dzien('feltoHistoriaDo')).then((wynik) => {
+      if ('zastapione' in wynik) return;
+      lista?.setMasked(false);
+      if ('wiersze' in wynik) {
+        store.setData(wynik.wiersze);
+        return;
+      }
+      errorAlert(wynik.blad);
+      showMessage({
+        message: 'Błąd pobierania historii kontrahenta z serwera! Sprawdź czy masz połączenie z internetem!',
+        buttonOk: true,
+      });
+    });
+  }
+
+  /** The typed words narrow the rows held, without a new request. */
+  feltoHistoriaKnhSzukajChange(): void {
+    const store = historiaSprzedazyStore();
+    const slowa = slowaSzukania(getElement<TextField>('textfield[info=feltoHistoriaKnhSzukaj]')?.getValue() ?? '');
+    store.clearFilter();
+    if (slowa) store.filterBy((r) => pasujeDoSzukania(r.data, slowa));
+  }
+
+  /** Asks again for the panel's customer, also when the customer store does not hold it. */
+  btnFeltoHistoriaOdswiezTap(): void {
+    this.pobierzHistorieSprzedazy(this.klientHistorii ?? Number(obecnieWybranyKnt.rekord.knhId));
+  }
+
+  override init(): void {
+    podlaczUslugiFormatki({ ustawTypDokDlaGratisow: (proId) => this.ustawTypDokDlaGratisow(proId) });
+  }
+
+  /**
+   * Offers the gift-type choice when the promotion has a gift in the store or a substitute standing on the
+   * document as an ordinary line; with a goods, that gift's stored type is preselected.
+   */
+  ustawTypDokDlaGratisow(proId: number, twrId = 0): void {
+    const store = stores.has('Gratisy') ? stores.get('Gratisy') : undefined;
+    store?.clearFilter();
+    const gratisy = (store?.getRange() ?? [])
+      .filter((r) => Number(r.get('dkpProId')) === proId)
+      .map((r) => Number(r.get('twrId')));
+    let zamiennik = -1;
+    Main.db.transaction(
+      (tx) => zamiennikNaDokumencie(tx, proId, (index) => (zamiennik = index)),
+      errorAlert,
+      () => {
+        if (gratisy.length === 0 && zamiennik < 0) return;
+        const { pole } = pokazWyborFelto({
+          info: 'typPozycjiFelto',
+          tytul: 'Wybierz typ gratisu',
+          przycisk: 'typPozycjiFeltoAnuluj',
+          pole: 'typPozycjiFeltoWybor',
+          opcje: TYPY_GRATISU,
+          zapisz: (wartosc) => {
+            AstrelDokumentObiekt.update(DocumentStates.Edit);
+            zapiszTypGratisow(Main.db, { proId, gratisy, zamiennik, wartosc }, errorAlert);
+          },
+        });
+        if (twrId > 0) this.typGratisu(twrId, (typ) => typ !== undefined && pole?.setValue(String(typ)));
+      },
+    );
+  }
+
+  /** The open gift editor's name gets the mark of the type stored for the goods' last line. */
+  ustawTypDokDlaGratisowPozycja(twrId: number): void {
+    this.typGratisu(twrId, (typ) => {
+      const znacznik = znacznikTypuGratisu(typ);
+      const name = getElement<TextField>(`textfield[info=${NAZWA_GRATISU}]`);
+      if (znacznik && name) name.setValue(`${znacznik} ${name.getValue()}`);
+    });
+  }
+
+  /** Offers how the operator's discount of the goods' ordinary line is to be assigned, and stores it. */
+  frmDokument_szczegolyPozycji_PrzypisanieRabatu(twrId: number): void {
+    pokazWyborFelto({
+      info: 'PrzypiszRabatFelto',
+      tytul: 'Typ przypisania rabatu',
+      przycisk: 'PrzypiszRabatFeltoAnuluj',
+      pole: 'PrzypiszRabatFeltoWybor',
+      opcje: PRZYPISANIA_RABATU,
+      zapisz: (wartosc) => zapiszPrzypisanieRabatu(Main.db, twrId, wartosc, errorAlert),
+    });
+  }
+
+  /** The gift type stored for the last line of the goods, whatever its kind. */
+  private typGratisu(twrId: number, ok: (typ: number | undefined) => void): void {
+    const dkpId = ostatniaLiniaTowaru(AstrelDokumentObiekt.pozycje, twrId);
+    Main.db.transaction((tx) => czytajTypGratisu(tx, dkpId, ok), errorAlert);
   }
 
   wczytajKontrahentaDoEdycji_Felto(): void {

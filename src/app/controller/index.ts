@@ -30,6 +30,7 @@ import './Hurt.ts';
 import './Zadania.ts';
 import './Projekty.ts';
 import './Podpis.ts';
+import './WidokZdjecia.ts';
 import './FakturaZbiorcza.ts';
 import './Spinacz.ts';
 import './Oferty.ts';

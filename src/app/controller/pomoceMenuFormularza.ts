@@ -5,7 +5,6 @@ import {
   linieKomunikatuMarzy,
   type WariantMarzy,
 } from '../../businesslayer/pomoceSprzedazy/marzaDokumentu.ts';
-import { czytajPuleUpustow } from '../../businesslayer/pomoceSprzedazy/puleUpustow.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { czytajTowarySprzedane, oknoSprzedazy } from '../../businesslayer/pomoceSprzedazy/sprzedazOstatnichMiesiecy.ts';
@@ -44,16 +43,6 @@ export function frmDokumentBtnMarza(): void {
       }));
       showMessage({ message: linieKomunikatuMarzy(linie, wariantMarzy()).join('<br>'), buttonOk: true });
     },
-    errorAlert,
-  );
-}
-
-/** `frmDokument_wczytajPuuPuleUpustow`: the user's pools into the list behind "Budżet"; kept as they were on an error. */
-export function frmDokument_wczytajPuuPuleUpustow(): void {
-  czytajPuleUpustow(
-    Main.db,
-    Number(ZmienneGlobalneDokument.aktualnyUztId ?? 0),
-    (pule) => stores.get('puuPulaUpustowStore').setData(pule.map((p) => ({ ...p }))),
     errorAlert,
   );
 }

@@ -1,3 +1,4 @@
+import BRAK_ZDJECIA from '../../resources/img/brakMiniLP1.svg';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { listaTowarow } from '../state/typLadowanejListy.ts';
@@ -360,7 +361,7 @@ export function budujSzablonTowaru(data: Readonly<RecordData>, opcje: OpcjeWiers
           AstrelApp.LISTA_TOWAROW_TRYB_PROSTY ? html`` : html`<div class="rowFrmDocDL">${prices}</div>`
         }${note ? html`<div class="rowFrmDocTL">${note}</div>` : html``}${liniePartii(data)}`;
   const picture = AstrelApp.FRMDOK_WIDOK_KATALOGZDJ
-    ? html`<td class="frmDokLstZdj"><img id="frmDokTwrZdj${twrId}" src="img/brakMiniLP1.jpg" alt="" /></td>`
+    ? html`<td class="frmDokLstZdj"><img id="frmDokTwrZdj${twrId}" src="${BRAK_ZDJECIA}" alt="Brak zdjęcia" /></td>`
     : html``;
   const stockCell = AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG
     ? html`<span style="color: ${stockText.kolor};">${stockText.tekst}</span>`

@@ -58,15 +58,33 @@ export interface ZamianaGratisu {
   proNazwa: string;
 }
 
-/** "Przyznane gratisy/nagrody": the store's gifts in order; `zamknij` runs when it is hidden. */
-export function popupGratisow(czyFaktura: boolean, zamien: (z: ZamianaGratisu) => void, zamknij: () => void): Panel {
+/**
+ * "Przyznane gratisy/nagrody": the store's gifts in order; a double tap on one hands it to `edytuj`, `zamknij` runs
+ * when it is hidden.
+ */
+export function popupGratisow(
+  czyFaktura: boolean,
+  zamien: (z: ZamianaGratisu) => void,
+  zamknij: () => void,
+  edytuj: (gift: Model) => void,
+): Panel {
   const { popup, rows } = popupZWierszami('popupPrzyznaneGratisy', 'Przyznane gratisy/nagrody', 'listaGratisow', {
     text: 'Zamknij',
     info: 'btnZamknijGratisy',
   });
   const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
   if (gifts.length === 0) rows?.setHtml(html`<div class="x-list-emptytext">Brak gratisów/nagród.</div>`.toString());
-  else rows?.pokaz(gifts.map((record: Model) => budujSzablon(record.data as unknown as WierszGratisu, czyFaktura)));
+  else {
+    rows?.pokaz(
+      gifts.map(
+        (record: Model, i) =>
+          html`<div data-wiersz="${i}">${budujSzablon(record.data as unknown as WierszGratisu, czyFaktura)}</div>`,
+      ),
+    );
+  }
+  rows?.on('dwukrotnie', (_rows, i) => {
+    if (gifts[i]) edytuj(gifts[i]);
+  });
   rows?.on('akcja', (_rows, name, args) => {
     if (name !== 'zamien') return;
     zamien({ twrId: Number(args[0]), zamiennik: Boolean(args[1]), proId: Number(args[2]), proNazwa: String(args[3]) });

@@ -65,6 +65,8 @@ export function kafelekPromocji(p: PromocjaKafelka, wUzyciu: boolean): SafeHtml 
 
 export interface KafelkiPromocjiEvents extends ComponentEvents {
   akcja: [KafelkiPromocji, string, readonly RowArg[]];
+  /** A double tap on a row drawn with `data-wiersz`, with that number. */
+  dwukrotnie: [KafelkiPromocji, number];
 }
 
 /**
@@ -78,7 +80,13 @@ export class KafelkiPromocji extends Component {
     super({ cls: 'promocje-kafelki', ...config });
     const fire = (name: string) => (args: readonly RowArg[]) => this.fire('akcja', this, name, args);
     const actions = { kafelek: fire('kafelek'), wybierz: fire('wybierz'), zamien: fire('zamien') };
-    recognizeTaps(this, this.el, { tap: (target, event) => dispatchRowAction(actions, target, this.el, event) });
+    recognizeTaps(this, this.el, {
+      tap: (target, event) => dispatchRowAction(actions, target, this.el, event),
+      doubletap: (target) => {
+        const row = target.closest<HTMLElement>('[data-wiersz]');
+        if (row && this.el.contains(row)) this.fire('dwukrotnie', this, Number(row.dataset.wiersz));
+      },
+    });
   }
 
   pokaz(rows: readonly SafeHtml[]): void {

@@ -59,6 +59,31 @@ export interface WarunkiKoszyka {
   wariant: WariantKoszyka | undefined;
   uztId: number;
   knhId: number;
+  /** The goods group of a discount pool (−1 all goods): the basket's goods of it, each once. */
+  grupaPuli?: number;
+}
+
+function kolumnaSortowania(sortowanie: string, dkp: (column: string) => string): string {
+  const column = SORTOWANIA.includes(sortowanie) ? sortowanie : 'twrNazwa';
+  return column.startsWith('dkp') ? dkp(column) : `twr.${column}`;
+}
+
+/** The basket's distinct goods of a pool's group; warehouse 1 is the goods' own stock. */
+function zapytaniePuli(w: WarunkiKoszyka, grupa: number): Zapytanie {
+  const unit = jednostkaZapytania(w.jednostka);
+  const params: SqlParam[] = [...unit.params];
+  let sql =
+    `SELECT DISTINCT ${KOLUMNY_TOWARU}, ${unit.kolumny}, twr.twrMag1 AS ilosc ` +
+    `FROM twrTowary twr JOIN koszykTMP k ON k.twrId = twr.twrId${unit.zlaczenie}`;
+  if (grupa !== -1) {
+    sql += ' JOIN twgTowaryGrupy twg ON twg.twgTwrId = twr.twrId AND twg.twgNadrzednaId = ?';
+    params.push(grupa);
+  }
+  const sortKey = kolumnaSortowania(
+    w.sortowanie,
+    (column) => `(SELECT MAX(s.${column}) FROM koszykTMP s WHERE s.twrId = twr.twrId)`,
+  );
+  return { sql: `${sql} ORDER BY twr.twrTyp DESC, ${sortKey} ASC`, params };
 }
 
 const TRZYMANE =
@@ -68,6 +93,7 @@ const WYDANE =
   'WHERE purUztId = ? AND purKnhId = ? AND purTwrId = twr.twrId)';
 
 export function zapytanieKoszyka(w: WarunkiKoszyka): Zapytanie {
+  if (w.grupaPuli !== undefined) return zapytaniePuli(w, w.grupaPuli);
   const params: SqlParam[] = [];
   const unit = jednostkaZapytania(w.jednostka);
   let ilosc = 'twr.twrMag1';
@@ -88,8 +114,7 @@ export function zapytanieKoszyka(w: WarunkiKoszyka): Zapytanie {
     params.push(w.wariant.twrTyp);
     if (w.wariant.kierunek === 'ZWROT') sql += ' GROUP BY twr.twrId';
   }
-  const column = SORTOWANIA.includes(w.sortowanie) ? w.sortowanie : 'twrNazwa';
-  const sortKey = column.startsWith('dkp') ? `k.${column}` : `twr.${column}`;
+  const sortKey = kolumnaSortowania(w.sortowanie, (column) => `k.${column}`);
   return { sql: `${sql} ORDER BY twr.twrTyp DESC, ${sortKey} ASC`, params };
 }
 

@@ -6,7 +6,8 @@ import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { indeksPromocji } from '../ceny/indeksPromocji.ts';
 import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument, formularzDokumentu, zapiszWywolanie } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../dokument/biezacyDokument.ts';
+import { uslugiFormatki } from './uslugiFormatki.ts';
 import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje.ts';
 import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
@@ -188,7 +189,7 @@ export function przeliczeniePromocji(gratisy: () => ChainGratisow, pamiec = pami
       biezacyDokument.AktywneGratyfikacjePromocji = [];
     }
     gratisy().prmSprawdzCzyGratisSieNalezy(proId, dalej);
-    if (kompilacja.targetKompilacji === 'Felto') zapiszWywolanie('ustawTypDokDlaGratisow', proId);
+    if (kompilacja.targetKompilacji === 'Felto') uslugiFormatki().ustawTypDokDlaGratisow(proId);
     if (wlaczNastepna && idNast > 0) Main.selectTowaryIGrupyPromocyjne(idNast);
     gratisy().przeliczGratisyDokumentu();
     if (koszykWidoczny()) formularzDokumentu().btnLstTowaryKoszykTapSQLQuery();

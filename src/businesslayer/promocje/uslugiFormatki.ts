@@ -11,6 +11,8 @@ export interface UslugiFormatki {
   frmDokument_zapiszIloscTwrNaPozycji(): void;
   /** A promotion chosen as by a tap on its tile. */
   frmDokument_KafelekPromocjiKlik(proId: number): void;
+  /** The Felto build's gift-type choice for the promotion's gifts. */
+  ustawTypDokDlaGratisow(proId: number): void;
 }
 
 let uslugi: UslugiFormatki = {
@@ -21,6 +23,7 @@ let uslugi: UslugiFormatki = {
   startujAkcjeKORVILEK: () => zapiszWywolanie('startujAkcjeKORVILEK'),
   frmDokument_zapiszIloscTwrNaPozycji: () => zapiszWywolanie('frmDokument_zapiszIloscTwrNaPozycji'),
   frmDokument_KafelekPromocjiKlik: (proId) => zapiszWywolanie('frmDokument_KafelekPromocjiKlik', proId),
+  ustawTypDokDlaGratisow: (proId) => zapiszWywolanie('ustawTypDokDlaGratisow', proId),
 };
 
 /** Until the controllers connect their own, the calls are recorded. */

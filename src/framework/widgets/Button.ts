@@ -91,6 +91,10 @@ export class Button extends Component {
     return this;
   }
 
+  getUi(): ButtonUi {
+    return this.ui;
+  }
+
   setUi(ui: ButtonUi): this {
     this.el.classList.replace(`x-button-${this.ui}`, `x-button-${ui}`);
     this.ui = ui;

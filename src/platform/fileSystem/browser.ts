@@ -111,6 +111,8 @@ export function opfsFileSystem(
       const file = await readFile(path);
       return dataUrlOf(new Uint8Array(await file.arrayBuffer()), mimeTypeOf(path));
     }),
+    localUrl: guarded(async (path: string) => URL.createObjectURL(await readFile(path))),
+    releaseLocalUrl: (url) => URL.revokeObjectURL(url),
     createFileIfAbsent: guarded(async (path: string) => {
       const [dir, name] = await place(path);
       try {

@@ -37,6 +37,10 @@ export interface FileSystem {
   list(path: string): Promise<FolderEntry[]>;
   /** The whole file as a data URL, its type taken from the name's extension. */
   readAsDataUrl(path: string): Promise<string>;
+  /** A local address of the file that a picture element can show; NOT_FOUND when there is no such file. */
+  localUrl(path: string): Promise<string>;
+  /** Gives up an address of `localUrl` that is no longer shown. */
+  releaseLocalUrl(url: string): void;
   /** Creates an empty file unless one exists; true when it was created. */
   createFileIfAbsent(path: string): Promise<boolean>;
   /** Removes a folder with everything in it. */

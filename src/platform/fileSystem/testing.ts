@@ -93,6 +93,23 @@ export class MemoryFileSystem implements FileSystem {
     return dataUrlOf(content, mimeTypeOf(path));
   }
 
+  /** Local addresses given out and not yet released, with the file each shows. */
+  readonly localUrls = new Map<string, string>();
+
+  async localUrl(path: string): Promise<string> {
+    this.check(path);
+    const content = this.files.get(path);
+    if (!content) throw new FileSystemError('NOT_FOUND', path);
+    const url = URL.createObjectURL(new Blob([new Uint8Array(content)], { type: mimeTypeOf(path) }));
+    this.localUrls.set(url, path);
+    return url;
+  }
+
+  releaseLocalUrl(url: string): void {
+    this.localUrls.delete(url);
+    URL.revokeObjectURL(url);
+  }
+
   async createFileIfAbsent(path: string): Promise<boolean> {
     this.check(path);
     if (this.files.has(path)) return false;

@@ -24,6 +24,7 @@ import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.t
 import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
+import type { RecordData } from '../../../framework/data/fields.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import { rekordTypuFormularza, wybranaJednostka } from './wyszukiwanieTowarow.ts';
@@ -43,12 +44,16 @@ export function btnLstTowaryKoszykTap(ster: SterowanieKoszykiem): void {
   goodsList()?.setMode('SINGLE');
 }
 
-function wariantTypu(): ReturnType<typeof wariantKoszyka> {
+export function wariantTypu(): ReturnType<typeof wariantKoszyka> {
   const typ = rekordTypuFormularza();
   return typ && wariantKoszyka(getDknTypPOS(typ), getDknTypGratisyNSP(typ));
 }
 
-function kontekst(ster: SterowanieKoszykiem): KontekstKoszyka {
+/** The basket rows' context; `zPartiami` false lists no van batches (the pool's goods list). */
+export function kontekstKoszyka(
+  ster: Pick<SterowanieKoszykiem, 'frmDokument_PobierzWyranyMagazynLP'>,
+  zPartiami = true,
+): KontekstKoszyka {
   const d = AstrelDokumentObiekt;
   const promocja = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1;
   const promotionGoods = stores.has(MAGAZYN_TOWAROW) ? stores.get(MAGAZYN_TOWAROW).getRange() : [];
@@ -58,16 +63,24 @@ function kontekst(ster: SterowanieKoszykiem): KontekstKoszyka {
       : { rodzaj: 'magazyny', magazyny: numeryMagazynow(String(AstrelApp.STANY_MAGAZYNOWE_MAGAZYN)) },
     szukaj: AstrelApp.CZY_WYSZUKIWAC_W_KOSZYKU ? (goodsSearch()?.getValue() ?? '') : null,
     towaryPromocji: promocja ? new Set(promotionGoods.map((r) => Number(r.get('twrId')))) : null,
-    partie: AstrelApp.VUZODARARE_PARTIE_WIDOK
-      ? (twrId, twrTyp) => ({
-          partie: pobierzPartieTowaru(twrId),
-          linii: d
-            .getPozycjaDokumentu(twrId, twrTyp === 0 ? LINIA_GRATISU : LINIA_ZWYKLA)
-            .partiePozycji.map((b) => b.twpId),
-        })
-      : null,
+    partie:
+      zPartiami && AstrelApp.VUZODARARE_PARTIE_WIDOK
+        ? (twrId, twrTyp) => ({
+            partie: pobierzPartieTowaru(twrId),
+            linii: d
+              .getPozycjaDokumentu(twrId, twrTyp === 0 ? LINIA_GRATISU : LINIA_ZWYKLA)
+              .partiePozycji.map((b) => b.twpId),
+          })
+        : null,
     cenaKlienta: (twrId, twrCeny) => d.wyliczCeneNettoKlienta(twrId, twrCeny, 0),
   };
+}
+
+/** The goods list's store gets all rows in one step, without any filter. */
+export function wypelnijListe(rows: RecordData[]): void {
+  const store = goodsList()?.getStore();
+  store?.clearFilter();
+  store?.setData(rows);
 }
 
 /** Rebuilds the basket work table and fills the goods list with the basket; an empty document only says so. */
@@ -97,11 +110,9 @@ export function btnLstTowaryKoszykTapSQLQuery(ster: SterowanieKoszykiem): void {
       uztId: ZmienneGlobalneDokument.aktualnyUztId,
       knhId: Number(obecnieWybranyKnt.rekord.knhId),
     },
-    kontekst: kontekst(ster),
+    kontekst: kontekstKoszyka(ster),
     gotowe: (rows) => {
-      const store = list?.getStore();
-      store?.clearFilter();
-      store?.setData(rows);
+      wypelnijListe(rows);
       list?.setMasked(false);
       hideMaskNative();
     },

@@ -136,6 +136,11 @@ function usunZKoszyka(twrId: number, record: Model): void {
 }
 
 function onItemTap(_list: FastList, _index: number, target: HTMLElement, record: Model): void {
+  // With the quick window the row's quantity box is read-only and opens the window instead of the keypad.
+  if (AstrelApp.POKAZUJ_OKNO_DO_ILOSCI && target instanceof HTMLInputElement && target.classList.contains('myInput')) {
+    wizyta().pokazujOknoDoIlosciMini();
+    return;
+  }
   klawiaturaNaWierszu(target);
   const twrId = twrIdPrzyciskuUsuwania(target);
   if (twrId !== undefined) usunZKoszyka(twrId, record);

@@ -4,7 +4,7 @@ import { wpiszIloscPartiiOkna } from '../../../businesslayer/dokument/partie.ts'
 import { DocumentStates } from '../../../businesslayer/dokument/typy.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { destroyPanelTime, getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { pobierzPartieTowaru, type PartiaTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { ZmienneKlawiatury, type FastList } from '../../../controls/index.ts';
 import { stores } from '../../../framework/data/Store.ts';
@@ -15,6 +15,7 @@ import { Panel } from '../../../framework/widgets/Panel.ts';
 import { wpiszIloscTowaruNaPartii } from '../goodsRowTemplate.ts';
 import { klawiaturaNaWierszu } from './listaTowarowFormularza.ts';
 import '../../../resources/partie.css';
+import { OKNO_PELNE } from './oknoModalne.ts';
 
 /** The batch window of the document form: the good's batches in the van stock with the quantity on each. */
 
@@ -136,15 +137,7 @@ export function frmDokument_WyswietlOknoWyboruPartii(twrId: number): void {
   const panel: Panel = new Panel({
     info: 'twpContainerDok',
     cls: 'partie-okno',
-    modal: true,
-    centered: true,
-    hideOnMaskTap: false,
-    destroyOnHide: true,
-    destroyPanelTime,
-    hidden: true,
-    width: '97%',
-    height: '97%',
-    layout: 'vbox',
+    ...OKNO_PELNE,
     items: [
       {
         xtype: 'toolbar',
