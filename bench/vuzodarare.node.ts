@@ -1,8 +1,8 @@
 import { biezacyDokument } from '../src/businesslayer/dokument/biezacyDokument.ts';
 import type { PozycjaDokumentu } from '../src/businesslayer/dokument/typy.ts';
 import {
+  dostepnoscTowarowDokumentu,
   ustawStanyDokumentu,
-  wyliczAktualnyStanDostepnegoTowaru,
   type WpisStanu,
 } from '../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
@@ -33,10 +33,12 @@ function lines(): PozycjaDokumentu[] {
   );
 }
 
+/** The goods list's pass: one reader of the document taken for the pass, then asked for every row. */
 function timeAvailability(): { ms: number; sum: number } {
   const start = performance.now();
+  const available = dostepnoscTowarowDokumentu();
   let sum = 0;
-  for (let g = 0; g < GOODS; g++) sum += wyliczAktualnyStanDostepnegoTowaru(g);
+  for (let g = 0; g < GOODS; g++) sum += available(g);
   return { ms: performance.now() - start, sum };
 }
 

@@ -157,6 +157,22 @@ describe('goods query of the goods list', () => {
     expect(rows.map((r) => [r.twrId, r.twrMag1])).toEqual(expected);
   });
 
+  it('takes the van stock reader once for the whole load and asks it for every row', async () => {
+    let readers = 0;
+    const stanVan = () => {
+      readers++;
+      return (twrId: number) => twrId - 21;
+    };
+    const rows = await load(db, {}, { stan: { rodzaj: 'van' }, filtrStanu: true, stanVan });
+    expect([readers, rows.map((r) => [r.twrId, r.twrMag1])]).toEqual([
+      1,
+      [
+        [22, 1],
+        [26, 5],
+      ],
+    ]);
+  });
+
   it('gives a row per batch in stock, none for a good whose batches are all out', async () => {
     const partie = (twrId: number) =>
       twrId === 21

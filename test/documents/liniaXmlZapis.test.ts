@@ -152,6 +152,35 @@ describe('the line attribute form', () => {
       { twaAtrId: 23, twaWartosc: today },
     ]);
   });
+  it('writes of several goods queued at once each get their own figures and answers', async () => {
+    dodajPozycje(3, 2, 5, 8);
+    budujListeAtrybutow(2);
+    await device.settle();
+    field(21)?.setValue('czerwony');
+    ustawDkpIloscXML(2, 1, -5, 0, -5);
+    ustawDkpIloscXML(3, 1, -2, -1, -3);
+    await device.settle();
+    const figuresOf = (i: number) => {
+      const parsed = parsujDkpIloscXml(d.pozycje[i].dkpIloscXml);
+      return [d.pozycje[i].twrId, parsed?.rabat, parsed?.rabatOperatora, parsed?.rabatRazem];
+    };
+    expect([figuresOf(0), figuresOf(1)]).toEqual([
+      [2, -5, 0, -5],
+      [3, -2, -1, -3],
+    ]);
+    expect(d.pozycje.every((line) => line.dkpIloscXml?.includes('<wartosc>czerwony</wartosc>'))).toBe(true);
+    // The remembered answers, goods by goods.
+    expect(
+      await query(device.db, 'SELECT twaTwrId, twaAtrId FROM twatowaryatrybuty WHERE _ROWID_ > 5 ORDER BY _ROWID_'),
+    ).toEqual([
+      { twaTwrId: 2, twaAtrId: 21 },
+      { twaTwrId: 2, twaAtrId: 22 },
+      { twaTwrId: 2, twaAtrId: 23 },
+      { twaTwrId: 3, twaAtrId: 21 },
+      { twaTwrId: 3, twaAtrId: 22 },
+      { twaTwrId: 3, twaAtrId: 23 },
+    ]);
+  });
 });
 
 describe('the line-details window', () => {

@@ -24,7 +24,7 @@ export const kontekstWierszy = (
   bezCeny: false,
   dkpProId: 0,
   sumySprzedazy: false,
-  stanVan: () => 0,
+  stanVan: () => () => 0,
   partie: () => [],
   cenaKlienta,
   ...k,

@@ -4,6 +4,7 @@ import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumen
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
 import {
+  dostepnoscTowarowDokumentu,
   ladujStanyMagazynowe,
   pobierzPartieTowaru,
   stanyDokumentu,
@@ -143,9 +144,19 @@ describe('the available quantity of a good', () => {
     ],
     ['an entry above its batch floors at 0', [line(2, 9, 6, [[71, 6]])], 2, 71, 0, 4],
     ['a stock row without batch counts for no batch', [], 1, 5, 0, 0],
+    [
+      'lines of other goods and of no good number take nothing',
+      [line(2, 9, 5, [[71, 5]]), line(Number.NaN, 9, 4), line(1, 9, 1), line(1, 9, 2)],
+      1,
+      0,
+      7,
+      10,
+    ],
   ] as const)('%s', (_case, lines, twrId, twpId, forOrdinary, forGift) => {
     d.pozycje = [...lines];
     expect([ordinary(twrId, twpId), gift(twrId, twpId)]).toEqual([forOrdinary, forGift]);
+    // The list's reader of the whole document answers the same for the ordinary line.
+    expect(dostepnoscTowarowDokumentu()(twrId, twpId)).toBe(forOrdinary);
   });
 
   it('an absent or empty batch means the whole good', () => {

@@ -1,6 +1,7 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Container } from '../../framework/Container.ts';
+import type { SqlResultSet } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { konwertujDateKrotka } from '../tools/dates.ts';
 import { zaokraglanieRabatow } from '../tools/discounts.ts';
@@ -114,6 +115,35 @@ export function ustawDkpIloscXML(
   else zamknijOknoSzczegolow();
 }
 
+/** One line XML write: the good, its lines' kind, and the figures' closing part of the text. */
+interface ZapisLinii {
+  twrId: number;
+  kind: number;
+  koniec: string;
+}
+
+/**
+ * The writes whose transaction is queued and has not started yet: a later write joins them, so that a walk
+ * re-pricing hundreds of goods reads the attribute definitions once rather than in a transaction per goods.
+ */
+let czekajace: ZapisLinii[] | undefined;
+
+/** The open line attribute form's answers as XML, remembering the ones to keep for the good. */
+function odpowiedziFormularza(rs: SqlResultSet, twrId: number): string {
+  let xml = '';
+  for (let i = 0; i < rs.rows.length; i++) {
+    const { atrId, atrTyp, atrCzyZapisywac } = rs.rows.item(i);
+    const field = getElement<PoleAtrybutu>(`${POLA[Number(atrTyp)]}[name=${POLE_ATRYBUTU}${Number(atrId)}]`);
+    if (!field) continue;
+    const value = wartoscPola(field, Number(atrTyp));
+    xml += atrybutXml(Number(atrId), value);
+    if (atrCzyZapisywac === 'True' && value !== '') {
+      atrZapamietajWartoscDomyslna(twrId, Number(atrId), value, obecnieWybranyKnt.rekord.knhId);
+    }
+  }
+  return xml;
+}
+
 /** The text of the open line attribute form and the three figures, for a good that has a line of the kind. */
 function zapiszOdpowiedziIRabaty(
   twrId: number,
@@ -122,27 +152,31 @@ function zapiszOdpowiedziIRabaty(
   rabatOperatora: unknown,
   rabatRazem: unknown,
 ): void {
-  let xml = `${XML_DECLARATION}<${KORZEN}>`;
+  const koniec = `${rabatyXml(figura(rabatKnh), figura(rabatOperatora), figura(rabatRazem))}</${KORZEN}>`;
+  if (czekajace) {
+    czekajace.push({ twrId, kind, koniec });
+    return;
+  }
+  const zapisy: ZapisLinii[] = [{ twrId, kind, koniec }];
+  czekajace = zapisy;
+  const texts: string[] = [];
   Main.db.transaction(
-    (tx) =>
+    (tx) => {
+      czekajace = undefined;
       tx.executeSql(`${DEFINICJE} ORDER BY _ROWID_`, [], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) {
-          const { atrId, atrTyp, atrCzyZapisywac } = rs.rows.item(i);
-          const field = getElement<PoleAtrybutu>(`${POLA[Number(atrTyp)]}[name=${POLE_ATRYBUTU}${Number(atrId)}]`);
-          if (!field) continue;
-          const value = wartoscPola(field, Number(atrTyp));
-          xml += atrybutXml(Number(atrId), value);
-          if (atrCzyZapisywac === 'True' && value !== '') {
-            atrZapamietajWartoscDomyslna(twrId, Number(atrId), value, obecnieWybranyKnt.rekord.knhId);
-          }
-        }
-      }),
-    errorAlert,
-    () => {
-      xml += `${rabatyXml(figura(rabatKnh), figura(rabatOperatora), figura(rabatRazem))}</${KORZEN}>`;
-      setDkpIloscXML(twrId, xml, kind);
-      zamknijOknoSzczegolow(twrId);
+        for (const z of zapisy) texts.push(`${XML_DECLARATION}<${KORZEN}>${odpowiedziFormularza(rs, z.twrId)}`);
+      });
     },
+    (error) => {
+      // A transaction that never began leaves no write waiting for it.
+      if (czekajace === zapisy) czekajace = undefined;
+      errorAlert(error);
+    },
+    () =>
+      zapisy.forEach((z, i) => {
+        setDkpIloscXML(z.twrId, texts[i] + z.koniec, z.kind);
+        zamknijOknoSzczegolow(z.twrId);
+      }),
   );
 }
 

@@ -25,7 +25,8 @@ export interface KontekstWierszy {
   dkpProId: number;
   /** The remarks become the sales sums of the "tarvik" build. */
   sumySprzedazy: boolean;
-  stanVan(twrId: number): number;
+  /** A reader of the van's available stock as the document stands: one serves a whole pass over rows. */
+  stanVan(): (twrId: number) => number;
   partie(twrId: number): readonly PartiaTowaru[];
   cenaKlienta(twrId: number, twrCeny: string): number;
 }
@@ -58,15 +59,23 @@ export function stanMagazynuZCeny(twrCeny: string | null | undefined, lp: number
   return wpisyCeny(twrCeny).find((entry) => entry.kod === `M${lp}`)?.wartosc ?? 0;
 }
 
-export function stanWiersza(row: SqlRow, k: Pick<KontekstWierszy, 'stan' | 'stanVan'>): number {
-  switch (k.stan.rodzaj) {
-    case 'van':
-      return k.stanVan(Number(row.twrId));
+/** The stock of rows for one pass over a query's result; the van's reader is taken once for the pass. */
+function stanyWierszy(k: Pick<KontekstWierszy, 'stan' | 'stanVan'>): (row: SqlRow) => number {
+  const stan = k.stan;
+  switch (stan.rodzaj) {
+    case 'van': {
+      const van = k.stanVan();
+      return (row) => van(Number(row.twrId));
+    }
     case 'magazyny':
-      return stanMagazynow(row, k.stan.magazyny);
+      return (row) => stanMagazynow(row, stan.magazyny);
     case 'cena':
-      return stanMagazynuZCeny(row.twrCeny as string | null, k.stan.lp);
+      return (row) => stanMagazynuZCeny(row.twrCeny as string | null, stan.lp);
   }
+}
+
+export function stanWiersza(row: SqlRow, k: Pick<KontekstWierszy, 'stan' | 'stanVan'>): number {
+  return stanyWierszy(k)(row);
 }
 
 /** The unit fields: of the chosen unit's row when the good has it (the stored factor is in hundredths). */
@@ -100,9 +109,10 @@ const BEZ_PARTII: readonly Pick<PartiaTowaru, 'twpId' | 'twsStan'>[] = [{ twpId:
 /** The list rows of the query's result, in its order: one per batch in stock. */
 export function wierszeListyTowarow(result: readonly SqlRow[], k: KontekstWierszy): RecordData[] {
   const rows: RecordData[] = [];
+  const stanWierszaPrzebiegu = stanyWierszy(k);
   for (const row of result) {
     const twrId = Number(row.twrId);
-    const stan = stanWiersza(row, k);
+    const stan = stanWierszaPrzebiegu(row);
     if (k.filtrStanu && !(stan > 0)) continue;
     const twrCeny = String(row.twrCeny ?? '');
     const base: RecordData = {

@@ -13,6 +13,9 @@ import type { TowarPromocyjny } from './towarPromocyjny.ts';
 
 type Stan = readonly unknown[];
 
+/** How many values `dopiszStan` keeps of each line. */
+const NA_LINIE = 12;
+
 /** Adds the lines themselves and what the walk reads or writes of them. */
 function dopiszStan(lines: readonly PozycjaDokumentu[], out: unknown[]): unknown[] {
   for (const l of lines) {
@@ -24,15 +27,31 @@ function dopiszStan(lines: readonly PozycjaDokumentu[], out: unknown[]): unknown
 
 const stan = (lines: readonly PozycjaDokumentu[]): Stan => dopiszStan(lines, []);
 
-/** One buffer for the comparisons, which run for every goods at every priced goods. */
-const biezacy: unknown[] = [];
-
-/** A value that is not the same as before, NaN included, only makes the walk visit the goods again. */
+/**
+ * A value that is not the same as before, NaN included, only makes the walk visit the goods again. Compared in
+ * place, value by value in `dopiszStan`'s order, for it runs for every goods at every priced goods.
+ */
 function czyTenSam(saved: Stan, lines: readonly PozycjaDokumentu[]): boolean {
-  biezacy.length = 0;
-  dopiszStan(lines, biezacy);
-  if (biezacy.length !== saved.length) return false;
-  for (let k = 0; k < saved.length; k++) if (saved[k] !== biezacy[k]) return false;
+  if (saved.length !== lines.length * NA_LINIE) return false;
+  let k = 0;
+  for (const l of lines) {
+    if (
+      saved[k] !== l ||
+      saved[k + 1] !== l.dkpAtrId ||
+      saved[k + 2] !== l.dkpProId ||
+      saved[k + 3] !== l.twrIlosc ||
+      saved[k + 4] !== l.dkpCenaCennikaNetto ||
+      saved[k + 5] !== l.dkpCenaOstatecznaNetto ||
+      saved[k + 6] !== l.dkpRabatNarzutOst ||
+      saved[k + 7] !== l.dkpWartoscNetto ||
+      saved[k + 8] !== l.dkpWartoscBrutto ||
+      saved[k + 9] !== l.dkpWartoscVAT ||
+      saved[k + 10] !== l.dkpIloscXml ||
+      saved[k + 11] !== l.isDirty
+    )
+      return false;
+    k += NA_LINIE;
+  }
   return true;
 }
 
@@ -75,16 +94,15 @@ export class PamiecSpaceruGrupy {
   ): number | undefined {
     let known = this.spacery.get(G);
     if (!known) this.spacery.set(G, (known = new Map()));
-    const settled = (twrId: number) => {
-      const entry = known.get(twrId);
-      return entry?.ustalony && czyTenSam(entry.stan, linie(twrId)) ? entry : undefined;
-    };
     const before = new Map<number, Stan>();
     const visited: TowarPromocyjny[] = [];
     for (const R of records) {
-      if (!before.has(R.twrId)) {
-        if (settled(R.twrId)) continue;
-        before.set(R.twrId, stan(linie(R.twrId)));
+      const twrId = R.twrId;
+      if (!before.has(twrId)) {
+        const lines = linie(twrId);
+        const entry = known.get(twrId);
+        if (entry?.ustalony && czyTenSam(entry.stan, lines)) continue;
+        before.set(twrId, stan(lines));
       }
       visited.push(R);
     }

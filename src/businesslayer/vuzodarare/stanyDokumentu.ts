@@ -74,15 +74,29 @@ function stanWSnapshocie(twrId: number, twpId: number): number {
   return twpId > 0 ? (towar.partie.get(twpId) ?? 0) : towar.suma;
 }
 
-/** What the open document's lines of one kind take of a good: of one batch their entries of it, else all. */
-function pobraneLiniami(twrId: number, twpId: number, rodzaj: number): number {
-  let taken = 0;
+/** What the document's lines of one kind take of a good: all their quantity, and per batch their entries of it. */
+interface Pobrane {
+  suma: number;
+  partie: Map<number, number>;
+}
+
+/** The takings of the open document's lines of one kind, per good; of one good alone when it is named. */
+function pobraneLiniami(rodzaj: number, tylkoTowar?: number): Map<number, Pobrane> {
+  const pobrane = new Map<number, Pobrane>();
   for (const line of biezacyDokument.pozycje) {
-    if (line.twrId !== twrId || line.dkpAtrId !== rodzaj) continue;
-    if (!(twpId > 0)) taken += line.twrIlosc;
-    else for (const entry of line.partiePozycji) if (entry.twpId === twpId) taken += entry.dkpIloscJm;
+    // A line of no good number matches no good asked for.
+    if (line.dkpAtrId !== rodzaj || Number.isNaN(line.twrId)) continue;
+    if (tylkoTowar !== undefined && line.twrId !== tylkoTowar) continue;
+    let towar = pobrane.get(line.twrId);
+    if (!towar) {
+      towar = { suma: 0, partie: new Map() };
+      pobrane.set(line.twrId, towar);
+    }
+    towar.suma += line.twrIlosc;
+    for (const entry of line.partiePozycji)
+      towar.partie.set(entry.twpId, (towar.partie.get(entry.twpId) ?? 0) + entry.dkpIloscJm);
   }
-  return taken;
+  return pobrane;
 }
 
 const numerPartii = (twpId: unknown): number => {
@@ -90,19 +104,35 @@ const numerPartii = (twpId: unknown): number => {
   return Number.isFinite(id) ? id : 0;
 };
 
-function dostepny(twrId: number, twpId: unknown, odliczanyRodzaj: number): number {
-  const batch = numerPartii(twpId);
-  return Math.max(0, stanWSnapshocie(twrId, batch) - pobraneLiniami(twrId, batch, odliczanyRodzaj));
+/** Available quantity of a good (of one batch when given): a reader over the document's lines as they stand. */
+export type Dostepnosc = (twrId: number, twpId?: unknown) => number;
+
+function dostepnosc(odliczanyRodzaj: number, tylkoTowar?: number): Dostepnosc {
+  const pobrane = pobraneLiniami(odliczanyRodzaj, tylkoTowar);
+  return (twrId, twpId) => {
+    const batch = numerPartii(twpId);
+    const towar = pobrane.get(twrId);
+    const taken = !towar ? 0 : batch > 0 ? (towar.partie.get(batch) ?? 0) : towar.suma;
+    return Math.max(0, stanWSnapshocie(twrId, batch) - taken);
+  };
 }
 
 /** Available quantity for an ordinary line: the stock (of one batch when given) less the gift lines' share. */
 export function wyliczAktualnyStanDostepnegoTowaru(twrId: number, twpId?: unknown): number {
-  return dostepny(twrId, twpId, LINIA_GRATISU);
+  return dostepnosc(LINIA_GRATISU, twrId)(twrId, twpId);
 }
 
 /** Available quantity for a gift line: the stock (of one batch when given) less the ordinary lines' share. */
 export function wyliczAktualnyStanDostepnegoTowaruDlaGratisu(twrId: number, twpId?: unknown): number {
-  return dostepny(twrId, twpId, LINIA_ZWYKLA);
+  return dostepnosc(LINIA_ZWYKLA, twrId)(twrId, twpId);
+}
+
+/**
+ * Available quantities for ordinary lines of many goods from one look at the document: for one pass over a
+ * list, during which the document's lines do not change.
+ */
+export function dostepnoscTowarowDokumentu(): Dostepnosc {
+  return dostepnosc(LINIA_GRATISU);
 }
 
 /** The good's snapshot entries as new records, in snapshot order, also those without batch or stock. */

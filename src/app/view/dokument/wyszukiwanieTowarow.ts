@@ -25,10 +25,7 @@ import {
   type RodzajListyMaterialow,
 } from '../../../businesslayer/formularzDokumentu/listaMaterialow.ts';
 import type { OkresySprzedazy } from '../../../businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
-import {
-  pobierzPartieTowaru,
-  wyliczAktualnyStanDostepnegoTowaru,
-} from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
+import { dostepnoscTowarowDokumentu, pobierzPartieTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import {
   getDknTypDostepneTwrTyp,
   getDknTypGratisyNSP,
@@ -181,7 +178,7 @@ export function kontekstWierszyListy(
     bezCeny: false,
     dkpProId: 0,
     sumySprzedazy: sumy,
-    stanVan: (twrId) => wyliczAktualnyStanDostepnegoTowaru(twrId),
+    stanVan: dostepnoscTowarowDokumentu,
     partie: pobierzPartieTowaru,
     cenaKlienta: (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0),
   };
