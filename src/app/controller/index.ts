@@ -26,3 +26,5 @@ import './DokumentKasowy.ts';
 import './OcenaSklepuDetalicznego.ts';
 import './Zadania.ts';
 import './Podpis.ts';
+import './Analizy.ts';
+import './Raporty.ts';

@@ -20,3 +20,5 @@ import './Klienci/frmSzczegolyKontrahenta.ts';
 import './dokumentkasowy.ts';
 import './Schemat/frmPodpis.ts';
 import './ankiety/frmAnkiety.ts';
+import './frmAnalizy.ts';
+import './wykresyRaportow.ts';
