@@ -5,9 +5,11 @@ import {
   czytajSprzedazGrup,
   czytajSprzedazTowaru,
   czytajTowaryDoAnalizy,
+  type SprzedazGrupy,
   type WynikSprzedazy,
 } from '../../src/businesslayer/analizy/zapytania.ts';
 import type { Okres } from '../../src/businesslayer/analizy/okresy.ts';
+import type { SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
 import { row } from '../visits/fixture.ts';
@@ -18,7 +20,8 @@ const HISTORY_ONLY = 502;
 const MAY: Okres = { dataOd: '2026-05-01 00:00:00', dataDo: '2026-05-31 23:59:59' };
 
 let db: TestDatabase;
-let next = 1;
+// Key 1 asks the database for a new key; the fixtures' keys start above it.
+let next = 100;
 
 function ask<T>(read: (done: (value: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
   return new Promise((resolve, reject) => read(resolve, reject));
@@ -75,7 +78,7 @@ const sprzedaz = (okres: Okres = MAY) =>
 
 beforeEach(async () => {
   db = await deviceDatabase();
-  next = 1;
+  next = 100;
   await exec(
     db,
     row('gtdGrupyTypyDokumentow', { gtdDktId: SALE, gtdRodzaj: 5 }),
@@ -139,7 +142,7 @@ describe('cash per day', () => {
 
 describe('sales per goods group', () => {
   const doTeraz: Okres = { dataOd: '2026-05-01 00:00:00', dataDo: '2026-05-20 10:00:00' };
-  const grupy = () => ask((done, fail) => czytajSprzedazGrup(db, doTeraz, USER, done, fail));
+  const grupy = () => ask<SprzedazGrupy[]>((done, fail) => czytajSprzedazGrup(db, doTeraz, USER, done, fail));
 
   it('adds a good in two groups to both, by group name, up to the present moment', async () => {
     await exec(
@@ -205,7 +208,7 @@ describe('chosen goods', () => {
       towar(6, 'Zablokowany', 'Z', { blokada: 'True' }),
       towar(7, 'Ograniczony', 'O', { typ: 100 }),
     );
-    const towary = await ask((done, fail) => czytajTowaryDoAnalizy(db, done, fail));
+    const towary = await ask<SqlRow[]>((done, fail) => czytajTowaryDoAnalizy(db, done, fail));
     expect(towary.map((t) => t.twrNazwa)).toEqual(['Baton', 'Ograniczony', 'Woda']);
   });
 });
