@@ -43,6 +43,7 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 import { platform } from '../../platform/platform.ts';
+import { DashboardAnalizyNaSkroty } from '../store/DashboardAnalizyNaSkroty.ts';
 import { frmRaportSprzedazGrupyWykres } from '../view/wykresyRaportow.ts';
 import {
   PanelRaportu,
@@ -97,6 +98,11 @@ export class Analizy extends Controller {
       },
     },
   };
+
+  override init(): void {
+    if (!stores.has('DashboardAnalizyNaSkroty'))
+      stores.register('DashboardAnalizyNaSkroty', DashboardAnalizyNaSkroty());
+  }
 
   private raporty(): Raporty {
     return this.application.getController('Raporty') as Raporty;

@@ -14,7 +14,6 @@ import * as GratisyFamily from './Gratisy.ts';
 import * as KasyFamily from './Kasy.ts';
 import * as KontrahenciFamily from './Kontrahenci.ts';
 import * as DashboardHomeTrasaDataStoreFamily from './DashboardHomeTrasaDataStore.ts';
-import * as DashboardAnalizyNaSkrotyFamily from './DashboardAnalizyNaSkroty.ts';
 import * as NaleznosciFamily from './Naleznosci.ts';
 import * as POSWidokFamily from './POSWidok.ts';
 import * as PromocjeFamily from './Promocje.ts';
@@ -59,7 +58,6 @@ export const STORES: Readonly<Record<string, StoreFactory>> = {
   ...KasyFamily,
   ...KontrahenciFamily,
   ...DashboardHomeTrasaDataStoreFamily,
-  ...DashboardAnalizyNaSkrotyFamily,
   ...NaleznosciFamily,
   ...POSWidokFamily,
   ...PromocjeFamily,
