@@ -34,6 +34,7 @@ import {
   slwSlownik,
   witWizytyTypy,
 } from './lookups.ts';
+import { dknDokumentyAnaliz, dkpDokumentPozycjeAnaliz, kasDokumentyKasoweAnaliz, rapRaporty } from './analyses.ts';
 import { rtbRetroBudzety } from './budgets.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
@@ -131,8 +132,14 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *kasDokumentyKasowe(plan) {
     yield* customerCard.kasDokumentyKasowe(plan);
     yield* register.kasDokumentyRejestru(plan);
+    yield* kasDokumentyKasoweAnaliz(plan);
   },
-  dknDokumenty: register.dknDokumenty,
+  *dknDokumenty(plan) {
+    yield* register.dknDokumenty(plan);
+    yield* dknDokumentyAnaliz(plan);
+  },
+  dkpDokumentPozycje: dkpDokumentPozycjeAnaliz,
+  rapRaporty,
   ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
   lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
   lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,

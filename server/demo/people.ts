@@ -159,12 +159,14 @@ export function* dkuDknTypUprawnienia(): Iterable<DemoRow> {
   }
 }
 
-/** Document types grouped for the figures: 1 sales, 2 returns. */
+/** The types whose documents are sales: neither returns nor marketing materials. */
+const isSalesType = (rights: string): boolean =>
+  !rights.includes('KIERUNEK=ZWROT') && !rights.includes('POS=TAK') && !rights.includes('GRATISYNSP=TAK');
+export const SALES_TYPE_IDS = ALL_TYPES.flatMap((t, i) => (isSalesType(t.rights) ? [documentTypeId(i)] : []));
+
+/** Document types grouped for the figures: the sales types count as sales (5) and as the goods history (10). */
 export function* gtdGrupyTypyDokumentow(): Iterable<DemoRow> {
-  for (const [i, t] of ALL_TYPES.entries()) {
-    const kind = t.rights.includes('KIERUNEK=ZWROT') ? 2 : 1;
-    yield { gtdDktId: documentTypeId(i), gtdRodzaj: kind };
-  }
+  for (const gtdRodzaj of [5, 10]) for (const gtdDktId of SALES_TYPE_IDS) yield { gtdDktId, gtdRodzaj };
 }
 
 /** One counter per user and series, cash documents included. */

@@ -18,6 +18,7 @@ const ENDPOINT_NAMES = [
   'Insert',
   'Przypisz',
   'bazaRegon',
+  'PobierzRaport',
 ] as const;
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 

@@ -11,6 +11,7 @@ import { receiveData } from './endpoints/receiveData.ts';
 import { getDBSchemaChanges } from './endpoints/schemaChanges.ts';
 import { syncCompleted } from './endpoints/syncCompleted.ts';
 import { bazaRegon } from './endpoints/registerLookup.ts';
+import { pobierzRaport } from './endpoints/serverReport.ts';
 
 const ENDPOINTS: readonly Endpoint[] = [
   getDBSchemaChanges,
@@ -24,6 +25,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   insertProblemReport,
   przypisz,
   bazaRegon,
+  pobierzRaport,
 ];
 
 export function protocolRoutes(context: SyncContext): Map<string, RouteHandler> {

@@ -156,7 +156,7 @@ export async function pobierzRaportZdalny(
   uztId: number,
 ): Promise<OdpowiedzRaportu> {
   const outcome = await http.getJson(
-    adres + SCIEZKA_RAPORTU,
+    adres.replace(/\/+$/, '') + SCIEZKA_RAPORTU,
     [
       ['ID', String(rapId)],
       ['uztId', String(uztId)],
