@@ -1,3 +1,4 @@
+import { analysesBenchmark } from './analizy.node.ts';
 import { customerCardBenchmark } from './customerCard.node.ts';
 import { cashScreenBenchmark } from './cashScreen.node.ts';
 import { customerSearchBenchmark } from './customerSearch.node.ts';
@@ -41,6 +42,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   surveysBenchmark,
   registerBenchmark,
   vuzodarareBenchmark,
+  analysesBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

@@ -207,6 +207,66 @@ describe('sales and cash analyses', () => {
   });
 });
 
+describe('the sales type groups', () => {
+  it.each([
+    [
+      'no rows',
+      'DELETE FROM gtdGrupyTypyDokumentow',
+      'Nie zostały zdefiniowane typy dokumentów do wyliczenia raportów!',
+    ],
+    [
+      'no table',
+      'DROP TABLE gtdGrupyTypyDokumentow',
+      'Brak tabeli gtdGrupyTypyDokumentow. Proszę o kontakt z serwisem!',
+    ],
+  ])('%s: the sales analysis says so under "INFO" and draws nothing', async (_name, statement, said) => {
+    await exec(app.db, document_(101, '2026-05-13 09:00', 10, 12), statement);
+    await open();
+    await tapRow('Dokumenty dzisiaj');
+    expect(messageTexts()).toEqual([said]);
+    expect(document.querySelector('.x-msgbox-title')?.textContent).toBe('INFO');
+    expect(el('rapSprzedazDziennaWykres')).toBeNull();
+  });
+});
+
+describe('the goods-group analysis', () => {
+  const sold = (groups: number) => {
+    const statements: [string, (string | number)[]][] = [document_(101, '2026-05-05 09:00', 0, 0)];
+    for (let g = 1; g <= groups; g++) {
+      statements.push(
+        row('twgTowaryGrupy', { twgId: 100 + g, twgNadrzednaId: 0, twgNazwa: `G${g}` }),
+        row('twgTowaryGrupy', { twgId: 300 + g, twgNadrzednaId: 100 + g, twgNazwa: '', twgTwrId: 500 + g }),
+        row('dkpDokumentPozycje', { dkpId: 700 + g, dkpDknId: 101, dkpTwrId: 500 + g, dkpWartoscNetto: g * 1.5 }),
+      );
+    }
+    return exec(app.db, ...statements);
+  };
+
+  it.each([
+    [
+      'one group: the group and an empty bar of 0',
+      1,
+      [
+        { nazwaGrupy: 'G1', wartoscNetto: 1.5 },
+        { nazwaGrupy: '', wartoscNetto: 0 },
+      ],
+      'Netto:1.50',
+    ],
+    [
+      'twenty groups: the fifteen smallest, smallest first, "Netto:" of these alone',
+      20,
+      Array.from({ length: 15 }, (_, i) => ({ nazwaGrupy: `G${i + 1}`, wartoscNetto: (i + 1) * 1.5 })),
+      'Netto:180.00',
+    ],
+  ])('%s', async (_name, groups, drawn, total) => {
+    await sold(groups);
+    await open();
+    await tapRow('Dokumenty wg grup bieżący miesiąc');
+    expect(chartRows('rapSprzedazGrupyWykres')).toEqual(drawn);
+    expect([text('zamSN'), text('zamSB')]).toEqual([total, '']);
+  });
+});
+
 describe('chosen goods', () => {
   const goods = () =>
     exec(

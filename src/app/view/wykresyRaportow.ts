@@ -100,7 +100,7 @@ export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], 
   const zoomWartosci = opis.poziomy ? { xAxisIndex: 0 } : { yAxisIndex: 0 };
   return {
     animation: opis.animacja,
-    grid: { containLabel: true, left: 40, right: opis.legenda && surface.landscape ? 100 : 20, top: 50, bottom: 40 },
+    grid: { left: 40, right: opis.legenda && surface.landscape ? 100 : 20, top: 50, bottom: 40 },
     legend: opis.legenda
       ? surface.landscape
         ? { right: 0, orient: 'vertical', top: 'middle' }
