@@ -231,7 +231,7 @@ describe('the sales type groups', () => {
 
 describe('the goods-group analysis', () => {
   const sold = (groups: number) => {
-    const statements: [string, (string | number)[]][] = [document_(101, '2026-05-05 09:00', 0, 0)];
+    const statements: ReturnType<typeof row>[] = [document_(101, '2026-05-05 09:00', 0, 0)];
     for (let g = 1; g <= groups; g++) {
       statements.push(
         row('twgTowaryGrupy', { twgId: 100 + g, twgNadrzednaId: 0, twgNazwa: `G${g}` }),
