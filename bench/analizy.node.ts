@@ -4,7 +4,7 @@ import { GridComponent, LegendComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import { okresAnalizy, okresMiesiacaDoTeraz, type Okres } from '../src/businesslayer/analizy/okresy.ts';
 import { czytajSprzedazDzienna, czytajSprzedazGrup } from '../src/businesslayer/analizy/zapytania.ts';
-import { opcjeSlupkow, type OpisSlupkow } from '../src/app/view/wykresyRaportow.ts';
+import { OPIS_GRUP, OPIS_SPRZEDAZY_DZIENNEJ, opcjeSlupkow } from '../src/app/view/wykresyRaportow.ts';
 import type { ChartOption } from '../src/framework/widgets/Chart.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
@@ -69,22 +69,6 @@ function draw(option: ChartOption): number {
 }
 
 const SURFACE = { landscape: true };
-const DAILY: OpisSlupkow = {
-  kategoria: 'data',
-  serie: [
-    { pole: 'wartoscDziennaNetto', tytul: 'Netto' },
-    { pole: 'wartoscDziennaBrutto', tytul: 'Brutto' },
-  ],
-  poziomy: true,
-  tytulWartosci: 'Wartość sprzedaży',
-  formatOsi: '0,0',
-  formatEtykiet: '0,0.00',
-  legenda: true,
-  zoomObuOsi: true,
-  pasekNarzedzi: false,
-  animacja: false,
-};
-const GROUP: OpisSlupkow = { ...DAILY, kategoria: 'nazwaGrupy', serie: [{ pole: 'wartoscNetto' }], legenda: false };
 
 /** Analysis 3 as the screen runs it: the type check and day read, the filler, the chart's option, the drawing. */
 function analysis3(db: Database, okres: Okres): Promise<number> {
@@ -96,7 +80,7 @@ function analysis3(db: Database, okres: Okres): Promise<number> {
       USER,
       (wynik) => {
         if (wynik.rodzaj !== 'dni' || wynik.dni.length < 28) return reject(new Error('No days'));
-        draw(opcjeSlupkow(DAILY, wynik.dni, SURFACE));
+        draw(opcjeSlupkow(OPIS_SPRZEDAZY_DZIENNEJ, wynik.dni, SURFACE));
         resolve(performance.now() - start);
       },
       reject,
@@ -113,7 +97,7 @@ function analysis7(db: Database, okres: Okres): Promise<number> {
       USER,
       (grupy) => {
         if (grupy.length !== 15) return reject(new Error('No groups'));
-        draw(opcjeSlupkow(GROUP, grupy, SURFACE));
+        draw(opcjeSlupkow(OPIS_GRUP, grupy, SURFACE));
         resolve(performance.now() - start);
       },
       reject,

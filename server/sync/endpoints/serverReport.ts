@@ -1,5 +1,5 @@
 import type { Endpoint } from '../endpoint.ts';
-import { HttpError } from '../http.ts';
+import { wholeNumberParam } from '../http.ts';
 import type { ServerStore } from '../store.ts';
 
 /**
@@ -8,12 +8,6 @@ import type { ServerStore } from '../store.ts';
  */
 
 export const UNKNOWN_REPORT = '<p>Nieznany raport.</p>';
-
-function wholeNumber(query: URLSearchParams, key: string): number {
-  const text = query.get(key) ?? '';
-  if (!/^\d{1,15}$/.test(text)) throw new HttpError(400, `Nieprawidłowy parametr ${key}`);
-  return Number(text);
-}
 
 const escape = (value: unknown): string => String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -36,8 +30,8 @@ export const pobierzRaport: Endpoint = {
   path: '/rapRaportyPobierzRaport.asmx/PobierzRaport',
   method: 'GET',
   handle(context, { query }) {
-    const id = wholeNumber(query, 'ID');
-    const uztId = wholeNumber(query, 'uztId');
+    const id = wholeNumberParam(query, 'ID');
+    const uztId = wholeNumberParam(query, 'uztId');
     const report = context.store.table('rapRaporty')?.byKey(id);
     if (!report || report.srvDeleted !== 0) return { d: UNKNOWN_REPORT };
     const rows = figures(context.store, uztId)

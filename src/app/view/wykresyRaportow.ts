@@ -158,7 +158,7 @@ function wykres(
   return chart;
 }
 
-const OPIS_SPRZEDAZY_DZIENNEJ: OpisSlupkow = {
+export const OPIS_SPRZEDAZY_DZIENNEJ: OpisSlupkow = {
   kategoria: 'data',
   serie: [
     { pole: 'wartoscDziennaNetto', tytul: 'Netto', kolor: KOLOR_NETTO },
@@ -278,30 +278,24 @@ export const frmRaportSprzedazDziennaKontrahenciWykres = klasaSlupkow({
   jasneEtykiety: true,
 });
 
+export const OPIS_GRUP: OpisSlupkow = {
+  kategoria: 'nazwaGrupy',
+  serie: [{ pole: 'wartoscNetto' }],
+  poziomy: true,
+  tytulWartosci: 'Wartość sprzedaży netto',
+  tytulKategorii: 'Grupa',
+  formatOsi: '0,0',
+  formatEtykiet: '0,0.00',
+  legenda: false,
+  zoomObuOsi: true,
+  pasekNarzedzi: true,
+  animacja: true,
+};
+
 /** The group bars (`rapSprzedazGrupyWykres`) of rows `nazwaGrupy`, `wartoscNetto`. */
 export class frmRaportSprzedazGrupyWykres extends Chart<WierszWykresu> {
   constructor() {
-    super({
-      info: 'rapSprzedazGrupyWykres',
-      options: (r, s) =>
-        opcjeSlupkow(
-          {
-            kategoria: 'nazwaGrupy',
-            serie: [{ pole: 'wartoscNetto' }],
-            poziomy: true,
-            tytulWartosci: 'Wartość sprzedaży netto',
-            tytulKategorii: 'Grupa',
-            formatOsi: '0,0',
-            formatEtykiet: '0,0.00',
-            legenda: false,
-            zoomObuOsi: true,
-            pasekNarzedzi: true,
-            animacja: true,
-          },
-          r,
-          s,
-        ),
-    });
+    super({ info: 'rapSprzedazGrupyWykres', options: (r, s) => opcjeSlupkow(OPIS_GRUP, r, s) });
   }
 }
 
