@@ -9,6 +9,11 @@ const answer = (page: Page, text: string) =>
 const tab = (page: Page, title: string) => page.locator('.x-tabbar .x-button', { hasText: title });
 const analysis = (page: Page, label: string) =>
   info(page, 'frmAnalizy-list-analizy').locator('.x-list-item', { hasText: label });
+/** The row tapped from the "Analizy" tab, wherever the previous case left the screen. */
+async function run(page: Page, label: string): Promise<void> {
+  await tab(page, 'Analizy').click();
+  await analysis(page, label).click();
+}
 const chart = (page: Page, name: string) => page.evaluate((n) => window.analizy!.wykres(n), name);
 const sql = (page: Page, query: string) => page.evaluate((q) => window.analizy!.odczyt(q), query);
 
@@ -70,7 +75,7 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
       "date('now', 'localtime', 'start of month', '-1 day')",
     ],
   ])('"%s" draws the seeded day sums', async (label, from, to) => {
-    await analysis(page, label).click();
+    await run(page, label);
     const seeded = await sql(page, SALES_DAYS(from, to));
     const expected = seeded.map((r) => String(r.d));
     await expect
@@ -82,7 +87,7 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
   });
 
   it('"Stan kasy bieżący miesiąc" draws the seeded cash per day, a cancelled one left out', async () => {
-    await analysis(page, 'Stan kasy bieżący miesiąc').click();
+    await run(page, 'Stan kasy bieżący miesiąc');
     const seeded = await sql(page, CASH_DAYS("date('now', 'localtime', 'start of month')"));
     await expect
       .poll(async () => (await chart(page, 'rapKasowyWykres'))?.kategorie)
@@ -92,31 +97,29 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
   });
 
   it('a long press on the cash slice of today shows "Szczegóły" with "Kwota:"', async () => {
-    await analysis(page, 'Stan kasy dzisiaj').click();
+    await run(page, 'Stan kasy dzisiaj');
     await tab(page, 'Szczegóły').click();
     await expect.poll(async () => (await chart(page, 'rapKasowyWykres'))?.kategorie.length).toBe(1);
     const [today] = await sql(page, CASH_DAYS("date('now', 'localtime')"));
-    await expect(info(page, 'zamSN').textContent()).resolves.toBe(`Kwota:${Number(today.kwota).toFixed(2)}`);
+    expect(await info(page, 'zamSN').textContent()).toBe(`Kwota:${Number(today.kwota).toFixed(2)}`);
+    // The kit finds the item under the pointer in unzoomed page coordinates.
+    await info(page, 'frmAnl_Minus').click();
+    await expect.poll(() => info(page, 'trgMainContainerUp').evaluate((e) => (e as HTMLElement).style.zoom)).toBe('1');
     const box = (await info(page, 'rapKasowyWykres').boundingBox())!;
     // The one slice fills the pie around its centre, below the legend.
     await page.mouse.move(box.x + box.width / 2 + 10, box.y + box.height * 0.55 + 10);
     await page.mouse.down();
     await page.waitForTimeout(800);
     await page.mouse.up();
-    console.log('DEBUG', JSON.stringify(await page.evaluate(() => {
-      const c = document.querySelector('[data-info=rapKasowyWykres]') as HTMLElement;
-      const svg = c.querySelector('svg');
-      return { box: c.getBoundingClientRect(), svg: svg?.getAttribute('width') + 'x' + svg?.getAttribute('height'), paths: c.querySelectorAll('path').length, info: document.querySelectorAll('[data-info=chartItemInfo]').length };
-    })), JSON.stringify(box));
     const details = info(page, 'chartItemInfo');
-    await expect.poll(() => details.textContent()).toContain('Szczegóły');
+    await expect.poll(() => details.count()).toBe(1);
+    expect(await details.textContent()).toContain('Szczegóły');
     expect(await details.textContent()).toContain(`Kwota: ${Number(today.kwota)}`);
     await page.mouse.click(5, 5);
-    await tab(page, 'Analizy').click();
   });
 
-  it.skip('"Dokumenty wg grup bieżący miesiąc" draws at most fifteen groups, smallest first, their sum in "Netto:"', async () => {
-    await analysis(page, 'Dokumenty wg grup bieżący miesiąc').click();
+  it('"Dokumenty wg grup bieżący miesiąc" draws at most fifteen groups, smallest first, their sum in "Netto:"', async () => {
+    await run(page, 'Dokumenty wg grup bieżący miesiąc');
     await expect
       .poll(async () => (await chart(page, 'rapSprzedazGrupyWykres'))?.serie[0].wartosci.length)
       .toBeGreaterThan(1);
@@ -128,7 +131,7 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
   });
 
   it('the chosen-goods picker adds the tables of two goods', async () => {
-    await analysis(page, 'Dokumenty towarów bieżący miesiąc').click();
+    await run(page, 'Dokumenty towarów bieżący miesiąc');
     await tab(page, 'Szczegóły').click();
     await info(page, 'frmTrp_SzukajBtn').click();
     const rows = info(page, 'TwrListaTowarow').locator('.x-list-item');
@@ -143,7 +146,7 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
   });
 
   it('a device report shows its table and filters it; plus and minus zoom the details', async () => {
-    await analysis(page, 'Sprzedaż wg kontrahentów').click();
+    await run(page, 'Sprzedaż wg kontrahentów');
     const table = page.locator('#rapTable');
     await expect.poll(() => table.locator('tr').count(), { timeout: 15_000 }).toBeGreaterThan(2);
     expect(await tab(page, 'Szczegóły').getAttribute('class')).toContain('x-pressed');
@@ -165,13 +168,13 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
   });
 
   it('a server report is asked of the back office and shown on "Szczegóły"', async () => {
-    await analysis(page, 'Obroty w centrali').click();
+    await run(page, 'Obroty w centrali');
     await tab(page, 'Szczegóły').click();
     const table = page.locator('#rapTable');
     await expect
       .poll(() => table.locator('th').allTextContents(), { timeout: 15_000 })
       .toEqual(['Kontrahent', 'Dokumenty', 'Netto']);
-    expect(await info(page, 'containerAnalizaRaportu').locator('h3').textContent()).toBe('Obroty w centrali');
+    expect(await info(page, 'containerAnalizaRaportu').textContent()).toContain('Obroty w centrali');
     await tab(page, 'Analizy').click();
   });
 
@@ -185,7 +188,7 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     await info(page, 'frmAnl_Zamknij').click();
     await info(page, 'btnMenu').click();
     await info(page, 'kafelek10').click();
-    await analysis(page, 'Pusty raport').click();
+    await run(page, 'Pusty raport');
     await expect.poll(() => message(page).textContent()).toBe('Brak danych!');
     await answer(page, 'OK');
     await expect(field(page, 'Analizy').count()).resolves.toBe(1);

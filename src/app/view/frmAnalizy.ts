@@ -80,6 +80,8 @@ export class frmAnalizy extends Container {
         listeners: { activeitemchange: () => this.ustawPowiekszenie(POWIEKSZENIE_POCZATKOWE) },
       },
     ]);
+    // Only the tab is disabled: a disabled card would disable all that it holds once shown.
+    this.zakladki().getTab(this.czesc('frmAnalizySzczegoly'))?.disable();
     this.on('deactivate', () => this.setTimer(() => this.destroy(), 0));
     analizy().trgTargety_WczytajDashboard();
     analizy().rapRaporty_WczytajRaporty();
@@ -141,7 +143,6 @@ export class frmAnalizy extends Container {
       xtype: 'panel',
       title: 'Szczegóły',
       info: 'frmAnalizySzczegoly',
-      disabled: true,
       layout: 'fit',
       items: [
         {
