@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { info, logIn, synchronisedDevice } from './device.ts';
+import { komunikaty, nacisnij } from './komunikaty.ts';
 
-const message = (page: Page) => page.locator('.x-msgbox:not(.x-hidden) .x-msgbox-text').last();
-const answer = (page: Page, text: string) =>
-  page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
 const tab = (page: Page, title: string) => page.locator('.x-tabbar .x-button', { hasText: title });
 const analysis = (page: Page, label: string) =>
   info(page, 'frmAnalizy-list-analizy').locator('.x-list-item', { hasText: label });
@@ -189,8 +187,9 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     await info(page, 'btnMenu').click();
     await info(page, 'kafelek10').click();
     await run(page, 'Pusty raport');
-    await expect.poll(() => message(page).textContent()).toBe('Brak danych!');
-    await answer(page, 'OK');
-    await expect(field(page, 'Analizy').count()).resolves.toBe(1);
+    await expect.poll(() => komunikaty(page)).toEqual(['Brak danych!']);
+    await nacisnij(page, 'OK');
+    await expect.poll(() => komunikaty(page)).toEqual([]);
+    expect(await tab(page, 'Analizy').getAttribute('class')).toContain('x-pressed');
   });
 });
