@@ -28,3 +28,4 @@ import './Zadania.ts';
 import './Podpis.ts';
 import './Analizy.ts';
 import './Raporty.ts';
+import './AnalizyBiznesowe.ts';
