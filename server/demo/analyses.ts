@@ -152,3 +152,60 @@ export function* rapRaporty(): Iterable<DemoRow> {
     yield { rapId: idAt(i), rapNazwa, rapTyp, rapQuery };
   }
 }
+
+const PRODUCERS = [1001, 1002, 1003, 1004, 1005, 1006];
+/** Figure columns of the business indicators beside the sales and the customer count. */
+const INDICATOR_FIGURES = [
+  'biaKLITop600',
+  'biaAktywni',
+  'biaAktywniDoTotal',
+  'biaUtraceni',
+  'biaUtraceniZmiana',
+  'biaUtraceniKLI',
+  'biaPotencjalniZmiana',
+  'biaPotencjalniKLI',
+  'biaPotencjalniZmiana1',
+  'biaPotencjalniKLI1',
+  'biaKTMSpadekZmiana',
+  'biaKTMSpadekKLI',
+  'biaKTMZmiana',
+  'biaKTMKlie',
+  'biaKTMNowyZmiana',
+  'biaKTMNowyKLI',
+  'biaKTMWzrostZmiana',
+  'biaKTMWzrostZmianaKLI',
+  'biaSUMASpadkiZmiana',
+  'biaSUMASpakiKLI',
+  'biaSUMAWzrostyZmiana',
+  'biaSUMAWzrostyKLI',
+] as const;
+
+/**
+ * The business indicators of the demonstration user: every figure filled, for many customers and the producers'
+ * groups, one customer among them that the device does not have.
+ */
+export function* biaAnalizyBiznesowe(plan: DemoPlan): Iterable<DemoRow> {
+  const random = plan.random('biaAnalizyBiznesowe');
+  const customers = Math.min(plan.sizes.customers, 40);
+  const unknownCustomer = 9_999_001;
+  for (let c = 0; c <= customers; c++) {
+    const biaKnhId = c === customers ? unknownCustomer : customerAt(c).id;
+    for (const biaTwgId of PRODUCERS.slice(0, 2 + (c % 5))) {
+      const previous = random.int(0, 20_000);
+      const current = random.int(0, 20_000);
+      const figures: Record<string, number> = {};
+      for (const name of INDICATOR_FIGURES) figures[name] = random.int(-500, 500);
+      yield {
+        biaUztId: DEMO_USER_ID,
+        biaKnhId,
+        biaTwgId,
+        biaBieMscRP: previous,
+        biaBieMsc: current,
+        biaBieMscPro: Math.round(current * 1.1),
+        biaBieMscZMIANA: current - previous,
+        biaKLI: 1,
+        ...figures,
+      };
+    }
+  }
+}

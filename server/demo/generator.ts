@@ -34,7 +34,13 @@ import {
   slwSlownik,
   witWizytyTypy,
 } from './lookups.ts';
-import { dknDokumentyAnaliz, dkpDokumentPozycjeAnaliz, kasDokumentyKasoweAnaliz, rapRaporty } from './analyses.ts';
+import {
+  biaAnalizyBiznesowe,
+  dknDokumentyAnaliz,
+  dkpDokumentPozycjeAnaliz,
+  kasDokumentyKasoweAnaliz,
+  rapRaporty,
+} from './analyses.ts';
 import { rtbRetroBudzety } from './budgets.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
@@ -140,6 +146,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   },
   dkpDokumentPozycje: dkpDokumentPozycjeAnaliz,
   rapRaporty,
+  biaAnalizyBiznesowe,
   ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
   lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
   lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,
