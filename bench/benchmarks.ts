@@ -5,6 +5,8 @@ import { customerSearchBenchmark } from './customerSearch.node.ts';
 import { databaseBenchmark } from './database.node.ts';
 import { documentsBenchmark } from './documents.node.ts';
 import { firstStartBenchmark } from './firstStartBytes.ts';
+import { collectiveInvoiceBenchmark } from './fakturaZbiorcza.node.ts';
+import { salesAidsBenchmark } from './pomoceSprzedazy.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
@@ -20,6 +22,9 @@ import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
 import { surveysBenchmark } from './surveys.node.ts';
 import { vuzodarareBenchmark } from './vuzodarare.node.ts';
+import { clientEditionsBenchmark } from './klienciFirm.node.ts';
+import { targetsBenchmark } from './targety.node.ts';
+import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -43,6 +48,12 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   registerBenchmark,
   vuzodarareBenchmark,
   analysesBenchmark,
+  clientEditionsBenchmark,
+  targetsBenchmark,
+  collectiveInvoiceBenchmark,
+  salesAidsBenchmark,
+  projectsBenchmark,
+  projectDetailsBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
@@ -52,4 +63,5 @@ export const browserBenchmarks: BrowserBenchmark[] = [
   { name: 'document form goods list: load, search, redraw (Chromium, OPFS)', page: 'goodsList.html' },
   { name: 'route customers pop-up: first screen and two-word search (Chromium)', page: 'routeCustomers.html' },
   { name: 'document form basket: tap to refresh (Chromium, OPFS)', page: 'koszyk.html' },
+  { name: 'goods browser: search and six-month filter to the redrawn list (Chromium, OPFS)', page: 'towary.html' },
 ];

@@ -36,6 +36,16 @@ async function richestCustomer(db: Parameters<typeof query>[0]): Promise<number>
   return Number(row.knhId);
 }
 
+/** The large data set on a device, the promotion queries built, and the customer given the most lines. */
+export async function richestCustomerDevice() {
+  const device = await largeDevice();
+  ZmienneGlobalneDokument.aktualnyUztId = DEMO_USER_ID;
+  d.promocjeArraySQL();
+  d.towaryGrupPromocyjnychSQL();
+  const knhId = await richestCustomer(device.db);
+  return { device, knhId, customer: [knhId, knhId, knhId] };
+}
+
 /** The list price, base price and rate of every goods, as the goods list computes them for its rows. */
 function priceAll(goods: readonly SqlRow[]): number {
   const start = performance.now();
@@ -53,12 +63,7 @@ function priceAll(goods: readonly SqlRow[]): number {
 export const pricingBenchmark: NodeBenchmark = {
   name: 'line prices and customer promotions (Node, large data set)',
   async run() {
-    const device = await largeDevice();
-    ZmienneGlobalneDokument.aktualnyUztId = DEMO_USER_ID;
-    d.promocjeArraySQL();
-    d.towaryGrupPromocyjnychSQL();
-    const knhId = await richestCustomer(device.db);
-    const customer = [knhId, knhId, knhId];
+    const { device, knhId, customer } = await richestCustomerDevice();
     const goods = await query(device.db, 'SELECT twrId, twrCeny FROM twrTowary');
     const rows = await query(device.db, d.PromocjeArraySQL, customer);
     const lists = {

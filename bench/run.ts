@@ -5,8 +5,12 @@ import { findChromium, launchChromium } from '../e2e/chromium.ts';
 import { browserBenchmarks, nodeBenchmarks } from './benchmarks.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// `npm run bench -- <text>` runs only the benchmarks whose name holds the text.
+const only = process.argv[2]?.toLowerCase();
+const chosen = <T extends { name: string }>(benchmarks: T[]): T[] =>
+  only ? benchmarks.filter((b) => b.name.toLowerCase().includes(only)) : benchmarks;
 
-for (const benchmark of nodeBenchmarks) {
+for (const benchmark of chosen(nodeBenchmarks)) {
   console.log(`\n# ${benchmark.name}`);
   for (const line of await benchmark.run()) console.log(line);
 }
@@ -24,7 +28,7 @@ if (!chromiumPath) {
   const port = await listen(server, 0);
   const browser = await launchChromium(chromiumPath);
   try {
-    for (const benchmark of browserBenchmarks) {
+    for (const benchmark of chosen(browserBenchmarks)) {
       console.log(`\n# ${benchmark.name}`);
       const context = await browser.newContext({ timezoneId: 'Europe/Warsaw' });
       const page = await context.newPage();

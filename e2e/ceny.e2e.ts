@@ -20,14 +20,14 @@ describeInBrowser('prices and trading terms of an order in Chromium', (session) 
       ),
     );
     expect(customer.knhRabatNarzut).toBe(-3);
-    // Two mandatory surveys unanswered, one target in force (given directly and through a group), one picture.
+    // Two mandatory surveys unanswered, one target in force (given directly and through a group), two pictures.
     expect(
       await Promise.all(
         ['frmDokumentBtnZadania', 'frmDokumentBtnTargety', 'frmDokumentBtnAkcjaDnia'].map((b) =>
           badge(page, b).textContent(),
         ),
       ),
-    ).toEqual(['2', '1', '1']);
+    ).toEqual(['2', '1', '2']);
 
     await page.evaluate(() => window.ceny!.towary());
     await page.locator('#input_2').fill('4');

@@ -1,19 +1,12 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { info, synchronisedDevice } from './device.ts';
+import { oknoPozycji, wartoscPola, wpiszWOknie, zapiszWOknie, zmianaBezZapisu } from './oknoPozycji.ts';
 import { otwartyDokument } from './zamowienie.ts';
 
-const WINDOW = 'frmDok_SzczegolyTwrPopup';
-const popup = (page: Page) => info(page, WINDOW);
-const input = (page: Page, name: string) => popup(page).locator(`[data-info="${name}"] input`);
-const value = async (page: Page, name: string) => Number(await input(page, name).inputValue());
-
-/** Types into a field of the window and leaves it, which reports the change. */
-async function type(page: Page, name: string, text: string): Promise<void> {
-  await input(page, name).fill(text);
-  await input(page, name).press('Tab');
-}
+const popup = oknoPozycji;
+const value = wartoscPola;
+const type = wpiszWOknie;
 
 describeInBrowser('the line-details window in Chromium', (session) => {
   it('opens on a double tap; typed price and percent; saves; asks on back; the basket deletes the line', async () => {
@@ -46,17 +39,7 @@ describeInBrowser('the line-details window in Chromium', (session) => {
 
     // A quantity, then "Zapisz": the line is stored, the window closes, the information line shows the price.
     await type(page, 'twrIloscInput', '3');
-    await expect
-      .poll(() => popup(page).locator('[data-info="twrDknWartoscNetto"] input').inputValue())
-      .toBe(`${(Math.round(expected * 300) / 100).toFixed(2)} pln`);
-    await popup(page).getByText('Zapisz', { exact: true }).click();
-    await expect.poll(() => popup(page).count()).toBe(0);
-    await expect
-      .poll(() => page.evaluate((id) => window.ceny!.linia(id), twrId))
-      .toMatchObject({
-        ilosc: 3,
-        cena: expected,
-      });
+    await zapiszWOknie(page, twrId, 3, expected);
     expect(await page.locator(`#input_${twrId}`).inputValue()).toBe('3');
     await expect.poll(() => info(page, 'wizListaTwrInfo').textContent()).toContain(`N:${expected.toFixed(2)}`);
 
@@ -68,13 +51,7 @@ describeInBrowser('the line-details window in Chromium', (session) => {
     await expect.poll(() => popup(page).count()).toBe(0);
 
     // After a change the back key asks; "NIE" closes without storing.
-    await rows.first().locator('.frmDokNazwa').dblclick();
-    await expect.poll(() => popup(page).isVisible()).toBe(true);
-    await type(page, 'twrIloscInput', '5');
-    await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByText('Nie zapisano zmian, czy chcesz je zapisać?').isVisible()).toBe(true);
-    await page.getByText('NIE', { exact: true }).click();
-    await expect.poll(() => popup(page).count()).toBe(0);
+    await zmianaBezZapisu(page, rows.first());
     expect(await page.evaluate((id) => window.ceny!.linia(id)?.ilosc, twrId)).toBe(3);
 
     // The basket lists the line with its price; its delete button removes it after "TAK".

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { field, info, synchronisedDevice } from './device.ts';
 import { chooseType, tab } from './naglowekFormularza.ts';
-import { otwartyDokument } from './zamowienie.ts';
+import { otwartyDokument, settledForm, zapiszIZakoncz } from './zamowienie.ts';
 
 const read = (page: Page, sql: string, params: (string | number)[] = []) =>
   page.evaluate(([q, p]) => window.ceny!.odczyt(q as string, p as (string | number)[]), [sql, params] as const);
@@ -11,35 +11,6 @@ const read = (page: Page, sql: string, params: (string | number)[] = []) =>
 /** Types a number on the soft keyboard into the input that has it. */
 async function typeKeys(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.locator(`#fc-kb-${digit}`).click();
-}
-
-/**
- * The entries' saves and the promotion checks they start run on, each holding the finish button while it saves;
- * an approval tapped amid them is saved back in edit by their last step. The form counts as settled once the
- * button has stayed enabled for two seconds.
- */
-async function settledForm(page: Page): Promise<void> {
-  const finish = info(page, 'btnZakonczTap');
-  let enabledFor = 0;
-  while (enabledFor < 10) {
-    await page.waitForTimeout(200);
-    enabledFor = (await finish.getAttribute('class'))?.includes('x-disabled') ? 0 : enabledFor + 1;
-  }
-}
-
-/** "Zapisz i zakończ", past the question a delivery on a day off asks, once the finishing checks have ended. */
-async function zapiszIZakoncz(page: Page): Promise<void> {
-  await info(page, 'btnZakonczTap').click();
-  const sheet = info(page, 'frmDokumentArkuszZapisu');
-  const holiday = page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' });
-  await expect
-    .poll(async () => (await sheet.count()) + (await holiday.count()), { timeout: 10_000 })
-    .toBeGreaterThan(0);
-  if ((await sheet.count()) === 0) await holiday.last().click();
-  await expect.poll(() => sheet.count()).toBe(1);
-  // The finishing checks' promotion step still saves in edit after the sheet shows; the approval waits for it.
-  await page.waitForTimeout(2000);
-  await sheet.getByText('Zapisz i zakończ', { exact: true }).click();
 }
 
 describeInBrowser('van selling with batches in Chromium', (session) => {

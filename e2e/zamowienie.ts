@@ -3,8 +3,14 @@ import type { Page } from 'playwright-core';
 import { field, info } from './device.ts';
 
 /** Logs in on the order page and opens an order of the customer; resolves once its form is prepared. */
-export async function otwartyDokument(page: Page, baseUrl: string, knhId: number, strona = 'ceny'): Promise<void> {
-  await page.goto(`${baseUrl}/e2e/${strona}.html`);
+export async function otwartyDokument(
+  page: Page,
+  baseUrl: string,
+  knhId: number,
+  strona = 'ceny',
+  zapytanie = '',
+): Promise<void> {
+  await page.goto(`${baseUrl}/e2e/${strona}.html${zapytanie}`);
   await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
   await field(page, 'username').fill('user');
   await field(page, 'password').fill('password');
@@ -13,4 +19,33 @@ export async function otwartyDokument(page: Page, baseUrl: string, knhId: number
   await page.evaluate((id) => window.ceny!.zamowienie(id), knhId);
   await expect.poll(() => page.locator('.wait-overlay-box').count()).toBe(1);
   await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+}
+
+/**
+ * The entries' saves and the promotion checks they start run on, each holding the finish button while it saves;
+ * an approval tapped amid them is saved back in edit by their last step. The form counts as settled once the
+ * button has stayed enabled for two seconds.
+ */
+export async function settledForm(page: Page): Promise<void> {
+  const finish = info(page, 'btnZakonczTap');
+  let enabledFor = 0;
+  while (enabledFor < 10) {
+    await page.waitForTimeout(200);
+    enabledFor = (await finish.getAttribute('class'))?.includes('x-disabled') ? 0 : enabledFor + 1;
+  }
+}
+
+/** "Zapisz i zakończ", past the question a delivery on a day off asks, once the finishing checks have ended. */
+export async function zapiszIZakoncz(page: Page): Promise<void> {
+  await info(page, 'btnZakonczTap').click();
+  const sheet = info(page, 'frmDokumentArkuszZapisu');
+  const holiday = page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' });
+  await expect
+    .poll(async () => (await sheet.count()) + (await holiday.count()), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  if ((await sheet.count()) === 0) await holiday.last().click();
+  await expect.poll(() => sheet.count()).toBe(1);
+  // The finishing checks' promotion step still saves in edit after the sheet shows; the approval waits for it.
+  await page.waitForTimeout(2000);
+  await sheet.getByText('Zapisz i zakończ', { exact: true }).click();
 }

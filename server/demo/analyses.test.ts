@@ -8,10 +8,9 @@ const data = new Map(demoData(SMALL, schemaTables).map((t) => [t.name, [...t.row
 const rows = (name: string): DemoRow[] => data.get(name) ?? [];
 
 describe('the demonstration figures', () => {
-  it('count the sales types as sales and as the goods history, returns and marketing materials neither', () => {
+  it('count the sales types as sales, returns and marketing materials not', () => {
     const kinds = rows('gtdGrupyTypyDokumentow');
     const sales = kinds.filter((r) => r.gtdRodzaj === 5).map((r) => r.gtdDktId);
-    expect(kinds.filter((r) => r.gtdRodzaj === 10).map((r) => r.gtdDktId)).toEqual(sales);
     const names = new Map(rows('dktTypyDokumentow').map((t) => [t.dktId, String(t.dktNazwa)]));
     expect(sales.map((id) => names.get(id))).toContain('Zamówienie');
     expect(sales.map((id) => names.get(id)).some((n) => /Zwrot|Korekta|POS|NSP/.test(n ?? ''))).toBe(false);

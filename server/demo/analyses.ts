@@ -9,7 +9,7 @@ import { DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
  * on every day from the first of the previous month up to today, and the firm's own reports.
  */
 
-const DOCUMENT_KEYS = 980_000;
+const DOCUMENT_KEYS = 1_100_000;
 const LINE_KEYS = 1_000_000;
 const CASH_KEYS = 990_000;
 const LINES_PER_DOCUMENT = 3;

@@ -84,6 +84,11 @@ function priceString(listPrice: number, index: number): string {
   entries.push(`999-${commaAmount(listPrice * 0.7)}`);
   if (index % 5 === 0) entries.push('996-15,00');
   if (index % 7 === 0) entries.push(`998-${commaAmount(listPrice * 0.8)}`);
+  // Campaign points of the QEL edition and the Solmar edition's special price lists.
+  if (index % 11 === 0) entries.push('821-1,50');
+  if (index % 13 === 0) entries.push(`15010-${commaAmount(listPrice * 0.9)}`, `15007-${commaAmount(listPrice * 0.95)}`);
+  if (index % 17 === 0) entries.push(`15004-${commaAmount(listPrice)}`, `15008-${commaAmount(listPrice)}`);
+  if (index % 19 === 0) entries.push(`15009-${commaAmount(listPrice * 0.85)}`);
   return entries.join(';');
 }
 
@@ -131,6 +136,10 @@ const GROUP_TREE = ((): { id: number; parent: number; name: string }[] => {
   return groups;
 })();
 
+/** The groups at the top of the tree, and those below them, in the tree's order. */
+export const TOP_GOODS_GROUP_IDS = GROUP_TREE.filter((g) => g.parent === 0).map((g) => g.id);
+export const SUB_GOODS_GROUP_IDS = GROUP_TREE.filter((g) => g.parent !== 0).map((g) => g.id);
+
 function goodsGroupOf(g: Goods): { id: number; name: string } {
   const parent = GROUP_TREE.find((t) => t.parent === 0 && t.name === (g.category?.group ?? 'Materiały POS'));
   const sub = g.category ? GROUP_TREE.find((t) => t.parent === parent?.id && t.name === g.category?.subgroup) : parent;
@@ -158,6 +167,11 @@ export function* twgTowaryGrupy(plan: DemoPlan): Iterable<DemoRow> {
       twgProId: 0,
     };
   }
+}
+
+/** The first id after the group and membership rows of the catalogue. */
+export function firstFreeGroupRowId(plan: DemoPlan): number {
+  return idAt(GROUP_TREE.length + goodsCount(plan));
 }
 
 export function* twjTowaryJednostki(plan: DemoPlan): Iterable<DemoRow> {
@@ -222,5 +236,29 @@ export function* twhTowaryHistoria(plan: DemoPlan): Iterable<DemoRow> {
         twhIlosc: random.int(1, 48),
       };
     }
+  }
+}
+
+/** Goods information of the Krodel build for every third good: the mass per unit, and one text with markup. */
+export function* twetowaryinfo(plan: DemoPlan): Iterable<DemoRow> {
+  for (let i = 0; i < goodsCount(plan); i += 3) {
+    const g = goodsAt(plan, i);
+    if (!g.category) continue;
+    const mass = g.category.unit === 'kg' ? '1' : commaAmount(0.25 + (i % 8) * 0.125);
+    yield {
+      tweTwrId: g.id,
+      tweAutor: '',
+      tweOprawa: '',
+      tweIloscStron: '',
+      tweRokWydania: '2026',
+      tweKategoria: g.category.products[0],
+      tweStandard: mass,
+      tweWydawnictwo: String(6 + (i % 4) * 6),
+      tweCol2: g.symbol,
+      tweCol3: '',
+      tweCol4: '',
+      tweCol5: '',
+      tweCol1: i === 0 ? '{ln}b{pn}Nowość{ln}/b{pn} w ofercie, {ln}i{pn}polecany{ln}/i{pn}' : `Opis towaru ${g.name}`,
+    };
   }
 }

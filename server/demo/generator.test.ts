@@ -67,9 +67,10 @@ describe('the demonstration data', () => {
       const codes = String(g.twrCeny)
         .split(';')
         .map((e) => e.split('-')[0]);
-      // The price lists first, then the reserved codes of the purchase price, largest discount and minimum price.
+      // The price lists first, then the reserved codes: purchase price, largest discount, minimum price, points, labels.
       expect(codes.slice(0, priceLists.length)).toEqual(priceLists);
-      expect(codes.slice(priceLists.length).every((code) => ['996', '998', '999'].includes(code))).toBe(true);
+      const reserved = ['996', '998', '999', '821', '15004', '15007', '15008', '15009', '15010'];
+      expect(codes.slice(priceLists.length).every((code) => reserved.includes(code))).toBe(true);
     }
   });
 

@@ -1,12 +1,15 @@
 import type { TableDeclaration } from '../schema/types.ts';
 import {
+  firstFreeGroupRowId,
   twgTowaryGrupy,
   twhTowaryHistoria,
   twjTowaryJednostki,
   twpPartieTowarow,
   twrTowary,
   twsTowaryStany,
+  twetowaryinfo,
 } from './catalogue.ts';
+import * as goodsCases from './goodsCases.ts';
 import {
   kdsKontrahentAdresyDostawy,
   knhKontrahent,
@@ -42,6 +45,7 @@ import {
   rapRaporty,
 } from './analyses.ts';
 import { rtbRetroBudzety } from './budgets.ts';
+import * as projects from './projects.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
@@ -58,6 +62,8 @@ import {
 import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import * as register from './register.ts';
+import * as releases from './releases.ts';
+import { zepzestawpozycje, zesZestawy } from './sets.ts';
 import { pkgPrmKntGr, prbprobudzety, prkPromocjeKontrahenci, prtPromocjeTowary, proPromocje } from './promotions.ts';
 import {
   adoAnkietaDopuszczalneOdpowiedzi,
@@ -93,19 +99,38 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   knhKontrahent,
   kdsKontrahentAdresyDostawy,
   kngKontrahentGrupy,
-  knkKontrahenciKontakty,
+  *knkKontrahenciKontakty(plan) {
+    yield* knkKontrahenciKontakty(plan);
+    yield* projects.kontaktyKlienta(plan);
+  },
   knnKontrahentNotatki,
   knpKontrahentPomoc,
   *nalNaleznosci(plan) {
     yield* nalNaleznosciZKredytami(plan);
     yield* customerCard.naleznosciKarty(plan);
   },
-  twrTowary,
-  twgTowaryGrupy,
-  twjTowaryJednostki,
+  *twrTowary(plan) {
+    yield* twrTowary(plan);
+    yield* goodsCases.twrTowaryPrzypadki(plan);
+  },
+  *twgTowaryGrupy(plan) {
+    yield* twgTowaryGrupy(plan);
+    yield* goodsCases.twgTowaryGrupyPrzypadki(plan, firstFreeGroupRowId(plan));
+  },
+  *twjTowaryJednostki(plan) {
+    yield* twjTowaryJednostki(plan);
+    yield* goodsCases.twjTowaryJednostkiPrzypadki(plan);
+  },
   twpPartieTowarow,
   twsTowaryStany,
-  twhTowaryHistoria,
+  *twhTowaryHistoria(plan) {
+    yield* twhTowaryHistoria(plan);
+    yield* goodsCases.twhTowaryHistoriaPrzypadki(plan);
+  },
+  *twetowaryinfo(plan) {
+    yield* twetowaryinfo(plan);
+    yield* goodsCases.twetowaryinfo(plan);
+  },
   proPromocje,
   prtPromocjeTowary,
   prkPromocjeKontrahenci,
@@ -143,10 +168,18 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *dknDokumenty(plan) {
     yield* register.dknDokumenty(plan);
     yield* dknDokumentyAnaliz(plan);
+    yield* releases.dknWydania(plan);
   },
-  dkpDokumentPozycje: dkpDokumentPozycjeAnaliz,
+  *dkpDokumentPozycje(plan) {
+    yield* dkpDokumentPozycjeAnaliz(plan);
+    yield* releases.dkpPozycjeWydan(plan);
+  },
   rapRaporty,
   biaAnalizyBiznesowe,
+  dsnDokumentSpinacz: releases.dsnDokumentSpinacz,
+  dspDokumentSpinaczPoz: releases.dspDokumentSpinaczPoz,
+  zesZestawy,
+  zepzestawpozycje,
   ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
   lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
   lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,
@@ -155,6 +188,11 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
   pudposyuzytkownikowdorozdysponowania,
   purposyuzytkownikowrozdysponowane,
+  konKontakty: projects.konKontakty,
+  prjProjekty: projects.prjProjekty,
+  preProjektyEtapy: projects.preProjektyEtapy,
+  ptsProjektyTaski: projects.ptsProjektyTaski,
+  zdrZdarzenia: projects.zdrZdarzenia,
 };
 
 export interface DemoTable {

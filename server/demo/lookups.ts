@@ -67,7 +67,15 @@ export function* fzaFormyZaplaty(): Iterable<DemoRow> {
   for (const [i, name] of DATED_PAYMENT_FORMS.entries()) {
     yield { fzaId: idAt(PAYMENT_FORMS.length + i), fzaNazwa: name, fzaGotowka: FALSE };
   }
+  for (const form of TARVIK_PAYMENT_FORMS) yield { ...form, fzaGotowka: FALSE };
 }
+
+/** The payment forms the Tarvik edition's price rule names by their ids. */
+const TARVIK_PAYMENT_FORMS = [
+  { fzaId: 35003, fzaNazwa: 'Przedpłata' },
+  { fzaId: 35006, fzaNazwa: 'Przelew 7' },
+  { fzaId: 35008, fzaNazwa: 'Przelew 10' },
+];
 
 export function* kaaKasy(): Iterable<DemoRow> {
   yield { kaaId: idAt(0), kaaNazwa: 'Kasa przedstawiciela' };
@@ -121,6 +129,13 @@ const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 80, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec', 'Księgowa'] },
   // Reasons why a visit element was not done.
   { type: 49, entries: ['Brak osoby decyzyjnej', 'Sklep zamknięty', 'Brak czasu'] },
+  // Pick-up methods of document clips.
+  { type: 30, entries: ['Odbiór osobisty', 'Kurier', 'Transport własny'] },
+  // Projects: their statuses, task statuses, contact positions and event types.
+  { type: 53, entries: ['Nowy', 'W realizacji', 'Zakończony'] },
+  { type: 54, entries: ['Do realizacji', 'W trakcie', 'Zrobione'] },
+  { type: 57, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec'] },
+  { type: 66, entries: ['Spotkanie', 'Telefon', 'E-mail'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */

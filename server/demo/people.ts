@@ -1,4 +1,5 @@
 import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../src/app/config/astrelAppOptions.ts';
+import { TOP_GOODS_GROUP_IDS } from './catalogue.ts';
 import { BRANCH_ID, DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRow } from './plan.ts';
 
 /** The users, their options, the document types with their rights and the users' numbering. */
@@ -57,6 +58,8 @@ function options(): { name: string; value: string }[] {
   }
   // The back office's address for the customer assignment; empty: the address that served the application.
   found.push({ name: 'ADRES_STRONY_INTERNETOWEJ', value: '' });
+  // The QEL campaign points of today and of the month, read and written by the device directly.
+  found.push({ name: 'PIRNAK_PUNKTY_DZISIAJ', value: '' }, { name: 'PIRNAK_PUNKTY_MSC', value: '' });
   return found;
 }
 
@@ -83,12 +86,21 @@ export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
     ['RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU', '2'],
     ['VAT_ALGORYTM', '1'],
     ['MIEJSCE_WYSTAWIENIA_DRUKARKI', 'Warszawa'],
+    // The quick-filter buttons of the goods groups card: the first two top groups.
+    ['FAST_FILTER_IDS', `${TOP_GOODS_GROUP_IDS[0]};${TOP_GOODS_GROUP_IDS[1]};`],
   ];
   let n = 0;
   for (const u of USERS) {
     for (const [name, value] of values) {
       yield { uzoId: idAt(n++), uzoUztId: u.id, uzoOpcId: optionId(name), uzoWartosc: value };
     }
+  }
+  // The demonstration user's campaign points: none stored today yet, the month's from the server.
+  for (const [name, value] of [
+    ['PIRNAK_PUNKTY_DZISIAJ', ''],
+    ['PIRNAK_PUNKTY_MSC', '125.5'],
+  ]) {
+    yield { uzoId: idAt(n++), uzoUztId: DEMO_USER_ID, uzoOpcId: optionId(name), uzoWartosc: value };
   }
 }
 
@@ -140,8 +152,13 @@ const CHECKED_TYPES = [
   { name: 'Zamówienie z atrybutami', series: 'ZAT', rights: 'KIERUNEK=ZAM;ATRYBUTY=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
   { name: 'Faktura marketingowa', series: 'FVM', rights: 'KIERUNEK=ZAM;FVMARK=TAK;DOMYSLNY=NIE;TWRTYPY=1;' },
 ] as const;
+/** The types whose names let the Krodel line window offer the gifts invoiced at one grosz. */
+const DIRECT_TYPES = [
+  { name: 'Bezpośrednie', series: 'BEZ', rights: 'KIERUNEK=ZAM;DOMYSLNY=NIE;PROMOCJE=TAK;TWRTYPY=1;' },
+  { name: 'Dystrybutor', series: 'DYS', rights: 'KIERUNEK=ZAM;DOMYSLNY=NIE;PROMOCJE=TAK;TWRTYPY=1;' },
+] as const;
 // Appended, so that the ids of the types above and of their numbering stay as they were.
-const ALL_TYPES = [...DOCUMENT_TYPES, ...CHECKED_TYPES];
+const ALL_TYPES = [...DOCUMENT_TYPES, ...CHECKED_TYPES, ...DIRECT_TYPES];
 
 export function* dktTypyDokumentow(): Iterable<DemoRow> {
   for (const [i, t] of ALL_TYPES.entries()) {
@@ -164,9 +181,17 @@ const isSalesType = (rights: string): boolean =>
   !rights.includes('KIERUNEK=ZWROT') && !rights.includes('POS=TAK') && !rights.includes('GRATISYNSP=TAK');
 export const SALES_TYPE_IDS = ALL_TYPES.flatMap((t, i) => (isSalesType(t.rights) ? [documentTypeId(i)] : []));
 
-/** Document types grouped for the figures: the sales types count as sales (5) and as the goods history (10). */
+/** Document types grouped for the figures: 1 sales, 2 returns; 5 counted as sales; 10 the goods history. */
 export function* gtdGrupyTypyDokumentow(): Iterable<DemoRow> {
-  for (const gtdRodzaj of [5, 10]) for (const gtdDktId of SALES_TYPE_IDS) yield { gtdDktId, gtdRodzaj };
+  for (const [i, t] of ALL_TYPES.entries()) {
+    const kind = t.rights.includes('KIERUNEK=ZWROT') ? 2 : 1;
+    yield { gtdDktId: documentTypeId(i), gtdRodzaj: kind };
+  }
+  for (const gtdDktId of SALES_TYPE_IDS) yield { gtdDktId, gtdRodzaj: 5 };
+  // The goods history group (kind 10): the orders and the invoices.
+  for (const [i, t] of ALL_TYPES.entries()) {
+    if (t.series === 'ZAM' || t.series === 'FV') yield { gtdDktId: documentTypeId(i), gtdRodzaj: 10 };
+  }
 }
 
 /** One counter per user and series, cash documents included. */
@@ -183,7 +208,7 @@ export function* numNumeracja(): Iterable<DemoRow> {
   const series = [...DOCUMENT_TYPES.map((t) => t.series), 'KP', 'KW'];
   let n = 0;
   // The checked types' counters come after all the others, which keep their ids.
-  for (const group of [series, CHECKED_TYPES.map((t) => t.series)]) {
+  for (const group of [series, CHECKED_TYPES.map((t) => t.series), DIRECT_TYPES.map((t) => t.series)]) {
     for (const u of USERS) for (const s of group) yield counter(idAt(n++), u.id, s);
   }
 }

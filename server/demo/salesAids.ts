@@ -1,5 +1,8 @@
+import { goodsGroupIdAt } from './catalogue.ts';
 import { CUSTOMER_GROUP_IDS, DEMO_CUSTOMER_INDEX } from './customers.ts';
+import { SUB_GOODS_GROUP_IDS } from './catalogue.ts';
 import { pngPicture } from './images.ts';
+import { SET_OF_THE_DAY } from './sets.ts';
 import { DEMO_USER_ID, idAt, TRUE, FALSE, type DemoPlan, type DemoRow } from './plan.ts';
 
 /** The surveys, targets and pictures of the day that the document form counts on its buttons. */
@@ -126,17 +129,27 @@ export function* trgTargety(plan: DemoPlan): Iterable<DemoRow> {
 }
 
 /** The monthly target of the demonstration customer and of the key customers; the ended one of the customer. */
-export function* trcTargetCele(): Iterable<DemoRow> {
+export function* trcTargetCele(plan: DemoPlan): Iterable<DemoRow> {
   const goal = { trcWartosc: 5000, trcJm: 'zł' };
   yield { ...goal, trcId: idAt(0), trcTrgId: idAt(0), trcObiekt: 'knh', trcObiektId: CUSTOMER };
   yield { ...goal, trcId: idAt(1), trcTrgId: idAt(0), trcObiekt: 'kng', trcObiektId: CUSTOMER_GROUP_IDS[0] };
   yield { ...goal, trcId: idAt(2), trcTrgId: idAt(1), trcObiekt: 'knh', trcObiektId: CUSTOMER };
+  // The goods of one group count towards the monthly target in the document form's targets popup.
+  yield {
+    trcId: idAt(3),
+    trcTrgId: idAt(0),
+    trcObiekt: 'twg',
+    trcObiektId: goodsGroupIdAt(plan, 0),
+    trcWartosc: 50,
+    trcJm: 'ilość',
+  };
 }
 
-/** One picture of the day valid today, one that has ended. */
+/** Pictures of the day valid today, one of them advertising a set, and one that has ended. */
 const PICTURES = [
-  { name: 'Akcja dnia', from: -1, to: 1 },
-  { name: 'Akcja minionego tygodnia', from: -9, to: -3 },
+  { name: 'Akcja dnia', from: -1, to: 1, set: 0 },
+  { name: 'Akcja minionego tygodnia', from: -9, to: -3, set: 0 },
+  { name: 'Zestaw dnia', from: 0, to: 2, set: SET_OF_THE_DAY },
 ] as const;
 
 export function* imgObrazki(plan: DemoPlan): Iterable<DemoRow> {
@@ -146,11 +159,26 @@ export function* imgObrazki(plan: DemoPlan): Iterable<DemoRow> {
       imgId: idAt(i),
       imgNazwa: p.name,
       imgObiektPrefiks: 'day',
-      imgObiektId: 0,
-      imgLp: i + 1,
+      imgObiektId: p.set,
+      // The picture of a set comes first.
+      imgLp: p.set === 0 ? i + 1 : 0,
       imgBase64,
       imgOdDnia: plan.day(p.from),
       imgDoDnia: plan.day(p.to),
+    };
+  }
+  // Two sub-groups of the goods are shown by a picture on their tiles.
+  const groupPicture = pngPicture(8, 8, [40, 120, 200]).toString('base64');
+  for (const [i, twgId] of SUB_GOODS_GROUP_IDS.slice(0, 2).entries()) {
+    yield {
+      imgId: idAt(PICTURES.length + i),
+      imgNazwa: 'Grupa towarów',
+      imgObiektPrefiks: 'twg',
+      imgObiektId: twgId,
+      imgLp: 1,
+      imgBase64: groupPicture,
+      imgOdDnia: null,
+      imgDoDnia: null,
     };
   }
 }

@@ -222,6 +222,7 @@ const POSITIONAL: readonly [string, number, number, number][] = [
   ['preProjektyEtapy', 19, 16, 19],
   ['ptsProjektyTaski', 24, 20, 24],
   ['zdrZdarzenia', 13, 12, 13],
+  ['knkKontrahenciKontakty', 15, 14, 15],
 ];
 
 describe('tables filled by position', () => {

@@ -521,10 +521,7 @@ describe('the goods list and the menu of the form', () => {
   });
 
   it.each([
-    ['Targety', 'frmDokumentPokazTargety', [false]],
-    ['Zestawy', 'frmDokumentPokazZestawy', [undefined]],
     ['Gazetki', 'frmDokument_PokazGazetkiImgMap', []],
-    ['Akcje', 'frmDokumentPokazAkcjeDnia', []],
     ['Zadania', 'pokazStatusKlientaPrzedWizyta', []],
   ])('the menu key\'s sheet: "%s" closes it and runs %s', (text, handler, args) => {
     const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
@@ -532,6 +529,14 @@ describe('the goods list and the menu of the form', () => {
     expect(getElement('[info=frmDokumentMenuSheet]')?.el.querySelectorAll('.x-button')).toHaveLength(7);
     tapButton(text);
     expect(calls(handler)).toEqual([args]);
+    expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
+  });
+
+  it('the menu key\'s sheet: "Targety" closes it and opens the targets popup', () => {
+    const form = getElement('[info=frmDokument]') as unknown as { showAndroidMenu(): void };
+    form.showAndroidMenu();
+    tapButton('Targety');
+    expect(getElement('[info=trgContainerDok]')?.isHidden()).toBe(false);
     expect(getElement('[info=frmDokumentMenuSheet]')?.isHidden() ?? true).toBe(true);
   });
 

@@ -8,9 +8,7 @@ import {
   frmDokument_PrzeliczOzycjeOknoSzczegolowe,
   onTwrCenaFieldChange,
 } from '../../src/app/view/dokument/przeliczeniaPozycji.ts';
-import { sprawdzZmianyWEdycjiPozycji, zmianaWyboruGratisu } from '../../src/app/view/dokument/szczegolyPozycji.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { SelectField } from '../../src/framework/widgets/SelectField.ts';
+import { sprawdzZmianyWEdycjiPozycji } from '../../src/app/view/dokument/szczegolyPozycji.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Component } from '../../src/framework/Component.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -124,41 +122,6 @@ describe('the line-details window', () => {
     new Wizyta(undefined as never).btnLstTowaryKoszykTapSQLQuery();
     expect(messageTexts()).toEqual(['Brak pozycji w koszyku']);
     expect(segments.getPressedButtons()).toEqual([]);
-  });
-
-  it('the Krodel window: a gift mode shows its fields, leaving a whole-line gift reprices the line', async () => {
-    const build = kompilacja.targetKompilacji;
-    kompilacja.targetKompilacji = 'Krodel';
-    vi.spyOn(d, 'wyliczRabatNarzutKlienta').mockReturnValue([]);
-    try {
-      dodajPozycje(2, 2, 10, 23);
-      await stored.device.settle();
-      const w = await open();
-      expect(w.wartosciPoczatkowe?.map((p) => p.info)).toEqual([
-        'twrIloscInput',
-        'cenaField',
-        'twrJmSelect',
-        'rabatnarzut',
-        'rabatoperatora',
-        'frmDokPoz_TypPromocji',
-        'popup-selectfield-wyborGratisu',
-        'popup-iloscGratisu',
-        'twrUwagi',
-      ]);
-      const select = w.pole('popup-selectfield-wyborGratisu', SelectField)!;
-      zmianaWyboruGratisu(select, '2', '0');
-      expect([
-        w.pole('popup-iloscGratisu')!.isHidden(),
-        w.pole('szczegolyPozycji-fieldset-twrnadrzedne')!.isHidden(),
-      ]).toEqual([false, false]);
-      number(w, 'rabatoperatora').setValue(100);
-      zmianaWyboruGratisu(select, '0', '1');
-      expect([number(w, 'rabatoperatora').getValue(), number(w, 'cenaField').getValue()]).toEqual([0, 100]);
-      expect(w.pole('popup-iloscGratisu')!.isHidden()).toBe(true);
-    } finally {
-      kompilacja.targetKompilacji = build;
-      vi.restoreAllMocks();
-    }
   });
 
   it('saving quantity 0 for goods without a line stores nothing and stays open', async () => {

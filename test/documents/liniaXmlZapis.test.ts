@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import '../../src/controls/AstrelDataPickerField.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import '../../src/app/controller/ctrl_Tarvik.ts';
+import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { Application } from '../../src/framework/Application.ts';
 import {
   budujListeAtrybutow,
@@ -57,6 +56,7 @@ describe('recomputing the line figures', () => {
 
     const application = new Application({ name: 'Astrel', controllers: ['ctrl_Tarvik'] });
     application.start();
+    const rule = vi.spyOn(application.getController('ctrl_Tarvik', ctrl_Tarvik), 'wyliczRabatNarzutKlienta');
     const target = AstrelApp.TARGET_KOMPILACJI;
     AstrelApp.TARGET_KOMPILACJI = 'tarvik';
     try {
@@ -67,10 +67,7 @@ describe('recomputing the line figures', () => {
       application.stop();
     }
     expect(figures()).toEqual([-3, 0, -3]);
-    expect(wywolaniaUslug).toContainEqual({
-      usluga: 'ctrl_Tarvik.wyliczRabatNarzutKlienta',
-      argumenty: [2, '1-10', 0, undefined],
-    });
+    expect(rule).toHaveBeenCalledWith(2, '1-10', 0, undefined);
   });
 
   it('a whole-line gift gets 100 for the operator and the total; a line discount of its own is the total', async () => {

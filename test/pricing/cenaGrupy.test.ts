@@ -67,7 +67,8 @@ describe('group percent meeting the customer rate', () => {
   it.each([
     ['no digit', 0, 'normal', '', 3.16, -5],
     ['the cascade, the customer rate first', CASCADE, 'normal', '', 2.85, -14.41],
-    ['the cascade in the Krodel build', CASCADE, 'Krodel', '', 2.84, -14.71],
+    // The Krodel rule gives the header price 3.00 as −9.91 (two decimals), not the header's −10.
+    ['the cascade in the Krodel build', CASCADE, 'Krodel', '', 2.85, -14.41],
     ['the cascade under tarvik', CASCADE, 'normal', 'tarvik', 2.84, -14.71],
     ['the sum digit', SUM, 'normal', '', 2.83, -15],
     ['both digits: the sum', '100100000', 'normal', '', 2.83, -15],

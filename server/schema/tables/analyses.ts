@@ -7,16 +7,18 @@ export const trgTargety = table('trgTargety', {
   columns:
     'trgId INTEGER, trgNazwa TEXT, trgStart TEXT, trgStop TEXT, trgTyp INTEGER, trgWartosc REAL, trgJm TEXT, ' +
     'trgSposobLiczenia INTEGER, trgTypGlobalny TEXT',
+  indexes: [['trgId']],
 });
 
 export const trcTargetCele = table('trcTargetCele', {
   key: 'trcId',
   columns: 'trcId INTEGER, trcTrgId INTEGER, trcObiekt TEXT, trcObiektId INTEGER, trcWartosc REAL, trcJm TEXT',
-  indexes: [['trcTrgId']],
+  indexes: [['trcTrgId'], ['trcObiekt', 'trcObiektId']],
 });
 
 export const ttdTargetTypyDokumentow = table('ttdTargetTypyDokumentow', {
   columns: 'ttdTrgId INTEGER, ttdDktId INTEGER',
+  indexes: [['ttdTrgId']],
 });
 
 /** One representative's figures per customer and producer's goods group; every figure is a number. */

@@ -51,6 +51,7 @@ export const knkKontrahenciKontakty = table('knkKontrahenciKontakty', {
   key: 'knkId',
   columns:
     'knkId INTEGER, knkKnhId INTEGER, knkImie TEXT, knkNazwisko TEXT, knkSlwId INTEGER, knkTelefon TEXT, ' +
-    'knkEmail TEXT, knkMiasto TEXT, knkNrdomu TEXT, knkNrlokalu TEXT, knkUlica TEXT, knkKodPocztowy TEXT',
+    'knkEmail TEXT, knkMiasto TEXT, knkNrdomu TEXT, knkNrlokalu TEXT, knkUlica TEXT, knkKodPocztowy TEXT, ' +
+    'knkDomyslny INTEGER',
   indexes: [['knkKnhId']],
 });

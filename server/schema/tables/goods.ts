@@ -25,7 +25,7 @@ export const twjTowaryJednostki = table('twjTowaryJednostki', {
 /** The customers' past purchases of goods, as the server reports them. */
 export const twhTowaryHistoria = table('twhTowaryHistoria', {
   columns: 'twhKnhId INTEGER, twhTwrId INTEGER, twhData TEXT, twhIlosc REAL',
-  indexes: [['twhKnhId', 'twhTwrId'], ['twhTwrId']],
+  indexes: [['twhKnhId', 'twhTwrId'], ['twhTwrId'], ['twhData']],
 });
 
 /** Extra information on goods, shown in one client build. */
@@ -40,7 +40,7 @@ export const twetowaryinfo = table('twetowaryinfo', {
 export const twgTowaryGrupy = table('twgTowaryGrupy', {
   key: 'twgId',
   columns: 'twgId INTEGER, twgNadrzednaId INTEGER, twgNazwa TEXT, twgTwrId INTEGER, twgProId INTEGER',
-  indexes: [['twgTwrId'], ['twgNadrzednaId']],
+  indexes: [['twgTwrId'], ['twgNadrzednaId'], ['twgId']],
 });
 
 /** Price lists; `cenId` is the code of a list in the goods' price strings. */

@@ -29,7 +29,7 @@ export const ptsProjektyTaski = table('ptsProjektyTaski', {
   key: 'ptsId',
   columns:
     'ptsId INTEGER, ptsPrjId INTEGER, ptsNazwa TEXT, ptsOpis TEXT, ptsDataDodania TEXT, ' +
-    'ptsDataZakonczenia TEXT, ptsSlwId INTEGER, InsLogin TEXT, InsData TEXT, ptsPreId INTEGER, ptsTyp INTEGER, ' +
+    'ptsDataZakonczenia TEXT, ptsSlwId INTEGER, InsLogin TEXT, InsData TEXT, ptsPreId TEXT, ptsTyp INTEGER, ' +
     'ptsDotyczy INTEGER, ptsObjId INTEGER, userIdKoordynator INTEGER, userIdRealizujacy INTEGER, ' +
     'userIdDodajacy INTEGER, ptsOpisRealizujacego TEXT, UpdLogin TEXT, UpdData TEXT, RowId TEXT, ' +
     'ptsKnhId INTEGER, ptsKnkId INTEGER, ptsObjUI TEXT, MergeUpdate INTEGER',

@@ -19,6 +19,7 @@ import { pokazNaMapie } from './mapaKarty.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import type { Astrel } from './Astrel.ts';
+import type { Projekty } from './Projekty.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { wczytajDokumentyKontrahenta, wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
 import { wczytajNotatki } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
@@ -756,9 +757,8 @@ export class Kontrahenci extends Controller {
 
   /** Back to the projects screen, whose "Nowy projekt" window opens again. */
   private doProjektow(): void {
-    zapiszZastepcze('frmProjekty');
-    zapiszZastepcze('btnNowyProjekt');
     setActiveItem('frmProjekty');
+    (this.application.getController('Projekty') as Projekty).btnNowyProjekt();
   }
 
   private powrotZFormularza(): void {

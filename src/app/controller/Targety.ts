@@ -1,16 +1,118 @@
-import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import {
+  parametryTargetowKlienta,
+  TARGETY_KLIENTA_W_DNIU,
+  WSZYSTKIE_TARGETY,
+  wpisyWyboruTargetow,
+} from '../../businesslayer/targety/modelTargetow.ts';
+import { JEDNOSTKA_PODSTAWOWA, wczytajRealizacjeTargetow } from '../../businesslayer/targety/realizacjaTargetow.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { czyUrzadzenieToTelefon, getElement } from '../../businesslayer/tools/screens.ts';
+import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { Component } from '../../framework/Component.ts';
+import { escapeHtml } from '../../framework/dom.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
+import type { SelectField } from '../../framework/widgets/SelectField.ts';
+import { resultRows } from '../../platform/database/index.ts';
+import { AstrelApp } from '../state/AstrelApp.ts';
+import {
+  OPIS_TARGETU,
+  popupTargetow,
+  PRZELACZNIK,
+  WYBOR_TARGETU,
+  zbudujPopupTargetow,
+} from '../view/targety/trgContainerDok.ts';
+import type { Wizyta } from './Wizyta.ts';
 
-/** The customers' targets. */
+/** The customers' targets: the document form's targets popup and what is left of each target. */
 export class Targety extends Controller {
   override init(): void {
     podlaczUslugiFormatki({ frmDokumentPokazTargety: (zOknemAkcji) => this.frmDokumentPokazTargety(zOknemAkcji) });
   }
 
-  /** Until the targets window of the document form is built, its opening is recorded. */
-  frmDokumentPokazTargety(zOknemAkcji: boolean): void {
-    zapiszWywolanie('frmDokumentPokazTargety', zOknemAkcji);
+  /** Returns at once with the popup on screen; the targets of the selected customer load behind it. */
+  frmDokumentPokazTargety(czyPokazacOknoAkcji: boolean): void {
+    this.trgTarget_PokazPopupTrgFrmDok(czyPokazacOknoAkcji);
+    this.trgTargety_Wczytaj(Number(obecnieWybranyKnt.rekord.knhId));
+  }
+
+  /** The existing popup again, or a new one; opened at document start, "Zamknij" may bring the customer status. */
+  trgTarget_PokazPopupTrgFrmDok(czyPokazacOknoAkcji: boolean): void {
+    const popup =
+      popupTargetow() ??
+      zbudujPopupTargetow(
+        () => {
+          if (czyPokazacOknoAkcji && AstrelApp.STATUS_KLIENTA_NA_START && !czyUrzadzenieToTelefon()) {
+            (this.application.getController('Wizyta') as Wizyta).pokazStatusKlientaPrzedWizyta();
+          }
+        },
+        () => this.trgTargety_OdswiezListeTargetow(),
+      );
+    popup.show();
+  }
+
+  /** The customer's targets in force today (the local day) fill the choice, then every target is computed. */
+  trgTargety_Wczytaj(knhId: number): void {
+    showMaskNative();
+    Main.db.transaction(
+      (tx) =>
+        tx.executeSql(TARGETY_KLIENTA_W_DNIU, parametryTargetowKlienta(dzienLokalny(teraz()), knhId), (_t, rs) => {
+          const wpisy = wpisyWyboruTargetow(resultRows(rs));
+          const wybor = getElement<SelectField>(`[info=${WYBOR_TARGETU}]`);
+          const fill = () => stores.get('trgTargetyStore').setData(wpisy);
+          if (wybor) wybor.silently(fill);
+          else fill();
+          if (wybor && wpisy.length > 0) wybor.silently(() => wybor.setValue(WSZYSTKIE_TARGETY));
+        }),
+      errorAlert,
+      () => this.trgTargety_WczytajZawartoscTargetu(WSZYSTKIE_TARGETY, true),
+    );
+  }
+
+  trgTargety_OdswiezListeTargetow(): void {
+    showMaskNative();
+    const value = getElement<SelectField>(`[info=${WYBOR_TARGETU}]`)?.getValue();
+    this.trgTargety_WczytajZawartoscTargetu(value ?? WSZYSTKIE_TARGETY, false);
+  }
+
+  /** The goods rows and description of the chosen target, or of every entry for -1. */
+  trgTargety_WczytajZawartoscTargetu(_trgId: number | string, _czyUsuwacZMagazynu: boolean): void {
+    const trgId = Number.parseInt(String(_trgId), 10);
+    const wiersze = stores.get('trcTargetCeleStore');
+    wiersze.removeAll();
+    const przelacznik = getElement<Checkbox>(`[info=${PRZELACZNIK}]`);
+    const jednostka = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
+    const wpisy = stores
+      .get('trgTargetyStore')
+      .getRange()
+      .filter((r) => trgId === WSZYSTKIE_TARGETY || Number(r.get('trgId')) === trgId)
+      .map((r) => ({ trgId: Number(r.get('trgId')), trgWartosc: Number(r.get('trgWartosc')) || 0 }));
+    if (wpisy.length === 0) {
+      hideMaskNative();
+      return;
+    }
+    wczytajRealizacjeTargetow(
+      Main.db,
+      {
+        wpisy,
+        knhId: Number(obecnieWybranyKnt.rekord.knhId),
+        jednostka: jednostka === undefined || jednostka === null ? JEDNOSTKA_PODSTAWOWA : String(jednostka),
+        pokazWszystkie: przelacznik !== undefined && !przelacznik.isChecked(),
+      },
+      {
+        gotowe: (przeliczenie) => {
+          wiersze.setData(przeliczenie.wiersze);
+          getElement<Component>(`[info=${OPIS_TARGETU}]`)?.setHtml(escapeHtml(przeliczenie.opis));
+          hideMaskNative();
+        },
+        blad: errorAlert,
+      },
+    );
   }
 }
 

@@ -79,6 +79,7 @@ import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../state/ZmienneGlobalneDokument.ts';
 import { Atrybuty } from './Atrybuty.ts';
 import { Promocje } from './Promocje.ts';
+import { ctrl_QEL } from './ctrl_QEL.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
@@ -150,6 +151,14 @@ import { promocjeTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
 import { popupGratisow } from '../view/gratisyPromocji.ts';
 import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
+import {
+  frmDokument_HistoriaTowaru,
+  frmDokument_PokazHistoriaTowarow,
+  frmDokumentPokazAkcjeDnia,
+  frmDokumentPokazZestawy,
+} from './zestawyFormularza.ts';
+import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
+import type { Container } from '../../framework/Container.ts';
 
 const ODBLOKOWANIE_MS = 500;
 const ZWYKLE = 1;
@@ -265,6 +274,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
         AstrelDokumentObiekt.update();
       },
     },
+    'container[info=btnSzybkiFiltr]': { initialize: (bar: Container) => this.btnSzybkiFiltrInitialize(bar) },
     'numberfield[info=wartoscFakturyNumebrfield]': {
       change: (_field: NumberField, value: unknown) => {
         AstrelDokumentObiekt.dknRtbKwotaSzacowana = Number(value) || 0;
@@ -482,12 +492,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   readonly sprawdzZmianyWEdycjiPozycji = sprawdzZmianyWEdycjiPozycji;
 
-  /** Until the goods history window is built, its opening is recorded. */
+  /** The goods history window of one goods at the current customer. */
   frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): void {
-    zapiszWywolanie('frmDokument_HistoriaTowaru', twrId, twrNazwa);
+    frmDokument_HistoriaTowaru(twrId, twrNazwa);
   }
 
-  private sterowanieSzczegolami(): SterowanieSzczegolami {
+  sterowanieSzczegolami(): SterowanieSzczegolami {
     const multimedia = () => this.getApplication().getController('Multimedia') as Multimedia;
     return {
       frmDokument_szczegolyPozycji_Zapisz: (record, control, window) =>
@@ -682,7 +692,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     return {
       aktualizujStanMagPOS: () => this.aktualizujStanMagPOS(),
       aktualizujStanMagGratisyNSP: () => this.aktualizujStanMagGratisyNSP(),
-      aktualizujPunktyKORVILEKDzisiaj: () => zapiszWywolanie('aktualizujPunktyKORVILEKDzisiaj'),
+      aktualizujPunktyKORVILEKDzisiaj: () =>
+        this.getApplication().getController('ctrl_QEL', ctrl_QEL).aktualizujPunktyKORVILEKDzisiaj(),
       zapiszDokument: (stan, dalej) => AstrelDokumentObiekt.zapiszDokument(stan, dalej),
       frmDOkument_WyjdzZFormatkiDokumentu: () => this.frmDOkument_WyjdzZFormatkiDokumentu(),
     };
@@ -890,7 +901,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   frmDokumentPokazZestawy(zestaw?: number): void {
-    zapiszWywolanie('frmDokumentPokazZestawy', zestaw);
+    frmDokumentPokazZestawy(zestaw);
   }
 
   frmDokument_PokazGazetkiImgMap(): void {
@@ -898,7 +909,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   frmDokumentPokazAkcjeDnia(): void {
-    zapiszWywolanie('frmDokumentPokazAkcjeDnia');
+    frmDokumentPokazAkcjeDnia();
   }
 
   frmDokument_wczytajPuuPuleUpustow(): void {
@@ -976,8 +987,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   readonly btnTowaryGrupyRootPrzeladuj = btnTowaryGrupyRootPrzeladuj;
 
+  btnSzybkiFiltrInitialize(bar: Container): void {
+    btnSzybkiFiltrInitialize(bar);
+  }
+
   frmDokument_PokazHistoriaTowarow(): void {
-    zapiszWywolanie('frmDokument_PokazHistoriaTowarow');
+    frmDokument_PokazHistoriaTowarow();
   }
 
   frmDokumentBtnMarza(): void {

@@ -1,13 +1,58 @@
-import { rabatNaglowka, type RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
-import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import type { RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
+import { wyliczRabatKrodel } from '../../businesslayer/ceny/regulaKrodel.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import {
+  BRAK_POZYCJI,
+  komunikatWagi,
+  policzWageZamowienia,
+} from '../../businesslayer/formularzDokumentu/wagaZamowienia.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { pokazSzczegolyPozycjiKrodel } from '../view/dokument/szczegolyPozycjiKrodel.ts';
+import type { frmDokSzczegolyPozycjiKrodel } from '../view/frmDokSzczegolyPozycjiKrodel.ts';
+import type { Wizyta } from './Wizyta.ts';
+import { stores } from '../../framework/data/Store.ts';
 
-/** The Krodel build's controller; its own price rule is not built yet. */
+/** The Krodel build's controller: its price rule, line-details window and order weight. */
 export class ctrl_Krodel extends Controller {
-  /** Until the Krodel rule is built, the call is recorded and the header rate answers, without a promotion. */
-  wyliczRabatNarzutKlienta(twrId: number, twrCeny: string, twrModyfikacjaRabatem?: unknown): RabatNarzutKlienta[] {
-    zapiszWywolanie('ctrl_Krodel.wyliczRabatNarzutKlienta', twrId, twrCeny, twrModyfikacjaRabatem);
-    return [{ ...rabatNaglowka(twrId, twrCeny), proId: 0 }];
+  /** The modification flag plays no part in the rule. */
+  wyliczRabatNarzutKlienta(twrId: number, twrCeny: string, _twrModyfikacjaRabatem?: unknown): RabatNarzutKlienta[] {
+    return wyliczRabatKrodel(twrId, twrCeny);
+  }
+
+  /** The double tap on a goods row of the form opens the firm's own line-details window. */
+  frmDokument_PokazSzczegolyPozycjiTowaru(record: Model | RecordData, control?: unknown): frmDokSzczegolyPozycjiKrodel {
+    return pokazSzczegolyPozycjiKrodel(
+      (this.getApplication().getController('Wizyta') as Wizyta).sterowanieSzczegolami(),
+      record,
+      control,
+    );
+  }
+
+  /** "Waga zamówienia" of the form's menu: the order's weight in kilograms. */
+  btnDokumentPokazWageZam(): void {
+    const pozycje = biezacyDokument.pozycje;
+    if (pozycje.length === 0) {
+      showMessage({ message: BRAK_POZYCJI, buttonOk: true });
+      return;
+    }
+    const gratisy = stores.has('Gratisy')
+      ? stores
+          .get('Gratisy')
+          .getRange()
+          .map((gift) => Number(gift.get('twrId')))
+      : [];
+    policzWageZamowienia(
+      Main.db,
+      pozycje,
+      gratisy,
+      (waga) => showMessage({ message: komunikatWagi(waga), buttonOk: true }),
+      errorAlert,
+    );
   }
 }
 

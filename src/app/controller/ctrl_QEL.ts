@@ -1,12 +1,26 @@
-import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
-import { punktyKorvilek } from '../../businesslayer/dokument/punktyKorvilek.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import {
+  podlaczPrzeliczeniePunktow,
+  przeliczPunktyDokumentu,
+  punktyKorvilek,
+  startujPunkty,
+  zapiszPunktyDzisiaj,
+} from '../../businesslayer/dokument/punktyKorvilek.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
+import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import { getClock } from '../../framework/clock.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 
-/** The QEL build's controller: its loyalty campaign; the points counters live where the form summary reads them. */
+/** The device's own day, as the stored today's figure names it. */
+const dzisiaj = () => konwertujDateKrotka(getClock().now());
+
+/** The QEL edition's campaign points; its hosts call it only in that edition, and it binds no events. */
 export class ctrl_QEL extends Controller {
   override init(): void {
     podlaczUslugiFormatki({ startujAkcjeKORVILEK: () => this.startujAkcjeKORVILEK() });
+    podlaczPrzeliczeniePunktow(() => this.aktualizujPunktyKORVILEKDokument());
   }
 
   get PUNKTY_KORVILEK_MSC(): number {
@@ -33,14 +47,20 @@ export class ctrl_QEL extends Controller {
     punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = value;
   }
 
-  /** Until the campaign counters are built, their start is recorded. */
+  /** The counters afresh from the user's stored points, then the open document recounted. */
   startujAkcjeKORVILEK(): void {
-    zapiszWywolanie('startujAkcjeKORVILEK');
+    startujPunkty(Main.db, ZmienneGlobalneDokument.aktualnyUztId, dzisiaj(), () =>
+      this.aktualizujPunktyKORVILEKDokument(),
+    );
   }
 
-  /** Until the points are computed, the recomputation is recorded. */
   aktualizujPunktyKORVILEKDokument(): void {
-    zapiszWywolanie('aktualizujPunktyKORVILEKDokument');
+    przeliczPunktyDokumentu(Main.db, biezacyDokument.pozycje);
+  }
+
+  /** At save-and-finish: the document's points join today's, which are stored. */
+  aktualizujPunktyKORVILEKDzisiaj(): void {
+    zapiszPunktyDzisiaj(Main.db, ZmienneGlobalneDokument.aktualnyUztId, dzisiaj());
   }
 }
 

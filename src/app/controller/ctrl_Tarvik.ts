@@ -1,18 +1,17 @@
-import { rabatNaglowka, type RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
-import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import type { RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
+import { wyliczRabatTarvik } from '../../businesslayer/ceny/regulaTarvik.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 
-/** The tarvik variant's controller; its payment-form rule is not built yet. */
+/** The Tarvik edition's controller: its price rule; it binds no events. */
 export class ctrl_Tarvik extends Controller {
-  /** Until the payment-form rule is built, the call is recorded and the header rate answers (no promotion key). */
+  /** The goods id, the modification flag and the line's rate play no part in the rule. */
   wyliczRabatNarzutKlienta(
     twrId: number,
     twrCeny: string,
-    twrModyfikacjaRabatem?: unknown,
-    dkpRabatNarzutOst?: unknown,
+    _twrModyfikacjaRabatem?: unknown,
+    _dkpRabatNarzutOst?: unknown,
   ): RabatNarzutKlienta[] {
-    zapiszWywolanie('ctrl_Tarvik.wyliczRabatNarzutKlienta', twrId, twrCeny, twrModyfikacjaRabatem, dkpRabatNarzutOst);
-    return [rabatNaglowka(twrId, twrCeny)];
+    return wyliczRabatTarvik(twrId, twrCeny);
   }
 }
 

@@ -1,6 +1,6 @@
 /**
  * What the customer controllers call of screens and controllers still to come: the visit gate, the merge of
- * documents, the document register, the route positions and the projects screen. Each records its calls and
+ * documents, the document register and the route positions. Each records its calls and
  * does nothing else until its own feature replaces it; the gate lets through unless told to refuse.
  */
 

@@ -1,6 +1,6 @@
 import { Model } from '../../framework/data/Model.ts';
 
-/** A project, with its status text, customer and number of open tasks. */
+/** A project, with its status text, customer and number of open tasks; listed newest first by `InsData`. */
 export class prjProjektyModel extends Model {
   static override fields = [
     'prjId',
@@ -18,9 +18,10 @@ export class prjProjektyModel extends Model {
     'prjKngId',
     'prjPrjIdKampania',
     'prjWzorzec',
-    'prjNazwaWzorca',
+    'prjNazwaWzorzec',
     'status',
     'knhNazwaSkrocona',
     'liczbaZadan',
+    'InsData',
   ];
 }

@@ -11,7 +11,7 @@ import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { Field } from '../../framework/widgets/Field.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { Radio } from '../../framework/widgets/Checkbox.ts';
-import { NumberField } from '../../framework/widgets/TextField.ts';
+import { NumberField, TextAreaField } from '../../framework/widgets/TextField.ts';
 
 export const OKNO_SZCZEGOLOW = 'frmDok_SzczegolyTwrPopup';
 
@@ -37,51 +37,44 @@ export interface SzczegolyPozycjiConfig {
   onHistoria(): void;
   /** Every button first hides the soft keyboard. */
   hideFK(): void;
-  /** The Krodel build's variant: gift choice, gift quantity and promotion type; the one-grosz modes where allowed. */
-  krodel?: { groszowe: boolean };
 }
 
-/** The gift modes of the Krodel window; 3 and 4 only where the type allows gifts at a grosz. */
-const TRYBY_GRATISU = [
-  { text: 'Sprzedaż', value: '0' },
-  { text: 'Pozycja gratisowa (wydawana)', value: '1' },
-  { text: '+Gratis (wydawany)', value: '2' },
-  { text: 'Pozycja gratisowa (1 grosz)', value: '3' },
-  { text: '+Gratis(1 grosz)', value: '4' },
-];
+/** The toolbar: close, "Multimedia", "Historia" and "Zapisz"; `przed` runs before each button's own action. */
+export function pasekOkna(
+  c: Pick<SzczegolyPozycjiConfig, 'onMultimedia' | 'onHistoria'>,
+  zamknij: () => void,
+  zapisz: () => void,
+  przed: () => void = () => undefined,
+): ItemConfig {
+  const button = (text: string, ui: string, handler: () => void, info?: string): ItemConfig => ({
+    xtype: 'button',
+    text,
+    ui,
+    info,
+    handler: () => {
+      przed();
+      handler();
+    },
+  });
+  return {
+    xtype: 'toolbar',
+    docked: 'top',
+    items: [
+      button('✕', 'decline', zamknij, 'btnSzczegolyZamknij'),
+      button('Multimedia', 'action', c.onMultimedia),
+      { xtype: 'spacer' },
+      button('Historia', 'action', c.onHistoria),
+      button('Zapisz', 'confirm', zapisz, 'btnSzczegolyZapisz'),
+    ],
+  };
+}
 
-function polaKrodel(s: StanOkna, groszowe: boolean): ItemConfig[] {
+/** The read-only sale price and net and gross values. */
+export function polaWartosci(s: StanOkna): ItemConfig[] {
   return [
-    {
-      xtype: 'selectfield',
-      info: 'frmDokPoz_TypPromocji',
-      label: 'Typ promocji',
-      options: [
-        { text: '', value: '0' },
-        ...(s.typPromocji === '0' ? [] : [{ text: s.typPromocji, value: s.typPromocji }]),
-      ],
-      value: s.typPromocji,
-      disabled: s.zablokowana,
-    },
-    {
-      xtype: 'selectfield',
-      info: 'popup-selectfield-wyborGratisu',
-      id: 'frmDokPoz_WyborGratisu',
-      label: 'Gratis',
-      options: groszowe ? TRYBY_GRATISU : TRYBY_GRATISU.slice(0, 3),
-      value: '0',
-      disabled: s.zablokowana,
-    },
-    { xtype: 'fieldset', info: 'szczegolyPozycji-fieldset-twrnadrzedne', title: 'Towary nadrzędne', hidden: true },
-    {
-      xtype: 'numberfield',
-      info: 'popup-iloscGratisu',
-      label: 'Ilość gratisu',
-      minValue: 0,
-      value: 0,
-      hidden: true,
-      disabled: s.zablokowana,
-    },
+    { ...TYLKO_ODCZYT, info: 'twrCenaSprzedazy', label: 'Cena sprzedaży', value: pln(s.cenaSprzedazy) },
+    { ...TYLKO_ODCZYT, info: 'twrDknWartoscNetto', label: 'Wartość NETTO', value: pln(s.netto) },
+    { ...TYLKO_ODCZYT, info: 'twrDknWartoscBrutto', label: 'Wartość BRUTTO', value: pln(s.brutto) },
   ];
 }
 
@@ -115,18 +108,9 @@ export class frmDokSzczegolyPozycji extends Panel {
   /** Set by the controller: the back key's handling. */
   androidBackButton: () => void = () => this.hide();
 
-  constructor(c: SzczegolyPozycjiConfig) {
+  /** A client build's window passes its own items; the lookups and the change check stay the same. */
+  constructor(c: SzczegolyPozycjiConfig, items?: ItemConfig[]) {
     const s = c.stan;
-    const button = (text: string, ui: string, handler: () => void, info?: string): ItemConfig => ({
-      xtype: 'button',
-      text,
-      ui,
-      info,
-      handler: () => {
-        c.hideFK();
-        handler();
-      },
-    });
     super({
       info: OKNO_SZCZEGOLOW,
       id: OKNO_SZCZEGOLOW,
@@ -141,18 +125,13 @@ export class frmDokSzczegolyPozycji extends Panel {
       height: '99%',
       layout: 'vbox',
       scrollable: 'vertical',
-      items: [
-        {
-          xtype: 'toolbar',
-          docked: 'top',
-          items: [
-            button('✕', 'decline', () => this.hide(), 'btnSzczegolyZamknij'),
-            button('Multimedia', 'action', c.onMultimedia),
-            { xtype: 'spacer' },
-            button('Historia', 'action', c.onHistoria),
-            button('Zapisz', 'confirm', () => c.onZapisz(this), 'btnSzczegolyZapisz'),
-          ],
-        },
+      items: items ?? [
+        pasekOkna(
+          c,
+          () => this.hide(),
+          () => c.onZapisz(this),
+          () => c.hideFK(),
+        ),
         {
           xtype: 'fieldset',
           items: [
@@ -202,7 +181,6 @@ export class frmDokSzczegolyPozycji extends Panel {
             { ...PROCENT, info: 'rabatoperatora', label: 'Rabat dodatkowy', value: s.rabatOperatora, disabled: false },
             { ...PROCENT, info: 'rabatrazem', label: 'Rabat razem', value: s.rabatRazem },
             { ...TYLKO_ODCZYT, info: 'frmSzczegolyTwrMarza', label: 'Marża', value: '<brak danych>', disabled: true },
-            ...(c.krodel ? polaKrodel(s, c.krodel.groszowe) : []),
           ],
         },
         { xtype: 'container', info: 'atrContainerFrmDok' },
@@ -218,9 +196,7 @@ export class frmDokSzczegolyPozycji extends Panel {
               value: s.cena,
               disabled: true,
             },
-            { ...TYLKO_ODCZYT, info: 'twrCenaSprzedazy', label: 'Cena sprzedaży', value: pln(s.cenaSprzedazy) },
-            { ...TYLKO_ODCZYT, info: 'twrDknWartoscNetto', label: 'Wartość NETTO', value: pln(s.netto) },
-            { ...TYLKO_ODCZYT, info: 'twrDknWartoscBrutto', label: 'Wartość BRUTTO', value: pln(s.brutto) },
+            ...polaWartosci(s),
           ],
         },
         { xtype: 'container', info: 'twrObrazkiContainer' },
@@ -230,10 +206,10 @@ export class frmDokSzczegolyPozycji extends Panel {
             { xtype: 'textareafield', info: 'twrOpakowaniaTowaru', label: 'Opakowania', readOnly: true },
             { xtype: 'textareafield', info: 'twrCenyJednostkowe', label: 'Ceny jednostkowe', readOnly: true },
             {
-              xtype: c.krodel ? 'textfield' : 'textareafield',
+              xtype: 'textareafield',
               info: 'twrUwagi',
               label: 'Uwagi',
-              height: c.krodel ? undefined : 100,
+              height: 100,
               value: s.uwagi,
               disabled: s.zablokowana,
             },
@@ -266,6 +242,11 @@ export class frmDokSzczegolyPozycji extends Panel {
     return this.pole(info, Radio)?.getGroupValue();
   }
 
+  /** The line's remarks text area; a window without one leaves the line's remarks alone. */
+  uwagiLinii(): TextAreaField | undefined {
+    return this.pole('twrUwagi', TextAreaField);
+  }
+
   private zapamietajWartosci(typPromocji: string): void {
     const pair = (info: string, value?: unknown): WartoscPoczatkowa => {
       const field = this.pole(info);
@@ -282,7 +263,7 @@ export class frmDokSzczegolyPozycji extends Panel {
       pair('rabatoperatora'),
       pair('frmDokPoz_TypPromocji', typPromocji),
       ...gifts,
-      pair('twrUwagi'),
+      { info: 'twrUwagi', field: this.uwagiLinii(), value: this.uwagiLinii()?.getValue() ?? '' },
     ];
   }
 }

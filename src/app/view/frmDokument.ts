@@ -413,6 +413,8 @@ export class frmDokument extends TabPanel {
     // The budget select starts its read once made; its controller binds the event.
     const budget = this.down('selectfield[info=budzetSelect]');
     budget?.fire('initialize', budget);
+    const quickFilters = this.down('[info=btnSzybkiFiltr]');
+    quickFilters?.fire('initialize', quickFilters);
     czcionkaNaglowka(this.down('[info=frmDokNaglowekPola]'));
   }
 

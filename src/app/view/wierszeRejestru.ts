@@ -72,15 +72,17 @@ export interface OpcjeWiersza {
   /** The customer's full name after the short one (the customer history leaves it out). */
   readonly pelnaNazwa?: boolean;
   readonly telefoniczne?: boolean;
+  /** The disclosure arrow; lists that only select rows go without it. */
+  readonly strzalka?: boolean;
 }
 
 /** A document as four lines: customer; type and date; state, sending and telephone order; values, number, supplier. */
 export function wierszDokumentu(record: Model, index: number, opcje: OpcjeWiersza = {}): string {
   const d = record.data as Dane;
-  const { pelnaNazwa = true, telefoniczne = true } = opcje;
+  const { pelnaNazwa = true, telefoniczne = true, strzalka: zeStrzalka = true } = opcje;
   const czcionka = getFont({ basicFontSize: 0.8 });
   return html`<div class="rejestr-dokument" style="${Number(d.dknStan) === 0 ? ODCIEN_EDYCJI : ''}">
-    ${strzalka(index)}
+    ${zeStrzalka ? strzalka(index) : ''}
     <div>
       <span style="font-weight: bold; font-size: 1.1em;">${t(d.dknKnhNazwaSkrocona)}</span
       >${pelnaNazwa ? html`&nbsp;${t(d.dknKnhNazwa)}` : ''}

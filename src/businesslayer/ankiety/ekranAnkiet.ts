@@ -1,5 +1,5 @@
 import type { Database } from '../../platform/database/index.ts';
-import { bezPolskichZnakow } from '../tools/polishLetters.ts';
+import { filtrSlow } from '../tools/wordSearch.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 import type { WierszAnkiety } from './listaAnkiet.ts';
 
@@ -77,18 +77,7 @@ export function tekstZdjec(ile: number): string {
   return `Dodano ${ile} zdjęć`;
 }
 
-/**
- * The search of the surveys screen: null shows every row (an empty text, or an empty word left by a leading,
- * trailing or double blank); otherwise every folded word must occur in the folded name or status code.
- */
+/** The search of the surveys screen: by the folded name or status code. */
 export function filtrAnkiet(text: string): ((row: Record<string, unknown>) => boolean) | null {
-  const skrocony = text.replace('   ', ' ').replace('  ', ' ');
-  if (skrocony === '') return null;
-  const slowa = bezPolskichZnakow(skrocony).split(' ');
-  if (slowa.some((s) => s === '')) return null;
-  return (row) => {
-    const nazwa = bezPolskichZnakow(row.Pole1);
-    const status = bezPolskichZnakow(row.ankStatus);
-    return slowa.every((s) => nazwa.includes(s) || status.includes(s));
-  };
+  return filtrSlow(text, ['Pole1', 'ankStatus']);
 }

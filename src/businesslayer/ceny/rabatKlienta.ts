@@ -33,8 +33,8 @@ export interface KontrolerRabatuKlienta {
   ): RabatNarzutKlienta[];
 }
 
-const NAGLOWEK_CENA_GROSZ = -100;
-const CENA_GROSZ = 0.01;
+export const NAGLOWEK_CENA_GROSZ = -100;
+export const CENA_GROSZ = 0.01;
 const BEZ_RABATU_GRUPY = 100;
 const TRYB_AUTOMATYCZNY = 0;
 
@@ -43,14 +43,14 @@ function kontrolerKlienta(name: string): KontrolerRabatuKlienta {
 }
 
 /** The promotion lists as the pricing reads them: empty while the document type runs without promotions. */
-function listyPromocji(): IndeksPromocji {
+export function listyPromocji(): IndeksPromocji {
   const d = biezacyDokument;
   if (d.bezPromocji) return indeksPromocji([], [], []);
   return indeksPromocji(d.PromocjeArray, d.TowaryGrupPromocyjnych, d.TowaryZablokowaneDoRabatowania);
 }
 
 /** The rates of a price q against the list price L, in the two orders the rules use; 0 without a list price. */
-function stawki(L: number) {
+export function stawki(L: number) {
   return {
     R1: (q: number) => (L === 0 ? 0 : zaokraglenieCalkowite(((q / L) * 100 - 100) * 100) / 100),
     R2: (q: number) => (L === 0 ? 0 : zaokraglenieCalkowite((q / L) * 100 * 100) / 100 - 100),
@@ -58,12 +58,12 @@ function stawki(L: number) {
 }
 
 /** The names text: each name after "/", unless the text already holds it. */
-function dopiszNazwe(nazwy: string, proNazwa: string | undefined): string {
+export function dopiszNazwe(nazwy: string, proNazwa: string | undefined): string {
   const name = proNazwa ?? '';
   return nazwy.includes(name) ? nazwy : `${nazwy}/${name}`;
 }
 
-const trybAutomatyczny = (row: PromocjaKlienta) => Number(row.proSposobStosowania) === TRYB_AUTOMATYCZNY;
+export const trybAutomatyczny = (row: PromocjaKlienta) => Number(row.proSposobStosowania) === TRYB_AUTOMATYCZNY;
 
 function czyWarunekTowaru(row: PromocjaKlienta, twrId: number): boolean {
   return (
@@ -74,9 +74,9 @@ function czyWarunekTowaru(row: PromocjaKlienta, twrId: number): boolean {
   );
 }
 
-const wartosc = (row: PromocjaKlienta) => Number(row.prtWartosc) || 0;
+export const wartosc = (row: PromocjaKlienta) => Number(row.prtWartosc) || 0;
 
-function naglowek(): number {
+export function naglowek(): number {
   return liczbaLubZero(Number(biezacyDokument.dknRabatNarzutNaglowek ?? 0));
 }
 
@@ -226,10 +226,4 @@ export function wyliczRabatNarzutKlientaOndral(
   }
   if (naglowek() === NAGLOWEK_CENA_GROSZ) q = CENA_GROSZ;
   return [{ proNazwy: nazwy, rabatNarzutOstateczny: liczbaLubZero(R1(q)), proId, cenaKnh: q }];
-}
-
-/** The header rate alone over the list price: what the client builds answer until their own rules are built. */
-export function rabatNaglowka(twrId: number, twrCeny: string): RabatNarzutKlienta {
-  const rate = naglowek();
-  return { proNazwy: '', rabatNarzutOstateczny: rate, cenaKnh: formaA(wyliczCeneNettoCennik(twrId, twrCeny), rate) };
 }

@@ -193,21 +193,36 @@ export function rabatyXml(rabat: string, rabatOperatora: string, rabatRazem: str
   return element('rabat', rabat) + element('rabatOperatora', rabatOperatora) + element('rabatRazem', rabatRazem);
 }
 
-export function generujDkpIloscXML(data: DaneDkpIloscXML): string {
+/** The gift kind, gift quantity, promotion type and parent goods as the reader takes them. */
+function znacznikiGratisu(data: DaneDkpIloscXML): string {
   const kind = data.czyGratis;
   const quantity = kind === 2 || kind === 4 ? Math.trunc(Number(data.iloscGratisu) || 0) : 0;
   const parents = kind === 0 ? [] : (data.grTwrNadrzedne ?? []);
   return (
-    `${XML_DECLARATION}<${KORZEN}>` +
     element('czyGratis', kind === 1 || kind === 2 ? 1 : 0) +
     element('czyGratisFaktura', kind === 3 || kind === 4 ? 1 : 0) +
     element('iloscGratisu', kind === 2 ? quantity : 0) +
     element('iloscGratisuFaktura', kind === 4 ? quantity : 0) +
     element('typPromocji', escapeXml(data.typPromocji ?? '')) +
-    element('gratis', parents.map((id) => element('grTwrNadId', id)).join('')) +
+    element('gratis', parents.map((id) => element('grTwrNadId', id)).join(''))
+  );
+}
+
+export function generujDkpIloscXML(data: DaneDkpIloscXML): string {
+  return (
+    `${XML_DECLARATION}<${KORZEN}>` +
+    znacznikiGratisu(data) +
     rabatyXml(rabatGeneratora(data.rabat), rabatGeneratora(data.rabatOperatora), rabatGeneratora(data.rabatRazem)) +
     `</${KORZEN}>`
   );
+}
+
+/** A written line XML with the gift marks put first in its root, its answers and figures kept. */
+export function dopiszZnacznikiGratisu(xml: string, data: DaneDkpIloscXML): string {
+  const root = `<${KORZEN}>`;
+  const at = xml.indexOf(root);
+  if (at < 0) return xml;
+  return xml.slice(0, at + root.length) + znacznikiGratisu(data) + xml.slice(at + root.length);
 }
 
 /** One attribute answer of the line-details window. */

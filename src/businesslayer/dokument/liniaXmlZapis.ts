@@ -56,8 +56,15 @@ export function getDkpIloscXML(twrId: number, dkpAtrId?: number | null): string 
   return line?.dkpIloscXml ?? '';
 }
 
-function zamknijOknoSzczegolow(): void {
-  const window = biezacyDokument.popupEdycjaPozycjiZamowienia as { hide?(): void } | null;
+/** A line window that adds its own marks to the line XML once it is written. */
+interface OknoSzczegolowLinii {
+  hide?(): void;
+  poZapisieXml?(twrId: number): void;
+}
+
+function zamknijOknoSzczegolow(zapisanyTowar?: number): void {
+  const window = biezacyDokument.popupEdycjaPozycjiZamowienia as OknoSzczegolowLinii | null;
+  if (zapisanyTowar !== undefined) window?.poZapisieXml?.(zapisanyTowar);
   window?.hide?.();
   biezacyDokument.popupEdycjaPozycjiZamowienia = null;
 }
@@ -134,7 +141,7 @@ function zapiszOdpowiedziIRabaty(
     () => {
       xml += `${rabatyXml(figura(rabatKnh), figura(rabatOperatora), figura(rabatRazem))}</${KORZEN}>`;
       setDkpIloscXML(twrId, xml, kind);
-      zamknijOknoSzczegolow();
+      zamknijOknoSzczegolow(twrId);
     },
   );
 }

@@ -49,7 +49,7 @@ function komorkaPunktow(): SafeHtml {
     ` ten dokument: ${dwaMiejsca(doc)}`,
   ];
   return html`<td class="podsumowanie-punkty">
-    <b>Korvileki: ${dwaMiejsca(month + today + doc)}</b>${lines.map((line) => html`<br />${line}`)}
+    Korvileki: <b>${dwaMiejsca(month + today + doc)}</b>${lines.map((line) => html`<br />${line}`)}
   </td>`;
 }
 

@@ -58,7 +58,7 @@ export function stanMagazynuZCeny(twrCeny: string | null | undefined, lp: number
   return wpisyCeny(twrCeny).find((entry) => entry.kod === `M${lp}`)?.wartosc ?? 0;
 }
 
-function stanWiersza(row: SqlRow, k: KontekstWierszy): number {
+export function stanWiersza(row: SqlRow, k: Pick<KontekstWierszy, 'stan' | 'stanVan'>): number {
   switch (k.stan.rodzaj) {
     case 'van':
       return k.stanVan(Number(row.twrId));

@@ -39,7 +39,8 @@ export interface Zapytanie {
 
 const ESCAPE = `ESCAPE '${LIKE_ESCAPE}'`;
 
-export const KOLUMNY_TOWARU = [
+/** The goods columns a goods list row reads. */
+export const KOLUMNY_WIERSZA_TOWARU = [
   'twrId',
   'twrNazwa',
   'twrSymbol',
@@ -59,9 +60,9 @@ export const KOLUMNY_TOWARU = [
   'twrTyp',
   'twrJm',
   'twrJmPodzielna',
-]
-  .map((column) => `twr.${column}`)
-  .join(', ');
+] as const;
+
+export const KOLUMNY_TOWARU = KOLUMNY_WIERSZA_TOWARU.map((column) => `twr.${column}`).join(', ');
 
 const BEZ_JEDNOSTKI = "'' AS twjNazwa, NULL AS twjPrzelicznik, 'False' AS twjCaleOpakowania, '' AS twjPakowanePo";
 const Z_JEDNOSTKA = 'twj.twjNazwa, twj.twjPrzelicznik, twj.twjCaleOpakowania, twj.twjPakowanePo';

@@ -122,7 +122,12 @@ export interface JednostkaOkna {
 
 /** "Cena za jednostkę podstawową - 12.5;JM c.jedn.:150, w opakowaniu 12; "; RPX leaves the package count out. */
 export function tekstJednostek(cena: number, jednostki: readonly JednostkaOkna[], bezOpakowan: boolean): string {
-  let text = `Cena za jednostkę podstawową - ${tekstZwykly(cena)};`;
+  return `Cena za jednostkę podstawową - ${tekstZwykly(cena)};${tekstCenJednostek(cena, jednostki, bezOpakowan)}`;
+}
+
+/** Per unit: "JM c.jedn.:150, w opakowaniu 12; " (the factor is held in hundredths). */
+export function tekstCenJednostek(cena: number, jednostki: readonly JednostkaOkna[], bezOpakowan = false): string {
+  let text = '';
   for (const j of jednostki) {
     text += `${j.twjNazwa} c.jedn.:${tekstZwykly(R2((cena * j.twjPrzelicznik) / 100))}`;
     if (!bezOpakowan) text += `, w opakowaniu ${tekstZwykly(R2(j.twjPrzelicznik / 100))}`;

@@ -1,4 +1,5 @@
 import { wpisyCeny } from '../ceny/cenaTowaru.ts';
+import { punktyZaJednostke } from '../dokument/punktyKorvilek.ts';
 import type { TowarHistorii } from '../promocje/model.ts';
 import { R2 } from '../tools/rounding.ts';
 
@@ -47,7 +48,7 @@ export function liniaCen(netto: number, vat: number, rabat: number, znak: number
 
 /** The campaign entry of the QEL build: a price-string entry 821 above 0. */
 export function czyKampaniaQel(twrCeny: unknown): boolean {
-  return wpisyCeny(typeof twrCeny === 'string' ? twrCeny : '').some((e) => e.kod === '821' && e.wartosc > 0);
+  return punktyZaJednostke(twrCeny).length > 0;
 }
 
 const CENNIKI_SOLMAR: Readonly<Record<string, string>> = {
@@ -58,10 +59,10 @@ const CENNIKI_SOLMAR: Readonly<Record<string, string>> = {
   '15010': 'WYP',
 };
 
-/** The Solmar build's labels of the price lists a price string holds, in its order, joined by ",". */
+/** The Solmar build's labels of the price lists a price string holds, in its order, joined by ","; codes as numbers. */
 export function budujInfoOCennikach(twrCeny: string): string {
   return wpisyCeny(twrCeny)
-    .map((e) => CENNIKI_SOLMAR[e.kod])
+    .map((e) => (e.kod.trim() === '' ? undefined : CENNIKI_SOLMAR[String(Number(e.kod))]))
     .filter((label) => label !== undefined)
     .join(',');
 }

@@ -1,3 +1,6 @@
+import type { ctrl_Krodel } from '../../controller/ctrl_Krodel.ts';
+import { kompilacja } from '../../state/targetKompilacji.ts';
+import { getApplication } from '../../../framework/Application.ts';
 import { AstrelApp } from '../../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 import { FastList, goodsList } from '../../../controls/index.ts';
@@ -135,7 +138,11 @@ export function onWizTwrListItemDoubleTap(ster: SterowanieOknemPozycji): void {
     const gift = gifts?.getAt(gifts.findBy((g) => g.get('twrId') === twrId));
     const isGift = gift !== undefined && kind !== TOWAR_ZWYKLY;
     if (!isGift && kind !== TOWAR_GRATISOWY) {
-      ster.frmDokument_PokazSzczegolyPozycjiTowaru(record, goodsList());
+      const okno =
+        kompilacja.targetKompilacji === 'Krodel'
+          ? (getApplication().getController('ctrl_Krodel') as ctrl_Krodel)
+          : ster;
+      okno.frmDokument_PokazSzczegolyPozycjiTowaru(record, goodsList());
       return;
     }
     if (!gift) throw new Error(`Brak gratisu towaru ${twrId}`);

@@ -6,6 +6,8 @@ import {
   SORTOWANIA_KOSZYKA,
 } from '../../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
 import { AstrelApp } from '../../state/AstrelApp.ts';
+import { kompilacja } from '../../state/targetKompilacji.ts';
+import type { ctrl_Krodel } from '../../controller/ctrl_Krodel.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
@@ -90,9 +92,31 @@ function ustawienia(): ItemConfig {
   };
 }
 
+/** The Krodel build's "Waga zamówienia", in the window's second row; the window grows for it. */
+function przyciskWagi(krodel: boolean, popup: () => Panel): ItemConfig {
+  return {
+    xtype: 'button',
+    info: 'frmDokumentPokazWageZam',
+    text: 'Waga zamówienia',
+    ui: 'action',
+    hidden: !krodel,
+    handler: () => {
+      popup().hide();
+      (getApplication().getController('ctrl_Krodel') as ctrl_Krodel).btnDokumentPokazWageZam();
+    },
+  };
+}
+
 /** The "MENU" window of the form: the sales aids and the form's settings; a tap beside it closes it. */
 export function pokazOknoMenuFormularza(): Panel {
-  const popup = new Panel({
+  const krodel = kompilacja.targetKompilacji === 'Krodel';
+  const [first, ...others] = PRZYCISKI_MENU.map(([info, text]): ItemConfig => ({
+    xtype: 'button',
+    info,
+    text,
+    ui: 'action',
+  }));
+  const popup: Panel = new Panel({
     info: 'frmDokumentMenuPopup',
     floating: true,
     modal: true,
@@ -100,12 +124,10 @@ export function pokazOknoMenuFormularza(): Panel {
     hideOnMaskTap: true,
     destroyOnHide: true,
     width: '420px',
+    height: krodel ? '640px' : '500px',
     scrollable: 'vertical',
     cls: 'frmdok-menu-okno',
-    items: [
-      ...PRZYCISKI_MENU.map(([info, text]): ItemConfig => ({ xtype: 'button', info, text, ui: 'action' })),
-      ustawienia(),
-    ],
+    items: [first, przyciskWagi(krodel, () => popup), ...others, ustawienia()],
   });
   getViewport().add(popup);
   popup.show();

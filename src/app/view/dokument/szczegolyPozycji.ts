@@ -8,7 +8,7 @@ import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiek
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/dokument/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/dokument/typy.ts';
 import { idPolaIlosci } from '../../../businesslayer/formularzDokumentu/poleIlosci.ts';
 import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
 import { tekstMarzy } from '../../../businesslayer/formularzDokumentu/pozycjaCeny.ts';
@@ -25,9 +25,9 @@ import { wyliczAktualnyStanDostepnegoTowaru } from '../../../businesslayer/vuzod
 import { uwagiTowaruHtml } from '../../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
+import { formaA, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
-import { resultRows } from '../../../platform/database/index.ts';
+import { resultRows, type SqlTransaction } from '../../../platform/database/index.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
@@ -36,9 +36,9 @@ import { Field } from '../../../framework/widgets/Field.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
-import { frmDokSzczegolyPozycji, OKNO_SZCZEGOLOW } from '../frmDokSzczegolyPozycji.ts';
+import { frmDokSzczegolyPozycji, OKNO_SZCZEGOLOW, type SzczegolyPozycjiConfig } from '../frmDokSzczegolyPozycji.ts';
+import { TOWARY_NADRZEDNE, WIDOCZNOSC_GRATISU } from '../frmDokSzczegolyPozycjiKrodel.ts';
 import { frmDokument_PrzeliczOzycjeOknoSzczegolowe } from './przeliczeniaPozycji.ts';
-import { kompilacja } from '../../state/targetKompilacji.ts';
 import type { Component } from '../../../framework/Component.ts';
 
 const ZA_DUZO = 'Nie można wprowadzić ilości większej niż: ';
@@ -62,13 +62,13 @@ export interface SterowanieSzczegolami {
   btnLstTowaryKoszykTap(): void;
 }
 
-const dane = (record: Model | RecordData): RecordData =>
+export const dane = (record: Model | RecordData): RecordData =>
   ('data' in record && 'get' in record ? record.data : record) as RecordData;
 const liczba = (value: unknown) => Number(value) || 0;
 const tekst = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The selected row's typed quantity: undefined without a selection, null when it reads as no number. */
-function iloscZaznaczonegoWiersza(): number | null | undefined {
+export function iloscZaznaczonegoWiersza(): number | null | undefined {
   const row = goodsList()?.getSelection()[0];
   if (!row) return undefined;
   const input = document.getElementById(idPolaIlosci(liczba(row.get('twrId')), liczba(row.get('twpId'))));
@@ -102,22 +102,26 @@ function zablokowaneRabaty(twrId: number): boolean {
   return AstrelApp.BLOKADA_RABATOW || AstrelDokumentObiekt.TowaryZablokowaneDoRabatowania.includes(twrId);
 }
 
+/** The goods' units in their stored order. */
+export function czytajJednostki(tx: SqlTransaction, twrId: number, dalej: (units: JednostkaOkna[]) => void): void {
+  tx.executeSql(
+    'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ? ORDER BY _ROWID_',
+    [twrId],
+    (_t, rs) =>
+      dalej(
+        resultRows(rs).map((row) => ({ twjNazwa: tekst(row.twjNazwa), twjPrzelicznik: liczba(row.twjPrzelicznik) })),
+      ),
+  );
+}
+
 /** Units and price lists in one transaction, then the line's attribute fields. */
 function wypelnijTeksty(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji, cena: number, twrCeny: string): void {
   Main.db.transaction(
     (tx) => {
-      tx.executeSql(
-        'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ? ORDER BY _ROWID_',
-        [w.twrId],
-        (_t, rs) => {
-          const units: JednostkaOkna[] = resultRows(rs).map((row) => ({
-            twjNazwa: tekst(row.twjNazwa),
-            twjPrzelicznik: liczba(row.twjPrzelicznik),
-          }));
-          w.pole('twrOpakowaniaTowaru', TextField)?.setValue(
-            tekstJednostek(cena, units, AstrelApp.TARGET_KOMPILACJI === 'RPX'),
-          );
-        },
+      czytajJednostki(tx, w.twrId, (units) =>
+        w
+          .pole('twrOpakowaniaTowaru', TextField)
+          ?.setValue(tekstJednostek(cena, units, AstrelApp.TARGET_KOMPILACJI === 'RPX')),
       );
       tx.executeSql('SELECT cenId, cenNazwa FROM cenCenniki ORDER BY _ROWID_', [], (_t, rs) => {
         const lists: CennikOkna[] = resultRows(rs).map((row) => ({
@@ -135,7 +139,7 @@ function wypelnijTeksty(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji, 
 }
 
 /** A number field hands its editing to the soft keyboard in its line-window mode, unless the device keys are used. */
-function naKlawiature(field: NumberField): void {
+export function naKlawiature(field: NumberField): void {
   const keyboard = ZmienneKlawiatury.softKeyboard;
   if (AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA || !keyboard) return;
   field.getInput().blur();
@@ -153,29 +157,13 @@ function pilnujMaksimum(w: frmDokSzczegolyPozycji): boolean {
   return false;
 }
 
-/** The types named "Bezpośrednie" or "Dystrybutor" take gifts at a grosz. */
-function typGratisowGroszowych(): boolean {
-  const typeId = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
-  const name = String(rekordTypu(Number(typeId))?.get('dktNazwa') ?? '');
-  return name.includes('Bezpośrednie') || name.includes('Dystrybutor');
-}
-
-/** Which of the superior-goods group and the gift quantity each gift mode shows. */
-const WIDOCZNOSC_GRATISU: Readonly<Record<string, readonly [boolean, boolean]>> = {
-  '0': [false, false],
-  '1': [true, false],
-  '2': [true, true],
-  '3': [true, false],
-  '4': [true, true],
-};
-
 /** A new gift mode: its fields shown, the gift quantity back to 0, the window recalculated, the document saved. */
 export function zmianaWyboruGratisu(select: Component, newVal: unknown, oldVal: unknown): void {
   const w = getElement(`[info=${OKNO_SZCZEGOLOW}]`);
   if (!(w instanceof frmDokSzczegolyPozycji)) return;
   const shown = WIDOCZNOSC_GRATISU[String(newVal)];
   if (shown) {
-    w.pole('szczegolyPozycji-fieldset-twrnadrzedne')?.setHidden(!shown[0]);
+    w.pole(TOWARY_NADRZEDNE)?.setHidden(!shown[0]);
     w.pole('popup-iloscGratisu')?.setHidden(!shown[1]);
   }
   w.pole('popup-iloscGratisu', NumberField)?.setValue(0);
@@ -211,13 +199,11 @@ function ukryto(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji): void {
   w.wartosciPoczatkowe = null;
 }
 
-/** Builds and shows the window for a goods record of the goods list or the basket. */
-export function pokazSzczegolyPozycji(
-  ster: SterowanieSzczegolami,
-  record: Model | RecordData,
-  control?: unknown,
-): frmDokSzczegolyPozycji {
-  const r = dane(record);
+/**
+ * What both line windows open with: the selected-goods state set, the goods priced, the starting values taken
+ * from the goods' lines the window reads (`linia` chooses them); an earlier window is destroyed.
+ */
+export function otwarcieTowaru(r: RecordData, linia: (p: PozycjaDokumentu) => boolean) {
   const d = AstrelDokumentObiekt;
   const twrId = liczba(r.twrId);
   const twrCeny = tekst(r.ceny ?? r.twrCeny);
@@ -227,16 +213,15 @@ export function pokazSzczegolyPozycji(
     tmpTwrSelectedCeny: twrCeny,
   });
   const [rule] = d.wyliczRabatNarzutKlienta(twrId, twrCeny, 0);
+  const rabatKlienta = liczba(rule?.rabatNarzutOstateczny);
+  const cenaKlienta = Number(tekstDwaMiejsca(d.wyliczCeneNettoKlienta(twrId, twrCeny, 0)));
   const cennik = d.wyliczCeneNettoCennik(twrId, twrCeny);
-  const typ = r.typ === undefined ? liczba(r.twrTyp) || LINIA_ZWYKLA : liczba(r.typ);
   const linie = d.pozycje
-    .filter(
-      (p) => p.twrId === twrId && (typ === LINIA_ZWYKLA ? p.dkpAtrId !== LINIA_GRATISU : p.dkpAtrId === LINIA_GRATISU),
-    )
+    .filter((p) => p.twrId === twrId && linia(p))
     .map((p) => ({ ...p, xml: parsujDkpIloscXml(p.dkpIloscXml) }));
   const stan = stanPoczatkowy({
-    rabatKlienta: liczba(rule?.rabatNarzutOstateczny),
-    cenaKlienta: Number(tekstDwaMiejsca(d.wyliczCeneNettoKlienta(twrId, twrCeny, 0))),
+    rabatKlienta,
+    cenaKlienta,
     cennik,
     iloscNaDokumencie: liczba(d.getPositionCountOrValue(twrId, 'count')),
     iloscWiersza: iloscZaznaczonegoWiersza(),
@@ -246,22 +231,70 @@ export function pokazSzczegolyPozycji(
     domyslnieNarzut: AstrelApp.DOMYSLNY_TRYB_RABATOWANIA_NARZUT,
   });
   getElement(`[info=${OKNO_SZCZEGOLOW}]`)?.destroy();
-  const twrNazwa = tekst(r.twrNazwa);
-  const w = new frmDokSzczegolyPozycji({
-    twrId,
-    twrNazwa,
-    twrKod: tekst(r.twrKod),
-    cennik,
-    stan,
-    maksimumIlosci: maksimumIlosci(r),
-    kaskadowo: AstrelApp.RABAT_OPERATORA_KASKADOWO,
-    opis: uwagiTowaruHtml(r.twrUwagi),
+  const ostatnia = linie.at(-1);
+  /** The unit prices' base: the last line's price, or the customer's sale price. */
+  const cenaJednostkowa = ostatnia ? ostatnia.dkpCenaOstatecznaNetto : formaA(cenaKlienta, rabatKlienta);
+  return { twrId, twrCeny, cennik, stan, linie, cenaJednostkowa };
+}
+
+/** The toolbar's actions of a goods record's window. */
+export function obslugaOkna(
+  ster: SterowanieSzczegolami,
+  record: Model | RecordData,
+  control: unknown,
+  twrNazwa: string,
+): Pick<SzczegolyPozycjiConfig, 'onZapisz' | 'onMultimedia' | 'onHistoria' | 'hideFK'> {
+  const twrId = liczba(dane(record).twrId);
+  return {
     onZapisz: (window) => ster.frmDokument_szczegolyPozycji_Zapisz(record, control, window),
     onMultimedia: () => ster.frmDokument_MultimediaTowaru(twrId),
     onHistoria: () => ster.frmDokument_HistoriaTowaru(twrId, twrNazwa),
     hideFK: () => ZmienneKlawiatury.softKeyboard?.hideFK(),
-    krodel: kompilacja.targetKompilacji === 'Krodel' ? { groszowe: typGratisowGroszowych() } : undefined,
-  });
+  };
+}
+
+/** These number fields of the window hand their editing to the soft keyboard when focused. */
+export function naKlawiatureOkna(w: frmDokSzczegolyPozycji, infos: readonly string[]): void {
+  for (const info of infos)
+    w.pole(info, NumberField)?.on('focus', (field) => {
+      if (field instanceof NumberField && !field.isDisabled()) naKlawiature(field);
+    });
+}
+
+/**
+ * The quantity locked where stock (`stan`) is none under the zero-stock lock, or a licence is missing; the picture
+ * loaded; a fault in either is reported and the window shows all the same.
+ */
+export function pokazOkno(
+  ster: SterowanieSzczegolami,
+  w: frmDokSzczegolyPozycji,
+  r: RecordData,
+  stan: () => number,
+): void {
+  try {
+    const locked =
+      (AstrelApp.BLOKADA_STANOW_ZERO && !(stan() > 0)) ||
+      (liczba(r.twrTypKoncesji) > 0 && AstrelDokumentObiekt.knhKoncesjaTyp === 0);
+    w.pole('twrIloscInput')?.setDisabled(locked);
+  } catch (error) {
+    errorAlert(error);
+  }
+  try {
+    const picture = w.pole('twrObrazkiContainer', Container);
+    if (picture) ster.wczytajPodgladTowaru(picture, w.twrId);
+  } catch (error) {
+    errorAlert(error);
+  }
+  w.show();
+}
+
+/** The back key asks about unsaved changes ("TAK" saves as "Zapisz" does); hiding refreshes the row. */
+export function podlaczZamykanieOkna(
+  ster: SterowanieSzczegolami,
+  w: frmDokSzczegolyPozycji,
+  record: Model | RecordData,
+  control: unknown,
+): void {
   w.androidBackButton = () => {
     if (!sprawdzZmianyWEdycjiPozycji(w)) {
       w.hide();
@@ -277,29 +310,39 @@ export function pokazSzczegolyPozycji(
     });
   };
   w.on('hide', () => ukryto(ster, w));
+}
+
+/** Builds and shows the window for a goods record of the goods list or the basket. */
+export function pokazSzczegolyPozycji(
+  ster: SterowanieSzczegolami,
+  record: Model | RecordData,
+  control?: unknown,
+): frmDokSzczegolyPozycji {
+  const r = dane(record);
+  const d = AstrelDokumentObiekt;
+  const typ = r.typ === undefined ? liczba(r.twrTyp) || LINIA_ZWYKLA : liczba(r.typ);
+  const { twrId, twrCeny, cennik, stan } = otwarcieTowaru(r, (p) =>
+    typ === LINIA_ZWYKLA ? p.dkpAtrId !== LINIA_GRATISU : p.dkpAtrId === LINIA_GRATISU,
+  );
+  const twrNazwa = tekst(r.twrNazwa);
+  const w = new frmDokSzczegolyPozycji({
+    twrId,
+    twrNazwa,
+    twrKod: tekst(r.twrKod),
+    cennik,
+    stan,
+    maksimumIlosci: maksimumIlosci(r),
+    kaskadowo: AstrelApp.RABAT_OPERATORA_KASKADOWO,
+    opis: uwagiTowaruHtml(r.twrUwagi),
+    ...obslugaOkna(ster, record, control, twrNazwa),
+  });
+  podlaczZamykanieOkna(ster, w, record, control);
   const quantity = w.pole('twrIloscInput', NumberField);
   quantity?.on('blur', () => pilnujMaksimum(w));
-  for (const info of ['twrIloscInput', 'cenaField', 'rabatoperatora'])
-    w.pole(info, NumberField)?.on('focus', (field) => {
-      if (field instanceof NumberField && !field.isDisabled()) naKlawiature(field);
-    });
+  naKlawiatureOkna(w, ['twrIloscInput', 'cenaField', 'rabatoperatora']);
   getViewport().add(w);
   wypelnijTeksty(ster, w, stan.cena, twrCeny);
-  try {
-    const locked =
-      (AstrelApp.BLOKADA_STANOW_ZERO && !(liczba(r.twrMag1) > 0)) ||
-      (liczba(r.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0);
-    quantity?.setDisabled(locked);
-  } catch (error) {
-    errorAlert(error);
-  }
-  try {
-    const picture = w.pole('twrObrazkiContainer', Container);
-    if (picture) ster.wczytajPodgladTowaru(picture, twrId);
-  } catch (error) {
-    errorAlert(error);
-  }
-  w.show();
+  pokazOkno(ster, w, r, () => liczba(r.twrMag1));
   const discounts = zablokowaneRabaty(twrId);
   for (const info of ['cenaField', 'rabatoperatora']) w.pole(info)?.setDisabled(discounts);
   const zakup = d.wyliczCeneZakupu(twrCeny);
@@ -330,7 +373,8 @@ export function zapiszSzczegolyPozycji(
     twjCaleOpakowania: tekst(r.twjCaleOpakowania),
     twpId: liczba(r.twpId),
   };
-  const uwagi = w.pole('twrUwagi', TextField);
+  // A window without a remarks text area leaves the line's remarks as they are.
+  const uwagi = w.uwagiLinii();
   const wynik = zapisPozycji(
     rekord,
     {
@@ -342,7 +386,7 @@ export function zapiszSzczegolyPozycji(
       rabatRazem: w.liczba('rabatrazem'),
       narzut: w.wybor('dkpCzyRabatCzyNarzut') === 'narzut',
       znakKlienta: w.znakKlienta,
-      uwagi: uwagi ? uwagi.getValue() : '',
+      uwagi: uwagi ? uwagi.getValue() : tekst(d.getPozycjaDokumentu(w.twrId).dkpUwagi),
     },
     {
       cennik: d.wyliczCeneNettoCennik(w.twrId, twrCeny),

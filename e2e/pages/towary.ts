@@ -1,0 +1,46 @@
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { startApplication } from '../../src/app/Start.ts';
+import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { stores } from '../../src/framework/data/Store.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+import type { SqlRow } from '../../src/platform/database/index.ts';
+import { odczyt } from './odczyt.ts';
+
+// The application as it starts, with the device database, the goods browser's store and the neighbouring
+// services' stand-in calls within the test's reach.
+
+declare global {
+  interface Window {
+    towary?: {
+      odczyt: typeof odczyt;
+      /** The goods ids the browser's list shows, in order. */
+      lista(): number[];
+      /** The customer rows of the marketing pop-up. */
+      klienci(): SqlRow[];
+      wywolania(): { usluga: string; argumenty: unknown[] }[];
+      /** The goods rows with their stock, as the option that the firm sets off gives them. */
+      pelnyWidok(): void;
+    };
+  }
+}
+
+usePlatform(browserPlatform());
+startApplication();
+window.towary = {
+  odczyt,
+  lista: () =>
+    stores
+      .get('lstTowaryWidok')
+      .getRange()
+      .map((r) => Number(r.get('twrId'))),
+  klienci: () =>
+    stores
+      .get('POSKnhStore')
+      .getRange()
+      .map((r) => ({ knhNazwa: String(r.get('knhNazwa')), purIlosc: Number(r.get('purIlosc')) })),
+  pelnyWidok: () => {
+    AstrelApp.LISTA_TOWAROW_TRYB_PROSTY = false;
+  },
+  wywolania: () => wywolaniaUslug.map((c) => ({ usluga: c.usluga, argumenty: [...c.argumenty] })),
+};

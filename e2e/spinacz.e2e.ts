@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { answer, message } from './wizytyKroki.ts';
+
+/** The demonstration customer and its releases of the seed, as the lists show their numbers. */
+const DEMO_CUSTOMER = 2;
+const rows = (page: Page, list: string) => info(page, list).last().locator('.x-list-item');
+const button = (page: Page, within: string, text: string) =>
+  info(page, within).last().locator('.x-button', { hasText: text }).first();
+
+describeInBrowser('the collective invoice and the document clips in Chromium', (session) => {
+  let page: Page;
+  let context: BrowserContext;
+  let errors: string[];
+
+  beforeAll(async () => {
+    ({ page, context, errors } = await session.newPage());
+  });
+  afterAll(async () => {
+    await context.close();
+  });
+
+  it('makes and prints a collective invoice of two releases from the new-visit menu', async () => {
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
+    await page.goto(`${session.baseUrl}/e2e/spinacz.html`);
+    await logIn(page);
+    const [customer] = await page.evaluate(
+      (id) => window.spinacz!.odczyt('SELECT knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?', [id]),
+      DEMO_CUSTOMER,
+    );
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekNowaWizyta').click();
+    await field(page, 'NowaWizytaSearch').pressSequentially(String(customer.knhNazwaSkrocona));
+    const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
+    await expect.poll(() => list.count()).toBeLessThan(10);
+    await list
+      .filter({ hasText: String(customer.knhNazwaSkrocona) })
+      .first()
+      .click();
+    await info(page, 'frmWyborKntMenu').click();
+    await page.locator('.x-button', { hasText: 'Faktura zbiorcza' }).last().click();
+    await expect.poll(() => info(page, 'frmFakturaZbiorcza').isVisible(), { timeout: 15_000 }).toBe(true);
+
+    // The releases not yet invoiced of the customer's NIP however written, a neighbour's among them.
+    const releases = rows(page, 'fakturaZbiorczaList');
+    await expect.poll(() => releases.count()).toBe(4);
+    await releases.filter({ hasText: 'WZ/D/001' }).click();
+    await releases.filter({ hasText: 'WZ/D/003' }).click();
+    await info(page, 'fakturaZbiorczaDalej').click();
+    await expect.poll(() => info(page, 'popupFakturaZbiorcza').isVisible()).toBe(true);
+    await button(page, 'popupFakturaZbiorcza', 'Utwórz i wydrukuj fakturę zbiorczą').click();
+    await expect.poll(() => message(page).textContent()).toBe('Faktura utworzona');
+    await answer(page, 'OK');
+
+    await expect.poll(() => page.evaluate(() => window.spinacz!.faktury().length)).toBe(1);
+    const [faktura] = await page.evaluate(() => window.spinacz!.faktury());
+    expect(faktura.dknNumer).not.toBe('brak');
+    expect(faktura.dokumentyWZ.split(',').sort()).toEqual(['WZ/D/001', 'WZ/D/003']);
+    // Both left the view of releases not yet invoiced.
+    await expect.poll(() => releases.count()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('groups documents into a new clip with its number, and opens the accepted clip read-only', async () => {
+    await page.evaluate(() => window.spinacz!.wstecz());
+    await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+    await page.evaluate(() => window.spinacz!.wstecz());
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekDokumenty').click();
+    await info(page, 'btnWizytySpinacz').click();
+    await expect.poll(() => rows(page, 'frmSpinacz-list').count()).toBe(1);
+    await info(page, 'frmSpinaczDodaj').click();
+    await expect.poll(() => info(page, 'dodajDokumentySpinacza').isVisible()).toBe(true);
+
+    // Today's documents, the invoice just made among them.
+    const choice = rows(page, 'spinZamowieniaList');
+    await expect.poll(() => choice.count()).toBeGreaterThan(1);
+    await choice.nth(0).click();
+    await choice.nth(1).click();
+    await button(page, 'dodajDokumentySpinacza', 'Dodaj').click();
+    await expect.poll(() => rows(page, 'spinaczList').count()).toBe(2);
+    await info(page, 'spinOdbiorSelect').locator('select').selectOption({ label: 'Kurier' });
+    await info(page, 'spinUwagiText').locator('textarea').fill('Po 15:00');
+    await info(page, 'spinZapisz').click();
+    // The user's first clip: the accepted one came numbered from the server.
+    const year = new Date().getFullYear();
+    await expect
+      .poll(() =>
+        rows(page, 'frmSpinacz-list')
+          .filter({ hasText: `SP/00001/${year}` })
+          .count(),
+      )
+      .toBe(2);
+    expect(await info(page, 'spinaczPopup').count()).toBe(0);
+
+    // The clip the server accepted.
+    await rows(page, 'frmSpinacz-list').filter({ hasText: 'Zaakceptowany' }).click();
+    await info(page, 'frmSpinaczEdytuj').click();
+    await expect.poll(() => info(page, 'spinaczPopup').isVisible()).toBe(true);
+    await expect.poll(() => rows(page, 'spinaczList').count()).toBe(2);
+    for (const name of ['spinZapisz', 'spinDodaj', 'spinUsun', 'spinOdbiorSelect', 'spinUwagiText']) {
+      expect(await info(page, name).getAttribute('class'), name).toContain('x-disabled');
+    }
+    await info(page, 'spinOdrzuc').click();
+    await expect.poll(() => info(page, 'spinaczPopup').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,141 @@
+import { AstrelApp } from '../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { TRYB_FAKTURA_ZBIORCZA } from '../../businesslayer/dokument/typy.ts';
+import { utworzFaktureZbiorcza } from '../../businesslayer/fakturaZbiorcza/tworzenie.ts';
+import { filtrWydan, wczytajWydania } from '../../businesslayer/fakturaZbiorcza/wydania.ts';
+import { konwertujDate } from '../../businesslayer/tools/dates.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { teraz } from '../../businesslayer/wizyty/zegar.ts';
+import { wydrukujDokument } from '../../businesslayer/wydruk/dyspozycja.ts';
+import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import type { SelectField } from '../../framework/widgets/SelectField.ts';
+import { pokazWyborTypuFaktury } from '../view/popupFakturyZbiorczej.ts';
+import { filtrujZamowienia, napelnijZamowienia } from './zamowieniaWyboru.ts';
+
+export const WYBIERZ_DOKUMENT = 'Wybierz conajmniej jeden dokument';
+export const CENA_ZERO = 'W dokumentach WZ istnieją towary z ceną 0zł.<br>Dokument nie zostanie utworzony!';
+export const FAKTURA_UTWORZONA = 'Faktura utworzona';
+export const BRAK_TYPU_FAKTURY = 'Brak typu dokumentu faktury.';
+export const NIEUDANA_FAKTURA = 'Nie udało się utworzyć faktury zbiorczej.';
+
+const lista = (): List<Model> | undefined => getElement<List<Model>>('[info=fakturaZbiorczaList]');
+
+/** The collective invoice: the releases of the visit's customer and the invoice made from those chosen. */
+export class FakturaZbiorcza extends Controller {
+  /** 1: only releases not yet invoiced ("Bez faktury"); 0: all. */
+  filtrBezFaktury = 1;
+  filtrNaNIP = true;
+
+  override readonly control = {
+    'selectfield[info=fakturaZbiorczaFiltrSelectfield]': {
+      change: (_select: SelectField, value: unknown) => {
+        this.filtrBezFaktury = Number(value);
+        this.clearFiltr();
+      },
+    },
+    'checkboxfield[info=fakturaZbiorczaFiltrCheckboxfield]': {
+      change: (box: Checkbox) => {
+        this.filtrNaNIP = box.isChecked();
+        this.clearFiltr();
+      },
+    },
+  };
+
+  /** The screen opens with both filters on, as its controls show them. */
+  otworz(): void {
+    this.filtrBezFaktury = 1;
+    this.filtrNaNIP = true;
+    this.odswiezListeWZ();
+  }
+
+  odswiezListeWZ(): void {
+    napelnijZamowienia(wczytajWydania, () => this.clearFiltr());
+  }
+
+  clearFiltr(): void {
+    const test = filtrWydan({
+      filtrBezFaktury: this.filtrBezFaktury,
+      filtrNaNIP: this.filtrNaNIP,
+      nip: obecnieWybranyKnt.rekord.knhNIP,
+    });
+    filtrujZamowienia(test, 'fakturaZbiorczaList');
+  }
+
+  /** "Dalej": the new-document defaults from the customer, then the invoice header pop-up. */
+  dalej(): void {
+    if ((lista()?.getSelectionCount() ?? 0) === 0) {
+      showMessage({ message: WYBIERZ_DOKUMENT, buttonOk: true });
+      return;
+    }
+    AstrelDokumentObiekt.docInit(() => {
+      AstrelDokumentObiekt._mode = TRYB_FAKTURA_ZBIORCZA;
+      this.wybierzTypDokumentu();
+    });
+  }
+
+  wybierzTypDokumentu(): void {
+    pokazWyborTypuFaktury({
+      utworz: (drukujFVAT) => this.utworzFaktureZbiorcza(drukujFVAT),
+    });
+  }
+
+  utworzFaktureZbiorcza(drukujFVAT = false): void {
+    const d = AstrelDokumentObiekt;
+    if (!(Number(d.dknTypDokumentu) > 0)) {
+      showMessage({ message: BRAK_TYPU_FAKTURY, buttonOk: true });
+      return;
+    }
+    const dknIds = (lista()?.getSelection() ?? []).map((r) => Number(r.get('dknId')));
+    const klient = obecnieWybranyKnt.rekord;
+    const liczba = (value: unknown): number | null => (Number(value) > 0 ? Number(value) : null);
+    utworzFaktureZbiorcza(
+      Main.db,
+      {
+        dknIds,
+        partie: AstrelApp.VUZODARARE_PARTIE_WIDOK,
+        naglowek: {
+          dknUztId: ZmienneGlobalneDokument.aktualnyUztId,
+          dknTypDokumentu: Number(d.dknTypDokumentu),
+          dknImieNazwisko: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+          teraz: konwertujDate(teraz()),
+          knhId: klient.knhId ?? null,
+          knhNazwa: klient.knhNazwa ?? null,
+          knhNazwaSkrocona: klient.knhNazwaSkrocona ?? null,
+          knhNIP: klient.knhNIP ?? null,
+          dknFzaId: d.dknFormaZaplaty,
+          dknTerminZaplaty: konwertujDate(d.dknTerminZaplaty ?? teraz()),
+          dknDostawcaID: liczba(d.oddzial),
+          dknMagID: liczba(d.magazyn),
+          dknWizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+        },
+      },
+      {
+        poOdczycieId: (dknId) => {
+          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
+          d.ustawNumerFinalnyDokumentu(false);
+        },
+        cenaZerowa: () => showMessage({ message: CENA_ZERO, buttonOk: true }),
+        // Only now is the invoice there: the reload and the printout follow the numbering.
+        gotowe: (dknId) => {
+          this.odswiezListeWZ();
+          showMessage({ message: FAKTURA_UTWORZONA, buttonOk: true });
+          if (drukujFVAT) wydrukujDokument(dknId, 'FVAT');
+        },
+        blad: (error) => {
+          errorAlert(error);
+          showMessage({ message: NIEUDANA_FAKTURA, buttonOk: true });
+        },
+      },
+    );
+  }
+}
+
+controllerTypes.register('FakturaZbiorcza', FakturaZbiorcza);

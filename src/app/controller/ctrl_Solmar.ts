@@ -1,0 +1,11 @@
+import { budujInfoOCennikach } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
+import { Controller, controllerTypes } from '../../framework/Controller.ts';
+
+/** The Solmar edition's controller: the legend of the firm's special price lists; it binds no events. */
+export class ctrl_Solmar extends Controller {
+  budujInfoOCennikach(twrCeny: string): string {
+    return budujInfoOCennikach(twrCeny);
+  }
+}
+
+controllerTypes.register('ctrl_Solmar', ctrl_Solmar);

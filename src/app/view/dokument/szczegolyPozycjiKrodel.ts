@@ -1,0 +1,128 @@
+// Opening of the Krodel build's line-details window; saving, the change check and closing are the standard ones.
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { rodzajGratisu } from '../../../businesslayer/dokument/liniaXml.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
+import { tekstCenJednostek } from '../../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
+import {
+  blokInformacjiTowaru,
+  czyTypGratisowGroszowych,
+  opcjaTypuPromocji,
+  stanMagazynowKrodel,
+} from '../../../businesslayer/formularzDokumentu/pozycjaKrodel.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { resultRows } from '../../../platform/database/index.ts';
+import type { RecordData } from '../../../framework/data/fields.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { getViewport } from '../../../framework/Viewport.ts';
+import { Container } from '../../../framework/Container.ts';
+import { SelectField } from '../../../framework/widgets/SelectField.ts';
+import { TextField } from '../../../framework/widgets/TextField.ts';
+import { frmDokSzczegolyPozycjiKrodel, TOWARY_NADRZEDNE } from '../frmDokSzczegolyPozycjiKrodel.ts';
+import {
+  czytajJednostki,
+  dane,
+  naKlawiatureOkna,
+  obslugaOkna,
+  otwarcieTowaru,
+  podlaczZamykanieOkna,
+  pokazOkno,
+  type SterowanieSzczegolami,
+} from './szczegolyPozycji.ts';
+
+const liczba = (value: unknown) => Number(value) || 0;
+const tekst = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The gift kinds at a grosz: only for the type chosen in the form, by its exact name. */
+function typGratisowGroszowych(): boolean {
+  const typeId = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
+  return czyTypGratisowGroszowych(tekst(rekordTypu(Number(typeId))?.get('dktNazwa')));
+}
+
+/** Units, promotion types, parent goods and goods information in one transaction; then the line attributes. */
+function wczytajDane(
+  ster: SterowanieSzczegolami,
+  w: frmDokSzczegolyPozycjiKrodel,
+  cenaJednostkowa: number,
+  nadrzedne: readonly number[],
+): void {
+  const goods = [...new Set(AstrelDokumentObiekt.pozycje.map((p) => p.twrId))];
+  Main.db.transaction(
+    (tx) => {
+      czytajJednostki(tx, w.twrId, (units) =>
+        w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCenJednostek(cenaJednostkowa, units)),
+      );
+      tx.executeSql('SELECT slwNazwa FROM slwSlownik WHERE slwTyp = 60 ORDER BY slwNazwa', [], (_t, rs) => {
+        const select = w.pole('frmDokPoz_TypPromocji', SelectField);
+        if (!select) return;
+        const value = select.getValue();
+        select.suspendEvents();
+        select.setOptions([
+          { text: '', value: '' },
+          ...resultRows(rs).map((row) => opcjaTypuPromocji(tekst(row.slwNazwa))),
+        ]);
+        select.setValue(value);
+        select.resumeEvents();
+      });
+      if (goods.length > 0)
+        tx.executeSql(
+          `SELECT twrId, twrNazwa FROM twrTowary WHERE twrId IN (${goods.map(() => '?').join(',')}) ORDER BY twrNazwa`,
+          goods,
+          (_t, rs) => {
+            const fieldset = w.pole(TOWARY_NADRZEDNE, Container);
+            fieldset?.add(
+              resultRows(rs).map((row) => ({
+                xtype: 'checkboxfield',
+                label: tekst(row.twrNazwa),
+                value: liczba(row.twrId),
+                checked: nadrzedne.includes(liczba(row.twrId)),
+                listeners: { change: () => hideKeyboard() },
+              })),
+            );
+          },
+        );
+      tx.executeSql('SELECT * FROM twetowaryinfo WHERE tweTwrId = ? LIMIT 1', [w.twrId], (_t, rs) =>
+        w.pokazInformacje(blokInformacjiTowaru(resultRows(rs)[0])),
+      );
+    },
+    (error) => errorAlert(error),
+    () => {
+      if (!w.isDestroyed()) ster.budujListeAtrybutow(w.twrId);
+    },
+  );
+}
+
+/** Builds and shows the Krodel window for a goods record of the goods list. */
+export function pokazSzczegolyPozycjiKrodel(
+  ster: SterowanieSzczegolami,
+  record: Model | RecordData,
+  control?: unknown,
+): frmDokSzczegolyPozycjiKrodel {
+  const r = dane(record);
+  const d = AstrelDokumentObiekt;
+  const { twrId, cennik, stan, linie, cenaJednostkowa } = otwarcieTowaru(r, () => true);
+  const xml = linie.at(-1)?.xml;
+  const twrNazwa = tekst(r.twrNazwa);
+  const w = new frmDokSzczegolyPozycjiKrodel({
+    twrId,
+    twrNazwa,
+    twrKod: tekst(r.twrKod),
+    cennik,
+    stan,
+    iloscPierwszejLinii: liczba(d.getPositionCountOrValue(twrId, 'count')),
+    rodzajGratisu: xml ? rodzajGratisu(xml) : 0,
+    iloscGratisu: xml?.iloscGratisu ?? 0,
+    groszowe: typGratisowGroszowych(),
+    blokadaRabatow: AstrelApp.BLOKADA_RABATOW,
+    twrUwagi: tekst(r.twrUwagi),
+    ...obslugaOkna(ster, record, control, twrNazwa),
+  });
+  podlaczZamykanieOkna(ster, w, record, control);
+  naKlawiatureOkna(w, ['twrIloscInput', 'rabatoperatora', 'popup-iloscGratisu']);
+  getViewport().add(w);
+  wczytajDane(ster, w, cenaJednostkowa, xml?.grTwrNadrzedne ?? []);
+  pokazOkno(ster, w, r, () => stanMagazynowKrodel(r, String(AstrelApp.STANY_MAGAZYNOWE_MAGAZYN)));
+  return w;
+}

@@ -1,0 +1,102 @@
+import { getFont } from '../../businesslayer/tools/fonts.ts';
+import { showInfo } from '../../businesslayer/tools/messages.ts';
+import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { getApplication } from '../../framework/Application.ts';
+import type { ItemConfig } from '../../framework/Component.ts';
+import { componentTypes } from '../../framework/componentTypes.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import { html } from '../../framework/data/template.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import type { Spinacz } from '../controller/Spinacz.ts';
+import { NIE_WYBRANO_DO_USUNIECIA } from './oknaSpinacza.ts';
+import '../../resources/spinacz.css';
+
+/** The clip list: every clip of the device, with its number and whether the server accepted it. */
+
+const spinacz = (): Spinacz => getApplication().getController('Spinacz') as Spinacz;
+
+export const ZAAKCEPTOWANY_NIE_DO_USUNIECIA = 'Dokument zaakceptowany nie może być usunięty';
+export const NIE_WYBRANO_DO_EDYCJI = 'Nie wybrano pozycji do edycji';
+
+/** Only the text "True" from the server marks a clip accepted. */
+export const czyZaakceptowany = (record: Model): boolean => record.get('dsnZaakceptowany') === 'True';
+
+function wierszSpinacza(record: Model): string {
+  return html`<div style="${getFont({ basicFontSize: 0.9 })}">
+    Numer dokumentu:
+    ${String(record.get('dsnNumer') ?? '')}${
+      czyZaakceptowany(record) ? html` <span class="spinacz-zaakceptowany">Zaakceptowany</span>` : ''
+    }
+  </div>`.toString();
+}
+
+export class frmSpinacz extends Panel {
+  constructor(config: PanelConfig = {}) {
+    super({
+      info: 'frmSpinacz',
+      layout: 'fit',
+      ...config,
+      items: [
+        {
+          xtype: 'toolbar',
+          docked: 'top',
+          items: [
+            {
+              xtype: 'button',
+              ui: 'back',
+              text: 'Powrót',
+              info: 'frmSpinaczPowrot',
+              handler: () => this.androidBackButton(),
+            },
+            { xtype: 'spacer', flex: 1 },
+            { xtype: 'button', text: 'Usuń', info: 'frmSpinaczUsun', handler: () => this.usun() },
+            { xtype: 'button', text: 'Edytuj', info: 'frmSpinaczEdytuj', handler: () => this.edytuj() },
+            {
+              xtype: 'button',
+              text: 'Dodaj',
+              ui: 'confirm',
+              info: 'frmSpinaczDodaj',
+              handler: () => spinacz().dodaj(),
+            },
+          ],
+        },
+        {
+          xtype: 'list',
+          info: 'frmSpinacz-list',
+          store: stores.get('dsnSpinaczStore'),
+          itemTpl: wierszSpinacza,
+          emptyText: 'Brak',
+        },
+      ] as ItemConfig[],
+    });
+    this.on('deactivate', () => this.setTimer(() => this.destroy(), 0));
+    stores.get('dsnSpinaczStore').load();
+  }
+
+  private lista(): List<Model> {
+    return this.down('[info=frmSpinacz-list]') as List<Model>;
+  }
+
+  private usun(): void {
+    const wybrany = this.lista().getSelection()[0];
+    if (!wybrany) return showInfo(NIE_WYBRANO_DO_USUNIECIA);
+    if (czyZaakceptowany(wybrany)) return showInfo(ZAAKCEPTOWANY_NIE_DO_USUNIECIA);
+    spinacz().usun(Number(wybrany.get('dsnId')));
+    this.lista().deselectAll();
+  }
+
+  private edytuj(): void {
+    const wybrany = this.lista().getSelection()[0];
+    if (!wybrany) return showInfo(NIE_WYBRANO_DO_EDYCJI);
+    spinacz().edytuj(Number(wybrany.get('dsnId')), czyZaakceptowany(wybrany));
+    this.lista().deselectAll();
+  }
+
+  androidBackButton(): void {
+    setActiveItem('wizyty');
+  }
+}
+
+componentTypes.register('frmSpinacz', frmSpinacz);

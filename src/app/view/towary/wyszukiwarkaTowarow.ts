@@ -1,0 +1,113 @@
+import { stores } from '../../../framework/data/Store.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import {
+  czyTowarPrzegladarki,
+  MIEJSCA_ZE_STANAMI,
+  oknoSzesciuMiesiecy,
+  opcjeMagazynow,
+  slowaWyszukiwarki,
+  SPRZEDANE_W_OKNIE,
+  zapytanieWyszukiwarki,
+} from '../../../businesslayer/towary/szukanieTowarow.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import type { FastList } from '../../../controls/FastList.ts';
+import { resultRows } from '../../../platform/database/index.ts';
+import type { SelectField } from '../../../framework/widgets/SelectField.ts';
+import type { NumberField, SearchField } from '../../../framework/widgets/TextField.ts';
+
+/** The goods browser's warehouse choice, its search and its six-month filter. */
+
+export const LISTA_TOWAROW = 'listaTwr';
+export const WYBOR_MAGAZYNU = 'frmTowaryMagazynSelectField';
+export const MINIMUM_STANU = 'frmTowaryStanNumberField';
+export const SZUKAJ_TOWARU = 'twrSearch';
+const CZEKAJ = 'Proszę czekać...';
+
+export const listaTowarowPrzegladarki = (): FastList | undefined => getElement<FastList>(`[info=${LISTA_TOWAROW}]`);
+const wyborMagazynu = (): SelectField | undefined => getElement<SelectField>(`selectfield[id=${WYBOR_MAGAZYNU}]`);
+/** The warehouse choice's value, read by the search and by every row drawn. */
+export const wybranyMagazyn = (): number => Number(wyborMagazynu()?.getValue() ?? 0);
+const minimumStanu = (): NumberField | undefined => getElement<NumberField>(`numberfield[id=${MINIMUM_STANU}]`);
+
+/** The warehouse options, set without a change event so that filling them starts no search. */
+export function frmTowary_uzupelnijFiltry(): void {
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(MIEJSCA_ZE_STANAMI, [], (_t, rs) => {
+        const select = wyborMagazynu();
+        if (!select) return;
+        const opcje = opcjeMagazynow(resultRows(rs));
+        select.silently(() => select.setOptions(opcje).setValue(opcje[0].value));
+      }),
+    errorAlert,
+  );
+}
+
+/** Redraws the list from the top, so that the rows in sight are built anew, and takes its mask off. */
+function narysujOdPoczatku(list: FastList): void {
+  list.deselectAll(true);
+  list.refresh();
+  const scroller = list.getScrollable();
+  scroller.scrollTo(0, Number.MAX_SAFE_INTEGER);
+  scroller.scrollTo(0, 0);
+  list.setMasked(false);
+}
+
+/**
+ * The search: the words are taken now, the warehouse and the minimum when its transaction runs. A result with
+ * rows drops any filter of the store; its ordinary unblocked goods replace the store's content.
+ */
+export function frmTowary_SzukajTowaruSQLQuery(): void {
+  const slowa = slowaWyszukiwarki(getElement<SearchField>(`[info=${SZUKAJ_TOWARU}]`)?.getValue() ?? '');
+  listaTowarowPrzegladarki()?.setMasked({ message: CZEKAJ });
+  Main.db.transaction(
+    (tx) => {
+      const magazyn = wybranyMagazyn();
+      const minimum = minimumStanu()?.getValue() || 0;
+      const { sql, params } = zapytanieWyszukiwarki({ slowa, magazyn, minimum });
+      tx.executeSql(sql, params, (_t, rs) => {
+        const rows = resultRows(rs);
+        if (rows.length > 0) stores.get('lstTowaryWidok').clearFilter();
+        stores.get('lstTowaryWidok').setData(rows.filter(czyTowarPrzegladarki));
+      });
+    },
+    errorAlert,
+    () => {
+      const list = listaTowarowPrzegladarki();
+      if (list) narysujOdPoczatku(list);
+    },
+  );
+}
+
+/** The store filtered to the goods ids, with the list's redraws held back until it is drawn once. */
+export function pokazTylkoTowary(twrIds: ReadonlySet<number>): void {
+  stores.get('lstTowaryWidok').silently(() => {
+    stores.get('lstTowaryWidok').clearFilter();
+    stores.get('lstTowaryWidok').filterBy((record) => twrIds.has(Number(record.get('twrId'))));
+  });
+}
+
+export function narysujListeTowarow(): void {
+  const list = listaTowarowPrzegladarki();
+  if (!list) return;
+  list.deselectAll(true);
+  list.refresh();
+}
+
+/** The goods sold in the last six months, over all customers; the filter lands once the reading has completed. */
+export function filtrujSprzedaneSzescMiesiecy(): void {
+  const twrIds = new Set<number>();
+  Main.db.transaction(
+    (tx) =>
+      tx.executeSql(SPRZEDANE_W_OKNIE, oknoSzesciuMiesiecy(teraz()), (_t, rs) => {
+        for (const row of resultRows(rs)) twrIds.add(Number(row.twhTwrId));
+      }),
+    errorAlert,
+    () => {
+      pokazTylkoTowary(twrIds);
+      narysujListeTowarow();
+    },
+  );
+}

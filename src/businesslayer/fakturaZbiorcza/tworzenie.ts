@@ -1,0 +1,129 @@
+import type { Database, SqlError, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+
+/**
+ * The collective invoice: one header, its lines merged by goods and price (and batch), its VAT rows, the
+ * releases linked to it and its approval, as set statements in one transaction whatever the number of releases.
+ */
+
+export interface NaglowekFakturyZbiorczej {
+  readonly dknUztId: number;
+  readonly dknTypDokumentu: number;
+  readonly dknImieNazwisko: string;
+  /** Local date and time, "YYYY-MM-DD HH:MM". */
+  readonly teraz: string;
+  readonly knhId: number | null;
+  readonly knhNazwa: string | null;
+  readonly knhNazwaSkrocona: string | null;
+  readonly knhNIP: string | null;
+  readonly dknFzaId: number | null;
+  /** "YYYY-MM-DD HH:MM". */
+  readonly dknTerminZaplaty: string;
+  readonly dknDostawcaID: number | null;
+  readonly dknMagID: number | null;
+  readonly dknWizId: number | null;
+}
+
+export interface PrzebiegTworzenia {
+  /** The new invoice's id, read back inside the transaction: what must follow it (the numbering) starts here. */
+  poOdczycieId(dknId: number): void;
+  /** A chosen release holds a line at price 0: nothing is written. */
+  cenaZerowa(): void;
+  /** The transaction has committed. */
+  gotowe(dknId: number): void;
+  blad(error: SqlError): void;
+}
+
+const znaki = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
+
+/** The statements for `ile` chosen releases, one "?" per id. */
+function instrukcjeFaktury(ile: number) {
+  const wybrane = `p.dkpDknId IN (${znaki(ile)})`;
+  return {
+    cenaZero: `SELECT 1 FROM dkpDokumentPozycje p WHERE ${wybrane} AND p.dkpCenaOstatecznaNetto = 0 LIMIT 1`,
+    naglowek:
+      'INSERT INTO dknDokumenty (dknId, dknUztId, dknTypDokumentu, dknImieNazwisko, dknNumer, dknNumerIdent, dknStan, ' +
+      'dknDataUtworzenia, dknDataWyslania, dknDataDostawy, dknKnhId, dknKnhNazwa, dknKnhNazwaSkrocona, dknKnhNIP, ' +
+      'dknFzaId, dknTerminZaplaty, dknWartoscNetto, dknWartoscBrutto, dknWartoscVAT, dknRabatNarzutWarHan, dknUwagi, ' +
+      'dknDostawcaID, dknMagID, dknWizId, dknZamowienieGotowki, dknKdsId, RowId, MergeUpdate) ' +
+      "SELECT 1, ?, ?, ?, 'brak', 1, 0, ?, '1900-01-01', ?, ?, ?, ?, ?, ?, ?, " +
+      'ROUND(SUM(p.dkpWartoscNetto), 2), ROUND(SUM(p.dkpWartoscBrutto), 2), ROUND(SUM(p.dkpWartoscVAT), 2), ' +
+      `0, '', ?, ?, ?, NULL, NULL, NULL, 1 FROM dkpDokumentPozycje p WHERE ${wybrane}`,
+    // One line per goods, final net price and (with batches shown) batch; the other columns come from the
+    // group's first line by document and line id, which also orders the lines.
+    pozycje:
+      'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpIloscJm, dkpWartoscNetto, dkpWartoscBrutto, dkpWartoscVAT, ' +
+      'dkpTwrId, dkpLP, dkpIloscOpakZb, dkpJm, dkpAtrId, dkpIloscXml, dkpCenaCennikaNetto, dkpCenaOdbiorcy, ' +
+      'dkpCenaOstatecznaNetto, dkpRabatNarzutOst, dkpModyfikacjaRabatem, dkpUwagi, dkpZesId, dkpProId, dkpPuuId, ' +
+      'dkpPuuCena, dkpTwpId, dkpVatStawka, dkpNadrzednaDkpId, dkpDrukowanieGratisu, RowId, MergeUpdate) ' +
+      'SELECT 1, ?, sIlosc, sNetto, sBrutto, sVat, dkpTwrId, dkpLP, dkpIloscOpakZb, dkpJm, dkpAtrId, dkpIloscXml, ' +
+      'dkpCenaCennikaNetto, dkpCenaOdbiorcy, dkpCenaOstatecznaNetto, dkpRabatNarzutOst, dkpModyfikacjaRabatem, ' +
+      'dkpUwagi, dkpZesId, dkpProId, dkpPuuId, dkpPuuCena, dkpTwpId, dkpVatStawka, dkpId, 1, NULL, 1 FROM (' +
+      'SELECT p.*, ROW_NUMBER() OVER grupa AS nr, SUM(p.dkpIloscJm) OVER grupa AS sIlosc, ' +
+      'SUM(p.dkpWartoscNetto) OVER grupa AS sNetto, SUM(p.dkpWartoscBrutto) OVER grupa AS sBrutto, ' +
+      `SUM(p.dkpWartoscVAT) OVER grupa AS sVat FROM dkpDokumentPozycje p WHERE ${wybrane} ` +
+      'WINDOW grupa AS (PARTITION BY p.dkpTwrId, CASE WHEN ? THEN p.dkpTwpId END, p.dkpCenaOstatecznaNetto ' +
+      'ORDER BY p.dkpDknId, p.dkpId ROWS BETWEEN UNBOUNDED PRECEDING AND UNBOUNDED FOLLOWING)) ' +
+      'WHERE nr = 1 ORDER BY dkpDknId, dkpId',
+    vat:
+      'INSERT INTO dkvDokumentVAT (dkvId, dkvDknId, dkvStawka, dkvNetto, dkvBrutto, dkvWartoscVat, RowId, MergeUpdate) ' +
+      'SELECT 1, ?, p.dkpVatStawka, ROUND(SUM(p.dkpWartoscNetto), 2), ROUND(SUM(p.dkpWartoscBrutto), 2), ' +
+      `ROUND(SUM(p.dkpWartoscVAT), 2), NULL, 1 FROM dkpDokumentPozycje p WHERE ${wybrane} GROUP BY p.dkpVatStawka`,
+    powiazanie: `UPDATE dknDokumenty SET dknZrodlowyDknId = ? WHERE dknId IN (${znaki(ile)})`,
+  };
+}
+
+export interface ZadanieFaktury {
+  readonly dknIds: readonly number[];
+  readonly naglowek: NaglowekFakturyZbiorczej;
+  /** `VUZODARARE_PARTIE_WIDOK`: lines of different batches stay apart. */
+  readonly partie: boolean;
+}
+
+/**
+ * The five statements in the open transaction: the header, read back (`poOdczycieId` gets its id before the
+ * rest is queued), the lines, the VAT rows, the links and the approval.
+ */
+export function zapiszFakture(
+  tx: SqlTransaction,
+  zadanie: ZadanieFaktury,
+  poOdczycieId: (dknId: number) => void,
+): void {
+  const ids = zadanie.dknIds as SqlParam[];
+  const sql = instrukcjeFaktury(ids.length);
+  const n = zadanie.naglowek;
+  const naglowek = [n.dknUztId, n.dknTypDokumentu, n.dknImieNazwisko, n.teraz, n.teraz, n.knhId, n.knhNazwa];
+  const klientIWybory = [n.knhNazwaSkrocona, n.knhNIP, n.dknFzaId, n.dknTerminZaplaty, n.dknDostawcaID, n.dknMagID];
+  tx.executeSql(sql.naglowek, [...naglowek, ...klientIWybory, n.dknWizId, ...ids], (t) =>
+    t.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t2, rs) => {
+      const id = Number(rs.rows.item(0).dknId);
+      poOdczycieId(id);
+      t2.executeSql(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]);
+      t2.executeSql(sql.vat, [id, ...ids]);
+      t2.executeSql(sql.powiazanie, [id, ...ids]);
+      t2.executeSql('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]);
+    }),
+  );
+}
+
+/** `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved, in one transaction. */
+export function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury, przebieg: PrzebiegTworzenia): void {
+  const ids = zadanie.dknIds as SqlParam[];
+  let dknId: number | undefined;
+  let zero = false;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(instrukcjeFaktury(ids.length).cenaZero, ids, (t, rs) => {
+        zero = rs.rows.length > 0;
+        if (zero) return;
+        zapiszFakture(t, zadanie, (id) => {
+          dknId = id;
+          przebieg.poOdczycieId(id);
+        });
+      }),
+    przebieg.blad,
+    () => {
+      if (zero) przebieg.cenaZerowa();
+      else if (dknId !== undefined) przebieg.gotowe(dknId);
+    },
+  );
+}

@@ -1,0 +1,287 @@
+import { resultRows, type Database, type SqlError, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
+import { znacznikCzasu } from '../wizyty/zegar.ts';
+import { SLOWNIK } from './listaProjektow.ts';
+
+/** Who writes, and when: the server user id, the audit name and the moment of the save. */
+export interface Autor {
+  readonly userId: string;
+  readonly nazwa: string;
+  readonly moment: Date;
+}
+
+const pad = (part: number): string => String(part).padStart(2, '0');
+
+/** `GenerujNumerProjektu`: "PRJ/" day, hour and minute, then "/" month "/" year, from the local clock. */
+export function GenerujNumerProjektu(moment: Date): string {
+  const ddhhmm = `${pad(moment.getDate())}${pad(moment.getHours())}${pad(moment.getMinutes())}`;
+  return `PRJ/${ddhhmm}/${pad(moment.getMonth() + 1)}/${moment.getFullYear()}`;
+}
+
+/** A day chosen in the popup, as it is stored: the day at midnight. */
+export const tekstDnia = (dzien: string): string => `${dzien} 00:00:00`;
+
+/** What the project is made for: a customer, or a customer group whose project takes the template's customer. */
+export type Dotyczy = { readonly rodzaj: 'kontrahent' | 'grupa'; readonly id: string };
+
+export interface NowyProjekt {
+  readonly nazwa: string;
+  readonly wzorzecId: string;
+  /** "Y-m-d H:i:s" texts. */
+  readonly dataStart: string;
+  readonly dataStop: string;
+  readonly komentarz: string;
+  readonly dotyczy: Dotyczy;
+}
+
+/** The common values of every copy of one save. */
+export interface KontekstKopii {
+  readonly autor: Autor;
+  readonly dotyczy: string;
+  readonly prjId: number;
+  readonly dataStart: string;
+  /** The first task status (kind 54, `slwLp` 1). */
+  readonly slwId: SqlParam;
+}
+
+/** The written project with the template's stages and its tasks outside the stages, still to be copied. */
+export interface ZapisanyProjekt {
+  readonly kontekst: KontekstKopii;
+  readonly etapy: SqlRow[];
+  readonly zadania: SqlRow[];
+}
+
+export interface SkutkiZapisu {
+  /** The project transaction has completed; the copies are not started yet. */
+  zapisany(projekt: ZapisanyProjekt): void;
+  /** No such template, or no first task status: nothing was written. */
+  brak(): void;
+  blad(error: SqlError): void;
+}
+
+const PIERWSZY_STATUS_ZADANIA = 'SELECT slwId FROM slwSlownik WHERE slwTyp = ? AND slwLp = 1';
+
+const nowyKlucz = (tabela: string, klucz: string): string =>
+  `SELECT ${klucz} AS klucz FROM ${tabela} WHERE _ROWID_ = last_insert_rowid()`;
+
+const wartosci = (liczba: number): string => `VALUES (${Array.from({ length: liczba }, () => '?').join(', ')})`;
+
+function wierszProjektu(p: NowyProjekt, wzorzec: SqlRow, slwId: SqlParam, autor: Autor): SqlParam[] {
+  const grupa = p.dotyczy.rodzaj === 'grupa';
+  const teraz = znacznikCzasu(autor.moment);
+  return [
+    1,
+    p.nazwa,
+    p.komentarz,
+    p.dataStart,
+    p.dataStop,
+    slwId,
+    autor.nazwa,
+    teraz,
+    autor.userId,
+    autor.userId,
+    autor.userId,
+    GenerujNumerProjektu(autor.moment),
+    wzorzec.prjTyp,
+    grupa ? wzorzec.prjKnhId : p.dotyczy.id,
+    wzorzec.prjKnkId,
+    grupa ? p.dotyczy.id : wzorzec.prjKngId,
+    wzorzec.prjPrjIdKampania,
+    'False',
+    autor.nazwa,
+    teraz,
+    wzorzec.prjNazwa,
+    null,
+    0,
+  ];
+}
+
+/**
+ * `prjProjekty_ZapiszProjekt`'s own transaction: the template and the first task status are read, the project
+ * is inserted and its key read back, and the template's stages and tasks outside the stages are listed. The
+ * caller learns of it only once the transaction has completed, so nothing is copied for a project rolled back.
+ */
+export function zapiszProjekt(db: Database, projekt: NowyProjekt, autor: Autor, skutki: SkutkiZapisu): void {
+  let wzorzec: SqlRow | undefined;
+  let slwId: SqlParam;
+  let prjId: number | undefined;
+  let etapy: SqlRow[] = [];
+  let zadania: SqlRow[] = [];
+  db.transaction(
+    (tx) => {
+      tx.executeSql('SELECT * FROM prjProjekty WHERE prjId = ?', [projekt.wzorzecId], (_t, rs) => {
+        wzorzec = resultRows(rs)[0];
+      });
+      tx.executeSql(PIERWSZY_STATUS_ZADANIA, [SLOWNIK.statusyZadan], (t, rs) => {
+        const status = resultRows(rs)[0];
+        if (!wzorzec || !status) return;
+        slwId = status.slwId;
+        t.executeSql(`INSERT INTO prjProjekty ${wartosci(23)}`, wierszProjektu(projekt, wzorzec, slwId, autor));
+        t.executeSql(nowyKlucz('prjProjekty', 'prjId'), [], (_t2, klucz) => {
+          prjId = Number(resultRows(klucz)[0]?.klucz);
+        });
+        t.executeSql('SELECT * FROM preProjektyEtapy WHERE prePrjId = ?', [wzorzec.prjId], (_t2, r) => {
+          etapy = resultRows(r);
+        });
+        t.executeSql(
+          "SELECT * FROM ptsProjektyTaski WHERE ptsPrjId = ? AND ptsPreId = ''",
+          [wzorzec.prjId],
+          (_t2, r) => {
+            zadania = resultRows(r);
+          },
+        );
+      });
+    },
+    skutki.blad,
+    () => {
+      if (prjId === undefined) return skutki.brak();
+      const dotyczy = projekt.dotyczy.id;
+      skutki.zapisany({ kontekst: { autor, dotyczy, prjId, dataStart: projekt.dataStart, slwId }, etapy, zadania });
+    },
+  );
+}
+
+/** What a task is made of, by its caller: a copy takes them from the template task, a new task from its form. */
+export interface WartosciZadania {
+  readonly ptsNazwa: SqlParam;
+  readonly ptsOpis: SqlParam;
+  readonly slwId: SqlParam;
+  readonly ptsTyp: SqlParam;
+  readonly ptsObjId: SqlParam;
+  readonly ptsKnhId: SqlParam;
+  readonly ptsKnkId: SqlParam;
+  readonly ptsObjUI: SqlParam;
+  readonly userIdRealizujacy: SqlParam;
+}
+
+/** Where a task goes: the project, its stage or nothing, and the copy's common values. */
+export type MiejsceZadania = Omit<KontekstKopii, 'slwId'> & { readonly preId: number | null };
+
+function wierszZadania(m: MiejsceZadania, w: WartosciZadania, dataZakonczenia: string | null): SqlParam[] {
+  const { userId, nazwa } = m.autor;
+  const teraz = znacznikCzasu(m.autor.moment);
+  return [
+    1,
+    m.prjId,
+    w.ptsNazwa,
+    w.ptsOpis,
+    m.dataStart,
+    dataZakonczenia,
+    w.slwId,
+    nazwa,
+    teraz,
+    m.preId === null ? null : String(m.preId),
+    w.ptsTyp,
+    m.dotyczy,
+    w.ptsObjId,
+    userId,
+    w.userIdRealizujacy,
+    userId,
+    null,
+    nazwa,
+    teraz,
+    null,
+    w.ptsKnhId,
+    w.ptsKnkId,
+    w.ptsObjUI,
+    0,
+  ];
+}
+
+/** `ptsZadania_Zapiszadanie`: one task row in a transaction of its own; `gotowe` once it is written. */
+export function zapiszZadanie(
+  db: Database,
+  miejsce: MiejsceZadania,
+  wartosc: WartosciZadania,
+  dataZakonczenia: string | null,
+  blad: (error: SqlError) => void,
+  gotowe?: () => void,
+): void {
+  db.transaction(
+    (tx) =>
+      tx.executeSql(`INSERT INTO ptsProjektyTaski ${wartosci(24)}`, wierszZadania(miejsce, wartosc, dataZakonczenia)),
+    blad,
+    gotowe,
+  );
+}
+
+/** A template task's copy: the first task status, the user as assignee, open. */
+function kopiaZadania(kontekst: KontekstKopii, zadanie: SqlRow): WartosciZadania {
+  return {
+    ptsNazwa: zadanie.ptsNazwa,
+    ptsOpis: zadanie.ptsOpis,
+    slwId: kontekst.slwId,
+    ptsTyp: zadanie.ptsTyp,
+    ptsObjId: zadanie.ptsObjId,
+    ptsKnhId: zadanie.ptsKnhId,
+    ptsKnkId: zadanie.ptsKnkId,
+    ptsObjUI: zadanie.ptsObjUI,
+    userIdRealizujacy: kontekst.autor.userId,
+  };
+}
+
+/** Copies template tasks into the project, into the stage `preId` or outside the stages; each on its own. */
+export function kopiujZadania(
+  db: Database,
+  kontekst: KontekstKopii,
+  preId: number | null,
+  zadania: readonly SqlRow[],
+  blad: (error: SqlError) => void,
+): void {
+  for (const zadanie of zadania) zapiszZadanie(db, { ...kontekst, preId }, kopiaZadania(kontekst, zadanie), null, blad);
+}
+
+function wierszEtapu(k: KontekstKopii, etap: SqlRow): SqlParam[] {
+  const { userId, nazwa } = k.autor;
+  const teraz = znacznikCzasu(k.autor.moment);
+  return [
+    1,
+    k.prjId,
+    etap.preLp,
+    etap.preNazwa,
+    etap.preOpis,
+    k.dataStart,
+    null,
+    k.slwId,
+    userId,
+    userId,
+    userId,
+    etap.prePreIdZalezny,
+    etap.preSlwIdZalezny,
+    nazwa,
+    teraz,
+    null,
+    nazwa,
+    teraz,
+    0,
+  ];
+}
+
+/**
+ * `preEtapy_ZapiszEtap`: the stage's copy and, once its transaction has completed, the copies of the template
+ * stage's tasks into it; a failed stage copies none of them.
+ */
+export function zapiszEtap(db: Database, kontekst: KontekstKopii, etap: SqlRow, blad: (error: SqlError) => void): void {
+  let preId: number | undefined;
+  let zadania: SqlRow[] = [];
+  db.transaction(
+    (tx) => {
+      tx.executeSql(`INSERT INTO preProjektyEtapy ${wartosci(19)}`, wierszEtapu(kontekst, etap));
+      tx.executeSql(nowyKlucz('preProjektyEtapy', 'preId'), [], (_t, rs) => {
+        preId = Number(resultRows(rs)[0]?.klucz);
+      });
+      tx.executeSql('SELECT * FROM ptsProjektyTaski WHERE ptsPreId = ?', [String(etap.preId)], (_t, rs) => {
+        zadania = resultRows(rs);
+      });
+    },
+    blad,
+    () => {
+      if (preId !== undefined) kopiujZadania(db, kontekst, preId, zadania, blad);
+    },
+  );
+}
+
+/** The copies of a saved project: one transaction per stage in the template's order, then one per task. */
+export function kopiujWzorzec(db: Database, projekt: ZapisanyProjekt, blad: (error: SqlError) => void): void {
+  for (const etap of projekt.etapy) zapiszEtap(db, projekt.kontekst, etap, blad);
+  kopiujZadania(db, projekt.kontekst, null, projekt.zadania, blad);
+}

@@ -1,0 +1,127 @@
+import type { SqlTransaction } from '../../platform/database/index.ts';
+import { biezacyOkres, type Okres } from '../dokument/okresNumeracji.ts';
+
+/** The clip counter of `numNumeracja` and the clip number it gives. */
+
+export const RODZAJ_SPINACZA = 'SP';
+
+/** The counter row as the clip numbering reads it. */
+export interface LicznikSpinacza {
+  readonly numId: number;
+  readonly numWzorzec: string | null;
+  readonly numOstatniNumer: number | null;
+  readonly numRoczna: string | null;
+  readonly numMiesieczna: string | null;
+}
+
+export interface Uzytkownik {
+  readonly uztId: number;
+  readonly prefiks: string;
+}
+
+/** The number drawn, and the counter value to store with it. */
+export interface NumerSpinacza {
+  readonly numer: string;
+  readonly wartosc: number;
+}
+
+/**
+ * The next counter value: one above the stored one, or 1 when the latest clip (its `InsData`, year first) was
+ * made in an earlier month (monthly counter, month number alone) or an earlier year (yearly counter).
+ */
+export function kolejnaWartosc(licznik: LicznikSpinacza, ostatniaInsData: string | null, okres: Okres): number {
+  const ostatnia = ostatniaInsData ?? '';
+  if (ostatnia !== '' && licznik.numMiesieczna === 'True' && Number(ostatnia.slice(5, 7)) < okres.miesiac) return 1;
+  if (ostatnia !== '' && licznik.numRoczna === 'True' && Number(ostatnia.slice(0, 4)) < okres.rok) return 1;
+  return Number(licznik.numOstatniNumer ?? 0) + 1;
+}
+
+const ile = (tekst: string, znak: string): number => tekst.split(znak).length - 1;
+
+/** Replaces the first occurrence of a text; the replacement is taken literally. */
+const zamienPierwsze = (numer: string, co: string, czym: string): string => numer.replace(co, () => czym);
+
+/** The run of a token's characters in the pattern: as many as it holds, from the first one. */
+function przebieg(wzorzec: string, znak: string): string {
+  return wzorzec.substr(wzorzec.indexOf(znak), ile(wzorzec, znak));
+}
+
+/**
+ * The clip number of the pattern for counter value `n`: "$", "#", "M", "R", "UZT" and "DKT", in that order,
+ * each at its first place; a pattern of "#" alone gives "SP/", the padded value, "/" and the year.
+ */
+export function rozwinNumerSpinacza(wzorzecZapisany: string, n: number, okres: Okres, prefiks: string): string {
+  const wzorzec = wzorzecZapisany.toUpperCase();
+  let numer = zamienPierwsze(wzorzec, '$', String(n));
+  const hashe = ile(wzorzec, '#');
+  if (hashe > 0) {
+    const wartosc = String(n).padStart(hashe, '0');
+    numer =
+      hashe === wzorzec.length
+        ? `${RODZAJ_SPINACZA}/${wartosc}/${okres.rok}`
+        : zamienPierwsze(numer, przebieg(wzorzec, '#'), wartosc);
+  }
+  const emy = ile(wzorzec, 'M');
+  if (emy > 0) {
+    const miesiac = String(okres.miesiac);
+    numer = zamienPierwsze(numer, przebieg(wzorzec, 'M'), miesiac.length < emy ? `0${miesiac}` : miesiac);
+  }
+  const ery = ile(wzorzec, 'R');
+  if (ery > 0)
+    numer = zamienPierwsze(numer, przebieg(wzorzec, 'R'), ery === 2 ? String(okres.rok).slice(-2) : String(okres.rok));
+  return zamienPierwsze(zamienPierwsze(numer, 'UZT', prefiks), 'DKT', RODZAJ_SPINACZA);
+}
+
+/** The number and counter value from the counter row (none: the first number) and the latest clip's time. */
+export function numerZLicznika(
+  licznik: LicznikSpinacza | undefined,
+  ostatniaInsData: string | null,
+  okres: Okres,
+  prefiks: string,
+): NumerSpinacza {
+  if (!licznik) return { numer: `${RODZAJ_SPINACZA}/00001/${okres.rok}`, wartosc: 1 };
+  const wartosc = kolejnaWartosc(licznik, ostatniaInsData, okres);
+  return { numer: rozwinNumerSpinacza(licznik.numWzorzec ?? '', wartosc, okres, prefiks), wartosc };
+}
+
+// The user's own counter: another user's "SP" row must not number this user's clips.
+const SELECT_LICZNIK =
+  'SELECT n.numId, n.numWzorzec, n.numOstatniNumer, n.numRoczna, n.numMiesieczna, ' +
+  '(SELECT MAX(s.InsData) FROM dsnDokumentSpinacz s) AS InsData ' +
+  'FROM numNumeracja n WHERE n.numTypDokumentu = ? AND n.numUztId = ? ORDER BY n.numId LIMIT 1';
+
+const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True', 'False', 1, NULL, 0)";
+
+const UPDATE_LICZNIK = 'UPDATE numNumeracja SET numOstatniNumer = ? WHERE numId = ?';
+
+/** `inicjalizujNumeracje`: the user's counter of the kind, holding 1, within the open transaction. */
+export function inicjalizujNumeracje(tx: SqlTransaction, typ: string, uztId: number): void {
+  tx.executeSql(INSERT_LICZNIK, [uztId, typ]);
+}
+
+/** `inkrementujNumeracje`: stores the counter's new value, within the open transaction. */
+export function inkrementujNumeracje(tx: SqlTransaction, numId: number, wartosc: number): void {
+  tx.executeSql(UPDATE_LICZNIK, [wartosc, numId]);
+}
+
+/** Draws the next clip number in the open transaction and advances (or creates) the user's counter. */
+export function wylosujNumerSpinacza(
+  tx: SqlTransaction,
+  uzytkownik: Uzytkownik,
+  gotowe: (numer: string) => void,
+  okres: Okres = biezacyOkres(),
+): void {
+  tx.executeSql(SELECT_LICZNIK, [RODZAJ_SPINACZA, uzytkownik.uztId], (t, rs) => {
+    const wiersz = rs.rows.length > 0 ? rs.rows.item(0) : undefined;
+    const licznik = wiersz as unknown as LicznikSpinacza | undefined;
+    const { numer, wartosc } = numerZLicznika(
+      licznik,
+      (wiersz?.InsData as string | null) ?? null,
+      okres,
+      uzytkownik.prefiks,
+    );
+    if (licznik) inkrementujNumeracje(t, Number(licznik.numId), wartosc);
+    else inicjalizujNumeracje(t, RODZAJ_SPINACZA, uzytkownik.uztId);
+    gotowe(numer);
+  });
+}

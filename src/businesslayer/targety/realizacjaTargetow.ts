@@ -1,0 +1,122 @@
+import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { resultRows } from '../../platform/database/index.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import { tekstDwaMiejsca } from '../tools/rounding.ts';
+import { poleJednostki } from '../formularzDokumentu/listaTowarowWiersze.ts';
+import { JEDNOSTKA_CELU } from './modelTargetow.ts';
+
+/**
+ * What the customer bought of each goods of a target's goods-group goals within the target's period, and what
+ * is left of the target: the goods rows and the description of the document form's targets popup.
+ */
+
+export const JEDNOSTKA_PODSTAWOWA = 'JM podst.';
+
+const JEDNOSTKA_WYBRANA = 'j.twjNazwa, j.twjPrzelicznik, j.twjCaleOpakowania, j.twjPakowanePo';
+
+// A goal in value sums the lines' net values; the other units their quantities in the base unit. The customer's
+// term takes no index ("+"), so that each line finds its document by its key, not among all the customer's.
+const SPRZEDANO =
+  `IFNULL((SELECT SUM(CASE WHEN c.trcJm = '${JEDNOSTKA_CELU.wartosc}' THEN IFNULL(p.dkpWartoscNetto, 0) ` +
+  'ELSE IFNULL(p.dkpIloscJm, 0) END) FROM dkpDokumentPozycje p JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
+  'WHERE p.dkpTwrId = twr.twrId AND +d.dknKnhId = ? AND d.dknStan > 0 AND d.dknStan < 100 ' +
+  'AND date(d.dknDataUtworzenia) >= date(t.trgStart) AND date(d.dknDataUtworzenia) <= date(t.trgStop)), 0)';
+
+/**
+ * One row per goods-group goal of the target and direct member goods of that group (whose own group row must
+ * exist). Parameters: the customer, the unit's name when one is chosen, the target.
+ */
+export function zapytanieCelowTargetu(zJednostka: boolean): string {
+  return (
+    `SELECT twr.*, t.trgNazwa, c.trcJm, c.trcWartosc, g.twgNazwa, ${SPRZEDANO} AS trcWartoscS` +
+    (zJednostka ? `, ${JEDNOSTKA_WYBRANA}` : '') +
+    ' FROM trcTargetCele c JOIN trgTargety t ON t.trgId = c.trcTrgId ' +
+    "JOIN twgTowaryGrupy g ON g.twgId = c.trcObiektId AND ifnull(g.twgTwrId, '') = '' " +
+    'JOIN twgTowaryGrupy m ON m.twgNadrzednaId = c.trcObiektId AND m.twgTwrId > 0 ' +
+    'JOIN twrTowary twr ON twr.twrId = m.twgTwrId' +
+    (zJednostka ? ' LEFT JOIN twjTowaryJednostki j ON j.twjTwrId = twr.twrId AND j.twjNazwa LIKE ?' : '') +
+    " WHERE c.trcTrgId = ? AND c.trcObiekt = 'twg'"
+  );
+}
+
+export interface WpisTargetu {
+  readonly trgId: number;
+  readonly trgWartosc: number;
+}
+
+const liczba = (value: unknown): number => Number(value ?? 0) || 0;
+
+function stanCelu(pozostalo: number): string {
+  return pozostalo < 0
+    ? `(przekroczono: ${tekstDwaMiejsca(-pozostalo)})`
+    : `(pozostało: ${tekstDwaMiejsca(pozostalo)})`;
+}
+
+export interface Przeliczenie {
+  /** The rows of every target computed so far, in the order of the entries. */
+  readonly wiersze: RecordData[];
+  /** The description written so far. */
+  opis: string;
+}
+
+/**
+ * Adds one target's rows: the realisation sums every row's sold figure; the goal is the entry's until a row's
+ * goal stands in for one not above 0; a group gets a description entry unless its name occurs in the text yet.
+ */
+export function dodajTarget(
+  przeliczenie: Przeliczenie,
+  wpis: WpisTargetu,
+  rows: readonly SqlRow[],
+  pokazWszystkie: boolean,
+): void {
+  const realizacja = rows.reduce((suma, row) => suma + liczba(row.trcWartoscS), 0);
+  let cel = wpis.trgWartosc;
+  for (const row of rows) {
+    if (!(cel > 0)) cel = liczba(row.trcWartosc);
+    const pozostalo = cel - realizacja;
+    const grupa = String(row.twgNazwa ?? '');
+    if (!przeliczenie.opis.includes(grupa)) {
+      przeliczenie.opis += `[${grupa} cel: ${tekstDwaMiejsca(cel)} ${stanCelu(pozostalo)} PLN]`;
+    }
+    if (!pokazWszystkie && !(pozostalo > 0)) continue;
+    const { twgNazwa: _group, trcWartosc: _goal, ...goods } = row;
+    przeliczenie.wiersze.push({
+      ...goods,
+      twrPKWiU: '',
+      trcPozostalo: pozostalo,
+      trcWartoscS: liczba(row.trcWartoscS),
+      ...poleJednostki(row),
+    });
+  }
+}
+
+export interface ZadanieRealizacji {
+  readonly wpisy: readonly WpisTargetu[];
+  readonly knhId: number;
+  /** The unit chosen on the document form, or "JM podst.". */
+  readonly jednostka: string;
+  readonly pokazWszystkie: boolean;
+}
+
+/**
+ * One transaction per entry, in order; after each the rows and description gathered so far by this call. A
+ * failing target adds nothing and the others still run.
+ */
+export function wczytajRealizacjeTargetow(
+  db: Database,
+  zadanie: ZadanieRealizacji,
+  kroki: { gotowe(przeliczenie: Przeliczenie): void; blad(error: unknown): void },
+): void {
+  const podstawowa = zadanie.jednostka === JEDNOSTKA_PODSTAWOWA;
+  const sql = zapytanieCelowTargetu(!podstawowa);
+  const przeliczenie: Przeliczenie = { wiersze: [], opis: '' };
+  for (const wpis of zadanie.wpisy) {
+    const params = podstawowa ? [zadanie.knhId, wpis.trgId] : [zadanie.knhId, zadanie.jednostka, wpis.trgId];
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_t, rs) => dodajTarget(przeliczenie, wpis, resultRows(rs), zadanie.pokazWszystkie)),
+      kroki.blad,
+      () => kroki.gotowe(przeliczenie),
+    );
+  }
+}
