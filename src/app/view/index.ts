@@ -29,3 +29,4 @@ import './fakturazbiorcza.ts';
 import './frmSpinacz.ts';
 import './projekty/frmProjekty.ts';
 import './projekty/frmSzczegolyProjektu.ts';
+import './frmBI.ts';

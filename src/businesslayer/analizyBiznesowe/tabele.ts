@@ -1,5 +1,6 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
 import { zaokraglenieCalkowiteOdZera } from '../tools/rounding.ts';
+import { formatujLiczbe } from '../tools/numberFormat.ts';
 
 /** The business indicator tables: the user's rows of `biaAnalizyBiznesowe` summed per view into display rows. */
 
@@ -36,6 +37,15 @@ const KOLUMNY = [
   'biaAktywni',
   'biaAktywniDoTotal',
 ] as const;
+
+/** The fields of a display row in their order, the name first. */
+export const POLA_WSKAZNIKOW: readonly string[] = [
+  'col1',
+  ...KOLUMNY.slice(0, 4),
+  'biaBieMscZMIANAProc',
+  'biaKLIS',
+  ...KOLUMNY.slice(4),
+];
 
 export type WierszWskaznikow = Readonly<Record<string, string>>;
 
@@ -103,4 +113,9 @@ export function czytajWskazniki(
     blad,
     () => gotowe(wiersze),
   );
+}
+
+/** The number a display text holds (an empty text 0), whole, grouped by full stops: 1.200.000, -1.200. */
+export function liczbaWskaznika(tekst: string): string {
+  return formatujLiczbe(Number(tekst) || 0, '0,0', '.');
 }
