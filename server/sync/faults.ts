@@ -19,6 +19,7 @@ const ENDPOINT_NAMES = [
   'Przypisz',
   'bazaRegon',
   'PobierzRaport',
+  'WynikZapytaniaStanKasy',
 ] as const;
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 

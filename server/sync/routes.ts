@@ -12,6 +12,7 @@ import { getDBSchemaChanges } from './endpoints/schemaChanges.ts';
 import { syncCompleted } from './endpoints/syncCompleted.ts';
 import { bazaRegon } from './endpoints/registerLookup.ts';
 import { pobierzRaport } from './endpoints/serverReport.ts';
+import { wynikZapytaniaStanKasy } from './endpoints/cashRegisterStatus.ts';
 
 const ENDPOINTS: readonly Endpoint[] = [
   getDBSchemaChanges,
@@ -26,6 +27,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   przypisz,
   bazaRegon,
   pobierzRaport,
+  wynikZapytaniaStanKasy,
 ];
 
 export function protocolRoutes(context: SyncContext): Map<string, RouteHandler> {

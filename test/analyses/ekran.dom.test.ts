@@ -182,7 +182,9 @@ describe('sales and cash analyses', () => {
     ]);
     expect([text('zamSN'), text('zamSB')]).toEqual(['Netto:1234.50', 'Brutto:1518.44']);
     tap(el('btWyslijRaport')!);
-    expect(wywolaniaUslug.map((w) => w.usluga)).toContain('frmRaport_SprzedazDzienna_GenerujEmail');
+    await settle();
+    expect(field('raportyEmailTextfieldTemat').getValue()).toBe('Raport sprzedaży');
+    expect(text('raportyEmailPanelTresci')).toContain('Data od:2026-05-13 00:00:00');
   });
 
   it('a cash analysis sums today, leaves a cancelled cash document out, and titles the sum', async () => {
@@ -193,7 +195,8 @@ describe('sales and cash analyses', () => {
     expect([text('zamSN'), text('zamSB')]).toEqual(['Kwota:1234.50', '']);
     expect(title()).toBe('Podsumowanie kwoty: 1 234.50 pln');
     tap(el('btWyslijRaport')!);
-    expect(wywolaniaUslug.map((w) => w.usluga)).not.toContain('frmRaport_SprzedazDzienna_GenerujEmail');
+    await settle();
+    expect(getElement('[info=raportyemail]')).toBeUndefined();
   });
 
   it('an analysis that finds nothing says so, empties the totals and leaves the chart panel empty', async () => {

@@ -30,3 +30,4 @@ import './frmSpinacz.ts';
 import './projekty/frmProjekty.ts';
 import './projekty/frmSzczegolyProjektu.ts';
 import './frmBI.ts';
+import './Raporty.ts';

@@ -148,6 +148,11 @@ export function filtrujTabele(tabela: HTMLTableElement, filtr: string): void {
 export type OdpowiedzRaportu =
   { readonly ok: true; readonly html: string } | { readonly ok: false; readonly blad: unknown };
 
+/** The member `d` of a service's JSON answer, whatever it holds. */
+export function poleD(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { d?: unknown }).d : undefined;
+}
+
 /** Asks the back office for a report of the user, never from a cache, waiting up to 5 minutes. */
 export async function pobierzRaportZdalny(
   http: HttpClient,
@@ -164,6 +169,6 @@ export async function pobierzRaportZdalny(
     CZAS_RAPORTU_MS,
   );
   if (!outcome.ok) return { ok: false, blad: outcome };
-  const d = typeof outcome.body === 'object' && outcome.body !== null ? (outcome.body as { d?: unknown }).d : undefined;
+  const d = poleD(outcome.body);
   return typeof d === 'string' ? { ok: true, html: d } : { ok: false, blad: outcome.body };
 }
