@@ -60,7 +60,7 @@ async function salesOfTwoMonths(db: Database): Promise<void> {
 }
 
 /** The kit drawing an option to an SVG text, as the screen's chart draws it into its panel. */
-function draw(option: ChartOption): number {
+export function draw(option: ChartOption): number {
   const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 900, height: 700 });
   chart.setOption(option);
   const length = chart.renderToSVGString().length;
@@ -68,7 +68,7 @@ function draw(option: ChartOption): number {
   return length;
 }
 
-const SURFACE = { landscape: true };
+export const SURFACE = { landscape: true };
 
 /** Analysis 3 as the screen runs it: the type check and day read, the filler, the chart's option, the drawing. */
 function analysis3(db: Database, okres: Okres): Promise<number> {
@@ -109,7 +109,7 @@ const COUNTED =
   'd.dknStan > 0 AND d.dknStan < 100 AND d.dknStan <> 5 AND d.dknUztId = ? AND d.dknTypDokumentu IN (SELECT gtdDktId FROM gtdGrupyTypyDokumentow WHERE gtdRodzaj = 5)';
 
 /** The bare statements, then the kit drawing a plain bar chart of the same rows. */
-async function bare(db: Database, sql: string, params: SqlParam[], bars: number): Promise<number> {
+export async function bare(db: Database, sql: string, params: SqlParam[], bars: number): Promise<number> {
   const start = performance.now();
   await timeReads(db, [[sql, params]]);
   const values = Array.from({ length: bars }, (_, i) => i);

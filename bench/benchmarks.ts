@@ -1,4 +1,5 @@
 import { analysesBenchmark } from './analizy.node.ts';
+import { reportsBenchmark } from './raporty.node.ts';
 import { customerCardBenchmark } from './customerCard.node.ts';
 import { cashScreenBenchmark } from './cashScreen.node.ts';
 import { customerSearchBenchmark } from './customerSearch.node.ts';
@@ -48,6 +49,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   registerBenchmark,
   vuzodarareBenchmark,
   analysesBenchmark,
+  reportsBenchmark,
   clientEditionsBenchmark,
   targetsBenchmark,
   collectiveInvoiceBenchmark,

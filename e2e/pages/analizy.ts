@@ -1,4 +1,5 @@
 import { startApplication } from '../../src/app/Start.ts';
+import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import type { Chart } from '../../src/framework/widgets/Chart.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
@@ -19,6 +20,8 @@ declare global {
     analizy?: {
       odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
       wykres(info: string): RysunekWykresu | undefined;
+      /** Puts the day into a date field, as a pick on its month grid does. */
+      dzien(info: string, text: string): void;
     };
   }
 }
@@ -44,6 +47,10 @@ function wykres(info: string): RysunekWykresu | undefined {
   };
 }
 
+function dzien(info: string, text: string): void {
+  getElement<AstrelDataPickerField>(`[info=${info}]`)?.setValue(text);
+}
+
 usePlatform(browserPlatform());
 startApplication();
-window.analizy = { odczyt, wykres };
+window.analizy = { odczyt, wykres, dzien };
