@@ -1,6 +1,10 @@
 import { blokWskaznikow } from '../src/app/view/blokWskaznikow.ts';
 import { OPIS_SPRZEDAZY_DZIENNEJ, opcjeSlupkow } from '../src/app/view/wykresyRaportow.ts';
-import { czytajWskazniki, type WierszWskaznikow } from '../src/businesslayer/analizyBiznesowe/tabele.ts';
+import {
+  czytajWskazniki,
+  zapytanieWskaznikow,
+  type WierszWskaznikow,
+} from '../src/businesslayer/analizyBiznesowe/tabele.ts';
 import { czytajRaport, SPRZEDAZ_DZIENNA } from '../src/businesslayer/raporty/zapytania.ts';
 import { granicaDnia } from '../src/businesslayer/raporty/okres.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
@@ -73,14 +77,6 @@ function indicatorView(db: Database, view: number): Promise<number> {
   );
 }
 
-const BARE_VIEWS: Record<number, string> = {
-  3: 'SELECT SUM(biaBieMscRP) FROM biaAnalizyBiznesowe WHERE biaUztId = ?',
-  1: 'SELECT biaTwgId, SUM(biaBieMscRP) FROM biaAnalizyBiznesowe WHERE biaUztId = ? GROUP BY biaTwgId',
-  2:
-    'SELECT k.knhNazwaSkrocona, SUM(b.biaBieMscRP) FROM biaAnalizyBiznesowe b JOIN knhKontrahent k ' +
-    'ON k.knhId = b.biaKnhId WHERE b.biaUztId = ? GROUP BY b.biaKnhId',
-};
-
 /** The daily-sales report as its screen computes it: the read, the filler, the chart option and the drawing. */
 function dailySales(db: Database): Promise<number> {
   const start = performance.now();
@@ -115,11 +111,9 @@ export const reportsBenchmark: NodeBenchmark = {
       const baseline: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         measured.push(await indicatorView(db, view));
-        baseline.push(await timeReads(db, [[BARE_VIEWS[view], [USER]]]));
+        baseline.push(await timeReads(db, [[zapytanieWskaznikow(view), [USER]]]));
       }
-      lines.push(
-        ratioLine(`indicators, ${label} view`, median(measured), median(baseline), 'one sum of its groups bare', 1),
-      );
+      lines.push(ratioLine(`indicators, ${label} view`, median(measured), median(baseline), 'its statement bare', 1));
     }
     const report: number[] = [];
     const plain: number[] = [];

@@ -63,7 +63,7 @@ export function widokWskaznikow(typWidoku: number | string): number {
 const SUMY = KOLUMNY.map((k) => `TOTAL(b.${k}) AS ${k}`).join(', ');
 
 /** One statement per view: the groups in display order, each with its name and sums; a missing value counts 0. */
-function zapytanie(widok: number): string {
+export function zapytanieWskaznikow(widok: number): string {
   const sumy = `${SUMY}, TOTAL(b.biaKLI) AS biaKLI`;
   if (widok === WIDOK_PRZEDSTAWICIEL) {
     return `SELECT '' AS col1, ${sumy}, COUNT(*) AS n FROM biaAnalizyBiznesowe b WHERE b.biaUztId = ? HAVING n > 0`;
@@ -106,7 +106,7 @@ export function czytajWskazniki(
   let wiersze: WierszWskaznikow[] = [];
   db.transaction(
     (tx) =>
-      tx.executeSql(zapytanie(widok), [uztId], (_t, rs) => {
+      tx.executeSql(zapytanieWskaznikow(widok), [uztId], (_t, rs) => {
         const nazwa = widok === WIDOK_PRZEDSTAWICIEL ? nazwaUzytkownika : undefined;
         wiersze = resultRows(rs).map((row) => wierszWskaznikow(row, widok, nazwa));
       }),
