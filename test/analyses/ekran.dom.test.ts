@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
@@ -81,7 +80,7 @@ const cash = (kasId: number, kwota: number, kasStatus = 1) =>
 
 beforeEach(async () => {
   app = visits.app;
-  wywolaniaUslug.length = 0;
+
   stores.get('DashboardAnalizyNaSkroty').clearFilter();
   await exec(app.db, row('gtdGrupyTypyDokumentow', { gtdDktId: SALE, gtdRodzaj: 5 }));
 });
@@ -90,7 +89,6 @@ describe('the analyses list', () => {
   it('opens on "Analizy" with the nine analyses; "Szczegóły" opens only after a tap', async () => {
     await open();
     expect(labels()).toHaveLength(9);
-    expect(wywolaniaUslug.map((w) => w.usluga)).toContain('trgTargety_WczytajDashboard');
     const details = [...document.querySelectorAll<HTMLElement>('.x-tabbar .x-button')].at(-1)!;
     tap(details);
     expect(activeTab()).toBe('Analizy');
@@ -142,13 +140,22 @@ describe('the analyses list', () => {
   });
 
   it('a target tap hides "Wyślij raport" and the totals; an analysis tap shows them again', async () => {
-    stores.get('trgTargetyStore').setData([{ trgId: 1, trgNazwa: 'Cel maja' }]);
+    await exec(
+      app.db,
+      row('trgTargety', {
+        trgId: 11,
+        trgNazwa: 'Cel maja',
+        trgTyp: 1,
+        trgStart: '2026-05-01 00:00',
+        trgStop: '2026-05-31 00:00',
+      }),
+    );
     await open();
     expect(shown('btWyslijRaport')).toBe(true);
     await tapRow('Cel maja', 'frmAnalizy-list-Targetow');
     expect(title()).toBe('Target - Cel maja');
     expect([shown('btWyslijRaport'), shown('toolbarZamowniaKwoty')]).toEqual([false, false]);
-    expect(wywolaniaUslug.find((w) => w.usluga === 'dashboardTrg_Lista_Itemtap')?.argumenty).toEqual([0, 'Cel maja']);
+    expect(text('panel-raport-wykres')).toBe('Brak danych do wyświetlenia wykresu');
     await tapRow('Dokumenty dzisiaj');
     expect([shown('btWyslijRaport'), shown('toolbarZamowniaKwoty')]).toEqual([true, true]);
   });
@@ -184,7 +191,8 @@ describe('sales and cash analyses', () => {
     tap(el('btWyslijRaport')!);
     await settle();
     expect(field('raportyEmailTextfieldTemat').getValue()).toBe('Raport sprzedaży');
-    expect(text('raportyEmailPanelTresci')).toContain('Data od:2026-05-13 00:00:00');
+    const cells = [...el('raportyEmailPanelTresci')!.querySelectorAll('td')].map((c) => c.textContent);
+    expect(cells.slice(2, 4)).toEqual(['Data od:', '2026-05-13 00:00:00']);
   });
 
   it('a cash analysis sums today, leaves a cancelled cash document out, and titles the sum', async () => {

@@ -1,7 +1,8 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import type { Raporty } from './Raporty.ts';
-import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { pokazKolumny, pokazTarget, wczytajListeTargetow } from './targetyAnaliz.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
+import type { PozycjaTargetu } from '../../businesslayer/targety/realizacjaAnaliz.ts';
 import { adresZaplecza } from '../../businesslayer/kontrahenci/przypisanie.ts';
 import { okresAnalizy, okresMiesiacaDoTeraz, type Okres } from '../../businesslayer/analizy/okresy.ts';
 import {
@@ -130,14 +131,28 @@ export class Analizy extends Controller {
 
   // --- the lists ----------------------------------------------------------------------------------------------
 
-  /** Until the target realisation is built, the load of the targets list is recorded. */
   trgTargety_WczytajDashboard(): void {
-    zapiszWywolanie('trgTargety_WczytajDashboard');
+    wczytajListeTargetow();
   }
 
-  /** Until the target realisation is built, a tapped target is recorded. */
-  dashboardTrg_Lista_Itemtap(_list: List<Model>, index: number, _element: HTMLElement, record: Model): void {
-    zapiszWywolanie('dashboardTrg_Lista_Itemtap', index, record.data.trgNazwa);
+  /** A tapped target's realisation on the details tab. */
+  dashboardTrg_Lista_Itemtap(_list: List<Model>, _index: number, _element: HTMLElement, record: Model): void {
+    pokazTarget(record, (...args) => this.trg_addChartAndDetails(...args));
+  }
+
+  /** The averaged columns of the target's goals, or that there is nothing to draw. */
+  trg_addChartAndDetails(
+    _kod: string,
+    _nazwa: string,
+    pozycje: PozycjaTargetu[],
+    od: string,
+    do_: string,
+    procentUplywu: number,
+    pozostaloDni: number,
+    suma: number,
+    maksimum: number,
+  ): void {
+    pokazKolumny({ pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja: suma, maksimum });
   }
 
   AnalizySearchKeyUp(field?: TextField): void {

@@ -1,4 +1,4 @@
-import { BarChart, PieChart } from 'echarts/charts';
+import { BarChart, GaugeChart, PieChart } from 'echarts/charts';
 import {
   DataZoomComponent,
   GridComponent,
@@ -16,6 +16,7 @@ import { Panel } from './Panel.ts';
 
 echarts.use([
   BarChart,
+  GaugeChart,
   PieChart,
   GridComponent,
   LegendComponent,

@@ -1,0 +1,167 @@
+import { WYBOR_TARGETU } from '../view/targety/trgContainerDok.ts';
+import {
+  BRAK_DANYCH_WYKRESU,
+  dashboardInfoPanel,
+  szczegolyGlobalne,
+  szczegolyTargetu,
+  trgWykres,
+  trgWykresGlobalny,
+  zWypelniaczem,
+  type SzczegolyTargetu,
+} from '../view/targetyAnaliz.ts';
+import type { ObslugaPodwojnegoDotkniecia } from '../view/wykresyRaportow.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
+import { TYP_TARGETU } from '../../businesslayer/targety/modelTargetow.ts';
+import { okresTargetu } from '../../businesslayer/targety/okresTargetu.ts';
+import {
+  czytajRealizacje,
+  czytajRealizacjeGlobalna,
+  GRUPY_KLIENTOW,
+  GRUPY_TOWAROW,
+  LISTA_TARGETOW,
+  TOWARY,
+  type PozycjaTargetu,
+} from '../../businesslayer/targety/realizacjaAnaliz.ts';
+import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import { teraz } from '../../businesslayer/wizyty/zegar.ts';
+import type { Component } from '../../framework/Component.ts';
+import type { Container } from '../../framework/Container.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import type { List } from '../../framework/widgets/List.ts';
+
+/** The targets of the analyses screen: the list, a tapped target's realisation and its display. */
+
+const element = <T extends Component = Component>(info: string): T | undefined => getElement<T>(`[info=${info}]`);
+
+/** Every target into the list; no target leaves the list as it was; the popup's choice does not refresh. */
+export function wczytajListeTargetow(): void {
+  wiersze(
+    Main.db,
+    LISTA_TARGETOW,
+    [],
+    (rows) => {
+      if (rows.length === 0) return;
+      const rekordy = rows.map((r) => ({
+        trgId: r.trgId,
+        trgStart: r.trgStart,
+        trgStop: r.trgStop,
+        trgNazwa: r.trgNazwa,
+        trgTyp: r.trgTyp,
+        trgTypGlobalny: r.trgTypGlobalny,
+        trgWartosc: r.trgWartosc,
+        trgJm: r.trgJm,
+        trgSposobLiczenia: r.trgSposobLiczenia,
+        trcWartosc: 0,
+        trcJm: '',
+      }));
+      const wybor = element(WYBOR_TARGETU);
+      wybor?.suspendEvents();
+      stores.get('trgTargetyStore').setData(rekordy);
+      wybor?.resumeEvents();
+    },
+    errorAlert,
+  );
+}
+
+/** The panels emptied, so that only this target's details and chart remain. */
+function wyczysc(): { szczegoly?: Container; wykres?: Container } {
+  const szczegoly = element<Container>('panel-raport-details');
+  const wykres = element<Container>('panel-raport-wykres');
+  szczegoly?.removeAll();
+  wykres?.removeAll();
+  return { szczegoly, wykres };
+}
+
+export interface WyswietlenieTargetu extends SzczegolyTargetu {
+  readonly pozycje: readonly PozycjaTargetu[];
+  readonly maksimum: number;
+}
+
+/** The averaged columns of a goods, group, customer-group or listing target, or the message with 0. */
+export function pokazKolumny(w: WyswietlenieTargetu, podwojneDotkniecie?: ObslugaPodwojnegoDotkniecia): void {
+  const { szczegoly, wykres } = wyczysc();
+  if (w.pozycje.length === 0) {
+    szczegoly?.add(szczegolyTargetu({ ...w, realizacja: 0 }));
+    wykres?.add(dashboardInfoPanel(BRAK_DANYCH_WYKRESU));
+    return;
+  }
+  szczegoly?.add(szczegolyTargetu({ ...w, realizacja: w.realizacja / w.pozycje.length }));
+  wykres?.add(trgWykres(zWypelniaczem(w.pozycje), podwojneDotkniecie, Math.max(100, w.maksimum)));
+}
+
+/** The global target: the window with its times, the realised amount against the goal, the gauge. */
+export function pokazGlobalny(w: SzczegolyTargetu, zrealizowano: number, cel: number): void {
+  const { szczegoly, wykres } = wyczysc();
+  szczegoly?.add(szczegolyGlobalne(w, zrealizowano, cel));
+  wykres?.add(trgWykresGlobalny(zWypelniaczem([{ label: '', value: w.realizacja }]), Math.max(100, w.realizacja)));
+}
+
+const KOD_RODZAJU: Readonly<Record<number, { kod: string; sql: string }>> = {
+  [TYP_TARGETU.towarowy]: { kod: 'trgTwr', sql: TOWARY },
+  [TYP_TARGETU.grupaTowarowa]: { kod: 'trgTwg', sql: GRUPY_TOWAROW },
+  [TYP_TARGETU.grupaKlientow]: { kod: 'trgKng', sql: GRUPY_KLIENTOW },
+};
+
+/** What the controller's builder of averaged columns takes. */
+export type BudowniczyKolumn = (
+  kod: string,
+  nazwa: string,
+  pozycje: PozycjaTargetu[],
+  od: string,
+  do_: string,
+  procentUplywu: number,
+  pozostaloDni: number,
+  suma: number,
+  maksimum: number,
+) => void;
+
+/** A tapped target: its period figures, then the realisation of its type; a type not built computes nothing. */
+export function pokazTarget(record: Model, kolumny: BudowniczyKolumn): void {
+  const d = record.data;
+  const okres = okresTargetu(String(d.trgStart ?? ''), String(d.trgStop ?? ''), teraz());
+  element<List>('frmAnalizy-list-Targetow')?.deselectAll();
+  element('panel-raport-details')?.show();
+  const trgId = Number(d.trgId);
+  const typ = Number(d.trgTyp);
+  const od = okres.oknoOd.slice(0, 10);
+  const do_ = okres.oknoDo.slice(0, 10);
+  const rodzaj = KOD_RODZAJU[typ];
+  if (rodzaj) {
+    czytajRealizacje(
+      Main.db,
+      rodzaj.sql,
+      trgId,
+      okres.oknoOd,
+      okres.oknoDo,
+      (w) => kolumny(rodzaj.kod, '', w.pozycje, od, do_, okres.procentUplywu, okres.pozostaloDni, w.suma, w.maksimum),
+      errorAlert,
+    );
+    return;
+  }
+  if (typ === TYP_TARGETU.globalny) {
+    const cel = Number(d.trgWartosc) || 0;
+    czytajRealizacjeGlobalna(
+      Main.db,
+      okres.oknoOd,
+      okres.oknoDo,
+      String(d.trgJm ?? ''),
+      cel,
+      (w) =>
+        pokazGlobalny(
+          {
+            od: okres.oknoOd,
+            do: okres.oknoDo,
+            procentUplywu: okres.procentUplywu,
+            pozostaloDni: okres.pozostaloDni,
+            realizacja: w.procent,
+          },
+          w.zrealizowano,
+          cel,
+        ),
+      errorAlert,
+    );
+  }
+}
