@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { okresTargetu } from '../../src/businesslayer/targety/okresTargetu.ts';
+import {
+  czytajRealizacje,
+  czytajRealizacjeGlobalna,
+  GRUPY_KLIENTOW,
+  GRUPY_TOWAROW,
+  TOWARY,
+  type Realizacja,
+  type RealizacjaGlobalna,
+} from '../../src/businesslayer/targety/realizacjaAnaliz.ts';
+import type { TestDatabase } from '../../src/platform/database/testing.ts';
+import { deviceDatabase, exec } from '../helpers/database.ts';
+import { row } from '../visits/fixture.ts';
+
+const TARGET = 40;
+const OD = '2026-05-01 00:00';
+const DO = '2026-05-31 23:59';
+let db: TestDatabase;
+
+const realizacja = (sql: string) =>
+  new Promise<Realizacja>((resolve, reject) => czytajRealizacje(db, sql, TARGET, OD, DO, resolve, reject));
+const globalna = (jm: string, cel: number) =>
+  new Promise<RealizacjaGlobalna>((resolve, reject) => czytajRealizacjeGlobalna(db, OD, DO, jm, cel, resolve, reject));
+
+const cel = (trcId: number, trcObiekt: string, trcObiektId: number, trcWartosc: number, trcJm = 'ilość') =>
+  row('trcTargetCele', { trcId, trcTrgId: TARGET, trcObiekt, trcObiektId, trcWartosc, trcJm });
+const dokument = (dknId: number, created: string, dknStan = 1, dknTypDokumentu = 0, dknKnhId = 11) =>
+  row('dknDokumenty', { dknId, dknUztId: 3, dknTypDokumentu, dknStan, dknDataUtworzenia: created, dknKnhId });
+const linia = (dkpId: number, dkpDknId: number, dkpTwrId: number, dkpIloscJm: number, dkpWartoscNetto = 0) =>
+  row('dkpDokumentPozycje', { dkpId, dkpDknId, dkpTwrId, dkpIloscJm, dkpWartoscNetto });
+
+beforeEach(async () => {
+  db = await deviceDatabase();
+  await exec(
+    db,
+    row('twrTowary', { twrId: 20, twrNazwa: 'Kawa' }),
+    row('twrTowary', { twrId: 21, twrNazwa: 'Herbata' }),
+    row('twrTowary', { twrId: 22, twrNazwa: 'Cukier' }),
+    dokument(50, '2026-05-10 10:00'),
+  );
+});
+
+describe('the period figures of a target', () => {
+  it.each([
+    ['2026-01-11T12:00', 31, 19, 35],
+    ['2026-01-30T12:00', 31, 0, 100],
+    ['2025-12-21T12:00', 31, 40, -32],
+    ['2026-03-01T12:00', 31, 0, 100],
+  ])('at %s: %d days, %d left, %d%% elapsed', (now, czasTrwania, pozostaloDni, procentUplywu) => {
+    expect(okresTargetu('2026-01-01 00:00', '2026-01-31 00:00', new Date(now))).toEqual({
+      czasTrwania,
+      pozostaloDni,
+      procentUplywu,
+      oknoOd: '2026-01-01 00:00',
+      oknoDo: '2026-01-31 23:59',
+    });
+  });
+});
+
+describe('the realisation of a tapped target', () => {
+  it('a goods target of three goals of which one sold: one column, its percentage the average', async () => {
+    await exec(
+      db,
+      cel(1, 'twr', 20, 10),
+      cel(2, 'twr', 21, 10),
+      cel(3, 'twr', 22, 200, 'wartość'),
+      linia(60, 50, 20, 4),
+    );
+    expect(await realizacja(TOWARY)).toEqual({
+      pozycje: [{ label: 'Kawa (ilość)', value: 40 }],
+      suma: 40,
+      maksimum: 40,
+    });
+  });
+
+  it.each([
+    ['00:00 of the first day', dokument(51, '2026-05-01 00:00'), 0],
+    ['23:59 of the last day', dokument(51, '2026-05-31 23:59'), 0],
+    ['state 0', dokument(51, '2026-05-10 10:00', 0), 0],
+    ['state 5', dokument(51, '2026-05-10 10:00', 5), 0],
+    ['state 101', dokument(51, '2026-05-10 10:00', 101), 10],
+    ['a document type other than 0', dokument(51, '2026-05-10 10:00', 1, 7), 0],
+  ])('a line of a document at %s adds %d%%', async (_name, document, added) => {
+    await exec(db, cel(1, 'twr', 20, 10), linia(60, 50, 20, 4), document, linia(61, 51, 20, 1));
+    expect((await realizacja(TOWARY)).pozycje[0].value).toBeCloseTo(40 + added);
+  });
+
+  it('a goods group counts a line once per goal though its goods is listed twice; a goal of 0 gives 0', async () => {
+    await exec(
+      db,
+      row('twgTowaryGrupy', { twgId: 30, twgNazwa: 'Napoje' }),
+      row('twgTowaryGrupy', { twgId: 31, twgNadrzednaId: 30, twgTwrId: 20 }),
+      row('twgTowaryGrupy', { twgId: 32, twgNadrzednaId: 30, twgTwrId: 20 }),
+      row('twgTowaryGrupy', { twgId: 33, twgNazwa: 'Inne' }),
+      row('twgTowaryGrupy', { twgId: 34, twgNadrzednaId: 33, twgTwrId: 20 }),
+      cel(1, 'twg', 30, 1000, 'wartość'),
+      cel(2, 'twg', 33, 0),
+      linia(60, 50, 20, 4, 250),
+    );
+    expect((await realizacja(GRUPY_TOWAROW)).pozycje).toEqual([
+      { label: 'Inne', value: 0 },
+      { label: 'Napoje', value: 25 },
+    ]);
+  });
+
+  it("a customer group counts every line of its members' documents", async () => {
+    await exec(
+      db,
+      row('kngKontrahentGrupy', { kngId: 70, kngNazwa: 'Sieci' }),
+      row('kngKontrahentGrupy', { kngId: 71, kngNadrzednaId: 70, kngKnhId: 11 }),
+      cel(1, 'kng', 70, 20),
+      linia(60, 50, 20, 4),
+      linia(61, 50, 21, 6),
+      dokument(51, '2026-05-10 10:00', 1, 0, 12),
+      linia(62, 51, 20, 100),
+    );
+    expect(await realizacja(GRUPY_KLIENTOW)).toEqual({
+      pozycje: [{ label: 'Sieci', value: 50 }],
+      suma: 50,
+      maksimum: 50,
+    });
+  });
+
+  it('no counted document: no columns; a global target shows 0', async () => {
+    await exec(db, cel(1, 'twr', 20, 10));
+    expect((await realizacja(TOWARY)).pozycje).toEqual([]);
+    expect(await globalna('wartość', 100)).toEqual({ procent: 0, zrealizowano: 0 });
+  });
+
+  it('a global target in "ilość" shows the quantity, in "wartość" the net value; a goal of 0 gives 0', async () => {
+    await exec(db, linia(60, 50, 20, 4, 300), linia(61, 50, 21, 6, 100));
+    expect(await globalna('ilość', 40)).toEqual({ procent: 25, zrealizowano: 10 });
+    expect(await globalna('wartość', 800)).toEqual({ procent: 50, zrealizowano: 400 });
+    expect(await globalna('wartość', 0)).toEqual({ procent: 0, zrealizowano: 400 });
+  });
+});
