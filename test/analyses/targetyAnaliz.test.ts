@@ -6,9 +6,16 @@ import {
   GRUPY_KLIENTOW,
   GRUPY_TOWAROW,
   TOWARY,
+  type PozycjaTargetu,
   type Realizacja,
   type RealizacjaGlobalna,
 } from '../../src/businesslayer/targety/realizacjaAnaliz.ts';
+import {
+  czytajListing,
+  czytajLiczbowy,
+  czytajTowaryListingu,
+  type RealizacjaLiczbowa,
+} from '../../src/businesslayer/targety/listingILiczbowy.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
 import { row } from '../visits/fixture.ts';
@@ -133,5 +140,64 @@ describe('the realisation of a tapped target', () => {
     expect(await globalna('ilość', 40)).toEqual({ procent: 25, zrealizowano: 10 });
     expect(await globalna('wartość', 800)).toEqual({ procent: 50, zrealizowano: 400 });
     expect(await globalna('wartość', 0)).toEqual({ procent: 0, zrealizowano: 400 });
+  });
+});
+
+describe('the listing and numeric targets', () => {
+  const listing = () =>
+    new Promise<Realizacja>((resolve, reject) => czytajListing(db, TARGET, OD, DO, resolve, reject));
+  const goods = (info: Record<string, unknown>) =>
+    new Promise<PozycjaTargetu[]>((resolve, reject) => czytajTowaryListingu(db, info, resolve, reject));
+  const numeric = () =>
+    new Promise<RealizacjaLiczbowa>((resolve, reject) => czytajLiczbowy(db, TARGET, OD, DO, resolve, reject));
+
+  it("a listing: each customer's goods against the goods goal; its breakdown leaves a deleted document out", async () => {
+    await exec(
+      db,
+      row('knhKontrahent', { knhId: 11, knhNazwaSkrocona: 'Beta' }),
+      row('knhKontrahent', { knhId: 12, knhNazwaSkrocona: 'Alfa' }),
+      row('knhKontrahent', { knhId: 13, knhNazwaSkrocona: 'Gamma' }),
+      cel(1, 'knh', 11, 0),
+      cel(2, 'knh', 12, 0),
+      cel(3, 'knh', 13, 0),
+      cel(4, 'twr', 20, 10),
+      cel(5, 'twr', 21, 10),
+      linia(60, 50, 20, 4),
+      linia(61, 50, 21, 2),
+      dokument(51, '2026-05-11 10:00', 101, 0, 12),
+      linia(62, 51, 20, 5),
+    );
+    const wynik = await listing();
+    expect(wynik.pozycje.map((p) => [p.label, p.value])).toEqual([
+      ['Alfa', 50],
+      ['Beta', 60],
+    ]);
+    expect(wynik.pozycje[1].additionalInfo).toEqual({ knhId: 11, trgId: TARGET, dataOd: OD, dataDo: DO });
+    expect(await goods(wynik.pozycje[1].additionalInfo!)).toEqual([
+      { label: 'Kawa', value: 40 },
+      { label: 'Herbata', value: 20 },
+    ]);
+    expect(await goods(wynik.pozycje[0].additionalInfo!)).toEqual([]);
+  });
+
+  it('a numeric target ignores a line below its goal row and measures against the last goal row', async () => {
+    await exec(
+      db,
+      row('ttdTargetTypyDokumentow', { ttdTrgId: TARGET, ttdDktId: 0 }),
+      row('twrTowary', { twrId: 23, twrNazwa: 'Mleko', twrSymbol: 'MLK' }),
+      cel(1, 'twr', 23, 10),
+      cel(2, 'razem', 0, 50),
+      linia(60, 50, 23, 9),
+      linia(61, 50, 23, 20),
+      dokument(51, '2026-05-11 10:00', 1, 7),
+      linia(62, 51, 23, 30),
+    );
+    expect(await numeric()).toEqual({
+      pozycje: [{ label: 'MLK(20)', value: 40 }],
+      suma: 40,
+      maksimum: 40,
+      procent: 40,
+      etykieta: '20 z 50',
+    });
   });
 });

@@ -1,6 +1,12 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import type { Raporty } from './Raporty.ts';
-import { pokazKolumny, pokazTarget, wczytajListeTargetow } from './targetyAnaliz.ts';
+import {
+  pokazKolumny,
+  pokazLiczbowy,
+  pokazTarget,
+  pokazTowaryListingu,
+  wczytajListeTargetow,
+} from './targetyAnaliz.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import type { PozycjaTargetu } from '../../businesslayer/targety/realizacjaAnaliz.ts';
 import { adresZaplecza } from '../../businesslayer/kontrahenci/przypisanie.ts';
@@ -45,7 +51,8 @@ import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 import { platform } from '../../platform/platform.ts';
 import { DashboardAnalizyNaSkroty } from '../store/DashboardAnalizyNaSkroty.ts';
-import { frmRaportSprzedazGrupyWykres } from '../view/wykresyRaportow.ts';
+import { frmRaportSprzedazGrupyWykres, type WierszWykresu } from '../view/wykresyRaportow.ts';
+import type { ChartItem } from '../../framework/widgets/Chart.ts';
 import {
   PanelRaportu,
   panelSprzedazyTowarow,
@@ -137,12 +144,15 @@ export class Analizy extends Controller {
 
   /** A tapped target's realisation on the details tab. */
   dashboardTrg_Lista_Itemtap(_list: List<Model>, _index: number, _element: HTMLElement, record: Model): void {
-    pokazTarget(record, (...args) => this.trg_addChartAndDetails(...args));
+    pokazTarget(record, {
+      kolumny: (...args) => this.trg_addChartAndDetails(...args),
+      liczbowy: (...args) => this.trgNum_addChartAndDetails(...args),
+    });
   }
 
   /** The averaged columns of the target's goals, or that there is nothing to draw. */
   trg_addChartAndDetails(
-    _kod: string,
+    kod: string,
     _nazwa: string,
     pozycje: PozycjaTargetu[],
     od: string,
@@ -152,7 +162,32 @@ export class Analizy extends Controller {
     suma: number,
     maksimum: number,
   ): void {
-    pokazKolumny({ pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja: suma, maksimum });
+    const listing = kod === 'trgLst';
+    pokazKolumny(
+      { pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja: suma, maksimum },
+      listing ? (series, item) => this.dashboardTrg_Listing_Towary(series, item) : undefined,
+    );
+  }
+
+  /** The numeric target: its columns on the axis as received, the realisation with its label. */
+  trgNum_addChartAndDetails(
+    _kod: string,
+    _nazwa: string,
+    pozycje: PozycjaTargetu[],
+    od: string,
+    do_: string,
+    procentUplywu: number,
+    pozostaloDni: number,
+    realizacja: number,
+    maksimum: number,
+    etykieta: string,
+  ): void {
+    pokazLiczbowy({ pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja, maksimum }, etykieta);
+  }
+
+  /** A listing customer's column: that customer's goods in place of the chart. */
+  dashboardTrg_Listing_Towary(_series: unknown, item: ChartItem<WierszWykresu>): void {
+    pokazTowaryListingu(item.record.additionalInfo as Readonly<Record<string, unknown>> | undefined);
   }
 
   AnalizySearchKeyUp(field?: TextField): void {

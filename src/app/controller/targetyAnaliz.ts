@@ -12,6 +12,7 @@ import {
 import type { ObslugaPodwojnegoDotkniecia } from '../view/wykresyRaportow.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
+import { czytajListing, czytajLiczbowy, czytajTowaryListingu } from '../../businesslayer/targety/listingILiczbowy.ts';
 import { TYP_TARGETU } from '../../businesslayer/targety/modelTargetow.ts';
 import { okresTargetu } from '../../businesslayer/targety/okresTargetu.ts';
 import {
@@ -92,6 +93,35 @@ export function pokazKolumny(w: WyswietlenieTargetu, podwojneDotkniecie?: Obslug
   wykres?.add(trgWykres(zWypelniaczem(w.pozycje), podwojneDotkniecie, Math.max(100, w.maksimum)));
 }
 
+/** The numeric target's columns on an axis as received, its label beside the realisation. */
+export function pokazLiczbowy(w: WyswietlenieTargetu, etykieta: string): void {
+  const { szczegoly, wykres } = wyczysc();
+  if (w.pozycje.length === 0) {
+    szczegoly?.add(szczegolyTargetu({ ...w, realizacja: 0 }));
+    wykres?.add(dashboardInfoPanel(BRAK_DANYCH_WYKRESU));
+    return;
+  }
+  szczegoly?.add(szczegolyTargetu(w, etykieta));
+  wykres?.add(trgWykres(zWypelniaczem(w.pozycje), undefined, w.maksimum));
+}
+
+/** One listing customer's goods in place of the chart; the filler column carries no customer and does nothing. */
+export function pokazTowaryListingu(info: Readonly<Record<string, unknown>> | undefined): void {
+  if (!info) return;
+  czytajTowaryListingu(
+    Main.db,
+    info,
+    (pozycje) => {
+      const wykres = element<Container>('panel-raport-wykres');
+      if (!wykres) return;
+      wykres.removeAll();
+      const maksimum = Math.max(100, ...pozycje.map((p) => p.value));
+      wykres.add(trgWykres(zWypelniaczem(pozycje), undefined, maksimum));
+    },
+    errorAlert,
+  );
+}
+
 /** The global target: the window with its times, the realised amount against the goal, the gauge. */
 export function pokazGlobalny(w: SzczegolyTargetu, zrealizowano: number, cel: number): void {
   const { szczegoly, wykres } = wyczysc();
@@ -105,7 +135,12 @@ const KOD_RODZAJU: Readonly<Record<number, { kod: string; sql: string }>> = {
   [TYP_TARGETU.grupaKlientow]: { kod: 'trgKng', sql: GRUPY_KLIENTOW },
 };
 
-/** What the controller's builder of averaged columns takes. */
+/** The controller's builders: averaged columns, and the numeric target's columns with their label. */
+export interface Budowniczowie {
+  readonly kolumny: BudowniczyKolumn;
+  readonly liczbowy: (...args: [...Parameters<BudowniczyKolumn>, string]) => void;
+}
+
 export type BudowniczyKolumn = (
   kod: string,
   nazwa: string,
@@ -119,7 +154,7 @@ export type BudowniczyKolumn = (
 ) => void;
 
 /** A tapped target: its period figures, then the realisation of its type; a type not built computes nothing. */
-export function pokazTarget(record: Model, kolumny: BudowniczyKolumn): void {
+export function pokazTarget(record: Model, { kolumny, liczbowy }: Budowniczowie): void {
   const d = record.data;
   const okres = okresTargetu(String(d.trgStart ?? ''), String(d.trgStop ?? ''), teraz());
   element<List>('frmAnalizy-list-Targetow')?.deselectAll();
@@ -128,6 +163,29 @@ export function pokazTarget(record: Model, kolumny: BudowniczyKolumn): void {
   const typ = Number(d.trgTyp);
   const od = okres.oknoOd.slice(0, 10);
   const do_ = okres.oknoDo.slice(0, 10);
+  const figury = [od, do_, okres.procentUplywu, okres.pozostaloDni] as const;
+  if (typ === TYP_TARGETU.listingowy) {
+    czytajListing(
+      Main.db,
+      trgId,
+      okres.oknoOd,
+      okres.oknoDo,
+      (w) => kolumny('trgLst', '', w.pozycje, ...figury, w.suma, w.maksimum),
+      errorAlert,
+    );
+    return;
+  }
+  if (typ === TYP_TARGETU.liczbowy) {
+    czytajLiczbowy(
+      Main.db,
+      trgId,
+      okres.oknoOd,
+      okres.oknoDo,
+      (w) => liczbowy('trgTwr', '', w.pozycje, ...figury, w.procent, w.maksimum, w.etykieta),
+      errorAlert,
+    );
+    return;
+  }
   const rodzaj = KOD_RODZAJU[typ];
   if (rodzaj) {
     czytajRealizacje(
