@@ -16,6 +16,7 @@ import {
   czytajTowaryListingu,
   type RealizacjaLiczbowa,
 } from '../../src/businesslayer/targety/listingILiczbowy.ts';
+import { czytajOgolny, type RealizacjaOgolna } from '../../src/businesslayer/targety/ogolny.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
 import { row } from '../visits/fixture.ts';
@@ -31,7 +32,7 @@ const globalna = (jm: string, cel: number) =>
   new Promise<RealizacjaGlobalna>((resolve, reject) => czytajRealizacjeGlobalna(db, OD, DO, jm, cel, resolve, reject));
 
 const cel = (trcId: number, trcObiekt: string, trcObiektId: number, trcWartosc: number, trcJm = 'ilość') =>
-  row('trcTargetCele', { trcId, trcTrgId: TARGET, trcObiekt, trcObiektId, trcWartosc, trcJm });
+  row('trcTargetCele', { trcId: 100 + trcId, trcTrgId: TARGET, trcObiekt, trcObiektId, trcWartosc, trcJm });
 const dokument = (dknId: number, created: string, dknStan = 1, dknTypDokumentu = 0, dknKnhId = 11) =>
   row('dknDokumenty', { dknId, dknUztId: 3, dknTypDokumentu, dknStan, dknDataUtworzenia: created, dknKnhId });
 const linia = (dkpId: number, dkpDknId: number, dkpTwrId: number, dkpIloscJm: number, dkpWartoscNetto = 0) =>
@@ -199,5 +200,88 @@ describe('the listing and numeric targets', () => {
       procent: 40,
       etykieta: '20 z 50',
     });
+  });
+});
+
+describe('the general target', () => {
+  const USER = 3;
+  const general = (trgWartosc: number, trgSposobLiczenia = 1, trgJm = 'wartość') =>
+    new Promise<RealizacjaOgolna>((resolve, reject) =>
+      czytajOgolny(db, { trgId: TARGET, trgWartosc, trgJm, trgSposobLiczenia }, USER, resolve, reject),
+    );
+
+  beforeEach(async () => {
+    await exec(
+      db,
+      row('trgTargety', { trgId: TARGET, trgTyp: 0, trgStart: '2026-05-01 00:00', trgStop: '2026-05-31 00:00' }),
+      row('ttdTargetTypyDokumentow', { ttdTrgId: TARGET, ttdDktId: 0 }),
+      row('knhKontrahent', { knhId: 11, knhNazwa: 'Alfa sp. z o.o.' }),
+      row('knhKontrahent', { knhId: 12, knhNazwa: 'Beta' }),
+      linia(60, 50, 20, 2, 1000),
+    );
+  });
+
+  it('without goal rows: one unnamed row of its percentage, or nothing without counted documents', async () => {
+    expect(await general(4000)).toMatchObject({ pozycje: [{ label: '', value: 25 }], procent: 25 });
+    await exec(db, 'DELETE FROM dknDokumenty');
+    expect((await general(4000)).pozycje).toEqual([]);
+  });
+
+  it('one customer goal of 5,000 with 1,000 sold: 20 %, the amount against the goal', async () => {
+    await exec(db, cel(1, 'knh', 11, 5000, 'wartość'));
+    expect(await general(5000)).toEqual({
+      pozycje: [{ label: 'Alfa sp. z o.o.', value: 20 }],
+      procent: 20,
+      maksimum: 20,
+      etykieta: '1 000.00 z 5 000.00 ',
+      jednostka: 'wartość',
+    });
+  });
+
+  it('two customers: a column each of its net value up to the goal; in sum mode without labels', async () => {
+    await exec(
+      db,
+      cel(1, 'knh', 11, 2500, 'wartość'),
+      cel(2, 'knh', 12, 2500, 'wartość'),
+      dokument(51, '2026-05-12 10:00', 5, 0, 12),
+      linia(61, 51, 21, 1, 500),
+    );
+    expect(await general(5000)).toEqual({
+      pozycje: [
+        { label: 'Alfa sp. z o.o.', value: 1000 },
+        { label: 'Beta', value: 500 },
+      ],
+      procent: 30,
+      maksimum: 5000,
+      etykieta: '1 500.00 z 5 000.00',
+    });
+    expect((await general(5000, 2)).pozycje.map((p) => p.label)).toEqual(['', '']);
+  });
+
+  it.each([
+    [
+      'another user',
+      row('dknDokumenty', {
+        dknId: 51,
+        dknUztId: 9,
+        dknTypDokumentu: 0,
+        dknStan: 1,
+        dknDataUtworzenia: '2026-05-12 10:00',
+      }),
+    ],
+    ['another type', dokument(51, '2026-05-12 10:00', 1, 7)],
+    ['state 0', dokument(51, '2026-05-12 10:00', 0)],
+    ['later on the stop day', dokument(51, '2026-05-31 10:00')],
+  ])('a document of %s does not count', async (_name, document) => {
+    await exec(db, document, linia(61, 51, 20, 1, 700));
+    expect((await general(4000)).procent).toBe(25);
+  });
+
+  it('an unsold goods goal has a column of 0 while any document counts', async () => {
+    await exec(db, cel(1, 'twr', 20, 2000, 'wartość'), cel(2, 'twr', 21, 2000, 'wartość'));
+    expect((await general(0)).pozycje).toEqual([
+      { label: 'Kawa', value: 1000 },
+      { label: 'Herbata', value: 0 },
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import type { Raporty } from './Raporty.ts';
 import {
   pokazKolumny,
   pokazLiczbowy,
+  pokazOgolny,
   pokazTarget,
   pokazTowaryListingu,
   wczytajListeTargetow,
@@ -53,6 +54,7 @@ import { platform } from '../../platform/platform.ts';
 import { DashboardAnalizyNaSkroty } from '../store/DashboardAnalizyNaSkroty.ts';
 import { frmRaportSprzedazGrupyWykres, type WierszWykresu } from '../view/wykresyRaportow.ts';
 import type { ChartItem } from '../../framework/widgets/Chart.ts';
+import type { SafeHtml } from '../../framework/data/template.ts';
 import {
   PanelRaportu,
   panelSprzedazyTowarow,
@@ -144,9 +146,10 @@ export class Analizy extends Controller {
 
   /** A tapped target's realisation on the details tab. */
   dashboardTrg_Lista_Itemtap(_list: List<Model>, _index: number, _element: HTMLElement, record: Model): void {
-    pokazTarget(record, {
+    pokazTarget(record, this.uztId(), {
       kolumny: (...args) => this.trg_addChartAndDetails(...args),
       liczbowy: (...args) => this.trgNum_addChartAndDetails(...args),
+      ogolny: (...args) => this.trgKnh_addChartAndDetails(...args),
     });
   }
 
@@ -183,6 +186,22 @@ export class Analizy extends Controller {
     etykieta: string,
   ): void {
     pokazLiczbowy({ pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja, maksimum }, etykieta);
+  }
+
+  /** The general target: columns of its named objects, else a gauge. */
+  trgKnh_addChartAndDetails(
+    _kod: string,
+    _nazwa: string,
+    pozycje: PozycjaTargetu[],
+    od: string,
+    do_: string,
+    procentUplywu: number,
+    pozostaloDni: number,
+    realizacja: number,
+    maksimum: number,
+    etykieta: SafeHtml,
+  ): void {
+    pokazOgolny({ pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja, maksimum }, etykieta);
   }
 
   /** A listing customer's column: that customer's goods in place of the chart. */

@@ -2,6 +2,7 @@ import { WYBOR_TARGETU } from '../view/targety/trgContainerDok.ts';
 import {
   BRAK_DANYCH_WYKRESU,
   dashboardInfoPanel,
+  etykietaOgolna,
   szczegolyGlobalne,
   szczegolyTargetu,
   trgWykres,
@@ -12,6 +13,7 @@ import {
 import type { ObslugaPodwojnegoDotkniecia } from '../view/wykresyRaportow.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
+import { czytajOgolny } from '../../businesslayer/targety/ogolny.ts';
 import { czytajListing, czytajLiczbowy, czytajTowaryListingu } from '../../businesslayer/targety/listingILiczbowy.ts';
 import { TYP_TARGETU } from '../../businesslayer/targety/modelTargetow.ts';
 import { okresTargetu } from '../../businesslayer/targety/okresTargetu.ts';
@@ -28,6 +30,7 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
+import type { SafeHtml } from '../../framework/data/template.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -105,6 +108,20 @@ export function pokazLiczbowy(w: WyswietlenieTargetu, etykieta: string): void {
   wykres?.add(trgWykres(zWypelniaczem(w.pozycje), undefined, w.maksimum));
 }
 
+/** The general target: columns when its first item is named, else the gauge; the axis at least 100. */
+export function pokazOgolny(w: WyswietlenieTargetu, etykieta: SafeHtml): void {
+  const { szczegoly, wykres } = wyczysc();
+  if (w.pozycje.length === 0) {
+    szczegoly?.add(szczegolyTargetu({ ...w, realizacja: 0 }));
+    wykres?.add(dashboardInfoPanel(BRAK_DANYCH_WYKRESU));
+    return;
+  }
+  const pozycje = zWypelniaczem(w.pozycje);
+  const maksimum = Math.max(100, w.maksimum);
+  szczegoly?.add(szczegolyTargetu(w, etykieta));
+  wykres?.add(pozycje[0].label !== '' ? trgWykres(pozycje, undefined, maksimum) : trgWykresGlobalny(pozycje, maksimum));
+}
+
 /** One listing customer's goods in place of the chart; the filler column carries no customer and does nothing. */
 export function pokazTowaryListingu(info: Readonly<Record<string, unknown>> | undefined): void {
   if (!info) return;
@@ -139,6 +156,7 @@ const KOD_RODZAJU: Readonly<Record<number, { kod: string; sql: string }>> = {
 export interface Budowniczowie {
   readonly kolumny: BudowniczyKolumn;
   readonly liczbowy: (...args: [...Parameters<BudowniczyKolumn>, string]) => void;
+  readonly ogolny: (...args: [...Parameters<BudowniczyKolumn>, SafeHtml]) => void;
 }
 
 export type BudowniczyKolumn = (
@@ -154,7 +172,7 @@ export type BudowniczyKolumn = (
 ) => void;
 
 /** A tapped target: its period figures, then the realisation of its type; a type not built computes nothing. */
-export function pokazTarget(record: Model, { kolumny, liczbowy }: Budowniczowie): void {
+export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, ogolny }: Budowniczowie): void {
   const d = record.data;
   const okres = okresTargetu(String(d.trgStart ?? ''), String(d.trgStop ?? ''), teraz());
   element<List>('frmAnalizy-list-Targetow')?.deselectAll();
@@ -171,6 +189,22 @@ export function pokazTarget(record: Model, { kolumny, liczbowy }: Budowniczowie)
       okres.oknoOd,
       okres.oknoDo,
       (w) => kolumny('trgLst', '', w.pozycje, ...figury, w.suma, w.maksimum),
+      errorAlert,
+    );
+    return;
+  }
+  if (typ === TYP_TARGETU.ogolny) {
+    const cel = {
+      trgId,
+      trgWartosc: Number(d.trgWartosc) || 0,
+      trgJm: String(d.trgJm ?? ''),
+      trgSposobLiczenia: Number(d.trgSposobLiczenia) || 0,
+    };
+    czytajOgolny(
+      Main.db,
+      cel,
+      uztId,
+      (w) => ogolny('trgKnh', '', w.pozycje, ...figury, w.procent, w.maksimum, etykietaOgolna(w.etykieta, w.jednostka)),
       errorAlert,
     );
     return;

@@ -45,10 +45,15 @@ function listaSzczegolow(s: SzczegolyTargetu, realizacja: SafeHtml): Component {
 }
 
 /** The plain list, or with the realisation's label. */
-export function szczegolyTargetu(s: SzczegolyTargetu, etykieta?: string): Component {
+export function szczegolyTargetu(s: SzczegolyTargetu, etykieta?: string | SafeHtml): Component {
   const procent = Math.round(s.realizacja);
-  const tekst = etykieta === undefined ? `${procent}%` : `${procent}% (${etykieta})`;
+  const tekst = etykieta === undefined ? html`${procent}%` : html`${procent}% (${etykieta})`;
   return listaSzczegolow(s, html`<div class="trg-srodek">${tekst}</div>`);
+}
+
+/** The general target's label: the amount against the goal, the unit word in bold between quotation marks. */
+export function etykietaOgolna(tekst: string, jednostka?: string): SafeHtml {
+  return jednostka === undefined ? html`${tekst}` : html`${tekst}<b>"${jednostka}"</b>`;
 }
 
 /** The global list: the realised amount and the goal, grouped with two decimals. */
