@@ -47,3 +47,19 @@ describe('the demonstration figures', () => {
     expect(indicators.every((r) => r.biaUztId === DEMO_USER_ID && typeof r.biaKTMZmiana === 'number')).toBe(true);
   });
 });
+
+describe('the demonstration targets of the analyses', () => {
+  it('have documents of type 0 that count for them and ones that must not', () => {
+    const targets = rows('trgTargety').filter((t) => String(t.trgNazwa) === 'Kawa i herbata');
+    expect(targets).toHaveLength(1);
+    const [{ trgStart, trgStop }] = targets;
+    const inWindow = (d: DemoRow) =>
+      String(d.dknDataUtworzenia) > String(trgStart) &&
+      String(d.dknDataUtworzenia) < `${String(trgStop).slice(0, 10)} 23:59`;
+    const documents = rows('dknDokumenty').filter((d) => String(d.dknNumer).startsWith('TG/'));
+    const counted = documents.filter((d) => inWindow(d) && d.dknStan !== 0 && d.dknStan !== 5);
+    expect([counted.length, documents.length]).toEqual([3, 6]);
+    expect(new Set(counted.map((d) => d.dknUztId)).size).toBe(2);
+    expect(rows('ttdTargetTypyDokumentow').length).toBeGreaterThan(0);
+  });
+});

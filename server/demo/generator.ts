@@ -46,6 +46,7 @@ import {
 } from './analyses.ts';
 import { rtbRetroBudzety } from './budgets.ts';
 import * as projects from './projects.ts';
+import * as analysisTargets from './analysisTargets.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
@@ -142,8 +143,15 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   adoAnkietaDopuszczalneOdpowiedzi,
   knaKontrahentAnkiety,
   anuAnkietaUzytkownik,
-  trgTargety,
-  trcTargetCele,
+  *trgTargety(plan) {
+    yield* trgTargety(plan);
+    yield* analysisTargets.trgTargetyAnaliz(plan);
+  },
+  *trcTargetCele(plan) {
+    yield* trcTargetCele(plan);
+    yield* analysisTargets.trcTargetCeleAnaliz(plan);
+  },
+  ttdTargetTypyDokumentow: analysisTargets.ttdTargetTypyDokumentow,
   imgObrazki,
   dktTypyDokumentow,
   dkuDknTypUprawnienia,
@@ -168,10 +176,12 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *dknDokumenty(plan) {
     yield* register.dknDokumenty(plan);
     yield* dknDokumentyAnaliz(plan);
+    yield* analysisTargets.dknDokumentyTargetow(plan);
     yield* releases.dknWydania(plan);
   },
   *dkpDokumentPozycje(plan) {
     yield* dkpDokumentPozycjeAnaliz(plan);
+    yield* analysisTargets.dkpDokumentPozycjeTargetow(plan);
     yield* releases.dkpPozycjeWydan(plan);
   },
   rapRaporty,
