@@ -3,7 +3,7 @@ import type { PozycjaTargetu } from '../../businesslayer/targety/realizacjaAnali
 import { formatujLiczbe } from '../../businesslayer/tools/numberFormat.ts';
 import { Component } from '../../framework/Component.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import { Chart } from '../../framework/widgets/Chart.ts';
+import { Chart, type ChartOption } from '../../framework/widgets/Chart.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import '../../resources/targetyAnaliz.css';
 
@@ -75,6 +75,40 @@ export function zWypelniaczem(pozycje: readonly PozycjaTargetu[]): PozycjaTarget
 
 const wiersze = (pozycje: readonly PozycjaTargetu[]): WierszWykresu[] => pozycje.map((p) => ({ ...p }));
 
+/** The kit's option of the target's columns from 0 to the maximum, each value above its column. */
+export function opcjeKolumnTargetu(rows: readonly WierszWykresu[], maksimum: number): ChartOption {
+  return {
+    animation: false,
+    toolbox: { top: 0, feature: { dataZoom: {}, restore: {} } },
+    grid: { left: 60, right: 20, top: 50, bottom: 60 },
+    dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
+    yAxis: {
+      type: 'value',
+      name: 'wartość',
+      min: 0,
+      max: maksimum,
+      axisLabel: { color: '#808080', formatter: (v: number) => formatujLiczbe(v, '0,0') },
+    },
+    xAxis: {
+      type: 'category',
+      data: rows.map((r) => String(r.label ?? '')),
+      axisLabel: { rotate: 20, color: '#808080', interval: 0 },
+    },
+    series: [
+      {
+        type: 'bar',
+        emphasis: { focus: 'self' },
+        label: {
+          show: true,
+          position: 'top',
+          formatter: (p: { value: unknown }) => formatujLiczbe(Number(p.value) || 0, '0,0.00'),
+        },
+        data: rows.map((r, i) => ({ value: Number(r.value) || 0, itemStyle: { color: PALETA[i % PALETA.length] } })),
+      },
+    ],
+  };
+}
+
 /** The target's columns from 0 to the maximum, each value above it. */
 export function trgWykres(
   pozycje: readonly PozycjaTargetu[],
@@ -84,36 +118,7 @@ export function trgWykres(
   const chart = new Chart<WierszWykresu>({
     info: 'trgWykres',
     rows: wiersze(pozycje),
-    options: (rows) => ({
-      animation: false,
-      toolbox: { top: 0, feature: { dataZoom: {}, restore: {} } },
-      grid: { left: 60, right: 20, top: 50, bottom: 60 },
-      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-      yAxis: {
-        type: 'value',
-        name: 'wartość',
-        min: 0,
-        max: maksimum,
-        axisLabel: { color: '#808080', formatter: (v: number) => formatujLiczbe(v, '0,0') },
-      },
-      xAxis: {
-        type: 'category',
-        data: rows.map((r) => String(r.label ?? '')),
-        axisLabel: { rotate: 20, color: '#808080', interval: 0 },
-      },
-      series: [
-        {
-          type: 'bar',
-          emphasis: { focus: 'self' },
-          label: {
-            show: true,
-            position: 'top',
-            formatter: (p: { value: unknown }) => formatujLiczbe(Number(p.value) || 0, '0,0.00'),
-          },
-          data: rows.map((r, i) => ({ value: Number(r.value) || 0, itemStyle: { color: PALETA[i % PALETA.length] } })),
-        },
-      ],
-    }),
+    options: (rows) => opcjeKolumnTargetu(rows, maksimum),
   });
   if (podwojneDotkniecie) {
     chart.on('itemdoubletap', (_chart, series, item, event, options) =>

@@ -20,7 +20,7 @@ function procentCelu(jm: unknown, cel: number, ilosc: number, netto: number): nu
  * Every pair of a customer goal and a goods goal of the target with what that customer bought of that goods in
  * the counted documents; pairs without a line drop out. Parameters: the target, the window.
  */
-const PARY =
+export const PARY_LISTINGU =
   'SELECT k.knhId, k.knhNazwaSkrocona AS nazwa, t.trcId, t.trcJm AS jm, t.trcWartosc AS cel, ' +
   'TOTAL(p.dkpWartoscNetto) AS netto, TOTAL(p.dkpIloscJm) AS ilosc FROM trcTargetCele c ' +
   "JOIN trcTargetCele t ON t.trcTrgId = c.trcTrgId AND t.trcObiekt = 'twr' JOIN knhKontrahent k ON k.knhId = c.trcObiektId " +
@@ -70,7 +70,7 @@ export function czytajListing(
 ): void {
   wiersze(
     db,
-    PARY,
+    PARY_LISTINGU,
     [trgId, oknoOd, oknoDo],
     (rows) => gotowe(realizacja(pozycjeListingu(rows, trgId, oknoOd, oknoDo))),
     blad,
