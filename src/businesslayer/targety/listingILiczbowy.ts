@@ -1,7 +1,7 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 import { JEDNOSTKA_CELU } from './modelTargetow.ts';
-import { realizacja, type PozycjaTargetu, type Realizacja } from './realizacjaAnaliz.ts';
+import { czytajRealizacje, realizacja, type PozycjaTargetu, type Realizacja } from './realizacjaAnaliz.ts';
 
 /** The listing target (its customers' goods goals) with its breakdown, and the numeric target. */
 
@@ -68,12 +68,8 @@ export function czytajListing(
   gotowe: (wynik: Realizacja) => void,
   blad: (error: unknown) => void,
 ): void {
-  wiersze(
-    db,
-    PARY_LISTINGU,
-    [trgId, oknoOd, oknoDo],
-    (rows) => gotowe(realizacja(pozycjeListingu(rows, trgId, oknoOd, oknoDo))),
-    blad,
+  czytajRealizacje(db, PARY_LISTINGU, trgId, oknoOd, oknoDo, gotowe, blad, (rows) =>
+    pozycjeListingu(rows, trgId, oknoOd, oknoDo),
   );
 }
 

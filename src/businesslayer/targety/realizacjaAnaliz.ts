@@ -71,7 +71,7 @@ export function realizacja(pozycje: PozycjaTargetu[]): Realizacja {
   return { pozycje, suma: values.reduce((s, v) => s + v, 0), maksimum: values.length ? Math.max(...values) : 0 };
 }
 
-/** A goal query's realisation for the target and its window. */
+/** A goal query's realisation for the target and its window, its rows made columns as the target's type makes them. */
 export function czytajRealizacje(
   db: Database,
   sql: string,
@@ -80,8 +80,9 @@ export function czytajRealizacje(
   oknoDo: string,
   gotowe: (wynik: Realizacja) => void,
   blad: (error: unknown) => void,
+  pozycje: (rows: SqlRow[]) => PozycjaTargetu[] = pozycjeTargetu,
 ): void {
-  wiersze(db, sql, [trgId, oknoOd, oknoDo], (rows) => gotowe(realizacja(pozycjeTargetu(rows))), blad);
+  wiersze(db, sql, [trgId, oknoOd, oknoDo], (rows) => gotowe(realizacja(pozycje(rows))), blad);
 }
 
 export interface RealizacjaGlobalna {
