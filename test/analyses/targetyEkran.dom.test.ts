@@ -6,6 +6,7 @@ import type { Model } from '../../src/framework/data/Model.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { Chart } from '../../src/framework/widgets/Chart.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
+import type { Analizy } from '../../src/app/controller/Analizy.ts';
 import { exec } from '../helpers/database.ts';
 import type { TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
@@ -78,6 +79,42 @@ describe('the targets of the analyses screen', () => {
     expect(area('panel-raport-wykres').querySelectorAll('.x-chart')).toHaveLength(1);
     expect(getElement('[info=trgWykres]')).toBeUndefined();
     expect(area('panel-raport-details').textContent).toContain('0.00 / 100.00');
+  });
+
+  it("a listing's filler column does nothing; its customer's column shows that customer's goods", async () => {
+    await exec(
+      app.db,
+      target(43, 'Listing maja', 100, '2026-05-01 00:00', '2026-05-31 00:00'),
+      row('knhKontrahent', { knhId: 11, knhNazwaSkrocona: 'Alfa' }),
+      row('trcTargetCele', { trcId: 101, trcTrgId: 43, trcObiekt: 'knh', trcObiektId: 11, trcWartosc: 0 }),
+      row('trcTargetCele', {
+        trcId: 102,
+        trcTrgId: 43,
+        trcObiekt: 'twr',
+        trcObiektId: 20,
+        trcWartosc: 27,
+        trcJm: 'ilość',
+      }),
+      'UPDATE dknDokumenty SET dknKnhId = 11',
+    );
+    setActiveItem('frmDashboardTabs');
+    await settle();
+    setActiveItem('frmAnalizy');
+    await settle();
+    await tapTarget('Listing maja');
+    const [customer, filler] = chartRows('trgWykres')!;
+    expect([customer.label, customer.value, filler]).toEqual(['Alfa', 50, { label: '', value: 0 }]);
+    const analizy = app.application.getController('Analizy') as Analizy;
+    analizy.dashboardTrg_Listing_Towary(undefined, { seriesIndex: 0, index: 1, record: filler });
+    await settle();
+    expect(chartRows('trgWykres')?.[0].label).toBe('Alfa');
+    analizy.dashboardTrg_Listing_Towary(undefined, { seriesIndex: 0, index: 0, record: customer });
+    await settle();
+    expect(chartRows('trgWykres')).toEqual([
+      { label: 'Kawa', value: 50 },
+      { label: '', value: 0 },
+    ]);
+    expect(area('panel-raport-details').textContent).toContain('50%');
   });
 
   it('a global target shows the realised amount against its goal and a gauge of its percentage', async () => {
