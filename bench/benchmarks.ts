@@ -1,3 +1,6 @@
+import { analysesBenchmark } from './analizy.node.ts';
+import { reportsBenchmark } from './raporty.node.ts';
+import { targetsAnalysisBenchmark } from './targetyAnaliz.node.ts';
 import { customerCardBenchmark } from './customerCard.node.ts';
 import { cashScreenBenchmark } from './cashScreen.node.ts';
 import { customerSearchBenchmark } from './customerSearch.node.ts';
@@ -50,6 +53,9 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   surveysBenchmark,
   registerBenchmark,
   vuzodarareBenchmark,
+  analysesBenchmark,
+  reportsBenchmark,
+  targetsAnalysisBenchmark,
   clientEditionsBenchmark,
   targetsBenchmark,
   collectiveInvoiceBenchmark,

@@ -47,8 +47,16 @@ import {
   slwSlownik,
   witWizytyTypy,
 } from './lookups.ts';
+import {
+  biaAnalizyBiznesowe,
+  dknDokumentyAnaliz,
+  dkpDokumentPozycjeAnaliz,
+  kasDokumentyKasoweAnaliz,
+  rapRaporty,
+} from './analyses.ts';
 import { rtbRetroBudzety } from './budgets.ts';
 import * as projects from './projects.ts';
+import * as analysisTargets from './analysisTargets.ts';
 import { nalNaleznosciZKredytami } from './cash.ts';
 import { fprfolderypromocyjne, pimPromocjeImageMap } from './mediaData.ts';
 import { pudposyuzytkownikowdorozdysponowania, purposyuzytkownikowrozdysponowane } from './marketing.ts';
@@ -162,8 +170,15 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   adoAnkietaDopuszczalneOdpowiedzi,
   knaKontrahentAnkiety,
   anuAnkietaUzytkownik,
-  trgTargety,
-  trcTargetCele,
+  *trgTargety(plan) {
+    yield* trgTargety(plan);
+    yield* analysisTargets.trgTargetyAnaliz(plan);
+  },
+  *trcTargetCele(plan) {
+    yield* trcTargetCele(plan);
+    yield* analysisTargets.trcTargetCeleAnaliz(plan);
+  },
+  ttdTargetTypyDokumentow: analysisTargets.ttdTargetTypyDokumentow,
   *imgObrazki(plan) {
     yield* imgObrazki(plan);
     yield* chainPhotos();
@@ -193,10 +208,13 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   *kasDokumentyKasowe(plan) {
     yield* customerCard.kasDokumentyKasowe(plan);
     yield* register.kasDokumentyRejestru(plan);
+    yield* kasDokumentyKasoweAnaliz(plan);
   },
   *dknDokumenty(plan) {
     yield* register.dknDokumenty(plan);
     yield* customerStatus.zamowienieRealizowane(plan);
+    yield* dknDokumentyAnaliz(plan);
+    yield* analysisTargets.dknDokumentyTargetow(plan);
     yield* releases.dknWydania(plan);
     yield* merging.dokumentyLaczenia(plan);
     yield* offers.dknOferty(plan);
@@ -205,9 +223,13 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* customerStatus.pozycjeZamowieniaRealizowanego(plan);
     yield* releases.dkpPozycjeWydan(plan);
     yield* merging.pozycjeLaczenia(plan);
+    yield* dkpDokumentPozycjeAnaliz(plan);
+    yield* analysisTargets.dkpDokumentPozycjeTargetow(plan);
   },
   dpnDokumentPotwierdzenie: customerStatus.dpnDokumentPotwierdzenie,
   dppDokumentPotwierdzeniePoz: customerStatus.dppDokumentPotwierdzeniePoz,
+  rapRaporty,
+  biaAnalizyBiznesowe,
   dsnDokumentSpinacz: releases.dsnDokumentSpinacz,
   dspDokumentSpinaczPoz: releases.dspDokumentSpinaczPoz,
   zesZestawy,

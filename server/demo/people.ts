@@ -190,12 +190,18 @@ export function* dkuDknTypUprawnienia(): Iterable<DemoRow> {
   }
 }
 
-/** Document types grouped for the figures: 1 sales, 2 returns; 10 the goods history. */
+/** The types whose documents are sales: neither returns nor marketing materials. */
+const isSalesType = (rights: string): boolean =>
+  !rights.includes('KIERUNEK=ZWROT') && !rights.includes('POS=TAK') && !rights.includes('GRATISYNSP=TAK');
+export const SALES_TYPE_IDS = ALL_TYPES.flatMap((t, i) => (isSalesType(t.rights) ? [documentTypeId(i)] : []));
+
+/** Document types grouped for the figures: 1 sales, 2 returns; 5 counted as sales; 10 the goods history. */
 export function* gtdGrupyTypyDokumentow(): Iterable<DemoRow> {
   for (const [i, t] of ALL_TYPES.entries()) {
     const kind = t.rights.includes('KIERUNEK=ZWROT') ? 2 : 1;
     yield { gtdDktId: documentTypeId(i), gtdRodzaj: kind };
   }
+  for (const gtdDktId of SALES_TYPE_IDS) yield { gtdDktId, gtdRodzaj: 5 };
   // The goods history group (kind 10): the orders and the invoices.
   for (const [i, t] of ALL_TYPES.entries()) {
     if (t.series === 'ZAM' || t.series === 'FV') yield { gtdDktId: documentTypeId(i), gtdRodzaj: 10 };

@@ -19,6 +19,8 @@ const ENDPOINT_NAMES = [
   'Przypisz',
   'bazaRegon',
   'GetSale',
+  'PobierzRaport',
+  'WynikZapytaniaStanKasy',
 ] as const;
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 

@@ -92,3 +92,10 @@ export function refuseLongTexts(fields: Readonly<Record<string, unknown>>, limit
     }
   }
 }
+
+/** A query key holding a whole number; anything else is refused. */
+export function wholeNumberParam(query: URLSearchParams, key: string): number {
+  const text = query.get(key) ?? '';
+  if (!/^\d{1,15}$/.test(text)) throw new HttpError(400, `Nieprawidłowy parametr ${key}`);
+  return Number(text);
+}

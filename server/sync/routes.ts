@@ -12,6 +12,8 @@ import { getDBSchemaChanges } from './endpoints/schemaChanges.ts';
 import { syncCompleted } from './endpoints/syncCompleted.ts';
 import { bazaRegon } from './endpoints/registerLookup.ts';
 import { getSale } from './endpoints/salesHistory.ts';
+import { pobierzRaport } from './endpoints/serverReport.ts';
+import { wynikZapytaniaStanKasy } from './endpoints/cashRegisterStatus.ts';
 
 const ENDPOINTS: readonly Endpoint[] = [
   getDBSchemaChanges,
@@ -26,6 +28,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   przypisz,
   bazaRegon,
   getSale,
+  pobierzRaport,
+  wynikZapytaniaStanKasy,
 ];
 
 export function protocolRoutes(context: SyncContext): Map<string, RouteHandler> {

@@ -4,6 +4,7 @@ import { IsDateGreater, konwertujDate, konwertujDateKrotka, konwertujFromString2
 import { zaokraglanieRabatow } from './tools/discounts.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { getFont } from './tools/fonts.ts';
+import { formatujLiczbe } from './tools/numberFormat.ts';
 import {
   error,
   loadMask,
@@ -69,4 +70,5 @@ export const Tools = {
   slownie,
   nullToString,
   podmianaPromocji,
+  formatujLiczbe,
 };

@@ -1,5 +1,5 @@
 import type { Endpoint } from '../endpoint.ts';
-import { HttpError } from '../http.ts';
+import { wholeNumberParam } from '../http.ts';
 import type { ServerStore } from '../store.ts';
 import type { ServerRow } from '../serverTable.ts';
 
@@ -11,12 +11,6 @@ import type { ServerRow } from '../serverTable.ts';
 
 export const UNKNOWN_CUSTOMER = 'Nie znaleziono kontrahenta w centrali.';
 export const UNKNOWN_USER = 'Nieznany użytkownik.';
-
-function wholeNumber(query: URLSearchParams, key: string): number {
-  const text = query.get(key) ?? '';
-  if (!/^\d{1,15}$/.test(text)) throw new HttpError(400, `Nieprawidłowy parametr ${key}`);
-  return Number(text);
-}
 
 function table(store: ServerStore, name: string) {
   const found = store.table(name);
@@ -54,8 +48,8 @@ export const przypisz: Endpoint = {
   path: '/uzkUzytkownikKontrahenciPrzypisz.asmx/Przypisz',
   method: 'GET',
   handle(context, { query }) {
-    const knhId = wholeNumber(query, 'knhId');
-    const uztId = wholeNumber(query, 'uztId');
+    const knhId = wholeNumberParam(query, 'knhId');
+    const uztId = wholeNumberParam(query, 'uztId');
     const { store } = context;
     if (!table(store, 'uztUzytkownicy').byKey(uztId)) return { d: UNKNOWN_USER };
     const customers = table(store, 'knhKontrahent');

@@ -56,6 +56,8 @@ const KAFELKI: readonly Kafelek[] = [
   { nr: 5, text: 'Materiały POS', obrazek: 'POS' },
   { nr: 23, text: 'Materiały Marketingowe', obrazek: 'gratisynsp' },
   { nr: 10, text: 'Analizy', obrazek: 'ChartBar' },
+  { nr: 24, text: 'Analiza BI', obrazek: 'ChartBar' },
+  { nr: 25, text: 'Raporty', obrazek: 'ChartBar' },
   { nr: 11, text: 'Ankiety', obrazek: 'Ankiety128' },
   { nr: 14, text: 'Wiadomości', obrazek: 'Wiadomosc128' },
   { nr: 15, text: 'CRM', obrazek: 'crm' },
@@ -89,6 +91,7 @@ const EKRANY: Readonly<Record<number, string>> = {
   22: 'Urlopy',
   23: 'gratisynsp',
   24: 'frmBI',
+  25: 'raporty',
 };
 
 const dayList = (): FastList | undefined => getElement<FastList>('fastlist[info=dashboardTrasaData]');

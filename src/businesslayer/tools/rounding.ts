@@ -85,3 +85,8 @@ export function tekstJednoMiejsce(value: number): string {
 export function tekstZwykly(value: number): string {
   return String(withoutNegativeZero(value));
 }
+
+/** To the nearest whole number, an exact half going away from zero: 2.5 gives 3, -2.5 gives -3. */
+export function zaokraglenieCalkowiteOdZera(value: number): number {
+  return withoutNegativeZero(Math.sign(value) * Math.round(Math.abs(value)));
+}

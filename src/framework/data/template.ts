@@ -74,25 +74,47 @@ export function allowedMarkup(text: string): SafeHtml {
   return new SafeHtml(markup + escapeHtml(text.slice(from)), MADE_HERE);
 }
 
-/** A parsed node as markup: allowed elements stay, bare of attributes; any other element leaves only its text. */
-function allowedNode(node: Node, allowed: ReadonlySet<string>): string {
+/** Attributes an allowed element may keep, each with the pattern its whole value must match. */
+export type AllowedAttributes = Readonly<Record<string, Readonly<Record<string, RegExp>>>>;
+
+const NO_ATTRIBUTES: AllowedAttributes = {};
+
+function keptAttributes(element: Element, allowedAttributes: AllowedAttributes): string {
+  const patterns = allowedAttributes[element.tagName.toLowerCase()];
+  if (!patterns) return '';
+  let kept = '';
+  for (const [name, pattern] of Object.entries(patterns)) {
+    const value = element.getAttribute(name);
+    if (value !== null && pattern.test(value)) kept += ` ${name}="${escapeHtml(value)}"`;
+  }
+  return kept;
+}
+
+/** A parsed node as markup: allowed elements stay with their checked attributes; any other leaves only its text. */
+function allowedNode(node: Node, allowed: ReadonlySet<string>, allowedAttributes: AllowedAttributes): string {
   if (node.nodeType === 3) return escapeHtml(node.textContent ?? '');
   if (node.nodeType !== 1) return '';
   const name = (node as Element).tagName.toLowerCase();
   // Script and style bodies are code, not text to show.
   if (name === 'script' || name === 'style') return '';
-  const inner = [...node.childNodes].map((child) => allowedNode(child, allowed)).join('');
+  const inner = [...node.childNodes].map((child) => allowedNode(child, allowed, allowedAttributes)).join('');
   if (!allowed.has(name)) return inner;
-  return name === 'br' ? '<br>' : `<${name}>${inner}</${name}>`;
+  if (name === 'br') return '<br>';
+  return `<${name}${keptAttributes(node as Element, allowedAttributes)}>${inner}</${name}>`;
 }
 
 /**
  * Markup from outside, parsed as the page would parse it (an inert template, so nothing runs), rebuilt from the
- * allowed tags alone, without attributes; everything else shows as text.
+ * allowed tags alone, with only the attributes allowed for them; everything else shows as text.
  */
-export function parsedMarkup(text: string, allowed: ReadonlySet<string>, doc: Document = document): SafeHtml {
+export function parsedMarkup(
+  text: string,
+  allowed: ReadonlySet<string>,
+  doc: Document = document,
+  allowedAttributes: AllowedAttributes = NO_ATTRIBUTES,
+): SafeHtml {
   const template = doc.createElement('template');
   template.innerHTML = text;
-  const markup = [...template.content.childNodes].map((node) => allowedNode(node, allowed)).join('');
+  const markup = [...template.content.childNodes].map((node) => allowedNode(node, allowed, allowedAttributes)).join('');
   return new SafeHtml(markup, MADE_HERE);
 }

@@ -1,0 +1,120 @@
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describeInBrowser } from './browser.ts';
+import { control, info, logIn, synchronisedDevice } from './device.ts';
+
+const button = (page: Page, text: string) => page.locator('.x-button:visible', { hasText: new RegExp(`^${text}$`) });
+const chart = (page: Page, name: string) => page.evaluate((n) => window.analizy!.wykres(n), name);
+const sql = (page: Page, query: string) => page.evaluate((q) => window.analizy!.odczyt(q), query);
+const day = (page: Page, field: string, text: string) =>
+  page.evaluate(([f, t]) => window.analizy!.dzien(f, t), [field, text] as const);
+const blockNames = (page: Page) => info(page, 'frmBi_Widok').locator('.bi-nazwa').allTextContents();
+
+/** Every user's documents of states 1 to 99, per day from the first of last month up to today. */
+const DAYS =
+  'SELECT substr(dknDataUtworzenia, 1, 10) AS d, ROUND(SUM(dknWartoscNetto), 2) AS netto FROM dknDokumenty ' +
+  "WHERE dknStan > 0 AND dknStan < 100 AND dknDataUtworzenia >= date('now', 'localtime', 'start of month', '-1 month') " +
+  "AND dknDataUtworzenia < date('now', 'localtime', '+1 day') GROUP BY d ORDER BY d";
+
+describeInBrowser('the business indicators and the reports in Chromium', (session) => {
+  let page: Page;
+  let context: BrowserContext;
+  let errors: string[];
+
+  beforeAll(async () => {
+    ({ page, context, errors } = await session.newPage());
+  });
+  afterEach(() => control(session.baseUrl, 'faults'));
+  afterAll(async () => {
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await context.close();
+  });
+
+  it('"Analiza BI" opens from its tile in its three views, searched by name', async () => {
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
+    await page.goto(`${session.baseUrl}/e2e/analizy.html`);
+    await page.waitForFunction(() => window.analizy !== undefined, undefined, { timeout: 30_000 });
+    await logIn(page);
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelek24').click();
+    await expect.poll(() => blockNames(page), { timeout: 15_000 }).toHaveLength(1);
+    const select = info(page, 'frmBI_typModelu').locator('select');
+    await select.selectOption('1');
+    const producers = await sql(
+      page,
+      'SELECT DISTINCT biaTwgId AS t FROM biaAnalizyBiznesowe WHERE biaUztId = 2 ORDER BY t',
+    );
+    await expect.poll(() => blockNames(page)).toEqual(producers.map((r) => String(r.t)));
+    await select.selectOption('2');
+    const customers = await sql(
+      page,
+      'SELECT k.knhNazwaSkrocona AS n FROM knhKontrahent k WHERE k.knhId IN ' +
+        '(SELECT biaKnhId FROM biaAnalizyBiznesowe WHERE biaUztId = 2) ORDER BY n COLLATE BINARY',
+    );
+    await expect.poll(() => blockNames(page)).toEqual(customers.map((r) => String(r.n)));
+    const first = String(customers[0].n);
+    await info(page, 'frmBISearch').locator('input').pressSequentially(first);
+    await expect
+      .poll(() => blockNames(page))
+      .toEqual(customers.filter((r) => String(r.n).includes(first)).map((r) => String(r.n)));
+    await button(page, 'Zamknij').click();
+    await expect.poll(() => info(page, 'frmBI').count()).toBe(0);
+  }, 240_000);
+
+  it('"Raporty": daily sales since the first of last month draw the seeded day sums; the e-mail holds them', async () => {
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelek25').click();
+    await button(page, 'Sprzedaż dzienna').click();
+    const [{ od }] = await sql(page, "SELECT date('now', 'localtime', 'start of month', '-1 month') AS od");
+    await day(page, 'rapSprzedazDziennaDateOd', String(od));
+    await button(page, 'Wyznacz raport').click();
+    const seeded = await sql(page, DAYS);
+    await expect
+      .poll(async () => (await chart(page, 'rapSprzedazDziennaWykres'))?.kategorie, { timeout: 15_000 })
+      .toEqual(seeded.map((r) => String(r.d)));
+    const drawn = (await chart(page, 'rapSprzedazDziennaWykres'))!;
+    expect(drawn.serie[0].wartosci.map((v) => Math.round(v * 100) / 100)).toEqual(seeded.map((r) => Number(r.netto)));
+    await button(page, 'Wyślij raport').click();
+    const cells = info(page, 'raportyEmailPanelTresci').locator('.raportTable td');
+    await expect.poll(() => cells.count()).toBe(3 * (seeded.length + 1));
+    expect(await cells.nth(3).textContent()).toBe(String(seeded[0].d));
+    await button(page, 'Powrót').click();
+    await expect.poll(() => info(page, 'raportsprzedazdzienna').isVisible()).toBe(true);
+  });
+
+  it('a double tap on the day of "Ilość zamówień" shows its customers; "Powrót" the chart again', async () => {
+    await button(page, 'Powrót do raportów').click();
+    await button(page, 'Ilość zamówień').click();
+    await button(page, 'Wyznacz raport').click();
+    await expect.poll(async () => (await chart(page, 'rapIloscZamowienWykres'))?.kategorie.length).toBe(1);
+    const box = (await info(page, 'rapIloscZamowienWykres').boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2 + 10, box.y + box.height * 0.55 + 10);
+    const breakdown = info(page, 'frmRaportIloscZamowienKontrahenciPanelWykresu');
+    await expect.poll(() => breakdown.isVisible()).toBe(true);
+    const [first] = await sql(
+      page,
+      'SELECT dknKnhNazwaSkrocona AS n FROM dknDokumenty WHERE dknStan > 0 AND dknStan < 100 AND ' +
+        "substr(dknDataUtworzenia, 1, 10) = date('now', 'localtime') GROUP BY dknKnhId ORDER BY dknKnhId LIMIT 1",
+    );
+    await expect.poll(() => breakdown.locator('.x-chart svg text').allTextContents()).toContain(String(first.n));
+    await button(page, 'Powrót').click();
+    await expect.poll(() => info(page, 'frmRaportIloscZamowienPanelWykresu').isVisible()).toBe(true);
+    await button(page, 'Powrót do raportów').click();
+  });
+
+  it('"Rzeczywisty stan kasy" shows the service\'s table, and the failure text when it fails', async () => {
+    await button(page, 'Rzeczywisty stan kasy').click();
+    const status = info(page, 'rapPopup_ReczywistyStanKasy');
+    await expect
+      .poll(() => status.locator('td').first().textContent(), { timeout: 15_000 })
+      .toBe('Kasa przedstawiciela');
+    await info(page, 'rapPopupStanKasyZamknij').click();
+    await expect.poll(() => status.count()).toBe(0);
+    await control(session.baseUrl, 'faults', { endpoint: 'WynikZapytaniaStanKasy', kind: 'status500' });
+    await button(page, 'Rzeczywisty stan kasy').click();
+    await expect
+      .poll(() => status.textContent(), { timeout: 15_000 })
+      .toBe('Błąd pobierania rzeczywistego stanu kasy. Sprawdź połączenie z internetem.');
+    await info(page, 'rapPopupStanKasyZamknij').click();
+  });
+});

@@ -1,0 +1,189 @@
+import { resultRows, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from '../kontrahenci/zapytanie.ts';
+import type { Okres } from './okresy.ts';
+
+/** The analyses' reads of the representative's own sales documents, lines and cash documents. */
+
+/** The kind of document-type group whose types count as sales. */
+export const RODZAJ_SPRZEDAZ = 5;
+const GRUP_NAJMNIEJSZYCH = 15;
+
+/**
+ * A counted sales document `d`: approved, sent, confirmed or ended (not in edit, approved-and-cancelled or
+ * deleted), of a sales type, made by the user (the last parameter).
+ */
+const POLICZONY_DOKUMENT =
+  'd.dknStan > 0 AND d.dknStan < 100 AND d.dknStan <> 5 ' +
+  `AND d.dknTypDokumentu IN (SELECT gtdDktId FROM gtdGrupyTypyDokumentow WHERE gtdRodzaj = ${RODZAJ_SPRZEDAZ}) ` +
+  'AND d.dknUztId = ?';
+
+/** A creation time on one of the period's days: not before the first day's "00:00", its day not after the last. */
+function wOkresie(kolumna: string): string {
+  return `${kolumna} >= ? AND substr(${kolumna}, 1, 10) <= ?`;
+}
+
+const granice = (okres: Okres): [string, string] => [okres.dataOd.slice(0, 16), okres.dataDo.slice(0, 10)];
+
+export type DzienSprzedazy = {
+  readonly data: string;
+  readonly wartoscDziennaNetto: number;
+  readonly wartoscDziennaBrutto: number;
+};
+
+export type DzienKasy = {
+  readonly dataDokumentu: string;
+  readonly kwota: number;
+};
+
+export type SprzedazGrupy = {
+  readonly nazwaGrupy: string;
+  readonly wartoscNetto: number;
+};
+
+export type SprzedazTowaru = {
+  readonly twrNazwa: string;
+  readonly NETTO: number;
+  readonly BRUTTO: number;
+  readonly ILOSC: number;
+};
+
+/** What the sales analysis found: no sales types defined, no such table, or the days (perhaps none). */
+export type WynikSprzedazy =
+  | { readonly rodzaj: 'brakTypow' }
+  | { readonly rodzaj: 'brakTabeli'; readonly blad: SqlError }
+  | { readonly rodzaj: 'dni'; readonly dni: DzienSprzedazy[] };
+
+const liczba = (value: unknown): number => Number(value ?? 0) || 0;
+const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The user's net and gross sales per day of the period, days ascending, after the check of the type groups. */
+export function czytajSprzedazDzienna(
+  db: Database,
+  okres: Okres,
+  uztId: number,
+  gotowe: (wynik: WynikSprzedazy) => void,
+  blad: (error: unknown) => void,
+): void {
+  let wynik: WynikSprzedazy = { rodzaj: 'brakTypow' };
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        'SELECT gtdDktId FROM gtdGrupyTypyDokumentow LIMIT 1',
+        [],
+        (t, rs) => {
+          if (rs.rows.length === 0) return;
+          t.executeSql(
+            'SELECT substr(d.dknDataUtworzenia, 1, 10) AS data, SUM(d.dknWartoscNetto) AS netto, ' +
+              'SUM(d.dknWartoscBrutto) AS brutto FROM dknDokumenty d ' +
+              `WHERE ${wOkresie('d.dknDataUtworzenia')} AND ${POLICZONY_DOKUMENT} GROUP BY data ORDER BY data`,
+            [...granice(okres), uztId],
+            (_t, days) => {
+              wynik = {
+                rodzaj: 'dni',
+                dni: resultRows(days).map((row) => ({
+                  data: tekst(row.data),
+                  wartoscDziennaNetto: liczba(row.netto),
+                  wartoscDziennaBrutto: liczba(row.brutto),
+                })),
+              };
+            },
+          );
+        },
+        (_t, error) => {
+          wynik = { rodzaj: 'brakTabeli', blad: error };
+          return false;
+        },
+      ),
+    blad,
+    () => gotowe(wynik),
+  );
+}
+
+/**
+ * The user's cash documents per day of the period, days ascending, receipts and payments alike as stored; cash
+ * documents cancelled by the user (status 100) are no cash and stay out.
+ */
+export function czytajKaseDzienna(
+  db: Database,
+  okres: Okres,
+  uztId: number,
+  gotowe: (dni: DzienKasy[]) => void,
+  blad: (error: unknown) => void,
+): void {
+  wiersze(
+    db,
+    'SELECT substr(kasDataUtworzenia, 1, 10) AS dataDokumentu, SUM(kasKwota) AS kwota FROM kasDokumentyKasowe ' +
+      `WHERE ${wOkresie('kasDataUtworzenia')} AND kasUztId = ? AND kasStatus <> 100 ` +
+      'GROUP BY dataDokumentu ORDER BY dataDokumentu',
+    [...granice(okres), uztId],
+    (rows) => gotowe(rows.map((row) => ({ dataDokumentu: tekst(row.dataDokumentu), kwota: liczba(row.kwota) }))),
+    blad,
+  );
+}
+
+/**
+ * Net sales per goods group from the period's start up to its end moment: each line once per membership of its
+ * good, groups told apart by name; the 15 smallest sums, smallest first.
+ */
+export function czytajSprzedazGrup(
+  db: Database,
+  okres: Okres,
+  uztId: number,
+  gotowe: (grupy: SprzedazGrupy[]) => void,
+  blad: (error: unknown) => void,
+): void {
+  wiersze(
+    db,
+    'SELECT g.twgNazwa AS nazwaGrupy, SUM(p.dkpWartoscNetto) AS wartoscNetto FROM dkpDokumentPozycje p ' +
+      'JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
+      'JOIN twgTowaryGrupy m ON m.twgTwrId = p.dkpTwrId JOIN twgTowaryGrupy g ON g.twgId = m.twgNadrzednaId ' +
+      `WHERE d.dknDataUtworzenia >= ? AND d.dknDataUtworzenia <= ? AND ${POLICZONY_DOKUMENT} ` +
+      `GROUP BY g.twgNazwa ORDER BY wartoscNetto ASC LIMIT ${GRUP_NAJMNIEJSZYCH}`,
+    [okres.dataOd.slice(0, 16), okres.dataDo, uztId],
+    (rows) =>
+      gotowe(rows.map((row) => ({ nazwaGrupy: tekst(row.nazwaGrupy), wartoscNetto: liczba(row.wartoscNetto) }))),
+    blad,
+  );
+}
+
+/** One good's net, gross and quantity over counted documents created strictly after `od`; zeros without lines. */
+export function czytajSprzedazTowaru(
+  db: Database,
+  twrId: number,
+  od: string,
+  uztId: number,
+  gotowe: (wynik: SprzedazTowaru) => void,
+  blad: (error: unknown) => void,
+): void {
+  wiersze(
+    db,
+    'SELECT (SELECT twrNazwa FROM twrTowary WHERE twrId = ?) AS twrNazwa, SUM(p.dkpWartoscNetto) AS NETTO, ' +
+      'SUM(p.dkpWartoscBrutto) AS BRUTTO, SUM(p.dkpIloscJm) AS ILOSC FROM dkpDokumentPozycje p ' +
+      `JOIN dknDokumenty d ON d.dknId = p.dkpDknId WHERE p.dkpTwrId = ? AND d.dknDataUtworzenia > ? AND ${POLICZONY_DOKUMENT}`,
+    [twrId, twrId, od, uztId],
+    (rows) =>
+      gotowe({
+        twrNazwa: tekst(rows[0]?.twrNazwa),
+        NETTO: liczba(rows[0]?.NETTO),
+        BRUTTO: liczba(rows[0]?.BRUTTO),
+        ILOSC: liczba(rows[0]?.ILOSC),
+      }),
+    blad,
+  );
+}
+
+/** The goods the chosen-goods picker offers: not blocked, not gifts, NSP gifts or POS materials; by name. */
+export function czytajTowaryDoAnalizy(
+  db: Database,
+  gotowe: (towary: SqlRow[]) => void,
+  blad: (error: unknown) => void,
+): void {
+  wiersze(
+    db,
+    "SELECT twrId, twrSymbol, twrNazwa FROM twrTowary WHERE twrBlokada = 'False' AND twrTyp NOT IN (2, 9, 10) " +
+      'ORDER BY twrNazwa',
+    [],
+    gotowe,
+    blad,
+  );
+}

@@ -1,0 +1,159 @@
+import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { JEDNOSTKA_CELU } from './modelTargetow.ts';
+import { czytajRealizacje, realizacja, type PozycjaTargetu, type Realizacja } from './realizacjaAnaliz.ts';
+
+/** The listing target (its customers' goods goals) with its breakdown, and the numeric target. */
+
+const OKNO = 'd.dknDataUtworzenia > ? AND d.dknDataUtworzenia < ?';
+const LISTING_POLICZONY = `d.dknTypDokumentu = 0 AND d.dknStan <> 0 AND d.dknStan <> 5 AND ${OKNO}`;
+
+const liczba = (value: unknown): number => Number(value ?? 0) || 0;
+/** The unit's sum as a percentage of the goal; a goal of 0, or another unit, gives 0. */
+function procentCelu(jm: unknown, cel: number, ilosc: number, netto: number): number {
+  if (cel === 0) return 0;
+  if (jm === JEDNOSTKA_CELU.ilosc) return (ilosc / cel) * 100;
+  return jm === JEDNOSTKA_CELU.wartosc ? (netto / cel) * 100 : 0;
+}
+
+/**
+ * Every pair of a customer goal and a goods goal of the target with what that customer bought of that goods in
+ * the counted documents; pairs without a line drop out. Parameters: the target, the window.
+ */
+export const PARY_LISTINGU =
+  'SELECT k.knhId, k.knhNazwaSkrocona AS nazwa, t.trcId, t.trcJm AS jm, t.trcWartosc AS cel, ' +
+  'TOTAL(p.dkpWartoscNetto) AS netto, TOTAL(p.dkpIloscJm) AS ilosc FROM trcTargetCele c ' +
+  "JOIN trcTargetCele t ON t.trcTrgId = c.trcTrgId AND t.trcObiekt = 'twr' JOIN knhKontrahent k ON k.knhId = c.trcObiektId " +
+  'JOIN dknDokumenty d ON d.dknKnhId = c.trcObiektId JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId AND p.dkpTwrId = t.trcObiektId ' +
+  `WHERE c.trcTrgId = ? AND c.trcObiekt = 'knh' AND ${LISTING_POLICZONY} ` +
+  'GROUP BY c.trcObiektId, t.trcId ORDER BY k.knhNazwaSkrocona, k.knhId, t.trcId';
+
+/** Per customer and unit: the pairs' sum against the goal of its lowest sold goods goal, the customer carried along. */
+export function pozycjeListingu(
+  rows: readonly SqlRow[],
+  trgId: number,
+  dataOd: string,
+  dataDo: string,
+): PozycjaTargetu[] {
+  const grupy = new Map<
+    string,
+    { nazwa: string; knhId: number; jm: unknown; cel: number; ilosc: number; netto: number }
+  >();
+  for (const row of rows) {
+    const klucz = `${String(row.knhId)}\u0000${String(row.jm)}`;
+    const grupa = grupy.get(klucz) ?? {
+      nazwa: String(row.nazwa ?? ''),
+      knhId: liczba(row.knhId),
+      jm: row.jm,
+      cel: liczba(row.cel),
+      ilosc: 0,
+      netto: 0,
+    };
+    grupa.ilosc += liczba(row.ilosc);
+    grupa.netto += liczba(row.netto);
+    grupy.set(klucz, grupa);
+  }
+  return [...grupy.values()].map((g) => ({
+    label: g.nazwa,
+    value: procentCelu(g.jm, g.cel, g.ilosc, g.netto),
+    additionalInfo: { knhId: g.knhId, trgId, dataOd, dataDo },
+  }));
+}
+
+export function czytajListing(
+  db: Database,
+  trgId: number,
+  oknoOd: string,
+  oknoDo: string,
+  gotowe: (wynik: Realizacja) => void,
+  blad: (error: unknown) => void,
+): void {
+  czytajRealizacje(db, PARY_LISTINGU, trgId, oknoOd, oknoDo, gotowe, blad, (rows) =>
+    pozycjeListingu(rows, trgId, oknoOd, oknoDo),
+  );
+}
+
+/** One customer's goods of the listing, documents below 100 only. Parameters: the target, the customer, the window. */
+const TOWARY_KLIENTA =
+  'SELECT w.twrNazwa AS label, t.trcJm AS jm, t.trcWartosc AS cel, TOTAL(p.dkpWartoscNetto) AS netto, ' +
+  'TOTAL(p.dkpIloscJm) AS ilosc FROM trcTargetCele t JOIN twrTowary w ON w.twrId = t.trcObiektId ' +
+  'JOIN dkpDokumentPozycje p ON p.dkpTwrId = t.trcObiektId JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
+  `WHERE t.trcTrgId = ? AND t.trcObiekt = 'twr' AND d.dknKnhId = ? AND ${LISTING_POLICZONY} AND d.dknStan < 100 ` +
+  'GROUP BY t.trcId';
+
+export function czytajTowaryListingu(
+  db: Database,
+  info: Readonly<Record<string, unknown>>,
+  gotowe: (pozycje: PozycjaTargetu[]) => void,
+  blad: (error: unknown) => void,
+): void {
+  wiersze(
+    db,
+    TOWARY_KLIENTA,
+    [liczba(info.trgId), liczba(info.knhId), String(info.dataOd), String(info.dataDo)],
+    (rows) =>
+      gotowe(
+        rows.map((r) => ({
+          label: String(r.label ?? ''),
+          value: procentCelu(r.jm, liczba(r.cel), liczba(r.ilosc), liczba(r.netto)),
+        })),
+      ),
+    blad,
+  );
+}
+
+/**
+ * The numeric target: per goods goal, and per goods-group goal over the group's direct member goods, the quantity
+ * of lines at least as large as the goal row's value, in documents of the target's types.
+ * Parameters: the target twice, the window.
+ */
+const LICZBOWY =
+  'SELECT MAX(w.twrSymbol) AS symbol, TOTAL(p.dkpIloscJm) AS ilosc FROM trcTargetCele c ' +
+  "JOIN twrTowary w ON (c.trcObiekt = 'twr' AND w.twrId = c.trcObiektId) OR (c.trcObiekt = 'twg' AND w.twrId IN " +
+  "(SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId = c.trcObiektId AND IFNULL(twgTwrId, '') <> '')) " +
+  'JOIN dkpDokumentPozycje p ON p.dkpTwrId = w.twrId AND p.dkpIloscJm >= c.trcWartosc ' +
+  'JOIN dknDokumenty d ON d.dknId = p.dkpDknId WHERE c.trcTrgId = ? ' +
+  'AND d.dknTypDokumentu IN (SELECT ttdDktId FROM ttdTargetTypyDokumentow WHERE ttdTrgId = ?) ' +
+  `AND d.dknStan <> 0 AND d.dknStan <> 5 AND ${OKNO} GROUP BY c.trcObiekt, c.trcObiektId, c.trcJm`;
+
+/** The goal rows in table order: the last one's value is the total quantity goal. */
+const CEL_LICZBOWY = 'SELECT trcWartosc FROM trcTargetCele WHERE trcTrgId = ?';
+
+export interface RealizacjaLiczbowa extends Realizacja {
+  readonly procent: number;
+  readonly etykieta: string;
+}
+
+export function realizacjaLiczbowa(rows: readonly SqlRow[], cel: number): RealizacjaLiczbowa {
+  const udzial = (ilosc: number): number => (cel === 0 ? 0 : (ilosc / cel) * 100);
+  const pozycje = rows.map((r) => ({
+    label: `${String(r.symbol ?? '')}(${liczba(r.ilosc)})`,
+    value: udzial(liczba(r.ilosc)),
+  }));
+  const sprzedano = rows.reduce((s, r) => s + liczba(r.ilosc), 0);
+  return { ...realizacja(pozycje), procent: udzial(sprzedano), etykieta: `${sprzedano} z ${cel}` };
+}
+
+export function czytajLiczbowy(
+  db: Database,
+  trgId: number,
+  oknoOd: string,
+  oknoDo: string,
+  gotowe: (wynik: RealizacjaLiczbowa) => void,
+  blad: (error: unknown) => void,
+): void {
+  let cel = 0;
+  let rows: SqlRow[] = [];
+  db.transaction(
+    (tx) => {
+      tx.executeSql(CEL_LICZBOWY, [trgId], (_t, rs) => {
+        cel = liczba(resultRows(rs).at(-1)?.trcWartosc);
+      });
+      tx.executeSql(LICZBOWY, [trgId, trgId, oknoOd, oknoDo], (_t, rs) => {
+        rows = resultRows(rs);
+      });
+    },
+    blad,
+    () => gotowe(realizacjaLiczbowa(rows, cel)),
+  );
+}
