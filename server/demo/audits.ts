@@ -46,13 +46,13 @@ const CHAIN_GROUPS: readonly [number, string][] = [
 ];
 
 /**
- * The chain categories, below a parent that is no row of its own (so apart from the catalogue's tree): "Wszystkie"
- * holds the first two goods, "12 Napoje i soki" the second, "Pozostałe" the first, the marketing materials and the
- * blocked goods.
+ * The chain categories, below a parent that is no row of its own (so apart from the catalogue's tree, and with
+ * promotion 0 out of the document form's group views): "Wszystkie" holds the first two goods, "12 Napoje i soki"
+ * the second, "Pozostałe" the first, the marketing materials and the blocked goods.
  */
 export function* chainGroups(plan: DemoPlan): Iterable<DemoRow> {
   for (const [twgId, twgNazwa] of CHAIN_GROUPS) {
-    yield { twgId, twgNadrzednaId: CHAIN_PARENT_GROUP_ID, twgNazwa, twgTwrId: null, twgProId: null };
+    yield { twgId, twgNadrzednaId: CHAIN_PARENT_GROUP_ID, twgNazwa, twgTwrId: null, twgProId: 0 };
   }
   const members: [number, number][] = [
     [CHAIN_GROUPS[2][0], goodsAt(plan, 0).id],
@@ -69,7 +69,7 @@ export function* chainGroups(plan: DemoPlan): Iterable<DemoRow> {
       twgNadrzednaId: group,
       twgNazwa: name,
       twgTwrId: twrId,
-      twgProId: null,
+      twgProId: 0,
     };
   }
 }
@@ -159,7 +159,7 @@ export function* wholesaleGroups(plan: DemoPlan): Iterable<DemoRow> {
     [bottom, middle, 'Hurt - słodycze'],
   ];
   for (const [twgId, twgNadrzednaId, twgNazwa] of groups) {
-    yield { twgId, twgNadrzednaId, twgNazwa, twgTwrId: null, twgProId: null };
+    yield { twgId, twgNadrzednaId, twgNazwa, twgTwrId: null, twgProId: 0 };
   }
   const members: [number, number][] = [
     [top, 0],
@@ -175,7 +175,7 @@ export function* wholesaleGroups(plan: DemoPlan): Iterable<DemoRow> {
       twgNadrzednaId: group,
       twgNazwa: name,
       twgTwrId: goodsAt(plan, goods).id,
-      twgProId: null,
+      twgProId: 0,
     };
   }
 }

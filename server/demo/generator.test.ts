@@ -4,6 +4,7 @@ import { hasloPasuje } from '../../src/businesslayer/db/haslo.ts';
 import { schemaTables, tableNamed } from '../schema/index.ts';
 import { ownColumns } from '../schema/ddl.ts';
 import { openStore } from '../sync/store.ts';
+import { chainGroups, wholesaleGroups } from './audits.ts';
 import { applyCredentials, hashPassword } from './credentials.ts';
 import { DEMO_FACTORIES, demoData } from './generator.ts';
 import { demoMediaFiles } from './mediaData.ts';
@@ -75,12 +76,14 @@ describe('the demonstration data', () => {
   });
 
   it('give the goods groups no promotion and a tree three levels deep whose lowest groups hold goods', () => {
-    const rows = small.get('twgTowaryGrupy') ?? [];
+    // The assessments' own groups stand apart from the catalogue's tree, out of the document form's group views.
+    const plan = new DemoPlan(SMALL);
+    const assessed = new Set([...chainGroups(plan), ...wholesaleGroups(plan)].map((r) => r.twgId));
+    const rows = (small.get('twgTowaryGrupy') ?? []).filter((r) => !assessed.has(r.twgId));
     expect(rows.every((r) => r.twgProId === null)).toBe(true);
     const groups = new Map(rows.filter((r) => r.twgTwrId === null).map((r) => [r.twgId, r]));
-    // The wholesale assessment's groups form a loop on purpose: each group is counted once.
-    const depth = (id: DemoRow[string], seen = new Set<DemoRow[string]>()): number =>
-      groups.has(id) && !seen.has(id) ? 1 + depth(groups.get(id)?.twgNadrzednaId ?? null, seen.add(id)) : 0;
+    const depth = (id: DemoRow[string]): number =>
+      groups.has(id) ? 1 + depth(groups.get(id)?.twgNadrzednaId ?? null) : 0;
     const held = rows.filter((r) => r.twgTwrId !== null).map((r) => depth(r.twgNadrzednaId));
     expect(Math.max(...held)).toBe(3);
     expect(Math.min(...held)).toBe(1);
