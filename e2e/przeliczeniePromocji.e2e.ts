@@ -30,6 +30,13 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
       promotion.prtTwgId,
     );
     const [free, taken] = members.map((m) => Number(m.twgTwrId));
+    // Out of the group views, the promotion's group and its goods give the promotion mode's group walk nothing to price on
+    // entry, so what follows sees the lines as "Zastosuj" alone changes them.
+    await page.evaluate(
+      (twgId) =>
+        window.ceny!.odczyt('UPDATE twgTowaryGrupy SET twgProId = 0 WHERE ? IN (twgId, twgNadrzednaId)', [twgId]),
+      promotion.prtTwgId,
+    );
     const [otherPromotion] = await page.evaluate(
       (id) =>
         window.ceny!.odczyt("SELECT proId FROM proPromocje WHERE proId <> ? AND proNazwa NOT LIKE '%KNU%' LIMIT 1", [
