@@ -3,7 +3,10 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { PoleAtrybutow, PolePlatnika } from '../view/Klienci/frmNowyKlient.ts';
 import {
   popupKontrahenta,
+  porzucDodawanie,
   wierszPasujacego,
+  wrocDoEdycji,
+  zamknijPasujacych,
   wierszWiadomosci,
   wierszZamowieniaObcego,
 } from '../view/Klienci/popupyKontrahentow.ts';
@@ -125,7 +128,7 @@ function adresRejestru(): string {
 const PASUJACY = 'popupNowyKontrahentPasujacy';
 const ZAM_OBCE = 'popupSzczegolyKnh_ZamowieniaObce';
 const WIADOMOSCI = 'popupSzczegolyKnh_KnnNotatki';
-const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
+export const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
 const NIEPRAWIDLOWE_POLE = 'astrel-field-validation-failure';
 /** The picker's tab of customers without a document this month. */
 export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
@@ -279,7 +282,8 @@ export class Kontrahenci extends Controller {
       },
     },
     'button[info=btnNowyKontrahentPowrot]': { tap: () => this.powrotZFormularza() },
-    frmNowyKlient: { show: () => this.frmNowyKlient_OnShow() },
+    // The Felto build's form of this type name has a show hook of its own.
+    frmNowyKlient: { show: () => kompilacja.targetKompilacji !== 'Felto' && this.frmNowyKlient_OnShow() },
     ...BINDINGS_KARTY,
   };
 
@@ -599,26 +603,10 @@ export class Kontrahenci extends Controller {
         title: 'Pasujący kontrahenci',
         size: '90%',
         store,
-        top: [
-          { xtype: 'spacer', flex: 1 },
-          { xtype: 'button', text: '✕', info: 'btnPasujacyZamknij', handler: () => popup.hide() },
-        ],
+        top: zamknijPasujacych(() => popup),
         bottom: [
-          {
-            text: 'Porzuć dodawanie',
-            ui: 'decline',
-            handler: () =>
-              showMessage({
-                message: 'Na pewno chcesz anulować dodawanie nowego kontrahenta?',
-                buttonTak: true,
-                buttonNie: true,
-                buttonTak_Handler: () => {
-                  popup.hide();
-                  setActiveItem('nowawizyta');
-                },
-              }),
-          },
-          { text: 'Wróć do edycji', ui: 'action', handler: () => popup.hide() },
+          porzucDodawanie(() => popup),
+          wrocDoEdycji(() => popup),
           {
             text: 'Przypisz wybranego kontrahenta',
             ui: 'action',
@@ -763,7 +751,8 @@ export class Kontrahenci extends Controller {
   }
 
   private powrotZFormularza(): void {
-    if (this.nowyKnhCrm) this.doProjektow();
+    // The Felto form always leads back to the picker.
+    if (this.nowyKnhCrm && kompilacja.targetKompilacji !== 'Felto') this.doProjektow();
     else setActiveItem('nowawizyta');
   }
 

@@ -155,7 +155,7 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
   return [...wspolne, ...pelne, ...koncesja];
 }
 
-function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {
+export function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {
   tx.executeSql(
     'INSERT INTO prkPromocjeKontrahenci (prkId, prkProId, prkKnhId, RowId, MergeUpdate) VALUES (1, ?, ?, NULL, 0)',
     [proId, knhId],
@@ -203,6 +203,21 @@ function zapiszNowego(
   );
 }
 
+/** Brings the customer's discount-set row in line with the chosen set (-1 for "0%"), from the one loaded. */
+export function uzgodnijZestaw(tx: SqlTransaction, knhId: number, poprzedni: number, wybrany: number): void {
+  if (poprzedni !== BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU && wybrany !== poprzedni) {
+    tx.executeSql('UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?', [
+      wybrany,
+      poprzedni,
+      knhId,
+    ]);
+  } else if (poprzedni !== BRAK_ZESTAWU && wybrany === BRAK_ZESTAWU) {
+    tx.executeSql('DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [poprzedni, knhId]);
+  } else if (poprzedni === BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU) {
+    wstawZestaw(tx, wybrany, knhId);
+  }
+}
+
 const ADRES_DOMYSLNY = "kdsKnhId = ? AND kdsAdresDomyslny = 'True'";
 
 function zapiszZmiany(tx: SqlTransaction, f: FormularzKontrahenta, k: KontekstZapisu): void {
@@ -211,19 +226,7 @@ function zapiszZmiany(tx: SqlTransaction, f: FormularzKontrahenta, k: KontekstZa
     ...kolumny.map(([, v]) => v),
     f.knhId,
   ]);
-  const p = k.poprzednieProId;
-  const c = f.zestawRabatowy ?? p;
-  if (p !== BRAK_ZESTAWU && c !== BRAK_ZESTAWU && c !== p) {
-    tx.executeSql('UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?', [
-      c,
-      p,
-      f.knhId,
-    ]);
-  } else if (p !== BRAK_ZESTAWU && c === BRAK_ZESTAWU) {
-    tx.executeSql('DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [p, f.knhId]);
-  } else if (p === BRAK_ZESTAWU && c !== BRAK_ZESTAWU) {
-    wstawZestaw(tx, c, f.knhId);
-  }
+  uzgodnijZestaw(tx, f.knhId, k.poprzednieProId, f.zestawRabatowy ?? k.poprzednieProId);
   const adres = f.adresDostawy;
   if (adres === undefined) return;
   if (adres === null) {
