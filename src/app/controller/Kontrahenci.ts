@@ -117,6 +117,7 @@ import type { FastList } from '../../controls/FastList.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import type { ctrl_Felto } from './ctrl_Felto.ts';
+import { POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
 
 const WYBOR = 'frmWyborKnt';
 
@@ -664,19 +665,8 @@ export class Kontrahenci extends Controller {
     const atrybuty = pole<PoleAtrybutow>('knhAtrybutyWydrukuFrmNowyKlient');
     return {
       knhId: Number(tekst('frmNowyKlientKnhId') || 0),
-      knhNazwa: tekst('knhNazwaFrmNowyKlient'),
-      knhNazwaSkrocona: tekst('knhNazwaSkroconaFrmNowyKlient'),
-      knhNIP: tekst('knhNIPFrmNowyKlient'),
-      knhUlica: tekst('knhUlicaFrmNowyKlient'),
-      knhNrDomu: tekst('knhNrDomuFrmNowyKlient'),
-      knhNrLokalu: tekst('knhNrLokaluFrmNowyKlient'),
-      knhKodPocztowy: tekst('knhKodPocztowyFrmNowyKlient'),
-      knhMiasto: tekst('knhMiastoFrmNowyKlient'),
+      ...tekstyKlienta(tekst),
       knhWojewodztwo: tekst('knhWojewodztwoFrmNowyKlient'),
-      knhTelKomorkowy: tekst('knhTelKomorkowyFrmNowyKlient'),
-      knhTelStacjonarny: tekst('knhTelStacjonarnyFrmNowyKlient'),
-      knhEmail: tekst('knhEmailFrmNowyKlient'),
-      knhUwagi: tekst('knhUwagiFrmNowyKlient'),
       knhTerminZaplaty: liczba('knhTerminFrmNowyKlient') ?? null,
       knhSlwId1: liczba('knhWielkoscFrmNowyKlient') ?? -1,
       knhSlwId2: liczba('knhTypFrmNowyKlient') ?? -1,
@@ -987,18 +977,7 @@ export class Kontrahenci extends Controller {
           platnik.platnikId = Number(wiersz.knhPlatnikID ?? 0);
         }
         for (const [info, column] of [
-          ['knhNazwaFrmNowyKlient', 'knhNazwa'],
-          ['knhNazwaSkroconaFrmNowyKlient', 'knhNazwaSkrocona'],
-          ['knhNIPFrmNowyKlient', 'knhNIP'],
-          ['knhUlicaFrmNowyKlient', 'knhUlica'],
-          ['knhNrDomuFrmNowyKlient', 'knhNrDomu'],
-          ['knhNrLokaluFrmNowyKlient', 'knhNrLokalu'],
-          ['knhKodPocztowyFrmNowyKlient', 'knhKodPocztowy'],
-          ['knhMiastoFrmNowyKlient', 'knhMiasto'],
-          ['knhTelStacjonarnyFrmNowyKlient', 'knhTelStacjonarny'],
-          ['knhTelKomorkowyFrmNowyKlient', 'knhTelKomorkowy'],
-          ['knhEmailFrmNowyKlient', 'knhEmail'],
-          ['knhUwagiFrmNowyKlient', 'knhUwagi'],
+          ...POLA_TEKSTOWE_KLIENTA,
           ['knhWojewodztwoFrmNowyKlient', 'knhWojewodztwo'],
           ['frmknhSlwId3', 'knhSlwId3'],
           ['frmknhSlwId4', 'knhSlwId4'],

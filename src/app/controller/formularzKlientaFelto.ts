@@ -29,6 +29,7 @@ import {
   zamknijPasujacych,
 } from '../view/Klienci/popupyKontrahentow.ts';
 import { BLAD_ZAPISU, type Kontrahenci } from './Kontrahenci.ts';
+import { POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
 
 /** The Felto customer form's show hook, loader for editing and save; `ctrl_Felto` carries them. */
 
@@ -37,22 +38,6 @@ const TYP = 'knhTypFrmNowyKlient';
 const TERMIN = 'knhTerminFrmNowyKlient';
 const ZESTAW = 'knhProFrmNowyKlient';
 const BRAK = -1;
-
-// The text fields and the columns they show.
-const POLA_TEKSTOWE = [
-  ['knhNazwaFrmNowyKlient', 'knhNazwa'],
-  ['knhNazwaSkroconaFrmNowyKlient', 'knhNazwaSkrocona'],
-  ['knhNIPFrmNowyKlient', 'knhNIP'],
-  ['knhUlicaFrmNowyKlient', 'knhUlica'],
-  ['knhNrDomuFrmNowyKlient', 'knhNrDomu'],
-  ['knhNrLokaluFrmNowyKlient', 'knhNrLokalu'],
-  ['knhKodPocztowyFrmNowyKlient', 'knhKodPocztowy'],
-  ['knhMiastoFrmNowyKlient', 'knhMiasto'],
-  ['knhTelStacjonarnyFrmNowyKlient', 'knhTelStacjonarny'],
-  ['knhTelKomorkowyFrmNowyKlient', 'knhTelKomorkowy'],
-  ['knhEmailFrmNowyKlient', 'knhEmail'],
-  ['knhUwagiFrmNowyKlient', 'knhUwagi'],
-] as const;
 
 // What a customer that was sent keeps locked: all but the phones, size, term and discount set.
 const ZABLOKOWANE_PO_WYSLANIU = [
@@ -131,7 +116,7 @@ export function wczytajDoEdycjiFelto(kontrahenci: Kontrahenci): void {
         pole('btnNowyKontrahentUsun')?.show();
         kontrahenci.knhEdycjaPelna = true;
       }
-      for (const [info, column] of POLA_TEKSTOWE) pole(info)?.setValue(String(wiersz[column] ?? ''));
+      for (const [info, column] of POLA_TEKSTOWE_KLIENTA) pole(info)?.setValue(String(wiersz[column] ?? ''));
       const termin = wiersz.knhTerminZaplaty;
       ustawZapisany(TERMIN, termin === null || termin === undefined || termin === '' ? 0 : String(termin), 0);
       ustawZapisany(WIELKOSC, wartoscLub(wiersz.knhSlwId1, BRAK), BRAK);
@@ -148,19 +133,8 @@ export function wczytajDoEdycjiFelto(kontrahenci: Kontrahenci): void {
 function formularz(): FormularzFelto {
   return {
     knhId: Number(tekst('frmNowyKlientKnhId') || 0),
-    knhNazwa: tekst('knhNazwaFrmNowyKlient'),
-    knhNazwaSkrocona: tekst('knhNazwaSkroconaFrmNowyKlient'),
-    knhNIP: tekst('knhNIPFrmNowyKlient'),
-    knhUlica: tekst('knhUlicaFrmNowyKlient'),
-    knhNrDomu: tekst('knhNrDomuFrmNowyKlient'),
-    knhNrLokalu: tekst('knhNrLokaluFrmNowyKlient'),
-    knhKodPocztowy: tekst('knhKodPocztowyFrmNowyKlient'),
-    knhMiasto: tekst('knhMiastoFrmNowyKlient'),
+    ...tekstyKlienta(tekst),
     knhWojewodztwo: tekst('knhWojewodztwoFrmNowyKlient'),
-    knhTelKomorkowy: tekst('knhTelKomorkowyFrmNowyKlient'),
-    knhTelStacjonarny: tekst('knhTelStacjonarnyFrmNowyKlient'),
-    knhEmail: tekst('knhEmailFrmNowyKlient'),
-    knhUwagi: tekst('knhUwagiFrmNowyKlient'),
     knhTerminZaplaty: wartosc(TERMIN),
     knhSlwId1: wartosc(WIELKOSC),
     knhSlwId2: wartosc(TYP),

@@ -1,7 +1,7 @@
 import type { Database, SqlParam } from '../../platform/database/index.ts';
 import { usunZnakiSpecjalne } from '../kontrahenci/formularz.ts';
 import { kluczeZestawow } from '../kontrahenci/wczytanie.ts';
-import { uzgodnijZestaw, wstawZestaw } from '../kontrahenci/zapis.ts';
+import { kolumnyAdresu, uzgodnijZestaw, wstawZestaw } from '../kontrahenci/zapis.ts';
 
 /** The Felto build's customer form: its choice lists, and the insert and update of its save. */
 
@@ -118,12 +118,7 @@ function nowyWiersz(f: FormularzFelto): [string, SqlParam][] {
     ['knhPlatnikID', 0],
     ['knhNazwa', f.knhNazwa],
     ['knhNazwaSkrocona', usunZnakiSpecjalne(f.knhNazwaSkrocona).slice(0, DLUGOSC_SKROTU)],
-    ['knhNIP', f.knhNIP],
-    ['knhUlica', f.knhUlica],
-    ['knhNrDomu', f.knhNrDomu],
-    ['knhNrLokalu', f.knhNrLokalu],
-    ['knhKodPocztowy', f.knhKodPocztowy],
-    ['knhMiasto', f.knhMiasto],
+    ...kolumnyAdresu(f),
     ['knhWojewodztwo', f.knhWojewodztwo],
     ['knhTerminZaplaty', f.knhTerminZaplaty],
     ['knhFzaId', ''],
@@ -208,13 +203,8 @@ function kolumnyZmiany(f: FormularzFelto, edycjaPelna: boolean): [string, SqlPar
     ['knhNazwaSkrocona', f.knhNazwaSkrocona],
     ['knhTelKomorkowy', f.knhTelKomorkowy],
     ['knhEmail', f.knhEmail],
-    ['knhNIP', f.knhNIP],
     ['knhNazwa', f.knhNazwa],
-    ['knhUlica', f.knhUlica],
-    ['knhNrDomu', f.knhNrDomu],
-    ['knhNrLokalu', f.knhNrLokalu],
-    ['knhKodPocztowy', f.knhKodPocztowy],
-    ['knhMiasto', f.knhMiasto],
+    ...kolumnyAdresu(f),
     ['knhSlwId2', f.knhSlwId2],
     ['knhUwagi', f.knhUwagi],
   ];

@@ -73,6 +73,13 @@ export function atrybutyDoZapisu(text: string | null | undefined): string | null
   return text;
 }
 
+const KOLUMNY_ADRESU = ['knhNIP', 'knhUlica', 'knhNrDomu', 'knhNrLokalu', 'knhKodPocztowy', 'knhMiasto'] as const;
+
+/** The NIP and the main address, written as typed by every customer form. */
+export function kolumnyAdresu(f: Readonly<Record<(typeof KOLUMNY_ADRESU)[number], string>>): [string, SqlParam][] {
+  return KOLUMNY_ADRESU.map((column) => [column, f[column]]);
+}
+
 function brakWyboru(value: number | null | undefined): number | null {
   return value === undefined || value === null || value === -1 ? null : value;
 }
@@ -83,12 +90,7 @@ function nowyWiersz(f: FormularzKontrahenta, k: KontekstZapisu): [string, SqlPar
     ['knhPlatnikID', f.knhPlatnikID ?? 0],
     ['knhNazwa', oczyscTekst(f.knhNazwa)],
     ['knhNazwaSkrocona', oczyscTekst(f.knhNazwaSkrocona).slice(0, DLUGOSC_SKROTU)],
-    ['knhNIP', f.knhNIP],
-    ['knhUlica', f.knhUlica],
-    ['knhNrDomu', f.knhNrDomu],
-    ['knhNrLokalu', f.knhNrLokalu],
-    ['knhKodPocztowy', f.knhKodPocztowy],
-    ['knhMiasto', f.knhMiasto],
+    ...kolumnyAdresu(f),
     ['knhWojewodztwo', f.knhWojewodztwo],
     ['knhTerminZaplaty', f.knhTerminZaplaty],
     ['knhFzaId', f.knhFzaId ?? -1],
@@ -135,13 +137,8 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
         ['knhWojewodztwo', f.knhWojewodztwo],
         ['knhTelKomorkowy', f.knhTelKomorkowy],
         ['knhEmail', f.knhEmail],
-        ['knhNIP', f.knhNIP],
         ['knhNazwa', f.knhNazwa],
-        ['knhUlica', f.knhUlica],
-        ['knhNrDomu', f.knhNrDomu],
-        ['knhNrLokalu', f.knhNrLokalu],
-        ['knhKodPocztowy', f.knhKodPocztowy],
-        ['knhMiasto', f.knhMiasto],
+        ...kolumnyAdresu(f),
         ['knhSlwId2', f.knhSlwId2],
         ['knhSlwId3', f.knhSlwId3 === undefined ? undefined : f.knhSlwId3],
         ['knhSlwId4', f.knhSlwId4 === undefined ? undefined : f.knhSlwId4],
