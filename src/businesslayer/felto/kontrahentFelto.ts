@@ -1,7 +1,7 @@
 import type { Database, SqlParam } from '../../platform/database/index.ts';
 import { usunZnakiSpecjalne } from '../kontrahenci/formularz.ts';
 import { kluczeZestawow } from '../kontrahenci/wczytanie.ts';
-import { kolumnyAdresu, uzgodnijZestaw, wstawZestaw } from '../kontrahenci/zapis.ts';
+import { kolumnyAdresu, STALE_NOWEGO, uzgodnijZestaw, wstawZestaw } from '../kontrahenci/zapis.ts';
 
 /** The Felto build's customer form: its choice lists, and the insert and update of its save. */
 
@@ -122,29 +122,15 @@ function nowyWiersz(f: FormularzFelto): [string, SqlParam][] {
     ['knhWojewodztwo', f.knhWojewodztwo],
     ['knhTerminZaplaty', f.knhTerminZaplaty],
     ['knhFzaId', ''],
-    ['knhCenId', null],
-    ['knhRabatNarzut', 0],
-    ['knhKredytKupiecki', 0],
-    ['knhGPSDlugosc', ''],
-    ['knhGPSSzerokosc', ''],
+    ...STALE_NOWEGO,
     ['knhTelStacjonarny', f.knhTelStacjonarny],
     ['knhTelKomorkowy', f.knhTelKomorkowy],
-    ['knhFaks', ''],
     ['knhEmail', f.knhEmail],
     ['knhUwagi', f.knhUwagi],
-    ['knhDstId', null],
-    ['knhBlokadaObrotu', 0],
-    ['knhKoncesjaTyp', -1],
-    ['knhKoncesjaWaznosc', null],
-    ['knhNalStatus', 0],
-    ['knhBlokada', 'False'],
-    ['knhLimitPrzeterminowania', -1],
     ['knhSlwId1', f.knhSlwId1],
     ['knhSlwId2', f.knhSlwId2],
     ['knhSlwId3', null],
     ['knhSlwId4', null],
-    ['RowId', null],
-    ['MergeUpdate', 0],
   ];
 }
 

@@ -80,6 +80,25 @@ export function kolumnyAdresu(f: Readonly<Record<(typeof KOLUMNY_ADRESU)[number]
   return KOLUMNY_ADRESU.map((column) => [column, f[column]]);
 }
 
+/** What every new customer starts with: no price list, discount, credit, position, block or licence. */
+export const STALE_NOWEGO: readonly [string, SqlParam][] = [
+  ['knhCenId', null],
+  ['knhRabatNarzut', 0],
+  ['knhKredytKupiecki', 0],
+  ['knhGPSDlugosc', ''],
+  ['knhGPSSzerokosc', ''],
+  ['knhFaks', ''],
+  ['knhDstId', null],
+  ['knhBlokadaObrotu', 0],
+  ['knhKoncesjaTyp', -1],
+  ['knhKoncesjaWaznosc', null],
+  ['knhNalStatus', 0],
+  ['knhBlokada', 'False'],
+  ['knhLimitPrzeterminowania', -1],
+  ['RowId', null],
+  ['MergeUpdate', 0],
+];
+
 function brakWyboru(value: number | null | undefined): number | null {
   return value === undefined || value === null || value === -1 ? null : value;
 }
@@ -94,29 +113,15 @@ function nowyWiersz(f: FormularzKontrahenta, k: KontekstZapisu): [string, SqlPar
     ['knhWojewodztwo', f.knhWojewodztwo],
     ['knhTerminZaplaty', f.knhTerminZaplaty],
     ['knhFzaId', f.knhFzaId ?? -1],
-    ['knhCenId', null],
-    ['knhRabatNarzut', 0],
-    ['knhKredytKupiecki', 0],
-    ['knhGPSDlugosc', ''],
-    ['knhGPSSzerokosc', ''],
+    ...STALE_NOWEGO,
     ['knhTelStacjonarny', f.knhTelStacjonarny],
     ['knhTelKomorkowy', f.knhTelKomorkowy],
-    ['knhFaks', ''],
     ['knhEmail', f.knhEmail],
     ['knhUwagi', oczyscTekst(f.knhUwagi)],
-    ['knhDstId', null],
-    ['knhBlokadaObrotu', 0],
-    ['knhKoncesjaTyp', -1],
-    ['knhKoncesjaWaznosc', null],
-    ['knhNalStatus', 0],
-    ['knhBlokada', 'False'],
-    ['knhLimitPrzeterminowania', -1],
     ['knhSlwId1', f.knhSlwId1],
     ['knhSlwId2', f.knhSlwId2],
     ['knhSlwId3', brakWyboru(f.knhSlwId3)],
     ['knhSlwId4', brakWyboru(f.knhSlwId4)],
-    ['RowId', null],
-    ['MergeUpdate', 0],
     ['knhAtrybutyWydruku', atrybutyDoZapisu(f.knhAtrybutyWydruku)],
     ['knhWitId', k.typWizyty],
   ];
