@@ -31,6 +31,7 @@ import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
 import { storeAssessmentsBenchmark } from './oceny.node.ts';
 import { mergeBenchmark } from './laczenie.node.ts';
 import { feltoHistoryBenchmark } from './historiaFelto.node.ts';
+import { feltoMatchingBenchmark } from './pasujacyFelto.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -66,6 +67,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   mergeBenchmark,
   sixMonthsFilterBenchmark,
   feltoHistoryBenchmark,
+  feltoMatchingBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

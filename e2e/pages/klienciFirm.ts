@@ -18,3 +18,11 @@ if (page) {
     return zamowienie(knhId);
   };
 }
+
+declare global {
+  interface Window {
+    /** Sets per-user options as the login would (the customer form's buttons on the picker, say). */
+    klienciFirmOpcje?: (values: Partial<typeof AstrelApp>) => void;
+  }
+}
+window.klienciFirmOpcje = (values) => Object.assign(AstrelApp, values);

@@ -138,6 +138,9 @@ const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 66, entries: ['Spotkanie', 'Telefon', 'E-mail'] },
   // The overall statuses of a chain store assessment.
   { type: 28, entries: ['Wzorcowa', 'Poprawna', 'Do poprawy'] },
+  // The Felto build's customer status and payment terms, chosen on its customer form.
+  { type: 67, entries: ['Kluczowy', 'Standardowy', 'Okazjonalny'] },
+  { type: 59, entries: ['7', '14', '30'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */

@@ -3,7 +3,10 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { PoleAtrybutow, PolePlatnika } from '../view/Klienci/frmNowyKlient.ts';
 import {
   popupKontrahenta,
+  porzucDodawanie,
   wierszPasujacego,
+  wrocDoEdycji,
+  zamknijPasujacych,
   wierszWiadomosci,
   wierszZamowieniaObcego,
 } from '../view/Klienci/popupyKontrahentow.ts';
@@ -114,6 +117,7 @@ import type { FastList } from '../../controls/FastList.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import type { ctrl_Felto } from './ctrl_Felto.ts';
+import { POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
 
 const WYBOR = 'frmWyborKnt';
 
@@ -125,7 +129,7 @@ function adresRejestru(): string {
 const PASUJACY = 'popupNowyKontrahentPasujacy';
 const ZAM_OBCE = 'popupSzczegolyKnh_ZamowieniaObce';
 const WIADOMOSCI = 'popupSzczegolyKnh_KnnNotatki';
-const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
+export const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
 const NIEPRAWIDLOWE_POLE = 'astrel-field-validation-failure';
 /** The picker's tab of customers without a document this month. */
 export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
@@ -279,7 +283,8 @@ export class Kontrahenci extends Controller {
       },
     },
     'button[info=btnNowyKontrahentPowrot]': { tap: () => this.powrotZFormularza() },
-    frmNowyKlient: { show: () => this.frmNowyKlient_OnShow() },
+    // The Felto build's form of this type name has a show hook of its own.
+    frmNowyKlient: { show: () => kompilacja.targetKompilacji !== 'Felto' && this.frmNowyKlient_OnShow() },
     ...BINDINGS_KARTY,
   };
 
@@ -599,26 +604,10 @@ export class Kontrahenci extends Controller {
         title: 'Pasujący kontrahenci',
         size: '90%',
         store,
-        top: [
-          { xtype: 'spacer', flex: 1 },
-          { xtype: 'button', text: '✕', info: 'btnPasujacyZamknij', handler: () => popup.hide() },
-        ],
+        top: zamknijPasujacych(() => popup),
         bottom: [
-          {
-            text: 'Porzuć dodawanie',
-            ui: 'decline',
-            handler: () =>
-              showMessage({
-                message: 'Na pewno chcesz anulować dodawanie nowego kontrahenta?',
-                buttonTak: true,
-                buttonNie: true,
-                buttonTak_Handler: () => {
-                  popup.hide();
-                  setActiveItem('nowawizyta');
-                },
-              }),
-          },
-          { text: 'Wróć do edycji', ui: 'action', handler: () => popup.hide() },
+          porzucDodawanie(() => popup),
+          wrocDoEdycji(() => popup),
           {
             text: 'Przypisz wybranego kontrahenta',
             ui: 'action',
@@ -676,19 +665,8 @@ export class Kontrahenci extends Controller {
     const atrybuty = pole<PoleAtrybutow>('knhAtrybutyWydrukuFrmNowyKlient');
     return {
       knhId: Number(tekst('frmNowyKlientKnhId') || 0),
-      knhNazwa: tekst('knhNazwaFrmNowyKlient'),
-      knhNazwaSkrocona: tekst('knhNazwaSkroconaFrmNowyKlient'),
-      knhNIP: tekst('knhNIPFrmNowyKlient'),
-      knhUlica: tekst('knhUlicaFrmNowyKlient'),
-      knhNrDomu: tekst('knhNrDomuFrmNowyKlient'),
-      knhNrLokalu: tekst('knhNrLokaluFrmNowyKlient'),
-      knhKodPocztowy: tekst('knhKodPocztowyFrmNowyKlient'),
-      knhMiasto: tekst('knhMiastoFrmNowyKlient'),
+      ...tekstyKlienta(tekst),
       knhWojewodztwo: tekst('knhWojewodztwoFrmNowyKlient'),
-      knhTelKomorkowy: tekst('knhTelKomorkowyFrmNowyKlient'),
-      knhTelStacjonarny: tekst('knhTelStacjonarnyFrmNowyKlient'),
-      knhEmail: tekst('knhEmailFrmNowyKlient'),
-      knhUwagi: tekst('knhUwagiFrmNowyKlient'),
       knhTerminZaplaty: liczba('knhTerminFrmNowyKlient') ?? null,
       knhSlwId1: liczba('knhWielkoscFrmNowyKlient') ?? -1,
       knhSlwId2: liczba('knhTypFrmNowyKlient') ?? -1,
@@ -763,7 +741,8 @@ export class Kontrahenci extends Controller {
   }
 
   private powrotZFormularza(): void {
-    if (this.nowyKnhCrm) this.doProjektow();
+    // The Felto form always leads back to the picker.
+    if (this.nowyKnhCrm && kompilacja.targetKompilacji !== 'Felto') this.doProjektow();
     else setActiveItem('nowawizyta');
   }
 
@@ -998,18 +977,7 @@ export class Kontrahenci extends Controller {
           platnik.platnikId = Number(wiersz.knhPlatnikID ?? 0);
         }
         for (const [info, column] of [
-          ['knhNazwaFrmNowyKlient', 'knhNazwa'],
-          ['knhNazwaSkroconaFrmNowyKlient', 'knhNazwaSkrocona'],
-          ['knhNIPFrmNowyKlient', 'knhNIP'],
-          ['knhUlicaFrmNowyKlient', 'knhUlica'],
-          ['knhNrDomuFrmNowyKlient', 'knhNrDomu'],
-          ['knhNrLokaluFrmNowyKlient', 'knhNrLokalu'],
-          ['knhKodPocztowyFrmNowyKlient', 'knhKodPocztowy'],
-          ['knhMiastoFrmNowyKlient', 'knhMiasto'],
-          ['knhTelStacjonarnyFrmNowyKlient', 'knhTelStacjonarny'],
-          ['knhTelKomorkowyFrmNowyKlient', 'knhTelKomorkowy'],
-          ['knhEmailFrmNowyKlient', 'knhEmail'],
-          ['knhUwagiFrmNowyKlient', 'knhUwagi'],
+          ...POLA_TEKSTOWE_KLIENTA,
           ['knhWojewodztwoFrmNowyKlient', 'knhWojewodztwo'],
           ['frmknhSlwId3', 'knhSlwId3'],
           ['frmknhSlwId4', 'knhSlwId4'],

@@ -1,4 +1,3 @@
-import { zapiszWywolanie } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
@@ -35,13 +34,24 @@ import {
   panelHistoriiSprzedazy,
 } from '../view/Klienci/Felto/historiaSprzedazyFelto.ts';
 import { adresUslugiFelto } from '../config/adresUslugiFelto.ts';
+import type { Button } from '../../framework/widgets/Button.ts';
+import type { PasujacyKontrahent } from '../../businesslayer/kontrahenci/duplikaty.ts';
+import { Kontrahenci } from './Kontrahenci.ts';
+import { pokazFormularzFelto, wczytajDoEdycjiFelto, ZapisKlientaFelto } from './formularzKlientaFelto.ts';
 
-/** The Felto build's controller: the sales history and the line marks; its customer form is recorded until built. */
+/** The Felto build's controller: the sales history, the line marks, and the customer form's loading and save. */
 export class ctrl_Felto extends Controller {
   override readonly control = {
     'textfield[info=feltoHistoriaKnhSzukaj]': { keyup: () => this.feltoHistoriaKnhSzukajChange() },
     'button[info=btnFeltoHistoriaOdswiez]': { tap: () => this.btnFeltoHistoriaOdswiezTap() },
+    'button[action=btnNowyKontrahentZapisz_Felto]': {
+      tap: (button: Button) => this.btnNowyKontrahentZapisz_Felto(button),
+    },
   };
+
+  private readonly zapisKlienta = new ZapisKlientaFelto(() =>
+    this.application.getController('Kontrahenci', Kontrahenci),
+  );
 
   private readonly pobierzHistorie = pobieranieHistorii(
     () => platform().http,
@@ -174,8 +184,29 @@ export class ctrl_Felto extends Controller {
     Main.db.transaction((tx) => czytajTypGratisu(tx, dkpId, ok), errorAlert);
   }
 
+  /** The customer form's show hook. */
+  frmNowyKlient_OnShow_Felto(): void {
+    pokazFormularzFelto();
+  }
+
+  /** Loads the selected customer into the open customer form for full or limited editing. */
   wczytajKontrahentaDoEdycji_Felto(): void {
-    zapiszWywolanie('ctrl_Felto.wczytajKontrahentaDoEdycji_Felto');
+    wczytajDoEdycjiFelto(this.application.getController('Kontrahenci', Kontrahenci));
+  }
+
+  btnNowyKontrahentZapisz_Felto(button?: Button): void {
+    this.zapisKlienta.zapisz(button);
+  }
+
+  btnNowyKontrahentZapiszPasujacyKnt_Felto(
+    pasujacyKontrahenci: PasujacyKontrahent[],
+    czyIstniejeSkrotKnh: boolean,
+  ): void {
+    this.zapisKlienta.oknoPasujacych(pasujacyKontrahenci, czyIstniejeSkrotKnh);
+  }
+
+  btnNowyKontrahentZapiszDoBazy_Felto(): void {
+    this.zapisKlienta.doBazy();
   }
 }
 

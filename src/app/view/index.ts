@@ -36,3 +36,4 @@ import './Schemat/schemat.ts';
 import './Klienci/Murvant/frmDokument.ts';
 import './frmBI.ts';
 import './Raporty.ts';
+import './Klienci/Felto/frmNowyKlientFelto.ts';

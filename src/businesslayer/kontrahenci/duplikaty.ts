@@ -40,12 +40,8 @@ function kluczNazwyWBazie(column: string): string {
   return `substr(lower(${expression}), 1, ${DLUGOSC_KLUCZA})`;
 }
 
-/** A LIKE pattern in which every typed character stands for itself. */
-export function wzorZawiera(key: string): string {
-  return `%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-const ZAWIERA = "LIKE ? ESCAPE '\\'";
+/** The folded column contains the bound key as plain text, never as a pattern. */
+const zawiera = (column: string): string => `instr(${kluczNazwyWBazie(column)}, ?) > 0`;
 const POMOC = 'SELECT knpId, knpKnhId, knpNazwa, knpAdres FROM knpKontrahentPomoc';
 const KONTRAHENT = 'SELECT knhId, knhNazwaSkrocona, knhUlica, knhNrDomu, knhMiasto FROM knhKontrahent';
 const BEZ_ODSTEPOW_NIP = "replace(replace(knhNIP, ' ', ''), '-', '')";
@@ -70,6 +66,14 @@ function wpisPomocy(row: Record<string, unknown>): PasujacyKontrahent {
 
 type Wiersz = Record<string, unknown>;
 
+export interface OpcjeDuplikatow {
+  /**
+   * The help table's tax key must equal the NIP key as a whole, and such a row does not set the short-name flag
+   * (the Felto build); otherwise it need only contain it, and sets the flag.
+   */
+  readonly nipPomocyCaly?: boolean;
+}
+
 function kazdy(tx: SqlTransaction, sql: string, params: SqlParam[], step: (row: Wiersz) => void): void {
   tx.executeSql(sql, params, (_t, rs) => {
     for (let i = 0; i < rs.rows.length; i++) step(rs.rows.item(i));
@@ -86,6 +90,7 @@ export function szukajDuplikatow(
   nip: string,
   gotowe: (wynik: WynikDuplikatow) => void,
   blad: (error: unknown) => void,
+  opcje: OpcjeDuplikatow = {},
 ): void {
   const pasujacy: PasujacyKontrahent[] = [];
   const znalezieniWPomocy = new Set<number>();
@@ -93,25 +98,21 @@ export function szukajDuplikatow(
   db.transaction(
     (tx) => {
       if (skrot !== '') {
-        kazdy(tx, `${POMOC} WHERE ${kluczNazwyWBazie('knpNazwa')} ${ZAWIERA}`, [wzorZawiera(skrot)], (row) => {
+        kazdy(tx, `${POMOC} WHERE ${zawiera('knpNazwa')}`, [skrot], (row) => {
           pasujacy.push(wpisPomocy(row));
           znalezieniWPomocy.add(Number(row.knpKnhId));
           czyIstniejeSkrotKnh = true;
         });
-        kazdy(
-          tx,
-          `${KONTRAHENT} WHERE ${kluczNazwyWBazie('knhNazwaSkrocona')} ${ZAWIERA}`,
-          [wzorZawiera(skrot)],
-          (row) => {
-            if (!znalezieniWPomocy.has(Number(row.knhId))) pasujacy.push(wpisKontrahenta(row));
-            czyIstniejeSkrotKnh = true;
-          },
-        );
+        kazdy(tx, `${KONTRAHENT} WHERE ${zawiera('knhNazwaSkrocona')}`, [skrot], (row) => {
+          if (!znalezieniWPomocy.has(Number(row.knhId))) pasujacy.push(wpisKontrahenta(row));
+          czyIstniejeSkrotKnh = true;
+        });
       }
       if (nip !== '') {
-        kazdy(tx, `${POMOC} WHERE knpKlucz ${ZAWIERA}`, [wzorZawiera(nip)], (row) => {
+        const nipPomocy = opcje.nipPomocyCaly ? 'knpKlucz = ?' : 'instr(knpKlucz, ?) > 0';
+        kazdy(tx, `${POMOC} WHERE ${nipPomocy}`, [nip], (row) => {
           pasujacy.push(wpisPomocy(row));
-          czyIstniejeSkrotKnh = true;
+          if (!opcje.nipPomocyCaly) czyIstniejeSkrotKnh = true;
         });
         kazdy(tx, `${KONTRAHENT} WHERE ${BEZ_ODSTEPOW_NIP} = ?`, [nip], (row) => pasujacy.push(wpisKontrahenta(row)));
       }

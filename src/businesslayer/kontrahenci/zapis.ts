@@ -73,6 +73,32 @@ export function atrybutyDoZapisu(text: string | null | undefined): string | null
   return text;
 }
 
+const KOLUMNY_ADRESU = ['knhNIP', 'knhUlica', 'knhNrDomu', 'knhNrLokalu', 'knhKodPocztowy', 'knhMiasto'] as const;
+
+/** The NIP and the main address, written as typed by every customer form. */
+export function kolumnyAdresu(f: Readonly<Record<(typeof KOLUMNY_ADRESU)[number], string>>): [string, SqlParam][] {
+  return KOLUMNY_ADRESU.map((column) => [column, f[column]]);
+}
+
+/** What every new customer starts with: no price list, discount, credit, position, block or licence. */
+export const STALE_NOWEGO: readonly [string, SqlParam][] = [
+  ['knhCenId', null],
+  ['knhRabatNarzut', 0],
+  ['knhKredytKupiecki', 0],
+  ['knhGPSDlugosc', ''],
+  ['knhGPSSzerokosc', ''],
+  ['knhFaks', ''],
+  ['knhDstId', null],
+  ['knhBlokadaObrotu', 0],
+  ['knhKoncesjaTyp', -1],
+  ['knhKoncesjaWaznosc', null],
+  ['knhNalStatus', 0],
+  ['knhBlokada', 'False'],
+  ['knhLimitPrzeterminowania', -1],
+  ['RowId', null],
+  ['MergeUpdate', 0],
+];
+
 function brakWyboru(value: number | null | undefined): number | null {
   return value === undefined || value === null || value === -1 ? null : value;
 }
@@ -83,38 +109,19 @@ function nowyWiersz(f: FormularzKontrahenta, k: KontekstZapisu): [string, SqlPar
     ['knhPlatnikID', f.knhPlatnikID ?? 0],
     ['knhNazwa', oczyscTekst(f.knhNazwa)],
     ['knhNazwaSkrocona', oczyscTekst(f.knhNazwaSkrocona).slice(0, DLUGOSC_SKROTU)],
-    ['knhNIP', f.knhNIP],
-    ['knhUlica', f.knhUlica],
-    ['knhNrDomu', f.knhNrDomu],
-    ['knhNrLokalu', f.knhNrLokalu],
-    ['knhKodPocztowy', f.knhKodPocztowy],
-    ['knhMiasto', f.knhMiasto],
+    ...kolumnyAdresu(f),
     ['knhWojewodztwo', f.knhWojewodztwo],
     ['knhTerminZaplaty', f.knhTerminZaplaty],
     ['knhFzaId', f.knhFzaId ?? -1],
-    ['knhCenId', null],
-    ['knhRabatNarzut', 0],
-    ['knhKredytKupiecki', 0],
-    ['knhGPSDlugosc', ''],
-    ['knhGPSSzerokosc', ''],
+    ...STALE_NOWEGO,
     ['knhTelStacjonarny', f.knhTelStacjonarny],
     ['knhTelKomorkowy', f.knhTelKomorkowy],
-    ['knhFaks', ''],
     ['knhEmail', f.knhEmail],
     ['knhUwagi', oczyscTekst(f.knhUwagi)],
-    ['knhDstId', null],
-    ['knhBlokadaObrotu', 0],
-    ['knhKoncesjaTyp', -1],
-    ['knhKoncesjaWaznosc', null],
-    ['knhNalStatus', 0],
-    ['knhBlokada', 'False'],
-    ['knhLimitPrzeterminowania', -1],
     ['knhSlwId1', f.knhSlwId1],
     ['knhSlwId2', f.knhSlwId2],
     ['knhSlwId3', brakWyboru(f.knhSlwId3)],
     ['knhSlwId4', brakWyboru(f.knhSlwId4)],
-    ['RowId', null],
-    ['MergeUpdate', 0],
     ['knhAtrybutyWydruku', atrybutyDoZapisu(f.knhAtrybutyWydruku)],
     ['knhWitId', k.typWizyty],
   ];
@@ -135,13 +142,8 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
         ['knhWojewodztwo', f.knhWojewodztwo],
         ['knhTelKomorkowy', f.knhTelKomorkowy],
         ['knhEmail', f.knhEmail],
-        ['knhNIP', f.knhNIP],
         ['knhNazwa', f.knhNazwa],
-        ['knhUlica', f.knhUlica],
-        ['knhNrDomu', f.knhNrDomu],
-        ['knhNrLokalu', f.knhNrLokalu],
-        ['knhKodPocztowy', f.knhKodPocztowy],
-        ['knhMiasto', f.knhMiasto],
+        ...kolumnyAdresu(f),
         ['knhSlwId2', f.knhSlwId2],
         ['knhSlwId3', f.knhSlwId3 === undefined ? undefined : f.knhSlwId3],
         ['knhSlwId4', f.knhSlwId4 === undefined ? undefined : f.knhSlwId4],
@@ -155,7 +157,7 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
   return [...wspolne, ...pelne, ...koncesja];
 }
 
-function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {
+export function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {
   tx.executeSql(
     'INSERT INTO prkPromocjeKontrahenci (prkId, prkProId, prkKnhId, RowId, MergeUpdate) VALUES (1, ?, ?, NULL, 0)',
     [proId, knhId],
@@ -203,6 +205,21 @@ function zapiszNowego(
   );
 }
 
+/** Brings the customer's discount-set row in line with the chosen set (-1 for "0%"), from the one loaded. */
+export function uzgodnijZestaw(tx: SqlTransaction, knhId: number, poprzedni: number, wybrany: number): void {
+  if (poprzedni !== BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU && wybrany !== poprzedni) {
+    tx.executeSql('UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?', [
+      wybrany,
+      poprzedni,
+      knhId,
+    ]);
+  } else if (poprzedni !== BRAK_ZESTAWU && wybrany === BRAK_ZESTAWU) {
+    tx.executeSql('DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [poprzedni, knhId]);
+  } else if (poprzedni === BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU) {
+    wstawZestaw(tx, wybrany, knhId);
+  }
+}
+
 const ADRES_DOMYSLNY = "kdsKnhId = ? AND kdsAdresDomyslny = 'True'";
 
 function zapiszZmiany(tx: SqlTransaction, f: FormularzKontrahenta, k: KontekstZapisu): void {
@@ -211,19 +228,7 @@ function zapiszZmiany(tx: SqlTransaction, f: FormularzKontrahenta, k: KontekstZa
     ...kolumny.map(([, v]) => v),
     f.knhId,
   ]);
-  const p = k.poprzednieProId;
-  const c = f.zestawRabatowy ?? p;
-  if (p !== BRAK_ZESTAWU && c !== BRAK_ZESTAWU && c !== p) {
-    tx.executeSql('UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?', [
-      c,
-      p,
-      f.knhId,
-    ]);
-  } else if (p !== BRAK_ZESTAWU && c === BRAK_ZESTAWU) {
-    tx.executeSql('DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [p, f.knhId]);
-  } else if (p === BRAK_ZESTAWU && c !== BRAK_ZESTAWU) {
-    wstawZestaw(tx, c, f.knhId);
-  }
+  uzgodnijZestaw(tx, f.knhId, k.poprzednieProId, f.zestawRabatowy ?? k.poprzednieProId);
   const adres = f.adresDostawy;
   if (adres === undefined) return;
   if (adres === null) {

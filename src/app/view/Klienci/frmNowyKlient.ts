@@ -37,7 +37,7 @@ function wierszTrasy(record: Model): string {
 }
 
 /** The voivodeships of the form's select, each with its name as value. */
-const WOJEWODZTWA = [
+export const WOJEWODZTWA = [
   'dolnośląskie',
   'kujawsko-pomorskie',
   'lubelskie',
@@ -58,7 +58,7 @@ const WOJEWODZTWA = [
 
 const NIEOKRESLONY = { text: '-nieokreślony-', value: -1 };
 
-const pole = (label: string, info: string, maxLength: number, extra: Record<string, unknown> = {}) => ({
+export const pole = (label: string, info: string, maxLength: number, extra: Record<string, unknown> = {}) => ({
   xtype: 'textfield',
   label,
   info,

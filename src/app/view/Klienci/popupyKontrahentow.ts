@@ -1,5 +1,6 @@
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import type { ContainerItem } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
@@ -10,7 +11,7 @@ import { trescWiadomosci } from '../../../businesslayer/kontrahenci/wiadomosci.t
 
 /** The customer pop-ups: matching customers, foreign orders, messages and a delivery address. */
 
-interface PrzyciskPopupu {
+export interface PrzyciskPopupu {
   readonly text: string;
   readonly info?: string;
   readonly ui?: string;
@@ -49,6 +50,37 @@ export function popupKontrahenta(
   panel.on('hide', () => config.store?.removeAll());
   panel.show();
   return panel;
+}
+
+/** The matching-customers window's close icon, on the right of its title bar. */
+export function zamknijPasujacych(popup: () => Panel): ContainerItem[] {
+  return [
+    { xtype: 'spacer', flex: 1 },
+    { xtype: 'button', text: '✕', info: 'btnPasujacyZamknij', handler: () => popup().hide() },
+  ];
+}
+
+/** "Porzuć dodawanie": after a "TAK" the typed customer is dropped and the picker comes back. */
+export function porzucDodawanie(popup: () => Panel): PrzyciskPopupu {
+  return {
+    text: 'Porzuć dodawanie',
+    ui: 'decline',
+    handler: () =>
+      showMessage({
+        message: 'Na pewno chcesz anulować dodawanie nowego kontrahenta?',
+        buttonTak: true,
+        buttonNie: true,
+        buttonTak_Handler: () => {
+          popup().hide();
+          setActiveItem('nowawizyta');
+        },
+      }),
+  };
+}
+
+/** "Wróć do edycji": the form keeps its values. */
+export function wrocDoEdycji(popup: () => Panel): PrzyciskPopupu {
+  return { text: 'Wróć do edycji', ui: 'action', handler: () => popup().hide() };
 }
 
 export function wierszPasujacego(record: Model): string {

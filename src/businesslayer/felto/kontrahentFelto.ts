@@ -1,0 +1,219 @@
+import type { Database, SqlParam } from '../../platform/database/index.ts';
+import { usunZnakiSpecjalne } from '../kontrahenci/formularz.ts';
+import { kluczeZestawow } from '../kontrahenci/wczytanie.ts';
+import { kolumnyAdresu, STALE_NOWEGO, uzgodnijZestaw, wstawZestaw } from '../kontrahenci/zapis.ts';
+
+/** The Felto build's customer form: its choice lists, and the insert and update of its save. */
+
+export interface WyborFormularza {
+  readonly text: string;
+  readonly value: number | string;
+}
+
+export interface ListyFormularzaFelto {
+  /** "Status kontrahenta": dictionary kind 67, by id. */
+  readonly wielkosci: WyborFormularza[];
+  /** "Typ wg obsługi": kind 56, by id. */
+  readonly typy: WyborFormularza[];
+  /** "Termin płatności(dni)": kind 59, whose entry's name is what gets stored. */
+  readonly terminy: WyborFormularza[];
+  /** "Domyślny zestaw rabatowy" of a new customer: the promotions of `PROMOCJE_DO_WYBORU_NOWY_KNH`. */
+  readonly zestawy: WyborFormularza[];
+}
+
+export const NIEOKRESLONY: WyborFormularza = { text: '-nieokreślony-', value: -1 };
+
+const RODZAJ_WIELKOSCI = 67;
+const RODZAJ_TYPU = 56;
+const RODZAJ_TERMINU = 59;
+
+/** The four choice lists of the form in one transaction, each opened by "-nieokreślony-". */
+export function czytajListyFelto(
+  db: Database,
+  opcjaZestawow: string,
+  gotowe: (listy: ListyFormularzaFelto) => void,
+  blad: (error: unknown) => void,
+): void {
+  const listy: ListyFormularzaFelto = {
+    wielkosci: [NIEOKRESLONY],
+    typy: [NIEOKRESLONY],
+    terminy: [NIEOKRESLONY],
+    zestawy: [NIEOKRESLONY],
+  };
+  db.transaction(
+    (tx) => {
+      tx.executeSql(
+        'SELECT slwId, slwTyp, slwNazwa FROM slwSlownik WHERE slwTyp IN (?, ?, ?) ORDER BY slwTyp, slwNazwa',
+        [RODZAJ_WIELKOSCI, RODZAJ_TYPU, RODZAJ_TERMINU],
+        (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) {
+            const row = rs.rows.item(i);
+            const text = String(row.slwNazwa ?? '');
+            const typ = Number(row.slwTyp);
+            if (typ === RODZAJ_TERMINU) listy.terminy.push({ text, value: text });
+            else (typ === RODZAJ_WIELKOSCI ? listy.wielkosci : listy.typy).push({ text, value: Number(row.slwId) });
+          }
+        },
+      );
+      tx.executeSql(
+        'SELECT proId, proNazwa FROM proPromocje WHERE proId IN (SELECT value FROM json_each(?)) ORDER BY proNazwa',
+        [JSON.stringify(kluczeZestawow(opcjaZestawow))],
+        (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) {
+            const row = rs.rows.item(i);
+            listy.zestawy.push({ text: String(row.proNazwa), value: Number(row.proId) });
+          }
+        },
+      );
+    },
+    blad,
+    () => gotowe(listy),
+  );
+}
+
+/**
+ * The choices with the stored value among them: a value no entry has is offered as an entry of its own, so that an
+ * untouched save writes it back; `brak` (nothing stored) adds nothing and shows the first entry.
+ */
+export function zWartoscia(
+  wybory: readonly WyborFormularza[],
+  wartosc: number | string,
+  brak: number | string,
+): WyborFormularza[] {
+  const znana = String(wartosc) === String(brak) || wybory.some((w) => String(w.value) === String(wartosc));
+  return znana ? [...wybory] : [...wybory, { text: String(wartosc), value: wartosc }];
+}
+
+/** The values of the Felto customer form, disabled fields included. */
+export interface FormularzFelto {
+  /** The hidden id: 0 or below for a new customer. */
+  readonly knhId: number;
+  readonly knhNazwa: string;
+  readonly knhNazwaSkrocona: string;
+  readonly knhNIP: string;
+  readonly knhUlica: string;
+  readonly knhNrDomu: string;
+  readonly knhNrLokalu: string;
+  readonly knhKodPocztowy: string;
+  readonly knhMiasto: string;
+  /** The hidden voivodeship select, which nothing fills. */
+  readonly knhWojewodztwo: string;
+  readonly knhTelKomorkowy: string;
+  readonly knhTelStacjonarny: string;
+  readonly knhEmail: string;
+  readonly knhUwagi: string;
+  /** The chosen term's name, or -1. */
+  readonly knhTerminZaplaty: number | string;
+  readonly knhSlwId1: number | string;
+  readonly knhSlwId2: number | string;
+  /** The chosen promotion, -1 for none ("-nieokreślony-" or "0%"). */
+  readonly zestawRabatowy: number;
+}
+
+const DLUGOSC_SKROTU = 50;
+
+function nowyWiersz(f: FormularzFelto): [string, SqlParam][] {
+  return [
+    ['knhId', 1],
+    ['knhPlatnikID', 0],
+    ['knhNazwa', f.knhNazwa],
+    ['knhNazwaSkrocona', usunZnakiSpecjalne(f.knhNazwaSkrocona).slice(0, DLUGOSC_SKROTU)],
+    ...kolumnyAdresu(f),
+    ['knhWojewodztwo', f.knhWojewodztwo],
+    ['knhTerminZaplaty', f.knhTerminZaplaty],
+    ['knhFzaId', ''],
+    ...STALE_NOWEGO,
+    ['knhTelStacjonarny', f.knhTelStacjonarny],
+    ['knhTelKomorkowy', f.knhTelKomorkowy],
+    ['knhEmail', f.knhEmail],
+    ['knhUwagi', f.knhUwagi],
+    ['knhSlwId1', f.knhSlwId1],
+    ['knhSlwId2', f.knhSlwId2],
+    ['knhSlwId3', null],
+    ['knhSlwId4', null],
+  ];
+}
+
+/**
+ * Inserts a new customer, then in a second transaction finds its id back by its full name (the highest `knhId` of
+ * that name) and assigns the chosen discount set. `gotowe` gets that id, `undefined` when no row bears the name.
+ */
+export function wstawKontrahentaFelto(
+  db: Database,
+  f: FormularzFelto,
+  gotowe: (knhId: number | undefined) => void,
+  blad: (error: unknown) => void,
+): void {
+  const wiersz = nowyWiersz(f);
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        `INSERT INTO knhKontrahent (${wiersz.map(([c]) => c).join(', ')}) VALUES (${wiersz.map(() => '?').join(', ')})`,
+        wiersz.map(([, v]) => v),
+      ),
+    blad,
+    () => {
+      let knhId: number | undefined;
+      db.transaction(
+        (tx) =>
+          tx.executeSql('SELECT max(knhId) AS knhId FROM knhKontrahent WHERE knhNazwa = ?', [f.knhNazwa], (t, rs) => {
+            const id = rs.rows.item(0).knhId;
+            if (id === null || id === undefined) return;
+            knhId = Number(id);
+            if (f.zestawRabatowy > 0) wstawZestaw(t, f.zestawRabatowy, knhId);
+          }),
+        blad,
+        () => gotowe(knhId),
+      );
+    },
+  );
+}
+
+export interface KontekstZmianyFelto {
+  /** `knhEdycjaPelna` of `Kontrahenci`. */
+  readonly edycjaPelna: boolean;
+  /** The discount set the loader found, -1 for none. */
+  readonly poprzednieProId: number;
+}
+
+/** The columns an update writes; the form has no payment form, so `knhFzaId` stays as stored. */
+function kolumnyZmiany(f: FormularzFelto, edycjaPelna: boolean): [string, SqlParam][] {
+  const ograniczone: [string, SqlParam][] = [
+    ['knhTelStacjonarny', f.knhTelStacjonarny],
+    ['knhSlwId1', f.knhSlwId1],
+    ['knhTerminZaplaty', f.knhTerminZaplaty],
+  ];
+  if (!edycjaPelna) return ograniczone;
+  return [
+    ...ograniczone,
+    ['knhNazwaSkrocona', f.knhNazwaSkrocona],
+    ['knhTelKomorkowy', f.knhTelKomorkowy],
+    ['knhEmail', f.knhEmail],
+    ['knhNazwa', f.knhNazwa],
+    ...kolumnyAdresu(f),
+    ['knhSlwId2', f.knhSlwId2],
+    ['knhUwagi', f.knhUwagi],
+  ];
+}
+
+/** The full or limited update of the customer with its discount-set assignment, in one transaction. */
+export function zmienKontrahentaFelto(
+  db: Database,
+  f: FormularzFelto,
+  k: KontekstZmianyFelto,
+  gotowe: () => void,
+  blad: (error: unknown) => void,
+): void {
+  const kolumny = kolumnyZmiany(f, k.edycjaPelna);
+  db.transaction(
+    (tx) => {
+      tx.executeSql(`UPDATE knhKontrahent SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE knhId = ?`, [
+        ...kolumny.map(([, v]) => v),
+        f.knhId,
+      ]);
+      uzgodnijZestaw(tx, f.knhId, k.poprzednieProId, f.zestawRabatowy);
+    },
+    blad,
+    gotowe,
+  );
+}
