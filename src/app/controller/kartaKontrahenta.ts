@@ -32,6 +32,7 @@ import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../framework/Application.ts';
+import type { Notatki } from './Notatki.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -113,7 +114,7 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
     (wynik) => {
       pokazWczytane(wynik, zrodlo);
       if (wynik.kontrahent) WczytajListeAnkiet(knhId);
-      kontrahenci.loadNotes(knhId);
+      (getApplication().getController('Notatki') as Notatki).loadNotes(knhId);
       wizFrmPrzeladujKas(knhId);
       kontrahenci.frmSzczegolyKnh_przeladujHistorie(knhId);
       lojProgramyLojalnosciowe_Wczytaj();

@@ -27,3 +27,4 @@ import './fakturazbiorcza.ts';
 import './frmSpinacz.ts';
 import './projekty/frmProjekty.ts';
 import './projekty/frmSzczegolyProjektu.ts';
+import './notatki/frmNotatki.ts';

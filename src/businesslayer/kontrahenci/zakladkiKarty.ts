@@ -9,18 +9,6 @@ import { wiersze } from './zapytanie.ts';
 type Gotowe = (rows: Record<string, unknown>[]) => void;
 type Blad = (error: unknown) => void;
 
-/** The customer's notes, newest first. */
-export function wczytajNotatki(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
-    'SELECT * FROM notNotatki WHERE notKlientId = ? ORDER BY notData DESC, notId DESC',
-    [knhId],
-    // The note record makes its short text and target; the type shows "-" when there is none.
-    (rows) => gotowe(rows.map((row) => ({ ...row, notUrlIkony: row.notUrlIkony ? row.notUrlIkony : '-' }))),
-    blad,
-  );
-}
-
 /** The loyalty programmes of the customer with their confirmed points. */
 export function wczytajProgramyLojalnosciowe(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
   wiersze(
@@ -31,49 +19,6 @@ export function wczytajProgramyLojalnosciowe(db: Database, knhId: number, gotowe
     gotowe,
     blad,
   );
-}
-
-export interface NowaNotatka {
-  /** One note per object: the receivables' `nalId`, or the one object id. */
-  obiekty: readonly number[];
-  prefiks: string;
-  /** Local "Y-m-d H:i:s". */
-  data: string;
-  knhId: number;
-  uztId: number;
-  typ: string;
-  tresc: string;
-}
-
-/** Writes one note per object in one transaction; nothing is written when there is no object. */
-export function zapiszNotatki(db: Database, n: NowaNotatka, gotowe: () => void, blad: Blad): void {
-  db.transaction(
-    (tx) => {
-      for (const obiekt of n.obiekty) {
-        tx.executeSql(
-          'INSERT INTO notNotatki (notId, notObiektId, notPrefiksTabeli, notData, notKlientId, notUztId, ' +
-            'notUrlIkony, notTresc, RowId, MergeUpdate) VALUES (1, ?, ?, ?, ?, ?, ?, ?, NULL, 0)',
-          [obiekt, n.prefiks, n.data, n.knhId, n.uztId, n.typ, n.tresc],
-        );
-      }
-    },
-    blad,
-    gotowe,
-  );
-}
-
-/** A note's text changed in its dialog; the row is marked for the next upload. */
-export function zmienNotatke(db: Database, notId: number, tresc: string, gotowe: () => void, blad: Blad): void {
-  db.transaction(
-    (tx) => tx.executeSql('UPDATE notNotatki SET notTresc = ?, MergeUpdate = 1 WHERE notId = ?', [tresc, notId]),
-    blad,
-    gotowe,
-  );
-}
-
-/** The note types (dictionary type 65). */
-export function wczytajTypyNotatek(db: Database, gotowe: Gotowe, blad: Blad): void {
-  wiersze(db, 'SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 65 ORDER BY slwNazwa', [], gotowe, blad);
 }
 
 /** The points history of a programme result. */

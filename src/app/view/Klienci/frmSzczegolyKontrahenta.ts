@@ -314,7 +314,10 @@ export class frmSzczegolyKontrahenta extends TabPanel {
         tabPromocje(),
         zakladka('Not', 'bubbles', 'notTab', [
           gornyPasek('Notatki', [
-            przycisk('Edytuj', 'btnNotEdytuj', { ui: 'action', handler: () => this.edytujNotatke() } as ItemConfig),
+            przycisk('Edytuj', 'btnNotEdytuj', {
+              ui: 'action',
+              handler: () => notatki().edytujNotatke(),
+            } as ItemConfig),
             przycisk('Dodaj', 'btnNotDodaj', {
               ui: 'confirm',
               handler: () => trasowki().rozpocznijNowaWizyte(() => notatki().addNote(knhId())),
@@ -362,7 +365,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
       });
     }
     this.down('[info=frmNotatki-list-notatki]', List)?.on('itemdoubletap', (_l, _i, _e, record) =>
-      uslugiKarty.showNoteDialog(record as Model),
+      notatki().showNoteDialog(record as Model),
     );
   }
 
@@ -418,15 +421,6 @@ export class frmSzczegolyKontrahenta extends TabPanel {
     const ankieta = this.down('[info=frmSzczegolyKontrahentaAnkiety]', List)?.getSelection()[0] as Model | undefined;
     if (!ankieta) return showInfo('Nie wybrano ankiety');
     trasowki().rozpocznijNowaWizyte(() => ankiety().frmDashboardUzupelnijAnkiete(ankieta.data, null));
-  }
-
-  private edytujNotatke(): void {
-    const notatka = this.down('[info=frmNotatki-list-notatki]', List)?.getSelection()[0] as Model | undefined;
-    if (!notatka) return showInfo('Nie wybrano notatki do edycji');
-    if (String(notatka.data.notData ?? '').slice(0, 10) !== konwertujDateKrotka(teraz())) {
-      return showInfo('Nie można edytować notatki, która nie została dodana w dniu dzisiejszym');
-    }
-    uslugiKarty.showNoteDialog(notatka);
   }
 
   private szczegolyProgramu(): void {
