@@ -31,3 +31,4 @@ import './Projekty.ts';
 import './Podpis.ts';
 import './FakturaZbiorcza.ts';
 import './Spinacz.ts';
+import './Wiadomosci.ts';

@@ -28,3 +28,4 @@ import './frmSpinacz.ts';
 import './projekty/frmProjekty.ts';
 import './projekty/frmSzczegolyProjektu.ts';
 import './notatki/frmNotatki.ts';
+import './wiadomosci/frmWiadomosci.ts';

@@ -74,25 +74,49 @@ export function allowedMarkup(text: string): SafeHtml {
   return new SafeHtml(markup + escapeHtml(text.slice(from)), MADE_HERE);
 }
 
-/** A parsed node as markup: allowed elements stay, bare of attributes; any other element leaves only its text. */
-function allowedNode(node: Node, allowed: ReadonlySet<string>): string {
+/** Which style declarations (one "name: value" each, trimmed) an element of outside markup may keep. */
+export type StyleCheck = (declaration: string) => boolean;
+
+const KEEP_NO_STYLE: StyleCheck = () => false;
+
+/** The element's checked declarations as a style attribute, escaped; none when nothing passes. */
+function keptStyle(element: Element, keep: StyleCheck): string {
+  const declarations = (element.getAttribute('style') ?? '')
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d !== '' && keep(d));
+  return declarations.length === 0 ? '' : ` style="${escapeHtml(declarations.join('; '))}"`;
+}
+
+/**
+ * A parsed node as markup: allowed elements stay, bare of attributes but for the checked style declarations;
+ * any other element leaves only its text.
+ */
+function allowedNode(node: Node, allowed: ReadonlySet<string>, keep: StyleCheck): string {
   if (node.nodeType === 3) return escapeHtml(node.textContent ?? '');
   if (node.nodeType !== 1) return '';
-  const name = (node as Element).tagName.toLowerCase();
+  const element = node as Element;
+  const name = element.tagName.toLowerCase();
   // Script and style bodies are code, not text to show.
   if (name === 'script' || name === 'style') return '';
-  const inner = [...node.childNodes].map((child) => allowedNode(child, allowed)).join('');
+  const inner = [...node.childNodes].map((child) => allowedNode(child, allowed, keep)).join('');
   if (!allowed.has(name)) return inner;
-  return name === 'br' ? '<br>' : `<${name}>${inner}</${name}>`;
+  return name === 'br' ? '<br>' : `<${name}${keptStyle(element, keep)}>${inner}</${name}>`;
 }
 
 /**
  * Markup from outside, parsed as the page would parse it (an inert template, so nothing runs), rebuilt from the
- * allowed tags alone, without attributes; everything else shows as text.
+ * allowed tags alone, without attributes except the style declarations `keep` accepts; everything else shows as
+ * text.
  */
-export function parsedMarkup(text: string, allowed: ReadonlySet<string>, doc: Document = document): SafeHtml {
+export function parsedMarkup(
+  text: string,
+  allowed: ReadonlySet<string>,
+  doc: Document = document,
+  keep: StyleCheck = KEEP_NO_STYLE,
+): SafeHtml {
   const template = doc.createElement('template');
   template.innerHTML = text;
-  const markup = [...template.content.childNodes].map((node) => allowedNode(node, allowed)).join('');
+  const markup = [...template.content.childNodes].map((node) => allowedNode(node, allowed, keep)).join('');
   return new SafeHtml(markup, MADE_HERE);
 }
