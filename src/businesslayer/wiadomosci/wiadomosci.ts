@@ -143,15 +143,20 @@ export interface Wysylka {
  * user's first contact. Without one the transaction fails and nothing is written.
  */
 export function wyslijWiadomosc(db: Database, w: Wysylka, gotowe: () => void, blad: Blad): void {
+  let brakKontaktu = false;
   db.transaction(
     (tx) =>
       tx.executeSql('SELECT konId FROM konKontakty WHERE konUztId = ? LIMIT 1', [w.uztId], (t, rs) => {
-        if (rs.rows.length === 0) throw new BrakWlasnegoKontaktu();
+        if (rs.rows.length === 0) {
+          brakKontaktu = true;
+          throw new BrakWlasnegoKontaktu();
+        }
         const autor = Number(rs.rows.item(0).konId);
         t.executeSql(KOPIA_ADRESATA, [autor, w.adresat, 0, w.temat, w.tresc, w.adresat]);
         t.executeSql(KOPIA_AUTORA, [autor, w.adresat, 2, w.temat, w.tresc, autor]);
       }),
-    blad,
+    // The executor hands on its own error for a throw in a step; the caller is told which failure it was.
+    (error) => blad(brakKontaktu ? new BrakWlasnegoKontaktu() : error),
     gotowe,
   );
 }
