@@ -32,3 +32,4 @@ import './Podpis.ts';
 import './FakturaZbiorcza.ts';
 import './Spinacz.ts';
 import './Wiadomosci.ts';
+import './ProgramyLojalnosciowe.ts';

@@ -29,3 +29,4 @@ import './projekty/frmProjekty.ts';
 import './projekty/frmSzczegolyProjektu.ts';
 import './notatki/frmNotatki.ts';
 import './wiadomosci/frmWiadomosci.ts';
+import './lojalnosc/frmProgramyLojalnosciowe.ts';

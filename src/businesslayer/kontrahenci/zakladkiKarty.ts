@@ -9,43 +9,6 @@ import { wiersze } from './zapytanie.ts';
 type Gotowe = (rows: Record<string, unknown>[]) => void;
 type Blad = (error: unknown) => void;
 
-/** The loyalty programmes of the customer with their confirmed points. */
-export function wczytajProgramyLojalnosciowe(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
-    'SELECT lkw.lkwId, lkw.lkwPunktyZatwierdzone, ljp.ljpNazwa FROM lkwkontrahenciwynikiprogramu lkw ' +
-      'JOIN ljpProgramLojalnosciowy ljp ON ljp.ljpId = lkw.lkwLjpId WHERE lkw.lkwKnhId = ? ORDER BY ljp.ljpNazwa',
-    [knhId],
-    gotowe,
-    blad,
-  );
-}
-
-/** The points history of a programme result. */
-export function wczytajHistoriePunktow(db: Database, lkwId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
-    'SELECT lhpObiektOpis, lhpIloscPunktow, lhpPrefiks FROM lhphistoriapunktacjikontrahentow WHERE lhpLkwId = ?',
-    [lkwId],
-    gotowe,
-    blad,
-  );
-}
-
-/** The rewards of the customer's programmes: goods and their points. */
-export function wczytajKatalogNagrod(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
-    'SELECT ljp.ljpNazwa, twr.twrNazwa, lnp.lnpPunkty FROM lnpnagrodyprogramulojalnosciowego lnp ' +
-      'JOIN ljpProgramLojalnosciowy ljp ON ljp.ljpId = lnp.lnpLjpId LEFT JOIN twrTowary twr ON twr.twrId = lnp.lnpTwrId ' +
-      'WHERE lnp.lnpLjpId IN (SELECT lkwLjpId FROM lkwkontrahenciwynikiprogramu WHERE lkwKnhId = ?) ' +
-      'ORDER BY ljp.ljpNazwa, twr.twrNazwa',
-    [knhId],
-    gotowe,
-    blad,
-  );
-}
-
 /** The customer's offers: documents of types 1 and 2, newest first. */
 export function wczytajOferty(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
   wiersze(

@@ -23,7 +23,7 @@ import type { Notatki } from '../../controller/Notatki.ts';
 import type { Astrel } from '../../controller/Astrel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
-import { ProgramKnhSearchKeyUp } from '../../controller/kartaKontrahenta.ts';
+import type { ProgramyLojalnosciowe } from '../../controller/ProgramyLojalnosciowe.ts';
 import { DISCLOSURE, wierszDokumentu, wierszKasowy } from '../wierszeRejestru.ts';
 import {
   wierszAnkiety,
@@ -39,6 +39,8 @@ const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahen
 const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
 const astrel = (): Astrel => getApplication().getController('Astrel') as Astrel;
 const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
+const lojalnosc = (): ProgramyLojalnosciowe =>
+  getApplication().getController('ProgramyLojalnosciowe') as ProgramyLojalnosciowe;
 const ankiety = (): Ankiety => getApplication().getController('Ankiety') as Ankiety;
 
 function knhId(): number {
@@ -338,7 +340,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
             } as ItemConfig),
             przycisk('Katalog nagród', 'btnLojKatalog', {
               ui: 'confirm',
-              handler: () => uslugiKarty.Pokaz_katalog_nagrod(knhId()),
+              handler: () => lojalnosc().Pokaz_katalog_nagrod(),
             } as ItemConfig),
           ]),
           pasek([
@@ -351,7 +353,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
             },
             przycisk('', 'frmLoj_SzukajBtn', {
               iconCls: 'search',
-              handler: () => ProgramKnhSearchKeyUp(),
+              handler: () => lojalnosc().ProgramKnhSearchKeyUp(),
             } as ItemConfig),
           ]),
           lista('frmProgramyLojalnosciowe-list', 'ljpProgramLojalnosciowyStore', wierszProgramu),
@@ -426,7 +428,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
   private szczegolyProgramu(): void {
     const program = this.down('[info=frmProgramyLojalnosciowe-list]', List)?.getSelection()[0] as Model | undefined;
     if (!program) return showInfo('Nie wybrano programu lojalnościowego');
-    uslugiKarty.Pokaz_historie_lhp(Number(program.data.lkwId));
+    lojalnosc().Pokaz_historie_lhp(Number(program.data.lkwId));
   }
 }
 

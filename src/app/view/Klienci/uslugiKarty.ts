@@ -1,10 +1,6 @@
 import type { Multimedia } from '../../controller/Multimedia.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
-import {
-  wczytajHistoriePunktow,
-  wczytajKatalogNagrod,
-  wczytajOferty,
-} from '../../../businesslayer/kontrahenci/zakladkiKarty.ts';
+import { wczytajOferty } from '../../../businesslayer/kontrahenci/zakladkiKarty.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -63,18 +59,6 @@ export const uslugiKarty = {
     popupWczytanejListy(wczytajOferty, knhId, 'popupOferty', 'Oferty', (r) =>
       html`<b>${t(r.data.dknNumer)}</b> ${t(r.data.dknDataUtworzenia)} B:
         ${Number(r.data.dknWartoscBrutto ?? 0).toFixed(2)}`.toString(),
-    );
-  },
-
-  Pokaz_historie_lhp(lkwId: number): void {
-    popupWczytanejListy(wczytajHistoriePunktow, lkwId, 'popupHistoriaPunktow', 'Historia punktów', (r) =>
-      html`${t(r.data.lhpPrefiks)} ${t(r.data.lhpObiektOpis)}: <b>${t(r.data.lhpIloscPunktow)}</b>`.toString(),
-    );
-  },
-
-  Pokaz_katalog_nagrod(knhId: number): void {
-    popupWczytanejListy(wczytajKatalogNagrod, knhId, 'popupKatalogNagrod', 'Katalog nagród', (r) =>
-      html`${t(r.data.ljpNazwa)}: ${t(r.data.twrNazwa)} <b>${t(r.data.lnpPunkty)}</b>`.toString(),
     );
   },
 };
