@@ -33,3 +33,5 @@ import './FakturaZbiorcza.ts';
 import './Spinacz.ts';
 import './Wiadomosci.ts';
 import './ProgramyLojalnosciowe.ts';
+import './KartaPracy.ts';
+import './Urlopy.ts';

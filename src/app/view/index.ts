@@ -30,3 +30,5 @@ import './projekty/frmSzczegolyProjektu.ts';
 import './notatki/frmNotatki.ts';
 import './wiadomosci/frmWiadomosci.ts';
 import './lojalnosc/frmProgramyLojalnosciowe.ts';
+import './biuro/KartaPracy.ts';
+import './biuro/Urlopy.ts';
