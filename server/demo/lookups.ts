@@ -136,6 +136,10 @@ const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   { type: 54, entries: ['Do realizacji', 'W trakcie', 'Zrobione'] },
   { type: 57, entries: ['Właściciel', 'Kierownik sklepu', 'Zaopatrzeniowiec'] },
   { type: 66, entries: ['Spotkanie', 'Telefon', 'E-mail'] },
+  // Note types, kinds of work and the statuses of loyalty programmes.
+  { type: 65, entries: ['Informacja', 'Telefon', 'Reklamacja'] },
+  { type: 72, entries: ['Praca w terenie', 'Praca biurowa', 'Szkolenie'] },
+  { type: 81, entries: ['Aktywny', 'Zakończony'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */
