@@ -22,13 +22,13 @@ export function* notatkiBiura(plan: DemoPlan): Iterable<DemoRow> {
     ['wiz', idAt(0), -1, 'Kierownik sklepu prosi o nowe materiały POS przy kasach.'],
     ['', null, -3, ''],
   ];
-  let n = NOTE_KEYS;
-  for (const [prefix, object, day, text] of notes) {
+  for (const [i, [prefix, object, day, text]] of notes.entries()) {
     yield {
-      notId: idAt(n++),
+      notId: idAt(NOTE_KEYS + i),
       notObiektId: object,
       notPrefiksTabeli: prefix,
-      notData: plan.moment(day, 9 * 60 + n),
+      // Early in the morning, before any note a test makes.
+      notData: plan.moment(day, 7 * 60 + i),
       notKlientId: prefix === '' ? -1 : customerAt(0).id,
       notUztId: DEMO_USER_ID,
       notUrlIkony: prefix === '' ? '' : 'Informacja',
@@ -44,6 +44,10 @@ export function* kontaktyBiura(): Iterable<DemoRow> {
 
 const KONTAKT = { own: idAt(0), rep: idAt(1), office: idAt(2) } as const;
 
+/**
+ * The demonstration user's copies are all read: an unread one would open the home screen's offer at every
+ * login. The other representative's copy of the user's message waits unread.
+ */
 export function* wiaWiadomosci(plan: DemoPlan): Iterable<DemoRow> {
   let n = 0;
   const copy = (
@@ -68,7 +72,7 @@ export function* wiaWiadomosci(plan: DemoPlan): Iterable<DemoRow> {
     wiaGrupa: '',
     wiaIdWlasciciela: owner,
   });
-  yield copy(KONTAKT.office, KONTAKT.own, KONTAKT.own, 0, 0, 'Nowy cennik', 'Od poniedziałku obowiązuje nowy cennik.');
+  yield copy(KONTAKT.office, KONTAKT.own, KONTAKT.own, 0, 2, 'Nowy cennik', 'Od poniedziałku obowiązuje nowy cennik.');
   yield copy(
     KONTAKT.office,
     KONTAKT.own,
