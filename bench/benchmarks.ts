@@ -24,6 +24,7 @@ import { vuzodarareBenchmark } from './vuzodarare.node.ts';
 import { clientEditionsBenchmark } from './klienciFirm.node.ts';
 import { targetsBenchmark } from './targety.node.ts';
 import { projectDetailsBenchmark, projectsBenchmark } from './projects.node.ts';
+import { notesScreenBenchmark, workCardBenchmark } from './biuro.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -52,6 +53,8 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   salesAidsBenchmark,
   projectsBenchmark,
   projectDetailsBenchmark,
+  notesScreenBenchmark,
+  workCardBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [
