@@ -4,7 +4,6 @@ import { KartaPracy } from '../../src/app/controller/KartaPracy.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { czasTrwania } from '../../src/businesslayer/biuro/czasRejestru.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -14,19 +13,13 @@ import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { useOfficeApplication } from './aplikacja.ts';
 import { customer, row } from '../visits/fixture.ts';
 
 const DAY = '2026-03-10';
-const visits = useVisitApplication(DAY, 3);
+const office = useOfficeApplication(DAY);
+const settle = () => office.settle();
 let app: TestApplication;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await app.settle();
-    (getClock() as FakeClock).advance(400);
-  }
-};
 const karta = () => app.application.getController('KartaPracy', KartaPracy);
 const listed = () =>
   stores
@@ -46,7 +39,7 @@ const entry = (krpId: number, od: string, do_: string, extra: Record<string, str
   });
 
 beforeEach(async () => {
-  app = visits.app;
+  app = office.app;
   ZmienneGlobalneDokument.aktualnyUserId = '1017';
   ZmienneGlobalneDokument.aktualnyUztNazwiskoImie = 'Nowak Anna';
   await exec(

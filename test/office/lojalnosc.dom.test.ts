@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ProgramyLojalnosciowe } from '../../src/app/controller/ProgramyLojalnosciowe.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -12,18 +11,12 @@ import type { TabPanel } from '../../src/framework/widgets/TabPanel.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { useOfficeApplication } from './aplikacja.ts';
 import { customer, row } from '../visits/fixture.ts';
 
-const visits = useVisitApplication('2026-03-10', 3);
+const office = useOfficeApplication('2026-03-10');
+const settle = () => office.settle();
 let app: TestApplication;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await app.settle();
-    (getClock() as FakeClock).advance(400);
-  }
-};
 const loj = () => app.application.getController('ProgramyLojalnosciowe', ProgramyLojalnosciowe);
 const values = (store: string, field: string) =>
   stores
@@ -37,7 +30,7 @@ const rows = (info: string) =>
 const list = (info: string) => getElement<List<Model>>(`[info=${info}]`)!;
 
 beforeEach(async () => {
-  app = visits.app;
+  app = office.app;
   await exec(
     app.db,
     customer(5),

@@ -5,7 +5,6 @@ import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -15,21 +14,15 @@ import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { useOfficeApplication } from './aplikacja.ts';
 import { customer, row } from '../visits/fixture.ts';
 
 const TODAY = '2026-03-10';
-const visits = useVisitApplication(TODAY, 3);
+const office = useOfficeApplication(TODAY);
+const settle = () => office.settle();
 let app: TestApplication;
 let gate: ReturnType<typeof vi.spyOn>;
 let wykonanie: ReturnType<typeof vi.spyOn>;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await app.settle();
-    (getClock() as FakeClock).advance(400);
-  }
-};
 const notatki = () => app.application.getController('Notatki', Notatki);
 const sklep = () => stores.get('notNotatkiStore');
 const lista = () => getElement<List<Model>>('[info=frmNotatki-list-notatki]')!;
@@ -47,7 +40,7 @@ const LONG =
   'Ustalono z kierownikiem sklepu nową ekspozycję napojów przy kasach oraz termin kolejnej wizyty handlowej.';
 
 beforeEach(async () => {
-  app = visits.app;
+  app = office.app;
   gate = vi.spyOn(app.application.getController('Trasowki', Trasowki), 'rozpocznijNowaWizyte');
   gate.mockImplementation((dalej?: () => void) => dalej?.());
   wykonanie = vi.spyOn(app.application.getController('Trasowki', Trasowki), 'dodajWiwWykonanieZadania');

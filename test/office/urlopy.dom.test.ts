@@ -2,24 +2,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Urlopy } from '../../src/app/controller/Urlopy.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { useOfficeApplication } from './aplikacja.ts';
 import { row } from '../visits/fixture.ts';
 
-const visits = useVisitApplication('2026-03-01', 3);
+const office = useOfficeApplication('2026-03-01');
+const settle = () => office.settle();
 let app: TestApplication;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await app.settle();
-    (getClock() as FakeClock).advance(400);
-  }
-};
 const urlopy = () => app.application.getController('Urlopy', Urlopy);
 const listed = () =>
   stores
@@ -38,7 +31,7 @@ const leave = (uzpId: number, od: string, do_: string, uzpTyp = 1, uzpUztId = 3)
 const OVERLAP = 'Nie można dodać urlopu. Istnieje już urlop na wybrany zakres dat';
 
 beforeEach(async () => {
-  app = visits.app;
+  app = office.app;
   await exec(
     app.db,
     row('opiOpisy', { opiPole: 'uzpTyp', opiStan: 2, opiOpis: 'Urlop na żądanie' }),

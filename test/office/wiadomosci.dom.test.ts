@@ -6,25 +6,18 @@ import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDoku
 import { Multiselect } from '../../src/controls/Multiselect.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { cytat, trescDoPokazania } from '../../src/businesslayer/wiadomosci/wiadomosci.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { useOfficeApplication } from './aplikacja.ts';
 import { row } from '../visits/fixture.ts';
 
-const visits = useVisitApplication('2026-03-10', 3);
+const office = useOfficeApplication('2026-03-10');
+const settle = () => office.settle();
 let app: TestApplication;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await app.settle();
-    (getClock() as FakeClock).advance(400);
-  }
-};
 const wiadomosci = () => app.application.getController('Wiadomosci', Wiadomosci);
 const listed = () =>
   stores
@@ -55,7 +48,7 @@ const message = (wiaId: number, autor: number, adresat: number, wlasciciel: numb
 const NOWA = { wiaStatus: 0, wiaDataPrzeczytania: '' };
 
 beforeEach(async () => {
-  app = visits.app;
+  app = office.app;
   await exec(
     app.db,
     contact(30, 'Anna Nowak', 3),
