@@ -3,7 +3,7 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { NIEPRZECZYTANE_SQL, nieprzeczytaneParametry } from '../../businesslayer/wiadomosci/wiadomosci.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { isScreenAvailable, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -111,8 +111,7 @@ export class Dashboard extends Controller {
         if (count <= 0) return;
         showMessage({
           message: nowychWiadomosci(count),
-          // A build without the messages screen tells the count and offers nothing to open.
-          buttonTak: isScreenAvailable(MESSAGES_SCREEN),
+          buttonTak: true,
           textTak: 'Pokaż wiadomości',
           uiTak: 'action',
           buttonTak_Handler: () => setActiveItem(MESSAGES_SCREEN),

@@ -9,6 +9,7 @@ import { html } from '../../../framework/data/template.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
 import type { List } from '../../../framework/widgets/List.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
+import '../../../resources/biuro.css';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 
 export const LISTA_KARTY = 'KartaPracy-list';

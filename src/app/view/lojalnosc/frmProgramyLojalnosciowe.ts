@@ -12,6 +12,7 @@ import { getViewport } from '../../../framework/Viewport.ts';
 import type { List } from '../../../framework/widgets/List.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
+import '../../../resources/biuro.css';
 
 /** The loyalty programmes screen, its rows, and the loyalty pop-ups that the customer card shares. */
 

@@ -5,6 +5,7 @@ import type { ItemConfig } from '../../../framework/Component.ts';
 import type { SafeHtml } from '../../../framework/data/template.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
+import '../../../resources/biuro.css';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 
 /** The preview of a message and the compose pop-up. */
