@@ -140,6 +140,12 @@ describe('saving an entry', () => {
   it.each([
     ['touching spans', '08:00', '10:00', []],
     ['an overlap', '09:00', '11:00', ['W karcie pracy istnieje już wpis na podany przedział czasu']],
+    [
+      'an overlap of another user’s entry',
+      '13:30',
+      '13:45',
+      ['W karcie pracy istnieje już wpis na podany przedział czasu'],
+    ],
     ['two days', '23:00', '00:30', ['Nie można użyć 2 różnych dat przy dodawaniu pozycji do karty pracy']],
   ])('new, with %s', async (_, od, do_, messages) => {
     await formularz();

@@ -9,6 +9,7 @@ import { cytat, trescDoPokazania } from '../../src/businesslayer/wiadomosci/wiad
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
+import { getViewport } from '../../src/framework/Viewport.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
@@ -136,6 +137,22 @@ describe('the folders', () => {
     field.setValue('');
     wiadomosci().WiadomosciSearchKeyUp(field);
     expect(listed()).toEqual([100, 101, 103, 108]);
+  });
+});
+
+describe('the menu sheet', () => {
+  it('"Edytuj" previews the selected message and "Dodaj" opens the compose pop-up', async () => {
+    await otworz();
+    lista().select(1);
+    const menu = () => (getViewport().getActiveItem() as unknown as { showAndroidMenu(): void }).showAndroidMenu();
+    menu();
+    tapButton('Edytuj');
+    await settle();
+    expect(getElement<TextField>('[info=wiaPodglad_Temat]')?.getValue()).toBe('Temat 101');
+    menu();
+    tapButton('Dodaj');
+    await settle();
+    expect(getElement('[info=popupNowaWiadomosc]')?.isHidden()).toBe(false);
   });
 });
 
