@@ -248,6 +248,19 @@ describe('the visit note', () => {
   });
 });
 
+describe('a failed visit note', () => {
+  it('has its pop-up closed and says so', async () => {
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 44;
+    notatki().addNote(5);
+    await settle();
+    await exec(app.db, 'DROP TABLE notNotatki');
+    tapButton('Zapisz');
+    await settle();
+    expect(messageTexts()).toEqual(['Nie udało się zapisać notatki.']);
+    expect(getElement('[info=popupNowaNotatka]')).toBeUndefined();
+  });
+});
+
 describe('the record note', () => {
   const zapisz = async (obiekt: number | { nalId: number }[], prefiks: string) => {
     notatki().dodajNotatke(obiekt, prefiks, new Date(`${TODAY}T09:15:00`), 5, 3);
