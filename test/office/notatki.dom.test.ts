@@ -224,6 +224,20 @@ describe('the visit note', () => {
     expect(gate).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['frmDashboardTabs', 'popupNowaNotatkaZapisz', 1],
+    ['nowawizyta', 'popupNowaNotatkaZamknij', 1],
+    ['frmNotatki', 'popupNowaNotatkaZapisz', 0],
+  ])('on %s in advanced mode, %s runs the gate %i time(s)', async (screen, button, calls) => {
+    AstrelApp.DZIEN_PRACY_ZAAWANSOWANY = true;
+    setActiveItem(screen);
+    await settle();
+    notatki().addNote(5);
+    await settle();
+    tap(getElement(`[info=${button}]`)!.el);
+    expect(gate).toHaveBeenCalledTimes(calls);
+  });
+
   it('with a visit and an element: written at the top of the list, the element recorded and reset', async () => {
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 44;
     ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 7;
