@@ -32,6 +32,7 @@ import { storeAssessmentsBenchmark } from './oceny.node.ts';
 import { mergeBenchmark } from './laczenie.node.ts';
 import { feltoHistoryBenchmark } from './historiaFelto.node.ts';
 import { feltoMatchingBenchmark } from './pasujacyFelto.node.ts';
+import { notesScreenBenchmark, workCardBenchmark } from './biuro.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -68,6 +69,8 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   sixMonthsFilterBenchmark,
   feltoHistoryBenchmark,
   feltoMatchingBenchmark,
+  notesScreenBenchmark,
+  workCardBenchmark,
 ];
 
 export const browserBenchmarks: BrowserBenchmark[] = [

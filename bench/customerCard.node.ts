@@ -1,5 +1,5 @@
 import { wczytajDokumentyKontrahenta, wczytajSzczegoly } from '../src/businesslayer/kontrahenci/szczegoly.ts';
-import { wczytajNotatki } from '../src/businesslayer/kontrahenci/zakladkiKarty.ts';
+import { wczytajNotatki } from '../src/businesslayer/notatki/notatki.ts';
 import { wczytajKasowe } from '../src/businesslayer/rejestr/kasowe.ts';
 import { wczytajZadania } from '../src/businesslayer/wizyty/zadania.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';

@@ -75,6 +75,7 @@ import { DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 import * as customerCard from './customerCard.ts';
 import * as customerStatus from './customerStatus.ts';
 import * as merging from './merging.ts';
+import * as office from './office.ts';
 import * as register from './register.ts';
 import * as releases from './releases.ts';
 import * as offers from './offers.ts';
@@ -108,7 +109,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   fzaFormyZaplaty,
   kaaKasy,
   kadKodyOperacji,
-  opiOpisy,
+  *opiOpisy() {
+    yield* opiOpisy();
+    yield* office.opisyBiura();
+  },
   slwSlownik,
   cenCenniki,
   witWizytyTypy,
@@ -204,7 +208,10 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   pimPromocjeImageMap,
   fprfolderypromocyjne,
   // The customer card's rows: notes, cash documents, loyalty, goods links, receivables of every kind.
-  notNotatki: customerCard.notNotatki,
+  *notNotatki(plan) {
+    yield* customerCard.notNotatki(plan);
+    yield* office.notatkiBiura(plan);
+  },
   *kasDokumentyKasowe(plan) {
     yield* customerCard.kasDokumentyKasowe(plan);
     yield* register.kasDokumentyRejestru(plan);
@@ -234,20 +241,40 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
   dspDokumentSpinaczPoz: releases.dspDokumentSpinaczPoz,
   zesZestawy,
   zepzestawpozycje,
-  ljpProgramLojalnosciowy: customerCard.ljpProgramLojalnosciowy,
-  lkwkontrahenciwynikiprogramu: customerCard.lkwkontrahenciwynikiprogramu,
-  lhphistoriapunktacjikontrahentow: customerCard.lhphistoriapunktacjikontrahentow,
-  lnpnagrodyprogramulojalnosciowego: customerCard.lnpnagrodyprogramulojalnosciowego,
+  *ljpProgramLojalnosciowy(plan) {
+    yield* customerCard.ljpProgramLojalnosciowy(plan);
+    yield* office.programyBiura(plan);
+  },
+  *lkwkontrahenciwynikiprogramu() {
+    yield* customerCard.lkwkontrahenciwynikiprogramu();
+    yield* office.wynikiBiura();
+  },
+  *lhphistoriapunktacjikontrahentow() {
+    yield* customerCard.lhphistoriapunktacjikontrahentow();
+    yield* office.historiaBiura();
+  },
+  *lnpnagrodyprogramulojalnosciowego() {
+    yield* customerCard.lnpnagrodyprogramulojalnosciowego();
+    yield* office.nagrodyBiura();
+  },
   tcztowarczynnosci: customerCard.tcztowarczynnosci,
   tkgtowarkontrahentgrupa: customerCard.tkgtowarkontrahentgrupa,
   pudposyuzytkownikowdorozdysponowania,
   purposyuzytkownikowrozdysponowane,
-  konKontakty: projects.konKontakty,
+  *konKontakty() {
+    yield* projects.konKontakty();
+    yield* office.kontaktyBiura();
+  },
   prjProjekty: projects.prjProjekty,
   preProjektyEtapy: projects.preProjektyEtapy,
   ptsProjektyTaski: projects.ptsProjektyTaski,
   zdrZdarzenia: projects.zdrZdarzenia,
   twetowaryelementy: murvant.twetowaryelementy,
+  // The office features: messages, loyalty enrolments, the work card and leaves.
+  wiaWiadomosci: office.wiaWiadomosci,
+  lkpKontrahenciProgramuLojalnosciowego: office.lkpKontrahenciProgramuLojalnosciowego,
+  krpKartaPracy: office.krpKartaPracy,
+  uzpUzytkownikUrlopy: office.uzpUzytkownikUrlopy,
 };
 
 export interface DemoTable {

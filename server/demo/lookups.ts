@@ -141,6 +141,10 @@ const DICTIONARIES: readonly { type: number; entries: readonly string[] }[] = [
   // The Felto build's customer status and payment terms, chosen on its customer form.
   { type: 67, entries: ['Kluczowy', 'Standardowy', 'Okazjonalny'] },
   { type: 59, entries: ['7', '14', '30'] },
+  // Note types, kinds of work and the statuses of loyalty programmes.
+  { type: 65, entries: ['Informacja', 'Telefon', 'Reklamacja'] },
+  { type: 72, entries: ['Praca w terenie', 'Praca biurowa', 'Szkolenie'] },
+  { type: 81, entries: ['Aktywny', 'Zakończony'] },
 ];
 
 /** The id of a dictionary entry, by its type and its position in the type. */

@@ -83,16 +83,16 @@ describe('screens this build does not have', () => {
 
   it('are told to the user and keep the active screen', () => {
     const login = page.viewport?.getActiveItem();
-    expect(() => setActiveItem('frmWiadomosci')).not.toThrow();
+    expect(() => setActiveItem('frmEkranSpozaKompilacji')).not.toThrow();
     expect(page.viewport?.getActiveItem()).toBe(login);
     expect(messageTexts()).toEqual([SCREEN_NOT_AVAILABLE]);
   });
 
-  it('are not offered by the home screen: the unread messages are counted with nothing to open', async () => {
+  it('do not include the messages screen, which the home screen’s offer of unread messages opens', async () => {
     await exec(
       app.db,
       'INSERT INTO konKontakty (konId, konUztId) VALUES (21, 4), (22, 5)',
-      'INSERT INTO wiaWiadomosci (wiaId, wiaIdWlasciciela, wiaAutorId) VALUES (10, 21, 22), (11, 21, 22)',
+      'INSERT INTO wiaWiadomosci (wiaId, wiaIdWlasciciela, wiaAutorId, wiaAdresatId) VALUES (10, 21, 22, 21), (11, 21, 22, 21)',
     );
     ZmienneGlobalneDokument.aktualnyUztId = 4;
     app.application.getController('Dashboard', Dashboard).frmDashboardTabs_OnShow();
@@ -100,6 +100,6 @@ describe('screens this build does not have', () => {
     ZmienneGlobalneDokument.aktualnyUztId = 0;
     expect(messageTexts()).toEqual(['Masz 2 nowe wiadomości!']);
     const buttons = [...document.querySelectorAll('.x-msgbox-buttons .x-button')].map((b) => b.textContent);
-    expect(buttons).toEqual(['Zamknij']);
+    expect(buttons).toEqual(['Pokaż wiadomości', 'Zamknij']);
   });
 });

@@ -9,7 +9,7 @@ import {
   wyliczKwotaAktualna,
   type WierszRozrachunku,
 } from '../../src/businesslayer/kontrahenci/rozrachunki.ts';
-import { wczytajNotatki, zapiszNotatki } from '../../src/businesslayer/kontrahenci/zakladkiKarty.ts';
+import { wczytajNotatki, zapiszNotatki } from '../../src/businesslayer/notatki/notatki.ts';
 import {
   wczytajZadania,
   zapiszWykonanieZadania,

@@ -1,8 +1,9 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { NIEPRZECZYTANE_SQL, nieprzeczytaneParametry } from '../../businesslayer/wiadomosci/wiadomosci.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { isScreenAvailable, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { Controller, controllerTypes } from '../../framework/Controller.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -19,13 +20,6 @@ export function nowychWiadomosci(n: number): string {
   const noun = n === 1 ? 'nową wiadomość' : n >= 2 && n <= 4 ? 'nowe wiadomości' : 'nowych wiadomości';
   return `Masz ${n} ${noun}!`;
 }
-
-const UNREAD =
-  'SELECT count(DISTINCT w.wiaId) AS n FROM wiaWiadomosci w ' +
-  'JOIN konKontakty autor ON autor.konId = w.wiaAutorId ' +
-  'WHERE w.wiaIdWlasciciela IN (SELECT konId FROM konKontakty WHERE konUztId = ?) ' +
-  'AND w.wiaAutorId NOT IN (SELECT konId FROM konKontakty WHERE konUztId = ?) ' +
-  "AND COALESCE(w.wiaStatus, 0) <> 3 AND COALESCE(w.wiaDataPrzeczytania, '') = ''";
 
 const MESSAGES_SCREEN = 'frmWiadomosci';
 
@@ -106,14 +100,18 @@ export class Dashboard extends Controller {
     const user = ZmienneGlobalneDokument.aktualnyUztId;
     let count = 0;
     Main.db.transaction(
-      (tx) => tx.executeSql(UNREAD, [user, user], (_t, rs) => (count = Number(rs.rows.item(0).n))),
+      (tx) =>
+        tx.executeSql(
+          NIEPRZECZYTANE_SQL,
+          nieprzeczytaneParametry(user),
+          (_t, rs) => (count = Number(rs.rows.item(0).n)),
+        ),
       (error) => errorAlert(error),
       () => {
         if (count <= 0) return;
         showMessage({
           message: nowychWiadomosci(count),
-          // A build without the messages screen tells the count and offers nothing to open.
-          buttonTak: isScreenAvailable(MESSAGES_SCREEN),
+          buttonTak: true,
           textTak: 'Pokaż wiadomości',
           uiTak: 'action',
           buttonTak_Handler: () => setActiveItem(MESSAGES_SCREEN),

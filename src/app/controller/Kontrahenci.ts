@@ -26,7 +26,6 @@ import type { Trasowki } from './Trasowki.ts';
 import type { Projekty } from './Projekty.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { wczytajDokumentyKontrahenta, wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
-import { wczytajNotatki } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { znacznikCzasu } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
@@ -1241,19 +1240,6 @@ export class Kontrahenci extends Controller {
     getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta')?.ustawZnaczek(
       TABY.Not,
       stores.get('notNotatkiStore').getCount(),
-    );
-  }
-
-  /** The customer's notes into `notNotatkiStore`, then the notes badge. */
-  loadNotes(knhId: number): void {
-    wczytajNotatki(
-      Main.db,
-      knhId,
-      (rows) => {
-        stores.get('notNotatkiStore').setData(rows);
-        this.refreshBadgeNot();
-      },
-      errorAlert,
     );
   }
 

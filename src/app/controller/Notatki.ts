@@ -1,47 +1,287 @@
+import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
-import { pokazPopupNotatki } from '../view/ekranyElementowWizyty.ts';
+import { LISTA_NOTATEK } from '../view/notatki/frmNotatki.ts';
+import {
+  dialogNotatki,
+  popupNotatkiRekordu,
+  popupNotatkiWizyty,
+  ustawSzczegoly,
+  type OknoNotatki,
+} from '../view/notatki/popupyNotatek.ts';
+import type { Kontrahenci } from './Kontrahenci.ts';
 import type { Trasowki } from './Trasowki.ts';
+import { Main } from '../../businesslayer/db/Main.ts';
+import {
+  czyZDzisiaj,
+  szczegolyNotatki,
+  usunNotatke,
+  wczytajNotatki,
+  wczytajTypyNotatek,
+  zapiszNotatki,
+  zapiszNotatkeWizyty,
+  zmienNotatke,
+} from '../../businesslayer/notatki/notatki.ts';
+import { konwertujDate } from '../../businesslayer/tools/dates.ts';
+import { errorAlert, isConstraintError } from '../../businesslayer/tools/errorAlert.ts';
+import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
+import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
+import { getElement } from '../../businesslayer/tools/screens.ts';
+import { dzienLokalny, teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
+import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import { stores } from '../../framework/data/Store.ts';
+import { getViewport } from '../../framework/Viewport.ts';
+import type { List } from '../../framework/widgets/List.ts';
+import type { TextField } from '../../framework/widgets/TextField.ts';
 
-/** The notes as far as a visit's note element needs them: the new-note pop-up and its save. */
+const BRAK_WIZYTY = 'Brak rozpoczętej wizyty. Rozpocznij najpierw wizytę.';
+const BRAK_ROZRACHUNKOW = 'Brak zaznaczonych rozrachunków.';
+export const NIE_ZAPISANO = 'Nie udało się zapisać notatki.';
+export const BRAK_WYBORU = 'Nie wybrano notatki do edycji';
+export const INNY_DZIEN = {
+  edycja: 'Nie można edytować notatki, która nie została dodana w dniu dzisiejszym',
+  zapis: 'Nie można zapisać notatki, która nie została dodana w dniu dzisiejszym',
+  usuniecie: 'Nie można usunąć notatki, która nie została dodana w dniu dzisiejszym',
+} as const;
+
+/** A receivable picked for a note. */
+export interface WybranaNaleznosc {
+  nalId: unknown;
+}
+
+const sklep = () => stores.get('notNotatkiStore');
+const dzisiaj = (): string => dzienLokalny(teraz());
+
+/**
+ * A failed note write: the shared alert, and where it tells the user nothing (any failure but a constraint),
+ * a message of its own, so that no note is lost unseen.
+ */
+function bladZapisu(error: unknown): void {
+  errorAlert(error);
+  if (!isConstraintError(error)) showInfo(NIE_ZAPISANO);
+}
+
+/** Notes: the visit note, the note on a picked record, the notes list, the details dialog and the search. */
 export class Notatki extends Controller {
-  /** Opens "Nowa notatka" for the customer. */
-  addNote(knhId: number): void {
-    pokazPopupNotatki((tresc, zamknij) => this.saveNewNote(knhId, tresc, zamknij));
+  private kontrahenci(): Kontrahenci {
+    return this.application.getController('Kontrahenci') as Kontrahenci;
   }
 
-  /** Saves the note bound to the running visit, then records the pending element, if any. */
-  saveNewNote(knhId: number, notTresc: string, zamknij: () => void): void {
-    const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
-    if (wizId === null) {
-      showInfo('Brak rozpoczętej wizyty. Rozpocznij najpierw wizytę.');
-      return;
-    }
-    let notId = 0;
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'INSERT INTO notNotatki (notId, notObiektId, notPrefiksTabeli, notData, notKlientId, notUztId, notUrlIkony, ' +
-            "notTresc, RowId, MergeUpdate) VALUES (1, ?, 'wiz', ?, ?, ?, '-', ?, NULL, 0)",
-          [wizId, znacznikCzasu(teraz()), knhId, ZmienneGlobalneDokument.aktualnyUztId, notTresc],
-          (t) =>
-            t.executeSql('SELECT notId FROM notNotatki WHERE _ROWID_ = last_insert_rowid()', [], (_t, rs) => {
-              notId = Number(rs.rows.item(0).notId);
-            }),
-        ),
+  private trasowki(): Trasowki {
+    return this.application.getController('Trasowki') as Trasowki;
+  }
+
+  private odswiezZnaczek(): void {
+    this.kontrahenci().refreshBadgeNot();
+  }
+
+  /** The customer's notes (all notes without one) into the store, unfiltered; then the card's badge. */
+  loadNotes(knhId?: number): void {
+    wczytajNotatki(
+      Main.db,
+      knhId,
+      (rows) => {
+        sklep().clearFilter();
+        sklep().setData(rows);
+        this.odswiezZnaczek();
+      },
       errorAlert,
-      () => {
-        zamknij();
-        const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
-        if (element <= 0) return;
-        (this.application.getController('Trasowki') as Trasowki).dodajWiwWykonanieZadania(element, notId, '', wizId);
-        ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+    );
+  }
+
+  /** Loads the note types into the pop-up's choice, then refreshes the card's badge. */
+  private wczytajTypy(okno: OknoNotatki): void {
+    wczytajTypyNotatek(
+      Main.db,
+      (typy) => {
+        if (!okno.isDestroyed())
+          okno.ustawTypy(typy.map((r) => ({ text: String(r.slwNazwa), value: Number(r.slwId) })));
+        this.odswiezZnaczek();
+      },
+      errorAlert,
+    );
+  }
+
+  /** In the advanced work day, on the home screen or the new-visit picker, the gate shows the visit window again. */
+  private wrocDoOknaWizyty(): void {
+    if (!AstrelApp.DZIEN_PRACY_ZAAWANSOWANY) return;
+    const ekran = getViewport().getActiveItem()?.getXType();
+    if (ekran === 'frmDashboardTabs' || ekran === 'nowawizyta') this.trasowki().rozpocznijNowaWizyte();
+  }
+
+  /** The visit note pop-up; the note will carry `knhId`, or -1 without one. */
+  addNote(knhId?: number): void {
+    const klient = knhId ?? -1;
+    const okno = popupNotatkiWizyty(
+      (o) => {
+        o.hide();
+        this.wrocDoOknaWizyty();
+      },
+      (o) => {
+        this.saveNewNote(o, klient);
+        this.wrocDoOknaWizyty();
       },
     );
+    this.wczytajTypy(okno);
+  }
+
+  /** Writes the visit note bound to the visit in progress; refused while none has been taken up. */
+  saveNewNote(okno: OknoNotatki, knhId: number): void {
+    const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+    if (wizId === null || wizId === undefined) {
+      showInfo(BRAK_WIZYTY);
+      return;
+    }
+    const notatka = {
+      wizId,
+      data: znacznikCzasu(teraz()),
+      knhId,
+      uztId: ZmienneGlobalneDokument.aktualnyUztId,
+      typ: okno.typ(),
+      tresc: okno.tresc(),
+    };
+    zapiszNotatkeWizyty(
+      Main.db,
+      notatka,
+      (notId) => {
+        const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+        if (element > 0) this.trasowki().dodajWiwWykonanieZadania(element, notId, '', wizId);
+        ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+        sklep().add({
+          notId,
+          notObiektId: wizId,
+          notPrefiksTabeli: 'wiz',
+          notData: notatka.data,
+          notKlientId: knhId,
+          notUztId: notatka.uztId,
+          notUrlIkony: notatka.typ,
+          notTresc: notatka.tresc,
+          dlugoscSkrotu: 70,
+        });
+        sklep().sort('notData', 'DESC');
+      },
+      () => this.odswiezZnaczek(),
+      bladZapisu,
+    );
+    // The pop-up closes once the insert is queued, whatever its outcome.
+    okno.hide();
+  }
+
+  /**
+   * The note on a picked record: one record id, or the selected receivables (one note each); the moment, prefix,
+   * customer and user are stored as given.
+   */
+  dodajNotatke(
+    obiekt: number | readonly WybranaNaleznosc[],
+    prefiks: string,
+    data: Date,
+    knhId: number,
+    uztId: number,
+  ): void {
+    const obiekty = typeof obiekt === 'number' ? [obiekt] : obiekt.map((n) => Number(n.nalId));
+    const okno = popupNotatkiRekordu((o) => {
+      if (obiekty.length === 0) {
+        o.hide();
+        showInfo(BRAK_ROZRACHUNKOW);
+        return;
+      }
+      zapiszNotatki(
+        Main.db,
+        { obiekty, prefiks, data: konwertujDate(data), knhId, uztId, typ: o.typ(), tresc: o.tresc() },
+        () => {
+          o.hide();
+          showMessage({ title: 'Informacja', message: 'Notatka została dodana.', buttonOk: true });
+        },
+        (error) => {
+          o.hide();
+          bladZapisu(error);
+        },
+      );
+    });
+    this.wczytajTypy(okno);
+  }
+
+  /** The details dialog of a note, whatever its day; its save and delete keep to the day rule. */
+  showNoteDialog(record: Model): void {
+    const d = record.data;
+    const okno = dialogNotatki(
+      { notData: d.notData, notUrlIkony: d.notUrlIkony, notTresc: d.notTresc },
+      {
+        zapisz: (o) => {
+          if (!czyZDzisiaj(d.notData, dzisiaj())) return showInfo(INNY_DZIEN.zapis);
+          const tresc = o.tresc();
+          if (tresc !== '') this.saveNoteChanges(Number(d.notId), tresc, record);
+        },
+        usun: (o) => {
+          if (!czyZDzisiaj(d.notData, dzisiaj())) return showInfo(INNY_DZIEN.usuniecie);
+          showMessage({
+            message: 'Usunąć notatkę?',
+            buttonTak: true,
+            buttonNie: true,
+            buttonTak_Handler: () => this.deleteNote(Number(d.notId), record, o),
+          });
+        },
+      },
+    );
+    szczegolyNotatki(
+      Main.db,
+      { notPrefiksTabeli: d.notPrefiksTabeli, notObiektId: d.notObiektId, dodanaDo: String(d.dodanaDo) },
+      (tekst) => ustawSzczegoly(okno, tekst),
+      errorAlert,
+    );
+  }
+
+  /** Writes the changed text only; the record takes it with the 70-character preview. */
+  saveNoteChanges(notId: number, tresc: string, record: Model): void {
+    zmienNotatke(
+      Main.db,
+      notId,
+      tresc,
+      () => {
+        record.set('notTresc', tresc);
+        record.set('dlugoscSkrotu', 70);
+        // The preview is made again from the new text.
+        record.set('skrot', '');
+        getElement<List>(`[info=${LISTA_NOTATEK}]`)?.refresh();
+        showInfo('Zmiany zostały zapisane');
+      },
+      bladZapisu,
+    );
+  }
+
+  deleteNote(notId: number, record: Model, okno: OknoNotatki): void {
+    usunNotatke(
+      Main.db,
+      notId,
+      () => {
+        sklep().remove(record);
+        okno.hide();
+        this.odswiezZnaczek();
+      },
+      errorAlert,
+    );
+  }
+
+  /** The edit action of the toolbars: a selected note of today opens its dialog. */
+  edytujNotatke(): void {
+    const notatka = getElement<List<Model>>(`[info=${LISTA_NOTATEK}]`)?.getSelection()[0];
+    if (!notatka) return showInfo(BRAK_WYBORU);
+    if (!czyZDzisiaj(notatka.data.notData, dzisiaj())) return showInfo(INNY_DZIEN.edycja);
+    this.showNoteDialog(notatka);
+  }
+
+  /** The menu sheet's edit: the selected note's dialog without the day rule. */
+  edytujNotatkeBezReguly(): void {
+    const notatka = getElement<List<Model>>(`[info=${LISTA_NOTATEK}]`)?.getSelection()[0];
+    if (!notatka) return showInfo(BRAK_WYBORU);
+    this.showNoteDialog(notatka);
+  }
+
+  /** The search over the text, the date and the preview; an empty text shows every loaded note. */
+  PozycjeSearchKeyUp(field: TextField): void {
+    const store = sklep();
+    store.clearFilter();
+    SearchKeyUp(String(field.getValue() ?? ''), store, ['notTresc', 'notData', 'skrot']);
   }
 }
 

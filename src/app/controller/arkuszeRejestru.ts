@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { DokumentKasowy as StanEkranuKasowego } from '../state/DokumentKasowyStan.ts';
-import { uslugiKarty } from '../view/Klienci/uslugiKarty.ts';
+import type { Notatki } from './Notatki.ts';
 import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
 import type { Trasowki } from './Trasowki.ts';
 import type { Dokumenty } from './Dokumenty.ts';
@@ -62,6 +62,7 @@ const t = (value: unknown): string => (value === null || value === undefined ? '
 const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
 const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
 const dokumenty = (): Dokumenty => getApplication().getController('Dokumenty') as Dokumenty;
+const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
 
 /** A header block: each text in bold on its own line. */
 function naglowek(info: string, linie: readonly string[]): ItemConfig {
@@ -236,7 +237,7 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
     email: () => uslugi.wyslijDokumentEmailem(dknId),
     status: () => AstrelDokumentObiekt.showStatus(dknId, dknNumer, zrodloOtwarcia),
     notatka: () =>
-      uslugiKarty.dodajNotatke([dknId], 'dkn', teraz(), Number(d.dknKnhId), ZmienneGlobalneDokument.aktualnyUztId),
+      notatki().dodajNotatke(dknId, 'dkn', teraz(), Number(d.dknKnhId), ZmienneGlobalneDokument.aktualnyUztId),
     anuluj: () => undefined,
   };
   const pozycje = pozycjeArkusza({
@@ -293,7 +294,7 @@ export function pokazArkuszKasowy(
         },
       }),
     notatka: () =>
-      uslugiKarty.dodajNotatke([kasId], 'kas', teraz(), Number(d.kasKnhId), ZmienneGlobalneDokument.aktualnyUztId),
+      notatki().dodajNotatke(kasId, 'kas', teraz(), Number(d.kasKnhId), ZmienneGlobalneDokument.aktualnyUztId),
     anuluj: () => undefined,
   };
   const INFO_NAGLOWKA = 'frmWizyty_AndroidMenu_DokKasowe_ContainerInfo';

@@ -38,3 +38,7 @@ import './FakturaZbiorcza.ts';
 import './Spinacz.ts';
 import './Oferty.ts';
 import './Schemat.ts';
+import './Wiadomosci.ts';
+import './ProgramyLojalnosciowe.ts';
+import './KartaPracy.ts';
+import './Urlopy.ts';

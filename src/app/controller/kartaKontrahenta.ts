@@ -22,20 +22,19 @@ import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
 import { tytulSzczegolow } from '../../businesslayer/kontrahenci/formularz.ts';
 import { stronaInformacji } from '../../businesslayer/kontrahenci/stronaInformacji.ts';
 import { wczytajSzczegoly, type SzczegolyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
-import { wczytajProgramyLojalnosciowe } from '../../businesslayer/kontrahenci/zakladkiKarty.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { filtrKontrahentow } from '../../businesslayer/kontrahenci/wyszukiwanie.ts';
 import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../framework/Application.ts';
+import type { Notatki } from './Notatki.ts';
+import type { ProgramyLojalnosciowe } from './ProgramyLojalnosciowe.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { List } from '../../framework/widgets/List.ts';
-import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 
 /**
@@ -110,10 +109,12 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
     (wynik) => {
       pokazWczytane(wynik, zrodlo);
       if (wynik.kontrahent) WczytajListeAnkiet(knhId);
-      kontrahenci.loadNotes(knhId);
+      (getApplication().getController('Notatki') as Notatki).loadNotes(knhId);
       wizFrmPrzeladujKas(knhId);
       kontrahenci.frmSzczegolyKnh_przeladujHistorie(knhId);
-      lojProgramyLojalnosciowe_Wczytaj();
+      (
+        getApplication().getController('ProgramyLojalnosciowe') as ProgramyLojalnosciowe
+      ).lojProgramyLojalnosciowe_Wczytaj();
       kontrahenci.pokazPowiadomieniaFrmWyborKnt(knhId);
       pokazSumeNaleznosci();
       klodka.lockedKlodkaRzrSzczegolyKnt = false;
@@ -140,29 +141,6 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
 /** The surveys due for the customer into `ankAnkietyStore`, then the surveys badge. */
 export function WczytajListeAnkiet(knhId: number): void {
   (getApplication().getController('Ankiety') as Ankiety).WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId);
-}
-
-/** The loyalty programmes of the selected customer, then the loyalty badge. */
-export function lojProgramyLojalnosciowe_Wczytaj(): void {
-  wczytajProgramyLojalnosciowe(
-    Main.db,
-    Number(obecnieWybranyKnt.rekord.knhId),
-    (rows) => {
-      wypelnij('ljpProgramLojalnosciowyStore', rows);
-      karta()?.ustawZnaczek(TABY.Loj, rows.length);
-      odswiez('frmProgramyLojalnosciowe-list');
-    },
-    errorAlert,
-  );
-}
-
-/** The loyalty search: every typed word, Polish letters folded. */
-export function ProgramKnhSearchKeyUp(): void {
-  const text = String(pole<TextField>('lojProgramLojalnosciowySearchField')?.getValue() ?? '');
-  const store = stores.get('ljpProgramLojalnosciowyStore');
-  store.clearFilter();
-  if (text.trim() !== '') store.filterBy(filtrKontrahentow(text, ['ljpNazwa']));
-  odswiez('frmProgramyLojalnosciowe-list');
 }
 
 /** The card's bindings, by the names its controls share with the screens that own them. */

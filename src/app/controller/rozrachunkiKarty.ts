@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
-import { uslugiKarty } from '../view/Klienci/uslugiKarty.ts';
+import type { Notatki } from './Notatki.ts';
 import type { Trasowki } from './Trasowki.ts';
 import type { DokumentKasowy as DokumentKasowyController } from './DokumentKasowy.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../businesslayer/kasa/DokumentKasowy.ts';
@@ -264,8 +264,14 @@ export function pelnyDokumentKasowy(): void {
 
 /** The note on the selected receivables: one note per row, with no visit gate. */
 export function notatkaRozrachunkow(): void {
-  const wiersze = (lista()?.getSelection() ?? []).map((record) => Number(record.data.nalId));
-  uslugiKarty.dodajNotatke(wiersze, 'nal', teraz(), Number(knhInstance.knhId), ZmienneGlobalneDokument.aktualnyUztId);
+  const wiersze = (lista()?.getSelection() ?? []).map((record) => ({ nalId: record.data.nalId }));
+  (getApplication().getController('Notatki') as Notatki).dodajNotatke(
+    wiersze,
+    'nal',
+    teraz(),
+    Number(knhInstance.knhId),
+    ZmienneGlobalneDokument.aktualnyUztId,
+  );
 }
 
 /** The layout switches of the tab by the build: "solmar" has no receipt buttons and a wider amount field. */

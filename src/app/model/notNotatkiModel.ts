@@ -1,6 +1,7 @@
 import type { RecordData } from '../../framework/data/fields.ts';
 import { Model } from '../../framework/data/Model.ts';
 import { textOf } from '../config/optionValues.ts';
+import { skrotNotatki } from '../../businesslayer/notatki/notatki.ts';
 
 const ATTACHED_TO: Readonly<Record<string, string>> = {
   dkn: 'Dokument',
@@ -17,7 +18,7 @@ function dodanaDo(prefix: unknown): string {
   return Object.hasOwn(ATTACHED_TO, key) ? ATTACHED_TO[key] : key;
 }
 
-/** A note, with its first 50 characters (`skrot`) and what it is attached to (`dodanaDo`). */
+/** A note, with its preview (`skrot`) and what it is attached to (`dodanaDo`). */
 export class notNotatkiModel extends Model {
   static override fields = [
     'notId',
@@ -28,9 +29,12 @@ export class notNotatkiModel extends Model {
     'notUztId',
     'notUrlIkony',
     'notTresc',
+    // 70 for a note added or changed on the device, 50 for a loaded one.
+    { name: 'dlugoscSkrotu', convert: (value: unknown) => (value === 70 ? 70 : 50) },
     {
       name: 'skrot',
-      convert: (_value: unknown, data: Readonly<RecordData>) => `${textOf(data.notTresc).slice(0, 50)}...`,
+      convert: (_value: unknown, data: Readonly<RecordData>) =>
+        skrotNotatki(data.notTresc, data.dlugoscSkrotu === 70 ? 70 : 50),
     },
     { name: 'dodanaDo', convert: (_value: unknown, data: Readonly<RecordData>) => dodanaDo(data.notPrefiksTabeli) },
   ];

@@ -61,6 +61,7 @@ const KAFELKI: readonly Kafelek[] = [
   { nr: 11, text: 'Ankiety', obrazek: 'Ankiety128' },
   { nr: 14, text: 'Wiadomości', obrazek: 'Wiadomosc128' },
   { nr: 15, text: 'CRM', obrazek: 'crm' },
+  { nr: 16, text: 'Programy Lojalnościowe', obrazek: 'lojalnosc' },
   { nr: 17, text: 'Trasówki', obrazek: 'trasowka' },
   { nr: 18, text: 'Foldery', obrazek: 'folder128' },
   { nr: 20, text: 'Promocje', obrazek: 'Promocja' },

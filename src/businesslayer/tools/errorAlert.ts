@@ -15,6 +15,11 @@ function messageOf(value: unknown): string {
   return '';
 }
 
+/** A failed constraint: the one failure the shared alert tells the user of. */
+export function isConstraintError(value: unknown): boolean {
+  return codeOf(value) === SqlErrorCode.CONSTRAINT;
+}
+
 /**
  * The shared error step: a failed constraint is told to the user (except for the GPS log, whose failures stay
  * silent), every value goes to the console, and the wait mask ends.

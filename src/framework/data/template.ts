@@ -74,6 +74,20 @@ export function allowedMarkup(text: string): SafeHtml {
   return new SafeHtml(markup + escapeHtml(text.slice(from)), MADE_HERE);
 }
 
+/** Which style declarations (one "name: value" each, trimmed) an element of outside markup may keep. */
+export type StyleCheck = (declaration: string) => boolean;
+
+const KEEP_NO_STYLE: StyleCheck = () => false;
+
+/** The element's checked declarations as a style attribute, escaped; none when nothing passes. */
+function keptStyle(element: Element, keep: StyleCheck): string {
+  const declarations = (element.getAttribute('style') ?? '')
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d !== '' && keep(d));
+  return declarations.length === 0 ? '' : ` style="${escapeHtml(declarations.join('; '))}"`;
+}
+
 /** Attributes an allowed element may keep, each with the pattern its whole value must match. */
 export type AllowedAttributes = Readonly<Record<string, Readonly<Record<string, RegExp>>>>;
 
@@ -91,30 +105,40 @@ function keptAttributes(element: Element, allowedAttributes: AllowedAttributes):
 }
 
 /** A parsed node as markup: allowed elements stay with their checked attributes; any other leaves only its text. */
-function allowedNode(node: Node, allowed: ReadonlySet<string>, allowedAttributes: AllowedAttributes): string {
+function allowedNode(
+  node: Node,
+  allowed: ReadonlySet<string>,
+  allowedAttributes: AllowedAttributes,
+  keep: StyleCheck,
+): string {
   if (node.nodeType === 3) return escapeHtml(node.textContent ?? '');
   if (node.nodeType !== 1) return '';
-  const name = (node as Element).tagName.toLowerCase();
+  const element = node as Element;
+  const name = element.tagName.toLowerCase();
   // Script and style bodies are code, not text to show.
   if (name === 'script' || name === 'style') return '';
-  const inner = [...node.childNodes].map((child) => allowedNode(child, allowed, allowedAttributes)).join('');
+  const inner = [...node.childNodes].map((child) => allowedNode(child, allowed, allowedAttributes, keep)).join('');
   if (!allowed.has(name)) return inner;
   if (name === 'br') return '<br>';
-  return `<${name}${keptAttributes(node as Element, allowedAttributes)}>${inner}</${name}>`;
+  return `<${name}${keptAttributes(element, allowedAttributes)}${keptStyle(element, keep)}>${inner}</${name}>`;
 }
 
 /**
  * Markup from outside, parsed as the page would parse it (an inert template, so nothing runs), rebuilt from the
- * allowed tags alone, with only the attributes allowed for them; everything else shows as text.
+ * allowed tags alone, with only the attributes allowed for them and the style declarations `keep` accepts; everything
+ * else shows as text.
  */
 export function parsedMarkup(
   text: string,
   allowed: ReadonlySet<string>,
   doc: Document = document,
   allowedAttributes: AllowedAttributes = NO_ATTRIBUTES,
+  keep: StyleCheck = KEEP_NO_STYLE,
 ): SafeHtml {
   const template = doc.createElement('template');
   template.innerHTML = text;
-  const markup = [...template.content.childNodes].map((node) => allowedNode(node, allowed, allowedAttributes)).join('');
+  const markup = [...template.content.childNodes]
+    .map((node) => allowedNode(node, allowed, allowedAttributes, keep))
+    .join('');
   return new SafeHtml(markup, MADE_HERE);
 }

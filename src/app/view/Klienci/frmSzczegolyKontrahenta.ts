@@ -24,7 +24,7 @@ import type { Astrel } from '../../controller/Astrel.ts';
 import type { Oferty } from '../../controller/Oferty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
-import { ProgramKnhSearchKeyUp } from '../../controller/kartaKontrahenta.ts';
+import type { ProgramyLojalnosciowe } from '../../controller/ProgramyLojalnosciowe.ts';
 import { DISCLOSURE, wierszDokumentu, wierszKasowy } from '../wierszeRejestru.ts';
 import {
   wierszAnkiety,
@@ -41,6 +41,8 @@ const oferty = (): Oferty => getApplication().getController('Oferty') as Oferty;
 const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
 const astrel = (): Astrel => getApplication().getController('Astrel') as Astrel;
 const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
+const lojalnosc = (): ProgramyLojalnosciowe =>
+  getApplication().getController('ProgramyLojalnosciowe') as ProgramyLojalnosciowe;
 const ankiety = (): Ankiety => getApplication().getController('Ankiety') as Ankiety;
 
 function knhId(): number {
@@ -316,7 +318,10 @@ export class frmSzczegolyKontrahenta extends TabPanel {
         tabPromocje(),
         zakladka('Not', 'bubbles', 'notTab', [
           gornyPasek('Notatki', [
-            przycisk('Edytuj', 'btnNotEdytuj', { ui: 'action', handler: () => this.edytujNotatke() } as ItemConfig),
+            przycisk('Edytuj', 'btnNotEdytuj', {
+              ui: 'action',
+              handler: () => notatki().edytujNotatke(),
+            } as ItemConfig),
             przycisk('Dodaj', 'btnNotDodaj', {
               ui: 'confirm',
               handler: () => trasowki().rozpocznijNowaWizyte(() => notatki().addNote(knhId())),
@@ -337,7 +342,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
             } as ItemConfig),
             przycisk('Katalog nagród', 'btnLojKatalog', {
               ui: 'confirm',
-              handler: () => uslugiKarty.Pokaz_katalog_nagrod(knhId()),
+              handler: () => lojalnosc().Pokaz_katalog_nagrod(),
             } as ItemConfig),
           ]),
           pasek([
@@ -350,7 +355,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
             },
             przycisk('', 'frmLoj_SzukajBtn', {
               iconCls: 'search',
-              handler: () => ProgramKnhSearchKeyUp(),
+              handler: () => lojalnosc().ProgramKnhSearchKeyUp(),
             } as ItemConfig),
           ]),
           lista('frmProgramyLojalnosciowe-list', 'ljpProgramLojalnosciowyStore', wierszProgramu),
@@ -364,7 +369,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
       });
     }
     this.down('[info=frmNotatki-list-notatki]', List)?.on('itemdoubletap', (_l, _i, _e, record) =>
-      uslugiKarty.showNoteDialog(record as Model),
+      notatki().showNoteDialog(record as Model),
     );
   }
 
@@ -422,19 +427,10 @@ export class frmSzczegolyKontrahenta extends TabPanel {
     trasowki().rozpocznijNowaWizyte(() => ankiety().frmDashboardUzupelnijAnkiete(ankieta.data, null));
   }
 
-  private edytujNotatke(): void {
-    const notatka = this.down('[info=frmNotatki-list-notatki]', List)?.getSelection()[0] as Model | undefined;
-    if (!notatka) return showInfo('Nie wybrano notatki do edycji');
-    if (String(notatka.data.notData ?? '').slice(0, 10) !== konwertujDateKrotka(teraz())) {
-      return showInfo('Nie można edytować notatki, która nie została dodana w dniu dzisiejszym');
-    }
-    uslugiKarty.showNoteDialog(notatka);
-  }
-
   private szczegolyProgramu(): void {
     const program = this.down('[info=frmProgramyLojalnosciowe-list]', List)?.getSelection()[0] as Model | undefined;
     if (!program) return showInfo('Nie wybrano programu lojalnościowego');
-    uslugiKarty.Pokaz_historie_lhp(Number(program.data.lkwId));
+    lojalnosc().Pokaz_historie_lhp(Number(program.data.lkwId));
   }
 }
 
