@@ -114,7 +114,7 @@ export function startApplication(host: HTMLElement = document.body): Application
   connectSharedObjects();
   platform().lifecycle.on('deviceready', onDeviceReady);
   page.viewport = createViewport(host, { info: 'viewport', cls: 'astrel-viewport' });
-  // Controllers of subsystems not built yet are not created.
+  // A declared controller that this build does not register is not created.
   const application = new Application({
     name: APPLICATION_NAME,
     controllers: declaration.controllers.filter((name) => controllerTypes.has(name)),

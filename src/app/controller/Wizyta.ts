@@ -909,7 +909,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     (this.getApplication().getController('Multimedia') as Multimedia).frmMultimediaFoldery();
   }
 
-  // --- members of the later form and goods-selection work: their calls are recorded until they are built ---
+  // --- the form's menu and goods-selection aids ---
 
   btnShowMenuPopup(): void {
     hideKeyboard();

@@ -9,7 +9,7 @@ export interface WywolanieUslugi {
   readonly argumenty: readonly unknown[];
 }
 
-/** The calls the stand-ins of neighbouring services received, oldest first, until those services are built. */
+/** The calls the stand-ins of neighbouring services received, oldest first, until the form connects the services. */
 export const wywolaniaUslug: WywolanieUslugi[] = [];
 
 export function zapiszWywolanie(usluga: string, ...argumenty: unknown[]): void {

@@ -13,13 +13,13 @@ export const NIEUDANA_NUMERACJA = 'Nie udało się nadać numeru dokumentowi.';
 const WZORZEC_DOMYSLNY = '$/MM/RR/DKT/UZT';
 const RELOAD_DELAY_MS = 100;
 
-/** The documents list of the documents screen; until that screen is built, none exists and its reload is recorded. */
+/** The documents list of the documents screen, connected by the main controller; before that a reload is recorded. */
 export interface ListaDokumentow {
   istnieje(): boolean;
   przeladuj(): void;
 }
 
-/** What follows an approval: the printout and the follow-up documents' pop-up; recorded until connected. */
+/** What follows an approval: the printout and the follow-up documents' pop-up; recorded until the document connects them. */
 export interface PoZatwierdzeniu {
   wydrukujDokumentUtworzony(dknId: number | null, rodzajWydruku: string): void;
   akcjeNaKoniecDokumentu(dknId: number | null): void;
