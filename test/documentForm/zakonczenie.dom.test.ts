@@ -306,8 +306,10 @@ describe('the delete sheet', () => {
 });
 
 describe('the payment form of the header', () => {
+  // Calendar days from today: the date picker keeps the due day at midnight, whatever the time now.
+  const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / (24 * 60 * 60 * 1000);
   const daysAhead = (date: Date | null) =>
-    date === null ? null : Math.round((date.getTime() - app.clock.now()) / (24 * 60 * 60 * 1000));
+    date === null ? null : dayNumber(date) - dayNumber(new Date(app.clock.now()));
   const select = () => getElement<SelectField>('selectfield[info=fzaSelect]')!;
 
   it('the form first shown sets the due date by its days; a change moves it', async () => {
