@@ -132,6 +132,22 @@ describe('document attributes', () => {
     expect(atrybuty.atrybutyOdpowiedzi).toEqual([{ atrId: 12, dknId: stored.dknId, wartosc: 'Biały' }]);
   });
 
+  it('picking "-wybierz-" in the choice pop-up clears the stored answer; its text is never stored', async () => {
+    await exec(stored.device.db, [
+      "INSERT INTO atwAtrybutyWartosci (atwId, atwAtrId, atwObj, atwObjId, atwAtrWartosc) VALUES (1, 12, 'dkn', ?, 'Czarny')",
+      [stored.dknId],
+    ]);
+    await openHeader();
+    const select = field(12, SelectField);
+    tap(select.el.querySelector('.x-select-opener') as Element);
+    tap(document.querySelectorAll('[data-info=atrWyborLista] .x-list-item')[0]);
+    settleClock();
+    expect(select.getText()).toBe('-wybierz-');
+    tapButton('Dalej');
+    await stored.device.settle();
+    expect(await answers(stored.device.db)).toEqual([]);
+  });
+
   it('without definitions or answers, "Zapisz" tells "Nie dodano żadnego atrybutu" and the finishing waits', async () => {
     await exec(stored.device.db, 'DELETE FROM atrAtrybuty');
     d.addPozycja(2, 1, 23, 10, 10, 10, 0);
