@@ -80,8 +80,6 @@ const cash = (kasId: number, kwota: number, kasStatus = 1) =>
 
 beforeEach(async () => {
   app = visits.app;
-
-  stores.get('DashboardAnalizyNaSkroty').clearFilter();
   await exec(app.db, row('gtdGrupyTypyDokumentow', { gtdDktId: SALE, gtdRodzaj: 5 }));
 });
 
@@ -128,6 +126,20 @@ describe('the analyses list', () => {
     await open();
     await search('Analizy', typed);
     expect(labels()).toEqual(expected);
+  });
+
+  it('opens again with both lists whole, whatever the last screen filtered', async () => {
+    await exec(
+      app.db,
+      row('trgTargety', { trgId: 1, trgNazwa: 'Kawa' }),
+      row('trgTargety', { trgId: 2, trgNazwa: 'Herbata' }),
+    );
+    await open();
+    await search('Analizy', 'kasy');
+    await search('Targety', 'kawa');
+    expect([labels().length, labels('frmAnalizy-list-Targetow')]).toEqual([3, ['Kawa']]);
+    await open();
+    expect([labels().length, labels('frmAnalizy-list-Targetow')]).toEqual([9, ['Herbata', 'Kawa']]);
   });
 
   it('a search ending in a blank shows the whole list, which still answers taps', async () => {
