@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
-import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { Chart } from '../../src/framework/widgets/Chart.ts';
 import type { List } from '../../src/framework/widgets/List.ts';

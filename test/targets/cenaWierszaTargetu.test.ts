@@ -38,7 +38,7 @@ const ceny = (row: HTMLElement) =>
 function wpisz(row: HTMLElement, ilosc: string): void {
   const input = row.querySelector<HTMLInputElement>('#input_2')!;
   input.value = ilosc;
-  goodsRowBlurActions.iloscTowaru(JSON.parse(input.dataset.args!) as RowArg[], input);
+  goodsRowBlurActions.iloscTowaru(JSON.parse(input.dataset.args!) as RowArg[], input, new FocusEvent('blur'));
 }
 
 describe('the price of a goods row of the targets popup', () => {
