@@ -119,7 +119,7 @@ export function straznikEdycji(record: Model, zwroty: ZwrotyMaterialow, dalej: (
 }
 
 /** The copy window: "Kopiuj" goes through the visit gate to the copy, and closes at once. */
-export function oknoKopiowania(dknId: number, zrodlo: 'WizListaZam' | 'HistoriaZam' = 'WizListaZam'): void {
+function oknoKopiowania(dknId: number): void {
   const okno: Panel = new Panel({
     ...oknoModalne('300px'),
     width: 300,
@@ -135,7 +135,7 @@ export function oknoKopiowania(dknId: number, zrodlo: 'WizListaZam' | 'HistoriaZ
         ui: 'confirm',
         info: 'btnKopiujDokument',
         handler: () => {
-          trasowki().rozpocznijNowaWizyte(() => AstrelDokumentObiekt.copy(dknId, 0, zrodlo));
+          trasowki().rozpocznijNowaWizyte(() => AstrelDokumentObiekt.copy(dknId, 0, 'WizListaZam'));
           okno.hide();
         },
       },
@@ -146,7 +146,7 @@ export function oknoKopiowania(dknId: number, zrodlo: 'WizListaZam' | 'HistoriaZ
 }
 
 /** The customer card opened from the document form: its "Dokument" button is disabled. */
-export function trybPodgladuKlienta(): boolean {
+function trybPodgladuKlienta(): boolean {
   return getElement<Button>('[info=szczegolyKntWybierz]')?.isDisabled() ?? false;
 }
 
@@ -214,9 +214,7 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
       }),
     polacz: () => dokumenty().pokazFrmLaczeniaDok(dknId, dknNumer, 'wiz'),
     kopiuj: () =>
-      obecnieWybranyKnt.rekord.knhId === undefined
-        ? showInfo(BRAK_KONTRAHENTA)
-        : straznikKopii(record, (id) => oknoKopiowania(id)),
+      obecnieWybranyKnt.rekord.knhId === undefined ? showInfo(BRAK_KONTRAHENTA) : straznikKopii(record, oknoKopiowania),
     edycja: () => przywrocEdycje(Main.db, dknId, przeladuj, errorAlert),
     edytuj: () => straznikEdycji(record, uslugi, (id) => Main.editDocument(id, zrodloOtwarcia)),
     zatwierdz: () => {
