@@ -111,7 +111,8 @@ describe('document attributes', () => {
     );
   });
 
-  it('picks a choice in the choice pop-up: the current one selected, the search narrowing, the pick recorded', async () => {
+  /** The header pop-up of a document whose colour is answered "Czarny", with the colour's choice pop-up open. */
+  async function openColourChoice(): Promise<SelectField> {
     await exec(stored.device.db, [
       "INSERT INTO atwAtrybutyWartosci (atwId, atwAtrId, atwObj, atwObjId, atwAtrWartosc) VALUES (1, 12, 'dkn', ?, 'Czarny')",
       [stored.dknId],
@@ -119,6 +120,11 @@ describe('document attributes', () => {
     await openHeader();
     const select = field(12, SelectField);
     tap(select.el.querySelector('.x-select-opener') as Element);
+    return select;
+  }
+
+  it('picks a choice in the choice pop-up: the current one selected, the search narrowing, the pick recorded', async () => {
+    const select = await openColourChoice();
     const rows = () => [...document.querySelectorAll('[data-info=atrWyborLista] .x-list-item')];
     expect(rows().map((r) => r.textContent)).toEqual(['-wybierz-', 'Biały', 'Czarny']);
     (getClock() as FakeClock).advance(200);
@@ -133,13 +139,7 @@ describe('document attributes', () => {
   });
 
   it('picking "-wybierz-" in the choice pop-up clears the stored answer; its text is never stored', async () => {
-    await exec(stored.device.db, [
-      "INSERT INTO atwAtrybutyWartosci (atwId, atwAtrId, atwObj, atwObjId, atwAtrWartosc) VALUES (1, 12, 'dkn', ?, 'Czarny')",
-      [stored.dknId],
-    ]);
-    await openHeader();
-    const select = field(12, SelectField);
-    tap(select.el.querySelector('.x-select-opener') as Element);
+    const select = await openColourChoice();
     tap(document.querySelectorAll('[data-info=atrWyborLista] .x-list-item')[0]);
     settleClock();
     expect(select.getText()).toBe('-wybierz-');
