@@ -63,6 +63,15 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     for (const i of [1, 2, 3]) await expect.poll(async () => (await line(page, ids[i]))?.ilosc).toBe(5);
     expect(await multi.getAttribute('class')).toContain('x-button-action');
 
+    // Multi-select left through the basket: the button takes its normal look back; then the full list again.
+    await multi.click();
+    await expect.poll(() => multi.getAttribute('class')).toContain('x-button-confirm');
+    await info(page, 'btnLstTowaryKoszykTap').click();
+    await expect.poll(() => multi.getAttribute('class')).toContain('x-button-action');
+    await expect.poll(async () => (await listed(page)).length).toBe(4);
+    await info(page, 'btnLstTowaryPrzeladuj').click();
+    await expect.poll(async () => (await listed(page)).length, { timeout: 10_000 }).toBeGreaterThan(4);
+
     // The pool on all goods: the basket's goods listed once each, one of them 10 % off at the pool's cost.
     const pool = info(page, 'puuSelect').locator('select');
     await pool.selectOption({ label: 'Na wszystko' });

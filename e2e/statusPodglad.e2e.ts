@@ -143,8 +143,14 @@ describeInBrowser(
       const towary = preview.locator('.podglad-towar');
       await expect.poll(() => towary.count()).toBe(3);
       const pierwszy = (await towary.first().locator('b').first().textContent()) ?? '';
-      await field(page, 'frmDokPodglad_twrSearch').pressSequentially(pierwszy.split(' ')[0]);
+      const search = field(page, 'frmDokPodglad_twrSearch');
+      await search.pressSequentially(pierwszy.split(' ')[0]);
       await expect.poll(() => towary.count()).toBeLessThan(3);
+      // The field's own clear icon, at its right end, lists every line again.
+      const box = (await search.boundingBox())!;
+      await search.click({ position: { x: box.width - 17, y: box.height / 2 } });
+      await expect.poll(() => search.inputValue()).toBe('');
+      await expect.poll(() => towary.count()).toBe(3);
       await info(page, 'btnPodgladWyjdz').click();
       await expect.poll(() => preview.count()).toBe(0);
       expect(await shown(page, 'frmSzczegolyKontrahenta')).toBe(true);

@@ -80,6 +80,29 @@ describeInBrowser('the visit road in Chromium', (session) => {
     await context.close();
   });
 
+  it('the clear icon of the picker search shows every customer again', async () => {
+    const { page, errors, context } = await loggedIn('/');
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekNowaWizyta').click();
+    await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+    const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
+    await expect.poll(() => list.count()).toBeGreaterThan(3);
+    const all = await list.count();
+    const name = (await list.first().locator('b').first().textContent()) ?? '';
+    const word = name.split(/[\s,."]+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+    const search = field(page, 'NowaWizytaSearch');
+    await search.pressSequentially(word);
+    await search.press('Enter');
+    await expect.poll(() => list.count()).toBeLessThan(all);
+    // The field's own clear icon, at its right end.
+    const box = (await search.boundingBox())!;
+    await search.click({ position: { x: box.width - 17, y: box.height / 2 } });
+    await expect.poll(() => search.inputValue()).toBe('');
+    await expect.poll(() => list.count()).toBe(all);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('refuses a visit in mode 2 without a download of today; the advanced user starts one in the window', async () => {
     const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
     await page.evaluate(() => window.wizyty!.konfig('OSTATNIA_SYNCHRONIZACJA', ''));

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
-import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { Chart } from '../../src/framework/widgets/Chart.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
@@ -80,8 +79,6 @@ const cash = (kasId: number, kwota: number, kasStatus = 1) =>
 
 beforeEach(async () => {
   app = visits.app;
-
-  stores.get('DashboardAnalizyNaSkroty').clearFilter();
   await exec(app.db, row('gtdGrupyTypyDokumentow', { gtdDktId: SALE, gtdRodzaj: 5 }));
 });
 
@@ -128,6 +125,20 @@ describe('the analyses list', () => {
     await open();
     await search('Analizy', typed);
     expect(labels()).toEqual(expected);
+  });
+
+  it('opens again with both lists whole, whatever the last screen filtered', async () => {
+    await exec(
+      app.db,
+      row('trgTargety', { trgId: 1, trgNazwa: 'Kawa' }),
+      row('trgTargety', { trgId: 2, trgNazwa: 'Herbata' }),
+    );
+    await open();
+    await search('Analizy', 'kasy');
+    await search('Targety', 'kawa');
+    expect([labels().length, labels('frmAnalizy-list-Targetow')]).toEqual([3, ['Kawa']]);
+    await open();
+    expect([labels().length, labels('frmAnalizy-list-Targetow')]).toEqual([9, ['Herbata', 'Kawa']]);
   });
 
   it('a search ending in a blank shows the whole list, which still answers taps', async () => {

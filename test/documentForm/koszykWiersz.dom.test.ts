@@ -112,6 +112,16 @@ describe('basket row', () => {
     expect(rpx.querySelector<HTMLElement>('.frmDokLstCol1 div[style*="red"]')?.textContent).toBe('Lato');
   });
 
+  it('shows the history marker, never the campaign badge of the QEL build', () => {
+    AstrelApp.TARGET_KOMPILACJI = 'QEL';
+    line({ twrIlosc: 1 });
+    const basket = row({ twrCeny: '1-10;821-1,5' });
+    expect([basket.querySelector('.qelKorvilek'), basket.querySelector('.pelmo60Dot')]).toEqual([
+      null,
+      expect.any(HTMLElement),
+    ]);
+  });
+
   it.each([
     ['Lato', '10,20,30', 'rgb(10,20,30)'],
     ['Lato KNU', '10,20,30', undefined],

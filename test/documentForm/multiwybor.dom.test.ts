@@ -81,6 +81,12 @@ describe('the multi-select mode', () => {
     expect([...mode(), ZmienneKlawiatury.fckbMessageBox]).toEqual(['action', 'SINGLE', null]);
   });
 
+  it('leaving through the basket gives the button its normal look back and the list one selection', () => {
+    wizyta().wlaczTrybMultiwyboru(button);
+    wizyta().btnLstTowaryKoszykTap();
+    expect(mode()).toEqual(['action', 'SINGLE']);
+  });
+
   it('quantity 5 without a discount: the rows show 5, the lines priced from the customer discount', async () => {
     await apply(5, null);
     expect(rows()).toEqual(['5', '5', '5']);

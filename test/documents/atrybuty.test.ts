@@ -111,7 +111,8 @@ describe('document attributes', () => {
     );
   });
 
-  it('picks a choice in the choice pop-up: the current one selected, the search narrowing, the pick recorded', async () => {
+  /** The header pop-up of a document whose colour is answered "Czarny", with the colour's choice pop-up open. */
+  async function openColourChoice(): Promise<SelectField> {
     await exec(stored.device.db, [
       "INSERT INTO atwAtrybutyWartosci (atwId, atwAtrId, atwObj, atwObjId, atwAtrWartosc) VALUES (1, 12, 'dkn', ?, 'Czarny')",
       [stored.dknId],
@@ -119,6 +120,11 @@ describe('document attributes', () => {
     await openHeader();
     const select = field(12, SelectField);
     tap(select.el.querySelector('.x-select-opener') as Element);
+    return select;
+  }
+
+  it('picks a choice in the choice pop-up: the current one selected, the search narrowing, the pick recorded', async () => {
+    const select = await openColourChoice();
     const rows = () => [...document.querySelectorAll('[data-info=atrWyborLista] .x-list-item')];
     expect(rows().map((r) => r.textContent)).toEqual(['-wybierz-', 'Biały', 'Czarny']);
     (getClock() as FakeClock).advance(200);
@@ -130,6 +136,16 @@ describe('document attributes', () => {
     expect(document.querySelector('[data-info=popupSelectField]')?.closest('.x-hidden') ?? null).not.toBeNull();
     expect([select.getOptions(), select.getValue()]).toEqual([[{ text: 'Biały', value: 'Biały' }], 'Biały']);
     expect(atrybuty.atrybutyOdpowiedzi).toEqual([{ atrId: 12, dknId: stored.dknId, wartosc: 'Biały' }]);
+  });
+
+  it('picking "-wybierz-" in the choice pop-up clears the stored answer; its text is never stored', async () => {
+    const select = await openColourChoice();
+    tap(document.querySelectorAll('[data-info=atrWyborLista] .x-list-item')[0]);
+    settleClock();
+    expect(select.getText()).toBe('-wybierz-');
+    tapButton('Dalej');
+    await stored.device.settle();
+    expect(await answers(stored.device.db)).toEqual([]);
   });
 
   it('without definitions or answers, "Zapisz" tells "Nie dodano żadnego atrybutu" and the finishing waits', async () => {

@@ -53,8 +53,9 @@ describe('copying a document', () => {
         'dknTerminZaplaty, dknFzaId, dknDostawcaID, dknMagID, dknZamowienieGotowki, dknDataUtworzenia) VALUES ' +
         "(50, 7, 1, 1, 'AB/S1/1', 2, 'pilne', '2018-06-01 00:00', 3, 99, 98, 'odbiór', '2018-05-01 08:00')",
       'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpLP, dkpIloscJm, dkpTwpId, dkpCenaOstatecznaNetto, ' +
-        'dkpWartoscNetto, dkpAtrId, dkpVatStawka) VALUES (61, 50, 2, 1, 2, 5, 10, 20, 1, 23), (62, 50, 2, 2, 3, 6, 10, 30, 1, 23), ' +
-        '(63, 50, 3, 2, 1, 0, 4, 4, 1, 8), (64, 50, 4, 3, 1, 0, 0, 0, 9, 23), (65, 50, 77, 4, 1, 0, 5, 5, 1, 23)',
+        'dkpWartoscNetto, dkpAtrId, dkpVatStawka, dkpPuuId, dkpPuuCena) VALUES (61, 50, 2, 1, 2, 5, 10, 20, 1, 23, 8, 12.5), ' +
+        '(62, 50, 2, 2, 3, 6, 10, 30, 1, 23, 8, 12.5), ' +
+        '(63, 50, 3, 2, 1, 0, 4, 4, 1, 8, 0, 0), (64, 50, 4, 3, 1, 0, 0, 0, 9, 23, 0, 0), (65, 50, 77, 4, 1, 0, 5, 5, 1, 23, 0, 0)',
     );
   });
 
@@ -84,6 +85,12 @@ describe('copying a document', () => {
     expect(await query(device.db, 'SELECT COUNT(*) AS n FROM dkpDokumentPozycje WHERE dkpDknId = 50')).toEqual([
       { n: 5 },
     ]);
+    const pools = await query(
+      device.db,
+      'SELECT DISTINCT dkpPuuId, dkpPuuCena FROM dkpDokumentPozycje WHERE dkpDknId = ?',
+      [header?.dknId as number],
+    );
+    expect(pools, 'a copy is charged to no discount pool').toEqual([{ dkpPuuId: 0, dkpPuuCena: 0 }]);
     expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(header?.dknId);
     expect(messages()).toEqual([SKOPIOWANO]);
     expect(wywolaniaUslug.map((c) => c.usluga)).toContain('wizFrmPrzeladujZam');

@@ -134,6 +134,20 @@ describe('a new document', () => {
       { wiwWieId: 3, wiwObiektId: dknId, wiwWizId: 60 },
     ]);
   });
+
+  it('a failed insert tells each step of the failure and stores nothing', async () => {
+    await exec(device.db, 'CREATE TRIGGER awaria BEFORE INSERT ON dknDokumenty BEGIN SELECT x FROM brakTabeli; END');
+    let done = false;
+    AstrelDokumentObiekt.docInit(() => AstrelDokumentObiekt.save(0, () => (done = true)));
+    await device.settle();
+    const cause = 'no such table: main.brakTabeli (Code 5)';
+    expect(device.platform.dialogs.alerts).toEqual([
+      'Błąd dodawania dokumentu. Zamknij dokument i utwórz go ponownie.',
+      `Error ${cause}`,
+      `Bląd zapisywania nagłówka dokumentu: ${cause}. Zamknij dokument i uwtórz go ponownie.`,
+    ]);
+    expect([done, await query(device.db, 'SELECT dknId FROM dknDokumenty')]).toEqual([false, []]);
+  });
 });
 
 describe('saving a stored document', () => {

@@ -153,6 +153,14 @@ describe('quantity entry', () => {
     clock.advance(400);
     await device.settle();
     expect(quantities()).toEqual([[2, 3]]);
+    d.dodajZerowaPozycje = true;
+    entry(2, 'minus');
+    entry(2, 'minus');
+    entry(2, 'minus');
+    expect(input(2).value).toBe('');
+    clock.advance(400);
+    await device.settle();
+    expect(quantities(), 'a minus down to 0 keeps the zero line where the type allows it').toEqual([[2, 0]]);
   });
 
   it('reads the first line of a good by count or value, and the line XML of a kind', () => {

@@ -75,6 +75,38 @@ describe('line save', () => {
     expect(d.pozycje[0].partiePozycji.map((p) => p.dkpId)).toEqual(after.map((r) => r.dkpId));
   });
 
+  it('keeps what exceeds the stock on a row of its own that follows the line down, up and out', async () => {
+    AstrelApp.VUZODARARE_PARTIE_WIDOK = true;
+    ustawStany([[3, 71, 5, '2027-01-01']]);
+    const stored = async () => (await rows(device)).map((r) => [r.twp ?? 0, r.qty]);
+    d.addPozycja(3, 7, 8, 10, 10, 10, 0, 0, '', 0, '', () => {});
+    await device.settle();
+    expect(await stored()).toEqual([
+      [71, 5],
+      [0, 2],
+    ]);
+    expect(d.pozycje[0].partiePozycji.every((p) => p.dkpId > 0)).toBe(true);
+    d.updatePozycja(0, 3, 4, 8, 10, 10, 10, 0);
+    await device.settle();
+    expect(await stored(), 'a line of 7 lowered to 4 stores 4').toEqual([[71, 4]]);
+    d.updatePozycja(0, 3, 9, 8, 10, 10, 10, 0);
+    await device.settle();
+    d.updatePozycja(0, 3, 6, 8, 10, 10, 10, 0);
+    await device.settle();
+    expect(await stored()).toEqual([
+      [71, 5],
+      [0, 1],
+    ]);
+    d.updatePozycja(0, 3, 0, 8, 10, 10, 10, 0);
+    await device.settle();
+    expect([d.pozycje, await stored()], 'a line set to 0 leaves no row').toEqual([[], []]);
+    d.addPozycja(3, 8, 8, 10, 10, 10, 0, 0, '', 0, '', () => {});
+    await device.settle();
+    d.removePozycje(0);
+    await device.settle();
+    expect(await stored(), 'a removed line leaves no row').toEqual([]);
+  });
+
   it('binds and updates a keyless line whose row exists already, and inserts a copied line', async () => {
     await exec(device.db, [
       'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpLP, dkpAtrId, dkpIloscJm) VALUES (40, ?, 2, 1, 1, 9)',

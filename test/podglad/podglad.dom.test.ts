@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../../src/app/controller/Wizyta.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { elementListyTwr, type LiniaPodgladu } from '../../src/app/view/podgladzamowienia.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
@@ -21,6 +22,7 @@ import { androidMenu } from '../../src/app/pageShell.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tapButton } from '../helpers/application.ts';
+import { Application } from '../../src/framework/Application.ts';
 import '../../src/app/view/podgladzamowienia.ts';
 
 const DOKUMENT = 70;
@@ -92,6 +94,13 @@ describe('the preview screen', () => {
       await new Promise<void>((resolve) => stores.get(name).load({ callback: () => resolve() }));
     }
   });
+  // The search field is bound by the document form's controller.
+  let app: Application;
+  beforeEach(() => {
+    app = new Application({ name: 'Astrel', controllers: ['Wizyta'] });
+    app.start();
+  });
+  afterEach(() => app.stop());
 
   async function pokaz(dokument: Record<string, SqlParam>, linie: Record<string, SqlParam>[] = []): Promise<void> {
     await exec(
@@ -195,6 +204,11 @@ describe('the preview screen', () => {
     expect(listaTekst()).toBe('Na dokumencie nie znajdują się żadne pozycje.');
     szukaj('');
     expect(wiersze()).toEqual(['Chleb', 'Mleko']);
+    szukaj('chl');
+    const search = pole('frmDokPodglad_twrSearch');
+    search.value = '';
+    search.dispatchEvent(new Event('search'));
+    expect(wiersze(), 'the clear icon shows every line again').toEqual(['Chleb', 'Mleko']);
 
     document.querySelector<HTMLElement>('[data-info="btnPodgladWyjdz"]')!.click();
   });

@@ -85,6 +85,10 @@ describe('minimum price', () => {
     ['1-10,00;998-9,40;996-15', -20, 0, 8.5],
     ['1-10,00;996-15;998-9,40', -20, 0, 9.4],
     ['', -20, 0, 0],
+    // The base price is rounded from its exact value: 1.115 is held just below the half.
+    ['1-1,115;998-0', -5, 0, 1.11],
+    ['1-2,675;998-0', -5, 0, 2.67],
+    ['1-0,125;998-0', -5, 0, 0.13],
   ])('"%s" with the line rate %s and the current price %s: %s', (twrCeny, rate, current, minimum) => {
     d.dknCenId = null;
     expect(d.wyliczCeneMinimalna(twrCeny, rate, 1, current)).toBe(minimum);

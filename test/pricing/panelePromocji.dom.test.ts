@@ -102,6 +102,15 @@ describe('the promotion tiles', () => {
     expect(ids()).toEqual(expected);
   });
 
+  it('the clear icon of the search shows every promotion again', async () => {
+    await zbuduj();
+    szukaj('słodycze');
+    const input = getViewport().down('searchfield[info=proFrmDokSzukaj]', SearchField)!.getInput();
+    input.value = '';
+    input.dispatchEvent(new Event('search'));
+    expect(ids()).toEqual(['proFrmDokVwKafelek70', 'proFrmDokVwKafelek72', 'proFrmDokVwKafelek73']);
+  });
+
   it('the basket filter keeps the promotions naming a group of a basket goods; an empty basket keeps all', async () => {
     await zbuduj();
     wizyta.wybierzPromocjePasujaceDoKoszyka(false);

@@ -218,9 +218,11 @@ export class Atrybuty extends Controller {
       (text) => this.selectFieldSearch(text),
       (record) => {
         const text = String(record.get('tekst'));
+        // The picked option keeps its own value, so "-wybierz-" stays no answer rather than its text.
+        const picked = options.find((o) => o.text === text) ?? { text, value: text };
         if (field) {
-          field.setOptions([{ text, value: text }]);
-          field.setValue(text);
+          field.setOptions([picked]);
+          field.setValue(picked.value);
         }
         popup.hide();
       },

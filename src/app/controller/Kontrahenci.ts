@@ -240,6 +240,10 @@ export class Kontrahenci extends Controller {
       keyup: (_f: TextField, event: KeyboardEvent) => {
         if (AstrelApp.FRM_KNH_WYSZUKIWANIE_DYNAMICZNE || event.keyCode === 13) this.onWizKnhSearchKeyUp();
       },
+      clearicontap: (field: TextField) => {
+        field.setValue('');
+        this.onWizKnhSearchKeyUp();
+      },
     },
     'searchfield[info=Kontrahenci]': { keyup: (field: TextField) => this.onKnhSearchKeyUp(field) },
     'selectfield[info=rozrachunkiSelect]': { change: (select: SelectField) => this.onRzrSelectionChange(select) },
@@ -257,7 +261,13 @@ export class Kontrahenci extends Controller {
     'button[action=showKngGrupyPopup]': { tap: () => this.showPopupKngGrupy() },
     'button[action=hideKngGrupyPopup]': { tap: () => this.hidePopupKngGrupy() },
     'button[action=popupKngGrupyReload]': { tap: () => this.popupKngGrupyReload() },
-    'searchfield[info=popupKngGrupySearch]': { keyup: (field: TextField) => this.popupKngGrupySearch(field) },
+    'searchfield[info=popupKngGrupySearch]': {
+      keyup: (field: TextField) => this.popupKngGrupySearch(field),
+      clearicontap: (field: TextField) => {
+        field.setValue('');
+        this.filtrujGrupy(this.filtrTrybuGrup());
+      },
+    },
     'checkboxfield[info=popupKngGrupyPrzypisani]': {
       change: (checkbox: Checkbox) =>
         checkbox.isChecked() ? this.popupKngGrupyPrzypisani() : this.popupKngGrupyReload(),

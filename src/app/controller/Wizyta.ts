@@ -238,6 +238,10 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     },
     'searchfield[info=proFrmDokSzukaj]': {
       keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
+      clearicontap: () => {
+        stores.get('Promocje').clearFilter();
+        this.frmDokument_BudujListeKafelkowPromocji();
+      },
     },
     'numberfield[name=dknRabatNarzut]': {
       change: (field: NumberField, value: unknown) => this.dknRabatNarzutNaglowekChange(field, value),
@@ -313,9 +317,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
     'button[info=frmDokumentBtnMarza]': { tap: () => this.frmDokumentBtnMarza() },
     'button[info=frmDokumentBtnSprzedaz6Mies]': { tap: () => btnSprzedazZOst6Mies() },
-    'searchfield[info=frmDokPodgladSzukaj]': {
+    'searchfield[info=frmDokPodglad_twrSearch]': {
       keyup: (field: SearchField) => this.frmDokPodgladSzukaj(field),
-      change: (field: SearchField) => this.frmDokPodgladSzukaj(field),
+      clearicontap: (field: SearchField) => {
+        field.setValue('');
+        this.frmDokPodgladSzukaj(field);
+      },
     },
     ...Object.fromEntries(
       PRZELACZNIKI_FORMULARZA.map(({ info, opcja }) => [

@@ -21,6 +21,9 @@ import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 import '../../resources/analizy.css';
 
+const LISTA_ANALIZ = 'DashboardAnalizyNaSkroty';
+const LISTA_TARGETOW = 'trgTargetyStore';
+
 /** The analyses screen: the built-in analyses and the firm's reports, the targets, and the details tab. */
 
 const analizy = (): Analizy => getApplication().getController('Analizy') as Analizy;
@@ -83,6 +86,8 @@ export class frmAnalizy extends Container {
     // Only the tab is disabled: a disabled card would disable all that it holds once shown.
     this.zakladki().getTab(this.czesc('frmAnalizySzczegoly'))?.disable();
     this.on('deactivate', () => this.setTimer(() => this.destroy(), 0));
+    // The lists' stores outlive the screen: a new screen's empty search fields show the lists whole.
+    for (const store of [LISTA_ANALIZ, LISTA_TARGETOW]) stores.get(store).clearFilter();
     analizy().trgTargety_WczytajDashboard();
     analizy().rapRaporty_WczytajRaporty();
     this.ustawPowiekszenie(POWIEKSZENIE_POCZATKOWE);
@@ -106,7 +111,7 @@ export class frmAnalizy extends Container {
         {
           xtype: 'list',
           info: 'frmAnalizy-list-analizy',
-          store: stores.get('DashboardAnalizyNaSkroty'),
+          store: stores.get(LISTA_ANALIZ),
           itemTpl: wierszAnalizy,
           listeners: {
             itemtap: (...[, , , record]: ZdarzenieWiersza) => this.analizaDotknieta(record, false),
@@ -127,7 +132,7 @@ export class frmAnalizy extends Container {
         {
           xtype: 'list',
           info: 'frmAnalizy-list-Targetow',
-          store: stores.get('trgTargetyStore'),
+          store: stores.get(LISTA_TARGETOW),
           itemTpl: wierszTargetu,
           listeners: {
             itemtap: (...args: ZdarzenieWiersza) => this.targetDotkniety(args, false),

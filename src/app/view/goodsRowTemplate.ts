@@ -263,12 +263,18 @@ function kolorNazwy(data: Readonly<RecordData>, k: ReturnType<typeof kontrolaLis
   return color;
 }
 
+/** The history marker: a dot, or the age of the customer's last purchase of the goods. */
 export function znacznikHistorii(data: Readonly<RecordData>): SafeHtml {
-  if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && czyKampaniaQel(data.twrCeny))
-    return html`<span class="qelKorvilek"></span>`;
   const twrId = liczba(data.twrId);
   const ikona = ikonaHistorii(AstrelDokumentObiekt.towaryHistoria, twrId);
   return ikona === undefined ? html`<span class="pelmo60Dot"></span>` : html`<span class="pelmo60">${ikona}</span>`;
+}
+
+/** The goods row's marker: the campaign badge of the QEL build stands in place of the history marker. */
+function znacznikWiersza(data: Readonly<RecordData>): SafeHtml {
+  if (AstrelApp.TARGET_KOMPILACJI === 'QEL' && czyKampaniaQel(data.twrCeny))
+    return html`<span class="qelKorvilek"></span>`;
+  return znacznikHistorii(data);
 }
 
 function sprzedaz6m(data: Readonly<RecordData>): SafeHtml {
@@ -370,7 +376,7 @@ export function budujSzablonTowaru(data: Readonly<RecordData>, opcje: OpcjeWiers
     <tr>
       ${picture}
       <td class="frmDokLstCol1">${column1}</td>
-      <td class="frmDokLstCol2">${znacznikHistorii(data)}</td>
+      <td class="frmDokLstCol2">${znacznikWiersza(data)}</td>
       <td class="frmDokLstCol3">${stockCell}</td>
       <td class="frmDokLstCol4">${cell}</td>
     </tr>

@@ -7,7 +7,6 @@ import {
 } from '../../businesslayer/podglad/podgladDokumentu.ts';
 import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
-import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import '../../controls/FastList.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
@@ -15,7 +14,6 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
-import type { SearchField } from '../../framework/widgets/TextField.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
 
 /** One preview line as `show` stores it in `TowaryNaZamowieniu`. */
@@ -55,13 +53,6 @@ export function elementListyTwr(linia: Readonly<LiniaPodgladu>): SafeHtml {
   </div>`;
 }
 
-/** `frmDokPodgladSzukaj`: the lines searched anew by name, code and symbol at every key. */
-function szukaj(field: SearchField): void {
-  const store = stores.get('TowaryNaZamowieniu');
-  store.clearFilter();
-  SearchKeyUp(String(field.getValue() ?? ''), store, ['twrNazwa', 'twrKod', 'twrSymbol']);
-}
-
 const tylkoDoOdczytu = (xtype: string, label: string, info: string, value: string): ItemConfig => ({
   xtype,
   label,
@@ -87,10 +78,6 @@ function towary(): ItemConfig {
         info: 'frmDokPodglad_twrSearch',
         placeHolder: '  Wyszukaj...',
         width: '35%',
-        listeners: {
-          keyup: (field: SearchField) => szukaj(field),
-          change: (field: SearchField) => szukaj(field),
-        },
       },
       {
         xtype: 'fastlist',

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
-import { formaA, R2 } from '../tools/rounding.ts';
+import { formaA, zaokraglenieZapisu } from '../tools/rounding.ts';
 
 /**
  * A good's price string: entries of a code and a value joined by "-", separated by ";", with decimal commas. A
@@ -98,7 +98,8 @@ export function wyliczCeneMinimalna(
   cenaAktualna = 0,
   proId?: number,
 ): number {
-  const c = R2(wyliczCeneNettoKlienta(twrId, twrCeny));
+  // Rounded from its exact value; a price is never negative, so the half away from zero is the half upward.
+  const c = zaokraglenieZapisu(wyliczCeneNettoKlienta(twrId, twrCeny));
   if (AstrelApp.TARGET_KOMPILACJI === 'tarvik') {
     const rate = (proId ?? 0) > 0 ? rabatOstateczny : biezacyDokument.KNH_RABAT || -8;
     return liczbaLubZero(formaA(c, rate));

@@ -165,7 +165,7 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
     },
     (error) => {
       errorAlert(error);
-      alertBledu('Bląd zapisywania nagłówka dokumentu: ', error, '). Zamknij dokument i uwtórz go ponownie.');
+      alertBledu('Bląd zapisywania nagłówka dokumentu: ', error, '. Zamknij dokument i uwtórz go ponownie.');
       odblokujZakonczenie();
     },
     () => callback?.(),

@@ -72,7 +72,8 @@ export function copy(dknId: number, docInit: (next: () => void) => void): void {
           for (let i = 0; i < rs.rows.length; i++) {
             const row = rs.rows.item(i);
             naglowekZWiersza(row);
-            d.pozycje.push(nowaPozycja(row, () => KLUCZ_PRZEJETY));
+            // A copy starts outside every discount pool: the pool is charged again when the copy is budgeted.
+            d.pozycje.push({ ...nowaPozycja(row, () => KLUCZ_PRZEJETY), dkpPuuId: 0, dkpPuuCena: 0 });
           }
           lines = rs.rows.length;
           if (lines === 0) return;

@@ -239,7 +239,10 @@ export function aktualizujDkpIdPozycji(dkpId: number, twrId: number, twpId: numb
   for (const line of biezacyDokument.pozycje) {
     if (line.twrId !== twrId || line.dkpAtrId !== kind) continue;
     if (dkpLp === 1 || line.dkpId <= 0) line.dkpId = dkpId;
-    if (twpId > 0) for (const batch of line.partiePozycji) if (batch.twpId === twpId) batch.dkpId = dkpId;
+    for (const batch of line.partiePozycji) {
+      // The entry without batch (what exceeds the stock) is told by its ordinal, as its row has no batch to match.
+      if (twpId > 0 ? batch.twpId === twpId : !(batch.twpId > 0) && batch.dkpLp === dkpLp) batch.dkpId = dkpId;
+    }
   }
 }
 

@@ -259,7 +259,8 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       if (earlier !== undefined) clock.clearTimeout(earlier.timer);
       const timer = clock.setTimeout(() => {
         pending.delete(twrId);
-        go(quantity);
+        // A tile's 0 is a quantity like a typed "0", not a cleared input: a zero line stays where the type allows it.
+        go(String(quantity));
       }, OPOZNIENIE_PLUS_MINUS_MS);
       pending.set(twrId, { timer, ilosc: quantity });
     },

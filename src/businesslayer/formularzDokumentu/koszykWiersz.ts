@@ -6,9 +6,13 @@ import { cenaBrutto, tekstKwoty } from './wierszTowaru.ts';
 export const KOLOR_RECZNEJ_CENY = '#C70000';
 const GRATIS_GROSZ = 0.01;
 
-/** Dark red for a price set by hand, green for a discount, blue for a mark-up, black otherwise. */
-export function kolorCeny(rabatNarzutOst: number, modyfikacjaRabatem: number): string {
-  if (modyfikacjaRabatem > 0) return KOLOR_RECZNEJ_CENY;
+/** Dark red (or the given colour) for a price set by hand, green for a discount, blue for a mark-up, black otherwise. */
+export function kolorCeny(
+  rabatNarzutOst: number,
+  modyfikacjaRabatem: number,
+  kolorRecznej = KOLOR_RECZNEJ_CENY,
+): string {
+  if (modyfikacjaRabatem > 0) return kolorRecznej;
   if (rabatNarzutOst < 0) return 'green';
   return rabatNarzutOst > 0 ? 'blue' : 'black';
 }

@@ -1,5 +1,5 @@
 import { componentTypes } from '../componentTypes.ts';
-import { Field, type FieldConfig } from './Field.ts';
+import { Field, type FieldConfig, type FieldEvents } from './Field.ts';
 
 export interface TextFieldConfig extends FieldConfig {
   value?: string | number | null;
@@ -84,9 +84,26 @@ export class PasswordField extends TextField {
   }
 }
 
+export interface SearchFieldEvents extends FieldEvents<string> {
+  /** The clear icon emptied the field (its `change` is reported first). */
+  clearicontap: [SearchField];
+}
+
 export class SearchField extends TextField {
+  declare readonly eventTypes: SearchFieldEvents;
+
   constructor(config: TextFieldConfig = {}) {
     super(config, inputOf('search'));
+    // The browser's own clear icon empties the field with no key: its "search" event is all there is of it.
+    this.listen(this.input, 'search', () => {
+      if (this.getValue() === '') this.clearIconTap();
+    });
+  }
+
+  /** Reports that the clear icon emptied the field. */
+  protected clearIconTap(): void {
+    this.commitValue();
+    this.fire('clearicontap', this);
   }
 }
 

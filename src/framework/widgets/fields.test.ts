@@ -44,6 +44,18 @@ describe('text fields', () => {
     expect(field.getInput().type).toBe('search');
     expect(keep(new TextAreaField()).getInput().tagName).toBe('TEXTAREA');
   });
+
+  it('report a clear by the clear icon after its change; a search of text is no clear', () => {
+    const field = keep(new SearchField({ value: 'kawa' }));
+    const events: string[] = [];
+    field.on('change', (_f, value) => void events.push(`change "${value}"`));
+    field.on('clearicontap', () => void events.push('clear'));
+    const input = field.getInput();
+    input.dispatchEvent(new Event('search'));
+    input.value = '';
+    input.dispatchEvent(new Event('search'));
+    expect(events).toEqual(['change ""', 'clear']);
+  });
 });
 
 describe('text fields read in another form', () => {

@@ -27,6 +27,7 @@ import type { Component } from '../../../framework/Component.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
+import { zakonczMultiwybor } from './oknoMultiwyboru.ts';
 import { rekordTypuFormularza, wybranaJednostka } from './wyszukiwanieTowarow.ts';
 
 /** What the segments need of the form's controller. */
@@ -37,11 +38,11 @@ export interface SterowanieKoszykiem {
   frmDokument_WczytajPelnaListeTowarow(): void;
 }
 
-/** The basket segment: promotion mode ended (its recalculation shows the basket), the search emptied, one selection. */
+/** The basket segment: promotion mode ended (its recalculation shows the basket), the search emptied, multi-select off. */
 export function btnLstTowaryKoszykTap(ster: SterowanieKoszykiem): void {
   ster.frmDokBtnZakonczPrmTap();
   if (AstrelDokumentObiekt.pozycje.length > 0) goodsSearch()?.setValue('');
-  goodsList()?.setMode('SINGLE');
+  zakonczMultiwybor();
 }
 
 export function wariantTypu(): ReturnType<typeof wariantKoszyka> {

@@ -1,7 +1,7 @@
 // The multi-select mode of the goods list: the button's look and the list's selection mode carry it; its
 // window gives every marked row one quantity and one discount.
 import { AstrelApp } from '../../state/AstrelApp.ts';
-import { fastGoodsList, stanListingu, ZmienneKlawiatury } from '../../../controls/index.ts';
+import { fastGoodsList, goodsList, stanListingu, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { multiwyborFunction } from '../../../businesslayer/formularzDokumentu/multiwybor.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -19,11 +19,16 @@ type Wartosc = number | '';
 
 const przycisk = (button?: Button): Button | undefined => button ?? getElement<Button>(PRZYCISK);
 
-/** Mode off: the button's "action" look, single selection, the keypad hidden. */
+/** Mode off: the button's "action" look and single selection. */
+export function zakonczMultiwybor(button?: Button): void {
+  przycisk(button)?.setUi('action');
+  goodsList()?.setMode('SINGLE');
+}
+
+/** Mode off with the keypad hidden. */
 export function wylaczTrybMultiwyboru(button?: Button): void {
   ZmienneKlawiatury.softKeyboard?.hideFK();
-  przycisk(button)?.setUi('action');
-  fastGoodsList()?.setMode('SINGLE');
+  zakonczMultiwybor(button);
 }
 
 /** The row input of a selected row: the first input of the row. */

@@ -1,6 +1,7 @@
 import { AstrelApp } from '../../state/AstrelApp.ts';
 import { argumentyWpisu, pole } from '../goodsRowTemplate.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { kolorCeny } from '../../../businesslayer/formularzDokumentu/koszykWiersz.ts';
 import { cenaBrutto } from '../../../businesslayer/formularzDokumentu/wierszTowaru.ts';
 import { getPositionQuantity } from '../../../businesslayer/promocje/progi.ts';
 import { JEDNOSTKA_CELU } from '../../../businesslayer/targety/modelTargetow.ts';
@@ -16,6 +17,7 @@ import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 
 const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const KOLOR_RECZNEJ_CENY_TARGETU = 'orange';
 const czerwony = (text: string): SafeHtml => html`<span style="color: red">${text}</span>`;
 
 function wybranaJednostka(): string {
@@ -82,8 +84,13 @@ function kontrolaIlosci(data: Readonly<RecordData>, netto: number, stan: number)
 function wiersz(data: Readonly<RecordData>): SafeHtml {
   const twrId = liczba(data.twrId);
   const vat = liczba(data.twrVat);
-  const netto = R2(AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, tekst(data.twrCeny), 0));
   const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
+  // The line's final price (a manual one too) stands in the row and goes to the entry, so a typed quantity keeps it.
+  const cenaLinii = line.dkpCenaOstatecznaNetto > 0;
+  const netto = cenaLinii
+    ? line.dkpCenaOstatecznaNetto
+    : R2(AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, tekst(data.twrCeny), 0));
+  const kolor = kolorCeny(line.dkpRabatNarzutOst, line.dkpModyfikacjaRabatem, KOLOR_RECZNEJ_CENY_TARGETU);
   const stan = stanMagazynow(data);
   const promocja = nazwaPromocji(line.dkpProId);
   const sprzedano = liczba(data.trcWartoscS);
@@ -102,11 +109,10 @@ function wiersz(data: Readonly<RecordData>): SafeHtml {
     <div class="trg-towar">
       <b>${tekst(data.twrNazwa)}</b> <i class="trg-kody">${tekst(data.twrKod)} ${tekst(data.twrSymbol)}</i>
       <div class="trg-ceny">
-        N:<span class="trg-cena">${netto.toFixed(2)}</span> pln&nbsp; V:${vat}%; B:<span class="trg-cena"
-          >${cenaBrutto(netto, vat)}</span
-        >
-        pln&nbsp; R/N:<span class="trg-cena">${liczba(line.dkpRabatNarzutOst).toFixed(2)}%</span>&nbsp; ; STAN:
-        ${tekstStanu(stan)}
+        N:<span style="color: ${kolor}">${cenaLinii ? String(netto) : netto.toFixed(2)}</span> pln&nbsp; V:${vat}%;
+        B:<span style="color: ${kolor}">${cenaBrutto(netto, vat)}</span> pln&nbsp; R/N:<span style="color: ${kolor}"
+          >${liczba(line.dkpRabatNarzutOst).toFixed(2)}%</span
+        >&nbsp; ; STAN: ${tekstStanu(stan)}
       </div>
       <div class="trg-target">${liniaTargetu}</div>
     </div>
