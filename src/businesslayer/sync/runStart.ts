@@ -2,6 +2,7 @@ import type { SqlError, StatementErrorStep } from '../../platform/database/index
 import type { SyncContext } from './context.ts';
 import { bold } from './messages.ts';
 import { returnToIdle, say } from './screenState.ts';
+import { REINITIALISATION_UNFINISHED } from './reinitialisationMark.ts';
 import { hasServerAddress, readSyncSettings } from './serverAddress.ts';
 
 export const NO_SERVER_ADDRESS = 'Brak adresu serwera synchronizacji. Wpisz adres w ustawieniach i zapisz go.';
@@ -27,6 +28,14 @@ export function toldNotSetUp(ctx: SyncContext, error: SqlError): boolean {
 export function refuseWithoutAddress(ctx: SyncContext): boolean {
   if (hasServerAddress(ctx.state.syncSerwer)) return false;
   say(ctx, bold(NO_SERVER_ADDRESS, 'red'));
+  returnToIdle(ctx);
+  return true;
+}
+
+/** A run while a reinitialisation is unfinished would download into the old database: it ends at once. */
+export function refuseUnfinishedReinitialisation(ctx: SyncContext): boolean {
+  if (!ctx.state.reinicjalizacjaNiedokonczona) return false;
+  say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
   returnToIdle(ctx);
   return true;
 }
