@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fullSchema } from '../../server/schema/index.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
-import { NO_SERVER_ADDRESS } from '../../src/businesslayer/sync/runStart.ts';
+import { NO_SERVER_ADDRESS, unlessReinitialisationUnfinished } from '../../src/businesslayer/sync/runStart.ts';
 import { SCHEMA_NOT_APPLIED, SCHEMA_NOT_RECEIVED } from '../../src/businesslayer/sync/schemaChanges.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
@@ -182,7 +182,7 @@ describe('reinitialisation', () => {
     ]);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
 
-    // Until a reinitialisation completes, the runs ask nothing and say why.
+    // Until a reinitialisation completes, the runs and the media download ask nothing and say why.
     for (const run of [() => sync.engine.wyslijIOdbierzZmiany(), () => sync.engine.odbierzZmiany()]) {
       const asked = server.http.calls.length;
       run();
@@ -190,10 +190,18 @@ describe('reinitialisation', () => {
       expect(server.http.calls).toHaveLength(asked);
       expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
     }
+    let mediaDownloads = 0;
+    unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
+    await sync.settle();
+    expect(mediaDownloads).toBe(0);
+
     server.faults.delete('GetFullDBSchema');
     sync.engine.reinicjalizacja();
     await sync.settle();
     expect(sync.restarts).toBe(1);
+    unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
+    await sync.settle();
+    expect(mediaDownloads).toBe(1);
     sync.engine.odbierzZmiany();
     await sync.settle();
     expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);

@@ -40,6 +40,20 @@ export function refuseUnfinishedReinitialisation(ctx: SyncContext): boolean {
   return true;
 }
 
+/**
+ * For what starts outside the runs (the media download): goes on unless a reinitialisation is unfinished, which
+ * is told; a device whose settings cannot be read has never begun one.
+ */
+export function unlessReinitialisationUnfinished(ctx: SyncContext, go: () => void): void {
+  ctx.main.db.transaction(
+    (tx) => readSyncSettings(tx, ctx.state),
+    () => go(),
+    () => {
+      if (!refuseUnfinishedReinitialisation(ctx)) go();
+    },
+  );
+}
+
 /** Reads the settings in a transaction of their own, then goes on with a stored server address. */
 export function runStartsWithSettings(
   ctx: SyncContext,

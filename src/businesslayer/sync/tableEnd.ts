@@ -50,7 +50,11 @@ function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun, continuation: (cr
         const creation = run.changeSet[trigger.create];
         if (creation === '') continue;
         tx.executeSql(creation, [], undefined, (_t, error) =>
-          say(ctx, `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`),
+          sayDatabaseFailure(
+            ctx,
+            error,
+            `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`,
+          ),
         );
       }
       forgetKeptTriggers(tx, run.triggersBefore);
