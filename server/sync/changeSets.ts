@@ -154,10 +154,24 @@ export function changeSetTable(store: ServerStore, syncId: number): string | und
  * A device rebuilt from the full schema holds nothing: every table starts again from version 0, change sets
  * handed out before can confirm nothing, and the rows it made are no longer on it.
  */
-export function resetSubscriber(store: ServerStore, subscriber: string): void {
+function resetSubscriber(store: ServerStore, subscriber: string): void {
+  store.db.prepare('DELETE FROM srvConfirmed WHERE subscriber = ?').run(subscriber);
+  store.db.prepare('UPDATE srvChangeSet SET voided = 1 WHERE subscriber = ?').run(subscriber);
+  for (const table of store.allTables()) table.forgetOrigin(subscriber);
+}
+
+/**
+ * The full schema was handed out; the device may not receive or apply it. What the device holds is forgotten
+ * only when its download begins, which a device does only after its reinitialisation has completed.
+ */
+export function markReinitialisation(store: ServerStore, subscriber: string): void {
+  store.db.prepare('INSERT OR IGNORE INTO srvPendingReset (subscriber) VALUES (?)').run(subscriber);
+}
+
+/** The first download after a full schema starts the subscriber from nothing. */
+export function resetAtFirstDownload(store: ServerStore, subscriber: string): void {
   store.transaction(() => {
-    store.db.prepare('DELETE FROM srvConfirmed WHERE subscriber = ?').run(subscriber);
-    store.db.prepare('UPDATE srvChangeSet SET voided = 1 WHERE subscriber = ?').run(subscriber);
-    for (const table of store.allTables()) table.forgetOrigin(subscriber);
+    const { changes } = store.db.prepare('DELETE FROM srvPendingReset WHERE subscriber = ?').run(subscriber);
+    if (changes > 0) resetSubscriber(store, subscriber);
   });
 }

@@ -3,6 +3,7 @@ import type { RouteHandler } from '../app.ts';
 import type { InputLimits } from '../settings.ts';
 import type { SyncContext } from './context.ts';
 import { TRANSPORT_FAULTS, type EndpointName, type FaultSpec } from './faults.ts';
+import { JSON_CONTENT_TYPE } from '../../src/platform/http/index.ts';
 import { HttpError, readJsonBody, sendJson, sendRefusal } from './http.ts';
 
 export interface EndpointInput {
@@ -62,10 +63,29 @@ async function transportFault(fault: FaultSpec, request: IncomingMessage, respon
     case 'drop':
       request.socket.destroy();
       return true;
+    case 'lostAnswer':
+      return false;
     default:
       await delay(fault.delayMs ?? DEFAULT_DELAY_MS, response);
       return false;
   }
+}
+
+/** The answer the endpoint gives, a refusal included. */
+function answerOf(context: SyncContext, endpoint: Endpoint, input: EndpointInput): { status: number; body: unknown } {
+  try {
+    return { status: 200, body: endpoint.handle(context, input) };
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    return { status: error.status, body: { Message: error.message } };
+  }
+}
+
+/** Sends the answer's head and half its body, then breaks the connection. */
+function loseAnswer(response: ServerResponse, answer: { status: number; body: unknown }): void {
+  const text = Buffer.from(JSON.stringify(answer.body));
+  response.writeHead(answer.status, { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': text.length });
+  response.write(text.subarray(0, Math.floor(text.length / 2)), () => response.destroy());
 }
 
 export function endpointRoute(context: SyncContext, endpoint: Endpoint): RouteHandler {
@@ -80,6 +100,10 @@ export function endpointRoute(context: SyncContext, endpoint: Endpoint): RouteHa
       const input: EndpointInput = { query: url.searchParams, body, request };
       const fault = context.faults?.take(endpoint.name, endpoint.target?.(context, input), TRANSPORT_FAULTS);
       if (fault && (await transportFault(fault, request, response))) return;
+      if (fault?.kind === 'lostAnswer') {
+        loseAnswer(response, answerOf(context, endpoint, input));
+        return;
+      }
       sendJson(response, 200, endpoint.handle(context, input));
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;

@@ -142,20 +142,31 @@ describe('the protocol over HTTP', () => {
     expect(await changes()).toEqual({ d: [] });
   });
 
-  it('answers an upload with refused rows as a failure that names them, and keeps the schema changes', async () => {
+  it('answers an upload with refused rows as a failure that names them, stores none of it and keeps the schema changes', async () => {
     server.control.queueSchemaChanges(TEST_SUBSCRIBER, [{ Key: 'ixNowy', Value: 'CREATE INDEX ixNowy ON x (y)' }]);
     await get(`${SYNC}GetDBSchemaChanges`, { subscriber: TEST_SUBSCRIBER, uuid: 'urz-1', appver: '2.12.8' }, [
       'appver',
     ]).then((x) => x.json());
     const xml = buildSyncData({
       tables: [
-        { name: 'gpsPozycje', columns: ['gpsId', 'RowId'], inserted: [{ gpsId: null, RowId: null }], updated: [] },
+        {
+          name: 'gpsPozycje',
+          columns: ['gpsId', 'RowId'],
+          inserted: [
+            { gpsId: '10000005', RowId: null },
+            { gpsId: null, RowId: null },
+          ],
+          updated: [],
+        },
       ],
       deletions: [],
     });
     const r = await post('Sync.asmx/ReceiveData', { subscriber: TEST_SUBSCRIBER, data: zip(xml), uuid: 'urz-1' });
     expect(r.status).toBe(409);
-    expect(await r.json()).toEqual({ Message: 'Serwer odrzucił część zmian: gpsPozycje: nowy wiersz bez klucza' });
+    expect(await r.json()).toEqual({
+      Message: 'Serwer nie przyjął zmian z urządzenia. Odrzucone wiersze: gpsPozycje: nowy wiersz bez klucza',
+    });
+    expect(server.control.rows('gpsPozycje').filter((row) => row.gpsId === 10000005)).toEqual([]);
     const kept = await get(`${SYNC}GetDBSchemaChanges`, { subscriber: TEST_SUBSCRIBER, uuid: 'urz-1', appver: '1' }, [
       'appver',
     ]).then((x) => x.json());

@@ -24,8 +24,12 @@ const ENDPOINT_NAMES = [
 ] as const;
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 
-/** Faults of the answer itself, for any endpoint. */
-export const TRANSPORT_FAULTS = ['status500', 'notJson', 'delay', 'drop'] as const;
+/**
+ * Faults of the answer itself, for any endpoint. `drop` closes the connection before the request is handled;
+ * `lostAnswer` handles it (what it changes stays) and breaks the connection in the middle of the answer, so
+ * that a browser, which sends a request again when its connection closes before any answer, does not.
+ */
+export const TRANSPORT_FAULTS = ['status500', 'notJson', 'delay', 'drop', 'lostAnswer'] as const;
 /** Faults of a change set's content. */
 export const CHANGE_SET_FAULTS = [
   'badBase64',

@@ -21,6 +21,7 @@ CREATE INDEX srvChangeSetTable ON srvChangeSet (subscriber, tableName);
 CREATE TABLE srvConfirmed (
   subscriber TEXT NOT NULL, tableName TEXT NOT NULL, version INTEGER NOT NULL, PRIMARY KEY (subscriber, tableName)
 );
+CREATE TABLE srvPendingReset (subscriber TEXT PRIMARY KEY);
 CREATE TABLE srvSchemaChange (
   id INTEGER PRIMARY KEY, subscriber TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL,
   handed INTEGER NOT NULL DEFAULT 0

@@ -15,7 +15,7 @@ export interface UploadSummary {
   inserted: number;
   updated: number;
   deleted: number;
-  /** Rows that could not be applied, one line per row: the upload is then not accepted. */
+  /** Rows that could not be applied, one line per row naming its table and key: the upload then stores nothing. */
   readonly refused: string[];
   /** Changes passed over on purpose (a row deleted meanwhile, a deletion of what the server never had). */
   readonly ignored: string[];
@@ -96,7 +96,8 @@ function updateRow(
 ): void {
   const existing = storedRow(table, received.get('RowId'), subscriber);
   if (!existing) {
-    summary.refused.push(`${table.name}: brak wiersza ${received.get('RowId') ?? 'null'}`);
+    const key = table.key === undefined ? '' : `klucz ${received.get(table.key) ?? 'null'}, `;
+    summary.refused.push(`${table.name}: ${key}brak wiersza ${received.get('RowId') ?? 'null'} na serwerze`);
     return;
   }
   if (existing.srvDeleted) {
@@ -135,20 +136,33 @@ function deleteRow(
   summary.deleted++;
 }
 
+/** Thrown inside the upload's transaction to undo it. */
+class UploadRefused extends Error {}
+
+/**
+ * A document with a row that cannot be applied is refused whole: nothing of it is stored, so that a document's
+ * header never stands on the server without its lines, and the device sends everything again.
+ */
 export function applyUpload(store: ServerStore, subscriber: string, doc: ReceivedSyncData): UploadSummary {
   const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [], ignored: [] };
-  store.transaction(() => {
-    const version = store.nextVersion();
-    for (const tab of doc.tables) {
-      const table = store.table(tab.name);
-      if (!table) {
-        if (tab.inserted.length + tab.updated.length > 0) summary.refused.push(`${tab.name}: tabela nieznana`);
-        continue;
+  try {
+    store.transaction(() => {
+      const version = store.nextVersion();
+      for (const tab of doc.tables) {
+        const table = store.table(tab.name);
+        if (!table) {
+          if (tab.inserted.length + tab.updated.length > 0) summary.refused.push(`${tab.name}: tabela nieznana`);
+          continue;
+        }
+        for (const row of tab.inserted) insertRow(table, row, subscriber, version, summary);
+        for (const row of tab.updated) updateRow(table, row, subscriber, version, summary);
       }
-      for (const row of tab.inserted) insertRow(table, row, subscriber, version, summary);
-      for (const row of tab.updated) updateRow(table, row, subscriber, version, summary);
-    }
-    for (const deletion of doc.deletions) deleteRow(store, deletion, subscriber, version, summary);
-  });
+      for (const deletion of doc.deletions) deleteRow(store, deletion, subscriber, version, summary);
+      if (summary.refused.length > 0) throw new UploadRefused();
+    });
+  } catch (error) {
+    if (!(error instanceof UploadRefused)) throw error;
+    return { ...summary, inserted: 0, updated: 0, deleted: 0 };
+  }
   return summary;
 }

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { parseRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { buildSyncData, parseSyncData, type SyncDataTable } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import { schemaTables } from '../schema/index.ts';
-import { confirmChangeSet, openChangeSet, packChangeSet, resetSubscriber } from './changeSets.ts';
+import {
+  confirmChangeSet,
+  markReinitialisation,
+  openChangeSet,
+  packChangeSet,
+  resetAtFirstDownload,
+} from './changeSets.ts';
 import { ensureSubscriber, rangeOf } from './identity.ts';
 import { openStore, type ServerStore } from './store.ts';
 import { TestControl } from './testControl.ts';
@@ -94,13 +100,21 @@ describe('versions and change sets', () => {
     expect(actions(download(A, 'knhKontrahent').records)).toEqual([`1:${rowId}`, `2:${rowId}`]);
   });
 
-  it('starts a subscriber from nothing after the full schema: old change sets confirm nothing', () => {
+  it('starts a subscriber from nothing at its first download after the full schema, and only then', () => {
     control.changeRows('knhKontrahent', [{ knhId: 100, knhNazwa: 'Sklep A' }]);
     const before = download(A, 'knhKontrahent');
     confirm('knhKontrahent');
-    resetSubscriber(store, A);
+    markReinitialisation(store, A);
+    // The full schema may never have reached the device: what it holds is still known.
+    resetAtFirstDownload(store, B);
+    expect(confirmChangeSet(store, before.syncId, 'urz-1')).toBe('confirmed');
+    resetAtFirstDownload(store, A);
     expect(confirmChangeSet(store, before.syncId, 'urz-1')).toBe('unknown');
-    expect(actions(download(A, 'knhKontrahent').records)).toEqual([`1:${before.records[0].values.at(-1)}`]);
+    const after = download(A, 'knhKontrahent');
+    expect(actions(after.records)).toEqual([`1:${before.records[0].values.at(-1)}`]);
+    confirmChangeSet(store, after.syncId, 'urz-1');
+    resetAtFirstDownload(store, A);
+    expect(download(A, 'knhKontrahent').syncId).toBe(0);
   });
 
   it('leaves tombstones of rows a device never received out of its download', () => {
@@ -188,7 +202,6 @@ describe('uploads', () => {
               inserted: [],
               updated: [{ knhId: 555, knhNazwa: 'Sklep A po zmianie', knhMiasto: 'Płock', RowId: rowId }],
             },
-            { name: 'brakTakiejTabeli', columns: ['x'], inserted: [{ x: 1 }], updated: [] },
           ],
           deletions: [
             { TableId: 'knhKontrahent', RowId: other },
@@ -198,7 +211,7 @@ describe('uploads', () => {
       ),
     );
     expect(summary).toMatchObject({ updated: 1, deleted: 1 });
-    expect(summary.refused).toEqual(['brakTakiejTabeli: tabela nieznana']);
+    expect(summary.refused).toEqual([]);
     expect(summary.ignored).toEqual(['usunięcie usunietaTabela/5 pominięte']);
     expect(control.rows('knhKontrahent')).toEqual([
       expect.objectContaining({ knhId: 100, knhNazwa: 'Sklep A po zmianie', knhMiasto: 'Płock', RowId: rowId }),
@@ -207,18 +220,27 @@ describe('uploads', () => {
     expect(actions(download(A, 'knhKontrahent').records)).toEqual([`2:${rowId}`, `3:${other}`]);
   });
 
-  it('refuses new rows without a key and rows of tables without one', () => {
+  it('refuses new rows without a key, rows of tables without one or unknown, and then stores nothing', () => {
     const summary = upload(
       A,
       {
         name: 'knhKontrahent',
         columns: customerColumns,
-        inserted: [{ knhId: null, knhNazwa: 'x', knhMiasto: 'Radom', RowId: null }],
+        inserted: [
+          { knhId: 10_000_001, knhNazwa: 'Dobry', knhMiasto: 'Radom', RowId: null },
+          { knhId: null, knhNazwa: 'x', knhMiasto: 'Radom', RowId: null },
+        ],
         updated: [],
       },
       { name: 'twsTowaryStany', columns: ['twsTwrId', 'RowId'], inserted: [{ twsTwrId: 5, RowId: null }], updated: [] },
+      { name: 'brakTakiejTabeli', columns: ['x'], inserted: [{ x: 1 }], updated: [] },
     );
     expect(summary).toMatchObject({ inserted: 0 });
-    expect(summary.refused).toHaveLength(2);
+    expect(summary.refused).toEqual([
+      'knhKontrahent: nowy wiersz bez klucza',
+      'twsTowaryStany: nowy wiersz bez klucza',
+      'brakTakiejTabeli: tabela nieznana',
+    ]);
+    expect(control.rows('knhKontrahent').filter((r) => r.knhNazwa === 'Dobry')).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fullSchema } from '../../server/schema/index.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
-import { NO_SERVER_ADDRESS } from '../../src/businesslayer/sync/runStart.ts';
+import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
+import { NO_SERVER_ADDRESS, unlessReinitialisationUnfinished } from '../../src/businesslayer/sync/runStart.ts';
+import { SCHEMA_NOT_APPLIED, SCHEMA_NOT_RECEIVED } from '../../src/businesslayer/sync/schemaChanges.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
 import { FakeSyncServer } from './fakeServer.ts';
@@ -47,9 +49,10 @@ describe('schema changes', () => {
     expect(failure).toBeGreaterThan(0);
     expect(texts[failure]).toMatch(/\(Code 5\)$/);
     expect(end).toBeGreaterThan(failure);
-    expect(texts.indexOf('Rozpoczynam wysyłanie danych')).toBeGreaterThan(end);
-    // The new table went up with the upload.
-    expect(server.uploads[0].tables.some((t) => t.name === 'zmianaA')).toBe(true);
+    // Not all of it stands: the run ends before its upload, whose acceptance would settle the changes.
+    expect(texts.slice(end + 1)).toEqual([SCHEMA_NOT_APPLIED]);
+    expect(server.http.callsTo('Sync.asmx/ReceiveData')).toEqual([]);
+    expect(sync.screen.controls).toEqual({ back: true, run: true });
 
     const logged = server.http.callsTo('api.asmx/DodajWpis').map((c) => c.body as Record<string, string>);
     expect(logged.map((b) => JSON.parse(b.tresc) as string)).toEqual([
@@ -65,19 +68,43 @@ describe('schema changes', () => {
       subscriberId: '"subscriber"',
       tabela: '""',
     });
+
+    // Handed out again with the broken one mended: what stands already is passed over, not run twice.
+    server.schemaChanges[1] = { Key: 'zepsuta', Value: 'CREATE INDEX ixZmianaAB ON zmianaA (a, RowId)' };
+    sync.screen.list.clear();
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    expect(sync.screen.texts().slice(0, 3)).toEqual([
+      'Sprawdzam aktualizacje schematu bazy danych...',
+      'Aktualizuję obiekt/ID zepsuta...',
+      'Aktualizacja bazy zakończona pomyślnie.',
+    ]);
+    expect(await query(db, "SELECT name FROM sqlite_master WHERE name = 'ixZmianaAB'")).toHaveLength(1);
+    // The new table went up with the upload.
+    expect(server.uploads[0].tables.some((t) => t.name === 'zmianaA')).toBe(true);
+  });
+
+  it('goes on to the upload after an empty list', async () => {
+    server.faults.set('GetDBSchemaChanges', () => ({ status: 200, text: '{"d":[]}' }));
+    const sync = await testSync(db, server.http);
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    expect(sync.screen.texts()).toContain('Aktualizacja bazy zakończona pomyślnie.');
+    expect(server.uploads).toHaveLength(1);
   });
 
   it.each([
-    ['an empty list', () => ({ status: 200, text: '{"d":[]}' }), 'Aktualizacja bazy zakończona pomyślnie.'],
     ['a failed request', () => ({ status: 500, text: 'awaria' }), 'Status: 500'],
     ['an answer without a list', () => ({ status: 200, text: '{"d":5}' }), 'Oops. Błąd synchronizacji z serwerem'],
-  ])('goes on to the upload after %s', async (_what, answer, said) => {
+  ])('ends before the upload after %s, and says so', async (_what, answer, said) => {
     server.faults.set('GetDBSchemaChanges', answer);
     const sync = await testSync(db, server.http);
     sync.engine.wyslijIOdbierzZmiany();
     await sync.settle();
     expect(sync.screen.texts().some((t) => t.startsWith(said))).toBe(true);
-    expect(server.uploads).toHaveLength(1);
+    expect(sync.screen.texts().at(-1)).toBe(SCHEMA_NOT_RECEIVED);
+    expect(server.http.callsTo('Sync.asmx/ReceiveData')).toEqual([]);
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
   });
 });
 
@@ -135,8 +162,9 @@ describe('reinitialisation', () => {
     await sync.settle();
     expect(await query(db, 'SELECT name FROM sqlite_master ORDER BY name')).toEqual(before);
     const texts = sync.screen.texts();
-    expect(texts.at(-2)).toMatch(/^Błąd podczas tworzenia obiektu .* \(Code 5\)$/);
-    expect(texts.at(-1)).toMatch(/^Oops\. Błąd synchronizacji z serwerem .* \(Kod 5\)$/);
+    expect(texts.at(-3)).toMatch(/^Błąd podczas tworzenia obiektu .* \(Code 5\)$/);
+    expect(texts.at(-2)).toMatch(/^Oops\. Błąd synchronizacji z serwerem .* \(Kod 5\)$/);
+    expect(texts.at(-1)).toBe(REINITIALISATION_UNFINISHED);
     expect(sync.restarts).toBe(0);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
   });
@@ -146,11 +174,36 @@ describe('reinitialisation', () => {
     const sync = await testSync(db, server.http);
     sync.engine.reinicjalizacja();
     await sync.settle();
-    expect(sync.screen.list.lines.slice(-3).map(lineText)).toEqual([
+    expect(sync.screen.list.lines.slice(-4).map(lineText)).toEqual([
       'Błąd połączenia z serwerem...',
       'Error: Nie znaleziono',
       'Status: 404',
+      REINITIALISATION_UNFINISHED,
     ]);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+
+    // Until a reinitialisation completes, the runs and the media download ask nothing and say why.
+    for (const run of [() => sync.engine.wyslijIOdbierzZmiany(), () => sync.engine.odbierzZmiany()]) {
+      const asked = server.http.calls.length;
+      run();
+      await sync.settle();
+      expect(server.http.calls).toHaveLength(asked);
+      expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
+    }
+    let mediaDownloads = 0;
+    unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
+    await sync.settle();
+    expect(mediaDownloads).toBe(0);
+
+    server.faults.delete('GetFullDBSchema');
+    sync.engine.reinicjalizacja();
+    await sync.settle();
+    expect(sync.restarts).toBe(1);
+    unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
+    await sync.settle();
+    expect(mediaDownloads).toBe(1);
+    sync.engine.odbierzZmiany();
+    await sync.settle();
+    expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
   });
 });

@@ -3,7 +3,12 @@ import { startSyncServer, TEST_SUBSCRIBER, type RunningSyncServer } from '../../
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
 import { expectConverged } from './convergence.ts';
-import { configValue, deviceOf, offeredLines, type TestSync } from './harness.ts';
+import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
+import { DOWNLOADED_UPLOAD_REFUSED } from '../../src/businesslayer/sync/runEnd.ts';
+import { SCHEMA_NOT_APPLIED, SCHEMA_NOT_RECEIVED } from '../../src/businesslayer/sync/schemaChanges.ts';
+import { NO_SPACE } from '../../src/businesslayer/sync/storageFailure.ts';
+import { UPLOAD_REFUSED } from '../../src/businesslayer/sync/upload.ts';
+import { deviceOf, offeredLines, type TestSync } from './harness.ts';
 
 /**
  * Sequences of runs against the demonstration server over loopback, each ending with the device and the
@@ -88,43 +93,111 @@ describe('a row sent whose echo has not come back', () => {
   });
 });
 
+/** A new customer under the key of one the server holds: the server cannot place it and refuses the upload. */
+async function customerUnderTakenKey(): Promise<number> {
+  const [taken] = server.control.rows('knhKontrahent');
+  await exec(db, [
+    'INSERT INTO knhKontrahent (knhId, knhNazwa, RowId, MergeUpdate) VALUES (?, ?, NULL, 0)',
+    [taken.knhId, 'Podwójny klucz'],
+  ]);
+  return Number(taken.knhId);
+}
+
+const mendCustomer = () => exec(db, "DELETE FROM knhKontrahent WHERE knhNazwa = 'Podwójny klucz'");
+
+/** The protocol requests the server receives from here on. */
+function requestsFromNow(): () => string[] {
+  server.control.requests.clear();
+  return () => server.control.requests.list();
+}
+
+const updateLines = () => sync.screen.texts().filter((t) => t.startsWith('Aktualizuję obiekt/ID'));
+
+const NON_REPEATABLE_CHANGE = { Key: 'ixNotatkiTresc', Value: `CREATE INDEX ixNotatkiTresc ON ${NOTES} (notTresc)` };
+
 describe('refused uploads', () => {
-  it('keep the markers and the new row, say so, and store no time at "Nie teraz"', async () => {
-    const stored = await configValue(db, 'OSTATNIA_SYNCHRONIZACJA');
-    const [taken] = server.control.rows('knhKontrahent');
-    // A new row under a key that another row holds: the server cannot place it.
-    await exec(db, [
-      'INSERT INTO knhKontrahent (knhId, knhNazwa, RowId, MergeUpdate) VALUES (?, ?, NULL, 0)',
-      [taken.knhId, 'Podwójny klucz'],
+  it('store nothing, name the rows, still download, and go through once the row is mended', async () => {
+    const key = await customerUnderTakenKey();
+    await exec(db, `INSERT INTO ${NOTES} (notId, notTresc, RowId, MergeUpdate) VALUES (1, 'Dobra notatka', NULL, 0)`);
+    const [fromOffice] = server.control.changeRows(NOTES, [{ notTresc: 'Z biura' }]);
+    await run('full');
+
+    const texts = sync.screen.texts();
+    expect(texts).toContain(UPLOAD_REFUSED);
+    expect(texts).toContainEqual(expect.stringContaining(`knhKontrahent: klucz ${key} należy do innego wiersza`));
+    expect(texts.at(-1)).toBe(DOWNLOADED_UPLOAD_REFUSED);
+    expect(server.control.rows(NOTES).map((r) => r.notTresc)).not.toContain('Dobra notatka');
+    // The download of the same run brought the office's note; the device's rows stay unsent.
+    expect(await query(db, `SELECT notTresc FROM ${NOTES} WHERE RowId = ?`, [fromOffice])).toEqual([
+      { notTresc: 'Z biura' },
     ]);
-    sync.engine.wyslijIOdbierzZmiany();
-    await sync.settle();
-    expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer']);
-    expect(sync.screen.texts()).toContainEqual(expect.stringMatching(/^Error: .*należy do innego wiersza/));
-    expect(sync.screen.texts()).toContain('Status: 409');
-    await sync.answer('Nie teraz');
-    expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe(stored);
-    expect(await query(db, "SELECT RowId FROM knhKontrahent WHERE knhNazwa = 'Podwójny klucz'")).toEqual([
-      { RowId: null },
-    ]);
+    expect(await query(db, `SELECT RowId FROM ${NOTES} WHERE notTresc = 'Dobra notatka'`)).toEqual([{ RowId: null }]);
+
+    await mendCustomer();
+    await run('full');
+    expect(server.control.uploads().at(-1)?.summary.refused).toEqual([]);
+    expect(server.control.rows(NOTES).map((r) => r.notTresc)).toContain('Dobra notatka');
+    await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+
+  it('pass over, when handed out again, a schema change the device applied before the refusal', async () => {
+    server.control.queueSchemaChanges(TEST_SUBSCRIBER, [NON_REPEATABLE_CHANGE]);
+    await customerUnderTakenKey();
+    await run('full');
+    expect(sync.screen.texts()).toContain(UPLOAD_REFUSED);
+    await mendCustomer();
+    await run('full');
+    await run('full');
+    const texts = sync.screen.texts();
+    expect(texts.filter((t) => t === 'Aktualizacja bazy zakończona pomyślnie.')).toHaveLength(3);
+    expect(texts.filter((t) => t.includes('Liczba błędów'))).toEqual([]);
+    expect(updateLines()).toEqual(['Aktualizuję obiekt/ID ixNotatkiTresc...']);
+    await expectConverged(db, server, TEST_SUBSCRIBER);
   });
 });
 
-describe('answers lost or spoiled on the way', () => {
-  it('a schema change whose answer came too late is handed out again and run by the next run', async () => {
-    server.control.queueSchemaChanges(TEST_SUBSCRIBER, [
-      { Key: 'ixNotatkiTresc', Value: 'CREATE INDEX IF NOT EXISTS ixNotatkiTresc ON notNotatki (notTresc)' },
-    ]);
-    server.control.addFault({ endpoint: 'GetDBSchemaChanges', kind: 'delay', delayMs: 2500, times: 1 });
+describe('answers lost after the server sent them', () => {
+  it('a lost schema answer ends the run before its upload, and the next run applies the change once', async () => {
+    server.control.queueSchemaChanges(TEST_SUBSCRIBER, [NON_REPEATABLE_CHANGE]);
+    await exec(db, `INSERT INTO ${NOTES} (notId, notTresc, RowId, MergeUpdate) VALUES (1, 'Czeka', NULL, 0)`);
+    server.control.addFault({ endpoint: 'GetDBSchemaChanges', kind: 'lostAnswer', times: 1 });
+    const requests = requestsFromNow();
     await run('full');
-    expect(sync.screen.texts()).toContain('Błąd synchronizacji z serwerem...');
-    // The late answer is made only after the run's upload was accepted.
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(requests()).toEqual(['GetDBSchemaChanges']);
+    expect(sync.screen.texts().at(-1)).toBe(SCHEMA_NOT_RECEIVED);
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+
     await run('full');
     expect(await query(db, "SELECT name FROM sqlite_master WHERE name = 'ixNotatkiTresc'")).toHaveLength(1);
+    expect(server.control.rows(NOTES).map((r) => r.notTresc)).toContain('Czeka');
     await run('full');
-    expect(sync.screen.texts().filter((t) => t.startsWith('Aktualizuję obiekt/ID'))).toEqual([
-      'Aktualizuję obiekt/ID ixNotatkiTresc...',
+    expect(updateLines()).toEqual(['Aktualizuję obiekt/ID ixNotatkiTresc...']);
+    await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+
+  it('a lost full schema leaves only "Reinicjalizacja" to run, and the next one brings the device up to date', async () => {
+    const [kept, deleted] = server.control.changeRows(NOTES, [{ notTresc: 'Zostaje' }, { notTresc: 'Do usunięcia' }]);
+    await run('download');
+    server.control.addFault({ endpoint: 'GetFullDBSchema', kind: 'lostAnswer', times: 1 });
+    sync.engine.reinicjalizacja();
+    await sync.settle();
+    expect(sync.restarts).toBe(1);
+    expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
+    // Meanwhile the office changes one note and deletes the other, which the old database still holds.
+    server.control.changeRows(NOTES, [{ RowId: kept, notTresc: 'Zmieniona' }], [deleted]);
+
+    const requests = requestsFromNow();
+    await run('download');
+    await run('full');
+    expect(requests()).toEqual([]);
+    expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
+
+    sync.engine.reinicjalizacja();
+    await sync.settle();
+    expect(sync.restarts).toBe(2);
+    await run('download');
+    expect(await query(db, `SELECT notTresc FROM ${NOTES} WHERE RowId IN (?, ?)`, [kept, deleted])).toEqual([
+      { notTresc: 'Zmieniona' },
     ]);
     await expectConverged(db, server, TEST_SUBSCRIBER);
   });
@@ -140,6 +213,58 @@ describe('answers lost or spoiled on the way', () => {
     expect(await query(db, 'SELECT RowId FROM slwSlownik WHERE RowId = ?', [rowId])).toHaveLength(1);
     await sync.answer('TAK');
     expect(await query(db, 'SELECT RowId FROM slwSlownik WHERE RowId = ?', [rowId])).toEqual([]);
+    await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+});
+
+describe('a full storage on the device', () => {
+  /** Lets the database grow by `pages` pages at most; without a number, as far as it likes again. */
+  async function limitStorage(pages?: number): Promise<void> {
+    const [{ page_count }] = await query(db, 'PRAGMA page_count');
+    await exec(db, `PRAGMA max_page_count = ${pages === undefined ? 1_073_741_823 : Number(page_count) + pages}`);
+  }
+
+  it('in the download is told as such, asks for no further table, and the run after space is freed converges', async () => {
+    server.control.changeRows(
+      NOTES,
+      Array.from({ length: 200 }, (_, i) => ({ notTresc: `Notatka ${i} ${'x'.repeat(2000)}` })),
+    );
+    await limitStorage(4);
+    const requests = requestsFromNow();
+    sync.engine.odbierzZmiany();
+    await sync.settle();
+
+    const offered = offeredLines(sync);
+    expect(offered[0]).toBe(NO_SPACE);
+    expect(offered).toContain(NOTES);
+    const texts = sync.screen.texts();
+    expect(texts).toContain(NO_SPACE);
+    expect(texts.filter((t) => t.includes('Błąd synchronizacji z serwerem'))).toEqual([]);
+    expect(sync.alerts).toEqual([]);
+    // The tables after the full one were not asked for, so each stands in the offer.
+    const tables = sync.ctx.state.synchronizacjaTabele.map((entry) => entry.table);
+    const asked = requests().filter((r) => r === 'GetDataForSync').length;
+    expect(asked - 1 + offered.filter((l) => tables.includes(l)).length).toBe(tables.length);
+
+    await limitStorage();
+    await sync.answer('TAK');
+    expect(sync.pendingOffer).toBeUndefined();
+    await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+
+  it('for a schema change ends the run before its upload, and the run after space is freed applies it', async () => {
+    server.control.queueSchemaChanges(TEST_SUBSCRIBER, [{ Key: 'tabNowa', Value: 'CREATE TABLE tabNowa (a TEXT)' }]);
+    await limitStorage(0);
+    const requests = requestsFromNow();
+    await run('full');
+    expect(sync.screen.texts()).toContain(NO_SPACE);
+    expect(sync.screen.texts().at(-1)).toBe(SCHEMA_NOT_APPLIED);
+    expect(requests()).not.toContain('ReceiveData');
+
+    await limitStorage();
+    await run('full');
+    expect(await query(db, "SELECT name FROM sqlite_master WHERE name = 'tabNowa'")).toHaveLength(1);
+    expect(requests()).toContain('ReceiveData');
     await expectConverged(db, server, TEST_SUBSCRIBER);
   });
 });

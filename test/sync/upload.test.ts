@@ -3,7 +3,8 @@ import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { FakeSyncServer } from './fakeServer.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
-import { CHANGES_KEPT } from '../../src/businesslayer/sync/runEnd.ts';
+import { CHANGES_KEPT, DOWNLOADED_UPLOAD_REFUSED } from '../../src/businesslayer/sync/runEnd.ts';
+import { UPLOAD_REFUSED } from '../../src/businesslayer/sync/upload.ts';
 import { TEST_UUID, configValue, offeredLines, testSync } from './harness.ts';
 
 let db: TestDatabase;
@@ -169,7 +170,7 @@ describe('upload failures in the database', () => {
   it('"Nie teraz" after an upload that was not accepted stores no time and says the run did not complete', async () => {
     const sync = await testSync(db, server.http);
     await exec(db, "INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES ('OSTATNIA_SYNCHRONIZACJA', '2024-03-01 08:00')");
-    server.faults.set('ReceiveData', () => ({ status: 409, text: 'odrzucono' }));
+    server.faults.set('ReceiveData', () => ({ status: 503, text: 'niedostępny' }));
     sync.engine.wyslijIOdbierzZmiany();
     await sync.settle();
     await sync.answer('Nie teraz');
@@ -181,5 +182,27 @@ describe('upload failures in the database', () => {
     expect({ marked: await marked(), journalled: await journalled() }).toEqual({ marked: 1, journalled: 1 });
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
     expect(sync.gpsEntries).toEqual(['Synchronizacja: Wyślij i odbierz zmiany']);
+  });
+
+  it('a refused upload is told with the rows the server names, keeps the bookkeeping and still downloads', async () => {
+    const sync = await testSync(db, server.http);
+    const refusal =
+      'Serwer nie przyjął zmian z urządzenia. Odrzucone wiersze: slwSlownik: klucz 1 należy do innego wiersza';
+    server.faults.set('ReceiveData', () => ({ status: 409, text: JSON.stringify({ Message: refusal }) }));
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    expect(sync.pendingOffer).toBeUndefined();
+    const texts = sync.screen.texts();
+    expect(texts.slice(texts.indexOf(UPLOAD_REFUSED), texts.indexOf(UPLOAD_REFUSED) + 3)).toEqual([
+      UPLOAD_REFUSED,
+      refusal,
+      'Rozpoczynanie synchronizacji. Próba podłączenia do serwera...',
+    ]);
+    expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
+    expect({ marked: await marked(), journalled: await journalled() }).toEqual({ marked: 1, journalled: 1 });
+    expect(texts.at(-1)).toBe(DOWNLOADED_UPLOAD_REFUSED);
+    expect(sync.messages).toEqual([DOWNLOADED_UPLOAD_REFUSED]);
+    // The download ran whole: the checks that read the time may let the representative work.
+    expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('2024-03-05 09:07');
   });
 });

@@ -1,4 +1,4 @@
-import { openChangeSet, packChangeSet } from '../changeSets.ts';
+import { openChangeSet, packChangeSet, resetAtFirstDownload } from '../changeSets.ts';
 import { spoiledAnswer } from '../changeSetFaults.ts';
 import { ownersRequest } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
@@ -27,6 +27,7 @@ export const getDataForSync: Endpoint = {
     );
     const table = textParam(jsonQueryParam(query, 'table'), 'table');
     const compressed = jsonQueryParam(query, 'compression') === '1';
+    resetAtFirstDownload(context.store, subscriber);
     const pending = openChangeSet(context.store, subscriber, device, table);
     if (!pending) return { d: [] };
     const fault = context.faults?.take('GetDataForSync', table, CHANGE_SET_FAULTS);

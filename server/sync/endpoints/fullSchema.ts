@@ -1,6 +1,6 @@
 import { fullSchema } from '../../schema/index.ts';
 import type { SchemaStatement, TableDeclaration } from '../../schema/types.ts';
-import { resetSubscriber } from '../changeSets.ts';
+import { markReinitialisation } from '../changeSets.ts';
 import { reinitialisation } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
 import { jsonQueryParam } from '../http.ts';
@@ -23,7 +23,7 @@ export const getFullDBSchema: Endpoint = {
       jsonQueryParam(query, 'subscriber'),
       jsonQueryParam(query, 'uuid'),
     );
-    resetSubscriber(context.store, subscriber);
+    markReinitialisation(context.store, subscriber);
     return { d: rebuildStatements(context.tables) };
   },
 };

@@ -40,9 +40,12 @@ export const receiveData: Endpoint = {
     const xml = unpacked(textParam(fields.data, 'data'), context.limits.uploadBytes);
     const summary = applyUpload(context.store, subscriber, parsed(xml));
     recordUpload(context.store, { subscriber, uuid: device, xml, summary });
-    // The rows applied stay (a second copy of them changes nothing); the device keeps its markers and is told.
+    // Nothing of a refused document is stored; the device keeps its markers and is told which rows.
     if (summary.refused.length > 0) {
-      throw new HttpError(409, `Serwer odrzucił część zmian: ${summary.refused.join('; ')}`);
+      throw new HttpError(
+        409,
+        `Serwer nie przyjął zmian z urządzenia. Odrzucone wiersze: ${summary.refused.join('; ')}`,
+      );
     }
     settleSchemaChanges(context.store, subscriber);
     return { d: 'OK' };

@@ -4,6 +4,7 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { zapiszPoycjeGPS } from '../../businesslayer/GPS.ts';
 import { markBusy, runInProgress, takeMessageList } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
+import { unlessReinitialisationUnfinished } from '../../businesslayer/sync/runStart.ts';
 import { zapiszUstawieniaSynchronizacji } from '../../businesslayer/sync/serverAddress.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
@@ -138,7 +139,9 @@ export class Synchronizacja extends TabPanel {
     zapiszPoycjeGPS('Synchronizacja: Synchronizuj zdjęcia', '');
     markBusy(ctx);
     takeMessageList(ctx);
-    multimedia().multimediaPobierzWszystkiePlikiZSerwera(ctx.state.syncList);
+    unlessReinitialisationUnfinished(ctx, () =>
+      multimedia().multimediaPobierzWszystkiePlikiZSerwera(ctx.state.syncList),
+    );
   }
 
   private field(info: string): TextField {

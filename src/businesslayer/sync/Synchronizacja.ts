@@ -32,6 +32,7 @@ export function createSynchronizacja(context: SyncContext = createSyncContext())
     odbierzZmiany() {
       if (runInProgress(context)) return;
       context.state.czyWyslij = false;
+      context.state.wysylanieOdrzucone = false;
       restoreKeptTriggers(context.main.db);
       wyslijIOdbierzDane(context, true);
     },

@@ -7,7 +7,9 @@ import {
   readSynchronisedTables,
 } from './catalogue.ts';
 import type { SyncContext } from './context.ts';
+import { forgetAppliedSchemaChanges } from './appliedSchemaChanges.ts';
 import { withCodeAfterColon } from './messages.ts';
+import { sayDatabaseFailure } from './storageFailure.ts';
 import { say } from './screenState.ts';
 
 /** The clearing after an accepted upload: change markers and the deletion journal. */
@@ -56,13 +58,20 @@ export function clearUpdateMarker(ctx: SyncContext): void {
           }
         }
       }),
-    (error) => say(ctx, `Błąd transakcji podczas kasowania markera ${error.message}`),
+    (error) => sayDatabaseFailure(ctx, error, `Błąd transakcji podczas kasowania markera ${error.message}`),
   );
 }
 
 export function clearDeletedRecords(ctx: SyncContext): void {
   ctx.main.db.transaction(
     (tx) => tx.executeSql('DELETE FROM MergeDelete'),
-    (error) => say(ctx, `Błąd transakcji podczas kasowania ${error.message}`),
+    (error) => sayDatabaseFailure(ctx, error, `Błąd transakcji podczas kasowania ${error.message}`),
+  );
+}
+
+/** The accepted upload has settled the schema changes handed out: their record on the device is done with. */
+export function forgetSettledSchemaChanges(ctx: SyncContext): void {
+  ctx.main.db.transaction(forgetAppliedSchemaChanges, (error) =>
+    console.error('Nie usunięto zapisu zastosowanych zmian schematu:', error.message),
   );
 }

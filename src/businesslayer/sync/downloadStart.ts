@@ -1,7 +1,7 @@
 import { readDownloadTables } from './catalogue.ts';
 import type { SyncContext } from './context.ts';
 import { bold, withCode } from './messages.ts';
-import { NO_SCHEMA, refuseWithoutAddress, toldNotSetUp } from './runStart.ts';
+import { NO_SCHEMA, refuseUnfinishedReinitialisation, refuseWithoutAddress, toldNotSetUp } from './runStart.ts';
 import { markBusy, returnToIdle, say, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE, readSyncSettings } from './serverAddress.ts';
 
@@ -13,6 +13,7 @@ export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
   state.synchronizacjaTabele = [];
   state.synchronizacjaTabeleAktualnyIndex = 0;
   state.requestFailed = false;
+  state.brakMiejsca = false;
   markBusy(ctx);
   if (clear && state.syncList !== undefined && state.syncList.length > 0) state.syncList.clear();
   say(ctx, 'Rozpoczynanie synchronizacji. Próba podłączenia do serwera...');
@@ -39,7 +40,7 @@ export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
       returnToIdle(ctx);
     },
     () => {
-      if (refuseWithoutAddress(ctx)) return;
+      if (refuseWithoutAddress(ctx) || refuseUnfinishedReinitialisation(ctx)) return;
       if (state.synchronizacjaTabele.length === 0) {
         // Before the first reinitialisation there is nothing to ask for.
         say(ctx, bold(NO_SCHEMA, 'red'));

@@ -31,7 +31,7 @@ export function lineText(l: MessageLine): string {
 }
 
 /** The answer's text; of a refusal in JSON, its message alone, which a server writes for the user. */
-function answerText(text: string): string {
+export function answerText(text: string): string {
   try {
     const message = (JSON.parse(text) as { Message?: unknown } | null)?.Message;
     if (typeof message === 'string') return message;

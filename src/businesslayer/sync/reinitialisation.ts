@@ -1,16 +1,25 @@
-import type { Database, SqlError } from '../../platform/database/index.ts';
+import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
+import { forgetAppliedSchemaChanges } from './appliedSchemaChanges.ts';
 import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCode } from './messages.ts';
 import { NO_LIST, deviceQuery, schemaStatements, type SchemaStatement } from './requests.ts';
 import { runStartsWithSettings } from './runStart.ts';
 import { markBusy, returnToIdle, say, sayLines, takeMessageList } from './screenState.ts';
+import {
+  clearReinitialisationMark,
+  markReinitialisation,
+  REINITIALISATION_UNFINISHED,
+} from './reinitialisationMark.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
+import { isStorageFailure, sayDatabaseFailure } from './storageFailure.ts';
 
 /** What the full schema's transaction reports as it goes. */
 export interface FullSchemaSteps {
   /** A statement is handed to the database. */
   handedOver?(key: string): void;
   statementFailed?(error: SqlError): void;
+  /** Last in the same transaction, after the statements. */
+  finish?(tx: SqlTransaction): void;
   /** The transaction committed (no error) or was rolled back. */
   done(error?: SqlError): void;
 }
@@ -23,6 +32,7 @@ export function applyFullSchema(db: Database, statements: readonly SchemaStateme
         steps.handedOver?.(String(statement.Key));
         tx.executeSql(statement.Value as string, [], undefined, (_t, error) => steps.statementFailed?.(error));
       }
+      steps.finish?.(tx);
     },
     (error) => steps.done(error),
     () => steps.done(),
@@ -41,40 +51,63 @@ export function Reinicjalizacja(ctx: SyncContext): void {
       ctx.hooks.errorAlert(error);
       returnToIdle(ctx);
     },
-    (serwer) => {
-      say(ctx, 'Rozpoczynanie synchronizacji...');
-      say(ctx, 'Nawiązuję połączenie z serwerem...');
-      say(ctx, 'Proszę czekać...');
-      void ctx.http
-        .getJson(`${serwer}${SYNC_SERVICE}GetFullDBSchema`, deviceQuery(ctx), ctx.timeouts.fullSchema)
-        .then((outcome) => {
-          if (!outcome.ok) {
-            returnToIdle(ctx);
-            sayLines(ctx, failureLines('Błąd połączenia z serwerem...', outcome));
-            return;
-          }
-          say(ctx, 'Połączono z serwerem...');
-          const statements = schemaStatements(outcome.body);
-          if (statements === undefined) {
-            say(ctx, `Oops. Błąd synchronizacji z serwerem ${withCode(NO_LIST)}`);
-            returnToIdle(ctx);
-            return;
-          }
-          applyFullSchema(ctx.main.db, statements, {
-            handedOver: (key) => say(ctx, 'Tworzę obiekt ', bold(key), '...'),
-            statementFailed: (error) => say(ctx, `Błąd podczas tworzenia obiektu ${withCode(error, 'Code')}`),
-            done: (error) => {
-              if (error) {
-                say(ctx, `Oops. Błąd synchronizacji z serwerem ${withCode(error)}`);
-                returnToIdle(ctx);
-                return;
-              }
-              say(ctx, bold('Synchronizacja zakończona.', 'green'));
-              returnToIdle(ctx);
-              ctx.hooks.showMessage('Reinicjalizacja zakończona pomyślnie!', () => ctx.hooks.restart());
-            },
-          });
-        });
-    },
+    (serwer) => markUnderWay(ctx, () => askFullSchema(ctx, serwer)),
   );
+}
+
+/** The mark stands before the server is asked, so that an answer lost on the way leaves it standing. */
+function markUnderWay(ctx: SyncContext, go: () => void): void {
+  ctx.main.db.transaction(
+    markReinitialisation,
+    (error) => {
+      sayDatabaseFailure(ctx, error, `Oops. Błąd synchronizacji z serwerem ${withCode(error)}`);
+      returnToIdle(ctx);
+    },
+    go,
+  );
+}
+
+function askFullSchema(ctx: SyncContext, serwer: string): void {
+  say(ctx, 'Rozpoczynanie synchronizacji...');
+  say(ctx, 'Nawiązuję połączenie z serwerem...');
+  say(ctx, 'Proszę czekać...');
+  void ctx.http
+    .getJson(`${serwer}${SYNC_SERVICE}GetFullDBSchema`, deviceQuery(ctx), ctx.timeouts.fullSchema)
+    .then((outcome) => {
+      if (!outcome.ok) {
+        returnToIdle(ctx);
+        sayLines(ctx, failureLines('Błąd połączenia z serwerem...', outcome));
+        say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
+        return;
+      }
+      say(ctx, 'Połączono z serwerem...');
+      const statements = schemaStatements(outcome.body);
+      if (statements === undefined) {
+        say(ctx, `Oops. Błąd synchronizacji z serwerem ${withCode(NO_LIST)}`);
+        say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
+        returnToIdle(ctx);
+        return;
+      }
+      applyFullSchema(ctx.main.db, statements, {
+        handedOver: (key) => say(ctx, 'Tworzę obiekt ', bold(key), '...'),
+        statementFailed: (error) =>
+          sayDatabaseFailure(ctx, error, `Błąd podczas tworzenia obiektu ${withCode(error, 'Code')}`),
+        finish: (tx) => {
+          // The database is new: nothing applied to the old one counts, and the reinitialisation is done.
+          forgetAppliedSchemaChanges(tx);
+          clearReinitialisationMark(tx);
+        },
+        done: (error) => {
+          if (error) {
+            if (!isStorageFailure(error)) say(ctx, `Oops. Błąd synchronizacji z serwerem ${withCode(error)}`);
+            say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
+            returnToIdle(ctx);
+            return;
+          }
+          say(ctx, bold('Synchronizacja zakończona.', 'green'));
+          returnToIdle(ctx);
+          ctx.hooks.showMessage('Reinicjalizacja zakończona pomyślnie!', () => ctx.hooks.restart());
+        },
+      });
+    });
 }

@@ -2,6 +2,7 @@ import { konwertujDate } from '../tools/dates.ts';
 import type { RetryAnswer, SyncContext } from './context.ts';
 import { bold, line, type MessageLine } from './messages.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';
+import { NO_SPACE } from './storageFailure.ts';
 
 export const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
 
@@ -32,11 +33,14 @@ export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolea
   }
   ctx.main.insertConfigOption(OSTATNIA_SYNCHRONIZACJA, konwertujDate(ctx.now()));
   ctx.hooks.wczytajOpcjeUzytkonika();
-  if (closingMessage) say(ctx, bold('Synchronizacja zakończona.', 'green'));
+  const refused = state.wysylanieOdrzucone;
+  if (closingMessage) {
+    say(ctx, refused ? bold(DOWNLOADED_UPLOAD_REFUSED, 'red') : bold('Synchronizacja zakończona.', 'green'));
+  }
   showStatus(ctx, 'Postęp synchronizacji: ', bold('zakończono odbieranie danych'));
   if (closingMessage) {
-    playing(ctx, ctx.hooks.playSynchSuccessSound);
-    ctx.hooks.showMessage('Synchronizacja zakończona');
+    playing(ctx, refused ? ctx.hooks.playSynchErrorSound : ctx.hooks.playSynchSuccessSound);
+    ctx.hooks.showMessage(refused ? DOWNLOADED_UPLOAD_REFUSED : 'Synchronizacja zakończona');
   }
   returnToIdle(ctx);
   writeGpsEntry(ctx);
@@ -45,13 +49,16 @@ export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolea
 export const NOT_COMPLETED = 'synchronizacja nie została zakończona';
 export const CHANGES_KEPT =
   'Zmiany z urządzenia nie zostały przyjęte przez serwer; zostaną wysłane przy następnej synchronizacji.';
+export const DOWNLOADED_UPLOAD_REFUSED =
+  'Synchronizacja zakończona: dane z serwera odebrano, ale serwer nie przyjął zmian z urządzenia ' +
+  '(odrzucone wiersze podano na liście). Zmiany pozostają na urządzeniu.';
 
 /**
- * "Nie teraz" after an upload of this run that was not accepted: nothing was sent or received, so no time is
- * stored for the checks that read it, and the screen says that the run did not complete.
+ * A run that ends before its download (an upload not accepted and "Nie teraz", a schema step that failed):
+ * nothing was received, so no time is stored for the checks that read it, and the screen says why.
  */
-function endWithoutUpload(ctx: SyncContext): void {
-  say(ctx, bold(CHANGES_KEPT, 'red'));
+export function endUnfinished(ctx: SyncContext, why: string): void {
+  say(ctx, bold(why, 'red'));
   showStatus(ctx, 'Postęp synchronizacji: ', bold(NOT_COMPLETED));
   returnToIdle(ctx);
   writeGpsEntry(ctx);
@@ -62,6 +69,7 @@ function retry(ctx: SyncContext): void {
   state.synchronizacjaTabele = [...state.synchronizacjaTabeleZBledami];
   state.synchronizacjaTabeleAktualnyIndex = 0;
   state.synchronizacjaTabeleZBledami = [];
+  state.brakMiejsca = false;
   if (!state.czyWysylanieZakonczonePoprawnie) {
     ctx.chain.sendData(ctx);
     return;
@@ -76,6 +84,7 @@ export function ponowienieSynchronizacji(ctx: SyncContext): void {
   const { state } = ctx;
   playing(ctx, ctx.hooks.playSynchErrorSound);
   const lines: MessageLine[] = [];
+  if (state.brakMiejsca) lines.push(line(bold(NO_SPACE, 'red')));
   if (!state.czyWysylanieZakonczonePoprawnie) lines.push(line('Dokumenty i zmiany nie zostały wysłane na serwer'));
   for (const entry of state.synchronizacjaTabeleZBledami) lines.push(line(bold(entry.table)));
   let answered = false;
@@ -86,8 +95,10 @@ export function ponowienieSynchronizacji(ctx: SyncContext): void {
       retry(ctx);
     } else {
       state.synchronizacjaTabeleZBledami = [];
-      if (state.czyWyslij && !state.czyWysylanieZakonczonePoprawnie) endWithoutUpload(ctx);
-      else ZakonczPobieranieDanych(ctx, false);
+      // After an upload that failed the download never ran; after a refused one it did.
+      const downloaded = !state.czyWyslij || state.czyWysylanieZakonczonePoprawnie || state.wysylanieOdrzucone;
+      if (downloaded) ZakonczPobieranieDanych(ctx, false);
+      else endUnfinished(ctx, CHANGES_KEPT);
     }
   });
 }

@@ -2,6 +2,7 @@ import type { SqlError, StatementErrorStep } from '../../platform/database/index
 import type { SyncContext } from './context.ts';
 import { bold } from './messages.ts';
 import { returnToIdle, say } from './screenState.ts';
+import { REINITIALISATION_UNFINISHED } from './reinitialisationMark.ts';
 import { hasServerAddress, readSyncSettings } from './serverAddress.ts';
 
 export const NO_SERVER_ADDRESS = 'Brak adresu serwera synchronizacji. Wpisz adres w ustawieniach i zapisz go.';
@@ -29,6 +30,28 @@ export function refuseWithoutAddress(ctx: SyncContext): boolean {
   say(ctx, bold(NO_SERVER_ADDRESS, 'red'));
   returnToIdle(ctx);
   return true;
+}
+
+/** A run while a reinitialisation is unfinished would download into the old database: it ends at once. */
+export function refuseUnfinishedReinitialisation(ctx: SyncContext): boolean {
+  if (!ctx.state.reinicjalizacjaNiedokonczona) return false;
+  say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
+  returnToIdle(ctx);
+  return true;
+}
+
+/**
+ * For what starts outside the runs (the media download): goes on unless a reinitialisation is unfinished, which
+ * is told; a device whose settings cannot be read has never begun one.
+ */
+export function unlessReinitialisationUnfinished(ctx: SyncContext, go: () => void): void {
+  ctx.main.db.transaction(
+    (tx) => readSyncSettings(tx, ctx.state),
+    () => go(),
+    () => {
+      if (!refuseUnfinishedReinitialisation(ctx)) go();
+    },
+  );
 }
 
 /** Reads the settings in a transaction of their own, then goes on with a stored server address. */

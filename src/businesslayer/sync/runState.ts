@@ -28,6 +28,12 @@ export interface SyncRunState {
   aktualnyIndeksRekordu: number;
   /** A request of the download failed in this run: the run buttons come back with the retry offer. */
   requestFailed: boolean;
+  /** The last reinitialisation was begun and not completed, as last read from `CONFIG`. */
+  reinicjalizacjaNiedokonczona: boolean;
+  /** The server refused the upload of this run; the download went on without it. */
+  wysylanieOdrzucone: boolean;
+  /** The device's storage failed in this run's download: the tables left were not asked for. */
+  brakMiejsca: boolean;
 }
 
 export function createRunState(): SyncRunState {
@@ -46,6 +52,9 @@ export function createRunState(): SyncRunState {
     ileRokordowDoZatw: 0,
     aktualnyIndeksRekordu: 0,
     requestFailed: false,
+    reinicjalizacjaNiedokonczona: false,
+    wysylanieOdrzucone: false,
+    brakMiejsca: false,
   };
 }
 

@@ -5,8 +5,18 @@ import { bold, failureLines, withCode } from './messages.ts';
 import { NO_LIST, deviceQuery, schemaStatements, type SchemaStatement } from './requests.ts';
 import { markBusy, returnToIdle, say, sayLines, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
-import { runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
+import { readAppliedSchemaChanges, recordAppliedSchemaChange } from './appliedSchemaChanges.ts';
+import { endUnfinished } from './runEnd.ts';
+import { refuseUnfinishedReinitialisation, runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
+import { sayDatabaseFailure } from './storageFailure.ts';
 import { sendData } from './upload.ts';
+
+export const SCHEMA_NOT_RECEIVED =
+  'Nie odebrano zmian schematu bazy danych. Synchronizacja została przerwana przed wysłaniem danych; ' +
+  'zmiany zostaną pobrane i wysłane przy następnej synchronizacji.';
+export const SCHEMA_NOT_APPLIED =
+  'Nie wszystkie zmiany schematu bazy danych zostały zastosowane. Synchronizacja została przerwana przed ' +
+  'wysłaniem danych; zmiany zostaną pobrane ponownie przy następnej synchronizacji.';
 
 /** The first step of a full run: the server's schema changes, each statement in a transaction of its own. */
 export function getDBSchemaChanges(ctx: SyncContext): void {
@@ -23,21 +33,20 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
       returnToIdle(ctx);
     },
     (serwer) => {
+      if (refuseUnfinishedReinitialisation(ctx)) return;
       say(ctx, 'Sprawdzam aktualizacje schematu bazy danych...');
       void ctx.http
         .getJson(`${serwer}${SYNC_SERVICE}GetDBSchemaChanges`, deviceQuery(ctx), ctx.timeouts.schemaChanges)
         .then((outcome) => {
           if (!outcome.ok) {
-            returnToIdle(ctx);
             sayLines(ctx, failureLines('Błąd synchronizacji z serwerem...', outcome));
-            sendData(ctx);
+            endUnfinished(ctx, SCHEMA_NOT_RECEIVED);
             return;
           }
           const changes = schemaStatements(outcome.body);
           if (changes === undefined) {
             say(ctx, `Oops. Błąd synchronizacji z serwerem ${withCode(NO_LIST)}`);
-            returnToIdle(ctx);
-            sendData(ctx);
+            endUnfinished(ctx, SCHEMA_NOT_RECEIVED);
             return;
           }
           applySchemaChanges(ctx, changes);
@@ -46,44 +55,72 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
   );
 }
 
+/**
+ * Each change in a transaction of its own that also records it; one the device holds already is passed over.
+ * Only when every change stands does the upload follow: its acceptance tells the server the changes are done.
+ */
 function applySchemaChanges(ctx: SyncContext, changes: readonly SchemaStatement[]): void {
   let settled = 0;
   let failures = 0;
   const finish = () => {
     // Said only once every statement has run, with what failed.
-    if (failures === 0) say(ctx, bold('Aktualizacja bazy zakończona pomyślnie.', 'green'));
-    else say(ctx, bold(`Aktualizacja bazy zakończona. Liczba błędów: ${failures}.`, 'red'));
-    returnToIdle(ctx);
-    sendData(ctx);
+    if (failures === 0) {
+      say(ctx, bold('Aktualizacja bazy zakończona pomyślnie.', 'green'));
+      returnToIdle(ctx);
+      sendData(ctx);
+      return;
+    }
+    say(ctx, bold(`Aktualizacja bazy zakończona. Liczba błędów: ${failures}.`, 'red'));
+    endUnfinished(ctx, SCHEMA_NOT_APPLIED);
   };
-  if (changes.length === 0) {
-    finish();
-    return;
-  }
   const reportFailure = (error: SqlError) => {
     failures++;
     const text = `Błąd podczas aktualizacji obiektu ${withCode(error, 'Code')}`;
-    say(ctx, text);
+    sayDatabaseFailure(ctx, error, text);
     dodajWpis(ctx, text);
   };
-  for (const change of changes) {
-    say(ctx, 'Aktualizuję obiekt/ID ', bold(String(change.Key)), '...');
-    dodajWpis(ctx, `Próba aktualizacji obiektu: ${String(change.Value)}`);
-    let reported = false;
-    ctx.main.db.transaction(
-      (tx) =>
-        tx.executeSql(change.Value as string, [], undefined, (_t, error) => {
-          reported = true;
-          reportFailure(error);
-        }),
-      (error) => {
-        // A statement that is not a text fails before it reaches the database.
-        if (!reported) reportFailure(error);
-        if (++settled === changes.length) finish();
-      },
-      () => {
-        if (++settled === changes.length) finish();
-      },
-    );
-  }
+  let pending: SchemaStatement[] = [];
+  ctx.main.db.transaction(
+    (tx) => readAppliedSchemaChanges(tx, (applied) => (pending = changes.filter((change) => !applied.has(change)))),
+    (error) => {
+      reportFailure(error);
+      endUnfinished(ctx, SCHEMA_NOT_APPLIED);
+    },
+    () => {
+      if (pending.length === 0) {
+        finish();
+        return;
+      }
+      const settle = () => {
+        if (++settled === pending.length) finish();
+      };
+      for (const change of pending) applySchemaChange(ctx, change, reportFailure, settle);
+    },
+  );
+}
+
+function applySchemaChange(
+  ctx: SyncContext,
+  change: SchemaStatement,
+  reportFailure: (error: SqlError) => void,
+  settle: () => void,
+): void {
+  say(ctx, 'Aktualizuję obiekt/ID ', bold(String(change.Key)), '...');
+  dodajWpis(ctx, `Próba aktualizacji obiektu: ${String(change.Value)}`);
+  let reported = false;
+  ctx.main.db.transaction(
+    (tx) => {
+      tx.executeSql(change.Value as string, [], undefined, (_t, error) => {
+        reported = true;
+        reportFailure(error);
+      });
+      recordAppliedSchemaChange(tx, change);
+    },
+    (error) => {
+      // A statement that is not a text fails before it reaches the database.
+      if (!reported) reportFailure(error);
+      settle();
+    },
+    settle,
+  );
 }

@@ -1,5 +1,6 @@
 import type { SqlTransaction, StatementErrorStep } from '../../platform/database/index.ts';
 import type { SyncDatabase } from './syncDatabase.ts';
+import { REINICJALIZACJA_W_TOKU } from './reinitialisationMark.ts';
 import type { SyncRunState } from './runState.ts';
 
 /**
@@ -23,19 +24,21 @@ export function displayedServerAddress(stored: string): string {
   return withoutScheme.endsWith('/') ? withoutScheme.slice(0, -1) : withoutScheme;
 }
 
-/** Reads both settings anew into the run state; a missing row leaves NULL. */
+/** Reads both settings anew into the run state, and whether a reinitialisation is unfinished; a missing row leaves NULL. */
 export function readSyncSettings(tx: SqlTransaction, state: SyncRunState, fail?: StatementErrorStep): void {
   tx.executeSql(
-    'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (?, ?)',
-    [SYNC_SERWER, SYNC_PDA_IDENT],
+    'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (?, ?, ?)',
+    [SYNC_SERWER, SYNC_PDA_IDENT, REINICJALIZACJA_W_TOKU],
     (_t, rs) => {
       state.syncSerwer = null;
       state.syncPdaIdent = null;
+      state.reinicjalizacjaNiedokonczona = false;
       for (let i = 0; i < rs.rows.length; i++) {
         const row = rs.rows.item(i);
         const value = row.OPTIONVALUE === null ? null : String(row.OPTIONVALUE);
         if (row.OPTION === SYNC_SERWER) state.syncSerwer = value;
-        else state.syncPdaIdent = value;
+        else if (row.OPTION === SYNC_PDA_IDENT) state.syncPdaIdent = value;
+        else state.reinicjalizacjaNiedokonczona = true;
       }
     },
     fail,

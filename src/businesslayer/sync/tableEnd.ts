@@ -9,6 +9,7 @@ import { bold, failureLines, withCode, withCodeAfterColon } from './messages.ts'
 import type { SyncTableEntry } from './runState.ts';
 import { say, sayLines } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
+import { isStorageFailure, NO_SPACE, sayDatabaseFailure } from './storageFailure.ts';
 import type { TableRun } from './tableRun.ts';
 
 /**
@@ -29,8 +30,12 @@ function restoreTriggers(ctx: SyncContext, run: TableRun, done: () => void): voi
       }),
     (error) => {
       // Without them the table's changes go untracked until its next download: the representative must know.
-      say(ctx, `Nie przywrócono triggerów tabeli ${run.entry.table}: ${withCodeAfterColon(error)}`);
-      ctx.hooks.errorAlert(error);
+      sayDatabaseFailure(
+        ctx,
+        error,
+        `Nie przywrócono triggerów tabeli ${run.entry.table}: ${withCodeAfterColon(error)}`,
+      );
+      if (!isStorageFailure(error)) ctx.hooks.errorAlert(error);
       done();
     },
     done,
@@ -45,7 +50,11 @@ function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun, continuation: (cr
         const creation = run.changeSet[trigger.create];
         if (creation === '') continue;
         tx.executeSql(creation, [], undefined, (_t, error) =>
-          say(ctx, `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`),
+          sayDatabaseFailure(
+            ctx,
+            error,
+            `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`,
+          ),
         );
       }
       forgetKeptTriggers(tx, run.triggersBefore);
@@ -95,9 +104,27 @@ export function blednieZakonczonoOdbieranieTablie(
   error: SqlError,
   dropped?: TableRun,
 ): void {
-  ctx.hooks.errorAlert(error);
-  say(ctx, `1. Błąd synchronizacji z serwerem ${withCode(error)}`);
-  tableFailed(ctx, entry);
+  if (isStorageFailure(error)) {
+    storageFailed(ctx, entry);
+  } else {
+    ctx.hooks.errorAlert(error);
+    say(ctx, `1. Błąd synchronizacji z serwerem ${withCode(error)}`);
+    tableFailed(ctx, entry);
+  }
   if (dropped === undefined) ctx.chain.nastepnaTabela(ctx);
   else utworzTrrigeryTabeli(ctx, dropped, () => ctx.chain.nastepnaTabela(ctx));
+}
+
+/**
+ * The device's storage is full or failing: the tables not yet downloaded would fail the same way, so they are
+ * not asked for and go to the retry with this one; nothing of them is confirmed.
+ */
+function storageFailed(ctx: SyncContext, entry: SyncTableEntry): void {
+  const { state } = ctx;
+  say(ctx, bold(NO_SPACE, 'red'));
+  state.brakMiejsca = true;
+  tableFailed(ctx, entry);
+  const rest = state.synchronizacjaTabele.slice(state.synchronizacjaTabeleAktualnyIndex + 1);
+  state.synchronizacjaTabeleZBledami.push(...rest);
+  state.synchronizacjaTabeleAktualnyIndex = state.synchronizacjaTabele.length - 1;
 }

@@ -1,13 +1,14 @@
 import { type SqlError, type SqlResultSet, type SqlTransaction } from '../../platform/database/index.ts';
 import { zip } from '../tools/packing.ts';
 import { MERGE_DELETE, quoteIdentifier, readSynchronisedTables, readUploadColumns } from './catalogue.ts';
-import { clearDeletedRecords, clearUpdateMarker } from './clearing.ts';
+import { clearDeletedRecords, clearUpdateMarker, forgetSettledSchemaChanges } from './clearing.ts';
 import { syncDataDelete, syncDataEnd, syncDataStart, syncDataTable, type SyncRow } from './codecs/syncData.ts';
 import type { SyncContext } from './context.ts';
-import { bold, failureLines } from './messages.ts';
+import { answerText, bold, failureLines } from './messages.ts';
 import { markBusy, returnToIdle, say, sayLines, showStatus, takeMessageList } from './screenState.ts';
 import { NO_SCHEMA } from './runStart.ts';
 import { readSyncSettings } from './serverAddress.ts';
+import { sayDatabaseFailure } from './storageFailure.ts';
 
 /**
  * The upload: one document with every new and changed row of the synchronised tables and the deletion journal,
@@ -22,11 +23,19 @@ function rowsOf(rs: SqlResultSet): SyncRow[] {
 }
 
 function uploadFailed(ctx: SyncContext, error: SqlError): void {
-  say(ctx, `Błąd transakcji podczas wysyłania: ${error.message}`);
+  sayDatabaseFailure(ctx, error, `Błąd transakcji podczas wysyłania: ${error.message}`);
   returnToIdle(ctx);
 }
 
+/** The server read the document and refused rows of it: sending it again changes nothing until they are mended. */
+const REFUSED = 409;
+
+export const UPLOAD_REFUSED =
+  'Serwer nie przyjął zmian z urządzenia i nie zapisał żadnej z nich. Zmiany pozostają na urządzeniu; ' +
+  'dane z serwera zostaną mimo to odebrane.';
+
 export function sendData(ctx: SyncContext): void {
+  ctx.state.wysylanieOdrzucone = false;
   markBusy(ctx);
   takeMessageList(ctx);
   showStatus(ctx, 'Postęp synchronizacji: ', bold('wysyłanie danych...'));
@@ -101,6 +110,14 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
   state.czyWysylanieZakonczonePoprawnie = false;
   const body = { subscriber: pdaIdent, data: zip(state.dataToSend), uuid: ctx.hooks.deviceUUID() };
   void ctx.http.postJson(`${serwer}Sync.asmx/ReceiveData`, body, ctx.timeouts.upload).then((outcome) => {
+    if (!outcome.ok && outcome.status === REFUSED) {
+      // The markers stay, so the rows keep their values through the download and go out again next time.
+      state.wysylanieOdrzucone = true;
+      say(ctx, bold(UPLOAD_REFUSED, 'red'));
+      if (outcome.text !== '') say(ctx, bold(answerText(outcome.text), 'red'));
+      ctx.chain.wyslijIOdbierzDane(ctx, false);
+      return;
+    }
     if (!outcome.ok) {
       state.czyWysylanieZakonczonePoprawnie = false;
       sayLines(ctx, failureLines('Błąd połączenia z serwerem...', outcome));
@@ -110,6 +127,7 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
     // Started in this order, so they run in this order: markers, journal, then the download's table list.
     clearUpdateMarker(ctx);
     clearDeletedRecords(ctx);
+    forgetSettledSchemaChanges(ctx);
     state.czyWysylanieZakonczonePoprawnie = true;
     say(ctx, 'Wysyłano dane na serwer');
     ctx.chain.wyslijIOdbierzDane(ctx, false);

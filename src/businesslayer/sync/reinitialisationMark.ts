@@ -1,0 +1,22 @@
+import type { SqlTransaction } from '../../platform/database/index.ts';
+
+/**
+ * A reinitialisation under way, marked in `CONFIG` before the full schema is asked for and cleared in the
+ * transaction that applies it. While the mark stands the device may hold its old database, which the server
+ * no longer takes into account once a download begins: only a new reinitialisation may run.
+ */
+
+export const REINICJALIZACJA_W_TOKU = 'REINICJALIZACJA_W_TOKU';
+
+export const REINITIALISATION_UNFINISHED =
+  'Ostatnia reinicjalizacja nie została dokończona i dane na urządzeniu mogą być nieaktualne. Do jej ' +
+  'dokończenia synchronizacja jest niedostępna: wykonaj „Reinicjalizacja” na karcie ustawień.';
+
+export function markReinitialisation(tx: SqlTransaction): void {
+  tx.executeSql('DELETE FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU]);
+  tx.executeSql('INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES (?, ?)', [REINICJALIZACJA_W_TOKU, '1']);
+}
+
+export function clearReinitialisationMark(tx: SqlTransaction): void {
+  tx.executeSql('DELETE FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU]);
+}
