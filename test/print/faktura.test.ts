@@ -90,6 +90,20 @@ describe('the invoice printout', () => {
     expect(call.argumenty[3]).toBe(false);
   });
 
+  it("prints each line's VAT rate as the line was computed, the goods' rate only for a line without one", async () => {
+    await exec(
+      device.db,
+      'UPDATE twrTowary SET twrVat = 5 WHERE twrId IN (2, 3)',
+      'UPDATE dkpDokumentPozycje SET dkpVatStawka = NULL WHERE dkpId = 202',
+    );
+    const { pozycje } = await drukuj();
+    expect(pozycje.map((p) => [p.nazwa, p.stawkaVAT])).toEqual([
+      ['Herbata', 5],
+      ['Kawa', 23],
+      ['Cukier', 5],
+    ]);
+  });
+
   it('gives one rules entry per printed promotion that asks for it, with its tokens filled', async () => {
     await exec(device.db, linia(205, FAKTURA, 2, 1, 1, 1, null, 53));
     const { naglowek } = await drukuj();
