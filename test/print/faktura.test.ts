@@ -147,6 +147,24 @@ describe('the invoice printout', () => {
     expect(naglowek.kupujacyNazwa).toBe('Hurt Ala Sp. z o.o.');
   });
 
+  it.each([
+    ['no supplier', null],
+    ['a supplier the device does not hold', 99],
+  ])("names the firm's own first branch as the seller of a document with %s", async (_what, dostawca) => {
+    await exec(
+      device.db,
+      "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNazwa, dstNIP) VALUES (29, 'M', 0, 'Magazyn', '999')",
+      ['UPDATE dknDokumenty SET dknDostawcaID = ? WHERE dknId = ?', [dostawca, FAKTURA]],
+    );
+    const { naglowek } = await drukuj();
+    expect(naglowek).toMatchObject({
+      sprzedawcaNazwa: 'Hurtownia Mazowsze',
+      sprzedawcaUlica: 'Prosta 1',
+      sprzedawcaNIP: '123',
+      numerKonta: '11 2222',
+    });
+  });
+
   it('gives an empty buyer and empty payer fields to a customer without a payer', async () => {
     await exec(device.db, 'UPDATE knhKontrahent SET knhPlatnikID = NULL WHERE knhId = 7');
     const { naglowek } = await drukuj();
