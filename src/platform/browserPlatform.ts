@@ -29,7 +29,7 @@ export function browserPlatform(): Platform {
     http: fetchHttpClient(),
     bluetooth: browserBluetooth(browserDialogs),
     pdf: browserPdfPrint(),
-    email: browserEmailComposer,
+    email: browserEmailComposer(browserDialogs),
     // The map library's address carries the firm's key: both addresses are settings of the deployment.
     map: browserMapService({
       libraryUrl: import.meta.env?.VITE_MAPS_LIBRARY_URL,
