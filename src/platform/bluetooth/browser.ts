@@ -77,8 +77,8 @@ export function browserBluetooth(dialogs: Dialogs, apis: PrinterApis = navigator
     pair(address, success, failure) {
       if (refuse((error) => failure(error.message))) return;
       // The chooser granted the printer; the system paired it before the browser could offer it.
-      if (links.some((link) => link.owns(address))) success();
-      else failure(NO_PRINTER_GRANTED);
+      const granted = links.some((link) => link.owns(address));
+      queueMicrotask(() => (granted ? success() : failure(NO_PRINTER_GRANTED)));
     },
     connect(address, _serviceId, success, failure) {
       if (refuse(failure)) return;
