@@ -1,3 +1,4 @@
+import { base64Bytes } from '../base64.ts';
 import type { Dialogs } from '../dialogs/index.ts';
 import type { EmailAttachment, EmailComposer, EmailMessage } from './index.ts';
 import { mailtoAddress, plainBody } from './mailto.ts';
@@ -16,10 +17,7 @@ function follow(href: string, fileName?: string): void {
 }
 
 function pdfFile(attachment: EmailAttachment): File {
-  const text = atob(attachment.base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return new File([bytes], attachment.fileName, { type: 'application/pdf' });
+  return new File([base64Bytes(attachment.base64)], attachment.fileName, { type: 'application/pdf' });
 }
 
 /** The browser's share sheet, where it takes files: the mail application chosen there gets the file attached. */

@@ -1,3 +1,5 @@
+import { escapeHtml } from '../../framework/dom.ts';
+import { base64Bytes } from '../base64.ts';
 import type { PdfPrint } from './index.ts';
 import { pdfPagePictures } from './pages.ts';
 import { renderPdf } from './pdfmake.ts';
@@ -9,20 +11,11 @@ const PRINT_STYLE =
   '@page{size:A4;margin:0}html,body{margin:0}' +
   'img{display:block;width:210mm;height:296mm;object-fit:contain;break-after:page}img:last-child{break-after:auto}';
 
-function pdfBytes(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /** The frame's page: the pictures of the pages, one after the other. */
 function printPage(title: string, pictureUrls: readonly string[]): string {
-  const pictures = pictureUrls.map((url, i) => `<img src="${attribute(url)}" alt="Strona ${i + 1}">`).join('');
+  const pictures = pictureUrls.map((url, i) => `<img src="${escapeHtml(url)}" alt="Strona ${i + 1}">`).join('');
   return (
-    `<!doctype html><html lang="pl"><head><meta charset="utf-8"><title>${attribute(title)}</title>` +
+    `<!doctype html><html lang="pl"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
     `<style>${PRINT_STYLE}</style></head><body>${pictures}</body></html>`
   );
 }
@@ -55,7 +48,7 @@ function loadFrame(frame: HTMLIFrameElement, page: string): Promise<Window> {
 export function browserPdfPrint(doc: Document = document, drawPages = pdfPagePictures): PdfPrint {
   return {
     async print(data, _type, title) {
-      const urls = (await drawPages(pdfBytes(data), doc)).map((picture) => URL.createObjectURL(picture));
+      const urls = (await drawPages(base64Bytes(data), doc)).map((picture) => URL.createObjectURL(picture));
       const frame = doc.createElement('iframe');
       frame.title = title;
       frame.style.cssText = 'position:fixed;width:0;height:0;border:0;visibility:hidden';
