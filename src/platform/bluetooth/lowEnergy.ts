@@ -91,23 +91,29 @@ export function lowEnergyLink(bluetooth: WebBluetoothLike): PrinterLink {
     const remembered = (await bluetooth.getDevices?.()) ?? [];
     return [...chosen.values(), ...remembered.filter((d) => !chosen.has(d.id))];
   };
+  /** The browser's chooser; undefined when the user closes it. */
+  const request = async (): Promise<BleDeviceLike | undefined> => {
+    try {
+      const ble = await bluetooth.requestDevice({ acceptAllDevices: true, optionalServices: PRINTER_SERVICES });
+      chosen.set(ble.id, ble);
+      return ble;
+    } catch (error) {
+      if (chooserClosed(error)) return undefined;
+      throw error;
+    }
+  };
   return {
     owns: (address) => address.startsWith(PREFIX),
     async choose() {
-      try {
-        const ble = await bluetooth.requestDevice({ acceptAllDevices: true, optionalServices: PRINTER_SERVICES });
-        chosen.set(ble.id, ble);
-        return device(ble);
-      } catch (error) {
-        if (chooserClosed(error)) return undefined;
-        throw error;
-      }
+      const ble = await request();
+      return ble && device(ble);
     },
     async granted() {
       return (await known()).map(device);
     },
+    // A browser that forgets its grants with the page asks for the printer again, in the tap that prints.
     async open(address) {
-      const ble = (await known()).find((d) => `${PREFIX}${d.id}` === address);
+      const ble = (await known()).find((d) => `${PREFIX}${d.id}` === address) ?? (await request());
       const server = await ble?.gatt?.connect();
       if (!server) return undefined;
       const characteristic = await writable(server);
