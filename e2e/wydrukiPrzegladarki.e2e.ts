@@ -4,6 +4,7 @@ import { describeInBrowser, type BrowserSession } from './browser.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 import { obserwacje, TABLET, ustawAwarieZapisu, zainstalujLacza } from './lacza.ts';
 import { mailtoLinks, recordMailto } from './mailto.ts';
+import { narysujPodpis } from './podpis.ts';
 
 const ZALACZ_RECZNIE =
   'Ta przeglądarka nie dołącza plików do wiadomości: plik został pobrany, dołącz go do wiadomości w programie pocztowym.';
@@ -60,6 +61,27 @@ describeInBrowser('printing and e-mail by the device type of the browser', (sess
     expect(wydruk.obrazy).toBe(1);
     expect(wydruk.proporcja).toBeCloseTo(841.89 / 595.28, 2);
     expect(pobrania).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a signed invoice on a tablet without printing it, and prints the kept copy when asked', async () => {
+    const { page, errors, context, dknId } = await zFaktura(session, TABLET, true);
+    await page.evaluate((id) => window.wydruki!.wydrukuj(id, true), dknId);
+    await narysujPodpis(page);
+    const zapisane = () =>
+      page.evaluate(
+        (id) =>
+          window.wydruki!.sql(
+            "SELECT count(*) AS n FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?",
+            [id],
+          ),
+        dknId,
+      );
+    await expect.poll(async () => (await zapisane())[0].n, { timeout: 30_000 }).toBe(1);
+    expect((await obserwacje(page)).wydruki).toEqual([]);
+    await page.evaluate((id) => window.wydruki!.wydrukuj(id), dknId);
+    await expect.poll(async () => (await obserwacje(page)).wydruki, { timeout: 30_000 }).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });
