@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchChromium } from './chromium.ts';
 import { workerBaseUrl } from './workers.ts';
 
 export interface BrowserSession {
   readonly baseUrl: string;
   browser(): Browser;
-  /** A fresh context in the Warsaw time zone, with page errors collected. */
-  newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /** A fresh context in the Warsaw time zone, with page errors collected; `options` add to the context's. */
+  newPage(options?: BrowserContextOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
 /** A describe block that runs in Chromium, or is skipped loudly when there is none. */
@@ -29,9 +29,9 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
         if (!browser) throw new Error('Chromium nie został uruchomiony');
         return browser;
       },
-      async newPage() {
+      async newPage(options = {}) {
         if (!browser) throw new Error('Chromium nie został uruchomiony');
-        const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL' });
+        const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL', ...options });
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));

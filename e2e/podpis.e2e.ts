@@ -1,7 +1,10 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
+import { komunikaty, nacisnij } from './komunikaty.ts';
 import { narysujPodpis, rysuj, type Miejsce } from './podpis.ts';
+
+const BRAK_WYDRUKU = 'Tego dokumentu nie można wydrukować: dla tej firmy i tej drukarki nie ma jego wydruku.';
 
 /** A fresh signature test page with a new invoice saved for editing. */
 async function nowaFaktura(session: BrowserSession) {
@@ -20,6 +23,14 @@ async function otworz(page: Page, dknId: number): Promise<void> {
   await expect.poll(() => ekran(page).count()).toBe(0);
   await page.evaluate((id) => window.podpis!.podpisz(id, 'BEZ_WYDRUKU'), dknId);
   await expect.poll(() => ekran(page).isVisible()).toBe(true);
+}
+
+/** Saves the signature; the print of a kind that prints nothing says so, and the notice is closed. */
+async function zapisz(page: Page): Promise<void> {
+  await przycisk(page, 'btnPodpisZapisz').click();
+  await expect.poll(() => komunikaty(page)).toEqual([BRAK_WYDRUKU]);
+  await nacisnij(page, 'OK');
+  await expect.poll(() => komunikaty(page)).toEqual([]);
 }
 
 /** The points of the drawing area in the pixels of its bitmap. */
@@ -59,7 +70,7 @@ describeInBrowser('the signature screen in Chromium', (session) => {
     await rysuj(page, ...kreska);
     await rysuj(page, kropka);
     const punkty = await wBitmapie(page, [[0.4, 0.5], kropka, [0.4, 0.25], [0.8, 0.6]]);
-    await przycisk(page, 'btnPodpisZapisz').click();
+    await zapisz(page);
     const pierwszy = await trzymany(page);
     expect(pierwszy).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     // On the stroke, on the dot; beside the stroke, under the dot.
@@ -72,7 +83,7 @@ describeInBrowser('the signature screen in Chromium', (session) => {
       .toBeLessThan(CIEMNY);
     await rysuj(page, [0.1, 0.2], [0.1, 0.8]);
     const [nowa] = await wBitmapie(page, [[0.1, 0.5]]);
-    await przycisk(page, 'btnPodpisZapisz').click();
+    await zapisz(page);
     const drugi = await trzymany(page);
     odczyt(await jasnosc(page, drugi, [punkty[0], punkty[1], nowa, punkty[2]]), 'cccb');
 
@@ -82,7 +93,7 @@ describeInBrowser('the signature screen in Chromium', (session) => {
     await przycisk(page, 'btnPodpisPowrot').click();
     expect(await trzymany(page)).toBe('');
     await otworz(page, dknId);
-    await przycisk(page, 'btnPodpisZapisz').click();
+    await zapisz(page);
     const bialy = await trzymany(page);
     expect(bialy).toMatch(/^data:image\/jpeg;base64,/);
     odczyt(await jasnosc(page, bialy, punkty), 'bbbb');

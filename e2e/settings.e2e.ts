@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { obserwacje, zainstalujLacza } from './lacza.ts';
 
 async function inspect(page: Page, baseUrl: string, sql: string): Promise<unknown> {
   await page.goto(`${baseUrl}/e2e/seed.html?sql=${encodeURIComponent(sql)}`);
@@ -9,12 +10,12 @@ async function inspect(page: Page, baseUrl: string, sql: string): Promise<unknow
 }
 
 /** Seeds the device database, starts the application with the Bluetooth double, logs in and opens the settings. */
-async function openSettings(page: Page, baseUrl: string, seed = true): Promise<void> {
+async function openSettings(page: Page, baseUrl: string, seed = true, query = ''): Promise<void> {
   if (seed) {
     await page.goto(`${baseUrl}/e2e/seed.html`);
     await expect.poll(() => page.locator('#stan').textContent()).toBe('gotowe');
   }
-  await page.goto(`${baseUrl}/e2e/aplikacja.html`);
+  await page.goto(`${baseUrl}/e2e/aplikacja.html${query}`);
   await page.locator('[data-info="username"] input').fill('jan');
   await page.locator('[data-info="password"] input').fill('tajne');
   await page.locator('[data-info="btnZaloguj"]').click();
@@ -171,6 +172,29 @@ describeInBrowser('settings screen', (session) => {
     // The next start applies the stored scale.
     await page.goto(`${session.baseUrl}/e2e/aplikacja.html`);
     await expect.poll(() => page.evaluate(() => document.body.style.zoom)).toBe('0.85');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("chooses the printer's serial port in the browser's chooser, stores it and sends it the logo", async () => {
+    const { page, context, errors } = await session.newPage();
+    await zainstalujLacza(page, { udostepnianie: false });
+    await openSettings(page, session.baseUrl, true, '?lacze=przegladarka');
+    await page.locator('[data-info="btnZnajdzDrukarke"]').click();
+    const popup = page.locator('[data-info="popupUrzadzenia"]');
+    const nazwa = 'Drukarka Bluetooth (port szeregowy 1)';
+    await expect.poll(() => popup.locator('.x-list-item').allTextContents()).toEqual([nazwa]);
+    await popup.locator('.x-list-item').click();
+    await popup.locator('.x-button', { hasText: 'Zatwierdź' }).click();
+    await expect.poll(() => control(page, 'kasaFiskalnaInfo').inputValue()).toBe(nazwa);
+    await closeMessage(page, 'Poprawnie sparowano drukarkę.');
+    await closeMessage(page, 'serial:0');
+    await expect
+      .poll(async () => (await obserwacje(page)).zapisane.map((bytes) => bytes.length))
+      .toEqual([3, 7 + (832 * 216) / 8]);
+    expect(
+      await inspect(page, session.baseUrl, "SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'kasafiskalnaaddress'"),
+    ).toEqual([{ OPTIONVALUE: 'serial:0' }]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,8 +5,8 @@ import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 
-// The application as it starts, with a Bluetooth link that records what it is asked and written, and screens
-// that no menu reaches yet within the test's reach.
+// The application as it starts, with a Bluetooth link that records what it is asked and written (with
+// "?lacze=przegladarka", the browser's own link), and screens that no menu reaches yet within the test's reach.
 
 declare global {
   interface Window {
@@ -22,7 +22,8 @@ const platform = browserPlatform();
 // "?os=iOS" starts the application as it starts on an iPad.
 const ios = new URLSearchParams(location.search).get('os') === 'iOS';
 const device = ios ? { ...platform.device, os: 'iOS' as const, type: 'Tablet' as const } : platform.device;
-usePlatform({ ...platform, bluetooth, device });
+const wlasneLacze = new URLSearchParams(location.search).get('lacze') === 'przegladarka';
+usePlatform({ ...platform, bluetooth: wlasneLacze ? platform.bluetooth : bluetooth, device });
 startApplication();
 window.bluetooth = bluetooth;
 window.otworzEkran = (type) => setActiveItem(type);

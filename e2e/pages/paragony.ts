@@ -9,10 +9,12 @@ import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { frmWizytyZakresDat } from '../../src/app/state/frmWizytyZakresDat.ts';
-import { przygotujBaze } from './odczyt.ts';
+import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
+import { odczyt, przygotujBaze } from './odczyt.ts';
 
 // The application on OPFS printing on the receipt printer, over a Bluetooth link that records what it is sent:
-// a printer assigned, cash document 50 of customer 7 and invoice 100 stored.
+// a printer assigned, cash document 50 of customer 7 and invoice 100 stored. With "?lacze=" and a printer address
+// the page prints through the browser's own link instead, to the printer at that address.
 
 declare global {
   interface Window {
@@ -21,14 +23,16 @@ declare global {
       /** Every write that reached the printer, as byte values. */
       wyslane(): number[][];
       rejestr(): void;
-      /** The register's print of a stored document, as "Wydrukuj dokument" runs it. */
-      wydrukujDokument(dknId: number): void;
+      /** The register's print of a stored document, as "Wydrukuj dokument" runs it, as an invoice by default. */
+      wydrukujDokument(dknId: number, rodzajWydruku?: string): void;
+      wydrukujKP(kasId: number): void;
     };
   }
 }
 
 const bluetooth = new TestBluetoothSerial();
-usePlatform({ ...browserPlatform(), bluetooth });
+const adresLacza = new URLSearchParams(location.search).get('lacze');
+usePlatform(adresLacza === null ? { ...browserPlatform(), bluetooth } : browserPlatform());
 const application = startApplication();
 await Main.storage;
 await przygotujBaze(
@@ -59,6 +63,9 @@ await przygotujBaze(
   ],
   'SELECT count(*) AS n FROM knhKontrahent',
 );
+if (adresLacza !== null) {
+  await odczyt("UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = 'kasafiskalnaaddress'", [adresLacza]);
+}
 // The register's cash tab lists one operation code at a time: the document's.
 stores.get('KodyOperacji').setData([{ kadId: 4, kadNazwa: 'Wpłata należności' }]);
 Object.assign(AstrelApp, { TYP_DRUKARKI: 'SEWOO', MIEJSCE_WYSTAWIENIA_DRUKARKI: 'Piaseczno', TARGET_KOMPILACJI: '' });
@@ -76,6 +83,7 @@ window.paragony = {
     Object.assign(frmWizytyZakresDat, { dataOd: '2021-03-15', dataDo: '2021-03-15' });
     setActiveItem('wizyty');
   },
-  wydrukujDokument: (dknId) =>
-    application.getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, 'FVAT'),
+  wydrukujDokument: (dknId, rodzajWydruku = 'FVAT') =>
+    application.getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, rodzajWydruku),
+  wydrukujKP,
 };

@@ -15,7 +15,7 @@ import { getApplication } from '../../src/framework/Application.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
-import { usePlatform } from '../../src/platform/platform.ts';
+import { platform, usePlatform } from '../../src/platform/platform.ts';
 import { pokazFormularzDokumentu } from './formularz.ts';
 import { wykonajPolecenia as sql } from './polecenia.ts';
 
@@ -35,6 +35,10 @@ declare global {
       /** The firm whose layouts print ("GARDO" at the start). */
       ustawFirme(firma: string): void;
       wydrukujKP(kasId: number): void;
+      /** The register's e-mail of an invoice as a PDF. */
+      wyslijEmailem(dknId: number): void;
+      /** The device type the browser platform found. */
+      typUrzadzenia(): string;
     };
   }
 }
@@ -95,4 +99,7 @@ window.wydruki = {
     getApplication().getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, 'FVAT', podpis),
   ustawFirme: (firma) => (AstrelApp.FIRMA = firma),
   wydrukujKP,
+  wyslijEmailem: (dknId) =>
+    getApplication().getController('Vuzodarare', Vuzodarare).wyslijFaktureEmailem(dknId, 'FVAT'),
+  typUrzadzenia: () => platform().device.type,
 };

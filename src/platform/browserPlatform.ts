@@ -2,6 +2,7 @@ import { browserBluetooth } from './bluetooth/browser.ts';
 import { browserCamera } from './camera/browser.ts';
 import { browserDatabaseFacility } from './database/facility.ts';
 import { browserDevice } from './device/browser.ts';
+import { windowTraits } from './device/type.ts';
 import { browserDialogs } from './dialogs/browser.ts';
 import { browserEmailComposer } from './email/browser.ts';
 import { opfsFileSystem } from './fileSystem/browser.ts';
@@ -14,12 +15,12 @@ import { browserPosition } from './position/browser.ts';
 import { browserSpinner } from './spinner/browser.ts';
 import type { Platform } from './platform.ts';
 
-/** The facilities of a desktop browser. */
+/** The facilities of a browser, on a desktop, a tablet or a phone. */
 export function browserPlatform(): Platform {
   return {
     database: browserDatabaseFacility,
     dialogs: browserDialogs,
-    device: browserDevice(() => localStorage),
+    device: browserDevice(() => localStorage, windowTraits(window)),
     fileSystem: opfsFileSystem(),
     position: browserPosition,
     lifecycle: browserLifecycle(),
@@ -28,7 +29,7 @@ export function browserPlatform(): Platform {
     http: fetchHttpClient(),
     bluetooth: browserBluetooth(browserDialogs),
     pdf: browserPdfPrint(),
-    email: browserEmailComposer,
+    email: browserEmailComposer(browserDialogs),
     // The map library's address carries the firm's key: both addresses are settings of the deployment.
     map: browserMapService({
       libraryUrl: import.meta.env?.VITE_MAPS_LIBRARY_URL,

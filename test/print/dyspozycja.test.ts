@@ -4,6 +4,7 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import {
+  BRAK_WYDRUKU,
   JUZ_PODPISANY,
   wydrukujDokument,
   wydrukujDokumentUtworzony,
@@ -61,6 +62,20 @@ describe('the print dispatch', () => {
     wydrukujDokument(dknId, kind);
     await device.settle();
     expect(przekazane()).toEqual(layouts);
+  });
+
+  it.each([
+    ['a release of another firm', 'Hurtownia', 'PDF', 'WZ', 130, true],
+    ['a corrective invoice of another firm', 'Hurtownia', 'PDF', 'KFVAT', 120, true],
+    ['a corrective invoice on the receipt printer', 'GARDO', 'SEWOO', 'KFVAT', 120, true],
+    ['a kind outside the table', 'GARDO', 'PDF', 'PARAGON', 100, true],
+    ['a release on the receipt printer', 'Hurtownia', 'SEWOO', 'WZ', 130, false],
+    ['an invoice of another firm', 'Hurtownia', 'PDF', 'FVAT', 100, false],
+  ])('says at once whether %s has no printout', async (_name, firma, drukarka, kind, dknId, brak) => {
+    Object.assign(AstrelApp, { FIRMA: firma, TYP_DRUKARKI: drukarka });
+    wydrukujDokument(dknId, kind);
+    expect(messages()).toEqual(brak ? [BRAK_WYDRUKU] : []);
+    await device.settle();
   });
 
   it('passes the e-mail flag of the register’s e-mail action to the invoice layouts', async () => {

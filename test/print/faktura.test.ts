@@ -90,6 +90,20 @@ describe('the invoice printout', () => {
     expect(call.argumenty[3]).toBe(false);
   });
 
+  it("prints each line's VAT rate as the line was computed, the goods' rate only for a line without one", async () => {
+    await exec(
+      device.db,
+      'UPDATE twrTowary SET twrVat = 5 WHERE twrId IN (2, 3)',
+      'UPDATE dkpDokumentPozycje SET dkpVatStawka = NULL WHERE dkpId = 202',
+    );
+    const { pozycje } = await drukuj();
+    expect(pozycje.map((p) => [p.nazwa, p.stawkaVAT])).toEqual([
+      ['Herbata', 5],
+      ['Kawa', 23],
+      ['Cukier', 5],
+    ]);
+  });
+
   it('gives one rules entry per printed promotion that asks for it, with its tokens filled', async () => {
     await exec(device.db, linia(205, FAKTURA, 2, 1, 1, 1, null, 53));
     const { naglowek } = await drukuj();
@@ -131,6 +145,24 @@ describe('the invoice printout', () => {
       receiver,
     );
     expect(naglowek.kupujacyNazwa).toBe('Hurt Ala Sp. z o.o.');
+  });
+
+  it.each([
+    ['no supplier', null],
+    ['a supplier the device does not hold', 99],
+  ])("names the firm's own first branch as the seller of a document with %s", async (_what, dostawca) => {
+    await exec(
+      device.db,
+      "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNazwa, dstNIP) VALUES (29, 'M', 0, 'Magazyn', '999')",
+      ['UPDATE dknDokumenty SET dknDostawcaID = ? WHERE dknId = ?', [dostawca, FAKTURA]],
+    );
+    const { naglowek } = await drukuj();
+    expect(naglowek).toMatchObject({
+      sprzedawcaNazwa: 'Hurtownia Mazowsze',
+      sprzedawcaUlica: 'Prosta 1',
+      sprzedawcaNIP: '123',
+      numerKonta: '11 2222',
+    });
   });
 
   it('gives an empty buyer and empty payer fields to a customer without a payer', async () => {

@@ -7,6 +7,7 @@ import {
   NO_CONNECTION,
   NO_PRINTER,
   PRINT_AGAIN,
+  WRITE_FAILED,
   Sewoo,
   SewooConfigure,
 } from '../../src/businesslayer/printer/Sewoo.ts';
@@ -89,7 +90,7 @@ describe('the receipt printer link', () => {
       [TEXT_BYTES],
       1,
     ],
-    ['the text cannot be written', true, fails('writeFailure'), undefined, [], [], 2],
+    ['the text cannot be written', true, fails('writeFailure'), undefined, [WRITE_FAILED], [], 2],
     ['the disconnection fails', true, fails('disconnectFailure'), undefined, [], [STATUS, TEXT_BYTES], 0],
   ])('when %s', async (_case, stored, setUp, coding, expected, bytesWritten, alerts) => {
     if (stored) await storePrinter();
@@ -104,7 +105,7 @@ describe('the receipt printer link', () => {
     );
   });
 
-  it('closes the connection after a failed text write and asks nothing', async () => {
+  it('closes the connection after a failed text write and asks no reprint question', async () => {
     await storePrinter();
     platform.bluetooth.writeFailure = new Error('przerwane');
     Sewoo(TEXT);

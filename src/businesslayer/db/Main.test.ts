@@ -136,6 +136,15 @@ describe('database object', () => {
     expect(restart).not.toHaveBeenCalled();
   });
 
+  it.each(['Desktop', 'Tablet', 'Phone'] as const)("opens the firm's database in a browser on a %s", async (type) => {
+    const db = await deviceDatabase();
+    const platform = useTestPlatform(db, { device: { type, os: 'browser' } });
+    const main = new DatabaseObject();
+    main.conn();
+    await main.storage;
+    expect(platform.database.opened).toEqual([databaseName('')]);
+  });
+
   it('opens one database per firm and says so when the browser offers none, failing every access', async () => {
     expect(databaseName('')).toBe('Astrel');
     expect(databaseName('Gardo')).toBe('Astrel' + 'Gardo');

@@ -141,7 +141,8 @@ export class DatabaseObject {
       this.dbConn = new DeferredDatabase(Promise.reject(new Error(NO_DATABASE_SUPPORT)));
       return;
     }
-    const name = device.type === 'Desktop' ? databaseName(firmSuffix()) : 'AstrelDB';
+    // A browser keeps its database per firm, whatever the device it runs on, so that a tablet's data stay found.
+    const name = device.os === 'browser' ? databaseName(firmSuffix()) : 'AstrelDB';
     this.name = name;
     const deleted = usunZaplanowanaBaze(fileSystem, globalThis.localStorage, name, undefined, (error) => {
       console.error('Nie usunięto pliku bazy danych:', error);

@@ -20,6 +20,8 @@ export const BLUETOOTH_OFF = 'Bluetooth jest wyłączony! <br/>Czy włączyć Bl
 export const NO_PRINTER = 'Nie przypisano do aplikacji żadnej drukarki!<br/>';
 export const NO_CONNECTION = 'Brak połączenia z drukarką! <br/>Czy ponowić próbę wydruku?<br/>';
 export const PRINT_AGAIN = 'Czy wydrukować dokument jeszcze raz?';
+export const WRITE_FAILED =
+  'Nie udało się wysłać wydruku do drukarki.<br/>Sprawdź, czy drukarka jest włączona i w zasięgu, i spróbuj ponownie.';
 
 /** One print: the receipt text (or bytes made for the printer), the caller's repeat step and the options. */
 interface Wydruk {
@@ -91,6 +93,8 @@ function send(bluetooth: BluetoothSerial, wydruk: Wydruk): void {
           (error) => {
             bluetooth.disconnect(logged('rozłączono'), logged('nie rozłączono'));
             errorAlert(error);
+            // The error alert shows nothing but database faults: a receipt that did not print must be told.
+            showInfo(WRITE_FAILED);
           },
         ),
       STEP_MS,

@@ -1,7 +1,9 @@
+import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlParam } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { tekst } from '../dokument/otwieranie.ts';
+import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
 import { drukujPdf, pobierzPdf } from '../pdf/ramka.ts';
 import { pokazPodpis } from '../podpis/podpis.ts';
 import { poZapisieKopii } from '../podpis/podpisanaKopia.ts';
@@ -13,6 +15,7 @@ import { WZ, WZ_ZDANIE, wydrukujWZ } from './wz.ts';
 
 export const JUZ_PODPISANY = 'Dokument jest już podpisany';
 export const NAZWA_POBRANIA = 'dokument.pdf';
+export const BRAK_WYDRUKU = 'Tego dokumentu nie można wydrukować: dla tej firmy i tej drukarki nie ma jego wydruku.';
 const INVOICE_KINDS = new Set(['', 'OGOLNY', 'FVAT']);
 
 const ZAPYTANIE_PODPISANEGO =
@@ -24,9 +27,23 @@ export function wydrukujZapisany(base64: string): void {
   else drukujPdf(base64);
 }
 
-/** The dispatch by printout kind; a kind outside the table prints nothing. */
+/** Whether the firm and its printer have a printout of the kind: invoices always, the others only some. */
+export function czyJestWydruk(rodzajWydruku: string): boolean {
+  const pdf = AstrelApp.TYP_DRUKARKI === 'PDF';
+  const paragon = AstrelApp.TYP_DRUKARKI === 'SEWOO';
+  if (INVOICE_KINDS.has(rodzajWydruku)) return pdf || paragon;
+  if (rodzajWydruku === 'KFVAT') return pdf && czyFirmaGardo();
+  if (rodzajWydruku === WZ || rodzajWydruku === WZ_ZDANIE) return paragon || (pdf && czyFirmaGardo());
+  return false;
+}
+
+/**
+ * The dispatch by printout kind; a kind outside the table prints nothing. A kind without a printout for this firm
+ * is said at once, and its reading still runs (the corrective invoice keeps its print date then).
+ */
 export function wydrukujDokument(dknId: SqlParam, rodzajWydruku?: string | null, email = false): void {
   const kind = rodzajWydruku ?? '';
+  if (!czyJestWydruk(kind)) showInfo(BRAK_WYDRUKU);
   if (INVOICE_KINDS.has(kind)) wydrukujFaktura(dknId, email);
   else if (kind === 'KFVAT') wydrukujFakturaKorygujaca(dknId, email);
   else if (kind === WZ || kind === WZ_ZDANIE) wydrukujWZ(dknId, kind);

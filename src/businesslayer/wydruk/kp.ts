@@ -5,7 +5,7 @@ import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { KP } from '../pdf/uklady.ts';
 import { KPSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
-import { dzien, liniaAdresu, liniaUlicy } from './naglowek.ts';
+import { dzien, ID_FIRMY, liniaAdresu, liniaUlicy } from './naglowek.ts';
 import type { NaglowekKP, PozycjaKP } from './rekordy.ts';
 
 // A missing customer or user leaves its fields empty; without an issuing firm there is no header to print.
@@ -16,7 +16,7 @@ const ZAPYTANIE_NAGLOWKA =
   's.dstMiejscowosc, s.dstNIP FROM kasDokumentyKasowe k ' +
   'LEFT JOIN knhKontrahent h ON h.knhId = k.kasKnhId ' +
   'LEFT JOIN uztUzytkownicy u ON u.uztId = k.kasUztId ' +
-  "JOIN (SELECT * FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp, dstId LIMIT 1) s " +
+  `JOIN dstDostawcy s ON s.dstId = (${ID_FIRMY}) ` +
   'WHERE k.kasId = ? LIMIT 1';
 
 const ZAPYTANIE_POZYCJI =

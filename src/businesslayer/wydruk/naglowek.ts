@@ -3,9 +3,13 @@ import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import type { NaglowekDokumentuWydruku, PlatnikWydruku } from './rekordy.ts';
 
+/** The firm's own data: its first branch (`dstTyp` "D") of the distributor list. */
+export const ID_FIRMY = "SELECT dstId FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp, dstId LIMIT 1";
+
 /**
  * A document with its type, customer, the customer's payer (`pl…`), supplier, payment form and delivery address;
- * every join is outer, so that a missing neighbour leaves its fields empty and the printout is still made.
+ * every join is outer, so that a missing neighbour leaves its fields empty and the printout is still made. A
+ * document whose type carries no supplier is sold by the firm itself: its own data are the seller then.
  * `extra` adds columns of the printout's own.
  */
 export function zapytanieNaglowka(extra = ''): string {
@@ -24,7 +28,8 @@ export function zapytanieNaglowka(extra = ''): string {
     'LEFT JOIN dktTypyDokumentow t ON t.dktId = d.dknTypDokumentu ' +
     'LEFT JOIN knhKontrahent k ON k.knhId = d.dknKnhId ' +
     'LEFT JOIN knhKontrahent p ON p.knhId = k.knhPlatnikID ' +
-    'LEFT JOIN dstDostawcy s ON s.dstId = d.dknDostawcaID ' +
+    'LEFT JOIN dstDostawcy s ON s.dstId = COALESCE(' +
+    `(SELECT dstId FROM dstDostawcy WHERE dstId = d.dknDostawcaID), (${ID_FIRMY})) ` +
     'LEFT JOIN fzaFormyZaplaty f ON f.fzaId = d.dknFzaId ' +
     'LEFT JOIN kdsKontrahentAdresyDostawy a ON a.kdsId = d.dknKdsId ' +
     'WHERE d.dknId = ? LIMIT 1'

@@ -9,7 +9,7 @@ function zapytaniePozycji(): string {
   return (
     'SELECT dkp.dkpId, dkp.dkpAtrId, dkp.dkpDrukowanieGratisu, dkp.dkpIloscJm, dkp.dkpCenaCennikaNetto, ' +
     'dkp.dkpRabatNarzutOst, dkp.dkpCenaOstatecznaNetto, dkp.dkpWartoscNetto, dkp.dkpWartoscVAT, ' +
-    'dkp.dkpWartoscBrutto, dkp.dkpProId, twr.twrNazwa, twr.twrPKWiU, twr.twrJm, twr.twrVat, twr.twrKod, ' +
+    'dkp.dkpWartoscBrutto, dkp.dkpVatStawka, dkp.dkpProId, twr.twrNazwa, twr.twrPKWiU, twr.twrJm, twr.twrVat, twr.twrKod, ' +
     'twp.twpNazwa, pro.proDrukuj, pro.proRegulamin ' +
     'FROM dkpDokumentPozycje dkp ' +
     'LEFT JOIN twrTowary twr ON twr.twrId = dkp.dkpTwrId ' +
@@ -45,7 +45,8 @@ export function pozycjaWydruku(row: SqlRow, lp: number, zKodem: boolean): Pozycj
     wartoscNetto: liczba(row.dkpWartoscNetto),
     wartoscVAT: liczba(row.dkpWartoscVAT),
     wartoscBrutto: liczba(row.dkpWartoscBrutto),
-    stawkaVAT: liczba(row.twrVat),
+    // The rate the line was computed with; the goods' current rate only for a line that carries none.
+    stawkaVAT: liczba(row.dkpVatStawka ?? row.twrVat),
     twpNazwa: tekst(row.twpNazwa),
   };
   if (zKodem) line.twrKod = tekst(row.twrKod);

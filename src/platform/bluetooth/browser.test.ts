@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { TestDialogs } from '../dialogs/testing.ts';
-import { browserBluetooth, NO_BLUETOOTH_PRINTER } from './browser.ts';
+import { browserBluetooth, NO_PRINTER_LINK } from './browser.ts';
 
-describe('the Bluetooth link of a desktop browser', () => {
+describe('the receipt printer link of a browser without Web Serial and Web Bluetooth', () => {
   it('tells the user in Polish that no printer can be reached, and fails each request', () => {
     const dialogs = new TestDialogs();
-    const bluetooth = browserBluetooth(dialogs);
+    const bluetooth = browserBluetooth(dialogs, {});
     const failures: unknown[] = [];
     let answered = false;
     bluetooth.isEnabled(
@@ -13,12 +13,12 @@ describe('the Bluetooth link of a desktop browser', () => {
       (error) => failures.push(error),
     );
     bluetooth.pair(
-      'AA:BB',
+      'serial:0',
       () => (answered = true),
       (message) => failures.push(message),
     );
     expect(answered).toBe(false);
-    expect(dialogs.alerts).toEqual([NO_BLUETOOTH_PRINTER, NO_BLUETOOTH_PRINTER]);
-    expect(failures).toEqual([new Error(NO_BLUETOOTH_PRINTER), NO_BLUETOOTH_PRINTER]);
+    expect(dialogs.alerts).toEqual([NO_PRINTER_LINK, NO_PRINTER_LINK]);
+    expect(failures).toEqual([new Error(NO_PRINTER_LINK), NO_PRINTER_LINK]);
   });
 });

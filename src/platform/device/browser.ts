@@ -1,4 +1,5 @@
 import type { Device } from './index.ts';
+import { deviceType, type DeviceTraits } from './type.ts';
 
 /** Where a browser profile keeps the identifier it took once. */
 export const DEVICE_ID_KEY = 'astrel-identyfikator-urzadzenia';
@@ -35,7 +36,7 @@ export function browserDeviceId(storage: () => DeviceIdStorage): string {
   return taken;
 }
 
-/** A desktop browser: the identifier of its profile. */
-export function browserDevice(storage: () => DeviceIdStorage): Device {
-  return { type: 'Desktop', os: 'browser', uuid: browserDeviceId(storage) };
+/** A browser: the type its screen and pointer make it, and the identifier of its profile. */
+export function browserDevice(storage: () => DeviceIdStorage, traits: DeviceTraits): Device {
+  return { type: deviceType(traits), os: 'browser', uuid: browserDeviceId(storage) };
 }

@@ -18,22 +18,24 @@ describe('the browser PDF facility', () => {
     expect(document.querySelectorAll('a')).toHaveLength(0);
   });
 
-  it('prints the decoded PDF from a hidden frame of its own', async () => {
-    const urls: Blob[] = [];
-    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
-      urls.push(blob as Blob);
-      return 'blob:pdf-1';
-    });
-    const printed = browserPdfPrint(document).print(btoa('%PDF-1.4'), 'Data', 'Print Document');
+  it('prints the pages of the decoded PDF, drawn as pictures, from a hidden frame of its own', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:strona-1');
+    const print = vi.fn();
+    const frameWindow = { print, document: { querySelectorAll: () => [] } } as unknown as Window;
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(frameWindow);
+    const drawn: string[] = [];
+    const drawPages = async (bytes: Uint8Array) => {
+      drawn.push(new TextDecoder().decode(bytes));
+      return [new Blob(['png'], { type: 'image/png' })];
+    };
+    const printed = browserPdfPrint(document, drawPages).print(btoa('%PDF-1.4'), 'Data', 'Print Document');
+    await vi.waitFor(() => expect(document.querySelector('iframe')).not.toBeNull());
     const frame = document.querySelector('iframe') as HTMLIFrameElement;
     expect(frame.title).toBe('Print Document');
-    expect(frame.getAttribute('src')).toBe('blob:pdf-1');
-    const print = vi.fn();
-    Object.defineProperty(frame, 'contentWindow', { value: { print } });
+    expect(frame.srcdoc).toContain('<img src="blob:strona-1" alt="Strona 1">');
     frame.dispatchEvent(new Event('load'));
     await printed;
     expect(print).toHaveBeenCalledOnce();
-    expect(urls[0].type).toBe('application/pdf');
-    expect(await urls[0].text()).toBe('%PDF-1.4');
+    expect(drawn).toEqual(['%PDF-1.4']);
   });
 });
