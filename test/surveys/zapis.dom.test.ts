@@ -236,6 +236,19 @@ describe('writing', () => {
     expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(0);
   });
 
+  it("another customer's record saved during this visit belongs to no visit and completes no element", async () => {
+    await exec(visits.app.db, customer(12, { knhWitId: 7 }), filled(91, 202, 12));
+    await startVisit();
+    obecnieWybranyKnt.rekord = { knhId: 12 };
+    await open(202, { aokId: 91, knhId: 12 });
+    typeText('x');
+    tap('Zapisz ankietę');
+    tapButton('TAK');
+    await settle();
+    expect(await headers()).toMatchObject([{ aokKnhId: 12, aokWizId: null }]);
+    expect(await executions()).toEqual([]);
+  });
+
   it("another element's mark stays", async () => {
     await startVisit();
     ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 999;
