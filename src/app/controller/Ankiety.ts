@@ -82,9 +82,10 @@ export class Ankiety extends Controller {
 
   /**
    * Opens the survey popup for a survey row; a popup still present is shown again as it is. `fn` runs once the
-   * build has been started, before the questions arrive.
+   * build has been started, before the questions arrive. A popup opened for visit element `wieIdElementu` ends
+   * that element's pending mark when it closes, saved or not.
    */
-  frmDashboardUzupelnijAnkiete(row: WierszAnkiety, dknId: number | null, fn?: () => void): void {
+  frmDashboardUzupelnijAnkiete(row: WierszAnkiety, dknId: number | null, fn?: () => void, wieIdElementu = 0): void {
     const otwarty = getElement<PopupAnkiety>('[info=ankContainerDok]');
     if (otwarty) {
       otwarty.show();
@@ -108,6 +109,7 @@ export class Ankiety extends Controller {
         this.odswiezInformacjeAnkietyPopup(p, p.daneAnkiety.mapaOdpowiedzi, p.daneAnkiety.indexAktualnegoPytania);
       },
     });
+    if (wieIdElementu > 0) popup.on('hide', () => zwolnijElementWizyty(wieIdElementu));
     getViewport().add(popup);
     popup.show();
     this.budujAnkiete(popup, row.ankWymaganeWszystkieOdp, liczba(row.aokId) ?? 0, Number(row.Id));
