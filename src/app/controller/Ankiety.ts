@@ -40,7 +40,7 @@ import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { czyTrybPrzegladarki, getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
@@ -172,8 +172,9 @@ export class Ankiety extends Controller {
     });
   }
 
+  /** A number answer is typed on the soft keyboard alone, whatever the device keyboard option says. */
   private liczbaNaKlawiaturze(field: NumberField): void {
-    if (!czyTrybPrzegladarki()) edytujNaKlawiaturze(field, 'ankietyNumberfield');
+    edytujNaKlawiaturze(field, 'ankietyNumberfield');
   }
 
   /** Records the answer of the question on show from one of its controls and applies the follow-up rule. */
