@@ -175,7 +175,7 @@ describe('a project from a template', () => {
     ] as const) {
       p.status().setValue(status);
       await p.settle();
-      expect(p.listed().includes(prj.prjId)).toBe(listed);
+      expect(p.listed().includes(Number(prj.prjId))).toBe(listed);
     }
   });
 
