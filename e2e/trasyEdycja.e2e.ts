@@ -72,6 +72,44 @@ describeInBrowser('route and position editing in Chromium', (session) => {
     await context.close();
   });
 
+  it('the customers pop-up on a narrow screen shows long names, addresses and NIPs whole, also scrolled', async () => {
+    const { page, errors, context } = await loggedIn(session);
+    await page.setViewportSize({ width: 420, height: 800 });
+    await openOnToday(page);
+    await addRoute(page);
+    await expect.poll(() => tab(page, 'Kontrahenci').getAttribute('aria-disabled')).toBe(null);
+    await tab(page, 'Kontrahenci').click();
+    await button(page, 'frmTrasowkiKontrahenci', 'Dodaj').click();
+    const popup = info(page, 'popupKontrahenciTrasy');
+    await expect.poll(() => popup.locator('.x-list-item').count()).toBeGreaterThan(2);
+    // Every drawn row holds its whole text, and no row overlaps the next.
+    const drawnRows = () =>
+      popup.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('.x-list-item')].map((row) => {
+          const box = row.getBoundingClientRect();
+          const parts = [row, ...row.querySelectorAll<HTMLElement>('*')];
+          return {
+            clipped: parts.some((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1),
+            top: box.top,
+            bottom: box.bottom,
+          };
+        }),
+      );
+    const check = async () => {
+      const drawn = await drawnRows();
+      expect(drawn.filter((r) => r.clipped)).toEqual([]);
+      expect(drawn.slice(1).every((r, i) => r.top >= drawn[i].bottom - 1)).toBe(true);
+      return drawn;
+    };
+    const first = await check();
+    expect(first.some((r) => r.bottom - r.top > 70)).toBe(true);
+    await popup.locator('.x-list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await expect.poll(async () => (await drawnRows())[0]?.top).not.toBe(first[0].top);
+    await check();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('adds customers through the pop-up’s search, moves one up and removes one', async () => {
     const { page, errors, context } = await loggedIn(session);
     await openOnToday(page);
