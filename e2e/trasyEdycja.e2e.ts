@@ -25,6 +25,16 @@ async function addRoute(page: Page): Promise<void> {
   await expect.poll(() => info(page, 'popupTrasowka').count()).toBe(0);
 }
 
+/** A new route of today, its "Kontrahenci" tab and the customers pop-up of its "Dodaj". */
+async function customersPopup(page: Page) {
+  await openOnToday(page);
+  await addRoute(page);
+  await expect.poll(() => tab(page, 'Kontrahenci').getAttribute('aria-disabled')).toBe(null);
+  await tab(page, 'Kontrahenci').click();
+  await button(page, 'frmTrasowkiKontrahenci', 'Dodaj').click();
+  return info(page, 'popupKontrahenciTrasy');
+}
+
 describeInBrowser('route and position editing in Chromium', (session) => {
   it('adds a weekly template with its name and days, copies it, deletes the copy and archives a sent route', async () => {
     const { page, errors, context } = await loggedIn(session);
@@ -75,12 +85,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
   it('the customers pop-up on a narrow screen shows long names, addresses and NIPs whole, also scrolled', async () => {
     const { page, errors, context } = await loggedIn(session);
     await page.setViewportSize({ width: 420, height: 800 });
-    await openOnToday(page);
-    await addRoute(page);
-    await expect.poll(() => tab(page, 'Kontrahenci').getAttribute('aria-disabled')).toBe(null);
-    await tab(page, 'Kontrahenci').click();
-    await button(page, 'frmTrasowkiKontrahenci', 'Dodaj').click();
-    const popup = info(page, 'popupKontrahenciTrasy');
+    const popup = await customersPopup(page);
     await expect.poll(() => popup.locator('.x-list-item').count()).toBeGreaterThan(2);
     // Every drawn row holds its whole text, and no row overlaps the next.
     const drawnRows = () =>
@@ -112,12 +117,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
 
   it('adds customers through the pop-up’s search, moves one up and removes one', async () => {
     const { page, errors, context } = await loggedIn(session);
-    await openOnToday(page);
-    await addRoute(page);
-    await expect.poll(() => tab(page, 'Kontrahenci').getAttribute('aria-disabled')).toBe(null);
-    await tab(page, 'Kontrahenci').click();
-    await button(page, 'frmTrasowkiKontrahenci', 'Dodaj').click();
-    const popup = info(page, 'popupKontrahenciTrasy');
+    const popup = await customersPopup(page);
     await expect.poll(() => popup.isVisible()).toBe(true);
     const rows = popup.locator('.x-list-item');
     await expect.poll(() => rows.count()).toBeGreaterThan(2);
