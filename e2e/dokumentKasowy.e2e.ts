@@ -28,6 +28,8 @@ describeInBrowser('the cash document screen in Chromium', (session) => {
 
     // A receipt locked at 120.00 takes FV/11 whole and the rest of FV/12.
     await page.evaluate(() => window.dokumentKasowy!.nowy());
+    const suma = () => info(page, 'dokKas_Naglowek_Suma').locator('input').inputValue();
+    await expect.poll(suma).toBe('0.00');
     await page.locator('.x-tabbar .x-button', { hasText: 'Pozycje' }).click();
     await expect.poll(() => page.locator('.dok-kas-opis').allTextContents()).toEqual(['FV/11', 'FV/12']);
     await info(page, 'dokKas_Pozycje_Numberfield_Kwota').locator('input').fill('120');
@@ -35,6 +37,7 @@ describeInBrowser('the cash document screen in Chromium', (session) => {
     await wiersz(page, 'FV/11').click();
     await wiersz(page, 'FV/12').click();
     await expect.poll(() => info(page, 'dokKas_Pozycje_Panel_Suma').textContent()).toBe('Suma: 120.00 PLN');
+    expect(await suma()).toBe('120.00');
     await zapisz(page, true);
     await expect
       .poll(() => otwarte(page))

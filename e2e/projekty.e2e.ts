@@ -201,12 +201,14 @@ describeInBrowser('projects in Chromium', (session) => {
 
     await tabs.filter({ hasText: 'Zdarzenia' }).click();
     const events = info(page, 'frmZdarzenia-list').locator('.x-list-item');
-    await expect.poll(() => events.count()).toBe(2);
+    // The demonstration customer's event without a type is listed with the two typed ones.
+    await expect.poll(() => events.count()).toBe(3);
+    expect(await events.allTextContents()).toContainEqual(expect.stringContaining('Notatka bez typu'));
     await button(page, 'Nowy zdarzenie').click();
     await field(page, 'frmZdrNazwa').fill('Wizyta kontrolna');
     await choose(page, 'frmZdrTyp', 'Spotkanie');
     await info(page, 'popupNoweZdarzenie').locator('.x-button', { hasText: 'Zapisz' }).click();
-    await expect.poll(() => events.count(), { timeout: 15_000 }).toBe(3);
+    await expect.poll(() => events.count(), { timeout: 15_000 }).toBe(4);
     expect(await events.last().textContent()).toContain('Wizyta kontrolna');
 
     await button(page, 'Powrót').click();

@@ -10,10 +10,10 @@ const day = (page: Page, field: string, text: string) =>
   page.evaluate(([f, t]) => window.analizy!.dzien(f, t), [field, text] as const);
 const blockNames = (page: Page) => info(page, 'frmBi_Widok').locator('.bi-nazwa').allTextContents();
 
-/** Every user's documents of states 1 to 99, per day from the first of last month up to today. */
+/** Every user's documents of states 1 to 99 but the cancelled 5, per day from the first of last month up to today. */
 const DAYS =
   'SELECT substr(dknDataUtworzenia, 1, 10) AS d, ROUND(SUM(dknWartoscNetto), 2) AS netto FROM dknDokumenty ' +
-  "WHERE dknStan > 0 AND dknStan < 100 AND dknDataUtworzenia >= date('now', 'localtime', 'start of month', '-1 month') " +
+  "WHERE dknStan > 0 AND dknStan < 100 AND dknStan <> 5 AND dknDataUtworzenia >= date('now', 'localtime', 'start of month', '-1 month') " +
   "AND dknDataUtworzenia < date('now', 'localtime', '+1 day') GROUP BY d ORDER BY d";
 
 describeInBrowser('the business indicators and the reports in Chromium', (session) => {
@@ -93,7 +93,7 @@ describeInBrowser('the business indicators and the reports in Chromium', (sessio
     await expect.poll(() => breakdown.isVisible()).toBe(true);
     const [first] = await sql(
       page,
-      'SELECT dknKnhNazwaSkrocona AS n FROM dknDokumenty WHERE dknStan > 0 AND dknStan < 100 AND ' +
+      'SELECT dknKnhNazwaSkrocona AS n FROM dknDokumenty WHERE dknStan > 0 AND dknStan < 100 AND dknStan <> 5 AND ' +
         "substr(dknDataUtworzenia, 1, 10) = date('now', 'localtime') GROUP BY dknKnhId ORDER BY dknKnhId LIMIT 1",
     );
     await expect.poll(() => breakdown.locator('.x-chart svg text').allTextContents()).toContain(String(first.n));

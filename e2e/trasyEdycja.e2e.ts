@@ -25,6 +25,16 @@ async function addRoute(page: Page): Promise<void> {
   await expect.poll(() => info(page, 'popupTrasowka').count()).toBe(0);
 }
 
+/** A new route of today, its "Kontrahenci" tab and the customers pop-up of its "Dodaj". */
+async function customersPopup(page: Page) {
+  await openOnToday(page);
+  await addRoute(page);
+  await expect.poll(() => tab(page, 'Kontrahenci').getAttribute('aria-disabled')).toBe(null);
+  await tab(page, 'Kontrahenci').click();
+  await button(page, 'frmTrasowkiKontrahenci', 'Dodaj').click();
+  return info(page, 'popupKontrahenciTrasy');
+}
+
 describeInBrowser('route and position editing in Chromium', (session) => {
   it('adds a weekly template with its name and days, copies it, deletes the copy and archives a sent route', async () => {
     const { page, errors, context } = await loggedIn(session);
@@ -72,14 +82,42 @@ describeInBrowser('route and position editing in Chromium', (session) => {
     await context.close();
   });
 
+  it('the customers pop-up on a narrow screen shows long names, addresses and NIPs whole, also scrolled', async () => {
+    const { page, errors, context } = await loggedIn(session);
+    await page.setViewportSize({ width: 420, height: 800 });
+    const popup = await customersPopup(page);
+    await expect.poll(() => popup.locator('.x-list-item').count()).toBeGreaterThan(2);
+    // Every drawn row holds its whole text, and no row overlaps the next.
+    const drawnRows = () =>
+      popup.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('.x-list-item')].map((row) => {
+          const box = row.getBoundingClientRect();
+          const parts = [row, ...row.querySelectorAll<HTMLElement>('*')];
+          return {
+            clipped: parts.some((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1),
+            top: box.top,
+            bottom: box.bottom,
+          };
+        }),
+      );
+    const check = async () => {
+      const drawn = await drawnRows();
+      expect(drawn.filter((r) => r.clipped)).toEqual([]);
+      expect(drawn.slice(1).every((r, i) => r.top >= drawn[i].bottom - 1)).toBe(true);
+      return drawn;
+    };
+    const first = await check();
+    expect(first.some((r) => r.bottom - r.top > 70)).toBe(true);
+    await popup.locator('.x-list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await expect.poll(async () => (await drawnRows())[0]?.top).not.toBe(first[0].top);
+    await check();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('adds customers through the pop-up’s search, moves one up and removes one', async () => {
     const { page, errors, context } = await loggedIn(session);
-    await openOnToday(page);
-    await addRoute(page);
-    await expect.poll(() => tab(page, 'Kontrahenci').getAttribute('aria-disabled')).toBe(null);
-    await tab(page, 'Kontrahenci').click();
-    await button(page, 'frmTrasowkiKontrahenci', 'Dodaj').click();
-    const popup = info(page, 'popupKontrahenciTrasy');
+    const popup = await customersPopup(page);
     await expect.poll(() => popup.isVisible()).toBe(true);
     const rows = popup.locator('.x-list-item');
     await expect.poll(() => rows.count()).toBeGreaterThan(2);

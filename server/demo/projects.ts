@@ -18,8 +18,9 @@ const PROJECT_IDS = { open: idAt(2), closed: idAt(3), group: idAt(4), lost: idAt
 /** A status id no dictionary entry has, so that its project is not listed. */
 const MISSING_STATUS = 99_999;
 
+// A representative's own row carries no server user id: the user's own tasks are named through `konUztId`.
 export function* konKontakty(): Iterable<DemoRow> {
-  yield { konId: idAt(0), konName: 'Anna Nowak', konUserId: USER_ID, konUztId: DEMO_USER_ID };
+  yield { konId: idAt(0), konName: 'Anna Nowak', konUserId: null, konUztId: DEMO_USER_ID };
   yield { konId: idAt(1), konName: 'Jan Wiśniewski', konUserId: null, konUztId: SECOND_USER_ID };
   yield { konId: idAt(2), konName: 'Katarzyna Lewandowska (biuro)', konUserId: OFFICE_IDS[0], konUztId: null };
   yield { konId: idAt(3), konName: 'Piotr Zieliński (logistyka)', konUserId: OFFICE_IDS[1], konUztId: null };

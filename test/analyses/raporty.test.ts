@@ -53,11 +53,12 @@ beforeEach(async () => {
 });
 
 describe('report computations', () => {
-  it('count 00:00 of the first day, not 00:00 of the day after; states 1 to 99 of every user and type', async () => {
+  it('count 00:00 of the first day, not 00:00 of the day after; states 1 to 99 but 5, of every user and type', async () => {
     await exec(
       db,
       dokument('2026-05-01 00:00', 10),
-      dokument('2026-05-01 12:30:15', 5, 5, 12, 99),
+      dokument('2026-05-01 12:30:15', 5, 3, 12, 99),
+      dokument('2026-05-01 11:00', 1000, 5),
       dokument('2026-05-02 00:00', 100),
       dokument('2026-05-01 10:00', 1000, 0),
       dokument('2026-05-01 10:00', 1000, 101),
@@ -88,6 +89,7 @@ describe('report computations', () => {
       db,
       row('dknDokumenty', { dknId: 21, dknStan: 1, dknDataUtworzenia: '2026-05-01 10:00' }),
       row('dknDokumenty', { dknId: 22, dknStan: 0, dknDataUtworzenia: '2026-05-01 10:00' }),
+      row('dknDokumenty', { dknId: 23, dknStan: 5, dknDataUtworzenia: '2026-05-01 10:00' }),
       ...grupy.map((i) => row('twgTowaryGrupy', { twgId: 100 + i, twgNazwa: `G${i}` })),
       ...grupy.map((i) => row('twrTowary', { twrId: 200 + i, twrNazwa: `T${i}` })),
       ...grupy.map((i) => row('twgTowaryGrupy', { twgId: 300 + i, twgTwrId: 200 + i, twgNadrzednaId: 100 + i })),
@@ -96,6 +98,7 @@ describe('report computations', () => {
         row('dkpDokumentPozycje', { dkpId: 500 + i, dkpDknId: 21, dkpTwrId: 200 + i, dkpWartoscNetto: 100 - i }),
       ),
       row('dkpDokumentPozycje', { dkpId: 600, dkpDknId: 22, dkpTwrId: 219, dkpWartoscNetto: 1 }),
+      row('dkpDokumentPozycje', { dkpId: 602, dkpDknId: 23, dkpTwrId: 219, dkpWartoscNetto: 1 }),
       row('dkpDokumentPozycje', { dkpId: 601, dkpDknId: 21, dkpTwrId: 999, dkpWartoscNetto: 1 }),
     );
     const wynik = await raport(SPRZEDAZ_GRUPY, '2026-05-01', '2026-05-02');
@@ -131,6 +134,7 @@ describe('report computations', () => {
       dokument('2026-05-01 10:00', 10, 1, 12),
       dokument('2026-05-01 11:00', 20, 2, 11),
       dokument('2026-05-01 12:00', 5, 1, 11),
+      dokument('2026-05-01 13:00', 400, 5, 11),
       dokument('2026-05-02 00:00', 7, 1, 11),
       kasa('2026-05-01 10:00', 50, 1, 11),
       kasa('2026-05-01 10:00', 70, 1, 13),

@@ -260,7 +260,7 @@ describe('retail store assessment: "Usuń wszystko", "Zapisz" and the way back',
   };
   const records = () => query(app.db, 'SELECT wiwId, wiwWieId, wiwObiektId, wiwWizId FROM wiwWizytyTypyWykonanie');
 
-  it('"TAK" deletes every open row of the customer, other users\' and the overall one; sent rows stay', async () => {
+  it('"TAK" deletes the user\'s open rows of the customer, the overall one too; others\' and sent rows stay', async () => {
     await open();
     expect(cell(GRID, 202, 'skuKlienta').textContent).toBe('3');
     expect(cell(GRID, 201, 'skuKlienta').textContent).toBe('');
@@ -272,7 +272,10 @@ describe('retail store assessment: "Usuń wszystko", "Zapisz" and the way back',
     tapButton('Usuń wszystko');
     tapButton('TAK');
     await settle();
-    expect(await rows()).toMatchObject([{ ocnTwgId: 201, RowId: 'srv-42' }]);
+    expect(await rows()).toMatchObject([
+      { ocnTwgId: 201, RowId: 'srv-42' },
+      { ocnTwgId: 202, ocnUztId: OTHER_USER },
+    ]);
     expect(await rows(12)).toHaveLength(1);
     expect(details).toHaveBeenCalledWith(11, 'dashboard', 1);
   });
@@ -307,7 +310,7 @@ describe('retail store assessment: "Usuń wszystko", "Zapisz" and the way back',
     tapButton('TAK');
     await settle();
     expect(await records()).toEqual([]);
-    expect(await rows()).toHaveLength(1);
+    expect(await rows()).toHaveLength(2);
     expect(gate).toHaveBeenCalledTimes(1);
     expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(0);
   });
@@ -330,9 +333,13 @@ describe('retail store assessment: "Usuń wszystko", "Zapisz" and the way back',
     ]);
   });
 
-  it('the back key opens the customer details on the first tab', async () => {
+  it("the back key opens the customer details on the first tab and ends the element's pending mark", async () => {
     await openByElement();
     (getElement('frmOcenaSklepuDetalicznego') as unknown as { androidBackButton(): void }).androidBackButton();
     expect(details).toHaveBeenCalledWith(11, 'dashboard', 0);
+    setActiveItem('frmDashboardTabs');
+    await settle();
+    expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(0);
+    expect(await records()).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ import { getViewport } from '../../src/framework/Viewport.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { Field } from '../../src/framework/widgets/Field.ts';
 import type { TabPanel } from '../../src/framework/widgets/TabPanel.ts';
+import type { NumberField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
@@ -361,9 +362,11 @@ describe('settling the receivables', () => {
   });
 
   it('the header sum may be raised, never lowered below the selection; with nothing selected it takes any value', () => {
+    const pokazana = () => komponent<NumberField>('dokKas_Naglowek_Suma').getInput().value;
+    expect(pokazana()).toBe('0.00');
     wybierz('FV/12');
     ustaw('dokKas_Naglowek_Suma', 100);
-    expect(pole('dokKas_Naglowek_Suma').getValue()).toBe(300);
+    expect([pole('dokKas_Naglowek_Suma').getValue(), pokazana()]).toEqual([300, '300.00']);
     ustaw('dokKas_Naglowek_Suma', 350);
     expect(pole('dokKas_Naglowek_Suma').getValue()).toBe(350);
     wybierz('FV/12');
@@ -494,7 +497,12 @@ describe('the number of a document saved from the screen', () => {
   });
 
   it.each([
-    ['monthly only: January after December restarts', licznik('True', 'False', '2020-12-30 10:00'), okres(2021, 1), 1],
+    [
+      'monthly only: the month number alone counts, January after December goes on',
+      licznik('True', 'False', '2020-12-30 10:00'),
+      okres(2021, 1),
+      8,
+    ],
     [
       'monthly and yearly: January after December restarts',
       licznik('True', 'True', '2020-12-30 10:00'),
@@ -561,6 +569,15 @@ describe('the number of a document saved from the screen', () => {
     await zapiszKp();
     expect(await numery()).toEqual(['8/03/21/KP/AB']);
     expect((await wiersze()).map((r) => r.numOstatniNumer)).toEqual([8, 5]);
+  });
+
+  it('leaves the distributor’s and the rights’ series tokens as written', async () => {
+    await exec(
+      app.app.db,
+      "INSERT INTO numNumeracja VALUES (4, 5, 'KP', 'DKT/DST/DKU/$', 'False', 'False', 2, NULL, 0)",
+    );
+    await zapiszKp();
+    expect(await numery()).toEqual(['KP/DST/DKU/3']);
   });
 
   it('the restart looks at the latest cash document of the type of any customer or user, a cancelled one too', async () => {

@@ -226,12 +226,12 @@ describe('the Felto insert', () => {
     expect(await prk()).toEqual([{ prkProId: 70, prkKnhId: knhId, RowId: null, MergeUpdate: 0 }]);
   });
 
-  it('gives the discount set to the customer of that full name with the highest id', async () => {
-    await wstaw(db, 'knhKontrahent', [{ knhId: 900, knhNazwa: 'Sklep "Pod Lipą"' }]);
+  it('gives the discount set to the row it inserted, not to a same-named customer of another device', async () => {
+    await wstaw(db, 'MergeIdentity', [{ TableName: 'knhKontrahent', NextId: 5000, LastId: 5999 }]);
+    await wstaw(db, 'knhKontrahent', [{ knhId: 7000, knhNazwa: 'Sklep "Pod Lipą"', RowId: 'inne-urzadzenie' }]);
     const knhId = await wstawNowego(formularz({ zestawRabatowy: 71 }));
-    const highest = Math.max(900, Number((await query(db, 'SELECT max(knhId) AS m FROM knhKontrahent'))[0].m));
-    expect(knhId).toBe(highest);
-    expect(await prk()).toEqual([{ prkProId: 71, prkKnhId: highest, RowId: null, MergeUpdate: 0 }]);
+    expect(knhId).toBe(5000);
+    expect(await prk()).toEqual([{ prkProId: 71, prkKnhId: 5000, RowId: null, MergeUpdate: 0 }]);
   });
 
   it('writes no discount set for "-nieokreślony-", and none after a failed insert', async () => {

@@ -104,7 +104,7 @@ describe('a project from a template', () => {
       prjOpis: 'Pilne',
       prjDataStart: '2024-03-10 00:00:00',
       prjDataStop: '2024-04-30 00:00:00',
-      prjSlwId: 541,
+      prjSlwId: 531,
       InsLogin: 'Nowak Anna',
       InsData: moment,
       userIdKoordynator: 1017,
@@ -157,7 +157,7 @@ describe('a project from a template', () => {
     expect(tasks[0].ptsObjUI).toBe('ui-403');
   });
 
-  it('is listed at once under "--Wszystkie--" with the first task status, and under no status choice', async () => {
+  it('is listed at once under "--Wszystkie--" with the first project status, and under that status', async () => {
     await p.open();
     p.status().setValue('532');
     await p.settle();
@@ -168,11 +168,14 @@ describe('a project from a template', () => {
     await p.tap('Zapisz');
     const [prj] = await newProjects();
     expect(p.listed()[0]).toBe(prj.prjId);
-    expect(p.rows()[0].textContent).toContain('Status: Do zrobienia');
-    for (const status of ['531', '532']) {
+    expect(p.rows()[0].textContent).toContain('Status: Otwarty');
+    for (const [status, listed] of [
+      ['531', true],
+      ['532', false],
+    ] as const) {
       p.status().setValue(status);
       await p.settle();
-      expect(p.listed()).not.toContain(prj.prjId);
+      expect(p.listed().includes(Number(prj.prjId))).toBe(listed);
     }
   });
 
@@ -251,8 +254,11 @@ describe('what the project concerns', () => {
 });
 
 describe('when the save cannot or does not go through', () => {
-  it('without a task status of kind 54 with number 1 nothing is written and the popup stays, silent', async () => {
-    await exec(p.app.db, 'UPDATE slwSlownik SET slwLp = 3 WHERE slwId = 541');
+  it.each([
+    ['a task status of kind 54', 541],
+    ['a project status of kind 53', 531],
+  ])('without %s with number 1 nothing is written and the popup stays, silent', async (_what, slwId) => {
+    await exec(p.app.db, `UPDATE slwSlownik SET slwLp = 3 WHERE slwId = ${slwId}`);
     const o = await save({ template: '201', customer: '11' });
     expect([messageTexts(), shown() === o, await newProjects()]).toEqual([[], true, []]);
   });

@@ -157,7 +157,7 @@ describe('the project details', () => {
     expect(tasks()).toEqual([702, 703, 704, 701, 712]);
     expect(badge()).toBe('3');
     expect(ids('preProjektyEtapyStore', 'preId')).toEqual([602, 601]);
-    expect(ids('zdrZdarzeniaStore', 'zdrId')).toEqual([901, 902]);
+    expect(ids('zdrZdarzeniaStore', 'zdrId')).toEqual([901, 902, 903]);
     expect(ids('knkKontrahenciKontaktyStore', 'knkId')).toEqual([801, 802]);
     expect(stores.get('knkKontrahenciKontaktyStore').getAt(0)?.data.knkNrlokalu).toBe('m801');
   });
@@ -294,6 +294,15 @@ describe('the project details', () => {
 });
 
 describe('stages and tasks', () => {
+  it("the representative's own contact row without a server user id still names the user's tasks", async () => {
+    await exec(p.app.db, 'UPDATE konKontakty SET konUserId = NULL, konUztId = 5 WHERE konId = 34');
+    await openDetails();
+    expect(tasks()).toEqual([702, 703, 704, 701, 712]);
+    p.projekty().PokazSzczegolyZadania(712);
+    const text = okno('popupSzczegolyZadania').el.textContent?.replace(/\s+/g, ' ');
+    expect(text).toContain('Realizujący: Biuro Kowalski Koordynator: Anna Nowak');
+  });
+
   it('the details of a stage and of a task show their lines, a missing value empty', async () => {
     await openDetails();
     p.projekty().PokazSzczegolyEtapu(602);
@@ -471,7 +480,7 @@ describe('contacts and events', () => {
     expect(await query(p.app.db, 'SELECT * FROM knkKontrahenciKontakty WHERE RowId IS NULL')).toEqual([]);
   });
 
-  it('a new event is listed with its time; a blank type is stored and not listed', async () => {
+  it('a new event is listed with its time; one with a blank type is stored and listed too', async () => {
     await openDetails();
     await showTab('Zdarzenia');
     await p.tap('Nowy zdarzenie');
@@ -502,8 +511,8 @@ describe('contacts and events', () => {
         .get('zdrZdarzeniaStore')
         .getRange()
         .map((r) => r.data.zdrNazwa),
-    ).toEqual(['Zdarzenie 901', 'Zdarzenie 902', 'Telefon do klienta']);
-    const added = stores.get('zdrZdarzeniaStore').getAt(2);
+    ).toEqual(['Zdarzenie 901', 'Zdarzenie 902', 'Zdarzenie 903', 'Telefon do klienta', '']);
+    const added = stores.get('zdrZdarzeniaStore').getAt(3);
     p.projekty().PokazSzczegolyZdarzenia(added?.data.zdrId);
     expect(okno('popupSzczegolyZdarzenia').el.textContent?.replace(/\s+/g, ' ')).toMatch(
       /Data dodania: 2024-03-08 10:00:\d\d /,

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { ZmienneKlawiatury } from '../../src/controls/keyboardGlobals.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { utworzSoftKeyboard } from '../../src/controls/Keyboard.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { SelectField } from '../../src/framework/widgets/SelectField.ts';
@@ -121,6 +124,17 @@ describe('the form of a new filling', () => {
     expect(date.getText()).toBe('');
     date.setValue('2024-03-09');
     expect(dane().mapaOdpowiedzi[2]).toMatchObject({ odpowiedziUdzielone: '2024-03-09 00:00:00', idOdpowiedzi: 331 });
+  });
+
+  it('a number answer takes the soft keyboard, also where the device keyboard is switched on', async () => {
+    AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = true;
+    const keyboard = utworzSoftKeyboard({ page: { playButtonSound: () => undefined, options: AstrelApp } });
+    await open(101);
+    choose(112);
+    next();
+    const number = field(NumberField);
+    number.getInput().dispatchEvent(new FocusEvent('focus'));
+    expect([keyboard.isHidden(), ZmienneKlawiatury.fckbInput === number]).toEqual([false, true]);
   });
 
   it('moving between questions rebuilds their controls from the map and records nothing', async () => {

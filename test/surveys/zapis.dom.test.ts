@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Trasowki } from '../../src/app/controller/Trasowki.ts';
+import { routeBackKey } from '../../src/app/pageShell.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { tekstLiczby } from '../../src/businesslayer/ankiety/zapisAnkiety.ts';
@@ -236,6 +237,19 @@ describe('writing', () => {
     expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(0);
   });
 
+  it("another customer's record saved during this visit belongs to no visit and completes no element", async () => {
+    await exec(visits.app.db, customer(12, { knhWitId: 7 }), filled(91, 202, 12));
+    await startVisit();
+    obecnieWybranyKnt.rekord = { knhId: 12 };
+    await open(202, { aokId: 91, knhId: 12 });
+    typeText('x');
+    tap('Zapisz ankietę');
+    tapButton('TAK');
+    await settle();
+    expect(await headers()).toMatchObject([{ aokKnhId: 12, aokWizId: null }]);
+    expect(await executions()).toEqual([]);
+  });
+
   it("another element's mark stays", async () => {
     await startVisit();
     ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 999;
@@ -318,5 +332,33 @@ describe('the screen under the popup', () => {
     expect(popup()).toBeUndefined();
     expect(gate).toEqual(calls);
     expect(await headers()).toEqual([]);
+  });
+});
+
+describe('the pending mark of a survey element', () => {
+  const carryOut = async () => {
+    await startVisit();
+    trasowki().wykonajElementWizyty({ wieId: 501, wieObiekt: 'ank', wieObiektId: 202 });
+    await settle();
+    expect([popup()?.isHidden(), ZmienneGlobalneDokument.elementWizytyDoWykonaniaId]).toEqual([false, 501]);
+  };
+
+  it.each([
+    ['"Anuluj"', () => tap('Anuluj')],
+    ['the back key', () => routeBackKey()],
+  ])('%s ends it, so that the next note or document is not taken for the survey', async (_how, leave) => {
+    await carryOut();
+    leave();
+    await settle();
+    expect([popup(), ZmienneGlobalneDokument.elementWizytyDoWykonaniaId]).toEqual([undefined, 0]);
+    expect(await executions()).toEqual([]);
+  });
+
+  it('a survey opened from elsewhere leaves the mark of a running element alone', async () => {
+    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 999;
+    await open(202);
+    tap('Anuluj');
+    await settle();
+    expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(999);
   });
 });

@@ -453,7 +453,7 @@ describe('visit elements', () => {
     await openVisit();
     await exec(
       app.db,
-      row('ocnocenasklepudetalicznego', { ocnId: 60, ocnKnhId: 11, ocnTwgId: 0, ocnOcena: '3' }),
+      row('ocnocenasklepudetalicznego', { ocnId: 60, ocnKnhId: 11, ocnUztId: USER, ocnTwgId: 0, ocnOcena: '3' }),
       row('ocnocenasklepudetalicznego', { ocnId: 61, ocnKnhId: 11, ocnTwgId: 5, ocnKlienta: 2, RowId: 'srv-61' }),
     );
     trasowki.wyswietlMonitPowoduNiewykonaniaZadania(elementRecord(104, 'ocn', 7, { wiwId: 95 }));

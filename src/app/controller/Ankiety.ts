@@ -40,7 +40,7 @@ import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { czyTrybPrzegladarki, getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
@@ -82,9 +82,10 @@ export class Ankiety extends Controller {
 
   /**
    * Opens the survey popup for a survey row; a popup still present is shown again as it is. `fn` runs once the
-   * build has been started, before the questions arrive.
+   * build has been started, before the questions arrive. A popup opened for visit element `wieIdElementu` ends
+   * that element's pending mark when it closes, saved or not.
    */
-  frmDashboardUzupelnijAnkiete(row: WierszAnkiety, dknId: number | null, fn?: () => void): void {
+  frmDashboardUzupelnijAnkiete(row: WierszAnkiety, dknId: number | null, fn?: () => void, wieIdElementu = 0): void {
     const otwarty = getElement<PopupAnkiety>('[info=ankContainerDok]');
     if (otwarty) {
       otwarty.show();
@@ -108,6 +109,7 @@ export class Ankiety extends Controller {
         this.odswiezInformacjeAnkietyPopup(p, p.daneAnkiety.mapaOdpowiedzi, p.daneAnkiety.indexAktualnegoPytania);
       },
     });
+    if (wieIdElementu > 0) popup.on('hide', () => zwolnijElementWizyty(wieIdElementu));
     getViewport().add(popup);
     popup.show();
     this.budujAnkiete(popup, row.ankWymaganeWszystkieOdp, liczba(row.aokId) ?? 0, Number(row.Id));
@@ -170,8 +172,9 @@ export class Ankiety extends Controller {
     });
   }
 
+  /** A number answer is typed on the soft keyboard alone, whatever the device keyboard option says. */
   private liczbaNaKlawiaturze(field: NumberField): void {
-    if (!czyTrybPrzegladarki()) edytujNaKlawiaturze(field, 'ankietyNumberfield');
+    edytujNaKlawiaturze(field, 'ankietyNumberfield');
   }
 
   /** Records the answer of the question on show from one of its controls and applies the follow-up rule. */

@@ -256,9 +256,9 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
     zapiszWartoscOceny(Main.db, this.zapis(OCENA_GLOWNA, 'Ocena', String(value ?? '0')), () => undefined, errorAlert);
   }
 
-  /** Removes the selected customer's open retail assessment, whoever entered it. */
+  /** Removes the logged-in user's open retail assessment of the selected customer. */
   usunWszystko(): void {
-    usunOtwartaOcene(Main.db, knhIdWybranego(), () => undefined, errorAlert);
+    usunOtwartaOcene(Main.db, knhIdWybranego(), ZmienneGlobalneDokument.aktualnyUztId, () => undefined, errorAlert);
   }
 
   /** "Usuń wszystko": asked first; from a visit element the element counts as not done again. */

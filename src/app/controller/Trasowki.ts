@@ -848,7 +848,8 @@ export class Trasowki extends Controller {
         const found: WierszAnkiety | undefined = rekord;
         if (!found) return;
         store.add(found);
-        (this.application.getController('Ankiety') as Ankiety).frmDashboardUzupelnijAnkiete(found, null, ukryjOkno);
+        const ankiety = this.application.getController('Ankiety') as Ankiety;
+        ankiety.frmDashboardUzupelnijAnkiete(found, null, ukryjOkno, data.wieId);
       },
     );
   }

@@ -1,5 +1,6 @@
 import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
 import type { Application } from '../../framework/Application.ts';
+import type { Component } from '../../framework/Component.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
@@ -11,11 +12,14 @@ import type { Trasowki } from './Trasowki.ts';
 /**
  * The element record of kind `wieObiekt` that the visit's "Wykonaj" left for the screen being created, taken
  * over so that a later opening from elsewhere finds none; null when the screen was not opened by an element.
+ * However the screen is left, the element's pending mark goes with it, so that the visit's next document or note
+ * is not recorded as that element's execution.
  */
-export function przejmijElementWizyty(wieObiekt: string): ElementWizyty | null {
+export function przejmijElementWizyty(wieObiekt: string, ekran: Component): ElementWizyty | null {
   const element = ZmienneGlobalneDokument.wiwWykonaneZadanie as ElementWizyty | null | undefined;
   if (AstrelApp.instancja !== 'traLista' || !element || element.wieObiekt !== wieObiekt) return null;
   ZmienneGlobalneDokument.wiwWykonaneZadanie = null;
+  ekran.on('deactivate', () => zwolnijElementWizyty(element.wieId));
   return element;
 }
 

@@ -20,11 +20,17 @@ export function wartoscPolaLiczbowego(value: number | string | null, minValue?: 
   return ENDS_IN_POINT_ZERO.test(text) ? number.toFixed(1) : String(number);
 }
 
+export interface AstrelNumberFieldConfig extends NumberFieldConfig {
+  /** A field of amounts shows a value set from code with this many decimals ("0.00"). */
+  miejscaDziesietne?: number;
+}
+
 /** The application's number field: the kernel's, with the value rule above. */
 export class AstrelNumberField extends NumberField {
   protected override formatValue(value: number | string | null): string {
-    const { minValue, maxValue } = this.initialConfig as NumberFieldConfig;
-    return wartoscPolaLiczbowego(value, minValue, maxValue);
+    const { minValue, maxValue, miejscaDziesietne } = this.initialConfig as AstrelNumberFieldConfig;
+    const text = wartoscPolaLiczbowego(value, minValue, maxValue);
+    return text === '' || miejscaDziesietne === undefined ? text : Number(text).toFixed(miejscaDziesietne);
   }
 }
 

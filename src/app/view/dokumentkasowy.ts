@@ -100,7 +100,7 @@ function polaNaglowka(podglad: Readonly<RecordData> | null): ItemConfig[] {
       displayField: 'kadNazwa',
       valueField: 'kadId',
     }),
-    pole('numberfield', 'Suma', 'dokKas_Naglowek_Suma'),
+    pole('numberfield', 'Suma', 'dokKas_Naglowek_Suma', podglad ? {} : { miejscaDziesietne: 2 }),
     pole('textareafield', 'Tytulem', 'dokKas_Naglowek_Tytulem'),
   ];
 }

@@ -8,8 +8,8 @@ import { wierszPlatnika } from './Klienci/popupyFormularzaKlienta.ts';
 import '../../resources/klienci.css';
 import '../../resources/trasy.css';
 
-/** Rows have one height, so that the long list can draw only those in view. */
-export const WYSOKOSC_WIERSZA = 64;
+/** The height a row is taken to have until it is drawn: long names, addresses and NIPs wrap onto more lines. */
+const WYSOKOSC_WIERSZA = 64;
 
 export interface ReakcjeKontrahentow {
   /** The search field changed: a key released, or the field cleared. */
@@ -42,6 +42,7 @@ export function oknoKontrahentowTrasy(store: Store, reakcje: ReakcjeKontrahentow
         store,
         mode: 'MULTI',
         itemHeight: WYSOKOSC_WIERSZA,
+        variableHeights: true,
         itemTpl: wierszPlatnika,
         emptyText: 'Brak kontrahentów spełniających wskazane kryteria.',
       },

@@ -66,7 +66,7 @@ export interface ZapisAnkiety {
   /** The record being replaced; null for a new filling. */
   aokId: number | null;
   knhId: number;
-  /** The visit in progress; null when none was started since the login. */
+  /** The visit in progress; null when none was started since the login. Written only when it is `knhId`'s. */
   wizId: number | null;
   dknId: number | null;
   uztId: number;
@@ -80,18 +80,24 @@ export interface ZapisAnkiety {
 export const BLAD_NAGLOWKA = 'Nie można zapisać ankiety. Skontaktuj się z serwisem.';
 export const BLAD_ODPOWIEDZI = 'Nie można zapisać odpowiedzi ankiety. Skontaktuj się z serwisem.';
 
+// The visit in progress counts only when it is a visit of the survey's customer: a survey edited from the
+// surveys screen during another customer's visit belongs to no visit.
+const WIZYTA_KLIENTA = 'w.wizId = ? AND w.wizKnhId = ?';
+
 /**
  * The "ank" elements of the survey in the visit's three visit types: the customer's, the option's and the route
  * position's, in that order, so that the last row is the one that counts.
  */
 const ELEMENTY_WIZYTY =
   'SELECT e.wieId, 1 AS p FROM wizWizyty w JOIN knhKontrahent k ON k.knhId = w.wizKnhId ' +
-  "JOIN wieWizytyTypyElementy e ON e.wieWitId = k.knhWitId AND e.wieObiekt = 'ank' WHERE w.wizId = ? AND e.wieObiektId = ? " +
+  "JOIN wieWizytyTypyElementy e ON e.wieWitId = k.knhWitId AND e.wieObiekt = 'ank' " +
+  `WHERE ${WIZYTA_KLIENTA} AND e.wieObiektId = ? ` +
   'UNION ALL SELECT e.wieId, 2 FROM wizWizyty w ' +
-  "JOIN wieWizytyTypyElementy e ON e.wieWitId = ? AND e.wieObiekt = 'ank' WHERE w.wizId = ? AND e.wieObiektId = ? " +
+  "JOIN wieWizytyTypyElementy e ON e.wieWitId = ? AND e.wieObiekt = 'ank' " +
+  `WHERE ${WIZYTA_KLIENTA} AND e.wieObiektId = ? ` +
   'UNION ALL SELECT e.wieId, 3 FROM wizWizyty w JOIN trpTrasowkaPozycje trp ON trp.trpTraId = w.wizTraId ' +
   "AND trp.trpKnhId = w.wizKnhId JOIN wieWizytyTypyElementy e ON e.wieWitId = trp.trpWitId AND e.wieObiekt = 'ank' " +
-  'WHERE w.wizId = ? AND e.wieObiektId = ? ORDER BY p';
+  `WHERE ${WIZYTA_KLIENTA} AND e.wieObiektId = ? ORDER BY p`;
 
 /** Where a failed save stopped: the header, an answer, or another statement. */
 export type MiejsceBledu = 'naglowek' | 'odpowiedz' | 'inne';
@@ -143,11 +149,22 @@ export function zapiszOdpowiedzi(
         [z.aokId],
         (t, rs) => {
           const data = rs.rows.length > 0 ? String(rs.rows.item(0).InsData ?? z.czas) : z.czas;
-          const naglowek: SqlParam[] = [z.wizId, z.ankId, data, z.knhId, z.uztId, z.dknId, z.login, data, z.login];
+          const naglowek: SqlParam[] = [
+            z.wizId,
+            z.knhId,
+            z.ankId,
+            data,
+            z.knhId,
+            z.uztId,
+            z.dknId,
+            z.login,
+            data,
+            z.login,
+          ];
           t.executeSql(
             'INSERT INTO aokAnkietaKontrahenta (aokId, aokWizId, aokAnkId, aokData, aokKnhId, aokUserId, aokUztId, ' +
               'aokDknId, InsLogin, InsData, UpdLogin, UpdData, RowId, MergeUpdate) ' +
-              'VALUES (1, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, NULL, 0)',
+              `VALUES (1, (SELECT w.wizId FROM wizWizyty w WHERE ${WIZYTA_KLIENTA}), ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, NULL, 0)`,
             [...naglowek, z.czas],
             (t2) =>
               t2.executeSql(
@@ -161,7 +178,7 @@ export function zapiszOdpowiedzi(
           const typ = z.typWizyty === '' ? null : z.typWizyty;
           t.executeSql(
             ELEMENTY_WIZYTY,
-            [z.wizId, z.ankId, typ, z.wizId, z.ankId, z.wizId, z.ankId],
+            [z.wizId, z.knhId, z.ankId, typ, z.wizId, z.knhId, z.ankId, z.wizId, z.knhId, z.ankId],
             (_t, found) => {
               if (found.rows.length > 0) wieId = Number(found.rows.item(found.rows.length - 1).wieId);
             },

@@ -34,6 +34,20 @@ export function czyOdNowa(flagi: FlagiOdNowa, ostatnia: string | null | undefine
 }
 
 /**
+ * The restart of the cash screen and the clips: a monthly counter compares the month number alone, so that a
+ * series goes on from December into January, and a yearly counter compares the year, each on its own flag.
+ */
+export function czyOdNowaWgNumeruMiesiaca(
+  flagi: FlagiOdNowa,
+  ostatnia: string | null | undefined,
+  okres: Okres,
+): boolean {
+  if (!ostatnia) return false;
+  if (flagi.numMiesieczna === 'True' && Number(ostatnia.slice(5, 7)) < okres.miesiac) return true;
+  return flagi.numRoczna === 'True' && Number(ostatnia.slice(0, 4)) < okres.rok;
+}
+
+/**
  * The highest counter value among the counter row's user's numbered documents of one type inside the row's
  * period: all documents, the current year, or the current month. Reads the row as `n`; its parameters are the
  * type and then `okresParametry`. "brak" and withdrawn documents never count, nor values not stored as whole

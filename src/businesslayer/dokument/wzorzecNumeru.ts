@@ -9,10 +9,10 @@ export interface WartosciWzorca {
   seria: string;
   /** The user's prefix (`UZT`). */
   prefiks: string;
-  /** The distributor's series (`DST`); empty when the document has none. */
-  seriaDostawcy: string;
-  /** The series of the user's rights row of the type (`DKU`); empty when there is none. */
-  seriaUprawnien: string;
+  /** The distributor's series (`DST`); empty when the document has none; left out, the token stays as written. */
+  seriaDostawcy?: string;
+  /** The series of the user's rights row of the type (`DKU`), empty when there is none; left out, as `DST`. */
+  seriaUprawnien?: string;
   /** Whether a pattern of "#" alone puts the prefix and "/" in front of the number (sales documents do). */
   prefiksPrzedNumerem: boolean;
 }
@@ -46,7 +46,7 @@ export function rozwinWzorzec(wzorzec: string, w: WartosciWzorca): string {
   if (hashes > 0 && hashes === pattern.length) {
     return `${w.prefiksPrzedNumerem && w.prefiks ? `${w.prefiks}/` : ''}${w.seria}/${padded(hashes)}/${w.rok}`;
   }
-  const teksty: Record<TokenTekstowy, string> = {
+  const teksty: Record<TokenTekstowy, string | undefined> = {
     DKT: w.seria,
     UZT: w.prefiks,
     DST: w.seriaDostawcy,
@@ -61,11 +61,11 @@ export function rozwinWzorzec(wzorzec: string, w: WartosciWzorca): string {
   let result = '';
   let i = 0;
   while (i < pattern.length) {
-    const token = TOKENY_TEKSTOWE.find((t) => !used.has(t) && pattern.startsWith(t, i));
+    const token = TOKENY_TEKSTOWE.find((t) => teksty[t] !== undefined && !used.has(t) && pattern.startsWith(t, i));
     const char = pattern[i] as string;
     if (token) {
       used.add(token);
-      result += teksty[token];
+      result += teksty[token] ?? '';
       i += token.length;
     } else if (char === '$' && !used.has(char)) {
       used.add(char);

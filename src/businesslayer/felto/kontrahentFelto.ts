@@ -135,8 +135,9 @@ function nowyWiersz(f: FormularzFelto): [string, SqlParam][] {
 }
 
 /**
- * Inserts a new customer, then in a second transaction finds its id back by its full name (the highest `knhId` of
- * that name) and assigns the chosen discount set. `gotowe` gets that id, `undefined` when no row bears the name.
+ * Inserts a new customer and reads its id back from the insert's own row (never by its name, which a customer
+ * from another device may share), then assigns the chosen discount set in a second transaction. `gotowe` gets
+ * that id.
  */
 export function wstawKontrahentaFelto(
   db: Database,
@@ -145,25 +146,25 @@ export function wstawKontrahentaFelto(
   blad: (error: unknown) => void,
 ): void {
   const wiersz = nowyWiersz(f);
+  let knhId: number | undefined;
   db.transaction(
     (tx) =>
       tx.executeSql(
         `INSERT INTO knhKontrahent (${wiersz.map(([c]) => c).join(', ')}) VALUES (${wiersz.map(() => '?').join(', ')})`,
         wiersz.map(([, v]) => v),
+        (t, inserted) =>
+          t.executeSql('SELECT knhId FROM knhKontrahent WHERE _ROWID_ = ?', [inserted.insertId ?? null], (_t, rs) => {
+            knhId = rs.rows.length > 0 ? Number(rs.rows.item(0).knhId) : undefined;
+          }),
       ),
     blad,
     () => {
-      let knhId: number | undefined;
+      const id = knhId;
+      if (id === undefined || f.zestawRabatowy <= 0) return gotowe(id);
       db.transaction(
-        (tx) =>
-          tx.executeSql('SELECT max(knhId) AS knhId FROM knhKontrahent WHERE knhNazwa = ?', [f.knhNazwa], (t, rs) => {
-            const id = rs.rows.item(0).knhId;
-            if (id === null || id === undefined) return;
-            knhId = Number(id);
-            if (f.zestawRabatowy > 0) wstawZestaw(t, f.zestawRabatowy, knhId);
-          }),
+        (tx) => wstawZestaw(tx, f.zestawRabatowy, id),
         blad,
-        () => gotowe(knhId),
+        () => gotowe(id),
       );
     },
   );

@@ -1,6 +1,6 @@
 import { getClock } from '../../framework/clock.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyOkres, czyOdNowa, type Okres } from '../dokument/okresNumeracji.ts';
+import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../dokument/okresNumeracji.ts';
 import { rozwinWzorzec } from '../dokument/wzorzecNumeru.ts';
 import { zapiszPoycjeGPS } from '../GPS.ts';
 import { konwertujDate } from '../tools/dates.ts';
@@ -52,7 +52,7 @@ const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ? WHERE na
 
 /** The counter used: the last one plus 1, or 1 again in a new period of the latest document. */
 export function licznikDokumentu(licznik: LicznikKasowy, okres: Okres): number {
-  return czyOdNowa(licznik, licznik.ostatnia, okres) ? 1 : Number(licznik.numOstatniNumer ?? 0) + 1;
+  return czyOdNowaWgNumeruMiesiaca(licznik, licznik.ostatnia, okres) ? 1 : Number(licznik.numOstatniNumer ?? 0) + 1;
 }
 
 export function numerDokumentu(wzorzec: string, n: number, rodzaj: string, prefiks: string, okres: Okres): string {
@@ -62,8 +62,6 @@ export function numerDokumentu(wzorzec: string, n: number, rodzaj: string, prefi
     rok: okres.rok,
     seria: rodzaj,
     prefiks,
-    seriaDostawcy: '',
-    seriaUprawnien: '',
     prefiksPrzedNumerem: false,
   });
 }

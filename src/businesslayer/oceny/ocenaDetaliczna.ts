@@ -144,10 +144,20 @@ export function zapiszWartoscOceny(
   );
 }
 
-/** Deletes every open row of the customer, whoever made it; sent rows stay. */
-export function usunOtwartaOcene(db: Database, knhId: number, done: () => void, fail: (error: SqlError) => void): void {
+/** Deletes the user's open rows of the customer; other users' rows and sent rows stay. */
+export function usunOtwartaOcene(
+  db: Database,
+  knhId: number,
+  uztId: number,
+  done: () => void,
+  fail: (error: SqlError) => void,
+): void {
   db.transaction(
-    (tx) => tx.executeSql(`DELETE FROM ocnocenasklepudetalicznego WHERE ocnKnhId = ? AND ${OTWARTY}`, [knhId]),
+    (tx) =>
+      tx.executeSql(`DELETE FROM ocnocenasklepudetalicznego WHERE ocnKnhId = ? AND ocnUztId = ? AND ${OTWARTY}`, [
+        knhId,
+        uztId,
+      ]),
     fail,
     done,
   );

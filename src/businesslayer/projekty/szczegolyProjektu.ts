@@ -1,4 +1,5 @@
-import { resultRows, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
+import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { resultRows, type Database, type SqlError, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
 
 /** The stages of a project with their status names, in their order. */
 const ETAPY =
@@ -6,17 +7,31 @@ const ETAPY =
   'e.preSlwId, e.userIdKoordynator, e.userIdRealizujacy, e.prePreIdZalezny, e.preSlwIdZalezny, s.slwNazwa AS status ' +
   'FROM preProjektyEtapy e JOIN slwSlownik s ON s.slwId = e.preSlwId WHERE e.prePrjId = ? ORDER BY e.preLp';
 
-/** The tasks of a project that have a status entry and contacts for their assignee and coordinator. */
+/**
+ * The tasks of a project that have a status entry and contacts for their assignee and coordinator. The
+ * representative's own contact row carries no server user id, so the logged-in user is named by the row of
+ * their local id. Parameters: `parametryZadan`.
+ */
 const ZADANIA =
   'SELECT t.ptsId, t.ptsPrjId, t.ptsNazwa, t.ptsOpis, t.ptsDataDodania, t.ptsDataZakonczenia, t.ptsSlwId, ' +
   't.ptsPreId, t.ptsTyp, t.ptsDotyczy, t.ptsObjId, t.userIdKoordynator, t.userIdRealizujacy, ' +
   't.ptsOpisRealizujacego, t.ptsKnhId, t.ptsKnkId, t.ptsObjUI, t.InsData, s.slwNazwa AS status, ' +
-  'r.konName AS realizujacy, k.konName AS koordynator FROM ptsProjektyTaski t ' +
-  'JOIN slwSlownik s ON s.slwId = t.ptsSlwId JOIN konKontakty r ON r.konUserId = t.userIdRealizujacy ' +
-  'JOIN konKontakty k ON k.konUserId = t.userIdKoordynator WHERE t.ptsPrjId = ?';
+  'COALESCE(r.konName, ja.konName) AS realizujacy, COALESCE(k.konName, ja.konName) AS koordynator ' +
+  'FROM ptsProjektyTaski t JOIN slwSlownik s ON s.slwId = t.ptsSlwId ' +
+  'LEFT JOIN (SELECT konName FROM konKontakty WHERE konUztId = ? ORDER BY konId LIMIT 1) ja ' +
+  'LEFT JOIN konKontakty r ON r.konUserId = t.userIdRealizujacy ' +
+  'LEFT JOIN konKontakty k ON k.konUserId = t.userIdKoordynator ' +
+  'WHERE (r.konId IS NOT NULL OR t.userIdRealizujacy = ?) AND (k.konId IS NOT NULL OR t.userIdKoordynator = ?) ' +
+  'AND t.ptsPrjId = ?';
 
 /** One task as the edit popup reads it, found only when the task list lists it. */
-export const ZADANIE = ZADANIA.replace('WHERE t.ptsPrjId = ?', 'WHERE t.ptsId = ?');
+export const ZADANIE = ZADANIA.replace('AND t.ptsPrjId = ?', 'AND t.ptsId = ?');
+
+/** The parameters of the task reads: the logged-in user, then the project or the task. */
+export function parametryZadan(id: SqlParam): SqlParam[] {
+  const { aktualnyUztId, aktualnyUserId } = ZmienneGlobalneDokument;
+  return [aktualnyUztId, aktualnyUserId, aktualnyUserId, id];
+}
 
 export const OTWARTE_ZADANIA =
   'SELECT count(*) AS ile FROM ptsProjektyTaski WHERE ptsPrjId = ? ' +
@@ -24,10 +39,10 @@ export const OTWARTE_ZADANIA =
 
 const KLIENT_PROJEKTU = 'SELECT prjKnhId FROM prjProjekty WHERE prjId = ?';
 
-/** Events of a customer with a type entry, as the database returns them. */
+/** Events of a customer, with their type where they have one, as the database returns them. */
 const ZDARZENIA =
   'SELECT z.zdrId, z.zdrSlwId, z.zdrPrefiks, z.zdrObjId, z.zdrNazwa, z.zdrTresc, z.zdrUserId, z.InsData, ' +
-  "s.slwNazwa AS typ FROM zdrZdarzenia z JOIN slwSlownik s ON s.slwId = z.zdrSlwId WHERE z.zdrPrefiks = 'knh' " +
+  "s.slwNazwa AS typ FROM zdrZdarzenia z LEFT JOIN slwSlownik s ON s.slwId = z.zdrSlwId WHERE z.zdrPrefiks = 'knh' " +
   'AND z.zdrObjId = ?';
 
 /** Contact persons of a customer, with their position where they have one. */
@@ -39,11 +54,11 @@ const KONTAKTY =
 type Wiersze = (rows: SqlRow[]) => void;
 type Blad = (error: SqlError) => void;
 
-function czytaj(db: Database, sql: string, prjId: number, gotowe: Wiersze, blad: Blad): void {
+function czytaj(db: Database, sql: string, params: SqlParam[], gotowe: Wiersze, blad: Blad): void {
   let rows: SqlRow[] = [];
   db.transaction(
     (tx) =>
-      tx.executeSql(sql, [prjId], (_t, rs) => {
+      tx.executeSql(sql, params, (_t, rs) => {
         rows = resultRows(rs);
       }),
     blad,
@@ -69,9 +84,9 @@ function czytajKlienta(db: Database, sql: string, prjId: number, gotowe: Wiersze
 }
 
 export const wczytajEtapy = (db: Database, prjId: number, gotowe: Wiersze, blad: Blad): void =>
-  czytaj(db, ETAPY, prjId, gotowe, blad);
+  czytaj(db, ETAPY, [prjId], gotowe, blad);
 export const wczytajZadania = (db: Database, prjId: number, gotowe: Wiersze, blad: Blad): void =>
-  czytaj(db, ZADANIA, prjId, gotowe, blad);
+  czytaj(db, ZADANIA, parametryZadan(prjId), gotowe, blad);
 export const wczytajZdarzenia = (db: Database, prjId: number, gotowe: Wiersze, blad: Blad): void =>
   czytajKlienta(db, ZDARZENIA, prjId, gotowe, blad);
 export const wczytajKontakty = (db: Database, prjId: number, gotowe: Wiersze, blad: Blad): void =>
@@ -79,7 +94,7 @@ export const wczytajKontakty = (db: Database, prjId: number, gotowe: Wiersze, bl
 
 /** The open tasks of the project, every one of them, also those the task list leaves out. */
 export function policzOtwarteZadania(db: Database, prjId: number, gotowe: (ile: number) => void, blad: Blad): void {
-  czytaj(db, OTWARTE_ZADANIA, prjId, (rows) => gotowe(Number(rows[0]?.ile ?? 0)), blad);
+  czytaj(db, OTWARTE_ZADANIA, [prjId], (rows) => gotowe(Number(rows[0]?.ile ?? 0)), blad);
 }
 
 /** The fields of "Sortuj po:", by its options. */

@@ -58,14 +58,15 @@ export interface SkutkiZapisu {
   blad(error: SqlError): void;
 }
 
-const PIERWSZY_STATUS_ZADANIA = 'SELECT slwId FROM slwSlownik WHERE slwTyp = ? AND slwLp = 1';
+/** The first entry of a dictionary: the first project status, or the first task status. */
+const PIERWSZY_STATUS = 'SELECT slwId FROM slwSlownik WHERE slwTyp = ? AND slwLp = 1';
 
 const nowyKlucz = (tabela: string, klucz: string): string =>
   `SELECT ${klucz} AS klucz FROM ${tabela} WHERE _ROWID_ = last_insert_rowid()`;
 
 const wartosci = (liczba: number): string => `VALUES (${Array.from({ length: liczba }, () => '?').join(', ')})`;
 
-function wierszProjektu(p: NowyProjekt, wzorzec: SqlRow, slwId: SqlParam, autor: Autor): SqlParam[] {
+function wierszProjektu(p: NowyProjekt, wzorzec: SqlRow, statusProjektu: SqlParam, autor: Autor): SqlParam[] {
   const grupa = p.dotyczy.rodzaj === 'grupa';
   const teraz = znacznikCzasu(autor.moment);
   return [
@@ -74,7 +75,7 @@ function wierszProjektu(p: NowyProjekt, wzorzec: SqlRow, slwId: SqlParam, autor:
     p.komentarz,
     p.dataStart,
     p.dataStop,
-    slwId,
+    statusProjektu,
     autor.nazwa,
     teraz,
     autor.userId,
@@ -102,6 +103,7 @@ function wierszProjektu(p: NowyProjekt, wzorzec: SqlRow, slwId: SqlParam, autor:
  */
 export function zapiszProjekt(db: Database, projekt: NowyProjekt, autor: Autor, skutki: SkutkiZapisu): void {
   let wzorzec: SqlRow | undefined;
+  let statusProjektu: SqlRow | undefined;
   let slwId: SqlParam;
   let prjId: number | undefined;
   let etapy: SqlRow[] = [];
@@ -111,11 +113,17 @@ export function zapiszProjekt(db: Database, projekt: NowyProjekt, autor: Autor, 
       tx.executeSql('SELECT * FROM prjProjekty WHERE prjId = ?', [projekt.wzorzecId], (_t, rs) => {
         wzorzec = resultRows(rs)[0];
       });
-      tx.executeSql(PIERWSZY_STATUS_ZADANIA, [SLOWNIK.statusyZadan], (t, rs) => {
+      // The project takes a project status, so that the list names it and its status filter finds it; its
+      // stages and tasks take the first task status.
+      tx.executeSql(PIERWSZY_STATUS, [SLOWNIK.statusyProjektow], (_t, rs) => {
+        statusProjektu = resultRows(rs)[0];
+      });
+      tx.executeSql(PIERWSZY_STATUS, [SLOWNIK.statusyZadan], (t, rs) => {
         const status = resultRows(rs)[0];
-        if (!wzorzec || !status) return;
+        if (!wzorzec || !status || !statusProjektu) return;
         slwId = status.slwId;
-        t.executeSql(`INSERT INTO prjProjekty ${wartosci(23)}`, wierszProjektu(projekt, wzorzec, slwId, autor));
+        const wiersz = wierszProjektu(projekt, wzorzec, statusProjektu.slwId, autor);
+        t.executeSql(`INSERT INTO prjProjekty ${wartosci(23)}`, wiersz);
         t.executeSql(nowyKlucz('prjProjekty', 'prjId'), [], (_t2, klucz) => {
           prjId = Number(resultRows(klucz)[0]?.klucz);
         });

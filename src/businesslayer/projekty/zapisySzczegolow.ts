@@ -1,7 +1,7 @@
 import { resultRows, type Database, type SqlError, type SqlParam } from '../../platform/database/index.ts';
 import { znacznikCzasu } from '../wizyty/zegar.ts';
 import { SLOWNIK } from './listaProjektow.ts';
-import { ZADANIE } from './szczegolyProjektu.ts';
+import { parametryZadan, ZADANIE } from './szczegolyProjektu.ts';
 import type { Autor } from './zapisProjektu.ts';
 
 type Blad = (error: SqlError) => void;
@@ -29,7 +29,7 @@ export function wczytajZadanie(
   let row: Record<string, SqlParam> | undefined;
   db.transaction(
     (tx) =>
-      tx.executeSql(ZADANIE, [ptsId], (_t, rs) => {
+      tx.executeSql(ZADANIE, parametryZadan(ptsId), (_t, rs) => {
         row = resultRows(rs)[0];
       }),
     blad,

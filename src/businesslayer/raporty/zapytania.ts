@@ -19,8 +19,8 @@ export interface DefinicjaRaportu {
 
 const GRUP_NAJMNIEJSZYCH = 15;
 const W_OKRESIE = (kolumna: string): string => `${kolumna} >= ? AND ${kolumna} < ?`;
-/** States 1 to 99: approved, sent, confirmed, ended, and approved then cancelled; not in edit nor deleted. */
-const DOKUMENT = `${W_OKRESIE('d.dknDataUtworzenia')} AND d.dknStan > 0 AND d.dknStan < 100`;
+/** States 1 to 99: approved, sent, confirmed and ended; not in edit nor deleted, and a cancelled sale is no sale. */
+const DOKUMENT = `${W_OKRESIE('d.dknDataUtworzenia')} AND d.dknStan > 0 AND d.dknStan < 100 AND d.dknStan <> 5`;
 /** A cash document cancelled by the user is no cash. */
 const KASA = `${W_OKRESIE('k.kasDataUtworzenia')} AND IFNULL(k.kasStatus, 0) <> 100`;
 

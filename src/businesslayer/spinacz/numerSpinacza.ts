@@ -1,5 +1,5 @@
 import type { SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyOkres, type Okres } from '../dokument/okresNumeracji.ts';
+import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../dokument/okresNumeracji.ts';
 
 /** The clip counter of `numNumeracja` and the clip number it gives. */
 
@@ -30,10 +30,7 @@ export interface NumerSpinacza {
  * made in an earlier month (monthly counter, month number alone) or an earlier year (yearly counter).
  */
 export function kolejnaWartosc(licznik: LicznikSpinacza, ostatniaInsData: string | null, okres: Okres): number {
-  const ostatnia = ostatniaInsData ?? '';
-  if (ostatnia !== '' && licznik.numMiesieczna === 'True' && Number(ostatnia.slice(5, 7)) < okres.miesiac) return 1;
-  if (ostatnia !== '' && licznik.numRoczna === 'True' && Number(ostatnia.slice(0, 4)) < okres.rok) return 1;
-  return Number(licznik.numOstatniNumer ?? 0) + 1;
+  return czyOdNowaWgNumeruMiesiaca(licznik, ostatniaInsData, okres) ? 1 : Number(licznik.numOstatniNumer ?? 0) + 1;
 }
 
 const ile = (tekst: string, znak: string): number => tekst.split(znak).length - 1;

@@ -4,7 +4,7 @@ import { escapeHtml } from '../dom.ts';
 import { Observable } from '../events.ts';
 import { rowActionAttributes } from '../rowActions.ts';
 import { destroyKept, keep, tap, useFakeClock } from '../testing.ts';
-import { FULL_RENDER_LIMIT, List, visibleRange, type ListConfig, type ListStore } from './List.ts';
+import { FULL_RENDER_LIMIT, List, visibleFlowRange, visibleRange, type ListConfig, type ListStore } from './List.ts';
 
 interface Towar {
   id: number;
@@ -98,6 +98,28 @@ describe('list rendering', () => {
     [39000, 1000, 40, 1000, { start: 965, end: 1000 }],
   ])('at scroll %i in a view of %i with rows of %i among %i draws %j', (top, view, height, count, expected) => {
     expect(visibleRange(top, view, height, count, 10)).toEqual(expected);
+  });
+
+  // Rows 0 to 9 are 100 px high, the others 40 px: 40,600 px in all.
+  const heights = (index: number) => (index < 10 ? 100 : 40);
+  it.each([
+    [0, 0, 1000, { start: 0, end: 50, before: 0, after: 38_000 }],
+    [0, 250, 1000, { start: 0, end: 13, before: 0, after: 39_480 }],
+    [950, 100, 1000, { start: 0, end: 22, before: 0, after: 39_120 }],
+    [5000, 400, 1000, { start: 100, end: 130, before: 4600, after: 34_800 }],
+    [100_000, 400, 1000, { start: 990, end: 1000, before: 40_200, after: 0 }],
+    [0, 400, 0, { start: 0, end: 0, before: 0, after: 0 }],
+  ])('rows of their own heights: at scroll %i in a view of %i among %i draws %j', (top, view, count, expected) => {
+    expect(visibleFlowRange(top, view, heights, count, 10)).toEqual(expected);
+  });
+
+  it('rows of their own heights stay in the flow, padded by the space of the rows outside the window', () => {
+    const store = new ArrayStore(towary(FULL_RENDER_LIMIT * 5));
+    const list = listOf(store, { itemHeight: 40, variableHeights: true });
+    const inner = list.el.querySelector<HTMLElement>('.x-list-inner');
+    expect(rows(list).length).toBeLessThan(100);
+    expect([rows(list)[1].style.top, inner?.classList.contains('x-list-windowed')]).toEqual(['', false]);
+    expect(inner?.style.paddingBottom).toBe(`${(FULL_RENDER_LIMIT * 5 - rows(list).length) * 40}px`);
   });
 });
 

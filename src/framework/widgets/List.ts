@@ -33,6 +33,11 @@ export interface ListConfig<R> extends ComponentConfig {
   itemCls?: string;
   /** The height of a row in pixels, used when a long list draws only the rows in view. */
   itemHeight?: number;
+  /**
+   * Rows differ in height (long texts wrap): a long list measures the rows it draws, and `itemHeight` stands for
+   * a row not drawn yet.
+   */
+  variableHeights?: boolean;
   rowActions?: RowActionMap;
 }
 
@@ -72,6 +77,43 @@ export function visibleRange(
   return { start: Math.max(0, Math.min(count, first - overscan)), end: Math.min(count, last + overscan) };
 }
 
+/** A range of rows to draw among rows of their own heights, with the space the rows above and below take. */
+export interface FlowRange extends RowRange {
+  readonly before: number;
+  readonly after: number;
+}
+
+/**
+ * The rows to draw of a long list whose rows differ in height: those in view plus `overscan` on each side, by
+ * each row's height (measured, or estimated); the first rows when unmeasured.
+ */
+export function visibleFlowRange(
+  scrollTop: number,
+  viewHeight: number,
+  heightOf: (index: number) => number,
+  count: number,
+  overscan: number,
+): FlowRange {
+  const top = Math.max(0, scrollTop);
+  let first = count;
+  let last = count;
+  let y = 0;
+  const offsets: number[] = [];
+  for (let index = 0; index < count; index++) {
+    offsets.push(y);
+    const bottom = y + heightOf(index);
+    if (first === count && bottom > top) first = index;
+    if (last === count && bottom >= top + viewHeight) last = index + 1;
+    y = bottom;
+  }
+  offsets.push(y);
+  const range =
+    viewHeight <= 0
+      ? { start: 0, end: Math.min(count, UNMEASURED_ROWS) }
+      : { start: Math.max(0, Math.min(count, first) - overscan), end: Math.min(count, last + overscan) };
+  return { ...range, before: offsets[range.start], after: y - offsets[range.end] };
+}
+
 type RecordRef<R> = R | number;
 
 export class List<R = unknown> extends Component {
@@ -87,6 +129,8 @@ export class List<R = unknown> extends Component {
   private selected: R[] = [];
   private windowed = false;
   private drawn: RowRange = { start: 0, end: 0 };
+  /** The measured heights of the rows of a list whose rows differ in height, by index. */
+  private readonly measured = new Map<number, number>();
 
   constructor(config: ListConfig<R> = {}) {
     super(config);
@@ -161,13 +205,14 @@ export class List<R = unknown> extends Component {
     this.selected = kept;
     this.emptyEl.classList.toggle('x-hidden', count > 0 || this.emptyEl.textContent === '');
     this.windowed = count > FULL_RENDER_LIMIT;
+    this.measured.clear();
+    this.inner.classList.toggle('x-list-windowed', this.windowed && !this.config.variableHeights);
+    this.inner.style.height = this.windowed && !this.config.variableHeights ? `${count * this.itemHeight()}px` : '';
+    this.inner.style.paddingTop = '';
+    this.inner.style.paddingBottom = '';
     if (this.windowed) {
-      this.inner.classList.add('x-list-windowed');
-      this.inner.style.height = `${count * this.itemHeight()}px`;
       this.drawWindow(true);
     } else {
-      this.inner.classList.remove('x-list-windowed');
-      this.inner.style.height = '';
       this.drawn = { start: 0, end: count };
       this.inner.innerHTML = this.rowsMarkup(0, count);
     }
@@ -177,11 +222,37 @@ export class List<R = unknown> extends Component {
   }
 
   private drawWindow(force: boolean): void {
+    if (this.config.variableHeights) {
+      this.drawFlowWindow(force);
+      return;
+    }
     const count = this.store?.getCount() ?? 0;
     const range = visibleRange(this.scrollEl.scrollTop, this.scrollEl.clientHeight, this.itemHeight(), count, OVERSCAN);
     if (!force && range.start === this.drawn.start && range.end === this.drawn.end) return;
     this.drawn = range;
     this.inner.innerHTML = this.rowsMarkup(range.start, range.end);
+  }
+
+  /**
+   * Rows in the flow, padded by the space of the rows above and below them; the rows drawn are measured, which
+   * changes neither padding, and a later window counts them as measured.
+   */
+  private drawFlowWindow(force: boolean): void {
+    const range = visibleFlowRange(
+      this.scrollEl.scrollTop,
+      this.scrollEl.clientHeight,
+      (index) => this.measured.get(index) ?? this.itemHeight(),
+      this.store?.getCount() ?? 0,
+      OVERSCAN,
+    );
+    if (!force && range.start === this.drawn.start && range.end === this.drawn.end) return;
+    this.drawn = range;
+    this.inner.style.paddingTop = `${range.before}px`;
+    this.inner.style.paddingBottom = `${range.after}px`;
+    this.inner.innerHTML = this.rowsMarkup(range.start, range.end);
+    for (const row of this.inner.querySelectorAll<HTMLElement>(':scope > .x-list-item')) {
+      if (row.offsetHeight > 0) this.measured.set(Number(row.dataset.index), row.offsetHeight);
+    }
   }
 
   private itemHeight(): number {
@@ -198,7 +269,8 @@ export class List<R = unknown> extends Component {
     for (let index = start; index < end; index++) {
       const record = store.getAt(index) as R;
       const selected = this.isSelected(record);
-      const place = this.windowed ? ` style="top:${index * height}px;height:${height}px"` : '';
+      const place =
+        this.windowed && !this.config.variableHeights ? ` style="top:${index * height}px;height:${height}px"` : '';
       parts.push(
         `<div class="x-list-item${itemCls}${selected ? ' x-item-selected' : ''}" data-index="${index}" ` +
           `role="option" aria-selected="${selected}"${place}>${tpl(record, index)}</div>`,

@@ -85,7 +85,7 @@ export class frmOcenaSklepuDetalicznego extends Panel {
         }),
       ],
     });
-    this.elementWizyty = przejmijElementWizyty('ocn');
+    this.elementWizyty = przejmijElementWizyty('ocn', this);
     this.on('deactivate', () => this.setTimer(() => this.destroy(), 0));
     oceny().Wczytaj_Kategorie();
   }

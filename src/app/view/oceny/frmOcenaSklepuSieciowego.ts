@@ -73,7 +73,7 @@ export class frmOcenaSklepuSieciowego extends Panel {
         },
       ],
     });
-    this.elementWizyty = przejmijElementWizyty('ocs');
+    this.elementWizyty = przejmijElementWizyty('ocs', this);
     this.on('deactivate', () => this.setTimer(() => this.destroy(), 0));
     oceny().otworzOceneSieciowa();
   }
