@@ -186,7 +186,7 @@ describe('the customer card', () => {
     expect(el('frmSzczegKnt_ZamObceBtn')?.classList.contains('x-disabled')).toBe(true);
   });
 
-  it('offers the menu, or the document sheet on the documents tab with a selected row', async () => {
+  it("offers the menu, or the history's document sheet on the documents tab with a selected row", async () => {
     await otworz('wizListaKnh', 2);
     karta().showAndroidMenu();
     expect(
@@ -196,7 +196,7 @@ describe('the customer card', () => {
     getElement<List>('[info=historiaZamList]')!.select(0);
     karta().showAndroidMenu();
     await settle();
-    expect(el('wizyty_actionSheet_Zamowienia')?.textContent).toContain('Pokaż dokument');
+    expect(el('frmSzczegolyKnh_Hist_actionSheet')?.textContent).toContain('Pokaż dokument');
   });
 
   it('swipes to the next tab and wraps round', async () => {

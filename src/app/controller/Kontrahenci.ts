@@ -11,6 +11,7 @@ import {
   wierszZamowieniaObcego,
 } from '../view/Klienci/popupyKontrahentow.ts';
 import { BINDINGS_KARTY, wczytajKarte } from './kartaKontrahenta.ts';
+import { pokazArkuszHistorii } from './arkuszHistoriiKarty.ts';
 import {
   filtrujRozrachunki,
   rozrachunkiPokazFiltr,
@@ -135,6 +136,9 @@ export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
 
 /** Where the customer details screen was opened from; its way back reads it. */
 export type ZrodloSzczegolow = 'wizListaKnh' | 'dashboard' | 'frmDokument';
+const ZRODLA_SZCZEGOLOW: readonly string[] = ['wizListaKnh', 'dashboard', 'frmDokument'] satisfies ZrodloSzczegolow[];
+const zrodloSzczegolow = (zrodlo: string): ZrodloSzczegolow =>
+  ZRODLA_SZCZEGOLOW.includes(zrodlo) ? (zrodlo as ZrodloSzczegolow) : 'dashboard';
 
 type KluczPola = { readonly info: string; readonly rodzaj: 'tekst' | 'nip' | 'wybor' | 'klasa' | 'dostawa' };
 
@@ -207,6 +211,8 @@ function sklep(name: string): Store {
 /** The customer lists, the new-customer form's save, the foreign orders and the customer messages. */
 export class Kontrahenci extends Controller {
   aktualnieWczytywanyKontrahentZrodloWywolania = '';
+  /** How the card was opened when it handed one of its documents to another screen, which comes back to it. */
+  private zrodloKartyDokumentow: ZrodloSzczegolow = 'dashboard';
   nowyKnhTrybEdycji = false;
   knhEdycjaPelna = false;
   nowyKnhCrm = false;
@@ -1258,13 +1264,33 @@ export class Kontrahenci extends Controller {
   }
 
   /** The document's action sheet of the documents tab. */
+  /** The menu key on a selected history document: the card's own sheet. */
   frmSzczegolyKnh_Hist_onItemDisclosure(record: Model): void {
+    this.zapamietajZrodloKarty();
+    pokazArkuszHistorii(record);
+  }
+
+  /** The disclosure arrow of a history row: the documents screen's sheet, as the card's. */
+  frmSzczegolyKnh_Hist_arkuszRejestru(record: Model): void {
+    this.zapamietajZrodloKarty();
     (this.application.getController('Astrel') as Astrel).frmWizyty_zamowieniaOnItemDisclosure(
       record,
       undefined,
       -1,
       'frmSzczegolyKontrahenta',
     );
+  }
+
+  private zapamietajZrodloKarty(): void {
+    this.zrodloKartyDokumentow = zrodloSzczegolow(knhInstance.knhOpenSource);
+  }
+
+  /**
+   * Back from a document the card handed out (its status, or the form of an edit or copy): the card's documents
+   * tab, opened as the card was, not as a preview from the document form.
+   */
+  wrocDoDokumentowKarty(): void {
+    this.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), this.zrodloKartyDokumentow, TABY.Dok);
   }
 
   rozrachunkiPokazFiltr(): void {

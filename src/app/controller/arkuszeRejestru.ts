@@ -119,7 +119,7 @@ export function straznikEdycji(record: Model, zwroty: ZwrotyMaterialow, dalej: (
 }
 
 /** The copy window: "Kopiuj" goes through the visit gate to the copy, and closes at once. */
-function oknoKopiowania(dknId: number): void {
+export function oknoKopiowania(dknId: number, zrodlo: 'WizListaZam' | 'HistoriaZam' = 'WizListaZam'): void {
   const okno: Panel = new Panel({
     ...oknoModalne('300px'),
     width: 300,
@@ -135,7 +135,7 @@ function oknoKopiowania(dknId: number): void {
         ui: 'confirm',
         info: 'btnKopiujDokument',
         handler: () => {
-          trasowki().rozpocznijNowaWizyte(() => AstrelDokumentObiekt.copy(dknId, 0, 'WizListaZam'));
+          trasowki().rozpocznijNowaWizyte(() => AstrelDokumentObiekt.copy(dknId, 0, zrodlo));
           okno.hide();
         },
       },
@@ -146,7 +146,7 @@ function oknoKopiowania(dknId: number): void {
 }
 
 /** The customer card opened from the document form: its "Dokument" button is disabled. */
-function trybPodgladuKlienta(): boolean {
+export function trybPodgladuKlienta(): boolean {
   return getElement<Button>('[info=szczegolyKntWybierz]')?.isDisabled() ?? false;
 }
 
@@ -214,7 +214,9 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
       }),
     polacz: () => dokumenty().pokazFrmLaczeniaDok(dknId, dknNumer, 'wiz'),
     kopiuj: () =>
-      obecnieWybranyKnt.rekord.knhId === undefined ? showInfo(BRAK_KONTRAHENTA) : straznikKopii(record, oknoKopiowania),
+      obecnieWybranyKnt.rekord.knhId === undefined
+        ? showInfo(BRAK_KONTRAHENTA)
+        : straznikKopii(record, (id) => oknoKopiowania(id)),
     edycja: () => przywrocEdycje(Main.db, dknId, przeladuj, errorAlert),
     edytuj: () => straznikEdycji(record, uslugi, (id) => Main.editDocument(id, zrodloOtwarcia)),
     zatwierdz: () => {
