@@ -109,6 +109,7 @@ import { Toolbar } from '../../framework/widgets/Toolbar.ts';
 import { platform } from '../../platform/platform.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import {
+  connectGps,
   EXACT_FIX,
   zapiszPozycjeGPSKontrahenta_onError,
   zapiszPozycjeGPSKontrahenta_onSuccess,
@@ -388,6 +389,16 @@ export class Kontrahenci extends Controller {
         dalej?.();
       },
     );
+  }
+
+  /** A customer's position stored from the card shows there once the details have loaded again. */
+  override init(): void {
+    connectGps({
+      refreshCustomerDetails: () => {
+        if (getViewport().getActiveItem()?.getXType() === 'frmSzczegolyKontrahenta')
+          this.frmSzczegolyKontrahenta_OnShow();
+      },
+    });
   }
 
   /** The details screen's delayed load (the customer card): every tab, the badges, the sum and the switches. */
