@@ -77,7 +77,7 @@ import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { getClock } from '../../framework/clock.ts';
 import { List } from '../../framework/widgets/List.ts';
 import type { Multiselect } from '../../controls/Multiselect.ts';
-import { oknoAtrybutow, oknoPlatnika, popupKngGrupy } from '../view/Klienci/popupyFormularzaKlienta.ts';
+import { listaPlatnikow, oknoAtrybutow, oknoPlatnika, popupKngGrupy } from '../view/Klienci/popupyFormularzaKlienta.ts';
 import { DzienPracy } from './DzienPracy.ts';
 import { PlanowanieTrasy } from './PlanowanieTrasy.ts';
 import { filtrOdczytania, oznaczPrzeczytana, wczytajWiadomosci } from '../../businesslayer/kontrahenci/wiadomosci.ts';
@@ -929,11 +929,8 @@ export class Kontrahenci extends Controller {
     const id = platnik?.platnikId ?? 0;
     if (id === 0) return;
     getClock().setTimeout(() => {
-      const list = okno.isDestroyed() ? undefined : okno.down<List<Model>>('list', List);
       const record = this.kontrahenci().getById(id);
-      if (!list || !record) return;
-      list.select(record, false, true);
-      list.el.querySelector<HTMLElement>('.x-item-selected')?.scrollIntoView?.({ block: 'center' });
+      if (record) listaPlatnikow(okno)?.select(record, false, true, 'center');
     }, 200);
   }
 
