@@ -185,7 +185,7 @@ describeInBrowser(
       await expect.poll(() => info(page, 'historiaZamList').last().isVisible()).toBe(true);
       expect(await info(page, 'szczegolyKntWybierz').last().getAttribute('class')).not.toContain('x-disabled');
       expect(await info(page, 'frmSzczegKnt_ZamObceBtn').last().getAttribute('class')).not.toContain('x-disabled');
-      await page.evaluate(() => window.karta!.wstecz());
+      await info(page, 'btnSzczegolyKntZamknij').last().click();
       await expect.poll(() => shown(page, 'frmDashboardTabs'), { timeout: 10_000 }).toBe(true);
       expect(await shown(page, 'frmDokument')).toBe(false);
       await page.evaluate((knhId) => window.karta!.karta(knhId, 'dashboard'), KNH);

@@ -39,7 +39,7 @@ import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import type { List } from '../../framework/widgets/List.ts';
+import type { FastList } from '../../controls/FastList.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import type { Zamknij } from '../view/menuSprzetowe.ts';
 
@@ -221,8 +221,8 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
     edytuj: () => straznikEdycji(record, uslugi, (id) => Main.editDocument(id, zrodloOtwarcia)),
     zatwierdz: () => {
       AstrelDokumentObiekt.approve(dknId);
-      const lista = getElement<List>('[info=lstWizZamowienia]');
-      if (zKarty || (lista && lista.getSelectionCount() > 0)) przeladuj();
+      const lista = getElement<FastList>('[info=lstWizZamowienia]');
+      if (zKarty || (lista && lista.hasSelection() > 0)) przeladuj();
     },
     usun: () =>
       showMessage({
