@@ -165,15 +165,26 @@ describeInBrowser('the documents register in Chromium', (session) => {
   }, 60_000);
 
   it('at the largest font, with a wrapped name among 250 documents, no row of the list is cut off', async () => {
-    const [{ dstId }] = await page.evaluate(() =>
-      window.karta!.odczyt('SELECT dknDostawcaID AS dstId FROM dknDokumenty WHERE dknId = 990812'),
+    // Of the type and supplier of the documents above, which the register lists.
+    const [{ dstId, dktId }] = await page.evaluate(() =>
+      window.karta!.odczyt(
+        'SELECT dknDostawcaID AS dstId, dknTypDokumentu AS dktId FROM dknDokumenty WHERE dknId = 990812',
+      ),
     );
     const long = `Rejestr ${'Długa Nazwa Hurtowni Spożywczej '.repeat(8)}`;
     const documents = Array.from({ length: 250 }, (_, i): [string, (string | number)[]] => [
       'INSERT INTO dknDokumenty (dknId, dknKnhId, dknKnhNazwa, dknKnhNazwaSkrocona, dknNumer, dknStan, ' +
         'dknTypDokumentu, dknDataUtworzenia, dknDataWyslania, dknWartoscNetto, dknWartoscBrutto, dknDostawcaID) ' +
-        "VALUES (?, ?, ?, 'REJESTR', ?, 1, 2, ?, '1900-01-01', 10, 12.3, ?)",
-      [991_000 + i, KNH, i === 3 ? long : 'Rejestr Testowy', `REJ/DUZO/${i}`, `${today} 07:00`, Number(dstId)],
+        "VALUES (?, ?, ?, 'REJESTR', ?, 1, ?, ?, '1900-01-01', 10, 12.3, ?)",
+      [
+        991_000 + i,
+        KNH,
+        i === 3 ? long : 'Rejestr Testowy',
+        `REJ/DUZO/${i}`,
+        Number(dktId),
+        `${today} 07:00`,
+        Number(dstId),
+      ],
     ]);
     await page.evaluate((statements) => window.karta!.zapis(statements), documents);
     await page.evaluate(() => window.karta!.opcje({ CZCIONKA_ROZMIAR: 9 }));
