@@ -106,8 +106,8 @@ describeInBrowser('the customer form in Chromium', (session) => {
     await chooser.locator('input').press('Backspace');
     await chooser.locator('input').fill(String(payer.knhNIP));
     await chooser.locator('input').press('End');
-    await expect.poll(() => chooser.locator('.x-list-item').count()).toBe(1);
-    await chooser.locator('.x-list-item').first().click();
+    await expect.poll(() => chooser.locator('.fc-fl-item').count()).toBe(1);
+    await chooser.locator('.fc-fl-item').first().click();
     await button(chooser, 'Dodaj').click();
     await expect.poll(() => pole(page, 'knhPlatnikFrmNowyKlient').inputValue()).toBe(payer.knhNazwaSkrocona);
     await info(page, 'btnNowyKontrahentZapisz').click();
@@ -122,7 +122,7 @@ describeInBrowser('the customer form in Chromium', (session) => {
     await openEdit(page, Number(saved.knhId));
     await info(page, 'btnNowyKontrahentPlatnik').click();
     await expect
-      .poll(() => info(page, 'WybierzPlatnika').locator('.x-item-selected').textContent())
+      .poll(() => info(page, 'WybierzPlatnika').locator('.fc-fl-item-selected').textContent())
       .toContain(String(payer.knhNazwaSkrocona));
     await button(info(page, 'frmNowyKlient_UstawPlatnika'), 'Anuluj').click();
     await info(page, 'btnNowyKontrahentUsun').click();

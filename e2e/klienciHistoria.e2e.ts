@@ -82,21 +82,10 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
     const row = info(page, 'historiaZamList').locator('.x-list-item', { hasText: 'ZAM/H/1' });
     await row.click();
     await page.evaluate(() => window.karta!.menu());
-    const sheet = info(page, 'wizyty_actionSheet_Zamowienia');
+    const sheet = info(page, 'frmSzczegolyKnh_Hist_actionSheet');
     await expect
       .poll(() => sheet.locator('.x-button').allTextContents())
-      .toEqual([
-        'Pokaż dokument ZAM/H/1',
-        'Edytuj dokument ZAM/H/1',
-        'Połącz dokumenty',
-        'Zatwierdź dokument',
-        'Kopiuj dokument',
-        'Wyślij emailem',
-        'Status realizacji',
-        'Usuń dokument ZAM/H/1',
-        '',
-        'Anuluj',
-      ]);
+      .toEqual(['Pokaż dokument ZAM/H/1', 'Kopiuj dokument ZAM/H/1', 'Edytuj dokument ZAM/H/1', 'Anuluj']);
     await sheet.locator('.x-button', { hasText: 'Kopiuj dokument' }).click();
     const popup = info(page, 'popupKopiowanieDokumentu');
     await expect.poll(() => popup.textContent()).toContain('Kopiowanie dokumentu');

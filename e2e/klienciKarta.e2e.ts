@@ -46,6 +46,8 @@ describeInBrowser('the customer card in Chromium', (session) => {
 
   beforeAll(async () => {
     ({ page, context, errors } = await session.newPage());
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 51.4027, longitude: 21.1471 });
   });
   afterAll(async () => {
     await context.close();
@@ -77,6 +79,21 @@ describeInBrowser('the customer card in Chromium', (session) => {
     expect(await info(page, 'navSzczegolyKontrahenta').textContent()).toContain(NAZWA);
     await expect.poll(() => rzr(page).count()).toBe(3);
   }, 180_000);
+
+  it('"Aktualizuj GPS" stores the position and the information page shows it at once', async () => {
+    await tab(page, 'Info').click();
+    const strona = info(page, 'ctrlKnhInfoStrona');
+    await expect.poll(() => strona.textContent()).toContain('GPS długość');
+    await strona.locator('[data-action=btnAktGPSKnhInfo]').click();
+    await expect
+      .poll(() => message(page).textContent())
+      .toBe('Czy na pewno chcesz zaktualizować współrzędne GPS kontrahenta?');
+    await answer(page, 'TAK');
+    await expect.poll(() => strona.textContent(), { timeout: 15_000 }).toMatch(/GPS długość\s*21\.1471/);
+    expect(await strona.textContent()).toMatch(/GPS szerokość\s*51\.4027/);
+    await tab(page, 'Rzr').click();
+    await expect.poll(() => suma(page), { timeout: 15_000 }).toBe('SUMA: 180 pln');
+  });
 
   it('spreads the padlock amount over the rows as they are selected, and unlocks', async () => {
     await field(page, 'nfKwotaDoZdjecia').fill('120');

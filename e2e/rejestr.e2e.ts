@@ -7,7 +7,7 @@ const KNH = 990_801;
 const message = (page: Page) => page.locator('.x-msgbox-text').last();
 const answer = (page: Page, text: string) =>
   page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
-const rows = (page: Page, list: string) => info(page, list).last().locator('.x-list-item');
+const rows = (page: Page, list: string) => info(page, list).last().locator('.fc-fl-item');
 const row = (page: Page, list: string, text: string) => rows(page, list).filter({ hasText: text });
 const sheetButton = (page: Page, sheet: string, text: string) =>
   info(page, sheet).last().locator('.x-button', { hasText: text });
@@ -163,4 +163,48 @@ describeInBrowser('the documents register in Chromium', (session) => {
     await expect.poll(() => row(page, 'DokumentyKasowe', 'KP/REJ/2').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it('at the largest font, with a wrapped name among 250 documents, no row of the list is cut off', async () => {
+    // Of the type and supplier of the documents above, which the register lists.
+    const [{ dstId, dktId }] = await page.evaluate(() =>
+      window.karta!.odczyt(
+        'SELECT dknDostawcaID AS dstId, dknTypDokumentu AS dktId FROM dknDokumenty WHERE dknId = 990812',
+      ),
+    );
+    const long = `Rejestr ${'Długa Nazwa Hurtowni Spożywczej '.repeat(8)}`;
+    const documents = Array.from({ length: 250 }, (_, i): [string, (string | number)[]] => [
+      'INSERT INTO dknDokumenty (dknId, dknKnhId, dknKnhNazwa, dknKnhNazwaSkrocona, dknNumer, dknStan, ' +
+        'dknTypDokumentu, dknDataUtworzenia, dknDataWyslania, dknWartoscNetto, dknWartoscBrutto, dknDostawcaID) ' +
+        "VALUES (?, ?, ?, 'REJESTR', ?, 1, ?, ?, '1900-01-01', 10, 12.3, ?)",
+      [
+        991_000 + i,
+        KNH,
+        i === 3 ? long : 'Rejestr Testowy',
+        `REJ/DUZO/${i}`,
+        Number(dktId),
+        `${today} 07:00`,
+        Number(dstId),
+      ],
+    ]);
+    await page.evaluate((statements) => window.karta!.zapis(statements), documents);
+    await page.evaluate(() => window.karta!.opcje({ CZCIONKA_ROZMIAR: 9 }));
+    await page.locator('.x-tabbar .x-button', { hasText: 'Dokumenty' }).last().click();
+    await info(page, 'btnWizZamPrzeladuj').last().click();
+    await expect.poll(() => rows(page, 'lstWizZamowienia').filter({ hasText: 'REJ/DUZO/' }).count()).toBe(250);
+    const cut = await info(page, 'lstWizZamowienia')
+      .last()
+      .evaluate((list) =>
+        [...list.querySelectorAll<HTMLElement>('.fc-fl-item')]
+          .slice(0, 20)
+          .filter((item) => item.scrollHeight > item.clientHeight + 1)
+          .map((item) => item.textContent?.slice(0, 40)),
+      );
+    expect(cut).toEqual([]);
+    // The wrapped name takes the lines it needs, and the number under it stays in its own row.
+    const wrapped = row(page, 'lstWizZamowienia', 'Długa Nazwa Hurtowni');
+    const box = (await wrapped.boundingBox())!;
+    const number = (await wrapped.getByText('REJ/DUZO/3', { exact: true }).boundingBox())!;
+    expect(number.y + number.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

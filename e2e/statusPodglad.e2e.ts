@@ -13,8 +13,9 @@ const answer = (page: Page, text: string) =>
   page.locator('.x-msgbox-buttons .x-button', { hasText: text }).last().click();
 const tab = (page: Page, title: string) => page.locator('.x-tabbar .x-button', { hasText: title }).last();
 const shown = (page: Page, xtype: string) => page.locator(`[data-xtype="${xtype}"]`).last().isVisible();
-const sheetButton = (page: Page, text: string) =>
-  info(page, 'wizyty_actionSheet_Zamowienia').last().locator('.x-button', { hasText: text });
+/** A button of the card's own history sheet (the menu key) or of the documents screen's sheet (the row's arrow). */
+const sheetButton = (page: Page, text: string, sheet = 'frmSzczegolyKnh_Hist_actionSheet') =>
+  info(page, sheet).last().locator('.x-button', { hasText: text });
 const value = (page: Page, name: string) => info(page, name).last().locator('input, textarea').inputValue();
 
 type Row = [string, (string | number)[]];
@@ -155,9 +156,8 @@ describeInBrowser(
       await expect.poll(() => preview.count()).toBe(0);
       expect(await shown(page, 'frmSzczegolyKontrahenta')).toBe(true);
 
-      await row.click();
-      await page.evaluate(() => window.karta!.menu());
-      await sheetButton(page, 'Wyślij emailem').click();
+      await row.locator('.x-list-disclosure').click();
+      await sheetButton(page, 'Wyślij emailem', 'wizyty_actionSheet_Zamowienia').click();
       const popup = info(page, 'popupEmailDokumentu');
       await expect.poll(() => popup.isVisible()).toBe(true);
       await info(page, 'nazwaEmail').locator('input').click();
@@ -187,6 +187,15 @@ describeInBrowser(
       expect(await page.locator('.realizacja-ponad').count()).toBe(1);
       await info(page, 'btnStatusRealizacjiZamknij').click();
       await expect.poll(() => shown(page, 'frmSzczegolyKontrahenta'), { timeout: 10_000 }).toBe(true);
+      // Back as the card was opened (from home), not as a preview from the document form.
+      await expect.poll(() => info(page, 'historiaZamList').last().isVisible()).toBe(true);
+      expect(await info(page, 'szczegolyKntWybierz').last().getAttribute('class')).not.toContain('x-disabled');
+      expect(await info(page, 'frmSzczegKnt_ZamObceBtn').last().getAttribute('class')).not.toContain('x-disabled');
+      await info(page, 'btnSzczegolyKntZamknij').last().click();
+      await expect.poll(() => shown(page, 'frmDashboardTabs'), { timeout: 10_000 }).toBe(true);
+      expect(await shown(page, 'frmDokument')).toBe(false);
+      await page.evaluate((knhId) => window.karta!.karta(knhId, 'dashboard'), KNH);
+      await expect.poll(() => shown(page, 'frmSzczegolyKontrahenta'), { timeout: 15_000 }).toBe(true);
     });
 
     it('on "Rzr" a locked 100.00 over three receivables gives the sum line with "Zostanie"', async () => {

@@ -103,6 +103,22 @@ describeInBrowser('the visit road in Chromium', (session) => {
     await context.close();
   });
 
+  it('without the dynamic search the picker filters on its search button', async () => {
+    const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
+    const name = await pickCustomer(page);
+    await page.evaluate(() => window.wizyty!.opcje({ FRM_KNH_WYSZUKIWANIE_DYNAMICZNE: false }));
+    const word = name.split(/[\s,."]+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+    const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
+    await info(page, 'frmWyborKnt_Reset').click();
+    await expect.poll(() => list.count()).toBe(0);
+    await field(page, 'NowaWizytaSearch').fill(word);
+    expect(await list.count()).toBe(0);
+    await info(page, 'frmWyborKnt_Szukaj').click();
+    await expect.poll(() => list.filter({ hasText: name }).count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('refuses a visit in mode 2 without a download of today; the advanced user starts one in the window', async () => {
     const { page, errors, context } = await loggedIn('/e2e/wizyty.html');
     await page.evaluate(() => window.wizyty!.konfig('OSTATNIA_SYNCHRONIZACJA', ''));

@@ -72,6 +72,8 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
   it('"Wykonaj" turns the task green, and the document element once its document exists', async () => {
     const { page, errors, context } = await advancedUser();
     const name = await startVisit(page);
+    // A type with elements offers no plain "Dokument": the document is made through its element.
+    expect(await info(page, 'frmWizytaStartBtnDalej').isVisible()).toBe(false);
     await elementRow(page, TASK).locator('.element-disclosure').click();
     await sheetButton(page, 'Wykonaj').click();
     await expect.poll(() => colour(page, TASK)).toContain('element-wykonany');
@@ -87,6 +89,12 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await info(page, 'dashboardTrasaData').locator('.dzien-wiersz', { hasText: name }).click();
     await info(page, 'btnDashBoardWizyta').click();
     await expect.poll(() => colour(page, 'Dokument:'), { timeout: 15_000 }).toContain('element-wykonany');
+    // The menu key over the window opens the selected element's sheet instead of the home screen's.
+    await elementRow(page, TASK).click();
+    await page.keyboard.press('F2');
+    await expect.poll(() => info(page, 'arkuszElementuWizyty').isVisible()).toBe(true);
+    expect(await info(page, 'menuDashboard').count()).toBe(0);
+    await sheetButton(page, 'Anuluj').click();
     expect(errors).toEqual([]);
     await context.close();
   });

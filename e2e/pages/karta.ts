@@ -30,7 +30,11 @@ declare global {
       /** A day picked in the last date field of that name, as its picker writes it. */
       dzien(info: string, value: string): void;
       /** Per-user options, set after the login has loaded them. */
-      opcje(values: Partial<Pick<typeof AstrelApp, 'EDYCJA_ADRESU_DOSTAWY' | 'STATUS_KLIENTA_NA_START'>>): void;
+      opcje(
+        values: Partial<
+          Pick<typeof AstrelApp, 'EDYCJA_ADRESU_DOSTAWY' | 'STATUS_KLIENTA_NA_START' | 'CZCIONKA_ROZMIAR'>
+        >,
+      ): void;
     };
   }
 }

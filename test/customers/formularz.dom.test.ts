@@ -14,6 +14,7 @@ import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import type { Multiselect } from '../../src/controls/Multiselect.ts';
 import { exec, query } from '../helpers/database.ts';
 import { tap } from '../../src/framework/testing.ts';
+import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { TestHttpClient } from '../../src/platform/http/testing.ts';
 import { REGISTER_FIRMS } from '../../server/demo/registerFirms.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
@@ -306,6 +307,54 @@ describe('register lookup on a sent customer', () => {
       field<TextField>('knhNazwaFrmNowyKlient').getValue(),
       field<TextField>('knhUlicaFrmNowyKlient').getValue(),
     ]).toEqual(['Sklep 40', 'Długa']);
+  });
+});
+
+describe('the payer chooser', () => {
+  /** 5,000 customers, as a firm's store holds them; the payer stands far down the list. */
+  const CUSTOMERS = Array.from({ length: 5000 }, (_, i) => ({
+    knhId: 1000 + i,
+    knhNazwa: `Sklep ${i}`,
+    knhNazwaSkrocona: `S${i}`,
+    knhMiasto: i % 2 === 0 ? 'Łódź' : 'Kraków',
+    knhUlica: 'Długa',
+    knhNIP: String(7_000_000_000 + i),
+  }));
+  const rows = () => document.querySelectorAll('[data-info="WybierzPlatnika"] .fc-fl-item');
+  const selected = () => document.querySelector('[data-info="WybierzPlatnika"] .fc-fl-item-selected')?.textContent;
+
+  it('draws its first rows at once, shows the payer selected 200 ms later, filters by every word and takes the choice', async () => {
+    stores.get('Kontrahenci').setData(CUSTOMERS);
+    await openForm();
+    const platnik = field<TextField & { platnikId: number }>('knhPlatnikFrmNowyKlient');
+    platnik.platnikId = 1000 + 4321;
+    tap(field('btnNowyKontrahentPlatnik').el);
+    // The rest comes in chunks after the first screen, and the browser lays out only the groups in view.
+    expect(rows().length).toBeLessThanOrEqual(100);
+    expect(getElement('[info=WybierzPlatnika]')?.getXType()).toBe('fastlist');
+    expect(selected()).toBeUndefined();
+    (getClock() as FakeClock).advance(200);
+    expect(selected()).toContain('Sklep 4321');
+
+    const search = field<TextField>('PozycjePlatnikSearch');
+    search.setValue('4321 lodz');
+    search.fire('keyup', search, new KeyboardEvent('keyup'));
+    expect(rows().length).toBe(0);
+    search.setValue('432 krakow');
+    search.fire('keyup', search, new KeyboardEvent('keyup'));
+    // Both words, each in any field: "432" in the name or the NIP, and the odd ones are in Kraków.
+    expect([...rows()].map((r) => r.querySelector('b')?.textContent)).toEqual([
+      'Sklep 4321',
+      'Sklep 4323',
+      'Sklep 4325',
+      'Sklep 4327',
+      'Sklep 4329',
+    ]);
+    tap(rows()[1] as HTMLElement);
+    tapButton('Dodaj');
+    await settle();
+    expect([platnik.getValue(), platnik.platnikId]).toEqual(['S4323', 5323]);
+    expect(getElement('[info=frmNowyKlient_UstawPlatnika]')?.isHidden()).toBe(true);
   });
 });
 

@@ -5,6 +5,9 @@ import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
+import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { getViewport } from '../../src/framework/Viewport.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
@@ -29,6 +32,9 @@ const karta = () => getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta
 const kontrahenci = () => app.application.getController('Kontrahenci', Kontrahenci);
 const SHEET = 'wizyty_actionSheet_Zamowienia';
 const sheet = () => [...document.querySelectorAll(`[data-info=${SHEET}] .x-button`)].map((b) => b.textContent);
+const HISTORY_SHEET = 'frmSzczegolyKnh_Hist_actionSheet';
+const historySheet = () =>
+  [...document.querySelectorAll(`[data-info=${HISTORY_SHEET}] .x-button`)].map((b) => b.textContent);
 /** The menu key on the selected history row: the sheet opens once the visit of the document's day is read. */
 const menu = async () => {
   karta().showAndroidMenu();
@@ -77,7 +83,7 @@ beforeEach(async () => {
 });
 
 describe('the documents tab', () => {
-  it("lists every state newest first; the menu key offers the selected document's actions", async () => {
+  it("lists every state newest first; the menu key offers the card's own sheet by the document's state", async () => {
     await otworz('wizListaKnh', 2);
     const historia = getElement<List>('[info=historiaZamList]')!;
     expect(
@@ -91,6 +97,44 @@ describe('the documents tab', () => {
     const status = vi.spyOn(AstrelDokumentObiekt, 'showStatus').mockImplementation(() => undefined);
     historia.select(2);
     await menu();
+    expect(historySheet()).toEqual([
+      'Pokaż dokument ZAM/1',
+      'Kopiuj dokument ZAM/1',
+      'Edytuj dokument ZAM/1',
+      'Anuluj',
+    ]);
+    tapButton('Edytuj dokument ZAM/1');
+    await settle();
+    poChwili();
+    // The form of an edit from here returns to the documents screen.
+    expect(edit).toHaveBeenCalledWith(90, 'WizListaZam');
+    expect(el(HISTORY_SHEET)).toBeNull();
+    for (const [index, numer, dknId] of [
+      [0, 'ZAM/2', 91],
+      [1, 'FV/3', 92],
+    ] as const) {
+      historia.select(index);
+      await menu();
+      expect(historySheet()).toEqual([
+        `Pokaż dokument ${numer}`,
+        `Kopiuj dokument ${numer}`,
+        'Status realizacji',
+        'Anuluj',
+      ]);
+      tapButton('Status realizacji');
+      poChwili();
+      expect(status).toHaveBeenLastCalledWith(dknId, numer, 'HistoriaZam');
+    }
+    await menu();
+    tapButton('Pokaż dokument FV/3');
+    expect(show).toHaveBeenCalledWith(92, 'HistoriaZam');
+  });
+
+  it("the row's arrow offers the documents screen's sheet for the card's document", async () => {
+    await otworz('wizListaKnh', 2);
+    const edit = vi.spyOn(Main, 'editDocument').mockImplementation(() => undefined);
+    tap(document.querySelectorAll<HTMLElement>('[data-info="historiaZamList"] .x-list-disclosure')[2]);
+    await settle();
     expect(sheet()).toEqual([
       'Pokaż dokument ZAM/1',
       'Edytuj dokument ZAM/1',
@@ -105,17 +149,7 @@ describe('the documents tab', () => {
     ]);
     tapButton('Edytuj dokument ZAM/1');
     await settle();
-    poChwili();
     expect(edit).toHaveBeenCalledWith(90, 'HistoriaZam');
-    expect(el(SHEET)).toBeNull();
-    historia.select(0);
-    await menu();
-    tapButton('Status realizacji');
-    poChwili();
-    expect(status).toHaveBeenCalledWith(91, 'ZAM/2', 'HistoriaZam');
-    await menu();
-    tapButton('Pokaż dokument ZAM/2');
-    expect(show).toHaveBeenCalledWith(91, 'HistoriaZam');
   });
 
   it('copies through the visit gate, and "Anuluj" of the pop-up copies nothing', async () => {
@@ -124,26 +158,71 @@ describe('the documents tab', () => {
     const copy = vi.spyOn(AstrelDokumentObiekt, 'copy').mockImplementation(() => undefined);
     getElement<List>('[info=historiaZamList]')!.select(1);
     await menu();
-    tapButton('Kopiuj dokument');
+    tapButton('Kopiuj dokument FV/3');
     await settle();
     expect(el('popupKopiowanieDokumentu')?.textContent).toContain('Kopiowanie dokumentu');
     tapButton('Anuluj');
     poChwili();
     expect(copy).not.toHaveBeenCalled();
     await menu();
-    tapButton('Kopiuj dokument');
+    tapButton('Kopiuj dokument FV/3');
     await settle();
     tapButton('Kopiuj');
     poChwili();
-    expect(copy).toHaveBeenCalledWith(92, 0, 'WizListaZam');
+    expect(copy).toHaveBeenCalledWith(92, 0, 'HistoriaZam');
     expect(el('popupKopiowanieDokumentu')).toBeNull();
   });
 
-  it('a card opened from the document form offers only the preview, the e-mail, the status and a note', async () => {
+  it('a card opened from the document form refuses the menu key; its arrow offers the preview, the e-mail, the status and a note', async () => {
     await otworz('frmDokument', 2);
     getElement<List>('[info=historiaZamList]')!.select(0);
     await menu();
+    expect(messageTexts()).toEqual([
+      'Operacje na danych historycznych nie są możliwe podczas podglądu kontrahenta z okna dokumentu',
+    ]);
+    expect(el(HISTORY_SHEET)).toBeNull();
+    tapButton('OK');
+    tap(document.querySelectorAll<HTMLElement>('[data-info="historiaZamList"] .x-list-disclosure')[0]);
+    await settle();
     expect(sheet()).toEqual(['Pokaż dokument ZAM/2', 'Wyślij emailem', 'Status realizacji', '', 'Anuluj']);
+  });
+
+  it('the fulfilment status and the form of an edit come back to the card as it was opened, not as a preview', async () => {
+    await otworz('wizListaKnh', 2);
+    const historia = getElement<List>('[info=historiaZamList]')!;
+    const aktywny = () => getViewport().getActiveItem();
+    const jakOtwarta = () => {
+      expect(aktywny()).toBe(karta());
+      expect(karta().getActiveItem()?.getId()).toBe('frmSzczegolyKnh_Historia');
+      for (const info of ['szczegolyKntWybierz', 'frmSzczegKnt_ZamObceBtn', 'frmSzczegKnt_DodajPelnyDokKas'])
+        expect([info, el(info)?.classList.contains('x-disabled')]).toEqual([info, false]);
+    };
+    historia.select(0);
+    await menu();
+    tapButton('Status realizacji');
+    await settle();
+    expect(aktywny()?.getXType()).toBe('statusrealizacji');
+    tap(el('btnStatusRealizacjiZamknij')!);
+    (getClock() as FakeClock).advance(500);
+    await settle();
+    jakOtwarta();
+
+    // The arrow's edit; meanwhile the form opened the card as its preview, and then its save left the form.
+    vi.spyOn(Main, 'editDocument').mockImplementation(() => undefined);
+    tap(document.querySelectorAll<HTMLElement>('[data-info="historiaZamList"] .x-list-disclosure')[2]);
+    await settle();
+    tapButton('Edytuj dokument ZAM/1');
+    await settle();
+    poChwili();
+    await otworz('frmDokument', 0);
+    biezacyDokument._docOpenSource = 'HistoriaZam';
+    biezacyDokument.dknStan = 0;
+    app.application.getController('Wizyta', Wizyta).frmDOkument_WyjdzZFormatkiDokumentu();
+    (getClock() as FakeClock).advance(500);
+    await settle();
+    jakOtwarta();
+    karta().androidBackButton();
+    expect(aktywny()?.getXType()).toBe('nowawizyta');
   });
 
   it('a reload drops the state and number filters while both fields keep their values', async () => {

@@ -14,6 +14,7 @@ import { getViewport } from '../../src/framework/Viewport.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
+import { fixAt } from '../../src/platform/position/testing.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { customer, row } from '../visits/fixture.ts';
@@ -108,6 +109,30 @@ describe('the customer card', () => {
     expect(document.querySelector('.x-mask-native:not(.x-hidden)')).toBeNull();
   });
 
+  it('"Aktualizuj GPS": "NIE" asks for no fix; "TAK" stores a fresh one and the information page shows it', async () => {
+    await otworz('wizListaKnh', 1);
+    const position = app.platform.position;
+    const aktualizuj = () => tap(el('ctrlKnhInfoStrona')!.querySelector('[data-action=btnAktGPSKnhInfo]')!);
+    aktualizuj();
+    tapButton('NIE');
+    await settle();
+    expect(position.requests).toEqual([]);
+    position.answers.push(fixAt(51.7592, 19.456, 8));
+    poChwili();
+    aktualizuj();
+    tapButton('TAK');
+    (getClock() as FakeClock).advance(500);
+    await settle();
+    expect(position.requests).toEqual([{ maximumAge: 0, timeout: 25_000, enableHighAccuracy: true }]);
+    expect(
+      await query(app.db, 'SELECT knhGPSDlugosc, knhGPSSzerokosc, knhGPSDokladnosc FROM knhKontrahent WHERE knhId = 5'),
+    ).toEqual([{ knhGPSDlugosc: '19.456', knhGPSSzerokosc: '51.7592', knhGPSDokladnosc: '8' }]);
+    const strona = text('ctrlKnhInfoStrona').replace(/\s+/g, ' ');
+    expect(strona).toContain('GPS długość 19.456');
+    expect(strona).toContain('GPS szerokość 51.7592');
+    expect([aktywny(), knhInstance.knhOpenSource]).toEqual(['frmSzczegolyKontrahenta', 'wizListaKnh']);
+  });
+
   it('holds an empty payer for a customer without one, shown as a recipient', async () => {
     await exec(app.db, 'UPDATE knhKontrahent SET knhPlatnikID = NULL');
     await otworz('dashboard');
@@ -186,7 +211,7 @@ describe('the customer card', () => {
     expect(el('frmSzczegKnt_ZamObceBtn')?.classList.contains('x-disabled')).toBe(true);
   });
 
-  it('offers the menu, or the document sheet on the documents tab with a selected row', async () => {
+  it("offers the menu, or the history's document sheet on the documents tab with a selected row", async () => {
     await otworz('wizListaKnh', 2);
     karta().showAndroidMenu();
     expect(
@@ -196,7 +221,7 @@ describe('the customer card', () => {
     getElement<List>('[info=historiaZamList]')!.select(0);
     karta().showAndroidMenu();
     await settle();
-    expect(el('wizyty_actionSheet_Zamowienia')?.textContent).toContain('Pokaż dokument');
+    expect(el('frmSzczegolyKnh_Hist_actionSheet')?.textContent).toContain('Pokaż dokument');
   });
 
   it('swipes to the next tab and wraps round', async () => {

@@ -41,7 +41,7 @@ const rejestr = () => getElement<wizyty>('[info=wizyty]')!;
 const dzienOd = () => getElement<AstrelDataPickerField>('[info=wizDateOd]')!.getText();
 const aktywny = () => getViewport().getActiveItem()?.getXType();
 const wiersze = (lista: string) =>
-  [...document.querySelectorAll(`[data-info="${lista}"] .x-list-item`)].map((r) =>
+  [...document.querySelectorAll(`[data-info="${lista}"] .fc-fl-item`)].map((r) =>
     r.textContent!.replace('›', '').replace(/\s+/g, ' ').trim(),
   );
 /** A sheet's header: its bold lines joined by blanks. */

@@ -7,6 +7,7 @@ import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import { stores } from '../../src/framework/data/Store.ts';
+import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
@@ -102,6 +103,15 @@ describe('the new-visit picker', () => {
     ['nic takiego', true, []],
   ])('%j (dynamic %s) shows %j', (text, dynamic, ids) => {
     expect(search(text, dynamic)).toEqual(ids);
+  });
+
+  it('without the dynamic search a typed text waits for the search button of the second toolbar', () => {
+    expect(search('', false)).toEqual([]);
+    const field = getElement<TextField>('[info=NowaWizytaSearch]')!;
+    field.setValue('lodz');
+    expect(shownIds()).toEqual([]);
+    tap(document.querySelector<HTMLElement>('[data-info="frmWyborKnt_Szukaj"]')!);
+    expect(shownIds()).toEqual([11, 13]);
   });
 
   it('shows the selected customer selected 200 ms after it is drawn', () => {

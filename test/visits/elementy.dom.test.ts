@@ -6,13 +6,15 @@ import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { ocenPowod } from '../../src/businesslayer/wizyty/elementyWizyty.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import type { BrakujacyElement } from '../../src/businesslayer/wizyty/wizyta.ts';
 import type { ElementWizyty } from '../../src/businesslayer/wizyty/wykonanieZadan.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
+import { tap } from '../../src/framework/testing.ts';
+import type { frmDashboardTabs } from '../../src/app/view/frmDashboardTabs.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
@@ -54,6 +56,7 @@ const element = (wieId: number, wieLp: number, wieObiekt: string, wieObiektId: n
 const FIXTURE = [
   customer(11, { knhWitId: 3 }),
   customer(12, { knhWitId: 3 }),
+  customer(13),
   row('witWizytyTypy', { witId: 3, witNazwa: 'Standardowa' }),
   row('ankAnkiety', {
     ankId: 201,
@@ -424,19 +427,71 @@ describe('visit elements', () => {
     ['pos', 106, null],
     ['ank', 101, 201],
     ['ocn', 104, 7],
-  ])('after "%s" a document from "Dokument" or "zam. tel." belongs to no element', async (kind, wieId, obiekt) => {
-    for (const button of ['Dokument', 'zam. tel.']) {
-      await openVisit();
-      trasowki.wykonajElementWizyty(elementRecord(wieId, kind, obiekt));
+  ])(
+    'after "%s" a document from "zam. tel." or from "Dokument" of a customer without elements belongs to no element',
+    async (kind, wieId, obiekt) => {
+      for (const [button, knhId] of [
+        ['zam. tel.', 11],
+        ['Dokument', 13],
+      ] as const) {
+        await openVisit();
+        trasowki.wykonajElementWizyty(elementRecord(wieId, kind, obiekt));
+        await settle();
+        getElement('[info=wizWizytaFrmStart]')?.hide();
+        await settle();
+        obecnieWybranyKnt.rekord = { knhId };
+        await exec(app.db, visit(VISIT + knhId, knhId, TODAY, { wizUztId: USER, wizDnpId: 2 }));
+        trasowki.pokazOknoWizyty();
+        await settle();
+        tapButton(button);
+        await settle();
+        await exec(app.db, 'DELETE FROM wizWizyty');
+        obecnieWybranyKnt.rekord = { knhId: 11 };
+      }
+      expect(markAtDocument).toEqual([0, 0]);
+      expect(ZmienneGlobalneDokument.wiwWykonaneZadanie).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a type with elements', 11, [], true, true],
+    [
+      'a type whose every element is an inactive survey',
+      11,
+      ['UPDATE ankAnkiety SET ankStatus = 1', "DELETE FROM wieWizytyTypyElementy WHERE wieObiekt <> 'ank'"],
+      true,
+      true,
+    ],
+    ['no type, before the visit', 13, [], false, true],
+    ['no type, with the visit', 13, [visit(VISIT, 13, TODAY, { wizUztId: USER, wizDnpId: 2 })], false, false],
+  ] as const)(
+    '"Dokument" of the visit window with %s: hidden only for a type with elements, usable once the visit exists',
+    async (_case, knhId, fixture, hidden, disabled) => {
+      await exec(app.db, ...fixture);
+      obecnieWybranyKnt.rekord = { knhId };
+      trasowki.pokazOknoWizyty();
       await settle();
-      if (!getElement('[info=wizWizytaFrmStart]')) trasowki.pokazOknoWizyty();
-      await settle();
-      tapButton(button);
-      await settle();
-      await exec(app.db, 'DELETE FROM wizWizyty');
-    }
-    expect(markAtDocument).toEqual([0, 0]);
-    expect(ZmienneGlobalneDokument.wiwWykonaneZadanie).toBeNull();
+      const dokument = getElement('[info=frmWizytaStartBtnDalej]');
+      expect([dokument?.isHidden(), dokument?.isDisabled()]).toEqual([hidden, disabled]);
+    },
+  );
+
+  it("the home screen's menu key over the visit window opens the selected element's sheet, and nothing without one", async () => {
+    setActiveItem('frmDashboardTabs');
+    await openVisit();
+    const home = getElement<frmDashboardTabs>('frmDashboardTabs');
+    home?.showAndroidMenu();
+    expect(getElement('[info=menuDashboard]')).toBeUndefined();
+    expect(getElement('[info=arkuszElementuWizyty]')).toBeUndefined();
+    const task = rowText(103)?.closest<HTMLElement>('.x-list-item');
+    if (!task) throw new Error('Brak wiersza zadania');
+    tap(task);
+    home?.showAndroidMenu();
+    await settle();
+    expect(getElement('[info=menuDashboard]')).toBeUndefined();
+    const sheet = getElement('[info=arkuszElementuWizyty]');
+    expect(sheet?.el.textContent).toContain('Wykonaj');
+    expect(sheet?.el.textContent).toContain('Sprawdzenie półek');
   });
 
   it('"ank" opens the survey pop-up with the survey found, and its save records the element', async () => {

@@ -45,6 +45,20 @@ async function openOptions(): Promise<void> {
   await settle();
 }
 
+/** Types a reading into the open odometer prompt. */
+function typeReading(value: string): void {
+  const input = document.querySelector<HTMLInputElement>('[data-info="ctrlTrasowkiLicWartosc"] input');
+  if (!input) throw new Error('Brak okna licznika');
+  input.value = value;
+}
+
+/** Taps a button once the tap guard of an earlier tap is over, and lets its work run. */
+async function press(text: string): Promise<void> {
+  (getClock() as FakeClock).advance(300);
+  tapButton(text);
+  await settle();
+}
+
 /** Taps "Zakończ pracę" once the buttons' tap guard of an earlier tap is over. */
 async function endDay(): Promise<void> {
   (getClock() as FakeClock).advance(300);
@@ -108,25 +122,71 @@ describe('the day options window', () => {
     ]);
   });
 
-  it('readings on without any day of that date: "Uzupełnij "Licznik start""; with one, the end reading ends it', async () => {
+  it('readings on: another user\'s day of that date is no day of the user\'s ("Uzupełnij "Licznik start""); the user\'s own day ends with its end reading', async () => {
     AstrelApp.OBOWIAZKOWY_LICZNIK = true;
+    await exec(
+      app.db,
+      row('licLicznik', { licId: 41, licWartosc: 9000, licWizId: -1, licKnhId: -1, licUztId: 99 }),
+      workDay(2, 99, TODAY, { dnpLicznikStart: 41 }),
+    );
     await openOptions();
     await endDay();
     expect(messageTexts()).toEqual(['Uzupełnij "Licznik start"']);
     tapButton('OK');
-    await exec(app.db, workDay(2, 99, TODAY));
+    await exec(
+      app.db,
+      row('licLicznik', { licId: 42, licWartosc: 12500, licWizId: -1, licKnhId: -1, licUztId: USER }),
+      workDay(3, USER, TODAY, { dnpLicznikStart: 42 }),
+    );
     await endDay();
-    expect(messageTexts()).toEqual(['Ostatnia wprowadzona wartość:|0|Wprowadź wartość licznika']);
-    const input = document.querySelector<HTMLInputElement>('[data-info="ctrlTrasowkiLicWartosc"] input');
-    if (!input) throw new Error('Brak okna licznika');
-    input.value = '12800';
+    expect(messageTexts()).toEqual(['Ostatnia wprowadzona wartość:|12500|Wprowadź wartość licznika']);
+    // The visit controller's prompt: "OK" alone.
+    expect(document.querySelector('[data-info="promptLicznika"]')?.textContent).not.toContain('Anuluj');
+    typeReading('12800');
     tapButton('OK');
     await settle();
     expect(
       await rows(
-        'SELECT d.dnpKoniec, l.licWartosc FROM dnpDniPracy d JOIN licLicznik l ON l.licId = d.dnpLicznikKoniec',
+        'SELECT d.dnpId, d.dnpKoniec, l.licWartosc, l.licUztId FROM dnpDniPracy d ' +
+          'LEFT JOIN licLicznik l ON l.licId = d.dnpLicznikKoniec ORDER BY d.dnpId',
       ),
-    ).toEqual([{ dnpKoniec: `${TODAY} 10:00:00`, licWartosc: 12800 }]);
+    ).toEqual([
+      { dnpId: 2, dnpKoniec: '', licWartosc: null, licUztId: null },
+      { dnpId: 3, dnpKoniec: `${TODAY} 10:00:00`, licWartosc: 12800, licUztId: USER },
+    ]);
+    expect(info()).toContain('Zakończenie dnia: 2024-03-08 10:00:00');
+    expect(button('buttonZakonczPrace')?.isDisabled()).toBe(true);
+  });
+
+  it('the day\'s prompt refuses a negative reading before it warns of one below the last, and "Popraw" asks again', async () => {
+    await exec(
+      app.db,
+      row('licLicznik', {
+        licId: 42,
+        licWartosc: 12500,
+        licData: `${TODAY} 07:00:00`,
+        licWizId: -1,
+        licKnhId: -1,
+        licUztId: USER,
+      }),
+      workDay(3, USER, TODAY),
+    );
+    await openOptions();
+    await press('Ustaw stan licznika');
+    typeReading('-5');
+    await press('OK');
+    expect(messageTexts()).toContain('Wartość licznika nie może być ujemna');
+    await press('OK');
+    typeReading('12000');
+    await press('OK');
+    expect(messageTexts()).toEqual(['UWAGA! Wpisany stan licznika ma wartość mniejszą niż ostatnio wprowadzony.']);
+    await press('Popraw');
+    expect(messageTexts()).toEqual(['Ostatnia wprowadzona wartość:|0|Wprowadź wartość licznika']);
+    typeReading('12600');
+    await press('OK');
+    expect(
+      await rows('SELECT l.licWartosc FROM dnpDniPracy d JOIN licLicznik l ON l.licId = d.dnpLicznikStart'),
+    ).toEqual([{ licWartosc: 12600 }]);
   });
 
   it('"Ustaw stan licznika" stores the start reading of the day, shows it and is disabled', async () => {
@@ -135,9 +195,7 @@ describe('the day options window', () => {
     tapButton('Ustaw stan licznika');
     await settle();
     expect(messageTexts()).toEqual(['Ostatnia wprowadzona wartość:|0|Wprowadź wartość licznika']);
-    const input = document.querySelector<HTMLInputElement>('[data-info="ctrlTrasowkiLicWartosc"] input');
-    if (!input) throw new Error('Brak okna licznika');
-    input.value = '12000';
+    typeReading('12000');
     tapButton('OK');
     await settle();
     expect(

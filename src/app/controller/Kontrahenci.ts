@@ -11,6 +11,7 @@ import {
   wierszZamowieniaObcego,
 } from '../view/Klienci/popupyKontrahentow.ts';
 import { BINDINGS_KARTY, wczytajKarte } from './kartaKontrahenta.ts';
+import { pokazArkuszHistorii } from './arkuszHistoriiKarty.ts';
 import {
   filtrujRozrachunki,
   rozrachunkiPokazFiltr,
@@ -76,7 +77,7 @@ import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { getClock } from '../../framework/clock.ts';
 import { List } from '../../framework/widgets/List.ts';
 import type { Multiselect } from '../../controls/Multiselect.ts';
-import { oknoAtrybutow, oknoPlatnika, popupKngGrupy } from '../view/Klienci/popupyFormularzaKlienta.ts';
+import { listaPlatnikow, oknoAtrybutow, oknoPlatnika, popupKngGrupy } from '../view/Klienci/popupyFormularzaKlienta.ts';
 import { DzienPracy } from './DzienPracy.ts';
 import { PlanowanieTrasy } from './PlanowanieTrasy.ts';
 import { filtrOdczytania, oznaczPrzeczytana, wczytajWiadomosci } from '../../businesslayer/kontrahenci/wiadomosci.ts';
@@ -108,6 +109,7 @@ import { Toolbar } from '../../framework/widgets/Toolbar.ts';
 import { platform } from '../../platform/platform.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import {
+  connectGps,
   EXACT_FIX,
   zapiszPozycjeGPSKontrahenta_onError,
   zapiszPozycjeGPSKontrahenta_onSuccess,
@@ -135,6 +137,9 @@ export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
 
 /** Where the customer details screen was opened from; its way back reads it. */
 export type ZrodloSzczegolow = 'wizListaKnh' | 'dashboard' | 'frmDokument';
+const ZRODLA_SZCZEGOLOW: readonly string[] = ['wizListaKnh', 'dashboard', 'frmDokument'] satisfies ZrodloSzczegolow[];
+const zrodloSzczegolow = (zrodlo: string): ZrodloSzczegolow =>
+  ZRODLA_SZCZEGOLOW.includes(zrodlo) ? (zrodlo as ZrodloSzczegolow) : 'dashboard';
 
 type KluczPola = { readonly info: string; readonly rodzaj: 'tekst' | 'nip' | 'wybor' | 'klasa' | 'dostawa' };
 
@@ -207,6 +212,8 @@ function sklep(name: string): Store {
 /** The customer lists, the new-customer form's save, the foreign orders and the customer messages. */
 export class Kontrahenci extends Controller {
   aktualnieWczytywanyKontrahentZrodloWywolania = '';
+  /** How the card was opened when it handed one of its documents to another screen, which comes back to it. */
+  private zrodloKartyDokumentow: ZrodloSzczegolow = 'dashboard';
   nowyKnhTrybEdycji = false;
   knhEdycjaPelna = false;
   nowyKnhCrm = false;
@@ -392,6 +399,16 @@ export class Kontrahenci extends Controller {
         dalej?.();
       },
     );
+  }
+
+  /** A customer's position stored from the card shows there once the details have loaded again. */
+  override init(): void {
+    connectGps({
+      refreshCustomerDetails: () => {
+        if (getViewport().getActiveItem()?.getXType() === 'frmSzczegolyKontrahenta')
+          this.frmSzczegolyKontrahenta_OnShow();
+      },
+    });
   }
 
   /** The details screen's delayed load (the customer card): every tab, the badges, the sum and the switches. */
@@ -922,11 +939,8 @@ export class Kontrahenci extends Controller {
     const id = platnik?.platnikId ?? 0;
     if (id === 0) return;
     getClock().setTimeout(() => {
-      const list = okno.isDestroyed() ? undefined : okno.down<List<Model>>('list', List);
       const record = this.kontrahenci().getById(id);
-      if (!list || !record) return;
-      list.select(record, false, true);
-      list.el.querySelector<HTMLElement>('.x-item-selected')?.scrollIntoView?.({ block: 'center' });
+      if (record) listaPlatnikow(okno)?.select(record, false, true, 'center');
     }, 200);
   }
 
@@ -1268,13 +1282,33 @@ export class Kontrahenci extends Controller {
   }
 
   /** The document's action sheet of the documents tab. */
+  /** The menu key on a selected history document: the card's own sheet. */
   frmSzczegolyKnh_Hist_onItemDisclosure(record: Model): void {
+    this.zapamietajZrodloKarty();
+    pokazArkuszHistorii(record);
+  }
+
+  /** The disclosure arrow of a history row: the documents screen's sheet, as the card's. */
+  frmSzczegolyKnh_Hist_arkuszRejestru(record: Model): void {
+    this.zapamietajZrodloKarty();
     (this.application.getController('Astrel') as Astrel).frmWizyty_zamowieniaOnItemDisclosure(
       record,
       undefined,
       -1,
       'frmSzczegolyKontrahenta',
     );
+  }
+
+  private zapamietajZrodloKarty(): void {
+    this.zrodloKartyDokumentow = zrodloSzczegolow(knhInstance.knhOpenSource);
+  }
+
+  /**
+   * Back from a document the card handed out (its status, or the form of an edit or copy): the card's documents
+   * tab, opened as the card was, not as a preview from the document form.
+   */
+  wrocDoDokumentowKarty(): void {
+    this.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), this.zrodloKartyDokumentow, TABY.Dok);
   }
 
   rozrachunkiPokazFiltr(): void {

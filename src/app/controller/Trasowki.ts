@@ -62,7 +62,6 @@ import { ankietaElementu, type WierszAnkiety } from '../../businesslayer/ankiety
 import {
   dokumentyWEdycji,
   dzienOpcji,
-  licznikStartuDnia,
   liniaOpcjiDnia,
   pytanieONiezatwierdzonych,
   synchronizacjaPozwalaZakonczyc,
@@ -89,8 +88,11 @@ export type KrokLicznika = (wizId: number) => void;
 export const Z_OKNO_WIZYTY = 901;
 export const Z_PROMPT_WIZYTY = 902;
 
-/** The visit's readings: at its start, and a correction of a started visit's reading. */
-export type AkcjaLicznika = 'rozpocznijWizyte' | 'wizyta';
+/**
+ * The readings of this controller's prompt: at a visit's start, a correction of a started visit's reading, and the
+ * start and end readings of the user's work day of the selected day.
+ */
+export type AkcjaLicznika = 'rozpocznijWizyte' | 'wizyta' | 'start' | 'koniec';
 
 const knhIdWybranego = (): number => Number(obecnieWybranyKnt.rekord.knhId ?? 0);
 
@@ -499,7 +501,7 @@ export class Trasowki extends Controller {
           title,
           message,
           // This prompt closes before it warns of a value below the last one.
-          ostatni: 0,
+          ostatni: null,
           zIndex: Z_PROMPT_WIZYTY,
           anuluj: false,
           przyjmij: (value) => {
@@ -527,13 +529,17 @@ export class Trasowki extends Controller {
     );
   }
 
-  /** Stores a visit's reading: "wizyta" corrects today's reading of the visit in place, else inserts one. */
+  /**
+   * Stores a reading: "wizyta" corrects today's reading of the visit in place, else inserts one; a day's start or
+   * end reading becomes the user's day's when the user has a day dated the selected day.
+   */
   dodajLicznik(akcja: AkcjaLicznika, wartosc: number, wizId: number | null, knhId: number | null): void {
     const visit = wizId ?? -1;
     const customer = knhId ?? -1;
     const uztId = ZmienneGlobalneDokument.aktualnyUztId;
     const now = teraz();
     let logLicId: number | null = null;
+    let konczonyDzien: number | null = null;
     Main.db.transaction(
       (tx) => {
         const wstaw = () =>
@@ -541,8 +547,20 @@ export class Trasowki extends Controller {
             t.executeSql(
               'SELECT dnpId FROM dnpDniPracy WHERE dnpUztId = ? AND substr(dnpData, 1, 10) = ?',
               [uztId, dzienLokalny(wybranyDzien.data)],
-              (_t, rs) => {
-                if (rs.rows.length > 0) logLicId = licId;
+              (t2, rs) => {
+                if (rs.rows.length === 0) return;
+                logLicId = licId;
+                const dnpId = Number(rs.rows.item(0).dnpId);
+                if (akcja === 'start') {
+                  t2.executeSql('UPDATE dnpDniPracy SET dnpLicznikStart = ? WHERE dnpId = ?', [licId, dnpId]);
+                } else if (akcja === 'koniec') {
+                  konczonyDzien = dnpId;
+                  t2.executeSql('UPDATE dnpDniPracy SET dnpLicznikKoniec = ?, dnpKoniec = ? WHERE dnpId = ?', [
+                    licId,
+                    znacznikCzasu(now),
+                    dnpId,
+                  ]);
+                }
               },
             ),
           );
@@ -561,6 +579,8 @@ export class Trasowki extends Controller {
       errorAlert,
       () => {
         if (logLicId !== null) zapiszPoycjeGPS('lic', logLicId);
+        if (konczonyDzien !== null) zapiszPoycjeGPS('dnp_koniec', konczonyDzien);
+        if (logLicId !== null && (akcja === 'start' || akcja === 'koniec')) this.poLiczniku(akcja === 'koniec');
         if (getElement('[info=wizWizytaFrmStart]')) this.nowaWizytaWczytajInformacje();
       },
     );
@@ -919,7 +939,7 @@ export class Trasowki extends Controller {
     );
   }
 
-  /** "Ustaw stan licznika": the start reading of the selected day's first day. */
+  /** "Ustaw stan licznika": the start reading of the user's day of the selected day. */
   private ustawLicznikStartu(): void {
     this.promptLicznikaDnia('Licznik na start', false);
   }
@@ -984,60 +1004,22 @@ export class Trasowki extends Controller {
   }
 
   /**
-   * The odometer prompt of the selected day's first day (any user): its reading becomes the day's start reading,
-   * or its end reading ending the day. Without such a day the end asks for the start reading first.
+   * The odometer prompt of the user's day dated the selected day: its reading becomes the day's start reading, or
+   * its end reading ending the day. Without such a day the end asks for the start reading first.
    */
   private promptLicznikaDnia(title: string, koniec: boolean): void {
-    let dzien: { dnpId: number; wartosc: number } | null = null;
+    let dzien: DzienOpcji | null = null;
     Main.db.transaction(
-      (tx) => licznikStartuDnia(tx, wybranyDzienTekst(), (found) => (dzien = found)),
+      (tx) => dzienOpcji(tx, ZmienneGlobalneDokument.aktualnyUztId, wybranyDzienTekst(), (found) => (dzien = found)),
       errorAlert,
       () => {
-        const found: { dnpId: number; wartosc: number } | null = dzien;
+        const found: DzienOpcji | null = dzien;
         if (!found) {
           if (koniec) showMessage({ message: 'Uzupełnij "Licznik start"', buttonOk: true });
           return;
         }
-        ostatniLicznik(
-          Main.db,
-          (ostatni) =>
-            pokazPromptLicznika({
-              title,
-              message: `Ostatnia wprowadzona wartość:<br>${found.wartosc}<br>${WPROWADZ_WARTOSC}`,
-              ostatni,
-              zIndex: Z_PROMPT_WIZYTY,
-              anuluj: true,
-              przyjmij: (value) => this.zapiszLicznikDnia(found.dnpId, value, koniec),
-            }),
-          errorAlert,
-        );
-      },
-    );
-  }
-
-  /** Stores the day's reading and, for the end, the day's end; then the GPS entries and the window. */
-  private zapiszLicznikDnia(dnpId: number, wartosc: number, koniec: boolean): void {
-    const now = znacznikCzasu(teraz());
-    let licId = 0;
-    Main.db.transaction(
-      (tx) =>
-        wstawLicznik(tx, { wizId: -1, data: now, wartosc, knhId: -1 }, (t, id) => {
-          licId = id;
-          if (koniec) {
-            t.executeSql('UPDATE dnpDniPracy SET dnpLicznikKoniec = ?, dnpKoniec = ? WHERE dnpId = ?', [
-              id,
-              now,
-              dnpId,
-            ]);
-          } else {
-            t.executeSql('UPDATE dnpDniPracy SET dnpLicznikStart = ? WHERE dnpId = ?', [id, dnpId]);
-          }
-        }),
-      errorAlert,
-      () => {
-        zapiszPoycjeGPS('lic', licId);
-        if (koniec) zapiszPoycjeGPS('dnp_koniec', dnpId);
-        this.poLiczniku(koniec);
+        const message = `Ostatnia wprowadzona wartość:<br>${found.licznikStart}<br>${WPROWADZ_WARTOSC}`;
+        this.wprowadzWartoscLicznika(title, message, koniec ? 'koniec' : 'start', null, null);
       },
     );
   }

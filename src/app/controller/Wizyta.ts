@@ -845,10 +845,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   private pokazEkranPoZapisie(screen: Exclude<EkranPoZapisie, null>): void {
-    if (screen === 'historia') {
-      const kontrahenci = this.getApplication().getController('Kontrahenci') as Kontrahenci;
-      kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument', 2);
-    } else if (screen === 'pulpit') this.pokazPulpit();
+    if (screen === 'historia')
+      (this.getApplication().getController('Kontrahenci') as Kontrahenci).wrocDoDokumentowKarty();
+    else if (screen === 'pulpit') this.pokazPulpit();
     else setActiveItem(screen);
   }
 

@@ -39,7 +39,7 @@ import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import type { List } from '../../framework/widgets/List.ts';
+import type { FastList } from '../../controls/FastList.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import type { Zamknij } from '../view/menuSprzetowe.ts';
 
@@ -119,7 +119,7 @@ export function straznikEdycji(record: Model, zwroty: ZwrotyMaterialow, dalej: (
 }
 
 /** The copy window: "Kopiuj" goes through the visit gate to the copy, and closes at once. */
-function oknoKopiowania(dknId: number): void {
+export function oknoKopiowania(dknId: number, zrodlo: 'WizListaZam' | 'HistoriaZam' = 'WizListaZam'): void {
   const okno: Panel = new Panel({
     ...oknoModalne('300px'),
     width: 300,
@@ -135,7 +135,7 @@ function oknoKopiowania(dknId: number): void {
         ui: 'confirm',
         info: 'btnKopiujDokument',
         handler: () => {
-          trasowki().rozpocznijNowaWizyte(() => AstrelDokumentObiekt.copy(dknId, 0, 'WizListaZam'));
+          trasowki().rozpocznijNowaWizyte(() => AstrelDokumentObiekt.copy(dknId, 0, zrodlo));
           okno.hide();
         },
       },
@@ -146,7 +146,7 @@ function oknoKopiowania(dknId: number): void {
 }
 
 /** The customer card opened from the document form: its "Dokument" button is disabled. */
-function trybPodgladuKlienta(): boolean {
+export function trybPodgladuKlienta(): boolean {
   return getElement<Button>('[info=szczegolyKntWybierz]')?.isDisabled() ?? false;
 }
 
@@ -214,13 +214,15 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
       }),
     polacz: () => dokumenty().pokazFrmLaczeniaDok(dknId, dknNumer, 'wiz'),
     kopiuj: () =>
-      obecnieWybranyKnt.rekord.knhId === undefined ? showInfo(BRAK_KONTRAHENTA) : straznikKopii(record, oknoKopiowania),
+      obecnieWybranyKnt.rekord.knhId === undefined
+        ? showInfo(BRAK_KONTRAHENTA)
+        : straznikKopii(record, (id) => oknoKopiowania(id)),
     edycja: () => przywrocEdycje(Main.db, dknId, przeladuj, errorAlert),
     edytuj: () => straznikEdycji(record, uslugi, (id) => Main.editDocument(id, zrodloOtwarcia)),
     zatwierdz: () => {
       AstrelDokumentObiekt.approve(dknId);
-      const lista = getElement<List>('[info=lstWizZamowienia]');
-      if (zKarty || (lista && lista.getSelectionCount() > 0)) przeladuj();
+      const lista = getElement<FastList>('[info=lstWizZamowienia]');
+      if (zKarty || (lista && lista.hasSelection() > 0)) przeladuj();
     },
     usun: () =>
       showMessage({

@@ -15,7 +15,7 @@ import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
-import type { List } from '../../framework/widgets/List.ts';
+import type { FastList } from '../../controls/FastList.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { frmWizytyZakresDat } from '../state/frmWizytyZakresDat.ts';
 
@@ -71,7 +71,7 @@ export function wizFrmPrzeladujZam(): void {
     (rows) => {
       // Held so that the list draws once, after all the records are in.
       store.silently(() => store.setData(rows));
-      pole<List>('lstWizZamowienia')?.refresh();
+      pole<FastList>('lstWizZamowienia')?.refresh();
       pokazSumyDokumentow(store.getRange());
     },
     errorAlert,

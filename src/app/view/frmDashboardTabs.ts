@@ -28,6 +28,7 @@ import type { Promocje } from '../controller/Promocje.ts';
 import type { Trasowki } from '../controller/Trasowki.ts';
 import { budujSzablonTrasy, tekstLicznika } from './dzienRow.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
+import type { wizWizytaFrmStart } from './wizWizytaFrmStart.ts';
 import { otworzTrasowkiDnia } from './frmSzczegolyTrasowki.ts';
 import './dashboardcalendar.ts';
 import '../../resources/dashboard.css';
@@ -261,8 +262,17 @@ export class frmDashboardTabs extends Panel {
     panel.show();
   }
 
-  /** The hardware menu: customer and route actions over the selected row. */
+  /**
+   * The hardware menu: with the visit window open, the selected element's sheet (nothing without a selection);
+   * otherwise customer and route actions over the selected row.
+   */
   showAndroidMenu(): void {
+    const oknoWizyty = getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]');
+    if (oknoWizyty && !oknoWizyty.isDestroyed()) {
+      const element = oknoWizyty.wybranyElement();
+      if (element) controller<Trasowki>('Trasowki').wizytaElementWizytyOnItemDisclosure(element);
+      return;
+    }
     const row = wybranyWiersz();
     pokazMenuSprzetowe('menuDashboard', (close) => [
       { xtype: 'label', html: row ? ` Kontrahent: <b>${escapeHtml(row.knhNazwaSkrocona)}</b>` : '' },

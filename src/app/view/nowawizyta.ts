@@ -98,6 +98,12 @@ export class nowawizyta extends Panel {
           items: [
             { xtype: 'searchfield', info: 'NowaWizytaSearch', placeHolder: '  Wyszukaj...', flex: 1 },
             {
+              xtype: 'button',
+              iconCls: 'search',
+              info: 'frmWyborKnt_Szukaj',
+              handler: () => kontrahenci().onWizKnhSearchKeyUp(),
+            },
+            {
               xtype: 'selectfield',
               info: 'frmKnh_Sortowanie',
               options: [

@@ -1,6 +1,5 @@
 import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
@@ -9,9 +8,6 @@ import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import type { Kontrahenci } from '../controller/Kontrahenci.ts';
 import '../../controls/FastList.ts';
 import '../../resources/statusrealizacji.css';
-
-/** The tab "Dok" of the customer details. */
-const ZAKLADKA_DOKUMENTOW = 2;
 
 /** The bar's fill, within 0 to 100: green on red up to 100 per cent, full blue above or without an ordered quantity. */
 export function pasekRealizacji(procent: number | ''): { szerokosc: number; ponad: boolean } {
@@ -48,10 +44,9 @@ export function budujSzablon(
 function zamknij(): void {
   const zrodlo = biezacyDokument._docOpenSource;
   if (zrodlo === 'WizListaZam') setActiveItem('wizyty');
-  else if (zrodlo === 'HistoriaZam') {
-    const kontrahenci = getApplication().getController('Kontrahenci') as Kontrahenci;
-    kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument', ZAKLADKA_DOKUMENTOW);
-  } else setActiveItem('frmDashboardTabs');
+  else if (zrodlo === 'HistoriaZam')
+    (getApplication().getController('Kontrahenci') as Kontrahenci).wrocDoDokumentowKarty();
+  else setActiveItem('frmDashboardTabs');
 }
 
 /** Controls that the main controller fills from the confirmation header once they are made. */

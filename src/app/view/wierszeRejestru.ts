@@ -78,7 +78,11 @@ export interface OpcjeWiersza {
 
 /** A document as four lines: customer; type and date; state, sending and telephone order; values, number, supplier. */
 export function wierszDokumentu(record: Model, index: number, opcje: OpcjeWiersza = {}): string {
-  const d = record.data as Dane;
+  return wierszDokumentuDanych(record.data, index, opcje).toString();
+}
+
+/** The document row of a record's data, for the lists that draw from the data. */
+export function wierszDokumentuDanych(d: Dane, index: number, opcje: OpcjeWiersza = {}): SafeHtml {
   const { pelnaNazwa = true, telefoniczne = true, strzalka: zeStrzalka = true } = opcje;
   const czcionka = getFont({ basicFontSize: 0.8 });
   return html`<div class="rejestr-dokument" style="${Number(d.dknStan) === 0 ? ODCIEN_EDYCJI : ''}">
@@ -99,17 +103,21 @@ export function wierszDokumentu(record: Model, index: number, opcje: OpcjeWiersz
       N: <b>${dwa(d.dknWartoscNetto)}</b>${ODSTEP}B:
       <b>${dwa(d.dknWartoscBrutto)}</b>${ODSTEP}<b>${t(d.dknNumer)}</b>${ODSTEP}${dostawcaID(d.dknDostawcaID)}
     </div>
-  </div>`.toString();
+  </div>`;
 }
 
 /** A cash document as two lines: customer and date in green; number, amount, title and status. */
 export function wierszKasowy(record: Model, index: number): string {
-  const d = record.data as Dane;
+  return wierszKasowyDanych(record.data, index).toString();
+}
+
+/** The cash row of a record's data, for the lists that draw from the data. */
+export function wierszKasowyDanych(d: Dane, index: number): SafeHtml {
   return html`<div class="rejestr-kasowy">
     ${strzalka(index)}
     <div>${t(d.knhNazwa)}${ODSTEP_KASOWY}<span style="color: green;">${t(d.kasDataUtworzenia)}</span></div>
     <div class="rejestr-info">
       ${t(d.kasNumer)}${ODSTEP}${dwa(d.kasKwota)}${ODSTEP}${t(d.kasTytulem)}${ODSTEP}${t(d.Status)}
     </div>
-  </div>`.toString();
+  </div>`;
 }

@@ -173,6 +173,13 @@ export class wizWizytaFrmStart extends Panel {
     });
   }
 
+  /** The element row selected in the list, as the controller takes it. */
+  wybranyElement(): ElementWizyty | undefined {
+    const list = this.down('[info=frmWizytaElementyLst]') as List<Model> | undefined;
+    const record = list?.getSelection()[0];
+    return record ? elementRekordu(record) : undefined;
+  }
+
   /** Fills the information and sets the buttons: a started visit cannot start again, an ended one takes no reading. */
   pokaz(dane: DaneOknaWizyty): void {
     const set = (info: string, markup: string) => {
@@ -187,17 +194,19 @@ export class wizWizytaFrmStart extends Panel {
     ustawWylaczenie(this.down('[info=frmWizytaStartBtnStart]'), started);
     ustawWylaczenie(this.down('[info=frmWizytaStartBtnStanLicznika]'), ended);
     ustawWylaczenie(this.down('[info=frmWizytaStartBtnKoniec]'), ended);
-    const dalej = this.down('[info=frmWizytaStartBtnDalej]');
-    dalej?.setHidden(false);
-    dalej?.setDisabled(!started);
+    // Shown only for a type without elements (below); usable once the visit exists.
+    this.down('[info=frmWizytaStartBtnDalej]')?.setDisabled(!started);
   }
 
-  /** The type line and the elements; a type without elements shows "Dokument" instead. */
+  /**
+   * The type line and the elements; only a type without elements shows "Dokument", so that a type's elements are
+   * not passed over by a plain document.
+   */
   pokazElementy(found: ElementyTypu): void {
     const info = this.down('[info=frmWizytaElementyInfo]');
     if (info) info.el.innerHTML = found.witNazwa ? html`Typ wizyty: <b>${found.witNazwa}</b>`.toString() : '';
     const list = this.down('[info=frmWizytaElementyLst]') as List<Model> | undefined;
     list?.el.style.setProperty('height', `${found.elementy.length * WYSOKOSC_ELEMENTU}px`);
-    if (!found.witNazwa) this.down('[info=frmWizytaStartBtnDalej]')?.setHidden(false);
+    this.down('[info=frmWizytaStartBtnDalej]')?.setHidden(found.witNazwa !== '');
   }
 }

@@ -12,9 +12,9 @@ import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { RowActionMap } from '../../framework/rowActions.ts';
-import { List } from '../../framework/widgets/List.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
-import { DISCLOSURE, wierszDokumentu, wierszKasowy } from './wierszeRejestru.ts';
+import { FastList, type FastListTemplate } from '../../controls/FastList.ts';
+import { DISCLOSURE, wierszDokumentuDanych, wierszKasowyDanych } from './wierszeRejestru.ts';
 
 /** The documents register: the documents and the cash documents of a day range. */
 
@@ -45,21 +45,22 @@ function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMa
   };
 }
 
-/** A register list: rows drawn in view at a fixed height; a row's disclosure arrow opens its sheet. */
+/**
+ * A register list: rows drawn on demand, each as tall as its content, so that a wrapped name or the largest font
+ * setting is never cut off; a row's disclosure arrow opens its sheet.
+ */
 function lista(
   info: string,
   store: string,
-  wiersz: (record: Model, index: number) => string,
-  itemHeight: number,
+  wiersz: FastListTemplate,
   emptyText: string,
   otworz: (record: Model) => void,
 ): ItemConfig {
   return {
-    xtype: 'list',
+    xtype: 'fastlist',
     info,
     store: stores.get(store),
-    itemTpl: (record: Model, index: number) => wiersz(record, index),
-    itemHeight,
+    itemTpl: wiersz,
     emptyText,
     rowActions: naStrzalce(store, otworz),
   } as ItemConfig;
@@ -105,7 +106,7 @@ function zakladkaDokumentow(): ItemConfig {
         },
         { xtype: 'button', iconCls: 'reply', info: 'btnWizZamPrzeladuj', handler: () => astrel().onZamTabActivate() },
       ] as ItemConfig[]),
-      lista('lstWizZamowienia', 'Zamowienia', wierszDokumentu, 96, 'Brak dokumentów.', (r) =>
+      lista('lstWizZamowienia', 'Zamowienia', wierszDokumentuDanych, 'Brak dokumentów.', (r) =>
         astrel().frmWizyty_zamowieniaOnItemDisclosure(r, undefined, -1, 'Wizyty'),
       ),
       pasek([komorka('zamIlosc'), komorka('zamSN'), komorka('zamSB')], { docked: 'bottom' }),
@@ -132,7 +133,7 @@ function zakladkaKasowych(): ItemConfig {
           value: kody[0]?.value ?? null,
         },
       ] as ItemConfig[]),
-      lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowy, 56, 'Brak dokumentów kasowych.', (r) =>
+      lista('DokumentyKasowe', 'DokumentyKasowe', wierszKasowyDanych, 'Brak dokumentów kasowych.', (r) =>
         astrel().frmWizyty_dokKasoweOnItemDisclosure(r, undefined, -1),
       ),
       pasek([komorka('dokKasIlosc'), komorka('dokKasS')], { docked: 'bottom' }),
@@ -215,8 +216,8 @@ export class wizyty extends TabPanel {
   /** The menu key opens the sheet of the row selected in the active tab's list; with none selected, nothing. */
   showAndroidMenu(): void {
     const naDokumentach = this.getInnerItems().indexOf(this.getActiveItem()!) === ZAKLADKA_DOKUMENTY;
-    const lista = this.down(`[info=${naDokumentach ? 'lstWizZamowienia' : 'DokumentyKasowe'}]`, List);
-    const record = lista?.getSelection()[0] as Model | undefined;
+    const lista = this.down(`[info=${naDokumentach ? 'lstWizZamowienia' : 'DokumentyKasowe'}]`, FastList);
+    const record = lista?.getSelection()[0];
     if (!record) return;
     if (naDokumentach) astrel().frmWizyty_zamowieniaOnItemDisclosure(record, undefined, -1, 'Wizyty');
     else astrel().frmWizyty_dokKasoweOnItemDisclosure(record, undefined, -1);

@@ -32,7 +32,8 @@ export function ostatniLicznik(db: Database, done: (value: number) => void, fail
 export interface PromptLicznika {
   title: string;
   message: string;
-  ostatni: number;
+  /** The last reading to warn of inside the prompt; null when the caller warns after the prompt has closed. */
+  ostatni: number | null;
   zIndex: number;
   anuluj: boolean;
   /** Runs with the accepted value; the prompt is closed by then. */
@@ -60,7 +61,7 @@ export function pokazPromptLicznika(prompt: PromptLicznika): MessageBox {
     const value = wartoscLicznika(field.getValue());
     if (Number.isNaN(value)) return showMessage({ message: NIEPRAWIDLOWA, buttonOk: true });
     const unlessNegative = () => (value < 0 ? showMessage({ message: UJEMNA, buttonOk: true }) : accept(value));
-    if (prompt.ostatni > value) {
+    if (prompt.ostatni !== null && prompt.ostatni > value) {
       return showMessage({
         message: MNIEJSZA,
         buttonTak: true,

@@ -47,24 +47,6 @@ export function dzienOpcji(
   );
 }
 
-/** The first day of any user dated `dzien` with its start reading (0 without one); null without such a day. */
-export function licznikStartuDnia(
-  tx: SqlTransaction,
-  dzien: string,
-  got: (found: { dnpId: number; wartosc: number } | null) => void,
-): void {
-  tx.executeSql(
-    'SELECT d.dnpId, l.licWartosc FROM dnpDniPracy d LEFT JOIN licLicznik l ON l.licId = d.dnpLicznikStart ' +
-      'WHERE substr(d.dnpData, 1, 10) = ? ORDER BY d._ROWID_ LIMIT 1',
-    [dzien],
-    (_t, rs) => {
-      if (rs.rows.length === 0) return got(null);
-      const r = rs.rows.item(0);
-      got({ dnpId: Number(r.dnpId), wartosc: Number(r.licWartosc ?? 0) });
-    },
-  );
-}
-
 /**
  * Mode 3 and above: the day ends only within 5 whole minutes (rounded down) after the stored local minute of the
  * last complete download, never without one; a stored time in the future passes. Below mode 3 it always passes.

@@ -208,7 +208,7 @@ function tabDokumenty(): ItemConfig {
     ]),
     lista('historiaZamList', 'HistoriaZamowien', wierszHistorii, {
       emptyText: 'Brak zamówień w historii kontrahenta.',
-      rowActions: naStrzalce('HistoriaZamowien', (r) => kontrahenci().frmSzczegolyKnh_Hist_onItemDisclosure(r)),
+      rowActions: naStrzalce('HistoriaZamowien', (r) => kontrahenci().frmSzczegolyKnh_Hist_arkuszRejestru(r)),
     } as ItemConfig),
   ]);
 }

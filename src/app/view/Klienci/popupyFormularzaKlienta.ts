@@ -4,16 +4,16 @@ import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
 import type { ContainerItem } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
-import { html } from '../../../framework/data/template.ts';
+import type { RecordData } from '../../../framework/data/fields.ts';
+import { html, type SafeHtml } from '../../../framework/data/template.ts';
+import { FastList } from '../../../controls/FastList.ts';
 import { Checkbox } from '../../../framework/widgets/Checkbox.ts';
-import { List } from '../../../framework/widgets/List.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 
 /** The customer form's windows: the payer chooser, the print attributes and the customer groups. */
 
 /** A chooser row: the name with the receivables status, then the short name, address and NIP. */
-export function wierszPlatnika(record: Model): string {
-  const d = record.data;
+export function wierszPlatnikaDanych(d: Readonly<RecordData>): SafeHtml {
   const status =
     Number(d.knhNalStatus) === 1
       ? html`<span class="platnik-w-terminie">Płatności w terminie.</span>`
@@ -22,8 +22,14 @@ export function wierszPlatnika(record: Model): string {
         : '';
   const adres = [d.knhMiasto, d.knhUlica, d.knhNrDomu].map((p) => String(p ?? '')).join(' ');
   return html`<div><b>${String(d.knhNazwa ?? '')}</b> ${status}</div>
-    <div>${String(d.knhNazwaSkrocona ?? '')}, ${adres} NIP: ${String(d.knhNIP ?? '')}</div>`.toString();
+    <div>${String(d.knhNazwaSkrocona ?? '')}, ${adres} NIP: ${String(d.knhNIP ?? '')}</div>`;
 }
+
+export const wierszPlatnika = (record: Model): string => wierszPlatnikaDanych(record.data).toString();
+
+/** The chooser's list, while the window lives. */
+export const listaPlatnikow = (okno: Panel): FastList | undefined =>
+  okno.isDestroyed() ? undefined : okno.down<FastList>('fastlist', FastList);
 
 /** The payer chooser over the customer store; "Dodaj" hands on the selected customer. */
 export function oknoPlatnika(store: Store, dodaj: (record: Model) => void): Panel {
@@ -40,11 +46,12 @@ export function oknoPlatnika(store: Store, dodaj: (record: Model) => void): Pane
         items: [{ xtype: 'searchfield', info: 'PozycjePlatnikSearch', width: 250, placeHolder: '  Wyszukaj...' }],
       },
       {
-        xtype: 'list',
+        // Every customer of the firm: the fast list lays out and paints only the rows in view.
+        xtype: 'fastlist',
         info: 'WybierzPlatnika',
         flex: 1,
         store,
-        itemTpl: wierszPlatnika,
+        itemTpl: wierszPlatnikaDanych,
         emptyText: 'Brak kontrahentów spełniających wskazane kryteria.',
       },
       {
@@ -59,7 +66,7 @@ export function oknoPlatnika(store: Store, dodaj: (record: Model) => void): Pane
             info: 'btnPlatnikDodaj',
             ui: 'confirm',
             handler: () => {
-              const wybrany = okno.down<List<Model>>('list', List)?.getSelection()[0];
+              const wybrany = listaPlatnikow(okno)?.getSelection()[0];
               if (wybrany) {
                 dodaj(wybrany);
                 okno.hide();
@@ -70,10 +77,7 @@ export function oknoPlatnika(store: Store, dodaj: (record: Model) => void): Pane
       },
     ],
   });
-  // A new filter shows its first customers.
-  const doGory = (): void => void okno.down<List<Model>>('list', List)?.getScrollable().scrollTo(0, 0);
-  store.addListener('filterchange', doGory);
-  okno.own(() => store.removeListener('filterchange', doGory));
+  // A new filter redraws the list from its first customers.
   okno.show();
   return okno;
 }
