@@ -752,26 +752,33 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   readonly sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu =
     sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu;
 
-  /** After the checks: the promotion mode ends, then the save choices, or without view the save at once. */
+  /**
+   * After the checks the promotion mode ends; only once its budget check and recalculation (and, with no
+   * promotion chosen, its save in edit) are over come the save choices, or without view the save at once, so that
+   * neither the approval nor its number is overtaken by a save in edit.
+   */
   ddokumentZakonczAkcje(bezWidoku?: boolean): void {
-    this.frmDokBtnZakonczPrmTap();
-    if (bezWidoku === true) this.frmDokument_ZapiszIZakonczAkcja();
-    else {
-      AstrelDokumentObiekt.podpisKlientaIMG = '';
-      pokazArkuszZapisu({
-        zapiszIZakoncz: () => this.frmDokument_ZapiszIZakonczAkcja(),
-        podpisz: () =>
-          this.van().wydrukujDokumentUtworzony(
-            ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
-            AstrelDokumentObiekt.TYPWYDRUKU,
-            true,
-            true,
-          ),
-        zapiszDoEdycji: () => zapiszDoEdycji(this.uslugiZapisu()),
-      });
-      for (const line of AstrelDokumentObiekt.pozycje) line.isDirty = true;
-    }
-    this.enableButtonZapisz();
+    this.frmDokBtnZakonczPrmTap(undefined, () => {
+      if (bezWidoku === true) this.frmDokument_ZapiszIZakonczAkcja();
+      else this.pokazWyborZapisu();
+      this.enableButtonZapisz();
+    });
+  }
+
+  private pokazWyborZapisu(): void {
+    AstrelDokumentObiekt.podpisKlientaIMG = '';
+    pokazArkuszZapisu({
+      zapiszIZakoncz: () => this.frmDokument_ZapiszIZakonczAkcja(),
+      podpisz: () =>
+        this.van().wydrukujDokumentUtworzony(
+          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
+          AstrelDokumentObiekt.TYPWYDRUKU,
+          true,
+          true,
+        ),
+      zapiszDoEdycji: () => zapiszDoEdycji(this.uslugiZapisu()),
+    });
+    for (const line of AstrelDokumentObiekt.pozycje) line.isDirty = true;
   }
 
   frmDokument_ZapiszIZakonczAkcja(): void {
