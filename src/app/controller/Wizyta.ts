@@ -180,6 +180,7 @@ import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
 import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
 import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './pomoceMenuFormularza.ts';
 import type { Container } from '../../framework/Container.ts';
+import { obslugaPolNaglowka, pokazRabatNaglowka } from '../view/dokument/naglowekFormularza.ts';
 
 const PRZEKROCZONY_KREDYT = 'Kwota zadłużenia przekracza kredyt kupiecki';
 const ODBLOKOWANIE_MS = 500;
@@ -240,6 +241,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
     },
     'numberfield[name=dknRabatNarzut]': {
+      initialize: (field: NumberField) => pokazRabatNaglowka(field),
       change: (field: NumberField, value: unknown) => this.dknRabatNarzutNaglowekChange(field, value),
     },
     'button[info=btnPokazGratisy]': { tap: () => this.btnDokPokazGratisyPopup() },
@@ -258,6 +260,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     // Goods-groups and promotions tabs.
     'searchfield[info=twgZamSearch]': { keyup: (field: SearchField) => this.ontwgZamSearchKeyUp(field) },
     // Header tab.
+    ...obslugaPolNaglowka,
     'button[action=btnDknPokazSzczegolyKnh]': { tap: () => this.btnDknPokazSzczegolyKnh() },
     'selectfield[info=typDokumentuSelect]': {
       change: (select: SelectField, value: unknown) => this.typDokumentuSelectChange(select, value),
