@@ -166,11 +166,13 @@ describe('the header card writes the open document', () => {
     expect([address().getValue(), priceList().getValue()]).toEqual([42, 8]);
   });
 
-  it('notes shown again as the document holds them write nothing', async () => {
-    await openForm();
+  it("the document's own notes and price list shown again write nothing", async () => {
+    await openForm(priceLists);
     const update = vi.spyOn(AstrelDokumentObiekt, 'update');
     AstrelDokumentObiekt.dknUwagi = 'GRATIS:Cola';
     notes().setValue('GRATIS:Cola');
+    AstrelDokumentObiekt.dknCenId = 8;
+    priceList().setValue(8);
     expect(update).not.toHaveBeenCalled();
   });
 });

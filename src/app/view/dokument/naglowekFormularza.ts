@@ -74,7 +74,8 @@ export const obslugaPolNaglowka = {
   'selectfield[info=cennik]': {
     painted: (select: SelectField) => pokazWybor(select, AstrelDokumentObiekt.dknCenId),
     change: (_select: SelectField, value: unknown) => {
-      if (brakWartosci(value)) return;
+      // Opening the form shows the document's own price list: nothing new to write.
+      if (brakWartosci(value) || Number(value) === Number(AstrelDokumentObiekt.dknCenId)) return;
       AstrelDokumentObiekt.dknCenId = Number(value);
       zapisz();
     },
