@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { customerAt } from '../server/demo/customers.ts';
+import { customerAt, SECOND_DELIVERY_ADDRESS_INDEX } from '../server/demo/customers.ts';
 import { describeInBrowser } from './browser.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
-import { chooseType, tab } from './naglowekFormularza.ts';
+import { tab, typeSelect } from './naglowekFormularza.ts';
 import { klawisze, settledForm, zapiszIZakoncz } from './zamowienie.ts';
 
 const SUBSCRIBER = 'tablet4';
@@ -13,8 +13,10 @@ const line = (page: Page, twrId: number) => page.evaluate((id) => window.ceny!.l
 const listed = (page: Page) => page.evaluate(() => window.ceny!.listaTowarow().twrId);
 const rows = (page: Page) => info(page, 'WyborTowarow').locator('.fc-fl-item');
 
-/** A demonstration customer without required surveys. */
-const CUSTOMER_INDEX = 2;
+/** A demonstration customer without required surveys, with a default delivery address and its warehouse's. */
+const CUSTOMER_INDEX = SECOND_DELIVERY_ADDRESS_INDEX;
+const NOTES = 'Dostawa od rampy, proszę dzwonić przed przyjazdem';
+const message = (page: Page) => page.locator('.x-msgbox-text');
 
 /** The customer found in the new-visit picker and its visit started with "Dokument". */
 async function newDocument(page: Page): Promise<void> {
@@ -27,8 +29,45 @@ async function newDocument(page: Page): Promise<void> {
   await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => info(page, 'dknFrmKnhInfo').textContent(), { timeout: 10_000 }).not.toBe('');
   await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
-  // A type that takes today's delivery, as the default order type does not.
-  await chooseType(page, /^Zamówienie zrównoważone/);
+  // The default type, which wants a delivery day after today.
+  await expect
+    .poll(() => typeSelect(page).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent ?? ''))
+    .toMatch(/^Zamówienie(?! zrównoważone)/);
+  await tab(page, 'Towary').click();
+}
+
+/** A working day of next month, as "Y-m-d". */
+function dayNextMonth(): { text: string; day: number } {
+  const date = new Date();
+  date.setDate(1);
+  date.setMonth(date.getMonth() + 1);
+  date.setDate(10);
+  while (date.getDay() === 0 || date.getDay() === 6) date.setDate(date.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { text: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`, day: date.getDate() };
+}
+
+/** On the header card, the delivery day picked on next month's grid. */
+async function pickDeliveryDay(page: Page, day: number): Promise<void> {
+  await tab(page, 'Nagłówek').click();
+  await info(page, 'dataDostawyPicker').locator('.astrel-picker-field-tapmask').click();
+  const picker = page.locator('[data-info="AstrelDataPickerPanel"]:visible');
+  await picker.locator('th.goto-nextmonth').click();
+  await picker.locator('td.day:not(.prevmonth):not(.nextmonth)', { hasText: new RegExp(`^${day}$`) }).click();
+  await expect.poll(() => picker.count()).toBe(0);
+}
+
+/** On the header card: the delivery day, notes typed, the warehouse's address chosen. */
+async function fillHeader(page: Page, day: number): Promise<void> {
+  await pickDeliveryDay(page, day);
+  const notes = info(page, 'dknUwagi').locator('textarea');
+  await notes.fill(NOTES);
+  await notes.blur();
+  const addresses = info(page, 'selectfieldAdresyDostawy').locator('select');
+  const options = await addresses.locator('option').allTextContents();
+  const other = options.findIndex((text) => text.trim() !== '' && !text.includes('(Domyślny)'));
+  expect(options.some((text) => text.includes('(Domyślny)'))).toBe(true);
+  await addresses.selectOption({ index: other });
   await tab(page, 'Towary').click();
 }
 
@@ -47,13 +86,11 @@ const serverRows = (baseUrl: string, table: string) =>
     .then((answer) => answer.d);
 
 describeInBrowser('the main road of an order in Chromium', (session) => {
-  it('synchronise, log in, pick the customer, enter goods, edit a line, save two ways, upload', async () => {
+  it('synchronise, log in, pick the customer, enter goods, edit a line, fill the header, save two ways, approve in the register, upload', async () => {
     const { page, errors, context } = await session.newPage();
     await synchronisedDevice(page, session.baseUrl, SUBSCRIBER);
     await page.goto(`${session.baseUrl}/e2e/ceny.html`);
     await page.waitForFunction(() => window.ceny, undefined, { timeout: 30_000 });
-    // The demonstration groups carry promotion 0, which the group views leave out.
-    await read(page, 'UPDATE twgTowaryGrupy SET twgProId = NULL WHERE twgProId = 0');
     await logIn(page);
     await info(page, 'btnMenu').click();
     await info(page, 'kafelekNowaWizyta').click();
@@ -97,16 +134,25 @@ describeInBrowser('the main road of an order in Chromium', (session) => {
     await info(page, 'btnSzczegolyZapisz').click();
     await expect.poll(async () => (await line(page, Number(fromGroup)))?.cena).toBe(1.5);
 
+    // The header card: a delivery day after today, notes, the address of the customer's warehouse.
+    const delivery = dayNextMonth();
+    await fillHeader(page, delivery.day);
+    const [{ kdsId: warehouse }] = await read(
+      page,
+      "SELECT kdsId FROM kdsKontrahentAdresyDostawy WHERE kdsKnhId = ? AND kdsAdresDomyslny = 'False'",
+      [customerAt(CUSTOMER_INDEX).id],
+    );
+
     // "Zapisz i zakończ": approved and numbered, back on the new-visit screen.
     await settledForm(page);
     await zapiszIZakoncz(page);
     await expect.poll(() => info(page, 'frmWyborKnt').isVisible(), { timeout: 15_000 }).toBe(true);
-    const [approved] = await read(
-      page,
-      'SELECT dknId, dknStan, dknNumer FROM dknDokumenty ORDER BY dknId DESC LIMIT 1',
-    );
-    expect(approved.dknStan).toBe(1);
-    expect(String(approved.dknNumer)).not.toBe('');
+    const latest =
+      'SELECT dknId, dknStan, dknNumer, dknDataDostawy, dknUwagi, dknKdsId FROM dknDokumenty ORDER BY dknId DESC LIMIT 1';
+    await expect.poll(async () => String((await read(page, latest))[0]?.dknNumer)).not.toBe('brak');
+    const [approved] = await read(page, latest);
+    expect(approved).toMatchObject({ dknStan: 1, dknUwagi: NOTES, dknKdsId: warehouse });
+    expect(String(approved.dknDataDostawy)).toMatch(new RegExp(`^${delivery.text}`));
 
     // A second document: "Anuluj" keeps the form, then "Zapisz i pozostaw do edycji" stores it in edit.
     await newDocument(page);
@@ -114,6 +160,8 @@ describeInBrowser('the main road of an order in Chromium', (session) => {
     await page.locator(`#input_${goods}`).click();
     await klawisze(page, '1e');
     await expect.poll(async () => (await line(page, goods))?.ilosc).toBe(1);
+    await pickDeliveryDay(page, delivery.day);
+    await tab(page, 'Towary').click();
     await settledForm(page);
     await zapiszIZakoncz(page, 'Anuluj');
     await expect.poll(() => info(page, 'frmDokumentArkuszZapisu').count()).toBe(0);
@@ -125,8 +173,34 @@ describeInBrowser('the main road of an order in Chromium', (session) => {
       .toBe(0);
     const [edited] = await read(page, 'SELECT dknId FROM dknDokumenty ORDER BY dknId DESC LIMIT 1');
 
-    // A synchronisation from its screen sends both with their lines, the approved one with its VAT rows.
+    // The register: both rows; the one kept in edit approved from its sheet, numbered, with no alert.
     await expect.poll(() => info(page, 'frmWyborKnt').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.goto(`${session.baseUrl}/e2e/ceny.html`);
+    await logIn(page);
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekDokumenty').click();
+    const registerRow = (text: string) =>
+      info(page, 'lstWizZamowienia').last().locator('.x-list-item').filter({ hasText: text });
+    // The register opens on the default distributor; an order has none.
+    await info(page, 'magSelectWizyty').last().locator('select').selectOption({ label: 'Wszyscy dostawcy' });
+    const search = field(page, 'wizZamSearchfield');
+    await search.fill(customerAt(CUSTOMER_INDEX).shop);
+    await search.press('End');
+    await expect.poll(() => registerRow('brak').count(), { timeout: 15_000 }).toBe(1);
+    expect(await registerRow(String(approved.dknNumer)).count()).toBeGreaterThan(0);
+    await registerRow('brak').locator('.x-list-disclosure').click();
+    await info(page, 'wizyty_actionSheet_Zamowienia')
+      .last()
+      .locator('.x-button', { hasText: 'Zatwierdź dokument' })
+      .click();
+    const stateOf = async (dknId: unknown) =>
+      (await read(page, 'SELECT dknStan, dknNumer FROM dknDokumenty WHERE dknId = ?', [Number(dknId)]))[0];
+    await expect.poll(async () => String((await stateOf(edited.dknId)).dknNumer), { timeout: 15_000 }).not.toBe('brak');
+    const approvedInRegister = await stateOf(edited.dknId);
+    expect(approvedInRegister.dknStan).toBe(1);
+    expect(await message(page).count()).toBe(0);
+
+    // A synchronisation from its screen sends both with their lines and VAT rows.
     await page.goto(`${session.baseUrl}/e2e/ceny.html`);
     await logIn(page);
     await info(page, 'btnMenu').click();
@@ -140,8 +214,14 @@ describeInBrowser('the main road of an order in Chromium', (session) => {
     const [approvedRow, editedRow] = [await rowIdOf(approved.dknId), await rowIdOf(edited.dknId)];
     const headers = await serverRows(session.baseUrl, 'dknDokumenty');
     const sent = (rowId: string) => headers.find((h) => h.RowId === rowId);
-    expect([sent(approvedRow)?.dknStan, sent(approvedRow)?.dknNumer]).toEqual([1, approved.dknNumer]);
-    expect(sent(editedRow)?.dknStan).toBe(0);
+    expect(sent(approvedRow)).toMatchObject({
+      dknStan: 1,
+      dknNumer: approved.dknNumer,
+      dknUwagi: NOTES,
+      dknKdsId: warehouse,
+    });
+    expect(String(sent(approvedRow)?.dknDataDostawy)).toMatch(new RegExp(`^${delivery.text}`));
+    expect([sent(editedRow)?.dknStan, sent(editedRow)?.dknNumer]).toEqual([1, approvedInRegister.dknNumer]);
     const lines = await serverRows(session.baseUrl, 'dkpDokumentPozycje');
     const vat = await serverRows(session.baseUrl, 'dkvDokumentVAT');
     const of = (rows: Record<string, unknown>[], key: string, rowId: string) =>
@@ -149,6 +229,7 @@ describeInBrowser('the main road of an order in Chromium', (session) => {
     expect(of(lines, 'dkpDknId', approvedRow).map((l) => l.dkpIloscJm)).toEqual([2, 3, 4]);
     expect(of(lines, 'dkpDknId', editedRow)).toHaveLength(1);
     expect(of(vat, 'dkvDknId', approvedRow).length).toBeGreaterThan(0);
+    expect(of(vat, 'dkvDknId', editedRow).length).toBeGreaterThan(0);
     const unsent = await read(
       page,
       "SELECT 'dkn' AS t FROM dknDokumenty WHERE RowId IS NULL UNION ALL SELECT 'dkp' FROM dkpDokumentPozycje " +

@@ -95,6 +95,22 @@ describeInBrowser('the Murvant build in Chromium', (session) => {
     await context.close();
   });
 
+  it("the customer's details and back: the form again, its promotion bar built for the customer", async () => {
+    const { page, errors, context } = await session.newPage();
+    await murvant(page, session.baseUrl);
+    const bar = info(page, 'bottomImgMenu').locator('.x-button');
+    expect(await bar.count()).toBe(0);
+    await tab(page, 'Nag').click();
+    await info(page, 'frmDokument').getByText('Pokaż szczegóły kontrahenta', { exact: true }).click();
+    await expect.poll(() => info(page, 'frmSzczegolyKontrahenta').isVisible(), { timeout: 15_000 }).toBe(true);
+    await info(page, 'btnSzczegolyKntZamknij').last().click();
+    await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => bar.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect((await bar.allTextContents()).filter((text) => text.includes('KNU'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a group tile lists its goods; a later search searches all goods', async () => {
     const { page, errors, context } = await session.newPage();
     await murvant(page, session.baseUrl);

@@ -35,18 +35,24 @@ export async function settledForm(page: Page): Promise<void> {
   }
 }
 
-/** A save choice ("Zapisz i zakończ" unless told), past the question a delivery on a day off asks, once the checks end. */
+/**
+ * A save choice ("Zapisz i zakończ" unless told), past the question a delivery on a day off asks and past the
+ * window of mandatory promotions left unused ("Zakończ"), once the checks end.
+ */
 export async function zapiszIZakoncz(page: Page, wybor = 'Zapisz i zakończ'): Promise<void> {
-  await info(page, 'btnZakonczTap').click();
+  const finish = info(page, 'btnZakonczTap');
+  await finish.click();
   const sheet = info(page, 'frmDokumentArkuszZapisu');
   const holiday = page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' });
-  await expect
-    .poll(async () => (await sheet.count()) + (await holiday.count()), { timeout: 10_000 })
-    .toBeGreaterThan(0);
-  if ((await sheet.count()) === 0) await holiday.last().click();
-  await expect.poll(() => sheet.count()).toBe(1);
-  // The finishing checks' promotion step still saves in edit after the sheet shows; the approval waits for it.
-  await page.waitForTimeout(2000);
+  const promotions = info(page, 'popupFrmDkn_PromocjeWymagane').locator('.x-button', { hasText: 'Zakończ' });
+  const shown = async () => (await sheet.count()) + (await holiday.count()) + (await promotions.count());
+  await expect.poll(shown, { timeout: 10_000 }).toBeGreaterThan(0);
+  if ((await holiday.count()) > 0) await holiday.last().click();
+  await expect.poll(async () => (await sheet.count()) + (await promotions.count()), { timeout: 10_000 }).toBe(1);
+  if ((await promotions.count()) > 0) await promotions.click();
+  await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
+  // The sheet comes once the promotion step has saved; the saves it started after it hold the finish button.
+  await expect.poll(async () => (await finish.getAttribute('class'))?.includes('x-disabled')).toBe(false);
   await sheet.getByText(wybor, { exact: true }).click();
 }
 

@@ -6,6 +6,7 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
+import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -70,7 +71,12 @@ const pdf = new TestPdfPrint();
 usePlatform({ ...browserPlatform(), device: testDevice({ type: 'Tablet' }), pdf });
 startApplication();
 await Main.storage;
-await sql([...fullSchema().map((s) => s.Value), 'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)']);
+// The session's work tables, as a login makes them: the promotion step of the save choices fills them.
+await sql([
+  ...fullSchema().map((s) => s.Value),
+  ...WORK_TABLES,
+  'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
+]);
 if ((await sql('SELECT count(*) AS n FROM twrTowary'))[0].n === 0) {
   await sql("INSERT INTO twrTowary (twrId, twrNazwa, twrVat, twrTyp, twrSzukaj) VALUES (2, 'Kawa', 23, 1, 'kawa')");
   // The van holds enough of the good for the approval's stock check.

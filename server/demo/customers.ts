@@ -195,18 +195,20 @@ export function* knhKontrahent(plan: DemoPlan): Iterable<DemoRow> {
   }
 }
 
+/** Every third customer has a default delivery address; every other one of them a second, its warehouse, too. */
+export const SECOND_DELIVERY_ADDRESS_INDEX = 3;
+
 export function* kdsKontrahentAdresyDostawy(plan: DemoPlan): Iterable<DemoRow> {
   const random = plan.random('kdsKontrahentAdresyDostawy');
   let n = 0;
-  for (let i = 0; i < plan.sizes.customers; i += 3) {
-    const c = customerAt(i);
+  const address = (c: Customer, defaultOne: boolean, name: string): DemoRow => {
     const contact = personOf(random);
-    yield {
+    return {
       kdsId: idAt(n++),
       kdsKnhId: c.id,
-      kdsAdresDomyslny: TRUE,
+      kdsAdresDomyslny: defaultOne ? TRUE : FALSE,
       kdsBlokada: FALSE,
-      kdsNazwa: `${c.shop} – dostawy`,
+      kdsNazwa: `${c.shop} – ${name}`,
       ...addressColumns('kds', addressOf(random, c.address.city)),
       kdsOsobaKontaktowa: `${contact.firstName} ${contact.surname}`,
       kdsTelefon: mobile(random),
@@ -217,6 +219,11 @@ export function* kdsKontrahentAdresyDostawy(plan: DemoPlan): Iterable<DemoRow> {
       UpdLogin: '',
       UpdData: '',
     };
+  };
+  for (let i = 0; i < plan.sizes.customers; i += 3) yield address(customerAt(i), true, 'dostawy');
+  // After the default ones, so that those keep their ids and addresses.
+  for (let i = SECOND_DELIVERY_ADDRESS_INDEX; i < plan.sizes.customers; i += 6) {
+    yield address(customerAt(i), false, 'magazyn');
   }
 }
 

@@ -17,6 +17,11 @@ import type { NumberField, SearchField } from '../../src/framework/widgets/TextF
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje } from '../helpers/document.ts';
+import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
+import type { TabPanel } from '../../src/framework/widgets/TabPanel.ts';
+import type { TextField } from '../../src/framework/widgets/TextField.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 
 const USER = 5;
 const [ORDER, MARKETING, POS] = [21, 23, 29];
@@ -48,7 +53,8 @@ async function openForm(...fixture: string[]): Promise<void> {
   );
   ZmienneGlobalneDokument.aktualnyUztId = USER;
   obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep', knhTerminZaplaty: 0, knhIloscDkn: 0 };
-  await new Promise<void>((resolve) => stores.get('dktTypyDokumentowStore').load({ callback: () => resolve() }));
+  for (const name of ['dktTypyDokumentowStore', 'kdsKontrahentAdresyDostawyStore', 'cenCenniki'])
+    await new Promise<void>((resolve) => stores.get(name).load({ callback: () => resolve() }));
   AstrelDokumentObiekt.przygotujFormatkeDokumentu = () => undefined;
   // What the stubbed preparation would clear: a view of the previous test may have set it.
   AstrelDokumentObiekt.wybranaJMNieZapamietuj = false;
@@ -97,6 +103,77 @@ describe('the budget of a marketing invoice', () => {
     expect([select().getValue(), update.mock.calls.length]).toEqual([11, 0]);
     select().setValue(12);
     expect(update).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the header card writes the open document', () => {
+  const addresses =
+    "INSERT INTO kdsKontrahentAdresyDostawy (kdsId, kdsKnhId, kdsAdresDomyslny, kdsUlica) VALUES (41, 7, 'True', 'Główna'), (42, 7, 'False', 'Boczna')";
+  const priceLists =
+    "INSERT INTO cenCenniki (cenId, cenNazwa, cenBlokada) VALUES (8, 'Hurt', 'False'), (9, 'Detal', 'False')";
+  const stored = async () =>
+    (
+      await query(app.db, 'SELECT dknDataDostawy, dknUwagi, dknKdsId FROM dknDokumenty WHERE dknId = ?', [
+        ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0,
+      ])
+    )[0];
+  const picker = () => field<AstrelDataPickerField>('astreldatapickerfield[info=dataDostawyPicker]');
+  const notes = () => field<TextField>('textareafield[info=dknUwagi]');
+  const address = () => field<SelectField>('selectfield[info=selectfieldAdresyDostawy]');
+  const priceList = () => field<SelectField>('selectfield[info=cennik]');
+  const discount = () => field<NumberField>('numberfield[name=dknRabatNarzut]');
+  const headerCard = () => getElement<TabPanel>('[info=frmDokument]')!.setActiveItem(3);
+
+  it('takes the picked delivery day, the notes, another delivery address and a price list, and stores them', async () => {
+    await openForm(addresses, priceLists);
+    expect(AstrelDokumentObiekt.kdsKontrahentAdresyDostawy).toBe(41);
+    picker().setValue('2031-05-12');
+    notes().setValue('Dzwonić przed dostawą');
+    address().setValue(42);
+    priceList().setValue(8);
+    priceList().clearValue();
+    await app.settle();
+    expect((AstrelDokumentObiekt.dknDataDostawy as Date).toDateString()).toBe(new Date(2031, 4, 12).toDateString());
+    expect(AstrelDokumentObiekt.dknCenId).toBe(8);
+    expect(await stored()).toEqual({
+      dknDataDostawy: '2031-05-12 00:00',
+      dknUwagi: 'Dzwonić przed dostawą',
+      dknKdsId: 42,
+    });
+  });
+
+  it('a reopened document shows its stored day, notes, address and the header rate with the typed sign', async () => {
+    await openForm(
+      addresses,
+      priceLists,
+      "INSERT INTO knhKontrahent (knhId, knhNazwa, knhRabatNarzut, knhCenId) VALUES (7, 'Sklep', -7, 8)",
+    );
+    picker().setValue('2031-05-12');
+    notes().setValue('Brama od podwórza');
+    address().setValue(42);
+    await app.settle();
+    setActiveItem('nowawizyta');
+    Main.editDocument(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0, 'WizListaZam');
+    await app.settle();
+    app.clock.advance(500);
+    await app.settle();
+    expect([picker().getText(), notes().getValue(), discount().getValue()]).toEqual([
+      '2031-05-12',
+      'Brama od podwórza',
+      7,
+    ]);
+    headerCard();
+    expect([address().getValue(), priceList().getValue()]).toEqual([42, 8]);
+  });
+
+  it("the document's own notes and price list shown again write nothing", async () => {
+    await openForm(priceLists);
+    const update = vi.spyOn(AstrelDokumentObiekt, 'update');
+    AstrelDokumentObiekt.dknUwagi = 'GRATIS:Cola';
+    notes().setValue('GRATIS:Cola');
+    AstrelDokumentObiekt.dknCenId = 8;
+    priceList().setValue(8);
+    expect(update).not.toHaveBeenCalled();
   });
 });
 

@@ -271,6 +271,21 @@ describe('the save choices', () => {
     expect([pos.mock.calls.length, gifts.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('an approval from the register, without the form, numbers the document and tells nothing', async () => {
+    await document_(ORDER);
+    await finish();
+    tapButton('Zapisz i pozostaw do edycji');
+    await app.settle();
+    expect(await stored()).toMatchObject({ dknStan: 0, dknNumer: 'brak' });
+    AstrelDokumentObiekt.approve(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0);
+    await app.settle();
+    const header = await stored();
+    expect(header?.dknStan).toBe(1);
+    expect(String(header?.dknNumer)).toMatch(/S/);
+    expect(messageTexts()).toEqual([]);
+    expect(getViewport().getActiveItem()?.getXType()).toBe('nowawizyta');
+  });
+
   it('an invoice over the van stock is refused and its print is not kept for the next save', async () => {
     await document_(INVOICE);
     await finish();

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { Container } from '../../src/framework/Container.ts';
 import { stores } from '../../src/framework/data/Store.ts';
@@ -29,11 +30,11 @@ const PROMOTIONS = [
   promocja({ proId: 25, proNazwa: 'Zablokowana', proBlokada: 'True' }),
 ];
 
-async function wczytaj(withBar: boolean) {
+async function wczytaj(withBar: boolean, reload = () => Main.selectPromocjeForZam(CUSTOMER)) {
   await wstaw(app.db, ...PROMOTIONS, ...[20, 21, 22, 23, 24, 25].map((proId) => przypisanie(proId)));
   const bar = new Container({ info: 'bottomImgMenu' });
   if (withBar) getViewport().add(bar);
-  Main.selectPromocjeForZam(CUSTOMER);
+  reload();
   await app.settle();
   return {
     store: stores
@@ -57,6 +58,18 @@ describe("the customer's promotions reloaded for the document form", () => {
         ['Zwykła', false],
       ],
     });
+  });
+
+  it("the way back from the customer details to the form reloads them so, the promotion goods' filter cleared", async () => {
+    const goods = stores.get('TowaryPromocyjne');
+    goods.filterBy(() => false);
+    const kontrahenci = app.application.getController('Kontrahenci', Kontrahenci);
+    const { store, buttons } = await wczytaj(true, () => kontrahenci.przeladujPromocjeDokumentu(CUSTOMER));
+    expect([store, buttons.map(([text]) => text), goods.isFiltered()]).toEqual([
+      [21, 22, 23, 20],
+      ['Obowiązkowa <b>', 'Kończy się dziś', 'Zwykła'],
+      false,
+    ]);
   });
 
   it('without the bar only the store is loaded', async () => {

@@ -26,8 +26,7 @@ import type { Dokumenty } from './Dokumenty.ts';
 import type { Trasowki } from './Trasowki.ts';
 import type { Projekty } from './Projekty.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
-import { wczytajDokumentyKontrahenta, wczytajPromocjeKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
-import { teraz } from '../../businesslayer/wizyty/zegar.ts';
+import { wczytajDokumentyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { znacznikCzasu } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
 import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
@@ -1331,11 +1330,14 @@ export class Kontrahenci extends Controller {
     pokazNaMapie(knhId);
   }
 
-  /** Back on the document form: its promotions of the customer again, without a goods filter left over. */
+  /**
+   * Back on the document form: its customer's promotions again, without a goods filter left over, through the
+   * query that also rebuilds the form's bar of promotion buttons where it has one.
+   */
   przeladujPromocjeDokumentu(knhId: number): void {
     const towary = sklep('TowaryPromocyjne');
     if (towary.isFiltered()) towary.clearFilter();
-    wczytajPromocjeKontrahenta(Main.db, knhId, teraz(), (rows) => sklep('Promocje').setData(rows), errorAlert);
+    Main.selectPromocjeForZam(knhId);
   }
 
   /** The home screen's day list for its selected past day. */

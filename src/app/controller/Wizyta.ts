@@ -180,6 +180,7 @@ import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
 import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
 import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './pomoceMenuFormularza.ts';
 import type { Container } from '../../framework/Container.ts';
+import { obslugaPolNaglowka, pokazRabatNaglowka } from '../view/dokument/naglowekFormularza.ts';
 
 const PRZEKROCZONY_KREDYT = 'Kwota zadłużenia przekracza kredyt kupiecki';
 const ODBLOKOWANIE_MS = 500;
@@ -244,6 +245,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
     },
     'numberfield[name=dknRabatNarzut]': {
+      initialize: (field: NumberField) => pokazRabatNaglowka(field),
       change: (field: NumberField, value: unknown) => this.dknRabatNarzutNaglowekChange(field, value),
     },
     'button[info=btnPokazGratisy]': { tap: () => this.btnDokPokazGratisyPopup() },
@@ -262,6 +264,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     // Goods-groups and promotions tabs.
     'searchfield[info=twgZamSearch]': { keyup: (field: SearchField) => this.ontwgZamSearchKeyUp(field) },
     // Header tab.
+    ...obslugaPolNaglowka,
     'button[action=btnDknPokazSzczegolyKnh]': { tap: () => this.btnDknPokazSzczegolyKnh() },
     'selectfield[info=typDokumentuSelect]': {
       change: (select: SelectField, value: unknown) => this.typDokumentuSelectChange(select, value),
@@ -759,26 +762,33 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   readonly sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu =
     sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu;
 
-  /** After the checks: the promotion mode ends, then the save choices, or without view the save at once. */
+  /**
+   * After the checks the promotion mode ends; only once its budget check and recalculation (and, with no
+   * promotion chosen, its save in edit) are over come the save choices, or without view the save at once, so that
+   * neither the approval nor its number is overtaken by a save in edit.
+   */
   ddokumentZakonczAkcje(bezWidoku?: boolean): void {
-    this.frmDokBtnZakonczPrmTap();
-    if (bezWidoku === true) this.frmDokument_ZapiszIZakonczAkcja();
-    else {
-      AstrelDokumentObiekt.podpisKlientaIMG = '';
-      pokazArkuszZapisu({
-        zapiszIZakoncz: () => this.frmDokument_ZapiszIZakonczAkcja(),
-        podpisz: () =>
-          this.van().wydrukujDokumentUtworzony(
-            ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
-            AstrelDokumentObiekt.TYPWYDRUKU,
-            true,
-            true,
-          ),
-        zapiszDoEdycji: () => zapiszDoEdycji(this.uslugiZapisu()),
-      });
-      for (const line of AstrelDokumentObiekt.pozycje) line.isDirty = true;
-    }
-    this.enableButtonZapisz();
+    this.frmDokBtnZakonczPrmTap(undefined, () => {
+      if (bezWidoku === true) this.frmDokument_ZapiszIZakonczAkcja();
+      else this.pokazWyborZapisu();
+      this.enableButtonZapisz();
+    });
+  }
+
+  private pokazWyborZapisu(): void {
+    AstrelDokumentObiekt.podpisKlientaIMG = '';
+    pokazArkuszZapisu({
+      zapiszIZakoncz: () => this.frmDokument_ZapiszIZakonczAkcja(),
+      podpisz: () =>
+        this.van().wydrukujDokumentUtworzony(
+          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
+          AstrelDokumentObiekt.TYPWYDRUKU,
+          true,
+          true,
+        ),
+      zapiszDoEdycji: () => zapiszDoEdycji(this.uslugiZapisu()),
+    });
+    for (const line of AstrelDokumentObiekt.pozycje) line.isDirty = true;
   }
 
   frmDokument_ZapiszIZakonczAkcja(): void {

@@ -22,6 +22,7 @@ import { goodsRowBlurActions, goodsRowTapActions } from './goodsRowTemplate.ts';
 import { elementListyTwr, sluchaczeListyTowarow } from './dokument/listaTowarowFormularza.ts';
 import { dotkniecieKafelkaGrupy } from './dokument/kafelkiFormularza.ts';
 import { pokazMenuFormularza } from './dokument/menuFormularza.ts';
+import { zainicjujPolaNaglowka } from './dokument/naglowekFormularza.ts';
 import '../../resources/dokument.css';
 import { panelPromocji } from './panelePromocji.ts';
 import { adresyDostawy, cennik, dystrybutor, formaPlatnosci, magazyn, sumyDokumentu } from './polaNaglowkaDokumentu.ts';
@@ -371,9 +372,8 @@ export class frmDokument extends TabPanel {
       items: [pasekGorny(), kartaTowarow(), kartaGrup(), kartaPromocji(), kartaNaglowka()],
     });
     this.listenTiles();
-    // The budget select starts its read once made; its controller binds the event.
-    const budget = this.down('selectfield[info=budzetSelect]');
-    budget?.fire('initialize', budget);
+    // The header fields show the document once made (the budget select starts its read); the controller binds them.
+    zainicjujPolaNaglowka(this);
     const quickFilters = this.down('[info=btnSzybkiFiltr]');
     quickFilters?.fire('initialize', quickFilters);
     czcionkaNaglowka(this.down('[info=frmDokNaglowekPola]'));

@@ -7,7 +7,6 @@ import { maFlage } from '../../../businesslayer/db/flagiUprawnien.ts';
 import { typDomyslny, type ElementWizyty } from '../../../businesslayer/formularzDokumentu/typDomyslny.ts';
 import { widokTypu, type WidokFormularza } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
-import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -18,6 +17,7 @@ import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
+import { dzienDostawy, pokazDzienDostawy } from './naglowekFormularza.ts';
 
 /** What opening the form asks of its controller. */
 export interface SterowanieOtwarciem {
@@ -104,15 +104,13 @@ function pulaUpustow(ster: SterowanieOtwarciem): void {
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
 function dataDostawy(): void {
-  const d = AstrelDokumentObiekt;
   const field = element<AstrelDataPickerField>('dataDostawyPicker');
-  const stored = d.dknDataDostawy instanceof Date ? d.dknDataDostawy : new Date(String(d.dknDataDostawy ?? ''));
-  let day = Number.isNaN(stored.getTime()) ? new Date() : stored;
+  let day = dzienDostawy();
   if (AstrelApp.TARGET_KOMPILACJI === 'solmar' && sameDay(day, new Date())) {
     day = new Date(day.getTime() + DAY_MS);
-    d.dknDataDostawy = day;
+    AstrelDokumentObiekt.dknDataDostawy = day;
   }
-  field?.silently(() => field.setValue(konwertujDateKrotka(day)));
+  if (field) pokazDzienDostawy(field, day);
 }
 
 function dystrybutor(): void {

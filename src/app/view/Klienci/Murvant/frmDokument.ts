@@ -33,6 +33,7 @@ import {
   wybranoTowar,
 } from './listaTowarowMurvant.ts';
 import { onTabpanelShow } from './pokazanieMurvant.ts';
+import { zainicjujPolaNaglowka } from '../../dokument/naglowekFormularza.ts';
 import '../../../../resources/dokument.css';
 import '../../../../resources/murvant.css';
 
@@ -281,6 +282,7 @@ export class frmDokument extends TabPanel {
     if (groups) recognizeTaps(this, groups.el, { tap: (target) => dotkniecieKafelkaMurvant(target) });
     const quickFilters = this.down('[info=btnSzybkiFiltr]');
     quickFilters?.fire('initialize', quickFilters);
+    zainicjujPolaNaglowka(this);
     this.on('show', () => onTabpanelShow());
   }
 
