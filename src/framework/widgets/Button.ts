@@ -2,6 +2,7 @@ import { classList, Component, type ComponentConfig, type ComponentEvents } from
 import { componentTypes } from '../componentTypes.ts';
 import { setShownText } from '../dom.ts';
 import { recognizeTaps } from '../gestures.ts';
+import { drawIcon } from '../icons.ts';
 
 export type ButtonUi = 'normal' | 'action' | 'decline' | 'confirm' | 'back';
 
@@ -9,6 +10,8 @@ export interface ButtonConfig extends ComponentConfig {
   text?: string;
   ui?: ButtonUi;
   iconCls?: string;
+  /** The name a button drawn by its icon alone is read by, where the icon's own name does not fit. */
+  ariaLabel?: string;
   badgeText?: string;
   /** What the button stands for among its siblings (the segments of a segmented button). */
   value?: string | number;
@@ -40,6 +43,7 @@ export class Button extends Component {
   private readonly badgeEl: HTMLElement;
   private readonly iconEl: HTMLElement;
   private ui: ButtonUi;
+  private iconLabel: string | undefined;
 
   constructor(config: ButtonConfig = {}) {
     super(config);
@@ -88,6 +92,7 @@ export class Button extends Component {
   setText(text: string): this {
     this.labelEl.textContent = text;
     this.el.classList.toggle('x-has-text', text !== '');
+    this.updateIconOnly();
     return this;
   }
 
@@ -102,9 +107,29 @@ export class Button extends Component {
   }
 
   setIconCls(iconCls: string | undefined): this {
-    this.iconEl.className = ['x-button-icon', ...classList(iconCls)].join(' ');
-    this.el.classList.toggle('x-has-icon', iconCls !== undefined && iconCls !== '');
+    const classes = classList(iconCls);
+    this.iconEl.className = ['x-button-icon', ...classes].join(' ');
+    this.el.classList.toggle('x-has-icon', classes.length > 0);
+    this.iconLabel = drawIcon(this.iconEl, classes)?.label;
+    this.updateIconOnly();
     return this;
+  }
+
+  /**
+   * A button whose drawn icon stands beside no word (no text, or a symbol standing in for the icon) shows the
+   * icon alone and is named for screen readers and on hover.
+   */
+  private updateIconOnly(): void {
+    const iconOnly = this.iconLabel !== undefined && !/[\p{L}\p{N}]/u.test(this.getText());
+    this.el.classList.toggle('x-icon-only', iconOnly);
+    const name = (this.initialConfig as ButtonConfig).ariaLabel ?? this.iconLabel;
+    if (iconOnly && name !== undefined) {
+      this.el.setAttribute('aria-label', name);
+      this.el.title = name;
+    } else {
+      this.el.removeAttribute('aria-label');
+      this.el.removeAttribute('title');
+    }
   }
 
   getBadgeText(): string {
