@@ -11,7 +11,10 @@ export const VIEWPORTS = [
   { width: 1280, height: 800 },
 ] as const;
 
-export type ViewportSize = (typeof VIEWPORTS)[number];
+export interface ViewportSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 const ARTEFAKTY = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'ekrany');
 
@@ -24,18 +27,20 @@ export function settled(page: Page): Promise<boolean> {
 }
 
 /**
- * The visible buttons that show neither a word nor a drawn icon, by their `info` name or their markup. A
- * symbol standing in for an icon counts as a word only while it is shown.
+ * The visible buttons that show neither a word nor a drawn icon or picture, by their `info` name or their
+ * markup. A symbol standing in for an icon counts as a word only while it is shown.
  */
 export function emptyButtons(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.x-button')]
       .filter((button) => button.checkVisibility({ visibilityProperty: true }))
       .filter((button) => {
-        const label = button.querySelector(':scope > .x-button-label');
-        const text = label?.checkVisibility() ? (label.textContent ?? '').trim() : '';
+        // What shows of its text, a hidden stand-in symbol and the badge left out.
+        const badge = button.querySelector<HTMLElement>(':scope > .x-badge')?.innerText ?? '';
+        const text = button.innerText.replace(badge, '').trim();
         const icon = button.querySelector(':scope > .x-button-icon > svg');
-        return text === '' && !icon?.checkVisibility();
+        const pictures = [...button.querySelectorAll('img')].filter((img) => img.naturalWidth > 0);
+        return text === '' && !icon?.checkVisibility() && !pictures.some((img) => img.checkVisibility());
       })
       .map((button) => button.dataset.info ?? button.outerHTML.slice(0, 160)),
   );

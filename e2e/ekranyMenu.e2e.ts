@@ -4,6 +4,8 @@ import { describeInBrowser } from './browser.ts';
 import { info, logIn, synchronisedDevice } from './device.ts';
 import { checkScreen, clippedTiles, keepScreenshot, VIEWPORTS } from './ekrany.ts';
 
+const PORTRAIT = { width: 800, height: 1280 } as const;
+
 /** Pauses the application, as a device does, so that it keeps the session across the reload that follows. */
 async function reloadLoggedIn(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -36,6 +38,11 @@ describeInBrowser('every screen of the menu in Chromium', (session) => {
       await expect.poll(() => info(page, 'menuKafelki').isVisible()).toBe(true);
       await checkScreen(page, viewport, 'menu');
       await expect.poll(() => clippedTiles(page)).toEqual([]);
+      // A tablet held upright shows the same tiles whole.
+      await page.setViewportSize(PORTRAIT);
+      await expect.poll(() => clippedTiles(page)).toEqual([]);
+      await keepScreenshot(page, PORTRAIT, 'menu');
+      await page.setViewportSize(viewport);
       const tiles = await page
         .locator('.astrel-menu-tile')
         .evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.info ?? ''));

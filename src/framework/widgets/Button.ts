@@ -10,8 +10,6 @@ export interface ButtonConfig extends ComponentConfig {
   text?: string;
   ui?: ButtonUi;
   iconCls?: string;
-  /** The name a button drawn by its icon alone is read by, where the icon's own name does not fit. */
-  ariaLabel?: string;
   badgeText?: string;
   /** What the button stands for among its siblings (the segments of a segmented button). */
   value?: string | number;
@@ -122,10 +120,9 @@ export class Button extends Component {
   private updateIconOnly(): void {
     const iconOnly = this.iconLabel !== undefined && !/[\p{L}\p{N}]/u.test(this.getText());
     this.el.classList.toggle('x-icon-only', iconOnly);
-    const name = (this.initialConfig as ButtonConfig).ariaLabel ?? this.iconLabel;
-    if (iconOnly && name !== undefined) {
-      this.el.setAttribute('aria-label', name);
-      this.el.title = name;
+    if (iconOnly && this.iconLabel !== undefined) {
+      this.el.setAttribute('aria-label', this.iconLabel);
+      this.el.title = this.iconLabel;
     } else {
       this.el.removeAttribute('aria-label');
       this.el.removeAttribute('title');
