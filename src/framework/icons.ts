@@ -58,7 +58,8 @@ interface Icon {
   readonly label: string;
 }
 
-const icon = (svg: string, label: string): Icon => ({ svg, label });
+/** The set's markup without the blanks between its tags, so that a button's text stays its own. */
+const icon = (svg: string, label: string): Icon => ({ svg: svg.replace(/>\s+</g, '><').trim(), label });
 
 /**
  * Every `iconCls` the screens use, and the menu tiles' pictures (`kafelek-*`), mapped to one icon set. The set

@@ -22,6 +22,8 @@ describe('button icons', () => {
     const button = keep(new Button({ iconCls: 'delete', text }));
     expect(button.hasCls('x-icon-only')).toBe(iconOnly);
     expect(button.el.getAttribute('aria-label')).toBe(label);
+    // The icon adds no text of its own to the button's.
+    expect(button.el.textContent).toBe(text);
   });
 
   it('follows a changed icon', () => {
