@@ -6,7 +6,7 @@ import { workerBaseUrl } from './workers.ts';
 export interface BrowserSession {
   readonly baseUrl: string;
   browser(): Browser;
-  /** A fresh context in the Warsaw time zone, with page errors collected. */
+  /** A fresh touch-screen context in the Warsaw time zone, with page errors collected. */
   newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
@@ -31,7 +31,8 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
       },
       async newPage() {
         if (!browser) throw new Error('Chromium nie został uruchomiony');
-        const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL' });
+        // A touch screen, as the tablets the application is built for: it keeps the soft keypad.
+        const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL', hasTouch: true });
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));

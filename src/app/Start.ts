@@ -14,6 +14,7 @@ import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { installStores } from './store/index.ts';
 import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
+import { bezEkranuDotykowego } from './input/klawiaturaSprzetowa.ts';
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
 import { connectGps } from '../businesslayer/GPS.ts';
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
@@ -106,9 +107,13 @@ function launch(): void {
   zainstalujTriggerPrzeliczania(Main.db, (error) => errorAlert(error));
 }
 
-/** Defines the application `Astrel` and starts it; the device's ready event may come before or after. */
-export function startApplication(host: HTMLElement = document.body): Application {
+/**
+ * Defines the application `Astrel` and starts it; the device's ready event may come before or after. A device
+ * without a touch screen types on its own keyboard unless the build says so already; a user's option still rules.
+ */
+export function startApplication(host: HTMLElement = document.body, desktop = bezEkranuDotykowego): Application {
   const declaration = declareApplication(AstrelApp);
+  AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA ||= desktop();
   zapamietajWartosciStartowe();
   installStores();
   connectSharedObjects();
