@@ -6,7 +6,7 @@ import { workerBaseUrl } from './workers.ts';
 export interface BrowserSession {
   readonly baseUrl: string;
   browser(): Browser;
-  /** A fresh context in the Warsaw time zone, with page errors collected; `options` add to the context's. */
+  /** A fresh touch-screen context in the Warsaw time zone, with page errors collected; `options` add to the context's. */
   newPage(options?: BrowserContextOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
@@ -31,7 +31,13 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
       },
       async newPage(options = {}) {
         if (!browser) throw new Error('Chromium nie został uruchomiony');
-        const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL', ...options });
+        // A touch screen, as the tablets the application is built for: it keeps the soft keypad.
+        const context = await browser.newContext({
+          timezoneId: 'Europe/Warsaw',
+          locale: 'pl-PL',
+          hasTouch: true,
+          ...options,
+        });
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));

@@ -107,11 +107,11 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
     ]);
   });
 
-  it('"Pokaż na mapie" without the map service says there is no connection', async () => {
+  it('"Pokaż na mapie" without a map service says that none is configured', async () => {
     await page.evaluate((knhId) => window.karta!.karta(knhId, 'dashboard'), KNH);
     await tab(page, 'Info').click();
     await info(page, 'ctrlKnhInfoStrona').locator('[data-action=btnPokNaMapKnhInfo]').click();
-    await expect.poll(() => message(page).textContent(), { timeout: 15_000 }).toBe('Brak połączenia z internetem');
+    await expect.poll(() => message(page).textContent()).toBe('Nie skonfigurowano usługi map.');
     await answer(page, 'OK');
     expect(await info(page, 'popupMapaKontrahenta').count()).toBe(0);
   });

@@ -8,6 +8,9 @@ export const TABLET: BrowserContextOptions = {
   screen: { width: 1280, height: 800 },
 };
 
+/** A desktop: no touch screen, a mouse (the test contexts otherwise have a touch screen). */
+export const DESKTOP: BrowserContextOptions = { hasTouch: false };
+
 /** What the fakes of the browser's printer, print and share interfaces saw, kept on the top window. */
 export interface Obserwacje {
   /** The bytes each write to the printer carried, in order. */

@@ -2,12 +2,13 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { narysujPodpis } from './podpis.ts';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
+import { DESKTOP } from './lacza.ts';
 
 const box = (page: Page, info: string) => page.locator(`[data-info="${info}"] input`);
 
 /** A fresh page of the printout test page with an invoice approved on it. */
 async function zatwierdzonaFaktura(session: BrowserSession) {
-  const opened = await session.newPage();
+  const opened = await session.newPage(DESKTOP);
   await opened.page.goto(`${session.baseUrl}/e2e/printouts.html`);
   await opened.page.waitForFunction(() => window.wydruki, undefined, { timeout: 30_000 });
   const dknId = await opened.page.evaluate(() => window.wydruki!.zatwierdzFakture());

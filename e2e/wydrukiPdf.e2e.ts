@@ -4,12 +4,13 @@ import type { Download, Page } from 'playwright-core';
 import { pdfPages } from '../test/helpers/pdfText.ts';
 import { narysujPodpis } from './podpis.ts';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
+import { DESKTOP } from './lacza.ts';
 
 const KLIENT = 'Zażółć gęślą jaźń';
 
 /** A fresh page of the printout test page, standard layouts, with an approved invoice for a Polish name. */
 async function fakturaStandardowa(session: BrowserSession) {
-  const opened = await session.newPage();
+  const opened = await session.newPage(DESKTOP);
   await opened.page.goto(`${session.baseUrl}/e2e/printouts.html`);
   await opened.page.waitForFunction(() => window.wydruki, undefined, { timeout: 30_000 });
   await opened.page.evaluate(async (nazwa) => {

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
-import { obserwacje, TABLET, ustawAwarieZapisu, zainstalujLacza } from './lacza.ts';
+import { DESKTOP, obserwacje, TABLET, ustawAwarieZapisu, zainstalujLacza } from './lacza.ts';
 import { mailtoLinks, recordMailto } from './mailto.ts';
 import { narysujPodpis } from './podpis.ts';
 
@@ -40,7 +40,7 @@ const alerty = (page: Page) => {
 
 describeInBrowser('printing and e-mail by the device type of the browser', (session) => {
   it.each<[string, BrowserContextOptions, string]>([
-    ['a desktop', {}, 'Desktop'],
+    ['a desktop', DESKTOP, 'Desktop'],
     ['a tablet', TABLET, 'Tablet'],
     ['a phone', { ...TABLET, viewport: { width: 412, height: 860 }, screen: { width: 412, height: 915 } }, 'Phone'],
   ])('takes %s for what it is', async (_what, options, typ) => {
@@ -113,7 +113,7 @@ describeInBrowser('printing and e-mail by the device type of the browser', (sess
   });
 
   it('keeps the download on a desktop, for the e-mail as well, and prints nothing there', async () => {
-    const { page, errors, context, dknId } = await zFaktura(session, {}, true);
+    const { page, errors, context, dknId } = await zFaktura(session, DESKTOP, true);
     for (const akcja of ['wydrukuj', 'wyslijEmailem'] as const) {
       const download = page.waitForEvent('download', { timeout: 30_000 });
       await page.evaluate(([id, a]) => window.wydruki![a](id), [dknId, akcja] as const);

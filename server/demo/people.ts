@@ -208,15 +208,35 @@ export function* gtdGrupyTypyDokumentow(): Iterable<DemoRow> {
   }
 }
 
+/** A counter's pattern and restart, as a firm sets them: a series of its own for every type and cash kind. */
+interface CounterPattern {
+  readonly numWzorzec: string;
+  readonly numRoczna: string;
+  readonly numMiesieczna: string;
+}
+
+/** Cash receipts and payments: the key, the five-digit counter and the year, restarting every year. */
+const CASH_PATTERN: CounterPattern = { numWzorzec: '#####', numRoczna: TRUE, numMiesieczna: FALSE };
+
+/**
+ * Orders restart every month and carry it in the number; the other types restart every year. Both begin with the
+ * user's prefix and the type's series, so that every device and every type numbers apart.
+ */
+function counterPattern(series: string): CounterPattern {
+  const type = ALL_TYPES.find((t) => t.series === series);
+  if (!type) return CASH_PATTERN;
+  return /KIERUNEK=ZAM(;|$)/.test(type.rights)
+    ? { numWzorzec: 'UZT/DKT/RRRR/MM/####', numRoczna: FALSE, numMiesieczna: TRUE }
+    : { numWzorzec: 'UZT/DKT/#####/RRRR', numRoczna: TRUE, numMiesieczna: FALSE };
+}
+
 /** One counter per user and series, cash documents included. */
 export function* numNumeracja(): Iterable<DemoRow> {
   const counter = (numId: number, numUztId: number, numTypDokumentu: string): DemoRow => ({
     numId,
     numUztId,
     numTypDokumentu,
-    numWzorzec: '00000',
-    numRoczna: TRUE,
-    numMiesieczna: FALSE,
+    ...counterPattern(numTypDokumentu),
     numOstatniNumer: 0,
   });
   const series = [...DOCUMENT_TYPES.map((t) => t.series), 'KP', 'KW'];

@@ -52,6 +52,9 @@ function typeFlags(p: number): string {
   return p === 1 ? MANDATORY : p === 2 ? CASCADING : NO_FLAGS;
 }
 
+/** Validity ends in the last minute of its last day: the schema keeps date-time texts. */
+const LAST_MINUTE = 24 * 60 - 1;
+
 export function* proPromocje(plan: DemoPlan): Iterable<DemoRow> {
   const random = plan.random('proPromocje');
   const common = {
@@ -75,8 +78,8 @@ export function* proPromocje(plan: DemoPlan): Iterable<DemoRow> {
       proId: idAt(p),
       proNazwa: round === 0 ? theme : `${theme} ${round + 1}`,
       proOpis: `${theme}: rabat na wybrane towary przy zamówieniu u przedstawiciela.`,
-      proStart: plan.day(ended ? -60 : -random.int(1, 20)),
-      proKoniec: plan.day(ended ? -5 : random.int(10, 60)),
+      proStart: plan.moment(ended ? -60 : -random.int(1, 20)),
+      proKoniec: plan.moment(ended ? -5 : random.int(10, 60), LAST_MINUTE),
       proTypPromocji: typeFlags(p),
       proSposobStosowania: CHOSEN_MODE,
       proKolor: COLOURS[p % COLOURS.length],
@@ -90,8 +93,8 @@ export function* proPromocje(plan: DemoPlan): Iterable<DemoRow> {
       proId: tradingTermsId(plan, j),
       proNazwa: j === 0 ? 'KNU: Warunki handlowe' : `KNU: Warunki handlowe ${j + 1}`,
       proOpis: 'Warunki handlowe klienta.',
-      proStart: plan.day(-90),
-      proKoniec: plan.day(365),
+      proStart: plan.moment(-90),
+      proKoniec: plan.moment(365, LAST_MINUTE),
       proTypPromocji: NO_FLAGS,
       proSposobStosowania: TRADING_TERMS_MODE,
       proKolor: '',
@@ -104,8 +107,8 @@ export function* proPromocje(plan: DemoPlan): Iterable<DemoRow> {
     proId: groupPromotionId(plan),
     proNazwa: 'Promocja grupowa z budżetem',
     proOpis: 'Rabat na całą grupę towarów do wyczerpania budżetu.',
-    proStart: plan.day(-10),
-    proKoniec: plan.day(30),
+    proStart: plan.moment(-10),
+    proKoniec: plan.moment(30, LAST_MINUTE),
     proTypPromocji: NO_FLAGS,
     proSposobStosowania: CHOSEN_MODE,
     proKolor: COLOURS[0],

@@ -55,7 +55,7 @@ describe('start-up, screen switching, keys and messages', () => {
     await exec(db, 'CREATE TABLE CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     document.body.innerHTML = '';
-    application = startApplication(document.body);
+    application = startApplication(document.body, () => false);
     await Main.storage;
     await db.idle();
   });

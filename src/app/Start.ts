@@ -13,6 +13,7 @@ import { AstrelApp } from './state/AstrelApp.ts';
 import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { installStores } from './store/index.ts';
 import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
+import { whenConfigExists } from '../businesslayer/db/configTable.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
 import { connectGps } from '../businesslayer/GPS.ts';
@@ -46,31 +47,41 @@ function connectSharedObjects(): void {
 function applyZoom(): void {
   Main.db.transaction(
     (tx) =>
-      tx.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'ZOOM'", [], (_t, rs) => {
-        if (rs.rows.length > 0) {
-          const percent = wholeNumberOf(rs.rows.item(0).OPTIONVALUE);
-          if (!Number.isNaN(percent)) document.body.style.zoom = String(percent / 100);
-        } else if (platform().device.os === 'Android') {
-          document.body.style.zoom = '0.65';
-        }
-      }),
+      whenConfigExists(tx, (t) =>
+        t.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'ZOOM'", [], (_t, rs) => {
+          if (rs.rows.length > 0) {
+            const percent = wholeNumberOf(rs.rows.item(0).OPTIONVALUE);
+            if (!Number.isNaN(percent)) document.body.style.zoom = String(percent / 100);
+          } else if (platform().device.os === 'Android') {
+            document.body.style.zoom = '0.65';
+          }
+        }),
+      ),
     (error) => errorAlert(error),
   );
 }
 
-/** Reads the session kept at pause and deletes it in one transaction; then logs that user in by id. */
+/**
+ * Reads the session kept at pause and deletes it in one transaction; then logs that user in by id. The users are
+ * read only for a kept session: a new device has none, nor the users' table.
+ */
 function replayKeptSession(): void {
   let uztId: number | undefined;
   Main.db.transaction(
     (tx) =>
-      tx.executeSql(
-        "SELECT u.uztId FROM CONFIG c JOIN uztUzytkownicy u ON u.uztId = c.OPTIONVALUE WHERE c.OPTION = 'session'",
-        [],
-        (t, rs) => {
-          if (rs.rows.length === 0) return;
-          uztId = Number(rs.rows.item(0).uztId);
-          t.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'");
-        },
+      whenConfigExists(tx, (t0) =>
+        t0.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'session'", [], (t, kept) => {
+          if (kept.rows.length === 0) return;
+          t.executeSql(
+            'SELECT uztId FROM uztUzytkownicy WHERE uztId = ?',
+            [kept.rows.item(0).OPTIONVALUE],
+            (t2, rs) => {
+              if (rs.rows.length === 0) return;
+              uztId = Number(rs.rows.item(0).uztId);
+              t2.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'");
+            },
+          );
+        }),
       ),
     (error) => errorAlert(error),
     () => {
@@ -98,17 +109,28 @@ function launch(): void {
   reactToStorage();
   applyZoom();
   utworzSoftKeyboard({ page: { playButtonSound: () => page.playButtonSound(), options: AstrelApp } });
-  setActiveItem('logowanie');
-  replayKeptSession();
+  // The login screen waits for the database, so that a tab that cannot open it never offers it.
+  void Main.storage.then((storage) => {
+    if (storage === 'locked') return;
+    setActiveItem('logowanie');
+    replayKeptSession();
+  });
   if (platform().device.os === 'iOS') {
     document.addEventListener('touchmove', stopPageBounce, { passive: false });
   }
   zainstalujTriggerPrzeliczania(Main.db, (error) => errorAlert(error));
 }
 
-/** Defines the application `Astrel` and starts it; the device's ready event may come before or after. */
-export function startApplication(host: HTMLElement = document.body): Application {
+/**
+ * Defines the application `Astrel` and starts it; the device's ready event may come before or after. A device
+ * without a touch screen types on its own keyboard unless the build says so already; a user's option still rules.
+ */
+export function startApplication(
+  host: HTMLElement = document.body,
+  desktop = () => platform().device.type === 'Desktop',
+): Application {
   const declaration = declareApplication(AstrelApp);
+  AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA ||= desktop();
   zapamietajWartosciStartowe();
   installStores();
   connectSharedObjects();

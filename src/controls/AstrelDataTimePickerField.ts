@@ -37,7 +37,9 @@ export class AstrelDataTimePickerField extends PickerTextField<string, DateTimeP
       destroyPanelTime,
     });
     this.hold(picker);
-    picker.setValue(konwertujFromString2Date(this.getText()));
+    const shown = konwertujFromString2Date(this.getText());
+    // A field whose text is no date opens the picker at the present moment.
+    picker.setValue(Number.isNaN(shown.getTime()) ? new Date() : shown);
     picker.on('change', (_picker, date) => {
       this.setValue(konwertujDate(date));
     });

@@ -34,7 +34,8 @@ export async function startTestApplication(
   await prepare(db, platform);
   document.body.innerHTML = '';
   document.body.style.zoom = '';
-  const application = startApplication(document.body);
+  // A tablet, as the application is built for: it keeps the soft keypad.
+  const application = startApplication(document.body, () => false);
   await Main.storage;
   const settle = async (): Promise<void> => {
     for (let i = 0; i < 4; i++) {

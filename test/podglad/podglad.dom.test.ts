@@ -40,7 +40,7 @@ describe('the texts of the preview', () => {
 
   it.each([
     ['empty', '', dzis],
-    ['without a time part', '2015-03-04', dzis],
+    ['without a time part', '2015-03-04', '2015-03-04'],
     ['the no-date value', '1900-01-01 00:00', dzis],
     ['a stored day', '2015-03-04 09:05', '2015-03-04'],
   ])('a date %s shows %s', (_opis, stored, shown) => {

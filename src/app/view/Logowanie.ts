@@ -1,5 +1,6 @@
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
+import { whenConfigExists } from '../../businesslayer/db/configTable.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
@@ -94,16 +95,18 @@ export class Logowanie extends Panel {
   private wstawOstatniegoUzytkownika(): void {
     Main.db.transaction(
       (tx) =>
-        tx.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
-          let last = '';
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            if (row.OPTION === 'lastLoggedUser') last = String(row.OPTIONVALUE ?? '');
-          }
-          // What the user managed to type in the meantime stays.
-          const user = this.isDestroyed() ? undefined : this.field('username');
-          if (user && user.getValue() === '') user.setValue(last);
-        }),
+        whenConfigExists(tx, (t) =>
+          t.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
+            let last = '';
+            for (let i = 0; i < rs.rows.length; i++) {
+              const row = rs.rows.item(i);
+              if (row.OPTION === 'lastLoggedUser') last = String(row.OPTIONVALUE ?? '');
+            }
+            // What the user managed to type in the meantime stays.
+            const user = this.isDestroyed() ? undefined : this.field('username');
+            if (user && user.getValue() === '') user.setValue(last);
+          }),
+        ),
       (error) => errorAlert(error),
     );
   }

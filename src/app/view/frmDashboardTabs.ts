@@ -235,6 +235,7 @@ export class frmDashboardTabs extends Panel {
       xtype: 'button',
       id: `astrel-menu-tile-${k.nr}`,
       cls: `astrel-menu-tile kafelek-${k.obrazek}`,
+      iconCls: `kafelek-${k.obrazek}`,
       text: k.text,
       info: k.info ?? `kafelek${k.nr}`,
       handler: () => {

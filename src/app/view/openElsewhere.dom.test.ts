@@ -20,7 +20,7 @@ it('leaves a tab whose database another tab holds with the notice alone: no logi
   const locked = Object.assign(new Error(DATABASE_OPEN_ELSEWHERE), { name: 'DatabaseLockedError' });
   usePlatform({ ...platform, database: { supported: true, open: () => ({ db, ready: Promise.reject(locked) }) } });
   document.body.innerHTML = '';
-  const application = startApplication(document.body);
+  const application = startApplication(document.body, () => false);
   expect(await Main.storage).toBe('locked');
   await vi.waitFor(() => expect(document.querySelector('[data-info="frmLogowanie"]')).toBeNull());
   expect(page.viewport?.getActiveItem()?.el.dataset.info).toBe('aplikacjaOtwartaGdzieIndziej');

@@ -70,12 +70,12 @@ describe('device options', () => {
     expect(fields).toEqual({ syncSerwer: shown, syncPdaIdent: ident });
   });
 
-  it('reports a read of a CONFIG that does not exist yet to the error step', async () => {
+  it('reads nothing and reports nothing from a CONFIG that a new device does not have yet', async () => {
     const errorAlert = vi.fn();
     const { main } = await connected(db, { errorAlert });
     main.getConfigOptionValue();
     await db.idle();
-    expect(errorAlert).toHaveBeenCalledWith(expect.objectContaining({ code: 5 }));
+    expect(errorAlert).not.toHaveBeenCalled();
   });
 });
 

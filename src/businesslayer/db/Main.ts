@@ -1,4 +1,5 @@
 import type { Engine } from '../../platform/database/engine.ts';
+import { whenConfigExists } from './configTable.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
@@ -205,17 +206,19 @@ export class DatabaseObject {
   getConfigOptionValue(): void {
     this.db.transaction(
       (tx) =>
-        tx.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            const value = row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE);
-            if (row.OPTION === 'syncSerwer' && value !== '') {
-              this.collaborators.findField('syncSerwer')?.setValue(displayedServerAddress(value));
-            } else if (row.OPTION === 'syncPdaIdent') {
-              this.collaborators.findField('syncPdaIdent')?.setValue(value);
+        whenConfigExists(tx, (t) =>
+          t.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
+            for (let i = 0; i < rs.rows.length; i++) {
+              const row = rs.rows.item(i);
+              const value = row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE);
+              if (row.OPTION === 'syncSerwer' && value !== '') {
+                this.collaborators.findField('syncSerwer')?.setValue(displayedServerAddress(value));
+              } else if (row.OPTION === 'syncPdaIdent') {
+                this.collaborators.findField('syncPdaIdent')?.setValue(value);
+              }
             }
-          }
-        }),
+          }),
+        ),
       (error) => this.collaborators.errorAlert(error),
     );
   }

@@ -103,5 +103,12 @@ export function zainstalujTriggerPrzeliczania(db: Database, onError: (error: Sql
       tx.executeSql(`DROP TRIGGER IF EXISTS ${TRIGGER_STEM}${version}`);
     }
   }, onError);
-  db.transaction((tx) => tx.executeSql(TRIGGER_SQL), onError);
+  // A new device has no documents' table before its first synchronisation; the next start installs it.
+  db.transaction(
+    (tx) =>
+      tx.executeSql("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'dknDokumenty'", [], (t, rs) => {
+        if (rs.rows.length > 0) t.executeSql(TRIGGER_SQL);
+      }),
+    onError,
+  );
 }

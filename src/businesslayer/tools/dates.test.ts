@@ -58,7 +58,9 @@ describe('konwertujFromString2Date', () => {
     ['2016-03-07 09:05', new Date(2016, 2, 7, 9, 5, 0)],
     ['2016-03-07 09:05:59', new Date(2016, 2, 7, 9, 5, 0)],
     ['2016-3-7 9:5', new Date(2016, 2, 7, 9, 5, 0)],
-  ])('reads %s in local time, seconds 0', (text, expected) => {
+    ['2016-12-17', new Date(2016, 11, 17, 0, 0, 0)],
+    ['2016-3-7', new Date(2016, 2, 7, 0, 0, 0)],
+  ])('reads %s in local time, seconds 0, a day alone at midnight', (text, expected) => {
     expect(konwertujFromString2Date(text)).toEqual(expected);
   });
 
@@ -68,11 +70,11 @@ describe('konwertujFromString2Date', () => {
     expect(console_).not.toHaveBeenCalled();
   });
 
-  it.each(['2016-03-07', '2016-03', 'abc', '2016-03-07 aa:bb', '2016-13-07 09:05', '2016-03-07 09'])(
-    'gives the current time for %j and reports it',
+  it.each(['2016-03', 'abc', '2016-03-07 aa:bb', '2016-13-07 09:05', '2016-02-30', '2016-03-07 09'])(
+    'reports %j and reads it as no date, not as the present moment',
     (text) => {
       const console_ = vi.spyOn(console, 'error').mockImplementation(() => {});
-      expect(konwertujFromString2Date(text)).toEqual(NOW);
+      expect(konwertujFromString2Date(text).getTime()).toBeNaN();
       expect(console_.mock.calls[0][0]).toBeInstanceOf(Error);
     },
   );

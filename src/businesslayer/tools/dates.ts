@@ -43,7 +43,15 @@ export function konwertujDateKrotka(value?: DateValue): string {
   return shortText(date.getFullYear() < 2000 ? new Date() : date);
 }
 
+const SHORT_DATE = /^\s*\d{4}-\d{1,2}-\d{1,2}\s*$/;
+
 function parseLongDate(text: string): Date {
+  // A day without its time is that day at midnight.
+  if (SHORT_DATE.test(text)) {
+    const day = parseLocalDateText(text);
+    if (!day) throw new Error(`Niepoprawna data: ${text}`);
+    return day;
+  }
   const pieces = text.split('-');
   const blank = pieces.length >= 3 ? pieces[2].indexOf(' ') : -1;
   if (blank < 0) throw new Error(`Niepoprawna data: ${text}`);
@@ -60,14 +68,17 @@ function parseLongDate(text: string): Date {
   return date;
 }
 
-/** The local date of a long date text (seconds dropped); the current time for an empty or unreadable text. */
+/**
+ * The local date of a date text (seconds dropped; a day alone at midnight); the current time for an empty text. A
+ * text that is no date is reported and gives an invalid date, never a moment it does not say.
+ */
 export function konwertujFromString2Date(text?: string | null): Date {
   if (!text) return new Date();
   try {
     return parseLongDate(text);
   } catch (error) {
     errorAlert(error);
-    return new Date();
+    return new Date(Number.NaN);
   }
 }
 

@@ -12,8 +12,10 @@ const ui = {
 };
 /** The script requests made, each with the step that tells the loader it failed. */
 let requests: { failed: () => void }[];
+let configured: boolean;
 const collaborators: MapLoaderCollaborators = {
   ...ui,
+  isConfigured: () => configured,
   isLoaded: () => world.google?.maps !== undefined,
   loadScript: (failed) => requests.push({ failed }),
 };
@@ -21,6 +23,7 @@ const dodajGoogleMaps = (continuation: () => void): void => dodajGoogleMapsOnPag
 
 beforeEach(() => {
   requests = [];
+  configured = true;
 });
 
 afterEach(() => {
@@ -75,6 +78,15 @@ describe('dodajGoogleMaps', () => {
     time.clock.advance(5000);
     expect(continuation).not.toHaveBeenCalled();
     expect(time.clock.pendingCount()).toBe(0);
+  });
+
+  it('without a configured service says so at once, asks for no script and never runs the continuation', () => {
+    configured = false;
+    const continuation = vi.fn();
+    dodajGoogleMaps(continuation);
+    expect(ui.showMessage).toHaveBeenCalledWith('Nie skonfigurowano usługi map.');
+    expect([requests.length, ui.showMask.mock.calls.length, time.clock.pendingCount()]).toEqual([0, 0, 0]);
+    expect(continuation).not.toHaveBeenCalled();
   });
 
   it('hides the mask when the continuation throws', () => {

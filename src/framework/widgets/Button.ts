@@ -2,6 +2,7 @@ import { classList, Component, type ComponentConfig, type ComponentEvents } from
 import { componentTypes } from '../componentTypes.ts';
 import { setShownText } from '../dom.ts';
 import { recognizeTaps } from '../gestures.ts';
+import { drawIcon } from '../icons.ts';
 
 export type ButtonUi = 'normal' | 'action' | 'decline' | 'confirm' | 'back';
 
@@ -40,6 +41,7 @@ export class Button extends Component {
   private readonly badgeEl: HTMLElement;
   private readonly iconEl: HTMLElement;
   private ui: ButtonUi;
+  private iconLabel: string | undefined;
 
   constructor(config: ButtonConfig = {}) {
     super(config);
@@ -88,6 +90,7 @@ export class Button extends Component {
   setText(text: string): this {
     this.labelEl.textContent = text;
     this.el.classList.toggle('x-has-text', text !== '');
+    this.updateIconOnly();
     return this;
   }
 
@@ -102,9 +105,28 @@ export class Button extends Component {
   }
 
   setIconCls(iconCls: string | undefined): this {
-    this.iconEl.className = ['x-button-icon', ...classList(iconCls)].join(' ');
-    this.el.classList.toggle('x-has-icon', iconCls !== undefined && iconCls !== '');
+    const classes = classList(iconCls);
+    this.iconEl.className = ['x-button-icon', ...classes].join(' ');
+    this.el.classList.toggle('x-has-icon', classes.length > 0);
+    this.iconLabel = drawIcon(this.iconEl, classes)?.label;
+    this.updateIconOnly();
     return this;
+  }
+
+  /**
+   * A button whose drawn icon stands beside no word (no text, or a symbol standing in for the icon) shows the
+   * icon alone and is named for screen readers and on hover.
+   */
+  private updateIconOnly(): void {
+    const iconOnly = this.iconLabel !== undefined && !/[\p{L}\p{N}]/u.test(this.getText());
+    this.el.classList.toggle('x-icon-only', iconOnly);
+    if (iconOnly && this.iconLabel !== undefined) {
+      this.el.setAttribute('aria-label', this.iconLabel);
+      this.el.title = this.iconLabel;
+    } else {
+      this.el.removeAttribute('aria-label');
+      this.el.removeAttribute('title');
+    }
   }
 
   getBadgeText(): string {

@@ -201,6 +201,7 @@ export function browserMapService(settings: MapSettings, geolocation: Geolocatio
   const loaded = (): boolean => library() !== undefined;
   return {
     ownPositionIcon: settings.ownPositionIcon || undefined,
+    configured: Boolean(settings.libraryUrl),
     isLoaded: loaded,
     loadScript(failed) {
       if (!settings.libraryUrl) return failed();

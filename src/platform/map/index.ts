@@ -84,6 +84,8 @@ export interface MapView {
 export interface MapService {
   /** The icon address of the own-position marker, a setting of the deployment; undefined when none is set. */
   readonly ownPositionIcon: string | undefined;
+  /** Whether the deployment names a map service at all; without one no script is ever asked for. */
+  readonly configured: boolean;
   isLoaded(): boolean;
   /** Puts the service's script into the page; `failed` runs when it cannot bring the service. */
   loadScript(failed: () => void): void;

@@ -163,6 +163,8 @@ export class TestMapService implements MapService {
     else answer(this.directionsAnswer ?? { kind: 'route', route: routeThrough(request) });
   }
 
+  /** A configured service unless told otherwise; whether it loads is `loaded`. */
+  configured = true;
   isLoaded(): boolean {
     return this.loaded;
   }

@@ -1,0 +1,4 @@
+import { VIEWPORTS } from './ekrany.ts';
+import { describeMenuWalk } from './ekranyMenu.ts';
+
+describeMenuWalk(VIEWPORTS[0]);
