@@ -4,6 +4,8 @@ import { closeMessageSaying, setUpDevice, startDownload } from './syncSetup.ts';
 
 export const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`);
 export const field = (page: Page, name: string) => page.locator(`[data-info="${name}"] input`);
+/** The wait mask: a desktop browser's overlay, or the spinner standing in for a tablet's native one. */
+export const WAIT_MASK = '.wait-overlay-box, .native-spinner';
 
 /** A new device set up against the demonstration server: settings, reinitialisation, download. */
 export async function synchronisedDevice(page: Page, baseUrl: string, subscriber: string): Promise<void> {

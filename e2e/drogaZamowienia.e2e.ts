@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { customerAt, SECOND_DELIVERY_ADDRESS_INDEX } from '../server/demo/customers.ts';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice, WAIT_MASK } from './device.ts';
 import { tab, typeSelect } from './naglowekFormularza.ts';
 import { klawisze, settledForm, zapiszIZakoncz } from './zamowienie.ts';
 
@@ -28,7 +28,7 @@ async function newDocument(page: Page): Promise<void> {
   await info(page, 'nowaWizytaWybierz').click();
   await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => info(page, 'dknFrmKnhInfo').textContent(), { timeout: 10_000 }).not.toBe('');
-  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);
   // The default type, which wants a delivery day after today.
   await expect
     .poll(() => typeSelect(page).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent ?? ''))

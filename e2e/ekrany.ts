@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { WAIT_MASK } from './device.ts';
 
 /** What the screens walk looks at on every screen it opens, and where it keeps their pictures. */
 
@@ -20,10 +21,10 @@ const ARTEFAKTY = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artif
 
 /** Whether nothing of the page is still loading: no wait overlay, no loading mask. */
 export function settled(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const loading = document.querySelectorAll('.wait-overlay-box, .x-mask');
+  return page.evaluate((mask) => {
+    const loading = document.querySelectorAll(`${mask}, .x-mask`);
     return [...loading].every((element) => !element.checkVisibility());
-  });
+  }, WAIT_MASK);
 }
 
 /**

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { chooseType, tab, typeSelect } from './naglowekFormularza.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice, WAIT_MASK } from './device.ts';
 
 const MASK_TEXT = 'Zakładka niedostępna w trybie korekty dokumentu.';
 
@@ -18,7 +18,7 @@ async function newDocumentOfFirstCustomer(page: Page): Promise<string> {
   await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
   // The set-up runs 500 ms after the form shows and ends with the wait mask hidden.
   await expect.poll(() => info(page, 'dknFrmKnhInfo').textContent(), { timeout: 10_000 }).not.toBe('');
-  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);
   return name;
 }
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice, WAIT_MASK } from './device.ts';
 import { klawisze } from './zamowienie.ts';
 
 const read = (page: Page, sql: string, params: (string | number)[] = []) =>
@@ -61,7 +61,7 @@ async function grantedGift(page: Page, baseUrl: string, address: string) {
   await logIn(page);
   const goods = await giftPromotion(page);
   await page.evaluate((knh) => window.ceny!.zamowienie(knh), CUSTOMER);
-  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 15_000 }).toBe(false);
+  await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 15_000 }).toBe(false);
   await page.evaluate((proId) => window.ceny!.promocja(proId), PROMOTION);
   await expect.poll(() => page.locator(`#input_${goods.goods}`).count(), { timeout: 10_000 }).toBe(1);
   await page.locator(`#input_${goods.goods}`).click();

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser.ts';
-import { info } from './device.ts';
+import { info, WAIT_MASK } from './device.ts';
 import { loggedIn, openFromTile, routeRows, tab } from './trasyKroki.ts';
 
 describeInBrowser('route planning without a map service in Chromium', (session) => {
@@ -17,7 +17,7 @@ describeInBrowser('route planning without a map service in Chromium', (session) 
     const message = page.locator('.x-msgbox-text').last();
     await message.waitFor({ timeout: 3_000 });
     expect(await message.textContent()).toBe('Nie skonfigurowano usługi map.');
-    expect(await page.locator('.wait-overlay-box').isVisible()).toBe(false);
+    expect(await page.locator(WAIT_MASK).isVisible()).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

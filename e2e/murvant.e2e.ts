@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice } from './device.ts';
+import { field, info, synchronisedDevice, WAIT_MASK } from './device.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 import { otwartyDokument } from './zamowienie.ts';
 
@@ -25,7 +25,7 @@ async function murvant(page: Page, baseUrl: string): Promise<void> {
   await expect
     .poll(() => info(page, 'dknFrmKnhInfo').locator('.frmdok-knh-skrot').count(), { timeout: 15_000 })
     .toBe(1);
-  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);
 }
 
 /** The customer's linked goods that its list shows: ordinary, not blocked, once per link, by search name. */

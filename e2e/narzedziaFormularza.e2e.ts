@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice, WAIT_MASK } from './device.ts';
 import { tab } from './naglowekFormularza.ts';
 import { komunikaty } from './komunikaty.ts';
 import { klawisze } from './zamowienie.ts';
@@ -34,7 +34,7 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     );
     await page.evaluate(([knh, type]) => window.ceny!.zamowienie(knh, type), [4, Number(dktId)] as const);
     await expect.poll(() => info(page, 'dknFrmKnhInfo').textContent(), { timeout: 10_000 }).not.toBe('');
-    await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);
     await expect.poll(() => info(page, 'frmDokPuleUpustowPanel').isVisible()).toBe(true);
 
     // The quick window from a row's read-only quantity box, the quantity typed on the soft keyboard.
@@ -137,7 +137,7 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     );
     await logIn(page);
     await page.evaluate(() => window.ceny!.zamowienie(4, 990500));
-    await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);
     const ids = await goods(page, false);
     await expect.poll(() => info(page, 'frmdok-button-multiwybor').getAttribute('class')).toContain('x-button-confirm');
     await row(page, 1).locator('td').first().click();

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { info } from './device.ts';
+import { info, WAIT_MASK } from './device.ts';
 
 /** Records in the page, from its first script on, whether the login screen was ever put into it. */
 async function watchForLoginScreen(page: Page): Promise<void> {
@@ -28,7 +28,7 @@ describeInBrowser('the start of the application in Chromium', (session) => {
     await info(page, 'synchronizacjTabPanel').locator('.x-tab').nth(1).click();
     // The settings tab reads the device options: an empty address shows once they are read.
     await expect.poll(() => info(page, 'syncSerwer').locator('input').inputValue()).toBe('');
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('.wait-overlay-box').length)).toBe(0);
+    await expect.poll(() => page.evaluate((mask) => document.querySelectorAll(mask).length, WAIT_MASK)).toBe(0);
     expect(logged).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -4,7 +4,7 @@ import { M1, M7 } from '../src/businesslayer/formularzDokumentu/sprawdzeniaZapis
 import { describeInBrowser, type BrowserSession } from './browser.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 import { chooseOption, chooseType } from './naglowekFormularza.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice, WAIT_MASK } from './device.ts';
 
 /** The customer at `index` of the picker, its visit started with "Dokument"; resolves once the form is set up. */
 async function newDocument(page: Page, index: number): Promise<void> {
@@ -20,7 +20,7 @@ async function documentFromPicker(page: Page, index: number): Promise<void> {
   await info(page, 'nowaWizytaWybierz').click();
   await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => info(page, 'dknFrmKnhInfo').textContent(), { timeout: 10_000 }).not.toBe('');
-  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);
 }
 
 const saveSheet = (page: Page) => info(page, 'frmDokumentArkuszZapisu');

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { field, info } from './device.ts';
+import { field, info, WAIT_MASK } from './device.ts';
 
 /** Logs in on the order page and opens an order of the customer; resolves once its form is prepared. */
 export async function otwartyDokument(
@@ -17,8 +17,8 @@ export async function otwartyDokument(
   await info(page, 'btnZaloguj').click();
   await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
   await page.evaluate((id) => window.ceny!.zamowienie(id), knhId);
-  await expect.poll(() => page.locator('.wait-overlay-box').count()).toBe(1);
-  await expect.poll(() => page.locator('.wait-overlay-box').isVisible(), { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => page.locator(WAIT_MASK).count()).toBe(1);
+  await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);
 }
 
 /**
