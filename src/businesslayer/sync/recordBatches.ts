@@ -1,7 +1,7 @@
 import type { BatchEngine, EngineStatement } from '../../platform/database/engine.ts';
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
 import { unZipChunks } from '../tools/packing.ts';
-import { readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
+import { countRecords, readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
 import { withCodeAfterColon } from './messages.ts';
 
 /**
@@ -44,10 +44,35 @@ function* slices(text: string, size: number): Generator<string> {
   for (let at = 0; at < text.length; at += size) yield text.slice(at, at + size);
 }
 
+function plainXmlPieces(records: string): Iterable<string> {
+  return records.includes('<?xml') ? slices(records, XML_SLICE) : unZipChunks(records);
+}
+
 /** `Records` holding "<?xml" are the XML itself; anything else is base64 of a zlib stream of it. */
 export function recordBatchesOf(records: string, size = RECORDS_PER_TRANSACTION): Generator<DownloadRecord[]> {
-  const pieces = records.includes('<?xml') ? slices(records, XML_SLICE) : unZipChunks(records);
-  return readRecordBatches(pieces, size);
+  return readRecordBatches(plainXmlPieces(records), size);
+}
+
+/**
+ * The insert that reads a whole run of records from one JSON array of their values, bound once: binding values
+ * one by one costs more than SQLite's inserting. Only the server's plain form, `… VALUES (?, …, ?)`, has one;
+ * each value stays the text it was (an empty text too), as when bound.
+ */
+export interface BulkInsert {
+  readonly sql: string;
+  /** The placeholders of the server's insert: a record with another number of values is applied alone. */
+  readonly width: number;
+}
+
+const PLAIN_INSERT = /^(\s*insert\b[^?;]*?\bvalues)\s*\(\s*\?(?:\s*,\s*\?)*\s*\)\s*;?\s*$/i;
+
+export function bulkInsertOf(insert: string): BulkInsert | undefined {
+  const match = PLAIN_INSERT.exec(insert);
+  if (!match) return undefined;
+  const width = (insert.slice(match[1].length).match(/\?/g) ?? []).length;
+  const head = match[1].slice(0, -'values'.length);
+  const columns = Array.from({ length: width }, (_, i) => `json_extract(value, '$[${i}]')`).join(', ');
+  return { sql: `${head}SELECT ${columns} FROM json_each(?) ORDER BY key`, width };
 }
 
 const FAILURE_TEXT = { insert: 'dodawania', update: 'aktualizacji', delete: 'usuwania' } as const;
@@ -75,11 +100,42 @@ function statementsOf(records: readonly DownloadRecord[], statements: RecordStat
   return { batch, from };
 }
 
+/**
+ * The statements of a batch with each run of inserts as one bulk insert over the run's values as JSON text;
+ * undefined when the batch has no such run, or a record that does not fit it.
+ */
+function bulkStatementsOf(
+  records: readonly DownloadRecord[],
+  statements: RecordStatements,
+  bulk: BulkInsert | undefined,
+): EngineStatement[] | undefined {
+  if (!bulk) return undefined;
+  const batch: EngineStatement[] = [];
+  let run: (readonly string[])[] = [];
+  const endRun = () => {
+    if (run.length > 0) batch.push({ sql: bulk.sql, params: [JSON.stringify(run)] });
+    run = [];
+  };
+  for (const record of records) {
+    const kind = kindOf(record);
+    if (kind === 'insert') {
+      if (record.values.length !== bulk.width) return undefined;
+      run.push(record.values);
+      continue;
+    }
+    if (kind === undefined) continue;
+    endRun();
+    batch.push({ sql: statements[kind], params: kind === 'delete' ? [rowIdOf(record) ?? null] : record.values });
+  }
+  endRun();
+  return batch.some((statement) => statement.sql === bulk.sql) ? batch : undefined;
+}
+
 function errorOf(e: unknown): SqlError {
   return { code: SqlErrorCode.UNKNOWN, message: e instanceof Error ? e.message : String(e) };
 }
 
-/** One batch in one transaction; resolves with the failure that undid it, or null once it has committed. */
+/** One batch in one transaction, record by record; resolves with the failure that undid it, or null once committed. */
 async function zatwierdzPaczkeRekordow(
   engine: BatchEngine,
   records: readonly DownloadRecord[],
@@ -100,13 +156,40 @@ async function zatwierdzPaczkeRekordow(
       if (result.transactionOpen) await engine.rollback();
       return failed.error;
     }
-    const commitError = await engine.commit();
-    if (commitError) await engine.rollback();
-    return commitError;
+    return await commitOrUndo(engine);
   } catch (e) {
     await engine.rollback().catch(() => undefined);
     return errorOf(e);
   }
+}
+
+async function commitOrUndo(engine: BatchEngine): Promise<SqlError | null> {
+  const commitError = await engine.commit();
+  if (commitError) await engine.rollback();
+  return commitError;
+}
+
+/**
+ * One batch in one transaction with its inserts in bulk. Any failure undoes it, and the batch is applied again
+ * record by record, so that a failing record is named and handled as one.
+ */
+async function zatwierdzPaczkeWBloku(
+  engine: BatchEngine,
+  records: readonly DownloadRecord[],
+  statements: RecordStatements,
+  bulk: BulkInsert | undefined,
+): Promise<SqlError | null> {
+  const batch = bulkStatementsOf(records, statements, bulk);
+  if (!batch) return zatwierdzPaczkeRekordow(engine, records, statements);
+  try {
+    const result = await engine.execute({ begin: true, statements: batch });
+    if (result.beginError) return result.beginError;
+    if (result.outcomes.every((o) => o.ok)) return await commitOrUndo(engine);
+    if (result.transactionOpen) await engine.rollback();
+  } catch {
+    await engine.rollback().catch(() => undefined);
+  }
+  return zatwierdzPaczkeRekordow(engine, records, statements);
 }
 
 /**
@@ -120,17 +203,18 @@ export async function applyRecordBatches(
 ): Promise<RecordApplyOutcome> {
   let total = 0;
   try {
-    for (const batch of recordBatchesOf(records)) total += batch.length;
+    total = countRecords(plainXmlPieces(records));
   } catch (e) {
     return { kind: 'unreadable', message: errorOf(e).message };
   }
   onProgress({ applied: 0, total });
   let applied = 0;
   const batches = recordBatchesOf(records);
+  const bulk = bulkInsertOf(statements.insert);
   do {
     const next = batches.next();
     const batch = next.done ? [] : next.value;
-    const error = await zatwierdzPaczkeRekordow(engine, batch, statements);
+    const error = await zatwierdzPaczkeWBloku(engine, batch, statements, bulk);
     if (error) return { kind: 'failed', error };
     applied += batch.length;
     onProgress({ applied, total });
