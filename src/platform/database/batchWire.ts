@@ -1,5 +1,6 @@
 import type { BatchRequest, BatchResult, EngineStatement, StatementOutcome } from './engine.ts';
-import type { SqlError, SqlRow, SqlValue } from './index.ts';
+import type { SqlError, SqlValue } from './index.ts';
+import type { RowData } from './rowData.ts';
 
 /**
  * Batches as they cross between the main thread and the database worker. A download queues tens of thousands of
@@ -24,8 +25,8 @@ export interface WireResult {
   readonly succeeded: number;
   /** Per succeeded statement: its insert id (NaN for none) and its rows affected. */
   readonly counts: Float64Array;
-  /** The rows of the statements that returned any, by statement index. */
-  readonly rows: [number, SqlRow[]][];
+  /** The rows of the statements with result columns, by statement index. */
+  readonly rows: [number, RowData][];
   /** The failure that stopped the batch, after the succeeded statements. */
   readonly failure?: SqlError;
 }
@@ -66,17 +67,15 @@ export function encodeResult(result: BatchResult): WireResult {
   const failure = last && !last.ok ? last.error : undefined;
   const succeeded = failure ? result.outcomes.length - 1 : result.outcomes.length;
   const counts = new Float64Array(succeeded * 2);
-  const rows: [number, SqlRow[]][] = [];
+  const rows: [number, RowData][] = [];
   for (let i = 0; i < succeeded; i++) {
     const outcome = result.outcomes[i] as Extract<StatementOutcome, { ok: true }>;
     counts[2 * i] = outcome.insertId ?? Number.NaN;
     counts[2 * i + 1] = outcome.rowsAffected;
-    if (outcome.rows.length > 0) rows.push([i, outcome.rows]);
+    if (outcome.rows) rows.push([i, outcome.rows]);
   }
   return { transactionOpen: result.transactionOpen, beginError: result.beginError, succeeded, counts, rows, failure };
 }
-
-const NO_ROWS: SqlRow[] = [];
 
 export function decodeResult(wire: WireResult): BatchResult {
   const rowsOf = new Map(wire.rows);
@@ -85,7 +84,7 @@ export function decodeResult(wire: WireResult): BatchResult {
     const insertId = wire.counts[2 * i];
     outcomes.push({
       ok: true,
-      rows: rowsOf.get(i) ?? NO_ROWS,
+      rows: rowsOf.get(i) ?? null,
       insertId: Number.isNaN(insertId) ? undefined : insertId,
       rowsAffected: wire.counts[2 * i + 1],
     });

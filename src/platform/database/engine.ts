@@ -1,4 +1,5 @@
-import type { SqlError, SqlRow, SqlValue } from './index.ts';
+import type { SqlError, SqlValue } from './index.ts';
+import type { RowData } from './rowData.ts';
 
 /** The contract between the transaction executor and a SQLite engine, in process or behind a worker. */
 
@@ -8,7 +9,13 @@ export interface EngineStatement {
 }
 
 export type StatementOutcome =
-  | { readonly ok: true; readonly rows: SqlRow[]; readonly insertId: number | undefined; readonly rowsAffected: number }
+  | {
+      readonly ok: true;
+      /** Null for a statement without result columns. */
+      readonly rows: RowData | null;
+      readonly insertId: number | undefined;
+      readonly rowsAffected: number;
+    }
   | { readonly ok: false; readonly error: SqlError };
 
 export interface BatchRequest {
