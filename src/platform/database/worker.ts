@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { decodeBatch, encodeResult } from './batchWire.ts';
+import { setDurableMode } from './durableMode.ts';
 import { SqliteCore } from './sqliteCore.ts';
 import { poolDirectory, poolName } from './storageNames.ts';
 import { loadSqlite } from './sqliteModule.ts';
@@ -97,21 +98,6 @@ async function open(name: string): Promise<OpenOutcome> {
   setDurableMode(db);
   core = new SqliteCore(sqlite3, db);
   return { storage: 'opfs' };
-}
-
-/**
- * The write-ahead log with a full sync: every commit is as durable as with a rollback journal (tablets lose
- * power), at one flush instead of four. The pool has no shared memory, so the lock is taken for good before the
- * first read, or a file in WAL mode does not open; a file left in another mode is converted here.
- */
-function setDurableMode(db: Database): void {
-  db.exec('PRAGMA locking_mode=EXCLUSIVE');
-  const mode = String(db.selectValue('PRAGMA journal_mode=WAL'));
-  if (mode !== 'wal') {
-    console.warn('Baza danych bez dziennika WAL:', mode);
-    db.exec('PRAGMA journal_mode=TRUNCATE');
-  }
-  db.exec('PRAGMA synchronous=FULL');
 }
 
 function opfsAvailable(): boolean {
