@@ -11,6 +11,9 @@ import {
 } from '../../src/businesslayer/sync/recordBatches.ts';
 import { unZip } from '../../src/businesslayer/tools/packing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
+import { schemaTables } from '../../server/schema/index.ts';
+import { deviceStatements } from '../../server/sync/deviceStatements.ts';
+import { insertOrIgnore } from '../../src/businesslayer/sync/changeSet.ts';
 import { changeSetOf } from './fakeServer.ts';
 
 const TABLE = 'fzaFormyZaplaty';
@@ -93,11 +96,17 @@ describe('a batch of inserts in bulk', () => {
       'INSERT INTO t (a, b) VALUES (?, ?)',
       "INSERT INTO t (a, b) SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?) ORDER BY key",
     ],
+    [
+      "INSERT OR IGNORE INTO t (a, b, c) VALUES (?, NULLIF(?, ''), 'a?b')",
+      "INSERT OR IGNORE INTO t (a, b, c) SELECT json_extract(value, '$[0]'), NULLIF(json_extract(value, '$[1]'), ''), 'a?b' FROM json_each(?) ORDER BY key",
+    ],
     ['insert into t values(?)', "insert into t SELECT json_extract(value, '$[0]') FROM json_each(?) ORDER BY key"],
-    ['INSERT INTO t (a, b) VALUES (?, 1)', undefined],
-    ['INSERT INTO t (a, b) VALUES (?, ?) ON CONFLICT DO NOTHING', undefined],
+    ['INSERT INTO t (a) VALUES (?), (?)', undefined],
+    ['INSERT INTO t (a, b) VALUES (?, ?) ON CONFLICT (a) DO UPDATE SET b = (b)', undefined],
+    ['INSERT INTO t (a) VALUES (?1)', undefined],
+    ['INSERT INTO t (a) VALUES (:a)', undefined],
     ['INSERT INTO t (a) SELECT ?', undefined],
-  ])('is made of %s only where the server sends plain placeholders', (sql, expected) => {
+  ])('is made of %s only where the server inserts one row', (sql, expected) => {
     expect(bulkInsertOf(sql)?.sql).toBe(expected);
   });
 
@@ -138,5 +147,28 @@ describe('a batch of inserts in bulk', () => {
     expect(outcome).toEqual({ kind: 'applied' });
     expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 250 }]);
     expect(db.statements.filter((s) => s.sql === insert)).toHaveLength(250);
+  });
+
+  it("stores every server table's records as its own insert does, empty values and all", async () => {
+    const [bulkDb, plainDb] = [await deviceDatabase(), await deviceDatabase()];
+    let rows = 0;
+    for (const table of schemaTables) {
+      const insert = insertOrIgnore(deviceStatements(table).QueryInsert);
+      const bulk = bulkInsertOf(insert);
+      expect(bulk, table.name).toBeDefined();
+      const records = [Array.from({ length: bulk!.width }, () => ''), Array.from({ length: bulk!.width }, () => '7')];
+      records.forEach((values, i) => (values[values.length - 1] = `r${i}`));
+      await bulkDb.withEngine((e) =>
+        e.execute({ begin: false, statements: [{ sql: bulk!.sql, params: [JSON.stringify(records)] }] }),
+      );
+      await plainDb.withEngine((e) =>
+        e.execute({ begin: false, statements: records.map((params) => ({ sql: insert, params })) }),
+      );
+      const stored = `SELECT * FROM ${table.name} WHERE RowId IN ('r0', 'r1') ORDER BY RowId`;
+      const plain = await query(plainDb, stored);
+      expect(await query(bulkDb, stored), table.name).toEqual(plain);
+      rows += plain.length;
+    }
+    expect(rows).toBe(2 * schemaTables.length);
   });
 });

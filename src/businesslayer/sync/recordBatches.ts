@@ -55,8 +55,9 @@ export function recordBatchesOf(records: string, size = RECORDS_PER_TRANSACTION)
 
 /**
  * The insert that reads a whole run of records from one JSON array of their values, bound once: binding values
- * one by one costs more than SQLite's inserting. Only the server's plain form, `… VALUES (?, …, ?)`, has one;
- * each value stays the text it was (an empty text too), as when bound.
+ * one by one costs more than SQLite's inserting. The server's insert of one row, `… VALUES (…)`, becomes
+ * `… SELECT … FROM json_each(?)` with each placeholder read from its place in a record's array, the expressions
+ * around it (`NULLIF(?, '')`) as they stand; each value stays the text it was (an empty text too), as when bound.
  */
 export interface BulkInsert {
   readonly sql: string;
@@ -64,15 +65,43 @@ export interface BulkInsert {
   readonly width: number;
 }
 
-const PLAIN_INSERT = /^(\s*insert\b[^?;]*?\bvalues)\s*\(\s*\?(?:\s*,\s*\?)*\s*\)\s*;?\s*$/i;
+const ONE_ROW_INSERT = /^(\s*insert\b[^?;]*?\b)values\s*\(([\s\S]*)\)\s*;?\s*$/i;
+
+/**
+ * The values of one row with each plain "?" made a read of the record's array; undefined for anything else
+ * (more rows, a clause after them, a numbered or named parameter).
+ */
+function valuesFromJson(body: string): { select: string; width: number } | undefined {
+  let select = '';
+  let width = 0;
+  let depth = 0;
+  for (let i = 0; i < body.length; i++) {
+    const c = body[i];
+    if (c === "'" || c === '"') {
+      const end = body.indexOf(c, i + 1);
+      if (end < 0) return undefined;
+      select += body.slice(i, end + 1);
+      i = end;
+      continue;
+    }
+    if (c === '(') depth++;
+    if (c === ')' && --depth < 0) return undefined;
+    if (c === ':' || c === '@' || c === '$' || c === ';') return undefined;
+    if (c === '?') {
+      if (/[0-9]/.test(body[i + 1] ?? '')) return undefined;
+      select += `json_extract(value, '$[${width++}]')`;
+      continue;
+    }
+    select += c;
+  }
+  return depth === 0 && width > 0 ? { select, width } : undefined;
+}
 
 export function bulkInsertOf(insert: string): BulkInsert | undefined {
-  const match = PLAIN_INSERT.exec(insert);
-  if (!match) return undefined;
-  const width = (insert.slice(match[1].length).match(/\?/g) ?? []).length;
-  const head = match[1].slice(0, -'values'.length);
-  const columns = Array.from({ length: width }, (_, i) => `json_extract(value, '$[${i}]')`).join(', ');
-  return { sql: `${head}SELECT ${columns} FROM json_each(?) ORDER BY key`, width };
+  const match = ONE_ROW_INSERT.exec(insert);
+  const values = match && valuesFromJson(match[2]);
+  if (!match || !values) return undefined;
+  return { sql: `${match[1]}SELECT ${values.select.trim()} FROM json_each(?) ORDER BY key`, width: values.width };
 }
 
 const FAILURE_TEXT = { insert: 'dodawania', update: 'aktualizacji', delete: 'usuwania' } as const;
