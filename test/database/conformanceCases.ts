@@ -83,6 +83,26 @@ export const conformanceCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'a batch lent the engine that asks to commit commits only when every statement succeeded',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const insert = (b: string) => ({ sql: `INSERT INTO ${p}t (a, b) VALUES (1, ?)`, params: [b] });
+      const results = await db.withEngine(async (engine) => [
+        await engine.execute({ begin: true, statements: [insert('kept')], commit: true }),
+        await engine.execute({ begin: true, statements: [insert('drugi'), insert('klucz')], commit: true }),
+      ]);
+      same(
+        results.map((r) => [r.outcomes.map((o) => o.ok), r.transactionOpen, r.commitError ?? null]),
+        [
+          [[true], false, null],
+          [[false], true, null],
+        ],
+        'wyniki',
+      );
+      same(await select(db, `SELECT b FROM ${p}t`), [{ b: 'kept' }], 'wiersze');
+    },
+  },
+  {
     name: 'statements run in queue order; one queued from a result step runs after those queued before it',
     async run(db, p) {
       await createTable(db, `${p}t`, 'n INTEGER, label TEXT');

@@ -1,4 +1,4 @@
-import type { BatchEngine, EngineStatement } from '../../platform/database/engine.ts';
+import type { BatchEngine, BatchResult, EngineStatement } from '../../platform/database/engine.ts';
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
 import { unZipChunks } from '../tools/packing.ts';
 import { countRecords, readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
@@ -174,7 +174,7 @@ async function zatwierdzPaczkeRekordow(
   // Nothing to run: as an empty transaction, it has nothing to commit.
   if (batch.length === 0) return null;
   try {
-    const result = await engine.execute({ begin: true, statements: batch });
+    const result = await engine.execute({ begin: true, statements: batch, commit: true });
     if (result.beginError) return result.beginError;
     const failedAt = result.outcomes.findIndex((o) => !o.ok);
     const failed = result.outcomes[failedAt];
@@ -185,17 +185,18 @@ async function zatwierdzPaczkeRekordow(
       if (result.transactionOpen) await engine.rollback();
       return failed.error;
     }
-    return await commitOrUndo(engine);
+    return await undoUncommitted(engine, result);
   } catch (e) {
     await engine.rollback().catch(() => undefined);
     return errorOf(e);
   }
 }
 
-async function commitOrUndo(engine: BatchEngine): Promise<SqlError | null> {
-  const commitError = await engine.commit();
-  if (commitError) await engine.rollback();
-  return commitError;
+/** A batch whose commit failed is undone; null once it has committed. */
+async function undoUncommitted(engine: BatchEngine, result: BatchResult): Promise<SqlError | null> {
+  if (!result.commitError) return null;
+  await engine.rollback();
+  return result.commitError;
 }
 
 /**
@@ -211,9 +212,9 @@ async function zatwierdzPaczkeWBloku(
   const batch = bulkStatementsOf(records, statements, bulk);
   if (!batch) return zatwierdzPaczkeRekordow(engine, records, statements);
   try {
-    const result = await engine.execute({ begin: true, statements: batch });
+    const result = await engine.execute({ begin: true, statements: batch, commit: true });
     if (result.beginError) return result.beginError;
-    if (result.outcomes.every((o) => o.ok)) return await commitOrUndo(engine);
+    if (result.outcomes.every((o) => o.ok)) return await undoUncommitted(engine, result);
     if (result.transactionOpen) await engine.rollback();
   } catch {
     await engine.rollback().catch(() => undefined);
@@ -239,14 +240,18 @@ export async function applyRecordBatches(
   onProgress({ applied: 0, total });
   let applied = 0;
   const batches = recordBatchesOf(records);
+  const read = () => batches.next().value ?? [];
   const bulk = bulkInsertOf(statements.insert);
+  let batch = read();
   do {
-    const next = batches.next();
-    const batch = next.done ? [] : next.value;
-    const error = await zatwierdzPaczkeWBloku(engine, batch, statements, bulk);
+    // The batch is on its way to the engine before the next one is read: reading overlaps the inserting.
+    const committing = zatwierdzPaczkeWBloku(engine, batch, statements, bulk);
+    const next = applied + batch.length < total ? read() : [];
+    const error = await committing;
     if (error) return { kind: 'failed', error };
     applied += batch.length;
     onProgress({ applied, total });
+    batch = next;
   } while (applied < total);
   return { kind: 'applied' };
 }

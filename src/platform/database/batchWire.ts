@@ -10,6 +10,7 @@ import type { RowData } from './rowData.ts';
 
 export interface WireBatch {
   readonly begin: boolean;
+  readonly commit?: boolean;
   readonly texts: string[];
   /** Per statement: the index of its text. */
   readonly textOf: Uint32Array;
@@ -21,6 +22,7 @@ export interface WireBatch {
 export interface WireResult {
   readonly transactionOpen: boolean;
   readonly beginError?: SqlError;
+  readonly commitError?: SqlError;
   /** Statements that succeeded, in order. */
   readonly succeeded: number;
   /** Per succeeded statement: its insert id (NaN for none) and its rows affected. */
@@ -48,7 +50,7 @@ export function encodeBatch(request: BatchRequest): WireBatch {
     paramCount[i] = statement.params.length;
     for (const value of statement.params) params.push(value);
   });
-  return { begin: request.begin, texts, textOf, paramCount, params };
+  return { begin: request.begin, commit: request.commit, texts, textOf, paramCount, params };
 }
 
 export function decodeBatch(wire: WireBatch): BatchRequest {
@@ -59,7 +61,7 @@ export function decodeBatch(wire: WireBatch): BatchRequest {
     statements.push({ sql: wire.texts[wire.textOf[i]], params: wire.params.slice(at, at + n) });
     at += n;
   }
-  return { begin: wire.begin, statements };
+  return { begin: wire.begin, statements, commit: wire.commit };
 }
 
 export function encodeResult(result: BatchResult): WireResult {
@@ -74,7 +76,8 @@ export function encodeResult(result: BatchResult): WireResult {
     counts[2 * i + 1] = outcome.rowsAffected;
     if (outcome.rows) rows.push([i, outcome.rows]);
   }
-  return { transactionOpen: result.transactionOpen, beginError: result.beginError, succeeded, counts, rows, failure };
+  const { transactionOpen, beginError, commitError } = result;
+  return { transactionOpen, beginError, commitError, succeeded, counts, rows, failure };
 }
 
 export function decodeResult(wire: WireResult): BatchResult {
@@ -90,5 +93,6 @@ export function decodeResult(wire: WireResult): BatchResult {
     });
   }
   if (wire.failure) outcomes.push({ ok: false, error: wire.failure });
-  return { outcomes, transactionOpen: wire.transactionOpen, beginError: wire.beginError };
+  const { transactionOpen, beginError, commitError } = wire;
+  return { outcomes, transactionOpen, beginError, commitError };
 }

@@ -22,6 +22,8 @@ export interface BatchRequest {
   /** Open a transaction before the first statement. */
   readonly begin: boolean;
   readonly statements: readonly EngineStatement[];
+  /** Commit once every statement has succeeded, sparing a round trip to the engine. */
+  readonly commit?: boolean;
 }
 
 export interface BatchResult {
@@ -31,6 +33,8 @@ export interface BatchResult {
   readonly transactionOpen: boolean;
   /** The transaction could not be opened; no statement ran. */
   readonly beginError?: SqlError;
+  /** Asked to commit: the commit's failure; the transaction is then still open. */
+  readonly commitError?: SqlError;
 }
 
 export interface Engine {

@@ -47,7 +47,8 @@ export class SqliteCore {
       outcomes.push(outcome);
       if (!outcome.ok) break;
     }
-    return { outcomes, transactionOpen: this.inTransaction() };
+    const commitError = request.commit && outcomes.every((o) => o.ok) ? this.commit() : null;
+    return { outcomes, transactionOpen: this.inTransaction(), ...(commitError ? { commitError } : {}) };
   }
 
   commit(): SqlError | null {
