@@ -1,5 +1,6 @@
 import type { BatchEngine, BatchResult, EngineStatement } from '../../platform/database/engine.ts';
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
+import { FROM_JSON_ROWS, jsonRowValue } from '../../platform/database/insertRows.ts';
 import { unZipChunks } from '../tools/packing.ts';
 import { countRecords, readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
 import { withCodeAfterColon } from './messages.ts';
@@ -89,7 +90,7 @@ function valuesFromJson(body: string): { select: string; width: number } | undef
     if (c === ':' || c === '@' || c === '$' || c === ';') return undefined;
     if (c === '?') {
       if (/[0-9]/.test(body[i + 1] ?? '')) return undefined;
-      select += `json_extract(value, '$[${width++}]')`;
+      select += jsonRowValue(width++);
       continue;
     }
     select += c;
@@ -101,7 +102,7 @@ export function bulkInsertOf(insert: string): BulkInsert | undefined {
   const match = ONE_ROW_INSERT.exec(insert);
   const values = match && valuesFromJson(match[2]);
   if (!match || !values) return undefined;
-  return { sql: `${match[1]}SELECT ${values.select.trim()} FROM json_each(?) ORDER BY key`, width: values.width };
+  return { sql: `${match[1]}SELECT ${values.select.trim()} ${FROM_JSON_ROWS}`, width: values.width };
 }
 
 const FAILURE_TEXT = { insert: 'dodawania', update: 'aktualizacji', delete: 'usuwania' } as const;
