@@ -1,10 +1,6 @@
 /// <reference lib="webworker" />
 import { insertOrIgnore, readChangeSetAnswer } from '../../src/businesslayer/sync/changeSet.ts';
-import {
-  RECORDS_PER_TRANSACTION,
-  bulkInsertOf,
-  recordBatchesOf,
-} from '../../src/businesslayer/sync/recordBatches.ts';
+import { RECORDS_PER_TRANSACTION, bulkInsertOf, recordBatchesOf } from '../../src/businesslayer/sync/recordBatches.ts';
 import { setDurableMode } from '../../src/platform/database/durableMode.ts';
 import { loadSqlite } from '../../src/platform/database/sqliteModule.ts';
 
