@@ -15,6 +15,15 @@ describeInBrowser('local database in Chromium', (session) => {
     await context.close();
   });
 
+  it('converts a database file left with a rollback journal to the write-ahead log on opening, rows kept', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/journal.html`);
+    const result = await page.waitForFunction(() => window.journal, undefined, { timeout: 30_000 });
+    expect(await result.jsonValue()).toEqual({ before: 'truncate', after: 'wal', rows: [{ a: 'zachowany' }] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('keeps a device option across a reload and tells a second tab that the application is open', async () => {
     const { page, errors, context } = await session.newPage();
     await page.goto(`${session.baseUrl}/e2e/config.html?write=zachowane`);
