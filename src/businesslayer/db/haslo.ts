@@ -1,4 +1,4 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { pbkdf2, pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64ToBytes } from '../tools/packing.ts';
 
@@ -33,24 +33,44 @@ async function pbkdf2Sha256(password: Uint8Array, salt: Uint8Array, iterations: 
   return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: length });
 }
 
-async function hashMatches(stored: string, typed: string): Promise<boolean> {
+interface StoredHash {
+  readonly iterations: number;
+  readonly salt: Uint8Array;
+  readonly expected: Uint8Array;
+}
+
+/** The parts of a stored hash; undefined for a text that is not one, well formed. */
+function storedHash(stored: string): StoredHash | undefined {
   const [iterationsText, saltText, hashText, ...rest] = stored.slice(MARK.length).split('$');
   const iterations = Number(iterationsText);
-  if (rest.length > 0 || !Number.isInteger(iterations) || iterations < 1 || iterations > MAX_ITERATIONS) return false;
-  let salt: Uint8Array;
-  let expected: Uint8Array;
+  if (rest.length > 0 || !Number.isInteger(iterations) || iterations < 1 || iterations > MAX_ITERATIONS)
+    return undefined;
   try {
-    salt = base64ToBytes(saltText ?? '');
-    expected = base64ToBytes(hashText ?? '');
+    const hash = { iterations, salt: base64ToBytes(saltText ?? ''), expected: base64ToBytes(hashText ?? '') };
+    return hash.expected.length < 16 ? undefined : hash;
   } catch {
-    return false;
+    return undefined;
   }
-  if (expected.length < 16) return false;
-  return sameBytes(await pbkdf2Sha256(encoder.encode(typed), salt, iterations, expected.length), expected);
+}
+
+/** The verdict where no hash is needed, else the stored hash to derive against. */
+function checkOf(stored: unknown, typed: string): boolean | StoredHash {
+  if (typeof stored !== 'string') return false;
+  if (!stored.startsWith(MARK)) return sameBytes(encoder.encode(stored), encoder.encode(typed));
+  return storedHash(stored) ?? false;
 }
 
 export async function hasloPasuje(stored: unknown, typed: string): Promise<boolean> {
-  if (typeof stored !== 'string') return false;
-  if (stored.startsWith(MARK)) return hashMatches(stored, typed);
-  return sameBytes(encoder.encode(stored), encoder.encode(typed));
+  const check = checkOf(stored, typed);
+  if (typeof check === 'boolean') return check;
+  const { iterations, salt, expected } = check;
+  return sameBytes(await pbkdf2Sha256(encoder.encode(typed), salt, iterations, expected.length), expected);
+}
+
+/** The same check at once, in JavaScript: for the demonstration server, which checks within its own transaction. */
+export function hasloPasujeOdRazu(stored: unknown, typed: string): boolean {
+  const check = checkOf(stored, typed);
+  if (typeof check === 'boolean') return check;
+  const { iterations, salt, expected } = check;
+  return sameBytes(pbkdf2(sha256, encoder.encode(typed), salt, { c: iterations, dkLen: expected.length }), expected);
 }
