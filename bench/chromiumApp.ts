@@ -1,7 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { findChromium, launchChromium } from '../e2e/chromium.ts';
+import { findChromium, launchChromiumProfile } from '../e2e/chromium.ts';
 import { createAppServer, listen } from '../server/app.ts';
 
 /** The built application and the benchmark pages in Chromium, for benchmarks that drive the application itself. */
@@ -18,7 +20,11 @@ export interface ChromiumApp {
 
 export const NO_CHROMIUM = ['!! NO CHROMIUM FOUND: skipped (set CHROMIUM_PATH).'];
 
-/** Serves the build, opens one fresh profile in Chromium and runs `use`; undefined when there is no Chromium. */
+/**
+ * Serves the build, opens one fresh profile in Chromium and runs `use`; undefined when there is no Chromium. The
+ * profile is on disk, as a device has it: an incognito context keeps OPFS in the browser process's memory, where
+ * every write is a round trip and the bottleneck is another.
+ */
 export async function withChromiumApp<T>(use: (app: ChromiumApp) => Promise<T>): Promise<T | undefined> {
   const chromiumPath = findChromium();
   if (!chromiumPath) return undefined;
@@ -29,9 +35,9 @@ export async function withChromiumApp<T>(use: (app: ChromiumApp) => Promise<T>):
     ],
   });
   const baseUrl = `http://127.0.0.1:${await listen(server, 0)}`;
-  const browser = await launchChromium(chromiumPath);
+  const profile = mkdtempSync(path.join(tmpdir(), 'astrel-bench-'));
+  const context = await launchChromiumProfile(chromiumPath, profile);
   try {
-    const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL' });
     const onPage = async <R>(run: (page: Page) => Promise<R>): Promise<R> => {
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -43,8 +49,9 @@ export async function withChromiumApp<T>(use: (app: ChromiumApp) => Promise<T>):
     };
     return await use({ baseUrl, context, onPage });
   } finally {
-    await browser.close();
+    await context.close();
     server.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -1,7 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppServer, listen } from '../server/app.ts';
-import { findChromium, launchChromium } from '../e2e/chromium.ts';
+import { findChromium, launchChromiumProfile } from '../e2e/chromium.ts';
 import { browserBenchmarks, nodeBenchmarks } from './benchmarks.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,20 +28,24 @@ if (!chromiumPath) {
     ],
   });
   const port = await listen(server, 0);
-  const browser = await launchChromium(chromiumPath);
   try {
     for (const benchmark of chosen(browserBenchmarks)) {
       console.log(`\n# ${benchmark.name}`);
-      const context = await browser.newContext({ timezoneId: 'Europe/Warsaw' });
-      const page = await context.newPage();
-      page.on('pageerror', (e) => console.error('page error:', e.message));
-      await page.goto(`http://127.0.0.1:${port}/bench/${benchmark.page}`);
-      const handle = await page.waitForFunction(() => window.benchResult, undefined, { timeout: 300_000 });
-      for (const line of (await handle.jsonValue()) as string[]) console.log(line);
-      await context.close();
+      // A profile on disk, as a device has it: incognito keeps OPFS in the browser process's memory.
+      const profile = mkdtempSync(path.join(tmpdir(), 'astrel-bench-'));
+      const context = await launchChromiumProfile(chromiumPath, profile);
+      try {
+        const page = await context.newPage();
+        page.on('pageerror', (e) => console.error('page error:', e.message));
+        await page.goto(`http://127.0.0.1:${port}/bench/${benchmark.page}`);
+        const handle = await page.waitForFunction(() => window.benchResult, undefined, { timeout: 300_000 });
+        for (const line of (await handle.jsonValue()) as string[]) console.log(line);
+      } finally {
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
+      }
     }
   } finally {
-    await browser.close();
     server.close();
   }
 }

@@ -85,7 +85,7 @@ interface TableRows {
 }
 
 /** The rows of the change sets as the device received them, read before any timing. */
-function tableRowsOf(changeSets: readonly ChangeSet[]): TableRows[] {
+export function tableRowsOf(changeSets: readonly ChangeSet[]): TableRows[] {
   return changeSets.map((c) => ({
     sql: c.QueryInsert,
     values: Array.from(recordBatchesOf(c.Records, Number.POSITIVE_INFINITY))
@@ -139,10 +139,14 @@ function insertOnEngine(engine: InProcessEngine, tables: readonly TableRows[]): 
   return performance.now() - start;
 }
 
-/** For reference: the native binding the demonstration server uses, on the same tables. */
-function insertOnNativeEngine(tableSql: readonly string[], tables: readonly TableRows[]): number {
-  const db = new BetterSqlite3(':memory:');
+/**
+ * For reference: the native binding the demonstration server uses, on the same tables; in a file, with the
+ * device's settings, when one is named.
+ */
+export function insertOnNativeEngine(tableSql: readonly string[], tables: readonly TableRows[], file?: string): number {
+  const db = new BetterSqlite3(file ?? ':memory:');
   try {
+    if (file) db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=FULL;');
     for (const sql of tableSql) db.exec(sql);
     const start = performance.now();
     for (const { sql, values } of tables) {

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   closeMessageSaying,
@@ -9,13 +12,16 @@ import {
 } from '../e2e/syncSetup.ts';
 import { fullSchema } from '../server/schema/index.ts';
 import { NO_CHROMIUM, openBenchPage, withChromiumApp } from './chromiumApp.ts';
-import { startServerProcess, stopServerProcess } from './syncDownload.node.ts';
+import { readChangeSetAnswer } from '../src/businesslayer/sync/changeSet.ts';
+import { insertOnNativeEngine, startServerProcess, stopServerProcess, tableRowsOf } from './syncDownload.node.ts';
 import { ratioLine, type NodeBenchmark } from './types.ts';
 
 /**
- * The first download of the large demonstration data set in Chromium on OPFS, from "Odbierz zmiany" to its closing
- * message, from the server in another process; against the same rows inserted straight with the engine in a worker
- * on the same storage, 200 a transaction. Also the longest gap between the page's frames and its peak heap.
+ * The first download of the large demonstration data set in Chromium on OPFS of a profile on disk, from "Odbierz
+ * zmiany" to its closing message, from the server in another process; against its floor, the same rows inserted
+ * straight with the engine in a worker on the same storage with the same settings and binding, 200 a transaction,
+ * and better-sqlite3 inserting them into a file beside it. Also the longest gap between the page's frames and its
+ * peak heap.
  */
 
 const MB = 1024 * 1024;
@@ -34,6 +40,20 @@ function tablesAndIndexes(): string[] {
   return fullSchema()
     .map((s) => s.Value)
     .filter((sql) => /^\s*CREATE\s+(TABLE|(UNIQUE\s+)?INDEX)\b/i.test(sql));
+}
+
+/** The same rows into a file on this machine's disk with the native binding, the device's settings. */
+function insertNatively(answers: readonly string[]): number {
+  const changeSets = answers.flatMap((text) => {
+    const answer = readChangeSetAnswer(JSON.parse(text), '');
+    return answer.kind === 'changes' ? [answer.changeSet] : [];
+  });
+  const folder = mkdtempSync(path.join(tmpdir(), 'astrel-native-'));
+  try {
+    return insertOnNativeEngine(tablesAndIndexes(), tableRowsOf(changeSets), path.join(folder, 'native.db'));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 async function timedDownload(page: Page) {
@@ -69,12 +89,19 @@ export const syncDownloadChromiumBenchmark: NodeBenchmark = {
             parse: await page.evaluate(() => window.downloadBench!.parse('/bench/largest.json')),
           };
         });
+        const nativeMs = insertNatively(answers);
         return [
           ratioLine(
-            `first download of ${straight.rows} rows in ${answers.length} requests`,
+            `first download of ${straight.rows} rows in ${answers.length} requests (aim under 30 s, ratio 1.3 or less)`,
             download.ms,
             straight.ms,
-            'the same rows inserted straight in a worker, 200 a transaction',
+            'its floor, the same rows inserted in a worker on the same storage, settings and binding, 200 a transaction',
+          ),
+          ratioLine(
+            'better-sqlite3 inserting the same rows into a file, 200 a transaction, for reference',
+            nativeMs,
+            straight.ms,
+            'the floor',
           ),
           `longest gap between frames during the download: ${download.gap.toFixed(0)} ms (aim under 100 ms)`,
           `peak JavaScript heap of the page during the download: ${(download.heap / MB).toFixed(1)} MB (aim under 100 MB)`,

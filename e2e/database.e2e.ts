@@ -6,10 +6,20 @@ describeInBrowser('local database in Chromium', (session) => {
     const { page, errors, context } = await session.newPage();
     await page.goto(`${session.baseUrl}/e2e/database.html?db=conformance`);
     const result = await page.waitForFunction(() => window.conformance, undefined, { timeout: 30_000 });
-    const { storage, outcomes } = (await result.jsonValue()) as NonNullable<Window['conformance']>;
+    const { storage, journal, outcomes } = (await result.jsonValue()) as NonNullable<Window['conformance']>;
     expect(storage).toBe('opfs');
+    expect(journal).toBe('wal');
     expect(outcomes.filter((o) => o.error)).toEqual([]);
     expect(outcomes.length).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('converts a database file left with a rollback journal to the write-ahead log on opening, rows kept', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/journal.html`);
+    const result = await page.waitForFunction(() => window.journal, undefined, { timeout: 30_000 });
+    expect(await result.jsonValue()).toEqual({ before: 'truncate', after: 'wal', rows: [{ a: 'zachowany' }] });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
-import { readChangeSetAnswer } from '../../src/businesslayer/sync/changeSet.ts';
-import { RECORDS_PER_TRANSACTION, recordBatchesOf } from '../../src/businesslayer/sync/recordBatches.ts';
+import { insertOrIgnore, readChangeSetAnswer } from '../../src/businesslayer/sync/changeSet.ts';
+import { RECORDS_PER_TRANSACTION, bulkInsertOf, recordBatchesOf } from '../../src/businesslayer/sync/recordBatches.ts';
+import { setDurableMode } from '../../src/platform/database/durableMode.ts';
 import { loadSqlite } from '../../src/platform/database/sqliteModule.ts';
 
-// The baseline of the first download: the rows the application received, inserted straight on the engine in a
-// worker on OPFS with the application's pragmas, 200 a transaction, into the application's tables and indexes
-// without their triggers.
+// The floor of the first download: the rows the application received, inserted straight on the engine in a
+// worker on OPFS with the application's settings and binding (one JSON text of 200 records a statement), 200 a
+// transaction, into the application's tables and indexes without their triggers.
 
 export interface StraightDownloadRequest {
   /** The statements that make the application's tables and indexes, as the server sends them. */
@@ -21,7 +22,6 @@ export interface StraightDownloadResult {
 
 export type StraightDownloadReply = StraightDownloadResult | { readonly error: string };
 
-const PRAGMAS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=TRUNCATE; PRAGMA synchronous=FULL;';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 async function rowsOf(answersUrl: string) {
@@ -30,7 +30,9 @@ async function rowsOf(answersUrl: string) {
     const answer = readChangeSetAnswer(body, '');
     if (answer.kind !== 'changes') return [];
     const records = Array.from(recordBatchesOf(answer.changeSet.Records, Number.POSITIVE_INFINITY)).flat();
-    return [{ sql: answer.changeSet.QueryInsert, values: records.map((r) => r.values as string[]) }];
+    const bulk = bulkInsertOf(insertOrIgnore(answer.changeSet.QueryInsert));
+    if (!bulk) throw new Error(`Bez wstawiania blokowego: ${answer.changeSet.QueryInsert}`);
+    return [{ sql: bulk.sql, values: records.map((r) => r.values) }];
   });
 }
 
@@ -40,7 +42,7 @@ async function insertStraight({ schema, answersUrl }: StraightDownloadRequest): 
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-download', directory: '.bench-download' });
   const file = `/straight-${Date.now()}`;
   const db = new pool.OpfsSAHPoolDb(file);
-  db.exec(PRAGMAS);
+  setDurableMode(db);
   for (const sql of schema) db.exec(sql);
   let rows = 0;
   const start = performance.now();
@@ -48,7 +50,7 @@ async function insertStraight({ schema, answersUrl }: StraightDownloadRequest): 
     const statement = db.prepare(sql);
     for (let from = 0; from < values.length; from += RECORDS_PER_TRANSACTION) {
       db.exec('BEGIN');
-      for (const v of values.slice(from, from + RECORDS_PER_TRANSACTION)) statement.bind(v).stepReset();
+      statement.bind([JSON.stringify(values.slice(from, from + RECORDS_PER_TRANSACTION))]).stepReset();
       db.exec('COMMIT');
     }
     statement.finalize();

@@ -22,6 +22,10 @@ const ROUNDS = 5;
 const LINES = 300;
 /** Two words that 200 of the goods hold together. */
 const SEARCH = ['kawa', 'sok'];
+/** Two letters that nearly every good holds: the search with the most rows. */
+const WIDE_SEARCH = ['a', 'o'];
+/** Rows of the list's first screen. */
+const FIRST_ROWS = 100;
 const WORDS = ['kawa', 'herbata', 'mleko', 'sok', 'woda', 'baton', 'ser', 'chleb', 'masło', 'cukier'];
 
 function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
@@ -85,6 +89,7 @@ await transaction(db, (tx) => {
 const full = { load: [] as number[], bare: [] as number[] };
 const search = { load: [] as number[], bare: [] as number[] };
 const draw = { lines: [] as number[], empty: [] as number[] };
+const wide = { first: [] as number[], bare: [] as number[], rows: 0 };
 let listed: RecordData[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   const result = await load(db, []);
@@ -93,6 +98,10 @@ for (let round = 0; round < ROUNDS; round++) {
   full.bare.push(await bare(db, []));
   search.load.push((await load(db, SEARCH)).ms);
   search.bare.push(await bare(db, SEARCH));
+  const found = await load(db, WIDE_SEARCH);
+  wide.first.push(found.ms + redraw(found.rows.slice(0, FIRST_ROWS)));
+  wide.rows = found.rows.length;
+  wide.bare.push(await bare(db, WIDE_SEARCH));
 }
 for (let round = 0; round < ROUNDS; round++) {
   AstrelDokumentObiekt.pozycje = [];
@@ -114,6 +123,12 @@ window.benchResult = [
     'its bare query',
   ),
   ratioLine('two-word goods search, rows built', median(search.load), median(search.bare), 'its bare query', 1),
+  ratioLine(
+    `search "a o" (${wide.rows} rows) to its first ${FIRST_ROWS} rows built and drawn as text (aim under 200 ms)`,
+    median(wide.first),
+    median(wide.bare),
+    'its bare query',
+  ),
   ratioLine(
     `redraw of ${listed.length} goods rows with ${LINES} lines and ${LINES} history entries`,
     median(draw.lines),

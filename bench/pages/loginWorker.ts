@@ -1,9 +1,13 @@
 /// <reference lib="webworker" />
+import { setDurableMode } from '../../src/platform/database/durableMode.ts';
+import { resultRowsOf } from '../../src/platform/database/rowData.ts';
+import { SqliteCore } from '../../src/platform/database/sqliteCore.ts';
 import { loadSqlite } from '../../src/platform/database/sqliteModule.ts';
 import { poolDirectory, poolName } from '../../src/platform/database/storageNames.ts';
 
-// Straight on the engine in a worker, on the device database in OPFS: puts the database seeded on Node in
-// place, and runs the lookup stores' reads bare, as the baseline of the login.
+// Straight on the engine in a worker, on the device database in OPFS with the device's settings: puts the
+// database seeded on Node in place, and runs the lookup stores' reads bare, each read whole as the database
+// worker reads it, as the floor of the login.
 
 export type LoginWorkerRequest =
   | { readonly kind: 'seed'; readonly name: string; readonly bytes: ArrayBuffer }
@@ -27,15 +31,20 @@ async function answer(vfs: Pool, request: LoginWorkerRequest): Promise<unknown> 
   if (request.kind === 'seed') return vfs.importDb(`/${request.name}`, new Uint8Array(request.bytes));
   const db = new vfs.OpfsSAHPoolDb(`/${request.name}`);
   try {
-    db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=TRUNCATE; PRAGMA synchronous=FULL;');
+    setDurableMode(db);
     if (request.kind === 'user') {
       return db.selectValue('SELECT uztId FROM uztUzytkownicy WHERE uztLogin = ?', [request.login]);
     }
+    const core = new SqliteCore(await loadSqlite(), db);
+    const statements = request.statements.map(({ sql, values }) => ({ sql, params: values }));
     const start = performance.now();
+    const { outcomes } = core.execute({ begin: true, statements });
+    core.commit();
     let rows = 0;
-    db.exec('BEGIN');
-    for (const { sql, values } of request.statements) rows += db.selectObjects(sql, values).length;
-    db.exec('COMMIT');
+    for (const outcome of outcomes) {
+      if (!outcome.ok) throw new Error(outcome.error.message);
+      rows += resultRowsOf(outcome.rows).length;
+    }
     return { ms: performance.now() - start, rows };
   } finally {
     db.close();

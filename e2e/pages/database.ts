@@ -10,7 +10,7 @@ interface CaseOutcome {
 
 declare global {
   interface Window {
-    conformance?: { storage: string; outcomes: CaseOutcome[] };
+    conformance?: { storage: string; journal: unknown; outcomes: CaseOutcome[] };
   }
 }
 
@@ -26,4 +26,11 @@ for (const [index, testCase] of conformanceCases.entries()) {
     outcomes.push({ name: testCase.name, error: e instanceof Error ? e.message : String(e) });
   }
 }
-window.conformance = { storage, outcomes };
+const journal = await new Promise((resolve) =>
+  opened.db.transaction((tx) =>
+    tx.executeSql('SELECT journal_mode AS mode FROM pragma_journal_mode', [], (_t, rs) =>
+      resolve(rs.rows.item(0).mode),
+    ),
+  ),
+);
+window.conformance = { storage, journal, outcomes };

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { hasloPasuje } from '../../src/businesslayer/db/haslo.ts';
+import { hasloPasujeOdRazu } from '../../src/businesslayer/db/haslo.ts';
 import type { ServerStore } from '../sync/store.ts';
 import { DEMO_USER_ID } from './plan.ts';
 
@@ -31,7 +31,7 @@ export function applyCredentials(store: ServerStore, credentials: Credentials): 
     const changeVersion = () => (version ??= store.nextVersion());
     for (const user of users.alive()) {
       if (user.uztId === DEMO_USER_ID) {
-        if (user.uztLogin !== credentials.login || !hasloPasuje(user.uztHaslo, credentials.password)) {
+        if (user.uztLogin !== credentials.login || !hasloPasujeOdRazu(user.uztHaslo, credentials.password)) {
           users.update(
             user.srvId,
             { uztLogin: credentials.login, uztHaslo: hashPassword(credentials.password) },

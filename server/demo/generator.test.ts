@@ -150,7 +150,7 @@ describe('the demonstration data', () => {
 });
 
 describe('the demonstration credentials', () => {
-  it('store a salted hash that the device accepts, renewed when the settings change', () => {
+  it('store a salted hash that the device accepts, renewed when the settings change', async () => {
     const { store } = openStore(':memory:', schemaTables, 'test');
     const users = store.table('uztUzytkownicy');
     for (const row of DEMO_FACTORIES.uztUzytkownicy(new DemoPlan(SMALL))) {
@@ -160,8 +160,8 @@ describe('the demonstration credentials', () => {
     const [demo, other] = users?.alive() ?? [];
     expect(demo).toMatchObject({ uztId: DEMO_USER_ID, uztLogin: 'user' });
     expect(String(demo.uztHaslo)).toMatch(/^pbkdf2-sha256\$100000\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/);
-    expect(hasloPasuje(demo.uztHaslo, 'password')).toBe(true);
-    expect(hasloPasuje(demo.uztHaslo, 'Password')).toBe(false);
+    expect(await hasloPasuje(demo.uztHaslo, 'password')).toBe(true);
+    expect(await hasloPasuje(demo.uztHaslo, 'Password')).toBe(false);
     expect(String(other.uztHaslo)).toMatch(/^pbkdf2-sha256\$/);
     expect(hashPassword('password')).not.toBe(demo.uztHaslo);
 
@@ -171,7 +171,10 @@ describe('the demonstration credentials', () => {
     applyCredentials(store, { login: 'anowak', password: 'nowe' });
     const changed = users?.byKey(DEMO_USER_ID);
     expect(changed?.uztLogin).toBe('anowak');
-    expect(hasloPasuje(changed?.uztHaslo, 'nowe')).toBe(true);
+    expect(await hasloPasuje(changed?.uztHaslo, 'nowe')).toBe(true);
     expect(changed?.srvVersion).toBeGreaterThan(version);
+    // A new password alone renews the hash too.
+    applyCredentials(store, { login: 'anowak', password: 'inne' });
+    expect(await hasloPasuje(users?.byKey(DEMO_USER_ID)?.uztHaslo, 'inne')).toBe(true);
   });
 });

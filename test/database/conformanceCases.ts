@@ -83,6 +83,26 @@ export const conformanceCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'a batch lent the engine that asks to commit commits only when every statement succeeded',
+    async run(db, p) {
+      await createTable(db, `${p}t`);
+      const insert = (b: string) => ({ sql: `INSERT INTO ${p}t (a, b) VALUES (1, ?)`, params: [b] });
+      const results = await db.withEngine(async (engine) => [
+        await engine.execute({ begin: true, statements: [insert('kept')], commit: true }),
+        await engine.execute({ begin: true, statements: [insert('drugi'), insert('klucz')], commit: true }),
+      ]);
+      same(
+        results.map((r) => [r.outcomes.map((o) => o.ok), r.transactionOpen, r.commitError ?? null]),
+        [
+          [[true], false, null],
+          [[false], true, null],
+        ],
+        'wyniki',
+      );
+      same(await select(db, `SELECT b FROM ${p}t`), [{ b: 'kept' }], 'wiersze');
+    },
+  },
+  {
     name: 'statements run in queue order; one queued from a result step runs after those queued before it',
     async run(db, p) {
       await createTable(db, `${p}t`, 'n INTEGER, label TEXT');
@@ -316,6 +336,49 @@ export const conformanceCases: ConformanceCase[] = [
       const outcome = await transaction(db, (tx) => tx.executeSql(`INSERT INTO ${p}t (b) VALUES (?)`, ['x', 'y']));
       check(!outcome.ok && /range/i.test(outcome.error.message), `komunikat: ${JSON.stringify(outcome)}`);
       same(await countOf(db, `${p}t`), 0, 'wiersze');
+    },
+  },
+  {
+    name: 'rows come back with their values, types, order and column names as stored',
+    async run(db, p) {
+      await createTable(db, `${p}t`, 'a INTEGER PRIMARY KEY, b TEXT, r REAL, x');
+      const outcome = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (?, ?, ?, ?)`, [1, 'zażółć "gęślą"\n', 0.1 + 0.2, null]);
+        tx.executeSql(`INSERT INTO ${p}t VALUES (?, ?, ?, ?)`, [2, '', 1e300, 9007199254740991]);
+        tx.executeSql(`INSERT INTO ${p}t VALUES (?, ?, ?, ?)`, [3, '007', -2.5, 'tekst']);
+      });
+      check(outcome.ok, 'wstawienie wierszy');
+      same(
+        await select(db, `SELECT a, b, r, x, typeof(x) AS t FROM ${p}t ORDER BY a DESC -- malejąco;`),
+        [
+          { a: 3, b: '007', r: -2.5, x: 'tekst', t: 'text' },
+          { a: 2, b: '', r: 1e300, x: 9007199254740991, t: 'integer' },
+          { a: 1, b: 'zażółć "gęślą"\n', r: 0.30000000000000004, x: null, t: 'null' },
+        ],
+        'wiersze',
+      );
+      same(await select(db, 'SELECT 1 AS k, 2 AS k, ? AS v;', ['p']), [{ k: 2, v: 'p' }], 'kolumny o jednej nazwie');
+      same(await select(db, 'VALUES (1, 2)'), [{ column1: 1, column2: 2 }], 'VALUES');
+      same(await select(db, `SELECT a FROM ${p}t WHERE a > 5`), [], 'brak wierszy');
+    },
+  },
+  {
+    name: 'a BLOB is read as bytes; a table changed by ALTER is read with its new columns',
+    async run(db, p) {
+      await createTable(db, `${p}t`, 'a INTEGER PRIMARY KEY, b BLOB');
+      let bytes: unknown;
+      const outcome = await transaction(db, (tx) => {
+        tx.executeSql(`INSERT INTO ${p}t VALUES (1, ?)`, [new Uint8Array([0, 7, 255])]);
+        tx.executeSql(`SELECT * FROM ${p}t`, [], (_t, rs) => (bytes = rs.rows.item(0).b));
+      });
+      check(outcome.ok && bytes instanceof Uint8Array, `BLOB: ${String(bytes)}`);
+      same(Array.from(bytes as Uint8Array), [0, 7, 255], 'bajty');
+      const altered = await transaction(db, (tx) => {
+        tx.executeSql(`ALTER TABLE ${p}t ADD COLUMN c TEXT DEFAULT 'nowa'`);
+        tx.executeSql(`UPDATE ${p}t SET b = NULL`);
+      });
+      check(altered.ok, 'ALTER TABLE');
+      same(await select(db, `SELECT * FROM ${p}t`), [{ a: 1, b: null, c: 'nowa' }], 'kolumny po ALTER');
     },
   },
   {

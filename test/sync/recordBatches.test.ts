@@ -6,10 +6,14 @@ import { parseRecordXml } from '../../src/businesslayer/sync/codecs/recordXml.ts
 import {
   RECORDS_PER_TRANSACTION,
   applyRecordBatches,
+  bulkInsertOf,
   type RecordProgress,
 } from '../../src/businesslayer/sync/recordBatches.ts';
 import { unZip } from '../../src/businesslayer/tools/packing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
+import { schemaTables } from '../../server/schema/index.ts';
+import { deviceStatements } from '../../server/sync/deviceStatements.ts';
+import { insertOrIgnore } from '../../src/businesslayer/sync/changeSet.ts';
 import { changeSetOf } from './fakeServer.ts';
 
 const TABLE = 'fzaFormyZaplaty';
@@ -71,7 +75,8 @@ describe('a change set of 200,000 records', () => {
     });
 
     expect(outcome.result).toEqual({ kind: 'applied' });
-    expect(outcome.seen).toEqual({ transactions: COUNT / RECORDS_PER_TRANSACTION, largest: RECORDS_PER_TRANSACTION });
+    // Each batch of inserts is one statement reading its records from one bound text.
+    expect(outcome.seen).toEqual({ transactions: COUNT / RECORDS_PER_TRANSACTION, largest: 1 });
     expect(progress[0]).toEqual({ applied: 0, total: COUNT });
     expect(progress.at(-1)).toEqual({ applied: COUNT, total: COUNT });
     expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: COUNT }]);
@@ -79,4 +84,91 @@ describe('a change set of 200,000 records', () => {
     expect(wholeSet).toBeGreaterThan(20 * 1024 * 1024);
     expect(peak).toBeLessThan(wholeSet / 10);
   }, 120_000);
+});
+
+describe('a batch of inserts in bulk', () => {
+  const insert = `INSERT OR IGNORE INTO ${TABLE} (fzaId, fzaNazwa, fzaGotowka, RowId) VALUES (?, ?, ?, ?)`;
+  const statements = { insert, update: `UPDATE ${TABLE} SET fzaNazwa = ? WHERE RowId = ?`, delete: '' };
+  const plain = (records: { a: string; values: string[] }[]) => changeSetOf(TABLE, records).Records;
+
+  it.each([
+    [
+      'INSERT INTO t (a, b) VALUES (?, ?)',
+      "INSERT INTO t (a, b) SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?) ORDER BY key",
+    ],
+    [
+      "INSERT OR IGNORE INTO t (a, b, c) VALUES (?, NULLIF(?, ''), 'a?b')",
+      "INSERT OR IGNORE INTO t (a, b, c) SELECT json_extract(value, '$[0]'), NULLIF(json_extract(value, '$[1]'), ''), 'a?b' FROM json_each(?) ORDER BY key",
+    ],
+    ['insert into t values(?)', "insert into t SELECT json_extract(value, '$[0]') FROM json_each(?) ORDER BY key"],
+    ['INSERT INTO t (a) VALUES (?), (?)', undefined],
+    ['INSERT INTO t (a, b) VALUES (?, ?) ON CONFLICT (a) DO UPDATE SET b = (b)', undefined],
+    ['INSERT INTO t (a) VALUES (?1)', undefined],
+    ['INSERT INTO t (a) VALUES (:a)', undefined],
+    ['INSERT INTO t (a) SELECT ?', undefined],
+  ])('is made of %s only where the server inserts one row', (sql, expected) => {
+    expect(bulkInsertOf(sql)?.sql).toBe(expected);
+  });
+
+  it('stores the values as record by record does: texts kept, empty texts empty, the first of a key kept', async () => {
+    const db = await deviceDatabase();
+    const records = [
+      { a: '1', values: ['10', '', 'False', 'r10'] },
+      { a: '1', values: ['11', 'Przelew "14 dni" \\ ąę', 'True', 'r11'] },
+      { a: '1', values: ['11', 'Drugi o tym kluczu', 'True', 'r11'] },
+      { a: '2', values: ['Po zmianie', 'r10'] },
+      { a: '1', values: ['12', 'Po aktualizacji', 'False', 'r12'] },
+    ];
+    const outcome = await db.withEngine((engine) =>
+      applyRecordBatches(engine, { records: plain(records), statements }, () => undefined),
+    );
+    expect(outcome).toEqual({ kind: 'applied' });
+    expect(
+      await query(db, `SELECT fzaId, fzaNazwa, typeof(fzaNazwa) AS t, RowId FROM ${TABLE} ORDER BY fzaId`),
+    ).toEqual([
+      { fzaId: 10, fzaNazwa: 'Po zmianie', t: 'text', RowId: 'r10' },
+      { fzaId: 11, fzaNazwa: 'Przelew "14 dni" \\ ąę', t: 'text', RowId: 'r11' },
+      { fzaId: 12, fzaNazwa: 'Po aktualizacji', t: 'text', RowId: 'r12' },
+    ]);
+    const bulk = db.statements.filter((s) => s.sql.includes('json_each'));
+    expect(bulk.map((s) => JSON.parse(s.params[0] as string).length)).toEqual([3, 1]);
+  });
+
+  it('that fails is undone and applied again record by record', async () => {
+    const db = await deviceDatabase();
+    db.failWhen(/json_each/);
+    const records = Array.from({ length: 250 }, (_, i) => ({
+      a: '1',
+      values: [String(i + 10), `Forma ${i}`, 'False', `r${i + 10}`],
+    }));
+    const outcome = await db.withEngine((engine) =>
+      applyRecordBatches(engine, { records: plain(records), statements }, () => undefined),
+    );
+    expect(outcome).toEqual({ kind: 'applied' });
+    expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 250 }]);
+    expect(db.statements.filter((s) => s.sql === insert)).toHaveLength(250);
+  });
+
+  it("stores every server table's records as its own insert does, empty values and all", async () => {
+    const [bulkDb, plainDb] = [await deviceDatabase(), await deviceDatabase()];
+    let rows = 0;
+    for (const table of schemaTables) {
+      const insert = insertOrIgnore(deviceStatements(table).QueryInsert);
+      const bulk = bulkInsertOf(insert);
+      expect(bulk, table.name).toBeDefined();
+      const records = [Array.from({ length: bulk!.width }, () => ''), Array.from({ length: bulk!.width }, () => '7')];
+      records.forEach((values, i) => (values[values.length - 1] = `r${i}`));
+      await bulkDb.withEngine((e) =>
+        e.execute({ begin: false, statements: [{ sql: bulk!.sql, params: [JSON.stringify(records)] }] }),
+      );
+      await plainDb.withEngine((e) =>
+        e.execute({ begin: false, statements: records.map((params) => ({ sql: insert, params })) }),
+      );
+      const stored = `SELECT * FROM ${table.name} WHERE RowId IN ('r0', 'r1') ORDER BY RowId`;
+      const plain = await query(plainDb, stored);
+      expect(await query(bulkDb, stored), table.name).toEqual(plain);
+      rows += plain.length;
+    }
+    expect(rows).toBe(2 * schemaTables.length);
+  });
 });

@@ -88,7 +88,7 @@ export class Logowanie extends Panel {
   }
 
   private zaloguj(): void {
-    Main.Login(this.field('username').getValue(), this.field('password').getValue());
+    void Main.Login(this.field('username').getValue(), this.field('password').getValue());
   }
 
   /** The user field shows the last user who logged in; the password stays empty. */

@@ -25,6 +25,7 @@ import {
 import { idPolaIlosci } from '../../businesslayer/formularzDokumentu/poleIlosci.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
+import { perTask } from '../../framework/perTask.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { RowActionMap, RowArg } from '../../framework/index.ts';
@@ -44,10 +45,10 @@ export const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const argument = (value: unknown): RowArg =>
   value === null || value === undefined ? null : typeof value === 'number' ? value : String(value);
 
-function wybranaJednostka(): string {
+const wybranaJednostka = perTask((): string => {
   const value = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
   return value === undefined || value === null ? JEDNOSTKA_PODSTAWOWA : String(value);
-}
+});
 
 interface KontrolaListy {
   pos: boolean;
@@ -58,8 +59,10 @@ interface KontrolaListy {
 
 const BEZ_KONTROLI_LISTY: Readonly<KontrolaListy> = { pos: false, nsp: false, kierunekPos: '', kierunekNsp: '' };
 
-/** Stock control of the marketing lists, from the selected type's direction. */
-export function kontrolaListy(): KontrolaListy {
+/** Stock control of the marketing lists, from the selected type's direction; read once for the rows of a task. */
+export const kontrolaListy = perTask(kontrolaListyTypu);
+
+function kontrolaListyTypu(): KontrolaListy {
   const kind = listaTowarow.astrel_TypLadowanejListy;
   const value = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
   const type = value === undefined || value === null ? undefined : rekordTypu(Number(value))?.data;

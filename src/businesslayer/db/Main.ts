@@ -224,13 +224,13 @@ export class DatabaseObject {
   }
 
   /** Checks a login and a password against the users the server sent, and logs the user in. */
-  Login(login: string, password: string): void {
-    zaloguj(this.db, login, password, this.loginCollaborators());
+  Login(login: string, password: string): Promise<void> {
+    return zaloguj(this.db, login, password, this.loginCollaborators());
   }
 
   /** Logs in again the user of a session kept at pause. */
   LoginById(uztId: number): void {
-    zalogujPonownie(this.db, uztId, this.loginCollaborators());
+    void zalogujPonownie(this.db, uztId, this.loginCollaborators());
   }
 
   wczytajOpcjeUzytkonika(navigateHome: boolean): void {

@@ -55,7 +55,7 @@ async function session(): Promise<Session> {
 }
 
 async function login(s: Session, user: string, password: string): Promise<void> {
-  s.main.Login(user, password);
+  await s.main.Login(user, password);
   await s.db.idle();
   await s.db.idle();
 }

@@ -116,6 +116,7 @@ function afterMatch(tx: SqlTransaction, login: string, collaborators: LoginColla
 /**
  * One login transaction: the users the select finds, the first that `accept` takes; the work tables are made
  * whether or not one matched; a match fills the session and loads the user's options once all has completed.
+ * Resolves once the transaction has ended.
  */
 function runLogin(
   db: Database,
@@ -123,66 +124,94 @@ function runLogin(
   params: SqlParam[],
   accept: (row: SqlRow) => boolean,
   collaborators: LoginCollaborators,
-): void {
+): Promise<void> {
   let matched: SqlRow | undefined;
   let noUsersTable = false;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        select,
-        params,
-        (t, rs) => {
-          for (let i = 0; i < rs.rows.length && !matched; i++) {
-            const row = rs.rows.item(i);
-            if (accept(row)) matched = row;
-          }
-          for (const statement of WORK_TABLES) t.executeSql(statement);
-          if (!matched) {
-            collaborators.zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
-            try {
-              collaborators.showMessage(WRONG_LOGIN);
-            } catch (e) {
-              collaborators.errorAlert(e);
+  return new Promise((resolve) =>
+    db.transaction(
+      (tx) =>
+        tx.executeSql(
+          select,
+          params,
+          (t, rs) => {
+            for (let i = 0; i < rs.rows.length && !matched; i++) {
+              const row = rs.rows.item(i);
+              if (accept(row)) matched = row;
             }
-            return;
-          }
-          collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
-          fillUser(matched);
-          afterMatch(t, textOf(matched.uztLogin), collaborators);
-        },
-        (_t, error) => {
-          noUsersTable = /no such table: uztUzytkownicy/i.test(error.message);
-        },
-      ),
-    (error) => {
-      // A login whose transaction failed is no login: a later pause must not keep this user's session.
-      if (matched) clearUser();
-      collaborators.errorAlert(error);
-      collaborators.showMessage(noUsersTable ? NO_DATA_YET : LOGIN_FAILED);
-    },
-    () => {
-      if (!matched) return;
-      collaborators.keepSession(Number(matched.uztId));
-      collaborators.resetUserOptions();
-      collaborators.wczytajOpcjeUzytkonika(true);
-    },
+            for (const statement of WORK_TABLES) t.executeSql(statement);
+            if (!matched) {
+              collaborators.zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
+              try {
+                collaborators.showMessage(WRONG_LOGIN);
+              } catch (e) {
+                collaborators.errorAlert(e);
+              }
+              return;
+            }
+            collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
+            fillUser(matched);
+            afterMatch(t, textOf(matched.uztLogin), collaborators);
+          },
+          (_t, error) => {
+            noUsersTable = /no such table: uztUzytkownicy/i.test(error.message);
+          },
+        ),
+      (error) => {
+        // A login whose transaction failed is no login: a later pause must not keep this user's session.
+        if (matched) clearUser();
+        collaborators.errorAlert(error);
+        collaborators.showMessage(noUsersTable ? NO_DATA_YET : LOGIN_FAILED);
+        resolve();
+      },
+      () => {
+        resolve();
+        if (!matched) return;
+        collaborators.keepSession(Number(matched.uztId));
+        collaborators.resetUserOptions();
+        collaborators.wczytajOpcjeUzytkonika(true);
+      },
+    ),
   );
 }
 
 const USER_COLUMNS = 'uztId, uztLogin, uztHaslo, uztNazwisko, uztImie, uztPrefiks, uztEmail, uztTelefon, uztUserId';
+const BY_LOGIN = `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztLogin = ?`;
 
-/** Logs in with a typed login and password. */
-export function zaloguj(db: Database, login: string, password: string, collaborators: LoginCollaborators): void {
-  runLogin(
-    db,
-    `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztLogin = ?`,
-    [login],
-    (row) => hasloPasuje(row.uztHaslo, password),
-    collaborators,
-  );
+/** The id of the first user of the login whose password the typed one is; undefined for none, or no users' table. */
+async function matchingUserId(db: Database, login: string, password: string): Promise<unknown> {
+  const candidates = await new Promise<SqlRow[]>((resolve) => {
+    const rows: SqlRow[] = [];
+    db.transaction(
+      (tx) =>
+        tx.executeSql(BY_LOGIN, [login], (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+        }),
+      // The login transaction meets the same failure and says it.
+      () => resolve([]),
+      () => resolve(rows),
+    );
+  });
+  for (const row of candidates) {
+    if (await hasloPasuje(row.uztHaslo, password)) return row.uztId;
+  }
+  return undefined;
+}
+
+/**
+ * Logs in with a typed login and password. The password is checked first, off the transaction, as hashing
+ * takes its time; the login transaction then takes the user it found.
+ */
+export async function zaloguj(
+  db: Database,
+  login: string,
+  password: string,
+  collaborators: LoginCollaborators,
+): Promise<void> {
+  const uztId = await matchingUserId(db, login, password);
+  await runLogin(db, BY_LOGIN, [login], (row) => uztId !== undefined && row.uztId === uztId, collaborators);
 }
 
 /** Logs in again the user of a session kept at pause, named by id; no password is read back. */
-export function zalogujPonownie(db: Database, uztId: number, collaborators: LoginCollaborators): void {
-  runLogin(db, `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztId = ?`, [uztId], () => true, collaborators);
+export function zalogujPonownie(db: Database, uztId: number, collaborators: LoginCollaborators): Promise<void> {
+  return runLogin(db, `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztId = ?`, [uztId], () => true, collaborators);
 }

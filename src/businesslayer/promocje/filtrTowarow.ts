@@ -1,5 +1,6 @@
 import { stores } from '../../framework/data/Store.ts';
 import type { SqlTransaction } from '../../platform/database/index.ts';
+import { insertRows } from '../../platform/database/insertRows.ts';
 import { MAGAZYN_TOWAROW } from './towarPromocyjny.ts';
 
 /** The goods list of the promotion choice mode: the chosen promotion's goods, without its gift kinds. */
@@ -14,7 +15,12 @@ export function wypelnijFiltrTowarowPromocji(tx: SqlTransaction): void {
   for (const record of stores.get(MAGAZYN_TOWAROW).getRange()) {
     if (!RODZAJE_GRATISOWE.has(Number(record.get('prtTyp')))) goods.add(Number(record.get('twrId')));
   }
-  for (const twrId of goods) tx.executeSql('INSERT INTO promocjeTMPFiltr (prmTwrId) VALUES (?)', [twrId]);
+  insertRows(
+    tx,
+    'INSERT INTO promocjeTMPFiltr (prmTwrId)',
+    1,
+    [...goods].map((twrId) => [twrId]),
+  );
 }
 
 /** The condition that keeps a goods query to the goods of the filter. */

@@ -1,7 +1,8 @@
-import type { BatchEngine, EngineStatement } from '../../platform/database/engine.ts';
+import type { BatchEngine, BatchResult, EngineStatement } from '../../platform/database/engine.ts';
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
+import { FROM_JSON_ROWS, jsonRowValue } from '../../platform/database/insertRows.ts';
 import { unZipChunks } from '../tools/packing.ts';
-import { readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
+import { countRecords, readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
 import { withCodeAfterColon } from './messages.ts';
 
 /**
@@ -44,10 +45,64 @@ function* slices(text: string, size: number): Generator<string> {
   for (let at = 0; at < text.length; at += size) yield text.slice(at, at + size);
 }
 
+function plainXmlPieces(records: string): Iterable<string> {
+  return records.includes('<?xml') ? slices(records, XML_SLICE) : unZipChunks(records);
+}
+
 /** `Records` holding "<?xml" are the XML itself; anything else is base64 of a zlib stream of it. */
 export function recordBatchesOf(records: string, size = RECORDS_PER_TRANSACTION): Generator<DownloadRecord[]> {
-  const pieces = records.includes('<?xml') ? slices(records, XML_SLICE) : unZipChunks(records);
-  return readRecordBatches(pieces, size);
+  return readRecordBatches(plainXmlPieces(records), size);
+}
+
+/**
+ * The insert that reads a whole run of records from one JSON array of their values, bound once: binding values
+ * one by one costs more than SQLite's inserting. The server's insert of one row, `… VALUES (…)`, becomes
+ * `… SELECT … FROM json_each(?)` with each placeholder read from its place in a record's array, the expressions
+ * around it (`NULLIF(?, '')`) as they stand; each value stays the text it was (an empty text too), as when bound.
+ */
+export interface BulkInsert {
+  readonly sql: string;
+  /** The placeholders of the server's insert: a record with another number of values is applied alone. */
+  readonly width: number;
+}
+
+const ONE_ROW_INSERT = /^(\s*insert\b[^?;]*?\b)values\s*\(([\s\S]*)\)\s*;?\s*$/i;
+
+/**
+ * The values of one row with each plain "?" made a read of the record's array; undefined for anything else
+ * (more rows, a clause after them, a numbered or named parameter).
+ */
+function valuesFromJson(body: string): { select: string; width: number } | undefined {
+  let select = '';
+  let width = 0;
+  let depth = 0;
+  for (let i = 0; i < body.length; i++) {
+    const c = body[i];
+    if (c === "'" || c === '"') {
+      const end = body.indexOf(c, i + 1);
+      if (end < 0) return undefined;
+      select += body.slice(i, end + 1);
+      i = end;
+      continue;
+    }
+    if (c === '(') depth++;
+    if (c === ')' && --depth < 0) return undefined;
+    if (c === ':' || c === '@' || c === '$' || c === ';') return undefined;
+    if (c === '?') {
+      if (/[0-9]/.test(body[i + 1] ?? '')) return undefined;
+      select += jsonRowValue(width++);
+      continue;
+    }
+    select += c;
+  }
+  return depth === 0 && width > 0 ? { select, width } : undefined;
+}
+
+export function bulkInsertOf(insert: string): BulkInsert | undefined {
+  const match = ONE_ROW_INSERT.exec(insert);
+  const values = match && valuesFromJson(match[2]);
+  if (!match || !values) return undefined;
+  return { sql: `${match[1]}SELECT ${values.select.trim()} ${FROM_JSON_ROWS}`, width: values.width };
 }
 
 const FAILURE_TEXT = { insert: 'dodawania', update: 'aktualizacji', delete: 'usuwania' } as const;
@@ -75,11 +130,42 @@ function statementsOf(records: readonly DownloadRecord[], statements: RecordStat
   return { batch, from };
 }
 
+/**
+ * The statements of a batch with each run of inserts as one bulk insert over the run's values as JSON text;
+ * undefined when the batch has no such run, or a record that does not fit it.
+ */
+function bulkStatementsOf(
+  records: readonly DownloadRecord[],
+  statements: RecordStatements,
+  bulk: BulkInsert | undefined,
+): EngineStatement[] | undefined {
+  if (!bulk) return undefined;
+  const batch: EngineStatement[] = [];
+  let run: (readonly string[])[] = [];
+  const endRun = () => {
+    if (run.length > 0) batch.push({ sql: bulk.sql, params: [JSON.stringify(run)] });
+    run = [];
+  };
+  for (const record of records) {
+    const kind = kindOf(record);
+    if (kind === 'insert') {
+      if (record.values.length !== bulk.width) return undefined;
+      run.push(record.values);
+      continue;
+    }
+    if (kind === undefined) continue;
+    endRun();
+    batch.push({ sql: statements[kind], params: kind === 'delete' ? [rowIdOf(record) ?? null] : record.values });
+  }
+  endRun();
+  return batch.some((statement) => statement.sql === bulk.sql) ? batch : undefined;
+}
+
 function errorOf(e: unknown): SqlError {
   return { code: SqlErrorCode.UNKNOWN, message: e instanceof Error ? e.message : String(e) };
 }
 
-/** One batch in one transaction; resolves with the failure that undid it, or null once it has committed. */
+/** One batch in one transaction, record by record; resolves with the failure that undid it, or null once committed. */
 async function zatwierdzPaczkeRekordow(
   engine: BatchEngine,
   records: readonly DownloadRecord[],
@@ -89,7 +175,7 @@ async function zatwierdzPaczkeRekordow(
   // Nothing to run: as an empty transaction, it has nothing to commit.
   if (batch.length === 0) return null;
   try {
-    const result = await engine.execute({ begin: true, statements: batch });
+    const result = await engine.execute({ begin: true, statements: batch, commit: true });
     if (result.beginError) return result.beginError;
     const failedAt = result.outcomes.findIndex((o) => !o.ok);
     const failed = result.outcomes[failedAt];
@@ -100,13 +186,41 @@ async function zatwierdzPaczkeRekordow(
       if (result.transactionOpen) await engine.rollback();
       return failed.error;
     }
-    const commitError = await engine.commit();
-    if (commitError) await engine.rollback();
-    return commitError;
+    return await undoUncommitted(engine, result);
   } catch (e) {
     await engine.rollback().catch(() => undefined);
     return errorOf(e);
   }
+}
+
+/** A batch whose commit failed is undone; null once it has committed. */
+async function undoUncommitted(engine: BatchEngine, result: BatchResult): Promise<SqlError | null> {
+  if (!result.commitError) return null;
+  await engine.rollback();
+  return result.commitError;
+}
+
+/**
+ * One batch in one transaction with its inserts in bulk. Any failure undoes it, and the batch is applied again
+ * record by record, so that a failing record is named and handled as one.
+ */
+async function zatwierdzPaczkeWBloku(
+  engine: BatchEngine,
+  records: readonly DownloadRecord[],
+  statements: RecordStatements,
+  bulk: BulkInsert | undefined,
+): Promise<SqlError | null> {
+  const batch = bulkStatementsOf(records, statements, bulk);
+  if (!batch) return zatwierdzPaczkeRekordow(engine, records, statements);
+  try {
+    const result = await engine.execute({ begin: true, statements: batch, commit: true });
+    if (result.beginError) return result.beginError;
+    if (result.outcomes.every((o) => o.ok)) return await undoUncommitted(engine, result);
+    if (result.transactionOpen) await engine.rollback();
+  } catch {
+    await engine.rollback().catch(() => undefined);
+  }
+  return zatwierdzPaczkeRekordow(engine, records, statements);
 }
 
 /**
@@ -120,20 +234,25 @@ export async function applyRecordBatches(
 ): Promise<RecordApplyOutcome> {
   let total = 0;
   try {
-    for (const batch of recordBatchesOf(records)) total += batch.length;
+    total = countRecords(plainXmlPieces(records));
   } catch (e) {
     return { kind: 'unreadable', message: errorOf(e).message };
   }
   onProgress({ applied: 0, total });
   let applied = 0;
   const batches = recordBatchesOf(records);
+  const read = () => batches.next().value ?? [];
+  const bulk = bulkInsertOf(statements.insert);
+  let batch = read();
   do {
-    const next = batches.next();
-    const batch = next.done ? [] : next.value;
-    const error = await zatwierdzPaczkeRekordow(engine, batch, statements);
+    // The batch is on its way to the engine before the next one is read: reading overlaps the inserting.
+    const committing = zatwierdzPaczkeWBloku(engine, batch, statements, bulk);
+    const next = applied + batch.length < total ? read() : [];
+    const error = await committing;
     if (error) return { kind: 'failed', error };
     applied += batch.length;
     onProgress({ applied, total });
+    batch = next;
   } while (applied < total);
   return { kind: 'applied' };
 }

@@ -22,8 +22,14 @@ describe('batches between the threads', () => {
       'a batch that succeeded',
       {
         outcomes: [
-          { ok: true, rows: [], insertId: 5, rowsAffected: 1 },
-          { ok: true, rows: [{ a: 1, b: null }], insertId: undefined, rowsAffected: 0 },
+          { ok: true, rows: null, insertId: 5, rowsAffected: 1 },
+          { ok: true, rows: { columns: ['a', 'b'], json: '[[1,null]]' }, insertId: undefined, rowsAffected: 0 },
+          {
+            ok: true,
+            rows: { columns: ['a'], arrays: [[new Uint8Array([7])]] },
+            insertId: undefined,
+            rowsAffected: 0,
+          },
         ],
         transactionOpen: true,
       },
@@ -32,7 +38,7 @@ describe('batches between the threads', () => {
       'a batch stopped by a failure',
       {
         outcomes: [
-          { ok: true, rows: [], insertId: undefined, rowsAffected: 3 },
+          { ok: true, rows: null, insertId: undefined, rowsAffected: 3 },
           { ok: false, error: { code: 6, message: 'UNIQUE', sqliteCode: 2067 } },
         ],
         transactionOpen: false,

@@ -1,5 +1,6 @@
 import type { BatchRequest, BatchResult, EngineStatement, StatementOutcome } from './engine.ts';
-import type { SqlError, SqlRow, SqlValue } from './index.ts';
+import type { SqlError, SqlValue } from './index.ts';
+import type { RowData } from './rowData.ts';
 
 /**
  * Batches as they cross between the main thread and the database worker. A download queues tens of thousands of
@@ -9,6 +10,7 @@ import type { SqlError, SqlRow, SqlValue } from './index.ts';
 
 export interface WireBatch {
   readonly begin: boolean;
+  readonly commit?: boolean;
   readonly texts: string[];
   /** Per statement: the index of its text. */
   readonly textOf: Uint32Array;
@@ -20,12 +22,13 @@ export interface WireBatch {
 export interface WireResult {
   readonly transactionOpen: boolean;
   readonly beginError?: SqlError;
+  readonly commitError?: SqlError;
   /** Statements that succeeded, in order. */
   readonly succeeded: number;
   /** Per succeeded statement: its insert id (NaN for none) and its rows affected. */
   readonly counts: Float64Array;
-  /** The rows of the statements that returned any, by statement index. */
-  readonly rows: [number, SqlRow[]][];
+  /** The rows of the statements with result columns, by statement index. */
+  readonly rows: [number, RowData][];
   /** The failure that stopped the batch, after the succeeded statements. */
   readonly failure?: SqlError;
 }
@@ -47,7 +50,7 @@ export function encodeBatch(request: BatchRequest): WireBatch {
     paramCount[i] = statement.params.length;
     for (const value of statement.params) params.push(value);
   });
-  return { begin: request.begin, texts, textOf, paramCount, params };
+  return { begin: request.begin, commit: request.commit, texts, textOf, paramCount, params };
 }
 
 export function decodeBatch(wire: WireBatch): BatchRequest {
@@ -58,7 +61,7 @@ export function decodeBatch(wire: WireBatch): BatchRequest {
     statements.push({ sql: wire.texts[wire.textOf[i]], params: wire.params.slice(at, at + n) });
     at += n;
   }
-  return { begin: wire.begin, statements };
+  return { begin: wire.begin, statements, commit: wire.commit };
 }
 
 export function encodeResult(result: BatchResult): WireResult {
@@ -66,17 +69,16 @@ export function encodeResult(result: BatchResult): WireResult {
   const failure = last && !last.ok ? last.error : undefined;
   const succeeded = failure ? result.outcomes.length - 1 : result.outcomes.length;
   const counts = new Float64Array(succeeded * 2);
-  const rows: [number, SqlRow[]][] = [];
+  const rows: [number, RowData][] = [];
   for (let i = 0; i < succeeded; i++) {
     const outcome = result.outcomes[i] as Extract<StatementOutcome, { ok: true }>;
     counts[2 * i] = outcome.insertId ?? Number.NaN;
     counts[2 * i + 1] = outcome.rowsAffected;
-    if (outcome.rows.length > 0) rows.push([i, outcome.rows]);
+    if (outcome.rows) rows.push([i, outcome.rows]);
   }
-  return { transactionOpen: result.transactionOpen, beginError: result.beginError, succeeded, counts, rows, failure };
+  const { transactionOpen, beginError, commitError } = result;
+  return { transactionOpen, beginError, commitError, succeeded, counts, rows, failure };
 }
-
-const NO_ROWS: SqlRow[] = [];
 
 export function decodeResult(wire: WireResult): BatchResult {
   const rowsOf = new Map(wire.rows);
@@ -85,11 +87,12 @@ export function decodeResult(wire: WireResult): BatchResult {
     const insertId = wire.counts[2 * i];
     outcomes.push({
       ok: true,
-      rows: rowsOf.get(i) ?? NO_ROWS,
+      rows: rowsOf.get(i) ?? null,
       insertId: Number.isNaN(insertId) ? undefined : insertId,
       rowsAffected: wire.counts[2 * i + 1],
     });
   }
   if (wire.failure) outcomes.push({ ok: false, error: wire.failure });
-  return { outcomes, transactionOpen: wire.transactionOpen, beginError: wire.beginError };
+  const { transactionOpen, beginError, commitError } = wire;
+  return { outcomes, transactionOpen, beginError, commitError };
 }

@@ -1,4 +1,5 @@
-import type { SqlError, SqlRow, SqlValue } from './index.ts';
+import type { SqlError, SqlValue } from './index.ts';
+import type { RowData } from './rowData.ts';
 
 /** The contract between the transaction executor and a SQLite engine, in process or behind a worker. */
 
@@ -8,13 +9,21 @@ export interface EngineStatement {
 }
 
 export type StatementOutcome =
-  | { readonly ok: true; readonly rows: SqlRow[]; readonly insertId: number | undefined; readonly rowsAffected: number }
+  | {
+      readonly ok: true;
+      /** Null for a statement without result columns. */
+      readonly rows: RowData | null;
+      readonly insertId: number | undefined;
+      readonly rowsAffected: number;
+    }
   | { readonly ok: false; readonly error: SqlError };
 
 export interface BatchRequest {
   /** Open a transaction before the first statement. */
   readonly begin: boolean;
   readonly statements: readonly EngineStatement[];
+  /** Commit once every statement has succeeded, sparing a round trip to the engine. */
+  readonly commit?: boolean;
 }
 
 export interface BatchResult {
@@ -24,6 +33,8 @@ export interface BatchResult {
   readonly transactionOpen: boolean;
   /** The transaction could not be opened; no statement ran. */
   readonly beginError?: SqlError;
+  /** Asked to commit: the commit's failure; the transaction is then still open. */
+  readonly commitError?: SqlError;
 }
 
 export interface Engine {

@@ -1,11 +1,11 @@
 import type { Engine, EngineStatement, StatementOutcome } from './engine.ts';
+import { resultRowsOf } from './rowData.ts';
 import {
   SqlErrorCode,
   type Database,
   type SqlError,
   type SqlParam,
   type SqlResultSet,
-  type SqlRow,
   type SqlTransaction,
   type SqlValue,
   type StatementErrorStep,
@@ -50,19 +50,7 @@ function errorFromException(e: unknown): SqlError {
 }
 
 function resultSetOf(outcome: Extract<StatementOutcome, { ok: true }>): SqlResultSet {
-  const rows: readonly SqlRow[] = outcome.rows;
-  return {
-    rows: {
-      length: rows.length,
-      item(index: number): SqlRow {
-        const row = rows[index];
-        if (row === undefined) throw new RangeError(`Brak wiersza ${index}`);
-        return row;
-      },
-    },
-    insertId: outcome.insertId,
-    rowsAffected: outcome.rowsAffected,
-  };
+  return { rows: resultRowsOf(outcome.rows), insertId: outcome.insertId, rowsAffected: outcome.rowsAffected };
 }
 
 /** One transaction while it runs. Statements may be queued only from within its own steps. */

@@ -1,6 +1,7 @@
 import type { Database as WasmDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { BatchRequest, BatchResult, EngineStatement, StatementOutcome } from './engine.ts';
-import { SqlErrorCode, sqlErrorCodeOf, type SqlError, type SqlRow, type SqlValue } from './index.ts';
+import { SqlErrorCode, sqlErrorCodeOf, type SqlError, type SqlValue } from './index.ts';
+import type { RowData } from './rowData.ts';
 
 const STATEMENT_CACHE_SIZE = 128;
 
@@ -10,12 +11,25 @@ function hasTrailingStatement(rest: string): boolean {
   return /[^\s;]/.test(stripped);
 }
 
+/** A query that may hand its rows over as one JSON text: it reads, and its text can stand inside a CTE. */
+const READS = /^\s*(select|with|values)\b/i;
+
+const CHANGES_SCHEMA = /^\s*(create|drop|alter)\b/i;
+
+/** A prepared statement with what its reads need: its column names and the statement reading it as JSON. */
+interface Prepared {
+  readonly statement: PreparedStatement;
+  readonly columns: readonly string[];
+  /** Undefined until first needed; null where the statement has no JSON form. */
+  asJson: PreparedStatement | null | undefined;
+}
+
 /**
  * Runs batches of statements synchronously on one SQLite connection of the wasm build. The same code serves
  * in the browser's database worker and in process on Node. Prepared statements are cached by their text.
  */
 export class SqliteCore {
-  private readonly cache = new Map<string, PreparedStatement>();
+  private readonly cache = new Map<string, Prepared>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -33,7 +47,8 @@ export class SqliteCore {
       outcomes.push(outcome);
       if (!outcome.ok) break;
     }
-    return { outcomes, transactionOpen: this.inTransaction() };
+    const commitError = request.commit && outcomes.every((o) => o.ok) ? this.commit() : null;
+    return { outcomes, transactionOpen: this.inTransaction(), ...(commitError ? { commitError } : {}) };
   }
 
   commit(): SqlError | null {
@@ -46,8 +61,7 @@ export class SqliteCore {
   }
 
   close(): void {
-    for (const statement of this.cache.values()) statement.finalize();
-    this.cache.clear();
+    this.forgetStatements();
     this.db.close();
   }
 
@@ -65,12 +79,11 @@ export class SqliteCore {
   }
 
   private run({ sql, params }: EngineStatement): StatementOutcome {
-    let statement: PreparedStatement | undefined;
+    let prepared: Prepared | undefined;
     try {
-      statement = this.prepare(sql);
-      if (params.length > 0) statement.bind(params as SqlValue[]);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(readRow(statement.get({})));
+      prepared = this.prepare(sql);
+      const { statement } = prepared;
+      const rows = prepared.columns.length > 0 ? this.readRows(prepared, params) : this.runStatement(statement, params);
       const capi = this.sqlite3.capi;
       const readOnly = capi.sqlite3_stmt_readonly(statement) !== 0;
       const rowsAffected = readOnly ? 0 : Number(capi.sqlite3_changes(this.db));
@@ -82,15 +95,77 @@ export class SqliteCore {
     } catch (e) {
       return { ok: false, error: this.errorOf(e) };
     } finally {
-      // The wrapper's reset() rethrows the step's error; the C calls just clear the statement.
-      if (statement) {
-        this.sqlite3.capi.sqlite3_reset(statement);
-        statement.clearBindings();
-      }
+      if (prepared) this.clear(prepared.statement);
+      // A statement prepared before keeps its former column names: prepare anew after a change of the schema.
+      if (CHANGES_SCHEMA.test(sql)) this.forgetStatements();
     }
   }
 
-  private prepare(sql: string): PreparedStatement {
+  private forgetStatements(): void {
+    for (const prepared of this.cache.values()) finalize(prepared);
+    this.cache.clear();
+  }
+
+  private runStatement(statement: PreparedStatement, params: readonly SqlValue[]): null {
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    while (statement.step());
+    return null;
+  }
+
+  /**
+   * The rows as one JSON text SQLite builds, where the query has that form; else, and where the JSON form fails,
+   * as arrays read value by value.
+   */
+  private readRows(prepared: Prepared, params: readonly SqlValue[]): RowData {
+    const asJson = this.jsonFormOf(prepared);
+    if (asJson) {
+      try {
+        if (params.length > 0) asJson.bind(params as SqlValue[]);
+        if (asJson.step()) return { columns: prepared.columns, json: asJson.getString(0) ?? '[]' };
+      } catch {
+        // Read again below, value by value: a failure of the query itself is reported from there.
+      } finally {
+        this.clear(asJson);
+      }
+    }
+    const { statement } = prepared;
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    const arrays: SqlValue[][] = [];
+    while (statement.step()) arrays.push(readArray(statement.get([])));
+    return { columns: prepared.columns, arrays };
+  }
+
+  /**
+   * Materialised, so that the rows keep the query's own order and a text keeps being a text (a JSON text would
+   * enter the array as JSON otherwise). A BLOB enters as its hex digits inside an array of its own: JSON functions
+   * would read the bytes as JSONB.
+   */
+  private jsonFormOf(prepared: Prepared): PreparedStatement | null {
+    if (prepared.asJson !== undefined) return prepared.asJson;
+    prepared.asJson = null;
+    const { statement, columns } = prepared;
+    const text = this.sqlite3.capi.sqlite3_sql(statement) ?? '';
+    if (!READS.test(text) || this.sqlite3.capi.sqlite3_stmt_readonly(statement) === 0) return null;
+    const names = columns.map((_, i) => `c${i}`);
+    const values = names.map((c) => `iif(typeof(${c}) = 'blob', json_array(hex(${c})), ${c})`);
+    const query = text.replace(/;\s*$/, '');
+    try {
+      prepared.asJson = this.db.prepare(
+        `WITH q(${names.join(', ')}) AS MATERIALIZED (${query}\n) SELECT json_group_array(json_array(${values.join(', ')})) FROM q`,
+      );
+    } catch {
+      // Read value by value.
+    }
+    return prepared.asJson;
+  }
+
+  /** The wrapper's reset() rethrows the step's error; the C calls just clear the statement. */
+  private clear(statement: PreparedStatement): void {
+    this.sqlite3.capi.sqlite3_reset(statement);
+    statement.clearBindings();
+  }
+
+  private prepare(sql: string): Prepared {
     const cached = this.cache.get(sql);
     if (cached) {
       // Refresh its place in the least-recently-used order.
@@ -99,18 +174,23 @@ export class SqliteCore {
       return cached;
     }
     const statement = this.db.prepare(sql);
-    const first = this.sqlite3.capi.sqlite3_sql(statement) ?? '';
+    const capi = this.sqlite3.capi;
+    const first = capi.sqlite3_sql(statement) ?? '';
     if (hasTrailingStatement(sql.slice(first.length))) {
       statement.finalize();
       throw new MultipleStatementsError();
     }
-    this.cache.set(sql, statement);
+    const columns = Array.from({ length: capi.sqlite3_column_count(statement) }, (_, i) =>
+      String(capi.sqlite3_column_name(statement, i)),
+    );
+    const prepared: Prepared = { statement, columns, asJson: undefined };
+    this.cache.set(sql, prepared);
     if (this.cache.size > STATEMENT_CACHE_SIZE) {
-      const [oldest, evicted] = this.cache.entries().next().value as [string, PreparedStatement];
+      const [oldest, evicted] = this.cache.entries().next().value as [string, Prepared];
       this.cache.delete(oldest);
-      evicted.finalize();
+      finalize(evicted);
     }
-    return statement;
+    return prepared;
   }
 
   private errorOf(e: unknown): SqlError {
@@ -141,10 +221,15 @@ function cleanMessage(raw: string, fromConnection: string): string {
   return match ? match[1] : raw || fromConnection;
 }
 
-function readRow(raw: Record<string, unknown>): SqlRow {
-  for (const key in raw) {
-    const value = raw[key];
-    if (typeof value === 'bigint') raw[key] = Number(value);
+function finalize(prepared: Prepared): void {
+  prepared.statement.finalize();
+  prepared.asJson?.finalize();
+}
+
+function readArray(values: unknown[]): SqlValue[] {
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (typeof value === 'bigint') values[i] = Number(value);
   }
-  return raw as SqlRow;
+  return values as SqlValue[];
 }

@@ -50,7 +50,12 @@ class RecordingEngine implements Engine {
     const failing = request.statements.findIndex((s) => this.faultFor(s.sql) !== undefined);
     const runnable = failing < 0 ? request.statements : request.statements.slice(0, failing);
     runnable.forEach((s) => this.record(s));
-    const result = await this.inner.execute({ ...request, statements: runnable });
+    // A statement made to fail stops the batch before its commit.
+    const result = await this.inner.execute({
+      ...request,
+      statements: runnable,
+      commit: request.commit && failing < 0,
+    });
     if (failing < 0 || result.beginError || result.outcomes.length < runnable.length) return result;
     const error = this.faultFor(request.statements[failing].sql) as SqlError;
     return { ...result, outcomes: [...result.outcomes, { ok: false, error }] };

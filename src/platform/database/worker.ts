@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { decodeBatch, encodeResult } from './batchWire.ts';
+import { setDurableMode } from './durableMode.ts';
 import { SqliteCore } from './sqliteCore.ts';
 import { poolDirectory, poolName } from './storageNames.ts';
 import { loadSqlite } from './sqliteModule.ts';
@@ -94,8 +95,7 @@ async function open(name: string): Promise<OpenOutcome> {
     return { storage: 'memory' };
   }
   const db = new installed.OpfsSAHPoolDb(`/${name}`);
-  // Tablets lose power: full sync; the single connection may keep its lock for good.
-  db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=TRUNCATE; PRAGMA synchronous=FULL;');
+  setDurableMode(db);
   core = new SqliteCore(sqlite3, db);
   return { storage: 'opfs' };
 }
@@ -130,6 +130,14 @@ async function holdLock(lockName: string): Promise<boolean> {
   return false;
 }
 
+/**
+ * Each file of the database takes a place in the pool: the database, its write-ahead log, and the rollback
+ * journal of a file still in another mode while it is converted (temporary files stay in memory). Twice that,
+ * so that a file being replaced never finds the pool full.
+ */
+const POOL_FILES = 3;
+const POOL_CAPACITY = 2 * POOL_FILES;
+
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
 /** A tab that just gave up the database releases its access handles asynchronously: retry for a while. */
@@ -140,11 +148,11 @@ async function installPool(sqlite3: Sqlite3Static, name: string): Promise<Pool |
       const pool = await sqlite3.installOpfsSAHPoolVfs({
         name: poolName(name),
         directory: poolDirectory(name),
-        initialCapacity: 6,
+        initialCapacity: POOL_CAPACITY,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-      await pool.reserveMinimumCapacity(6);
+      await pool.reserveMinimumCapacity(POOL_CAPACITY);
       return pool;
     } catch (e) {
       lastError = e;

@@ -49,6 +49,30 @@ export function* readRecordBatches(pieces: Iterable<string>, size: number): Gene
   while (ready.length > 0) yield ready.splice(0, size);
 }
 
+/**
+ * The number of records of a document pushed piece by piece: the document is scanned as thoroughly as by
+ * `readRecordBatches`, so that a fault throws the same, but no record is built.
+ */
+export function countRecords(pieces: Iterable<string>): number {
+  let count = 0;
+  let depth = 0;
+  const scanner = new XmlScanner({
+    open(name, _attributes, selfClosing) {
+      depth++;
+      if (selfClosing) this.close(name);
+    },
+    close() {
+      if (depth === 2) count++;
+      depth--;
+    },
+    text: () => undefined,
+    cdata: () => undefined,
+  });
+  for (const piece of pieces) scanner.push(piece);
+  scanner.end();
+  return count;
+}
+
 /** All the records of a document, checked as well-formed first. */
 export function parseRecordXml(xml: string): DownloadRecord[] {
   checkWellFormed(xml);
