@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium.ts';
+import { countDatabaseRequests } from './databaseWatch.ts';
 import { workerBaseUrl } from './workers.ts';
 
 export interface BrowserSession {
   readonly baseUrl: string;
   browser(): Browser;
-  /** A fresh context in the Warsaw time zone, with page errors collected. */
+  /** A fresh context in the Warsaw time zone, with page errors collected and database requests counted. */
   newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
@@ -32,6 +33,7 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
       async newPage() {
         if (!browser) throw new Error('Chromium nie został uruchomiony');
         const context = await browser.newContext({ timezoneId: 'Europe/Warsaw', locale: 'pl-PL' });
+        await context.addInitScript(countDatabaseRequests);
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));

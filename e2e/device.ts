@@ -34,55 +34,6 @@ export function nothingHappensWithin(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-declare global {
-  interface Window {
-    /** What the page's database workers were asked and have not answered, and the commits they confirmed. */
-    bazaDanych?: { wToku: number; zatwierdzone: number };
-  }
-}
-
-/**
- * From the next page load on, counts the requests to the database worker and the commits it confirms, so that
- * a test can wait for a write that shows nowhere on the screen: the function it resolves into runs what asks
- * for the write and waits until a commit followed and the worker has answered everything.
- */
-export async function watchDatabase(page: Page): Promise<(ask: () => Promise<unknown>) => Promise<void>> {
-  await page.addInitScript(() => {
-    const counts = (window.bazaDanych = { wToku: 0, zatwierdzone: 0 });
-    const NativeWorker = window.Worker;
-    window.Worker = class extends NativeWorker {
-      private readonly commits = new Set<unknown>();
-
-      constructor(...args: ConstructorParameters<typeof Worker>) {
-        super(...args);
-        this.addEventListener('message', (event: MessageEvent<{ id?: unknown }>) => {
-          if (event.data?.id === undefined) return;
-          counts.wToku--;
-          if (this.commits.delete(event.data.id)) counts.zatwierdzone++;
-        });
-      }
-
-      override postMessage(message: unknown, options?: Transferable[] | StructuredSerializeOptions): void {
-        const request = message as { id?: unknown; kind?: unknown } | null;
-        if (request?.id !== undefined) counts.wToku++;
-        if (request?.kind === 'commit') this.commits.add(request.id);
-        super.postMessage(message, options as StructuredSerializeOptions);
-      }
-    };
-  });
-  const counts = () => page.evaluate(() => window.bazaDanych ?? { wToku: 0, zatwierdzone: 0 });
-  return async (ask) => {
-    const before = (await counts()).zatwierdzone;
-    await ask();
-    await expect
-      .poll(async () => {
-        const now = await counts();
-        return now.zatwierdzone > before && now.wToku === 0;
-      })
-      .toBe(true);
-  };
-}
-
 /** Posts a setting to the test server's control interface (a fault, say), or clears it without a body. */
 export async function control(baseUrl: string, path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${baseUrl}/test/${path}`, {

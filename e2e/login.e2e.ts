@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { nothingHappensWithin, watchDatabase } from './device.ts';
+import { written } from './databaseWatch.ts';
+import { nothingHappensWithin } from './device.ts';
 
 async function seeded(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/e2e/seed.html`);
@@ -35,7 +36,6 @@ async function pause(page: Page): Promise<void> {
 describeInBrowser('login', (session) => {
   it('boots to the login screen, refuses a wrong password, opens the home screen, and keeps the session', async () => {
     const { page, context, errors } = await session.newPage();
-    const written = await watchDatabase(page);
     await seeded(page, session.baseUrl);
     await page.goto(`${session.baseUrl}/`);
     await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
@@ -54,7 +54,7 @@ describeInBrowser('login', (session) => {
       .poll(() => page.locator('[data-info="dashboardUzytkownik"]').textContent())
       .toBe('Zalogowany: Kowalski Jan');
 
-    await written(() => pause(page));
+    await written(page, () => pause(page));
     await page.reload();
     await expect
       .poll(() => page.locator('[data-info="dashboardUzytkownik"]').textContent())
@@ -91,7 +91,6 @@ describeInBrowser('login', (session) => {
 
   it('logs in with Enter in the password field, and a logout stays logged out across a reload', async () => {
     const { page, context, errors } = await session.newPage();
-    const written = await watchDatabase(page);
     await seeded(page, session.baseUrl);
     await loginScreen(page, session.baseUrl);
     await field(page, 'username').fill('jan');
@@ -100,7 +99,7 @@ describeInBrowser('login', (session) => {
     await expect.poll(() => loggedIn(page).textContent()).toBe('Zalogowany: Kowalski Jan');
 
     // A session kept at pause is what the logout must forget.
-    await written(() => pause(page));
+    await written(page, () => pause(page));
     await button(page, 'btnWyloguj').click();
     await page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' }).click();
     await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
