@@ -113,7 +113,7 @@ describeInBrowser('synchronisation screen', (session) => {
     await info(page, 'kafelekSynchronizacja').click();
     await settingsTab(page);
     await expect.poll(() => field(page, 'syncSerwer').inputValue()).toBe(host());
-    expect(await field(page, 'syncPdaIdent').inputValue()).toBe('subscriber');
+    await expect.poll(() => field(page, 'syncPdaIdent').inputValue()).toBe('subscriber');
     await saveSettings(page, 'https://Serwer.Firma.pl/Sync', 'subscriber');
     await logTab(page);
     await settingsTab(page);
