@@ -62,7 +62,7 @@ describeInBrowser('the targets of the analyses screen in Chromium', (session) =>
     for (const label of ['Zakres', 'Ukończono', 'Realizacja'])
       await expect.poll(() => details.textContent()).toContain(label);
     const average = Math.round(seeded.reduce((s, r) => s + Number(r.value), 0) / seeded.length);
-    expect(details).toContain(`${average}%`);
+    await expect.poll(() => details.textContent()).toContain(`${average}%`);
   }, 240_000);
 
   it('a general target in sum mode shows a gauge of the summed value', async () => {
