@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { info, logIn, synchronisedDevice } from './device.ts';
+import { info, logIn, synchronisedDevice, untilEnabled } from './device.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 
 const tab = (page: Page, title: string) => page.locator('.x-tabbar .x-button', { hasText: title });
@@ -107,9 +107,10 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     // The one slice fills the pie around its centre, below the legend.
     await page.mouse.move(box.x + box.width / 2 + 10, box.y + box.height * 0.55 + 10);
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
     const details = info(page, 'chartItemInfo');
+    // A hold shows the details while the pointer is still down.
+    await expect.poll(() => details.count()).toBe(1);
+    await page.mouse.up();
     await expect.poll(() => details.count()).toBe(1);
     expect(await details.textContent()).toContain('Szczegóły');
     expect(await details.textContent()).toContain(`Kwota: ${Number(today.kwota)}`);
@@ -156,10 +157,10 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     const zoom = () => info(page, 'trgMainContainerUp').evaluate((e) => (e as HTMLElement).style.zoom);
     expect(await zoom()).toBe('1.25');
     await info(page, 'frmAnl_Plus').click();
-    await page.waitForTimeout(350);
+    await expect.poll(zoom).toBe('1.5');
+    await untilEnabled(info(page, 'frmAnl_Plus'));
     await info(page, 'frmAnl_Plus').click();
     await expect.poll(zoom).toBe('1.75');
-    await page.waitForTimeout(350);
     await info(page, 'frmAnl_Minus').click();
     await expect.poll(zoom).toBe('1.5');
     await tab(page, 'Analizy').click();

@@ -68,9 +68,10 @@ describeInBrowser('notes and internal messages in Chromium', (session) => {
     await noteRows(page).first().dblclick();
     const dialog = info(page, 'popupSzczegolyNotatki');
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await info(page, 'frmNotatki_Szczegoly').locator('textarea').inputValue()).toMatch(
-      /^Dodana do: Wizyta\n\nU kontrahenta: /,
-    );
+    // The details are filled after the dialog shows, by a read of the linked record.
+    await expect
+      .poll(() => info(page, 'frmNotatki_Szczegoly').locator('textarea').inputValue())
+      .toMatch(/^Dodana do: Wizyta\n\nU kontrahenta: /);
     await info(page, 'frmNotatki_TrescNotatki').locator('textarea').fill('Ekspozycja przy kasie poprawiona');
     await dialog.locator('.x-button', { hasText: 'Zapisz' }).click();
     await expect.poll(() => message(page).textContent()).toBe('Zmiany zostały zapisane');
@@ -153,7 +154,7 @@ describeInBrowser('notes and internal messages in Chromium', (session) => {
 
     await button(page, 'Odpowiedz').click();
     await expect.poll(() => field(page, 'wiaNowa_Temat').inputValue()).toBe('RE: Pilne');
-    expect(await info(page, 'wiaNowa_Do').locator('input').inputValue()).toBe('Jan Wiśniewski (PH)');
+    await expect.poll(() => info(page, 'wiaNowa_Do').locator('input').inputValue()).toBe('Jan Wiśniewski (PH)');
     await button(page, 'Wyślij').click();
     await expect.poll(() => info(page, 'popupNowaWiadomosc').count(), { timeout: 15_000 }).toBe(0);
     await info(page, 'popupPodgladWiadomosci').locator('.x-button', { hasText: 'Zamknij' }).click();

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchChromium } from './chromium.ts';
+import { countDatabaseRequests } from './databaseWatch.ts';
 import { workerBaseUrl } from './workers.ts';
 
 export interface BrowserSession {
   readonly baseUrl: string;
   browser(): Browser;
-  /** A fresh touch-screen context in the Warsaw time zone, with page errors collected; `options` add to the context's. */
+  /** A fresh touch-screen context in the Warsaw time zone, with page errors collected and database requests counted; `options` add to the context's. */
   newPage(options?: BrowserContextOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
@@ -38,6 +39,7 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
           hasTouch: true,
           ...options,
         });
+        await context.addInitScript(countDatabaseRequests);
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));

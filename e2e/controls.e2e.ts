@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
+import { nothingHappensWithin } from './device.ts';
 
 interface Wywolanie {
   metoda: string;
@@ -302,7 +303,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
       await expect.poll(shown, { timeout: 3000 }).toBe('0.51');
       await page.mouse.up();
       const released = await shown();
-      await page.waitForTimeout(600);
+      await nothingHappensWithin(600);
       expect(await shown()).toBe(released);
     }
     await padKey('ok').click();

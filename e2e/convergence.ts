@@ -12,7 +12,14 @@ export async function deviceQuery(page: Page, baseUrl: string, sql: string): Pro
     const text = (await page.locator('#stan').textContent()) ?? '';
     if (text.startsWith('[')) return JSON.parse(text) as Record<string, unknown>[];
     if (!text.includes('otwarta w innej karcie') || attempt === 10) throw new Error(text);
-    await page.waitForTimeout(1000);
+    // The page left holds the database's lock until its worker ends; ask again once the lock is free.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () => (await navigator.locks.query()).held?.some((l) => l.name?.startsWith('astrel-db:')) ?? false,
+        ),
+      )
+      .toBe(false);
   }
 }
 

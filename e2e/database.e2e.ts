@@ -45,7 +45,19 @@ describeInBrowser('local database in Chromium', (session) => {
     const { page, errors, context } = await session.newPage();
     await page.goto(`${session.baseUrl}/`);
     await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
-    await page.waitForTimeout(500);
+    // The warning would follow the opening; the storage pool's folder in OPFS shows that it happened there.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          // TypeScript's DOM library does not know that a folder lists its entries.
+          const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
+          for await (const name of root.keys()) {
+            if (name.startsWith('.astrel-')) return true;
+          }
+          return false;
+        }),
+      )
+      .toBe(true);
     expect(await page.locator('[data-info="ostrzezenieBazy"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { closeMessageSaying, setUpDevice, startDownload } from './syncSetup.ts';
 
@@ -21,6 +21,19 @@ export async function logIn(page: Page): Promise<void> {
   await field(page, 'password').fill('password');
   await info(page, 'btnZaloguj').click();
   await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+}
+
+/** A tapped button takes no second tap while its tap guard holds it disabled: waits until it is enabled again. */
+export async function untilEnabled(button: Locator): Promise<void> {
+  await expect.poll(async () => (await button.getAttribute('class')) ?? '').not.toMatch(/\bx-disabled\b/);
+}
+
+/**
+ * The one fixed wait of the browser tests, for proving that something does not happen (a second question, a
+ * search of too short a text), which nothing observable marks: the caller gives the time it would have taken.
+ */
+export function nothingHappensWithin(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Posts a setting to the test server's control interface (a fault, say), or clears it without a body. */

@@ -82,10 +82,14 @@ describeInBrowser('stored documents in Chromium', (session) => {
     await expect.poll(() => page.locator('[data-info="frmDokument_Netto"] input').inputValue()).toBe('39.50 pln');
     expect(await page.locator('[data-info="frmDokument_Brutto"] input').inputValue()).toBe('47.39 pln');
 
-    const reopened = await page.evaluate(async (id) => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return window.dokumenty!.otworz(id);
-    }, dknId);
+    // The reopening reads the lines back from the database, where they land after the form shows them.
+    await expect
+      .poll(() => stored(page, dknId).then(({ lines }) => lines.map((l) => [l.dkpTwrId, l.dkpIloscJm])))
+      .toEqual([
+        [2, 3],
+        [3, 2],
+      ]);
+    const reopened = await page.evaluate((id) => window.dokumenty!.otworz(id), dknId);
     expect(reopened).toEqual([
       [2, 3],
       [3, 2],
@@ -179,7 +183,7 @@ describeInBrowser('goods rows of the picture catalogue in Chromium', (session) =
     // Two taps quick enough to make a double tap, a third 320 ms on: all three count.
     await plus.click();
     await plus.click();
-    await page.waitForTimeout(320);
+    await page.evaluate(() => window.dokumenty!.zegar(320));
     await plus.click();
     expect(await page.locator('#input_2').inputValue()).toBe('3');
     await expect.poll(() => page.evaluate(() => window.dokumenty!.pozycje())).toEqual([[2, 3]]);

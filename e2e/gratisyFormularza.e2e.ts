@@ -93,7 +93,7 @@ describeInBrowser('the gifts of a promotion on the document form in Chromium', (
 
     await openEditor(page);
     expect(await editor(page).locator('.x-toolbar').first().textContent()).toContain('Edytuj gratis/nagrodę');
-    expect(await field(page, 'frmDokGratisIlosc').inputValue()).toBe('3');
+    await expect.poll(() => field(page, 'frmDokGratisIlosc').inputValue()).toBe('3');
     await field(page, 'frmDokGratisIlosc').fill('2');
     await editor(page).getByText('Zapisz zmiany').click();
     await expect.poll(() => editor(page).count()).toBe(0);
@@ -116,7 +116,7 @@ describeInBrowser('the gifts of a promotion on the document form in Chromium', (
     await openEditor(page);
     const name = field(page, 'nazwaGratisu');
     const [{ twrNazwa }] = await read(page, 'SELECT twrNazwa FROM twrTowary WHERE twrId = ?', [gift]);
-    expect(await name.inputValue()).toBe(String(twrNazwa));
+    await expect.poll(() => name.inputValue()).toBe(String(twrNazwa));
     await editor(page).getByText('Zapisz zmiany').click();
     const choice = info(page, 'typPozycjiFelto');
     await expect.poll(() => choice.isVisible(), { timeout: 10_000 }).toBe(true);

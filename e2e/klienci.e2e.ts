@@ -89,7 +89,7 @@ describeInBrowser('customers in Chromium', (session) => {
     };
     await edit(Number(synchronised.knhId));
     expect(await page.locator('.x-toolbar', { hasText: 'Edytuj klienta' }).count()).toBe(1);
-    expect(await pole(page, 'knhNazwaFrmNowyKlient').inputValue()).toBe(synchronised.knhNazwa);
+    await expect.poll(() => pole(page, 'knhNazwaFrmNowyKlient').inputValue()).toBe(synchronised.knhNazwa);
     await expect.poll(() => pole(page, 'knhNazwaFrmNowyKlient').isDisabled()).toBe(true);
     expect(await pole(page, 'knhTelKomorkowyFrmNowyKlient').isDisabled()).toBe(false);
     expect(await info(page, 'btnNowyKontrahentUsun').isVisible()).toBe(false);

@@ -49,7 +49,7 @@ describeInBrowser('client editions on the document form in Chromium', (session) 
     // A double tap opens the firm's window, with the goods information.
     await row.locator('.frmDokNazwa').dblclick();
     await expect.poll(() => popup(page).isVisible()).toBe(true);
-    expect(await popup(page).locator('[data-info="tweKrodelContainer"]').textContent()).toContain('Masa:');
+    await expect.poll(() => popup(page).locator('[data-info="tweKrodelContainer"]').textContent()).toContain('Masa:');
     await type(page, 'twrIloscInput', '3');
     const before = Number(await input(page, 'cenaField').inputValue());
     await type(page, 'rabatoperatora', '10');

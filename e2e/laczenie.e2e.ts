@@ -71,7 +71,7 @@ describeInBrowser('merging documents in Chromium', (session) => {
     await sheetButton(page, 'Połącz dokumenty').click();
     await expect.poll(() => info(page, 'wizPolaczDo').textContent(), { timeout: 10_000 }).toBe(`brak ${created}`);
     expect(await info(page, 'wizPolaczZ').textContent()).toBe('ZAM/OBCE/2');
-    expect(await info(page, 'wizPolaczUwagiZrodla').locator('textarea').inputValue()).toBe('Z centrali');
+    await expect.poll(() => info(page, 'wizPolaczUwagiZrodla').locator('textarea').inputValue()).toBe('Z centrali');
     await info(page, 'wizPolaczDokumenty').locator('.x-field', { hasText: 'Sumuj' }).click();
     await info(page, 'wizPolaczZatwierdz').click();
 

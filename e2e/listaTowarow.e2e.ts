@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice } from './device.ts';
+import { field, info, nothingHappensWithin, synchronisedDevice } from './device.ts';
 import { otwartyDokument } from './zamowienie.ts';
 
 describeInBrowser('the goods list of the document form in Chromium', (session) => {
@@ -34,7 +34,7 @@ describeInBrowser('the goods list of the document form in Chromium', (session) =
     await search.fill('');
     await search.fill('ab');
     await search.press('Enter');
-    await page.waitForTimeout(300);
+    await nothingHappensWithin(300);
     expect(await names()).toEqual(firstNames);
     expect(await page.evaluate(() => window.ceny!.listaTowarow().twrId)).toEqual(listed);
 

@@ -1,6 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { written } from './databaseWatch.ts';
+import { nothingHappensWithin } from './device.ts';
 
 async function seeded(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/e2e/seed.html`);
@@ -52,8 +54,7 @@ describeInBrowser('login', (session) => {
       .poll(() => page.locator('[data-info="dashboardUzytkownik"]').textContent())
       .toBe('Zalogowany: Kowalski Jan');
 
-    await pause(page);
-    await page.waitForTimeout(300);
+    await written(page, () => pause(page));
     await page.reload();
     await expect
       .poll(() => page.locator('[data-info="dashboardUzytkownik"]').textContent())
@@ -98,15 +99,14 @@ describeInBrowser('login', (session) => {
     await expect.poll(() => loggedIn(page).textContent()).toBe('Zalogowany: Kowalski Jan');
 
     // A session kept at pause is what the logout must forget.
-    await pause(page);
-    await page.waitForTimeout(300);
+    await written(page, () => pause(page));
     await button(page, 'btnWyloguj').click();
     await page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' }).click();
     await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
     await page.reload();
     await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
     // A kept session would log in well within this time, as the first test shows.
-    await page.waitForTimeout(2000);
+    await nothingHappensWithin(2000);
     expect(await loggedIn(page).count()).toBe(0);
     expect(await inspect(page, session.baseUrl, "SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'session'")).toEqual([]);
     expect(errors).toEqual([]);

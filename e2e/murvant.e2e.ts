@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, synchronisedDevice, WAIT_MASK } from './device.ts';
+import { field, info, nothingHappensWithin, synchronisedDevice, WAIT_MASK } from './device.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 import { otwartyDokument } from './zamowienie.ts';
 
@@ -89,7 +89,7 @@ describeInBrowser('the Murvant build in Chromium', (session) => {
     await expect.poll(() => dueDate.inputValue()).toBe(in30Days);
 
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(500);
     expect(await info(page, 'frmDokument').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();

@@ -44,7 +44,7 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     const quick = info(page, 'frmDokumet_DodajPozycjeMini');
     await expect.poll(() => quick.isVisible()).toBe(true);
     expect(await quick.locator('.x-toolbar').first().textContent()).toContain('Dodaj pozycję');
-    expect(await field(page, 'dknDodPozMini_OstatniaCena').inputValue()).toBe('brak');
+    await expect.poll(() => field(page, 'dknDodPozMini_OstatniaCena').inputValue()).toBe('brak');
     await field(page, 'dknDodPozMini_Ilosc').click();
     // The keypad's OK puts it away, uncovering the window's button.
     await klawisze(page, '3e');

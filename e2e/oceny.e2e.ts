@@ -15,7 +15,8 @@ const editorButton = (page: Page, text: string) => page.locator('.x-msgbox-butto
 const prompt = (page: Page) => page.locator('.x-msgbox-prompt input');
 const detailsButton = (page: Page, text: string) => info(page, 'ctrlKnhInfo').locator('.x-button', { hasText: text });
 // A cell tapped within 500 ms after an editor's write is ignored.
-const pastGuard = () => new Promise((resolve) => setTimeout(resolve, 600));
+const pastGuard = (page: Page, grid: 'detaliczna' | 'hurtowa') =>
+  expect.poll(() => page.evaluate((g) => window.ankiety!.edytorWolny(g), grid)).toBe(true);
 const openRows = (page: Page, table: string) =>
   page.evaluate((t) => window.ankiety!.odczyt(`SELECT * FROM ${t} WHERE RowId IS NULL`), table);
 
@@ -60,13 +61,13 @@ describeInBrowser('store assessments in Chromium', (session) => {
     await editorButton(page, 'Zapisz').click();
     await expect.poll(() => cellOf(page, RETAIL, 'skuKlienta').textContent()).toBe('3');
 
-    await pastGuard();
+    await pastGuard(page, 'detaliczna');
     await cellOf(page, RETAIL, 'Ocena').click();
     await page.locator('[data-info=frmOcenaEdytorOcena] select').selectOption({ label: '4,5' });
     await editorButton(page, 'Zapisz').click();
     await expect.poll(() => cellOf(page, RETAIL, 'Ocena').textContent()).toBe('4.5');
 
-    await pastGuard();
+    await pastGuard(page, 'detaliczna');
     await cellOf(page, RETAIL, 'Uwagi').click();
     await page.locator('[data-info=frmOcenaEdytorUwagi] textarea').fill('Półka "przy kasie"');
     await editorButton(page, 'Zapisz').click();
@@ -96,7 +97,7 @@ describeInBrowser('store assessments in Chromium', (session) => {
     await expect.poll(() => cellOf(page, WHOLESALE, 'hosStan1').textContent()).toBe('12.5');
     await expect.poll(async () => (await openRows(page, 'hosHurtowaOcenaSklepu'))[0]?.hosStan1).toBe(12.5);
 
-    await pastGuard();
+    await pastGuard(page, 'hurtowa');
     await cellOf(page, WHOLESALE, 'hosStan1').click();
     await editorButton(page, 'Usuń').click();
     await expect.poll(() => cellOf(page, WHOLESALE, 'hosStan1').textContent()).toBe('');

@@ -11,6 +11,7 @@ import { createSyncServer, type SyncServer } from '../server/sync/syncServer.ts'
 import { UPDATE_OFFER } from '../src/app/updateOffer.ts';
 import { DATABASE_OPEN_ELSEWHERE } from '../src/platform/database/index.ts';
 import { launchChromiumProfile } from './chromium.ts';
+import { nothingHappensWithin } from './device.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -227,7 +228,7 @@ const chromiumPath = inject('chromiumPath');
     // One reload, and straight onto the new build.
     expect(loads).toEqual([`${server.url}/`]);
     // Taken once: the new build does not ask again.
-    await page.waitForTimeout(2000);
+    await nothingHappensWithin(2000);
     expect(await page.locator('.x-msgbox-text').count()).toBe(0);
     expect(await rows()).toEqual(before);
     expect(errors).toEqual([]);

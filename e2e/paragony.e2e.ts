@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
+import { nothingHappensWithin } from './device.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 
 const STATUS = [0x1d, 0x72, 0x01];
@@ -41,7 +42,7 @@ describeInBrowser('receipts on the Bluetooth printer in Chromium', (session) => 
 
     await nacisnij(page, 'TAK');
     await expect.poll(() => paragony(page), { timeout: 10_000 }).toEqual([paragon, paragon]);
-    await page.waitForTimeout(500);
+    await nothingHappensWithin(500);
     expect(await komunikaty(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

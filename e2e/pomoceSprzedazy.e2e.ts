@@ -93,7 +93,7 @@ describeInBrowser('the sales aids of the document form in Chromium', (session) =
     await info(page, 'frmDok_SzczegolyTwrPopup').locator('.x-button', { hasText: 'Historia' }).click();
     await expect.poll(() => info(page, 'oknoHistoriiTowaru').isVisible()).toBe(true);
     await expect.poll(() => field(page, 'historiaMaxIlosc').inputValue()).toBe('7');
-    expect(await info(page, 'historiaObrotu').textContent()).toContain('ZAM/H/1');
+    await expect.poll(() => info(page, 'historiaObrotu').textContent()).toContain('ZAM/H/1');
     expect(errors).toEqual([]);
   });
 });

@@ -121,8 +121,8 @@ describeInBrowser('projects in Chromium', (session) => {
     await info(page, 'btnNowyKontrahentZapisz').click();
     await expect.poll(() => popup(page).isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await info(page, 'frmProjekty').isVisible()).toBe(true);
-    expect(await field(page, 'frmPrjNazwa').inputValue()).toBe('Dla nowego sklepu');
-    expect(await popup(page).locator('textarea').inputValue()).toBe('Nowy klient z targów');
+    await expect.poll(() => field(page, 'frmPrjNazwa').inputValue()).toBe('Dla nowego sklepu');
+    await expect.poll(() => popup(page).locator('textarea').inputValue()).toBe('Nowy klient z targów');
     expect(await chosen(page, 'frmPrjWzorzec')).toBe(TEMPLATE);
     await expect.poll(() => chosen(page, 'frmPrjDotyczyKnh')).toBe('Targowy');
     await popup(page).locator('.x-button', { hasText: 'Zamknij' }).click();

@@ -130,8 +130,8 @@ describeInBrowser('settings screen', (session) => {
     const { page, context, errors } = await session.newPage();
     await openSettings(page, session.baseUrl);
     expect(await page.locator('.x-fieldset-title').first().textContent()).toBe('Ustawienia aplikacji (ver. 2.12.8)');
-    expect(await control(page, 'kasaFiskalnaInfo').inputValue()).toBe('brak');
-    expect(await control(page, 'numUstawieniaDPI').inputValue()).toBe('100');
+    await expect.poll(() => control(page, 'kasaFiskalnaInfo').inputValue()).toBe('brak');
+    await expect.poll(() => control(page, 'numUstawieniaDPI').inputValue()).toBe('100');
 
     await control(page, 'ustTrybWyswietlaniaKnh', 'select').selectOption({ label: 'Uproszczony' });
     await control(page, 'ustDzwiekPrzyciskow').uncheck();

@@ -113,11 +113,13 @@ describeInBrowser(
       await info(page, 'nowaWizytaWybierz').click();
       const okno = info(page, 'frmDokumentStatusKlienta');
       await expect.poll(() => okno.isVisible(), { timeout: 20_000 }).toBe(true);
-      expect(await value(page, 'statusKlientaOstatniaWizyta')).toBe(yesterday);
-      expect(await value(page, 'statusKlientaSaldo')).toBe('Po term.: 60.00 / 90.00 / Maks : 1000');
-      expect(await value(page, 'statusKlientaPrzeterminowanie')).toBe('-1 dni (maks dni przeterminowania : 30)');
-      expect(await value(page, 'statusKlientaKoncesja')).toBe('TYP 2, ważność 2030-12-31');
-      expect(await info(page, 'statusKlientaUwagi').locator('div b').textContent()).toBe('rano');
+      await expect.poll(() => value(page, 'statusKlientaOstatniaWizyta')).toBe(yesterday);
+      await expect.poll(() => value(page, 'statusKlientaSaldo')).toBe('Po term.: 60.00 / 90.00 / Maks : 1000');
+      await expect
+        .poll(() => value(page, 'statusKlientaPrzeterminowanie'))
+        .toBe('-1 dni (maks dni przeterminowania : 30)');
+      await expect.poll(() => value(page, 'statusKlientaKoncesja')).toBe('TYP 2, ważność 2030-12-31');
+      await expect.poll(() => info(page, 'statusKlientaUwagi').locator('div b').textContent()).toBe('rano');
       const ankiety = info(page, 'frmDokumentZadaniaAnkiety').locator('.x-list-item');
       await expect.poll(() => ankiety.count(), { timeout: 10_000 }).toBeGreaterThan(0);
       await info(page, 'frmDokumentStatusUzupelnijAnkiete').click();
@@ -180,7 +182,7 @@ describeInBrowser(
       await page.evaluate(() => window.karta!.menu());
       await sheetButton(page, 'Status realizacji').click();
       await expect.poll(() => shown(page, 'statusrealizacji'), { timeout: 10_000 }).toBe(true);
-      expect(await field(page, 'statusTFnumerDP').inputValue()).toBe('WZ/S/1');
+      await expect.poll(() => field(page, 'statusTFnumerDP').inputValue()).toBe('WZ/S/1');
       const procenty = page.locator('.realizacja-wiersz .realizacja-procent');
       await expect.poll(() => procenty.allTextContents()).toEqual(expect.arrayContaining(['50%', '120%', '100%']));
       expect((await procenty.allTextContents()).at(-1)).toBe('100%');

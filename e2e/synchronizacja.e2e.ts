@@ -4,6 +4,7 @@ import { DEVICE_ID_KEY } from '../src/platform/device/browser.ts';
 import { describeInBrowser } from './browser.ts';
 import { deviceQuery, expectSameRowCounts } from './convergence.ts';
 import { control } from './device.ts';
+import { statusBarText } from './syncSetup.ts';
 
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
 const field = (page: Page, name: string) => info(page, name).locator('input, textarea');
@@ -112,7 +113,7 @@ describeInBrowser('synchronisation screen', (session) => {
     await info(page, 'kafelekSynchronizacja').click();
     await settingsTab(page);
     await expect.poll(() => field(page, 'syncSerwer').inputValue()).toBe(host());
-    expect(await field(page, 'syncPdaIdent').inputValue()).toBe('subscriber');
+    await expect.poll(() => field(page, 'syncPdaIdent').inputValue()).toBe('subscriber');
     await saveSettings(page, 'https://Serwer.Firma.pl/Sync', 'subscriber');
     await logTab(page);
     await settingsTab(page);
@@ -364,8 +365,17 @@ describeInBrowser('synchronisation that loses nothing', (session) => {
       await expect
         .poll(() => logLines(page), { timeout: 30_000, interval: 10 })
         .toContain('Przygotowuję zmiany dla tabeli Pozycje');
-      // Past the drop's commit, within the batches.
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      // Past the drop's commit, within the batches: the status bar counts the first of them, not yet the last.
+      await expect
+        .poll(
+          async () => {
+            const counted = /\(Pozycje\): ([\d ]+) z ([\d ]+)/.exec((await statusBarText(page)) ?? '');
+            const [applied, total] = (counted?.slice(1) ?? []).map((n) => Number(n.replace(/ /g, '')));
+            return applied > 0 && applied < total;
+          },
+          { timeout: 30_000, interval: 10 },
+        )
+        .toBe(true);
       await page.close();
 
       page = await context.newPage();

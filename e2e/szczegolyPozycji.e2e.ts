@@ -46,7 +46,7 @@ describeInBrowser('the line-details window in Chromium', (session) => {
     // Opened again: nothing changed, the back key closes it silently.
     await rows.first().locator('.frmDokNazwa').dblclick();
     await expect.poll(() => popup(page).isVisible()).toBe(true);
-    expect(await value(page, 'twrIloscInput')).toBe(3);
+    await expect.poll(() => value(page, 'twrIloscInput')).toBe(3);
     await page.keyboard.press('Escape');
     await expect.poll(() => popup(page).count()).toBe(0);
 

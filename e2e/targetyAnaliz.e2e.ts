@@ -58,10 +58,11 @@ describeInBrowser('the targets of the analyses screen in Chromium', (session) =>
     expect(round((await chart(page, 'trgWykres'))!.serie[0].wartosci)).toEqual(
       round(seeded.map((r) => Number(r.value))),
     );
-    const details = await info(page, 'panel-raport-details').textContent();
-    for (const label of ['Zakres', 'Ukończono', 'Realizacja']) expect(details).toContain(label);
+    const details = info(page, 'panel-raport-details');
+    for (const label of ['Zakres', 'Ukończono', 'Realizacja'])
+      await expect.poll(() => details.textContent()).toContain(label);
     const average = Math.round(seeded.reduce((s, r) => s + Number(r.value), 0) / seeded.length);
-    expect(details).toContain(`${average}%`);
+    await expect.poll(() => details.textContent()).toContain(`${average}%`);
   }, 240_000);
 
   it('a general target in sum mode shows a gauge of the summed value', async () => {

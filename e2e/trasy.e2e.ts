@@ -71,8 +71,8 @@ describeInBrowser('route planning in Chromium', (session) => {
     const first = dayText(0).slice(0, 8) + '01';
     await calendar.locator(`[data-dzien="${first}"]`).click();
     await expect.poll(() => info(page, 'oknoKalendarz').isVisible()).toBe(false);
-    const label = await info(page, 'btnDashBoardHomeWybranaData').locator('p').nth(1).textContent();
-    expect(label?.startsWith('1 ')).toBe(true);
+    const label = info(page, 'btnDashBoardHomeWybranaData').locator('p').nth(1);
+    await expect.poll(async () => (await label.textContent())?.startsWith('1 ')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -42,7 +42,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
 
     await button(page, 'frmTrasowkiTrasowki', 'Dodaj').click();
     await expect.poll(() => info(page, 'frmTraNaglowek').textContent()).toContain('Nowa trasówka');
-    expect(await field(page, 'frmTraNazwa').inputValue()).toMatch(new RegExp(` ${dayText(0)}$`));
+    await expect.poll(() => field(page, 'frmTraNazwa').inputValue()).toMatch(new RegExp(` ${dayText(0)}$`));
     await info(page, 'frmTraWzorzec').locator('input').check();
     await info(page, 'frmTraPowtarzalnosc').locator('select').selectOption({ label: 'co tydzień' });
     const weekday = DNI[new Date().getDay()];
@@ -60,7 +60,7 @@ describeInBrowser('route and position editing in Chromium', (session) => {
     // "Kopiuj" the selected template.
     await button(page, 'frmTrasowkiTrasowki', 'Kopiuj').click();
     await expect.poll(() => info(page, 'frmTraNaglowek').textContent()).toContain('Kopiuj trasówkę');
-    expect(await field(page, 'frmTraNazwa').inputValue()).toBe(`${name} (Kopia)`);
+    await expect.poll(() => field(page, 'frmTraNazwa').inputValue()).toBe(`${name} (Kopia)`);
     await info(page, 'btnTraZapisz').click();
     await expect.poll(() => routeRows(page).count()).toBe(3);
 

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { databaseIdle } from './databaseWatch.ts';
 import { field, info, WAIT_MASK } from './device.ts';
 
 /** Logs in on the order page and opens an order of the customer; resolves once its form is prepared. */
@@ -24,15 +25,13 @@ export async function otwartyDokument(
 /**
  * The entries' saves and the promotion checks they start run on, each holding the finish button while it saves;
  * an approval tapped amid them is saved back in edit by their last step. The form counts as settled once the
- * button has stayed enabled for two seconds.
+ * button is enabled and the database has answered all that it was asked.
  */
 export async function settledForm(page: Page): Promise<void> {
   const finish = info(page, 'btnZakonczTap');
-  let enabledFor = 0;
-  while (enabledFor < 10) {
-    await page.waitForTimeout(200);
-    enabledFor = (await finish.getAttribute('class'))?.includes('x-disabled') ? 0 : enabledFor + 1;
-  }
+  await expect
+    .poll(async () => !(await finish.getAttribute('class'))?.includes('x-disabled') && (await databaseIdle(page)))
+    .toBe(true);
 }
 
 /**
@@ -53,6 +52,7 @@ export async function zapiszIZakoncz(page: Page, wybor = 'Zapisz i zakończ'): P
   await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
   // The sheet comes once the promotion step has saved; the saves it started after it hold the finish button.
   await expect.poll(async () => (await finish.getAttribute('class'))?.includes('x-disabled')).toBe(false);
+  await expect.poll(() => databaseIdle(page)).toBe(true);
   await sheet.getByText(wybor, { exact: true }).click();
 }
 

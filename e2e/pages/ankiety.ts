@@ -1,6 +1,9 @@
 import { startApplication } from '../../src/app/Start.ts';
 import type { AstrelAppValues } from '../../src/app/config/astrelAppOptions.ts';
+import type { ZajetoscEdytora } from '../../src/app/controller/edycjaKomorki.ts';
+import { Hurt } from '../../src/app/controller/Hurt.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
+import { OcenaSklepuDetalicznego } from '../../src/app/controller/OcenaSklepuDetalicznego.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
@@ -27,6 +30,8 @@ declare global {
       karta(knhId: number, tab: number): Promise<void>;
       /** Makes a screen the active one, as its menu entry does. */
       ekran(type: string): void;
+      /** Whether the assessment grid's cells take a tap again: they are ignored until 500 ms after a write. */
+      edytorWolny(siatka: 'detaliczna' | 'hurtowa'): boolean;
     };
   }
 }
@@ -43,6 +48,14 @@ window.ankiety = {
   zakonczWizyty: () =>
     odczyt("UPDATE wizWizyty SET wizDataKoniec = wizDataPoczatek WHERE COALESCE(wizDataKoniec, '') = ''"),
   ekran: (type) => setActiveItem(type),
+  edytorWolny(siatka) {
+    const application = getApplication();
+    const grid: ZajetoscEdytora =
+      siatka === 'hurtowa'
+        ? application.getController('Hurt', Hurt)
+        : application.getController('OcenaSklepuDetalicznego', OcenaSklepuDetalicznego);
+    return !grid.czyJestWyswietlonyPopUp;
+  },
   async karta(knhId, tab) {
     const [customer] = await odczyt('SELECT * FROM knhKontrahent WHERE knhId = ?', [knhId]);
     obecnieWybranyKnt.rekord = customer as WybranyKontrahent;

@@ -5,6 +5,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { getApplication } from '../../src/framework/Application.ts';
+import { getClock, setClock } from '../../src/framework/clock.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
@@ -60,6 +61,8 @@ declare global {
       potwierdz(dknId: number, numer: string, ilosci: [twrId: number, ilosc: number][]): Promise<void>;
       /** Shows how far a document is fulfilled. */
       status(dknId: number, dknNumer: string): void;
+      /** Moves the application's clock on, as that much time passing between two taps would. */
+      zegar(ms: number): void;
     };
     finiszowanie?: {
       /** The neighbouring services' calls recorded so far, by name. */
@@ -223,6 +226,15 @@ window.dokumenty = {
       ]),
     ]),
   status: (dknId, dknNumer) => AstrelDokumentObiekt.showStatus(dknId, dknNumer, ''),
+  zegar: (ms) => {
+    // Only the time read moves: the timers already set still run in real time.
+    const earlier = getClock();
+    setClock({
+      setTimeout: (callback, delay) => earlier.setTimeout(callback, delay),
+      clearTimeout: (id) => earlier.clearTimeout(id),
+      now: () => earlier.now() + ms,
+    });
+  },
 };
 
 // The finishing chain, the promotional entry and the gifts on the same form.
