@@ -1,6 +1,4 @@
 import type { SqlTransaction } from '../../platform/database/index.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import { getElement } from '../tools/screens.ts';
 
 /** The pictures of the day: valid on the local day, in their order, each perhaps advertising a set. */
 
@@ -39,13 +37,4 @@ export function czytajAkcjeDnia(tx: SqlTransaction, dzien: string, gotowe: (akcj
     }
     gotowe(akcje);
   });
-}
-
-/** The badge of "Akcje": how many pictures the day has, none when there are none. */
-export function ustawLicznikAkcjiDnia(tx: SqlTransaction, dzien: string): void {
-  czytajAkcjeDnia(tx, dzien, (akcje) =>
-    getElement<Button>('button[info=frmDokumentBtnAkcjaDnia]')?.setBadgeText(
-      akcje.length > 0 ? String(akcje.length) : '',
-    ),
-  );
 }

@@ -16,6 +16,3 @@ export function wypelnijFiltrTowarowPromocji(tx: SqlTransaction): void {
   }
   for (const twrId of goods) tx.executeSql('INSERT INTO promocjeTMPFiltr (prmTwrId) VALUES (?)', [twrId]);
 }
-
-/** The condition that keeps a goods query to the goods of the filter. */
-export const TYLKO_TOWARY_FILTRA = 'twrId IN (SELECT prmTwrId FROM promocjeTMPFiltr)';

@@ -18,7 +18,6 @@ export interface Autor extends Stempel {
 
 const flaga = (wzorzec: boolean): string => (wzorzec ? 'True' : 'False');
 
-export const STATUS_DO_AKCEPTACJI = 0;
 export const STATUS_ARCHIWALNY = 10;
 
 /** The route row as stored, or undefined when there is none. */
