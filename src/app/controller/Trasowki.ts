@@ -85,8 +85,7 @@ export type Kontynuacja = () => void;
 /** The visit start's odometer step: stores the reading of the visit just inserted. */
 export type KrokLicznika = (wizId: number) => void;
 
-/** Stacking orders of the visit's windows. */
-export const Z_OKNO_WIZYTY = 901;
+/** The stacking order of the visit's prompts. */
 export const Z_PROMPT_WIZYTY = 902;
 
 /** The visit's readings: at its start, and a correction of a started visit's reading. */
