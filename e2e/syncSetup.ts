@@ -37,11 +37,6 @@ export async function startDownload(page: Page): Promise<void> {
   await info(page, 'frmSynchronizacjaOdbierz').click();
 }
 
-/** The status bar's text of the synchronisation screen. */
-export function statusBarText(page: Page): Promise<string | null> {
-  return info(page, 'syncListStatusBar').textContent();
-}
-
 /**
  * Watches the page's frames from now on: `window.longestFrameGap()` then gives the longest time between two
  * animation frames, in milliseconds, the page's own work that kept it from drawing.
