@@ -17,12 +17,12 @@ export interface AkcjaDnia {
 const BASE64 = /^[A-Za-z0-9+/=\s]*$/;
 
 /** A whole number other than 0; 0, empty or not a number give no set. */
-export function zestawAkcji(imgObiektId: unknown): number | undefined {
+function zestawAkcji(imgObiektId: unknown): number | undefined {
   const id = Number.parseInt(String(imgObiektId ?? ''), 10);
   return Number.isNaN(id) || id === 0 ? undefined : id;
 }
 
-export function obrazPng(base64: unknown): string {
+function obrazPng(base64: unknown): string {
   const tekst = String(base64 ?? '');
   return BASE64.test(tekst) ? `data:image/png;base64,${tekst.replace(/\s/g, '')}` : '';
 }

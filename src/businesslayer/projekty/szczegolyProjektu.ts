@@ -18,7 +18,7 @@ const ZADANIA =
 /** One task as the edit popup reads it, found only when the task list lists it. */
 export const ZADANIE = ZADANIA.replace('WHERE t.ptsPrjId = ?', 'WHERE t.ptsId = ?');
 
-export const OTWARTE_ZADANIA =
+const OTWARTE_ZADANIA =
   'SELECT count(*) AS ile FROM ptsProjektyTaski WHERE ptsPrjId = ? ' +
   "AND (ptsDataZakonczenia IS NULL OR ptsDataZakonczenia = '')";
 

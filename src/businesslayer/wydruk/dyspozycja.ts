@@ -12,14 +12,14 @@ import { wydrukujFakturaKorygujaca } from './korekta.ts';
 import { WZ, WZ_ZDANIE, wydrukujWZ } from './wz.ts';
 
 export const JUZ_PODPISANY = 'Dokument jest już podpisany';
-export const NAZWA_POBRANIA = 'dokument.pdf';
+const NAZWA_POBRANIA = 'dokument.pdf';
 const INVOICE_KINDS = new Set(['', 'OGOLNY', 'FVAT']);
 
 const ZAPYTANIE_PODPISANEGO =
   "SELECT imgBase64 FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ? ORDER BY _ROWID_";
 
 /** Prints a stored signed PDF again: a download in a desktop browser, else the print service. */
-export function wydrukujZapisany(base64: string): void {
+function wydrukujZapisany(base64: string): void {
   if (platform().device.type === 'Desktop') pobierzPdf(base64, NAZWA_POBRANIA);
   else drukujPdf(base64);
 }
