@@ -86,7 +86,7 @@ export type Kontynuacja = () => void;
 export type KrokLicznika = (wizId: number) => void;
 
 /** The stacking order of the visit's prompts. */
-export const Z_PROMPT_WIZYTY = 902;
+const Z_PROMPT_WIZYTY = 902;
 
 /** The visit's readings: at its start, and a correction of a started visit's reading. */
 export type AkcjaLicznika = 'rozpocznijWizyte' | 'wizyta';

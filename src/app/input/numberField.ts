@@ -21,7 +21,7 @@ export function wartoscPolaLiczbowego(value: number | string | null, minValue?: 
 }
 
 /** The application's number field: the kernel's, with the value rule above. */
-export class AstrelNumberField extends NumberField {
+class AstrelNumberField extends NumberField {
   protected override formatValue(value: number | string | null): string {
     const { minValue, maxValue } = this.initialConfig as NumberFieldConfig;
     return wartoscPolaLiczbowego(value, minValue, maxValue);
