@@ -9,7 +9,7 @@ import '../../resources/klienci.css';
 import '../../resources/trasy.css';
 
 /** Rows have one height, so that the long list can draw only those in view. */
-export const WYSOKOSC_WIERSZA = 64;
+const WYSOKOSC_WIERSZA = 64;
 
 export interface ReakcjeKontrahentow {
   /** The search field changed: a key released, or the field cleared. */

@@ -20,7 +20,7 @@ import type { Wizyta } from '../controller/Wizyta.ts';
 const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
 
 /** An invoice type: ";FVAT=TAK" in its defaults, and no corrective invoice. */
-export function czyTypFaktury(dktDomyslneUprawnienia: unknown): boolean {
+function czyTypFaktury(dktDomyslneUprawnienia: unknown): boolean {
   const prawa = String(dktDomyslneUprawnienia ?? '');
   return maWzorzecDomyslny(prawa, ';FVAT=TAK') && !prawa.includes('KFVAT=TAK');
 }

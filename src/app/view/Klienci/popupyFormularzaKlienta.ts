@@ -114,7 +114,7 @@ export function oknoAtrybutow(ean: boolean, zapisz: (ean: boolean) => void): Pan
 }
 
 /** A groups row: the parent in bold green, "/" and the group; a membership removes, a group adds. */
-export function wierszGrupy(record: Model): string {
+function wierszGrupy(record: Model): string {
   const d = record.data;
   const ikona = czyCzlonkostwo({ kngKnhId: Number(d.kngKnhId) }) ? 'kngDeleteBtn' : 'kngAddBtn';
   return html`<div class="kng-wiersz">
