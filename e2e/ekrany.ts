@@ -20,7 +20,7 @@ export interface ViewportSize {
 const ARTEFAKTY = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'ekrany');
 
 /** Whether nothing of the page is still loading: no wait overlay, no loading mask. */
-export function settled(page: Page): Promise<boolean> {
+function settled(page: Page): Promise<boolean> {
   return page.evaluate((mask) => {
     const loading = document.querySelectorAll(`${mask}, .x-mask`);
     return [...loading].every((element) => !element.checkVisibility());
@@ -31,7 +31,7 @@ export function settled(page: Page): Promise<boolean> {
  * The visible buttons that show neither a word nor a drawn icon or picture, by their `info` name or their
  * markup. A symbol standing in for an icon counts as a word only while it is shown.
  */
-export function emptyButtons(page: Page): Promise<string[]> {
+function emptyButtons(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.x-button')]
       .filter((button) => button.checkVisibility({ visibilityProperty: true }))

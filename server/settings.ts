@@ -40,7 +40,7 @@ export const DEFAULT_LIMITS: InputLimits = { uploadBytes: 64 * MB, textBytes: 64
 export const DEFAULT_ACCESS: AccessPolicy = { allowedOrigins: [], allowedHosts: [] };
 
 /** The identifiers of the demonstration data set: one per device. */
-export const DEMO_SUBSCRIBERS = 'tablet1,tablet2,tablet3,tablet4,tablet5';
+const DEMO_SUBSCRIBERS = 'tablet1,tablet2,tablet3,tablet4,tablet5';
 
 export const SETTINGS_HELP = `Ustawienia serwera (flaga wiersza poleceń / zmienna środowiskowa, wartość domyślna):
   --port / PORT                      port, 8080

@@ -14,9 +14,9 @@ const DOCUMENT_KEYS = 997_000;
 const LINE_KEYS = 998_000;
 const FIRST_CUSTOMER = 10;
 
-export const GOODS_TARGET_ID = TARGET_KEYS + idAt(0);
-export const GLOBAL_TARGET_ID = TARGET_KEYS + idAt(1);
-export const GENERAL_TARGET_ID = TARGET_KEYS + idAt(2);
+const GOODS_TARGET_ID = TARGET_KEYS + idAt(0);
+const GLOBAL_TARGET_ID = TARGET_KEYS + idAt(1);
+const GENERAL_TARGET_ID = TARGET_KEYS + idAt(2);
 
 export function* trgTargetyAnaliz(plan: DemoPlan): Iterable<DemoRow> {
   const period = { trgStart: `${plan.day(-10)} 00:00`, trgStop: `${plan.day(10)} 00:00`, trgTypGlobalny: FALSE };

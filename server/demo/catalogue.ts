@@ -74,7 +74,7 @@ export function marketingGoods(plan: DemoPlan, kind: number): Goods[] {
 }
 
 /** Goods whose price no discount may change: one in fifty. */
-export function isPriceLocked(index: number): boolean {
+function isPriceLocked(index: number): boolean {
   return index % 50 === 49;
 }
 

@@ -140,7 +140,7 @@ function headerRate(index: number, drawn: number): number {
 }
 
 /** The demonstration customer's terms for its status window (licence, remarks with markup, limits), laid over its drawn row. */
-export function warunkiKontrahenta(index: number): DemoRow {
+function warunkiKontrahenta(index: number): DemoRow {
   if (index !== DEMO_CUSTOMER_INDEX) return {};
   return {
     knhKoncesjaTyp: 2,

@@ -12,7 +12,7 @@ import { DEMO_USER_ID, FALSE, SECOND_USER_ID, TRUE, idAt, type DemoPlan, type De
 const USER_ID = 1017;
 const OFFICE_IDS = [2001, 2002] as const;
 
-export const PROJECT_TEMPLATE_IDS = { customer: idAt(0), group: idAt(1) } as const;
+const PROJECT_TEMPLATE_IDS = { customer: idAt(0), group: idAt(1) } as const;
 const PROJECT_IDS = { open: idAt(2), closed: idAt(3), group: idAt(4), lost: idAt(5), card: idAt(6) } as const;
 
 /** A status id no dictionary entry has, so that its project is not listed. */

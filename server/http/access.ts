@@ -11,7 +11,7 @@ import type { AccessPolicy } from '../settings.ts';
 const HOST_HEADER = /^(?:\[([0-9A-Fa-f:.]+)\]|([A-Za-z0-9.-]+))(?::\d{1,5})?$/;
 
 /** True for localhost, an IP address or a configured name; a name of another site is not served. */
-export function servesHost(policy: AccessPolicy, header: string | undefined): boolean {
+function servesHost(policy: AccessPolicy, header: string | undefined): boolean {
   const match = header === undefined ? null : HOST_HEADER.exec(header);
   if (!match) return false;
   if (match[1] !== undefined) return isIP(match[1]) === 6;

@@ -28,7 +28,7 @@ export function sendRefusal(response: ServerResponse, error: HttpError): void {
 /** The test interface's bodies come only from this machine; the protocol's services pass their own limits. */
 const BODY_LIMIT = 256 * 1024 * 1024;
 
-export const TOO_LARGE = 'Zbyt duże zapytanie';
+const TOO_LARGE = 'Zbyt duże zapytanie';
 
 /** The body as text; past the limit it is refused while it arrives, never held whole. */
 async function readBody(request: IncomingMessage, limit: number): Promise<string> {

@@ -43,7 +43,7 @@ export interface SyncServer {
   close(): void;
 }
 
-export const DATABASE_FILE = 'demo.db';
+const DATABASE_FILE = 'demo.db';
 
 /** Opens the server's database (created and seeded on the first start, or when the schema changed). */
 export function createSyncServer(options: SyncServerOptions): SyncServer {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtInValues, isAstrelAppKey, optionSpec } from './config/astrelAppOptions.ts';
+import { ASTREL_APP_OPTIONS, builtInValues, isAstrelAppKey } from './config/astrelAppOptions.ts';
 import {
   DECLARED_CONTROLLERS,
   DECLARED_RECORDS,
@@ -55,8 +55,8 @@ describe('application declaration and build targets', () => {
       OSTATNIA_GRUPA_TWG: -1,
       lastFocus: null,
     });
-    expect(optionSpec('DZWIEK_PRZYCISKOW').source).toEqual({ from: 'config', configKey: 'ustDzwiekPrzyciskow' });
-    expect(optionSpec('VAT_ALGORYTM').source).toEqual({ from: 'user', fallback: 1 });
+    expect(ASTREL_APP_OPTIONS.DZWIEK_PRZYCISKOW.source).toEqual({ from: 'config', configKey: 'ustDzwiekPrzyciskow' });
+    expect(ASTREL_APP_OPTIONS.VAT_ALGORYTM.source).toEqual({ from: 'user', fallback: 1 });
     expect([isAstrelAppKey('FIRMA'), isAstrelAppKey('firma'), isAstrelAppKey('toString')]).toEqual([
       true,
       false,

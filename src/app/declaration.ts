@@ -286,7 +286,7 @@ export function buildTargetAdditions(target: string): BuildTargetAdditions {
 }
 
 /** The build target, fixed when the application is built. */
-export const targetKompilacji: string = kompilacja.targetKompilacji;
+const targetKompilacji: string = kompilacja.targetKompilacji;
 
 export interface ApplicationDeclaration {
   readonly controllers: readonly string[];

@@ -101,7 +101,7 @@ export function zapiszPoycjeGPS(akcja: string, obiektId: string | number): void 
 }
 
 /** The write step: stores the position now, or once the running synchronisation has ended. */
-export function zapiszPoycjeGPS_onSuccess(
+function zapiszPoycjeGPS_onSuccess(
   coords: Position,
   akcja: string | null,
   obiektId: string | number | null,

@@ -129,7 +129,7 @@ const ICONS: Readonly<Record<string, Icon>> = {
 };
 
 /** The first of the classes that names an icon of the set. */
-export function findIcon(classes: readonly string[]): Icon | undefined {
+function findIcon(classes: readonly string[]): Icon | undefined {
   for (const name of classes) {
     const found = Object.hasOwn(ICONS, name) ? ICONS[name] : undefined;
     if (found) return found;

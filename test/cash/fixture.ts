@@ -13,7 +13,7 @@ import { exec, query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 
 /** 15 March 2021, 10:30 local time. */
-export const MARZEC_2021 = new Date(2021, 2, 15, 10, 30).getTime();
+const MARZEC_2021 = new Date(2021, 2, 15, 10, 30).getTime();
 export const KASA = 3;
 export const KOD_OPERACJI = 4;
 

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { czyOdNowa, type Okres } from '../../src/businesslayer/dokument/okresNumeracji.ts';
 import { numerKrotki, rozwinWzorzec, type WartosciWzorca } from '../../src/businesslayer/dokument/wzorzecNumeru.ts';
-import { Numeracja } from '../../src/businesslayer/numeracja/Numeracja.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { inicjujNumeracje, zwiekszLicznik } from '../../src/businesslayer/numeracja/liczniki.ts';
 import { exec } from '../helpers/database.ts';
 import { liczniki, useCashDevice } from './fixture.ts';
 
@@ -69,7 +70,7 @@ describe('the restart rule', () => {
   });
 });
 
-describe('the numbering holder', () => {
+describe('the numbering counters', () => {
   const cash = useCashDevice();
 
   it('creates a yearly "#####" counter at 0 for the logged-in user, and advances only that user’s row', async () => {
@@ -78,7 +79,7 @@ describe('the numbering holder', () => {
       "INSERT INTO numNumeracja VALUES (1, 6, 'KP', '#####', 'True', 'False', 41, 'R-6', 0)",
       "INSERT INTO numNumeracja VALUES (1, 5, 'KW', '#####', 'True', 'False', 8, NULL, 0)",
     );
-    Numeracja.inicjujNumeracje('KP');
+    inicjujNumeracje(Main.db, 'KP');
     await cash.device.settle();
     expect(await liczniki(cash.device)).toEqual([
       {
@@ -92,16 +93,16 @@ describe('the numbering holder', () => {
       expect.objectContaining({ numUztId: 5, numTypDokumentu: 'KW', numOstatniNumer: 8 }),
       expect.objectContaining({ numUztId: 6, numTypDokumentu: 'KP', numOstatniNumer: 41 }),
     ]);
-    Numeracja.update('KP');
-    Numeracja.update('KP');
+    zwiekszLicznik(Main.db, 'KP');
+    zwiekszLicznik(Main.db, 'KP');
     await cash.device.settle();
     expect((await liczniki(cash.device)).map((r) => r.numOstatniNumer)).toEqual([2, 8, 41]);
   });
 
-  it('`update` without a row for the user changes nothing and creates none', async () => {
+  it('advancing without a row for the user changes nothing and creates none', async () => {
     ZmienneGlobalneDokument.aktualnyUztId = 9;
     await exec(cash.device.db, "INSERT INTO numNumeracja VALUES (1, 5, 'KP', '#####', 'True', 'False', 3, NULL, 0)");
-    Numeracja.update('KP');
+    zwiekszLicznik(Main.db, 'KP');
     await cash.device.settle();
     expect(await liczniki(cash.device)).toEqual([expect.objectContaining({ numUztId: 5, numOstatniNumer: 3 })]);
     expect(cash.device.platform.dialogs.alerts).toEqual([]);

@@ -8,7 +8,6 @@ import { exec } from '../helpers/database.ts';
  */
 
 export const CUSTOMER = 7;
-export const OTHER_CUSTOMER = 8;
 export const GROUP = 60;
 export const OTHER_GROUP = 61;
 

@@ -39,7 +39,7 @@ const CZLONKOWIE = [
   [61, GIFT],
 ];
 
-export const CATALOGUE = [
+const CATALOGUE = [
   'CREATE TABLE IF NOT EXISTS promocjeTwgTMP (prmTwgId INTEGER)',
   'CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)',
   ...insert('twrTowary', [

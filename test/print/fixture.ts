@@ -133,7 +133,7 @@ export function wywolania(...uslugi: string[]): WywolanieUslugi[] {
   return wywolaniaUslug.filter((c) => uslugi.includes(c.usluga));
 }
 
-export const UKLADY = [
+const UKLADY = [
   'Faktura',
   'FakturaGardo',
   'FakturaKorygujacaGardo',

@@ -21,7 +21,7 @@ export const project = (prjId: number, extra: Record<string, SqlParam> = {}) =>
     ...extra,
   });
 
-export const template = (prjId: number, name: string, prjTyp: number, extra: Record<string, SqlParam> = {}) =>
+const template = (prjId: number, name: string, prjTyp: number, extra: Record<string, SqlParam> = {}) =>
   project(prjId, {
     prjNazwa: `Szablon ${prjId}`,
     prjNazwaWzorzec: name,
@@ -50,7 +50,7 @@ export const contact = (konId: number, konName: string, konUserId: SqlParam) =>
   row('konKontakty', { konId, konName, konUserId, konUztId: null });
 
 /** The dictionaries of the projects: statuses (53), task statuses (54), positions (57), event types (66). */
-export const DICTIONARIES = [
+const DICTIONARIES = [
   entry(531, 53, 'Otwarty'),
   entry(532, 53, 'Zamknięty', 2),
   entry(542, 54, 'Zakończone', 2),

@@ -28,7 +28,7 @@ export const pozycja = (
  * years ago (3 live positions), 53 tomorrow's route of status 2, 54 an accepted route a week ahead, 55 a
  * template without a period. Visit types 7, 8, 9; work days this month (open today, ended on the 2nd) and last.
  */
-export const TRASY: [string, SqlParam[]][] = [
+const TRASY: [string, SqlParam[]][] = [
   customer(11, { knhWitId: 7 }),
   customer(12, { knhWitId: 9, knhNazwa: 'Hurtownia Żabka' }),
   customer(13),

@@ -161,10 +161,6 @@ export function builtInValues(): AstrelAppValues {
   return values as AstrelAppValues;
 }
 
-export function optionSpec(key: AstrelAppKey): OptionSpec {
-  return ASTREL_APP_OPTIONS[key];
-}
-
 export function isAstrelAppKey(name: string): name is AstrelAppKey {
   return Object.prototype.hasOwnProperty.call(ASTREL_APP_OPTIONS, name);
 }

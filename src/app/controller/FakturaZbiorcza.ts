@@ -20,8 +20,8 @@ import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { pokazWyborTypuFaktury } from '../view/popupFakturyZbiorczej.ts';
 import { filtrujZamowienia, napelnijZamowienia } from './zamowieniaWyboru.ts';
 
-export const WYBIERZ_DOKUMENT = 'Wybierz conajmniej jeden dokument';
-export const CENA_ZERO = 'W dokumentach WZ istnieją towary z ceną 0zł.<br>Dokument nie zostanie utworzony!';
+const WYBIERZ_DOKUMENT = 'Wybierz conajmniej jeden dokument';
+const CENA_ZERO = 'W dokumentach WZ istnieją towary z ceną 0zł.<br>Dokument nie zostanie utworzony!';
 export const FAKTURA_UTWORZONA = 'Faktura utworzona';
 export const BRAK_TYPU_FAKTURY = 'Brak typu dokumentu faktury.';
 export const NIEUDANA_FAKTURA = 'Nie udało się utworzyć faktury zbiorczej.';

@@ -32,8 +32,8 @@ import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 
 export const WYMAGANE = 'Proszę wypełnić wymagane pola';
-export const DWA_DNI = 'Nie można użyć 2 różnych dat przy dodawaniu pozycji do karty pracy';
-export const ZACHODZI = 'W karcie pracy istnieje już wpis na podany przedział czasu';
+const DWA_DNI = 'Nie można użyć 2 różnych dat przy dodawaniu pozycji do karty pracy';
+const ZACHODZI = 'W karcie pracy istnieje już wpis na podany przedział czasu';
 
 /** One row of the work-card list. */
 export class krpKartaPracyModel extends Model {
@@ -61,7 +61,7 @@ export class krpKartaPracyModel extends Model {
 }
 
 /** One row of the chooser. */
-export class krpKartaPracyNazwaModel extends Model {
+class krpKartaPracyNazwaModel extends Model {
   static override fields = [
     { name: 'Id', type: 'int' as const },
     { name: 'Nazwa', type: 'string' as const },

@@ -36,9 +36,9 @@ import type { TextField } from '../../framework/widgets/TextField.ts';
 
 const BRAK_WIZYTY = 'Brak rozpoczętej wizyty. Rozpocznij najpierw wizytę.';
 const BRAK_ROZRACHUNKOW = 'Brak zaznaczonych rozrachunków.';
-export const NIE_ZAPISANO = 'Nie udało się zapisać notatki.';
-export const BRAK_WYBORU = 'Nie wybrano notatki do edycji';
-export const INNY_DZIEN = {
+const NIE_ZAPISANO = 'Nie udało się zapisać notatki.';
+const BRAK_WYBORU = 'Nie wybrano notatki do edycji';
+const INNY_DZIEN = {
   edycja: 'Nie można edytować notatki, która nie została dodana w dniu dzisiejszym',
   zapis: 'Nie można zapisać notatki, która nie została dodana w dniu dzisiejszym',
   usuniecie: 'Nie można usunąć notatki, która nie została dodana w dniu dzisiejszym',

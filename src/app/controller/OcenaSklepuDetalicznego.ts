@@ -92,9 +92,9 @@ const knhIdWybranego = (): number => Number(obecnieWybranyKnt.rekord.knhId ?? 0)
 const ekran = () => getElement<frmOcenaSklepuDetalicznego>('frmOcenaSklepuDetalicznego');
 const ekranSieciowy = () => getElement<frmOcenaSklepuSieciowego>('frmOcenaSklepuSieciowego');
 
-export const BRAK_KATEGORII = 'Brak aktywnej listy asortymentowej dla tego kontrahenta';
-export const PYTANIE_ZAMKNIECIA = 'Czy zamknąć i zapisać ocenę sklepu sieciowego?';
-export const BLAD_ZDJECIA = 'Błąd pobierania zdjęcia: ';
+const BRAK_KATEGORII = 'Brak aktywnej listy asortymentowej dla tego kontrahenta';
+const PYTANIE_ZAMKNIECIA = 'Czy zamknąć i zapisać ocenę sklepu sieciowego?';
+const BLAD_ZDJECIA = 'Błąd pobierania zdjęcia: ';
 
 const kto = (): Oceniajacy => ({
   knhId: knhIdWybranego(),

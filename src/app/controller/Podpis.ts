@@ -32,7 +32,7 @@ interface OtwartyPodpis {
 }
 
 /** The signature screen `podpis`: the customer signs on the layers, and the signature goes to the printout. */
-export class Podpis extends Controller {
+class Podpis extends Controller {
   private otwarty: OtwartyPodpis | undefined;
 
   override readonly control = {

@@ -32,9 +32,9 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { SqlRow } from '../../platform/database/index.ts';
 
-export const BRAK_DO_PREZENTU = 'Nie wybrano kontrahenta do wybrania prezentu!';
-export const BRAK_DO_WYPISANIA = 'Nie wybrano kontrahenta do wypisania!';
-export const ZA_MALO_PUNKTOW = 'Brak wystarczającej ilości punktów!';
+const BRAK_DO_PREZENTU = 'Nie wybrano kontrahenta do wybrania prezentu!';
+const BRAK_DO_WYPISANIA = 'Nie wybrano kontrahenta do wypisania!';
+const ZA_MALO_PUNKTOW = 'Brak wystarczającej ilości punktów!';
 
 /** The loyalty tab is the card's ninth. */
 const ZAKLADKA_LOJALNOSCI = 8;

@@ -66,12 +66,11 @@ import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
 
-export const BRAK_PROJEKTU = 'Nie wybrano projektu z listy!';
-export const BRAK_KONTRAHENTA = 'Nie wybrano kontrahenta!';
-export const BRAK_GRUPY = 'Nie wybrano grupy kontrahentów!';
-export const BRAK_STATUSU_ZADANIA = 'Nie można zapisać zadania: brak statusu zadania w słowniku.';
-export const BRAK_KLIENTA_KONTAKTU =
-  'Nie można dodać kontaktu do tego projektu ponieważ nie jest to projekt na kontrahenta';
+const BRAK_PROJEKTU = 'Nie wybrano projektu z listy!';
+const BRAK_KONTRAHENTA = 'Nie wybrano kontrahenta!';
+const BRAK_GRUPY = 'Nie wybrano grupy kontrahentów!';
+const BRAK_STATUSU_ZADANIA = 'Nie można zapisać zadania: brak statusu zadania w słowniku.';
+const BRAK_KLIENTA_KONTAKTU = 'Nie można dodać kontaktu do tego projektu ponieważ nie jest to projekt na kontrahenta';
 
 /** The new-contact form's fields, in its order. */
 const POLA_KONTAKTU: readonly [string, string][] = [
@@ -127,7 +126,7 @@ const wybranyKnhId = (): number | null => {
 };
 
 /** A search text with its first run of three blanks, then its first run of two, made one blank. */
-export const skrocSpacje = (text: string): string => text.replace('   ', ' ').replace('  ', ' ');
+const skrocSpacje = (text: string): string => text.replace('   ', ' ').replace('  ', ' ');
 
 /**
  * The projects: their list with the subsystem's choice lists, the search and status filter, and a new project

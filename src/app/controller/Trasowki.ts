@@ -84,9 +84,8 @@ export type Kontynuacja = () => void;
 /** The visit start's odometer step: stores the reading of the visit just inserted. */
 export type KrokLicznika = (wizId: number) => void;
 
-/** Stacking orders of the visit's windows. */
-export const Z_OKNO_WIZYTY = 901;
-export const Z_PROMPT_WIZYTY = 902;
+/** The stacking order of the visit's prompts. */
+const Z_PROMPT_WIZYTY = 902;
 
 /**
  * The readings of this controller's prompt: at a visit's start, a correction of a started visit's reading, and the

@@ -17,7 +17,7 @@ import type { Panel } from '../../framework/widgets/Panel.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 
-export const URLOP_ZACHODZI = 'Nie można dodać urlopu. Istnieje już urlop na wybrany zakres dat';
+const URLOP_ZACHODZI = 'Nie można dodać urlopu. Istnieje już urlop na wybrany zakres dat';
 
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const sklep = () => stores.get('uzpUrlopyStore');

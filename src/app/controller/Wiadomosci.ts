@@ -26,9 +26,9 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 
-export const BRAK_PODGLADU = 'Nie wybrano wiadomości do podglądu';
-export const BRAK_DO_KOSZA = 'Nie wybrano wiadomości do przeniesienia do kosza';
-export const BRAK_KONTAKTU = 'Nie można wysłać wiadomości: użytkownik nie ma własnego kontaktu.';
+const BRAK_PODGLADU = 'Nie wybrano wiadomości do podglądu';
+const BRAK_DO_KOSZA = 'Nie wybrano wiadomości do przeniesienia do kosza';
+const BRAK_KONTAKTU = 'Nie można wysłać wiadomości: użytkownik nie ma własnego kontaktu.';
 
 const sklep = () => stores.get('wiaWiadomosciStore');
 const lista = () => getElement<List<Model>>(`[info=${LISTA_WIADOMOSCI}]`);

@@ -8,7 +8,7 @@ import { filePath, isThumbnail, openFolder } from './multimediaPliki.ts';
 const ELEMENT_ZDJECIA = 'frmDokTwrZdj';
 
 /** The goods' thumbnail: the first entry of its media folder named as one; undefined when there is none. */
-export async function miniaturaTowaru(fs: FileSystem, twrId: number): Promise<string | undefined> {
+async function miniaturaTowaru(fs: FileSystem, twrId: number): Promise<string | undefined> {
   const folder = await openFolder(fs, 'twr', twrId);
   const first = (await fs.list(folder)).find((entry) => !entry.isFolder && isThumbnail(entry.name));
   return first && fs.localUrl(filePath(folder, first.name));

@@ -17,7 +17,7 @@ import { TextField } from '../../framework/widgets/TextField.ts';
 import { MessageBox } from '../../framework/MessageBox.ts';
 
 /** A task of the customer with its execution row in the visit, when it has one. */
-export class zadZadaniaModel extends Model {
+class zadZadaniaModel extends Model {
   static override fields = [
     'zadId',
     'zadNazwa',

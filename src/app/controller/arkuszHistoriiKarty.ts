@@ -8,13 +8,12 @@ import { oknoKopiowania, trybPodgladuKlienta } from './arkuszeRejestru.ts';
 
 /** The customer card's own sheet for a document of its history, which the menu key offers on the documents tab. */
 
-export const ODMOWA_HISTORII =
-  'Operacje na danych historycznych nie są możliwe podczas podglądu kontrahenta z okna dokumentu';
+const ODMOWA_HISTORII = 'Operacje na danych historycznych nie są możliwe podczas podglądu kontrahenta z okna dokumentu';
 
 export type WpisHistorii = 'pokaz' | 'kopiuj' | 'edytuj' | 'status' | 'anuluj';
 
 /** The entries for a document in state `dknStan`: one in edit is edited, any other has its fulfilment status. */
-export function pozycjeHistorii(dknStan: number, dknNumer: string): { wpis: WpisHistorii; text: string }[] {
+function pozycjeHistorii(dknStan: number, dknNumer: string): { wpis: WpisHistorii; text: string }[] {
   const wEdycji = dknStan === 0;
   return [
     { wpis: 'pokaz', text: `Pokaż dokument ${dknNumer}` },

@@ -12,9 +12,9 @@ export interface ZajetoscEdytora {
   czyJestWyswietlonyPopUp: boolean;
 }
 
-export const ZWOLNIENIE_EDYTORA_MS = 500;
+const ZWOLNIENIE_EDYTORA_MS = 500;
 
-export const BLAD_ZAPISU_WARTOSCI = 'Nie udało się zapisać wartości.';
+const BLAD_ZAPISU_WARTOSCI = 'Nie udało się zapisać wartości.';
 
 /** Clears the busy flag 500 ms from now, on the one clock. */
 export function zwolnijEdytorPozniej(wlasciciel: ZajetoscEdytora): void {

@@ -139,7 +139,7 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
 }
 
 /** The surveys due for the customer into `ankAnkietyStore`, then the surveys badge. */
-export function WczytajListeAnkiet(knhId: number): void {
+function WczytajListeAnkiet(knhId: number): void {
   (getApplication().getController('Ankiety') as Ankiety).WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId);
 }
 

@@ -40,7 +40,7 @@ import type { TextField } from '../../framework/widgets/TextField.ts';
 export const klodka = { lockedKlodkaRzrSzczegolyKnt: false, lockedKlodkaRzrSzczegolyKntValue: 0 };
 
 /** The rows recorded for the next automatic receipt; null until a selection was first recorded. */
-export const zapisaneDoKP: { kasTmpSelectedNal: Model[] | null } = { kasTmpSelectedNal: null };
+const zapisaneDoKP: { kasTmpSelectedNal: Model[] | null } = { kasTmpSelectedNal: null };
 
 const BRAK_KAS = 'Brak przypisanych kas. Nie możesz wystawić żadnego dokumentu.';
 const BRAK_ZAZNACZONYCH = 'Brak zaznaczonych rozrachunków.';
@@ -53,7 +53,7 @@ type Wiersz = NaleznoscDoRozliczenia;
 const dane = (record: Model): Wiersz => record.data as unknown as Wiersz;
 
 /** Writes the sum label, in bold. */
-export function ustawSume(text: string): void {
+function ustawSume(text: string): void {
   pole('rzrSuma')?.setHtml(html`<b>${text}</b>`.toString());
 }
 
@@ -223,7 +223,7 @@ function pokazWpiszNumer(): void {
 }
 
 /** "Zatwierdź": the recorded rows to the receipt (and the KW), then the list and the cash tab again. */
-export function zatwierdzKP(numer: string): void {
+function zatwierdzKP(numer: string): void {
   const zapisane = zapisaneDoKP.kasTmpSelectedNal;
   if (!zapisane || zapisane.length === 0) {
     showMessage({

@@ -140,7 +140,7 @@ export function pokazTowaryListingu(info: Readonly<Record<string, unknown>> | un
 }
 
 /** The global target: the window with its times, the realised amount against the goal, the gauge. */
-export function pokazGlobalny(w: SzczegolyTargetu, zrealizowano: number, cel: number): void {
+function pokazGlobalny(w: SzczegolyTargetu, zrealizowano: number, cel: number): void {
   const { szczegoly, wykres } = wyczysc();
   szczegoly?.add(szczegolyGlobalne(w, zrealizowano, cel));
   wykres?.add(trgWykresGlobalny(zWypelniaczem([{ label: '', value: w.realizacja }]), Math.max(100, w.realizacja)));

@@ -14,7 +14,7 @@ import { TextField } from '../../framework/widgets/TextField.ts';
 const SCREENS: readonly string[] = ['frmNowyKlient', 'frmDokument'];
 export const FOCUS_SCROLL_DELAY_MS = 200;
 /** The focused field stands this far below the top of the form's visible area. */
-export const FIELD_TOP_GAP = 50;
+const FIELD_TOP_GAP = 50;
 
 interface Skupienie extends LastFocus {
   readonly field: TextField;

@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { dispatchRowAction, rowActionAttributes } from '../../framework/rowActions.ts';
-import { bindParameter, rowAction } from './bindParameter.ts';
 import { wartoscPolaLiczbowego } from './numberField.ts';
 import { keyScrollDistance, wheelMovement, wheelScrollDistance } from './scrolling.ts';
 
@@ -54,29 +52,5 @@ describe('the number field value rule', () => {
     [0, 1, undefined, '1'],
   ])('%j with bounds %s..%s shows %j', (value, min, max, shown) => {
     expect(wartoscPolaLiczbowego(value, min, max)).toBe(shown);
-  });
-});
-
-describe('bindParameter', () => {
-  it('calls at once, passes the text "null" as null and returns the result', () => {
-    const seen: unknown[][] = [];
-    const result = bindParameter((...args) => (seen.push(args), 'wynik'), 5, 'null', 'tekst', null);
-    expect(result).toBe('wynik');
-    expect(seen).toEqual([[5, null, 'tekst', null]]);
-  });
-
-  it('serves as a delegated row action over escaped row attributes', () => {
-    const row = document.createElement('div');
-    row.innerHTML = `<span${rowActionAttributes('pokaz', 7, 'null', '"><img src=x>')}>x</span>`;
-    const seen: unknown[][] = [];
-    const handled = dispatchRowAction(
-      { pokaz: rowAction((...args) => seen.push(args)) },
-      row.querySelector('span'),
-      row,
-      new Event('click'),
-    );
-    expect(handled).toBe(true);
-    expect(seen).toEqual([[7, null, '"><img src=x>']]);
-    expect(row.querySelector('img')).toBeNull();
   });
 });

@@ -26,7 +26,7 @@ export interface AstrelNumberFieldConfig extends NumberFieldConfig {
 }
 
 /** The application's number field: the kernel's, with the value rule above. */
-export class AstrelNumberField extends NumberField {
+class AstrelNumberField extends NumberField {
   protected override formatValue(value: number | string | null): string {
     const { minValue, maxValue, miejscaDziesietne } = this.initialConfig as AstrelNumberFieldConfig;
     const text = wartoscPolaLiczbowego(value, minValue, maxValue);

@@ -14,7 +14,7 @@ function canScroll(element: Element): boolean {
 }
 
 /** Whether the element, or one of its ancestors below the page's root, can scroll. */
-export function insideScroller(target: EventTarget | null): boolean {
+function insideScroller(target: EventTarget | null): boolean {
   const root = document.documentElement;
   for (let element = target instanceof Element ? target : null; element && element !== root;) {
     if (element !== document.body && canScroll(element)) return true;

@@ -3,9 +3,9 @@ import type { ScrollPosition } from '../../framework/scroller.ts';
 
 /** Key and wheel scrolling of lists and of the customer details' Info tab. */
 
-export const ARROW_STEP = 47;
-export const PAGE_STEP = 300;
-export const WHEEL_STEP = 20;
+const ARROW_STEP = 47;
+const PAGE_STEP = 300;
+const WHEEL_STEP = 20;
 
 /** The Info tab of the customer details, found by its component id at each event. */
 export const INFO_TAB = 'ctrlKnhInfo';

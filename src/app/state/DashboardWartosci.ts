@@ -10,7 +10,7 @@ export interface DashboardWartosciState {
   barcode: boolean | null;
 }
 
-export function initialDashboardWartosci(now: Date = new Date()): DashboardWartosciState {
+function initialDashboardWartosci(now: Date = new Date()): DashboardWartosciState {
   return { wybranaDataHistoryczna: now, czyFiltrowacDanePoKnh: false, aktualnyPrjId: -1, barcode: false };
 }
 

@@ -9,7 +9,7 @@ export interface DokumentKasowyState {
   czyWydrukowacDokument: boolean;
 }
 
-export function initialDokumentKasowy(): DokumentKasowyState {
+function initialDokumentKasowy(): DokumentKasowyState {
   return {
     kwota: 0,
     ostatniaZaznaczonaPozycja: null,

@@ -30,7 +30,7 @@ function rzeczywistyStanKasy(): void {
   (getApplication().getController('Raporty') as KontrolerRaportow).pokazRzeczywistyRaportKasowy();
 }
 
-export class Raporty extends Panel {
+class Raporty extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'raporty',

@@ -32,7 +32,7 @@ const multimedia = (): Multimedia => getApplication().getController('Multimedia'
  * The synchronisation screen: the runs and the media download on its log tab, the server's address and the
  * device's identifier, the reinitialisation and the deletions on its settings tab. The run's state outlives it.
  */
-export class Synchronizacja extends TabPanel {
+class Synchronizacja extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     super({
       info: 'synchronizacjTabPanel',

@@ -20,7 +20,7 @@ const pokazKalendarz = (): void =>
 const dashboard = (): Dashboard => getApplication().getController('Dashboard') as Dashboard;
 
 /** Moves the selected day by whole calendar days and applies it. */
-export function przesunDzien(days: number): void {
+function przesunDzien(days: number): void {
   const current = dashboard().aktualnieZaznaczonaDataTrasowki;
   const moved = new Date(current.getTime());
   moved.setDate(moved.getDate() + days);
@@ -29,7 +29,7 @@ export function przesunDzien(days: number): void {
 }
 
 /** The date strip under the home screen's toolbar; built with the screen, it applies the selected day. */
-export class DashboardCalendar extends Container {
+class DashboardCalendar extends Container {
   constructor(config: ContainerConfig = {}) {
     super({
       cls: 'dashboard-calendar',

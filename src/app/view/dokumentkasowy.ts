@@ -22,13 +22,13 @@ import '../../resources/kasa.css';
 const kasa = (): DokumentKasowy => getApplication().getController('DokumentKasowy') as DokumentKasowy;
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export const TYPY_KASOWE = [
+const TYPY_KASOWE = [
   { text: 'Kasa przyjmie', value: 1 },
   { text: 'Kasa wyda', value: 2 },
 ];
 
 /** A receivable offered for settling: red due day once it is overdue (from the due day itself on). */
-export function wierszNaleznosci(record: Model): string {
+function wierszNaleznosci(record: Model): string {
   const d = record.getData();
   const termin = tekst(d.terminZaplaty);
   const klasa = czyPrzeterminowana(termin, getClock().now()) ? 'dok-kas-po-terminie' : 'dok-kas-w-terminie';
@@ -43,7 +43,7 @@ export function wierszNaleznosci(record: Model): string {
 }
 
 /** A line of a previewed document. */
-export function wierszLinii(record: Model): string {
+function wierszLinii(record: Model): string {
   const d = record.getData();
   return html`<div class="dok-kas-linia">
     <b class="dok-kas-linia-numer">${tekst(d.kapNalNumer)}</b>
@@ -179,7 +179,7 @@ function zakladkaPozycji(podglad: boolean, store: Store<Model>): ItemConfig {
 }
 
 /** The cash document screen: a new receipt or payment, or the preview of a stored one. */
-export class dokumentkasowy extends TabPanel {
+class dokumentkasowy extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     const podglad = Stan.edit ? (Stan.dokumentDoEdycji ?? {}) : null;
     const store = podglad

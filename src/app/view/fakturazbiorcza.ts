@@ -13,7 +13,7 @@ import '../../resources/spinacz.css';
 
 const faktura = (): FakturaZbiorcza => getApplication().getController('FakturaZbiorcza') as FakturaZbiorcza;
 
-export class frmFakturaZbiorcza extends Panel {
+class frmFakturaZbiorcza extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmFakturaZbiorcza',

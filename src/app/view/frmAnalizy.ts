@@ -33,7 +33,7 @@ const t = (value: unknown): string => (value === null || value === undefined ? '
 const ZAKLADKA_SZCZEGOLY = 2;
 
 /** A row of the analyses list: reports in bold, a server report followed by " (zdalny)". */
-export function wierszAnalizy(record: Model): string {
+function wierszAnalizy(record: Model): string {
   const { label, rap } = record.data;
   const styl = getFont({ basicFontSize: 0.9 });
   if (rap === 1) return html`<div style="${styl}"><b>${t(label)}</b></div>`.toString();

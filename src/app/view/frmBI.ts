@@ -20,7 +20,7 @@ function budujSzablonTwr(record: Model): string {
   return wskazniki().frmBi_BudujSzablon(...POLA_WSKAZNIKOW.map((pole) => String(record.data[pole] ?? '')));
 }
 
-export class frmBI extends Panel {
+class frmBI extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmBI',

@@ -28,7 +28,7 @@ import { panelPromocji } from './panelePromocji.ts';
 import { adresyDostawy, cennik, dystrybutor, formaPlatnosci, magazyn, sumyDokumentu } from './polaNaglowkaDokumentu.ts';
 
 /** The tab panel's item id, by which the view modes know that a type select sits on this form. */
-export const ITEM_ID_FORMULARZA = 'tabDknWyborTwr';
+const ITEM_ID_FORMULARZA = 'tabDknWyborTwr';
 
 const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
 

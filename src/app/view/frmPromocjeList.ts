@@ -17,7 +17,7 @@ function wierszPromocji(record: Model): string {
   </div>`.toString();
 }
 
-export class frmPromocjeList extends Panel {
+class frmPromocjeList extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmPromocjeList',

@@ -17,11 +17,11 @@ import '../../resources/spinacz.css';
 
 const spinacz = (): Spinacz => getApplication().getController('Spinacz') as Spinacz;
 
-export const ZAAKCEPTOWANY_NIE_DO_USUNIECIA = 'Dokument zaakceptowany nie może być usunięty';
-export const NIE_WYBRANO_DO_EDYCJI = 'Nie wybrano pozycji do edycji';
+const ZAAKCEPTOWANY_NIE_DO_USUNIECIA = 'Dokument zaakceptowany nie może być usunięty';
+const NIE_WYBRANO_DO_EDYCJI = 'Nie wybrano pozycji do edycji';
 
 /** Only the text "True" from the server marks a clip accepted. */
-export const czyZaakceptowany = (record: Model): boolean => record.get('dsnZaakceptowany') === 'True';
+const czyZaakceptowany = (record: Model): boolean => record.get('dsnZaakceptowany') === 'True';
 
 function wierszSpinacza(record: Model): string {
   return html`<div style="${getFont({ basicFontSize: 0.9 })}">
@@ -32,7 +32,7 @@ function wierszSpinacza(record: Model): string {
   </div>`.toString();
 }
 
-export class frmSpinacz extends Panel {
+class frmSpinacz extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmSpinacz',

@@ -33,7 +33,7 @@ const ETYKIETY_STATUSU: Readonly<Record<number, string>> = {
 const ARCHIWALNY = 10;
 
 /** The label of a route status; empty for a status without one. */
-export function etykietaStatusu(status: unknown): string {
+function etykietaStatusu(status: unknown): string {
   return status === null || status === '' ? '' : (ETYKIETY_STATUSU[Number(status)] ?? '');
 }
 
@@ -58,7 +58,7 @@ export function wierszTrasy(d: Readonly<RecordData>): SafeHtml {
 const argumentyUsuniecia = (d: Readonly<RecordData>): RowArg[] =>
   [d.trpTraId, d.trpId, d.trpKnhId, d.trpStatus].map((v) => (v === undefined ? null : (v as RowArg)));
 
-export function wierszPozycji(d: Readonly<RecordData>): SafeHtml {
+function wierszPozycji(d: Readonly<RecordData>): SafeHtml {
   return html`<div class="pozycja-wiersz">
     <div class="pozycja-usun">
       <img src="${usunUrl}" alt="Usuń" data-action="usun" data-args="${JSON.stringify(argumentyUsuniecia(d))}" />

@@ -55,7 +55,7 @@ function ustawZoom(percent: number): void {
 }
 
 /** The scale to store: a whole per cent within the bounds, else none. */
-export function skalaDoZapisu(value: number | null): number | undefined {
+function skalaDoZapisu(value: number | null): number | undefined {
   return value !== null && Number.isInteger(value) && value >= MIN_SCALE && value <= MAX_SCALE ? value : undefined;
 }
 

@@ -30,7 +30,7 @@ const TAB_DOK = 2;
 const s = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A customer row: full or simple by the device setting, with the receivables and flag markers. */
-export function budujSzablonKnh(data: Readonly<RecordData>): SafeHtml {
+function budujSzablonKnh(data: Readonly<RecordData>): SafeHtml {
   const nalStatus = Number(data.knhNalStatus);
   const ikony = html`${nalStatus === 1 ? html`<span class="knh-ikona naleznosci-ok">$</span>` : ''}${
     nalStatus === 2 ? html`<span class="knh-ikona naleznosci-nieok">$</span>` : ''
@@ -51,7 +51,7 @@ export function budujSzablonKnh(data: Readonly<RecordData>): SafeHtml {
 }
 
 /** The new-visit customer picker: search, sort, the two tabs, and "Dokument" for the chosen customer. */
-export class nowawizyta extends Panel {
+class nowawizyta extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmWyborKnt',

@@ -14,9 +14,9 @@ import { formattedStatus } from './wierszeRejestru.ts';
 
 /** The merge window and its document choice: modal windows, made at each opening and destroyed once hidden. */
 
-export const REGULA_ILOSCI = 'wizPolaczAlgorytmIlosci';
-export const SUMUJ = 'sumujIlosci';
-export const TYP_WYBORU = 'wizPolaczTypWyboru';
+const REGULA_ILOSCI = 'wizPolaczAlgorytmIlosci';
+const SUMUJ = 'sumujIlosci';
+const TYP_WYBORU = 'wizPolaczTypWyboru';
 export const LISTA_WYBORU = 'laczenieDok_LstZam';
 export const SZUKAJ_WYBORU = 'wizZamSearchfieldPolacz';
 const ETYKIETA_Z = 'wizPolaczZ';
@@ -119,7 +119,7 @@ function stanWyboru(dknStan: unknown): SafeHtml {
 }
 
 /** A choice row: customer and state; number, date and values; the sending state. */
-export function wierszWyboru(record: Model): string {
+function wierszWyboru(record: Model): string {
   const d = record.data;
   return html`<div class="laczenie-wybor">
     <div>${t(d.dknKnhNazwa)} <small>${t(d.dknKnhNazwaSkrocona)}</small> ${stanWyboru(d.dknStan)}</div>

@@ -4,7 +4,7 @@ import type { Component } from '../../framework/Component.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import '../../resources/trasy.css';
 
-export const ODMOWA_USLUGI_MAP =
+const ODMOWA_USLUGI_MAP =
   'Usługa map odmówiła wyświetlenia mapy: brak klucza dostępu lub klucz nie obejmuje tej strony.';
 
 /** The route map pop-up: a light bar with the close cross over the map; a hidden pop-up is destroyed. */

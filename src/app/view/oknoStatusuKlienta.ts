@@ -17,14 +17,14 @@ export const WYBIERZ_ANKIETE = 'Najpierw wybierz ankietę, którą chcesz uzupe�
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The green dot of a survey that does not require every answer. */
-export function czyWymaganeWszystkieOdpowiedzi(ankWymaganeWszystkieOdp: unknown): SafeHtml | '' {
+function czyWymaganeWszystkieOdpowiedzi(ankWymaganeWszystkieOdp: unknown): SafeHtml | '' {
   return ankWymaganeWszystkieOdp === 'False'
     ? html`<span class="status-ankieta-kropka" style="color: green; font-size: 1.6em;">&#9679;</span>`
     : '';
 }
 
 /** The red line of a survey not done, when a reason was given. */
-export function aokPowodNieZrobieniaAnkiety(powod: unknown): SafeHtml | '' {
+function aokPowodNieZrobieniaAnkiety(powod: unknown): SafeHtml | '' {
   return t(powod).trim() === '' ? '' : html`<div style="color: red;">Ankieta niewykonana z powodu: ${t(powod)}</div>`;
 }
 

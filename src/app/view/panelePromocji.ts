@@ -13,7 +13,7 @@ import type { ContainerItem } from '../../framework/Container.ts';
 
 /** The promotion panels of the document form: the tiles of the customer's promotions, their search and filters. */
 
-export const KAFELEK = 'proFrmDokVwKafelek';
+const KAFELEK = 'proFrmDokVwKafelek';
 const BIALY = '255,255,255';
 const SKLADOWA = /^\s*(\d{1,3})\s*$/;
 

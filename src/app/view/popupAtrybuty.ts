@@ -71,11 +71,6 @@ export function listaPozycjiAtrybutow(
   });
 }
 
-export interface OpcjaWyboru {
-  tekst: string;
-  wartosc: string;
-}
-
 /** The choice pop-up of a select: a search over the options, at the right edge above the other pop-ups. */
 export function popupWyboru(szukaj: (tekst: string) => void, wybierz: (opcja: Model) => void): Panel {
   const store = new Store({ fields: ['tekst', 'wartosc'] });

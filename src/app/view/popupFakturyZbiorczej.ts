@@ -1,4 +1,5 @@
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { maWzorzecDomyslny } from '../../businesslayer/db/flagiUprawnien.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { destroyObject, destroyPanelTime } from '../../businesslayer/tools/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
@@ -19,9 +20,9 @@ import type { Wizyta } from '../controller/Wizyta.ts';
 const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
 
 /** An invoice type: ";FVAT=TAK" in its defaults, and no corrective invoice. */
-export function czyTypFaktury(dktDomyslneUprawnienia: unknown): boolean {
+function czyTypFaktury(dktDomyslneUprawnienia: unknown): boolean {
   const prawa = String(dktDomyslneUprawnienia ?? '');
-  return prawa.includes(';FVAT=TAK') && !prawa.includes('KFVAT=TAK');
+  return maWzorzecDomyslny(prawa, ';FVAT=TAK') && !prawa.includes('KFVAT=TAK');
 }
 
 export interface WyborTypuFaktury {

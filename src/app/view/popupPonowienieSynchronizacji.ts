@@ -12,7 +12,7 @@ const HTML_INFO = 'popupFrmSynch_BledneTabele_Html';
  * The retry offer after failed tables or an upload that was not accepted. The back key answers "Nie teraz", so
  * the run always ends or goes on: the screen is never left busy without the offer.
  */
-export class PopupPonowienieSynchronizacji extends Panel {
+class PopupPonowienieSynchronizacji extends Panel {
   private answer: (choice: RetryAnswer) => void = () => undefined;
 
   constructor(config: PanelConfig = {}) {

@@ -18,7 +18,7 @@ export function pasekRealizacji(procent: number | ''): { szerokosc: number; pona
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A confirmation line: the bar labelled with the percentage, the goods' name, then the three figures in bold. */
-export function budujSzablon(
+function budujSzablon(
   procentRealizacji: number | '',
   twrNazwa: unknown,
   dkpIloscJm: unknown,
@@ -53,7 +53,7 @@ function zamknij(): void {
 const POLA_NAGLOWKA = ['statusTFnumer', 'statusTFnumerDP', 'statusNETTO', 'statusBRUTTO'];
 
 /** How far the back office has carried out an order: a bar per confirmed line, the confirmation's totals. */
-export class statusrealizacji extends Panel {
+class statusrealizacji extends Panel {
   constructor(config: PanelConfig = {}) {
     const pole = (label: string, info: string) => ({
       xtype: 'textfield',

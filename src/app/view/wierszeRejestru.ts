@@ -34,13 +34,13 @@ function wpisSklepu(store: string, pole: string, wartosc: unknown): Dane | undef
 }
 
 /** "Typ: " and the type's name in bold; nothing for a type not in the store. */
-export function typDokumentu(dknTypDokumentu: unknown): SafeHtml {
+function typDokumentu(dknTypDokumentu: unknown): SafeHtml {
   const typ = wpisSklepu('dktTypyDokumentowStore', 'dktId', Number(dknTypDokumentu));
   return typ ? html`Typ: <b>${t(typ.dktNazwa)}</b>` : html``;
 }
 
 /** "Stan: " and the state's description in capitals, bold dark orange; a state without one shows its value. */
-export function stanDokumentu(dknStan: unknown): SafeHtml {
+function stanDokumentu(dknStan: unknown): SafeHtml {
   const opis = stores.has('dknStanOpisStore')
     ? stores
         .get('dknStanOpisStore')
@@ -58,12 +58,12 @@ export function formattedStatus(_status: unknown, dknDataWyslania: unknown): Saf
 }
 
 /** A telephone order (`dknNumerIdent` 2) is marked; any other value shows nothing. */
-export function zamTelefoniczne(dknNumerIdent: unknown): SafeHtml {
+function zamTelefoniczne(dknNumerIdent: unknown): SafeHtml {
   return Number(dknNumerIdent) === 2 ? html`<b style="color: darkgreen;">Zamówienie telefoniczne</b>` : html``;
 }
 
 /** "Dystrybutor: " and the supplier's name in bold; nothing for a supplier not in `Dostawcy`. */
-export function dostawcaID(dknDostawcaID: unknown): SafeHtml {
+function dostawcaID(dknDostawcaID: unknown): SafeHtml {
   const dostawca = wpisSklepu('Dostawcy', 'dstId', Number(dknDostawcaID));
   return dostawca ? html`Dystrybutor: <b>${t(dostawca.dstNazwa)}</b>` : html``;
 }

@@ -37,7 +37,7 @@ const WYSOKOSC_ELEMENTU = 50;
 const elementy = () => stores.get('wieWizytyTypyElementyStore');
 
 /** The element as the controller takes it; the record's date reads back as its text. */
-export function elementRekordu(record: Model): ElementWizyty {
+function elementRekordu(record: Model): ElementWizyty {
   const data = record.getData() as Record<string, unknown>;
   const wiwData = data.wiwData instanceof Date ? znacznikCzasu(data.wiwData) : String(data.wiwData ?? '');
   return { ...(data as unknown as ElementWizyty), wiwData };
@@ -51,7 +51,7 @@ function klasaElementu(e: ElementWizyty): string {
 }
 
 /** One element row: its caption and date, then the reason or the deleted document. */
-export function wierszElementu(record: Model, index: number): string {
+function wierszElementu(record: Model, index: number): string {
   const e = elementRekordu(record);
   const data = e.wiwData ? html`, <b>${e.wiwData}</b>` : '';
   const druga =

@@ -8,8 +8,8 @@ import { wiersze } from '../kontrahenci/zapytanie.ts';
 
 export const RAPORT_NA_URZADZENIU = 1;
 export const RAPORT_ZDALNY = 2;
-export const SCIEZKA_RAPORTU = '/rapRaportyPobierzRaport.asmx/PobierzRaport';
-export const CZAS_RAPORTU_MS = 300_000;
+const SCIEZKA_RAPORTU = '/rapRaportyPobierzRaport.asmx/PobierzRaport';
+const CZAS_RAPORTU_MS = 300_000;
 export const ID_TABELI = 'rapTable';
 
 export interface Raport {

@@ -5,7 +5,7 @@ import type { Okres } from './okresy.ts';
 /** The analyses' reads of the representative's own sales documents, lines and cash documents. */
 
 /** The kind of document-type group whose types count as sales. */
-export const RODZAJ_SPRZEDAZ = 5;
+const RODZAJ_SPRZEDAZ = 5;
 const GRUP_NAJMNIEJSZYCH = 15;
 
 /**

@@ -4,8 +4,8 @@ import { formatujLiczbe } from '../tools/numberFormat.ts';
 
 /** The business indicator tables: the user's rows of `biaAnalizyBiznesowe` summed per view into display rows. */
 
-export const WIDOK_PRODUCENCI = 1;
-export const WIDOK_KONTRAHENCI = 2;
+const WIDOK_PRODUCENCI = 1;
+const WIDOK_KONTRAHENCI = 2;
 export const WIDOK_PRZEDSTAWICIEL = 3;
 
 /** The figure columns summed per group, in the order of the display row. */
@@ -55,7 +55,7 @@ export function tekstWskaznika(value: number): string {
 }
 
 /** The view of a mode given as a number or its text: 2 customers, 3 the representative, anything else producers. */
-export function widokWskaznikow(typWidoku: number | string): number {
+function widokWskaznikow(typWidoku: number | string): number {
   const mode = Number(typWidoku);
   return mode === WIDOK_KONTRAHENCI || mode === WIDOK_PRZEDSTAWICIEL ? mode : WIDOK_PRODUCENCI;
 }

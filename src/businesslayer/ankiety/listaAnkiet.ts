@@ -2,10 +2,10 @@ import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 
 /** Fill modes (`ankTrybUzupelnienia`): which filled record counts for a survey. */
-export const TRYB_UZUPELNIENIA = { uzytkownik: 1, kontrahent: 2, wizyta: 3, dokument: 4 } as const;
+const TRYB_UZUPELNIENIA = { uzytkownik: 1, kontrahent: 2, wizyta: 3, dokument: 4 } as const;
 
 /** A whole number read from a code column; any value other than 1, 2 and 4 is handled as 3. */
-export function trybAnkiety(value: unknown): number {
+function trybAnkiety(value: unknown): number {
   const tryb = Number.parseInt(String(value), 10);
   return tryb === 1 || tryb === 2 || tryb === 4 ? tryb : 3;
 }
@@ -36,7 +36,7 @@ function warunekRekordu(tryb: number, k: KontekstListy): { sql: string; params: 
 }
 
 /** The newest filled record of the survey that counts by its fill mode, with its customer's names. */
-export function rekordLiczacy(
+function rekordLiczacy(
   tx: SqlTransaction,
   ankId: number,
   tryb: number,
@@ -56,14 +56,14 @@ export function rekordLiczacy(
 }
 
 /** The mandatory marker after a required survey's name; the name itself is escaped. */
-export function nazwaZZnacznikiem(nazwa: string, wymagana: boolean): SafeHtml {
+function nazwaZZnacznikiem(nazwa: string, wymagana: boolean): SafeHtml {
   return wymagana ? html`${nazwa}<b style="color: red;">&nbsp; Ankieta obowiązkowa &nbsp;</b> ` : html`${nazwa}`;
 }
 
 export type WierszAnkiety = Record<string, unknown>;
 
 /** One row of `ankAnkietyStore` from a due survey and the record that counts; null for a skipped survey. */
-export function wierszAnkiety(
+function wierszAnkiety(
   ankieta: SqlRow,
   rekord: SqlRow | undefined,
   k: KontekstListy,

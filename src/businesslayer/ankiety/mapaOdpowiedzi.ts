@@ -81,7 +81,7 @@ export function pustyWpis(czyPytanieNadrzedne: boolean, indexPytania: number): W
 }
 
 /** The first link of the list carrying the answer id. */
-export function pobierzPozycjePodrzednaOdpowiedzi(
+function pobierzPozycjePodrzednaOdpowiedzi(
   linki: readonly PowiazaniePodrzedne[],
   id: number | null,
 ): PowiazaniePodrzedne | undefined {
@@ -89,13 +89,13 @@ export function pobierzPozycjePodrzednaOdpowiedzi(
 }
 
 /** Collects the link's entry and, depth first, the entries of its own links. */
-export function wstawPozycjeDoUsuniecia(wpis: WpisMapy, doUsuniecia: WpisMapy[]): void {
+function wstawPozycjeDoUsuniecia(wpis: WpisMapy, doUsuniecia: WpisMapy[]): void {
   doUsuniecia.push(wpis);
   for (const link of wpis.pozycjePodrzedneOdpowiedzi) wstawPozycjeDoUsuniecia(link.refPytaniaPodrzednego, doUsuniecia);
 }
 
 /** Takes the link's follow-up entries, with theirs, out of the map, and the link out of the entry on show. */
-export function usunPozycjeZMapyOdpowiedzi(mapa: WpisMapy[], pozycja: number, link: PowiazaniePodrzedne): void {
+function usunPozycjeZMapyOdpowiedzi(mapa: WpisMapy[], pozycja: number, link: PowiazaniePodrzedne): void {
   const doUsuniecia: WpisMapy[] = [];
   wstawPozycjeDoUsuniecia(link.refPytaniaPodrzednego, doUsuniecia);
   for (const wpis of doUsuniecia) {
@@ -107,7 +107,7 @@ export function usunPozycjeZMapyOdpowiedzi(mapa: WpisMapy[], pozycja: number, li
 }
 
 /** Puts a fresh entry of the hidden question `idPytania` right after the entry on show, linked to it. */
-export function wstawPozycjeDoMapyOdpowiedzi(
+function wstawPozycjeDoMapyOdpowiedzi(
   mapa: WpisMapy[],
   dodatkowe: readonly PytanieAnkiety[],
   idPytania: number,

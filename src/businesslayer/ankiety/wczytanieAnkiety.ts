@@ -86,7 +86,7 @@ function wpisyPytania(pytanie: PytanieAnkiety, index: number, rows: readonly Sql
  * unless the edited record chose that answer; one that the record answered is asked from the start as well, so
  * that a save keeps its answer.
  */
-export function zbudujDaneAnkiety(
+function zbudujDaneAnkiety(
   pytaniaRows: readonly SqlRow[],
   odpowiedziRows: readonly SqlRow[],
   zapisaneRows: readonly SqlRow[],

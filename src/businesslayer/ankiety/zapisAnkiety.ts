@@ -3,7 +3,7 @@ import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { TYP, pytanieWpisu, type DaneAnkiety, type WpisMapy } from './mapaOdpowiedzi.ts';
 
 /** An entry counts as answered with a non-empty list or a value whose text is not empty; a number 0 counts. */
-export function czyUdzielona(wpis: WpisMapy): boolean {
+function czyUdzielona(wpis: WpisMapy): boolean {
   const odpowiedz = wpis.odpowiedziUdzielone;
   if (Array.isArray(odpowiedz)) return odpowiedz.length > 0;
   return odpowiedz !== null && String(odpowiedz) !== '';
@@ -16,9 +16,9 @@ export type OcenaOdpowiedzi =
   | { decyzja: 'pytanie'; komunikat: string; wpisy: WpisMapy[] }
   | { decyzja: 'zapis'; wpisy: WpisMapy[] };
 
-export const NIC_NIE_UDZIELONO =
+const NIC_NIE_UDZIELONO =
   'Nie udzielono odpowiedzi na żadne pytanie, czy na pewno chcesz anulować wypełnianie ankiety?';
-export const NIE_WSZYSTKIE = 'Nie udzieliłeś/aś odpowiedzi na wszystkie pytania - czy na pewno zapisać ankietę?';
+const NIE_WSZYSTKIE = 'Nie udzieliłeś/aś odpowiedzi na wszystkie pytania - czy na pewno zapisać ankietę?';
 
 /** `frmAnkietaZapisz`'s check of the answers. */
 export function ocenOdpowiedzi(dane: DaneAnkiety): OcenaOdpowiedzi {
@@ -45,7 +45,7 @@ export function tekstLiczby(value: unknown): string {
 }
 
 /** The answer rows of one entry: `aooOdp`, `aooTresc` and `aooMultimediaBase64`, one per chosen id for kind 2. */
-export function wierszeOdpowiedzi(typ: number, wpis: WpisMapy): [number | null, string, string][] {
+function wierszeOdpowiedzi(typ: number, wpis: WpisMapy): [number | null, string, string][] {
   const odpowiedz = wpis.odpowiedziUdzielone;
   switch (typ) {
     case TYP.wielokrotny:

@@ -8,7 +8,7 @@ type Gotowe = (rows: SqlRow[]) => void;
 type Blad = (error: unknown) => void;
 
 /** What an entry can concern, by its fixed code: the table, its id and name columns, and the entry's column. */
-export const OBIEKTY_KARTY: Readonly<
+const OBIEKTY_KARTY: Readonly<
   Record<number, { tabela: string; id: string; nazwa: string; kolumna: string; pole: string }>
 > = {
   1: { tabela: 'prjProjekty', id: 'prjId', nazwa: 'prjNazwa', kolumna: 'krpPrjId', pole: 'krpPrjNazwa' },

@@ -8,9 +8,9 @@ import { formaA, zaokraglenieZapisu } from '../tools/rounding.ts';
  * numeric code is a price list, the first entry the default price; reserved codes carry further values.
  */
 
-export const KOD_NAJWIEKSZY_RABAT = '996';
-export const KOD_CENA_MINIMALNA = '998';
-export const KOD_CENA_ZAKUPU = '999';
+const KOD_NAJWIEKSZY_RABAT = '996';
+const KOD_CENA_MINIMALNA = '998';
+const KOD_CENA_ZAKUPU = '999';
 
 export interface WpisCeny {
   kod: string;

@@ -7,7 +7,7 @@ import { naglowek, type RabatNarzutKlienta } from './rabatKlienta.ts';
 
 /** The Tarvik edition's rate: three points for the payment forms the firm rewards, then the header rate. */
 
-export const FORMA_ZAPLATY_ZADLUZONYCH = '35003';
+const FORMA_ZAPLATY_ZADLUZONYCH = '35003';
 const FORMY_ZAPLATY_W_LIMICIE = new Set(['35006', '35008']);
 const RABAT_FORMY_ZAPLATY = -3;
 
@@ -21,7 +21,7 @@ export interface WejscieTarvik {
 }
 
 /** Whether the chosen payment form earns the three points; an existing customer needs a number as its limit. */
-export function czyRabatFormyZaplaty(w: WejscieTarvik): boolean {
+function czyRabatFormyZaplaty(w: WejscieTarvik): boolean {
   if (w.formaZaplaty === undefined || Number(w.KNH_RABAT) !== 0) return false;
   if (w.CZY_KNH_NOWY || w.formaZaplaty === FORMA_ZAPLATY_ZADLUZONYCH) return true;
   const limit = w.KNH_ILOSC_DOK_PRZETERMINOWANYCH;

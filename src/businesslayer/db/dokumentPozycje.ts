@@ -43,7 +43,7 @@ interface Wartosci {
 }
 
 /** A batch row's values: R2 of price × quantity, VAT by whole rounding of net × rate, gross their sum. */
-export function wartosciPartii(cena: number, ilosc: number, stawka: number): Wartosci {
+function wartosciPartii(cena: number, ilosc: number, stawka: number): Wartosci {
   const netto = R2(cena * ilosc);
   const vat = zaokraglenieCalkowite(netto * stawka) / 100;
   return { dkpWartoscNetto: netto, dkpWartoscVAT: vat, dkpWartoscBrutto: netto + vat };

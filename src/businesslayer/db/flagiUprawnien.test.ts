@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  maElementDomyslny,
-  maFlage,
-  maWzorzecDomyslny,
-  wartoscElementuDomyslnego,
-  wartoscFlagi,
-} from './flagiUprawnien.ts';
+import { maElementDomyslny, maFlage, maWzorzecDomyslny, wartoscFlagi } from './flagiUprawnien.ts';
 import { scalUprawnienia } from './uprawnienia.ts';
 
 describe('rights flag tests', () => {
@@ -31,8 +25,6 @@ describe('rights flag tests', () => {
     expect(maElementDomyslny('POS=TAK;KIERUNEK=ZAM;', 'POS', 'TAK')).toBe(true);
     expect(maElementDomyslny('XPOS=TAK;', 'POS', 'TAK')).toBe(false);
     expect(maElementDomyslny('POS=TAKI;', 'POS', 'TAK')).toBe(false);
-    expect(wartoscElementuDomyslnego('POS=TAK;KIERUNEK=ZAM;', 'KIERUNEK')).toBe('ZAM');
-    expect(wartoscElementuDomyslnego('POS=TAK;', 'KIERUNEK')).toBeUndefined();
   });
 
   it('misses a leading element and a correction with the ";FVAT=TAK" pattern', () => {

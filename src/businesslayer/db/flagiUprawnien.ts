@@ -18,15 +18,6 @@ export function wartoscFlagi(scalone: string | null | undefined, klucz: string):
   return end < 0 ? text.slice(from) : text.slice(from, end);
 }
 
-/** The value of the element of the defaults whose key is exactly `klucz`; undefined when none is. */
-export function wartoscElementuDomyslnego(domyslne: string | null | undefined, klucz: string): string | undefined {
-  for (const element of (domyslne ?? '').split(';')) {
-    const [key, value = ''] = element.split('=');
-    if (key === klucz) return value;
-  }
-  return undefined;
-}
-
 /** Test 2: an element of the defaults with exactly this key and value; the user's rights do not count. */
 export function maElementDomyslny(domyslne: string | null | undefined, klucz: string, wartosc: string): boolean {
   return (domyslne ?? '').split(';').some((element) => {

@@ -3,7 +3,7 @@ import { stores } from '../../framework/data/Store.ts';
 import { zaokraglenieCalkowite } from '../tools/rounding.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 
-export const BRAK_POTWIERDZENIA = '<brak>';
+const BRAK_POTWIERDZENIA = '<brak>';
 
 // A good on two order lines (sold and gift) gives two rows; the exactly fulfilled lines come last.
 const SELECT_POTWIERDZENIA =
@@ -16,7 +16,7 @@ const SELECT_POTWIERDZENIA =
   'ORDER BY CASE WHEN p.dppIlosc = k.dkpIloscJm THEN 1 ELSE 0 END';
 
 /** Confirmed against ordered in whole per cent; an empty text for a good that was not ordered. */
-export function procentRealizacji(potwierdzona: number | null, zamawiana: number | null): number | '' {
+function procentRealizacji(potwierdzona: number | null, zamawiana: number | null): number | '' {
   if (!zamawiana) return '';
   return zaokraglenieCalkowite(((potwierdzona ?? 0) / zamawiana) * 100);
 }

@@ -10,7 +10,7 @@ import { maFlage } from './flagiUprawnien.ts';
 
 export const TYLKO_OSTATNI = 'Można usunąć tylko ostatni, niewysłany dokument tego typu.';
 /** The state of an approved document withdrawn by its user. */
-export const STAN_WYCOFANY = 101;
+const STAN_WYCOFANY = 101;
 
 interface UsuwanyDokument {
   dknTypDokumentu: number;

@@ -6,8 +6,8 @@ import { bezPolskichZnakow } from '../tools/polishLetters.ts';
 
 /** Document attributes: definitions of a type's header and line questions and the answers stored for them. */
 
-export const ATRYBUT_NAGLOWKA = 1;
-export const ATRYBUT_POZYCJI = 2;
+const ATRYBUT_NAGLOWKA = 1;
+const ATRYBUT_POZYCJI = 2;
 
 export interface DefinicjaAtrybutu {
   atrId: number;
@@ -120,7 +120,7 @@ const LINES =
   'WHERE p.dkpDknId = ? ORDER BY p._ROWID_, w._ROWID_';
 
 /** Groups the rows by line row, in the order of first appearance, with their stored answers. */
-export function wpisyPozycji(rows: readonly SqlRow[]): WpisPozycji[] {
+function wpisyPozycji(rows: readonly SqlRow[]): WpisPozycji[] {
   const entries = new Map<number, WpisPozycji>();
   for (const row of rows) {
     const dkpId = Number(row.dkpId);

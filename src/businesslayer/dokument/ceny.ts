@@ -6,10 +6,5 @@ export {
   wyliczCeneNettoCennik,
   wyliczCeneNettoKlienta,
   wyliczCeneZakupu,
-  type WpisCeny,
 } from '../ceny/cenaTowaru.ts';
-export {
-  wyliczRabatNarzutKlienta,
-  wyliczRabatNarzutKlientaOndral,
-  type RabatNarzutKlienta,
-} from '../ceny/rabatKlienta.ts';
+export { wyliczRabatNarzutKlienta, wyliczRabatNarzutKlientaOndral } from '../ceny/rabatKlienta.ts';

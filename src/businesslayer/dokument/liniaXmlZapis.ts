@@ -26,7 +26,7 @@ import { LINIA_GRATISU, LINIA_ZWYKLA, rodzajLinii } from './typy.ts';
 
 /** Writing the line XML from the line-details window and the discounts, and the line attribute form. */
 
-export const POLE_ATRYBUTU = 'atrContainerFrmDokField_';
+const POLE_ATRYBUTU = 'atrContainerFrmDokField_';
 const KONTENER = '[info=atrContainerFrmDok]';
 const CALA_POZYCJA_GRATISEM = 100;
 

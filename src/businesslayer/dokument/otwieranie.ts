@@ -18,7 +18,7 @@ import { sortowaniePozycji } from './porzadekPozycji.ts';
 
 /** Opening a stored document into the document object, and its read-only preview. */
 
-export const NIE_ZNALEZIONO_DOKUMENTU = 'Nie znaleziono dokumentu.';
+const NIE_ZNALEZIONO_DOKUMENTU = 'Nie znaleziono dokumentu.';
 const TOWARY_GRATISOWE = 2;
 const TELEFONICZNE = 2;
 const KLUCZ_PRZEJETY = -1;

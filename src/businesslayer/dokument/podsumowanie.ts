@@ -23,7 +23,7 @@ export interface TowarPodsumowania {
 }
 
 /** Each "800" entry of a good's price string times the quantity of its ordinary line; gift lines weigh nothing. */
-export function wagaDokumentu(towary: readonly TowarPodsumowania[], pozycje: readonly PozycjaDokumentu[]): number {
+function wagaDokumentu(towary: readonly TowarPodsumowania[], pozycje: readonly PozycjaDokumentu[]): number {
   let weight = 0;
   for (const good of towary) {
     const line = pozycje.find((p) => p.twrId === good.twrId && p.dkpAtrId === LINIA_ZWYKLA);
@@ -34,7 +34,7 @@ export function wagaDokumentu(towary: readonly TowarPodsumowania[], pozycje: rea
 }
 
 /** " brakuje 50.00pln" below the minimum document value; nothing without a minimum or at or above it. */
-export function tekstBrakujacejKwoty(minimum: number, wartosc: number): string {
+function tekstBrakujacejKwoty(minimum: number, wartosc: number): string {
   const missing = minimum > 0 ? minimum - wartosc : 0;
   return missing > 0 ? ` brakuje ${tekstDwaMiejsca(missing)}pln` : '';
 }
@@ -54,7 +54,7 @@ function komorkaPunktow(): SafeHtml {
 }
 
 /** The summary's markup for the lines, the weight and the totals given. */
-export function trescPodsumowania(
+function trescPodsumowania(
   liczbaPozycji: number,
   brakuje: string,
   waga: number,

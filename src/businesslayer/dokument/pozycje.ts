@@ -37,7 +37,7 @@ const NIE_ZNALEZIONO = -1;
 const GOODS_LIST = '[info=WyborTowarow]';
 
 /** R2 of quantity × price, of its VAT, and of their sum. */
-export function wartosciPozycji(ilosc: number, cena: number, stawka: number) {
+function wartosciPozycji(ilosc: number, cena: number, stawka: number) {
   const netto = R2(ilosc * cena);
   const vat = R2((netto * stawka) / 100);
   return { dkpWartoscNetto: netto, dkpWartoscVAT: vat, dkpWartoscBrutto: R2(netto + vat) };

@@ -19,8 +19,8 @@ function zerujLiczniki(): void {
 }
 
 const KOD_PUNKTOW = 821;
-export const OPCJA_PUNKTY_DZISIAJ = 'PIRNAK_PUNKTY_DZISIAJ';
-export const OPCJA_PUNKTY_MSC = 'PIRNAK_PUNKTY_MSC';
+const OPCJA_PUNKTY_DZISIAJ = 'PIRNAK_PUNKTY_DZISIAJ';
+const OPCJA_PUNKTY_MSC = 'PIRNAK_PUNKTY_MSC';
 
 /** The points per unit of each counting entry of a price string: code 821, a value above 0. */
 export function punktyZaJednostke(twrCeny: unknown): number[] {
@@ -49,7 +49,7 @@ const liczbaNaPoczatku = (text: string): number => {
 };
 
 /** Today's points of a stored "Y-m-d@points" value: 0 unless it holds today's date. */
-export function punktyDzisiaj(wartosc: string, dzisiaj: string): number {
+function punktyDzisiaj(wartosc: string, dzisiaj: string): number {
   const at = wartosc.indexOf('@');
   return wartosc.includes(dzisiaj) && at >= 0 ? liczbaNaPoczatku(wartosc.slice(at + 1)) : 0;
 }

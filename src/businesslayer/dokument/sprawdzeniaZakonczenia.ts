@@ -17,7 +17,7 @@ const POPUP_STANOW = 'popupFrmDkn_StanyMagazynowe';
 const LICZBA_MAGAZYNOW = 5;
 
 /** The mandatory promotions that no line, of any kind, carries; none for a document without promotions. */
-export function brakujacePromocje(): number[] {
+function brakujacePromocje(): number[] {
   const d = biezacyDokument;
   if (d.bezPromocji) return [];
   const used = new Set(d.pozycje.map((p) => p.dkpProId).filter((id) => id > 0));
@@ -28,7 +28,7 @@ export function brakujacePromocje(): number[] {
 }
 
 /** The missing promotions by name, numbered in the order of the promotion names. */
-export function listaBrakujacychPromocji(missing: readonly number[]): SafeHtml {
+function listaBrakujacychPromocji(missing: readonly number[]): SafeHtml {
   const named = biezacyDokument.PromocjeNazwy.filter((p) => missing.includes(p.proId));
   return html`${named.map((p, i) => html`${i + 1}.${p.proNazwa}<br />`)}`;
 }
@@ -50,7 +50,7 @@ function kolumnyMagazynow(): number[] {
 }
 
 /** The stock a line is compared with: the counted warehouse columns, or the price string's warehouse entry. */
-export function stanTowaru(row: WierszStanu, lp: number): number {
+function stanTowaru(row: WierszStanu, lp: number): number {
   if (AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY) {
     return formularzDokumentu().frmDokument_PobierzWyranyMagazynStan(row.twrCeny, lp);
   }
@@ -65,7 +65,7 @@ export function stanTowaru(row: WierszStanu, lp: number): number {
 /** A plain decimal without the float noise of the subtraction. */
 const liczbaDziesietna = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
-export function listaBrakujacychStanow(rows: readonly WierszStanu[], lp: number): SafeHtml {
+function listaBrakujacychStanow(rows: readonly WierszStanu[], lp: number): SafeHtml {
   const missing = rows
     .map((row) => ({ row, stock: stanTowaru(row, lp) }))
     .filter(({ row, stock }) => stock < row.ilosc);

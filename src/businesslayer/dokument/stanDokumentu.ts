@@ -9,8 +9,6 @@ import type {
   WlasciwosciPromocji,
 } from '../promocje/model.ts';
 
-export type { PromocjaKlienta } from '../promocje/model.ts';
-
 /** The document form's parts that the document operations use; the form connects them when it starts. */
 export interface FormularzDokumentu {
   /** The form's listing flag: a type whose rights hold "LISTING=TAK". */
@@ -61,8 +59,6 @@ export function pustyPodglad() {
     dknNumerPodglad: '',
   };
 }
-
-export type PodgladDokumentu = ReturnType<typeof pustyPodglad>;
 
 export function nowyStanDokumentu() {
   return {
@@ -137,5 +133,3 @@ export function nowyStanDokumentu() {
     popupEdycjaPozycjiZamowienia: null as unknown,
   };
 }
-
-export type StanDokumentu = ReturnType<typeof nowyStanDokumentu>;

@@ -18,7 +18,7 @@ import { zawieraGratisFaktury } from '../formularzDokumentu/zmianaTypu.ts';
 
 /** Quantity entry: a quantity typed or tapped on a goods row becomes, changes or removes the good's line. */
 
-export const OPOZNIENIE_PLUS_MINUS_MS = 400;
+const OPOZNIENIE_PLUS_MINUS_MS = 400;
 const JEDNOSTKA_PODSTAWOWA = -1;
 const ZNACZNIK_KNU = 'KNU';
 
@@ -59,7 +59,7 @@ export interface JednostkaWpisu {
 }
 
 /** The base quantity of a quantity in the chosen unit, with the text the row's input then shows, if any. */
-export function iloscBazowa(q: number, twrCeny: string, unit: JednostkaWpisu): { ilosc: number; pole?: string } {
+function iloscBazowa(q: number, twrCeny: string, unit: JednostkaWpisu): { ilosc: number; pole?: string } {
   // A row without a usable factor is entered in the base unit rather than as nothing.
   const base = unit.twjPrzelicznik === JEDNOSTKA_PODSTAWOWA || !(unit.twjPrzelicznik > 0);
   let ilosc = R2(q * (base ? 1 : unit.twjPrzelicznik));

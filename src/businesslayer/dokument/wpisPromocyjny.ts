@@ -23,8 +23,8 @@ import { aktualizujPunktyQel } from './punktyKorvilek.ts';
 /** The promotional entry holds a line within its promotion's budget; the gift entry keeps the gift list. */
 
 export const BUDZET_PRZEKROCZONY = 'Wpisana ilość przekracza dostępny budżet.';
-export const BUDZET_ZMNIEJSZONY = 'Ilość zostanie zmniejszona do dostępnego budżetu.';
-export const PROG_GRATISOW_PRZEKROCZONY = 'Przekroczono maksymalny próg wartości gratisów!';
+const BUDZET_ZMNIEJSZONY = 'Ilość zostanie zmniejszona do dostępnego budżetu.';
+const PROG_GRATISOW_PRZEKROCZONY = 'Przekroczono maksymalny próg wartości gratisów!';
 const ALGORYTM_PROGU_WARTOSCI = 52;
 
 function rekordyPromocyjne(): Model[] {
@@ -40,7 +40,7 @@ function cenaWpisu(twrId: number, twrCeny: string, dkpRabatNarzutOst: unknown) {
 }
 
 /** The quantity a budget lets through, and whether the entry went beyond it. */
-export function iloscWBudzecie(twrId: number, ilosc: number, cenaJednostkowa: number) {
+function iloscWBudzecie(twrId: number, ilosc: number, cenaJednostkowa: number) {
   const records = rekordyPromocyjne();
   const own = records.find((r) => Number(r.get('twrId')) === twrId);
   if (!own) return { ilosc, przekroczony: false };

@@ -22,7 +22,7 @@ interface CenaCzlonka {
 }
 
 /** The set's own price; without one, the customer's price with the customer's discount and promotion. */
-export function cenaCzlonkaZestawu(twrId: number, twrCeny: string, zepCena: number): CenaCzlonka {
+function cenaCzlonkaZestawu(twrId: number, twrCeny: string, zepCena: number): CenaCzlonka {
   const cennik = wyliczCeneNettoCennik(twrId, twrCeny);
   const odbiorcy = wyliczCeneNettoKlienta(twrId, twrCeny, 0);
   if (zepCena !== 0) return { cennik, odbiorcy, ostateczna: zepCena, rabat: 0, proId: 0 };

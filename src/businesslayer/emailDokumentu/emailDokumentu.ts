@@ -44,7 +44,7 @@ const selectPozycji = (sortowanie: string): string =>
 /** A value as stored; an absent one as the empty text. */
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export function naglowekEmaila(row: SqlRow, pola: PolaEmaila): string[] {
+function naglowekEmaila(row: SqlRow, pola: PolaEmaila): string[] {
   const lines = ['ZAMÓWIENIE', `Numer: ${t(row.dknNumer)}`, `Data utworzenia: ${t(row.dknDataUtworzenia)}`];
   if (pola.kontrahentEmail) {
     lines.push(
@@ -55,7 +55,7 @@ export function naglowekEmaila(row: SqlRow, pola: PolaEmaila): string[] {
   return lines;
 }
 
-export function pozycjaEmaila(row: SqlRow, numer: number, pola: PolaEmaila): string[] {
+function pozycjaEmaila(row: SqlRow, numer: number, pola: PolaEmaila): string[] {
   const wpisy: [boolean, string][] = [
     [pola.nazwaEmail, `Nazwa: ${t(row.twrNazwa)}`],
     [pola.kodEmail, `Kod: ${t(row.twrSymbol)}`],

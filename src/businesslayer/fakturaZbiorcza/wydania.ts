@@ -17,12 +17,12 @@ export function wczytajWydania(db: Database, gotowe: (rows: SqlRow[]) => void, b
 }
 
 /** A NIP as compared: without hyphens and blanks; an absent one counts as empty text. */
-export function nipPorownywany(nip: unknown): string {
+function nipPorownywany(nip: unknown): string {
   return nip === null || nip === undefined ? '' : String(nip).replace(/[- ]/g, '');
 }
 
 /** Empty (null, 0 or empty text) means the release is not yet on an invoice. */
-export function bezFaktury(dknZrodlowyDknId: unknown): boolean {
+function bezFaktury(dknZrodlowyDknId: unknown): boolean {
   return (
     dknZrodlowyDknId === null ||
     dknZrodlowyDknId === undefined ||

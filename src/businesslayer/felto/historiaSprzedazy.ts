@@ -19,11 +19,11 @@ export const POLA_HISTORII = [
 
 export type WierszHistorii = Record<(typeof POLA_HISTORII)[number], string>;
 
-export const SCIEZKA_HISTORII = 'ws.asmx/GetSale';
+const SCIEZKA_HISTORII = 'ws.asmx/GetSale';
 const CZAS_ODPOWIEDZI_MS = 300_000;
 
 /** A "Y-m-d" day as the moment of its local midnight, in UTC with milliseconds. */
-export function polnocDnia(dzien: string): string {
+function polnocDnia(dzien: string): string {
   const [y, m, d] = dzien.split('-').map(Number);
   return new Date(y, m - 1, d).toISOString();
 }

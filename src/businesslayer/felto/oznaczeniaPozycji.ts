@@ -34,7 +34,7 @@ const NOWY_WIERSZ =
   'VALUES (1, ?, ?, ?, NULL, 0)';
 
 /** The line's rows get the mark; a line without one gets a row, the gift type 0 when only a discount is marked. */
-export function zapiszOznaczenie(tx: SqlTransaction, dkpId: number, kolumna: Oznaczenie, wartosc: string): void {
+function zapiszOznaczenie(tx: SqlTransaction, dkpId: number, kolumna: Oznaczenie, wartosc: string): void {
   tx.executeSql('SELECT count(*) AS n FROM dkdPozycjeTypDok WHERE dkdDkpId = ?', [dkpId], (t, rs) => {
     if (Number(resultRows(rs)[0]?.n) > 0) t.executeSql(ZMIANA[kolumna], [wartosc, dkpId]);
     else t.executeSql(NOWY_WIERSZ, kolumna === 'dkdTypDokumentu' ? [dkpId, wartosc, null] : [dkpId, 0, wartosc]);

@@ -1,7 +1,7 @@
 import { resultRows, type Database, type SqlError } from '../../platform/database/index.ts';
 
 /** The budget list's first entry: no budget. */
-export const BRAK_BUDZETU = '<brak>';
+const BRAK_BUDZETU = '<brak>';
 
 /** An entry of the budget select; the first one has no id. */
 export type WpisBudzetu = {
@@ -18,7 +18,7 @@ const BUDZETY_SQL =
   'OR r.rtbKngId IN (SELECT kngNadrzednaId FROM kngKontrahentGrupy WHERE kngKnhId = ?)';
 
 /** "<brak>" first, then each budget named with its amount as a plain number: "Regał (1500)". */
-export function listaBudzetow(rows: readonly Record<string, unknown>[]): WpisBudzetu[] {
+function listaBudzetow(rows: readonly Record<string, unknown>[]): WpisBudzetu[] {
   return [
     { rtbId: null, rtbNazwa: BRAK_BUDZETU, rtbKwota: 0 },
     ...rows.map((row) => ({

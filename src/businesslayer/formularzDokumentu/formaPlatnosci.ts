@@ -9,7 +9,7 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
  * The days in a payment form's name: lower case, the first "przelew", "termin" and "-" taken out, trimmed; an
  * empty rest is 0 days, a rest that is no decimal number gives none.
  */
-export function dniFormyPlatnosci(fzaNazwa: string): number | null {
+function dniFormyPlatnosci(fzaNazwa: string): number | null {
   const rest = fzaNazwa.toLowerCase().replace('przelew', '').replace('termin', '').replace('-', '').trim();
   if (rest === '') return 0;
   return DECIMAL.test(rest) ? Number(rest) : null;

@@ -34,7 +34,7 @@ const HISTORIA =
 const znaki = (values: readonly unknown[]) => values.map(() => '?').join(', ');
 
 /** One row per goods that is a direct member of one of the groups, by name. */
-export function zapytanieGrupy(w: WarunkiGrupy): Zapytanie {
+function zapytanieGrupy(w: WarunkiGrupy): Zapytanie {
   const params: SqlParam[] = [w.knhId, w.historiaOd, w.historiaDo];
   const unit = jednostkaZapytania(w.jednostka);
   let sql = `SELECT ${KOLUMNY_TOWARU}, ${unit.kolumny}, ${HISTORIA}`;

@@ -130,7 +130,7 @@ export interface KontekstKoszyka {
 }
 
 /** The folded words of the basket search, up to the first empty one; none for an empty text. */
-export function slowaKoszyka(text: string): string[] {
+function slowaKoszyka(text: string): string[] {
   const words = bezPolskichZnakow(przytnijTekstSzukania(text)).split(' ');
   const empty = words.indexOf('');
   return empty < 0 ? words : words.slice(0, empty);
@@ -148,7 +148,7 @@ function stanKoszyka(row: SqlRow, stan: KontekstKoszyka['stan']): number {
 }
 
 /** The list rows of the basket query's result, in its order. */
-export function wierszeKoszyka(result: readonly SqlRow[], k: KontekstKoszyka): RecordData[] {
+function wierszeKoszyka(result: readonly SqlRow[], k: KontekstKoszyka): RecordData[] {
   const slowa = k.szukaj === null ? [] : slowaKoszyka(k.szukaj);
   const rows: RecordData[] = [];
   for (const row of result) {

@@ -3,7 +3,7 @@ import { cenaBrutto, tekstKwoty } from './wierszTowaru.ts';
 
 /** The figures of a basket row that do not depend on the page: price colour, prices, discount block, bar colour. */
 
-export const KOLOR_RECZNEJ_CENY = '#C70000';
+const KOLOR_RECZNEJ_CENY = '#C70000';
 const GRATIS_GROSZ = 0.01;
 
 /** Dark red (or the given colour) for a price set by hand, green for a discount, blue for a mark-up, black otherwise. */

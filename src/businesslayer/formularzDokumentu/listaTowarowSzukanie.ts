@@ -3,7 +3,7 @@ import { bezPolskichZnakow } from '../tools/polishLetters.ts';
 /** The goods search text: its blank handling, its folded words and their LIKE patterns. */
 
 /** Shorter texts do not search; the field's placeholder says so. */
-export const MIN_ZNAKOW_SZUKANIA = 3;
+const MIN_ZNAKOW_SZUKANIA = 3;
 
 /** The escape character of every LIKE pattern built here. */
 export const LIKE_ESCAPE = '\\';

@@ -10,17 +10,17 @@ import { LINIA_ZWYKLA } from '../dokument/typy.ts';
 
 export const POLA_NARZEDZIA = ['tweId', 'tweTwrId', 'tweNazwa', 'tweOstrzenie', 'tweRegeneracja', 'tweCena'] as const;
 
-export const ZAPYTANIE_NARZEDZI =
+const ZAPYTANIE_NARZEDZI =
   `SELECT ${POLA_NARZEDZIA.join(', ')} FROM twetowaryelementy WHERE tweKnhId = ? AND tweTwrId = ? ` +
   'ORDER BY tweNazwa';
 
 /** A new tool has no sharpening or regeneration yet and costs nothing; the other columns keep their defaults. */
-export const DODANIE_NARZEDZIA =
+const DODANIE_NARZEDZIA =
   'INSERT INTO twetowaryelementy (tweId, tweKnhId, tweTwrId, tweNazwa, tweOstrzenie, tweRegeneracja, tweCena) ' +
   "VALUES (1, ?, ?, ?, '', '', 0)";
 
 /** The element of the line XML that lists the chosen tools' ids, separated by commas. */
-export const ELEMENT_OSTRZENIA = 'ostrzenie';
+const ELEMENT_OSTRZENIA = 'ostrzenie';
 
 /** One transaction: the tools of the customer and the good, by name, as records of the tool fields. */
 export function wczytajNarzedzia(

@@ -16,7 +16,7 @@ export interface RekordNaleznosci {
 
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export function rekordNaleznosci(row: Readonly<Record<string, unknown>>): RekordNaleznosci {
+function rekordNaleznosci(row: Readonly<Record<string, unknown>>): RekordNaleznosci {
   return {
     id: Number(row.nalId),
     opis: tekst(row.nalOpisNaleznosci),
@@ -51,7 +51,7 @@ export function wczytajNaleznosciDoOdbioru(
  * A typed amount read as a decimal with a point, up to the first character that cannot continue the number
  * ("150,50" reads 150); a text that does not start with a number reads 0.
  */
-export function kwotaOdbioru(typed: string): number {
+function kwotaOdbioru(typed: string): number {
   const amount = Number.parseFloat(typed);
   return Number.isFinite(amount) ? amount : 0;
 }

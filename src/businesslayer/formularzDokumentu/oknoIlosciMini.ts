@@ -106,8 +106,7 @@ export function poWpisaniuRabatuOperatora(
 /** The total held for the save once a recalculation has written "Rabat" (a discount positive). */
 export const rabatRazemDoZapisu = odwrotny;
 
-export const CENA_MINIMALNA_PRZEKROCZONA =
-  'Została przekroczona cena minimalna!<br/>Popraw cenę i ponownie zapisz pozycję.';
+const CENA_MINIMALNA_PRZEKROCZONA = 'Została przekroczona cena minimalna!<br/>Popraw cenę i ponownie zapisz pozycję.';
 
 /** The values the save hands to the document object: the two percentages in the stored sign. */
 export interface ZapisOknaMini {

@@ -15,7 +15,7 @@ const TYPY_GRATISOW_GROSZOWYCH = new Set(['Bezpośrednie', 'Dystrybutor']);
 export const czyTypGratisowGroszowych = (dktNazwa: string): boolean => TYPY_GRATISOW_GROSZOWYCH.has(dktNazwa);
 
 /** The gift kinds of the "Gratisy" select; the last two only for the types that take gifts at a grosz. */
-export const RODZAJE_GRATISU: readonly { value: `${RodzajGratisu}`; text: string }[] = [
+const RODZAJE_GRATISU: readonly { value: `${RodzajGratisu}`; text: string }[] = [
   { value: '0', text: 'Sprzedaż' },
   { value: '1', text: 'Pozycja gratisowa (wydawana)' },
   { value: '2', text: '+Gratis (wydawany)' },

@@ -6,9 +6,9 @@ import { R2, tekstDwaMiejsca, tekstZwykly } from '../tools/rounding.ts';
 
 /** Discount pools: sums a user may spend on lowering the prices of basket lines of a goods group, or of all goods. */
 
-export const WSZYSTKIE_TOWARY = -1;
+const WSZYSTKIE_TOWARY = -1;
 /** The group of the "-wybierz-" entry: it lists no goods. */
-export const BEZ_PULI = -10;
+const BEZ_PULI = -10;
 
 export type PulaUpustow = {
   puuId: number;
@@ -19,7 +19,7 @@ export type PulaUpustow = {
 };
 
 /** The pool store's records: "-wybierz-", the user's pools on all goods, then those of a goods group. */
-export function rekordyPul(uztId: number, rows: readonly PulaUpustow[]): PulaUpustow[] {
+function rekordyPul(uztId: number, rows: readonly PulaUpustow[]): PulaUpustow[] {
   return [
     { puuId: -1, puuUztId: uztId, puuTwgId: BEZ_PULI, puuWartosc: 0, twgNazwa: '-wybierz-' },
     ...rows.filter((r) => r.puuTwgId === WSZYSTKIE_TOWARY).map((r) => ({ ...r, twgNazwa: 'Na wszystko' })),

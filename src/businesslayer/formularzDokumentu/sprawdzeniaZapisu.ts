@@ -21,7 +21,7 @@ export const M3 = 'Wartość faktury jest wyższa od dostępnego budżetu';
 export const Q1_BUDZET =
   'Typ zamówienia wskazuje, że zamówienie będzie musiało przejść akceptację i budżetowanie zanim zostanie ' +
   'wyeksportowane. Kontynuować?';
-export const M4 = 'Dokument nie może zostać zatwierdzony. Brak wybranego dostawcy.';
+const M4 = 'Dokument nie może zostać zatwierdzony. Brak wybranego dostawcy.';
 export const Q2 = 'Termin dostawy został ustawiony na dzień wolny od pracy. Czy chcesz zapisać?';
 export const M5 = 'Istnieją wymagane ankiety dla tego kontrahenta. Proszę uzupełnić! Ankiety:</br>';
 export const M6 = 'Termin dostawy musi być uzupełniony. Data musi być późniejsza niż dzień dzisiejszy.';
@@ -58,11 +58,11 @@ const maPozycje = () => biezacyDokument.pozycje.length > 0;
 /** Midnight of a date's local day, so that days compare without their time. */
 const dzienLokalny = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 
-export function czyDzienWolny(date: Date): boolean {
+function czyDzienWolny(date: Date): boolean {
   return date.getDay() === 0 || date.getDay() === 6;
 }
 
-export function czyPozniejNizDzis(date: Date, now: Date): boolean {
+function czyPozniejNizDzis(date: Date, now: Date): boolean {
   return dzienLokalny(date) > dzienLokalny(now);
 }
 
@@ -116,7 +116,7 @@ function krokStartowy(uslugi: UslugiZakonczenia, bezAtr: boolean, bezWidoku: boo
 }
 
 /** A marketing invoice needs a budget and a value within it; a budget the store lacks passes the value tests. */
-export function odmowaBudzetu(): string | undefined {
+function odmowaBudzetu(): string | undefined {
   const d = biezacyDokument;
   if (!d.dknRtbId) return M1;
   const store = stores.has('RetroBudzetyStore') ? stores.get('RetroBudzetyStore') : undefined;

@@ -22,7 +22,7 @@ export interface WycenaTowaru {
 }
 
 /** Ordinary goods not blocked, whatever their stock, in the basic unit. */
-export function rekordyTowarowKontrahenta(rows: readonly SqlRow[], w: WycenaTowaru): RecordData[] {
+function rekordyTowarowKontrahenta(rows: readonly SqlRow[], w: WycenaTowaru): RecordData[] {
   return rows
     .filter((row) => Math.trunc(Number(row.twrTyp)) === 1 && row.twrBlokada === 'False')
     .map((row) => {

@@ -9,7 +9,7 @@ import { tekstDwaMiejsca } from '../tools/rounding.ts';
 export const BRAK_POZYCJI = 'Brak pozycji w koszyku.';
 
 /** A mass in kilograms with a point or a comma; an empty one, or one that is no number, weighs nothing. */
-export function masaTowaru(tweStandard: unknown): number {
+function masaTowaru(tweStandard: unknown): number {
   const mass = wartoscCeny(String(tweStandard ?? ''));
   return Number.isFinite(mass) ? mass : 0;
 }

@@ -9,12 +9,11 @@ const GRATIS_FAKTURY = ['<czyGratisFaktura>1</czyGratisFaktura>', '<iloscGratisu
 
 const PRZEDROSTEK = 'Nie można zmienić typu dokumentu na: ';
 
-export const odmowaVansellingu = (nazwa: string) =>
-  `${PRZEDROSTEK}"${nazwa}" podczas wystawiania dokumentu vansellingowego.`;
-export const odmowaRodzajuTowarow = (nazwa: string) =>
+const odmowaVansellingu = (nazwa: string) => `${PRZEDROSTEK}"${nazwa}" podczas wystawiania dokumentu vansellingowego.`;
+const odmowaRodzajuTowarow = (nazwa: string) =>
   `${PRZEDROSTEK}"${nazwa}", dokument zawiera pozycje nienależące do wybranego typu`;
-export const odmowaWidoku = (nazwa: string) => `${odmowaRodzajuTowarow(nazwa)}.`;
-export const ODMOWA_GRATISU_FAKTURY =
+const odmowaWidoku = (nazwa: string) => `${odmowaRodzajuTowarow(nazwa)}.`;
+const ODMOWA_GRATISU_FAKTURY =
   'Na dokumencie znajdują się pozycje gratisowe niedozwolone dla wybranego typu dokumentu.</br>' +
   'Aby zmienić typ dokumentu, najpierw zmień typ gratisu.';
 

@@ -17,7 +17,7 @@ const PLATNIK_I_ODBIORCA = '0';
 const SELECT_KONTRAHENT = 'SELECT knhId, knhPlatnikID FROM knhKontrahent WHERE knhId = ?';
 
 /** The total line of the customer details' receivables. */
-export function tekstSumy(suma: number): string {
+function tekstSumy(suma: number): string {
   return `<b>SUMA: ${suma.toFixed(2)} pln</b>`;
 }
 

@@ -7,7 +7,7 @@ import { KW } from './zapisyKasowe.ts';
 
 export const WYSLANY = 'Nie można usunąć wysłanego dokumentu.';
 export const NIEUDANE_USUNIECIE = 'Nie udało się usunąć dokumentu kasowego.';
-export const STATUS_SKASOWANY = 100;
+const STATUS_SKASOWANY = 100;
 
 const SELECT_NAGLOWEK = 'SELECT kasTyp, RowId FROM kasDokumentyKasowe WHERE kasId = ?';
 const SELECT_LINIE =
@@ -21,7 +21,7 @@ const UPDATE_STATUS = 'UPDATE kasDokumentyKasowe SET kasStatus = ? WHERE kasId =
  * receivable of either sign returns to what it was, whichever way the line was stored. A receivable that began
  * at 0 takes the document's direction: back positive from a KP, negative from a KW.
  */
-export function kwotaZwrotu(kapKwota: number, nalKwotaPoczatkowa: number, kasTyp: number): number {
+function kwotaZwrotu(kapKwota: number, nalKwotaPoczatkowa: number, kasTyp: number): number {
   const kwota = Math.abs(kapKwota);
   if (nalKwotaPoczatkowa !== 0) return nalKwotaPoczatkowa < 0 ? -kwota : kwota;
   return kasTyp === KW ? -kwota : kwota;

@@ -24,7 +24,6 @@ export interface NaleznoscEkranu {
 export const TYP_KP = 1;
 export const TYP_KW = 2;
 
-export const FILTR_WSZYSTKIE = 0;
 export const FILTR_PRZETERMINOWANE = 1;
 export const FILTR_NIEPRZETERMINOWANE = 2;
 

@@ -12,7 +12,7 @@ import { INSERT_LINIA, SELECT_KLUCZ } from './zapisyKasowe.ts';
  * kind, the header, the lines and the receivables, all in one transaction.
  */
 
-export const RODZAJ_TYPU: Readonly<Record<number, string>> = { 1: 'KP', 2: 'KW' };
+const RODZAJ_TYPU: Readonly<Record<number, string>> = { 1: 'KP', 2: 'KW' };
 
 /** What the screen hands to the save. */
 export interface DokumentZEkranu {
@@ -55,7 +55,7 @@ export function licznikDokumentu(licznik: LicznikKasowy, okres: Okres): number {
   return czyOdNowaWgNumeruMiesiaca(licznik, licznik.ostatnia, okres) ? 1 : Number(licznik.numOstatniNumer ?? 0) + 1;
 }
 
-export function numerDokumentu(wzorzec: string, n: number, rodzaj: string, prefiks: string, okres: Okres): string {
+function numerDokumentu(wzorzec: string, n: number, rodzaj: string, prefiks: string, okres: Okres): string {
   return rozwinWzorzec(wzorzec, {
     n,
     miesiac: okres.miesiac,

@@ -14,9 +14,9 @@ import { uchwytKasowy, type NaleznoscDoRozliczenia, type UchwytKasowy } from './
 /** The automatic cash receipt and payment, and the line write that the cash screen's save shares. */
 
 export const NIEUDANY_ZAPIS = 'Nie udało się zapisać dokumentu kasowego.';
-export const UTWORZONO = 'Utworzono dokument kasowy: ';
-export const PYTANIE_O_WYDRUK = 'Czy chcesz wydrukować dokument kasowy?';
-export const BRAK_KASY = 'Brak kasy albo kodu operacji dla dokumentu kasowego.';
+const UTWORZONO = 'Utworzono dokument kasowy: ';
+const PYTANIE_O_WYDRUK = 'Czy chcesz wydrukować dokument kasowy?';
+const BRAK_KASY = 'Brak kasy albo kodu operacji dla dokumentu kasowego.';
 
 export const KP = 1;
 export const KW = 2;
@@ -64,7 +64,7 @@ export const INSERT_LINIA = "INSERT INTO kapDokumentyKasowePoz VALUES (1, ?, ?, 
 const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ROUND(nalKwotaAktualna - ?, 2) WHERE nalId = ?';
 
 /** The line's amount: the open amount, or the chosen payment with its sign, to two decimals. */
-export function kwotaLinii(pozycja: NaleznoscDoRozliczenia): number {
+function kwotaLinii(pozycja: NaleznoscDoRozliczenia): number {
   const aktualna = Number(pozycja.nalKwotaAktualna);
   const wplata = Number(pozycja.wplata);
   const kwota = wplata > 0 ? (aktualna < 0 ? -wplata : wplata) : aktualna;
@@ -83,7 +83,7 @@ export function dodajPozycjeDoDokumentuKasowego(
 }
 
 /** The KW's amount: each receivable's payment taken positive, or its (negative) open amount negated. */
-export function kwotaKw(pozycjeKw: readonly NaleznoscDoRozliczenia[]): number {
+function kwotaKw(pozycjeKw: readonly NaleznoscDoRozliczenia[]): number {
   return pozycjeKw.reduce((suma, p) => {
     const wplata = Number(p.wplata);
     return suma + (wplata !== 0 ? Math.abs(wplata) : -Number(p.nalKwotaAktualna));

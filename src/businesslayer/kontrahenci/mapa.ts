@@ -22,7 +22,7 @@ export function pozycjaKontrahenta(row: SqlRow): LatLng | undefined {
   return lat !== 0 && lng !== 0 && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
 }
 
-export function adresKontrahenta(row: SqlRow): string {
+function adresKontrahenta(row: SqlRow): string {
   return `${tekst(row.knhMiasto)}, ${tekst(row.knhUlica)} ${tekst(row.knhNrDomu)}`;
 }
 

@@ -2,12 +2,12 @@ import type { HttpClient } from '../../platform/http/index.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { wiersze } from './zapytanie.ts';
 
-export const OPCJA_ADRESU = 'ADRES_STRONY_INTERNETOWEJ';
-export const PRZYPISZ = '/uzkUzytkownikKontrahenciPrzypisz.asmx/Przypisz';
-export const CZAS_PRZYPISANIA_MS = 15_000;
+const OPCJA_ADRESU = 'ADRES_STRONY_INTERNETOWEJ';
+const PRZYPISZ = '/uzkUzytkownikKontrahenciPrzypisz.asmx/Przypisz';
+const CZAS_PRZYPISANIA_MS = 15_000;
 
 export const PRZYPISANO = 'Musisz odebrać zmiany, aby kontrahent był widoczny!';
-export const BLAD_SERWERA = 'Błąd pobierania danych! ';
+const BLAD_SERWERA = 'Błąd pobierania danych! ';
 export const ZLA_ODPOWIEDZ = 'Błąd pobierania danych! nieprawidłowa odpowiedź serwera';
 export const BRAK_POLACZENIA = 'Brak połączenia z internetem!';
 
@@ -31,7 +31,7 @@ export function adresZaplecza(
 }
 
 /** What the answer of `Przypisz` means: an empty `d` is success, another text the server's error. */
-export function wynikOdpowiedzi(body: unknown): WynikPrzypisania {
+function wynikOdpowiedzi(body: unknown): WynikPrzypisania {
   const d = typeof body === 'object' && body !== null && 'd' in body ? (body as { d: unknown }).d : undefined;
   if (typeof d !== 'string') return { przypisano: false, komunikat: ZLA_ODPOWIEDZ };
   return d === '' ? { przypisano: true } : { przypisano: false, komunikat: BLAD_SERWERA + d };

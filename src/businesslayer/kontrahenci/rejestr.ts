@@ -2,8 +2,8 @@ import type { HttpClient } from '../../platform/http/index.ts';
 import type { Database } from '../../platform/database/index.ts';
 import type { PasujacyKontrahent } from './duplikaty.ts';
 
-export const BAZA_REGON = 'WebServiceBIR.asmx/bazaRegon';
-export const CZAS_REJESTRU_MS = 60_000;
+const BAZA_REGON = 'WebServiceBIR.asmx/bazaRegon';
+const CZAS_REJESTRU_MS = 60_000;
 
 export const NIE_ODNALEZIONO_GUS = 'W bazie GUS nie odnaleziono podmiotu o podanym NIP: ';
 export const BRAK_POLACZENIA_GUS = 'Nie udało się połączyć z bazą GUS, sprawdź połączenie z Internetem.';

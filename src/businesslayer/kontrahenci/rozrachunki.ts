@@ -13,7 +13,7 @@ export interface WierszRozrachunku {
 const zl = (wGroszach: number): string => (wGroszach / 100).toFixed(2);
 
 /** What the row adds to a receipt: its payment, or its amount still due when it has none. */
-export function doZaplaty(row: WierszRozrachunku): number {
+function doZaplaty(row: WierszRozrachunku): number {
   const wplata = grosze(row.wplata);
   return wplata !== 0 ? wplata : grosze(row.nalKwotaAktualna);
 }

@@ -43,7 +43,7 @@ export interface PozycjaRabatu {
 }
 
 /** The discount entries of the discount set: amounts in PLN (type 3), percentages (type 1), by goods, then group. */
-export function pozycjeRabatow(rows: readonly SqlRow[]): PozycjaRabatu[] {
+function pozycjeRabatow(rows: readonly SqlRow[]): PozycjaRabatu[] {
   const pozycje: PozycjaRabatu[] = [];
   for (const row of rows) {
     const jednostka = Number(row.prtTyp) === 3 ? ' PLN' : Number(row.prtTyp) === 1 ? '%' : undefined;
@@ -57,7 +57,7 @@ export function pozycjeRabatow(rows: readonly SqlRow[]): PozycjaRabatu[] {
 }
 
 /** The discount list for the e-mail: one plain entry per line. */
-export function listaRabatow(pozycje: readonly PozycjaRabatu[]): string {
+function listaRabatow(pozycje: readonly PozycjaRabatu[]): string {
   return pozycje.map((p) => `${p.nazwa} ${p.wartosc}<br />`).join('');
 }
 

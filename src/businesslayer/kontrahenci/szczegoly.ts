@@ -30,7 +30,7 @@ export interface OpcjeSzczegolow {
 }
 
 /** The payer of the receivables: the stored payer, the customer itself when there is none. */
-export function platnikNaleznosci(kontrahent: SqlRow): number {
+function platnikNaleznosci(kontrahent: SqlRow): number {
   const platnik = Number(kontrahent.knhPlatnikID);
   return kontrahent.knhPlatnikID === null || kontrahent.knhPlatnikID === '' || !platnik
     ? Number(kontrahent.knhId)
@@ -77,7 +77,7 @@ const ZESTAW_RABATOWY =
   "AND instr(lower(pro.proNazwa), 'knu') > 0) ORDER BY twg.twgNazwa, twr.twrNazwa";
 
 /** The promotions query of the promotions tab for a customer, active on the local day `dzien`. */
-export function zapytaniePromocji(knhId: number, dzien: string): [string, (number | string)[]] {
+function zapytaniePromocji(knhId: number, dzien: string): [string, (number | string)[]] {
   if (knhId <= -1) return [PROMOCJE_WSZYSTKIE, [dzien, dzien]];
   return [PROMOCJE_KONTRAHENTA, [knhId, dzien, dzien, knhId, dzien, dzien, knhId]];
 }

@@ -2,9 +2,6 @@ import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from './zapytanie.ts';
 import { allowedMarkup, type SafeHtml } from '../../framework/data/template.ts';
 
-/** The read-status filter of the messages pop-up. */
-export type StatusOdczytania = 'nieodczytane' | 'odczytane' | 'wszystkie';
-
 function przeczytana(record: { knnDataOdczytania?: unknown }): boolean {
   const read = record.knnDataOdczytania;
   return read !== null && read !== undefined && read !== '';

@@ -62,7 +62,7 @@ const BRAK_ZESTAWU = -1;
 const TERAZ = "datetime('now', 'localtime')";
 
 /** An empty attribute list is stored as no value: every reader looks for "EAN" in it. */
-export function atrybutyDoZapisu(text: string | null | undefined): string | null {
+function atrybutyDoZapisu(text: string | null | undefined): string | null {
   if (text === null || text === undefined || text.trim() === '') return null;
   try {
     const parsed: unknown = JSON.parse(text);

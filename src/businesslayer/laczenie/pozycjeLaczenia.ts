@@ -24,9 +24,6 @@ export function wpisPochodzenia(dkpId: number, ilosc: number): string {
   return `${dkpId}:${tekstZwykly(ilosc)},`;
 }
 
-/** How a source line's quantity meets the quantity of the line it folds into. */
-export type RegulaIlosci = 'sumujIlosci' | 'ilosciZrodlowy' | 'ilosciDocelowy';
-
 /** The folded quantity; any other rule value sums, as "sumujIlosci" does. */
 export function iloscPoZlozeniu(regula: string, docelowa: number, zrodlowa: number): number {
   if (regula === 'ilosciZrodlowy') return zrodlowa;

@@ -84,7 +84,7 @@ const WYBOR =
   'AND ((? > -1 AND dknStan = ?) OR (? <= -1 AND dknStan < 100))';
 
 /** From "Od" at 00:00 to the day after "Do" at 00:00, as minute texts. */
-export function graniceWyboru(od: Date, doDnia: Date): { dolna: string; gorna: string } {
+function graniceWyboru(od: Date, doDnia: Date): { dolna: string; gorna: string } {
   const dolna = new Date(od.getFullYear(), od.getMonth(), od.getDate());
   const gorna = new Date(doDnia.getFullYear(), doDnia.getMonth(), doDnia.getDate() + 1);
   return { dolna: konwertujDate(dolna), gorna: konwertujDate(gorna) };

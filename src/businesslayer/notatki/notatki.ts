@@ -133,7 +133,7 @@ function nulle(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
 }
 
-export const NIEZWIAZANA = 'Notatka niezwiązana z żadnym obiektem';
+const NIEZWIAZANA = 'Notatka niezwiązana z żadnym obiektem';
 
 /**
  * The details text of a note: "Dodana do: " and the label, an empty line, then the linked record's description

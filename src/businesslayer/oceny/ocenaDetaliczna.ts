@@ -33,7 +33,7 @@ const NAJNOWSZY_OTWARTY = `SELECT max(ocnId) AS ocnId FROM ocnocenasklepudetalic
 
 // A standard applies when it is the customer's own or one of a customer group the customer belongs to; its rows
 // name goods, or goods groups whose direct members count.
-export const KATEGORIE_OCENY_SQL =
+const KATEGORIE_OCENY_SQL =
   'WITH standardy AS (' +
   'SELECT stkStoId FROM stkStandardyObslugiKontrahentow WHERE stkKnhId = ? ' +
   'UNION SELECT stk.stkStoId FROM stkStandardyObslugiKontrahentow stk ' +
@@ -51,7 +51,7 @@ export const KATEGORIE_OCENY_SQL =
   'LEFT JOIN ocnocenasklepudetalicznego ocn ON ocn.ocnId = n.ocnId';
 
 /** Takes the customer and `OCENA_GLOWNA`. */
-export const OCENA_GLOWNA_SQL = `SELECT ocnOcena FROM ocnocenasklepudetalicznego WHERE ocnId = (${NAJNOWSZY_OTWARTY})`;
+const OCENA_GLOWNA_SQL = `SELECT ocnOcena FROM ocnocenasklepudetalicznego WHERE ocnId = (${NAJNOWSZY_OTWARTY})`;
 
 export interface WczytanaOcena {
   kategorie: KategoriaOceny[];

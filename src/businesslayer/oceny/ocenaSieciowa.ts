@@ -23,7 +23,7 @@ export interface KategoriaSieciowa {
   pelnaNazwa: string;
 }
 
-export const NIENALEZACE_DO_STANDARDU = 'Nienależące do standardu';
+const NIENALEZACE_DO_STANDARDU = 'Nienależące do standardu';
 
 export function nazwaKategorii(nazwa: string): string {
   const blank = nazwa.indexOf(' ');
@@ -101,7 +101,7 @@ const TOWARY_STANDARDOW =
   '(SELECT kngNadrzednaId FROM kngKontrahentGrupy WHERE kngKnhId = ?)))';
 
 /** Takes the option's parent group id and the customer twice. */
-export const KATEGORIE_SIECIOWE_SQL =
+const KATEGORIE_SIECIOWE_SQL =
   'SELECT twg.twgId, twg.twgNazwa FROM twgTowaryGrupy twg WHERE twg.twgNadrzednaId = ? AND EXISTS (SELECT 1 FROM ' +
   `twgTowaryGrupy m WHERE m.twgNadrzednaId = twg.twgId AND m.twgTwrId IN (${TOWARY_STANDARDOW})) ` +
   "ORDER BY CASE twg.twgNazwa WHEN 'Wszystkie' THEN 0 WHEN 'Pozostałe' THEN 2 ELSE 1 END, twg.twgNazwa";

@@ -25,7 +25,7 @@ export interface AutorOferty {
   readonly teraz: Date;
 }
 
-export const OFERTY_KLIENTA =
+const OFERTY_KLIENTA =
   'SELECT * FROM dknDokumenty WHERE dknTypDokumentu IN (1, 2) AND dknKnhId = ? ORDER BY dknDataUtworzenia DESC';
 
 /** The customer's offers, newest first; a failed read goes to the error alert. */

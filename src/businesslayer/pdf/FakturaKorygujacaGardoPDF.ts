@@ -68,7 +68,7 @@ function ramkaKorekty(
   );
 }
 
-export function buildTableRazem(n: Sumy, przeniesienie: string): Content {
+function buildTableRazem(n: Sumy, przeniesienie: string): Content {
   return ramkaKorekty(przeniesienie, n.dknWartoscNetto, n.dknWartoscVAT, n.dknWartoscBrutto, 62);
 }
 
@@ -76,7 +76,7 @@ export function buildTableRazem(n: Sumy, przeniesienie: string): Content {
  * The differences per VAT rate of the corrective document (a rate only in the source gets no row), then the box
  * of the header totals' differences, which come from the headers, not from the rate rows.
  */
-export function buildTableStawkiRazem(n: Sumy, vat: VatWydruku[], zrodlowy: Sumy, vatZrodlowy: VatWydruku[]): Content {
+function buildTableStawkiRazem(n: Sumy, vat: VatWydruku[], zrodlowy: Sumy, vatZrodlowy: VatWydruku[]): Content {
   const wiersze = vat.map((v): Content => {
     const przed = vatZrodlowy.filter((z) => z.dkvStawka === v.dkvStawka);
     const odejmij = (pole: 'dkvNetto' | 'dkvWartoscVat' | 'dkvBrutto') =>
@@ -109,7 +109,7 @@ export function buildTableStawkiRazem(n: Sumy, vat: VatWydruku[], zrodlowy: Sumy
 }
 
 /** The refund: the source's gross total less the corrective's; above zero it is refunded, else paid extra. */
-export function rozliczenie(n: Sumy, zrodlowy: Sumy): { podpis: string; kwota: number | '' } {
+function rozliczenie(n: Sumy, zrodlowy: Sumy): { podpis: string; kwota: number | '' } {
   const zwrot = roznica(zrodlowy.dknWartoscBrutto, n.dknWartoscBrutto);
   return {
     podpis: typeof zwrot === 'number' && zwrot > 0 ? 'Do zwrotu:' : 'Dopłata:',

@@ -189,7 +189,7 @@ export const kwotaKolumny = (wartoscKwoty: unknown, width: number): Column => ({
 });
 
 /** "RAZEM" with the net total, one row per VAT rate and the "OGÓŁEM" box: the invoices' totals block. */
-export function razemFaktury(n: NaglowekDokumentuWydruku, vat: readonly VatWydruku[]): Content {
+function razemFaktury(n: NaglowekDokumentuWydruku, vat: readonly VatWydruku[]): Content {
   const wierszVat = (v: VatWydruku): Content => ({
     columns: [
       { width: 362, text: '' },

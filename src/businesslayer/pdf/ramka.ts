@@ -25,14 +25,14 @@ export const MARGINESY_DOKUMENTU: Margins = [25, 40, 25, 40];
 export const MARGINESY_KP: Margins = [50, 40, 50, 40];
 const SZEROKOSC_A4 = 595.28;
 export const SZEROKOSC_TEKSTU = SZEROKOSC_A4 - 50;
-export const SZEROKOSC_PODPISU = 140;
-export const MEDIA_ROW = 'mediaRow';
-export const TYTUL_WYDRUKU = 'Print Document';
+const SZEROKOSC_PODPISU = 140;
+const MEDIA_ROW = 'mediaRow';
+const TYTUL_WYDRUKU = 'Print Document';
 export const BLAD_ZAPISU_PODPISANEGO = 'Nie udało się zapisać podpisanego dokumentu.';
 const ZALACZNIK = 'faktura.pdf';
 const DOMYSLNY_ROZMIAR = 8;
 
-export const STYLE: StyleDictionary = {
+const STYLE: StyleDictionary = {
   naglowek: { fontSize: 16, alignment: 'center', margin: [0, 12, 0, 0] },
   sprzedawcaNabywca: { fontSize: 9, bold: true, italics: true },
   label: { fontSize: 8, bold: true, italics: true },
@@ -234,7 +234,7 @@ export function drukujPdf(base64: string): void {
     );
 }
 
-export const ADRES_POBRANIA = 'data:application/octet-stream;base64,';
+const ADRES_POBRANIA = 'data:application/octet-stream;base64,';
 
 /** The one download path of a PDF in a desktop browser. */
 export function pobierzPdf(base64: string, fileName: string): void {

@@ -1,6 +1,4 @@
 import type { SqlTransaction } from '../../platform/database/index.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import { getElement } from '../tools/screens.ts';
 
 /** The pictures of the day: valid on the local day, in their order, each perhaps advertising a set. */
 
@@ -19,12 +17,12 @@ export interface AkcjaDnia {
 const BASE64 = /^[A-Za-z0-9+/=\s]*$/;
 
 /** A whole number other than 0; 0, empty or not a number give no set. */
-export function zestawAkcji(imgObiektId: unknown): number | undefined {
+function zestawAkcji(imgObiektId: unknown): number | undefined {
   const id = Number.parseInt(String(imgObiektId ?? ''), 10);
   return Number.isNaN(id) || id === 0 ? undefined : id;
 }
 
-export function obrazPng(base64: unknown): string {
+function obrazPng(base64: unknown): string {
   const tekst = String(base64 ?? '');
   return BASE64.test(tekst) ? `data:image/png;base64,${tekst.replace(/\s/g, '')}` : '';
 }
@@ -39,13 +37,4 @@ export function czytajAkcjeDnia(tx: SqlTransaction, dzien: string, gotowe: (akcj
     }
     gotowe(akcje);
   });
-}
-
-/** The badge of "Akcje": how many pictures the day has, none when there are none. */
-export function ustawLicznikAkcjiDnia(tx: SqlTransaction, dzien: string): void {
-  czytajAkcjeDnia(tx, dzien, (akcje) =>
-    getElement<Button>('button[info=frmDokumentBtnAkcjaDnia]')?.setBadgeText(
-      akcje.length > 0 ? String(akcje.length) : '',
-    ),
-  );
 }

@@ -3,8 +3,8 @@ import { errorAlert } from '../tools/errorAlert.ts';
 
 /** The device option rows of the chosen receipt printer: its name, Bluetooth address and service id. */
 export const KASA_FISKALNA = 'kasafiskalna';
-export const KASA_FISKALNA_ADRES = 'kasafiskalnaaddress';
-export const KASA_FISKALNA_UUID = 'kasafiskalnauuid';
+const KASA_FISKALNA_ADRES = 'kasafiskalnaaddress';
+const KASA_FISKALNA_UUID = 'kasafiskalnauuid';
 
 export type Drukarka = {
   readonly name: string;

@@ -22,7 +22,7 @@ const LEFT = Math.floor((LOGO_WIDTH - WORD_COLUMNS * SCALE) / 2);
 const TOP = Math.floor((LOGO_HEIGHT - GLYPH_ROWS * SCALE) / 2);
 
 /** Whether the dot at (x, y) is black. */
-export function czarnyPunktLogo(x: number, y: number): boolean {
+function czarnyPunktLogo(x: number, y: number): boolean {
   if (x < FRAME || y < FRAME || x >= LOGO_WIDTH - FRAME || y >= LOGO_HEIGHT - FRAME) return true;
   const column = Math.floor((x - LEFT) / SCALE);
   const row = Math.floor((y - TOP) / SCALE);

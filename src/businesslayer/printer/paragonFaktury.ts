@@ -13,7 +13,7 @@ import {
 import { BoldOff, BoldOn, caleWyrazy, ENTER, entery, Left, Line, Right, spacje, zDanych } from './polecenia.ts';
 
 /** Whether a printed line carries a goods code. */
-export const zKodem = (pozycja: PozycjaWydruku): boolean => (pozycja.twrKod ?? '') !== '';
+const zKodem = (pozycja: PozycjaWydruku): boolean => (pozycja.twrKod ?? '') !== '';
 
 /** The code after the name, when the line has one. */
 export const kodPozycji = (pozycja: PozycjaWydruku): string =>

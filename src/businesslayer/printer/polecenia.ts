@@ -8,15 +8,15 @@ export const InitializePrinter = '\x1b@';
 export const printLOGO = '\x1cp\x01\x00';
 export const BoldOn = '\x1bE\x01';
 export const BoldOff = '\x1bE\x00';
-export const UnderlineOn = '\x1b-\x01';
-export const UnderlineOff = '\x1b-\x00';
+const UnderlineOn = '\x1b-\x01';
+const UnderlineOff = '\x1b-\x00';
 export const Left = '\x1ba\x00';
 export const Center = '\x1ba\x01';
 export const Right = '\x1ba\x02';
 export const ENTER = '\n';
 export const TAB = '\t';
 
-export const SZEROKOSC_WIERSZA = 69;
+const SZEROKOSC_WIERSZA = 69;
 
 /** A horizontal rule across the paper; the lines after it are left-justified. */
 export const Line = `${Center}${UnderlineOn}${' '.repeat(SZEROKOSC_WIERSZA)}${UnderlineOff}${ENTER}${Left}`;

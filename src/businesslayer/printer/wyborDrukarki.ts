@@ -13,7 +13,7 @@ import { zapiszDrukarke, type Drukarka } from './konfiguracjaDrukarki.ts';
 import { SewooConfigure } from './Sewoo.ts';
 
 /** A device of the printer search, with the service id it is reached through. */
-export class ModelListaUrzadzen extends Model<Drukarka> {
+class ModelListaUrzadzen extends Model<Drukarka> {
   static override fields = ['name', 'address', 'uuid'].map((name) => ({ name, type: 'string' as const }));
 }
 

@@ -8,7 +8,7 @@ export const SLOWNIK = { statusyProjektow: 53, statusyZadan: 54, stanowiskaKonta
 export type Wybor = SelectOption & { value: string };
 
 const PUSTY: Wybor = { value: '', text: '' };
-export const WSZYSTKIE: Wybor = { value: '', text: '--Wszystkie--' };
+const WSZYSTKIE: Wybor = { value: '', text: '--Wszystkie--' };
 
 /** The choice lists that every load of the project list rebuilds, by the controller member that holds each. */
 export interface ListyWyboru {

@@ -33,7 +33,7 @@ export function parametryZadan(id: SqlParam): SqlParam[] {
   return [aktualnyUztId, aktualnyUserId, aktualnyUserId, id];
 }
 
-export const OTWARTE_ZADANIA =
+const OTWARTE_ZADANIA =
   'SELECT count(*) AS ile FROM ptsProjektyTaski WHERE ptsPrjId = ? ' +
   "AND (ptsDataZakonczenia IS NULL OR ptsDataZakonczenia = '')";
 

@@ -228,7 +228,7 @@ function kopiaZadania(kontekst: KontekstKopii, zadanie: SqlRow): WartosciZadania
 }
 
 /** Copies template tasks into the project, into the stage `preId` or outside the stages; each on its own. */
-export function kopiujZadania(
+function kopiujZadania(
   db: Database,
   kontekst: KontekstKopii,
   preId: number | null,
@@ -268,7 +268,7 @@ function wierszEtapu(k: KontekstKopii, etap: SqlRow): SqlParam[] {
  * `preEtapy_ZapiszEtap`: the stage's copy and, once its transaction has completed, the copies of the template
  * stage's tasks into it; a failed stage copies none of them.
  */
-export function zapiszEtap(db: Database, kontekst: KontekstKopii, etap: SqlRow, blad: (error: SqlError) => void): void {
+function zapiszEtap(db: Database, kontekst: KontekstKopii, etap: SqlRow, blad: (error: SqlError) => void): void {
   let preId: number | undefined;
   let zadania: SqlRow[] = [];
   db.transaction(

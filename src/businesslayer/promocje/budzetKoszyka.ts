@@ -65,7 +65,7 @@ function przytnijLinie(line: PozycjaDokumentu, ilosc: number): void {
  * Gives back lines of one exceeded budget from the last upward; only lines of the budget's own goods, or of its
  * group's members, are visited, and each visited line's goods is gathered.
  */
-export function oddajLinie(
+function oddajLinie(
   dokument: DokumentBudzetu,
   proId: number,
   budzet: BudzetPromocji,

@@ -54,12 +54,7 @@ const liczba = (value: unknown) => Number(value) || 0;
 const calkowita = (q: number, threshold: number) => Number.isInteger(q / threshold);
 
 /** A price changed by a group percent and the line's percent, by the promotion's cascade and sum digits. */
-export function cenaProcentowa(
-  cn: number,
-  c: number,
-  v: number,
-  typ: PromotionType,
-): { cena: number; procent: number } {
+function cenaProcentowa(cn: number, c: number, v: number, typ: PromotionType): { cena: number; procent: number } {
   if (czyPromocjaSumujeRabaty(typ)) return { cena: formaA(cn, c + v), procent: c + v };
   if (!czyPromocjaKaskadowa(typ)) return { cena: formaB(cn, v), procent: v };
   const promotionFirst = kompilacja.targetKompilacji === 'Krodel' || AstrelApp.TARGET_KOMPILACJI === 'tarvik';

@@ -11,7 +11,7 @@ import { getIloscTowarowNaDokZWybranejGrTow } from './progi.ts';
 
 /** The price of one good under the chosen promotion's lines that name it, and the texts of its conditions. */
 
-export const PRT_UPUST_WARTOSCIOWY = 2;
+const PRT_UPUST_WARTOSCIOWY = 2;
 export const PRT_UPUST_NA_TOWARY_GRUPY = 5;
 export const PRT_GRATIS = 9;
 export const PRT_ZAMIENNIK_GRATISU = 19;

@@ -22,6 +22,3 @@ export function wypelnijFiltrTowarowPromocji(tx: SqlTransaction): void {
     [...goods].map((twrId) => [twrId]),
   );
 }
-
-/** The condition that keeps a goods query to the goods of the filter. */
-export const TYLKO_TOWARY_FILTRA = 'twrId IN (SELECT prmTwrId FROM promocjeTMPFiltr)';

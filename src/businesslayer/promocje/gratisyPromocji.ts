@@ -39,9 +39,9 @@ import type { WierszPromocji } from './wierszePromocji.ts';
  * a descriptive gift in the document's remarks.
  */
 
-export const PRT_GRATIS_OPISOWY = 20;
-export const PRT_GRATISY_Z_GRUPY = 52;
-export const KOMUNIKAT_BUDZETU = 'przekroczonyBudzetNaGratis';
+const PRT_GRATIS_OPISOWY = 20;
+const PRT_GRATISY_Z_GRUPY = 52;
+const KOMUNIKAT_BUDZETU = 'przekroczonyBudzetNaGratis';
 
 /** What the gift operations change through the document object. */
 export interface DokumentGratisow {

@@ -1,7 +1,7 @@
 /** The promotion records the document object holds while a document is open. */
 
 /** A promotion whose name holds this mark is part of the customer's trading terms. */
-export const ZNACZNIK_WARUNKOW_HANDLOWYCH = 'KNU';
+const ZNACZNIK_WARUNKOW_HANDLOWYCH = 'KNU';
 
 /** `prtTyp` of the lines the customer's price reads: a rate in per cent and a fixed net price. */
 export const PRT_RABAT_PROCENTOWY = 1;

@@ -64,7 +64,7 @@ interface Przebieg {
 }
 
 /** A memory of the group walks for a pass; none where the customer's rate comes from a client build's controller. */
-export function pamiecPrzebiegu(): PamiecSpaceruGrupy | undefined {
+function pamiecPrzebiegu(): PamiecSpaceruGrupy | undefined {
   return czyRabatKlientaZKontrolera() ? undefined : new PamiecSpaceruGrupy();
 }
 

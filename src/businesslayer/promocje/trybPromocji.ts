@@ -11,8 +11,8 @@ import { uslugiFormatki } from './uslugiFormatki.ts';
 /** The document form's side of the promotion choice mode: its panel, buttons and the tinted goods list. */
 
 /** The background of the goods list while a promotion is chosen, and without one. */
-export const TLO_TRYBU_PROMOCJI = '#E4EDE1';
-export const TLO_LISTY = '#FFFFFF';
+const TLO_TRYBU_PROMOCJI = '#E4EDE1';
+const TLO_LISTY = '#FFFFFF';
 
 export interface TrybPromocji {
   /** Shows the panel and "Zakończ promocje", hides "Akcje" and "Zadania", tints the goods list. */

@@ -24,7 +24,6 @@ import type { WierszPromocji } from './wierszePromocji.ts';
  * multiple needs the MIX result in a mixed promotion.
  */
 
-export const PRT_TYLKO_Z_INNA_PROMOCJA = 6;
 export const RODZAJE_SPRAWDZANE = new Set([1, 3, 6, 9, 19, 30, 31, 32, 58, 33, 34, 35]);
 
 export type Sprawdzenie = 'ponowne' | 'gratisy';

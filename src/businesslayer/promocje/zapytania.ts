@@ -7,7 +7,7 @@
 const DZIS = "date('now', 'localtime')";
 
 /** The user's id as it may stand in a query text. */
-export function idUzytkownikaWZapytaniu(uztId: unknown): number {
+function idUzytkownikaWZapytaniu(uztId: unknown): number {
   if (typeof uztId !== 'number' || !Number.isSafeInteger(uztId)) {
     throw new Error(`Niepoprawny identyfikator użytkownika: ${String(uztId)}`);
   }

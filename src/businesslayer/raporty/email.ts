@@ -4,7 +4,7 @@ import { formatujLiczbe } from '../tools/numberFormat.ts';
 /** The report e-mail's content: a style block, the header with the period, and a table of the chart's rows. */
 
 // One literal: the markup is a constant of the program.
-export const raportEmailTableStyle = raw(
+const raportEmailTableStyle = raw(
   '<style>.raportTable table{width:100%;background:#fff;border-collapse:collapse}.raportTable td,.raportTable th{border:1px solid #000;padding:9px;color:#000;font:12px Arial;text-align:left;vertical-align:middle}.raportTable tr:first-child td{font:bold 15px Arial;text-align:center;background:linear-gradient(#f4f4f4,#dcdcdc)}</style>',
 );
 

@@ -3,11 +3,11 @@ import { poleD, type OdpowiedzRaportu } from '../analizy/raporty.ts';
 
 /** The cash-register status of the device's cash boxes, asked of the firm's status service. */
 
-export const SCIEZKA_STANU_KASY = '/WynikZapytaniaStanKasy';
-export const CZAS_STANU_KASY_MS = 600_000;
+const SCIEZKA_STANU_KASY = '/WynikZapytaniaStanKasy';
+const CZAS_STANU_KASY_MS = 600_000;
 
 /** The cash boxes' names in the store's order, joined by commas. */
-export function symbolKasy(nazwy: readonly string[]): string {
+function symbolKasy(nazwy: readonly string[]): string {
   return nazwy.join(',');
 }
 

@@ -94,7 +94,7 @@ function wierszRaportu(row: SqlRow, etykiety: readonly string[]): WierszRaportu 
 }
 
 /** One row becomes two: the row and an entry with an empty label and 0 in every value. */
-export function zWypelniaczem(rows: readonly WierszRaportu[]): WierszRaportu[] {
+function zWypelniaczem(rows: readonly WierszRaportu[]): WierszRaportu[] {
   if (rows.length !== 1) return [...rows];
   const pusty = Object.fromEntries(Object.entries(rows[0]).map(([pole, v]) => [pole, typeof v === 'number' ? 0 : '']));
   return [rows[0], pusty];

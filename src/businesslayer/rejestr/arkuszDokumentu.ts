@@ -2,7 +2,7 @@ import { KP } from '../kasa/zapisyKasowe.ts';
 
 /** What the document action sheet offers, worked out from the document, its type's rights and the caller. */
 
-export const STAN_EDYCJA = 0;
+const STAN_EDYCJA = 0;
 const STAN_WYSLANY = 2;
 
 /** The type flags of the sheet: substring tests on the merged rights, so a corrective type is an invoice too. */
@@ -82,7 +82,7 @@ function widoczne<W extends string>(wiersze: readonly Wiersz<W>[], numer: string
     .map(([wpis, text, ui]) => ({ wpis, text: text.endsWith(' ') ? text + numer : text, ...(ui ? { ui } : {}) }));
 }
 
-export function czyWyslany(dknDataWyslania: string): boolean {
+function czyWyslany(dknDataWyslania: string): boolean {
   return dknDataWyslania.slice(0, 10) !== '1900-01-01';
 }
 

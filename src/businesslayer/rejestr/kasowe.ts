@@ -14,7 +14,7 @@ const STATUS_KASOWEGO: Readonly<Record<number, string>> = {
   100: 'Skasowany przez użytkownika',
 };
 
-export function tekstStatusu(kasStatus: unknown): string {
+function tekstStatusu(kasStatus: unknown): string {
   return STATUS_KASOWEGO[Number(kasStatus)] ?? '';
 }
 

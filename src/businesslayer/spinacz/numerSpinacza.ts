@@ -3,7 +3,7 @@ import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../dokument
 
 /** The clip counter of `numNumeracja` and the clip number it gives. */
 
-export const RODZAJ_SPINACZA = 'SP';
+const RODZAJ_SPINACZA = 'SP';
 
 /** The counter row as the clip numbering reads it. */
 export interface LicznikSpinacza {
@@ -29,7 +29,7 @@ export interface NumerSpinacza {
  * The next counter value: one above the stored one, or 1 when the latest clip (its `InsData`, year first) was
  * made in an earlier month (monthly counter, month number alone) or an earlier year (yearly counter).
  */
-export function kolejnaWartosc(licznik: LicznikSpinacza, ostatniaInsData: string | null, okres: Okres): number {
+function kolejnaWartosc(licznik: LicznikSpinacza, ostatniaInsData: string | null, okres: Okres): number {
   return czyOdNowaWgNumeruMiesiaca(licznik, ostatniaInsData, okres) ? 1 : Number(licznik.numOstatniNumer ?? 0) + 1;
 }
 
@@ -47,7 +47,7 @@ function przebieg(wzorzec: string, znak: string): string {
  * The clip number of the pattern for counter value `n`: "$", "#", "M", "R", "UZT" and "DKT", in that order,
  * each at its first place; a pattern of "#" alone gives "SP/", the padded value, "/" and the year.
  */
-export function rozwinNumerSpinacza(wzorzecZapisany: string, n: number, okres: Okres, prefiks: string): string {
+function rozwinNumerSpinacza(wzorzecZapisany: string, n: number, okres: Okres, prefiks: string): string {
   const wzorzec = wzorzecZapisany.toUpperCase();
   let numer = zamienPierwsze(wzorzec, '$', String(n));
   const hashe = ile(wzorzec, '#');

@@ -57,7 +57,7 @@ const liczba = (value: unknown): number => {
 const TERMIN = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** A due date read as local time; null for a text that is no date. */
-export function terminZaplaty(value: unknown): Date | null {
+function terminZaplaty(value: unknown): Date | null {
   const match = TERMIN.exec(tekst(value).trim());
   if (!match) return null;
   const [, y, m, d, h = '0', mi = '0', s = '0'] = match;
@@ -69,7 +69,7 @@ export function terminZaplaty(value: unknown): Date | null {
  * D, the days to the earliest readable due date (negative: days overdue of the oldest), and X, the sum due before
  * today's midnight, in grosze. Unreadable due dates take no part in either.
  */
-export function przeterminowanieNaleznosci(
+function przeterminowanieNaleznosci(
   naleznosci: readonly NaleznoscStatusu[],
   now: Date,
 ): { dni: number; poTerminie: number } {
@@ -86,7 +86,7 @@ export function przeterminowanieNaleznosci(
 }
 
 /** The figures of the window from the customer's row, the last visit's day, the receivables and the sum Y in grosze. */
-export function obliczStatus(
+function obliczStatus(
   kontrahent: SqlRow,
   ostatniaWizyta: string | null,
   naleznosci: readonly NaleznoscStatusu[],

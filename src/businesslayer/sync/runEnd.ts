@@ -4,7 +4,7 @@ import { bold, line, type MessageLine } from './messages.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';
 import { NO_SPACE } from './storageFailure.ts';
 
-export const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
+const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
 
 function playing(ctx: SyncContext, play: () => void): void {
   try {
@@ -46,7 +46,7 @@ export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolea
   writeGpsEntry(ctx);
 }
 
-export const NOT_COMPLETED = 'synchronizacja nie została zakończona';
+const NOT_COMPLETED = 'synchronizacja nie została zakończona';
 export const CHANGES_KEPT =
   'Zmiany z urządzenia nie zostały przyjęte przez serwer; zostaną wysłane przy następnej synchronizacji.';
 export const DOWNLOADED_UPLOAD_REFUSED =

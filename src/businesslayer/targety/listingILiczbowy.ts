@@ -29,12 +29,7 @@ export const PARY_LISTINGU =
   'GROUP BY c.trcObiektId, t.trcId ORDER BY k.knhNazwaSkrocona, k.knhId, t.trcId';
 
 /** Per customer and unit: the pairs' sum against the goal of its lowest sold goods goal, the customer carried along. */
-export function pozycjeListingu(
-  rows: readonly SqlRow[],
-  trgId: number,
-  dataOd: string,
-  dataDo: string,
-): PozycjaTargetu[] {
+function pozycjeListingu(rows: readonly SqlRow[], trgId: number, dataOd: string, dataDo: string): PozycjaTargetu[] {
   const grupy = new Map<
     string,
     { nazwa: string; knhId: number; jm: unknown; cel: number; ilosc: number; netto: number }
@@ -124,7 +119,7 @@ export interface RealizacjaLiczbowa extends Realizacja {
   readonly etykieta: string;
 }
 
-export function realizacjaLiczbowa(rows: readonly SqlRow[], cel: number): RealizacjaLiczbowa {
+function realizacjaLiczbowa(rows: readonly SqlRow[], cel: number): RealizacjaLiczbowa {
   const udzial = (ilosc: number): number => (cel === 0 ? 0 : (ilosc / cel) * 100);
   const pozycje = rows.map((r) => ({
     label: `${String(r.symbol ?? '')}(${liczba(r.ilosc)})`,

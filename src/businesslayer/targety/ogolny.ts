@@ -77,7 +77,7 @@ function procentWiersza(row: SqlRow, cel: CelOgolny, jednostka: unknown): number
 }
 
 /** The rows turned into the items, the realisation, the axis maximum and the label. */
-export function realizacjaOgolna(rows: readonly SqlRow[], cel: CelOgolny, jednostkiCelow: boolean): RealizacjaOgolna {
+function realizacjaOgolna(rows: readonly SqlRow[], cel: CelOgolny, jednostkiCelow: boolean): RealizacjaOgolna {
   const U = cel.trgJm;
   const ilosc = ilosciowo(U);
   const procenty = rows.map((r) =>

@@ -47,14 +47,14 @@ export const GRUPY_KLIENTOW =
   `JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId WHERE c.trcTrgId = ? AND ${POLICZONY} GROUP BY c.trcObiektId`;
 
 /** Every line of every counted document: one row, there even when nothing counts. Parameters: the window. */
-export const GLOBALNY =
+const GLOBALNY =
   'SELECT TOTAL(p.dkpWartoscNetto) AS netto, TOTAL(p.dkpIloscJm) AS ilosc FROM dknDokumenty d ' +
   `JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId WHERE ${POLICZONY}`;
 
 const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 
 /** The columns of a goal query, each goal's percentage (none counts 0), in the order returned. */
-export function pozycjeTargetu(rows: readonly SqlRow[]): PozycjaTargetu[] {
+function pozycjeTargetu(rows: readonly SqlRow[]): PozycjaTargetu[] {
   return rows.map((row) => ({ label: String(row.label ?? ''), value: liczba(row.value) }));
 }
 
@@ -92,7 +92,7 @@ export interface RealizacjaGlobalna {
   readonly zrealizowano: number;
 }
 
-export function realizacjaGlobalna(row: SqlRow | undefined, trgJm: string, trgWartosc: number): RealizacjaGlobalna {
+function realizacjaGlobalna(row: SqlRow | undefined, trgJm: string, trgWartosc: number): RealizacjaGlobalna {
   const zrealizowano = trgJm === JEDNOSTKA_CELU.ilosc ? liczba(row?.ilosc) : liczba(row?.netto);
   const znana = trgJm === JEDNOSTKA_CELU.ilosc || trgJm === JEDNOSTKA_CELU.wartosc;
   return { procent: trgWartosc === 0 || !znana ? 0 : (zrealizowano / trgWartosc) * 100, zrealizowano };

@@ -63,7 +63,7 @@ export interface Przeliczenie {
  * Adds one target's rows: the realisation sums every row's sold figure; the goal is the entry's until a row's
  * goal stands in for one not above 0; a group gets a description entry unless its name occurs in the text yet.
  */
-export function dodajTarget(
+function dodajTarget(
   przeliczenie: Przeliczenie,
   wpis: WpisTargetu,
   rows: readonly SqlRow[],

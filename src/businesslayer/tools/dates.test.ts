@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  IsDateGreater,
-  konwertujDate,
-  konwertujDateKrotka,
-  konwertujFromString2Date,
-  type DateValue,
-} from './dates.ts';
+import { konwertujDate, konwertujDateKrotka, konwertujFromString2Date, type DateValue } from './dates.ts';
 
 // A summer moment in Warsaw (UTC+2), late enough that a UTC reading would show the wrong day.
 const NOW = new Date(2021, 6, 15, 23, 30, 45);
@@ -78,24 +72,4 @@ describe('konwertujFromString2Date', () => {
       expect(console_.mock.calls[0][0]).toBeInstanceOf(Error);
     },
   );
-});
-
-describe('IsDateGreater', () => {
-  it.each<[string, DateValue, DateValue, boolean]>([
-    ['the next day, earlier in it', '2021-07-16 00:01', new Date(2021, 6, 15, 23, 59), true],
-    ['the day before, later in it', new Date(2021, 6, 14, 23, 59), '2021-07-15 00:00', false],
-    ['the same day, later in it', new Date(2021, 6, 15, 23, 59, 59, 999), new Date(2021, 6, 15, 0, 0, 0, 1), false],
-    ['the same day, earlier in it', '2021-07-15 00:00', '2021-07-15 23:59', false],
-    ['short texts across a month', '2021-08-01', '2021-07-31', true],
-    ['an empty first value', '', '2021-07-15', false],
-    ['an unreadable second value', '2021-07-16', 'x', false],
-  ])('%s', (_label, first, second, expected) => {
-    expect(IsDateGreater(first, second)).toBe(expected);
-  });
-
-  it('leaves the dates it is given unchanged', () => {
-    const first = new Date(2021, 6, 16, 10, 20);
-    IsDateGreater(first, NOW);
-    expect(first).toEqual(new Date(2021, 6, 16, 10, 20));
-  });
 });

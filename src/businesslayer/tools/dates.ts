@@ -81,13 +81,3 @@ export function konwertujFromString2Date(text?: string | null): Date {
     return new Date(Number.NaN);
   }
 }
-
-function startOfDay(value: DateValue): number {
-  const date = new Date(readDate(value).getTime());
-  return date.setHours(0, 0, 0, 0);
-}
-
-/** Whether the first value's calendar day is later than the second's; the same day is not later. */
-export function IsDateGreater(first: DateValue, second: DateValue): boolean {
-  return startOfDay(first) > startOfDay(second);
-}

@@ -6,7 +6,7 @@ import { hideMaskNative, showMaskNative } from './waitMask.ts';
 const CHECK_EVERY_MS = 500;
 const CHECKS = 10;
 const OFFLINE = 'Brak połączenia z internetem';
-export const NO_MAP_SERVICE = 'Nie skonfigurowano usługi map.';
+const NO_MAP_SERVICE = 'Nie skonfigurowano usługi map.';
 
 export interface MapLoaderCollaborators {
   showMask(): void;

@@ -5,7 +5,6 @@ import { SafeHtml } from '../../framework/data/template.ts';
 import { MessageBox, type MessageBoxButton } from '../../framework/MessageBox.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { findViewport } from '../../framework/Viewport.ts';
-import { errorAlert } from './errorAlert.ts';
 
 /** What `showMessage` takes; every field but the message is optional. */
 export interface MessageDescription {
@@ -78,19 +77,6 @@ export function showInfo(message: string, onOk?: () => void): void {
   showMessage({ message, buttonOk: true, buttonOk_Handler: onOk });
 }
 
-export function error(exception: unknown): void {
-  errorAlert(exception);
-  console.error(exception);
-}
-
-/** Called before long computations; the wait mask is not shown for them. */
-export function showMaskWithText(_text: string): void {}
-
-/** The description of a list's load mask while it is filtered. */
-export function loadMask(): { xtype: 'loadmask'; message: string } {
-  return { xtype: 'loadmask', message: 'Proszę czekać...' };
-}
-
 /** A short notice, shown for 1.5 s and destroyed 3 s after it hides. */
 export function showMaskWyszukiwanieWGrupie(): void {
   const notice = new Panel({
@@ -108,6 +94,3 @@ export function showMaskWyszukiwanieWGrupie(): void {
   notice.setTimer(() => notice.hide(), 1500);
   notice.show();
 }
-
-/** A marker of places in start-up, option loading and synchronisation; it has no effect. */
-export function trybDEV(_place: string): void {}

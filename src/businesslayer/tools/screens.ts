@@ -16,7 +16,7 @@ export type ScreenDescription = string | (ItemConfig & { xtype: string }) | Comp
 export const SCREEN_NOT_AVAILABLE = 'Ten ekran nie jest jeszcze dostępny w tej wersji aplikacji.';
 
 /** Whether this build has a screen of the type, so that it may be offered. */
-export function isScreenAvailable(type: string): boolean {
+function isScreenAvailable(type: string): boolean {
   return componentTypes.has(type);
 }
 

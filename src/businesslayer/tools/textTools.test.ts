@@ -3,7 +3,6 @@ import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { slownie } from './amountInWords.ts';
 import { zaokraglanieRabatow } from './discounts.ts';
 import { getFont, type FontSettings } from './fonts.ts';
-import { nullToString } from './missingValues.ts';
 import { bezPolskichZnakow } from './polishLetters.ts';
 import { czyPromocjaKaskadowa, czyPromocjaSumujeRabaty, type PromotionType } from './promotionFlags.ts';
 import { wyrownaj } from './receiptColumns.ts';
@@ -147,17 +146,5 @@ describe('slownie', () => {
 
   it('refuses what is not an amount', () => {
     expect(() => slownie(Number.NaN)).toThrow(RangeError);
-  });
-});
-
-describe('nullToString', () => {
-  it.each<[unknown, unknown]>([
-    [null, ''],
-    [undefined, ''],
-    [0, 0],
-    ['', ''],
-    ['Faktura', 'Faktura'],
-  ])('%j gives %j', (value, expected) => {
-    expect(nullToString(value)).toBe(expected);
   });
 });

@@ -7,9 +7,9 @@ import { znacznikCzasu, znacznikMinuty } from '../wizyty/zegar.ts';
 /** The goods browser's search: its warehouse choice, its statement and the six-month sales window. */
 
 /** All five warehouse columns summed; the choice offered without van stock. */
-export const WSZYSTKIE_MAGAZYNY = -6;
+const WSZYSTKIE_MAGAZYNY = -6;
 /** Every stock place of the van stock. */
-export const WSZYSTKIE_MIEJSCA = 0;
+const WSZYSTKIE_MIEJSCA = 0;
 const LICZBA_MAGAZYNOW = 5;
 
 export interface OpcjaMagazynu {

@@ -90,9 +90,9 @@ export function czyDzienWOknie(t: TerminTrasy, od: number, do_: number): boolean
 }
 
 /** The routes list looks at a template's days before the day this many days after today. */
-export const OKNO_LISTY = 360;
+const OKNO_LISTY = 360;
 /** The calendar goes on to a template's first day this many or more days after today. */
-export const OKNO_KALENDARZA = 365;
+const OKNO_KALENDARZA = 365;
 
 /** The last day of the routes list's window: the day before 360 days after today (a one-off route has none). */
 export function koniecOknaListy(t: TerminTrasy, dzis: number): number {

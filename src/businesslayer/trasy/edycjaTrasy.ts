@@ -47,7 +47,7 @@ export function okres(pola: PolaOkresu): number {
 }
 
 /** The week of the month in which a day falls: the day divided by 7, the fraction dropped, plus 1. */
-export function tydzienMiesiaca(dzienMiesiaca: number): number {
+function tydzienMiesiaca(dzienMiesiaca: number): number {
   return Math.floor(dzienMiesiaca / 7) + 1;
 }
 
@@ -83,8 +83,8 @@ export function nazwaTrasowki(d: DaneNazwy): string {
   return weeks === '' ? `${d.uzytkownik} ${d.nazwaDnia}` : `${d.uzytkownik} ${d.nazwaDnia} ${weeks}`;
 }
 
-export const BRAK_NAZWY = 'Nie podano nazwy trasówki';
-export const BRAK_POL = 'Uzupełnij wszystkie pola';
+const BRAK_NAZWY = 'Nie podano nazwy trasówki';
+const BRAK_POL = 'Uzupełnij wszystkie pola';
 
 /** Why the route cannot be saved, the name first; null when it can. */
 export function odmowaZapisu(nazwa: string, wzorzec: boolean, pola: PolaOkresu): string | null {

@@ -12,9 +12,9 @@ export interface ZnacznikDnia {
 
 /** The month calendar's class of a marked day. */
 export const KLASA_OZNACZONEGO = 'kalendarz-oznaczony';
-export const KLASA_OTWARTEGO_DNIA = 'calendar-dnpStart';
-export const KLASA_ZAKONCZONEGO_DNIA = 'calendar-dnpKoniec';
-export const KLASA_DZISIAJ = 'calendar-now-day';
+const KLASA_OTWARTEGO_DNIA = 'calendar-dnpStart';
+const KLASA_ZAKONCZONEGO_DNIA = 'calendar-dnpKoniec';
+const KLASA_DZISIAJ = 'calendar-now-day';
 
 /** One row per route with its live positions whose customers exist. */
 const ROUTES_WITH_POSITIONS =

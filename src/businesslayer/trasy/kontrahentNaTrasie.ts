@@ -28,7 +28,7 @@ export function adresGeokodowania(k: SqlRow): string {
 }
 
 /** The address shown under the name: street first, the flat number after "/" when there is one. */
-export function adresWyswietlany(k: SqlRow): string {
+function adresWyswietlany(k: SqlRow): string {
   const lokal = t(k.knhNrLokalu);
   return `${t(k.knhUlica)} ${t(k.knhNrDomu)}${lokal === '' ? '' : `/${lokal}`}, ${t(k.knhMiasto)}`;
 }

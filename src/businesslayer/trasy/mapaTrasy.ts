@@ -35,7 +35,7 @@ export function czytajPrzystanki(
 }
 
 /** A single fix of the device: fresh, within 25 s, as accurate as it can be. */
-export const ZADANIE_POZYCJI = { maximumAge: 0, timeout: 25_000, enableHighAccuracy: true } as const;
+const ZADANIE_POZYCJI = { maximumAge: 0, timeout: 25_000, enableHighAccuracy: true } as const;
 
 const GWIAZDKA = 'grn-stars_maps.png';
 const litera = (i: number): string => String.fromCharCode(65 + i);

@@ -6,7 +6,7 @@ export interface TypWizyty {
   readonly witNazwa: string;
 }
 
-export const BRAK_TYPU: TypWizyty = { witId: null, witNazwa: '--Brak--' };
+const BRAK_TYPU: TypWizyty = { witId: null, witNazwa: '--Brak--' };
 
 /** The visit types in the table's order after "--Brak--", and the position's own type (null for none). */
 export function czytajTypyWizyt(

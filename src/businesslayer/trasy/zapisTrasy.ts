@@ -18,8 +18,7 @@ export interface Autor extends Stempel {
 
 const flaga = (wzorzec: boolean): string => (wzorzec ? 'True' : 'False');
 
-export const STATUS_DO_AKCEPTACJI = 0;
-export const STATUS_ARCHIWALNY = 10;
+const STATUS_ARCHIWALNY = 10;
 
 /** The route row as stored, or undefined when there is none. */
 export function czytajTrase(tx: SqlTransaction, traId: number, done: (row: SqlRow | undefined) => void): void {

@@ -162,7 +162,7 @@ export function wyslijWiadomosc(db: Database, w: Wysylka, gotowe: () => void, bl
 }
 
 /** "{ln}" and "{pn}" of a stored body stand for the angle brackets. */
-export function rozwinZnaczniki(tresc: unknown): string {
+function rozwinZnaczniki(tresc: unknown): string {
   return String(tresc ?? '')
     .replaceAll('{ln}', '<')
     .replaceAll('{pn}', '>');

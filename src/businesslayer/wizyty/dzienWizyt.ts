@@ -117,7 +117,7 @@ function lepszyKandydat(a: SqlRow, b: SqlRow): boolean {
 }
 
 /** One candidate per customer, in the order customers first appear; the telephone marker of any candidate counts. */
-export function grupujKandydatow(candidates: readonly SqlRow[]): SqlRow[] {
+function grupujKandydatow(candidates: readonly SqlRow[]): SqlRow[] {
   const chosen = new Map<number, SqlRow>();
   const telephone = new Set<number>();
   for (const row of candidates) {
@@ -168,7 +168,7 @@ function wiersz(row: SqlRow, akcje: readonly string[]): WierszDnia {
 }
 
 /** The list's order: by route id descending, then position number; rows outside routes last, by visit start. */
-export function porzadekListy(a: WierszDnia, b: WierszDnia): number {
+function porzadekListy(a: WierszDnia, b: WierszDnia): number {
   if (a.idTrasowki !== b.idTrasowki) {
     if (a.idTrasowki === '') return 1;
     if (b.idTrasowki === '') return -1;

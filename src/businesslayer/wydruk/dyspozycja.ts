@@ -14,7 +14,7 @@ import { wydrukujFakturaKorygujaca } from './korekta.ts';
 import { WZ, WZ_ZDANIE, wydrukujWZ } from './wz.ts';
 
 export const JUZ_PODPISANY = 'Dokument jest już podpisany';
-export const NAZWA_POBRANIA = 'dokument.pdf';
+const NAZWA_POBRANIA = 'dokument.pdf';
 export const BRAK_WYDRUKU = 'Tego dokumentu nie można wydrukować: dla tej firmy i tej drukarki nie ma jego wydruku.';
 const INVOICE_KINDS = new Set(['', 'OGOLNY', 'FVAT']);
 
@@ -22,13 +22,13 @@ const ZAPYTANIE_PODPISANEGO =
   "SELECT imgBase64 FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ? ORDER BY _ROWID_";
 
 /** Prints a stored signed PDF again: a download in a desktop browser, else the print service. */
-export function wydrukujZapisany(base64: string): void {
+function wydrukujZapisany(base64: string): void {
   if (platform().device.type === 'Desktop') pobierzPdf(base64, NAZWA_POBRANIA);
   else drukujPdf(base64);
 }
 
 /** Whether the firm and its printer have a printout of the kind: invoices always, the others only some. */
-export function czyJestWydruk(rodzajWydruku: string): boolean {
+function czyJestWydruk(rodzajWydruku: string): boolean {
   const pdf = AstrelApp.TYP_DRUKARKI === 'PDF';
   const paragon = AstrelApp.TYP_DRUKARKI === 'SEWOO';
   if (INVOICE_KINDS.has(rodzajWydruku)) return pdf || paragon;

@@ -12,7 +12,7 @@ export interface TabPanelConfig extends ContainerConfig {
 }
 
 /** The tab a swipe of `dx` by `dy` pixels leads to: leftwards the next, rightwards the previous, round at the ends. */
-export function wrappedSwipeTarget(index: number, count: number, dx: number, dy = 0): number {
+function wrappedSwipeTarget(index: number, count: number, dx: number, dy = 0): number {
   if (count === 0 || Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx)) return index;
   return (index + (dx < 0 ? 1 : -1) + count) % count;
 }

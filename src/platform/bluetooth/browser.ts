@@ -7,9 +7,9 @@ import { webSerialLink, type SerialLike } from './webSerial.ts';
 export const NO_PRINTER_LINK =
   'Ta przeglądarka nie może połączyć się z drukarką paragonów. Drukarkę Bluetooth łączą Chrome i Edge na ' +
   'komputerze (od wersji 117) oraz Chrome na tablecie lub telefonie z Androidem; Safari i Firefox tego nie potrafią.';
-export const NO_PRINTER_GRANTED =
+const NO_PRINTER_GRANTED =
   'Przeglądarka nie ma już dostępu do tej drukarki. Wybierz ją ponownie w ustawieniach: "Znajdź drukarkę".';
-export const SWITCH_ON_BY_HAND = 'Włącz Bluetooth w ustawieniach urządzenia i spróbuj ponownie.';
+const SWITCH_ON_BY_HAND = 'Włącz Bluetooth w ustawieniach urządzenia i spróbuj ponownie.';
 
 /** The browser's ways to a printer, as far as it offers them. */
 export interface PrinterApis {

@@ -29,7 +29,7 @@ export interface WebBluetoothLike {
 }
 
 /** The services through which receipt printers take data over Low Energy. */
-export const PRINTER_SERVICES = [
+const PRINTER_SERVICES = [
   '000018f0-0000-1000-8000-00805f9b34fb',
   'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
   '49535343-fe7d-4ae5-8fa9-9fafd205e455',

@@ -3,7 +3,7 @@ import type { Camera, PhotoRequest } from './index.ts';
 /** A picture's base64 text, a failure's message, or the user's cancel. */
 export type CameraAnswer = { photo: string } | { failure: string } | 'cancel';
 
-export const CANCELLED = 'Anulowano';
+const CANCELLED = 'Anulowano';
 
 /** Answers requests in the order given, asynchronously; with no answer queued it reports a cancel. */
 export class TestCamera implements Camera {

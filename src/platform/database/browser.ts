@@ -4,7 +4,7 @@ import { DATABASE_OPEN_ELSEWHERE, type Database } from './index.ts';
 import { WorkerEngine } from './workerEngine.ts';
 import type { StorageKind } from './workerProtocol.ts';
 
-export class DatabaseLockedError extends Error {
+class DatabaseLockedError extends Error {
   constructor() {
     super(DATABASE_OPEN_ELSEWHERE);
     this.name = 'DatabaseLockedError';

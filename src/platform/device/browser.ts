@@ -24,7 +24,7 @@ function randomUuid(): string {
  * identifier is taken once and kept. It begins with "browser", as servers look for browsers by it. A browser that
  * refuses the page its storage still starts, with an identifier for this page alone.
  */
-export function browserDeviceId(storage: () => DeviceIdStorage): string {
+function browserDeviceId(storage: () => DeviceIdStorage): string {
   const taken = `browser-${randomUuid()}`;
   try {
     const kept = storage().getItem(DEVICE_ID_KEY);

@@ -13,7 +13,7 @@ export interface DeviceTraits {
 }
 
 /** Below this short side a touch device is a phone: the width from which Android lays out for tablets. */
-export const PHONE_SHORT_SIDE = 600;
+const PHONE_SHORT_SIDE = 600;
 
 /**
  * A touch screen whose primary pointer is not a fine one is a tablet, or a phone by its size; so is the installed

@@ -3,7 +3,7 @@ import type { Dialogs } from '../dialogs/index.ts';
 import type { EmailAttachment, EmailComposer, EmailMessage } from './index.ts';
 import { mailtoAddress, plainBody } from './mailto.ts';
 
-export const ATTACH_BY_HAND =
+const ATTACH_BY_HAND =
   'Ta przeglądarka nie dołącza plików do wiadomości: plik został pobrany, dołącz go do wiadomości w programie pocztowym.';
 
 function follow(href: string, fileName?: string): void {

@@ -16,7 +16,7 @@ function wierszKontrahenta(record: Model): string {
 }
 
 /** The customers screen: a search field and the list of all customers. */
-export class kontrahenci extends Panel {
+class kontrahenci extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'kontrahenci',

@@ -18,7 +18,7 @@ import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** An address row: the default mark, the name in brackets with the street, then the post code and city. */
-export function wierszAdresuDostawy(record: Model): string {
+function wierszAdresuDostawy(record: Model): string {
   const d = record.data;
   const domyslny =
     d.kdsAdresDomyslny === 'True'

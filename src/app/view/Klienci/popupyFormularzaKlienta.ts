@@ -13,7 +13,7 @@ import { Panel } from '../../../framework/widgets/Panel.ts';
 /** The customer form's windows: the payer chooser, the print attributes and the customer groups. */
 
 /** A chooser row: the name with the receivables status, then the short name, address and NIP. */
-export function wierszPlatnikaDanych(d: Readonly<RecordData>): SafeHtml {
+function wierszPlatnikaDanych(d: Readonly<RecordData>): SafeHtml {
   const status =
     Number(d.knhNalStatus) === 1
       ? html`<span class="platnik-w-terminie">Płatności w terminie.</span>`
@@ -118,7 +118,7 @@ export function oknoAtrybutow(ean: boolean, zapisz: (ean: boolean) => void): Pan
 }
 
 /** A groups row: the parent in bold green, "/" and the group; a membership removes, a group adds. */
-export function wierszGrupy(record: Model): string {
+function wierszGrupy(record: Model): string {
   const d = record.data;
   const ikona = czyCzlonkostwo({ kngKnhId: Number(d.kngKnhId) }) ? 'kngDeleteBtn' : 'kngAddBtn';
   return html`<div class="kng-wiersz">

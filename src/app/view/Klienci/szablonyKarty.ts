@@ -35,7 +35,7 @@ export function wierszNaleznosci(record: Model): string {
 }
 
 /** The title line of a task row: red while mandatory and open, green with its date once marked. */
-export function budujSzablonZadania(d: Dane): SafeHtml {
+function budujSzablonZadania(d: Dane): SafeHtml {
   const niewykonane =
     d.zawCzyWykonane === 'False'
       ? html`<p style="color: red;"><b>Zadanie niewykonane:</b> ${t(d.zawPowdNiewykonania)}</p>`

@@ -18,7 +18,7 @@ import '../../../resources/raporty.css';
 /** The four report screens: a period, the report's chart, and on three of them the breakdown card of a day. */
 
 const raporty = (): Raporty => getApplication().getController('Raporty') as Raporty;
-export const wrocDoRaportow = (): void => setActiveItem('raporty');
+const wrocDoRaportow = (): void => setActiveItem('raporty');
 
 /** What the screen's buttons call of the controller. */
 interface Dzialania {
@@ -135,19 +135,19 @@ function klasaEkranu(opis: OpisEkranuRaportu, dzialania: () => Dzialania) {
   };
 }
 
-export const raportsprzedazdzienna = klasaEkranu(EKRAN_SPRZEDAZY_DZIENNEJ, () => ({
+const raportsprzedazdzienna = klasaEkranu(EKRAN_SPRZEDAZY_DZIENNEJ, () => ({
   wyznacz: () => raporty().frmRaport_SprzedazDzienna_wyznaczRaport(),
   email: () => raporty().frmRaport_SprzedazDzienna_GenerujEmail(),
 }));
-export const raportkasowy = klasaEkranu(EKRAN_KASOWY, () => ({
+const raportkasowy = klasaEkranu(EKRAN_KASOWY, () => ({
   wyznacz: () => raporty().frmRaport_Kasowy_wyznaczRaport(),
   email: () => raporty().frmRaport_Kasowy_GenerujEmail(),
 }));
-export const raportsprzedazgrupy = klasaEkranu(EKRAN_SPRZEDAZY_GRUP, () => ({
+const raportsprzedazgrupy = klasaEkranu(EKRAN_SPRZEDAZY_GRUP, () => ({
   wyznacz: () => raporty().frmRaport_SprzedazGrupy_wyznaczRaport(),
   email: () => raporty().frmRaport_SprzedazGrupy_GenerujEmail(),
 }));
-export const raportilosczamowien = klasaEkranu(EKRAN_ILOSCI_ZAMOWIEN, () => ({
+const raportilosczamowien = klasaEkranu(EKRAN_ILOSCI_ZAMOWIEN, () => ({
   wyznacz: () => raporty().frmRaport_IloscZamowien_wyznaczRaport(),
   email: () => raporty().frmRaport_IloscZamowien_GenerujEmail(),
 }));

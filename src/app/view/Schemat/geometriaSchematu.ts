@@ -44,7 +44,7 @@ export interface RamkaEtykiety {
  * Whether a point hits a label: its box from the anchor rightwards, centred on the anchor vertically, with the
  * tolerance on the left and top and twice it on the right and bottom; the bounds do not hit.
  */
-export function trafia(punkt: Punkt, r: RamkaEtykiety, tolerancja: number): boolean {
+function trafia(punkt: Punkt, r: RamkaEtykiety, tolerancja: number): boolean {
   return (
     r.x - tolerancja < punkt.x &&
     punkt.x < r.x + r.width + 2 * tolerancja &&
@@ -58,7 +58,7 @@ export function pierwszaTrafiona(punkt: Punkt, ramki: readonly RamkaEtykiety[], 
   return ramki.findIndex((r) => trafia(punkt, r, tolerancja));
 }
 
-export const BOK_ZNACZNIKA = 10;
+const BOK_ZNACZNIKA = 10;
 
 /** The marker's square beside a label's anchor: 15 pixels left of it, 5 above. */
 export function znacznik(kotwica: Punkt): Punkt & { size: number } {

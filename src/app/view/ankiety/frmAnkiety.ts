@@ -17,11 +17,11 @@ import '../../../resources/ankiety.css';
 const ankiety = (): Ankiety => getApplication().getController('Ankiety') as Ankiety;
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export const BRAK_WYBORU = 'Nie wybrano ankiety z listy!';
-export const BRAK_KONTRAHENTA = 'Kontrahent tej ankiety nie jest dostępny na urządzeniu.';
+const BRAK_WYBORU = 'Nie wybrano ankiety z listy!';
+const BRAK_KONTRAHENTA = 'Kontrahent tej ankiety nie jest dostępny na urządzeniu.';
 
 /** A filled record's row: the survey and its date, then whom it was filled for and the reason for not filling. */
-export function wierszWypelnionejAnkiety(record: Model): string {
+function wierszWypelnionejAnkiety(record: Model): string {
   const d = record.data;
   const powod = t(d.aokPowodNieZrobieniaAnkiety);
   return html`<div class="wiersz-ankiety">
@@ -44,7 +44,7 @@ function wybierzKontrahenta(record: Model): void {
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The surveys screen: every filled record on the device, searched, opened again and viewed in detail. */
-export class frmAnkiety extends Panel {
+class frmAnkiety extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmAnkiety',

@@ -9,7 +9,7 @@ import { Toolbar } from '../../../framework/widgets/Toolbar.ts';
 import '../../../resources/ankiety.css';
 
 /** The survey popup stands under the message boxes (999), so that the form's messages show over it. */
-export const WARSTWA_POPUPU_ANKIETY = 997;
+const WARSTWA_POPUPU_ANKIETY = 997;
 
 export interface PrzyciskiPopupuAnkiety {
   anuluj(popup: PopupAnkiety): void;

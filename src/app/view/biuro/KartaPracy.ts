@@ -33,7 +33,7 @@ export function budujSzablonKarty(record: Model): string {
 }
 
 /** The work card screen. */
-export class KartaPracy extends EkranRejestru {
+class KartaPracy extends EkranRejestru {
   constructor(config: PanelConfig = {}) {
     const c = karta();
     super(

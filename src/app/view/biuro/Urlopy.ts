@@ -9,13 +9,13 @@ import { html } from '../../../framework/data/template.ts';
 import type { PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 
-export const LISTA_URLOPOW = 'Urlopy-list';
+const LISTA_URLOPOW = 'Urlopy-list';
 
 const urlopy = (): UrlopyController => getApplication().getController('Urlopy') as UrlopyController;
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A leave row (`budujSzablon`): its first and last day, then its type. */
-export function budujSzablonUrlopu(record: Model): string {
+function budujSzablonUrlopu(record: Model): string {
   const d = record.data;
   return html`<div style="${getFont({ basicFontSize: 0.9 })}">
       <b>Od:</b> ${t(d.uzpStart).slice(0, 10)} <b>Do:</b> ${t(d.uzpKoniec).slice(0, 10)}
@@ -24,7 +24,7 @@ export function budujSzablonUrlopu(record: Model): string {
 }
 
 /** The leave screen of the logged-in user. */
-export class Urlopy extends EkranRejestru {
+class Urlopy extends EkranRejestru {
   constructor(config: PanelConfig = {}) {
     super(
       {

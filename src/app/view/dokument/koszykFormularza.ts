@@ -45,7 +45,7 @@ export function btnLstTowaryKoszykTap(ster: SterowanieKoszykiem): void {
   zakonczMultiwybor();
 }
 
-export function wariantTypu(): ReturnType<typeof wariantKoszyka> {
+function wariantTypu(): ReturnType<typeof wariantKoszyka> {
   const typ = rekordTypuFormularza();
   return typ && wariantKoszyka(getDknTypPOS(typ), getDknTypGratisyNSP(typ));
 }

@@ -46,12 +46,7 @@ function wybranaJednostka(): string {
 }
 
 /** The two lines of the information line, and the promotion names beneath. */
-export function budujLinieInformacyjna(
-  v: LiniaInformacyjna,
-  twrJm: string,
-  twrVat: number,
-  proNazwy: string,
-): SafeHtml {
+function budujLinieInformacyjna(v: LiniaInformacyjna, twrJm: string, twrVat: number, proNazwy: string): SafeHtml {
   const price = (value: number) => html`<span style="color: ${v.kolorCeny};">${kwota(value)} </span>`;
   const base = twrJm.trim() === '' ? html`` : jednostka(twrJm);
   const piece = v.cenaSzt === undefined ? html`` : html` Cena ${jednostka('SZT')}:<b>${kwota(v.cenaSzt)}</b>`;

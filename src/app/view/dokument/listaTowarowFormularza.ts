@@ -89,7 +89,7 @@ const PREFIKS_USUWANIA = 'kDelBtn';
 const CENY_USUWANEJ_LINII = '1-1;821-1;';
 
 /** The goods id of a basket row's delete button that was tapped; undefined for any other element. */
-export function twrIdPrzyciskuUsuwania(target: Element): number | undefined {
+function twrIdPrzyciskuUsuwania(target: Element): number | undefined {
   const button = target.closest('.koszykDeleteBtn');
   if (!button?.id.startsWith(PREFIKS_USUWANIA)) return undefined;
   const id = Number.parseInt(button.id.slice(PREFIKS_USUWANIA.length), 10);

@@ -25,7 +25,7 @@ interface WpisMenu {
 }
 
 /** The entries of the form's menu sheet, in their order. */
-export function wpisyMenuFormularza(): readonly WpisMenu[] {
+function wpisyMenuFormularza(): readonly WpisMenu[] {
   return [
     { text: 'Usuń dokument', ui: 'decline', action: () => wizyta().btnAnulujTap() },
     {
@@ -66,7 +66,7 @@ const PIERWSZY_RZAD: readonly [info: string, text: string][] = [
 ];
 
 /** The six-months toggle's label: what a tap on it does. */
-export const etykietaSprzedazy = (wlaczony: boolean): string => (wlaczony ? 'Usuń\nfiltr' : 'Sp. ost.\n6 m-cy');
+const etykietaSprzedazy = (wlaczony: boolean): string => (wlaczony ? 'Usuń\nfiltr' : 'Sp. ost.\n6 m-cy');
 
 const przycisk = (info: string, text: string, hidden = false): ItemConfig => ({
   xtype: 'button',

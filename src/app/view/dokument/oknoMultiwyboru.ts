@@ -26,7 +26,7 @@ export function zakonczMultiwybor(button?: Button): void {
 }
 
 /** Mode off with the keypad hidden. */
-export function wylaczTrybMultiwyboru(button?: Button): void {
+function wylaczTrybMultiwyboru(button?: Button): void {
   ZmienneKlawiatury.softKeyboard?.hideFK();
   zakonczMultiwybor(button);
 }

@@ -68,7 +68,7 @@ const liczba = (value: unknown) => Number(value) || 0;
 const tekst = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The selected row's typed quantity: undefined without a selection, null when it reads as no number. */
-export function iloscZaznaczonegoWiersza(): number | null | undefined {
+function iloscZaznaczonegoWiersza(): number | null | undefined {
   const row = goodsList()?.getSelection()[0];
   if (!row) return undefined;
   const input = document.getElementById(idPolaIlosci(liczba(row.get('twrId')), liczba(row.get('twpId'))));
@@ -139,7 +139,7 @@ function wypelnijTeksty(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji, 
 }
 
 /** A number field hands its editing to the soft keyboard in its line-window mode, unless the device keys are used. */
-export function naKlawiature(field: NumberField): void {
+function naKlawiature(field: NumberField): void {
   const keyboard = ZmienneKlawiatury.softKeyboard;
   if (AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA || !keyboard) return;
   field.getInput().blur();

@@ -15,9 +15,9 @@ import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { NumberField } from '../../../framework/widgets/TextField.ts';
 
-export const BRAK_TYPU = 'Brak przypisanego typu dokumentu.';
-export const ZAKLADKA_W_KOREKCIE = 'Zakładka niedostępna w trybie korekty dokumentu.';
-export const JM_PODSTAWOWA = 'JM podst.';
+const BRAK_TYPU = 'Brak przypisanego typu dokumentu.';
+const ZAKLADKA_W_KOREKCIE = 'Zakładka niedostępna w trybie korekty dokumentu.';
+const JM_PODSTAWOWA = 'JM podst.';
 const ITEM_ID_FORMULARZA = 'tabDknWyborTwr';
 
 /** What applying a type asks of the form's controller: the van stock, the listing mode, the list reloads. */

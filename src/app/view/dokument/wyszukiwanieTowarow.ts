@@ -133,7 +133,7 @@ export function wybranaJednostka(): string | null {
   return name === JEDNOSTKA_PODSTAWOWA ? null : name;
 }
 
-export const dokumentMagazynuVan = (): boolean =>
+const dokumentMagazynuVan = (): boolean =>
   AstrelDokumentObiekt.FVAT || AstrelDokumentObiekt.WZWW || AstrelDokumentObiekt.PZPW;
 
 export function czySumySprzedazy(): boolean {
@@ -153,7 +153,7 @@ export function okresySprzedazy(today: dayjs.Dayjs): OkresySprzedazy {
   };
 }
 
-export function zrodloStanu(ster: Pick<SterowanieWyszukiwaniem, 'frmDokument_PobierzWyranyMagazynLP'>): ZrodloStanu {
+function zrodloStanu(ster: Pick<SterowanieWyszukiwaniem, 'frmDokument_PobierzWyranyMagazynLP'>): ZrodloStanu {
   const tarvik =
     AstrelApp.TARGET_KOMPILACJI === TARVIK && String(AstrelDokumentObiekt.dknTypDokumentu) === TYP_SUM_SPRZEDAZY;
   if (dokumentMagazynuVan() || tarvik) return { rodzaj: 'van' };
@@ -251,7 +251,7 @@ function wypelnijListe(store: Store, rows: RecordData[]): void {
 }
 
 /** After a scan the first row is selected and the soft keyboard moves to its quantity; the scan state moves on. */
-export function poWczytaniuListyTowarow(): void {
+function poWczytaniuListyTowarow(): void {
   const list = fastGoodsList();
   if (list && DashboardWartosci.barcode !== false && (goodsSearch()?.getValue() ?? '') !== '') {
     list.select(0);

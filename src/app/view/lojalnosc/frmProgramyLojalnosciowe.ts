@@ -26,7 +26,7 @@ const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const czcionka = (): string => getFont({ basicFontSize: 0.9 });
 
-export function wierszProgramuWszystkie(record: Model): string {
+function wierszProgramuWszystkie(record: Model): string {
   const d = record.data;
   return html`<div style="${czcionka()}">
     <div><b>Program: </b>${t(d.ljpNazwa)}<b> Status: </b>${t(d.status)}</div>
@@ -34,7 +34,7 @@ export function wierszProgramuWszystkie(record: Model): string {
   </div>`.toString();
 }
 
-export function wierszKontrahentaProgramu(record: Model): string {
+function wierszKontrahentaProgramu(record: Model): string {
   return html`<div style="${czcionka()}"><b>Kontrahent: </b>${t(record.data.knhNazwaSkrocona)}</div>`.toString();
 }
 
@@ -59,7 +59,7 @@ export function wierszNagrody(record: Model): string {
 }
 
 /** A loyalty pop-up: 95 % in front of ordinary pop-ups, its content over a bottom bar, destroyed once hidden. */
-export function oknoLojalnosci(info: string, items: ItemConfig[], przyciski: ItemConfig[]): Panel {
+function oknoLojalnosci(info: string, items: ItemConfig[], przyciski: ItemConfig[]): Panel {
   const panel: Panel = new Panel({
     info,
     ...oknoModalne('95%'),
@@ -139,7 +139,7 @@ const wybrany = (panel: TabPanel): Model | undefined =>
   (panel.down(`[info=${LISTA_KONTRAHENTOW}]`) as List<Model> | undefined)?.getSelection()[0];
 
 /** The programmes and the customers enrolled in the one double-tapped last. */
-export class frmProgramyLojalnosciowe extends TabPanel {
+class frmProgramyLojalnosciowe extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     super({
       info: 'frmProgramyLojalnosciowe',

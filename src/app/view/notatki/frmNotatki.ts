@@ -16,7 +16,7 @@ const notatki = (): Notatki => getApplication().getController('Notatki') as Nota
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The notes screen: every note on the device, searched, opened and added. */
-export class frmNotatki extends Panel {
+class frmNotatki extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmNotatki',

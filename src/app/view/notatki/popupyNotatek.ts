@@ -7,7 +7,7 @@ import type { TextField } from '../../../framework/widgets/TextField.ts';
 
 /** The note pop-ups: the visit note, the record note and a note's details dialog. */
 
-export const TYP_NOTATKI = 'frmNotatki_TypNotatki';
+const TYP_NOTATKI = 'frmNotatki_TypNotatki';
 const TRESC = 'frmNotatki_TrescNotatki';
 
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

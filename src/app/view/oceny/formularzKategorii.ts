@@ -28,8 +28,8 @@ const POZIOMY = ['Gora', 'Oczy', 'Srodek', 'Dol'] as const;
 /** The firm's placement line, or a competitor's; the competitor's number leads its suffix. */
 type Linia = 'Pelmo' | 'Konk';
 
-export const KOLOR_PROMOCJI = '#92D050';
-export const SPACER_KLAWIATURY = 'keyboardFooter';
+const KOLOR_PROMOCJI = '#92D050';
+const SPACER_KLAWIATURY = 'keyboardFooter';
 /** The competitor rows are scrolled above the soft keyboard once it has come up. */
 const PRZEWINIECIE_NAD_KLAWIATURE_MS = 500;
 
@@ -119,11 +119,7 @@ function wierszKonkurencji(k: 1 | 2, g: number): SafeHtml {
   </tr>`;
 }
 
-export function formularzHtml(
-  kategoria: KategoriaSieciowa,
-  towary: readonly TowarKategorii[],
-  firma: string,
-): SafeHtml {
+function formularzHtml(kategoria: KategoriaSieciowa, towary: readonly TowarKategorii[], firma: string): SafeHtml {
   const g = kategoria.twgId;
   const kamery = [1, 2, 3, 4].map(
     (n) =>

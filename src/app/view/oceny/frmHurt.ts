@@ -8,7 +8,7 @@ import type { Hurt } from '../../controller/Hurt.ts';
 import { komorka, SiatkaOceny, przyciskUsunWszystko } from './siatkaOceny.ts';
 
 /** The cell kind of a goods name, whose tap marks the row. */
-export const NAZWA_TOWARU = 'nazwa';
+const NAZWA_TOWARU = 'nazwa';
 
 /** The class that highlights the four cells of the marked row. */
 export const ZAZNACZONY = 'hurt-zaznaczony';
@@ -38,7 +38,7 @@ export function siatkaTowarow(towary: readonly TowarHurtu[]): SafeHtml {
 }
 
 /** The wholesale store assessment: the stock of the goods of one group, written as it is entered. */
-export class frmHurt extends Panel {
+class frmHurt extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmHurt',

@@ -14,7 +14,7 @@ import { komorka, PTASZEK, SiatkaOceny, przyciskUsunWszystko } from './siatkaOce
 export const OCENY = ['1', '1,5', '2', '2,5', '3', '3,5', '4', '4,5', '5', '5,5', '6'] as const;
 
 /** The overall rating's options: the empty one stands for "0", the others are their own text. */
-export const OPCJE_OCENY_GLOWNEJ: readonly SelectOption[] = [
+const OPCJE_OCENY_GLOWNEJ: readonly SelectOption[] = [
   { text: '', value: '0' },
   ...OCENY.map((text) => ({ text, value: text })),
 ];

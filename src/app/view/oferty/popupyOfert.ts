@@ -14,7 +14,7 @@ import '../../../resources/oferty.css';
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** One offer in two lines: its number and creation date, and under them its state. */
-export function wierszOferty(record: Model): string {
+function wierszOferty(record: Model): string {
   const d = record.data;
   return html`<div><b>${t(d.dknNumer)}</b>, Data oferty: ${t(d.dknDataUtworzenia)}</div>
     <div class="oferty-status">${statusOferty(d.dknStan as number | null)}</div>`.toString();

@@ -19,7 +19,7 @@ const t = (value: unknown): string => (value === null || value === undefined ? '
 export const LISTA_PROJEKTOW = 'frmProjekty-list';
 
 /** A project's row: name and number with the open-task mark, then status and customer. */
-export function wierszProjektu(record: Model): string {
+function wierszProjektu(record: Model): string {
   const d = record.data;
   const otwarte = Number(d.liczbaZadan) > 0;
   return html`<div class="wiersz-projektu">
@@ -34,7 +34,7 @@ export function wierszProjektu(record: Model): string {
 export const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The projects screen: the projects on the device, filtered by status, searched, and the way to a new one. */
-export class frmProjekty extends Panel {
+class frmProjekty extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmProjekty',

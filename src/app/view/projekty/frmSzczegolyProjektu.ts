@@ -20,10 +20,10 @@ const t = (value: unknown): string => (value === null || value === undefined ? '
 const otwarte = (record: Model): boolean => t(record.data.ptsDataZakonczenia) === '';
 
 /** The tab "Zadania", whose badge counts the project's open tasks. */
-export const TAB_ZADANIA = 2;
+const TAB_ZADANIA = 2;
 
 /** Each list's row builder: two lines, labels bold. */
-export const budujSzablon = {
+const budujSzablon = {
   etap: (r: Model): SafeHtml => {
     const d = r.data;
     return html`<b>Etap: ${t(d.preLp)}</b> ${t(d.preNazwa)}<br /><b>od:</b> ${t(d.preDataRozpoczecia)}

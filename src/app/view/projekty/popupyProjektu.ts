@@ -83,7 +83,7 @@ export class OknoProjektu extends Panel {
 }
 
 /** Read-only lines of a label and its value; `null` stands for the horizontal rule. */
-export function linie(wiersze: readonly ([string, unknown] | null)[], nulToEmpty: (v: unknown) => unknown): SafeHtml {
+function linie(wiersze: readonly ([string, unknown] | null)[], nulToEmpty: (v: unknown) => unknown): SafeHtml {
   return html`<table class="linie-projektu">
     ${wiersze.map((w) =>
       w === null

@@ -8,7 +8,7 @@ import '../../../resources/targety.css';
 
 /** The targets popup of the document form: the switch, the target choice, the description and the goods rows. */
 
-export const POPUP_TARGETOW = 'trgContainerDok';
+const POPUP_TARGETOW = 'trgContainerDok';
 export const PRZELACZNIK = 'frmDokSelect_CzyPokazujWszystkieTargety';
 export const WYBOR_TARGETU = 'frmDokSelect_twrgTargety';
 export const OPIS_TARGETU = 'frmDokSelect_TargetOpis';

@@ -268,13 +268,13 @@ abstract class EkranMaterialow extends Panel {
   }
 }
 
-export class frmPOS extends EkranMaterialow {
+class frmPOS extends EkranMaterialow {
   constructor(config: PanelConfig = {}) {
     super('Materiały POS', RODZAJ_POS, { info: 'frmPOS', ...config });
   }
 }
 
-export class frmGratisyNSP extends EkranMaterialow {
+class frmGratisyNSP extends EkranMaterialow {
   constructor(config: PanelConfig = {}) {
     super('Materiały Marketingowe', RODZAJ_GRATISU, { info: 'gratisynsp', ...config });
   }

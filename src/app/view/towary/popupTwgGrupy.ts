@@ -16,8 +16,8 @@ import { narysujListeTowarow, pokazTylkoTowary } from './wyszukiwarkaTowarow.ts'
 
 /** The goods-group filter of the goods browser: a word search over the groups and a multiple choice. */
 
-export const LISTA_GRUP = 'frmPopupGr_listaTwg';
-export const SZUKAJ_GRUPY = 'popupTwgGrupySearch';
+const LISTA_GRUP = 'frmPopupGr_listaTwg';
+const SZUKAJ_GRUPY = 'popupTwgGrupySearch';
 /** Asked for when no group is chosen: no group has it, so no goods pass. */
 const ZADNA_GRUPA = -99;
 
@@ -102,7 +102,7 @@ const OGRANICZENIE_CZLONKOW =
   "ON twr.twrId = twg.twgTwrId WHERE twr.twrBlokada = 'False' AND twg.twgTwrId > 0 AND twg.twgNadrzednaId IN ";
 
 /** The membership statement for the chosen groups, one parameter per group. */
-export function zapytanieCzlonkow(twgIds: readonly number[]): { sql: string; params: SqlParam[] } {
+function zapytanieCzlonkow(twgIds: readonly number[]): { sql: string; params: SqlParam[] } {
   const params = twgIds.length > 0 ? [...twgIds] : [ZADNA_GRUPA];
   return { sql: `${OGRANICZENIE_CZLONKOW}(${params.map(() => '?').join(', ')})`, params };
 }

@@ -7,7 +7,7 @@ import type { RecordData } from '../../../framework/data/fields.ts';
 const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 
 /** -1 to -5 read one stock column, -6 their sum; any other choice (the van stock) the summed `twsStan`. */
-export function stanWiersza(data: Readonly<RecordData>, magazyn: number): number {
+function stanWiersza(data: Readonly<RecordData>, magazyn: number): number {
   if (magazyn === -6) return [1, 2, 3, 4, 5].reduce((suma, n) => suma + liczba(data[`twrMag${n}`]), 0);
   if (magazyn <= -1 && magazyn >= -5) return liczba(data[`twrMag${-magazyn}`]);
   return liczba(data.twsStan);

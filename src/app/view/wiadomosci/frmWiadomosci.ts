@@ -18,7 +18,7 @@ const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A message row: to whom for the user's own copy, from whom otherwise, a new one in blue; then the sending time. */
-export function wierszWiadomosci(record: Model): string {
+function wierszWiadomosci(record: Model): string {
   const d = record.data;
   const wlasna = Number(d.wiaAutorId) === Number(d.wiaIdWlasciciela);
   const nowa = !wlasna && czyNowa(d.wiaDataPrzeczytania);
@@ -31,7 +31,7 @@ export function wierszWiadomosci(record: Model): string {
 }
 
 /** The messages screen: the three folders, the search, and the ways to read, write and throw away. */
-export class frmWiadomosci extends Panel {
+class frmWiadomosci extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmWiadomosci',

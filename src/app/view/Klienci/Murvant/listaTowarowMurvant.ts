@@ -18,7 +18,7 @@ import { idKafelka } from '../../dokument/kafelkiFormularza.ts';
 const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
 
 /** The values the form hands to the row template; the pack fields, divisibility, sales and batch are not among them. */
-export const POLA_WIERSZA = [
+const POLA_WIERSZA = [
   'twrId',
   'twrNazwa',
   'twrKod',
@@ -39,7 +39,7 @@ export const POLA_WIERSZA = [
   'twjPrzelicznik',
 ] as const;
 
-export const PREFIKS_PADU = 'kNumpadBtn';
+const PREFIKS_PADU = 'kNumpadBtn';
 
 /** A row: the goods row of the record's eighteen values, in every list mode (the basket too), and the pad cell. */
 export function elementListyTwr(record: Model | Readonly<RecordData>): SafeHtml {
@@ -53,12 +53,12 @@ export function elementListyTwr(record: Model | Readonly<RecordData>): SafeHtml 
 }
 
 /** The goods id of the pad cell enclosing the tapped element; undefined elsewhere. */
-export function twrIdKomorkiPadu(target: Element): number | undefined {
+function twrIdKomorkiPadu(target: Element): number | undefined {
   return idKafelka(target, 'kNumpad', PREFIKS_PADU);
 }
 
 /** The numeric pad over the pad cell, for the row's good; it is destroyed right after it hides. */
-export function pokazNumpad(komorka: HTMLElement, record: Model): Numpad {
+function pokazNumpad(komorka: HTMLElement, record: Model): Numpad {
   const pad = new Numpad({
     numfield: komorka,
     width: 382,

@@ -11,10 +11,10 @@ import type { TextField } from '../../../../framework/widgets/TextField.ts';
 
 /** The sharpening-tools pop-up of the Murvant document form and its pop-up for a new tool. */
 
-export const OKNO_NARZEDZI = 'ostrzenieContainerDokMurvant';
-export const OKNO_DODAWANIA = 'ostrzenieContainerDokMurvantDodaj';
-export const LISTA_NARZEDZI = 'frmDokumentMurvantTowaryElementy';
-export const POLE_NAZWY = 'nazwaNarzedziaMurvant';
+const OKNO_NARZEDZI = 'ostrzenieContainerDokMurvant';
+const OKNO_DODAWANIA = 'ostrzenieContainerDokMurvantDodaj';
+const LISTA_NARZEDZI = 'frmDokumentMurvantTowaryElementy';
+const POLE_NAZWY = 'nazwaNarzedziaMurvant';
 
 function wierszNarzedzia(record: Model): string {
   const text = (field: string) => String(record.get(field) ?? '');

@@ -1,4 +1,0 @@
-/** An empty text for a missing value, for printouts; any other value unchanged. */
-export function nullToString<T>(value: T | null | undefined): T | '' {
-  return value === null || value === undefined ? '' : value;
-}
