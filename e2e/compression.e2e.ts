@@ -21,7 +21,7 @@ describeInBrowser('the built application sent compressed', (session) => {
     await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await page.locator('[data-info="ostrzezenieBazy"]').count()).toBe(0);
     const loaded = () => new Set([...codings.keys()].map((file) => path.extname(file)));
-    await expect.poll(loaded, { timeout: 15_000 }).toEqual(new Set(['.css', '.js', '.wasm']));
+    await expect.poll(loaded, { timeout: 15_000 }).toEqual(new Set(['.css', '.js', '.mjs', '.wasm']));
     expect(
       [...codings.values()].every((coding) => coding === 'br'),
       JSON.stringify([...codings]),

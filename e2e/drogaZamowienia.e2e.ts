@@ -180,7 +180,7 @@ describeInBrowser('the main road of an order in Chromium', (session) => {
     await info(page, 'btnMenu').click();
     await info(page, 'kafelekDokumenty').click();
     const registerRow = (text: string) =>
-      info(page, 'lstWizZamowienia').last().locator('.x-list-item').filter({ hasText: text });
+      info(page, 'lstWizZamowienia').last().locator('.fc-fl-item').filter({ hasText: text });
     // The register opens on the default distributor; an order has none.
     await info(page, 'magSelectWizyty').last().locator('select').selectOption({ label: 'Wszyscy dostawcy' });
     const search = field(page, 'wizZamSearchfield');

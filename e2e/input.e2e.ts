@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { WAIT_MASK } from './device.ts';
 
 async function seedGoods(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/e2e/seed.html`);
@@ -23,7 +24,7 @@ describeInBrowser('input handling', (session) => {
     await page.goto(`${session.baseUrl}/e2e/aplikacja.html`);
     await expect.poll(() => page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
     await page.evaluate(() => window.otworzEkran?.('frmDokument'));
-    await expect.poll(() => page.locator('[data-info="frmOverlay"]').count()).toBe(0);
+    await expect.poll(() => page.locator(WAIT_MASK).count()).toBe(0);
     const search = page.locator('#twrSearch input');
 
     // A keyboard-wedge scanner: a key with code 0, the code typed, a carriage return.

@@ -9,7 +9,7 @@ const CEL = 986_001;
 const OBCE_DZIS = 986_002;
 const OBCE_WCZORAJ = 986_003;
 
-const rows = (page: Page, list: string) => info(page, list).last().locator('.x-list-item');
+const rows = (page: Page, list: string) => info(page, list).last().locator('.fc-fl-item');
 const sheetButton = (page: Page, text: string) =>
   info(page, 'wizyty_actionSheet_Zamowienia').last().locator('.x-button', { hasText: text });
 const shown = (page: Page, xtype: string) => page.locator(`[data-xtype="${xtype}"]`).last().isVisible();

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser.ts';
+import { WAIT_MASK } from './device.ts';
 
 describeInBrowser('page shell', (session) => {
   it('boots to the login screen; Escape closes a message box like the back key; the wait mask shows and goes', async () => {
@@ -19,10 +20,10 @@ describeInBrowser('page shell', (session) => {
     expect(await page.locator('[data-info="frmLogowanie"]').isVisible()).toBe(true);
 
     await page.evaluate(() => window.maska?.pokaz());
-    await expect.poll(() => page.locator('[data-info="frmOverlay"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-info="frmOverlay"]').textContent()).toContain('Proszę czekać...');
+    await expect.poll(() => page.locator(WAIT_MASK).isVisible()).toBe(true);
+    expect(await page.locator(WAIT_MASK).textContent()).toContain('Proszę czekać...');
     await page.evaluate(() => window.maska?.ukryj());
-    await expect.poll(() => page.locator('[data-info="frmOverlay"]').count()).toBe(0);
+    await expect.poll(() => page.locator(WAIT_MASK).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

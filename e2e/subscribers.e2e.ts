@@ -96,6 +96,11 @@ class Profile {
     await expect.poll(() => this.log(), { timeout: 30_000 }).toMatch(/Zakończono pobieranie plików\./);
     const [, downloaded, offered] = /Pobrano (\d+) z (\d+)/.exec((await this.log()) ?? '') ?? [];
     expect(downloaded).toBe(offered);
+    // The login is kept across pages: the profile logs out, so that its next steps start at the login screen.
+    await this.page.goto(`${this.session.baseUrl}/`);
+    await this.info('btnWyloguj').click();
+    await this.answer('TAK');
+    await expect.poll(() => this.info('frmLogowanie').isVisible()).toBe(true);
     return Number(downloaded);
   }
 
