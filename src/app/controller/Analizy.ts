@@ -44,7 +44,7 @@ import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Container } from '../../framework/Container.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -478,4 +478,4 @@ function pokazWolnyObszar(): void {
   element('ASContainer')?.show();
 }
 
-controllerTypes.register('Analizy', Analizy);
+registerController('Analizy', Analizy);

@@ -44,7 +44,7 @@ import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
@@ -347,4 +347,4 @@ export class Ankiety extends Controller {
   }
 }
 
-controllerTypes.register('Ankiety', Ankiety);
+registerController('Ankiety', Ankiety);

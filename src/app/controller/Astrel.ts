@@ -22,7 +22,7 @@ import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './r
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneKlawiatury } from '../../controls/index.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
@@ -361,4 +361,4 @@ export class Astrel extends Controller {
   }
 }
 
-controllerTypes.register('Astrel', Astrel);
+registerController('Astrel', Astrel);

@@ -23,7 +23,7 @@ import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -317,4 +317,4 @@ interface FinishingForm {
   btnZakonczTap(button?: unknown, bezAtr?: number, bezWidoku?: boolean): void;
 }
 
-controllerTypes.register('Atrybuty', Atrybuty);
+registerController('Atrybuty', Atrybuty);

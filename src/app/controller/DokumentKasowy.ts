@@ -27,7 +27,7 @@ import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts'
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -437,4 +437,4 @@ export class DokumentKasowy extends Controller {
   }
 }
 
-controllerTypes.register('DokumentKasowy', DokumentKasowy);
+registerController('DokumentKasowy', DokumentKasowy);

@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { Wizyta } from './Wizyta.ts';
 import type { Astrel } from './Astrel.ts';
@@ -245,4 +245,4 @@ export class Dokumenty extends Controller {
   }
 }
 
-controllerTypes.register('Dokumenty', Dokumenty);
+registerController('Dokumenty', Dokumenty);

@@ -7,7 +7,7 @@ import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/w
 import { wybranyDzien, wybranyDzienTekst } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { DateValue } from '../../businesslayer/tools/dates.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Trasowki } from './Trasowki.ts';
 
@@ -57,4 +57,4 @@ export class DzienPracy extends Controller {
   }
 }
 
-controllerTypes.register('DzienPracy', DzienPracy);
+registerController('DzienPracy', DzienPracy);

@@ -12,7 +12,7 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { wydrukujDokument } from '../../businesslayer/wydruk/dyspozycja.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -138,4 +138,4 @@ export class FakturaZbiorcza extends Controller {
   }
 }
 
-controllerTypes.register('FakturaZbiorcza', FakturaZbiorcza);
+registerController('FakturaZbiorcza', FakturaZbiorcza);

@@ -13,7 +13,7 @@ import { liczbaWpisana } from '../../businesslayer/oceny/wartosciKomorek.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { showMessageBox } from '../../framework/MessageBox.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalne } from '../state/ZmienneGlobalne.ts';
@@ -149,4 +149,4 @@ export class Hurt extends Controller implements ZajetoscEdytora {
   }
 }
 
-controllerTypes.register('Hurt', Hurt);
+registerController('Hurt', Hurt);

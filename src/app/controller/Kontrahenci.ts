@@ -96,7 +96,7 @@ import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
@@ -1388,4 +1388,4 @@ export class Kontrahenci extends Controller {
   }
 }
 
-controllerTypes.register('Kontrahenci', Kontrahenci);
+registerController('Kontrahenci', Kontrahenci);

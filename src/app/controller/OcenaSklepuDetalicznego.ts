@@ -47,7 +47,7 @@ import { frmKategorie_Model } from '../model/frmKategorie_Model.ts';
 import { FormularzKategoriiOceny } from '../view/oceny/formularzKategorii.ts';
 import type { frmOcenaSklepuSieciowego } from '../view/oceny/frmOcenaSklepuSieciowego.ts';
 import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { SafeHtml } from '../../framework/data/template.ts';
 import { showMessageBox } from '../../framework/MessageBox.ts';
 import { SelectField, type SelectValue } from '../../framework/widgets/SelectField.ts';
@@ -766,4 +766,4 @@ function usunWykonanie(element: ElementWizyty): void {
   );
 }
 
-controllerTypes.register('OcenaSklepuDetalicznego', OcenaSklepuDetalicznego);
+registerController('OcenaSklepuDetalicznego', OcenaSklepuDetalicznego);

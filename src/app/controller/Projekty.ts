@@ -57,7 +57,7 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -696,4 +696,4 @@ export class Projekty extends Controller implements ListyWyboru {
   }
 }
 
-controllerTypes.register('Projekty', Projekty);
+registerController('Projekty', Projekty);

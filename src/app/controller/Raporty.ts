@@ -28,7 +28,7 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { formatujLiczbe } from '../../businesslayer/tools/numberFormat.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import type { Container } from '../../framework/Container.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Chart, ChartItem, ChartOption } from '../../framework/widgets/Chart.ts';
@@ -369,4 +369,4 @@ export class Raporty extends Controller {
   }
 }
 
-controllerTypes.register('Raporty', Raporty);
+registerController('Raporty', Raporty);

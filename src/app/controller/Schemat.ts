@@ -2,7 +2,7 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Button } from '../../framework/widgets/Button.ts';
@@ -596,4 +596,4 @@ export class Schemat extends Controller {
   }
 }
 
-controllerTypes.register('Schemat', Schemat);
+registerController('Schemat', Schemat);

@@ -30,7 +30,7 @@ import {
 } from '../../businesslayer/wizyty/wizyta.ts';
 import { dzienLokalny, teraz, znacznikCzasu, znacznikMinuty } from '../../businesslayer/wizyty/zegar.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { RAMA_OKNA_WIZYTY, wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
@@ -1031,4 +1031,4 @@ export class Trasowki extends Controller {
   }
 }
 
-controllerTypes.register('Trasowki', Trasowki);
+registerController('Trasowki', Trasowki);

@@ -10,7 +10,7 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
@@ -124,4 +124,4 @@ export class Urlopy extends Controller {
   }
 }
 
-controllerTypes.register('Urlopy', Urlopy);
+registerController('Urlopy', Urlopy);

@@ -71,7 +71,7 @@ import {
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
@@ -1270,7 +1270,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 }
 
-controllerTypes.register('Wizyta', Wizyta);
+registerController('Wizyta', Wizyta);
 
 /** Limits the payment-form store to the forms the header may offer beside the document's own form `fzaId`. */
 function filtrujFormyPlatnosci(fzaId: number): void {
