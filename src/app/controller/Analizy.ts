@@ -1,5 +1,4 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import type { Raporty } from './Raporty.ts';
 import {
   pokazKolumny,
   pokazLiczbowy,
@@ -114,8 +113,8 @@ export class Analizy extends Controller {
       stores.register('DashboardAnalizyNaSkroty', DashboardAnalizyNaSkroty());
   }
 
-  private raporty(): Raporty {
-    return this.application.getController('Raporty') as Raporty;
+  private raporty() {
+    return this.application.getController('Raporty');
   }
 
   private uztId(): number {

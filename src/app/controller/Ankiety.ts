@@ -14,7 +14,6 @@ import { pokazSzczegolyAnkiety } from '../view/ankiety/szczegolyAnkiety.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { ustawWylaczenie } from '../view/trwaleWylaczenie.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
-import type { Trasowki } from './Trasowki.ts';
 import { zwolnijElementWizyty } from './elementWizytyEkranu.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { filtrAnkiet, policzZdjecia, wczytajWypelnioneAnkiety } from '../../businesslayer/ankiety/ekranAnkiet.ts';
@@ -74,8 +73,8 @@ export class Ankiety extends Controller {
     [`button[action=${ZROB_ZDJECIE}]`]: { tap: (button: PrzyciskZdjecia) => this.ankAnkietyZrobZdjecie(button) },
   };
 
-  private trasowki(): Trasowki {
-    return this.application.getController('Trasowki') as Trasowki;
+  private trasowki() {
+    return this.application.getController('Trasowki');
   }
 
   // --- the popup (entry points) ---------------------------------------------------------------------------

@@ -26,8 +26,6 @@ import { Controller, registerController } from '../../framework/Controller.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneKlawiatury } from '../../controls/index.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
-import type { Trasowki } from './Trasowki.ts';
-import type { Wizyta } from './Wizyta.ts';
 import { MAGAZYN_AKTUALNYCH } from '../../businesslayer/promocje/aktualnePromocje.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { NumberField, SearchField } from '../../framework/widgets/TextField.ts';
@@ -226,7 +224,7 @@ export class Astrel extends Controller {
 
   /** A promotion button of the bottom bar acts as a tap on the promotion's tile of the document form. */
   frmDokument_KafelekPromocjiKlik(proId: number): void {
-    (this.application.getController('Wizyta') as Wizyta).frmDokument_KafelekPromocjiTap(proId);
+    this.application.getController('Wizyta').frmDokument_KafelekPromocjiTap(proId);
   }
 
   // --- the documents register ----------------------------------------------------------------------------
@@ -334,8 +332,8 @@ export class Astrel extends Controller {
     ZmienneKlawiatury.softKeyboard?.inputBlurFK(input);
   }
 
-  private trasowki(): Trasowki {
-    return this.application.getController('Trasowki') as Trasowki;
+  private trasowki() {
+    return this.application.getController('Trasowki');
   }
 
   /** Fills the address and identifier fields from `CONFIG`; failures go to the error alert. */

@@ -291,8 +291,8 @@ export class Atrybuty extends Controller {
     return getElement<List<Model>>(`[info=${POPUP_POZYCJI}] [info=atrListaPozycji]`);
   }
 
-  private wizyta(): FinishingForm {
-    return this.getApplication().getController('Wizyta') as unknown as FinishingForm;
+  private wizyta() {
+    return this.getApplication().getController('Wizyta');
   }
 
   private wlaczZakonczenie(): void {
@@ -309,12 +309,6 @@ function listaWpisow(wpisy: readonly WpisPozycji[]): Store {
   const store = new Store({ fields: ['dkpId', 'wpis'] });
   store.setData(wpisy.map((wpis) => ({ dkpId: wpis.dkpId, wpis })));
   return store;
-}
-
-/** The finishing steps of the document form that the attributes hand back to. */
-interface FinishingForm {
-  enableButtonZapisz(): void;
-  btnZakonczTap(button?: unknown, bezAtr?: number, bezWidoku?: boolean): void;
 }
 
 registerController('Atrybuty', Atrybuty);

@@ -21,7 +21,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { siatkaTowarow, ZAZNACZONY } from '../view/oceny/frmHurt.ts';
 import type { SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
 import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './edycjaKomorki.ts';
-import { potwierdzUsuniecie, type OcenaSklepuDetalicznego } from './OcenaSklepuDetalicznego.ts';
+import { potwierdzUsuniecie } from './OcenaSklepuDetalicznego.ts';
 
 const TEKSTY_EDYTORA: Readonly<Record<keyof typeof KOLUMNY_HURTU, string>> = {
   hosStan1: 'Stan magazynowy 1:',
@@ -145,7 +145,7 @@ export class Hurt extends Controller implements ZajetoscEdytora {
   }
 
   pokazKarteKontrahenta(tab: number): void {
-    (this.application.getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego).pokazKarteKontrahenta(tab);
+    this.application.getController('OcenaSklepuDetalicznego').pokazKarteKontrahenta(tab);
   }
 }
 

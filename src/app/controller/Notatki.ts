@@ -8,8 +8,6 @@ import {
   ustawSzczegoly,
   type OknoNotatki,
 } from '../view/notatki/popupyNotatek.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
-import type { Trasowki } from './Trasowki.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import {
   czyZDzisiaj,
@@ -63,12 +61,12 @@ function bladZapisu(error: unknown): void {
 
 /** Notes: the visit note, the note on a picked record, the notes list, the details dialog and the search. */
 export class Notatki extends Controller {
-  private kontrahenci(): Kontrahenci {
-    return this.application.getController('Kontrahenci') as Kontrahenci;
+  private kontrahenci() {
+    return this.application.getController('Kontrahenci');
   }
 
-  private trasowki(): Trasowki {
-    return this.application.getController('Trasowki') as Trasowki;
+  private trasowki() {
+    return this.application.getController('Trasowki');
   }
 
   private odswiezZnaczek(): void {

@@ -65,7 +65,6 @@ import {
 import type { SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
 import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './edycjaKomorki.ts';
 import { wrocDoWizyty, zapiszWykonanieElementu } from './elementWizytyEkranu.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
 
 /** "Usuń wszystko" of an assessment screen: asks first, `tak` runs on "TAK". */
 export function potwierdzUsuniecie(tak: () => void): void {
@@ -282,11 +281,7 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
 
   /** The selected customer's details on the tab at `tab`. */
   pokazKarteKontrahenta(tab: number, zrodlo: 'dashboard' | 'wizListaKnh' = 'dashboard'): void {
-    (this.application.getController('Kontrahenci') as Kontrahenci).pokazSzczegolyKontrahenta(
-      knhIdWybranego(),
-      zrodlo,
-      tab,
-    );
+    this.application.getController('Kontrahenci').pokazSzczegolyKontrahenta(knhIdWybranego(), zrodlo, tab);
   }
   // --- the chain store assessment -------------------------------------------------------------------------
 

@@ -70,7 +70,6 @@ import type { SqlRow } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { oknoKalendarza, oknoTypuWizyty } from '../view/popupyTras.ts';
 import type { frmSzczegolyTrasowki } from '../view/frmSzczegolyTrasowki.ts';
-import type { Dashboard } from './Dashboard.ts';
 
 const POLA_TRAS = ['traNazwa', 'traData'];
 const POLA_POZYCJI = ['knhNazwa', 'knhNazwaSkrocona', 'adres'];
@@ -504,7 +503,7 @@ export class PlanowanieTrasy extends Controller {
 
   /** The tapped day becomes the home screen's selected day, its time of day kept; the pop-up closes. */
   private wybierzDzien(rok: number, miesiac: number, dzien: number, okno: Component): void {
-    const dashboard = this.application.getController('Dashboard') as Dashboard;
+    const dashboard = this.application.getController('Dashboard');
     const selected = new Date(dashboard.aktualnieZaznaczonaDataTrasowki.getTime());
     selected.setFullYear(rok, miesiac - 1, dzien);
     dashboard.aktualnieZaznaczonaDataTrasowki = selected;

@@ -16,7 +16,6 @@ import {
   poleTekstu,
   poleWyboru,
 } from '../view/projekty/popupyProjektu.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
 import {
@@ -639,7 +638,7 @@ export class Projekty extends Controller implements ListyWyboru {
       komentarz: popup.komentarz().getValue(),
     };
     popup.hide();
-    const kontrahenci = this.application.getController('Kontrahenci') as Kontrahenci;
+    const kontrahenci = this.application.getController('Kontrahenci');
     kontrahenci.knhEdycjaPelna = false;
     kontrahenci.nowyKnhTrybEdycji = false;
     kontrahenci.nowyKnhCrm = true;

@@ -105,12 +105,7 @@ export class Raporty extends Controller {
       definicja: SPRZEDAZ_DZIENNA,
       wykres: (rows) =>
         this.frmRaportSprzedazDziennaWykres(rows, (s, i, e, o) =>
-          (this.application.getController('Raporty') as Raporty).frmRaport_SprzedazDziennaKontrahenci_GenerujRaport(
-            s,
-            i,
-            e,
-            o,
-          ),
+          this.application.getController('Raporty').frmRaport_SprzedazDziennaKontrahenci_GenerujRaport(s, i, e, o),
         ),
       pusty: 'W podanym okresie nie odnotowano sprzedaży',
     }),
@@ -119,7 +114,7 @@ export class Raporty extends Controller {
       definicja: KASOWY,
       wykres: (rows) =>
         this.frmRaportKasowyWykres(rows, (s, i, e, o) =>
-          (this.application.getController('Raporty') as Raporty).frmRaport_KasowyKontrahenci_GenerujRaport(s, i, e, o),
+          this.application.getController('Raporty').frmRaport_KasowyKontrahenci_GenerujRaport(s, i, e, o),
         ),
       pusty: 'Nie znaleziono dokumentów kasowych',
       poNarysowaniu: (rows) => {

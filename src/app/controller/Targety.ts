@@ -27,7 +27,6 @@ import {
   WYBOR_TARGETU,
   zbudujPopupTargetow,
 } from '../view/targety/trgContainerDok.ts';
-import type { Wizyta } from './Wizyta.ts';
 
 /** The customers' targets: the document form's targets popup and what is left of each target. */
 export class Targety extends Controller {
@@ -48,7 +47,7 @@ export class Targety extends Controller {
       zbudujPopupTargetow(
         () => {
           if (czyPokazacOknoAkcji && AstrelApp.STATUS_KLIENTA_NA_START && !czyUrzadzenieToTelefon()) {
-            (this.application.getController('Wizyta') as Wizyta).pokazStatusKlientaPrzedWizyta();
+            this.application.getController('Wizyta').pokazStatusKlientaPrzedWizyta();
           }
         },
         () => this.trgTargety_OdswiezListeTargetow(),

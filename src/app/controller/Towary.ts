@@ -37,7 +37,6 @@ import {
   SZUKAJ_TOWARU,
   WYBOR_MAGAZYNU,
 } from '../view/towary/wyszukiwarkaTowarow.ts';
-import type { Multimedia } from './Multimedia.ts';
 
 const NIE_WYBRANO_TOWARU = 'Nie wybrano towaru';
 
@@ -116,7 +115,7 @@ export class Towary extends Controller {
       errorAlert(new Error(NIE_WYBRANO_TOWARU));
       return;
     }
-    (this.application.getController('Multimedia') as Multimedia).frmDokument_MultimediaTowaru(Number(towar.twrId));
+    this.application.getController('Multimedia').frmDokument_MultimediaTowaru(Number(towar.twrId));
   }
 
   /** A new pop-up with no group chosen; it is forgotten once destroyed. */

@@ -1,10 +1,6 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { DokumentKasowy as StanEkranuKasowego } from '../state/DokumentKasowyStan.ts';
-import type { Notatki } from './Notatki.ts';
 import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
-import type { Trasowki } from './Trasowki.ts';
-import type { Dokumenty } from './Dokumenty.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
@@ -59,10 +55,10 @@ export interface UslugiArkuszy extends ZwrotyMaterialow {
 
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
-const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
-const dokumenty = (): Dokumenty => getApplication().getController('Dokumenty') as Dokumenty;
-const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
+const trasowki = () => getApplication().getController('Trasowki');
+const kontrahenci = () => getApplication().getController('Kontrahenci');
+const dokumenty = () => getApplication().getController('Dokumenty');
+const notatki = () => getApplication().getController('Notatki');
 
 /** A header block: each text in bold on its own line. */
 function naglowek(info: string, linie: readonly string[]): ItemConfig {

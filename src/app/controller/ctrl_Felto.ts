@@ -36,7 +36,6 @@ import {
 import { adresUslugiFelto } from '../config/adresUslugiFelto.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { PasujacyKontrahent } from '../../businesslayer/kontrahenci/duplikaty.ts';
-import { Kontrahenci } from './Kontrahenci.ts';
 import { pokazFormularzFelto, wczytajDoEdycjiFelto, ZapisKlientaFelto } from './formularzKlientaFelto.ts';
 
 /** The Felto build's controller: the sales history, the line marks, and the customer form's loading and save. */
@@ -49,9 +48,7 @@ export class ctrl_Felto extends Controller {
     },
   };
 
-  private readonly zapisKlienta = new ZapisKlientaFelto(() =>
-    this.application.getController('Kontrahenci', Kontrahenci),
-  );
+  private readonly zapisKlienta = new ZapisKlientaFelto(() => this.application.getController('Kontrahenci'));
 
   private readonly pobierzHistorie = pobieranieHistorii(
     () => platform().http,
@@ -191,7 +188,7 @@ export class ctrl_Felto extends Controller {
 
   /** Loads the selected customer into the open customer form for full or limited editing. */
   wczytajKontrahentaDoEdycji_Felto(): void {
-    wczytajDoEdycjiFelto(this.application.getController('Kontrahenci', Kontrahenci));
+    wczytajDoEdycjiFelto(this.application.getController('Kontrahenci'));
   }
 
   btnNowyKontrahentZapisz_Felto(button?: Button): void {

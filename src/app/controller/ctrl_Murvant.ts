@@ -25,7 +25,6 @@ import {
   zbudujOknoDodawania,
   zbudujOknoNarzedzi,
 } from '../view/Klienci/Murvant/oknaOstrzenia.ts';
-import type { Wizyta } from './Wizyta.ts';
 
 const STORE = 'lstTowaryWidok';
 
@@ -63,7 +62,7 @@ export class ctrl_Murvant extends Controller {
   }
 
   frmDokumentMurvant_WczytajListeTowarowKontrahenta(): void {
-    const wizyta = this.getApplication().getController('Wizyta') as Wizyta;
+    const wizyta = this.getApplication().getController('Wizyta');
     const k = kontekstWierszyListy(wizyta, false);
     const store = stores.get(STORE);
     wczytajTowaryKontrahenta(

@@ -3,9 +3,7 @@ import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
-import type { Ankiety } from './Ankiety.ts';
 import type { Kontrahenci } from './Kontrahenci.ts';
-import type { Zadania } from './Zadania.ts';
 import { wizFrmPrzeladujKas } from './rejestrDokumentow.ts';
 import {
   klodka,
@@ -29,8 +27,6 @@ import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../framework/Application.ts';
-import type { Notatki } from './Notatki.ts';
-import type { ProgramyLojalnosciowe } from './ProgramyLojalnosciowe.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
@@ -44,7 +40,7 @@ import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 
 const pole = <T extends Component>(info: string): T | undefined => getElement<T>(`[info=${info}]`);
 const karta = (): frmSzczegolyKontrahenta | undefined => getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta');
-const zadania = (): Zadania => getApplication().getController('Zadania') as Zadania;
+const zadania = () => getApplication().getController('Zadania');
 const odswiez = (info: string): void => void pole<List>(info)?.refresh();
 
 /** Clears a store's filter and puts the records in. */
@@ -109,12 +105,10 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
     (wynik) => {
       pokazWczytane(wynik, zrodlo);
       if (wynik.kontrahent) WczytajListeAnkiet(knhId);
-      (getApplication().getController('Notatki') as Notatki).loadNotes(knhId);
+      getApplication().getController('Notatki').loadNotes(knhId);
       wizFrmPrzeladujKas(knhId);
       kontrahenci.frmSzczegolyKnh_przeladujHistorie(knhId);
-      (
-        getApplication().getController('ProgramyLojalnosciowe') as ProgramyLojalnosciowe
-      ).lojProgramyLojalnosciowe_Wczytaj();
+      getApplication().getController('ProgramyLojalnosciowe').lojProgramyLojalnosciowe_Wczytaj();
       kontrahenci.pokazPowiadomieniaFrmWyborKnt(knhId);
       pokazSumeNaleznosci();
       klodka.lockedKlodkaRzrSzczegolyKnt = false;
@@ -140,7 +134,7 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
 
 /** The surveys due for the customer into `ankAnkietyStore`, then the surveys badge. */
 function WczytajListeAnkiet(knhId: number): void {
-  (getApplication().getController('Ankiety') as Ankiety).WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId);
+  getApplication().getController('Ankiety').WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId);
 }
 
 /** The card's bindings, by the names its controls share with the screens that own them. */
