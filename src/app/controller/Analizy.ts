@@ -6,7 +6,7 @@ import {
   pokazTarget,
   pokazTowaryListingu,
   wczytajListeTargetow,
-} from './targetyAnaliz.ts';
+} from './analizy/targetyAnaliz.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import type { PozycjaTargetu } from '../../businesslayer/targety/realizacjaAnaliz.ts';
 import { adresZaplecza } from '../../businesslayer/kontrahenci/przypisanie.ts';

@@ -14,7 +14,7 @@ import { pokazSzczegolyAnkiety } from '../view/ankiety/szczegolyAnkiety.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { ustawWylaczenie } from '../view/trwaleWylaczenie.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
-import { zwolnijElementWizyty } from './elementWizytyEkranu.ts';
+import { zwolnijElementWizyty } from '../shared/elementWizytyEkranu.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { filtrAnkiet, policzZdjecia, wczytajWypelnioneAnkiety } from '../../businesslayer/ankiety/ekranAnkiet.ts';
 import { wczytajListeAnkiet, type WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';

@@ -17,8 +17,8 @@ import {
   straznikEdycji,
   straznikKopii,
   type UslugiArkuszy,
-} from './arkuszeRejestru.ts';
-import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestrDokumentow.ts';
+} from './rejestr/arkuszeRejestru.ts';
+import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestr/rejestrDokumentow.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
@@ -47,7 +47,7 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { html } from '../../framework/data/template.ts';
-import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './rozrachunkiKarty.ts';
+import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './klient/rozrachunkiKarty.ts';
 
 const ZAZNACZENIE_TEKSTU_MS = 10;
 

@@ -31,7 +31,7 @@ import {
   typWyboruNaEkranie,
   type OknoLaczenia,
 } from '../view/oknaLaczenia.ts';
-import { wybierzKontrahenta } from './arkuszeRejestru.ts';
+import { wybierzKontrahenta } from './rejestr/arkuszeRejestru.ts';
 import type { NumberField } from '../../framework/widgets/TextField.ts';
 import {
   btnDokZastosujBudzetTap,

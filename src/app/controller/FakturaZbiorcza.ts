@@ -18,7 +18,7 @@ import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { pokazWyborTypuFaktury } from '../view/popupFakturyZbiorczej.ts';
-import { filtrujZamowienia, napelnijZamowienia } from './zamowieniaWyboru.ts';
+import { filtrujZamowienia, napelnijZamowienia } from './zamowienia/zamowieniaWyboru.ts';
 
 const WYBIERZ_DOKUMENT = 'Wybierz conajmniej jeden dokument';
 const CENA_ZERO = 'W dokumentach WZ istnieją towary z ceną 0zł.<br>Dokument nie zostanie utworzony!';

@@ -19,9 +19,8 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalne } from '../state/ZmienneGlobalne.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { siatkaTowarow, ZAZNACZONY } from '../view/oceny/frmHurt.ts';
-import type { SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
-import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './edycjaKomorki.ts';
-import { potwierdzUsuniecie } from './OcenaSklepuDetalicznego.ts';
+import { potwierdzUsuniecie, type SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
+import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './oceny/edycjaKomorki.ts';
 
 const TEKSTY_EDYTORA: Readonly<Record<keyof typeof KOLUMNY_HURTU, string>> = {
   hosStan1: 'Stan magazynowy 1:',

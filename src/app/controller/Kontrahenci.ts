@@ -10,15 +10,15 @@ import {
   wierszWiadomosci,
   wierszZamowieniaObcego,
 } from '../view/Klienci/popupyKontrahentow.ts';
-import { BINDINGS_KARTY, wczytajKarte } from './kartaKontrahenta.ts';
-import { pokazArkuszHistorii } from './arkuszHistoriiKarty.ts';
+import { BINDINGS_KARTY, wczytajKarte } from './klient/kartaKontrahenta.ts';
+import { pokazArkuszHistorii } from './klient/arkuszHistoriiKarty.ts';
 import {
   filtrujRozrachunki,
   rozrachunkiPokazFiltr,
   rozrachunkiWyslijEmail,
   wyslijEmailZRabatami,
-} from './emaileKarty.ts';
-import { pokazNaMapie } from './mapaKarty.ts';
+} from './klient/emaileKarty.ts';
+import { pokazNaMapie } from './klient/mapaKarty.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
@@ -110,7 +110,8 @@ import {
 import type { FastList } from '../../controls/FastList.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
-import { POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
+import { BLAD_ZAPISU, POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './klient/polaKlienta.ts';
+import { NIEODWIEDZENI } from '../view/nowawizyta.ts';
 
 const WYBOR = 'frmWyborKnt';
 
@@ -122,10 +123,7 @@ function adresRejestru(): string {
 const PASUJACY = 'popupNowyKontrahentPasujacy';
 const ZAM_OBCE = 'popupSzczegolyKnh_ZamowieniaObce';
 const WIADOMOSCI = 'popupSzczegolyKnh_KnnNotatki';
-export const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
 const NIEPRAWIDLOWE_POLE = 'astrel-field-validation-failure';
-/** The picker's tab of customers without a document this month. */
-export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
 
 /** Where the customer details screen was opened from; its way back reads it. */
 export type ZrodloSzczegolow = 'wizListaKnh' | 'dashboard' | 'frmDokument';

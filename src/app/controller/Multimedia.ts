@@ -29,7 +29,7 @@ import {
   promotionalFolderName,
   splitMediaKey,
   type MediaEntry,
-} from './multimediaPliki.ts';
+} from '../shared/multimediaPliki.ts';
 import {
   pokazFolder,
   pokazFoldery,

@@ -62,19 +62,9 @@ import {
   zawartoscUwag,
   type frmOcenaSklepuDetalicznego,
 } from '../view/oceny/frmOcenaSklepuDetalicznego.ts';
-import type { SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
-import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './edycjaKomorki.ts';
-import { wrocDoWizyty, zapiszWykonanieElementu } from './elementWizytyEkranu.ts';
-
-/** "Usuń wszystko" of an assessment screen: asks first, `tak` runs on "TAK". */
-export function potwierdzUsuniecie(tak: () => void): void {
-  showMessage({
-    message: 'Czy na pewno chcesz usunąć całą ocenę sklepu?',
-    buttonTak: true,
-    buttonNie: true,
-    buttonTak_Handler: tak,
-  });
-}
+import { potwierdzUsuniecie, type SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
+import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './oceny/edycjaKomorki.ts';
+import { wrocDoWizyty, zapiszWykonanieElementu } from '../shared/elementWizytyEkranu.ts';
 
 const OPCJE_EDYTORA_OCENY = OCENY.map((text) => ({ text, value: Number(text.replace(',', '.')) }));
 

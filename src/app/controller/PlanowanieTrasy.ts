@@ -57,7 +57,7 @@ import { DNI } from '../../controls/monthGrid.ts';
 import { html } from '../../framework/data/template.ts';
 import { oknoKontrahentowTrasy } from '../view/oknoKontrahentowTrasy.ts';
 import { OknoTrasy } from '../view/oknoTrasy.ts';
-import { pokazMapeTrasy } from './mapaTrasy.ts';
+import { pokazMapeTrasy } from './trasa/mapaTrasy.ts';
 import { czytajTypyWizyt, zapiszTypWizyty, type TypWizyty } from '../../businesslayer/trasy/typWizyty.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { KalendarzMiesiaca, ramkaKalendarza } from '../../controls/KalendarzMiesiaca.ts';

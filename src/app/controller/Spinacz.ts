@@ -24,7 +24,7 @@ import { Store, stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { pokazOknoSpinacza, pokazWyborDokumentow, type OknoSpinacza } from '../view/oknaSpinacza.ts';
-import { filtrujZamowienia, napelnijZamowienia } from './zamowieniaWyboru.ts';
+import { filtrujZamowienia, napelnijZamowienia } from './zamowienia/zamowieniaWyboru.ts';
 
 export const WYMAGANE_POLA = 'Proszę wypełnić wszystkie wymagane pola';
 export const NIEUDANY_ZAPIS = 'Nie udało się zapisać spinacza.';

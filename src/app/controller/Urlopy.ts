@@ -1,6 +1,5 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { formularzRejestru, pilnujKolejnosci, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
-import { WYMAGANE } from './KartaPracy.ts';
+import { formularzRejestru, pilnujKolejnosci, WYMAGANE, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { czasLokalny } from '../../businesslayer/biuro/czasRejestru.ts';
 import { usunWiersz } from '../../businesslayer/biuro/kartaPracy.ts';

@@ -3,7 +3,7 @@ import { Controller, registerController } from '../../framework/Controller.ts';
 import type { FileSystem } from '../../platform/fileSystem/index.ts';
 import { FileSystemError } from '../../platform/fileSystem/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { filePath, isThumbnail, openFolder } from './multimediaPliki.ts';
+import { filePath, isThumbnail, openFolder } from '../shared/multimediaPliki.ts';
 
 const ELEMENT_ZDJECIA = 'frmDokTwrZdj';
 

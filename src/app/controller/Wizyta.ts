@@ -163,10 +163,10 @@ import {
   frmDokument_PokazHistoriaTowarow,
   frmDokumentPokazAkcjeDnia,
   frmDokumentPokazZestawy,
-} from './zestawyFormularza.ts';
+} from './dokument/zestawyFormularza.ts';
 import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
 import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
-import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './pomoceMenuFormularza.ts';
+import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './dokument/pomoceMenuFormularza.ts';
 import type { Container } from '../../framework/Container.ts';
 import { obslugaPolNaglowka, pokazRabatNaglowka } from '../view/dokument/naglowekFormularza.ts';
 

@@ -36,7 +36,7 @@ import {
 import { adresUslugiFelto } from '../config/adresUslugiFelto.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { PasujacyKontrahent } from '../../businesslayer/kontrahenci/duplikaty.ts';
-import { pokazFormularzFelto, wczytajDoEdycjiFelto, ZapisKlientaFelto } from './formularzKlientaFelto.ts';
+import { pokazFormularzFelto, wczytajDoEdycjiFelto, ZapisKlientaFelto } from './klient/formularzKlientaFelto.ts';
 
 /** The Felto build's controller: the sales history, the line marks, and the customer form's loading and save. */
 export class ctrl_Felto extends Controller {

@@ -1,4 +1,4 @@
-import { filePath, openFolder } from '../controller/multimediaPliki.ts';
+import { filePath, openFolder } from '../shared/multimediaPliki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';

@@ -16,9 +16,11 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
-import { NIEODWIEDZENI } from '../controller/Kontrahenci.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
 import '../../resources/dashboard.css';
+
+/** The picker's tab of customers without a document this month. */
+export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
 
 const kontrahenci = () => getApplication().getController('Kontrahenci');
 const trasowki = () => getApplication().getController('Trasowki');

@@ -6,7 +6,7 @@ import type { SelectOption } from '../../../framework/widgets/SelectField.ts';
 import type { KategoriaOceny } from '../../../businesslayer/oceny/ocenaDetaliczna.ts';
 import { saUwagi, tekstWartosci } from '../../../businesslayer/oceny/wartosciKomorek.ts';
 import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
-import { przejmijElementWizyty } from '../../controller/elementWizytyEkranu.ts';
+import { przejmijElementWizyty } from '../../shared/elementWizytyEkranu.ts';
 import { komorka, PTASZEK, SiatkaOceny, przyciskUsunWszystko } from './siatkaOceny.ts';
 
 /** The ratings as the overall select and the rating editor show them: a decimal comma. */

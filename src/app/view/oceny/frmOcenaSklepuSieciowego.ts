@@ -2,7 +2,7 @@ import { componentTypes } from '../../../framework/componentTypes.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
-import { przejmijElementWizyty } from '../../controller/elementWizytyEkranu.ts';
+import { przejmijElementWizyty } from '../../shared/elementWizytyEkranu.ts';
 import { przyciskUsunWszystko } from './siatkaOceny.ts';
 
 const oceny = () => getApplication().getController('OcenaSklepuDetalicznego');

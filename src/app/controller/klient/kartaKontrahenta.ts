@@ -1,10 +1,10 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { kompilacja } from '../state/targetKompilacji.ts';
-import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
-import { TABY } from '../view/Klienci/tabyKarty.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
-import { wizFrmPrzeladujKas } from './rejestrDokumentow.ts';
+import type { ControllerTypes } from '../../../framework/Application.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { kompilacja } from '../../state/targetKompilacji.ts';
+import type { frmSzczegolyKontrahenta } from '../../view/Klienci/frmSzczegolyKontrahenta.ts';
+import { TABY } from '../../view/Klienci/tabyKarty.ts';
+import { wizFrmPrzeladujKas } from '../rejestr/rejestrDokumentow.ts';
 import {
   klodka,
   notatkaRozrachunkow,
@@ -15,23 +15,25 @@ import {
   utworzKP,
   wplataNaWiersz,
 } from './rozrachunkiKarty.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
-import { tytulSzczegolow } from '../../businesslayer/kontrahenci/formularz.ts';
-import { stronaInformacji } from '../../businesslayer/kontrahenci/stronaInformacji.ts';
-import { wczytajSzczegoly, type SzczegolyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { getApplication } from '../../framework/Application.ts';
-import type { Component } from '../../framework/Component.ts';
-import { stores } from '../../framework/data/Store.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import type { List } from '../../framework/widgets/List.ts';
-import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
+import { tytulSzczegolow } from '../../../businesslayer/kontrahenci/formularz.ts';
+import { stronaInformacji } from '../../../businesslayer/kontrahenci/stronaInformacji.ts';
+import { wczytajSzczegoly, type SzczegolyKontrahenta } from '../../../businesslayer/kontrahenci/szczegoly.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showInfo } from '../../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import type { Component } from '../../../framework/Component.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { Button } from '../../../framework/widgets/Button.ts';
+import type { List } from '../../../framework/widgets/List.ts';
+import type { Toolbar } from '../../../framework/widgets/Toolbar.ts';
+
+type Kontrahenci = ControllerTypes['Kontrahenci'];
 
 /**
  * The customer card's loading and its tabs' handlers: the receivables, the documents and cash documents lists,

@@ -1,12 +1,12 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { DokumentKasowy as StanEkranuKasowego } from '../state/DokumentKasowyStan.ts';
-import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { dodajKorekteDoDokumentu } from '../../businesslayer/dokument/czynnosciDodatkowe.ts';
-import { DokumentKasowy } from '../../businesslayer/kasa/DokumentKasowy.ts';
-import { PYTANIE_O_USUNIECIE } from '../../businesslayer/kasa/rejestrKasowy.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { DokumentKasowy as StanEkranuKasowego } from '../../state/DokumentKasowyStan.ts';
+import { pokazMenuSprzetowe } from '../../view/menuSprzetowe.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { dodajKorekteDoDokumentu } from '../../../businesslayer/dokument/czynnosciDodatkowe.ts';
+import { DokumentKasowy } from '../../../businesslayer/kasa/DokumentKasowy.ts';
+import { PYTANIE_O_USUNIECIE } from '../../../businesslayer/kasa/rejestrKasowy.ts';
 import {
   flagiArkusza,
   pozycjeArkusza,
@@ -14,30 +14,30 @@ import {
   type PozycjaArkusza,
   type WpisArkusza,
   type WpisKasowy,
-} from '../../businesslayer/rejestr/arkuszDokumentu.ts';
-import { nazwaKlientaKasowego, przywrocEdycje, wizytaDokumentu } from '../../businesslayer/rejestr/operacje.ts';
+} from '../../../businesslayer/rejestr/arkuszDokumentu.ts';
+import { nazwaKlientaKasowego, przywrocEdycje, wizytaDokumentu } from '../../../businesslayer/rejestr/operacje.ts';
 import {
   czyTypDokToPOSlubNSP,
   sprawdzTypDkn,
   type DokumentStraznika,
   type ZwrotyMaterialow,
-} from '../../businesslayer/rejestr/straznicy.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { wydrukujDokumentUtworzony, wyslijFaktureEmailem } from '../../businesslayer/wydruk/dyspozycja.ts';
-import { getApplication } from '../../framework/Application.ts';
-import type { ItemConfig } from '../../framework/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import type { FastList } from '../../controls/FastList.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
-import type { Zamknij } from '../view/menuSprzetowe.ts';
+} from '../../../businesslayer/rejestr/straznicy.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
+import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { wydrukujDokumentUtworzony, wyslijFaktureEmailem } from '../../../businesslayer/wydruk/dyspozycja.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import type { ItemConfig } from '../../../framework/Component.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { html } from '../../../framework/data/template.ts';
+import type { Button } from '../../../framework/widgets/Button.ts';
+import type { FastList } from '../../../controls/FastList.ts';
+import { Panel } from '../../../framework/widgets/Panel.ts';
+import type { Zamknij } from '../../view/menuSprzetowe.ts';
 
 /** The document action sheet and the cash-document action sheet of the register and of the customer card. */
 

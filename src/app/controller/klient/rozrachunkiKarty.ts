@@ -1,7 +1,7 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../businesslayer/kasa/DokumentKasowy.ts';
-import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../../businesslayer/kasa/DokumentKasowy.ts';
+import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
 import {
   etykietaSumy,
   kwotaKlodki,
@@ -9,23 +9,23 @@ import {
   rozlozKwote,
   sumaZaznaczenia,
   wplataReczna,
-} from '../../businesslayer/kontrahenci/rozrachunki.ts';
-import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { wizFrmPrzeladujKas } from './rejestrDokumentow.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { znacznikCzasu, teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { getApplication } from '../../framework/Application.ts';
-import type { Component } from '../../framework/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import type { List } from '../../framework/widgets/List.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
-import type { ContainerItem } from '../../framework/Container.ts';
-import type { TextField } from '../../framework/widgets/TextField.ts';
+} from '../../../businesslayer/kontrahenci/rozrachunki.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
+import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { wizFrmPrzeladujKas } from '../rejestr/rejestrDokumentow.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { znacznikCzasu, teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import type { Component } from '../../../framework/Component.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { html } from '../../../framework/data/template.ts';
+import type { Button } from '../../../framework/widgets/Button.ts';
+import type { List } from '../../../framework/widgets/List.ts';
+import { Panel } from '../../../framework/widgets/Panel.ts';
+import type { ContainerItem } from '../../../framework/Container.ts';
+import type { TextField } from '../../../framework/widgets/TextField.ts';
 
 /**
  * The receivables tab of the customer card: the sum of the selection, the padlock that spreads one amount over
