@@ -9,12 +9,18 @@
  * layer reads; they import nothing but each other and the bottom layer. Style sheets and pictures
  * (src/resources) belong to no layer. server/ stands apart and takes from src/ only the shared codecs and
  * helpers listed below. Tests may reach any layer to set up what they test.
+ * Inside src/app, controllers reach each other and screens reach controllers by name through the application
+ * (`getController`, typed by the declaration map in src/app/controller/index.ts), never by import.
  */
 
 const TESTS = '\\.test\\.ts$';
 const BOTTOM = '^src/(framework|platform)/';
 const ABOVE_BOTTOM = '^src/(businesslayer|controls|app)/';
 const STATE_AND_OPTIONS = '^src/app/(state|config)/';
+/** A controller is a module at the top of src/app/controller; its helper modules sit in folders below it. */
+const CONTROLLER = '^src/app/controller/[^/]+\\.ts$';
+/** The controllers' index registers them all and gives each name its type for `getController`. */
+const CONTROLLER_INDEX = '^src/app/controller/index\\.ts$';
 
 /** What the demonstration server's own code shares with the device. */
 const SHARED_WITH_SERVER = [
@@ -56,6 +62,24 @@ module.exports = {
       severity: 'error',
       from: { path: STATE_AND_OPTIONS, pathNot: TESTS },
       to: { path: ABOVE_BOTTOM, pathNot: STATE_AND_OPTIONS },
+    },
+    {
+      name: 'controller-imports-a-controller',
+      comment:
+        'A controller, or a helper of one, reaches another controller through getController, typed by the index; ' +
+        'type-only imports count too, as they tie the controllers into one circle.',
+      severity: 'error',
+      from: { path: '^src/app/controller/', pathNot: [TESTS, CONTROLLER_INDEX] },
+      to: { path: CONTROLLER, pathNot: [TESTS, CONTROLLER_INDEX] },
+    },
+    {
+      name: 'screen-imports-the-controllers',
+      comment:
+        'A screen, or a module screens share with controllers (src/app/shared), reaches a controller through ' +
+        'getController, never by importing it or its helpers.',
+      severity: 'error',
+      from: { path: '^src/app/(view|shared)/', pathNot: TESTS },
+      to: { path: '^src/app/controller/' },
     },
     {
       name: 'device-imports-the-server',

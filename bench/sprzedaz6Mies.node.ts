@@ -1,4 +1,4 @@
-import { btnSprzedazZOst6Mies } from '../src/app/controller/pomoceMenuFormularza.ts';
+import { btnSprzedazZOst6Mies } from '../src/app/controller/dokument/pomoceMenuFormularza.ts';
 import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
 import { installStores } from '../src/app/store/index.ts';
 import { oknoSprzedazy, TOWARY_SPRZEDANE } from '../src/businesslayer/pomoceSprzedazy/sprzedazOstatnichMiesiecy.ts';

@@ -1,5 +1,5 @@
 import { WidokZdjecia } from '../../src/app/controller/WidokZdjecia.ts';
-import { filePath, objectFolder } from '../../src/app/controller/multimediaPliki.ts';
+import { filePath, objectFolder } from '../../src/app/shared/multimediaPliki.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { opfsFileSystem } from '../../src/platform/fileSystem/browser.ts';

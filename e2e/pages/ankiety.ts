@@ -1,6 +1,6 @@
 import { startApplication } from '../../src/app/Start.ts';
 import type { AstrelAppValues } from '../../src/app/config/astrelAppOptions.ts';
-import type { ZajetoscEdytora } from '../../src/app/controller/edycjaKomorki.ts';
+import type { ZajetoscEdytora } from '../../src/app/controller/oceny/edycjaKomorki.ts';
 import { Hurt } from '../../src/app/controller/Hurt.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { OcenaSklepuDetalicznego } from '../../src/app/controller/OcenaSklepuDetalicznego.ts';

@@ -108,7 +108,7 @@ describe('start-up, screen switching, keys and messages', () => {
 
   it('shows the wait mask for the document form and loads it 500 ms later; left before, its mask goes', () => {
     const loaded: string[] = [];
-    const controller = application.getController('Base') as unknown as { application: Application };
+    const controller = application.getController('Base');
     vi.spyOn(controller.application, 'getController').mockImplementation(
       () => ({ frmDokument_onShow: () => loaded.push('dokument') }) as never,
     );

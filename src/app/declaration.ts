@@ -1,9 +1,13 @@
+import type { ControllerTypes } from '../framework/Application.ts';
 import type { AstrelAppValues } from './config/astrelAppOptions.ts';
 import { kompilacja } from './state/targetKompilacji.ts';
 
 /** What the application `Astrel` is made of, and what a client firm's build adds to it. */
 
 export const APPLICATION_NAME = 'Astrel';
+
+/** A name the controllers' index declares a type for. */
+type ControllerName = keyof ControllerTypes;
 
 export const DECLARED_CONTROLLERS = [
   'Base',
@@ -46,7 +50,7 @@ export const DECLARED_CONTROLLERS = [
   'FakturaZbiorcza',
   'ctrl_QEL',
   'ctrl_Solmar',
-] as const;
+] as const satisfies readonly ControllerName[];
 
 export const DECLARED_SCREENS = [
   'Logowanie',
@@ -252,7 +256,7 @@ export const DECLARED_STORES = [
 export type TargetKompilacji = 'normal' | 'QEL' | 'RPX' | 'Murvant' | 'Felto' | 'Krodel';
 
 export interface BuildTargetAdditions {
-  readonly controllers: readonly string[];
+  readonly controllers: readonly ControllerName[];
   readonly screens: readonly string[];
   readonly options: Partial<Pick<AstrelAppValues, 'LISTA_TOWAROW_TRYB_PROSTY' | 'POKAZUJ_INFORMACJE_O_STANIE_MAG'>>;
 }
@@ -289,7 +293,7 @@ export function buildTargetAdditions(target: string): BuildTargetAdditions {
 const targetKompilacji: string = kompilacja.targetKompilacji;
 
 export interface ApplicationDeclaration {
-  readonly controllers: readonly string[];
+  readonly controllers: readonly ControllerName[];
   readonly screens: readonly string[];
   readonly records: readonly string[];
   readonly stores: readonly string[];

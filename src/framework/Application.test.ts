@@ -45,7 +45,7 @@ class Klienci extends Controller {
   override readonly control: ControlMap = { formpanel: { show: () => void calls.push('formpanel shown') } };
 
   override init(): void {
-    calls.push(`init Klienci, sees Zakupy: ${this.getApplication().getController('Zakupy') instanceof Zakupy}`);
+    calls.push(`init Klienci, sees Zakupy: ${this.getApplication().getController('Zakupy', Zakupy) instanceof Zakupy}`);
   }
 }
 
@@ -76,7 +76,7 @@ describe('application and controllers', () => {
     expect(calls).toEqual(['init Zakupy', 'init Klienci, sees Zakupy: true', 'launch app true', 'launch Zakupy']);
     expect(app.getController('Klienci', Klienci)).toBeInstanceOf(Klienci);
     expect(() => app.getController('Klienci', Zakupy)).toThrow(/not of the kind/);
-    expect(() => app.getController('Brak')).toThrow(/Unknown controller/);
+    expect(() => app.getController('Brak', Controller)).toThrow(/Unknown controller/);
   });
 
   it('refuses a second controller under a taken name', () => {

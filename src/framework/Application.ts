@@ -9,6 +9,13 @@ export interface ApplicationConfig {
   readonly launch?: (application: Application) => void;
 }
 
+/**
+ * Controller names and the type of the controller each one names. Empty here: the application declares its
+ * controllers by augmenting this interface, so that a look-up by name is typed without importing the controller.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface ControllerTypes {}
+
 /** The running application, published when it starts. */
 export function getApplication(): Application {
   if (!running.application) throw new Error('The application has not started');
@@ -41,9 +48,11 @@ export class Application {
     for (const controller of this.controllers.values()) controller.launch();
   }
 
-  getController(name: string): Controller;
+  /** The controller of a declared name, typed by `ControllerTypes`; a name not created in this build throws. */
+  getController<K extends keyof ControllerTypes>(name: K): ControllerTypes[K];
+  /** The controller of a name, checked at run time to be an instance of `type`. */
   getController<C extends Controller>(name: string, type: ClassOf<C>): C;
-  getController<C extends Controller>(name: string, type?: ClassOf<C>): Controller | C {
+  getController(name: string, type?: ClassOf<Controller>): unknown {
     const controller = this.controllers.get(name);
     if (!controller) throw new Error(`Unknown controller "${name}"`);
     if (type && !(controller instanceof type)) throw new Error(`Controller "${name}" is not of the kind asked for`);

@@ -1,4 +1,4 @@
-import type { Application } from './Application.ts';
+import type { Application, ControllerTypes } from './Application.ts';
 import type { AnyHandler } from './events.ts';
 import { Registry } from './registry.ts';
 
@@ -29,3 +29,11 @@ export type ControllerClass = new (application: Application) => Controller;
 
 /** Controllers by name; a name is taken once. */
 export const controllerTypes = new Registry<ControllerClass>('controller', false);
+
+/** Registers a declared controller; the class must make what `ControllerTypes` says its name stands for. */
+export function registerController<K extends keyof ControllerTypes & string>(
+  name: K,
+  type: new (application: Application) => ControllerTypes[K] & Controller,
+): void {
+  controllerTypes.register(name, type);
+}

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Raporty } from '../../src/app/controller/Raporty.ts';
 import { akcjaKafelka } from '../../src/app/view/frmDashboardTabs.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
@@ -28,7 +27,7 @@ const settle = async () => {
 const find = <T extends Component = Component>(info: string) => getElement<T>(`[info=${info}]`);
 const text = (info: string) => document.querySelector(`[data-info="${info}"]`)?.textContent ?? '';
 const rows = (info: string) => find<Chart>(info)?.getRows();
-const raporty = () => app.application.getController('Raporty') as Raporty;
+const raporty = () => app.application.getController('Raporty');
 const http = () => app.platform.http as TestHttpClient;
 const active = () => findViewport()?.getActiveItem()?.initialConfig.info;
 

@@ -6,7 +6,6 @@ import type { Model } from '../../src/framework/data/Model.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { Chart } from '../../src/framework/widgets/Chart.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
-import type { Analizy } from '../../src/app/controller/Analizy.ts';
 import { exec } from '../helpers/database.ts';
 import type { TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
@@ -104,7 +103,7 @@ describe('the targets of the analyses screen', () => {
     await tapTarget('Listing maja');
     const [customer, filler] = chartRows('trgWykres')!;
     expect([customer.label, customer.value, filler]).toEqual(['Alfa', 50, { label: '', value: 0 }]);
-    const analizy = app.application.getController('Analizy') as Analizy;
+    const analizy = app.application.getController('Analizy');
     analizy.dashboardTrg_Listing_Towary(undefined, { seriesIndex: 0, index: 1, record: filler });
     await settle();
     expect(chartRows('trgWykres')?.[0].label).toBe('Alfa');

@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Astrel } from '../../src/app/controller/Astrel.ts';
-import type { Dashboard } from '../../src/app/controller/Dashboard.ts';
+import type { ControllerTypes } from '../../src/framework/Application.ts';
 import {
   BRAK_POZYCJI,
   NIEPELNA_NALEZNOSC,
   PYTANIE_ANULUJ,
   PYTANIE_ZAPISZ,
   ZAPISANO,
-  type DokumentKasowy,
 } from '../../src/app/controller/DokumentKasowy.ts';
-import type { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
-import type { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { DokumentKasowy as Stan } from '../../src/app/state/DokumentKasowyStan.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
@@ -35,8 +31,8 @@ import { naleznosc } from './fixture.ts';
 
 const app = useVisitApplication('2021-03-15', 5);
 
-const controller = <T>(name: string) => app.app.application.getController(name) as T;
-const kasa = () => controller<DokumentKasowy>('DokumentKasowy');
+const controller = <K extends keyof ControllerTypes>(name: K) => app.app.application.getController(name);
+const kasa = () => controller('DokumentKasowy');
 const komponent = <T extends Component = Component>(info: string): T => {
   const found = getElement<T>(`[info=${info}]`);
   if (!found) throw new Error(`Brak ${info}`);
@@ -124,7 +120,7 @@ beforeEach(async () => {
 });
 
 describe('opening and the ways out', () => {
-  const doKlienta = () => vi.spyOn(controller<Kontrahenci>('Kontrahenci'), 'pokazSzczegolyKontrahenta');
+  const doKlienta = () => vi.spyOn(controller('Kontrahenci'), 'pokazSzczegolyKontrahenta');
 
   async function otworzPodglad(): Promise<void> {
     await exec(
@@ -197,12 +193,12 @@ describe('opening and the ways out', () => {
 
   it('on the way home a pending element is recorded, the gate run, home shown and its day written, in order', async () => {
     const kroki: string[] = [];
-    const trasowki = controller<Trasowki>('Trasowki');
+    const trasowki = controller('Trasowki');
     vi.spyOn(trasowki, 'dodajWiwWykonanieZadania').mockImplementation((...args) => {
       kroki.push(`element ${JSON.stringify(args.slice(0, 4))}`);
     });
     vi.spyOn(trasowki, 'rozpocznijNowaWizyte').mockImplementation(() => kroki.push('bramka'));
-    vi.spyOn(controller<Dashboard>('Dashboard'), 'dashBoardHomeUstawDate').mockImplementation(() =>
+    vi.spyOn(controller('Dashboard'), 'dashBoardHomeUstawDate').mockImplementation(() =>
       kroki.push(`dzień ${aktywny()}`),
     );
     await otworzNowy();
@@ -422,10 +418,8 @@ describe('saving', () => {
 
   it('saved with "wydrukuj": confirmed, the screen left, the element done with the new key, the print asked', async () => {
     await naleznosci(naleznosc(11, 100), naleznosc(12, 40));
-    const wydruk = vi.spyOn(controller<Astrel>('Astrel'), 'wydrukujKP').mockImplementation(() => undefined);
-    const klient = vi
-      .spyOn(controller<Kontrahenci>('Kontrahenci'), 'pokazSzczegolyKontrahenta')
-      .mockImplementation(() => undefined);
+    const wydruk = vi.spyOn(controller('Astrel'), 'wydrukujKP').mockImplementation(() => undefined);
+    const klient = vi.spyOn(controller('Kontrahenci'), 'pokazSzczegolyKontrahenta').mockImplementation(() => undefined);
     ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 9;
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 70;
     await otworzNowy();

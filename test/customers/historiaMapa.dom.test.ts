@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
-import { SRODEK_MAPY } from '../../src/app/controller/mapaKarty.ts';
+import { SRODEK_MAPY } from '../../src/app/controller/klient/mapaKarty.ts';
 import { brakLokalizacji, pozycjaKontrahenta } from '../../src/businesslayer/kontrahenci/mapa.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';

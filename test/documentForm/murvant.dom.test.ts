@@ -6,9 +6,7 @@ vi.hoisted(() => {
   process.env.VITE_TARGET_KOMPILACJI = 'Murvant';
 });
 
-import type { Astrel } from '../../src/app/controller/Astrel.ts';
-import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { BRAK_W_KOSZYKU, type ctrl_Murvant } from '../../src/app/controller/ctrl_Murvant.ts';
+import { BRAK_W_KOSZYKU } from '../../src/app/controller/ctrl_Murvant.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { frmDokument as FormularzMurvant } from '../../src/app/view/Klienci/Murvant/frmDokument.ts';
 import {
@@ -40,8 +38,8 @@ const przygotuj = AstrelDokumentObiekt.przygotujFormatkeDokumentu;
 let app: TestApplication;
 
 const el = <T extends Component>(selector: string) => getElement<T>(selector) as T;
-const wizyta = () => app.application.getController('Wizyta') as Wizyta;
-const murvant = () => app.application.getController('ctrl_Murvant') as ctrl_Murvant;
+const wizyta = () => app.application.getController('Wizyta');
+const murvant = () => app.application.getController('ctrl_Murvant');
 
 const TYPES =
   "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) VALUES (21, 'Oferta', 'O', 'FVAT=NIE;'), " +
@@ -58,7 +56,7 @@ async function openForm(options: { after500?: boolean; fixture?: string[] } = {}
   await new Promise<void>((resolve) => stores.get('dktTypyDokumentowStore').load({ callback: () => resolve() }));
   AstrelDokumentObiekt.przygotujFormatkeDokumentu = vi.fn();
   AstrelDokumentObiekt.wybranaJMNieZapamietuj = false;
-  (app.application.getController('Astrel') as Astrel).startNowyDok(false);
+  app.application.getController('Astrel').startNowyDok(false);
   await app.settle();
   if (options.after500) {
     app.clock.advance(500);

@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Astrel } from '../../src/app/controller/Astrel.ts';
-import type { Dokumenty } from '../../src/app/controller/Dokumenty.ts';
 import { WSKAZ_DOKUMENTY } from '../../src/app/controller/Dokumenty.ts';
-import type { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { frmDokument } from '../../src/app/view/frmDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
@@ -27,7 +24,7 @@ import { useVisitApplication } from '../visits/aplikacja.ts';
 const TODAY = '2026-03-10';
 const visits = useVisitApplication(TODAY, 5);
 const app = () => visits.app;
-const dokumenty = () => app().application.getController('Dokumenty') as Dokumenty;
+const dokumenty = () => app().application.getController('Dokumenty');
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await app().settle();
@@ -215,12 +212,12 @@ describe('after the merge', () => {
     ['"pop" without it', 'pop', false, 1, 0],
     ['"wiz"', 'wiz', true, 1, 1],
   ])('%s', async (_opis, oknoWywolania, zWierszem, zostaje, przeladowania) => {
-    const kontrahenci = app().application.getController('Kontrahenci') as Kontrahenci;
+    const kontrahenci = app().application.getController('Kontrahenci');
     kontrahenci.frmPokazListeZamObcych('WizListaZam');
     await settle();
     const store = kontrahenci.frmZamObceListStore!;
     store.setData([{ dknId: zWierszem ? ZRODLO : 999 }]);
-    const astrel = app().application.getController('Astrel') as Astrel;
+    const astrel = app().application.getController('Astrel');
     let razy = 0;
     const przed = astrel.onZamTabActivate.bind(astrel);
     astrel.onZamTabActivate = () => {

@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Astrel } from '../../src/app/controller/Astrel.ts';
-import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
@@ -62,7 +60,7 @@ beforeEach(async () => {
     await loaded(name);
   // The customer's promotions are not part of this: the form preparation is left out.
   AstrelDokumentObiekt.przygotujFormatkeDokumentu = () => undefined;
-  (app.application.getController('Astrel') as Astrel).startNowyDok();
+  app.application.getController('Astrel').startNowyDok();
   await app.settle();
   app.clock.advance(500);
   await app.settle();
@@ -95,7 +93,7 @@ const goodsTabShown = () =>
 function build(drillDown: boolean): void {
   AstrelApp.GRUPY_DOK_DRILLDOWN = drillDown;
   getElement<TabPanel>('tabpanel[info=frmDokument]')?.setActiveItem(1);
-  (app.application.getController('Wizyta') as Wizyta).frmDokument_TwgBudujListeKafelkow();
+  app.application.getController('Wizyta').frmDokument_TwgBudujListeKafelkow();
 }
 
 describe('the group tiles over the stored groups', () => {

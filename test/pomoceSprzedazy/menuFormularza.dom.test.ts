@@ -4,7 +4,7 @@ import {
   btnSprzedazZOst6Mies,
   frmDokPodgladSzukaj,
   frmDokumentBtnMarza,
-} from '../../src/app/controller/pomoceMenuFormularza.ts';
+} from '../../src/app/controller/dokument/pomoceMenuFormularza.ts';
 import { frmDokument_wczytajPuuPuleUpustow } from '../../src/app/view/dokument/pulaUpustowFormularza.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { kompilacja } from '../../src/app/state/targetKompilacji.ts';

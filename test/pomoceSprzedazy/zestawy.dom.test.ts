@@ -5,7 +5,7 @@ import {
   frmDokument_PokazHistoriaTowarow,
   frmDokumentPokazAkcjeDnia,
   frmDokumentPokazZestawy,
-} from '../../src/app/controller/zestawyFormularza.ts';
+} from '../../src/app/controller/dokument/zestawyFormularza.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { NIE_WYBRANO_ZESTAWU } from '../../src/app/view/dokument/popupZestawow.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';

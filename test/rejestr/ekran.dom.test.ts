@@ -5,7 +5,7 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { DokumentKasowy as StanEkranuKasowego } from '../../src/app/state/DokumentKasowyStan.ts';
 import { frmWizytyZakresDat } from '../../src/app/state/frmWizytyZakresDat.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
-import { BRAK_KONTRAHENTA } from '../../src/app/controller/arkuszeRejestru.ts';
+import { BRAK_KONTRAHENTA } from '../../src/app/controller/rejestr/arkuszeRejestru.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { PYTANIE_O_USUNIECIE } from '../../src/businesslayer/kasa/rejestrKasowy.ts';

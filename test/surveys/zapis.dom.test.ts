@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
@@ -21,7 +20,7 @@ const VISIT = 70;
 const visits = useVisitApplication(TODAY, 5);
 const { settle, ankiety, popup, dane, field, typeText, box, next, tap, ...form } = surveyPopup(() => visits.app);
 const rows = (sql: string) => query(visits.app.db, sql);
-const trasowki = () => visits.app.application.getController('Trasowki') as Trasowki;
+const trasowki = () => visits.app.application.getController('Trasowki');
 
 /**
  * Survey 201 requires every answer of its four text questions; 202 has one question of each kind but choice;

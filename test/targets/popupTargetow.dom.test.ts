@@ -2,8 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/app/view/index.ts';
 import '../../src/app/controller/index.ts';
-import type { Targety } from '../../src/app/controller/Targety.ts';
-import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { etykietaCelu, trgLista_BudujSzablon } from '../../src/app/view/targety/wierszTargetu.ts';
@@ -24,7 +22,7 @@ import { towar, wstaw } from '../goods/fixture.ts';
 const app = useVisitApplication('2026-01-15', 5);
 const KLIENT = 7;
 
-const targety = () => app.app.application.getController('Targety') as Targety;
+const targety = () => app.app.application.getController('Targety');
 const popup = () => getElement<Component>('[info=trgContainerDok]');
 const opcje = () =>
   getElement<SelectField>('[info=frmDokSelect_twrgTargety]')!
@@ -52,7 +50,7 @@ const zamknij = async () => {
 
 beforeEach(async () => {
   statusWizyty = vi
-    .spyOn(app.app.application.getController('Wizyta') as Wizyta, 'pokazStatusKlientaPrzedWizyta')
+    .spyOn(app.app.application.getController('Wizyta'), 'pokazStatusKlientaPrzedWizyta')
     .mockImplementation(() => undefined);
   await exec(
     app.app.db,

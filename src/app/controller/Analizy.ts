@@ -1,5 +1,4 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import type { Raporty } from './Raporty.ts';
 import {
   pokazKolumny,
   pokazLiczbowy,
@@ -7,7 +6,7 @@ import {
   pokazTarget,
   pokazTowaryListingu,
   wczytajListeTargetow,
-} from './targetyAnaliz.ts';
+} from './analizy/targetyAnaliz.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import type { PozycjaTargetu } from '../../businesslayer/targety/realizacjaAnaliz.ts';
 import { adresZaplecza } from '../../businesslayer/kontrahenci/przypisanie.ts';
@@ -44,7 +43,7 @@ import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Container } from '../../framework/Container.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -114,8 +113,8 @@ export class Analizy extends Controller {
       stores.register('DashboardAnalizyNaSkroty', DashboardAnalizyNaSkroty());
   }
 
-  private raporty(): Raporty {
-    return this.application.getController('Raporty') as Raporty;
+  private raporty() {
+    return this.application.getController('Raporty');
   }
 
   private uztId(): number {
@@ -478,4 +477,4 @@ function pokazWolnyObszar(): void {
   element('ASContainer')?.show();
 }
 
-controllerTypes.register('Analizy', Analizy);
+registerController('Analizy', Analizy);

@@ -5,7 +5,7 @@ import { filtrujWskazniki } from '../../businesslayer/analizyBiznesowe/wyszukiwa
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { SelectField, SelectValue } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
@@ -53,4 +53,4 @@ export class AnalizyBiznesowe extends Controller {
   }
 }
 
-controllerTypes.register('AnalizyBiznesowe', AnalizyBiznesowe);
+registerController('AnalizyBiznesowe', AnalizyBiznesowe);

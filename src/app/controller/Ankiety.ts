@@ -14,8 +14,7 @@ import { pokazSzczegolyAnkiety } from '../view/ankiety/szczegolyAnkiety.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { ustawWylaczenie } from '../view/trwaleWylaczenie.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
-import type { Trasowki } from './Trasowki.ts';
-import { zwolnijElementWizyty } from './elementWizytyEkranu.ts';
+import { zwolnijElementWizyty } from '../shared/elementWizytyEkranu.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { filtrAnkiet, policzZdjecia, wczytajWypelnioneAnkiety } from '../../businesslayer/ankiety/ekranAnkiet.ts';
 import { wczytajListeAnkiet, type WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
@@ -44,7 +43,7 @@ import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
@@ -74,8 +73,8 @@ export class Ankiety extends Controller {
     [`button[action=${ZROB_ZDJECIE}]`]: { tap: (button: PrzyciskZdjecia) => this.ankAnkietyZrobZdjecie(button) },
   };
 
-  private trasowki(): Trasowki {
-    return this.application.getController('Trasowki') as Trasowki;
+  private trasowki() {
+    return this.application.getController('Trasowki');
   }
 
   // --- the popup (entry points) ---------------------------------------------------------------------------
@@ -347,4 +346,4 @@ export class Ankiety extends Controller {
   }
 }
 
-controllerTypes.register('Ankiety', Ankiety);
+registerController('Ankiety', Ankiety);

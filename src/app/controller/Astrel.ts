@@ -17,17 +17,15 @@ import {
   straznikEdycji,
   straznikKopii,
   type UslugiArkuszy,
-} from './arkuszeRejestru.ts';
-import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestrDokumentow.ts';
+} from './rejestr/arkuszeRejestru.ts';
+import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestr/rejestrDokumentow.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneKlawiatury } from '../../controls/index.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
-import type { Trasowki } from './Trasowki.ts';
-import type { Wizyta } from './Wizyta.ts';
 import { MAGAZYN_AKTUALNYCH } from '../../businesslayer/promocje/aktualnePromocje.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { NumberField, SearchField } from '../../framework/widgets/TextField.ts';
@@ -49,7 +47,7 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { html } from '../../framework/data/template.ts';
-import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './rozrachunkiKarty.ts';
+import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './klient/rozrachunkiKarty.ts';
 
 const ZAZNACZENIE_TEKSTU_MS = 10;
 
@@ -226,7 +224,7 @@ export class Astrel extends Controller {
 
   /** A promotion button of the bottom bar acts as a tap on the promotion's tile of the document form. */
   frmDokument_KafelekPromocjiKlik(proId: number): void {
-    (this.application.getController('Wizyta') as Wizyta).frmDokument_KafelekPromocjiTap(proId);
+    this.application.getController('Wizyta').frmDokument_KafelekPromocjiTap(proId);
   }
 
   // --- the documents register ----------------------------------------------------------------------------
@@ -334,8 +332,8 @@ export class Astrel extends Controller {
     ZmienneKlawiatury.softKeyboard?.inputBlurFK(input);
   }
 
-  private trasowki(): Trasowki {
-    return this.application.getController('Trasowki') as Trasowki;
+  private trasowki() {
+    return this.application.getController('Trasowki');
   }
 
   /** Fills the address and identifier fields from `CONFIG`; failures go to the error alert. */
@@ -361,4 +359,4 @@ export class Astrel extends Controller {
   }
 }
 
-controllerTypes.register('Astrel', Astrel);
+registerController('Astrel', Astrel);

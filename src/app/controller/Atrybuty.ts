@@ -23,7 +23,7 @@ import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -291,8 +291,8 @@ export class Atrybuty extends Controller {
     return getElement<List<Model>>(`[info=${POPUP_POZYCJI}] [info=atrListaPozycji]`);
   }
 
-  private wizyta(): FinishingForm {
-    return this.getApplication().getController('Wizyta') as unknown as FinishingForm;
+  private wizyta() {
+    return this.getApplication().getController('Wizyta');
   }
 
   private wlaczZakonczenie(): void {
@@ -311,10 +311,4 @@ function listaWpisow(wpisy: readonly WpisPozycji[]): Store {
   return store;
 }
 
-/** The finishing steps of the document form that the attributes hand back to. */
-interface FinishingForm {
-  enableButtonZapisz(): void;
-  btnZakonczTap(button?: unknown, bezAtr?: number, bezWidoku?: boolean): void;
-}
-
-controllerTypes.register('Atrybuty', Atrybuty);
+registerController('Atrybuty', Atrybuty);

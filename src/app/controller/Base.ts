@@ -1,6 +1,7 @@
+import type { Application } from '../../framework/Application.ts';
 import type { Component } from '../../framework/Component.ts';
 import { getClock } from '../../framework/clock.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import { destroyObject } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -9,15 +10,17 @@ import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMa
 export const SHOW_DELAY_MS = 500;
 
 interface DelayedLoad {
-  readonly controller: string;
-  readonly operation: string;
+  readonly load: (application: Application) => void;
   readonly mask: boolean;
 }
 
 const DELAYED_LOADS: Readonly<Record<string, DelayedLoad>> = {
-  frmDokument: { controller: 'Wizyta', operation: 'frmDokument_onShow', mask: true },
-  frmSzczegolyKontrahenta: { controller: 'Kontrahenci', operation: 'frmSzczegolyKontrahenta_OnShow', mask: true },
-  frmDashboardTabs: { controller: 'Dashboard', operation: 'frmDashboardTabs_OnShow', mask: false },
+  frmDokument: { load: (app) => app.getController('Wizyta').frmDokument_onShow(), mask: true },
+  frmSzczegolyKontrahenta: {
+    load: (app) => app.getController('Kontrahenci').frmSzczegolyKontrahenta_OnShow(),
+    mask: true,
+  },
+  frmDashboardTabs: { load: (app) => app.getController('Dashboard').frmDashboardTabs_OnShow(), mask: false },
 };
 
 /**
@@ -74,10 +77,8 @@ export class Base extends Controller {
   }
 
   private onShowDelay(type: string): void {
-    const { controller, operation } = DELAYED_LOADS[type];
-    const target = this.application.getController(controller) as unknown as Record<string, () => void>;
-    target[operation]();
+    DELAYED_LOADS[type].load(this.application);
   }
 }
 
-controllerTypes.register('Base', Base);
+registerController('Base', Base);

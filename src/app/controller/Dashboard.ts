@@ -4,7 +4,7 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { NIEPRZECZYTANE_SQL, nieprzeczytaneParametry } from '../../businesslayer/wiadomosci/wiadomosci.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
@@ -12,8 +12,6 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { dzienZNazwami } from '../view/dashboardcalendar.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import type { Component } from '../../framework/Component.ts';
-import type { DzienPracy } from './DzienPracy.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
 
 /** "Masz n ..." with the Polish plural of the count. */
 export function nowychWiadomosci(n: number): string {
@@ -39,7 +37,7 @@ export class Dashboard extends Controller {
     const label = getElement<Component>('[info=btnDashBoardHomeWybranaData]');
     if (label) label.el.innerHTML = dzienZNazwami(wybranyDzien.data);
     DashboardWartosci.wybranaDataHistoryczna = wybranyDzien.data;
-    (this.application.getController('DzienPracy') as DzienPracy).WczytajAkcjeDnia(wybranyDzien.data, fn);
+    this.application.getController('DzienPracy').WczytajAkcjeDnia(wybranyDzien.data, fn);
   }
 
   /** The selected row's customer details, back to the home screen. */
@@ -50,10 +48,9 @@ export class Dashboard extends Controller {
       showMessage({ message: 'Musisz zaznaczyć wizytę.', buttonOk: true });
       return;
     }
-    (this.application.getController('Kontrahenci') as Kontrahenci).pokazSzczegolyKontrahenta(
-      Number(obecnieWybranyKnt.rekord.knhId),
-      'dashboard',
-    );
+    this.application
+      .getController('Kontrahenci')
+      .pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'dashboard');
   }
 
   /** The user's work day begun on `data`, or null. */
@@ -123,4 +120,4 @@ export class Dashboard extends Controller {
   }
 }
 
-controllerTypes.register('Dashboard', Dashboard);
+registerController('Dashboard', Dashboard);

@@ -27,7 +27,7 @@ import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts'
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -42,9 +42,6 @@ import { AstrelApp } from '../state/AstrelApp.ts';
 import { DokumentKasowy as Stan } from '../state/DokumentKasowyStan.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { oknoNaleznosci, type OknoNaleznosci } from '../view/dokumentkasowy.ts';
-import type { Astrel } from './Astrel.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
-import type { Trasowki } from './Trasowki.ts';
 
 export const PYTANIE_ANULUJ = 'Anulować tworzenie dokumentu kasowego?';
 export const PYTANIE_ZAPISZ = 'Czy zapisać dokument kasowy?';
@@ -152,14 +149,13 @@ export class DokumentKasowy extends Controller {
       setActiveItem('wizyty');
       return;
     }
-    (this.application.getController('Kontrahenci') as Kontrahenci).pokazSzczegolyKontrahenta(
-      Number(obecnieWybranyKnt.rekord.knhId ?? 0),
-      'wizListaKnh',
-    );
+    this.application
+      .getController('Kontrahenci')
+      .pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId ?? 0), 'wizListaKnh');
   }
 
-  private trasowki(): Trasowki {
-    return this.application.getController('Trasowki') as Trasowki;
+  private trasowki() {
+    return this.application.getController('Trasowki');
   }
 
   // ---- receivables -------------------------------------------------------------------------------------
@@ -422,7 +418,7 @@ export class DokumentKasowy extends Controller {
         this.zerujDokumentKasowy();
         showInfo(ZAPISANO);
         this.dokKasowy_Wyjdz();
-        if (wydrukuj) (this.application.getController('Astrel') as Astrel).wydrukujKP(kasId);
+        if (wydrukuj) this.application.getController('Astrel').wydrukujKP(kasId);
       },
       (error) => bladKasowy(error, NIEUDANY_ZAPIS),
     );
@@ -437,4 +433,4 @@ export class DokumentKasowy extends Controller {
   }
 }
 
-controllerTypes.register('DokumentKasowy', DokumentKasowy);
+registerController('DokumentKasowy', DokumentKasowy);

@@ -1,11 +1,8 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import type { Wizyta } from './Wizyta.ts';
-import type { Astrel } from './Astrel.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
 import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/laczenie/polaczenie.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -34,7 +31,7 @@ import {
   typWyboruNaEkranie,
   type OknoLaczenia,
 } from '../view/oknaLaczenia.ts';
-import { wybierzKontrahenta } from './arkuszeRejestru.ts';
+import { wybierzKontrahenta } from './rejestr/arkuszeRejestru.ts';
 import type { NumberField } from '../../framework/widgets/TextField.ts';
 import {
   btnDokZastosujBudzetTap,
@@ -196,7 +193,7 @@ export class Dokumenty extends Controller {
   }
 
   frmDokument_puuWybierzTowaryDlaPuli(twgId: number): void {
-    const wizyta = this.application.getController('Wizyta') as Wizyta;
+    const wizyta = this.application.getController('Wizyta');
     frmDokument_puuWybierzTowaryDlaPuli(twgId, () => wizyta.frmDokument_PobierzWyranyMagazynLP());
   }
 
@@ -214,7 +211,7 @@ export class Dokumenty extends Controller {
     stanListingu.czyListing = true;
     ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
     // Without the button the list stays in single selection.
-    if (list && button) (this.application.getController('Wizyta') as Wizyta).wlaczTrybMultiwyboru(button);
+    if (list && button) this.application.getController('Wizyta').wlaczTrybMultiwyboru(button);
   }
 
   /**
@@ -235,9 +232,9 @@ export class Dokumenty extends Controller {
   }
 
   private poPolaczeniu(_srcDokId: number, oknoWywolania: string): void {
-    const astrel = this.application.getController('Astrel') as Astrel;
+    const astrel = this.application.getController('Astrel');
     if (oknoWywolania !== 'pop') return astrel.onZamTabActivate();
-    const obce = (this.application.getController('Kontrahenci') as Kontrahenci).frmZamObceListStore;
+    const obce = this.application.getController('Kontrahenci').frmZamObceListStore;
     const record = obce?.getAt(obce.findExact('dknId', _srcDokId));
     if (!obce || !record) return;
     obce.remove(record);
@@ -245,4 +242,4 @@ export class Dokumenty extends Controller {
   }
 }
 
-controllerTypes.register('Dokumenty', Dokumenty);
+registerController('Dokumenty', Dokumenty);

@@ -7,9 +7,8 @@ import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/w
 import { wybranyDzien, wybranyDzienTekst } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { DateValue } from '../../businesslayer/tools/dates.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
-import type { Trasowki } from './Trasowki.ts';
 
 const dayList = () => stores.get('DashboardHomeTrasaDataStore');
 
@@ -45,7 +44,7 @@ export class DzienPracy extends Controller {
     const wiersz = dayList()
       .getAllRecords()
       .find((r) => r.data.knhId === knhId);
-    const trasowki = this.application.getController('Trasowki') as Trasowki;
+    const trasowki = this.application.getController('Trasowki');
     trasowki.OknoWizyt_auto = (wiersz?.getData() as WierszDnia | undefined) ?? null;
     const dzien = wybranyDzienTekst();
     const dzis = dzienLokalny(teraz());
@@ -57,4 +56,4 @@ export class DzienPracy extends Controller {
   }
 }
 
-controllerTypes.register('DzienPracy', DzienPracy);
+registerController('DzienPracy', DzienPracy);

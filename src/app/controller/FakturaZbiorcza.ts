@@ -12,13 +12,13 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { wydrukujDokument } from '../../businesslayer/wydruk/dyspozycja.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { pokazWyborTypuFaktury } from '../view/popupFakturyZbiorczej.ts';
-import { filtrujZamowienia, napelnijZamowienia } from './zamowieniaWyboru.ts';
+import { filtrujZamowienia, napelnijZamowienia } from './zamowienia/zamowieniaWyboru.ts';
 
 const WYBIERZ_DOKUMENT = 'Wybierz conajmniej jeden dokument';
 const CENA_ZERO = 'W dokumentach WZ istnieją towary z ceną 0zł.<br>Dokument nie zostanie utworzony!';
@@ -138,4 +138,4 @@ export class FakturaZbiorcza extends Controller {
   }
 }
 
-controllerTypes.register('FakturaZbiorcza', FakturaZbiorcza);
+registerController('FakturaZbiorcza', FakturaZbiorcza);

@@ -13,15 +13,14 @@ import { liczbaWpisana } from '../../businesslayer/oceny/wartosciKomorek.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { showMessageBox } from '../../framework/MessageBox.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalne } from '../state/ZmienneGlobalne.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { siatkaTowarow, ZAZNACZONY } from '../view/oceny/frmHurt.ts';
-import type { SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
-import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './edycjaKomorki.ts';
-import { potwierdzUsuniecie, type OcenaSklepuDetalicznego } from './OcenaSklepuDetalicznego.ts';
+import { potwierdzUsuniecie, type SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
+import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './oceny/edycjaKomorki.ts';
 
 const TEKSTY_EDYTORA: Readonly<Record<keyof typeof KOLUMNY_HURTU, string>> = {
   hosStan1: 'Stan magazynowy 1:',
@@ -145,8 +144,8 @@ export class Hurt extends Controller implements ZajetoscEdytora {
   }
 
   pokazKarteKontrahenta(tab: number): void {
-    (this.application.getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego).pokazKarteKontrahenta(tab);
+    this.application.getController('OcenaSklepuDetalicznego').pokazKarteKontrahenta(tab);
   }
 }
 
-controllerTypes.register('Hurt', Hurt);
+registerController('Hurt', Hurt);

@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import { LISTA_KARTY, SZUKAJ_KARTY, popupboxKartaPracyNazwa } from '../view/biuro/KartaPracy.ts';
-import { formularzRejestru, pilnujKolejnosci, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
+import { formularzRejestru, pilnujKolejnosci, WYMAGANE, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { czasLokalny } from '../../businesslayer/biuro/czasRejestru.ts';
 import {
@@ -22,7 +22,7 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataTimePickerField } from '../../controls/AstrelDataTimePickerField.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { Model, models } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
@@ -31,7 +31,6 @@ import type { Panel } from '../../framework/widgets/Panel.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 
-export const WYMAGANE = 'Proszę wypełnić wymagane pola';
 const DWA_DNI = 'Nie można użyć 2 różnych dat przy dodawaniu pozycji do karty pracy';
 const ZACHODZI = 'W karcie pracy istnieje już wpis na podany przedział czasu';
 
@@ -276,4 +275,4 @@ export class KartaPracy extends Controller {
   }
 }
 
-controllerTypes.register('KartaPracy', KartaPracy);
+registerController('KartaPracy', KartaPracy);

@@ -10,21 +10,17 @@ import {
   wierszWiadomosci,
   wierszZamowieniaObcego,
 } from '../view/Klienci/popupyKontrahentow.ts';
-import { BINDINGS_KARTY, wczytajKarte } from './kartaKontrahenta.ts';
-import { pokazArkuszHistorii } from './arkuszHistoriiKarty.ts';
+import { BINDINGS_KARTY, wczytajKarte } from './klient/kartaKontrahenta.ts';
+import { pokazArkuszHistorii } from './klient/arkuszHistoriiKarty.ts';
 import {
   filtrujRozrachunki,
   rozrachunkiPokazFiltr,
   rozrachunkiWyslijEmail,
   wyslijEmailZRabatami,
-} from './emaileKarty.ts';
-import { pokazNaMapie } from './mapaKarty.ts';
+} from './klient/emaileKarty.ts';
+import { pokazNaMapie } from './klient/mapaKarty.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
-import type { Astrel } from './Astrel.ts';
-import type { Dokumenty } from './Dokumenty.ts';
-import type { Trasowki } from './Trasowki.ts';
-import type { Projekty } from './Projekty.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { wczytajDokumentyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
@@ -77,8 +73,6 @@ import { getClock } from '../../framework/clock.ts';
 import { List } from '../../framework/widgets/List.ts';
 import type { Multiselect } from '../../controls/Multiselect.ts';
 import { listaPlatnikow, oknoAtrybutow, oknoPlatnika, popupKngGrupy } from '../view/Klienci/popupyFormularzaKlienta.ts';
-import { DzienPracy } from './DzienPracy.ts';
-import { PlanowanieTrasy } from './PlanowanieTrasy.ts';
 import { filtrOdczytania, oznaczPrzeczytana, wczytajWiadomosci } from '../../businesslayer/kontrahenci/wiadomosci.ts';
 import {
   POLA_LISTY_KONTRAHENTOW,
@@ -96,7 +90,7 @@ import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
@@ -116,8 +110,8 @@ import {
 import type { FastList } from '../../controls/FastList.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
-import type { ctrl_Felto } from './ctrl_Felto.ts';
-import { POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
+import { BLAD_ZAPISU, POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './klient/polaKlienta.ts';
+import { NIEODWIEDZENI } from '../view/nowawizyta.ts';
 
 const WYBOR = 'frmWyborKnt';
 
@@ -129,10 +123,7 @@ function adresRejestru(): string {
 const PASUJACY = 'popupNowyKontrahentPasujacy';
 const ZAM_OBCE = 'popupSzczegolyKnh_ZamowieniaObce';
 const WIADOMOSCI = 'popupSzczegolyKnh_KnnNotatki';
-export const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
 const NIEPRAWIDLOWE_POLE = 'astrel-field-validation-failure';
-/** The picker's tab of customers without a document this month. */
-export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
 
 /** Where the customer details screen was opened from; its way back reads it. */
 export type ZrodloSzczegolow = 'wizListaKnh' | 'dashboard' | 'frmDokument';
@@ -479,8 +470,8 @@ export class Kontrahenci extends Controller {
     );
   }
 
-  private planowanieTrasy(): PlanowanieTrasy {
-    return this.application.getController('PlanowanieTrasy', PlanowanieTrasy);
+  private planowanieTrasy() {
+    return this.application.getController('PlanowanieTrasy');
   }
 
   /** The route picker's choices with no route chosen; an edited customer's routes become pending additions. */
@@ -762,7 +753,7 @@ export class Kontrahenci extends Controller {
   /** Back to the projects screen, whose "Nowy projekt" window opens again. */
   private doProjektow(): void {
     setActiveItem('frmProjekty');
-    (this.application.getController('Projekty') as Projekty).btnNowyProjekt();
+    this.application.getController('Projekty').btnNowyProjekt();
   }
 
   private powrotZFormularza(): void {
@@ -784,7 +775,7 @@ export class Kontrahenci extends Controller {
         dodaj: (traId, knh) => trasy.DodajPojedzynczaPozycje(traId, knh),
         przenumeruj: (traId) => trasy.PrzenumerujPozycje(traId),
       },
-      () => this.application.getController('DzienPracy', DzienPracy).WczytajAkcjeDnia(wybranyDzien.data),
+      () => this.application.getController('DzienPracy').WczytajAkcjeDnia(wybranyDzien.data),
       errorAlert,
     );
   }
@@ -1137,7 +1128,7 @@ export class Kontrahenci extends Controller {
           () => {
             this.frmZamObceListStore?.remove(record);
             pole<List>('frmZamObceList')?.refresh();
-            (this.application.getController('Astrel') as Astrel).onZamTabActivate();
+            this.application.getController('Astrel').onZamTabActivate();
           },
           (error) => errorAlert(error),
         ),
@@ -1153,14 +1144,16 @@ export class Kontrahenci extends Controller {
       return;
     }
     obecnieWybranyKnt.rekord = customer.getData() as WybranyKontrahent;
-    const dokumenty = this.application.getController('Dokumenty') as Dokumenty;
-    (this.application.getController('Trasowki') as Trasowki).rozpocznijNowaWizyte(() =>
-      dokumenty.pokazFrmLaczeniaDok(
-        Number(record.data.dknId),
-        `${String(record.data.dknNumer)} ${String(record.data.dknDataUtworzenia)}`,
-        'pop',
-      ),
-    );
+    const dokumenty = this.application.getController('Dokumenty');
+    this.application
+      .getController('Trasowki')
+      .rozpocznijNowaWizyte(() =>
+        dokumenty.pokazFrmLaczeniaDok(
+          Number(record.data.dknId),
+          `${String(record.data.dknNumer)} ${String(record.data.dknDataUtworzenia)}`,
+          'pop',
+        ),
+      );
   }
 
   /** The badge of the foreign-orders button: the picker's for all customers, the details screen's for one. */
@@ -1290,12 +1283,9 @@ export class Kontrahenci extends Controller {
   /** The disclosure arrow of a history row: the documents screen's sheet, as the card's. */
   frmSzczegolyKnh_Hist_arkuszRejestru(record: Model): void {
     this.zapamietajZrodloKarty();
-    (this.application.getController('Astrel') as Astrel).frmWizyty_zamowieniaOnItemDisclosure(
-      record,
-      undefined,
-      -1,
-      'frmSzczegolyKontrahenta',
-    );
+    this.application
+      .getController('Astrel')
+      .frmWizyty_zamowieniaOnItemDisclosure(record, undefined, -1, 'frmSzczegolyKontrahenta');
   }
 
   private zapamietajZrodloKarty(): void {
@@ -1342,9 +1332,7 @@ export class Kontrahenci extends Controller {
 
   /** The home screen's day list for its selected past day. */
   przeladujDzienPracy(): void {
-    (this.application.getController('DzienPracy') as DzienPracy).WczytajAkcjeDnia(
-      DashboardWartosci.wybranaDataHistoryczna,
-    );
+    this.application.getController('DzienPracy').WczytajAkcjeDnia(DashboardWartosci.wybranaDataHistoryczna);
   }
 
   /** Opens the customer details on `tab` (the receivables when none). */
@@ -1363,7 +1351,7 @@ export class Kontrahenci extends Controller {
     getViewport().getActiveItem()?.down('toolbar', Toolbar)?.setTitle('Edytuj klienta');
     pole('showKngGrupyPopup')?.show();
     if (kompilacja.targetKompilacji === 'Felto') {
-      (this.application.getController('ctrl_Felto') as ctrl_Felto).wczytajKontrahentaDoEdycji_Felto();
+      this.application.getController('ctrl_Felto').wczytajKontrahentaDoEdycji_Felto();
     } else {
       this.wczytajKontrahentaDoEdycji();
     }
@@ -1388,4 +1376,4 @@ export class Kontrahenci extends Controller {
   }
 }
 
-controllerTypes.register('Kontrahenci', Kontrahenci);
+registerController('Kontrahenci', Kontrahenci);

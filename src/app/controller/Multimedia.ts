@@ -11,7 +11,7 @@ import { returnToIdle } from '../../businesslayer/sync/screenState.ts';
 import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
 import { SYNC_SERVICE, hasServerAddress } from '../../businesslayer/sync/serverAddress.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { Carousel } from '../../framework/widgets/Carousel.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
@@ -29,7 +29,7 @@ import {
   promotionalFolderName,
   splitMediaKey,
   type MediaEntry,
-} from './multimediaPliki.ts';
+} from '../shared/multimediaPliki.ts';
 import {
   pokazFolder,
   pokazFoldery,
@@ -396,4 +396,4 @@ export class Multimedia extends Controller {
   }
 }
 
-controllerTypes.register('Multimedia', Multimedia);
+registerController('Multimedia', Multimedia);

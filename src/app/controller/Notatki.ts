@@ -8,8 +8,6 @@ import {
   ustawSzczegoly,
   type OknoNotatki,
 } from '../view/notatki/popupyNotatek.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
-import type { Trasowki } from './Trasowki.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import {
   czyZDzisiaj,
@@ -27,7 +25,7 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { dzienLokalny, teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -63,12 +61,12 @@ function bladZapisu(error: unknown): void {
 
 /** Notes: the visit note, the note on a picked record, the notes list, the details dialog and the search. */
 export class Notatki extends Controller {
-  private kontrahenci(): Kontrahenci {
-    return this.application.getController('Kontrahenci') as Kontrahenci;
+  private kontrahenci() {
+    return this.application.getController('Kontrahenci');
   }
 
-  private trasowki(): Trasowki {
-    return this.application.getController('Trasowki') as Trasowki;
+  private trasowki() {
+    return this.application.getController('Trasowki');
   }
 
   private odswiezZnaczek(): void {
@@ -285,4 +283,4 @@ export class Notatki extends Controller {
   }
 }
 
-controllerTypes.register('Notatki', Notatki);
+registerController('Notatki', Notatki);

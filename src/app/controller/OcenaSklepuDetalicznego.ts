@@ -47,7 +47,7 @@ import { frmKategorie_Model } from '../model/frmKategorie_Model.ts';
 import { FormularzKategoriiOceny } from '../view/oceny/formularzKategorii.ts';
 import type { frmOcenaSklepuSieciowego } from '../view/oceny/frmOcenaSklepuSieciowego.ts';
 import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { SafeHtml } from '../../framework/data/template.ts';
 import { showMessageBox } from '../../framework/MessageBox.ts';
 import { SelectField, type SelectValue } from '../../framework/widgets/SelectField.ts';
@@ -62,20 +62,9 @@ import {
   zawartoscUwag,
   type frmOcenaSklepuDetalicznego,
 } from '../view/oceny/frmOcenaSklepuDetalicznego.ts';
-import type { SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
-import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './edycjaKomorki.ts';
-import { wrocDoWizyty, zapiszWykonanieElementu } from './elementWizytyEkranu.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
-
-/** "Usuń wszystko" of an assessment screen: asks first, `tak` runs on "TAK". */
-export function potwierdzUsuniecie(tak: () => void): void {
-  showMessage({
-    message: 'Czy na pewno chcesz usunąć całą ocenę sklepu?',
-    buttonTak: true,
-    buttonNie: true,
-    buttonTak_Handler: tak,
-  });
-}
+import { potwierdzUsuniecie, type SiatkaOceny } from '../view/oceny/siatkaOceny.ts';
+import { zajmijEdytor, zapiszKomorke, zwolnijEdytorPozniej, type ZajetoscEdytora } from './oceny/edycjaKomorki.ts';
+import { wrocDoWizyty, zapiszWykonanieElementu } from '../shared/elementWizytyEkranu.ts';
 
 const OPCJE_EDYTORA_OCENY = OCENY.map((text) => ({ text, value: Number(text.replace(',', '.')) }));
 
@@ -282,11 +271,7 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
 
   /** The selected customer's details on the tab at `tab`. */
   pokazKarteKontrahenta(tab: number, zrodlo: 'dashboard' | 'wizListaKnh' = 'dashboard'): void {
-    (this.application.getController('Kontrahenci') as Kontrahenci).pokazSzczegolyKontrahenta(
-      knhIdWybranego(),
-      zrodlo,
-      tab,
-    );
+    this.application.getController('Kontrahenci').pokazSzczegolyKontrahenta(knhIdWybranego(), zrodlo, tab);
   }
   // --- the chain store assessment -------------------------------------------------------------------------
 
@@ -766,4 +751,4 @@ function usunWykonanie(element: ElementWizyty): void {
   );
 }
 
-controllerTypes.register('OcenaSklepuDetalicznego', OcenaSklepuDetalicznego);
+registerController('OcenaSklepuDetalicznego', OcenaSklepuDetalicznego);

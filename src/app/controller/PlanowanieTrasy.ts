@@ -57,12 +57,12 @@ import { DNI } from '../../controls/monthGrid.ts';
 import { html } from '../../framework/data/template.ts';
 import { oknoKontrahentowTrasy } from '../view/oknoKontrahentowTrasy.ts';
 import { OknoTrasy } from '../view/oknoTrasy.ts';
-import { pokazMapeTrasy } from './mapaTrasy.ts';
+import { pokazMapeTrasy } from './trasa/mapaTrasy.ts';
 import { czytajTypyWizyt, zapiszTypWizyty, type TypWizyty } from '../../businesslayer/trasy/typWizyty.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { KalendarzMiesiaca, ramkaKalendarza } from '../../controls/KalendarzMiesiaca.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
@@ -70,7 +70,6 @@ import type { SqlRow } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { oknoKalendarza, oknoTypuWizyty } from '../view/popupyTras.ts';
 import type { frmSzczegolyTrasowki } from '../view/frmSzczegolyTrasowki.ts';
-import type { Dashboard } from './Dashboard.ts';
 
 const POLA_TRAS = ['traNazwa', 'traData'];
 const POLA_POZYCJI = ['knhNazwa', 'knhNazwaSkrocona', 'adres'];
@@ -504,7 +503,7 @@ export class PlanowanieTrasy extends Controller {
 
   /** The tapped day becomes the home screen's selected day, its time of day kept; the pop-up closes. */
   private wybierzDzien(rok: number, miesiac: number, dzien: number, okno: Component): void {
-    const dashboard = this.application.getController('Dashboard') as Dashboard;
+    const dashboard = this.application.getController('Dashboard');
     const selected = new Date(dashboard.aktualnieZaznaczonaDataTrasowki.getTime());
     selected.setFullYear(rok, miesiac - 1, dzien);
     dashboard.aktualnieZaznaczonaDataTrasowki = selected;
@@ -553,4 +552,4 @@ export class PlanowanieTrasy extends Controller {
   }
 }
 
-controllerTypes.register('PlanowanieTrasy', PlanowanieTrasy);
+registerController('PlanowanieTrasy', PlanowanieTrasy);

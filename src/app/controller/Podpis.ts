@@ -4,7 +4,7 @@ import { podpisDokumentu, wyczyscPodpis, zatrzymajPodpis } from '../../businessl
 import { oczekujKopii } from '../../businesslayer/podpis/podpisanaKopia.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { wydrukujDokument, wydrukujPodpisanyPoZapisie } from '../../businesslayer/wydruk/dyspozycja.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 import type { FrmPodpis } from '../view/Schemat/frmPodpis.ts';
@@ -32,7 +32,7 @@ interface OtwartyPodpis {
 }
 
 /** The signature screen `podpis`: the customer signs on the layers, and the signature goes to the printout. */
-class Podpis extends Controller {
+export class Podpis extends Controller {
   private otwarty: OtwartyPodpis | undefined;
 
   override readonly control = {
@@ -188,4 +188,4 @@ class Podpis extends Controller {
   }
 }
 
-controllerTypes.register('Podpis', Podpis);
+registerController('Podpis', Podpis);

@@ -25,7 +25,7 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -216,4 +216,4 @@ export class ProgramyLojalnosciowe extends Controller {
   }
 }
 
-controllerTypes.register('ProgramyLojalnosciowe', ProgramyLojalnosciowe);
+registerController('ProgramyLojalnosciowe', ProgramyLojalnosciowe);

@@ -16,7 +16,6 @@ import {
   poleTekstu,
   poleWyboru,
 } from '../view/projekty/popupyProjektu.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
 import {
@@ -57,7 +56,7 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -639,7 +638,7 @@ export class Projekty extends Controller implements ListyWyboru {
       komentarz: popup.komentarz().getValue(),
     };
     popup.hide();
-    const kontrahenci = this.application.getController('Kontrahenci') as Kontrahenci;
+    const kontrahenci = this.application.getController('Kontrahenci');
     kontrahenci.knhEdycjaPelna = false;
     kontrahenci.nowyKnhTrybEdycji = false;
     kontrahenci.nowyKnhCrm = true;
@@ -696,4 +695,4 @@ export class Projekty extends Controller implements ListyWyboru {
   }
 }
 
-controllerTypes.register('Projekty', Projekty);
+registerController('Projekty', Projekty);

@@ -4,7 +4,7 @@ import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../businesslay
 import { pobierzJMDlaPromocji, przeliczJMDlaPromocji } from '../../businesslayer/promocje/jednostki.ts';
 import { stanSprawdzenGratisow } from '../../businesslayer/promocje/uprawnienieGratisow.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { opcjeStosowaniaPromocji } from '../view/opcjeStosowaniaPromocji.ts';
 import '../../resources/promocje.css';
 import {
@@ -80,4 +80,4 @@ export class Promocje extends Controller {
   }
 }
 
-controllerTypes.register('Promocje', Promocje);
+registerController('Promocje', Promocje);

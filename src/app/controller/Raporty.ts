@@ -28,7 +28,7 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { formatujLiczbe } from '../../businesslayer/tools/numberFormat.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import type { Container } from '../../framework/Container.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Chart, ChartItem, ChartOption } from '../../framework/widgets/Chart.ts';
@@ -105,12 +105,7 @@ export class Raporty extends Controller {
       definicja: SPRZEDAZ_DZIENNA,
       wykres: (rows) =>
         this.frmRaportSprzedazDziennaWykres(rows, (s, i, e, o) =>
-          (this.application.getController('Raporty') as Raporty).frmRaport_SprzedazDziennaKontrahenci_GenerujRaport(
-            s,
-            i,
-            e,
-            o,
-          ),
+          this.application.getController('Raporty').frmRaport_SprzedazDziennaKontrahenci_GenerujRaport(s, i, e, o),
         ),
       pusty: 'W podanym okresie nie odnotowano sprzedaży',
     }),
@@ -119,7 +114,7 @@ export class Raporty extends Controller {
       definicja: KASOWY,
       wykres: (rows) =>
         this.frmRaportKasowyWykres(rows, (s, i, e, o) =>
-          (this.application.getController('Raporty') as Raporty).frmRaport_KasowyKontrahenci_GenerujRaport(s, i, e, o),
+          this.application.getController('Raporty').frmRaport_KasowyKontrahenci_GenerujRaport(s, i, e, o),
         ),
       pusty: 'Nie znaleziono dokumentów kasowych',
       poNarysowaniu: (rows) => {
@@ -369,4 +364,4 @@ export class Raporty extends Controller {
   }
 }
 
-controllerTypes.register('Raporty', Raporty);
+registerController('Raporty', Raporty);

@@ -2,7 +2,7 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Button } from '../../framework/widgets/Button.ts';
@@ -32,8 +32,6 @@ import {
   SchematTextPanel,
   type Etykieta,
 } from '../view/Schemat/warstwy.ts';
-import type { Multimedia } from './Multimedia.ts';
-import type { Oferty } from './Oferty.ts';
 
 const CZARNY = '#000000';
 const ROZMIARY = ['8', '10', '12', '14', '16', '18', '20', '22', '24', '26', '28', '30', '32', '34', '36', '38'];
@@ -537,8 +535,8 @@ export class Schemat extends Controller {
     );
   }
 
-  private oferty(): Oferty {
-    return this.application.getController('Oferty') as Oferty;
+  private oferty() {
+    return this.application.getController('Oferty');
   }
 
   loadDknPhoto(): void {
@@ -578,7 +576,7 @@ export class Schemat extends Controller {
     const { dataUrl, kopia } = obszar.savePicture();
     this.picture = kopia;
     this.angle = 0;
-    (this.application.getController('Multimedia') as Multimedia).multimediaZapiszSchemat(dataUrl, dknId);
+    this.application.getController('Multimedia').multimediaZapiszSchemat(dataUrl, dknId);
     return dataUrl;
   }
 
@@ -596,4 +594,4 @@ export class Schemat extends Controller {
   }
 }
 
-controllerTypes.register('Schemat', Schemat);
+registerController('Schemat', Schemat);

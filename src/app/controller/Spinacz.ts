@@ -18,13 +18,13 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { pokazOknoSpinacza, pokazWyborDokumentow, type OknoSpinacza } from '../view/oknaSpinacza.ts';
-import { filtrujZamowienia, napelnijZamowienia } from './zamowieniaWyboru.ts';
+import { filtrujZamowienia, napelnijZamowienia } from './zamowienia/zamowieniaWyboru.ts';
 
 export const WYMAGANE_POLA = 'Proszę wypełnić wszystkie wymagane pola';
 export const NIEUDANY_ZAPIS = 'Nie udało się zapisać spinacza.';
@@ -176,4 +176,4 @@ export class Spinacz extends Controller {
   }
 }
 
-controllerTypes.register('Spinacz', Spinacz);
+registerController('Spinacz', Spinacz);

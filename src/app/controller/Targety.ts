@@ -12,7 +12,7 @@ import { czyUrzadzenieToTelefon, getElement } from '../../businesslayer/tools/sc
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Component } from '../../framework/Component.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -27,7 +27,6 @@ import {
   WYBOR_TARGETU,
   zbudujPopupTargetow,
 } from '../view/targety/trgContainerDok.ts';
-import type { Wizyta } from './Wizyta.ts';
 
 /** The customers' targets: the document form's targets popup and what is left of each target. */
 export class Targety extends Controller {
@@ -48,7 +47,7 @@ export class Targety extends Controller {
       zbudujPopupTargetow(
         () => {
           if (czyPokazacOknoAkcji && AstrelApp.STATUS_KLIENTA_NA_START && !czyUrzadzenieToTelefon()) {
-            (this.application.getController('Wizyta') as Wizyta).pokazStatusKlientaPrzedWizyta();
+            this.application.getController('Wizyta').pokazStatusKlientaPrzedWizyta();
           }
         },
         () => this.trgTargety_OdswiezListeTargetow(),
@@ -116,4 +115,4 @@ export class Targety extends Controller {
   }
 }
 
-controllerTypes.register('Targety', Targety);
+registerController('Targety', Targety);

@@ -9,7 +9,7 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { NumberField, SearchField } from '../../framework/widgets/TextField.ts';
 import { edytujNaKlawiaturze } from '../input/pickerKeyboards.ts';
@@ -37,7 +37,6 @@ import {
   SZUKAJ_TOWARU,
   WYBOR_MAGAZYNU,
 } from '../view/towary/wyszukiwarkaTowarow.ts';
-import type { Multimedia } from './Multimedia.ts';
 
 const NIE_WYBRANO_TOWARU = 'Nie wybrano towaru';
 
@@ -116,7 +115,7 @@ export class Towary extends Controller {
       errorAlert(new Error(NIE_WYBRANO_TOWARU));
       return;
     }
-    (this.application.getController('Multimedia') as Multimedia).frmDokument_MultimediaTowaru(Number(towar.twrId));
+    this.application.getController('Multimedia').frmDokument_MultimediaTowaru(Number(towar.twrId));
   }
 
   /** A new pop-up with no group chosen; it is forgotten once destroyed. */
@@ -143,4 +142,4 @@ export class Towary extends Controller {
   }
 }
 
-controllerTypes.register('Towary', Towary);
+registerController('Towary', Towary);

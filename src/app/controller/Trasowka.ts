@@ -5,7 +5,7 @@ import {
   sprawdzDzienPracy,
   wprowadzWartoscLicznika,
 } from '../../businesslayer/wizyty/dzienPracy.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 
 /** The work day: the day check, the opening of today's day and its odometer prompt. Binds no screen events. */
 export class Trasowka extends Controller {
@@ -16,4 +16,4 @@ export class Trasowka extends Controller {
   wprowadzWartoscLicznika = wprowadzWartoscLicznika;
 }
 
-controllerTypes.register('Trasowka', Trasowka);
+registerController('Trasowka', Trasowka);

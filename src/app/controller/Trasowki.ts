@@ -30,7 +30,7 @@ import {
 } from '../../businesslayer/wizyty/wizyta.ts';
 import { dzienLokalny, teraz, znacznikCzasu, znacznikMinuty } from '../../businesslayer/wizyty/zegar.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { RAMA_OKNA_WIZYTY, wizWizytaFrmStart } from '../view/wizWizytaFrmStart.ts';
@@ -70,15 +70,7 @@ import {
 } from '../../businesslayer/wizyty/opcjeDnia.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import type { Ankiety } from './Ankiety.ts';
-import type { DokumentKasowy } from './DokumentKasowy.ts';
-import type { Notatki } from './Notatki.ts';
-import type { OcenaSklepuDetalicznego } from './OcenaSklepuDetalicznego.ts';
 import type { WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
-import type { Astrel } from './Astrel.ts';
-import type { Dashboard } from './Dashboard.ts';
-import type { DzienPracy } from './DzienPracy.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
 
 export type Kontynuacja = () => void;
 /** The visit start's odometer step: stores the reading of the visit just inserted. */
@@ -113,9 +105,9 @@ export class Trasowki extends Controller {
   private wspolpracownicy!: WspolpracownicyWizyty;
 
   override init(): void {
-    const astrel = this.application.getController('Astrel') as Astrel;
-    const dzienPracy = this.application.getController('DzienPracy') as DzienPracy;
-    const kontrahenci = this.application.getController('Kontrahenci') as Kontrahenci;
+    const astrel = this.application.getController('Astrel');
+    const dzienPracy = this.application.getController('DzienPracy');
+    const kontrahenci = this.application.getController('Kontrahenci');
     this.wspolpracownicy = {
       startNowyDok: (telefoniczne) => astrel.startNowyDok(telefoniczne),
       przeladujDzien: () => dzienPracy.przeladujWybranyDzien(),
@@ -243,9 +235,11 @@ export class Trasowki extends Controller {
           textNie: 'Wróć do\npoprzedniej wizyty',
           buttonNie_Handler: () => {
             wybranyDzien.data = new Date(`${dzienPlanowany(first)}T12:00:00`);
-            (this.application.getController('Dashboard') as Dashboard).dashBoardHomeUstawDate(() =>
-              (this.application.getController('DzienPracy') as DzienPracy).przejdzDoWizyty(first.wizKnhId),
-            );
+            this.application
+              .getController('Dashboard')
+              .dashBoardHomeUstawDate(() =>
+                this.application.getController('DzienPracy').przejdzDoWizyty(first.wizKnhId),
+              );
           },
         });
       },
@@ -660,7 +654,7 @@ export class Trasowki extends Controller {
           errorAlert,
           () => {
             if (!telefoniczne) {
-              (this.application.getController('DzienPracy') as DzienPracy).WczytajAkcjeDnia(wybranyDzien.data);
+              this.application.getController('DzienPracy').WczytajAkcjeDnia(wybranyDzien.data);
               zapiszPoycjeGPS('wiz_koniec', wizId);
             }
             then?.();
@@ -732,7 +726,7 @@ export class Trasowki extends Controller {
       record,
     );
     if (maRekord(record) && !niewykonany(record)) {
-      const oceny = this.application.getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego;
+      const oceny = this.application.getController('OcenaSklepuDetalicznego');
       if (record.wieObiekt === 'ocn') oceny.usunWszystko();
       if (record.wieObiekt === 'ocs') oceny.WyczyscFormularzOcenySklepuSieciowego(knhIdWybranego());
     }
@@ -798,12 +792,12 @@ export class Trasowki extends Controller {
         return;
       case 'kas':
         ukryjOkno();
-        (this.application.getController('DokumentKasowy') as DokumentKasowy).dokKas_Pozycje_List_Wczytaj();
+        this.application.getController('DokumentKasowy').dokKas_Pozycje_List_Wczytaj();
         setActiveItem('dokumentkasowy');
         return;
       case 'not':
         ukryjOkno();
-        (this.application.getController('Notatki') as Notatki).addNote(knhIdWybranego());
+        this.application.getController('Notatki').addNote(knhIdWybranego());
         return;
       case 'ocn':
       case 'ocs':
@@ -867,7 +861,7 @@ export class Trasowki extends Controller {
         const found: WierszAnkiety | undefined = rekord;
         if (!found) return;
         store.add(found);
-        const ankiety = this.application.getController('Ankiety') as Ankiety;
+        const ankiety = this.application.getController('Ankiety');
         ankiety.frmDashboardUzupelnijAnkiete(found, null, ukryjOkno, data.wieId);
       },
     );
@@ -889,7 +883,7 @@ export class Trasowki extends Controller {
     );
     this.rozpocznijNowaWizyte();
     setActiveItem('frmDashboardTabs');
-    (this.application.getController('Dashboard') as Dashboard).dashBoardHomeUstawDate();
+    this.application.getController('Dashboard').dashBoardHomeUstawDate();
     return true;
   }
 
@@ -1031,4 +1025,4 @@ export class Trasowki extends Controller {
   }
 }
 
-controllerTypes.register('Trasowki', Trasowki);
+registerController('Trasowki', Trasowki);

@@ -1,6 +1,5 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { formularzRejestru, pilnujKolejnosci, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
-import { WYMAGANE } from './KartaPracy.ts';
+import { formularzRejestru, pilnujKolejnosci, WYMAGANE, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { czasLokalny } from '../../businesslayer/biuro/czasRejestru.ts';
 import { usunWiersz } from '../../businesslayer/biuro/kartaPracy.ts';
@@ -10,7 +9,7 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
@@ -124,4 +123,4 @@ export class Urlopy extends Controller {
   }
 }
 
-controllerTypes.register('Urlopy', Urlopy);
+registerController('Urlopy', Urlopy);

@@ -31,7 +31,7 @@ import {
 import { wydrukujFaktura, zamienProRegulamin } from '../../businesslayer/wydruk/faktura.ts';
 import { wydrukujFakturaKorygujaca } from '../../businesslayer/wydruk/korekta.ts';
 import { wydrukujWZ } from '../../businesslayer/wydruk/wz.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from '../../businesslayer/vuzodarare/naleznosci.ts';
 import {
   modyfikujStanyMagazynu,
@@ -120,4 +120,4 @@ export class Vuzodarare extends Controller {
   }
 }
 
-controllerTypes.register('Vuzodarare', Vuzodarare);
+registerController('Vuzodarare', Vuzodarare);

@@ -1,9 +1,9 @@
 import { stores } from '../../framework/data/Store.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { FileSystem } from '../../platform/fileSystem/index.ts';
 import { FileSystemError } from '../../platform/fileSystem/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { filePath, isThumbnail, openFolder } from './multimediaPliki.ts';
+import { filePath, isThumbnail, openFolder } from '../shared/multimediaPliki.ts';
 
 const ELEMENT_ZDJECIA = 'frmDokTwrZdj';
 
@@ -43,4 +43,4 @@ export class WidokZdjecia extends Controller {
   }
 }
 
-controllerTypes.register('WidokZdjecia', WidokZdjecia);
+registerController('WidokZdjecia', WidokZdjecia);

@@ -50,7 +50,6 @@ import {
 } from '../../businesslayer/formularzDokumentu/formaPlatnosci.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import type { Trasowki } from './Trasowki.ts';
 import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
 import type { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
@@ -71,15 +70,12 @@ import {
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../state/ZmienneGlobalneDokument.ts';
-import { Atrybuty } from './Atrybuty.ts';
-import { Promocje } from './Promocje.ts';
-import { ctrl_QEL } from './ctrl_QEL.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
@@ -134,11 +130,6 @@ import {
   zwrocPOSzDokumentu,
   type LiniaMaterialu,
 } from '../../businesslayer/vuzodarare/materialyMarketingowe.ts';
-import type { Dokumenty } from './Dokumenty.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
-import type { Multimedia } from './Multimedia.ts';
-import type { Towary } from './Towary.ts';
-import type { Vuzodarare } from './Vuzodarare.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import {
   kafelekPromocji,
@@ -152,12 +143,9 @@ import { html } from '../../framework/data/template.ts';
 import { R2 } from '../../businesslayer/tools/rounding.ts';
 import { wczytajStatusKlienta } from '../../businesslayer/statusKlienta/statusKlienta.ts';
 import { pokazOknoStatusuKlienta } from '../view/oknoStatusuKlienta.ts';
-import type { Ankiety } from './Ankiety.ts';
 import type { WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
 
 import { kompilacja } from '../state/targetKompilacji.ts';
-import { ctrl_Felto } from './ctrl_Felto.ts';
-import { WidokZdjecia } from './WidokZdjecia.ts';
 import { pokazEdycjeGratisu } from '../view/dokument/edycjaGratisu.ts';
 import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
 import {
@@ -175,10 +163,10 @@ import {
   frmDokument_PokazHistoriaTowarow,
   frmDokumentPokazAkcjeDnia,
   frmDokumentPokazZestawy,
-} from './zestawyFormularza.ts';
+} from './dokument/zestawyFormularza.ts';
 import { btnSzybkiFiltrInitialize } from '../view/dokument/szybkieFiltry.ts';
 import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
-import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './pomoceMenuFormularza.ts';
+import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './dokument/pomoceMenuFormularza.ts';
 import type { Container } from '../../framework/Container.ts';
 import { obslugaPolNaglowka, pokazRabatNaglowka } from '../view/dokument/naglowekFormularza.ts';
 
@@ -346,7 +334,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   btnDokZastosujPromocje(): void {
     hideKeyboard();
     this.getApplication()
-      .getController('Promocje', Promocje)
+      .getController('Promocje')
       .przeliczPromocje(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja);
   }
 
@@ -515,9 +503,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       window,
       (twrId) => {
         if (kompilacja.targetKompilacji === 'Felto') {
-          this.getApplication()
-            .getController('ctrl_Felto', ctrl_Felto)
-            .frmDokument_szczegolyPozycji_PrzypisanieRabatu(twrId);
+          this.getApplication().getController('ctrl_Felto').frmDokument_szczegolyPozycji_PrzypisanieRabatu(twrId);
         }
       },
       (proId) => {
@@ -535,7 +521,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   sterowanieSzczegolami(): SterowanieSzczegolami {
-    const multimedia = () => this.getApplication().getController('Multimedia') as Multimedia;
+    const multimedia = () => this.getApplication().getController('Multimedia');
     return {
       frmDokument_szczegolyPozycji_Zapisz: (record, control, window) =>
         this.frmDokument_szczegolyPozycji_Zapisz(record, control, window),
@@ -704,11 +690,11 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   wlaczListing(): void {
-    (this.getApplication().getController('Dokumenty') as Dokumenty).wlaczListing();
+    this.getApplication().getController('Dokumenty').wlaczListing();
   }
 
-  private van(): Vuzodarare {
-    return this.getApplication().getController('Vuzodarare') as Vuzodarare;
+  private van() {
+    return this.getApplication().getController('Vuzodarare');
   }
 
   // --- finishing: the checks, the save choices and leaving the form --------------------------------------
@@ -716,7 +702,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   private uslugiZakonczenia(): UslugiZakonczenia {
     return {
       otworzAtrybuty: (dknId) =>
-        this.getApplication().getController('Atrybuty', Atrybuty).frmListaDok_DodajAtrybutyDoDokumentu(dknId, 1),
+        this.getApplication().getController('Atrybuty').frmListaDok_DodajAtrybutyDoDokumentu(dknId, 1),
       pokazStatusKlientaPrzedWizyta: () => this.pokazStatusKlientaPrzedWizyta(),
       frmDokument_zapiszIloscTwrNaPozycji: () => uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji(),
       enableButtonZapisz: () => this.enableButtonZapisz(),
@@ -730,7 +716,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       aktualizujStanMagPOS: () => this.aktualizujStanMagPOS(),
       aktualizujStanMagGratisyNSP: () => this.aktualizujStanMagGratisyNSP(),
       aktualizujPunktyKORVILEKDzisiaj: () =>
-        this.getApplication().getController('ctrl_QEL', ctrl_QEL).aktualizujPunktyKORVILEKDzisiaj(),
+        this.getApplication().getController('ctrl_QEL').aktualizujPunktyKORVILEKDzisiaj(),
       zapiszDokument: (stan, dalej) => AstrelDokumentObiekt.zapiszDokument(stan, dalej),
       frmDOkument_WyjdzZFormatkiDokumentu: () => this.frmDOkument_WyjdzZFormatkiDokumentu(),
     };
@@ -855,8 +841,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   private pokazEkranPoZapisie(screen: Exclude<EkranPoZapisie, null>): void {
-    if (screen === 'historia')
-      (this.getApplication().getController('Kontrahenci') as Kontrahenci).wrocDoDokumentowKarty();
+    if (screen === 'historia') this.getApplication().getController('Kontrahenci').wrocDoDokumentowKarty();
     else if (screen === 'pulpit') this.pokazPulpit();
     else setActiveItem(screen);
   }
@@ -864,8 +849,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** The home screen; with the advanced work day the visit gate follows. */
   private pokazPulpit(): void {
     setActiveItem('frmDashboardTabs');
-    if (AstrelApp.DZIEN_PRACY_ZAAWANSOWANY)
-      (this.getApplication().getController('Trasowki') as Trasowki).rozpocznijNowaWizyte();
+    if (AstrelApp.DZIEN_PRACY_ZAAWANSOWANY) this.getApplication().getController('Trasowki').rozpocznijNowaWizyte();
   }
 
   /** The delete sheet; the screen changes at once, without waiting for the deletion. */
@@ -910,19 +894,19 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   /** Filters the goods groups by the typed words and draws their tiles again. */
   ontwgZamSearchKeyUp(field: SearchField): void {
-    (this.getApplication().getController('Towary') as Towary).popupTwgGrupySearch(field);
+    this.getApplication().getController('Towary').popupTwgGrupySearch(field);
     this.frmDokument_TwgBudujListeKafelkow();
   }
 
   /** The selected customer's details, opened from the form, which they come back to. */
   btnDknPokazSzczegolyKnh(): void {
     hideKeyboard();
-    const kontrahenci = this.getApplication().getController('Kontrahenci') as Kontrahenci;
+    const kontrahenci = this.getApplication().getController('Kontrahenci');
     kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument');
   }
 
   frmDokumentBtnFoldery(): void {
-    (this.getApplication().getController('Multimedia') as Multimedia).frmMultimediaFoldery();
+    this.getApplication().getController('Multimedia').frmMultimediaFoldery();
   }
 
   // --- the form's menu and goods-selection aids ---
@@ -968,7 +952,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
       budujListeKafelkow: () => this.budujListeKafelkow(),
       frmDokument_MultimediaTowaru: (twrId) =>
-        (this.getApplication().getController('Multimedia') as Multimedia).frmDokument_MultimediaTowaru(twrId),
+        this.getApplication().getController('Multimedia').frmDokument_MultimediaTowaru(twrId),
     };
   }
 
@@ -1029,7 +1013,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** The gift editor; the Felto build marks the gift's document kind and asks for it after a save. */
   frmDOkument_GratisyDoubleTapPopup(record: Model): void {
     const felto = () =>
-      kompilacja.targetKompilacji === 'Felto' ? this.getApplication().getController('ctrl_Felto', ctrl_Felto) : null;
+      kompilacja.targetKompilacji === 'Felto' ? this.getApplication().getController('ctrl_Felto') : null;
     pokazEdycjeGratisu(record, {
       poPokazaniu: (twrId) => felto()?.ustawTypDokDlaGratisowPozycja(twrId),
       poZapisie: (proId, twrId) => felto()?.ustawTypDokDlaGratisow(proId, twrId),
@@ -1162,7 +1146,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     hideKeyboard();
     const knhId = Number(obecnieWybranyKnt.rekord.knhId);
     const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? null;
-    const ankiety = this.application.getController('Ankiety') as Ankiety;
+    const ankiety = this.application.getController('Ankiety');
     wczytajStatusKlienta(
       Main.db,
       knhId,
@@ -1256,7 +1240,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   /** The picture catalogue's thumbnails for the goods now listed. */
   budujListeKafelkow(): void {
-    this.getApplication().getController('WidokZdjecia', WidokZdjecia).budujListeKafelkow();
+    this.getApplication().getController('WidokZdjecia').budujListeKafelkow();
   }
 
   /** The marketing materials of a POS type for its direction. */
@@ -1270,7 +1254,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 }
 
-controllerTypes.register('Wizyta', Wizyta);
+registerController('Wizyta', Wizyta);
 
 /** Limits the payment-form store to the forms the header may offer beside the document's own form `fzaId`. */
 function filtrujFormyPlatnosci(fzaId: number): void {

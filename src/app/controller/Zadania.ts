@@ -1,6 +1,5 @@
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import type { Trasowki } from './Trasowki.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
@@ -8,7 +7,7 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wczytajZadania as czytajZadania, zapiszWykonanieZadania } from '../../businesslayer/wizyty/zadania.ts';
 import { teraz, znacznikMinuty } from '../../businesslayer/wizyty/zegar.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { Model, models } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -158,9 +157,9 @@ export class Zadania extends Controller {
     return getElement<List<Model>>('[info=frmDashboardZadania]')?.getSelection()[0];
   }
 
-  private trasowki(): Trasowki {
-    return this.application.getController('Trasowki') as Trasowki;
+  private trasowki() {
+    return this.application.getController('Trasowki');
   }
 }
 
-controllerTypes.register('Zadania', Zadania);
+registerController('Zadania', Zadania);

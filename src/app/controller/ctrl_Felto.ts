@@ -19,7 +19,7 @@ import type { TextField } from '../../framework/widgets/TextField.ts';
 import { NAZWA_GRATISU } from '../view/dokument/edycjaGratisu.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
@@ -36,8 +36,7 @@ import {
 import { adresUslugiFelto } from '../config/adresUslugiFelto.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { PasujacyKontrahent } from '../../businesslayer/kontrahenci/duplikaty.ts';
-import { Kontrahenci } from './Kontrahenci.ts';
-import { pokazFormularzFelto, wczytajDoEdycjiFelto, ZapisKlientaFelto } from './formularzKlientaFelto.ts';
+import { pokazFormularzFelto, wczytajDoEdycjiFelto, ZapisKlientaFelto } from './klient/formularzKlientaFelto.ts';
 
 /** The Felto build's controller: the sales history, the line marks, and the customer form's loading and save. */
 export class ctrl_Felto extends Controller {
@@ -49,9 +48,7 @@ export class ctrl_Felto extends Controller {
     },
   };
 
-  private readonly zapisKlienta = new ZapisKlientaFelto(() =>
-    this.application.getController('Kontrahenci', Kontrahenci),
-  );
+  private readonly zapisKlienta = new ZapisKlientaFelto(() => this.application.getController('Kontrahenci'));
 
   private readonly pobierzHistorie = pobieranieHistorii(
     () => platform().http,
@@ -191,7 +188,7 @@ export class ctrl_Felto extends Controller {
 
   /** Loads the selected customer into the open customer form for full or limited editing. */
   wczytajKontrahentaDoEdycji_Felto(): void {
-    wczytajDoEdycjiFelto(this.application.getController('Kontrahenci', Kontrahenci));
+    wczytajDoEdycjiFelto(this.application.getController('Kontrahenci'));
   }
 
   btnNowyKontrahentZapisz_Felto(button?: Button): void {
@@ -210,4 +207,4 @@ export class ctrl_Felto extends Controller {
   }
 }
 
-controllerTypes.register('ctrl_Felto', ctrl_Felto);
+registerController('ctrl_Felto', ctrl_Felto);

@@ -9,12 +9,11 @@ import {
 } from '../../businesslayer/formularzDokumentu/wagaZamowienia.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { pokazSzczegolyPozycjiKrodel } from '../view/dokument/szczegolyPozycjiKrodel.ts';
 import type { frmDokSzczegolyPozycjiKrodel } from '../view/frmDokSzczegolyPozycjiKrodel.ts';
-import type { Wizyta } from './Wizyta.ts';
 import { stores } from '../../framework/data/Store.ts';
 
 /** The Krodel build's controller: its price rule, line-details window and order weight. */
@@ -27,7 +26,7 @@ export class ctrl_Krodel extends Controller {
   /** The double tap on a goods row of the form opens the firm's own line-details window. */
   frmDokument_PokazSzczegolyPozycjiTowaru(record: Model | RecordData, control?: unknown): frmDokSzczegolyPozycjiKrodel {
     return pokazSzczegolyPozycjiKrodel(
-      (this.getApplication().getController('Wizyta') as Wizyta).sterowanieSzczegolami(),
+      this.getApplication().getController('Wizyta').sterowanieSzczegolami(),
       record,
       control,
     );
@@ -56,4 +55,4 @@ export class ctrl_Krodel extends Controller {
   }
 }
 
-controllerTypes.register('ctrl_Krodel', ctrl_Krodel);
+registerController('ctrl_Krodel', ctrl_Krodel);

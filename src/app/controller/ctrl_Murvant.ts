@@ -14,7 +14,7 @@ import { wczytajTowaryKontrahenta } from '../../businesslayer/formularzDokumentu
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
@@ -25,7 +25,6 @@ import {
   zbudujOknoDodawania,
   zbudujOknoNarzedzi,
 } from '../view/Klienci/Murvant/oknaOstrzenia.ts';
-import type { Wizyta } from './Wizyta.ts';
 
 const STORE = 'lstTowaryWidok';
 
@@ -63,7 +62,7 @@ export class ctrl_Murvant extends Controller {
   }
 
   frmDokumentMurvant_WczytajListeTowarowKontrahenta(): void {
-    const wizyta = this.getApplication().getController('Wizyta') as Wizyta;
+    const wizyta = this.getApplication().getController('Wizyta');
     const k = kontekstWierszyListy(wizyta, false);
     const store = stores.get(STORE);
     wczytajTowaryKontrahenta(
@@ -156,4 +155,4 @@ export class ctrl_Murvant extends Controller {
   }
 }
 
-controllerTypes.register('ctrl_Murvant', ctrl_Murvant);
+registerController('ctrl_Murvant', ctrl_Murvant);

@@ -10,7 +10,7 @@ import {
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { getClock } from '../../framework/clock.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
 
 /** The device's own day, as the stored today's figure names it. */
@@ -64,4 +64,4 @@ export class ctrl_QEL extends Controller {
   }
 }
 
-controllerTypes.register('ctrl_QEL', ctrl_QEL);
+registerController('ctrl_QEL', ctrl_QEL);

@@ -1,5 +1,5 @@
 import { budujInfoOCennikach } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
-import { Controller, controllerTypes } from '../../framework/Controller.ts';
+import { Controller, registerController } from '../../framework/Controller.ts';
 
 /** The Solmar edition's controller: the legend of the firm's special price lists; it binds no events. */
 export class ctrl_Solmar extends Controller {
@@ -8,4 +8,4 @@ export class ctrl_Solmar extends Controller {
   }
 }
 
-controllerTypes.register('ctrl_Solmar', ctrl_Solmar);
+registerController('ctrl_Solmar', ctrl_Solmar);

@@ -1,4 +1,6 @@
-// Every controller registers itself under its name when its module loads.
+// Every controller registers itself under its name when its module loads (registerController), and the map
+// below gives each name its type: `getApplication().getController('Wizyta')` is a Wizyta without importing it.
+// Controllers and screens reach each other only this way, so this is the one module that imports them all.
 import './Base.ts';
 import './Dashboard.ts';
 import './Wizyta.ts';
@@ -42,3 +44,95 @@ import './Wiadomosci.ts';
 import './ProgramyLojalnosciowe.ts';
 import './KartaPracy.ts';
 import './Urlopy.ts';
+
+import type { AdresyDostawy } from './AdresyDostawy.ts';
+import type { Analizy } from './Analizy.ts';
+import type { AnalizyBiznesowe } from './AnalizyBiznesowe.ts';
+import type { Ankiety } from './Ankiety.ts';
+import type { Astrel } from './Astrel.ts';
+import type { Atrybuty } from './Atrybuty.ts';
+import type { Base } from './Base.ts';
+import type { ctrl_Felto } from './ctrl_Felto.ts';
+import type { ctrl_Krodel } from './ctrl_Krodel.ts';
+import type { ctrl_Murvant } from './ctrl_Murvant.ts';
+import type { ctrl_QEL } from './ctrl_QEL.ts';
+import type { ctrl_Solmar } from './ctrl_Solmar.ts';
+import type { ctrl_Tarvik } from './ctrl_Tarvik.ts';
+import type { Dashboard } from './Dashboard.ts';
+import type { DokumentKasowy } from './DokumentKasowy.ts';
+import type { Dokumenty } from './Dokumenty.ts';
+import type { DzienPracy } from './DzienPracy.ts';
+import type { FakturaZbiorcza } from './FakturaZbiorcza.ts';
+import type { Hurt } from './Hurt.ts';
+import type { KartaPracy } from './KartaPracy.ts';
+import type { Kontrahenci } from './Kontrahenci.ts';
+import type { Multimedia } from './Multimedia.ts';
+import type { Notatki } from './Notatki.ts';
+import type { OcenaSklepuDetalicznego } from './OcenaSklepuDetalicznego.ts';
+import type { Oferty } from './Oferty.ts';
+import type { PlanowanieTrasy } from './PlanowanieTrasy.ts';
+import type { Podpis } from './Podpis.ts';
+import type { ProgramyLojalnosciowe } from './ProgramyLojalnosciowe.ts';
+import type { Projekty } from './Projekty.ts';
+import type { Promocje } from './Promocje.ts';
+import type { Raporty } from './Raporty.ts';
+import type { Schemat } from './Schemat.ts';
+import type { Spinacz } from './Spinacz.ts';
+import type { Targety } from './Targety.ts';
+import type { Towary } from './Towary.ts';
+import type { Trasowka } from './Trasowka.ts';
+import type { Trasowki } from './Trasowki.ts';
+import type { Urlopy } from './Urlopy.ts';
+import type { Vuzodarare } from './Vuzodarare.ts';
+import type { Wiadomosci } from './Wiadomosci.ts';
+import type { WidokZdjecia } from './WidokZdjecia.ts';
+import type { Wizyta } from './Wizyta.ts';
+import type { Zadania } from './Zadania.ts';
+
+declare module '../../framework/Application.ts' {
+  interface ControllerTypes {
+    AdresyDostawy: AdresyDostawy;
+    Analizy: Analizy;
+    AnalizyBiznesowe: AnalizyBiznesowe;
+    Ankiety: Ankiety;
+    Astrel: Astrel;
+    Atrybuty: Atrybuty;
+    Base: Base;
+    ctrl_Felto: ctrl_Felto;
+    ctrl_Krodel: ctrl_Krodel;
+    ctrl_Murvant: ctrl_Murvant;
+    ctrl_QEL: ctrl_QEL;
+    ctrl_Solmar: ctrl_Solmar;
+    ctrl_Tarvik: ctrl_Tarvik;
+    Dashboard: Dashboard;
+    DokumentKasowy: DokumentKasowy;
+    Dokumenty: Dokumenty;
+    DzienPracy: DzienPracy;
+    FakturaZbiorcza: FakturaZbiorcza;
+    Hurt: Hurt;
+    KartaPracy: KartaPracy;
+    Kontrahenci: Kontrahenci;
+    Multimedia: Multimedia;
+    Notatki: Notatki;
+    OcenaSklepuDetalicznego: OcenaSklepuDetalicznego;
+    Oferty: Oferty;
+    PlanowanieTrasy: PlanowanieTrasy;
+    Podpis: Podpis;
+    ProgramyLojalnosciowe: ProgramyLojalnosciowe;
+    Projekty: Projekty;
+    Promocje: Promocje;
+    Raporty: Raporty;
+    Schemat: Schemat;
+    Spinacz: Spinacz;
+    Targety: Targety;
+    Towary: Towary;
+    Trasowka: Trasowka;
+    Trasowki: Trasowki;
+    Urlopy: Urlopy;
+    Vuzodarare: Vuzodarare;
+    Wiadomosci: Wiadomosci;
+    WidokZdjecia: WidokZdjecia;
+    Wizyta: Wizyta;
+    Zadania: Zadania;
+  }
+}

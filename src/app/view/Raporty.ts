@@ -1,4 +1,3 @@
-import type { Raporty as KontrolerRaportow } from '../controller/Raporty.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
@@ -27,7 +26,7 @@ function rzeczywistyStanKasy(): void {
     showMessage({ message: 'Brak przypisanych kas.', buttonOk: true });
     return;
   }
-  (getApplication().getController('Raporty') as KontrolerRaportow).pokazRzeczywistyRaportKasowy();
+  getApplication().getController('Raporty').pokazRzeczywistyRaportKasowy();
 }
 
 class Raporty extends Panel {

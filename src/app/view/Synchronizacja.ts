@@ -1,5 +1,4 @@
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { Multimedia } from '../controller/Multimedia.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { zapiszPoycjeGPS } from '../../businesslayer/GPS.ts';
 import { markBusy, runInProgress, takeMessageList } from '../../businesslayer/sync/screenState.ts';
@@ -26,7 +25,7 @@ function potwierdz(question: string, tak: () => void): void {
   showMessage({ message: question + WARNING, buttonTak: true, buttonNie: true, buttonTak_Handler: tak });
 }
 
-const multimedia = (): Multimedia => getApplication().getController('Multimedia', Multimedia);
+const multimedia = () => getApplication().getController('Multimedia');
 
 /**
  * The synchronisation screen: the runs and the media download on its log tab, the server's address and the

@@ -3,8 +3,6 @@ import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import { Container, type ContainerConfig } from '../../framework/Container.ts';
-import type { Dashboard } from '../controller/Dashboard.ts';
-import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
 
 /** The day label: the weekday name, then the day without a leading zero, the month's name and the year. */
 export function dzienZNazwami(date: Date): string {
@@ -14,10 +12,9 @@ export function dzienZNazwami(date: Date): string {
   );
 }
 
-const pokazKalendarz = (): void =>
-  (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).PokazOknoKalendarza();
+const pokazKalendarz = (): void => getApplication().getController('PlanowanieTrasy').PokazOknoKalendarza();
 
-const dashboard = (): Dashboard => getApplication().getController('Dashboard') as Dashboard;
+const dashboard = () => getApplication().getController('Dashboard');
 
 /** Moves the selected day by whole calendar days and applies it. */
 function przesunDzien(days: number): void {

@@ -15,11 +15,10 @@ import type { List } from '../../framework/widgets/List.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import type { NumberField, TextField } from '../../framework/widgets/TextField.ts';
-import type { DokumentKasowy } from '../controller/DokumentKasowy.ts';
 import { DokumentKasowy as Stan } from '../state/DokumentKasowyStan.ts';
 import '../../resources/kasa.css';
 
-const kasa = (): DokumentKasowy => getApplication().getController('DokumentKasowy') as DokumentKasowy;
+const kasa = () => getApplication().getController('DokumentKasowy');
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 const TYPY_KASOWE = [

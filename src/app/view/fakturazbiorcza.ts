@@ -5,13 +5,12 @@ import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
-import type { FakturaZbiorcza } from '../controller/FakturaZbiorcza.ts';
 import { wierszDokumentu } from './wierszeRejestru.ts';
 import '../../resources/spinacz.css';
 
 /** The collective invoice's screen: the releases with their two filters, and "Dalej" to the invoice header. */
 
-const faktura = (): FakturaZbiorcza => getApplication().getController('FakturaZbiorcza') as FakturaZbiorcza;
+const faktura = () => getApplication().getController('FakturaZbiorcza');
 
 class frmFakturaZbiorcza extends Panel {
   constructor(config: PanelConfig = {}) {

@@ -1,5 +1,3 @@
-import type { Analizy } from '../controller/Analizy.ts';
-import type { Raporty } from '../controller/Raporty.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
@@ -26,8 +24,8 @@ const LISTA_TARGETOW = 'trgTargetyStore';
 
 /** The analyses screen: the built-in analyses and the firm's reports, the targets, and the details tab. */
 
-const analizy = (): Analizy => getApplication().getController('Analizy') as Analizy;
-const raporty = (): Raporty => getApplication().getController('Raporty') as Raporty;
+const analizy = () => getApplication().getController('Analizy');
+const raporty = () => getApplication().getController('Raporty');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 const ZAKLADKA_SZCZEGOLY = 2;

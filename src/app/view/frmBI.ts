@@ -1,4 +1,3 @@
-import type { AnalizyBiznesowe } from '../controller/AnalizyBiznesowe.ts';
 import { naglowekWskaznikow } from './blokWskaznikow.ts';
 import { POLA_WSKAZNIKOW, WIDOK_PRZEDSTAWICIEL } from '../../businesslayer/analizyBiznesowe/tabele.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
@@ -12,7 +11,7 @@ import '../../resources/analizyBI.css';
 
 /** The business indicators screen: one block per indicator row of the chosen view, searched by name. */
 
-const wskazniki = (): AnalizyBiznesowe => getApplication().getController('AnalizyBiznesowe') as AnalizyBiznesowe;
+const wskazniki = () => getApplication().getController('AnalizyBiznesowe');
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The list's template: the record's fields passed on, in their order, to the block builder. */

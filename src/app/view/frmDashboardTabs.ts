@@ -12,20 +12,13 @@ import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/w
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import '../../controls/FastList.ts';
-import { getApplication } from '../../framework/Application.ts';
+import { type ControllerTypes, getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
-import type { Dashboard } from '../controller/Dashboard.ts';
-import type { DzienPracy } from '../controller/DzienPracy.ts';
-import type { Kontrahenci } from '../controller/Kontrahenci.ts';
-import type { Multimedia } from '../controller/Multimedia.ts';
-import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
-import type { Promocje } from '../controller/Promocje.ts';
-import type { Trasowki } from '../controller/Trasowki.ts';
 import { budujSzablonTrasy, tekstLicznika } from './dzienRow.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
 import type { wizWizytaFrmStart } from './wizWizytaFrmStart.ts';
@@ -34,7 +27,7 @@ import './dashboardcalendar.ts';
 import '../../resources/dashboard.css';
 
 const MUSISZ_ZAZNACZYC = 'Musisz zaznaczyć wizytę.';
-const controller = <C>(name: string): C => getApplication().getController(name) as unknown as C;
+const controller = <K extends keyof ControllerTypes>(name: K) => getApplication().getController(name);
 
 /** A tile of the menu: its number, caption, picture and action. */
 interface Kafelek {
@@ -107,13 +100,13 @@ function wybranyWiersz(): WierszDnia | undefined {
 export function akcjaKafelka(nr: number): void {
   if (nr === 19) {
     if (!wybranyWiersz()) showMessage({ message: MUSISZ_ZAZNACZYC, buttonOk: true });
-    else controller<Trasowki>('Trasowki').rozpocznijNowaWizyte();
+    else controller('Trasowki').rozpocznijNowaWizyte();
     return;
   }
   if (nr === 1) DashboardWartosci.czyFiltrowacDanePoKnh = false;
   if (nr === 12) return pokazInformacjeOProgramie();
-  if (nr === 18) return controller<Multimedia>('Multimedia').frmMultimediaFoldery();
-  if (nr === 20) return controller<Promocje>('Promocje').frmPromocje_WczytajPromocje();
+  if (nr === 18) return controller('Multimedia').frmMultimediaFoldery();
+  if (nr === 20) return controller('Promocje').frmPromocje_WczytajPromocje();
   const ekran = nr === 1 ? 'wizyty' : EKRANY[nr];
   if (ekran) setActiveItem(ekran);
 }
@@ -145,7 +138,7 @@ function wybierzKontrahentaWiersza(record: Model): void {
 function wizyta(): void {
   const row = wybranyWiersz();
   if (!row) showMessage({ message: MUSISZ_ZAZNACZYC, buttonOk: true });
-  else controller<DzienPracy>('DzienPracy').przejdzDoWizyty(row.knhId);
+  else controller('DzienPracy').przejdzDoWizyty(row.knhId);
 }
 
 /** The home screen: the day's visits with their counter, the date strip, the toolbar and the tile menu. */
@@ -166,7 +159,7 @@ export class frmDashboardTabs extends Panel {
               xtype: 'button',
               text: 'Opcje Dnia',
               info: 'btnOpcjeDnia',
-              handler: () => controller<Trasowki>('Trasowki').pokazOpcjeDnia(),
+              handler: () => controller('Trasowki').pokazOpcjeDnia(),
             },
             { xtype: 'spacer', flex: 1 },
             {
@@ -174,7 +167,7 @@ export class frmDashboardTabs extends Panel {
               text: 'Szczegóły',
               ui: 'action',
               info: 'btnDashBoardSzczegoly',
-              handler: () => controller<Dashboard>('Dashboard').btnDashBoardPokazSzczegolyKnh(),
+              handler: () => controller('Dashboard').btnDashBoardPokazSzczegolyKnh(),
             },
             { xtype: 'button', text: 'Wizyta', ui: 'confirm', info: 'btnDashBoardWizyta', handler: wizyta },
             {
@@ -197,7 +190,7 @@ export class frmDashboardTabs extends Panel {
           emptyText: 'Brak wizyt',
           listeners: {
             select: (_list: FastList, record: Model) => wybierzKontrahentaWiersza(record),
-            itemdoubletap: () => controller<Dashboard>('Dashboard').btnDashBoardPokazSzczegolyKnh(),
+            itemdoubletap: () => controller('Dashboard').btnDashBoardPokazSzczegolyKnh(),
           },
         },
         {
@@ -216,7 +209,7 @@ export class frmDashboardTabs extends Panel {
     );
     this.down('fastlist')?.on('refresh', () => this.odswiezLicznik());
     this.odswiezLicznik();
-    controller<Dashboard>('Dashboard').dashBoardHomeUstawDate();
+    controller('Dashboard').dashBoardHomeUstawDate();
   }
 
   /** The counter over every record of the day list. */
@@ -271,7 +264,7 @@ export class frmDashboardTabs extends Panel {
     const oknoWizyty = getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]');
     if (oknoWizyty && !oknoWizyty.isDestroyed()) {
       const element = oknoWizyty.wybranyElement();
-      if (element) controller<Trasowki>('Trasowki').wizytaElementWizytyOnItemDisclosure(element);
+      if (element) controller('Trasowki').wizytaElementWizytyOnItemDisclosure(element);
       return;
     }
     const row = wybranyWiersz();
@@ -281,13 +274,13 @@ export class frmDashboardTabs extends Panel {
       {
         text: 'Nowy klient',
         ui: 'action',
-        handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(false)),
+        handler: close(() => controller('Kontrahenci').otworzFormularzKlienta(false)),
       },
       {
         text: 'Edycja danych klienta',
         ui: 'action',
         hidden: !row,
-        handler: close(() => controller<Kontrahenci>('Kontrahenci').otworzFormularzKlienta(true)),
+        handler: close(() => controller('Kontrahenci').otworzFormularzKlienta(true)),
       },
       { text: 'Wizyta', ui: 'confirm', hidden: !row, handler: close(wizyta) },
       {
@@ -300,7 +293,7 @@ export class frmDashboardTabs extends Panel {
         ui: 'confirm',
         hidden: !row,
         handler: close(() => {
-          if (row) controller<PlanowanieTrasy>('PlanowanieTrasy').nawigujDoKontrahenta(row.knhId);
+          if (row) controller('PlanowanieTrasy').nawigujDoKontrahenta(row.knhId);
         }),
       },
       { text: 'Anuluj', ui: 'decline', handler: close(() => undefined) },

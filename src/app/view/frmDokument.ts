@@ -16,8 +16,6 @@ import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import type { ctrl_Felto } from '../controller/ctrl_Felto.ts';
-import type { Wizyta } from '../controller/Wizyta.ts';
 import { goodsRowBlurActions, goodsRowTapActions } from './goodsRowTemplate.ts';
 import { elementListyTwr, sluchaczeListyTowarow } from './dokument/listaTowarowFormularza.ts';
 import { dotkniecieKafelkaGrupy } from './dokument/kafelkiFormularza.ts';
@@ -30,7 +28,7 @@ import { adresyDostawy, cennik, dystrybutor, formaPlatnosci, magazyn, sumyDokume
 /** The tab panel's item id, by which the view modes know that a type select sits on this form. */
 const ITEM_ID_FORMULARZA = 'tabDknWyborTwr';
 
-const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
+const wizyta = () => getApplication().getController('Wizyta');
 
 function pasekGorny(): ItemConfig {
   return {
@@ -239,7 +237,7 @@ function przyciskHistoriiFelto(): ItemConfig[] {
       ui: 'action',
       text: 'Historia',
       handler: () => {
-        const felto = getApplication().getController('ctrl_Felto') as ctrl_Felto;
+        const felto = getApplication().getController('ctrl_Felto');
         felto.pokazOknoHistoriiSprzedazyKnh(Number(obecnieWybranyKnt.rekord.knhId));
       },
     },

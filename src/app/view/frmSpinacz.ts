@@ -9,13 +9,12 @@ import { stores } from '../../framework/data/Store.ts';
 import { html } from '../../framework/data/template.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
-import type { Spinacz } from '../controller/Spinacz.ts';
 import { NIE_WYBRANO_DO_USUNIECIA } from './oknaSpinacza.ts';
 import '../../resources/spinacz.css';
 
 /** The clip list: every clip of the device, with its number and whether the server accepted it. */
 
-const spinacz = (): Spinacz => getApplication().getController('Spinacz') as Spinacz;
+const spinacz = () => getApplication().getController('Spinacz');
 
 const ZAAKCEPTOWANY_NIE_DO_USUNIECIA = 'Dokument zaakceptowany nie może być usunięty';
 const NIE_WYBRANO_DO_EDYCJI = 'Nie wybrano pozycji do edycji';

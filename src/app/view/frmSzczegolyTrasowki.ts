@@ -16,11 +16,10 @@ import type { RowArg } from '../../framework/rowActions.ts';
 import { SelectField } from '../../framework/widgets/SelectField.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
-import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
 import usunUrl from '../../resources/img/usun.svg';
 import '../../resources/trasy.css';
 
-const planowanie = (): PlanowanieTrasy => getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy;
+const planowanie = () => getApplication().getController('PlanowanieTrasy');
 const s = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 const ETYKIETY_STATUSU: Readonly<Record<number, string>> = {

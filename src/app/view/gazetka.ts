@@ -1,5 +1,4 @@
-import type { Multimedia } from '../controller/Multimedia.ts';
-import { filePath, openFolder } from '../controller/multimediaPliki.ts';
+import { filePath, openFolder } from '../shared/multimediaPliki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
@@ -117,7 +116,7 @@ interface LeafletRow {
   readonly pimTitle: string;
 }
 
-const multimedia = () => getApplication().getController('Multimedia') as Multimedia;
+const multimedia = () => getApplication().getController('Multimedia');
 
 /** The leaflet pop-up "Gazetka", over the form's menu closed first: the first leaflet at once, the others by their buttons. */
 export function frmDokument_PokazGazetkiImgMap(): void {

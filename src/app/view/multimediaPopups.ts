@@ -1,4 +1,4 @@
-import type { Multimedia } from '../controller/Multimedia.ts';
+import type { ControllerTypes } from '../../framework/Application.ts';
 import { destroyPanelTime, getElement } from '../../businesslayer/tools/screens.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import type { ContainerItem } from '../../framework/Container.ts';
@@ -9,6 +9,8 @@ import { Panel } from '../../framework/widgets/Panel.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
 import { platform } from '../../platform/platform.ts';
 import '../../resources/multimedia.css';
+
+type Multimedia = ControllerTypes['Multimedia'];
 
 /** The pop-ups that show an object's pictures, the promotional folders and one folder. */
 

@@ -9,8 +9,6 @@ import { FastList } from '../../controls/FastList.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import type { PlanowanieTrasy } from '../controller/PlanowanieTrasy.ts';
-import type { ctrl_Felto } from '../controller/ctrl_Felto.ts';
 import { kompilacja } from '../state/targetKompilacji.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
@@ -18,13 +16,14 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
-import { NIEODWIEDZENI, type Kontrahenci } from '../controller/Kontrahenci.ts';
-import type { Trasowki } from '../controller/Trasowki.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
 import '../../resources/dashboard.css';
 
-const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
-const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
+/** The picker's tab of customers without a document this month. */
+export const NIEODWIEDZENI = 'Nieodwiedzeni w b.m.';
+
+const kontrahenci = () => getApplication().getController('Kontrahenci');
+const trasowki = () => getApplication().getController('Trasowki');
 /** The customer details' tab of the order history. */
 const TAB_DOK = 2;
 const s = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -214,7 +213,7 @@ class nowawizyta extends Panel {
             menu.hide();
             this.naWybranym((knhId) =>
               kompilacja.targetKompilacji === 'Felto'
-                ? (getApplication().getController('ctrl_Felto') as ctrl_Felto).pokazOknoHistoriiSprzedazyKnh(knhId)
+                ? getApplication().getController('ctrl_Felto').pokazOknoHistoriiSprzedazyKnh(knhId)
                 : kontrahenci().pokazSzczegolyKontrahenta(knhId, 'wizListaKnh', TAB_DOK),
             );
           },
@@ -252,9 +251,7 @@ class nowawizyta extends Panel {
             { text: 'Nowe zamówienie', handler: close(() => trasowki().rozpocznijNowaWizyte()) },
             {
               text: 'Nawiguj do kontrahenta',
-              handler: close(() =>
-                (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).nawigujDoKontrahenta(knhId),
-              ),
+              handler: close(() => getApplication().getController('PlanowanieTrasy').nawigujDoKontrahenta(knhId)),
             },
           ]
         : []),

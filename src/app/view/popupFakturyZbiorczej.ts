@@ -10,14 +10,13 @@ import { stores } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import type { Wizyta } from '../controller/Wizyta.ts';
 
 /**
  * "Wybierz typ dokumentu": the collective invoice's type and header. The header fields carry the document
  * form's names, so that the form's bindings give them the distributor data and the payment term.
  */
 
-const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
+const wizyta = () => getApplication().getController('Wizyta');
 
 /** An invoice type: ";FVAT=TAK" in its defaults, and no corrective invoice. */
 function czyTypFaktury(dktDomyslneUprawnienia: unknown): boolean {

@@ -5,7 +5,6 @@ import { componentTypes } from '../../framework/componentTypes.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
-import type { Kontrahenci } from '../controller/Kontrahenci.ts';
 import '../../controls/FastList.ts';
 import '../../resources/statusrealizacji.css';
 
@@ -44,8 +43,7 @@ function budujSzablon(
 function zamknij(): void {
   const zrodlo = biezacyDokument._docOpenSource;
   if (zrodlo === 'WizListaZam') setActiveItem('wizyty');
-  else if (zrodlo === 'HistoriaZam')
-    (getApplication().getController('Kontrahenci') as Kontrahenci).wrocDoDokumentowKarty();
+  else if (zrodlo === 'HistoriaZam') getApplication().getController('Kontrahenci').wrocDoDokumentowKarty();
   else setActiveItem('frmDashboardTabs');
 }
 

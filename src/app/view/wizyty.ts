@@ -1,7 +1,5 @@
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { frmWizytyZakresDat } from '../state/frmWizytyZakresDat.ts';
-import type { Astrel } from '../controller/Astrel.ts';
-import type { Kontrahenci } from '../controller/Kontrahenci.ts';
 import { WSZYSTKIE } from '../../businesslayer/rejestr/dokumenty.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
@@ -18,8 +16,8 @@ import { DISCLOSURE, wierszDokumentuDanych, wierszKasowyDanych } from './wiersze
 
 /** The documents register: the documents and the cash documents of a day range. */
 
-const astrel = (): Astrel => getApplication().getController('Astrel') as Astrel;
-const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
+const astrel = () => getApplication().getController('Astrel');
+const kontrahenci = () => getApplication().getController('Kontrahenci');
 
 const ZAKLADKA_DOKUMENTY = 0;
 

@@ -202,16 +202,6 @@ export function wykresSprzedazyDziennej(
   );
 }
 
-/** What the breakdown of one day needs of controller `Raporty`. */
-interface RozbicieDnia {
-  frmRaport_IloscZamowienKontrahenci_GenerujRaport(
-    series: unknown,
-    item: ChartItem<WierszWykresu>,
-    event: Event,
-    options: ChartOption,
-  ): void;
-}
-
 /** The number-of-documents pie (`rapIloscZamowienWykres`); a double tap opens the day's breakdown. */
 export class frmRaportIloscZamowienWykres extends Chart<WierszWykresu> {
   constructor() {
@@ -222,9 +212,9 @@ export class frmRaportIloscZamowienWykres extends Chart<WierszWykresu> {
       itemInfo: (row) => informacja(['Data:', row.data], ['Ilość zamównień:', row.iloscZamowien]),
     });
     this.on('itemdoubletap', (_chart, series, item, event, options) =>
-      (
-        getApplication().getController('Raporty') as unknown as RozbicieDnia
-      ).frmRaport_IloscZamowienKontrahenci_GenerujRaport(series, item, event, options),
+      getApplication()
+        .getController('Raporty')
+        .frmRaport_IloscZamowienKontrahenci_GenerujRaport(series, item, event, options),
     );
   }
 }

@@ -38,8 +38,8 @@ export const CENA_GROSZ = 0.01;
 const BEZ_RABATU_GRUPY = 100;
 const TRYB_AUTOMATYCZNY = 0;
 
-function kontrolerKlienta(name: string): KontrolerRabatuKlienta {
-  return getApplication().getController(name) as unknown as KontrolerRabatuKlienta;
+function kontrolerKlienta(name: 'ctrl_Krodel' | 'ctrl_Tarvik'): KontrolerRabatuKlienta {
+  return getApplication().getController(name);
 }
 
 /** The promotion lists as the pricing reads them: empty while the document type runs without promotions. */

@@ -191,7 +191,7 @@ interface MagazynPodpisanych {
 
 /** Step S: the signed copy stored with the document; a failed store is told and the signature kept. */
 function zapiszPodpisany(base64: string, dknId: number): void {
-  const multimedia = getApplication().getController('Multimedia') as unknown as MagazynPodpisanych;
+  const multimedia: MagazynPodpisanych = getApplication().getController('Multimedia');
   multimedia.multimediaZapiszSchemat(
     base64,
     dknId,

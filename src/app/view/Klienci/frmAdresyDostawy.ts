@@ -1,6 +1,4 @@
 import { AstrelApp } from '../../state/AstrelApp.ts';
-import { AdresyDostawy } from '../../controller/AdresyDostawy.ts';
-import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import { TABY } from './tabyKarty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
@@ -33,7 +31,7 @@ function wierszAdresuDostawy(record: Model): string {
     </div>`.toString();
 }
 
-const adresy = (): AdresyDostawy => getApplication().getController('AdresyDostawy', AdresyDostawy);
+const adresy = () => getApplication().getController('AdresyDostawy');
 const knhId = (): number => Number(obecnieWybranyKnt.rekord.knhId);
 
 /** The delivery addresses of the selected customer, leading to the address window when editing is allowed. */
@@ -94,11 +92,7 @@ export class frmAdresyDostawy extends Panel {
   }
 
   private wroc(): void {
-    (getApplication().getController('Kontrahenci') as Kontrahenci).pokazSzczegolyKontrahenta(
-      knhId(),
-      'dashboard',
-      TABY.Info,
-    );
+    getApplication().getController('Kontrahenci').pokazSzczegolyKontrahenta(knhId(), 'dashboard', TABY.Info);
   }
 
   private edytuj(): void {

@@ -5,7 +5,6 @@ import { getApplication } from '../../../framework/Application.ts';
 import { recognizeTaps } from '../../../framework/gestures.ts';
 import { Button } from '../../../framework/widgets/Button.ts';
 import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
-import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import '../../../controls/Multiselect.ts';
 import { tekstWierszaTrasy } from '../../../businesslayer/kontrahenci/trasyKontrahenta.ts';
@@ -218,9 +217,9 @@ export class frmNowyKlient extends Panel {
         text: 'Zapisz',
         ui: 'confirm',
         handler: close(() =>
-          (getApplication().getController('Kontrahenci') as unknown as Kontrahenci).btnNowyKontrahentZapisz(
-            this.down('button[info=btnNowyKontrahentZapisz]', Button),
-          ),
+          getApplication()
+            .getController('Kontrahenci')
+            .btnNowyKontrahentZapisz(this.down('button[info=btnNowyKontrahentZapisz]', Button)),
         ),
       },
     ]);

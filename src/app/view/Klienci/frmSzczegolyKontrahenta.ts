@@ -14,17 +14,9 @@ import { List } from '../../../framework/widgets/List.ts';
 import { dispatchRowAction, type RowActionMap } from '../../../framework/rowActions.ts';
 import { recognizeTaps } from '../../../framework/gestures.ts';
 import { AKCJE_STRONY } from '../../../businesslayer/kontrahenci/stronaInformacji.ts';
-import type { PlanowanieTrasy } from '../../controller/PlanowanieTrasy.ts';
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
-import type { Kontrahenci } from '../../controller/Kontrahenci.ts';
-import type { Trasowki } from '../../controller/Trasowki.ts';
-import type { Ankiety } from '../../controller/Ankiety.ts';
-import type { Notatki } from '../../controller/Notatki.ts';
-import type { Astrel } from '../../controller/Astrel.ts';
-import type { Oferty } from '../../controller/Oferty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
-import type { ProgramyLojalnosciowe } from '../../controller/ProgramyLojalnosciowe.ts';
 import { DISCLOSURE, wierszDokumentu, wierszKasowy } from '../wierszeRejestru.ts';
 import {
   wierszAnkiety,
@@ -36,14 +28,13 @@ import {
 } from './szablonyKarty.ts';
 import '../../../resources/kontrahenci.css';
 
-const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
-const oferty = (): Oferty => getApplication().getController('Oferty') as Oferty;
-const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
-const astrel = (): Astrel => getApplication().getController('Astrel') as Astrel;
-const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
-const lojalnosc = (): ProgramyLojalnosciowe =>
-  getApplication().getController('ProgramyLojalnosciowe') as ProgramyLojalnosciowe;
-const ankiety = (): Ankiety => getApplication().getController('Ankiety') as Ankiety;
+const kontrahenci = () => getApplication().getController('Kontrahenci');
+const oferty = () => getApplication().getController('Oferty');
+const trasowki = () => getApplication().getController('Trasowki');
+const astrel = () => getApplication().getController('Astrel');
+const notatki = () => getApplication().getController('Notatki');
+const lojalnosc = () => getApplication().getController('ProgramyLojalnosciowe');
+const ankiety = () => getApplication().getController('Ankiety');
 
 function knhId(): number {
   return Number(obecnieWybranyKnt.rekord.knhId);
@@ -65,8 +56,7 @@ function lista(
 /** The buttons of the information page, by the actions the page gives them. */
 const AKCJE_INFORMACJI: RowActionMap = {
   [AKCJE_STRONY.pokazNaMapie]: () => kontrahenci().btnPokNaMapKnhInfo(knhId()),
-  [AKCJE_STRONY.nawiguj]: () =>
-    (getApplication().getController('PlanowanieTrasy') as PlanowanieTrasy).nawigujDoKontrahenta(knhId()),
+  [AKCJE_STRONY.nawiguj]: () => getApplication().getController('PlanowanieTrasy').nawigujDoKontrahenta(knhId()),
   [AKCJE_STRONY.aktualizujGps]: () => kontrahenci().btnAktGPSKnhInfo(),
   [AKCJE_STRONY.wyslijRabaty]: ([lista]) => kontrahenci().wyslijEmailZRabatami(String(lista ?? ''), knhId()),
 };

@@ -1,9 +1,8 @@
-import type { Multimedia } from '../../controller/Multimedia.ts';
 import { getApplication } from '../../../framework/Application.ts';
 
 /** The card's calls into features that own their screens. */
 export const uslugiKarty = {
   multimedia(knhId: number): void {
-    (getApplication().getController('Multimedia') as Multimedia).frmMultimediaKnh(knhId);
+    getApplication().getController('Multimedia').frmMultimediaKnh(knhId);
   },
 };

@@ -1,4 +1,3 @@
-import type { Raporty } from '../../controller/Raporty.ts';
 import {
   EKRAN_ILOSCI_ZAMOWIEN,
   EKRAN_KASOWY,
@@ -17,7 +16,7 @@ import '../../../resources/raporty.css';
 
 /** The four report screens: a period, the report's chart, and on three of them the breakdown card of a day. */
 
-const raporty = (): Raporty => getApplication().getController('Raporty') as Raporty;
+const raporty = () => getApplication().getController('Raporty');
 const wrocDoRaportow = (): void => setActiveItem('raporty');
 
 /** What the screen's buttons call of the controller. */

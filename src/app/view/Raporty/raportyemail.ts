@@ -1,4 +1,3 @@
-import type { Raporty } from '../../controller/Raporty.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
@@ -7,7 +6,7 @@ import type { TextField } from '../../../framework/widgets/TextField.ts';
 
 /** The report e-mail screen: address, subject, the composed content and the notes. */
 
-const raporty = (): Raporty => getApplication().getController('Raporty') as Raporty;
+const raporty = () => getApplication().getController('Raporty');
 
 export class raportyemail extends Panel {
   /** Where "Powrót" and the back key lead; set with the content. */

@@ -1,4 +1,3 @@
-import type { Ankiety } from '../../controller/Ankiety.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { showInfo } from '../../../businesslayer/tools/messages.ts';
@@ -14,7 +13,7 @@ import { List } from '../../../framework/widgets/List.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import '../../../resources/ankiety.css';
 
-const ankiety = (): Ankiety => getApplication().getController('Ankiety') as Ankiety;
+const ankiety = () => getApplication().getController('Ankiety');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 const BRAK_WYBORU = 'Nie wybrano ankiety z listy!';

@@ -1,4 +1,3 @@
-import type { KartaPracy as KartaPracyController } from '../../controller/KartaPracy.ts';
 import { EkranRejestru } from './ekranRejestru.ts';
 import { czasTrwania } from '../../../businesslayer/biuro/czasRejestru.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
@@ -15,7 +14,7 @@ import type { TextField } from '../../../framework/widgets/TextField.ts';
 export const LISTA_KARTY = 'KartaPracy-list';
 export const SZUKAJ_KARTY = 'KartaPracySearchField';
 
-const karta = (): KartaPracyController => getApplication().getController('KartaPracy') as KartaPracyController;
+const karta = () => getApplication().getController('KartaPracy');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A work-card row (`budujSzablon`): the span with its duration and kind, what it concerns, the description. */

@@ -1,4 +1,3 @@
-import type { Urlopy as UrlopyController } from '../../controller/Urlopy.ts';
 import { EkranRejestru } from './ekranRejestru.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { getApplication } from '../../../framework/Application.ts';
@@ -11,7 +10,7 @@ import type { TextField } from '../../../framework/widgets/TextField.ts';
 
 const LISTA_URLOPOW = 'Urlopy-list';
 
-const urlopy = (): UrlopyController => getApplication().getController('Urlopy') as UrlopyController;
+const urlopy = () => getApplication().getController('Urlopy');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A leave row (`budujSzablon`): its first and last day, then its type. */

@@ -8,6 +8,9 @@ import { getViewport } from '../../../framework/Viewport.ts';
 import type { List } from '../../../framework/widgets/List.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 
+/** Told when a register form is confirmed with a required field empty. */
+export const WYMAGANE = 'Proszę wypełnić wymagane pola';
+
 /**
  * The register screen shared by the work card and the leaves: a title bar with "Powrót", "Usuń", "Edytuj" and
  * "Dodaj", a search bar, the list, the menu sheet, the delete question and the floating form.

@@ -1,11 +1,10 @@
 import { AstrelApp } from '../../state/AstrelApp.ts';
-import type { Wizyta } from '../../controller/Wizyta.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 
-const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
+const wizyta = () => getApplication().getController('Wizyta');
 
 /** The id that follows the prefix in the id of the tile enclosing the tapped element; undefined off a tile. */
 export function idKafelka(target: Element, cls: string, prefix: string): number | undefined {

@@ -1,4 +1,3 @@
-import type { ctrl_Krodel } from '../../controller/ctrl_Krodel.ts';
 import { kompilacja } from '../../state/targetKompilacji.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { AstrelApp } from '../../state/AstrelApp.ts';
@@ -133,10 +132,7 @@ export function onWizTwrListItemDoubleTap(ster: SterowanieOknemPozycji): void {
     const gift = gifts?.getAt(gifts.findBy((g) => g.get('twrId') === twrId));
     const isGift = gift !== undefined && kind !== TOWAR_ZWYKLY;
     if (!isGift && kind !== TOWAR_GRATISOWY) {
-      const okno =
-        kompilacja.targetKompilacji === 'Krodel'
-          ? (getApplication().getController('ctrl_Krodel') as ctrl_Krodel)
-          : ster;
+      const okno = kompilacja.targetKompilacji === 'Krodel' ? getApplication().getController('ctrl_Krodel') : ster;
       okno.frmDokument_PokazSzczegolyPozycjiTowaru(record, goodsList());
       return;
     }

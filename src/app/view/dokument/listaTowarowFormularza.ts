@@ -1,7 +1,5 @@
 import { AstrelApp } from '../../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
-import type { Wizyta } from '../../controller/Wizyta.ts';
-import type { Vuzodarare } from '../../controller/Vuzodarare.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
@@ -19,7 +17,7 @@ import { budujSzablonTowaruFrmDokKoszyk } from '../basketRowTemplate.ts';
 /** The list modes of the segmented button: all goods, goods in stock, the basket. */
 export const TRYB_KOSZYK = 2;
 
-const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
+const wizyta = () => getApplication().getController('Wizyta');
 
 /** The value of the first pressed button of the list-mode switch; undefined without one. */
 export function trybListy(): number | undefined {
@@ -150,7 +148,7 @@ function onItemDoubleTap(list: FastList, index: number, _target: HTMLElement, re
   if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) return;
   const d = AstrelDokumentObiekt;
   if (AstrelApp.VUZODARARE_PARTIE_WIDOK && (d.FVAT || d.PARAGON || d.WZWW || d.PZPW)) {
-    const van = getApplication().getController('Vuzodarare') as Vuzodarare;
+    const van = getApplication().getController('Vuzodarare');
     van.frmDokument_WyswietlOknoWyboruPartii(twrIdOf(record));
     return;
   }

@@ -1,4 +1,3 @@
-import type { Wizyta } from '../../controller/Wizyta.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import {
@@ -7,7 +6,6 @@ import {
 } from '../../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
 import { AstrelApp } from '../../state/AstrelApp.ts';
 import { kompilacja } from '../../state/targetKompilacji.ts';
-import type { ctrl_Krodel } from '../../controller/ctrl_Krodel.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
@@ -16,7 +14,7 @@ import type { ButtonUi } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 
-const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
+const wizyta = () => getApplication().getController('Wizyta');
 
 interface WpisMenu {
   readonly text: string;
@@ -117,7 +115,7 @@ function przyciskWagi(krodel: boolean, popup: () => Panel): ItemConfig {
     ...przycisk('frmDokumentPokazWageZam', 'Waga zamówienia', !krodel),
     handler: () => {
       popup().hide();
-      (getApplication().getController('ctrl_Krodel') as ctrl_Krodel).btnDokumentPokazWageZam();
+      getApplication().getController('ctrl_Krodel').btnDokumentPokazWageZam();
     },
   };
 }

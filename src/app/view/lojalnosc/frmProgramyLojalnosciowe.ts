@@ -1,4 +1,3 @@
-import type { ProgramyLojalnosciowe } from '../../controller/ProgramyLojalnosciowe.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { setActiveItem, destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
@@ -20,8 +19,7 @@ export const LISTA_PROGRAMOW = 'frmProgramyLojalnoscioweWszystkie-list';
 export const LISTA_KONTRAHENTOW = 'frmKontrahenciProgramuLoj-list';
 export const SZUKAJ_PROGRAMOW = 'ljpProgramLojalnosciowyWszystkieSearchField';
 
-const lojalnosc = (): ProgramyLojalnosciowe =>
-  getApplication().getController('ProgramyLojalnosciowe') as ProgramyLojalnosciowe;
+const lojalnosc = () => getApplication().getController('ProgramyLojalnosciowe');
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const czcionka = (): string => getFont({ basicFontSize: 0.9 });

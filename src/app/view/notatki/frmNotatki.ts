@@ -1,4 +1,3 @@
-import type { Notatki } from '../../controller/Notatki.ts';
 import { wierszNotatki } from '../Klienci/szablonyKarty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
@@ -12,7 +11,7 @@ import type { TextField } from '../../../framework/widgets/TextField.ts';
 
 export const LISTA_NOTATEK = 'frmNotatki-list-notatki';
 
-const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
+const notatki = () => getApplication().getController('Notatki');
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The notes screen: every note on the device, searched, opened and added. */

@@ -4,7 +4,6 @@ import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { TowarHurtu } from '../../../businesslayer/oceny/ocenaHurtowa.ts';
 import { tekstWartosci } from '../../../businesslayer/oceny/wartosciKomorek.ts';
-import type { Hurt } from '../../controller/Hurt.ts';
 import { komorka, SiatkaOceny, przyciskUsunWszystko } from './siatkaOceny.ts';
 
 /** The cell kind of a goods name, whose tap marks the row. */
@@ -13,7 +12,7 @@ const NAZWA_TOWARU = 'nazwa';
 /** The class that highlights the four cells of the marked row. */
 export const ZAZNACZONY = 'hurt-zaznaczony';
 
-const hurt = () => getApplication().getController('Hurt') as Hurt;
+const hurt = () => getApplication().getController('Hurt');
 
 function wierszTowaru(t: TowarHurtu): SafeHtml {
   const c = (klasa: string, rodzaj: string, tresc: string) => komorka(klasa, t.twrId, rodzaj, t.twrNazwa, tresc);

@@ -6,8 +6,7 @@ import type { SelectOption } from '../../../framework/widgets/SelectField.ts';
 import type { KategoriaOceny } from '../../../businesslayer/oceny/ocenaDetaliczna.ts';
 import { saUwagi, tekstWartosci } from '../../../businesslayer/oceny/wartosciKomorek.ts';
 import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
-import { przejmijElementWizyty } from '../../controller/elementWizytyEkranu.ts';
-import type { OcenaSklepuDetalicznego } from '../../controller/OcenaSklepuDetalicznego.ts';
+import { przejmijElementWizyty } from '../../shared/elementWizytyEkranu.ts';
 import { komorka, PTASZEK, SiatkaOceny, przyciskUsunWszystko } from './siatkaOceny.ts';
 
 /** The ratings as the overall select and the rating editor show them: a decimal comma. */
@@ -19,7 +18,7 @@ const OPCJE_OCENY_GLOWNEJ: readonly SelectOption[] = [
   ...OCENY.map((text) => ({ text, value: text })),
 ];
 
-const oceny = () => getApplication().getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego;
+const oceny = () => getApplication().getController('OcenaSklepuDetalicznego');
 
 /** The cell text of a rating or a count; the notes cell shows only whether notes were entered. */
 export const zawartoscUwag = (uwagi: string): SafeHtml | '' => (saUwagi(uwagi) ? PTASZEK : '');

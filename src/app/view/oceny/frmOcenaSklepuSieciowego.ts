@@ -2,11 +2,10 @@ import { componentTypes } from '../../../framework/componentTypes.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
-import { przejmijElementWizyty } from '../../controller/elementWizytyEkranu.ts';
-import type { OcenaSklepuDetalicznego } from '../../controller/OcenaSklepuDetalicznego.ts';
+import { przejmijElementWizyty } from '../../shared/elementWizytyEkranu.ts';
 import { przyciskUsunWszystko } from './siatkaOceny.ts';
 
-const oceny = () => getApplication().getController('OcenaSklepuDetalicznego') as OcenaSklepuDetalicznego;
+const oceny = () => getApplication().getController('OcenaSklepuDetalicznego');
 
 const strzalka = (info: string, text: string, handler: () => void, hidden = false) => ({
   xtype: 'button',

@@ -1,3 +1,4 @@
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import '../../../resources/oceny.css';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import { Component, type ComponentConfig } from '../../../framework/Component.ts';
@@ -51,3 +52,13 @@ export class SiatkaOceny extends Component {
 }
 
 componentTypes.register('siatkaoceny', SiatkaOceny);
+
+/** "Usuń wszystko" of an assessment screen: asks first, `tak` runs on "TAK". */
+export function potwierdzUsuniecie(tak: () => void): void {
+  showMessage({
+    message: 'Czy na pewno chcesz usunąć całą ocenę sklepu?',
+    buttonTak: true,
+    buttonNie: true,
+    buttonTak_Handler: tak,
+  });
+}

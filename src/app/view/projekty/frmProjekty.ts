@@ -1,4 +1,3 @@
-import type { Projekty } from '../../controller/Projekty.ts';
 import { pokazMenuProjektow } from './menuProjektow.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
@@ -13,7 +12,7 @@ import type { SelectField, SelectValue } from '../../../framework/widgets/Select
 import alertUrl from '../../../resources/img/alert.svg';
 import '../../../resources/projekty.css';
 
-const projekty = (): Projekty => getApplication().getController('Projekty') as Projekty;
+const projekty = () => getApplication().getController('Projekty');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export const LISTA_PROJEKTOW = 'frmProjekty-list';

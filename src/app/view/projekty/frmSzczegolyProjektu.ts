@@ -1,4 +1,3 @@
-import type { Projekty } from '../../controller/Projekty.ts';
 import { pokazMenuProjektow } from './menuProjektow.ts';
 import { wrocDoPulpitu } from './frmProjekty.ts';
 import { POLA_SORTOWANIA } from '../../../businesslayer/projekty/szczegolyProjektu.ts';
@@ -15,7 +14,7 @@ import type { SelectField, SelectValue } from '../../../framework/widgets/Select
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
 import '../../../resources/projekty.css';
 
-const projekty = (): Projekty => getApplication().getController('Projekty') as Projekty;
+const projekty = () => getApplication().getController('Projekty');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const otwarte = (record: Model): boolean => t(record.data.ptsDataZakonczenia) === '';
 

@@ -9,7 +9,6 @@ import type { FastList } from '../../../controls/FastList.ts';
 import { destroyObject, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { AstrelApp } from '../../state/AstrelApp.ts';
-import type { Towary as TowaryController } from '../../controller/Towary.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { budujSzablonTwr } from './wierszTowaru.ts';
 import {
@@ -29,7 +28,7 @@ const NIEFILTROWANE = 'Sprzedane w\nciągu ost. 6 m-cy';
 const FILTROWANE = 'Wszystkie';
 const PASEK_STANU = 'frmTowaryStanYtoolbar';
 
-const towary = (): TowaryController => getApplication().getController('Towary') as TowaryController;
+const towary = () => getApplication().getController('Towary');
 
 export class Towary extends Panel {
   constructor(config: PanelConfig = {}) {

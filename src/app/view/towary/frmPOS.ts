@@ -1,6 +1,5 @@
 import { stores } from '../../../framework/data/Store.ts';
 import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
-import type { Multimedia } from '../../controller/Multimedia.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   filtrMaterialow,
@@ -161,7 +160,7 @@ function zbudujPopup(towar: Model): Panel {
             handler: () => {
               const wybrany = lista()?.getSelection()[0];
               if (!wybrany) return;
-              const multimedia = getApplication().getController('Multimedia') as Multimedia;
+              const multimedia = getApplication().getController('Multimedia');
               multimedia.frmDokument_MultimediaTowaru(Number(wybrany.get('twrId')));
             },
           },

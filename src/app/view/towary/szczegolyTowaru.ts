@@ -1,7 +1,5 @@
 import { AstrelApp } from '../../state/AstrelApp.ts';
 import { kompilacja } from '../../state/targetKompilacji.ts';
-import type { Multimedia } from '../../controller/Multimedia.ts';
-import type { Wizyta } from '../../controller/Wizyta.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';
 import {
@@ -19,7 +17,7 @@ import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
-import { getApplication } from '../../../framework/Application.ts';
+import { type ControllerTypes, getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
@@ -36,7 +34,7 @@ const GRUPY = 'frmTowary_SzczegTowa_GrTow';
 const JEDNOSTKI = 'frmTowary_SzczegTowa_JM';
 
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const controller = <T>(name: string): T => getApplication().getController(name) as T;
+const controller = <K extends keyof ControllerTypes>(name: K) => getApplication().getController(name);
 
 function pole(xtype: string, label: string, value: unknown, extra: ItemConfig = {}): ItemConfig {
   return { xtype, label, value: tekst(value), readOnly: true, cls: 'towary-szczegol', ...extra };
@@ -81,14 +79,14 @@ export function frmTowary_PokazSzczegolyPozycjiTowaru(towar: Readonly<RecordData
             xtype: 'button',
             text: 'Multimedia',
             info: 'frmTowary_SzczegolyMultimedia',
-            handler: () => controller<Multimedia>('Multimedia').frmDokument_MultimediaTowaru(twrId),
+            handler: () => controller('Multimedia').frmDokument_MultimediaTowaru(twrId),
           },
           { xtype: 'spacer', flex: 1 },
           {
             xtype: 'button',
             text: 'Historia',
             info: 'frmTowary_SzczegolyHistoria',
-            handler: () => controller<Wizyta>('Wizyta').frmDokument_HistoriaTowaru(twrId, tekst(towar.twrNazwa)),
+            handler: () => controller('Wizyta').frmDokument_HistoriaTowaru(twrId, tekst(towar.twrNazwa)),
           },
           { xtype: 'button', text: '✕', info: 'frmTowary_SzczegolyZamknij', handler: () => panel.hide() },
         ],
@@ -104,8 +102,7 @@ export function frmTowary_PokazSzczegolyPozycjiTowaru(towar: Readonly<RecordData
   const wiersze = (fill: (rows: SqlRow[]) => void) => (_t: unknown, rs: SqlResultSet) => fill(resultRows(rs));
   const zrodlo = {
     zCeny: AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY,
-    stanZCeny: (twrCeny: string, lp: number) =>
-      controller<Wizyta>('Wizyta').frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
+    stanZCeny: (twrCeny: string, lp: number) => controller('Wizyta').frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
   };
   Main.db.transaction((tx) => {
     tx.executeSql(

@@ -1,4 +1,3 @@
-import type { Wiadomosci } from '../../controller/Wiadomosci.ts';
 import { pokazMenuProjektow } from '../projekty/menuProjektow.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
@@ -13,7 +12,7 @@ import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 
 export const LISTA_WIADOMOSCI = 'frmWiadomosic-list-wiadomosci';
 
-const wiadomosci = (): Wiadomosci => getApplication().getController('Wiadomosci') as Wiadomosci;
+const wiadomosci = () => getApplication().getController('Wiadomosci');
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

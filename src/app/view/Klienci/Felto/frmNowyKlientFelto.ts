@@ -5,7 +5,6 @@ import { getApplication } from '../../../../framework/Application.ts';
 import { componentTypes } from '../../../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../../../framework/widgets/Panel.ts';
 import { platform } from '../../../../platform/platform.ts';
-import type { ctrl_Felto } from '../../../controller/ctrl_Felto.ts';
 import { NIEOKRESLONY } from '../../../../businesslayer/felto/kontrahentFelto.ts';
 import { WOJEWODZTWA, pole } from '../frmNowyKlient.ts';
 import '../../../../resources/klienci.css';
@@ -116,7 +115,7 @@ class frmNowyKlientFelto extends Panel {
 
   /** Resets the hidden id and fills the choice lists, each time the form is shown. */
   onTabpanelShow(): void {
-    (getApplication().getController('ctrl_Felto') as unknown as ctrl_Felto).frmNowyKlient_OnShow_Felto();
+    getApplication().getController('ctrl_Felto').frmNowyKlient_OnShow_Felto();
   }
 
   androidBackButton(): void {

@@ -1,5 +1,4 @@
 import { ZmienneGlobalneDokument } from '../../../state/ZmienneGlobalneDokument.ts';
-import type { Wizyta } from '../../../controller/Wizyta.ts';
 import { AstrelDokumentObiekt } from '../../../../businesslayer/AstrelDokumentObiekt.ts';
 import { errorAlert } from '../../../../businesslayer/tools/errorAlert.ts';
 import { czyTrybPrzegladarki, getElement } from '../../../../businesslayer/tools/screens.ts';
@@ -15,7 +14,7 @@ import { idKafelka } from '../../dokument/kafelkiFormularza.ts';
 
 /** The goods list of the Murvant document form: its rows, its taps, the numeric pad and the group tiles. */
 
-const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
+const wizyta = () => getApplication().getController('Wizyta');
 
 /** The values the form hands to the row template; the pack fields, divisibility, sales and batch are not among them. */
 const POLA_WIERSZA = [

@@ -1,5 +1,4 @@
 import { AstrelApp } from '../../../state/AstrelApp.ts';
-import type { Wizyta } from '../../../controller/Wizyta.ts';
 import { AstrelDokumentObiekt } from '../../../../businesslayer/AstrelDokumentObiekt.ts';
 import { maFlage } from '../../../../businesslayer/db/flagiUprawnien.ts';
 import { uslugiFormatki } from '../../../../businesslayer/promocje/uslugiFormatki.ts';
@@ -14,7 +13,7 @@ import { odbiorGotowki } from '../../dokument/otwarcieFormularza.ts';
 
 /** The Murvant document form's own show hook, run at once on every show, before the standard one 500 ms later. */
 
-const wizyta = (): Wizyta => getApplication().getController('Wizyta') as Wizyta;
+const wizyta = () => getApplication().getController('Wizyta');
 
 const select = (info: string): SelectField | undefined => getElement<SelectField>(`selectfield[info=${info}]`);
 

@@ -1,15 +1,15 @@
-import { Main } from '../../businesslayer/db/Main.ts';
-import { kontrahentNaMapie, type KontrahentNaMapie } from '../../businesslayer/kontrahenci/mapa.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { dodajGoogleMaps } from '../../businesslayer/tools/mapLoader.ts';
-import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getClock } from '../../framework/clock.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
-import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
-import type { LatLng, MapTracking, MapView } from '../../platform/map/index.ts';
-import { platform } from '../../platform/platform.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { kontrahentNaMapie, type KontrahentNaMapie } from '../../../businesslayer/kontrahenci/mapa.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { dodajGoogleMaps } from '../../../businesslayer/tools/mapLoader.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { getClock } from '../../../framework/clock.ts';
+import type { Button } from '../../../framework/widgets/Button.ts';
+import { Panel } from '../../../framework/widgets/Panel.ts';
+import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
+import type { LatLng, MapTracking, MapView } from '../../../platform/map/index.ts';
+import { platform } from '../../../platform/platform.ts';
 
 /** The customer on the map, in a pop-up: its marker and name, the way home to it, and the user's own position. */
 

@@ -23,3 +23,6 @@ export function tekstyKlienta(tekst: (info: string) => string): Record<KolumnaTe
     string
   >;
 }
+
+/** Told when a customer's form could not be saved; the form keeps what was typed. */
+export const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';

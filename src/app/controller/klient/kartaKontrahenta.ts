@@ -1,12 +1,10 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { kompilacja } from '../state/targetKompilacji.ts';
-import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
-import { TABY } from '../view/Klienci/tabyKarty.ts';
-import type { Ankiety } from './Ankiety.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
-import type { Zadania } from './Zadania.ts';
-import { wizFrmPrzeladujKas } from './rejestrDokumentow.ts';
+import type { ControllerTypes } from '../../../framework/Application.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { kompilacja } from '../../state/targetKompilacji.ts';
+import type { frmSzczegolyKontrahenta } from '../../view/Klienci/frmSzczegolyKontrahenta.ts';
+import { TABY } from '../../view/Klienci/tabyKarty.ts';
+import { wizFrmPrzeladujKas } from '../rejestr/rejestrDokumentow.ts';
 import {
   klodka,
   notatkaRozrachunkow,
@@ -17,25 +15,25 @@ import {
   utworzKP,
   wplataNaWiersz,
 } from './rozrachunkiKarty.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
-import { tytulSzczegolow } from '../../businesslayer/kontrahenci/formularz.ts';
-import { stronaInformacji } from '../../businesslayer/kontrahenci/stronaInformacji.ts';
-import { wczytajSzczegoly, type SzczegolyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { getApplication } from '../../framework/Application.ts';
-import type { Notatki } from './Notatki.ts';
-import type { ProgramyLojalnosciowe } from './ProgramyLojalnosciowe.ts';
-import type { Component } from '../../framework/Component.ts';
-import { stores } from '../../framework/data/Store.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import type { List } from '../../framework/widgets/List.ts';
-import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
+import { tytulSzczegolow } from '../../../businesslayer/kontrahenci/formularz.ts';
+import { stronaInformacji } from '../../../businesslayer/kontrahenci/stronaInformacji.ts';
+import { wczytajSzczegoly, type SzczegolyKontrahenta } from '../../../businesslayer/kontrahenci/szczegoly.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showInfo } from '../../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import type { Component } from '../../../framework/Component.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { Button } from '../../../framework/widgets/Button.ts';
+import type { List } from '../../../framework/widgets/List.ts';
+import type { Toolbar } from '../../../framework/widgets/Toolbar.ts';
+
+type Kontrahenci = ControllerTypes['Kontrahenci'];
 
 /**
  * The customer card's loading and its tabs' handlers: the receivables, the documents and cash documents lists,
@@ -44,7 +42,7 @@ import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 
 const pole = <T extends Component>(info: string): T | undefined => getElement<T>(`[info=${info}]`);
 const karta = (): frmSzczegolyKontrahenta | undefined => getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta');
-const zadania = (): Zadania => getApplication().getController('Zadania') as Zadania;
+const zadania = () => getApplication().getController('Zadania');
 const odswiez = (info: string): void => void pole<List>(info)?.refresh();
 
 /** Clears a store's filter and puts the records in. */
@@ -109,12 +107,10 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
     (wynik) => {
       pokazWczytane(wynik, zrodlo);
       if (wynik.kontrahent) WczytajListeAnkiet(knhId);
-      (getApplication().getController('Notatki') as Notatki).loadNotes(knhId);
+      getApplication().getController('Notatki').loadNotes(knhId);
       wizFrmPrzeladujKas(knhId);
       kontrahenci.frmSzczegolyKnh_przeladujHistorie(knhId);
-      (
-        getApplication().getController('ProgramyLojalnosciowe') as ProgramyLojalnosciowe
-      ).lojProgramyLojalnosciowe_Wczytaj();
+      getApplication().getController('ProgramyLojalnosciowe').lojProgramyLojalnosciowe_Wczytaj();
       kontrahenci.pokazPowiadomieniaFrmWyborKnt(knhId);
       pokazSumeNaleznosci();
       klodka.lockedKlodkaRzrSzczegolyKnt = false;
@@ -140,7 +136,7 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
 
 /** The surveys due for the customer into `ankAnkietyStore`, then the surveys badge. */
 function WczytajListeAnkiet(knhId: number): void {
-  (getApplication().getController('Ankiety') as Ankiety).WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId);
+  getApplication().getController('Ankiety').WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId);
 }
 
 /** The card's bindings, by the names its controls share with the screens that own them. */

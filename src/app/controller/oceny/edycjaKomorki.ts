@@ -1,9 +1,9 @@
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getClock } from '../../framework/clock.ts';
-import type { SafeHtml } from '../../framework/data/template.ts';
-import { escapeHtml } from '../../framework/dom.ts';
-import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showInfo } from '../../../businesslayer/tools/messages.ts';
+import { getClock } from '../../../framework/clock.ts';
+import type { SafeHtml } from '../../../framework/data/template.ts';
+import { escapeHtml } from '../../../framework/dom.ts';
+import { SqlErrorCode, type SqlError } from '../../../platform/database/index.ts';
 
 /** The cell editing of the assessment grids: one editor at a time, the cell shown before its write. */
 

@@ -1,22 +1,25 @@
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   czytajTowaryDokumentu,
   linieKomunikatuMarzy,
   type WariantMarzy,
-} from '../../businesslayer/pomoceSprzedazy/marzaDokumentu.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { czytajTowarySprzedane, oknoSprzedazy } from '../../businesslayer/pomoceSprzedazy/sprzedazOstatnichMiesiecy.ts';
-import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { stores } from '../../framework/data/Store.ts';
-import type { TextField } from '../../framework/widgets/TextField.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { kompilacja } from '../state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+} from '../../../businesslayer/pomoceSprzedazy/marzaDokumentu.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import {
+  czytajTowarySprzedane,
+  oknoSprzedazy,
+} from '../../../businesslayer/pomoceSprzedazy/sprzedazOstatnichMiesiecy.ts';
+import { SearchKeyUp } from '../../../businesslayer/tools/listSearch.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { TextField } from '../../../framework/widgets/TextField.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { kompilacja } from '../../state/targetKompilacji.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
 
 /** The sales aids of the document form's menu: the six months' sales, the margin, the pools, the preview search. */
 

@@ -1,16 +1,12 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { DokumentKasowy as StanEkranuKasowego } from '../state/DokumentKasowyStan.ts';
-import type { Notatki } from './Notatki.ts';
-import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
-import type { Trasowki } from './Trasowki.ts';
-import type { Dokumenty } from './Dokumenty.ts';
-import type { Kontrahenci } from './Kontrahenci.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { dodajKorekteDoDokumentu } from '../../businesslayer/dokument/czynnosciDodatkowe.ts';
-import { DokumentKasowy } from '../../businesslayer/kasa/DokumentKasowy.ts';
-import { PYTANIE_O_USUNIECIE } from '../../businesslayer/kasa/rejestrKasowy.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { DokumentKasowy as StanEkranuKasowego } from '../../state/DokumentKasowyStan.ts';
+import { pokazMenuSprzetowe } from '../../view/menuSprzetowe.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { dodajKorekteDoDokumentu } from '../../../businesslayer/dokument/czynnosciDodatkowe.ts';
+import { DokumentKasowy } from '../../../businesslayer/kasa/DokumentKasowy.ts';
+import { PYTANIE_O_USUNIECIE } from '../../../businesslayer/kasa/rejestrKasowy.ts';
 import {
   flagiArkusza,
   pozycjeArkusza,
@@ -18,30 +14,30 @@ import {
   type PozycjaArkusza,
   type WpisArkusza,
   type WpisKasowy,
-} from '../../businesslayer/rejestr/arkuszDokumentu.ts';
-import { nazwaKlientaKasowego, przywrocEdycje, wizytaDokumentu } from '../../businesslayer/rejestr/operacje.ts';
+} from '../../../businesslayer/rejestr/arkuszDokumentu.ts';
+import { nazwaKlientaKasowego, przywrocEdycje, wizytaDokumentu } from '../../../businesslayer/rejestr/operacje.ts';
 import {
   czyTypDokToPOSlubNSP,
   sprawdzTypDkn,
   type DokumentStraznika,
   type ZwrotyMaterialow,
-} from '../../businesslayer/rejestr/straznicy.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { wydrukujDokumentUtworzony, wyslijFaktureEmailem } from '../../businesslayer/wydruk/dyspozycja.ts';
-import { getApplication } from '../../framework/Application.ts';
-import type { ItemConfig } from '../../framework/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import type { FastList } from '../../controls/FastList.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
-import type { Zamknij } from '../view/menuSprzetowe.ts';
+} from '../../../businesslayer/rejestr/straznicy.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
+import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { wydrukujDokumentUtworzony, wyslijFaktureEmailem } from '../../../businesslayer/wydruk/dyspozycja.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import type { ItemConfig } from '../../../framework/Component.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { html } from '../../../framework/data/template.ts';
+import type { Button } from '../../../framework/widgets/Button.ts';
+import type { FastList } from '../../../controls/FastList.ts';
+import { Panel } from '../../../framework/widgets/Panel.ts';
+import type { Zamknij } from '../../view/menuSprzetowe.ts';
 
 /** The document action sheet and the cash-document action sheet of the register and of the customer card. */
 
@@ -59,10 +55,10 @@ export interface UslugiArkuszy extends ZwrotyMaterialow {
 
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
-const kontrahenci = (): Kontrahenci => getApplication().getController('Kontrahenci') as Kontrahenci;
-const dokumenty = (): Dokumenty => getApplication().getController('Dokumenty') as Dokumenty;
-const notatki = (): Notatki => getApplication().getController('Notatki') as Notatki;
+const trasowki = () => getApplication().getController('Trasowki');
+const kontrahenci = () => getApplication().getController('Kontrahenci');
+const dokumenty = () => getApplication().getController('Dokumenty');
+const notatki = () => getApplication().getController('Notatki');
 
 /** A header block: each text in bold on its own line. */
 function naglowek(info: string, linie: readonly string[]): ItemConfig {

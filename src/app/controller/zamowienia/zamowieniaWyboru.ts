@@ -1,10 +1,10 @@
-import { Main } from '../../businesslayer/db/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import type { List } from '../../framework/widgets/List.ts';
-import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { List } from '../../../framework/widgets/List.ts';
+import type { Database, SqlRow } from '../../../platform/database/index.ts';
 
 /** The shared store `Zamowienia` as a choice of documents fills and filters it (collective invoice, clips). */
 

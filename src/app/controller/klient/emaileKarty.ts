@@ -1,4 +1,4 @@
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   BRAK_ZAZNACZENIA,
   TEMAT_ROZRACHUNKOW,
@@ -6,19 +6,19 @@ import {
   tematRabatow,
   trescRozrachunkow,
   type RozrachunekEmaila,
-} from '../../businesslayer/kontrahenci/emaile.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
-import { teraz } from '../../businesslayer/wizyty/zegar.ts';
-import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import type { List } from '../../framework/widgets/List.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
-import { platform } from '../../platform/platform.ts';
+} from '../../../businesslayer/kontrahenci/emaile.ts';
+import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
+import { showInfo } from '../../../businesslayer/tools/messages.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { List } from '../../../framework/widgets/List.ts';
+import { Panel } from '../../../framework/widgets/Panel.ts';
+import { platform } from '../../../platform/platform.ts';
 
 /** The receivables tab's date filter and e-mail, and the discounts e-mail of the information page. */
 

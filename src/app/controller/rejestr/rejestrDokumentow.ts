@@ -1,23 +1,23 @@
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   filtrWyszukiwania,
   sumyDokumentow,
   wczytajDokumenty,
   WSZYSTKIE,
-} from '../../businesslayer/rejestr/dokumenty.ts';
-import { sumyKasowych, wczytajKasowe, type KodOperacji } from '../../businesslayer/rejestr/kasowe.ts';
-import type { ZakresDni } from '../../businesslayer/rejestr/zakres.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
-import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import type { Component } from '../../framework/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
-import type { FastList } from '../../controls/FastList.ts';
-import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import { frmWizytyZakresDat } from '../state/frmWizytyZakresDat.ts';
+} from '../../../businesslayer/rejestr/dokumenty.ts';
+import { sumyKasowych, wczytajKasowe, type KodOperacji } from '../../../businesslayer/rejestr/kasowe.ts';
+import type { ZakresDni } from '../../../businesslayer/rejestr/zakres.ts';
+import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
+import type { Component } from '../../../framework/Component.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { html } from '../../../framework/data/template.ts';
+import type { FastList } from '../../../controls/FastList.ts';
+import type { SelectField } from '../../../framework/widgets/SelectField.ts';
+import { frmWizytyZakresDat } from '../../state/frmWizytyZakresDat.ts';
 
 /**
  * The register's reloads and search: each looks for the controls of whichever screen holds them and does

@@ -1,11 +1,11 @@
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { RysowanieTrasy } from '../../businesslayer/trasy/mapaTrasy.ts';
-import { html } from '../../framework/data/template.ts';
-import type { SqlRow } from '../../platform/database/index.ts';
-import { platform } from '../../platform/platform.ts';
-import { oknoMapyTrasy, pokazOdmoweUslugi } from '../view/oknoMapyTrasy.ts';
-import { SRODEK_MAPY } from './mapaKarty.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { RysowanieTrasy } from '../../../businesslayer/trasy/mapaTrasy.ts';
+import { html } from '../../../framework/data/template.ts';
+import type { SqlRow } from '../../../platform/database/index.ts';
+import { platform } from '../../../platform/platform.ts';
+import { oknoMapyTrasy, pokazOdmoweUslugi } from '../../view/oknoMapyTrasy.ts';
+import { SRODEK_MAPY } from '../klient/mapaKarty.ts';
 
 const ZOOM = 6;
 

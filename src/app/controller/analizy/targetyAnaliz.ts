@@ -1,4 +1,4 @@
-import { WYBOR_TARGETU } from '../view/targety/trgContainerDok.ts';
+import { WYBOR_TARGETU } from '../../view/targety/trgContainerDok.ts';
 import {
   BRAK_DANYCH_WYKRESU,
   dashboardInfoPanel,
@@ -9,14 +9,18 @@ import {
   trgWykresGlobalny,
   zWypelniaczem,
   type SzczegolyTargetu,
-} from '../view/targetyAnaliz.ts';
-import type { ObslugaPodwojnegoDotkniecia } from '../view/wykresyRaportow.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
-import { czytajOgolny } from '../../businesslayer/targety/ogolny.ts';
-import { czytajListing, czytajLiczbowy, czytajTowaryListingu } from '../../businesslayer/targety/listingILiczbowy.ts';
-import { TYP_TARGETU } from '../../businesslayer/targety/modelTargetow.ts';
-import { okresTargetu } from '../../businesslayer/targety/okresTargetu.ts';
+} from '../../view/targetyAnaliz.ts';
+import type { ObslugaPodwojnegoDotkniecia } from '../../view/wykresyRaportow.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { wiersze } from '../../../businesslayer/kontrahenci/zapytanie.ts';
+import { czytajOgolny } from '../../../businesslayer/targety/ogolny.ts';
+import {
+  czytajListing,
+  czytajLiczbowy,
+  czytajTowaryListingu,
+} from '../../../businesslayer/targety/listingILiczbowy.ts';
+import { TYP_TARGETU } from '../../../businesslayer/targety/modelTargetow.ts';
+import { okresTargetu } from '../../../businesslayer/targety/okresTargetu.ts';
 import {
   czytajRealizacje,
   czytajRealizacjeGlobalna,
@@ -25,16 +29,16 @@ import {
   LISTA_TARGETOW,
   TOWARY,
   type PozycjaTargetu,
-} from '../../businesslayer/targety/realizacjaAnaliz.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
-import { teraz } from '../../businesslayer/wizyty/zegar.ts';
-import type { Component } from '../../framework/Component.ts';
-import type { SafeHtml } from '../../framework/data/template.ts';
-import type { Container } from '../../framework/Container.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import type { List } from '../../framework/widgets/List.ts';
+} from '../../../businesslayer/targety/realizacjaAnaliz.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import type { Component } from '../../../framework/Component.ts';
+import type { SafeHtml } from '../../../framework/data/template.ts';
+import type { Container } from '../../../framework/Container.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { List } from '../../../framework/widgets/List.ts';
 
 /** The targets of the analyses screen: the list, a tapped target's realisation and its display. */
 

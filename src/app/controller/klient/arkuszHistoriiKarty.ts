@@ -1,10 +1,10 @@
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import type { ItemConfig } from '../../framework/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { pokazMenuSprzetowe } from '../view/menuSprzetowe.ts';
-import { oknoKopiowania, trybPodgladuKlienta } from './arkuszeRejestru.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import type { ItemConfig } from '../../../framework/Component.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { pokazMenuSprzetowe } from '../../view/menuSprzetowe.ts';
+import { oknoKopiowania, trybPodgladuKlienta } from '../rejestr/arkuszeRejestru.ts';
 
 /** The customer card's own sheet for a document of its history, which the menu key offers on the documents tab. */
 

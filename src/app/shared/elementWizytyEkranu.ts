@@ -4,8 +4,6 @@ import type { Component } from '../../framework/Component.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { AstrelApp } from '../state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import type { Dashboard } from './Dashboard.ts';
-import type { Trasowki } from './Trasowki.ts';
 
 /** How a screen that a visit element opens tells that opening apart, and how it goes back to the visit. */
 
@@ -32,21 +30,23 @@ export function zwolnijElementWizyty(wieId?: number): void {
 
 /** Records the element as done in the running visit. */
 export function zapiszWykonanieElementu(application: Application, element: ElementWizyty): void {
-  (application.getController('Trasowki') as Trasowki).dodajWiwWykonanieZadania(
-    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId,
-    element.wieObiektId,
-    '',
-    ZmienneGlobalneDokument.trwajacaWizyta_WizId,
-    element,
-  );
+  application
+    .getController('Trasowki')
+    .dodajWiwWykonanieZadania(
+      ZmienneGlobalneDokument.elementWizytyDoWykonaniaId,
+      element.wieObiektId,
+      '',
+      ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+      element,
+    );
 }
 
 /** The visit window comes back over the home screen, on the day the home screen had selected. */
 export function wrocDoWizyty(application: Application): void {
-  const dashboard = application.getController('Dashboard') as Dashboard;
+  const dashboard = application.getController('Dashboard');
   const dzien = dashboard.aktualnieZaznaczonaDataTrasowki;
   zwolnijElementWizyty();
-  (application.getController('Trasowki') as Trasowki).rozpocznijNowaWizyte();
+  application.getController('Trasowki').rozpocznijNowaWizyte();
   setActiveItem('frmDashboardTabs');
   dashboard.aktualnieZaznaczonaDataTrasowki = dzien;
   dashboard.dashBoardHomeUstawDate();

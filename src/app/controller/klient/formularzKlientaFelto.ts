@@ -1,5 +1,6 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import type { ControllerTypes } from '../../../framework/Application.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   czytajListyFelto,
   wstawKontrahentaFelto,
@@ -7,29 +8,30 @@ import {
   zWartoscia,
   type FormularzFelto,
   type WyborFormularza,
-} from '../../businesslayer/felto/kontrahentFelto.ts';
-import { kluczNip, kluczSkrotu, szukajDuplikatow } from '../../businesslayer/kontrahenci/duplikaty.ts';
-import type { PasujacyKontrahent } from '../../businesslayer/kontrahenci/duplikaty.ts';
-import { wartoscLub, wczytajKontrahenta } from '../../businesslayer/kontrahenci/wczytanie.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import type { Component } from '../../framework/Component.ts';
-import { stores } from '../../framework/data/Store.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import type { Panel } from '../../framework/widgets/Panel.ts';
-import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import type { TextField } from '../../framework/widgets/TextField.ts';
+} from '../../../businesslayer/felto/kontrahentFelto.ts';
+import { kluczNip, kluczSkrotu, szukajDuplikatow } from '../../../businesslayer/kontrahenci/duplikaty.ts';
+import type { PasujacyKontrahent } from '../../../businesslayer/kontrahenci/duplikaty.ts';
+import { wartoscLub, wczytajKontrahenta } from '../../../businesslayer/kontrahenci/wczytanie.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import type { Component } from '../../../framework/Component.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import type { Button } from '../../../framework/widgets/Button.ts';
+import type { Panel } from '../../../framework/widgets/Panel.ts';
+import type { SelectField } from '../../../framework/widgets/SelectField.ts';
+import type { TextField } from '../../../framework/widgets/TextField.ts';
 import {
   popupKontrahenta,
   porzucDodawanie,
   wierszPasujacego,
   wrocDoEdycji,
   zamknijPasujacych,
-} from '../view/Klienci/popupyKontrahentow.ts';
-import { BLAD_ZAPISU, type Kontrahenci } from './Kontrahenci.ts';
-import { POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
+} from '../../view/Klienci/popupyKontrahentow.ts';
+import { BLAD_ZAPISU, POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
+
+type Kontrahenci = ControllerTypes['Kontrahenci'];
 
 /** The Felto customer form's show hook, loader for editing and save; `ctrl_Felto` carries them. */
 

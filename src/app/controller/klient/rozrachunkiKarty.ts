@@ -1,10 +1,7 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import type { Notatki } from './Notatki.ts';
-import type { Trasowki } from './Trasowki.ts';
-import type { DokumentKasowy as DokumentKasowyController } from './DokumentKasowy.ts';
-import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../businesslayer/kasa/DokumentKasowy.ts';
-import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
+import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../state/AstrelApp.ts';
+import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../../businesslayer/kasa/DokumentKasowy.ts';
+import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
 import {
   etykietaSumy,
   kwotaKlodki,
@@ -12,23 +9,23 @@ import {
   rozlozKwote,
   sumaZaznaczenia,
   wplataReczna,
-} from '../../businesslayer/kontrahenci/rozrachunki.ts';
-import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { wizFrmPrzeladujKas } from './rejestrDokumentow.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { znacznikCzasu, teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { getApplication } from '../../framework/Application.ts';
-import type { Component } from '../../framework/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import type { List } from '../../framework/widgets/List.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
-import type { ContainerItem } from '../../framework/Container.ts';
-import type { TextField } from '../../framework/widgets/TextField.ts';
+} from '../../../businesslayer/kontrahenci/rozrachunki.ts';
+import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
+import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { wizFrmPrzeladujKas } from '../rejestr/rejestrDokumentow.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { znacznikCzasu, teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { getApplication } from '../../../framework/Application.ts';
+import type { Component } from '../../../framework/Component.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { html } from '../../../framework/data/template.ts';
+import type { Button } from '../../../framework/widgets/Button.ts';
+import type { List } from '../../../framework/widgets/List.ts';
+import { Panel } from '../../../framework/widgets/Panel.ts';
+import type { ContainerItem } from '../../../framework/Container.ts';
+import type { TextField } from '../../../framework/widgets/TextField.ts';
 
 /**
  * The receivables tab of the customer card: the sum of the selection, the padlock that spreads one amount over
@@ -47,7 +44,7 @@ const BRAK_ZAZNACZONYCH = 'Brak zaznaczonych rozrachunków.';
 
 const pole = <T extends Component>(info: string): T | undefined => getElement<T>(`[info=${info}]`);
 const lista = (): List<Model> | undefined => pole<List<Model>>('rzrListaSzczegolyKnh');
-const trasowki = (): Trasowki => getApplication().getController('Trasowki') as Trasowki;
+const trasowki = () => getApplication().getController('Trasowki');
 
 type Wiersz = NaleznoscDoRozliczenia;
 const dane = (record: Model): Wiersz => record.data as unknown as Wiersz;
@@ -257,7 +254,7 @@ function zatwierdzKP(numer: string): void {
 /** The full cash document: through the visit gate to the cash document form with the customer's receivables. */
 export function pelnyDokumentKasowy(): void {
   trasowki().rozpocznijNowaWizyte(() => {
-    (getApplication().getController('DokumentKasowy') as DokumentKasowyController).dokKas_Pozycje_List_Wczytaj();
+    getApplication().getController('DokumentKasowy').dokKas_Pozycje_List_Wczytaj();
     setActiveItem('dokumentkasowy');
   });
 }
@@ -265,13 +262,9 @@ export function pelnyDokumentKasowy(): void {
 /** The note on the selected receivables: one note per row, with no visit gate. */
 export function notatkaRozrachunkow(): void {
   const wiersze = (lista()?.getSelection() ?? []).map((record) => ({ nalId: record.data.nalId }));
-  (getApplication().getController('Notatki') as Notatki).dodajNotatke(
-    wiersze,
-    'nal',
-    teraz(),
-    Number(knhInstance.knhId),
-    ZmienneGlobalneDokument.aktualnyUztId,
-  );
+  getApplication()
+    .getController('Notatki')
+    .dodajNotatke(wiersze, 'nal', teraz(), Number(knhInstance.knhId), ZmienneGlobalneDokument.aktualnyUztId);
 }
 
 /** The layout switches of the tab by the build: "solmar" has no receipt buttons and a wider amount field. */

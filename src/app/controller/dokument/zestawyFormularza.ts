@@ -1,21 +1,21 @@
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { biezacyDokument } from '../../../businesslayer/dokument/biezacyDokument.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   czytajZestawy,
   liczbaZestawow,
   zestawyZWierszy,
-} from '../../businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
-import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { pokazPopupZestawow } from '../view/dokument/popupZestawow.ts';
-import { pokazOknoAkcjiDnia } from '../view/dokument/oknoAkcjiDnia.ts';
-import { pokazHistorieTowaru, pokazOstatnieTowary } from '../view/dokument/oknaHistoriiTowarow.ts';
-import { czytajHistorieTowaru, czytajOstatnieTowary } from '../../businesslayer/pomoceSprzedazy/historiaTowarow.ts';
-import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { stores } from '../../framework/data/Store.ts';
-import { czytajAkcjeDnia, type AkcjaDnia } from '../../businesslayer/pomoceSprzedazy/akcjeDnia.ts';
+} from '../../../businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { dzienLokalny, teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { pokazPopupZestawow } from '../../view/dokument/popupZestawow.ts';
+import { pokazOknoAkcjiDnia } from '../../view/dokument/oknoAkcjiDnia.ts';
+import { pokazHistorieTowaru, pokazOstatnieTowary } from '../../view/dokument/oknaHistoriiTowarow.ts';
+import { czytajHistorieTowaru, czytajOstatnieTowary } from '../../../businesslayer/pomoceSprzedazy/historiaTowarow.ts';
+import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { czytajAkcjeDnia, type AkcjaDnia } from '../../../businesslayer/pomoceSprzedazy/akcjeDnia.ts';
 
 /** The sales aids of the document form: sets, pictures of the day, goods history. */
 
