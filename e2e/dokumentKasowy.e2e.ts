@@ -47,7 +47,7 @@ describeInBrowser('the cash document screen in Chromium', (session) => {
       ]);
     await expect
       .poll(() => page.evaluate(() => window.dokumentKasowy!.wydruki()))
-      .toEqual([expect.objectContaining({ numer: `KP/00001/${rok}`, kasKwota: 120 })]);
+      .toEqual([expect.stringMatching(new RegExp(`\nKP/00001/${rok}\n[\\s\\S]*\n120,00\n`))]);
 
     // The register's preview: the stored header and lines, read-only; "Wyjdź" goes back to its cash tab.
     await page.evaluate(() => window.dokumentKasowy!.rejestr());

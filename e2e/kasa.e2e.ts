@@ -25,7 +25,9 @@ describeInBrowser('automatic cash documents in Chromium', (session) => {
     await nacisnij(page, 'TAK');
     await expect
       .poll(() => page.evaluate(() => window.kasa!.wydruki()))
-      .toEqual([expect.objectContaining({ numer: `KP/00001/${rok}`, kasKwota: 100, sprzedawcaNazwa: 'Hurtownia' })]);
+      .toEqual([
+        expect.stringMatching(new RegExp(`^Dowód wpłaty \nHurtownia\n[\\s\\S]*\nKP/00001/${rok}\n[\\s\\S]*\n100,00\n`)),
+      ]);
     await nacisnij(page, 'OK');
     await expect.poll(() => komunikaty(page)).toEqual([]);
     await expect

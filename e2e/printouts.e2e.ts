@@ -47,10 +47,8 @@ describeInBrowser('printouts and follow-up documents in Chromium', (session) => 
     expect(releases[0]).toMatchObject({ dknStan: 1 });
     expect(String(releases[0].dknNumer)).toMatch(/\/WZ\/NA$/);
     const [handed] = await page.evaluate(() => window.wydruki!.przekazane());
-    expect(handed).toMatchObject({
-      uklad: 'WZGardo',
-      naglowek: { dknId: releases[0].dknId, nrFaktury: releases[0].dknNumer },
-    });
+    expect(handed.uklad).toBe('WZGardo');
+    expect(handed.tekst).toContain(`Wydanie zewnętrzne nr ${String(releases[0].dknNumer)}\n`);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -84,9 +82,8 @@ describeInBrowser('printouts and follow-up documents in Chromium', (session) => 
     await narysujPodpis(page);
     await expect.poll(() => page.evaluate(() => window.wydruki!.przekazane().length)).toBe(1);
     const [handed] = await page.evaluate(() => window.wydruki!.przekazane());
-    const podpis = (handed.naglowek as { podpis: string }).podpis;
     expect(handed.uklad).toBe('FakturaGardo');
-    expect(podpis).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    expect(handed.obrazy).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//)]);
     await expect.poll(() => page.locator('[data-info="frmPodpis"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -56,8 +56,8 @@ describeInBrowser('the collective invoice and the document clips in Chromium', (
 
     await expect.poll(() => page.evaluate(() => window.spinacz!.faktury().length)).toBe(1);
     const [faktura] = await page.evaluate(() => window.spinacz!.faktury());
-    expect(faktura.dknNumer).not.toBe('brak');
-    expect(faktura.dokumentyWZ.split(',').sort()).toEqual(['WZ/D/001', 'WZ/D/003']);
+    expect(faktura.numer).toMatch(/^(?!brak$)\S+$/);
+    expect(faktura.wydania?.split(',').sort()).toEqual(['WZ/D/001', 'WZ/D/003']);
     // Both left the view of releases not yet invoiced.
     await expect.poll(() => releases.count()).toBe(2);
     expect(errors).toEqual([]);

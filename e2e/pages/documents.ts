@@ -11,7 +11,6 @@ import { Main } from '../../src/businesslayer/db/Main.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
-import { wywolaniaUslug, zapiszWywolanie } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import type { Button } from '../../src/framework/widgets/Button.ts';
 import type { FastList } from '../../src/controls/FastList.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
@@ -241,9 +240,10 @@ window.dokumenty = {
 const TYP_Z_ATRYBUTAMI = 13;
 const BEZ_WIELOKROTNOSCI = { proWielokrotnosc: null, proWielokrotnoscWszystkieDok: null };
 // The chain's arrival at the save choices is counted, then the choices shown.
+const wywolania: string[] = [];
 const saveChoices = wizyta().ddokumentZakonczAkcje.bind(wizyta());
 wizyta().ddokumentZakonczAkcje = (bezWidoku) => {
-  zapiszWywolanie('ddokumentZakonczAkcje', bezWidoku);
+  wywolania.push('ddokumentZakonczAkcje');
   saveChoices(bezWidoku);
 };
 /** A delivery day left unset, so that the weekend question stays out of the finishing whatever today is. */
@@ -251,7 +251,7 @@ const bezTerminuDostawy = () => {
   AstrelDokumentObiekt.dknDataDostawy = null;
 };
 window.finiszowanie = {
-  wywolania: () => wywolaniaUslug.map((c) => c.usluga),
+  wywolania: () => wywolania,
   atrybuty: async () => {
     bezTerminuDostawy();
     await run([

@@ -5,7 +5,6 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import type { ElementWizyty } from '../../src/businesslayer/wizyty/wykonanieZadan.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
@@ -14,6 +13,7 @@ import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt, przygotujBaze } from './odczyt.ts';
+import { zPodglademWydrukow } from './podgladWydrukow.ts';
 
 // The application on OPFS with customer 7 and two of its receivables; a test opens the cash document screen
 // as the customer details and a visit's cash element do, and the cash printouts record their data.
@@ -26,15 +26,16 @@ declare global {
       /** A visit's cash element carried out. */
       elementKas(wieId: number): void;
       sql(statement: string, params?: SqlParam[]): Promise<SqlRow[]>;
-      /** The numbers of the cash documents handed to the print. */
-      wydruki(): unknown[];
+      /** The text of each cash printout rendered as a PDF, in order. */
+      wydruki(): string[];
       rejestr(): void;
       aktywny(): string | undefined;
     };
   }
 }
 
-usePlatform(browserPlatform());
+const podglad = zPodglademWydrukow(browserPlatform());
+usePlatform(podglad.platforma);
 const application = startApplication();
 await Main.storage;
 const fixtures = [
@@ -61,7 +62,11 @@ window.dokumentKasowy = {
       wieObiekt: 'kas',
     } as ElementWizyty),
   sql: odczyt,
-  wydruki: () => wywolaniaUslug.filter((c) => c.usluga === 'KP').map((c) => c.argumenty[0]),
+  wydruki: () =>
+    podglad
+      .wydruki()
+      .filter((w) => w.uklad === 'KP')
+      .map((w) => w.tekst),
   rejestr: () => setActiveItem('wizyty'),
   aktywny: () => getViewport().getActiveItem()?.getXType(),
 };

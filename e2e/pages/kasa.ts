@@ -2,7 +2,6 @@ import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import type { NaleznoscDoRozliczenia } from '../../src/businesslayer/kasa/kasInstance.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
@@ -12,6 +11,7 @@ import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt, przygotujBaze } from './odczyt.ts';
+import { zPodglademWydrukow } from './podgladWydrukow.ts';
 
 // The application on OPFS with customer 7 and three of its receivables; a test makes the automatic cash
 // documents of the selected receivables as the customer details do, and the cash printouts record their data.
@@ -22,8 +22,8 @@ declare global {
       /** The receivables reload, then the automatic KP and KW of the named receivables, as selected. */
       wystaw(nalIds: number[]): Promise<void>;
       sql(statement: string, params?: SqlParam[]): Promise<SqlRow[]>;
-      /** The cash printouts handed to the PDF layout, with their headers. */
-      wydruki(): unknown[];
+      /** The text of each cash printout rendered as a PDF, in order. */
+      wydruki(): string[];
       rejestr(): void;
     };
   }
@@ -31,7 +31,8 @@ declare global {
 
 const sql = odczyt;
 
-usePlatform(browserPlatform());
+const podglad = zPodglademWydrukow(browserPlatform());
+usePlatform(podglad.platforma);
 startApplication();
 await Main.storage;
 const fixtures = [
@@ -75,6 +76,10 @@ window.kasa = {
     DokumentKasowy.autocreate('KP', 7, 6, 1, 2, new Date(), suma.toFixed(2), 'Wpłata', 0);
   },
   sql,
-  wydruki: () => wywolaniaUslug.filter((c) => c.usluga === 'KP').map((c) => c.argumenty[0]),
+  wydruki: () =>
+    podglad
+      .wydruki()
+      .filter((w) => w.uklad === 'KP')
+      .map((w) => w.tekst),
   rejestr: () => setActiveItem('wizyty'),
 };

@@ -7,7 +7,6 @@ import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDoku
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -16,11 +15,13 @@ import { Store, stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { platform, usePlatform } from '../../src/platform/platform.ts';
+import type { OpisWydruku } from '../../test/helpers/wydruki.ts';
 import { pokazFormularzDokumentu } from './formularz.ts';
+import { zPodglademWydrukow } from './podgladWydrukow.ts';
 import { wykonajPolecenia as sql } from './polecenia.ts';
 
 // The application on OPFS with an invoice type of the firm "GARDO" and its release type; a test approves an
-// invoice through the document object, and the printout layouts record what they are handed.
+// invoice through the document object and reads the printouts that reach the PDF facility.
 
 declare global {
   interface Window {
@@ -28,8 +29,8 @@ declare global {
       /** Approves a new invoice of two lines; its final numbering offers the follow-up documents. */
       zatwierdzFakture(): Promise<number>;
       sql(statement: string | string[], params?: SqlParam[]): Promise<SqlRow[]>;
-      /** The layouts handed a printout, with the printout's header, in order. */
-      przekazane(): { uklad: string; naglowek: unknown }[];
+      /** The PDF printouts rendered, each with its layout, its text and its pictures, in order. */
+      przekazane(): OpisWydruku[];
       /** "Wydrukuj dokument" of the register; with the signature flag, "Podpisz dokument". */
       wydrukuj(dknId: number, podpis?: boolean): void;
       /** The firm whose layouts print ("GARDO" at the start). */
@@ -47,7 +48,8 @@ const TYP_FAKTURY = 11;
 const TYP_WZ = 13;
 const SPRZEDAWCA = { aktualnyUztId: 6, aktualnyUztNazwiskoImie: 'Nowak Anna', aktualnyUztPrefiks: 'NA' };
 
-usePlatform(browserPlatform());
+const podglad = zPodglademWydrukow(browserPlatform());
+usePlatform(podglad.platforma);
 startApplication();
 await Main.storage;
 await sql([...fullSchema().map((s) => s.Value), 'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)']);
@@ -77,8 +79,6 @@ obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 
 zainstalujTriggerPrzeliczania(Main.db, errorAlert);
 await pokazFormularzDokumentu();
 
-const UKLADY = new Set(['Faktura', 'FakturaGardo', 'FakturaKorygujacaGardo', 'WZGardo', 'WZ_ZdanieGardoPDF']);
-
 window.wydruki = {
   zatwierdzFakture: () =>
     new Promise((resolve) =>
@@ -93,8 +93,7 @@ window.wydruki = {
       }),
     ),
   sql,
-  przekazane: () =>
-    wywolaniaUslug.filter((c) => UKLADY.has(c.usluga)).map((c) => ({ uklad: c.usluga, naglowek: c.argumenty[0] })),
+  przekazane: podglad.wydruki,
   wydrukuj: (dknId, podpis) =>
     getApplication().getController('Vuzodarare', Vuzodarare).wydrukujDokumentUtworzony(dknId, 'FVAT', podpis),
   ustawFirme: (firma) => (AstrelApp.FIRMA = firma),

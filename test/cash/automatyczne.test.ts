@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { exec } from '../helpers/database.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
+import { wydrukiPdf } from '../helpers/wydruki.ts';
 import {
   automatyczne,
   dokumenty,
@@ -86,8 +86,9 @@ describe('the automatic cash receipt', () => {
     tapButton('TAK');
     await device.settle();
     expect(device.wydruki).toEqual([kp.kasId]);
-    const [druk] = wywolaniaUslug.filter((w) => w.usluga === 'KP');
-    expect(druk.argumenty[0]).toMatchObject({ numer: 'KP/00001/2021', kasKwota: 130, typ: 1 });
+    const [druk] = wydrukiPdf(device.platform.pdf);
+    expect(druk.uklad).toBe('KP');
+    expect(druk.tekst).toMatch(/^Dowód wpłaty \n[\s\S]*\nKP\/00001\/2021\n[\s\S]*\n130,00\n/);
 
     await exec(device.db, naleznosc(13, 15));
     await automatyczne(device, [rekord(13, 15)]);

@@ -35,8 +35,8 @@ export function kasyIKody(kasy = [{ kaaId: KASA, kaaNazwa: 'Kasa główna' }], k
 }
 
 /** For every test of a file: a page viewport, the clock at 15 March 2021 and a device with customers 7 and 8. */
-export function useCashDevice(): { readonly device: CashDevice } {
-  useViewport(MARZEC_2021);
+export function useCashDevice(): { readonly device: CashDevice; readonly clock: { advance(ms: number): void } } {
+  const ui = useViewport(MARZEC_2021);
   const current: { device?: CashDevice } = {};
   beforeEach(async () => {
     const base = await documentDevice();
@@ -64,6 +64,9 @@ export function useCashDevice(): { readonly device: CashDevice } {
     );
   });
   return {
+    get clock() {
+      return ui.clock;
+    },
     get device() {
       return current.device as CashDevice;
     },

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
 import { exec } from '../helpers/database.ts';
+import { wydrukiPdf } from '../helpers/wydruki.ts';
+import { paragonyPoWydruku, zDrukarka } from '../print/fixture.ts';
+import { answer } from '../printer/messageBoxes.ts';
 import { naleznosc, useCashDevice } from './fixture.ts';
 
 const KAS_ID = 50;
@@ -22,8 +24,6 @@ const DOSTAWCY =
   "(31, 'D', 2, 'Drugi', '', '', '', '', ''), (32, 'D', 1, 'Hurtownia Sp. z o.o.', 'Długa', '1', '30-001', 'Kraków', '6760001010'), " +
   "(33, 'X', 0, 'Obcy', '', '', '', '', '')";
 
-const wywolania = (usluga: string) => wywolaniaUslug.filter((w) => w.usluga === usluga);
-
 describe('the cash document printout', () => {
   const cash = useCashDevice();
 
@@ -38,47 +38,52 @@ describe('the cash document printout', () => {
     );
     wydrukujKP(KAS_ID);
     await device.settle();
-    const [druk] = wywolania('KP');
-    expect(druk.argumenty[0]).toEqual({
-      dataWystawienia: '2021-03-15',
-      dataWydruku: '2021-03-15',
-      typ: 1,
-      numer: 'KP/00007/2021',
-      kasKwota: 130,
-      kasTytulem: 'FV/77',
-      kupujacyNazwa: 'Sklep Ala',
-      kupujacyUlica: 'Polna 3/4',
-      kupujacyAdres: '00-950 Warszawa',
-      kupujacyNIP: '5250001009',
-      sprzedawcaNazwa: 'Hurtownia Sp. z o.o.',
-      sprzedawcaUlica: 'Długa 1',
-      sprzedawcaAdres: '30-001 Kraków',
-      sprzedawcaMiejscowosc: 'Kraków',
-      sprzedawcaNIP: '6760001010',
-      imieNazwisko: 'Jan Kowalski',
-    });
-    expect(druk.argumenty[1]).toEqual([
-      { nazwa: 'FV/11', winien: 100, ma: '', dataUtworzeniaFaktury: '2021-03-01' },
-      { nazwa: 'FV/12', winien: 30, ma: '', dataUtworzeniaFaktury: '2021-02-10' },
+    const [druk] = wydrukiPdf(device.platform.pdf);
+    expect(druk.uklad).toBe('KP');
+    expect(druk.tekst).toContain(
+      [
+        'Dowód wpłaty ',
+        'Hurtownia Sp. z o.o.',
+        'Długa 1',
+        '30-001 Kraków',
+        'NIP: 6760001010',
+        'dnia ',
+        '2021-03-15',
+        '',
+        'KP',
+        'Nr ',
+        'KP/00007/2021',
+      ].join('\n'),
+    );
+    expect(druk.tekst).toContain('Jan Kowalski');
+    // The customer with its tax number, then the lines by number and the amount of the document.
+    expect(druk.tabele[1]).toEqual([
+      ['Od kogo: NIP: 5250001009Sklep Ala, Polna 3/4, 00-950 Warszawa', 'Winien\nKasa', 'Ma\nKonto'],
+      ['Za co:', 'zł,   gr', 'numer'],
+      ['FV/11', '100,00', ''],
+      ['FV/12', '30,00', ''],
+      ['RazemSłownie*JED*TRZ*ZER* 0/100', '130,00', ''],
     ]);
-    expect(wywolania('KPSewoo')).toEqual([]);
+    expect(device.platform.bluetooth.calls).toEqual([]);
   });
 
   it('prints on the receipt printer with "SEWOO", and nothing at all without an issuing firm', async () => {
     const device = cash.device;
     AstrelApp.TYP_DRUKARKI = 'SEWOO';
+    await zDrukarka(device);
     await exec(device.db, ...DOKUMENT, 'DELETE FROM dstDostawcy');
     wydrukujKP(KAS_ID);
-    await device.settle();
-    expect(wywolania('KPSewoo')).toEqual([]);
+    expect(await paragonyPoWydruku(device, cash.clock)).toEqual([]);
     await exec(device.db, DOSTAWCY);
+    device.platform.bluetooth.connectFailure = new Error('poza zasięgiem');
     wydrukujKP(KAS_ID);
     await device.settle();
-    const [druk] = wywolania('KPSewoo');
-    expect(druk.argumenty[0]).toMatchObject({ numer: 'KP/00007/2021', sprzedawcaNazwa: 'Hurtownia Sp. z o.o.' });
-    expect(wywolania('KP')).toEqual([]);
     // the printer's retry hands the same printout over again
-    (druk.argumenty[2] as () => void)();
-    expect(wywolania('KPSewoo')).toHaveLength(2);
+    device.platform.bluetooth.connectFailure = undefined;
+    answer('TAK');
+    const [paragon] = await paragonyPoWydruku(device, cash.clock);
+    expect(paragon).toContain('KP/00007/2021');
+    expect(paragon).toContain('Hurtownia Sp. z o.o.');
+    expect(device.platform.pdf.rendered).toEqual([]);
   });
 });

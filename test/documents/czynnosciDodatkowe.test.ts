@@ -21,6 +21,7 @@ import type { SqlRow } from '../../src/platform/database/index.ts';
 import { exec, query } from '../helpers/database.ts';
 import { kasyIKody } from '../cash/fixture.ts';
 import type { DocumentDevice } from '../helpers/document.ts';
+import { wydrukiPdf } from '../helpers/wydruki.ts';
 import {
   FAKTURA,
   przekazane,
@@ -29,7 +30,6 @@ import {
   TYPY,
   typyWMagazynie,
   urzadzenieZFaktura,
-  wywolania,
 } from '../print/fixture.ts';
 
 let device: DocumentDevice;
@@ -125,8 +125,9 @@ describe('the pop-up "Czynności dodatkowe"', () => {
     await device.settle();
     const [wz] = await pochodne();
     expect(wz).toMatchObject({ dknTypDokumentu: TYP_WZ, dknStan: 1 });
-    expect(przekazane()).toEqual(['WZGardo']);
-    expect(wywolania('WZGardo')[0].argumenty[0]).toMatchObject({ dknId: wz.dknId, nrFaktury: wz.dknNumer });
+    expect(przekazane(device)).toEqual(['WZGardo']);
+    const [druk] = wydrukiPdf(device.platform.pdf);
+    expect(druk.tekst).toContain(`Wydanie zewnętrzne nr ${String(wz.dknNumer)}\n`);
     expect(await query(device.db, 'SELECT kasId FROM kasDokumentyKasowe')).toEqual([]);
   });
 });
@@ -170,7 +171,7 @@ describe('the warehouse release of an invoice', () => {
       { dkvStawka: 8, RowId: null, MergeUpdate: 1 },
       { dkvStawka: 23, RowId: null, MergeUpdate: 1 },
     ]);
-    expect(przekazane()).toEqual([]);
+    expect(przekazane(device)).toEqual([]);
   });
 
   it.each([
@@ -190,7 +191,7 @@ describe('the warehouse release of an invoice', () => {
     await device.settle();
     expect(await pochodne()).toEqual([]);
     expect(await query(device.db, "SELECT * FROM numNumeracja WHERE numTypDokumentu = 'WZ'")).toEqual([]);
-    expect(przekazane()).toEqual([]);
+    expect(przekazane(device)).toEqual([]);
   });
 });
 

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { podlaczFormularzDokumentu, wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tapButton } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';

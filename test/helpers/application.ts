@@ -9,6 +9,7 @@ import type { Device } from '../../src/platform/device/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from './database.ts';
 import { useTestPlatform, type TestPlatform } from './platform.ts';
+import { nasluchujUslug } from './uslugi.ts';
 
 /** The application started on the test doubles, over a device database with `CONFIG`, on a fake clock. */
 export interface TestApplication {
@@ -34,6 +35,8 @@ export async function startTestApplication(
   await prepare(db, platform);
   document.body.innerHTML = '';
   document.body.style.zoom = '';
+  // What no controller connects is recorded for the test to read.
+  nasluchujUslug();
   // A tablet, as the application is built for: it keeps the soft keypad.
   const application = startApplication(document.body, () => false);
   await Main.storage;

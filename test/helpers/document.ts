@@ -6,7 +6,6 @@ import {
   ZmienneGlobalneDokument,
 } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -17,6 +16,7 @@ import {
   type UslugiZapisu,
 } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { exec } from './database.ts';
+import { nasluchujUslug } from './uslugi.ts';
 import { connectedDevice } from './platform.ts';
 import type { TestPlatform } from './platform.ts';
 
@@ -41,7 +41,7 @@ export async function documentDevice(customer: WybranyKontrahent = {}): Promise<
   AstrelApp.CENNIK_PODSTAWOWY = '';
   AstrelApp.AUTOMATYCZNE_LOGOWANIE_GPS = false;
   AstrelApp.GPS_LOGUJ_ZMIANY_POZYCJI = false;
-  wywolaniaUslug.length = 0;
+  nasluchujUslug();
   obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 14, ...customer };
   const settle = async () => {
     for (let i = 0; i < 8; i++) {

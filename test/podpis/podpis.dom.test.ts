@@ -6,11 +6,7 @@ import '../../src/app/view/Schemat/frmPodpis.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import {
-  biezacyDokument,
-  podlaczFormularzDokumentu,
-  zapiszWywolanie,
-} from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument, podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { frmDokument_ZapiszIZakonczAkcja, R3 } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { podpisDokumentu, zatrzymajPodpis } from '../../src/businesslayer/podpis/podpis.ts';
 import { wydrukujDokumentUtworzony } from '../../src/businesslayer/wydruk/dyspozycja.ts';
@@ -24,7 +20,8 @@ import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import type { DocumentDevice } from '../helpers/document.ts';
 import { PODPIS_JPEG } from '../pdf/fixtures.ts';
-import { dokument, FAKTURA, przekazane, TYP_FAKTURY, urzadzenieZFaktura } from '../print/fixture.ts';
+import { ukladyPdf } from '../helpers/wydruki.ts';
+import { dokument, FAKTURA, TYP_FAKTURY, urzadzenieZFaktura } from '../print/fixture.ts';
 
 const INNA_FAKTURA = 110;
 
@@ -67,9 +64,6 @@ describe('the signature screen', () => {
   });
   afterEach(() => {
     application.stop();
-    podlaczFormularzDokumentu({
-      frmDokument_ZapiszIZakonczAkcja: () => zapiszWywolanie('frmDokument_ZapiszIZakonczAkcja'),
-    });
   });
 
   it('holds what "Zapisz" took, without a stroke too, and prints the document, which stores it signed', async () => {
@@ -79,7 +73,7 @@ describe('the signature screen', () => {
     expect([ZmienneGlobalneDokument.ostatnioDodanyDok_DknId, biezacyDokument.TYPWYDRUKU]).toEqual([FAKTURA, 'FVAT']);
     await poWydrukach(1);
     expect(podpisOtwarty()).toBe(false);
-    expect(przekazane()).toEqual(['FakturaGardo']);
+    expect(ukladyPdf(pdf)).toEqual(['FakturaGardo']);
     expect((await zapisane()).map((r) => r.dknId)).toEqual([FAKTURA]);
     expect(pdf.prints).toEqual([]);
     expect(biezacyDokument.podpisKlientaIMG).toBe('');
@@ -97,7 +91,7 @@ describe('the signature screen', () => {
     await device.settle();
     expect(podpisOtwarty()).toBe(false);
     expect(biezacyDokument.podpisKlientaIMG).toBe(held);
-    expect([przekazane(), pdf.renders]).toEqual([[], []]);
+    expect([ukladyPdf(pdf), pdf.renders]).toEqual([[], []]);
   });
 
   it('neither shows nor prints a signature held for another document', async () => {
@@ -148,7 +142,7 @@ describe('signing with the save flag', () => {
     const [stored] = await zapisane();
     expect(stored.dknId).toBe(FAKTURA);
     // The layout ran once, for the finishing, after the final number; the answer printed the copy it stored.
-    expect(przekazane()).toEqual(['FakturaGardo']);
+    expect(ukladyPdf(pdf)).toEqual(['FakturaGardo']);
     expect(pdf.prints).toEqual([{ data: stored.base64, type: 'Data', title: 'Print Document' }]);
     expect(pdf.renders).toHaveLength(1);
   });
@@ -170,7 +164,7 @@ describe('signing with the save flag', () => {
     tapButton('TAK');
     await device.settle();
     expect(uslugi.zapiszDokument).not.toHaveBeenCalled();
-    expect([przekazane(), pdf.renders, pdf.prints, await zapisane()]).toEqual([[], [], [], []]);
+    expect([ukladyPdf(pdf), pdf.renders, pdf.prints, await zapisane()]).toEqual([[], [], [], []]);
     // A later signing from the register stores its copy; the answer given to the stopped one prints nothing.
     await otworzPodpis(FAKTURA);
     tap(przycisk('btnPodpisZapisz'));

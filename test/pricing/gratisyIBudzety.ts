@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
 import { stanSprawdzenGratisow } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
 import * as progi from '../../src/businesslayer/promocje/progi.ts';
 import { przeliczeniePromocji } from '../../src/businesslayer/promocje/przeliczeniePromocji.ts';

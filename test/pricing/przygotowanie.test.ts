@@ -5,7 +5,7 @@ import { installStores } from '../../src/app/store/index.ts';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { limitDokumentowPrzeterminowanych } from '../../src/businesslayer/promocje/przygotowanieFormatki.ts';
 import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
 import { Component } from '../../src/framework/Component.ts';

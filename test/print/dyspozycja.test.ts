@@ -16,7 +16,8 @@ import { testDevice } from '../../src/platform/device/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { exec } from '../helpers/database.ts';
 import type { DocumentDevice } from '../helpers/document.ts';
-import { dokument, FAKTURA, linia, przekazane, TYP_KOREKTY, TYP_WZ, urzadzenieZFaktura, wywolania } from './fixture.ts';
+import { poWyrenderowaniu, ukladyPdf, wydrukiPdf } from '../helpers/wydruki.ts';
+import { dokument, FAKTURA, linia, przekazane, TYP_KOREKTY, TYP_WZ, urzadzenieZFaktura } from './fixture.ts';
 
 let device: DocumentDevice;
 
@@ -61,7 +62,7 @@ describe('the print dispatch', () => {
   ])('with %s prints %j', async (_name, kind, dknId, layouts) => {
     wydrukujDokument(dknId, kind);
     await device.settle();
-    expect(przekazane()).toEqual(layouts);
+    expect(przekazane(device)).toEqual(layouts);
   });
 
   it.each([
@@ -79,16 +80,21 @@ describe('the print dispatch', () => {
   });
 
   it('passes the e-mail flag of the register’s e-mail action to the invoice layouts', async () => {
+    // On a device the flag sends the PDF as an e-mail instead of printing it.
+    naUrzadzeniu();
     wyslijFaktureEmailem(FAKTURA, 'FVAT');
     wyslijFaktureEmailem(120, 'KFVAT');
     await device.settle();
-    expect(wywolania('FakturaGardo', 'FakturaKorygujacaGardo').map((c) => c.argumenty[3])).toEqual([true, true]);
+    expect(ukladyPdf(device.platform.pdf)).toEqual(['FakturaGardo', 'FakturaKorygujacaGardo']);
+    await poWyrenderowaniu(device.platform.pdf);
+    expect(device.platform.email.opened.map((m) => m.subject)).toEqual(['FV/1', 'KFV/1']);
+    expect(device.platform.pdf.prints).toEqual([]);
   });
 
   it('builds a printout anew for a document without a stored one', async () => {
     wydrukujDokumentUtworzony(FAKTURA, 'FVAT');
     await device.settle();
-    expect(przekazane()).toEqual(['FakturaGardo']);
+    expect(przekazane(device)).toEqual(['FakturaGardo']);
     // The layout offers its own new PDF, never a stored copy.
     expect(device.platform.pdf.downloads.map((d) => d.fileName)).not.toContain('dokument.pdf');
   });
@@ -101,7 +107,7 @@ describe('the print dispatch', () => {
       { dataUrl: 'data:application/octet-stream;base64,JVBERi0x', fileName: 'dokument.pdf' },
     ]);
     expect(device.platform.pdf.prints).toEqual([]);
-    expect(przekazane()).toEqual([]);
+    expect(przekazane(device)).toEqual([]);
   });
 
   it('sends the stored signed PDF to the print service on a device, a failure only logged', async () => {
@@ -125,7 +131,7 @@ describe('the print dispatch', () => {
     await device.settle();
     expect(messages()).toEqual([JUZ_PODPISANY]);
     expect(podpisOtwarty()).toBe(false);
-    expect([device.platform.pdf.downloads, device.platform.pdf.prints, przekazane()]).toEqual([[], [], []]);
+    expect([device.platform.pdf.downloads, device.platform.pdf.prints, przekazane(device)]).toEqual([[], [], []]);
   });
 
   it('prints an approved invoice with its final number, then offers its follow-up documents', async () => {
@@ -134,8 +140,8 @@ describe('the print dispatch', () => {
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = FAKTURA;
     AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(true);
     await device.settle();
-    const [call] = wywolania('FakturaGardo');
-    expect((call.argumenty[0] as { nrFaktury: string }).nrFaktury).toMatch(/^1\/\d\d\/\d\d\/FV\//);
+    const [druk] = wydrukiPdf(device.platform.pdf);
+    expect([druk.uklad, druk.tekst]).toEqual(['FakturaGardo', expect.stringMatching(/ nr 1\/\d\d\/\d\d\/FV\//)]);
     expect(componentQuery('[info=popupCzynnosciDodatkowe]').some((c) => !c.isHidden())).toBe(true);
   });
 });

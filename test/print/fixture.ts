@@ -1,10 +1,10 @@
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { wywolaniaUslug, type WywolanieUslugi } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { exec } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
+import { paragony, rozpoczeteParagony, ukladyPdf, type OpisWydruku } from '../helpers/wydruki.ts';
 
 /** Invoice 100 of customer 7 (payer 8), supplier 30, cash form 3; its lines 201–204 in entry order. */
 export const FAKTURA = 100;
@@ -128,20 +128,35 @@ export async function urzadzenieZFaktura(): Promise<DocumentDevice> {
   return device;
 }
 
-/** The calls of the stand-ins of one or more names, with their arguments. */
-export function wywolania(...uslugi: string[]): WywolanieUslugi[] {
-  return wywolaniaUslug.filter((c) => uslugi.includes(c.usluga));
+/** What the printouts handed over, in order: the layout of each PDF, then "paragon" for each receipt begun. */
+export const przekazane = (device: DocumentDevice): string[] => [
+  ...ukladyPdf(device.platform.pdf),
+  ...Array<string>(rozpoczeteParagony(device.platform.bluetooth)).fill('paragon'),
+];
+
+/** The line rows of a printout's line table (a table headed "Lp"; a correction has two), each cell as its text. */
+export function wierszePozycji(druk: OpisWydruku, ktora = 0): string[][] {
+  const tabela = druk.tabele.filter((t) => t[0]?.[0] === 'Lp')[ktora] ?? [];
+  return tabela.filter((wiersz) => /^\d+$/.test(wiersz[0] ?? ''));
 }
 
-const UKLADY = [
-  'Faktura',
-  'FakturaGardo',
-  'FakturaKorygujacaGardo',
-  'WZGardo',
-  'WZ_ZdanieGardoPDF',
-  'FakturaSewoo',
-  'WZSewoo',
-] as const;
+/** A receipt printer assigned as the settings screen stores it. */
+export const zDrukarka = (device: DocumentDevice): Promise<void> =>
+  exec(
+    device.db,
+    'CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)',
+    "INSERT INTO CONFIG VALUES ('kasafiskalnaaddress', '00:11:22'), ('kasafiskalnauuid', 'uuid-1'), ('kasafiskalna', 'Sewoo')",
+  );
 
-/** Which layouts were handed a printout, in order. */
-export const przekazane = (): string[] => wywolania(...UKLADY).map((c) => c.usluga);
+/** The receipts the printer got, each print's two one-second waits run through on the test clock. */
+export async function paragonyPoWydruku(
+  device: DocumentDevice,
+  clock: { advance(ms: number): void },
+): Promise<string[]> {
+  for (let i = 0; i < 2; i++) {
+    await device.settle();
+    clock.advance(1000);
+  }
+  await device.settle();
+  return paragony(device.platform.bluetooth);
+}

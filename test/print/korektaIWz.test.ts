@@ -2,18 +2,47 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { wydrukujFakturaKorygujaca } from '../../src/businesslayer/wydruk/korekta.ts';
-import type { NaglowekKorekty, NaglowekWZ, PozycjaWydruku } from '../../src/businesslayer/wydruk/rekordy.ts';
 import { wydrukujWZ } from '../../src/businesslayer/wydruk/wz.ts';
 import { useViewport } from '../../src/framework/testing.ts';
+import { testDevice } from '../../src/platform/device/testing.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
 import { exec, query } from '../helpers/database.ts';
 import type { DocumentDevice } from '../helpers/document.ts';
-import { dokument, FAKTURA, linia, przekazane, TYP_KOREKTY, TYP_WZ, urzadzenieZFaktura, wywolania } from './fixture.ts';
+import { poWyrenderowaniu, wydrukiPdf, type OpisWydruku } from '../helpers/wydruki.ts';
+import { answer } from '../printer/messageBoxes.ts';
+import {
+  dokument,
+  FAKTURA,
+  linia,
+  przekazane,
+  TYP_KOREKTY,
+  TYP_WZ,
+  paragonyPoWydruku,
+  urzadzenieZFaktura,
+  wierszePozycji,
+  zDrukarka,
+} from './fixture.ts';
 
 const KOREKTA = 120;
 const WYDANIE = 130;
 let device: DocumentDevice;
 
-const nazwy = (lines: unknown) => (lines as PozycjaWydruku[]).map((p) => [p.lp, p.nazwa, p.ilosc]);
+/** Number, name and quantity of each line of a line table. */
+const nazwy = (druk: OpisWydruku, ktora = 0) => wierszePozycji(druk, ktora).map((w) => [w[0], w[1], w[3]]);
+
+/** The lines that follow a label in the printout's text. */
+const po = (druk: OpisWydruku, etykieta: string, ile = 1): string[] => {
+  const linie = druk.tekst.split('\n');
+  const od = linie.indexOf(etykieta) + 1;
+  return linie.slice(od, od + ile);
+};
+
+/** The printout's one PDF. */
+const jedynyWydruk = (): OpisWydruku => {
+  const wydruki = wydrukiPdf(device.platform.pdf);
+  expect(wydruki).toHaveLength(1);
+  return wydruki[0];
+};
 
 async function dataWydruku(dknId: number): Promise<unknown> {
   const [row] = await query(device.db, 'SELECT dknDataWydruku FROM dknDokumenty WHERE dknId = ?', [dknId]);
@@ -45,46 +74,44 @@ describe('the corrective-invoice printout', () => {
   useViewport();
 
   it('hands the correction and the corrected invoice to the layout of the firm "GARDO", both in order of entry', async () => {
+    // On a device the e-mail flag sends the PDF as an e-mail.
+    usePlatform({ ...device.platform, device: testDevice({ type: 'Tablet', os: 'Android' }) });
     wydrukujFakturaKorygujaca(KOREKTA, true);
     await device.settle();
-    const [call] = wywolania('FakturaKorygujacaGardo');
-    const [naglowek, pozycje, vat, email, zrodlowy, pozycjeZrodlowy, vatZrodlowy] = call.argumenty;
-    expect(naglowek).toMatchObject({
-      dknId: KOREKTA,
-      nrFaktury: 'KFV/1',
-      dataWystawienia: '2018-05-15',
-      dknZrodlowyDknId: String(FAKTURA),
-      atwAtrWartosc: 'Zwrot towaru',
-      sprzedawcaTel: '22 100',
-      odbiorcaNazwa: 'Magazyn Ali',
-      odbiorcaNIP: '',
-      kupujacyNazwa: 'Hurt Ala Sp. z o.o.',
-    });
-    for (const field of ['dokumentyWZ', 'proRegulamin', 'dknDataUtworzenia', 'dknNumer', 'knhNazwa']) {
-      expect(naglowek).not.toHaveProperty(field);
-    }
-    expect(nazwy(pozycje)).toEqual([
-      [1, 'Kawa', 1],
-      [2, 'Herbata', 1],
-      [3, 'Cukier', 1],
+    const druk = jedynyWydruk();
+    expect(druk.uklad).toBe('FakturaKorygujacaGardo');
+    expect(po(druk, 'Data wystawienia')).toEqual(['2018-05-15']);
+    expect(druk.tekst).toContain('Korekta faktury nr KFV/1\ndo faktury FV/1 z dnia 2018-05-15\n');
+    expect(druk.tekst).toContain('Powód korekty: Zwrot towaru');
+    // The receiver is the delivery address, without a tax number.
+    expect(po(druk, 'Odbiorca', 8)).toEqual([
+      'Hurt Ala Sp. z o.o.',
+      'Magazyn Ali',
+      'Długa 10/4',
+      'Leśna 7/1',
+      '00-950 Warszawa',
+      '05-501 Mysiadło',
+      'NIP: 888',
+      'NIP: ',
     ]);
-    expect((pozycje as PozycjaWydruku[]).every((p) => !('twrKod' in p))).toBe(true);
-    expect(vat).toEqual([{ dkvStawka: 23, dkvWartoscVat: 2.3, dkvNetto: 10, dkvBrutto: 12.3 }]);
-    expect(email).toBe(true);
-    expect(zrodlowy).toEqual({
-      dataWystawienia: '2018-05-15',
-      dataSprzedaz: '2018-05-15',
-      nrFaktury: 'FV/1',
-      dknWartoscNetto: 40,
-      dknWartoscBrutto: 49.2,
-      dknWartoscVAT: 9.2,
-    });
-    expect(nazwy(pozycjeZrodlowy)).toEqual([
-      [1, 'Kawa', 2],
-      [2, 'Herbata', 1],
-      [3, 'Cukier', 2],
+    // No goods code column on a correction, and no rules nor releases of the invoice.
+    expect(druk.tabele.filter((t) => t[0]?.[0] === 'Lp').map((t) => t[0].includes('EAN'))).toEqual([false, false]);
+    expect(druk.tekst).not.toMatch(/podstawie WZ|Nr FV\/1 z/);
+    expect(nazwy(druk, 0)).toEqual([
+      ['1', 'Kawa', '2'],
+      ['2', 'Herbata', '1'],
+      ['3', 'Cukier', '2'],
     ]);
-    expect(vatZrodlowy).toHaveLength(2);
+    expect(druk.tekst).toContain('RAZEM PRZED KOREKTĄ\n40,00\n9,20\n49,20\n');
+    expect(nazwy(druk, 1)).toEqual([
+      ['1', 'Kawa', '1'],
+      ['2', 'Herbata', '1'],
+      ['3', 'Cukier', '1'],
+    ]);
+    // The difference per VAT rate: the correction's one row against the invoice's two.
+    expect(druk.tekst).toContain('\n-10,00\n23\n-2,30\n-12,30\n');
+    await poWyrenderowaniu(device.platform.pdf);
+    expect(device.platform.email.opened.map((m) => m.subject)).toEqual(['KFV/1']);
     expect(await dataWydruku(KOREKTA)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(await dataWydruku(FAKTURA)).toBeNull();
   });
@@ -97,12 +124,10 @@ describe('the corrective-invoice printout', () => {
     );
     wydrukujFakturaKorygujaca(KOREKTA, false);
     await device.settle();
-    const [naglowek, , , , zrodlowy, pozycjeZrodlowy, vatZrodlowy] = wywolania('FakturaKorygujacaGardo')[0].argumenty;
-    expect((naglowek as NaglowekKorekty).atwAtrWartosc).toBe('');
-    expect((naglowek as NaglowekKorekty).dknZrodlowyDknId).toBe('');
-    expect(Object.entries(zrodlowy as object).filter(([, value]) => value !== '')).toEqual([]);
-    expect(Object.keys(zrodlowy as object)).toHaveLength(6);
-    expect([pozycjeZrodlowy, vatZrodlowy]).toEqual([[], []]);
+    const druk = jedynyWydruk();
+    expect(druk.tekst).toContain('Powód korekty: \n');
+    expect(druk.tekst).toContain('\ndo faktury  z dnia \n');
+    expect([nazwy(druk, 0), druk.tekst.includes('RAZEM PRZED KOREKTĄ\n\n\n\n')]).toEqual([[], true]);
   });
 
   it.each([
@@ -112,7 +137,7 @@ describe('the corrective-invoice printout', () => {
     Object.assign(AstrelApp, { TYP_DRUKARKI: drukarka, FIRMA: firma });
     wydrukujFakturaKorygujaca(KOREKTA, true);
     await device.settle();
-    expect(przekazane()).toEqual([]);
+    expect(przekazane(device)).toEqual([]);
     expect(await dataWydruku(KOREKTA)).not.toBeNull();
   });
 
@@ -123,36 +148,36 @@ describe('the corrective-invoice printout', () => {
     );
     wydrukujFakturaKorygujaca(KOREKTA, false);
     await device.settle();
-    expect(przekazane()).toEqual([]);
+    expect(przekazane(device)).toEqual([]);
     expect(await dataWydruku(KOREKTA)).toBeNull();
   });
 });
 
 describe('the warehouse-release printout', () => {
-  useViewport();
+  const ui = useViewport();
 
   it('hands every line, gifts included, with the source invoice’s number and writes nothing', async () => {
     wydrukujWZ(WYDANIE, 'WZ');
     await device.settle();
-    const [call] = wywolania('WZGardo');
-    const [naglowek, pozycje] = call.argumenty as [NaglowekWZ, PozycjaWydruku[]];
-    expect(naglowek).toMatchObject({
-      dknId: WYDANIE,
-      nrFaktury: 'WZ/1',
-      dknZrodlowydknNumer: 'FV/1',
-      dknTerminZaplaty: '',
-      odbiorcaNazwa: 'Sklep Ala',
-      odbiorcaNIP: '777',
-      kupujacyNazwa: 'Hurt Ala Sp. z o.o.',
-      fzaGotowka: 'True',
-    });
-    for (const field of ['sprzedawcaTel', 'sprzedawcaUwagi', 'dokumentyWZ', 'proRegulamin', 'dknNumer', 'knhNazwa']) {
-      expect(naglowek).not.toHaveProperty(field);
-    }
-    expect(pozycje.map((p) => [p.lp, p.nazwa, p.ilosc, p.wartoscNetto, p.twrKod, p.twpNazwa])).toEqual([
-      [1, 'Herbata', 2, 25, '590002', ''],
-      [2, 'Cukier', 1, 3, '590003', ''],
-      [3, 'Kawa', 1, 10, '590001', 'P-2018/05'],
+    const druk = jedynyWydruk();
+    expect(druk.uklad).toBe('WZGardo');
+    expect(druk.tekst).toContain('Wydanie zewnętrzne nr WZ/1\ndo faktury: FV/1\n');
+    expect(po(druk, 'Odbiorca', 8)).toEqual([
+      'Hurt Ala Sp. z o.o.',
+      'Sklep Ala',
+      'Długa 10/4',
+      'Polna 3',
+      '00-950 Warszawa',
+      '05-500 Piaseczno',
+      'NIP: 888',
+      'NIP: 777',
+    ]);
+    // A release has no payment terms, no rules and no releases of its own.
+    expect(druk.tekst).not.toMatch(/Termin płatności|podstawie WZ|Nr FV\/1 z/);
+    expect(wierszePozycji(druk).map((w) => [w[0], w[1], w[3], w[10], w[5], w[6]])).toEqual([
+      ['1', 'Herbata', '2', '25,00', '590002', ''],
+      ['2', 'Cukier', '1', '3,00', '590003', ''],
+      ['3', 'Kawa', '1', '10,00', '590001', 'P-2018/05'],
     ]);
     expect(await dataWydruku(WYDANIE)).toBeNull();
   });
@@ -161,17 +186,25 @@ describe('the warehouse-release printout', () => {
     await exec(device.db, ['UPDATE dknDokumenty SET dknZrodlowyDknId = NULL WHERE dknId = ?', [WYDANIE]]);
     wydrukujWZ(WYDANIE, '');
     await device.settle();
-    expect((wywolania('WZGardo')[0].argumenty[0] as NaglowekWZ).dknZrodlowydknNumer).toBe('');
+    const druk = jedynyWydruk();
+    expect(druk.tekst).toContain('Wydanie zewnętrzne nr WZ/1\n\n');
+    expect(druk.tekst).not.toContain('do faktury');
   });
 
   it('hands the same release over again when the receipt printer retries', async () => {
+    await zDrukarka(device);
     AstrelApp.TYP_DRUKARKI = 'SEWOO';
+    device.platform.bluetooth.connectFailure = new Error('poza zasięgiem');
     wydrukujWZ(WYDANIE, 'WZ');
     await device.settle();
-    const [first] = wywolania('WZSewoo');
-    (first.argumenty[2] as () => void)();
-    const [, again] = wywolania('WZSewoo');
-    expect(again.argumenty.slice(0, 2)).toEqual(first.argumenty.slice(0, 2));
+    // The retry hands over what the first attempt read, not the release as it stands now.
+    await exec(device.db, ['UPDATE dknDokumenty SET dknNumer = ? WHERE dknId = ?', ['WZ/9', WYDANIE]]);
+    device.platform.bluetooth.connectFailure = undefined;
+    answer('TAK');
+    const [paragon] = await paragonyPoWydruku(device, ui.clock);
+    expect(paragon).toContain(' nr WZ/1\n');
+    expect(paragon).toMatch(/Herbata[\s\S]*Cukier[\s\S]*Kawa/);
+    expect(przekazane(device)).toEqual(['paragon', 'paragon']);
   });
 
   it.each([
@@ -180,13 +213,13 @@ describe('the warehouse-release printout', () => {
     ['PDF', 'GARDO', 'WZZDANIE', ['WZ_ZdanieGardoPDF']],
     ['PDF', 'Hurtownia', 'WZ', []],
     ['PDF', 'Hurtownia', 'WZZDANIE', []],
-    ['SEWOO', 'Hurtownia', 'WZ', ['WZSewoo']],
-    ['SEWOO', 'GARDO', 'WZZDANIE', ['WZSewoo']],
+    ['SEWOO', 'Hurtownia', 'WZ', ['paragon']],
+    ['SEWOO', 'GARDO', 'WZZDANIE', ['paragon']],
     ['BRAK', 'GARDO', 'WZ', []],
   ])('printer %s, firm %s, kind %j: %j', async (drukarka, firma, kind, layouts) => {
     Object.assign(AstrelApp, { TYP_DRUKARKI: drukarka, FIRMA: firma });
     wydrukujWZ(WYDANIE, kind);
     await device.settle();
-    expect(przekazane()).toEqual(layouts);
+    expect(przekazane(device)).toEqual(layouts);
   });
 });

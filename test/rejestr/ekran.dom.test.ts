@@ -7,7 +7,6 @@ import { frmWizytyZakresDat } from '../../src/app/state/frmWizytyZakresDat.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { BRAK_KONTRAHENTA } from '../../src/app/controller/rejestr/arkuszeRejestru.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { PYTANIE_O_USUNIECIE } from '../../src/businesslayer/kasa/rejestrKasowy.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -22,6 +21,7 @@ import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerF
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
+import { rozpoczeteParagony, ukladyPdf } from '../helpers/wydruki.ts';
 import { row, visit } from '../visits/fixture.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 
@@ -395,13 +395,15 @@ describe('the cash-document action sheet', () => {
 
   it.each([
     ['PDF', ['KP']],
-    ['SEWOO', ['KPSewoo']],
+    ['SEWOO', ['paragon']],
     ['ZEBRA', []],
   ])('prints with TYP_DRUKARKI %s through %j', async (typ, uslugi) => {
     AstrelApp.TYP_DRUKARKI = typ;
-    const przed = wywolaniaUslug.length;
+    const { pdf, bluetooth } = app().platform;
+    const przed = [pdf.rendered.length, rozpoczeteParagony(bluetooth)];
     wydrukujKP(50);
     await settle();
-    expect(wywolaniaUslug.slice(przed).map((w) => w.usluga)).toEqual(uslugi);
+    const paragony = Array<string>(rozpoczeteParagony(bluetooth) - przed[1]).fill('paragon');
+    expect([...ukladyPdf(pdf).slice(przed[0]), ...paragony]).toEqual(uslugi);
   });
 });

@@ -5,7 +5,6 @@ import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { wywolaniaUslug } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { TRYB_FAKTURA_ZBIORCZA } from '../../src/businesslayer/dokument/typy.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
@@ -20,6 +19,7 @@ import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { useVisitApplication } from '../visits/aplikacja.ts';
 import { row } from '../visits/fixture.ts';
+import { wydrukiPdf } from '../helpers/wydruki.ts';
 
 const TODAY = '2021-03-15';
 const TYP_FAKTURY = 11;
@@ -71,7 +71,6 @@ beforeEach(async () => {
     ostatnioDodanyDok_DknId: null,
   });
   AstrelApp.TYP_DRUKARKI = 'PDF';
-  wywolaniaUslug.length = 0;
   obecnieWybranyKnt.rekord = {
     knhId: 7,
     knhNazwa: 'Sklep Ala',
@@ -187,11 +186,12 @@ describe('the collective invoice screen', () => {
       dknWartoscNetto: 30,
     });
     // Numbered before it was printed, naming both releases; they left the list.
-    const druk = wywolaniaUslug.filter((c) => c.usluga === 'Faktura');
-    expect(druk.map((c) => (c.argumenty[0] as { dknNumer: string; dokumentyWZ: string }).dknNumer)).toEqual([
-      '1/03/21/FV/AB',
+    const druk = wydrukiPdf(app().platform.pdf);
+    expect(druk.map((d) => [d.uklad, /Faktura VAT nr (\S+)/.exec(d.tekst)?.[1]])).toEqual([
+      ['Faktura', '1/03/21/FV/AB'],
     ]);
-    expect((druk[0].argumenty[0] as { dokumentyWZ: string }).dokumentyWZ.split(',').sort()).toEqual(['WZ/50', 'WZ/51']);
+    const wydania = /podstawie WZ nr :\s+(\S+)/.exec(druk[0].tekst)?.[1];
+    expect(wydania?.split(',').sort()).toEqual(['WZ/50', 'WZ/51']);
     expect(numeryWierszy()).toEqual([]);
     expect((await query(app().db, 'SELECT dknStan FROM dknDokumenty WHERE dknId = 50'))[0].dknStan).toBe(0);
   });

@@ -5,7 +5,7 @@ import type { SqlResultSet, SqlTransaction } from '../../platform/database/index
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { modyfikujStanyMagazynu } from '../vuzodarare/zmianyStanow.ts';
-import { biezacyDokument, zapiszWywolanie } from './biezacyDokument.ts';
+import { biezacyDokument } from './biezacyDokument.ts';
 import { biezacyOkres, czyOdNowa, MAKSIMUM_OKRESU, okresParametry, type Okres } from './okresNumeracji.ts';
 import { rozwinWzorzec, type WartosciWzorca } from './wzorzecNumeru.ts';
 
@@ -13,21 +13,21 @@ export const NIEUDANA_NUMERACJA = 'Nie udało się nadać numeru dokumentowi.';
 const WZORZEC_DOMYSLNY = '$/MM/RR/DKT/UZT';
 const RELOAD_DELAY_MS = 100;
 
-/** The documents list of the documents screen, connected by the main controller; before that a reload is recorded. */
+/** The documents list of the documents screen, connected by the main controller; before that a reload does nothing. */
 export interface ListaDokumentow {
   istnieje(): boolean;
   przeladuj(): void;
 }
 
-/** What follows an approval: the printout and the follow-up documents' pop-up; recorded until the document connects them. */
+/** What follows an approval: the printout and the follow-up documents' pop-up; nothing until the document connects them. */
 export interface PoZatwierdzeniu {
   wydrukujDokumentUtworzony(dknId: number | null, rodzajWydruku: string): void;
   akcjeNaKoniecDokumentu(dknId: number | null): void;
 }
 
 let poZatwierdzeniu: PoZatwierdzeniu = {
-  wydrukujDokumentUtworzony: (dknId, rodzaj) => zapiszWywolanie('wydrukujDokumentUtworzony', dknId, rodzaj),
-  akcjeNaKoniecDokumentu: (dknId) => zapiszWywolanie('akcjeNaKoniecDokumentu', dknId),
+  wydrukujDokumentUtworzony: () => undefined,
+  akcjeNaKoniecDokumentu: () => undefined,
 };
 
 export function podlaczPoZatwierdzeniu(czynnosci: PoZatwierdzeniu): void {
@@ -36,7 +36,7 @@ export function podlaczPoZatwierdzeniu(czynnosci: PoZatwierdzeniu): void {
 
 let listaDokumentow: ListaDokumentow = {
   istnieje: () => false,
-  przeladuj: () => zapiszWywolanie('wizFrmPrzeladujZam'),
+  przeladuj: () => undefined,
 };
 
 export function podlaczListeDokumentow(lista: ListaDokumentow): void {

@@ -3,7 +3,6 @@ import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstZwykly } from '../tools/rounding.ts';
-import { zapiszWywolanie } from './biezacyDokument.ts';
 import { wpisyCeny } from './ceny.ts';
 import type { PozycjaDokumentu } from './typy.ts';
 
@@ -29,7 +28,7 @@ export function punktyZaJednostke(twrCeny: unknown): number[] {
     .map((e) => e.wartosc);
 }
 
-let przeliczDokument: () => void = () => zapiszWywolanie('aktualizujPunktyKORVILEKDokument');
+let przeliczDokument: () => void = () => undefined;
 
 /** The QEL controller connects its recount here. */
 export function podlaczPrzeliczeniePunktow(recount: () => void): void {

@@ -1,6 +1,5 @@
 import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
 import type {
   NaglowekFaktury,
   NaglowekKP,
@@ -16,9 +15,8 @@ import { paragonWZ } from './paragonWZ.ts';
 import { Sewoo } from './Sewoo.ts';
 
 /*
- * The receipts of invoices, warehouse releases and cash documents, sent to the receipt printer. Each records the
- * data it was handed, which the print dispatch's own checks read; `ponow` is the dispatch's hand-over step, which
- * the printer runs again when the user asks to retry.
+ * The receipts of invoices, warehouse releases and cash documents, sent to the receipt printer; `ponow` is the
+ * dispatch's hand-over step, which the printer runs again when the user asks to retry.
  */
 
 const daneDrukarki = (): DaneDrukarki => ({
@@ -32,17 +30,14 @@ export function FakturaSewoo(
   vat: VatWydruku[],
   ponow: () => void,
 ): void {
-  zapiszWywolanie('FakturaSewoo', naglowek, pozycje, vat, ponow);
   Sewoo(paragonFaktury(naglowek, pozycje, vat, daneDrukarki()), ponow);
 }
 
 /** A release is printed once: no question to print again follows. */
 export function WZSewoo(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[], ponow: () => void): void {
-  zapiszWywolanie('WZSewoo', naglowek, pozycje, ponow);
   Sewoo(paragonWZ(naglowek, pozycje, daneDrukarki()), ponow, true);
 }
 
 export function KPSewoo(naglowek: NaglowekKP, pozycje: PozycjaKP[], ponow: () => void): void {
-  zapiszWywolanie('KPSewoo', naglowek, pozycje, ponow);
   Sewoo(paragonKP(naglowek, pozycje, daneDrukarki()), ponow);
 }

@@ -1,5 +1,3 @@
-import { zapiszWywolanie } from '../dokument/biezacyDokument.ts';
-
 /** What the form preparation and the promotion choice start on the document form's controllers. */
 export interface UslugiFormatki {
   frmDokument_TwgBudujListeKafelkow(): void;
@@ -16,17 +14,17 @@ export interface UslugiFormatki {
 }
 
 let uslugi: UslugiFormatki = {
-  frmDokument_TwgBudujListeKafelkow: () => zapiszWywolanie('frmDokument_TwgBudujListeKafelkow'),
-  frmDokument_BudujListeKafelkowPromocji: () => zapiszWywolanie('frmDokument_BudujListeKafelkowPromocji'),
-  frmDokumentPokazTargety: (zOknemAkcji) => zapiszWywolanie('frmDokumentPokazTargety', zOknemAkcji),
-  pokazStatusKlientaPrzedWizyta: () => zapiszWywolanie('pokazStatusKlientaPrzedWizyta'),
-  startujAkcjeKORVILEK: () => zapiszWywolanie('startujAkcjeKORVILEK'),
-  frmDokument_zapiszIloscTwrNaPozycji: () => zapiszWywolanie('frmDokument_zapiszIloscTwrNaPozycji'),
-  frmDokument_KafelekPromocjiKlik: (proId) => zapiszWywolanie('frmDokument_KafelekPromocjiKlik', proId),
-  ustawTypDokDlaGratisow: (proId) => zapiszWywolanie('ustawTypDokDlaGratisow', proId),
+  frmDokument_TwgBudujListeKafelkow: () => undefined,
+  frmDokument_BudujListeKafelkowPromocji: () => undefined,
+  frmDokumentPokazTargety: () => undefined,
+  pokazStatusKlientaPrzedWizyta: () => undefined,
+  startujAkcjeKORVILEK: () => undefined,
+  frmDokument_zapiszIloscTwrNaPozycji: () => undefined,
+  frmDokument_KafelekPromocjiKlik: () => undefined,
+  ustawTypDokDlaGratisow: () => undefined,
 };
 
-/** Until the controllers connect their own, the calls are recorded. */
+/** Until the controllers connect their own, the calls do nothing. */
 export function uslugiFormatki(): UslugiFormatki {
   return uslugi;
 }

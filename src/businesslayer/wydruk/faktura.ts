@@ -5,7 +5,8 @@ import { Main } from '../db/Main.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
 import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
-import { Faktura, FakturaGardo } from '../pdf/uklady.ts';
+import { FakturaGardo } from '../pdf/FakturaGardoPDF.ts';
+import { Faktura } from '../pdf/FakturaPDF.ts';
 import { FakturaSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import {

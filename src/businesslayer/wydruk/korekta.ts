@@ -3,7 +3,7 @@ import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, puste, tekst } from '../dokument/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
-import { FakturaKorygujacaGardo } from '../pdf/uklady.ts';
+import { FakturaKorygujacaGardo } from '../pdf/FakturaKorygujacaGardoPDF.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { dzien, naglowekDokumentu, sprzedawcaKontakt, zapytanieNaglowka } from './naglowek.ts';
 import { czytajPozycje, czytajVat, pozycjeWydruku, zapiszDateWydruku } from './pozycje.ts';

@@ -2,7 +2,7 @@ import { AstrelApp } from '../../app/state/AstrelApp.ts';
 import { resultRows, type SqlRow } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
-import { KP } from '../pdf/uklady.ts';
+import { KP } from '../pdf/KPPDF.ts';
 import { KPSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { dzien, ID_FIRMY, liniaAdresu, liniaUlicy } from './naglowek.ts';
