@@ -102,12 +102,10 @@ function stopRecording(): void {
 
 let timing: Promise<SearchTiming> | undefined;
 
-/** Whether the goods list has drawn the row of this record index. */
-function drawn(index: number): boolean {
-  return fastGoodsList()?.el.querySelector(`#fc-item-id-${index}`) != null;
-}
-
 function watchSearch(): Promise<SearchTiming> {
+  // Found once: a component query every frame would weigh on the frames it measures.
+  const list = fastGoodsList();
+  const drawn = (index: number) => list?.el.querySelector(`#fc-item-id-${index}`) != null;
   return new Promise((resolve, reject) => {
     let pressed = 0;
     let firstMs = 0;
@@ -126,7 +124,7 @@ function watchSearch(): Promise<SearchTiming> {
         longestGapMs = Math.max(longestGapMs, gap);
         if (firstMs > 0) gapAfterFirstMs = Math.max(gapAfterFirstMs, gap);
         if (firstMs === 0 && drawn(0)) firstMs = now - pressed;
-        const rows = fastGoodsList()?.getStore()?.getCount() ?? 0;
+        const rows = list?.getStore()?.getCount() ?? 0;
         if (firstMs > 0 && rows > 0 && drawn(rows - 1)) {
           clearTimeout(timeout);
           document.removeEventListener('keydown', onKey, true);
