@@ -12,6 +12,7 @@ import { salesAidsBenchmark } from './pomoceSprzedazy.node.ts';
 import { sixMonthsFilterBenchmark } from './sprzedaz6Mies.node.ts';
 import { listSearchBenchmark } from './listSearch.node.ts';
 import { loginBenchmark } from './login.node.ts';
+import { goodsSearchBenchmark } from './goodsSearch.node.ts';
 import { pricingBenchmark } from './pricing.node.ts';
 import { promotionModeBenchmark } from './promotionMode.node.ts';
 import { promotionRecalculationBenchmark } from './promotionRecalculation.node.ts';
@@ -42,6 +43,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   syncDownloadChromiumBenchmark,
   documentsBenchmark,
   loginBenchmark,
+  goodsSearchBenchmark,
   pricingBenchmark,
   promotionModeBenchmark,
   visitsBenchmark,

@@ -1,38 +1,14 @@
 import type { Page } from 'playwright-core';
-import { TEST_SERVER_OPTIONS } from '../server/sync/testServer.ts';
-import { loadSqlite } from '../src/platform/database/sqliteModule.ts';
-import { fetchHttpClient } from '../src/platform/http/browser.ts';
-import { NO_CHROMIUM, databaseName, openBenchPage, withChromiumApp } from './chromiumApp.ts';
-import { device, startServerProcess, stopServerProcess } from './syncDownload.node.ts';
+import { NO_CHROMIUM, openBenchPage, withChromiumApp } from './chromiumApp.ts';
+import { login, loginScreen, password, seedLargeSet } from './largeDevice.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
 /**
  * Login on the large demonstration data set in Chromium on OPFS, from the press of "Zaloguj" to the home screen,
- * against the lookup stores' reads run bare on the engine in a worker on the same database. A first download in
- * Chromium takes half a minute, so the device database is downloaded once on Node and put in place in OPFS.
+ * against the lookup stores' reads run bare on the engine in a worker on the same database.
  */
 
 const ROUNDS = 5;
-const { login, password } = TEST_SERVER_OPTIONS.credentials;
-
-/** The device database after a first full download of the large data set, as a database file. */
-async function seededDatabase(): Promise<Uint8Array> {
-  const server = await startServerProcess();
-  try {
-    const seeded = await device(server.baseUrl, fetchHttpClient());
-    await seeded.run((e) => e.odbierzZmiany());
-    if (seeded.failedTables.length > 0) throw new Error(`Nie pobrano tabel: ${seeded.failedTables.join(', ')}`);
-    const sqlite3 = await loadSqlite();
-    return sqlite3.capi.sqlite3_js_db_export(seeded.storage.core.db);
-  } finally {
-    await stopServerProcess(server.child);
-  }
-}
-
-async function loginScreen(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.locator('[data-info="frmLogowanie"]').waitFor({ state: 'visible', timeout: 60_000 });
-}
 
 /** From the press of "Zaloguj" to the first frame that shows the home screen. */
 async function timedLogin(page: Page): Promise<number> {
@@ -59,23 +35,15 @@ async function timedLogin(page: Page): Promise<number> {
 export const loginBenchmark: NodeBenchmark = {
   name: 'login on the large data set (Chromium, worker on OPFS)',
   async run() {
-    const lines = await withChromiumApp(async ({ baseUrl, context, onPage }) => {
-      const bytes = await seededDatabase();
-      await context.route('**/bench/seed.db', (route) => route.fulfill({ body: Buffer.from(bytes) }));
-      const name = await onPage(async (page) => {
-        await loginScreen(page, baseUrl);
-        return databaseName(page);
-      });
+    const lines = await withChromiumApp(async (app) => {
+      const { baseUrl, onPage } = app;
+      const name = await seedLargeSet(app);
       const bench = (page: Page) => openBenchPage(page, baseUrl, 'login.html', 'loginBench');
-      await onPage(async (page) => {
-        await bench(page);
-        await page.evaluate((name) => window.loginBench!.seed(name, '/bench/seed.db'), name);
-      });
       const logins: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         logins.push(
           await onPage(async (page) => {
-            await loginScreen(page, baseUrl);
+            await loginScreen(page, `${baseUrl}/`);
             return timedLogin(page);
           }),
         );

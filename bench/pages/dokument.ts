@@ -1,0 +1,174 @@
+import { startApplication } from '../../src/app/Start.ts';
+import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { Main } from '../../src/businesslayer/db/Main.ts';
+import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { fastGoodsList } from '../../src/controls/index.ts';
+import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { usePlatform } from '../../src/platform/platform.ts';
+
+// The application over the device database of this origin, with what the goods search benchmark needs: an order
+// of a customer opened in the document form, the key-to-rows timing of a search, and the search's own query read
+// bare on the same connection.
+
+export interface SearchTiming {
+  /** From the key to the first frame showing rows of the search. */
+  readonly firstMs: number;
+  /** From the key to the first frame after the last row was drawn. */
+  readonly allMs: number;
+  readonly rows: number;
+  /** The longest time between two frames from the first rows drawn to the last. */
+  readonly gapAfterFirstMs: number;
+  /** The longest time between two frames from the key to the last row drawn. */
+  readonly longestGapMs: number;
+}
+
+interface Statement {
+  readonly sql: string;
+  readonly params: readonly SqlParam[];
+}
+
+declare global {
+  interface Window {
+    dokumentBench?: {
+      /** Selects the customer, creates its order and shows the document form. */
+      zamowienie(): Promise<void>;
+      /** Starts watching the goods list and the frames; the next Enter in the page starts the clock. */
+      arm(): void;
+      timing(): Promise<SearchTiming>;
+      /** The goods search query the form sent while `record` was on, read bare: rows taken out, timed. */
+      record(on: boolean): void;
+      bare(): Promise<{ ms: number; rows: number }>;
+      /** Empties the goods list between searches, so that the next search's rows are its own. */
+      emptyList(): void;
+    };
+  }
+}
+
+const TIMEOUT_MS = 60_000;
+
+usePlatform(browserPlatform());
+startApplication();
+await Main.storage;
+
+function read(db: Database, sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
+  return new Promise((resolve, reject) => {
+    const rows: SqlRow[] = [];
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_tx, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+        }),
+      (error) => reject(new Error(error.message)),
+      () => resolve(rows),
+    );
+  });
+}
+
+/** The connection as it was, and the statements the page sent through it while recording. */
+let recording: { readonly db: Database; readonly statements: Statement[] } | undefined;
+let searchQuery: Statement | undefined;
+
+function startRecording(): void {
+  const db = Main.db;
+  const statements: Statement[] = [];
+  recording = { db, statements };
+  Main.dbConn = {
+    transaction: (work, onError, onSuccess) =>
+      db.transaction(
+        (tx) =>
+          work({
+            executeSql(sql, params = [], ok, fail) {
+              statements.push({ sql, params });
+              tx.executeSql(sql, params, ok, fail);
+            },
+          }),
+        onError,
+        onSuccess,
+      ),
+    withEngine: (use) => db.withEngine(use),
+  };
+}
+
+function stopRecording(): void {
+  if (!recording) return;
+  Main.dbConn = recording.db;
+  // The goods query is the one that searches the goods' search text.
+  searchQuery = recording.statements.findLast((s) => /\btwrSzukaj\s+LIKE\b/i.test(s.sql)) ?? searchQuery;
+  recording = undefined;
+}
+
+let timing: Promise<SearchTiming> | undefined;
+
+function watchSearch(): Promise<SearchTiming> {
+  // Found once: a component query every frame would weigh on the frames it measures.
+  const list = fastGoodsList();
+  const drawn = (index: number) => list?.el.querySelector(`#fc-item-id-${index}`) != null;
+  return new Promise((resolve, reject) => {
+    let pressed = 0;
+    let firstMs = 0;
+    let last = 0;
+    let longestGapMs = 0;
+    let gapAfterFirstMs = 0;
+    const timeout = setTimeout(() => reject(new Error('Wyszukiwanie nie pokazało wierszy')), TIMEOUT_MS);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && pressed === 0) pressed = performance.now();
+    };
+    document.addEventListener('keydown', onKey, true);
+    const frame = () => {
+      const now = performance.now();
+      if (pressed > 0) {
+        const gap = now - Math.max(last, pressed);
+        longestGapMs = Math.max(longestGapMs, gap);
+        if (firstMs > 0) gapAfterFirstMs = Math.max(gapAfterFirstMs, gap);
+        if (firstMs === 0 && drawn(0)) firstMs = now - pressed;
+        const rows = list?.getStore()?.getCount() ?? 0;
+        if (firstMs > 0 && rows > 0 && drawn(rows - 1)) {
+          clearTimeout(timeout);
+          document.removeEventListener('keydown', onKey, true);
+          resolve({ firstMs, allMs: now - pressed, rows, gapAfterFirstMs, longestGapMs });
+          return;
+        }
+      }
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+window.dokumentBench = {
+  async zamowienie() {
+    const [customer] = await read(
+      Main.db,
+      'SELECT knhId, knhNazwa, knhNazwaSkrocona, knhCenId, knhRabatNarzut, knhTerminZaplaty, knhFzaId, knhDstId ' +
+        'FROM knhKontrahent ORDER BY knhId LIMIT 1',
+    );
+    obecnieWybranyKnt.rekord = customer as WybranyKontrahent;
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = null;
+    await new Promise<void>((resolve) => AstrelDokumentObiekt.createDoc(resolve));
+    setActiveItem('frmDokument');
+  },
+  arm() {
+    timing = watchSearch();
+  },
+  timing() {
+    if (!timing) return Promise.reject(new Error('Pomiar nie został uzbrojony'));
+    return timing;
+  },
+  record(on) {
+    if (on) startRecording();
+    else stopRecording();
+  },
+  async bare() {
+    if (!searchQuery) throw new Error('Nie zapisano zapytania wyszukiwania towarów');
+    const start = performance.now();
+    const rows = await read(Main.db, searchQuery.sql, searchQuery.params);
+    return { ms: performance.now() - start, rows: rows.length };
+  },
+  emptyList() {
+    fastGoodsList()?.getStore()?.removeAll();
+  },
+};
