@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchChromium } from './chromium.ts';
 import { countDatabaseRequests } from './databaseWatch.ts';
+import { reportFailure } from './failureReport.ts';
 import { workerBaseUrl } from './workers.ts';
 
 export interface BrowserSession {
@@ -23,6 +24,11 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
     });
     afterAll(async () => {
       await browser?.close();
+    });
+    beforeEach((context) => {
+      context.onTestFailed(async () => {
+        if (browser) await reportFailure(browser, context.task.name);
+      });
     });
     body({
       baseUrl,

@@ -78,6 +78,20 @@ describe('start-up, screen switching, keys and messages', () => {
     expect(triggers).toHaveLength(1);
   });
 
+  it.each([
+    { focused: false, shown: 'jan' },
+    { focused: true, shown: '' },
+  ])('offers the last user in the user field unless the user is already in it (focused: $focused)', async (c) => {
+    await exec(db, "INSERT INTO CONFIG VALUES ('lastLoggedUser', 'jan')");
+    setActiveItem('ekranA');
+    clock.advance(1);
+    setActiveItem('logowanie');
+    const input = () => document.querySelector<HTMLInputElement>('[data-info="username"] input') as HTMLInputElement;
+    if (c.focused) input().focus();
+    await db.idle();
+    expect(input().value).toBe(c.shown);
+  });
+
   it('keeps only the active screen after each switch; the login screen destroys itself', () => {
     const login = active() as Component;
     setActiveItem('ekranA');

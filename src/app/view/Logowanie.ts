@@ -102,9 +102,10 @@ class Logowanie extends Panel {
               const row = rs.rows.item(i);
               if (row.OPTION === 'lastLoggedUser') last = String(row.OPTIONVALUE ?? '');
             }
-            // What the user managed to type in the meantime stays.
+            // A field the user has typed into, or is in, stays theirs: text put in under the caret would join theirs.
             const user = this.isDestroyed() ? undefined : this.field('username');
-            if (user && user.getValue() === '') user.setValue(last);
+            const input = user?.getInput();
+            if (user && user.getValue() === '' && input?.ownerDocument.activeElement !== input) user.setValue(last);
           }),
         ),
       (error) => errorAlert(error),
