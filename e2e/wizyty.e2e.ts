@@ -22,7 +22,7 @@ describeInBrowser('the visit road in Chromium', (session) => {
 
     // Today's route of the demonstration user: six planned positions.
     await expect.poll(() => rows(page).count()).toBe(6);
-    expect(await counter(page)).toMatch(/Wykonano:\s*0\/6\s*Nieplanowanych:\s*0/);
+    await expect.poll(() => counter(page)).toMatch(/Wykonano:\s*0\/6\s*Nieplanowanych:\s*0/);
     await info(page, 'btnDashBoardPoprzedni').click();
     await expect.poll(() => page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').count()).toBe(1);
     await info(page, 'btnDashBoardNastepny').click();
@@ -38,7 +38,7 @@ describeInBrowser('the visit road in Chromium', (session) => {
     await logIn(page);
     await expect.poll(() => rows(page).count()).toBe(7);
     expect(await page.locator('.dzien-wiersz[data-typ="wizyta_pojedyncza"]').textContent()).toContain(last);
-    expect(await counter(page)).toMatch(/Wykonano:\s*0\/6\s*Nieplanowanych:\s*1/);
+    await expect.poll(() => counter(page)).toMatch(/Wykonano:\s*0\/6\s*Nieplanowanych:\s*1/);
 
     // "Wizyta" without a selected row is refused.
     await info(page, 'btnDashBoardWizyta').click();

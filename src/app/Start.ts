@@ -10,6 +10,7 @@ import { installInputHandling } from './input/index.ts';
 import { stopPageBounce } from './input/pageBounce.ts';
 import { page, onDeviceReady } from './pageShell.ts';
 import { AstrelApp } from './state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from './state/ZmienneGlobalneDokument.ts';
 import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { installStores } from './store/index.ts';
 import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
@@ -62,8 +63,8 @@ function applyZoom(): void {
 }
 
 /**
- * Reads the session kept at pause and deletes it in one transaction; then logs that user in by id. The users are
- * read only for a kept session: a new device has none, nor the users' table.
+ * Reads the session kept at pause and deletes it in one transaction; then logs that user in by id, unless someone
+ * has logged in meanwhile. The users are read only for a kept session: a new device has none, nor the users' table.
  */
 function replayKeptSession(): void {
   let uztId: number | undefined;
@@ -85,7 +86,8 @@ function replayKeptSession(): void {
       ),
     (error) => errorAlert(error),
     () => {
-      if (uztId !== undefined) Main.LoginById(uztId);
+      // A user who logged in on the login screen while the session was read stays logged in.
+      if (uztId !== undefined && ZmienneGlobalneDokument.aktualnyUztId === 0) void Main.LoginById(uztId);
     },
   );
 }

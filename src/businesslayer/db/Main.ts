@@ -229,12 +229,13 @@ export class DatabaseObject {
   }
 
   /** Logs in again the user of a session kept at pause. */
-  LoginById(uztId: number): void {
-    void zalogujPonownie(this.db, uztId, this.loginCollaborators());
+  LoginById(uztId: number): Promise<void> {
+    return zalogujPonownie(this.db, uztId, this.loginCollaborators());
   }
 
-  wczytajOpcjeUzytkonika(navigateHome: boolean): void {
-    wczytajOpcjeUzytkonika(this.db, navigateHome, this.optionsCollaborators());
+  /** Resolves once the options are in force and the screen they lead to is shown. */
+  wczytajOpcjeUzytkonika(navigateHome: boolean): Promise<void> {
+    return wczytajOpcjeUzytkonika(this.db, navigateHome, this.optionsCollaborators());
   }
 
   zmienOpcjeUzytkownika(name: string, value: string): void {

@@ -166,6 +166,21 @@ describe('login', () => {
     expect(s.screens).toEqual(['frmDashboardTabs']);
   });
 
+  it.each([
+    { first: 'the kept session', uztId: 3 },
+    { first: 'the typed login', uztId: 2 },
+  ])('takes one login at a time: $first wins, and the home screen opens once', async ({ first, uztId }) => {
+    const byId = () => s.main.LoginById(3);
+    const typed = () => s.main.Login('anowak', 'Tajne1');
+    await Promise.all(first === 'the typed login' ? [typed(), byId()] : [byId(), typed()]);
+    expect(ZmienneGlobalneDokument.aktualnyUztId).toBe(uztId);
+    expect(s.screens).toEqual(['frmDashboardTabs']);
+    expect(await keptSession(s)).toEqual([{ OPTIONVALUE: String(uztId) }]);
+    // Once the first has ended, a login is taken again.
+    await login(s, 'jkowal', 'Haslo2');
+    expect(ZmienneGlobalneDokument.aktualnyUztId).toBe(3);
+  });
+
   it('keeps the session from the login on, by typed password and by id, and a logout ends it', async () => {
     await login(s, 'anowak', 'nie');
     expect(await keptSession(s)).toEqual([]);

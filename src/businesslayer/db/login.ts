@@ -23,7 +23,8 @@ export interface LoginCollaborators {
   zapiszPoycjeGPS(akcja: string, obiektId: string | number): void;
   /** Before a user's options load: per-user keys back to the values the application started with. */
   resetUserOptions(): void;
-  wczytajOpcjeUzytkonika(navigateHome: boolean): void;
+  /** Resolves once the options are in force and the home screen is shown. */
+  wczytajOpcjeUzytkonika(navigateHome: boolean): Promise<void>;
   /** Keeps the logged-in user for the next start at once: a browser gives a hidden page no time to write. */
   keepSession(uztId: number): void;
 }
@@ -116,7 +117,7 @@ function afterMatch(tx: SqlTransaction, login: string, collaborators: LoginColla
 /**
  * One login transaction: the users the select finds, the first that `accept` takes; the work tables are made
  * whether or not one matched; a match fills the session and loads the user's options once all has completed.
- * Resolves once the transaction has ended.
+ * Resolves once the transaction has ended, and after a match once the home screen is shown.
  */
 function runLogin(
   db: Database,
@@ -164,11 +165,10 @@ function runLogin(
         resolve();
       },
       () => {
-        resolve();
-        if (!matched) return;
+        if (!matched) return resolve();
         collaborators.keepSession(Number(matched.uztId));
         collaborators.resetUserOptions();
-        collaborators.wczytajOpcjeUzytkonika(true);
+        void collaborators.wczytajOpcjeUzytkonika(true).then(resolve);
       },
     ),
   );
@@ -197,21 +197,42 @@ async function matchingUserId(db: Database, login: string, password: string): Pr
   return undefined;
 }
 
+let loginUnderway = false;
+
+/**
+ * One login at a time, from the request to the home screen. The login screen takes a typed login while a kept
+ * session is being logged in again at start: the later of the two is dropped, or its end would open the home
+ * screen a second time over whatever the user has opened since, with the session filled twice.
+ */
+async function oneAtATime(login: () => Promise<void>): Promise<void> {
+  if (loginUnderway) return;
+  loginUnderway = true;
+  try {
+    await login();
+  } finally {
+    loginUnderway = false;
+  }
+}
+
 /**
  * Logs in with a typed login and password. The password is checked first, off the transaction, as hashing
  * takes its time; the login transaction then takes the user it found.
  */
-export async function zaloguj(
+export function zaloguj(
   db: Database,
   login: string,
   password: string,
   collaborators: LoginCollaborators,
 ): Promise<void> {
-  const uztId = await matchingUserId(db, login, password);
-  await runLogin(db, BY_LOGIN, [login], (row) => uztId !== undefined && row.uztId === uztId, collaborators);
+  return oneAtATime(async () => {
+    const uztId = await matchingUserId(db, login, password);
+    await runLogin(db, BY_LOGIN, [login], (row) => uztId !== undefined && row.uztId === uztId, collaborators);
+  });
 }
 
 /** Logs in again the user of a session kept at pause, named by id; no password is read back. */
 export function zalogujPonownie(db: Database, uztId: number, collaborators: LoginCollaborators): Promise<void> {
-  return runLogin(db, `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztId = ?`, [uztId], () => true, collaborators);
+  return oneAtATime(() =>
+    runLogin(db, `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztId = ?`, [uztId], () => true, collaborators),
+  );
 }

@@ -113,39 +113,49 @@ function zastosujOpcje(name: string, raw: unknown): boolean {
 }
 
 /** Loads the logged-in user's options into `AstrelApp`; with `navigateHome`, opens the home screen after. */
-export function wczytajOpcjeUzytkonika(db: Database, navigateHome: boolean, collaborators: OptionsCollaborators): void {
+export function wczytajOpcjeUzytkonika(
+  db: Database,
+  navigateHome: boolean,
+  collaborators: OptionsCollaborators,
+): Promise<void> {
   collaborators.loadLookupStores(LOOKUP_STORES);
   for (const key of LIST_KEYS) AstrelApp[key] = ASTREL_APP_OPTIONS[key].builtIn;
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        'SELECT o.opcNazwa, u.uzoWartosc FROM opcOpcje o JOIN uzoUzytkownikOpcje u ON o.opcId = u.uzoOpcId AND u.uzoUztId = ?',
-        [ZmienneGlobalneDokument.aktualnyUztId],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            zastosujOpcje(textOf(row.opcNazwa).trim(), row.uzoWartosc);
-          }
-        },
-      );
-      for (const [name, apply] of OPTION_DEFAULTS) {
-        tx.executeSql('SELECT opcDomyslnaWartosc FROM opcOpcje WHERE opcNazwa = ? LIMIT 1', [name], (_t, rs) => {
-          const value = rs.rows.length > 0 ? textOf(rs.rows.item(0).opcDomyslnaWartosc) : '';
-          if (value !== '') apply(value);
-        });
-      }
-    },
-    (error) => collaborators.errorAlert(error),
-    () => {
-      if (AstrelApp.DB_VER === '' || AstrelApp.DB_VER === AstrelApp.APP_VER) {
-        if (navigateHome) collaborators.setActiveItem('frmDashboardTabs');
-      } else {
-        collaborators.resetSession();
-        collaborators.setActiveItem('logowanie');
-        collaborators.showMessage(VERSION_MISMATCH);
-      }
-      collaborators.prepareCustomerQueries();
-    },
+  return new Promise((resolve) =>
+    db.transaction(
+      (tx) => {
+        tx.executeSql(
+          'SELECT o.opcNazwa, u.uzoWartosc FROM opcOpcje o JOIN uzoUzytkownikOpcje u ON o.opcId = u.uzoOpcId AND u.uzoUztId = ?',
+          [ZmienneGlobalneDokument.aktualnyUztId],
+          (_t, rs) => {
+            for (let i = 0; i < rs.rows.length; i++) {
+              const row = rs.rows.item(i);
+              zastosujOpcje(textOf(row.opcNazwa).trim(), row.uzoWartosc);
+            }
+          },
+        );
+        for (const [name, apply] of OPTION_DEFAULTS) {
+          tx.executeSql('SELECT opcDomyslnaWartosc FROM opcOpcje WHERE opcNazwa = ? LIMIT 1', [name], (_t, rs) => {
+            const value = rs.rows.length > 0 ? textOf(rs.rows.item(0).opcDomyslnaWartosc) : '';
+            if (value !== '') apply(value);
+          });
+        }
+      },
+      (error) => {
+        collaborators.errorAlert(error);
+        resolve();
+      },
+      () => {
+        if (AstrelApp.DB_VER === '' || AstrelApp.DB_VER === AstrelApp.APP_VER) {
+          if (navigateHome) collaborators.setActiveItem('frmDashboardTabs');
+        } else {
+          collaborators.resetSession();
+          collaborators.setActiveItem('logowanie');
+          collaborators.showMessage(VERSION_MISMATCH);
+        }
+        collaborators.prepareCustomerQueries();
+        resolve();
+      },
+    ),
   );
 }
 
