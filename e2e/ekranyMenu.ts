@@ -24,6 +24,9 @@ const somethingOpened = (page: Page) =>
       [...document.querySelectorAll('.x-floating')].some((element) => element.checkVisibility()),
   );
 
+/** A download, then more than twenty screens, each after a reload. */
+const WALK_TIMEOUT_MS = 180_000;
+
 /**
  * The walk through every tile of the menu at one window size; a file per size lets the test workers share the
  * walk.
@@ -64,6 +67,6 @@ export function describeMenuWalk(viewport: ViewportSize): void {
       await keepScreenshot(page, viewport, 'koniec');
       expect(errors).toEqual([]);
       await context.close();
-    });
+    }, WALK_TIMEOUT_MS);
   });
 }

@@ -10,9 +10,6 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: E2E_WORKERS,
-    // Some home-screen paths intermittently meet a modal mask right after a login when six workers run at once, a
-    // cause not yet found: a failed test runs once more, so that the whole run reports what fails every time.
-    retry: 1,
     expect: { poll: { timeout: 10_000 } },
   },
 });
