@@ -1,5 +1,5 @@
-import { AstrelApp } from '../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { ZAPYTANIE_DOKUMENTU } from '../src/businesslayer/dokument/otwieranie.ts';

@@ -1,5 +1,5 @@
 import { installStores } from '../src/app/store/index.ts';
-import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wyliczCeneNettoKlienta } from '../src/businesslayer/ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../src/businesslayer/ceny/rabatKlienta.ts';

@@ -1,5 +1,5 @@
 import { btnSprzedazZOst6Mies } from '../src/app/controller/dokument/pomoceMenuFormularza.ts';
-import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
 import { installStores } from '../src/app/store/index.ts';
 import { oknoSprzedazy, TOWARY_SPRZEDANE } from '../src/businesslayer/pomoceSprzedazy/sprzedazOstatnichMiesiecy.ts';
 import { obecnieWybranyKnt } from '../src/businesslayer/wizyty/obecnieWybranyKnt.ts';

@@ -1,5 +1,5 @@
-import { AstrelApp } from '../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from './state/opcje.ts';
+import { ZmienneGlobalneDokument } from './state/sesjaIDokument.ts';
 import type { Database, SqlParam } from '../platform/database/index.ts';
 import { platform } from '../platform/platform.ts';
 import type { PositionFailure, PositionFix, WatchHandle } from '../platform/position/index.ts';

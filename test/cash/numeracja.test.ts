@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { czyOdNowa, type Okres } from '../../src/businesslayer/dokument/okresNumeracji.ts';
 import { numerKrotki, rozwinWzorzec, type WartosciWzorca } from '../../src/businesslayer/dokument/wzorzecNumeru.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Astrel } from '../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { budujSzablonTowaruFrmDokKoszyk } from '../../src/app/view/basketRowTemplate.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';

@@ -7,7 +7,7 @@ vi.hoisted(() => {
 });
 
 import { BRAK_W_KOSZYKU } from '../../src/app/controller/ctrl_Murvant.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { frmDokument as FormularzMurvant } from '../../src/app/view/Klienci/Murvant/frmDokument.ts';
 import {
   dotkniecieKafelkaMurvant,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { zmianaWyboruGratisu, sprawdzZmianyWEdycjiPozycji } from '../../src/app/view/dokument/szczegolyPozycji.ts';
 import { pokazSzczegolyPozycjiKrodel } from '../../src/app/view/dokument/szczegolyPozycjiKrodel.ts';

@@ -4,7 +4,7 @@ import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerF
 import '../../src/controls/AstrelDataPickerField.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { Application } from '../../src/framework/Application.ts';
 import {

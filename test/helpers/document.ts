@@ -1,10 +1,10 @@
 import { beforeEach } from 'vitest';
 import { useViewport } from '../../src/framework/testing.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import {
   initialZmienneGlobalneDokument,
   ZmienneGlobalneDokument,
-} from '../../src/app/state/ZmienneGlobalneDokument.ts';
+} from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';

@@ -6,9 +6,9 @@ import {
   frmDokumentBtnMarza,
 } from '../../src/app/controller/dokument/pomoceMenuFormularza.ts';
 import { frmDokument_wczytajPuuPuleUpustow } from '../../src/app/view/dokument/pulaUpustowFormularza.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { pokazOknoMenuFormularza } from '../../src/app/view/dokument/menuFormularza.ts';
 import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import '../../src/app/controller/ctrl_Krodel.ts';
 import '../../src/app/controller/ctrl_Tarvik.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Promocje } from '../../src/app/controller/Promocje.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { OPCJE_STOSOWANIA_PROMOCJI } from '../../src/app/view/opcjeStosowaniaPromocji.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';

@@ -1,9 +1,9 @@
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import {
   initialZmienneGlobalneDokument,
   ZmienneGlobalneDokument,
-} from '../../src/app/state/ZmienneGlobalneDokument.ts';
+} from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
 import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';

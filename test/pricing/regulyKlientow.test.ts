@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import '../../src/app/controller/ctrl_Krodel.ts';
 import '../../src/app/controller/ctrl_Tarvik.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Astrel } from '../../src/app/controller/Astrel.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';

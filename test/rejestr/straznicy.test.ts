@@ -9,7 +9,7 @@ import {
   sprawdzTypDkn,
   type DokumentStraznika,
 } from '../../src/businesslayer/rejestr/straznicy.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import {
   zwrocGratisNSPzDokumentu,
   zwrocPOSzDokumentu,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BRAK_TYPU_FAKTURY, FAKTURA_UTWORZONA, NIEUDANA_FAKTURA } from '../../src/app/controller/FakturaZbiorcza.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { TRYB_FAKTURA_ZBIORCZA } from '../../src/businesslayer/dokument/typy.ts';

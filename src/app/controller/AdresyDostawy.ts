@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { popupKontrahenta } from '../view/Klienci/popupyKontrahentow.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { connectGps, zapiszPozycjeGPSDostawy } from '../../businesslayer/GPS.ts';

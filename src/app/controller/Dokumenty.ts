@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';

@@ -6,7 +6,7 @@ import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { wydrukujDokument, wydrukujPodpisanyPoZapisie } from '../../businesslayer/wydruk/dyspozycja.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
 import { platform } from '../../platform/platform.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import type { FrmPodpis } from '../view/Schemat/frmPodpis.ts';
 import {
   FORMAT_PODPISU,

@@ -73,9 +73,9 @@ import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
-import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../businesslayer/state/sesjaIDokument.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
@@ -145,7 +145,7 @@ import { wczytajStatusKlienta } from '../../businesslayer/statusKlienta/statusKl
 import { pokazOknoStatusuKlienta } from '../view/oknoStatusuKlienta.ts';
 import type { WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
 
-import { kompilacja } from '../state/targetKompilacji.ts';
+import { kompilacja } from '../../businesslayer/state/kompilacja.ts';
 import { pokazEdycjeGratisu } from '../view/dokument/edycjaGratisu.ts';
 import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
 import {

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { zapiszPoycjeGPS } from '../../businesslayer/GPS.ts';
 import { markBusy, runInProgress, takeMessageList } from '../../businesslayer/sync/screenState.ts';

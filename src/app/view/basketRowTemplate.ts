@@ -1,4 +1,4 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
 import { getDkpIloscXML } from '../../businesslayer/dokument/liniaXmlZapis.ts';

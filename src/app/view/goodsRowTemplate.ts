@@ -1,6 +1,6 @@
 import BRAK_ZDJECIA from '../../resources/img/brakMiniLP1.svg';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../state/typLadowanejListy.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';

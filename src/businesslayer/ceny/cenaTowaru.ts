@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, zaokraglenieZapisu } from '../tools/rounding.ts';

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { platform } from '../../platform/platform.ts';
 import type { Database, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry } from '../dokument/okresNumeracji.ts';
 import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';

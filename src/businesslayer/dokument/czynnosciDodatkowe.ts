@@ -1,5 +1,4 @@
-import { DokumentKasowy as StanEkranuKasowego } from '../../app/state/DokumentKasowyStan.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -100,7 +99,7 @@ function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): v
         if (!record) return;
         DokumentKasowy.pozycje.push(record);
         const kwota = record.wplata || liczba(record.nalKwotaAktualna);
-        StanEkranuKasowego.czyWydrukowacDokument = czyWydrukowacDokKas;
+        DokumentKasowy.czyWydrukowacDokument = czyWydrukowacDokKas;
         const now = konwertujDate(new Date(getClock().now()));
         DokumentKasowy.autocreate(
           'KP',

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlResultSet, SqlTransaction } from '../../platform/database/index.ts';

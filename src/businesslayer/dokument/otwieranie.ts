@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
 import { ustawStany } from '../../../test/helpers/stany.ts';
 import { budujTablicePartiiWgStanu, wpiszIloscPartiiOkna, zmienIloscNaPartii } from './partie.ts';

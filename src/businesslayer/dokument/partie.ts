@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
 import { wpisyTowaru } from '../vuzodarare/stanyDokumentu.ts';
 import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji } from './typy.ts';

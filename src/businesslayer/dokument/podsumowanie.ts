@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { kompilacja } from '../state/kompilacja.ts';
 import type { Component } from '../../framework/Component.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Database } from '../../platform/database/index.ts';

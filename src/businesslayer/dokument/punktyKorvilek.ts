@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { Main } from '../db/Main.ts';

@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { zaokraglenieCalkowite, zaokraglenieZapisu } from '../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';

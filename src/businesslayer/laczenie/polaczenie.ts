@@ -1,5 +1,5 @@
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../AstrelDokumentObiekt.ts';
 import { Main } from '../db/Main.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';

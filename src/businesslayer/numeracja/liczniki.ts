@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import type { LicznikNumeru } from '../dokument/wzorzecNumeru.ts';
 import { errorAlert } from '../tools/errorAlert.ts';

@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { html, type HtmlValue } from '../../framework/data/template.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';

@@ -1,6 +1,6 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { kompilacja } from '../state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';

@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { LINIA_ZWYKLA } from '../dokument/typy.ts';
 import { indeksGrup, type IndeksGrup } from './czlonkowieGrup.ts';

@@ -1,5 +1,5 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import { kompilacja } from '../state/kompilacja.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';

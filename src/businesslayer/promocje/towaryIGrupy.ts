@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { HttpClient } from '../../platform/http/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { Main } from '../db/Main.ts';

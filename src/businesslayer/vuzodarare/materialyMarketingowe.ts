@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { getDknTypGratisyNSP, getDknTypPOS, type DaneTypu } from '../formularzDokumentu/prawaTypu.ts';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';

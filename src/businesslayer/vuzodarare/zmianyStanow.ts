@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { maFlage } from '../db/flagiUprawnien.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { resultRows, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
 import { maFlage } from '../db/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, puste, tekst } from '../dokument/otwieranie.ts';

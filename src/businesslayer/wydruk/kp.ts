@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { resultRows, type SqlRow } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';

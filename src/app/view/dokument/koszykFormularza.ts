@@ -1,6 +1,6 @@
 // The basket and stock segments of the goods list's switch.
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';

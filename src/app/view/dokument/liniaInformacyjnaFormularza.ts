@@ -1,7 +1,7 @@
-import { kompilacja } from '../../state/targetKompilacji.ts';
+import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { getApplication } from '../../../framework/Application.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { FastList, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';

@@ -4,12 +4,12 @@ import {
   PRZELACZNIKI_FORMULARZA,
   SORTOWANIA_KOSZYKA,
 } from '../../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { kompilacja } from '../../state/targetKompilacji.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { wpiszIloscPartiiOkna } from '../../../businesslayer/dokument/partie.ts';
 import { DocumentStates } from '../../../businesslayer/dokument/typy.ts';

@@ -1,7 +1,7 @@
 import { daneDystrybutora } from '../../../businesslayer/formularzDokumentu/dystrybutor.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
-import { kompilacja } from '../../state/targetKompilacji.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
+import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { maFlage } from '../../../businesslayer/db/flagiUprawnien.ts';
 import { typDomyslny, type ElementWizyty } from '../../../businesslayer/formularzDokumentu/typDomyslny.ts';

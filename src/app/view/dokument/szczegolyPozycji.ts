@@ -1,8 +1,8 @@
 // Opening, saving, change check and closing of the line-details window of the document form.
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { towarOknaPozycji } from '../../state/towarOknaPozycji.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { stanListingu, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';

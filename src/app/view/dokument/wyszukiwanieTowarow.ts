@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { goodsSearch } from '../../input/documentForm.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { DashboardWartosci } from '../../state/DashboardWartosci.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { fastGoodsList, goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';

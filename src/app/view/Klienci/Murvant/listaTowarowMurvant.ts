@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../../businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../../../businesslayer/AstrelDokumentObiekt.ts';
 import { errorAlert } from '../../../../businesslayer/tools/errorAlert.ts';
 import { czyTrybPrzegladarki, getElement } from '../../../../businesslayer/tools/screens.ts';

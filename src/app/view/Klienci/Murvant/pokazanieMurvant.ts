@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../../businesslayer/AstrelDokumentObiekt.ts';
 import { maFlage } from '../../../../businesslayer/db/flagiUprawnien.ts';
 import { uslugiFormatki } from '../../../../businesslayer/promocje/uslugiFormatki.ts';
