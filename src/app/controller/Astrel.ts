@@ -48,6 +48,7 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { html } from '../../framework/data/template.ts';
 import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './klient/rozrachunkiKarty.ts';
+import { ListaTowarowFormularza } from '../state/listaTowarowFormularza.ts';
 
 const ZAZNACZENIE_TEKSTU_MS = 10;
 
@@ -198,6 +199,9 @@ export class Astrel extends Controller {
     podlaczUslugiFormatki({
       frmDokument_zapiszIloscTwrNaPozycji: () => this.frmDokument_zapiszIloscTwrNaPozycji(),
       frmDokument_KafelekPromocjiKlik: (proId) => this.frmDokument_KafelekPromocjiKlik(proId),
+      frmDokument_OdznaczTowar: () => {
+        ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
+      },
     });
     Main.connectTo({ wydrukujKP: (kasId) => this.wydrukujKP(kasId) });
     podlaczListeDokumentow({
@@ -344,7 +348,7 @@ export class Astrel extends Controller {
   /** A new document for the selected customer, opened in the document form; a telephone order ticks its box. */
   startNowyDok(telefoniczne = false): void {
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = null;
-    ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+    ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
     hideKeyboard();
     biezacyDokument._docOpenSource = 'frmWyborKnt';
     showMaskNative();

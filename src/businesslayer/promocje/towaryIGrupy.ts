@@ -13,6 +13,7 @@ import { PRT_RABAT_PROCENTOWY } from './model.ts';
 import { trybPromocji, type TrybPromocji } from './trybPromocji.ts';
 import { MAGAZYN_GRUP, MAGAZYN_TOWAROW, MAGAZYN_TOWAROW_POMOC, type TowarPromocyjny } from './towarPromocyjny.ts';
 import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+import { uslugiFormatki } from './uslugiFormatki.ts';
 
 /**
  * Entering a promotion on the document form: the mode is switched on at once, then one transaction loads its goods
@@ -262,7 +263,7 @@ const INFORMACJA = 'Informacja o budżecie:';
 function poZaladowaniu(stan: Stan, tryb: TrybPromocji): void {
   const informacja = html`${INFORMACJA}<br />${stan.informacja}`;
   if (AstrelApp.BUDZET_BLOKUJE_PROMOCJE && stan.wyczerpany) {
-    ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+    uslugiFormatki().frmDokument_OdznaczTowar();
     tryb.pokazKomunikat(informacja, () => tryb.opusc());
   } else if (stan.informacja.length > 0) {
     tryb.pokazKomunikat(informacja);

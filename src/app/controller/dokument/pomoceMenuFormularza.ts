@@ -19,7 +19,7 @@ import { stores } from '../../../framework/data/Store.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
-import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
+import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
 
 /** The sales aids of the document form's menu: the six months' sales, the margin, the pools, the preview search. */
 
@@ -56,7 +56,7 @@ export function frmDokumentBtnMarza(): void {
  */
 export function btnSprzedazZOst6Mies(): void {
   getElement('[info=frmDokumentMenuPopup]')?.hide();
-  const z = ZmienneGlobalneDokument;
+  const z = ListaTowarowFormularza;
   const lista = stores.get('lstTowaryWidok');
   if (z.czySprzedazZOst6Mies) {
     z.czySprzedazZOst6Mies = false;

@@ -9,7 +9,7 @@ import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
-import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
+import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
@@ -142,7 +142,7 @@ export function pokazOknoMenuFormularza(): Panel {
     items: [
       rzad([
         ...PIERWSZY_RZAD.map(([info, text]) => przycisk(info, text)),
-        przycisk('frmDokumentBtnSprzedaz6Mies', etykietaSprzedazy(ZmienneGlobalneDokument.czySprzedazZOst6Mies)),
+        przycisk('frmDokumentBtnSprzedaz6Mies', etykietaSprzedazy(ListaTowarowFormularza.czySprzedazZOst6Mies)),
       ]),
       rzad([przyciskWagi(krodel, () => popup), przycisk('frmDokumentBtnHistoriaTowarow', 'Historia\ntowarów')]),
       ustawienia(),
