@@ -4,7 +4,7 @@ import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.
 import { wyliczCeneNettoKlienta } from '../src/businesslayer/ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../src/businesslayer/ceny/rabatKlienta.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from '../src/businesslayer/promocje/cenaGrupy.ts';
-import type { PromocjaKlienta } from '../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../src/businesslayer/modelPromocji/model.ts';
 import { formaB } from '../src/businesslayer/tools/rounding.ts';
 import { stores } from '../src/framework/data/Store.ts';
 import { documentDevice } from '../test/helpers/document.ts';

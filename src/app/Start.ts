@@ -16,7 +16,7 @@ import { Main, type TextFieldLike } from '../businesslayer/db/Main.ts';
 import { whenConfigExists } from '../businesslayer/db/configTable.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
-import { connectGps } from '../businesslayer/GPS.ts';
+import { connectGps } from '../businesslayer/gps/GPS.ts';
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
 import { utworzSoftKeyboard } from '../controls/Keyboard.ts';
 import { showInfo } from '../businesslayer/tools/messages.ts';

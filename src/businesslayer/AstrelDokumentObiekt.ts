@@ -44,7 +44,7 @@ import {
 import { ankietySQL, promocjeArraySQL, towaryGrupPromocyjnychSQL } from './promocje/zapytania.ts';
 import { przygotujFormatkeDokumentu, zapomnijZachowanyKoszyk } from './promocje/przygotowanieFormatki.ts';
 import { podlaczPoZatwierdzeniu } from './dokument/numerFinalny.ts';
-import { akcjeNaKoniecDokumentu } from './dokument/popupCzynnosciDodatkowe.ts';
+import { akcjeNaKoniecDokumentu } from './czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
 import { wydrukujDokumentUtworzony } from './wydruk/dyspozycja.ts';
 import { progiPromocji } from './promocje/progi.ts';
 import { selectTowaryIGrupyPromocyjne } from './promocje/towaryIGrupy.ts';

@@ -7,8 +7,8 @@ import {
   czynnosciDodatkowePoDok,
   dodajKorekteDoDokumentu,
   generujFaktureZbiorcza,
-} from '../../src/businesslayer/dokument/czynnosciDodatkowe.ts';
-import { akcjeNaKoniecDokumentu } from '../../src/businesslayer/dokument/popupCzynnosciDodatkowe.ts';
+} from '../../src/businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
+import { akcjeNaKoniecDokumentu } from '../../src/businesslayer/czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
 import { TRYB_EDYCJA } from '../../src/businesslayer/dokument/typy.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';

@@ -8,7 +8,7 @@ import '../../src/app/controller/ctrl_Tarvik.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from '../../src/businesslayer/promocje/cenaGrupy.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import type { TowarPromocyjny } from '../../src/businesslayer/promocje/towarPromocyjny.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -4,7 +4,7 @@ import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import '../../src/app/controller/ctrl_Krodel.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../src/businesslayer/promocje/cenaPromocyjna.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { dokument, linia, naGrupie, PRM, przywroc, towarGrupy } from './promocjaDokumentu.ts';
 

@@ -5,7 +5,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { LINIA_GRATISU } from '../../src/businesslayer/dokument/typy.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import * as ponownaWeryfikacja from '../../src/businesslayer/promocje/ponownaWeryfikacja.ts';
 import { czyGratisySieNaleza, stanSprawdzenGratisow } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
 import type { WierszPromocji } from '../../src/businesslayer/promocje/wierszePromocji.ts';

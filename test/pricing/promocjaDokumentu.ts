@@ -8,7 +8,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
 import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 
 /** An open document in memory under promotion 70, for the promotion tests that need no database. */

@@ -8,7 +8,7 @@ import { indeksPromocji } from '../../src/businesslayer/ceny/indeksPromocji.ts';
 import { rabatKrodel } from '../../src/businesslayer/ceny/regulaKrodel.ts';
 import { rabatTarvik, type WejscieTarvik } from '../../src/businesslayer/ceny/regulaTarvik.ts';
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import * as errors from '../../src/businesslayer/tools/errorAlert.ts';
 import { Application } from '../../src/framework/Application.ts';
 

@@ -106,7 +106,7 @@ import {
   EXACT_FIX,
   zapiszPozycjeGPSKontrahenta_onError,
   zapiszPozycjeGPSKontrahenta_onSuccess,
-} from '../../businesslayer/GPS.ts';
+} from '../../businesslayer/gps/GPS.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
 import { kompilacja } from '../../businesslayer/state/kompilacja.ts';

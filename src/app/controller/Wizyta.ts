@@ -33,7 +33,7 @@ import {
   zmienSortowanieKoszyka,
   type PrzelacznikFormularza,
 } from '../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
-import { zmianaTypuDokumentu } from '../../businesslayer/formularzDokumentu/zmianaTypu.ts';
+import { zmianaTypuDokumentu } from '../../businesslayer/dokument/zmianaTypu.ts';
 import { trybListy } from '../view/dokument/listaTowarowFormularza.ts';
 import { czyDrukowacGratis } from '../../businesslayer/dokument/sumy.ts';
 import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
@@ -92,7 +92,7 @@ import {
   getDknTypPOS,
   type DaneTypu,
   type WidokFormularza,
-} from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
+} from '../../businesslayer/dokument/prawaTypu.ts';
 import {
   frmDokZmienWidok,
   typDokumentuChange,

@@ -13,7 +13,7 @@ import {
   tekstProcentu,
   type BlokRabatow,
 } from '../../businesslayer/formularzDokumentu/koszykWiersz.ts';
-import { idPolaIlosci } from '../../businesslayer/formularzDokumentu/poleIlosci.ts';
+import { idPolaIlosci } from '../../businesslayer/dokument/poleIlosci.ts';
 import { wyliczAktualnyStanDostepnegoTowaru } from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
 import { cenaWiersza, tekstStanu } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';

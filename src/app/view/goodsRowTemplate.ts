@@ -6,7 +6,7 @@ import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.t
 import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
 import type { PozycjaDokumentu } from '../../businesslayer/dokument/typy.ts';
 import { rekordTypu } from '../../businesslayer/dokument/typDokumentu.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/dokument/prawaTypu.ts';
 import {
   pobierzPartieTowaru,
   wyliczAktualnyStanDostepnegoTowaru,
@@ -22,7 +22,7 @@ import {
   tekstKwoty,
   tekstStanu,
 } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
-import { idPolaIlosci } from '../../businesslayer/formularzDokumentu/poleIlosci.ts';
+import { idPolaIlosci } from '../../businesslayer/dokument/poleIlosci.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { perTask } from '../../framework/perTask.ts';

@@ -3,7 +3,7 @@ import { whenConfigExists } from './configTable.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import { connectGps, zapiszPoycjeGPS } from '../GPS.ts';
+import { connectGps, zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
 import { restoreKeptTriggers } from '../sync/keptTriggers.ts';
 import { errorAlert } from '../tools/errorAlert.ts';

@@ -5,7 +5,7 @@ import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { zglosNieudanyZapis } from '../dokument/bladZapisu.ts';
 import { odblokujZakonczenie, zablokujZakonczenie } from '../dokument/przycisk.ts';
 import { DocumentStates } from '../dokument/typy.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { konwertujDate } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';

@@ -9,7 +9,7 @@ import { realNumberOf, switchOf, textOf, wholeNumberOf } from '../state/optionVa
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlError } from '../../platform/database/index.ts';
-import { gpsClearWatch, gpsStartWatch } from '../GPS.ts';
+import { gpsClearWatch, gpsStartWatch } from '../gps/GPS.ts';
 
 /** The lookup stores loaded after every login and every complete synchronisation, in this order. */
 export const LOOKUP_STORES = [

@@ -6,8 +6,8 @@ import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { modyfikujStanyMagazynu } from '../vuzodarare/zmianyStanow.ts';
 import { biezacyDokument } from './biezacyDokument.ts';
-import { biezacyOkres, czyOdNowa, MAKSIMUM_OKRESU, okresParametry, type Okres } from './okresNumeracji.ts';
-import { rozwinWzorzec, type WartosciWzorca } from './wzorzecNumeru.ts';
+import { biezacyOkres, czyOdNowa, MAKSIMUM_OKRESU, okresParametry, type Okres } from '../numeracja/okresNumeracji.ts';
+import { rozwinWzorzec, type WartosciWzorca } from '../numeracja/wzorzecNumeru.ts';
 
 export const NIEUDANA_NUMERACJA = 'Nie udało się nadać numeru dokumentowi.';
 const WZORZEC_DOMYSLNY = '$/MM/RR/DKT/UZT';

@@ -2,7 +2,7 @@ import { stores } from '../../framework/data/Store.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
-import { maFlage } from '../db/flagiUprawnien.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { R2 } from '../tools/rounding.ts';

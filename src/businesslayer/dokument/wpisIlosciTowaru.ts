@@ -13,8 +13,8 @@ import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from './cenaWpisu.t
 import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { LINIA_ZWYKLA } from './typy.ts';
-import { idPolaIlosci } from '../formularzDokumentu/poleIlosci.ts';
-import { zawieraGratisFaktury } from '../formularzDokumentu/zmianaTypu.ts';
+import { idPolaIlosci } from './poleIlosci.ts';
+import { zawieraGratisFaktury } from './zmianaTypu.ts';
 
 /** Quantity entry: a quantity typed or tapped on a goods row becomes, changes or removes the good's line. */
 

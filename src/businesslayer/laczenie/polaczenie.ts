@@ -12,7 +12,7 @@ import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../promocje/r
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showInfo } from '../tools/messages.ts';
 import { formaA } from '../tools/rounding.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { formulaF, wpisPochodzenia, zlozPozycje, type LiniaZrodla } from './pozycjeLaczenia.ts';
 import { odmowaLaczenia, type DokumentLaczenia } from './odmowyLaczenia.ts';
 

@@ -7,7 +7,7 @@ import type {
   PozycjaKP,
   PozycjaWydruku,
   VatWydruku,
-} from '../wydruk/rekordy.ts';
+} from '../rekordyWydruku/rekordy.ts';
 import type { DaneDrukarki } from './czesciParagonu.ts';
 import { paragonFaktury } from './paragonFaktury.ts';
 import { paragonKP } from './paragonKP.ts';

@@ -16,7 +16,7 @@ import {
   PRT_ZAMIENNIK_GRATISU,
   type KolorStatusu,
 } from './cenaPromocyjna.ts';
-import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from './model.ts';
+import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../modelPromocji/model.ts';
 import {
   czyPromocjaWarunkowHandlowych,
   czyPromocjeMozeBycNadpisana,

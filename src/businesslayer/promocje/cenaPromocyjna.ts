@@ -6,7 +6,7 @@ import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { czyPromocjaKaskadowa } from '../tools/promotionFlags.ts';
 import { formaA, formaB } from '../tools/rounding.ts';
 import { pobierzJMDlaPromocji } from './jednostki.ts';
-import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from './model.ts';
+import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../modelPromocji/model.ts';
 import { getIloscTowarowNaDokZWybranejGrTow } from './progi.ts';
 
 /** The price of one good under the chosen promotion's lines that name it, and the texts of its conditions. */

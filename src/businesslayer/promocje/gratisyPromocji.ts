@@ -14,7 +14,7 @@ import { formaB, R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
 import { przywrocCeneKlienta } from './cenaKlientaLinii.ts';
 import { PRT_GRATIS, PRT_ZAMIENNIK_GRATISU } from './cenaPromocyjna.ts';
-import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from './model.ts';
+import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../modelPromocji/model.ts';
 import {
   BEZ_LIMITU,
   getIloscTowarowNaDokZWybranejGrTowPrm,

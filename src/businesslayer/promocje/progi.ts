@@ -4,7 +4,7 @@ import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { LINIA_ZWYKLA } from '../dokument/typy.ts';
 import { indeksGrup, type IndeksGrup } from './czlonkowieGrup.ts';
 import { przelicznikiTowarow, przeliczWgWpisu } from './jednostki.ts';
-import type { PromocjaKlienta, WlasciwosciPromocji } from './model.ts';
+import type { PromocjaKlienta, WlasciwosciPromocji } from '../modelPromocji/model.ts';
 
 /** How the open document stands against one promotion's conditions; reads the lines and lists, changes nothing. */
 

@@ -15,7 +15,7 @@ import { formaA, R2 } from '../tools/rounding.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { prmCenaNaTwr } from './cenaPromocyjna.ts';
 import { PamiecSpaceruGrupy } from './pamiecSpaceruGrupy.ts';
-import type { PromocjaKlienta } from './model.ts';
+import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 import {
   czyPromocjaWarunkowHandlowych,
   czyPromocjeMozeBycNadpisana,

@@ -12,7 +12,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { getElement } from '../tools/screens.ts';
 import { hideMaskNative, showMaskNative } from '../tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
-import type { TowarHistorii, TowarKontrahentaZIloscia } from './model.ts';
+import type { TowarHistorii, TowarKontrahentaZIloscia } from '../modelPromocji/model.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from './rekordy.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { LISTA_PROMOCJI, OBRAZKI_DNIA, TARGETY_KLIENTA } from './zapytania.ts';

@@ -17,7 +17,7 @@ import { getElement } from '../tools/screens.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { PRT_UPUST_NA_TOWARY_GRUPY, prmBudujCharakterysytkePromocji, prmCenaNaTwr } from './cenaPromocyjna.ts';
 import { pobierzJMDlaPromocji } from './jednostki.ts';
-import type { PromocjaKlienta } from './model.ts';
+import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 import {
   czySpelnionyKros,
   czySpelnionyProgMix,

@@ -9,7 +9,7 @@ import { getPozycjaDokumentu } from '../dokument/pozycje.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import { MAGAZYN_JEDNOSTEK, type PrzelicznikJm } from './jednostki.ts';
-import { PRT_RABAT_PROCENTOWY } from './model.ts';
+import { PRT_RABAT_PROCENTOWY } from '../modelPromocji/model.ts';
 import { trybPromocji, type TrybPromocji } from './trybPromocji.ts';
 import { MAGAZYN_GRUP, MAGAZYN_TOWAROW, MAGAZYN_TOWAROW_POMOC, type TowarPromocyjny } from './towarPromocyjny.ts';
 import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';

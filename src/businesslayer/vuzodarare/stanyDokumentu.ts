@@ -3,7 +3,7 @@ import { stores } from '../../framework/data/Store.ts';
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/typy.ts';
-import { TYP_TARVIK_VAN } from '../formularzDokumentu/prawaTypu.ts';
+import { TYP_TARVIK_VAN } from '../dokument/prawaTypu.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { maFlage } from '../db/flagiUprawnien.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
 import { biezacyDokument } from '../dokument/biezacyDokument.ts';
 import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
 import type { PozycjaDokumentu } from '../dokument/typy.ts';

@@ -6,7 +6,7 @@ import { KP } from '../pdf/KPPDF.ts';
 import { KPSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { dzien, ID_FIRMY, liniaAdresu, liniaUlicy } from './naglowek.ts';
-import type { NaglowekKP, PozycjaKP } from './rekordy.ts';
+import type { NaglowekKP, PozycjaKP } from '../rekordyWydruku/rekordy.ts';
 
 // A missing customer or user leaves its fields empty; without an issuing firm there is no header to print.
 const ZAPYTANIE_NAGLOWKA =

@@ -2,7 +2,7 @@ import { resultRows, type SqlParam, type SqlRow, type SqlTransaction } from '../
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { sortowaniePozycji } from '../dokument/porzadekPozycji.ts';
 import { LINIA_GRATISU } from '../dokument/typy.ts';
-import type { PozycjaWydruku, VatWydruku } from './rekordy.ts';
+import type { PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';
 
 /** The line rows of a document with their goods, batches and promotions, in print order. */
 function zapytaniePozycji(): string {

@@ -14,7 +14,7 @@ import {
   type KontekstKoszyka,
 } from '../../../businesslayer/formularzDokumentu/koszyk.ts';
 import { numeryMagazynow } from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/dokument/prawaTypu.ts';
 import { pobierzPartieTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';

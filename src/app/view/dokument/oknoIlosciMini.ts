@@ -5,7 +5,7 @@ import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
-import { idPolaIlosci } from '../../../businesslayer/formularzDokumentu/poleIlosci.ts';
+import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
 import {
   MAKS_RABAT_OPERATORA,
   ostatniaCenaTowaru,

@@ -9,8 +9,8 @@ import { Main } from '../../../businesslayer/db/Main.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/dokument/typy.ts';
-import { idPolaIlosci } from '../../../businesslayer/formularzDokumentu/poleIlosci.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/dokument/prawaTypu.ts';
 import { tekstMarzy } from '../../../businesslayer/formularzDokumentu/pozycjaCeny.ts';
 import {
   czyKontrolaStanu,

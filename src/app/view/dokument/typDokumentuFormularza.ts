@@ -3,7 +3,7 @@ import { stanListingu, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
-import { flagiTypu, type WidokFormularza } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { flagiTypu, type WidokFormularza } from '../../../businesslayer/dokument/prawaTypu.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';

@@ -30,7 +30,7 @@ import {
   getDknTypDostepneTwrTyp,
   getDknTypGratisyNSP,
   getDknTypPOS,
-} from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+} from '../../../businesslayer/dokument/prawaTypu.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';

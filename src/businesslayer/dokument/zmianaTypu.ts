@@ -1,4 +1,4 @@
-import { maFlage } from '../db/flagiUprawnien.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
 import { getDknTypDostepneTwrTyp, widokTypu, type WidokFormularza } from './prawaTypu.ts';
 
 /** Goods of this kind go only on the types listing it with "100" in their rights. */
