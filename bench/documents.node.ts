@@ -3,7 +3,7 @@ import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokume
 import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { ZAPYTANIE_DOKUMENTU } from '../src/businesslayer/dokument/otwieranie.ts';
-import type { PozycjaDokumentu } from '../src/businesslayer/dokument/typy.ts';
+import type { PozycjaDokumentu } from '../src/businesslayer/modelDokumentu/typy.ts';
 import { documentDevice, goodsAndTypes, storedDocument, type DocumentDevice } from '../test/helpers/document.ts';
 import { exec } from '../test/helpers/database.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';

@@ -2,7 +2,7 @@ import { AstrelApp } from './state/opcje.ts';
 import { ZmienneGlobalneDokument } from './state/sesjaIDokument.ts';
 import { stores } from '../framework/data/Store.ts';
 import { Main } from './db/Main.ts';
-import { biezacyDokument, formularzDokumentu } from './dokument/biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from './modelDokumentu/biezacyDokument.ts';
 import {
   aktualizujDkpIdPozycji,
   czyJuzDodany,
@@ -15,7 +15,7 @@ import {
 import { zablokujZakonczenie } from './dokument/przycisk.ts';
 import { przeliczWybranaMetoda } from './dokument/sumy.ts';
 import { aktualizujFrmDokInfo } from './dokument/sumyFormularza.ts';
-import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './dokument/typy.ts';
+import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './modelDokumentu/typy.ts';
 import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';

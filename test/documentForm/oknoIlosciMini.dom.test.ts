@@ -4,7 +4,7 @@ import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { OKNO_ILOSCI_MINI, pokazujOknoDoIlosciMini } from '../../src/app/view/dokument/oknoIlosciMini.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
 import { FastList } from '../../src/controls/index.ts';
 import { html } from '../../src/framework/data/template.ts';
 import { Store } from '../../src/framework/data/Store.ts';

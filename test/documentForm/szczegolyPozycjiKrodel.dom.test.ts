@@ -8,7 +8,7 @@ import { zmianaWyboruGratisu, sprawdzZmianyWEdycjiPozycji } from '../../src/app/
 import { pokazSzczegolyPozycjiKrodel } from '../../src/app/view/dokument/szczegolyPozycjiKrodel.ts';
 import type { frmDokSzczegolyPozycjiKrodel } from '../../src/app/view/frmDokSzczegolyPozycjiKrodel.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
 import { rodzajeGratisu } from '../../src/businesslayer/formularzDokumentu/pozycjaKrodel.ts';
 import { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -9,7 +9,7 @@ import {
   generujFaktureZbiorcza,
 } from '../../src/businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { akcjeNaKoniecDokumentu } from '../../src/businesslayer/czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
-import { TRYB_EDYCJA } from '../../src/businesslayer/dokument/typy.ts';
+import { TRYB_EDYCJA } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';

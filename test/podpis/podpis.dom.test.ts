@@ -6,7 +6,7 @@ import '../../src/app/view/Schemat/frmPodpis.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument, podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument, podlaczFormularzDokumentu } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
 import { frmDokument_ZapiszIZakonczAkcja, R3 } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { podpisDokumentu, zatrzymajPodpis } from '../../src/businesslayer/podpis/podpis.ts';
 import { wydrukujDokumentUtworzony } from '../../src/businesslayer/wydruk/dyspozycja.ts';

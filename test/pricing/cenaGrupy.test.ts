@@ -6,7 +6,7 @@ import { installStores } from '../../src/app/store/index.ts';
 import '../../src/app/controller/ctrl_Krodel.ts';
 import '../../src/app/controller/ctrl_Tarvik.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from '../../src/businesslayer/promocje/cenaGrupy.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import type { TowarPromocyjny } from '../../src/businesslayer/promocje/towarPromocyjny.ts';

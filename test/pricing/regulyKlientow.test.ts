@@ -7,7 +7,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { indeksPromocji } from '../../src/businesslayer/ceny/indeksPromocji.ts';
 import { rabatKrodel } from '../../src/businesslayer/ceny/regulaKrodel.ts';
 import { rabatTarvik, type WejscieTarvik } from '../../src/businesslayer/ceny/regulaTarvik.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import * as errors from '../../src/businesslayer/tools/errorAlert.ts';
 import { Application } from '../../src/framework/Application.ts';

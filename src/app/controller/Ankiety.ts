@@ -35,7 +35,7 @@ import {
   usunZastapionaAnkiete,
   zapiszOdpowiedzi,
 } from '../../businesslayer/ankiety/zapisAnkiety.ts';
-import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';

@@ -7,7 +7,7 @@ import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/lac
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { podlaczFormularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import {
   filtrWyboru,
   wczytajDokumentyWyboru,

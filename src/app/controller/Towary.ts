@@ -1,4 +1,4 @@
-import { generujDkpIloscXML, parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
+import { generujDkpIloscXML, parsujDkpIloscXml } from '../../businesslayer/modelDokumentu/liniaXml.ts';
 import {
   atrZapamietajWartoscDomyslna,
   budujListeAtrybutow,

@@ -2,8 +2,8 @@ import { GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument, podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
-import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
+import { biezacyDokument, podlaczFormularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { DocumentStates } from '../../businesslayer/modelDokumentu/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import {
@@ -36,7 +36,7 @@ import {
 import { zmianaTypuDokumentu } from '../../businesslayer/dokument/zmianaTypu.ts';
 import { trybListy } from '../view/dokument/listaTowarowFormularza.ts';
 import { czyDrukowacGratis } from '../../businesslayer/dokument/sumy.ts';
-import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
+import { LINIA_GRATISU } from '../../businesslayer/modelDokumentu/typy.ts';
 import {
   ODMOWA_DOSTAWCY,
   daneDystrybutora,
@@ -72,7 +72,7 @@ import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
-import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
+import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../businesslayer/state/sesjaIDokument.ts';
@@ -92,7 +92,7 @@ import {
   getDknTypPOS,
   type DaneTypu,
   type WidokFormularza,
-} from '../../businesslayer/dokument/prawaTypu.ts';
+} from '../../businesslayer/modelDokumentu/prawaTypu.ts';
 import {
   frmDokZmienWidok,
   typDokumentuChange,

@@ -1,8 +1,8 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../businesslayer/modelDokumentu/liniaXml.ts';
 import { getDkpIloscXML } from '../../businesslayer/dokument/liniaXmlZapis.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../businesslayer/dokument/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../businesslayer/modelDokumentu/typy.ts';
 import {
   blokRabatow,
   cenyKoszyka,

@@ -3,10 +3,10 @@ import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../state/typLadowanejListy.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
-import type { PozycjaDokumentu } from '../../businesslayer/dokument/typy.ts';
-import { rekordTypu } from '../../businesslayer/dokument/typDokumentu.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/dokument/prawaTypu.ts';
+import { LINIA_GRATISU } from '../../businesslayer/modelDokumentu/typy.ts';
+import type { PozycjaDokumentu } from '../../businesslayer/modelDokumentu/typy.ts';
+import { rekordTypu } from '../../businesslayer/modelDokumentu/typDokumentu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/modelDokumentu/prawaTypu.ts';
 import {
   pobierzPartieTowaru,
   wyliczAktualnyStanDostepnegoTowaru,

@@ -15,8 +15,8 @@ import { wydrukujWZ, WZ } from '../wydruk/wz.ts';
 import { kopiujNaglowek, kopiujPozycjeIVat } from '../dokument/kopiaWBazie.ts';
 import { ustawNumerFinalnyDokumentu } from '../dokument/numerFinalny.ts';
 import { liczba, puste, tekst } from '../dokument/otwieranie.ts';
-import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
-import { DocumentStates } from '../dokument/typy.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
+import { DocumentStates } from '../modelDokumentu/typy.ts';
 
 /** Documents made from another in one step: the cash receipt and the release of an invoice, its correction. */
 

@@ -10,13 +10,13 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { aktualizujFrmDokInfo } from '../dokument/sumyFormularza.ts';
 import { przeliczWartosciDokumentu } from '../dokument/sumy.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
-import { addDocument, updateDocument } from './dokumentNaglowek.ts';
-import { dodajPozycjeDoDokumentu } from './dokumentPozycje.ts';
+import { addDocument, updateDocument } from '../dokument/dokumentNaglowek.ts';
+import { dodajPozycjeDoDokumentu } from '../dokument/dokumentPozycje.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
 import { moveDB } from './moveDB.ts';
 import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
 import { loadDokumentStatusRealizacji } from './statusRealizacji.ts';
-import { deleteDokumentAndPozycje, usunDokumentZBazy } from './usuwanieDokumentu.ts';
+import { deleteDokumentAndPozycje, usunDokumentZBazy } from '../dokument/usuwanieDokumentu.ts';
 import { deleteDokumentKasowy } from '../kasa/anulowanie.ts';
 import type { NaleznoscDoRozliczenia } from '../kasa/kasInstance.ts';
 import {

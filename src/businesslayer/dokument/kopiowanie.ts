@@ -6,7 +6,7 @@ import { maFlage } from '../tools/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { przeladujListeDokumentow } from './numerFinalny.ts';
 import { dataZapisana, liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from './otwieranie.ts';
 

@@ -5,7 +5,7 @@ import type { SqlResultSet, SqlTransaction } from '../../platform/database/index
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { modyfikujStanyMagazynu } from '../vuzodarare/zmianyStanow.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { biezacyOkres, czyOdNowa, MAKSIMUM_OKRESU, okresParametry, type Okres } from '../numeracja/okresNumeracji.ts';
 import { rozwinWzorzec, type WartosciWzorca } from '../numeracja/wzorzecNumeru.ts';
 

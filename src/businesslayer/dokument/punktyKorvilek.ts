@@ -4,7 +4,7 @@ import { resultRows } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstZwykly } from '../tools/rounding.ts';
 import { wpisyCeny } from './ceny.ts';
-import type { PozycjaDokumentu } from './typy.ts';
+import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 
 /** The campaign points of the QEL edition: of the current month, of today and of the open document; 0 at start. */
 export const punktyKorvilek = {

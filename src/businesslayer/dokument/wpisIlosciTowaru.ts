@@ -6,13 +6,13 @@ import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 import { aktualizujPunktyQel } from './punktyKorvilek.ts';
 import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from './ceny.ts';
 import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from './cenaWpisu.ts';
 import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
-import { LINIA_ZWYKLA } from './typy.ts';
+import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 import { idPolaIlosci } from './poleIlosci.ts';
 import { zawieraGratisFaktury } from './zmianaTypu.ts';
 

@@ -4,7 +4,7 @@ import { maFlage } from '../tools/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
-import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
 import { FakturaGardo } from '../pdf/FakturaGardoPDF.ts';
 import { Faktura } from '../pdf/FakturaPDF.ts';
 import { FakturaSewoo } from '../printer/wydrukiSewoo.ts';

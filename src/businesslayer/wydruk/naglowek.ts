@@ -1,5 +1,5 @@
 import type { SqlRow } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import type { NaglowekDokumentuWydruku, PlatnikWydruku } from '../rekordyWydruku/rekordy.ts';
 

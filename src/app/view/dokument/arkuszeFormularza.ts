@@ -1,4 +1,4 @@
-import { biezacyDokument } from '../../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { czySprzedazZVana } from '../../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import { showMaskNative } from '../../../businesslayer/tools/waitMask.ts';

@@ -4,7 +4,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
 import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
 import {
   MAKS_RABAT_OPERATORA,

@@ -6,11 +6,11 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
-import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/dokument/typy.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
+import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/modelDokumentu/typy.ts';
 import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/dokument/prawaTypu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
 import { tekstMarzy } from '../../../businesslayer/formularzDokumentu/pozycjaCeny.ts';
 import {
   czyKontrolaStanu,

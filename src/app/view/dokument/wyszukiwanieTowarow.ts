@@ -30,13 +30,13 @@ import {
   getDknTypDostepneTwrTyp,
   getDknTypGratisyNSP,
   getDknTypPOS,
-} from '../../../businesslayer/dokument/prawaTypu.ts';
+} from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
-import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
+import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores, type Store } from '../../../framework/data/Store.ts';
 import { resultRows } from '../../../platform/database/index.ts';

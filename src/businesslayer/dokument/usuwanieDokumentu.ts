@@ -1,8 +1,8 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry } from '../numeracja/okresNumeracji.ts';
-import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
-import { DocumentStates, PREFIKS_WYCOFANEGO } from '../dokument/typy.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
+import { DocumentStates, PREFIKS_WYCOFANEGO } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { zmniejszStanWgDokumentu, zwiekszNaStanWgDokumentu } from '../vuzodarare/zmianyStanow.ts';
