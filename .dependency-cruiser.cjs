@@ -7,6 +7,7 @@
  *   4. src/app at the top.
  * The options, the session and the open document's state live in the business layer (src/businesslayer/state),
  * a leaf that imports nothing of the project but the bottom layer; what a screen shows stays in src/app/state.
+ * The business layer's folders stand in layers of their own as well, checked by .dependency-cruiser-folders.cjs.
  * Style sheets and pictures (src/resources) belong to no layer. server/ stands apart and takes from src/ only the
  * shared codecs and helpers listed below. Tests may reach any layer to set up what they test.
  * Inside src/app, controllers reach each other and screens reach controllers by name through the application
