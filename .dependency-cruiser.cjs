@@ -5,10 +5,11 @@
  *   2. src/businesslayer;
  *   3. src/controls, which uses the business layer (never the other way round);
  *   4. src/app at the top.
- * The global state objects and the option table (src/app/state, src/app/config) are leaves that the business
- * layer reads; they import nothing but each other and the bottom layer. Style sheets and pictures
- * (src/resources) belong to no layer. server/ stands apart and takes from src/ only the shared codecs and
- * helpers listed below. Tests may reach any layer to set up what they test.
+ * The options, the session and the open document's state live in the business layer (src/businesslayer/state),
+ * a leaf that imports nothing of the project but the bottom layer; what a screen shows stays in src/app/state.
+ * The business layer's folders stand in layers of their own as well, checked by .dependency-cruiser-folders.cjs.
+ * Style sheets and pictures (src/resources) belong to no layer. server/ stands apart and takes from src/ only the
+ * shared codecs and helpers listed below. Tests may reach any layer to set up what they test.
  * Inside src/app, controllers reach each other and screens reach controllers by name through the application
  * (`getController`, typed by the declaration map in src/app/controller/index.ts), never by import.
  */
@@ -16,7 +17,7 @@
 const TESTS = '\\.test\\.ts$';
 const BOTTOM = '^src/(framework|platform)/';
 const ABOVE_BOTTOM = '^src/(businesslayer|controls|app)/';
-const STATE_AND_OPTIONS = '^src/app/(state|config)/';
+const BUSINESS_STATE = '^src/businesslayer/state/';
 /** A controller is a module at the top of src/app/controller; its helper modules sit in folders below it. */
 const CONTROLLER = '^src/app/controller/[^/]+\\.ts$';
 /** The controllers' index registers them all and gives each name its type for `getController`. */
@@ -28,7 +29,7 @@ const SHARED_WITH_SERVER = [
   '^src/businesslayer/tools/packing\\.ts$',
   '^src/businesslayer/tools/polishLetters\\.ts$',
   '^src/businesslayer/db/haslo\\.ts$',
-  '^src/app/config/astrelAppOptions\\.ts$',
+  '^src/businesslayer/state/astrelAppOptions\\.ts$',
   '^src/platform/http/index\\.ts$',
 ];
 
@@ -43,10 +44,10 @@ module.exports = {
     },
     {
       name: 'businesslayer-imports-upwards',
-      comment: 'The business layer uses neither the controls nor the application, bar its state objects and options.',
+      comment: 'The business layer uses neither the controls nor the application; screens hand it what it needs.',
       severity: 'error',
       from: { path: '^src/businesslayer/', pathNot: TESTS },
-      to: { path: '^src/(controls|app)/', pathNot: STATE_AND_OPTIONS },
+      to: { path: '^src/(controls|app)/' },
     },
     {
       name: 'controls-import-the-application',
@@ -56,12 +57,12 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
-      name: 'state-and-options-stay-leaves',
+      name: 'business-state-stays-a-leaf',
       comment:
-        'The state objects and the option table are read from below the application, so they import nothing above the bottom layer.',
+        'The options and the session and document state are read all over the business layer, so they import nothing above the bottom layer.',
       severity: 'error',
-      from: { path: STATE_AND_OPTIONS, pathNot: TESTS },
-      to: { path: ABOVE_BOTTOM, pathNot: STATE_AND_OPTIONS },
+      from: { path: BUSINESS_STATE, pathNot: TESTS },
+      to: { path: ABOVE_BOTTOM, pathNot: BUSINESS_STATE },
     },
     {
       name: 'controller-imports-a-controller',

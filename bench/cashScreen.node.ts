@@ -1,4 +1,4 @@
-import { AstrelApp } from '../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../src/businesslayer/state/opcje.ts';
 import type { LiniaKasowa } from '../src/businesslayer/kasa/naleznosciEkranu.ts';
 import { zapiszDokumentZEkranu } from '../src/businesslayer/kasa/zapisEkranuKasowego.ts';
 import type { Database, SqlParam, SqlTransaction } from '../src/platform/database/index.ts';

@@ -6,7 +6,7 @@ import {
   wczytajTowaryKontrahenta,
   ZAPYTANIE_TOWAROW_KONTRAHENTA,
 } from '../src/businesslayer/formularzDokumentu/towaryKontrahenta.ts';
-import type { PozycjaDokumentu } from '../src/businesslayer/dokument/typy.ts';
+import type { PozycjaDokumentu } from '../src/businesslayer/modelDokumentu/typy.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../src/businesslayer/promocje/rekordy.ts';
 import type { Database, SqlParam, SqlRow } from '../src/platform/database/index.ts';
 import { exec, query } from '../test/helpers/database.ts';

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../src/businesslayer/promocje/rekordy.ts';
 import type { SqlRow } from '../src/platform/database/index.ts';

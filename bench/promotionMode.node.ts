@@ -1,10 +1,10 @@
 import { installStores } from '../src/app/store/index.ts';
-import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wyliczCeneNettoKlienta } from '../src/businesslayer/ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../src/businesslayer/ceny/rabatKlienta.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from '../src/businesslayer/promocje/cenaGrupy.ts';
-import type { PromocjaKlienta } from '../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../src/businesslayer/modelPromocji/model.ts';
 import { formaB } from '../src/businesslayer/tools/rounding.ts';
 import { stores } from '../src/framework/data/Store.ts';
 import { documentDevice } from '../test/helpers/document.ts';

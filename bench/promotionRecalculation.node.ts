@@ -1,5 +1,5 @@
 import { installStores } from '../src/app/store/index.ts';
-import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt, Promocje } from '../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../src/businesslayer/db/Main.ts';
 import { stores } from '../src/framework/data/Store.ts';

@@ -1,5 +1,5 @@
 import { btnSprzedazZOst6Mies } from '../src/app/controller/dokument/pomoceMenuFormularza.ts';
-import { ZmienneGlobalneDokument } from '../src/app/state/ZmienneGlobalneDokument.ts';
+import { ListaTowarowFormularza } from '../src/app/state/listaTowarowFormularza.ts';
 import { installStores } from '../src/app/store/index.ts';
 import { oknoSprzedazy, TOWARY_SPRZEDANE } from '../src/businesslayer/pomoceSprzedazy/sprzedazOstatnichMiesiecy.ts';
 import { obecnieWybranyKnt } from '../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -40,7 +40,7 @@ export const sixMonthsFilterBenchmark: NodeBenchmark = {
     const loop: number[] = [];
     let kept = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      ZmienneGlobalneDokument.czySprzedazZOst6Mies = false;
+      ListaTowarowFormularza.czySprzedazZOst6Mies = false;
       list.clearFilter();
       const filtered = new Promise<void>((resolve) => list.on('filterchange', () => resolve()));
       let start = performance.now();

@@ -33,40 +33,46 @@ const WALK_TIMEOUT_MS = 180_000;
  */
 export function describeMenuWalk(viewport: ViewportSize): void {
   describeInBrowser(`every screen of the menu at ${viewport.width}x${viewport.height} in Chromium`, (session) => {
-    it("lays the tiles out whole and opens every tile's screen with its buttons drawn", async () => {
-      const { page, context, errors } = await session.newPage();
-      await page.setViewportSize(viewport);
-      await synchronisedDevice(page, session.baseUrl, 'tablet4');
-      await page.goto(`${session.baseUrl}/`);
-      await logIn(page);
-      await checkScreen(page, viewport, 'start');
+    it(
+      "lays the tiles out whole and opens every tile's screen with its buttons drawn",
+      async () => {
+        const { page, context, errors } = await session.newPage();
+        await page.setViewportSize(viewport);
+        await synchronisedDevice(page, session.baseUrl, 'tablet4');
+        await page.goto(`${session.baseUrl}/`);
+        await logIn(page);
+        await checkScreen(page, viewport, 'start');
 
-      await info(page, 'btnMenu').click();
-      await expect.poll(() => info(page, 'menuKafelki').isVisible()).toBe(true);
-      await checkScreen(page, viewport, 'menu');
-      await expect.poll(() => clippedTiles(page)).toEqual([]);
-      // A tablet held upright shows the same tiles whole.
-      await page.setViewportSize(PORTRAIT);
-      await expect.poll(() => clippedTiles(page)).toEqual([]);
-      await keepScreenshot(page, PORTRAIT, 'menu');
-      await page.setViewportSize(viewport);
-      const tiles = await page
-        .locator('.astrel-menu-tile')
-        .evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.info ?? ''));
-      expect(tiles.length).toBeGreaterThan(20);
+        await info(page, 'btnMenu').click();
+        await expect.poll(() => info(page, 'menuKafelki').isVisible()).toBe(true);
+        await checkScreen(page, viewport, 'menu');
+        await expect.poll(() => clippedTiles(page)).toEqual([]);
+        // A tablet held upright shows the same tiles whole.
+        await page.setViewportSize(PORTRAIT);
+        await expect.poll(() => clippedTiles(page)).toEqual([]);
+        await keepScreenshot(page, PORTRAIT, 'menu');
+        await page.setViewportSize(viewport);
+        const tiles = await page
+          .locator('.astrel-menu-tile')
+          .evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.info ?? ''));
+        expect(tiles.length).toBeGreaterThan(20);
 
-      for (const [index, tile] of tiles.entries()) {
-        if (index > 0) {
-          await reloadLoggedIn(page);
-          await info(page, 'btnMenu').click();
+        for (const [index, tile] of tiles.entries()) {
+          if (index > 0) {
+            await reloadLoggedIn(page);
+            await info(page, 'btnMenu').click();
+          }
+          await info(page, tile).click();
+          await expect
+            .poll(() => somethingOpened(page), { message: `Kafelek ${tile} niczego nie otworzył` })
+            .toBe(true);
+          await checkScreen(page, viewport, tile);
         }
-        await info(page, tile).click();
-        await expect.poll(() => somethingOpened(page), { message: `Kafelek ${tile} niczego nie otworzył` }).toBe(true);
-        await checkScreen(page, viewport, tile);
-      }
-      await keepScreenshot(page, viewport, 'koniec');
-      expect(errors).toEqual([]);
-      await context.close();
-    }, WALK_TIMEOUT_MS);
+        await keepScreenshot(page, viewport, 'koniec');
+        expect(errors).toEqual([]);
+        await context.close();
+      },
+      WALK_TIMEOUT_MS,
+    );
   });
 }

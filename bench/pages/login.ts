@@ -2,7 +2,7 @@ import { LOOKUP_STORES } from '../../src/businesslayer/db/opcjeUzytkownika.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { loadLookupStores } from '../../src/app/store/lookupStores.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import type { Database, SqlParam } from '../../src/platform/database/index.ts';
 import type { LoginWorkerRequest } from './loginWorker.ts';
 

@@ -1,10 +1,10 @@
 import { startApplication } from '../../src/app/Start.ts';
-import type { AstrelAppValues } from '../../src/app/config/astrelAppOptions.ts';
+import type { AstrelAppValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import type { ZajetoscEdytora } from '../../src/app/controller/oceny/edycjaKomorki.ts';
 import { Hurt } from '../../src/app/controller/Hurt.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { OcenaSklepuDetalicznego } from '../../src/app/controller/OcenaSklepuDetalicznego.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';

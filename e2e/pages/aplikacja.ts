@@ -3,7 +3,7 @@ import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ListaTowarowFormularza } from '../../src/app/state/listaTowarowFormularza.ts';
 
 // The application as it starts, with a Bluetooth link that records what it is asked and written (with
 // "?lacze=przegladarka", the browser's own link), and screens that no menu reaches yet within the test's reach.
@@ -28,5 +28,5 @@ startApplication();
 window.bluetooth = bluetooth;
 window.otworzEkran = (type) => setActiveItem(type);
 window.zapomnijWybranyTowar = () => {
-  ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+  ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
 };

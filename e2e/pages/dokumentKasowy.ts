@@ -1,8 +1,8 @@
 import type { DokumentKasowy } from '../../src/app/controller/DokumentKasowy.ts';
 import type { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { startApplication } from '../../src/app/Start.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import type { ElementWizyty } from '../../src/businesslayer/wizyty/wykonanieZadan.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';

@@ -1,5 +1,5 @@
 import { startApplication } from '../../src/app/Start.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { routeBackKey, routeMenuKey } from '../../src/app/pageShell.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';

@@ -1,4 +1,4 @@
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 
 // The order page of `ceny` started with the build target of the address (?target=Krodel), so that a client build
 // is tested without a build of its own; ?edycja=QEL is the user's edition, set once logged in, as its option
@@ -6,7 +6,7 @@ import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
 
 const address = new URLSearchParams(location.search);
 kompilacja.targetKompilacji = address.get('target') ?? 'normal';
-const { AstrelApp } = await import('../../src/app/state/AstrelApp.ts');
+const { AstrelApp } = await import('../../src/businesslayer/state/opcje.ts');
 await import('./ceny.ts');
 
 const page = window.ceny;

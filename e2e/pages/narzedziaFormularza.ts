@@ -1,6 +1,6 @@
 import './ceny.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { goodsList } from '../../src/controls/index.ts';
 

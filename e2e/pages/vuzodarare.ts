@@ -1,5 +1,5 @@
 import './ceny.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { stanyDokumentu } from '../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 

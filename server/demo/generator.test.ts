@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ASTREL_APP_OPTIONS } from '../../src/app/config/astrelAppOptions.ts';
+import { ASTREL_APP_OPTIONS } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { hasloPasuje } from '../../src/businesslayer/db/haslo.ts';
 import { schemaTables, tableNamed } from '../schema/index.ts';
 import { ownColumns } from '../schema/ddl.ts';

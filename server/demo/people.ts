@@ -1,4 +1,4 @@
-import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../src/app/config/astrelAppOptions.ts';
+import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { TOP_GOODS_GROUP_IDS } from './catalogue.ts';
 import { BRANCH_ID, DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRow } from './plan.ts';
 import { CHAIN_PARENT_GROUP_ID, WHOLESALE_GROUP } from './audits.ts';

@@ -8,7 +8,7 @@ import './view/index.ts';
 import { androidMenu, page, routeBackKey, routeMenuKey } from './pageShell.ts';
 import { ZmienneKlawiatury } from '../controls/keyboardGlobals.ts';
 import { startApplication } from './Start.ts';
-import { ZmienneGlobalneDokument } from './state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../businesslayer/db/Main.ts';
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../businesslayer/tools/messages.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ASTREL_APP_OPTIONS, builtInValues, isAstrelAppKey } from './config/astrelAppOptions.ts';
+import { ASTREL_APP_OPTIONS, builtInValues, isAstrelAppKey } from '../businesslayer/state/astrelAppOptions.ts';
 import {
   DECLARED_CONTROLLERS,
   DECLARED_RECORDS,

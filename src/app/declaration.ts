@@ -1,6 +1,6 @@
 import type { ControllerTypes } from '../framework/Application.ts';
-import type { AstrelAppValues } from './config/astrelAppOptions.ts';
-import { kompilacja } from './state/targetKompilacji.ts';
+import type { AstrelAppValues } from '../businesslayer/state/astrelAppOptions.ts';
+import { kompilacja } from '../businesslayer/state/kompilacja.ts';
 
 /** What the application `Astrel` is made of, and what a client firm's build adds to it. */
 

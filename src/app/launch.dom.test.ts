@@ -4,7 +4,7 @@ import { exec, query } from '../../test/helpers/database.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../../test/helpers/application.ts';
 import { Dashboard } from './controller/Dashboard.ts';
 import { page } from './pageShell.ts';
-import { ZmienneGlobalneDokument } from './state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { NO_DATABASE_SUPPORT } from '../businesslayer/db/Main.ts';
 import { LOGIN_FAILED } from '../businesslayer/db/login.ts';
 import { SCREEN_NOT_AVAILABLE, setActiveItem } from '../businesslayer/tools/screens.ts';

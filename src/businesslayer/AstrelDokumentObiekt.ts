@@ -1,8 +1,8 @@
-import { AstrelApp } from '../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from './state/opcje.ts';
+import { ZmienneGlobalneDokument } from './state/sesjaIDokument.ts';
 import { stores } from '../framework/data/Store.ts';
 import { Main } from './db/Main.ts';
-import { biezacyDokument, formularzDokumentu } from './dokument/biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from './modelDokumentu/biezacyDokument.ts';
 import {
   aktualizujDkpIdPozycji,
   czyJuzDodany,
@@ -15,7 +15,7 @@ import {
 import { zablokujZakonczenie } from './dokument/przycisk.ts';
 import { przeliczWybranaMetoda } from './dokument/sumy.ts';
 import { aktualizujFrmDokInfo } from './dokument/sumyFormularza.ts';
-import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './dokument/typy.ts';
+import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './modelDokumentu/typy.ts';
 import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
@@ -44,7 +44,7 @@ import {
 import { ankietySQL, promocjeArraySQL, towaryGrupPromocyjnychSQL } from './promocje/zapytania.ts';
 import { przygotujFormatkeDokumentu, zapomnijZachowanyKoszyk } from './promocje/przygotowanieFormatki.ts';
 import { podlaczPoZatwierdzeniu } from './dokument/numerFinalny.ts';
-import { akcjeNaKoniecDokumentu } from './dokument/popupCzynnosciDodatkowe.ts';
+import { akcjeNaKoniecDokumentu } from './czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
 import { wydrukujDokumentUtworzony } from './wydruk/dyspozycja.ts';
 import { progiPromocji } from './promocje/progi.ts';
 import { selectTowaryIGrupyPromocyjne } from './promocje/towaryIGrupy.ts';

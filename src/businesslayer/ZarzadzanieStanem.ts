@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from './state/sesjaIDokument.ts';
 import { Main } from './db/Main.ts';
 
 /** At pause the logged-in user is kept as the "session" row, so that the next start logs the same user in. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { akcjaKafelka } from '../../src/app/view/frmDashboardTabs.ts';
 import { liczbaWskaznika } from '../../src/businesslayer/analizyBiznesowe/tabele.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';

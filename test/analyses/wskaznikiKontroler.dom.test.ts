@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AnalizyBiznesowe } from '../../src/app/controller/AnalizyBiznesowe.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { exec } from '../helpers/database.ts';
 import type { TestApplication } from '../helpers/application.ts';

@@ -8,9 +8,9 @@ import {
   PYTANIE_ZAPISZ,
   ZAPISANO,
 } from '../../src/app/controller/DokumentKasowy.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { DokumentKasowy as Stan } from '../../src/app/state/DokumentKasowyStan.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { licznikDokumentu, zapiszDokumentZEkranu } from '../../src/businesslayer/kasa/zapisEkranuKasowego.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';

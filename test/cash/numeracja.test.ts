@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
-import { czyOdNowa, type Okres } from '../../src/businesslayer/dokument/okresNumeracji.ts';
-import { numerKrotki, rozwinWzorzec, type WartosciWzorca } from '../../src/businesslayer/dokument/wzorzecNumeru.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
+import { czyOdNowa, type Okres } from '../../src/businesslayer/numeracja/okresNumeracji.ts';
+import { numerKrotki, rozwinWzorzec, type WartosciWzorca } from '../../src/businesslayer/numeracja/wzorzecNumeru.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { inicjujNumeracje, zwiekszLicznik } from '../../src/businesslayer/numeracja/liczniki.ts';
 import { exec } from '../helpers/database.ts';

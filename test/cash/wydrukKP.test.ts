@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
 import { exec } from '../helpers/database.ts';
 import { wydrukiPdf } from '../helpers/wydruki.ts';

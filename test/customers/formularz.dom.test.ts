@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import type { frmNowyKlient, PoleAtrybutow } from '../../src/app/view/Klienci/frmNowyKlient.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';

@@ -5,7 +5,7 @@ import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
-import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';

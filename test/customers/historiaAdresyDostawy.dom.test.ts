@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdresyDostawy } from '../../src/app/controller/AdresyDostawy.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import type { frmAdresyDostawy } from '../../src/app/view/Klienci/frmAdresyDostawy.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';

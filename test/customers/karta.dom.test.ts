@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wpisyArkuszaZapisu } from '../../src/app/view/dokument/arkuszeFormularza.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { ekranPoZapisie } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';

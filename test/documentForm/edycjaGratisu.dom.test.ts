@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ctrl_Felto } from '../../src/app/controller/ctrl_Felto.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';

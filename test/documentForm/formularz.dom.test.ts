@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Astrel } from '../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -25,6 +25,7 @@ import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { stanyDokumentu, ustawStanyDokumentu } from '../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
+import { ListaTowarowFormularza } from '../../src/app/state/listaTowarowFormularza.ts';
 
 const USER = 5;
 const CUSTOMER = 7;
@@ -366,7 +367,7 @@ describe('applying a document type', () => {
     wizyta().typDokumentuChange(ORDER);
     expect(stanListingu.czyListing).toBe(false);
     wizyta().typDokumentuChange(18);
-    expect([stanListingu.czyListing, ZmienneGlobalneDokument.zaznaczoneElementyListyTwr]).toEqual([true, -1]);
+    expect([stanListingu.czyListing, ListaTowarowFormularza.zaznaczoneElementyListyTwr]).toEqual([true, -1]);
     expect([getElement<Button>('button[info=frmdok-button-multiwybor]')?.getUi(), goodsList()?.getMode()]).toEqual([
       'confirm',
       'MULTI',
@@ -440,7 +441,7 @@ describe('the goods list and the menu of the form', () => {
     const list = goodsList()!;
     const infoLine = vi.spyOn(wizyta(), 'onWizTwrListItemTap');
     list.select(1);
-    expect(ZmienneGlobalneDokument.zaznaczoneElementyListyTwr).toBe(3);
+    expect(ListaTowarowFormularza.zaznaczoneElementyListyTwr).toBe(3);
     expect(infoLine).toHaveBeenCalledTimes(1);
     stores.get('lstTowaryWidok').setData([
       { twrId: 3, twrNazwa: 'Fanta' },
@@ -456,7 +457,7 @@ describe('the goods list and the menu of the form', () => {
     const list = goodsList()!;
     list.setMode('MULTI');
     list.select(0);
-    expect(ZmienneGlobalneDokument.zaznaczoneElementyListyTwr).toBe(-1);
+    expect(ListaTowarowFormularza.zaznaczoneElementyListyTwr).toBe(-1);
     expect(calls('multiwyborListenerAktualizujIloscTwr')).toHaveLength(0);
   });
 

@@ -3,7 +3,7 @@ import {
   wyliczLinieInformacyjna,
   type DaneLiniiInformacyjnej,
 } from '../../src/businesslayer/formularzDokumentu/liniaInformacyjna.ts';
-import type { DkpIloscXMLObj } from '../../src/businesslayer/dokument/liniaXml.ts';
+import type { DkpIloscXMLObj } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
 
 const dane = (d: Partial<DaneLiniiInformacyjnej> = {}): DaneLiniiInformacyjnej => ({
   rabatNarzutOstateczny: 0,

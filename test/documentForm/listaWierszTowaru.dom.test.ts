@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
 import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { stanMagazynuZCeny } from '../../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
 import { dispatchRowAction } from '../../src/framework/rowActions.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';

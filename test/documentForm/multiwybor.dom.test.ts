@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { sluchaczeListyTowarow } from '../../src/app/view/dokument/listaTowarowFormularza.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { FastList, stanListingu, utworzSoftKeyboard, ZmienneKlawiatury } from '../../src/controls/index.ts';

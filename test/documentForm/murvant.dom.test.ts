@@ -7,7 +7,7 @@ vi.hoisted(() => {
 });
 
 import { BRAK_W_KOSZYKU } from '../../src/app/controller/ctrl_Murvant.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { frmDokument as FormularzMurvant } from '../../src/app/view/Klienci/Murvant/frmDokument.ts';
 import {
   dotkniecieKafelkaMurvant,
@@ -17,7 +17,7 @@ import {
 import { onTabpanelShow, typDomyslnyMurvant } from '../../src/app/view/Klienci/Murvant/pokazanieMurvant.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
-import { LINIA_GRATISU } from '../../src/businesslayer/dokument/typy.ts';
+import { LINIA_GRATISU } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { goodsList } from '../../src/controls/index.ts';

@@ -8,7 +8,7 @@ import {
   zmianaTypuDokumentu,
   type LiniaDokumentu,
   type StanZmianyTypu,
-} from '../../src/businesslayer/formularzDokumentu/zmianaTypu.ts';
+} from '../../src/businesslayer/dokument/zmianaTypu.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
 
 describe('the type-change guard', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
 import { wybraneNarzedzia, zOstrzeniem } from '../../src/businesslayer/formularzDokumentu/narzedziaOstrzenia.ts';
 
 const DECL = '<?xml version="1.0" encoding="utf-8"?>';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/app/controller/Wizyta.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { notatkaOdbioruGotowki } from '../../src/businesslayer/formularzDokumentu/odbiorGotowki.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { OKNO_ILOSCI_MINI, pokazujOknoDoIlosciMini } from '../../src/app/view/dokument/oknoIlosciMini.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
 import { FastList } from '../../src/controls/index.ts';
 import { html } from '../../src/framework/data/template.ts';
 import { Store } from '../../src/framework/data/Store.ts';

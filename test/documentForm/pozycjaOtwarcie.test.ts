@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
 import {
   czyKontrolaStanu,
   stanPoczatkowy,

@@ -6,7 +6,7 @@ import {
   getDknTypPOS,
   TYP_TARVIK_VAN,
   widokTypu,
-} from '../../src/businesslayer/formularzDokumentu/prawaTypu.ts';
+} from '../../src/businesslayer/modelDokumentu/prawaTypu.ts';
 import { typDomyslny } from '../../src/businesslayer/formularzDokumentu/typDomyslny.ts';
 
 describe('the rights of a document type', () => {

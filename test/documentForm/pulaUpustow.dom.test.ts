@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../src/app/controller/Dokumenty.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { puuPulaUpustowStore } from '../../src/app/store/puuPulaUpustowStore.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { obnizkaPuli, potrzebnyBudzet, zastosujPule } from '../../src/businesslayer/formularzDokumentu/pulaUpustow.ts';
 import { FastList } from '../../src/controls/index.ts';
 import { Application } from '../../src/framework/Application.ts';

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { ctrl_Felto } from '../../src/app/controller/ctrl_Felto.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import type { frmDokSzczegolyPozycji } from '../../src/app/view/frmDokSzczegolyPozycji.ts';
 import {
   frmDokument_PrzeliczOzycjeOknoSzczegolowe,

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { zmianaWyboruGratisu, sprawdzZmianyWEdycjiPozycji } from '../../src/app/view/dokument/szczegolyPozycji.ts';
 import { pokazSzczegolyPozycjiKrodel } from '../../src/app/view/dokument/szczegolyPozycjiKrodel.ts';
 import type { frmDokSzczegolyPozycjiKrodel } from '../../src/app/view/frmDokSzczegolyPozycjiKrodel.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
 import { rodzajeGratisu } from '../../src/businesslayer/formularzDokumentu/pozycjaKrodel.ts';
 import { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu as przekracza } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { ustawStany } from '../helpers/stany.ts';
 

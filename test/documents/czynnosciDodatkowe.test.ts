@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { DokumentKasowy as StanEkranuKasowego } from '../../src/app/state/DokumentKasowyStan.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import {
   czynnosciDodatkowePoDok,
   dodajKorekteDoDokumentu,
   generujFaktureZbiorcza,
-} from '../../src/businesslayer/dokument/czynnosciDodatkowe.ts';
-import { akcjeNaKoniecDokumentu } from '../../src/businesslayer/dokument/popupCzynnosciDodatkowe.ts';
-import { TRYB_EDYCJA } from '../../src/businesslayer/dokument/typy.ts';
+} from '../../src/businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
+import { akcjeNaKoniecDokumentu } from '../../src/businesslayer/czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
+import { TRYB_EDYCJA } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
@@ -85,7 +84,7 @@ beforeEach(async () => {
   if (!stores.has('Naleznosci')) stores.register('Naleznosci', new Store({ fields: ['nalId', 'nalKwotaAktualna'] }));
   stores.get('Naleznosci').setData([{ nalId: 1 }, { nalId: 2 }]);
   Object.assign(knhInstance, { knhId: 99, knhNazwa: 'Inny klient', knhPlatnikID: null });
-  StanEkranuKasowego.czyWydrukowacDokument = false;
+  DokumentKasowy.czyWydrukowacDokument = false;
 });
 
 describe('the pop-up "Czynności dodatkowe"', () => {
@@ -223,7 +222,7 @@ describe('the cash receipt of an invoice', () => {
         .getRange()
         .map((r) => r.get('nalId')),
     ).toEqual([21]);
-    expect(StanEkranuKasowego.czyWydrukowacDokument).toBe(true);
+    expect(DokumentKasowy.czyWydrukowacDokument).toBe(true);
     expect(await kasowe()).toEqual([
       {
         kasNumer: expect.stringMatching(/^KP\/00001\/\d{4}$/),

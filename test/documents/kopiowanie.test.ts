@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { BEZ_POZYCJI, NIEUDANE_KOPIOWANIE, SKOPIOWANO } from '../../src/businesslayer/dokument/kopiowanie.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { exec, query } from '../helpers/database.ts';

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import '../../src/controls/AstrelDataPickerField.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { Application } from '../../src/framework/Application.ts';
 import {

@@ -4,7 +4,7 @@ import { dpnDokumentPotwierdzenie } from '../../src/app/model/dpnDokumentPotwier
 import { dppDokumentPotwierdzeniePoz } from '../../src/app/model/dppDokumentPotwierdzeniePoz.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
-import { TRYB_STATUS } from '../../src/businesslayer/dokument/typy.ts';
+import { TRYB_STATUS } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { exec } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';

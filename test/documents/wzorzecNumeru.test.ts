@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rozwinWzorzec, type WartosciWzorca } from '../../src/businesslayer/dokument/wzorzecNumeru.ts';
+import { rozwinWzorzec, type WartosciWzorca } from '../../src/businesslayer/numeracja/wzorzecNumeru.ts';
 
 const maj2018: WartosciWzorca = {
   n: 12,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
@@ -10,7 +10,7 @@ kompilacja.targetKompilacji = 'Felto';
 const { Kontrahenci } = await import('../../src/app/controller/Kontrahenci.ts');
 const { getElement } = await import('../../src/businesslayer/tools/screens.ts');
 const { obecnieWybranyKnt } = await import('../../src/businesslayer/wizyty/obecnieWybranyKnt.ts');
-const { AstrelApp } = await import('../../src/app/state/AstrelApp.ts');
+const { AstrelApp } = await import('../../src/businesslayer/state/opcje.ts');
 const { messageTexts } = await import('../helpers/application.ts');
 const { exec, query } = await import('../helpers/database.ts');
 const { useVisitApplication } = await import('../visits/aplikacja.ts');

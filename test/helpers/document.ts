@@ -1,13 +1,13 @@
 import { beforeEach } from 'vitest';
 import { useViewport } from '../../src/framework/testing.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import {
   initialZmienneGlobalneDokument,
   ZmienneGlobalneDokument,
-} from '../../src/app/state/ZmienneGlobalneDokument.ts';
+} from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';

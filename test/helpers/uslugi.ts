@@ -1,4 +1,4 @@
-import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { podlaczFormularzDokumentu } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
 import { podlaczListeDokumentow } from '../../src/businesslayer/dokument/numerFinalny.ts';
 import { podlaczPrzeliczeniePunktow } from '../../src/businesslayer/dokument/punktyKorvilek.ts';
 import { podlaczUslugiFormatki } from '../../src/businesslayer/promocje/uslugiFormatki.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { routeBackKey } from '../../src/app/pageShell.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { numerOferty } from '../../src/businesslayer/oferty/numerOferty.ts';
 import { statusOferty } from '../../src/businesslayer/oferty/statusOferty.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';

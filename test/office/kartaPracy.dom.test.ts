@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KartaPracy } from '../../src/app/controller/KartaPracy.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { czasTrwania } from '../../src/businesslayer/biuro/czasRejestru.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import type { Model } from '../../src/framework/data/Model.ts';

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notatki } from '../../src/app/controller/Notatki.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Dashboard } from '../../src/app/controller/Dashboard.ts';
 import { Wiadomosci } from '../../src/app/controller/Wiadomosci.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Multiselect } from '../../src/controls/Multiselect.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { cytat, trescDoPokazania } from '../../src/businesslayer/wiadomosci/wiadomosci.ts';

@@ -8,7 +8,7 @@ import type {
   PozycjaKP,
   PozycjaWydruku,
   VatWydruku,
-} from '../../src/businesslayer/wydruk/rekordy.ts';
+} from '../../src/businesslayer/rekordyWydruku/rekordy.ts';
 import { pdfPages, type PdfPage } from '../helpers/pdfText.ts';
 
 /** Printout records whose texts carry Polish letters, which must come back from the PDF unchanged. */

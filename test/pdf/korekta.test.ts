@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { opisKorekty } from '../../src/businesslayer/pdf/FakturaKorygujacaGardoPDF.ts';
-import type { NaglowekZrodlowy } from '../../src/businesslayer/wydruk/rekordy.ts';
+import type { NaglowekZrodlowy } from '../../src/businesslayer/rekordyWydruku/rekordy.ts';
 import { naglowekKorekty, PODPIS_JPEG, pozycja, pozycje, strony, vat } from './fixtures.ts';
 
 const zrodlowy = (dknWartoscBrutto: number | ''): NaglowekZrodlowy => ({

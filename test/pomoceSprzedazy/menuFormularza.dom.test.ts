@@ -6,14 +6,14 @@ import {
   frmDokumentBtnMarza,
 } from '../../src/app/controller/dokument/pomoceMenuFormularza.ts';
 import { frmDokument_wczytajPuuPuleUpustow } from '../../src/app/view/dokument/pulaUpustowFormularza.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { pokazOknoMenuFormularza } from '../../src/app/view/dokument/menuFormularza.ts';
-import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
 import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import {
   linieKomunikatuMarzy,
@@ -30,6 +30,7 @@ import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { messageTexts } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
 import { connectedDevice } from '../helpers/platform.ts';
+import { ListaTowarowFormularza } from '../../src/app/state/listaTowarowFormularza.ts';
 
 const USER = 5;
 const CUSTOMER = 9;
@@ -44,7 +45,7 @@ beforeEach(async () => {
   installStores();
   await exec(db, ...WORK_TABLES);
   ZmienneGlobalneDokument.aktualnyUztId = USER;
-  ZmienneGlobalneDokument.czySprzedazZOst6Mies = false;
+  ListaTowarowFormularza.czySprzedazZOst6Mies = false;
   obecnieWybranyKnt.rekord = { knhId: CUSTOMER };
   biezacyDokument.pozycje = [];
 });
@@ -203,11 +204,11 @@ describe('the six-months filter', () => {
 
   it('keeps the goods sold to the customer within six months of local time, and brings all back when off', async () => {
     btnSprzedazZOst6Mies();
-    expect(ZmienneGlobalneDokument.czySprzedazZOst6Mies).toBe(true);
+    expect(ListaTowarowFormularza.czySprzedazZOst6Mies).toBe(true);
     await settle();
     expect(listed()).toEqual([2, 3]);
     btnSprzedazZOst6Mies();
-    expect([ZmienneGlobalneDokument.czySprzedazZOst6Mies, listed()]).toEqual([false, [1, 2, 3, 4, 5, 6]]);
+    expect([ListaTowarowFormularza.czySprzedazZOst6Mies, listed()]).toEqual([false, [1, 2, 3, 4, 5, 6]]);
   });
 
   it('empties the list for a customer without sales; an error leaves the list unfiltered with the flag on', async () => {
@@ -219,7 +220,7 @@ describe('the six-months filter', () => {
     db.failWhen(/twhTowaryHistoria/);
     btnSprzedazZOst6Mies();
     await settle();
-    expect([ZmienneGlobalneDokument.czySprzedazZOst6Mies, listed()]).toEqual([true, [1, 2, 3, 4, 5, 6]]);
+    expect([ListaTowarowFormularza.czySprzedazZOst6Mies, listed()]).toEqual([true, [1, 2, 3, 4, 5, 6]]);
   });
 });
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { builtInValues } from '../../src/app/config/astrelAppOptions.ts';
+import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { TowaryGrupyBezPRM } from '../../src/app/model/TowaryGrupyBezPRM.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { btnSzybkiFiltrInitialize } from '../../src/app/view/dokument/szybkieFiltry.ts';
 import { idyGrupFiltrow } from '../../src/businesslayer/pomoceSprzedazy/szybkieFiltry.ts';
 import { Container } from '../../src/framework/Container.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';

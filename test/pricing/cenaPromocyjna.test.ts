@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import '../../src/app/controller/ctrl_Krodel.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../src/businesslayer/promocje/cenaPromocyjna.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { dokument, linia, naGrupie, PRM, przywroc, towarGrupy } from './promocjaDokumentu.ts';
 

@@ -5,7 +5,7 @@ import {
   KEY_CUSTOMER_AND_STATION_INDEX,
 } from '../../server/demo/customers.ts';
 import { DEMO_USER_ID, idAt } from '../../server/demo/plan.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../../src/businesslayer/promocje/rekordy.ts';
 import { query } from '../helpers/database.ts';

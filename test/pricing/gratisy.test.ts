@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { LINIA_GRATISU } from '../../src/businesslayer/dokument/typy.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import { LINIA_GRATISU } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import * as ponownaWeryfikacja from '../../src/businesslayer/promocje/ponownaWeryfikacja.ts';
 import { czyGratisySieNaleza, stanSprawdzenGratisow } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
 import type { WierszPromocji } from '../../src/businesslayer/promocje/wierszePromocji.ts';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Promocje } from '../../src/app/controller/Promocje.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { OPCJE_STOSOWANIA_PROMOCJI } from '../../src/app/view/opcjeStosowaniaPromocji.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import { tap } from '../../src/framework/testing.ts';

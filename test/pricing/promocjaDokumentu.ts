@@ -1,14 +1,14 @@
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import {
   initialZmienneGlobalneDokument,
   ZmienneGlobalneDokument,
-} from '../../src/app/state/ZmienneGlobalneDokument.ts';
+} from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
 import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 
 /** An open document in memory under promotion 70, for the promotion tests that need no database. */

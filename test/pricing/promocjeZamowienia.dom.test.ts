@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
 import { Container } from '../../src/framework/Container.ts';

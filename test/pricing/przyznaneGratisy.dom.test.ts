@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { budujSzablon, type WierszGratisu } from '../../src/app/view/gratisyPromocji.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import {
   initialZmienneGlobalneDokument,
   ZmienneGlobalneDokument,
-} from '../../src/app/state/ZmienneGlobalneDokument.ts';
+} from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
 import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { Application } from '../../src/framework/Application.ts';
 
 const d = AstrelDokumentObiekt;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { generujDkpIloscXML, parsujDkpIloscXml } from '../../src/businesslayer/dokument/liniaXml.ts';
+import { generujDkpIloscXML, parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { d, insert, linia, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { kompilacja } from '../../src/app/state/targetKompilacji.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import '../../src/app/controller/ctrl_Krodel.ts';
 import '../../src/app/controller/ctrl_Tarvik.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { indeksPromocji } from '../../src/businesslayer/ceny/indeksPromocji.ts';
 import { rabatKrodel } from '../../src/businesslayer/ceny/regulaKrodel.ts';
 import { rabatTarvik, type WejscieTarvik } from '../../src/businesslayer/ceny/regulaTarvik.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/dokument/stanDokumentu.ts';
-import type { PromocjaKlienta } from '../../src/businesslayer/promocje/model.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
+import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import * as errors from '../../src/businesslayer/tools/errorAlert.ts';
 import { Application } from '../../src/framework/Application.ts';
 

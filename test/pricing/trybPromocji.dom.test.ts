@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
@@ -10,6 +10,7 @@ import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
 import { PRM } from './promocjaDokumentu.ts';
+import { ListaTowarowFormularza } from '../../src/app/state/listaTowarowFormularza.ts';
 
 const saved = { ...AstrelApp };
 let app: TestApplication;
@@ -81,7 +82,7 @@ describe('the promotion choice mode on the document form', () => {
     await app.settle();
     await app.settle();
     expect(messageTexts()).toEqual(['Informacja o budżecie:|Cola<b class="budzet-wyczerpany">: Budżet wyczerpany</b>']);
-    expect(ZmienneGlobalneDokument.zaznaczoneElementyListyTwr).toBe(-1);
+    expect(ListaTowarowFormularza.zaznaczoneElementyListyTwr).toBe(-1);
     expect(state().goods).toEqual([2]);
     ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = true;
     tapButton('OK');

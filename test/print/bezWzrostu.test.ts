@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wydrukujDokument } from '../../src/businesslayer/wydruk/dyspozycja.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { paragony, poWyrenderowaniu, wydrukiPdf } from '../helpers/wydruki.ts';

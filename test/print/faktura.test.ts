@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wydrukujDokument } from '../../src/businesslayer/wydruk/dyspozycja.ts';
 import { zamienProRegulamin, wydrukujFaktura } from '../../src/businesslayer/wydruk/faktura.ts';
 import { zatrzymajPodpis } from '../../src/businesslayer/podpis/podpis.ts';

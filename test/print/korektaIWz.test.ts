@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wydrukujFakturaKorygujaca } from '../../src/businesslayer/wydruk/korekta.ts';
 import { wydrukujWZ } from '../../src/businesslayer/wydruk/wz.ts';
 import { useViewport } from '../../src/framework/testing.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { zakoduj } from '../../src/businesslayer/printer/encodings.ts';
 import { paragonFaktury } from '../../src/businesslayer/printer/paragonFaktury.ts';
 import { paragonKP } from '../../src/businesslayer/printer/paragonKP.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Astrel } from '../../src/app/controller/Astrel.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
@@ -9,7 +9,7 @@ import type { NumberField, SearchField } from '../../src/framework/widgets/TextF
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
-import { biezacyDokument } from '../../src/businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { tap } from '../../src/framework/testing.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { deleteDokumentAndPozycje } from '../../src/businesslayer/db/usuwanieDokumentu.ts';
+import { deleteDokumentAndPozycje } from '../../src/businesslayer/dokument/usuwanieDokumentu.ts';
 import {
   czyTypDokToPOSlubNSP,
   KOPIA_NSP,
@@ -9,7 +9,7 @@ import {
   sprawdzTypDkn,
   type DokumentStraznika,
 } from '../../src/businesslayer/rejestr/straznicy.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import {
   zwrocGratisNSPzDokumentu,
   zwrocPOSzDokumentu,

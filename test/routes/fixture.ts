@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
 import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestApplication } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { frmSzczegolyTrasowki, wierszTrasy } from '../../src/app/view/frmSzczegolyTrasowki.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';

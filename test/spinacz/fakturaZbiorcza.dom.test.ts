@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BRAK_TYPU_FAKTURY, FAKTURA_UTWORZONA, NIEUDANA_FAKTURA } from '../../src/app/controller/FakturaZbiorcza.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { TRYB_FAKTURA_ZBIORCZA } from '../../src/businesslayer/dokument/typy.ts';
+import { TRYB_FAKTURA_ZBIORCZA } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';

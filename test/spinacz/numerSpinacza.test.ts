@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Okres } from '../../src/businesslayer/dokument/okresNumeracji.ts';
+import type { Okres } from '../../src/businesslayer/numeracja/okresNumeracji.ts';
 import {
   numerZLicznika,
   wylosujNumerSpinacza,

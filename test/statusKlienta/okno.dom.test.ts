@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ankiety } from '../../src/app/controller/Ankiety.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../src/app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { WYBIERZ_ANKIETE } from '../../src/app/view/oknoStatusuKlienta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { R3 } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneKlawiatury } from '../../src/controls/keyboardGlobals.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { utworzSoftKeyboard } from '../../src/controls/Keyboard.ts';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/app/view/index.ts';
 import '../../src/app/controller/index.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { etykietaCelu, trgLista_BudujSzablon } from '../../src/app/view/targety/wierszTargetu.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';

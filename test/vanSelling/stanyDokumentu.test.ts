@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../src/app/state/AstrelApp.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/db/Main.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/typy.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import {
   dostepnoscTowarowDokumentu,
   ladujStanyMagazynowe,

@@ -1,7 +1,7 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { popupKontrahenta } from '../view/Klienci/popupyKontrahentow.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { connectGps, zapiszPozycjeGPSDostawy } from '../../businesslayer/GPS.ts';
+import { connectGps, zapiszPozycjeGPSDostawy } from '../../businesslayer/gps/GPS.ts';
 import { wczytajAdres, zapiszAdres, type AdresDostawy } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';

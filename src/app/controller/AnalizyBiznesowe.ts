@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { blokWskaznikow } from '../view/blokWskaznikow.ts';
 import { POLA_WSKAZNIKOW, czytajWskazniki } from '../../businesslayer/analizyBiznesowe/tabele.ts';
 import { filtrujWskazniki } from '../../businesslayer/analizyBiznesowe/wyszukiwanie.ts';

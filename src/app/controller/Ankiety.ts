@@ -1,5 +1,5 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { edytujNaKlawiaturze } from '../input/pickerKeyboards.ts';
 import {
   KONTENER_ZDJECIA,
@@ -35,7 +35,7 @@ import {
   usunZastapionaAnkiete,
   zapiszOdpowiedzi,
 } from '../../businesslayer/ankiety/zapisAnkiety.ts';
-import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';

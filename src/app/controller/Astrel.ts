@@ -1,7 +1,7 @@
 import { Main } from '../../businesslayer/db/Main.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { hideKeyboard, getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -21,9 +21,9 @@ import {
 import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestr/rejestrDokumentow.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneKlawiatury } from '../../controls/index.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { MAGAZYN_AKTUALNYCH } from '../../businesslayer/promocje/aktualnePromocje.ts';
@@ -48,6 +48,7 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { html } from '../../framework/data/template.ts';
 import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './klient/rozrachunkiKarty.ts';
+import { ListaTowarowFormularza } from '../state/listaTowarowFormularza.ts';
 
 const ZAZNACZENIE_TEKSTU_MS = 10;
 
@@ -198,6 +199,9 @@ export class Astrel extends Controller {
     podlaczUslugiFormatki({
       frmDokument_zapiszIloscTwrNaPozycji: () => this.frmDokument_zapiszIloscTwrNaPozycji(),
       frmDokument_KafelekPromocjiKlik: (proId) => this.frmDokument_KafelekPromocjiKlik(proId),
+      frmDokument_OdznaczTowar: () => {
+        ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
+      },
     });
     Main.connectTo({ wydrukujKP: (kasId) => this.wydrukujKP(kasId) });
     podlaczListeDokumentow({
@@ -344,7 +348,7 @@ export class Astrel extends Controller {
   /** A new document for the selected customer, opened in the document form; a telephone order ticks its box. */
   startNowyDok(telefoniczne = false): void {
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = null;
-    ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+    ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
     hideKeyboard();
     biezacyDokument._docOpenSource = 'frmWyborKnt';
     showMaskNative();

@@ -38,9 +38,9 @@ import type { SelectField, SelectValue } from '../../framework/widgets/SelectFie
 import type { TabPanel } from '../../framework/widgets/TabPanel.ts';
 import type { NumberField, TextField } from '../../framework/widgets/TextField.ts';
 import type { SqlRow } from '../../platform/database/index.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { DokumentKasowy as Stan } from '../state/DokumentKasowyStan.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { oknoNaleznosci, type OknoNaleznosci } from '../view/dokumentkasowy.ts';
 
 export const PYTANIE_ANULUJ = 'Anulować tworzenie dokumentu kasowego?';

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ListaTowarowFormularza } from '../state/listaTowarowFormularza.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
@@ -7,7 +7,7 @@ import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/lac
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { podlaczFormularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import {
   filtrWyboru,
   wczytajDokumentyWyboru,
@@ -209,7 +209,7 @@ export class Dokumenty extends Controller {
     const list = goodsList();
     list?.setMode('SINGLE');
     stanListingu.czyListing = true;
-    ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+    ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
     // Without the button the list stays in single selection.
     if (list && button) this.application.getController('Wizyta').wlaczTrybMultiwyboru(button);
   }

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { LISTA_KARTY, SZUKAJ_KARTY, popupboxKartaPracyNazwa } from '../view/biuro/KartaPracy.ts';
 import { formularzRejestru, pilnujKolejnosci, WYMAGANE, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
 import { Main } from '../../businesslayer/db/Main.ts';

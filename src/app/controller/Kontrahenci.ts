@@ -1,5 +1,5 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { PoleAtrybutow, PolePlatnika } from '../view/Klienci/frmNowyKlient.ts';
 import {
   popupKontrahenta,
@@ -106,10 +106,10 @@ import {
   EXACT_FIX,
   zapiszPozycjeGPSKontrahenta_onError,
   zapiszPozycjeGPSKontrahenta_onSuccess,
-} from '../../businesslayer/GPS.ts';
+} from '../../businesslayer/gps/GPS.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
-import { kompilacja } from '../state/targetKompilacji.ts';
+import { kompilacja } from '../../businesslayer/state/kompilacja.ts';
 import { BLAD_ZAPISU, POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './klient/polaKlienta.ts';
 import { NIEODWIEDZENI } from '../view/nowawizyta.ts';
 

@@ -54,8 +54,8 @@ import { SelectField, type SelectValue } from '../../framework/widgets/SelectFie
 import { TextAreaField } from '../../framework/widgets/TextField.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import {
   OCENY,
   siatkaKategorii,

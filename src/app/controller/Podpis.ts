@@ -1,12 +1,12 @@
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { formularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { formularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { podpisDokumentu, wyczyscPodpis, zatrzymajPodpis } from '../../businesslayer/podpis/podpis.ts';
 import { oczekujKopii } from '../../businesslayer/podpis/podpisanaKopia.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { wydrukujDokument, wydrukujPodpisanyPoZapisie } from '../../businesslayer/wydruk/dyspozycja.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
 import { platform } from '../../platform/platform.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import type { FrmPodpis } from '../view/Schemat/frmPodpis.ts';
 import {
   FORMAT_PODPISU,

@@ -1,5 +1,5 @@
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { LISTA_PROJEKTOW } from '../view/projekty/frmProjekty.ts';
 import { PopupNowyProjekt } from '../view/projekty/popupNowyProjekt.ts';
 import { ZAKLADKI, infoProjektu, type Szukanie } from '../view/projekty/frmSzczegolyProjektu.ts';

@@ -3,7 +3,8 @@ import { prmWyliczCeneDlaGrup } from '../../businesslayer/promocje/cenaGrupy.ts'
 import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../businesslayer/promocje/cenaPromocyjna.ts';
 import { pobierzJMDlaPromocji, przeliczJMDlaPromocji } from '../../businesslayer/promocje/jednostki.ts';
 import { stanSprawdzenGratisow } from '../../businesslayer/promocje/uprawnienieGratisow.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
+import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
 import { opcjeStosowaniaPromocji } from '../view/opcjeStosowaniaPromocji.ts';
 import '../../resources/promocje.css';
@@ -36,6 +37,7 @@ export class Promocje extends Controller {
     list?.suspendEvents();
     wczytajAktualnePromocje(
       Main.db,
+      DashboardWartosci.czyFiltrowacDanePoKnh,
       () => setActiveItem('frmPromocjeList'),
       () => {
         list?.resumeEvents();

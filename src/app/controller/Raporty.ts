@@ -1,4 +1,4 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import {
   EMAILE,

@@ -1,6 +1,6 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { generujFaktureZbiorcza } from '../../businesslayer/dokument/czynnosciDodatkowe.ts';
+import { generujFaktureZbiorcza } from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { inicjalizujNumeracje, inkrementujNumeracje } from '../../businesslayer/spinacz/numerSpinacza.ts';
 import {
   czytajKandydatow,

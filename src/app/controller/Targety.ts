@@ -19,7 +19,7 @@ import { stores } from '../../framework/data/Store.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { resultRows } from '../../platform/database/index.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import {
   OPIS_TARGETU,
   popupTargetow,

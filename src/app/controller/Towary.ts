@@ -1,4 +1,4 @@
-import { generujDkpIloscXML, parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
+import { generujDkpIloscXML, parsujDkpIloscXml } from '../../businesslayer/modelDokumentu/liniaXml.ts';
 import {
   atrZapamietajWartoscDomyslna,
   budujListeAtrybutow,
@@ -13,7 +13,7 @@ import { Controller, registerController } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { NumberField, SearchField } from '../../framework/widgets/TextField.ts';
 import { edytujNaKlawiaturze } from '../input/pickerKeyboards.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { stores } from '../../framework/data/Store.ts';
 import {
   frmPOS_PrzeladujTowary,

@@ -1,7 +1,7 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { zapiszPoycjeGPS } from '../../businesslayer/GPS.ts';
+import { zapiszPoycjeGPS } from '../../businesslayer/gps/GPS.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';

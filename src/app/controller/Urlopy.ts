@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { formularzRejestru, pilnujKolejnosci, WYMAGANE, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { czasLokalny } from '../../businesslayer/biuro/czasRejestru.ts';

@@ -4,7 +4,7 @@ import { startTestApplication, type TestApplication } from '../../../test/helper
 import { exec, query } from '../../../test/helpers/database.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { stanListingu } from '../../controls/index.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Vuzodarare } from './Vuzodarare.ts';
 
 let app: TestApplication;

@@ -20,8 +20,8 @@ import {
   czynnosciDodatkowePoDok,
   dodajKorekteDoDokumentu,
   generujFaktureZbiorcza,
-} from '../../businesslayer/dokument/czynnosciDodatkowe.ts';
-import { akcjeNaKoniecDokumentu } from '../../businesslayer/dokument/popupCzynnosciDodatkowe.ts';
+} from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
+import { akcjeNaKoniecDokumentu } from '../../businesslayer/czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
 import { sortowaniePozycji } from '../../businesslayer/dokument/porzadekPozycji.ts';
 import {
   wydrukujDokument,

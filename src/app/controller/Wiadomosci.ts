@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { LISTA_WIADOMOSCI } from '../view/wiadomosci/frmWiadomosci.ts';
 import { popupNowejWiadomosci, popupPodgladu, ustawOdbiorce } from '../view/wiadomosci/popupyWiadomosci.ts';
 import { Main } from '../../businesslayer/db/Main.ts';

@@ -2,8 +2,8 @@ import { GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument, podlaczFormularzDokumentu } from '../../businesslayer/dokument/biezacyDokument.ts';
-import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
+import { biezacyDokument, podlaczFormularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { DocumentStates } from '../../businesslayer/modelDokumentu/typy.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import {
@@ -33,10 +33,10 @@ import {
   zmienSortowanieKoszyka,
   type PrzelacznikFormularza,
 } from '../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
-import { zmianaTypuDokumentu } from '../../businesslayer/formularzDokumentu/zmianaTypu.ts';
+import { zmianaTypuDokumentu } from '../../businesslayer/dokument/zmianaTypu.ts';
 import { trybListy } from '../view/dokument/listaTowarowFormularza.ts';
 import { czyDrukowacGratis } from '../../businesslayer/dokument/sumy.ts';
-import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
+import { LINIA_GRATISU } from '../../businesslayer/modelDokumentu/typy.ts';
 import {
   ODMOWA_DOSTAWCY,
   daneDystrybutora,
@@ -72,10 +72,10 @@ import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
 import { getClock } from '../../framework/clock.ts';
-import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/dokument/typDokumentu.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { rekordTypu, uprawnieniaTypu } from '../../businesslayer/modelDokumentu/typDokumentu.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
-import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../businesslayer/state/sesjaIDokument.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
@@ -92,7 +92,7 @@ import {
   getDknTypPOS,
   type DaneTypu,
   type WidokFormularza,
-} from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
+} from '../../businesslayer/modelDokumentu/prawaTypu.ts';
 import {
   frmDokZmienWidok,
   typDokumentuChange,
@@ -145,7 +145,7 @@ import { wczytajStatusKlienta } from '../../businesslayer/statusKlienta/statusKl
 import { pokazOknoStatusuKlienta } from '../view/oknoStatusuKlienta.ts';
 import type { WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
 
-import { kompilacja } from '../state/targetKompilacji.ts';
+import { kompilacja } from '../../businesslayer/state/kompilacja.ts';
 import { pokazEdycjeGratisu } from '../view/dokument/edycjaGratisu.ts';
 import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
 import {

@@ -1,6 +1,6 @@
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { DocumentStates } from '../../businesslayer/dokument/typy.ts';
+import { DocumentStates } from '../../businesslayer/modelDokumentu/typy.ts';
 import {
   czytajTypGratisu,
   ostatniaLiniaTowaru,

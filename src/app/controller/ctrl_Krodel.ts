@@ -1,7 +1,7 @@
 import type { RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
 import { wyliczRabatKrodel } from '../../businesslayer/ceny/regulaKrodel.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import {
   BRAK_POZYCJI,
   komunikatWagi,

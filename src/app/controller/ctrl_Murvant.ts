@@ -1,7 +1,7 @@
 import { goodsList } from '../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { LINIA_ZWYKLA } from '../../businesslayer/dokument/typy.ts';
+import { LINIA_ZWYKLA } from '../../businesslayer/modelDokumentu/typy.ts';
 import { stanWiersza } from '../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
 import {
   dodajNarzedzie,

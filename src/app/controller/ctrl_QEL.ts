@@ -1,5 +1,5 @@
 import { Main } from '../../businesslayer/db/Main.ts';
-import { biezacyDokument } from '../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import {
   podlaczPrzeliczeniePunktow,
   przeliczPunktyDokumentu,
@@ -11,7 +11,7 @@ import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormat
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { getClock } from '../../framework/clock.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 
 /** The device's own day, as the stored today's figure names it. */
 const dzisiaj = () => konwertujDateKrotka(getClock().now());

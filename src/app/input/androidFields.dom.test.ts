@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApplication, type TestApplication } from '../../../test/helpers/application.ts';
 import '../view/index.ts';
 import '../controller/index.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { DISABLED_FIELD_CLS } from './androidFramework.ts';
 import { FOCUS_SCROLL_DELAY_MS } from './androidFields.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';

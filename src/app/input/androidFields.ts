@@ -1,6 +1,6 @@
 import { page } from '../pageShell.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import type { LastFocus } from '../config/astrelAppOptions.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import type { LastFocus } from '../../businesslayer/state/astrelAppOptions.ts';
 import type { Container } from '../../framework/Container.ts';
 import { query } from '../../framework/query.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';

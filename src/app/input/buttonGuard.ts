@@ -1,5 +1,5 @@
 import { page } from '../pageShell.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 

@@ -5,7 +5,7 @@ import { startTestApplication, type TestApplication } from '../../../test/helper
 import '../view/index.ts';
 import '../controller/index.ts';
 import { page } from '../pageShell.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { bezPolskichZnakow } from '../../businesslayer/tools/polishLetters.ts';
 import { goodsSearch } from './documentForm.ts';

@@ -1,5 +1,5 @@
 import { SOFT_KEYBOARD_ID, ZmienneKlawiatury } from '../../controls/index.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 
 /**
  * Every tap in the viewport: a tapped field is remembered (and a number in it selected, ready to be typed

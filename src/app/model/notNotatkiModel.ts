@@ -1,6 +1,6 @@
 import type { RecordData } from '../../framework/data/fields.ts';
 import { Model } from '../../framework/data/Model.ts';
-import { textOf } from '../config/optionValues.ts';
+import { textOf } from '../../businesslayer/state/optionValues.ts';
 import { skrotNotatki } from '../../businesslayer/notatki/notatki.ts';
 
 const ATTACHED_TO: Readonly<Record<string, string>> = {

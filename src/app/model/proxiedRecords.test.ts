@@ -5,7 +5,7 @@ import { registerSqliteStorage } from '../../businesslayer/SqliteProxy.ts';
 import type { ModelClass } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import type { TestDatabase } from '../../platform/database/testing.ts';
-import { initialZmienneGlobalneDokument, ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { initialZmienneGlobalneDokument, ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { loadStore } from '../store/testing.ts';
 import { cenCenniki } from './cenCenniki.ts';
 import { dknStanOpisModel } from './dknStanOpisModel.ts';

@@ -2,8 +2,8 @@ import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts
 import type { Application } from '../../framework/Application.ts';
 import type { Component } from '../../framework/Component.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 
 /** How a screen that a visit element opens tells that opening apart, and how it goes back to the visit. */
 

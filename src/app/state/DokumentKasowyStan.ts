@@ -5,8 +5,6 @@ export interface DokumentKasowyState {
   ostatniaZaznaczonaPozycja: Record<string, unknown> | null;
   edit: boolean;
   dokumentDoEdycji: Record<string, unknown> | null;
-  /** The choice to print the cash receipt made after an invoice. */
-  czyWydrukowacDokument: boolean;
 }
 
 function initialDokumentKasowy(): DokumentKasowyState {
@@ -15,7 +13,6 @@ function initialDokumentKasowy(): DokumentKasowyState {
     ostatniaZaznaczonaPozycja: null,
     edit: false,
     dokumentDoEdycji: null,
-    czyWydrukowacDokument: false,
   };
 }
 

@@ -5,7 +5,7 @@ import { Main } from '../../businesslayer/db/Main.ts';
 import { models } from '../../framework/data/Model.ts';
 import { proxyKinds } from '../../framework/data/proxy.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { installStores, STORES } from './index.ts';
 
 describe('installing the stores', () => {

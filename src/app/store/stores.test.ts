@@ -7,7 +7,7 @@ import type { Store } from '../../framework/data/Store.ts';
 import type { TestDatabase } from '../../platform/database/testing.ts';
 import { DECLARED_RECORDS, DECLARED_STORES } from '../declaration.ts';
 import { RECORD_TYPES } from '../model/index.ts';
-import { initialZmienneGlobalneDokument, ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { initialZmienneGlobalneDokument, ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { createStores, STORES } from './index.ts';
 import { loadLookupStores } from './lookupStores.ts';
 import { loadStore } from './testing.ts';

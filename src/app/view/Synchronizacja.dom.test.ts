@@ -7,7 +7,7 @@ import {
   type TestApplication,
 } from '../../../test/helpers/application.ts';
 import { query } from '../../../test/helpers/database.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page, routeBackKey } from '../pageShell.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { bold, line } from '../../businesslayer/sync/messages.ts';

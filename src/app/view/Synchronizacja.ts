@@ -1,6 +1,6 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
-import { zapiszPoycjeGPS } from '../../businesslayer/GPS.ts';
+import { zapiszPoycjeGPS } from '../../businesslayer/gps/GPS.ts';
 import { markBusy, runInProgress, takeMessageList } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
 import { unlessReinitialisationUnfinished } from '../../businesslayer/sync/runStart.ts';

@@ -1,8 +1,8 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../businesslayer/modelDokumentu/liniaXml.ts';
 import { getDkpIloscXML } from '../../businesslayer/dokument/liniaXmlZapis.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../businesslayer/dokument/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../businesslayer/modelDokumentu/typy.ts';
 import {
   blokRabatow,
   cenyKoszyka,
@@ -13,7 +13,7 @@ import {
   tekstProcentu,
   type BlokRabatow,
 } from '../../businesslayer/formularzDokumentu/koszykWiersz.ts';
-import { idPolaIlosci } from '../../businesslayer/formularzDokumentu/poleIlosci.ts';
+import { idPolaIlosci } from '../../businesslayer/dokument/poleIlosci.ts';
 import { wyliczAktualnyStanDostepnegoTowaru } from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
 import { cenaWiersza, tekstStanu } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';

@@ -1,6 +1,6 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page } from '../pageShell.ts';
 import { Main } from '../../businesslayer/db/Main.ts';
 import { pokazInformacjeOProgramie } from '../../businesslayer/tools/aboutBox.ts';

@@ -1,8 +1,8 @@
 // The Krodel build's line-details window: the standard window's fields by the same info names, with the goods
 // information, the gift kind, gift quantity, promotion type and parent goods; the price is read-only.
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { dopiszZnacznikiGratisu, type RodzajGratisu } from '../../businesslayer/dokument/liniaXml.ts';
-import { LINIA_ZWYKLA } from '../../businesslayer/dokument/typy.ts';
+import { dopiszZnacznikiGratisu, type RodzajGratisu } from '../../businesslayer/modelDokumentu/liniaXml.ts';
+import { LINIA_ZWYKLA } from '../../businesslayer/modelDokumentu/typy.ts';
 import { liniaInstrukcji, rodzajeGratisu } from '../../businesslayer/formularzDokumentu/pozycjaKrodel.ts';
 import { tekstJednoMiejsce } from '../../businesslayer/tools/rounding.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';

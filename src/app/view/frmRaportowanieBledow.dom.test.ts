@@ -6,8 +6,8 @@ import {
   tapButton,
   type TestApplication,
 } from '../../../test/helpers/application.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page, routeBackKey } from '../pageShell.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { tap } from '../../framework/testing.ts';

@@ -10,7 +10,7 @@ import {
 import './index.ts';
 import '../controller/index.ts';
 import { androidMenu, page } from '../pageShell.ts';
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { NIE_ZAPISANO, ZAPISANO, ZAPISANO_BEZ_SKALI, type frmUstawienia } from './frmUstawienia.ts';
 import { DISCOVERY_TIMEOUT_MS } from '../../businesslayer/printer/wyborDrukarki.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';

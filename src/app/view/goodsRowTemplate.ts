@@ -1,12 +1,12 @@
 import BRAK_ZDJECIA from '../../resources/img/brakMiniLP1.svg';
-import { AstrelApp } from '../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../state/typLadowanejListy.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { LINIA_GRATISU } from '../../businesslayer/dokument/typy.ts';
-import type { PozycjaDokumentu } from '../../businesslayer/dokument/typy.ts';
-import { rekordTypu } from '../../businesslayer/dokument/typDokumentu.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { LINIA_GRATISU } from '../../businesslayer/modelDokumentu/typy.ts';
+import type { PozycjaDokumentu } from '../../businesslayer/modelDokumentu/typy.ts';
+import { rekordTypu } from '../../businesslayer/modelDokumentu/typDokumentu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/modelDokumentu/prawaTypu.ts';
 import {
   pobierzPartieTowaru,
   wyliczAktualnyStanDostepnegoTowaru,
@@ -22,7 +22,7 @@ import {
   tekstKwoty,
   tekstStanu,
 } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
-import { idPolaIlosci } from '../../businesslayer/formularzDokumentu/poleIlosci.ts';
+import { idPolaIlosci } from '../../businesslayer/dokument/poleIlosci.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { perTask } from '../../framework/perTask.ts';

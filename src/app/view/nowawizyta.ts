@@ -1,4 +1,4 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
@@ -9,7 +9,7 @@ import { FastList } from '../../controls/FastList.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import { kompilacja } from '../state/targetKompilacji.ts';
+import { kompilacja } from '../../businesslayer/state/kompilacja.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { RecordData } from '../../framework/data/fields.ts';

@@ -1,5 +1,5 @@
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { maWzorzecDomyslny } from '../../businesslayer/db/flagiUprawnien.ts';
+import { maWzorzecDomyslny } from '../../businesslayer/tools/flagiUprawnien.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { destroyObject, destroyPanelTime } from '../../businesslayer/tools/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';

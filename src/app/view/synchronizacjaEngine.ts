@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page } from '../pageShell.ts';
 import { createSyncContext, type SyncContext } from '../../businesslayer/sync/context.ts';
 import type { SyncScreen } from '../../businesslayer/sync/screen.ts';

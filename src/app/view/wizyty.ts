@@ -1,4 +1,4 @@
-import { AstrelApp } from '../state/AstrelApp.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { frmWizytyZakresDat } from '../state/frmWizytyZakresDat.ts';
 import { WSZYSTKIE } from '../../businesslayer/rejestr/dokumenty.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';

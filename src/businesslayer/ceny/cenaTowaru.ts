@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, zaokraglenieZapisu } from '../tools/rounding.ts';
 

@@ -1,4 +1,4 @@
-import type { PromocjaKlienta, TowarGrupyPromocyjnej } from '../promocje/model.ts';
+import type { PromocjaKlienta, TowarGrupyPromocyjnej } from '../modelPromocji/model.ts';
 
 /**
  * The promotion lists read by goods and by group, built once per list: the goods list prices every row it draws,

@@ -1,9 +1,14 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { kompilacja } from '../state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getApplication } from '../../framework/Application.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import { czyWarunekHandlowy, PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../promocje/model.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import {
+  czyWarunekHandlowy,
+  PRT_CENA_STALA,
+  PRT_RABAT_PROCENTOWY,
+  type PromocjaKlienta,
+} from '../modelPromocji/model.ts';
 import { czyPromocjaKaskadowa } from '../tools/promotionFlags.ts';
 import { formaA, zaokraglenieCalkowite } from '../tools/rounding.ts';
 import { liczbaLubZero, wyliczCeneNettoCennik } from './cenaTowaru.ts';

@@ -1,12 +1,12 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { Database } from '../../platform/database/index.ts';
 import {
   generujDkpIloscXML,
   parsujDkpIloscXml,
   type DkpIloscXMLObj,
   type RodzajGratisu,
-} from '../dokument/liniaXml.ts';
-import type { PozycjaDokumentu } from '../dokument/typy.ts';
+} from '../modelDokumentu/liniaXml.ts';
+import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaB, R2 } from '../tools/rounding.ts';
 import { wyliczCeneMinimalna, wyliczCeneNettoCennik } from './cenaTowaru.ts';

@@ -1,5 +1,10 @@
 import type { Component } from '../../framework/Component.ts';
-import { czyWarunekHandlowy, PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../promocje/model.ts';
+import {
+  czyWarunekHandlowy,
+  PRT_CENA_STALA,
+  PRT_RABAT_PROCENTOWY,
+  type PromocjaKlienta,
+} from '../modelPromocji/model.ts';
 import { czyPromocjaKaskadowa } from '../tools/promotionFlags.ts';
 import { formaA } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceDatabase, exec, query } from '../../../test/helpers/database.ts';
 import { useTestPlatform } from '../../../test/helpers/platform.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { SqlError } from '../../platform/database/index.ts';
 import type { TestDatabase } from '../../platform/database/testing.ts';
 import { MemoryFileSystem } from '../../platform/fileSystem/testing.ts';

@@ -1,11 +1,11 @@
-import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../app/config/astrelAppOptions.ts';
-import { textOf, wholeNumberOf } from '../../app/config/optionValues.ts';
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../state/astrelAppOptions.ts';
+import { textOf, wholeNumberOf } from '../state/optionValues.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import {
   initialZmienneGlobalneDokument,
   ZmienneGlobalneDokument,
   type ZmienneGlobalneDokumentState,
-} from '../../app/state/ZmienneGlobalneDokument.ts';
+} from '../state/sesjaIDokument.ts';
 import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { hasloPasuje } from './haslo.ts';
 

@@ -4,12 +4,12 @@ import {
   isAstrelAppKey,
   type AstrelAppKey,
   type AstrelAppValues,
-} from '../../app/config/astrelAppOptions.ts';
-import { realNumberOf, switchOf, textOf, wholeNumberOf } from '../../app/config/optionValues.ts';
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+} from '../state/astrelAppOptions.ts';
+import { realNumberOf, switchOf, textOf, wholeNumberOf } from '../state/optionValues.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlError } from '../../platform/database/index.ts';
-import { gpsClearWatch, gpsStartWatch } from '../GPS.ts';
+import { gpsClearWatch, gpsStartWatch } from '../gps/GPS.ts';
 
 /** The lookup stores loaded after every login and every complete synchronisation, in this order. */
 export const LOOKUP_STORES = [

@@ -1,12 +1,12 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { maFlage } from '../db/flagiUprawnien.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { przeladujListeDokumentow } from './numerFinalny.ts';
 import { dataZapisana, liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from './otwieranie.ts';
 

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { SqlResultSet } from '../../platform/database/index.ts';
@@ -9,7 +9,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { getElement } from '../tools/screens.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import { XML_DECLARATION } from '../sync/codecs/xml.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import {
   KORZEN,
@@ -20,9 +20,9 @@ import {
   rabatyXml,
   tekstRabatu,
   wartoscElementu,
-} from './liniaXml.ts';
+} from '../modelDokumentu/liniaXml.ts';
 import { czyJuzDodany, getPozycjaDokumentu, pustaPozycja } from './pozycje.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, rodzajLinii } from './typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, rodzajLinii } from '../modelDokumentu/typy.ts';
 
 /** Writing the line XML from the line-details window and the discounts, and the line attribute form. */
 

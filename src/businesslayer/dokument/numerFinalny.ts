@@ -1,13 +1,13 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlResultSet, SqlTransaction } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { modyfikujStanyMagazynu } from '../vuzodarare/zmianyStanow.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
-import { biezacyOkres, czyOdNowa, MAKSIMUM_OKRESU, okresParametry, type Okres } from './okresNumeracji.ts';
-import { rozwinWzorzec, type WartosciWzorca } from './wzorzecNumeru.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyOkres, czyOdNowa, MAKSIMUM_OKRESU, okresParametry, type Okres } from '../numeracja/okresNumeracji.ts';
+import { rozwinWzorzec, type WartosciWzorca } from '../numeracja/wzorzecNumeru.ts';
 
 export const NIEUDANA_NUMERACJA = 'Nie udało się nadać numeru dokumentowi.';
 const WZORZEC_DOMYSLNY = '$/MM/RR/DKT/UZT';

@@ -6,7 +6,7 @@ import {
   type CenyPozycji,
   type ZapisPozycji,
 } from './pozycje.ts';
-import { LINIA_ZWYKLA } from './typy.ts';
+import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 import type { wpisPromocyjny } from './wpisPromocyjny.ts';
 import type { wpisIlosciTowaru } from './wpisIlosciTowaru.ts';
 

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -9,11 +9,17 @@ import { konwertujFromString2Date } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showInfo } from '../tools/messages.ts';
 import { getElement, setActiveItem } from '../tools/screens.ts';
-import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
-import { pustyPodglad } from './stanDokumentu.ts';
+import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
+import { pustyPodglad } from '../modelDokumentu/stanDokumentu.ts';
 import { przeliczWartosciDokumentu } from './sumy.ts';
 import { aktualizujFrmDokInfo } from './sumyFormularza.ts';
-import { LINIA_GRATISU, LINIA_ZAMIENNIKA_GRATISU, LINIA_ZWYKLA, TRYB_EDYCJA, type PozycjaDokumentu } from './typy.ts';
+import {
+  LINIA_GRATISU,
+  LINIA_ZAMIENNIKA_GRATISU,
+  LINIA_ZWYKLA,
+  TRYB_EDYCJA,
+  type PozycjaDokumentu,
+} from '../modelDokumentu/typy.ts';
 import { sortowaniePozycji } from './porzadekPozycji.ts';
 
 /** Opening a stored document into the document object, and its read-only preview. */

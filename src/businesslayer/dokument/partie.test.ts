@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { ustawStany } from '../../../test/helpers/stany.ts';
 import { budujTablicePartiiWgStanu, wpiszIloscPartiiOkna, zmienIloscNaPartii } from './partie.ts';
-import type { PartiaPozycji, PozycjaDokumentu } from './typy.ts';
+import type { PartiaPozycji, PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 
 const batches = (list: PartiaPozycji[]) => list.map((p) => [p.twpId, p.dkpLp, p.dkpIloscJm, p.dkpId]);
 

@@ -1,7 +1,7 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { wpisyTowaru } from '../vuzodarare/stanyDokumentu.ts';
-import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji } from './typy.ts';
+import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji } from '../modelDokumentu/typy.ts';
 
 function nastepnyNumer(partie: readonly PartiaPozycji[]): number {
   return partie.reduce((max, p) => Math.max(max, p.dkpLp), 0) + 1;

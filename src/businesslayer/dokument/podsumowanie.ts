@@ -1,16 +1,16 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { kompilacja } from '../state/kompilacja.ts';
 import type { Component } from '../../framework/Component.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { wpisyCeny } from './ceny.ts';
 import { punktyKorvilek } from './punktyKorvilek.ts';
 import { przeliczWybranaMetoda } from './sumy.ts';
-import { LINIA_ZWYKLA, type PozycjaDokumentu } from './typy.ts';
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 
 /** The form summary: line count, missing amount to the minimum, weight, totals and the QEL points. */
 

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 
 /** Whether the firm is the one whose printouts differ (entry order, corrective and release PDFs). */
 export function czyFirmaGardo(firma: string = AstrelApp.FIRMA): boolean {

@@ -2,15 +2,15 @@ import { stores } from '../../framework/data/Store.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { SegmentedButton } from '../../framework/widgets/SegmentedButton.ts';
-import { maFlage } from '../db/flagiUprawnien.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 import { budujTablicePartiiWgStanu } from './partie.ts';
-import { uprawnieniaTypu } from './typDokumentu.ts';
-import { LINIA_ZWYKLA, rodzajLinii, type PartiaPozycji, type PozycjaDokumentu } from './typy.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
+import { LINIA_ZWYKLA, rodzajLinii, type PartiaPozycji, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 
 /** What the line operations hand on: the deletion of a stored row, the line XML and the save of the document. */
 export interface ZapisPozycji {

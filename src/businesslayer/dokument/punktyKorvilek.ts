@@ -1,10 +1,10 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstZwykly } from '../tools/rounding.ts';
 import { wpisyCeny } from './ceny.ts';
-import type { PozycjaDokumentu } from './typy.ts';
+import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 
 /** The campaign points of the QEL edition: of the current month, of today and of the open document; 0 at start. */
 export const punktyKorvilek = {

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { Main } from '../db/Main.ts';
@@ -6,7 +6,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { oknoModalne } from '../tools/modalPopup.ts';
 import { flagaUstawiona } from '../tools/recordFlag.ts';
 import { czyUrzadzenieToTelefon, getElement } from '../tools/screens.ts';
-import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 
 /** The last two checks of the finishing chain: the mandatory promotions, then the stock of every line. */
 

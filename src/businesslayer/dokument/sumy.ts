@@ -1,11 +1,11 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { zaokraglenieCalkowite, zaokraglenieZapisu } from '../tools/rounding.ts';
-import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 import { zglosNieudanyZapis } from './bladZapisu.ts';
 import { odblokujZakonczenie } from './przycisk.ts';
-import { DocumentStates, LINIA_GRATISU, iloscPozycji, type PozycjaDokumentu } from './typy.ts';
+import { DocumentStates, LINIA_GRATISU, iloscPozycji, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 
 /** One VAT rate met among the counted lines. */
 export interface WartoscStawki {

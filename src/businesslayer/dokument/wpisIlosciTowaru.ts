@@ -1,20 +1,20 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 import { aktualizujPunktyQel } from './punktyKorvilek.ts';
 import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from './ceny.ts';
 import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from './cenaWpisu.ts';
 import { ustawDkpIloscXML } from './liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
-import { LINIA_ZWYKLA } from './typy.ts';
-import { idPolaIlosci } from '../formularzDokumentu/poleIlosci.ts';
-import { zawieraGratisFaktury } from '../formularzDokumentu/zmianaTypu.ts';
+import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
+import { idPolaIlosci } from './poleIlosci.ts';
+import { zawieraGratisFaktury } from './zmianaTypu.ts';
 
 /** Quantity entry: a quantity typed or tapped on a goods row becomes, changes or removes the good's line. */
 

@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -9,14 +9,14 @@ import { showMessage } from '../tools/messages.ts';
 import { flagaUstawiona } from '../tools/recordFlag.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
-import { biezacyDokument } from './biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { odswiezListeTowarow } from './pozycje.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from './ceny.ts';
 import { cenaZRabatemKlienta, liczbaZTekstu } from './cenaWpisu.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { wyliczAktualnyStanDostepnegoTowaruDlaGratisu } from '../vuzodarare/stanyDokumentu.ts';
 import { czyDrukowacGratis } from './sumy.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from './typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 import type { UslugiPromocji } from './uslugiPromocji.ts';
 import { aktualizujPunktyQel } from './punktyKorvilek.ts';
 

@@ -1,11 +1,11 @@
 import { Main } from '../db/Main.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { zaokraglenieCalkowite } from '../tools/rounding.ts';
-import { biezacyDokument, formularzDokumentu } from './biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from './ceny.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { koszykWidoczny, odswiezListeTowarow } from './pozycje.ts';
-import { LINIA_ZWYKLA } from './typy.ts';
+import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 
 /** Product sets: a set adds or raises the lines of its member goods, and removing it removes them. */
 

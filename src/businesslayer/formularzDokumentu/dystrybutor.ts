@@ -1,4 +1,4 @@
-import { maFlage } from '../db/flagiUprawnien.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
 
 export const ODMOWA_DOSTAWCY = 'Tego dostawcy nie można wybrać dla tego typu dokumentu';
 

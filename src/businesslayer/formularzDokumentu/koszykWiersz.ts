@@ -1,4 +1,4 @@
-import type { DkpIloscXMLObj } from '../dokument/liniaXml.ts';
+import type { DkpIloscXMLObj } from '../modelDokumentu/liniaXml.ts';
 import { cenaBrutto, tekstKwoty } from './wierszTowaru.ts';
 
 /** The figures of a basket row that do not depend on the page: price colour, prices, discount block, bar colour. */

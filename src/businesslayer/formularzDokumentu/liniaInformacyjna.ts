@@ -1,4 +1,4 @@
-import type { DkpIloscXMLObj } from '../dokument/liniaXml.ts';
+import type { DkpIloscXMLObj } from '../modelDokumentu/liniaXml.ts';
 import { zaokraglanieRabatow } from '../tools/discounts.ts';
 import { R2 } from '../tools/rounding.ts';
 import { cenaBrutto } from './wierszTowaru.ts';

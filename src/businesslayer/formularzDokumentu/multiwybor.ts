@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../AstrelDokumentObiekt.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { formaB, R2 } from '../tools/rounding.ts';

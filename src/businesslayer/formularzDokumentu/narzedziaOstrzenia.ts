@@ -2,9 +2,9 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
 import { parseXml, XML_DECLARATION, XmlError, type XmlNode } from '../sync/codecs/xml.ts';
-import { bezZnakowZastepczych, elementy, KORZEN, wartoscElementu } from '../dokument/liniaXml.ts';
+import { bezZnakowZastepczych, elementy, KORZEN, wartoscElementu } from '../modelDokumentu/liniaXml.ts';
 import { getDkpIloscXML, setDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
-import { LINIA_ZWYKLA } from '../dokument/typy.ts';
+import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 
 /** The customer's sharpening tools of a good, and the tools chosen for the good's line in its line XML. */
 

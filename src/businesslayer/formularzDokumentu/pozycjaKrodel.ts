@@ -1,5 +1,5 @@
 import type { RecordData } from '../../framework/data/fields.ts';
-import type { RodzajGratisu } from '../dokument/liniaXml.ts';
+import type { RodzajGratisu } from '../modelDokumentu/liniaXml.ts';
 import { numeryMagazynow } from './listaTowarowWiersze.ts';
 
 /** What the Krodel line-details window shows beside the standard one: stock and gift kinds. */

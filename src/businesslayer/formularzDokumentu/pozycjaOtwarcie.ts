@@ -1,4 +1,4 @@
-import type { DkpIloscXMLObj } from '../dokument/liniaXml.ts';
+import type { DkpIloscXMLObj } from '../modelDokumentu/liniaXml.ts';
 import { R2, tekstDwaMiejsca, tekstJednoMiejsce, tekstZwykly, zaokraglenieCalkowite } from '../tools/rounding.ts';
 import { CENA_GROSZ, type Znak } from './pozycjaCeny.ts';
 

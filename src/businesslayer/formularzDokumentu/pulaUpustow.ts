@@ -1,7 +1,7 @@
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
-import type { PozycjaDokumentu } from '../dokument/typy.ts';
+import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { R2, tekstDwaMiejsca, tekstZwykly } from '../tools/rounding.ts';
 
 /** Discount pools: sums a user may spend on lowering the prices of basket lines of a goods group, or of all goods. */

@@ -1,12 +1,12 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { getElement, hideKeyboard } from '../tools/screens.ts';

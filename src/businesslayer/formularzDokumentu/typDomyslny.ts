@@ -1,5 +1,5 @@
-import { maFlage } from '../db/flagiUprawnien.ts';
-import type { DaneTypu } from './prawaTypu.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
+import type { DaneTypu } from '../modelDokumentu/prawaTypu.ts';
 
 /** A visit element of the visit-element list. */
 export interface ElementWizyty {

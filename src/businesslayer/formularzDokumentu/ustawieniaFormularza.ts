@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { Database, SqlError } from '../../platform/database/index.ts';
 import { zmienOpcjeUzytkownika } from '../db/opcjeUzytkownika.ts';
 

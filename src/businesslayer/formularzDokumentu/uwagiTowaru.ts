@@ -1,5 +1,5 @@
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
-import { bezZnakowZastepczych } from '../dokument/liniaXml.ts';
+import { bezZnakowZastepczych } from '../modelDokumentu/liniaXml.ts';
 
 /** Goods notes: decoded from their coded form and kept to plain formatting, so server text cannot act in the page. */
 

@@ -1,6 +1,6 @@
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
-import type { PozycjaDokumentu } from '../dokument/typy.ts';
+import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { wartoscCeny } from '../ceny/cenaTowaru.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 

@@ -1,6 +1,6 @@
 import { wpisyCeny } from '../ceny/cenaTowaru.ts';
 import { punktyZaJednostke } from '../dokument/punktyKorvilek.ts';
-import type { TowarHistorii } from '../promocje/model.ts';
+import type { TowarHistorii } from '../modelPromocji/model.ts';
 import { R2 } from '../tools/rounding.ts';
 
 /** The figures of a goods row that do not depend on the page: stock text, unit quantity, prices, markers. */

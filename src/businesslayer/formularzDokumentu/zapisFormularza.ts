@@ -1,12 +1,12 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { kompilacja } from '../state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
 import { przeliczWybranaMetoda } from '../dokument/sumy.ts';
-import { DocumentStates, LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { DocumentStates, LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { porzucKopie } from '../podpis/podpisanaKopia.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';

@@ -47,6 +47,8 @@ class DokumentKasowyHolder implements UchwytKasowy {
   kasKaaId: number | null = null;
   kasKadId: number | null = null;
   kasWizId: number | null = null;
+  /** The choice to print the cash receipt made after an invoice. */
+  czyWydrukowacDokument = false;
   mode = '';
   kasOpenSource = '';
   kasTmpSelectedNal: NaleznoscDoRozliczenia[] = [];

@@ -1,21 +1,8 @@
+import type { NaleznoscDoRozliczenia } from '../kontrahenci/naleznosci.ts';
+
 /** The global reference to the current cash document, and the shapes it takes. */
 
-/** A receivable as the cash document settles it (a record of the receivables store). */
-export interface NaleznoscDoRozliczenia {
-  nalId: number;
-  nalKnhIdPlatnik: number | null;
-  nalKnhIdOdb: number | null;
-  nalOpisNaleznosci: string;
-  nalKwotaPoczatkowa: string;
-  nalKwotaAktualna: string;
-  nalDataDokumentu: string;
-  nalTerminZaplaty: string;
-  /** Days to the due date, negative when overdue; null without a due date. */
-  liczbaDni: number | null;
-  nalBlokada: string;
-  /** The amount chosen to pay; 0 for the whole open amount. */
-  wplata: number;
-}
+export type { NaleznoscDoRozliczenia };
 
 /** The header fields of `kasDokumentyKasowe` from `kasId` to `kasWizId`. */
 export interface NaglowekKasowy {

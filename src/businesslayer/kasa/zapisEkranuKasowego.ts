@@ -1,8 +1,8 @@
 import { getClock } from '../../framework/clock.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../dokument/okresNumeracji.ts';
-import { rozwinWzorzec } from '../dokument/wzorzecNumeru.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../numeracja/okresNumeracji.ts';
+import { rozwinWzorzec } from '../numeracja/wzorzecNumeru.ts';
+import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { konwertujDate } from '../tools/dates.ts';
 import type { LiniaKasowa } from './naleznosciEkranu.ts';
 import { INSERT_LINIA, SELECT_KLUCZ } from './zapisyKasowe.ts';

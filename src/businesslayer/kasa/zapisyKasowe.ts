@@ -1,9 +1,9 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyOkres } from '../dokument/okresNumeracji.ts';
-import { numerKrotki } from '../dokument/wzorzecNumeru.ts';
+import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
+import { numerKrotki } from '../numeracja/wzorzecNumeru.ts';
 import { czytajLicznik, inicjujNumeracje, zwiekszLicznik } from '../numeracja/liczniki.ts';
 import { konwertujDate, type DateValue } from '../tools/dates.ts';
 import { showMessage } from '../tools/messages.ts';

@@ -1,6 +1,22 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import type { NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
 import { wiersze } from './zapytanie.ts';
+
+/** A receivable as the cash document settles it (a record of the receivables store). */
+export interface NaleznoscDoRozliczenia {
+  nalId: number;
+  nalKnhIdPlatnik: number | null;
+  nalKnhIdOdb: number | null;
+  nalOpisNaleznosci: string;
+  nalKwotaPoczatkowa: string;
+  nalKwotaAktualna: string;
+  nalDataDokumentu: string;
+  nalTerminZaplaty: string;
+  /** Days to the due date, negative when overdue; null without a due date. */
+  liczbaDni: number | null;
+  nalBlokada: string;
+  /** The amount chosen to pay; 0 for the whole open amount. */
+  wplata: number;
+}
 
 /** A receivable of the details screen's receivables tab, the record the cash document settles as well. */
 export type RekordNaleznosci = NaleznoscDoRozliczenia;

@@ -1,18 +1,18 @@
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../AstrelDokumentObiekt.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { naglowekZWiersza, pierwszyDostawca } from '../dokument/kopiowanie.ts';
 import { liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from '../dokument/otwieranie.ts';
-import { DocumentStates, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { DocumentStates, LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../promocje/rekordy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showInfo } from '../tools/messages.ts';
 import { formaA } from '../tools/rounding.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { formulaF, wpisPochodzenia, zlozPozycje, type LiniaZrodla } from './pozycjeLaczenia.ts';
 import { odmowaLaczenia, type DokumentLaczenia } from './odmowyLaczenia.ts';
 

@@ -1,6 +1,6 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
-import type { LicznikNumeru } from '../dokument/wzorzecNumeru.ts';
+import type { LicznikNumeru } from './wzorzecNumeru.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 
 /** The counter rows of `numNumeracja` on a given connection: read, created and advanced. */

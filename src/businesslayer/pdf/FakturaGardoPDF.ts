@@ -1,6 +1,6 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';
 import { czescFaktury, kolumnyGardo, linia, wierszPol, wierszSlownie, zamkniecieFaktury } from './bloki.ts';
 import { MARGINESY_DOKUMENTU, mediaRow, naglowekDoWydruku, opisDokumentu, wydrukuj } from './ramka.ts';
 

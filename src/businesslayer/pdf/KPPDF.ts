@@ -1,5 +1,5 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { NaglowekKP, PozycjaKP } from '../wydruk/rekordy.ts';
+import type { NaglowekKP, PozycjaKP } from '../rekordyWydruku/rekordy.ts';
 import {
   kwota,
   kwotaSlownie,

@@ -1,5 +1,5 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { NaglowekWZ, PozycjaWydruku } from '../wydruk/rekordy.ts';
+import type { NaglowekWZ, PozycjaWydruku } from '../rekordyWydruku/rekordy.ts';
 import {
   kolumnyGardo,
   kwotaKolumny,

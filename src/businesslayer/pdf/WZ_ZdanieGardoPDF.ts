@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { NaglowekWZ, PozycjaWydruku } from '../wydruk/rekordy.ts';
+import type { NaglowekWZ, PozycjaWydruku } from '../rekordyWydruku/rekordy.ts';
 import { mediaRow, naglowekDoWydruku, opisDokumentu } from './ramka.ts';
 import { glowaWydania, podpisyWydania, pozycjeWydania, ustawieniaWydania, wydrukujWydanie } from './WZGardoPDF.ts';
 

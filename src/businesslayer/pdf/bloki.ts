@@ -1,5 +1,10 @@
 import type { Column, Content, Margins, TableCell } from 'pdfmake/interfaces';
-import type { NaglowekDokumentuWydruku, NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
+import type {
+  NaglowekDokumentuWydruku,
+  NaglowekFaktury,
+  PozycjaWydruku,
+  VatWydruku,
+} from '../rekordyWydruku/rekordy.ts';
 import {
   blokPodpisow,
   kwota,

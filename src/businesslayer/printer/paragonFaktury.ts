@@ -1,6 +1,6 @@
 import { slownie } from '../tools/amountInWords.ts';
 import { wyrownaj } from '../tools/receiptColumns.ts';
-import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../wydruk/rekordy.ts';
+import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';
 import {
   naglowekDokumentu,
   platnosc,

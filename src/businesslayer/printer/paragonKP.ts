@@ -1,7 +1,7 @@
 import { KP } from '../kasa/zapisyKasowe.ts';
 import { slownie } from '../tools/amountInWords.ts';
 import { kwotaWydruku } from '../tools/rounding.ts';
-import type { NaglowekKP, PozycjaKP } from '../wydruk/rekordy.ts';
+import type { NaglowekKP, PozycjaKP } from '../rekordyWydruku/rekordy.ts';
 import { POCZATEK, type DaneDrukarki } from './czesciParagonu.ts';
 import { BoldOff, BoldOn, Center, ENTER, entery, Left, Line, Right, spacje, zDanych } from './polecenia.ts';
 

@@ -1,5 +1,5 @@
 import { wyrownaj } from '../tools/receiptColumns.ts';
-import type { NaglowekWZ, PozycjaWydruku } from '../wydruk/rekordy.ts';
+import type { NaglowekWZ, PozycjaWydruku } from '../rekordyWydruku/rekordy.ts';
 import { naglowekDokumentu, platnosc, podpisy, POCZATEK, podmiot, type DaneDrukarki } from './czesciParagonu.ts';
 import { kodPozycji } from './paragonFaktury.ts';
 import { BoldOff, BoldOn, ENTER, entery, Left, Line, Right, spacje, zDanych } from './polecenia.ts';

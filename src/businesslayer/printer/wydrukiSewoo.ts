@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type {
   NaglowekFaktury,
   NaglowekKP,
@@ -7,7 +7,7 @@ import type {
   PozycjaKP,
   PozycjaWydruku,
   VatWydruku,
-} from '../wydruk/rekordy.ts';
+} from '../rekordyWydruku/rekordy.ts';
 import type { DaneDrukarki } from './czesciParagonu.ts';
 import { paragonFaktury } from './paragonFaktury.ts';
 import { paragonKP } from './paragonKP.ts';

@@ -1,4 +1,3 @@
-import { DashboardWartosci } from '../../app/state/DashboardWartosci.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { resultRows, type Database } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
@@ -30,12 +29,17 @@ export function typPromocji(prtTyp: unknown): string {
 }
 
 /**
- * Loads the store: under the home screen's customer filter only the selected customer's promotions. The screen
- * is shown once the store holds them; `koniec` runs when the transaction ends either way.
+ * Loads the store: with `poKliencie` (the home screen's customer filter) only the selected customer's promotions.
+ * The screen is shown once the store holds them; `koniec` runs when the transaction ends either way.
  */
-export function wczytajAktualnePromocje(db: Database, pokaz: () => void, koniec: () => void): void {
+export function wczytajAktualnePromocje(
+  db: Database,
+  poKliencie: boolean,
+  pokaz: () => void,
+  koniec: () => void,
+): void {
   const knhId = obecnieWybranyKnt.rekord.knhId;
-  const customer = DashboardWartosci.czyFiltrowacDanePoKnh && knhId !== undefined && knhId !== null;
+  const customer = poKliencie && knhId !== undefined && knhId !== null;
   db.transaction(
     (tx) =>
       tx.executeSql(aktualnePromocjeSQL(customer), customer ? [knhId, knhId, knhId] : [], (_t, rs) => {

@@ -1,9 +1,9 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { html, type HtmlValue } from '../../framework/data/template.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import type { PozycjaDokumentu } from '../dokument/typy.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { hideMaskNative, showMaskNative } from '../tools/waitMask.ts';

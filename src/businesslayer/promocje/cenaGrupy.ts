@@ -1,11 +1,11 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { kompilacja } from '../state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { wyliczDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { czyPromocjaKaskadowa, czyPromocjaSumujeRabaty, type PromotionType } from '../tools/promotionFlags.ts';
 import { formaA, formaB, R2 } from '../tools/rounding.ts';
 import {
@@ -16,7 +16,7 @@ import {
   PRT_ZAMIENNIK_GRATISU,
   type KolorStatusu,
 } from './cenaPromocyjna.ts';
-import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from './model.ts';
+import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../modelPromocji/model.ts';
 import {
   czyPromocjaWarunkowHandlowych,
   czyPromocjeMozeBycNadpisana,

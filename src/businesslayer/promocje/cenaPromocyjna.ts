@@ -1,12 +1,12 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { kompilacja } from '../state/kompilacja.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { czyPromocjaKaskadowa } from '../tools/promotionFlags.ts';
 import { formaA, formaB } from '../tools/rounding.ts';
 import { pobierzJMDlaPromocji } from './jednostki.ts';
-import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from './model.ts';
+import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../modelPromocji/model.ts';
 import { getIloscTowarowNaDokZWybranejGrTow } from './progi.ts';
 
 /** The price of one good under the chosen promotion's lines that name it, and the texts of its conditions. */

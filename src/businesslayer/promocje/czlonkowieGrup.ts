@@ -1,5 +1,5 @@
-import type { NazwaPromocji, TowarGrupyPromocyjnej } from './model.ts';
-import { czyWarunekHandlowy } from './model.ts';
+import type { NazwaPromocji, TowarGrupyPromocyjnej } from '../modelPromocji/model.ts';
+import { czyWarunekHandlowy } from '../modelPromocji/model.ts';
 
 /**
  * The members of every promotion group with their multiplicity (a good listed twice in a group counts twice), and

@@ -1,12 +1,12 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { czyJuzDodany, odswiezListeTowarow } from '../dokument/pozycje.ts';
 import { BUDZET_PRZEKROCZONY, type WpisPromocyjny } from '../dokument/wpisPromocyjny.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { czyGratisMozeBycZmniejszony, czyGratisyRazyWielokrotnosc } from '../tools/promotionFlags.ts';
@@ -14,7 +14,7 @@ import { formaB, R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
 import { przywrocCeneKlienta } from './cenaKlientaLinii.ts';
 import { PRT_GRATIS, PRT_ZAMIENNIK_GRATISU } from './cenaPromocyjna.ts';
-import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from './model.ts';
+import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../modelPromocji/model.ts';
 import {
   BEZ_LIMITU,
   getIloscTowarowNaDokZWybranejGrTowPrm,

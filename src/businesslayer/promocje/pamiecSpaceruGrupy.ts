@@ -1,6 +1,6 @@
-import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { liniePoTowarze } from './cenaGrupy.ts';
-import type { PromocjaKlienta } from './model.ts';
+import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 import type { TowarPromocyjny } from './towarPromocyjny.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { Main } from '../db/Main.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { przywrocCeneKlienta } from './cenaKlientaLinii.ts';
 import { czyWierszSpelniony, czyWierszSprawdzany, warunkiPromocji } from './warunkiWierszy.ts';

@@ -1,10 +1,10 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import { LINIA_ZWYKLA } from '../dokument/typy.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 import { indeksGrup, type IndeksGrup } from './czlonkowieGrup.ts';
 import { przelicznikiTowarow, przeliczWgWpisu } from './jednostki.ts';
-import type { PromocjaKlienta, WlasciwosciPromocji } from './model.ts';
+import type { PromocjaKlienta, WlasciwosciPromocji } from '../modelPromocji/model.ts';
 
 /** How the open document stands against one promotion's conditions; reads the lines and lists, changes nothing. */
 

@@ -1,9 +1,9 @@
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
-import type { PromocjaKlienta } from './model.ts';
+import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 
 /** The promotions of one goods, each with the goods' price in it, for the goods' promotions pop-up. */
 

@@ -1,21 +1,21 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { kompilacja } from '../../app/state/targetKompilacji.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import { kompilacja } from '../state/kompilacja.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { indeksPromocji } from '../ceny/indeksPromocji.ts';
 import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument, formularzDokumentu } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje.ts';
-import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { prmCenaNaTwr } from './cenaPromocyjna.ts';
 import { PamiecSpaceruGrupy } from './pamiecSpaceruGrupy.ts';
-import type { PromocjaKlienta } from './model.ts';
+import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 import {
   czyPromocjaWarunkowHandlowych,
   czyPromocjeMozeBycNadpisana,

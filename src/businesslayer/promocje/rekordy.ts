@@ -1,7 +1,12 @@
 import type { SqlRow } from '../../platform/database/index.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { czyPromocjaBlokujeNadpisywanie, czyPromocjaObowiazkowa, type PromotionType } from '../tools/promotionFlags.ts';
-import type { NazwaPromocji, PromocjaKlienta, TowarGrupyPromocyjnej, WlasciwosciPromocji } from './model.ts';
+import type {
+  NazwaPromocji,
+  PromocjaKlienta,
+  TowarGrupyPromocyjnej,
+  WlasciwosciPromocji,
+} from '../modelPromocji/model.ts';
 
 /** The promotion records of a customer, built from the rows of its promotion-lines text, in row order. */
 

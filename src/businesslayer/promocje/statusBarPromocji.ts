@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
@@ -6,10 +6,10 @@ import type { SqlRow } from '../../platform/database/index.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { wyliczDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
 import { czyJuzDodany } from '../dokument/pozycje.ts';
-import { LINIA_ZWYKLA } from '../dokument/typy.ts';
+import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 import { konwertujDateKrotka, konwertujFromString2Date } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
@@ -17,7 +17,7 @@ import { getElement } from '../tools/screens.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { PRT_UPUST_NA_TOWARY_GRUPY, prmBudujCharakterysytkePromocji, prmCenaNaTwr } from './cenaPromocyjna.ts';
 import { pobierzJMDlaPromocji } from './jednostki.ts';
-import type { PromocjaKlienta } from './model.ts';
+import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 import {
   czySpelnionyKros,
   czySpelnionyProgMix,

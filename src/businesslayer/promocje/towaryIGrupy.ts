@@ -1,18 +1,19 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { getPozycjaDokumentu } from '../dokument/pozycje.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import { MAGAZYN_JEDNOSTEK, type PrzelicznikJm } from './jednostki.ts';
-import { PRT_RABAT_PROCENTOWY } from './model.ts';
+import { PRT_RABAT_PROCENTOWY } from '../modelPromocji/model.ts';
 import { trybPromocji, type TrybPromocji } from './trybPromocji.ts';
 import { MAGAZYN_GRUP, MAGAZYN_TOWAROW, MAGAZYN_TOWAROW_POMOC, type TowarPromocyjny } from './towarPromocyjny.ts';
 import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+import { uslugiFormatki } from './uslugiFormatki.ts';
 
 /**
  * Entering a promotion on the document form: the mode is switched on at once, then one transaction loads its goods
@@ -262,7 +263,7 @@ const INFORMACJA = 'Informacja o budżecie:';
 function poZaladowaniu(stan: Stan, tryb: TrybPromocji): void {
   const informacja = html`${INFORMACJA}<br />${stan.informacja}`;
   if (AstrelApp.BUDZET_BLOKUJE_PROMOCJE && stan.wyczerpany) {
-    ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+    uslugiFormatki().frmDokument_OdznaczTowar();
     tryb.pokazKomunikat(informacja, () => tryb.opusc());
   } else if (stan.informacja.length > 0) {
     tryb.pokazKomunikat(informacja);

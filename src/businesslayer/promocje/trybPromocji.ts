@@ -1,9 +1,9 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { SafeHtml } from '../../framework/data/template.ts';
 import { TabPanel } from '../../framework/widgets/TabPanel.ts';
-import { formularzDokumentu } from '../dokument/biezacyDokument.ts';
+import { formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 import { showMessage } from '../tools/messages.ts';
 import { getElement, hideKeyboard } from '../tools/screens.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';

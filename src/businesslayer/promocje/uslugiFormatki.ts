@@ -7,6 +7,8 @@ export interface UslugiFormatki {
   startujAkcjeKORVILEK(): void;
   /** Saves the quantity being typed in a goods row into the document. */
   frmDokument_zapiszIloscTwrNaPozycji(): void;
+  /** Forgets the goods row marked on the goods list. */
+  frmDokument_OdznaczTowar(): void;
   /** A promotion chosen as by a tap on its tile. */
   frmDokument_KafelekPromocjiKlik(proId: number): void;
   /** The Felto build's gift-type choice for the promotion's gifts. */
@@ -20,6 +22,7 @@ let uslugi: UslugiFormatki = {
   pokazStatusKlientaPrzedWizyta: () => undefined,
   startujAkcjeKORVILEK: () => undefined,
   frmDokument_zapiszIloscTwrNaPozycji: () => undefined,
+  frmDokument_OdznaczTowar: () => undefined,
   frmDokument_KafelekPromocjiKlik: () => undefined,
   ustawTypDokDlaGratisow: () => undefined,
 };

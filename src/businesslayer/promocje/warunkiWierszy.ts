@@ -1,5 +1,5 @@
 import { PRT_GRATIS, PRT_ZAMIENNIK_GRATISU } from './cenaPromocyjna.ts';
-import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY } from './model.ts';
+import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY } from '../modelPromocji/model.ts';
 import {
   BEZ_LIMITU,
   czySpelnionaPromocjaSKU,

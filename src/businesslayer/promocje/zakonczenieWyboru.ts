@@ -1,6 +1,6 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { Main } from '../db/Main.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { trybPromocji } from './trybPromocji.ts';
 
 /** Finishing the promotion choice: the budget check of the chosen promotion, leaving the mode, its recalculation. */

@@ -1,5 +1,5 @@
 import type { SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../dokument/okresNumeracji.ts';
+import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../numeracja/okresNumeracji.ts';
 
 /** The clip counter of `numNumeracja` and the clip number it gives. */
 

@@ -1,8 +1,8 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { HttpClient } from '../../platform/http/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { Main } from '../db/Main.ts';
-import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycjeGPS } from '../GPS.ts';
+import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { syncChain, type SyncChain } from './chain.ts';
 import { lineText, type MessageLine } from './messages.ts';

@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { findViewport } from '../../framework/Viewport.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';

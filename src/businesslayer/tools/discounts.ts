@@ -1,4 +1,4 @@
-import { realNumberOf } from '../../app/config/optionValues.ts';
+import { realNumberOf } from '../state/optionValues.ts';
 import { roundToHalfQuarterAwayFromZero } from './rounding.ts';
 
 /** A discount in per cent (a number or its text) to whole or half per cents; not-a-number for anything else. */

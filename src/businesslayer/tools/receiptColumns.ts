@@ -1,4 +1,4 @@
-import { realNumberOf } from '../../app/config/optionValues.ts';
+import { realNumberOf } from '../state/optionValues.ts';
 
 interface ColumnMode {
   readonly width: number;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { slownie } from './amountInWords.ts';
 import { zaokraglanieRabatow } from './discounts.ts';
 import { getFont, type FontSettings } from './fonts.ts';

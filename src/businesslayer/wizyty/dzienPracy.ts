@@ -1,8 +1,8 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { SqlTransaction } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { ostatniLicznik, pokazPromptLicznika, WPROWADZ_WARTOSC } from './licznik.ts';
 import { teraz, znacznikCzasu } from './zegar.ts';

@@ -1,5 +1,5 @@
 import type { SqlTransaction } from '../../platform/database/index.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { obecnieWybranyKnt } from './obecnieWybranyKnt.ts';
 import { teraz, znacznikCzasu } from './zegar.ts';
 

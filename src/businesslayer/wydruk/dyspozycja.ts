@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlParam } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';

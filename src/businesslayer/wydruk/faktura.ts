@@ -1,10 +1,10 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { resultRows, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
-import { maFlage } from '../db/flagiUprawnien.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
-import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
 import { FakturaGardo } from '../pdf/FakturaGardoPDF.ts';
 import { Faktura } from '../pdf/FakturaPDF.ts';
 import { FakturaSewoo } from '../printer/wydrukiSewoo.ts';
@@ -18,7 +18,7 @@ import {
   dzien,
 } from './naglowek.ts';
 import { czytajPozycje, czytajVat, czyDrukowanaPozycja, pozycjeWydruku, zapiszDateWydruku } from './pozycje.ts';
-import type { NaglowekFaktury, PozycjaWydruku, RegulaminPromocji, VatWydruku } from './rekordy.ts';
+import type { NaglowekFaktury, PozycjaWydruku, RegulaminPromocji, VatWydruku } from '../rekordyWydruku/rekordy.ts';
 
 /** Below this state a document is live; a withdrawn one has 101. */
 const STAN_WYCOFANY = 100;

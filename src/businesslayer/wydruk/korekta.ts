@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, puste, tekst } from '../dokument/otwieranie.ts';
@@ -7,7 +7,7 @@ import { FakturaKorygujacaGardo } from '../pdf/FakturaKorygujacaGardoPDF.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { dzien, naglowekDokumentu, sprzedawcaKontakt, zapytanieNaglowka } from './naglowek.ts';
 import { czytajPozycje, czytajVat, pozycjeWydruku, zapiszDateWydruku } from './pozycje.ts';
-import type { NaglowekKorekty, NaglowekZrodlowy, PozycjaWydruku, VatWydruku } from './rekordy.ts';
+import type { NaglowekKorekty, NaglowekZrodlowy, PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';
 
 /** The attribute whose answer on the header is the reason for the correction. */
 const POWOD_KOREKTY = 'Powód korekty';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import { resultRows, type SqlRow } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
@@ -6,7 +6,7 @@ import { KP } from '../pdf/KPPDF.ts';
 import { KPSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { dzien, ID_FIRMY, liniaAdresu, liniaUlicy } from './naglowek.ts';
-import type { NaglowekKP, PozycjaKP } from './rekordy.ts';
+import type { NaglowekKP, PozycjaKP } from '../rekordyWydruku/rekordy.ts';
 
 // A missing customer or user leaves its fields empty; without an issuing firm there is no header to print.
 const ZAPYTANIE_NAGLOWKA =

@@ -1,7 +1,7 @@
 import type { SqlRow } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
-import type { NaglowekDokumentuWydruku, PlatnikWydruku } from './rekordy.ts';
+import type { NaglowekDokumentuWydruku, PlatnikWydruku } from '../rekordyWydruku/rekordy.ts';
 
 /** The firm's own data: its first branch (`dstTyp` "D") of the distributor list. */
 export const ID_FIRMY = "SELECT dstId FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp, dstId LIMIT 1";

@@ -1,8 +1,8 @@
 import { resultRows, type SqlParam, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { sortowaniePozycji } from '../dokument/porzadekPozycji.ts';
-import { LINIA_GRATISU } from '../dokument/typy.ts';
-import type { PozycjaWydruku, VatWydruku } from './rekordy.ts';
+import { LINIA_GRATISU } from '../modelDokumentu/typy.ts';
+import type { PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';
 
 /** The line rows of a document with their goods, batches and promotions, in print order. */
 function zapytaniePozycji(): string {

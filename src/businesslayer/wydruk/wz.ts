@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../app/state/AstrelApp.ts';
+import { AstrelApp } from '../state/opcje.ts';
 import type { SqlParam } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { tekst } from '../dokument/otwieranie.ts';
@@ -9,7 +9,7 @@ import { WZSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { drukujKodyTowarow, naglowekDokumentu, zapytanieNaglowka } from './naglowek.ts';
 import { czytajPozycje, pozycjaWydruku } from './pozycje.ts';
-import type { NaglowekWZ, PozycjaWydruku } from './rekordy.ts';
+import type { NaglowekWZ, PozycjaWydruku } from '../rekordyWydruku/rekordy.ts';
 
 export const WZ = 'WZ';
 export const WZ_ZDANIE = 'WZZDANIE';

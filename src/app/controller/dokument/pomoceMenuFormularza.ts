@@ -17,9 +17,9 @@ import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyK
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { kompilacja } from '../../state/targetKompilacji.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
+import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
 
 /** The sales aids of the document form's menu: the six months' sales, the margin, the pools, the preview search. */
 
@@ -56,7 +56,7 @@ export function frmDokumentBtnMarza(): void {
  */
 export function btnSprzedazZOst6Mies(): void {
   getElement('[info=frmDokumentMenuPopup]')?.hide();
-  const z = ZmienneGlobalneDokument;
+  const z = ListaTowarowFormularza;
   const lista = stores.get('lstTowaryWidok');
   if (z.czySprzedazZOst6Mies) {
     z.czySprzedazZOst6Mies = false;

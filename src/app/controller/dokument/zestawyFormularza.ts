@@ -1,5 +1,5 @@
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument } from '../../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   czytajZestawy,

@@ -1,5 +1,5 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   czytajListyFelto,

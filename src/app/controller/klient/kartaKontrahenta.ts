@@ -1,7 +1,7 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
-import { kompilacja } from '../../state/targetKompilacji.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
+import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import type { frmSzczegolyKontrahenta } from '../../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../../view/Klienci/tabyKarty.ts';
 import { wizFrmPrzeladujKas } from '../rejestr/rejestrDokumentow.ts';

@@ -1,5 +1,5 @@
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../../businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
 import {

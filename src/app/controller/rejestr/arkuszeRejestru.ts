@@ -1,10 +1,10 @@
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { DokumentKasowy as StanEkranuKasowego } from '../../state/DokumentKasowyStan.ts';
 import { pokazMenuSprzetowe } from '../../view/menuSprzetowe.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
-import { dodajKorekteDoDokumentu } from '../../../businesslayer/dokument/czynnosciDodatkowe.ts';
+import { dodajKorekteDoDokumentu } from '../../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { DokumentKasowy } from '../../../businesslayer/kasa/DokumentKasowy.ts';
 import { PYTANIE_O_USUNIECIE } from '../../../businesslayer/kasa/rejestrKasowy.ts';
 import {

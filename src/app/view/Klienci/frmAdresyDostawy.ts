@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { TABY } from './tabyKarty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';

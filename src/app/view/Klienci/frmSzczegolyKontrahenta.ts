@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
 import { showInfo } from '../../../businesslayer/tools/messages.ts';
 import { hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';

@@ -1,11 +1,11 @@
-import { biezacyDokument } from '../../../businesslayer/dokument/biezacyDokument.ts';
+import { biezacyDokument } from '../../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { czySprzedazZVana } from '../../../businesslayer/formularzDokumentu/zapisFormularza.ts';
 import { hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import { showMaskNative } from '../../../businesslayer/tools/waitMask.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { findViewport } from '../../../framework/Viewport.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 
 /** The sheets of the document form's toolbar: the save choices and the deletion. */
 

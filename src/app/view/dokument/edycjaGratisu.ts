@@ -1,5 +1,5 @@
 // The gift editor "Edytuj gratis/nagrodę": the quantity of a gift a promotion has put on the document.
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { iloscGratisuBazowa, iloscGratisuWJednostce } from '../../../businesslayer/formularzDokumentu/edycjaGratisu.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -1,8 +1,8 @@
 // The goods groups card of the document form, the advanced filter and the goods card's multimedia button.
 import dayjs from 'dayjs';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
-import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';

@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -1,11 +1,11 @@
 // The basket and stock segments of the goods list's switch.
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/dokument/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/modelDokumentu/typy.ts';
 import {
   BRAK_POZYCJI,
   wariantKoszyka,
@@ -14,7 +14,7 @@ import {
   type KontekstKoszyka,
 } from '../../../businesslayer/formularzDokumentu/koszyk.ts';
 import { numeryMagazynow } from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
 import { pobierzPartieTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';

@@ -1,12 +1,12 @@
-import { kompilacja } from '../../state/targetKompilacji.ts';
+import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { getApplication } from '../../../framework/Application.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { FastList, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from '../../../businesslayer/dokument/ceny.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
 import { getDkpIloscXML } from '../../../businesslayer/dokument/liniaXmlZapis.ts';
 import {
   wyliczLinieInformacyjna,

@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
@@ -42,10 +42,10 @@ function onSelect(list: FastList, record: Model): void {
   wizyta().onWizTwrListItemTap(list, [record]);
   if (list.getMode() === 'SINGLE') {
     const selected = list.getSelection()[0];
-    ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = selected ? twrIdOf(selected) : twrIdOf(record);
+    ListaTowarowFormularza.zaznaczoneElementyListyTwr = selected ? twrIdOf(selected) : twrIdOf(record);
     return;
   }
-  ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = -1;
+  ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
   if (stanListingu.czyListing) wizyta().multiwyborListenerAktualizujIloscTwr(record);
 }
 
@@ -57,7 +57,7 @@ function onDeselect(list: FastList, record: Model): void {
 
 /** After a redraw the remembered goods' row is selected again, without events, in the middle of the list. */
 function onRefresh(list: FastList): void {
-  const twrId = ZmienneGlobalneDokument.zaznaczoneElementyListyTwr;
+  const twrId = ListaTowarowFormularza.zaznaczoneElementyListyTwr;
   if (!(twrId > -1)) return;
   const store = list.getStore();
   const index = store?.findBy((record) => twrIdOf(record) === twrId) ?? -1;

@@ -4,12 +4,12 @@ import {
   PRZELACZNIKI_FORMULARZA,
   SORTOWANIA_KOSZYKA,
 } from '../../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { kompilacja } from '../../state/targetKompilacji.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
@@ -142,7 +142,7 @@ export function pokazOknoMenuFormularza(): Panel {
     items: [
       rzad([
         ...PIERWSZY_RZAD.map(([info, text]) => przycisk(info, text)),
-        przycisk('frmDokumentBtnSprzedaz6Mies', etykietaSprzedazy(ZmienneGlobalneDokument.czySprzedazZOst6Mies)),
+        przycisk('frmDokumentBtnSprzedaz6Mies', etykietaSprzedazy(ListaTowarowFormularza.czySprzedazZOst6Mies)),
       ]),
       rzad([przyciskWagi(krodel, () => popup), przycisk('frmDokumentBtnHistoriaTowarow', 'Historia\ntowarów')]),
       ustawienia(),

@@ -1,11 +1,11 @@
 // The quick quantity window "Dodaj pozycję": quantity, price and operator discount of the goods list's selected
 // row, saved as the goods' line without the full line-details window.
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
-import { idPolaIlosci } from '../../../businesslayer/formularzDokumentu/poleIlosci.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
+import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
 import {
   MAKS_RABAT_OPERATORA,
   ostatniaCenaTowaru,

@@ -1,6 +1,6 @@
 // The multi-select mode of the goods list: the button's look and the list's selection mode carry it; its
 // window gives every marked row one quantity and one discount.
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { fastGoodsList, goodsList, stanListingu, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { multiwyborFunction } from '../../../businesslayer/formularzDokumentu/multiwybor.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';

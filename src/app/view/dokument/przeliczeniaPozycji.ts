@@ -1,5 +1,5 @@
 // The line-details window kept consistent while it is edited: the field events of the window land here.
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { towarOknaPozycji } from '../../state/towarOknaPozycji.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import {

@@ -1,7 +1,7 @@
 // The discount pool of a budgeted order: the pool chosen in the panel above the goods list, its basket goods
 // listed for selection, and the pop-up that lowers their prices at the pool's cost.
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { fastGoodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';

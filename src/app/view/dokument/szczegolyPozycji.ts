@@ -1,16 +1,16 @@
 // Opening, saving, change check and closing of the line-details window of the document form.
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { towarOknaPozycji } from '../../state/towarOknaPozycji.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/dokument/liniaXml.ts';
-import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/dokument/typy.ts';
-import { idPolaIlosci } from '../../../businesslayer/formularzDokumentu/poleIlosci.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
+import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/modelDokumentu/typy.ts';
+import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
 import { tekstMarzy } from '../../../businesslayer/formularzDokumentu/pozycjaCeny.ts';
 import {
   czyKontrolaStanu,

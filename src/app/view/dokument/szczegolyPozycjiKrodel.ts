@@ -1,9 +1,9 @@
 // Opening of the Krodel build's line-details window; saving, the change check and closing are the standard ones.
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
-import { rodzajGratisu } from '../../../businesslayer/dokument/liniaXml.ts';
-import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
+import { rodzajGratisu } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
+import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { tekstCenJednostek } from '../../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
 import {
   czyTypGratisowGroszowych,

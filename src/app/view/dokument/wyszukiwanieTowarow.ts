@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { goodsSearch } from '../../input/documentForm.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { DashboardWartosci } from '../../state/DashboardWartosci.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { fastGoodsList, goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
@@ -30,13 +30,13 @@ import {
   getDknTypDostepneTwrTyp,
   getDknTypGratisyNSP,
   getDknTypPOS,
-} from '../../../businesslayer/formularzDokumentu/prawaTypu.ts';
+} from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
-import { rekordTypu } from '../../../businesslayer/dokument/typDokumentu.ts';
+import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores, type Store } from '../../../framework/data/Store.ts';
 import { resultRows } from '../../../platform/database/index.ts';

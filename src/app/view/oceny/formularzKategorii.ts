@@ -15,7 +15,7 @@ import {
 import { ZmienneKlawiatury } from '../../../controls/keyboardGlobals.ts';
 import { KEYBOARD_HEIGHT } from '../../../controls/fastListMath.ts';
 import { edytujNaKlawiaturze } from '../../input/pickerKeyboards.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 
 /**
  * The form of one chain assessment category: a row per goods with its faces, price and promotion mark, then the

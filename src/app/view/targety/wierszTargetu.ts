@@ -1,4 +1,4 @@
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { argumentyWpisu, pole } from '../goodsRowTemplate.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { kolorCeny } from '../../../businesslayer/formularzDokumentu/koszykWiersz.ts';

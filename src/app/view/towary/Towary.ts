@@ -8,7 +8,7 @@ import type { SearchField } from '../../../framework/widgets/TextField.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import { destroyObject, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
 import { stores } from '../../../framework/data/Store.ts';
-import { AstrelApp } from '../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { budujSzablonTwr } from './wierszTowaru.ts';
 import {

@@ -1,5 +1,5 @@
 import { stores } from '../../../framework/data/Store.ts';
-import { ZmienneGlobalneDokument } from '../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import {
   filtrMaterialow,

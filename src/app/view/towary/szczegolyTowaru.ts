@@ -1,5 +1,5 @@
-import { AstrelApp } from '../../state/AstrelApp.ts';
-import { kompilacja } from '../../state/targetKompilacji.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { Main } from '../../../businesslayer/db/Main.ts';
 import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';
 import {

@@ -1,5 +1,5 @@
 import { buildTargetAdditions } from '../../../declaration.ts';
-import { kompilacja } from '../../../state/targetKompilacji.ts';
+import { kompilacja } from '../../../../businesslayer/state/kompilacja.ts';
 import { setActiveItem } from '../../../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../../../framework/Application.ts';
 import { componentTypes } from '../../../../framework/componentTypes.ts';

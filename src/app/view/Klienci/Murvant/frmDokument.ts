@@ -1,7 +1,7 @@
 import { buildTargetAdditions } from '../../../declaration.ts';
 import { GOODS_SEARCH_ID, GOODS_SEARCH_INFO } from '../../../input/documentForm.ts';
-import { ZmienneGlobalneDokument } from '../../../state/ZmienneGlobalneDokument.ts';
-import { kompilacja } from '../../../state/targetKompilacji.ts';
+import { ZmienneGlobalneDokument } from '../../../../businesslayer/state/sesjaIDokument.ts';
+import { kompilacja } from '../../../../businesslayer/state/kompilacja.ts';
 import { wartoscStartowa } from '../../../../businesslayer/db/opcjeUzytkownika.ts';
 import { showMaskNative } from '../../../../businesslayer/tools/waitMask.ts';
 import { GOODS_LIST_INFO } from '../../../../controls/index.ts';

@@ -1,4 +1,4 @@
-import { ZmienneGlobalneDokument } from '../../../state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../../../../businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../../../businesslayer/AstrelDokumentObiekt.ts';
 import { errorAlert } from '../../../../businesslayer/tools/errorAlert.ts';
 import { czyTrybPrzegladarki, getElement } from '../../../../businesslayer/tools/screens.ts';
@@ -11,6 +11,7 @@ import { getViewport } from '../../../../framework/Viewport.ts';
 import type { List } from '../../../../framework/widgets/List.ts';
 import { budujSzablonTowaru, iloscLinii } from '../../goodsRowTemplate.ts';
 import { idKafelka } from '../../dokument/kafelkiFormularza.ts';
+import { ListaTowarowFormularza } from '../../../state/listaTowarowFormularza.ts';
 
 /** The goods list of the Murvant document form: its rows, its taps, the numeric pad and the group tiles. */
 
@@ -103,7 +104,7 @@ export function dotkniecieKafelkaMurvant(target: Element): void {
 /** A selection writes the information line of the good, as on the standard form. */
 export function wybranoTowar(list: List<Model>, record: Model): void {
   wizyta().onWizTwrListItemTap(list, [record]);
-  ZmienneGlobalneDokument.zaznaczoneElementyListyTwr = Number(record.get('twrId'));
+  ListaTowarowFormularza.zaznaczoneElementyListyTwr = Number(record.get('twrId'));
 }
 
 /** The pad is only for the goods and promotions tabs: it goes when either is left. */

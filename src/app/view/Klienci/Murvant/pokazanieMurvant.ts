@@ -1,6 +1,6 @@
-import { AstrelApp } from '../../../state/AstrelApp.ts';
+import { AstrelApp } from '../../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../../businesslayer/AstrelDokumentObiekt.ts';
-import { maFlage } from '../../../../businesslayer/db/flagiUprawnien.ts';
+import { maFlage } from '../../../../businesslayer/tools/flagiUprawnien.ts';
 import { uslugiFormatki } from '../../../../businesslayer/promocje/uslugiFormatki.ts';
 import { czyUrzadzenieToTelefon, getElement } from '../../../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../../../framework/Application.ts';

@@ -32,10 +32,8 @@ export interface ZmienneGlobalneDokumentState {
   zamiennikGratisu: ZamiennikGratisu;
   edytowanaIloscGratisow: boolean;
   czyDrukowacGratisy: boolean;
-  zaznaczoneElementyListyTwr: number;
   /** Goods groups chosen as the goods list's filter; the empty text means none. */
   wybranaGrupa: WybranaGrupaTowarow[] | '';
-  czySprzedazZOst6Mies: boolean;
 }
 
 export function initialZmienneGlobalneDokument(): ZmienneGlobalneDokumentState {
@@ -57,9 +55,7 @@ export function initialZmienneGlobalneDokument(): ZmienneGlobalneDokumentState {
     zamiennikGratisu: { twrId: -1, proId: -1, zamiennik: false },
     edytowanaIloscGratisow: false,
     czyDrukowacGratisy: true,
-    zaznaczoneElementyListyTwr: -1,
     wybranaGrupa: '',
-    czySprzedazZOst6Mies: false,
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maElementDomyslny, maFlage, maWzorzecDomyslny, wartoscFlagi } from './flagiUprawnien.ts';
-import { scalUprawnienia } from './uprawnienia.ts';
+import { scalUprawnienia } from '../db/uprawnienia.ts';
 
 describe('rights flag tests', () => {
   it.each([

@@ -1,11 +1,11 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { platform } from '../../platform/platform.ts';
 import type { Database, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import { odblokujZakonczenie } from '../dokument/przycisk.ts';
-import { aktualizujDkpIdPozycji } from '../dokument/pozycje.ts';
-import { czyDrukowacGratis } from '../dokument/sumy.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PartiaPozycji, type PozycjaDokumentu } from '../dokument/typy.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { odblokujZakonczenie } from './przycisk.ts';
+import { aktualizujDkpIdPozycji } from './pozycje.ts';
+import { czyDrukowacGratis } from './sumy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PartiaPozycji, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { zaokraglenieCalkowite, R2, zaokraglenieZapisu } from '../tools/rounding.ts';
 

@@ -1,5 +1,5 @@
-import { maFlage } from '../db/flagiUprawnien.ts';
-import { getDknTypDostepneTwrTyp, widokTypu, type WidokFormularza } from './prawaTypu.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
+import { getDknTypDostepneTwrTyp, widokTypu, type WidokFormularza } from '../modelDokumentu/prawaTypu.ts';
 
 /** Goods of this kind go only on the types listing it with "100" in their rights. */
 const TWR_TYP_100 = 100;

@@ -1,11 +1,10 @@
-import { DokumentKasowy as StanEkranuKasowego } from '../../app/state/DokumentKasowyStan.ts';
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { maFlage, wartoscFlagi } from '../db/flagiUprawnien.ts';
+import { maFlage, wartoscFlagi } from '../tools/flagiUprawnien.ts';
 import { Main } from '../db/Main.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
 import { rekordNaleznosci } from '../kontrahenci/naleznosci.ts';
@@ -13,11 +12,11 @@ import { konwertujDate } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { wydrukujWZ, WZ } from '../wydruk/wz.ts';
-import { kopiujNaglowek, kopiujPozycjeIVat } from './kopiaWBazie.ts';
-import { ustawNumerFinalnyDokumentu } from './numerFinalny.ts';
-import { liczba, puste, tekst } from './otwieranie.ts';
-import { uprawnieniaTypu } from './typDokumentu.ts';
-import { DocumentStates } from './typy.ts';
+import { kopiujNaglowek, kopiujPozycjeIVat } from '../dokument/kopiaWBazie.ts';
+import { ustawNumerFinalnyDokumentu } from '../dokument/numerFinalny.ts';
+import { liczba, puste, tekst } from '../dokument/otwieranie.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
+import { DocumentStates } from '../modelDokumentu/typy.ts';
 
 /** Documents made from another in one step: the cash receipt and the release of an invoice, its correction. */
 
@@ -100,7 +99,7 @@ function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): v
         if (!record) return;
         DokumentKasowy.pozycje.push(record);
         const kwota = record.wplata || liczba(record.nalKwotaAktualna);
-        StanEkranuKasowego.czyWydrukowacDokument = czyWydrukowacDokKas;
+        DokumentKasowy.czyWydrukowacDokument = czyWydrukowacDokKas;
         const now = konwertujDate(new Date(getClock().now()));
         DokumentKasowy.autocreate(
           'KP',

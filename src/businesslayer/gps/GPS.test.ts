@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exec, query } from '../../test/helpers/database.ts';
-import { connectedDevice, type TestPlatform } from '../../test/helpers/platform.ts';
-import { builtInValues } from '../app/config/astrelAppOptions.ts';
-import { AstrelApp } from '../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
-import type { TestDatabase } from '../platform/database/testing.ts';
-import { fixAt } from '../platform/position/testing.ts';
+import { exec, query } from '../../../test/helpers/database.ts';
+import { connectedDevice, type TestPlatform } from '../../../test/helpers/platform.ts';
+import { builtInValues } from '../state/astrelAppOptions.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import type { TestDatabase } from '../../platform/database/testing.ts';
+import { fixAt } from '../../platform/position/testing.ts';
 import {
   connectGps,
   EXACT_FIX,

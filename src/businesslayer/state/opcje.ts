@@ -1,4 +1,4 @@
-import { builtInValues, type AstrelAppValues } from '../config/astrelAppOptions.ts';
+import { builtInValues, type AstrelAppValues } from './astrelAppOptions.ts';
 
 /** The configuration singleton every subsystem reads as its feature switches. */
 export const AstrelApp: AstrelAppValues = builtInValues();

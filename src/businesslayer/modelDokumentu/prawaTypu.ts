@@ -1,4 +1,4 @@
-import { maElementDomyslny, maFlage, wartoscFlagi } from '../db/flagiUprawnien.ts';
+import { maElementDomyslny, maFlage, wartoscFlagi } from '../tools/flagiUprawnien.ts';
 
 /** The Tarvik build's van-sale type, a van-sale document without any of the three flags. */
 export const TYP_TARVIK_VAN = 245009;

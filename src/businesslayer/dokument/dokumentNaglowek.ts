@@ -1,11 +1,11 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { platform } from '../../platform/platform.ts';
 import type { Database, SqlError, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../dokument/biezacyDokument.ts';
-import { zglosNieudanyZapis } from '../dokument/bladZapisu.ts';
-import { odblokujZakonczenie, zablokujZakonczenie } from '../dokument/przycisk.ts';
-import { DocumentStates } from '../dokument/typy.ts';
-import { zapiszPoycjeGPS } from '../GPS.ts';
+import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { zglosNieudanyZapis } from './bladZapisu.ts';
+import { odblokujZakonczenie, zablokujZakonczenie } from './przycisk.ts';
+import { DocumentStates } from '../modelDokumentu/typy.ts';
+import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { konwertujDate } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';

@@ -7,7 +7,7 @@ import type {
   TowarHistorii,
   TowarKontrahentaZIloscia,
   WlasciwosciPromocji,
-} from '../promocje/model.ts';
+} from '../modelPromocji/model.ts';
 
 /** The document form's parts that the document operations use; the form connects them when it starts. */
 export interface FormularzDokumentu {

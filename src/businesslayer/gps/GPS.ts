@@ -1,9 +1,9 @@
-import { AstrelApp } from '../app/state/AstrelApp.ts';
-import { ZmienneGlobalneDokument } from '../app/state/ZmienneGlobalneDokument.ts';
-import type { Database, SqlParam } from '../platform/database/index.ts';
-import { platform } from '../platform/platform.ts';
-import type { PositionFailure, PositionFix, WatchHandle } from '../platform/position/index.ts';
-import { errorAlert } from './tools/errorAlert.ts';
+import { AstrelApp } from '../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import type { Database, SqlParam } from '../../platform/database/index.ts';
+import { platform } from '../../platform/platform.ts';
+import type { PositionFailure, PositionFix, WatchHandle } from '../../platform/position/index.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
 
 /**
  * The GPS position log: where the representative was when something happened, one row of `gpsPozycje` per

@@ -1,12 +1,12 @@
-import { ZmienneGlobalneDokument } from '../../app/state/ZmienneGlobalneDokument.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
-import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry } from '../dokument/okresNumeracji.ts';
-import { uprawnieniaTypu } from '../dokument/typDokumentu.ts';
-import { DocumentStates, PREFIKS_WYCOFANEGO } from '../dokument/typy.ts';
+import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry } from '../numeracja/okresNumeracji.ts';
+import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
+import { DocumentStates, PREFIKS_WYCOFANEGO } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { zmniejszStanWgDokumentu, zwiekszNaStanWgDokumentu } from '../vuzodarare/zmianyStanow.ts';
-import { maFlage } from './flagiUprawnien.ts';
+import { maFlage } from '../tools/flagiUprawnien.ts';
 
 export const TYLKO_OSTATNI = 'Można usunąć tylko ostatni, niewysłany dokument tego typu.';
 /** The state of an approved document withdrawn by its user. */

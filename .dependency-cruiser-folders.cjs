@@ -1,0 +1,28 @@
+/* global module, require */
+/**
+ * The folders of the business layer stand in layers of their own: no folder reaches itself through the folders
+ * it imports, so no two folders import each other. Checked by `npm run lint` apart from the module rules, since
+ * it leaves out what those rules must see:
+ *   - tests, which may reach any folder to set up what they test;
+ *   - db/Main.ts, until it moves where its role says: it imports dokument, kasa and sync, which import it back.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- dependency-cruiser reads CommonJS configurations
+const { options } = require('./.dependency-cruiser.cjs');
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'businesslayer-folders-in-a-circle',
+      comment:
+        'A business-layer folder imports only folders below it; a piece two folders share moves to the lower one, or to a new folder below both.',
+      severity: 'error',
+      scope: 'folder',
+      from: { path: '^src/businesslayer/' },
+      to: { path: '^src/businesslayer/', circular: true },
+    },
+  ],
+  options: {
+    ...options,
+    exclude: { path: ['^node_modules/', '\\.test\\.ts$', '^src/businesslayer/db/Main\\.ts$'] },
+  },
+};
