@@ -11,7 +11,7 @@ import { budowaWierszyListy, wierszeListyTowarow, type KontekstWierszy } from '.
 import { zapytanieListyTowarow, type WarunkiListyTowarow } from './listaTowarowZapytanie.ts';
 
 /** Goods read for the first screen: more than any screen shows, few enough to read and draw at once. */
-export const TOWARY_PIERWSZEGO_EKRANU = 100;
+const TOWARY_PIERWSZEGO_EKRANU = 100;
 
 export interface LadowanieListyTowarow<W = RecordData> {
   warunki: WarunkiListyTowarow;

@@ -1,7 +1,7 @@
 import type { SqlTransaction } from './index.ts';
 
 /** How long one slice of work on the page may run: short enough that frames keep coming between slices. */
-export const SLICE_BUDGET_MS = 12;
+const SLICE_BUDGET_MS = 12;
 
 /** A statement that reads nothing: its round trip to the engine hands the thread back to the page. */
 const YIELD_STATEMENT = 'SELECT 1';
