@@ -29,12 +29,12 @@ async function openOrder(page: Page, baseUrl: string): Promise<void> {
   await page.locator('.wait-overlay-box, .native-spinner').waitFor({ state: 'hidden', timeout: LIST_TIMEOUT_MS });
 }
 
-/** Types the text, presses Enter and times the list until its last row is drawn. */
-async function timedSearch(page: Page, text: string): Promise<SearchTiming> {
+/** Types the text, presses Enter and times the list until it holds `rows` rows and the last is drawn. */
+async function timedSearch(page: Page, text: string, rows?: number): Promise<SearchTiming> {
   // The field puts the caret after its text when focused: it is emptied before the new text.
   await searchField(page).fill('');
   await searchField(page).fill(text);
-  await page.evaluate(() => window.dokumentBench!.arm());
+  await page.evaluate((count) => window.dokumentBench!.arm(count), rows);
   await searchField(page).press('Enter');
   return page.evaluate(() => window.dokumentBench!.timing());
 }
@@ -49,12 +49,15 @@ export const goodsSearchBenchmark: NodeBenchmark = {
         // The first search, untimed, warms the page and gives the query that the bare reads repeat.
         await page.evaluate(() => window.dokumentBench!.record(true));
         await timedSearch(page, WIDE_SEARCH);
+        await page.evaluate(() => window.dokumentBench!.idle());
         await page.evaluate(() => window.dokumentBench!.record(false));
+        // The list shows the first screen's rows before the others: a search is timed until it holds them all.
+        const { rows: searchRows } = await page.evaluate(() => window.dokumentBench!.bare());
         const timings: SearchTiming[] = [];
         const bare: number[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           await page.evaluate(() => window.dokumentBench!.emptyList());
-          const timing = await timedSearch(page, WIDE_SEARCH);
+          const timing = await timedSearch(page, WIDE_SEARCH, searchRows);
           const read = await page.evaluate(() => window.dokumentBench!.bare());
           if (read.rows !== timing.rows) throw new Error(`Lista ma ${timing.rows} wierszy, zapytanie ${read.rows}`);
           timings.push(timing);

@@ -56,7 +56,7 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     await goods(page, false);
     const multi = info(page, 'frmdok-button-multiwybor');
     await multi.click();
-    for (const i of [1, 2, 3]) await row(page, i).locator('td').first().click();
+    for (const i of [1, 2, 3]) await row(page, i).locator('.frmDokLstCol1').click();
     await multi.click();
     await expect.poll(() => page.getByText('Wprowadź ilość dla zaznaczonych pozycji:').isVisible()).toBe(true);
     await klawisze(page, '5e');
@@ -140,10 +140,10 @@ describeInBrowser('the document form tools in Chromium', (session) => {
     await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);
     const ids = await goods(page, false);
     await expect.poll(() => info(page, 'frmdok-button-multiwybor').getAttribute('class')).toContain('x-button-confirm');
-    await row(page, 1).locator('td').first().click();
+    await row(page, 1).locator('.frmDokLstCol1').click();
     await expect.poll(async () => (await line(page, ids[1]))?.ilosc).toBe(1);
     await expect.poll(() => page.locator(`#input_${ids[1]}`).inputValue()).toBe('1');
-    await row(page, 1).locator('td').first().click();
+    await row(page, 1).locator('.frmDokLstCol1').click();
     await expect.poll(async () => (await line(page, ids[1]))?.ilosc).toBeUndefined();
     expect(errors).toEqual([]);
     await context.close();

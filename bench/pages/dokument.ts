@@ -5,7 +5,7 @@ import { Main } from '../../src/businesslayer/db/Main.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { fastGoodsList } from '../../src/controls/index.ts';
-import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 
@@ -35,9 +35,14 @@ declare global {
     dokumentBench?: {
       /** Selects the customer, creates its order and shows the document form. */
       zamowienie(): Promise<void>;
-      /** Starts watching the goods list and the frames; the next Enter in the page starts the clock. */
-      arm(): void;
+      /**
+       * Starts watching the goods list and the frames; the next Enter in the page starts the clock, which stops once
+       * the list holds `rows` rows (any number when not given) and the last of them is drawn.
+       */
+      arm(rows?: number): void;
       timing(): Promise<SearchTiming>;
+      /** Resolves once every transaction started so far has ended: a search's whole list is built. */
+      idle(): Promise<void>;
       /** The goods search query the form sent while `record` was on, read bare: rows taken out, timed. */
       record(on: boolean): void;
       bare(): Promise<{ ms: number; rows: number }>;
@@ -71,23 +76,28 @@ function read(db: Database, sql: string, params: readonly SqlParam[] = []): Prom
 let recording: { readonly db: Database; readonly statements: Statement[] } | undefined;
 let searchQuery: Statement | undefined;
 
+/** The transaction as the page's steps see it, every statement recorded, those queued from their steps too. */
+function recorded(tx: SqlTransaction, statements: Statement[]): SqlTransaction {
+  return {
+    executeSql(sql, params = [], ok, fail) {
+      statements.push({ sql, params });
+      tx.executeSql(
+        sql,
+        params,
+        ok && ((inner, rs) => ok(recorded(inner, statements), rs)),
+        fail && ((inner, error) => fail(recorded(inner, statements), error)),
+      );
+    },
+  };
+}
+
 function startRecording(): void {
   const db = Main.db;
   const statements: Statement[] = [];
   recording = { db, statements };
   Main.dbConn = {
     transaction: (work, onError, onSuccess) =>
-      db.transaction(
-        (tx) =>
-          work({
-            executeSql(sql, params = [], ok, fail) {
-              statements.push({ sql, params });
-              tx.executeSql(sql, params, ok, fail);
-            },
-          }),
-        onError,
-        onSuccess,
-      ),
+      db.transaction((tx) => work(recorded(tx, statements)), onError, onSuccess),
     withEngine: (use) => db.withEngine(use),
   };
 }
@@ -102,7 +112,7 @@ function stopRecording(): void {
 
 let timing: Promise<SearchTiming> | undefined;
 
-function watchSearch(): Promise<SearchTiming> {
+function watchSearch(expected: number | undefined): Promise<SearchTiming> {
   // Found once: a component query every frame would weigh on the frames it measures.
   const list = fastGoodsList();
   const drawn = (index: number) => list?.el.querySelector(`#fc-item-id-${index}`) != null;
@@ -124,8 +134,9 @@ function watchSearch(): Promise<SearchTiming> {
         longestGapMs = Math.max(longestGapMs, gap);
         if (firstMs > 0) gapAfterFirstMs = Math.max(gapAfterFirstMs, gap);
         if (firstMs === 0 && drawn(0)) firstMs = now - pressed;
+        // The first screen's rows come before the others: the list is whole when it holds the search's rows.
         const rows = list?.getStore()?.getCount() ?? 0;
-        if (firstMs > 0 && rows > 0 && drawn(rows - 1)) {
+        if (firstMs > 0 && rows > 0 && (expected ?? rows) === rows && drawn(rows - 1)) {
           clearTimeout(timeout);
           document.removeEventListener('keydown', onKey, true);
           resolve({ firstMs, allMs: now - pressed, rows, gapAfterFirstMs, longestGapMs });
@@ -151,12 +162,15 @@ window.dokumentBench = {
     await new Promise<void>((resolve) => AstrelDokumentObiekt.createDoc(resolve));
     setActiveItem('frmDokument');
   },
-  arm() {
-    timing = watchSearch();
+  arm(rows) {
+    timing = watchSearch(rows);
   },
   timing() {
     if (!timing) return Promise.reject(new Error('Pomiar nie został uzbrojony'));
     return timing;
+  },
+  idle() {
+    return read(Main.db, 'SELECT 1').then(() => undefined);
   },
   record(on) {
     if (on) startRecording();

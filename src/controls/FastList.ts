@@ -81,6 +81,8 @@ interface RowBuilding {
   drawn: number;
   readonly count: number;
   cancel: (() => void) | undefined;
+  /** What drawing a group took so far, in milliseconds; the first chunk is one group. */
+  groupMs: number | undefined;
 }
 
 /** The upper-cased group text of each record, with the index of its first record, in store order. */
@@ -106,8 +108,11 @@ const ROWS_PER_GROUP = 100;
 const ESTIMATED_ROW_HEIGHT = 47;
 /** Rows drawn with the first screen; more than any screen shows. */
 const FIRST_DRAWN_ROWS = ROWS_PER_GROUP;
-/** Rows drawn at a time after the first screen: few enough that input stays responsive between chunks. */
-const ROWS_PER_CHUNK = 5 * ROWS_PER_GROUP;
+/**
+ * How long drawing a chunk of rows after the first screen may take, so that frames and input keep coming between
+ * chunks; a chunk holds as many whole groups as the groups drawn before it say fit.
+ */
+const CHUNK_BUDGET_MS = 12;
 const NOT_TEXT_EMPTY = 'Brak danych...';
 const emptyTemplate: FastListTemplate = () => html``;
 
@@ -386,7 +391,7 @@ export class FastList extends Component {
         `<div class="${this.containerCls(this._isIndexed)}" id="fc-${escapeHtml(this.getId())}">` +
         `${this.rowsMarkup(0, first)}</div>`;
       this.container = this.scrollEl.querySelector<HTMLElement>(':scope > .fc-fl-container');
-      this.building = { drawn: first, count, cancel: undefined };
+      this.building = { drawn: first, count, cancel: undefined, groupMs: undefined };
       this.buildLater();
     }
     this.scroller.contentReplaced();
@@ -428,7 +433,12 @@ export class FastList extends Component {
     if (!building || building.drawn >= building.count) return;
     building.cancel = this.setTimer(() => {
       building.cancel = undefined;
-      this.drawRows(building, Math.min(building.count, building.drawn + ROWS_PER_CHUNK));
+      const { groupMs } = building;
+      const groups = groupMs === undefined ? 1 : Math.max(1, Math.floor(CHUNK_BUDGET_MS / groupMs));
+      const from = building.drawn;
+      const start = performance.now();
+      this.drawRows(building, Math.min(building.count, from + groups * ROWS_PER_GROUP));
+      building.groupMs = ((performance.now() - start) * ROWS_PER_GROUP) / Math.max(1, building.drawn - from);
       this.buildLater();
     }, 0);
   }

@@ -206,3 +206,50 @@ describe('goods query of the goods list', () => {
     expect(rows[0].twrUwagi).toBe('Poprzedni msc: 2; Bieżący msc: 5; Ostatnie 14 dni: 5');
   });
 });
+
+describe('the first screen of a long goods list', () => {
+  let db: TestDatabase;
+  beforeEach(async () => {
+    db = await deviceDatabase();
+    // 250 goods in the order of their search text, every third out of stock.
+    const values = Array.from({ length: 250 }, (_, i) => {
+      const id = 1000 + i;
+      return `(${id}, 'T${id}', 'towar ${String(i).padStart(3, '0')}', 1, 'False', '1-1', ${i % 3 === 0 ? 0 : 1})`;
+    });
+    await exec(
+      db,
+      ...WORK_TABLES,
+      `INSERT INTO twrTowary (twrId, twrNazwa, twrSzukaj, twrTyp, twrBlokada, twrCeny, twrMag1) VALUES ${values.join(', ')}`,
+    );
+  });
+
+  /** The calls of one load, in their order. */
+  function loadInTwo(w: Partial<WarunkiListyTowarow>, k: Partial<KontekstWierszy>) {
+    return new Promise<[string, number[]][]>((resolve, reject) => {
+      const calls: [string, number[]][] = [];
+      const twrIds = (rows: { twrId: unknown }[]) => rows.map((r) => Number(r.twrId));
+      wczytajListeTowarow(db, {
+        warunki: warunki(w),
+        wiersze: kontekst(k),
+        rekord: (row) => ({ twrId: row.twrId }),
+        pierwsze: (rows) => calls.push(['pierwsze', twrIds(rows)]),
+        gotowe: (rows) => resolve([...calls, ['gotowe', twrIds(rows)]]),
+        blad: reject,
+      });
+    });
+  }
+
+  it("gives the first screen's rows first, then all rows, the first ones among them in the same order", async () => {
+    const [[first, shown], [last, all]] = await loadInTwo({}, { filtrStanu: true });
+    const inStock = Array.from({ length: 250 }, (_, i) => 1000 + i).filter((id) => (id - 1000) % 3 !== 0);
+    expect([first, last]).toEqual(['pierwsze', 'gotowe']);
+    expect(all).toEqual(inStock);
+    // The first 100 goods, of which those in stock.
+    expect(shown).toEqual(inStock.filter((id) => id < 1100));
+  });
+
+  it('gives all rows at once when fewer goods than the first screen match', async () => {
+    const calls = await loadInTwo({ slowa: ['towar 2'] }, {});
+    expect(calls.map(([call, rows]) => [call, rows.length])).toEqual([['gotowe', 50]]);
+  });
+});

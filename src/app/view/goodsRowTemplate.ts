@@ -370,20 +370,15 @@ export function budujSzablonTowaru(data: Readonly<RecordData>, opcje: OpcjeWiers
           AstrelApp.LISTA_TOWAROW_TRYB_PROSTY ? html`` : html`<div class="rowFrmDocDL">${prices}</div>`
         }${note ? html`<div class="rowFrmDocTL">${note}</div>` : html``}${liniePartii(data)}`;
   const picture = AstrelApp.FRMDOK_WIDOK_KATALOGZDJ
-    ? html`<td class="frmDokLstZdj"><img id="frmDokTwrZdj${twrId}" src="${BRAK_ZDJECIA}" alt="Brak zdjęcia" /></td>`
+    ? html`<div class="frmDokLstZdj"><img id="frmDokTwrZdj${twrId}" src="${BRAK_ZDJECIA}" alt="Brak zdjęcia" /></div>`
     : html``;
   const stockCell = AstrelApp.POKAZUJ_INFORMACJE_O_STANIE_MAG
     ? html`<span style="color: ${stockText.kolor};">${stockText.tekst}</span>`
     : html``;
-  return html`<table class="frmDokLstRow">
-    <tr>
-      ${picture}
-      <td class="frmDokLstCol1">${column1}</td>
-      <td class="frmDokLstCol2">${znacznikWiersza(data)}</td>
-      <td class="frmDokLstCol3">${stockCell}</td>
-      <td class="frmDokLstCol4">${cell}</td>
-    </tr>
-  </table>`;
+  // Laid out as a table, of blocks: the browser parses table elements at twice the cost. No whitespace between the
+  // cells, which would be a text node each in every one of thousands of rows.
+  // prettier-ignore
+  return html`<div class="frmDokLstRow"><div class="frmDokLstTr">${picture}<div class="frmDokLstCol1">${column1}</div><div class="frmDokLstCol2">${znacznikWiersza(data)}</div><div class="frmDokLstCol3">${stockCell}</div><div class="frmDokLstCol4">${cell}</div></div></div>`;
 }
 
 type KierunekKafla = 'minus' | 'plus';

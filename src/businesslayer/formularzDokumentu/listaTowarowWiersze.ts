@@ -106,14 +106,16 @@ function uwagiWiersza(row: SqlRow, k: KontekstWierszy): unknown {
 /** A good without batch rows counts as one batch of id 0 in stock. */
 const BEZ_PARTII: readonly Pick<PartiaTowaru, 'twpId' | 'twsStan'>[] = [{ twpId: 0, twsStan: 1 }];
 
-/** The list rows of the query's result, in its order: one per batch in stock. */
-export function wierszeListyTowarow(result: readonly SqlRow[], k: KontekstWierszy): RecordData[] {
-  const rows: RecordData[] = [];
+/**
+ * The builder of list rows for one pass over a query's result: each query row adds its list rows (one per batch in
+ * stock) to `rows`, in the result's order. The van's stock reader is taken once, for the whole pass.
+ */
+export function budowaWierszyListy(k: KontekstWierszy): (row: SqlRow, rows: RecordData[]) => void {
   const stanWierszaPrzebiegu = stanyWierszy(k);
-  for (const row of result) {
+  return (row, rows) => {
     const twrId = Number(row.twrId);
     const stan = stanWierszaPrzebiegu(row);
-    if (k.filtrStanu && !(stan > 0)) continue;
+    if (k.filtrStanu && !(stan > 0)) return;
     const twrCeny = String(row.twrCeny ?? '');
     const base: RecordData = {
       ...row,
@@ -128,6 +130,13 @@ export function wierszeListyTowarow(result: readonly SqlRow[], k: KontekstWiersz
     for (const partia of partie.length > 0 ? partie : BEZ_PARTII) {
       if (partia.twsStan > 0) rows.push({ ...base, twpId: partia.twpId });
     }
-  }
+  };
+}
+
+/** The list rows of the query's result, in its order: one per batch in stock. */
+export function wierszeListyTowarow(result: readonly SqlRow[], k: KontekstWierszy): RecordData[] {
+  const rows: RecordData[] = [];
+  const dodaj = budowaWierszyListy(k);
+  for (const row of result) dodaj(row, rows);
   return rows;
 }

@@ -6,6 +6,7 @@ import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { stanListingu, ZmienneKlawiatury, type FastList } from '../../../controls/index.ts';
 import { getApplication } from '../../../framework/Application.ts';
+import { perTask } from '../../../framework/perTask.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
@@ -31,9 +32,12 @@ export function ustawTrybListy(tryb: number): void {
   getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')?.setPressedButtons([tryb]);
 }
 
+/** The list mode, read once for the rows drawn in one task: a component query for every row costs more than the row. */
+const trybWierszy = perTask(trybListy);
+
 /** A goods-list row: the basket row in the basket mode, the goods row otherwise. */
 export function elementListyTwr(data: Readonly<RecordData>): SafeHtml {
-  return trybListy() === TRYB_KOSZYK ? budujSzablonTowaruFrmDokKoszyk(data) : budujSzablonTowaruFrmDok(data);
+  return trybWierszy() === TRYB_KOSZYK ? budujSzablonTowaruFrmDokKoszyk(data) : budujSzablonTowaruFrmDok(data);
 }
 
 const twrIdOf = (record: Model): number => Number(record.get('twrId'));

@@ -38,7 +38,7 @@ import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.t
 import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
 import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { stores, type Store } from '../../../framework/data/Store.ts';
+import { stores, type Store, type StoreItem } from '../../../framework/data/Store.ts';
 import { resultRows } from '../../../platform/database/index.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
@@ -215,6 +215,11 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
   }
   const trybPromocji = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1;
   const sumy = czySumySprzedazy();
+  // The first screen's rows are shown as soon as they are read; the whole list replaces them once built.
+  const wypelnij = (rows: readonly StoreItem[]): void => {
+    listaTowarow.astrel_TypLadowanejListy = 'ZWYKLY';
+    if (store) wypelnijListe(store, rows);
+  };
   wczytajListeTowarow(Main.db, {
     warunki: {
       slowa: words,
@@ -233,9 +238,10 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
       dkpProId: Math.max(0, ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja),
     },
     przygotuj: trybPromocji ? wypelnijFiltrTowarowPromocji : undefined,
+    rekord: store ? rekordSklepu(store) : undefined,
+    pierwsze: wypelnij,
     gotowe: (rows) => {
-      listaTowarow.astrel_TypLadowanejListy = 'ZWYKLY';
-      if (store) wypelnijListe(store, rows);
+      wypelnij(rows);
       if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
       poWczytaniuListyTowarow();
       hideMaskNative();
@@ -244,8 +250,14 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
   });
 }
 
+/** A list row as the store's own record, made as the rows are built rather than all at once when they fill it. */
+function rekordSklepu(store: Store): (row: RecordData) => StoreItem {
+  const Rekord = store.getModel();
+  return (row) => new Rekord(row);
+}
+
 /** A load with rows lifts the six-month sales filter first. */
-function wypelnijListe(store: Store, rows: RecordData[]): void {
+function wypelnijListe(store: Store, rows: readonly StoreItem[]): void {
   if (rows.length > 0) store.clearFilter();
   store.setData(rows);
 }
