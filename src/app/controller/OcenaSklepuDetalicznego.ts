@@ -12,11 +12,7 @@ import {
 import { liczbaWpisana, tekstWartosci } from '../../businesslayer/oceny/wartosciKomorek.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import {
-  type KategoriaSieciowa,
-  type WartosciKategorii,
-  type Zdjecia,
-} from '../../businesslayer/oceny/ocenaSieciowa.ts';
+import { type KategoriaSieciowa } from '../../businesslayer/oceny/ocenaSieciowa.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
 import * as ekranOcenySieciowej from './oceny/ekranOcenySieciowej.ts';
 import { knhIdWybranego, usunWykonanieElementu } from './oceny/wspolneOcen.ts';
@@ -228,10 +224,6 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   }
   // --- the chain store assessment -------------------------------------------------------------------------
 
-  Inicjalizacjakategorii(fn?: () => void): void {
-    ekranOcenySieciowej.Inicjalizacjakategorii(this, fn);
-  }
-
   PoprzedniaKategoria(): void {
     ekranOcenySieciowej.PoprzedniaKategoria(this);
   }
@@ -240,89 +232,12 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
     ekranOcenySieciowej.NastepnaKategoria(this);
   }
 
-  BudujInterfejs(): void {
-    ekranOcenySieciowej.BudujInterfejs(this);
-  }
-
-  ZliczWartosciKategorii(): void {
-    ekranOcenySieciowej.ZliczWartosciKategorii();
-  }
-
-  InicjalizujZapisanieOceny(knhId: number, aktId: number): void {
-    ekranOcenySieciowej.InicjalizujZapisanieOceny(this, knhId, aktId);
-  }
-
-  ZapiszOceneSklepuWszystko(_knhId: number): void {
-    ekranOcenySieciowej.ZapiszOceneSklepuWszystko(this, _knhId);
-  }
-
-  SprawdzKategorie(kategoria: KategoriaSieciowa): void {
-    ekranOcenySieciowej.SprawdzKategorie(this, kategoria);
-  }
-
   ZapiszKategoriePusta(kategoria: KategoriaSieciowa): void {
     ekranOcenySieciowej.ZapiszKategoriePusta(this, kategoria);
   }
 
-  ZapiszOceneSklepuSieciowego(knhId: number, aktId: number): void {
-    ekranOcenySieciowej.ZapiszOceneSklepuSieciowego(this, knhId, aktId);
-  }
-
   WyczyscFormularzOcenySklepuSieciowego(knhId: number, poUsunieciu: () => void = () => undefined): void {
     ekranOcenySieciowej.WyczyscFormularzOcenySklepuSieciowego(knhId, poUsunieciu);
-  }
-
-  InsertOcpOcenaSklepuSieciowegoKategoria(
-    ocsId: number,
-    katId: number,
-    wartosci: WartosciKategorii,
-    kategoria: KategoriaSieciowa,
-    zdjecia: Zdjecia,
-  ): void {
-    ekranOcenySieciowej.InsertOcpOcenaSklepuSieciowegoKategoria(this, ocsId, katId, wartosci, kategoria, zdjecia);
-  }
-
-  InsertOcpOcenaSklepuSieciowegoProdukt(kategoria: KategoriaSieciowa, ockId: number): void {
-    ekranOcenySieciowej.InsertOcpOcenaSklepuSieciowegoProdukt(this, kategoria, ockId);
-  }
-
-  UzupelnijDaneKategori(ocsId: number): void {
-    ekranOcenySieciowej.UzupelnijDaneKategori(this, ocsId);
-  }
-
-  UzupelnijDaneProduktu(ockId: number): void {
-    ekranOcenySieciowej.UzupelnijDaneProduktu(ockId);
-  }
-
-  EdytujOceneSklepuSieciowego(knhId: number, aktId: number): void {
-    ekranOcenySieciowej.EdytujOceneSklepuSieciowego(this, knhId, aktId);
-  }
-
-  UpdateOcpOcenaSklepuSieciowegoKategoria(
-    _ocsId: number,
-    _katId: number,
-    wartosci: WartosciKategorii,
-    kategoria: KategoriaSieciowa,
-    zdjecia: Zdjecia,
-    ockId: number,
-  ): void {
-    ekranOcenySieciowej.UpdateOcpOcenaSklepuSieciowegoKategoria(
-      this,
-      _ocsId,
-      _katId,
-      wartosci,
-      kategoria,
-      zdjecia,
-      ockId,
-    );
-  }
-
-  UpdateOcpOcenaSklepuSieciowegoProdukt(kategoria: KategoriaSieciowa, ockId: number): void {
-    ekranOcenySieciowej.UpdateOcpOcenaSklepuSieciowegoProdukt(this, kategoria, ockId);
-  }
-
-  InicjalizacjaZmiany(newValue: number | string): void {
-    ekranOcenySieciowej.InicjalizacjaZmiany(this, newValue);
   }
 
   // --- the chain screen's handlers ------------------------------------------------------------------------

@@ -66,7 +66,7 @@ const przycisk = (info: string) => getElement<Button>(`button[info=${info}]`);
 const pozycja = (kontroler: Ocena): number => Number(kontroler.aktualnakategoria || 0);
 
 /** The categories of the selected customer; none is told, and the screen is left. */
-export function Inicjalizacjakategorii(kontroler: Ocena, fn?: () => void): void {
+function Inicjalizacjakategorii(kontroler: Ocena, fn?: () => void): void {
   kontroler.Kategorie = [];
   wczytajKategorieSieciowe(
     Main.db,
@@ -100,7 +100,7 @@ export function NastepnaKategoria(kontroler: Ocena): void {
 }
 
 /** Builds the form of the current category; once its goods are read, the newest assessment fills it. */
-export function BudujInterfejs(kontroler: Ocena): void {
+function BudujInterfejs(kontroler: Ocena): void {
   const container = getElement<Container>('[info=frmOcenaContainer]');
   const kategoria = kategorieSieciowe(kontroler)[pozycja(kontroler)];
   if (!container || !kategoria) return;
@@ -126,16 +126,11 @@ export function BudujInterfejs(kontroler: Ocena): void {
   );
 }
 
-/** Recounts the firm's summary of the form shown. */
-export function ZliczWartosciKategorii(): void {
-  formularz()?.zlicz();
-}
-
 /**
  * Saves the general fields and the category at `aktId` from its form: into the open assessment of the customer
  * and user, or a new one. The chain's end closes the screen or shows `aktualnakategoria`.
  */
-export function InicjalizujZapisanieOceny(kontroler: Ocena, knhId: number, aktId: number): void {
+function InicjalizujZapisanieOceny(kontroler: Ocena, knhId: number, aktId: number): void {
   kontroler.zapisTrwa = true;
   otwartyNaglowek(
     Main.db,
@@ -149,14 +144,14 @@ export function InicjalizujZapisanieOceny(kontroler: Ocena, knhId: number, aktId
 }
 
 /** The closing: the categories never saved get empty rows, and the screen is left at once. */
-export function ZapiszOceneSklepuWszystko(kontroler: Ocena, _knhId: number): void {
+function ZapiszOceneSklepuWszystko(kontroler: Ocena, _knhId: number): void {
   kontroler.czyZamykac = false;
   for (const kategoria of kategorieSieciowe(kontroler)) SprawdzKategorie(kontroler, kategoria);
   wrocZOcenySieciowej(kontroler);
 }
 
 /** A category without an open row in the open assessment gets an empty one. */
-export function SprawdzKategorie(kontroler: Ocena, kategoria: KategoriaSieciowa): void {
+function SprawdzKategorie(kontroler: Ocena, kategoria: KategoriaSieciowa): void {
   maOtwartaKategorie(
     Main.db,
     kto(),
@@ -191,7 +186,7 @@ export function ZapiszKategoriePusta(kontroler: Ocena, kategoria: KategoriaSieci
 }
 
 /** A new assessment: its header, then the category from its form when the form is on the screen. */
-export function ZapiszOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: number): void {
+function ZapiszOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: number): void {
   wstawNaglowek(
     Main.db,
     naglowek(knhId),
@@ -225,7 +220,7 @@ export function WyczyscFormularzOcenySklepuSieciowego(knhId: number, poUsunieciu
  * A category row under header `ocsId`, then its products. When the header has an open row of the category
  * already, the values of a form on the screen go into it; an empty row then ends quietly.
  */
-export function InsertOcpOcenaSklepuSieciowegoKategoria(
+function InsertOcpOcenaSklepuSieciowegoKategoria(
   kontroler: Ocena,
   ocsId: number,
   katId: number,
@@ -254,11 +249,7 @@ export function InsertOcpOcenaSklepuSieciowegoKategoria(
  * A product row per faces field of the category's form; then the save's continuation. Without the form on
  * the screen (the empty rows of the closing) nothing is written and the chain ends.
  */
-export function InsertOcpOcenaSklepuSieciowegoProdukt(
-  kontroler: Ocena,
-  kategoria: KategoriaSieciowa,
-  ockId: number,
-): void {
+function InsertOcpOcenaSklepuSieciowegoProdukt(kontroler: Ocena, kategoria: KategoriaSieciowa, ockId: number): void {
   const form = formularzKategorii(kategoria);
   if (!form) return;
   wstawProdukty(
@@ -272,7 +263,7 @@ export function InsertOcpOcenaSklepuSieciowegoProdukt(
 }
 
 /** Fills the form of the current category from the stored rows of assessment `ocsId`. */
-export function UzupelnijDaneKategori(kontroler: Ocena, ocsId: number): void {
+function UzupelnijDaneKategori(kontroler: Ocena, ocsId: number): void {
   const form = formularz();
   if (ocsId === 0 || !form) return;
   wczytajZapisanaKategorie(
@@ -291,7 +282,7 @@ export function UzupelnijDaneKategori(kontroler: Ocena, ocsId: number): void {
 }
 
 /** The stored products of category row `ockId` whose goods are on the form. */
-export function UzupelnijDaneProduktu(ockId: number): void {
+function UzupelnijDaneProduktu(ockId: number): void {
   const form = formularz();
   if (!form) return;
   wczytajProduktyKategorii(
@@ -305,7 +296,7 @@ export function UzupelnijDaneProduktu(ockId: number): void {
 }
 
 /** The open assessment takes the general fields, then the category from its form, into its row or a new one. */
-export function EdytujOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: number): void {
+function EdytujOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: number): void {
   const kategoria = kategorieSieciowe(kontroler)[aktId];
   zaktualizujNaglowki(
     Main.db,
@@ -325,7 +316,7 @@ export function EdytujOceneSklepuSieciowego(kontroler: Ocena, knhId: number, akt
 }
 
 /** The open category row takes the form's values and photos; its products follow, updated or inserted. */
-export function UpdateOcpOcenaSklepuSieciowegoKategoria(
+function UpdateOcpOcenaSklepuSieciowegoKategoria(
   kontroler: Ocena,
   _ocsId: number,
   _katId: number,
@@ -349,11 +340,7 @@ export function UpdateOcpOcenaSklepuSieciowegoKategoria(
 }
 
 /** Each product of the form goes into its open row, or gets one; then the save's continuation. */
-export function UpdateOcpOcenaSklepuSieciowegoProdukt(
-  kontroler: Ocena,
-  kategoria: KategoriaSieciowa,
-  ockId: number,
-): void {
+function UpdateOcpOcenaSklepuSieciowegoProdukt(kontroler: Ocena, kategoria: KategoriaSieciowa, ockId: number): void {
   const produkty = formularzKategorii(kategoria)?.produkty() ?? [];
   zaktualizujProdukty(
     Main.db,
@@ -366,7 +353,7 @@ export function UpdateOcpOcenaSklepuSieciowegoProdukt(
 }
 
 /** Shows the category at `newValue` and sets the arrows: none before the first, none after the last. */
-export function InicjalizacjaZmiany(kontroler: Ocena, newValue: number | string): void {
+function InicjalizacjaZmiany(kontroler: Ocena, newValue: number | string): void {
   kontroler.aktualnakategoria = Number(newValue);
   BudujInterfejs(kontroler);
   const kategorie = kategorieSieciowe(kontroler);
