@@ -4,6 +4,7 @@ import type { SqlTransaction } from '../../platform/database/index.ts';
 import { Main } from '../db/Main.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
+import { dzienPracyUzytkownika, ustawLicznikStartuDnia, zakonczDzienZLicznikiem } from './dniPracy.ts';
 import { ostatniLicznik, pokazPromptLicznika, WPROWADZ_WARTOSC } from './licznik.ts';
 import { teraz, znacznikCzasu } from './zegar.ts';
 
@@ -67,13 +68,7 @@ export function dzienPracy_UzupelnijLicznik(
   Main.db.transaction(
     (tx) =>
       wstawLicznik(tx, { wizId: BRAK_LICZNIKA, data, wartosc, knhId: BRAK_LICZNIKA }, (t, licId) =>
-        licznikStart
-          ? t.executeSql('UPDATE dnpDniPracy SET dnpLicznikStart = ? WHERE dnpId = ?', [licId, dnpId])
-          : t.executeSql('UPDATE dnpDniPracy SET dnpLicznikKoniec = ?, dnpKoniec = ? WHERE dnpId = ?', [
-              licId,
-              data,
-              dnpId,
-            ]),
+        licznikStart ? ustawLicznikStartuDnia(t, dnpId, licId) : zakonczDzienZLicznikiem(t, dnpId, licId, data),
       ),
     errorAlert,
     done,
@@ -112,11 +107,7 @@ export function dodajNowyDzienPracy(data: string, dataStart: string, fn2?: () =>
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
   Main.db.transaction(
     (tx) => {
-      tx.executeSql(
-        'SELECT dnpId FROM dnpDniPracy WHERE dnpUztId = ? AND substr(dnpData, 1, 10) = ?',
-        [uztId, data.slice(0, 10)],
-        (_t, rs) => (istnieje = rs.rows.length > 0),
-      );
+      dzienPracyUzytkownika(tx, uztId, data.slice(0, 10), (dnpId) => (istnieje = dnpId !== null));
       tx.executeSql('SELECT dnpId FROM dnpDniPracy WHERE dnpUztId = ? LIMIT 1', [uztId], (_t, rs) => {
         inneDni = rs.rows.length > 0;
       });

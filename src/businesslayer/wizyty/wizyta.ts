@@ -1,4 +1,4 @@
-import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlRow, SqlTransaction, StatementErrorStep } from '../../platform/database/index.ts';
 import { dzienLokalny, teraz } from './zegar.ts';
 
 /** The `CONFIG` row that binds the visit in progress to the last complete download (mode 4). */
@@ -272,4 +272,57 @@ export function pytanieOBrakujace(rows: readonly BrakujacyElement[]): string {
     `${words}.`,
     'Czy na pewno chcesz zakończyć wizytę i rozpocząć kolejną?',
   ].join('<br>');
+}
+
+/** A new visit of the user at the customer, begun at `poczatek`, planned on `dzien`, on route `traId` and day `dnpId`. */
+export interface NowaWizyta {
+  knhId: number;
+  uztId: number;
+  poczatek: string;
+  traId: number;
+  dnpId: number;
+  dzien: string;
+}
+
+/** Inserts the visit and reads its key back; `failed` is the insert's own error callback. */
+export function wstawWizyte(
+  tx: SqlTransaction,
+  wizyta: NowaWizyta,
+  got: (wizId: number) => void,
+  failed: StatementErrorStep,
+): void {
+  tx.executeSql(
+    'INSERT INTO wizWizyty (wizId, wizKnhId, wizUztId, wizDataPoczatek, wizDataKoniec, wizTraId, ' +
+      "wizDnpId, wizDataZaplanowana, RowId, MergeUpdate) VALUES (1, ?, ?, ?, '', ?, ?, ?, NULL, 0)",
+    [wizyta.knhId, wizyta.uztId, wizyta.poczatek, wizyta.traId, wizyta.dnpId, wizyta.dzien],
+    (t) =>
+      t.executeSql('SELECT wizId FROM wizWizyty WHERE _ROWID_ = last_insert_rowid()', [], (_t, rs) =>
+        got(Number(rs.rows.item(0).wizId)),
+      ),
+    failed,
+  );
+}
+
+/** Visit `wizId` ends at `koniec`. */
+export function zapiszKoniecWizyty(tx: SqlTransaction, wizId: number, koniec: string): void {
+  tx.executeSql('UPDATE wizWizyty SET wizDataKoniec = ? WHERE wizId = ?', [koniec, wizId]);
+}
+
+/** The start of the visit the mode-4 `CONFIG` row names; null when the row names no visit that exists. */
+export function poczatekZapisanejWizyty(tx: SqlTransaction, got: (poczatek: string | null) => void): void {
+  tx.executeSql(
+    'SELECT wizDataPoczatek FROM wizWizyty WHERE CAST(wizId AS TEXT) = (SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?)',
+    [TRWAJACAWIZYTA_WIZID],
+    (_t, rs) => got(rs.rows.length > 0 ? String(rs.rows.item(0).wizDataPoczatek ?? '') : null),
+  );
+}
+
+/** Whether the customer lacks a position (a coordinate empty or 0); an unknown customer lacks nothing. */
+export function brakPozycjiKontrahenta(tx: SqlTransaction, knhId: number, got: (brak: boolean) => void): void {
+  tx.executeSql('SELECT knhGPSDlugosc, knhGPSSzerokosc FROM knhKontrahent WHERE knhId = ?', [knhId], (_t, rs) => {
+    if (rs.rows.length === 0) return got(false);
+    const r = rs.rows.item(0);
+    const brak = (v: unknown) => v === null || v === '' || Number(v) === 0;
+    got(brak(r.knhGPSDlugosc) || brak(r.knhGPSSzerokosc));
+  });
 }

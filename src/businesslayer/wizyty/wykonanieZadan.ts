@@ -116,12 +116,17 @@ export function dodajWiwWykonanieZadania(
   );
 }
 
+/** Deletes execution record `wiwId`; `then` goes on in the same transaction. */
+export function usunWykonanie(tx: SqlTransaction, wiwId: number, then?: (tx: SqlTransaction) => void): void {
+  tx.executeSql('DELETE FROM wiwWizytyTypyWykonanie WHERE wiwId = ?', [wiwId], then);
+}
+
 /**
  * Withdraws a not-done statement in the caller's transaction: deletes the record and, for a survey, the first
  * instance of the survey for the selected customer in the running visit with its answers.
  */
 export function wycofajPowodNiewykonania(tx: SqlTransaction, record: ElementWizyty): void {
-  tx.executeSql('DELETE FROM wiwWizytyTypyWykonanie WHERE wiwId = ?', [Number(record.wiwId)], (t) => {
+  usunWykonanie(tx, Number(record.wiwId), (t) => {
     if (record.wieObiekt !== 'ank') return;
     t.executeSql(
       'SELECT aokId FROM aokAnkietaKontrahenta WHERE aokAnkId = ? AND aokKnhId = ? AND aokWizId = ? ORDER BY _ROWID_',

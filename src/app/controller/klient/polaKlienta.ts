@@ -1,3 +1,8 @@
+import type { Component } from '../../../framework/Component.ts';
+import { stores, type Store } from '../../../framework/data/Store.ts';
+import type { SelectField } from '../../../framework/widgets/SelectField.ts';
+import type { TextField } from '../../../framework/widgets/TextField.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
 /** The text fields that every customer form has, with the columns they show and write. */
 export const POLA_TEKSTOWE_KLIENTA = [
   ['knhNazwaFrmNowyKlient', 'knhNazwa'],
@@ -26,3 +31,30 @@ export function tekstyKlienta(tekst: (info: string) => string): Record<KolumnaTe
 
 /** Told when a customer's form could not be saved; the form keeps what was typed. */
 export const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
+
+/** The form's field of `info`. */
+export function pole<T extends Component = TextField>(info: string): T | undefined {
+  return getElement<T>(`[info=${info}]`);
+}
+
+export function tekst(info: string): string {
+  const field = pole(info);
+  return field ? String(field.getValue() ?? '') : '';
+}
+
+export function liczba(info: string): number | undefined {
+  const value = pole<SelectField>(info)?.getValue();
+  return value === undefined || value === null || value === '' ? undefined : Number(value);
+}
+
+export function listaKluczy(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(',')
+    .map((key) => key.trim())
+    .filter((key) => key !== '');
+}
+
+export function sklep(name: string): Store {
+  return stores.get(name);
+}

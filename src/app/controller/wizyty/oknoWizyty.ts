@@ -1,0 +1,172 @@
+import type { ControllerTypes } from '../../../framework/Application.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
+import { pokazBrakujaceElementy } from '../../view/oknaElementowWizyty.ts';
+import { wizWizytaFrmStart } from '../../view/wizWizytaFrmStart.ts';
+import { Main } from '../../../businesslayer/db/Main.ts';
+import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
+import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { getElement } from '../../../businesslayer/tools/screens.ts';
+import {
+  brakujacy,
+  elementyWizyty,
+  nazwaBrakujacego,
+  typWizytyKontrahenta,
+  typWizytyOkna,
+  wizytaDoZakonczenia,
+  type ElementyTypu,
+} from '../../../businesslayer/wizyty/elementyWizyty.ts';
+import { WPROWADZ_WARTOSC } from '../../../businesslayer/wizyty/licznik.ts';
+import { wybranyDzien, wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
+import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
+import { daneOknaWizyty, zapiszKoniecWizyty, type DaneOknaWizyty } from '../../../businesslayer/wizyty/wizyta.ts';
+import { dzienLokalny, teraz, znacznikCzasu } from '../../../businesslayer/wizyty/zegar.ts';
+import type { SqlTransaction } from '../../../platform/database/index.ts';
+import { knhIdWybranego, type Kontynuacja } from './wspolne.ts';
+
+type Trasowki = ControllerTypes['Trasowki'];
+
+/** The visit window of the advanced work day: its information, its element list, its buttons and the visit's end. */
+
+/** The visit window, filled by the loader. */
+export function pokazOknoWizyty(trasowki: Trasowki): void {
+  new wizWizytaFrmStart({
+    start: () => trasowki.frmWizytaStartBtnStart(),
+    stanLicznika: () => stanLicznikaWizyty(trasowki),
+    zamowienieTelefoniczne: () =>
+      trasowki.rozpocznijWizyte(undefined, () =>
+        trasowki.zakonczWizyte(undefined, true, () => nowyDokumentBezElementu(trasowki, true)),
+      ),
+    dokument: () => nowyDokumentBezElementu(trasowki, false),
+    koniec: () => trasowki.frmWizytaStartBtnKoniec(getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]')),
+    element: (data) => trasowki.wizytaElementWizytyOnItemDisclosure(data),
+  }).show();
+  trasowki.nowaWizytaWczytajInformacje();
+}
+
+/**
+ * Refreshes what shows the visit: the open visit window and the visit in progress found there, then the home
+ * screen's day list.
+ */
+export function nowaWizytaWczytajInformacje(trasowki: Trasowki): void {
+  const okno = getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]');
+  let dane: DaneOknaWizyty | null = null;
+  const query = {
+    uztId: ZmienneGlobalneDokument.aktualnyUztId,
+    knhId: knhIdWybranego(),
+    dzien: wybranyDzienTekst(),
+    dzis: dzienLokalny(teraz()),
+  };
+  let elementy: ElementyTypu = { witNazwa: '', elementy: [] };
+  Main.db.transaction(
+    (tx) =>
+      daneOknaWizyty(tx, query, (found) => {
+        dane = found;
+        elementyOkna(trasowki, tx, found.wizyta?.wizId ?? null, (e) => (elementy = e));
+      }),
+    errorAlert,
+    () => {
+      const found: DaneOknaWizyty | null = dane;
+      if (found?.wizyta) ZmienneGlobalneDokument.trwajacaWizyta_WizId = found.wizyta.wizId;
+      stores.get('wieWizytyTypyElementyStore').setData(elementy.elementy as unknown as Record<string, unknown>[]);
+      if (found && okno && !okno.isDestroyed()) {
+        okno.pokaz(found);
+        okno.pokazElementy(elementy);
+      }
+      trasowki.wspolpracownicy.przeladujDzien();
+    },
+  );
+}
+
+/** The elements the window lists for the selected customer's visit `wizId`, by the window's visit type. */
+function elementyOkna(
+  trasowki: Trasowki,
+  tx: SqlTransaction,
+  wizId: number | null,
+  got: (found: ElementyTypu) => void,
+): void {
+  const knhId = knhIdWybranego();
+  const wiersz = stores
+    .get('DashboardHomeTrasaDataStore')
+    .getAllRecords()
+    .find((r) => r.data.knhId === knhId);
+  typWizytyKontrahenta(tx, knhId, (knhWitId) => {
+    const witId = typWizytyOkna({
+      wierszDnia: (wiersz?.data.trpWitId as number | '' | undefined) ?? null,
+      wierszWejscia: trasowki.OknoWizyt_auto?.trpWitId ?? null,
+      opcja: AstrelApp.TYP_WIZYTY,
+      knhWitId,
+    });
+    elementyWizyty(tx, { witId, wizId, dzien: wybranyDzienTekst() }, got);
+  });
+}
+
+/** "Stan licznika": the reading of the user's visit of the selected day, when there is one. */
+function stanLicznikaWizyty(trasowki: Trasowki): void {
+  const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+  if (wizId === null) return;
+  trasowki.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', wizId, knhIdWybranego());
+}
+
+/** A document from the window is no element's: a pending element is given up first. */
+function nowyDokumentBezElementu(trasowki: Trasowki, telefoniczne: boolean): void {
+  ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+  ZmienneGlobalneDokument.wiwWykonaneZadanie = null;
+  trasowki.wspolpracownicy.startNowyDok(telefoniczne);
+}
+
+/** "Zakończenie wizyty": asks, then ends the visit of the window. */
+export function frmWizytaStartBtnKoniec(trasowki: Trasowki, okno?: wizWizytaFrmStart): void {
+  showMessage({
+    message: 'Czy chcesz zakończyć wizytę?',
+    buttonTak: true,
+    buttonNie: true,
+    buttonTak_Handler: () => trasowki.zakonczWizyte(okno),
+  });
+}
+
+/**
+ * Ends the selected customer's visit of the selected day once its listed mandatory elements all have a
+ * record; otherwise names the missing ones. A telephone order skips the test, the day-list reload and the GPS
+ * log; `then` runs once its end is stored.
+ */
+export function zakonczWizyte(
+  trasowki: Trasowki,
+  okno?: wizWizytaFrmStart,
+  telefoniczne = false,
+  then?: Kontynuacja,
+): void {
+  const query = { uztId: ZmienneGlobalneDokument.aktualnyUztId, knhId: knhIdWybranego(), dzien: wybranyDzienTekst() };
+  let wizId = 0;
+  let brakujace: ElementWizyty[] = [];
+  Main.db.transaction(
+    (tx) =>
+      wizytaDoZakonczenia(tx, query, (found) => {
+        wizId = found;
+        if (found > 0 && !telefoniczne) {
+          elementyOkna(trasowki, tx, found, (e) => (brakujace = e.elementy.filter(brakujacy)));
+        }
+      }),
+    errorAlert,
+    () => {
+      if (brakujace.length > 0) {
+        pokazBrakujaceElementy(brakujace.map(nazwaBrakujacego));
+        return;
+      }
+      if (okno && !okno.isDestroyed()) okno.hide();
+      Main.db.transaction(
+        (tx) => zapiszKoniecWizyty(tx, wizId, znacznikCzasu(teraz())),
+        errorAlert,
+        () => {
+          if (!telefoniczne) {
+            trasowki.application.getController('DzienPracy').WczytajAkcjeDnia(wybranyDzien.data);
+            zapiszPoycjeGPS('wiz_koniec', wizId);
+          }
+          then?.();
+        },
+      );
+    },
+  );
+}
