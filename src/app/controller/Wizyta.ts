@@ -123,7 +123,7 @@ import { obslugaPolNaglowka, pokazRabatNaglowka } from '../view/dokument/naglowe
  * The document form's controller: its table of event bindings and the methods the form's screens, the promotion
  * engine and the other controllers call by name. The work lives in its parts: the header, the promotions, the
  * finishing and the status window in `dokument/`, the goods list, groups, basket and line windows in
- * `view/dokument/`. It stays a little over 700 lines because each of those names is one line or three here.
+ * `view/dokument/`. It is long because it names every one of them, each in one line or three.
  */
 export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtwarciem, SterowanieWyszukiwaniem {
   override readonly control = {
