@@ -72,7 +72,6 @@ const NAMES = 'Budżet został wyczerpany. Poniższe towary zostały usunięte z
 
 beforeEach(async () => {
   s = await stanowisko();
-  vi.spyOn(Main, 'deletePozycjeDokumentu').mockImplementation(() => undefined);
 });
 
 afterEach(() => zakoncz(s));

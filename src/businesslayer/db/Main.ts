@@ -2,130 +2,60 @@ import type { Engine } from '../../platform/database/engine.ts';
 import { whenConfigExists } from './configTable.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { connectGps, zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
 import { restoreKeptTriggers } from '../sync/keptTriggers.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { aktualizujFrmDokInfo } from '../dokument/sumyFormularza.ts';
-import { przeliczWartosciDokumentu } from '../dokument/sumy.ts';
 import { databaseName, firmSuffix } from './databaseName.ts';
-import { addDocument, updateDocument } from '../dokument/dokumentNaglowek.ts';
-import { dodajPozycjeDoDokumentu } from '../dokument/dokumentPozycje.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
 import { moveDB } from './moveDB.ts';
 import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
-import { loadDokumentStatusRealizacji } from './statusRealizacji.ts';
-import { deleteDokumentAndPozycje, usunDokumentZBazy } from '../dokument/usuwanieDokumentu.ts';
-import { deleteDokumentKasowy } from '../kasa/anulowanie.ts';
-import type { NaleznoscDoRozliczenia } from '../kasa/kasInstance.ts';
-import {
-  autoAddKasowy,
-  autoAddKasowyKw,
-  dodajPozycjeDoDokumentuKasowego,
-  type ArgumentyKasowe,
-  type DrukKasowy,
-} from '../kasa/zapisyKasowe.ts';
-import type { DateValue } from '../tools/dates.ts';
-import {
-  przywrocWartosciStartowe,
-  wczytajOpcjeUzytkonika,
-  zmienOpcjeUzytkownika,
-  type OptionsCollaborators,
-} from './opcjeUzytkownika.ts';
-
-/** A text field of a screen, found by its `info`. */
-export interface TextFieldLike {
-  setValue(value: string): void;
-}
-
-/** What the database object needs of the screens and of the document object; wired at start-up. */
-export interface MainCollaborators {
-  errorAlert(...values: unknown[]): void;
-  /** The newest component with this `info`. */
-  findField(info: string): TextFieldLike | undefined;
-  setActiveItem(type: string): void;
-  /** Shown after an old database file was moved into place; the application then restarts. */
-  onDatabaseMoved(): void;
-  /** Loads the application's start page anew. */
-  restart(): void;
-  openDocument(dknId: number, source: string, continuation: (() => void) | undefined, keptLines?: boolean): void;
-  showDocument(dknId: number): void;
-  prepareDocumentForm(withoutView: boolean): void;
-  finishDocument(skipAttributes: number | undefined, withoutView: boolean): void;
-  /** The message box with an "OK" button. */
-  showMessage(text: string): void;
-  /** Starts loading the named stores; the document types' load ends with the rights merge. */
-  loadLookupStores(names: readonly string[]): void;
-  /** The document object's customer query texts for the current user. */
-  prepareCustomerQueries(): void;
-  /** Enters the promotion choice mode for the promotion and loads its goods, groups, budgets and units. */
-  choosePromotion(proId: number): void;
-  /** The budget check of the promotion before its mode is left; the continuation follows unless it stops. */
-  checkBasketBudget(proId: number, dalej: (() => void) | undefined, idNast: number): void;
-  /** Prints a cash receipt by its key. */
-  wydrukujKP(kasId: number): void;
-  /** The customer's promotions reloaded into their store and the form's promotion bar. */
-  loadCustomerPromotions(knhId: number): void;
-}
-
-const notYetAvailable = (what: string) => () => {
-  throw new Error(`${what} nie jest jeszcze dostępne`);
-};
-
-const defaultCollaborators: MainCollaborators = {
-  errorAlert,
-  findField: () => undefined,
-  setActiveItem: notYetAvailable('Przełączanie ekranów'),
-  onDatabaseMoved: () => undefined,
-  restart: () => window.location.reload(),
-  openDocument: notYetAvailable('Otwieranie dokumentu'),
-  showDocument: notYetAvailable('Podgląd dokumentu'),
-  prepareDocumentForm: notYetAvailable('Przygotowanie formatki dokumentu'),
-  finishDocument: notYetAvailable('Zakończenie dokumentu'),
-  showMessage: (text) => platform().dialogs.alert(text),
-  loadLookupStores: () => undefined,
-  prepareCustomerQueries: () => undefined,
-  choosePromotion: notYetAvailable('Wybór promocji'),
-  checkBasketBudget: notYetAvailable('Sprawdzenie budżetu promocji'),
-  wydrukujKP: notYetAvailable('Wydruk dokumentu kasowego'),
-  loadCustomerPromotions: notYetAvailable('Promocje klienta'),
-};
+import { deleteDokumentAndPozycje } from '../dokument/usuwanieDokumentu.ts';
+import { usunPozycjeDokumentu, zatwierdzDokument } from '../dokument/zapisDokumentu.ts';
+import { przywrocWartosciStartowe, zmienOpcjeUzytkownika } from './opcjeUzytkownika.ts';
+import { baza, PolaczenieBazy, type DatabaseCollaborators, type DatabaseStorage } from './baza.ts';
+import { resetSession, wczytajOpcjeSesji } from './sesja.ts';
 
 /** Said where the platform keeps the database in no file that the application can delete. */
 export const NO_DATABASE_FILE = 'Na tym urządzeniu nie można usunąć pliku bazy danych.';
 
 export const NO_DATABASE_SUPPORT = 'Bazy danych nie są wspierane przez urządzenie/przeglądarkę.';
 
-/** Where the opened database keeps its data, or why it could not be opened ('locked': open in another tab). */
-export type DatabaseStorage = 'opfs' | 'memory' | 'none' | 'locked';
-
-function configFailure(stage: 'select' | 'update', error: SqlError): void {
-  console.error(`Błąd podczas insertConfigOption ${stage}: ${error.message}; Kod: ${error.code}`);
-}
-
 /**
- * The database object: the application's one connection and the database operations several subsystems share.
- * Other members (login, options, document and cash-document writes, promotion queries) join it from their
- * own modules.
+ * The database object: the application's facade of the business layer. It opens the connection and offers the
+ * whole-application operations (login, options, documents, the database file) to the screens.
  */
 export class DatabaseObject {
-  dbConn: Database | undefined;
   classObj: DatabaseObject | undefined;
   /** The name the connection opened. */
   private name: string | undefined;
-  /** Settles once the connection is open (or could not be opened). */
-  storage: Promise<DatabaseStorage> = Promise.resolve('none');
-  private collaborators: MainCollaborators = defaultCollaborators;
 
-  connectTo(collaborators: Partial<MainCollaborators>): void {
-    this.collaborators = { ...this.collaborators, ...collaborators };
+  /** The connection and its collaborators; a new object gets one of its own. */
+  constructor(readonly baza: PolaczenieBazy = new PolaczenieBazy()) {}
+
+  get dbConn(): Database | undefined {
+    return this.baza.dbConn;
+  }
+
+  set dbConn(connection: Database | undefined) {
+    this.baza.dbConn = connection;
+  }
+
+  /** Settles once the connection is open (or could not be opened). */
+  get storage(): Promise<DatabaseStorage> {
+    return this.baza.storage;
+  }
+
+  private get collaborators(): DatabaseCollaborators {
+    return this.baza.collaborators;
+  }
+
+  connectTo(collaborators: Partial<DatabaseCollaborators>): void {
+    this.baza.connectTo(collaborators);
   }
 
   /** The open connection; a database access before `conn` is a programming error. */
   get db(): Database {
-    if (!this.dbConn) throw new Error('Baza danych nie została otwarta');
-    return this.dbConn;
+    return this.baza.db;
   }
 
   /**
@@ -139,7 +69,7 @@ export class DatabaseObject {
     if (!database.supported) {
       dialogs.alert(NO_DATABASE_SUPPORT);
       // Every later access fails through its error step, so that the screens are still made and usable.
-      this.dbConn = new DeferredDatabase(Promise.reject(new Error(NO_DATABASE_SUPPORT)));
+      this.baza.dbConn = new DeferredDatabase(Promise.reject(new Error(NO_DATABASE_SUPPORT)));
       return;
     }
     // A browser keeps its database per firm, whatever the device it runs on, so that a tablet's data stay found.
@@ -161,10 +91,10 @@ export class DatabaseObject {
         : deleted;
     const opening = before.then(() => database.open(name));
     const deferred = new DeferredDatabase(opening.then((o) => o.db));
-    this.dbConn = deferred;
+    this.baza.dbConn = deferred;
     // First on the connection: nothing writes before the synchronisation's triggers stand again.
     restoreKeptTriggers(deferred);
-    this.storage = opening
+    this.baza.storage = opening
       .then((o) => o.ready)
       .catch((error: unknown): DatabaseStorage => {
         // The start-up replaces the screens with its own notice for a database held by another tab.
@@ -177,29 +107,7 @@ export class DatabaseObject {
 
   /** Upsert of one device option; `done` learns whether the write completed. */
   insertConfigOption(option: string, value: string | number, done?: (error?: SqlError) => void): void {
-    const text = String(value);
-    this.db.transaction(
-      (tx) => {
-        tx.executeSql('CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
-        tx.executeSql(
-          'SELECT OPTION FROM CONFIG WHERE OPTION = ?',
-          [option],
-          (t, rs) => {
-            const sql =
-              rs.rows.length > 0
-                ? 'UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = ?'
-                : 'INSERT INTO CONFIG (OPTIONVALUE, OPTION) VALUES (?, ?)';
-            t.executeSql(sql, [text, option], undefined, (_t, error) => configFailure('update', error));
-          },
-          (_t, error) => configFailure('select', error),
-        );
-      },
-      (error) => {
-        this.collaborators.errorAlert(error);
-        done?.(error);
-      },
-      () => done?.(),
-    );
+    this.baza.insertConfigOption(option, value, done);
   }
 
   /** Fills the synchronisation settings' fields from `CONFIG`. */
@@ -235,7 +143,7 @@ export class DatabaseObject {
 
   /** Resolves once the options are in force and the screen they lead to is shown. */
   wczytajOpcjeUzytkonika(navigateHome: boolean): Promise<void> {
-    return wczytajOpcjeUzytkonika(this.db, navigateHome, this.optionsCollaborators());
+    return wczytajOpcjeSesji(this.baza, navigateHome);
   }
 
   zmienOpcjeUzytkownika(name: string, value: string): void {
@@ -253,45 +161,19 @@ export class DatabaseObject {
     };
   }
 
-  private optionsCollaborators(): OptionsCollaborators {
-    const c = this.collaborators;
-    return {
-      errorAlert: (...values) => c.errorAlert(...values),
-      loadLookupStores: (names) => c.loadLookupStores(names),
-      setActiveItem: (type) => c.setActiveItem(type),
-      showMessage: (text) => c.showMessage(text),
-      resetSession: () => this.resetSession(),
-      prepareCustomerQueries: () => c.prepareCustomerQueries(),
-    };
-  }
-
   /**
-   * Nobody is logged in any more, and the next start logs nobody in: the kept session goes, and a pause keeps
-   * none. The user's names stay. `done` runs when the delete has ended; when it failed, `failed` runs instead
-   * if given, with the user still logged in.
+   * Nobody is logged in any more, and the next start logs nobody in; `done` runs when the delete has ended, and
+   * `failed`, if given, when it failed.
    */
   resetSession(done?: () => void, failed?: (error: SqlError) => void): void {
-    const uztId = ZmienneGlobalneDokument.aktualnyUztId;
-    ZmienneGlobalneDokument.aktualnyUztId = 0;
-    this.db.transaction(
-      (tx) => tx.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'"),
-      (error) => {
-        if (!failed) return done?.();
-        ZmienneGlobalneDokument.aktualnyUztId = uztId;
-        failed(error);
-      },
-      () => done?.(),
-    );
+    resetSession(this.baza, done, failed);
   }
 
   /** A statement step that needs no follow-up. */
   nullDataHandler(_tx: SqlTransaction): void {}
 
   approveDocument(dknId: number): void {
-    this.collaborators.openDocument(dknId, 'approveDocument', () => {
-      this.collaborators.prepareDocumentForm(true);
-      this.collaborators.finishDocument(undefined, true);
-    });
+    zatwierdzDokument(this.baza, dknId);
   }
 
   /** The origin marker of the callers is not used by the preview. */
@@ -303,37 +185,12 @@ export class DatabaseObject {
     this.collaborators.openDocument(dknId, source, undefined, keptLines);
   }
 
-  /**
-   * Inserts the open document's header; its lines and totals follow in transactions of their own, and
-   * `poZapisie` runs once they are stored.
-   */
-  addDocument(callback?: () => void, poZapisie?: () => void): void {
-    addDocument(this.db, () => this.dodajPozycjeDoDokumentu(poZapisie), callback);
-  }
-
-  /** Writes the open document's header, then its lines and totals; `callback` runs at the very end. */
-  updateDocument(callback?: () => void): void {
-    updateDocument(this.db, (next) => this.dodajPozycjeDoDokumentu(next), callback);
-  }
-
-  /** Writes the open document's lines, then its totals, VAT rows and state; `callback` runs at the very end. */
-  dodajPozycjeDoDokumentu(callback?: () => void): void {
-    dodajPozycjeDoDokumentu(this.db, () => przeliczWartosciDokumentu(this.db, aktualizujFrmDokInfo, callback));
-  }
-
   deletePozycjeDokumentu(dkpId: number): void {
-    this.db.transaction(
-      (tx) => tx.executeSql('DELETE FROM dkpDokumentPozycje WHERE dkpId = ?', [dkpId]),
-      (error) => this.collaborators.errorAlert(error),
-    );
+    usunPozycjeDokumentu(this.baza, dkpId);
   }
 
   deleteDokumentAndPozycje(dknId: number): void {
     deleteDokumentAndPozycje(this.db, dknId);
-  }
-
-  usunDokumentZBazy(dknId: number, tx: SqlTransaction): void {
-    usunDokumentZBazy(dknId, tx);
   }
 
   selectTowaryIGrupyPromocyjne(proId: number): void {
@@ -346,10 +203,6 @@ export class DatabaseObject {
 
   selectPromocjeForZam(knhId: number): void {
     this.collaborators.loadCustomerPromotions(knhId);
-  }
-
-  loadDokumentStatusRealizacji(dknId: number, dknNumer: string): void {
-    loadDokumentStatusRealizacji(this.db, dknId, dknNumer, () => this.collaborators.setActiveItem('statusrealizacji'));
   }
 
   /**
@@ -369,48 +222,6 @@ export class DatabaseObject {
   goToSynchronizacja(): void {
     this.collaborators.setActiveItem('synchronizacja');
   }
-
-  /** The automatic cash receipt of the cash holder's `pozycje`, then its KW; the receipt is offered for print. */
-  autoAddKasowy(...args: ArgumentyAutomatyczne): void {
-    autoAddKasowy(this.db, argumentyKasowe(args), this.drukKasowy());
-  }
-
-  /** The automatic cash payment of the cash holder's `pozycjeKw`. */
-  autoAddKasowyKw(...args: ArgumentyAutomatyczne): void {
-    autoAddKasowyKw(this.db, argumentyKasowe(args), this.drukKasowy());
-  }
-
-  /** One cash-document line inside the caller's transaction; its receivable is reduced by the line's amount. */
-  dodajPozycjeDoDokumentuKasowego(pozycja: NaleznoscDoRozliczenia, transaction: SqlTransaction, kasId: number): void {
-    dodajPozycjeDoDokumentuKasowego(pozycja, transaction, kasId);
-  }
-
-  /** Cancels a cash document not yet sent, giving its amounts back; a sent one is refused. */
-  deleteDokumentKasowy(kasId: number): void {
-    deleteDokumentKasowy(this.db, kasId);
-  }
-
-  private drukKasowy(): DrukKasowy {
-    return { wydrukujKP: (kasId) => this.collaborators.wydrukujKP(kasId) };
-  }
-}
-
-/** The automatic cash writes' arguments as their callers pass them. */
-type ArgumentyAutomatyczne = [
-  typ: string,
-  knhId: number | null,
-  kasUztId: number,
-  kasTyp: number,
-  kasStatus: number,
-  kasDataUtworzenia: DateValue,
-  kasKwota: string,
-  kasTytulem: string,
-  kasWizId: number | null,
-];
-
-function argumentyKasowe(args: ArgumentyAutomatyczne): ArgumentyKasowe {
-  const [typ, knhId, kasUztId, kasTyp, kasStatus, kasDataUtworzenia, kasKwota, kasTytulem, kasWizId] = args;
-  return { typ, knhId, kasUztId, kasTyp, kasStatus, kasDataUtworzenia, kasKwota, kasTytulem, kasWizId };
 }
 
 /** A connection handed out before the database behind it is open. */
@@ -449,4 +260,4 @@ class DeferredDatabase implements Database {
   }
 }
 
-export const Main = new DatabaseObject();
+export const Main = new DatabaseObject(baza);
