@@ -13,7 +13,7 @@ import { AstrelApp } from '../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { installStores } from './store/index.ts';
-import { Main } from '../businesslayer/db/Main.ts';
+import { Main } from '../businesslayer/fasada/Main.ts';
 import type { TextFieldLike } from '../businesslayer/db/baza.ts';
 import { whenConfigExists } from '../businesslayer/db/configTable.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { baza } from '../../src/businesslayer/db/baza.ts';
 import { Container } from '../../src/framework/Container.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -1,19 +1,19 @@
 import type { Engine } from '../../platform/database/engine.ts';
-import { whenConfigExists } from './configTable.ts';
+import { whenConfigExists } from '../db/configTable.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { connectGps, zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
 import { restoreKeptTriggers } from '../sync/keptTriggers.ts';
-import { databaseName, firmSuffix } from './databaseName.ts';
-import { zaloguj, zalogujPonownie, type LoginCollaborators } from './login.ts';
-import { moveDB } from './moveDB.ts';
-import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from './plikBazy.ts';
+import { databaseName, firmSuffix } from '../db/databaseName.ts';
+import { zaloguj, zalogujPonownie, type LoginCollaborators } from '../db/login.ts';
+import { moveDB } from '../db/moveDB.ts';
+import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from '../db/plikBazy.ts';
 import { deleteDokumentAndPozycje } from '../dokument/usuwanieDokumentu.ts';
 import { usunPozycjeDokumentu, zatwierdzDokument } from '../dokument/zapisDokumentu.ts';
-import { przywrocWartosciStartowe, zmienOpcjeUzytkownika } from './opcjeUzytkownika.ts';
-import { baza, PolaczenieBazy, type DatabaseCollaborators, type DatabaseStorage } from './baza.ts';
-import { resetSession, wczytajOpcjeSesji } from './sesja.ts';
+import { przywrocWartosciStartowe, zmienOpcjeUzytkownika } from '../db/opcjeUzytkownika.ts';
+import { baza, PolaczenieBazy, type DatabaseCollaborators, type DatabaseStorage } from '../db/baza.ts';
+import { resetSession, wczytajOpcjeSesji } from '../db/sesja.ts';
 
 /** Said where the platform keeps the database in no file that the application can delete. */
 export const NO_DATABASE_FILE = 'Na tym urządzeniu nie można usunąć pliku bazy danych.';
