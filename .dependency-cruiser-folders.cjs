@@ -2,9 +2,8 @@
 /**
  * The folders of the business layer stand in layers of their own: no folder reaches itself through the folders
  * it imports, so no two folders import each other. Checked by `npm run lint` apart from the module rules, since
- * it leaves out what those rules must see:
- *   - tests, which may reach any folder to set up what they test;
- *   - db/Main.ts, until it moves where its role says: it imports dokument, kasa and sync, which import it back.
+ * it leaves out tests, which may reach any folder to set up what they test. The facade `fasada/Main.ts` is checked
+ * like any folder: it stands on top, and nothing in the layer imports it.
  */
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- dependency-cruiser reads CommonJS configurations
 const { options } = require('./.dependency-cruiser.cjs');
@@ -23,6 +22,6 @@ module.exports = {
   ],
   options: {
     ...options,
-    exclude: { path: ['^node_modules/', '\\.test\\.ts$', '^src/businesslayer/db/Main\\.ts$'] },
+    exclude: { path: ['^node_modules/', '\\.test\\.ts$'] },
   },
 };

@@ -2,7 +2,9 @@
 /**
  * The layers of the application, checked by `npm run lint`. From the bottom:
  *   1. src/framework and src/platform: import nothing of the project above them;
- *   2. src/businesslayer;
+ *   2. src/businesslayer, whose top is the facade `Main` (src/businesslayer/fasada): it opens the connection and
+ *      offers the whole-application operations to the screens. Nothing in the layer imports it; a business module
+ *      takes the connection from src/businesslayer/db/baza.ts and calls the business functions themselves;
  *   3. src/controls, which uses the business layer (never the other way round);
  *   4. src/app at the top.
  * The options, the session and the open document's state live in the business layer (src/businesslayer/state),
@@ -18,6 +20,8 @@ const TESTS = '\\.test\\.ts$';
 const BOTTOM = '^src/(framework|platform)/';
 const ABOVE_BOTTOM = '^src/(businesslayer|controls|app)/';
 const BUSINESS_STATE = '^src/businesslayer/state/';
+/** The application's facade of the business layer. */
+const FACADE = '^src/businesslayer/fasada/';
 /** A controller is a module at the top of src/app/controller; its helper modules sit in folders below it. */
 const CONTROLLER = '^src/app/controller/[^/]+\\.ts$';
 /** The controllers' index registers them all and gives each name its type for `getController`. */
@@ -48,6 +52,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/businesslayer/', pathNot: TESTS },
       to: { path: '^src/(controls|app)/' },
+    },
+    {
+      name: 'businesslayer-imports-the-facade',
+      comment:
+        'The facade Main is the top of the business layer, for the application; a business module takes the ' +
+        'connection from db/baza.ts and calls the function the facade would call.',
+      severity: 'error',
+      from: { path: '^src/businesslayer/', pathNot: [TESTS, FACADE] },
+      to: { path: FACADE },
     },
     {
       name: 'controls-import-the-application',

@@ -1,7 +1,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import BetterSqlite3 from 'better-sqlite3';
 import { fileURLToPath } from 'node:url';
-import { DatabaseObject } from '../src/businesslayer/db/Main.ts';
+import { DatabaseObject } from '../src/businesslayer/fasada/Main.ts';
 import { quoteIdentifier } from '../src/businesslayer/sync/catalogue.ts';
 import { RECORDS_PER_TRANSACTION, recordBatchesOf } from '../src/businesslayer/sync/recordBatches.ts';
 import { createSyncContext } from '../src/businesslayer/sync/context.ts';

@@ -1,5 +1,5 @@
 import { LOOKUP_STORES } from '../../src/businesslayer/db/opcjeUzytkownika.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { loadLookupStores } from '../../src/app/store/lookupStores.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';

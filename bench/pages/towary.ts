@@ -6,7 +6,7 @@ import {
   frmTowary_SzukajTowaruSQLQuery,
   frmTowary_uzupelnijFiltry,
 } from '../../src/app/view/towary/wyszukiwarkaTowarow.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import {
   oknoSzesciuMiesiecy,
   slowaWyszukiwarki,

@@ -1,4 +1,4 @@
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 

@@ -7,7 +7,7 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { getClock, setClock } from '../../src/framework/clock.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';

@@ -1,7 +1,7 @@
 import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import type { NaleznoscDoRozliczenia } from '../../src/businesslayer/kasa/kasInstance.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';

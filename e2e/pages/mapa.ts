@@ -1,6 +1,6 @@
 import { startApplication } from '../../src/app/Start.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestMapService } from '../../src/platform/map/testing.ts';

@@ -1,5 +1,5 @@
 import { fullSchema } from '../../server/schema/index.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 
 /** Reads rows of the device database of the page, for the test to compare. */

@@ -2,7 +2,7 @@ import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';

@@ -2,7 +2,7 @@ import { Vuzodarare } from '../../src/app/controller/Vuzodarare.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';

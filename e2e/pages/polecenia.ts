@@ -1,4 +1,4 @@
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 
 /** Runs the statements of a test page in one transaction; the rows of the last one. */

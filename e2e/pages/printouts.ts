@@ -5,7 +5,7 @@ import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';

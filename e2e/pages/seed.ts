@@ -1,7 +1,7 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { fullSchema } from '../../server/schema/index.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { bytesToBase64 } from '../../src/businesslayer/tools/packing.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';

@@ -1,6 +1,6 @@
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { startApplication } from '../../src/app/Start.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';

@@ -1,5 +1,5 @@
 import { startApplication } from '../../src/app/Start.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestLifecycle } from '../../src/platform/lifecycle/testing.ts';

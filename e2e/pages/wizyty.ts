@@ -1,7 +1,7 @@
 import { startApplication } from '../../src/app/Start.ts';
 import type { AstrelAppValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt } from './odczyt.ts';

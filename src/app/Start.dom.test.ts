@@ -9,7 +9,7 @@ import { androidMenu, page, routeBackKey, routeMenuKey } from './pageShell.ts';
 import { ZmienneKlawiatury } from '../controls/keyboardGlobals.ts';
 import { startApplication } from './Start.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../businesslayer/db/Main.ts';
+import { Main } from '../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../businesslayer/tools/screens.ts';

@@ -5,7 +5,7 @@ import { messageTexts, startTestApplication, tapButton, type TestApplication } f
 import { Dashboard } from './controller/Dashboard.ts';
 import { page } from './pageShell.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
-import { NO_DATABASE_SUPPORT } from '../businesslayer/db/Main.ts';
+import { NO_DATABASE_SUPPORT } from '../businesslayer/fasada/Main.ts';
 import { LOGIN_FAILED } from '../businesslayer/db/login.ts';
 import { SCREEN_NOT_AVAILABLE, setActiveItem } from '../businesslayer/tools/screens.ts';
 import type { Device } from '../platform/device/index.ts';

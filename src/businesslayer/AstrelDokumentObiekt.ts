@@ -1,7 +1,8 @@
 import { AstrelApp } from './state/opcje.ts';
 import { ZmienneGlobalneDokument } from './state/sesjaIDokument.ts';
 import { stores } from '../framework/data/Store.ts';
-import { Main } from './db/Main.ts';
+import { baza } from './db/baza.ts';
+import { loadDokumentStatusRealizacji } from './db/statusRealizacji.ts';
 import { biezacyDokument, formularzDokumentu } from './modelDokumentu/biezacyDokument.ts';
 import {
   aktualizujDkpIdPozycji,
@@ -20,6 +21,12 @@ import { tekstDwaMiejsca } from './tools/rounding.ts';
 import { errorAlert } from './tools/errorAlert.ts';
 import { obecnieWybranyKnt } from './wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './dokument/otwieranie.ts';
+import {
+  usunPozycjeDokumentu,
+  zapiszNowyDokument,
+  zapiszZmianyDokumentu,
+  zatwierdzDokument,
+} from './dokument/zapisDokumentu.ts';
 import { copy } from './dokument/kopiowanie.ts';
 import { zmienIloscNaPartii } from './dokument/partie.ts';
 import { wyliczDkpIloscXML } from './dokument/liniaXmlZapis.ts';
@@ -59,7 +66,7 @@ function pustyStan(state: number | null | undefined): number {
 
 const zapisPozycji: ZapisPozycji = {
   usunWiersz: (dkpId) => {
-    if (dkpId > 0) Main.deletePozycjeDokumentu(dkpId);
+    if (dkpId > 0) usunPozycjeDokumentu(baza, dkpId);
   },
   wyliczXml: (twrId, twrCeny, dkpAtrId) => wyliczDkpIloscXML(twrId, twrCeny, dkpAtrId),
   zapisz: () => AstrelDokumentObiekt.update(),
@@ -155,7 +162,7 @@ const operacje = {
     ustawDomyslne(new Date());
     zapomnijZachowanyKoszyk();
     const d = biezacyDokument;
-    Main.db.transaction(
+    baza.db.transaction(
       (tx) => {
         tx.executeSql("SELECT dstId FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp", [], (t, rs) => {
           if (!d.oddzial && rs.rows.length > 0) d.oddzial = Number(rs.rows.item(0).dstId);
@@ -195,25 +202,27 @@ const operacje = {
   showStatus(_dknId: number, _dknNumer: string, _docOpenSource: string): void {
     biezacyDokument._mode = TRYB_STATUS;
     biezacyDokument._docOpenSource = _docOpenSource;
-    Main.loadDokumentStatusRealizacji(_dknId, _dknNumer);
+    loadDokumentStatusRealizacji(baza.db, _dknId, _dknNumer, () =>
+      baza.collaborators.setActiveItem('statusrealizacji'),
+    );
   },
 
   /** Approves a stored document without showing it. */
   approve(_docId: number): void {
-    Main.approveDocument(_docId);
+    zatwierdzDokument(baza, _docId);
   },
 
   przygotujFormatkeDokumentu,
 
   /** A new document for the selected customer: its defaults, then its header stored. */
   createDoc(callback?: () => void): void {
-    AstrelDokumentObiekt.docInit(() => Main.addDocument(callback));
+    AstrelDokumentObiekt.docInit(() => zapiszNowyDokument(baza.db, callback));
   },
 
   /** Inserts the document; `poZapisie` runs once its lines and totals are stored too. */
   save(_docState?: number | null, callback?: () => void, poZapisie?: () => void): void {
     biezacyDokument.dknStan = pustyStan(_docState);
-    Main.addDocument(callback, poZapisie);
+    zapiszNowyDokument(baza.db, callback, poZapisie);
   },
 
   /** Saves header, lines and totals; the finish button waits until the totals are stored. */
@@ -221,7 +230,7 @@ const operacje = {
     if (biezacyDokument._mode === TRYB_FAKTURA_ZBIORCZA) return;
     biezacyDokument.dknStan = pustyStan(_docState);
     zablokujZakonczenie();
-    Main.updateDocument(callback);
+    zapiszZmianyDokumentu(baza.db, callback);
   },
 
   zapiszDokument(_docState?: number | null, callback?: () => void): void {
@@ -234,14 +243,14 @@ const operacje = {
     }
   },
 
-  aktualizujFrmDokInfo: (netto: number, brutto: number) => aktualizujFrmDokInfo(netto, brutto, Main.db),
+  aktualizujFrmDokInfo: (netto: number, brutto: number) => aktualizujFrmDokInfo(netto, brutto, baza.db),
 
   przeliczDknRabatNarzut(nf: number): void {
     biezacyDokument.dknRabatNarzutNaglowek = nf;
   },
 
   nawigujDoPromocji(proId: number): void {
-    Main.selectTowaryIGrupyPromocyjne(proId);
+    baza.collaborators.choosePromotion(proId);
   },
 
   // How the document stands against one promotion's conditions.
@@ -274,7 +283,7 @@ const operacje = {
 
   /** The header rate, already stored, laid over every line; the document is saved after. */
   przeliczDknRabatNarzutNadpiszNaPoz(_nf?: number): void {
-    przeliczDknRabatNarzutNadpiszNaPoz(Main.db, AstrelDokumentObiekt);
+    przeliczDknRabatNarzutNadpiszNaPoz(baza.db, AstrelDokumentObiekt);
   },
 };
 
@@ -292,7 +301,7 @@ const wpisyISumy = {
   getDkpIloscXML,
   ...wpisPromocyjny(operacjeLinii, () => Promocje),
   ...zestawy(operacjeLinii),
-  pokazIloscPozycjiNaDok: (netto: number, brutto: number) => pokazIloscPozycjiNaDok(Main.db, netto, brutto),
+  pokazIloscPozycjiNaDok: (netto: number, brutto: number) => pokazIloscPozycjiNaDok(baza.db, netto, brutto),
   czyPromocjeWymaganeZostalyDodaneDoDok,
   sprawdzDostepnoscTowarow,
 };
@@ -305,14 +314,14 @@ export const AstrelDokumentObiekt = Object.assign(
   operacje,
 );
 
-Main.connectTo({
+baza.connectTo({
   openDocument: (dknId, source, continuation, kept) => AstrelDokumentObiekt.open(dknId, source, continuation, kept),
   showDocument: (dknId) => AstrelDokumentObiekt.show(dknId),
   prepareDocumentForm: (bezWidoku) => AstrelDokumentObiekt.przygotujFormatkeDokumentu(bezWidoku),
   choosePromotion: (proId) => selectTowaryIGrupyPromocyjne(proId),
   checkBasketBudget: (proId, dalej, idNast) =>
-    przekroczonyBudzetWKoszyku(Main.db, AstrelDokumentObiekt, proId, dalej, idNast),
-  loadCustomerPromotions: (knhId) => selectPromocjeForZam(Main.db, knhId),
+    przekroczonyBudzetWKoszyku(baza.db, AstrelDokumentObiekt, proId, dalej, idNast),
+  loadCustomerPromotions: (knhId) => selectPromocjeForZam(baza.db, knhId),
   prepareCustomerQueries: () => {
     AstrelDokumentObiekt.promocjeArraySQL();
     AstrelDokumentObiekt.towaryGrupPromocyjnychSQL();

@@ -8,7 +8,7 @@ import {
   type ReadOperation,
 } from '../framework/data/proxy.ts';
 import type { Database, SqlError, SqlParam, SqlResultSet, SqlRow } from '../platform/database/index.ts';
-import { Main } from './db/Main.ts';
+import { baza } from './db/baza.ts';
 
 const SQLITE_STORAGE = 'sqlitestorage';
 
@@ -127,13 +127,13 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Reads the records of a store from the local database, one SELECT per load on the connection of `Main`, in a
- * transaction of its own. It only reads: stores never write through it.
+ * Reads the records of a store from the local database, one SELECT per load on the application's connection
+ * `baza`, in a transaction of its own. It only reads: stores never write through it.
  */
 export class SqliteStorage implements Proxy {
   constructor(
     private readonly dbConfig: DbConfig,
-    private readonly connection: () => Database | undefined = () => Main.dbConn,
+    private readonly connection: () => Database | undefined = () => baza.dbConn,
   ) {}
 
   read<M extends Model>(operation: ReadOperation<M>, callback: ReadCallback<M>): void {

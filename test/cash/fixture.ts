@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Naleznosci } from '../../src/app/store/Naleznosci.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import type { NaleznoscDoRozliczenia } from '../../src/businesslayer/kasa/kasInstance.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { czyOdNowa, type Okres } from '../../src/businesslayer/numeracja/okresNumeracji.ts';
 import { numerKrotki, rozwinWzorzec, type WartosciWzorca } from '../../src/businesslayer/numeracja/wzorzecNumeru.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { inicjujNumeracje, zwiekszLicznik } from '../../src/businesslayer/numeracja/liczniki.ts';
 import { exec } from '../helpers/database.ts';
 import { liczniki, useCashDevice } from './fixture.ts';

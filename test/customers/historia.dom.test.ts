@@ -4,7 +4,7 @@ import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';

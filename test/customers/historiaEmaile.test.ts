@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { naDzienDokumentu, tematRabatow, trescRozrachunkow } from '../../src/businesslayer/kontrahenci/emaile.ts';
 import { rekordNaleznosci } from '../../src/businesslayer/kontrahenci/naleznosci.ts';
 import { mailtoAddress, plainBody } from '../../src/platform/email/mailto.ts';

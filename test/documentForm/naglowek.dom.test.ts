@@ -20,7 +20,7 @@ import { dodajPozycje } from '../helpers/document.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import type { TabPanel } from '../../src/framework/widgets/TabPanel.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 
 const USER = 5;

@@ -6,7 +6,7 @@ import { installStores } from '../../src/app/store/index.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { exec, query } from '../helpers/database.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { baza } from '../../src/businesslayer/db/baza.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
@@ -102,10 +102,12 @@ describe('document lines', () => {
   it('goes on with the save when deleting a removed line fails', async () => {
     dodajPozycje(2, 3, 10, 23);
     await device.settle();
-    const failing = vi.spyOn(Main, 'deletePozycjeDokumentu').mockImplementation(() => {
+    // The line's delete is the first statement the change runs.
+    const failing = vi.spyOn(baza.db, 'transaction').mockImplementationOnce(() => {
       throw new Error('awaria');
     });
     d.updatePozycja(0, 2, 0, 23, 10, 10, 10, 0);
+    expect(failing).toHaveBeenCalled();
     failing.mockRestore();
     await device.settle();
     expect(d.pozycje).toEqual([]);

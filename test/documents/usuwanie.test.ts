@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { TYLKO_OSTATNI } from '../../src/businesslayer/dokument/usuwanieDokumentu.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';

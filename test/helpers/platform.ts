@@ -1,6 +1,6 @@
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { TestCamera } from '../../src/platform/camera/testing.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { testDatabaseFacility, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase } from './database.ts';
 import { testDevice } from '../../src/platform/device/testing.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts } from '../helpers/application.ts';
@@ -72,7 +72,6 @@ const NAMES = 'Budżet został wyczerpany. Poniższe towary zostały usunięte z
 
 beforeEach(async () => {
   s = await stanowisko();
-  vi.spyOn(Main, 'deletePozycjeDokumentu').mockImplementation(() => undefined);
 });
 
 afterEach(() => zakoncz(s));

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { kolorObramowania } from '../../src/app/view/panelePromocji.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { cenaWPromocji } from '../../src/businesslayer/promocje/promocjeTowaru.ts';
 import { goodsList } from '../../src/controls/index.ts';

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
+import { baza } from '../../src/businesslayer/db/baza.ts';
 import { Container } from '../../src/framework/Container.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
@@ -83,7 +84,7 @@ describe("the customer's promotions reloaded for the document form", () => {
       'CREATE TABLE IF NOT EXISTS promocjeTMP (prmTwrId INTEGER)',
       'CREATE TABLE IF NOT EXISTS promocjeTwgTMP (prmTwgId INTEGER)',
     );
-    const check = vi.spyOn(Main, 'przekroczonyBudzetWKoszyku');
+    const check = vi.spyOn(baza.collaborators, 'checkBasketBudget');
     tap(document.querySelector('[data-info="bottomImgMenu"] .x-button') as Element);
     await app.settle();
     expect([check.mock.calls[0][0], check.mock.calls[0][2]]).toEqual([-1, 21]);

@@ -4,7 +4,7 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, startTestApplication, type TestApplication } from '../helpers/application.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';

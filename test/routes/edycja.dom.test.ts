@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { frmSzczegolyTrasowki } from '../../src/app/view/frmSzczegolyTrasowki.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { numerDnia, tekstDnia } from '../../src/businesslayer/trasy/dniTrasy.ts';
 import { dniPodgladu, nazwaTrasowki } from '../../src/businesslayer/trasy/edycjaTrasy.ts';

@@ -1,4 +1,4 @@
-import { DatabaseObject } from '../../src/businesslayer/db/Main.ts';
+import { DatabaseObject } from '../../src/businesslayer/fasada/Main.ts';
 import {
   createSyncContext,
   type RetryAnswer,

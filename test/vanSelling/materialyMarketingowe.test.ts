@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import {
   modyfikujStanMagGratisyNSP,
   modyfikujStanMagPOS,

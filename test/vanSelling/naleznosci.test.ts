@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import {
   NIEUDANA_NALEZNOSC,
   wystawNaleznoscDoFV,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../src/businesslayer/db/Main.ts';
+import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import {
   modyfikujStanyMagazynu,

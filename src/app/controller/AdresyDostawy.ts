@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { popupKontrahenta } from '../view/Klienci/popupyKontrahentow.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { connectGps, zapiszPozycjeGPSDostawy } from '../../businesslayer/gps/GPS.ts';
 import { wczytajAdres, zapiszAdres, type AdresDostawy } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';

@@ -7,7 +7,7 @@ import {
   pokazTowaryListingu,
   wczytajListeTargetow,
 } from './analizy/targetyAnaliz.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import type { PozycjaTargetu } from '../../businesslayer/targety/realizacjaAnaliz.ts';
 import { adresZaplecza } from '../../businesslayer/kontrahenci/przypisanie.ts';
 import { okresAnalizy, okresMiesiacaDoTeraz, type Okres } from '../../businesslayer/analizy/okresy.ts';

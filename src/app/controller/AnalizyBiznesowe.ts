@@ -2,7 +2,7 @@ import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokumen
 import { blokWskaznikow } from '../view/blokWskaznikow.ts';
 import { POLA_WSKAZNIKOW, czytajWskazniki } from '../../businesslayer/analizyBiznesowe/tabele.ts';
 import { filtrujWskazniki } from '../../businesslayer/analizyBiznesowe/wyszukiwanie.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';

@@ -36,7 +36,7 @@ import {
   zapiszOdpowiedzi,
 } from '../../businesslayer/ankiety/zapisAnkiety.ts';
 import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';

@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { NIEPRZECZYTANE_SQL, nieprzeczytaneParametry } from '../../businesslayer/wiadomosci/wiadomosci.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';

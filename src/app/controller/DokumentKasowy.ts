@@ -1,4 +1,4 @@
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { bladKasowy } from '../../businesslayer/kasa/bladKasowy.ts';
 import {
   FILTR_NIEPRZETERMINOWANE,

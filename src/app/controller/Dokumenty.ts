@@ -6,7 +6,7 @@ import type { Button } from '../../framework/widgets/Button.ts';
 import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/laczenie/polaczenie.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { podlaczFormularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import {
   filtrWyboru,

@@ -1,5 +1,5 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { CzasTrwania, wczytajDzien, type WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';

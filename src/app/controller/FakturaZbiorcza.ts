@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { TRYB_FAKTURA_ZBIORCZA } from '../../businesslayer/modelDokumentu/typy.ts';
 import { utworzFaktureZbiorcza } from '../../businesslayer/fakturaZbiorcza/tworzenie.ts';
 import { filtrWydan, wczytajWydania } from '../../businesslayer/fakturaZbiorcza/wydania.ts';

@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { LISTA_KARTY, SZUKAJ_KARTY, popupboxKartaPracyNazwa } from '../view/biuro/KartaPracy.ts';
 import { formularzRejestru, pilnujKolejnosci, WYMAGANE, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { czasLokalny } from '../../businesslayer/biuro/czasRejestru.ts';
 import {
   POLA_SZUKANIA_KARTY,

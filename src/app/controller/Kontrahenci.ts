@@ -12,7 +12,7 @@ import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { wczytajDokumentyKontrahenta } from '../../businesslayer/kontrahenci/szczegoly.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { knhInstance } from '../../businesslayer/kontrahent/knhInstance.ts';
 import { type PasujacyKontrahent } from '../../businesslayer/kontrahenci/duplikaty.ts';
 import { maskaKoduPocztowego, tytulSzczegolow } from '../../businesslayer/kontrahenci/formularz.ts';

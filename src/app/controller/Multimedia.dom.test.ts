@@ -10,7 +10,7 @@ import { markBusy } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
 import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { baza } from '../../businesslayer/db/baza.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
 import { Container } from '../../framework/Container.ts';
 import { tap } from '../../framework/testing.ts';
@@ -354,7 +354,7 @@ describe('multimedia', () => {
       expect(area().textContent).toBe('Brak pliku z obrazkiem. Wykonaj synchronizację zdjęć.');
       multimedia.wczytajPlikiZKataloguDoGazetkiImgMap(pimId, '{ln}map id="g2"{pn}{ln}area target=""{pn}{ln}/map{pn}');
       await settle();
-      const choose = vi.spyOn(Main, 'selectTowaryIGrupyPromocyjne').mockImplementation(() => {});
+      const choose = vi.spyOn(baza.collaborators, 'choosePromotion').mockImplementation(() => {});
       tap(area().querySelector('area') as Element);
       expect(choose).not.toHaveBeenCalled();
       choose.mockRestore();
@@ -368,7 +368,7 @@ describe('multimedia', () => {
       const map = area().querySelector('map') as HTMLElement;
       expect(map.outerHTML).toBe('<map name="g1" id="g1"><area shape="rect" coords="0,0,10,10" target="42"></map>');
       expect(area().querySelector('script')).toBeNull();
-      const choose = vi.spyOn(Main, 'selectTowaryIGrupyPromocyjne').mockImplementation(() => {});
+      const choose = vi.spyOn(baza.collaborators, 'choosePromotion').mockImplementation(() => {});
       tap(map.querySelector('area') as Element);
       expect(choose).toHaveBeenCalledWith(42);
       choose.mockRestore();

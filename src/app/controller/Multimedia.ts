@@ -2,7 +2,7 @@ import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page } from '../pageShell.ts';
 import { syncContext } from '../view/synchronizacjaEngine.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { wyczyscPodpis } from '../../businesslayer/podpis/podpis.ts';
 import { jsonQueryValue } from '../../businesslayer/sync/codecs/query.ts';
 import { bold, line, type MessageLine } from '../../businesslayer/sync/messages.ts';

@@ -8,7 +8,7 @@ import {
   ustawSzczegoly,
   type OknoNotatki,
 } from '../view/notatki/popupyNotatek.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import {
   czyZDzisiaj,
   szczegolyNotatki,

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';

@@ -9,7 +9,7 @@ import {
   wierszHistorii,
   wierszNagrody,
 } from '../view/lojalnosc/frmProgramyLojalnosciowe.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import {
   punktyWProgramie,
   wczytajHistoriePunktow,

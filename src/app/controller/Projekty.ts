@@ -16,7 +16,7 @@ import {
   poleTekstu,
   poleWyboru,
 } from '../view/projekty/popupyProjektu.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
 import {
   KONTRAHENCI_SQL,

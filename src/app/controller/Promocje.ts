@@ -13,7 +13,7 @@ import {
   typPromocji,
   wczytajAktualnePromocje,
 } from '../../businesslayer/promocje/aktualnePromocje.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';

@@ -23,7 +23,7 @@ import {
   type WierszRaportu,
 } from '../../businesslayer/raporty/zapytania.ts';
 import { bezpiecznyRaport } from '../../businesslayer/analizy/raporty.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { formatujLiczbe } from '../../businesslayer/tools/numberFormat.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';

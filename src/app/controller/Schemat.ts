@@ -1,4 +1,4 @@
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';

@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { generujFaktureZbiorcza } from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { inicjalizujNumeracje, inkrementujNumeracje } from '../../businesslayer/spinacz/numerSpinacza.ts';
 import {

@@ -1,5 +1,5 @@
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import {
   parametryTargetowKlienta,
   TARGETY_KLIENTA_W_DNIU,

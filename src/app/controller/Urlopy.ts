@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { formularzRejestru, pilnujKolejnosci, WYMAGANE, zapytajOUsuniecie } from '../view/biuro/ekranRejestru.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { czasLokalny } from '../../businesslayer/biuro/czasRejestru.ts';
 import { usunWiersz } from '../../businesslayer/biuro/kartaPracy.ts';
 import { urlopZachodzi, wczytajTypyUrlopu, wczytajUrlopy, zapiszUrlop } from '../../businesslayer/biuro/urlopy.ts';

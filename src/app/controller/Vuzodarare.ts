@@ -1,4 +1,4 @@
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { budujTablicePartiiWgStanu, budujTablicePartiiWgStanuFIFO } from '../../businesslayer/dokument/partie.ts';
 import {
   ladujStanyMagazynowe,

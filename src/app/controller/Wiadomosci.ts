@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { LISTA_WIADOMOSCI } from '../view/wiadomosci/frmWiadomosci.ts';
 import { popupNowejWiadomosci, popupPodgladu, ustawOdbiorce } from '../view/wiadomosci/popupyWiadomosci.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { showInfo } from '../../businesslayer/tools/messages.ts';

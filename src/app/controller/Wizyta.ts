@@ -1,6 +1,6 @@
 import { GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { stanListingu } from '../../controls/index.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';

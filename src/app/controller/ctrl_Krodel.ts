@@ -1,6 +1,6 @@
 import type { RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
 import { wyliczRabatKrodel } from '../../businesslayer/ceny/regulaKrodel.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import {
   BRAK_POZYCJI,

@@ -1,6 +1,6 @@
 import { goodsList } from '../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { LINIA_ZWYKLA } from '../../businesslayer/modelDokumentu/typy.ts';
 import { stanWiersza } from '../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
 import {

@@ -1,4 +1,4 @@
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import {
   podlaczPrzeliczeniePunktow,

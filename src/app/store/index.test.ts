@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { exec } from '../../../test/helpers/database.ts';
 import { connectedDevice } from '../../../test/helpers/platform.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { models } from '../../framework/data/Model.ts';
 import { proxyKinds } from '../../framework/data/proxy.ts';
 import { stores } from '../../framework/data/Store.ts';

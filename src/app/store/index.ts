@@ -1,4 +1,4 @@
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { registerSqliteStorage } from '../../businesslayer/SqliteProxy.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import { installModels } from '../model/index.ts';

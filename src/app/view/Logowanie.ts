@@ -1,5 +1,5 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { whenConfigExists } from '../../businesslayer/db/configTable.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';

@@ -9,7 +9,7 @@ import {
 import { query } from '../../../test/helpers/database.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page, routeBackKey } from '../pageShell.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { bold, line } from '../../businesslayer/sync/messages.ts';
 import { markBusy, returnToIdle } from '../../businesslayer/sync/screenState.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';

@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { zapiszPoycjeGPS } from '../../businesslayer/gps/GPS.ts';
 import { markBusy, runInProgress, takeMessageList } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';

@@ -2,7 +2,7 @@ import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page } from '../pageShell.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { pokazInformacjeOProgramie } from '../../businesslayer/tools/aboutBox.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';

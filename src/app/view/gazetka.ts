@@ -1,6 +1,6 @@
 import { filePath, openFolder } from '../shared/multimediaPliki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';

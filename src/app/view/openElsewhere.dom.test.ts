@@ -2,7 +2,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { deviceDatabase } from '../../../test/helpers/database.ts';
 import { useTestPlatform } from '../../../test/helpers/platform.ts';
-import { Main } from '../../businesslayer/db/Main.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { DATABASE_OPEN_ELSEWHERE } from '../../platform/database/index.ts';
 import { usePlatform } from '../../platform/platform.ts';
 import { page } from '../pageShell.ts';

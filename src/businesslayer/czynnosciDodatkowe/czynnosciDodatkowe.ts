@@ -5,7 +5,7 @@ import { stores } from '../../framework/data/Store.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { maFlage, wartoscFlagi } from '../tools/flagiUprawnien.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
 import { rekordNaleznosci } from '../kontrahenci/naleznosci.ts';
 import { konwertujDate } from '../tools/dates.ts';
@@ -74,7 +74,7 @@ function bladKasowy(error: unknown): void {
 function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): void {
   let zrodlo: SqlRow | undefined;
   let naleznosc: SqlRow | undefined;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(ZAPYTANIE_ZRODLA, [dknIdSrc], (t, rs) => {
         if (rs.rows.length === 0) return;
@@ -130,7 +130,7 @@ function kopiujWZ(t: SqlTransaction, dknIdSrc: number, dknId: number): void {
 /** The release of the invoice's lines, approved and numbered at once; printed when asked. */
 function wystawWZ(dknIdSrc: number, czyDrukowacWZ: boolean): void {
   let wz: number | undefined;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(ZAPYTANIE_ZRODLA, [dknIdSrc], (t, rs) => {
         if (rs.rows.length === 0) return;
@@ -163,7 +163,7 @@ export function czynnosciDodatkowePoDok(
 /** A correction of the invoice: a copy left in edit, each line pointing to its invoice line, then opened. */
 export function dodajKorekteDoDokumentu(dknZrodlowyDknId: number): void {
   let korekta: number | undefined;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(ZAPYTANIE_ZRODLA, [dknZrodlowyDknId], (t, rs) => {
         const dktId = typZFlaga('KFVAT');
@@ -176,7 +176,7 @@ export function dodajKorekteDoDokumentu(dknZrodlowyDknId: number): void {
       }),
     errorAlert,
     () => {
-      if (korekta !== undefined) Main.editDocument(korekta, 'WizListaZam');
+      if (korekta !== undefined) baza.collaborators.openDocument(korekta, 'WizListaZam', undefined);
     },
   );
 }

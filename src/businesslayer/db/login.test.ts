@@ -10,7 +10,7 @@ import type { TestDatabase } from '../../platform/database/testing.ts';
 import { fixAt } from '../../platform/position/testing.ts';
 import { bytesToBase64 } from '../tools/packing.ts';
 import { zarzadzanieStanemAplikacjiOnPause } from '../ZarzadzanieStanem.ts';
-import { Main, type DatabaseObject } from './Main.ts';
+import { Main, type DatabaseObject } from '../fasada/Main.ts';
 import { LOGIN_FAILED, NO_DATA_YET, WRONG_LOGIN } from './login.ts';
 import { VERSION_MISMATCH, zapamietajWartosciStartowe } from './opcjeUzytkownika.ts';
 

@@ -1,6 +1,6 @@
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { SqlRow } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { bezPolskichZnakow } from '../tools/polishLetters.ts';
 
@@ -50,7 +50,7 @@ const DEFINITIONS =
   "WHERE a.atrTyp = ? AND (a.atrDktId IS NULL OR a.atrDktId = '' OR (a.atrObj = ? AND a.atrDktId = " +
   '(SELECT dknTypDokumentu FROM dknDokumenty WHERE dknId = ?))) ORDER BY a._ROWID_, w._ROWID_';
 
-type Tx = Parameters<Parameters<typeof Main.db.transaction>[0]>[0];
+type Tx = Parameters<Parameters<typeof baza.db.transaction>[0]>[0];
 
 /** The definitions of a kind that apply to the document, in the table's order, each with its stored answer. */
 function czytajDefinicje(tx: Tx, dknId: number, atrTyp: number, dalej: (defs: DefinicjaAtrybutu[]) => void): void {
@@ -76,7 +76,7 @@ function czytajDefinicje(tx: Tx, dknId: number, atrTyp: number, dalej: (defs: De
 
 export function wczytajAtrybutyNaglowka(dknId: number, dalej: (defs: DefinicjaAtrybutu[]) => void): void {
   let read: DefinicjaAtrybutu[] = [];
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => czytajDefinicje(tx, dknId, ATRYBUT_NAGLOWKA, (defs) => (read = defs)),
     errorAlert,
     () => dalej(read),
@@ -89,7 +89,7 @@ const INSERT_ANSWER =
 
 /** Writes the pending header answers: a stored one is updated or, cleared, deleted; a new one inserted. */
 export function zapiszOdpowiedziNaglowka(dknId: number, odpowiedzi: readonly OdpowiedzNaglowka[], dalej?: () => void) {
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       czytajDefinicje(tx, dknId, ATRYBUT_NAGLOWKA, (defs) => {
         for (const def of defs) {
@@ -149,7 +149,7 @@ export function wczytajAtrybutyPozycji(
 ): void {
   let defs: DefinicjaAtrybutu[] = [];
   const rows: SqlRow[] = [];
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       czytajDefinicje(tx, dknId, ATRYBUT_POZYCJI, (read) => (defs = read));
       tx.executeSql(LINES, [dknId], (_t, rs) => {
@@ -163,7 +163,7 @@ export function wczytajAtrybutyPozycji(
 
 /** Every shown answer of the lines is written again: stored rows of its attribute deleted, then inserted anew. */
 export function zapiszOdpowiedziPozycji(klucze: readonly number[], wpisy: readonly WpisPozycji[], dalej?: () => void) {
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       for (const entry of wpisy) {
         if (!klucze.includes(entry.dkpId)) continue;
@@ -186,7 +186,7 @@ export function zapiszOdpowiedziPozycji(klucze: readonly number[], wpisy: readon
 /** The stored answers of the document: of its header and of its line rows. */
 export function policzOdpowiedzi(dknId: number, dalej: (ile: number) => void): void {
   let count = 0;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(
         "SELECT count(*) AS ile FROM atwAtrybutyWartosci WHERE (atwObj = 'dkn' AND atwObjId = ?) OR " +

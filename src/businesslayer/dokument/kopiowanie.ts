@@ -3,11 +3,12 @@ import { stores } from '../../framework/data/Store.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { maFlage } from '../tools/flagiUprawnien.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { przeladujListeDokumentow } from './numerFinalny.ts';
+import { zapiszNowyDokument } from './zapisDokumentu.ts';
 import { dataZapisana, liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from './otwieranie.ts';
 
 export const SKOPIOWANO = 'Dokument został skopiowany.';
@@ -65,7 +66,7 @@ function potwierdzKopie(): void {
 export function copy(dknId: number, docInit: (next: () => void) => void): void {
   docInit(() => {
     let lines = 0;
-    Main.db.transaction(
+    baza.db.transaction(
       (tx) =>
         tx.executeSql(ZAPYTANIE_KOPII, [dknId], (t, rs) => {
           const d = biezacyDokument;
@@ -88,7 +89,7 @@ export function copy(dknId: number, docInit: (next: () => void) => void): void {
       },
       () => {
         if (lines === 0) showMessage({ message: BEZ_POZYCJI, buttonOk: true });
-        else Main.addDocument(undefined, potwierdzKopie);
+        else zapiszNowyDokument(baza.db, undefined, potwierdzKopie);
       },
     );
   });

@@ -2,7 +2,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { SqlResultSet } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { konwertujDateKrotka } from '../tools/dates.ts';
 import { zaokraglanieRabatow } from '../tools/discounts.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
@@ -89,7 +89,7 @@ export function atrZapamietajWartoscDomyslna(
   twaWartosc: string,
   twaKnhId: number | null | undefined,
 ): void {
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(
         'INSERT INTO twatowaryatrybuty (twaId, twaTwrId, twaAtrId, twaWartosc, twaKnhId) VALUES (1, ?, ?, ?, ?)',
@@ -160,7 +160,7 @@ function zapiszOdpowiedziIRabaty(
   const zapisy: ZapisLinii[] = [{ twrId, kind, koniec }];
   czekajace = zapisy;
   const texts: string[] = [];
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       czekajace = undefined;
       tx.executeSql(`${DEFINICJE} ORDER BY _ROWID_`, [], (_t, rs) => {
@@ -264,7 +264,7 @@ function poleAtrybutu(definition: DefinicjaAtrybutu, answers: ReturnType<typeof 
 export function budujListeAtrybutow(twrId: number): void {
   const answers = czytajLinieXml(getDkpIloscXML(twrId));
   const definitions: DefinicjaAtrybutu[] = [];
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(
         `SELECT a.atrId, a.atrTyp, a.atrNazwa, a.atrOpis, (SELECT twaWartosc FROM twatowaryatrybuty ` +

@@ -2,7 +2,7 @@ import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlResultSet, SqlTransaction } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { modyfikujStanyMagazynu } from '../vuzodarare/zmianyStanow.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
@@ -137,7 +137,7 @@ function numeruj(tx: SqlTransaction, dknId: number, okres: Okres): void {
 function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
   const d = biezacyDokument;
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
-  if (czyModyfikowacStanMag) modyfikujStanyMagazynu(Main.db);
+  if (czyModyfikowacStanMag) modyfikujStanyMagazynu(baza.db);
   if (d.czyWydrukowacFakture) {
     d.czyWydrukowacFakture = false;
     poZatwierdzeniu.wydrukujDokumentUtworzony(dknId, d.TYPWYDRUKU);
@@ -153,7 +153,7 @@ function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
 export function ustawNumerFinalnyDokumentu(czyModyfikowacStanMag: boolean): void {
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const okres = biezacyOkres();
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       if (dknId !== null && dknId !== undefined) numeruj(tx, dknId, okres);
     },

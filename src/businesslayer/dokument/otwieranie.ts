@@ -4,7 +4,7 @@ import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import type { SqlRow } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { konwertujFromString2Date } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showInfo } from '../tools/messages.ts';
@@ -65,7 +65,7 @@ function formaZaplaty(row: SqlRow): number | null {
 
 function czytajDokument(dknId: number, order: string, done: (rows: SqlRow[]) => void, failed: () => void): void {
   const rows: SqlRow[] = [];
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(ZAPYTANIE_DOKUMENTU + order, [dknId], (_t, rs) => {
         for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
@@ -245,7 +245,7 @@ export function open(
       docInit(() => {
         if (!merged) wczytajNaglowek(rows[0], _dknId, _docOpenSource);
         wczytajPozycje(rows, merged);
-        przeliczWartosciDokumentu(Main.db, aktualizujFrmDokInfo);
+        przeliczWartosciDokumentu(baza.db, aktualizujFrmDokInfo);
         if (merged) {
           getElement<Component & { refresh?(): void }>('[info=WyborTowarow]')?.refresh?.();
           return;

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { oknoModalne } from '../tools/modalPopup.ts';
 import { flagaUstawiona } from '../tools/recordFlag.ts';
@@ -126,7 +126,7 @@ function pokazWymaganeAkcje(info: string, tresc: SafeHtml, zakoncz: () => void):
 
 function wczytajWierszeStanow(dalej: (rows: WierszStanu[]) => void): void {
   const lines = biezacyDokument.pozycje.map((p) => [p.twrId, p.twrIlosc]);
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       tx.executeSql('DELETE FROM koszykTMP');
       for (const line of lines) tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', line);
@@ -134,7 +134,7 @@ function wczytajWierszeStanow(dalej: (rows: WierszStanu[]) => void): void {
     errorAlert,
     () => {
       const rows: WierszStanu[] = [];
-      Main.db.transaction(
+      baza.db.transaction(
         (tx) =>
           tx.executeSql(
             'SELECT twrNazwa, twrKod, twrSymbol, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, dkpIloscJm ' +

@@ -46,7 +46,7 @@ const SELECT_OSTATNI =
   'WHERE n.numTypDokumentu = ? AND n.numUztId = ? ORDER BY n.numId LIMIT 1';
 
 /** Queues the physical removal of a document, its lines and VAT rows, and unlinks it from the visit in progress. */
-export function usunDokumentZBazy(dknId: number, tx: SqlTransaction): void {
+function usunDokumentZBazy(dknId: number, tx: SqlTransaction): void {
   const g = ZmienneGlobalneDokument;
   tx.executeSql('DELETE FROM dknDokumenty WHERE dknId = ?', [dknId]);
   tx.executeSql('DELETE FROM dkpDokumentPozycje WHERE dkpDknId = ?', [dknId]);

@@ -2,7 +2,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
@@ -285,7 +285,7 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       const price = liczbaZTekstu(dkpCenaOstatecznaNetto, 'pln');
       const discount = liczbaZTekstu(dkpRabatNarzutOst, '%');
       const krokXml = () => ustawDkpIloscXML(twrId, kind, rabatKnh, rabatOperatora, rabatRazem);
-      Main.db.transaction(
+      baza.db.transaction(
         (tx) =>
           tx.executeSql('SELECT twrCeny, twrVat, twrTyp FROM twrTowary WHERE twrId = ?', [twrId], (_t, rs) => {
             if (rs.rows.length === 0) return;

@@ -1,4 +1,4 @@
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { zaokraglenieCalkowite } from '../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
@@ -40,7 +40,7 @@ function odswiezListe(): void {
 export function zestawy(linie: () => OperacjeLinii) {
   function modyfikujPozycjeZestawuNaDokumencie(zesId: number, ileZestawow?: number | null): void {
     const count = ileZestawow ?? 0;
-    Main.db.transaction(
+    baza.db.transaction(
       (tx) =>
         tx.executeSql(MEMBERS, [zesId], (_t, rs) => {
           const ops = linie();

@@ -4,7 +4,7 @@ import { stores } from '../../framework/data/Store.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
@@ -181,7 +181,7 @@ export function btnZakonczTap_SprawdzenieAnkiet(uslugi: UslugiZakonczenia, bezWi
   const badge = getElement<Button>('[info=frmDokumentBtnZadania]');
   let missing = 0;
   let names = '';
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(
         biezacyDokument.AnkietySQL || ankietySQL(ZmienneGlobalneDokument.aktualnyUztId),

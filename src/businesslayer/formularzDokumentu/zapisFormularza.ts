@@ -2,7 +2,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import { kompilacja } from '../state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
 import { przeliczWybranaMetoda } from '../dokument/sumy.ts';
@@ -113,7 +113,7 @@ const uzywaPuli = () => biezacyDokument.pozycje.some((p) => (p.dkpPuuId ?? 0) > 
 function zapiszPuleUpustow(): void {
   if (!stores.has('puuPulaUpustowStore')) return;
   const pools = stores.get('puuPulaUpustowStore').getRange();
-  Main.db.transaction((tx) => {
+  baza.db.transaction((tx) => {
     for (const pool of pools) {
       const value = pool.get('puuWartosc');
       tx.executeSql('UPDATE puuPulaUpustow SET puuWartosc = ? WHERE puuId = ? AND puuWartosc IS NOT ?', [

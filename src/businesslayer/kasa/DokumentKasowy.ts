@@ -1,12 +1,14 @@
 import { getClock } from '../../framework/clock.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { wczytajNaleznosci } from '../kontrahenci/naleznosci.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 import { konwertujDate, type DateValue } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { getElement } from '../tools/screens.ts';
+import { deleteDokumentKasowy } from './anulowanie.ts';
+import { autoAddKasowy } from './zapisyKasowe.ts';
 import { uchwytKasowy, wskazUchwyt, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
 
 export type { NaleznoscDoRozliczenia } from './kasInstance.ts';
@@ -93,23 +95,24 @@ class DokumentKasowyHolder implements UchwytKasowy {
     _kasTytulem: string,
     _kasWizId: number | null,
   ): void {
-    Main.autoAddKasowy(
-      _typ,
-      _knhId,
-      _kasUztId,
-      _kasTyp,
-      _kasStatus,
-      _kasDataUtworzenia,
-      _kasKwota,
-      _kasTytulem,
-      _kasWizId,
-    );
+    const argumenty = {
+      typ: _typ,
+      knhId: _knhId,
+      kasUztId: _kasUztId,
+      kasTyp: _kasTyp,
+      kasStatus: _kasStatus,
+      kasDataUtworzenia: _kasDataUtworzenia,
+      kasKwota: _kasKwota,
+      kasTytulem: _kasTytulem,
+      kasWizId: _kasWizId,
+    };
+    autoAddKasowy(baza.db, argumenty, { wydrukujKP: (kasId) => baza.collaborators.wydrukujKP(kasId) });
   }
 
   usunKasowy(_kasId: number): void {
     wskazUchwyt(this);
     this.kasId = _kasId;
-    Main.deleteDokumentKasowy(_kasId);
+    deleteDokumentKasowy(baza.db, _kasId);
   }
 
   /** Replaces the receivables store with the holder's customer's open receivables; a failed read changes nothing. */
@@ -117,14 +120,14 @@ class DokumentKasowyHolder implements UchwytKasowy {
     const knhId = this.kasKnhId;
     if (knhId === null) return;
     wiersze(
-      Main.db,
+      baza.db,
       SELECT_KONTRAHENT,
       [knhId],
       (rows) => {
         if (rows.length === 0) return;
         const kontrahent = { knhId, knhPlatnikID: rows[0].knhPlatnikID as number | null };
         const dzis = new Date(getClock().now());
-        wczytajNaleznosci(Main.db, kontrahent, PLATNIK_I_ODBIORCA, dzis, pokazNaleznosci, errorAlert);
+        wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis, pokazNaleznosci, errorAlert);
       },
       errorAlert,
     );

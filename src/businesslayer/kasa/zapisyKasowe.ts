@@ -72,7 +72,7 @@ function kwotaLinii(pozycja: NaleznoscDoRozliczenia): number {
 }
 
 /** Writes one line of the cash document and reduces its receivable by the line's amount. */
-export function dodajPozycjeDoDokumentuKasowego(
+function dodajPozycjeDoDokumentuKasowego(
   pozycja: NaleznoscDoRozliczenia,
   transaction: SqlTransaction,
   kasId: number,
@@ -216,6 +216,6 @@ export function autoAddKasowy(db: Database, a: ArgumentyKasowe, druk: DrukKasowy
 }
 
 /** The automatic KW of the holder's `pozycjeKw`, always in edit. */
-export function autoAddKasowyKw(db: Database, a: ArgumentyKasowe, druk: DrukKasowy): void {
+function autoAddKasowyKw(db: Database, a: ArgumentyKasowe, druk: DrukKasowy): void {
   zapiszAutomatyczny(db, a, AUTOMATYCZNY_KW, druk);
 }

@@ -1,7 +1,7 @@
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../AstrelDokumentObiekt.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
@@ -156,7 +156,7 @@ export function polaczDokumenty(
     uslugi.zapytaniaPromocji();
     const d = biezacyDokument;
     let odmowa: string | undefined;
-    Main.db.transaction(
+    baza.db.transaction(
       (tx) => {
         czytajPromocje(tx, knhId);
         tx.executeSql(STANY, [_srcDokId, _dstDokId], (t, rsStany) => {
@@ -214,7 +214,7 @@ export function polaczDokumenty(
 }
 
 function odlozZrodlo(_srcDokId: number, uslugi: UslugiLaczenia): void {
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [
         DocumentStates.ApprovedAndCancel,

@@ -1,4 +1,4 @@
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 
 /** The device option rows of the chosen receipt printer: its name, Bluetooth address and service id. */
@@ -26,7 +26,7 @@ export function zapiszOpcje(options: readonly OpcjaUrzadzenia[], done: (ok: bool
   let ok = true;
   if (waiting === 0) done(true);
   for (const [option, value] of options) {
-    Main.insertConfigOption(option, value, (error) => {
+    baza.insertConfigOption(option, value, (error) => {
       if (error) ok = false;
       if (--waiting === 0) done(ok);
     });
@@ -51,7 +51,7 @@ export function zapiszDrukarke(printer: Drukarka, done: (ok: boolean) => void): 
  */
 export function czytajOpcje(options: readonly string[], read: (values: ReadonlyMap<string, string>) => void): void {
   const values = new Map<string, string>();
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(
         `SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (${options.map(() => '?').join(', ')})`,

@@ -2,7 +2,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { czyJuzDodany, odswiezListeTowarow } from '../dokument/pozycje.ts';
 import { BUDZET_PRZEKROCZONY, type WpisPromocyjny } from '../dokument/wpisPromocyjny.ts';
@@ -237,7 +237,7 @@ function usunLinieGratisu(dokument: DokumentGratisow, twrId: number): void {
 }
 
 function usunGratisyGrupy(dokument: DokumentGratisow, twgId: number): void {
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql('SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId = ?', [twgId], (_t, rs) => {
         for (let i = 0; i < rs.rows.length; i++) {

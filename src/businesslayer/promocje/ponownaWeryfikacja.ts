@@ -1,4 +1,4 @@
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
@@ -61,7 +61,7 @@ export function sprawdzWierszePromocji(proId: number, wiersze: readonly WierszPr
 
 export function prmSprawdzCzyPromocjaDalejSelniona(proId: number): void {
   if (!(proId > 0)) return;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => czytajWierszePromocji(tx, proId, (wiersze) => sprawdzWierszePromocji(proId, wiersze)),
     errorAlert,
   );

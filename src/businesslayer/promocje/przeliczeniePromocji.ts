@@ -5,7 +5,7 @@ import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { indeksPromocji } from '../ceny/indeksPromocji.ts';
 import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje.ts';
@@ -190,7 +190,7 @@ export function przeliczeniePromocji(gratisy: () => ChainGratisow, pamiec = pami
     }
     gratisy().prmSprawdzCzyGratisSieNalezy(proId, dalej);
     if (kompilacja.targetKompilacji === 'Felto') uslugiFormatki().ustawTypDokDlaGratisow(proId);
-    if (wlaczNastepna && idNast > 0) Main.selectTowaryIGrupyPromocyjne(idNast);
+    if (wlaczNastepna && idNast > 0) baza.collaborators.choosePromotion(idNast);
     gratisy().przeliczGratisyDokumentu();
     if (koszykWidoczny()) formularzDokumentu().btnLstTowaryKoszykTapSQLQuery();
   }
@@ -203,14 +203,14 @@ export function przeliczeniePromocji(gratisy: () => ChainGratisow, pamiec = pami
     callback?: () => void,
   ): void {
     stanSprawdzenGratisow.promocjeDoSprawdzeani = [];
-    Main.db.transaction(
+    baza.db.transaction(
       (tx) => {
         tx.executeSql('DELETE FROM promocjeTwgTMP');
         tx.executeSql('DELETE FROM promocjeTMP');
       },
       errorAlert,
       () =>
-        Main.db.transaction(
+        baza.db.transaction(
           (tx) => wypelnijIPrzelicz(tx, proId, pamiec()),
           errorAlert,
           () => zakoncz(proId, wylaczPromocje, wlaczNastepnaPromocje, idNastPromocji, callback),

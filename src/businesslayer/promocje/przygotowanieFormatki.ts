@@ -5,7 +5,7 @@ import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { resultRows, type SqlTransaction } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { konwertujFromString2Date } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
@@ -203,7 +203,7 @@ function czytajKlientaTarvik(tx: SqlTransaction, k: Kontekst): void {
 function dodajZachowanyKoszyk(k: Kontekst): void {
   koszyk.dodany = true;
   let kept: number | undefined;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(
         'SELECT dknId FROM dknDokumenty WHERE dknStan = 0 AND dknTypDokumentu = ? AND dknId IS NOT ? ' +
@@ -215,7 +215,7 @@ function dodajZachowanyKoszyk(k: Kontekst): void {
       ),
     errorAlert,
     () => {
-      if (kept !== undefined) Main.editDocument(kept, 'frmWyborKnt', true);
+      if (kept !== undefined) baza.collaborators.openDocument(kept, 'frmWyborKnt', undefined, true);
     },
   );
 }
@@ -242,7 +242,7 @@ export function przygotujFormatkeDokumentu(bezWidoku = false): void {
     wizId: z.trwajacaWizyta_WizId ?? null,
     dknId: z.ostatnioDodanyDok_DknId ?? null,
   };
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       czytajPromocje(tx, k);
       czytajAnkietyITargety(tx, k);

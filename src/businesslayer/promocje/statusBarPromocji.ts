@@ -5,7 +5,7 @@ import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
 import type { SqlRow } from '../../platform/database/index.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { wyliczDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
 import { czyJuzDodany } from '../dokument/pozycje.ts';
@@ -66,7 +66,7 @@ function pokazWyborGratisow(): void {
   const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getAllRecords() : [];
   const ids = [...new Set(gifts.map((g) => liczba(g.get('twrId'))))];
   let used = 0;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       if (ids.length === 0) return;
       tx.executeSql(
@@ -218,7 +218,7 @@ export function frmDokumentPromocje_PokazStatusBarPromocji(twrId: number, zmieni
     opis = false;
   }
   ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = false;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(TOWAR_W_GRUPACH, [twrId, proId], (_t, rs) => {
         if (rs.rows.length > 0) pokazTowar(rs.rows.item(0), proId, opis);

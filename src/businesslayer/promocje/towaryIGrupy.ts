@@ -3,7 +3,7 @@ import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { getPozycjaDokumentu } from '../dokument/pozycje.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
@@ -280,7 +280,7 @@ export function selectTowaryIGrupyPromocyjne(proId: number): void {
   ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = proId;
   const stan: Stan = { proId, towary: [], grupy: new Map(), informacja: [], wyczerpany: false };
   const [sql, params] = linieIBudzety(proId);
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(sql, params, (t, rs) => {
         for (let i = 0; i < rs.rows.length; i++) wierszLinii(rs.rows.item(i), stan);

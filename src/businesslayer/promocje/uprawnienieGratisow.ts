@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { dodajGratisDoPromocji, usunGratisZPromocji, type DokumentGratisow } from './gratisyPromocji.ts';
 import { prmSprawdzCzyPromocjaDalejSelniona } from './ponownaWeryfikacja.ts';
@@ -59,7 +59,7 @@ export function uprawnienieGratisow(dokument: () => DokumentUprawnien) {
       return;
     }
     dalej?.();
-    Main.db.transaction(
+    baza.db.transaction(
       (tx) =>
         czytajWierszePromocji(tx, proId, (wiersze) => {
           if (czyGratisySieNaleza(proId, wiersze)) dodajGratisDoPromocji(dokument(), wiersze, proId);

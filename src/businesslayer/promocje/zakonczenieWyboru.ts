@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
 import { trybPromocji } from './trybPromocji.ts';
 
@@ -21,7 +21,7 @@ export function zakonczenieWyboruPromocji(przelicz: Przeliczenie) {
   function frmDokBtnZakonczPrmTap(idNastPromocji?: number, dalej?: () => void): void {
     biezacyDokument.TowaryZPrzekroczonymBudzetem = [];
     const proId = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
-    Main.przekroczonyBudzetWKoszyku(
+    baza.collaborators.checkBasketBudget(
       proId,
       () => {
         trybPromocji().zakonczWidok();

@@ -1,7 +1,8 @@
 import { AstrelApp } from '../state/opcje.ts';
 import type { HttpClient } from '../../platform/http/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
+import { wczytajOpcjeSesji } from '../db/sesja.ts';
 import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { syncChain, type SyncChain } from './chain.ts';
@@ -79,7 +80,7 @@ function logServiceAddress(syncSerwer: string | null): string | null {
 const defaultSyncHooks: SyncHooks = {
   deviceUUID: () => platform().device.uuid ?? 'browser',
   appVersion: () => AstrelApp.APP_VER,
-  wczytajOpcjeUzytkonika: () => Main.wczytajOpcjeUzytkonika(false),
+  wczytajOpcjeUzytkonika: () => wczytajOpcjeSesji(baza, false),
   zapiszPoycjeGPS,
   runQueuedGpsWrites: wykonajZapisyPoSynchronizacji,
   // The sound players are bound when the device is ready; until then they do nothing.
@@ -103,7 +104,7 @@ export function createSyncContext(
 ) {
   const context: SyncContext = {
     state: given.state ?? syncRunState,
-    main: given.main ?? Main,
+    main: given.main ?? baza,
     http: given.http ?? platform().http,
     screen: given.screen ?? noSyncScreen,
     hooks: { ...defaultSyncHooks, ...given.hooks },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../platform/database/testing.ts';
-import { DatabaseObject } from '../db/Main.ts';
+import { DatabaseObject } from '../fasada/Main.ts';
 import { createRunState } from './runState.ts';
 import {
   displayedServerAddress,

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { SqlTransaction } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { dzienPracyUzytkownika, ustawLicznikStartuDnia, zakonczDzienZLicznikiem } from './dniPracy.ts';
@@ -27,7 +27,7 @@ export function wprowadzWartoscLicznika(
     return;
   }
   ostatniLicznik(
-    Main.db,
+    baza.db,
     (ostatni) =>
       pokazPromptLicznika({ title, message, ostatni, zIndex: Z_PROMPT_DNIA, anuluj: true, przyjmij: callback }),
     errorAlert,
@@ -65,7 +65,7 @@ export function dzienPracy_UzupelnijLicznik(
     done();
     return;
   }
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       wstawLicznik(tx, { wizId: BRAK_LICZNIKA, data, wartosc, knhId: BRAK_LICZNIKA }, (t, licId) =>
         licznikStart ? ustawLicznikStartuDnia(t, dnpId, licId) : zakonczDzienZLicznikiem(t, dnpId, licId, data),
@@ -81,7 +81,7 @@ export function dzienPracy_UzupelnijLicznik(
  */
 export function dzienPracy_Insert(data: string, dataStart: string, licWartosc: number | null, done: () => void): void {
   let dnpId = 0;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(
         'INSERT INTO dnpDniPracy (dnpId, dnpUztId, dnpData, dnpStart, dnpKoniec, dnpLicznikStart, dnpLicznikKoniec, ' +
@@ -105,7 +105,7 @@ export function dodajNowyDzienPracy(data: string, dataStart: string, fn2?: () =>
   let istnieje = false;
   let inneDni = false;
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       dzienPracyUzytkownika(tx, uztId, data.slice(0, 10), (dnpId) => (istnieje = dnpId !== null));
       tx.executeSql('SELECT dnpId FROM dnpDniPracy WHERE dnpUztId = ? LIMIT 1', [uztId], (_t, rs) => {
@@ -141,7 +141,7 @@ export function sprawdzDzienPracy(fn2?: () => void): void {
     return;
   }
   let poprzedni: OtwartyDzien | null = null;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(
         'SELECT d.dnpId, d.dnpData, d.dnpKoniec, l.licWartosc FROM dnpDniPracy d ' +

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SqlParam } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { tekst } from '../dokument/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
 import { drukujPdf, pobierzPdf } from '../pdf/ramka.ts';
@@ -52,7 +52,7 @@ export function wydrukujDokument(dknId: SqlParam, rodzajWydruku?: string | null,
 /** Reads the document's stored signed PDF, then goes on with it, or with nothing when none is stored. */
 function odczytajZapisany(dknId: SqlParam, dalej: (zapisany: string | undefined) => void): void {
   let zapisany: string | undefined;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(ZAPYTANIE_PODPISANEGO, [dknId], (_t, rs) => {
         if (rs.rows.length > 0) zapisany = tekst(rs.rows.item(0).imgBase64);

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { resultRows, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
 import { maFlage } from '../tools/flagiUprawnien.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
 import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
@@ -100,7 +100,7 @@ function przekaz(naglowek: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatW
 export function wydrukujFaktura(dknId: SqlParam, email: boolean): void {
   let naglowek: NaglowekFaktury | undefined;
   let zKodem = false;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) =>
       tx.executeSql(zapytanieNaglowka(), [dknId], (t, rs) => {
         if (rs.rows.length === 0) return;
@@ -118,7 +118,7 @@ export function wydrukujFaktura(dknId: SqlParam, email: boolean): void {
       if (!header) return;
       let pozycje: PozycjaWydruku[] = [];
       let vat: VatWydruku[] = [];
-      Main.db.transaction(
+      baza.db.transaction(
         (tx) => {
           czytajPozycje(tx, dknId, (rows) => {
             pozycje = pozycjeWydruku(rows, zKodem);

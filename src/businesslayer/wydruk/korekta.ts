@@ -1,6 +1,6 @@
 import { AstrelApp } from '../state/opcje.ts';
 import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { liczba, puste, tekst } from '../dokument/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
 import { FakturaKorygujacaGardo } from '../pdf/FakturaKorygujacaGardoPDF.ts';
@@ -58,7 +58,7 @@ function naglowekZrodlowy(row: SqlRow): NaglowekZrodlowy {
 export function wydrukujFakturaKorygujaca(dknId: SqlParam, email: boolean): void {
   let naglowek: NaglowekKorekty | undefined;
   let zrodlowy = BEZ_ZRODLA;
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       tx.executeSql(ZAPYTANIE_KOREKTY, [POWOD_KOREKTY, dknId], (_t, rs) => {
         if (rs.rows.length > 0) naglowek = naglowekKorekty(rs.rows.item(0));
@@ -78,7 +78,7 @@ export function wydrukujFakturaKorygujaca(dknId: SqlParam, email: boolean): void
         pozycjeZrodlowy: [] as PozycjaWydruku[],
         vatZrodlowy: [] as VatWydruku[],
       };
-      Main.db.transaction(
+      baza.db.transaction(
         (tx) => {
           czytajPozycje(tx, dknId, (rows) => (zebrane.pozycje = pozycjeWydruku(rows, false)));
           czytajVat(tx, dknId, (rows) => (zebrane.vat = rows));

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { resultRows, type SqlRow } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { liczba, tekst } from '../dokument/otwieranie.ts';
 import { KP } from '../pdf/KPPDF.ts';
 import { KPSewoo } from '../printer/wydrukiSewoo.ts';
@@ -64,7 +64,7 @@ function przekaz(naglowek: NaglowekKP, pozycje: PozycjaKP[]): void {
 export function wydrukujKP(kasId: number): void {
   let naglowek: NaglowekKP | undefined;
   let pozycje: PozycjaKP[] = [];
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       tx.executeSql(ZAPYTANIE_NAGLOWKA, [kasId], (_t, rs) => {
         if (rs.rows.length > 0) naglowek = naglowekKP(rs.rows.item(0));

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../state/opcje.ts';
 import type { SqlParam } from '../../platform/database/index.ts';
-import { Main } from '../db/Main.ts';
+import { baza } from '../db/baza.ts';
 import { tekst } from '../dokument/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
 import { WZ_ZdanieGardoPDF } from '../pdf/WZ_ZdanieGardoPDF.ts';
@@ -28,7 +28,7 @@ function przekaz(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[], rodzajWydruku:
 export function wydrukujWZ(dknId: SqlParam, rodzajWydruku: string): void {
   let naglowek: NaglowekWZ | undefined;
   let pozycje: PozycjaWydruku[] = [];
-  Main.db.transaction(
+  baza.db.transaction(
     (tx) => {
       tx.executeSql(zapytanieNaglowka(), [dknId], (t, rs) => {
         if (rs.rows.length === 0) return;

@@ -11,7 +11,7 @@ import {
   type SzczegolyTargetu,
 } from '../../view/targetyAnaliz.ts';
 import type { ObslugaPodwojnegoDotkniecia } from '../../view/wykresyRaportow.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { wiersze } from '../../../businesslayer/kontrahenci/zapytanie.ts';
 import { czytajOgolny } from '../../../businesslayer/targety/ogolny.ts';
 import {

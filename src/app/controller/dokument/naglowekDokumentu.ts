@@ -10,7 +10,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { pokazListeFakturDoOdbioru } from '../../view/dokument/odbiorGotowki.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czyDrukowacGratis } from '../../../businesslayer/dokument/sumy.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { LINIA_GRATISU } from '../../../businesslayer/modelDokumentu/typy.ts';

@@ -18,7 +18,7 @@ import {
   type PromocjaKafelka,
 } from '../../view/panelePromocji.ts';
 import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { uprawnieniaTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { grupyTowarowKoszyka, promocjePasujace } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
 import { promocjeTowaru } from '../../../businesslayer/promocje/promocjeTowaru.ts';

@@ -5,7 +5,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { pokazOknoStatusuKlienta } from '../../view/oknoStatusuKlienta.ts';
 import type { WierszAnkiety } from '../../../businesslayer/ankiety/listaAnkiet.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { biezacyDokument } from '../../../businesslayer/modelDokumentu/biezacyDokument.ts';
 import { wczytajStatusKlienta } from '../../../businesslayer/statusKlienta/statusKlienta.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';

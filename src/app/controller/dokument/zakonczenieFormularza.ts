@@ -4,7 +4,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../../view/dokument/arkuszeFormularza.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { DocumentStates } from '../../../businesslayer/modelDokumentu/typy.ts';
 import {

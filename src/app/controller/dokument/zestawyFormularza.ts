@@ -1,6 +1,6 @@
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { biezacyDokument } from '../../../businesslayer/modelDokumentu/biezacyDokument.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import {
   czytajZestawy,
   liczbaZestawow,

@@ -1,5 +1,5 @@
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -1,6 +1,6 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
 import { slownikiFormularza, zestawyDoWyboru } from '../../../businesslayer/kontrahenci/wyboryFormularza.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { EAN, czyEAN, jsonAtrybutow } from '../../../businesslayer/kontrahenci/atrybutyWydruku.ts';
 import { zmianaTrasowek } from '../../../businesslayer/kontrahenci/formularz.ts';
 import { formyPlatnosci } from '../../../businesslayer/kontrahenci/formyPlatnosci.ts';

@@ -1,6 +1,6 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import {
   czytajListyFelto,
   wstawKontrahentaFelto,

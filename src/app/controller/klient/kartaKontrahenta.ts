@@ -15,7 +15,7 @@ import {
   utworzKP,
   wplataNaWiersz,
 } from './rozrachunkiKarty.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
 import { tytulSzczegolow } from '../../../businesslayer/kontrahenci/formularz.ts';
 import { stronaInformacji } from '../../../businesslayer/kontrahenci/stronaInformacji.ts';

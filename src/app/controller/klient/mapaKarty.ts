@@ -1,4 +1,4 @@
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { kontrahentNaMapie, type KontrahentNaMapie } from '../../../businesslayer/kontrahenci/mapa.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { dodajGoogleMaps } from '../../../businesslayer/tools/mapLoader.ts';

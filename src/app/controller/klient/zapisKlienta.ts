@@ -1,5 +1,5 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import {
   kluczNip,
   kluczSkrotu,

@@ -1,7 +1,7 @@
 import type { Oceniajacy } from '../../../businesslayer/oceny/ocenaSieciowa.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { usunWykonanie, type ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
 

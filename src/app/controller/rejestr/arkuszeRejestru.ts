@@ -3,7 +3,7 @@ import { DokumentKasowy as StanEkranuKasowego } from '../../state/DokumentKasowy
 import { pokazMenuSprzetowe } from '../../view/menuSprzetowe.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { dodajKorekteDoDokumentu } from '../../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { DokumentKasowy } from '../../../businesslayer/kasa/DokumentKasowy.ts';
 import { PYTANIE_O_USUNIECIE } from '../../../businesslayer/kasa/rejestrKasowy.ts';

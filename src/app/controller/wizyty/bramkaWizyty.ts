@@ -4,7 +4,7 @@ import { Panel } from '../../../framework/widgets/Panel.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { RAMA_OKNA_WIZYTY } from '../../view/wizWizytaFrmStart.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { dzienPracyUzytkownika } from '../../../businesslayer/wizyty/dniPracy.ts';

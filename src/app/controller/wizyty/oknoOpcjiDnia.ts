@@ -3,7 +3,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { frmOpcjeDnia } from '../../view/frmOpcjeDnia.ts';
 import { ustawWylaczenie } from '../../view/trwaleWylaczenie.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';

@@ -6,7 +6,7 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { pokazArkuszElementu, pokazOknoPowodu } from '../../view/oknaElementowWizyty.ts';
 import type { wizWizytaFrmStart } from '../../view/wizWizytaFrmStart.ts';
 import { ankietaElementu, type WierszAnkiety } from '../../../businesslayer/ankiety/listaAnkiet.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';

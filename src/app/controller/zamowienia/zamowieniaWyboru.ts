@@ -1,4 +1,4 @@
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
 import type { Model } from '../../../framework/data/Model.ts';

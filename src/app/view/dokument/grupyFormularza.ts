@@ -5,7 +5,7 @@ import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { slowaFiltru, tekstFiltru, wczytajGrupe } from '../../../businesslayer/formularzDokumentu/grupyTowarow.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';

@@ -4,7 +4,7 @@ import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../busi
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/modelDokumentu/typy.ts';
 import {
   BRAK_POZYCJI,

@@ -4,7 +4,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { FastList, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from '../../../businesslayer/dokument/ceny.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
 import { getDkpIloscXML } from '../../../businesslayer/dokument/liniaXmlZapis.ts';

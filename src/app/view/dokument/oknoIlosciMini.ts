@@ -3,7 +3,7 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
 import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
 import {

@@ -4,7 +4,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { fastGoodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { wczytajKoszyk } from '../../../businesslayer/formularzDokumentu/koszyk.ts';
 import {
   obnizkaPuli,

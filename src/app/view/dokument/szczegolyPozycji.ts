@@ -5,7 +5,7 @@ import { towarOknaPozycji } from '../../state/towarOknaPozycji.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
 import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/modelDokumentu/typy.ts';

@@ -1,7 +1,7 @@
 // Opening of the Krodel build's line-details window; saving, the change check and closing are the standard ones.
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { rodzajGratisu } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
 import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { tekstCenJednostek } from '../../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';

@@ -1,5 +1,5 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czytajGrupyFiltrow, idyGrupFiltrow } from '../../../businesslayer/pomoceSprzedazy/szybkieFiltry.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { czyUrzadzenieToTelefon } from '../../../businesslayer/tools/screens.ts';

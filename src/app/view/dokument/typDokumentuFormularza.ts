@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { stanListingu, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
 import { flagiTypu, type WidokFormularza } from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';

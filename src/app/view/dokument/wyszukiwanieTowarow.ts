@@ -6,7 +6,7 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { fastGoodsList, goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { wyliczCeneNettoKlienta } from '../../../businesslayer/dokument/ceny.ts';
 import { wczytajListeTowarow } from '../../../businesslayer/formularzDokumentu/listaTowarowLadowanie.ts';
 import {

@@ -1,6 +1,6 @@
 import { stores } from '../../../framework/data/Store.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import {
   filtrMaterialow,
   RODZAJ_GRATISU,

@@ -1,5 +1,5 @@
 import { stores } from '../../../framework/data/Store.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czyTowarPrzegladarki } from '../../../businesslayer/towary/szukanieTowarow.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';
 import {
   CENNIKI,

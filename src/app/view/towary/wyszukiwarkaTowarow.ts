@@ -1,5 +1,5 @@
 import { stores } from '../../../framework/data/Store.ts';
-import { Main } from '../../../businesslayer/db/Main.ts';
+import { Main } from '../../../businesslayer/fasada/Main.ts';
 import {
   czyTowarPrzegladarki,
   MIEJSCA_ZE_STANAMI,

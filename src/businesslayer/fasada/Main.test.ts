@@ -5,9 +5,9 @@ import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { SqlError } from '../../platform/database/index.ts';
 import type { TestDatabase } from '../../platform/database/testing.ts';
 import { MemoryFileSystem } from '../../platform/fileSystem/testing.ts';
-import { databaseName } from './databaseName.ts';
+import { databaseName } from '../db/databaseName.ts';
 import { DatabaseObject, NO_DATABASE_FILE, NO_DATABASE_SUPPORT } from './Main.ts';
-import { moveDB, OLD_DATABASE_FILE } from './moveDB.ts';
+import { moveDB, OLD_DATABASE_FILE } from '../db/moveDB.ts';
 
 async function connected(db: TestDatabase, collaborators: Parameters<DatabaseObject['connectTo']>[0] = {}) {
   const platform = useTestPlatform(db);

@@ -1,0 +1,36 @@
+import type { SqlError } from '../../platform/database/index.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import type { PolaczenieBazy } from './baza.ts';
+import { wczytajOpcjeUzytkonika } from './opcjeUzytkownika.ts';
+
+/**
+ * Nobody is logged in any more, and the next start logs nobody in: the kept session goes, and a pause keeps
+ * none. The user's names stay. `done` runs when the delete has ended; when it failed, `failed` runs instead
+ * if given, with the user still logged in.
+ */
+export function resetSession(baza: PolaczenieBazy, done?: () => void, failed?: (error: SqlError) => void): void {
+  const uztId = ZmienneGlobalneDokument.aktualnyUztId;
+  ZmienneGlobalneDokument.aktualnyUztId = 0;
+  baza.db.transaction(
+    (tx) => tx.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'"),
+    (error) => {
+      if (!failed) return done?.();
+      ZmienneGlobalneDokument.aktualnyUztId = uztId;
+      failed(error);
+    },
+    () => done?.(),
+  );
+}
+
+/** The logged-in user's options; resolves once they are in force and the screen they lead to is shown. */
+export function wczytajOpcjeSesji(baza: PolaczenieBazy, navigateHome: boolean): Promise<void> {
+  const c = baza.collaborators;
+  return wczytajOpcjeUzytkonika(baza.db, navigateHome, {
+    errorAlert: (...values) => c.errorAlert(...values),
+    loadLookupStores: (names) => c.loadLookupStores(names),
+    setActiveItem: (type) => c.setActiveItem(type),
+    showMessage: (text) => c.showMessage(text),
+    resetSession: () => resetSession(baza),
+    prepareCustomerQueries: () => c.prepareCustomerQueries(),
+  });
+}
