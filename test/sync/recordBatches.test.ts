@@ -10,7 +10,7 @@ import {
   type RecordProgress,
 } from '../../src/businesslayer/sync/recordBatches.ts';
 import { unZip } from '../../src/businesslayer/tools/packing.ts';
-import { deviceDatabase, query } from '../helpers/database.ts';
+import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import { schemaTables } from '../../server/schema/index.ts';
 import { deviceStatements } from '../../server/sync/deviceStatements.ts';
 import { insertOrIgnore } from '../../src/businesslayer/sync/changeSet.ts';
@@ -147,6 +147,25 @@ describe('a batch of inserts in bulk', () => {
     expect(outcome).toEqual({ kind: 'applied' });
     expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 250 }]);
     expect(db.statements.filter((s) => s.sql === insert)).toHaveLength(250);
+  });
+
+  it('sent ahead of the answer to a batch that fails is not applied, even when the failure ended the transaction', async () => {
+    const db = await deviceDatabase();
+    await exec(
+      db,
+      `CREATE TRIGGER awaria BEFORE INSERT ON ${TABLE} WHEN NEW.fzaId = 160 BEGIN SELECT RAISE(ROLLBACK, 'awaria'); END`,
+    );
+    const records = Array.from({ length: 250 }, (_, i) => ({
+      a: '1',
+      values: [String(i + 10), `Forma ${i}`, 'False', `r${i + 10}`],
+    }));
+    const progress: RecordProgress[] = [];
+    const outcome = await db.withEngine((engine) =>
+      applyRecordBatches(engine, { records: plain(records), statements }, (p) => progress.push(p)),
+    );
+    expect(outcome).toMatchObject({ kind: 'failed' });
+    expect(progress).toEqual([{ applied: 0, total: 250 }]);
+    expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 0 }]);
   });
 
   it("stores every server table's records as its own insert does, empty values and all", async () => {

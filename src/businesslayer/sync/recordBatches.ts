@@ -161,6 +161,21 @@ function bulkStatementsOf(
   return batch.some((statement) => statement.sql === bulk.sql) ? batch : undefined;
 }
 
+/** A batch's place in the order: its number, and the batch that must have committed before it runs. */
+interface BatchOrder {
+  readonly number: number;
+  readonly after?: number;
+}
+
+/** The batch was sent ahead and the one before it had not committed as itself: nothing of it ran. */
+const SKIPPED = 'skipped';
+
+/** Null once committed. */
+type BatchOutcome = SqlError | null | typeof SKIPPED;
+
+/** Unique for the life of the worker, so that no batch of an earlier set is taken for one of this set. */
+let lastBatchNumber = 0;
+
 function errorOf(e: unknown): SqlError {
   return { code: SqlErrorCode.UNKNOWN, message: e instanceof Error ? e.message : String(e) };
 }
@@ -170,12 +185,14 @@ async function zatwierdzPaczkeRekordow(
   engine: BatchEngine,
   records: readonly DownloadRecord[],
   statements: RecordStatements,
-): Promise<SqlError | null> {
+  order: BatchOrder,
+): Promise<BatchOutcome> {
   const { batch, from } = statementsOf(records, statements);
   // Nothing to run: as an empty transaction, it has nothing to commit.
   if (batch.length === 0) return null;
   try {
-    const result = await engine.execute({ begin: true, statements: batch, commit: true });
+    const result = await engine.execute({ begin: true, statements: batch, commit: true, ...order });
+    if (result.skipped) return SKIPPED;
     if (result.beginError) return result.beginError;
     const failedAt = result.outcomes.findIndex((o) => !o.ok);
     const failed = result.outcomes[failedAt];
@@ -209,23 +226,28 @@ async function zatwierdzPaczkeWBloku(
   records: readonly DownloadRecord[],
   statements: RecordStatements,
   bulk: BulkInsert | undefined,
-): Promise<SqlError | null> {
+  order: BatchOrder,
+): Promise<BatchOutcome> {
   const batch = bulkStatementsOf(records, statements, bulk);
-  if (!batch) return zatwierdzPaczkeRekordow(engine, records, statements);
+  if (!batch) return zatwierdzPaczkeRekordow(engine, records, statements, order);
   try {
-    const result = await engine.execute({ begin: true, statements: batch, commit: true });
+    const result = await engine.execute({ begin: true, statements: batch, commit: true, ...order });
+    if (result.skipped) return SKIPPED;
     if (result.beginError) return result.beginError;
     if (result.outcomes.every((o) => o.ok)) return await undoUncommitted(engine, result);
     if (result.transactionOpen) await engine.rollback();
   } catch {
     await engine.rollback().catch(() => undefined);
   }
-  return zatwierdzPaczkeRekordow(engine, records, statements);
+  // Without a condition: its own undone attempt stands between it and the batch before.
+  return zatwierdzPaczkeRekordow(engine, records, statements, { number: order.number });
 }
 
 /**
  * Reads the records once to check them and count them, so that a set that cannot be read applies nothing, then
  * applies them batch by batch as they are read again. A change set without records still runs its one batch.
+ * Each batch is sent before the answer to the one before it, so that the engine never waits for the next; it
+ * runs only once that one has committed, and is sent again when that one had to be applied record by record.
  */
 export async function applyRecordBatches(
   engine: BatchEngine,
@@ -243,16 +265,32 @@ export async function applyRecordBatches(
   const batches = recordBatchesOf(records);
   const read = () => batches.next().value ?? [];
   const bulk = bulkInsertOf(statements.insert);
+  const send = (batch: readonly DownloadRecord[], order: BatchOrder) =>
+    zatwierdzPaczkeWBloku(engine, batch, statements, bulk, order);
   let batch = read();
-  do {
-    // The batch is on its way to the engine before the next one is read: reading overlaps the inserting.
-    const committing = zatwierdzPaczkeWBloku(engine, batch, statements, bulk);
-    const next = applied + batch.length < total ? read() : [];
-    const error = await committing;
-    if (error) return { kind: 'failed', error };
+  let order: BatchOrder = { number: ++lastBatchNumber };
+  let sent = send(batch, order);
+  for (;;) {
+    // Read while the engine inserts, and sent at once, to run after this batch.
+    const next = applied + batch.length < total ? read() : undefined;
+    const nextOrder = { number: ++lastBatchNumber, after: order.number };
+    let ahead = next && send(next, nextOrder);
+    let outcome = await sent;
+    while (outcome === SKIPPED) {
+      // The batch sent after it cannot have run either: both go again, in order.
+      await ahead;
+      outcome = await send(batch, { number: order.number });
+      ahead = next && send(next, nextOrder);
+    }
+    if (outcome) {
+      await ahead;
+      return { kind: 'failed', error: outcome };
+    }
     applied += batch.length;
     onProgress({ applied, total });
+    if (!next || !ahead) return { kind: 'applied' };
     batch = next;
-  } while (applied < total);
-  return { kind: 'applied' };
+    order = nextOrder;
+    sent = ahead;
+  }
 }

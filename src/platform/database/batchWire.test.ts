@@ -6,6 +6,9 @@ describe('batches between the threads', () => {
   it('carries each text once and gives back the same statements in order', () => {
     const request: BatchRequest = {
       begin: true,
+      commit: true,
+      number: 7,
+      after: 6,
       statements: [
         { sql: 'INSERT INTO t VALUES (?, ?)', params: [1, 'a'] },
         { sql: 'SELECT 1', params: [] },
@@ -44,6 +47,7 @@ describe('batches between the threads', () => {
         transactionOpen: false,
       },
     ],
+    ['a batch skipped, its predecessor not committed', { outcomes: [], transactionOpen: true, skipped: true }],
     [
       'a failed begin',
       { outcomes: [], transactionOpen: false, beginError: { code: 7, message: 'database is locked' } },

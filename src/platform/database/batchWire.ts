@@ -11,6 +11,8 @@ import type { RowData } from './rowData.ts';
 export interface WireBatch {
   readonly begin: boolean;
   readonly commit?: boolean;
+  readonly number?: number;
+  readonly after?: number;
   readonly texts: string[];
   /** Per statement: the index of its text. */
   readonly textOf: Uint32Array;
@@ -23,6 +25,7 @@ export interface WireResult {
   readonly transactionOpen: boolean;
   readonly beginError?: SqlError;
   readonly commitError?: SqlError;
+  readonly skipped?: boolean;
   /** Statements that succeeded, in order. */
   readonly succeeded: number;
   /** Per succeeded statement: its insert id (NaN for none) and its rows affected. */
@@ -50,7 +53,8 @@ export function encodeBatch(request: BatchRequest): WireBatch {
     paramCount[i] = statement.params.length;
     for (const value of statement.params) params.push(value);
   });
-  return { begin: request.begin, commit: request.commit, texts, textOf, paramCount, params };
+  const { begin, commit, number, after } = request;
+  return { begin, commit, number, after, texts, textOf, paramCount, params };
 }
 
 export function decodeBatch(wire: WireBatch): BatchRequest {
@@ -61,7 +65,7 @@ export function decodeBatch(wire: WireBatch): BatchRequest {
     statements.push({ sql: wire.texts[wire.textOf[i]], params: wire.params.slice(at, at + n) });
     at += n;
   }
-  return { begin: wire.begin, statements, commit: wire.commit };
+  return { begin: wire.begin, statements, commit: wire.commit, number: wire.number, after: wire.after };
 }
 
 export function encodeResult(result: BatchResult): WireResult {
@@ -76,8 +80,8 @@ export function encodeResult(result: BatchResult): WireResult {
     counts[2 * i + 1] = outcome.rowsAffected;
     if (outcome.rows) rows.push([i, outcome.rows]);
   }
-  const { transactionOpen, beginError, commitError } = result;
-  return { transactionOpen, beginError, commitError, succeeded, counts, rows, failure };
+  const { transactionOpen, beginError, commitError, skipped } = result;
+  return { transactionOpen, beginError, commitError, skipped, succeeded, counts, rows, failure };
 }
 
 export function decodeResult(wire: WireResult): BatchResult {
@@ -93,6 +97,6 @@ export function decodeResult(wire: WireResult): BatchResult {
     });
   }
   if (wire.failure) outcomes.push({ ok: false, error: wire.failure });
-  const { transactionOpen, beginError, commitError } = wire;
-  return { outcomes, transactionOpen, beginError, commitError };
+  const { transactionOpen, beginError, commitError, skipped } = wire;
+  return { outcomes, transactionOpen, beginError, commitError, skipped };
 }

@@ -24,6 +24,13 @@ export interface BatchRequest {
   readonly statements: readonly EngineStatement[];
   /** Commit once every statement has succeeded, sparing a round trip to the engine. */
   readonly commit?: boolean;
+  /** With `commit`: the batch's number, remembered by the engine once the batch has committed. */
+  readonly number?: number;
+  /**
+   * Run only when the batch committed last on this engine, with nothing since, is the one of this number: a batch
+   * may so be sent before the answer to the one it follows. Otherwise nothing runs and the result says `skipped`.
+   */
+  readonly after?: number;
 }
 
 export interface BatchResult {
@@ -35,6 +42,8 @@ export interface BatchResult {
   readonly beginError?: SqlError;
   /** Asked to commit: the commit's failure; the transaction is then still open. */
   readonly commitError?: SqlError;
+  /** The batch named in `after` was not the one committed last: nothing ran. */
+  readonly skipped?: boolean;
 }
 
 export interface Engine {

@@ -30,6 +30,8 @@ interface Prepared {
  */
 export class SqliteCore {
   private readonly cache = new Map<string, Prepared>();
+  /** The number of the batch committed last, while nothing else has happened since. */
+  private committedBatch: number | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -37,6 +39,10 @@ export class SqliteCore {
   ) {}
 
   execute(request: BatchRequest): BatchResult {
+    if (request.after !== undefined && request.after !== this.committedBatch) {
+      return { outcomes: [], transactionOpen: this.inTransaction(), skipped: true };
+    }
+    this.committedBatch = undefined;
     if (request.begin) {
       const beginError = this.exec('BEGIN');
       if (beginError) return { outcomes: [], transactionOpen: false, beginError };
@@ -48,15 +54,18 @@ export class SqliteCore {
       if (!outcome.ok) break;
     }
     const commitError = request.commit && outcomes.every((o) => o.ok) ? this.commit() : null;
+    if (request.commit && !commitError && outcomes.every((o) => o.ok)) this.committedBatch = request.number;
     return { outcomes, transactionOpen: this.inTransaction(), ...(commitError ? { commitError } : {}) };
   }
 
   commit(): SqlError | null {
+    this.committedBatch = undefined;
     if (!this.inTransaction()) return null;
     return this.exec('COMMIT');
   }
 
   rollback(): void {
+    this.committedBatch = undefined;
     if (this.inTransaction()) this.exec('ROLLBACK');
   }
 
