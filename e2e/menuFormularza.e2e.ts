@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { databaseIdle } from './databaseWatch.ts';
 import { info, logIn, synchronisedDevice } from './device.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 import { chooseType, tab } from './naglowekFormularza.ts';
@@ -112,7 +113,10 @@ describeInBrowser("the document form's menu and group tiles in Chromium", (sessi
     // The whole list, no longer the group's goods.
     const group = await listed();
     await page.evaluate(() => window.ceny!.towary());
-    await expect.poll(async () => (await listed()).length, { timeout: 15_000 }).toBeGreaterThan(group.length);
+    // The first screen's rows come first; the whole list once the database has answered the load.
+    await expect
+      .poll(async () => ((await databaseIdle(page)) ? (await listed()).length : 0), { timeout: 15_000 })
+      .toBeGreaterThan(group.length);
     const all = await listed();
     const sold = await read(
       'SELECT DISTINCT twhTwrId FROM twhTowaryHistoria WHERE twhKnhId = ? AND twhIlosc > 0 ' +

@@ -27,8 +27,8 @@ export function* notatkiBiura(plan: DemoPlan): Iterable<DemoRow> {
       notId: idAt(NOTE_KEYS + i),
       notObiektId: object,
       notPrefiksTabeli: prefix,
-      // Early in the morning, before any note a test makes.
-      notData: plan.moment(day, 7 * 60 + i),
+      // Just after midnight, so that a note made at any later hour of the day, a test's too, is newer.
+      notData: plan.moment(day, i),
       notKlientId: prefix === '' ? -1 : customerAt(0).id,
       notUztId: DEMO_USER_ID,
       notUrlIkony: prefix === '' ? '' : 'Informacja',

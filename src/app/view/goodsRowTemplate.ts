@@ -1,4 +1,6 @@
 import BRAK_ZDJECIA from '../../resources/img/brakMiniLP1.svg';
+// The rows are blocks laid out as a table by the document form's style sheet; wherever they are drawn, it comes too.
+import '../../resources/dokument.css';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../state/typLadowanejListy.ts';
