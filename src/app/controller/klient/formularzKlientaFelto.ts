@@ -19,16 +19,9 @@ import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyK
 import type { Component } from '../../../framework/Component.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
-import type { Panel } from '../../../framework/widgets/Panel.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
-import {
-  popupKontrahenta,
-  porzucDodawanie,
-  wierszPasujacego,
-  wrocDoEdycji,
-  zamknijPasujacych,
-} from '../../view/Klienci/popupyKontrahentow.ts';
+import { oknoPasujacychKontrahentow } from '../../view/Klienci/popupyKontrahentow.ts';
 import { BLAD_ZAPISU, POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
 
 type Kontrahenci = ControllerTypes['Kontrahenci'];
@@ -190,37 +183,24 @@ export class ZapisKlientaFelto {
 
   /** "Pasujący kontrahenci": a found short name refuses the customer, a found NIP only asks. */
   oknoPasujacych(pasujacy: readonly PasujacyKontrahent[], czyIstniejeSkrotKnh: boolean, button?: Button): void {
-    const store = stores.get('knpKontrahentPomocStore');
-    const popup: Panel = popupKontrahenta(
+    oknoPasujacychKontrahentow(PASUJACY, stores.get('knpKontrahentPomocStore'), (popup) => [
       {
-        info: PASUJACY,
-        title: 'Pasujący kontrahenci',
-        size: '90%',
-        store,
-        top: zamknijPasujacych(() => popup),
-        bottom: [
-          porzucDodawanie(() => popup),
-          wrocDoEdycji(() => popup),
-          {
-            text: 'Zapisz',
-            ui: 'confirm',
-            handler: () =>
-              czyIstniejeSkrotKnh
-                ? showInfo('Nie można dodać kontrahenta.<br>Kontrahent o danym skrócie już istnieje')
-                : showMessage({
-                    message: `Zaleziono ${pasujacy.length} kontrahentów zawierających taki sam NIP lub skrót. <br> Na pewno chcesz dodać nowego kontrahenta?`,
-                    buttonTak: true,
-                    buttonNie: true,
-                    buttonTak_Handler: () => {
-                      popup.hide();
-                      this.doBazy(button);
-                    },
-                  }),
-          },
-        ],
+        text: 'Zapisz',
+        ui: 'confirm',
+        handler: () =>
+          czyIstniejeSkrotKnh
+            ? showInfo('Nie można dodać kontrahenta.<br>Kontrahent o danym skrócie już istnieje')
+            : showMessage({
+                message: `Zaleziono ${pasujacy.length} kontrahentów zawierających taki sam NIP lub skrót. <br> Na pewno chcesz dodać nowego kontrahenta?`,
+                buttonTak: true,
+                buttonNie: true,
+                buttonTak_Handler: () => {
+                  popup().hide();
+                  this.doBazy(button);
+                },
+              }),
       },
-      { xtype: 'list', info: 'lstNowyKontrahentZapiszPasujacyKnt', flex: 1, store, itemTpl: wierszPasujacego },
-    );
+    ]);
   }
 
   /** Inserts or updates; a failed write leaves the form as typed with "Zapisz" enabled again. */

@@ -34,13 +34,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { PoleAtrybutow, PolePlatnika } from '../../view/Klienci/frmNowyKlient.ts';
-import {
-  popupKontrahenta,
-  porzucDodawanie,
-  wierszPasujacego,
-  wrocDoEdycji,
-  zamknijPasujacych,
-} from '../../view/Klienci/popupyKontrahentow.ts';
+import { oknoPasujacychKontrahentow } from '../../view/Klienci/popupyKontrahentow.ts';
 import { BLAD_ZAPISU, tekstyKlienta, pole, tekst, liczba, sklep } from './polaKlienta.ts';
 import { czyDostawa } from './formularzKlienta.ts';
 
@@ -117,41 +111,28 @@ export function btnNowyKontrahentZapiszPasujacyKnt(
   czyIstniejeSkrotKnh: boolean,
   zablokujMozliwoscZapisuKnh = false,
 ): void {
-  const store = sklep('knpKontrahentPomocStore');
-  const popup: Panel = popupKontrahenta(
+  oknoPasujacychKontrahentow(PASUJACY, sklep('knpKontrahentPomocStore'), (popup) => [
     {
-      info: PASUJACY,
-      title: 'Pasujący kontrahenci',
-      size: '90%',
-      store,
-      top: zamknijPasujacych(() => popup),
-      bottom: [
-        porzucDodawanie(() => popup),
-        wrocDoEdycji(() => popup),
-        {
-          text: 'Przypisz wybranego kontrahenta',
-          ui: 'action',
-          handler: () => przypiszWybranego(popup, czyIstniejeSkrotKnh),
-        },
-        {
-          text: 'Zapisz',
-          ui: 'confirm',
-          hidden: zablokujMozliwoscZapisuKnh,
-          handler: () =>
-            showMessage({
-              message: `Znaleziono ${pasujacyKontrahenci.length} kontrahentów zawierających taki sam NIP lub skrót. <br> Na pewno chcesz dodać nowego kontrahenta?`,
-              buttonTak: true,
-              buttonNie: true,
-              buttonTak_Handler: () => {
-                popup.hide();
-                btnNowyKontrahentZapiszDoBazy(kontrahenci);
-              },
-            }),
-        },
-      ],
+      text: 'Przypisz wybranego kontrahenta',
+      ui: 'action',
+      handler: () => przypiszWybranego(popup(), czyIstniejeSkrotKnh),
     },
-    { xtype: 'list', info: 'lstNowyKontrahentZapiszPasujacyKnt', flex: 1, store, itemTpl: wierszPasujacego },
-  );
+    {
+      text: 'Zapisz',
+      ui: 'confirm',
+      hidden: zablokujMozliwoscZapisuKnh,
+      handler: () =>
+        showMessage({
+          message: `Znaleziono ${pasujacyKontrahenci.length} kontrahentów zawierających taki sam NIP lub skrót. <br> Na pewno chcesz dodać nowego kontrahenta?`,
+          buttonTak: true,
+          buttonNie: true,
+          buttonTak_Handler: () => {
+            popup().hide();
+            btnNowyKontrahentZapiszDoBazy(kontrahenci);
+          },
+        }),
+    },
+  ]);
 }
 
 function przypiszWybranego(popup: Panel, czyIstniejeSkrotKnh: boolean): void {

@@ -53,7 +53,7 @@ export function popupKontrahenta(
 }
 
 /** The matching-customers window's close icon, on the right of its title bar. */
-export function zamknijPasujacych(popup: () => Panel): ContainerItem[] {
+function zamknijPasujacych(popup: () => Panel): ContainerItem[] {
   return [
     { xtype: 'spacer', flex: 1 },
     { xtype: 'button', text: '✕', info: 'btnPasujacyZamknij', handler: () => popup().hide() },
@@ -61,7 +61,7 @@ export function zamknijPasujacych(popup: () => Panel): ContainerItem[] {
 }
 
 /** "Porzuć dodawanie": after a "TAK" the typed customer is dropped and the picker comes back. */
-export function porzucDodawanie(popup: () => Panel): PrzyciskPopupu {
+function porzucDodawanie(popup: () => Panel): PrzyciskPopupu {
   return {
     text: 'Porzuć dodawanie',
     ui: 'decline',
@@ -79,11 +79,34 @@ export function porzucDodawanie(popup: () => Panel): PrzyciskPopupu {
 }
 
 /** "Wróć do edycji": the form keeps its values. */
-export function wrocDoEdycji(popup: () => Panel): PrzyciskPopupu {
+function wrocDoEdycji(popup: () => Panel): PrzyciskPopupu {
   return { text: 'Wróć do edycji', ui: 'action', handler: () => popup().hide() };
 }
 
-export function wierszPasujacego(record: Model): string {
+/**
+ * "Pasujący kontrahenci": the customers found with the typed short name or NIP, with the close icon, "Porzuć
+ * dodawanie" and "Wróć do edycji", then the build's own buttons.
+ */
+export function oknoPasujacychKontrahentow(
+  info: string,
+  store: Store,
+  przyciski: (popup: () => Panel) => readonly PrzyciskPopupu[],
+): Panel {
+  const popup: Panel = popupKontrahenta(
+    {
+      info,
+      title: 'Pasujący kontrahenci',
+      size: '90%',
+      store,
+      top: zamknijPasujacych(() => popup),
+      bottom: [porzucDodawanie(() => popup), wrocDoEdycji(() => popup), ...przyciski(() => popup)],
+    },
+    { xtype: 'list', info: 'lstNowyKontrahentZapiszPasujacyKnt', flex: 1, store, itemTpl: wierszPasujacego },
+  );
+  return popup;
+}
+
+function wierszPasujacego(record: Model): string {
   const d = record.data;
   return html`<div><b>${String(d.knpNazwa ?? '')}</b></div>
     <div>${String(d.knpAdres ?? '')}</div>`.toString();
