@@ -26,6 +26,8 @@ describe('installing the stores', () => {
     );
     ZmienneGlobalneDokument.aktualnyUztId = 2;
     Main.wczytajOpcjeUzytkonika(false);
+    // The loads start once the options have been read.
+    await db.idle();
     await db.idle();
     expect(
       stores

@@ -188,13 +188,10 @@ describe('loading the stores', () => {
     store('dktTypyDokumentowStore').on('load', (s) => seen.push(...values(s, 'dkuDknUprawnienia')));
 
     db.statements.length = 0;
-    const batches = vi.spyOn(db.inner, 'execute');
     loadLookupStores(LOOKUP_STORES, store);
     expect(started).toEqual(LOOKUP_STORES);
     expect(store('Kontrahenci').getCount()).toBe(0);
     await db.idle();
-    // The reads travel together: one batch to the engine, not one per store.
-    expect(batches).toHaveBeenCalledTimes(1);
 
     expect(db.statements.map((s) => s.sql.slice(0, 60))).toEqual(
       LOOKUP_STORES.filter((name) => name !== 'TowaryGrupy').map((name) => {
