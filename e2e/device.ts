@@ -33,12 +33,17 @@ export async function loggedInByKeptSession(page: Page): Promise<boolean> {
   return (await home.count()) > 0;
 }
 
-/** Logs the demonstration user in on the login screen, unless a kept session did, and waits for the home screen. */
-export async function logIn(page: Page): Promise<void> {
-  if (await loggedInByKeptSession(page)) return;
+/** Types the demonstration user's login and password on the login screen and taps "Zaloguj"; waits for nothing. */
+export async function tapZaloguj(page: Page): Promise<void> {
   await field(page, 'username').fill('user');
   await field(page, 'password').fill('password');
   await info(page, 'btnZaloguj').click();
+}
+
+/** Logs the demonstration user in on the login screen, unless a kept session did, and waits for the home screen. */
+export async function logIn(page: Page): Promise<void> {
+  if (await loggedInByKeptSession(page)) return;
+  await tapZaloguj(page);
   await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
 }
 

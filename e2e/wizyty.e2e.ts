@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice, tapZaloguj } from './device.ts';
 import { answer, message, pickCustomer } from './wizytyKroki.ts';
 
 const rows = (page: Page) => info(page, 'dashboardTrasaData').locator('.dzien-wiersz');
@@ -60,9 +60,7 @@ describeInBrowser('the visit road in Chromium', (session) => {
     await synchronisedDevice(page, session.baseUrl, 'tablet5');
     await page.goto(`${session.baseUrl}/e2e/wizyty.html`);
     await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
-    await field(page, 'username').fill('user');
-    await field(page, 'password').fill('password');
-    await info(page, 'btnZaloguj').click();
+    await tapZaloguj(page);
     // Each tap goes as soon as its target shows, whether the lookup stores have loaded by then or not.
     const first = rows(page).first();
     await first.click();
