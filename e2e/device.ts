@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { databaseIdle } from './databaseWatch.ts';
 import { closeMessageSaying, setUpDevice, startDownload } from './syncSetup.ts';
 
 export const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`);
@@ -14,12 +15,35 @@ export async function synchronisedDevice(page: Page, baseUrl: string, subscriber
   await closeMessageSaying(page, 'Synchronizacja zakończona');
 }
 
-/** Logs the demonstration user in on the login screen and waits for the home screen. */
-export async function logIn(page: Page): Promise<void> {
-  await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+/**
+ * The start-up logs the user of a session kept at pause in by itself, from the login screen: waits until the login
+ * screen shows and the database has answered everything, by when that login is over; true when it logged in. For
+ * a page just opened: a home screen still standing before a restart would count as logged in.
+ */
+export async function loggedInByKeptSession(page: Page): Promise<boolean> {
+  const home = page.locator('[data-info="dashboardUzytkownik"]');
+  await expect
+    .poll(
+      async () =>
+        (await home.count()) > 0 ||
+        ((await page.locator('[data-info="frmLogowanie"]').isVisible()) && (await databaseIdle(page))),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  return (await home.count()) > 0;
+}
+
+/** Types the demonstration user's login and password on the login screen and taps "Zaloguj"; waits for nothing. */
+export async function tapZaloguj(page: Page): Promise<void> {
   await field(page, 'username').fill('user');
   await field(page, 'password').fill('password');
   await info(page, 'btnZaloguj').click();
+}
+
+/** Logs the demonstration user in on the login screen, unless a kept session did, and waits for the home screen. */
+export async function logIn(page: Page): Promise<void> {
+  if (await loggedInByKeptSession(page)) return;
+  await tapZaloguj(page);
   await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
 }
 

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEVICE_ID_KEY } from '../src/platform/device/browser.ts';
 import { describeInBrowser } from './browser.ts';
 import { deviceQuery, expectSameRowCounts } from './convergence.ts';
-import { control } from './device.ts';
+import { control, loggedInByKeptSession } from './device.ts';
 import { statusBarText } from './syncSetup.ts';
 
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
@@ -38,7 +38,7 @@ async function saveSettings(page: Page, address: string, ident: string): Promise
 }
 
 async function logIn(page: Page): Promise<void> {
-  await expect.poll(() => info(page, 'frmLogowanie').isVisible()).toBe(true);
+  if (await loggedInByKeptSession(page)) return;
   await field(page, 'username').fill('user');
   await field(page, 'password').fill('password');
   await info(page, 'btnZaloguj').click();
@@ -383,6 +383,8 @@ describeInBrowser('synchronisation that loses nothing', (session) => {
       await logIn(page);
       await info(page, 'btnWyloguj').click();
       await answer(page, 'TAK');
+      // The logout restarts the application: its home screen stands until then.
+      await expect.poll(() => info(page, 'frmLogowanie').isVisible()).toBe(true);
       await logIn(page);
       await info(page, 'btnMenu').click();
       await info(page, 'kafelekSynchronizacja').click();

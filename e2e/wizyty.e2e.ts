@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { field, info, logIn, synchronisedDevice, tapZaloguj } from './device.ts';
 import { answer, message, pickCustomer } from './wizytyKroki.ts';
 
 const rows = (page: Page) => info(page, 'dashboardTrasaData').locator('.dzien-wiersz');
@@ -51,6 +51,32 @@ describeInBrowser('the visit road in Chromium', (session) => {
     await page.reload();
     await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
     expect(await info(page, 'dashboardUzytkownik').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a row and "Wizyta" tapped the moment the home screen shows open the visit of that row’s customer', async () => {
+    const { page, errors, context } = await session.newPage();
+    await synchronisedDevice(page, session.baseUrl, 'tablet5');
+    await page.goto(`${session.baseUrl}/e2e/wizyty.html`);
+    await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+    await tapZaloguj(page);
+    // Each tap goes as soon as its target shows, whether the lookup stores have loaded by then or not.
+    const first = rows(page).first();
+    await first.click();
+    await info(page, 'btnDashBoardWizyta').click();
+    const name = (await first.locator('b').first().textContent()) ?? '';
+    expect(name).not.toBe('');
+    // Its visit type has no elements: the visit opens on the customer's new document.
+    await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
+    const opened = () =>
+      page.evaluate(() =>
+        window.wizyty!.odczyt(
+          'SELECT k.knhNazwa AS wizyta, d.dknKnhNazwa AS dokument FROM wizWizyty w ' +
+            'JOIN knhKontrahent k ON k.knhId = w.wizKnhId JOIN dknDokumenty d ON d.dknWizId = w.wizId',
+        ),
+      );
+    await expect.poll(opened).toEqual([{ wizyta: name, dokument: name }]);
     expect(errors).toEqual([]);
     await context.close();
   });

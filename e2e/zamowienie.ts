@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { databaseIdle } from './databaseWatch.ts';
-import { field, info, WAIT_MASK } from './device.ts';
+import { info, logIn, WAIT_MASK } from './device.ts';
 
 /** Logs in on the order page and opens an order of the customer; resolves once its form is prepared. */
 export async function otwartyDokument(
@@ -12,11 +12,7 @@ export async function otwartyDokument(
   zapytanie = '',
 ): Promise<void> {
   await page.goto(`${baseUrl}/e2e/${strona}.html${zapytanie}`);
-  await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
-  await field(page, 'username').fill('user');
-  await field(page, 'password').fill('password');
-  await info(page, 'btnZaloguj').click();
-  await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+  await logIn(page);
   await page.evaluate((id) => window.ceny!.zamowienie(id), knhId);
   await expect.poll(() => page.locator(WAIT_MASK).count()).toBe(1);
   await expect.poll(() => page.locator(WAIT_MASK).isVisible(), { timeout: 10_000 }).toBe(false);

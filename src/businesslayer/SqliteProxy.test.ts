@@ -6,7 +6,7 @@ import { ReadOperation } from '../framework/data/proxy.ts';
 import { Store } from '../framework/data/Store.ts';
 import { loadStore } from '../app/store/testing.ts';
 import type { TestDatabase } from '../platform/database/testing.ts';
-import { readTogether, registerSqliteStorage, SqliteStorage, sqliteStorage } from './SqliteProxy.ts';
+import { registerSqliteStorage, SqliteStorage, sqliteStorage } from './SqliteProxy.ts';
 
 /** A record type that names only its table. */
 class Dostawca extends Model {
@@ -140,71 +140,5 @@ describe('SqliteStorage', () => {
     expect(store.getCount()).toBe(0);
     await loading;
     expect(store.getCount()).toBe(3);
-  });
-
-  describe('loads started together', () => {
-    const loadTogether = (...stores: Store[]) => {
-      const answers: string[] = [];
-      readTogether(() =>
-        stores.forEach((store, i) =>
-          store.load({
-            callback: () => answers.push(`${i}: ${names(store).join(', ')}`),
-            failure: () => answers.push(`${i}: failed`),
-          }),
-        ),
-      );
-      return answers;
-    };
-
-    it('reach the engine in one batch, answer in the order started, and a failing read fails only its own load', async () => {
-      const batches = vi.spyOn(db.inner, 'execute');
-      const missing = new Store({ model: Brak, data: [{ x: 1 }] });
-      const answers = loadTogether(new Store({ model: Dostawca }), missing, new Store({ model: Kasa }));
-      // Started after the group: its change is not seen by the reads.
-      void exec(db, "UPDATE kaaKasy SET kaaNazwa = 'nowa'");
-      expect(answers).toEqual([]);
-      await db.idle();
-      // One batch; the engine stops at the failing read, so the one after it goes again; then the update.
-      expect(batches.mock.calls.map(([request]) => request.statements.length)).toEqual([3, 1, 1]);
-      expect(answers).toEqual(['0: Hurtownia, Magazyn główny, Magazyn 2', '1: failed', '2: KASA1, KASA2']);
-      expect(missing.getRange().map((r) => r.get('x'))).toEqual([1]);
-    });
-
-    it('answer each load even when a listener of an earlier one throws', async () => {
-      const first = new Store({ model: Dostawca });
-      first.on('load', () => {
-        throw new Error('błąd słuchacza');
-      });
-      const answers = loadTogether(first, new Store({ model: Kasa }));
-      await db.idle();
-      expect(answers).toEqual(['1: KASA1, KASA2']);
-      expect(consoleError).toHaveBeenCalledWith(
-        expect.any(String),
-        expect.objectContaining({ message: 'błąd słuchacza' }),
-      );
-    });
-
-    it('all fail, keeping their records, when their transaction does', async () => {
-      vi.spyOn(db.inner, 'commit').mockResolvedValueOnce({ code: 1, message: 'disk I/O error' });
-      const kept = new Store({ model: Kasa, data: [{ kaaId: 9, kaaNazwa: 'stara' }] });
-      const answers = loadTogether(new Store({ model: Dostawca }), kept);
-      await db.idle();
-      expect(answers).toEqual(['0: failed', '1: failed']);
-      expect(names(kept)).toEqual(['stara']);
-    });
-
-    it('nest into the outer group, and a load outside any group keeps a transaction of its own', async () => {
-      const batches = vi.spyOn(db.inner, 'execute');
-      const answers: string[] = [];
-      readTogether(() => {
-        answers.push(...loadTogether(new Store({ model: Kasa })));
-        new Store({ model: Dostawca }).load();
-      });
-      await db.idle();
-      expect(batches).toHaveBeenCalledTimes(1);
-      expect(answers).toEqual([]);
-      await loadStore(new Store({ model: Kasa }));
-      expect(batches).toHaveBeenCalledTimes(2);
-    });
   });
 });

@@ -37,75 +37,6 @@ interface Statement {
   readonly values: readonly SqlParam[];
 }
 
-interface GroupedRead {
-  readonly statement: Statement;
-  readonly success: (rows: SqlRow[]) => void;
-  readonly failure: (error: SqlError) => void;
-}
-
-/** The reads queued by `readTogether` while it runs, per connection. */
-let group: Map<Database, GroupedRead[]> | null = null;
-
-/**
- * Loads started inside `start` read in one transaction per connection instead of one each, so that their
- * statements reach the engine in one batch. The transaction starts when `start` returns, so it keeps its place
- * among the transactions started around it; each load still answers on its own, in the order started, once the
- * transaction has completed, and a failing statement fails only its own load.
- */
-export function readTogether(start: () => void): void {
-  if (group) {
-    start();
-    return;
-  }
-  const reads = new Map<Database, GroupedRead[]>();
-  group = reads;
-  try {
-    start();
-  } finally {
-    group = null;
-    for (const [db, queued] of reads) runGrouped(db, queued);
-  }
-}
-
-function runGrouped(db: Database, reads: readonly GroupedRead[]): void {
-  const outcomes: ({ rows: SqlRow[] } | { error: SqlError })[] = [];
-  db.transaction(
-    (tx) => {
-      reads.forEach(({ statement }, i) =>
-        tx.executeSql(
-          statement.sql,
-          statement.values,
-          (_tx, result) => (outcomes[i] = { rows: rowsOf(result) }),
-          (_tx, error) => {
-            outcomes[i] = { error };
-            // A read changes nothing: the loads after it go on.
-            return false;
-          },
-        ),
-      );
-    },
-    (error) => reads.forEach((read) => answerAlone(() => read.failure(error))),
-    () =>
-      reads.forEach((read, i) => {
-        const outcome = outcomes[i];
-        answerAlone(() => ('rows' in outcome ? read.success(outcome.rows) : read.failure(outcome.error)));
-      }),
-  );
-}
-
-/** A load whose listener throws must not keep the loads after it from their answers, as with a transaction each. */
-function answerAlone(answer: () => void): void {
-  try {
-    answer();
-  } catch (e) {
-    console.error('Błąd w kroku zakończenia odczytu', e);
-  }
-}
-
-function rowsOf(result: SqlResultSet): SqlRow[] {
-  return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
-}
-
 function fieldNames(model: ModelClass): Set<string> {
   return new Set(model.fields.map((field) => (typeof field === 'string' ? field : field.name)));
 }
@@ -147,15 +78,13 @@ export class SqliteStorage implements Proxy {
       queueMicrotask(() => this.failed(operation, callback, error));
       return;
     }
-    const success = (rows: SqlRow[]) => this.applyDataToModel(rows, operation, callback);
-    const failure = (error: SqlError) => this.failed(operation, callback, error);
-    if (!group) {
-      this.queryDB(db, statement.sql, success, failure, statement.values);
-      return;
-    }
-    const queued = group.get(db) ?? [];
-    queued.push({ statement, success, failure });
-    group.set(db, queued);
+    this.queryDB(
+      db,
+      statement.sql,
+      (rows) => this.applyDataToModel(rows, operation, callback),
+      (error) => this.failed(operation, callback, error),
+      statement.values,
+    );
   }
 
   getDb(): Database | undefined {
@@ -182,7 +111,7 @@ export class SqliteStorage implements Proxy {
   }
 
   parseData(result: SqlResultSet): SqlRow[] {
-    return rowsOf(result);
+    return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
   }
 
   applyDataToModel<M extends Model>(

@@ -25,7 +25,8 @@ describe('installing the stores', () => {
       "INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktDomyslneUprawnienia) VALUES (11, 'Faktura', 'FVAT=TAK')",
     );
     ZmienneGlobalneDokument.aktualnyUztId = 2;
-    Main.wczytajOpcjeUzytkonika(false);
+    // The loads start once the options are in force.
+    await Main.wczytajOpcjeUzytkonika(false);
     await db.idle();
     expect(
       stores

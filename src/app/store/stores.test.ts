@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exec } from '../../../test/helpers/database.ts';
-import { connectedDevice } from '../../../test/helpers/platform.ts';
+import { connectedDevice, type TestPlatform } from '../../../test/helpers/platform.ts';
 import { LOOKUP_STORES } from '../../businesslayer/db/opcjeUzytkownika.ts';
 import { registerSqliteStorage, type SqliteStorageConfig } from '../../businesslayer/SqliteProxy.ts';
 import type { Store } from '../../framework/data/Store.ts';
@@ -9,7 +9,7 @@ import { DECLARED_RECORDS, DECLARED_STORES } from '../declaration.ts';
 import { RECORD_TYPES } from '../model/index.ts';
 import { initialZmienneGlobalneDokument, ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { createStores, STORES } from './index.ts';
-import { loadLookupStores } from './lookupStores.ts';
+import { loadLookupStores, whenLookupStoresLoaded } from './lookupStores.ts';
 import { loadStore } from './testing.ts';
 
 /** Stores and record types that single features declare in their own modules. */
@@ -123,6 +123,7 @@ describe('the application’s stores', () => {
 
 describe('loading the stores', () => {
   let db: TestDatabase;
+  let platform: TestPlatform;
   let all: Map<string, Store>;
   const store = (name: string) => all.get(name)!;
 
@@ -130,7 +131,8 @@ describe('loading the stores', () => {
 
   beforeEach(async () => {
     Object.assign(ZmienneGlobalneDokument, initialZmienneGlobalneDokument(), { aktualnyUztId: 2 });
-    ({ db } = await connectedDevice());
+    // A tablet: its wait mask is the native spinner.
+    ({ db, platform } = await connectedDevice({ device: { type: 'Tablet' } }));
     await exec(
       db,
       'INSERT INTO knhKontrahent (knhId, knhNazwa, knhNazwaSkrocona, knhMiasto) VALUES ' +
@@ -188,13 +190,10 @@ describe('loading the stores', () => {
     store('dktTypyDokumentowStore').on('load', (s) => seen.push(...values(s, 'dkuDknUprawnienia')));
 
     db.statements.length = 0;
-    const batches = vi.spyOn(db.inner, 'execute');
     loadLookupStores(LOOKUP_STORES, store);
     expect(started).toEqual(LOOKUP_STORES);
     expect(store('Kontrahenci').getCount()).toBe(0);
     await db.idle();
-    // The reads travel together: one batch to the engine, not one per store.
-    expect(batches).toHaveBeenCalledTimes(1);
 
     expect(db.statements.map((s) => s.sql.slice(0, 60))).toEqual(
       LOOKUP_STORES.filter((name) => name !== 'TowaryGrupy').map((name) => {
@@ -215,5 +214,39 @@ describe('loading the stores', () => {
       'FVAT=TAK;WYDRUK=FVAT;DOMYSLNY=TAK;',
       'DOMYSLNY=TAK;ZAMGOT=NIE;',
     ]);
+  });
+  it('holds what needs the lookup stores behind the wait mask until every store has answered, a failed one too', async () => {
+    const seen: string[] = [];
+    const customers = () => values(store('Kontrahenci'), 'knhId').join(',');
+    whenLookupStoresLoaded(() => seen.push(`at once: ${customers()}`));
+    expect(seen).toEqual(['at once: ']);
+
+    db.failWhen(/FROM kaaKasy/);
+    loadLookupStores(LOOKUP_STORES, store);
+    whenLookupStoresLoaded(() => seen.push(`first: ${customers()}`));
+    whenLookupStoresLoaded(() => {
+      throw new Error('błąd akcji');
+    });
+    const last = new Promise<boolean>((resolve) => whenLookupStoresLoaded(() => resolve(platform.spinner.showing)));
+    expect(seen).toEqual(['at once: ']);
+    expect(platform.spinner.showing).toBe(true);
+
+    const errors: unknown[] = [];
+    const onError = (error: unknown) => errors.push(error);
+    process.on('uncaughtException', onError);
+    try {
+      // The action that throws does not keep the one after it from running, nor the mask from going.
+      expect(await last).toBe(false);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
+    expect(seen).toEqual(['at once: ', 'first: 7,8,9']);
+    expect(errors).toEqual([expect.objectContaining({ message: 'błąd akcji' })]);
+    // The failed read is told as any load's failure is, and the store keeps what it had.
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('awaria testowa'));
+    expect(store('Kasy').getCount()).toBe(0);
+
+    whenLookupStoresLoaded(() => seen.push('after'));
+    expect(seen.at(-1)).toBe('after');
   });
 });

@@ -19,6 +19,7 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
+import { whenLookupStoresLoaded } from '../store/lookupStores.ts';
 import { budujSzablonTrasy, tekstLicznika } from './dzienRow.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
 import type { wizWizytaFrmStart } from './wizWizytaFrmStart.ts';
@@ -28,6 +29,16 @@ import '../../resources/dashboard.css';
 
 const MUSISZ_ZAZNACZYC = 'Musisz zaznaczyć wizytę.';
 const controller = <K extends keyof ControllerTypes>(name: K) => getApplication().getController(name);
+
+/**
+ * A handler that reads the lookup stores, directly or in the screen it opens, or that acts on the customer a row's
+ * tap picked: a tap made while the stores are still loading after a login runs once they have answered, after the
+ * taps made before it.
+ */
+const poSlownikach =
+  <A extends unknown[]>(action: (...args: A) => void) =>
+  (...args: A): void =>
+    whenLookupStoresLoaded(() => action(...args));
 
 /** A tile of the menu: its number, caption, picture and action. */
 interface Kafelek {
@@ -167,9 +178,15 @@ export class frmDashboardTabs extends Panel {
               text: 'Szczegóły',
               ui: 'action',
               info: 'btnDashBoardSzczegoly',
-              handler: () => controller('Dashboard').btnDashBoardPokazSzczegolyKnh(),
+              handler: poSlownikach(() => controller('Dashboard').btnDashBoardPokazSzczegolyKnh()),
             },
-            { xtype: 'button', text: 'Wizyta', ui: 'confirm', info: 'btnDashBoardWizyta', handler: wizyta },
+            {
+              xtype: 'button',
+              text: 'Wizyta',
+              ui: 'confirm',
+              info: 'btnDashBoardWizyta',
+              handler: poSlownikach(wizyta),
+            },
             {
               xtype: 'button',
               text: 'MENU',
@@ -189,8 +206,8 @@ export class frmDashboardTabs extends Panel {
           itemTpl: (data: Readonly<RecordData>) => budujSzablonTrasy(data, AstrelApp),
           emptyText: 'Brak wizyt',
           listeners: {
-            select: (_list: FastList, record: Model) => wybierzKontrahentaWiersza(record),
-            itemdoubletap: () => controller('Dashboard').btnDashBoardPokazSzczegolyKnh(),
+            select: poSlownikach((_list: FastList, record: Model) => wybierzKontrahentaWiersza(record)),
+            itemdoubletap: poSlownikach(() => controller('Dashboard').btnDashBoardPokazSzczegolyKnh()),
           },
         },
         {
@@ -234,7 +251,8 @@ export class frmDashboardTabs extends Panel {
       handler: () => {
         panel.hide();
         if (AstrelApp.DZWIEK_PRZYCISKOW) page.playButtonSound();
-        akcjaKafelka(k.nr);
+        // Most tiles open a screen built from the lookup stores.
+        whenLookupStoresLoaded(() => akcjaKafelka(k.nr));
       },
     });
     const panel: Panel = new Panel({
@@ -274,19 +292,19 @@ export class frmDashboardTabs extends Panel {
       {
         text: 'Nowy klient',
         ui: 'action',
-        handler: close(() => controller('Kontrahenci').otworzFormularzKlienta(false)),
+        handler: close(poSlownikach(() => controller('Kontrahenci').otworzFormularzKlienta(false))),
       },
       {
         text: 'Edycja danych klienta',
         ui: 'action',
         hidden: !row,
-        handler: close(() => controller('Kontrahenci').otworzFormularzKlienta(true)),
+        handler: close(poSlownikach(() => controller('Kontrahenci').otworzFormularzKlienta(true))),
       },
-      { text: 'Wizyta', ui: 'confirm', hidden: !row, handler: close(wizyta) },
+      { text: 'Wizyta', ui: 'confirm', hidden: !row, handler: close(poSlownikach(wizyta)) },
       {
         text: 'Edytuj Trasówkę',
         ui: 'confirm',
-        handler: close(() => otworzTrasowkiDnia(wybranyDzien.data)),
+        handler: close(poSlownikach(() => otworzTrasowkiDnia(wybranyDzien.data))),
       },
       {
         text: 'Nawiguj do kontrahenta',

@@ -263,6 +263,26 @@ describe('per-user options', () => {
     expect(s.screens).toEqual(['frmDashboardTabs']);
   });
 
+  it('starts the lookup stores after the options and the home screen, in their order, and also when the options fail', async () => {
+    const events: string[] = [];
+    s.main.connectTo({
+      setActiveItem: (type) => events.push(`screen ${type}`),
+      loadLookupStores: (names) =>
+        events.push(`stores ${names[0]}…${names.at(-1)}, BLOKADA_RABATOW ${AstrelApp.BLOKADA_RABATOW}`),
+    });
+    await userOptions(s, 2, [[11, '1']]);
+    await login(s, 'anowak', 'Tajne1');
+    expect(events).toEqual([
+      'screen frmDashboardTabs',
+      'stores dktTypyDokumentowStore…dknStanOpisStore, BLOKADA_RABATOW true',
+    ]);
+
+    events.length = 0;
+    await exec(s.db, 'DROP TABLE opcOpcje');
+    await s.main.wczytajOpcjeUzytkonika(true);
+    expect(events).toEqual(['stores dktTypyDokumentowStore…dknStanOpisStore, BLOKADA_RABATOW true']);
+  });
+
   it('a second user in the same run starts from the starting values, not from the first user', async () => {
     await userOptions(s, 2, [[11, '1']]);
     await login(s, 'anowak', 'Tajne1');

@@ -118,7 +118,9 @@ export function wczytajOpcjeUzytkonika(
   navigateHome: boolean,
   collaborators: OptionsCollaborators,
 ): Promise<void> {
-  collaborators.loadLookupStores(LOOKUP_STORES);
+  // Started once the options are in force and the home screen has asked for its own rows: the stores take the
+  // longest to read, and the home screen need not wait behind them. They start whatever the options' outcome.
+  const loadLookupStores = () => collaborators.loadLookupStores(LOOKUP_STORES);
   for (const key of LIST_KEYS) AstrelApp[key] = ASTREL_APP_OPTIONS[key].builtIn;
   return new Promise((resolve) =>
     db.transaction(
@@ -142,15 +144,20 @@ export function wczytajOpcjeUzytkonika(
       },
       (error) => {
         collaborators.errorAlert(error);
+        loadLookupStores();
         resolve();
       },
       () => {
-        if (AstrelApp.DB_VER === '' || AstrelApp.DB_VER === AstrelApp.APP_VER) {
-          if (navigateHome) collaborators.setActiveItem('frmDashboardTabs');
-        } else {
-          collaborators.resetSession();
-          collaborators.setActiveItem('logowanie');
-          collaborators.showMessage(VERSION_MISMATCH);
+        try {
+          if (AstrelApp.DB_VER === '' || AstrelApp.DB_VER === AstrelApp.APP_VER) {
+            if (navigateHome) collaborators.setActiveItem('frmDashboardTabs');
+          } else {
+            collaborators.resetSession();
+            collaborators.setActiveItem('logowanie');
+            collaborators.showMessage(VERSION_MISMATCH);
+          }
+        } finally {
+          loadLookupStores();
         }
         collaborators.prepareCustomerQueries();
         resolve();
