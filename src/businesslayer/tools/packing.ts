@@ -192,7 +192,11 @@ export async function unZipKept(base64: string): Promise<() => Iterable<string>>
   const format = isGzip(packed) ? 'gzip' : isZlib(packed) ? 'deflate' : undefined;
   if (!format) throw new Error('unZip: not zlib or gzip data');
   const inflating = new Blob([packed]).stream().pipeThrough(new DecompressionStream(format));
-  const bytes = new Uint8Array(await new Response(inflating).arrayBuffer());
+  // The browser says only that reading failed: say what failed.
+  const inflated = await new Response(inflating).arrayBuffer().catch(() => {
+    throw new Error(`unZip: damaged ${format === 'gzip' ? 'gzip' : 'zlib'} data`);
+  });
+  const bytes = new Uint8Array(inflated);
   return () => utf8Pieces(bytes, KEPT_PIECE);
 }
 
