@@ -12,6 +12,7 @@ import {
 } from '../e2e/syncSetup.ts';
 import { fullSchema } from '../server/schema/index.ts';
 import { NO_CHROMIUM, openBenchPage, withChromiumApp } from './chromiumApp.ts';
+import { watchDownloadSteps } from './downloadSteps.ts';
 import { readChangeSetAnswer } from '../src/businesslayer/sync/changeSet.ts';
 import { insertOnNativeEngine, startServerProcess, stopServerProcess, tableRowsOf } from './syncDownload.node.ts';
 import { ratioLine, type NodeBenchmark } from './types.ts';
@@ -75,8 +76,9 @@ export const syncDownloadChromiumBenchmark: NodeBenchmark = {
         const { download, answers } = await onPage(async (page) => {
           await setUpDevice(page, baseUrl, server.baseUrl, 'subscriber');
           const received = keepAnswers(page);
+          const steps = watchDownloadSteps(page);
           const timed = await timedDownload(page);
-          return { download: timed, answers: await Promise.all(received) };
+          return { download: { ...timed, steps: steps.report() }, answers: await Promise.all(received) };
         });
         await context.route('**/bench/answers.json', (route) => route.fulfill({ body: `[${answers.join(',')}]` }));
         const largest = answers.reduce((a, b) => (b.length > a.length ? b : a), '');
@@ -97,6 +99,7 @@ export const syncDownloadChromiumBenchmark: NodeBenchmark = {
             straight.ms,
             'its floor, the same rows inserted in a worker on the same storage, settings and binding, 200 a transaction',
           ),
+          ...download.steps,
           ratioLine(
             'better-sqlite3 inserting the same rows into a file, 200 a transaction, for reference',
             nativeMs,

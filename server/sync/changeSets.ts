@@ -16,7 +16,50 @@ export type { ChangeSet };
 export interface PendingChangeSet {
   readonly syncId: number;
   readonly table: ServerTable;
+  /** Read from the table when first asked for; once asked for, they are what is packed. */
   readonly records: DownloadRecord[];
+  readonly packing: RecordsPacking;
+  readonly recordsAskedFor: boolean;
+}
+
+/**
+ * The records of one table's changes for one subscriber and range of versions, packed once for as long as the
+ * table's rows stay as they are: a large table takes seconds to read and pack, and every device of a subscriber
+ * starting anew asks for the same. The records themselves are not kept once packed.
+ */
+class RecordsPacking {
+  private readonly texts = new Map<boolean, string>();
+
+  constructor(
+    readonly key: string,
+    readonly changed: number,
+    private records: DownloadRecord[] | undefined,
+    private readonly read: () => DownloadRecord[],
+  ) {}
+
+  /** The records afresh, for a test fault to alter. */
+  readRecords(): DownloadRecord[] {
+    const records = this.records ?? this.read();
+    this.records = undefined;
+    return records;
+  }
+
+  packed(compressed: boolean): string {
+    let text = this.texts.get(compressed);
+    if (text === undefined) {
+      text = packRecords(this.readRecords(), compressed);
+      this.texts.set(compressed, text);
+    }
+    return text;
+  }
+}
+
+/** Per table, per subscriber: the packing of the range last asked for. */
+const packings = new WeakMap<ServerTable, Map<string, RecordsPacking>>();
+
+function packRecords(records: readonly DownloadRecord[], compressed: boolean): string {
+  const xml = buildRecordXml(records);
+  return compressed ? compressRecords(xml) : xml;
 }
 
 function confirmedVersion(store: ServerStore, subscriber: string, table: string): number {
@@ -79,6 +122,38 @@ function changeRecords(
   return { records, changed };
 }
 
+/** The packing of the table's changes after `confirmed` up to `version`, the one kept while it is current. */
+function packingOf(
+  table: ServerTable,
+  subscriber: string,
+  confirmed: number,
+  handed: number,
+  version: number,
+): RecordsPacking {
+  const key = `${table.revision} ${confirmed} ${handed} ${version}`;
+  let bySubscriber = packings.get(table);
+  if (!bySubscriber) packings.set(table, (bySubscriber = new Map()));
+  const kept = bySubscriber.get(subscriber);
+  if (kept?.key === key) return kept;
+  // Read straight from the statement: a large table is not held twice.
+  const read = () => changeRecords(table.changes(confirmed, version, subscriber), subscriber, confirmed, handed);
+  const { records, changed } = read();
+  const packing = new RecordsPacking(key, changed, records, () => read().records);
+  bySubscriber.set(subscriber, packing);
+  return packing;
+}
+
+/**
+ * Packs the records a subscriber's device starting anew is given, for every table, so that a first download
+ * finds them ready.
+ */
+export function packFirstDownloads(store: ServerStore, subscribers: Iterable<string>): void {
+  const version = store.currentVersion();
+  for (const subscriber of subscribers) {
+    for (const table of store.allTables()) packingOf(table, subscriber, 0, 0, version).packed(true);
+  }
+}
+
 /** Opens a change set when the table has changes for the subscriber; undefined when it has none. */
 export function openChangeSet(
   store: ServerStore,
@@ -93,31 +168,35 @@ export function openChangeSet(
     const version = store.currentVersion();
     if (version <= confirmed) return undefined;
     const handed = handedVersion(store, subscriber, tableName);
-    // Read straight from the statement: a large table is not held twice.
-    const { records, changed } = changeRecords(
-      table.changes(confirmed, version, subscriber),
-      subscriber,
-      confirmed,
-      handed,
-    );
+    const packing = packingOf(table, subscriber, confirmed, handed, version);
     // Tombstones the device never received give no records, yet their change set moves its version on.
-    if (changed === 0) return undefined;
+    if (packing.changed === 0) return undefined;
     const { lastInsertRowid } = store.db
       .prepare(
         "INSERT INTO srvChangeSet (subscriber, uuid, tableName, version, issued) VALUES (?, ?, ?, ?, datetime('now'))",
       )
       .run(subscriber, uuid, tableName, version);
-    return { syncId: Number(lastInsertRowid), table, records };
+    let records: DownloadRecord[] | undefined;
+    return {
+      syncId: Number(lastInsertRowid),
+      table,
+      packing,
+      get records() {
+        return (records ??= packing.readRecords());
+      },
+      get recordsAskedFor() {
+        return records !== undefined;
+      },
+    };
   });
 }
 
 export function packChangeSet(pending: PendingChangeSet, compressed: boolean): ChangeSet {
-  const xml = buildRecordXml(pending.records);
   return {
     SyncId: pending.syncId,
     TableName: pending.table.name,
     ...deviceStatements(pending.table.declaration),
-    Records: compressed ? compressRecords(xml) : xml,
+    Records: pending.recordsAskedFor ? packRecords(pending.records, compressed) : pending.packing.packed(compressed),
   };
 }
 

@@ -66,6 +66,7 @@ export class ServerTable {
   readonly columns: readonly ColumnDeclaration[];
   private readonly columnNames: ReadonlySet<string>;
   private readonly statements = new Map<string, Database.Statement>();
+  private writes = 0;
 
   constructor(
     private readonly db: Database.Database,
@@ -75,6 +76,11 @@ export class ServerTable {
     this.key = declaration.key;
     this.columns = ownColumns(declaration);
     this.columnNames = new Set(this.columns.map((c) => c.name));
+  }
+
+  /** Moves on with every write to the table's rows, so that what was read from them can be known as current. */
+  get revision(): number {
+    return this.writes;
   }
 
   createSql(): string {
@@ -103,6 +109,7 @@ export class ServerTable {
       `INSERT INTO ${this.name} (srvVersion, srvCreated, srvOwner, srvOrigin${names.map((n) => `, ${n}`).join('')}) ` +
       `VALUES (?, ?, ?, ?${', ?'.repeat(names.length)})`;
     const result = this.statement(sql).run(meta.version, meta.version, meta.owner, meta.origin, ...Object.values(row));
+    this.writes++;
     return Number(result.lastInsertRowid);
   }
 
@@ -111,15 +118,18 @@ export class ServerTable {
     const names = Object.keys(row);
     const sql = `UPDATE ${this.name} SET srvVersion = ?${names.map((n) => `, ${n} = ?`).join('')} WHERE srvId = ?`;
     this.statement(sql).run(version, ...Object.values(row), srvId);
+    this.writes++;
   }
 
   markSent(srvId: number, sent: string): void {
     this.statement(`UPDATE ${this.name} SET srvSent = ? WHERE srvId = ?`).run(sent, srvId);
+    this.writes++;
   }
 
   /** Keeps the row as a tombstone, so that the devices that hold it learn of the deletion. */
   remove(srvId: number, version: number): void {
     this.statement(`UPDATE ${this.name} SET srvVersion = ?, srvDeleted = 1 WHERE srvId = ?`).run(version, srvId);
+    this.writes++;
   }
 
   byId(srvId: number): StoredRow | undefined {
@@ -155,7 +165,8 @@ export class ServerTable {
 
   /** After a device was rebuilt from the full schema it no longer holds the rows it made. */
   forgetOrigin(subscriber: string): void {
-    this.statement(`UPDATE ${this.name} SET srvOrigin = NULL WHERE srvOrigin = ?`).run(subscriber);
+    const { changes } = this.statement(`UPDATE ${this.name} SET srvOrigin = NULL WHERE srvOrigin = ?`).run(subscriber);
+    if (changes > 0) this.writes++;
   }
 
   private statement(sql: string, raw = false): Database.Statement {

@@ -9,6 +9,7 @@ import type { StaticMount } from '../http/staticFiles.ts';
 import { schemaTables } from '../schema/index.ts';
 import type { TableDeclaration } from '../schema/types.ts';
 import { DEFAULT_LIMITS, type InputLimits } from '../settings.ts';
+import { packFirstDownloads } from './changeSets.ts';
 import type { SyncContext } from './context.ts';
 import { MEDIA_PREFIX } from './endpoints/multimedia.ts';
 import { Faults } from './faults.ts';
@@ -56,6 +57,7 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
   }
   applyCredentials(store, options.credentials);
   for (const subscriber of options.subscribers) ensureSubscriber(store, subscriber);
+  packFirstDownloads(store, options.subscribers);
   const faults = options.testMode ? new Faults() : undefined;
   const requests = options.testMode ? new RequestLog() : undefined;
   const context: SyncContext = {

@@ -7,6 +7,7 @@ import {
   markReinitialisation,
   openChangeSet,
   packChangeSet,
+  packFirstDownloads,
   resetAtFirstDownload,
 } from './changeSets.ts';
 import { ensureSubscriber, rangeOf } from './identity.ts';
@@ -182,6 +183,21 @@ describe('uploads', () => {
     // The row is the subscriber's: another one neither sees it nor can take its key.
     expect(download(B, 'knhKontrahent').records).toEqual([]);
     expect(upload(B, newCustomer('Cudzy')).refused).toHaveLength(1);
+  });
+
+  it('packs the first downloads ahead, and packs again once a row changed, also when no version moved', () => {
+    upload(A, newCustomer('Nowy sklep'));
+    const [rowId] = control.changeRows('knhKontrahent', [{ knhId: 100, knhNazwa: 'Sklep A' }]);
+    packFirstDownloads(store, [A, B]);
+    // Packed ahead: the same records as read afresh. The device's own row comes back as an update.
+    expect(actions(download(B, 'knhKontrahent').records)).toEqual([`1:${rowId}`]);
+    expect(download(A, 'knhKontrahent').records.map((r) => r.a)).toEqual(['2', '1']);
+
+    packFirstDownloads(store, [A]);
+    // Rebuilt from the full schema, the device holds nothing: forgetting its rows moves no version.
+    markReinitialisation(store, A);
+    resetAtFirstDownload(store, A);
+    expect(download(A, 'knhKontrahent').records.map((r) => r.a)).toEqual(['1', '1']);
   });
 
   it('updates a known row without changing its key and journals deletions as tombstones', () => {

@@ -44,7 +44,7 @@ function counting(engine: BatchEngine) {
 }
 
 describe('a change set of 200,000 records', () => {
-  it('is applied in transactions of 200 as it is read, never held whole', async () => {
+  it('is applied in transactions of 200 as it is read, its records never all held at once', async () => {
     const db = await deviceDatabase();
     const records = Array.from({ length: COUNT }, (_, i) => ({
       a: '1',
@@ -80,7 +80,8 @@ describe('a change set of 200,000 records', () => {
     expect(progress[0]).toEqual({ applied: 0, total: COUNT });
     expect(progress.at(-1)).toEqual({ applied: COUNT, total: COUNT });
     expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: COUNT }]);
-    // The whole parsed set takes tens of megabytes; the reader holds a batch and a piece of the text.
+    // The whole parsed set takes tens of megabytes; the reader holds a batch, a piece of the text and the text's
+    // bytes, which lie outside the heap.
     expect(wholeSet).toBeGreaterThan(20 * 1024 * 1024);
     expect(peak).toBeLessThan(wholeSet / 10);
   }, 120_000);

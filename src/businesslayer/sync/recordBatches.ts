@@ -1,14 +1,14 @@
 import type { BatchEngine, BatchResult, EngineStatement } from '../../platform/database/engine.ts';
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
 import { FROM_JSON_ROWS, jsonRowValue } from '../../platform/database/insertRows.ts';
-import { unZipChunks } from '../tools/packing.ts';
+import { unZipChunks, unZipKept } from '../tools/packing.ts';
 import { countRecords, readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
 import { withCodeAfterColon } from './messages.ts';
 
 /**
  * The apply of a change set's records in transactions of at most 200, with the server's own statements. The
- * records are unpacked, read and applied batch by batch, so that the whole set is never held at once; the same
- * code runs in a worker beside the database worker in the browser and in process on Node.
+ * records are unpacked once, and their text is read and applied batch by batch, so that the records are never all
+ * held at once; the same code runs in a worker beside the database worker in the browser and in process on Node.
  */
 
 export const RECORDS_PER_TRANSACTION = 200;
@@ -45,11 +45,19 @@ function* slices(text: string, size: number): Generator<string> {
   for (let at = 0; at < text.length; at += size) yield text.slice(at, at + size);
 }
 
+/** `Records` holding "<?xml" are the XML itself; anything else is base64 of a zlib stream of it. */
+const isPlainXml = (records: string) => records.includes('<?xml');
+
 function plainXmlPieces(records: string): Iterable<string> {
-  return records.includes('<?xml') ? slices(records, XML_SLICE) : unZipChunks(records);
+  return isPlainXml(records) ? slices(records, XML_SLICE) : unZipChunks(records);
 }
 
-/** `Records` holding "<?xml" are the XML itself; anything else is base64 of a zlib stream of it. */
+/** The plain XML of `Records`, unpacked once, to be read as often as asked. */
+function plainXmlOf(records: string): Promise<() => Iterable<string>> {
+  return isPlainXml(records) ? Promise.resolve(() => slices(records, XML_SLICE)) : unZipKept(records);
+}
+
+/** All the records of a change set's `Records`, in batches of `size`. */
 export function recordBatchesOf(records: string, size = RECORDS_PER_TRANSACTION): Generator<DownloadRecord[]> {
   return readRecordBatches(plainXmlPieces(records), size);
 }
@@ -244,8 +252,8 @@ async function zatwierdzPaczkeWBloku(
 }
 
 /**
- * Reads the records once to check them and count them, so that a set that cannot be read applies nothing, then
- * applies them batch by batch as they are read again. A change set without records still runs its one batch.
+ * Unpacks the records once and reads them to check them and count them, so that a set that cannot be read applies
+ * nothing, then applies them batch by batch as their text is read again. A change set without records still runs its one batch.
  * Each batch is sent before the answer to the one before it, so that the engine never waits for the next; it
  * runs only once that one has committed, and is sent again when that one had to be applied record by record.
  */
@@ -255,14 +263,16 @@ export async function applyRecordBatches(
   onProgress: (progress: RecordProgress) => void,
 ): Promise<RecordApplyOutcome> {
   let total = 0;
+  let pieces: () => Iterable<string>;
   try {
-    total = countRecords(plainXmlPieces(records));
+    pieces = await plainXmlOf(records);
+    total = countRecords(pieces());
   } catch (e) {
     return { kind: 'unreadable', message: errorOf(e).message };
   }
   onProgress({ applied: 0, total });
   let applied = 0;
-  const batches = recordBatchesOf(records);
+  const batches = readRecordBatches(pieces(), RECORDS_PER_TRANSACTION);
   const read = () => batches.next().value ?? [];
   const bulk = bulkInsertOf(statements.insert);
   const send = (batch: readonly DownloadRecord[], order: BatchOrder) =>

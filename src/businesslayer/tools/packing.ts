@@ -166,6 +166,40 @@ export function* unZipChunks(base64: string): Generator<string> {
   if (rest !== '') yield rest;
 }
 
+/** Bytes of UTF-8 text read in pieces of about `size` bytes, characters cut across pieces included. */
+function* utf8Pieces(bytes: Uint8Array, size: number): Generator<string> {
+  const decoder = new TextDecoder();
+  for (let at = 0; at < bytes.length; at += size) {
+    const text = decoder.decode(bytes.subarray(at, at + size), { stream: true });
+    if (text !== '') yield text;
+  }
+  const rest = decoder.decode();
+  if (rest !== '') yield rest;
+}
+
+/** Bytes of inflated text per piece read from kept bytes. */
+const KEPT_PIECE = 256 * 1024;
+
+/**
+ * The text of base64 zlib or gzip data, to be read in pieces as often as asked. The platform inflates it once,
+ * checksum included, far faster than inflating in script, and its bytes are kept; where it cannot, each reading
+ * inflates again as `unZipChunks` does. Anything else, or damaged data, rejects (or throws on reading).
+ */
+export async function unZipKept(base64: string): Promise<() => Iterable<string>> {
+  if (typeof DecompressionStream !== 'function') return () => unZipChunks(base64);
+  // Decoded from a text, so never over shared memory.
+  const packed = base64ToBytes(base64) as Uint8Array<ArrayBuffer>;
+  const format = isGzip(packed) ? 'gzip' : isZlib(packed) ? 'deflate' : undefined;
+  if (!format) throw new Error('unZip: not zlib or gzip data');
+  const inflating = new Blob([packed]).stream().pipeThrough(new DecompressionStream(format));
+  // The browser says only that reading failed: say what failed.
+  const inflated = await new Response(inflating).arrayBuffer().catch(() => {
+    throw new Error(`unZip: damaged ${format === 'gzip' ? 'gzip' : 'zlib'} data`);
+  });
+  const bytes = new Uint8Array(inflated);
+  return () => utf8Pieces(bytes, KEPT_PIECE);
+}
+
 /** Text of base64 zlib or gzip data, told apart by the header; anything else, or damaged data, throws. */
 export function unZip(base64: string): string {
   return Array.from(unZipChunks(base64)).join('');

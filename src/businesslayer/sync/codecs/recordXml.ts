@@ -67,6 +67,7 @@ export function countRecords(pieces: Iterable<string>): number {
     },
     text: () => undefined,
     cdata: () => undefined,
+    ignoresText: true,
   });
   for (const piece of pieces) scanner.push(piece);
   scanner.end();
@@ -80,12 +81,12 @@ export function parseRecordXml(xml: string): DownloadRecord[] {
 }
 
 export function buildRecordXml(records: readonly DownloadRecord[]): string {
+  // One part per record, its values joined: a download's hundreds of thousands of records build in a second.
   const parts = [XML_DECLARATION, '<rows>'];
   for (const record of records) {
-    const action = record.a === undefined ? '' : ` a="${escapeXml(record.a)}"`;
-    parts.push(`<r${action}>`);
-    for (const value of record.values) parts.push(`<v>${escapeXml(value)}</v>`);
-    parts.push('</r>');
+    const open = record.a === undefined ? '<r>' : `<r a="${escapeXml(record.a)}">`;
+    const values = record.values.length === 0 ? '' : `<v>${record.values.map(escapeXml).join('</v><v>')}</v>`;
+    parts.push(`${open}${values}</r>`);
   }
   parts.push('</rows>');
   return parts.join('');

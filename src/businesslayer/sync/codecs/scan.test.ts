@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseRecordXml, readRecordBatches } from './recordXml.ts';
+import { countRecords, parseRecordXml, readRecordBatches } from './recordXml.ts';
 import { XmlError, attribute, childElements, parseXml, rootElement, textContent } from './xml.ts';
 
 describe('reading a checked document in one scan', () => {
@@ -35,11 +35,12 @@ describe('reading records pushed piece by piece', () => {
     '<?xml version="1.0"?><!-- c --><rows>\n<r a="1"><v>Zażółć &amp; &#65;</v><v><![CDATA[<x>]]></v></r>' +
     "<r a='3'><v/></r><r><v>a<i>b</i></v></r></rows>\n";
 
-  it('gives the same records wherever the document is cut', () => {
+  it('gives the same records and count wherever the document is cut', () => {
     const whole = parseRecordXml(xml);
     for (let cut = 0; cut <= xml.length; cut++) {
       const pieces = [xml.slice(0, cut), xml.slice(cut)];
       expect(Array.from(readRecordBatches(pieces, 2)).flat(), `cut at ${cut}`).toEqual(whole);
+      expect(countRecords(pieces), `cut at ${cut}`).toBe(whole.length);
     }
   });
 
@@ -67,8 +68,11 @@ describe('reading records pushed piece by piece', () => {
     ['a broken attribute', '<rows><r a=1><v/></r></rows>'],
     ['a tag cut off at the end', '<rows><r a="1"'],
     ['no root at all', '<?xml version="1.0"?>'],
-  ])('throws an XmlError on %s, also when pushed in pieces', (_what, bad) => {
+    ['a closing tag that only begins with the open name', '<rows><r a="1"><v>1</v><v>2</vv></r></rows>'],
+    ['a tag seen before, broken the next time', '<rows><r a="1"><v>1</v><v x>2</v></r></rows>'],
+  ])('throws an XmlError on %s, also when pushed in pieces, and so does the count', (_what, bad) => {
     expect(() => Array.from(readRecordBatches([bad], 200))).toThrow(XmlError);
     expect(() => Array.from(readRecordBatches(bad.split(''), 200))).toThrow(XmlError);
+    expect(() => countRecords([bad])).toThrow(XmlError);
   });
 });

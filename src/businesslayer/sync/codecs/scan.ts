@@ -7,8 +7,10 @@
 export interface XmlScanHandler {
   open(name: string, attributes: Record<string, string> | undefined, selfClosing: boolean): void;
   close(name: string): void;
+  /** Not called at all when the handler says it `ignoresText`: the texts are then neither cut out nor decoded. */
   text(value: string): void;
   cdata(value: string): void;
+  readonly ignoresText?: boolean;
 }
 
 const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', apos: "'", quot: '"' };
@@ -61,6 +63,17 @@ function tagEnd(text: string, from: number): number {
   return text.length;
 }
 
+/** As `tagEnd`, without looking at each character of a tag that holds no quote before its first ">". */
+function quickTagEnd(text: string, from: number): number {
+  const gt = text.indexOf('>', from);
+  if (gt < 0) return text.length;
+  for (let i = from; i < gt; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE || c === APOSTROPHE) return tagEnd(text, from);
+  }
+  return gt;
+}
+
 /** A document that is not well-formed XML, or that declares a document type. */
 export class XmlError extends Error {
   override readonly name = 'XmlError';
@@ -78,6 +91,13 @@ function attributeLeftover(source: string): number {
 /** Markup not yet complete at the end of the text pushed so far. */
 const INCOMPLETE = -1;
 
+/** Tags checked once are known by their text: a download repeats a handful of them millions of times. */
+const KNOWN_TAGS_LIMIT = 256;
+
+const GT = 0x3e;
+const QUOTE = 0x22;
+const APOSTROPHE = 0x27;
+
 /**
  * Scans a document pushed piece by piece, so that a large one is never held whole: elements, texts and CDATA
  * sections are reported as each becomes complete. The scan checks what it must to read the document soundly
@@ -88,6 +108,10 @@ export class XmlScanner {
   private rest = '';
   private readonly open: string[] = [];
   private rootSeen = false;
+  /** The text between "<" and ">" of tags found well-formed, with the element's name. */
+  private readonly knownTags = new Map<string, string>();
+  /** The text of the last start tag, the likeliest next one: found again without cutting it out. */
+  private lastTag = '\0';
 
   constructor(private readonly handler: XmlScanHandler) {}
 
@@ -113,7 +137,7 @@ export class XmlScanner {
         this.text(text.slice(at));
         return text.length;
       }
-      if (lt > at) this.text(text.slice(at, lt));
+      if (lt > at && (this.open.length === 0 || !this.handler.ignoresText)) this.text(text.slice(at, lt));
       const end = this.markup(text, lt);
       if (end === INCOMPLETE) {
         if (final) throw new XmlError('Niedokończony znacznik na końcu dokumentu');
@@ -139,6 +163,15 @@ export class XmlScanner {
     }
     if (next === '!') return this.declaration(text, lt);
     if (next === '/') {
+      const expected = this.open[this.open.length - 1];
+      if (expected !== undefined && text.startsWith(expected, lt + 2)) {
+        const gt = lt + 2 + expected.length;
+        if (text.charCodeAt(gt) === GT) {
+          this.open.pop();
+          this.handler.close(expected);
+          return gt + 1;
+        }
+      }
       const end = text.indexOf('>', lt + 2);
       if (end < 0) return INCOMPLETE;
       const name = text.slice(lt + 2, end).trim();
@@ -146,16 +179,15 @@ export class XmlScanner {
       this.handler.close(name);
       return end + 1;
     }
-    const end = tagEnd(text, lt + 1);
+    const last = this.lastTag;
+    const repeated = text.startsWith(last, lt + 1) && text.charCodeAt(lt + 1 + last.length) === GT;
+    const end = repeated ? lt + 1 + last.length : quickTagEnd(text, lt + 1);
     if (end >= text.length) return INCOMPLETE;
     const selfClosing = text[end - 1] === '/';
-    const body = text.slice(lt + 1, selfClosing ? end - 1 : end);
-    const space = body.search(/\s/);
-    const name = space < 0 ? body : body.slice(0, space);
-    const attributes = space < 0 ? '' : body.slice(space);
-    if (!ELEMENT_NAME.test(name) || (attributes !== '' && attributeLeftover(attributes) > 0)) {
-      throw new XmlError(`Nieprawidłowy znacznik <${body}>`);
-    }
+    const body = repeated ? last : text.slice(lt + 1, selfClosing ? end - 1 : end);
+    const name = this.knownTags.get(body) ?? this.checkTag(body);
+    if (!selfClosing) this.lastTag = body;
+    const attributes = name.length === body.length ? '' : body.slice(name.length);
     if (this.open.length === 0) {
       if (this.rootSeen) throw new XmlError('Więcej niż jeden element główny');
       this.rootSeen = true;
@@ -163,6 +195,18 @@ export class XmlScanner {
     if (!selfClosing) this.open.push(name);
     this.handler.open(name, attributes === '' ? undefined : readAttributes(attributes), selfClosing);
     return end + 1;
+  }
+
+  /** The element's name of a tag's text, once the tag is found well-formed. */
+  private checkTag(body: string): string {
+    const space = body.search(/\s/);
+    const name = space < 0 ? body : body.slice(0, space);
+    const attributes = space < 0 ? '' : body.slice(space);
+    if (!ELEMENT_NAME.test(name) || (attributes !== '' && attributeLeftover(attributes) > 0)) {
+      throw new XmlError(`Nieprawidłowy znacznik <${body}>`);
+    }
+    if (this.knownTags.size < KNOWN_TAGS_LIMIT) this.knownTags.set(body, name);
+    return name;
   }
 
   /** A CDATA section or a comment; any other markup declaration is refused. */

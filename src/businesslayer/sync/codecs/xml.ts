@@ -122,9 +122,12 @@ const ESCAPES: Readonly<Record<string, string>> = {
   '\r': '&#13;',
 };
 
+const NEEDS_ESCAPE = /[&<>"\r]/;
+
 /** Text escaped for element content and double-quoted attribute values. */
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"\r]/g, (c) => ESCAPES[c]);
+  // Most texts need nothing: a test is far cheaper than a replace that finds nothing.
+  return NEEDS_ESCAPE.test(text) ? text.replace(/[&<>"\r]/g, (c) => ESCAPES[c]) : text;
 }
 
 /** One CDATA section holding the text whole: a "]]>" inside is split across two sections. */
