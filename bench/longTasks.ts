@@ -24,7 +24,10 @@ export const longTasksWanted = (): boolean => process.env.BENCH_LONG_TASKS === '
 export async function traceLongTasks<T>(page: Page, work: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+  // The protocol types the events loosely; these are the fields the trace format gives every event.
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const event of value) events.push(event as unknown as TraceEvent);
+  });
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel'] } });
   const result = await work();
