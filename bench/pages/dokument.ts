@@ -48,6 +48,8 @@ declare global {
       bare(): Promise<{ ms: number; rows: number }>;
       /** Empties the goods list between searches, so that the next search's rows are its own. */
       emptyList(): void;
+      /** What giving every row of the list its input takes, as the soft keyboard's opening does. */
+      allInputsMs(): number;
     };
   }
 }
@@ -184,5 +186,10 @@ window.dokumentBench = {
   },
   emptyList() {
     fastGoodsList()?.getStore()?.removeAll();
+  },
+  allInputsMs() {
+    const start = performance.now();
+    fastGoodsList()?.drawAllRows();
+    return performance.now() - start;
   },
 };
