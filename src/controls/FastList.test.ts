@@ -306,7 +306,7 @@ describe('fast list of many rows', () => {
     expect(list.itemAt(300)?.querySelector('input')?.id).toBe('input_301');
     expect(inputs()).toBe(104);
     list.drawAllRows();
-    expect([inputs(), list.el.querySelectorAll('x-input').length]).toEqual([400, 0]);
+    expect([inputs(), list.el.querySelectorAll('x-input').length]).toEqual([104, 296]);
   });
 
   it('draws every row at once when it keeps its scroll position, and drops the rows of a replaced store', () => {

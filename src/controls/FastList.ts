@@ -458,14 +458,8 @@ export class FastList extends Component {
     this.standIns.watch([...container.children].slice(groupsBefore));
   }
 
-  /** Draws at once every row not drawn yet, with their inputs: the soft keyboard walks all of them. */
+  /** Draws at once every row not drawn yet: the soft keyboard walks all of them. */
   drawAllRows(): void {
-    this.drawRest();
-    this.standIns.stop();
-    if (this.container) realInputs(this.container);
-  }
-
-  private drawRest(): void {
     const building = this.building;
     if (!building) return;
     this.stopBuilding();
@@ -508,7 +502,7 @@ export class FastList extends Component {
   /** The item element of a record index, with its inputs, when it is drawn. */
   itemAt(index: number | undefined): HTMLElement | undefined {
     if (index === undefined || index < 0 || !this.container) return undefined;
-    if (this.building && index >= this.building.drawn) this.drawRest();
+    if (this.building && index >= this.building.drawn) this.drawAllRows();
     const group = this.container.children.item(Math.floor(index / ROWS_PER_GROUP));
     const item = group?.children.item(index % ROWS_PER_GROUP);
     if (!(item instanceof HTMLElement) || item.id !== `${ITEM_ID_PREFIX}${index}`) return undefined;
@@ -757,7 +751,7 @@ export class FastList extends Component {
     let passedOver = 0;
     const step = (item: Element): Element | null | undefined => {
       if (direction === 'next' && !item.nextElementSibling && !item.parentElement?.nextElementSibling) {
-        this.drawRest();
+        this.drawAllRows();
       }
       const sibling = direction === 'next' ? item.nextElementSibling : item.previousElementSibling;
       if (sibling) return sibling;

@@ -5,7 +5,7 @@
  * with the same attributes that are no form fields, and a stand-in becomes the input when it is needed.
  */
 
-const STAND_IN = 'x-input';
+export const STAND_IN = 'x-input';
 
 /**
  * The markup with each input a stand-in. The markup comes from escaping templates, where a `<` or `>` of data is
