@@ -64,7 +64,7 @@ export const goodsSearchBenchmark: NodeBenchmark = {
           timings.push(timing);
           bare.push(read.ms);
         }
-        const allInputsMs = await page.evaluate(() => window.dokumentBench!.allInputsMs());
+        const walkMs = await page.evaluate(() => window.dokumentBench!.walkMs());
         const traced: string[] = [];
         if (longTasksWanted()) {
           await page.evaluate(() => window.dokumentBench!.emptyList());
@@ -93,7 +93,7 @@ export const goodsSearchBenchmark: NodeBenchmark = {
           `longest gap between frames while the rest of the rows arrive: ${Math.max(...of((t) => t.gapAfterFirstMs)).toFixed(0)} ms (aim under 100 ms); from the key: ${Math.max(...of((t) => t.longestGapMs)).toFixed(0)} ms`,
           `first rows runs: ${runs(of((t) => t.firstMs))} ms; bare reads: ${runs(bare)} ms`,
           `longest gap runs: ${runs(of((t) => t.gapAfterFirstMs))} ms`,
-          `every row given its input at once (the soft keyboard opened on the whole list): ${allInputsMs.toFixed(0)} ms`,
+          `the soft keyboard's walk over the whole list gathered: ${walkMs.toFixed(0)} ms`,
           ...traced,
         ];
       });
