@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { html } from './data/template.ts';
-import { inputById, realInput, standInInputs } from './standInInputs.ts';
+import { inputById, realInput, realInputs, standInInputs } from './standInInputs.ts';
 
 describe('stand-in inputs', () => {
   it.each([
@@ -32,5 +32,14 @@ describe('stand-in inputs', () => {
     expect([...(document.querySelector('p')?.children ?? [])].map((e) => e.localName)).toEqual(['b', 'input', 'i']);
     expect(realInput(input!)).toBe(input);
     expect(inputById('brak')).toBeNull();
+  });
+
+  it('gives whoever kept a stand-in the input that replaced it', () => {
+    document.body.innerHTML = standInInputs('<p><input id="a" value="1" /><input id="b" /></p>');
+    const kept = [...document.querySelectorAll('x-input')];
+    realInputs(document.body);
+    expect(realInput(kept[0])).toBe(inputById('a'));
+    expect(realInput(kept[1])).toBe(inputById('b'));
+    expect(document.querySelectorAll('input').length).toBe(2);
   });
 });

@@ -15,12 +15,18 @@ export function standInInputs(markup: string): string {
   return markup.replace(/<input\b([^>]*?)\s*\/?>/g, `<${STAND_IN}$1></${STAND_IN}>`);
 }
 
-/** The input that replaces a stand-in, with its attributes; any other element as it is. */
+/** Each stand-in made real, with its input: whoever kept the stand-in (the soft keyboard's walk) finds the input. */
+const replacements = new WeakMap<Element, HTMLInputElement>();
+
+/** The input that replaces a stand-in, with its attributes, also when it was replaced before; any other element as it is. */
 export function realInput(element: Element): Element {
+  const earlier = replacements.get(element);
+  if (earlier) return earlier;
   if (element.localName !== STAND_IN || !element.parentNode) return element;
   const input = element.ownerDocument.createElement('input');
   for (const { name, value } of element.attributes) input.setAttribute(name, value);
   element.replaceWith(input);
+  replacements.set(element, input);
   return input;
 }
 
