@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { SearchTiming } from './pages/dokument.ts';
 import { NO_CHROMIUM, withChromiumApp } from './chromiumApp.ts';
 import { login, loginScreen, password, seedLargeSet } from './largeDevice.ts';
+import { longTasksWanted, traceLongTasks } from './longTasks.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
 /**
@@ -63,6 +64,16 @@ export const goodsSearchBenchmark: NodeBenchmark = {
           timings.push(timing);
           bare.push(read.ms);
         }
+        const walkMs = await page.evaluate(() => window.dokumentBench!.walkMs());
+        const traced: string[] = [];
+        if (longTasksWanted()) {
+          await page.evaluate(() => window.dokumentBench!.emptyList());
+          const { result, lines } = await traceLongTasks(page, () => timedSearch(page, WIDE_SEARCH, searchRows));
+          traced.push(
+            `one more round, traced: longest gap after the first rows ${result.gapAfterFirstMs.toFixed(0)} ms`,
+          );
+          traced.push(...lines);
+        }
         const { rows } = timings[0];
         const of = (pick: (t: SearchTiming) => number) => timings.map(pick);
         const runs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(' / ');
@@ -81,6 +92,9 @@ export const goodsSearchBenchmark: NodeBenchmark = {
           ),
           `longest gap between frames while the rest of the rows arrive: ${Math.max(...of((t) => t.gapAfterFirstMs)).toFixed(0)} ms (aim under 100 ms); from the key: ${Math.max(...of((t) => t.longestGapMs)).toFixed(0)} ms`,
           `first rows runs: ${runs(of((t) => t.firstMs))} ms; bare reads: ${runs(bare)} ms`,
+          `longest gap runs: ${runs(of((t) => t.gapAfterFirstMs))} ms`,
+          `the soft keyboard's walk over the whole list gathered: ${walkMs.toFixed(0)} ms`,
+          ...traced,
         ];
       });
     });

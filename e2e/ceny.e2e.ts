@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { synchronisedDevice } from './device.ts';
-import { otwartyDokument } from './zamowienie.ts';
+import { otwartyDokument, poleIlosciWWidoku } from './zamowienie.ts';
 
 const badge = (page: Page, name: string) => page.locator(`[data-info="${name}"] .x-badge:not(.x-hidden)`);
 
@@ -30,7 +30,8 @@ describeInBrowser('prices and trading terms of an order in Chromium', (session) 
     ).toEqual(['2', '1', '2']);
 
     await page.evaluate(() => window.ceny!.towary());
-    await page.locator('#input_2').fill('4');
+    // Goods 2 lies below the first screen of the full list.
+    await (await poleIlosciWWidoku(page, 2)).fill('4');
     await page.locator('#input_3').click();
     const entry = String(customer.twrCeny)
       .split(';')

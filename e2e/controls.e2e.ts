@@ -159,6 +159,26 @@ describeInBrowser('touch controls in Chromium', (session) => {
     await context.close();
   });
 
+  it('gives the rows their inputs as they come near the view, not all 20,000 at once', async () => {
+    const { page, errors, context } = await openControls(session);
+    const inputs = (selector: string) => page.locator(`[data-info="WyborTowarow"] ${selector}`).count();
+    await page.locator('#fc-item-id-19999').waitFor({ state: 'attached' });
+    expect(await inputs('input.myInput')).toBeLessThan(1000);
+    expect(await inputs('x-input#input_11000')).toBe(1);
+    // Scrolled as a finger does, with no selection or keyboard reaching for the row.
+    await page.evaluate(() => {
+      const row = document.getElementById('fc-item-id-10000');
+      row?.closest('.fc-fl-scroll')?.scrollBy(0, row.getBoundingClientRect().top);
+    });
+    await expect.poll(() => inputs('input#input_11000')).toBe(1);
+    expect(await inputs('input#input_11050')).toBe(1);
+    await page.locator('#input_11000').click();
+    await expect.poll(() => keyboard(page).isVisible()).toBe(true);
+    expect(await selectedRows(page)).toEqual(['fc-item-id-10000']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("scrolls the first row of the index bar's letter into view", async () => {
     const { page, errors, context } = await openControls(session);
     // Groups of 800 goods, A to Y.

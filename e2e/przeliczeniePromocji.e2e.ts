@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { info, synchronisedDevice } from './device.ts';
 import { closeMessageSaying } from './syncSetup.ts';
-import { otwartyDokument } from './zamowienie.ts';
+import { otwartyDokument, poleIlosciWWidoku } from './zamowienie.ts';
 
 const linia = (page: Page, twrId: number) => page.evaluate((id) => window.ceny!.linia(id), twrId);
 
@@ -48,8 +48,9 @@ describeInBrowser('applying a promotion with "Zastosuj" in Chromium', (session) 
     expect([free > 0, taken > 0, other > 0]).toEqual([true, true, true]);
 
     await page.evaluate(() => window.ceny!.towary());
-    await page.locator(`#input_${free}`).fill('3');
-    await page.locator(`#input_${taken}`).fill('2');
+    // Both goods lie below the first screen of the full list.
+    await (await poleIlosciWWidoku(page, free)).fill('3');
+    await (await poleIlosciWWidoku(page, taken)).fill('2');
     await page.locator(`#input_${free}`).click();
     await expect.poll(async () => (await linia(page, taken))?.ilosc).toBe(2);
     await page.evaluate(([twrId, id]) => window.ceny!.ustawPromocjeLinii(twrId, id), [taken, other]);

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { databaseIdle } from './databaseWatch.ts';
 import { info, logIn, WAIT_MASK } from './device.ts';
 
@@ -55,4 +55,15 @@ export async function zapiszIZakoncz(page: Page, wybor = 'Zapisz i zakończ'): P
 /** Taps keys of the soft keyboard by their codes: digits, ".", d (delete), b, n (Wstecz, Dalej), e (OK). */
 export async function klawisze(page: Page, codes: string): Promise<void> {
   for (const code of codes) await page.locator(`[id="fc-kb-${code}"]`).click();
+}
+
+/**
+ * A goods row's quantity input, the row scrolled into view first as a user does: a row out of view carries a
+ * stand-in of its input until it comes near the view.
+ */
+export async function poleIlosciWWidoku(page: Page, twrId: number): Promise<Locator> {
+  await page.locator(`#input_${twrId}`).scrollIntoViewIfNeeded();
+  const input = page.locator(`input#input_${twrId}`);
+  await input.waitFor({ state: 'attached' });
+  return input;
 }

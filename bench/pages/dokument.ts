@@ -8,6 +8,7 @@ import { fastGoodsList } from '../../src/controls/index.ts';
 import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
+import { STAND_IN } from '../../src/framework/standInInputs.ts';
 
 // The application over the device database of this origin, with what the goods search benchmark needs: an order
 // of a customer opened in the document form, the key-to-rows timing of a search, and the search's own query read
@@ -48,6 +49,8 @@ declare global {
       bare(): Promise<{ ms: number; rows: number }>;
       /** Empties the goods list between searches, so that the next search's rows are its own. */
       emptyList(): void;
+      /** What the soft keyboard's opening takes to gather its walk: every row drawn, their inputs or stand-ins. */
+      walkMs(): number;
     };
   }
 }
@@ -184,5 +187,11 @@ window.dokumentBench = {
   },
   emptyList() {
     fastGoodsList()?.getStore()?.removeAll();
+  },
+  walkMs() {
+    const start = performance.now();
+    fastGoodsList()?.drawAllRows();
+    document.querySelectorAll(`input.myInput, ${STAND_IN}.myInput`);
+    return performance.now() - start;
   },
 };

@@ -291,6 +291,24 @@ describe('fast list of many rows', () => {
     expect(list.hasSelection()).toBe(250);
   });
 
+  it('draws the inputs of the rows after the first screen as stand-ins, made inputs wherever a row is reached', () => {
+    const list = listOf(storeOf(towary(400)));
+    time.clock.advance(0);
+    const inputs = () => list.el.querySelectorAll('input').length;
+    expect([inputs(), list.el.querySelectorAll('x-input#input_151').length]).toEqual([100, 1]);
+    list.select(150);
+    expect(item(150).querySelector('input')?.id).toBe('input_151');
+    list.selectNextItem();
+    expect(item(151).querySelector('input')?.id).toBe('input_152');
+    tap(item(250).querySelector('x-input')!);
+    expect(log).toContain('itemtap 250');
+    expect(item(250).querySelector('input')?.id).toBe('input_251');
+    expect(list.itemAt(300)?.querySelector('input')?.id).toBe('input_301');
+    expect(inputs()).toBe(104);
+    list.drawAllRows();
+    expect([inputs(), list.el.querySelectorAll('x-input').length]).toEqual([104, 296]);
+  });
+
   it('draws every row at once when it keeps its scroll position, and drops the rows of a replaced store', () => {
     const kept = listOf(storeOf(towary(250)), { scrollToTopOnRefresh: false });
     expect(groupSizes(kept)).toEqual([100, 100, 50]);

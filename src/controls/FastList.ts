@@ -13,9 +13,11 @@ import {
   type RowActionEvent,
   type RowActionMap,
 } from '../framework/index.ts';
+import { realInput, realInputs, standInInputs } from '../framework/standInInputs.ts';
 import { selectScrollPosition } from './fastListMath.ts';
 import { FastListIndexBar } from './FastListIndexBar.ts';
 import { FastListScroller } from './FastListScroller.ts';
+import { StandInGroups } from './standInGroups.ts';
 import { stanListingu } from './listingFlag.ts';
 import { followStore, resolveStore, STORE_CHANGE_EVENTS } from './storeBinding.ts';
 
@@ -168,6 +170,8 @@ export class FastList extends Component {
   private ownsStore = false;
   private releaseStore: (() => void) | undefined;
   private building: RowBuilding | undefined;
+  /** The rows drawn after the first screen have stand-in inputs until they come near the view. */
+  private readonly standIns: StandInGroups;
   /** The records of the rows, by record index, as they were when the rows were drawn. */
   private drawnRecords: readonly Model[] = [];
   private readonly redrawWatchers: FastListRedrawWatcher[] = [];
@@ -205,6 +209,7 @@ export class FastList extends Component {
     this.scrollEl.className = 'fc-fl-scroll';
     this.el.append(this.scrollEl);
     this.scroller = new FastListScroller(this.scrollEl, () => this.container);
+    this.standIns = new StandInGroups(this.scrollEl);
 
     recognizeTaps(this, this.scrollEl, {
       tap: (target, event) => this.onTap(target, event),
@@ -377,6 +382,7 @@ export class FastList extends Component {
       this.redrawing = false;
     }
     this.stopBuilding();
+    this.standIns.stop();
     this._selectedItems = [];
     this._grouperCoordinates = [];
     this.drawnRecords = this.store?.getRange() ?? [];
@@ -444,9 +450,12 @@ export class FastList extends Component {
   }
 
   private drawRows(building: RowBuilding, to: number): void {
-    if (!this.container || to <= building.drawn) return;
-    this.container.insertAdjacentHTML('beforeend', this.rowsMarkup(building.drawn, to));
+    const container = this.container;
+    if (!container || to <= building.drawn) return;
+    const groupsBefore = container.children.length;
+    container.insertAdjacentHTML('beforeend', standInInputs(this.rowsMarkup(building.drawn, to)));
     building.drawn = to;
+    this.standIns.watch([...container.children].slice(groupsBefore));
   }
 
   /** Draws at once every row not drawn yet: the soft keyboard walks all of them. */
@@ -490,13 +499,15 @@ export class FastList extends Component {
 
   // --- items ----------------------------------------------------------------------------------------------
 
-  /** The item element of a record index, when it is drawn. */
+  /** The item element of a record index, with its inputs, when it is drawn. */
   itemAt(index: number | undefined): HTMLElement | undefined {
     if (index === undefined || index < 0 || !this.container) return undefined;
     if (this.building && index >= this.building.drawn) this.drawAllRows();
     const group = this.container.children.item(Math.floor(index / ROWS_PER_GROUP));
     const item = group?.children.item(index % ROWS_PER_GROUP);
-    return item instanceof HTMLElement && item.id === `${ITEM_ID_PREFIX}${index}` ? item : undefined;
+    if (!(item instanceof HTMLElement) || item.id !== `${ITEM_ID_PREFIX}${index}`) return undefined;
+    realInputs(item);
+    return item;
   }
 
   /**
@@ -536,9 +547,11 @@ export class FastList extends Component {
 
   // --- taps -----------------------------------------------------------------------------------------------
 
-  private onTap(target: Element, event: Event): void {
-    const item = this.itemOf(target);
+  private onTap(tapped: Element, event: Event): void {
+    const item = this.itemOf(tapped);
     if (!item) return;
+    const target = realInput(tapped);
+    realInputs(item);
     this.dispatch(this.rowActions, target, event, 'tap');
     const record = this.recordOfItem(item);
     if (!record) return;
@@ -598,6 +611,8 @@ export class FastList extends Component {
   // --- selection ------------------------------------------------------------------------------------------
 
   private markSelected(item: HTMLElement, silent: boolean): void {
+    // Whatever the selection leads to (an entry, the keyboard) finds the row's input.
+    realInputs(item);
     const extra = this.mode === 'MULTI' ? this._finalMultiSelectedItemCls : this._finalSelectedItemCls;
     item.className = this._finalItemCls + extra;
     this.announce('select', item, silent);
@@ -755,6 +770,7 @@ export class FastList extends Component {
 
   protected override onDestroy(): void {
     this.stopBuilding();
+    this.standIns.stop();
     this.redrawWatchers.length = 0;
     this.releaseStore?.();
     if (this.store && this.ownsStore) this.store.removeAll();

@@ -3,6 +3,7 @@ import { showInfo } from '../businesslayer/tools/messages.ts';
 import { getElement } from '../businesslayer/tools/screens.ts';
 import type { Model } from '../framework/data/Model.ts';
 import { html } from '../framework/data/template.ts';
+import { realInput, STAND_IN } from '../framework/standInInputs.ts';
 import {
   componentTypes,
   getApplication,
@@ -163,7 +164,8 @@ function isMultiwyborWizyty(controller: object): controller is MultiwyborWizyty 
 export class Keyboard extends Panel {
   /** 1 goods-list mode, 2 number-field mode, -1 before the first entry. */
   _fckbActiveView: -1 | 1 | 2 = -1;
-  _fckbInputs: FckbInput[] = [];
+  /** The fields walked by Dalej and Wstecz: number fields, or row inputs and stand-ins of row inputs. */
+  _fckbInputs: (FckbInput | Element)[] = [];
   /** The next key replaces the value instead of extending it. */
   _fckbNewFocus = false;
   _fckbList: FastList | null = null;
@@ -285,10 +287,13 @@ export class Keyboard extends Panel {
 
   // --- goods-list mode ------------------------------------------------------------------------------------
 
-  /** Every row input of the page, in page order, the goods list's rows all drawn. */
-  private rowInputs(): HTMLInputElement[] {
+  /**
+   * Every row input of the page, in page order, the goods list's rows all drawn; a row out of view keeps the
+   * stand-in of its input until the walk reaches it, as making thousands of inputs at once holds the page.
+   */
+  private rowInputs(): Element[] {
     this._fckbList?.drawAllRows();
-    return [...this.el.ownerDocument.querySelectorAll<HTMLInputElement>('input.myInput')];
+    return [...this.el.ownerDocument.querySelectorAll(`input.myInput, ${STAND_IN}.myInput`)];
   }
 
   /** Makes `list` the goods list edited, watching its redraws so that no typed quantity is lost. */
@@ -414,8 +419,11 @@ export class Keyboard extends Panel {
 
   private walkRows(step: 1 | -1, current: HTMLInputElement): void {
     const walk = this._fckbInputs;
-    const next = walk[walk.indexOf(current) + step];
-    if (walk.length <= 1 || !walk.includes(current) || !(next instanceof HTMLInputElement)) return;
+    const at = walk.indexOf(current);
+    const reached = walk[at + step];
+    const next = reached instanceof Element ? realInput(reached) : reached;
+    if (walk.length <= 1 || at < 0 || !(next instanceof HTMLInputElement)) return;
+    walk[at + step] = next;
     this.inputBlurFK(current);
     if (this._fckbList) this.stepGoodsList(this._fckbList, step === 1 ? 'next' : 'previous');
     this.inputFocusFK(next, true);

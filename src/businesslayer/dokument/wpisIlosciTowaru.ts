@@ -15,6 +15,7 @@ import type { OperacjeLinii } from './operacjeLinii.ts';
 import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 import { idPolaIlosci } from './poleIlosci.ts';
 import { zawieraGratisFaktury } from './zmianaTypu.ts';
+import { inputById } from '../../framework/standInInputs.ts';
 
 /** Quantity entry: a quantity typed or tapped on a goods row becomes, changes or removes the good's line. */
 
@@ -23,8 +24,8 @@ const JEDNOSTKA_PODSTAWOWA = -1;
 const ZNACZNIK_KNU = 'KNU';
 
 function poleIlosci(twrId: number, twpId?: number | null): HTMLInputElement {
-  const input = document.getElementById(idPolaIlosci(twrId, twpId ?? 0));
-  if (!(input instanceof HTMLInputElement)) throw new Error(`Brak pola ilości towaru ${twrId}`);
+  const input = inputById(idPolaIlosci(twrId, twpId ?? 0));
+  if (!input) throw new Error(`Brak pola ilości towaru ${twrId}`);
   return input;
 }
 

@@ -19,6 +19,7 @@ import { czyDrukowacGratis } from './sumy.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
 import type { UslugiPromocji } from './uslugiPromocji.ts';
 import { aktualizujPunktyQel } from './punktyKorvilek.ts';
+import { inputById } from '../../framework/standInInputs.ts';
 
 /** The promotional entry holds a line within its promotion's budget; the gift entry keeps the gift list. */
 
@@ -105,8 +106,8 @@ function progPrzekroczony(twrId: number, twrCeny: string, ilosc: number): boolea
 }
 
 function wyczyscPole(twrId: number): void {
-  const input = document.getElementById(`input_${twrId}`);
-  if (input instanceof HTMLInputElement) input.value = '';
+  const input = inputById(`input_${twrId}`);
+  if (input) input.value = '';
   else errorAlert(new Error(`Brak pola ilości towaru ${twrId}`));
 }
 

@@ -9,6 +9,7 @@ import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
+import { inputById } from '../../../framework/standInInputs.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import '../../../resources/odbiorGotowki.css';
 import { OKNO_MODALNE } from './oknoModalne.ts';
@@ -28,8 +29,7 @@ function wiersz(data: Readonly<RecordData>): SafeHtml {
   </div>`;
 }
 
-const pole = (record: Model): HTMLInputElement | null =>
-  document.getElementById(`${PREFIKS_POLA}${String(record.get('id'))}`) as HTMLInputElement | null;
+const pole = (record: Model): HTMLInputElement | null => inputById(`${PREFIKS_POLA}${String(record.get('id'))}`);
 
 /** Opens the window over the receivables; "Zatwierdź" replaces the note of the text area, which writes the document. */
 export function pokazListeFakturDoOdbioru(rekordy: readonly RekordNaleznosci[]): Panel {

@@ -26,6 +26,7 @@ import { Radio } from '../../../framework/widgets/Checkbox.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
 import { OKNO_MODALNE } from './oknoModalne.ts';
+import { inputById } from '../../../framework/standInInputs.ts';
 
 export const OKNO_ILOSCI_MINI = 'frmDokumet_DodajPozycjeMini';
 const BRAK_CENY = 'brak';
@@ -158,8 +159,8 @@ export function pokazujOknoDoIlosciMini(historia: (twrId: number, twrNazwa: stri
     }
     d.popupEdycjaPozycjiZamowienia = panel;
     d.onFocusOut(twrId, wynik.ilosc, wynik.cena, wynik.rabatRazem, 1, '', 0, r, wynik.rabatOperatora, wynik.rabatRazem);
-    const input = document.getElementById(idPolaIlosci(twrId, liczba(selected.get('twpId'))));
-    if (input instanceof HTMLInputElement) input.value = String(wynik.ilosc);
+    const input = inputById(idPolaIlosci(twrId, liczba(selected.get('twpId'))));
+    if (input) input.value = String(wynik.ilosc);
     else errorAlert(new Error(`Brak pola ilości towaru ${twrId}`));
     zamknij();
   }

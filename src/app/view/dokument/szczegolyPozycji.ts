@@ -40,6 +40,7 @@ import { frmDokSzczegolyPozycji, OKNO_SZCZEGOLOW, type SzczegolyPozycjiConfig } 
 import { TOWARY_NADRZEDNE, WIDOCZNOSC_GRATISU } from '../frmDokSzczegolyPozycjiKrodel.ts';
 import { frmDokument_PrzeliczOzycjeOknoSzczegolowe } from './przeliczeniaPozycji.ts';
 import type { Component } from '../../../framework/Component.ts';
+import { inputById } from '../../../framework/standInInputs.ts';
 
 const ZA_DUZO = 'Nie można wprowadzić ilości większej niż: ';
 const PYTANIE_O_ZAPIS = 'Nie zapisano zmian, czy chcesz je zapisać?';
@@ -71,8 +72,8 @@ const tekst = (value: unknown) => (value === null || value === undefined ? '' : 
 function iloscZaznaczonegoWiersza(): number | null | undefined {
   const row = goodsList()?.getSelection()[0];
   if (!row) return undefined;
-  const input = document.getElementById(idPolaIlosci(liczba(row.get('twrId')), liczba(row.get('twpId'))));
-  if (!(input instanceof HTMLInputElement)) return 0;
+  const input = inputById(idPolaIlosci(liczba(row.get('twrId')), liczba(row.get('twpId'))));
+  if (!input) return 0;
   const value = Number.parseFloat(input.value);
   return Number.isNaN(value) ? null : value;
 }
@@ -415,8 +416,8 @@ export function zapiszSzczegolyPozycji(
     undefined,
     wynik.twpId,
   );
-  const input = document.getElementById(idPolaIlosci(w.twrId, wynik.twpId));
-  if (input instanceof HTMLInputElement) input.value = String(wynik.iloscWiersza);
+  const input = inputById(idPolaIlosci(w.twrId, wynik.twpId));
+  if (input) input.value = String(wynik.iloscWiersza);
   else errorAlert(new Error(`Brak pola ilości towaru ${w.twrId}`));
   if ((w.liczba('twrIloscInput') ?? 0) > 0 && (w.liczba('rabatoperatora') ?? 0) > 0) felto(w.twrId);
   promocje(wynik.proId);

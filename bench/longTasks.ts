@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Opt-in (`BENCH_LONG_TASKS=1`): which tasks of the page's main thread held it longer than a frame may be held, and
+ * who posted them, from a Chromium trace of `work`. A task posted by the browser's own code (the source file of its
+ * poster) is not ours to shorten.
+ */
+
+const LONG_TASK_MS = 50;
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { name?: string; src_file?: string; src_func?: string };
+}
+
+export const longTasksWanted = (): boolean => process.env.BENCH_LONG_TASKS === '1';
+
+/** Runs `work` under a trace and returns it with one line per long task, longest first. */
+export async function traceLongTasks<T>(page: Page, work: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  // The protocol types the events loosely; these are the fields the trace format gives every event.
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const event of value) events.push(event as unknown as TraceEvent);
+  });
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel'] } });
+  const result = await work();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  return { result, lines: longTaskLines(events) };
+}
+
+function longTaskLines(events: readonly TraceEvent[]): string[] {
+  const mainThreads = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      e.name === 'ThreadControllerImpl::RunTask' &&
+      mainThreads.has(`${e.pid}:${e.tid}`) &&
+      (e.dur ?? 0) / 1000 > LONG_TASK_MS,
+  );
+  const start = Math.min(...tasks.map((t) => t.ts));
+  return tasks
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+    .map(
+      (t) =>
+        `  long task ${((t.dur ?? 0) / 1000).toFixed(0)} ms at +${((t.ts - start) / 1000).toFixed(0)} ms, posted from ` +
+        `${t.args?.src_func ?? '?'} (${t.args?.src_file ?? '?'})`,
+    );
+}
