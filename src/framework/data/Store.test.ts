@@ -474,6 +474,24 @@ describe('loading through a proxy', () => {
     expect(failure).toHaveBeenCalledWith(error, expect.objectContaining({ error }));
   });
 
+  it.each([
+    ['load', 'succeed', 'callback'],
+    ['loaderror', 'fail', 'failure'],
+  ] as const)('answers the caller when a %s listener throws, and the error goes on', (event, reply, answer) => {
+    const model = loadable();
+    const store = new Store({ model });
+    store.on(event, () => {
+      throw new Error('listener broke');
+    });
+    const answered = vi.fn();
+    store.load({ [answer]: answered });
+    const proxy = doubles.get(model)!;
+    expect(() => (reply === 'succeed' ? proxy.succeed([{ id: 1 }]) : proxy.fail(new Error('no table')))).toThrow(
+      'listener broke',
+    );
+    expect(answered).toHaveBeenCalledTimes(1);
+  });
+
   it('answers only the first reply of a proxy', () => {
     const model = loadable();
     const store = new Store({ model });

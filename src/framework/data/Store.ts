@@ -150,14 +150,22 @@ export class Store<M extends Model = Model> extends Observable implements Record
   #loaded(operation: ReadOperation<M>, options: LoadOptions<M>): void {
     const records = this.#take(operation.records, true);
     this.#replace(records);
-    this.#fireRefresh();
-    this.fire('load', this, records, operation);
-    options.callback?.(records, operation);
+    // The caller is answered even when a listener throws: whoever waits on the load (the taps held until the
+    // lookup stores have loaded) must not wait for ever. The listener's error still goes on.
+    try {
+      this.#fireRefresh();
+      this.fire('load', this, records, operation);
+    } finally {
+      options.callback?.(records, operation);
+    }
   }
 
   #loadFailed(operation: ReadOperation<M>, options: LoadOptions<M>): void {
-    this.fire('loaderror', this, operation.error, operation);
-    options.failure?.(operation.error, operation);
+    try {
+      this.fire('loaderror', this, operation.error, operation);
+    } finally {
+      options.failure?.(operation.error, operation);
+    }
   }
 
   /** Replaces all records with rows (maps of field to value) or records; an empty list empties the store. */
