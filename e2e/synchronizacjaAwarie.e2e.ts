@@ -132,6 +132,35 @@ describeInBrowser('synchronisation faults that lose nothing', (session) => {
     }
   });
 
+  it.each(['badXml', 'missingDrop'])(
+    'a change set with %s applies nothing and stays unconfirmed; the next run applies it',
+    async (kind) => {
+      const [fromOffice] = await changeServerRows(session.baseUrl, 'notNotatki', [{ notTresc: `Notatka ${kind}` }]);
+      const noteOnDevice = () =>
+        deviceQuery(page, session.baseUrl, `SELECT notTresc FROM notNotatki WHERE RowId = '${fromOffice}'`);
+      try {
+        await control(session.baseUrl, 'faults', { endpoint: 'GetDataForSync', table: 'notNotatki', kind, times: 1 });
+        await openSynchronisation();
+        await info(page, 'frmSynchronizacjaOdbierz').click();
+        const offer = info(page, 'popupFrmSynch_BledneTabele');
+        await expect.poll(() => offer.isVisible(), { timeout: 60_000 }).toBe(true);
+        expect(await offer.textContent()).toContain('notNotatki');
+        expect(await logLines(page)).toContain('1. Błąd synchronizacji z serwerem');
+        await offer.locator('.x-button', { hasText: 'Nie teraz' }).click();
+        await expect.poll(() => page.locator('[data-info="popupFrmSynch_BledneTabele"]').count()).toBe(0);
+        expect(await noteOnDevice()).toEqual([]);
+
+        await openSynchronisation();
+        await info(page, 'frmSynchronizacjaOdbierz').click();
+        await closeMessageSaying(page, 'Synchronizacja zakończona');
+        expect(await noteOnDevice()).toEqual([{ notTresc: `Notatka ${kind}` }]);
+        await expectSameRowCounts(page, session.baseUrl, session.baseUrl);
+      } finally {
+        await changeServerRows(session.baseUrl, 'notNotatki', [], [fromOffice]);
+      }
+    },
+  );
+
   it('a full schema lost on the way leaves only "Reinicjalizacja"; the next one completes and converges', async () => {
     await openSynchronisation();
     await control(session.baseUrl, 'faults', { endpoint: 'GetFullDBSchema', kind: 'lostAnswer', times: 1 });

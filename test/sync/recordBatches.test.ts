@@ -7,6 +7,7 @@ import {
   RECORDS_PER_TRANSACTION,
   applyRecordBatches,
   bulkInsertOf,
+  readRecords,
   type RecordProgress,
 } from '../../src/businesslayer/sync/recordBatches.ts';
 import { unZip } from '../../src/businesslayer/tools/packing.ts';
@@ -65,7 +66,7 @@ describe('a change set of 200,000 records', () => {
     const outcome = await db.withEngine(async (engine) => {
       const { counted, seen } = counting(engine);
       const start = liveHeap();
-      const result = await applyRecordBatches(counted, { records: changeSet.Records, statements }, (p) => {
+      const result = await applyRecordBatches(counted, await readRecords(changeSet.Records), statements, (p) => {
         progress.push(p);
         // The test double records every statement: forget them, they are not the reader's.
         db.statements.length = 0;
@@ -120,9 +121,8 @@ describe('a batch of inserts in bulk', () => {
       { a: '2', values: ['Po zmianie', 'r10'] },
       { a: '1', values: ['12', 'Po aktualizacji', 'False', 'r12'] },
     ];
-    const outcome = await db.withEngine((engine) =>
-      applyRecordBatches(engine, { records: plain(records), statements }, () => undefined),
-    );
+    const read = await readRecords(plain(records));
+    const outcome = await db.withEngine((engine) => applyRecordBatches(engine, read, statements, () => undefined));
     expect(outcome).toEqual({ kind: 'applied' });
     expect(
       await query(db, `SELECT fzaId, fzaNazwa, typeof(fzaNazwa) AS t, RowId FROM ${TABLE} ORDER BY fzaId`),
@@ -142,9 +142,8 @@ describe('a batch of inserts in bulk', () => {
       a: '1',
       values: [String(i + 10), `Forma ${i}`, 'False', `r${i + 10}`],
     }));
-    const outcome = await db.withEngine((engine) =>
-      applyRecordBatches(engine, { records: plain(records), statements }, () => undefined),
-    );
+    const read = await readRecords(plain(records));
+    const outcome = await db.withEngine((engine) => applyRecordBatches(engine, read, statements, () => undefined));
     expect(outcome).toEqual({ kind: 'applied' });
     expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 250 }]);
     expect(db.statements.filter((s) => s.sql === insert)).toHaveLength(250);
@@ -161,8 +160,9 @@ describe('a batch of inserts in bulk', () => {
       values: [String(i + 10), `Forma ${i}`, 'False', `r${i + 10}`],
     }));
     const progress: RecordProgress[] = [];
+    const read = await readRecords(plain(records));
     const outcome = await db.withEngine((engine) =>
-      applyRecordBatches(engine, { records: plain(records), statements }, (p) => progress.push(p)),
+      applyRecordBatches(engine, read, statements, (p) => progress.push(p)),
     );
     expect(outcome).toMatchObject({ kind: 'failed' });
     expect(progress).toEqual([{ applied: 0, total: 250 }]);

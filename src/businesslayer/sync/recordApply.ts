@@ -1,14 +1,12 @@
-import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
 import { deleteByRowId, insertOrIgnore } from './changeSet.ts';
 import type { SyncContext } from './context.ts';
-import type { RecordApplyOutcome, RecordStatements } from './recordBatches.ts';
-import { applyRecordsBesideEngine } from './recordsBesideEngine.ts';
+import { unknownError, type RecordApplyOutcome, type RecordStatements } from './recordBatches.ts';
 import { recordProgressShower } from './tableProgress.ts';
 import type { TableRun } from './tableRun.ts';
 
 /** The records of a table's change set, applied beside the engine while the page shows how far they are. */
 
-/** Prepares the three statements and applies the records; the table then ends, well or badly. */
+/** Prepares the three statements and applies the records being read; the table then ends, well or badly. */
 export function rozpocznijZatwierdzanieRekordow(ctx: SyncContext, run: TableRun): void {
   const { state } = ctx;
   const statements: RecordStatements = {
@@ -19,10 +17,9 @@ export function rozpocznijZatwierdzanieRekordow(ctx: SyncContext, run: TableRun)
   state.aktualnyIndeksRekordu = 0;
   state.ileRokordowDoZatw = 0;
   const show = recordProgressShower(ctx);
-  const input = { records: run.changeSet.Records, statements };
   void ctx.main.db
     .withEngine((engine) =>
-      applyRecordsBesideEngine(engine, input, (progress) => {
+      run.records.apply(engine, statements, (progress) => {
         state.aktualnyIndeksRekordu = progress.applied;
         state.ileRokordowDoZatw = progress.total;
         show(progress);
@@ -30,10 +27,6 @@ export function rozpocznijZatwierdzanieRekordow(ctx: SyncContext, run: TableRun)
     )
     .catch((e: unknown): RecordApplyOutcome => ({ kind: 'failed', error: unknownError(e) }))
     .then((outcome) => zakonczZatwierdzanieRekordow(ctx, run, outcome));
-}
-
-function unknownError(e: unknown): SqlError {
-  return { code: SqlErrorCode.UNKNOWN, message: e instanceof Error ? e.message : String(e) };
 }
 
 function zakonczZatwierdzanieRekordow(ctx: SyncContext, run: TableRun, outcome: RecordApplyOutcome): void {

@@ -13,19 +13,13 @@ import { withCodeAfterColon } from './messages.ts';
 
 export const RECORDS_PER_TRANSACTION = 200;
 
-/** Characters of plain XML scanned at a time. */
-const XML_SLICE = 256 * 1024;
+/** Characters of plain XML scanned at a time: about a batch of records. */
+const XML_SLICE = 16 * 1024;
 
 export interface RecordStatements {
   readonly insert: string;
   readonly update: string;
   readonly delete: string;
-}
-
-export interface RecordApplyInput {
-  /** The change set's `Records`, as the server sent them. */
-  readonly records: string;
-  readonly statements: RecordStatements;
 }
 
 /** How far the apply is: records applied (committed), of the change set's count. */
@@ -184,7 +178,8 @@ type BatchOutcome = SqlError | null | typeof SKIPPED;
 /** Unique for the life of the worker, so that no batch of an earlier set is taken for one of this set. */
 let lastBatchNumber = 0;
 
-function errorOf(e: unknown): SqlError {
+/** What went wrong, as a database error: a thrown error's message, or the value said as text. */
+export function unknownError(e: unknown): SqlError {
   return { code: SqlErrorCode.UNKNOWN, message: e instanceof Error ? e.message : String(e) };
 }
 
@@ -214,7 +209,7 @@ async function zatwierdzPaczkeRekordow(
     return await undoUncommitted(engine, result);
   } catch (e) {
     await engine.rollback().catch(() => undefined);
-    return errorOf(e);
+    return unknownError(e);
   }
 }
 
@@ -251,38 +246,50 @@ async function zatwierdzPaczkeWBloku(
   return zatwierdzPaczkeRekordow(engine, records, statements, { number: order.number });
 }
 
+/** A change set's records unpacked and read through once: checked, and counted. */
+export type RecordsRead =
+  | { readonly kind: 'read'; readonly total: number; readonly pieces: () => Iterable<string> }
+  /** The records could not be unpacked or read: none may be applied. */
+  | { readonly kind: 'unreadable'; readonly message: string };
+
+/** Unpacks the records once and reads them to check them and count them, so that a set that cannot be read applies nothing. */
+export async function readRecords(records: string): Promise<RecordsRead> {
+  try {
+    const pieces = await plainXmlOf(records);
+    const total = countRecords(pieces());
+    return { kind: 'read', total, pieces };
+  } catch (e) {
+    return { kind: 'unreadable', message: unknownError(e).message };
+  }
+}
+
 /**
- * Unpacks the records once and reads them to check them and count them, so that a set that cannot be read applies
- * nothing, then applies them batch by batch as their text is read again. A change set without records still runs its one batch.
- * Each batch is sent before the answer to the one before it, so that the engine never waits for the next; it
- * runs only once that one has committed, and is sent again when that one had to be applied record by record.
+ * Applies records read and checked batch by batch as their text is read again. A change set without records still
+ * runs its one batch. Each batch is sent before the answer to the one before it, so that the engine never waits
+ * for the next; it runs only once that one has committed, and is sent again when that one had to be applied record
+ * by record.
  */
 export async function applyRecordBatches(
   engine: BatchEngine,
-  { records, statements }: RecordApplyInput,
+  records: RecordsRead,
+  statements: RecordStatements,
   onProgress: (progress: RecordProgress) => void,
 ): Promise<RecordApplyOutcome> {
-  let total = 0;
-  let pieces: () => Iterable<string>;
-  try {
-    pieces = await plainXmlOf(records);
-    total = countRecords(pieces());
-  } catch (e) {
-    return { kind: 'unreadable', message: errorOf(e).message };
-  }
+  if (records.kind === 'unreadable') return records;
+  const { total, pieces } = records;
   onProgress({ applied: 0, total });
   let applied = 0;
   const batches = readRecordBatches(pieces(), RECORDS_PER_TRANSACTION);
-  const read = () => batches.next().value ?? [];
+  const readBatch = () => batches.next().value ?? [];
   const bulk = bulkInsertOf(statements.insert);
   const send = (batch: readonly DownloadRecord[], order: BatchOrder) =>
     zatwierdzPaczkeWBloku(engine, batch, statements, bulk, order);
-  let batch = read();
+  let batch = readBatch();
   let order: BatchOrder = { number: ++lastBatchNumber };
   let sent = send(batch, order);
   for (;;) {
     // Read while the engine inserts, and sent at once, to run after this batch.
-    const next = applied + batch.length < total ? read() : undefined;
+    const next = applied + batch.length < total ? readBatch() : undefined;
     const nextOrder = { number: ++lastBatchNumber, after: order.number };
     let ahead = next && send(next, nextOrder);
     let outcome = await sent;

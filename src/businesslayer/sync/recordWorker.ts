@@ -1,21 +1,45 @@
 /// <reference lib="webworker" />
 import { WorkerEngine } from '../../platform/database/workerEngine.ts';
-import { applyRecordBatches } from './recordBatches.ts';
+import {
+  applyRecordBatches,
+  readRecords,
+  unknownError,
+  type RecordApplyOutcome,
+  type RecordsRead,
+} from './recordBatches.ts';
 import type { RecordWorkerReply, RecordWorkerRequest } from './recordsBesideEngine.ts';
 
-// Unpacks, reads and applies a change set's records off the page, on a port of the database worker.
+// Unpacks and reads a change set's records off the page, then applies them on a port of the database worker.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+/** The one change set being read: the tables come one after another, so a new one lets the former go. */
+let held: { readonly id: number; readonly read: Promise<RecordsRead> } | undefined;
 
 function reply(message: RecordWorkerReply): void {
   scope.postMessage(message);
 }
 
+const NOT_READ: RecordsRead = { kind: 'unreadable', message: 'Rekordy tabeli nie zostały odczytane' };
+
 scope.onmessage = async (event: MessageEvent<RecordWorkerRequest>) => {
-  const { id, port, input } = event.data;
-  const outcome = await applyRecordBatches(new WorkerEngine(port), input, (progress) =>
-    reply({ id, kind: 'progress', progress }),
-  );
-  port.close();
-  reply({ id, kind: 'done', outcome });
+  const request = event.data;
+  switch (request.kind) {
+    case 'read':
+      held = { id: request.id, read: readRecords(request.records) };
+      return;
+    case 'discard':
+      if (held?.id === request.id) held = undefined;
+      return;
+    case 'apply': {
+      const read = held?.id === request.id ? held.read : Promise.resolve(NOT_READ);
+      held = undefined;
+      const { id, port } = request;
+      const outcome = await applyRecordBatches(new WorkerEngine(port), await read, request.statements, (progress) =>
+        reply({ id, kind: 'progress', progress }),
+      ).catch((e: unknown): RecordApplyOutcome => ({ kind: 'failed', error: unknownError(e) }));
+      port.close();
+      reply({ id, kind: 'done', outcome });
+    }
+  }
 };

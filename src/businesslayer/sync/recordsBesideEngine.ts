@@ -1,67 +1,119 @@
 import type { Engine } from '../../platform/database/engine.ts';
-import { SqlErrorCode } from '../../platform/database/index.ts';
 import {
   applyRecordBatches,
-  type RecordApplyInput,
+  readRecords,
+  unknownError,
   type RecordApplyOutcome,
   type RecordProgress,
+  type RecordStatements,
 } from './recordBatches.ts';
 
 /**
- * Where a change set's records are applied: beside the engine. An engine in a worker shares a port with the
- * records' own worker, so that neither the packed text nor the records weigh on the page, which only hears how
- * far the apply is; an engine in this thread (Node, tests) applies them here.
+ * Where a change set's records are read and applied: beside the engine. In the browser the records' own worker
+ * reads them from the moment the answer arrives, while the page drops the table's triggers, and then applies them
+ * on a port the database worker shares with it, so that neither the packed text nor the records weigh on the page,
+ * which only hears how far the apply is. Without workers (Node, tests) they are read and applied here.
  */
 
-export interface RecordWorkerRequest {
-  readonly id: number;
-  readonly port: MessagePort;
-  readonly input: RecordApplyInput;
-}
+export type RecordWorkerRequest =
+  | { readonly id: number; readonly kind: 'read'; readonly records: string }
+  | { readonly id: number; readonly kind: 'apply'; readonly port: MessagePort; readonly statements: RecordStatements }
+  | { readonly id: number; readonly kind: 'discard' };
 
 export type RecordWorkerReply =
   | { readonly id: number; readonly kind: 'progress'; readonly progress: RecordProgress }
   | { readonly id: number; readonly kind: 'done'; readonly outcome: RecordApplyOutcome };
 
-let recordWorker: Worker | undefined;
+/** A change set's records being read, to be applied once the table's triggers are dropped, or let go. */
+export interface RecordsBeingRead {
+  apply(
+    engine: Engine,
+    statements: RecordStatements,
+    onProgress: (progress: RecordProgress) => void,
+  ): Promise<RecordApplyOutcome>;
+  discard(): void;
+}
+
+function failed(message: string): RecordApplyOutcome {
+  return { kind: 'failed', error: unknownError(message) };
+}
+
+/** The records' worker; the tables come to it one after another. After a fault it is made anew. */
+class RecordWorker {
+  private readonly worker = new Worker(new URL('./recordWorker.ts', import.meta.url), { type: 'module' });
+  private readonly waiting = new Map<number, (reply: RecordWorkerReply) => void>();
+  fault: string | undefined;
+
+  constructor(onFault: () => void) {
+    this.worker.onmessage = (event: MessageEvent<RecordWorkerReply>) => this.waiting.get(event.data.id)?.(event.data);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.worker.terminate();
+      this.fault = `Błąd procesu odczytu rekordów: ${event.message}`;
+      onFault();
+      for (const [id, hear] of this.waiting) hear({ id, kind: 'done', outcome: failed(this.fault) });
+      this.waiting.clear();
+    };
+  }
+
+  post(request: RecordWorkerRequest, transfer: Transferable[] = []): void {
+    if (!this.fault) this.worker.postMessage(request, transfer);
+  }
+
+  /** Hears the worker on one request until it is done. */
+  until(id: number, onProgress: (progress: RecordProgress) => void): Promise<RecordApplyOutcome> {
+    if (this.fault) return Promise.resolve(failed(this.fault));
+    return new Promise((resolve) =>
+      this.waiting.set(id, (reply) => {
+        if (reply.kind === 'progress') {
+          onProgress(reply.progress);
+          return;
+        }
+        this.waiting.delete(id);
+        resolve(reply.outcome);
+      }),
+    );
+  }
+}
+
+let recordWorker: RecordWorker | undefined;
 let nextId = 1;
 
-/** One worker serves the tables one after another; it stays for the next download, or is made anew after a fault. */
-function worker(): Worker {
-  recordWorker ??= new Worker(new URL('./recordWorker.ts', import.meta.url), { type: 'module' });
+function worker(): RecordWorker {
+  recordWorker ??= new RecordWorker(() => (recordWorker = undefined));
   return recordWorker;
 }
 
-function inRecordWorker(
-  port: MessagePort,
-  input: RecordApplyInput,
-  onProgress: (progress: RecordProgress) => void,
-): Promise<RecordApplyOutcome> {
-  const id = nextId++;
-  const target = worker();
-  return new Promise((resolve) => {
-    target.onmessage = (event: MessageEvent<RecordWorkerReply>) => {
-      const message = event.data;
-      if (message.id !== id) return;
-      if (message.kind === 'progress') onProgress(message.progress);
-      else resolve(message.outcome);
-    };
-    target.onerror = (event) => {
-      event.preventDefault();
-      target.terminate();
-      recordWorker = undefined;
-      const message = `Błąd procesu odczytu rekordów: ${event.message}`;
-      resolve({ kind: 'failed', error: { code: SqlErrorCode.UNKNOWN, message } });
-    };
-    target.postMessage({ id, port, input } satisfies RecordWorkerRequest, [port]);
-  });
+function readHere(records: string): RecordsBeingRead {
+  const read = readRecords(records);
+  return {
+    apply: async (engine, statements, onProgress) => applyRecordBatches(engine, await read, statements, onProgress),
+    discard: () => undefined,
+  };
 }
 
-export async function applyRecordsBesideEngine(
-  engine: Engine,
-  input: RecordApplyInput,
-  onProgress: (progress: RecordProgress) => void,
-): Promise<RecordApplyOutcome> {
-  const port = await engine.share();
-  return port ? inRecordWorker(port, input, onProgress) : applyRecordBatches(engine, input, onProgress);
+function readInWorker(records: string): RecordsBeingRead {
+  const id = nextId++;
+  const target = worker();
+  target.post({ id, kind: 'read', records });
+  const discard = () => target.post({ id, kind: 'discard' });
+  return {
+    async apply(engine, statements, onProgress) {
+      const port = await engine.share();
+      if (!port) {
+        // An engine in this thread: the records are read again where it runs.
+        discard();
+        return readHere(records).apply(engine, statements, onProgress);
+      }
+      const done = target.until(id, onProgress);
+      target.post({ id, kind: 'apply', port, statements }, [port]);
+      return done;
+    },
+    discard,
+  };
+}
+
+/** Starts reading a change set's records beside the engine. */
+export function readRecordsBesideEngine(records: string): RecordsBeingRead {
+  return typeof Worker === 'function' ? readInWorker(records) : readHere(records);
 }

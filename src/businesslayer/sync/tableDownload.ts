@@ -6,6 +6,7 @@ import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCodeAfterColon } from './messages.ts';
 import { keepTriggers } from './keptTriggers.ts';
+import { readRecordsBesideEngine } from './recordsBesideEngine.ts';
 import type { SyncTableEntry } from './runState.ts';
 import { say, sayLines } from './screenState.ts';
 import { showTableProgress } from './tableProgress.ts';
@@ -35,7 +36,7 @@ export function SynchronizujTabele(ctx: SyncContext): void {
   });
 }
 
-/** Drops the table's triggers when its change set has changes, then applies the records. */
+/** Drops the table's triggers when its change set has changes, then applies the records, read meanwhile. */
 function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, body: unknown): void {
   const answer = readChangeSetAnswer(body, entry.table);
   if (answer.kind === 'nothing') {
@@ -47,6 +48,8 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
     return;
   }
   const changeSet: ChangeSet = answer.changeSet;
+  // Read while the triggers are dropped; nothing of them is applied before the drops have committed.
+  const records = readRecordsBesideEngine(changeSet.Records);
   let triggersBefore: StoredTrigger[] = [];
   ctx.main.db.transaction(
     (tx) => {
@@ -64,8 +67,11 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
       }
     },
     // Rolled back: the triggers stand as they were.
-    (error) => ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, error),
-    () => ctx.chain.rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore }),
+    (error) => {
+      records.discard();
+      ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, error);
+    },
+    () => ctx.chain.rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore, records }),
   );
 }
 

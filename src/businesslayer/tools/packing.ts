@@ -177,8 +177,8 @@ function* utf8Pieces(bytes: Uint8Array, size: number): Generator<string> {
   if (rest !== '') yield rest;
 }
 
-/** Bytes of inflated text per piece read from kept bytes. */
-const KEPT_PIECE = 256 * 1024;
+/** Bytes of inflated text per piece read from kept bytes: about a batch of records, so that no read of a batch stalls on a long scan. */
+const KEPT_PIECE = 16 * 1024;
 
 /**
  * The text of base64 zlib or gzip data, to be read in pieces as often as asked. The platform inflates it once,

@@ -78,12 +78,17 @@ export class SqliteCore {
     return this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
   }
 
+  /** A statement without parameters or rows, prepared once: a download opens and commits thousands of transactions. */
   private exec(sql: string): SqlError | null {
+    let prepared: Prepared | undefined;
     try {
-      this.db.exec(sql);
+      prepared = this.prepare(sql);
+      prepared.statement.step();
       return null;
     } catch (e) {
       return this.errorOf(e);
+    } finally {
+      if (prepared) this.clear(prepared.statement);
     }
   }
 

@@ -4,8 +4,11 @@
  * and processing instructions are passed over, and so is white space outside the root element.
  */
 
+/** A start tag's attributes, decoded; the same object for every tag of the same text. */
+export type XmlAttributes = Readonly<Record<string, string>>;
+
 export interface XmlScanHandler {
-  open(name: string, attributes: Record<string, string> | undefined, selfClosing: boolean): void;
+  open(name: string, attributes: XmlAttributes | undefined, selfClosing: boolean): void;
   close(name: string): void;
   /** Not called at all when the handler says it `ignoresText`: the texts are then neither cut out nor decoded. */
   text(value: string): void;
@@ -40,14 +43,21 @@ function decodeXmlReferences(text: string): string {
 
 const ATTRIBUTE = /([^\s=/>]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
 
-function readAttributes(source: string): Record<string, string> | undefined {
+function readAttributes(source: string): XmlAttributes | undefined {
   let attributes: Record<string, string> | undefined;
   ATTRIBUTE.lastIndex = 0;
   for (let match = ATTRIBUTE.exec(source); match; match = ATTRIBUTE.exec(source)) {
     attributes ??= {};
     attributes[match[1]] = decodeXmlReferences(match[2] ?? match[3] ?? '');
   }
-  return attributes;
+  return attributes && Object.freeze(attributes);
+}
+
+/** A start tag found well-formed: the text between its "<" and ">", and what it holds. */
+interface KnownTag {
+  readonly body: string;
+  readonly name: string;
+  readonly attributes: XmlAttributes | undefined;
 }
 
 /** The end of a tag that starts at `from`, skipping ">" inside quoted attribute values. */
@@ -95,6 +105,9 @@ const INCOMPLETE = -1;
 const KNOWN_TAGS_LIMIT = 256;
 
 const GT = 0x3e;
+const SLASH = 0x2f;
+const QUESTION = 0x3f;
+const EXCLAMATION = 0x21;
 const QUOTE = 0x22;
 const APOSTROPHE = 0x27;
 
@@ -108,10 +121,13 @@ export class XmlScanner {
   private rest = '';
   private readonly open: string[] = [];
   private rootSeen = false;
-  /** The text between "<" and ">" of tags found well-formed, with the element's name. */
-  private readonly knownTags = new Map<string, string>();
-  /** The text of the last start tag, the likeliest next one: found again without cutting it out. */
-  private lastTag = '\0';
+  /** Start tags found well-formed, by their text between "<" and ">". */
+  private readonly knownTags = new Map<string, KnownTag>();
+  /**
+   * By depth, the text of the last start tag opened there, the likeliest next one at that depth (a record's tag
+   * after its values' tags): found again without cutting it out.
+   */
+  private readonly lastTagAt: KnownTag[] = [];
 
   constructor(private readonly handler: XmlScanHandler) {}
 
@@ -156,13 +172,13 @@ export class XmlScanner {
   /** Reports the markup at `lt`; returns the position after it. */
   private markup(text: string, lt: number): number {
     if (lt + 1 >= text.length) return INCOMPLETE;
-    const next = text[lt + 1];
-    if (next === '?') {
+    const next = text.charCodeAt(lt + 1);
+    if (next === QUESTION) {
       const end = text.indexOf('?>', lt + 2);
       return end < 0 ? INCOMPLETE : end + 2;
     }
-    if (next === '!') return this.declaration(text, lt);
-    if (next === '/') {
+    if (next === EXCLAMATION) return this.declaration(text, lt);
+    if (next === SLASH) {
       const expected = this.open[this.open.length - 1];
       if (expected !== undefined && text.startsWith(expected, lt + 2)) {
         const gt = lt + 2 + expected.length;
@@ -179,34 +195,42 @@ export class XmlScanner {
       this.handler.close(name);
       return end + 1;
     }
-    const last = this.lastTag;
-    const repeated = text.startsWith(last, lt + 1) && text.charCodeAt(lt + 1 + last.length) === GT;
-    const end = repeated ? lt + 1 + last.length : quickTagEnd(text, lt + 1);
+    const depth = this.open.length;
+    const last = this.lastTagAt[depth];
+    const repeated =
+      last !== undefined && text.startsWith(last.body, lt + 1) && text.charCodeAt(lt + 1 + last.body.length) === GT;
+    const end = repeated ? lt + 1 + last.body.length : quickTagEnd(text, lt + 1);
     if (end >= text.length) return INCOMPLETE;
-    const selfClosing = text[end - 1] === '/';
-    const body = repeated ? last : text.slice(lt + 1, selfClosing ? end - 1 : end);
-    const name = this.knownTags.get(body) ?? this.checkTag(body);
-    if (!selfClosing) this.lastTag = body;
-    const attributes = name.length === body.length ? '' : body.slice(name.length);
-    if (this.open.length === 0) {
+    const selfClosing = text.charCodeAt(end - 1) === SLASH;
+    let tag: KnownTag;
+    if (repeated) tag = last;
+    else {
+      const body = text.slice(lt + 1, selfClosing ? end - 1 : end);
+      tag = this.knownTags.get(body) ?? this.checkTag(body);
+    }
+    if (depth === 0) {
       if (this.rootSeen) throw new XmlError('Więcej niż jeden element główny');
       this.rootSeen = true;
     }
-    if (!selfClosing) this.open.push(name);
-    this.handler.open(name, attributes === '' ? undefined : readAttributes(attributes), selfClosing);
+    if (!selfClosing) {
+      this.lastTagAt[depth] = tag;
+      this.open.push(tag.name);
+    }
+    this.handler.open(tag.name, tag.attributes, selfClosing);
     return end + 1;
   }
 
-  /** The element's name of a tag's text, once the tag is found well-formed. */
-  private checkTag(body: string): string {
+  /** What a tag's text holds, once the tag is found well-formed. */
+  private checkTag(body: string): KnownTag {
     const space = body.search(/\s/);
     const name = space < 0 ? body : body.slice(0, space);
     const attributes = space < 0 ? '' : body.slice(space);
     if (!ELEMENT_NAME.test(name) || (attributes !== '' && attributeLeftover(attributes) > 0)) {
       throw new XmlError(`Nieprawidłowy znacznik <${body}>`);
     }
-    if (this.knownTags.size < KNOWN_TAGS_LIMIT) this.knownTags.set(body, name);
-    return name;
+    const tag = { body, name, attributes: attributes.trim() === '' ? undefined : readAttributes(attributes) };
+    if (this.knownTags.size < KNOWN_TAGS_LIMIT) this.knownTags.set(body, tag);
+    return tag;
   }
 
   /** A CDATA section or a comment; any other markup declaration is refused. */
