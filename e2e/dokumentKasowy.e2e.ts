@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
+import { openCashDocumentSheet } from './wizytyKroki.ts';
 
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
 const wiersz = (page: Page, opis: string) => page.locator('.dok-kas-wiersz', { hasText: opis });
@@ -51,11 +52,7 @@ describeInBrowser('the cash document screen in Chromium', (session) => {
 
     // The register's preview: the stored header and lines, read-only; "Wyjdź" goes back to its cash tab.
     await page.evaluate(() => window.dokumentKasowy!.rejestr());
-    await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
-    await page
-      .locator('.rejestr-kasowy', { hasText: `KP/00001/${rok}` })
-      .locator('.x-list-disclosure')
-      .click();
+    await openCashDocumentSheet(page, `KP/00001/${rok}`);
     await page.locator('[data-info="wizyty_ActionSheet_DokKas"] .x-button', { hasText: 'Pokaż dokument ' }).click();
     await expect.poll(() => aktywny(page)).toBe('dokumentkasowy');
     await expect.poll(() => info(page, 'dokKas_Naglowek_Numer').locator('input').inputValue()).toBe(`KP/00001/${rok}`);

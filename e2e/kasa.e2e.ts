@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
+import { openCashDocumentSheet } from './wizytyKroki.ts';
 
 const otwarte = (page: Page) =>
   page.evaluate(() => window.kasa!.sql('SELECT nalId, nalKwotaAktualna FROM nalNaleznosci ORDER BY nalId'));
@@ -39,11 +40,7 @@ describeInBrowser('automatic cash documents in Chromium', (session) => {
       ]);
 
     await page.evaluate(() => window.kasa!.rejestr());
-    await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
-    await page
-      .locator('.rejestr-kasowy', { hasText: `KP/00001/${rok}` })
-      .locator('.x-list-disclosure')
-      .click();
+    await openCashDocumentSheet(page, `KP/00001/${rok}`);
     await page.locator('[data-info="wizyty_ActionSheet_DokKas"] .x-button', { hasText: 'Usuń dokument' }).click();
     await expect
       .poll(() => komunikaty(page))

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
 import { nothingHappensWithin } from './device.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
+import { openCashDocumentSheet } from './wizytyKroki.ts';
 
 const STATUS = [0x1d, 0x72, 0x01];
 const PONOWNIE = 'Czy wydrukować dokument jeszcze raz?';
@@ -28,8 +29,7 @@ describeInBrowser('receipts on the Bluetooth printer in Chromium', (session) => 
   it('prints a cash document from the register and prints it again once when asked', async () => {
     const { page, errors, context } = await otworz(session);
     await page.evaluate(() => window.paragony!.rejestr());
-    await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
-    await page.locator('.rejestr-kasowy', { hasText: 'KP/00007/2021' }).locator('.x-list-disclosure').click();
+    await openCashDocumentSheet(page, 'KP/00007/2021');
     await page
       .locator('[data-info="wizyty_ActionSheet_DokKas"] .x-button', { hasText: 'Drukuj dokument KP/00007/2021' })
       .click();

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { databaseIdle } from './databaseWatch.ts';
 import { field, info } from './device.ts';
 
 /** Steps of the visit tests: picking a customer, answering message boxes. */
@@ -31,4 +32,16 @@ export async function startVisitOfLast(page: Page): Promise<void> {
   await info(page, 'frmWizytaStartBtnStart').click();
   await answer(page, 'TAK');
   await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');
+}
+
+/**
+ * The register's cash tab, then the action sheet of the cash document numbered `number`. The screen reads its cash
+ * documents again when the operation codes arrive, and a tap on a row being drawn anew is lost: the row is tapped
+ * once the database has answered everything.
+ */
+export async function openCashDocumentSheet(page: Page, number: string): Promise<void> {
+  await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
+  const row = page.locator('.rejestr-kasowy', { hasText: number });
+  await expect.poll(async () => (await databaseIdle(page)) && (await row.isVisible())).toBe(true);
+  await row.locator('.x-list-disclosure').click();
 }
