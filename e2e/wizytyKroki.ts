@@ -35,9 +35,9 @@ export async function startVisitOfLast(page: Page): Promise<void> {
 }
 
 /**
- * The register's cash tab, then the action sheet of the cash document numbered `number`. The screen reads its cash
- * documents again when the operation codes arrive, and a tap on a row being drawn anew is lost: the row is tapped
- * once the database has answered everything.
+ * The register's cash tab, then the action sheet of the cash document numbered `number`. The screen may read its
+ * cash documents more than once as it opens, and a tap on a row being drawn anew is lost: the row is tapped once
+ * the database has answered everything.
  */
 export async function openCashDocumentSheet(page: Page, number: string): Promise<void> {
   await page.locator('.x-tabbar .x-button', { hasText: 'Dok. kasowe' }).click();
