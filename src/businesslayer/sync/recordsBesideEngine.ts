@@ -42,7 +42,7 @@ function failed(message: string): RecordApplyOutcome {
 class RecordWorker {
   private readonly worker = new Worker(new URL('./recordWorker.ts', import.meta.url), { type: 'module' });
   private readonly waiting = new Map<number, (reply: RecordWorkerReply) => void>();
-  fault: string | undefined;
+  private fault: string | undefined;
 
   constructor(onFault: () => void) {
     this.worker.onmessage = (event: MessageEvent<RecordWorkerReply>) => this.waiting.get(event.data.id)?.(event.data);
