@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { launchChromium } from './chromium.ts';
 import { countDatabaseRequests } from './databaseWatch.ts';
 import { reportFailure } from './failureReport.ts';
+import { recordPointerTrail } from './pointerTrail.ts';
 import { workerBaseUrl } from './workers.ts';
 
 export interface BrowserSession {
@@ -19,6 +20,8 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
   const block = chromiumPath ? describe : describe.skip;
   block(name, () => {
     let browser: Browser | undefined;
+    // What each page logged as errors, for the failure report: uncaught ones and the console's.
+    const logged = new WeakMap<Page, string[]>();
     beforeAll(async () => {
       browser = await launchChromium(chromiumPath);
     });
@@ -27,7 +30,7 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
     });
     beforeEach((context) => {
       context.onTestFailed(async () => {
-        if (browser) await reportFailure(browser, context.task.name);
+        if (browser) await reportFailure(browser, context.task.name, (page) => logged.get(page) ?? []);
       });
     });
     body({
@@ -46,9 +49,18 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
           ...options,
         });
         await context.addInitScript(countDatabaseRequests);
+        await context.addInitScript(recordPointerTrail);
         const page = await context.newPage();
         const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(e.message));
+        const all: string[] = [];
+        logged.set(page, all);
+        page.on('pageerror', (e) => {
+          errors.push(e.message);
+          all.push(e.message);
+        });
+        page.on('console', (message) => {
+          if (message.type() === 'error') all.push(`console: ${message.text()}`);
+        });
         return { page, context, errors };
       },
     });

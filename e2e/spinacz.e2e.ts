@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { databaseIdle } from './databaseWatch.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
 import { answer, message } from './wizytyKroki.ts';
 
@@ -71,6 +72,8 @@ describeInBrowser('the collective invoice and the document clips in Chromium', (
     await info(page, 'kafelekDokumenty').click();
     await info(page, 'btnWizytySpinacz').click();
     await expect.poll(() => rows(page, 'frmSpinacz-list').count()).toBe(1);
+    // The register read its documents as it opened; "Dodaj" is tapped once the database has answered them.
+    await expect.poll(() => databaseIdle(page)).toBe(true);
     await info(page, 'frmSpinaczDodaj').click();
     await expect.poll(() => info(page, 'dodajDokumentySpinacza').isVisible()).toBe(true);
 
