@@ -59,7 +59,7 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
           all.push(e.message);
         });
         page.on('console', (message) => {
-          if (message.type() === 'error') all.push(`console: ${message.text()}`);
+          if (message.type() === 'error') all.push(`console: ${message.text()} ${message.location().url}`);
         });
         return { page, context, errors };
       },
