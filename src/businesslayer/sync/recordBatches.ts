@@ -1,7 +1,7 @@
 import type { BatchEngine, BatchResult, EngineStatement } from '../../platform/database/engine.ts';
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
 import { FROM_JSON_ROWS, jsonRowValue } from '../../platform/database/insertRows.ts';
-import { unZipChunks, unZipKept } from '../tools/packing.ts';
+import { unZipChunks, unZipKept, type KeptText } from '../tools/packing.ts';
 import { countRecords, readRecordBatches, type DownloadRecord } from './codecs/recordXml.ts';
 import { withCodeAfterColon } from './messages.ts';
 
@@ -47,8 +47,8 @@ function plainXmlPieces(records: string): Iterable<string> {
 }
 
 /** The plain XML of `Records`, unpacked once, to be read as often as asked. */
-function plainXmlOf(records: string): Promise<() => Iterable<string>> {
-  return isPlainXml(records) ? Promise.resolve(() => slices(records, XML_SLICE)) : unZipKept(records);
+function plainXmlOf(records: string): Promise<KeptText> {
+  return isPlainXml(records) ? Promise.resolve({ pieces: () => slices(records, XML_SLICE) }) : unZipKept(records);
 }
 
 /** All the records of a change set's `Records`, in batches of `size`. */
@@ -252,11 +252,19 @@ export type RecordsRead =
   /** The records could not be unpacked or read: none may be applied. */
   | { readonly kind: 'unreadable'; readonly message: string };
 
-/** Unpacks the records once and reads them to check them and count them, so that a set that cannot be read applies nothing. */
-export async function readRecords(records: string): Promise<RecordsRead> {
+/** Counts the records in the inflated bytes of a change set beside this thread; undefined leaves it to one scan. */
+export type CountInParts = (bytes: Uint8Array) => Promise<number | undefined>;
+
+/**
+ * Unpacks the records once and reads them to check them and count them, so that a set that cannot be read applies
+ * nothing; in parts at once where `countInParts` is given and can.
+ */
+export async function readRecords(records: string, countInParts?: CountInParts): Promise<RecordsRead> {
   try {
-    const pieces = await plainXmlOf(records);
-    const total = countRecords(pieces());
+    const kept = await plainXmlOf(records);
+    const pieces = () => kept.pieces();
+    const parted = kept.bytes && countInParts ? await countInParts(kept.bytes) : undefined;
+    const total = parted ?? countRecords(pieces());
     return { kind: 'read', total, pieces };
   } catch (e) {
     return { kind: 'unreadable', message: unknownError(e).message };

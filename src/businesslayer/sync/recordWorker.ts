@@ -7,6 +7,7 @@ import {
   type RecordApplyOutcome,
   type RecordsRead,
 } from './recordBatches.ts';
+import { countBesideRecordWorker } from './partCounters.ts';
 import type { RecordWorkerReply, RecordWorkerRequest } from './recordsBesideEngine.ts';
 
 // Unpacks and reads a change set's records off the page, then applies them on a port of the database worker.
@@ -26,7 +27,7 @@ scope.onmessage = async (event: MessageEvent<RecordWorkerRequest>) => {
   const request = event.data;
   switch (request.kind) {
     case 'read':
-      held = { id: request.id, read: readRecords(request.records) };
+      held = { id: request.id, read: readRecords(request.records, countBesideRecordWorker) };
       return;
     case 'discard':
       if (held?.id === request.id) held = undefined;

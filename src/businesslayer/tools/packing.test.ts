@@ -54,8 +54,8 @@ describe('zip / unZip', () => {
 describe('unZipKept', () => {
   /** Reads the kept text twice, as the download does: once to check it, once to apply it. */
   const readTwice = async (base64: string) => {
-    const pieces = await unZipKept(base64);
-    return [Array.from(pieces()).join(''), Array.from(pieces()).join('')];
+    const kept = await unZipKept(base64);
+    return [Array.from(kept.pieces()).join(''), Array.from(kept.pieces()).join('')];
   };
 
   it.each(texts.map((t) => [t.slice(0, 20), t]))('reads zlib and gzip of %j, again and again', async (_label, text) => {
@@ -74,7 +74,7 @@ describe('unZipChunks and unZipKept', () => {
     const text = Array.from({ length: 60_000 }, (_, i) => `<r a="1"><v>Zażółć ${i} 😀</v></r>`).join('');
     for (const packed of [deflateSync(Buffer.from(text)), gzipSync(Buffer.from(text))]) {
       const base64 = packed.toString('base64');
-      for (const pieces of [Array.from(unZipChunks(base64)), Array.from((await unZipKept(base64))())]) {
+      for (const pieces of [Array.from(unZipChunks(base64)), Array.from((await unZipKept(base64)).pieces())]) {
         expect(pieces.length).toBeGreaterThan(1);
         expect(pieces.join('')).toBe(text);
       }

@@ -167,7 +167,7 @@ export function* unZipChunks(base64: string): Generator<string> {
 }
 
 /** Bytes of UTF-8 text read in pieces of about `size` bytes, characters cut across pieces included. */
-function* utf8Pieces(bytes: Uint8Array, size: number): Generator<string> {
+export function* utf8Pieces(bytes: Uint8Array, size: number): Generator<string> {
   const decoder = new TextDecoder();
   for (let at = 0; at < bytes.length; at += size) {
     const text = decoder.decode(bytes.subarray(at, at + size), { stream: true });
@@ -178,15 +178,21 @@ function* utf8Pieces(bytes: Uint8Array, size: number): Generator<string> {
 }
 
 /** Bytes of inflated text per piece read from kept bytes: about a batch of records, so that no read of a batch stalls on a long scan. */
-const KEPT_PIECE = 16 * 1024;
+export const KEPT_PIECE = 16 * 1024;
+
+/** Inflated text to be read in pieces as often as asked; its UTF-8 bytes where they are kept. */
+export interface KeptText {
+  pieces(): Iterable<string>;
+  readonly bytes?: Uint8Array;
+}
 
 /**
  * The text of base64 zlib or gzip data, to be read in pieces as often as asked. The platform inflates it once,
  * checksum included, far faster than inflating in script, and its bytes are kept; where it cannot, each reading
  * inflates again as `unZipChunks` does. Anything else, or damaged data, rejects (or throws on reading).
  */
-export async function unZipKept(base64: string): Promise<() => Iterable<string>> {
-  if (typeof DecompressionStream !== 'function') return () => unZipChunks(base64);
+export async function unZipKept(base64: string): Promise<KeptText> {
+  if (typeof DecompressionStream !== 'function') return { pieces: () => unZipChunks(base64) };
   // Decoded from a text, so never over shared memory.
   const packed = base64ToBytes(base64) as Uint8Array<ArrayBuffer>;
   const format = isGzip(packed) ? 'gzip' : isZlib(packed) ? 'deflate' : undefined;
@@ -197,7 +203,7 @@ export async function unZipKept(base64: string): Promise<() => Iterable<string>>
     throw new Error(`unZip: damaged ${format === 'gzip' ? 'gzip' : 'zlib'} data`);
   });
   const bytes = new Uint8Array(inflated);
-  return () => utf8Pieces(bytes, KEPT_PIECE);
+  return { pieces: () => utf8Pieces(bytes, KEPT_PIECE), bytes };
 }
 
 /** Text of base64 zlib or gzip data, told apart by the header; anything else, or damaged data, throws. */

@@ -1,4 +1,4 @@
-import { XmlScanner } from './scan.ts';
+import { XmlScanner, type XmlScanHandler } from './scan.ts';
 import { XML_DECLARATION, checkWellFormed, escapeXml } from './xml.ts';
 
 /**
@@ -49,14 +49,10 @@ export function* readRecordBatches(pieces: Iterable<string>, size: number): Gene
   while (ready.length > 0) yield ready.splice(0, size);
 }
 
-/**
- * The number of records of a document pushed piece by piece: the document is scanned as thoroughly as by
- * `readRecordBatches`, so that a fault throws the same, but no record is built.
- */
-export function countRecords(pieces: Iterable<string>): number {
+/** A scan's handler that counts the records (the root's children) and builds none; `depth` is where it starts. */
+function recordCounter(depth: number): { readonly handler: XmlScanHandler; count(): number } {
   let count = 0;
-  let depth = 0;
-  const scanner = new XmlScanner({
+  const handler: XmlScanHandler = {
     open(name, _attributes, selfClosing) {
       depth++;
       if (selfClosing) this.close(name);
@@ -68,10 +64,65 @@ export function countRecords(pieces: Iterable<string>): number {
     text: () => undefined,
     cdata: () => undefined,
     ignoresText: true,
-  });
+  };
+  return { handler, count: () => count };
+}
+
+/**
+ * The number of records of a document pushed piece by piece: the document is scanned as thoroughly as by
+ * `readRecordBatches`, so that a fault throws the same, but no record is built.
+ */
+export function countRecords(pieces: Iterable<string>): number {
+  const counter = recordCounter(0);
+  const scanner = new XmlScanner(counter.handler);
   for (const piece of pieces) scanner.push(piece);
   scanner.end();
-  return count;
+  return counter.count();
+}
+
+/** The names of the root and of its first child, the first record, when the text holds their start tags first. */
+export function recordNamesOf(head: string): { readonly root: string; readonly record: string } | undefined {
+  const names: string[] = [];
+  const scanner = new XmlScanner({
+    open: (name) => names.length < 2 && names.push(name),
+    close: () => undefined,
+    text: () => undefined,
+    cdata: () => undefined,
+    ignoresText: true,
+  });
+  try {
+    scanner.push(head);
+  } catch {
+    return undefined;
+  }
+  const [root, record] = names;
+  return root !== undefined && record !== undefined ? { root, record } : undefined;
+}
+
+/**
+ * Where a part of a document stands: the first part starts it; any other starts just before a "<" inside the
+ * root `root`; the last one ends the document.
+ */
+export type DocumentPart = { readonly kind: 'first' } | { readonly kind: 'inner' | 'last'; readonly root: string };
+
+/**
+ * The records of one part of a document, counted as `countRecords` counts them on the whole, provided the part
+ * before it ended with only the root open and no markup begun. Undefined when this part does not end so (or, the
+ * last, does not end the document), or a fault stands in it: the whole document is then counted at once, which
+ * tells the fault.
+ */
+export function countRecordsOfPart(pieces: Iterable<string>, part: DocumentPart): number | undefined {
+  const counter = recordCounter(part.kind === 'first' ? 0 : 1);
+  const scanner =
+    part.kind === 'first' ? new XmlScanner(counter.handler) : XmlScanner.insideRoot(counter.handler, part.root);
+  try {
+    for (const piece of pieces) scanner.push(piece);
+    if (part.kind === 'last') scanner.end();
+    else if (scanner.rootLeftOpen() === undefined) return undefined;
+  } catch {
+    return undefined;
+  }
+  return counter.count();
 }
 
 /** All the records of a document, checked as well-formed first. */

@@ -64,6 +64,7 @@ describe('reading records pushed piece by piece', () => {
     ['elements closed out of order', '<rows><r a="1"><v>1</r></v></rows>'],
     ['text outside the root', '<rows/>tekst'],
     ['a second root', '<rows/><rows/>'],
+    ['a second root written as the first', '<rows></rows><rows></rows>'],
     ['a document type', '<!DOCTYPE rows [<!ENTITY x "y">]><rows/>'],
     ['a broken attribute', '<rows><r a=1><v/></r></rows>'],
     ['a tag cut off at the end', '<rows><r a="1"'],

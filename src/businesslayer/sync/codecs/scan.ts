@@ -131,6 +131,22 @@ export class XmlScanner {
 
   constructor(private readonly handler: XmlScanHandler) {}
 
+  /**
+   * A scanner for text that follows complete markup inside the root element `root`, as a scanner of everything
+   * before it would scan it on.
+   */
+  static insideRoot(handler: XmlScanHandler, root: string): XmlScanner {
+    const scanner = new XmlScanner(handler);
+    scanner.open.push(root);
+    scanner.rootSeen = true;
+    return scanner;
+  }
+
+  /** The root's name while only the root is open and no markup is begun: what follows may be scanned apart. */
+  rootLeftOpen(): string | undefined {
+    return this.open.length === 1 && !this.rest.includes('<') ? this.open[0] : undefined;
+  }
+
   push(text: string): void {
     const whole = this.rest === '' ? text : this.rest + text;
     this.rest = whole.slice(this.scan(whole, false));
@@ -169,45 +185,57 @@ export class XmlScanner {
     else if (value.trim() !== '') throw new XmlError('Tekst poza elementem głównym');
   }
 
-  /** Reports the markup at `lt`; returns the position after it. */
+  /** Reports the markup at `lt`; returns the position after it. The end and start tags that repeat come first. */
   private markup(text: string, lt: number): number {
     if (lt + 1 >= text.length) return INCOMPLETE;
     const next = text.charCodeAt(lt + 1);
+    if (next === SLASH) return this.endTag(text, lt);
     if (next === QUESTION) {
       const end = text.indexOf('?>', lt + 2);
       return end < 0 ? INCOMPLETE : end + 2;
     }
     if (next === EXCLAMATION) return this.declaration(text, lt);
-    if (next === SLASH) {
-      const expected = this.open[this.open.length - 1];
-      if (expected !== undefined && text.startsWith(expected, lt + 2)) {
-        const gt = lt + 2 + expected.length;
-        if (text.charCodeAt(gt) === GT) {
-          this.open.pop();
-          this.handler.close(expected);
-          return gt + 1;
-        }
-      }
-      const end = text.indexOf('>', lt + 2);
-      if (end < 0) return INCOMPLETE;
-      const name = text.slice(lt + 2, end).trim();
-      if (this.open.pop() !== name) throw new XmlError(`Nieoczekiwany znacznik zamykający ${name}`);
-      this.handler.close(name);
-      return end + 1;
-    }
+    // Never the root's tag again: a second root is refused where new tags are checked.
     const depth = this.open.length;
-    const last = this.lastTagAt[depth];
-    const repeated =
-      last !== undefined && text.startsWith(last.body, lt + 1) && text.charCodeAt(lt + 1 + last.body.length) === GT;
-    const end = repeated ? lt + 1 + last.body.length : quickTagEnd(text, lt + 1);
+    const last = depth > 0 ? this.lastTagAt[depth] : undefined;
+    if (last !== undefined) {
+      const gt = lt + 1 + last.body.length;
+      if (text.charCodeAt(gt) === GT && text.startsWith(last.body, lt + 1)) {
+        this.open.push(last.name);
+        this.handler.open(last.name, last.attributes, false);
+        return gt + 1;
+      }
+    }
+    return this.startTag(text, lt);
+  }
+
+  /** The end tag at `lt`: most often the open element's, written without blanks. */
+  private endTag(text: string, lt: number): number {
+    const expected = this.open[this.open.length - 1];
+    if (expected !== undefined) {
+      const gt = lt + 2 + expected.length;
+      if (text.charCodeAt(gt) === GT && text.startsWith(expected, lt + 2)) {
+        this.open.pop();
+        this.handler.close(expected);
+        return gt + 1;
+      }
+    }
+    const end = text.indexOf('>', lt + 2);
+    if (end < 0) return INCOMPLETE;
+    const name = text.slice(lt + 2, end).trim();
+    if (this.open.pop() !== name) throw new XmlError(`Nieoczekiwany znacznik zamykający ${name}`);
+    this.handler.close(name);
+    return end + 1;
+  }
+
+  /** A start tag not taken as the last one opened at its depth: checked here, or known from before. */
+  private startTag(text: string, lt: number): number {
+    const end = quickTagEnd(text, lt + 1);
     if (end >= text.length) return INCOMPLETE;
     const selfClosing = text.charCodeAt(end - 1) === SLASH;
-    let tag: KnownTag;
-    if (repeated) tag = last;
-    else {
-      const body = text.slice(lt + 1, selfClosing ? end - 1 : end);
-      tag = this.knownTags.get(body) ?? this.checkTag(body);
-    }
+    const body = text.slice(lt + 1, selfClosing ? end - 1 : end);
+    const tag = this.knownTags.get(body) ?? this.checkTag(body);
+    const depth = this.open.length;
     if (depth === 0) {
       if (this.rootSeen) throw new XmlError('Więcej niż jeden element główny');
       this.rootSeen = true;
