@@ -210,6 +210,17 @@ describe('the documents screen', () => {
     await settle();
     expect([stores.get('Zamowienia').getCount(), messageTexts()]).toEqual([0, []]);
   });
+
+  it('leaves out documents that come after the register was left, whichever screen is shown then', async () => {
+    await exec(app().db, dokument(40), dokument(41));
+    setActiveItem('wizyty');
+    setActiveItem('frmDashboardTabs');
+    await settle();
+    expect(stores.get('Zamowienia').getCount()).toBe(0);
+    poChwili();
+    await otworz();
+    expect(wiersze('lstWizZamowienia')).toHaveLength(2);
+  });
 });
 
 describe('the document action sheet', () => {

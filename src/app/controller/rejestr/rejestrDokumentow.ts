@@ -14,6 +14,7 @@ import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerFi
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { stores } from '../../../framework/data/Store.ts';
+import { getViewport } from '../../../framework/Viewport.ts';
 import { html } from '../../../framework/data/template.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
@@ -57,7 +58,9 @@ export function wizFrmPrzeladujZam(): void {
   const store = stores.get('Zamowienia');
   store.clearFilter();
   const zakres = zakresPol();
-  if (!pole('wizZamowieniaFiltr') || !zakres) return;
+  const filtr = pole('wizZamowieniaFiltr');
+  if (!filtr || !zakres) return;
+  const rejestr = filtr.up('wizyty');
   frmWizytyZakresDat.dataOd = zakres.od;
   frmWizytyZakresDat.dataDo = zakres.do;
   wczytajDokumenty(
@@ -69,6 +72,8 @@ export function wizFrmPrzeladujZam(): void {
       typ: wartoscFiltra('dktTypyDokWizyty'),
     },
     (rows) => {
+      // The register was left before its documents came: the store may fill another window's list by now.
+      if (!rejestr || rejestr.isDestroyed() || getViewport().getActiveItem() !== rejestr) return;
       // Held so that the list draws once, after all the records are in.
       store.silently(() => store.setData(rows));
       pole<FastList>('lstWizZamowienia')?.refresh();
