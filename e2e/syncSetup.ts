@@ -8,8 +8,11 @@ import type { Page } from 'playwright-core';
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
 const field = (page: Page, name: string) => info(page, name).locator('input, textarea');
 
-/** Waits for the message box that says `text`, and taps its "OK". */
-export async function closeMessageSaying(page: Page, text: string, timeout = 30_000): Promise<void> {
+/**
+ * Waits for the message box that says `text`, and taps its "OK". A download or a reinitialisation ends in such a
+ * message, and on a loaded machine even the demonstration's takes half a minute or more.
+ */
+export async function closeMessageSaying(page: Page, text: string, timeout = 120_000): Promise<void> {
   await page.locator('.x-msgbox-text', { hasText: text }).last().waitFor({ timeout });
   await page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' }).last().click();
   await page.locator('.x-msgbox-text').waitFor({ state: 'detached' });
@@ -27,7 +30,7 @@ export async function setUpDevice(page: Page, appUrl: string, serverAddress: str
   await info(page, 'btnSyncReinicjalizacja').click();
   await page.locator('.x-msgbox-text', { hasText: 'Czy wykonać reinicjalizację?' }).waitFor();
   await page.locator('.x-msgbox-buttons .x-button', { hasText: 'TAK' }).last().click();
-  await closeMessageSaying(page, 'Reinicjalizacja zakończona pomyślnie!', 120_000);
+  await closeMessageSaying(page, 'Reinicjalizacja zakończona pomyślnie!');
   await info(page, 'frmLogowanie').waitFor({ state: 'visible', timeout: 60_000 });
   await info(page, 'btnSynchronizacja').click();
 }

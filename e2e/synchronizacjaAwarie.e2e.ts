@@ -176,11 +176,11 @@ describeInBrowser('synchronisation faults that lose nothing', (session) => {
     expect(await requests()).toEqual([]);
 
     await reinitialise();
-    await closeMessageSaying(page, 'Reinicjalizacja zakończona pomyślnie!', 120_000);
+    await closeMessageSaying(page, 'Reinicjalizacja zakończona pomyślnie!');
     await expect.poll(() => info(page, 'frmLogowanie').isVisible(), { timeout: 60_000 }).toBe(true);
     await info(page, 'btnSynchronizacja').click();
     await info(page, 'frmSynchronizacjaOdbierz').click();
-    await closeMessageSaying(page, 'Synchronizacja zakończona', 120_000);
+    await closeMessageSaying(page, 'Synchronizacja zakończona');
     await expectSameRowCounts(page, session.baseUrl, session.baseUrl);
   });
 });

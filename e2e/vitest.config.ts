@@ -7,8 +7,9 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Europe/Warsaw' },
     globalSetup: ['e2e/globalSetup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Only a hang is caught here: every step waits on what it reads, and on a loaded machine a download is slow.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     maxWorkers: E2E_WORKERS,
     expect: { poll: { timeout: 10_000 } },
   },
