@@ -5,9 +5,12 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(strFromU8(bytes, true));
 }
 
+/** The platform's own base64 decoder, where it has one: several times faster than going through a binary string. */
+const fromBase64 = (Uint8Array as { fromBase64?: (base64: string) => Uint8Array<ArrayBuffer> }).fromBase64;
+
 /** Bytes of base64 text; text that is not base64 throws. */
-export function base64ToBytes(base64: string): Uint8Array {
-  return strToU8(atob(base64), true);
+export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
+  return fromBase64 ? fromBase64.call(Uint8Array, base64) : (strToU8(atob(base64), true) as Uint8Array<ArrayBuffer>);
 }
 
 // fflate skips the trailer checksums, so damaged data would inflate to a wrong text without a word: check them here.
@@ -193,17 +196,43 @@ export interface KeptText {
  */
 export async function unZipKept(base64: string): Promise<KeptText> {
   if (typeof DecompressionStream !== 'function') return { pieces: () => unZipChunks(base64) };
-  // Decoded from a text, so never over shared memory.
-  const packed = base64ToBytes(base64) as Uint8Array<ArrayBuffer>;
+  const packed = base64ToBytes(base64);
   const format = isGzip(packed) ? 'gzip' : isZlib(packed) ? 'deflate' : undefined;
   if (!format) throw new Error('unZip: not zlib or gzip data');
-  const inflating = new Blob([packed]).stream().pipeThrough(new DecompressionStream(format));
   // The browser says only that reading failed: say what failed.
-  const inflated = await new Response(inflating).arrayBuffer().catch(() => {
+  const bytes = await inflated(packed, format).catch(() => {
     throw new Error(`unZip: damaged ${format === 'gzip' ? 'gzip' : 'zlib'} data`);
   });
-  const bytes = new Uint8Array(inflated);
   return { pieces: () => utf8Pieces(bytes, KEPT_PIECE), bytes };
+}
+
+/**
+ * The platform's inflating of the whole stream, written at once and read in the large chunks it then gives: twice
+ * as fast as through a blob's stream of small ones. A damaged stream fails the reading.
+ */
+async function inflated(packed: Uint8Array<ArrayBuffer>, format: CompressionFormat): Promise<Uint8Array> {
+  const stream = new DecompressionStream(format);
+  const writer = stream.writable.getWriter();
+  // The writer fails with the reading, which says it.
+  writer
+    .write(packed)
+    .then(() => writer.close())
+    .catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    chunks.push(read.value);
+    length += read.value.length;
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 /** Text of base64 zlib or gzip data, told apart by the header; anything else, or damaged data, throws. */
