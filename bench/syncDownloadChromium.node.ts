@@ -12,6 +12,7 @@ import {
 } from '../e2e/syncSetup.ts';
 import { fullSchema } from '../server/schema/index.ts';
 import { NO_CHROMIUM, openBenchPage, withChromiumApp } from './chromiumApp.ts';
+import type { StraightDownloadResult } from './pages/downloadWorker.ts';
 import { watchDownloadSteps } from './downloadSteps.ts';
 import { readChangeSetAnswer } from '../src/businesslayer/sync/changeSet.ts';
 import { insertOnNativeEngine, startServerProcess, stopServerProcess, tableRowsOf } from './syncDownload.node.ts';
@@ -21,8 +22,8 @@ import { ratioLine, type NodeBenchmark } from './types.ts';
  * The first download of the large demonstration data set in Chromium on OPFS of a profile on disk, from "Odbierz
  * zmiany" to its closing message, from the server in another process; against its floor, the same rows inserted
  * straight with the engine in a worker on the same storage with the same settings and binding, 200 a transaction,
- * and better-sqlite3 inserting them into a file beside it. Also the longest gap between the page's frames and its
- * peak heap.
+ * and better-sqlite3 inserting them into a file beside it; the pair of the median ratio of a few. Also the longest
+ * gap between the page's frames and its peak heap.
  */
 
 const MB = 1024 * 1024;
@@ -67,53 +68,80 @@ async function timedDownload(page: Page) {
   return { ms, gap: await longestFrameGap(page), heap: await stopHeap() };
 }
 
+/** One first download and its floor, on a profile and a server of their own. */
+interface Pair {
+  readonly download: { readonly ms: number; readonly gap: number; readonly heap: number; readonly steps: string[] };
+  readonly floor: StraightDownloadResult;
+  readonly answers: string[];
+  readonly parse: { readonly ms: number; readonly bytes: number };
+}
+
+function downloadAndFloor(): Promise<Pair | undefined> {
+  return withChromiumApp(async ({ baseUrl, context, onPage }) => {
+    const server = await startServerProcess(baseUrl);
+    try {
+      const { download, answers } = await onPage(async (page) => {
+        await setUpDevice(page, baseUrl, server.baseUrl, 'subscriber');
+        const received = keepAnswers(page);
+        const steps = watchDownloadSteps(page);
+        const timed = await timedDownload(page);
+        return { download: { ...timed, steps: steps.report() }, answers: await Promise.all(received) };
+      });
+      await context.route('**/bench/answers.json', (route) => route.fulfill({ body: `[${answers.join(',')}]` }));
+      const largest = answers.reduce((a, b) => (b.length > a.length ? b : a), '');
+      await context.route('**/bench/largest.json', (route) => route.fulfill({ body: largest }));
+      const { floor, parse } = await onPage(async (page) => {
+        await openBenchPage(page, baseUrl, 'download.html', 'downloadBench');
+        const request = { schema: tablesAndIndexes(), answersUrl: '/bench/answers.json' };
+        return {
+          floor: await page.evaluate((r) => window.downloadBench!.straight(r), request),
+          parse: await page.evaluate(() => window.downloadBench!.parse('/bench/largest.json')),
+        };
+      });
+      return { download, floor, answers, parse };
+    } finally {
+      await stopServerProcess(server.child);
+    }
+  });
+}
+
+/**
+ * Pairs, each on a fresh profile: the machine's noise moves one download or one floor by a third from one minute
+ * to the next, and the median pair says what a single one cannot.
+ */
+const PAIRS = 3;
+
 export const syncDownloadChromiumBenchmark: NodeBenchmark = {
   name: 'first download of the large data set (Chromium, worker on OPFS, server in another process)',
   async run() {
-    const lines = await withChromiumApp(async ({ baseUrl, context, onPage }) => {
-      const server = await startServerProcess(baseUrl);
-      try {
-        const { download, answers } = await onPage(async (page) => {
-          await setUpDevice(page, baseUrl, server.baseUrl, 'subscriber');
-          const received = keepAnswers(page);
-          const steps = watchDownloadSteps(page);
-          const timed = await timedDownload(page);
-          return { download: { ...timed, steps: steps.report() }, answers: await Promise.all(received) };
-        });
-        await context.route('**/bench/answers.json', (route) => route.fulfill({ body: `[${answers.join(',')}]` }));
-        const largest = answers.reduce((a, b) => (b.length > a.length ? b : a), '');
-        await context.route('**/bench/largest.json', (route) => route.fulfill({ body: largest }));
-        const { straight, parse } = await onPage(async (page) => {
-          await openBenchPage(page, baseUrl, 'download.html', 'downloadBench');
-          const request = { schema: tablesAndIndexes(), answersUrl: '/bench/answers.json' };
-          return {
-            straight: await page.evaluate((r) => window.downloadBench!.straight(r), request),
-            parse: await page.evaluate(() => window.downloadBench!.parse('/bench/largest.json')),
-          };
-        });
-        const nativeMs = insertNatively(answers);
-        return [
-          ratioLine(
-            `first download of ${straight.rows} rows in ${answers.length} requests (aim under 30 s, ratio 1.3 or less)`,
-            download.ms,
-            straight.ms,
-            'its floor, the same rows inserted in a worker on the same storage, settings and binding, 200 a transaction',
-          ),
-          ...download.steps,
-          ratioLine(
-            'better-sqlite3 inserting the same rows into a file, 200 a transaction, for reference',
-            nativeMs,
-            straight.ms,
-            'the floor',
-          ),
-          `longest gap between frames during the download: ${download.gap.toFixed(0)} ms (aim under 100 ms)`,
-          `peak JavaScript heap of the page during the download: ${(download.heap / MB).toFixed(1)} MB (aim under 100 MB)`,
-          `the page parses the largest answer (${(parse.bytes / MB).toFixed(1)} MB of JSON) in ${parse.ms.toFixed(0)} ms`,
-        ];
-      } finally {
-        await stopServerProcess(server.child);
-      }
-    });
-    return lines ?? NO_CHROMIUM;
+    const pairs: Pair[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const pair = await downloadAndFloor();
+      if (!pair) return NO_CHROMIUM;
+      pairs.push(pair);
+    }
+    const ratio = (pair: Pair) => pair.download.ms / pair.floor.ms;
+    const middle = [...pairs].sort((a, b) => ratio(a) - ratio(b))[Math.floor(PAIRS / 2)];
+    const { download, floor, answers, parse } = middle;
+    const nativeMs = insertNatively(answers);
+    return [
+      ratioLine(
+        `first download of ${floor.rows} rows in ${answers.length} requests, the median of ${PAIRS} pairs (aim under 30 s, ratio 1.3 or less)`,
+        download.ms,
+        floor.ms,
+        'its floor, the same rows inserted in a worker on the same storage, settings and binding, 200 a transaction',
+      ),
+      `  every pair: ${pairs.map((p) => `${(p.download.ms / 1000).toFixed(1)} / ${(p.floor.ms / 1000).toFixed(1)} s (${ratio(p).toFixed(2)})`).join(', ')}`,
+      ...download.steps,
+      ratioLine(
+        'better-sqlite3 inserting the same rows into a file, 200 a transaction, for reference',
+        nativeMs,
+        floor.ms,
+        'the floor',
+      ),
+      `longest gap between frames during the downloads: ${Math.max(...pairs.map((p) => p.download.gap)).toFixed(0)} ms (aim under 100 ms)`,
+      `peak JavaScript heap of the page during the downloads: ${(Math.max(...pairs.map((p) => p.download.heap)) / MB).toFixed(1)} MB (aim under 100 MB)`,
+      `the page parses the largest answer (${(parse.bytes / MB).toFixed(1)} MB of JSON) in ${parse.ms.toFixed(0)} ms`,
+    ];
   },
 };
