@@ -100,6 +100,14 @@ describeInBrowser('synchronisation screen', (session) => {
       .toMatch(/Postęp synchronizacji: (zadanie \d+ z \d+|zakończono)/);
     await closeMessage(page, 'Synchronizacja zakończona');
     expect(await logLines(page)).toContain('Odebrano tabelę');
+    // A line a table and more: the list has scrolled to keep its last line in view.
+    await expect
+      .poll(() =>
+        info(page, 'syncList').evaluate(
+          (el) => el.scrollHeight > 2 * el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        ),
+      )
+      .toBe(true);
     expect(await info(page, 'syncListStatusBar').textContent()).toBe(
       'Postęp synchronizacji: zakończono odbieranie danych',
     );

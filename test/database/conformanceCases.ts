@@ -382,6 +382,44 @@ export const conformanceCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'a commit that fails, sent with the last statements or alone, runs the error step and keeps nothing',
+    async run(db, p) {
+      await createTable(db, `${p}parent`, 'id INTEGER PRIMARY KEY');
+      await createTable(
+        db,
+        `${p}child`,
+        `id INTEGER PRIMARY KEY, parent INTEGER REFERENCES ${p}parent (id) DEFERRABLE INITIALLY DEFERRED`,
+      );
+      const foreignKeys = (on: boolean) =>
+        db.withEngine((engine) =>
+          engine.execute({
+            begin: false,
+            statements: [{ sql: `PRAGMA foreign_keys = ${on ? 'ON' : 'OFF'}`, params: [] }],
+          }),
+        );
+      // A deferred key is checked by COMMIT alone.
+      await foreignKeys(true);
+      try {
+        const orphan = `INSERT INTO ${p}child (parent) VALUES (7)`;
+        let completed = false;
+        const outcomes = [
+          await transaction(db, (tx) => tx.executeSql(orphan)),
+          await transaction(db, (tx) => tx.executeSql(orphan, [], () => (completed = true))),
+        ];
+        same(
+          outcomes.map((o) => (o.ok ? 'ok' : o.error.code)),
+          [6, 6],
+          'wyniki zatwierdzeń',
+        );
+        check(completed, 'krok wyniku drugiej transakcji');
+        same(await countOf(db, `${p}child`), 0, 'wiersze po nieudanym zatwierdzeniu');
+        check((await transaction(db, (tx) => tx.executeSql(`INSERT INTO ${p}parent VALUES (1)`))).ok, 'transakcja po');
+      } finally {
+        await foreignKeys(false);
+      }
+    },
+  },
+  {
     name: 'an empty transaction completes; a large one commits all its rows',
     async run(db, p) {
       const empty = await transaction(db, () => undefined);

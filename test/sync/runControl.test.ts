@@ -72,7 +72,7 @@ describe('triggers dropped by a download that never ended', () => {
     await new Promise<void>((resolve, reject) =>
       db.transaction(
         (tx) => {
-          keepTriggers(tx, kept);
+          keepTriggers(tx, TABLE);
           for (const t of kept) tx.executeSql(`DROP TRIGGER ${t.name}`);
         },
         (e) => reject(new Error(e.message)),

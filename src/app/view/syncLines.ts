@@ -24,6 +24,7 @@ export interface SyncLogConfig extends ComponentConfig {
 export class SyncLog extends Component implements SyncMessageList {
   private readonly lines: HTMLElement;
   private readonly empty: HTMLElement;
+  private endPending = false;
 
   constructor(config: SyncLogConfig = {}) {
     super({ cls: 'sync-log', ...config });
@@ -43,7 +44,20 @@ export class SyncLog extends Component implements SyncMessageList {
   add(line: MessageLine): void {
     this.lines.append(renderLine(this.el.ownerDocument, line));
     this.empty.classList.add('x-hidden');
-    this.el.scrollTop = this.el.scrollHeight;
+    this.keepEndInView();
+  }
+
+  /**
+   * Once a frame: reading the height lays the page out there and then, which a download adding two lines a table
+   * would otherwise pay between its steps.
+   */
+  private keepEndInView(): void {
+    if (this.endPending) return;
+    this.endPending = true;
+    requestAnimationFrame(() => {
+      this.endPending = false;
+      this.el.scrollTop = this.el.scrollHeight;
+    });
   }
 
   clear(): void {

@@ -10,14 +10,15 @@ import { replacePlaceholderKeys } from './placeholderKeys.ts';
 
 const KEPT_TRIGGER = 'KEPT_TRIGGER:';
 
-/** In the transaction that drops them. */
-export function keepTriggers(tx: SqlTransaction, triggers: readonly StoredTrigger[]): void {
-  if (triggers.length === 0) return;
+/**
+ * In the transaction that drops them, queued before the drops: the table's triggers as the catalogue holds them,
+ * kept straight from it, so that the drops follow in the same batch.
+ */
+export function keepTriggers(tx: SqlTransaction, table: string): void {
+  const triggersOf = "FROM sqlite_master WHERE type = 'trigger' AND tbl_name = ? AND sql IS NOT NULL";
   tx.executeSql('CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
-  for (const trigger of triggers) {
-    tx.executeSql('DELETE FROM CONFIG WHERE OPTION = ?', [KEPT_TRIGGER + trigger.name]);
-    tx.executeSql('INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES (?, ?)', [KEPT_TRIGGER + trigger.name, trigger.sql]);
-  }
+  tx.executeSql(`DELETE FROM CONFIG WHERE OPTION IN (SELECT ? || name ${triggersOf})`, [KEPT_TRIGGER, table]);
+  tx.executeSql(`INSERT INTO CONFIG (OPTION, OPTIONVALUE) SELECT ? || name, sql ${triggersOf}`, [KEPT_TRIGGER, table]);
 }
 
 /** In the transaction that has created them again. */

@@ -54,10 +54,8 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
   ctx.main.db.transaction(
     (tx) => {
       say(ctx, 'Przygotowuję zmiany dla tabeli ', bold(przyjaznaNazwaTabeli(changeSet.TableName)));
-      readTableTriggers(tx, entry.table, (found) => {
-        triggersBefore = found;
-        keepTriggers(tx, found);
-      });
+      readTableTriggers(tx, entry.table, (found) => (triggersBefore = found));
+      keepTriggers(tx, entry.table);
       for (const trigger of TRIGGER_KINDS) {
         const drop = changeSet[trigger.drop];
         if (drop === '') continue;

@@ -86,7 +86,8 @@ class RunningTransaction implements SqlTransaction {
  * transaction back and runs its error step instead of its completion step. Results are always asynchronous.
  *
  * Everything queued so far is handed to the engine in one batch; the engine stops at the first failure and
- * says whether the transaction is still open, so no statement sent ahead ever runs outside its transaction.
+ * says whether the transaction is still open, so no statement sent ahead ever runs outside its transaction. A batch
+ * without result steps is the transaction's last, and the engine commits it as it ends.
  */
 export class TransactionExecutor implements Database {
   private readonly pending: (PendingTransaction | PendingLoan)[] = [];
@@ -147,18 +148,26 @@ export class TransactionExecutor implements Database {
       if (rollback) await this.engine.rollback().catch(() => undefined);
       report(() => pending.onError?.(error));
     };
+    let committed = false;
     try {
       tx.step(() => pending.work(tx));
       while (tx.queue.length > 0) {
         const batch = tx.queue;
         tx.queue = [];
         const statements = batch.map(({ sql, params }) => ({ sql, params }));
-        const result = await this.engine.execute({ begin: !begun, statements });
+        // Without a result step nothing can queue more: the batch commits as it ends, sparing a round trip.
+        const last = batch.every((statement) => statement.ok === undefined);
+        const result = await this.engine.execute({ begin: !begun, statements, commit: last });
         if (result.beginError) {
           await fail(result.beginError, false);
           return;
         }
         begun = true;
+        if (result.commitError) {
+          await fail(result.commitError, result.transactionOpen);
+          return;
+        }
+        committed = last && result.outcomes.length === batch.length && result.outcomes.every((o) => o.ok);
         for (let i = 0; i < result.outcomes.length; i++) {
           const outcome = result.outcomes[i];
           const statement = batch[i];
@@ -176,7 +185,7 @@ export class TransactionExecutor implements Database {
           break;
         }
       }
-      if (begun) {
+      if (begun && !committed) {
         const commitError = await this.engine.commit();
         if (commitError) {
           await fail(commitError, true);
