@@ -1,10 +1,12 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
-  closeMessageSaying,
+  closeMessage,
   longestFrameGap,
+  messageSaying,
   setUpDevice,
   startDownload,
   watchFrames,
@@ -63,8 +65,9 @@ async function timedDownload(page: Page) {
   const stopHeap = await watchHeap(page);
   const start = performance.now();
   await startDownload(page);
-  await closeMessageSaying(page, 'Synchronizacja zakończona', 1_800_000);
+  await messageSaying(page, 'Synchronizacja zakończona', 1_800_000);
   const ms = performance.now() - start;
+  await closeMessage(page);
   return { ms, gap: await longestFrameGap(page), heap: await stopHeap() };
 }
 
@@ -76,7 +79,16 @@ interface Pair {
   readonly parse: { readonly ms: number; readonly bytes: number };
 }
 
+/**
+ * Writes what the machine still holds back to disk: the build before the benchmark leaves megabytes to write, and
+ * a download that flushes every commit would otherwise wait behind them where its floor, measured later, does not.
+ */
+function settleDisk(): void {
+  if (process.platform === 'linux' || process.platform === 'darwin') execFileSync('sync');
+}
+
 function downloadAndFloor(): Promise<Pair | undefined> {
+  settleDisk();
   return withChromiumApp(async ({ baseUrl, context, onPage }) => {
     const server = await startServerProcess(baseUrl);
     try {

@@ -13,7 +13,17 @@ const field = (page: Page, name: string) => info(page, name).locator('input, tex
  * message, and on a loaded machine even the demonstration's takes half a minute or more.
  */
 export async function closeMessageSaying(page: Page, text: string, timeout = 120_000): Promise<void> {
+  await messageSaying(page, text, timeout);
+  await closeMessage(page);
+}
+
+/** Waits for a message box saying `text`. */
+export async function messageSaying(page: Page, text: string, timeout = 120_000): Promise<void> {
   await page.locator('.x-msgbox-text', { hasText: text }).last().waitFor({ timeout });
+}
+
+/** Taps "OK" of the message box shown, and waits for it to go. */
+export async function closeMessage(page: Page): Promise<void> {
   await page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' }).last().click();
   await page.locator('.x-msgbox-text').waitFor({ state: 'detached' });
 }
