@@ -37,8 +37,7 @@ const KOLUMNY_LISTY =
 const TYP = 'p.proTypPromocji';
 const CYFRY_TYPU = Array.from({ length: 9 }, (_, i) => `substr(${TYP}, ${i + 1}, 1) * ${2 ** (8 - i)}`).join(' + ');
 const WARTOSC_TYPU =
-  `CASE WHEN length(${TYP}) = 9 AND ${TYP} NOT GLOB '*[^01]*' THEN ${CYFRY_TYPU} ` +
-  `ELSE CAST(${TYP} AS INTEGER) END`;
+  `CASE WHEN length(${TYP}) = 9 AND ${TYP} NOT GLOB '*[^01]*' THEN ${CYFRY_TYPU} ` + `ELSE CAST(${TYP} AS INTEGER) END`;
 
 const listaPromocji = (kolumny: string) =>
   `SELECT DISTINCT ${kolumny} FROM (${PROMOCJE_KLIENTA}) p WHERE ${AKTYWNA} ORDER BY ${WARTOSC_TYPU} DESC, p.proNazwa`;
