@@ -141,7 +141,8 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
     ['knhTerminZaplaty', f.knhTerminZaplaty],
     ['knhFzaId', f.knhFzaId],
   ];
-  const pelne: [string, SqlParam | undefined][] = [
+  // The form's other columns: every one in the full update, those the option leaves open in the limited one.
+  const pozostale: [string, SqlParam | undefined][] = [
     ['knhNazwaSkrocona', oczyscTekst(f.knhNazwaSkrocona)],
     ['knhWojewodztwo', f.knhWojewodztwo],
     ['knhTelKomorkowy', f.knhTelKomorkowy],
@@ -154,7 +155,9 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
     ['knhUwagi', f.knhUwagi],
     ['knhAtrybutyWydruku', f.knhAtrybutyWydruku === undefined ? undefined : atrybutyDoZapisu(f.knhAtrybutyWydruku)],
   ];
-  const zmienione = k.edycjaPelna ? pelne : pelne.filter(([column]) => k.polaEdytowalne.includes(column.toLowerCase()));
+  const zmienione = k.edycjaPelna
+    ? pozostale
+    : pozostale.filter(([column]) => k.polaEdytowalne.includes(column.toLowerCase()));
   const koncesja: [string, SqlParam | undefined][] = k.rpx
     ? [['knhKoncesjaTyp', f.adresDostawy === undefined ? undefined : f.adresDostawy ? 1 : 0]]
     : [];
