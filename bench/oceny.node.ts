@@ -82,7 +82,7 @@ export const storeAssessmentsBenchmark: NodeBenchmark = {
 
     // The statements each load runs, recorded once, then run bare in one transaction.
     db.statements.length = 0;
-    await timed((done, fail) => wczytajOcene(db, KNH, done, fail));
+    await timed((done, fail) => wczytajOcene(db, KNH, USER, done, fail));
     const retailReads = db.statements.map((s): [string, SqlParam[]] => [s.sql, [...s.params] as SqlParam[]]);
     const ids = (await query(db, TREE, ['Hurt'])).map((r) => Number(r.twgTwrId));
     db.statements.length = 0;
@@ -101,6 +101,7 @@ export const storeAssessmentsBenchmark: NodeBenchmark = {
           wczytajOcene(
             db,
             KNH,
+            USER,
             (o) => {
               categories = o.kategorie.length;
               done();

@@ -186,4 +186,32 @@ describeInBrowser('offers and the schema editor in Chromium', (session) => {
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
+  it('"Zapisz" of a changed description keeps "Ważna do" with its time when the day was left', async () => {
+    const { page, errors, context } = await session.newPage();
+    await page.goto(`${session.baseUrl}/e2e/oferty.html`);
+    await page.waitForFunction(() => window.oferty, undefined, { timeout: 30_000 });
+    await page.evaluate(async () => {
+      await window.oferty!.sql(
+        'INSERT INTO dknDokumenty (dknId, dknTypDokumentu, dknNumer, dknStan, dknDataUtworzenia, dknDataDostawy, ' +
+          "dknUwagi, dknKnhId) VALUES (5001, 1, 'NA/OFERTA/00010/2026', 0, '2026-01-06 10:00', '2027-01-15 14:30', " +
+          "'Stary opis', 77)",
+      );
+      await window.oferty!.karta();
+    });
+    await expect.poll(() => widoczny(page, 'frmSzczegolyKontrahenta'), { timeout: 15_000 }).toBe(true);
+    await info(page, 'btnSzczegolyKntOferty').click();
+    await info(page, 'frmofertyList')
+      .locator('.x-list-item', { hasText: 'NA/OFERTA/00010/2026' })
+      .click({ timeout: 10_000 });
+    await kliknij(page, 'Pokaż/edytuj');
+    await info(page, 'frmDodajOferteOpis').locator('textarea').fill('Nowy opis');
+    await info(page, 'btnOfertaZapisz').click();
+    const zapisana = () =>
+      page.evaluate(() => window.oferty!.sql('SELECT dknUwagi, dknDataDostawy FROM dknDokumenty WHERE dknId = 5001'));
+    await expect
+      .poll(zapisana, { timeout: 10_000 })
+      .toEqual([{ dknUwagi: 'Nowy opis', dknDataDostawy: '2027-01-15 14:30' }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

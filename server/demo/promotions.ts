@@ -21,10 +21,14 @@ const THEMES = [
 
 const COLOURS = ['#c0392b', '#2e86c1', '#27ae60', '#d68910', '#7d3c98', '#148f77'] as const;
 
-/** The nine type flags as the server sends them: the second is mandatory, the third cascading. */
+/**
+ * The nine type flags as a server sends them, as the binary digits or as their whole number: the second
+ * promotion is mandatory, the third cascading, and the group promotion has none.
+ */
 const MANDATORY = '010000000';
-const CASCADING = '000100000';
+const CASCADING = 32;
 const NO_FLAGS = '000000000';
+const NO_FLAGS_NUMBER = 0;
 
 const CHOSEN_MODE = 1;
 const TRADING_TERMS_MODE = 0;
@@ -48,7 +52,7 @@ const GROUP_PROMOTION_BUDGET = { prbBudzet: 2000, prbWykorzystanie: 1950 };
 /** Goods terms of the goods of each trading-terms promotion: five rates and one fixed price. */
 const GOODS_TERMS = 6;
 
-function typeFlags(p: number): string {
+function typeFlags(p: number): string | number {
   return p === 1 ? MANDATORY : p === 2 ? CASCADING : NO_FLAGS;
 }
 
@@ -109,7 +113,7 @@ export function* proPromocje(plan: DemoPlan): Iterable<DemoRow> {
     proOpis: 'Rabat na całą grupę towarów do wyczerpania budżetu.',
     proStart: plan.moment(-10),
     proKoniec: plan.moment(30, LAST_MINUTE),
-    proTypPromocji: NO_FLAGS,
+    proTypPromocji: NO_FLAGS_NUMBER,
     proSposobStosowania: CHOSEN_MODE,
     proKolor: COLOURS[0],
     proPriorytetLp: plan.sizes.promotions + 1,

@@ -9,6 +9,7 @@ import {
   type WynikSprzedazy,
 } from '../../src/businesslayer/analizy/zapytania.ts';
 import type { Okres } from '../../src/businesslayer/analizy/okresy.ts';
+import { czytajRaport, KASOWY, type WierszRaportu } from '../../src/businesslayer/raporty/zapytania.ts';
 import type { SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
@@ -57,12 +58,12 @@ function dokument(
   ];
 }
 
-const kasa = (created: string, kwota: number, extra: { typ?: number; status?: number; uzt?: number } = {}) =>
+const kasa = (created: string, kwota: number, extra: { typ?: number; status?: number | null; uzt?: number } = {}) =>
   row('kasDokumentyKasowe', {
     kasId: next++,
     kasUztId: extra.uzt ?? USER,
     kasTyp: extra.typ ?? 1,
-    kasStatus: extra.status ?? 1,
+    kasStatus: extra.status === undefined ? 1 : extra.status,
     kasDataUtworzenia: created,
     kasKwota: kwota,
   });
@@ -136,6 +137,24 @@ describe('cash per day', () => {
     expect(dni).toEqual([
       { dataDokumentu: '2026-05-02', kwota: 1284.5 },
       { dataDokumentu: '2026-05-31', kwota: 1 },
+    ]);
+  });
+
+  it('counts a cash document without a status, as the cash report does', async () => {
+    await exec(
+      db,
+      kasa('2026-05-02 08:00', 200),
+      kasa('2026-05-02 09:00', -50),
+      kasa('2026-05-02 10:00', 30, { status: 100 }),
+      kasa('2026-05-02 11:00', 7, { status: null }),
+    );
+    const dni = await ask((done, fail) => czytajKaseDzienna(db, MAY, USER, done, fail));
+    const raport = await new Promise<WierszRaportu[]>((resolve, reject) =>
+      czytajRaport(db, KASOWY, '2026-05-01', '2026-06-01', resolve, reject),
+    );
+    expect([dni, raport]).toEqual([
+      [{ dataDokumentu: '2026-05-02', kwota: 157 }],
+      [{ dataDokumentu: '2026-05-02', kwota: 157 }],
     ]);
   });
 });

@@ -262,7 +262,8 @@ describe('retail store assessment: "Usuń wszystko", "Zapisz" and the way back',
 
   it('"TAK" deletes the user\'s open rows of the customer, the overall one too; others\' and sent rows stay', async () => {
     await open();
-    expect(cell(GRID, 202, 'skuKlienta').textContent).toBe('3');
+    // Another user's open row is not this user's assessment.
+    expect(cell(GRID, 202, 'skuKlienta').textContent).toBe('');
     expect(cell(GRID, 201, 'skuKlienta').textContent).toBe('');
     tapButton('Usuń wszystko');
     expect(messageTexts()).toEqual(['Czy na pewno chcesz usunąć całą ocenę sklepu?']);

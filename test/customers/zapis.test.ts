@@ -44,8 +44,12 @@ const formularz = (zmiany: Partial<FormularzKontrahenta> = {}): FormularzKontrah
   ...zmiany,
 });
 
+/** The built-in fields an existing customer may have edited. */
+const EDYTOWALNE = ['knhtelstacjonarny', 'knhtelkomorkowy', 'knhemail'];
+
 const kontekst = (zmiany: Partial<KontekstZapisu> = {}): KontekstZapisu => ({
   edycjaPelna: true,
+  polaEdytowalne: EDYTOWALNE,
   poprzednieProId: -1,
   rpx: false,
   uzytkownik: 'Nowak Anna',
@@ -170,17 +174,16 @@ describe('edited customer', () => {
     });
   });
 
-  it('limited update writes only its columns', async () => {
+  it.each([
+    ['the built-in editable fields', EDYTOWALNE, { knhTelKomorkowy: '700', knhEmail: 'x@y.pl', knhUlica: 'Polna' }],
+    ['no editable field', [], { knhTelKomorkowy: '600100200', knhEmail: 'lipa@example.pl', knhUlica: 'Polna' }],
+    ['the street named too', [...EDYTOWALNE, 'knhulica'], { knhTelKomorkowy: '700', knhUlica: 'Nowa' }],
+  ])('limited update writes its columns and those of %s', async (_opis, polaEdytowalne, zapisane) => {
     await zapisz(
-      edycja({ knhTelKomorkowy: '700', knhEmail: 'x@y.pl', knhTelStacjonarny: '111', knhFzaId: 3 }),
-      kontekst({ edycjaPelna: false, poprzednieProId: 70 }),
+      edycja({ knhTelKomorkowy: '700', knhEmail: 'x@y.pl', knhUlica: 'Nowa', knhTelStacjonarny: '111', knhFzaId: 3 }),
+      kontekst({ edycjaPelna: false, poprzednieProId: 70, polaEdytowalne }),
     );
-    expect(await kontrahent(knhId)).toMatchObject({
-      knhTelKomorkowy: '600100200',
-      knhEmail: 'lipa@example.pl',
-      knhTelStacjonarny: '111',
-      knhFzaId: 3,
-    });
+    expect(await kontrahent(knhId)).toMatchObject({ ...zapisane, knhTelStacjonarny: '111', knhFzaId: 3 });
   });
 
   it.each([

@@ -197,8 +197,9 @@ describe('totals and VAT', () => {
       await device.settle();
       expect(done).toBe(true);
       expect(d.getWartoscBruttoRel()).toBe('0.37');
-      // The recalculation sums the line VATs and takes the goods' own rate: 8 % for good 3.
-      expect(await header()).toEqual({ dknStan: 1, n: 0.3, v: 0.05, b: 0.35 });
+      // The recalculation sums the line VATs, each at the rate its line was entered with: 23 % for good 3 too,
+      // though its goods now say 8 %.
+      expect(await header()).toEqual({ dknStan: 1, n: 0.3, v: 0.06, b: 0.36 });
       expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(dknId);
     });
   });

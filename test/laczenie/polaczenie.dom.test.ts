@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStores } from '../../src/app/store/index.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
+import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
 import {
   NIE_POLACZONO,
   polaczDokumenty,
@@ -127,12 +128,102 @@ describe('merging documents', () => {
     expect(await stan(ZRODLO)).toBe(1);
   });
 
-  it('goods missing from the goods table stop the merge with its message, nothing saved', async () => {
-    await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), linia(CEL, 2, 10), linia(ZRODLO, 77, 1));
+  it('a line whose goods is missing is reported and left out; the rest is merged', async () => {
+    await exec(
+      device.db,
+      naglowek(CEL),
+      naglowek(ZRODLO, { dknStan: 1 }),
+      linia(CEL, 2, 10),
+      linia(ZRODLO, 77, 1),
+      linia(ZRODLO, 3, 2),
+    );
     await polacz(ZRODLO, CEL);
-    expect(messageTexts()).toContain(NIE_POLACZONO);
-    expect(await stan(ZRODLO)).toBe(1);
-    expect(await linie(CEL)).toEqual([{ dkpTwrId: 2, dkpIloscJm: 10, dkpIloscXml: null, dkpWartoscNetto: null }]);
+    expect(console.error).toHaveBeenCalled();
+    expect(messageTexts()).not.toContain(NIE_POLACZONO);
+    expect((await linie(CEL)).map((l) => [l.dkpTwrId, l.dkpIloscJm])).toEqual([
+      [2, 10],
+      [3, 2],
+    ]);
+    expect(await stan(ZRODLO)).toBe(5);
+  });
+
+  describe('every source line arrives once, beside the target lines of other batches', () => {
+    const rows = (dknId: number) =>
+      query(
+        device.db,
+        'SELECT dkpTwpId, dkpIloscJm FROM dkpDokumentPozycje WHERE dkpDknId = ? ORDER BY dkpIloscJm DESC',
+        [dknId],
+      );
+    const totals = async (dknId: number) =>
+      (
+        await query(
+          device.db,
+          'SELECT dknWartoscNetto, (SELECT total(dkpWartoscNetto) FROM dkpDokumentPozycje WHERE dkpDknId = dknId) AS linie FROM dknDokumenty WHERE dknId = ?',
+          [dknId],
+        )
+      )[0];
+    // Both lines are the first of their goods, as the form numbers them.
+    it.each([
+      [
+        'no batch, and batch 5',
+        null,
+        5,
+        [
+          [null, 10],
+          [5, 3],
+        ],
+      ],
+      [
+        'batch 4, and batch 5',
+        4,
+        5,
+        [
+          [4, 10],
+          [5, 3],
+        ],
+      ],
+      [
+        'batch 4, and no batch',
+        4,
+        null,
+        [
+          [4, 10],
+          [null, 3],
+        ],
+      ],
+      ['batch 4, and batch 4: summed', 4, 4, [[4, 13]]],
+      ['no batch, and no batch: summed', null, null, [[null, 13]]],
+    ])('target %s in the source', async (_opis, celowa, zrodlowa, expected) => {
+      await exec(
+        device.db,
+        naglowek(CEL),
+        naglowek(ZRODLO, { dknStan: 1 }),
+        linia(CEL, 2, 10, { dkpLP: 1, dkpTwpId: celowa }),
+        linia(ZRODLO, 2, 3, { dkpLP: 1, dkpTwpId: zrodlowa }),
+      );
+      await polacz(ZRODLO, CEL);
+      expect((await rows(CEL)).map((r) => [r.dkpTwpId, r.dkpIloscJm])).toEqual(expected);
+      expect(await totals(CEL)).toEqual({ dknWartoscNetto: 130, linie: 130 });
+      expect(await stan(ZRODLO)).toBe(5);
+      // Each line in memory is bound to its own row, so that a later save writes where it belongs.
+      const stored = await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje WHERE dkpDknId = ?', [CEL]);
+      const bound = biezacyDokument.pozycje.map((l) => [l.dkpId, ...l.partiePozycji.map((p) => p.dkpId)]);
+      expect(bound.map((keys) => keys.at(-1)).sort()).toEqual(stored.map((r) => r.dkpId).sort());
+      expect(bound.every((keys) => keys.every((key) => key === keys[0]))).toBe(true);
+    });
+
+    it('a new document holds both lines of a goods the source numbered alike', async () => {
+      await exec(
+        device.db,
+        naglowek(ZRODLO, { dknStan: 1 }),
+        linia(ZRODLO, 2, 1, { dkpLP: 1 }),
+        linia(ZRODLO, 2, 3, { dkpLP: 1 }),
+      );
+      await polacz(ZRODLO, 0);
+      const nowy = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId!;
+      expect((await rows(nowy)).map((r) => r.dkpIloscJm)).toEqual([3, 1]);
+      expect(await totals(nowy)).toEqual({ dknWartoscNetto: 40, linie: 40 });
+    });
   });
 
   it.each([

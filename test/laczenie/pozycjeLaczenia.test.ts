@@ -44,7 +44,8 @@ describe('folding the source lines', () => {
     twrVat: 23,
     dkpIloscXml: wpisPochodzenia(dkpId, twrIlosc),
     isDirty: false,
-    partiePozycji: twpId > 0 ? [{ twpId, dkpIloscJm: twrIlosc }] : [],
+    dkpLp: 1,
+    partiePozycji: twpId > 0 ? [{ twpId, dkpIloscJm: twrIlosc, dkpLp: 1 }] : [],
   });
   const zrodlo = (dkpId: number, twrId: number, dkpIloscJm: number, twpId = 0): LiniaZrodla => ({
     dkpId,
@@ -86,18 +87,30 @@ describe('folding the source lines', () => {
     const linie = [linia(812, 5, 4, 31), linia(813, 5, 6, 32)];
     zlozPozycje(linie, [zrodlo(957, 5, 1, 32), zrodlo(958, 5, 2)], 'sumujIlosci', nowa);
     expect(linie.map((l) => [l.twrIlosc, l.partiePozycji])).toEqual([
-      [4, [{ twpId: 31, dkpIloscJm: 4 }]],
-      [7, [{ twpId: 32, dkpIloscJm: 7 }]],
+      [4, [{ twpId: 31, dkpIloscJm: 4, dkpLp: 1 }]],
+      [7, [{ twpId: 32, dkpIloscJm: 7, dkpLp: 1 }]],
       [2, []],
     ]);
   });
 
-  it('a source line that cannot be made stops the folding', () => {
+  it('a source line that cannot be made is left out, and the next one is folded', () => {
     const linie = [linia(812, 5, 4)];
-    expect(() =>
-      zlozPozycje(linie, [zrodlo(957, 77, 1)], 'sumujIlosci', () => {
-        throw new Error('Brak towaru');
-      }),
-    ).toThrow('Brak towaru');
+    zlozPozycje(linie, [zrodlo(957, 77, 1), zrodlo(958, 5, 2)], 'sumujIlosci', (l) =>
+      l.twrId === 77 ? undefined : nowa(l),
+    );
+    expect(linie.map((l) => [l.twrId, l.twrIlosc])).toEqual([[5, 6]]);
+  });
+
+  it('a new line takes the next ordinal of its goods and kind when its own is held', () => {
+    const linie = [linia(812, 5, 4, 31), { ...linia(813, 6, 1), dkpAtrId: 9 }];
+    zlozPozycje(linie, [zrodlo(957, 5, 2, 32), zrodlo(958, 5, 3, 33), zrodlo(959, 6, 1, 34)], 'sumujIlosci', nowa);
+    expect(linie.map((l) => [l.twrId, l.dkpLp, l.partiePozycji.map((p) => p.dkpLp)])).toEqual([
+      [5, 1, [1]],
+      [6, 1, []],
+      [5, 2, [2]],
+      [5, 3, [3]],
+      // A gift line is of another kind: its ordinal is no clash.
+      [6, 1, [1]],
+    ]);
   });
 });

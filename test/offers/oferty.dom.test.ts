@@ -196,6 +196,21 @@ describe('the offer list and details', () => {
     expect(o.app.db.statements.some((s) => /^UPDATE dknDokumenty SET dknUwagi/.test(s.sql))).toBe(true);
   });
 
+  it.each([
+    ['a moment with its time, the day left', '2027-01-15 14:30', null, '2027-01-15 14:30'],
+    ['no day, the day left', null, null, null],
+    ['a moment with its time, another day chosen', '2027-01-15 14:30', '2027-02-01', '2027-02-01 00:00'],
+  ])('"Ważna do" of %s is stored as the user left it', async (_opis, stored, chosen, expected) => {
+    await exec(o.app.db, oferta(31, { dknDataDostawy: stored }));
+    await o.otworzListe();
+    o.wybierz(0);
+    await o.przycisk('btnOfertyPokazEdytuj');
+    getElement<TextField>('[info=frmDodajOferteOpis]')?.setValue('Nowy opis');
+    if (chosen) getElement<TextField>('[info=frmDodajOferteWaznaDo]')?.setValue(chosen);
+    await o.przycisk('btnOfertaZapisz');
+    expect(await naglowki()).toMatchObject([{ dknUwagi: 'Nowy opis', dknDataDostawy: expected }]);
+  });
+
   it('a failed update alerts and reloads nothing', async () => {
     await exec(o.app.db, oferta(31));
     await o.otworzListe();

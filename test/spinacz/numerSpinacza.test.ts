@@ -107,7 +107,7 @@ describe('drawing a clip number on the device database', () => {
       "SELECT numUztId, numWzorzec, numRoczna, numMiesieczna, numOstatniNumer FROM numNumeracja WHERE numTypDokumentu = 'SP' ORDER BY numUztId",
     );
 
-  it('creates the user’s counter at the first clip, and the next draw advances it', async () => {
+  it('creates the counter at the first clip, and the next draw advances it', async () => {
     expect(await wylosuj()).toBe('SP/00001/2018');
     expect(await liczniki()).toEqual([
       { numUztId: UZT, numWzorzec: '#####', numRoczna: 'True', numMiesieczna: 'False', numOstatniNumer: 1 },
@@ -117,23 +117,30 @@ describe('drawing a clip number on the device database', () => {
     expect((await liczniki())[0].numOstatniNumer).toBe(3);
   });
 
-  it("leaves another user's counter alone and makes this user's own", async () => {
-    await exec(
-      db,
-      row('numNumeracja', {
-        numId: 70,
-        numUztId: 8,
-        numTypDokumentu: 'SP',
-        numWzorzec: '$/UZT',
-        numRoczna: 'False',
-        numMiesieczna: 'False',
-        numOstatniNumer: 41,
-      }),
-    );
-    expect(await wylosuj()).toBe('SP/00001/2018');
+  const spinacz = (numId: number, numUztId: number, numOstatniNumer: number, numWzorzec = '$/UZT') =>
+    row('numNumeracja', {
+      numId,
+      numUztId,
+      numTypDokumentu: 'SP',
+      numWzorzec,
+      numRoczna: 'False',
+      numMiesieczna: 'False',
+      numOstatniNumer,
+    });
+
+  it("draws from another user's synchronised counter instead of starting a second one", async () => {
+    await exec(db, spinacz(70, 8, 41));
+    expect(await wylosuj()).toBe('42/AB');
+    expect(await wylosuj(9)).toBe('43/AB');
+    expect((await liczniki()).map((l) => [l.numUztId, l.numOstatniNumer])).toEqual([[8, 43]]);
+  });
+
+  it('of several counters of the kind takes the one furthest along, so no number is drawn twice', async () => {
+    await exec(db, spinacz(70, 8, 12), spinacz(71, UZT, 41));
+    expect([await wylosuj(), await wylosuj(8)]).toEqual(['42/AB', '43/AB']);
     expect((await liczniki()).map((l) => [l.numUztId, l.numOstatniNumer])).toEqual([
-      [UZT, 1],
-      [8, 41],
+      [UZT, 43],
+      [8, 12],
     ]);
   });
 

@@ -87,6 +87,7 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
     wczytajOcene(
       Main.db,
       knhIdWybranego(),
+      ZmienneGlobalneDokument.aktualnyUztId,
       ({ kategorie, ocenaGlowna }) => {
         this.Kategorie = kategorie;
         if (kategorie.length > 0) this.Generuj_grida();

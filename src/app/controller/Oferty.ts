@@ -6,6 +6,7 @@ import {
   utworzOferte,
   wczytajOferty,
   type DaneOferty,
+  type ZmianaOferty,
 } from '../../businesslayer/oferty/zapisOferty.ts';
 import { konwertujDate, konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
@@ -41,6 +42,8 @@ export class Oferty extends Controller {
   frmofertyListStore: Store | undefined;
   /** Whether the details pop-up was opened for a new offer. */
   private nowaOferta = false;
+  /** The "Ważna do" day the details pop-up showed when it opened, as its time value. */
+  private dzienPokazany: number | undefined;
 
   override readonly control = {
     '[info=btnOfertyZamknij]': { tap: () => getElement<Panel>('panel[info=popupOferty]')?.hide() },
@@ -82,20 +85,21 @@ export class Oferty extends Controller {
         opis: '',
         typ: 1,
       });
-      return;
+    } else {
+      const oferta = this.wybranaOferta();
+      if (!oferta) return;
+      const d = oferta.data;
+      this.nowaOferta = false;
+      this.aktualnyDknId = Number(d.dknId);
+      popupOfertaEdytuj({
+        data: String(d.dknDataUtworzenia ?? ''),
+        waznaDo: konwertujDateKrotka(d.dknDataDostawy as string | null),
+        status: statusOferty(d.dknStan as number | null),
+        opis: String(d.dknUwagi ?? ''),
+        typ: Number(d.dknTypDokumentu),
+      });
     }
-    const oferta = this.wybranaOferta();
-    if (!oferta) return;
-    const d = oferta.data;
-    this.nowaOferta = false;
-    this.aktualnyDknId = Number(d.dknId);
-    popupOfertaEdytuj({
-      data: String(d.dknDataUtworzenia ?? ''),
-      waznaDo: konwertujDateKrotka(d.dknDataDostawy as string | null),
-      status: statusOferty(d.dknStan as number | null),
-      opis: String(d.dknUwagi ?? ''),
-      typ: Number(d.dknTypDokumentu),
-    });
+    this.dzienPokazany = this.pokazanyDzien()?.getTime();
   }
 
   btnOfertyZapisz(dane: DaneOferty = this.daneSzczegolow()): void {
@@ -119,7 +123,12 @@ export class Oferty extends Controller {
   }
 
   btnOfertyAktualizuj(dane: DaneOferty = this.daneSzczegolow()): void {
-    aktualizujOferte(Main.db, this.aktualnyDknId, dane, () => this.odswiezListeOfert());
+    aktualizujOferte(Main.db, this.aktualnyDknId, this.zmiana(dane), () => this.odswiezListeOfert());
+  }
+
+  /** The day goes into the update only when the user chose another than the pop-up showed. */
+  private zmiana(dane: DaneOferty): ZmianaOferty {
+    return { ...dane, waznaDo: dane.waznaDo.getTime() === this.dzienPokazany ? null : dane.waznaDo };
   }
 
   /** "Zapisz": the fields are read, the pop-up goes at once and the write follows. */
@@ -162,11 +171,15 @@ export class Oferty extends Controller {
     return getElement<Panel>('panel[info=popupOfertaEdytuj]');
   }
 
+  private pokazanyDzien(): Date | null | undefined {
+    return getElement<AstrelDataPickerField>('[info=frmDodajOferteWaznaDo]')?.getValue();
+  }
+
   /** The description, kind and day shown in the details pop-up; the defaults where a field is not there. */
   private daneSzczegolow(): DaneOferty {
     const opis = getElement<TextField>('[info=frmDodajOferteOpis]')?.getValue();
     const typ = getElement<SelectField>('selectfield[info=ofeTypOferty]')?.getValue();
-    const dzien = getElement<AstrelDataPickerField>('[info=frmDodajOferteWaznaDo]')?.getValue();
+    const dzien = this.pokazanyDzien();
     return {
       opis: opis === undefined || opis === null ? '' : String(opis),
       typ: typ === undefined || typ === null ? 1 : Number(typ),

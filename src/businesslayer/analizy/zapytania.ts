@@ -1,4 +1,5 @@
 import { resultRows, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
+import { liczonaGotowka } from '../kasa/statusKasy.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 import type { Okres } from './okresy.ts';
 
@@ -101,7 +102,7 @@ export function czytajSprzedazDzienna(
 
 /**
  * The user's cash documents per day of the period, days ascending, receipts and payments alike as stored; cash
- * documents cancelled by the user (status 100) are no cash and stay out.
+ * documents cancelled by the user (status 100) are no cash and stay out; one without a status counts.
  */
 export function czytajKaseDzienna(
   db: Database,
@@ -113,7 +114,7 @@ export function czytajKaseDzienna(
   wiersze(
     db,
     'SELECT substr(kasDataUtworzenia, 1, 10) AS dataDokumentu, SUM(kasKwota) AS kwota FROM kasDokumentyKasowe ' +
-      `WHERE ${wOkresie('kasDataUtworzenia')} AND kasUztId = ? AND kasStatus <> 100 ` +
+      `WHERE ${wOkresie('kasDataUtworzenia')} AND kasUztId = ? AND ${liczonaGotowka('kasStatus')} ` +
       'GROUP BY dataDokumentu ORDER BY dataDokumentu',
     [...granice(okres), uztId],
     (rows) => gotowe(rows.map((row) => ({ dataDokumentu: tekst(row.dataDokumentu), kwota: liczba(row.kwota) }))),

@@ -66,7 +66,7 @@ describe('document recalculation trigger', () => {
     );
     expect(await install(db)).toEqual([]);
     const names = await query(db, "SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE 'prAstrel%'");
-    expect(names).toEqual([{ name: `${TRIGGER_STEM}7` }]);
+    expect(names).toEqual([{ name: `${TRIGGER_STEM}8` }]);
   });
 
   it('recomputes lines from the unrounded price and totals from the rounded one', async () => {

@@ -6,7 +6,7 @@ import type { Database, SqlError } from '../../platform/database/index.ts';
  */
 
 export const TRIGGER_STEM = 'prAstrel_PrzeliczDokument_v';
-const TRIGGER_VERSION = 7;
+const TRIGGER_VERSION = 8;
 
 /** The header columns whose assignment fires the trigger, in this order. */
 export const WATCHED_COLUMNS = [
@@ -53,9 +53,16 @@ const APPLIES =
   'NEW.dknStan = 1 AND EXISTS (SELECT 1 FROM dktTypyDokumentow t WHERE t.dktId = NEW.dknTypDokumentu ' +
   "AND t.dktDomyslneUprawnienia NOT LIKE '%TRIGGER=NIE%')";
 
-const RATE = '(SELECT g.twrVat FROM twrTowary g WHERE g.twrId = p.dkpTwrId)';
+/**
+ * A line's VAT rate: the one it was issued with, and the goods' current one only for a line stored without a
+ * rate. A later change of the goods must not change what an approved document says.
+ */
+const lineRate = (line: string) =>
+  `COALESCE(${line}.dkpVatStawka, (SELECT g.twrVat FROM twrTowary g WHERE g.twrId = ${line}.dkpTwrId))`;
+
+const RATE = lineRate('p');
 const COUNTED = '(p.dkpAtrId <> 9 OR p.dkpDrukowanieGratisu = 1)';
-const GOODS_EXIST = 'EXISTS (SELECT 1 FROM twrTowary g WHERE g.twrId = p.dkpTwrId)';
+const RATED = '(p.dkpVatStawka IS NOT NULL OR EXISTS (SELECT 1 FROM twrTowary g WHERE g.twrId = p.dkpTwrId))';
 
 function sums(filter: string): { net: string; vat: string } {
   const from = `FROM dkpDokumentPozycje p WHERE p.dkpDknId = NEW.dknId AND ${COUNTED} AND ${filter}`;
@@ -65,12 +72,12 @@ function sums(filter: string): { net: string; vat: string } {
   };
 }
 
-const LINE_RATE = '(SELECT g.twrVat FROM twrTowary g WHERE g.twrId = dkpDokumentPozycje.dkpTwrId)';
+const LINE_RATE = lineRate('dkpDokumentPozycje');
 const LINE_NET = 'dkpCenaOstatecznaNetto * dkpIloscJM';
 const LINE_VAT = `${LINE_NET} * ${LINE_RATE} / 100`;
 
 const perRate = sums(`${RATE} = dkvDokumentVAT.dkvStawka`);
-const whole = sums(GOODS_EXIST);
+const whole = sums(RATED);
 
 export const TRIGGER_SQL =
   `CREATE TRIGGER IF NOT EXISTS ${TRIGGER_STEM}${TRIGGER_VERSION} ` +

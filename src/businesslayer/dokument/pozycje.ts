@@ -238,11 +238,18 @@ export function aktualizujDkpIdPozycji(dkpId: number, twrId: number, twpId: numb
   const kind = rodzajLinii(dkpAtrId);
   for (const line of biezacyDokument.pozycje) {
     if (line.twrId !== twrId || line.dkpAtrId !== kind) continue;
-    if (dkpLp === 1 || line.dkpId <= 0) line.dkpId = dkpId;
-    for (const batch of line.partiePozycji) {
-      // The entry without batch (what exceeds the stock) is told by its ordinal, as its row has no batch to match.
-      if (twpId > 0 ? batch.twpId === twpId : !(batch.twpId > 0) && batch.dkpLp === dkpLp) batch.dkpId = dkpId;
+    // A row is a line's own only by its batch or, without one, its ordinal: one goods may stand on several lines.
+    if (line.partiePozycji.length === 0) {
+      if (!(twpId > 0) && line.dkpLp === dkpLp) line.dkpId = dkpId;
+      continue;
     }
+    // The entry without batch (what exceeds the stock) is told by its ordinal, as its row has no batch to match.
+    const own = line.partiePozycji.filter((batch) =>
+      twpId > 0 ? batch.twpId === twpId : !(batch.twpId > 0) && batch.dkpLp === dkpLp,
+    );
+    if (own.length === 0) continue;
+    for (const batch of own) batch.dkpId = dkpId;
+    if (dkpLp === 1 || line.dkpId <= 0) line.dkpId = dkpId;
   }
 }
 

@@ -1,13 +1,13 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
 import { showInfo } from '../tools/messages.ts';
 import { bladKasowy } from './bladKasowy.ts';
+import { STATUS_SKASOWANY } from './statusKasy.ts';
 import { KW } from './zapisyKasowe.ts';
 
 /** Cancelling a cash document not yet sent: its amounts go back to the receivables, the row stays as status 100. */
 
 export const WYSLANY = 'Nie można usunąć wysłanego dokumentu.';
 export const NIEUDANE_USUNIECIE = 'Nie udało się usunąć dokumentu kasowego.';
-const STATUS_SKASOWANY = 100;
 
 const SELECT_NAGLOWEK = 'SELECT kasTyp, RowId FROM kasDokumentyKasowe WHERE kasId = ?';
 const SELECT_LINIE =

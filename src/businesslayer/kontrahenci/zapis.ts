@@ -47,6 +47,11 @@ export interface FormularzKontrahenta {
 export interface KontekstZapisu {
   /** `knhEdycjaPelna`: the full update. */
   readonly edycjaPelna: boolean;
+  /**
+   * The keys of `POLA_EDYTOWALNE_KONTRAHENTA`, in lower case: the fields the form leaves open. The limited update
+   * writes their columns too, so that what the form let the user change is stored.
+   */
+  readonly polaEdytowalne: readonly string[];
   /** The discount set found when the customer was loaded, -1 for none. */
   readonly poprzednieProId: number;
   /** The RPX variant, which stores the checkbox in `knhKoncesjaTyp`. */
@@ -136,25 +141,27 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
     ['knhTerminZaplaty', f.knhTerminZaplaty],
     ['knhFzaId', f.knhFzaId],
   ];
-  const pelne: [string, SqlParam | undefined][] = k.edycjaPelna
-    ? [
-        ['knhNazwaSkrocona', oczyscTekst(f.knhNazwaSkrocona)],
-        ['knhWojewodztwo', f.knhWojewodztwo],
-        ['knhTelKomorkowy', f.knhTelKomorkowy],
-        ['knhEmail', f.knhEmail],
-        ['knhNazwa', f.knhNazwa],
-        ...kolumnyAdresu(f),
-        ['knhSlwId2', f.knhSlwId2],
-        ['knhSlwId3', f.knhSlwId3 === undefined ? undefined : f.knhSlwId3],
-        ['knhSlwId4', f.knhSlwId4 === undefined ? undefined : f.knhSlwId4],
-        ['knhUwagi', f.knhUwagi],
-        ['knhAtrybutyWydruku', f.knhAtrybutyWydruku === undefined ? undefined : atrybutyDoZapisu(f.knhAtrybutyWydruku)],
-      ]
-    : [];
+  // The form's other columns: every one in the full update, those the option leaves open in the limited one.
+  const pozostale: [string, SqlParam | undefined][] = [
+    ['knhNazwaSkrocona', oczyscTekst(f.knhNazwaSkrocona)],
+    ['knhWojewodztwo', f.knhWojewodztwo],
+    ['knhTelKomorkowy', f.knhTelKomorkowy],
+    ['knhEmail', f.knhEmail],
+    ['knhNazwa', f.knhNazwa],
+    ...kolumnyAdresu(f),
+    ['knhSlwId2', f.knhSlwId2],
+    ['knhSlwId3', f.knhSlwId3 === undefined ? undefined : f.knhSlwId3],
+    ['knhSlwId4', f.knhSlwId4 === undefined ? undefined : f.knhSlwId4],
+    ['knhUwagi', f.knhUwagi],
+    ['knhAtrybutyWydruku', f.knhAtrybutyWydruku === undefined ? undefined : atrybutyDoZapisu(f.knhAtrybutyWydruku)],
+  ];
+  const zmienione = k.edycjaPelna
+    ? pozostale
+    : pozostale.filter(([column]) => k.polaEdytowalne.includes(column.toLowerCase()));
   const koncesja: [string, SqlParam | undefined][] = k.rpx
     ? [['knhKoncesjaTyp', f.adresDostawy === undefined ? undefined : f.adresDostawy ? 1 : 0]]
     : [];
-  return [...wspolne, ...pelne, ...koncesja];
+  return [...wspolne, ...zmienione, ...koncesja];
 }
 
 export function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {

@@ -13,7 +13,7 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { showInfo } from '../tools/messages.ts';
 import { formaA } from '../tools/rounding.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
-import { formulaF, wpisPochodzenia, zlozPozycje, type LiniaZrodla } from './pozycjeLaczenia.ts';
+import { dodajNowaLinie, formulaF, wpisPochodzenia, zlozPozycje, type LiniaZrodla } from './pozycjeLaczenia.ts';
 import { odmowaLaczenia, type DokumentLaczenia } from './odmowyLaczenia.ts';
 
 export const NIE_POLACZONO = 'Nie udało się połączyć dokumentów.';
@@ -69,7 +69,7 @@ function liniaCelu(row: SqlRow): PozycjaDokumentu {
 }
 
 /** A line new to the document: priced afresh for the customer, a batch row to be inserted when it has one. */
-function nowaLinia(row: SqlRow): PozycjaDokumentu {
+function wycenionaLinia(row: SqlRow): PozycjaDokumentu {
   if (puste(row.twrId)) throw new BrakTowaru(`Brak towaru ${tekst(row.dkpTwrId)}`);
   const twrId = liczba(row.twrId);
   const twrCeny = tekst(row.twrCeny);
@@ -109,6 +109,17 @@ function nowaLinia(row: SqlRow): PozycjaDokumentu {
   };
 }
 
+/** The new line of a source row; a row that cannot be priced (its goods missing) is reported and left out. */
+function nowaLinia(row: SqlRow): PozycjaDokumentu | undefined {
+  try {
+    return wycenionaLinia(row);
+  } catch (error) {
+    if (!(error instanceof BrakTowaru)) throw error;
+    errorAlert(error);
+    return undefined;
+  }
+}
+
 const liniaZrodla = (row: SqlRow): LiniaZrodla => ({
   dkpId: liczba(row.dkpId),
   twrId: liczba(row.twrId),
@@ -139,7 +150,7 @@ function czytajPromocje(tx: SqlTransaction, knhId: number): void {
 
 /**
  * Merges the source into the target (0 or less: a new document) under the quantity rule. Nothing is saved when
- * the merge is refused or a source line cannot be handled; the source is set aside in state 5 only once the
+ * the merge is refused; a source line that cannot be priced is left out. The source is set aside in state 5 only once the
  * merged document's lines and totals are stored, so that a failed save leaves it as it was.
  */
 export function polaczDokumenty(
@@ -187,7 +198,10 @@ export function polaczDokumenty(
               d.dknDataUtworzenia = new Date();
               d.pozycje = [];
               // Duplicates of the source stay on their own lines.
-              for (const row of zrodloWiersze) d.pozycje.push(nowaLinia(row));
+              for (const row of zrodloWiersze) {
+                const linia = nowaLinia(row);
+                if (linia) dodajNowaLinie(d.pozycje, linia);
+              }
               pierwszyDostawca(t2, 'D', (id) => (d.oddzial = id));
               pierwszyDostawca(t2, 'M', (id) => (d.magazyn = id));
             });

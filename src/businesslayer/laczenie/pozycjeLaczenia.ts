@@ -39,8 +39,11 @@ export interface LiniaLaczenia {
   twrVat: number;
   dkpIloscXml?: string;
   isDirty: boolean;
+  /** The line's ordinal among the rows of its goods and kind; a stored row is found by it. */
+  dkpLp: number;
+  dkpAtrId?: number;
   /** The line's batch entry, one at most. */
-  partiePozycji: { twpId: number; dkpIloscJm: number }[];
+  partiePozycji: { twpId: number; dkpIloscJm: number; dkpLp: number }[];
 }
 
 /** A line of the source as read. */
@@ -55,23 +58,43 @@ export interface LiniaZrodla {
 const tenSamTowar = (linia: LiniaLaczenia, zrodlo: LiniaZrodla): boolean =>
   linia.twrId === zrodlo.twrId && Math.max(linia.partiePozycji[0]?.twpId ?? 0, 0) === Math.max(zrodlo.twpId, 0);
 
+const rodzaj = (linia: LiniaLaczenia) => linia.dkpAtrId ?? 1;
+
+/**
+ * Adds a line new to the document. It keeps its source's ordinal unless a line of its goods and kind already
+ * holds it; then it takes the next one, so that its row is inserted beside theirs instead of being written over
+ * one of them.
+ */
+export function dodajNowaLinie<L extends LiniaLaczenia>(linie: L[], nowa: L): void {
+  const zajete = linie
+    .filter((l) => l.twrId === nowa.twrId && rodzaj(l) === rodzaj(nowa))
+    .flatMap((l) => [l.dkpLp, ...l.partiePozycji.map((p) => p.dkpLp)]);
+  const numery = [nowa.dkpLp, ...nowa.partiePozycji.map((p) => p.dkpLp)];
+  if (numery.some((n) => zajete.includes(n))) {
+    nowa.dkpLp = Math.max(...zajete) + 1;
+    for (const partia of nowa.partiePozycji) partia.dkpLp = nowa.dkpLp;
+  }
+  linie.push(nowa);
+}
+
 /**
  * Folds the source lines into the merged lines in order: a line of the same goods and batch (the first, the
  * target's lines before those added from the source) takes the source quantity under the rule, its values by
  * formula F and the source's origin entry; a source line without such a line becomes a new line through
- * `nowaLinia`; a batch entry takes the line's new quantity. A line that cannot be made throws, so that nothing of
- * the merge is saved.
+ * `nowaLinia`; a batch entry takes the line's new quantity. A source line that `nowaLinia` cannot make (it has
+ * reported why) is left out, and the rest is folded.
  */
 export function zlozPozycje<L extends LiniaLaczenia>(
   linie: L[],
   zrodlo: readonly LiniaZrodla[],
   regula: string,
-  nowaLinia: (liniaZrodla: LiniaZrodla) => L,
+  nowaLinia: (liniaZrodla: LiniaZrodla) => L | undefined,
 ): void {
   for (const liniaZrodla of zrodlo) {
     const linia = linie.find((l) => tenSamTowar(l, liniaZrodla));
     if (!linia) {
-      linie.push(nowaLinia(liniaZrodla));
+      const nowa = nowaLinia(liniaZrodla);
+      if (nowa) dodajNowaLinie(linie, nowa);
       continue;
     }
     linia.twrIlosc = iloscPoZlozeniu(regula, linia.twrIlosc, liniaZrodla.dkpIloscJm);

@@ -1,7 +1,10 @@
 import { resultRows, type Database, type SqlError, type SqlValue } from '../../platform/database/index.ts';
 import { CZAS_LOKALNY, OTWARTY } from './wartosciKomorek.ts';
 
-/** The retail store assessment's rows: one open row per customer and category, the overall rating under 0. */
+/**
+ * The retail store assessment's rows: one open row per customer, user and category, the overall rating under 0.
+ * The screen reads, writes and deletes the logged-in user's own open rows alone.
+ */
 
 export interface KategoriaOceny {
   twrId: number;
@@ -29,7 +32,10 @@ export const czyRodzajKomorkiOceny = (kind: string): kind is RodzajKomorkiOceny 
 /** The category of the overall rating. */
 export const OCENA_GLOWNA = 0;
 
-const NAJNOWSZY_OTWARTY = `SELECT max(ocnId) AS ocnId FROM ocnocenasklepudetalicznego WHERE ocnKnhId = ? AND ocnTwgId = ? AND ${OTWARTY}`;
+/** Takes the customer, the user and the category. */
+const NAJNOWSZY_OTWARTY =
+  'SELECT max(ocnId) AS ocnId FROM ocnocenasklepudetalicznego ' +
+  `WHERE ocnKnhId = ? AND ocnUztId = ? AND ocnTwgId = ? AND ${OTWARTY}`;
 
 // A standard applies when it is the customer's own or one of a customer group the customer belongs to; its rows
 // name goods, or goods groups whose direct members count.
@@ -44,13 +50,13 @@ const KATEGORIE_OCENY_SQL =
   'UNION SELECT twg.twgTwrId FROM twktowarykontrahenta twk JOIN standardy s ON s.stkStoId = twk.twkStoId ' +
   'JOIN twgTowaryGrupy twg ON twg.twgNadrzednaId = twk.twkTwgId WHERE twk.twkTwgId > 0 AND twg.twgTwrId > 0), ' +
   'najnowsze AS (SELECT ocnTwgId, max(ocnId) AS ocnId FROM ocnocenasklepudetalicznego ' +
-  `WHERE ocnKnhId = ? AND ${OTWARTY} GROUP BY ocnTwgId) ` +
+  `WHERE ocnKnhId = ? AND ocnUztId = ? AND ${OTWARTY} GROUP BY ocnTwgId) ` +
   'SELECT twr.twrId, twr.twrNazwa, ocn.ocnKlienta, ocn.ocnKonk1, ocn.ocnKonk2, ocn.ocnOcena, ocn.ocnUwagi ' +
   'FROM towary JOIN twrTowary twr ON twr.twrId = towary.twrId ' +
   'LEFT JOIN najnowsze n ON n.ocnTwgId = twr.twrId ' +
   'LEFT JOIN ocnocenasklepudetalicznego ocn ON ocn.ocnId = n.ocnId';
 
-/** Takes the customer and `OCENA_GLOWNA`. */
+/** Takes the customer, the user and `OCENA_GLOWNA`. */
 const OCENA_GLOWNA_SQL = `SELECT ocnOcena FROM ocnocenasklepudetalicznego WHERE ocnId = (${NAJNOWSZY_OTWARTY})`;
 
 export interface WczytanaOcena {
@@ -63,13 +69,14 @@ export interface WczytanaOcena {
 export function wczytajOcene(
   db: Database,
   knhId: number,
+  uztId: number,
   done: (ocena: WczytanaOcena) => void,
   fail: (error: SqlError) => void,
 ): void {
   const ocena: WczytanaOcena = { kategorie: [], ocenaGlowna: null };
   db.transaction(
     (tx) => {
-      tx.executeSql(KATEGORIE_OCENY_SQL, [knhId, knhId, knhId], (_t, rs) => {
+      tx.executeSql(KATEGORIE_OCENY_SQL, [knhId, knhId, knhId, uztId], (_t, rs) => {
         ocena.kategorie = resultRows(rs).map((row) => ({
           twrId: Number(row.twrId),
           twrNazwa: String(row.twrNazwa ?? ''),
@@ -80,7 +87,7 @@ export function wczytajOcene(
           ocnUwagi: String(row.ocnUwagi ?? ''),
         }));
       });
-      tx.executeSql(OCENA_GLOWNA_SQL, [knhId, OCENA_GLOWNA], (_t, rs) => {
+      tx.executeSql(OCENA_GLOWNA_SQL, [knhId, uztId, OCENA_GLOWNA], (_t, rs) => {
         // NUMERIC keeps "1,5" as text but turns "2" into a number: the option's text is its value as written.
         if (rs.rows.length > 0) ocena.ocenaGlowna = String(rs.rows.item(0).ocnOcena ?? '');
       });
@@ -100,7 +107,7 @@ export interface ZapisWartosciOceny {
   wartosc: string | number;
 }
 
-/** Sets the column of the newest open row of the customer and category, or inserts the row holding it. */
+/** Sets the column of the user's newest open row of the customer and category, or inserts the row holding it. */
 export function zapiszWartoscOceny(
   db: Database,
   zapis: ZapisWartosciOceny,
@@ -110,7 +117,7 @@ export function zapiszWartoscOceny(
   const { knhId, uztId, login, twgId, kolumna, wartosc } = zapis;
   db.transaction(
     (tx) =>
-      tx.executeSql(NAJNOWSZY_OTWARTY, [knhId, twgId], (t, rs) => {
+      tx.executeSql(NAJNOWSZY_OTWARTY, [knhId, uztId, twgId], (t, rs) => {
         const ocnId = rs.rows.length > 0 ? rs.rows.item(0).ocnId : null;
         if (ocnId !== null && ocnId !== undefined) {
           t.executeSql(`UPDATE ocnocenasklepudetalicznego SET ${kolumna} = ? WHERE ocnId = ?`, [wartosc, ocnId]);

@@ -15,6 +15,12 @@ export interface DaneOferty {
   readonly waznaDo: Date;
 }
 
+/** What an update of the details pop-up writes. */
+export interface ZmianaOferty extends Omit<DaneOferty, 'waznaDo'> {
+  /** The day the user chose; `null` when the day shown was left as it was, so that the stored moment stays. */
+  readonly waznaDo: Date | null;
+}
+
 /** Who makes a new offer, for whom and when. */
 export interface AutorOferty {
   readonly uztId: number;
@@ -153,14 +159,20 @@ export function utworzOferte(
   }
 }
 
-/** Stores the description, the kind and the "Ważna do" day of an offer; nothing else of it changes. */
-export function aktualizujOferte(db: Database, dknId: number, dane: DaneOferty, gotowe: () => void): void {
+/**
+ * Stores the description and the kind of an offer, and its "Ważna do" day when the user chose one; nothing else
+ * of it changes.
+ */
+export function aktualizujOferte(db: Database, dknId: number, dane: ZmianaOferty, gotowe: () => void): void {
+  const kolumny: [string, SqlParam][] = [
+    ['dknUwagi', dane.opis],
+    ['dknTypDokumentu', dane.typ],
+    ...(dane.waznaDo ? [['dknDataDostawy', konwertujDate(dane.waznaDo)] as [string, SqlParam]] : []),
+  ];
   db.transaction(
     (tx) =>
-      tx.executeSql('UPDATE dknDokumenty SET dknUwagi = ?, dknTypDokumentu = ?, dknDataDostawy = ? WHERE dknId = ?', [
-        dane.opis,
-        dane.typ,
-        konwertujDate(dane.waznaDo),
+      tx.executeSql(`UPDATE dknDokumenty SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE dknId = ?`, [
+        ...kolumny.map(([, v]) => v),
         dknId,
       ]),
     (error) => {

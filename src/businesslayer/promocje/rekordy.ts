@@ -20,7 +20,7 @@ export interface RekordyPromocji {
 
 /** Mandatory and overwrite lock; an absent type is reported once and sets neither. */
 function flagiPromocji(value: PromotionType): { proObowiazkowa: boolean; proBlokadaNadpisywania: boolean } {
-  if (value === null || value === undefined) {
+  if (value === null || value === undefined || value === '') {
     errorAlert(new Error('Brak typu promocji (proTypPromocji)'));
     return { proObowiazkowa: false, proBlokadaNadpisywania: false };
   }

@@ -32,8 +32,15 @@ const AKTYWNA =
 const KOLUMNY_LISTY =
   'p.proId, p.proStart, p.proKoniec, p.proNazwa, p.proOpis, p.proKolor, p.proSposobStosowania, ' +
   'p.proPriorytetLp, p.proPominPozostale, p.proTypPromocji';
+
+/** The type's whole number, from the nine binary digits or from the number, so that both forms sort as one. */
+const TYP = 'p.proTypPromocji';
+const CYFRY_TYPU = Array.from({ length: 9 }, (_, i) => `substr(${TYP}, ${i + 1}, 1) * ${2 ** (8 - i)}`).join(' + ');
+const WARTOSC_TYPU =
+  `CASE WHEN length(${TYP}) = 9 AND ${TYP} NOT GLOB '*[^01]*' THEN ${CYFRY_TYPU} ` + `ELSE CAST(${TYP} AS INTEGER) END`;
+
 const listaPromocji = (kolumny: string) =>
-  `SELECT DISTINCT ${kolumny} FROM (${PROMOCJE_KLIENTA}) p WHERE ${AKTYWNA} ORDER BY p.proTypPromocji DESC, p.proNazwa`;
+  `SELECT DISTINCT ${kolumny} FROM (${PROMOCJE_KLIENTA}) p WHERE ${AKTYWNA} ORDER BY ${WARTOSC_TYPU} DESC, p.proNazwa`;
 
 /** The customer's active promotions as whole rows, for the promotion list. */
 export const LISTA_PROMOCJI = listaPromocji(`${KOLUMNY_LISTY}, p.proWzorzec`);

@@ -1,5 +1,6 @@
 import type { SqlRow } from '../../platform/database/index.ts';
 import type { Database } from '../../platform/database/index.ts';
+import { liczonaGotowka } from '../kasa/statusKasy.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 import { granicaDnia, modyfikujDate } from './okres.ts';
 
@@ -22,7 +23,7 @@ const W_OKRESIE = (kolumna: string): string => `${kolumna} >= ? AND ${kolumna} <
 /** States 1 to 99: approved, sent, confirmed and ended; not in edit nor deleted, and a cancelled sale is no sale. */
 const DOKUMENT = `${W_OKRESIE('d.dknDataUtworzenia')} AND d.dknStan > 0 AND d.dknStan < 100 AND d.dknStan <> 5`;
 /** A cash document cancelled by the user is no cash. */
-const KASA = `${W_OKRESIE('k.kasDataUtworzenia')} AND IFNULL(k.kasStatus, 0) <> 100`;
+const KASA = `${W_OKRESIE('k.kasDataUtworzenia')} AND ${liczonaGotowka('k.kasStatus')}`;
 
 export const SPRZEDAZ_DZIENNA: DefinicjaRaportu = {
   sql:

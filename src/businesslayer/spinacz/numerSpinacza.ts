@@ -81,17 +81,19 @@ export function numerZLicznika(
   return { numer: rozwinNumerSpinacza(licznik.numWzorzec ?? '', wartosc, okres, prefiks), wartosc };
 }
 
-// The user's own counter: another user's "SP" row must not number this user's clips.
+// The counter is picked by its kind alone, so that every user of the device draws from one sequence. Of several
+// "SP" rows (other users' come with the synchronisation) the one furthest along is taken: a number is never drawn
+// again after a later one.
 const SELECT_LICZNIK =
   'SELECT n.numId, n.numWzorzec, n.numOstatniNumer, n.numRoczna, n.numMiesieczna, ' +
   '(SELECT MAX(s.InsData) FROM dsnDokumentSpinacz s) AS InsData ' +
-  'FROM numNumeracja n WHERE n.numTypDokumentu = ? AND n.numUztId = ? ORDER BY n.numId LIMIT 1';
+  'FROM numNumeracja n WHERE n.numTypDokumentu = ? ORDER BY COALESCE(n.numOstatniNumer, 0) DESC, n.numId LIMIT 1';
 
 const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True', 'False', 1, NULL, 0)";
 
 const UPDATE_LICZNIK = 'UPDATE numNumeracja SET numOstatniNumer = ? WHERE numId = ?';
 
-/** `inicjalizujNumeracje`: the user's counter of the kind, holding 1, within the open transaction. */
+/** `inicjalizujNumeracje`: the device's counter of the kind, holding 1, within the open transaction. */
 export function inicjalizujNumeracje(tx: SqlTransaction, typ: string, uztId: number): void {
   tx.executeSql(INSERT_LICZNIK, [uztId, typ]);
 }
@@ -101,14 +103,14 @@ export function inkrementujNumeracje(tx: SqlTransaction, numId: number, wartosc:
   tx.executeSql(UPDATE_LICZNIK, [wartosc, numId]);
 }
 
-/** Draws the next clip number in the open transaction and advances (or creates) the user's counter. */
+/** Draws the next clip number in the open transaction and advances (or creates) the device's counter. */
 export function wylosujNumerSpinacza(
   tx: SqlTransaction,
   uzytkownik: Uzytkownik,
   gotowe: (numer: string) => void,
   okres: Okres = biezacyOkres(),
 ): void {
-  tx.executeSql(SELECT_LICZNIK, [RODZAJ_SPINACZA, uzytkownik.uztId], (t, rs) => {
+  tx.executeSql(SELECT_LICZNIK, [RODZAJ_SPINACZA], (t, rs) => {
     const wiersz = rs.rows.length > 0 ? rs.rows.item(0) : undefined;
     const licznik = wiersz as unknown as LicznikSpinacza | undefined;
     const { numer, wartosc } = numerZLicznika(

@@ -9,15 +9,27 @@ const FLAG_DIGITS = 9;
 
 export type PromotionType = number | string | null | undefined;
 
+/** Nine characters that are all 0 or 1 are the digits as sent; a column of text affinity keeps them so. */
+const BINARY_DIGITS = /^[01]{9}$/;
+
 /**
- * A number is read by its binary digits, a text (the digits as the server may send them) by its characters;
- * both padded on the left to nine. A value of 512 or more is longer and read from its own left.
+ * The value's binary digits, padded on the left to nine. The nine-digit text is the digits themselves; anything
+ * else, a number or its decimal text as a text column stores it, is read as a whole number. A value of 512 or more
+ * is longer and read from its own left.
  */
+function binaryDigits(value: PromotionType): string {
+  if (value === null || value === undefined || value === '') throw new Error('Brak typu promocji (proTypPromocji)');
+  if (typeof value === 'string' && BINARY_DIGITS.test(value)) return value;
+  const number = Number(value);
+  if (!Number.isSafeInteger(number) || number < 0) {
+    throw new Error(`Nieprawidłowy typ promocji (proTypPromocji): ${String(value)}`);
+  }
+  return number.toString(2).padStart(FLAG_DIGITS, '0');
+}
+
 function flagAt(value: PromotionType, position: number): boolean {
   try {
-    if (value === null || value === undefined) throw new Error('Brak typu promocji (proTypPromocji)');
-    const digits = typeof value === 'number' ? value.toString(2) : value;
-    return digits.padStart(FLAG_DIGITS, '0').charAt(position) === '1';
+    return binaryDigits(value).charAt(position) === '1';
   } catch (error) {
     errorAlert(error);
     return false;

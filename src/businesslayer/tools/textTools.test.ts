@@ -37,7 +37,9 @@ describe('promotion type flags', () => {
     [255, true, false],
     ['100100000', true, true],
     ['000100000', true, false],
-    ['100000', true, false],
+    // Any other text is the number as a text column stores it.
+    ['32', true, false],
+    ['288', true, true],
     // 544 is 1000100000: ten digits, read from its own left, so position 3 is the 64 bit.
     [544, false, true],
     [608, true, true],

@@ -35,7 +35,7 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { PoleAtrybutow, PolePlatnika } from '../../view/Klienci/frmNowyKlient.ts';
 import { oknoPasujacychKontrahentow } from '../../view/Klienci/popupyKontrahentow.ts';
-import { BLAD_ZAPISU, tekstyKlienta, pole, tekst, liczba, sklep } from './polaKlienta.ts';
+import { BLAD_ZAPISU, tekstyKlienta, pole, tekst, liczba, listaKluczy, sklep } from './polaKlienta.ts';
 import { czyDostawa } from './formularzKlienta.ts';
 
 type Kontrahenci = ControllerTypes['Kontrahenci'];
@@ -199,6 +199,7 @@ export function btnNowyKontrahentZapiszDoBazy(kontrahenci: Kontrahenci, button?:
     formularz(),
     {
       edycjaPelna: kontrahenci.knhEdycjaPelna,
+      polaEdytowalne: listaKluczy(AstrelApp.POLA_EDYTOWALNE_KONTRAHENTA),
       poprzednieProId: kontrahenci.poprzednieProId,
       rpx: AstrelApp.TARGET_KOMPILACJI === 'RPX',
       uzytkownik: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
