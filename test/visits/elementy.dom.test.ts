@@ -523,6 +523,29 @@ describe('visit elements', () => {
   });
 });
 
+describe("the visit window's odometer button", () => {
+  it.each([
+    ['its own visit of the day takes the reading', true, [{ licWizId: VISIT, licKnhId: 11, licWartosc: 1500 }]],
+    ["without one, another customer's visit in progress takes nothing", false, []],
+  ])('%s', async (_name, ownVisit, readings) => {
+    await exec(app.db, visit(90, 12, TODAY, { wizUztId: USER, wizDnpId: 2 }));
+    if (ownVisit) await exec(app.db, visit(VISIT, 11, TODAY, { wizUztId: USER, wizDnpId: 2 }));
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 90;
+    trasowki.pokazOknoWizyty();
+    await settle();
+    tapButton('Stan licznika');
+    await settle();
+    const prompt = document.querySelector<HTMLInputElement>('[data-info="ctrlTrasowkiLicWartosc"] input');
+    expect(prompt !== null).toBe(ownVisit);
+    if (prompt) {
+      prompt.value = '1500';
+      tapButton('OK');
+      await settle();
+    }
+    expect(await rows('SELECT licWizId, licKnhId, licWartosc FROM licLicznik')).toEqual(readings);
+  });
+});
+
 describe('visit end', () => {
   const dayList = () => vi.spyOn(app.application.getController('DzienPracy', DzienPracy), 'WczytajAkcjeDnia');
   const ended = async () => await rows('SELECT wizId, wizDataKoniec FROM wizWizyty ORDER BY wizId');
