@@ -10,7 +10,7 @@ import { BRANCH_ID, DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './pl
  */
 
 /** Past the first fifty customers, which the register's documents are spread over. */
-const CUSTOMER_INDEX = 55;
+export const MERGE_CUSTOMER_INDEX = 55;
 const DOCUMENT_KEYS = 986_000;
 const LINE_KEYS = 986_100;
 const NOT_SENT = '1900-01-01 00:00:00';
@@ -57,7 +57,7 @@ const DOCUMENTS: readonly MergeDocument[] = [
 const documentId = (i: number): number => DOCUMENT_KEYS + i;
 
 export function* dokumentyLaczenia(plan: DemoPlan): Iterable<DemoRow> {
-  const c = customerAt(Math.min(CUSTOMER_INDEX, plan.sizes.customers - 1));
+  const c = customerAt(Math.min(MERGE_CUSTOMER_INDEX, plan.sizes.customers - 1));
   for (const [i, d] of DOCUMENTS.entries()) {
     const totals = documentTotals(
       d.lines.map(([goods, quantity]) => ({
