@@ -181,8 +181,7 @@ describeInBrowser('the main road of an order in Chromium', (session) => {
     await info(page, 'kafelekDokumenty').click();
     const registerRow = (text: string) =>
       info(page, 'lstWizZamowienia').last().locator('.fc-fl-item').filter({ hasText: text });
-    // The register opens on the default distributor; an order has none.
-    await info(page, 'magSelectWizyty').last().locator('select').selectOption({ label: 'Wszyscy dostawcy' });
+    // The register opens on every distributor: the orders just saved, which carry none, are listed as it opens.
     const search = field(page, 'wizZamSearchfield');
     await search.fill(customerAt(CUSTOMER_INDEX).shop);
     await search.press('End');

@@ -39,19 +39,7 @@ describeInBrowser('merging documents in Chromium', (session) => {
     await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await page.goto(`${session.baseUrl}/e2e/karta.html`);
     await page.waitForFunction(() => window.karta !== undefined, undefined, { timeout: 30_000 });
-    // The register opens on the user's default supplier: the merge customer's documents are made its.
-    const [{ dstId }] = await read(
-      page,
-      'SELECT u.uzoWartosc AS dstId FROM uzoUzytkownikOpcje u JOIN opcOpcje o ON o.opcId = u.uzoOpcId ' +
-        "WHERE o.opcNazwa = 'DOMYSLNY_DOSTAWCA' LIMIT 1",
-    );
-    await page.evaluate(
-      (id) =>
-        window.karta!.zapis([
-          ['UPDATE dknDokumenty SET dknDostawcaID = ? WHERE dknId BETWEEN 986000 AND 986003', [id]],
-        ]),
-      Number(dstId),
-    );
+    // The register opens on every distributor: the merge customer's documents are listed as they ship.
     [{ dknKnhNazwaSkrocona: shortName }] = (await read(
       page,
       'SELECT dknKnhNazwaSkrocona FROM dknDokumenty WHERE dknId = ?',

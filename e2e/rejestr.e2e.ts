@@ -48,7 +48,7 @@ describeInBrowser('the documents register in Chromium', (session) => {
     today = await day(page, 0);
     const before = await day(page, 2);
     const [{ kadId }] = await page.evaluate(() => window.karta!.odczyt('SELECT kadId FROM kadKodyOperacji LIMIT 1'));
-    // The demonstration user opens the register restricted to a default supplier: the documents are its.
+    // The documents take the user's default supplier, which the register opens on (in the demonstration none).
     const [{ dstId }] = await page.evaluate(() =>
       window.karta!.odczyt(
         'SELECT u.uzoWartosc AS dstId FROM uzoUzytkownikOpcje u JOIN opcOpcje o ON o.opcId = u.uzoOpcId ' +

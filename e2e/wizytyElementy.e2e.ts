@@ -1,7 +1,10 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { info, logIn, synchronisedDevice } from './device.ts';
+import { customerAt } from '../server/demo/customers.ts';
+import { MERGE_CUSTOMER_INDEX } from '../server/demo/merging.ts';
+import { databaseIdle } from './databaseWatch.ts';
+import { field, info, logIn, synchronisedDevice } from './device.ts';
 import { answer, message, pickCustomer } from './wizytyKroki.ts';
 
 // The demonstration visit type lists a document and a mandatory task ("Sprawdzenie ekspozycji towarów").
@@ -123,6 +126,70 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
       ),
     );
     expect(ended.n).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"Stan licznika" stores nothing on the ended visit held elsewhere, then on the new visit; the register keeps a document\'s own visit', async () => {
+    const { page, errors, context } = await advancedUser();
+    const read = (sql: string, params: (string | number)[] = []) =>
+      page.evaluate(([q, p]) => window.wizyty!.odczyt(q as string, p as (string | number)[]), [sql, params] as const);
+    const first = await startVisit(page);
+    await elementRow(page, TASK).locator('.element-disclosure').click();
+    await sheetButton(page, 'Wykonaj').click();
+    await expect.poll(() => colour(page, TASK)).toContain('element-wykonany');
+    await info(page, 'frmWizytaStartBtnKoniec').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => info(page, 'wizWizytaFrmStart').count()).toBe(0);
+
+    // Another customer's window, its visit not begun: the odometer button has no visit to store on.
+    await info(page, 'frmWyborKnt_Reset').click();
+    const others = info(page, 'NowaWizytaList').locator('.knh-wiersz').filter({ hasNotText: first });
+    await expect.poll(() => others.count()).toBeGreaterThan(0);
+    await others.first().click();
+    await info(page, 'nowaWizytaWybierz').click();
+    await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Wizyta nierozpoczęta');
+    await info(page, 'frmWizytaStartBtnStanLicznika').click();
+    await expect.poll(() => databaseIdle(page)).toBe(true);
+    expect(await info(page, 'ctrlTrasowkiLicWartosc').count()).toBe(0);
+    await info(page, 'frmWizytaStartBtnStart').click();
+    await answer(page, 'TAK');
+    await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');
+    await info(page, 'frmWizytaStartBtnStanLicznika').click();
+    // Above the demonstration's last reading, so that no warning comes first.
+    await info(page, 'ctrlTrasowkiLicWartosc').locator('input').fill('12500');
+    await info(page, 'promptLicznikaOk').click();
+    const readings = 'SELECT l.licWartosc, w.wizDataKoniec FROM licLicznik l JOIN wizWizyty w ON w.wizId = l.licWizId';
+    await expect.poll(() => read(readings)).toEqual([{ licWartosc: 12500, wizDataKoniec: '' }]);
+
+    // A document of a customer without a visit on its day, approved from the register while this visit is held.
+    const [own] = await read(
+      'SELECT dknId, dknKnhNazwaSkrocona AS skrot, dknDataUtworzenia AS utworzony, dknWartoscBrutto FROM dknDokumenty ' +
+        "WHERE dknNumer = 'brak' AND dknStan = 0 AND substr(dknDataUtworzenia, 1, 10) = date('now', 'localtime') " +
+        "AND dknKnhId NOT IN (SELECT wizKnhId FROM wizWizyty WHERE substr(wizDataPoczatek, 1, 10) = date('now', 'localtime')) " +
+        // The merging customer's, whose approval asks nothing.
+        'AND dknKnhId = ? ORDER BY dknId LIMIT 1',
+      [customerAt(MERGE_CUSTOMER_INDEX).id],
+    );
+    await info(page, 'wizWizytaFrmStart').locator('.x-button', { hasText: 'Wyjdź' }).click();
+    await info(page, 'frmWyborKnt').locator('.x-button', { hasText: 'Powrót' }).click();
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekDokumenty').click();
+    const search = field(page, 'wizZamSearchfield');
+    await search.fill(String(own.skrot));
+    await search.press('End');
+    const registerRow = info(page, 'lstWizZamowienia')
+      .last()
+      .locator('.fc-fl-item')
+      .filter({ hasText: 'brak' })
+      .filter({ hasText: String(own.utworzony).slice(0, 16) });
+    await expect.poll(() => registerRow.count(), { timeout: 15_000 }).toBe(1);
+    await registerRow.locator('.x-list-disclosure').click();
+    await sheetButton(page, 'Zatwierdź dokument').click();
+    const after = () =>
+      read('SELECT dknStan, dknWizId, dknWartoscBrutto FROM dknDokumenty WHERE dknId = ?', [own.dknId as number]);
+    await expect.poll(async () => (await after())[0]?.dknStan, { timeout: 15_000 }).toBe(1);
+    expect(await after()).toEqual([{ dknStan: 1, dknWizId: null, dknWartoscBrutto: own.dknWartoscBrutto }]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { goodsAt, goodsCount } from './catalogue.ts';
+import { goodsAt, goodsCount, vatOf } from './catalogue.ts';
+import { documentTotals, lineValues, type LineValues } from './documentTotals.ts';
 import { customerAt } from './customers.ts';
 import { SALES_TYPE_IDS } from './people.ts';
 import { DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
@@ -39,21 +40,31 @@ function* documents(plan: DemoPlan): Iterable<AnalysedDocument> {
 }
 
 /** The lines of a document: goods of the catalogue's ordinary range, quantities 1 to 5. */
-function lines(plan: DemoPlan, document: AnalysedDocument): { twrId: number; quantity: number; net: number }[] {
+interface AnalysedLine {
+  twrId: number;
+  quantity: number;
+  price: number;
+  rate: number;
+  values: LineValues;
+}
+
+function lines(plan: DemoPlan, document: AnalysedDocument): AnalysedLine[] {
   const ordinary = goodsCount(plan) - 20;
   return Array.from({ length: LINES_PER_DOCUMENT }, (_, i) => {
     const goods = goodsAt(plan, (document.n * LINES_PER_DOCUMENT + i * 7) % ordinary);
     const quantity = 1 + ((document.n + i) % 5);
-    return { twrId: goods.id, quantity, net: Math.round(goods.listPrice * quantity * 100) / 100 };
+    const rate = vatOf(goods);
+    const values = lineValues(goods.listPrice, quantity, rate);
+    return { twrId: goods.id, quantity, price: goods.listPrice, rate, values };
   });
 }
-
-const gross = (net: number): number => Math.round(net * 123) / 100;
 
 export function* dknDokumentyAnaliz(plan: DemoPlan): Iterable<DemoRow> {
   for (const document of documents(plan)) {
     const customer = customerAt(FIRST_CUSTOMER + (document.n % CUSTOMERS));
-    const net = lines(plan, document).reduce((sum, line) => sum + line.net, 0);
+    const totals = documentTotals(
+      lines(plan, document).map((line) => ({ net: line.values.dkpWartoscNetto, rate: line.rate })),
+    );
     yield {
       dknId: document.dknId,
       dknUztId: DEMO_USER_ID,
@@ -71,9 +82,7 @@ export function* dknDokumentyAnaliz(plan: DemoPlan): Iterable<DemoRow> {
       dknKnhNIP: customer.taxNumber,
       dknFzaId: customer.paymentForm,
       dknTerminZaplaty: plan.moment(document.day + 14, 0),
-      dknWartoscNetto: Math.round(net * 100) / 100,
-      dknWartoscVAT: Math.round((gross(net) - net) * 100) / 100,
-      dknWartoscBrutto: gross(net),
+      ...totals,
       dknRabatNarzutWarHan: 0,
       dknUwagi: '',
       dknDostawcaID: idAt(0),
@@ -95,11 +104,9 @@ export function* dkpDokumentPozycjeAnaliz(plan: DemoPlan): Iterable<DemoRow> {
         dkpLP: i + 1,
         dkpIloscJm: line.quantity,
         dkpJm: 'szt',
-        dkpCenaOstatecznaNetto: Math.round((line.net / line.quantity) * 100) / 100,
-        dkpWartoscNetto: line.net,
-        dkpWartoscVAT: Math.round((gross(line.net) - line.net) * 100) / 100,
-        dkpWartoscBrutto: gross(line.net),
-        dkpVatStawka: 23,
+        dkpCenaOstatecznaNetto: line.price,
+        ...line.values,
+        dkpVatStawka: line.rate,
       };
     }
   }

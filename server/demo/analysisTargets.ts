@@ -1,4 +1,5 @@
-import { goodsAt } from './catalogue.ts';
+import { goodsAt, vatOf } from './catalogue.ts';
+import { documentTotals, lineValues } from './documentTotals.ts';
 import { customerAt } from './customers.ts';
 import { DEMO_USER_ID, FALSE, SECOND_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 import { SALES_TYPE_IDS } from './people.ts';
@@ -90,9 +91,20 @@ const DOCUMENTS = [
   { day: 12, stan: 1, user: DEMO_USER_ID },
 ] as const;
 
+/** The target goods' lines of document `i`: the list price, more pieces in each later document. */
+const linieTargetu = (plan: DemoPlan, i: number) =>
+  TARGET_GOODS.map((g) => {
+    const goods = goodsAt(plan, g);
+    const quantity = 2 + i + g;
+    return { goods, quantity, values: lineValues(goods.listPrice, quantity, vatOf(goods)) };
+  });
+
 export function* dknDokumentyTargetow(plan: DemoPlan): Iterable<DemoRow> {
   for (const [i, d] of DOCUMENTS.entries()) {
     const customer = customerAt(FIRST_CUSTOMER + (i % 2));
+    const totals = documentTotals(
+      linieTargetu(plan, i).map((l) => ({ net: l.values.dkpWartoscNetto, rate: vatOf(l.goods) })),
+    );
     yield {
       dknId: DOCUMENT_KEYS + idAt(i),
       dknUztId: d.user,
@@ -104,8 +116,7 @@ export function* dknDokumentyTargetow(plan: DemoPlan): Iterable<DemoRow> {
       dknKnhId: customer.id,
       dknKnhNazwa: customer.name,
       dknKnhNazwaSkrocona: customer.shortName,
-      dknWartoscNetto: 0,
-      dknWartoscBrutto: 0,
+      ...totals,
     };
   }
 }
@@ -113,15 +124,14 @@ export function* dknDokumentyTargetow(plan: DemoPlan): Iterable<DemoRow> {
 export function* dkpDokumentPozycjeTargetow(plan: DemoPlan): Iterable<DemoRow> {
   let n = 0;
   for (let i = 0; i < DOCUMENTS.length; i++) {
-    for (const g of TARGET_GOODS) {
-      const goods = goodsAt(plan, g);
-      const quantity = 2 + i + g;
+    for (const { goods, quantity, values } of linieTargetu(plan, i)) {
       yield {
         dkpId: LINE_KEYS + idAt(n++),
         dkpDknId: DOCUMENT_KEYS + idAt(i),
         dkpTwrId: goods.id,
         dkpIloscJm: quantity,
-        dkpWartoscNetto: Math.round(goods.listPrice * quantity * 100) / 100,
+        dkpCenaOstatecznaNetto: goods.listPrice,
+        ...values,
       };
     }
   }

@@ -37,6 +37,9 @@ export function goodsCount(plan: DemoPlan): number {
 }
 
 /** The goods at a position of the catalogue, the same whichever table asks for it. */
+/** The good's VAT rate, in per cent. */
+export const vatOf = (g: Goods): number => g.category?.vat ?? 23;
+
 export function goodsAt(plan: DemoPlan, index: number): Goods {
   const random = new Random(`astrel-demo/twr/${index}`);
   const pos = index >= goodsCount(plan) - POS_MATERIALS.length;
@@ -106,7 +109,7 @@ export function* twrTowary(plan: DemoPlan): Iterable<DemoRow> {
       twrSymbol: g.symbol,
       twrKod: g.ean,
       twrPKWiU: g.category ? '10.89.19.0' : '',
-      twrVat: g.category?.vat ?? 23,
+      twrVat: vatOf(g),
       twrCeny: priceString(g.listPrice, i),
       twrMag1: g.stock[0],
       twrMag2: g.stock[1],

@@ -1,4 +1,5 @@
-import { goodsAt } from './catalogue.ts';
+import { goodsAt, vatOf } from './catalogue.ts';
+import { documentTotals, lineValues } from './documentTotals.ts';
 import { customerAt, DEMO_CUSTOMER_INDEX } from './customers.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
 import { BRANCH_ID, DEMO_USER_ID, FALSE, idAt, TRUE, type DemoPlan, type DemoRow } from './plan.ts';
@@ -62,8 +63,19 @@ const REALIZACJA: readonly [number, number][] = [
   [10, 12],
 ];
 
+/** The order's lines are priced at 10 net a piece. */
+const CENA = 10;
+const liniaRealizacji = (plan: DemoPlan, i: number, ordered: number) =>
+  lineValues(CENA, ordered, vatOf(goodsAt(plan, i)));
+
 export function* zamowienieRealizowane(plan: DemoPlan): Iterable<DemoRow> {
   const c = customerAt(DEMO_CUSTOMER_INDEX);
+  const totals = documentTotals(
+    REALIZACJA.map(([ordered], i) => ({
+      net: liniaRealizacji(plan, i, ordered).dkpWartoscNetto,
+      rate: vatOf(goodsAt(plan, i)),
+    })),
+  );
   yield {
     dknId: ORDER_KEY,
     dknUztId: DEMO_USER_ID,
@@ -81,9 +93,7 @@ export function* zamowienieRealizowane(plan: DemoPlan): Iterable<DemoRow> {
     dknKnhNIP: c.taxNumber,
     dknFzaId: c.paymentForm,
     dknTerminZaplaty: plan.moment(12, 0),
-    dknWartoscNetto: 240,
-    dknWartoscVAT: 55.2,
-    dknWartoscBrutto: 295.2,
+    ...totals,
     dknRabatNarzutWarHan: 0,
     dknUwagi: '',
     dknDostawcaID: BRANCH_ID,
@@ -102,10 +112,8 @@ export function* pozycjeZamowieniaRealizowanego(plan: DemoPlan): Iterable<DemoRo
       dkpLP: i + 1,
       dkpIloscJm: ordered,
       dkpAtrId: 1,
-      dkpCenaOstatecznaNetto: 10,
-      dkpWartoscNetto: ordered * 10,
-      dkpWartoscVAT: ordered * 2.3,
-      dkpWartoscBrutto: ordered * 12.3,
+      dkpCenaOstatecznaNetto: CENA,
+      ...liniaRealizacji(plan, i, ordered),
       dkpRabatNarzutOst: 0,
       dkpUwagi: '',
     };

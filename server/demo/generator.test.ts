@@ -6,11 +6,15 @@ import { ownColumns } from '../schema/ddl.ts';
 import { openStore } from '../sync/store.ts';
 import { chainGroups, wholesaleGroups } from './audits.ts';
 import { applyCredentials, hashPassword } from './credentials.ts';
+import { documentTotals, lineValues } from './documentTotals.ts';
 import { DEMO_FACTORIES, demoData } from './generator.ts';
 import { demoMediaFiles } from './mediaData.ts';
 import { DEMO_USER_ID, DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
 
 const SMALL: DemoOptions = { scale: 'small', today: new Date(2025, 5, 16) };
+
+/** An offer's header keeps no totals, as the device's offer save writes it. */
+const isOffer = (d: DemoRow): boolean => String(d.dknNumer).includes('OFERTA');
 
 function collect(options: DemoOptions): Map<string, DemoRow[]> {
   return new Map(demoData(options, schemaTables).map((t) => [t.name, [...t.rows()]]));
@@ -132,6 +136,37 @@ describe('the demonstration data', () => {
     expect(count('twrTowary')).toBeGreaterThanOrEqual(20000);
     expect(count('prtPromocjeTowary')).toBeGreaterThanOrEqual(200000);
     expect(count('dknDokumenty')).toBeGreaterThanOrEqual(20000);
+  });
+
+  it("store each document's totals as the device counts them from its lines, so that an approval changes none", () => {
+    const rates = new Map((small.get('twrTowary') ?? []).map((g) => [g.twrId, Number(g.twrVat)]));
+    const lines = new Map<unknown, DemoRow[]>();
+    for (const l of small.get('dkpDokumentPozycje') ?? []) lines.set(l.dkpDknId, [...(lines.get(l.dkpDknId) ?? []), l]);
+    const offerIds = new Set((small.get('dknDokumenty') ?? []).filter((d) => isOffer(d)).map((d) => d.dknId));
+    const wrong = [];
+    for (const d of small.get('dknDokumenty') ?? []) {
+      if (offerIds.has(d.dknId)) continue;
+      const own = lines.get(d.dknId) ?? [];
+      const counted = own.map((l) => {
+        const rate = rates.get(l.dkpTwrId) ?? 0;
+        return { line: l, rate, values: lineValues(Number(l.dkpCenaOstatecznaNetto), Number(l.dkpIloscJm), rate) };
+      });
+      const totals = documentTotals(counted.map((c) => ({ net: c.values.dkpWartoscNetto, rate: c.rate })));
+      const header = {
+        dknWartoscNetto: d.dknWartoscNetto,
+        dknWartoscVAT: d.dknWartoscVAT,
+        dknWartoscBrutto: d.dknWartoscBrutto,
+      };
+      const linesAgree = counted.every((c) => c.values.dkpWartoscBrutto === c.line.dkpWartoscBrutto);
+      if (own.length === 0 || !linesAgree || JSON.stringify(header) !== JSON.stringify(totals)) wrong.push(d.dknId);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('open the register on every distributor, where an order of the default type, without one, is listed', () => {
+    const [option] = (small.get('opcOpcje') ?? []).filter((o) => o.opcNazwa === 'DOMYSLNY_DOSTAWCA');
+    const values = (small.get('uzoUzytkownikOpcje') ?? []).filter((u) => u.uzoOpcId === option.opcId);
+    expect(values.map((u) => Number(u.uzoWartosc))).toEqual(values.map(() => 0));
   });
 
   it('give the register documents of every state, sent and unsent, and cash documents of every status', () => {

@@ -227,6 +227,7 @@ export const DEMO_FACTORIES: Readonly<Record<string, Factory>> = {
     yield* offers.dknOferty(plan);
   },
   *dkpDokumentPozycje(plan) {
+    yield* register.dkpDokumentyRejestru(plan);
     yield* customerStatus.pozycjeZamowieniaRealizowanego(plan);
     yield* releases.dkpPozycjeWydan(plan);
     yield* merging.pozycjeLaczenia(plan);

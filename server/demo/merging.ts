@@ -1,4 +1,5 @@
-import { goodsAt } from './catalogue.ts';
+import { goodsAt, vatOf } from './catalogue.ts';
+import { documentTotals, lineValues } from './documentTotals.ts';
 import { customerAt } from './customers.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
 import { BRANCH_ID, DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
@@ -9,12 +10,11 @@ import { BRANCH_ID, DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './pl
  */
 
 /** Past the first fifty customers, which the register's documents are spread over. */
-const CUSTOMER_INDEX = 55;
+export const MERGE_CUSTOMER_INDEX = 55;
 const DOCUMENT_KEYS = 986_000;
 const LINE_KEYS = 986_100;
 const NOT_SENT = '1900-01-01 00:00:00';
 const PRICE = 10;
-const VAT = 0.23;
 
 interface MergeDocument {
   readonly foreign: boolean;
@@ -57,9 +57,14 @@ const DOCUMENTS: readonly MergeDocument[] = [
 const documentId = (i: number): number => DOCUMENT_KEYS + i;
 
 export function* dokumentyLaczenia(plan: DemoPlan): Iterable<DemoRow> {
-  const c = customerAt(Math.min(CUSTOMER_INDEX, plan.sizes.customers - 1));
+  const c = customerAt(Math.min(MERGE_CUSTOMER_INDEX, plan.sizes.customers - 1));
   for (const [i, d] of DOCUMENTS.entries()) {
-    const net = d.lines.reduce((sum, [, quantity]) => sum + quantity * PRICE, 0);
+    const totals = documentTotals(
+      d.lines.map(([goods, quantity]) => ({
+        net: lineValues(PRICE, quantity, vatOf(goodsAt(plan, goods))).dkpWartoscNetto,
+        rate: vatOf(goodsAt(plan, goods)),
+      })),
+    );
     yield {
       dknId: documentId(i),
       dknUztId: DEMO_USER_ID,
@@ -77,9 +82,7 @@ export function* dokumentyLaczenia(plan: DemoPlan): Iterable<DemoRow> {
       dknKnhNIP: c.taxNumber,
       dknFzaId: c.paymentForm,
       dknTerminZaplaty: plan.moment(d.day + 14, 0),
-      dknWartoscNetto: net,
-      dknWartoscVAT: Math.round(net * VAT * 100) / 100,
-      dknWartoscBrutto: Math.round(net * (1 + VAT) * 100) / 100,
+      ...totals,
       dknRabatNarzutWarHan: 0,
       dknUwagi: d.notes,
       dknDostawcaID: BRANCH_ID,
@@ -105,9 +108,7 @@ export function* pozycjeLaczenia(plan: DemoPlan): Iterable<DemoRow> {
         dkpCenaCennikaNetto: PRICE,
         dkpCenaOdbiorcy: PRICE,
         dkpCenaOstatecznaNetto: PRICE,
-        dkpWartoscNetto: quantity * PRICE,
-        dkpWartoscVAT: Math.round(quantity * PRICE * VAT * 100) / 100,
-        dkpWartoscBrutto: Math.round(quantity * PRICE * (1 + VAT) * 100) / 100,
+        ...lineValues(PRICE, quantity, vatOf(goodsAt(plan, goods))),
         dkpRabatNarzutOst: 0,
         dkpUwagi: '',
       };

@@ -1,6 +1,6 @@
 import { ASTREL_APP_OPTIONS, type AstrelAppKey } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { TOP_GOODS_GROUP_IDS } from './catalogue.ts';
-import { BRANCH_ID, DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRow } from './plan.ts';
+import { DEMO_USER_ID, SECOND_USER_ID, TRUE, FALSE, idAt, type DemoRow } from './plan.ts';
 import { CHAIN_PARENT_GROUP_ID, WHOLESALE_GROUP } from './audits.ts';
 
 /** The users, their options, the document types with their rights and the users' numbering. */
@@ -81,7 +81,9 @@ export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
   const values: [string, string][] = [
     ['DB_VER', String(ASTREL_APP_OPTIONS.APP_VER.builtIn)],
     ['TRYB_SYNCHRONIZACJI', '1'],
-    ['DOMYSLNY_DOSTAWCA', String(BRANCH_ID)],
+    // No default distributor: the register opens on every distributor, so an order of the default type, which
+    // carries none, is listed there as soon as it is saved.
+    ['DOMYSLNY_DOSTAWCA', '0'],
     ['STANY_MAGAZYNOWE_MAGAZYN', '1'],
     ['POKAZUJ_INFORMACJE_O_STANIE_MAG', '1'],
     ['RABAT_PREZENTACJA_ILEMIEJSCPOPRZECINKU', '2'],

@@ -1,4 +1,6 @@
+import { goodsAt, vatOf, type Goods } from './catalogue.ts';
 import { customerAt } from './customers.ts';
+import { documentTotals, lineValues, type LineValues } from './documentTotals.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
 import { BRANCH_ID, DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 
@@ -9,21 +11,38 @@ import { BRANCH_ID, DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './pl
 
 /** Keys far above the devices' and the other demonstration rows'. */
 const DOCUMENT_KEYS = 960_000;
+const LINE_KEYS = 5_000_000;
+/** The lines take the first goods, all of them ordinary goods. */
+const GOODS = 40;
 const CASH_KEYS = 970_000;
 const STATES = [0, 1, 2, 3, 5, 101] as const;
 const DAYS = 31;
 const NOT_SENT = '1900-01-01 00:00:00';
 
-export function* dknDokumenty(plan: DemoPlan): Iterable<DemoRow> {
+/** Each document has one line: one piece of a good at a price of its own. */
+interface RegisterLine {
+  readonly goods: Goods;
+  readonly price: number;
+}
+
+function* registerLines(plan: DemoPlan): Iterable<RegisterLine> {
   const random = plan.random('rejestr');
-  const count = plan.sizes.registerDocuments;
-  for (let n = 0; n < count; n++) {
+  for (let n = 0; n < plan.sizes.registerDocuments; n++) {
+    yield { goods: goodsAt(plan, n % GOODS), price: Math.round(random.int(1000, 500_000)) / 100 };
+  }
+}
+
+const lineOf = (line: RegisterLine): LineValues => lineValues(line.price, 1, vatOf(line.goods));
+
+export function* dknDokumenty(plan: DemoPlan): Iterable<DemoRow> {
+  let n = 0;
+  for (const line of registerLines(plan)) {
     const customer = customerAt(n % Math.min(plan.sizes.customers, 50));
     const dknStan = STATES[n % STATES.length];
     const day = -(n % DAYS);
     const created = plan.moment(day, 8 * 60 + (n % 600));
     const type = DOCUMENT_TYPE_IDS[n % DOCUMENT_TYPE_IDS.length];
-    const net = Math.round(random.int(1000, 500_000)) / 100;
+    const totals = documentTotals([{ net: lineOf(line).dkpWartoscNetto, rate: vatOf(line.goods) }]);
     yield {
       dknId: DOCUMENT_KEYS + idAt(n),
       dknUztId: DEMO_USER_ID,
@@ -42,9 +61,7 @@ export function* dknDokumenty(plan: DemoPlan): Iterable<DemoRow> {
       dknKnhNIP: customer.taxNumber,
       dknFzaId: customer.paymentForm,
       dknTerminZaplaty: plan.moment(day + 14, 0),
-      dknWartoscNetto: net,
-      dknWartoscVAT: Math.round(net * 23) / 100,
-      dknWartoscBrutto: Math.round(net * 123) / 100,
+      ...totals,
       dknRabatNarzutWarHan: 0,
       dknUwagi: '',
       dknDostawcaID: BRANCH_ID,
@@ -52,6 +69,30 @@ export function* dknDokumenty(plan: DemoPlan): Iterable<DemoRow> {
       dknWizId: null,
       dknZrodlowyDknId: null,
     };
+    n++;
+  }
+}
+
+export function* dkpDokumentyRejestru(plan: DemoPlan): Iterable<DemoRow> {
+  let n = 0;
+  for (const line of registerLines(plan)) {
+    yield {
+      dkpId: LINE_KEYS + idAt(n),
+      dkpDknId: DOCUMENT_KEYS + idAt(n),
+      dkpTwrId: line.goods.id,
+      dkpLP: 1,
+      dkpIloscJm: 1,
+      dkpJm: 'szt',
+      dkpAtrId: 1,
+      dkpCenaCennikaNetto: line.price,
+      dkpCenaOdbiorcy: line.price,
+      dkpCenaOstatecznaNetto: line.price,
+      dkpRabatNarzutOst: 0,
+      ...lineOf(line),
+      dkpVatStawka: vatOf(line.goods),
+      dkpUwagi: '',
+    };
+    n++;
   }
 }
 

@@ -1,4 +1,5 @@
-import { goodsAt } from './catalogue.ts';
+import { goodsAt, vatOf } from './catalogue.ts';
+import { documentTotals, lineValues } from './documentTotals.ts';
 import { customerAt, DEMO_CUSTOMER_INDEX } from './customers.ts';
 import { dictionaryId } from './lookups.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
@@ -40,12 +41,19 @@ const RELEASES: readonly Release[] = [
 ];
 
 const releaseId = (index: number): number => RELEASE_KEYS + idAt(index);
+/** Every release line is of two pieces. */
+const QUANTITY = 2;
 
 export function* dknWydania(plan: DemoPlan): Iterable<DemoRow> {
   const nip = customerAt(DEMO_CUSTOMER_INDEX).taxNumber;
   for (const [i, r] of RELEASES.entries()) {
     const customer = customerAt(r.customer);
-    const net = r.prices.reduce((sum, p) => sum + p, 0);
+    const totals = documentTotals(
+      r.prices.map((price, lp) => {
+        const rate = vatOf(goodsAt(plan, lp));
+        return { net: lineValues(price, QUANTITY, rate).dkpWartoscNetto, rate };
+      }),
+    );
     yield {
       dknId: releaseId(i),
       dknUztId: DEMO_USER_ID,
@@ -63,9 +71,7 @@ export function* dknWydania(plan: DemoPlan): Iterable<DemoRow> {
       dknKnhNIP: r.customer === DEMO_CUSTOMER_INDEX || r.customer === 1 ? r.nip(nip) : customer.taxNumber,
       dknFzaId: customer.paymentForm,
       dknTerminZaplaty: plan.moment(-i + 14, 0),
-      dknWartoscNetto: net,
-      dknWartoscVAT: Math.round(net * 23) / 100,
-      dknWartoscBrutto: Math.round(net * 123) / 100,
+      ...totals,
       dknRabatNarzutWarHan: 0,
       dknUwagi: '',
       dknDostawcaID: null,
@@ -82,15 +88,13 @@ export function* dkpPozycjeWydan(plan: DemoPlan): Iterable<DemoRow> {
   for (const [i, r] of RELEASES.entries()) {
     for (const [lp, price] of r.prices.entries()) {
       const goods = goodsAt(plan, lp);
-      const vatRate = goods.category?.vat ?? 23;
-      const net = price * 2;
-      const vat = Math.round(net * vatRate) / 100;
+      const vatRate = vatOf(goods);
       yield {
         dkpId: LINE_KEYS + idAt(n++),
         dkpDknId: releaseId(i),
         dkpTwrId: goods.id,
         dkpLP: lp + 1,
-        dkpIloscJm: 2,
+        dkpIloscJm: QUANTITY,
         dkpIloscOpakZb: 1,
         dkpJm: 'szt',
         dkpAtrId: 1,
@@ -99,9 +103,7 @@ export function* dkpPozycjeWydan(plan: DemoPlan): Iterable<DemoRow> {
         dkpCenaOstatecznaNetto: price,
         dkpRabatNarzutOst: 0,
         dkpModyfikacjaRabatem: 0,
-        dkpWartoscNetto: net,
-        dkpWartoscVAT: vat,
-        dkpWartoscBrutto: Math.round((net + vat) * 100) / 100,
+        ...lineValues(price, QUANTITY, vatRate),
         dkpVatStawka: vatRate,
         dkpDrukowanieGratisu: 1,
       };

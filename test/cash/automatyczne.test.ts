@@ -209,6 +209,26 @@ describe('the automatic cash receipt', () => {
     expect(device.platform.dialogs.alerts).toEqual([NIEUDANY_ZAPIS]);
   });
 
+  it('passes over the numbers another user of the device has issued, and its counter follows', async () => {
+    const device = cash.device;
+    ZmienneGlobalneDokument.aktualnyUztId = 5;
+    await exec(
+      device.db,
+      naleznosc(11, 100),
+      "INSERT INTO kasDokumentyKasowe (kasId, kasNumer, kasUztId, kasTyp) VALUES (80, 'KP/00001/2021', 6, 1)",
+      "INSERT INTO kasDokumentyKasowe (kasId, kasNumer, kasUztId, kasTyp) VALUES (81, 'KP/00002/2021', 6, 1)",
+    );
+    await automatyczne(device, [rekord(11, 100)]);
+    expect((await dokumenty(device)).map((d) => d.kasNumer)).toEqual([
+      'KP/00001/2021',
+      'KP/00002/2021',
+      'KP/00003/2021',
+    ]);
+    expect((await liczniki(device)).map((r) => [r.numUztId, r.numTypDokumentu, r.numOstatniNumer])).toEqual([
+      [5, 'KP', 3],
+    ]);
+  });
+
   it('fails the header’s transaction whole: no counter is created or advanced', async () => {
     const device = cash.device;
     await exec(

@@ -510,14 +510,14 @@ describe('the number of a document saved from the screen', () => {
     expect(licznikDokumentu(wiersz, teraz)).toBe(oczekiwany);
   });
 
-  const zapiszKp = (kasTyp = 1): Promise<number> =>
+  const zapiszKp = (kasTyp = 1, kasUztId = 5): Promise<number> =>
     new Promise((resolve, reject) =>
       zapiszDokumentZEkranu(
         app.app.db,
         {
           kasTyp,
           kasKnhId: 7,
-          kasUztId: 5,
+          kasUztId,
           prefiks: 'AB',
           kasKwota: 10,
           kasTytulem: '',
@@ -533,6 +533,17 @@ describe('the number of a document saved from the screen', () => {
   const numery = async () =>
     (await query(app.app.db, 'SELECT kasNumer FROM kasDokumentyKasowe ORDER BY kasId')).map((r) => r.kasNumer);
   const wiersze = () => query(app.app.db, 'SELECT * FROM numNumeracja ORDER BY numUztId, numTypDokumentu');
+
+  it('two users of the device, each with a counter of their own, never get the same number', async () => {
+    await zapiszKp(1, 6);
+    await zapiszKp(1, 5);
+    await zapiszKp(1, 6);
+    expect(await numery()).toEqual(['KP/00001/2021', 'KP/00002/2021', 'KP/00003/2021']);
+    expect((await wiersze()).map((r) => [r.numUztId, r.numOstatniNumer])).toEqual([
+      [5, 2],
+      [6, 3],
+    ]);
+  });
 
   it('without the user’s row: the kind, 00001 and the year, the row created at 1, then 00002', async () => {
     await exec(app.app.db, "INSERT INTO numNumeracja VALUES (3, 6, 'KP', '#####', 'True', 'False', 5, NULL, 0)");

@@ -237,6 +237,19 @@ describe('opening in the client builds', () => {
     }
   });
 
+  it("shows the due date it keeps, today and the customer's payment days, and keeps the one picked", async () => {
+    await start();
+    await newDocument();
+    const due = new Date(Date.now() + 14 * 24 * 60 * 60 * 1000);
+    const picker = component<AstrelDataPickerField>('terminZaplatyPicker');
+    expect([picker?.getText(), (AstrelDokumentObiekt.dknTerminZaplaty as Date).toDateString()]).toEqual([
+      konwertujDateKrotka(due),
+      due.toDateString(),
+    ]);
+    picker?.setValue('2030-05-06');
+    expect(konwertujDateKrotka(AstrelDokumentObiekt.dknTerminZaplaty as Date)).toBe('2030-05-06');
+  });
+
   it('Solmar: a new document is delivered tomorrow', async () => {
     await start();
     AstrelApp.TARGET_KOMPILACJI = 'solmar';

@@ -6,6 +6,8 @@ vi.hoisted(() => {
   process.env.VITE_TARGET_KOMPILACJI = 'Murvant';
 });
 
+import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
+import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
 import { BRAK_W_KOSZYKU } from '../../src/app/controller/ctrl_Murvant.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { frmDokument as FormularzMurvant } from '../../src/app/view/Klienci/Murvant/frmDokument.ts';
@@ -49,10 +51,17 @@ const GOODS =
   "(2, 'Piła', 'pila', 1, 'False', '1-10,50', 23, 4), (3, 'Nóż', 'noz', 1, 'False', '1-7', 23, 1)";
 
 /** The Murvant form of a new document for customer 7, before the standard hook's 500 ms unless told. */
-async function openForm(options: { after500?: boolean; fixture?: string[] } = {}): Promise<void> {
+async function openForm(
+  options: { after500?: boolean; fixture?: string[]; terminZaplaty?: number } = {},
+): Promise<void> {
   app = await startTestApplication();
   await exec(app.db, ...WORK_TABLES, TYPES, GOODS, ...(options.fixture ?? []));
-  obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep', knhNazwaSkrocona: 'SK', knhTerminZaplaty: 0 };
+  obecnieWybranyKnt.rekord = {
+    knhId: 7,
+    knhNazwa: 'Sklep',
+    knhNazwaSkrocona: 'SK',
+    knhTerminZaplaty: options.terminZaplaty ?? 0,
+  };
   await new Promise<void>((resolve) => stores.get('dktTypyDokumentowStore').load({ callback: () => resolve() }));
   AstrelDokumentObiekt.przygotujFormatkeDokumentu = vi.fn();
   AstrelDokumentObiekt.wybranaJMNieZapamietuj = false;
@@ -103,6 +112,12 @@ describe('the show hook of the Murvant form', () => {
   ])('%s', (_case, rights, expected) => {
     const types = rights.map((r, i) => ({ dktId: 22 + i, dkuDknUprawnienia: r }));
     expect(typDomyslnyMurvant([{ dktId: 21, dkuDknUprawnienia: 'FVAT=NIE;' }, ...types])).toBe(expected);
+  });
+
+  it("shows the due date the new document keeps, today and the customer's payment days", async () => {
+    await openForm({ terminZaplaty: 7 });
+    const due = new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
+    expect(el<AstrelDataPickerField>('[info=terminZaplatyPicker]').getText()).toBe(konwertujDateKrotka(due));
   });
 
   it('leaves the type of a document whose type is set alone', async () => {

@@ -156,14 +156,22 @@ describe('saving a stored document', () => {
   let dknId: number;
   beforeEach(() => ({ device, dknId } = stored));
 
-  it('updates the header and stores the delivery address -1 as it is', async () => {
+  it("updates the header, stores the delivery address -1 as it is and keeps the document's own visit", async () => {
+    const { dknWizId } = await header(device, dknId);
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 999;
     AstrelDokumentObiekt.dknUwagi = 'pilne';
     AstrelDokumentObiekt.magazyn = '12';
     let done = false;
     AstrelDokumentObiekt.update(undefined, () => (done = true));
     await device.settle();
     expect(done).toBe(true);
-    expect(await header(device, dknId)).toMatchObject({ dknUwagi: 'pilne', dknMagID: 12, dknKdsId: -1, dknStan: 0 });
+    expect(await header(device, dknId)).toMatchObject({
+      dknUwagi: 'pilne',
+      dknMagID: 12,
+      dknKdsId: -1,
+      dknStan: 0,
+      dknWizId,
+    });
     expect(messages()).toEqual([]);
   });
 

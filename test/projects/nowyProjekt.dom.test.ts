@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import type { PopupNowyProjekt } from '../../src/app/view/projekty/popupNowyProjekt.ts';
 import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
-import { GenerujNumerProjektu } from '../../src/businesslayer/projekty/zapisProjektu.ts';
+import {
+  BRAK_STATUSU_PROJEKTU,
+  BRAK_WZORCA,
+  BRAK_STATUSU_ZADANIA,
+  GenerujNumerProjektu,
+} from '../../src/businesslayer/projekty/zapisProjektu.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
@@ -212,13 +217,13 @@ describe('what the project concerns', () => {
     if (which === 'kontrahent') expect(o.wybraneKontrahenta()).toBe(chosen);
   });
 
-  it('the blank template after a customer template keeps the customer shown; "Zapisz" then writes and says nothing', async () => {
+  it('the blank template after a customer template keeps the customer shown; "Zapisz" then writes nothing and says so', async () => {
     const o = await openPopup();
     await fill(o, { template: '201', customer: '11' });
     await chooseTemplate(o, '');
     expect([visible(o).kontrahent, o.wybraneKontrahenta()]).toEqual([true, '11']);
     await p.tap('Zapisz');
-    expect(messageTexts()).toEqual([]);
+    expect(messageTexts()).toEqual([BRAK_WZORCA]);
     expect(shown()).toBe(o);
     expect(await newProjects()).toEqual([]);
   });
@@ -255,12 +260,12 @@ describe('what the project concerns', () => {
 
 describe('when the save cannot or does not go through', () => {
   it.each([
-    ['a task status of kind 54', 541],
-    ['a project status of kind 53', 531],
-  ])('without %s with number 1 nothing is written and the popup stays, silent', async (_what, slwId) => {
+    ['a task status of kind 54', 541, BRAK_STATUSU_ZADANIA],
+    ['a project status of kind 53', 531, BRAK_STATUSU_PROJEKTU],
+  ])('without %s with number 1 nothing is written, the popup stays and it is said', async (_what, slwId, text) => {
     await exec(p.app.db, `UPDATE slwSlownik SET slwLp = 3 WHERE slwId = ${slwId}`);
     const o = await save({ template: '201', customer: '11' });
-    expect([messageTexts(), shown() === o, await newProjects()]).toEqual([[], true, []]);
+    expect([messageTexts(), shown() === o, await newProjects()]).toEqual([[text], true, []]);
   });
 
   it('a failed project insert keeps the popup open with its entries and copies nothing', async () => {

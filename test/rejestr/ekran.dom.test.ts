@@ -253,6 +253,20 @@ describe('the document action sheet', () => {
     expect(wiersze('lstWizZamowienia')).toEqual([]);
   });
 
+  it.each([
+    ["the customer's visit of the document's day", [visit(90, 7, TODAY)], null, 90],
+    ['else the visit the document was made in', [visit(91, 7, '2021-03-12')], 91, 91],
+    ['never the visit of another customer held in progress', [], null, null],
+  ])('works in %s', async (_name, visits, dknWizId, expected) => {
+    await exec(app().db, dokument(40, { dknStan: 0, dknWizId }), visit(95, 8, TODAY), ...visits);
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 95;
+    await otworz();
+    getElement<List>('[info=lstWizZamowienia]')!.select(0);
+    rejestr().showAndroidMenu();
+    await settle();
+    expect(ZmienneGlobalneDokument.trwajacaWizyta_WizId).toBe(expected);
+  });
+
   it('"Edycja" returns the document to edit and reloads; the e-mail opens its pop-up, the merge its window', async () => {
     await exec(app().db, dokument(40));
     await otworz();

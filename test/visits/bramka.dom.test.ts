@@ -246,6 +246,25 @@ describe('visit gate and start', () => {
     expect(next).toHaveBeenCalledOnce();
   });
 
+  it('the customer\'s own visit planned on an earlier day but begun today is closed by one "TAK"', async () => {
+    AstrelApp.DZIEN_PRACY_ZAAWANSOWANY = true;
+    await exec(
+      app.db,
+      workDay(30, USER, TODAY),
+      visit(70, 11, '2024-03-07', { wizUztId: USER, wizDataPoczatek: `${TODAY} 08:00:00` }),
+    );
+    trasowki.rozpocznijNowaWizyte(vi.fn());
+    await settle();
+    tapButton('Zamknij otwarte wizyty');
+    tapButton('TAK');
+    await settle();
+    expect(messageTexts()).toEqual(['Czy chcesz rozpocząć wizytę?']);
+    expect(document.querySelectorAll('[data-info="frmWizytaStartOtwarteWiz"]:not(.x-hidden)')).toHaveLength(0);
+    expect(await rows('SELECT wizDataKoniec FROM wizWizyty WHERE wizId = 70')).toEqual([
+      { wizDataKoniec: `${TODAY} 10:00` },
+    ]);
+  });
+
   it('missing mandatory elements are asked about; going back opens that visit on its planned day', async () => {
     AstrelApp.DZIEN_PRACY_ZAAWANSOWANY = true;
     await exec(

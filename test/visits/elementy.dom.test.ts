@@ -523,6 +523,56 @@ describe('visit elements', () => {
   });
 });
 
+describe('an element left unsaved', () => {
+  const tapInfo = (name: string) => {
+    const button = getElement(`[info=${name}]`);
+    if (!button) throw new Error(`Brak przycisku ${name}`);
+    tap(button.el);
+  };
+  it.each([
+    ['ank', SURVEY, () => tapInfo('ankContainerAnuluj')],
+    ['ocn', elementRecord(104, 'ocn', 7), () => setActiveItem('frmDashboardTabs')],
+    ['not', elementRecord(107, 'not', null), () => tapInfo('popupNowaNotatkaZamknij')],
+    ['kas', elementRecord(108, 'kas', 501), () => tapInfo('dokumentKasowy_Button_Wyjdz')],
+  ])('"%s": a later note of the visit is no execution of it', async (_kind, record, leave) => {
+    await openVisit();
+    trasowki.wykonajElementWizyty(record);
+    await settle();
+    leave();
+    await settle();
+    const notatki = app.application.getController('Notatki');
+    notatki.addNote(11);
+    await settle();
+    tapInfo('popupNowaNotatkaZapisz');
+    await settle();
+    expect(await rows('SELECT notObiektId FROM notNotatki')).toEqual([{ notObiektId: VISIT }]);
+    expect(await records()).toEqual([]);
+  });
+});
+
+describe("the visit window's odometer button", () => {
+  it.each([
+    ['its own visit of the day takes the reading', true, [{ licWizId: VISIT, licKnhId: 11, licWartosc: 1500 }]],
+    ["without one, another customer's visit in progress takes nothing", false, []],
+  ])('%s', async (_name, ownVisit, readings) => {
+    await exec(app.db, visit(90, 12, TODAY, { wizUztId: USER, wizDnpId: 2 }));
+    if (ownVisit) await exec(app.db, visit(VISIT, 11, TODAY, { wizUztId: USER, wizDnpId: 2 }));
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 90;
+    trasowki.pokazOknoWizyty();
+    await settle();
+    tapButton('Stan licznika');
+    await settle();
+    const prompt = document.querySelector<HTMLInputElement>('[data-info="ctrlTrasowkiLicWartosc"] input');
+    expect(prompt !== null).toBe(ownVisit);
+    if (prompt) {
+      prompt.value = '1500';
+      tapButton('OK');
+      await settle();
+    }
+    expect(await rows('SELECT licWizId, licKnhId, licWartosc FROM licLicznik')).toEqual(readings);
+  });
+});
+
 describe('visit end', () => {
   const dayList = () => vi.spyOn(app.application.getController('DzienPracy', DzienPracy), 'WczytajAkcjeDnia');
   const ended = async () => await rows('SELECT wizId, wizDataKoniec FROM wizWizyty ORDER BY wizId');

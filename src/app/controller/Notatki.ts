@@ -1,6 +1,7 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { LISTA_NOTATEK } from '../view/notatki/frmNotatki.ts';
+import { elementEkranu } from '../shared/elementWizytyEkranu.ts';
 import {
   dialogNotatki,
   popupNotatkiRekordu,
@@ -110,21 +111,26 @@ export class Notatki extends Controller {
   /** The visit note pop-up; the note will carry `knhId`, or -1 without one. */
   addNote(knhId?: number): void {
     const klient = knhId ?? -1;
+    let element = 0;
     const okno = popupNotatkiWizyty(
       (o) => {
         o.hide();
         this.wrocDoOknaWizyty();
       },
       (o) => {
-        this.saveNewNote(o, klient);
+        this.saveNewNote(o, klient, element);
         this.wrocDoOknaWizyty();
       },
     );
+    element = elementEkranu(okno, 'hide');
     this.wczytajTypy(okno);
   }
 
-  /** Writes the visit note bound to the visit in progress; refused while none has been taken up. */
-  saveNewNote(okno: OknoNotatki, knhId: number): void {
+  /**
+   * Writes the visit note bound to the visit in progress, as the execution of visit element `element` when above
+   * 0; refused while no visit has been taken up.
+   */
+  saveNewNote(okno: OknoNotatki, knhId: number, element: number): void {
     const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
     if (wizId === null || wizId === undefined) {
       showInfo(BRAK_WIZYTY);
@@ -142,9 +148,7 @@ export class Notatki extends Controller {
       Main.db,
       notatka,
       (notId) => {
-        const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
         if (element > 0) this.trasowki().dodajWiwWykonanieZadania(element, notId, '', wizId);
-        ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
         sklep().add({
           notId,
           notObiektId: wizId,

@@ -689,7 +689,7 @@ export class Projekty extends Controller implements ListyWyboru {
         this.popupTemp = pusteWpisy();
         kopiujWzorzec(Main.db, projekt, errorAlert);
       },
-      brak: () => undefined,
+      brak: (komunikat) => showInfo(komunikat),
       blad: errorAlert,
     });
   }

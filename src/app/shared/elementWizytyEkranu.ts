@@ -21,6 +21,16 @@ export function przejmijElementWizyty(wieObiekt: string, ekran: Component): Elem
   return element;
 }
 
+/**
+ * The element pending as `ekran` opens, 0 for none. Left by `zdarzenie` however it happens, saved or not, the
+ * screen gives the element up, so that no later record is taken for the element's execution.
+ */
+export function elementEkranu(ekran: Component, zdarzenie: 'hide' | 'deactivate'): number {
+  const wieId = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+  if (wieId > 0) ekran.on(zdarzenie, () => zwolnijElementWizyty(wieId));
+  return wieId;
+}
+
 /** The element's work is over: the visit's next document or note belongs to no element. */
 export function zwolnijElementWizyty(wieId?: number): void {
   if (wieId === undefined || ZmienneGlobalneDokument.elementWizytyDoWykonaniaId === wieId) {

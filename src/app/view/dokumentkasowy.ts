@@ -16,6 +16,7 @@ import { Panel } from '../../framework/widgets/Panel.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import type { NumberField, TextField } from '../../framework/widgets/TextField.ts';
 import { DokumentKasowy as Stan } from '../state/DokumentKasowyStan.ts';
+import { elementEkranu } from '../shared/elementWizytyEkranu.ts';
 import '../../resources/kasa.css';
 
 const kasa = () => getApplication().getController('DokumentKasowy');
@@ -205,6 +206,7 @@ class dokumentkasowy extends TabPanel {
         zakladkaPozycji(podglad !== null, store),
       ],
     });
+    elementEkranu(this, 'deactivate');
     const list = this.down('[info=dokKas_Pozycje_List_Naleznosci]') as List<Model>;
     if (podglad) kasa().dokKas_Pozycje_Podglad_Wczytaj(list);
     else kasa().dokKas_Naglowek_FiltrujKwotePozycji(1);

@@ -60,7 +60,6 @@ function wspolneKolumny(): [string, SqlParam][] {
     ['dknUwagi', d.dknUwagi ?? ''],
     ['dknDostawcaID', liczbaLubZero(d.oddzial)],
     ['dknMagID', liczbaLubZero(d.magazyn)],
-    ['dknWizId', g.trwajacaWizyta_WizId],
     ['dknZamowienieGotowki', gotowka()],
     ['dknDrukowanieGratisu', g.czyDrukowacGratisy ? 1 : 0],
     ['dknRtbId', d.dknRtbId],
@@ -74,6 +73,8 @@ function kolumnyWstawienia(): [string, SqlParam][] {
   return [
     ['dknId', 1],
     ...wspolneKolumny(),
+    // A stored document keeps the visit it was made in: only the insert writes it.
+    ['dknWizId', ZmienneGlobalneDokument.trwajacaWizyta_WizId],
     ['dknNumer', 'brak'],
     ['dknStan', d.dknStan ?? DocumentStates.Edit],
     ['dknDataUtworzenia', dataLubPuste(d.dknDataUtworzenia)],

@@ -5,7 +5,8 @@ import { rozwinWzorzec } from '../numeracja/wzorzecNumeru.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { konwertujDate } from '../tools/dates.ts';
 import type { LiniaKasowa } from './naleznosciEkranu.ts';
-import { INSERT_LINIA, SELECT_KLUCZ } from './zapisyKasowe.ts';
+import { wolnyNumer } from '../numeracja/wolnyNumer.ts';
+import { INSERT_LINIA, NUMERY_KASOWE, SELECT_KLUCZ } from './zapisyKasowe.ts';
 
 /**
  * The save of a cash document written by hand on the cash screen: its number from the user's counter row of the
@@ -13,6 +14,8 @@ import { INSERT_LINIA, SELECT_KLUCZ } from './zapisyKasowe.ts';
  */
 
 const RODZAJ_TYPU: Readonly<Record<number, string>> = { 1: 'KP', 2: 'KW' };
+/** The pattern of a counter row made here. */
+const WZORZEC_NOWEGO = '#####';
 
 /** What the screen hands to the save. */
 export interface DokumentZEkranu {
@@ -46,7 +49,7 @@ const SELECT_LICZNIK =
   '(SELECT kasDataUtworzenia FROM kasDokumentyKasowe WHERE kasTyp = ? ORDER BY kasDataUtworzenia DESC LIMIT 1) ' +
   'AS ostatnia FROM numNumeracja WHERE numTypDokumentu = ? AND numUztId = ? ORDER BY numId LIMIT 1';
 const UPDATE_LICZNIK = 'UPDATE numNumeracja SET numOstatniNumer = ? WHERE numId = ?';
-const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True', 'False', 1, NULL, 0)";
+const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True', 'False', ?, NULL, 0)";
 const INSERT_NAGLOWEK = 'INSERT INTO kasDokumentyKasowe VALUES (1, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, NULL, 0)';
 const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ? WHERE nalId = ?';
 
@@ -66,20 +69,22 @@ function numerDokumentu(wzorzec: string, n: number, rodzaj: string, prefiks: str
   });
 }
 
-/** The number inside the open transaction, with the counter written or the user's row created. */
+/**
+ * The number inside the open transaction, with the counter written or the user's row created; a number another
+ * cash document of the device already carries is passed over.
+ */
 function numeruj(tx: SqlTransaction, d: DokumentZEkranu, dalej: (t: SqlTransaction, numer: string) => void): void {
   const rodzaj = RODZAJ_TYPU[d.kasTyp] ?? '';
   const okres = biezacyOkres();
   tx.executeSql(SELECT_LICZNIK, [d.kasTyp, rodzaj, d.kasUztId], (t, rs) => {
-    if (rs.rows.length === 0) {
-      t.executeSql(INSERT_LICZNIK, [d.kasUztId, rodzaj]);
-      dalej(t, `${rodzaj}/00001/${okres.rok}`);
-      return;
-    }
-    const licznik = rs.rows.item(0) as unknown as LicznikKasowy;
-    const n = licznikDokumentu(licznik, okres);
-    t.executeSql(UPDATE_LICZNIK, [n, licznik.numId]);
-    dalej(t, numerDokumentu(licznik.numWzorzec ?? '', n, rodzaj, d.prefiks, okres));
+    const licznik = rs.rows.length > 0 ? (rs.rows.item(0) as unknown as LicznikKasowy) : undefined;
+    const wzorzec = licznik ? (licznik.numWzorzec ?? '') : WZORZEC_NOWEGO;
+    const numer = (n: number) => numerDokumentu(wzorzec, n, rodzaj, d.prefiks, okres);
+    wolnyNumer(t, NUMERY_KASOWE, licznik ? licznikDokumentu(licznik, okres) : 1, numer, (t2, n, tekst) => {
+      if (licznik) t2.executeSql(UPDATE_LICZNIK, [n, licznik.numId]);
+      else t2.executeSql(INSERT_LICZNIK, [d.kasUztId, rodzaj, n]);
+      dalej(t2, tekst);
+    });
   });
 }
 

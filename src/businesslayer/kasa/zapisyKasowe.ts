@@ -5,6 +5,8 @@ import type { Database, SqlTransaction } from '../../platform/database/index.ts'
 import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 import { numerKrotki } from '../numeracja/wzorzecNumeru.ts';
 import { czytajLicznik, inicjujNumeracje, zwiekszLicznik } from '../numeracja/liczniki.ts';
+import { wolnyNumer, type MiejsceNumerow } from '../numeracja/wolnyNumer.ts';
+import { errorAlert } from '../tools/errorAlert.ts';
 import { konwertujDate, type DateValue } from '../tools/dates.ts';
 import { showMessage } from '../tools/messages.ts';
 import { tekstDwaMiejsca, zaokraglenieZapisu } from '../tools/rounding.ts';
@@ -60,6 +62,8 @@ const INSERT_NAGLOWEK =
   'kasKwota, kasTytulem, kasKaaId, kasKadId, kasWizId) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
 export const SELECT_KLUCZ = 'SELECT kasId FROM kasDokumentyKasowe WHERE _ROWID_ = last_insert_rowid()';
 export const INSERT_LINIA = "INSERT INTO kapDokumentyKasowePoz VALUES (1, ?, ?, ?, '', ?, NULL, 0)";
+/** Where the device's cash numbers are, so that none is issued twice. */
+export const NUMERY_KASOWE: MiejsceNumerow = { tabela: 'kasDokumentyKasowe', kolumna: 'kasNumer' };
 // Rounded in the statement, so that amounts of two decimals never leave a binary remainder open.
 const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ROUND(nalKwotaAktualna - ?, 2) WHERE nalId = ?';
 
@@ -139,32 +143,41 @@ function zapiszAutomatyczny(db: Database, a: ArgumentyKasowe, w: Wariant, druk: 
   const linie = [...uchwyt[w.lista]];
   let kasId: number | undefined;
   let bezLicznika = false;
+  let wydany = 0;
   db.transaction(
     (tx) => {
       uchwyt.kasKaaId = pierwszyKlucz('Kasy', 'kaaId');
       uchwyt.kasKadId = pierwszyKlucz('KodyOperacji', 'kadId');
       if (linie.length === 0 && !w.zawszeNaglowek) return;
-      czytajLicznik(tx, a.typ, ZmienneGlobalneDokument.aktualnyUztId, (t, licznik) => {
+      czytajLicznik(tx, a.typ, ZmienneGlobalneDokument.aktualnyUztId, (t0, licznik) => {
         bezLicznika = licznik === undefined;
-        uchwyt.kasNumer = numerKrotki(a.typ, licznik, biezacyOkres().rok);
-        const naglowek = [
-          uchwyt.kasNumer,
-          a.knhId,
-          ZmienneGlobalneDokument.aktualnyUztId,
-          w.kasTyp(a),
-          w.kasStatus(a),
-          uchwyt.kasDataUtworzenia,
-          uchwyt.kasKwota,
-          a.kasTytulem,
-          uchwyt.kasKaaId,
-          uchwyt.kasKadId,
-          ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null,
-        ];
-        t.executeSql(INSERT_NAGLOWEK, naglowek, (t2) =>
-          t2.executeSql(SELECT_KLUCZ, [], (_t, rs) => {
-            if (rs.rows.length > 0) kasId = Number(rs.rows.item(0).kasId);
-          }),
-        );
+        const rok = biezacyOkres().rok;
+        // Without a row the counter made after the save has the pattern "#####".
+        const wzorzec = licznik ? licznik.numWzorzec : '#####';
+        const numer = (n: number) => numerKrotki(a.typ, { numWzorzec: wzorzec, numOstatniNumer: n - 1 }, rok);
+        const pierwszy = Number(licznik?.numOstatniNumer ?? 0) + 1;
+        wolnyNumer(t0, NUMERY_KASOWE, pierwszy, numer, (t, n, tekst) => {
+          wydany = n;
+          uchwyt.kasNumer = tekst;
+          const naglowek = [
+            uchwyt.kasNumer,
+            a.knhId,
+            ZmienneGlobalneDokument.aktualnyUztId,
+            w.kasTyp(a),
+            w.kasStatus(a),
+            uchwyt.kasDataUtworzenia,
+            uchwyt.kasKwota,
+            a.kasTytulem,
+            uchwyt.kasKaaId,
+            uchwyt.kasKadId,
+            ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null,
+          ];
+          t.executeSql(INSERT_NAGLOWEK, naglowek, (t2) =>
+            t2.executeSql(SELECT_KLUCZ, [], (_t, rs) => {
+              if (rs.rows.length > 0) kasId = Number(rs.rows.item(0).kasId);
+            }),
+          );
+        });
       });
     },
     (error) => bladKasowy(error, NIEUDANY_ZAPIS),
@@ -172,7 +185,7 @@ function zapiszAutomatyczny(db: Database, a: ArgumentyKasowe, w: Wariant, druk: 
       if (kasId !== undefined) {
         // The counter moves only once its document is stored.
         if (bezLicznika) inicjujNumeracje(db, a.typ);
-        zwiekszLicznik(db, a.typ);
+        zwiekszLicznik(db, a.typ, errorAlert, wydany);
         if (w.komunikat()) showMessage({ message: `${UTWORZONO}<br/><br/>${uchwyt.kasNumer}`, buttonOk: true });
       }
       zapiszLinie(db, uchwyt, a, w, { kasId, linie }, druk);

@@ -15,7 +15,7 @@ const INSERT_LICZNIK =
   "numOstatniNumer) VALUES (1, ?, ?, '#####', 'True', 'False', 0)";
 
 const UPDATE_LICZNIK =
-  'UPDATE numNumeracja SET numOstatniNumer = COALESCE(numOstatniNumer, 0) + 1 ' +
+  'UPDATE numNumeracja SET numOstatniNumer = MAX(COALESCE(numOstatniNumer, 0) + 1, ?) ' +
   'WHERE numTypDokumentu = ? AND numUztId = ?';
 
 /** The kind's counter row of the user, inside the caller's transaction; undefined when there is none. */
@@ -39,7 +39,10 @@ export function inicjujNumeracje(db: Database, typ: string, blad: (e: SqlError) 
   wTransakcji(db, INSERT_LICZNIK, [ZmienneGlobalneDokument.aktualnyUztId, typ], blad);
 }
 
-/** Advances the kind's counter of the logged-in user by one, in a transaction of its own; no row, no change. */
-export function zwiekszLicznik(db: Database, typ: string, blad: (e: SqlError) => void = errorAlert): void {
-  wTransakcji(db, UPDATE_LICZNIK, [typ, ZmienneGlobalneDokument.aktualnyUztId], blad);
+/**
+ * Advances the kind's counter of the logged-in user by one, or to `wydany` when the number issued lies further
+ * on, in a transaction of its own; no row, no change.
+ */
+export function zwiekszLicznik(db: Database, typ: string, blad: (e: SqlError) => void = errorAlert, wydany = 0): void {
+  wTransakcji(db, UPDATE_LICZNIK, [wydany, typ, ZmienneGlobalneDokument.aktualnyUztId], blad);
 }

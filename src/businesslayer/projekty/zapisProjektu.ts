@@ -50,12 +50,23 @@ export interface ZapisanyProjekt {
   readonly zadania: SqlRow[];
 }
 
+export const BRAK_WZORCA = 'Nie wybrano wzorca projektu. Projekt nie został zapisany.';
+export const BRAK_STATUSU_PROJEKTU =
+  'W słowniku statusów projektów brak pierwszej pozycji. Projekt nie został zapisany.';
+export const BRAK_STATUSU_ZADANIA = 'W słowniku statusów zadań brak pierwszej pozycji. Projekt nie został zapisany.';
+
 export interface SkutkiZapisu {
   /** The project transaction has completed; the copies are not started yet. */
   zapisany(projekt: ZapisanyProjekt): void;
-  /** No such template, or no first task status: nothing was written. */
-  brak(): void;
+  /** No such template, or no first project or task status: nothing was written; `komunikat` says which. */
+  brak(komunikat: string): void;
   blad(error: SqlError): void;
+}
+
+/** Why nothing can be written: the first thing missing, in the order they are read. */
+function czegoBrak(wzorzec: SqlRow | undefined, statusProjektu: SqlRow | undefined): string {
+  if (!wzorzec) return BRAK_WZORCA;
+  return statusProjektu ? BRAK_STATUSU_ZADANIA : BRAK_STATUSU_PROJEKTU;
 }
 
 /** The first entry of a dictionary: the first project status, or the first task status. */
@@ -141,7 +152,7 @@ export function zapiszProjekt(db: Database, projekt: NowyProjekt, autor: Autor, 
     },
     skutki.blad,
     () => {
-      if (prjId === undefined) return skutki.brak();
+      if (prjId === undefined) return skutki.brak(czegoBrak(wzorzec, statusProjektu));
       const dotyczy = projekt.dotyczy.id;
       skutki.zapisany({ kontekst: { autor, dotyczy, prjId, dataStart: projekt.dataStart, slwId }, etapy, zadania });
     },

@@ -76,6 +76,12 @@ export function trasaWizyty(tx: SqlTransaction, knhId: number, dzien: string, go
   );
 }
 
+/**
+ * An open visit is another visit unless it is the selected customer's planned on the selected day. The gate's
+ * list and the closing both take it, so that closing ends what the gate lists. Binds the customer and the day.
+ */
+const INNA_WIZYTA = "(w.wizKnhId <> ? OR COALESCE(substr(w.wizDataZaplanowana, 1, 10), '') <> ?)";
+
 /** The user's open visits other than the selected customer's visit of the selected day, with the customer names. */
 export function inneOtwarteWizyty(
   tx: SqlTransaction,
@@ -88,7 +94,7 @@ export function inneOtwarteWizyty(
     'SELECT w.wizId, w.wizDataPoczatek, w.wizDataZaplanowana, k.knhNazwa, k.knhNazwaSkrocona FROM wizWizyty w ' +
       'LEFT JOIN knhKontrahent k ON k.knhId = w.wizKnhId ' +
       "WHERE w.wizUztId = ? AND COALESCE(w.wizDataPoczatek, '') <> '' AND COALESCE(w.wizDataKoniec, '') = '' " +
-      'AND (w.wizKnhId <> ? OR substr(w.wizDataZaplanowana, 1, 10) <> ?) ORDER BY w.wizDataPoczatek',
+      `AND ${INNA_WIZYTA} ORDER BY w.wizDataPoczatek`,
     [uztId, knhId, dzien],
     (_t, rs) => {
       const rows: SqlRow[] = [];
@@ -98,7 +104,7 @@ export function inneOtwarteWizyty(
   );
 }
 
-/** Ends the user's open visits except the selected customer's begun on the selected day; minutes, no seconds. */
+/** Ends the user's other open visits (those the gate lists); minutes, no seconds. */
 export function zakonczOtwarteWizyty(
   tx: SqlTransaction,
   uztId: number,
@@ -107,8 +113,8 @@ export function zakonczOtwarteWizyty(
   koniec: string,
 ): void {
   tx.executeSql(
-    "UPDATE wizWizyty SET wizDataKoniec = ? WHERE wizUztId = ? AND COALESCE(wizDataPoczatek, '') <> '' " +
-      "AND COALESCE(wizDataKoniec, '') = '' AND NOT (wizKnhId = ? AND substr(wizDataPoczatek, 1, 10) = ?)",
+    "UPDATE wizWizyty AS w SET wizDataKoniec = ? WHERE w.wizUztId = ? AND COALESCE(w.wizDataPoczatek, '') <> '' " +
+      `AND COALESCE(w.wizDataKoniec, '') = '' AND ${INNA_WIZYTA}`,
     [koniec, uztId, knhId, dzien],
   );
 }
@@ -218,7 +224,7 @@ export function brakujaceElementy(
       "WHEN ? <> '' THEN CAST(? AS INTEGER) ELSE k.knhWitId END " +
       "LEFT JOIN ankAnkiety a ON e.wieObiekt = 'ank' AND a.ankId = e.wieObiektId " +
       "WHERE w.wizUztId = ? AND COALESCE(w.wizDataPoczatek, '') <> '' AND w.wizDataKoniec = '' " +
-      "AND (w.wizKnhId <> ? OR substr(w.wizDataZaplanowana, 1, 10) <> ?) AND e.wieCzyObowiazkowy = 'True' " +
+      `AND ${INNA_WIZYTA} AND e.wieCzyObowiazkowy = 'True' ` +
       'AND NOT EXISTS (SELECT 1 FROM wiwWizytyTypyWykonanie r WHERE r.wiwWieId = e.wieId AND r.wiwWizId = w.wizId) ' +
       "AND (e.wieObiekt <> 'ank' OR a.ankId IS NULL OR (a.ankStatus = 2 AND substr(a.ankStart, 1, 10) <= ? " +
       'AND substr(a.ankKoniec, 1, 10) >= ?)) ORDER BY w.wizDataPoczatek, e.wieLp',

@@ -9,6 +9,7 @@ import type { NumberField, TextField } from '../../../framework/widgets/TextFiel
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { pokazListeFakturDoOdbioru } from '../../view/dokument/odbiorGotowki.ts';
+import { pokazTerminZaplaty } from '../../view/dokument/naglowekFormularza.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czyDrukowacGratis } from '../../../businesslayer/dokument/sumy.ts';
@@ -54,6 +55,7 @@ export function obslugaNaglowkaDokumentu(wizyta: Wizyta) {
       change: (_select: SelectField, value: unknown) => wizyta.fzaSelectChange(value),
     },
     'astreldatapickerfield[info=terminZaplatyPicker]': {
+      initialize: (picker: AstrelDataPickerField) => pokazTerminZaplaty(picker),
       change: (picker: AstrelDataPickerField) => {
         AstrelDokumentObiekt.dknTerminZaplaty = picker.getValue();
         AstrelDokumentObiekt.update();

@@ -175,10 +175,9 @@ export function pokazArkuszDokumentu(record: Model | undefined, zrodlo: string, 
   wybierzKontrahenta(knhId);
   wizytaDokumentu(
     Main.db,
-    knhId,
-    t(d.dknDataUtworzenia),
+    dknId,
     (wizId) => {
-      if (wizId !== null) ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
+      ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
       if (dknId > 0) zbudujArkuszDokumentu(record, zrodlo === ZRODLO_KARTY, uslugi);
     },
     errorAlert,

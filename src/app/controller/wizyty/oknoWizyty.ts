@@ -18,6 +18,7 @@ import {
   wizytaDoZakonczenia,
   type ElementyTypu,
 } from '../../../businesslayer/wizyty/elementyWizyty.ts';
+import { wizytaWDniuPracy } from '../../../businesslayer/wizyty/dniPracy.ts';
 import { WPROWADZ_WARTOSC } from '../../../businesslayer/wizyty/licznik.ts';
 import { wybranyDzien, wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
 import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
@@ -103,11 +104,21 @@ function elementyOkna(
   });
 }
 
-/** "Stan licznika": the reading of the user's visit of the selected day, when there is one. */
+/**
+ * "Stan licznika": the reading of the user's visit of the selected customer on the user's day of the selected
+ * day; nothing without one. The visit held in progress may be another customer's.
+ */
 function stanLicznikaWizyty(trasowki: Trasowki): void {
-  const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
-  if (wizId === null) return;
-  trasowki.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', wizId, knhIdWybranego());
+  const knhId = knhIdWybranego();
+  const query = { uztId: ZmienneGlobalneDokument.aktualnyUztId, knhId, dzien: wybranyDzienTekst() };
+  let wizId: number | null = null;
+  Main.db.transaction(
+    (tx) => wizytaWDniuPracy(tx, query, (found) => (wizId = found)),
+    errorAlert,
+    () => {
+      if (wizId !== null) trasowki.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', wizId, knhId);
+    },
+  );
 }
 
 /** A document from the window is no element's: a pending element is given up first. */

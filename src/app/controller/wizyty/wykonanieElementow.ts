@@ -191,13 +191,14 @@ export function wykonajElementWizyty(trasowki: Trasowki, data: ElementWizyty): v
   }
 }
 
-/** A task done at once: its row, then the element's one record, which ends the pending mark. */
+/** A task done at once: its row, then the element's one record. The pending mark ends here, even on a failure. */
 function wykonajZadanie(trasowki: Trasowki, data: ElementWizyty): void {
+  const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+  ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
   Main.db.transaction(
     (tx) => wstawWykonanieZadania(tx, data.wieObiektId),
     errorAlert,
     () => {
-      const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
       if (element > 0) {
         trasowki.dodajWiwWykonanieZadania(
           element,
@@ -206,7 +207,6 @@ function wykonajZadanie(trasowki: Trasowki, data: ElementWizyty): void {
           ZmienneGlobalneDokument.trwajacaWizyta_WizId,
           data,
         );
-        ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
       }
       trasowki.nowaWizytaWczytajInformacje();
     },

@@ -12,7 +12,7 @@ import type { NumberField, TextField } from '../../../framework/widgets/TextFiel
  */
 
 /** The header controls whose initialisation shows the document's value (the budget select reads its list first). */
-const INICJOWANE = ['budzetSelect', 'dataDostawyPicker', 'dknUwagi', 'dknRabatNarzut'] as const;
+const INICJOWANE = ['budzetSelect', 'dataDostawyPicker', 'terminZaplatyPicker', 'dknUwagi', 'dknRabatNarzut'] as const;
 
 export function zainicjujPolaNaglowka(form: Component): void {
   for (const info of INICJOWANE) {
@@ -21,14 +21,24 @@ export function zainicjujPolaNaglowka(form: Component): void {
   }
 }
 
-/** The document's delivery day; today for a document without a readable one. */
-export function dzienDostawy(): Date {
-  const stored = AstrelDokumentObiekt.dknDataDostawy;
+/** A day the document holds; today for one it cannot read. */
+function dzienDokumentu(stored: Date | string | null | undefined): Date {
   const day = stored instanceof Date ? stored : new Date(String(stored ?? ''));
   return Number.isNaN(day.getTime()) ? new Date() : day;
 }
 
+/** The document's delivery day; today for a document without a readable one. */
+export function dzienDostawy(): Date {
+  return dzienDokumentu(AstrelDokumentObiekt.dknDataDostawy);
+}
+
 export function pokazDzienDostawy(field: AstrelDataPickerField, day = dzienDostawy()): void {
+  field.silently(() => field.setValue(konwertujDateKrotka(day)));
+}
+
+/** The due date the document holds, shown without being written back. */
+export function pokazTerminZaplaty(field: AstrelDataPickerField): void {
+  const day = dzienDokumentu(AstrelDokumentObiekt.dknTerminZaplaty);
   field.silently(() => field.setValue(konwertujDateKrotka(day)));
 }
 
