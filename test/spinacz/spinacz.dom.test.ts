@@ -339,6 +339,11 @@ describe('the document choice', () => {
     expect(numery('spinZamowieniaList')).toEqual(['ZAM/65', 'ZAM/61', 'ZAM/60']);
     szukaj('SpinaczNumerSearch', 'zam/61');
     expect(numery('spinZamowieniaList')).toEqual(['ZAM/61']);
+    const numer = el<TextField>('SpinaczNumerSearch').getInput();
+    numer.value = '';
+    numer.dispatchEvent(new Event('search'));
+    expect(numery('spinZamowieniaList'), 'the clear icon widens again').toEqual(['ZAM/65', 'ZAM/61', 'ZAM/60']);
+    szukaj('SpinaczNumerSearch', 'zam/61');
     dzien('spinDateOd', '2021-03-14');
     expect(numery('spinZamowieniaList')).toEqual(['ZAM/65', 'ZAM/64', 'ZAM/61', 'ZAM/60']);
   });

@@ -47,8 +47,14 @@ export class Spinacz extends Controller {
   override readonly control = {
     'astreldatapickerfield[info=spinDateOd]': { change: () => this.filtrZam() },
     'astreldatapickerfield[info=spinDateDo]': { change: () => this.filtrZam() },
-    'searchfield[info=SpinaczNumerSearch]': { keyup: (field: TextField) => this.WczytajZamowieniaZFilterem(field) },
-    'searchfield[info=SpinaczKontahentSearch]': { keyup: (field: TextField) => this.WczytajZamowieniaZFilterem(field) },
+    'searchfield[info=SpinaczNumerSearch]': {
+      keyup: (field: TextField) => this.WczytajZamowieniaZFilterem(field),
+      clearicontap: (field: TextField) => this.WczytajZamowieniaZFilterem(field),
+    },
+    'searchfield[info=SpinaczKontahentSearch]': {
+      keyup: (field: TextField) => this.WczytajZamowieniaZFilterem(field),
+      clearicontap: (field: TextField) => this.WczytajZamowieniaZFilterem(field),
+    },
   };
 
   private static nowySklep(): Store {
@@ -107,7 +113,6 @@ export class Spinacz extends Controller {
         const obecne = new Set(this.spinaczStore.getAllRecords().map((r) => Number(r.get('dknId'))));
         this.spinaczStore.add(wybrane.filter((r) => !obecne.has(Number(r.dknId))));
       },
-      szukaj: () => this.WczytajZamowieniaZFilterem(),
     });
     this.przeladujZam();
   }

@@ -141,8 +141,6 @@ export interface OpcjeWyboru {
   /** "YYYY-MM-DD", where both days start. */
   readonly dzisiaj: string;
   dodaj(wybrane: Record<string, unknown>[]): void;
-  /** The words of the search fields, laid again over the days. */
-  szukaj(): void;
 }
 
 /** The document choice over `Zamowienia`, with its search fields and days. */
@@ -177,12 +175,5 @@ export function pokazWyborDokumentow(o: OpcjeWyboru): Panel {
     },
   ] as ItemConfig[]);
   const lista = panel.down('[info=spinZamowieniaList]') as List<Model>;
-  // The clear icon empties a field without a key.
-  for (const info of ['SpinaczKontahentSearch', 'SpinaczNumerSearch']) {
-    const field = panel.down(`[info=${info}]`) as TextField;
-    panel.listen(field.getInput(), 'input', () => {
-      if (field.getValue() === '') o.szukaj();
-    });
-  }
   return panel;
 }
