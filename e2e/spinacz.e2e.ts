@@ -7,7 +7,7 @@ import { answer, message } from './wizytyKroki.ts';
 
 /** The demonstration customer and its releases of the seed, as the lists show their numbers. */
 const DEMO_CUSTOMER = 2;
-const rows = (page: Page, list: string) => info(page, list).last().locator('.x-list-item');
+const rows = (page: Page, list: string) => info(page, list).last().locator('.fc-fl-item');
 const button = (page: Page, within: string, text: string) =>
   info(page, within).last().locator('.x-button', { hasText: text }).first();
 

@@ -29,7 +29,7 @@ const otwarte = (info: string) => {
   return okno !== null && !okno.closest('.x-hidden');
 };
 const wiersze = (lista: string) =>
-  [...document.querySelectorAll(`[data-info="${lista}"] .x-list-item`)] as HTMLElement[];
+  [...document.querySelectorAll(`[data-info="${lista}"] .fc-fl-item`)] as HTMLElement[];
 const numery = (lista: string) => wiersze(lista).map((w) => /ZAM\/\d+/.exec(w.textContent ?? '')?.[0] ?? '?');
 const zaznacz = (lista: string, ...numeryDok: string[]) => {
   for (const w of wiersze(lista)) if (numeryDok.includes(/ZAM\/\d+/.exec(w.textContent ?? '')?.[0] ?? '')) tap(w);
