@@ -79,7 +79,7 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
 
   it('copies the selected document, with its line, through the menu key and its copy pop-up', async () => {
     await tab(page, 'Dok').click();
-    const row = info(page, 'historiaZamList').locator('.x-list-item', { hasText: 'ZAM/H/1' });
+    const row = info(page, 'historiaZamList').locator('.fc-fl-item', { hasText: 'ZAM/H/1' });
     await row.click();
     await page.evaluate(() => window.karta!.menu());
     const sheet = info(page, 'frmSzczegolyKnh_Hist_actionSheet');
