@@ -145,6 +145,9 @@ describeInBrowser(
       await expect.poll(() => preview.isVisible()).toBe(true);
       const towary = preview.locator('.podglad-towar');
       await expect.poll(() => towary.count()).toBe(3);
+      // Lines without a promotion, a remark or discounts: two lines each, and the discounts' bare "%".
+      expect(await towary.evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([2, 2, 2]);
+      expect(await towary.first().textContent()).toMatch(/R\.Op:\s*%\s*•\s*R\.S:\s*%/);
       const pierwszy = (await towary.first().locator('b').first().textContent()) ?? '';
       const search = field(page, 'frmDokPodglad_twrSearch');
       await search.pressSequentially(pierwszy.split(' ')[0]);
