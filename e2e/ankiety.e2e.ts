@@ -122,6 +122,9 @@ describeInBrowser('surveys in Chromium', (session) => {
     await field(page, 'Ankiety').fill('zolc');
     await info(page, 'frmAnk_SzukajBtn').click();
     await expect.poll(() => rows.count()).toBe(0);
+    const empty = info(page, 'frmAnkiety-list-ankiety').locator('.x-list-empty');
+    await expect.poll(() => empty.isVisible()).toBe(true);
+    expect(await empty.textContent()).toBe('Brak uzupełnionych ankiet.');
     await field(page, 'Ankiety').fill('ekspozycja kawy');
     await info(page, 'frmAnk_SzukajBtn').click();
     await expect.poll(() => rows.count()).toBe(1);

@@ -69,3 +69,10 @@ export async function control(baseUrl: string, path: string, body?: unknown): Pr
   });
   expect(response.ok).toBe(true);
 }
+
+/** A mouse click on the clear icon the browser draws at the right end of a search field holding text. */
+export async function clickClearIcon(page: Page, input: Locator): Promise<void> {
+  const box = (await input.boundingBox())!;
+  const padding = await input.evaluate((el) => Number.parseFloat(getComputedStyle(el).paddingRight));
+  await page.mouse.click(box.x + box.width - padding - 5, box.y + box.height / 2);
+}

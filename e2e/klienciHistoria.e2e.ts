@@ -79,7 +79,7 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
 
   it('copies the selected document, with its line, through the menu key and its copy pop-up', async () => {
     await tab(page, 'Dok').click();
-    const row = info(page, 'historiaZamList').locator('.x-list-item', { hasText: 'ZAM/H/1' });
+    const row = info(page, 'historiaZamList').locator('.fc-fl-item', { hasText: 'ZAM/H/1' });
     await row.click();
     await page.evaluate(() => window.karta!.menu());
     const sheet = info(page, 'frmSzczegolyKnh_Hist_actionSheet');
@@ -135,6 +135,40 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
     await info(page, 'btnAdresyDostawyPowrot').click();
     await expect.poll(() => info(page, 'ctrlKnhInfo').isVisible(), { timeout: 15_000 }).toBe(true);
   });
+
+  it('at the largest font, with a wrapped name among 250 documents, no history row is cut off', async () => {
+    const long = `HISTORIA ${'DŁUGA NAZWA SKRÓCONA HURTOWNI '.repeat(8)}`;
+    const documents = Array.from({ length: 250 }, (_, i): [string, (string | number)[]] => [
+      'INSERT INTO dknDokumenty (dknId, dknKnhId, dknKnhNazwa, dknKnhNazwaSkrocona, dknNumer, dknStan, ' +
+        'dknTypDokumentu, dknDataUtworzenia, dknDataWyslania, dknWartoscNetto, dknWartoscBrutto) ' +
+        "VALUES (?, ?, 'Historia Testowa', ?, ?, 1, 2, '2026-01-04 10:00:00', '1900-01-01', 10, 12.3)",
+      [992_000 + i, KNH, i === 3 ? long : 'HISTORIATEST', `HIST/DUZO/${i}`],
+    ]);
+    await page.evaluate((statements) => window.karta!.zapis(statements), documents);
+    await page.evaluate(() => window.karta!.opcje({ CZCIONKA_ROZMIAR: 9 }));
+    await page.evaluate((knhId) => window.karta!.karta(knhId, 'dashboard'), KNH);
+    await tab(page, 'Dok').click();
+    const history = info(page, 'historiaZamList').last();
+    const rows = history.locator('.fc-fl-item');
+    await expect.poll(() => rows.filter({ hasText: 'HIST/DUZO/' }).count(), { timeout: 15_000 }).toBe(250);
+    const cut = await history.evaluate((list) =>
+      [...list.querySelectorAll<HTMLElement>('.fc-fl-item')]
+        .slice(0, 20)
+        .filter((item) => item.scrollHeight > item.clientHeight + 1)
+        .map((item) => item.textContent?.slice(0, 40)),
+    );
+    expect(cut).toEqual([]);
+    // The wrapped name takes the lines it needs, and the number under it stays in its own row.
+    const byNumber = (numer: string) => rows.filter({ has: page.getByText(numer, { exact: true }) });
+    const wrapped = byNumber('HIST/DUZO/3');
+    await wrapped.scrollIntoViewIfNeeded();
+    const box = (await wrapped.boundingBox())!;
+    const number = (await wrapped.getByText('HIST/DUZO/3', { exact: true }).boundingBox())!;
+    expect(number.y + number.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    await byNumber('HIST/DUZO/4').scrollIntoViewIfNeeded();
+    expect(box.height).toBeGreaterThan((await byNumber('HIST/DUZO/4').boundingBox())!.height);
+    expect(errors).toEqual([]);
+  }, 120_000);
 
   it('on the page with the map double, marks the customer with its window and pans to it', async () => {
     await page.goto(`${session.baseUrl}/e2e/mapa.html`);

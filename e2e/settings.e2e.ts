@@ -188,7 +188,7 @@ describeInBrowser('settings screen', (session) => {
     await popup.locator('.x-button', { hasText: 'Zatwierdź' }).click();
     await expect.poll(() => control(page, 'kasaFiskalnaInfo').inputValue()).toBe(nazwa);
     await closeMessage(page, 'Poprawnie sparowano drukarkę.');
-    await closeMessage(page, 'serial:0');
+    await closeMessage(page, `Drukarka${nazwa}`);
     await expect
       .poll(async () => (await obserwacje(page)).zapisane.map((bytes) => bytes.length))
       .toEqual([3, 7 + (832 * 216) / 8]);
@@ -217,7 +217,7 @@ describeInBrowser('settings screen', (session) => {
     await expect.poll(() => popup.count()).toBe(0);
     await expect.poll(() => control(page, 'kasaFiskalnaInfo').inputValue()).toBe('Sewoo LK-P30');
     await closeMessage(page, 'Poprawnie sparowano drukarkę.');
-    await closeMessage(page, '00:11:22:33:44:02');
+    await closeMessage(page, 'DrukarkaSewoo LK-P30');
     await expect
       .poll(() => page.evaluate(() => window.bluetooth?.written.map((w) => [w.address, w.data.length])))
       .toEqual([

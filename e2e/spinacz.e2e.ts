@@ -7,7 +7,7 @@ import { answer, message } from './wizytyKroki.ts';
 
 /** The demonstration customer and its releases of the seed, as the lists show their numbers. */
 const DEMO_CUSTOMER = 2;
-const rows = (page: Page, list: string) => info(page, list).last().locator('.x-list-item');
+const rows = (page: Page, list: string) => info(page, list).last().locator('.fc-fl-item');
 const button = (page: Page, within: string, text: string) =>
   info(page, within).last().locator('.x-button', { hasText: text }).first();
 
@@ -23,10 +23,8 @@ describeInBrowser('the collective invoice and the document clips in Chromium', (
     await context.close();
   });
 
-  it('makes and prints a collective invoice of two releases from the new-visit menu', async () => {
-    await synchronisedDevice(page, session.baseUrl, 'tablet4');
-    await page.goto(`${session.baseUrl}/e2e/spinacz.html`);
-    await logIn(page);
+  /** From the home screen: the demonstration customer picked for a new visit, and its collective invoice. */
+  async function openCollectiveInvoice(): Promise<void> {
     const [customer] = await page.evaluate(
       (id) => window.spinacz!.odczyt('SELECT knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?', [id]),
       DEMO_CUSTOMER,
@@ -43,6 +41,36 @@ describeInBrowser('the collective invoice and the document clips in Chromium', (
     await info(page, 'frmWyborKntMenu').click();
     await page.locator('.x-button', { hasText: 'Faktura zbiorcza' }).last().click();
     await expect.poll(() => info(page, 'frmFakturaZbiorcza').isVisible(), { timeout: 15_000 }).toBe(true);
+  }
+
+  /** The rows among the first twenty of a list whose content is cut off. */
+  const cutRows = (list: string) =>
+    info(page, list)
+      .last()
+      .evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('.fc-fl-item')]
+          .slice(0, 20)
+          .filter((item) => item.scrollHeight > item.clientHeight + 1)
+          .map((item) => item.textContent?.slice(0, 40)),
+      );
+
+  /** The wrapped row is taller than a plain one, and its number stays inside it. */
+  async function expectWrapped(list: string): Promise<void> {
+    const byNumber = (numer: string) => rows(page, list).filter({ has: page.getByText(numer, { exact: true }) });
+    const wrapped = byNumber('WZ/DUZO/3');
+    await wrapped.scrollIntoViewIfNeeded();
+    const box = (await wrapped.boundingBox())!;
+    const number = (await wrapped.getByText('WZ/DUZO/3', { exact: true }).boundingBox())!;
+    expect(number.y + number.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    await byNumber('WZ/DUZO/4').scrollIntoViewIfNeeded();
+    expect(box.height).toBeGreaterThan((await byNumber('WZ/DUZO/4').boundingBox())!.height);
+  }
+
+  it('makes and prints a collective invoice of two releases from the new-visit menu', async () => {
+    await synchronisedDevice(page, session.baseUrl, 'tablet4');
+    await page.goto(`${session.baseUrl}/e2e/spinacz.html`);
+    await logIn(page);
+    await openCollectiveInvoice();
 
     // The releases not yet invoiced of the customer's NIP however written, a neighbour's among them.
     const releases = rows(page, 'fakturaZbiorczaList');
@@ -110,4 +138,47 @@ describeInBrowser('the collective invoice and the document clips in Chromium', (
     await expect.poll(() => info(page, 'spinaczPopup').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('at the largest font, with a wrapped name among 250 releases, cuts no row of the invoice or clip lists', async () => {
+    // 250 copies of a release not yet invoiced, made today; the fourth with a customer name that wraps.
+    const columns = (
+      await page.evaluate(() => window.spinacz!.odczyt("SELECT name FROM pragma_table_info('dknDokumenty')"))
+    ).map((c) => String(c.name));
+    const copied: Record<string, string> = {
+      dknId: '993000 + i',
+      RowId: 'NULL',
+      dknNumer: "'WZ/DUZO/' || i",
+      dknKnhNazwaSkrocona: 'CASE i WHEN 3 THEN ? ELSE dknKnhNazwaSkrocona END',
+      dknDataUtworzenia: "strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')",
+    };
+    const long = `HURTOWNIA ${'DŁUGA NAZWA ODBIORCY WYDANIA '.repeat(8)}`;
+    await page.evaluate(([sql, name]) => window.spinacz!.odczyt(sql, [name]), [
+      'WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 249) ' +
+        `INSERT INTO dknDokumenty (${columns.join(', ')}) ` +
+        `SELECT ${columns.map((c) => copied[c] ?? c).join(', ')} FROM n, dknDokumenty WHERE dknNumer = 'WZ/D/005'`,
+      long,
+    ] as const);
+    await page.goto(`${session.baseUrl}/e2e/spinacz.html`);
+    await logIn(page);
+    await page.evaluate(() => window.spinacz!.czcionka(9));
+    await openCollectiveInvoice();
+    const releases = rows(page, 'fakturaZbiorczaList').filter({ hasText: 'WZ/DUZO/' });
+    await expect.poll(() => releases.count(), { timeout: 15_000 }).toBe(250);
+    expect(await cutRows('fakturaZbiorczaList')).toEqual([]);
+    await expectWrapped('fakturaZbiorczaList');
+
+    await page.evaluate(() => window.spinacz!.wstecz());
+    await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+    await page.evaluate(() => window.spinacz!.wstecz());
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekDokumenty').click();
+    await info(page, 'btnWizytySpinacz').click();
+    await expect.poll(() => databaseIdle(page)).toBe(true);
+    await info(page, 'frmSpinaczDodaj').click();
+    const choice = rows(page, 'spinZamowieniaList').filter({ hasText: 'WZ/DUZO/' });
+    await expect.poll(() => choice.count(), { timeout: 15_000 }).toBe(250);
+    expect(await cutRows('spinZamowieniaList')).toEqual([]);
+    await expectWrapped('spinZamowieniaList');
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

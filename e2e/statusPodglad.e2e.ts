@@ -137,7 +137,7 @@ describeInBrowser(
       await page.evaluate((knhId) => window.karta!.karta(knhId, 'dashboard'), KNH);
       await expect.poll(() => shown(page, 'frmSzczegolyKontrahenta'), { timeout: 15_000 }).toBe(true);
       await tab(page, 'Dok').click();
-      const row = info(page, 'historiaZamList').locator('.x-list-item', { hasText: 'ZAM/S/1' });
+      const row = info(page, 'historiaZamList').locator('.fc-fl-item', { hasText: 'ZAM/S/1' });
       await row.click();
       await page.evaluate(() => window.karta!.menu());
       await sheetButton(page, 'Pokaż dokument ').click();
@@ -145,6 +145,9 @@ describeInBrowser(
       await expect.poll(() => preview.isVisible()).toBe(true);
       const towary = preview.locator('.podglad-towar');
       await expect.poll(() => towary.count()).toBe(3);
+      // Lines without a promotion, a remark or discounts: two lines each, and the discounts' bare "%".
+      expect(await towary.evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([2, 2, 2]);
+      expect(await towary.first().textContent()).toMatch(/R\.Op:\s*%\s*•\s*R\.S:\s*%/);
       const pierwszy = (await towary.first().locator('b').first().textContent()) ?? '';
       const search = field(page, 'frmDokPodglad_twrSearch');
       await search.pressSequentially(pierwszy.split(' ')[0]);
@@ -178,7 +181,7 @@ describeInBrowser(
     });
 
     it('"Status realizacji" shows its bars and closes back to the customer\'s documents', async () => {
-      await info(page, 'historiaZamList').locator('.x-list-item', { hasText: 'ZAM/S/1' }).click();
+      await info(page, 'historiaZamList').locator('.fc-fl-item', { hasText: 'ZAM/S/1' }).click();
       await page.evaluate(() => window.karta!.menu());
       await sheetButton(page, 'Status realizacji').click();
       await expect.poll(() => shown(page, 'statusrealizacji'), { timeout: 10_000 }).toBe(true);

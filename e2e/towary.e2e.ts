@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { clickClearIcon, field, info, logIn, synchronisedDevice } from './device.ts';
 
 const read = (page: Page, sql: string, params: (string | number)[] = []) =>
   page.evaluate(([q, p]) => window.towary!.odczyt(q as string, p as (string | number)[]), [sql, params] as const);
@@ -60,6 +60,9 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     );
     expect(words.length).toBeGreaterThan(0);
     await expect.poll(() => listed(page)).toEqual(ids(words));
+    // The field's clear icon, clicked: every goods item again.
+    await clickClearIcon(page, field(page, 'twrSearch'));
+    await expect.poll(() => listed(page)).toEqual(all);
 
     // A stock place and a minimum: the goods with at least that much there.
     await typeSearch(page, '');
@@ -174,6 +177,11 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     await expect.poll(() => info(page, 'frmDashboardTabs').isVisible()).toBe(true);
     expect(await listed(page)).toEqual([Number(packed.twrId)]);
     expect(errors).toEqual([]);
+
+    // The current promotions: the back key goes home as "Powrót do menu" does.
+    await openTile(page, 20, 'frmPromocjeList');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => info(page, 'frmDashboardTabs').isVisible()).toBe(true);
 
     // The marketing materials: the user's quantities, a search and the per-goods pop-up.
     for (const [tile, screen, kind] of [

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser.ts';
-import { field, info } from './device.ts';
+import { clickClearIcon, field, info } from './device.ts';
 import { dayText, loggedIn, openFromTile, positionRows, routeRows, screen, tab } from './trasyKroki.ts';
 
 describeInBrowser('route planning in Chromium', (session) => {
@@ -13,6 +13,11 @@ describeInBrowser('route planning in Chromium', (session) => {
     expect(await tab(page, 'Kalendarz').getAttribute('aria-disabled')).toBe('true');
 
     // The route search, then a tap: both tabs open, a double tap goes to the customers.
+    await field(page, 'traTrasowkiSearchField').pressSequentially('nikt');
+    await expect.poll(() => routeRows(page).count()).toBe(0);
+    await clickClearIcon(page, field(page, 'traTrasowkiSearchField'));
+    await expect.poll(() => field(page, 'traTrasowkiSearchField').inputValue()).toBe('');
+    await expect.poll(() => routeRows(page).count()).toBe(1);
     await field(page, 'traTrasowkiSearchField').pressSequentially('nikt');
     await expect.poll(() => routeRows(page).count()).toBe(0);
     await field(page, 'traTrasowkiSearchField').fill('');

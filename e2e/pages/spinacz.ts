@@ -1,6 +1,7 @@
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
@@ -17,6 +18,8 @@ declare global {
       faktury(): { numer: string | undefined; wydania: string | undefined }[];
       /** The hardware back key. */
       wstecz(): void;
+      /** The font step of the device's settings. */
+      czcionka(step: number): void;
     };
   }
 }
@@ -37,4 +40,7 @@ window.spinacz = {
         wydania: /podstawie WZ nr :\s+(\S+)/.exec(w.tekst)?.[1],
       })),
   wstecz: routeBackKey,
+  czcionka(step) {
+    AstrelApp.CZCIONKA_ROZMIAR = step;
+  },
 };

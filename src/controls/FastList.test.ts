@@ -368,5 +368,11 @@ describe('fast list row actions', () => {
     tap(input);
     tap(list.el.querySelector('button.usun') as Element);
     expect(calls).toEqual(['zapisz [7,null] INPUT', 'usun [7]']);
+
+    // Enter commits as leaving does; other keys type on.
+    input.focus();
+    for (const key of ['5', 'Enter']) input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(calls.slice(2)).toEqual(['zapisz [7,null] INPUT']);
+    expect(document.activeElement).not.toBe(input);
   });
 });

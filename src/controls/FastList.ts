@@ -4,6 +4,7 @@ import { Model } from '../framework/data/Model.ts';
 import { Store } from '../framework/data/Store.ts';
 import {
   Component,
+  carriesRowAction,
   componentTypes,
   dispatchRowAction,
   escapeHtml,
@@ -219,6 +220,10 @@ export class FastList extends Component {
     this.listen(this.scrollEl, 'focusout', (event) =>
       this.dispatch(config.rowBlurActions, event.target, event, 'blur'),
     );
+    // A hardware keyboard's Enter commits what is typed in a row's input, as leaving the input does.
+    this.listen(this.scrollEl, 'keydown', (event) => {
+      if (event.key === 'Enter' && carriesRowAction(event.target, 'blur')) event.target.blur();
+    });
 
     if (config.indexBar) this.setIndexBar(config.indexBar);
     this.setStore(config.store);

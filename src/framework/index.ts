@@ -30,6 +30,7 @@ export {
 export { query } from './query.ts';
 export { Registry } from './registry.ts';
 export {
+  carriesRowAction,
   dispatchRowAction,
   parseRowArgs,
   rowActionAttributes,

@@ -32,6 +32,11 @@ export function rowEventActionAttributes(event: RowActionEvent, action: string, 
   return ` ${ACTION_ATTRIBUTES[event]}="${escapeHtml(action)}" data-args="${escapeHtml(JSON.stringify(args))}"`;
 }
 
+/** Whether the element carries an action of its own for the event type. */
+export function carriesRowAction(element: EventTarget | null, type: RowActionEvent): element is HTMLElement {
+  return element instanceof HTMLElement && element.hasAttribute(ACTION_ATTRIBUTES[type]);
+}
+
 /** The arguments of an element's `data-args`; undefined when the text is not a JSON array of plain values. */
 export function parseRowArgs(text: string | undefined): RowArg[] | undefined {
   if (text === undefined || text === '') return [];

@@ -88,6 +88,11 @@ describe('the goods browser', () => {
     await otworz();
     await pisz('ser');
     expect(ids()).toEqual([102]);
+    const search = getElement<SearchField>('[info=twrSearch]')!.getInput();
+    search.value = '';
+    search.dispatchEvent(new Event('search'));
+    await app.app.settle();
+    expect(ids(), 'the clear icon searches again').toEqual([101, 102, 103]);
     await pisz('');
     getElement<SelectField>('[info=frmTowaryMagazynSelectField]')!.setValue(-1);
     getElement<NumberField>('[info=frmTowaryStanNumberField]')!.setValue(1);

@@ -30,12 +30,17 @@ const dzis = konwertujDateKrotka();
 
 describe('the texts of the preview', () => {
   it.each([
-    ['a number', '<atrybuty><rabatOperatora>-5.5</rabatOperatora></atrybuty>', '-5.50'],
-    ['an empty element', '<atrybuty><rabatOperatora></rabatOperatora></atrybuty>', '0.00'],
-    ['a missing element', '<atrybuty><rabat>-2</rabat></atrybuty>', '0'],
-    ['no XML', '', ''],
-  ])('R.Op of %s', (_opis, xml, tekst) => {
-    expect(rabatPodgladu(xml, 'rabatOperatora')).toBe(tekst);
+    ['a discount', '<atrybuty><rabatOperatora>-5.5</rabatOperatora></atrybuty>', '5.50', '-5.50'],
+    ['a mark-up', '<atrybuty><rabatOperatora>2</rabatOperatora></atrybuty>', '-2.00', '2.00'],
+    ['a zero', '<atrybuty><rabatOperatora>0</rabatOperatora></atrybuty>', '0.00', '0.00'],
+    ['an empty element', '<atrybuty><rabatOperatora></rabatOperatora></atrybuty>', '0.00', '0.00'],
+    ['a missing element', '<atrybuty><rabat>-2</rabat></atrybuty>', '0', '0'],
+    ['no XML', '', '', ''],
+  ])('R.Op of %s, without and with the minus option', (_opis, xml, tekst, zMinusem) => {
+    expect([rabatPodgladu(xml, 'rabatOperatora', false), rabatPodgladu(xml, 'rabatOperatora', true)]).toEqual([
+      tekst,
+      zMinusem,
+    ]);
   });
 
   it.each([
@@ -70,7 +75,7 @@ describe('the texts of the preview', () => {
       return div.textContent?.replace(/\s+/g, ' ').trim();
     };
     expect(tekst(linia)).toBe(
-      'Mleko <3%> MLK Cena netto: 12.5 pln • Wartość netto: 31.25 pln • R.Op: -2.00% • R.S: -7.25% • JM: - • Ilość: 2.5',
+      'Mleko <3%> MLK Cena netto: 12.5 pln • Wartość netto: 31.25 pln • R.Op: 2.00% • R.S: 7.25% • JM: - • Ilość: 2.5',
     );
     expect(tekst({ ...linia, twrJm: 'szt', twrMag5: 'Zimowa', twrUwagi: 'pilne' })).toMatch(
       /JM: szt • Ilość: 2\.5 Zimowa Uwagi: pilne$/,
@@ -211,6 +216,24 @@ describe('the preview screen', () => {
     expect(wiersze(), 'the clear icon shows every line again').toEqual(['Chleb', 'Mleko']);
 
     document.querySelector<HTMLElement>('[data-info="btnPodgladWyjdz"]')!.click();
+  });
+
+  it('a line without a promotion, a remark or XML shows two lines and the bare "%" of both discounts', async () => {
+    await pokaz({}, [
+      { dkpTwrId: 2, dkpCenaOstatecznaNetto: 2.5, dkpIloscXml: '' },
+      {
+        dkpTwrId: 3,
+        dkpCenaOstatecznaNetto: 3,
+        dkpIloscXml: '<atrybuty><rabatOperatora>-3</rabatOperatora><rabatRazem>-3</rabatRazem></atrybuty>',
+      },
+    ]);
+    const rows = [...document.querySelectorAll('[data-info="frmDokPodgladTowary"] .podglad-towar')].map((r) =>
+      [...r.children].map((line) => line.textContent?.replace(/\s+/g, ' ').trim()),
+    );
+    expect(rows).toEqual([
+      ['Chleb CHL', 'Cena netto: 2.5 pln • Wartość netto: 0 pln • R.Op: % • R.S: % • JM: - • Ilość: 1'],
+      ['Mleko MLK', 'Cena netto: 3 pln • Wartość netto: 0 pln • R.Op: 3.00% • R.S: 3.00% • JM: szt • Ilość: 1'],
+    ]);
   });
 
   it('without a cash order "Opis" is empty and disabled; the document\'s own payment form wins', async () => {

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Promocje } from '../../src/app/controller/Promocje.ts';
+import { routeBackKey } from '../../src/app/pageShell.ts';
 import { DashboardWartosci } from '../../src/app/state/DashboardWartosci.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
@@ -58,6 +59,13 @@ describe('"Aktualne promocje"', () => {
     await otworz();
     expect(rows().sort()).toEqual(['Lato <b>', 'Żółte sery']);
     tapButton('Powrót do menu');
+    expect(active()).toBe('frmDashboardTabs');
+  });
+
+  it('the back key goes home as "Powrót do menu" does', async () => {
+    await otworz();
+    routeBackKey();
+    await app.settle();
     expect(active()).toBe('frmDashboardTabs');
   });
 

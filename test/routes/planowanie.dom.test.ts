@@ -169,9 +169,12 @@ describe('the route planning screen', () => {
     positions?.fire('keyup', positions, new KeyboardEvent('keyup'));
     expect(storeIds('trpTrasowkaPozycjeStore', 'trpKnhId')).toEqual([12]);
     // The clear icon empties the field with no key released.
-    positions?.setValue('');
-    positions?.getInput().dispatchEvent(new Event('input'));
+    for (const field of [positions, search]) {
+      field!.getInput().value = '';
+      field!.getInput().dispatchEvent(new Event('search'));
+    }
     expect(storeIds('trpTrasowkaPozycjeStore', 'trpKnhId')).toEqual([11, 12, 13]);
+    expect(trasy()).toEqual([50, 51, 52]);
   });
 
   it('"Edytuj Trasówkę" on another home day lists that day’s routes', async () => {

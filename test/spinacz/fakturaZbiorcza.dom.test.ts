@@ -30,7 +30,7 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await app().settle();
 };
 const poChwili = () => (getClock() as FakeClock).advance(400);
-const wiersze = () => [...document.querySelectorAll('[data-info="fakturaZbiorczaList"] .x-list-item')] as HTMLElement[];
+const wiersze = () => [...document.querySelectorAll('[data-info="fakturaZbiorczaList"] .fc-fl-item')] as HTMLElement[];
 const numeryWierszy = () => wiersze().map((w) => /WZ\/\d+/.exec(w.textContent ?? '')?.[0]);
 
 const wydanie = (dknId: number, nip: string | null, extra: Record<string, string | number | null> = {}) =>
@@ -205,7 +205,7 @@ describe('the collective invoice screen', () => {
     expect(
       await query(app().db, 'SELECT dknId FROM dknDokumenty WHERE dknTypDokumentu = ? AND dknId <> 55', [TYP_FAKTURY]),
     ).toEqual([]);
-    expect(wiersze().filter((w) => w.classList.contains('x-item-selected'))).toHaveLength(2);
+    expect(wiersze().filter((w) => w.classList.contains('fc-fl-item-multiselected'))).toHaveLength(2);
   });
 
   it('writes nothing without an invoice type, and "Anuluj" writes nothing either', async () => {

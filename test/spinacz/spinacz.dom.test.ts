@@ -29,7 +29,7 @@ const otwarte = (info: string) => {
   return okno !== null && !okno.closest('.x-hidden');
 };
 const wiersze = (lista: string) =>
-  [...document.querySelectorAll(`[data-info="${lista}"] .x-list-item`)] as HTMLElement[];
+  [...document.querySelectorAll(`[data-info="${lista}"] .fc-fl-item`)] as HTMLElement[];
 const numery = (lista: string) => wiersze(lista).map((w) => /ZAM\/\d+/.exec(w.textContent ?? '')?.[0] ?? '?');
 const zaznacz = (lista: string, ...numeryDok: string[]) => {
   for (const w of wiersze(lista)) if (numeryDok.includes(/ZAM\/\d+/.exec(w.textContent ?? '')?.[0] ?? '')) tap(w);
@@ -339,6 +339,11 @@ describe('the document choice', () => {
     expect(numery('spinZamowieniaList')).toEqual(['ZAM/65', 'ZAM/61', 'ZAM/60']);
     szukaj('SpinaczNumerSearch', 'zam/61');
     expect(numery('spinZamowieniaList')).toEqual(['ZAM/61']);
+    const numer = el<TextField>('SpinaczNumerSearch').getInput();
+    numer.value = '';
+    numer.dispatchEvent(new Event('search'));
+    expect(numery('spinZamowieniaList'), 'the clear icon widens again').toEqual(['ZAM/65', 'ZAM/61', 'ZAM/60']);
+    szukaj('SpinaczNumerSearch', 'zam/61');
     dzien('spinDateOd', '2021-03-14');
     expect(numery('spinZamowieniaList')).toEqual(['ZAM/65', 'ZAM/64', 'ZAM/61', 'ZAM/60']);
   });

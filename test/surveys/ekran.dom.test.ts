@@ -80,6 +80,13 @@ describe('the surveys screen', () => {
     expect(await search(text)).toEqual(kept);
   });
 
+  it('says so when no record is left to list', async () => {
+    const empty = () => document.querySelector('[data-info="frmAnkiety-list-ankiety"] .x-list-empty:not(.x-hidden)');
+    expect(empty()).toBeNull();
+    await search('półka nowa');
+    expect(empty()?.textContent).toBe('Brak uzupełnionych ankiet.');
+  });
+
   it('"Szczegóły" counts the pictures of the selected record; nothing selected says so', async () => {
     tapButton('Szczegóły');
     expect(messageTexts()).toEqual(['Nie wybrano ankiety z listy!']);

@@ -45,6 +45,7 @@ import { numerZawieraSlowa, slowaHistorii } from '../../businesslayer/rejestr/wy
 import { filtrujPromocje } from '../../businesslayer/promocje/wyszukiwaniePromocji.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { List } from '../../framework/widgets/List.ts';
+import type { FastList } from '../../controls/FastList.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { html } from '../../framework/data/template.ts';
 import { knhRozrachunkiPrzeliczPodsumowania, zmianaZaznaczenia } from './klient/rozrachunkiKarty.ts';
@@ -164,7 +165,7 @@ export class Astrel extends Controller {
     store.clearFilter();
     const stan = Number(select.getValue());
     if (stan !== -1) store.filterBy((record) => Number(record.get('dknStan')) === stan);
-    getElement<List>('[info=historiaZamList]')?.refresh();
+    getElement<FastList>('[info=historiaZamList]')?.refresh();
   }
 
   /** The number search over all the customer's documents, whatever state the filter shows. */
@@ -173,7 +174,7 @@ export class Astrel extends Controller {
     store.clearFilter();
     const words = slowaHistorii(String(field.getValue() ?? ''));
     if (words.length > 0) store.filterBy((record) => numerZawieraSlowa(record.get('dknNumer'), words));
-    getElement<List>('[info=historiaZamList]')?.refresh();
+    getElement<FastList>('[info=historiaZamList]')?.refresh();
   }
 
   knhRozrachunkiPrzeliczPodsumowania(list: List<Model>, zaznaczone: readonly Model[]): void {

@@ -13,9 +13,8 @@ import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { wydrukujDokument } from '../../businesslayer/wydruk/dyspozycja.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
-import type { Model } from '../../framework/data/Model.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
-import type { List } from '../../framework/widgets/List.ts';
+import type { FastList } from '../../controls/FastList.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { pokazWyborTypuFaktury } from '../view/popupFakturyZbiorczej.ts';
 import { filtrujZamowienia, napelnijZamowienia } from './zamowienia/zamowieniaWyboru.ts';
@@ -26,7 +25,7 @@ export const FAKTURA_UTWORZONA = 'Faktura utworzona';
 export const BRAK_TYPU_FAKTURY = 'Brak typu dokumentu faktury.';
 export const NIEUDANA_FAKTURA = 'Nie udało się utworzyć faktury zbiorczej.';
 
-const lista = (): List<Model> | undefined => getElement<List<Model>>('[info=fakturaZbiorczaList]');
+const lista = (): FastList | undefined => getElement<FastList>('[info=fakturaZbiorczaList]');
 
 /** The collective invoice: the releases of the visit's customer and the invoice made from those chosen. */
 export class FakturaZbiorcza extends Controller {
@@ -71,7 +70,7 @@ export class FakturaZbiorcza extends Controller {
 
   /** "Dalej": the new-document defaults from the customer, then the invoice header pop-up. */
   dalej(): void {
-    if ((lista()?.getSelectionCount() ?? 0) === 0) {
+    if ((lista()?.hasSelection() ?? 0) === 0) {
       showMessage({ message: WYBIERZ_DOKUMENT, buttonOk: true });
       return;
     }

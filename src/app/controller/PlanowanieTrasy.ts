@@ -78,9 +78,13 @@ const POLA_KONTRAHENTOW = ['knhNazwa', 'knhNazwaSkrocona', 'knhNIP', 'knhMiasto'
 /** Route planning: the routes and positions lists, the route calendar, visit types of positions, navigation. */
 export class PlanowanieTrasy extends Controller {
   override readonly control = {
-    'searchfield[info=traTrasowkiSearchField]': { keyup: (field: TextField) => this.TrasowkiSearchKeyUp(field) },
+    'searchfield[info=traTrasowkiSearchField]': {
+      keyup: (field: TextField) => this.TrasowkiSearchKeyUp(field),
+      clearicontap: (field: TextField) => this.TrasowkiSearchKeyUp(field),
+    },
     'searchfield[info=trpTasowkiPozycjeSearchField]': {
       keyup: (field: TextField) => this.TrasowkiPozycjeSearchKeyUp(field),
+      clearicontap: (field: TextField) => this.TrasowkiPozycjeSearchKeyUp(field),
     },
     'astreldatapickerfield[info=traDateOd]': { change: () => this.traTrasowki_WczytajTrasowki() },
     'astreldatapickerfield[info=traDateDo]': { change: () => this.traTrasowki_WczytajTrasowki() },

@@ -19,9 +19,8 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
-import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
-import type { List } from '../../framework/widgets/List.ts';
+import type { FastList } from '../../controls/FastList.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { pokazOknoSpinacza, pokazWyborDokumentow, type OknoSpinacza } from '../view/oknaSpinacza.ts';
 import { filtrujZamowienia, napelnijZamowienia } from './zamowienia/zamowieniaWyboru.ts';
@@ -47,8 +46,14 @@ export class Spinacz extends Controller {
   override readonly control = {
     'astreldatapickerfield[info=spinDateOd]': { change: () => this.filtrZam() },
     'astreldatapickerfield[info=spinDateDo]': { change: () => this.filtrZam() },
-    'searchfield[info=SpinaczNumerSearch]': { keyup: (field: TextField) => this.WczytajZamowieniaZFilterem(field) },
-    'searchfield[info=SpinaczKontahentSearch]': { keyup: (field: TextField) => this.WczytajZamowieniaZFilterem(field) },
+    'searchfield[info=SpinaczNumerSearch]': {
+      keyup: (field: TextField) => this.WczytajZamowieniaZFilterem(field),
+      clearicontap: (field: TextField) => this.WczytajZamowieniaZFilterem(field),
+    },
+    'searchfield[info=SpinaczKontahentSearch]': {
+      keyup: (field: TextField) => this.WczytajZamowieniaZFilterem(field),
+      clearicontap: (field: TextField) => this.WczytajZamowieniaZFilterem(field),
+    },
   };
 
   private static nowySklep(): Store {
@@ -107,7 +112,6 @@ export class Spinacz extends Controller {
         const obecne = new Set(this.spinaczStore.getAllRecords().map((r) => Number(r.get('dknId'))));
         this.spinaczStore.add(wybrane.filter((r) => !obecne.has(Number(r.dknId))));
       },
-      szukaj: () => this.WczytajZamowieniaZFilterem(),
     });
     this.przeladujZam();
   }
@@ -133,7 +137,7 @@ export class Spinacz extends Controller {
     for (const info of WYSZUKIWARKI) {
       SearchKeyUp(String(pole<TextField>(info)?.getValue() ?? ''), store, POLA_WYSZUKIWANIA);
     }
-    pole<List<Model>>('spinZamowieniaList')?.refresh();
+    pole<FastList>('spinZamowieniaList')?.refresh();
   }
 
   /** Checks the required fields, then saves; the window stays open until the clip is written. */

@@ -67,7 +67,10 @@ export class Towary extends Controller {
     'button[action=hideTwgGrupyPopup]': { tap: () => this.hide() },
     'button[action=towaryTwgGrupyReload]': { tap: () => towaryTwgGrupyReload(this.popup) },
     'button[action=towaryFiltrujListeTwrZTwg]': { tap: () => this.towaryFiltrujListeTwrZTwg() },
-    [`searchfield[info=${SZUKAJ_TOWARU}]`]: { keyup: () => this.frmTowary_SzukajTowaru() },
+    [`searchfield[info=${SZUKAJ_TOWARU}]`]: {
+      keyup: () => this.frmTowary_SzukajTowaru(),
+      clearicontap: () => this.frmTowary_SzukajTowaru(),
+    },
     'searchfield[info=popupTwgGrupySearch]': { keyup: (field: SearchField) => this.popupTwgGrupySearch(field) },
     'button[action=frmPOS_SzukajTowaru]': { tap: () => this.frmPOS_SzukajTowaru() },
     'button[action=frmPOS_PrzeladujTowary]': { tap: () => this.frmPOS_PrzeladujTowary() },

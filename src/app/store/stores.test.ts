@@ -41,7 +41,13 @@ describe('the application’s stores', () => {
     expect(Object.keys(RECORD_TYPES).sort()).toEqual(
       [...DECLARED_RECORDS.filter((name) => !OF_FEATURES.includes(name)), 'nalNaleznosci'].sort(),
     );
-    const ownFields = ['DokumentKasowyNaleznosci', 'PromocjePrzelicznikiJmStore', 'DrawPanelColors', 'DrawPanelLines'];
+    const ownFields = [
+      'DokumentKasowyNaleznosci',
+      'PromocjePrzelicznikiJmStore',
+      'DrawPanelColors',
+      'DrawPanelLines',
+      'TowaryNaZamowieniu',
+    ];
     const fixed = ['PromocjeMenuLewe', 'DrawPanelColors', 'DrawPanelLines'];
     for (const [name, s] of all) {
       if (!ownFields.includes(name)) expect(Object.values(RECORD_TYPES), name).toContain(s.getModel());

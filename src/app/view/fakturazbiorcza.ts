@@ -2,10 +2,11 @@ import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
-import type { Model } from '../../framework/data/Model.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
-import { wierszDokumentu } from './wierszeRejestru.ts';
+import '../../controls/FastList.ts';
+import { wierszDokumentuDanych } from './wierszeRejestru.ts';
 import '../../resources/spinacz.css';
 
 /** The collective invoice's screen: the releases with their two filters, and "Dalej" to the invoice header. */
@@ -52,11 +53,13 @@ class frmFakturaZbiorcza extends Panel {
           ],
         },
         {
-          xtype: 'list',
+          // Rows drawn on demand, each as tall as its content: a wrapped name is never cut off.
+          xtype: 'fastlist',
           info: 'fakturaZbiorczaList',
           store: stores.get('Zamowienia'),
           mode: 'MULTI',
-          itemTpl: (record: Model, index: number) => wierszDokumentu(record, index, { strzalka: false }),
+          itemTpl: (data: Readonly<RecordData>, index: number) =>
+            wierszDokumentuDanych(data, index, { strzalka: false }),
           emptyText: 'Brak dokumentów',
           cls: 'faktura-zbiorcza-lista',
         },

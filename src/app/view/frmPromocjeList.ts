@@ -8,6 +8,8 @@ import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 
 /** The current promotions screen: read-only, with a word search over names and descriptions. */
 
+const wrocDoMenu = (): void => setActiveItem('frmDashboardTabs');
+
 function wierszPromocji(record: Model): string {
   const text = (field: string) => String(record.get(field) ?? '');
   return html`<div class="promocja-wiersz">
@@ -33,7 +35,7 @@ class frmPromocjeList extends Panel {
             {
               text: 'Powrót do menu',
               info: 'frmPromocjeList_btnPowrot',
-              handler: () => setActiveItem('frmDashboardTabs'),
+              handler: wrocDoMenu,
             },
           ],
         },
@@ -57,6 +59,11 @@ class frmPromocjeList extends Panel {
         },
       ],
     });
+  }
+
+  /** The back key does what "Powrót do menu" does. */
+  androidBackButton(): void {
+    wrocDoMenu();
   }
 }
 

@@ -4,10 +4,10 @@ import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
-import type { Model } from '../../framework/data/Model.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { html } from '../../framework/data/template.ts';
-import type { List } from '../../framework/widgets/List.ts';
+import { html, type SafeHtml } from '../../framework/data/template.ts';
+import { type FastList } from '../../controls/FastList.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { NIE_WYBRANO_DO_USUNIECIA } from './oknaSpinacza.ts';
 import '../../resources/spinacz.css';
@@ -20,15 +20,15 @@ const ZAAKCEPTOWANY_NIE_DO_USUNIECIA = 'Dokument zaakceptowany nie może być us
 const NIE_WYBRANO_DO_EDYCJI = 'Nie wybrano pozycji do edycji';
 
 /** Only the text "True" from the server marks a clip accepted. */
-const czyZaakceptowany = (record: Model): boolean => record.get('dsnZaakceptowany') === 'True';
+const czyZaakceptowany = (data: Readonly<RecordData>): boolean => data.dsnZaakceptowany === 'True';
 
-function wierszSpinacza(record: Model): string {
+function wierszSpinacza(data: Readonly<RecordData>): SafeHtml {
   return html`<div style="${getFont({ basicFontSize: 0.9 })}">
     Numer dokumentu:
-    ${String(record.get('dsnNumer') ?? '')}${
-      czyZaakceptowany(record) ? html` <span class="spinacz-zaakceptowany">Zaakceptowany</span>` : ''
+    ${String(data.dsnNumer ?? '')}${
+      czyZaakceptowany(data) ? html` <span class="spinacz-zaakceptowany">Zaakceptowany</span>` : ''
     }
-  </div>`.toString();
+  </div>`;
 }
 
 class frmSpinacz extends Panel {
@@ -62,7 +62,8 @@ class frmSpinacz extends Panel {
           ],
         },
         {
-          xtype: 'list',
+          // Rows drawn on demand, each as tall as its content.
+          xtype: 'fastlist',
           info: 'frmSpinacz-list',
           store: stores.get('dsnSpinaczStore'),
           itemTpl: wierszSpinacza,
@@ -74,14 +75,14 @@ class frmSpinacz extends Panel {
     stores.get('dsnSpinaczStore').load();
   }
 
-  private lista(): List<Model> {
-    return this.down('[info=frmSpinacz-list]') as List<Model>;
+  private lista(): FastList {
+    return this.down('[info=frmSpinacz-list]') as FastList;
   }
 
   private usun(): void {
     const wybrany = this.lista().getSelection()[0];
     if (!wybrany) return showInfo(NIE_WYBRANO_DO_USUNIECIA);
-    if (czyZaakceptowany(wybrany)) return showInfo(ZAAKCEPTOWANY_NIE_DO_USUNIECIA);
+    if (czyZaakceptowany(wybrany.data)) return showInfo(ZAAKCEPTOWANY_NIE_DO_USUNIECIA);
     spinacz().usun(Number(wybrany.get('dsnId')));
     this.lista().deselectAll();
   }
@@ -89,7 +90,7 @@ class frmSpinacz extends Panel {
   private edytuj(): void {
     const wybrany = this.lista().getSelection()[0];
     if (!wybrany) return showInfo(NIE_WYBRANO_DO_EDYCJI);
-    spinacz().edytuj(Number(wybrany.get('dsnId')), czyZaakceptowany(wybrany));
+    spinacz().edytuj(Number(wybrany.get('dsnId')), czyZaakceptowany(wybrany.data));
     this.lista().deselectAll();
   }
 

@@ -226,20 +226,9 @@ export class frmSzczegolyTrasowki extends TabPanel {
     this.listaPozycji()?.on('itemdoubletap', (_l: FastList, _i: number, _t: HTMLElement, record: Model) =>
       this.naPozycji(record, () => planowanie().WybierzTypWiztyty(Number(record.get('trpId')))),
     );
-    this.szukajPoWyczyszczeniu('traTrasowkiSearchField', (f) => planowanie().TrasowkiSearchKeyUp(f));
-    this.szukajPoWyczyszczeniu('trpTasowkiPozycjeSearchField', (f) => planowanie().TrasowkiPozycjeSearchKeyUp(f));
     this.wzorzec()?.on('change', () => planowanie().traTrasowki_WczytajTrasowki());
     this.on('deactivate', () => this.setTimer(() => destroyObject(this), 0));
     planowanie().traTrasowki_WczytajTrasowki();
-  }
-
-  /** The clear icon of a search field empties it without a key: the search runs again over every row. */
-  private szukajPoWyczyszczeniu(info: string, search: (field: TextField) => void): void {
-    const field = this.down(`[info=${info}]`) as TextField | undefined;
-    if (!field) return;
-    this.listen(field.getInput(), 'input', () => {
-      if (field.getValue() === '') search(field);
-    });
   }
 
   /** The filters of the routes list: the date fields' days and the template choice. */

@@ -235,7 +235,7 @@ describe('choosing the receipt printer', () => {
     app.clock.advance(300);
     tapButton('Zatwierdź');
     expect(isScreenLocked()).toBe(true);
-    expect(messageTexts().at(-1)).toBe('Drukarka|00:02|Sewoo LK-P30|00001101-0000-1000-8000-00805F9B34FB');
+    expect(messageTexts().at(-1)).toBe('Drukarka|Sewoo LK-P30');
     expect(value('kasaFiskalnaInfo')).toBe('Sewoo LK-P30');
     app.clock.advance(0);
     expect(getElement('[info=popupUrzadzenia]')).toBeUndefined();
@@ -277,17 +277,21 @@ describe('choosing the receipt printer', () => {
     expect(document.querySelector('[data-info="listaUrzadzen"] .x-list-empty')?.textContent).toBe('Brak urządzeń.');
     tapButton('Anuluj');
     app.clock.advance(300);
-    bluetooth.paired = [device('Sewoo', '00:09')];
+    bluetooth.paired = [device('Sewoo <b>LK</b>', '00:09')];
     tapButton('Pobierz listę sparowanych urządzeń');
     await app.settle();
     tap(rows()[0]);
     tapButton('Zatwierdź');
     expect(isScreenLocked()).toBe(false);
-    expect(messageTexts()).toEqual(['Drukarka|00:09|Sewoo|00001101-0000-1000-8000-00805F9B34FB']);
+    expect(messageTexts()).toEqual(['Drukarka|Sewoo &lt;b&gt;LK&lt;/b&gt;']);
     await app.settle();
     expect(bluetooth.pairings).toEqual([]);
     expect(bluetooth.connections.map((c) => c.address)).toEqual(['00:09']);
-    expect((await config(app)).map(([, v]) => v)).toEqual(['00:09', '00001101-0000-1000-8000-00805F9B34FB', 'Sewoo']);
+    expect((await config(app)).map(([, v]) => v)).toEqual([
+      '00:09',
+      '00001101-0000-1000-8000-00805F9B34FB',
+      'Sewoo <b>LK</b>',
+    ]);
   });
 
   it('tells the user when the printer could not be stored', async () => {

@@ -3,15 +3,17 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { destroyObject, destroyPanelTime } from '../../businesslayer/tools/screens.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component, ItemConfig } from '../../framework/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
+import type { RecordData } from '../../framework/data/fields.ts';
+import type { SafeHtml } from '../../framework/data/template.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
-import type { List } from '../../framework/widgets/List.ts';
+import type { FastList } from '../../controls/FastList.ts';
+import '../../controls/FastList.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
-import { wierszDokumentu } from './wierszeRejestru.ts';
+import { wierszDokumentuDanych } from './wierszeRejestru.ts';
 
 /** The clip window and its document choice: modal windows destroyed right after they hide. */
 
@@ -20,8 +22,8 @@ export const NIE_WYBRANO_DO_USUNIECIA = 'Nie wybrano pozycji do usunięcia';
 /** The shared style of fields that failed validation. */
 const NIEPRAWIDLOWE_POLE = 'astrel-field-validation-failure';
 
-const wiersz = (record: Model, index: number): string =>
-  wierszDokumentu(record, index, { pelnaNazwa: false, strzalka: false });
+const wiersz = (data: Readonly<RecordData>, index: number): SafeHtml =>
+  wierszDokumentuDanych(data, index, { pelnaNazwa: false, strzalka: false });
 
 function okno(config: PanelConfig, items: ItemConfig[]): Panel {
   const panel = new Panel({ modal: true, hideOnMaskTap: false, layout: 'vbox', ...config, items });
@@ -32,7 +34,8 @@ function okno(config: PanelConfig, items: ItemConfig[]): Panel {
 }
 
 const listaDokumentow = (info: string, store: Store): ItemConfig =>
-  ({ xtype: 'list', info, store, mode: 'MULTI', itemTpl: wiersz, emptyText: 'Brak', flex: 1 }) as ItemConfig;
+  // Rows drawn on demand, each as tall as its content: a wrapped name is never cut off.
+  ({ xtype: 'fastlist', info, store, mode: 'MULTI', itemTpl: wiersz, emptyText: 'Brak', flex: 1 }) as ItemConfig;
 
 export interface OpcjeOknaSpinacza {
   readonly spinacz: Spinacz;
@@ -102,7 +105,7 @@ export function pokazOknoSpinacza(o: OpcjeOknaSpinacza): OknoSpinacza {
   ] as ItemConfig[]);
   panel.on('hide', () => o.zamkniete());
   const w = <T extends Component>(info: string): T => panel.down(`[info=${info}]`) as T;
-  const lista = w<List<Model>>('spinaczList');
+  const lista = w<FastList>('spinaczList');
   function usunZaznaczone(): void {
     const zaznaczone = lista.getSelection();
     if (zaznaczone.length === 0) {
@@ -141,8 +144,6 @@ export interface OpcjeWyboru {
   /** "YYYY-MM-DD", where both days start. */
   readonly dzisiaj: string;
   dodaj(wybrane: Record<string, unknown>[]): void;
-  /** The words of the search fields, laid again over the days. */
-  szukaj(): void;
 }
 
 /** The document choice over `Zamowienia`, with its search fields and days. */
@@ -176,13 +177,6 @@ export function pokazWyborDokumentow(o: OpcjeWyboru): Panel {
       ],
     },
   ] as ItemConfig[]);
-  const lista = panel.down('[info=spinZamowieniaList]') as List<Model>;
-  // The clear icon empties a field without a key.
-  for (const info of ['SpinaczKontahentSearch', 'SpinaczNumerSearch']) {
-    const field = panel.down(`[info=${info}]`) as TextField;
-    panel.listen(field.getInput(), 'input', () => {
-      if (field.getValue() === '') o.szukaj();
-    });
-  }
+  const lista = panel.down('[info=spinZamowieniaList]') as FastList;
   return panel;
 }

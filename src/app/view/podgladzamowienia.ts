@@ -6,6 +6,7 @@ import {
   rabatPodgladu,
 } from '../../businesslayer/podglad/podgladDokumentu.ts';
 import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import '../../controls/FastList.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
@@ -42,12 +43,14 @@ const t = (value: unknown): string => (value === null || value === undefined ? '
 export function elementListyTwr(linia: Readonly<LiniaPodgladu>): SafeHtml {
   const promocja = t(linia.twrMag5);
   const uwagi = t(linia.twrUwagi);
+  const rabat = (nazwa: 'rabatOperatora' | 'rabatRazem') =>
+    rabatPodgladu(linia.twrMag1, nazwa, AstrelApp.RABAT_WYSWIETLAJ_Z_MINUSEM);
   return html`<div class="podglad-towar" style="${getFont({ basicFontSize: 0.9 })}">
     <div><b>${t(linia.twrNazwa)}</b>&nbsp;<i>${t(linia.twrSymbol)}</i></div>
     <div>
       Cena netto: ${t(linia.twrCeny)} pln &bull; Wartość netto: ${t(linia.twrMag3)} pln &bull; R.Op:
-      ${rabatPodgladu(linia.twrMag1, 'rabatOperatora')}% &bull; R.S: ${rabatPodgladu(linia.twrMag1, 'rabatRazem')}%
-      &bull; JM: <b>${t(linia.twrJm) === '' ? '-' : t(linia.twrJm)}</b> &bull; Ilość: <b>${t(linia.twrMag2)}</b>
+      ${rabat('rabatOperatora')}% &bull; R.S: ${rabat('rabatRazem')}% &bull; JM:
+      <b>${t(linia.twrJm) === '' ? '-' : t(linia.twrJm)}</b> &bull; Ilość: <b>${t(linia.twrMag2)}</b>
     </div>
     ${promocja === '' ? '' : html`<div>${promocja}</div>`} ${uwagi === '' ? '' : html`<div>Uwagi: ${uwagi}</div>`}
   </div>`;

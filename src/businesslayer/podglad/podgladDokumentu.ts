@@ -6,14 +6,17 @@ import { kwotaWydruku, tekstZwykly } from '../tools/rounding.ts';
 
 /**
  * A discount of the line XML: two decimals when the element holds a number, "0.00" when it holds none, "0" when
- * the element is missing; empty when the line has no XML.
+ * the element is missing; empty when the line has no XML. The XML keeps a discount negative; it shows in the
+ * sign the document form gives it, positive unless discounts are shown with a minus (`zMinusem`).
  */
-export function rabatPodgladu(xml: unknown, nazwa: 'rabatOperatora' | 'rabatRazem'): string {
+export function rabatPodgladu(xml: unknown, nazwa: 'rabatOperatora' | 'rabatRazem', zMinusem: boolean): string {
   const text = xml === null || xml === undefined ? '' : String(xml);
   if (text.trim() === '') return '';
   const element = elementy(czytajLinieXml(text), nazwa)[0];
   if (!element) return '0';
-  return tekstRabatu(Number.parseFloat(wartoscElementu(element)));
+  const value = Number.parseFloat(wartoscElementu(element));
+  // No negative zero: it would show as "-0.00".
+  return tekstRabatu((zMinusem ? value : -value) || 0);
 }
 
 /** A header total: two decimals, a decimal comma, " pln" (12,50 pln). */

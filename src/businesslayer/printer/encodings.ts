@@ -4,11 +4,17 @@ export type Kodowanie = 'ISO-8859-2' | 'windows-1252';
 /** Stands for a character the code page lacks. */
 const UNKNOWN = 0x3f;
 
+/** Code points from the byte `first` on, 0 where the page has no character. */
+interface Block {
+  readonly first: number;
+  readonly points: readonly number[];
+}
+
 /**
  * The upper half of each page as Unicode code points from its first byte on (0 where the page has no character);
  * every byte below the first stands for the code point of its own value.
  */
-const UPPER: Readonly<Record<Kodowanie, { readonly first: number; readonly points: readonly number[] }>> = {
+const UPPER: Readonly<Record<Kodowanie, Block>> = {
   'ISO-8859-2': {
     first: 0xa0,
     points: [
@@ -62,17 +68,40 @@ const UPPER: Readonly<Record<Kodowanie, { readonly first: number; readonly point
   },
 };
 
+/**
+ * Windows-1250's block 0x80 to 0x9f, where ISO-8859-2 holds only control codes: the Polish quotation marks,
+ * dashes, the ellipsis and the euro sign among them. ISO-8859-2 takes from it what it lacks, so that a
+ * customer's name such as „U Basi” reaches the paper whole; its own letters keep their bytes.
+ */
+const WINDOWS_1250_CONTROL_BLOCK: Block = {
+  first: 0x80,
+  points: [
+    0x20ac, 0, 0x201a, 0, 0x201e, 0x2026, 0x2020, 0x2021, 0, 0x2030, 0x0160, 0x2039, 0x015a, 0x0164, 0x017d, 0x0179, 0,
+    0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0, 0x2122, 0x0161, 0x203a, 0x015b, 0x0165, 0x017e, 0x017a,
+  ],
+};
+
+const BORROWED: Readonly<Partial<Record<Kodowanie, Block>>> = {
+  'ISO-8859-2': WINDOWS_1250_CONTROL_BLOCK,
+};
+
 const tables = new Map<Kodowanie, ReadonlyMap<number, number>>();
+
+function place(table: Map<number, number>, block: Block): void {
+  block.points.forEach((point, index) => {
+    if (point !== 0 && !table.has(point)) table.set(point, block.first + index);
+  });
+}
 
 function tableOf(encoding: Kodowanie): ReadonlyMap<number, number> {
   const known = tables.get(encoding);
   if (known) return known;
-  const { first, points } = UPPER[encoding];
+  const upper = UPPER[encoding];
   const table = new Map<number, number>();
-  for (let byte = 0; byte < first; byte++) table.set(byte, byte);
-  points.forEach((point, index) => {
-    if (point !== 0) table.set(point, first + index);
-  });
+  for (let byte = 0; byte < upper.first; byte++) table.set(byte, byte);
+  place(table, upper);
+  const borrowed = BORROWED[encoding];
+  if (borrowed) place(table, borrowed);
   tables.set(encoding, table);
   return table;
 }

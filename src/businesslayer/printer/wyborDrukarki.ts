@@ -32,8 +32,9 @@ function toPrinter(device: BluetoothDevice): Drukarka {
   return { name: device.name, address: device.address, uuid: SERIAL_PORT_SERVICE_ID };
 }
 
+/** The name is what a representative recognises; the address and the service id are the link's business. */
 function showPrinter(printer: Drukarka): void {
-  showInfo(['Drukarka', printer.address, printer.name, printer.uuid].join('</br>'));
+  showInfo(html`Drukarka<br />${printer.name}`);
 }
 
 function storePrinter(printer: Drukarka): void {

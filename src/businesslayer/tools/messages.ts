@@ -73,7 +73,7 @@ export function showMessage(description: MessageDescription): void {
 }
 
 /** A message with the one button "OK". */
-export function showInfo(message: string, onOk?: () => void): void {
+export function showInfo(message: string | SafeHtml, onOk?: () => void): void {
   showMessage({ message, buttonOk: true, buttonOk_Handler: onOk });
 }
 

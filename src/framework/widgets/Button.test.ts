@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { destroyKept, keep } from '../testing.ts';
+import { destroyKept, keep, pointer } from '../testing.ts';
 import { Button } from './Button.ts';
 
 afterEach(destroyKept);
@@ -40,5 +40,33 @@ describe('button icons', () => {
     const button = keep(new Button({ iconCls: 'no-such-icon' }));
     expect(button.el.querySelector('svg')).toBeNull();
     expect(button.hasCls('x-icon-only')).toBe(false);
+  });
+});
+
+describe('button taps', () => {
+  const press = (button: Button, between: () => void) => {
+    pointer(button.el, 'pointerdown', { x: 5, y: 5 }, 900);
+    between();
+    pointer(button.el, 'pointerup', { x: 5, y: 5 }, 900);
+  };
+
+  it.each([
+    ['enabled at the press, disabled before the release (a field left by the press saving)', false, true, 1],
+    ['disabled at the press, enabled before the release', true, false, 0],
+    ['disabled throughout', true, true, 0],
+  ])('%s', (_case, atPress, atRelease, taps) => {
+    let tapped = 0;
+    const button = keep(new Button({ handler: () => tapped++, disabled: atPress }));
+    press(button, () => button.setDisabled(atRelease));
+    expect(tapped).toBe(taps);
+  });
+
+  it('a key press follows the state of the moment', () => {
+    let tapped = 0;
+    const button = keep(new Button({ handler: () => tapped++ }));
+    pointer(button.el, 'pointerdown', { x: 5, y: 5 }, 901);
+    button.setDisabled(true);
+    button.el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(tapped).toBe(0);
   });
 });

@@ -42,6 +42,8 @@ export class Button extends Component {
   private readonly iconEl: HTMLElement;
   private ui: ButtonUi;
   private iconLabel: string | undefined;
+  /** Whether the button could be tapped when the pointer went down on it; undefined with no press under way. */
+  private enabledAtPress: boolean | undefined;
 
   constructor(config: ButtonConfig = {}) {
     super(config);
@@ -63,6 +65,9 @@ export class Button extends Component {
     if (config.pressed !== undefined) this.setPressed(config.pressed);
     this.updateFocusable();
 
+    // A mouse press takes the focus from a field at once, and the field's change handler may disable the button
+    // (a save holding it) before the release: the press decides whether the tap counts.
+    this.listen(el, 'pointerdown', () => (this.enabledAtPress = !this.isDisabled()));
     recognizeTaps(this, el, { tap: (_target, event) => this.handleTap(event) });
     this.listen(el, 'keydown', (event) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -73,7 +78,9 @@ export class Button extends Component {
   }
 
   private handleTap(event: Event): void {
-    const wasDisabled = this.isDisabled();
+    const pressed = event.type === 'pointerup' ? this.enabledAtPress : undefined;
+    this.enabledAtPress = undefined;
+    const wasDisabled = pressed === undefined ? this.isDisabled() : !pressed;
     if (beforeButtonTap?.(this, event) === false || wasDisabled || this.isDestroyed()) return;
     if (this.fire('tap', this, event) === false) return;
     (this.initialConfig as ButtonConfig).handler?.(this, event);

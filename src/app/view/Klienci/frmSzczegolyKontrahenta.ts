@@ -8,7 +8,10 @@ import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
+import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
+import type { SafeHtml } from '../../../framework/data/template.ts';
+import { FastList } from '../../../controls/FastList.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { List } from '../../../framework/widgets/List.ts';
 import { dispatchRowAction, type RowActionMap } from '../../../framework/rowActions.ts';
@@ -17,7 +20,7 @@ import { AKCJE_STRONY } from '../../../businesslayer/kontrahenci/stronaInformacj
 import { TabPanel, type TabPanelConfig } from '../../../framework/widgets/TabPanel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { uslugiKarty } from './uslugiKarty.ts';
-import { DISCLOSURE, wierszDokumentu, wierszKasowy } from '../wierszeRejestru.ts';
+import { DISCLOSURE, wierszDokumentuDanych, wierszKasowy } from '../wierszeRejestru.ts';
 import {
   wierszAnkiety,
   wierszNaleznosci,
@@ -183,8 +186,8 @@ function tabInfo(): ItemConfig {
 }
 
 /** The history row leaves out the customer's full name and the telephone-order mark. */
-const wierszHistorii = (record: Model, index: number): string =>
-  wierszDokumentu(record, index, { pelnaNazwa: false, telefoniczne: false });
+const wierszHistorii = (data: Readonly<RecordData>, index: number): SafeHtml =>
+  wierszDokumentuDanych(data, index, { pelnaNazwa: false, telefoniczne: false });
 
 function tabDokumenty(): ItemConfig {
   return zakladka('Dok', 'books', 'frmSzczegolyKnh_Historia', [
@@ -196,10 +199,17 @@ function tabDokumenty(): ItemConfig {
       { xtype: 'searchfield', info: 'historiaZamSearchfield', width: '55%', placeHolder: 'Szukaj...' },
       przycisk('', 'historiaZamReset', { iconCls: 'reply' } as ItemConfig),
     ]),
-    lista('historiaZamList', 'HistoriaZamowien', wierszHistorii, {
+    // Rows drawn on demand, each as tall as its content: a wrapped name or the largest font is never cut off.
+    {
+      xtype: 'fastlist',
+      info: 'historiaZamList',
+      id: 'historiaZamList',
+      flex: 1,
+      store: stores.get('HistoriaZamowien'),
+      itemTpl: wierszHistorii,
       emptyText: 'Brak zamówień w historii kontrahenta.',
       rowActions: naStrzalce('HistoriaZamowien', (r) => kontrahenci().frmSzczegolyKnh_Hist_arkuszRejestru(r)),
-    } as ItemConfig),
+    } as ItemConfig,
   ]);
 }
 
@@ -392,7 +402,7 @@ export class frmSzczegolyKontrahenta extends TabPanel {
 
   /** The screen menu; on the documents tab with a selected document, that document's action sheet instead. */
   showAndroidMenu(): void {
-    const dokument = this.down('[info=historiaZamList]', List)?.getSelection()[0] as Model | undefined;
+    const dokument = this.down('[info=historiaZamList]', FastList)?.getSelection()[0];
     if (this.getActiveItem()?.getId() === 'frmSzczegolyKnh_Historia' && dokument) {
       kontrahenci().frmSzczegolyKnh_Hist_onItemDisclosure(dokument);
       return;

@@ -18,6 +18,7 @@ const t = (value: unknown): string => (value === null || value === undefined ? '
 
 const BRAK_WYBORU = 'Nie wybrano ankiety z listy!';
 const BRAK_KONTRAHENTA = 'Kontrahent tej ankiety nie jest dostępny na urządzeniu.';
+const BRAK_ANKIET = 'Brak uzupełnionych ankiet.';
 
 /** A filled record's row: the survey and its date, then whom it was filled for and the reason for not filling. */
 function wierszWypelnionejAnkiety(record: Model): string {
@@ -86,6 +87,7 @@ class frmAnkiety extends Panel {
           info: 'frmAnkiety-list-ankiety',
           store: stores.get('ankAnkietyStore'),
           itemTpl: wierszWypelnionejAnkiety,
+          emptyText: BRAK_ANKIET,
           listeners: { select: (_list: List<Model>, record: Model) => wybierzKontrahenta(record) },
         },
       ],

@@ -4,7 +4,6 @@ import type { ItemConfig } from '../../../framework/Component.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
-import type { SearchField } from '../../../framework/widgets/TextField.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import { destroyObject, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
 import { stores } from '../../../framework/data/Store.ts';
@@ -104,13 +103,6 @@ export class Towary extends Panel {
         },
       ],
     });
-    const search = this.down(`[info=${SZUKAJ_TOWARU}]`) as SearchField | undefined;
-    if (search) {
-      // The clear icon empties the field without a key: the search runs again over every goods item.
-      this.listen(search.getInput(), 'input', () => {
-        if (search.getValue() === '') towary().frmTowary_SzukajTowaru();
-      });
-    }
     this.on('activate', () => this.onTabpanelShow());
     this.on('deactivate', () => this.setTimer(() => destroyObject(this), 0));
   }
