@@ -6,14 +6,13 @@ import {
   wczytajTowaryKategorii,
   wstawKategorie,
   wstawNaglowek,
-  wstawProdukty,
   zaktualizujKategorie,
   zaktualizujNaglowki,
-  zaktualizujProdukty,
   type KategoriaSieciowa,
   type ProduktOceny,
   type TowarKategorii,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
+import { wstawProdukty, zaktualizujProdukty } from '../../src/businesslayer/oceny/produktyOceny.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
 import type { Database } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
@@ -124,29 +123,56 @@ async function save(first: boolean): Promise<number> {
   return performance.now() - start;
 }
 
-/** The product statements of that save run bare in one transaction: the same inserts, or the same updates. */
-async function saveBare(produkty: readonly ProduktOceny[], insert: boolean): Promise<number> {
+const AUDIT = "?, datetime('now','localtime'), ?, datetime('now','localtime')";
+const INSERT =
+  'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
+  'InsLogin, InsData, UpdLogin, UpdData)';
+const json = (i: number) => `json_extract(value, '$[${i}]')`;
+
+/** The product statements of that save run bare in one transaction, in bulk or one a row: the inserts, or the updates. */
+async function saveBare(produkty: readonly ProduktOceny[], insert: boolean, bulk: boolean): Promise<number> {
   const rowids: number[] = [];
   await transaction(db, (tx) =>
     tx.executeSql('SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999', [], (_t, rs) => {
       for (let i = 0; i < rs.rows.length; i++) rowids.push(Number(rs.rows.item(i).r));
     }),
   );
+  const login = 'Nowak Jan';
   const start = performance.now();
   await transaction(db, (tx) => {
+    if (bulk && insert) {
+      const rows = produkty.map((p) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+      tx.executeSql(
+        `${INSERT} SELECT 1, 999999, ${json(0)}, ${json(1)}, ${json(2)}, ${json(3)}, ${AUDIT} FROM json_each(?) ORDER BY key`,
+        [login, login, JSON.stringify(rows)],
+      );
+      return;
+    }
+    if (bulk) {
+      const rows = produkty.map((p, i) => [rowids[i], p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+      tx.executeSql(
+        `UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ${json(1)}, ocpCena = ${json(2)}, ` +
+          `ocpCenaPromocyjna = ${json(3)}, UpdLogin = ?, UpdData = datetime('now','localtime') FROM json_each(?) ` +
+          `WHERE ocpocenasklepusieciowegoprodukt._ROWID_ = ${json(0)}`,
+        [login, JSON.stringify(rows)],
+      );
+      return;
+    }
     for (const [i, p] of produkty.entries()) {
       if (insert) {
-        tx.executeSql(
-          'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
-            "InsLogin, InsData, UpdLogin, UpdData) VALUES (1, 999999, ?, ?, ?, ?, ?, datetime('now','localtime'), ?, " +
-            "datetime('now','localtime'))",
-          [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, 'Nowak Jan', 'Nowak Jan'],
-        );
+        tx.executeSql(`${INSERT} VALUES (1, 999999, ?, ?, ?, ?, ${AUDIT})`, [
+          p.twrId,
+          p.ocpFaces,
+          p.ocpCena,
+          p.ocpCenaPromocyjna,
+          login,
+          login,
+        ]);
       } else {
         tx.executeSql(
           'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, UpdLogin = ?, ' +
             "UpdData = datetime('now','localtime') WHERE _ROWID_ = ?",
-          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, 'Nowak Jan', rowids[i]],
+          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, rowids[i]],
         );
       }
     }
@@ -163,8 +189,12 @@ for (let round = 0; round < ROUNDS; round++) {
 const inserted = await save(true);
 const updated = await save(false);
 const produkty = form!.produkty();
-const insertedBare = await saveBare(produkty, true);
-const updatedBare = await saveBare(produkty, false);
+// The bare bulk inserts go under a key of their own and are removed before the bare rows one by one.
+const insertedBare = await saveBare(produkty, true, true);
+const updatedBare = await saveBare(produkty, false, true);
+await transaction(db, (tx) => tx.executeSql('DELETE FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999'));
+const insertedOneByOne = await saveBare(produkty, true, false);
+const updatedOneByOne = await saveBare(produkty, false, false);
 const rows = (GOODS - STANDARD).toLocaleString('en');
 window.benchResult = [
   ratioLine(
@@ -174,6 +204,14 @@ window.benchResult = [
     'its goods query bare and as many plain input rows set',
     1,
   ),
-  ratioLine(`its first save, inserting ${rows} product rows`, inserted, insertedBare, 'the same inserts bare', 1),
-  ratioLine(`its next save, updating them`, updated, updatedBare, 'the same updates bare', 1),
+  ratioLine(
+    `its first save, inserting ${rows} product rows (aim 1.3 or less)`,
+    inserted,
+    insertedBare,
+    'the same bulk insert bare',
+    1,
+  ),
+  ratioLine(`its next save, updating them (aim 1.3 or less)`, updated, updatedBare, 'the same bulk update bare', 1),
+  ratioLine('  the bare bulk insert', insertedBare, insertedOneByOne, 'the same rows inserted one by one bare', 1),
+  ratioLine('  the bare bulk update', updatedBare, updatedOneByOne, 'the same rows updated one by one bare', 1),
 ];
