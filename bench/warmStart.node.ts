@@ -21,18 +21,19 @@ declare global {
   }
 }
 
-/** In the page before its scripts: the time since the navigation when the login screen has been painted. */
-function watchLoginScreen(): void {
-  window.loginScreenPainted = new Promise((resolve) => {
-    const seen = () => document.querySelector('[data-info="frmLogowanie"]') !== null;
-    const frame = () =>
-      seen() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(frame);
-    requestAnimationFrame(frame);
-  });
-}
+/**
+ * In the page before its scripts: the time since the navigation when the login screen has been painted. A text,
+ * so that the compiler's helpers for named functions do not reach the page.
+ */
+const WATCH_LOGIN_SCREEN = `window.loginScreenPainted = new Promise((resolve) => {
+  const frame = () => document.querySelector('[data-info="frmLogowanie"]')
+    ? requestAnimationFrame(() => resolve(performance.now()))
+    : requestAnimationFrame(frame);
+  requestAnimationFrame(frame);
+});`;
 
 async function timedStart(page: Page, url: string): Promise<number> {
-  await page.addInitScript(watchLoginScreen);
+  await page.addInitScript(WATCH_LOGIN_SCREEN);
   await page.goto(url);
   return page.evaluate(() => window.loginScreenPainted!);
 }

@@ -98,30 +98,44 @@ const HEADER = { knhId: KNH, uztId: 5, login: 'Nowak Jan', ocsStatus: '0', ocsNo
 const NO_PHOTOS = ['', '', '', ''] as const;
 let ockId = 0;
 
+/** Where a save's time went: the form read, the header and the category row, the products. */
+interface SaveSteps {
+  readonly ms: number;
+  readonly form: number;
+  readonly rows: number;
+  readonly products: number;
+}
+
 /**
  * Faces on every tenth goods, the form recounted and read, the category saved by the screen's chain of
  * transactions: the header, the category row, its products; inserted the first time, updated the next.
  */
-async function save(first: boolean): Promise<number> {
+async function save(first: boolean): Promise<SaveSteps> {
   const start = performance.now();
   const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
   for (let i = 0; i < fields.length; i += 10) fields[i].value = String((i % 7) + 1);
   form!.zlicz();
   const [wartosci, produkty] = [form!.wartosci(), form!.produkty()];
+  const read = performance.now();
   if (first) {
     const ocsId = await step<number>((done, fail) => wstawNaglowek(db, HEADER, done, fail));
     ockId = await step<number>((done, fail) =>
       wstawKategorie(db, ocsId, 0, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail),
     );
-    await step<void>((done, fail) => wstawProdukty(db, ockId, produkty, 'Nowak Jan', done, fail));
   } else {
     const czas = '2024-03-08 10:00:00';
     await step<number>((done, fail) => zaktualizujNaglowki(db, { ...HEADER, czas }, 0, done, fail));
     await step<boolean>((done, fail) => zaktualizujKategorie(db, ockId, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail));
-    await step<void>((done, fail) => zaktualizujProdukty(db, ockId, produkty, 'Nowak Jan', done, fail));
   }
-  return performance.now() - start;
+  const rows = performance.now();
+  const write = first ? wstawProdukty : zaktualizujProdukty;
+  await step<void>((done, fail) => write(db, ockId, produkty, 'Nowak Jan', done, fail));
+  const end = performance.now();
+  return { ms: end - start, form: read - start, rows: rows - read, products: end - rows };
 }
+
+const steps = (s: SaveSteps) =>
+  `  form read ${s.form.toFixed(0)} ms, header and category ${s.rows.toFixed(0)} ms, products ${s.products.toFixed(0)} ms`;
 
 const AUDIT = "?, datetime('now','localtime'), ?, datetime('now','localtime')";
 const INSERT =
@@ -206,12 +220,14 @@ window.benchResult = [
   ),
   ratioLine(
     `its first save, inserting ${rows} product rows (aim 1.3 or less)`,
-    inserted,
+    inserted.ms,
     insertedBare,
     'the same bulk insert bare',
     1,
   ),
-  ratioLine(`its next save, updating them (aim 1.3 or less)`, updated, updatedBare, 'the same bulk update bare', 1),
+  steps(inserted),
+  ratioLine(`its next save, updating them (aim 1.3 or less)`, updated.ms, updatedBare, 'the same bulk update bare', 1),
+  steps(updated),
   ratioLine('  the bare bulk insert', insertedBare, insertedOneByOne, 'the same rows inserted one by one bare', 1),
   ratioLine('  the bare bulk update', updatedBare, updatedOneByOne, 'the same rows updated one by one bare', 1),
 ];
