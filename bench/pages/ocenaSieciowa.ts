@@ -98,6 +98,9 @@ const HEADER = { knhId: KNH, uztId: 5, login: 'Nowak Jan', ocsStatus: '0', ocsNo
 const NO_PHOTOS = ['', '', '', ''] as const;
 let ockId = 0;
 
+/** Resolves when the frame after the one that painted the page's changes begins. */
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
 /** Where a save's time went: the form read, the header and the category row, the products. */
 interface SaveSteps {
   readonly ms: number;
@@ -107,14 +110,16 @@ interface SaveSteps {
 }
 
 /**
- * Faces on every tenth goods, the form recounted and read, the category saved by the screen's chain of
- * transactions: the header, the category row, its products; inserted the first time, updated the next.
+ * Faces typed on every tenth goods and the form recounted, as typing does; once painted, the form read and the
+ * category saved by the screen's chain of transactions: the header, the category row, its products; inserted the first time, updated the next.
  */
 async function save(first: boolean): Promise<SaveSteps> {
-  const start = performance.now();
   const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
   for (let i = 0; i < fields.length; i += 10) fields[i].value = String((i % 7) + 1);
   form!.zlicz();
+  // The user taps the save on a form painted with what was typed: the clock starts there.
+  await painted();
+  const start = performance.now();
   const [wartosci, produkty] = [form!.wartosci(), form!.produkty()];
   const read = performance.now();
   if (first) {
