@@ -24,6 +24,7 @@ import { pdfBenchmark } from './pdf.node.ts';
 import { registerBenchmark } from './rejestr.node.ts';
 import type { BrowserBenchmark, NodeBenchmark } from './types.ts';
 import { visitsBenchmark } from './visits.node.ts';
+import { warmStartBenchmark } from './warmStart.node.ts';
 import { surveysBenchmark } from './surveys.node.ts';
 import { vuzodarareBenchmark } from './vuzodarare.node.ts';
 import { clientEditionsBenchmark } from './klienciFirm.node.ts';
@@ -49,6 +50,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   visitsBenchmark,
   promotionRecalculationBenchmark,
   firstStartBenchmark,
+  warmStartBenchmark,
   routesBenchmark,
   customerCardBenchmark,
   cashScreenBenchmark,

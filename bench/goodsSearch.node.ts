@@ -7,8 +7,8 @@ import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
 /**
  * The goods search of the document form on the large demonstration data set in Chromium on OPFS: an order opened
- * in the application, a search text typed into its goods search and Enter pressed, timed from the key to the first
- * frame that shows rows, against the same query's rows read bare on the same connection; and the longest gap
+ * in the application, a search text typed into its goods search and Enter pressed, timed from the key to the start
+ * of the frame after the one that painted its first rows, against the same query's rows read bare on the same connection; and the longest gap
  * between frames while the rest of the rows are drawn.
  */
 
@@ -79,13 +79,13 @@ export const goodsSearchBenchmark: NodeBenchmark = {
         const runs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(' / ');
         return [
           ratioLine(
-            `search "${WIDE_SEARCH}" (${rows} rows), key to the first rows drawn (aim under 200 ms)`,
+            `search "${WIDE_SEARCH}" (${rows} rows), key to the first rows painted (aim under 200 ms)`,
             median(of((t) => t.firstMs)),
             median(bare),
             "the same query's rows read bare",
           ),
           ratioLine(
-            `search "${WIDE_SEARCH}", key to the last row drawn`,
+            `search "${WIDE_SEARCH}", key to the last row painted`,
             median(of((t) => t.allMs)),
             median(bare),
             "the same query's rows read bare",

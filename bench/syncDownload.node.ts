@@ -9,6 +9,7 @@ import { readChangeSetAnswer, type ChangeSet } from '../src/businesslayer/sync/c
 import { createRunState } from '../src/businesslayer/sync/runState.ts';
 import { SYNC_PDA_IDENT, SYNC_SERWER } from '../src/businesslayer/sync/serverAddress.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../src/businesslayer/sync/Synchronizacja.ts';
+import { FLUSHED, UNFLUSHED } from '../src/platform/database/durableMode.ts';
 import type { Database } from '../src/platform/database/index.ts';
 import { openInMemoryDatabase, type InProcessEngine } from '../src/platform/database/inProcessEngine.ts';
 import { fetchHttpClient } from '../src/platform/http/browser.ts';
@@ -141,7 +142,7 @@ function insertOnEngine(engine: InProcessEngine, tables: readonly TableRows[]): 
 
 /**
  * For reference: the native binding the demonstration server uses, on the same tables; in a file, with the
- * device's settings, when one is named.
+ * device's settings, when one is named: a table's batches unflushed, its last commit flushed.
  */
 export function insertOnNativeEngine(tableSql: readonly string[], tables: readonly TableRows[], file?: string): number {
   const db = new BetterSqlite3(file ?? ':memory:');
@@ -154,7 +155,11 @@ export function insertOnNativeEngine(tableSql: readonly string[], tables: readon
       const insertAll = db.transaction((rows: readonly (readonly string[])[]) => {
         for (const v of rows) statement.run(...v);
       });
-      for (const rows of transactionsOf(values)) insertAll(rows);
+      const batches = [...transactionsOf(values)];
+      batches.forEach((rows, i) => {
+        if (file) db.exec(i === batches.length - 1 ? FLUSHED : UNFLUSHED);
+        insertAll(rows);
+      });
     }
     return performance.now() - start;
   } finally {

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
@@ -48,4 +49,47 @@ export function launchChromiumProfile(executablePath: string, userDataDir: strin
     timezoneId: 'Europe/Warsaw',
     locale: 'pl-PL',
   });
+}
+
+/** Chromium as a process of this test's own, on a profile of its own, which the test may kill as power would. */
+export interface KillableChromium {
+  readonly context: BrowserContext;
+  /** Kills the browser and its child processes at once, as a crash does, and resolves once they are gone. */
+  kill(): Promise<void>;
+}
+
+export async function launchKillableChromium(executablePath: string, userDataDir: string): Promise<KillableChromium> {
+  const child = spawn(
+    executablePath,
+    // Without the sandbox, as Playwright starts it.
+    [
+      '--headless',
+      '--no-sandbox',
+      ...ARGS,
+      `--user-data-dir=${userDataDir}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, TZ: 'Europe/Warsaw' } },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let said = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium zakończył się (${code}): ${said}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const [context] = browser.contexts();
+  return {
+    context,
+    async kill() {
+      // The browser leads a process group of its own: the group goes down together, as on a crash.
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+      await exited;
+    },
+  };
 }

@@ -83,6 +83,7 @@ class StoppableServer {
 
 const info = (page: Page, name: string) => page.locator(`[data-info="${name}"]`).last();
 const field = (page: Page, name: string) => info(page, name).locator('input');
+const button = (page: Page, text: string) => page.locator('.x-button:visible', { hasText: new RegExp(`^${text}$`) });
 const box = (page: Page) => page.locator('.x-msgbox-text').last();
 const userShown = (page: Page) => info(page, 'dashboardUzytkownik').textContent();
 
@@ -177,6 +178,15 @@ const chromiumPath = inject('chromiumPath');
     await info(page, 'kafelekUstawienia').click();
     await expect.poll(() => info(page, 'frmUstawienia').isVisible()).toBe(true);
     await info(page, 'btnPowrotDoMenu').click();
+
+    // The chart kit is a chunk of its own, loaded by the first chart: the service worker holds it too.
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelek25').click();
+    await button(page, 'Sprzedaż dzienna').click();
+    await button(page, 'Wyznacz raport').click();
+    await expect.poll(() => info(page, 'rapSprzedazDziennaWykres').locator('svg').count()).toBeGreaterThan(0);
+    await button(page, 'Powrót do raportów').click();
+    await info(page, 'btRaportyPowrot').click();
 
     await info(page, 'btnMenu').click();
     await info(page, 'kafelekSynchronizacja').click();

@@ -15,9 +15,9 @@ import { STAND_IN } from '../../src/framework/standInInputs.ts';
 // bare on the same connection.
 
 export interface SearchTiming {
-  /** From the key to the first frame showing rows of the search. */
+  /** From the key to the start of the frame after the one that painted the search's first row. */
   readonly firstMs: number;
-  /** From the key to the first frame after the last row was drawn. */
+  /** From the key to the start of the frame after the one that painted its last row. */
   readonly allMs: number;
   readonly rows: number;
   /** The longest time between two frames from the first rows drawn to the last. */
@@ -125,6 +125,9 @@ function watchSearch(expected: number | undefined): Promise<SearchTiming> {
     let last = 0;
     let longestGapMs = 0;
     let gapAfterFirstMs = 0;
+    let firstSeen = false;
+    /** The rows the list held when its last row was found, at the frame before the one that ends the watch. */
+    let lastSeen = 0;
     const timeout = setTimeout(() => reject(new Error('Wyszukiwanie nie pokazało wierszy')), TIMEOUT_MS);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Enter' && pressed === 0) pressed = performance.now();
@@ -136,15 +139,19 @@ function watchSearch(expected: number | undefined): Promise<SearchTiming> {
         const gap = now - Math.max(last, pressed);
         longestGapMs = Math.max(longestGapMs, gap);
         if (firstMs > 0) gapAfterFirstMs = Math.max(gapAfterFirstMs, gap);
-        if (firstMs === 0 && drawn(0)) firstMs = now - pressed;
+        // A row found in the page at the start of a frame is painted by that frame: the user sees it when the
+        // next one begins.
+        if (firstMs === 0 && firstSeen) firstMs = now - pressed;
+        firstSeen ||= drawn(0);
         // The first screen's rows come before the others: the list is whole when it holds the search's rows.
-        const rows = list?.getStore()?.getCount() ?? 0;
-        if (firstMs > 0 && rows > 0 && (expected ?? rows) === rows && drawn(rows - 1)) {
+        if (firstMs > 0 && lastSeen > 0) {
           clearTimeout(timeout);
           document.removeEventListener('keydown', onKey, true);
-          resolve({ firstMs, allMs: now - pressed, rows, gapAfterFirstMs, longestGapMs });
+          resolve({ firstMs, allMs: now - pressed, rows: lastSeen, gapAfterFirstMs, longestGapMs });
           return;
         }
+        const rows = list?.getStore()?.getCount() ?? 0;
+        if (firstSeen && rows > 0 && (expected ?? rows) === rows && drawn(rows - 1)) lastSeen = rows;
       }
       last = now;
       requestAnimationFrame(frame);

@@ -1,12 +1,13 @@
 /// <reference lib="webworker" />
 import { insertOrIgnore, readChangeSetAnswer } from '../../src/businesslayer/sync/changeSet.ts';
 import { RECORDS_PER_TRANSACTION, bulkInsertOf, recordBatchesOf } from '../../src/businesslayer/sync/recordBatches.ts';
-import { setDurableMode } from '../../src/platform/database/durableMode.ts';
+import { FLUSHED, UNFLUSHED, setDurableMode } from '../../src/platform/database/durableMode.ts';
 import { loadSqlite } from '../../src/platform/database/sqliteModule.ts';
 
 // The floor of the first download: the rows the application received, inserted straight on the engine in a
 // worker on OPFS with the application's settings and binding (one JSON text of 200 records a statement), 200 a
-// transaction, into the application's tables and indexes without their triggers.
+// transaction, into the application's tables and indexes without their triggers; as the application does, a
+// table's batches commit without flushing the log and its last commit flushes it.
 
 export interface StraightDownloadRequest {
   /** The statements that make the application's tables and indexes, as the server sends them. */
@@ -49,6 +50,7 @@ async function insertStraight({ schema, answersUrl }: StraightDownloadRequest): 
   for (const { sql, values } of tables) {
     const statement = db.prepare(sql);
     for (let from = 0; from < values.length; from += RECORDS_PER_TRANSACTION) {
+      db.exec(from + RECORDS_PER_TRANSACTION >= values.length ? FLUSHED : UNFLUSHED);
       db.exec('BEGIN');
       statement.bind([JSON.stringify(values.slice(from, from + RECORDS_PER_TRANSACTION))]).stepReset();
       db.exec('COMMIT');

@@ -6,14 +6,13 @@ import {
   wczytajTowaryKategorii,
   wstawKategorie,
   wstawNaglowek,
-  wstawProdukty,
   zaktualizujKategorie,
   zaktualizujNaglowki,
-  zaktualizujProdukty,
   type KategoriaSieciowa,
   type ProduktOceny,
   type TowarKategorii,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
+import { wstawProdukty, zaktualizujProdukty } from '../../src/businesslayer/oceny/produktyOceny.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
 import type { Database } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
@@ -99,54 +98,100 @@ const HEADER = { knhId: KNH, uztId: 5, login: 'Nowak Jan', ocsStatus: '0', ocsNo
 const NO_PHOTOS = ['', '', '', ''] as const;
 let ockId = 0;
 
+/** Resolves when the frame after the one that painted the page's changes begins. */
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+/** Where a save's time went: the form read, the header and the category row, the products. */
+interface SaveSteps {
+  readonly ms: number;
+  readonly form: number;
+  readonly rows: number;
+  readonly products: number;
+}
+
 /**
- * Faces on every tenth goods, the form recounted and read, the category saved by the screen's chain of
- * transactions: the header, the category row, its products; inserted the first time, updated the next.
+ * Faces typed on every tenth goods and the form recounted, as typing does; once painted, the form read and the
+ * category saved by the screen's chain of transactions: the header, the category row, its products; inserted the first time, updated the next.
  */
-async function save(first: boolean): Promise<number> {
-  const start = performance.now();
+async function save(first: boolean): Promise<SaveSteps> {
   const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
   for (let i = 0; i < fields.length; i += 10) fields[i].value = String((i % 7) + 1);
   form!.zlicz();
+  // The user taps the save on a form painted with what was typed: the clock starts there.
+  await painted();
+  const start = performance.now();
   const [wartosci, produkty] = [form!.wartosci(), form!.produkty()];
+  const read = performance.now();
   if (first) {
     const ocsId = await step<number>((done, fail) => wstawNaglowek(db, HEADER, done, fail));
     ockId = await step<number>((done, fail) =>
       wstawKategorie(db, ocsId, 0, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail),
     );
-    await step<void>((done, fail) => wstawProdukty(db, ockId, produkty, 'Nowak Jan', done, fail));
   } else {
     const czas = '2024-03-08 10:00:00';
     await step<number>((done, fail) => zaktualizujNaglowki(db, { ...HEADER, czas }, 0, done, fail));
     await step<boolean>((done, fail) => zaktualizujKategorie(db, ockId, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail));
-    await step<void>((done, fail) => zaktualizujProdukty(db, ockId, produkty, 'Nowak Jan', done, fail));
   }
-  return performance.now() - start;
+  const rows = performance.now();
+  const write = first ? wstawProdukty : zaktualizujProdukty;
+  await step<void>((done, fail) => write(db, ockId, produkty, 'Nowak Jan', done, fail));
+  const end = performance.now();
+  return { ms: end - start, form: read - start, rows: rows - read, products: end - rows };
 }
 
-/** The product statements of that save run bare in one transaction: the same inserts, or the same updates. */
-async function saveBare(produkty: readonly ProduktOceny[], insert: boolean): Promise<number> {
+const steps = (s: SaveSteps) =>
+  `  form read ${s.form.toFixed(0)} ms, header and category ${s.rows.toFixed(0)} ms, products ${s.products.toFixed(0)} ms`;
+
+const AUDIT = "?, datetime('now','localtime'), ?, datetime('now','localtime')";
+const INSERT =
+  'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
+  'InsLogin, InsData, UpdLogin, UpdData)';
+const json = (i: number) => `json_extract(value, '$[${i}]')`;
+
+/** The product statements of that save run bare in one transaction, in bulk or one a row: the inserts, or the updates. */
+async function saveBare(produkty: readonly ProduktOceny[], insert: boolean, bulk: boolean): Promise<number> {
   const rowids: number[] = [];
   await transaction(db, (tx) =>
     tx.executeSql('SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999', [], (_t, rs) => {
       for (let i = 0; i < rs.rows.length; i++) rowids.push(Number(rs.rows.item(i).r));
     }),
   );
+  const login = 'Nowak Jan';
   const start = performance.now();
   await transaction(db, (tx) => {
+    if (bulk && insert) {
+      const rows = produkty.map((p) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+      tx.executeSql(
+        `${INSERT} SELECT 1, 999999, ${json(0)}, ${json(1)}, ${json(2)}, ${json(3)}, ${AUDIT} FROM json_each(?) ORDER BY key`,
+        [login, login, JSON.stringify(rows)],
+      );
+      return;
+    }
+    if (bulk) {
+      const rows = produkty.map((p, i) => [rowids[i], p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+      tx.executeSql(
+        `UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ${json(1)}, ocpCena = ${json(2)}, ` +
+          `ocpCenaPromocyjna = ${json(3)}, UpdLogin = ?, UpdData = datetime('now','localtime') FROM json_each(?) ` +
+          `WHERE ocpocenasklepusieciowegoprodukt._ROWID_ = ${json(0)}`,
+        [login, JSON.stringify(rows)],
+      );
+      return;
+    }
     for (const [i, p] of produkty.entries()) {
       if (insert) {
-        tx.executeSql(
-          'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
-            "InsLogin, InsData, UpdLogin, UpdData) VALUES (1, 999999, ?, ?, ?, ?, ?, datetime('now','localtime'), ?, " +
-            "datetime('now','localtime'))",
-          [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, 'Nowak Jan', 'Nowak Jan'],
-        );
+        tx.executeSql(`${INSERT} VALUES (1, 999999, ?, ?, ?, ?, ${AUDIT})`, [
+          p.twrId,
+          p.ocpFaces,
+          p.ocpCena,
+          p.ocpCenaPromocyjna,
+          login,
+          login,
+        ]);
       } else {
         tx.executeSql(
           'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, UpdLogin = ?, ' +
             "UpdData = datetime('now','localtime') WHERE _ROWID_ = ?",
-          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, 'Nowak Jan', rowids[i]],
+          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, rowids[i]],
         );
       }
     }
@@ -163,8 +208,12 @@ for (let round = 0; round < ROUNDS; round++) {
 const inserted = await save(true);
 const updated = await save(false);
 const produkty = form!.produkty();
-const insertedBare = await saveBare(produkty, true);
-const updatedBare = await saveBare(produkty, false);
+// The bare bulk inserts go under a key of their own and are removed before the bare rows one by one.
+const insertedBare = await saveBare(produkty, true, true);
+const updatedBare = await saveBare(produkty, false, true);
+await transaction(db, (tx) => tx.executeSql('DELETE FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999'));
+const insertedOneByOne = await saveBare(produkty, true, false);
+const updatedOneByOne = await saveBare(produkty, false, false);
 const rows = (GOODS - STANDARD).toLocaleString('en');
 window.benchResult = [
   ratioLine(
@@ -174,6 +223,16 @@ window.benchResult = [
     'its goods query bare and as many plain input rows set',
     1,
   ),
-  ratioLine(`its first save, inserting ${rows} product rows`, inserted, insertedBare, 'the same inserts bare', 1),
-  ratioLine(`its next save, updating them`, updated, updatedBare, 'the same updates bare', 1),
+  ratioLine(
+    `its first save, inserting ${rows} product rows (aim 1.3 or less)`,
+    inserted.ms,
+    insertedBare,
+    'the same bulk insert bare',
+    1,
+  ),
+  steps(inserted),
+  ratioLine(`its next save, updating them (aim 1.3 or less)`, updated.ms, updatedBare, 'the same bulk update bare', 1),
+  steps(updated),
+  ratioLine('  the bare bulk insert', insertedBare, insertedOneByOne, 'the same rows inserted one by one bare', 1),
+  ratioLine('  the bare bulk update', updatedBare, updatedOneByOne, 'the same rows updated one by one bare', 1),
 ];

@@ -35,7 +35,8 @@ type Opcje = {
 function wykres(info: string): RysunekWykresu | undefined {
   const chart = getElement<Chart>(`[info=${info}]`);
   if (!chart || chart.isDestroyed()) return undefined;
-  const opcje = chart.getInstance().getOption() as unknown as Opcje;
+  const opcje = chart.getInstance()?.getOption() as unknown as Opcje | undefined;
+  if (!opcje) return undefined;
   const osKategorii = [...(opcje.yAxis ?? []), ...(opcje.xAxis ?? [])].find((a) => a.type === 'category');
   const pierwsza = opcje.series[0]?.data ?? [];
   return {

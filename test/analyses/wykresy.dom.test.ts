@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   PALETA,
   frmRaportIloscZamowienKontrahenciWykres,
@@ -9,7 +9,7 @@ import {
   wykresKasowy,
   wykresSprzedazyDziennej,
 } from '../../src/app/view/wykresyRaportow.ts';
-import type { Chart } from '../../src/framework/widgets/Chart.ts';
+import { loadChartKit, type Chart } from '../../src/framework/widgets/Chart.ts';
 
 type Series = {
   type: string;
@@ -27,11 +27,12 @@ type Axis = {
 
 const made: Chart[] = [];
 afterEach(() => made.splice(0).forEach((c) => c.destroy()));
+beforeAll(() => loadChartKit());
 
 function option(chart: Chart) {
   made.push(chart);
   document.body.append(chart.el);
-  const o = chart.getInstance().getOption() as { series: Series[]; xAxis: Axis[]; yAxis: Axis[]; legend: unknown[] };
+  const o = chart.getInstance()!.getOption() as { series: Series[]; xAxis: Axis[]; yAxis: Axis[]; legend: unknown[] };
   return o;
 }
 

@@ -14,10 +14,8 @@ import {
   wczytajZapisanaKategorie,
   wstawKategorie,
   wstawNaglowek,
-  wstawProdukty,
   zaktualizujKategorie,
   zaktualizujNaglowki,
-  zaktualizujProdukty,
   type KategoriaSieciowa,
   type NajnowszaOcena,
   type ProduktOceny,
@@ -25,6 +23,7 @@ import {
   type ZapisanaKategoria,
   type Zdjecia,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
+import { wstawProdukty, zaktualizujProdukty } from '../../src/businesslayer/oceny/produktyOceny.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
@@ -210,6 +209,31 @@ describe('chain assessment: saving', () => {
       [202, null, null, null],
       [203, 2, 4.2, 4.2],
     ]);
+  });
+
+  it.each([
+    ['in one statement over their values', false],
+    ['one by one where that statement fails', true],
+  ])('the products of a save are written %s, each value as it was', async (_, bulkFails) => {
+    if (bulkFails) db.failWhen(/json_each/);
+    const shown = (faces: number | null): ProduktOceny[] => [
+      { twrId: 202, ocpFaces: faces, ocpCena: 3.5, ocpCenaPromocyjna: null },
+      { twrId: 203, ocpFaces: null, ocpCena: 4, ocpCenaPromocyjna: 3.99 },
+    ];
+    await firstSave(32, BEZ_ZDJEC, shown(4));
+    await laterSave(32, { produkty: [...shown(7), { twrId: 206, ocpFaces: 1, ocpCena: null, ocpCenaPromocyjna: 0 }] });
+    expect(
+      await table(
+        'SELECT ocpTwrId, ocpFaces, ocpCena, typeof(ocpCena) AS t, ocpCenaPromocyjna, UpdLogin ' +
+          'FROM ocpocenasklepusieciowegoprodukt ORDER BY ocpId',
+      ),
+    ).toEqual([
+      { ocpTwrId: 202, ocpFaces: 7, ocpCena: 3.5, t: 'real', ocpCenaPromocyjna: null, UpdLogin: kto.login },
+      { ocpTwrId: 203, ocpFaces: null, ocpCena: 4, t: 'real', ocpCenaPromocyjna: 3.99, UpdLogin: kto.login },
+      { ocpTwrId: 206, ocpFaces: 1, ocpCena: null, t: 'null', ocpCenaPromocyjna: 0, UpdLogin: kto.login },
+    ]);
+    const perRow = db.statements.filter((st) => /ocpocenasklepusieciowegoprodukt (SET|\(ocpId)/.test(st.sql));
+    expect(perRow.filter((st) => !st.sql.includes('json_each'))).toHaveLength(bulkFails ? 5 : 0);
   });
 
   it('a category row without products takes the insert variant; the guard adds no second open row', async () => {

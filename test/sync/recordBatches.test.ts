@@ -169,6 +169,22 @@ describe('a batch of inserts in bulk', () => {
     expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 0 }]);
   });
 
+  it('commits its batches unflushed, and the connection flushes again for the writes after them', async () => {
+    const db = await deviceDatabase();
+    await exec(db, 'CREATE TABLE tryb (n, s)');
+    const mode = '(SELECT synchronous FROM pragma_synchronous)';
+    const records = Array.from({ length: 250 }, (_, i) => ({ a: '1', values: [String(i)] }));
+    const read = await readRecords(plain(records));
+    const byMode = { insert: `INSERT INTO tryb (n, s) VALUES (?, ${mode})`, update: '', delete: '' };
+    const outcome = await db.withEngine((engine) => applyRecordBatches(engine, read, byMode, () => undefined));
+    expect(outcome).toEqual({ kind: 'applied' });
+    await exec(db, `INSERT INTO tryb (n, s) VALUES ('po', ${mode})`);
+    expect(await query(db, 'SELECT s, count(*) AS n FROM tryb GROUP BY s ORDER BY s')).toEqual([
+      { s: 1, n: 250 },
+      { s: 2, n: 1 },
+    ]);
+  });
+
   it("stores every server table's records as its own insert does, empty values and all", async () => {
     const [bulkDb, plainDb] = [await deviceDatabase(), await deviceDatabase()];
     let rows = 0;

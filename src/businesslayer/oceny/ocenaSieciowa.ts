@@ -5,8 +5,8 @@ import {
   type SqlParam,
   type SqlRow,
   type SqlTransaction,
-  type SqlValue,
 } from '../../platform/database/index.ts';
+import { wstawProdukt } from './produktyOceny.ts';
 import { CZAS_LOKALNY, OTWARTY } from './wartosciKomorek.ts';
 
 /**
@@ -205,14 +205,6 @@ function wstawZdjecie(tx: SqlTransaction, ockId: number, imgLp: number, imgBase6
   );
 }
 
-function wstawProdukt(tx: SqlTransaction, ockId: number, p: ProduktOceny, login: string): void {
-  tx.executeSql(
-    'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
-      `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, ?, ?, ?, ?, ${AUDYT_WSTAWIENIA})`,
-    [ockId, p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, login],
-  );
-}
-
 const KOLUMNY_PRODUKTU = 'ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna';
 
 const produktZWiersza = (p: SqlRow): ProduktOceny => ({
@@ -400,59 +392,6 @@ export function zaktualizujKategorie(
     fail,
   );
 }
-
-/** A write of the products shown under category row `ockId`, in a transaction of its own. */
-export type ZapisProduktow = (
-  db: Database,
-  ockId: number,
-  produkty: readonly ProduktOceny[],
-  login: string,
-  done: () => void,
-  fail: (error: SqlError) => void,
-) => void;
-
-/** A product row for every product shown, under category row `ockId`. */
-export const wstawProdukty: ZapisProduktow = (db, ockId, produkty, login, done, fail) =>
-  db.transaction(
-    (tx) => {
-      for (const p of produkty) wstawProdukt(tx, ockId, p, login);
-    },
-    fail,
-    done,
-  );
-
-/**
- * Every product shown takes its values into its open row under `ockId`, and one without such a row gets one. The
- * open rows are read at once, so that a category of thousands of goods costs one round trip, not one per product;
- * they are changed by row id, which needs no index.
- */
-export const zaktualizujProdukty: ZapisProduktow = (db, ockId, produkty, login, done, fail) =>
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        `SELECT _ROWID_ AS r, ocpTwrId FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? AND ${OTWARTY} ORDER BY ocpId`,
-        [ockId],
-        (t, rs) => {
-          const otwarte = new Map<number, SqlValue>();
-          for (const row of resultRows(rs))
-            if (!otwarte.has(Number(row.ocpTwrId))) otwarte.set(Number(row.ocpTwrId), row.r);
-          for (const p of produkty) {
-            const wiersz = otwarte.get(p.twrId);
-            if (wiersz === undefined) {
-              wstawProdukt(t, ockId, p, login);
-              continue;
-            }
-            t.executeSql(
-              'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, ' +
-                `UpdLogin = ?, UpdData = ${CZAS_LOKALNY} WHERE _ROWID_ = ?`,
-              [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, wiersz],
-            );
-          }
-        },
-      ),
-    fail,
-    done,
-  );
 
 /** Whether an open header of the customer and user has an open row of the category. */
 export function maOtwartaKategorie(

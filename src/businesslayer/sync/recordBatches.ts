@@ -194,7 +194,7 @@ async function zatwierdzPaczkeRekordow(
   // Nothing to run: as an empty transaction, it has nothing to commit.
   if (batch.length === 0) return null;
   try {
-    const result = await engine.execute({ begin: true, statements: batch, commit: true, ...order });
+    const result = await engine.execute({ begin: true, unflushed: true, statements: batch, commit: true, ...order });
     if (result.skipped) return SKIPPED;
     if (result.beginError) return result.beginError;
     const failedAt = result.outcomes.findIndex((o) => !o.ok);
@@ -234,7 +234,7 @@ async function zatwierdzPaczkeWBloku(
   const batch = bulkStatementsOf(records, statements, bulk);
   if (!batch) return zatwierdzPaczkeRekordow(engine, records, statements, order);
   try {
-    const result = await engine.execute({ begin: true, statements: batch, commit: true, ...order });
+    const result = await engine.execute({ begin: true, unflushed: true, statements: batch, commit: true, ...order });
     if (result.skipped) return SKIPPED;
     if (result.beginError) return result.beginError;
     if (result.outcomes.every((o) => o.ok)) return await undoUncommitted(engine, result);

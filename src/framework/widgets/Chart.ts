@@ -1,33 +1,34 @@
-import { BarChart, GaugeChart, PieChart } from 'echarts/charts';
-import {
-  DataZoomComponent,
-  GridComponent,
-  LegendComponent,
-  TitleComponent,
-  ToolboxComponent,
-} from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { Component, type ComponentConfig, type ComponentEvents } from '../Component.ts';
 import { html, type SafeHtml } from '../data/template.ts';
 import { recognizeHold, recognizeTaps } from '../gestures.ts';
 import { findViewport } from '../Viewport.ts';
 import { Panel } from './Panel.ts';
 
-echarts.use([
-  BarChart,
-  GaugeChart,
-  PieChart,
-  GridComponent,
-  LegendComponent,
-  TitleComponent,
-  ToolboxComponent,
-  DataZoomComponent,
-  SVGRenderer,
-]);
+type ChartKit = typeof import('./chartKit.ts');
+
+let kit: ChartKit | undefined;
+let loading: Promise<ChartKit> | undefined;
+
+/**
+ * The chart kit, loaded by the first chart made: the application starts without it. A failed load (a build
+ * replaced meanwhile) is tried again by the next chart.
+ */
+export function loadChartKit(): Promise<ChartKit> {
+  loading ??= import('./chartKit.ts').then(
+    (loaded) => (kit = loaded),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+const KIT_FAILED = 'Nie udało się wczytać wykresu. Uruchom aplikację ponownie.';
 
 /** The option object of the chart kit, as the chart's builder writes it. */
-export type ChartOption = echarts.EChartsCoreOption;
+export type ChartOption = EChartsCoreOption;
 
 /** What a chart's builder knows of where it draws. */
 export interface ChartSurface {
@@ -80,7 +81,7 @@ export class Chart<R = Record<string, unknown>> extends Component {
   declare readonly eventTypes: ChartEvents<R>;
 
   private rows: R[];
-  private instance: echarts.ECharts | undefined;
+  private instance: ECharts | undefined;
   private pressed: ChartItem<R> | undefined;
   private startAngle = 90;
 
@@ -102,6 +103,21 @@ export class Chart<R = Record<string, unknown>> extends Component {
     recognizeHold(this, this.el, { hold: () => this.onHold() });
     if (config.rotate) this.turnOnRotation();
     this.own(() => this.instance?.dispose());
+    if (!kit) this.drawOnceKitLoaded();
+  }
+
+  private drawOnceKitLoaded(): void {
+    loadChartKit().then(
+      () => {
+        if (this.isDestroyed()) return;
+        this.getInstance();
+        this.fit();
+      },
+      (e: unknown) => {
+        console.error('Biblioteka wykresów nie wczytana', e);
+        if (!this.isDestroyed()) this.el.textContent = KIT_FAILED;
+      },
+    );
   }
 
   private get config(): ChartConfig<R> {
@@ -120,12 +136,12 @@ export class Chart<R = Record<string, unknown>> extends Component {
     return this;
   }
 
-  /** The kit's chart, made on first use. */
-  getInstance(): echarts.ECharts {
-    if (!this.instance) {
+  /** The kit's chart, made on first use; undefined until the kit has loaded, when the chart draws by itself. */
+  getInstance(): ECharts | undefined {
+    if (!this.instance && kit) {
       const size =
         this.el.clientWidth > 0 && this.el.clientHeight > 0 ? {} : { width: FALLBACK_SIZE, height: FALLBACK_SIZE };
-      this.instance = echarts.init(this.el, null, { renderer: 'svg', ...size });
+      this.instance = kit.initChart(this.el, null, { renderer: 'svg', ...size });
       this.instance.on('mousedown', (params) => this.onItemPress(params as KitItemEvent));
       this.instance.on('click', (params) => this.highlight(params as KitItemEvent));
       this.draw();
@@ -145,7 +161,7 @@ export class Chart<R = Record<string, unknown>> extends Component {
   /** The chart takes the size of its element once that has one. */
   private fit(): void {
     if (this.isDestroyed() || this.el.clientWidth === 0 || this.el.clientHeight === 0) return;
-    this.getInstance().resize({ width: 'auto', height: 'auto' });
+    this.getInstance()?.resize({ width: 'auto', height: 'auto' });
   }
 
   private itemOf(params: KitItemEvent): ChartItem<R> | undefined {

@@ -9,6 +9,7 @@ describe('batches between the threads', () => {
       commit: true,
       number: 7,
       after: 6,
+      unflushed: true,
       statements: [
         { sql: 'INSERT INTO t VALUES (?, ?)', params: [1, 'a'] },
         { sql: 'SELECT 1', params: [] },

@@ -13,6 +13,7 @@ export interface WireBatch {
   readonly commit?: boolean;
   readonly number?: number;
   readonly after?: number;
+  readonly unflushed?: boolean;
   readonly texts: string[];
   /** Per statement: the index of its text. */
   readonly textOf: Uint32Array;
@@ -53,8 +54,8 @@ export function encodeBatch(request: BatchRequest): WireBatch {
     paramCount[i] = statement.params.length;
     for (const value of statement.params) params.push(value);
   });
-  const { begin, commit, number, after } = request;
-  return { begin, commit, number, after, texts, textOf, paramCount, params };
+  const { begin, commit, number, after, unflushed } = request;
+  return { begin, commit, number, after, unflushed, texts, textOf, paramCount, params };
 }
 
 export function decodeBatch(wire: WireBatch): BatchRequest {
@@ -65,7 +66,8 @@ export function decodeBatch(wire: WireBatch): BatchRequest {
     statements.push({ sql: wire.texts[wire.textOf[i]], params: wire.params.slice(at, at + n) });
     at += n;
   }
-  return { begin: wire.begin, statements, commit: wire.commit, number: wire.number, after: wire.after };
+  const { begin, commit, number, after, unflushed } = wire;
+  return { begin, statements, commit, number, after, unflushed };
 }
 
 export function encodeResult(result: BatchResult): WireResult {

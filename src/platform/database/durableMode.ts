@@ -12,5 +12,12 @@ export function setDurableMode(db: Database): void {
     console.warn('Baza danych bez dziennika WAL:', mode);
     db.exec('PRAGMA journal_mode=TRUNCATE');
   }
-  db.exec('PRAGMA synchronous=FULL');
+  db.exec(FLUSHED);
 }
+
+/** Every commit flushed: the connection's mode between transactions. */
+export const FLUSHED = 'PRAGMA synchronous=FULL';
+/** A download's record batches: the write-ahead log flushed only by the next flushed commit or a checkpoint. */
+export const UNFLUSHED = 'PRAGMA synchronous=NORMAL';
+/** Flushes the write-ahead log and copies it into the file: what commits left unflushed becomes durable. */
+export const FLUSH_LOG = 'PRAGMA wal_checkpoint(PASSIVE)';

@@ -31,6 +31,12 @@ export interface BatchRequest {
    * may so be sent before the answer to the one it follows. Otherwise nothing runs and the result says `skipped`.
    */
   readonly after?: number;
+  /**
+   * With `begin`: the transaction commits under `synchronous=NORMAL`, its write-ahead log not flushed. It survives a
+   * killed page, never corrupts the file, and may be lost with power until the next flushed commit, which the engine
+   * makes cover it. Without it a transaction commits flushed.
+   */
+  readonly unflushed?: boolean;
 }
 
 export interface BatchResult {

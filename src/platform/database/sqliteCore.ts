@@ -2,6 +2,7 @@ import type { Database as WasmDatabase, PreparedStatement, Sqlite3Static } from 
 import type { BatchRequest, BatchResult, EngineStatement, StatementOutcome } from './engine.ts';
 import { SqlErrorCode, sqlErrorCodeOf, type SqlError, type SqlValue } from './index.ts';
 import type { RowData } from './rowData.ts';
+import { FLUSHED, FLUSH_LOG, UNFLUSHED } from './durableMode.ts';
 
 const STATEMENT_CACHE_SIZE = 128;
 
@@ -32,6 +33,10 @@ export class SqliteCore {
   private readonly cache = new Map<string, Prepared>();
   /** The number of the batch committed last, while nothing else has happened since. */
   private committedBatch: number | undefined;
+  /** The transaction open now commits without flushing; between transactions every commit is flushed. */
+  private unflushed = false;
+  /** Commits not flushed yet: the next flushed commit makes them durable before it reports. */
+  private pendingFlush = false;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -44,7 +49,7 @@ export class SqliteCore {
     }
     this.committedBatch = undefined;
     if (request.begin) {
-      const beginError = this.exec('BEGIN');
+      const beginError = this.begin(request.unflushed === true);
       if (beginError) return { outcomes: [], transactionOpen: false, beginError };
     }
     const outcomes: StatementOutcome[] = [];
@@ -55,18 +60,57 @@ export class SqliteCore {
     }
     const commitError = request.commit && outcomes.every((o) => o.ok) ? this.commit() : null;
     if (request.commit && !commitError && outcomes.every((o) => o.ok)) this.committedBatch = request.number;
+    this.flushAgainOnceEnded();
     return { outcomes, transactionOpen: this.inTransaction(), ...(commitError ? { commitError } : {}) };
   }
 
   commit(): SqlError | null {
     this.committedBatch = undefined;
     if (!this.inTransaction()) return null;
-    return this.exec('COMMIT');
+    const error = this.exec('COMMIT');
+    if (!error) this.committed();
+    this.flushAgainOnceEnded();
+    return error;
   }
 
   rollback(): void {
     this.committedBatch = undefined;
     if (this.inTransaction()) this.exec('ROLLBACK');
+    this.flushAgainOnceEnded();
+  }
+
+  /** The mode can change only between transactions, so each transaction takes its own as it begins. */
+  private begin(unflushed: boolean): SqlError | null {
+    if (unflushed) {
+      const modeError = this.exec(UNFLUSHED);
+      if (modeError) return modeError;
+      this.unflushed = true;
+    }
+    const error = this.exec('BEGIN');
+    if (error) this.flushAgainOnceEnded();
+    return error;
+  }
+
+  /**
+   * A flushed commit after unflushed ones flushes the log itself: one that wrote nothing flushes nothing, and what it
+   * reports (a table's end) must find the commits before it on the disk.
+   */
+  private committed(): void {
+    if (this.unflushed) {
+      this.pendingFlush = true;
+      return;
+    }
+    if (!this.pendingFlush) return;
+    const error = this.exec(FLUSH_LOG);
+    if (error) console.warn('Nie zapisano dziennika bazy danych na dysku:', error.message);
+    else this.pendingFlush = false;
+  }
+
+  /** Once a transaction is over, by commit, rollback or SQLite's own undoing, the connection flushes again. */
+  private flushAgainOnceEnded(): void {
+    if (!this.unflushed || this.inTransaction()) return;
+    this.unflushed = false;
+    this.exec(FLUSHED);
   }
 
   close(): void {

@@ -13,15 +13,14 @@ import {
   wczytajZapisanaKategorie,
   wstawKategorie,
   wstawNaglowek,
-  wstawProdukty,
   zaktualizujKategorie,
   zaktualizujNaglowki,
-  zaktualizujProdukty,
   type KategoriaSieciowa,
   type NaglowekOceny,
   type WartosciKategorii,
   type Zdjecia,
 } from '../../../businesslayer/oceny/ocenaSieciowa.ts';
+import { wstawProdukty, zaktualizujProdukty } from '../../../businesslayer/oceny/produktyOceny.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';

@@ -220,12 +220,21 @@ export class FormularzKategoriiOceny extends Component {
     return this.kontrolki;
   }
 
+  private podsumowanie: HTMLElement | undefined;
+
+  /** Looked for in the summary first: a save reads a score of its fields, each else a walk over every goods row. */
+  private poId<T extends HTMLElement>(id: string): T | null {
+    this.podsumowanie ??= this.el.querySelector<HTMLElement>('.ocs-podsumowanie') ?? undefined;
+    const selector = `[data-id="${id}"]`;
+    return this.podsumowanie?.querySelector<T>(selector) ?? this.el.querySelector<T>(selector);
+  }
+
   pole(id: string): HTMLInputElement | null {
-    return this.el.querySelector<HTMLInputElement>(`[data-id="${id}"]`);
+    return this.poId<HTMLInputElement>(id);
   }
 
   private komorka(id: string): HTMLElement | null {
-    return this.el.querySelector<HTMLElement>(`[data-id="${id}"]`);
+    return this.poId<HTMLElement>(id);
   }
 
   /** Without the device's keyboard a number field hands its focus to the soft keyboard, which edits it. */

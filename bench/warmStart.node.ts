@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { NO_CHROMIUM, withChromiumApp } from './chromiumApp.ts';
+import { median, type NodeBenchmark } from './types.ts';
+
+/**
+ * A warm start of the built application in Chromium, on a profile on disk whose service worker has installed:
+ * from the navigation to the frame after the one that painted the login screen, the median of nine; and the size
+ * of the main chunk, the script the page loads before anything else, plain and gzip.
+ */
+
+const ROUNDS = 9;
+const built = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+declare global {
+  interface Window {
+    loginScreenPainted?: Promise<number>;
+  }
+}
+
+/**
+ * In the page before its scripts: the time since the navigation when the login screen has been painted. A text,
+ * so that the compiler's helpers for named functions do not reach the page.
+ */
+const WATCH_LOGIN_SCREEN = `window.loginScreenPainted = new Promise((resolve) => {
+  const frame = () => document.querySelector('[data-info="frmLogowanie"]')
+    ? requestAnimationFrame(() => resolve(performance.now()))
+    : requestAnimationFrame(frame);
+  requestAnimationFrame(frame);
+});`;
+
+async function timedStart(page: Page, url: string): Promise<number> {
+  await page.addInitScript(WATCH_LOGIN_SCREEN);
+  await page.goto(url);
+  return page.evaluate(() => window.loginScreenPainted!);
+}
+
+function mainChunk(): { name: string; plain: number; gzip: number } {
+  const page = readFileSync(path.join(built, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*\bsrc="\/([^"]+)"/.exec(page)?.[1];
+  if (!entry) throw new Error('Strona aplikacji bez skryptu modułu');
+  const code = readFileSync(path.join(built, entry));
+  return { name: entry, plain: code.length, gzip: gzipSync(code, { level: 9 }).length };
+}
+
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export const warmStartBenchmark: NodeBenchmark = {
+  name: 'warm start to the login screen and the main chunk (Chromium, service worker, profile on disk)',
+  async run() {
+    const times = await withChromiumApp(async ({ baseUrl, onPage }) => {
+      const url = `${baseUrl}/`;
+      // The first start installs the service worker, which then serves every start after it.
+      await onPage(async (page) => {
+        await timedStart(page, url);
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      });
+      const rounds: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) rounds.push(await onPage((page) => timedStart(page, url)));
+      return rounds;
+    });
+    if (!times) return NO_CHROMIUM;
+    const chunk = mainChunk();
+    return [
+      `warm start to the login screen painted, the median of ${ROUNDS}: ${median(times).toFixed(0)} ms (aim under 450 ms)`,
+      `  every start: ${times.map((ms) => ms.toFixed(0)).join(' / ')} ms`,
+      `main chunk ${chunk.name}: ${kilobytes(chunk.plain)} plain, ${kilobytes(chunk.gzip)} gzip (aim under 420 KB gzip)`,
+    ];
+  },
+};
