@@ -39,6 +39,12 @@ async function triggersOf(table: string): Promise<unknown[]> {
   ]);
 }
 
+/** The customer edit option switched on for every user, as the back office would. */
+function allowCustomerEdit(): void {
+  const option = server.control.rows('opcOpcje').find((o) => o.opcNazwa === 'EDYCJA_KONTRAHENTA');
+  server.control.changeRows('opcOpcje', [{ RowId: option?.RowId, opcDomyslnaWartosc: '1' }]);
+}
+
 /** New words on the server, so that the faulted table has a change set. */
 function addWords(howMany: number): void {
   server.control.changeRows(
@@ -59,14 +65,21 @@ describe('with the demonstration server', () => {
     expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('2024-03-05 09:07');
     expect(sync.pendingOffer).toBeUndefined();
 
-    const [changed, removed] = (await query(db, 'SELECT knhId, RowId FROM knhKontrahent ORDER BY knhId LIMIT 2')).map(
-      (r) => ({ knhId: Number(r.knhId), RowId: String(r.RowId) }),
-    );
+    const [changed] = (await query(db, 'SELECT knhId, RowId FROM knhKontrahent ORDER BY knhId LIMIT 1')).map((r) => ({
+      knhId: Number(r.knhId),
+      RowId: String(r.RowId),
+    }));
+    const [removed] = (await query(db, 'SELECT dknId, RowId FROM dknDokumenty ORDER BY dknId LIMIT 1')).map((r) => ({
+      dknId: Number(r.dknId),
+      RowId: String(r.RowId),
+    }));
+    // The office lets the users edit customers.
+    allowCustomerEdit();
     await exec(
       db,
       "INSERT INTO notNotatki (notId, notTresc, notData, RowId, MergeUpdate) VALUES (1, 'Notatka z wizyty', '2024-03-05 09:00', NULL, 0)",
       ["UPDATE knhKontrahent SET knhNazwa = 'Nowa nazwa sp. z o.o.' WHERE knhId = ?", [changed.knhId]],
-      ['DELETE FROM knhKontrahent WHERE knhId = ?', [removed.knhId]],
+      ['DELETE FROM dknDokumenty WHERE dknId = ?', [removed.dknId]],
     );
     const [note] = await query(db, "SELECT notId FROM notNotatki WHERE notTresc = 'Notatka z wizyty'");
     expect(Number(note.notId)).toBeGreaterThan(1);
@@ -79,7 +92,7 @@ describe('with the demonstration server', () => {
     expect(server.control.rows('knhKontrahent').find((r) => r.RowId === changed.RowId)?.knhNazwa).toBe(
       'Nowa nazwa sp. z o.o.',
     );
-    expect(server.control.rows('knhKontrahent').some((r) => r.RowId === removed.RowId)).toBe(false);
+    expect(server.control.rows('dknDokumenty').some((r) => r.RowId === removed.RowId)).toBe(false);
     // The device's own row came back by its key with the server's RowId.
     expect(await query(db, "SELECT notId, RowId FROM notNotatki WHERE notTresc = 'Notatka z wizyty'")).toEqual([
       { notId: note.notId, RowId: onServer[0].RowId },
@@ -167,10 +180,10 @@ describe('with the demonstration server', () => {
 
   it('keeps markers and journal until the upload is accepted, and a re-sent upload is not doubled', async () => {
     await run('download');
-    const [customer] = await query(db, 'SELECT knhId, RowId FROM knhKontrahent LIMIT 1');
+    const [document] = await query(db, 'SELECT dknId FROM dknDokumenty LIMIT 1');
     await exec(db, "INSERT INTO notNotatki (notId, notTresc, RowId, MergeUpdate) VALUES (1, 'Raz tylko', NULL, 0)", [
-      'DELETE FROM knhKontrahent WHERE knhId = ?',
-      [customer.knhId],
+      'DELETE FROM dknDokumenty WHERE dknId = ?',
+      [document.dknId],
     ]);
     // The server takes the document, but the answer comes after the device stopped waiting.
     server.control.addFault({ endpoint: 'ReceiveData', kind: 'delay', delayMs: 10_000, times: 1 });
