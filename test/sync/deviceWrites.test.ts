@@ -6,7 +6,7 @@ import { zapiszNotatki } from '../../src/businesslayer/notatki/notatki.ts';
 import { zip } from '../../src/businesslayer/tools/packing.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
-import { TEST_UUID, deviceOf, type TestSync } from './harness.ts';
+import { TEST_UUID, allowCustomerEdit, deviceOf, type TestSync } from './harness.ts';
 
 /** Two devices of one firm: what one of them uploads never changes what is not its own to write. */
 
@@ -90,7 +90,7 @@ const forgeries: [string, string, (db: TestDatabase) => Promise<SyncDataDocument
   [
     'a new goods item',
     'twrTowary',
-    async (db) => ({
+    async () => ({
       tables: [
         {
           name: 'twrTowary',
@@ -124,8 +124,7 @@ describe('the changes a device uploads', () => {
   );
 
   it('take an order, a cash document against a receivable, a visit, a note and a customer edit under its option', async () => {
-    const option = server.control.rows('opcOpcje').find((o) => o.opcNazwa === 'EDYCJA_KONTRAHENTA');
-    server.control.changeRows('opcOpcje', [{ RowId: option?.RowId, opcDomyslnaWartosc: '1' }]);
+    allowCustomerEdit(server.control);
     const { db } = tablet1;
     const customer = await firstRow(db, 'knhKontrahent');
     const receivable = await firstRow(db, 'nalNaleznosci');
@@ -142,6 +141,7 @@ describe('the changes a device uploads', () => {
       ],
       [
         'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpIloscJm, RowId, MergeUpdate) VALUES (1, (SELECT max(dknId) FROM dknDokumenty), 2, NULL, 0)',
+        [],
       ],
       [
         'INSERT INTO kasDokumentyKasowe (kasId, kasKnhId, kasKwota, RowId, MergeUpdate) VALUES (1, ?, 10, NULL, 0)',

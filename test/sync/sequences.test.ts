@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSyncServer, TEST_SUBSCRIBER, type RunningSyncServer } from '../../server/sync/testServer.ts';
+import { SqlErrorCode } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
 import { expectConverged } from './convergence.ts';
@@ -250,6 +251,17 @@ describe('a full storage on the device', () => {
     await sync.answer('TAK');
     expect(sync.pendingOffer).toBeUndefined();
     await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+
+  it("at the run's last write, the time, is told as such and not as the engine's alert", async () => {
+    db.failWhen(/^(UPDATE CONFIG SET OPTIONVALUE|INSERT INTO CONFIG \(OPTIONVALUE)/, {
+      code: SqlErrorCode.DATABASE,
+      message: 'database or disk is full',
+      sqliteCode: 13,
+    });
+    await run('download');
+    expect(sync.screen.texts().at(-1)).toBe(NO_SPACE);
+    expect(sync.alerts).toEqual([]);
   });
 
   it('for a schema change ends the run before its upload, and the run after space is freed applies it', async () => {

@@ -4,7 +4,7 @@ import { startSyncServer, type RunningSyncServer } from '../../server/sync/testS
 import { parseSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
-import { configValue, deviceOf, offeredLines, type TestSync } from './harness.ts';
+import { allowCustomerEdit, configValue, deviceOf, offeredLines, type TestSync } from './harness.ts';
 
 /** The engine against the demonstration server in this process, over real HTTP on loopback. */
 
@@ -39,12 +39,6 @@ async function triggersOf(table: string): Promise<unknown[]> {
   ]);
 }
 
-/** The customer edit option switched on for every user, as the back office would. */
-function allowCustomerEdit(): void {
-  const option = server.control.rows('opcOpcje').find((o) => o.opcNazwa === 'EDYCJA_KONTRAHENTA');
-  server.control.changeRows('opcOpcje', [{ RowId: option?.RowId, opcDomyslnaWartosc: '1' }]);
-}
-
 /** New words on the server, so that the faulted table has a change set. */
 function addWords(howMany: number): void {
   server.control.changeRows(
@@ -74,7 +68,7 @@ describe('with the demonstration server', () => {
       RowId: String(r.RowId),
     }));
     // The office lets the users edit customers.
-    allowCustomerEdit();
+    allowCustomerEdit(server.control);
     await exec(
       db,
       "INSERT INTO notNotatki (notId, notTresc, notData, RowId, MergeUpdate) VALUES (1, 'Notatka z wizyty', '2024-03-05 09:00', NULL, 0)",

@@ -202,7 +202,7 @@ describe('upload failures in the database', () => {
     expect({ marked: await marked(), journalled: await journalled() }).toEqual({ marked: 1, journalled: 1 });
     expect(texts.at(-1)).toBe(DOWNLOADED_UPLOAD_REFUSED);
     expect(sync.messages).toEqual([DOWNLOADED_UPLOAD_REFUSED]);
-    // The download ran whole: the checks that read the time may let the representative work.
-    expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('2024-03-05 09:07');
+    // The documents are not on the server: the checks that read the time must not take the device as synchronised.
+    expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('');
   });
 });

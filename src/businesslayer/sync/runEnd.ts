@@ -2,7 +2,7 @@ import { konwertujDate } from '../tools/dates.ts';
 import type { RetryAnswer, SyncContext } from './context.ts';
 import { bold, line, type MessageLine } from './messages.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';
-import { NO_SPACE } from './storageFailure.ts';
+import { NO_SPACE, isStorageFailure } from './storageFailure.ts';
 
 const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
 
@@ -20,20 +20,29 @@ function writeGpsEntry(ctx: SyncContext): void {
   ctx.hooks.zapiszPoycjeGPS(action, '');
 }
 
+/** The time of the run, or the empty text for a run that did not complete; full storage is told as such. */
+function storeSyncTime(ctx: SyncContext, value: string): void {
+  ctx.main.insertConfigOption(OSTATNIA_SYNCHRONIZACJA, value, undefined, (error) => {
+    if (isStorageFailure(error)) say(ctx, bold(NO_SPACE, 'red'));
+    else ctx.hooks.errorAlert(error);
+  });
+}
+
 /** Ends the download and the run; without failed tables the time is stored, with them the retry is offered. */
 export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolean): void {
   const { state } = ctx;
   if (state.synchronizacjaTabeleZBledami.length > 0) {
-    ctx.main.insertConfigOption(OSTATNIA_SYNCHRONIZACJA, '');
+    storeSyncTime(ctx, '');
     returnToIdle(ctx, state.requestFailed);
     writeGpsEntry(ctx);
     // Last, so that an answer given at once finds the run ended.
     ponowienieSynchronizacji(ctx);
     return;
   }
-  ctx.main.insertConfigOption(OSTATNIA_SYNCHRONIZACJA, konwertujDate(ctx.now()));
-  ctx.hooks.wczytajOpcjeUzytkonika();
   const refused = state.wysylanieOdrzucone;
+  // The checks that read the time take the device as synchronised: not while its changes are not on the server.
+  storeSyncTime(ctx, refused ? '' : konwertujDate(ctx.now()));
+  ctx.hooks.wczytajOpcjeUzytkonika();
   if (closingMessage) {
     say(ctx, refused ? bold(DOWNLOADED_UPLOAD_REFUSED, 'red') : bold('Synchronizacja zakończona.', 'green'));
   }
