@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fullSchema } from '../../server/schema/index.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
+import { REINITIALISATION_NOT_DONE } from '../../src/businesslayer/sync/reinitialisation.ts';
 import { NO_SERVER_ADDRESS, unlessReinitialisationUnfinished } from '../../src/businesslayer/sync/runStart.ts';
 import { SCHEMA_NOT_APPLIED, SCHEMA_NOT_RECEIVED } from '../../src/businesslayer/sync/schemaChanges.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
@@ -169,41 +170,65 @@ describe('reinitialisation', () => {
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
   });
 
-  it('reports a failed request with its text and status', async () => {
-    server.faults.set('GetFullDBSchema', () => ({ status: 404, text: 'Nie znaleziono' }));
+  it.each([
+    ['a status other than 200', { status: 404, text: 'Nie znaleziono' }, ['Error: Nie znaleziono', 'Status: 404']],
+    ['no connection', 'no answer' as const, []],
+    ['an answer that is no full schema', { status: 200, text: '{"d":"brak"}' }, []],
+  ])('after %s says it did not take place and leaves the device to work on', async (_what, answer, lines) => {
+    db = await deviceDatabase();
+    server.faults.set('GetFullDBSchema', () => answer);
     const sync = await testSync(db, server.http);
     sync.engine.reinicjalizacja();
     await sync.settle();
-    expect(sync.screen.list.lines.slice(-4).map(lineText)).toEqual([
-      'Błąd połączenia z serwerem...',
-      'Error: Nie znaleziono',
-      'Status: 404',
-      REINITIALISATION_UNFINISHED,
-    ]);
+    const texts = sync.screen.texts();
+    expect(texts).toEqual(expect.arrayContaining(lines));
+    expect(texts.at(-1)).toBe(REINITIALISATION_NOT_DONE);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+    expect(await query(db, "SELECT * FROM CONFIG WHERE OPTION = 'REINICJALIZACJA_W_TOKU'")).toEqual([]);
 
-    // Until a reinitialisation completes, the runs and the media download ask nothing and say why.
-    for (const run of [() => sync.engine.wyslijIOdbierzZmiany(), () => sync.engine.odbierzZmiany()]) {
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    expect(server.http.callsTo('ReceiveData')).toHaveLength(1);
+    expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
+  });
+
+  it.each(['time-out' as const, 'broken off' as const])(
+    'after an answer %s leaves only the upload, and the media download asks nothing, until one completes',
+    async (answer) => {
+      db = await deviceDatabase();
+      server.faults.set('GetFullDBSchema', () => answer);
+      const sync = await testSync(db, server.http);
+      sync.engine.reinicjalizacja();
+      await sync.settle();
+      expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
+
+      // The device's work still goes up; nothing is downloaded into the old database.
+      sync.engine.wyslijIOdbierzZmiany();
+      await sync.settle();
+      expect(server.http.callsTo('GetDBSchemaChanges')).toEqual([]);
+      expect(server.http.callsTo('ReceiveData')).toHaveLength(1);
+      expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
       const asked = server.http.calls.length;
-      run();
+      sync.engine.odbierzZmiany();
       await sync.settle();
       expect(server.http.calls).toHaveLength(asked);
       expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
-    }
-    let mediaDownloads = 0;
-    unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
-    await sync.settle();
-    expect(mediaDownloads).toBe(0);
+      expect(server.http.callsTo('GetDataForSync')).toEqual([]);
+      let mediaDownloads = 0;
+      unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
+      await sync.settle();
+      expect(mediaDownloads).toBe(0);
 
-    server.faults.delete('GetFullDBSchema');
-    sync.engine.reinicjalizacja();
-    await sync.settle();
-    expect(sync.restarts).toBe(1);
-    unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
-    await sync.settle();
-    expect(mediaDownloads).toBe(1);
-    sync.engine.odbierzZmiany();
-    await sync.settle();
-    expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
-  });
+      server.faults.delete('GetFullDBSchema');
+      sync.engine.reinicjalizacja();
+      await sync.settle();
+      expect(sync.restarts).toBe(1);
+      unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
+      await sync.settle();
+      expect(mediaDownloads).toBe(1);
+      sync.engine.odbierzZmiany();
+      await sync.settle();
+      expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { SqlErrorCode } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
 import { expectConverged } from './convergence.ts';
+import { REINITIALISATION_NOT_DONE } from '../../src/businesslayer/sync/reinitialisation.ts';
 import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
 import { DOWNLOADED_UPLOAD_REFUSED } from '../../src/businesslayer/sync/runEnd.ts';
 import { SCHEMA_NOT_APPLIED, SCHEMA_NOT_RECEIVED } from '../../src/businesslayer/sync/schemaChanges.ts';
@@ -176,6 +177,21 @@ describe('answers lost after the server sent them', () => {
     await expectConverged(db, server, TEST_SUBSCRIBER);
   });
 
+  it('a reinitialisation refused with 500 did not take place: the unsent order of the next run reaches the server', async () => {
+    await exec(
+      db,
+      "INSERT INTO dknDokumenty (dknId, dknNumer, RowId, MergeUpdate) VALUES (1, 'ZAM/NIEWYSLANE/1', NULL, 0)",
+    );
+    server.control.addFault({ endpoint: 'GetFullDBSchema', kind: 'status500', times: 1 });
+    sync.engine.reinicjalizacja();
+    await sync.settle();
+    expect(sync.restarts).toBe(1);
+    expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_NOT_DONE);
+    await run('full');
+    expect(server.control.rows('dknDokumenty').map((r) => r.dknNumer)).toContain('ZAM/NIEWYSLANE/1');
+    await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+
   it('a lost full schema leaves only "Reinicjalizacja" to run, and the next one brings the device up to date', async () => {
     const [kept, deleted] = server.control.changeRows(NOTES, [{ notTresc: 'Zostaje' }, { notTresc: 'Do usunięcia' }]);
     await run('download');
@@ -189,8 +205,10 @@ describe('answers lost after the server sent them', () => {
 
     const requests = requestsFromNow();
     await run('download');
-    await run('full');
     expect(requests()).toEqual([]);
+    // The device's own work still goes up, and nothing comes down into the old database.
+    await run('full');
+    expect(requests()).toEqual(['ReceiveData']);
     expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
 
     sync.engine.reinicjalizacja();

@@ -7,7 +7,7 @@ import { markBusy, returnToIdle, say, sayLines, takeMessageList } from './screen
 import { SYNC_SERVICE } from './serverAddress.ts';
 import { readAppliedSchemaChanges, recordAppliedSchemaChange } from './appliedSchemaChanges.ts';
 import { endUnfinished } from './runEnd.ts';
-import { refuseUnfinishedReinitialisation, runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
+import { runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
 import { sayDatabaseFailure } from './storageFailure.ts';
 import { sendData } from './upload.ts';
 
@@ -33,7 +33,11 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
       returnToIdle(ctx);
     },
     (serwer) => {
-      if (refuseUnfinishedReinitialisation(ctx)) return;
+      // The device's work goes up all the same; the download is refused after it.
+      if (ctx.state.reinicjalizacjaNiedokonczona) {
+        sendData(ctx);
+        return;
+      }
       say(ctx, 'Sprawdzam aktualizacje schematu bazy danych...');
       void ctx.http
         .getJson(`${serwer}${SYNC_SERVICE}GetDBSchemaChanges`, deviceQuery(ctx), ctx.timeouts.schemaChanges)

@@ -7,6 +7,8 @@ import type { SyncContext } from './context.ts';
 import { answerText, bold, failureLines } from './messages.ts';
 import { markBusy, returnToIdle, say, sayLines, showStatus, takeMessageList } from './screenState.ts';
 import { NO_SCHEMA } from './runStart.ts';
+import { REINITIALISATION_UNFINISHED } from './reinitialisationMark.ts';
+import { endUnfinished } from './runEnd.ts';
 import { readSyncSettings } from './serverAddress.ts';
 import { sayDatabaseFailure } from './storageFailure.ts';
 
@@ -104,6 +106,12 @@ function sendTableDelete(ctx: SyncContext, tx: SqlTransaction): void {
   });
 }
 
+/** The download of the same run; not into a database whose reinitialisation is unfinished. */
+function download(ctx: SyncContext): void {
+  if (ctx.state.reinicjalizacjaNiedokonczona) endUnfinished(ctx, REINITIALISATION_UNFINISHED);
+  else ctx.chain.wyslijIOdbierzDane(ctx, false);
+}
+
 function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string | null): void {
   const { state } = ctx;
   state.dataToSend += syncDataEnd();
@@ -115,7 +123,7 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
       state.wysylanieOdrzucone = true;
       say(ctx, bold(UPLOAD_REFUSED, 'red'));
       if (outcome.text !== '') say(ctx, bold(answerText(outcome.text), 'red'));
-      ctx.chain.wyslijIOdbierzDane(ctx, false);
+      download(ctx);
       return;
     }
     if (!outcome.ok) {
@@ -130,6 +138,6 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
     forgetSettledSchemaChanges(ctx);
     state.czyWysylanieZakonczonePoprawnie = true;
     say(ctx, 'Wysyłano dane na serwer');
-    ctx.chain.wyslijIOdbierzDane(ctx, false);
+    download(ctx);
   });
 }
