@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fullSchema } from '../../server/schema/index.ts';
-import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
 import { REINITIALISATION_NOT_DONE } from '../../src/businesslayer/sync/reinitialisation.ts';
 import { NO_SERVER_ADDRESS, unlessReinitialisationUnfinished } from '../../src/businesslayer/sync/runStart.ts';
@@ -50,9 +49,10 @@ describe('schema changes', () => {
     expect(failure).toBeGreaterThan(0);
     expect(texts[failure]).toMatch(/\(Code 5\)$/);
     expect(end).toBeGreaterThan(failure);
-    // Not all of it stands: the run ends before its upload, whose acceptance would settle the changes.
-    expect(texts.slice(end + 1)).toEqual([SCHEMA_NOT_APPLIED]);
-    expect(server.http.callsTo('Sync.asmx/ReceiveData')).toEqual([]);
+    // A change that failed on the device is counted and told, and the run goes on with its upload.
+    expect(texts[end + 1]).toBe('Rozpoczynam wysyłanie danych');
+    expect(texts).not.toContain(SCHEMA_NOT_APPLIED);
+    expect(server.http.callsTo('Sync.asmx/ReceiveData')).toHaveLength(1);
     expect(sync.screen.controls).toEqual({ back: true, run: true });
 
     const logged = server.http.callsTo('api.asmx/DodajWpis').map((c) => c.body as Record<string, string>);
@@ -70,8 +70,8 @@ describe('schema changes', () => {
       tabela: '""',
     });
 
-    // Handed out again with the broken one mended: what stands already is passed over, not run twice.
-    server.schemaChanges[1] = { Key: 'zepsuta', Value: 'CREATE INDEX ixZmianaAB ON zmianaA (a, RowId)' };
+    // The accepted upload settled them; a mended one the server hands out next runs alone.
+    server.schemaChanges = [{ Key: 'zepsuta', Value: 'CREATE INDEX ixZmianaAB ON zmianaA (a, RowId)' }];
     sync.screen.list.clear();
     sync.engine.wyslijIOdbierzZmiany();
     await sync.settle();

@@ -239,6 +239,14 @@ describe('answers lost after the server sent them', () => {
 describe('a full storage on the device', () => {
   /** Lets the database grow by `pages` pages at most; without a number, as far as it likes again. */
   async function limitStorage(pages?: number): Promise<void> {
+    // Free pages would be used before the file grows: a filler takes them first.
+    const [{ freelist_count, page_size }] = await query(db, 'SELECT * FROM pragma_freelist_count, pragma_page_size');
+    if (pages !== undefined && Number(freelist_count) > 0) {
+      await exec(db, 'CREATE TABLE IF NOT EXISTS zapelnienie (b BLOB)', [
+        'INSERT INTO zapelnienie VALUES (zeroblob(?))',
+        [Number(freelist_count) * Number(page_size)],
+      ]);
+    }
     const [{ page_count }] = await query(db, 'PRAGMA page_count');
     await exec(db, `PRAGMA max_page_count = ${pages === undefined ? 1_073_741_823 : Number(page_count) + pages}`);
   }

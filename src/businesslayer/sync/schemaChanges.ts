@@ -8,7 +8,7 @@ import { SYNC_SERVICE } from './serverAddress.ts';
 import { readAppliedSchemaChanges, recordAppliedSchemaChange } from './appliedSchemaChanges.ts';
 import { endUnfinished } from './runEnd.ts';
 import { runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
-import { sayDatabaseFailure } from './storageFailure.ts';
+import { isStorageFailure, sayDatabaseFailure } from './storageFailure.ts';
 import { sendData } from './upload.ts';
 
 export const SCHEMA_NOT_RECEIVED =
@@ -61,24 +61,27 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
 
 /**
  * Each change in a transaction of its own that also records it; one the device holds already is passed over.
- * Only when every change stands does the upload follow: its acceptance tells the server the changes are done.
+ * A change that fails on the device is counted and told, and the upload follows, whose acceptance tells the
+ * server the changes are done. A full storage ends the run before it: the change must come again.
  */
 function applySchemaChanges(ctx: SyncContext, changes: readonly SchemaStatement[]): void {
   let settled = 0;
   let failures = 0;
+  let noSpace = false;
   const finish = () => {
     // Said only once every statement has run, with what failed.
-    if (failures === 0) {
-      say(ctx, bold('Aktualizacja bazy zakończona pomyślnie.', 'green'));
-      returnToIdle(ctx);
-      sendData(ctx);
+    if (failures === 0) say(ctx, bold('Aktualizacja bazy zakończona pomyślnie.', 'green'));
+    else say(ctx, bold(`Aktualizacja bazy zakończona. Liczba błędów: ${failures}.`, 'red'));
+    if (noSpace) {
+      endUnfinished(ctx, SCHEMA_NOT_APPLIED);
       return;
     }
-    say(ctx, bold(`Aktualizacja bazy zakończona. Liczba błędów: ${failures}.`, 'red'));
-    endUnfinished(ctx, SCHEMA_NOT_APPLIED);
+    returnToIdle(ctx);
+    sendData(ctx);
   };
   const reportFailure = (error: SqlError) => {
     failures++;
+    if (isStorageFailure(error)) noSpace = true;
     const text = `Błąd podczas aktualizacji obiektu ${withCode(error, 'Code')}`;
     sayDatabaseFailure(ctx, error, text);
     dodajWpis(ctx, text);
