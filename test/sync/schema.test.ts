@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fullSchema } from '../../server/schema/index.ts';
 import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
+import { SERVER_UNREACHABLE } from '../../src/businesslayer/sync/messages.ts';
 import { REINITIALISATION_NOT_DONE } from '../../src/businesslayer/sync/reinitialisation.ts';
 import { NO_SERVER_ADDRESS, unlessReinitialisationUnfinished } from '../../src/businesslayer/sync/runStart.ts';
 import { SCHEMA_NOT_APPLIED, SCHEMA_NOT_RECEIVED } from '../../src/businesslayer/sync/schemaChanges.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
 import { FakeSyncServer } from './fakeServer.ts';
-import { TEST_UUID, testSync, type TestSync } from './harness.ts';
+import { TEST_UUID, offeredLines, testSync, type TestSync } from './harness.ts';
 
 let db: TestDatabase;
 let server: FakeSyncServer;
@@ -106,6 +107,31 @@ describe('schema changes', () => {
     expect(sync.screen.texts().at(-1)).toBe(SCHEMA_NOT_RECEIVED);
     expect(server.http.callsTo('Sync.asmx/ReceiveData')).toEqual([]);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+});
+
+describe('a server that cannot be reached', () => {
+  it('ends a full run before its upload, saying so and nothing of schema changes', async () => {
+    server.faults.set('GetDBSchemaChanges', () => 'no answer');
+    const sync = await testSync(db, server.http);
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    const texts = sync.screen.texts();
+    expect(texts.slice(-2)).toEqual(['Błąd połączenia z serwerem...', SERVER_UNREACHABLE]);
+    expect(texts.filter((t) => t.includes('schematu'))).toEqual(['Sprawdzam aktualizacje schematu bazy danych...']);
+    expect(server.http.callsTo('Sync.asmx/ReceiveData')).toEqual([]);
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+
+  it('is told once for a download whose every table finds no server', async () => {
+    server.faults.set('GetDataForSync', () => 'no answer');
+    const sync = await testSync(db, server.http);
+    sync.engine.odbierzZmiany();
+    await sync.settle();
+    const texts = sync.screen.texts();
+    expect(texts.filter((t) => t === SERVER_UNREACHABLE)).toHaveLength(1);
+    expect(texts.filter((t) => t.startsWith('Błąd synchronizacji z serwerem'))).toEqual([]);
+    expect(offeredLines(sync).length).toBe(sync.ctx.state.synchronizacjaTabele.length + 1);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../server/sync/faults.ts';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
 import { parseSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
+import { UPLOAD_ANSWER_LOST } from '../../src/businesslayer/sync/upload.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
 import { allowCustomerEdit, configValue, deviceOf, offeredLines, type TestSync } from './harness.ts';
@@ -182,7 +183,10 @@ describe('with the demonstration server', () => {
     // The server takes the document, but the answer comes after the device stopped waiting.
     server.control.addFault({ endpoint: 'ReceiveData', kind: 'delay', delayMs: 10_000, times: 1 });
     await run('full');
-    expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer']);
+    expect(offeredLines(sync)).toEqual([
+      'Dokumenty i zmiany mogły nie dotrzeć na serwer; ponowienie wyśle je bezpiecznie jeszcze raz',
+    ]);
+    expect(sync.screen.texts()).toContain(UPLOAD_ANSWER_LOST);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(false);
     expect(await count('MergeDelete')).toBe(1);
 

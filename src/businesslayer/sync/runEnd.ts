@@ -58,9 +58,12 @@ export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolea
 const NOT_COMPLETED = 'synchronizacja nie została zakończona';
 export const CHANGES_KEPT =
   'Zmiany z urządzenia nie zostały przyjęte przez serwer; zostaną wysłane przy następnej synchronizacji.';
+export const CHANGES_MAY_HAVE_REACHED =
+  'Nie wiadomo, czy zmiany z urządzenia dotarły na serwer; zostaną wysłane ponownie przy następnej ' +
+  'synchronizacji, bez ryzyka ich podwojenia.';
 export const DOWNLOADED_UPLOAD_REFUSED =
   'Synchronizacja zakończona: dane z serwera odebrano, ale serwer nie przyjął zmian z urządzenia ' +
-  '(odrzucone wiersze podano na liście). Zmiany pozostają na urządzeniu.';
+  '(powód podano na liście). Zmiany pozostają na urządzeniu.';
 
 /**
  * A run that ends before its download (an upload not accepted and "Nie teraz", a schema step that failed):
@@ -94,7 +97,15 @@ export function ponowienieSynchronizacji(ctx: SyncContext): void {
   playing(ctx, ctx.hooks.playSynchErrorSound);
   const lines: MessageLine[] = [];
   if (state.brakMiejsca) lines.push(line(bold(NO_SPACE, 'red')));
-  if (!state.czyWysylanieZakonczonePoprawnie) lines.push(line('Dokumenty i zmiany nie zostały wysłane na serwer'));
+  if (!state.czyWysylanieZakonczonePoprawnie) {
+    lines.push(
+      line(
+        state.wysylanieBezOdpowiedzi
+          ? 'Dokumenty i zmiany mogły nie dotrzeć na serwer; ponowienie wyśle je bezpiecznie jeszcze raz'
+          : 'Dokumenty i zmiany nie zostały wysłane na serwer',
+      ),
+    );
+  }
   for (const entry of state.synchronizacjaTabeleZBledami) lines.push(line(bold(entry.table)));
   let answered = false;
   ctx.hooks.offerRetry({ lines }, (choice: RetryAnswer) => {
@@ -107,7 +118,7 @@ export function ponowienieSynchronizacji(ctx: SyncContext): void {
       // After an upload that failed the download never ran; after a refused one it did.
       const downloaded = !state.czyWyslij || state.czyWysylanieZakonczonePoprawnie || state.wysylanieOdrzucone;
       if (downloaded) ZakonczPobieranieDanych(ctx, false);
-      else endUnfinished(ctx, CHANGES_KEPT);
+      else endUnfinished(ctx, state.wysylanieBezOdpowiedzi ? CHANGES_MAY_HAVE_REACHED : CHANGES_KEPT);
     }
   });
 }

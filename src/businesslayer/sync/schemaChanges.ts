@@ -1,7 +1,7 @@
 import type { SqlError } from '../../platform/database/index.ts';
 import type { SyncContext } from './context.ts';
 import { dodajWpis } from './logEntry.ts';
-import { bold, failureLines, withCode } from './messages.ts';
+import { SERVER_UNREACHABLE, bold, failureLines, unreachable, withCode } from './messages.ts';
 import { NO_LIST, deviceQuery, schemaStatements, type SchemaStatement } from './requests.ts';
 import { markBusy, returnToIdle, say, sayLines, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
@@ -42,6 +42,11 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
       void ctx.http
         .getJson(`${serwer}${SYNC_SERVICE}GetDBSchemaChanges`, deviceQuery(ctx), ctx.timeouts.schemaChanges)
         .then((outcome) => {
+          if (!outcome.ok && unreachable(outcome)) {
+            say(ctx, 'Błąd połączenia z serwerem...');
+            endUnfinished(ctx, SERVER_UNREACHABLE);
+            return;
+          }
           if (!outcome.ok) {
             sayLines(ctx, failureLines('Błąd synchronizacji z serwerem...', outcome));
             endUnfinished(ctx, SCHEMA_NOT_RECEIVED);
