@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import { customerEditAllowed, tableWrites, type TableWrites } from './deviceWrites.ts';
 import { IDENTITY_TABLE } from './identity.ts';
@@ -32,6 +33,8 @@ class Writer {
   constructor(
     private readonly store: ServerStore,
     readonly subscriber: string,
+    /** The moment of the upload, as the documents' times are written. */
+    readonly acceptedAt: string,
   ) {}
 
   editsCustomers(): boolean {
@@ -70,8 +73,14 @@ function changedColumns(table: ServerTable, existing: StoredRow, received: Recei
     );
 }
 
-function rowOf(received: ReceivedRow): ServerRow {
-  return Object.fromEntries(received);
+/** The headers whose sending time the server records: when it accepted them. */
+const SENT_HEADERS = 'dknDokumenty';
+
+/** A row's values as the server stores them: a document header with the moment its upload was accepted. */
+function storedValues(table: ServerTable, received: ReceivedRow, writer: Writer): ServerRow {
+  const values: ServerRow = Object.fromEntries(received);
+  if (table.name === SENT_HEADERS) values.dknDataWyslania = writer.acceptedAt;
+  return values;
 }
 
 function visibleTo(row: StoredRow | undefined, subscriber: string): row is StoredRow {
@@ -96,10 +105,11 @@ function ownRowByKey(table: ServerTable, keyText: string, subscriber: string): S
 function insertRow(
   table: ServerTable,
   received: ReceivedRow,
-  subscriber: string,
+  writer: Writer,
   version: number,
   summary: UploadSummary,
 ): void {
+  const { subscriber } = writer;
   if (tableWrites(table.name)?.inserts !== true) {
     summary.refused.push(`${table.name}: urządzenie nie dodaje wierszy do tej tabeli`);
     return;
@@ -111,7 +121,7 @@ function insertRow(
   }
   const key = Number(keyText);
   const existing = table.byKey(key);
-  const values = rowOf(received);
+  const values = storedValues(table, received, writer);
   const sent = sentText(table.columns.map((c) => received.get(c.name)));
   if (!existing) {
     table.markSent(table.insert(values, { version, owner: subscriber, origin: subscriber }), sent);
@@ -175,7 +185,7 @@ function updateRow(
     summary.refused.push(refusal);
     return;
   }
-  const values = rowOf(received);
+  const values = storedValues(table, received, writer);
   if (table.key !== undefined) delete values[table.key];
   table.update(existing.srvId, table.name === IDENTITY_TABLE ? identityChange(existing, values) : values, version);
   summary.updated++;
@@ -220,9 +230,14 @@ class UploadRefused extends Error {}
  * A document with a row that cannot be applied is refused whole: nothing of it is stored, so that a document's
  * header never stands on the server without its lines, and the device sends everything again.
  */
-export function applyUpload(store: ServerStore, subscriber: string, doc: ReceivedSyncData): UploadSummary {
+export function applyUpload(
+  store: ServerStore,
+  subscriber: string,
+  doc: ReceivedSyncData,
+  now: Date = new Date(),
+): UploadSummary {
   const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [], ignored: [] };
-  const writer = new Writer(store, subscriber);
+  const writer = new Writer(store, subscriber, dayjs(now).format('YYYY-MM-DD HH:mm:ss'));
   try {
     store.transaction(() => {
       const version = store.nextVersion();
@@ -232,7 +247,7 @@ export function applyUpload(store: ServerStore, subscriber: string, doc: Receive
           if (tab.inserted.length + tab.updated.length > 0) summary.refused.push(`${tab.name}: tabela nieznana`);
           continue;
         }
-        for (const row of tab.inserted) insertRow(table, row, subscriber, version, summary);
+        for (const row of tab.inserted) insertRow(table, row, writer, version, summary);
         for (const row of tab.updated) updateRow(table, row, writer, version, summary);
       }
       for (const deletion of doc.deletions) deleteRow(store, deletion, writer, version, summary);

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../server/sync/faults.ts';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
@@ -159,6 +160,21 @@ describe('with the demonstration server', () => {
     expect(await count(FAULTED)).toBe(server.control.rows(FAULTED).length);
     expect(await triggersOf(FAULTED)).toEqual(triggers);
     expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('2024-03-05 09:07');
+  });
+
+  it('records when it accepted a document, which the next download brings to the device', async () => {
+    await run('download');
+    await exec(
+      db,
+      "INSERT INTO dknDokumenty (dknId, dknNumer, dknDataWyslania, RowId, MergeUpdate) VALUES (1, 'ZAM/7', '1900-01-01 00:00:00', NULL, 0)",
+    );
+    const before = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    await run('full');
+    const [onServer] = server.control.rows('dknDokumenty').filter((r) => r.dknNumer === 'ZAM/7');
+    expect(String(onServer.dknDataWyslania) >= before).toBe(true);
+    expect(await query(db, "SELECT dknDataWyslania, RowId FROM dknDokumenty WHERE dknNumer = 'ZAM/7'")).toEqual([
+      { dknDataWyslania: onServer.dknDataWyslania, RowId: onServer.RowId },
+    ]);
   });
 
   it('applies again a change set whose confirmation failed, without doubling its rows', async () => {
