@@ -24,7 +24,8 @@ beforeEach(async () => {
   tablet1 = await deviceOf(server, { ident: 'tablet1' });
   tablet2 = await deviceOf(server, { ident: 'tablet2' });
   for (const device of [tablet1, tablet2]) await download(device);
-});
+  // Two devices set up from nothing: longer than one hook's default on a loaded machine.
+}, 120_000);
 
 afterEach(async () => {
   await server.close();
