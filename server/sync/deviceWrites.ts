@@ -106,7 +106,7 @@ export function writtenTables(): readonly string[] {
 }
 
 /** The per-user switch of the customer form's "Nowy" and "Edycja". */
-export const CUSTOMER_EDIT_OPTION = 'EDYCJA_KONTRAHENTA';
+const CUSTOMER_EDIT_OPTION = 'EDYCJA_KONTRAHENTA';
 
 /**
  * Whether a user of the subscriber may edit customers: the option is on ("1") for a user the server sends it,
