@@ -263,6 +263,7 @@ describeInBrowser('synchronisation faults that lose nothing', (session) => {
       await odczyt('PRAGMA max_page_count = 1073741823');
       await offer.locator('.x-button', { hasText: 'Ponów synchronizację' }).click();
       await closeMessageSaying(page, 'Synchronizacja zakończona');
+      await expectSameRowCounts(page, session.baseUrl, session.baseUrl);
     } finally {
       await odczyt('DROP TABLE IF EXISTS zapelnienie').catch(() => undefined);
       const added = (await serverRows(session.baseUrl, 'notNotatki'))
@@ -270,7 +271,6 @@ describeInBrowser('synchronisation faults that lose nothing', (session) => {
         .map((r) => String(r.RowId));
       await changeServerRows(session.baseUrl, 'notNotatki', [], added);
     }
-    await expectSameRowCounts(page, session.baseUrl, session.baseUrl);
   });
 
   it("a forged upload that deletes and renames an office customer is refused whole; the other device's customer stays", async () => {
