@@ -230,14 +230,9 @@ class UploadRefused extends Error {}
  * A document with a row that cannot be applied is refused whole: nothing of it is stored, so that a document's
  * header never stands on the server without its lines, and the device sends everything again.
  */
-export function applyUpload(
-  store: ServerStore,
-  subscriber: string,
-  doc: ReceivedSyncData,
-  now: Date = new Date(),
-): UploadSummary {
+export function applyUpload(store: ServerStore, subscriber: string, doc: ReceivedSyncData): UploadSummary {
   const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [], ignored: [] };
-  const writer = new Writer(store, subscriber, dayjs(now).format('YYYY-MM-DD HH:mm:ss'));
+  const writer = new Writer(store, subscriber, dayjs().format('YYYY-MM-DD HH:mm:ss'));
   try {
     store.transaction(() => {
       const version = store.nextVersion();
