@@ -235,6 +235,21 @@ describeInBrowser('the main road of an order in Chromium', (session) => {
         "WHERE RowId IS NULL UNION ALL SELECT 'dkv' FROM dkvDokumentVAT WHERE RowId IS NULL",
     );
     expect(unsent).toEqual([]);
+
+    // The server recorded when it took them, and the same run brought that back: the register says so.
+    const sentAt = String(sent(approvedRow)?.dknDataWyslania);
+    expect(sentAt.slice(0, 10)).not.toBe('1900-01-01');
+    await page.goto(`${session.baseUrl}/e2e/ceny.html`);
+    await logIn(page);
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekDokumenty').click();
+    await info(page, 'magSelectWizyty').last().locator('select').selectOption({ label: 'Wszyscy dostawcy' });
+    const registerSearch = field(page, 'wizZamSearchfield');
+    await registerSearch.fill(customerAt(CUSTOMER_INDEX).shop);
+    await registerSearch.press('End');
+    await expect
+      .poll(() => registerRow(String(approved.dknNumer)).first().textContent(), { timeout: 15_000 })
+      .toContain(`Wysłano:${sentAt}`);
     expect(errors).toEqual([]);
     await context.close();
   }, 150_000);

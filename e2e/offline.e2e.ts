@@ -12,6 +12,7 @@ import { UPDATE_OFFER } from '../src/app/updateOffer.ts';
 import { DATABASE_OPEN_ELSEWHERE } from '../src/platform/database/index.ts';
 import { launchChromiumProfile } from './chromium.ts';
 import { nothingHappensWithin } from './device.ts';
+import { SERVER_UNREACHABLE } from '../src/businesslayer/sync/messages.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -195,9 +196,7 @@ const chromiumPath = inject('chromiumPath');
     await expect.poll(() => field(page, 'syncPdaIdent').inputValue()).toBe('subscriber');
     await info(page, 'synchronizacjTabPanel').locator('.x-tab').nth(0).click();
     await info(page, 'frmSynchronizacjaWyslijOdbierz').click();
-    await expect
-      .poll(() => info(page, 'syncList').textContent(), { timeout: 30_000 })
-      .toContain('Błąd synchronizacji z serwerem...');
+    await expect.poll(() => info(page, 'syncList').textContent(), { timeout: 30_000 }).toContain(SERVER_UNREACHABLE);
     expect(page.url()).toBe(`${server.url}/`);
     await server.start();
   });

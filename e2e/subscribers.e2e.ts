@@ -152,12 +152,13 @@ describeInBrowser('devices on their own subscriber identifiers', (session) => {
   });
 
   it('converge with the server after one of them changes a row', async () => {
-    await first.sql(`UPDATE knhKontrahent SET knhNazwa = 'Hurtownia Zmieniona' WHERE knhId = (${FIRST_CUSTOMER})`);
+    // The customer's position, which a visit records on any device.
+    await first.sql(`UPDATE knhKontrahent SET knhGPSDlugosc = '21.0122' WHERE knhId = (${FIRST_CUSTOMER})`);
     await first.synchronise('frmSynchronizacjaWyslijOdbierz');
     await second.synchronise('frmSynchronizacjaOdbierz');
-    const name = `SELECT knhNazwa FROM knhKontrahent WHERE knhId = (${FIRST_CUSTOMER})`;
-    expect(await second.sql(name)).toEqual([{ knhNazwa: 'Hurtownia Zmieniona' }]);
-    expect(await first.sql(name)).toEqual([{ knhNazwa: 'Hurtownia Zmieniona' }]);
+    const position = `SELECT knhGPSDlugosc FROM knhKontrahent WHERE knhId = (${FIRST_CUSTOMER})`;
+    expect(await second.sql(position)).toEqual([{ knhGPSDlugosc: '21.0122' }]);
+    expect(await first.sql(position)).toEqual([{ knhGPSDlugosc: '21.0122' }]);
   });
 
   it("show the Polish refusal on a profile that uses another device's identifier", async () => {

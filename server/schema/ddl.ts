@@ -84,8 +84,15 @@ function createTableSql(t: TableDeclaration): string {
   return `CREATE TABLE IF NOT EXISTS ${t.name} (${body})`;
 }
 
+/** The declared indexes, and the key column's own where none is declared: the download finds rows by their key. */
+function indexesOf(t: TableDeclaration): readonly (readonly string[])[] {
+  const declared = t.indexes ?? [];
+  const keyed = t.key === undefined || declared.some((index) => index.length === 1 && index[0] === t.key);
+  return keyed ? declared : [[t.key as string], ...declared];
+}
+
 function indexSql(t: TableDeclaration): SchemaStatement[] {
-  const declared = (t.indexes ?? []).map((index) => {
+  const declared = indexesOf(t).map((index) => {
     const key = `ix_${t.name}_${index.join('_')}`;
     return { Key: key, Value: `CREATE INDEX IF NOT EXISTS ${key} ON ${t.name} (${index.join(', ')})` };
   });

@@ -1,14 +1,17 @@
+import dayjs from 'dayjs';
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
+import { customerEditAllowed, tableWrites, type TableWrites } from './deviceWrites.ts';
 import { IDENTITY_TABLE } from './identity.ts';
 import { DELETED_KEY_PREFIX } from '../schema/ddl.ts';
-import { sentText, type ServerRow, type ServerTable, type StoredRow } from './serverTable.ts';
+import { sentText, type ServerRow, type ServerTable, type ServerValue, type StoredRow } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
 
 /**
  * Applies an upload document in one transaction. It is idempotent: a device sends the same new rows again
  * until it has their `RowId`, so a new row is known by its table and key, and a second copy of it updates the
  * first instead of adding a row. A change to a row the server has deleted meanwhile is passed over: the
- * deletion wins and reaches the device with its next download.
+ * deletion wins and reaches the device with its next download. A device changes only what is its own to write
+ * (`deviceWrites.ts`); any other change refuses the document.
  */
 
 export interface UploadSummary {
@@ -24,8 +27,60 @@ export interface UploadSummary {
 const WHOLE = /^-?\d+$/;
 const SERVER_ID = /^\d+$/;
 
-function rowOf(received: ReceivedRow): ServerRow {
-  return Object.fromEntries(received);
+/** Who uploads, and the right to edit customers, read once and only when a change needs it. */
+class Writer {
+  private customerEdit: boolean | undefined;
+  constructor(
+    private readonly store: ServerStore,
+    readonly subscriber: string,
+    /** The moment of the upload, as the documents' times are written. */
+    readonly acceptedAt: string,
+  ) {}
+
+  editsCustomers(): boolean {
+    this.customerEdit ??= customerEditAllowed(this.store, this.subscriber);
+    return this.customerEdit;
+  }
+
+  /** A row the subscriber's devices made, or the server keeps for it alone. */
+  owns(row: StoredRow): boolean {
+    return row.srvOwner === this.subscriber || row.srvOrigin === this.subscriber;
+  }
+
+  /** Every column of a row it did not make, by the table's kind or under the customer edit right. */
+  editsWhole(writes: TableWrites): boolean {
+    return writes.sharedColumns === 'all' || (writes.customerEdit !== undefined && this.editsCustomers());
+  }
+
+  deletes(writes: TableWrites, row: StoredRow): boolean {
+    return this.owns(row) || writes.sharedDeletes || (writes.customerEdit?.deletes === true && this.editsCustomers());
+  }
+}
+
+/** A value as the device sends it back unchanged: its text, an empty number as NULL. */
+function sameValue(stored: ServerValue, sent: string | null): boolean {
+  if (sent === null || stored === null) return (sent ?? '') === (stored ?? '');
+  if (String(stored) === sent) return true;
+  return typeof stored === 'number' && sent.trim() !== '' && Number(sent) === stored;
+}
+
+/** The own columns an update changes, the key aside (it never changes). */
+function changedColumns(table: ServerTable, existing: StoredRow, received: ReceivedRow): string[] {
+  return table.columns
+    .map((c) => c.name)
+    .filter(
+      (name) => name !== table.key && received.has(name) && !sameValue(existing[name], received.get(name) ?? null),
+    );
+}
+
+/** The headers whose sending time the server records: when it accepted them. */
+const SENT_HEADERS = 'dknDokumenty';
+
+/** A row's values as the server stores them: a document header with the moment its upload was accepted. */
+function storedValues(table: ServerTable, received: ReceivedRow, writer: Writer): ServerRow {
+  const values: ServerRow = Object.fromEntries(received);
+  if (table.name === SENT_HEADERS) values.dknDataWyslania = writer.acceptedAt;
+  return values;
 }
 
 function visibleTo(row: StoredRow | undefined, subscriber: string): row is StoredRow {
@@ -50,10 +105,15 @@ function ownRowByKey(table: ServerTable, keyText: string, subscriber: string): S
 function insertRow(
   table: ServerTable,
   received: ReceivedRow,
-  subscriber: string,
+  writer: Writer,
   version: number,
   summary: UploadSummary,
 ): void {
+  const { subscriber } = writer;
+  if (tableWrites(table.name)?.inserts !== true) {
+    summary.refused.push(`${table.name}: urządzenie nie dodaje wierszy do tej tabeli`);
+    return;
+  }
   const keyText = table.key === undefined ? undefined : received.get(table.key);
   if (table.key === undefined || keyText === null || keyText === undefined || !WHOLE.test(keyText)) {
     summary.refused.push(`${table.name}: nowy wiersz bez klucza`);
@@ -61,7 +121,7 @@ function insertRow(
   }
   const key = Number(keyText);
   const existing = table.byKey(key);
-  const values = rowOf(received);
+  const values = storedValues(table, received, writer);
   const sent = sentText(table.columns.map((c) => received.get(c.name)));
   if (!existing) {
     table.markSent(table.insert(values, { version, owner: subscriber, origin: subscriber }), sent);
@@ -87,14 +147,30 @@ function identityChange(existing: StoredRow, received: ServerRow): ServerRow {
   return Number.isInteger(reported) && reported > stored ? { NextId: reported } : {};
 }
 
+/** Why the writer may not make this change; undefined when it may. */
+function refusedChange(
+  table: ServerTable,
+  existing: StoredRow,
+  received: ReceivedRow,
+  writer: Writer,
+): string | undefined {
+  const writes = tableWrites(table.name);
+  if (!writes) return `${table.name}: wiersz ${existing.srvId} nie jest zmieniany przez urządzenie`;
+  if (writer.owns(existing) || writer.editsWhole(writes)) return undefined;
+  const allowed = writes.sharedColumns as readonly string[];
+  const foreign = changedColumns(table, existing, received).filter((c) => !allowed.includes(c));
+  if (foreign.length === 0) return undefined;
+  return `${table.name}: wiersz ${existing.srvId}, kolumny ${foreign.join(', ')} nie są zmieniane przez urządzenie`;
+}
+
 function updateRow(
   table: ServerTable,
   received: ReceivedRow,
-  subscriber: string,
+  writer: Writer,
   version: number,
   summary: UploadSummary,
 ): void {
-  const existing = storedRow(table, received.get('RowId'), subscriber);
+  const existing = storedRow(table, received.get('RowId'), writer.subscriber);
   if (!existing) {
     const key = table.key === undefined ? '' : `klucz ${received.get(table.key) ?? 'null'}, `;
     summary.refused.push(`${table.name}: ${key}brak wiersza ${received.get('RowId') ?? 'null'} na serwerze`);
@@ -104,7 +180,12 @@ function updateRow(
     summary.ignored.push(`${table.name}: wiersz ${existing.srvId} usunięty na serwerze`);
     return;
   }
-  const values = rowOf(received);
+  const refusal = refusedChange(table, existing, received, writer);
+  if (refusal !== undefined) {
+    summary.refused.push(refusal);
+    return;
+  }
+  const values = storedValues(table, received, writer);
   if (table.key !== undefined) delete values[table.key];
   table.update(existing.srvId, table.name === IDENTITY_TABLE ? identityChange(existing, values) : values, version);
   summary.updated++;
@@ -122,14 +203,20 @@ function deletedRow(table: ServerTable, journalled: string | null, subscriber: s
 function deleteRow(
   store: ServerStore,
   deletion: ReceivedDeletion,
-  subscriber: string,
+  writer: Writer,
   version: number,
   summary: UploadSummary,
 ): void {
   const table = deletion.TableId === null ? undefined : store.table(deletion.TableId);
-  const existing = table && table.name !== IDENTITY_TABLE ? deletedRow(table, deletion.RowId, subscriber) : undefined;
+  const existing =
+    table && table.name !== IDENTITY_TABLE ? deletedRow(table, deletion.RowId, writer.subscriber) : undefined;
   if (!table || !existing || existing.srvDeleted) {
     summary.ignored.push(`usunięcie ${deletion.TableId ?? 'null'}/${deletion.RowId ?? 'null'} pominięte`);
+    return;
+  }
+  const writes = tableWrites(table.name);
+  if (!writes || !writer.deletes(writes, existing)) {
+    summary.refused.push(`${table.name}: wiersz ${existing.srvId} nie jest usuwany przez urządzenie`);
     return;
   }
   table.remove(existing.srvId, version);
@@ -145,6 +232,7 @@ class UploadRefused extends Error {}
  */
 export function applyUpload(store: ServerStore, subscriber: string, doc: ReceivedSyncData): UploadSummary {
   const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [], ignored: [] };
+  const writer = new Writer(store, subscriber, dayjs().format('YYYY-MM-DD HH:mm:ss'));
   try {
     store.transaction(() => {
       const version = store.nextVersion();
@@ -154,10 +242,10 @@ export function applyUpload(store: ServerStore, subscriber: string, doc: Receive
           if (tab.inserted.length + tab.updated.length > 0) summary.refused.push(`${tab.name}: tabela nieznana`);
           continue;
         }
-        for (const row of tab.inserted) insertRow(table, row, subscriber, version, summary);
-        for (const row of tab.updated) updateRow(table, row, subscriber, version, summary);
+        for (const row of tab.inserted) insertRow(table, row, writer, version, summary);
+        for (const row of tab.updated) updateRow(table, row, writer, version, summary);
       }
-      for (const deletion of doc.deletions) deleteRow(store, deletion, subscriber, version, summary);
+      for (const deletion of doc.deletions) deleteRow(store, deletion, writer, version, summary);
       if (summary.refused.length > 0) throw new UploadRefused();
     });
   } catch (error) {

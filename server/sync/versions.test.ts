@@ -51,6 +51,7 @@ function upload(subscriber: string, ...tables: SyncDataTable[]): ReturnType<type
 }
 
 const customerColumns = ['knhId', 'knhNazwa', 'knhMiasto', 'RowId'];
+const noteColumns = ['notId', 'notTresc', 'notData', 'RowId'];
 
 describe('versions and change sets', () => {
   it('sends new rows as inserts, changed ones as updates and deleted ones as deletions, once confirmed', () => {
@@ -201,11 +202,11 @@ describe('uploads', () => {
   });
 
   it('updates a known row without changing its key and journals deletions as tombstones', () => {
-    const [rowId, other] = control.changeRows('knhKontrahent', [
-      { knhId: 100, knhNazwa: 'Sklep A' },
-      { knhId: 101, knhNazwa: 'Sklep B' },
+    const [rowId, other] = control.changeRows('notNotatki', [
+      { notId: 100, notTresc: 'Notatka A' },
+      { notId: 101, notTresc: 'Notatka B' },
     ]);
-    confirm('knhKontrahent');
+    confirm('notNotatki');
     const summary = applyUpload(
       store,
       A,
@@ -213,14 +214,14 @@ describe('uploads', () => {
         buildSyncData({
           tables: [
             {
-              name: 'knhKontrahent',
-              columns: customerColumns,
+              name: 'notNotatki',
+              columns: noteColumns,
               inserted: [],
-              updated: [{ knhId: 555, knhNazwa: 'Sklep A po zmianie', knhMiasto: 'Płock', RowId: rowId }],
+              updated: [{ notId: 555, notTresc: 'Notatka A po zmianie', notData: '2024-03-05', RowId: rowId }],
             },
           ],
           deletions: [
-            { TableId: 'knhKontrahent', RowId: other },
+            { TableId: 'notNotatki', RowId: other },
             { TableId: 'usunietaTabela', RowId: '5' },
           ],
         }),
@@ -229,11 +230,11 @@ describe('uploads', () => {
     expect(summary).toMatchObject({ updated: 1, deleted: 1 });
     expect(summary.refused).toEqual([]);
     expect(summary.ignored).toEqual(['usunięcie usunietaTabela/5 pominięte']);
-    expect(control.rows('knhKontrahent')).toEqual([
-      expect.objectContaining({ knhId: 100, knhNazwa: 'Sklep A po zmianie', knhMiasto: 'Płock', RowId: rowId }),
+    expect(control.rows('notNotatki')).toEqual([
+      expect.objectContaining({ notId: 100, notTresc: 'Notatka A po zmianie', notData: '2024-03-05', RowId: rowId }),
     ]);
-    expect(actions(download(B, 'knhKontrahent').records)).toEqual([`1:${rowId}`]);
-    expect(actions(download(A, 'knhKontrahent').records)).toEqual([`2:${rowId}`, `3:${other}`]);
+    expect(actions(download(B, 'notNotatki').records)).toEqual([`1:${rowId}`]);
+    expect(actions(download(A, 'notNotatki').records)).toEqual([`2:${rowId}`, `3:${other}`]);
   });
 
   it('refuses new rows without a key, rows of tables without one or unknown, and then stores nothing', () => {
@@ -254,7 +255,7 @@ describe('uploads', () => {
     expect(summary).toMatchObject({ inserted: 0 });
     expect(summary.refused).toEqual([
       'knhKontrahent: nowy wiersz bez klucza',
-      'twsTowaryStany: nowy wiersz bez klucza',
+      'twsTowaryStany: urządzenie nie dodaje wierszy do tej tabeli',
       'brakTakiejTabeli: tabela nieznana',
     ]);
     expect(control.rows('knhKontrahent').filter((r) => r.knhNazwa === 'Dobry')).toEqual([]);

@@ -7,6 +7,7 @@ import { page } from './pageShell.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { NO_DATABASE_SUPPORT } from '../businesslayer/fasada/Main.ts';
 import { LOGIN_FAILED } from '../businesslayer/db/login.ts';
+import { REINITIALISATION_UNFINISHED } from '../businesslayer/sync/reinitialisationMark.ts';
 import { SCREEN_NOT_AVAILABLE, setActiveItem } from '../businesslayer/tools/screens.ts';
 import type { Device } from '../platform/device/index.ts';
 
@@ -101,5 +102,36 @@ describe('screens this build does not have', () => {
     expect(messageTexts()).toEqual(['Masz 2 nowe wiadomości!']);
     const buttons = [...document.querySelectorAll('.x-msgbox-buttons .x-button')].map((b) => b.textContent);
     expect(buttons).toEqual(['Pokaż wiadomości', 'Zamknij']);
+  });
+});
+
+describe('an unfinished reinitialisation', () => {
+  let app: TestApplication;
+  beforeEach(async () => {
+    app = await startTestApplication({}, (db) =>
+      exec(db, "INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES ('REINICJALIZACJA_W_TOKU', '1')"),
+    );
+  });
+  afterEach(() => app.stop());
+
+  it('is told on the login screen and, before anything else, on the home screen', async () => {
+    await app.settle();
+    const notice = document.querySelector('[data-info="logowanieReinicjalizacja"]');
+    expect(notice?.textContent).toBe(REINITIALISATION_UNFINISHED);
+    expect(notice?.closest('.x-hidden')).toBeNull();
+
+    await exec(
+      app.db,
+      'INSERT INTO konKontakty (konId, konUztId) VALUES (21, 4), (22, 5)',
+      'INSERT INTO wiaWiadomosci (wiaId, wiaIdWlasciciela, wiaAutorId, wiaAdresatId) VALUES (10, 21, 22, 21)',
+    );
+    ZmienneGlobalneDokument.aktualnyUztId = 4;
+    app.application.getController('Dashboard', Dashboard).frmDashboardTabs_OnShow();
+    await app.settle();
+    ZmienneGlobalneDokument.aktualnyUztId = 0;
+    expect(messageTexts()).toEqual([REINITIALISATION_UNFINISHED]);
+    tapButton('OK');
+    await app.settle();
+    expect(messageTexts()).toEqual(['Masz 1 nową wiadomość!']);
   });
 });

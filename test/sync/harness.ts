@@ -13,6 +13,7 @@ import { createSynchronizacja, type SynchronizacjaEngine } from '../../src/busin
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { fetchHttpClient } from '../../src/platform/http/browser.ts';
 import type { HttpClient, HttpOutcome } from '../../src/platform/http/index.ts';
+import type { RunningSyncServer } from '../../server/sync/testServer.ts';
 import { exec, query } from '../helpers/database.ts';
 
 class TestMessageList implements SyncMessageList {
@@ -196,6 +197,13 @@ function setSetting(main: DatabaseObject, option: string, value: string): Promis
 export async function configValue(db: TestDatabase, option: string): Promise<unknown> {
   const rows = await query(db, 'SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', [option]);
   return rows[0]?.OPTIONVALUE;
+}
+
+/** The customer edit option switched on for every user, as the back office would. */
+export function allowCustomerEdit(control: RunningSyncServer['control']): void {
+  const option = control.rows('opcOpcje').find((o) => o.opcNazwa === 'EDYCJA_KONTRAHENTA');
+  if (!option) throw new Error('Brak opcji EDYCJA_KONTRAHENTA');
+  control.changeRows('opcOpcje', [{ RowId: option.RowId, opcDomyslnaWartosc: '1' }]);
 }
 
 /** Short time-outs for the demonstration server on loopback, long enough for its full schema. */

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fullSchema } from '../../server/schema/index.ts';
-import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
+import { SERVER_UNREACHABLE } from '../../src/businesslayer/sync/messages.ts';
+import { REINITIALISATION_NOT_DONE } from '../../src/businesslayer/sync/reinitialisation.ts';
 import { NO_SERVER_ADDRESS, unlessReinitialisationUnfinished } from '../../src/businesslayer/sync/runStart.ts';
 import { SCHEMA_NOT_APPLIED, SCHEMA_NOT_RECEIVED } from '../../src/businesslayer/sync/schemaChanges.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
 import { FakeSyncServer } from './fakeServer.ts';
-import { TEST_UUID, testSync, type TestSync } from './harness.ts';
+import { TEST_UUID, offeredLines, testSync, type TestSync } from './harness.ts';
 
 let db: TestDatabase;
 let server: FakeSyncServer;
@@ -49,9 +50,10 @@ describe('schema changes', () => {
     expect(failure).toBeGreaterThan(0);
     expect(texts[failure]).toMatch(/\(Code 5\)$/);
     expect(end).toBeGreaterThan(failure);
-    // Not all of it stands: the run ends before its upload, whose acceptance would settle the changes.
-    expect(texts.slice(end + 1)).toEqual([SCHEMA_NOT_APPLIED]);
-    expect(server.http.callsTo('Sync.asmx/ReceiveData')).toEqual([]);
+    // A change that failed on the device is counted and told, and the run goes on with its upload.
+    expect(texts[end + 1]).toBe('Rozpoczynam wysyłanie danych');
+    expect(texts).not.toContain(SCHEMA_NOT_APPLIED);
+    expect(server.http.callsTo('Sync.asmx/ReceiveData')).toHaveLength(1);
     expect(sync.screen.controls).toEqual({ back: true, run: true });
 
     const logged = server.http.callsTo('api.asmx/DodajWpis').map((c) => c.body as Record<string, string>);
@@ -69,8 +71,8 @@ describe('schema changes', () => {
       tabela: '""',
     });
 
-    // Handed out again with the broken one mended: what stands already is passed over, not run twice.
-    server.schemaChanges[1] = { Key: 'zepsuta', Value: 'CREATE INDEX ixZmianaAB ON zmianaA (a, RowId)' };
+    // The accepted upload settled them; a mended one the server hands out next runs alone.
+    server.schemaChanges = [{ Key: 'zepsuta', Value: 'CREATE INDEX ixZmianaAB ON zmianaA (a, RowId)' }];
     sync.screen.list.clear();
     sync.engine.wyslijIOdbierzZmiany();
     await sync.settle();
@@ -105,6 +107,31 @@ describe('schema changes', () => {
     expect(sync.screen.texts().at(-1)).toBe(SCHEMA_NOT_RECEIVED);
     expect(server.http.callsTo('Sync.asmx/ReceiveData')).toEqual([]);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+});
+
+describe('a server that cannot be reached', () => {
+  it('ends a full run before its upload, saying so and nothing of schema changes', async () => {
+    server.faults.set('GetDBSchemaChanges', () => 'no answer');
+    const sync = await testSync(db, server.http);
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    const texts = sync.screen.texts();
+    expect(texts.slice(-2)).toEqual(['Błąd połączenia z serwerem...', SERVER_UNREACHABLE]);
+    expect(texts.filter((t) => t.includes('schematu'))).toEqual(['Sprawdzam aktualizacje schematu bazy danych...']);
+    expect(server.http.callsTo('Sync.asmx/ReceiveData')).toEqual([]);
+    expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+
+  it('is told once for a download whose every table finds no server', async () => {
+    server.faults.set('GetDataForSync', () => 'no answer');
+    const sync = await testSync(db, server.http);
+    sync.engine.odbierzZmiany();
+    await sync.settle();
+    const texts = sync.screen.texts();
+    expect(texts.filter((t) => t === SERVER_UNREACHABLE)).toHaveLength(1);
+    expect(texts.filter((t) => t.startsWith('Błąd synchronizacji z serwerem'))).toEqual([]);
+    expect(offeredLines(sync).length).toBe(sync.ctx.state.synchronizacjaTabele.length + 1);
   });
 });
 
@@ -169,41 +196,65 @@ describe('reinitialisation', () => {
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
   });
 
-  it('reports a failed request with its text and status', async () => {
-    server.faults.set('GetFullDBSchema', () => ({ status: 404, text: 'Nie znaleziono' }));
+  it.each([
+    ['a status other than 200', { status: 404, text: 'Nie znaleziono' }, ['Error: Nie znaleziono', 'Status: 404']],
+    ['no connection', 'no answer' as const, []],
+    ['an answer that is no full schema', { status: 200, text: '{"d":"brak"}' }, []],
+  ])('after %s says it did not take place and leaves the device to work on', async (_what, answer, lines) => {
+    db = await deviceDatabase();
+    server.faults.set('GetFullDBSchema', () => answer);
     const sync = await testSync(db, server.http);
     sync.engine.reinicjalizacja();
     await sync.settle();
-    expect(sync.screen.list.lines.slice(-4).map(lineText)).toEqual([
-      'Błąd połączenia z serwerem...',
-      'Error: Nie znaleziono',
-      'Status: 404',
-      REINITIALISATION_UNFINISHED,
-    ]);
+    const texts = sync.screen.texts();
+    expect(texts).toEqual(expect.arrayContaining(lines));
+    expect(texts.at(-1)).toBe(REINITIALISATION_NOT_DONE);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+    expect(await query(db, "SELECT * FROM CONFIG WHERE OPTION = 'REINICJALIZACJA_W_TOKU'")).toEqual([]);
 
-    // Until a reinitialisation completes, the runs and the media download ask nothing and say why.
-    for (const run of [() => sync.engine.wyslijIOdbierzZmiany(), () => sync.engine.odbierzZmiany()]) {
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    expect(server.http.callsTo('ReceiveData')).toHaveLength(1);
+    expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
+  });
+
+  it.each(['time-out' as const, 'broken off' as const])(
+    'after an answer %s leaves only the upload, and the media download asks nothing, until one completes',
+    async (answer) => {
+      db = await deviceDatabase();
+      server.faults.set('GetFullDBSchema', () => answer);
+      const sync = await testSync(db, server.http);
+      sync.engine.reinicjalizacja();
+      await sync.settle();
+      expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
+
+      // The device's work still goes up; nothing is downloaded into the old database.
+      sync.engine.wyslijIOdbierzZmiany();
+      await sync.settle();
+      expect(server.http.callsTo('GetDBSchemaChanges')).toEqual([]);
+      expect(server.http.callsTo('ReceiveData')).toHaveLength(1);
+      expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
       const asked = server.http.calls.length;
-      run();
+      sync.engine.odbierzZmiany();
       await sync.settle();
       expect(server.http.calls).toHaveLength(asked);
       expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
-    }
-    let mediaDownloads = 0;
-    unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
-    await sync.settle();
-    expect(mediaDownloads).toBe(0);
+      expect(server.http.callsTo('GetDataForSync')).toEqual([]);
+      let mediaDownloads = 0;
+      unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
+      await sync.settle();
+      expect(mediaDownloads).toBe(0);
 
-    server.faults.delete('GetFullDBSchema');
-    sync.engine.reinicjalizacja();
-    await sync.settle();
-    expect(sync.restarts).toBe(1);
-    unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
-    await sync.settle();
-    expect(mediaDownloads).toBe(1);
-    sync.engine.odbierzZmiany();
-    await sync.settle();
-    expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
-  });
+      server.faults.delete('GetFullDBSchema');
+      sync.engine.reinicjalizacja();
+      await sync.settle();
+      expect(sync.restarts).toBe(1);
+      unlessReinitialisationUnfinished(sync.ctx, () => mediaDownloads++);
+      await sync.settle();
+      expect(mediaDownloads).toBe(1);
+      sync.engine.odbierzZmiany();
+      await sync.settle();
+      expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSyncServer, TEST_SUBSCRIBER, type RunningSyncServer } from '../../server/sync/testServer.ts';
+import { SqlErrorCode } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
 import { expectConverged } from './convergence.ts';
+import { REINITIALISATION_NOT_DONE } from '../../src/businesslayer/sync/reinitialisation.ts';
 import { REINITIALISATION_UNFINISHED } from '../../src/businesslayer/sync/reinitialisationMark.ts';
 import { DOWNLOADED_UPLOAD_REFUSED } from '../../src/businesslayer/sync/runEnd.ts';
 import { SCHEMA_NOT_APPLIED, SCHEMA_NOT_RECEIVED } from '../../src/businesslayer/sync/schemaChanges.ts';
@@ -175,6 +177,21 @@ describe('answers lost after the server sent them', () => {
     await expectConverged(db, server, TEST_SUBSCRIBER);
   });
 
+  it('a reinitialisation refused with 500 did not take place: the unsent order of the next run reaches the server', async () => {
+    await exec(
+      db,
+      "INSERT INTO dknDokumenty (dknId, dknNumer, RowId, MergeUpdate) VALUES (1, 'ZAM/NIEWYSLANE/1', NULL, 0)",
+    );
+    server.control.addFault({ endpoint: 'GetFullDBSchema', kind: 'status500', times: 1 });
+    sync.engine.reinicjalizacja();
+    await sync.settle();
+    expect(sync.restarts).toBe(1);
+    expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_NOT_DONE);
+    await run('full');
+    expect(server.control.rows('dknDokumenty').map((r) => r.dknNumer)).toContain('ZAM/NIEWYSLANE/1');
+    await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+
   it('a lost full schema leaves only "Reinicjalizacja" to run, and the next one brings the device up to date', async () => {
     const [kept, deleted] = server.control.changeRows(NOTES, [{ notTresc: 'Zostaje' }, { notTresc: 'Do usunięcia' }]);
     await run('download');
@@ -188,8 +205,10 @@ describe('answers lost after the server sent them', () => {
 
     const requests = requestsFromNow();
     await run('download');
-    await run('full');
     expect(requests()).toEqual([]);
+    // The device's own work still goes up, and nothing comes down into the old database.
+    await run('full');
+    expect(requests()).toEqual(['ReceiveData']);
     expect(sync.screen.texts().at(-1)).toBe(REINITIALISATION_UNFINISHED);
 
     sync.engine.reinicjalizacja();
@@ -220,6 +239,14 @@ describe('answers lost after the server sent them', () => {
 describe('a full storage on the device', () => {
   /** Lets the database grow by `pages` pages at most; without a number, as far as it likes again. */
   async function limitStorage(pages?: number): Promise<void> {
+    // Free pages would be used before the file grows: a filler takes them first.
+    const [{ freelist_count, page_size }] = await query(db, 'SELECT * FROM pragma_freelist_count, pragma_page_size');
+    if (pages !== undefined && Number(freelist_count) > 0) {
+      await exec(db, 'CREATE TABLE IF NOT EXISTS zapelnienie (b BLOB)', [
+        'INSERT INTO zapelnienie VALUES (zeroblob(?))',
+        [Number(freelist_count) * Number(page_size)],
+      ]);
+    }
     const [{ page_count }] = await query(db, 'PRAGMA page_count');
     await exec(db, `PRAGMA max_page_count = ${pages === undefined ? 1_073_741_823 : Number(page_count) + pages}`);
   }
@@ -250,6 +277,17 @@ describe('a full storage on the device', () => {
     await sync.answer('TAK');
     expect(sync.pendingOffer).toBeUndefined();
     await expectConverged(db, server, TEST_SUBSCRIBER);
+  });
+
+  it("at the run's last write, the time, is told as such and not as the engine's alert", async () => {
+    db.failWhen(/^(UPDATE CONFIG SET OPTIONVALUE|INSERT INTO CONFIG \(OPTIONVALUE)/, {
+      code: SqlErrorCode.DATABASE,
+      message: 'database or disk is full',
+      sqliteCode: 13,
+    });
+    await run('download');
+    expect(sync.screen.texts().at(-1)).toBe(NO_SPACE);
+    expect(sync.alerts).toEqual([]);
   });
 
   it('for a schema change ends the run before its upload, and the run after space is freed applies it', async () => {

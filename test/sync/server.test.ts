@@ -1,10 +1,12 @@
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../server/sync/faults.ts';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
 import { parseSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
+import { UPLOAD_ANSWER_LOST } from '../../src/businesslayer/sync/upload.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
-import { configValue, deviceOf, offeredLines, type TestSync } from './harness.ts';
+import { allowCustomerEdit, configValue, deviceOf, offeredLines, type TestSync } from './harness.ts';
 
 /** The engine against the demonstration server in this process, over real HTTP on loopback. */
 
@@ -59,14 +61,21 @@ describe('with the demonstration server', () => {
     expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('2024-03-05 09:07');
     expect(sync.pendingOffer).toBeUndefined();
 
-    const [changed, removed] = (await query(db, 'SELECT knhId, RowId FROM knhKontrahent ORDER BY knhId LIMIT 2')).map(
-      (r) => ({ knhId: Number(r.knhId), RowId: String(r.RowId) }),
-    );
+    const [changed] = (await query(db, 'SELECT knhId, RowId FROM knhKontrahent ORDER BY knhId LIMIT 1')).map((r) => ({
+      knhId: Number(r.knhId),
+      RowId: String(r.RowId),
+    }));
+    const [removed] = (await query(db, 'SELECT dknId, RowId FROM dknDokumenty ORDER BY dknId LIMIT 1')).map((r) => ({
+      dknId: Number(r.dknId),
+      RowId: String(r.RowId),
+    }));
+    // The office lets the users edit customers.
+    allowCustomerEdit(server.control);
     await exec(
       db,
       "INSERT INTO notNotatki (notId, notTresc, notData, RowId, MergeUpdate) VALUES (1, 'Notatka z wizyty', '2024-03-05 09:00', NULL, 0)",
       ["UPDATE knhKontrahent SET knhNazwa = 'Nowa nazwa sp. z o.o.' WHERE knhId = ?", [changed.knhId]],
-      ['DELETE FROM knhKontrahent WHERE knhId = ?', [removed.knhId]],
+      ['DELETE FROM dknDokumenty WHERE dknId = ?', [removed.dknId]],
     );
     const [note] = await query(db, "SELECT notId FROM notNotatki WHERE notTresc = 'Notatka z wizyty'");
     expect(Number(note.notId)).toBeGreaterThan(1);
@@ -79,7 +88,7 @@ describe('with the demonstration server', () => {
     expect(server.control.rows('knhKontrahent').find((r) => r.RowId === changed.RowId)?.knhNazwa).toBe(
       'Nowa nazwa sp. z o.o.',
     );
-    expect(server.control.rows('knhKontrahent').some((r) => r.RowId === removed.RowId)).toBe(false);
+    expect(server.control.rows('dknDokumenty').some((r) => r.RowId === removed.RowId)).toBe(false);
     // The device's own row came back by its key with the server's RowId.
     expect(await query(db, "SELECT notId, RowId FROM notNotatki WHERE notTresc = 'Notatka z wizyty'")).toEqual([
       { notId: note.notId, RowId: onServer[0].RowId },
@@ -153,6 +162,21 @@ describe('with the demonstration server', () => {
     expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('2024-03-05 09:07');
   });
 
+  it('records when it accepted a document, which the next download brings to the device', async () => {
+    await run('download');
+    await exec(
+      db,
+      "INSERT INTO dknDokumenty (dknId, dknNumer, dknDataWyslania, RowId, MergeUpdate) VALUES (1, 'ZAM/7', '1900-01-01 00:00:00', NULL, 0)",
+    );
+    const before = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    await run('full');
+    const [onServer] = server.control.rows('dknDokumenty').filter((r) => r.dknNumer === 'ZAM/7');
+    expect(String(onServer.dknDataWyslania) >= before).toBe(true);
+    expect(await query(db, "SELECT dknDataWyslania, RowId FROM dknDokumenty WHERE dknNumer = 'ZAM/7'")).toEqual([
+      { dknDataWyslania: onServer.dknDataWyslania, RowId: onServer.RowId },
+    ]);
+  });
+
   it('applies again a change set whose confirmation failed, without doubling its rows', async () => {
     await run('download');
     addWords(3);
@@ -167,15 +191,18 @@ describe('with the demonstration server', () => {
 
   it('keeps markers and journal until the upload is accepted, and a re-sent upload is not doubled', async () => {
     await run('download');
-    const [customer] = await query(db, 'SELECT knhId, RowId FROM knhKontrahent LIMIT 1');
+    const [document] = await query(db, 'SELECT dknId FROM dknDokumenty LIMIT 1');
     await exec(db, "INSERT INTO notNotatki (notId, notTresc, RowId, MergeUpdate) VALUES (1, 'Raz tylko', NULL, 0)", [
-      'DELETE FROM knhKontrahent WHERE knhId = ?',
-      [customer.knhId],
+      'DELETE FROM dknDokumenty WHERE dknId = ?',
+      [document.dknId],
     ]);
     // The server takes the document, but the answer comes after the device stopped waiting.
     server.control.addFault({ endpoint: 'ReceiveData', kind: 'delay', delayMs: 10_000, times: 1 });
     await run('full');
-    expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer']);
+    expect(offeredLines(sync)).toEqual([
+      'Dokumenty i zmiany mogły nie dotrzeć na serwer; ponowienie wyśle je bezpiecznie jeszcze raz',
+    ]);
+    expect(sync.screen.texts()).toContain(UPLOAD_ANSWER_LOST);
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(false);
     expect(await count('MergeDelete')).toBe(1);
 

@@ -3,8 +3,19 @@ import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { FakeSyncServer } from './fakeServer.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
-import { CHANGES_KEPT, DOWNLOADED_UPLOAD_REFUSED } from '../../src/businesslayer/sync/runEnd.ts';
-import { UPLOAD_REFUSED } from '../../src/businesslayer/sync/upload.ts';
+import {
+  CHANGES_KEPT,
+  CHANGES_MAY_HAVE_REACHED,
+  DOWNLOADED_UPLOAD_REFUSED,
+} from '../../src/businesslayer/sync/runEnd.ts';
+import { SERVER_UNREACHABLE } from '../../src/businesslayer/sync/messages.ts';
+import {
+  UPLOAD_ANSWER_LOST,
+  UPLOAD_FORBIDDEN,
+  UPLOAD_MALFORMED,
+  UPLOAD_REFUSED,
+  UPLOAD_TOO_LARGE,
+} from '../../src/businesslayer/sync/upload.ts';
 import { TEST_UUID, configValue, offeredLines, testSync } from './harness.ts';
 
 let db: TestDatabase;
@@ -89,19 +100,29 @@ describe('upload', () => {
     expect(await query(db, 'SELECT MergeUpdate FROM fzaFormyZaplaty WHERE fzaId = 6')).toEqual([{ MergeUpdate: 1 }]);
   });
 
+  const NOT_SENT = 'Dokumenty i zmiany nie zostały wysłane na serwer';
+  const MAY_NOT_HAVE_REACHED =
+    'Dokumenty i zmiany mogły nie dotrzeć na serwer; ponowienie wyśle je bezpiecznie jeszcze raz';
   it.each([
-    ['an error status', () => ({ status: 500, text: 'awaria' }), ['Error: awaria', 'Status: 500']],
-    ['an answer that is not JSON', () => ({ status: 200, text: '<html/>' }), ['Error: <html/>', 'Status: 200']],
-    ['no answer in time', () => 'time-out' as const, []],
+    ['an error status', () => ({ status: 500, text: 'awaria' }), ['Error: awaria', 'Status: 500'], NOT_SENT],
+    [
+      'an answer that is not JSON',
+      () => ({ status: 200, text: '<html/>' }),
+      ['Error: <html/>', 'Status: 200'],
+      NOT_SENT,
+    ],
+    ['no connection', () => 'no answer' as const, [SERVER_UNREACHABLE], NOT_SENT],
+    ['no answer in time', () => 'time-out' as const, [UPLOAD_ANSWER_LOST], MAY_NOT_HAVE_REACHED],
+    ['an answer broken off', () => 'broken off' as const, [UPLOAD_ANSWER_LOST], MAY_NOT_HAVE_REACHED],
   ])(
     'leaves every marker and journal row after %s, and the retry sends a new document',
-    async (_what, fault, lines) => {
+    async (_what, fault, lines, offered) => {
       const sync = await testSync(db, server.http);
       server.faults.set('ReceiveData', fault);
       sync.engine.wyslijIOdbierzZmiany();
       await sync.settle();
 
-      expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer']);
+      expect(offeredLines(sync)).toEqual([offered]);
       expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(false);
       expect(sync.screen.controls).toEqual({ back: false, run: false });
       const texts = sync.screen.texts();
@@ -184,6 +205,38 @@ describe('upload failures in the database', () => {
     expect(sync.gpsEntries).toEqual(['Synchronizacja: Wyślij i odbierz zmiany']);
   });
 
+  it.each([
+    [400, UPLOAD_MALFORMED, 'Nieprawidłowy dokument SyncData: brak elementu'],
+    [403, UPLOAD_FORBIDDEN, 'Nieznany abonent'],
+    [413, UPLOAD_TOO_LARGE, 'Rozpakowane dane są większe niż 1000 bajtów'],
+  ])(
+    'an upload refused with %i says why, keeps the bookkeeping and still downloads, once',
+    async (status, said, why) => {
+      const sync = await testSync(db, server.http);
+      server.faults.set('ReceiveData', () => ({ status, text: JSON.stringify({ Message: why }) }));
+      sync.engine.wyslijIOdbierzZmiany();
+      await sync.settle();
+      expect(sync.pendingOffer).toBeUndefined();
+      expect(server.http.callsTo('ReceiveData')).toHaveLength(1);
+      const texts = sync.screen.texts();
+      expect(texts.slice(texts.indexOf(said), texts.indexOf(said) + 2)).toEqual([said, why]);
+      expect(texts).not.toContain('Błąd połączenia z serwerem...');
+      expect(server.http.callsTo('GetDataForSync').length).toBeGreaterThan(0);
+      expect({ marked: await marked(), journalled: await journalled() }).toEqual({ marked: 1, journalled: 1 });
+      expect(sync.messages).toEqual([DOWNLOADED_UPLOAD_REFUSED]);
+      expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('');
+    },
+  );
+
+  it('"Nie teraz" after an answer lost says the changes may have reached the server', async () => {
+    const sync = await testSync(db, server.http);
+    server.faults.set('ReceiveData', () => 'broken off');
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    await sync.answer('Nie teraz');
+    expect(sync.screen.texts().at(-1)).toBe(CHANGES_MAY_HAVE_REACHED);
+  });
+
   it('a refused upload is told with the rows the server names, keeps the bookkeeping and still downloads', async () => {
     const sync = await testSync(db, server.http);
     const refusal =
@@ -202,7 +255,7 @@ describe('upload failures in the database', () => {
     expect({ marked: await marked(), journalled: await journalled() }).toEqual({ marked: 1, journalled: 1 });
     expect(texts.at(-1)).toBe(DOWNLOADED_UPLOAD_REFUSED);
     expect(sync.messages).toEqual([DOWNLOADED_UPLOAD_REFUSED]);
-    // The download ran whole: the checks that read the time may let the representative work.
-    expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('2024-03-05 09:07');
+    // The documents are not on the server: the checks that read the time must not take the device as synchronised.
+    expect(await configValue(db, 'OSTATNIA_SYNCHRONIZACJA')).toBe('');
   });
 });

@@ -3,6 +3,10 @@ import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { NIEPRZECZYTANE_SQL, nieprzeczytaneParametry } from '../../businesslayer/wiadomosci/wiadomosci.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
+import {
+  readReinitialisationMark,
+  REINITIALISATION_UNFINISHED,
+} from '../../businesslayer/sync/reinitialisationMark.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { Controller, registerController } from '../../framework/Controller.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
@@ -92,31 +96,47 @@ export class Dashboard extends Controller {
     );
   }
 
-  /** Runs 500 ms after the home screen shows: offers the user's unread internal messages. */
+  /**
+   * Runs 500 ms after the home screen shows: warns of an unfinished reinitialisation (the data may be out of
+   * date), then offers the user's unread internal messages.
+   */
   frmDashboardTabs_OnShow(): void {
     const user = ZmienneGlobalneDokument.aktualnyUztId;
     let count = 0;
+    let unfinished = false;
     Main.db.transaction(
-      (tx) =>
+      (tx) => {
+        readReinitialisationMark(tx, (stands) => (unfinished = stands));
         tx.executeSql(
           NIEPRZECZYTANE_SQL,
           nieprzeczytaneParametry(user),
           (_t, rs) => (count = Number(rs.rows.item(0).n)),
-        ),
+        );
+      },
       (error) => errorAlert(error),
       () => {
-        if (count <= 0) return;
-        showMessage({
-          message: nowychWiadomosci(count),
-          buttonTak: true,
-          textTak: 'Pokaż wiadomości',
-          uiTak: 'action',
-          buttonTak_Handler: () => setActiveItem(MESSAGES_SCREEN),
-          buttonNie: true,
-          textNie: 'Zamknij',
-        });
+        if (unfinished)
+          showMessage({
+            message: REINITIALISATION_UNFINISHED,
+            buttonOk: true,
+            buttonOk_Handler: () => this.offerMessages(count),
+          });
+        else this.offerMessages(count);
       },
     );
+  }
+
+  private offerMessages(count: number): void {
+    if (count <= 0) return;
+    showMessage({
+      message: nowychWiadomosci(count),
+      buttonTak: true,
+      textTak: 'Pokaż wiadomości',
+      uiTak: 'action',
+      buttonTak_Handler: () => setActiveItem(MESSAGES_SCREEN),
+      buttonNie: true,
+      textNie: 'Zamknij',
+    });
   }
 }
 

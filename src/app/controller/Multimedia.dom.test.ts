@@ -9,6 +9,7 @@ import { lineText, type MessageLine } from '../../businesslayer/sync/messages.ts
 import { markBusy } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
 import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
+import { NO_SPACE } from '../../businesslayer/sync/storageFailure.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
 import { baza } from '../../businesslayer/db/baza.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
@@ -149,6 +150,18 @@ describe('multimedia', () => {
         '"twr_3_c.png"',
       ]);
       expect(fs.downloads.map((d) => d.url)).not.toContain('file:///etc/passwd');
+      expect(syncRunState.czySynchronizacjaZakonczona).toBe(true);
+    });
+
+    it('ends on a full storage, saying so as the other runs do; nothing more is fetched or confirmed', async () => {
+      fs.failWhen(/IMG\.twr\.2\//, 'FULL');
+      http.on('GetMultimediaList', () =>
+        jsonAnswer({ d: [entry('twr_1_a.png'), entry('twr_2_b.png'), entry('twr_3_c.png')] }),
+      );
+      const list = await fullDownload();
+      expect(list.texts()).toEqual(['Pobieram plik 2 z 3', 'Zakończono pobieranie plików. Pobrano 1 z 3', NO_SPACE]);
+      expect(fs.downloads.map((d) => d.url)).toEqual([`${SERWER}media/twr_1_a.png`]);
+      expect(http.callsTo('MultimediaFileDownloaded').map((c) => c.query.get('file'))).toEqual(['"twr_1_a.png"']);
       expect(syncRunState.czySynchronizacjaZakonczona).toBe(true);
     });
 

@@ -15,7 +15,8 @@ import { Controller, registerController } from '../../framework/Controller.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { Carousel } from '../../framework/widgets/Carousel.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
-import type { FileSystem } from '../../platform/fileSystem/index.ts';
+import { FileSystemError, type FileSystem } from '../../platform/fileSystem/index.ts';
+import { NO_SPACE } from '../../businesslayer/sync/storageFailure.ts';
 import { isHttpAddress } from '../../platform/fileSystem/paths.ts';
 import { platform } from '../../platform/platform.ts';
 import {
@@ -137,6 +138,12 @@ export class Multimedia extends Controller {
       () => this.multimediaOznaczPlikJakoPobranyNaSerwerze(entry.Key, position + 1, entries, list, skipped),
       (error: unknown) => {
         console.error('Pominięto plik', entry.Key, error);
+        // No further file fits: the download ends and says why, as the other runs do.
+        if (error instanceof FileSystemError && error.code === 'FULL') {
+          const stored = line('Zakończono pobieranie plików. Pobrano ', bold(`${position - skipped} z ${count}`));
+          this.endRun(list, stored, line(bold(NO_SPACE, 'red')));
+          return;
+        }
         this.multimediaPobierzIZapiszPlik(position + 1, entries, list, skipped + 1);
       },
     );
@@ -167,8 +174,8 @@ export class Multimedia extends Controller {
     this.endRun(list, line(bold(BLAD_POBIERANIA)));
   }
 
-  private endRun(list: SyncMessageList | undefined, closing: MessageLine): void {
-    list?.add(closing);
+  private endRun(list: SyncMessageList | undefined, ...closing: MessageLine[]): void {
+    for (const l of closing) list?.add(l);
     returnToIdle(syncContext());
   }
 

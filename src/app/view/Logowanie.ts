@@ -2,6 +2,10 @@ import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { whenConfigExists } from '../../businesslayer/db/configTable.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import {
+  readReinitialisationMark,
+  REINITIALISATION_UNFINISHED,
+} from '../../businesslayer/sync/reinitialisationMark.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
@@ -56,6 +60,7 @@ class Logowanie extends Panel {
             },
           ],
         },
+        { xtype: 'component', info: 'logowanieReinicjalizacja', cls: 'logowanie-ostrzezenie', hidden: true },
         {
           xtype: 'button',
           text: 'Synchronizacja',
@@ -94,7 +99,8 @@ class Logowanie extends Panel {
   /** The user field shows the last user who logged in; the password stays empty. */
   private wstawOstatniegoUzytkownika(): void {
     Main.db.transaction(
-      (tx) =>
+      (tx) => {
+        readReinitialisationMark(tx, () => this.ostrzezOReinicjalizacji());
         whenConfigExists(tx, (t) =>
           t.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
             let last = '';
@@ -107,9 +113,18 @@ class Logowanie extends Panel {
             const input = user?.getInput();
             if (user && user.getValue() === '' && input?.ownerDocument.activeElement !== input) user.setValue(last);
           }),
-        ),
+        );
+      },
       (error) => errorAlert(error),
     );
+  }
+
+  /** Whoever logs in works on data that may be out of date until the reinitialisation completes. */
+  private ostrzezOReinicjalizacji(): void {
+    const notice = this.isDestroyed() ? undefined : this.down('[info=logowanieReinicjalizacja]');
+    if (!notice) return;
+    notice.el.textContent = REINITIALISATION_UNFINISHED;
+    notice.show();
   }
 }
 

@@ -92,7 +92,13 @@ export class PolaczenieBazy {
   }
 
   /** Upsert of one device option; `done` learns whether the write completed. */
-  insertConfigOption(option: string, value: string | number, done?: (error?: SqlError) => void): void {
+  /** A failure goes to the error alert, or to `failed` when given, and then to `done`. */
+  insertConfigOption(
+    option: string,
+    value: string | number,
+    done?: (error?: SqlError) => void,
+    failed?: (error: SqlError) => void,
+  ): void {
     const text = String(value);
     this.db.transaction(
       (tx) => {
@@ -111,7 +117,8 @@ export class PolaczenieBazy {
         );
       },
       (error) => {
-        this.connected.errorAlert(error);
+        if (failed) failed(error);
+        else this.connected.errorAlert(error);
         done?.(error);
       },
       () => done?.(),

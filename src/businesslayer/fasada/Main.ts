@@ -106,8 +106,13 @@ export class DatabaseObject {
   }
 
   /** Upsert of one device option; `done` learns whether the write completed. */
-  insertConfigOption(option: string, value: string | number, done?: (error?: SqlError) => void): void {
-    this.baza.insertConfigOption(option, value, done);
+  insertConfigOption(
+    option: string,
+    value: string | number,
+    done?: (error?: SqlError) => void,
+    failed?: (error: SqlError) => void,
+  ): void {
+    this.baza.insertConfigOption(option, value, done, failed);
   }
 
   /** Fills the synchronisation settings' fields from `CONFIG`. */

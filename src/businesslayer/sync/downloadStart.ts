@@ -14,6 +14,7 @@ export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
   state.synchronizacjaTabeleAktualnyIndex = 0;
   state.requestFailed = false;
   state.brakMiejsca = false;
+  state.serwerNieosiagalny = false;
   markBusy(ctx);
   if (clear && state.syncList !== undefined && state.syncList.length > 0) state.syncList.clear();
   say(ctx, 'Rozpoczynanie synchronizacji. Próba podłączenia do serwera...');

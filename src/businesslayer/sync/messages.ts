@@ -41,6 +41,15 @@ export function answerText(text: string): string {
   return text;
 }
 
+export const SERVER_UNREACHABLE =
+  'Brak połączenia z serwerem synchronizacji. Sprawdź połączenie urządzenia z siecią i adres serwera na karcie ' +
+  'ustawień, a potem ponów synchronizację.';
+
+/** A call that got no answer at all: the server could not be reached. */
+export function unreachable(failure: HttpFailure): boolean {
+  return failure.status === 0 && !failure.timedOut && failure.brokenOff !== true;
+}
+
 /** A failed call: its heading line, then "Error: " with the answer's text and "Status: " when there was one. */
 export function failureLines(heading: string, failure: HttpFailure): MessageLine[] {
   const lines = [line(heading)];

@@ -1,4 +1,5 @@
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
+import { mayHaveBeenHandled } from '../../platform/http/index.ts';
 import { forgetAppliedSchemaChanges } from './appliedSchemaChanges.ts';
 import type { SyncContext } from './context.ts';
 import { bold, failureLines, withCode } from './messages.ts';
@@ -67,6 +68,27 @@ function markUnderWay(ctx: SyncContext, go: () => void): void {
   );
 }
 
+export const REINITIALISATION_NOT_DONE =
+  'Reinicjalizacja nie została wykonana: serwer nie przekazał schematu bazy danych. Dane na urządzeniu ' +
+  'pozostały bez zmian i można dalej pracować oraz synchronizować.';
+
+/** The server handed nothing out: the mark goes, and the device works on its database as before. */
+function notTakenPlace(ctx: SyncContext): void {
+  ctx.main.db.transaction(
+    clearReinitialisationMark,
+    (error) => {
+      sayDatabaseFailure(ctx, error, `Oops. Błąd synchronizacji z serwerem ${withCode(error)}`);
+      say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
+      returnToIdle(ctx);
+    },
+    () => {
+      ctx.state.reinicjalizacjaNiedokonczona = false;
+      say(ctx, bold(REINITIALISATION_NOT_DONE, 'red'));
+      returnToIdle(ctx);
+    },
+  );
+}
+
 function askFullSchema(ctx: SyncContext, serwer: string): void {
   say(ctx, 'Rozpoczynanie synchronizacji...');
   say(ctx, 'Nawiązuję połączenie z serwerem...');
@@ -75,17 +97,18 @@ function askFullSchema(ctx: SyncContext, serwer: string): void {
     .getJson(`${serwer}${SYNC_SERVICE}GetFullDBSchema`, deviceQuery(ctx), ctx.timeouts.fullSchema)
     .then((outcome) => {
       if (!outcome.ok) {
-        returnToIdle(ctx);
         sayLines(ctx, failureLines('Błąd połączenia z serwerem...', outcome));
-        say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
+        if (mayHaveBeenHandled(outcome)) {
+          returnToIdle(ctx);
+          say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
+        } else notTakenPlace(ctx);
         return;
       }
       say(ctx, 'Połączono z serwerem...');
       const statements = schemaStatements(outcome.body);
       if (statements === undefined) {
         say(ctx, `Oops. Błąd synchronizacji z serwerem ${withCode(NO_LIST)}`);
-        say(ctx, bold(REINITIALISATION_UNFINISHED, 'red'));
-        returnToIdle(ctx);
+        notTakenPlace(ctx);
         return;
       }
       applyFullSchema(ctx.main.db, statements, {

@@ -1,4 +1,5 @@
 import type { SqlTransaction } from '../../platform/database/index.ts';
+import { whenConfigExists } from '../db/configTable.ts';
 
 /**
  * A reinitialisation under way, marked in `CONFIG` before the full schema is asked for and cleared in the
@@ -19,4 +20,13 @@ export function markReinitialisation(tx: SqlTransaction): void {
 
 export function clearReinitialisationMark(tx: SqlTransaction): void {
   tx.executeSql('DELETE FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU]);
+}
+
+/** Tells whether the mark stands, for the screens that warn of it; a device never set up has none. */
+export function readReinitialisationMark(tx: SqlTransaction, found: (stands: boolean) => void): void {
+  whenConfigExists(tx, (t) =>
+    t.executeSql('SELECT 1 FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU], (_t, rs) => {
+      if (rs.rows.length > 0) found(true);
+    }),
+  );
 }

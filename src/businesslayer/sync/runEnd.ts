@@ -2,7 +2,7 @@ import { konwertujDate } from '../tools/dates.ts';
 import type { RetryAnswer, SyncContext } from './context.ts';
 import { bold, line, type MessageLine } from './messages.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';
-import { NO_SPACE } from './storageFailure.ts';
+import { NO_SPACE, isStorageFailure } from './storageFailure.ts';
 
 const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
 
@@ -20,20 +20,29 @@ function writeGpsEntry(ctx: SyncContext): void {
   ctx.hooks.zapiszPoycjeGPS(action, '');
 }
 
+/** The time of the run, or the empty text for a run that did not complete; full storage is told as such. */
+function storeSyncTime(ctx: SyncContext, value: string): void {
+  ctx.main.insertConfigOption(OSTATNIA_SYNCHRONIZACJA, value, undefined, (error) => {
+    if (isStorageFailure(error)) say(ctx, bold(NO_SPACE, 'red'));
+    else ctx.hooks.errorAlert(error);
+  });
+}
+
 /** Ends the download and the run; without failed tables the time is stored, with them the retry is offered. */
 export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolean): void {
   const { state } = ctx;
   if (state.synchronizacjaTabeleZBledami.length > 0) {
-    ctx.main.insertConfigOption(OSTATNIA_SYNCHRONIZACJA, '');
+    storeSyncTime(ctx, '');
     returnToIdle(ctx, state.requestFailed);
     writeGpsEntry(ctx);
     // Last, so that an answer given at once finds the run ended.
     ponowienieSynchronizacji(ctx);
     return;
   }
-  ctx.main.insertConfigOption(OSTATNIA_SYNCHRONIZACJA, konwertujDate(ctx.now()));
-  ctx.hooks.wczytajOpcjeUzytkonika();
   const refused = state.wysylanieOdrzucone;
+  // The checks that read the time take the device as synchronised: not while its changes are not on the server.
+  storeSyncTime(ctx, refused ? '' : konwertujDate(ctx.now()));
+  ctx.hooks.wczytajOpcjeUzytkonika();
   if (closingMessage) {
     say(ctx, refused ? bold(DOWNLOADED_UPLOAD_REFUSED, 'red') : bold('Synchronizacja zakończona.', 'green'));
   }
@@ -49,9 +58,12 @@ export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolea
 const NOT_COMPLETED = 'synchronizacja nie została zakończona';
 export const CHANGES_KEPT =
   'Zmiany z urządzenia nie zostały przyjęte przez serwer; zostaną wysłane przy następnej synchronizacji.';
+export const CHANGES_MAY_HAVE_REACHED =
+  'Nie wiadomo, czy zmiany z urządzenia dotarły na serwer; zostaną wysłane ponownie przy następnej ' +
+  'synchronizacji, bez ryzyka ich podwojenia.';
 export const DOWNLOADED_UPLOAD_REFUSED =
   'Synchronizacja zakończona: dane z serwera odebrano, ale serwer nie przyjął zmian z urządzenia ' +
-  '(odrzucone wiersze podano na liście). Zmiany pozostają na urządzeniu.';
+  '(powód podano na liście). Zmiany pozostają na urządzeniu.';
 
 /**
  * A run that ends before its download (an upload not accepted and "Nie teraz", a schema step that failed):
@@ -85,7 +97,15 @@ export function ponowienieSynchronizacji(ctx: SyncContext): void {
   playing(ctx, ctx.hooks.playSynchErrorSound);
   const lines: MessageLine[] = [];
   if (state.brakMiejsca) lines.push(line(bold(NO_SPACE, 'red')));
-  if (!state.czyWysylanieZakonczonePoprawnie) lines.push(line('Dokumenty i zmiany nie zostały wysłane na serwer'));
+  if (!state.czyWysylanieZakonczonePoprawnie) {
+    lines.push(
+      line(
+        state.wysylanieBezOdpowiedzi
+          ? 'Dokumenty i zmiany mogły nie dotrzeć na serwer; ponowienie wyśle je bezpiecznie jeszcze raz'
+          : 'Dokumenty i zmiany nie zostały wysłane na serwer',
+      ),
+    );
+  }
   for (const entry of state.synchronizacjaTabeleZBledami) lines.push(line(bold(entry.table)));
   let answered = false;
   ctx.hooks.offerRetry({ lines }, (choice: RetryAnswer) => {
@@ -98,7 +118,7 @@ export function ponowienieSynchronizacji(ctx: SyncContext): void {
       // After an upload that failed the download never ran; after a refused one it did.
       const downloaded = !state.czyWyslij || state.czyWysylanieZakonczonePoprawnie || state.wysylanieOdrzucone;
       if (downloaded) ZakonczPobieranieDanych(ctx, false);
-      else endUnfinished(ctx, CHANGES_KEPT);
+      else endUnfinished(ctx, state.wysylanieBezOdpowiedzi ? CHANGES_MAY_HAVE_REACHED : CHANGES_KEPT);
     }
   });
 }

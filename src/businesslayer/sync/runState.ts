@@ -34,6 +34,10 @@ export interface SyncRunState {
   wysylanieOdrzucone: boolean;
   /** The device's storage failed in this run's download: the tables left were not asked for. */
   brakMiejsca: boolean;
+  /** The upload's answer was lost: the server may hold the changes, which the next upload sends again safely. */
+  wysylanieBezOdpowiedzi: boolean;
+  /** A request of this run's download found no server: told once for the run. */
+  serwerNieosiagalny: boolean;
 }
 
 export function createRunState(): SyncRunState {
@@ -55,6 +59,8 @@ export function createRunState(): SyncRunState {
     reinicjalizacjaNiedokonczona: false,
     wysylanieOdrzucone: false,
     brakMiejsca: false,
+    wysylanieBezOdpowiedzi: false,
+    serwerNieosiagalny: false,
   };
 }
 

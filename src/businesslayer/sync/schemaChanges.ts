@@ -1,14 +1,14 @@
 import type { SqlError } from '../../platform/database/index.ts';
 import type { SyncContext } from './context.ts';
 import { dodajWpis } from './logEntry.ts';
-import { bold, failureLines, withCode } from './messages.ts';
+import { SERVER_UNREACHABLE, bold, failureLines, unreachable, withCode } from './messages.ts';
 import { NO_LIST, deviceQuery, schemaStatements, type SchemaStatement } from './requests.ts';
 import { markBusy, returnToIdle, say, sayLines, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
 import { readAppliedSchemaChanges, recordAppliedSchemaChange } from './appliedSchemaChanges.ts';
 import { endUnfinished } from './runEnd.ts';
-import { refuseUnfinishedReinitialisation, runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
-import { sayDatabaseFailure } from './storageFailure.ts';
+import { runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
+import { isStorageFailure, sayDatabaseFailure } from './storageFailure.ts';
 import { sendData } from './upload.ts';
 
 export const SCHEMA_NOT_RECEIVED =
@@ -33,11 +33,20 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
       returnToIdle(ctx);
     },
     (serwer) => {
-      if (refuseUnfinishedReinitialisation(ctx)) return;
+      // The device's work goes up all the same; the download is refused after it.
+      if (ctx.state.reinicjalizacjaNiedokonczona) {
+        sendData(ctx);
+        return;
+      }
       say(ctx, 'Sprawdzam aktualizacje schematu bazy danych...');
       void ctx.http
         .getJson(`${serwer}${SYNC_SERVICE}GetDBSchemaChanges`, deviceQuery(ctx), ctx.timeouts.schemaChanges)
         .then((outcome) => {
+          if (!outcome.ok && unreachable(outcome)) {
+            say(ctx, 'Błąd połączenia z serwerem...');
+            endUnfinished(ctx, SERVER_UNREACHABLE);
+            return;
+          }
           if (!outcome.ok) {
             sayLines(ctx, failureLines('Błąd synchronizacji z serwerem...', outcome));
             endUnfinished(ctx, SCHEMA_NOT_RECEIVED);
@@ -57,24 +66,27 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
 
 /**
  * Each change in a transaction of its own that also records it; one the device holds already is passed over.
- * Only when every change stands does the upload follow: its acceptance tells the server the changes are done.
+ * A change that fails on the device is counted and told, and the upload follows, whose acceptance tells the
+ * server the changes are done. A full storage ends the run before it: the change must come again.
  */
 function applySchemaChanges(ctx: SyncContext, changes: readonly SchemaStatement[]): void {
   let settled = 0;
   let failures = 0;
+  let noSpace = false;
   const finish = () => {
     // Said only once every statement has run, with what failed.
-    if (failures === 0) {
-      say(ctx, bold('Aktualizacja bazy zakończona pomyślnie.', 'green'));
-      returnToIdle(ctx);
-      sendData(ctx);
+    if (failures === 0) say(ctx, bold('Aktualizacja bazy zakończona pomyślnie.', 'green'));
+    else say(ctx, bold(`Aktualizacja bazy zakończona. Liczba błędów: ${failures}.`, 'red'));
+    if (noSpace) {
+      endUnfinished(ctx, SCHEMA_NOT_APPLIED);
       return;
     }
-    say(ctx, bold(`Aktualizacja bazy zakończona. Liczba błędów: ${failures}.`, 'red'));
-    endUnfinished(ctx, SCHEMA_NOT_APPLIED);
+    returnToIdle(ctx);
+    sendData(ctx);
   };
   const reportFailure = (error: SqlError) => {
     failures++;
+    if (isStorageFailure(error)) noSpace = true;
     const text = `Błąd podczas aktualizacji obiektu ${withCode(error, 'Code')}`;
     sayDatabaseFailure(ctx, error, text);
     dodajWpis(ctx, text);

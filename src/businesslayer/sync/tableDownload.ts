@@ -4,11 +4,12 @@ import { dropIfExists, readChangeSetAnswer, type ChangeSet } from './changeSet.t
 import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
-import { bold, failureLines, withCodeAfterColon } from './messages.ts';
+import { bold, withCodeAfterColon } from './messages.ts';
+import { sayRequestFailure } from './requestFailure.ts';
 import { keepTriggers } from './keptTriggers.ts';
 import { readRecordsBesideEngine } from './recordsBesideEngine.ts';
 import type { SyncTableEntry } from './runState.ts';
-import { say, sayLines } from './screenState.ts';
+import { say } from './screenState.ts';
 import { showTableProgress } from './tableProgress.ts';
 
 /** The download: the tables of the list one after the other, each asked for its pending change set. */
@@ -31,7 +32,7 @@ export function SynchronizujTabele(ctx: SyncContext): void {
     }
     state.requestFailed = true;
     state.synchronizacjaTabeleZBledami.push(entry);
-    sayLines(ctx, failureLines('Błąd synchronizacji z serwerem...', outcome));
+    sayRequestFailure(ctx, 'Błąd synchronizacji z serwerem...', outcome);
     nastepnaTabela(ctx);
   });
 }

@@ -5,9 +5,10 @@ import { forgetKeptTriggers } from './keptTriggers.ts';
 import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './context.ts';
-import { bold, failureLines, withCode, withCodeAfterColon } from './messages.ts';
+import { bold, withCode, withCodeAfterColon } from './messages.ts';
+import { sayRequestFailure } from './requestFailure.ts';
 import type { SyncTableEntry } from './runState.ts';
-import { say, sayLines } from './screenState.ts';
+import { say } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
 import { isStorageFailure, NO_SPACE, sayDatabaseFailure } from './storageFailure.ts';
 import type { TableRun } from './tableRun.ts';
@@ -87,7 +88,7 @@ export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: Table
       } else {
         ctx.state.requestFailed = true;
         tableFailed(ctx, run.entry);
-        sayLines(ctx, failureLines('Błąd zatwierdzania synchronizacji...', outcome));
+        sayRequestFailure(ctx, 'Błąd zatwierdzania synchronizacji...', outcome);
       }
       ctx.chain.nastepnaTabela(ctx);
     });

@@ -4,9 +4,12 @@ import { MERGE_DELETE, quoteIdentifier, readSynchronisedTables, readUploadColumn
 import { clearDeletedRecords, clearUpdateMarker, forgetSettledSchemaChanges } from './clearing.ts';
 import { syncDataDelete, syncDataEnd, syncDataStart, syncDataTable, type SyncRow } from './codecs/syncData.ts';
 import type { SyncContext } from './context.ts';
-import { answerText, bold, failureLines } from './messages.ts';
+import { mayHaveBeenHandled } from '../../platform/http/index.ts';
+import { SERVER_UNREACHABLE, answerText, bold, failureLines, unreachable } from './messages.ts';
 import { markBusy, returnToIdle, say, sayLines, showStatus, takeMessageList } from './screenState.ts';
 import { NO_SCHEMA } from './runStart.ts';
+import { REINITIALISATION_UNFINISHED } from './reinitialisationMark.ts';
+import { endUnfinished } from './runEnd.ts';
 import { readSyncSettings } from './serverAddress.ts';
 import { sayDatabaseFailure } from './storageFailure.ts';
 
@@ -27,15 +30,36 @@ function uploadFailed(ctx: SyncContext, error: SqlError): void {
   returnToIdle(ctx);
 }
 
-/** The server read the document and refused rows of it: sending it again changes nothing until they are mended. */
-const REFUSED = 409;
+const KEPT_AND_DOWNLOADED = 'Zmiany pozostają na urządzeniu; dane z serwera zostaną mimo to odebrane.';
 
-export const UPLOAD_REFUSED =
-  'Serwer nie przyjął zmian z urządzenia i nie zapisał żadnej z nich. Zmiany pozostają na urządzeniu; ' +
-  'dane z serwera zostaną mimo to odebrane.';
+export const UPLOAD_REFUSED = `Serwer nie przyjął zmian z urządzenia i nie zapisał żadnej z nich. ${KEPT_AND_DOWNLOADED}`;
+export const UPLOAD_MALFORMED =
+  'Serwer uznał dane wysłane z urządzenia za nieprawidłowe i nie zapisał żadnej zmiany. ' +
+  `${KEPT_AND_DOWNLOADED} Zgłoś problem serwisowi.`;
+export const UPLOAD_FORBIDDEN =
+  'Serwer nie przyjął zmian: nie zezwala temu urządzeniu na wysyłanie danych. ' +
+  `${KEPT_AND_DOWNLOADED} Sprawdź identyfikator na karcie ustawień lub zgłoś problem serwisowi.`;
+export const UPLOAD_TOO_LARGE =
+  'Serwer nie przyjął zmian: ilość danych jest zbyt duża dla serwera. ' +
+  `${KEPT_AND_DOWNLOADED} Zgłoś problem serwisowi, aby zwiększył limit serwera.`;
+export const UPLOAD_ANSWER_LOST =
+  'Nie otrzymano odpowiedzi serwera: zmiany mogły do niego dotrzeć. Zostają na urządzeniu, a następna ' +
+  'synchronizacja wyśle je ponownie bez ryzyka ich podwojenia.';
+
+/**
+ * Refusals of a document the server read: sending it again changes nothing until the cause is mended, so the
+ * run downloads all the same and says what was refused.
+ */
+const REFUSALS: ReadonlyMap<number, string> = new Map([
+  [400, UPLOAD_MALFORMED],
+  [403, UPLOAD_FORBIDDEN],
+  [409, UPLOAD_REFUSED],
+  [413, UPLOAD_TOO_LARGE],
+]);
 
 export function sendData(ctx: SyncContext): void {
   ctx.state.wysylanieOdrzucone = false;
+  ctx.state.wysylanieBezOdpowiedzi = false;
   markBusy(ctx);
   takeMessageList(ctx);
   showStatus(ctx, 'Postęp synchronizacji: ', bold('wysyłanie danych...'));
@@ -104,23 +128,33 @@ function sendTableDelete(ctx: SyncContext, tx: SqlTransaction): void {
   });
 }
 
+/** The download of the same run; not into a database whose reinitialisation is unfinished. */
+function download(ctx: SyncContext): void {
+  if (ctx.state.reinicjalizacjaNiedokonczona) endUnfinished(ctx, REINITIALISATION_UNFINISHED);
+  else ctx.chain.wyslijIOdbierzDane(ctx, false);
+}
+
 function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string | null): void {
   const { state } = ctx;
   state.dataToSend += syncDataEnd();
   state.czyWysylanieZakonczonePoprawnie = false;
   const body = { subscriber: pdaIdent, data: zip(state.dataToSend), uuid: ctx.hooks.deviceUUID() };
   void ctx.http.postJson(`${serwer}Sync.asmx/ReceiveData`, body, ctx.timeouts.upload).then((outcome) => {
-    if (!outcome.ok && outcome.status === REFUSED) {
+    const refusal = outcome.ok ? undefined : REFUSALS.get(outcome.status);
+    if (!outcome.ok && refusal !== undefined) {
       // The markers stay, so the rows keep their values through the download and go out again next time.
       state.wysylanieOdrzucone = true;
-      say(ctx, bold(UPLOAD_REFUSED, 'red'));
+      say(ctx, bold(refusal, 'red'));
       if (outcome.text !== '') say(ctx, bold(answerText(outcome.text), 'red'));
-      ctx.chain.wyslijIOdbierzDane(ctx, false);
+      download(ctx);
       return;
     }
     if (!outcome.ok) {
       state.czyWysylanieZakonczonePoprawnie = false;
+      state.wysylanieBezOdpowiedzi = mayHaveBeenHandled(outcome);
       sayLines(ctx, failureLines('Błąd połączenia z serwerem...', outcome));
+      if (state.wysylanieBezOdpowiedzi) say(ctx, bold(UPLOAD_ANSWER_LOST, 'red'));
+      else if (unreachable(outcome)) say(ctx, bold(SERVER_UNREACHABLE, 'red'));
       ctx.chain.ponowienieSynchronizacji(ctx);
       return;
     }
@@ -130,6 +164,6 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
     forgetSettledSchemaChanges(ctx);
     state.czyWysylanieZakonczonePoprawnie = true;
     say(ctx, 'Wysyłano dane na serwer');
-    ctx.chain.wyslijIOdbierzDane(ctx, false);
+    download(ctx);
   });
 }

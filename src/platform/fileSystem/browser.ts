@@ -10,6 +10,7 @@ function failure(error: unknown, path: string): FileSystemError {
   if (error instanceof FileSystemError) return error;
   const name = error instanceof DOMException ? error.name : '';
   if (name === 'NotFoundError' || name === 'TypeMismatchError') return new FileSystemError('NOT_FOUND', path);
+  if (name === 'QuotaExceededError') return new FileSystemError('FULL', path);
   return new FileSystemError('IO', `${path}: ${error instanceof Error ? error.message : String(error)}`);
 }
 

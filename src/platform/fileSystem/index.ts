@@ -1,6 +1,7 @@
 /** The device's persistent file system, paths relative to its root with "/" between folders. */
 
-export type FileSystemErrorCode = 'NOT_FOUND' | 'EXISTS' | 'UNAVAILABLE' | 'IO' | 'INVALID_PATH';
+/** FULL: the storage has no room left (a quota used up). */
+export type FileSystemErrorCode = 'NOT_FOUND' | 'EXISTS' | 'UNAVAILABLE' | 'IO' | 'INVALID_PATH' | 'FULL';
 
 export class FileSystemError extends Error {
   constructor(

@@ -1,4 +1,10 @@
-import { FileSystemError, type FileInfo, type FileSystem, type FolderEntry } from './index.ts';
+import {
+  FileSystemError,
+  type FileInfo,
+  type FileSystem,
+  type FileSystemErrorCode,
+  type FolderEntry,
+} from './index.ts';
 import { checkedPath, dataUrlOf, isHttpAddress, mimeTypeOf, parentFolder } from './paths.ts';
 
 /**
@@ -10,7 +16,7 @@ export class MemoryFileSystem implements FileSystem {
   readonly folders = new Set<string>();
   readonly downloads: { url: string; path: string }[] = [];
   failNextMove = false;
-  private readonly faults: RegExp[] = [];
+  private readonly faults: { pattern: RegExp; code: FileSystemErrorCode }[] = [];
 
   constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
 
@@ -18,8 +24,8 @@ export class MemoryFileSystem implements FileSystem {
     this.files.set(path, typeof content === 'string' ? new TextEncoder().encode(content) : content);
   }
 
-  failWhen(pattern: RegExp): void {
-    this.faults.push(pattern);
+  failWhen(pattern: RegExp, code: FileSystemErrorCode = 'IO'): void {
+    this.faults.push({ pattern, code });
   }
 
   clearFaults(): void {
@@ -28,7 +34,8 @@ export class MemoryFileSystem implements FileSystem {
 
   private check(path: string): void {
     if (path !== '') checkedPath(path);
-    if (this.faults.some((f) => f.test(path))) throw new FileSystemError('IO', `awaria testowa: ${path}`);
+    const fault = this.faults.find((f) => f.pattern.test(path));
+    if (fault) throw new FileSystemError(fault.code, `awaria testowa: ${path}`);
   }
 
   async stat(path: string): Promise<FileInfo | undefined> {

@@ -1,4 +1,5 @@
 import {
+  BROKEN_OFF,
   JSON_CONTENT_TYPE,
   NO_ANSWER,
   TIMED_OUT,
@@ -22,12 +23,17 @@ export function fetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...
             timedOut = true;
             controller.abort();
           }, timeoutMs);
+    let response: Response;
     try {
-      const response = await fetchImpl(url, { ...init, signal: controller.signal });
-      const text = await response.text();
-      return outcomeOf(response.status, text);
+      response = await fetchImpl(url, { ...init, signal: controller.signal });
     } catch {
+      clearTimeout(timer);
       return timedOut ? TIMED_OUT : NO_ANSWER;
+    }
+    try {
+      return outcomeOf(response.status, await response.text());
+    } catch {
+      return timedOut ? TIMED_OUT : BROKEN_OFF;
     } finally {
       clearTimeout(timer);
     }

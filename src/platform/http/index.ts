@@ -11,6 +11,8 @@ export interface HttpFailure {
   /** The answer's text; empty when there was none. */
   readonly text: string;
   readonly timedOut: boolean;
+  /** The answer began and broke off: the server had handled the call. */
+  readonly brokenOff?: boolean;
 }
 
 export interface HttpSuccess {
@@ -62,3 +64,9 @@ export function outcomeOf(status: number, text: string): HttpOutcome {
 
 export const NO_ANSWER: HttpFailure = { ok: false, status: 0, text: '', timedOut: false };
 export const TIMED_OUT: HttpFailure = { ok: false, status: 0, text: '', timedOut: true };
+export const BROKEN_OFF: HttpFailure = { ok: false, status: 0, text: '', timedOut: false, brokenOff: true };
+
+/** A failure after which the server may have handled the call: no answer in time, or one that broke off. */
+export function mayHaveBeenHandled(failure: HttpFailure): boolean {
+  return failure.timedOut || failure.brokenOff === true;
+}

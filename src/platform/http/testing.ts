@@ -1,4 +1,5 @@
 import {
+  BROKEN_OFF,
   NO_ANSWER,
   TIMED_OUT,
   getUrl,
@@ -20,7 +21,12 @@ export interface RecordedCall {
 }
 
 /** What a handler answers: a status with a text (JSON or not), or a failure without an answer. */
-export type TestAnswer = { readonly status: number; readonly text: string } | 'no answer' | 'time-out';
+export type TestAnswer =
+  | { readonly status: number; readonly text: string }
+  | 'no answer'
+  | 'time-out'
+  /** The answer began and broke off. */
+  | 'broken off';
 
 export type TestHandler = (call: RecordedCall) => TestAnswer;
 
@@ -70,6 +76,7 @@ export class TestHttpClient implements HttpClient {
     const answer = this.handlers.find((h) => call.path.endsWith(h.suffix))?.handler(call) ?? 'no answer';
     if (answer === 'no answer') return NO_ANSWER;
     if (answer === 'time-out') return TIMED_OUT;
+    if (answer === 'broken off') return BROKEN_OFF;
     return outcomeOf(answer.status, answer.text);
   }
 }
