@@ -17,8 +17,7 @@ export interface ViewportSize {
   readonly height: number;
 }
 
-const ARTEFAKTY =
-  process.env.EKRANY_DIR ?? path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'ekrany');
+const ARTEFAKTY = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'ekrany');
 
 /** Whether nothing of the page is still loading: no wait overlay, no loading mask. */
 function settled(page: Page): Promise<boolean> {
