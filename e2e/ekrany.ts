@@ -87,7 +87,7 @@ export function clippedTiles(page: Page): Promise<string[]> {
  * for, a clamp of lines and a scrolled-away part excepted), text under another visible element, and text whose
  * contrast with what stands behind it is below 4.5:1. Each fault names the text and what is wrong.
  */
-export function unreadableText(page: Page): Promise<string[]> {
+function unreadableText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const MIN_CONTRAST = 4.5;
     const SLACK = 1;
