@@ -75,7 +75,7 @@ export function blokWskaznikow(w: WierszWskaznikow): SafeHtml {
  * the sum of increases; the large figure and a gap; the seven classes. The header and every block share them, so
  * that each value stands under its heading.
  */
-const SZEROKOSCI = [6.5, 7, 6, 5.5, 5, 4.5, 4, 6.5, 4, 0.6, 1.5, 4.5, 4.5, 3.5, 0.6, 4.5, 4.5, 4.5, 4.5, 4.5, 4.5, 4.5];
+const SZEROKOSCI = [6.5, 7, 6, 5.5, 6, 4.5, 4, 6.5, 4, 0.6, 1.5, 4.5, 4.5, 3.5, 0.6, 4.5, 4.5, 4.5, 4.5, 4.5, 4.5, 4.5];
 const SZEROKOSC_TABELI = SZEROKOSCI.reduce((suma, w) => suma + w, 0);
 
 /** The columns both tables are laid out on: fixed widths, the table as wide as their sum. */

@@ -116,7 +116,13 @@ export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], 
   const zoomWartosci = opis.poziomy ? { xAxisIndex: 0 } : { yAxisIndex: 0 };
   return {
     animation: opis.animacja,
-    grid: { left: 40, right: opis.legenda && surface.landscape ? 100 : 20, top: 50, bottom: 40 },
+    // Room above the plot only for what stands there: a legend held upright, or the kit's toolbar.
+    grid: {
+      left: 40,
+      right: opis.legenda && surface.landscape ? 100 : 20,
+      top: (opis.legenda && !surface.landscape) || opis.pasekNarzedzi ? 50 : 20,
+      bottom: 40,
+    },
     legend: opis.legenda
       ? surface.landscape
         ? { right: 0, orient: 'vertical', top: 'middle' }
