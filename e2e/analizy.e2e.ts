@@ -84,6 +84,52 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     expect(round(drawn.serie[0].wartosci.slice(0, seeded.length))).toEqual(seeded.map((r) => Number(r.netto)));
   });
 
+  it('"Dokumenty bieżący miesiąc" fills the chart area, no two of its texts meet, its amounts grouped', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await run(page, 'Dokumenty bieżący miesiąc');
+    await tab(page, 'Szczegóły').click();
+    await expect
+      .poll(async () => (await chart(page, 'rapSprzedazDziennaWykres'))?.kategorie.length)
+      .toBeGreaterThan(20);
+    const drawn = () =>
+      page.evaluate(() => {
+        const area = document.querySelector('[data-info="trgMainContainer"] > .x-dock-middle > .x-body');
+        const plot = document.querySelector('[data-info="rapSprzedazDziennaWykres"]');
+        const texts = [...(plot?.querySelectorAll('svg text') ?? [])].flatMap((text) => {
+          const box = text.getBoundingClientRect();
+          return text.textContent?.trim() && box.width > 0
+            ? [{ text: text.textContent.trim(), box: box.toJSON() }]
+            : [];
+        });
+        const meeting = texts.flatMap((a, i) =>
+          texts
+            .slice(i + 1)
+            .filter(
+              (b) =>
+                a.box.left < b.box.right - 0.5 &&
+                b.box.left < a.box.right - 0.5 &&
+                a.box.top < b.box.bottom - 0.5 &&
+                b.box.top < a.box.bottom - 0.5,
+            )
+            .map((b) => `${a.text} / ${b.text}`),
+        );
+        const share = (plot?.getBoundingClientRect().height ?? 0) / (area?.getBoundingClientRect().height ?? 1);
+        return { share, meeting, texts: texts.map((t) => t.text) };
+      });
+    await expect.poll(async () => (await drawn()).texts.length).toBeGreaterThan(10);
+    const { share, meeting, texts } = await drawn();
+    expect(share).toBeGreaterThan(0.9);
+    expect(meeting).toEqual([]);
+    const kinds = {
+      day: /^\d{4}-\d{2}-\d{2}$/,
+      axis: /^\d{1,3}( \d{3})*$/,
+      amount: /^\d{1,3}( \d{3})*\.\d{2}$/,
+      name: /^(Netto|Brutto|Wartość sprzedaży)$/,
+    };
+    expect(texts.filter((text) => !Object.values(kinds).some((kind) => kind.test(text)))).toEqual([]);
+    expect(texts.some((text) => kinds.axis.test(text) && text.includes(' '))).toBe(true);
+  });
+
   it('"Stan kasy bieżący miesiąc" draws the seeded cash per day, a cancelled one left out', async () => {
     await run(page, 'Stan kasy bieżący miesiąc');
     const seeded = await sql(page, CASH_DAYS("date('now', 'localtime', 'start of month')"));

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { checkScreen } from './ekrany.ts';
 import { answer, message, pickCustomer } from './wizytyKroki.ts';
 
 // The demonstration customer (id 2) has "Ekspozycja kawy na półce": a choice whose "Tak" opens a number
@@ -60,6 +61,7 @@ describeInBrowser('surveys in Chromium', (session) => {
     await info(page, 'btnAnkUzupelnij').click();
     await expect.poll(() => counter(page), { timeout: 15_000 }).toBe('1 / 4');
     expect(await question(page).textContent()).toContain(SURVEY);
+    await checkScreen(page, page.viewportSize() ?? { width: 0, height: 0 }, 'ankieta');
 
     await choose(page, 'Tak');
     await expect.poll(() => counter(page)).toBe('1 / 5');

@@ -104,6 +104,20 @@ describeInBrowser('touch controls in Chromium', (session) => {
     await context.close();
   });
 
+  it('opens the keyboard on the first rows with no blank band above them', async () => {
+    const { page, errors, context } = await openControls(session);
+    await openKeyboardOn(page, 0);
+    const top = async () => (await boxOf(page, '#fc-item-id-0')).y - (await uncoveredArea(page)).top;
+    expect(await top()).toBe(0);
+    await key(page, 'Dalej').click();
+    expect(await selectedRows(page)).toEqual(['fc-item-id-1']);
+    expect(await top()).toBe(0);
+    await expectRowShown(page, 1);
+    await closeKeyboard(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('types quantities across rows with the soft keyboard and stops at the stock with a message', async () => {
     const { page, errors, context } = await openControls(session);
     await page.locator('#input_1000').click();

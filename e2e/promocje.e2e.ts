@@ -1,11 +1,13 @@
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './browser.ts';
 import { synchronisedDevice } from './device.ts';
+import { checkScreen, VIEWPORTS } from './ekrany.ts';
 import { otwartyDokument } from './zamowienie.ts';
 
 describeInBrowser('the promotion choice mode of an order in Chromium', (session) => {
   it('entering the demonstration group promotion tints the list, lists only its goods and tells its budget', async () => {
     const { page, errors, context } = await session.newPage();
+    await page.setViewportSize(VIEWPORTS[0]);
     await synchronisedDevice(page, session.baseUrl, 'tablet4');
     await otwartyDokument(page, session.baseUrl, 2);
     const [promotion] = await page.evaluate(() =>
@@ -37,6 +39,8 @@ describeInBrowser('the promotion choice mode of an order in Chromium', (session)
     expect((await page.evaluate(() => window.ceny!.listaTowarow())).tlo).toBe('rgb(228, 237, 225)');
     await page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' }).last().click();
     await expect.poll(() => page.locator('[data-info="frmDokPrmPanel"]').isVisible()).toBe(true);
+    // The promotion bar stands above the goods, every name and figure readable.
+    await checkScreen(page, VIEWPORTS[0], 'tryb-promocji');
     expect(errors).toEqual([]);
     await context.close();
   });

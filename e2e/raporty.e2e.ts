@@ -38,6 +38,28 @@ describeInBrowser('the business indicators and the reports in Chromium', (sessio
     await info(page, 'btnMenu').click();
     await info(page, 'kafelek24').click();
     await expect.poll(() => blockNames(page), { timeout: 15_000 }).toHaveLength(1);
+    // Each heading stands over its columns of the block, whose text is the application's size.
+    const grid = await page.evaluate(() => {
+      const headings = [...document.querySelectorAll<HTMLTableCellElement>('.bi-naglowek tr:last-child th')];
+      const cells = [...document.querySelectorAll('[data-info="frmBi_Widok"] .bi-blok tr:first-child td')];
+      let column = 0;
+      const misplaced = headings.flatMap((heading) => {
+        const first = cells[column]?.getBoundingClientRect();
+        column += heading.colSpan;
+        const last = cells[column - 1]?.getBoundingClientRect();
+        const box = heading.getBoundingClientRect();
+        const apart =
+          !first || !last || Math.abs(box.left - first.left) > 1.5 || Math.abs(box.right - last.right) > 1.5;
+        return apart ? [heading.innerText.replace(/\s+/g, ' ')] : [];
+      });
+      const sizes = [cells[1], document.querySelector('.x-viewport')].map((e) =>
+        e ? getComputedStyle(e).fontSize : '',
+      );
+      return { columns: cells.length, spanned: column, misplaced, sizes };
+    });
+    expect(grid.spanned).toBe(grid.columns);
+    expect(grid.misplaced).toEqual([]);
+    expect(grid.sizes[0]).toBe(grid.sizes[1]);
     const select = info(page, 'frmBI_typModelu').locator('select');
     await select.selectOption('1');
     const producers = await sql(

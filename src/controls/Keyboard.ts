@@ -161,6 +161,14 @@ function isMultiwyborWizyty(controller: object): controller is MultiwyborWizyty 
  * list's rows (walking from row to row) or the number fields of a window. A row's entry ends when the keypad
  * leaves its input: the input's own blur handler then commits the quantity.
  */
+/**
+ * Scrolls the goods list for the keypad. The first rows stay where they stand, with no blank band above them;
+ * the stored position runs on below the top, so that the steps centre the selected row once it is past the middle.
+ */
+function scrollGoodsList(list: FastList, position: number): void {
+  list.getScrollable().scrollTo(0, Math.max(0, position));
+}
+
 export class Keyboard extends Panel {
   /** 1 goods-list mode, 2 number-field mode, -1 before the first entry. */
   _fckbActiveView: -1 | 1 | 2 = -1;
@@ -370,7 +378,7 @@ export class Keyboard extends Panel {
     const row = list?.getSelectedItems()[0];
     if (!this.page.options.AUTOMATYCZNE_SCROLLOWANIE_LISTY || !list || !row) return;
     const position = keyboardCentrePosition(list.itemOffset(row), row.clientHeight, list.getContainerSize().height);
-    list.getScrollable().scrollTo(0, position);
+    scrollGoodsList(list, position);
     this._fckbScrollPosition = position;
   }
 
@@ -388,7 +396,7 @@ export class Keyboard extends Panel {
         row.clientHeight,
         list.markedRowsAhead(direction),
       );
-      list.getScrollable().scrollTo(0, position);
+      scrollGoodsList(list, position);
       this._fckbScrollPosition = position;
     }
     if (direction === 'next') list.selectNextItem();

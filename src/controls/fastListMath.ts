@@ -39,8 +39,8 @@ export function indexBarLetterIndex(y: number, top: number, height: number): num
 
 /**
  * The scroll position that puts a row (top offset `o`, inner height `h`) in the middle of the part of the list
- * that the keyboard leaves uncovered. It may lie before the start or past the end, so that the first and last
- * rows can stand there too.
+ * that the keyboard leaves uncovered. It may lie past the end, so that the last rows can stand there too; before
+ * the start the list stays at its top.
  */
 export function keyboardCentrePosition(o: number, h: number, listHeight: number, keyboard = KEYBOARD_HEIGHT): number {
   return o - Math.floor((listHeight - keyboard) / 2) + Math.floor(h / 2);

@@ -72,10 +72,10 @@ describe('goods list row', () => {
   });
 
   it.each([
-    [5, '5', 'green'],
-    [2.5, '2.5', 'green'],
-    [0.04, '0', 'green'],
-    [-2, 'brak', 'red'],
+    [5, '5', 'var(--x-ink-green)'],
+    [2.5, '2.5', 'var(--x-ink-green)'],
+    [0.04, '0', 'var(--x-ink-green)'],
+    [-2, 'brak', 'var(--x-ink-red)'],
   ])('shows stock %s as %s', (stan, text, color) => {
     expect(stockText({ twrMag1: stan })).toBe(text);
     expect(row({ twrMag1: stan }).querySelector<HTMLElement>('.frmDokLstCol3 span')?.style.color).toBe(color);

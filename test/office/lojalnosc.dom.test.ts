@@ -117,7 +117,10 @@ describe('the customer’s programmes', () => {
     await settle();
     expect(rows('listaLhp')).toEqual(['FV Zakup, punkty: 120', 'KOR Zwrot,-50,']);
     const [plus, minus] = [...document.querySelectorAll('[data-info="listaLhp"] .x-list-item b[style]')];
-    expect([plus.getAttribute('style'), minus.getAttribute('style')]).toEqual(['color: green;', 'color: red;']);
+    expect([plus.getAttribute('style'), minus.getAttribute('style')]).toEqual([
+      'color: var(--x-ink-green);',
+      'color: var(--x-ink-red);',
+    ]);
   });
 
   it('lists the rewards of the customer’s programmes only, of goods that exist', async () => {

@@ -120,7 +120,7 @@ describe('the surveys due', () => {
       .find((r) => r.data.Id === 306) as Model;
     const rowHtml = wierszKarty(record);
     expect(rowHtml).toContain(
-      '&lt;b&gt;Półka&lt;/b&gt; &amp; &quot;co&quot;<b style="color: red;">&nbsp; Ankieta obowiązkowa &nbsp;</b> ',
+      '&lt;b&gt;Półka&lt;/b&gt; &amp; &quot;co&quot;<b style="color: var(--x-ink-red);">&nbsp; Ankieta obowiązkowa &nbsp;</b> ',
     );
     const shown = document.createElement('div');
     shown.innerHTML = rowHtml;

@@ -169,7 +169,7 @@ describe('a goods row of the targets popup', () => {
   it('offers the field at stock -1 with the block off, "brak" in red, and no sold part at 0', () => {
     const html = row({ twrMag1: -1 });
     expect(control(html).querySelector('input#input_301')).not.toBeNull();
-    expect(html).toContain('<span style="color: red">brak</span>');
+    expect(html).toContain('<span style="color: var(--x-ink-red)">brak</span>');
     expect(html).not.toContain('Już sprzedano');
     expect(row({ trcWartoscS: 2 })).toContain('Już sprzedano:</b>2.00');
   });

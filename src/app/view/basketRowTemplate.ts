@@ -131,7 +131,7 @@ export function budujSzablonTowaruFrmDokKoszyk(data: Readonly<RecordData>): Safe
   const proName = promotion?.proNazwa ?? '';
   let third = html``;
   if (note) third = html`<div style="color: orange;">${proName} ${note}</div>`;
-  else if (proName.trim() !== '') third = html`<div style="color: red;">${proName}</div>`;
+  else if (proName.trim() !== '') third = html`<div style="color: var(--x-ink-red);">${proName}</div>`;
   let correction = html``;
   if (d.KorektaDokumentu) {
     const c = liniaKorekty(d.PozycjeDokumentuZrodlowego, line.dkpNadrzednaDkpId, line.partiePozycji, twpId);

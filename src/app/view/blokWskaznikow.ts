@@ -39,91 +39,114 @@ export function blokWskaznikow(w: WierszWskaznikow): SafeHtml {
   const przerwa = html`<td class="bi-przerwa" rowspan="4"></td>`;
   const wartosciKlas = KLASY.map(([v], i) => wartosc(liczba(v)(w), 2, klasa(i)));
   const flagiKlas = KLASY.map(([, f], i) => wartosc(liczba(f)(w), 2, klasa(i)));
-  return html`<table class="bi-blok">
-    <tr>
-      <td class="bi-nazwa" rowspan="4"><div>${w.col1 ?? ''}</div></td>
-      ${etykieta('BieMieRP')}${wartosc(liczba('biaBieMscRP')(w))} ${etykieta('Zmiana')}${etykieta('Zmiana%')}
-      ${etykieta('TOP')}${wartosc(tekst('biaKLITop600')(w))}
-      ${etykieta('%Kli', 3)}${wartosc(tekst('biaAktywniDoTotal')(w), 3)} ${przerwa}
-      ${etykieta('N', 2)}${wartosc(liczba('biaSUMASpadkiZmiana')(w), 2, 'bi-spadek')}
-      ${wartosc(liczba('biaSUMAWzrostyZmiana')(w), 2, 'bi-wzrost')}
-      <td class="bi-kli-wzrost" rowspan="4"></td>
-      ${przerwa}${wartosciKlas}
-    </tr>
-    <tr>
-      ${etykieta('BieMie')}${wartosc(liczba('biaBieMsc')(w))}
-      ${wartosc(liczba('biaBieMscZMIANA')(w), 3)}${wartosc(tekst('biaBieMscZMIANAProc')(w), 3)}
-      ${etykieta('Total')}${wartosc(tekst('biaKLIS')(w))}
-    </tr>
-    <tr>
-      ${etykieta('ProBieMie')}${wartosc(liczba('biaBieMscPro')(w))}
-      ${etykieta('Aktywni')}${wartosc(liczba('biaAktywni')(w))}
-      ${etykieta('K', 2)}${wartosc(liczba('biaSUMASpakiKLI')(w), 2, 'bi-spadek')}
-      ${wartosc(liczba('biaSUMAWzrostyKLI')(w), 2, 'bi-wzrost')}${flagiKlas}
-    </tr>
-    <tr>
-      ${etykieta('BieMie / Kli')}${wartosc(liczba('biaBieMsc')(w))} ${etykieta('Rożnica')}${wartosc('')}
-      ${etykieta('% Total Kli')}${wartosc(tekst('biaAktywni')(w))}
-    </tr>
-  </table>`;
+  return siatka(
+    'bi-blok',
+    html`<tr>
+        <td class="bi-nazwa" rowspan="4"><div>${w.col1 ?? ''}</div></td>
+        ${etykieta('BieMieRP')}${wartosc(liczba('biaBieMscRP')(w))} ${etykieta('Zmiana')}${etykieta('Zmiana%')}
+        ${etykieta('TOP')}${wartosc(tekst('biaKLITop600')(w))}
+        ${etykieta('%Kli', 3)}${wartosc(tekst('biaAktywniDoTotal')(w), 3)} ${przerwa}
+        ${etykieta('N', 2)}${wartosc(liczba('biaSUMASpadkiZmiana')(w), 2, 'bi-spadek')}
+        ${wartosc(liczba('biaSUMAWzrostyZmiana')(w), 2, 'bi-wzrost')}
+        <td class="bi-kli-wzrost" rowspan="4"></td>
+        ${przerwa}${wartosciKlas}
+      </tr>
+      <tr>
+        ${etykieta('BieMie')}${wartosc(liczba('biaBieMsc')(w))}
+        ${wartosc(liczba('biaBieMscZMIANA')(w), 3)}${wartosc(tekst('biaBieMscZMIANAProc')(w), 3)}
+        ${etykieta('Total')}${wartosc(tekst('biaKLIS')(w))}
+      </tr>
+      <tr>
+        ${etykieta('ProBieMie')}${wartosc(liczba('biaBieMscPro')(w))}
+        ${etykieta('Aktywni')}${wartosc(liczba('biaAktywni')(w))}
+        ${etykieta('K', 2)}${wartosc(liczba('biaSUMASpakiKLI')(w), 2, 'bi-spadek')}
+        ${wartosc(liczba('biaSUMAWzrostyKLI')(w), 2, 'bi-wzrost')}${flagiKlas}
+      </tr>
+      <tr>
+        ${etykieta('BieMie / Kli')}${wartosc(liczba('biaBieMsc')(w))} ${etykieta('Rożnica')}${wartosc('')}
+        ${etykieta('% Total Kli')}${wartosc(tekst('biaAktywni')(w))}
+      </tr>`,
+  );
 }
+
+/**
+ * The widths of the block's columns, in em of the application's text, left to right: the name; the month's label,
+ * value and two changes; the customers' label, value, label, value and a gap; "N"/"K" and the sum of decreases;
+ * the sum of increases; the large figure and a gap; the seven classes. The header and every block share them, so
+ * that each value stands under its heading.
+ */
+const SZEROKOSCI = [6.5, 7, 6, 5.5, 6, 4.5, 4, 6.5, 4, 0.6, 1.5, 4.5, 4.5, 3.5, 0.6, 4.5, 4.5, 4.5, 4.5, 4.5, 4.5, 4.5];
+const SZEROKOSC_TABELI = SZEROKOSCI.reduce((suma, w) => suma + w, 0);
+
+/** The columns both tables are laid out on: fixed widths, the table as wide as their sum. */
+const siatka = (cls: string, wiersze: SafeHtml): SafeHtml =>
+  html`<table class="${cls}" style="width:${SZEROKOSC_TABELI}em">
+    <colgroup>
+      ${SZEROKOSCI.map((w) => html`<col style="width:${w}em" />`)}
+    </colgroup>
+    ${wiersze}
+  </table>`;
 
 interface Naglowek {
   readonly linie: readonly string[];
   readonly tlo: string;
-  readonly szerokosc: number;
+  /** How many of the block's columns the heading stands over. */
+  readonly kolumny: number;
 }
 
-const naglowek = (linie: readonly string[], tlo: string, szerokosc: number): Naglowek => ({ linie, tlo, szerokosc });
+const naglowek = (linie: readonly string[], tlo: string, kolumny = 1): Naglowek => ({ linie, tlo, kolumny });
 const CZERWONY = '#f8cbad';
 const ZIELONY = '#c6e0b4';
 
-/** The column headings under the group line, left to right, with their grounds and widths. */
+/** The column headings under the group line, left to right, with their grounds and the columns under them. */
 const KOLUMNY: readonly Naglowek[] = [
-  naglowek(['Nazwa'], '#c0c0c0', 95),
-  naglowek(['Bieżący miesiąc'], '#bdd7ee', 250),
-  naglowek(['Klienci'], '#ffe699', 240),
-  naglowek(['Suma', 'spadki'], CZERWONY, 75),
-  naglowek(['Suma', 'wzrosty'], ZIELONY, 20),
-  naglowek(['KLI', 'wzrost'], ZIELONY, 50),
-  naglowek(['BrakSp', 'RokBie'], CZERWONY, 40),
-  naglowek(['Akt2Lata', 'BrakSp', 'BieMie'], CZERWONY, 60),
-  naglowek(['AktBieRok', 'BrakSp', 'BieMie'], CZERWONY, 30),
-  naglowek(['Klienci', 'spadek'], CZERWONY, 60),
-  naglowek(['BrakSp Bie Mie', 'RokPop', 'SpBieMie'], ZIELONY, 60),
-  naglowek(['Nowy Klient'], ZIELONY, 60),
-  naglowek(['Kienci', 'Wzrost'], ZIELONY, 60),
+  naglowek(['Nazwa'], '#c0c0c0'),
+  naglowek(['Bieżący miesiąc'], '#bdd7ee', 4),
+  naglowek(['Klienci'], '#ffe699', 5),
+  naglowek(['Suma', 'spadki'], CZERWONY, 2),
+  naglowek(['Suma', 'wzrosty'], ZIELONY),
+  naglowek(['KLI', 'wzrost'], ZIELONY, 2),
+  naglowek(['BrakSp', 'RokBie'], CZERWONY),
+  naglowek(['Akt2Lata', 'BrakSp', 'BieMie'], CZERWONY),
+  naglowek(['AktBieRok', 'BrakSp', 'BieMie'], CZERWONY),
+  naglowek(['Klienci', 'spadek'], CZERWONY),
+  naglowek(['BrakSp Bie Mie', 'RokPop', 'SpBieMie'], ZIELONY),
+  naglowek(['Nowy Klient'], ZIELONY),
+  naglowek(['Kienci', 'Wzrost'], ZIELONY),
 ];
 /** The first class column; the group headings stand over the classes. */
 const PIERWSZA_KLASA = 6;
+/** The block's columns left of the classes. */
+const PRZED_KLASAMI = KOLUMNY.slice(0, PIERWSZA_KLASA).reduce((suma, n) => suma + n.kolumny, 0);
 
 const komorka = (n: Naglowek): SafeHtml =>
-  html`<th style="background:${n.tlo};width:${n.szerokosc}px">
+  html`<th colspan="${n.kolumny}" style="background:${n.tlo}">
     ${n.linie.map((l, i) => (i === 0 ? l : [html`<br />`, l]))}
   </th>`;
 
 /** The fixed header: the two "Kienci ten miesiac" lines, the class groups, then the column headings. */
 export function naglowekWskaznikow(): SafeHtml {
   const klasy = KOLUMNY.length - PIERWSZA_KLASA;
-  return html`<table class="bi-naglowek">
-    <tr>
-      <th colspan="${PIERWSZA_KLASA}"></th>
-      <th colspan="${klasy}" style="background:#ddebf7">Kienci ten miesiac</th>
-    </tr>
-    <tr>
-      <th colspan="${PIERWSZA_KLASA + 3}"></th>
-      <th colspan="${klasy - 3}" style="background:#ddebf7">Kienci ten miesiac</th>
-    </tr>
-    <tr>
-      <th colspan="${PIERWSZA_KLASA}"></th>
-      <th style="background:#f4b084">Nie aktywni</th>
-      <th colspan="2" style="background:#f4b084">Potencjalni</th>
-      <th></th>
-      <th colspan="2" style="background:#a9d08e">Nowi</th>
-      <th></th>
-    </tr>
-    <tr>
-      ${KOLUMNY.map(komorka)}
-    </tr>
-  </table>`;
+  return siatka(
+    'bi-naglowek',
+    html`<tr>
+        <th colspan="${PRZED_KLASAMI}"></th>
+        <th colspan="${klasy}" style="background:#ddebf7">Kienci ten miesiac</th>
+      </tr>
+      <tr>
+        <th colspan="${PRZED_KLASAMI + 3}"></th>
+        <th colspan="${klasy - 3}" style="background:#ddebf7">Kienci ten miesiac</th>
+      </tr>
+      <tr>
+        <th colspan="${PRZED_KLASAMI}"></th>
+        <th style="background:#f4b084">Nie aktywni</th>
+        <th colspan="2" style="background:#f4b084">Potencjalni</th>
+        <th></th>
+        <th colspan="2" style="background:#a9d08e">Nowi</th>
+        <th></th>
+      </tr>
+      <tr>
+        ${KOLUMNY.map(komorka)}
+      </tr>`,
+  );
 }

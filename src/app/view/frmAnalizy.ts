@@ -212,7 +212,10 @@ export class frmAnalizy extends Container {
     this.zakladki().getTab(szczegoly)?.enable();
     this.czesc('btWyslijRaport').setHidden(!zSumami);
     this.czesc('toolbarZamowniaKwoty').setHidden(!zSumami);
-    this.czesc<Container>('panel-raport-details').removeAll();
+    const panelSzczegolow = this.czesc<Container>('panel-raport-details');
+    panelSzczegolow.removeAll();
+    // An analysis has no details: its chart takes the whole height.
+    panelSzczegolow.setHidden(zSumami);
     const wykres = this.czesc<Container>('panel-raport-wykres');
     wykres.removeAll();
     wykres.el.style.marginTop = '0';

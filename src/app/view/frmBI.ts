@@ -43,7 +43,7 @@ class frmBI extends Panel {
           docked: 'top',
           info: 'frmBIFiltr',
           items: [
-            { xtype: 'searchfield', info: 'frmBISearch', placeHolder: '  Wyszukaj...', width: 150 },
+            { xtype: 'searchfield', info: 'frmBISearch', cls: 'bi-szukaj', placeHolder: '  Wyszukaj...' },
             {
               xtype: 'selectfield',
               info: 'frmBI_typModelu',
@@ -58,13 +58,23 @@ class frmBI extends Panel {
             },
           ],
         },
-        { xtype: 'component', docked: 'top', cls: 'bi-naglowek-staly', html: naglowekWskaznikow().toString() },
         {
-          xtype: 'list',
-          info: 'frmBi_Widok',
-          store: stores.get('AnalizyBiznesowe'),
-          itemTpl: budujSzablonTwr,
-          emptyText: 'Brak danych',
+          // Header and blocks scroll sideways together, the blocks alone up and down under the header.
+          xtype: 'container',
+          cls: 'bi-tabela',
+          layout: 'vbox',
+          scrollable: 'horizontal',
+          items: [
+            { xtype: 'component', cls: 'bi-naglowek-staly', html: naglowekWskaznikow().toString() },
+            {
+              xtype: 'list',
+              info: 'frmBi_Widok',
+              flex: 1,
+              store: stores.get('AnalizyBiznesowe'),
+              itemTpl: budujSzablonTwr,
+              emptyText: 'Brak danych',
+            },
+          ],
         },
       ],
     });

@@ -119,7 +119,7 @@ function kartaTowarow(): ItemConfig {
                 xtype: 'selectfield',
                 info: 'frmDok_JM',
                 itemId: 'frmDok_JM',
-                width: 120,
+                cls: 'frmdok-jm',
                 store: 'TowaryJM',
                 displayField: 'twjNazwa',
                 valueField: 'twjNazwa',

@@ -188,7 +188,8 @@ export function komorkaJednostki(
 ): { cell: SafeHtml; shown: string } | undefined {
   if (wybranaJednostka() === JEDNOSTKA_PODSTAWOWA) return undefined;
   const factor = liczba(data.twjPrzelicznik ?? BRAK_PRZELICZNIKA);
-  if (factor === BRAK_PRZELICZNIKA) return { cell: znacznik('BRAK JM', 'red', 'display: block; height: 100%;'), shown };
+  if (factor === BRAK_PRZELICZNIKA)
+    return { cell: znacznik('BRAK JM', 'var(--x-ink-red)', 'display: block; height: 100%;'), shown };
   const converted = iloscWJednostce(shown, factor, line.dkpId !== 0);
   return { cell: input(converted, cenaWiersza(data.twrMag2)), shown: converted };
 }
@@ -219,8 +220,9 @@ function komorkaIlosci(data: Readonly<RecordData>, line: PozycjaDokumentu, stan:
   const shownQuantity = unit?.shown ?? shown;
   let cell = unit?.cell ?? base(shown, stylIlosci(), line.dkpCenaOstatecznaNetto, gifts && !device);
   const d = AstrelDokumentObiekt;
-  if ((AstrelApp.BLOKADA_STANOW_ZERO || d.FVAT || d.WZWW) && !(stan.wartosc > 0)) cell = znacznik('BRAK', 'red');
-  if (liczba(data.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0) cell = znacznik('BRAK KONCESJI', 'red');
+  if ((AstrelApp.BLOKADA_STANOW_ZERO || d.FVAT || d.WZWW) && !(stan.wartosc > 0))
+    cell = znacznik('BRAK', 'var(--x-ink-red)');
+  if (liczba(data.twrTypKoncesji) > 0 && d.knhKoncesjaTyp === 0) cell = znacznik('BRAK KONCESJI', 'var(--x-ink-red)');
   if (liczba(data.twrTyp) === TOWAR_GRATISOWY) cell = znacznik('G', 'blue');
   if ((line.dkpZesId ?? 0) > 0) {
     cell = znacznik(`Z:${line.twrIlosc}`, 'brown', 'font-weight: bold; font-size: 1.3em;');
@@ -259,9 +261,9 @@ function kolorNazwy(data: Readonly<RecordData>, k: ReturnType<typeof kontrolaLis
   let color = '';
   const own = text(data.twrKolor);
   if (KOLOR_TOWARU.test(own)) color = `#${own}`;
-  if ((kind === 'POS' || kind === 'GRATISNSP') && stock > 0) color = 'green';
+  if ((kind === 'POS' || kind === 'GRATISNSP') && stock > 0) color = 'var(--x-ink-green)';
   const orders = ['ZAMPH', 'ZAMKTR'].includes(k.kierunekNsp) || k.kierunekPos === 'ZAM';
-  if (orders && !(stock > 0)) color = 'red';
+  if (orders && !(stock > 0)) color = 'var(--x-ink-red)';
   if (AstrelApp.ZAAWANSOWANE_STANDARDY_OBSLUGI && !AstrelDokumentObiekt.TowaryKontrahenta.includes(twrId)) {
     color = 'blue';
   }

@@ -19,13 +19,15 @@ const t = (value: unknown): string => (value === null || value === undefined ? '
 /** The green dot of a survey that does not require every answer. */
 function czyWymaganeWszystkieOdpowiedzi(ankWymaganeWszystkieOdp: unknown): SafeHtml | '' {
   return ankWymaganeWszystkieOdp === 'False'
-    ? html`<span class="status-ankieta-kropka" style="color: green; font-size: 1.6em;">&#9679;</span>`
+    ? html`<span class="status-ankieta-kropka" style="color: var(--x-ink-green); font-size: 1.6em;">&#9679;</span>`
     : '';
 }
 
 /** The red line of a survey not done, when a reason was given. */
 function aokPowodNieZrobieniaAnkiety(powod: unknown): SafeHtml | '' {
-  return t(powod).trim() === '' ? '' : html`<div style="color: red;">Ankieta niewykonana z powodu: ${t(powod)}</div>`;
+  return t(powod).trim() === ''
+    ? ''
+    : html`<div style="color: var(--x-ink-red);">Ankieta niewykonana z powodu: ${t(powod)}</div>`;
 }
 
 function wierszAnkiety(record: Model): string {

@@ -48,7 +48,7 @@ function stanDokumentu(dknStan: unknown): SafeHtml {
         .find((r) => t(r.data.opiStan) === t(dknStan))?.data.opiOpis
     : undefined;
   const tekst = opis === undefined || opis === null ? t(dknStan) : t(opis).toUpperCase();
-  return html`<b style="color: darkorange;">Stan: ${tekst}</b>`;
+  return html`<b style="color: var(--x-ink-orange);">Stan: ${tekst}</b>`;
 }
 
 /** "Nie wysłano" for a document never sent (1900-01-01), else "Wysłano:" and the date as stored. */
@@ -115,7 +115,7 @@ export function wierszKasowy(record: Model, index: number): string {
 export function wierszKasowyDanych(d: Dane, index: number): SafeHtml {
   return html`<div class="rejestr-kasowy">
     ${strzalka(index)}
-    <div>${t(d.knhNazwa)}${ODSTEP_KASOWY}<span style="color: green;">${t(d.kasDataUtworzenia)}</span></div>
+    <div>${t(d.knhNazwa)}${ODSTEP_KASOWY}<span style="color: var(--x-ink-green);">${t(d.kasDataUtworzenia)}</span></div>
     <div class="rejestr-info">
       ${t(d.kasNumer)}${ODSTEP}${dwa(d.kasKwota)}${ODSTEP}${t(d.kasTytulem)}${ODSTEP}${t(d.Status)}
     </div>

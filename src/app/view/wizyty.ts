@@ -72,7 +72,7 @@ const komorka = (info: string): ItemConfig => ({ xtype: 'component', info, flex:
 function zakladkaDokumentow(): ItemConfig {
   const domyslnyDostawca = AstrelApp.DOMYSLNY_DOSTAWCA > 0 ? AstrelApp.DOMYSLNY_DOSTAWCA : WSZYSTKIE;
   const wybor = (info: string, options: { text: string; value: number }[], value: number): ItemConfig =>
-    ({ xtype: 'selectfield', info, width: '30%', options, value }) as ItemConfig;
+    ({ xtype: 'selectfield', info, flex: 1, options, value }) as ItemConfig;
   return {
     xtype: 'panel',
     title: 'Dokumenty',

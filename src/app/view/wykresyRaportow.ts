@@ -59,6 +59,12 @@ export interface OpisSlupkow {
   readonly jasneEtykiety?: boolean;
 }
 
+/** The most category labels a chart has room for on a tablet: stacked at its left side, and turned along its foot. */
+const NAJWIECEJ_DNI_Z_BOKU = 12;
+const NAJWIECEJ_NAZW_U_DOLU = 30;
+/** The most bars that still have room for their values written inside them, on a tablet's chart. */
+const NAJWIECEJ_OPISANYCH_SLUPKOW = 16;
+
 /** The kit's option of a bar or column chart: one category per row, one bar per series and row. */
 export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], surface: ChartSurface): ChartOption {
   const kategorie = rows.map((row) => tekst(row[opis.kategoria]));
@@ -68,7 +74,7 @@ export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], 
     nameLocation: 'middle',
     nameGap: 30,
     min: 0,
-    axisLabel: { formatter: (value: number) => formatujLiczbe(value, opis.formatOsi) },
+    axisLabel: { hideOverlap: true, formatter: (value: number) => formatujLiczbe(value, opis.formatOsi) },
   };
   const osKategorii = {
     type: 'category',
@@ -76,16 +82,26 @@ export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], 
     nameLocation: 'middle',
     nameGap: opis.obrotKategorii ? 60 : 40,
     data: kategorie,
-    axisLabel: { rotate: opis.obrotKategorii ? 360 - opis.obrotKategorii : 0, interval: 0 },
+    axisLabel: {
+      rotate: opis.obrotKategorii ? 360 - opis.obrotKategorii : 0,
+      // Past the most labels the axis has room for, only every n-th category is named.
+      interval: Math.max(
+        0,
+        Math.ceil(kategorie.length / (opis.poziomy ? NAJWIECEJ_DNI_Z_BOKU : NAJWIECEJ_NAZW_U_DOLU)) - 1,
+      ),
+      hideOverlap: true,
+    },
   };
   const jednaSeria = opis.serie.length === 1;
+  const slupki = rows.length * opis.serie.length;
   const series = opis.serie.map((seria) => ({
     type: 'bar',
     name: seria.tytul,
     itemStyle: seria.kolor ? { color: seria.kolor } : undefined,
-    emphasis: { focus: 'self' },
+    // Too many bars leave no room for a value inside each: a tapped bar shows its own.
+    emphasis: { focus: 'self', label: { show: true } },
     label: {
-      show: true,
+      show: slupki <= NAJWIECEJ_OPISANYCH_SLUPKOW,
       position: 'insideRight',
       rotate: opis.poziomy ? 0 : 90,
       color: opis.jasneEtykiety ? '#ffffff' : undefined,
@@ -100,7 +116,13 @@ export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], 
   const zoomWartosci = opis.poziomy ? { xAxisIndex: 0 } : { yAxisIndex: 0 };
   return {
     animation: opis.animacja,
-    grid: { left: 40, right: opis.legenda && surface.landscape ? 100 : 20, top: 50, bottom: 40 },
+    // Room above the plot only for what stands there: a legend held upright, or the kit's toolbar.
+    grid: {
+      left: 40,
+      right: opis.legenda && surface.landscape ? 100 : 20,
+      top: (opis.legenda && !surface.landscape) || opis.pasekNarzedzi ? 50 : 20,
+      bottom: 40,
+    },
     legend: opis.legenda
       ? surface.landscape
         ? { right: 0, orient: 'vertical', top: 'middle' }

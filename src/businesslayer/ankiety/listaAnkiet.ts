@@ -57,7 +57,9 @@ function rekordLiczacy(
 
 /** The mandatory marker after a required survey's name; the name itself is escaped. */
 function nazwaZZnacznikiem(nazwa: string, wymagana: boolean): SafeHtml {
-  return wymagana ? html`${nazwa}<b style="color: red;">&nbsp; Ankieta obowiązkowa &nbsp;</b> ` : html`${nazwa}`;
+  return wymagana
+    ? html`${nazwa}<b style="color: var(--x-ink-red);">&nbsp; Ankieta obowiązkowa &nbsp;</b> `
+    : html`${nazwa}`;
 }
 
 export type WierszAnkiety = Record<string, unknown>;

@@ -246,5 +246,5 @@ export function pasujeDoWyszukiwania(szukane: string): (tekst: string) => boolea
 export function wierszPozycji(entry: WpisPozycji): SafeHtml {
   const answers = entry.atrybuty.map((a) => a.atwAtrWartosc ?? '').filter((a) => a !== '');
   return html`<div class="atr-pozycja">${entry.twrNazwa}[${entry.twrSymbol}] ${entry.twrKod}</div>
-    <b class="atr-odpowiedzi" style="color: green">${answers.map((a) => `${a} `)}</b>`;
+    <b class="atr-odpowiedzi" style="color: var(--x-ink-green)">${answers.map((a) => `${a} `)}</b>`;
 }

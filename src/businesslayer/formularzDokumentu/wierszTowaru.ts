@@ -11,8 +11,9 @@ export function tekstStanu(stan: unknown, jestZamiastLiczby: boolean): { tekst: 
   if (stan === null || stan === undefined || stan === '' || Number.isNaN(value)) {
     return { tekst: stan === null || stan === undefined ? '' : String(stan), kolor: '' };
   }
-  if (value > 0) return { tekst: jestZamiastLiczby ? 'jest' : String(Math.round(value * 10) / 10), kolor: 'green' };
-  return { tekst: 'brak', kolor: 'red' };
+  if (value > 0)
+    return { tekst: jestZamiastLiczby ? 'jest' : String(Math.round(value * 10) / 10), kolor: 'var(--x-ink-green)' };
+  return { tekst: 'brak', kolor: 'var(--x-ink-red)' };
 }
 
 const zaokraglij = (value: number, places: number): number => {

@@ -62,7 +62,7 @@ export function zestawyZWierszy(rows: readonly SqlRow[], naDokumencie: readonly 
       zesOpis: tekst(row.zesOpis),
       zesCena: row.zesCena,
       zepListaPozycji: html`${pozycje}`,
-      zesIlosc: wpis ? html`<b style="color: green;">W koszyku: ${wpis.zesIlosc}</b>` : html``,
+      zesIlosc: wpis ? html`<b style="color: var(--x-ink-green);">W koszyku: ${wpis.zesIlosc}</b>` : html``,
     };
   });
 }

@@ -65,7 +65,11 @@ export class Toolbar extends Container {
       const box = item.el.getBoundingClientRect();
       spans.push({ left: (box.left - bar.left) / scale, right: (box.right - bar.left) / scale });
     }
-    const insets = titleInsets(width, spans, this.titleText.scrollWidth, TITLE_GAP);
+    // The room asked for is the title's width on one line, though a long one wraps into the room it gets.
+    this.titleText.style.whiteSpace = 'nowrap';
+    const titleWidth = this.titleText.scrollWidth;
+    this.titleText.style.whiteSpace = '';
+    const insets = titleInsets(width, spans, titleWidth, TITLE_GAP);
     this.titleEl.style.left = `${insets.left}px`;
     this.titleEl.style.right = `${insets.right}px`;
   }

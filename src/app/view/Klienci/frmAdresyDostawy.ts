@@ -20,7 +20,7 @@ function wierszAdresuDostawy(record: Model): string {
   const d = record.data;
   const domyslny =
     d.kdsAdresDomyslny === 'True'
-      ? html`<div style="color: red; ${getFont({ basicFontSize: 0.9 })}"><b>Adres domyślny: </b></div>`
+      ? html`<div style="color: var(--x-ink-red); ${getFont({ basicFontSize: 0.9 })}"><b>Adres domyślny: </b></div>`
       : '';
   return html`${domyslny}
     <div style="${getFont({ basicFontSize: 1 })}">

@@ -93,8 +93,9 @@ function przycisk(text: string, info: string, extra: ItemConfig = {}): ItemConfi
   return { xtype: 'button', text, info, ...extra } as ItemConfig;
 }
 
-function wybor(info: string, width: string, options: readonly { text: string; value: number }[]): ItemConfig {
-  return { xtype: 'selectfield', info, id: info, width, options } as ItemConfig;
+/** A select of the card; without a width it is as wide as its longest choice. */
+function wybor(info: string, options: readonly { text: string; value: number }[], width?: string): ItemConfig {
+  return { xtype: 'selectfield', info, id: info, ...(width && { width }), options } as ItemConfig;
 }
 
 function opcjeZeSklepu(store: string, text: string, value: string): { text: string; value: number }[] {
@@ -118,12 +119,12 @@ function dzien(info: string, name: string, label: string): ItemConfig {
 function tabRozrachunki(): ItemConfig {
   return zakladka('Rzr', 'team', 'frmSzczegolyKnh_Rzr', [
     pasek([
-      wybor('rozrachunkiSelect', '20%', [
+      wybor('rozrachunkiSelect', [
         { text: 'Wszystkie', value: -1 },
         { text: 'Przeterminowane', value: 0 },
         { text: 'Nieprzeterminowane', value: 1 },
       ]),
-      wybor('rozrachunkiPlatOdbSelect', '20%', [
+      wybor('rozrachunkiPlatOdbSelect', [
         { text: 'Płatnika i odbiorcy', value: 0 },
         { text: 'Tylko tego odbiorcy', value: 2 },
       ]),
@@ -192,10 +193,11 @@ const wierszHistorii = (data: Readonly<RecordData>, index: number): SafeHtml =>
 function tabDokumenty(): ItemConfig {
   return zakladka('Dok', 'books', 'frmSzczegolyKnh_Historia', [
     pasek([
-      wybor('filtrHistoria', '20%', [
-        { text: 'Wszystkie', value: -1 },
-        ...opcjeZeSklepu('dknStanOpisStore', 'opiOpis', 'opiStan'),
-      ]),
+      wybor(
+        'filtrHistoria',
+        [{ text: 'Wszystkie', value: -1 }, ...opcjeZeSklepu('dknStanOpisStore', 'opiOpis', 'opiStan')],
+        '20%',
+      ),
       { xtype: 'searchfield', info: 'historiaZamSearchfield', width: '55%', placeHolder: 'Szukaj...' },
       przycisk('', 'historiaZamReset', { iconCls: 'reply' } as ItemConfig),
     ]),
@@ -223,7 +225,7 @@ function tabKasowe(): ItemConfig {
           iconCls: 'reply',
           handler: () => astrel().onKasTabActivate(knhId()),
         } as ItemConfig),
-        wybor('kadKodyOperacjiWizyty', '40%', opcjeZeSklepu('KodyOperacji', 'kadNazwa', 'kadId')),
+        wybor('kadKodyOperacjiWizyty', opcjeZeSklepu('KodyOperacji', 'kadNazwa', 'kadId'), '40%'),
       ],
       { id: 'kasoweToolbar' },
     ),

@@ -29,7 +29,7 @@ export function wierszNaleznosci(record: Model): string {
     <div>Data: ${t(d.nalDataDokumentu)} &bull; Termin: ${t(d.nalTerminZaplaty)}</div>
     <div style="text-align: right; font-size: 1.2em;">
       Pozostało:${wyliczKwotaAktualna(t(d.nalKwotaPoczatkowa), t(d.nalKwotaAktualna))} pln,
-      <span style="color: ${dni < 0 ? 'red' : 'green'};">${dni}</span>
+      <span style="color: var(${dni < 0 ? '--x-ink-red' : '--x-ink-green'});">${dni}</span>
     </div>
   </div>`.toString();
 }
@@ -38,11 +38,12 @@ export function wierszNaleznosci(record: Model): string {
 function budujSzablonZadania(d: Dane): SafeHtml {
   const niewykonane =
     d.zawCzyWykonane === 'False'
-      ? html`<p style="color: red;"><b>Zadanie niewykonane:</b> ${t(d.zawPowdNiewykonania)}</p>`
+      ? html`<p style="color: var(--x-ink-red);"><b>Zadanie niewykonane:</b> ${t(d.zawPowdNiewykonania)}</p>`
       : '';
   const oznaczone = d.zawId !== null && d.zawId !== undefined && d.zawId !== '';
-  if (oznaczone) return html`<b style="color: green;">${t(d.zadNazwa)}</b> ${t(d.zawData)}${niewykonane}`;
-  if (d.zadCzyObowiazkowe === 'True') return html`<b style="color: red;">${t(d.zadNazwa)}</b>${niewykonane}`;
+  if (oznaczone) return html`<b style="color: var(--x-ink-green);">${t(d.zadNazwa)}</b> ${t(d.zawData)}${niewykonane}`;
+  if (d.zadCzyObowiazkowe === 'True')
+    return html`<b style="color: var(--x-ink-red);">${t(d.zadNazwa)}</b>${niewykonane}`;
   return html`<b>${t(d.zadNazwa)}</b>${niewykonane}`;
 }
 
@@ -60,10 +61,12 @@ export function wierszAnkiety(record: Model): string {
   const powod = t(d.aokPowodNieZrobieniaAnkiety).trim();
   return html`<p style="${d.czyWypelniona === true ? ZIELONY : ''}">
       <b style="font-size: 0.85em;">${bogatyTekst(d.Pole1)}</b> <span style="font-size: 0.85em;">${t(d.Pole2)}</span>${
-        d.ankWymaganeWszystkieOdp === 'True' ? html` <span style="color: green; font-size: 1.5em;">&#9679;</span>` : ''
+        d.ankWymaganeWszystkieOdp === 'True'
+          ? html` <span style="color: var(--x-ink-green); font-size: 1.5em;">&#9679;</span>`
+          : ''
       }
     </p>
-    ${powod === '' ? '' : html`<p style="color: red;">Ankieta niewykonana z powodu: ${powod}</p>`}`.toString();
+    ${powod === '' ? '' : html`<p style="color: var(--x-ink-red);">Ankieta niewykonana z powodu: ${powod}</p>`}`.toString();
 }
 
 /** The date part of a promotion's start or end: the text before its first blank. */
@@ -87,6 +90,6 @@ export function wierszNotatki(record: Model): string {
 export function wierszProgramu(record: Model): string {
   const d = record.data as Dane;
   return html`<div style="${rozmiar(0.9)}">
-    <b>${t(d.ljpNazwa)}</b>, punkty: <b style="color: red;">${t(d.lkwPunktyZatwierdzone)}</b>
+    <b>${t(d.ljpNazwa)}</b>, punkty: <b style="color: var(--x-ink-red);">${t(d.lkwPunktyZatwierdzone)}</b>
   </div>`.toString();
 }

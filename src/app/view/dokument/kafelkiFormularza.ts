@@ -36,7 +36,7 @@ export function kafelkiGrup(groups: readonly Model[]): SafeHtml {
     const picture = String(group.get('imgBase64') ?? '');
     const content = BASE64.test(picture)
       ? html`<img src="data:image/png;base64,${picture}" alt="${String(group.get('twgNazwa') ?? '')}" />`
-      : html`<b>${String(group.get('twgNazwa') ?? '')}</b><br /><span style="color: green;"
+      : html`<b>${String(group.get('twgNazwa') ?? '')}</b><br /><span style="color: var(--x-ink-green);"
             >${String(group.get('twgNadrzednaNazwa') ?? '')}</span
           >`;
     return html`<div class="rd-tiled-view-item" id="frmDokTwgKafelek${String(group.get('twgId'))}">${content}</div>`;

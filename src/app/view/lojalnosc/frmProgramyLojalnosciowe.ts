@@ -43,8 +43,8 @@ export function wierszHistorii(record: Model): string {
   return html`<div style="${czcionka()}">
     <b>${t(d.lhpPrefiks)}</b> ${t(d.lhpObiektOpis)},${
       punkty.includes('-')
-        ? html`<b style="color: red;">${punkty}</b>,`
-        : html` punkty: <b style="color: green;">${punkty}</b>`
+        ? html`<b style="color: var(--x-ink-red);">${punkty}</b>,`
+        : html` punkty: <b style="color: var(--x-ink-green);">${punkty}</b>`
     }
   </div>`.toString();
 }

@@ -18,7 +18,7 @@ import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const KOLOR_RECZNEJ_CENY_TARGETU = 'orange';
-const czerwony = (text: string): SafeHtml => html`<span style="color: red">${text}</span>`;
+const czerwony = (text: string): SafeHtml => html`<span style="color: var(--x-ink-red)">${text}</span>`;
 
 function wybranaJednostka(): string {
   const value = getElement<SelectField>('selectfield[info=frmDok_JM]')?.getValue();
@@ -35,7 +35,7 @@ function stanMagazynow(data: Readonly<RecordData>): number {
 }
 
 function tekstStanu(stan: number): SafeHtml {
-  if (stan > 0) return html`<span style="color: green">${stan.toFixed(2)}</span>`;
+  if (stan > 0) return html`<span style="color: var(--x-ink-green)">${stan.toFixed(2)}</span>`;
   return stan < 0 ? czerwony('brak') : html`0.00`;
 }
 
@@ -102,7 +102,7 @@ function wiersz(data: Readonly<RecordData>): SafeHtml {
           >${
             sprzedano === 0
               ? html``
-              : html` <span style="color: green"><b>Już sprzedano:</b>${sprzedano.toFixed(2)}</span>`
+              : html` <span style="color: var(--x-ink-green)"><b>Już sprzedano:</b>${sprzedano.toFixed(2)}</span>`
           }
           ${czerwony(promocja)}`;
   return html`<div class="trg-wiersz">

@@ -17,7 +17,7 @@ export function budujSzablonTwr(data: Readonly<RecordData>, magazyn: number): Sa
   const nazwa = html`<b>${String(data.twrNazwa ?? '')}</b>, Kod: <i>${String(data.twrSymbol ?? '')}</i>`;
   if (AstrelApp.LISTA_TOWAROW_TRYB_PROSTY) return html`<p>${nazwa}</p>`;
   const stan = stanWiersza(data, magazyn);
-  const kolor = stan === 0 ? 'red' : 'green';
+  const kolor = stan === 0 ? 'var(--x-ink-red)' : 'var(--x-ink-green)';
   return html`<p>
     ${nazwa}<span style="color: ${kolor}">&nbsp;[Stan: <b>${stan}</b>]</span>
   </p>`;
