@@ -190,7 +190,14 @@ describe('the changes a device uploads', () => {
       zapiszKontrahenta(
         db,
         form,
-        { edycjaPelna: true, poprzednieProId: -1, rpx: false, uzytkownik: 'Nowak Anna', typWizyty: null },
+        {
+          edycjaPelna: true,
+          poprzednieProId: -1,
+          rpx: false,
+          uzytkownik: 'Nowak Anna',
+          typWizyty: null,
+          polaEdytowalne: [],
+        },
         () => resolve(),
         reject,
       ),
