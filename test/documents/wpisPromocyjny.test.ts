@@ -74,7 +74,7 @@ describe('promotional quantity entry', () => {
   });
 
   it('in "tarvik" divides by the customer price before discounts, and hands the line discount to its rule', async () => {
-    const application = new Application({ name: 'Astrel', controllers: ['ctrl_Tarvik'] });
+    const application = new Application({ name: 'Astrel', controllers: { ctrl_Tarvik } });
     application.start();
     AstrelApp.TARGET_KOMPILACJI = 'tarvik';
     const rule = vi.spyOn(application.getController('ctrl_Tarvik', ctrl_Tarvik), 'wyliczRabatNarzutKlienta');

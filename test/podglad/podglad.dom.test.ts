@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../../src/app/controller/Wizyta.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { elementListyTwr, type LiniaPodgladu } from '../../src/app/view/podgladzamowienia.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
@@ -97,7 +97,7 @@ describe('the preview screen', () => {
   // The search field is bound by the document form's controller.
   let app: Application;
   beforeEach(() => {
-    app = new Application({ name: 'Astrel', controllers: ['Wizyta'] });
+    app = new Application({ name: 'Astrel', controllers: { Wizyta } });
     app.start();
   });
   afterEach(() => app.stop());

@@ -43,7 +43,7 @@ import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Container } from '../../framework/Container.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -476,5 +476,3 @@ function pokazWolnyObszar(): void {
   element('trgMainContainer')?.hide();
   element('ASContainer')?.show();
 }
-
-registerController('Analizy', Analizy);

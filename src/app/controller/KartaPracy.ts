@@ -22,7 +22,7 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataTimePickerField } from '../../controls/AstrelDataTimePickerField.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { Model, models } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
@@ -274,5 +274,3 @@ export class KartaPracy extends Controller {
     );
   }
 }
-
-registerController('KartaPracy', KartaPracy);

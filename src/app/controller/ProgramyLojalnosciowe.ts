@@ -25,7 +25,7 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -215,5 +215,3 @@ export class ProgramyLojalnosciowe extends Controller {
     );
   }
 }
-
-registerController('ProgramyLojalnosciowe', ProgramyLojalnosciowe);
