@@ -90,7 +90,7 @@ describe('the preview screen', () => {
       "INSERT INTO dstDostawcy (dstId, dstNazwa, dstTyp) VALUES (30, 'Oddział Kraków', 'D')",
       "INSERT INTO knhKontrahent (knhId, knhNazwa, knhFzaId) VALUES (8, 'Sklep Ala', 7)",
     );
-    for (const name of ['dktTypyDokumentowStore', 'Dostawcy', 'FormyZaplaty']) {
+    for (const name of ['dktTypyDokumentowStore', 'Dostawcy', 'FormyZaplaty'] as const) {
       await new Promise<void>((resolve) => stores.get(name).load({ callback: () => resolve() }));
     }
   });

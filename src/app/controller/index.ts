@@ -102,6 +102,7 @@ type ControllerMap = typeof controllers & AllOf<(typeof clientControllers)[keyof
 
 declare module '../../framework/Application.ts' {
   // Every name is typed, a client firm's too: a screen asks for one only in that firm's build.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- only an interface merges into the kernel's
   interface ControllerTypes extends ControllerInstances {}
 }
 

@@ -9,7 +9,7 @@ import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { stores } from '../../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../../framework/data/Store.ts';
 import { List } from '../../../framework/widgets/List.ts';
 import { dispatchRowAction, type RowActionMap } from '../../../framework/rowActions.ts';
 import { recognizeTaps } from '../../../framework/gestures.ts';
@@ -46,7 +46,7 @@ function ikona(iconCls: string, handler: () => void, extra: ItemConfig = {}): It
 
 function lista(
   info: string,
-  store: string,
+  store: StoreName,
   itemTpl: (record: Model, index: number) => string,
   extra: ItemConfig = {},
 ): ItemConfig {
@@ -62,7 +62,7 @@ const AKCJE_INFORMACJI: RowActionMap = {
 };
 
 /** The row actions of a list whose rows carry a disclosure arrow. */
-function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMap {
+function naStrzalce(store: StoreName, otworz: (record: Model) => void): RowActionMap {
   return {
     [DISCLOSURE]: ([index]) => {
       const record = stores.get(store).getAt(Number(index));
@@ -94,7 +94,7 @@ function wybor(info: string, width: string, options: readonly { text: string; va
   return { xtype: 'selectfield', info, id: info, width, options } as ItemConfig;
 }
 
-function opcjeZeSklepu(store: string, text: string, value: string): { text: string; value: number }[] {
+function opcjeZeSklepu(store: StoreName, text: string, value: string): { text: string; value: number }[] {
   return stores
     .get(store)
     .getAllRecords()
