@@ -5,7 +5,7 @@ import '../resources/app.css';
 import { controllersOfBuild } from './controller/index.ts';
 import './view/index.ts';
 import { wholeNumberOf } from '../businesslayer/state/optionValues.ts';
-import { declareApplication, APPLICATION_NAME, targetKompilacji } from './declaration.ts';
+import { applyBuildOptions, APPLICATION_NAME, targetKompilacji } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
 import { stopPageBounce } from './input/pageBounce.ts';
 import { page, onDeviceReady } from './pageShell.ts';
@@ -134,7 +134,7 @@ export function startApplication(
   desktop = () => platform().device.type === 'Desktop',
   controllers: Readonly<Record<string, ControllerClass>> = controllersOfBuild(targetKompilacji),
 ): Application {
-  declareApplication(AstrelApp);
+  applyBuildOptions(AstrelApp);
   AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA ||= desktop();
   zapamietajWartosciStartowe();
   installStores();

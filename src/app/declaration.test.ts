@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ASTREL_APP_OPTIONS, builtInValues, isAstrelAppKey } from '../businesslayer/state/astrelAppOptions.ts';
-import { buildTargetAdditions, declareApplication } from './declaration.ts';
+import { buildTargetAdditions, applyBuildOptions } from './declaration.ts';
 
 describe('build targets', () => {
   it.each([
@@ -16,10 +16,10 @@ describe('build targets', () => {
   it('sets the simple goods list and hides stock for Murvant only; an unknown target adds nothing', () => {
     const murvant = builtInValues();
     murvant.LISTA_TOWAROW_TRYB_PROSTY = false;
-    declareApplication(murvant, 'Murvant');
+    applyBuildOptions(murvant, 'Murvant');
     expect([murvant.LISTA_TOWAROW_TRYB_PROSTY, murvant.POKAZUJ_INFORMACJE_O_STANIE_MAG]).toEqual([true, false]);
     const other = builtInValues();
-    declareApplication(other, 'Inny');
+    applyBuildOptions(other, 'Inny');
     expect(buildTargetAdditions('Inny').screens).toEqual([]);
     expect(other).toEqual(builtInValues());
   });

@@ -42,6 +42,6 @@ export function buildTargetAdditions(target: string): BuildTargetAdditions {
 export const targetKompilacji: string = kompilacja.targetKompilacji;
 
 /** Puts the build target's option values into `AstrelApp`. */
-export function declareApplication(app: AstrelAppValues, target: string = targetKompilacji): void {
+export function applyBuildOptions(app: AstrelAppValues, target: string = targetKompilacji): void {
   Object.assign(app, buildTargetAdditions(target).options);
 }
