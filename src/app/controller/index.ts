@@ -2,6 +2,7 @@
 // name its type, so `getApplication().getController('Wizyta')` is a Wizyta without importing it. Controllers and
 // screens reach each other only this way, so this is the one module that imports them all.
 import type { ControllerClass } from '../../framework/Controller.ts';
+import type { TargetKompilacji } from '../declaration.ts';
 import { AdresyDostawy } from './AdresyDostawy.ts';
 import { Analizy } from './Analizy.ts';
 import { AnalizyBiznesowe } from './AnalizyBiznesowe.ts';
@@ -95,13 +96,14 @@ const clientControllers = {
   Murvant: { ctrl_Murvant },
   Felto: { ctrl_Felto },
   Krodel: { ctrl_Krodel },
-} as const;
+} as const satisfies Partial<Record<TargetKompilacji, Readonly<Record<string, ControllerClass>>>>;
 
+/** The firms' entries as one map: every name is typed in every build. */
 type AllOf<U> = (U extends unknown ? (entries: U) => void : never) extends (entries: infer I) => void ? I : never;
 type ControllerMap = typeof controllers & AllOf<(typeof clientControllers)[keyof typeof clientControllers]>;
 
 declare module '../../framework/Application.ts' {
-  // Every name is typed, a client firm's too: a screen asks for one only in that firm's build.
+  // A screen asks for a client firm's controller only in that firm's build.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- only an interface merges into the kernel's
   interface ControllerTypes extends ControllerInstances {}
 }
