@@ -2,10 +2,10 @@
 import '../framework/index.ts';
 import '../controls/index.ts';
 import '../resources/app.css';
-import './controller/index.ts';
+import { controllersOfBuild } from './controller/index.ts';
 import './view/index.ts';
 import { wholeNumberOf } from '../businesslayer/state/optionValues.ts';
-import { declareApplication, APPLICATION_NAME } from './declaration.ts';
+import { applyBuildOptions, APPLICATION_NAME, targetKompilacji } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
 import { stopPageBounce } from './input/pageBounce.ts';
 import { page, onDeviceReady } from './pageShell.ts';
@@ -24,8 +24,8 @@ import { utworzSoftKeyboard } from '../controls/Keyboard.ts';
 import { showInfo } from '../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../businesslayer/tools/screens.ts';
 import { Application } from '../framework/Application.ts';
+import type { ControllerClass } from '../framework/Controller.ts';
 import type { Component } from '../framework/Component.ts';
-import { controllerTypes } from '../framework/Controller.ts';
 import { createViewport } from '../framework/Viewport.ts';
 import { platform } from '../platform/platform.ts';
 
@@ -127,22 +127,23 @@ function launch(): void {
 /**
  * Defines the application `Astrel` and starts it; the device's ready event may come before or after. A device
  * without a touch screen types on its own keyboard unless the build says so already; a user's option still rules.
+ * The controllers are the build's own unless a caller hands in others.
  */
 export function startApplication(
   host: HTMLElement = document.body,
   desktop = () => platform().device.type === 'Desktop',
+  controllers: Readonly<Record<string, ControllerClass>> = controllersOfBuild(targetKompilacji),
 ): Application {
-  const declaration = declareApplication(AstrelApp);
+  applyBuildOptions(AstrelApp);
   AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA ||= desktop();
   zapamietajWartosciStartowe();
   installStores();
   connectSharedObjects();
   platform().lifecycle.on('deviceready', onDeviceReady);
   page.viewport = createViewport(host, { info: 'viewport', cls: 'astrel-viewport' });
-  // A declared controller that this build does not register is not created.
   const application = new Application({
     name: APPLICATION_NAME,
-    controllers: declaration.controllers.filter((name) => controllerTypes.has(name)),
+    controllers,
     launch,
   });
   application.start();

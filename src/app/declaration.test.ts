@@ -1,44 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { ASTREL_APP_OPTIONS, builtInValues, isAstrelAppKey } from '../businesslayer/state/astrelAppOptions.ts';
-import {
-  DECLARED_CONTROLLERS,
-  DECLARED_RECORDS,
-  DECLARED_SCREENS,
-  DECLARED_STORES,
-  declareApplication,
-} from './declaration.ts';
+import { buildTargetAdditions, applyBuildOptions } from './declaration.ts';
 
-describe('application declaration and build targets', () => {
-  it('declares 40 controllers, 56 screens, 63 records and 73 stores, each once', () => {
-    expect([DECLARED_CONTROLLERS, DECLARED_SCREENS, DECLARED_RECORDS, DECLARED_STORES].map((l) => l.length)).toEqual([
-      40, 56, 63, 73,
-    ]);
-    for (const list of [DECLARED_CONTROLLERS, DECLARED_SCREENS, DECLARED_RECORDS, DECLARED_STORES]) {
-      expect(new Set(list).size).toBe(list.length);
-    }
-  });
-
+describe('build targets', () => {
   it.each([
-    ['normal', [], 'frmDokument', 'frmNowyKlient'],
-    ['QEL', [], 'frmDokument', 'frmNowyKlient'],
-    ['Murvant', ['ctrl_Murvant'], 'Klienci.Murvant.frmDokument', 'frmNowyKlient'],
-    ['Felto', ['ctrl_Felto'], 'frmDokument', 'Klienci.Felto.frmNowyKlient'],
-    ['Krodel', ['ctrl_Krodel'], 'frmDokument', 'frmNowyKlient'],
-  ])('target %s adds %j and its document and new-customer forms', (target, controllers, dokument, nowyKlient) => {
-    const app = builtInValues();
-    const declared = declareApplication(app, target);
-    expect(declared.controllers.slice(DECLARED_CONTROLLERS.length)).toEqual(controllers);
-    expect(declared.screens.slice(DECLARED_SCREENS.length)).toEqual([dokument, 'Towary', 'NowaWizyta', nowyKlient]);
+    ['normal', 'frmDokument', 'frmNowyKlient'],
+    ['QEL', 'frmDokument', 'frmNowyKlient'],
+    ['Murvant', 'Klienci.Murvant.frmDokument', 'frmNowyKlient'],
+    ['Felto', 'frmDokument', 'Klienci.Felto.frmNowyKlient'],
+    ['Krodel', 'frmDokument', 'frmNowyKlient'],
+  ])('target %s has its document and new-customer forms', (target, dokument, nowyKlient) => {
+    expect(buildTargetAdditions(target).screens).toEqual([dokument, 'Towary', 'NowaWizyta', nowyKlient]);
   });
 
   it('sets the simple goods list and hides stock for Murvant only; an unknown target adds nothing', () => {
     const murvant = builtInValues();
     murvant.LISTA_TOWAROW_TRYB_PROSTY = false;
-    declareApplication(murvant, 'Murvant');
+    applyBuildOptions(murvant, 'Murvant');
     expect([murvant.LISTA_TOWAROW_TRYB_PROSTY, murvant.POKAZUJ_INFORMACJE_O_STANIE_MAG]).toEqual([true, false]);
     const other = builtInValues();
-    const declared = declareApplication(other, 'Inny');
-    expect(declared.screens).toEqual(DECLARED_SCREENS);
+    applyBuildOptions(other, 'Inny');
+    expect(buildTargetAdditions('Inny').screens).toEqual([]);
     expect(other).toEqual(builtInValues());
   });
 

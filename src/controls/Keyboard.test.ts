@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from '../framework/data/template.ts';
 import { Store } from '../framework/data/Store.ts';
-import { Application, Controller, controllerTypes, NumberField, Panel } from '../framework/index.ts';
+import { Application, Controller, NumberField, Panel } from '../framework/index.ts';
 import { tap, useViewport } from '../framework/testing.ts';
 import { FastList } from './FastList.ts';
 import { utworzSoftKeyboard, type Keyboard, type KeyboardPage } from './Keyboard.ts';
@@ -334,8 +334,7 @@ describe('soft keyboard on number fields', () => {
         calls.push([ilosc, rabat]);
       }
     }
-    controllerTypes.register('Wizyta', Wizyta);
-    const app = new Application({ name: 'Astrel', controllers: ['Wizyta'] });
+    const app = new Application({ name: 'Astrel', controllers: { Wizyta } });
     app.start();
     const box = new Panel({
       floating: true,

@@ -1,5 +1,5 @@
 import type { Component } from '../framework/Component.ts';
-import { Store, stores } from '../framework/data/Store.ts';
+import { Store, stores, type StoreName } from '../framework/data/Store.ts';
 
 /**
  * The store notifications after which a control shows its records anew: records replaced as a whole (load,
@@ -9,7 +9,8 @@ export const STORE_CHANGE_EVENTS = ['refresh', 'datachanged', 'update'] as const
 
 /** A store object, or the id of a registered store; anything else is none. */
 export function resolveStore(store: unknown): Store | undefined {
-  if (typeof store === 'string') return stores.has(store) ? stores.get(store) : undefined;
+  // A component's settings name their store at run time, so the name is checked here rather than typed.
+  if (typeof store === 'string') return stores.has(store as StoreName) ? stores.get(store as StoreName) : undefined;
   return store instanceof Store ? store : undefined;
 }
 

@@ -6,7 +6,6 @@ import {
   Button,
   Component,
   Controller,
-  controllerTypes,
   FormPanel,
   getApplication,
   Panel,
@@ -49,15 +48,12 @@ class Klienci extends Controller {
   }
 }
 
-controllerTypes.register('Zakupy', Zakupy);
-controllerTypes.register('Klienci', Klienci);
-
 let running: Application | undefined;
 
 function start(): Application {
   running = new Application({
     name: 'Test',
-    controllers: ['Zakupy', 'Klienci'],
+    controllers: { Zakupy, Klienci },
     launch: (app) => void calls.push(`launch app ${getApplication() === app}`),
   });
   running.start();
@@ -77,10 +73,6 @@ describe('application and controllers', () => {
     expect(app.getController('Klienci', Klienci)).toBeInstanceOf(Klienci);
     expect(() => app.getController('Klienci', Zakupy)).toThrow(/not of the kind/);
     expect(() => app.getController('Brak', Controller)).toThrow(/Unknown controller/);
-  });
-
-  it('refuses a second controller under a taken name', () => {
-    expect(() => controllerTypes.register('Zakupy', Klienci)).toThrow(/already registered/);
   });
 
   it('binds components created after the start, matching subclasses and descendants, with the controller as this', () => {

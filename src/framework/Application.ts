@@ -1,17 +1,17 @@
-import { Controller, controllerTypes } from './Controller.ts';
+import type { Controller, ControllerClass } from './Controller.ts';
 import { controlBus } from './controlBus.ts';
 import type { ClassOf } from './types.ts';
 
 export interface ApplicationConfig {
   readonly name: string;
-  /** Controller names, looked up in the controller registry, created and initialised in this order. */
-  readonly controllers: readonly string[];
+  /** The controllers by name, created and initialised in this order. */
+  readonly controllers: Readonly<Record<string, ControllerClass>>;
   readonly launch?: (application: Application) => void;
 }
 
 /**
- * Controller names and the type of the controller each one names. Empty here: the application declares its
- * controllers by augmenting this interface, so that a look-up by name is typed without importing the controller.
+ * Controller names and the type of the controller each one names. Empty here: the application augments it from
+ * its map of controllers, so that a look-up by name is typed without importing the controller.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
 export interface ControllerTypes {}
@@ -36,8 +36,8 @@ export class Application {
   /** Creates the controllers and binds their selectors, runs every `init`, the launch, then every controller's `launch`. */
   start(): void {
     running.application = this;
-    for (const name of this.config.controllers) {
-      const controller = new (controllerTypes.get(name))(this);
+    for (const [name, type] of Object.entries(this.config.controllers)) {
+      const controller = new type(this);
       this.controllers.set(name, controller);
       for (const [selector, events] of Object.entries(controller.control)) {
         for (const [event, handler] of Object.entries(events)) controlBus.bind(selector, event, handler, controller);

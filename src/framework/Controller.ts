@@ -1,6 +1,5 @@
-import type { Application, ControllerTypes } from './Application.ts';
+import type { Application } from './Application.ts';
 import type { AnyHandler } from './events.ts';
-import { Registry } from './registry.ts';
 
 /** Selector to event name to handler; a handler runs with the controller as `this`. */
 export type ControlMap = Readonly<Record<string, Readonly<Record<string, AnyHandler>>>>;
@@ -26,14 +25,3 @@ export abstract class Controller {
 }
 
 export type ControllerClass = new (application: Application) => Controller;
-
-/** Controllers by name; a name is taken once. */
-export const controllerTypes = new Registry<ControllerClass>('controller', false);
-
-/** Registers a declared controller; the class must make what `ControllerTypes` says its name stands for. */
-export function registerController<K extends keyof ControllerTypes & string>(
-  name: K,
-  type: new (application: Application) => ControllerTypes[K] & Controller,
-): void {
-  controllerTypes.register(name, type);
-}

@@ -14,7 +14,7 @@ export {
 } from './Component.ts';
 export { componentTypes, type ComponentClass } from './componentTypes.ts';
 export { Container, type ContainerConfig, type ContainerEvents, type ContainerItem } from './Container.ts';
-export { Controller, controllerTypes, type ControlMap, type ControllerClass } from './Controller.ts';
+export { Controller, type ControlMap, type ControllerClass } from './Controller.ts';
 export { create } from './create.ts';
 export { escapeHtml } from './dom.ts';
 export { Observable, type AnyHandler, type EventArgs, type ListenerMap } from './events.ts';

@@ -6,7 +6,7 @@ import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import type { NaleznoscDoRozliczenia } from '../../src/businesslayer/kasa/kasInstance.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
-import { Store, stores } from '../../src/framework/data/Store.ts';
+import { Store, stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import type { SqlRow } from '../../src/platform/database/index.ts';
 import { exec, query } from '../helpers/database.ts';
@@ -23,7 +23,7 @@ export interface CashDevice extends DocumentDevice {
   readonly wydruki: number[];
 }
 
-function sklep(storeId: string, fields: string[], data: Record<string, unknown>[]): void {
+function sklep(storeId: StoreName, fields: string[], data: Record<string, unknown>[]): void {
   if (!stores.has(storeId)) stores.register(storeId, new Store({ fields }));
   stores.get(storeId).setData(data);
 }

@@ -12,7 +12,7 @@ import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { goodsList, stanListingu } from '../../src/controls/index.ts';
 import type { Component } from '../../src/framework/Component.ts';
-import { stores } from '../../src/framework/data/Store.ts';
+import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
 import type { Button } from '../../src/framework/widgets/Button.ts';
@@ -80,7 +80,7 @@ const saved = { ...AstrelApp };
 // The customer's promotions and data are read by the form preparation, tested on its own; here it is recorded.
 const przygotuj = AstrelDokumentObiekt.przygotujFormatkeDokumentu;
 
-const loaded = (name: string) =>
+const loaded = (name: StoreName) =>
   new Promise<void>((resolve) => stores.get(name).load({ callback: () => resolve(), failure: () => resolve() }));
 
 async function start(defaultType: number | null = INVOICE, customer: WybranyKontrahent = {}): Promise<void> {
@@ -95,7 +95,7 @@ async function start(defaultType: number | null = INVOICE, customer: WybranyKont
     knhTerminZaplaty: 14,
     ...customer,
   };
-  for (const name of ['dktTypyDokumentowStore', 'Dostawcy', 'kdsKontrahentAdresyDostawyStore', 'TowaryJM'])
+  for (const name of ['dktTypyDokumentowStore', 'Dostawcy', 'kdsKontrahentAdresyDostawyStore', 'TowaryJM'] as const)
     await loaded(name);
   AstrelDokumentObiekt.przygotujFormatkeDokumentu = () =>
     void wywolaniaUslug.push({ usluga: 'przygotuj', argumenty: [] });

@@ -9,7 +9,7 @@ import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, documentDevice } from '../helpers/document.ts';
 
 describe('Solmar price-list legend', () => {
-  const application = new Application({ name: 'Astrel', controllers: ['ctrl_Solmar'] });
+  const application = new Application({ name: 'Astrel', controllers: { ctrl_Solmar } });
   it.each([
     ['15010 then 15007', '1-10;15010-2;15007-3', 'WYP,PROM'],
     ['a code twice', '15009-1;15009-2', 'SPEC,SPEC'],
@@ -100,7 +100,7 @@ describe('Krodel order weight', () => {
   });
 
   it('tells the weight, or that the basket is empty without touching the work table', async () => {
-    const application = new Application({ name: 'Astrel', controllers: ['ctrl_Krodel'] });
+    const application = new Application({ name: 'Astrel', controllers: { ctrl_Krodel } });
     const device = await documentDevice();
     await exec(device.db, 'INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (9, 9)');
     const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);

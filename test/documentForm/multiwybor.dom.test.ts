@@ -30,7 +30,7 @@ describe('the multi-select mode', () => {
   beforeEach(() => {
     Object.assign(AstrelApp, builtInValues(), { POKAZUJ_KLAWIATURE_SPRZETOWA: true });
     d.dknRabatNarzutNaglowek = -10;
-    app = new Application({ name: 'Astrel', controllers: ['Wizyta'] });
+    app = new Application({ name: 'Astrel', controllers: { Wizyta } });
     app.start();
     button = new Button({ info: 'frmdok-button-multiwybor', ui: 'action', text: 'Multiwybór' });
     list = new FastList({

@@ -53,7 +53,7 @@ async function openForm(...fixture: string[]): Promise<void> {
   );
   ZmienneGlobalneDokument.aktualnyUztId = USER;
   obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep', knhTerminZaplaty: 0, knhIloscDkn: 0 };
-  for (const name of ['dktTypyDokumentowStore', 'kdsKontrahentAdresyDostawyStore', 'cenCenniki'])
+  for (const name of ['dktTypyDokumentowStore', 'kdsKontrahentAdresyDostawyStore', 'cenCenniki'] as const)
     await new Promise<void>((resolve) => stores.get(name).load({ callback: () => resolve() }));
   AstrelDokumentObiekt.przygotujFormatkeDokumentu = () => undefined;
   // What the stubbed preparation would clear: a view of the previous test may have set it.

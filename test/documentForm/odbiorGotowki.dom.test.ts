@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../../src/app/controller/Wizyta.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
@@ -49,7 +49,7 @@ describe('the cash pick-up on the header', () => {
   let app: Application;
   beforeEach(() => {
     Object.assign(AstrelApp, builtInValues());
-    app = new Application({ name: 'Astrel', controllers: ['Wizyta'] });
+    app = new Application({ name: 'Astrel', controllers: { Wizyta } });
     app.start();
     getViewport().add(
       new Container({

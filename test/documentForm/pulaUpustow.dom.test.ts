@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import '../../src/app/controller/Dokumenty.ts';
+import { Dokumenty } from '../../src/app/controller/Dokumenty.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
@@ -86,7 +86,7 @@ describe('the discount pool on the form', () => {
   let list: FastList;
   beforeEach(async () => {
     Object.assign(AstrelApp, builtInValues());
-    app = new Application({ name: 'Astrel', controllers: ['Wizyta', 'Dokumenty'] });
+    app = new Application({ name: 'Astrel', controllers: { Wizyta, Dokumenty } });
     app.start();
     if (!stores.has('puuPulaUpustowStore')) stores.register('puuPulaUpustowStore', puuPulaUpustowStore());
     list = new FastList({

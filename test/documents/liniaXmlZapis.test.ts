@@ -54,7 +54,7 @@ describe('recomputing the line figures', () => {
     await device.settle();
     expect(figures()).toEqual([-7.5, 0, -7.3]);
 
-    const application = new Application({ name: 'Astrel', controllers: ['ctrl_Tarvik'] });
+    const application = new Application({ name: 'Astrel', controllers: { ctrl_Tarvik } });
     application.start();
     const rule = vi.spyOn(application.getController('ctrl_Tarvik', ctrl_Tarvik), 'wyliczRabatNarzutKlienta');
     const target = AstrelApp.TARGET_KOMPILACJI;

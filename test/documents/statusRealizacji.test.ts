@@ -5,14 +5,14 @@ import { dppDokumentPotwierdzeniePoz } from '../../src/app/model/dppDokumentPotw
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { TRYB_STATUS } from '../../src/businesslayer/modelDokumentu/typy.ts';
-import { Store, stores } from '../../src/framework/data/Store.ts';
+import { Store, stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { exec } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 
 let device: DocumentDevice;
 let screens: string[];
 
-function records(name: string) {
+function records(name: StoreName) {
   const store = stores.get(name);
   return Array.from({ length: store.getCount() }, (_, i) => store.getAt(i)?.data);
 }
@@ -31,7 +31,7 @@ describe('the fulfilment status', () => {
       DokumentPotwierdzenie: dpnDokumentPotwierdzenie,
       DokumentPotwierdzeniePoz: dppDokumentPotwierdzeniePoz,
     };
-    for (const [name, model] of Object.entries(models)) {
+    for (const [name, model] of Object.entries(models) as [StoreName, (typeof models)[keyof typeof models]][]) {
       if (!stores.has(name)) stores.register(name, new Store({ fields: model.fields }));
     }
     await exec(

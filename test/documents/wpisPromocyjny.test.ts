@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { Store, stores } from '../../src/framework/data/Store.ts';
+import { Store, stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { tapButton } from '../helpers/application.ts';
@@ -17,7 +17,7 @@ const d = AstrelDokumentObiekt;
 const messages = () => [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.innerHTML);
 const lines = () => d.pozycje.map((p) => [p.twrId, p.dkpAtrId, p.twrIlosc, p.dkpProId]);
 
-function store(name: string, fields: string[]): Store {
+function store(name: StoreName, fields: string[]): Store {
   if (!stores.has(name)) stores.register(name, new Store({ fields }));
   const found = stores.get(name);
   found.removeAll();
@@ -74,7 +74,7 @@ describe('promotional quantity entry', () => {
   });
 
   it('in "tarvik" divides by the customer price before discounts, and hands the line discount to its rule', async () => {
-    const application = new Application({ name: 'Astrel', controllers: ['ctrl_Tarvik'] });
+    const application = new Application({ name: 'Astrel', controllers: { ctrl_Tarvik } });
     application.start();
     AstrelApp.TARGET_KOMPILACJI = 'tarvik';
     const rule = vi.spyOn(application.getController('ctrl_Tarvik', ctrl_Tarvik), 'wyliczRabatNarzutKlienta');

@@ -8,7 +8,7 @@ import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerF
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import type { FakeClock } from '../../src/framework/clock.ts';
 import { getClock } from '../../src/framework/clock.ts';
-import { stores } from '../../src/framework/data/Store.ts';
+import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
@@ -243,7 +243,7 @@ describe('the offer list and details', () => {
     expect([o.widoczny('popupOfertaEdytuj'), o.widoczny('popupOferty')]).toEqual([false, true]);
     routeBackKey();
     expect(o.widoczny('popupOferty')).toBe(false);
-    expect(stores.has('frmofertyListStore')).toBe(false);
+    expect(stores.has('frmofertyListStore' as StoreName)).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@ import { ProgramyLojalnosciowe } from '../../src/app/controller/ProgramyLojalnos
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
-import { stores } from '../../src/framework/data/Store.ts';
+import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
 import type { TabPanel } from '../../src/framework/widgets/TabPanel.ts';
@@ -18,7 +18,7 @@ const office = useOfficeApplication('2026-03-10');
 const settle = () => office.settle();
 let app: TestApplication;
 const loj = () => app.application.getController('ProgramyLojalnosciowe', ProgramyLojalnosciowe);
-const values = (store: string, field: string) =>
+const values = (store: StoreName, field: string) =>
   stores
     .get(store)
     .getRange()

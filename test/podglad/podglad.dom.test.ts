@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../../src/app/controller/Wizyta.ts';
+import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { elementListyTwr, type LiniaPodgladu } from '../../src/app/view/podgladzamowienia.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
@@ -95,14 +95,14 @@ describe('the preview screen', () => {
       "INSERT INTO dstDostawcy (dstId, dstNazwa, dstTyp) VALUES (30, 'Oddział Kraków', 'D')",
       "INSERT INTO knhKontrahent (knhId, knhNazwa, knhFzaId) VALUES (8, 'Sklep Ala', 7)",
     );
-    for (const name of ['dktTypyDokumentowStore', 'Dostawcy', 'FormyZaplaty']) {
+    for (const name of ['dktTypyDokumentowStore', 'Dostawcy', 'FormyZaplaty'] as const) {
       await new Promise<void>((resolve) => stores.get(name).load({ callback: () => resolve() }));
     }
   });
   // The search field is bound by the document form's controller.
   let app: Application;
   beforeEach(() => {
-    app = new Application({ name: 'Astrel', controllers: ['Wizyta'] });
+    app = new Application({ name: 'Astrel', controllers: { Wizyta } });
     app.start();
   });
   afterEach(() => app.stop());

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PYTANIE_PO_PODPISIE } from '../../src/app/controller/Podpis.ts';
-import '../../src/app/controller/Multimedia.ts';
+import { PYTANIE_PO_PODPISIE, Podpis } from '../../src/app/controller/Podpis.ts';
+import { Multimedia } from '../../src/app/controller/Multimedia.ts';
 import '../../src/app/view/Schemat/frmPodpis.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
@@ -27,7 +27,7 @@ const INNA_FAKTURA = 110;
 
 let device: DocumentDevice;
 let pdf: TestPdfPrint;
-const application = new Application({ name: 'Astrel', controllers: ['Multimedia', 'Podpis'] });
+const application = new Application({ name: 'Astrel', controllers: { Multimedia, Podpis } });
 
 const podpisOtwarty = () => componentQuery('[info=frmPodpis]').some((c) => !c.isHidden());
 const przycisk = (info: string) => componentQuery(`button[info=${info}]`)[0].el;

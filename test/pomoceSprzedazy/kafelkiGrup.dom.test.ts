@@ -6,7 +6,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObie
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { stores } from '../../src/framework/data/Store.ts';
+import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { TabPanel } from '../../src/framework/widgets/TabPanel.ts';
 import { startTestApplication, type TestApplication } from '../helpers/application.ts';
@@ -39,7 +39,7 @@ async function fixture(app: TestApplication): Promise<void> {
   );
 }
 
-const loaded = (name: string) =>
+const loaded = (name: StoreName) =>
   new Promise<void>((resolve, reject) => stores.get(name).load({ callback: () => resolve(), failure: reject }));
 
 let app: TestApplication;
@@ -56,7 +56,7 @@ beforeEach(async () => {
     'TowaryGrupyBezPRM',
     'TowaryGrupyBezPRMDrillDownStartStore',
     'TowaryGrupyPrimaryView',
-  ])
+  ] as const)
     await loaded(name);
   // The customer's promotions are not part of this: the form preparation is left out.
   AstrelDokumentObiekt.przygotujFormatkeDokumentu = () => undefined;

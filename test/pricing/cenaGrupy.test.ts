@@ -3,8 +3,8 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { installStores } from '../../src/app/store/index.ts';
-import '../../src/app/controller/ctrl_Krodel.ts';
-import '../../src/app/controller/ctrl_Tarvik.ts';
+import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
+import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from '../../src/businesslayer/promocje/cenaGrupy.ts';
@@ -20,7 +20,7 @@ const KNU = 80;
 const OTHER = 81;
 const SUM = '100000000';
 const CASCADE = '000100000';
-const application = new Application({ name: 'Astrel', controllers: ['ctrl_Krodel', 'ctrl_Tarvik'] });
+const application = new Application({ name: 'Astrel', controllers: { ctrl_Krodel, ctrl_Tarvik } });
 
 const pomoc = () => stores.get('TowaryPromocyjnePomoc');
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
-import '../../src/app/controller/ctrl_Krodel.ts';
+import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../src/businesslayer/promocje/cenaPromocyjna.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
@@ -10,7 +10,7 @@ import { dokument, linia, naGrupie, PRM, przywroc, towarGrupy } from './promocja
 
 const GOOD = { twrId: 5, twrCeny: '1-10,00' };
 const CASCADE = '000100000';
-const application = new Application({ name: 'Astrel', controllers: ['ctrl_Krodel'] });
+const application = new Application({ name: 'Astrel', controllers: { ctrl_Krodel } });
 
 const naTowarze = (prtTyp: number, prtWartosc: number, fields: Partial<PromocjaKlienta> = {}) =>
   ({ prtProId: PRM, prtTwrId: 5, prtTyp, prtWartosc, prtProg: 0, proTypPromocji: 0, ...fields }) as PromocjaKlienta;

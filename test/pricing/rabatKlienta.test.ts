@@ -211,7 +211,7 @@ describe('the Ondral algorithm', () => {
 });
 
 describe('client builds', () => {
-  const application = new Application({ name: 'Astrel', controllers: ['ctrl_Krodel', 'ctrl_Tarvik'] });
+  const application = new Application({ name: 'Astrel', controllers: { ctrl_Krodel, ctrl_Tarvik } });
   beforeEach(() => application.start());
   afterEach(() => application.stop());
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
-import '../../src/app/controller/ctrl_Krodel.ts';
-import '../../src/app/controller/ctrl_Tarvik.ts';
+import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
+import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { indeksPromocji } from '../../src/businesslayer/ceny/indeksPromocji.ts';
 import { rabatKrodel } from '../../src/businesslayer/ceny/regulaKrodel.ts';
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 describe('hand-over of the customer rate', () => {
-  const application = new Application({ name: 'Astrel', controllers: ['ctrl_Krodel', 'ctrl_Tarvik'] });
+  const application = new Application({ name: 'Astrel', controllers: { ctrl_Krodel, ctrl_Tarvik } });
   beforeEach(() => {
     application.start();
     Object.assign(d, nowyStanDokumentu(), { dknCenId: null, dknRabatNarzutNaglowek: -4 });
@@ -205,7 +205,7 @@ describe('Krodel rule', () => {
     d.PromocjeArray = [fixed, groupMinus5];
     d.TowaryGrupPromocyjnych = [{ twgId: 70, twrId: GOOD }];
     kompilacja.targetKompilacji = 'Krodel';
-    const application = new Application({ name: 'Astrel', controllers: ['ctrl_Krodel'] });
+    const application = new Application({ name: 'Astrel', controllers: { ctrl_Krodel } });
     application.start();
     try {
       expect(d.wyliczRabatNarzutKlienta(GOOD, '1-10', 0)[0]).toEqual({

@@ -5,7 +5,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { stores } from '../../src/framework/data/Store.ts';
+import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, startTestApplication, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
@@ -73,7 +73,7 @@ async function choose(...statements: [string, SqlParam[]][]): Promise<void> {
   await app.settle();
 }
 
-const records = (store: string) =>
+const records = (store: StoreName) =>
   stores
     .get(store)
     .getRange()

@@ -4,7 +4,7 @@ import { DashboardWartosci } from '../../src/app/state/DashboardWartosci.ts';
 import type { frmSzczegolyProjektu } from '../../src/app/view/projekty/frmSzczegolyProjektu.ts';
 import type { OknoProjektu } from '../../src/app/view/projekty/popupyProjektu.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
-import { stores } from '../../src/framework/data/Store.ts';
+import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { List } from '../../src/framework/widgets/List.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
@@ -105,7 +105,7 @@ beforeEach(async () => {
 });
 
 const screen = () => getElement<frmSzczegolyProjektu>('tabpanel[info=frmSzczegolyProjektu]');
-const ids = (sklep: string, key: string) =>
+const ids = (sklep: StoreName, key: string) =>
   stores
     .get(sklep)
     .getRange()
@@ -249,7 +249,7 @@ describe('the project details', () => {
   ])('%s "%s" keeps %j', async (field, button, text, sklep, key, kept) => {
     await openDetails();
     await search(field, button, text);
-    expect(ids(sklep, key)).toEqual(kept);
+    expect(ids(sklep as StoreName, key)).toEqual(kept);
   });
 
   it('a search clears the selection; a reload after a new contact shows all while the field keeps its text', async () => {

@@ -5,7 +5,7 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { frmSzczegolyTrasowki, wierszTrasy } from '../../src/app/view/frmSzczegolyTrasowki.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
-import { stores } from '../../src/framework/data/Store.ts';
+import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, type TestApplication } from '../helpers/application.ts';
@@ -25,7 +25,7 @@ const ekran = () => {
   if (!screen) throw new Error('Brak ekranu trasówek');
   return screen;
 };
-const storeIds = (store: string, field: string) =>
+const storeIds = (store: StoreName, field: string) =>
   stores
     .get(store)
     .getRange()

@@ -6,7 +6,7 @@ import { wczytajAdres, zapiszAdres, type AdresDostawy } from '../../businesslaye
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
@@ -150,5 +150,3 @@ export class AdresyDostawy extends Controller {
     });
   }
 }
-
-registerController('AdresyDostawy', AdresyDostawy);

@@ -43,9 +43,9 @@ import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Container } from '../../framework/Container.ts';
 import { escapeHtml } from '../../framework/dom.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
-import { stores, type Store } from '../../framework/data/Store.ts';
+import { stores, type Store, type StoreName } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
@@ -462,7 +462,7 @@ export class Analizy extends Controller {
 }
 
 /** The list search of a search button: the store filtered by the words of the field's text, the list redrawn. */
-function szukajWLiscie(field: TextField | undefined, storeName: string, pole: string, lista: string): void {
+function szukajWLiscie(field: TextField | undefined, storeName: StoreName, pole: string, lista: string): void {
   const text = tekstWyszukiwania(field?.getValue() ?? '');
   const store: Store = stores.get(storeName);
   const list = element<List>(lista);
@@ -476,5 +476,3 @@ function pokazWolnyObszar(): void {
   element('trgMainContainer')?.hide();
   element('ASContainer')?.show();
 }
-
-registerController('Analizy', Analizy);

@@ -5,7 +5,7 @@ import { filtrujWskazniki } from '../../businesslayer/analizyBiznesowe/wyszukiwa
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { SelectField, SelectValue } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
@@ -52,5 +52,3 @@ export class AnalizyBiznesowe extends Controller {
     return blokWskaznikow(wiersz).toString();
   }
 }
-
-registerController('AnalizyBiznesowe', AnalizyBiznesowe);

@@ -43,7 +43,7 @@ import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
@@ -345,5 +345,3 @@ export class Ankiety extends Controller {
     policzZdjecia(Main.db, record.data.aokId, (ile) => pokazSzczegolyAnkiety(record.data, ile), errorAlert);
   }
 }
-
-registerController('Ankiety', Ankiety);

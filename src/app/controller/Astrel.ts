@@ -22,7 +22,7 @@ import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './r
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneKlawiatury } from '../../controls/index.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
@@ -363,5 +363,3 @@ export class Astrel extends Controller {
     });
   }
 }
-
-registerController('Astrel', Astrel);

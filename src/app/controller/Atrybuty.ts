@@ -23,7 +23,7 @@ import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -310,5 +310,3 @@ function listaWpisow(wpisy: readonly WpisPozycji[]): Store {
   store.setData(wpisy.map((wpis) => ({ dkpId: wpis.dkpId, wpis })));
   return store;
 }
-
-registerController('Atrybuty', Atrybuty);

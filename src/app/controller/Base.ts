@@ -1,7 +1,7 @@
 import type { Application } from '../../framework/Application.ts';
 import type { Component } from '../../framework/Component.ts';
 import { getClock } from '../../framework/clock.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import { destroyObject } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
@@ -80,5 +80,3 @@ export class Base extends Controller {
     DELAYED_LOADS[type].load(this.application);
   }
 }
-
-registerController('Base', Base);

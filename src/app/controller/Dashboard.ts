@@ -8,7 +8,7 @@ import {
   REINITIALISATION_UNFINISHED,
 } from '../../businesslayer/sync/reinitialisationMark.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
@@ -139,5 +139,3 @@ export class Dashboard extends Controller {
     });
   }
 }
-
-registerController('Dashboard', Dashboard);

@@ -27,7 +27,7 @@ import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts'
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -432,5 +432,3 @@ export class DokumentKasowy extends Controller {
     ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
   }
 }
-
-registerController('DokumentKasowy', DokumentKasowy);

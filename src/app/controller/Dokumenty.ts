@@ -1,7 +1,7 @@
 import { ListaTowarowFormularza } from '../state/listaTowarowFormularza.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/laczenie/polaczenie.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -241,5 +241,3 @@ export class Dokumenty extends Controller {
     astrel.onZamTabActivate();
   }
 }
-
-registerController('Dokumenty', Dokumenty);

@@ -7,7 +7,7 @@ import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/w
 import { wybranyDzien, wybranyDzienTekst } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { DateValue } from '../../businesslayer/tools/dates.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 
 const dayList = () => stores.get('DashboardHomeTrasaDataStore');
@@ -55,5 +55,3 @@ export class DzienPracy extends Controller {
     trasowki.rozpocznijNowaWizyte();
   }
 }
-
-registerController('DzienPracy', DzienPracy);

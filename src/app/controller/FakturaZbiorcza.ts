@@ -12,7 +12,7 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { wydrukujDokument } from '../../businesslayer/wydruk/dyspozycja.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
@@ -136,5 +136,3 @@ export class FakturaZbiorcza extends Controller {
     );
   }
 }
-
-registerController('FakturaZbiorcza', FakturaZbiorcza);

@@ -13,7 +13,7 @@ import { liczbaWpisana } from '../../businesslayer/oceny/wartosciKomorek.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { showMessageBox } from '../../framework/MessageBox.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalne } from '../state/ZmienneGlobalne.ts';
@@ -147,5 +147,3 @@ export class Hurt extends Controller implements ZajetoscEdytora {
     this.application.getController('OcenaSklepuDetalicznego').pokazKarteKontrahenta(tab);
   }
 }
-
-registerController('Hurt', Hurt);

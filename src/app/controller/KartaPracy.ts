@@ -22,9 +22,9 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataTimePickerField } from '../../controls/AstrelDataTimePickerField.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { Model, models } from '../../framework/data/Model.ts';
-import { Store, stores } from '../../framework/data/Store.ts';
+import { Store, stores, type StoreName } from '../../framework/data/Store.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
@@ -67,7 +67,7 @@ class krpKartaPracyNazwaModel extends Model {
   ];
 }
 
-function sklepModelu(nazwa: string, model: typeof krpKartaPracyModel | typeof krpKartaPracyNazwaModel): Store {
+function sklepModelu(nazwa: StoreName, model: typeof krpKartaPracyModel | typeof krpKartaPracyNazwaModel): Store {
   if (!stores.has(nazwa)) {
     if (!models.has(model.name)) models.register(model.name, model);
     stores.register(nazwa, new Store({ model }));
@@ -274,5 +274,3 @@ export class KartaPracy extends Controller {
     );
   }
 }
-
-registerController('KartaPracy', KartaPracy);

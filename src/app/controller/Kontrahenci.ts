@@ -36,7 +36,7 @@ import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import * as formularzKlienta from './klient/formularzKlienta.ts';
 import * as zapisKlienta from './klient/zapisKlienta.ts';
 import * as grupyKlienta from './klient/grupyKlienta.ts';
@@ -530,5 +530,3 @@ export class Kontrahenci extends Controller {
     });
   }
 }
-
-registerController('Kontrahenci', Kontrahenci);

@@ -11,7 +11,7 @@ import { returnToIdle } from '../../businesslayer/sync/screenState.ts';
 import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
 import { SYNC_SERVICE, hasServerAddress } from '../../businesslayer/sync/serverAddress.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { Carousel } from '../../framework/widgets/Carousel.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
@@ -402,5 +402,3 @@ export class Multimedia extends Controller {
     );
   }
 }
-
-registerController('Multimedia', Multimedia);

@@ -26,7 +26,7 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { dzienLokalny, teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
@@ -286,5 +286,3 @@ export class Notatki extends Controller {
     SearchKeyUp(String(field.getValue() ?? ''), store, ['notTresc', 'notData', 'skrot']);
   }
 }
-
-registerController('Notatki', Notatki);

@@ -13,7 +13,7 @@ import { liczbaWpisana, tekstWartosci } from '../../businesslayer/oceny/wartosci
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { type KategoriaSieciowa } from '../../businesslayer/oceny/ocenaSieciowa.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import * as ekranOcenySieciowej from './oceny/ekranOcenySieciowej.ts';
 import { knhIdWybranego, usunWykonanieElementu } from './oceny/wspolneOcen.ts';
 import type { SafeHtml } from '../../framework/data/template.ts';
@@ -265,5 +265,3 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
 
   // --- the chain assessment's own helpers -----------------------------------------------------------------
 }
-
-registerController('OcenaSklepuDetalicznego', OcenaSklepuDetalicznego);

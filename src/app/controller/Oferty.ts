@@ -14,7 +14,7 @@ import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts'
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import { getClock } from '../../framework/clock.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -187,5 +187,3 @@ export class Oferty extends Controller {
     };
   }
 }
-
-registerController('Oferty', Oferty);

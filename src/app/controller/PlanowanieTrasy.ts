@@ -62,7 +62,7 @@ import { czytajTypyWizyt, zapiszTypWizyty, type TypWizyty } from '../../business
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { KalendarzMiesiaca, ramkaKalendarza } from '../../controls/KalendarzMiesiaca.ts';
 import type { Component } from '../../framework/Component.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores, type Store } from '../../framework/data/Store.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
@@ -555,5 +555,3 @@ export class PlanowanieTrasy extends Controller {
     );
   }
 }
-
-registerController('PlanowanieTrasy', PlanowanieTrasy);

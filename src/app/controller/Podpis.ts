@@ -4,7 +4,7 @@ import { podpisDokumentu, wyczyscPodpis, zatrzymajPodpis } from '../../businessl
 import { oczekujKopii } from '../../businesslayer/podpis/podpisanaKopia.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { wydrukujDokument, wydrukujPodpisanyPoZapisie } from '../../businesslayer/wydruk/dyspozycja.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { platform } from '../../platform/platform.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import type { FrmPodpis } from '../view/Schemat/frmPodpis.ts';
@@ -187,5 +187,3 @@ export class Podpis extends Controller {
     this.drawPicture(otwarty.obraz);
   }
 }
-
-registerController('Podpis', Podpis);

@@ -25,9 +25,9 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
-import { stores, type Store } from '../../framework/data/Store.ts';
+import { stores, type Store, type StoreName } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { SqlRow } from '../../platform/database/index.ts';
@@ -40,10 +40,10 @@ const ZA_MALO_PUNKTOW = 'Brak wystarczającej ilości punktów!';
 const ZAKLADKA_LOJALNOSCI = 8;
 const LISTA_KARTY = 'frmProgramyLojalnosciowe-list';
 
-const sklep = (name: string): Store => stores.get(name);
+const sklep = (name: StoreName): Store => stores.get(name);
 const odswiez = (info: string): void => void getElement<List>(`[info=${info}]`)?.refresh();
 
-function wypelnij(store: string, rows: readonly SqlRow[]): void {
+function wypelnij(store: StoreName, rows: readonly SqlRow[]): void {
   sklep(store).clearFilter();
   sklep(store).setData(rows);
 }
@@ -215,5 +215,3 @@ export class ProgramyLojalnosciowe extends Controller {
     );
   }
 }
-
-registerController('ProgramyLojalnosciowe', ProgramyLojalnosciowe);

@@ -56,9 +56,9 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
-import { stores, type Store } from '../../framework/data/Store.ts';
+import { stores, type Store, type StoreName } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import type { List } from '../../framework/widgets/List.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
@@ -213,7 +213,7 @@ export class Projekty extends Controller implements ListyWyboru {
 
   /** Empties the store and drops its search at once; the rows fill it and redraw its list when they arrive. */
   private wczytajListe(
-    sklep: string,
+    sklep: StoreName,
     czytaj: (db: typeof Main.db, prjId: number, gotowe: (rows: SqlRow[]) => void, blad: typeof errorAlert) => void,
     gotowe: (store: Store, rows: SqlRow[]) => void = (store, rows) => store.setData(rows),
   ): void {
@@ -289,7 +289,7 @@ export class Projekty extends Controller implements ListyWyboru {
   // --- stages and tasks -----------------------------------------------------------------------------------
 
   /** The record of a store whose field holds exactly `id`. */
-  private rekord(sklep: string, klucz: string, id: unknown): Model | undefined {
+  private rekord(sklep: StoreName, klucz: string, id: unknown): Model | undefined {
     const store = stores.get(sklep);
     const index = store.findBy((r) => r.data[klucz] === id);
     return index < 0 ? undefined : store.getAt(index);
@@ -694,5 +694,3 @@ export class Projekty extends Controller implements ListyWyboru {
     });
   }
 }
-
-registerController('Projekty', Projekty);

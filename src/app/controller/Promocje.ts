@@ -5,7 +5,7 @@ import { pobierzJMDlaPromocji, przeliczJMDlaPromocji } from '../../businesslayer
 import { stanSprawdzenGratisow } from '../../businesslayer/promocje/uprawnienieGratisow.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { opcjeStosowaniaPromocji } from '../view/opcjeStosowaniaPromocji.ts';
 import '../../resources/promocje.css';
 import {
@@ -81,5 +81,3 @@ export class Promocje extends Controller {
     });
   }
 }
-
-registerController('Promocje', Promocje);

@@ -28,7 +28,7 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { formatujLiczbe } from '../../businesslayer/tools/numberFormat.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import type { Container } from '../../framework/Container.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Chart, ChartItem, ChartOption } from '../../framework/widgets/Chart.ts';
@@ -363,5 +363,3 @@ export class Raporty extends Controller {
     });
   }
 }
-
-registerController('Raporty', Raporty);

@@ -2,7 +2,7 @@ import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Button } from '../../framework/widgets/Button.ts';
@@ -593,5 +593,3 @@ export class Schemat extends Controller {
     this.ekran?.setTimer(() => this.schematOrientationChange(), OPOZNIENIE_PO_MAKSYMALIZACJI);
   }
 }
-
-registerController('Schemat', Schemat);

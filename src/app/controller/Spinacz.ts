@@ -18,7 +18,7 @@ import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
@@ -179,5 +179,3 @@ export class Spinacz extends Controller {
     stores.get('dsnSpinaczStore').load();
   }
 }
-
-registerController('Spinacz', Spinacz);

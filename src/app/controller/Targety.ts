@@ -12,7 +12,7 @@ import { czyUrzadzenieToTelefon, getElement } from '../../businesslayer/tools/sc
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Component } from '../../framework/Component.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -114,5 +114,3 @@ export class Targety extends Controller {
     );
   }
 }
-
-registerController('Targety', Targety);

@@ -9,7 +9,7 @@ import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { NumberField, SearchField } from '../../framework/widgets/TextField.ts';
 import { edytujNaKlawiaturze } from '../input/pickerKeyboards.ts';
@@ -144,5 +144,3 @@ export class Towary extends Controller {
     towaryFiltrujListeTwrZTwg(this.popup);
   }
 }
-
-registerController('Towary', Towary);

@@ -5,7 +5,7 @@ import {
   sprawdzDzienPracy,
   wprowadzWartoscLicznika,
 } from '../../businesslayer/wizyty/dzienPracy.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 
 /** The work day: the day check, the opening of today's day and its odometer prompt. Binds no screen events. */
 export class Trasowka extends Controller {
@@ -15,5 +15,3 @@ export class Trasowka extends Controller {
   dzienPracy_UzupelnijLicznik = dzienPracy_UzupelnijLicznik;
   wprowadzWartoscLicznika = wprowadzWartoscLicznika;
 }
-
-registerController('Trasowka', Trasowka);

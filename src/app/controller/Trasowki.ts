@@ -1,4 +1,4 @@
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { BrakujacyElement } from '../../businesslayer/wizyty/wizyta.ts';
 import type { WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
@@ -156,5 +156,3 @@ export class Trasowki extends Controller {
     opcjeDnia.wyswietlOknoZakonczeniaDniaPracy(this);
   }
 }
-
-registerController('Trasowki', Trasowki);

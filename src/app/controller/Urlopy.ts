@@ -9,7 +9,7 @@ import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
 import { showInfo } from '../../businesslayer/tools/messages.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
@@ -122,5 +122,3 @@ export class Urlopy extends Controller {
     );
   }
 }
-
-registerController('Urlopy', Urlopy);

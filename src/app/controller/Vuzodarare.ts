@@ -31,7 +31,7 @@ import {
 import { wydrukujFaktura, zamienProRegulamin } from '../../businesslayer/wydruk/faktura.ts';
 import { wydrukujFakturaKorygujaca } from '../../businesslayer/wydruk/korekta.ts';
 import { wydrukujWZ } from '../../businesslayer/wydruk/wz.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from '../../businesslayer/vuzodarare/naleznosci.ts';
 import {
   modyfikujStanyMagazynu,
@@ -119,5 +119,3 @@ export class Vuzodarare extends Controller {
     przeliczWartosciDokumentu(Main.db, aktualizujFrmDokInfo, callback);
   }
 }
-
-registerController('Vuzodarare', Vuzodarare);

@@ -19,7 +19,7 @@ import {
   wyslijWiadomosc,
   type Odbiorca,
 } from '../../businesslayer/wiadomosci/wiadomosci.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -164,5 +164,3 @@ export class Wiadomosci extends Controller {
     );
   }
 }
-
-registerController('Wiadomosci', Wiadomosci);

@@ -1,5 +1,5 @@
 import { stores } from '../../framework/data/Store.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { FileSystem } from '../../platform/fileSystem/index.ts';
 import { FileSystemError } from '../../platform/fileSystem/index.ts';
 import { platform } from '../../platform/platform.ts';
@@ -42,5 +42,3 @@ export class WidokZdjecia extends Controller {
     );
   }
 }
-
-registerController('WidokZdjecia', WidokZdjecia);

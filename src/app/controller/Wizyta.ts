@@ -36,7 +36,7 @@ import {
   btnLstTowaryStanyTap,
   type SterowanieKoszykiem,
 } from '../view/dokument/koszykFormularza.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import * as naglowek from './dokument/naglowekDokumentu.ts';
 import * as promocje from './dokument/promocjeFormularza.ts';
 import * as zakonczenie from './dokument/zakonczenieFormularza.ts';
@@ -735,5 +735,3 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     wczytajMaterialy(this, 'GRATISNSP', kierunek, slowa, grupa);
   }
 }
-
-registerController('Wizyta', Wizyta);

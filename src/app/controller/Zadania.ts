@@ -7,7 +7,7 @@ import { getElement } from '../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wczytajZadania as czytajZadania, zapiszWykonanieZadania } from '../../businesslayer/wizyty/zadania.ts';
 import { teraz, znacznikMinuty } from '../../businesslayer/wizyty/zegar.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { Model, models } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -161,5 +161,3 @@ export class Zadania extends Controller {
     return this.application.getController('Trasowki');
   }
 }
-
-registerController('Zadania', Zadania);

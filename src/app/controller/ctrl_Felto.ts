@@ -19,7 +19,7 @@ import type { TextField } from '../../framework/widgets/TextField.ts';
 import { NAZWA_GRATISU } from '../view/dokument/edycjaGratisu.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
@@ -206,5 +206,3 @@ export class ctrl_Felto extends Controller {
     this.zapisKlienta.doBazy();
   }
 }
-
-registerController('ctrl_Felto', ctrl_Felto);

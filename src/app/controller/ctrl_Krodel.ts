@@ -9,7 +9,7 @@ import {
 } from '../../businesslayer/formularzDokumentu/wagaZamowienia.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { pokazSzczegolyPozycjiKrodel } from '../view/dokument/szczegolyPozycjiKrodel.ts';
@@ -54,5 +54,3 @@ export class ctrl_Krodel extends Controller {
     );
   }
 }
-
-registerController('ctrl_Krodel', ctrl_Krodel);

@@ -14,7 +14,7 @@ import { wczytajTowaryKontrahenta } from '../../businesslayer/formularzDokumentu
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
@@ -154,5 +154,3 @@ export class ctrl_Murvant extends Controller {
     ).show();
   }
 }
-
-registerController('ctrl_Murvant', ctrl_Murvant);

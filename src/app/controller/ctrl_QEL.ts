@@ -10,7 +10,7 @@ import {
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { getClock } from '../../framework/clock.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 
 /** The device's own day, as the stored today's figure names it. */
@@ -63,5 +63,3 @@ export class ctrl_QEL extends Controller {
     zapiszPunktyDzisiaj(Main.db, ZmienneGlobalneDokument.aktualnyUztId, dzisiaj());
   }
 }
-
-registerController('ctrl_QEL', ctrl_QEL);

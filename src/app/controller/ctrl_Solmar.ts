@@ -1,5 +1,5 @@
 import { budujInfoOCennikach } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 
 /** The Solmar edition's controller: the legend of the firm's special price lists; it binds no events. */
 export class ctrl_Solmar extends Controller {
@@ -7,5 +7,3 @@ export class ctrl_Solmar extends Controller {
     return budujInfoOCennikach(twrCeny);
   }
 }
-
-registerController('ctrl_Solmar', ctrl_Solmar);

@@ -1,6 +1,6 @@
 import type { RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
 import { wyliczRabatTarvik } from '../../businesslayer/ceny/regulaTarvik.ts';
-import { Controller, registerController } from '../../framework/Controller.ts';
+import { Controller } from '../../framework/Controller.ts';
 
 /** The Tarvik edition's controller: its price rule; it binds no events. */
 export class ctrl_Tarvik extends Controller {
@@ -14,5 +14,3 @@ export class ctrl_Tarvik extends Controller {
     return wyliczRabatTarvik(twrId, twrCeny);
   }
 }
-
-registerController('ctrl_Tarvik', ctrl_Tarvik);

@@ -4,7 +4,7 @@ import { connectedDevice } from '../../../test/helpers/platform.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { models } from '../../framework/data/Model.ts';
 import { proxyKinds } from '../../framework/data/proxy.ts';
-import { stores } from '../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../framework/data/Store.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { installStores, STORES } from './index.ts';
 
@@ -14,7 +14,7 @@ describe('installing the stores', () => {
   it('registers the proxy kind under both its names, the record types and one instance of every store', () => {
     expect(proxyKinds.get('SqliteStorageProxy')).toBe(proxyKinds.get('sqlitestorage'));
     expect(models.get('nalNaleznosci').fields).toContain('nalId');
-    for (const name of Object.keys(STORES)) expect(() => stores.get(name), name).not.toThrow();
+    for (const name of Object.keys(STORES) as StoreName[]) expect(() => stores.get(name), name).not.toThrow();
   });
 
   it('has the options loader load the lookup stores through the record proxy', async () => {

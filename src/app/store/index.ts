@@ -1,9 +1,8 @@
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { registerSqliteStorage } from '../../businesslayer/SqliteProxy.ts';
-import { stores, type Store } from '../../framework/data/Store.ts';
+import { stores, type Store, type StoreName } from '../../framework/data/Store.ts';
 import { installModels } from '../model/index.ts';
 import { loadLookupStores } from './lookupStores.ts';
-import type { StoreFactory } from './storeOf.ts';
 import * as AnalizyBiznesoweFamily from './AnalizyBiznesowe.ts';
 import * as DokumentPotwierdzenieFamily from './DokumentPotwierdzenie.ts';
 import * as DrawPanelFamily from './DrawPanel.ts';
@@ -46,8 +45,8 @@ import * as uzpUrlopyStoreFamily from './uzpUrlopyStore.ts';
 import * as wiaWiadomosciStoreFamily from './wiaWiadomosciStore.ts';
 import * as wieWizytyTypyElementyStoreFamily from './wieWizytyTypyElementyStore.ts';
 
-/** Every store of the application's core by name; stores of single features join from their own modules. */
-export const STORES: Readonly<Record<string, StoreFactory>> = {
+/** Every store of the application's core by name, each a factory; stores of single features join from their own modules. */
+export const STORES = {
   ...AnalizyBiznesoweFamily,
   ...DokumentPotwierdzenieFamily,
   ...DrawPanelFamily,
@@ -91,9 +90,22 @@ export const STORES: Readonly<Record<string, StoreFactory>> = {
   ...wieWizytyTypyElementyStoreFamily,
 };
 
+/** The stores single features register when they first need them. */
+type FeatureStoreName =
+  | 'DashboardAnalizyNaSkroty'
+  | 'zadZadaniaStore'
+  | 'krpKartaPracyStore'
+  | 'krpKartaPracyNazwaStore'
+  | 'HistoriaSprzedazyStore';
+
+declare module '../../framework/data/Store.ts' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- only an interface merges into the kernel's
+  interface StoreTypes extends Record<keyof typeof STORES | FeatureStoreName, Store> {}
+}
+
 /** A fresh instance of every store, as the application creates them at start. */
-export function createStores(): Map<string, Store> {
-  return new Map(Object.entries(STORES).map(([name, create]) => [name, create()]));
+export function createStores(): Map<StoreName, Store> {
+  return new Map(Object.entries(STORES).map(([name, create]) => [name as StoreName, create()]));
 }
 
 let installed = false;

@@ -1,5 +1,5 @@
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
-import { stores, type Store } from '../../framework/data/Store.ts';
+import { stores, type Store, type StoreName } from '../../framework/data/Store.ts';
 
 /** The latest start of the lookup loads while any of its stores has not answered yet. */
 let loading: Promise<void> | undefined;
@@ -25,8 +25,8 @@ function release(): void {
  * The document types' store merges the rights after each of its loads.
  */
 export function loadLookupStores(
-  names: readonly string[],
-  storeNamed: (name: string) => Store = (name) => stores.get(name),
+  names: readonly StoreName[],
+  storeNamed: (name: StoreName) => Store = (name) => stores.get(name),
 ): void {
   const loads = names.map((name) => answered(storeNamed(name)));
   const thisLoad: Promise<void> = Promise.all(loads).then(() => {

@@ -5,25 +5,11 @@ import { LOOKUP_STORES } from '../../businesslayer/db/opcjeUzytkownika.ts';
 import { registerSqliteStorage, type SqliteStorageConfig } from '../../businesslayer/SqliteProxy.ts';
 import type { Store } from '../../framework/data/Store.ts';
 import type { TestDatabase } from '../../platform/database/testing.ts';
-import { DECLARED_RECORDS, DECLARED_STORES } from '../declaration.ts';
 import { RECORD_TYPES } from '../model/index.ts';
 import { initialZmienneGlobalneDokument, ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { createStores, STORES } from './index.ts';
+import { createStores } from './index.ts';
 import { loadLookupStores, whenLookupStoresLoaded } from './lookupStores.ts';
 import { loadStore } from './testing.ts';
-
-/** Stores and record types that single features declare in their own modules. */
-const OF_FEATURES = [
-  'DashboardAnalizyNaSkroty',
-  'zadZadaniaStore',
-  'krpKartaPracyStore',
-  'krpKartaPracyNazwaStore',
-  'Klienci.Felto.HistoriaSprzedazyStore',
-  'zadZadaniaModel',
-  'krpKartaPracyModel',
-  'krpKartaPracyNazwaModel',
-  'Klienci.Felto.HistoriaSprzedazyModel',
-];
 
 const values = (store: Store, field: string) => store.getRange().map((record) => record.get(field));
 
@@ -34,13 +20,7 @@ describe('the application’s stores', () => {
   });
   const store = (name: string) => all.get(name)!;
 
-  it('are every declared store of the core, each of a registered record type, empty but the fixed lists', () => {
-    const core = DECLARED_STORES.filter((name) => !OF_FEATURES.includes(name));
-    expect(Object.keys(STORES).sort()).toEqual([...core].sort());
-    expect(core).toHaveLength(68);
-    expect(Object.keys(RECORD_TYPES).sort()).toEqual(
-      [...DECLARED_RECORDS.filter((name) => !OF_FEATURES.includes(name)), 'nalNaleznosci'].sort(),
-    );
+  it('are each of a registered record type, empty but the fixed lists', () => {
     const ownFields = [
       'DokumentKasowyNaleznosci',
       'PromocjePrzelicznikiJmStore',

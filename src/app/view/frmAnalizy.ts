@@ -9,7 +9,7 @@ import type { Component } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { Container } from '../../framework/Container.ts';
 import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { findViewport } from '../../framework/Viewport.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -19,8 +19,8 @@ import type { TextField } from '../../framework/widgets/TextField.ts';
 import type { Toolbar } from '../../framework/widgets/Toolbar.ts';
 import '../../resources/analizy.css';
 
-const LISTA_ANALIZ = 'DashboardAnalizyNaSkroty';
-const LISTA_TARGETOW = 'trgTargetyStore';
+const LISTA_ANALIZ: StoreName = 'DashboardAnalizyNaSkroty';
+const LISTA_TARGETOW: StoreName = 'trgTargetyStore';
 
 /** The analyses screen: the built-in analyses and the firm's reports, the targets, and the details tab. */
 

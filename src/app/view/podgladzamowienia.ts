@@ -12,7 +12,7 @@ import '../../controls/FastList.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
-import { stores } from '../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { pokazMenuSprzetowe } from './menuSprzetowe.ts';
@@ -64,7 +64,7 @@ const tylkoDoOdczytu = (xtype: string, label: string, info: string, value: strin
   readOnly: true,
 });
 
-const nazwaZeSklepu = (store: string, key: string, id: unknown, ...fields: string[]): string => {
+const nazwaZeSklepu = (store: StoreName, key: string, id: unknown, ...fields: string[]): string => {
   const source = stores.get(store);
   const record = id === null || id === undefined ? undefined : source.getAt(source.findExact(key, id));
   return record ? fields.map((f) => t(record.get(f))).join(' ') : '';

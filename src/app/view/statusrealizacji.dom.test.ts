@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
-import { Store, stores } from '../../framework/data/Store.ts';
+import { Store, stores, type StoreName } from '../../framework/data/Store.ts';
 import { tap, useViewport } from '../../framework/testing.ts';
 import { dpnDokumentPotwierdzenie } from '../model/dpnDokumentPotwierdzenie.ts';
 import { dppDokumentPotwierdzeniePoz } from '../model/dppDokumentPotwierdzeniePoz.ts';
@@ -21,7 +21,7 @@ function fill(header: Record<string, unknown>, lines: Record<string, unknown>[])
     DokumentPotwierdzenie: dpnDokumentPotwierdzenie,
     DokumentPotwierdzeniePoz: dppDokumentPotwierdzeniePoz,
   };
-  for (const [name, model] of Object.entries(models)) {
+  for (const [name, model] of Object.entries(models) as [StoreName, (typeof models)[keyof typeof models]][]) {
     if (!stores.has(name)) stores.register(name, new Store({ fields: model.fields }));
   }
   stores.get('DokumentPotwierdzenie').setData([header]);

@@ -1,6 +1,6 @@
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../framework/data/Store.ts';
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
 import '../../resources/rejestr.css';
 
@@ -28,7 +28,7 @@ function strzalka(index: number): SafeHtml {
   >`;
 }
 
-function wpisSklepu(store: string, pole: string, wartosc: unknown): Dane | undefined {
+function wpisSklepu(store: StoreName, pole: string, wartosc: unknown): Dane | undefined {
   if (!stores.has(store)) return undefined;
   return stores.get(store).findRecord(pole, wartosc)?.data;
 }

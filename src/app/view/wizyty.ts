@@ -8,7 +8,7 @@ import { getApplication } from '../../framework/Application.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Model } from '../../framework/data/Model.ts';
-import { stores } from '../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../framework/data/Store.ts';
 import type { RowActionMap } from '../../framework/rowActions.ts';
 import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.ts';
 import { FastList, type FastListTemplate } from '../../controls/FastList.ts';
@@ -27,14 +27,14 @@ function dzienZakresu(pole: 'dataOd' | 'dataDo'): string {
   return frmWizytyZakresDat[pole];
 }
 
-function opcje(store: string, text: string, value: string): { text: string; value: number }[] {
+function opcje(store: StoreName, text: string, value: string): { text: string; value: number }[] {
   return stores
     .get(store)
     .getAllRecords()
     .map((r) => ({ text: String(r.data[text] ?? ''), value: Number(r.data[value]) }));
 }
 
-function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMap {
+function naStrzalce(store: StoreName, otworz: (record: Model) => void): RowActionMap {
   return {
     [DISCLOSURE]: ([index]) => {
       const record = stores.get(store).getAt(Number(index));
@@ -49,7 +49,7 @@ function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMa
  */
 function lista(
   info: string,
-  store: string,
+  store: StoreName,
   wiersz: FastListTemplate,
   emptyText: string,
   otworz: (record: Model) => void,

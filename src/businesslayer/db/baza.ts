@@ -1,3 +1,4 @@
+import type { StoreName } from '../../framework/data/Store.ts';
 import type { Database, SqlError } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
@@ -24,7 +25,7 @@ export interface DatabaseCollaborators {
   /** The message box with an "OK" button. */
   showMessage(text: string): void;
   /** Starts loading the named stores; the document types' load ends with the rights merge. */
-  loadLookupStores(names: readonly string[]): void;
+  loadLookupStores(names: readonly StoreName[]): void;
   /** The document object's customer query texts for the current user. */
   prepareCustomerQueries(): void;
   /** Enters the promotion choice mode for the promotion and loads its goods, groups, budgets and units. */

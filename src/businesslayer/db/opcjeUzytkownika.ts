@@ -1,3 +1,4 @@
+import type { StoreName } from '../../framework/data/Store.ts';
 import {
   ASTREL_APP_OPTIONS,
   builtInValues,
@@ -29,14 +30,14 @@ export const LOOKUP_STORES = [
   'TowaryGrupy',
   'kdsKontrahentAdresyDostawyStore',
   'dknStanOpisStore',
-] as const;
+] as const satisfies readonly StoreName[];
 
 export const VERSION_MISMATCH = 'Wersja bazy danych nie zgadza się z wersją aplikacji. Skontaktuj się z serwisem.';
 
 export interface OptionsCollaborators {
   errorAlert(...values: unknown[]): void;
   /** Starts loading the lookup stores; the rights merge runs after every load of the document types. */
-  loadLookupStores(names: readonly string[]): void;
+  loadLookupStores(names: readonly StoreName[]): void;
   setActiveItem(type: string): void;
   showMessage(text: string): void;
   resetSession(): void;

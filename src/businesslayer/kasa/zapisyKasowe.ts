@@ -1,6 +1,6 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import { stores } from '../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../framework/data/Store.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 import { numerKrotki } from '../numeracja/wzorzecNumeru.ts';
@@ -118,7 +118,7 @@ const AUTOMATYCZNY_KP: Wariant = {
 };
 
 /** The key of the first record of a store; a missing one fails the transaction before anything is written. */
-function pierwszyKlucz(storeId: string, pole: string): number {
+function pierwszyKlucz(storeId: StoreName, pole: string): number {
   const rekord = stores.has(storeId) ? stores.get(storeId).getAt(0) : undefined;
   if (!rekord) throw new Error(BRAK_KASY);
   return Number(rekord.get(pole));

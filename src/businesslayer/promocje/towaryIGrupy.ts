@@ -1,6 +1,6 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import { stores } from '../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
@@ -220,7 +220,7 @@ function wierszCzlonka(row: SqlRow, stan: Stan): void {
   stan.towary.push(rekordTowaru(row, fields, group?.budzet ?? BEZ_BUDZETU));
 }
 
-function magazyn(name: string) {
+function magazyn(name: StoreName) {
   return stores.get(name);
 }
 

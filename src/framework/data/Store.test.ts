@@ -543,6 +543,7 @@ describe('stores by configuration and by name', () => {
     stores.register('Kontrahenci', store);
     expect(store.getModel()).toBe(Customer);
     expect(stores.get('Kontrahenci')).toBe(store);
+    // @ts-expect-error -- a name no store map declares fails the type check, and the look-up at run time
     expect(() => stores.get('Nieznany')).toThrow(/Unknown store "Nieznany"/);
     expect(() => new Store({ model: 'Nieznany' })).toThrow(/Unknown model "Nieznany"/);
     expect(() => new Store({ model: Customer, fields: ['x'] })).toThrow(/not both/);

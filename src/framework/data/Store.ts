@@ -410,5 +410,14 @@ export class Store<M extends Model = Model> extends Observable implements Record
   }
 }
 
+/**
+ * Store names. Empty here: the application augments it from its map of stores, so that an unknown name fails the
+ * type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface StoreTypes {}
+
+export type StoreName = keyof StoreTypes & string;
+
 /** Store instances by name (a store id or the name the application gives), apart from the other registries. */
-export const stores = new Registry<Store>('store', false);
+export const stores = new Registry<Store, StoreName>('store', false);

@@ -1,5 +1,5 @@
 import { componentTypes } from '../componentTypes.ts';
-import { Store, stores } from '../data/Store.ts';
+import { Store, stores, type StoreName } from '../data/Store.ts';
 import { recognizeTaps } from '../gestures.ts';
 import { Field, type FieldConfig } from './Field.ts';
 import { SelectOverlay, type SelectOverlaySettings } from './SelectOverlay.ts';
@@ -15,7 +15,7 @@ export interface SelectFieldConfig extends FieldConfig {
   options?: readonly SelectOption[];
   value?: SelectValue | null;
   /** A store (or the id of a registered one) whose records are the options; they follow its changes. */
-  store?: Store | string;
+  store?: Store | StoreName;
   /** The field of a store record shown as the option's text. */
   displayField?: string;
   /** The field of a store record that is the option's value. */

@@ -28,7 +28,7 @@ import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyK
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { Component } from '../../../framework/Component.ts';
-import { stores } from '../../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../../framework/data/Store.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
 import type { List } from '../../../framework/widgets/List.ts';
 import type { Toolbar } from '../../../framework/widgets/Toolbar.ts';
@@ -46,13 +46,13 @@ const zadania = () => getApplication().getController('Zadania');
 const odswiez = (info: string): void => void pole<List>(info)?.refresh();
 
 /** Clears a store's filter and puts the records in. */
-function wypelnij(store: string, rows: readonly Record<string, unknown>[]): void {
+function wypelnij(store: StoreName, rows: readonly Record<string, unknown>[]): void {
   const target = stores.get(store);
   target.clearFilter();
   target.setData(rows);
 }
 
-function nazwaZeSklepu(store: string, field: string, value: unknown, name: string): string {
+function nazwaZeSklepu(store: StoreName, field: string, value: unknown, name: string): string {
   if (value === null || value === undefined || value === '') return '';
   const source = stores.get(store);
   source.clearFilter();

@@ -1,5 +1,5 @@
 import type { Component } from '../../../framework/Component.ts';
-import { stores, type Store } from '../../../framework/data/Store.ts';
+import { stores, type Store, type StoreName } from '../../../framework/data/Store.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
@@ -55,6 +55,6 @@ export function listaKluczy(text: string): string[] {
     .filter((key) => key !== '');
 }
 
-export function sklep(name: string): Store {
+export function sklep(name: StoreName): Store {
   return stores.get(name);
 }

@@ -12,7 +12,7 @@ import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { SafeHtml } from '../../../framework/data/template.ts';
 import { FastList } from '../../../controls/FastList.ts';
-import { stores } from '../../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../../framework/data/Store.ts';
 import { List } from '../../../framework/widgets/List.ts';
 import { dispatchRowAction, type RowActionMap } from '../../../framework/rowActions.ts';
 import { recognizeTaps } from '../../../framework/gestures.ts';
@@ -49,7 +49,7 @@ function ikona(iconCls: string, handler: () => void, extra: ItemConfig = {}): It
 
 function lista(
   info: string,
-  store: string,
+  store: StoreName,
   itemTpl: (record: Model, index: number) => string,
   extra: ItemConfig = {},
 ): ItemConfig {
@@ -65,7 +65,7 @@ const AKCJE_INFORMACJI: RowActionMap = {
 };
 
 /** The row actions of a list whose rows carry a disclosure arrow. */
-function naStrzalce(store: string, otworz: (record: Model) => void): RowActionMap {
+function naStrzalce(store: StoreName, otworz: (record: Model) => void): RowActionMap {
   return {
     [DISCLOSURE]: ([index]) => {
       const record = stores.get(store).getAt(Number(index));
@@ -98,7 +98,7 @@ function wybor(info: string, options: readonly { text: string; value: number }[]
   return { xtype: 'selectfield', info, id: info, ...(width && { width }), options } as ItemConfig;
 }
 
-function opcjeZeSklepu(store: string, text: string, value: string): { text: string; value: number }[] {
+function opcjeZeSklepu(store: StoreName, text: string, value: string): { text: string; value: number }[] {
   return stores
     .get(store)
     .getAllRecords()

@@ -15,7 +15,7 @@ import { hideMaskNative, showMaskNative } from '../../../businesslayer/tools/wai
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { stores } from '../../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../../framework/data/Store.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import type { TabPanel } from '../../../framework/widgets/TabPanel.ts';
@@ -48,7 +48,7 @@ export interface SterowanieGrupami {
   frmDokument_MultimediaTowaru(twrId: number): void;
 }
 
-const rekordy = (name: string): Model[] => (stores.has(name) ? stores.get(name).getRange() : []);
+const rekordy = (name: StoreName): Model[] => (stores.has(name) ? stores.get(name).getRange() : []);
 const tiles = () => getElement<Component>('[info=twgZamWindowView]');
 const idGrupy = (g: number | WybranaGrupaTowarow) => (typeof g === 'number' ? g : Number(g.twgId));
 

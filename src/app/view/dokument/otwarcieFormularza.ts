@@ -10,7 +10,7 @@ import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { stores } from '../../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../../framework/data/Store.ts';
 import { html } from '../../../framework/data/template.ts';
 import type { Checkbox } from '../../../framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
@@ -36,7 +36,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const element = <T extends Component = Component>(info: string, kind = ''): T | undefined =>
   getElement<T>(`${kind}[info=${info}]`);
 
-const rekordy = (store: string): Model[] => (stores.has(store) ? stores.get(store).getRange() : []);
+const rekordy = (store: StoreName): Model[] => (stores.has(store) ? stores.get(store).getRange() : []);
 
 function naglowekKontrahenta(): void {
   const d = AstrelDokumentObiekt;

@@ -7,7 +7,7 @@ import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { stores } from '../../../framework/data/Store.ts';
+import { stores, type StoreName } from '../../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { List } from '../../../framework/widgets/List.ts';
 import type { SelectField, SelectValue } from '../../../framework/widgets/SelectField.ts';
@@ -74,7 +74,7 @@ const wiersz =
 /** A searchable list of the details: its list, store, search field and the fields the search looks in. */
 export interface Szukanie {
   readonly lista: string;
-  readonly sklep: string;
+  readonly sklep: StoreName;
   readonly pole: string;
   readonly pola: readonly string[];
 }
