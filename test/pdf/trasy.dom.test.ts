@@ -26,6 +26,7 @@ import {
   pozycje,
 } from './fixtures.ts';
 import '../../src/app/controller/index.ts';
+import { SEEN_WITHIN } from '../helpers/waitFor.ts';
 
 let app: TestApplication;
 let pdf: TestPdfPrint;
@@ -47,7 +48,7 @@ async function naUrzadzeniu(type: Device['type']): Promise<void> {
 }
 
 async function poWydruku(): Promise<string> {
-  await vi.waitFor(() => expect(pdf.renders).toHaveLength(1));
+  await vi.waitFor(() => expect(pdf.renders).toHaveLength(1), SEEN_WITHIN);
   const base64 = await pdf.renders[0];
   await app.settle();
   return base64;
@@ -121,7 +122,7 @@ describe('the output routes', () => {
     const log = vi.spyOn(console, 'log');
     uklady.KP();
     await poWydruku();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('failed: brak drukarki'));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('failed: brak drukarki'), SEEN_WITHIN);
     expect(messageTexts()).toEqual([]);
   });
 

@@ -22,6 +22,7 @@ import type { DocumentDevice } from '../helpers/document.ts';
 import { PODPIS_JPEG } from '../pdf/fixtures.ts';
 import { ukladyPdf } from '../helpers/wydruki.ts';
 import { dokument, FAKTURA, TYP_FAKTURY, urzadzenieZFaktura } from '../print/fixture.ts';
+import { SEEN_WITHIN } from '../helpers/waitFor.ts';
 
 const INNA_FAKTURA = 110;
 
@@ -46,7 +47,7 @@ async function otworzPodpis(dknId: number, zapiszDokument = false): Promise<void
 
 /** Waits until every PDF asked for is rendered and routed. */
 async function poWydrukach(ile: number): Promise<void> {
-  await vi.waitFor(() => expect(pdf.renders).toHaveLength(ile), { timeout: 10_000 });
+  await vi.waitFor(() => expect(pdf.renders).toHaveLength(ile), SEEN_WITHIN);
   await Promise.all(pdf.renders);
   await device.settle();
 }

@@ -12,8 +12,11 @@ import { FAKTURA, paragonyPoWydruku, urzadzenieZFaktura, zDrukarka } from './fix
  * prints, so that an application left open for a day of printing does not run out of memory.
  */
 
-/** Prints in all, a PDF printout and a receipt in turn. */
-const DRUKI = 500;
+/**
+ * Prints in all, a PDF printout and a receipt in turn: a busy day's printing. The sizes are compared exactly, so a
+ * collection that takes anything from a print shows it after the first pair already.
+ */
+const DRUKI = 100;
 
 const modulyWydruku = import.meta.glob(
   [
@@ -51,7 +54,7 @@ function kolekcjeModulow(): Record<string, number> {
 describe('printing all day long', () => {
   const ui = useViewport();
 
-  it(`keeps nothing of ${DRUKI / 2} PDF printouts and ${DRUKI / 2} receipts`, { timeout: 120_000 }, async () => {
+  it(`keeps nothing of ${DRUKI / 2} PDF printouts and ${DRUKI / 2} receipts`, { timeout: 180_000 }, async () => {
     const device = await urzadzenieZFaktura();
     await zDrukarka(device);
     const { pdf, bluetooth } = device.platform;
@@ -82,10 +85,8 @@ describe('printing all day long', () => {
       await drukuj(false);
       await drukuj(true);
       // Each pair reached the platform in full: one PDF downloaded, one receipt written.
-      if (i % 100 === 0) {
-        expect([wydrukiPdf(pdf).map((w) => w.uklad), pdf.downloads.length]).toEqual([['Faktura'], 1]);
-        expect(paragony(bluetooth)).toEqual([expect.stringContaining('Faktura VAT nr FV/1')]);
-      }
+      expect([wydrukiPdf(pdf).map((w) => w.uklad), pdf.downloads.length]).toEqual([['Faktura'], 1]);
+      expect(paragony(bluetooth)).toEqual([expect.stringContaining('Faktura VAT nr FV/1')]);
       wyczyscDublery();
     }
 

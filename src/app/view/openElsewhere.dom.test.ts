@@ -7,6 +7,7 @@ import { DATABASE_OPEN_ELSEWHERE } from '../../platform/database/index.ts';
 import { usePlatform } from '../../platform/platform.ts';
 import { page } from '../pageShell.ts';
 import { startApplication } from '../Start.ts';
+import { SEEN_WITHIN } from '../../../test/helpers/waitFor.ts';
 
 afterEach(() => {
   page.viewport?.destroy();
@@ -22,7 +23,7 @@ it('leaves a tab whose database another tab holds with the notice alone: no logi
   document.body.innerHTML = '';
   const application = startApplication(document.body, () => false);
   expect(await Main.storage).toBe('locked');
-  await vi.waitFor(() => expect(document.querySelector('[data-info="frmLogowanie"]')).toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('[data-info="frmLogowanie"]')).toBeNull(), SEEN_WITHIN);
   expect(page.viewport?.getActiveItem()?.el.dataset.info).toBe('aplikacjaOtwartaGdzieIndziej');
   expect(document.body.textContent).toContain(DATABASE_OPEN_ELSEWHERE);
   expect(platform.dialogs.alerts).toEqual([]);

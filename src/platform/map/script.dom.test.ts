@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserMapService } from './browser.ts';
 import { addLibraryScript, mapLibraryAddress } from './script.ts';
+import { SEEN_WITHIN } from '../../../test/helpers/waitFor.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -16,7 +17,7 @@ describe('addLibraryScript', () => {
     expect(script.tagName).toBe('SCRIPT');
     expect(script.src).toBe('https://maps.example.test/maps/api/js?sensor=false');
     // The test page loads no script files, so the load fails.
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce(), SEEN_WITHIN);
     expect(document.head.querySelector('script')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserPdfPrint } from './browser.ts';
+import { SEEN_WITHIN } from '../../../test/helpers/waitFor.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -29,7 +30,7 @@ describe('the browser PDF facility', () => {
       return [new Blob(['png'], { type: 'image/png' })];
     };
     const printed = browserPdfPrint(document, drawPages).print(btoa('%PDF-1.4'), 'Data', 'Print Document');
-    await vi.waitFor(() => expect(document.querySelector('iframe')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('iframe')).not.toBeNull(), SEEN_WITHIN);
     const frame = document.querySelector('iframe') as HTMLIFrameElement;
     expect(frame.title).toBe('Print Document');
     expect(frame.srcdoc).toContain('<img src="blob:strona-1" alt="Strona 1">');
