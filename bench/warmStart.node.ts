@@ -9,7 +9,7 @@ import { median, type NodeBenchmark } from './types.ts';
 /**
  * A warm start of the built application in Chromium, on a profile on disk whose service worker has installed:
  * from the navigation to the frame after the one that painted the login screen, the median of nine; and the size
- * of the main chunk, the script the page loads before anything else, plain and gzip.
+ * of the scripts it runs before that screen, plain and gzip.
  */
 
 const ROUNDS = 9;
@@ -38,18 +38,30 @@ async function timedStart(page: Page, url: string): Promise<number> {
   return page.evaluate(() => window.loginScreenPainted!);
 }
 
-function mainChunk(): { name: string; plain: number; gzip: number } {
+/**
+ * The code a start runs before the login screen: the page's module script, and the chunk it imports at once (the
+ * application; the entry itself only starts the database worker first).
+ */
+function startScripts(): { names: string[]; plain: number; gzip: number } {
   const page = readFileSync(path.join(built, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*\bsrc="\/([^"]+)"/.exec(page)?.[1];
   if (!entry) throw new Error('Strona aplikacji bez skryptu modułu');
-  const code = readFileSync(path.join(built, entry));
-  return { name: entry, plain: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  const names = [entry];
+  const imported = /\bimport\("\.\/([^"]+\.js)"\)/.exec(readFileSync(path.join(built, entry), 'utf8'))?.[1];
+  if (imported) names.push(path.posix.join(path.posix.dirname(entry), imported));
+  const code = names.map((name) => readFileSync(path.join(built, name)));
+  const sum = (sizes: number[]) => sizes.reduce((a, b) => a + b, 0);
+  return {
+    names,
+    plain: sum(code.map((c) => c.length)),
+    gzip: sum(code.map((c) => gzipSync(c, { level: 9 }).length)),
+  };
 }
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export const warmStartBenchmark: NodeBenchmark = {
-  name: 'warm start to the login screen and the main chunk (Chromium, service worker, profile on disk)',
+  name: 'warm start to the login screen and the scripts it runs (Chromium, service worker, profile on disk)',
   async run() {
     const times = await withChromiumApp(async ({ baseUrl, onPage }) => {
       const url = `${baseUrl}/`;
@@ -63,11 +75,12 @@ export const warmStartBenchmark: NodeBenchmark = {
       return rounds;
     });
     if (!times) return NO_CHROMIUM;
-    const chunk = mainChunk();
+    const scripts = startScripts();
     return [
       `warm start to the login screen painted, the median of ${ROUNDS}: ${median(times).toFixed(0)} ms (aim under 450 ms)`,
       `  every start: ${times.map((ms) => ms.toFixed(0)).join(' / ')} ms`,
-      `main chunk ${chunk.name}: ${kilobytes(chunk.plain)} plain, ${kilobytes(chunk.gzip)} gzip (aim under 420 KB gzip)`,
+      `the start's scripts ${scripts.names.join(' + ')}: ${kilobytes(scripts.plain)} plain, ` +
+        `${kilobytes(scripts.gzip)} gzip (aim under 420 KB gzip)`,
     ];
   },
 };

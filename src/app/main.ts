@@ -1,10 +1,5 @@
-/// <reference types="vite-plugin-pwa/vanillajs" />
-import { registerSW } from 'virtual:pwa-register';
-import { browserPlatform } from '../platform/browserPlatform.ts';
-import { usePlatform } from '../platform/platform.ts';
-import { startApplication } from './Start.ts';
-import { offerUpdates } from './updateOffer.ts';
+import { startDatabaseWorker } from '../platform/database/workerStart.ts';
 
-usePlatform(browserPlatform());
-startApplication();
-offerUpdates(registerSW);
+// The database engine loads in its worker while the application's code is fetched and evaluated.
+startDatabaseWorker();
+void import('./browserStart.ts');

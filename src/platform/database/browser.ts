@@ -2,6 +2,7 @@ import { DeferredEngine } from './deferredEngine.ts';
 import { TransactionExecutor } from './executor.ts';
 import { DATABASE_OPEN_ELSEWHERE, type Database } from './index.ts';
 import { WorkerEngine } from './workerEngine.ts';
+import { takeDatabaseWorker } from './workerStart.ts';
 import type { StorageKind } from './workerProtocol.ts';
 
 class DatabaseLockedError extends Error {
@@ -19,7 +20,7 @@ export interface BrowserDatabase {
 
 /** Opens the named database in a worker on OPFS; transactions may be queued at once. */
 export function openBrowserDatabase(name: string): BrowserDatabase {
-  const engine = new WorkerEngine(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
+  const engine = new WorkerEngine(takeDatabaseWorker());
   const opened = engine.open(name).then((outcome) => {
     if (outcome.storage === 'locked') throw new DatabaseLockedError();
     return outcome.storage;

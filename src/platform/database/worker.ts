@@ -32,6 +32,8 @@ function serve(endpoint: Endpoint, request: WorkerRequest, allowed?: ReadonlySet
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => serve(scope, event.data);
+// The engine loads before the page asks for the file; a failure is reported by the opening, which awaits it.
+loadSqlite().catch(() => undefined);
 
 async function handle(
   endpoint: Endpoint,
