@@ -349,8 +349,8 @@ async function undoUncommitted(engine: BatchEngine, result: BatchResult): Promis
 }
 
 /**
- * One batch in one transaction with its inserts and updates in bulk. Any failure undoes it, and the batch is applied again
- * record by record, so that a failing record is named and handled as one.
+ * One batch in one transaction with its inserts and updates in bulk. Any failure undoes it, and the batch is
+ * applied again record by record, so that a failing record is named and handled as one.
  */
 async function zatwierdzPaczkeWBloku(
   engine: BatchEngine,
