@@ -32,11 +32,11 @@ async function applied(db: Awaited<ReturnType<typeof deviceDatabase>>, records: 
   return performance.now() - started;
 }
 
-/** The time per row of applying a set of `count` rows again, after its first application as inserts. */
-async function againPerRow(count: number): Promise<number> {
+/** The times of applying a set of `count` rows as inserts, and of applying it again. */
+async function appliedTwice(count: number): Promise<{ first: number; again: number }> {
   const db = await deviceDatabase();
   const rows = Array.from({ length: count }, (_, i) => note(i));
-  await applied(
+  const first = await applied(
     db,
     rows.map((values) => ({ a: '1', values })),
   );
@@ -48,13 +48,15 @@ async function againPerRow(count: number): Promise<number> {
     ]),
   );
   expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: count }]);
-  return again / count;
+  return { first, again };
 }
 
 describe('a change set applied a second time', () => {
-  it('costs per row for 30,000 rows within twice what it costs for 3,000', async () => {
-    const small = await againPerRow(3_000);
-    const large = await againPerRow(30_000);
-    expect(large).toBeLessThan(2 * small);
+  it('costs per row for 30,000 rows within twice what it costs for 3,000, and per record within twice the first', async () => {
+    const small = await appliedTwice(3_000);
+    const large = await appliedTwice(30_000);
+    expect(large.again / 30_000).toBeLessThan((2 * small.again) / 3_000);
+    // The second brings each row twice, as an insert and an update: twice the records of the first.
+    expect(large.again / 60_000).toBeLessThan((2 * large.first) / 30_000);
   }, 600_000);
 });

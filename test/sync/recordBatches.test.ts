@@ -2,11 +2,12 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import type { BatchEngine, BatchRequest } from '../../src/platform/database/engine.ts';
-import { parseRecordXml } from '../../src/businesslayer/sync/codecs/recordXml.ts';
+import { parseRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import {
   RECORDS_PER_TRANSACTION,
   applyRecordBatches,
   bulkInsertOf,
+  bulkUpdateOf,
   readRecords,
   type RecordProgress,
 } from '../../src/businesslayer/sync/recordBatches.ts';
@@ -14,7 +15,7 @@ import { unZip } from '../../src/businesslayer/tools/packing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import { schemaTables } from '../../server/schema/index.ts';
 import { deviceStatements } from '../../server/sync/deviceStatements.ts';
-import { insertOrIgnore } from '../../src/businesslayer/sync/changeSet.ts';
+import { deleteByRowId, insertOrIgnore } from '../../src/businesslayer/sync/changeSet.ts';
 import { changeSetOf } from './fakeServer.ts';
 
 const TABLE = 'fzaFormyZaplaty';
@@ -206,5 +207,122 @@ describe('a batch of inserts in bulk', () => {
       rows += plain.length;
     }
     expect(rows).toBe(2 * schemaTables.length);
+  });
+});
+
+describe('a batch of updates in bulk', () => {
+  const read = (n: number) => `json_extract(value, '$[${n}]') AS v${n + 1}`;
+  const changed = (width: number) =>
+    `WITH changed AS MATERIALIZED (SELECT ${Array.from({ length: width }, (_, i) => read(i)).join(', ')} FROM json_each(?))`;
+
+  it.each([
+    [
+      'UPDATE t SET a = ?, b = ? WHERE k = ?',
+      `${changed(3)} UPDATE t SET a = changed.v1, b = changed.v2 FROM changed WHERE k = changed.v3`,
+      2,
+    ],
+    [
+      "UPDATE t SET a = NULLIF(?2, ''), b = CASE WHEN b IS ?2 THEN b ELSE ?3 END WHERE k = ?1",
+      `${changed(3)} UPDATE t SET a = NULLIF(changed.v2, ''), b = CASE WHEN b IS changed.v2 THEN b ELSE changed.v3 END FROM changed WHERE k = changed.v1`,
+      0,
+    ],
+    [
+      "update t set a = 'WHERE k = ?' where k = ?",
+      `${changed(1)} update t set a = 'WHERE k = ?' FROM changed where k = changed.v1`,
+      0,
+    ],
+    ['UPDATE t SET a = ? WHERE k = ? AND b = ?', undefined, undefined],
+    ['UPDATE t SET a = (SELECT b FROM u WHERE c = ?1) WHERE k = ?2', undefined, undefined],
+    ['UPDATE t SET a = ? WHERE k = ? RETURNING a', undefined, undefined],
+    ['UPDATE OR REPLACE t SET a = ? WHERE k = ?', undefined, undefined],
+    ['UPDATE t SET a = :a WHERE k = ?', undefined, undefined],
+    ['UPDATE t SET a = ?0 WHERE k = ?1', undefined, undefined],
+    ['UPDATE t SET a = ?; DELETE FROM t WHERE k = ?', undefined, undefined],
+  ])('is made of %s only where the server updates one row by its key', (sql, expected, key) => {
+    const bulk = bulkUpdateOf(sql);
+    expect(bulk?.sql).toBe(expected);
+    expect(bulk?.key).toBe(key);
+  });
+
+  it("stores every server table's records as its own statements do, in the order they came", async () => {
+    const [bulkDb, plainDb] = [await deviceDatabase(), await deviceDatabase()];
+    let compared = 0;
+    for (const table of schemaTables) {
+      const s = deviceStatements(table);
+      const statements = {
+        insert: insertOrIgnore(s.QueryInsert),
+        update: s.QueryUpdate,
+        delete: deleteByRowId(s.QueryDelete),
+      };
+      const update = bulkUpdateOf(statements.update);
+      expect(update, table.name).toBeDefined();
+      // A table whose own update does not prepare on the device has nothing to compare.
+      const prepares = await query(plainDb, `EXPLAIN ${statements.update}`).then(
+        () => true,
+        () => false,
+      );
+      if (!prepares) continue;
+      const values = (key: number, value: string) => {
+        const row = Array.from({ length: update!.width }, () => value);
+        row[update!.key] = String(key);
+        row[row.length - 1] = `r${key}`;
+        return row;
+      };
+      const insert = (key: number) => ({ a: '1', values: values(key, String(key)) });
+      const change = (key: number, value: string) => ({ a: '2', values: values(key, value) });
+      const rounds = [
+        [insert(2), insert(3), insert(4)],
+        // Again with changes: a row changed twice, a row with unsent changes, a row made on the device.
+        [insert(2), change(2, '8'), insert(3), change(3, '8'), change(2, '9'), insert(4), change(4, '8')],
+        [
+          insert(5),
+          change(5, '8'),
+          change(6, '8'),
+          insert(6),
+          change(6, '9'),
+          change(7, '8'),
+          insert(7),
+          { a: '3', values: values(3, '') },
+        ],
+      ];
+      const oneByOne = (records: DownloadRecord[]) =>
+        records.map((r) =>
+          r.a === '3'
+            ? { sql: statements.delete, params: [r.values.at(-1) ?? null] }
+            : { sql: r.a === '1' ? statements.insert : statements.update, params: r.values },
+        );
+      for (const db of [bulkDb, plainDb]) {
+        await exec(db, ...[s.TriggerInsertDrop, s.TriggerUpdateDrop, s.TriggerDeleteDrop].filter(Boolean));
+        for (const [round, records] of rounds.entries()) {
+          if (db === bulkDb) {
+            const read = await readRecords(changeSetOf(table.name, records).Records);
+            const outcome = await db.withEngine((e) => applyRecordBatches(e, read, statements, () => undefined));
+            expect(outcome, table.name).toEqual({ kind: 'applied' });
+          } else {
+            const result = await db.withEngine((e) => e.execute({ begin: false, statements: oneByOne(records) }));
+            expect(
+              result.outcomes.every((o) => o.ok),
+              table.name,
+            ).toBe(true);
+          }
+          if (
+            round === 0 &&
+            (await query(db, `SELECT 1 FROM pragma_table_info('${table.name}') WHERE name = 'MergeUpdate'`)).length > 0
+          ) {
+            await exec(
+              db,
+              `UPDATE ${table.name} SET MergeUpdate = 1 WHERE RowId = 'r3'`,
+              `UPDATE ${table.name} SET RowId = NULL WHERE RowId = 'r4'`,
+            );
+          }
+        }
+      }
+      const stored = `SELECT * FROM ${table.name} ORDER BY _ROWID_`;
+      const plain = await query(plainDb, stored);
+      expect(await query(bulkDb, stored), table.name).toEqual(plain);
+      compared += plain.length;
+    }
+    expect(compared).toBeGreaterThan(3 * schemaTables.length);
+    expect(bulkDb.statements.some((st) => st.sql.startsWith('WITH changed'))).toBe(true);
   });
 });

@@ -66,45 +66,154 @@ export interface BulkInsert {
   readonly sql: string;
   /** The placeholders of the server's insert: a record with another number of values is applied alone. */
   readonly width: number;
+  /** The column each record position goes to, where each value holds one placeholder of its own. */
+  readonly columns?: readonly string[];
 }
 
-const ONE_ROW_INSERT = /^(\s*insert\b[^?;]*?\b)values\s*\(([\s\S]*)\)\s*;?\s*$/i;
+/**
+ * The update of a whole run of records, as the insert: the server's `UPDATE t SET … WHERE k = ?` of one row
+ * becomes `UPDATE t SET … FROM json_each(?) WHERE k = …`, each row of the table joined to the record of its key.
+ */
+export interface BulkUpdate {
+  readonly sql: string;
+  readonly width: number;
+  /** The record position of the key that finds the row. */
+  readonly key: number;
+  readonly keyColumn: string;
+}
+
+interface JsonReads {
+  /** The text with each placeholder made a read of the record's array. */
+  readonly text: string;
+  /** The text outside quotes, to look for clauses in. */
+  readonly bare: string;
+  /** The largest record position read, counted from 1. */
+  readonly width: number;
+  /** The number of the last placeholder read. */
+  readonly last: number;
+  /** Placeholders in each item of the text's comma separated list. */
+  readonly perItem: readonly number[];
+}
+
+interface Placeholders {
+  /** `?N` taken as SQLite takes it, and a plain `?` as the number after the largest so far. */
+  readonly numbered: boolean;
+  readonly read: (index: number) => string;
+  /** The largest number before this text. */
+  readonly after?: number;
+}
 
 /**
- * The values of one row with each plain "?" made a read of the record's array; undefined for anything else
- * (more rows, a clause after them, a numbered or named parameter).
+ * The text with each placeholder made a read of the record's array; undefined for a text that may not be read
+ * so: a named parameter, a second statement, an unclosed quote or bracket.
  */
-function valuesFromJson(body: string): { select: string; width: number } | undefined {
-  let select = '';
-  let width = 0;
+function readsFromJson(body: string, { numbered, read, after = 0 }: Placeholders): JsonReads | undefined {
+  let text = '';
+  let bare = '';
+  let width = after;
+  let last = 0;
   let depth = 0;
+  const perItem = [0];
   for (let i = 0; i < body.length; i++) {
     const c = body[i];
     if (c === "'" || c === '"') {
       const end = body.indexOf(c, i + 1);
       if (end < 0) return undefined;
-      select += body.slice(i, end + 1);
+      text += body.slice(i, end + 1);
+      bare += ' ';
       i = end;
       continue;
     }
     if (c === '(') depth++;
     if (c === ')' && --depth < 0) return undefined;
+    if (c === ',' && depth === 0) perItem.push(0);
     if (c === ':' || c === '@' || c === '$' || c === ';') return undefined;
     if (c === '?') {
-      if (/[0-9]/.test(body[i + 1] ?? '')) return undefined;
-      select += jsonRowValue(width++);
+      const digits = /^[0-9]*/.exec(body.slice(i + 1))?.[0] ?? '';
+      if (digits !== '' && (!numbered || Number(digits) < 1)) return undefined;
+      last = digits === '' ? width + 1 : Number(digits);
+      width = Math.max(width, last);
+      text += read(last - 1);
+      bare += ' ';
+      perItem[perItem.length - 1]++;
+      i += digits.length;
       continue;
     }
-    select += c;
+    text += c;
+    bare += c;
   }
-  return depth === 0 && width > 0 ? { select, width } : undefined;
+  return depth === 0 ? { text, bare, width, last, perItem } : undefined;
+}
+
+const ONE_ROW_INSERT = /^(\s*insert\b[^?;]*?\b)values\s*\(([\s\S]*)\)\s*;?\s*$/i;
+const IDENTIFIER = /^[a-z_][a-z0-9_]*$/i;
+
+/** The insert's named columns, where each value is one placeholder's. */
+function insertedColumns(head: string, reads: JsonReads): string[] | undefined {
+  const names = /\(([^()]*)\)\s*$/
+    .exec(head)?.[1]
+    .split(',')
+    .map((name) => name.trim());
+  const each = names?.length === reads.perItem.length && reads.perItem.every((n) => n === 1);
+  return each && names.every((name) => IDENTIFIER.test(name)) ? names : undefined;
 }
 
 export function bulkInsertOf(insert: string): BulkInsert | undefined {
   const match = ONE_ROW_INSERT.exec(insert);
-  const values = match && valuesFromJson(match[2]);
-  if (!match || !values) return undefined;
-  return { sql: `${match[1]}SELECT ${values.select.trim()} ${FROM_JSON_ROWS}`, width: values.width };
+  const values = match && readsFromJson(match[2], { numbered: false, read: jsonRowValue });
+  if (!match || !values || values.width === 0) return undefined;
+  const sql = `${match[1]}SELECT ${values.text.trim()} ${FROM_JSON_ROWS}`;
+  return { sql, width: values.width, columns: insertedColumns(match[1], values) };
+}
+
+const ONE_ROW_UPDATE =
+  /^(\s*update\s+[a-z_][a-z0-9_]*\s+set\s)([\s\S]*?)\s(where\s+([a-z_][a-z0-9_]*)\s*=\s*)(\?[0-9]*)\s*;?\s*$/i;
+
+/** Clauses that an update of one row by its key has none of. */
+const OTHER_CLAUSES = /\b(from|where|returning|order|limit)\b/i;
+
+/** The records' values, each read out of its array once, however often the update reads it. */
+function changedRecords(width: number): string {
+  const values = Array.from({ length: width }, (_, i) => `${jsonRowValue(i)} AS v${i + 1}`).join(', ');
+  return `WITH changed AS MATERIALIZED (SELECT ${values} FROM json_each(?))`;
+}
+const updateRead = (index: number) => `changed.v${index + 1}`;
+
+export function bulkUpdateOf(update: string): BulkUpdate | undefined {
+  const match = ONE_ROW_UPDATE.exec(update);
+  if (!match) return undefined;
+  const set = readsFromJson(match[2], { numbered: true, read: updateRead });
+  if (!set || OTHER_CLAUSES.test(set.bare)) return undefined;
+  const key = readsFromJson(match[5], { numbered: true, read: updateRead, after: set.width });
+  if (!key) return undefined;
+  const sql = `${changedRecords(key.width)} ${match[1].trimStart()}${set.text} FROM changed ${match[3]}${key.text}`;
+  return { sql, width: key.width, key: key.last - 1, keyColumn: match[4] };
+}
+
+/**
+ * The bulk statements of a change set. Where inserts and updates read the key from the same place, a run of both
+ * goes as its inserts, then its updates: an update and an insert of other rows do not touch each other's row.
+ */
+interface BulkStatements {
+  readonly insert?: BulkInsert;
+  readonly update?: BulkUpdate;
+  readonly insertsFirst: boolean;
+}
+
+function bulkStatementsFor(statements: RecordStatements): BulkStatements {
+  const insert = bulkInsertOf(statements.insert);
+  const update = bulkUpdateOf(statements.update);
+  const column = update && insert?.width === update.width ? insert.columns?.[update.key] : undefined;
+  return { insert, update, insertsFirst: column?.toLowerCase() === update?.keyColumn.toLowerCase() };
+}
+
+/**
+ * A key as the table may compare it: a number by its value, a text whatever its case. Two records whose keys
+ * may find the same row go in runs of their own.
+ */
+function comparedKey(key: string | undefined): string {
+  const text = (key ?? '').trim().toLowerCase();
+  return text !== '' && Number.isFinite(Number(text)) ? String(Number(text)) : text;
 }
 
 const FAILURE_TEXT = { insert: 'dodawania', update: 'aktualizacji', delete: 'usuwania' } as const;
@@ -118,6 +227,10 @@ function rowIdOf(record: DownloadRecord): string | undefined {
   return record.values[record.values.length - 1];
 }
 
+function recordStatement(record: DownloadRecord, kind: RecordKind, statements: RecordStatements): EngineStatement {
+  return { sql: statements[kind], params: kind === 'delete' ? [rowIdOf(record) ?? null] : record.values };
+}
+
 /** The statements of a batch, each with the record it came from; a record with any other action runs nothing. */
 function statementsOf(records: readonly DownloadRecord[], statements: RecordStatements) {
   const batch: EngineStatement[] = [];
@@ -125,42 +238,57 @@ function statementsOf(records: readonly DownloadRecord[], statements: RecordStat
   for (const record of records) {
     const kind = kindOf(record);
     if (kind === undefined) continue;
-    const rowId = rowIdOf(record);
-    batch.push({ sql: statements[kind], params: kind === 'delete' ? [rowId ?? null] : record.values });
+    batch.push(recordStatement(record, kind, statements));
     from.push({ record, kind });
   }
   return { batch, from };
 }
 
 /**
- * The statements of a batch with each run of inserts as one bulk insert over the run's values as JSON text;
- * undefined when the batch has no such run, or a record that does not fit it.
+ * The statements of a batch with each run of inserts and updates as one bulk insert and one bulk update over the
+ * run's values as JSON text; undefined when the batch has no such run. A run ends where its order would count:
+ * at a delete, at a record of another number of values, at a second update of a key, and at an insert of a key
+ * updated in it, or at any insert after its updates where inserts and updates read the key from other places.
+ * A run of one update stays as the server's update.
  */
 function bulkStatementsOf(
   records: readonly DownloadRecord[],
   statements: RecordStatements,
-  bulk: BulkInsert | undefined,
+  bulk: BulkStatements,
 ): EngineStatement[] | undefined {
-  if (!bulk) return undefined;
+  const { insert, update } = bulk;
   const batch: EngineStatement[] = [];
-  let run: (readonly string[])[] = [];
+  let inserts: (readonly string[])[] = [];
+  let updates: (readonly string[])[] = [];
+  const updatedKeys = new Set<string>();
   const endRun = () => {
-    if (run.length > 0) batch.push({ sql: bulk.sql, params: [JSON.stringify(run)] });
-    run = [];
+    if (insert && inserts.length > 0) batch.push({ sql: insert.sql, params: [JSON.stringify(inserts)] });
+    if (update && updates.length > 1) batch.push({ sql: update.sql, params: [JSON.stringify(updates)] });
+    else if (updates.length === 1) batch.push({ sql: statements.update, params: updates[0] });
+    inserts = [];
+    updates = [];
+    updatedKeys.clear();
   };
   for (const record of records) {
     const kind = kindOf(record);
-    if (kind === 'insert') {
-      if (record.values.length !== bulk.width) return undefined;
-      run.push(record.values);
+    if (kind === undefined) continue;
+    const key = update && comparedKey(record.values[update.key]);
+    if (kind === 'insert' && record.values.length === insert?.width) {
+      if (updates.length > 0 && (!bulk.insertsFirst || updatedKeys.has(key ?? ''))) endRun();
+      inserts.push(record.values);
       continue;
     }
-    if (kind === undefined) continue;
+    if (kind === 'update' && key !== undefined && record.values.length === update?.width) {
+      if (updatedKeys.has(key)) endRun();
+      updates.push(record.values);
+      updatedKeys.add(key);
+      continue;
+    }
     endRun();
-    batch.push({ sql: statements[kind], params: kind === 'delete' ? [rowIdOf(record) ?? null] : record.values });
+    batch.push(recordStatement(record, kind, statements));
   }
   endRun();
-  return batch.some((statement) => statement.sql === bulk.sql) ? batch : undefined;
+  return batch.some((statement) => statement.sql === insert?.sql || statement.sql === update?.sql) ? batch : undefined;
 }
 
 /** A batch's place in the order: its number, and the batch that must have committed before it runs. */
@@ -221,14 +349,14 @@ async function undoUncommitted(engine: BatchEngine, result: BatchResult): Promis
 }
 
 /**
- * One batch in one transaction with its inserts in bulk. Any failure undoes it, and the batch is applied again
- * record by record, so that a failing record is named and handled as one.
+ * One batch in one transaction with its inserts and updates in bulk. Any failure undoes it, and the batch is
+ * applied again record by record, so that a failing record is named and handled as one.
  */
 async function zatwierdzPaczkeWBloku(
   engine: BatchEngine,
   records: readonly DownloadRecord[],
   statements: RecordStatements,
-  bulk: BulkInsert | undefined,
+  bulk: BulkStatements,
   order: BatchOrder,
 ): Promise<BatchOutcome> {
   const batch = bulkStatementsOf(records, statements, bulk);
@@ -289,7 +417,7 @@ export async function applyRecordBatches(
   let applied = 0;
   const batches = readRecordBatches(pieces(), RECORDS_PER_TRANSACTION);
   const readBatch = () => batches.next().value ?? [];
-  const bulk = bulkInsertOf(statements.insert);
+  const bulk = bulkStatementsFor(statements);
   const send = (batch: readonly DownloadRecord[], order: BatchOrder) =>
     zatwierdzPaczkeWBloku(engine, batch, statements, bulk, order);
   let batch = readBatch();
