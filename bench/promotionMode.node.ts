@@ -1,6 +1,6 @@
 import { installStores } from '../src/app/store/index.ts';
 import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wyliczCeneNettoKlienta } from '../src/businesslayer/ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../src/businesslayer/ceny/rabatKlienta.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from '../src/businesslayer/promocje/cenaGrupy.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { HOLD_DELAY } from '../framework/index.ts';
 import { modalMaskColor } from '../framework/mask.ts';
 import { pointer, tap, useViewport } from '../framework/testing.ts';

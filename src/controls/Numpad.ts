@@ -1,4 +1,4 @@
-import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import type { RecordData } from '../framework/data/fields.ts';
 import { Model } from '../framework/data/Model.ts';
 import {

@@ -4,7 +4,7 @@ import { ctrl_Felto } from '../../src/app/controller/ctrl_Felto.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Atrybuty } from '../../src/app/controller/Atrybuty.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import {
   odpowiedzDaty,
   pasujeDoWyszukiwania,
   wierszPozycji,
-} from '../../src/businesslayer/dokument/atrybutyDokumentu.ts';
+} from '../../src/businesslayer/dokument/naglowek/atrybutyDokumentu.ts';
 import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import type { Application } from '../../src/framework/Application.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';

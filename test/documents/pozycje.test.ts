@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { baza } from '../../src/businesslayer/db/baza.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStores } from '../../src/app/store/index.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { prmWyliczCeneDlaGrup } from '../../src/businesslayer/promocje/cenaGrupy.ts';
 import { czyPromocjeMozeBycNadpisana } from '../../src/businesslayer/promocje/progi.ts';
 import { budujRekordyPromocji } from '../../src/businesslayer/promocje/rekordy.ts';

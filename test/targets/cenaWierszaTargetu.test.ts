@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
 import { trgLista_BudujSzablon } from '../../src/app/view/targety/wierszTargetu.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import type { RowArg } from '../../src/framework/rowActions.ts';
 import { goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 

@@ -4,16 +4,16 @@ import '../../resources/dokument.css';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../state/typLadowanejListy.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { LINIA_GRATISU } from '../../businesslayer/modelDokumentu/typy.ts';
-import type { PozycjaDokumentu } from '../../businesslayer/modelDokumentu/typy.ts';
-import { rekordTypu } from '../../businesslayer/modelDokumentu/typDokumentu.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/modelDokumentu/prawaTypu.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { LINIA_GRATISU } from '../../businesslayer/dokument/model/typy.ts';
+import type { PozycjaDokumentu } from '../../businesslayer/dokument/model/typy.ts';
+import { rekordTypu } from '../../businesslayer/dokument/model/typDokumentu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/dokument/model/prawaTypu.ts';
 import {
   pobierzPartieTowaru,
   wyliczAktualnyStanDostepnegoTowaru,
 } from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
-import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
+import { uwagiTowaruHtml } from '../../businesslayer/dokument/formularz/uwagiTowaru.ts';
 import {
   budujInfoOCennikach,
   cenaWiersza,
@@ -23,8 +23,8 @@ import {
   liniaCen,
   tekstKwoty,
   tekstStanu,
-} from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
-import { idPolaIlosci } from '../../businesslayer/dokument/poleIlosci.ts';
+} from '../../businesslayer/dokument/formularz/wierszTowaru.ts';
+import { idPolaIlosci } from '../../businesslayer/dokument/pozycje/poleIlosci.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { perTask } from '../../framework/perTask.ts';

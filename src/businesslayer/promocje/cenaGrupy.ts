@@ -3,9 +3,9 @@ import { kompilacja } from '../state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { wyliczDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { wyliczDkpIloscXML } from '../dokument/pozycje/liniaXmlZapis.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { czyPromocjaKaskadowa, czyPromocjaSumujeRabaty, type PromotionType } from '../tools/promotionFlags.ts';
 import { formaA, formaB, R2 } from '../tools/rounding.ts';
 import {

@@ -1,7 +1,7 @@
 // The gift editor "Edytuj gratis/nagrodę": the quantity of a gift a promotion has put on the document.
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { iloscGratisuBazowa, iloscGratisuWJednostce } from '../../../businesslayer/formularzDokumentu/edycjaGratisu.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { iloscGratisuBazowa, iloscGratisuWJednostce } from '../../../businesslayer/dokument/formularz/edycjaGratisu.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { NumberField } from '../../../framework/widgets/TextField.ts';

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';

@@ -2,10 +2,10 @@
 // row, saved as the goods' line without the full line-details window.
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
-import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
+import { idPolaIlosci } from '../../../businesslayer/dokument/pozycje/poleIlosci.ts';
 import {
   MAKS_RABAT_OPERATORA,
   ostatniaCenaTowaru,
@@ -15,7 +15,7 @@ import {
   rabatRazemDoZapisu,
   zapisOknaMini,
   type PodstawaOknaMini,
-} from '../../../businesslayer/formularzDokumentu/oknoIlosciMini.ts';
+} from '../../../businesslayer/dokument/formularz/oknoIlosciMini.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
