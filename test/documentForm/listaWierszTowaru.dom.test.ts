@@ -183,7 +183,8 @@ describe('goods list row', () => {
     const input = page.querySelector('input') as HTMLInputElement;
     input.value = '3';
     dispatchRowAction(goodsRowBlurActions, input, page, new Event('blur'), 'blur');
-    expect(entry.mock.calls[0].slice(0, 8)).toEqual([12, '3', 0, 0, 0, note, 0, `1-10;x-"'\\`]);
+    const [linia, kontekst] = entry.mock.calls[0];
+    expect([linia.twrId, linia.twrIlosc, linia.dkpUwagi, kontekst.twrCeny]).toEqual([12, '3', note, `1-10;x-"'\\`]);
     entry.mockRestore();
   });
 

@@ -30,7 +30,18 @@ const gifts = () =>
 
 /** A promotional entry of good 2 under promotion 17 at the price string's 1-list price. */
 function promotionalEntry(ilosc: number | string, twrCeny = '1-10'): void {
-  d.onFocusOutTwrZamPro(2, ilosc, 0, 0, 0, '', 17, twrCeny, 23, 1);
+  d.onFocusOutTwrZamPro(
+    {
+      twrId: 2,
+      twrIlosc: ilosc,
+      dkpCenaOstatecznaNetto: 0,
+      dkpRabatNarzutOst: 0,
+      dkpModyfikacjaRabatem: 0,
+      dkpUwagi: '',
+      dkpProId: 17,
+    },
+    { twrCeny, twrVat: 23, twrTyp: 1 },
+  );
 }
 
 /** A gift of a good under promotion 17 at 0.10, as the gift-choice rows give it. */
@@ -80,7 +91,18 @@ describe('promotional quantity entry', () => {
     const rule = vi.spyOn(application.getController('ctrl_Tarvik', ctrl_Tarvik), 'wyliczRabatNarzutKlienta');
     rule.mockReturnValue([{ proNazwy: '', rabatNarzutOstateczny: -20, cenaKnh: 25 }]);
     promotional().add({ twrId: 2, prbBudzetPozostalo: 100, prbIlosciowy: false, budzetGrupowy: false });
-    d.onFocusOutTwrZamPro(2, 6, 0, -4, 0, '', 17, '1-25', 23, 1);
+    d.onFocusOutTwrZamPro(
+      {
+        twrId: 2,
+        twrIlosc: 6,
+        dkpCenaOstatecznaNetto: 0,
+        dkpRabatNarzutOst: -4,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        dkpProId: 17,
+      },
+      { twrCeny: '1-25', twrVat: 23, twrTyp: 1 },
+    );
     await stored.device.settle();
     expect(lines()).toEqual([[2, 1, 4, 17]]);
     expect(rule).toHaveBeenCalledWith(2, '1-25', 0, -4);

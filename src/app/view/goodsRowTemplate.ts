@@ -389,25 +389,28 @@ const number = (value: RowArg | undefined): number => Number(value ?? 0);
 
 /** The quantity entry with the row's values, as drawn: the quantity, or a tile's direction, beside them. */
 function wpiszIloscWiersza(args: readonly RowArg[], ilosc: string): void {
-  const [twrId, cena, rabat, modyfikacja, uwagi, proId, twrCeny, twrVat, przelicznik, stan, ...rest] = args;
+  const [twrId, cena, rabat, modyfikacja, uwagi, proId, twrCeny, twrVat, przelicznik, , ...rest] = args;
   const [caleOpakowania, pakowanePo, podzielna, twrTyp, twpId] = rest;
   AstrelDokumentObiekt.onFocusOutTwrZam(
-    number(twrId),
-    ilosc,
-    number(cena),
-    number(rabat),
-    number(modyfikacja),
-    text(uwagi),
-    number(proId),
-    text(twrCeny),
-    number(twrVat),
-    number(przelicznik),
-    stan === null ? null : number(stan),
-    caleOpakowania === undefined ? null : (caleOpakowania as string | null),
-    pakowanePo === undefined ? null : (pakowanePo as string | number | null),
-    podzielna === undefined ? null : (podzielna as string | null),
-    twrTyp === null || twrTyp === undefined ? null : number(twrTyp),
-    twpId === null || twpId === undefined ? null : number(twpId),
+    {
+      twrId: number(twrId),
+      twrIlosc: ilosc,
+      dkpCenaOstatecznaNetto: number(cena),
+      dkpRabatNarzutOst: number(rabat),
+      dkpModyfikacjaRabatem: number(modyfikacja),
+      dkpUwagi: text(uwagi),
+      dkpProId: number(proId),
+    },
+    {
+      twrCeny: text(twrCeny),
+      twrVat: number(twrVat),
+      twjPrzelicznik: number(przelicznik),
+      twjCaleOpakowania: caleOpakowania === undefined ? null : (caleOpakowania as string | null),
+      twjPakowanePo: pakowanePo === undefined ? null : (pakowanePo as string | number | null),
+      twrJmPodzielna: podzielna === undefined ? null : (podzielna as string | null),
+      twrTyp: twrTyp === null || twrTyp === undefined ? null : number(twrTyp),
+      twpId: twpId === null || twpId === undefined ? null : number(twpId),
+    },
   );
 }
 

@@ -52,27 +52,21 @@ export function multiwyborFunction(
   if (tylkoRabat) {
     const proId = promocja > 0 ? promocja : line.dkpProId;
     d.onFocusOut(twrId, ilosc, cena, rabatLinii, 1, uwagi, proId, undefined, rabatLinii, rabatLinii);
-  } else if (promocja > 0) {
-    d.onFocusOutTwrZamPro(twrId, ilosc, cena, rabatLinii, 0, uwagi, promocja, twrCeny, twrVat, twrTyp);
-  } else {
-    const przelicznik =
-      record.twjPrzelicznik === '' || record.twjPrzelicznik == null ? 1 : liczba(record.twjPrzelicznik);
-    d.onFocusOutTwrZam(
-      twrId,
-      ilosc,
-      cena,
-      rabatLinii,
-      modyfikacja,
-      uwagi,
-      line.dkpProId,
-      twrCeny,
-      twrVat,
-      przelicznik,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      twrTyp,
-    );
+    return;
   }
+  const linia = {
+    twrId,
+    twrIlosc: ilosc,
+    dkpCenaOstatecznaNetto: cena,
+    dkpRabatNarzutOst: rabatLinii,
+    dkpModyfikacjaRabatem: modyfikacja,
+    dkpUwagi: uwagi,
+    dkpProId: line.dkpProId,
+  };
+  if (promocja > 0) {
+    d.onFocusOutTwrZamPro({ ...linia, dkpModyfikacjaRabatem: 0, dkpProId: promocja }, { twrCeny, twrVat, twrTyp });
+    return;
+  }
+  const przelicznik = record.twjPrzelicznik === '' || record.twjPrzelicznik == null ? 1 : liczba(record.twjPrzelicznik);
+  d.onFocusOutTwrZam(linia, { twrCeny, twrVat, twrTyp, twjPrzelicznik: przelicznik });
 }

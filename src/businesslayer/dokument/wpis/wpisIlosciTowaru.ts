@@ -12,6 +12,7 @@ import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../
 import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from '../pozycje/cenaWpisu.ts';
 import { ustawDkpIloscXML } from '../pozycje/liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
+import type { KontekstWpisu, WpisLinii } from './wpisLinii.ts';
 import { LINIA_ZWYKLA } from '../model/typy.ts';
 import { idPolaIlosci } from '../pozycje/poleIlosci.ts';
 import { zawieraGratisFaktury } from '../pozycje/zmianaTypu.ts';
@@ -52,12 +53,7 @@ export function doPelnychOpakowan(ilosc: number, opakowanie: number): number {
   return whole > 0 ? Math.ceil(ilosc / whole) * whole : ilosc;
 }
 
-export interface JednostkaWpisu {
-  twjPrzelicznik: number;
-  twjCaleOpakowania?: string | boolean | null;
-  twjPakowanePo?: string | number | null;
-  twrJmPodzielna?: string | boolean | null;
-}
+type JednostkaWpisu = Pick<KontekstWpisu, 'twjPrzelicznik' | 'twjCaleOpakowania' | 'twjPakowanePo' | 'twrJmPodzielna'>;
 
 /** The base quantity of a quantity in the chosen unit, with the text the row's input then shows, if any. */
 function iloscBazowa(q: number, twrCeny: string, unit: JednostkaWpisu): { ilosc: number; pole?: string } {
@@ -97,47 +93,27 @@ export interface OczekujacyWpis {
 export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
   const pending = new Map<number, OczekujacyWpis>();
 
-  function wpisDalej(
-    twrId: number,
-    twrIlosc: number | string,
-    cena: number,
-    rabat: number,
-    modyfikacjaRabatem: number,
-    uwagi: string,
-    proId: number,
-    twrCeny: string,
-    twrVat: number,
-    unit: JednostkaWpisu,
-    rodzajTowaru: number,
-    partia: number | null | undefined,
-  ): void {
+  function wpisDalej(linia: WpisLinii, kontekst: KontekstWpisu): void {
+    const { twrId, twrIlosc, dkpModyfikacjaRabatem: modyfikacjaRabatem, dkpUwagi: uwagi, dkpProId: proId } = linia;
+    const { dkpCenaOstatecznaNetto: cena, dkpRabatNarzutOst: rabat } = linia;
+    const { twrCeny, twrVat, twpId: partia } = kontekst;
+    const rodzajTowaru = kontekst.twrTyp ?? 0;
     const d = biezacyDokument;
     const ops = linie();
     const kierunek = d.DokumentRownowazony ? formularzDokumentu().kierunekWpisu() : 1;
     const q = (twrIlosc === '' ? 0 : Number(twrIlosc)) * kierunek;
     const promotionName = nazwaPromocji(proId);
-    const { ilosc, pole } = iloscBazowa(q, twrCeny, unit);
+    const { ilosc, pole } = iloscBazowa(q, twrCeny, kontekst);
     if (pole !== undefined) wpiszDoPola(twrId, pole, partia);
     const ownPromotion = proId > 0 && !(promotionName ?? '').includes(ZNACZNIK_KNU);
     const selected = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
     if (selected !== -1) {
       const id = ownPromotion ? proId : selected;
-      ops.onFocusOutTwrZamPro(twrId, ilosc, cena, rabat, modyfikacjaRabatem, uwagi, id, twrCeny, twrVat, rodzajTowaru);
+      ops.onFocusOutTwrZamPro({ ...linia, twrIlosc: ilosc, dkpProId: id }, kontekst);
       return;
     }
     if (ownPromotion) {
-      ops.onFocusOutTwrZamPro(
-        twrId,
-        ilosc,
-        cena,
-        rabat,
-        modyfikacjaRabatem,
-        uwagi,
-        proId,
-        twrCeny,
-        twrVat,
-        rodzajTowaru,
-      );
+      ops.onFocusOutTwrZamPro({ ...linia, twrIlosc: ilosc }, kontekst);
       poWpisie(twrCeny);
       return;
     }
@@ -213,48 +189,17 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       return pending.get(twrId)?.ilosc;
     },
 
-    onFocusOutTwrZam(
-      twrId: number,
-      twrIlosc: number | string,
-      dkpCenaOstatecznaNetto: number,
-      dkpRabatNarzutOst: number,
-      dkpModyfikacjaRabatem: number,
-      dkpUwagi: string,
-      dkpProId: number,
-      twrCeny: string,
-      twrVat: number,
-      twjPrzelicznik: number,
-      _mag1?: number | null,
-      twjCaleOpakowania?: string | boolean | null,
-      twjPakowanePo?: string | number | null,
-      twrJmPodzielna?: string | boolean | null,
-      twrTyp?: number | null,
-      twpId?: number | null,
-    ): void {
-      const unit = { twjPrzelicznik, twjCaleOpakowania, twjPakowanePo, twrJmPodzielna };
-      const go = (quantity: number | string) =>
-        wpisDalej(
-          twrId,
-          quantity,
-          dkpCenaOstatecznaNetto,
-          dkpRabatNarzutOst,
-          dkpModyfikacjaRabatem,
-          dkpUwagi ?? '',
-          dkpProId ?? 0,
-          twrCeny,
-          twrVat,
-          unit,
-          twrTyp ?? 0,
-          twpId,
-        );
+    onFocusOutTwrZam(linia: WpisLinii, kontekst: KontekstWpisu): void {
+      const { twrId, twrIlosc } = linia;
+      const go = (quantity: number | string) => wpisDalej({ ...linia, twrIlosc: quantity }, kontekst);
       if (!AstrelApp.FRMDOK_WIDOK_KATALOGZDJ || (twrIlosc !== 'plus' && twrIlosc !== 'minus')) {
         go(twrIlosc);
         return;
       }
-      const shown = Math.trunc(liczbaLubZero(tekstPola(twrId, twpId)));
+      const shown = Math.trunc(liczbaLubZero(tekstPola(twrId, kontekst.twpId)));
       const next = shown + (twrIlosc === 'plus' ? 1 : -1);
       const quantity = Number.isNaN(next) || next < 0 ? 0 : next;
-      wpiszDoPola(twrId, quantity === 0 ? '' : String(quantity), twpId);
+      wpiszDoPola(twrId, quantity === 0 ? '' : String(quantity), kontekst.twpId);
       const clock = getClock();
       const earlier = pending.get(twrId);
       if (earlier !== undefined) clock.clearTimeout(earlier.timer);

@@ -13,6 +13,7 @@ import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { odswiezListeTowarow } from '../pozycje/pozycje.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../pozycje/ceny.ts';
 import { cenaZRabatemKlienta, liczbaZTekstu } from '../pozycje/cenaWpisu.ts';
+import type { KontekstWpisu, WpisLinii } from './wpisLinii.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { wyliczAktualnyStanDostepnegoTowaruDlaGratisu } from '../../vuzodarare/stanyDokumentu.ts';
 import { czyDrukowacGratis } from '../zapis/sumy.ts';
@@ -136,18 +137,10 @@ function pokazGratisy(): void {
 
 export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => UslugiPromocji) {
   return {
-    onFocusOutTwrZamPro(
-      twrId: number,
-      twrIlosc: number | string,
-      _dkpCenaOstatecznaNetto: number,
-      dkpRabatNarzutOst: number | string,
-      dkpModyfikacjaRabatem: number,
-      dkpUwagi: string,
-      dkpProId: number,
-      twrCeny: string,
-      twrVat: number,
-      twrTyp: number,
-    ): void {
+    onFocusOutTwrZamPro(linia: WpisLinii, kontekst: Pick<KontekstWpisu, 'twrCeny' | 'twrVat' | 'twrTyp'>): void {
+      const { twrId, twrIlosc, dkpRabatNarzutOst, dkpModyfikacjaRabatem, dkpUwagi, dkpProId } = linia;
+      const { twrCeny, twrVat } = kontekst;
+      const twrTyp = kontekst.twrTyp ?? 0;
       const d = biezacyDokument;
       const ops = linie();
       const entered = twrIlosc === '' ? 0 : Number(twrIlosc);
