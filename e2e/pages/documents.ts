@@ -279,7 +279,25 @@ window.finiszowanie = {
       .setData([{ twrId: 2, prbBudzetPozostalo: 2, prbIlosciowy: true, budzetGrupowy: false }]);
   },
   gratis: (twrId, ilosc) =>
-    AstrelDokumentObiekt.onFocusOutGratis(twrId, ilosc, 0.1, 0, 0, null, 17, 'Gratis', 'Lato', false, '1-4', -1, 'szt'),
+    AstrelDokumentObiekt.onFocusOutGratis(
+      {
+        twrId,
+        twrIlosc: ilosc,
+        dkpCenaOstatecznaNetto: 0.1,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: null,
+        dkpProId: 17,
+      },
+      {
+        twrNazwa: 'Gratis',
+        proNazwa: 'Lato',
+        czyZamiennikGratisu: false,
+        twrCeny: '1-4',
+        twjPrzelicznik: -1,
+        twjNazwa: 'szt',
+      },
+    ),
   badge: () => getElement<Button>('button[info=btnPokazGratisy]')?.getBadgeText() ?? '',
   przerysujListe: () => getElement<FastList>('fastlist[info=WyborTowarow]')?.refresh(),
 };

@@ -56,8 +56,9 @@ describe('the gift editor', () => {
     input.value = String(typed);
     ZmienneGlobalneDokument.edytowanaIloscGratisow = false;
     tapButton('Zapisz zmiany');
-    expect(save.mock.calls[0]?.slice(0, 2)).toEqual([4, base]);
-    expect(save.mock.calls[0]?.slice(6, 10)).toEqual([70, 'Kubek', 'Lato', false]);
+    const [linia, kontekst] = save.mock.calls[0] ?? [];
+    expect([linia?.twrId, linia?.twrIlosc, linia?.dkpProId]).toEqual([4, base, 70]);
+    expect(kontekst).toMatchObject({ twrNazwa: 'Kubek', proNazwa: 'Lato', czyZamiennikGratisu: false });
     expect(ZmienneGlobalneDokument.edytowanaIloscGratisow).toBe(true);
     save.mockRestore();
   });

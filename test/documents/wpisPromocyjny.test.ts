@@ -46,7 +46,25 @@ function promotionalEntry(ilosc: number | string, twrCeny = '1-10'): void {
 
 /** A gift of a good under promotion 17 at 0.10, as the gift-choice rows give it. */
 function gift(twrId: number, ilosc: number | string, zamiennik = false, proId = 17, twrCeny = '1-10'): void {
-  d.onFocusOutGratis(twrId, ilosc, 0.1, 0, 0, null, proId, `Towar ${twrId}`, 'Promocja', zamiennik, twrCeny, -1, 'szt');
+  d.onFocusOutGratis(
+    {
+      twrId,
+      twrIlosc: ilosc,
+      dkpCenaOstatecznaNetto: 0.1,
+      dkpRabatNarzutOst: 0,
+      dkpModyfikacjaRabatem: 0,
+      dkpUwagi: null,
+      dkpProId: proId,
+    },
+    {
+      twrNazwa: `Towar ${twrId}`,
+      proNazwa: 'Promocja',
+      czyZamiennikGratisu: zamiennik,
+      twrCeny,
+      twjPrzelicznik: -1,
+      twjNazwa: 'szt',
+    },
+  );
 }
 
 describe('promotional quantity entry', () => {

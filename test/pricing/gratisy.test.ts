@@ -77,7 +77,7 @@ async function otworz(
 }
 
 /** The goods and quantity of every gift hand-out. */
-const handedOut = () => gifts.mock.calls.map((c) => [c[0], c[1]]);
+const handedOut = () => gifts.mock.calls.map(([gift]) => [gift.twrId, gift.twrIlosc]);
 
 describe('whether a promotion earns its gifts', () => {
   it.each([
@@ -124,7 +124,7 @@ describe('whether a promotion earns its gifts', () => {
     Promocje.prmSprawdzCzyGratisSieNalezy(PRM);
     Promocje.przeliczGratisyDokumentu();
     await s.app.settle();
-    expect(gifts.mock.calls.map((c) => c[6]).sort()).toEqual([PRM, PRM, 71, 72]);
+    expect(gifts.mock.calls.map(([gift]) => gift.dkpProId).sort()).toEqual([PRM, PRM, 71, 72]);
     expect(rechecks.mock.calls).toEqual([[71], [71]]);
   });
 

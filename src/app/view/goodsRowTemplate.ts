@@ -436,19 +436,23 @@ export const goodsRowBlurActions: RowActionMap = {
       twjNazwa,
     ] = args;
     AstrelDokumentObiekt.onFocusOutGratis(
-      number(twrId),
-      element.value,
-      number(cena),
-      number(rabat),
-      number(modyfikacja),
-      uwagi === null ? null : text(uwagi),
-      number(proId),
-      text(twrNazwa),
-      proNazwa === null ? null : text(proNazwa),
-      zamiennik === true,
-      text(twrCeny),
-      number(przelicznik),
-      text(twjNazwa),
+      {
+        twrId: number(twrId),
+        twrIlosc: element.value,
+        dkpCenaOstatecznaNetto: number(cena),
+        dkpRabatNarzutOst: number(rabat),
+        dkpModyfikacjaRabatem: number(modyfikacja),
+        dkpUwagi: uwagi === null ? null : text(uwagi),
+        dkpProId: number(proId),
+      },
+      {
+        twrNazwa: text(twrNazwa),
+        proNazwa: proNazwa === null ? null : text(proNazwa),
+        czyZamiennikGratisu: zamiennik === true,
+        twrCeny: text(twrCeny),
+        twjPrzelicznik: number(przelicznik),
+        twjNazwa: text(twjNazwa),
+      },
     );
   },
 };

@@ -152,24 +152,24 @@ function iloscGratisu(dokument: DokumentGratisow, gift: PromocjaKlienta, prog: P
     if (choice.zamiennik ? !substitute || twrId !== choice.twrId : substitute) e = -1;
   }
   if (!(z.edytowanaIloscGratisow && czyGratisMozeBycZmniejszony(gift.proTypPromocji))) {
-    const twrCeny = record ? String(record.get('twrCeny') ?? '') : '';
-    const price = Number(gift.prtWartosc) || 0;
-    const names = [String(gift.twrNazwa ?? ''), gift.proNazwa] as const;
-    const isSubstitute = kind === PRT_ZAMIENNIK_GRATISU;
-    const unitName = String(gift.twjNazwa ?? '');
     dokument.onFocusOutGratis(
-      twrId,
-      e,
-      price,
-      0,
-      0,
-      '',
-      gift.prtProId,
-      ...names,
-      isSubstitute,
-      twrCeny,
-      unit,
-      unitName,
+      {
+        twrId,
+        twrIlosc: e,
+        dkpCenaOstatecznaNetto: Number(gift.prtWartosc) || 0,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        dkpProId: gift.prtProId,
+      },
+      {
+        twrNazwa: String(gift.twrNazwa ?? ''),
+        proNazwa: gift.proNazwa,
+        czyZamiennikGratisu: kind === PRT_ZAMIENNIK_GRATISU,
+        twrCeny: record ? String(record.get('twrCeny') ?? '') : '',
+        twjPrzelicznik: unit,
+        twjNazwa: String(gift.twjNazwa ?? ''),
+      },
     );
   }
   z.edytowanaIloscGratisow = false;

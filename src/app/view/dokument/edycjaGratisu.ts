@@ -60,19 +60,23 @@ export function pokazEdycjeGratisu(gift: Model, ster: SterowanieGratisem): Panel
     const quantity = iloscGratisuBazowa(typed, g.twjPrzelicznik, g.twrMaxIlosc);
     ZmienneGlobalneDokument.edytowanaIloscGratisow = true;
     AstrelDokumentObiekt.onFocusOutGratis(
-      twrId,
-      quantity,
-      Number(g.dkpCenaOstatecznaNetto) || 0,
-      Number(g.dkpRabatNarzutOst) || 0,
-      Number(g.dkpModyfikacjaRabatem) || 0,
-      tekst(g.dkpUwagi),
-      Number(g.dkpProId) || 0,
-      tekst(g.twrNazwa),
-      tekst(g.proNazwa),
-      false,
-      tekst(g.twrCeny),
-      Number(g.twjPrzelicznik) || 0,
-      tekst(g.twjNazwa),
+      {
+        twrId,
+        twrIlosc: quantity,
+        dkpCenaOstatecznaNetto: Number(g.dkpCenaOstatecznaNetto) || 0,
+        dkpRabatNarzutOst: Number(g.dkpRabatNarzutOst) || 0,
+        dkpModyfikacjaRabatem: Number(g.dkpModyfikacjaRabatem) || 0,
+        dkpUwagi: tekst(g.dkpUwagi),
+        dkpProId: Number(g.dkpProId) || 0,
+      },
+      {
+        twrNazwa: tekst(g.twrNazwa),
+        proNazwa: tekst(g.proNazwa),
+        czyZamiennikGratisu: false,
+        twrCeny: tekst(g.twrCeny),
+        twjPrzelicznik: Number(g.twjPrzelicznik) || 0,
+        twjNazwa: tekst(g.twjNazwa),
+      },
     );
     ster.poZapisie(Number(g.dkpProId) || 0, twrId);
     panel.hide();

@@ -158,7 +158,18 @@ export function pokazujOknoDoIlosciMini(historia: (twrId: number, twrNazwa: stri
       return;
     }
     d.popupEdycjaPozycjiZamowienia = panel;
-    d.onFocusOut(twrId, wynik.ilosc, wynik.cena, wynik.rabatRazem, 1, '', 0, r, wynik.rabatOperatora, wynik.rabatRazem);
+    d.onFocusOut(
+      {
+        twrId,
+        twrIlosc: wynik.ilosc,
+        dkpCenaOstatecznaNetto: wynik.cena,
+        dkpRabatNarzutOst: wynik.rabatRazem,
+        dkpModyfikacjaRabatem: 1,
+        dkpUwagi: '',
+        dkpProId: 0,
+      },
+      { rabatKnh: r, rabatOperatora: wynik.rabatOperatora, rabatRazem: wynik.rabatRazem },
+    );
     const input = inputById(idPolaIlosci(twrId, liczba(selected.get('twpId'))));
     if (input) input.value = String(wynik.ilosc);
     else errorAlert(new Error(`Brak pola ilości towaru ${twrId}`));

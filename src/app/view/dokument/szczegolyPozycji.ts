@@ -403,18 +403,16 @@ export function zapiszSzczegolyPozycji(
   d.popupEdycjaPozycjiZamowienia = w;
   const F = wynik.rabatOstateczny;
   d.onFocusOut(
-    w.twrId,
-    wynik.ilosc,
-    wynik.cena,
-    F,
-    1,
-    wynik.uwagi,
-    wynik.proId,
-    wynik.rabatKlienta,
-    wynik.rabatOperatora,
-    F,
-    undefined,
-    wynik.twpId,
+    {
+      twrId: w.twrId,
+      twrIlosc: wynik.ilosc,
+      dkpCenaOstatecznaNetto: wynik.cena,
+      dkpRabatNarzutOst: F,
+      dkpModyfikacjaRabatem: 1,
+      dkpUwagi: wynik.uwagi,
+      dkpProId: wynik.proId,
+    },
+    { rabatKnh: wynik.rabatKlienta, rabatOperatora: wynik.rabatOperatora, rabatRazem: F, twpId: wynik.twpId },
   );
   const input = inputById(idPolaIlosci(w.twrId, wynik.twpId));
   if (input) input.value = String(wynik.iloscWiersza);

@@ -51,7 +51,18 @@ export function multiwyborFunction(
   const twrTyp = liczba(record.twrTyp);
   if (tylkoRabat) {
     const proId = promocja > 0 ? promocja : line.dkpProId;
-    d.onFocusOut(twrId, ilosc, cena, rabatLinii, 1, uwagi, proId, undefined, rabatLinii, rabatLinii);
+    d.onFocusOut(
+      {
+        twrId,
+        twrIlosc: ilosc,
+        dkpCenaOstatecznaNetto: cena,
+        dkpRabatNarzutOst: rabatLinii,
+        dkpModyfikacjaRabatem: 1,
+        dkpUwagi: uwagi,
+        dkpProId: proId,
+      },
+      { rabatOperatora: rabatLinii, rabatRazem: rabatLinii },
+    );
     return;
   }
   const linia = {

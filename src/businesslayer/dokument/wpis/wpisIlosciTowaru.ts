@@ -12,7 +12,7 @@ import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../
 import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from '../pozycje/cenaWpisu.ts';
 import { ustawDkpIloscXML } from '../pozycje/liniaXmlZapis.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
-import type { KontekstWpisu, WpisLinii } from './wpisLinii.ts';
+import type { KontekstOkna, KontekstWpisu, WpisLinii, WpisOkna } from './wpisLinii.ts';
 import { LINIA_ZWYKLA } from '../model/typy.ts';
 import { idPolaIlosci } from '../pozycje/poleIlosci.ts';
 import { zawieraGratisFaktury } from '../pozycje/zmianaTypu.ts';
@@ -212,20 +212,10 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     },
 
     /** The generic line entry of the line-details window and the gift entry; the quantity is in base units. */
-    onFocusOut(
-      twrId: number,
-      twrIlosc: number | string | null | undefined,
-      dkpCenaOstatecznaNetto: number | string | null | undefined,
-      dkpRabatNarzutOst: number | string | null | undefined,
-      dkpModyfikacjaRabatem: number,
-      dkpUwagi: string,
-      dkpProId: number,
-      rabatKnh?: unknown,
-      rabatOperatora?: unknown,
-      rabatRazem?: unknown,
-      prtTyp?: number | null,
-      twpId?: number | null,
-    ): void {
+    onFocusOut(linia: WpisOkna, kontekst: KontekstOkna = {}): void {
+      const { twrId, twrIlosc, dkpCenaOstatecznaNetto, dkpRabatNarzutOst, dkpModyfikacjaRabatem, dkpUwagi } = linia;
+      const { dkpProId } = linia;
+      const { rabatKnh, rabatOperatora, rabatRazem, prtTyp, twpId } = kontekst;
       const kind = prtTyp || LINIA_ZWYKLA;
       const quantity = twrIlosc === '' || twrIlosc === null || twrIlosc === undefined ? 0 : Number(twrIlosc);
       const price = liczbaZTekstu(dkpCenaOstatecznaNetto, 'pln');

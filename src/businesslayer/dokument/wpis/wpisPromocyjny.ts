@@ -13,7 +13,7 @@ import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { odswiezListeTowarow } from '../pozycje/pozycje.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../pozycje/ceny.ts';
 import { cenaZRabatemKlienta, liczbaZTekstu } from '../pozycje/cenaWpisu.ts';
-import type { KontekstWpisu, WpisLinii } from './wpisLinii.ts';
+import type { KontekstGratisu, KontekstWpisu, WpisGratisu, WpisLinii } from './wpisLinii.ts';
 import type { OperacjeLinii } from './operacjeLinii.ts';
 import { wyliczAktualnyStanDostepnegoTowaruDlaGratisu } from '../../vuzodarare/stanyDokumentu.ts';
 import { czyDrukowacGratis } from '../zapis/sumy.ts';
@@ -172,21 +172,9 @@ export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => Uslug
       aktualizujPunktyQel(twrCeny);
     },
 
-    onFocusOutGratis(
-      twrId: number,
-      twrIlosc: number | string | null | undefined,
-      dkpCenaOstatecznaNetto: number,
-      dkpRabatNarzutOst: number,
-      dkpModyfikacjaRabatem: number,
-      dkpUwagi: string | null | undefined,
-      dkpProId: number,
-      twrNazwa: string,
-      proNazwa: string | null | undefined,
-      czyZamiennikGratisu: boolean,
-      twrCeny: string,
-      twjPrzelicznik: number,
-      twjNazwa: string,
-    ): void {
+    onFocusOutGratis(linia: WpisGratisu, kontekst: KontekstGratisu): void {
+      const { twrId, twrIlosc, dkpCenaOstatecznaNetto, dkpRabatNarzutOst, dkpModyfikacjaRabatem, dkpUwagi } = linia;
+      const { twrNazwa, proNazwa, czyZamiennikGratisu, twrCeny, twjPrzelicznik, twjNazwa } = kontekst;
       if (twrIlosc === '' || twrIlosc === 0 || twrIlosc === null || twrIlosc === undefined) return;
       const d = biezacyDokument;
       let ilosc = Number(twrIlosc);
@@ -195,7 +183,7 @@ export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => Uslug
         if (stock < Math.trunc(ilosc)) ilosc = stock;
       }
       const factor = twjPrzelicznik === -1 ? 1 : twjPrzelicznik;
-      let proId = dkpProId;
+      let proId = linia.dkpProId;
       let promotionName = proNazwa ?? '';
       if (!promotionName) {
         if (proId === 0) proId = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
@@ -210,17 +198,16 @@ export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => Uslug
       const ops = linie();
       const write = () =>
         ops.onFocusOut(
-          twrId,
-          ilosc,
-          dkpCenaOstatecznaNetto,
-          dkpRabatNarzutOst,
-          dkpModyfikacjaRabatem,
-          remark,
-          proId,
-          0,
-          0,
-          0,
-          LINIA_GRATISU,
+          {
+            twrId,
+            twrIlosc: ilosc,
+            dkpCenaOstatecznaNetto,
+            dkpRabatNarzutOst,
+            dkpModyfikacjaRabatem,
+            dkpUwagi: remark,
+            dkpProId: proId,
+          },
+          { rabatKnh: 0, rabatOperatora: 0, rabatRazem: 0, prtTyp: LINIA_GRATISU },
         );
       const listed = d.gratisy.some((g) => g.twrId === twrId);
       if (!listed) {
