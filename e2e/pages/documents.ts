@@ -161,7 +161,21 @@ window.dokumenty = {
       }),
     ),
   dodaj: (twrId, ilosc, cena, stawka) =>
-    AstrelDokumentObiekt.addPozycja(twrId, ilosc, stawka, cena, cena, cena, 0, 0, '', 0, '', () => {}),
+    AstrelDokumentObiekt.addPozycja(
+      {
+        twrId,
+        ilosc,
+        twrVat: stawka,
+        dkpCenaCennikaNetto: cena,
+        dkpCenaOdbiorcy: cena,
+        dkpCenaOstatecznaNetto: cena,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    ),
   zatwierdz: () =>
     new Promise((resolve) => {
       const state: Partial<StanPrzycisku> = {};

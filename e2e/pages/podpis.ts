@@ -155,7 +155,21 @@ window.podpis = {
     new Promise((resolve) =>
       AstrelDokumentObiekt.createDoc(() => {
         wizyta().typDokumentuChange(TYP_FAKTURY, true);
-        AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
+        AstrelDokumentObiekt.addPozycja(
+          {
+            twrId: 2,
+            ilosc: 2,
+            twrVat: 23,
+            dkpCenaCennikaNetto: 10,
+            dkpCenaOdbiorcy: 10,
+            dkpCenaOstatecznaNetto: 10,
+            dkpRabatNarzutOst: 0,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: '',
+            proId: 0,
+          },
+          { twrCeny: '', krokXml: () => {} },
+        );
         AstrelDokumentObiekt.zapiszDokument(0, () =>
           resolve(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number),
         );

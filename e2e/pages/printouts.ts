@@ -84,8 +84,36 @@ window.wydruki = {
     new Promise((resolve) =>
       AstrelDokumentObiekt.createDoc(() => {
         getApplication().getController('Wizyta', Wizyta).typDokumentuChange(TYP_FAKTURY, true);
-        AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
-        AstrelDokumentObiekt.addPozycja(3, 1, 8, 12.5, 12.5, 12.5, 0, 0, '', 0, '', () => {});
+        AstrelDokumentObiekt.addPozycja(
+          {
+            twrId: 2,
+            ilosc: 2,
+            twrVat: 23,
+            dkpCenaCennikaNetto: 10,
+            dkpCenaOdbiorcy: 10,
+            dkpCenaOstatecznaNetto: 10,
+            dkpRabatNarzutOst: 0,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: '',
+            proId: 0,
+          },
+          { twrCeny: '', krokXml: () => {} },
+        );
+        AstrelDokumentObiekt.addPozycja(
+          {
+            twrId: 3,
+            ilosc: 1,
+            twrVat: 8,
+            dkpCenaCennikaNetto: 12.5,
+            dkpCenaOdbiorcy: 12.5,
+            dkpCenaOstatecznaNetto: 12.5,
+            dkpRabatNarzutOst: 0,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: '',
+            proId: 0,
+          },
+          { twrCeny: '', krokXml: () => {} },
+        );
         AstrelDokumentObiekt.zapiszDokument(1, () => {
           AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(true);
           resolve(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number);

@@ -234,7 +234,21 @@ describe('saving a stored document', () => {
       "CREATE TRIGGER probe_line AFTER UPDATE ON dkpDokumentPozycje BEGIN INSERT INTO probe (what) VALUES ('line'); END",
     );
     AstrelDokumentObiekt.dknTypDokumentu = 11;
-    AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
+    AstrelDokumentObiekt.addPozycja(
+      {
+        twrId: 2,
+        ilosc: 2,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 10,
+        dkpCenaOdbiorcy: 10,
+        dkpCenaOstatecznaNetto: 10,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
     await device.settle();
     await exec(device.db, 'DELETE FROM probe');
     AstrelDokumentObiekt.pozycje[0].isDirty = true;

@@ -84,7 +84,21 @@ describe('promotional quantity entry', () => {
       { twrId: 2, prbBudzetPozostalo: _case.includes('used up') ? 3 : 10, prbIlosciowy: true, budzetGrupowy: true },
       { twrId: 3, prbBudzetPozostalo: 10, prbIlosciowy: true, budzetGrupowy: true },
     ]);
-    d.addPozycja(3, 4, 8, 5, 5, 5, 0, 0, '', 9, '1-5');
+    d.addPozycja(
+      {
+        twrId: 3,
+        ilosc: 4,
+        twrVat: 8,
+        dkpCenaCennikaNetto: 5,
+        dkpCenaOdbiorcy: 5,
+        dkpCenaOstatecznaNetto: 5,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 9,
+      },
+      { twrCeny: '1-5' },
+    );
     promotionalEntry(entered);
     await stored.device.settle();
     expect(d.pozycje.find((p) => p.twrId === 2)?.twrIlosc ?? 0).toBe(expected);

@@ -72,7 +72,21 @@ export async function goodsAndTypes(db: TestDatabase): Promise<void> {
 
 /** Adds an ordinary line priced at `cena` without promotion; the save it asks for is left to the caller. */
 export function dodajPozycje(twrId: number, ilosc: number, cena: number, stawka: number, dkpAtrId = 1): void {
-  AstrelDokumentObiekt.addPozycja(twrId, ilosc, stawka, cena, cena, cena, 0, 0, '', 0, '', () => {}, 0, dkpAtrId);
+  AstrelDokumentObiekt.addPozycja(
+    {
+      twrId,
+      ilosc,
+      twrVat: stawka,
+      dkpCenaCennikaNetto: cena,
+      dkpCenaOdbiorcy: cena,
+      dkpCenaOstatecznaNetto: cena,
+      dkpRabatNarzutOst: 0,
+      dkpModyfikacjaRabatem: 0,
+      dkpUwagi: '',
+      proId: 0,
+    },
+    { twrCeny: '', krokXml: () => {}, twrTyp: 0, dkpAtrId },
+  );
 }
 
 /** The lines' values as [net, VAT, gross]. */

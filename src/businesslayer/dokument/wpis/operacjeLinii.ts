@@ -10,92 +10,41 @@ import { LINIA_ZWYKLA } from '../model/typy.ts';
 import type { wpisPromocyjny } from './wpisPromocyjny.ts';
 import type { wpisIlosciTowaru } from './wpisIlosciTowaru.ts';
 
-/** The priced values in the order the callers pass them. */
-function cenyPozycji(
-  ...[twrVat, cennik, odbiorcy, ostateczna, rabat, modyfikacja, uwagi, proId]: ArgumentyCen
-): CenyPozycji {
-  return {
-    twrVat,
-    dkpCenaCennikaNetto: cennik,
-    dkpCenaOdbiorcy: odbiorcy,
-    dkpCenaOstatecznaNetto: ostateczna,
-    dkpRabatNarzutOst: rabat,
-    dkpModyfikacjaRabatem: modyfikacja,
-    dkpUwagi: uwagi,
-    proId,
-  };
+/** A line to add: the good, its quantity, and its prices. */
+export interface NowaPozycja extends CenyPozycji {
+  readonly twrId: number;
+  readonly ilosc: number | string;
 }
 
-type ArgumentyCen = [
-  number,
-  number,
-  number,
-  number,
-  number,
-  (number | null | undefined)?,
-  (string | null | undefined)?,
-  (number | null | undefined)?,
-];
+/** A line's new values; a quantity left out counts as none. */
+export interface ZmianaPozycji extends CenyPozycji {
+  readonly twrId: number;
+  readonly ilosc: number | string | null | undefined;
+}
 
-/** The line operations of the document object, in its callers' argument order, over one saver. */
+/** What the entry knows beside the line: the good's prices and kind, the line's kind and batch, the next step. */
+export interface KontekstPozycji {
+  readonly twrCeny?: string;
+  readonly krokXml?: () => void;
+  readonly twrTyp?: number;
+  readonly dkpAtrId?: number;
+  readonly partia?: number | null;
+}
+
+/** The line operations of the document object over one saver. */
 export function operacjeLinii(zapisPozycji: ZapisPozycji) {
   return {
-    addPozycja(
-      twrId: number,
-      ilosc: number | string,
-      twrVat: number,
-      dkpCenaCennikaNetto: number,
-      dkpCenaOdbiorcy: number,
-      dkpCenaOstatecznaNetto: number,
-      dkpRabatNarzutOst: number,
-      dkpModyfikacjaRabatem?: number | null,
-      dkpUwagi?: string | null,
-      proId?: number | null,
-      twrCeny = '',
-      krokXml?: () => void,
-      twrTyp = 0,
-      dkpAtrId = LINIA_ZWYKLA,
-      partia?: number | null,
-    ): void {
-      const ceny = cenyPozycji(
-        twrVat,
-        dkpCenaCennikaNetto,
-        dkpCenaOdbiorcy,
-        dkpCenaOstatecznaNetto,
-        dkpRabatNarzutOst,
-        dkpModyfikacjaRabatem,
-        dkpUwagi,
-        proId,
-      );
+    addPozycja({ twrId, ilosc, ...ceny }: NowaPozycja, kontekst: KontekstPozycji = {}): void {
+      const { twrCeny = '', krokXml, twrTyp = 0, dkpAtrId = LINIA_ZWYKLA, partia } = kontekst;
       addPozycja(twrId, ilosc, ceny, twrCeny, krokXml, zapisPozycji, twrTyp, dkpAtrId, partia);
     },
 
     updatePozycja(
       index: number,
-      twrId: number,
-      ilosc: number | string | null | undefined,
-      twrVat: number,
-      dkpCenaCennikaNetto: number,
-      dkpCenaOdbiorcy: number,
-      dkpCenaOstatecznaNetto: number,
-      dkpRabatNarzutOst: number,
-      dkpModyfikacjaRabatem?: number | null,
-      dkpUwagi?: string | null,
-      proId?: number | null,
-      krokXml?: () => void,
-      dkpAtrId = LINIA_ZWYKLA,
-      partia?: number | null,
+      { twrId, ilosc, ...ceny }: ZmianaPozycji,
+      kontekst: Omit<KontekstPozycji, 'twrCeny' | 'twrTyp'> = {},
     ): void {
-      const ceny = cenyPozycji(
-        twrVat,
-        dkpCenaCennikaNetto,
-        dkpCenaOdbiorcy,
-        dkpCenaOstatecznaNetto,
-        dkpRabatNarzutOst,
-        dkpModyfikacjaRabatem,
-        dkpUwagi,
-        proId,
-      );
+      const { krokXml, dkpAtrId = LINIA_ZWYKLA, partia } = kontekst;
       updatePozycja(index, twrId, ilosc, ceny, krokXml, zapisPozycji, dkpAtrId, partia);
     },
 

@@ -138,19 +138,19 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     const update = () =>
       ops.updatePozycja(
         index(),
-        twrId,
-        ilosc,
-        twrVat,
-        listPrice,
-        customerPrice,
-        finalPrice,
-        discount,
-        modyfikacjaRabatem,
-        uwagi,
-        promotion,
-        undefined,
-        undefined,
-        partia,
+        {
+          twrId,
+          ilosc,
+          twrVat,
+          dkpCenaCennikaNetto: listPrice,
+          dkpCenaOdbiorcy: customerPrice,
+          dkpCenaOstatecznaNetto: finalPrice,
+          dkpRabatNarzutOst: discount,
+          dkpModyfikacjaRabatem: modyfikacjaRabatem,
+          dkpUwagi: uwagi,
+          proId: promotion,
+        },
+        { partia },
       );
     if (Number.isNaN(q)) {
       if (hasLine && !(d.KorektaDokumentu && d.dodajZerowaPozycje)) ops.removePozycje(index(), partia);
@@ -160,21 +160,19 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     } else if ((d.dodajZerowaPozycje && !cleared) || q > 0 || (d.DokumentRownowazony && q !== 0)) {
       // In a balanced order an issue ("Wydaję") of a good without a line adds it, whatever the type.
       ops.addPozycja(
-        twrId,
-        ilosc,
-        twrVat,
-        listPrice,
-        customerPrice,
-        finalPrice,
-        discount,
-        modyfikacjaRabatem,
-        uwagi,
-        promotion,
-        twrCeny,
-        undefined,
-        rodzajTowaru,
-        LINIA_ZWYKLA,
-        partia,
+        {
+          twrId,
+          ilosc,
+          twrVat,
+          dkpCenaCennikaNetto: listPrice,
+          dkpCenaOdbiorcy: customerPrice,
+          dkpCenaOstatecznaNetto: finalPrice,
+          dkpRabatNarzutOst: discount,
+          dkpModyfikacjaRabatem: modyfikacjaRabatem,
+          dkpUwagi: uwagi,
+          proId: promotion,
+        },
+        { twrCeny, twrTyp: rodzajTowaru, dkpAtrId: LINIA_ZWYKLA, partia },
       );
     }
     poWpisie(twrCeny);
@@ -231,43 +229,26 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
             const listPrice = wyliczCeneNettoCennik(twrId, twrCeny);
             const customerPrice = wyliczCeneNettoKlienta(twrId, twrCeny, 0);
             const ops = linie();
+            const line = {
+              twrId,
+              twrVat: vat,
+              dkpCenaCennikaNetto: listPrice,
+              dkpCenaOdbiorcy: customerPrice,
+              dkpCenaOstatecznaNetto: price,
+              dkpRabatNarzutOst: discount,
+              dkpModyfikacjaRabatem,
+              dkpUwagi,
+              proId: dkpProId,
+            };
             const index = ops.czyJuzDodany(twrId, 'index', kind) as number;
             if (Number.isNaN(quantity)) {
               if (index >= 0) ops.removePozycje(index);
             } else if (index >= 0) {
-              ops.updatePozycja(
-                index,
-                twrId,
-                quantity,
-                vat,
-                listPrice,
-                customerPrice,
-                price,
-                discount,
-                dkpModyfikacjaRabatem,
-                dkpUwagi,
-                dkpProId,
-                krokXml,
-                kind,
-                twpId,
-              );
+              ops.updatePozycja(index, { ...line, ilosc: quantity }, { krokXml, dkpAtrId: kind, partia: twpId });
             } else if (quantity !== 0) {
               ops.addPozycja(
-                twrId,
-                quantity,
-                vat,
-                listPrice,
-                customerPrice,
-                price,
-                discount,
-                dkpModyfikacjaRabatem,
-                dkpUwagi,
-                dkpProId,
-                twrCeny,
-                krokXml,
-                Number(row.twrTyp) || 0,
-                kind,
-                twpId,
+                { ...line, ilosc: quantity },
+                { twrCeny, krokXml, twrTyp: Number(row.twrTyp) || 0, dkpAtrId: kind, partia: twpId },
               );
             }
           }),

@@ -150,17 +150,26 @@ export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => Uslug
       const unitPrice = AstrelApp.TARGET_KOMPILACJI === 'tarvik' ? price.klienta : price.ostateczna;
       const budget = iloscWBudzecie(twrId, entered < 0 ? 0 : entered, unitPrice);
       const ilosc = budget.ilosc;
-      const priced = [twrVat, price.cennik, price.odbiorcy, price.ostateczna, discount] as const;
-      const rest = [dkpModyfikacjaRabatem, dkpUwagi, proId] as const;
+      const line = {
+        twrId,
+        ilosc,
+        twrVat,
+        dkpCenaCennikaNetto: price.cennik,
+        dkpCenaOdbiorcy: price.odbiorcy,
+        dkpCenaOstatecznaNetto: price.ostateczna,
+        dkpRabatNarzutOst: discount,
+        dkpModyfikacjaRabatem,
+        dkpUwagi,
+        proId,
+      };
       const index = ops.czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
       if (Number.isNaN(ilosc)) {
         if (index >= 0 && !(d.KorektaDokumentu && d.dodajZerowaPozycje)) ops.removePozycje(index);
       } else if (index >= 0) {
-        if (ilosc > 0 || d.KorektaDokumentu || d.dodajZerowaPozycje)
-          ops.updatePozycja(index, twrId, ilosc, ...priced, ...rest);
+        if (ilosc > 0 || d.KorektaDokumentu || d.dodajZerowaPozycje) ops.updatePozycja(index, line);
         else ops.removePozycje(index);
       } else if (ilosc !== 0) {
-        ops.addPozycja(twrId, ilosc, ...priced, ...rest, twrCeny, undefined, twrTyp, LINIA_ZWYKLA);
+        ops.addPozycja(line, { twrCeny, twrTyp, dkpAtrId: LINIA_ZWYKLA });
       }
       if (proId > 0) {
         const checks = promocje();

@@ -53,17 +53,26 @@ export function zestawy(linie: () => OperacjeLinii) {
             const quantity = count * Number(row.zepIlosc) || 0;
             const remark = `Zestaw ${String(row.zesNazwa ?? '')}`;
             const index = ops.czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
-            const priced = [vat, price.cennik, price.odbiorcy, price.ostateczna, price.rabat, 0, remark] as const;
+            const priced = {
+              twrVat: vat,
+              dkpCenaCennikaNetto: price.cennik,
+              dkpCenaOdbiorcy: price.odbiorcy,
+              dkpCenaOstatecznaNetto: price.ostateczna,
+              dkpRabatNarzutOst: price.rabat,
+              dkpModyfikacjaRabatem: 0,
+              dkpUwagi: remark,
+              proId: price.proId,
+            };
             if (index >= 0) {
               if (quantity > 0) {
                 const raised = biezacyDokument.pozycje[index].twrIlosc + quantity;
-                ops.updatePozycja(index, twrId, raised, ...priced, price.proId);
+                ops.updatePozycja(index, { ...priced, twrId, ilosc: raised });
               } else {
                 ops.removePozycje(index);
               }
             } else if (quantity !== 0) {
               const typ = Number(row.twrTyp) || 0;
-              ops.addPozycja(twrId, quantity, ...priced, price.proId, twrCeny, undefined, typ, LINIA_ZWYKLA);
+              ops.addPozycja({ ...priced, twrId, ilosc: quantity }, { twrCeny, twrTyp: typ, dkpAtrId: LINIA_ZWYKLA });
               const added = ops.czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
               if (added >= 0) Object.assign(biezacyDokument.pozycje[added], { isDirty: true, dkpZesId: zesId });
             }
