@@ -1,7 +1,8 @@
 /* global module, require */
 /**
- * The folders of the business layer stand in layers of their own: no folder reaches itself through the folders
- * it imports, so no two folders import each other. Checked by `npm run lint` apart from the module rules, since
+ * The folders of the business layer stand in layers of their own, a nested folder (`dokument/zapis/`) as a folder
+ * apart from its parent: no folder reaches itself through the folders it imports, so no two folders import each
+ * other. Checked by `npm run lint` apart from the module rules, since
  * it leaves out tests, which may reach any folder to set up what they test. The facade `fasada/Main.ts` is checked
  * like any folder: it stands on top, and nothing in the layer imports it.
  */

@@ -38,4 +38,10 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: { 'max-lines': ['error', { max: 700, skipBlankLines: true, skipComments: true }] },
   },
+  {
+    // A longer list of positional arguments is a record: it goes as a typed object, so no call can swap two values.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'max-params': ['error', { max: 9 }] },
+  },
 );

@@ -1,9 +1,9 @@
 import { AstrelApp } from '../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { ZAPYTANIE_DOKUMENTU } from '../src/businesslayer/dokument/otwieranie.ts';
-import type { PozycjaDokumentu } from '../src/businesslayer/modelDokumentu/typy.ts';
+import { ZAPYTANIE_DOKUMENTU } from '../src/businesslayer/dokument/zapis/otwieranie.ts';
+import type { PozycjaDokumentu } from '../src/businesslayer/dokument/model/typy.ts';
 import { documentDevice, goodsAndTypes, storedDocument, type DocumentDevice } from '../test/helpers/document.ts';
 import { exec } from '../test/helpers/database.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';

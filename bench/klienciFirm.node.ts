@@ -1,12 +1,12 @@
-import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wyliczRabatKrodel } from '../src/businesslayer/ceny/regulaKrodel.ts';
-import { przeliczPunktyDokumentu } from '../src/businesslayer/dokument/punktyKorvilek.ts';
-import { stanMagazynow } from '../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
+import { przeliczPunktyDokumentu } from '../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
+import { stanMagazynow } from '../src/businesslayer/dokument/formularz/listaTowarowWiersze.ts';
 import {
   wczytajTowaryKontrahenta,
   ZAPYTANIE_TOWAROW_KONTRAHENTA,
-} from '../src/businesslayer/formularzDokumentu/towaryKontrahenta.ts';
-import type { PozycjaDokumentu } from '../src/businesslayer/modelDokumentu/typy.ts';
+} from '../src/businesslayer/dokument/formularz/towaryKontrahenta.ts';
+import type { PozycjaDokumentu } from '../src/businesslayer/dokument/model/typy.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../src/businesslayer/promocje/rekordy.ts';
 import type { Database, SqlParam, SqlRow } from '../src/platform/database/index.ts';
 import { exec, query } from '../test/helpers/database.ts';

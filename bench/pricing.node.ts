@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../src/businesslayer/promocje/rekordy.ts';
 import type { SqlRow } from '../src/platform/database/index.ts';
 import { DEMO_USER_ID } from '../server/demo/plan.ts';

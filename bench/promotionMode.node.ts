@@ -1,6 +1,6 @@
 import { installStores } from '../src/app/store/index.ts';
 import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wyliczCeneNettoKlienta } from '../src/businesslayer/ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../src/businesslayer/ceny/rabatKlienta.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from '../src/businesslayer/promocje/cenaGrupy.ts';
@@ -56,7 +56,18 @@ function plainPricing(): void {
 
 function judgedGroupLine(wybranaPromocja: PromocjaKlienta[]): void {
   const store = stores.get('TowaryPromocyjnePomoc');
-  const result = prmWyliczCeneDlaGrup(wybranaPromocja, 0, 10, 0, true, 10, 10, 0, store, { twrId: 2 }, '', true, true);
+  const result = prmWyliczCeneDlaGrup(wybranaPromocja, 0, {
+    iloscTowaruNaDokZGrupy: 10,
+    wartoscTowaruNaDokZGrupy: 0,
+    czySpelanionyProgMix: true,
+    cenaNettoKlienta: 10,
+    cenaOstateczna: 10,
+    proId: 0,
+    TowaryPromocyjnePomoc: store,
+    towar: { twrId: 2 },
+    czyPrzliczacDlaCalejGrupy: true,
+    czySpelanionyKros: true,
+  });
   if (result.color !== 'green') throw new Error('Linia grupowa nie została spełniona');
 }
 

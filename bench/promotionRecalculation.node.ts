@@ -1,6 +1,6 @@
 import { installStores } from '../src/app/store/index.ts';
 import { ZmienneGlobalneDokument } from '../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt, Promocje } from '../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt, Promocje } from '../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../src/businesslayer/fasada/Main.ts';
 import { stores } from '../src/framework/data/Store.ts';
 import { exec } from '../test/helpers/database.ts';

@@ -1,5 +1,5 @@
-import { biezacyDokument } from '../src/businesslayer/modelDokumentu/biezacyDokument.ts';
-import type { PozycjaDokumentu } from '../src/businesslayer/modelDokumentu/typy.ts';
+import { biezacyDokument } from '../src/businesslayer/dokument/model/biezacyDokument.ts';
+import type { PozycjaDokumentu } from '../src/businesslayer/dokument/model/typy.ts';
 import {
   dostepnoscTowarowDokumentu,
   ustawStanyDokumentu,

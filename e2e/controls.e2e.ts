@@ -8,6 +8,12 @@ interface Wywolanie {
   argumenty: unknown[];
 }
 
+/** The entry, the good and the quantity a call handed over. */
+const wpis = (c: Wywolanie | undefined): unknown[] => {
+  const linia = c?.argumenty[0] as { twrId: number; twrIlosc: number | string } | undefined;
+  return [c?.metoda, linia?.twrId, linia?.twrIlosc];
+};
+
 const calls = (page: Page): Promise<Wywolanie[]> =>
   page.evaluate(() => window.kontrolki.wywolania().map((w) => ({ metoda: w.metoda, argumenty: [...w.argumenty] })));
 const events = (page: Page): Promise<string[]> => page.evaluate(() => [...window.kontrolki.zdarzenia]);
@@ -125,7 +131,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
     // The first key on an input replaces its quantity, the next ones extend it.
     expect(await page.locator('#input_1000').inputValue()).toBe('3');
     expect(await page.locator('#input_1001').inputValue()).toBe('.5');
-    const entered = (await calls(page)).map((c) => [c.metoda, c.argumenty[0], c.argumenty[1]]);
+    const entered = (await calls(page)).map(wpis);
     expect(entered).toEqual([
       ['onFocusOutTwrZam', 1000, '12'],
       ['onFocusOutTwrZam', 1001, '.5'],
@@ -143,12 +149,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
     await page.locator('[data-xtype="messagebox"]').getByText('OK', { exact: true }).click();
     await expect.poll(() => message.count()).toBe(0);
     const last = (await calls(page)).at(-1);
-    expect([last?.metoda, last?.argumenty[0], last?.argumenty[1], last?.argumenty[10]]).toEqual([
-      'onFocusOutTwrZam',
-      1009,
-      '12',
-      12,
-    ]);
+    expect(wpis(last)).toEqual(['onFocusOutTwrZam', 1009, '12']);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -259,7 +260,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
     expect(await keyboard(page).isVisible()).toBe(true);
     await expectRowShown(page, 15_000);
     await typeOnKeyboard(page, '4', 'Dalej', '5', 'OK');
-    const entered = (await calls(page)).map((c) => [c.metoda, c.argumenty[0], c.argumenty[1]]);
+    const entered = (await calls(page)).map(wpis);
     expect(entered).toEqual([
       ['onFocusOutTwrZam', 16000, '3'],
       ['onFocusOutTwrZam', 16000, '34'],
@@ -343,7 +344,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
     await padKey('ok').click();
     await expect.poll(() => pad.count()).toBe(0);
     const last = (await calls(page)).at(-1);
-    expect([last?.metoda, last?.argumenty[0], last?.argumenty[1]]).toEqual(['onFocusOutTwrZam', 1000, await shown()]);
+    expect(wpis(last)).toEqual(['onFocusOutTwrZam', 1000, await shown()]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { M1, M7 } from '../src/businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
+import { M1, M7 } from '../src/businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
 import { chooseOption, chooseType } from './naglowekFormularza.ts';

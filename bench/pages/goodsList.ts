@@ -1,10 +1,10 @@
 import { fullSchema } from '../../server/schema/index.ts';
 import { budujSzablonTowaruFrmDok } from '../../src/app/view/goodsRowTemplate.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wyliczCeneNettoKlienta } from '../../src/businesslayer/dokument/ceny.ts';
-import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
-import { wczytajListeTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowLadowanie.ts';
-import { zapytanieListyTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { wyliczCeneNettoKlienta } from '../../src/businesslayer/dokument/pozycje/ceny.ts';
+import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje/pozycje.ts';
+import { wczytajListeTowarow } from '../../src/businesslayer/dokument/formularz/listaTowarowLadowanie.ts';
+import { zapytanieListyTowarow } from '../../src/businesslayer/dokument/formularz/listaTowarowZapytanie.ts';
 import { kontekstWierszy, warunkiListy } from '../../test/helpers/listaTowarow.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';

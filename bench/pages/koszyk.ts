@@ -1,13 +1,13 @@
 import { fullSchema } from '../../server/schema/index.ts';
 import { budujSzablonTowaruFrmDokKoszyk } from '../../src/app/view/basketRowTemplate.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { wyliczCeneNettoKlienta } from '../../src/businesslayer/dokument/ceny.ts';
-import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { wyliczCeneNettoKlienta } from '../../src/businesslayer/dokument/pozycje/ceny.ts';
+import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje/pozycje.ts';
 import {
   wczytajKoszyk,
   wierszeKoszykaTMP,
   zapytanieKoszyka,
-} from '../../src/businesslayer/formularzDokumentu/koszyk.ts';
+} from '../../src/businesslayer/dokument/formularz/koszyk.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
 import type { Database } from '../../src/platform/database/index.ts';

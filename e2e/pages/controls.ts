@@ -1,7 +1,7 @@
 import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import {
   AstrelDataPickerField,
   AstrelDataTimePickerField,
@@ -151,7 +151,7 @@ viewport.add(new Panel({ layout: 'vbox', items: [pola, lista] }));
 // The page has no database: the quantity entry is recorded here, where the controls hand it over.
 const wpisy: { metoda: string; argumenty: readonly unknown[] }[] = [];
 AstrelDokumentObiekt.onFocusOutTwrZam = (...argumenty) => {
-  wpisy.push({ metoda: 'onFocusOutTwrZam', argumenty: Array.from({ length: 16 }, (_, i) => argumenty[i]) });
+  wpisy.push({ metoda: 'onFocusOutTwrZam', argumenty });
 };
 AstrelDokumentObiekt.onFocusOutTwrZamPro = (...argumenty) => {
   wpisy.push({ metoda: 'onFocusOutTwrZamPro', argumenty });

@@ -1,7 +1,7 @@
 import { fullSchema } from '../../server/schema/index.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { getApplication } from '../../src/framework/Application.ts';
@@ -161,7 +161,21 @@ window.dokumenty = {
       }),
     ),
   dodaj: (twrId, ilosc, cena, stawka) =>
-    AstrelDokumentObiekt.addPozycja(twrId, ilosc, stawka, cena, cena, cena, 0, 0, '', 0, '', () => {}),
+    AstrelDokumentObiekt.addPozycja(
+      {
+        twrId,
+        ilosc,
+        twrVat: stawka,
+        dkpCenaCennikaNetto: cena,
+        dkpCenaOdbiorcy: cena,
+        dkpCenaOstatecznaNetto: cena,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    ),
   zatwierdz: () =>
     new Promise((resolve) => {
       const state: Partial<StanPrzycisku> = {};
@@ -279,7 +293,25 @@ window.finiszowanie = {
       .setData([{ twrId: 2, prbBudzetPozostalo: 2, prbIlosciowy: true, budzetGrupowy: false }]);
   },
   gratis: (twrId, ilosc) =>
-    AstrelDokumentObiekt.onFocusOutGratis(twrId, ilosc, 0.1, 0, 0, null, 17, 'Gratis', 'Lato', false, '1-4', -1, 'szt'),
+    AstrelDokumentObiekt.onFocusOutGratis(
+      {
+        twrId,
+        twrIlosc: ilosc,
+        dkpCenaOstatecznaNetto: 0.1,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: null,
+        dkpProId: 17,
+      },
+      {
+        twrNazwa: 'Gratis',
+        proNazwa: 'Lato',
+        czyZamiennikGratisu: false,
+        twrCeny: '1-4',
+        twjPrzelicznik: -1,
+        twjNazwa: 'szt',
+      },
+    ),
   badge: () => getElement<Button>('button[info=btnPokazGratisy]')?.getBadgeText() ?? '',
   przerysujListe: () => getElement<FastList>('fastlist[info=WyborTowarow]')?.refresh(),
 };

@@ -4,7 +4,7 @@ import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
@@ -155,7 +155,21 @@ window.podpis = {
     new Promise((resolve) =>
       AstrelDokumentObiekt.createDoc(() => {
         wizyta().typDokumentuChange(TYP_FAKTURY, true);
-        AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
+        AstrelDokumentObiekt.addPozycja(
+          {
+            twrId: 2,
+            ilosc: 2,
+            twrVat: 23,
+            dkpCenaCennikaNetto: 10,
+            dkpCenaOdbiorcy: 10,
+            dkpCenaOstatecznaNetto: 10,
+            dkpRabatNarzutOst: 0,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: '',
+            proId: 0,
+          },
+          { twrCeny: '', krokXml: () => {} },
+        );
         AstrelDokumentObiekt.zapiszDokument(0, () =>
           resolve(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number),
         );

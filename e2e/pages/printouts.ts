@@ -4,7 +4,7 @@ import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
@@ -84,8 +84,36 @@ window.wydruki = {
     new Promise((resolve) =>
       AstrelDokumentObiekt.createDoc(() => {
         getApplication().getController('Wizyta', Wizyta).typDokumentuChange(TYP_FAKTURY, true);
-        AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
-        AstrelDokumentObiekt.addPozycja(3, 1, 8, 12.5, 12.5, 12.5, 0, 0, '', 0, '', () => {});
+        AstrelDokumentObiekt.addPozycja(
+          {
+            twrId: 2,
+            ilosc: 2,
+            twrVat: 23,
+            dkpCenaCennikaNetto: 10,
+            dkpCenaOdbiorcy: 10,
+            dkpCenaOstatecznaNetto: 10,
+            dkpRabatNarzutOst: 0,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: '',
+            proId: 0,
+          },
+          { twrCeny: '', krokXml: () => {} },
+        );
+        AstrelDokumentObiekt.addPozycja(
+          {
+            twrId: 3,
+            ilosc: 1,
+            twrVat: 8,
+            dkpCenaCennikaNetto: 12.5,
+            dkpCenaOdbiorcy: 12.5,
+            dkpCenaOstatecznaNetto: 12.5,
+            dkpRabatNarzutOst: 0,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: '',
+            proId: 0,
+          },
+          { twrCeny: '', krokXml: () => {} },
+        );
         AstrelDokumentObiekt.zapiszDokument(1, () => {
           AstrelDokumentObiekt.ustawNumerFinalnyDokumentu(true);
           resolve(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number);

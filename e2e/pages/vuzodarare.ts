@@ -1,6 +1,6 @@
 import './ceny.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { stanyDokumentu } from '../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 
 // The order page with what van selling needs beside it: the batch option and the open document's lines.

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { HOLD_DELAY } from '../framework/index.ts';
 import { modalMaskColor } from '../framework/mask.ts';
 import { pointer, tap, useViewport } from '../framework/testing.ts';
@@ -18,8 +18,8 @@ beforeEach(() => {
   document.body.append(element);
   wywolania.length = 0;
   // The pad's own job ends at the entries: their calls are recorded.
-  vi.spyOn(AstrelDokumentObiekt, 'onFocusOutTwrZam').mockImplementation((...passed) => {
-    wywolania.push({ metoda: 'onFocusOutTwrZam', argumenty: Array.from({ length: 16 }, (_, i) => passed[i]) });
+  vi.spyOn(AstrelDokumentObiekt, 'onFocusOutTwrZam').mockImplementation((...argumenty) => {
+    wywolania.push({ metoda: 'onFocusOutTwrZam', argumenty });
   });
   vi.spyOn(AstrelDokumentObiekt, 'onFocusOutTwrZamPro').mockImplementation((...argumenty) => {
     wywolania.push({ metoda: 'onFocusOutTwrZamPro', argumenty });
@@ -33,6 +33,15 @@ afterEach(() => {
 });
 
 const record = { twrId: 42, twrMag2: '12.50', twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1, twjPrzelicznik: -1 };
+/** The record's values as the entries get them: the good has no line yet, so no discount, remark or promotion. */
+const LINIA = {
+  twrId: 42,
+  dkpCenaOstatecznaNetto: 12.5,
+  dkpRabatNarzutOst: 0,
+  dkpModyfikacjaRabatem: 0,
+  dkpUwagi: '',
+  dkpProId: 0,
+};
 
 function padOn(text: string): Numpad {
   element.textContent = text;
@@ -83,22 +92,8 @@ describe('numeric pad', () => {
       {
         metoda: 'onFocusOutTwrZam',
         argumenty: [
-          42,
-          '0.5',
-          12.5,
-          0,
-          0,
-          '',
-          0,
-          '1-12,5;2-11',
-          23,
-          -1,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          1,
-          undefined,
+          { ...LINIA, twrIlosc: '0.5' },
+          { twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1, twjPrzelicznik: -1 },
         ],
       },
     ]);
@@ -108,7 +103,7 @@ describe('numeric pad', () => {
     const pad = padOn('');
     press(pad, '1', '2', '.', 'ok');
     expect(element.textContent).toBe('12');
-    expect(wywolania[0].argumenty[1]).toBe('12');
+    expect(wywolania[0].argumenty[0]).toMatchObject({ twrIlosc: '12' });
   });
 
   it('goes to the promotional entry with the line’s own promotion and no price modification', () => {
@@ -116,7 +111,13 @@ describe('numeric pad', () => {
     const pad = padOn('3');
     press(pad, 'ok');
     expect(wywolania).toEqual([
-      { metoda: 'onFocusOutTwrZamPro', argumenty: [42, '3', 12.5, 0, 0, '', 0, '1-12,5;2-11', 23, 1] },
+      {
+        metoda: 'onFocusOutTwrZamPro',
+        argumenty: [
+          { ...LINIA, twrIlosc: '3' },
+          { twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1 },
+        ],
+      },
     ]);
   });
 

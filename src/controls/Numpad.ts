@@ -1,4 +1,4 @@
-import { AstrelDokumentObiekt } from '../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import type { RecordData } from '../framework/data/fields.ts';
 import { Model } from '../framework/data/Model.ts';
 import {
@@ -176,39 +176,26 @@ export class Numpad extends Panel {
     const twrCeny = String(record.twrCeny ?? '');
     const twrVat = number(record.twrVat);
     const twrTyp = number(record.twrTyp);
+    const linia = {
+      twrId,
+      twrIlosc: ilosc,
+      dkpCenaOstatecznaNetto: cena,
+      dkpRabatNarzutOst: line.dkpRabatNarzutOst,
+      dkpModyfikacjaRabatem: line.dkpModyfikacjaRabatem,
+      dkpUwagi: line.dkpUwagi,
+      dkpProId: line.dkpProId,
+    };
     if (this.aktualnieZaznaczonaPromocja() > 0) {
-      AstrelDokumentObiekt.onFocusOutTwrZamPro(
-        twrId,
-        ilosc,
-        cena,
-        line.dkpRabatNarzutOst,
-        0,
-        line.dkpUwagi,
-        line.dkpProId,
-        twrCeny,
-        twrVat,
-        twrTyp,
-      );
+      AstrelDokumentObiekt.onFocusOutTwrZamPro({ ...linia, dkpModyfikacjaRabatem: 0 }, { twrCeny, twrVat, twrTyp });
       return;
     }
     const przelicznik = number(record.twjPrzelicznik);
-    AstrelDokumentObiekt.onFocusOutTwrZam(
-      twrId,
-      ilosc,
-      cena,
-      line.dkpRabatNarzutOst,
-      line.dkpModyfikacjaRabatem,
-      line.dkpUwagi,
-      line.dkpProId,
+    AstrelDokumentObiekt.onFocusOutTwrZam(linia, {
       twrCeny,
       twrVat,
-      przelicznik ? przelicznik : 1,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
       twrTyp,
-    );
+      twjPrzelicznik: przelicznik ? przelicznik : 1,
+    });
   }
 
   protected override onDestroy(): void {

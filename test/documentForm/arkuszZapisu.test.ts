@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wpisyArkuszaZapisu } from '../../src/app/view/dokument/arkuszeFormularza.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { ekranPoZapisie } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { ekranPoZapisie } from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
 
 const printer = AstrelApp.TYP_DRUKARKI;
 const none = () => undefined;

@@ -5,8 +5,8 @@ import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -474,10 +474,10 @@ describe('the goods list and the menu of the form', () => {
     expect(calls('multiwyborListenerAktualizujIloscTwr')).toHaveLength(0);
   });
 
-  it('deletes a basket line on "TAK" with the sixteen values, the question showing the name as text', async () => {
-    const entries: unknown[][] = [];
+  it('deletes a basket line on "TAK" with a quantity of 0, the question showing the name as text', async () => {
+    const entries: Parameters<typeof AstrelDokumentObiekt.onFocusOutTwrZam>[] = [];
     const original = AstrelDokumentObiekt.onFocusOutTwrZam;
-    AstrelDokumentObiekt.onFocusOutTwrZam = (...args: unknown[]) => void entries.push(args);
+    AstrelDokumentObiekt.onFocusOutTwrZam = (...args) => void entries.push(args);
     const basket = vi.spyOn(wizyta(), 'btnLstTowaryKoszykTap');
     try {
       getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]')!.setPressedButtons([2]);
@@ -485,7 +485,29 @@ describe('the goods list and the menu of the form', () => {
       tap(document.querySelector('#kDelBtn2')!);
       expect(messageTexts()).toEqual(['Czy na pewno chcesz usunąć z koszyka [Cola &lt;b&gt;] [0]?']);
       tapButton('TAK');
-      expect(entries).toEqual([[2, 0, 0, 0, 0, '', 0, '1-1;821-1;', 0, 1, 0, false, 0, false, 1, 0]]);
+      expect(entries).toEqual([
+        [
+          {
+            twrId: 2,
+            twrIlosc: 0,
+            dkpCenaOstatecznaNetto: 0,
+            dkpRabatNarzutOst: 0,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: '',
+            dkpProId: 0,
+          },
+          {
+            twrCeny: '1-1;821-1;',
+            twrVat: 0,
+            twjPrzelicznik: 1,
+            twjCaleOpakowania: false,
+            twjPakowanePo: 0,
+            twrJmPodzielna: false,
+            twrTyp: 1,
+            twpId: 0,
+          },
+        ],
+      ]);
       expect(stores.get('lstTowaryWidok').getCount()).toBe(0);
       expect(basket).toHaveBeenCalledTimes(1);
     } finally {

@@ -4,7 +4,7 @@ import {
   tekstFiltru,
   wczytajGrupe,
   type WarunkiGrupy,
-} from '../../src/businesslayer/formularzDokumentu/grupyTowarow.ts';
+} from '../../src/businesslayer/dokument/formularz/grupyTowarow.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';

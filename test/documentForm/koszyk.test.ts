@@ -6,7 +6,7 @@ import {
   type KontekstKoszyka,
   type WarunkiKoszyka,
   type WierszKoszykaTMP,
-} from '../../src/businesslayer/formularzDokumentu/koszyk.ts';
+} from '../../src/businesslayer/dokument/formularz/koszyk.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { budujSzablonTowaruFrmDokKoszyk } from '../../src/app/view/basketRowTemplate.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
-import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
-import { kolorPaska } from '../../src/businesslayer/formularzDokumentu/koszykWiersz.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/model/stanDokumentu.ts';
+import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje/pozycje.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
+import { kolorPaska } from '../../src/businesslayer/dokument/formularz/koszykWiersz.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
 import { ctrl_Solmar } from '../../src/app/controller/ctrl_Solmar.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { policzWageZamowienia } from '../../src/businesslayer/formularzDokumentu/wagaZamowienia.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { policzWageZamowienia } from '../../src/businesslayer/dokument/formularz/wagaZamowienia.ts';
 import * as messages from '../../src/businesslayer/tools/messages.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { exec, query } from '../helpers/database.ts';

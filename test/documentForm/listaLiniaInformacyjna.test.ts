@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   wyliczLinieInformacyjna,
   type DaneLiniiInformacyjnej,
-} from '../../src/businesslayer/formularzDokumentu/liniaInformacyjna.ts';
-import type { DkpIloscXMLObj } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
+} from '../../src/businesslayer/dokument/formularz/liniaInformacyjna.ts';
+import type { DkpIloscXMLObj } from '../../src/businesslayer/dokument/model/liniaXml.ts';
 
 const dane = (d: Partial<DaneLiniiInformacyjnej> = {}): DaneLiniiInformacyjnej => ({
   rabatNarzutOstateczny: 0,

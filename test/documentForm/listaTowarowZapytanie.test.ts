@@ -3,10 +3,10 @@ import {
   przytnijTekstSzukania,
   czyTekstSzukania,
   slowaSzukania,
-} from '../../src/businesslayer/formularzDokumentu/listaTowarowSzukanie.ts';
-import { wczytajListeTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowLadowanie.ts';
-import type { KontekstWierszy } from '../../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
-import type { WarunkiListyTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
+} from '../../src/businesslayer/dokument/formularz/listaTowarowSzukanie.ts';
+import { wczytajListeTowarow } from '../../src/businesslayer/dokument/formularz/listaTowarowLadowanie.ts';
+import type { KontekstWierszy } from '../../src/businesslayer/dokument/formularz/listaTowarowWiersze.ts';
+import type { WarunkiListyTowarow } from '../../src/businesslayer/dokument/formularz/listaTowarowZapytanie.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';

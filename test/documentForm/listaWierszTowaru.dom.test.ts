@@ -4,11 +4,11 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
-import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
-import { stanMagazynuZCeny } from '../../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/model/stanDokumentu.ts';
+import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje/pozycje.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
+import { stanMagazynuZCeny } from '../../src/businesslayer/dokument/formularz/listaTowarowWiersze.ts';
 import { dispatchRowAction } from '../../src/framework/rowActions.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { SelectField } from '../../src/framework/widgets/SelectField.ts';
@@ -183,7 +183,8 @@ describe('goods list row', () => {
     const input = page.querySelector('input') as HTMLInputElement;
     input.value = '3';
     dispatchRowAction(goodsRowBlurActions, input, page, new Event('blur'), 'blur');
-    expect(entry.mock.calls[0].slice(0, 8)).toEqual([12, '3', 0, 0, 0, note, 0, `1-10;x-"'\\`]);
+    const [linia, kontekst] = entry.mock.calls[0];
+    expect([linia.twrId, linia.twrIlosc, linia.dkpUwagi, kontekst.twrCeny]).toEqual([12, '3', note, `1-10;x-"'\\`]);
     entry.mockRestore();
   });
 

@@ -4,7 +4,7 @@ import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { sluchaczeListyTowarow } from '../../src/app/view/dokument/listaTowarowFormularza.ts';
-import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { FastList, stanListingu, utworzSoftKeyboard, ZmienneKlawiatury } from '../../src/controls/index.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { html } from '../../src/framework/data/template.ts';

@@ -17,9 +17,9 @@ import {
   elementListyTwr,
 } from '../../src/app/view/Klienci/Murvant/listaTowarowMurvant.ts';
 import { onTabpanelShow, typDomyslnyMurvant } from '../../src/app/view/Klienci/Murvant/pokazanieMurvant.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
-import { LINIA_GRATISU } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { LINIA_GRATISU } from '../../src/businesslayer/dokument/model/typy.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { goodsList } from '../../src/controls/index.ts';

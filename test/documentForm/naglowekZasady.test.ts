@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { wczytajBudzety, type WpisBudzetu } from '../../src/businesslayer/formularzDokumentu/budzety.ts';
+import { wczytajBudzety, type WpisBudzetu } from '../../src/businesslayer/dokument/formularz/budzety.ts';
 import {
   przeladowaniePoJednostce,
   type StanListyTowarow,
-} from '../../src/businesslayer/formularzDokumentu/jednostkaMiary.ts';
+} from '../../src/businesslayer/dokument/formularz/jednostkaMiary.ts';
 import {
   zmianaTypuDokumentu,
   type LiniaDokumentu,
   type StanZmianyTypu,
-} from '../../src/businesslayer/dokument/zmianaTypu.ts';
+} from '../../src/businesslayer/dokument/pozycje/zmianaTypu.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
 
 describe('the type-change guard', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
-import { wybraneNarzedzia, zOstrzeniem } from '../../src/businesslayer/formularzDokumentu/narzedziaOstrzenia.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/model/liniaXml.ts';
+import { wybraneNarzedzia, zOstrzeniem } from '../../src/businesslayer/dokument/formularz/narzedziaOstrzenia.ts';
 
 const DECL = '<?xml version="1.0" encoding="utf-8"?>';
 

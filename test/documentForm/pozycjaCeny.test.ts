@@ -6,7 +6,7 @@ import {
   tekstMarzy,
   wartosciLinii,
   type DaneProcentu,
-} from '../../src/businesslayer/formularzDokumentu/pozycjaCeny.ts';
+} from '../../src/businesslayer/dokument/formularz/pozycjaCeny.ts';
 import { R2, tekstDwaMiejsca, tekstJednoMiejsce, tekstZwykly } from '../../src/businesslayer/tools/rounding.ts';
 
 describe('the rounding words of the line window', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/model/liniaXml.ts';
 import {
   czyKontrolaStanu,
   stanPoczatkowy,
@@ -7,14 +7,14 @@ import {
   tekstJednostek,
   type DaneOtwarcia,
   type LiniaOkna,
-} from '../../src/businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
+} from '../../src/businesslayer/dokument/formularz/pozycjaOtwarcie.ts';
 import {
   CENA_MINIMALNA_PRZEKROCZONA,
   zapisPozycji,
   type CenyZapisu,
   type PolaPozycji,
   type RekordPozycji,
-} from '../../src/businesslayer/formularzDokumentu/pozycjaZapis.ts';
+} from '../../src/businesslayer/dokument/formularz/pozycjaZapis.ts';
 
 const otwarcie: DaneOtwarcia = {
   rabatKlienta: -5,

@@ -6,8 +6,8 @@ import {
   getDknTypPOS,
   TYP_TARVIK_VAN,
   widokTypu,
-} from '../../src/businesslayer/modelDokumentu/prawaTypu.ts';
-import { typDomyslny } from '../../src/businesslayer/formularzDokumentu/typDomyslny.ts';
+} from '../../src/businesslayer/dokument/model/prawaTypu.ts';
+import { typDomyslny } from '../../src/businesslayer/dokument/formularz/typDomyslny.ts';
 
 describe('the rights of a document type', () => {
   it.each([

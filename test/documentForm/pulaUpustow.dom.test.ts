@@ -5,9 +5,9 @@ import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { puuPulaUpustowStore } from '../../src/app/store/puuPulaUpustowStore.ts';
-import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
-import { obnizkaPuli, potrzebnyBudzet, zastosujPule } from '../../src/businesslayer/formularzDokumentu/pulaUpustow.ts';
+import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
+import { obnizkaPuli, potrzebnyBudzet, zastosujPule } from '../../src/businesslayer/dokument/formularz/pulaUpustow.ts';
 import { FastList } from '../../src/controls/index.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { html } from '../../src/framework/data/template.ts';
@@ -165,7 +165,21 @@ describe('the discount pool on the form', () => {
 
   it('previews and applies a discount: the lines stored, the pool lowered to the last "Pozostanie"', async () => {
     d.pozycje = [];
-    d.addPozycja(2, 3, 23, 20, 20, 19, -5, 1, '', 0, '', () => {}, 0, 1);
+    d.addPozycja(
+      {
+        twrId: 2,
+        ilosc: 3,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 20,
+        dkpCenaOdbiorcy: 20,
+        dkpCenaOstatecznaNetto: 19,
+        dkpRabatNarzutOst: -5,
+        dkpModyfikacjaRabatem: 1,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {}, twrTyp: 0, dkpAtrId: 1 },
+    );
     await stored.device.settle();
     await choose(30);
     tapButton('Zastosuj');

@@ -11,7 +11,7 @@ import {
   onTwrCenaFieldChange,
 } from '../../src/app/view/dokument/przeliczeniaPozycji.ts';
 import { sprawdzZmianyWEdycjiPozycji } from '../../src/app/view/dokument/szczegolyPozycji.ts';
-import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Component } from '../../src/framework/Component.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';

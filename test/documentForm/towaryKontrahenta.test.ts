@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installStores } from '../../src/app/store/index.ts';
 import { ctrl_Murvant } from '../../src/app/controller/ctrl_Murvant.ts';
-import { stanMagazynow } from '../../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
-import { wczytajTowaryKontrahenta } from '../../src/businesslayer/formularzDokumentu/towaryKontrahenta.ts';
+import { stanMagazynow } from '../../src/businesslayer/dokument/formularz/listaTowarowWiersze.ts';
+import { wczytajTowaryKontrahenta } from '../../src/businesslayer/dokument/formularz/towaryKontrahenta.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { exec } from '../helpers/database.ts';

@@ -4,7 +4,7 @@ import type { Astrel } from '../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import {
@@ -17,8 +17,8 @@ import {
   Q1_BUDZET,
   Q2,
   dknTypyDokumentu_Sprawdzenie,
-} from '../../src/businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
-import { R1 } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
+} from '../../src/businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
+import { R1 } from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filtrFormPlatnosci, terminPlatnosci } from '../../src/businesslayer/formularzDokumentu/formaPlatnosci.ts';
+import { filtrFormPlatnosci, terminPlatnosci } from '../../src/businesslayer/dokument/formularz/formaPlatnosci.ts';
 
 describe('the due date of a payment form', () => {
   const today = new Date(2026, 5, 10, 9, 30);

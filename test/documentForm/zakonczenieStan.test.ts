@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
-import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu as przekracza } from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
+import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/model/stanDokumentu.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
+import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu as przekracza } from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
 import { ustawStany } from '../helpers/stany.ts';
 
 const ORDINARY = 1;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Atrybuty } from '../../src/app/controller/Atrybuty.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import {
   odpowiedzDaty,
   pasujeDoWyszukiwania,
   wierszPozycji,
-} from '../../src/businesslayer/dokument/atrybutyDokumentu.ts';
+} from '../../src/businesslayer/dokument/naglowek/atrybutyDokumentu.ts';
 import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import type { Application } from '../../src/framework/Application.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
@@ -150,7 +150,15 @@ describe('document attributes', () => {
 
   it('without definitions or answers, "Zapisz" tells "Nie dodano żadnego atrybutu" and the finishing waits', async () => {
     await exec(stored.device.db, 'DELETE FROM atrAtrybuty');
-    d.addPozycja(2, 1, 23, 10, 10, 10, 0);
+    d.addPozycja({
+      twrId: 2,
+      ilosc: 1,
+      twrVat: 23,
+      dkpCenaCennikaNetto: 10,
+      dkpCenaOdbiorcy: 10,
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+    });
     await stored.device.settle();
     atrybuty.frmListaDok_DodajAtrybutyPozycjiDoDokumentu(stored.dknId, 1);
     await stored.device.settle();
@@ -163,8 +171,24 @@ describe('document attributes', () => {
   });
 
   it('"Ustaw dla wszystkich" with an empty text answers every row, "-wybierz-" takes an answer off; "Zapisz" writes them anew and resumes', async () => {
-    d.addPozycja(2, 1, 23, 10, 10, 10, 0);
-    d.addPozycja(3, 2, 8, 5, 5, 5, 0);
+    d.addPozycja({
+      twrId: 2,
+      ilosc: 1,
+      twrVat: 23,
+      dkpCenaCennikaNetto: 10,
+      dkpCenaOdbiorcy: 10,
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+    });
+    d.addPozycja({
+      twrId: 3,
+      ilosc: 2,
+      twrVat: 8,
+      dkpCenaCennikaNetto: 5,
+      dkpCenaOdbiorcy: 5,
+      dkpCenaOstatecznaNetto: 5,
+      dkpRabatNarzutOst: 0,
+    });
     await stored.device.settle();
     const [first, second] = d.pozycje.map((p) => p.dkpId);
     await exec(stored.device.db, [

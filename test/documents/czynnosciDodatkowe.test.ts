@@ -2,14 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import {
   czynnosciDodatkowePoDok,
   dodajKorekteDoDokumentu,
   generujFaktureZbiorcza,
 } from '../../src/businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { akcjeNaKoniecDokumentu } from '../../src/businesslayer/czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
-import { TRYB_EDYCJA } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { TRYB_EDYCJA } from '../../src/businesslayer/dokument/model/typy.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { BEZ_POZYCJI, NIEUDANE_KOPIOWANIE, SKOPIOWANO } from '../../src/businesslayer/dokument/kopiowanie.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { BEZ_POZYCJI, NIEUDANE_KOPIOWANIE, SKOPIOWANO } from '../../src/businesslayer/dokument/kopie/kopiowanie.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';

@@ -4,7 +4,7 @@ import {
   parsujDkpIloscXml,
   rodzajGratisu,
   type DaneDkpIloscXML,
-} from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
+} from '../../src/businesslayer/dokument/model/liniaXml.ts';
 
 const DECL = '<?xml version="1.0" encoding="utf-8"?>';
 const xml = (body: string) => `${DECL}<atrybuty>${body}</atrybuty>`;

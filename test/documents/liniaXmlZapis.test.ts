@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import '../../src/controls/AstrelDataPickerField.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/model/liniaXml.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { Application } from '../../src/framework/Application.ts';
@@ -11,7 +11,7 @@ import {
   budujListeAtrybutow,
   ustawDkpIloscXML,
   wyliczDkpIloscXML,
-} from '../../src/businesslayer/dokument/liniaXmlZapis.ts';
+} from '../../src/businesslayer/dokument/pozycje/liniaXmlZapis.ts';
 import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';

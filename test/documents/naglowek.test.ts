@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { UNKNOWN_ERROR } from '../../src/businesslayer/dokument/dokumentNaglowek.ts';
-import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { UNKNOWN_ERROR } from '../../src/businesslayer/dokument/naglowek/dokumentNaglowek.ts';
+import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/blokadaZakonczenia/bladZapisu.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
@@ -234,7 +234,21 @@ describe('saving a stored document', () => {
       "CREATE TRIGGER probe_line AFTER UPDATE ON dkpDokumentPozycje BEGIN INSERT INTO probe (what) VALUES ('line'); END",
     );
     AstrelDokumentObiekt.dknTypDokumentu = 11;
-    AstrelDokumentObiekt.addPozycja(2, 2, 23, 10, 10, 10, 0, 0, '', 0, '', () => {});
+    AstrelDokumentObiekt.addPozycja(
+      {
+        twrId: 2,
+        ilosc: 2,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 10,
+        dkpCenaOdbiorcy: 10,
+        dkpCenaOstatecznaNetto: 10,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
     await device.settle();
     await exec(device.db, 'DELETE FROM probe');
     AstrelDokumentObiekt.pozycje[0].isDirty = true;

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { NIEUDANA_NUMERACJA, podlaczListeDokumentow } from '../../src/businesslayer/dokument/numerFinalny.ts';
+import { NIEUDANA_NUMERACJA, podlaczListeDokumentow } from '../../src/businesslayer/dokument/numeracja/numerFinalny.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { query as componentQuery } from '../../src/framework/query.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';

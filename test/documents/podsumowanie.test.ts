@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { punktyKorvilek } from '../../src/businesslayer/dokument/punktyKorvilek.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { punktyKorvilek } from '../../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { Label } from '../../src/framework/widgets/Label.ts';
 import { exec, query } from '../helpers/database.ts';

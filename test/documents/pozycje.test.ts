@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { baza } from '../../src/businesslayer/db/baza.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
@@ -92,7 +92,15 @@ describe('document lines', () => {
     dodajPozycje(2, 3, 10, 23);
     dodajPozycje(3, 1, 10, 8);
     Object.assign(d, { KorektaDokumentu: korekta, dodajZerowaPozycje: zerowe });
-    d.updatePozycja(0, 2, ilosc, 23, 10, 10, 10, 0);
+    d.updatePozycja(0, {
+      twrId: 2,
+      ilosc,
+      twrVat: 23,
+      dkpCenaCennikaNetto: 10,
+      dkpCenaOdbiorcy: 10,
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+    });
     await device.settle();
     expect(d.pozycje.filter((l) => l.twrId === 2).map((l) => l.twrIlosc)).toEqual(left ? [0] : []);
     const rows = await query(device.db, 'SELECT dkpTwrId, dkpIloscJm FROM dkpDokumentPozycje ORDER BY dkpTwrId');
@@ -106,7 +114,15 @@ describe('document lines', () => {
     const failing = vi.spyOn(baza.db, 'transaction').mockImplementationOnce(() => {
       throw new Error('awaria');
     });
-    d.updatePozycja(0, 2, 0, 23, 10, 10, 10, 0);
+    d.updatePozycja(0, {
+      twrId: 2,
+      ilosc: 0,
+      twrVat: 23,
+      dkpCenaCennikaNetto: 10,
+      dkpCenaOdbiorcy: 10,
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+    });
     expect(failing).toHaveBeenCalled();
     failing.mockRestore();
     await device.settle();
@@ -186,10 +202,66 @@ describe('document lines', () => {
       { twgId: 21, twrId: 4 },
     ];
     d.PromocjeNazwy = [{ proId: 8, proNazwa: 'Warunki KNU' }];
-    d.addPozycja(2, 2, 23, 5, 4, 4, 0, 0, '', 7, '', () => {});
-    d.addPozycja(3, 1, 8, 10, 10, 10, 0, 0, '', 9, '', () => {});
-    d.addPozycja(4, 3, 23, 1, 1, 1, 0, 0, '', 7, '', () => {});
-    d.addPozycja(3, 4, 8, 10, 10, 10, 0, 0, '', 7, '', () => {}, 0, 9);
+    d.addPozycja(
+      {
+        twrId: 2,
+        ilosc: 2,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 5,
+        dkpCenaOdbiorcy: 4,
+        dkpCenaOstatecznaNetto: 4,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 7,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
+    d.addPozycja(
+      {
+        twrId: 3,
+        ilosc: 1,
+        twrVat: 8,
+        dkpCenaCennikaNetto: 10,
+        dkpCenaOdbiorcy: 10,
+        dkpCenaOstatecznaNetto: 10,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 9,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
+    d.addPozycja(
+      {
+        twrId: 4,
+        ilosc: 3,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 1,
+        dkpCenaOdbiorcy: 1,
+        dkpCenaOstatecznaNetto: 1,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 7,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
+    d.addPozycja(
+      {
+        twrId: 3,
+        ilosc: 4,
+        twrVat: 8,
+        dkpCenaCennikaNetto: 10,
+        dkpCenaOdbiorcy: 10,
+        dkpCenaOstatecznaNetto: 10,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 7,
+      },
+      { twrCeny: '', krokXml: () => {}, twrTyp: 0, dkpAtrId: 9 },
+    );
     expect(d.getIloscTowarowNaDokZWybranejGrTowPrm(20, 7)).toEqual([2, 10]);
     expect(d.wyliczIloscTowaruNaDokZGrupyTow(20, 7, false)).toEqual([3, 20]);
     d.pozycje[1].dkpProId = 8;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import {
   aktualizujPunktyQel,
   podlaczPrzeliczeniePunktow,
@@ -9,7 +9,7 @@ import {
   punktyKorvilek,
   startujPunkty,
   zapiszPunktyDzisiaj,
-} from '../../src/businesslayer/dokument/punktyKorvilek.ts';
+} from '../../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
 import * as errors from '../../src/businesslayer/tools/errorAlert.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { Label } from '../../src/framework/widgets/Label.ts';

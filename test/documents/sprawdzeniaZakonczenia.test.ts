@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { podlaczFormularzDokumentu } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tapButton } from '../helpers/application.ts';

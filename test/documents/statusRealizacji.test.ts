@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dpnDokumentPotwierdzenie } from '../../src/app/model/dpnDokumentPotwierdzenie.ts';
 import { dppDokumentPotwierdzeniePoz } from '../../src/app/model/dppDokumentPotwierdzeniePoz.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { TRYB_STATUS } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { TRYB_STATUS } from '../../src/businesslayer/dokument/model/typy.ts';
 import { Store, stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { exec } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';

@@ -2,17 +2,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { podlaczFormularzDokumentu } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
-import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
+import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
+import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/blokadaZakonczenia/bladZapisu.ts';
 import {
   czyDrukowacGratis,
   przeliczWartosciDokumentu,
   vat_PrzeliczPoPozycjach,
   vat_PrzeliczPoSumachStawek,
-} from '../../src/businesslayer/dokument/sumy.ts';
+} from '../../src/businesslayer/dokument/zapis/sumy.ts';
 import { zaokraglenieZapisu } from '../../src/businesslayer/tools/rounding.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';

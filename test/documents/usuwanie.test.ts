@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { TYLKO_OSTATNI } from '../../src/businesslayer/dokument/usuwanieDokumentu.ts';
+import { TYLKO_OSTATNI } from '../../src/businesslayer/dokument/zapis/usuwanieDokumentu.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt, Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { podlaczFormularzDokumentu } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
+import { AstrelDokumentObiekt, Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { query } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
@@ -21,7 +21,19 @@ function entry(
   pack: string | null = null,
   divisible: string | null = 'True',
 ): void {
-  d.onFocusOutTwrZam(twrId, text, 10, 0, 0, '', 0, twrCeny, 23, factor, null, whole, pack, divisible, 1, null);
+  const line = { twrId, twrIlosc: text, dkpCenaOstatecznaNetto: 10, dkpRabatNarzutOst: 0, dkpModyfikacjaRabatem: 0 };
+  d.onFocusOutTwrZam(
+    { ...line, dkpUwagi: '', dkpProId: 0 },
+    {
+      twrCeny,
+      twrVat: 23,
+      twjPrzelicznik: factor,
+      twjCaleOpakowania: whole,
+      twjPakowanePo: pack,
+      twrJmPodzielna: divisible,
+      twrTyp: 1,
+    },
+  );
 }
 
 const input = (twrId: number) => document.getElementById(`input_${twrId}`) as HTMLInputElement;
@@ -74,7 +86,18 @@ describe('quantity entry', () => {
 
   it('enters a line of trading terms ("KNU") as ordinary; a manual price stays and drops the promotion id', async () => {
     d.PromocjeArray = [{ prtProId: 40, proNazwa: 'KNU Sklep Ala' }];
-    d.onFocusOutTwrZam(2, '2', 7.77, -3, 1, 'uwaga', 40, '1-10', 23, BASE, null, null, null, 'True', 1, null);
+    d.onFocusOutTwrZam(
+      {
+        twrId: 2,
+        twrIlosc: '2',
+        dkpCenaOstatecznaNetto: 7.77,
+        dkpRabatNarzutOst: -3,
+        dkpModyfikacjaRabatem: 1,
+        dkpUwagi: 'uwaga',
+        dkpProId: 40,
+      },
+      { twrCeny: '1-10', twrVat: 23, twjPrzelicznik: BASE, twrJmPodzielna: 'True', twrTyp: 1 },
+    );
     await device.settle();
     expect(d.pozycje[0]).toMatchObject({
       dkpCenaOstatecznaNetto: 7.77,

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Store, stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
@@ -30,12 +30,41 @@ const gifts = () =>
 
 /** A promotional entry of good 2 under promotion 17 at the price string's 1-list price. */
 function promotionalEntry(ilosc: number | string, twrCeny = '1-10'): void {
-  d.onFocusOutTwrZamPro(2, ilosc, 0, 0, 0, '', 17, twrCeny, 23, 1);
+  d.onFocusOutTwrZamPro(
+    {
+      twrId: 2,
+      twrIlosc: ilosc,
+      dkpCenaOstatecznaNetto: 0,
+      dkpRabatNarzutOst: 0,
+      dkpModyfikacjaRabatem: 0,
+      dkpUwagi: '',
+      dkpProId: 17,
+    },
+    { twrCeny, twrVat: 23, twrTyp: 1 },
+  );
 }
 
 /** A gift of a good under promotion 17 at 0.10, as the gift-choice rows give it. */
 function gift(twrId: number, ilosc: number | string, zamiennik = false, proId = 17, twrCeny = '1-10'): void {
-  d.onFocusOutGratis(twrId, ilosc, 0.1, 0, 0, null, proId, `Towar ${twrId}`, 'Promocja', zamiennik, twrCeny, -1, 'szt');
+  d.onFocusOutGratis(
+    {
+      twrId,
+      twrIlosc: ilosc,
+      dkpCenaOstatecznaNetto: 0.1,
+      dkpRabatNarzutOst: 0,
+      dkpModyfikacjaRabatem: 0,
+      dkpUwagi: null,
+      dkpProId: proId,
+    },
+    {
+      twrNazwa: `Towar ${twrId}`,
+      proNazwa: 'Promocja',
+      czyZamiennikGratisu: zamiennik,
+      twrCeny,
+      twjPrzelicznik: -1,
+      twjNazwa: 'szt',
+    },
+  );
 }
 
 describe('promotional quantity entry', () => {
@@ -55,7 +84,21 @@ describe('promotional quantity entry', () => {
       { twrId: 2, prbBudzetPozostalo: _case.includes('used up') ? 3 : 10, prbIlosciowy: true, budzetGrupowy: true },
       { twrId: 3, prbBudzetPozostalo: 10, prbIlosciowy: true, budzetGrupowy: true },
     ]);
-    d.addPozycja(3, 4, 8, 5, 5, 5, 0, 0, '', 9, '1-5');
+    d.addPozycja(
+      {
+        twrId: 3,
+        ilosc: 4,
+        twrVat: 8,
+        dkpCenaCennikaNetto: 5,
+        dkpCenaOdbiorcy: 5,
+        dkpCenaOstatecznaNetto: 5,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 9,
+      },
+      { twrCeny: '1-5' },
+    );
     promotionalEntry(entered);
     await stored.device.settle();
     expect(d.pozycje.find((p) => p.twrId === 2)?.twrIlosc ?? 0).toBe(expected);
@@ -80,7 +123,18 @@ describe('promotional quantity entry', () => {
     const rule = vi.spyOn(application.getController('ctrl_Tarvik', ctrl_Tarvik), 'wyliczRabatNarzutKlienta');
     rule.mockReturnValue([{ proNazwy: '', rabatNarzutOstateczny: -20, cenaKnh: 25 }]);
     promotional().add({ twrId: 2, prbBudzetPozostalo: 100, prbIlosciowy: false, budzetGrupowy: false });
-    d.onFocusOutTwrZamPro(2, 6, 0, -4, 0, '', 17, '1-25', 23, 1);
+    d.onFocusOutTwrZamPro(
+      {
+        twrId: 2,
+        twrIlosc: 6,
+        dkpCenaOstatecznaNetto: 0,
+        dkpRabatNarzutOst: -4,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        dkpProId: 17,
+      },
+      { twrCeny: '1-25', twrVat: 23, twrTyp: 1 },
+    );
     await stored.device.settle();
     expect(lines()).toEqual([[2, 1, 4, 17]]);
     expect(rule).toHaveBeenCalledWith(2, '1-25', 0, -4);

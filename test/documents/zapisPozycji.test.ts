@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/bladZapisu.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/blokadaZakonczenia/bladZapisu.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
@@ -28,7 +28,21 @@ describe('line save', () => {
   });
 
   it('writes prices at two decimals, halves away from zero', async () => {
-    d.addPozycja(2, 1, 23, 0.125, -0.125, 1.005, -3.3333, 0, '', 0, '', () => {});
+    d.addPozycja(
+      {
+        twrId: 2,
+        ilosc: 1,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 0.125,
+        dkpCenaOdbiorcy: -0.125,
+        dkpCenaOstatecznaNetto: 1.005,
+        dkpRabatNarzutOst: -3.3333,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
     await device.settle();
     expect(
       await query(
@@ -45,7 +59,21 @@ describe('line save', () => {
       [3, 71, 2, '2027-01-01'],
       [3, 72, 5, '2027-03-01'],
     ]);
-    d.addPozycja(3, 5, 8, 10.555, 10.555, 10.555, 0, 0, '', 0, '', () => {});
+    d.addPozycja(
+      {
+        twrId: 3,
+        ilosc: 5,
+        twrVat: 8,
+        dkpCenaCennikaNetto: 10.555,
+        dkpCenaOdbiorcy: 10.555,
+        dkpCenaOstatecznaNetto: 10.555,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
     await device.settle();
     expect(await rows(device)).toMatchObject([
       { twr: 3, lp: 1, twp: 71, qty: 2, n: 21.11, v: 1.69, b: 22.8 },
@@ -56,7 +84,15 @@ describe('line save', () => {
     expect(d.pozycje[0].partiePozycji.map((p) => p.dkpId)).toEqual([first.dkpId, second.dkpId]);
 
     // Two units less: the later batch empties, loses its key and its row.
-    d.updatePozycja(0, 3, 2, 8, 10.555, 10.555, 10.555, 0);
+    d.updatePozycja(0, {
+      twrId: 3,
+      ilosc: 2,
+      twrVat: 8,
+      dkpCenaCennikaNetto: 10.555,
+      dkpCenaOdbiorcy: 10.555,
+      dkpCenaOstatecznaNetto: 10.555,
+      dkpRabatNarzutOst: 0,
+    });
     await device.settle();
     expect(await rows(device)).toMatchObject([{ twp: 71, qty: 2, n: 21.11 }]);
     expect(d.pozycje[0].partiePozycji.map((p) => [p.twpId, p.dkpId])).toEqual([
@@ -65,7 +101,15 @@ describe('line save', () => {
     ]);
 
     // Up again: the second batch gets a new row, bound to it, while the first is updated.
-    d.updatePozycja(0, 3, 6, 8, 10.555, 10.555, 10.555, 0);
+    d.updatePozycja(0, {
+      twrId: 3,
+      ilosc: 6,
+      twrVat: 8,
+      dkpCenaCennikaNetto: 10.555,
+      dkpCenaOdbiorcy: 10.555,
+      dkpCenaOstatecznaNetto: 10.555,
+      dkpRabatNarzutOst: 0,
+    });
     await device.settle();
     const after = await rows(device);
     expect(after).toMatchObject([
@@ -79,28 +123,88 @@ describe('line save', () => {
     AstrelApp.VUZODARARE_PARTIE_WIDOK = true;
     ustawStany([[3, 71, 5, '2027-01-01']]);
     const stored = async () => (await rows(device)).map((r) => [r.twp ?? 0, r.qty]);
-    d.addPozycja(3, 7, 8, 10, 10, 10, 0, 0, '', 0, '', () => {});
+    d.addPozycja(
+      {
+        twrId: 3,
+        ilosc: 7,
+        twrVat: 8,
+        dkpCenaCennikaNetto: 10,
+        dkpCenaOdbiorcy: 10,
+        dkpCenaOstatecznaNetto: 10,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
     await device.settle();
     expect(await stored()).toEqual([
       [71, 5],
       [0, 2],
     ]);
     expect(d.pozycje[0].partiePozycji.every((p) => p.dkpId > 0)).toBe(true);
-    d.updatePozycja(0, 3, 4, 8, 10, 10, 10, 0);
+    d.updatePozycja(0, {
+      twrId: 3,
+      ilosc: 4,
+      twrVat: 8,
+      dkpCenaCennikaNetto: 10,
+      dkpCenaOdbiorcy: 10,
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+    });
     await device.settle();
     expect(await stored(), 'a line of 7 lowered to 4 stores 4').toEqual([[71, 4]]);
-    d.updatePozycja(0, 3, 9, 8, 10, 10, 10, 0);
+    d.updatePozycja(0, {
+      twrId: 3,
+      ilosc: 9,
+      twrVat: 8,
+      dkpCenaCennikaNetto: 10,
+      dkpCenaOdbiorcy: 10,
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+    });
     await device.settle();
-    d.updatePozycja(0, 3, 6, 8, 10, 10, 10, 0);
+    d.updatePozycja(0, {
+      twrId: 3,
+      ilosc: 6,
+      twrVat: 8,
+      dkpCenaCennikaNetto: 10,
+      dkpCenaOdbiorcy: 10,
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+    });
     await device.settle();
     expect(await stored()).toEqual([
       [71, 5],
       [0, 1],
     ]);
-    d.updatePozycja(0, 3, 0, 8, 10, 10, 10, 0);
+    d.updatePozycja(0, {
+      twrId: 3,
+      ilosc: 0,
+      twrVat: 8,
+      dkpCenaCennikaNetto: 10,
+      dkpCenaOdbiorcy: 10,
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+    });
     await device.settle();
     expect([d.pozycje, await stored()], 'a line set to 0 leaves no row').toEqual([[], []]);
-    d.addPozycja(3, 8, 8, 10, 10, 10, 0, 0, '', 0, '', () => {});
+    d.addPozycja(
+      {
+        twrId: 3,
+        ilosc: 8,
+        twrVat: 8,
+        dkpCenaCennikaNetto: 10,
+        dkpCenaOdbiorcy: 10,
+        dkpCenaOstatecznaNetto: 10,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: '', krokXml: () => {} },
+    );
     await device.settle();
     d.removePozycje(0);
     await device.settle();
@@ -171,7 +275,21 @@ describe('line save', () => {
     ['an ordinary line', 1, 2, 1],
   ])('marks %s as printed: %d', async (_name, kind, proId, printed) => {
     d.PromocjeArray = [{ prtProId: 2, proGratisNaDokumencie: 2 }];
-    d.addPozycja(2, 1, 23, 0.1, 0.1, 0.1, 0, 0, '', proId, '', () => {}, 0, kind);
+    d.addPozycja(
+      {
+        twrId: 2,
+        ilosc: 1,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 0.1,
+        dkpCenaOdbiorcy: 0.1,
+        dkpCenaOstatecznaNetto: 0.1,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        proId,
+      },
+      { twrCeny: '', krokXml: () => {}, twrTyp: 0, dkpAtrId: kind },
+    );
     await device.settle();
     expect(await query(device.db, 'SELECT dkpDrukowanieGratisu AS g FROM dkpDokumentPozycje')).toEqual([
       { g: printed },

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ctrl_Felto } from '../../src/app/controller/ctrl_Felto.ts';
-import { AstrelDokumentObiekt as d } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';

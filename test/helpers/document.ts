@@ -5,16 +5,16 @@ import {
   initialZmienneGlobalneDokument,
   ZmienneGlobalneDokument,
 } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/model/stanDokumentu.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import {
   frmDokument_ZapiszIZakonczAkcja,
   type UslugiZapisu,
-} from '../../src/businesslayer/formularzDokumentu/zapisFormularza.ts';
+} from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
 import { exec } from './database.ts';
 import { nasluchujUslug } from './uslugi.ts';
 import { connectedDevice } from './platform.ts';
@@ -72,7 +72,21 @@ export async function goodsAndTypes(db: TestDatabase): Promise<void> {
 
 /** Adds an ordinary line priced at `cena` without promotion; the save it asks for is left to the caller. */
 export function dodajPozycje(twrId: number, ilosc: number, cena: number, stawka: number, dkpAtrId = 1): void {
-  AstrelDokumentObiekt.addPozycja(twrId, ilosc, stawka, cena, cena, cena, 0, 0, '', 0, '', () => {}, 0, dkpAtrId);
+  AstrelDokumentObiekt.addPozycja(
+    {
+      twrId,
+      ilosc,
+      twrVat: stawka,
+      dkpCenaCennikaNetto: cena,
+      dkpCenaOdbiorcy: cena,
+      dkpCenaOstatecznaNetto: cena,
+      dkpRabatNarzutOst: 0,
+      dkpModyfikacjaRabatem: 0,
+      dkpUwagi: '',
+      proId: 0,
+    },
+    { twrCeny: '', krokXml: () => {}, twrTyp: 0, dkpAtrId },
+  );
 }
 
 /** The lines' values as [net, VAT, gross]. */

@@ -1,6 +1,6 @@
-import type { KontekstKoszyka, WarunkiKoszyka } from '../../src/businesslayer/formularzDokumentu/koszyk.ts';
-import type { KontekstWierszy } from '../../src/businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
-import type { WarunkiListyTowarow } from '../../src/businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
+import type { KontekstKoszyka, WarunkiKoszyka } from '../../src/businesslayer/dokument/formularz/koszyk.ts';
+import type { KontekstWierszy } from '../../src/businesslayer/dokument/formularz/listaTowarowWiersze.ts';
+import type { WarunkiListyTowarow } from '../../src/businesslayer/dokument/formularz/listaTowarowZapytanie.ts';
 
 /** The goods query's conditions of a full list of ordinary goods, with the given ones in place. */
 export const warunkiListy = (w: Partial<WarunkiListyTowarow> = {}): WarunkiListyTowarow => ({

@@ -1,6 +1,6 @@
-import { podlaczFormularzDokumentu } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
-import { podlaczListeDokumentow } from '../../src/businesslayer/dokument/numerFinalny.ts';
-import { podlaczPrzeliczeniePunktow } from '../../src/businesslayer/dokument/punktyKorvilek.ts';
+import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
+import { podlaczListeDokumentow } from '../../src/businesslayer/dokument/numeracja/numerFinalny.ts';
+import { podlaczPrzeliczeniePunktow } from '../../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
 import { podlaczUslugiFormatki } from '../../src/businesslayer/promocje/uslugiFormatki.ts';
 
 /*

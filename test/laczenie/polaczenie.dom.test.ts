@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStores } from '../../src/app/store/index.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import {
   NIE_POLACZONO,
   polaczDokumenty,

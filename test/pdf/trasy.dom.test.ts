@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Faktura } from '../../src/businesslayer/pdf/FakturaPDF.ts';
 import { FakturaGardo } from '../../src/businesslayer/pdf/FakturaGardoPDF.ts';
 import { FakturaKorygujacaGardo } from '../../src/businesslayer/pdf/FakturaKorygujacaGardoPDF.ts';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { elementListyTwr, type LiniaPodgladu } from '../../src/app/view/podgladzamowienia.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import {
   dataPodgladu,
   kwotaPodgladu,
@@ -11,7 +11,7 @@ import {
   rabatPodgladu,
 } from '../../src/businesslayer/podglad/podgladDokumentu.ts';
 import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
-import { dataZapisana } from '../../src/businesslayer/dokument/otwieranie.ts';
+import { dataZapisana } from '../../src/businesslayer/dokument/zapis/otwieranie.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { exec } from '../helpers/database.ts';

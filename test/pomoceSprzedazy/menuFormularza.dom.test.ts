@@ -11,9 +11,9 @@ import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { pokazOknoMenuFormularza } from '../../src/app/view/dokument/menuFormularza.ts';
-import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
-import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
+import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje/pozycje.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import {
   linieKomunikatuMarzy,

@@ -8,7 +8,7 @@ import {
 } from '../../src/app/controller/dokument/zestawyFormularza.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { NIE_WYBRANO_ZESTAWU } from '../../src/app/view/dokument/popupZestawow.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { liczbaZestawow } from '../../src/businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';

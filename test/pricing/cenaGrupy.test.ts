@@ -5,8 +5,8 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { installStores } from '../../src/app/store/index.ts';
 import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
 import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from '../../src/businesslayer/promocje/cenaGrupy.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import type { TowarPromocyjny } from '../../src/businesslayer/promocje/towarPromocyjny.ts';
@@ -50,7 +50,18 @@ function judge(sprawa: Sprawa) {
   if (wybrana !== undefined) ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = wybrana;
   d.dknRabatNarzutNaglowek = -10;
   pomoc().setData(towary);
-  return prmWyliczCeneDlaGrup([G], 0, ilosc, wartosc, mix, 3.33, 3.2, 3, pomoc(), { twrId: 5 }, '', true, kros);
+  return prmWyliczCeneDlaGrup([G], 0, {
+    iloscTowaruNaDokZGrupy: ilosc,
+    wartoscTowaruNaDokZGrupy: wartosc,
+    czySpelanionyProgMix: mix,
+    cenaNettoKlienta: 3.33,
+    cenaOstateczna: 3.2,
+    proId: 3,
+    TowaryPromocyjnePomoc: pomoc(),
+    towar: { twrId: 5 },
+    czyPrzliczacDlaCalejGrupy: true,
+    czySpelanionyKros: kros,
+  });
 }
 
 beforeEach(async () => {
@@ -199,7 +210,18 @@ describe('judging a group line', () => {
     d.dknRabatNarzutNaglowek = -10;
     pomoc().setData([towar(5)]);
     const args = (mix: boolean) =>
-      prmWyliczCeneDlaGrup(d.PromocjeArray, 0, 6, 0, mix, 3.33, 3.2, 3, pomoc(), { twrId: 5 }, '', true, true).color;
+      prmWyliczCeneDlaGrup(d.PromocjeArray, 0, {
+        iloscTowaruNaDokZGrupy: 6,
+        wartoscTowaruNaDokZGrupy: 0,
+        czySpelanionyProgMix: mix,
+        cenaNettoKlienta: 3.33,
+        cenaOstateczna: 3.2,
+        proId: 3,
+        TowaryPromocyjnePomoc: pomoc(),
+        towar: { twrId: 5 },
+        czyPrzliczacDlaCalejGrupy: true,
+        czySpelanionyKros: true,
+      }).color;
     expect([args(false), args(true)]).toEqual(['red', 'green']);
   });
 

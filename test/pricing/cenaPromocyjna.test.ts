@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../src/businesslayer/promocje/cenaPromocyjna.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { Application } from '../../src/framework/Application.ts';
@@ -19,7 +19,15 @@ const naTowarze = (prtTyp: number, prtWartosc: number, fields: Partial<PromocjaK
 function price(lines: PromocjaKlienta[], ilosc = 0, conditions = { mix: true, parent: true, cross: true }) {
   dokument({ wiersze: lines, grupy: [1], pozycje: [linia(towarGrupy(1), 4)] });
   AstrelDokumentObiekt.dknRabatNarzutNaglowek = -10;
-  return prmCenaNaTwr(lines, GOOD, conditions.mix, conditions.parent, ilosc, 0, 10, 3, '', conditions.cross);
+  return prmCenaNaTwr(lines, GOOD, {
+    czySpelanionyProgMix: conditions.mix,
+    czyTowarMaSpelnionyProgNadrzedny: conditions.parent,
+    iloscTowaruNaDok: ilosc,
+    cenaNettoKlienta: 10,
+    proId: 3,
+    charakterystyka: '',
+    czySpelnionyKross: conditions.cross,
+  });
 }
 
 beforeEach(() => application.start());
@@ -85,7 +93,17 @@ describe('promotion price of a good', () => {
   it('a good named by no goods line of the promotion keeps the given id and text', () => {
     const lines = [naGrupie(1, 1, 0), naTowarze(9, 0)];
     dokument({ wiersze: lines });
-    expect(prmCenaNaTwr(lines, GOOD, true, true, 0, 0, 10, 3, 'tekst', true)).toEqual({
+    expect(
+      prmCenaNaTwr(lines, GOOD, {
+        czySpelanionyProgMix: true,
+        czyTowarMaSpelnionyProgNadrzedny: true,
+        iloscTowaruNaDok: 0,
+        cenaNettoKlienta: 10,
+        proId: 3,
+        charakterystyka: 'tekst',
+        czySpelnionyKross: true,
+      }),
+    ).toEqual({
       cenaOstateczna: 0,
       proId: 3,
       charakterystyka: 'tekst',

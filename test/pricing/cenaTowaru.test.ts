@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/model/stanDokumentu.ts';
 import { formaA, formaB } from '../../src/businesslayer/tools/rounding.ts';
 
 const d = AstrelDokumentObiekt;

@@ -6,7 +6,7 @@ import {
 } from '../../server/demo/customers.ts';
 import { DEMO_USER_ID, idAt } from '../../server/demo/plan.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../../src/businesslayer/promocje/rekordy.ts';
 import { query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { LINIA_GRATISU } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { LINIA_GRATISU } from '../../src/businesslayer/dokument/model/typy.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import * as ponownaWeryfikacja from '../../src/businesslayer/promocje/ponownaWeryfikacja.ts';
 import { czyGratisySieNaleza, stanSprawdzenGratisow } from '../../src/businesslayer/promocje/uprawnienieGratisow.ts';
@@ -77,7 +77,7 @@ async function otworz(
 }
 
 /** The goods and quantity of every gift hand-out. */
-const handedOut = () => gifts.mock.calls.map((c) => [c[0], c[1]]);
+const handedOut = () => gifts.mock.calls.map(([gift]) => [gift.twrId, gift.twrIlosc]);
 
 describe('whether a promotion earns its gifts', () => {
   it.each([
@@ -124,7 +124,7 @@ describe('whether a promotion earns its gifts', () => {
     Promocje.prmSprawdzCzyGratisSieNalezy(PRM);
     Promocje.przeliczGratisyDokumentu();
     await s.app.settle();
-    expect(gifts.mock.calls.map((c) => c[6]).sort()).toEqual([PRM, PRM, 71, 72]);
+    expect(gifts.mock.calls.map(([gift]) => gift.dkpProId).sort()).toEqual([PRM, PRM, 71, 72]);
     expect(rechecks.mock.calls).toEqual([[71], [71]]);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installStores } from '../../src/app/store/index.ts';
 import { pobierzJMDlaPromocji, przeliczJMDlaPromocji } from '../../src/businesslayer/promocje/jednostki.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { dokument, linia, naGrupie, PRM, przywroc } from './promocjaDokumentu.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
 import { PamiecSpaceruGrupy } from '../../src/businesslayer/promocje/pamiecSpaceruGrupy.ts';
 import type { TowarPromocyjny } from '../../src/businesslayer/promocje/towarPromocyjny.ts';
 import { linia, naGrupie } from './promocjaDokumentu.ts';

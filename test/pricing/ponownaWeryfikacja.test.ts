@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { LINIA_GRATISU } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { LINIA_GRATISU } from '../../src/businesslayer/dokument/model/typy.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import {
   d,

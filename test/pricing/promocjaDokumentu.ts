@@ -4,10 +4,10 @@ import {
   initialZmienneGlobalneDokument,
   ZmienneGlobalneDokument,
 } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
-import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje.ts';
-import type { PozycjaDokumentu } from '../../src/businesslayer/modelDokumentu/typy.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/model/stanDokumentu.ts';
+import { pustaPozycja } from '../../src/businesslayer/dokument/pozycje/pozycje.ts';
+import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { budujRekordyPromocji } from '../../src/businesslayer/promocje/rekordy.ts';
 import { czyPromocjaKaskadowa, czyPromocjaSumujeRabaty } from '../../src/businesslayer/tools/promotionFlags.ts';
 import { query } from '../helpers/database.ts';

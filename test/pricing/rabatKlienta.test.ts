@@ -7,8 +7,8 @@ import {
 } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
 import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
-import { nowyStanDokumentu } from '../../src/businesslayer/modelDokumentu/stanDokumentu.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { nowyStanDokumentu } from '../../src/businesslayer/dokument/model/stanDokumentu.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
 import { Application } from '../../src/framework/Application.ts';
 

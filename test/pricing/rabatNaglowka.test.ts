@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { generujDkpIloscXML, parsujDkpIloscXml } from '../../src/businesslayer/modelDokumentu/liniaXml.ts';
+import { generujDkpIloscXML, parsujDkpIloscXml } from '../../src/businesslayer/dokument/model/liniaXml.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { d, insert, linia, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';

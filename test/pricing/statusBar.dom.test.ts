@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { Promocje } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import { stores } from '../../src/framework/data/Store.ts';

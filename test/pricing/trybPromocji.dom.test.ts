@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';

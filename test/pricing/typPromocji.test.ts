@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStores } from '../../src/app/store/index.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { prmWyliczCeneDlaGrup } from '../../src/businesslayer/promocje/cenaGrupy.ts';
 import { czyPromocjeMozeBycNadpisana } from '../../src/businesslayer/promocje/progi.ts';
 import { budujRekordyPromocji } from '../../src/businesslayer/promocje/rekordy.ts';
@@ -124,7 +124,18 @@ describe('a stored type prices the lines', () => {
     d.dknRabatNarzutNaglowek = -10;
     const pomoc = stores.get('TowaryPromocyjnePomoc');
     pomoc.setData([{ twrId: GOOD, twrCeny: '1-3,33', twrVat: 23, prtTyp: 1, prtWartosc: 0 }]);
-    prmWyliczCeneDlaGrup(PromocjeArray, 0, 2, 0, true, 3.33, 3.2, 3, pomoc, { twrId: GOOD }, '', true, true);
+    prmWyliczCeneDlaGrup(PromocjeArray, 0, {
+      iloscTowaruNaDokZGrupy: 2,
+      wartoscTowaruNaDokZGrupy: 0,
+      czySpelanionyProgMix: true,
+      cenaNettoKlienta: 3.33,
+      cenaOstateczna: 3.2,
+      proId: 3,
+      TowaryPromocyjnePomoc: pomoc,
+      towar: { twrId: GOOD },
+      czyPrzliczacDlaCalejGrupy: true,
+      czySpelanionyKros: true,
+    });
     expect([line.dkpCenaOstatecznaNetto, line.dkpRabatNarzutOst]).toEqual([price, percent]);
   });
 

@@ -6,7 +6,7 @@ import { DokumentKasowy as StanEkranuKasowego } from '../../src/app/state/Dokume
 import { frmWizytyZakresDat } from '../../src/app/state/frmWizytyZakresDat.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { BRAK_KONTRAHENTA } from '../../src/app/controller/rejestr/arkuszeRejestru.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { PYTANIE_O_USUNIECIE } from '../../src/businesslayer/kasa/rejestrKasowy.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';

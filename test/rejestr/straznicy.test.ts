@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { deleteDokumentAndPozycje } from '../../src/businesslayer/dokument/usuwanieDokumentu.ts';
+import { deleteDokumentAndPozycje } from '../../src/businesslayer/dokument/zapis/usuwanieDokumentu.ts';
 import {
   czyTypDokToPOSlubNSP,
   KOPIA_NSP,

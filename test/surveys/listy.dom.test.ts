@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { wierszAnkiety as wierszKarty } from '../../src/app/view/Klienci/szablonyKarty.ts';
-import { biezacyDokument } from '../../src/businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { exec } from '../helpers/database.ts';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
 import { trgLista_BudujSzablon } from '../../src/app/view/targety/wierszTargetu.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import type { RowArg } from '../../src/framework/rowActions.ts';
 import { goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 
@@ -57,7 +57,21 @@ describe('the price of a goods row of the targets popup', () => {
     ['a mark-up in blue', 5, 0, 'blue'],
     ['a manual price in orange over its discount', -10, 1, 'orange'],
   ])("shows the line's final price as stored, %s", (_case, rabat, reczna, kolor) => {
-    d.addPozycja(2, 1, 23, 10, 10, 8.755, rabat, reczna, '', 0, CENY, () => {});
+    d.addPozycja(
+      {
+        twrId: 2,
+        ilosc: 1,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 10,
+        dkpCenaOdbiorcy: 10,
+        dkpCenaOstatecznaNetto: 8.755,
+        dkpRabatNarzutOst: rabat,
+        dkpModyfikacjaRabatem: reczna,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: CENY, krokXml: () => {} },
+    );
     expect(ceny(wiersz())).toEqual([
       ['8.755', kolor],
       ['10.77', kolor],
@@ -66,7 +80,21 @@ describe('the price of a goods row of the targets popup', () => {
   });
 
   it('keeps a manual price when a quantity is typed in the row', async () => {
-    d.addPozycja(2, 1, 23, 10, 10, 7.5, -25, 1, '', 0, CENY, () => {});
+    d.addPozycja(
+      {
+        twrId: 2,
+        ilosc: 1,
+        twrVat: 23,
+        dkpCenaCennikaNetto: 10,
+        dkpCenaOdbiorcy: 10,
+        dkpCenaOstatecznaNetto: 7.5,
+        dkpRabatNarzutOst: -25,
+        dkpModyfikacjaRabatem: 1,
+        dkpUwagi: '',
+        proId: 0,
+      },
+      { twrCeny: CENY, krokXml: () => {} },
+    );
     wpisz(wiersz(), '4');
     await stored.device.settle();
     expect(d.pozycje.map((p) => [p.twrIlosc, p.dkpCenaOstatecznaNetto, p.dkpModyfikacjaRabatem])).toEqual([

@@ -5,7 +5,7 @@ import '../../src/app/controller/index.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { etykietaCelu, trgLista_BudujSzablon } from '../../src/app/view/targety/wierszTargetu.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';

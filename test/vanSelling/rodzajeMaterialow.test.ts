@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../src/businesslayer/modelDokumentu/prawaTypu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../src/businesslayer/dokument/model/prawaTypu.ts';
 
 // Each defaults string gives both records: POS [czyPOS, control, direction], gifts [czyGratisNSP, control, show, direction].
 it.each([

@@ -6,9 +6,9 @@ import {
   pokazTarget,
   pokazTowaryListingu,
   wczytajListeTargetow,
+  type WyswietlenieTargetu,
 } from './analizy/targetyAnaliz.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import type { PozycjaTargetu } from '../../businesslayer/targety/realizacjaAnaliz.ts';
 import { adresZaplecza } from '../../businesslayer/kontrahenci/przypisanie.ts';
 import { okresAnalizy, okresMiesiacaDoTeraz, type Okres } from '../../businesslayer/analizy/okresy.ts';
 import {
@@ -153,54 +153,19 @@ export class Analizy extends Controller {
   }
 
   /** The averaged columns of the target's goals, or that there is nothing to draw. */
-  trg_addChartAndDetails(
-    kod: string,
-    _nazwa: string,
-    pozycje: PozycjaTargetu[],
-    od: string,
-    do_: string,
-    procentUplywu: number,
-    pozostaloDni: number,
-    suma: number,
-    maksimum: number,
-  ): void {
+  trg_addChartAndDetails(kod: string, _nazwa: string, wyswietlenie: WyswietlenieTargetu): void {
     const listing = kod === 'trgLst';
-    pokazKolumny(
-      { pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja: suma, maksimum },
-      listing ? (series, item) => this.dashboardTrg_Listing_Towary(series, item) : undefined,
-    );
+    pokazKolumny(wyswietlenie, listing ? (series, item) => this.dashboardTrg_Listing_Towary(series, item) : undefined);
   }
 
   /** The numeric target: its columns on the axis as received, the realisation with its label. */
-  trgNum_addChartAndDetails(
-    _kod: string,
-    _nazwa: string,
-    pozycje: PozycjaTargetu[],
-    od: string,
-    do_: string,
-    procentUplywu: number,
-    pozostaloDni: number,
-    realizacja: number,
-    maksimum: number,
-    etykieta: string,
-  ): void {
-    pokazLiczbowy({ pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja, maksimum }, etykieta);
+  trgNum_addChartAndDetails(_kod: string, _nazwa: string, wyswietlenie: WyswietlenieTargetu, etykieta: string): void {
+    pokazLiczbowy(wyswietlenie, etykieta);
   }
 
   /** The general target: columns of its named objects, else a gauge. */
-  trgKnh_addChartAndDetails(
-    _kod: string,
-    _nazwa: string,
-    pozycje: PozycjaTargetu[],
-    od: string,
-    do_: string,
-    procentUplywu: number,
-    pozostaloDni: number,
-    realizacja: number,
-    maksimum: number,
-    etykieta: SafeHtml,
-  ): void {
-    pokazOgolny({ pozycje, od, do: do_, procentUplywu, pozostaloDni, realizacja, maksimum }, etykieta);
+  trgKnh_addChartAndDetails(_kod: string, _nazwa: string, wyswietlenie: WyswietlenieTargetu, etykieta: SafeHtml): void {
+    pokazOgolny(wyswietlenie, etykieta);
   }
 
   /** A listing customer's column: that customer's goods in place of the chart. */

@@ -15,7 +15,7 @@ import { TABY } from '../view/Klienci/tabyKarty.ts';
 import { ustawWylaczenie } from '../view/trwaleWylaczenie.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { zwolnijElementWizyty } from '../shared/elementWizytyEkranu.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { filtrAnkiet, policzZdjecia, wczytajWypelnioneAnkiety } from '../../businesslayer/ankiety/ekranAnkiet.ts';
 import { wczytajListeAnkiet, type WierszAnkiety } from '../../businesslayer/ankiety/listaAnkiet.ts';
 import {
@@ -35,7 +35,7 @@ import {
   usunZastapionaAnkiete,
   zapiszOdpowiedzi,
 } from '../../businesslayer/ankiety/zapisAnkiety.ts';
-import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';

@@ -1,12 +1,12 @@
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { hideKeyboard, getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wydrukujKP } from '../../businesslayer/wydruk/kp.ts';
-import { podlaczListeDokumentow } from '../../businesslayer/dokument/numerFinalny.ts';
+import { podlaczListeDokumentow } from '../../businesslayer/dokument/numeracja/numerFinalny.ts';
 import { zwrocGratisNSPzDokumentu, zwrocPOSzDokumentu } from '../../businesslayer/vuzodarare/materialyMarketingowe.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';

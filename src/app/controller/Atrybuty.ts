@@ -14,8 +14,8 @@ import {
   type OdpowiedzNaglowka,
   type OdpowiedzPozycji,
   type WpisPozycji,
-} from '../../businesslayer/dokument/atrybutyDokumentu.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+} from '../../businesslayer/dokument/naglowek/atrybutyDokumentu.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';

@@ -7,7 +7,7 @@ import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/lac
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { podlaczFormularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import {
   filtrWyboru,
   wczytajDokumentyWyboru,

@@ -1,8 +1,8 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { TRYB_FAKTURA_ZBIORCZA } from '../../businesslayer/modelDokumentu/typy.ts';
+import { TRYB_FAKTURA_ZBIORCZA } from '../../businesslayer/dokument/model/typy.ts';
 import { utworzFaktureZbiorcza } from '../../businesslayer/fakturaZbiorcza/tworzenie.ts';
 import { filtrWydan, wczytajWydania } from '../../businesslayer/fakturaZbiorcza/wydania.ts';
 import { konwertujDate } from '../../businesslayer/tools/dates.ts';

@@ -10,7 +10,7 @@ import { markBusy } from '../../businesslayer/sync/screenState.ts';
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
 import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
 import { NO_SPACE } from '../../businesslayer/sync/storageFailure.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { baza } from '../../businesslayer/db/baza.ts';
 import { ImageViewer } from '../../controls/imageviewer.ts';
 import { Container } from '../../framework/Container.ts';

@@ -1,5 +1,5 @@
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { formularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { formularzDokumentu } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { podpisDokumentu, wyczyscPodpis, zatrzymajPodpis } from '../../businesslayer/podpis/podpis.ts';
 import { oczekujKopii } from '../../businesslayer/podpis/podpisanaKopia.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';

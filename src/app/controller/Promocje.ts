@@ -1,4 +1,4 @@
-import { Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { Promocje as PromocjeDokumentu } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { prmWyliczCeneDlaGrup } from '../../businesslayer/promocje/cenaGrupy.ts';
 import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../businesslayer/promocje/cenaPromocyjna.ts';
 import { pobierzJMDlaPromocji, przeliczJMDlaPromocji } from '../../businesslayer/promocje/jednostki.ts';

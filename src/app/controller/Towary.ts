@@ -1,10 +1,10 @@
-import { generujDkpIloscXML, parsujDkpIloscXml } from '../../businesslayer/modelDokumentu/liniaXml.ts';
+import { generujDkpIloscXML, parsujDkpIloscXml } from '../../businesslayer/dokument/model/liniaXml.ts';
 import {
   atrZapamietajWartoscDomyslna,
   budujListeAtrybutow,
   ustawDkpIloscXML,
   wyliczDkpIloscXML,
-} from '../../businesslayer/dokument/liniaXmlZapis.ts';
+} from '../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { hideKeyboard } from '../../businesslayer/tools/screens.ts';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { startTestApplication, type TestApplication } from '../../../test/helpers/application.ts';
 import { exec, query } from '../../../test/helpers/database.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { stanListingu } from '../../controls/index.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Vuzodarare } from './Vuzodarare.ts';

@@ -1,5 +1,8 @@
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { budujTablicePartiiWgStanu, budujTablicePartiiWgStanuFIFO } from '../../businesslayer/dokument/partie.ts';
+import {
+  budujTablicePartiiWgStanu,
+  budujTablicePartiiWgStanuFIFO,
+} from '../../businesslayer/dokument/pozycje/partie.ts';
 import {
   ladujStanyMagazynowe,
   pobierzPartieTowaru,
@@ -14,15 +17,15 @@ import {
   przeliczWartosciDokumentu,
   vat_PrzeliczPoPozycjach,
   vat_PrzeliczPoSumachStawek,
-} from '../../businesslayer/dokument/sumy.ts';
-import { aktualizujFrmDokInfo } from '../../businesslayer/dokument/sumyFormularza.ts';
+} from '../../businesslayer/dokument/zapis/sumy.ts';
+import { aktualizujFrmDokInfo } from '../../businesslayer/dokument/zapis/sumyFormularza.ts';
 import {
   czynnosciDodatkowePoDok,
   dodajKorekteDoDokumentu,
   generujFaktureZbiorcza,
 } from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { akcjeNaKoniecDokumentu } from '../../businesslayer/czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
-import { sortowaniePozycji } from '../../businesslayer/dokument/porzadekPozycji.ts';
+import { sortowaniePozycji } from '../../businesslayer/dokument/pozycje/porzadekPozycji.ts';
 import {
   wydrukujDokument,
   wydrukujDokumentUtworzony,

@@ -1,25 +1,28 @@
 import { GOODS_SEARCH_INFO } from '../input/documentForm.ts';
 import { stanListingu } from '../../controls/index.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { podlaczFormularzDokumentu } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import {
+  AstrelDokumentObiekt,
+  Promocje as PromocjeDokumentu,
+} from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import {
   dknTypyDokumentu_Sprawdzenie,
   FINISH_BUTTON,
-} from '../../businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
-import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu } from '../../businesslayer/formularzDokumentu/zapisFormularza.ts';
+} from '../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
+import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu } from '../../businesslayer/dokument/formularz/zapisFormularza.ts';
 import { pokazOknoMenuFormularza } from '../view/dokument/menuFormularza.ts';
-import { OPCJA_JEDNOSTKI, przeladowaniePoJednostce } from '../../businesslayer/formularzDokumentu/jednostkaMiary.ts';
+import { OPCJA_JEDNOSTKI, przeladowaniePoJednostce } from '../../businesslayer/dokument/formularz/jednostkaMiary.ts';
 import {
   PRZELACZNIKI_FORMULARZA,
   zmienPrzelacznikFormularza,
   zmienSortowanieKoszyka,
   type PrzelacznikFormularza,
-} from '../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
+} from '../../businesslayer/dokument/formularz/ustawieniaFormularza.ts';
 import { trybListy } from '../view/dokument/listaTowarowFormularza.ts';
-import { budujListeAtrybutow } from '../../businesslayer/dokument/liniaXmlZapis.ts';
+import { budujListeAtrybutow } from '../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
 import type { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
 import {
@@ -42,7 +45,7 @@ import * as promocje from './dokument/promocjeFormularza.ts';
 import * as zakonczenie from './dokument/zakonczenieFormularza.ts';
 import { pokazStatusKlienta } from './dokument/statusKlientaFormularza.ts';
 import { getClock } from '../../framework/clock.ts';
-import { wartoscWpisu } from '../../businesslayer/dokument/ceny.ts';
+import { wartoscWpisu } from '../../businesslayer/dokument/pozycje/ceny.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../businesslayer/state/sesjaIDokument.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
@@ -58,7 +61,7 @@ import {
   getDknTypPOS,
   type DaneTypu,
   type WidokFormularza,
-} from '../../businesslayer/modelDokumentu/prawaTypu.ts';
+} from '../../businesslayer/dokument/model/prawaTypu.ts';
 import {
   frmDokZmienWidok,
   typDokumentuChange,
@@ -106,7 +109,7 @@ import {
   wlaczTrybMultiwyboru,
 } from '../view/dokument/oknoMultiwyboru.ts';
 import { frmDokument_wczytajPuuPuleUpustow } from '../view/dokument/pulaUpustowFormularza.ts';
-import { multiwyborFunction } from '../../businesslayer/formularzDokumentu/multiwybor.ts';
+import { multiwyborFunction } from '../../businesslayer/dokument/formularz/multiwybor.ts';
 import {
   frmDokument_HistoriaTowaru,
   frmDokument_PokazHistoriaTowarow,

@@ -1,6 +1,6 @@
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { DocumentStates } from '../../businesslayer/modelDokumentu/typy.ts';
+import { DocumentStates } from '../../businesslayer/dokument/model/typy.ts';
 import {
   czytajTypGratisu,
   ostatniaLiniaTowaru,

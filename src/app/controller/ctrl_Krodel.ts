@@ -1,12 +1,12 @@
 import type { RabatNarzutKlienta } from '../../businesslayer/ceny/rabatKlienta.ts';
 import { wyliczRabatKrodel } from '../../businesslayer/ceny/regulaKrodel.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import {
   BRAK_POZYCJI,
   komunikatWagi,
   policzWageZamowienia,
-} from '../../businesslayer/formularzDokumentu/wagaZamowienia.ts';
+} from '../../businesslayer/dokument/formularz/wagaZamowienia.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { Controller } from '../../framework/Controller.ts';

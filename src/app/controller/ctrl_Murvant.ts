@@ -1,16 +1,16 @@
 import { goodsList } from '../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { LINIA_ZWYKLA } from '../../businesslayer/modelDokumentu/typy.ts';
-import { stanWiersza } from '../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
+import { LINIA_ZWYKLA } from '../../businesslayer/dokument/model/typy.ts';
+import { stanWiersza } from '../../businesslayer/dokument/formularz/listaTowarowWiersze.ts';
 import {
   dodajNarzedzie,
   narzedziaLinii,
   POLA_NARZEDZIA,
   wczytajNarzedzia,
   zapiszNarzedziaLinii,
-} from '../../businesslayer/formularzDokumentu/narzedziaOstrzenia.ts';
-import { wczytajTowaryKontrahenta } from '../../businesslayer/formularzDokumentu/towaryKontrahenta.ts';
+} from '../../businesslayer/dokument/formularz/narzedziaOstrzenia.ts';
+import { wczytajTowaryKontrahenta } from '../../businesslayer/dokument/formularz/towaryKontrahenta.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';

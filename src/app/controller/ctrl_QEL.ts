@@ -1,12 +1,12 @@
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import {
   podlaczPrzeliczeniePunktow,
   przeliczPunktyDokumentu,
   punktyKorvilek,
   startujPunkty,
   zapiszPunktyDzisiaj,
-} from '../../businesslayer/dokument/punktyKorvilek.ts';
+} from '../../businesslayer/dokument/pozycje/punktyKorvilek.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { getClock } from '../../framework/clock.ts';

@@ -1,4 +1,4 @@
-import { budujInfoOCennikach } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
+import { budujInfoOCennikach } from '../../businesslayer/dokument/formularz/wierszTowaru.ts';
 import { Controller } from '../../framework/Controller.ts';
 
 /** The Solmar edition's controller: the legend of the firm's special price lists; it binds no events. */

@@ -1,8 +1,8 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { parsujDkpIloscXml } from '../../businesslayer/modelDokumentu/liniaXml.ts';
-import { getDkpIloscXML } from '../../businesslayer/dokument/liniaXmlZapis.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../businesslayer/modelDokumentu/typy.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { parsujDkpIloscXml } from '../../businesslayer/dokument/model/liniaXml.ts';
+import { getDkpIloscXML } from '../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../businesslayer/dokument/model/typy.ts';
 import {
   blokRabatow,
   cenyKoszyka,
@@ -12,11 +12,11 @@ import {
   liniaKorekty,
   tekstProcentu,
   type BlokRabatow,
-} from '../../businesslayer/formularzDokumentu/koszykWiersz.ts';
-import { idPolaIlosci } from '../../businesslayer/dokument/poleIlosci.ts';
+} from '../../businesslayer/dokument/formularz/koszykWiersz.ts';
+import { idPolaIlosci } from '../../businesslayer/dokument/pozycje/poleIlosci.ts';
 import { wyliczAktualnyStanDostepnegoTowaru } from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
-import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
-import { cenaWiersza, tekstStanu } from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
+import { uwagiTowaruHtml } from '../../businesslayer/dokument/formularz/uwagiTowaru.ts';
+import { cenaWiersza, tekstStanu } from '../../businesslayer/dokument/formularz/wierszTowaru.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';

@@ -1,7 +1,7 @@
 // The line-details window of the document form: one line's quantity, price and percentages, its values,
 // units, price lists, attributes, remarks, picture and description. Filling and saving are the controller's.
-import type { StanOkna } from '../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
-import type { Znak } from '../../businesslayer/formularzDokumentu/pozycjaCeny.ts';
+import type { StanOkna } from '../../businesslayer/dokument/formularz/pozycjaOtwarcie.ts';
+import type { Znak } from '../../businesslayer/dokument/formularz/pozycjaCeny.ts';
 import { tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { destroyPanelTime } from '../../businesslayer/tools/screens.ts';

@@ -1,9 +1,9 @@
 // The Krodel build's line-details window: the standard window's fields by the same info names, with the goods
 // information, the gift kind, gift quantity, promotion type and parent goods; the price is read-only.
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { dopiszZnacznikiGratisu, type RodzajGratisu } from '../../businesslayer/modelDokumentu/liniaXml.ts';
-import { LINIA_ZWYKLA } from '../../businesslayer/modelDokumentu/typy.ts';
-import { liniaInstrukcji, rodzajeGratisu } from '../../businesslayer/formularzDokumentu/pozycjaKrodel.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { dopiszZnacznikiGratisu, type RodzajGratisu } from '../../businesslayer/dokument/model/liniaXml.ts';
+import { LINIA_ZWYKLA } from '../../businesslayer/dokument/model/typy.ts';
+import { liniaInstrukcji, rodzajeGratisu } from '../../businesslayer/dokument/formularz/pozycjaKrodel.ts';
 import { tekstJednoMiejsce } from '../../businesslayer/tools/rounding.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { Checkbox } from '../../framework/widgets/Checkbox.ts';

@@ -15,7 +15,7 @@ import { czyUrzadzenieToTelefon } from '../../businesslayer/tools/screens.ts';
 import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { goodsRowBlurActions, goodsRowTapActions } from './goodsRowTemplate.ts';
 import { elementListyTwr, sluchaczeListyTowarow } from './dokument/listaTowarowFormularza.ts';
 import { dotkniecieKafelkaGrupy } from './dokument/kafelkiFormularza.ts';

@@ -4,16 +4,16 @@ import '../../resources/dokument.css';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../state/typLadowanejListy.ts';
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
-import { LINIA_GRATISU } from '../../businesslayer/modelDokumentu/typy.ts';
-import type { PozycjaDokumentu } from '../../businesslayer/modelDokumentu/typy.ts';
-import { rekordTypu } from '../../businesslayer/modelDokumentu/typDokumentu.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/modelDokumentu/prawaTypu.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { LINIA_GRATISU } from '../../businesslayer/dokument/model/typy.ts';
+import type { PozycjaDokumentu } from '../../businesslayer/dokument/model/typy.ts';
+import { rekordTypu } from '../../businesslayer/dokument/model/typDokumentu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../businesslayer/dokument/model/prawaTypu.ts';
 import {
   pobierzPartieTowaru,
   wyliczAktualnyStanDostepnegoTowaru,
 } from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
-import { uwagiTowaruHtml } from '../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
+import { uwagiTowaruHtml } from '../../businesslayer/dokument/formularz/uwagiTowaru.ts';
 import {
   budujInfoOCennikach,
   cenaWiersza,
@@ -23,8 +23,8 @@ import {
   liniaCen,
   tekstKwoty,
   tekstStanu,
-} from '../../businesslayer/formularzDokumentu/wierszTowaru.ts';
-import { idPolaIlosci } from '../../businesslayer/dokument/poleIlosci.ts';
+} from '../../businesslayer/dokument/formularz/wierszTowaru.ts';
+import { idPolaIlosci } from '../../businesslayer/dokument/pozycje/poleIlosci.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
 import { perTask } from '../../framework/perTask.ts';
@@ -391,25 +391,28 @@ const number = (value: RowArg | undefined): number => Number(value ?? 0);
 
 /** The quantity entry with the row's values, as drawn: the quantity, or a tile's direction, beside them. */
 function wpiszIloscWiersza(args: readonly RowArg[], ilosc: string): void {
-  const [twrId, cena, rabat, modyfikacja, uwagi, proId, twrCeny, twrVat, przelicznik, stan, ...rest] = args;
+  const [twrId, cena, rabat, modyfikacja, uwagi, proId, twrCeny, twrVat, przelicznik, , ...rest] = args;
   const [caleOpakowania, pakowanePo, podzielna, twrTyp, twpId] = rest;
   AstrelDokumentObiekt.onFocusOutTwrZam(
-    number(twrId),
-    ilosc,
-    number(cena),
-    number(rabat),
-    number(modyfikacja),
-    text(uwagi),
-    number(proId),
-    text(twrCeny),
-    number(twrVat),
-    number(przelicznik),
-    stan === null ? null : number(stan),
-    caleOpakowania === undefined ? null : (caleOpakowania as string | null),
-    pakowanePo === undefined ? null : (pakowanePo as string | number | null),
-    podzielna === undefined ? null : (podzielna as string | null),
-    twrTyp === null || twrTyp === undefined ? null : number(twrTyp),
-    twpId === null || twpId === undefined ? null : number(twpId),
+    {
+      twrId: number(twrId),
+      twrIlosc: ilosc,
+      dkpCenaOstatecznaNetto: number(cena),
+      dkpRabatNarzutOst: number(rabat),
+      dkpModyfikacjaRabatem: number(modyfikacja),
+      dkpUwagi: text(uwagi),
+      dkpProId: number(proId),
+    },
+    {
+      twrCeny: text(twrCeny),
+      twrVat: number(twrVat),
+      twjPrzelicznik: number(przelicznik),
+      twjCaleOpakowania: caleOpakowania === undefined ? null : (caleOpakowania as string | null),
+      twjPakowanePo: pakowanePo === undefined ? null : (pakowanePo as string | number | null),
+      twrJmPodzielna: podzielna === undefined ? null : (podzielna as string | null),
+      twrTyp: twrTyp === null || twrTyp === undefined ? null : number(twrTyp),
+      twpId: twpId === null || twpId === undefined ? null : number(twpId),
+    },
   );
 }
 
@@ -435,19 +438,23 @@ export const goodsRowBlurActions: RowActionMap = {
       twjNazwa,
     ] = args;
     AstrelDokumentObiekt.onFocusOutGratis(
-      number(twrId),
-      element.value,
-      number(cena),
-      number(rabat),
-      number(modyfikacja),
-      uwagi === null ? null : text(uwagi),
-      number(proId),
-      text(twrNazwa),
-      proNazwa === null ? null : text(proNazwa),
-      zamiennik === true,
-      text(twrCeny),
-      number(przelicznik),
-      text(twjNazwa),
+      {
+        twrId: number(twrId),
+        twrIlosc: element.value,
+        dkpCenaOstatecznaNetto: number(cena),
+        dkpRabatNarzutOst: number(rabat),
+        dkpModyfikacjaRabatem: number(modyfikacja),
+        dkpUwagi: uwagi === null ? null : text(uwagi),
+        dkpProId: number(proId),
+      },
+      {
+        twrNazwa: text(twrNazwa),
+        proNazwa: proNazwa === null ? null : text(proNazwa),
+        czyZamiennikGratisu: zamiennik === true,
+        twrCeny: text(twrCeny),
+        twjPrzelicznik: number(przelicznik),
+        twjNazwa: text(twjNazwa),
+      },
     );
   },
 };

@@ -5,7 +5,7 @@ import {
   rabatDodatkowy,
   rabatPodgladu,
 } from '../../businesslayer/podglad/podgladDokumentu.ts';
-import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import '../../controls/FastList.ts';

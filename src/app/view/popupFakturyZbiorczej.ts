@@ -1,4 +1,4 @@
-import { AstrelDokumentObiekt } from '../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { maWzorzecDomyslny } from '../../businesslayer/tools/flagiUprawnien.ts';
 import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
 import { destroyObject, destroyPanelTime } from '../../businesslayer/tools/screens.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { Store, stores, type StoreName } from '../../framework/data/Store.ts';
 import { tap, useViewport } from '../../framework/testing.ts';
 import { dpnDokumentPotwierdzenie } from '../model/dpnDokumentPotwierdzenie.ts';

@@ -1,4 +1,4 @@
-import { biezacyDokument } from '../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { setActiveItem } from '../../businesslayer/tools/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';

@@ -1,5 +1,5 @@
 import { AstrelApp } from '../state/opcje.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, zaokraglenieZapisu } from '../tools/rounding.ts';
 

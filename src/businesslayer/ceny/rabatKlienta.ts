@@ -2,7 +2,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import { kompilacja } from '../state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getApplication } from '../../framework/Application.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import {
   czyWarunekHandlowy,
   PRT_CENA_STALA,

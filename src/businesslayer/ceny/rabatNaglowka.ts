@@ -5,8 +5,8 @@ import {
   parsujDkpIloscXml,
   type DkpIloscXMLObj,
   type RodzajGratisu,
-} from '../modelDokumentu/liniaXml.ts';
-import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+} from '../dokument/model/liniaXml.ts';
+import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaB, R2 } from '../tools/rounding.ts';
 import { wyliczCeneMinimalna, wyliczCeneNettoCennik } from './cenaTowaru.ts';

@@ -1,5 +1,5 @@
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { formaA, zaokraglenieCalkowite } from '../tools/rounding.ts';
 import { getElement } from '../tools/screens.ts';
 import { wyliczCeneNettoCennik } from './cenaTowaru.ts';

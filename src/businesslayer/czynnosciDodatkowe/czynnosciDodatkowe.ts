@@ -12,11 +12,11 @@ import { konwertujDate } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { wydrukujWZ, WZ } from '../wydruk/wz.ts';
-import { kopiujNaglowek, kopiujPozycjeIVat } from '../dokument/kopiaWBazie.ts';
-import { ustawNumerFinalnyDokumentu } from '../dokument/numerFinalny.ts';
-import { liczba, puste, tekst } from '../dokument/otwieranie.ts';
-import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
-import { DocumentStates } from '../modelDokumentu/typy.ts';
+import { kopiujNaglowek, kopiujPozycjeIVat } from '../dokument/kopie/kopiaWBazie.ts';
+import { ustawNumerFinalnyDokumentu } from '../dokument/numeracja/numerFinalny.ts';
+import { liczba, puste, tekst } from '../dokument/zapis/otwieranie.ts';
+import { uprawnieniaTypu } from '../dokument/model/typDokumentu.ts';
+import { DocumentStates } from '../dokument/model/typy.ts';
 
 /** Documents made from another in one step: the cash receipt and the release of an invoice, its correction. */
 

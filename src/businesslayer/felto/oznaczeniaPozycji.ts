@@ -1,7 +1,7 @@
-import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
-import { czyJuzDodany, getPozycjaDokumentu } from '../dokument/pozycje.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
+import { czyJuzDodany, getPozycjaDokumentu } from '../dokument/pozycje/pozycje.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { PRT_ZAMIENNIK_GRATISU } from '../promocje/cenaPromocyjna.ts';
 import { resultRows, type Database, type SqlTransaction } from '../../platform/database/index.ts';
 

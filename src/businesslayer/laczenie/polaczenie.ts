@@ -1,13 +1,13 @@
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../dokument/AstrelDokumentObiekt.ts';
 import { baza } from '../db/baza.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
-import { naglowekZWiersza, pierwszyDostawca } from '../dokument/kopiowanie.ts';
-import { liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from '../dokument/otwieranie.ts';
-import { DocumentStates, LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import { naglowekZWiersza, pierwszyDostawca } from '../dokument/kopie/kopiowanie.ts';
+import { liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from '../dokument/zapis/otwieranie.ts';
+import { DocumentStates, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../promocje/rekordy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showInfo } from '../tools/messages.ts';

@@ -1,6 +1,6 @@
 import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { alertBledu } from '../dokument/dokumentNaglowek.ts';
+import { alertBledu } from '../dokument/naglowek/dokumentNaglowek.ts';
 import { konwertujDate } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { numerOferty, SERIA_OFERT, WZORZEC_NOWEGO_LICZNIKA, type LicznikOfert } from './numerOferty.ts';

@@ -1,4 +1,4 @@
-import { czytajLinieXml, elementy, tekstRabatu, wartoscElementu } from '../modelDokumentu/liniaXml.ts';
+import { czytajLinieXml, elementy, tekstRabatu, wartoscElementu } from '../dokument/model/liniaXml.ts';
 import { konwertujDateKrotka } from '../tools/dates.ts';
 import { kwotaWydruku, tekstZwykly } from '../tools/rounding.ts';
 

@@ -1,6 +1,6 @@
 import type { Component } from '../../framework/Component.ts';
 import { create } from '../../framework/create.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { destroyPanelTime } from '../tools/screens.ts';
 
 /*

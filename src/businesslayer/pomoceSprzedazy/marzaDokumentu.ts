@@ -1,6 +1,6 @@
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
-import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { R2 } from '../tools/rounding.ts';
 
 /** The margin the open document earns over its goods' purchase prices, or (Tarvik) gives away by discounts. */

@@ -3,9 +3,9 @@ import { kompilacja } from '../state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { wyliczDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { wyliczDkpIloscXML } from '../dokument/pozycje/liniaXmlZapis.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { czyPromocjaKaskadowa, czyPromocjaSumujeRabaty, type PromotionType } from '../tools/promotionFlags.ts';
 import { formaA, formaB, R2 } from '../tools/rounding.ts';
 import {
@@ -164,22 +164,28 @@ function spacerProcentowy(
   };
 }
 
+/** What a group line's price rests on: the group's quantity and value on the document, the price so far. */
+export interface WarunkiCenyGrupy {
+  readonly iloscTowaruNaDokZGrupy: number;
+  readonly wartoscTowaruNaDokZGrupy: number;
+  readonly czySpelanionyProgMix: boolean;
+  readonly cenaNettoKlienta: number;
+  readonly cenaOstateczna: number;
+  readonly proId: number;
+  readonly TowaryPromocyjnePomoc: MagazynTowarowPromocji;
+  readonly towar: { twrId: number };
+  readonly czyPrzliczacDlaCalejGrupy: boolean;
+  readonly czySpelanionyKros: boolean;
+}
+
 export function prmWyliczCeneDlaGrup(
   wybranaPromocja: readonly PromocjaKlienta[],
   i: number,
-  iloscTowaruNaDokZGrupy: number,
-  wartoscTowaruNaDokZGrupy: number,
-  czySpelanionyProgMix: boolean,
-  cenaNettoKlienta: number,
-  cenaOstateczna: number,
-  proId: number,
-  TowaryPromocyjnePomoc: MagazynTowarowPromocji,
-  towar: { twrId: number },
-  _proNazwa: string,
-  czyPrzliczacDlaCalejGrupy: boolean,
-  czySpelanionyKros: boolean,
+  warunki: WarunkiCenyGrupy,
   pamiec?: PamiecSpaceruGrupy,
 ): CenaGrupy {
+  const { iloscTowaruNaDokZGrupy, wartoscTowaruNaDokZGrupy, czySpelanionyProgMix, cenaNettoKlienta } = warunki;
+  const { cenaOstateczna, proId, TowaryPromocyjnePomoc, towar, czyPrzliczacDlaCalejGrupy, czySpelanionyKros } = warunki;
   const G = wybranaPromocja[i];
   const kind = liczba(G.prtTyp);
   if (kind === PRT_UPUST_NA_TOWARY_GRUPY || kind === PRT_GRATISY_Z_GRUPY) {

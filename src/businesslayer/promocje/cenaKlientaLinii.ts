@@ -1,6 +1,6 @@
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
-import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { formaA } from '../tools/rounding.ts';
 import { ustawCeneLinii } from './cenaGrupy.ts';
 

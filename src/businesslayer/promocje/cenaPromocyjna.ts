@@ -57,18 +57,24 @@ function tekstLinii(row: PromocjaKlienta, kolor: KolorStatusu, twrId: number): S
 
 const TEKST_UPUSTU_NA_GRUPIE = ' dodatkowy upust na towar po spełnieniu progu na grupie ';
 
+/** What the good's price under a promotion rests on: the thresholds met, the quantity, the price and promotion so far. */
+export interface WarunkiCenyTowaru {
+  readonly czySpelanionyProgMix: boolean;
+  readonly czyTowarMaSpelnionyProgNadrzedny: boolean;
+  readonly iloscTowaruNaDok: number;
+  readonly cenaNettoKlienta: number;
+  readonly proId: number;
+  readonly charakterystyka: string;
+  readonly czySpelnionyKross: boolean;
+}
+
 export function prmCenaNaTwr(
   wybranaPromocja: readonly PromocjaKlienta[],
   towar: TowarPromocji,
-  czySpelanionyProgMix: boolean,
-  czyTowarMaSpelnionyProgNadrzedny: boolean,
-  iloscTowaruNaDok: number,
-  _cenaOstateczna: number,
-  cenaNettoKlienta: number,
-  proId: number,
-  charakterystyka: string,
-  czySpelnionyKross: boolean,
+  warunki: WarunkiCenyTowaru,
 ): CenaTowaruWPromocji {
+  const { czySpelanionyProgMix, czyTowarMaSpelnionyProgNadrzedny, iloscTowaruNaDok, cenaNettoKlienta } = warunki;
+  const { proId, charakterystyka, czySpelnionyKross } = warunki;
   let running = 0;
   let met = false;
   let id = proId;

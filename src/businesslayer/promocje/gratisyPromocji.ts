@@ -3,10 +3,10 @@ import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { czyJuzDodany, odswiezListeTowarow } from '../dokument/pozycje.ts';
-import { BUDZET_PRZEKROCZONY, type WpisPromocyjny } from '../dokument/wpisPromocyjny.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { czyJuzDodany, odswiezListeTowarow } from '../dokument/pozycje/pozycje.ts';
+import { BUDZET_PRZEKROCZONY, type WpisPromocyjny } from '../dokument/wpis/wpisPromocyjny.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { czyGratisMozeBycZmniejszony, czyGratisyRazyWielokrotnosc } from '../tools/promotionFlags.ts';
@@ -152,24 +152,24 @@ function iloscGratisu(dokument: DokumentGratisow, gift: PromocjaKlienta, prog: P
     if (choice.zamiennik ? !substitute || twrId !== choice.twrId : substitute) e = -1;
   }
   if (!(z.edytowanaIloscGratisow && czyGratisMozeBycZmniejszony(gift.proTypPromocji))) {
-    const twrCeny = record ? String(record.get('twrCeny') ?? '') : '';
-    const price = Number(gift.prtWartosc) || 0;
-    const names = [String(gift.twrNazwa ?? ''), gift.proNazwa] as const;
-    const isSubstitute = kind === PRT_ZAMIENNIK_GRATISU;
-    const unitName = String(gift.twjNazwa ?? '');
     dokument.onFocusOutGratis(
-      twrId,
-      e,
-      price,
-      0,
-      0,
-      '',
-      gift.prtProId,
-      ...names,
-      isSubstitute,
-      twrCeny,
-      unit,
-      unitName,
+      {
+        twrId,
+        twrIlosc: e,
+        dkpCenaOstatecznaNetto: Number(gift.prtWartosc) || 0,
+        dkpRabatNarzutOst: 0,
+        dkpModyfikacjaRabatem: 0,
+        dkpUwagi: '',
+        dkpProId: gift.prtProId,
+      },
+      {
+        twrNazwa: String(gift.twrNazwa ?? ''),
+        proNazwa: gift.proNazwa,
+        czyZamiennikGratisu: kind === PRT_ZAMIENNIK_GRATISU,
+        twrCeny: record ? String(record.get('twrCeny') ?? '') : '',
+        twjPrzelicznik: unit,
+        twjNazwa: String(gift.twjNazwa ?? ''),
+      },
     );
   }
   z.edytowanaIloscGratisow = false;

@@ -1,4 +1,4 @@
-import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { liniePoTowarze } from './cenaGrupy.ts';
 import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 import type { TowarPromocyjny } from './towarPromocyjny.ts';

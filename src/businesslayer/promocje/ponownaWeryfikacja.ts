@@ -1,6 +1,6 @@
 import { baza } from '../db/baza.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { przywrocCeneKlienta } from './cenaKlientaLinii.ts';
 import { czyWierszSpelniony, czyWierszSprawdzany, warunkiPromocji } from './warunkiWierszy.ts';

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { indeksGrup, type IndeksGrup } from './czlonkowieGrup.ts';
 import { przelicznikiTowarow, przeliczWgWpisu } from './jednostki.ts';
 import type { PromocjaKlienta, WlasciwosciPromocji } from '../modelPromocji/model.ts';

@@ -1,6 +1,6 @@
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import type { PromocjaKlienta } from '../modelPromocji/model.ts';

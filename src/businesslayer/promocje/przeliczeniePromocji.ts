@@ -6,10 +6,10 @@ import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { indeksPromocji } from '../ceny/indeksPromocji.ts';
 import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { baza } from '../db/baza.ts';
-import { biezacyDokument, formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument, formularzDokumentu } from '../dokument/model/biezacyDokument.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
-import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje.ts';
-import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje/pozycje.ts';
+import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
@@ -95,7 +95,15 @@ function wycenTowar(p: Przebieg, row: SqlRow, line: PozycjaDokumentu): void {
   const parent = czyTowarMaSpelnionyProgNadrzedny(groups, p.proId);
   const quantity = getPositionQuantity(twrId);
   const towar = { twrId, twrCeny };
-  const own = prmCenaNaTwr(p.wiersze, towar, p.mix, parent, quantity, price, lista, id, '', p.maKros ? p.kros : true);
+  const own = prmCenaNaTwr(p.wiersze, towar, {
+    czySpelanionyProgMix: p.mix,
+    czyTowarMaSpelnionyProgNadrzedny: parent,
+    iloscTowaruNaDok: quantity,
+    cenaNettoKlienta: lista,
+    proId: id,
+    charakterystyka: '',
+    czySpelnionyKross: p.maKros ? p.kros : true,
+  });
   if (own.cenaOstateczna > 0) price = own.cenaOstateczna;
   if (own.proId !== 0) id = own.proId;
   if (price <= 0) price = lista;
@@ -108,8 +116,19 @@ function wycenTowar(p: Przebieg, row: SqlRow, line: PozycjaDokumentu): void {
         counts = getIloscTowarowNaDokZWybranejGrTowZastosujPrm(group.twgId);
         p.policzoneGrupy.set(group.twgId, counts);
       }
-      const args = [p.mix, lista, price, id, helper, towar, '', true, p.kros] as const;
-      const result = prmWyliczCeneDlaGrup(p.wiersze, i, counts[0], counts[1], ...args, p.pamiecSpaceru);
+      const warunki = {
+        iloscTowaruNaDokZGrupy: counts[0],
+        wartoscTowaruNaDokZGrupy: counts[1],
+        czySpelanionyProgMix: p.mix,
+        cenaNettoKlienta: lista,
+        cenaOstateczna: price,
+        proId: id,
+        TowaryPromocyjnePomoc: helper,
+        towar,
+        czyPrzliczacDlaCalejGrupy: true,
+        czySpelanionyKros: p.kros,
+      };
+      const result = prmWyliczCeneDlaGrup(p.wiersze, i, warunki, p.pamiecSpaceru);
       if (result.cenaOstateczna > 0) price = result.cenaOstateczna;
       if (result.proId !== 0) id = result.proId;
     }

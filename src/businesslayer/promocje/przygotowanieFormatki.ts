@@ -6,7 +6,7 @@ import type { Button } from '../../framework/widgets/Button.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { resultRows, type SqlTransaction } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { konwertujFromString2Date } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { getElement } from '../tools/screens.ts';

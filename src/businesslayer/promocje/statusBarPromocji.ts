@@ -6,10 +6,10 @@ import type { SqlRow } from '../../platform/database/index.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { baza } from '../db/baza.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { wyliczDkpIloscXML } from '../dokument/liniaXmlZapis.ts';
-import { czyJuzDodany } from '../dokument/pozycje.ts';
-import { LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { wyliczDkpIloscXML } from '../dokument/pozycje/liniaXmlZapis.ts';
+import { czyJuzDodany } from '../dokument/pozycje/pozycje.ts';
+import { LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { konwertujDateKrotka, konwertujFromString2Date } from '../tools/dates.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
@@ -154,7 +154,15 @@ function pokazTowar(row: SqlRow, proId: number, zmieniajOpis: boolean): void {
   const kros = hasKros ? czySpelnionyKros(proId) : false;
   const parent = czyTowarMaSpelnionyProgNadrzedny(groups, proId);
   const towar = { twrId, twrCeny };
-  const own = prmCenaNaTwr(wiersze, towar, mix, parent, Q, F, P, I, '', hasKros ? kros : true);
+  const own = prmCenaNaTwr(wiersze, towar, {
+    czySpelanionyProgMix: mix,
+    czyTowarMaSpelnionyProgNadrzedny: parent,
+    iloscTowaruNaDok: Q,
+    cenaNettoKlienta: P,
+    proId: I,
+    charakterystyka: '',
+    czySpelnionyKross: hasKros ? kros : true,
+  });
   if (own.cenaOstateczna > 0) F = own.cenaOstateczna;
   if (own.proId) I = own.proId;
   if (F <= 0) F = P;
@@ -172,7 +180,18 @@ function pokazTowar(row: SqlRow, proId: number, zmieniajOpis: boolean): void {
         opis,
         typ5,
       ));
-      const result = prmWyliczCeneDlaGrup(wiersze, i, ilosc, wartosc, mix, P, F, I, helper, towar, '', true, kros);
+      const result = prmWyliczCeneDlaGrup(wiersze, i, {
+        iloscTowaruNaDokZGrupy: ilosc,
+        wartoscTowaruNaDokZGrupy: wartosc,
+        czySpelanionyProgMix: mix,
+        cenaNettoKlienta: P,
+        cenaOstateczna: F,
+        proId: I,
+        TowaryPromocyjnePomoc: helper,
+        towar,
+        czyPrzliczacDlaCalejGrupy: true,
+        czySpelanionyKros: kros,
+      });
       if (result.cenaOstateczna > 0) F = result.cenaOstateczna;
       if (result.proId) I = result.proId;
       const text = fragment(G, names.get(group.twgId) ?? '', ilosc, wartosc, result.promocjaSKUIloscIndeksow, opis);

@@ -3,7 +3,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { SafeHtml } from '../../framework/data/template.ts';
 import { TabPanel } from '../../framework/widgets/TabPanel.ts';
-import { formularzDokumentu } from '../modelDokumentu/biezacyDokument.ts';
+import { formularzDokumentu } from '../dokument/model/biezacyDokument.ts';
 import { showMessage } from '../tools/messages.ts';
 import { getElement, hideKeyboard } from '../tools/screens.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';

@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { baza } from '../db/baza.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { trybPromocji } from './trybPromocji.ts';
 
 /** Finishing the promotion choice: the budget check of the chosen promotion, leaving the mode, its recalculation. */

@@ -1,5 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../modelDokumentu/prawaTypu.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../dokument/model/prawaTypu.ts';
 
 /** The copy guard and the later-document rule of POS-material and NSP-gift documents. */
 

@@ -2,7 +2,7 @@ import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
-import { poleJednostki } from '../formularzDokumentu/listaTowarowWiersze.ts';
+import { poleJednostki } from '../dokument/formularz/listaTowarowWiersze.ts';
 import { JEDNOSTKA_CELU } from './modelTargetow.ts';
 
 /**

@@ -1,6 +1,6 @@
 import type { RecordData } from '../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import { bezpiecznyTekstZnacznikow } from '../formularzDokumentu/uwagiTowaru.ts';
+import { bezpiecznyTekstZnacznikow } from '../dokument/formularz/uwagiTowaru.ts';
 
 /** The goods information block of the Krodel build, shown by the goods details and the line-details window. */
 

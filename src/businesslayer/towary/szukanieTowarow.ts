@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
-import { LIKE_ESCAPE, przytnijTekstSzukania, wzorzecSlowa } from '../formularzDokumentu/listaTowarowSzukanie.ts';
+import { LIKE_ESCAPE, przytnijTekstSzukania, wzorzecSlowa } from '../dokument/formularz/listaTowarowSzukanie.ts';
 import { bezPolskichZnakow } from '../tools/polishLetters.ts';
 import { znacznikCzasu, znacznikMinuty } from '../wizyty/zegar.ts';
 

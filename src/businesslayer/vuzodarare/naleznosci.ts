@@ -1,6 +1,6 @@
 import { AstrelApp } from '../state/opcje.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
-import { PREFIKS_WYCOFANEGO } from '../modelDokumentu/typy.ts';
+import { PREFIKS_WYCOFANEGO } from '../dokument/model/typy.ts';
 import { zaokraglenieZapisu } from '../tools/rounding.ts';
 import { zglosBladZapisu } from './bladZapisuStanu.ts';
 

@@ -1,9 +1,9 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../modelDokumentu/typy.ts';
-import { TYP_TARVIK_VAN } from '../modelDokumentu/prawaTypu.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
+import { TYP_TARVIK_VAN } from '../dokument/model/prawaTypu.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 
 /**

@@ -1,9 +1,9 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { maFlage } from '../tools/flagiUprawnien.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { uprawnieniaTypu } from '../modelDokumentu/typDokumentu.ts';
-import type { PozycjaDokumentu } from '../modelDokumentu/typy.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { uprawnieniaTypu } from '../dokument/model/typDokumentu.ts';
+import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { zglosBladZapisu } from './bladZapisuStanu.ts';
 import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from './naleznosci.ts';
 

@@ -1,8 +1,8 @@
 import { AstrelApp } from '../state/opcje.ts';
 import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { liczba, puste, tekst } from '../dokument/otwieranie.ts';
-import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
+import { liczba, puste, tekst } from '../dokument/zapis/otwieranie.ts';
+import { czyFirmaGardo } from '../dokument/pozycje/porzadekPozycji.ts';
 import { FakturaKorygujacaGardo } from '../pdf/FakturaKorygujacaGardoPDF.ts';
 import { errorAlert } from '../tools/errorAlert.ts';
 import { dzien, naglowekDokumentu, sprzedawcaKontakt, zapytanieNaglowka } from './naglowek.ts';

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { resultRows, type SqlRow } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { liczba, tekst } from '../dokument/otwieranie.ts';
+import { liczba, tekst } from '../dokument/zapis/otwieranie.ts';
 import { KP } from '../pdf/KPPDF.ts';
 import { KPSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../tools/errorAlert.ts';

@@ -1,6 +1,6 @@
 import type { SqlRow } from '../../platform/database/index.ts';
-import { biezacyDokument } from '../modelDokumentu/biezacyDokument.ts';
-import { liczba, tekst } from '../dokument/otwieranie.ts';
+import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { liczba, tekst } from '../dokument/zapis/otwieranie.ts';
 import type { NaglowekDokumentuWydruku, PlatnikWydruku } from '../rekordyWydruku/rekordy.ts';
 
 /** The firm's own data: its first branch (`dstTyp` "D") of the distributor list. */

@@ -1,7 +1,7 @@
 import { resultRows, type SqlParam, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
-import { liczba, tekst } from '../dokument/otwieranie.ts';
-import { sortowaniePozycji } from '../dokument/porzadekPozycji.ts';
-import { LINIA_GRATISU } from '../modelDokumentu/typy.ts';
+import { liczba, tekst } from '../dokument/zapis/otwieranie.ts';
+import { sortowaniePozycji } from '../dokument/pozycje/porzadekPozycji.ts';
+import { LINIA_GRATISU } from '../dokument/model/typy.ts';
 import type { PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';
 
 /** The line rows of a document with their goods, batches and promotions, in print order. */

@@ -1,8 +1,8 @@
 import { AstrelApp } from '../state/opcje.ts';
 import type { SqlParam } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { tekst } from '../dokument/otwieranie.ts';
-import { czyFirmaGardo } from '../dokument/porzadekPozycji.ts';
+import { tekst } from '../dokument/zapis/otwieranie.ts';
+import { czyFirmaGardo } from '../dokument/pozycje/porzadekPozycji.ts';
 import { WZ_ZdanieGardoPDF } from '../pdf/WZ_ZdanieGardoPDF.ts';
 import { WZGardo } from '../pdf/WZGardoPDF.ts';
 import { WZSewoo } from '../printer/wydrukiSewoo.ts';

@@ -163,17 +163,8 @@ export interface Budowniczowie {
   readonly ogolny: (...args: [...Parameters<BudowniczyKolumn>, SafeHtml]) => void;
 }
 
-export type BudowniczyKolumn = (
-  kod: string,
-  nazwa: string,
-  pozycje: PozycjaTargetu[],
-  od: string,
-  do_: string,
-  procentUplywu: number,
-  pozostaloDni: number,
-  suma: number,
-  maksimum: number,
-) => void;
+/** A target's kind code, its name, and what its realisation shows. */
+export type BudowniczyKolumn = (kod: string, nazwa: string, w: WyswietlenieTargetu) => void;
 
 /** A tapped target: its period figures, then the realisation of its type; a type not built computes nothing. */
 export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, ogolny }: Budowniczowie): void {
@@ -183,16 +174,19 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
   element('panel-raport-details')?.show();
   const trgId = Number(d.trgId);
   const typ = Number(d.trgTyp);
-  const od = okres.oknoOd.slice(0, 10);
-  const do_ = okres.oknoDo.slice(0, 10);
-  const figury = [od, do_, okres.procentUplywu, okres.pozostaloDni] as const;
+  const figury = {
+    od: okres.oknoOd.slice(0, 10),
+    do: okres.oknoDo.slice(0, 10),
+    procentUplywu: okres.procentUplywu,
+    pozostaloDni: okres.pozostaloDni,
+  };
   if (typ === TYP_TARGETU.listingowy) {
     czytajListing(
       Main.db,
       trgId,
       okres.oknoOd,
       okres.oknoDo,
-      (w) => kolumny('trgLst', '', w.pozycje, ...figury, w.suma, w.maksimum),
+      (w) => kolumny('trgLst', '', { ...figury, pozycje: w.pozycje, realizacja: w.suma, maksimum: w.maksimum }),
       errorAlert,
     );
     return;
@@ -208,7 +202,13 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
       Main.db,
       cel,
       uztId,
-      (w) => ogolny('trgKnh', '', w.pozycje, ...figury, w.procent, w.maksimum, etykietaOgolna(w.etykieta, w.jednostka)),
+      (w) =>
+        ogolny(
+          'trgKnh',
+          '',
+          { ...figury, pozycje: w.pozycje, realizacja: w.procent, maksimum: w.maksimum },
+          etykietaOgolna(w.etykieta, w.jednostka),
+        ),
       errorAlert,
     );
     return;
@@ -219,7 +219,13 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
       trgId,
       okres.oknoOd,
       okres.oknoDo,
-      (w) => liczbowy('trgTwr', '', w.pozycje, ...figury, w.procent, w.maksimum, w.etykieta),
+      (w) =>
+        liczbowy(
+          'trgTwr',
+          '',
+          { ...figury, pozycje: w.pozycje, realizacja: w.procent, maksimum: w.maksimum },
+          w.etykieta,
+        ),
       errorAlert,
     );
     return;
@@ -232,7 +238,7 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
       trgId,
       okres.oknoOd,
       okres.oknoDo,
-      (w) => kolumny(rodzaj.kod, '', w.pozycje, od, do_, okres.procentUplywu, okres.pozostaloDni, w.suma, w.maksimum),
+      (w) => kolumny(rodzaj.kod, '', { ...figury, pozycje: w.pozycje, realizacja: w.suma, maksimum: w.maksimum }),
       errorAlert,
     );
     return;

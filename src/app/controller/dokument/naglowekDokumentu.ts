@@ -10,25 +10,25 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { pokazListeFakturDoOdbioru } from '../../view/dokument/odbiorGotowki.ts';
 import { pokazTerminZaplaty } from '../../view/dokument/naglowekFormularza.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { czyDrukowacGratis } from '../../../businesslayer/dokument/sumy.ts';
-import { rekordTypu, uprawnieniaTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
-import { LINIA_GRATISU } from '../../../businesslayer/modelDokumentu/typy.ts';
-import { budzetZWartosci, wczytajBudzety } from '../../../businesslayer/formularzDokumentu/budzety.ts';
+import { czyDrukowacGratis } from '../../../businesslayer/dokument/zapis/sumy.ts';
+import { rekordTypu, uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
+import { LINIA_GRATISU } from '../../../businesslayer/dokument/model/typy.ts';
+import { budzetZWartosci, wczytajBudzety } from '../../../businesslayer/dokument/formularz/budzety.ts';
 import {
   ODMOWA_DOSTAWCY,
   daneDystrybutora,
   dostawcaOdmowiony,
-} from '../../../businesslayer/formularzDokumentu/dystrybutor.ts';
+} from '../../../businesslayer/dokument/formularz/dystrybutor.ts';
 import {
   FORMA_DLA_ZADLUZONYCH,
   filtrFormPlatnosci,
   terminPlatnosci,
   type FormaZaplaty,
-} from '../../../businesslayer/formularzDokumentu/formaPlatnosci.ts';
-import { wczytajNaleznosciDoOdbioru } from '../../../businesslayer/formularzDokumentu/odbiorGotowki.ts';
-import { zmianaTypuDokumentu } from '../../../businesslayer/dokument/zmianaTypu.ts';
+} from '../../../businesslayer/dokument/formularz/formaPlatnosci.ts';
+import { wczytajNaleznosciDoOdbioru } from '../../../businesslayer/dokument/formularz/odbiorGotowki.ts';
+import { zmianaTypuDokumentu } from '../../../businesslayer/dokument/pozycje/zmianaTypu.ts';
 import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';

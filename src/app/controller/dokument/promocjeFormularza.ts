@@ -17,9 +17,12 @@ import {
   type KafelkiPromocji,
   type PromocjaKafelka,
 } from '../../view/panelePromocji.ts';
-import { AstrelDokumentObiekt, Promocje as PromocjeDokumentu } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import {
+  AstrelDokumentObiekt,
+  Promocje as PromocjeDokumentu,
+} from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { uprawnieniaTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
+import { uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { grupyTowarowKoszyka, promocjePasujace } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
 import { promocjeTowaru } from '../../../businesslayer/promocje/promocjeTowaru.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';

@@ -4,9 +4,9 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { pokazOknoStatusuKlienta } from '../../view/oknoStatusuKlienta.ts';
 import type { WierszAnkiety } from '../../../businesslayer/ankiety/listaAnkiet.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { biezacyDokument } from '../../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { biezacyDokument } from '../../../businesslayer/dokument/model/biezacyDokument.ts';
 import { wczytajStatusKlienta } from '../../../businesslayer/statusKlienta/statusKlienta.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showInfo } from '../../../businesslayer/tools/messages.ts';

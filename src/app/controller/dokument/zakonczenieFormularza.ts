@@ -3,17 +3,17 @@ import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../../view/dokument/arkuszeFormularza.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
-import { DocumentStates } from '../../../businesslayer/modelDokumentu/typy.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
+import { DocumentStates } from '../../../businesslayer/dokument/model/typy.ts';
 import {
   btnZakonczTap,
   btnZakonczTap_SprawdzenieAnkiet,
   btnZakonczTap_SprDostawy,
   FINISH_BUTTON,
   type UslugiZakonczenia,
-} from '../../../businesslayer/formularzDokumentu/sprawdzeniaZapisu.ts';
+} from '../../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import {
   czySprzedazZVana,
   ekranPoZapisie,
@@ -21,7 +21,7 @@ import {
   zapiszDoEdycji,
   type EkranPoZapisie,
   type UslugiZapisu,
-} from '../../../businesslayer/formularzDokumentu/zapisFormularza.ts';
+} from '../../../businesslayer/dokument/formularz/zapisFormularza.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';

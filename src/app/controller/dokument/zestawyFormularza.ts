@@ -1,5 +1,5 @@
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { biezacyDokument } from '../../../businesslayer/modelDokumentu/biezacyDokument.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { biezacyDokument } from '../../../businesslayer/dokument/model/biezacyDokument.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import {
   czytajZestawy,

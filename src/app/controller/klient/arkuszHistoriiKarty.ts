@@ -1,4 +1,4 @@
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';

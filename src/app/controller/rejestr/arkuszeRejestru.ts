@@ -2,7 +2,7 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { DokumentKasowy as StanEkranuKasowego } from '../../state/DokumentKasowyStan.ts';
 import { pokazMenuSprzetowe } from '../../view/menuSprzetowe.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { dodajKorekteDoDokumentu } from '../../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { DokumentKasowy } from '../../../businesslayer/kasa/DokumentKasowy.ts';

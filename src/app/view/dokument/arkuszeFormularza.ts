@@ -1,5 +1,5 @@
-import { biezacyDokument } from '../../../businesslayer/modelDokumentu/biezacyDokument.ts';
-import { czySprzedazZVana } from '../../../businesslayer/formularzDokumentu/zapisFormularza.ts';
+import { biezacyDokument } from '../../../businesslayer/dokument/model/biezacyDokument.ts';
+import { czySprzedazZVana } from '../../../businesslayer/dokument/formularz/zapisFormularza.ts';
 import { hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import { showMaskNative } from '../../../businesslayer/tools/waitMask.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';

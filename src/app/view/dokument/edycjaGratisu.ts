@@ -1,7 +1,7 @@
 // The gift editor "Edytuj gratis/nagrodę": the quantity of a gift a promotion has put on the document.
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { iloscGratisuBazowa, iloscGratisuWJednostce } from '../../../businesslayer/formularzDokumentu/edycjaGratisu.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { iloscGratisuBazowa, iloscGratisuWJednostce } from '../../../businesslayer/dokument/formularz/edycjaGratisu.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { NumberField } from '../../../framework/widgets/TextField.ts';
@@ -60,19 +60,23 @@ export function pokazEdycjeGratisu(gift: Model, ster: SterowanieGratisem): Panel
     const quantity = iloscGratisuBazowa(typed, g.twjPrzelicznik, g.twrMaxIlosc);
     ZmienneGlobalneDokument.edytowanaIloscGratisow = true;
     AstrelDokumentObiekt.onFocusOutGratis(
-      twrId,
-      quantity,
-      Number(g.dkpCenaOstatecznaNetto) || 0,
-      Number(g.dkpRabatNarzutOst) || 0,
-      Number(g.dkpModyfikacjaRabatem) || 0,
-      tekst(g.dkpUwagi),
-      Number(g.dkpProId) || 0,
-      tekst(g.twrNazwa),
-      tekst(g.proNazwa),
-      false,
-      tekst(g.twrCeny),
-      Number(g.twjPrzelicznik) || 0,
-      tekst(g.twjNazwa),
+      {
+        twrId,
+        twrIlosc: quantity,
+        dkpCenaOstatecznaNetto: Number(g.dkpCenaOstatecznaNetto) || 0,
+        dkpRabatNarzutOst: Number(g.dkpRabatNarzutOst) || 0,
+        dkpModyfikacjaRabatem: Number(g.dkpModyfikacjaRabatem) || 0,
+        dkpUwagi: tekst(g.dkpUwagi),
+        dkpProId: Number(g.dkpProId) || 0,
+      },
+      {
+        twrNazwa: tekst(g.twrNazwa),
+        proNazwa: tekst(g.proNazwa),
+        czyZamiennikGratisu: false,
+        twrCeny: tekst(g.twrCeny),
+        twjPrzelicznik: Number(g.twjPrzelicznik) || 0,
+        twjNazwa: tekst(g.twjNazwa),
+      },
     );
     ster.poZapisie(Number(g.dkpProId) || 0, twrId);
     panel.hide();

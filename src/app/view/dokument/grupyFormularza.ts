@@ -6,7 +6,7 @@ import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../busi
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { slowaFiltru, tekstFiltru, wczytajGrupe } from '../../../businesslayer/formularzDokumentu/grupyTowarow.ts';
+import { slowaFiltru, tekstFiltru, wczytajGrupe } from '../../../businesslayer/dokument/formularz/grupyTowarow.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';

@@ -3,18 +3,18 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/modelDokumentu/typy.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/dokument/model/typy.ts';
 import {
   BRAK_POZYCJI,
   wariantKoszyka,
   wczytajKoszyk,
   wierszeKoszykaTMP,
   type KontekstKoszyka,
-} from '../../../businesslayer/formularzDokumentu/koszyk.ts';
-import { numeryMagazynow } from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
+} from '../../../businesslayer/dokument/formularz/koszyk.ts';
+import { numeryMagazynow } from '../../../businesslayer/dokument/formularz/listaTowarowWiersze.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/dokument/model/prawaTypu.ts';
 import { pobierzPartieTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';

@@ -3,16 +3,16 @@ import { getApplication } from '../../../framework/Application.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { FastList, goodsList } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from '../../../businesslayer/dokument/ceny.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
-import { getDkpIloscXML } from '../../../businesslayer/dokument/liniaXmlZapis.ts';
+import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from '../../../businesslayer/dokument/pozycje/ceny.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
+import { getDkpIloscXML } from '../../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
 import {
   wyliczLinieInformacyjna,
   type JednostkaTowaru,
   type LiniaInformacyjna,
-} from '../../../businesslayer/formularzDokumentu/liniaInformacyjna.ts';
+} from '../../../businesslayer/dokument/formularz/liniaInformacyjna.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
@@ -109,22 +109,25 @@ function usunZKoszyka(twrId: number, record: Model): void {
     buttonTak_Handler: () => {
       try {
         AstrelDokumentObiekt.onFocusOutTwrZam(
-          twrId,
-          0,
-          0,
-          0,
-          0,
-          '',
-          line.dkpProId,
-          CENY_USUWANEJ_LINII,
-          0,
-          1,
-          0,
-          false,
-          0,
-          false,
-          Number(record.get('twrTyp') ?? 0),
-          Number(record.get('twpId') ?? 0),
+          {
+            twrId,
+            twrIlosc: 0,
+            dkpCenaOstatecznaNetto: 0,
+            dkpRabatNarzutOst: 0,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: '',
+            dkpProId: line.dkpProId,
+          },
+          {
+            twrCeny: CENY_USUWANEJ_LINII,
+            twrVat: 0,
+            twjPrzelicznik: 1,
+            twjCaleOpakowania: false,
+            twjPakowanePo: 0,
+            twrJmPodzielna: false,
+            twrTyp: Number(record.get('twrTyp') ?? 0),
+            twpId: Number(record.get('twpId') ?? 0),
+          },
         );
         if (AstrelDokumentObiekt.pozycje.length === 0 && stores.has('lstTowaryWidok')) {
           stores.get('lstTowaryWidok').removeAll();

@@ -3,7 +3,7 @@ import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.t
 import {
   PRZELACZNIKI_FORMULARZA,
   SORTOWANIA_KOSZYKA,
-} from '../../../businesslayer/formularzDokumentu/ustawieniaFormularza.ts';
+} from '../../../businesslayer/dokument/formularz/ustawieniaFormularza.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { getApplication } from '../../../framework/Application.ts';

@@ -1,4 +1,4 @@
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';

@@ -3,7 +3,7 @@ import { FastList } from '../../../controls/index.ts';
 import {
   notatkaOdbioruGotowki,
   type RekordNaleznosci,
-} from '../../../businesslayer/formularzDokumentu/odbiorGotowki.ts';
+} from '../../../businesslayer/dokument/formularz/odbiorGotowki.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';

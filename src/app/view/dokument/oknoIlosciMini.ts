@@ -2,10 +2,10 @@
 // row, saved as the goods' line without the full line-details window.
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
-import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
+import { idPolaIlosci } from '../../../businesslayer/dokument/pozycje/poleIlosci.ts';
 import {
   MAKS_RABAT_OPERATORA,
   ostatniaCenaTowaru,
@@ -15,7 +15,7 @@ import {
   rabatRazemDoZapisu,
   zapisOknaMini,
   type PodstawaOknaMini,
-} from '../../../businesslayer/formularzDokumentu/oknoIlosciMini.ts';
+} from '../../../businesslayer/dokument/formularz/oknoIlosciMini.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
@@ -158,7 +158,18 @@ export function pokazujOknoDoIlosciMini(historia: (twrId: number, twrNazwa: stri
       return;
     }
     d.popupEdycjaPozycjiZamowienia = panel;
-    d.onFocusOut(twrId, wynik.ilosc, wynik.cena, wynik.rabatRazem, 1, '', 0, r, wynik.rabatOperatora, wynik.rabatRazem);
+    d.onFocusOut(
+      {
+        twrId,
+        twrIlosc: wynik.ilosc,
+        dkpCenaOstatecznaNetto: wynik.cena,
+        dkpRabatNarzutOst: wynik.rabatRazem,
+        dkpModyfikacjaRabatem: 1,
+        dkpUwagi: '',
+        dkpProId: 0,
+      },
+      { rabatKnh: r, rabatOperatora: wynik.rabatOperatora, rabatRazem: wynik.rabatRazem },
+    );
     const input = inputById(idPolaIlosci(twrId, liczba(selected.get('twpId'))));
     if (input) input.value = String(wynik.ilosc);
     else errorAlert(new Error(`Brak pola ilości towaru ${twrId}`));

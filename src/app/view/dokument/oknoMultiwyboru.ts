@@ -2,7 +2,7 @@
 // window gives every marked row one quantity and one discount.
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { fastGoodsList, goodsList, stanListingu, ZmienneKlawiatury } from '../../../controls/index.ts';
-import { multiwyborFunction } from '../../../businesslayer/formularzDokumentu/multiwybor.ts';
+import { multiwyborFunction } from '../../../businesslayer/dokument/formularz/multiwybor.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';

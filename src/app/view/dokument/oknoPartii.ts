@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { wpiszIloscPartiiOkna } from '../../../businesslayer/dokument/partie.ts';
-import { DocumentStates } from '../../../businesslayer/modelDokumentu/typy.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { wpiszIloscPartiiOkna } from '../../../businesslayer/dokument/pozycje/partie.ts';
+import { DocumentStates } from '../../../businesslayer/dokument/model/typy.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';

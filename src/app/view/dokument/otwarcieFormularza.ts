@@ -1,11 +1,11 @@
-import { daneDystrybutora } from '../../../businesslayer/formularzDokumentu/dystrybutor.ts';
+import { daneDystrybutora } from '../../../businesslayer/dokument/formularz/dystrybutor.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { maFlage } from '../../../businesslayer/tools/flagiUprawnien.ts';
-import { typDomyslny, type ElementWizyty } from '../../../businesslayer/formularzDokumentu/typDomyslny.ts';
-import { widokTypu, type WidokFormularza } from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
+import { typDomyslny, type ElementWizyty } from '../../../businesslayer/dokument/formularz/typDomyslny.ts';
+import { widokTypu, type WidokFormularza } from '../../../businesslayer/dokument/model/prawaTypu.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
@@ -16,7 +16,7 @@ import type { Checkbox } from '../../../framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
-import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { dzienDostawy, pokazDzienDostawy } from './naglowekFormularza.ts';
 
 /** What opening the form asks of its controller. */

@@ -1,7 +1,7 @@
 // The line-details window kept consistent while it is edited: the field events of the window land here.
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { towarOknaPozycji } from '../../state/towarOknaPozycji.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import {
   cenaLiczona,
   cenaZProcentu,
@@ -9,7 +9,7 @@ import {
   tekstMarzy,
   wartosciLinii,
   type Znak,
-} from '../../../businesslayer/formularzDokumentu/pozycjaCeny.ts';
+} from '../../../businesslayer/dokument/formularz/pozycjaCeny.ts';
 import { tekstZwykly } from '../../../businesslayer/tools/rounding.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';
 import type { Component } from '../../../framework/Component.ts';

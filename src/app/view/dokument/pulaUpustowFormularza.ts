@@ -3,9 +3,9 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { fastGoodsList } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { wczytajKoszyk } from '../../../businesslayer/formularzDokumentu/koszyk.ts';
+import { wczytajKoszyk } from '../../../businesslayer/dokument/formularz/koszyk.ts';
 import {
   obnizkaPuli,
   potrzebnyBudzet,
@@ -15,7 +15,7 @@ import {
   wczytajPuleUpustow,
   zastosujPule,
   type PulaUpustow,
-} from '../../../businesslayer/formularzDokumentu/pulaUpustow.ts';
+} from '../../../businesslayer/dokument/formularz/pulaUpustow.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { R2, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';

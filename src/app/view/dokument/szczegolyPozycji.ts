@@ -4,14 +4,14 @@ import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { towarOknaPozycji } from '../../state/towarOknaPozycji.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { parsujDkpIloscXml } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
-import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/modelDokumentu/typy.ts';
-import { idPolaIlosci } from '../../../businesslayer/dokument/poleIlosci.ts';
-import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
-import { tekstMarzy } from '../../../businesslayer/formularzDokumentu/pozycjaCeny.ts';
+import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
+import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/dokument/model/typy.ts';
+import { idPolaIlosci } from '../../../businesslayer/dokument/pozycje/poleIlosci.ts';
+import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/dokument/model/prawaTypu.ts';
+import { tekstMarzy } from '../../../businesslayer/dokument/formularz/pozycjaCeny.ts';
 import {
   czyKontrolaStanu,
   stanPoczatkowy,
@@ -19,10 +19,10 @@ import {
   tekstJednostek,
   type CennikOkna,
   type JednostkaOkna,
-} from '../../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
-import { zapisPozycji, type RekordPozycji } from '../../../businesslayer/formularzDokumentu/pozycjaZapis.ts';
+} from '../../../businesslayer/dokument/formularz/pozycjaOtwarcie.ts';
+import { zapisPozycji, type RekordPozycji } from '../../../businesslayer/dokument/formularz/pozycjaZapis.ts';
 import { wyliczAktualnyStanDostepnegoTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
-import { uwagiTowaruHtml } from '../../../businesslayer/formularzDokumentu/uwagiTowaru.ts';
+import { uwagiTowaruHtml } from '../../../businesslayer/dokument/formularz/uwagiTowaru.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
 import { formaA, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
@@ -403,18 +403,16 @@ export function zapiszSzczegolyPozycji(
   d.popupEdycjaPozycjiZamowienia = w;
   const F = wynik.rabatOstateczny;
   d.onFocusOut(
-    w.twrId,
-    wynik.ilosc,
-    wynik.cena,
-    F,
-    1,
-    wynik.uwagi,
-    wynik.proId,
-    wynik.rabatKlienta,
-    wynik.rabatOperatora,
-    F,
-    undefined,
-    wynik.twpId,
+    {
+      twrId: w.twrId,
+      twrIlosc: wynik.ilosc,
+      dkpCenaOstatecznaNetto: wynik.cena,
+      dkpRabatNarzutOst: F,
+      dkpModyfikacjaRabatem: 1,
+      dkpUwagi: wynik.uwagi,
+      dkpProId: wynik.proId,
+    },
+    { rabatKnh: wynik.rabatKlienta, rabatOperatora: wynik.rabatOperatora, rabatRazem: F, twpId: wynik.twpId },
   );
   const input = inputById(idPolaIlosci(w.twrId, wynik.twpId));
   if (input) input.value = String(wynik.iloscWiersza);

@@ -1,15 +1,15 @@
 // Opening of the Krodel build's line-details window; saving, the change check and closing are the standard ones.
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { rodzajGratisu } from '../../../businesslayer/modelDokumentu/liniaXml.ts';
-import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
-import { tekstCenJednostek } from '../../../businesslayer/formularzDokumentu/pozycjaOtwarcie.ts';
+import { rodzajGratisu } from '../../../businesslayer/dokument/model/liniaXml.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
+import { tekstCenJednostek } from '../../../businesslayer/dokument/formularz/pozycjaOtwarcie.ts';
 import {
   czyTypGratisowGroszowych,
   opcjaTypuPromocji,
   stanMagazynowKrodel,
-} from '../../../businesslayer/formularzDokumentu/pozycjaKrodel.ts';
+} from '../../../businesslayer/dokument/formularz/pozycjaKrodel.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';

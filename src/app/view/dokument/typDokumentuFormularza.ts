@@ -1,9 +1,9 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { stanListingu, goodsList } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
-import { flagiTypu, type WidokFormularza } from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
+import { flagiTypu, type WidokFormularza } from '../../../businesslayer/dokument/model/prawaTypu.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../../businesslayer/tools/messages.ts';
 import { getElement } from '../../../businesslayer/tools/screens.ts';

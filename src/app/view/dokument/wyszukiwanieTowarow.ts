@@ -5,38 +5,38 @@ import { DashboardWartosci } from '../../state/DashboardWartosci.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { fastGoodsList, goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { wyliczCeneNettoKlienta } from '../../../businesslayer/dokument/ceny.ts';
-import { wczytajListeTowarow } from '../../../businesslayer/formularzDokumentu/listaTowarowLadowanie.ts';
+import { wyliczCeneNettoKlienta } from '../../../businesslayer/dokument/pozycje/ceny.ts';
+import { wczytajListeTowarow } from '../../../businesslayer/dokument/formularz/listaTowarowLadowanie.ts';
 import {
   numeryMagazynow,
   type KontekstWierszy,
   type ZrodloStanu,
-} from '../../../businesslayer/formularzDokumentu/listaTowarowWiersze.ts';
+} from '../../../businesslayer/dokument/formularz/listaTowarowWiersze.ts';
 import {
   czyTekstSzukania,
   przytnijTekstSzukania,
   slowaSzukania,
-} from '../../../businesslayer/formularzDokumentu/listaTowarowSzukanie.ts';
+} from '../../../businesslayer/dokument/formularz/listaTowarowSzukanie.ts';
 import {
   wierszeMaterialow,
   zapytanieMaterialow,
   type RodzajListyMaterialow,
-} from '../../../businesslayer/formularzDokumentu/listaMaterialow.ts';
-import type { OkresySprzedazy } from '../../../businesslayer/formularzDokumentu/listaTowarowZapytanie.ts';
+} from '../../../businesslayer/dokument/formularz/listaMaterialow.ts';
+import type { OkresySprzedazy } from '../../../businesslayer/dokument/formularz/listaTowarowZapytanie.ts';
 import { dostepnoscTowarowDokumentu, pobierzPartieTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import {
   getDknTypDostepneTwrTyp,
   getDknTypGratisyNSP,
   getDknTypPOS,
-} from '../../../businesslayer/modelDokumentu/prawaTypu.ts';
+} from '../../../businesslayer/dokument/model/prawaTypu.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
 import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
 import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
 import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
-import { rekordTypu } from '../../../businesslayer/modelDokumentu/typDokumentu.ts';
+import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores, type Store, type StoreItem } from '../../../framework/data/Store.ts';
 import { resultRows } from '../../../platform/database/index.ts';

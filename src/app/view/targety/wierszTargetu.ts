@@ -1,8 +1,8 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { argumentyWpisu, pole } from '../goodsRowTemplate.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/AstrelDokumentObiekt.ts';
-import { kolorCeny } from '../../../businesslayer/formularzDokumentu/koszykWiersz.ts';
-import { cenaBrutto } from '../../../businesslayer/formularzDokumentu/wierszTowaru.ts';
+import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { kolorCeny } from '../../../businesslayer/dokument/formularz/koszykWiersz.ts';
+import { cenaBrutto } from '../../../businesslayer/dokument/formularz/wierszTowaru.ts';
 import { getPositionQuantity } from '../../../businesslayer/promocje/progi.ts';
 import { JEDNOSTKA_CELU } from '../../../businesslayer/targety/modelTargetow.ts';
 import { JEDNOSTKA_PODSTAWOWA } from '../../../businesslayer/targety/realizacjaTargetow.ts';

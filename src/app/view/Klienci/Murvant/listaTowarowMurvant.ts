@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../../../../businesslayer/state/sesjaIDokument.ts';
-import { AstrelDokumentObiekt } from '../../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { errorAlert } from '../../../../businesslayer/tools/errorAlert.ts';
 import { czyTrybPrzegladarki, getElement } from '../../../../businesslayer/tools/screens.ts';
 import { Numpad } from '../../../../controls/index.ts';

@@ -1,5 +1,5 @@
 import { AstrelApp } from '../../../../businesslayer/state/opcje.ts';
-import { AstrelDokumentObiekt } from '../../../../businesslayer/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt } from '../../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { maFlage } from '../../../../businesslayer/tools/flagiUprawnien.ts';
 import { uslugiFormatki } from '../../../../businesslayer/promocje/uslugiFormatki.ts';
 import { czyUrzadzenieToTelefon, getElement } from '../../../../businesslayer/tools/screens.ts';

@@ -1,0 +1,96 @@
+import { AstrelApp } from '../../state/opcje.ts';
+import { stores } from '../../../framework/data/Store.ts';
+import { platform } from '../../../platform/platform.ts';
+import type { SqlRow, SqlTransaction } from '../../../platform/database/index.ts';
+import { maFlage } from '../../tools/flagiUprawnien.ts';
+import { baza } from '../../db/baza.ts';
+import { errorAlert } from '../../tools/errorAlert.ts';
+import { showMessage } from '../../tools/messages.ts';
+import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { przeladujListeDokumentow } from '../numeracja/numerFinalny.ts';
+import { zapiszNowyDokument } from '../zapis/zapisDokumentu.ts';
+import { dataZapisana, liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from '../zapis/otwieranie.ts';
+
+export const SKOPIOWANO = 'Dokument został skopiowany.';
+export const BEZ_POZYCJI = 'Dokument nie posiada pozycji i nie zostanie skopiowany.';
+export const NIEUDANE_KOPIOWANIE = 'Nie udało się skopiować dokumentu.';
+const KLUCZ_PRZEJETY = -1;
+const TYPES_STORE = 'dktTypyDokumentowStore';
+
+// A line whose good is gone is left out: the copy would have no good to price or show.
+const ZAPYTANIE_KOPII = `${ZAPYTANIE_DOKUMENTU} AND dkp.dkpId IS NOT NULL AND twr.twrId IS NOT NULL`;
+
+const idLubPuste = (value: unknown): number | null => (puste(value) ? null : Number(value));
+
+export function naglowekZWiersza(row: SqlRow): void {
+  const d = biezacyDokument;
+  d.dknDataDostawy = dataZapisana(row.dknDataDostawy);
+  d.dknTerminZaplaty = dataZapisana(row.dknTerminZaplaty);
+  d.dknUwagi = tekst(row.dknUwagi);
+  d.knhNazwa = tekst(row.dknKnhNazwa);
+  d.knhNazwaSkrocona = tekst(row.dknKnhNazwaSkrocona);
+  d.knhNIP = tekst(row.dknKnhNIP);
+  d.dknFormaZaplaty = idLubPuste(row.dknFzaId);
+  d.kdsKontrahentAdresyDostawy = idLubPuste(row.dknKdsId);
+  d.dknTypDokumentu = liczba(row.dknTypDokumentu);
+  d.oddzial = idLubPuste(row.dknDostawcaID);
+  d.magazyn = idLubPuste(row.dknMagID);
+  const basicPriceList = Number(AstrelApp.CENNIK_PODSTAWOWY);
+  d.dknCenId = basicPriceList > 0 ? basicPriceList : idLubPuste(row.knhCenId);
+}
+
+/** Types 0 and 1 become the default type of the store, or its first type. */
+function typKopii(dktId: number): number {
+  if (dktId > 1 || !stores.has(TYPES_STORE)) return dktId;
+  const records = stores.get(TYPES_STORE).getRange();
+  const chosen =
+    records.find((r) => maFlage(String(r.get('dkuDknUprawnienia') ?? ''), 'DOMYSLNY', 'TAK')) ?? records[0];
+  return chosen ? Number(chosen.get('dktId')) : dktId;
+}
+
+export function pierwszyDostawca(tx: SqlTransaction, typ: 'D' | 'M', ustaw: (dstId: number) => void): void {
+  tx.executeSql('SELECT dstId FROM dstDostawcy WHERE dstTyp = ? ORDER BY dstLp LIMIT 1', [typ], (_t, rs) => {
+    if (rs.rows.length > 0) ustaw(Number(rs.rows.item(0).dstId));
+  });
+}
+
+function potwierdzKopie(): void {
+  przeladujListeDokumentow();
+  showMessage({ message: SKOPIOWANO, buttonOk: true });
+}
+
+/**
+ * Copies a stored document's header and lines to a new document of the selected customer, stored at once and
+ * left in edit. The success is told once the copy's header, lines and totals are stored.
+ */
+export function copy(dknId: number, docInit: (next: () => void) => void): void {
+  docInit(() => {
+    let lines = 0;
+    baza.db.transaction(
+      (tx) =>
+        tx.executeSql(ZAPYTANIE_KOPII, [dknId], (t, rs) => {
+          const d = biezacyDokument;
+          for (let i = 0; i < rs.rows.length; i++) {
+            const row = rs.rows.item(i);
+            naglowekZWiersza(row);
+            // A copy starts outside every discount pool: the pool is charged again when the copy is budgeted.
+            d.pozycje.push({ ...nowaPozycja(row, () => KLUCZ_PRZEJETY), dkpPuuId: 0, dkpPuuCena: 0 });
+          }
+          lines = rs.rows.length;
+          if (lines === 0) return;
+          d.dknTypDokumentu = typKopii(d.dknTypDokumentu);
+          pierwszyDostawca(t, 'D', (id) => (d.oddzial = id));
+          pierwszyDostawca(t, 'M', (id) => (d.magazyn = id));
+        }),
+      (error) => {
+        console.error('Bląd podczas łączenia dokumentów ', error);
+        errorAlert(error);
+        platform().dialogs.alert(NIEUDANE_KOPIOWANIE);
+      },
+      () => {
+        if (lines === 0) showMessage({ message: BEZ_POZYCJI, buttonOk: true });
+        else zapiszNowyDokument(baza.db, undefined, potwierdzKopie);
+      },
+    );
+  });
+}

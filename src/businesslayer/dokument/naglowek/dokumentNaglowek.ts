@@ -1,0 +1,203 @@
+import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
+import { platform } from '../../../platform/platform.ts';
+import type { Database, SqlError, SqlParam, SqlTransaction } from '../../../platform/database/index.ts';
+import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
+import { odblokujZakonczenie, zablokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
+import { DocumentStates } from '../model/typy.ts';
+import { zapiszPoycjeGPS } from '../../gps/GPS.ts';
+import { konwertujDate } from '../../tools/dates.ts';
+import { errorAlert } from '../../tools/errorAlert.ts';
+import { showMessage } from '../../tools/messages.ts';
+import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
+import { dodajWiwWykonanieZadania } from '../../wizyty/wykonanieZadan.ts';
+
+const NO_NAME = '<brak>';
+const TELEPHONE_ORDER = 2;
+const NOT_SENT = '1900-01-01';
+export const UNKNOWN_ERROR =
+  'UWAGA! Wystąpił nieznany błąd. Proszę zapisać dokument do edycji i skontaktować się z serwisem.';
+
+/** The lines and then the totals of the open document; the continuation runs at the very end. */
+export type ZapisPozycjiISum = (callback?: () => void) => void;
+
+/** A number field held as a number, a numeric text or nothing: 0 when empty or not a number. */
+function liczbaLubZero(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const number = Number(value);
+  return Number.isNaN(number) ? 0 : number;
+}
+
+function tekstLubBrak(value: string | null | undefined): string {
+  return value ? value : NO_NAME;
+}
+
+/** An empty or "-1" id (none chosen) is stored empty. */
+function idLubPuste(value: number | null | undefined): number | null {
+  return value === null || value === undefined || value === -1 ? null : value;
+}
+
+function dataLubPuste(value: Date | string | null): string | null {
+  return value === null ? null : konwertujDate(value);
+}
+
+function gotowka(): string | null {
+  return biezacyDokument.dknZamowienieGotowki.trim() === '' ? null : biezacyDokument.dknZamowienieGotowki;
+}
+
+/** The columns that both the insert and the update write, from the held fields. */
+function wspolneKolumny(): [string, SqlParam][] {
+  const d = biezacyDokument;
+  const g = ZmienneGlobalneDokument;
+  return [
+    ['dknUztId', g.aktualnyUztId],
+    ['dknTypDokumentu', d.dknTypDokumentu || 0],
+    ['dknImieNazwisko', g.aktualnyUztNazwiskoImie],
+    ['dknNumerIdent', d.dknNumerIdent ?? 1],
+    ['dknDataDostawy', dataLubPuste(d.dknDataDostawy)],
+    ['dknFzaId', d.dknFormaZaplaty ?? 0],
+    ['dknTerminZaplaty', dataLubPuste(d.dknTerminZaplaty)],
+    ['dknUwagi', d.dknUwagi ?? ''],
+    ['dknDostawcaID', liczbaLubZero(d.oddzial)],
+    ['dknMagID', liczbaLubZero(d.magazyn)],
+    ['dknZamowienieGotowki', gotowka()],
+    ['dknDrukowanieGratisu', g.czyDrukowacGratisy ? 1 : 0],
+    ['dknRtbId', d.dknRtbId],
+    ['dknRtbKwotaSzacowana', d.dknRtbKwotaSzacowana],
+  ];
+}
+
+function kolumnyWstawienia(): [string, SqlParam][] {
+  const d = biezacyDokument;
+  const knh = obecnieWybranyKnt.rekord;
+  return [
+    ['dknId', 1],
+    ...wspolneKolumny(),
+    // A stored document keeps the visit it was made in: only the insert writes it.
+    ['dknWizId', ZmienneGlobalneDokument.trwajacaWizyta_WizId],
+    ['dknNumer', 'brak'],
+    ['dknStan', d.dknStan ?? DocumentStates.Edit],
+    ['dknDataUtworzenia', dataLubPuste(d.dknDataUtworzenia)],
+    ['dknDataWyslania', NOT_SENT],
+    ['dknKnhId', knh.knhId ?? 0],
+    ['dknKnhNazwa', tekstLubBrak(d.knhNazwa)],
+    ['dknKnhNazwaSkrocona', tekstLubBrak(d.knhNazwaSkrocona)],
+    ['dknKnhNIP', tekstLubBrak(d.knhNIP)],
+    ['dknWartoscNetto', 0],
+    ['dknWartoscBrutto', 0],
+    ['dknWartoscVAT', 0],
+    ['dknRabatNarzutWarHan', liczbaLubZero(d.dknRabatNarzutNaglowek)],
+    ['RowId', null],
+    ['MergeUpdate', 0],
+    ['dknKdsId', idLubPuste(d.kdsKontrahentAdresyDostawy)],
+    ['dknZrodlowyDknId', idLubPuste(d.dknZrodlowyDknId)],
+  ];
+}
+
+function kolumnyAktualizacji(): [string, SqlParam][] {
+  const d = biezacyDokument;
+  return [
+    ...wspolneKolumny(),
+    ['dknStan', DocumentStates.Edit],
+    ['dknRabatNarzutWarHan', d.dknRabatNarzutNaglowek],
+    ['dknKdsId', d.kdsKontrahentAdresyDostawy ?? null],
+  ];
+}
+
+export function alertBledu(prefix: string, error: SqlError, suffix = ''): void {
+  platform().dialogs.alert(`${prefix}${error.message} (Code ${error.code})${suffix}`);
+}
+
+function bladWstawienia(text: string) {
+  return (_tx: SqlTransaction, error: SqlError) => {
+    errorAlert(error);
+    platform().dialogs.alert(text);
+    alertBledu('Error ', error);
+  };
+}
+
+/**
+ * Inserts the open document's header with the key read back into `ostatnioDodanyDok_DknId`, then starts the lines
+ * (with the totals) and the visit element's record; `callback` runs when the insert has completed.
+ */
+export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callback?: () => void): void {
+  const now = new Date();
+  biezacyDokument.dknDataUtworzenia = now;
+  biezacyDokument.dknDataDostawy = now;
+  let columns: [string, SqlParam][];
+  try {
+    columns = kolumnyWstawienia();
+  } catch (error) {
+    errorAlert(error);
+    console.error(`Error: Nie można utworzyć dokumentu... ${String(error)}.`);
+    return;
+  }
+  const telephone = biezacyDokument.dknNumerIdent === TELEPHONE_ORDER;
+  // The lines and totals that follow the insert end this save.
+  zablokujZakonczenie();
+  db.transaction(
+    (tx) => {
+      tx.executeSql(
+        `INSERT INTO dknDokumenty (${columns.map(([c]) => c).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        columns.map(([, v]) => v),
+        (t, rs) =>
+          t.executeSql(
+            'SELECT dknId FROM dknDokumenty WHERE _ROWID_ = ?',
+            [rs.insertId ?? null],
+            (_t, found) => {
+              if (found.rows.length === 0) {
+                odblokujZakonczenie();
+                return;
+              }
+              const dknId = Number(found.rows.item(0).dknId);
+              ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
+              zapiszPoycjeGPS(telephone ? 'dkn_tel' : 'dkn', String(dknId));
+              pozycjeISumy();
+              const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+              if (element > 0) {
+                const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+                db.transaction((w) => dodajWiwWykonanieZadania(w, element, dknId, '', wizId), errorAlert);
+              }
+            },
+            bladWstawienia('Błąd pobiernia identyfikatora dokumentu.'),
+          ),
+        bladWstawienia('Błąd dodawania dokumentu. Zamknij dokument i utwórz go ponownie.'),
+      );
+    },
+    (error) => {
+      errorAlert(error);
+      alertBledu('Bląd zapisywania nagłówka dokumentu: ', error, '. Zamknij dokument i uwtórz go ponownie.');
+      odblokujZakonczenie();
+    },
+    () => callback?.(),
+  );
+}
+
+/**
+ * Writes the held header into the bound document while it is in state Edit and belongs to the selected
+ * customer, then the lines and totals; `callback` runs at the very end.
+ */
+export function updateDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callback?: () => void): void {
+  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  const knhId = obecnieWybranyKnt.rekord.knhId ?? 0;
+  const columns = kolumnyAktualizacji();
+  db.transaction(
+    (tx) => {
+      tx.executeSql(
+        `UPDATE dknDokumenty SET ${columns.map(([c]) => `${c} = ?`).join(', ')} ` +
+          'WHERE dknId = ? AND dknKnhId = ? AND dknStan = 0',
+        [...columns.map(([, v]) => v), dknId, knhId],
+      );
+      if ((biezacyDokument.dknStan ?? DocumentStates.Edit) !== DocumentStates.Edit) return;
+      tx.executeSql('SELECT dknKnhId, dknStan FROM dknDokumenty WHERE dknId = ?', [dknId], (_t, rs) => {
+        if (rs.rows.length === 0) return;
+        const row = rs.rows.item(0);
+        if (Number(row.dknKnhId) !== knhId || Number(row.dknStan) !== DocumentStates.Edit) {
+          showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
+        }
+      });
+    },
+    zglosNieudanyZapis,
+    () => pozycjeISumy(callback),
+  );
+}

@@ -1,0 +1,193 @@
+import { AstrelApp } from '../../state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
+import type { Database } from '../../../platform/database/index.ts';
+import { zaokraglenieCalkowite, zaokraglenieZapisu } from '../../tools/rounding.ts';
+import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
+import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
+import { odblokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
+import { DocumentStates, LINIA_GRATISU, iloscPozycji, type PozycjaDokumentu } from '../model/typy.ts';
+
+/** One VAT rate met among the counted lines. */
+export interface WartoscStawki {
+  StawkaVat: number;
+  WartoscNetto: number;
+  WartoscVAT: number;
+  WartoscBrutto: number;
+  ZapisanaWDB: boolean;
+}
+
+export interface SumyDokumentu {
+  dknWartpscNetto: number;
+  dknKwotaVat: number;
+  dknWartoscBrutto: number;
+  tablicaWartoscPoStawkach: WartoscStawki[];
+}
+
+/** Whether a line of this promotion and kind is printed and counted in the totals. */
+export function czyDrukowacGratis(proId: number, dkpAtrId: number): boolean {
+  if (biezacyDokument.bezPromocji) return true;
+  const entry = biezacyDokument.PromocjeArray.find((p) => p.prtProId === proId);
+  if (!entry) return true;
+  const setting = entry.proGratisNaDokumencie;
+  if (dkpAtrId === LINIA_GRATISU) {
+    return setting === 1 || (setting === 3 && ZmienneGlobalneDokument.czyDrukowacGratisy);
+  }
+  return setting === 2;
+}
+
+function liczySie(pozycja: PozycjaDokumentu): boolean {
+  return pozycja.dkpAtrId !== LINIA_GRATISU || czyDrukowacGratis(pozycja.dkpProId, pozycja.dkpAtrId);
+}
+
+/** Values every counted line anew (in line order) and gives them with their rate entries. */
+function wycenPozycje(): { pozycja: PozycjaDokumentu; stawka: WartoscStawki }[] {
+  const stawki: WartoscStawki[] = [];
+  const wycenione = [];
+  for (const pozycja of biezacyDokument.pozycje) {
+    if (!liczySie(pozycja)) continue;
+    const netto = zaokraglenieCalkowite(pozycja.dkpCenaOstatecznaNetto * iloscPozycji(pozycja) * 100) / 100;
+    const vat = zaokraglenieCalkowite(netto * pozycja.twrVat) / 100;
+    pozycja.dkpWartoscNetto = netto;
+    pozycja.dkpWartoscVAT = vat;
+    pozycja.dkpWartoscBrutto = netto + vat;
+    let stawka = stawki.find((s) => s.StawkaVat === pozycja.twrVat);
+    if (!stawka) {
+      stawka = { StawkaVat: pozycja.twrVat, WartoscNetto: 0, WartoscVAT: 0, WartoscBrutto: 0, ZapisanaWDB: false };
+      stawki.push(stawka);
+    }
+    wycenione.push({ pozycja, stawka });
+  }
+  return wycenione;
+}
+
+function sumyZeStawek(stawki: WartoscStawki[], netto: number): SumyDokumentu {
+  return {
+    dknWartpscNetto: netto,
+    dknKwotaVat: stawki.reduce((sum, s) => sum + s.WartoscVAT, 0),
+    dknWartoscBrutto: stawki.reduce((sum, s) => sum + s.WartoscBrutto, 0),
+    tablicaWartoscPoStawkach: stawki,
+  };
+}
+
+function stawkiOf(wycenione: { stawka: WartoscStawki }[]): WartoscStawki[] {
+  return [...new Set(wycenione.map((w) => w.stawka))];
+}
+
+/** VAT on the net sum of each rate. */
+export function vat_PrzeliczPoSumachStawek(): SumyDokumentu {
+  const wycenione = wycenPozycje();
+  let netto = 0;
+  for (const { pozycja, stawka } of wycenione) {
+    netto += pozycja.dkpWartoscNetto;
+    stawka.WartoscNetto += pozycja.dkpWartoscNetto;
+  }
+  const stawki = stawkiOf(wycenione);
+  for (const stawka of stawki) {
+    stawka.WartoscVAT = zaokraglenieCalkowite(stawka.WartoscNetto * stawka.StawkaVat) / 100;
+    stawka.WartoscBrutto = stawka.WartoscNetto + stawka.WartoscVAT;
+  }
+  return sumyZeStawek(stawki, netto);
+}
+
+/** VAT per line, summed. */
+export function vat_PrzeliczPoPozycjach(): SumyDokumentu {
+  const wycenione = wycenPozycje();
+  let netto = 0;
+  for (const { pozycja, stawka } of wycenione) {
+    netto += pozycja.dkpWartoscNetto;
+    stawka.WartoscNetto += pozycja.dkpWartoscNetto;
+    stawka.WartoscVAT += pozycja.dkpWartoscVAT;
+    stawka.WartoscBrutto += pozycja.dkpWartoscBrutto;
+  }
+  return sumyZeStawek(stawkiOf(wycenione), netto);
+}
+
+/** The method the option selects: 2 per line, every other value per sums of rates. */
+export function przeliczWybranaMetoda(): SumyDokumentu {
+  return AstrelApp.VAT_ALGORYTM === 2 ? vat_PrzeliczPoPozycjach() : vat_PrzeliczPoSumachStawek();
+}
+
+interface WierszVat {
+  dkvId: number;
+  dkvStawka: number;
+}
+
+/**
+ * Computes the totals, shows them, and stores the header totals and, for a state other than Edit, the VAT rows
+ * (one per rate, matched by equal rate) and then the state; `callback` runs after storing.
+ */
+export function przeliczWartosciDokumentu(
+  db: Database,
+  pokazSumy: (netto: number, brutto: number, db: Database) => void,
+  callback?: () => void,
+): void {
+  const sumy = przeliczWybranaMetoda();
+  const listing = formularzDokumentu().czyListing();
+  const netto = listing ? 0 : sumy.dknWartpscNetto;
+  const brutto = listing ? 0 : sumy.dknWartoscBrutto;
+  const vat = listing ? 0 : sumy.dknKwotaVat;
+  pokazSumy(zaokraglenieZapisu(netto), zaokraglenieZapisu(brutto), db);
+  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  const stan = biezacyDokument.dknStan ?? DocumentStates.Edit;
+  const stawki = sumy.tablicaWartoscPoStawkach;
+  const zakoncz = () => {
+    callback?.();
+    odblokujZakonczenie();
+  };
+  db.transaction(
+    (tx) => {
+      tx.executeSql(
+        'UPDATE dknDokumenty SET dknWartoscNetto = ?, dknWartoscBrutto = ?, dknWartoscVAT = ? WHERE dknId = ?',
+        [zaokraglenieZapisu(netto), zaokraglenieZapisu(brutto), zaokraglenieZapisu(vat), dknId],
+      );
+      if (stan === DocumentStates.Edit) return;
+      tx.executeSql('SELECT dkvId, dkvStawka FROM dkvDokumentVAT WHERE dkvDknId = ?', [dknId], (t, rs) => {
+        const niedopasowane: number[] = [];
+        for (let i = 0; i < rs.rows.length; i++) {
+          const row = rs.rows.item(i) as unknown as WierszVat;
+          const stawka = row.dkvId > 0 ? stawki.find((s) => s.StawkaVat === row.dkvStawka) : undefined;
+          if (!stawka) {
+            niedopasowane.push(row.dkvId);
+            continue;
+          }
+          stawka.ZapisanaWDB = true;
+          t.executeSql('UPDATE dkvDokumentVAT SET dkvWartoscVat = ?, dkvNetto = ?, dkvBrutto = ? WHERE dkvId = ?', [
+            ...wartosciStawki(stawka),
+            row.dkvId,
+          ]);
+        }
+        for (const dkvId of niedopasowane) {
+          t.executeSql('DELETE FROM dkvDokumentVAT WHERE dkvDknId = ? AND dkvId IS ?', [dknId, dkvId]);
+        }
+        for (const stawka of stawki.filter((s) => !s.ZapisanaWDB)) {
+          t.executeSql(
+            'INSERT INTO dkvDokumentVAT (dkvId, dkvDknId, dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto, RowId, MergeUpdate) ' +
+              'VALUES (1, ?, ?, ?, ?, ?, NULL, 0)',
+            [dknId, stawka.StawkaVat, ...wartosciStawki(stawka)],
+          );
+        }
+      });
+    },
+    zglosNieudanyZapis,
+    () => {
+      if (stan === DocumentStates.Edit) {
+        zakoncz();
+        return;
+      }
+      db.transaction(
+        (tx) => tx.executeSql('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [stan, dknId]),
+        zglosNieudanyZapis,
+        zakoncz,
+      );
+    },
+  );
+}
+
+/** A rate's VAT, net and gross as stored. */
+function wartosciStawki(stawka: WartoscStawki): [number, number, number] {
+  return [
+    zaokraglenieZapisu(stawka.WartoscVAT),
+    zaokraglenieZapisu(stawka.WartoscNetto),
+    zaokraglenieZapisu(stawka.WartoscBrutto),
+  ];
+}
