@@ -1,4 +1,4 @@
-import type { ColumnDeclaration, ColumnType, SchemaStatement, TableDeclaration } from './types.ts';
+import type { ColumnDeclaration, ColumnType, SchemaStatement, TableDeclaration, TableWrites } from './types.ts';
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const TYPES: readonly ColumnType[] = ['INTEGER', 'REAL', 'TEXT', 'NUMERIC', 'BLOB'];
@@ -26,6 +26,7 @@ interface TableOptions {
   readonly synchronised?: boolean;
   readonly columns: string;
   readonly indexes?: readonly (readonly string[])[];
+  readonly deviceWrites?: TableWrites;
 }
 
 /** The synchronisation's own columns; a declaration may place them where the server's column order has them. */
@@ -63,6 +64,7 @@ export function table(name: string, options: TableOptions): TableDeclaration {
     synchronised,
     columns: declared,
     indexes: options.indexes,
+    deviceWrites: options.deviceWrites,
   };
 }
 

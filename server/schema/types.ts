@@ -23,7 +23,24 @@ export interface TableDeclaration {
    */
   readonly columns: readonly ColumnDeclaration[];
   readonly indexes?: readonly (readonly string[])[];
+  /** What a device writes in it, where the table says so itself; see `server/sync/deviceWrites.ts`. */
+  readonly deviceWrites?: TableWrites;
 }
+
+/** A table's writes by a device. */
+export interface TableWrites {
+  /** The device adds rows. */
+  readonly inserts: boolean;
+  /** The columns it changes on rows it did not make; every column of a table of its own work. */
+  readonly sharedColumns: 'all' | readonly string[];
+  /** It deletes rows it did not make. */
+  readonly sharedDeletes: boolean;
+  /** Under the customer edit right: every column of rows it did not make, and their deletion when told. */
+  readonly customerEdit?: { readonly deletes: boolean };
+}
+
+/** A table of the device's own work: it makes, edits and deletes its rows, office rows of the same kind included. */
+export const OWN_WORK: TableWrites = { inserts: true, sharedColumns: 'all', sharedDeletes: true };
 
 /** One named statement of the schema, as the device receives it. */
 export interface SchemaStatement {

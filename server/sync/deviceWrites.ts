@@ -1,3 +1,4 @@
+import { OWN_WORK, type TableDeclaration, type TableWrites } from '../schema/types.ts';
 import type { ServerStore } from './store.ts';
 
 /**
@@ -5,20 +6,6 @@ import type { ServerStore } from './store.ts';
  * sent to every device is changed only in the columns the device's own work writes, and customers beyond their
  * position only under the user's right to edit them. Anything else an upload holds is refused.
  */
-
-/** A table's writes. */
-export interface TableWrites {
-  /** The device adds rows. */
-  readonly inserts: boolean;
-  /** The columns it changes on rows it did not make; every column of a table of its own work. */
-  readonly sharedColumns: 'all' | readonly string[];
-  /** It deletes rows it did not make. */
-  readonly sharedDeletes: boolean;
-  /** Under the customer edit right: every column of rows it did not make, and their deletion when told. */
-  readonly customerEdit?: { readonly deletes: boolean };
-}
-
-const OWN_WORK: TableWrites = { inserts: true, sharedColumns: 'all', sharedDeletes: true };
 
 function columnsOnly(inserts: boolean, ...columns: string[]): TableWrites {
   return { inserts, sharedColumns: columns, sharedDeletes: false };
@@ -95,13 +82,16 @@ const TABLE_WRITES: ReadonlyMap<string, TableWrites> = new Map<string, TableWrit
   ['lkpKontrahenciProgramuLojalnosciowego', { inserts: false, sharedColumns: [], sharedDeletes: true }],
 ]);
 
-/** The writes a device makes in the table; none for a table it only reads. */
-export function tableWrites(name: string): TableWrites | undefined {
-  return TABLE_WRITES.get(name);
+/**
+ * The writes a device makes in the table: those its declaration names, else those listed here for the tables
+ * declared before declarations named them; none for a table it only reads.
+ */
+export function tableWrites(table: TableDeclaration): TableWrites | undefined {
+  return table.deviceWrites ?? TABLE_WRITES.get(table.name);
 }
 
-/** Every table a device writes, for the checks that the names stand in the schema. */
-export function writtenTables(): readonly string[] {
+/** The tables listed here, for the checks that the names stand in the schema. */
+export function listedTables(): readonly string[] {
   return [...TABLE_WRITES.keys()];
 }
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
-import { customerEditAllowed, tableWrites, type TableWrites } from './deviceWrites.ts';
+import type { TableWrites } from '../schema/types.ts';
+import { customerEditAllowed, tableWrites } from './deviceWrites.ts';
 import { IDENTITY_TABLE } from './identity.ts';
 import { DELETED_KEY_PREFIX } from '../schema/ddl.ts';
 import { sentText, type ServerRow, type ServerTable, type ServerValue, type StoredRow } from './serverTable.ts';
@@ -110,7 +111,7 @@ function insertRow(
   summary: UploadSummary,
 ): void {
   const { subscriber } = writer;
-  if (tableWrites(table.name)?.inserts !== true) {
+  if (tableWrites(table.declaration)?.inserts !== true) {
     summary.refused.push(`${table.name}: urządzenie nie dodaje wierszy do tej tabeli`);
     return;
   }
@@ -154,7 +155,7 @@ function refusedChange(
   received: ReceivedRow,
   writer: Writer,
 ): string | undefined {
-  const writes = tableWrites(table.name);
+  const writes = tableWrites(table.declaration);
   if (!writes) return `${table.name}: wiersz ${existing.srvId} nie jest zmieniany przez urządzenie`;
   if (writer.owns(existing) || writer.editsWhole(writes)) return undefined;
   const allowed = writes.sharedColumns as readonly string[];
@@ -214,7 +215,7 @@ function deleteRow(
     summary.ignored.push(`usunięcie ${deletion.TableId ?? 'null'}/${deletion.RowId ?? 'null'} pominięte`);
     return;
   }
-  const writes = tableWrites(table.name);
+  const writes = tableWrites(table.declaration);
   if (!writes || !writer.deletes(writes, existing)) {
     summary.refused.push(`${table.name}: wiersz ${existing.srvId} nie jest usuwany przez urządzenie`);
     return;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { table } from '../../server/schema/ddl.ts';
 import { schemaTables } from '../../server/schema/index.ts';
+import { OWN_WORK } from '../../server/schema/types.ts';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
 import { exec, query } from '../helpers/database.ts';
 import { deviceOf } from './harness.ts';
@@ -9,6 +10,7 @@ import { deviceOf } from './harness.ts';
 const probe = table('sndSonda', {
   key: 'sndId',
   columns: 'sndId INTEGER, sndNazwa TEXT, RowId TEXT, MergeUpdate INTEGER',
+  deviceWrites: OWN_WORK,
 });
 
 let server: RunningSyncServer | undefined;
@@ -38,5 +40,18 @@ describe('a synchronised table added to the schema', () => {
         .map((r) => r.sndNazwa)
         .sort(),
     ).toEqual(['Z serwera', 'Z urządzenia']);
+  });
+
+  it('takes no device row where its declaration names no device writes', async () => {
+    const readOnly = table('sndSonda', {
+      key: 'sndId',
+      columns: 'sndId INTEGER, sndNazwa TEXT, RowId TEXT, MergeUpdate INTEGER',
+    });
+    server = await startSyncServer({ tables: [...schemaTables, readOnly] });
+    const { db, sync } = await deviceOf(server);
+    await exec(db, "INSERT INTO sndSonda (sndId, sndNazwa, RowId, MergeUpdate) VALUES (1, 'Z urządzenia', NULL, 0)");
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+    expect(server.control.rows('sndSonda')).toEqual([]);
   });
 });
