@@ -37,6 +37,11 @@ if (!chromiumPath) {
       try {
         const page = await context.newPage();
         page.on('pageerror', (e) => console.error('page error:', e.message));
+        // A page asks for a full collection before a clock starts, so that no garbage of earlier steps is timed.
+        const cdp = await context.newCDPSession(page);
+        await page.exposeFunction('benchCollectGarbage', async () => {
+          await cdp.send('HeapProfiler.collectGarbage');
+        });
         await page.goto(`http://127.0.0.1:${port}/bench/${benchmark.page}`);
         const handle = await page.waitForFunction(() => window.benchResult, undefined, { timeout: 300_000 });
         for (const line of (await handle.jsonValue()) as string[]) console.log(line);

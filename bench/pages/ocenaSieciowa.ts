@@ -20,6 +20,7 @@ import { median, ratioLine } from '../types.ts';
 declare global {
   interface Window {
     benchResult?: string[];
+    benchCollectGarbage?: () => Promise<void>;
   }
 }
 
@@ -101,6 +102,16 @@ let ockId = 0;
 /** Resolves when the frame after the one that painted the page's changes begins. */
 const painted = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
+/**
+ * The garbage of the forms built and dropped before is collected, as it is while a user types, and the page painted:
+ * a clock started next times its own work and not a collection that an earlier step left due.
+ */
+async function settled(): Promise<void> {
+  if (!window.benchCollectGarbage) throw new Error('the runner sets benchCollectGarbage');
+  await window.benchCollectGarbage();
+  await painted();
+}
+
 /** Where a save's time went: the form read, the header and the category row, the products. */
 interface SaveSteps {
   readonly ms: number;
@@ -117,8 +128,8 @@ async function save(first: boolean): Promise<SaveSteps> {
   const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
   for (let i = 0; i < fields.length; i += 10) fields[i].value = String((i % 7) + 1);
   form!.zlicz();
-  // The user taps the save on a form painted with what was typed: the clock starts there.
-  await painted();
+  // The user taps the save on a settled form painted with what was typed: the clock starts there.
+  await settled();
   const start = performance.now();
   const [wartosci, produkty] = [form!.wartosci(), form!.produkty()];
   const read = performance.now();
@@ -157,6 +168,7 @@ async function saveBare(produkty: readonly ProduktOceny[], insert: boolean, bulk
     }),
   );
   const login = 'Nowak Jan';
+  await settled();
   const start = performance.now();
   await transaction(db, (tx) => {
     if (bulk && insert) {
