@@ -152,13 +152,17 @@ describeInBrowser('devices on their own subscriber identifiers', (session) => {
   });
 
   it('converge with the server after one of them changes a row', async () => {
-    // The customer's position, which a visit records on any device.
-    await first.sql(`UPDATE knhKontrahent SET knhGPSDlugosc = '21.0122' WHERE knhId = (${FIRST_CUSTOMER})`);
+    // The write a visit's position log makes on a shared customer; a rename is the office's, refused from a device.
+    await first.sql(
+      `UPDATE knhKontrahent SET knhGPSDlugosc = '21.0122', knhGPSSzerokosc = '52.2297', knhGPSDokladnosc = '12' ` +
+        `WHERE knhId = (${FIRST_CUSTOMER})`,
+    );
     await first.synchronise('frmSynchronizacjaWyslijOdbierz');
     await second.synchronise('frmSynchronizacjaOdbierz');
-    const position = `SELECT knhGPSDlugosc FROM knhKontrahent WHERE knhId = (${FIRST_CUSTOMER})`;
-    expect(await second.sql(position)).toEqual([{ knhGPSDlugosc: '21.0122' }]);
-    expect(await first.sql(position)).toEqual([{ knhGPSDlugosc: '21.0122' }]);
+    const position = `SELECT knhGPSDlugosc, knhGPSSzerokosc FROM knhKontrahent WHERE knhId = (${FIRST_CUSTOMER})`;
+    const recorded = [{ knhGPSDlugosc: '21.0122', knhGPSSzerokosc: '52.2297' }];
+    expect(await second.sql(position)).toEqual(recorded);
+    expect(await first.sql(position)).toEqual(recorded);
   });
 
   it("show the Polish refusal on a profile that uses another device's identifier", async () => {
