@@ -102,7 +102,7 @@ export class DatabaseObject {
     const deferred = new DeferredDatabase(opening.then((o) => o.db));
     this.baza.dbConn = deferred;
     // First on the connection: nothing writes before the synchronisation's triggers stand again.
-    restoreKeptTriggers(deferred);
+    void restoreKeptTriggers(deferred);
     this.baza.storage = opening
       .then((o) => o.ready)
       .catch((error: unknown): DatabaseStorage => {

@@ -82,10 +82,17 @@ export function sqlErrorOf(e: unknown): SqlError {
 
 /** A transaction whose statements answer with promises; statements started without awaiting go in one batch. */
 export interface WriteTransaction {
-  /** Rejects with a SqlFailure, and the transaction then rolls back whatever its work does with the rejection. */
-  execute(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet>;
+  /**
+   * Rejects with a SqlFailure, and the transaction then rolls back whatever its work does with the rejection; the
+   * statements queued after it do not run and reject alike. `failed` is told of this statement's own failure only.
+   */
+  execute(sql: string, params?: readonly SqlParam[], failed?: (error: SqlError) => void): Promise<SqlResultSet>;
   /** The rows of a statement, on the same terms as `execute`. */
-  rows<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+  rows<T extends SqlRow = SqlRow>(
+    sql: string,
+    params?: readonly SqlParam[],
+    failed?: (error: SqlError) => void,
+  ): Promise<T[]>;
   /** A statement whose failure the transaction survives: resolves with the failure, or undefined when it ran. */
   attempt(sql: string, params?: readonly SqlParam[]): Promise<SqlError | undefined>;
 }

@@ -15,7 +15,9 @@ import {
 interface QueuedStatement extends EngineStatement {
   /** Its failure leaves the transaction going. */
   readonly tolerated: boolean;
+  /** The outcome of the statement; a failure of its own is told to `failed` first. */
   settle(outcome: StatementOutcome): void;
+  readonly failed?: (error: SqlError) => void;
 }
 
 const ENDED: SqlError = { code: 0, message: 'Transakcja jest już zakończona: polecenie po zakończeniu jej pracy' };
@@ -51,18 +53,21 @@ class RunningWrite implements WriteTransaction {
     private readonly options: WriteOptions,
   ) {}
 
-  /** Its rejection also fails the write, so one the work does not await is not reported as unhandled. */
-  execute(sql: string, params: readonly SqlParam[] = []): Promise<SqlResultSet> {
-    const result = this.enqueue(sql, params, false).then((outcome) => {
-      if (!outcome.ok) throw new SqlFailure(outcome.error);
-      return resultSetOf(outcome);
-    });
-    result.catch(() => undefined);
-    return result;
+  execute(sql: string, params: readonly SqlParam[] = [], failed?: (error: SqlError) => void): Promise<SqlResultSet> {
+    return handled(
+      this.enqueue(sql, params, false, failed).then((outcome) => {
+        if (!outcome.ok) throw new SqlFailure(outcome.error);
+        return resultSetOf(outcome);
+      }),
+    );
   }
 
-  async rows<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<T[]> {
-    return resultRows(await this.execute(sql, params)) as T[];
+  rows<T extends SqlRow = SqlRow>(
+    sql: string,
+    params: readonly SqlParam[] = [],
+    failed?: (error: SqlError) => void,
+  ): Promise<T[]> {
+    return handled(this.execute(sql, params, failed).then((rs) => resultRows(rs) as T[]));
   }
 
   async attempt(sql: string, params: readonly SqlParam[] = []): Promise<SqlError | undefined> {
@@ -70,13 +75,18 @@ class RunningWrite implements WriteTransaction {
     return outcome.ok ? undefined : outcome.error;
   }
 
-  private enqueue(sql: string, params: readonly SqlParam[], tolerated: boolean): Promise<StatementOutcome> {
-    if (typeof sql !== 'string')
-      return Promise.resolve(this.doomed({ code: 0, message: 'Polecenie SQL musi być tekstem' }));
+  private enqueue(
+    sql: string,
+    params: readonly SqlParam[],
+    tolerated: boolean,
+    failed?: (error: SqlError) => void,
+  ): Promise<StatementOutcome> {
+    // As in a callback transaction: an exception of the work, not a statement that failed.
+    if (typeof sql !== 'string') throw new TypeError('Polecenie SQL musi być tekstem');
     if (this.ended) return Promise.resolve({ ok: false, error: ENDED });
     if (this.failure) return Promise.resolve({ ok: false, error: this.failure });
     return new Promise((settle) => {
-      this.queue.push({ sql, params: params.map(bindable), tolerated, settle });
+      this.queue.push({ sql, params: params.map(bindable), tolerated, settle, failed });
       if (!this.flushQueued) {
         this.flushQueued = true;
         queueMicrotask(() => void this.flush(false));
@@ -125,7 +135,10 @@ class RunningWrite implements WriteTransaction {
       if (result.commitError) this.doomed(result.commitError);
       else this.committed = commit && failed < 0 && ran === batch.length;
       const failure = failed < 0 ? undefined : result.outcomes[failed];
-      if (failure && !failure.ok && !(batch[failed].tolerated && this.open)) this.doomed(failure.error);
+      if (failure && !failure.ok) {
+        tell(() => batch[failed].failed?.(failure.error));
+        if (!(batch[failed].tolerated && this.open)) this.doomed(failure.error);
+      }
       // The engine stopped at the failing statement: those sent after it have not run yet.
       batch = batch.slice(ran);
     }
@@ -143,6 +156,21 @@ class RunningWrite implements WriteTransaction {
     this.ended = true;
     for (const statement of this.queue.splice(0)) statement.settle({ ok: false, error: ENDED });
     if (!this.committed && this.begun && this.open) await this.engine.rollback().catch(() => undefined);
+  }
+}
+
+/** The failure also fails the write, so a statement the work does not await is not reported as unhandled. */
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+/** A report of a failure that throws must not leave the transaction half done. */
+function tell(report: () => void): void {
+  try {
+    report();
+  } catch (e) {
+    console.error('Błąd w kroku zgłoszenia błędu polecenia', e);
   }
 }
 
