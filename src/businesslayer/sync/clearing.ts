@@ -6,7 +6,7 @@ import {
   quoteIdentifier,
   readSynchronisedTables,
 } from './catalogue.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { forgetAppliedSchemaChanges } from './appliedSchemaChanges.ts';
 import { withCodeAfterColon } from './messages.ts';
 import { sayDatabaseFailure } from './storageFailure.ts';

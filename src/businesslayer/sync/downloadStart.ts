@@ -1,6 +1,6 @@
 import { sqlErrorOf, type WriteTransaction } from '../../platform/database/index.ts';
 import { readDownloadTables } from './catalogue.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold, withCode } from './messages.ts';
 import { NO_SCHEMA, refuseUnfinishedReinitialisation, refuseWithoutAddress, toldNotSetUp } from './runStart.ts';
 import { markBusy, returnToIdle, say, takeMessageList } from './screenState.ts';

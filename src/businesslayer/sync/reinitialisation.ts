@@ -1,7 +1,7 @@
 import { sqlErrorOf, type Database, type SqlError, type WriteTransaction } from '../../platform/database/index.ts';
 import { mayHaveBeenHandled } from '../../platform/http/index.ts';
 import { forgetAppliedSchemaChanges } from './appliedSchemaChanges.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { deviceQuery } from './deviceQuery.ts';
 import { bold, failureLines, withCode } from './messages.ts';
 import { NO_LIST, schemaStatements, type SchemaStatement } from './requests.ts';

@@ -1,5 +1,5 @@
 import { sqlErrorOf, type SqlError } from '../../platform/database/index.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold } from './messages.ts';
 import { returnToIdle, say } from './screenState.ts';
 import { REINITIALISATION_UNFINISHED } from './reinitialisationMark.ts';

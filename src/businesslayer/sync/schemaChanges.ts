@@ -1,5 +1,5 @@
 import { sqlErrorOf, type SqlError } from '../../platform/database/index.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { dodajWpis } from './logEntry.ts';
 import { SERVER_UNREACHABLE, bold, failureLines, unreachable, withCode } from './messages.ts';
 import { deviceQuery } from './deviceQuery.ts';

@@ -4,7 +4,7 @@ import { readTableTriggers, type StoredTrigger } from './catalogue.ts';
 import { dropIfExists, readChangeSetAnswer, type ChangeSet } from './changeSet.ts';
 import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold, withCodeAfterColon } from './messages.ts';
 import { sayRequestFailure } from './requestFailure.ts';
 import { keepTriggers } from './keptTriggers.ts';

@@ -4,7 +4,7 @@ import { readTableTriggers } from './catalogue.ts';
 import { forgetKeptTriggers } from './keptTriggers.ts';
 import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold, withCode, withCodeAfterColon } from './messages.ts';
 import { sayRequestFailure } from './requestFailure.ts';
 import type { SyncTableEntry } from './runState.ts';
