@@ -4,7 +4,7 @@ import { R2 } from '../../tools/rounding.ts';
 import { cenaZProcentu, CENA_GROSZ, procentyZCeny } from './pozycjaCeny.ts';
 
 /**
- * The figures of the quick quantity window; the fields show a discount as a positive number; the window holds
+ * The figures of the quick quantity window, whose fields show a discount as a positive number; the window holds
  * the total percent in the stored sign (a discount negative), so that a save without any recalculation hands the
  * line's own percentages back unchanged.
  */

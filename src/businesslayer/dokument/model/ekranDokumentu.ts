@@ -1,5 +1,4 @@
 import type { SafeHtml } from '../../../framework/data/template.ts';
-import type { SelectValue } from '../../../framework/widgets/SelectField.ts';
 
 /** The buttons of the document form that carry a count. */
 export type LicznikFormularza = 'gratisy' | 'zadania' | 'targety' | 'akcjeDnia';
@@ -9,7 +8,8 @@ export type WymaganeAkcje = 'promocje' | 'stany';
 
 /** A choice field of the form as it stands: its value and whether it takes input. */
 export interface PoleWyboru {
-  wartosc: SelectValue | null;
+  /** The chosen option's value; null with none chosen. */
+  wartosc: string | number | null;
   zablokowane: boolean;
 }
 
@@ -52,7 +52,7 @@ export interface EkranDokumentu {
   /** Switches the goods list's choice from the basket to all goods. */
   pokazWszystkieTowary(): void;
   odswiezListeGratisow(): void;
-  /** An empty count when 0. */
+  /** The count on the button; 0 shows none. */
   ustawLicznik(przycisk: LicznikFormularza, liczba: number): void;
   ustawGratisyWidoczne(widoczne: boolean): void;
 
@@ -81,7 +81,7 @@ export interface EkranDokumentu {
   /** Puts the fields into the line-details window, when it is open. */
   pokazAtrybutyLinii(pola: readonly PoleAtrybutuLinii[]): void;
 
-  /** The promotion mode on the form: its panel and "Zakończ promocje", "Akcje" and "Zadania" hidden. */
+  /** The promotion mode on the form: its panel and "Zakończ promocje"; "Akcje", "Zadania" and, when asked, "Zastosuj" hidden. */
   pokazTrybPromocji(ukryjZastosuj: boolean): void;
   /** The form as outside the promotion mode, the keyboard closed. */
   ukryjTrybPromocji(): void;
