@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
-import '../../src/controls/AstrelDataPickerField.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { parsujDkpIloscXml } from '../../src/businesslayer/dokument/model/liniaXml.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
@@ -13,6 +11,8 @@ import {
   wyliczDkpIloscXML,
 } from '../../src/businesslayer/dokument/pozycje/liniaXmlZapis.ts';
 import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
+import { podlaczEkranDokumentu } from '../../src/businesslayer/dokument/model/ekranDokumentu.ts';
+import { ekranFormularzaDokumentu } from '../../src/app/controller/dokument/ekranDokumentu.ts';
 import { getElement } from '../../src/businesslayer/tools/screens.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
@@ -20,6 +20,7 @@ import { tap } from '../../src/framework/testing.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { exec, query } from '../helpers/database.ts';
+import { nagrywajEkranDokumentu } from '../helpers/ekranDokumentu.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
@@ -109,30 +110,53 @@ describe('the line attribute form', () => {
   });
   let device: DocumentDevice;
   let window: Panel;
+  /** The window's answers by attribute; one missing has no field. */
+  let answers: Map<number, unknown>;
   beforeEach(() => {
     device = stored.device;
-    window = new Panel({ floating: true, items: [{ xtype: 'container', info: 'atrContainerFrmDok' }] });
+    window = new Panel({ floating: true });
     window.show();
+    answers = new Map();
     dodajPozycje(2, 1, 10, 23);
   });
+  const form = () =>
+    nagrywajEkranDokumentu({
+      odpowiedzAtrybutu: (atrId) => (answers.has(atrId) ? { wartosc: answers.get(atrId) } : undefined),
+    });
 
   it('starts at the newest remembered answer, or the line own one; a date at today', async () => {
+    const shown = form();
     d.pozycje[0].dkpIloscXml =
       '<atrybuty><atrybut><id>22</id><wartosc>7</wartosc></atrybut><atrybut><id>22</id><wartosc>8</wartosc></atrybut></atrybuty>';
     budujListeAtrybutow(2);
     await device.settle();
-    expect([field(21)?.getValue(), field(22)?.getValue(), field(24)]).toEqual(['nowy', 8, undefined]);
-    expect(getElement<AstrelDataPickerField>('[name=atrContainerFrmDokField_23]')?.getText()).toBe(
-      konwertujDateKrotka(new Date()),
-    );
-    expect(window.el.textContent).toContain('Kolor(jaki)');
+    const [fields] = shown.ostatnie('pokazAtrybutyLinii') ?? [[]];
+    const today = konwertujDateKrotka(new Date());
+    expect(
+      fields.map((f) => [
+        f.atrId,
+        f.atrTyp,
+        f.etykieta,
+        f.wartosc instanceof Date ? konwertujDateKrotka(f.wartosc) : f.wartosc,
+      ]),
+    ).toEqual([
+      [21, 11, 'Kolor(jaki)', 'nowy'],
+      [22, 12, 'Sztuk', '8'],
+      [23, 13, 'Termin', today],
+    ]);
+  });
+
+  it('shows no attribute form for a good when no attribute is defined', async () => {
+    const shown = form();
+    await exec(device.db, 'DELETE FROM atrAtrybuty');
+    budujListeAtrybutow(2);
+    await device.settle();
+    expect(shown.metody('pokazAtrybutyLinii')).toEqual([]);
   });
 
   it('writes the answers escaped, remembers the non-empty ones and closes the window', async () => {
-    budujListeAtrybutow(2);
-    await device.settle();
-    field(21)?.setValue('A & <B>');
-    field(22)?.setValue('');
+    form();
+    answers.set(21, 'A & <B>').set(22, null).set(23, new Date());
     d.popupEdycjaPozycjiZamowienia = window;
     ustawDkpIloscXML(2, 1, -5, -1.5, -6.5);
     await device.settle();
@@ -153,10 +177,9 @@ describe('the line attribute form', () => {
     ]);
   });
   it('writes of several goods queued at once each get their own figures and answers', async () => {
+    form();
     dodajPozycje(3, 2, 5, 8);
-    budujListeAtrybutow(2);
-    await device.settle();
-    field(21)?.setValue('czerwony');
+    answers.set(21, 'czerwony').set(22, 5).set(23, new Date());
     ustawDkpIloscXML(2, 1, -5, 0, -5);
     ustawDkpIloscXML(3, 1, -2, -1, -3);
     await device.settle();
@@ -198,6 +221,7 @@ describe('the line-details window', () => {
     dodajPozycje(2, 1, 10, 23);
     await device.settle();
     const wizyta = new Wizyta(undefined as never);
+    podlaczEkranDokumentu(ekranFormularzaDokumentu(wizyta));
     const window = wizyta.frmDokument_PokazSzczegolyPozycjiTowaru({ twrId: 2, twrCeny: '1-10', twrVat: 23, typ: 1 });
     await device.settle();
     const number = (info: string) => window.down(`[info=${info}]`, NumberField);

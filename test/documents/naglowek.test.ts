@@ -7,10 +7,10 @@ import { UNKNOWN_ERROR } from '../../src/businesslayer/dokument/naglowek/dokumen
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/dokument/blokadaZakonczenia/bladZapisu.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
-import { Button } from '../../src/framework/widgets/Button.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, documentDevice, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
+import { nagrywajEkranDokumentu } from '../helpers/ekranDokumentu.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -193,16 +193,17 @@ describe('saving a stored document', () => {
       device.db,
       'CREATE TRIGGER awaria BEFORE UPDATE OF dknUwagi ON dknDokumenty BEGIN INSERT INTO brakTabeli VALUES (1); END',
     );
-    const finish = new Button({ info: 'btnZakonczTap' });
+    const form = nagrywajEkranDokumentu();
+    const finishLocked = () => form.ostatnie('ustawBlokadeZakonczenia')?.[0];
     dodajPozycje(2, 1, 10, 23);
     let done = false;
     AstrelDokumentObiekt.update(0, () => (done = true));
-    expect(finish.isDisabled()).toBe(true);
+    expect(finishLocked()).toBe(true);
     await device.settle();
     expect(done).toBe(false);
     expect(device.platform.dialogs.alerts).toEqual([NIEUDANY_ZAPIS, NIEUDANY_ZAPIS]);
     expect(await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje')).toEqual([]);
-    expect(finish.isDisabled()).toBe(false);
+    expect(finishLocked()).toBe(false);
   });
 
   it('writes nothing and runs no continuation in the collective-invoice mode', async () => {

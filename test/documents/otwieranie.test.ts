@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../src/app/view/frmDokument.ts';
 import '../../src/app/view/podgladzamowienia.ts';
 import { installStores } from '../../src/app/store/index.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
@@ -8,8 +7,8 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDok
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { stores } from '../../src/framework/data/Store.ts';
-import { getViewport } from '../../src/framework/Viewport.ts';
 import { exec, query } from '../helpers/database.ts';
+import { nagrywajEkranDokumentu, type NagranieEkranu } from '../helpers/ekranDokumentu.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
@@ -62,9 +61,11 @@ describe('opening a stored document', () => {
     await storedDocumentFixture(device);
   });
   let device: DocumentDevice;
+  let form: NagranieEkranu;
   beforeEach(() => {
     ({ device } = stored);
     stores.get('Gratisy').removeAll();
+    form = nagrywajEkranDokumentu();
   });
 
   it('loads one line per good and kind, further rows as batches, with the header and the form shown', async () => {
@@ -108,9 +109,10 @@ describe('opening a stored document', () => {
       'opak',
       6,
     ]);
-    expect(getViewport().getActiveItem()?.getInfo()).toBe('frmDokument');
-    const box = document.querySelector('[data-info=dknZamowienieTelefoniczneCheck] input') as HTMLInputElement;
-    expect([box.checked, box.disabled]).toEqual([true, true]);
+    expect(form.metody('pokazFormularz', 'oznaczZamowienieTelefoniczne')).toEqual([
+      'pokazFormularz',
+      'oznaczZamowienieTelefoniczne',
+    ]);
   });
 
   it('keeps the discount-pool marks through opening and saving', async () => {
@@ -127,10 +129,9 @@ describe('opening a stored document', () => {
   });
 
   it('with a continuation shows no screen and applies the type only after the continuation', async () => {
-    const before = getViewport().getActiveItem();
     d.open(STORED, 'approveDocument', () => wywolaniaUslug.push({ usluga: 'continuation', argumenty: [] }));
     await device.settle();
-    expect(getViewport().getActiveItem()).toBe(before);
+    expect(form.metody('pokazFormularz')).toEqual([]);
     const order = wywolaniaUslug.map((c) => c.usluga);
     expect(order.slice(order.indexOf('continuation'))).toEqual(['continuation', 'typDokumentuChange']);
     expect(wywolaniaUslug.find((c) => c.usluga === 'typDokumentuChange')?.argumenty).toEqual([12, true]);

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { punktyKorvilek } from '../../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
-import { getViewport } from '../../src/framework/Viewport.ts';
-import { Label } from '../../src/framework/widgets/Label.ts';
 import { exec, query } from '../helpers/database.ts';
+import { nagrywajEkranDokumentu, type NagranieEkranu } from '../helpers/ekranDokumentu.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
@@ -13,10 +12,9 @@ const lines = () => d.pozycje.map((p) => [p.twrId, p.twrIlosc, p.dkpCenaOstatecz
 
 describe('line lookup and form summary', () => {
   const stored = useStoredDocument((device) => goodsAndTypes(device.db));
-  let summary: Label;
+  let form: NagranieEkranu;
   beforeEach(() => {
-    summary = new Label({ info: 'frmZamLblIloscPoz', html: '0' });
-    getViewport().add(summary);
+    form = nagrywajEkranDokumentu();
   });
   afterEach(() => {
     AstrelApp.MINIMALNA_KWOTA_DOK = 0;
@@ -30,7 +28,13 @@ describe('line lookup and form summary', () => {
       .replace(/<[^>]+>/g, '')
       .replace(/\s+/g, ' ')
       .trim();
-  const text = () => asText(summary.el);
+  /** The summary the form was last given, as markup. */
+  const summary = () => {
+    const element = document.createElement('div');
+    element.innerHTML = form.ostatnie('pokazPodsumowanie')?.[0].toString() ?? '';
+    return element;
+  };
+  const text = () => asText(summary());
 
   it('finds a gift line by kind 9 and nothing by kind 19', () => {
     dodajPozycje(2, 1, 0.01, 23, 9);
@@ -86,7 +90,7 @@ describe('line lookup and form summary', () => {
     });
     d.pokazIloscPozycjiNaDok(0, 0);
     await stored.device.settle();
-    expect([...summary.el.querySelectorAll('td')].map(asText)).toEqual([
+    expect([...summary().querySelectorAll('td')].map(asText)).toEqual([
       '0 | Waga: 0.00 | N:0.00, B:0.00',
       'Korvileki: 13.50 | Bieżący miesiąc: 10.00 | dzisiaj: 2.50 | ten dokument: 1.00',
     ]);

@@ -4,8 +4,8 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDok
 import { baza } from '../../src/businesslayer/db/baza.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
-import { SegmentedButton } from '../../src/framework/widgets/SegmentedButton.ts';
 import { exec, query } from '../helpers/database.ts';
+import { nagrywajEkranDokumentu } from '../helpers/ekranDokumentu.ts';
 import { dodajPozycje, useStoredDocument, wartosci, type DocumentDevice } from '../helpers/document.ts';
 
 const TYPES = 'dktTypyDokumentowStore';
@@ -181,18 +181,14 @@ describe('document lines', () => {
   });
 
   it('returns the goods list to the full list when the basket loses its last line', async () => {
-    const segmented = new SegmentedButton({
-      info: 'btnLstSegSelect',
-      items: [
-        { text: 'Wszystkie', value: 0 },
-        { text: 'Koszyk', value: 2, pressed: true },
-      ],
-    });
+    const form = nagrywajEkranDokumentu({ czyKoszykWidoczny: () => true });
     dodajPozycje(2, 1, 10, 23);
+    dodajPozycje(3, 1, 10, 23);
     d.removePozycje(0);
-    expect(Number(segmented.getPressedButtons()[0].getValue())).toBe(0);
+    expect(form.metody('pokazWszystkieTowary')).toEqual([]);
+    d.removePozycje(0);
+    expect(form.metody('pokazWszystkieTowary')).toEqual(['pokazWszystkieTowary']);
     expect(wywolaniaUslug.map((w) => w.usluga)).toContain('btnLstTowaryPrzeladuj');
-    segmented.destroy();
   });
 
   it('sums the ordinary lines of a promotion goods group, of the promotion only when asked', () => {

@@ -11,10 +11,9 @@ import {
   zapiszPunktyDzisiaj,
 } from '../../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
 import * as errors from '../../src/businesslayer/tools/errorAlert.ts';
-import { getViewport } from '../../src/framework/Viewport.ts';
-import { Label } from '../../src/framework/widgets/Label.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, useStoredDocument } from '../helpers/document.ts';
+import { nagrywajEkranDokumentu } from '../helpers/ekranDokumentu.ts';
 
 const d = AstrelDokumentObiekt;
 const USER = 5;
@@ -166,14 +165,15 @@ describe('campaign points of the QEL edition', () => {
 
   it("shows the recounted figure in the item counter's campaign cell", async () => {
     AstrelApp.TARGET_KOMPILACJI = 'QEL';
-    const summary = new Label({ info: 'frmZamLblIloscPoz', html: '0' });
-    getViewport().add(summary);
+    const form = nagrywajEkranDokumentu();
     punktyKorvilek.PUNKTY_KORVILEK_MSC = 10;
     dodajPozycje(3, 3, 1, 23);
     await recount();
     d.pokazIloscPozycjiNaDok(0, 0);
     await settle();
-    const cell = summary.el.querySelectorAll('td')[1];
+    const summary = document.createElement('div');
+    summary.innerHTML = form.ostatnie('pokazPodsumowanie')?.[0].toString() ?? '';
+    const cell = summary.querySelectorAll('td')[1];
     expect(cell.querySelector('b')?.textContent).toBe('16.00');
     expect(
       cell.innerHTML

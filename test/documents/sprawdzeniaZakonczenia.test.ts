@@ -1,24 +1,28 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { getClock, type FakeClock } from '../../src/framework/clock.ts';
-import { tapButton } from '../helpers/application.ts';
+import type { WymaganeAkcje } from '../../src/businesslayer/dokument/model/ekranDokumentu.ts';
 import { exec } from '../helpers/database.ts';
+import { nagrywajEkranDokumentu, type NagranieEkranu } from '../helpers/ekranDokumentu.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
 const BEZ_WIELOKROTNOSCI = { proWielokrotnosc: null, proWielokrotnoscWszystkieDok: null };
 const finished = () => wywolaniaUslug.filter((c) => c.usluga === 'ddokumentZakonczAkcje').map((c) => c.argumenty[0]);
-const shown = (info: string) => document.querySelector(`[data-info="${info}_Html"]`)?.innerHTML;
-/** The pop-ups still there once those hidden have been destroyed. */
-function popups(): (string | null)[] {
-  (getClock() as FakeClock).advance(0);
-  return [...document.querySelectorAll('[data-info^="popupFrmDkn_"]:not([data-info$="_Html"])')].map((e) =>
-    e.getAttribute('data-info'),
-  );
+let form: NagranieEkranu;
+/** The "Wymagane akcje" pop-ups the form was asked to show, oldest first. */
+const popups = () => form.wywolania.filter((c) => c.metoda === 'pokazWymaganeAkcje').map((c) => c.argumenty[0]);
+/** The newest pop-up of the kind: its text as the page holds it, and its "Zakończ". */
+function popup(rodzaj: WymaganeAkcje) {
+  const call = form.wywolania.findLast((c) => c.metoda === 'pokazWymaganeAkcje' && c.argumenty[0] === rodzaj);
+  if (!call) return { tresc: undefined, zakoncz: () => undefined };
+  const [, tresc, zakoncz] = call.argumenty as [WymaganeAkcje, { toString(): string }, () => void];
+  const element = document.createElement('div');
+  element.innerHTML = tresc.toString();
+  return { tresc: element.innerHTML, zakoncz };
 }
 
 describe('checks before finishing', () => {
@@ -31,6 +35,9 @@ describe('checks before finishing', () => {
       "UPDATE twrTowary SET twrNazwa = 'Herbata', twrKod = '591', twrSymbol = 'H1', twrMag1 = NULL, twrMag2 = 1, " +
         'twrMag5 = 4 WHERE twrId = 3',
     );
+  });
+  beforeEach(() => {
+    form = nagrywajEkranDokumentu();
   });
   afterEach(() => {
     AstrelApp.DOK_INFORMACJA_O_BRAKUJACYCH_STANACH = false;
@@ -107,7 +114,7 @@ describe('checks before finishing', () => {
     await stored.device.settle();
     wywolaniaUslug.length = 0;
     await check();
-    const content = shown('popupFrmDkn_StanyMagazynowe');
+    const content = popup('stany').tresc;
     expect(
       content?.replace(/^Na dokumencie dodano towary których na stanie jest niewystarczająca ilość: <br><br> /, ''),
     ).toBe(missing);
@@ -144,24 +151,23 @@ describe('checks before finishing', () => {
     await stored.device.settle();
     wywolaniaUslug.length = 0;
     d.czyPromocjeWymaganeZostalyDodaneDoDok();
-    expect(shown('popupFrmDkn_PromocjeWymagane')).toBe(
+    expect(popup('promocje').tresc).toBe(
       'Na dokumencie nie zostały użyte wymagane promocje: <br><br> 1.Lato &lt;i&gt;2026&lt;/i&gt;<br>2.Zima<br>',
     );
     expect(wywolaniaUslug.map((c) => c.usluga)).toEqual(['enableButtonZapisz']);
-    tapButton('Zakończ');
+    popup('promocje').zakoncz();
     await stored.device.settle();
-    expect(popups()).toEqual(['popupFrmDkn_StanyMagazynowe']);
-    tapButton('Zakończ');
-    expect([popups(), finished()]).toEqual([[], [false]]);
+    expect([popups(), finished()]).toEqual([['promocje', 'stany'], []]);
+    popup('stany').zakoncz();
+    expect(finished()).toEqual([false]);
   });
 
-  it('"Wróć do edycji" ends the chain; with no mandatory promotion left, the check passes at once', async () => {
+  it('the chain waits for "Zakończ" of "Wymagane akcje"; with no mandatory promotion left, the check passes at once', async () => {
     d.PromocjeDodatkoweWlasciwosci = [{ proId: 5, proObowiazkowa: true, ...BEZ_WIELOKROTNOSCI }];
     d.czyPromocjeWymaganeZostalyDodaneDoDok();
-    tapButton('Wróć do edycji');
-    expect([popups(), finished()]).toEqual([[], []]);
+    expect([popups(), finished()]).toEqual([['promocje'], []]);
     d.bezPromocji = true;
     d.czyPromocjeWymaganeZostalyDodaneDoDok();
-    expect([popups(), finished()]).toEqual([[], [false]]);
+    expect([popups(), finished()]).toEqual([['promocje'], [false]]);
   });
 });

@@ -15,8 +15,8 @@ import {
 } from '../../src/businesslayer/dokument/zapis/sumy.ts';
 import { zaokraglenieZapisu } from '../../src/businesslayer/tools/rounding.ts';
 import { useViewport } from '../../src/framework/testing.ts';
-import { Button } from '../../src/framework/widgets/Button.ts';
 import { exec, query } from '../helpers/database.ts';
+import { nagrywajEkranDokumentu, type NagranieEkranu } from '../helpers/ekranDokumentu.ts';
 import {
   dodajPozycje,
   documentDevice,
@@ -102,12 +102,14 @@ describe('totals and VAT', () => {
 
   describe('stored', () => {
     let dknId: number;
-    let finish: Button;
+    let form: NagranieEkranu;
+    /** Whether the form's finish button was last locked; undefined when it was never touched. */
+    const finishLocked = () => form.ostatnie('ustawBlokadeZakonczenia')?.[0];
     let shown: number[];
     beforeEach(async () => {
       await goodsAndTypes(device.db);
       dknId = await storedDocument(device);
-      finish = new Button({ info: 'btnZakonczTap', disabled: true });
+      form = nagrywajEkranDokumentu();
       shown = [];
     });
     const store = (callback?: () => void) => przeliczWartosciDokumentu(Main.db, (n, b) => shown.push(n, b), callback);
@@ -137,7 +139,7 @@ describe('totals and VAT', () => {
         { r: 23, n: 10, v: 2.3, b: 12.3 },
       ]);
       expect(await header()).toEqual({ dknStan: 1, n: 30, v: 3.35, b: 33.35 });
-      expect(finish.isDisabled()).toBe(false);
+      expect(finishLocked()).toBe(false);
 
       lines([20, 5.5], [10, 8]);
       store();
@@ -183,7 +185,7 @@ describe('totals and VAT', () => {
       expect(device.platform.dialogs.alerts.at(-1)).toBe(NIEUDANY_ZAPIS);
       expect(await header()).toEqual({ dknStan: 0, n: 0, v: 0, b: 0 });
       expect(await vatRows()).toEqual([]);
-      expect(finish.isDisabled()).toBe(false);
+      expect(finishLocked()).toBe(false);
     });
 
     it('approves through the recalculation, whose totals are stored while the form shows its own', async () => {

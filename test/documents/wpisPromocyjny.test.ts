@@ -4,14 +4,12 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Store, stores, type StoreName } from '../../src/framework/data/Store.ts';
-import { Button } from '../../src/framework/widgets/Button.ts';
-import { getViewport } from '../../src/framework/Viewport.ts';
 import { tapButton } from '../helpers/application.ts';
-import { FastList } from '../../src/controls/FastList.ts';
 import { ctrl_Tarvik } from '../../src/app/controller/ctrl_Tarvik.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
 import { ustawStany } from '../helpers/stany.ts';
+import { nagrywajEkranDokumentu, type NagranieEkranu } from '../helpers/ekranDokumentu.ts';
 
 const d = AstrelDokumentObiekt;
 const messages = () => [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.innerHTML);
@@ -161,25 +159,23 @@ describe('promotional quantity entry', () => {
 
   it('"OK" of the budget message redraws the goods list, so the row shows the cut quantity', async () => {
     promotional().add({ twrId: 2, prbBudzetPozostalo: 1, prbIlosciowy: true, budzetGrupowy: false });
-    const list = new FastList({ info: 'WyborTowarow', store: new Store({ fields: ['twrId'] }) });
-    getViewport().add(list);
-    const redraw = vi.spyOn(list, 'refresh');
+    const form = nagrywajEkranDokumentu();
+    const redraws = () => form.metody('odswiezListeTowarow');
     promotionalEntry(2);
     await stored.device.settle();
-    expect(redraw).not.toHaveBeenCalled();
+    expect(redraws()).toEqual([]);
     tapButton('OK');
-    expect(redraw).toHaveBeenCalledOnce();
+    expect(redraws()).toEqual(['odswiezListeTowarow']);
     expect(lines()).toEqual([[2, 1, 1, 17]]);
   });
 });
 
 describe('gift quantity entry', () => {
   const stored = useStoredDocument((device) => goodsAndTypes(device.db));
-  let badge: Button;
+  let form: NagranieEkranu;
   beforeEach(() => {
     gifts();
-    badge = new Button({ info: 'btnPokazGratisy' });
-    getViewport().add(badge);
+    form = nagrywajEkranDokumentu();
     d.PromocjeNazwy = [{ proId: 17, proNazwa: 'Lato' }];
   });
   afterEach(() => {
@@ -214,7 +210,7 @@ describe('gift quantity entry', () => {
     gift(6, 2);
     await stored.device.settle();
     expect(d.gratisy.map((g) => g.twrId)).toEqual([5, 6]);
-    expect(badge.getBadgeText()).toBe('2');
+    expect(form.ostatnie('ustawLicznik')).toEqual(['gratisy', 2]);
     expect(lines()).toEqual([[6, 9, 2, 17]]);
     gift(6, -1);
     await stored.device.settle();

@@ -8,25 +8,27 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDok
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { limitDokumentowPrzeterminowanych } from '../../src/businesslayer/promocje/przygotowanieFormatki.ts';
 import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
-import { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
-import { getViewport } from '../../src/framework/Viewport.ts';
-import { Button } from '../../src/framework/widgets/Button.ts';
-import { SelectField } from '../../src/framework/widgets/SelectField.ts';
+import type { LicznikFormularza } from '../../src/businesslayer/dokument/model/ekranDokumentu.ts';
 import { exec } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
+import { nagrywajEkranDokumentu, type NagranieEkranu } from '../helpers/ekranDokumentu.ts';
 import { CZLONKOSTWA, linia, promocja, przypisanie, wstaw } from './fixture.ts';
 
 const d = AstrelDokumentObiekt;
 const saved = { ...AstrelApp };
-const BADGES = ['frmDokumentBtnZadania', 'frmDokumentBtnTargety', 'frmDokumentBtnAkcjaDnia'];
+const BADGES: LicznikFormularza[] = ['zadania', 'targety', 'akcjeDnia'];
 let device: DocumentDevice;
-let select: SelectField;
+let form: NagranieEkranu;
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const moment = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD HH:mm:ss');
-const badges = () => BADGES.map((info) => getViewport().down(`button[info=${info}]`, Button)?.getBadgeText());
+/** The newest count the form was given for the button; undefined when none was. */
+const count = (przycisk: LicznikFormularza) =>
+  form.wywolania.findLast((c) => c.metoda === 'ustawLicznik' && c.argumenty[0] === przycisk)?.argumenty[1];
+/** The badges as the buttons show them: empty for 0 and for a count never given. */
+const badges = () => BADGES.map((przycisk) => (Number(count(przycisk)) > 0 ? String(count(przycisk)) : ''));
 const calls = () => wywolaniaUslug.map((call) => call.usluga);
 
 async function prepare(bezWidoku?: boolean): Promise<void> {
@@ -43,15 +45,7 @@ beforeEach(async () => {
   d.promocjeArraySQL();
   d.towaryGrupPromocyjnychSQL();
   d.ankietySQL();
-  for (const info of BADGES) getViewport().add(new Button({ info }));
-  select = new SelectField({
-    info: 'frmDok_JM',
-    options: [
-      { text: 'JM podst.', value: 'JM podst.' },
-      { text: 'karton', value: 'karton' },
-    ],
-  });
-  getViewport().add(select);
+  form = nagrywajEkranDokumentu();
 });
 
 afterEach(() => {
@@ -139,18 +133,18 @@ describe('document form preparation', () => {
   });
 
   it('keeps the surveys badge when no survey is due', async () => {
-    getViewport().down('button[info=frmDokumentBtnZadania]', Button)?.setBadgeText('9');
     await prepare();
-    expect(badges()[0]).toBe('9');
+    expect(count('zadania')).toBeUndefined();
   });
 
   it('applies the remembered unit unless the view switch asked not to, and clears that request', async () => {
     await exec(device.db, "INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES ('frmDok_JM', 'karton')");
     d.wybranaJMNieZapamietuj = true;
+    const unit = () => form.ostatnie('ustawJednostkeMiary');
     await prepare();
-    expect([select.getValue(), d.wybranaJMNieZapamietuj]).toEqual(['JM podst.', false]);
+    expect([unit(), d.wybranaJMNieZapamietuj]).toEqual([undefined, false]);
     await prepare();
-    expect(select.getValue()).toBe('karton');
+    expect(unit()).toEqual(['karton']);
   });
 
   it.each([
@@ -161,10 +155,11 @@ describe('document form preparation', () => {
     AstrelApp.DOK_TARGETY_NA_START = targets;
     AstrelApp.STATUS_KLIENTA_NA_START = status;
     AstrelApp.LADUJ_GRUPYTOW_NA_START_DOK = false;
-    const tiles = getViewport().add(new Component({ info: 'twgZamWindowView' }));
     await prepare(bezWidoku);
     expect(calls()).toEqual(['frmDokument_BudujListeKafelkowPromocji', ...opened]);
-    expect(tiles.el.textContent).toBe('Wyszukaj grupę bądź kliknij "Odśwież" aby załadować wszystkie.');
+    expect(form.ostatnie('pokazPodpowiedzGrup')).toEqual([
+      'Wyszukaj grupę bądź kliknij "Odśwież" aby załadować wszystkie.',
+    ]);
   });
 
   it('runs no completion step after a failing statement, keeps what was read and lifts the mask', async () => {

@@ -6,12 +6,11 @@ import {
   Promocje as PromocjeDokumentu,
 } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/model/biezacyDokument.ts';
+import { podlaczEkranDokumentu } from '../../businesslayer/dokument/model/ekranDokumentu.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement } from '../../businesslayer/tools/screens.ts';
-import {
-  dknTypyDokumentu_Sprawdzenie,
-  FINISH_BUTTON,
-} from '../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
+import { dknTypyDokumentu_Sprawdzenie } from '../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
+import { ekranFormularzaDokumentu, FINISH_BUTTON } from './dokument/ekranDokumentu.ts';
 import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu } from '../../businesslayer/dokument/formularz/zapisFormularza.ts';
 import { pokazOknoMenuFormularza } from '../view/dokument/menuFormularza.ts';
 import { OPCJA_JEDNOSTKI, przeladowaniePoJednostce } from '../../businesslayer/dokument/formularz/jednostkaMiary.ts';
@@ -266,7 +265,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       ustawGratisFaktura: (zawiera) => {
         this.dokumentZawieraPozycjeZGratisemFaktura = zawiera;
       },
-      onWizTwrListItemTap: (list) => this.onWizTwrListItemTap(list),
       enableButtonZapisz: () => this.enableButtonZapisz(),
       ddokumentZakonczAkcje: (bezWidoku) => this.ddokumentZakonczAkcje(bezWidoku),
       frmDokument_ZapiszIZakonczAkcja: () => this.frmDokument_ZapiszIZakonczAkcja(),
@@ -276,6 +274,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       btnLstTowaryKoszykTap: () => this.btnLstTowaryKoszykTap(),
       btnLstTowaryKoszykTapSQLQuery: () => this.btnLstTowaryKoszykTapSQLQuery(),
     });
+    podlaczEkranDokumentu(ekranFormularzaDokumentu(this));
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
     podlaczUslugiFormatki({
       frmDokument_TwgBudujListeKafelkow: () => this.frmDokument_TwgBudujListeKafelkow(),

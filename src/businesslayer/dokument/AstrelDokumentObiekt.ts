@@ -198,7 +198,7 @@ const operacje = {
     show(_dknId, AstrelApp.FIRMA);
   },
 
-  /** Shows how far an order is fulfilled; the object stays bound to its document. */
+  /** Shows how far an order is fulfilled; the object stays bound to the document it holds now. */
   showStatus(_dknId: number, _dknNumer: string, _docOpenSource: string): void {
     biezacyDokument._mode = TRYB_STATUS;
     biezacyDokument._docOpenSource = _docOpenSource;
@@ -292,7 +292,7 @@ function operacjeLinii(): OperacjeLinii {
   return AstrelDokumentObiekt;
 }
 
-/** The promotion checks and status bar of the open document. */
+/** The open document's promotion checks and status bar. */
 export const Promocje: SprawdzeniaPromocji = sprawdzeniaPromocji(() => AstrelDokumentObiekt);
 
 /** Line XML accessors, promotional and gift entry, product sets, the form summary and the last finishing checks. */

@@ -1,9 +1,9 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
 import { czyJuzDodany, odswiezListeTowarow } from '../dokument/pozycje/pozycje.ts';
 import { BUDZET_PRZEKROCZONY, type WpisPromocyjny } from '../dokument/wpis/wpisPromocyjny.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
@@ -11,7 +11,6 @@ import { errorAlert } from '../tools/errorAlert.ts';
 import { showMessage } from '../tools/messages.ts';
 import { czyGratisMozeBycZmniejszony, czyGratisyRazyWielokrotnosc } from '../tools/promotionFlags.ts';
 import { formaB, R2 } from '../tools/rounding.ts';
-import { getElement } from '../tools/screens.ts';
 import { przywrocCeneKlienta } from './cenaKlientaLinii.ts';
 import { PRT_GRATIS, PRT_ZAMIENNIK_GRATISU } from './cenaPromocyjna.ts';
 import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../modelPromocji/model.ts';
@@ -64,15 +63,11 @@ interface Prog {
   v: number;
 }
 
-const component = (info: string) => getElement<Component>(`[info=${info}]`);
-
 const opisGratisu = (twrNazwa: string | undefined, proNazwa: string | undefined) =>
   `GRATIS:${twrNazwa || proNazwa || ''}`;
 
 function pokazUwagi(): void {
-  (component('dknUwagi') as (Component & { setValue?(v: string): void }) | undefined)?.setValue?.(
-    biezacyDokument.dknUwagi ?? '',
-  );
+  ekranDokumentu().pokazUwagi(biezacyDokument.dknUwagi ?? '');
 }
 
 /** k of the substitute's allowed quantity. */
@@ -190,7 +185,7 @@ function dopiszOpisowy(gift: PromocjaKlienta): void {
 }
 
 function pokazBudzetGratisu(): void {
-  if (component(KOMUNIKAT_BUDZETU)) return;
+  if (ekranDokumentu().czyKomunikatOtwarty(KOMUNIKAT_BUDZETU)) return;
   const cut = AstrelApp.BUDZET_BLOKUJE_PROMOCJE ? '<br>Ilość zostanie zmniejszona do dostępnego budżetu.' : '';
   showMessage({
     info: KOMUNIKAT_BUDZETU,
@@ -198,7 +193,7 @@ function pokazBudzetGratisu(): void {
     buttonOk: true,
     buttonOk_Handler: () => {
       try {
-        if (component('frmdok-button-zakonczPrm')?.isHidden() ?? true) odswiezListeTowarow();
+        if (!ekranDokumentu().czyTrybPromocji()) odswiezListeTowarow();
       } catch (error) {
         errorAlert(error);
       }
@@ -220,7 +215,7 @@ function rozdajGratisy(dokument: DokumentGratisow, proId: number, prog: Prog): v
 
 export function dodajGratisDoPromocji(dokument: DokumentGratisow, wiersze: readonly WierszPromocji[], proId: number) {
   if (!(proId > 0)) return;
-  if (biezacyDokument.AktywneGratyfikacjePromocji.length > 0) component('btnPokazGratisy')?.setHidden(false);
+  if (biezacyDokument.AktywneGratyfikacjePromocji.length > 0) ekranDokumentu().ustawGratisyWidoczne(true);
   const warunki: WarunkiPromocji = warunkiPromocji(proId, wiersze);
   for (const wiersz of wiersze) {
     if (!(wiersz.prtTwgId > 0) || !RODZAJE_SPRAWDZANE.has(wiersz.prtTyp)) continue;
@@ -261,7 +256,7 @@ function usunOpisowy(wiersz: WierszPromocji): void {
 
 export function usunGratisZPromocji(dokument: DokumentGratisow, wiersze: readonly WierszPromocji[], proId: number) {
   if (!(proId > 0)) return;
-  if (biezacyDokument.AktywneGratyfikacjePromocji.length > 0) component('btnPokazGratisy')?.setHidden(true);
+  if (biezacyDokument.AktywneGratyfikacjePromocji.length > 0) ekranDokumentu().ustawGratisyWidoczne(false);
   for (const wiersz of wiersze) {
     const twrId = wiersz.prtTwrId;
     const kind = wiersz.prtTyp;

@@ -11,9 +11,9 @@ import {
   btnZakonczTap,
   btnZakonczTap_SprawdzenieAnkiet,
   btnZakonczTap_SprDostawy,
-  FINISH_BUTTON,
   type UslugiZakonczenia,
 } from '../../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
+import { FINISH_BUTTON } from './ekranDokumentu.ts';
 import {
   czySprzedazZVana,
   ekranPoZapisie,

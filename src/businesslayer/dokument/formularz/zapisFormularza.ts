@@ -4,6 +4,7 @@ import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { baza } from '../../db/baza.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
 import { przeliczWybranaMetoda } from '../zapis/sumy.ts';
 import { DocumentStates, LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../model/typy.ts';
@@ -90,8 +91,7 @@ export function frmDokument_ZapiszIZakonczAkcja(uslugi: UslugiZapisu): void {
     nieZapisano();
     return;
   }
-  const notes = document.querySelector('[data-info="dknUwagi"] textarea, [data-info="dknUwagi"] input');
-  if (notes instanceof HTMLElement && notes === document.activeElement) notes.blur();
+  ekranDokumentu().opuscPoleUwag();
   const minimum = Number(AstrelApp.MINIMALNA_KWOTA_DOK) || 0;
   const gross = Number(tekstDwaMiejsca(przeliczWybranaMetoda().dknWartoscBrutto));
   if (kompilacja.targetKompilacji === 'Krodel' && minimum > gross) {

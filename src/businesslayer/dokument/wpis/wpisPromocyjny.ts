@@ -1,15 +1,13 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
-import type { Component } from '../../../framework/Component.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import type { Button } from '../../../framework/widgets/Button.ts';
 import { errorAlert } from '../../tools/errorAlert.ts';
 import { showMessage } from '../../tools/messages.ts';
 import { flagaUstawiona } from '../../tools/recordFlag.ts';
 import { R2 } from '../../tools/rounding.ts';
-import { getElement } from '../../tools/screens.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { odswiezListeTowarow } from '../pozycje/pozycje.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../pozycje/ceny.ts';
 import { cenaZRabatemKlienta, liczbaZTekstu } from '../pozycje/cenaWpisu.ts';
@@ -130,9 +128,9 @@ function pokazGratisy(): void {
       { property: 'czyZamiennikGratisu', direction: 'ASC' },
     ]);
   }
-  getElement<Component & { refresh?: () => void }>('[info=listaGratisow]')?.refresh?.();
-  const count = biezacyDokument.gratisy.length;
-  getElement<Button>('button[info=btnPokazGratisy]')?.setBadgeText(count > 0 ? String(count) : '');
+  const ekran = ekranDokumentu();
+  ekran.odswiezListeGratisow();
+  ekran.ustawLicznik('gratisy', biezacyDokument.gratisy.length);
 }
 
 export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => UslugiPromocji) {

@@ -1,6 +1,5 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
-import type { Component } from '../../../framework/Component.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
 import type { SqlRow } from '../../../platform/database/index.ts';
@@ -8,8 +7,8 @@ import { baza } from '../../db/baza.ts';
 import { konwertujFromString2Date } from '../../tools/dates.ts';
 import { errorAlert } from '../../tools/errorAlert.ts';
 import { showInfo } from '../../tools/messages.ts';
-import { getElement, setActiveItem } from '../../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { pustyPodglad } from '../model/stanDokumentu.ts';
 import { przeliczWartosciDokumentu } from './sumy.ts';
 import { aktualizujFrmDokInfo } from './sumyFormularza.ts';
@@ -215,11 +214,9 @@ function wczytajPozycje(rows: readonly SqlRow[], merged: boolean): void {
 }
 
 function pokazFormularz(): void {
-  setActiveItem('frmDokument');
-  if (biezacyDokument.dknNumerIdent !== TELEFONICZNE) return;
-  const box = getElement<Component & { setChecked?(checked: boolean): void }>('[info=dknZamowienieTelefoniczneCheck]');
-  box?.setChecked?.(true);
-  box?.disable();
+  const ekran = ekranDokumentu();
+  ekran.pokazFormularz();
+  if (biezacyDokument.dknNumerIdent === TELEFONICZNE) ekran.oznaczZamowienieTelefoniczne();
 }
 
 /**
@@ -247,7 +244,7 @@ export function open(
         wczytajPozycje(rows, merged);
         przeliczWartosciDokumentu(baza.db, aktualizujFrmDokInfo);
         if (merged) {
-          getElement<Component & { refresh?(): void }>('[info=WyborTowarow]')?.refresh?.();
+          ekranDokumentu().odswiezListeTowarow();
           return;
         }
         biezacyDokument._mode = TRYB_EDYCJA;
