@@ -1,6 +1,10 @@
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../../businesslayer/kasa/DokumentKasowy.ts';
+import {
+  DokumentKasowy,
+  type KartaNaleznosci,
+  type NaleznoscDoRozliczenia,
+} from '../../../businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
 import {
   etykietaSumy,
@@ -58,6 +62,14 @@ function ustawSume(text: string): void {
 export function pokazSumeNaleznosci(): void {
   ustawSume(etykietaSumy(knhInstance.getRzrSum()));
 }
+
+/** The card's side of the receivables reloaded after a cash document: the total due, the list drawn anew. */
+export const kartaNaleznosci: KartaNaleznosci = {
+  pokazNaleznosci(suma) {
+    ustawSume(`SUMA: ${suma.toFixed(2)} pln`);
+    lista()?.refresh();
+  },
+};
 
 /** The sum line of an unlocked selection: what it collects, and what stays due on rows paid in part. */
 export function knhRozrachunkiPrzeliczPodsumowania(list: List<Model>, zaznaczone: readonly Model[]): void {
