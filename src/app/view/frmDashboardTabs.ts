@@ -3,7 +3,7 @@ import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page } from '../pageShell.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { pokazInformacjeOProgramie } from '../../businesslayer/tools/aboutBox.ts';
+import { pokazInformacjeOProgramie } from './aboutBox.ts';
 import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
 import { showMessage } from '../../businesslayer/tools/messages.ts';
 import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
