@@ -18,6 +18,8 @@ export interface DatabaseCollaborators {
   onDatabaseMoved(): void;
   /** Loads the application's start page anew. */
   restart(): void;
+  /** The firm the hosting page names, whose browser database opens; none outside a hosting page. */
+  firmSuffix(): string;
   openDocument(dknId: number, source: string, continuation: (() => void) | undefined, keptLines?: boolean): void;
   showDocument(dknId: number): void;
   prepareDocumentForm(withoutView: boolean): void;
@@ -47,7 +49,8 @@ const defaultCollaborators: DatabaseCollaborators = {
   findField: () => undefined,
   setActiveItem: notYetAvailable('Przełączanie ekranów'),
   onDatabaseMoved: () => undefined,
-  restart: () => window.location.reload(),
+  restart: notYetAvailable('Ponowne uruchomienie aplikacji'),
+  firmSuffix: () => '',
   openDocument: notYetAvailable('Otwieranie dokumentu'),
   showDocument: notYetAvailable('Podgląd dokumentu'),
   prepareDocumentForm: notYetAvailable('Przygotowanie formatki dokumentu'),

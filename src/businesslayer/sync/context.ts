@@ -95,7 +95,7 @@ const defaultSyncHooks: SyncHooks = {
     answer(platform().dialogs.confirm(text) ? 'TAK' : 'Nie teraz');
   },
   errorAlert,
-  restart: () => window.location.reload(),
+  restart: () => baza.collaborators.restart(),
   logServiceAddress,
 };
 
