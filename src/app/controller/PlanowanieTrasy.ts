@@ -14,8 +14,8 @@ import {
   znacznikiDni,
   type AkcjaKalendarza,
   type DzienPracyKalendarza,
-  type ZnacznikDnia,
 } from '../../businesslayer/trasy/kalendarzTras.ts';
+import type { ZnacznikDnia } from '../../controls/KalendarzMiesiaca.ts';
 import {
   czytajPozycje,
   czytajTrasy,

@@ -1,4 +1,3 @@
-import { AstrelApp } from '../state/opcje.ts';
 import { getClock } from '../../framework/clock.ts';
 import { Component, type ItemConfig } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
@@ -64,9 +63,4 @@ export function hideKeyboard(): void {
 
 export function czyUrzadzenieToTelefon(): boolean {
   return platform().device.type === 'Phone';
-}
-
-/** Quantities and numbers are typed on the device's own keyboard instead of the soft keyboard. */
-export function czyTrybPrzegladarki(): boolean {
-  return AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA;
 }
