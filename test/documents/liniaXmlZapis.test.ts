@@ -12,8 +12,8 @@ import {
   ustawDkpIloscXML,
   wyliczDkpIloscXML,
 } from '../../src/businesslayer/dokument/pozycje/liniaXmlZapis.ts';
-import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { konwertujDateKrotka } from '../../src/controls/dates.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
 import { tap } from '../../src/framework/testing.ts';

@@ -10,7 +10,7 @@ import {
   startujPunkty,
   zapiszPunktyDzisiaj,
 } from '../../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
-import * as errors from '../../src/businesslayer/tools/errorAlert.ts';
+import * as errors from '../../src/controls/errorAlert.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { Label } from '../../src/framework/widgets/Label.ts';
 import { exec, query } from '../helpers/database.ts';

@@ -33,9 +33,9 @@ import {
   filtrKontrahentow,
   filtrWyboruKontrahenta,
 } from '../../businesslayer/kontrahenci/wyszukiwanie.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Controller } from '../../framework/Controller.ts';

@@ -7,7 +7,7 @@ import {
 } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import {
   dknTypyDokumentu_Sprawdzenie,
   FINISH_BUTTON,
@@ -50,7 +50,7 @@ import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../busines
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
-import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { hideKeyboard } from '../../controls/screens.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';

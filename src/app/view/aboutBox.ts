@@ -6,7 +6,7 @@ import { Panel } from '../../framework/widgets/Panel.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
 import logoUrl from '../../resources/img/logo.svg';
 import '../../resources/dashboard.css';
-import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../controls/screens.ts';
 
 /** The maker's service telephone numbers, comma-separated: a setting of the build. */
 const SERVICE_PHONES: string = import.meta.env?.VITE_SERWIS_TELEFONY ?? '';

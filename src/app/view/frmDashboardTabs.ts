@@ -4,9 +4,9 @@ import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokumen
 import { page } from '../pageShell.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { pokazInformacjeOProgramie } from './aboutBox.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { policzWizyty, type WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';

@@ -8,8 +8,8 @@ import {
 } from '../../businesslayer/printer/konfiguracjaDrukarki.ts';
 import { wybierzSparowanaDrukarke, znajdzDrukarke } from '../../businesslayer/printer/wyborDrukarki.ts';
 import { oknoUrzadzen } from './oknoUrzadzen.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { ActionSheet } from '../../framework/ActionSheet.ts';
 import type { Component } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';

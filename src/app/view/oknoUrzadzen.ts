@@ -5,8 +5,8 @@ import { List } from '../../framework/widgets/List.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import type { Drukarka } from '../../businesslayer/printer/konfiguracjaDrukarki.ts';
 import type { OknoUrzadzen } from '../../businesslayer/printer/wyborDrukarki.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { destroyPanelTime } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { destroyPanelTime } from '../../controls/screens.ts';
 
 /** A device of the printer search, with the service id it is reached through. */
 class ModelListaUrzadzen extends Model<Drukarka> {

@@ -7,7 +7,7 @@ import {
 } from '../modelPromocji/model.ts';
 import { czyPromocjaKaskadowa } from '../tools/promotionFlags.ts';
 import { formaA } from '../tools/rounding.ts';
-import { getElement } from '../tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { wyliczCeneNettoCennik } from './cenaTowaru.ts';
 import type { IndeksPromocji } from './indeksPromocji.ts';
 import {

@@ -1,7 +1,7 @@
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { formaA, zaokraglenieCalkowite } from '../tools/rounding.ts';
-import { getElement } from '../tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { wyliczCeneNettoCennik } from './cenaTowaru.ts';
 import { naglowek, type RabatNarzutKlienta } from './rabatKlienta.ts';
 

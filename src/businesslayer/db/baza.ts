@@ -1,7 +1,7 @@
 import type { StoreName } from '../../framework/data/Store.ts';
 import type { Database, SqlError } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /** A text field of a screen, found by its `info`. */
 export interface TextFieldLike {

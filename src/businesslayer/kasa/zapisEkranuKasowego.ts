@@ -3,7 +3,7 @@ import type { Database, SqlError, SqlTransaction } from '../../platform/database
 import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../numeracja/okresNumeracji.ts';
 import { rozwinWzorzec } from '../numeracja/wzorzecNumeru.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
-import { konwertujDate } from '../tools/dates.ts';
+import { konwertujDate } from '../../controls/dates.ts';
 import type { LiniaKasowa } from './naleznosciEkranu.ts';
 import { wolnyNumer } from '../numeracja/wolnyNumer.ts';
 import { INSERT_LINIA, NUMERY_KASOWE, SELECT_KLUCZ } from './zapisyKasowe.ts';

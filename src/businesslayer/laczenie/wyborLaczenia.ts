@@ -1,7 +1,7 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 import { slowaHistorii } from '../rejestr/wyszukiwanieHistorii.ts';
-import { konwertujDate } from '../tools/dates.ts';
+import { konwertujDate } from '../../controls/dates.ts';
 
 /** The reads of the merge window: the proposed target with the source, and the documents the choice window lists. */
 

@@ -1,9 +1,9 @@
 import { html } from '../../framework/data/template.ts';
 import { SERIAL_PORT_SERVICE_ID, type BluetoothDevice } from '../../platform/bluetooth/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { showInfo, showMessage } from '../tools/messages.ts';
-import { hideMaskNative, showMaskNative } from '../tools/waitMask.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { zapiszDrukarke, type Drukarka } from './konfiguracjaDrukarki.ts';
 import { SewooConfigure } from './Sewoo.ts';
 

@@ -2,9 +2,9 @@ import { Button } from '../../framework/widgets/Button.ts';
 import type { Container } from '../../framework/Container.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { resultRows, type Database } from '../../platform/database/index.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { czyPromocjaObowiazkowa } from '../tools/promotionFlags.ts';
-import { getElement } from '../tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { PROMOCJE_DLA_ZAMOWIENIA } from './zapytania.ts';
 

@@ -4,8 +4,8 @@ import type { Component } from '../../framework/Component.ts';
 import type { SafeHtml } from '../../framework/data/template.ts';
 import { TabPanel } from '../../framework/widgets/TabPanel.ts';
 import { formularzDokumentu } from '../dokument/model/biezacyDokument.ts';
-import { showMessage } from '../tools/messages.ts';
-import { getElement, hideKeyboard } from '../tools/screens.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement, hideKeyboard } from '../../controls/screens.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 
 /** The document form's side of the promotion choice mode: its panel, buttons and the tinted goods list. */

@@ -15,8 +15,8 @@ import {
   wplataReczna,
 } from '../../../businesslayer/kontrahenci/rozrachunki.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import { wizFrmPrzeladujKas } from '../rejestr/rejestrDokumentow.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { znacznikCzasu, teraz } from '../../../businesslayer/wizyty/zegar.ts';

@@ -1,5 +1,5 @@
 import type { Component } from '../../../framework/Component.ts';
-import { getElement } from '../../tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 
 const FINISH_BUTTON = '[info=btnZakonczTap]';
 

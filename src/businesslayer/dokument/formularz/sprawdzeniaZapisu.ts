@@ -7,9 +7,9 @@ import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { baza } from '../../db/baza.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
-import { getElement, hideKeyboard } from '../../tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import { ankietySQL } from '../../promocje/zapytania.ts';
 

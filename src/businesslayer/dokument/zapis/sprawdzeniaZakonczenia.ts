@@ -2,10 +2,10 @@ import { AstrelApp } from '../../state/opcje.ts';
 import { html, raw, type SafeHtml } from '../../../framework/data/template.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../tools/modalPopup.ts';
 import { flagaUstawiona } from '../../tools/recordFlag.ts';
-import { czyUrzadzenieToTelefon, getElement } from '../../tools/screens.ts';
+import { czyUrzadzenieToTelefon, getElement } from '../../../controls/screens.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 
 /** The last two checks of the finishing chain: the mandatory promotions, then the stock of every line. */

@@ -1,7 +1,7 @@
 import type { Component } from '../../../framework/Component.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
-import { getElement } from '../../tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { pokazIloscPozycjiNaDok } from './podsumowanie.ts';
 import type { Database } from '../../../platform/database/index.ts';
 

@@ -1,7 +1,7 @@
 import { AstrelDokumentObiekt } from '../../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { errorAlert } from '../../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../../controls/errorAlert.ts';
 import { czyTrybPrzegladarki } from '../../../../businesslayer/state/opcje.ts';
-import { getElement } from '../../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../../controls/screens.ts';
 import { Numpad } from '../../../../controls/index.ts';
 import { getApplication } from '../../../../framework/Application.ts';
 import { Model } from '../../../../framework/data/Model.ts';

@@ -1,9 +1,9 @@
-import { getClock } from '../../framework/clock.ts';
-import { Component, type ItemConfig } from '../../framework/Component.ts';
-import { componentTypes } from '../../framework/componentTypes.ts';
-import { query } from '../../framework/query.ts';
-import { findViewport, getViewport } from '../../framework/Viewport.ts';
-import { platform } from '../../platform/platform.ts';
+import { getClock } from '../framework/clock.ts';
+import { Component, type ItemConfig } from '../framework/Component.ts';
+import { componentTypes } from '../framework/componentTypes.ts';
+import { query } from '../framework/query.ts';
+import { findViewport, getViewport } from '../framework/Viewport.ts';
+import { platform } from '../platform/platform.ts';
 import { showInfo } from './messages.ts';
 
 /** Pop-ups, panels and message boxes destroy themselves this long after they hide. */
