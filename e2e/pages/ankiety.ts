@@ -6,7 +6,7 @@ import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { OcenaSklepuDetalicznego } from '../../src/app/controller/OcenaSklepuDetalicznego.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';

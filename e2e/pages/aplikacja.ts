@@ -1,5 +1,5 @@
 import { startApplication } from '../../src/app/Start.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';

@@ -3,7 +3,7 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { routeBackKey, routeMenuKey } from '../../src/app/pageShell.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';

@@ -2,7 +2,7 @@ import { startApplication } from '../../src/app/Start.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';

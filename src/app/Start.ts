@@ -9,6 +9,7 @@ import { applyBuildOptions, APPLICATION_NAME, targetKompilacji } from './declara
 import { installInputHandling } from './input/index.ts';
 import { stopPageBounce } from './input/pageBounce.ts';
 import { page, onDeviceReady } from './pageShell.ts';
+import { firmSuffix } from './hostPage.ts';
 import { AstrelApp } from '../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { showOpenElsewhere } from './view/openElsewhere.ts';
@@ -19,10 +20,10 @@ import { whenConfigExists } from '../businesslayer/db/configTable.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
 import { connectGps } from '../businesslayer/gps/GPS.ts';
-import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../controls/errorAlert.ts';
 import { utworzSoftKeyboard } from '../controls/Keyboard.ts';
-import { showInfo } from '../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../businesslayer/tools/screens.ts';
+import { showInfo } from '../controls/messages.ts';
+import { getElement, setActiveItem } from '../controls/screens.ts';
 import { Application } from '../framework/Application.ts';
 import type { ControllerClass } from '../framework/Controller.ts';
 import type { Component } from '../framework/Component.ts';
@@ -34,11 +35,13 @@ import { platform } from '../platform/platform.ts';
 const MEMORY_WARNING =
   'Ta przeglądarka nie udostępnia trwałego miejsca na dane: baza działa tylko w pamięci i dane znikną po zamknięciu strony.';
 
-/** What the database object and the GPS log need of the screens. */
+/** What the database object and the GPS log need of the screens and of the hosting page. */
 function connectSharedObjects(): void {
   Main.connectTo({
     errorAlert,
     setActiveItem,
+    restart: () => window.location.reload(),
+    firmSuffix: () => firmSuffix(),
     showMessage: (text) => showInfo(text),
     findField: (info) => getElement<Component & TextFieldLike>(`[info=${info}]`),
   });

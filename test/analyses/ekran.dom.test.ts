@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { tap } from '../../src/framework/testing.ts';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { akcjaKafelka } from '../../src/app/view/frmDashboardTabs.ts';
 import { liczbaWskaznika } from '../../src/businesslayer/analizyBiznesowe/tabele.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import type { List } from '../../src/framework/widgets/List.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { akcjaKafelka } from '../../src/app/view/frmDashboardTabs.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import type { Container } from '../../src/framework/Container.ts';
 import { tap } from '../../src/framework/testing.ts';

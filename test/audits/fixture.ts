@@ -1,5 +1,5 @@
 import type { SqlParam } from '../../src/platform/database/index.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { TestApplication } from '../helpers/application.ts';

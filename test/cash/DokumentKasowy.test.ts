@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DokumentKasowy, podlaczKarteNaleznosci } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { kasInstance, NIEPRZYGOTOWANY, pustyNaglowekKasowy } from '../../src/businesslayer/kasa/kasInstance.ts';
-import { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
-import { destroyKept, keep } from '../../src/framework/testing.ts';
-import { List } from '../../src/framework/widgets/List.ts';
 import { exec } from '../helpers/database.ts';
 import { naleznosc, rekord, useCashDevice } from './fixture.ts';
 
@@ -15,9 +12,15 @@ const naleznosci = () =>
     .getRange()
     .map((r) => r.data);
 
+/** The totals the customer card is handed, in order. */
+const sumyKarty: number[] = [];
+podlaczKarteNaleznosci({ pokazNaleznosci: (suma) => sumyKarty.push(suma) });
+
 describe('the cash document holder', () => {
   const cash = useCashDevice();
-  afterEach(destroyKept);
+  afterEach(() => {
+    sumyKarty.length = 0;
+  });
 
   it('is a plain empty header until prepared; `initEmpty` points the reference at it and keeps the selection', () => {
     expect(kasInstance()).toEqual(pustyNaglowekKasowy());
@@ -61,9 +64,6 @@ describe('the cash document holder', () => {
       naleznosc(16, 0),
       naleznosc(17, 40, { odbiorca: 9, platnik: 9 }),
     );
-    const suma = keep(new Component({ info: 'rzrSuma' }));
-    const lista = keep(new List({ info: 'rzrListaSzczegolyKnh' }));
-    const odswiez = vi.spyOn(lista, 'refresh');
     DokumentKasowy.initEmpty(7, 'Sklep Ala', 'SzczegolyKontrahenta');
     DokumentKasowy.przeladujRozrachunkiKnh();
     await device.settle();
@@ -79,20 +79,18 @@ describe('the cash document holder', () => {
       nalTerminZaplaty: '2021-03-15',
       wplata: 0,
     });
-    expect(suma.el.innerHTML).toContain('<b>SUMA: 32.50 pln</b>');
-    expect(odswiez).toHaveBeenCalled();
+    expect(sumyKarty).toEqual([32.5]);
   });
 
   it('empties the receivables of a customer with nothing open, and the total shows 0.00', async () => {
     const device = cash.device;
     await exec(device.db, naleznosc(15, 30, { blokada: 'True' }), naleznosc(16, 0));
     stores.get('Naleznosci').setData([{ nalId: 99 }]);
-    const suma = keep(new Component({ info: 'rzrSuma' }));
     DokumentKasowy.initEmpty(7, 'Sklep Ala', 'SzczegolyKontrahenta');
     DokumentKasowy.przeladujRozrachunkiKnh();
     await device.settle();
     expect(naleznosci()).toEqual([]);
-    expect(suma.el.innerHTML).toContain('<b>SUMA: 0.00 pln</b>');
+    expect(sumyKarty).toEqual([0]);
   });
 
   it.each([
@@ -110,5 +108,6 @@ describe('the cash document holder', () => {
     DokumentKasowy.przeladujRozrachunkiKnh();
     await device.settle();
     expect(naleznosci().map((r) => r.nalId)).toEqual([99]);
+    expect(sumyKarty).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ import { DokumentKasowy as Stan } from '../../src/app/state/DokumentKasowyStan.t
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { licznikDokumentu, zapiszDokumentZEkranu } from '../../src/businesslayer/kasa/zapisEkranuKasowego.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Component } from '../../src/framework/Component.ts';

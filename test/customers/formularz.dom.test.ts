@@ -4,7 +4,7 @@ import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import type { frmNowyKlient, PoleAtrybutow } from '../../src/app/view/Klienci/frmNowyKlient.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -8,7 +8,7 @@ import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';

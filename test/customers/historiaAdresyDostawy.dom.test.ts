@@ -5,7 +5,7 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import type { frmAdresyDostawy } from '../../src/app/view/Klienci/frmAdresyDostawy.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';

@@ -5,7 +5,7 @@ import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -7,7 +7,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { Gratisy } from '../../src/app/model/Gratisy.ts';
 import { tapButton } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';

@@ -8,7 +8,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { goodsList, stanListingu } from '../../src/controls/index.ts';
 import type { Component } from '../../src/framework/Component.ts';
@@ -22,7 +22,7 @@ import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
-import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../src/controls/dates.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { stanyDokumentu, ustawStanyDokumentu } from '../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 import { ListaTowarowFormularza } from '../../src/app/state/listaTowarowFormularza.ts';

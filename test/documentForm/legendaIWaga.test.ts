@@ -3,7 +3,7 @@ import { ctrl_Krodel } from '../../src/app/controller/ctrl_Krodel.ts';
 import { ctrl_Solmar } from '../../src/app/controller/ctrl_Solmar.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { policzWageZamowienia } from '../../src/businesslayer/dokument/formularz/wagaZamowienia.ts';
-import * as messages from '../../src/businesslayer/tools/messages.ts';
+import * as messages from '../../src/controls/messages.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, documentDevice } from '../helpers/document.ts';

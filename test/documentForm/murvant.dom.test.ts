@@ -7,7 +7,7 @@ vi.hoisted(() => {
 });
 
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
-import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../src/controls/dates.ts';
 import { BRAK_W_KOSZYKU } from '../../src/app/controller/ctrl_Murvant.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { frmDokument as FormularzMurvant } from '../../src/app/view/Klienci/Murvant/frmDokument.ts';
@@ -20,7 +20,7 @@ import { onTabpanelShow, typDomyslnyMurvant } from '../../src/app/view/Klienci/M
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { LINIA_GRATISU } from '../../src/businesslayer/dokument/model/typy.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import type { Component } from '../../src/framework/Component.ts';

@@ -7,7 +7,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -21,7 +21,7 @@ import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerF
 import type { TabPanel } from '../../src/framework/widgets/TabPanel.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 
 const USER = 5;
 const [ORDER, MARKETING, POS] = [21, 23, 29];

@@ -5,7 +5,7 @@ import { builtInValues } from '../../src/businesslayer/state/astrelAppOptions.ts
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { notatkaOdbioruGotowki } from '../../src/businesslayer/dokument/formularz/odbiorGotowki.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { Application } from '../../src/framework/Application.ts';
 import { Container } from '../../src/framework/Container.ts';
 import { tap } from '../../src/framework/testing.ts';

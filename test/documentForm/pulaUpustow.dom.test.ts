@@ -17,7 +17,7 @@ import { Container } from '../../src/framework/Container.ts';
 import { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { Button } from '../../src/framework/widgets/Button.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument } from '../helpers/document.ts';

@@ -19,7 +19,7 @@ import {
   dknTypyDokumentu_Sprawdzenie,
 } from '../../src/businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { R1 } from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { Button } from '../../src/framework/widgets/Button.ts';

@@ -13,7 +13,7 @@ import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { NumberField, TextAreaField } from '../../src/framework/widgets/TextField.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { goodsAndTypes, useStoredDocument } from '../helpers/document.ts';

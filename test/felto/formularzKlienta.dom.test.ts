@@ -8,7 +8,7 @@ import type { TextField } from '../../src/framework/widgets/TextField.ts';
 // The Felto build is chosen before the application's modules load, as its build does.
 kompilacja.targetKompilacji = 'Felto';
 const { Kontrahenci } = await import('../../src/app/controller/Kontrahenci.ts');
-const { getElement } = await import('../../src/businesslayer/tools/screens.ts');
+const { getElement } = await import('../../src/controls/screens.ts');
 const { obecnieWybranyKnt } = await import('../../src/businesslayer/wizyty/obecnieWybranyKnt.ts');
 const { AstrelApp } = await import('../../src/businesslayer/state/opcje.ts');
 const { messageTexts } = await import('../helpers/application.ts');

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../src/app/view/index.ts';
 import '../../src/app/controller/index.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { FastList } from '../../src/controls/FastList.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Component } from '../../src/framework/Component.ts';

@@ -4,7 +4,7 @@ import '../../src/app/view/index.ts';
 import '../../src/app/controller/index.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { FastList } from '../../src/controls/FastList.ts';
 import { FakeClock, getClock, setClock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';

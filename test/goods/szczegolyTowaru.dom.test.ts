@@ -5,7 +5,7 @@ import '../../src/app/controller/index.ts';
 import type { Towary } from '../../src/app/controller/Towary.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { blokInformacjiTowaru } from '../../src/businesslayer/towary/informacjaTowaru.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Component } from '../../src/framework/Component.ts';

@@ -4,7 +4,7 @@ import { WSKAZ_DOKUMENTY } from '../../src/app/controller/Dokumenty.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { frmDokument } from '../../src/app/view/frmDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stanListingu } from '../../src/controls/index.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';

@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest';
 import { Oferty } from '../../src/app/controller/Oferty.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { tap } from '../../src/framework/testing.ts';

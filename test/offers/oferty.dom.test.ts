@@ -5,7 +5,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { numerOferty } from '../../src/businesslayer/oferty/numerOferty.ts';
 import { statusOferty } from '../../src/businesslayer/oferty/statusOferty.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import type { FakeClock } from '../../src/framework/clock.ts';
 import { getClock } from '../../src/framework/clock.ts';
 import { stores, type StoreName } from '../../src/framework/data/Store.ts';

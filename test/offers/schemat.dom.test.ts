@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Schemat } from '../../src/app/controller/Schemat.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { Checkbox } from '../../src/framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';

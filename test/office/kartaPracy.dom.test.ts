@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { KartaPracy } from '../../src/app/controller/KartaPracy.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { czasTrwania } from '../../src/businesslayer/biuro/czasRejestru.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';

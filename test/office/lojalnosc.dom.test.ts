@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProgramyLojalnosciowe } from '../../src/app/controller/ProgramyLojalnosciowe.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores, type StoreName } from '../../src/framework/data/Store.ts';

@@ -4,7 +4,7 @@ import { Notatki } from '../../src/app/controller/Notatki.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';

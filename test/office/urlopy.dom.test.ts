@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Urlopy } from '../../src/app/controller/Urlopy.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';

@@ -4,7 +4,7 @@ import { Dashboard } from '../../src/app/controller/Dashboard.ts';
 import { Wiadomosci } from '../../src/app/controller/Wiadomosci.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Multiselect } from '../../src/controls/Multiselect.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { cytat, trescDoPokazania } from '../../src/businesslayer/wiadomosci/wiadomosci.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';

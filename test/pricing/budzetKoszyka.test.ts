@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
+import { isScreenLocked } from '../../src/controls/waitMask.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts } from '../helpers/application.ts';
 import {

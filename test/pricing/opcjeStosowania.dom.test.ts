@@ -4,7 +4,7 @@ import { Promocje } from '../../src/app/controller/Promocje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { OPCJE_STOSOWANIA_PROMOCJI } from '../../src/app/view/opcjeStosowaniaPromocji.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { tapButton } from '../helpers/application.ts';

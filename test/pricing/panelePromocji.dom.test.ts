@@ -7,7 +7,7 @@ import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/mode
 import { cenaWPromocji } from '../../src/businesslayer/promocje/promocjeTowaru.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import { messageTexts } from '../helpers/application.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';

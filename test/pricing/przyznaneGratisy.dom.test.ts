@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { budujSzablon, type WierszGratisu } from '../../src/app/view/gratisyPromocji.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';

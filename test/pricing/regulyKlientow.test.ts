@@ -9,7 +9,7 @@ import { rabatKrodel } from '../../src/businesslayer/ceny/regulaKrodel.ts';
 import { rabatTarvik, type WejscieTarvik } from '../../src/businesslayer/ceny/regulaTarvik.ts';
 import { nowyStanDokumentu } from '../../src/businesslayer/dokument/model/stanDokumentu.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
-import * as errors from '../../src/businesslayer/tools/errorAlert.ts';
+import * as errors from '../../src/controls/errorAlert.ts';
 import { Application } from '../../src/framework/Application.ts';
 
 const d = AstrelDokumentObiekt;

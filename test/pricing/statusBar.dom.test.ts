@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { d, GIFT, GROUP, insert, linia, PRM, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';

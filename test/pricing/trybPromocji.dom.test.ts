@@ -4,7 +4,7 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, startTestApplication, tapButton, type TestApplication } from '../helpers/application.ts';

@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { Projekty } from '../../src/app/controller/Projekty.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { FakeClock } from '../../src/framework/clock.ts';

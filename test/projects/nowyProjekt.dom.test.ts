@@ -9,7 +9,7 @@ import {
   BRAK_STATUSU_ZADANIA,
   GenerujNumerProjektu,
 } from '../../src/businesslayer/projekty/zapisProjektu.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DashboardWartosci } from '../../src/app/state/DashboardWartosci.ts';
 import type { frmSzczegolyProjektu } from '../../src/app/view/projekty/frmSzczegolyProjektu.ts';
 import type { OknoProjektu } from '../../src/app/view/projekty/popupyProjektu.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { List } from '../../src/framework/widgets/List.ts';

@@ -10,7 +10,7 @@ import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { exec } from '../helpers/database.ts';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { frmSzczegolyTrasowki } from '../../src/app/view/frmSzczegolyTrasowki.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { numerDnia, tekstDnia } from '../../src/businesslayer/trasy/dniTrasy.ts';
 import { dniPodgladu, nazwaTrasowki } from '../../src/businesslayer/trasy/edycjaTrasy.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dashboard } from '../../src/app/controller/Dashboard.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { tapButton, type TestApplication } from '../helpers/application.ts';

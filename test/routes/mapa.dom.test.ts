@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { routeThrough, type TestMapService, type TestMapView } from '../../src/platform/map/testing.ts';

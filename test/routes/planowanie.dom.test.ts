@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { frmSzczegolyTrasowki, wierszTrasy } from '../../src/app/view/frmSzczegolyTrasowki.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';

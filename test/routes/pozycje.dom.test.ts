@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { frmSzczegolyTrasowki } from '../../src/app/view/frmSzczegolyTrasowki.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { tap } from '../../src/framework/testing.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';

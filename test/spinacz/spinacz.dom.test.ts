@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NIEUDANY_ZAPIS, WYMAGANE_POLA } from '../../src/app/controller/Spinacz.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Component } from '../../src/framework/Component.ts';

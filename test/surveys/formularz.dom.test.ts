@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneKlawiatury } from '../../src/controls/keyboardGlobals.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { utworzSoftKeyboard } from '../../src/controls/Keyboard.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';

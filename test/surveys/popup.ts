@@ -1,7 +1,7 @@
 import { Ankiety } from '../../src/app/controller/Ankiety.ts';
 import type { PopupAnkiety } from '../../src/app/view/ankiety/popupAnkieta.ts';
 import { pytanieWpisu } from '../../src/businesslayer/ankiety/mapaOdpowiedzi.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { ClassOf } from '../../src/framework/types.ts';

@@ -4,7 +4,7 @@ import { routeBackKey } from '../../src/app/pageShell.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { tekstLiczby } from '../../src/businesslayer/ankiety/zapisAnkiety.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';

@@ -3,7 +3,7 @@ import { CzasTrwania, policzWizyty, wczytajDzien, type WierszDnia } from '../../
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { customer, exec, position, route, row, visit, visitDatabase } from './fixture.ts';
 import { loadDemoTables } from '../pricing/demoData.ts';
-import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../src/controls/dates.ts';
 
 let db: TestDatabase;
 const FOUR_CUSTOMERS = [9, 2, 3, 4].map((id) => customer(id));

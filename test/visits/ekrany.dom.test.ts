@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import { stores } from '../../src/framework/data/Store.ts';

@@ -6,7 +6,7 @@ import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { ocenPowod } from '../../src/businesslayer/wizyty/elementyWizyty.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { wybranyDzien } from '../../src/businesslayer/wizyty/wybranyDzien.ts';
 import { getClock, setClock, FakeClock } from '../../src/framework/clock.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';

@@ -1,18 +1,18 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { NIEPRZECZYTANE_SQL, nieprzeczytaneParametry } from '../../businesslayer/wiadomosci/wiadomosci.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { showMessage } from '../../controls/messages.ts';
 import {
   readReinitialisationMark,
   REINITIALISATION_UNFINISHED,
 } from '../../businesslayer/sync/reinitialisationMark.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { dzienZNazwami } from '../view/dashboardcalendar.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import type { Component } from '../../framework/Component.ts';

@@ -19,11 +19,11 @@ import {
 } from '../../businesslayer/kasa/naleznosciEkranu.ts';
 import { zapiszDokumentZEkranu } from '../../businesslayer/kasa/zapisEkranuKasowego.ts';
 import { NIEUDANY_ZAPIS } from '../../businesslayer/kasa/zapisyKasowe.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
 import { kwotaEkranowa, tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';

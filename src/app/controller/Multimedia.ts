@@ -10,7 +10,7 @@ import type { SyncMessageList } from '../../businesslayer/sync/screen.ts';
 import { returnToIdle } from '../../businesslayer/sync/screenState.ts';
 import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
 import { SYNC_SERVICE, hasServerAddress } from '../../businesslayer/sync/serverAddress.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { Carousel } from '../../framework/widgets/Carousel.ts';

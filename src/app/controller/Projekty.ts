@@ -50,10 +50,10 @@ import {
 } from '../../businesslayer/projekty/zapisySzczegolow.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { Controller } from '../../framework/Controller.ts';

@@ -24,9 +24,9 @@ import {
 } from '../../businesslayer/raporty/zapytania.ts';
 import { bezpiecznyRaport } from '../../businesslayer/analizy/raporty.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { formatujLiczbe } from '../../businesslayer/tools/numberFormat.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import type { Container } from '../../framework/Container.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';

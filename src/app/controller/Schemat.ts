@@ -1,7 +1,7 @@
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';

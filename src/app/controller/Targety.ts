@@ -7,9 +7,9 @@ import {
   wpisyWyboruTargetow,
 } from '../../businesslayer/targety/modelTargetow.ts';
 import { JEDNOSTKA_PODSTAWOWA, wczytajRealizacjeTargetow } from '../../businesslayer/targety/realizacjaTargetow.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { czyUrzadzenieToTelefon, getElement } from '../../businesslayer/tools/screens.ts';
-import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { czyUrzadzenieToTelefon, getElement } from '../../controls/screens.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Controller } from '../../framework/Controller.ts';

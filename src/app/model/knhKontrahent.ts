@@ -1,6 +1,6 @@
 import { Model } from '../../framework/data/Model.ts';
 import { sqliteStorage } from '../../businesslayer/SqliteProxy.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { decimal, text, whole } from './fieldTypes.ts';
 
 /** "2024-03-01" for any moment of March 2024, local time. */

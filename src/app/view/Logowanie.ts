@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { whenConfigExists } from '../../businesslayer/db/configTable.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import {
   readReinitialisationMark,
   REINITIALISATION_UNFINISHED,

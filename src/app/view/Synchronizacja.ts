@@ -5,8 +5,8 @@ import { markBusy, runInProgress, takeMessageList } from '../../businesslayer/sy
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
 import { unlessReinitialisationUnfinished } from '../../businesslayer/sync/runStart.ts';
 import { zapiszUstawieniaSynchronizacji } from '../../businesslayer/sync/serverAddress.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { swipeTarget } from '../../framework/widgets/Carousel.ts';

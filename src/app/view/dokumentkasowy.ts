@@ -1,5 +1,5 @@
 import { czyPrzeterminowana } from '../../businesslayer/kasa/naleznosciEkranu.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { kwotaEkranowa, tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import '../../controls/AstrelDataPickerField.ts';

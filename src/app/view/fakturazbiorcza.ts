@@ -1,4 +1,4 @@
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';

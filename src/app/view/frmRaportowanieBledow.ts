@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { ContainerItem } from '../../framework/Container.ts';
 import { html } from '../../framework/data/template.ts';

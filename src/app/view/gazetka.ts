@@ -1,8 +1,8 @@
 import { filePath, openFolder } from '../shared/multimediaPliki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { getElement } from '../../controls/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
 import type { Container } from '../../framework/Container.ts';
 import { getApplication } from '../../framework/Application.ts';

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';

@@ -1,5 +1,5 @@
 import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { RecordData } from '../../framework/data/fields.ts';

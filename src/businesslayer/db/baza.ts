@@ -1,7 +1,7 @@
 import type { StoreName } from '../../framework/data/Store.ts';
 import type { Database, SqlError } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /** A text field of a screen, found by its `info`. */
 export interface TextFieldLike {
@@ -18,6 +18,8 @@ export interface DatabaseCollaborators {
   onDatabaseMoved(): void;
   /** Loads the application's start page anew. */
   restart(): void;
+  /** The firm the hosting page names, whose browser database opens; none outside a hosting page. */
+  firmSuffix(): string;
   openDocument(dknId: number, source: string, continuation: (() => void) | undefined, keptLines?: boolean): void;
   showDocument(dknId: number): void;
   prepareDocumentForm(withoutView: boolean): void;
@@ -47,7 +49,8 @@ const defaultCollaborators: DatabaseCollaborators = {
   findField: () => undefined,
   setActiveItem: notYetAvailable('Przełączanie ekranów'),
   onDatabaseMoved: () => undefined,
-  restart: () => window.location.reload(),
+  restart: notYetAvailable('Ponowne uruchomienie aplikacji'),
+  firmSuffix: () => '',
   openDocument: notYetAvailable('Otwieranie dokumentu'),
   showDocument: notYetAvailable('Podgląd dokumentu'),
   prepareDocumentForm: notYetAvailable('Przygotowanie formatki dokumentu'),

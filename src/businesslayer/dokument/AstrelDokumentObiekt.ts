@@ -18,7 +18,7 @@ import { przeliczWybranaMetoda } from './zapis/sumy.ts';
 import { aktualizujFrmDokInfo } from './zapis/sumyFormularza.ts';
 import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './model/typy.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './zapis/otwieranie.ts';
 import {

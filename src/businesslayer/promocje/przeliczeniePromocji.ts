@@ -10,7 +10,7 @@ import { biezacyDokument, formularzDokumentu } from '../dokument/model/biezacyDo
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje/pozycje.ts';
 import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { prmCenaNaTwr } from './cenaPromocyjna.ts';

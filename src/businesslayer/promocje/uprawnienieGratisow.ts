@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { dodajGratisDoPromocji, usunGratisZPromocji, type DokumentGratisow } from './gratisyPromocji.ts';
 import { prmSprawdzCzyPromocjaDalejSelniona } from './ponownaWeryfikacja.ts';
 import { czyWierszSpelniony, czyWierszSprawdzany, warunkiPromocji } from './warunkiWierszy.ts';

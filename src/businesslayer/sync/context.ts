@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform.ts';
 import { baza } from '../db/baza.ts';
 import { wczytajOpcjeSesji } from '../db/sesja.ts';
 import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycjeGPS } from '../gps/GPS.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { syncChain, type SyncChain } from './chain.ts';
 import { lineText, type MessageLine } from './messages.ts';
 import { syncRunState, type SyncRunState } from './runState.ts';
@@ -95,7 +95,7 @@ const defaultSyncHooks: SyncHooks = {
     answer(platform().dialogs.confirm(text) ? 'TAK' : 'Nie teraz');
   },
   errorAlert,
-  restart: () => window.location.reload(),
+  restart: () => baza.collaborators.restart(),
   logServiceAddress,
 };
 

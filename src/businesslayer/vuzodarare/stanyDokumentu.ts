@@ -4,7 +4,7 @@ import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { TYP_TARVIK_VAN } from '../dokument/model/prawaTypu.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /**
  * The van stock that the open van-sale document draws on, read once per type choice, and the quantities the

@@ -26,10 +26,10 @@ import { uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokume
 import { grupyTowarowKoszyka, promocjePasujace } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
 import { promocjeTowaru } from '../../../businesslayer/promocje/promocjeTowaru.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { R2 } from '../../../businesslayer/tools/rounding.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 
 type Wizyta = ControllerTypes['Wizyta'];
 

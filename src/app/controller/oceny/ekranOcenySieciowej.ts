@@ -21,9 +21,9 @@ import {
   type Zdjecia,
 } from '../../../businesslayer/oceny/ocenaSieciowa.ts';
 import { wstawProdukty, zaktualizujProdukty } from '../../../businesslayer/oceny/produktyOceny.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { teraz, znacznikCzasu } from '../../../businesslayer/wizyty/zegar.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';

@@ -1,9 +1,9 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
-import { showInfo } from '../../../businesslayer/tools/messages.ts';
-import { hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../../controls/messages.ts';
+import { hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../../controls/dates.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';

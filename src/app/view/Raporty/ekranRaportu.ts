@@ -5,7 +5,7 @@ import {
   EKRAN_SPRZEDAZY_GRUP,
   type OpisEkranuRaportu,
 } from './opisyEkranow.ts';
-import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../../controls/screens.ts';
 import { dzienLokalny, teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import '../../../controls/AstrelDataPickerField.ts';
 import { getApplication } from '../../../framework/Application.ts';

@@ -18,10 +18,10 @@ import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/dokume
 import { pobierzPartieTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
+import { hideMaskNative } from '../../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';

@@ -14,10 +14,10 @@ import {
   type LiniaInformacyjna,
 } from '../../../businesslayer/dokument/formularz/liniaInformacyjna.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { R2 } from '../../../businesslayer/tools/rounding.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { Component } from '../../../framework/Component.ts';

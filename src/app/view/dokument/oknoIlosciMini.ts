@@ -16,10 +16,10 @@ import {
   zapisOknaMini,
   type PodstawaOknaMini,
 } from '../../../businesslayer/dokument/formularz/oknoIlosciMini.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Radio } from '../../../framework/widgets/Checkbox.ts';

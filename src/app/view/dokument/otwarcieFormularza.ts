@@ -6,7 +6,7 @@ import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDoku
 import { maFlage } from '../../../businesslayer/tools/flagiUprawnien.ts';
 import { typDomyslny, type ElementWizyty } from '../../../businesslayer/dokument/formularz/typDomyslny.ts';
 import { widokTypu, type WidokFormularza } from '../../../businesslayer/dokument/model/prawaTypu.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -16,10 +16,10 @@ import {
   zastosujPule,
   type PulaUpustow,
 } from '../../../businesslayer/dokument/formularz/pulaUpustow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { R2, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -23,10 +23,10 @@ import {
 import { zapisPozycji, type RekordPozycji } from '../../../businesslayer/dokument/formularz/pozycjaZapis.ts';
 import { wyliczAktualnyStanDostepnegoTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { uwagiTowaruHtml } from '../../../businesslayer/dokument/formularz/uwagiTowaru.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { formaA, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { resultRows, type SqlTransaction } from '../../../platform/database/index.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';

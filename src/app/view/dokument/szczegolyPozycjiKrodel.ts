@@ -10,8 +10,8 @@ import {
   opcjaTypuPromocji,
   stanMagazynowKrodel,
 } from '../../../businesslayer/dokument/formularz/pozycjaKrodel.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';
 import { resultRows } from '../../../platform/database/index.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';

@@ -1,8 +1,8 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czytajGrupyFiltrow, idyGrupFiltrow } from '../../../businesslayer/pomoceSprzedazy/szybkieFiltry.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { czyUrzadzenieToTelefon } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { czyUrzadzenieToTelefon } from '../../../controls/screens.ts';
 import type { Container } from '../../../framework/Container.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { frmDokument_TwgBudujListeKafelkow } from './grupyFormularza.ts';

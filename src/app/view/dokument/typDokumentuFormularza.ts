@@ -4,9 +4,9 @@ import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDoku
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { flagiTypu, type WidokFormularza } from '../../../businesslayer/dokument/model/prawaTypu.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -33,9 +33,9 @@ import {
 } from '../../../businesslayer/dokument/model/prawaTypu.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
+import { hideMaskNative } from '../../../controls/waitMask.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores, type Store, type StoreItem } from '../../../framework/data/Store.ts';
@@ -43,7 +43,7 @@ import { resultRows } from '../../../platform/database/index.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { SearchField } from '../../../framework/widgets/TextField.ts';
-import { showMaskWyszukiwanieWGrupie } from '../../../businesslayer/tools/messages.ts';
+import { showMaskWyszukiwanieWGrupie } from '../../../controls/messages.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { klawiaturaNaWierszu, trybListy, TRYB_KOSZYK, ustawTrybListy } from './listaTowarowFormularza.ts';
 

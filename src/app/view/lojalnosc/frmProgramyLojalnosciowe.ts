@@ -1,6 +1,6 @@
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { setActiveItem, destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem, destroyPanelTime } from '../../../controls/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';

@@ -1,6 +1,6 @@
 import { wierszNotatki } from '../Klienci/szablonyKarty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { Model } from '../../../framework/data/Model.ts';

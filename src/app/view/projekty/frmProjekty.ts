@@ -1,6 +1,6 @@
 import { pokazMenuProjektow } from './menuProjektow.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -11,15 +11,9 @@ import {
   WYDANIA_KLIENTOM,
   zapytanieMaterialow,
 } from '../../../businesslayer/towary/ekranyMaterialow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import {
-  destroyObject,
-  destroyPanelTime,
-  getElement,
-  hideKeyboard,
-  setActiveItem,
-} from '../../../businesslayer/tools/screens.ts';
+import { destroyObject, destroyPanelTime, getElement, hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';

@@ -1,10 +1,10 @@
 import { stores } from '../../../framework/data/Store.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czyTowarPrzegladarki } from '../../../businesslayer/towary/szukanieTowarow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { SearchKeyUp } from '../../../businesslayer/tools/listSearch.ts';
-import { destroyPanelTime, getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime, getElement, hideKeyboard } from '../../../controls/screens.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';

@@ -13,10 +13,10 @@ import {
   tekstJednostek,
   tekstMagazynow,
 } from '../../../businesslayer/towary/szczegolyTowaru.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../../controls/screens.ts';
 import { type ControllerTypes, getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';

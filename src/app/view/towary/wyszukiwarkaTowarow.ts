@@ -9,8 +9,8 @@ import {
   SPRZEDANE_W_OKNIE,
   zapytanieWyszukiwarki,
 } from '../../../businesslayer/towary/szukanieTowarow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import { resultRows } from '../../../platform/database/index.ts';

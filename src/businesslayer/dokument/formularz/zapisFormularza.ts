@@ -9,10 +9,10 @@ import { uprawnieniaTypu } from '../model/typDokumentu.ts';
 import { przeliczWybranaMetoda } from '../zapis/sumy.ts';
 import { DocumentStates, LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../model/typy.ts';
 import { porzucKopie } from '../../podpis/podpisanaKopia.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
-import { hideMaskNative } from '../../tools/waitMask.ts';
+import { hideMaskNative } from '../../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import {
   wyliczAktualnyStanDostepnegoTowaru,

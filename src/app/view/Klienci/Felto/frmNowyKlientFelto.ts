@@ -1,6 +1,6 @@
 import { buildTargetAdditions } from '../../../declaration.ts';
 import { kompilacja } from '../../../../businesslayer/state/kompilacja.ts';
-import { setActiveItem } from '../../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../../controls/screens.ts';
 import { getApplication } from '../../../../framework/Application.ts';
 import { componentTypes } from '../../../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../../../framework/widgets/Panel.ts';

@@ -1,10 +1,10 @@
-import { Checkbox } from '../../framework/widgets/Checkbox.ts';
-import type { ButtonUi } from '../../framework/widgets/Button.ts';
-import { escapeHtml } from '../../framework/dom.ts';
-import { SafeHtml } from '../../framework/data/template.ts';
-import { MessageBox, type MessageBoxButton } from '../../framework/MessageBox.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
-import { findViewport } from '../../framework/Viewport.ts';
+import { Checkbox } from '../framework/widgets/Checkbox.ts';
+import type { ButtonUi } from '../framework/widgets/Button.ts';
+import { escapeHtml } from '../framework/dom.ts';
+import { SafeHtml } from '../framework/data/template.ts';
+import { MessageBox, type MessageBoxButton } from '../framework/MessageBox.ts';
+import { Panel } from '../framework/widgets/Panel.ts';
+import { findViewport } from '../framework/Viewport.ts';
 
 /** What `showMessage` takes; every field but the message is optional. */
 export interface MessageDescription {

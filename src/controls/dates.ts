@@ -1,4 +1,4 @@
-import { parseLocalDateText } from '../../framework/data/dateText.ts';
+import { parseLocalDateText } from '../framework/data/dateText.ts';
 import { errorAlert } from './errorAlert.ts';
 
 /** What the conversions write for a value that is not a date, and take back as "now". */

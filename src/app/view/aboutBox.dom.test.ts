@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../framework/index.ts';
-import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { createViewport, type Viewport } from '../../framework/Viewport.ts';
 import { tap } from '../../framework/testing.ts';
 import { useTestPlatform } from '../../../test/helpers/platform.ts';

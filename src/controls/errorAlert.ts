@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform.ts';
-import { SqlErrorCode } from '../../platform/database/index.ts';
+import { platform } from '../platform/platform.ts';
+import { SqlErrorCode } from '../platform/database/index.ts';
 import { hideMaskNative } from './waitMask.ts';
 
 const CONSTRAINT_ALERT = 'Błąd dodawania, skontaktuj się z serwisem. ';

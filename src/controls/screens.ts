@@ -1,10 +1,9 @@
-import { AstrelApp } from '../state/opcje.ts';
-import { getClock } from '../../framework/clock.ts';
-import { Component, type ItemConfig } from '../../framework/Component.ts';
-import { componentTypes } from '../../framework/componentTypes.ts';
-import { query } from '../../framework/query.ts';
-import { findViewport, getViewport } from '../../framework/Viewport.ts';
-import { platform } from '../../platform/platform.ts';
+import { getClock } from '../framework/clock.ts';
+import { Component, type ItemConfig } from '../framework/Component.ts';
+import { componentTypes } from '../framework/componentTypes.ts';
+import { query } from '../framework/query.ts';
+import { findViewport, getViewport } from '../framework/Viewport.ts';
+import { platform } from '../platform/platform.ts';
 import { showInfo } from './messages.ts';
 
 /** Pop-ups, panels and message boxes destroy themselves this long after they hide. */
@@ -64,9 +63,4 @@ export function hideKeyboard(): void {
 
 export function czyUrzadzenieToTelefon(): boolean {
   return platform().device.type === 'Phone';
-}
-
-/** Quantities and numbers are typed on the device's own keyboard instead of the soft keyboard. */
-export function czyTrybPrzegladarki(): boolean {
-  return AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA;
 }

@@ -1,12 +1,12 @@
-import { AstrelApp } from '../state/opcje.ts';
-import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { findViewport } from '../../framework/Viewport.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
 import logoUrl from '../../resources/img/logo.svg';
 import '../../resources/dashboard.css';
-import { getElement, hideKeyboard } from './screens.ts';
+import { getElement, hideKeyboard } from '../../controls/screens.ts';
 
 /** The maker's service telephone numbers, comma-separated: a setting of the build. */
 const SERVICE_PHONES: string = import.meta.env?.VITE_SERWIS_TELEFONY ?? '';

@@ -1,9 +1,9 @@
-import type { Component } from '../../framework/Component.ts';
-import { getClock } from '../../framework/clock.ts';
-import { findViewport } from '../../framework/Viewport.ts';
-import { Panel } from '../../framework/widgets/Panel.ts';
-import { MESSAGE_BOX_Z_INDEX } from '../../framework/MessageBox.ts';
-import { platform } from '../../platform/platform.ts';
+import type { Component } from '../framework/Component.ts';
+import { getClock } from '../framework/clock.ts';
+import { findViewport } from '../framework/Viewport.ts';
+import { Panel } from '../framework/widgets/Panel.ts';
+import { MESSAGE_BOX_Z_INDEX } from '../framework/MessageBox.ts';
+import { platform } from '../platform/platform.ts';
 
 /** One wait mask serves the whole application: the native spinner on a device, an overlay in a browser. */
 
