@@ -10,10 +10,10 @@ import {
   ustawDkpIloscXML,
   wyliczDkpIloscXML,
 } from '../../src/businesslayer/dokument/pozycje/liniaXmlZapis.ts';
-import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../src/controls/dates.ts';
 import { podlaczEkranDokumentu } from '../../src/businesslayer/dokument/model/ekranDokumentu.ts';
 import { ekranFormularzaDokumentu } from '../../src/app/controller/dokument/ekranDokumentu.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
 import { tap } from '../../src/framework/testing.ts';

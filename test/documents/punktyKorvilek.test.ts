@@ -10,7 +10,7 @@ import {
   startujPunkty,
   zapiszPunktyDzisiaj,
 } from '../../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
-import * as errors from '../../src/businesslayer/tools/errorAlert.ts';
+import * as errors from '../../src/controls/errorAlert.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, useStoredDocument } from '../helpers/document.ts';
 import { nagrywajEkranDokumentu } from '../helpers/ekranDokumentu.ts';

@@ -7,7 +7,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { limitDokumentowPrzeterminowanych } from '../../src/businesslayer/promocje/przygotowanieFormatki.ts';
-import { isScreenLocked } from '../../src/businesslayer/tools/waitMask.ts';
+import { isScreenLocked } from '../../src/controls/waitMask.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import type { LicznikFormularza } from '../../src/businesslayer/dokument/model/ekranDokumentu.ts';

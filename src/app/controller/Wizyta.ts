@@ -8,7 +8,7 @@ import {
 import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { podlaczEkranDokumentu } from '../../businesslayer/dokument/model/ekranDokumentu.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { dknTypyDokumentu_Sprawdzenie } from '../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { ekranFormularzaDokumentu, FINISH_BUTTON } from './dokument/ekranDokumentu.ts';
 import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu } from '../../businesslayer/dokument/formularz/zapisFormularza.ts';
@@ -49,7 +49,7 @@ import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../busines
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
-import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { hideKeyboard } from '../../controls/screens.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';

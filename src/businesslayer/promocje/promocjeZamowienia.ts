@@ -1,7 +1,7 @@
 import { stores } from '../../framework/data/Store.ts';
 import { resultRows, type Database } from '../../platform/database/index.ts';
 import { ekranDokumentu, type PrzyciskPromocji } from '../dokument/model/ekranDokumentu.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { czyPromocjaObowiazkowa } from '../tools/promotionFlags.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { PROMOCJE_DLA_ZAMOWIENIA } from './zapytania.ts';

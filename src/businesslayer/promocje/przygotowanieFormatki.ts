@@ -5,9 +5,9 @@ import { resultRows, type SqlTransaction } from '../../platform/database/index.t
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
-import { konwertujFromString2Date } from '../tools/dates.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { hideMaskNative, showMaskNative } from '../tools/waitMask.ts';
+import { konwertujFromString2Date } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import type { TowarHistorii, TowarKontrahentaZIloscia } from '../modelPromocji/model.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from './rekordy.ts';

@@ -3,7 +3,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import type { SafeHtml } from '../../framework/data/template.ts';
 import { formularzDokumentu } from '../dokument/model/biezacyDokument.ts';
 import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
-import { showMessage } from '../tools/messages.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 
 /** The document form's side of the promotion choice mode: its panel, buttons and the tinted goods list. */

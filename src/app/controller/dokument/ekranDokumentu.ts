@@ -14,7 +14,7 @@ import type {
   PoleWyboru,
   PrzyciskPromocji,
 } from '../../../businesslayer/dokument/model/ekranDokumentu.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import { pokazWymaganeAkcje } from '../../view/dokument/wymaganeAkcje.ts';
 
 /** The document form as the document operations see it: what they show on it and read from its fields. */

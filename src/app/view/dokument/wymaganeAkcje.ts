@@ -2,7 +2,7 @@ import type { SafeHtml } from '../../../framework/data/template.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import type { WymaganeAkcje } from '../../../businesslayer/dokument/model/ekranDokumentu.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { czyUrzadzenieToTelefon, getElement } from '../../../businesslayer/tools/screens.ts';
+import { czyUrzadzenieToTelefon, getElement } from '../../../controls/screens.ts';
 
 /** "Wymagane akcje", the pop-up of the last finishing checks: what is missing, and the choice to finish anyway. */
 

@@ -5,8 +5,8 @@ import { baza } from '../../db/baza.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import { ankietySQL } from '../../promocje/zapytania.ts';
 

@@ -1,9 +1,9 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import type { SqlResultSet } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
-import { konwertujDateKrotka } from '../../tools/dates.ts';
+import { konwertujDateKrotka } from '../../../controls/dates.ts';
 import { zaokraglanieRabatow } from '../../tools/discounts.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import { XML_DECLARATION } from '../../sync/codecs/xml.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';

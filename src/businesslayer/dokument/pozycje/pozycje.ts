@@ -1,7 +1,7 @@
 import { stores } from '../../../framework/data/Store.ts';
 import { maFlage } from '../../tools/flagiUprawnien.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { R2 } from '../../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 import { ekranDokumentu } from '../model/ekranDokumentu.ts';

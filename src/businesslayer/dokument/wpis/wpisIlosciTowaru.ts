@@ -2,7 +2,7 @@ import { AstrelApp } from '../../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { getClock } from '../../../framework/clock.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { R2 } from '../../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 import { ekranDokumentu } from '../model/ekranDokumentu.ts';

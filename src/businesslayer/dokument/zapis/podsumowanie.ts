@@ -2,7 +2,7 @@ import { AstrelApp } from '../../state/opcje.ts';
 import { kompilacja } from '../../state/kompilacja.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { Database } from '../../../platform/database/index.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { ekranDokumentu } from '../model/ekranDokumentu.ts';

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { html, raw, type SafeHtml } from '../../../framework/data/template.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { flagaUstawiona } from '../../tools/recordFlag.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 import { ekranDokumentu } from '../model/ekranDokumentu.ts';

@@ -1,4 +1,4 @@
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
 import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { pokazIloscPozycjiNaDok } from './podsumowanie.ts';
