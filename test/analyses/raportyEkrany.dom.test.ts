@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { akcjaKafelka } from '../../src/app/view/frmDashboardTabs.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import type { ScreenName } from '../../src/framework/componentTypes.ts';
 import type { Component } from '../../src/framework/Component.ts';
 import type { Container } from '../../src/framework/Container.ts';
 import { tap } from '../../src/framework/testing.ts';
@@ -31,7 +32,7 @@ const raporty = () => app.application.getController('Raporty');
 const http = () => app.platform.http as TestHttpClient;
 const active = () => findViewport()?.getActiveItem()?.initialConfig.info;
 
-async function open(screen: string, od?: string, do_?: string): Promise<void> {
+async function open(screen: ScreenName, od?: string, do_?: string): Promise<void> {
   setActiveItem(screen);
   await settle();
   const [poleOd, poleDo] = [...document.querySelectorAll(`[data-info="${screen}"] .x-field`)].map(

@@ -228,7 +228,7 @@ describe('the visit note', () => {
     ['frmDashboardTabs', 'popupNowaNotatkaZapisz', 1],
     ['nowawizyta', 'popupNowaNotatkaZamknij', 1],
     ['frmNotatki', 'popupNowaNotatkaZapisz', 0],
-  ])('on %s in advanced mode, %s runs the gate %i time(s)', async (screen, button, calls) => {
+  ] as const)('on %s in advanced mode, %s runs the gate %i time(s)', async (screen, button, calls) => {
     AstrelApp.DZIEN_PRACY_ZAAWANSOWANY = true;
     setActiveItem(screen);
     await settle();

@@ -7,6 +7,7 @@ import { tekstLiczby } from '../../src/businesslayer/ankiety/zapisAnkiety.ts';
 import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
+import type { ScreenName } from '../../src/framework/componentTypes.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
@@ -288,7 +289,7 @@ describe('writing', () => {
 });
 
 describe('the screen under the popup', () => {
-  const saveOver = async (screen: string | null, advanced: boolean) => {
+  const saveOver = async (screen: ScreenName | null, advanced: boolean) => {
     AstrelApp.DZIEN_PRACY_ZAAWANSOWANY = advanced;
     if (screen) setActiveItem(screen);
     await settle();
@@ -310,13 +311,13 @@ describe('the screen under the popup', () => {
     ['frmDashboardTabs', true, ['bramka']],
     ['frmAnkiety', true, ['ekran']],
     ['frmDashboardTabs', false, ['lista 11 44']],
-  ])('over %s (advanced day %s): %s', async (screen, advanced, calls) => {
+  ] as const)('over %s (advanced day %s): %s', async (screen, advanced, calls) => {
     expect(await saveOver(screen, advanced)).toEqual(calls);
   });
 
   it.each([
-    ['frmDashboardTabs', true, ['bramka']],
-    ['frmDashboardTabs', false, []],
+    ['frmDashboardTabs' as const, true, ['bramka']],
+    ['frmDashboardTabs' as const, false, []],
     [null, true, []],
   ])('"Anuluj" over %s (advanced day %s) closes the popup, then: %j', async (screen, advanced, calls) => {
     AstrelApp.DZIEN_PRACY_ZAAWANSOWANY = advanced;

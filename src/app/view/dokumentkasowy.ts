@@ -179,7 +179,7 @@ function zakladkaPozycji(podglad: boolean, store: Store<Model>): ItemConfig {
 }
 
 /** The cash document screen: a new receipt or payment, or the preview of a stored one. */
-class dokumentkasowy extends TabPanel {
+export class dokumentkasowy extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     const podglad = Stan.edit ? (Stan.dokumentDoEdycji ?? {}) : null;
     const store = podglad

@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
-import { componentTypes } from '../../../framework/componentTypes.ts';
+import { componentTypes, type ScreenName } from '../../../framework/componentTypes.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
@@ -298,7 +298,7 @@ function wczytajPodglad(row: SqlRow): void {
   });
 }
 
-const EKRAN_PODGLADU = 'podgladzamowienia';
+const EKRAN_PODGLADU: ScreenName = 'podgladzamowienia';
 
 /**
  * Shows the read-only preview of a stored document, one record per stored row. The copies are emptied first, so
