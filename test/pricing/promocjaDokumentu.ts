@@ -1,3 +1,4 @@
+import { installStores } from '../../src/app/store/index.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import {
@@ -40,7 +41,9 @@ export interface Dokument {
 }
 type AstrelDokumentObiektWlasciwosci = (typeof AstrelDokumentObiekt.PromocjeDodatkoweWlasciwosci)[number];
 
+/** The document as the form holds it, beside the stores the application installs at start. */
 export function dokument({ wiersze = [], pozycje = [], grupy = [], nazwy = [], wlasciwosci = [] }: Dokument): void {
+  installStores();
   Object.assign(AstrelDokumentObiekt, nowyStanDokumentu(), {
     dknCenId: null,
     PromocjeArray: wiersze,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installStores } from '../../src/app/store/index.ts';
 import { deleteDokumentAndPozycje } from '../../src/businesslayer/dokument/zapis/usuwanieDokumentu.ts';
 import {
   czyTypDokToPOSlubNSP,
@@ -41,6 +42,7 @@ const straznika = (dknId: number, typ: Typ, dknDataUtworzenia: string): Dokument
 });
 
 beforeEach(async () => {
+  installStores();
   db = await visitDatabase();
   await exec(
     db,

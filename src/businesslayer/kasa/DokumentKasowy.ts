@@ -25,7 +25,7 @@ function tekstSumy(suma: number): string {
 
 /** Puts the receivables into their store and, where the customer details show them, their total and list. */
 function pokazNaleznosci(rekordy: readonly NaleznoscDoRozliczenia[]): void {
-  if (stores.has(NALEZNOSCI)) stores.get(NALEZNOSCI).setData(rekordy.map((r) => ({ ...r })));
+  stores.get(NALEZNOSCI).setData(rekordy.map((r) => ({ ...r })));
   const suma = rekordy.reduce((s, r) => s + Number(r.nalKwotaAktualna), 0);
   getElement('[info=rzrSuma]')?.setHtml(tekstSumy(suma));
   getElement<List>('[info=rzrListaSzczegolyKnh]')?.refresh();

@@ -167,7 +167,6 @@ function dolaczWiersz(line: PozycjaDokumentu, row: SqlRow, key: number, renumber
 
 function dodajGratis(row: SqlRow): void {
   biezacyDokument.gratisy.push({ twrId: liczba(row.twrId) });
-  if (!stores.has('Gratisy')) return;
   const przelicznik = liczba(row.twjPrzelicznik) / 100;
   stores.get('Gratisy').add({
     twrId: liczba(row.twrId),
@@ -312,11 +311,9 @@ export function show(_dknId: number, firma?: string): void {
       Object.assign(biezacyDokument, pustyPodglad());
       if (rows.length > 0) wczytajPodglad(rows[0]);
       const records = rows.filter((row) => !puste(row.twrId)).map(rekordPodgladu);
-      if (stores.has('TowaryNaZamowieniu')) {
-        const store = stores.get('TowaryNaZamowieniu');
-        store.removeAll();
-        store.add(records);
-      }
+      const store = stores.get('TowaryNaZamowieniu');
+      store.removeAll();
+      store.add(records);
       if (componentTypes.has(EKRAN_PODGLADU)) getViewport().add({ xtype: EKRAN_PODGLADU });
     },
     () => undefined,
