@@ -17,7 +17,7 @@ import {
 } from '../../src/businesslayer/vuzodarare/materialyMarketingowe.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
-import { row, visitDatabase } from '../visits/fixture.ts';
+import { row, visitDatabase } from '../wizyty/fixture.ts';
 
 let db: TestDatabase;
 
