@@ -6,6 +6,7 @@ import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import type { ScreenName } from '../../src/framework/componentTypes.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt } from './odczyt.ts';
@@ -25,7 +26,7 @@ declare global {
         >,
       ): void;
       /** Selects the customer and opens a screen. */
-      otworz(screen: string, knhId?: number): Promise<void>;
+      otworz(screen: ScreenName, knhId?: number): Promise<void>;
       wiadomosci(knhId: number): void;
       wybrany(): number | null | undefined;
     };

@@ -84,6 +84,7 @@ describe('screens this build does not have', () => {
 
   it('are told to the user and keep the active screen', () => {
     const login = page.viewport?.getActiveItem();
+    // @ts-expect-error -- the type check refuses a name no build has; the check at run time stands behind it
     expect(() => setActiveItem('frmEkranSpozaKompilacji')).not.toThrow();
     expect(page.viewport?.getActiveItem()).toBe(login);
     expect(messageTexts()).toEqual([SCREEN_NOT_AVAILABLE]);

@@ -1,6 +1,6 @@
 import { getClock } from '../framework/clock.ts';
 import { Component, type ItemConfig } from '../framework/Component.ts';
-import { componentTypes } from '../framework/componentTypes.ts';
+import { componentTypes, type ScreenName } from '../framework/componentTypes.ts';
 import { query } from '../framework/query.ts';
 import { findViewport, getViewport } from '../framework/Viewport.ts';
 import { platform } from '../platform/platform.ts';
@@ -10,7 +10,7 @@ import { showInfo } from './messages.ts';
 export const destroyPanelTime = 0;
 
 /** A screen by its type name (with settings of the new screen), or an existing screen object. */
-export type ScreenDescription = string | (ItemConfig & { xtype: string }) | Component;
+export type ScreenDescription = ScreenName | (ItemConfig & { xtype: ScreenName }) | Component;
 
 export const SCREEN_NOT_AVAILABLE = 'Ten ekran nie jest jeszcze dostępny w tej wersji aplikacji.';
 

@@ -13,8 +13,8 @@ const { obecnieWybranyKnt } = await import('../../src/businesslayer/wizyty/obecn
 const { AstrelApp } = await import('../../src/businesslayer/state/opcje.ts');
 const { messageTexts } = await import('../helpers/application.ts');
 const { exec, query } = await import('../helpers/database.ts');
-const { useVisitApplication } = await import('../visits/aplikacja.ts');
-const { customer, row } = await import('../visits/fixture.ts');
+const { useVisitApplication } = await import('../wizyty/aplikacja.ts');
+const { customer, row } = await import('../wizyty/fixture.ts');
 
 const visits = useVisitApplication('2024-03-08', 5);
 const settle = async () => {

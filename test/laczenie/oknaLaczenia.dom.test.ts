@@ -18,8 +18,8 @@ import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
-import { row } from '../visits/fixture.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { row } from '../wizyty/fixture.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
 
 const TODAY = '2026-03-10';
 const visits = useVisitApplication(TODAY, 5);

@@ -16,7 +16,7 @@ import { stores } from '../../src/framework/data/Store.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { exec } from '../helpers/database.ts';
 import { goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
-import { row } from '../visits/fixture.ts';
+import { row } from '../wizyty/fixture.ts';
 import type { podgladzamowienia } from '../../src/app/view/podgladzamowienia.ts';
 import { androidMenu } from '../../src/app/pageShell.ts';
 import { getElement } from '../../src/controls/screens.ts';

@@ -14,9 +14,9 @@ import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { exec } from '../helpers/database.ts';
-import { customer } from '../visits/fixture.ts';
+import { customer } from '../wizyty/fixture.ts';
 import type { TestApplication } from '../helpers/application.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
 
 const visits = useVisitApplication('2026-03-10', 3);
 let app: TestApplication;

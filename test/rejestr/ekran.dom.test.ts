@@ -22,8 +22,8 @@ import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { rozpoczeteParagony, ukladyPdf } from '../helpers/wydruki.ts';
-import { row, visit } from '../visits/fixture.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { row, visit } from '../wizyty/fixture.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
 
 const TODAY = '2021-03-15';
 const visits = useVisitApplication(TODAY, 5);

@@ -12,8 +12,8 @@ import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
-import { row } from '../visits/fixture.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
+import { row } from '../wizyty/fixture.ts';
 
 const TODAY = '2021-03-15';
 const visits = useVisitApplication(TODAY, 5);

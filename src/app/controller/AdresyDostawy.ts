@@ -130,7 +130,7 @@ export class AdresyDostawy extends Controller {
       new Date(),
       (saved) => {
         popup.hide();
-        if (stores.has('kdsKontrahentAdresyDostawyStore')) stores.get('kdsKontrahentAdresyDostawyStore').load();
+        stores.get('kdsKontrahentAdresyDostawyStore').load();
         if (kdsId === undefined) this.btnAktGPSDostawy(saved, 'Czy chcesz dodać współrzędne GPS do tego adresu?');
       },
       (error) => {

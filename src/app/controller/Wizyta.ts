@@ -490,7 +490,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** The warehouse number `dstLp` of the distributor chosen in "dstSelect"; 0 without the select or the distributor. */
   frmDokument_PobierzWyranyMagazynLP(): number {
     const dstId = getElement<SelectField>('selectfield[info=dstSelect]')?.getValue();
-    if (dstId === undefined || dstId === null || !stores.has('Dostawcy')) return 0;
+    if (dstId === undefined || dstId === null) return 0;
     const store = stores.get('Dostawcy');
     const record = store.getAt(store.findExact('dstId', Number(dstId)));
     return Number(record?.get('dstLp') ?? 0) || 0;

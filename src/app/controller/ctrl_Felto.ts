@@ -80,9 +80,9 @@ export class ctrl_Felto extends Controller {
   pobierzHistorieSprzedazy(knhId: number): void {
     const store = historiaSprzedazyStore();
     store.clearFilter();
-    const klienci = stores.has('Kontrahenci') ? stores.get('Kontrahenci') : undefined;
-    klienci?.clearFilter();
-    const rekord = klienci?.getAllRecords().find((r) => r.data.knhId === knhId);
+    const klienci = stores.get('Kontrahenci');
+    klienci.clearFilter();
+    const rekord = klienci.getAllRecords().find((r) => r.data.knhId === knhId);
     if (rekord) obecnieWybranyKnt.rekord = rekord.getData() as WybranyKontrahent;
     if (this.klientHistorii !== knhId) store.removeAll();
     this.klientHistorii = knhId;
@@ -127,9 +127,10 @@ export class ctrl_Felto extends Controller {
    * document as an ordinary line; with a goods, that gift's stored type is preselected.
    */
   ustawTypDokDlaGratisow(proId: number, twrId = 0): void {
-    const store = stores.has('Gratisy') ? stores.get('Gratisy') : undefined;
-    store?.clearFilter();
-    const gratisy = (store?.getRange() ?? [])
+    const store = stores.get('Gratisy');
+    store.clearFilter();
+    const gratisy = store
+      .getRange()
       .filter((r) => Number(r.get('dkpProId')) === proId)
       .map((r) => Number(r.get('twrId')));
     let zamiennik = -1;

@@ -39,12 +39,10 @@ export class ctrl_Krodel extends Controller {
       showMessage({ message: BRAK_POZYCJI, buttonOk: true });
       return;
     }
-    const gratisy = stores.has('Gratisy')
-      ? stores
-          .get('Gratisy')
-          .getRange()
-          .map((gift) => Number(gift.get('twrId')))
-      : [];
+    const gratisy = stores
+      .get('Gratisy')
+      .getRange()
+      .map((gift) => Number(gift.get('twrId')));
     policzWageZamowienia(
       Main.db,
       pozycje,

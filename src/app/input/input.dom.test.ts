@@ -136,8 +136,8 @@ describe('the barcode scanner', () => {
   });
 
   it.each([
-    ['on iOS', { os: 'iOS' as const }, 'frmDokument'],
-    ['without the goods search in the page', {}, 'frmDashboardTabs'],
+    ['on iOS', { os: 'iOS' as const }, 'frmDokument' as const],
+    ['without the goods search in the page', {}, 'frmDashboardTabs' as const],
   ])('does nothing %s', async (_case, device, screen) => {
     app.stop();
     app = await startTestApplication(device);

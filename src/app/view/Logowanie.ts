@@ -20,7 +20,7 @@ const PROVIDER_ADDRESS: string = import.meta.env?.VITE_ADRES_DOSTAWCY ?? '';
  * The first screen, and the one the application returns to when nobody is logged in. It is destroyed as soon as
  * it stops being the active screen.
  */
-class Logowanie extends Panel {
+export class Logowanie extends Panel {
   constructor(config: PanelConfig = {}) {
     const android = platform().device.os === 'Android';
     super({

@@ -29,7 +29,7 @@ function rzeczywistyStanKasy(): void {
   getApplication().getController('Raporty').pokazRzeczywistyRaportKasowy();
 }
 
-class Raporty extends Panel {
+export class Raporty extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'raporty',

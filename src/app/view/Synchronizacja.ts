@@ -31,7 +31,7 @@ const multimedia = () => getApplication().getController('Multimedia');
  * The synchronisation screen: the runs and the media download on its log tab, the server's address and the
  * device's identifier, the reinitialisation and the deletions on its settings tab. The run's state outlives it.
  */
-class Synchronizacja extends TabPanel {
+export class Synchronizacja extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     super({
       info: 'synchronizacjTabPanel',

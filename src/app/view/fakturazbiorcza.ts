@@ -13,7 +13,7 @@ import '../../resources/spinacz.css';
 
 const faktura = () => getApplication().getController('FakturaZbiorcza');
 
-class frmFakturaZbiorcza extends Panel {
+export class frmFakturaZbiorcza extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmFakturaZbiorcza',

@@ -19,7 +19,7 @@ function budujSzablonTwr(record: Model): string {
   return wskazniki().frmBi_BudujSzablon(...POLA_WSKAZNIKOW.map((pole) => String(record.data[pole] ?? '')));
 }
 
-class frmBI extends Panel {
+export class frmBI extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmBI',

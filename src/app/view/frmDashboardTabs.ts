@@ -13,7 +13,7 @@ import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import '../../controls/FastList.ts';
 import { type ControllerTypes, getApplication } from '../../framework/Application.ts';
-import { componentTypes } from '../../framework/componentTypes.ts';
+import { componentTypes, type ScreenName } from '../../framework/componentTypes.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -78,7 +78,7 @@ const KAFELKI: readonly Kafelek[] = [
 ];
 
 /** The screens the tile numbers open by type name. */
-const EKRANY: Readonly<Record<number, string>> = {
+const EKRANY: Readonly<Record<number, ScreenName>> = {
   0: 'nowawizyta',
   2: 'nowawizyta',
   3: 'synchronizacja',

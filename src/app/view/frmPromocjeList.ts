@@ -19,7 +19,7 @@ function wierszPromocji(record: Model): string {
   </div>`.toString();
 }
 
-class frmPromocjeList extends Panel {
+export class frmPromocjeList extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmPromocjeList',

@@ -78,7 +78,7 @@ function tile(kind: number, tick: () => void): ContainerItem {
 }
 
 /** "Prośba o kontakt": the representative asks the provider for contact and is told the ticket's number. */
-class frmRaportowanieBledow extends Panel {
+export class frmRaportowanieBledow extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmRaportowanieBledow',

@@ -31,7 +31,7 @@ function wierszSpinacza(data: Readonly<RecordData>): SafeHtml {
   </div>`;
 }
 
-class frmSpinacz extends Panel {
+export class frmSpinacz extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmSpinacz',

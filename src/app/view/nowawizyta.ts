@@ -50,7 +50,7 @@ function budujSzablonKnh(data: Readonly<RecordData>): SafeHtml {
 }
 
 /** The new-visit customer picker: search, sort, the two tabs, and "Dokument" for the chosen customer. */
-class nowawizyta extends Panel {
+export class nowawizyta extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmWyborKnt',

@@ -30,7 +30,6 @@ const ZAPYTANIE_NALEZNOSCI =
 
 /** The types of the list in its order (by name), each with its merged rights. */
 function typy(): { dktId: number; dktSeria: string; uprawnienia: string }[] {
-  if (!stores.has(TYPES_STORE)) return [];
   return stores
     .get(TYPES_STORE)
     .getRange()
@@ -55,7 +54,6 @@ const typZFlaga = (klucz: string): number | undefined =>
 
 /** The receivable becomes the only content of the receivables store, or the store is emptied. */
 function pokazNaleznosc(record: NaleznoscDoRozliczenia | undefined): void {
-  if (!stores.has(RECEIVABLES_STORE)) return;
   const store = stores.get(RECEIVABLES_STORE);
   store.clearFilter();
   store.removeAll();

@@ -1,3 +1,4 @@
+import type { ScreenName } from '../../framework/componentTypes.ts';
 import type { StoreName } from '../../framework/data/Store.ts';
 import type { Database, SqlError } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
@@ -13,7 +14,7 @@ export interface DatabaseCollaborators {
   errorAlert(...values: unknown[]): void;
   /** The newest component with this `info`. */
   findField(info: string): TextFieldLike | undefined;
-  setActiveItem(type: string): void;
+  setActiveItem(type: ScreenName): void;
   /** Shown after an old database file was moved into place; the application then restarts. */
   onDatabaseMoved(): void;
   /** Loads the application's start page anew. */

@@ -73,13 +73,12 @@ const zapisPozycji: ZapisPozycji = {
 };
 
 function wyczyscMagazyny(): void {
-  if (stores.has('Promocje')) stores.get('Promocje').clearFilter();
-  if (stores.has('Gratisy')) stores.get('Gratisy').removeAll();
+  stores.get('Promocje').clearFilter();
+  stores.get('Gratisy').removeAll();
 }
 
 /** The first cash payment form of the payment-forms store, when there is one. */
 function pierwszaFormaGotowkowa(): number | null {
-  if (!stores.has('FormyZaplaty')) return null;
   const store = stores.get('FormyZaplaty');
   store.clearFilter();
   const record = store.getAt(store.findExact('fzaGotowka', 'True'));

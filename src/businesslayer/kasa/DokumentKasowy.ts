@@ -31,7 +31,7 @@ export function podlaczKarteNaleznosci(podana: KartaNaleznosci): void {
 
 /** Puts the receivables into their store and hands their total to the customer card. */
 function pokazNaleznosci(rekordy: readonly NaleznoscDoRozliczenia[]): void {
-  if (stores.has(NALEZNOSCI)) stores.get(NALEZNOSCI).setData(rekordy.map((r) => ({ ...r })));
+  stores.get(NALEZNOSCI).setData(rekordy.map((r) => ({ ...r })));
   karta.pokazNaleznosci(rekordy.reduce((s, r) => s + Number(r.nalKwotaAktualna), 0));
 }
 

@@ -119,7 +119,7 @@ const AUTOMATYCZNY_KP: Wariant = {
 
 /** The key of the first record of a store; a missing one fails the transaction before anything is written. */
 function pierwszyKlucz(storeId: StoreName, pole: string): number {
-  const rekord = stores.has(storeId) ? stores.get(storeId).getAt(0) : undefined;
+  const rekord = stores.get(storeId).getAt(0);
   if (!rekord) throw new Error(BRAK_KASY);
   return Number(rekord.get(pole));
 }

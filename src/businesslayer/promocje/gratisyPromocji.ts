@@ -124,7 +124,6 @@ function cenaZamiennika(gift: PromocjaKlienta, prog: Prog): void {
 }
 
 function rekordTowaruPromocji(twrId: number) {
-  if (!stores.has(MAGAZYN_TOWAROW)) return undefined;
   const store = stores.get(MAGAZYN_TOWAROW);
   return store.getAt(store.findExact('twrId', twrId));
 }
@@ -168,7 +167,7 @@ function iloscGratisu(dokument: DokumentGratisow, gift: PromocjaKlienta, prog: P
     );
   }
   z.edytowanaIloscGratisow = false;
-  if (biezacyDokument.gratisy.some((g) => g.twrId === twrId) && stores.has('Gratisy')) {
+  if (biezacyDokument.gratisy.some((g) => g.twrId === twrId)) {
     for (const r of stores.get('Gratisy').getRange()) {
       if (r.get('twrId') === twrId && r.get('dkpProId') === gift.prtProId) r.set('twrMaxIlosc', e);
     }

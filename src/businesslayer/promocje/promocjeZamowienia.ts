@@ -28,11 +28,9 @@ export function selectPromocjeForZam(db: Database, knhId: number): void {
     (tx) =>
       tx.executeSql(PROMOCJE_DLA_ZAMOWIENIA, [knhId, knhId, knhId], (_t, rs) => {
         const rows = resultRows(rs);
-        if (stores.has('Promocje')) {
-          const store = stores.get('Promocje');
-          store.removeAll();
-          store.add(rows);
-        }
+        const store = stores.get('Promocje');
+        store.removeAll();
+        store.add(rows);
         ekranDokumentu().pokazPasekPromocji(przyciskiPaska(rows));
       }),
     errorAlert,

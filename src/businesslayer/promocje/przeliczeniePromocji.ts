@@ -181,7 +181,7 @@ function wypelnijIPrzelicz(tx: SqlTransaction, proId: number, pamiecSpaceru?: Pa
   for (const line of d.pozycje) {
     if (goods.has(line.twrId)) tx.executeSql('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId]);
   }
-  if (stores.has(MAGAZYN_TOWAROW_POMOC)) stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
+  stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
   const p: Przebieg = {
     proId,
     wiersze,

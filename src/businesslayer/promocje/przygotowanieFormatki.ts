@@ -63,7 +63,6 @@ function czytajPromocje(tx: SqlTransaction, k: Kontekst): void {
     });
   });
   tx.executeSql(LISTA_PROMOCJI, customer, (_t, rs) => {
-    if (!stores.has('Promocje')) return;
     const store = stores.get('Promocje');
     store.removeAll();
     store.add(resultRows(rs));

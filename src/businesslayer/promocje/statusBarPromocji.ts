@@ -61,7 +61,7 @@ function pokazWyborGratisow(): void {
   const groups = (biezacyDokument.AktywneGratyfikacjePromocji as Gratyfikacja[])
     .filter((g) => liczba(g.Algorytm) === PRT_GRATISY_Z_GRUPY && g.Typ === 'twg')
     .map((g) => html`${String(g.ObiektNazwa ?? '')} za max ${String(g.prtWartosc ?? '')} PLN `);
-  const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getAllRecords() : [];
+  const gifts = stores.get('Gratisy').getAllRecords();
   const ids = [...new Set(gifts.map((g) => liczba(g.get('twrId'))))];
   let used = 0;
   baza.db.transaction(
@@ -113,7 +113,6 @@ function wKolorze(kind: number, kolor: string | undefined, tresc: SafeHtml): Saf
 
 function nazwyGrup(): Map<number, string> {
   const names = new Map<number, string>();
-  if (!stores.has('TowaryGrupyRoot')) return names;
   const store = stores.get('TowaryGrupyRoot');
   store.clearFilter();
   for (const record of store.getRange()) names.set(liczba(record.get('twgId')), String(record.get('twgNazwa') ?? ''));
@@ -122,7 +121,7 @@ function nazwyGrup(): Map<number, string> {
 
 function naglowekPromocji(): SafeHtml {
   const chosen = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
-  if (!(chosen > 0) || !stores.has('Promocje')) return html``;
+  if (!(chosen > 0)) return html``;
   const record = stores
     .get('Promocje')
     .getAllRecords()
@@ -139,7 +138,7 @@ function pokazTowar(row: SqlRow, proId: number, zmieniajOpis: boolean): void {
   const twrCeny = String(row.twrCeny ?? '');
   const groups = (d.bezPromocji ? [] : d.TowaryGrupPromocyjnych).filter((g) => g.twrId === twrId);
   const names = nazwyGrup();
-  if (stores.has(MAGAZYN_TOWAROW_POMOC)) stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
+  stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
   const P = wyliczCeneNettoKlienta(twrId, twrCeny);
   const rate = wyliczRabatNarzutKlienta(twrId, twrCeny)[0];
   let F = formaA(P, liczba(rate?.rabatNarzutOstateczny));

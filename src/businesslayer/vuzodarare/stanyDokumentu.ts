@@ -150,7 +150,7 @@ export function pobierzPartieTowaru(twrId: number): PartiaTowaru[] {
 /** The stock place the document draws on; an empty warehouse takes the branch's first one, also when loading. */
 function miejsceStanu(): number {
   const d = biezacyDokument;
-  if (!(Number(d.magazyn) > 0) && stores.has('Magazyny')) {
+  if (!(Number(d.magazyn) > 0)) {
     const first = stores
       .get('Magazyny')
       .getRange()

@@ -150,7 +150,7 @@ export function zamienGratis(twrId: number, zamiennik: boolean): void {
 /** The tiles of the customer's promotions as filtered; trading terms ("KNU") are applied alone and get none. */
 export function frmDokument_BudujListeKafelkowPromocji(): void {
   const tiles = getElement<KafelkiPromocji>('kafelkipromocji[info=proFrmDokVw]');
-  if (!tiles || !stores.has('Promocje')) return;
+  if (!tiles) return;
   const used = new Set(AstrelDokumentObiekt.pozycje.map((line) => line.dkpProId));
   const records = stores
     .get('Promocje')

@@ -44,7 +44,7 @@ function wybierzKontrahenta(record: Model): void {
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The surveys screen: every filled record on the device, searched, opened again and viewed in detail. */
-class frmAnkiety extends Panel {
+export class frmAnkiety extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmAnkiety',

@@ -48,7 +48,7 @@ export interface SterowanieGrupami {
   frmDokument_MultimediaTowaru(twrId: number): void;
 }
 
-const rekordy = (name: StoreName): Model[] => (stores.has(name) ? stores.get(name).getRange() : []);
+const rekordy = (name: StoreName): Model[] => stores.get(name).getRange();
 const tiles = () => getElement<Component>('[info=twgZamWindowView]');
 const idGrupy = (g: number | WybranaGrupaTowarow) => (typeof g === 'number' ? g : Number(g.twgId));
 
@@ -133,12 +133,10 @@ export function frmDokument_FiltrujTowaryPoGrupieSQLQuery(
 /** "Odśwież": the named groups under a parent, by name, as tiles. */
 export function btnTowaryGrupyRootPrzeladuj(): void {
   hideKeyboard();
-  if (stores.has(GRUPY_PLASKIE)) {
-    const store = stores.get(GRUPY_PLASKIE);
-    store.clearFilter();
-    store.filterBy((g) => Number(g.get('twgNadrzednaId')) !== KORZEN && String(g.get('twgNazwa') ?? '') !== '');
-    store.sort('twgNazwa', 'ASC');
-  }
+  const store = stores.get(GRUPY_PLASKIE);
+  store.clearFilter();
+  store.filterBy((g) => Number(g.get('twgNadrzednaId')) !== KORZEN && String(g.get('twgNazwa') ?? '') !== '');
+  store.sort('twgNazwa', 'ASC');
   frmDokument_TwgBudujListeKafelkow();
 }
 

@@ -57,7 +57,7 @@ export function kontekstKoszyka(
 ): KontekstKoszyka {
   const d = AstrelDokumentObiekt;
   const promocja = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1;
-  const promotionGoods = stores.has(MAGAZYN_TOWAROW) ? stores.get(MAGAZYN_TOWAROW).getRange() : [];
+  const promotionGoods = stores.get(MAGAZYN_TOWAROW).getRange();
   return {
     stan: AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY
       ? { rodzaj: 'cena', lp: ster.frmDokument_PobierzWyranyMagazynLP() }
@@ -93,7 +93,7 @@ export function btnLstTowaryKoszykTapSQLQuery(ster: SterowanieKoszykiem): void {
     return;
   }
   getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
-  const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
+  const gifts = stores.get('Gratisy').getRange();
   const list = goodsList();
   wczytajKoszyk(Main.db, {
     wiersze: wierszeKoszykaTMP(

@@ -128,8 +128,8 @@ export function onWizTwrListItemDoubleTap(ster: SterowanieOknemPozycji): void {
       ceny: record.get('twrCeny'),
       jmpodzielna: record.get('twrJmPodzielna'),
     });
-    const gifts = stores.has('Gratisy') ? stores.get('Gratisy') : undefined;
-    const gift = gifts?.getAt(gifts.findBy((g) => g.get('twrId') === twrId));
+    const gifts = stores.get('Gratisy');
+    const gift = gifts.getAt(gifts.findBy((g) => g.get('twrId') === twrId));
     const isGift = gift !== undefined && kind !== TOWAR_ZWYKLY;
     if (!isGift && kind !== TOWAR_GRATISOWY) {
       const okno = kompilacja.targetKompilacji === 'Krodel' ? getApplication().getController('ctrl_Krodel') : ster;

@@ -129,7 +129,7 @@ function usunZKoszyka(twrId: number, record: Model): void {
             twpId: Number(record.get('twpId') ?? 0),
           },
         );
-        if (AstrelDokumentObiekt.pozycje.length === 0 && stores.has('lstTowaryWidok')) {
+        if (AstrelDokumentObiekt.pozycje.length === 0) {
           stores.get('lstTowaryWidok').removeAll();
         }
         if (trybListy() === TRYB_KOSZYK) wizyta().btnLstTowaryKoszykTap();

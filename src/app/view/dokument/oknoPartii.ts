@@ -82,12 +82,10 @@ const wiersz = (data: Readonly<RecordData>): SafeHtml =>
   );
 
 const rekordTowaru = (twrId: number): RecordData | undefined =>
-  stores.has('lstTowaryWidok')
-    ? stores
-        .get('lstTowaryWidok')
-        .getRange()
-        .find((r) => Number(r.get('twrId')) === twrId)?.data
-    : undefined;
+  stores
+    .get('lstTowaryWidok')
+    .getRange()
+    .find((r) => Number(r.get('twrId')) === twrId)?.data;
 
 const akcjePartii: RowActionMap = {
   iloscPartii([twrId, twpId], element) {

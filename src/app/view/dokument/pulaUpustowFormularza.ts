@@ -54,7 +54,7 @@ export function frmDokument_wczytajPuuPuleUpustow(): void {
 /** The pool record the select shows. */
 function wybranaPula(select = getElement<SelectField>('selectfield[info=puuSelect]')): Model | undefined {
   const value = select?.getValue();
-  if (value === null || value === undefined || !stores.has(MAGAZYN_PUL)) return undefined;
+  if (value === null || value === undefined) return undefined;
   const store = stores.get(MAGAZYN_PUL);
   return store.getAt(store.findExact('puuTwgId', Number(value)));
 }
@@ -84,7 +84,7 @@ export function frmDokument_puuWybierzTowaryDlaPuli(twgId: number, magazynLP: ()
     return;
   }
   getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
-  const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
+  const gifts = stores.get('Gratisy').getRange();
   wczytajKoszyk(Main.db, {
     wiersze: [
       ...gifts.map((g): [number, number, number, number] => [Number(g.get('twrId')), 0, 0, 0]),

@@ -137,7 +137,7 @@ const wybrany = (panel: TabPanel): Model | undefined =>
   (panel.down(`[info=${LISTA_KONTRAHENTOW}]`) as List<Model> | undefined)?.getSelection()[0];
 
 /** The programmes and the customers enrolled in the one double-tapped last. */
-class frmProgramyLojalnosciowe extends TabPanel {
+export class frmProgramyLojalnosciowe extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     super({
       info: 'frmProgramyLojalnosciowe',

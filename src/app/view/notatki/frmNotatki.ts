@@ -15,7 +15,7 @@ const notatki = () => getApplication().getController('Notatki');
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The notes screen: every note on the device, searched, opened and added. */
-class frmNotatki extends Panel {
+export class frmNotatki extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmNotatki',

@@ -33,7 +33,7 @@ function wierszProjektu(record: Model): string {
 export const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The projects screen: the projects on the device, filtered by status, searched, and the way to a new one. */
-class frmProjekty extends Panel {
+export class frmProjekty extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmProjekty',

@@ -261,13 +261,13 @@ abstract class EkranMaterialow extends Panel {
   }
 }
 
-class frmPOS extends EkranMaterialow {
+export class frmPOS extends EkranMaterialow {
   constructor(config: PanelConfig = {}) {
     super('Materiały POS', RODZAJ_POS, { info: 'frmPOS', ...config });
   }
 }
 
-class frmGratisyNSP extends EkranMaterialow {
+export class frmGratisyNSP extends EkranMaterialow {
   constructor(config: PanelConfig = {}) {
     super('Materiały Marketingowe', RODZAJ_GRATISU, { info: 'gratisynsp', ...config });
   }

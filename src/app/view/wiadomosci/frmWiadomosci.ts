@@ -30,7 +30,7 @@ function wierszWiadomosci(record: Model): string {
 }
 
 /** The messages screen: the three folders, the search, and the ways to read, write and throw away. */
-class frmWiadomosci extends Panel {
+export class frmWiadomosci extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmWiadomosci',

@@ -62,9 +62,9 @@ function czyPozniejNizDzis(date: Date, now: Date): boolean {
 /** Step 1: the budget store loaded, the button held, the typed quantity committed, the type's own rules. */
 export function btnZakonczTap(uslugi: UslugiZakonczenia, bezAtr?: unknown, bezWidoku?: unknown): void {
   const withoutView = bezWidoku === true;
-  const budgets = stores.has('RetroBudzetyStore') ? stores.get('RetroBudzetyStore') : undefined;
+  const budgets = stores.get('RetroBudzetyStore');
   const start = () => krokStartowy(uslugi, bezAtr === 1, withoutView);
-  if (!budgets || budgets.getCount() >= 2) {
+  if (budgets.getCount() >= 2) {
     start();
     return;
   }
@@ -107,8 +107,8 @@ function krokStartowy(uslugi: UslugiZakonczenia, bezAtr: boolean, bezWidoku: boo
 function odmowaBudzetu(): string | undefined {
   const d = biezacyDokument;
   if (!d.dknRtbId) return M1;
-  const store = stores.has('RetroBudzetyStore') ? stores.get('RetroBudzetyStore') : undefined;
-  const budget = store?.getAt(store.findExact('rtbId', d.dknRtbId));
+  const store = stores.get('RetroBudzetyStore');
+  const budget = store.getAt(store.findExact('rtbId', d.dknRtbId));
   if (!budget) return undefined;
   const value = Number(d.dknRtbKwotaSzacowana ?? 0);
   if (value <= 0) return M2;

@@ -111,7 +111,6 @@ const uzywaPuli = () => biezacyDokument.pozycje.some((p) => (p.dkpPuuId ?? 0) > 
 
 /** Writes back the pools' values left in memory, where they differ from those stored. */
 function zapiszPuleUpustow(): void {
-  if (!stores.has('puuPulaUpustowStore')) return;
   const pools = stores.get('puuPulaUpustowStore').getRange();
   baza.db.transaction((tx) => {
     for (const pool of pools) {

@@ -41,7 +41,7 @@ export function naglowekZWiersza(row: SqlRow): void {
 
 /** Types 0 and 1 become the default type of the store, or its first type. */
 function typKopii(dktId: number): number {
-  if (dktId > 1 || !stores.has(TYPES_STORE)) return dktId;
+  if (dktId > 1) return dktId;
   const records = stores.get(TYPES_STORE).getRange();
   const chosen =
     records.find((r) => maFlage(String(r.get('dkuDknUprawnienia') ?? ''), 'DOMYSLNY', 'TAK')) ?? records[0];

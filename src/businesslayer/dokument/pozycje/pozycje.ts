@@ -250,11 +250,9 @@ export function usunGratisZDokumentu(twrId: number): void {
   const last = gifts.map((g) => g.twrId).lastIndexOf(twrId);
   if (last >= 0) {
     gifts.splice(last, 1);
-    if (stores.has('Gratisy')) {
-      const store = stores.get('Gratisy');
-      const records = store.getRange().filter((r) => r.get('twrId') === twrId);
-      if (records.length > 0) store.remove(records);
-    }
+    const store = stores.get('Gratisy');
+    const records = store.getRange().filter((r) => r.get('twrId') === twrId);
+    if (records.length > 0) store.remove(records);
   }
   if (koszykWidoczny()) formularzDokumentu().btnLstTowaryKoszykTap();
   ekranDokumentu().ustawLicznik('gratisy', gifts.length);

@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
-import { componentTypes } from '../../../framework/componentTypes.ts';
+import { componentTypes, type ScreenName } from '../../../framework/componentTypes.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
 import type { SqlRow } from '../../../platform/database/index.ts';
@@ -166,7 +166,6 @@ function dolaczWiersz(line: PozycjaDokumentu, row: SqlRow, key: number, renumber
 
 function dodajGratis(row: SqlRow): void {
   biezacyDokument.gratisy.push({ twrId: liczba(row.twrId) });
-  if (!stores.has('Gratisy')) return;
   const przelicznik = liczba(row.twjPrzelicznik) / 100;
   stores.get('Gratisy').add({
     twrId: liczba(row.twrId),
@@ -295,7 +294,7 @@ function wczytajPodglad(row: SqlRow): void {
   });
 }
 
-const EKRAN_PODGLADU = 'podgladzamowienia';
+const EKRAN_PODGLADU: ScreenName = 'podgladzamowienia';
 
 /**
  * Shows the read-only preview of a stored document, one record per stored row. The copies are emptied first, so
@@ -309,11 +308,9 @@ export function show(_dknId: number, firma?: string): void {
       Object.assign(biezacyDokument, pustyPodglad());
       if (rows.length > 0) wczytajPodglad(rows[0]);
       const records = rows.filter((row) => !puste(row.twrId)).map(rekordPodgladu);
-      if (stores.has('TowaryNaZamowieniu')) {
-        const store = stores.get('TowaryNaZamowieniu');
-        store.removeAll();
-        store.add(records);
-      }
+      const store = stores.get('TowaryNaZamowieniu');
+      store.removeAll();
+      store.add(records);
       if (componentTypes.has(EKRAN_PODGLADU)) getViewport().add({ xtype: EKRAN_PODGLADU });
     },
     () => undefined,

@@ -33,7 +33,7 @@ const wybor = (label: string, info: string) => ({
  * The Felto build's new-customer form, also used for editing, under the standard form's type name and field names:
  * no payer, register lookup, delivery address or payment form; the term and size come from dictionaries.
  */
-class frmNowyKlientFelto extends Panel {
+export class frmNowyKlientFelto extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmNowyKlient',

@@ -39,7 +39,7 @@ function startoweOkna(): void {
  */
 function typNowegoDokumentu(): void {
   if (Number(AstrelDokumentObiekt.dknTypDokumentu ?? 0) !== 0) return;
-  const typy = stores.has('dktTypyDokumentowStore') ? stores.get('dktTypyDokumentowStore').getRange() : [];
+  const typy = stores.get('dktTypyDokumentowStore').getRange();
   const field = select('typDokumentuSelect');
   if (typy.length === 0 || !field) return;
   const dktId = typDomyslnyMurvant(typy.map((t) => t.data));
