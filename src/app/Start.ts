@@ -4,7 +4,6 @@ import '../controls/index.ts';
 import '../resources/app.css';
 import { controllersOfBuild } from './controller/index.ts';
 import './view/index.ts';
-import { wholeNumberOf } from '../businesslayer/state/optionValues.ts';
 import { applyBuildOptions, APPLICATION_NAME, targetKompilacji } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
 import { stopPageBounce } from './input/pageBounce.ts';
@@ -16,7 +15,7 @@ import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { installStores } from './store/index.ts';
 import { Main } from '../businesslayer/fasada/Main.ts';
 import type { TextFieldLike } from '../businesslayer/db/baza.ts';
-import { whenConfigExists } from '../businesslayer/db/configTable.ts';
+import { czytajPowiekszenie, przejmijZachowanaSesje } from '../businesslayer/db/startAplikacji.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
 import { connectGps } from '../businesslayer/gps/GPS.ts';
@@ -50,18 +49,14 @@ function connectSharedObjects(): void {
 
 /** Zoom from the `CONFIG` row "ZOOM" (per cent); without the row 0.65 on Android; a new database keeps 1. */
 function applyZoom(): void {
-  Main.db.transaction(
-    (tx) =>
-      whenConfigExists(tx, (t) =>
-        t.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'ZOOM'", [], (_t, rs) => {
-          if (rs.rows.length > 0) {
-            const percent = wholeNumberOf(rs.rows.item(0).OPTIONVALUE);
-            if (!Number.isNaN(percent)) document.body.style.zoom = String(percent / 100);
-          } else if (platform().device.os === 'Android') {
-            document.body.style.zoom = '0.65';
-          }
-        }),
-      ),
+  czytajPowiekszenie(
+    (percent) => {
+      if (percent !== undefined) {
+        if (!Number.isNaN(percent)) document.body.style.zoom = String(percent / 100);
+      } else if (platform().device.os === 'Android') {
+        document.body.style.zoom = '0.65';
+      }
+    },
     (error) => errorAlert(error),
   );
 }
@@ -71,28 +66,12 @@ function applyZoom(): void {
  * has logged in meanwhile. The users are read only for a kept session: a new device has none, nor the users' table.
  */
 function replayKeptSession(): void {
-  let uztId: number | undefined;
-  Main.db.transaction(
-    (tx) =>
-      whenConfigExists(tx, (t0) =>
-        t0.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'session'", [], (t, kept) => {
-          if (kept.rows.length === 0) return;
-          t.executeSql(
-            'SELECT uztId FROM uztUzytkownicy WHERE uztId = ?',
-            [kept.rows.item(0).OPTIONVALUE],
-            (t2, rs) => {
-              if (rs.rows.length === 0) return;
-              uztId = Number(rs.rows.item(0).uztId);
-              t2.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'");
-            },
-          );
-        }),
-      ),
-    (error) => errorAlert(error),
-    () => {
+  przejmijZachowanaSesje(
+    (uztId) => {
       // A user who logged in on the login screen while the session was read stays logged in.
       if (uztId !== undefined && ZmienneGlobalneDokument.aktualnyUztId === 0) void Main.LoginById(uztId);
     },
+    (error) => errorAlert(error),
   );
 }
 

@@ -18,6 +18,7 @@ import {
 } from '../view/projekty/popupyProjektu.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
+import { czytajTypWzorcaProjektu } from '../../businesslayer/projekty/typWzorca.ts';
 import {
   KONTRAHENCI_SQL,
   opcjeKontrahentow,
@@ -608,13 +609,10 @@ export class Projekty extends Controller implements ListyWyboru {
 
   /** A template's type decides what the project concerns: a customer (1), a customer group (2) or neither. */
   private zmianaWzorca(popup: PopupNowyProjekt, wzorzecId: string): void {
-    wiersze(
-      Main.db,
-      'SELECT prjTyp FROM prjProjekty WHERE prjId = ?',
-      [wzorzecId],
-      (rows) => {
+    czytajTypWzorcaProjektu(
+      wzorzecId,
+      (typ) => {
         if (popup.isDestroyed()) return;
-        const typ = Number(rows[0]?.prjTyp);
         if (typ === 1) {
           popup.pokazDotyczy('kontrahent');
           popup.kontrahent().setOptions(this.frmProjektyDotyczyKnhStore);

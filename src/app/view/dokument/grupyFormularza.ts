@@ -5,8 +5,8 @@ import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { slowaFiltru, tekstFiltru, wczytajGrupe } from '../../../businesslayer/dokument/formularz/grupyTowarow.ts';
+import { wczytajGrupe } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
+import { slowaFiltru, tekstFiltru } from '../../../businesslayer/dokument/formularz/grupyTowarow.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -104,7 +104,7 @@ export function frmDokument_FiltrujTowaryPoGrupieSQLQuery(
   const sumy = czySumySprzedazy();
   const promocja = z.aktualnieZaznaczonaPromocja > -1 && !z.czyTrybWyboruGratisuPromocji;
   const store = goodsList()?.getStore();
-  wczytajGrupe(Main.db, {
+  wczytajGrupe({
     warunki: {
       grupy: grupy.map(idGrupy),
       typy: typyListy(rekordTypuFormularza()),

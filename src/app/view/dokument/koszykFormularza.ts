@@ -4,12 +4,11 @@ import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../busi
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { wczytajKoszyk } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/dokument/model/typy.ts';
 import {
   BRAK_POZYCJI,
   wariantKoszyka,
-  wczytajKoszyk,
   wierszeKoszykaTMP,
   type KontekstKoszyka,
 } from '../../../businesslayer/dokument/formularz/koszyk.ts';
@@ -95,7 +94,7 @@ export function btnLstTowaryKoszykTapSQLQuery(ster: SterowanieKoszykiem): void {
   getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
   const gifts = stores.get('Gratisy').getRange();
   const list = goodsList();
-  wczytajKoszyk(Main.db, {
+  wczytajKoszyk({
     wiersze: wierszeKoszykaTMP(
       gifts.map((g) => ({
         twrId: Number(g.get('twrId')),

@@ -4,7 +4,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { FastList, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { czytajJednostkiLiniiInformacyjnej } from '../../../businesslayer/dokument/formularz/bazaListyTowarow.ts';
 import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from '../../../businesslayer/dokument/pozycje/ceny.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
 import { getDkpIloscXML } from '../../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
@@ -85,25 +85,16 @@ function napiszLinie(record: Model, jednostki: JednostkaTowaru[]): void {
 /** The information line of the first record, once its unit rows are read; the promotion status follows. */
 export function onWizTwrListItemTap(list: unknown, records?: readonly Model[]): void {
   const record = (records ?? (list instanceof FastList ? list.getSelection() : []))[0];
-  const jednostki: JednostkaTowaru[] = [];
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ?',
-        [record ? Number(record.get('twrId')) : 0],
-        (_tx, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            jednostki.push({ twjNazwa: String(row.twjNazwa ?? ''), twjPrzelicznik: Number(row.twjPrzelicznik) || 0 });
-          }
-          if (!record) return;
-          try {
-            napiszLinie(record, jednostki);
-          } catch (error) {
-            errorAlert(error);
-          }
-        },
-      ),
+  czytajJednostkiLiniiInformacyjnej(
+    record ? Number(record.get('twrId')) : 0,
+    (jednostki) => {
+      if (!record) return;
+      try {
+        napiszLinie(record, jednostki);
+      } catch (error) {
+        errorAlert(error);
+      }
+    },
     (error) => errorAlert(error),
     () => {
       const proId = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;

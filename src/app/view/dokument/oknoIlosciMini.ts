@@ -3,12 +3,11 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { ostatniaCenaTowaru } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
 import { idPolaIlosci } from '../../../businesslayer/dokument/pozycje/poleIlosci.ts';
 import {
   MAKS_RABAT_OPERATORA,
-  ostatniaCenaTowaru,
   otwarcieOknaMini,
   poWpisaniuCeny,
   poWpisaniuRabatuOperatora,
@@ -178,7 +177,6 @@ export function pokazujOknoDoIlosciMini(historia: (twrId: number, twrNazwa: stri
 
   panel.show();
   ostatniaCenaTowaru(
-    Main.db,
     twrId,
     liczba(obecnieWybranyKnt.rekord.knhId),
     (found) => {

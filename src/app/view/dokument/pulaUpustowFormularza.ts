@@ -4,15 +4,13 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { fastGoodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { wczytajKoszyk } from '../../../businesslayer/dokument/formularz/koszyk.ts';
+import { wczytajKoszyk, wczytajPuleUpustow } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
 import {
   obnizkaPuli,
   potrzebnyBudzet,
   tekstBudzetu,
   tekstPozostalegoBudzetu,
   wartoscPuli,
-  wczytajPuleUpustow,
   zastosujPule,
   type PulaUpustow,
 } from '../../../businesslayer/dokument/formularz/pulaUpustow.ts';
@@ -38,7 +36,6 @@ const POPUP = 'frmDokSzczegolyBudzetu';
 /** The logged-in user's pools into the pool store. */
 export function frmDokument_wczytajPuuPuleUpustow(): void {
   wczytajPuleUpustow(
-    Main.db,
     Number(ZmienneGlobalneDokument.aktualnyUztId ?? 0),
     (pule) => {
       // Filled without its change: the first entry shown is no choice of the user's.
@@ -85,7 +82,7 @@ export function frmDokument_puuWybierzTowaryDlaPuli(twgId: number, magazynLP: ()
   }
   getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
   const gifts = stores.get('Gratisy').getRange();
-  wczytajKoszyk(Main.db, {
+  wczytajKoszyk({
     wiersze: [
       ...gifts.map((g): [number, number, number, number] => [Number(g.get('twrId')), 0, 0, 0]),
       ...d.pozycje.map((p): [number, number, number, number] => [p.twrId, p.twrIlosc, 0, 0]),

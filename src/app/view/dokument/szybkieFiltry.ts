@@ -1,5 +1,4 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czytajGrupyFiltrow, idyGrupFiltrow } from '../../../businesslayer/pomoceSprzedazy/szybkieFiltry.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { czyUrzadzenieToTelefon } from '../../../controls/screens.ts';
@@ -13,7 +12,6 @@ export function btnSzybkiFiltrInitialize(pasek: Container): void {
   const ids = idyGrupFiltrow(AstrelApp.FAST_FILTER_IDS);
   if (ids.length === 0) return;
   czytajGrupyFiltrow(
-    Main.db,
     ids,
     (grupy) => {
       if (pasek.isDestroyed()) return;

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { stanListingu, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { wyczyscKoszykTymczasowy } from '../../../businesslayer/dokument/formularz/bazaListyTowarow.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { flagiTypu, type WidokFormularza } from '../../../businesslayer/dokument/model/prawaTypu.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -136,10 +136,7 @@ export function frmDokZmienWidok(ster: SterowanieTypem, select: Component | unde
     for (const button of [...buttons, unit]) button?.setDisabled(false);
     ster.czyPoprzedniTypDokToPOS = false;
     ster.czyPoprzedniTypDokToGRATISYNSP = false;
-    Main.db.transaction(
-      (tx) => tx.executeSql('DELETE FROM koszykTMP', []),
-      (error) => errorAlert(error),
-    );
+    wyczyscKoszykTymczasowy((error) => errorAlert(error));
     return;
   }
   d.wybranaJMNieZapamietuj = true;
