@@ -13,7 +13,7 @@ class ModelListaUrzadzen extends Model<Drukarka> {
   static override fields = ['name', 'address', 'uuid'].map((name) => ({ name, type: 'string' as const }));
 }
 
-const NOTHING_SELECTED = 'Nie zaznaczono pozycji.';
+const NOTHING_CHOSEN = 'Nie zaznaczono pozycji.';
 
 /** The window over the settings screen in which a device is chosen; destroyed right after it closes. */
 export const oknoUrzadzen: OknoUrzadzen = {
@@ -52,7 +52,7 @@ export const oknoUrzadzen: OknoUrzadzen = {
               handler: () => {
                 const chosen = list.getSelection()[0];
                 if (!chosen) {
-                  showInfo(NOTHING_SELECTED);
+                  showInfo(NOTHING_CHOSEN);
                   return;
                 }
                 search.choose(chosen.getData(), shown);
