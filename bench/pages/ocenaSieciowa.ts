@@ -166,9 +166,9 @@ async function save(): Promise<SaveSteps> {
   return { ms: end - start, header: header - start, form: read - header, category: end - read };
 }
 
-const steps = (s: SaveSteps) =>
-  `  the median pair's save: the header ${s.header.toFixed(0)} ms, the form read ${s.form.toFixed(0)} ms, ` +
-  `the category and its products ${s.category.toFixed(0)} ms`;
+const steps = ({ save: s, bare: b }: Pair) =>
+  `  the median pair: the header ${s.header.toFixed(0)} ms (bare ${b.header.toFixed(0)}), the form read ` +
+  `${s.form.toFixed(0)} ms, the category and its products ${s.category.toFixed(0)} ms (bare ${b.category.toFixed(0)})`;
 
 const OPEN = "(RowId IS NULL OR RowId = '')";
 const NOW = "datetime('now','localtime')";
@@ -193,21 +193,12 @@ function run<T>(work: (tx: SqlTransaction, found: (value: T) => void) => void): 
 
 const first = <T>(rs: SqlResultSet, column: string) => rs.rows.item(0)[column] as T;
 
-/**
- * The statements of that save run bare, in its transactions, for another customer, with the values the form read:
- * the open header looked for; the header inserted and its key read back, or the headers updated and the header and
- * its category row found; the category row inserted with its products, or updated with its open products found and
- * updated.
- */
-async function saveBare(wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]): Promise<number> {
+/** The open header looked for, then inserted with its key read back, or updated with its open category row found. */
+async function headerBare(): Promise<{ ocsId: number; ockId: number | null }> {
   const head = naglowek(KNH_BARE);
-  await settled();
-  const start = performance.now();
   const open = await run<unknown>((tx, found) =>
     tx.executeSql(`SELECT max(ocsId) AS ocsId ${OPEN_HEADERS}`, [KNH_BARE, UZT], (_t, rs) => found(first(rs, 'ocsId'))),
   );
-  const columns = Object.keys(wartosci);
-  const values = Object.values(wartosci) as SqlParam[];
   if (open === null) {
     const ocsId = await run<number>((tx, found) =>
       tx.executeSql(
@@ -220,27 +211,9 @@ async function saveBare(wartosci: WartosciKategorii, produkty: readonly ProduktO
           ),
       ),
     );
-    await run<void>((tx) =>
-      tx.executeSql(OPEN_CATEGORY, [ocsId], (t) =>
-        t.executeSql(
-          `INSERT INTO ockocenasklepusieciowegokategoria (ockId, ockOcsId, ockTwgId, ${columns.join(', ')}, ` +
-            `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, 0, ${columns.map(() => '?').join(', ')}, ${AUDIT})`,
-          [ocsId, ...values, LOGIN, LOGIN],
-          (t2, rs) =>
-            t2.executeSql(
-              'SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE _ROWID_ = ?',
-              [rs.insertId!],
-              (t3, key) => {
-                const rows = produkty.map((p) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
-                t3.executeSql(BULK_INSERT, [first(key, 'ockId'), LOGIN, LOGIN, JSON.stringify(rows)]);
-              },
-            ),
-        ),
-      ),
-    );
-    return performance.now() - start;
+    return { ocsId, ockId: null };
   }
-  const ockId = await run<number>((tx, found) => {
+  return run((tx, found) => {
     tx.executeSql(
       `UPDATE ocsocenasklepusieciowego SET ocsData = ?, ocsStatus = ?, ocsNotatka = ?, UpdLogin = ?, UpdData = ${NOW} ` +
         `WHERE ocsKnhId = ? AND ocsUztId = ? AND ${OPEN}`,
@@ -248,15 +221,43 @@ async function saveBare(wartosci: WartosciKategorii, produkty: readonly ProduktO
     );
     tx.executeSql(`SELECT max(ocsId) AS ocsId ${OPEN_HEADERS}`, [KNH_BARE, UZT], (t, rs) =>
       t.executeSql(`${OPEN_CATEGORY} ORDER BY ockId DESC LIMIT 1`, [first(rs, 'ocsId')], (_t, k) =>
-        found(first(k, 'ockId')),
+        found({ ocsId: first<number>(rs, 'ocsId'), ockId: first<number>(k, 'ockId') }),
       ),
     );
   });
-  await run<void>((tx) => {
+}
+
+/** The category row inserted under `ocsId` after its guard, its key read back, and its products in bulk. */
+function insertCategoryBare(ocsId: number, wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]) {
+  const columns = Object.keys(wartosci);
+  return run<void>((tx) =>
+    tx.executeSql(OPEN_CATEGORY, [ocsId], (t) =>
+      t.executeSql(
+        `INSERT INTO ockocenasklepusieciowegokategoria (ockId, ockOcsId, ockTwgId, ${columns.join(', ')}, ` +
+          `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, 0, ${columns.map(() => '?').join(', ')}, ${AUDIT})`,
+        [ocsId, ...(Object.values(wartosci) as SqlParam[]), LOGIN, LOGIN],
+        (t2, rs) =>
+          t2.executeSql(
+            'SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE _ROWID_ = ?',
+            [rs.insertId!],
+            (t3, key) => {
+              const rows = produkty.map((p) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+              t3.executeSql(BULK_INSERT, [first(key, 'ockId'), LOGIN, LOGIN, JSON.stringify(rows)]);
+            },
+          ),
+      ),
+    ),
+  );
+}
+
+/** The category row `ockId` updated, its products found there and their open rows updated in bulk. */
+function updateCategoryBare(ockId: number, wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]) {
+  return run<void>((tx) => {
     tx.executeSql(
-      `UPDATE ockocenasklepusieciowegokategoria SET ${columns.map((c) => `${c} = ?`).join(', ')}, UpdLogin = ?, ` +
-        `UpdData = ${NOW} WHERE ockId = ? AND ${OPEN}`,
-      [...values, LOGIN, ockId],
+      `UPDATE ockocenasklepusieciowegokategoria SET ${Object.keys(wartosci)
+        .map((c) => `${c} = ?`)
+        .join(', ')}, ` + `UpdLogin = ?, UpdData = ${NOW} WHERE ockId = ? AND ${OPEN}`,
+      [...(Object.values(wartosci) as SqlParam[]), LOGIN, ockId],
     );
     tx.executeSql('SELECT 1 FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? LIMIT 1', [ockId], (t) =>
       t.executeSql(
@@ -270,7 +271,28 @@ async function saveBare(wartosci: WartosciKategorii, produkty: readonly ProduktO
       ),
     );
   });
-  return performance.now() - start;
+}
+
+/** Where the bare statements' time went: the header's transactions, the category's. */
+interface BareSteps {
+  readonly ms: number;
+  readonly header: number;
+  readonly category: number;
+}
+
+/**
+ * The statements of that save run bare, in its transactions, for another customer, with the values the form read.
+ */
+async function saveBare(wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]): Promise<BareSteps> {
+  await settled();
+  const start = performance.now();
+  const { ocsId, ockId } = await headerBare();
+  const header = performance.now();
+  await (ockId === null
+    ? insertCategoryBare(ocsId, wartosci, produkty)
+    : updateCategoryBare(ockId, wartosci, produkty));
+  const end = performance.now();
+  return { ms: end - start, header: header - start, category: end - header };
 }
 
 /** The product statements alone, bare in one transaction, in bulk or one a row: the inserts, or the updates. */
@@ -326,7 +348,7 @@ for (let round = 0; round < ROUNDS; round++) {
 /** A save and its bare statements, in turn one or the other first: a drift of the machine weighs on both. */
 interface Pair {
   readonly save: SaveSteps;
-  readonly bare: number;
+  readonly bare: BareSteps;
 }
 
 async function pair(round: number): Promise<Pair> {
@@ -365,10 +387,10 @@ await transaction(db, (tx) => tx.executeSql('DELETE FROM ocpocenasklepusiecioweg
 const insertedOneByOne = await productsBare(produkty, true, false);
 const updatedOneByOne = await productsBare(produkty, false, false);
 
-const ratio = (p: Pair) => p.save.ms / p.bare;
+const ratio = (p: Pair) => p.save.ms / p.bare.ms;
 const middle = (pairs: Pair[]) => [...pairs].sort((a, b) => ratio(a) - ratio(b))[Math.floor(pairs.length / 2)];
 const every = (pairs: Pair[]) =>
-  `  every pair: ${pairs.map((p) => `${p.save.ms.toFixed(0)} / ${p.bare.toFixed(0)} ms (${ratio(p).toFixed(2)})`).join(', ')}`;
+  `  every pair: ${pairs.map((p) => `${p.save.ms.toFixed(0)} / ${p.bare.ms.toFixed(0)} ms (${ratio(p).toFixed(2)})`).join(', ')}`;
 const rows = (GOODS - STANDARD).toLocaleString('en');
 const BARE = 'the same statements bare in the same transactions';
 const [firstMiddle, nextMiddle] = [middle(firstSaves), middle(nextSaves)];
@@ -383,21 +405,21 @@ window.benchResult = [
   ratioLine(
     `its first save, inserting ${rows} product rows, the median of ${SAVE_ROUNDS} pairs (aim 1.3 or less)`,
     firstMiddle.save.ms,
-    firstMiddle.bare,
+    firstMiddle.bare.ms,
     BARE,
     1,
   ),
   every(firstSaves),
-  steps(firstMiddle.save),
+  steps(firstMiddle),
   ratioLine(
     `its next save, updating them, the median of ${SAVE_ROUNDS} pairs (aim 1.3 or less)`,
     nextMiddle.save.ms,
-    nextMiddle.bare,
+    nextMiddle.bare.ms,
     BARE,
     1,
   ),
   every(nextSaves),
-  steps(nextMiddle.save),
+  steps(nextMiddle),
   ratioLine('  the bare bulk insert', insertedBare, insertedOneByOne, 'the same rows inserted one by one bare', 1),
   ratioLine('  the bare bulk update', updatedBare, updatedOneByOne, 'the same rows updated one by one bare', 1),
 ];
