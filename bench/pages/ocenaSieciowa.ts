@@ -361,6 +361,11 @@ async function pair(round: number): Promise<Pair> {
   return { save: await save(), bare };
 }
 
+// What the form's nodes cost a collection: the one that a user's session meets, sooner or later.
+const collectStart = performance.now();
+await window.benchCollectGarbage!();
+const collection = performance.now() - collectStart;
+
 const firstSaves: Pair[] = [];
 const nextSaves: Pair[] = [];
 for (let round = 0; round < SAVE_ROUNDS; round++) {
@@ -402,6 +407,7 @@ window.benchResult = [
     'its goods query bare and as many plain input rows set',
     1,
   ),
+  `  a full collection with that form in the page: ${collection.toFixed(0)} ms`,
   ratioLine(
     `its first save, inserting ${rows} product rows, the median of ${SAVE_ROUNDS} pairs (aim 1.3 or less)`,
     firstMiddle.save.ms,

@@ -1,6 +1,6 @@
 import '../../../resources/oceny.css';
 import { Component, type ComponentConfig } from '../../../framework/Component.ts';
-import { html, type SafeHtml } from '../../../framework/data/template.ts';
+import { compactHtml, html, type SafeHtml } from '../../../framework/data/template.ts';
 import { recognizeTaps } from '../../../framework/gestures.ts';
 import { dispatchRowAction, type RowArg } from '../../../framework/rowActions.ts';
 import {
@@ -86,7 +86,7 @@ interface WpisTowaru {
  * out nor painted (a category can hold tens of thousands of goods).
  */
 function wierszTowaru(t: TowarKategorii, g: number): SafeHtml {
-  return html`<div class="ocs-wiersz">
+  return compactHtml`<div class="ocs-wiersz">
     <span class="ocs-nazwa">${t.twrNazwa}</span>
     <span><input type="checkbox" data-id="${`checkbox${t.twrId}`}" data-rola="obecny" /></span>
     <span>
