@@ -30,7 +30,7 @@ const GOODS = 30_500;
 const STANDARD = 500;
 const KNH = 7;
 const ROUNDS = 3;
-const SAVE_ROUNDS = 5;
+const SAVE_ROUNDS = 7;
 const CATEGORY: KategoriaSieciowa = { twgId: 0, twgNazwa: 'Nienależące do standardu', pelnaNazwa: '' };
 
 function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
