@@ -361,7 +361,9 @@ async function pair(round: number): Promise<Pair> {
   return { save: await save(), bare };
 }
 
-// What the form's nodes cost a collection: the one that a user's session meets, sooner or later.
+// What the form's nodes cost a collection that a user's session meets sooner or later: the forms dropped before
+// are collected first, so that only the live page is timed.
+await settled();
 const collectStart = performance.now();
 await window.benchCollectGarbage!();
 const collection = performance.now() - collectStart;
