@@ -59,6 +59,22 @@ describe('chain category form', () => {
     expect(form.produkty()[0]).toEqual({ twrId: 201, ocpFaces: null, ocpCena: 0, ocpCenaPromocyjna: 0 });
   });
 
+  it('a save takes what was loaded and never edited, a field only typed into, and each later edit', async () => {
+    build();
+    form.wypelnijProdukty([produkt(201, 3, 4.5), produkt(202, 1)]);
+    control('F203').value = '4';
+    control('F203').dispatchEvent(new Event('input', { bubbles: true }));
+    type('F202', '6');
+    type('Cena204', '2.5');
+    expect(form.produkty()).toEqual([
+      produkt(201, 3, 4.5),
+      produkt(202, 6),
+      { twrId: 203, ocpFaces: 4, ocpCena: null, ocpCenaPromocyjna: null },
+      { twrId: 204, ocpFaces: null, ocpCena: 2.5, ocpCenaPromocyjna: null },
+    ]);
+    expect(text(`lblFacesPelm${G}`)).toBe('13');
+  });
+
   it('loading: 1;1;1;1 ticks "B" too, a promotion price of 0 is none, goods no longer shown are passed over', () => {
     build();
     form.wypelnijKategorie({

@@ -23,7 +23,6 @@ import {
   type ZapisanaKategoria,
   type Zdjecia,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
-import { wstawProdukty, zaktualizujProdukty } from '../../src/businesslayer/oceny/produktyOceny.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
@@ -89,17 +88,16 @@ const PRODUKT: ProduktOceny = { twrId: 202, ocpFaces: 4, ocpCena: 3.5, ocpCenaPr
 const NAGLOWEK = { ...kto, ocsStatus: '3', ocsNotatka: 'Ogólnie dobrze' };
 const BEZ_ZDJEC: Zdjecia = ['', '', '', ''];
 
-/** The chain of a first save from the form: the header, the category row with its photos, its products. */
+/** The chain of a first save from the form: the header, then the category row with its photos and products. */
 async function firstSave(twgId: number, zdjecia: Zdjecia = BEZ_ZDJEC, produkty = [PRODUKT]) {
   const ocsId = await promised<number>((done, fail) => wstawNaglowek(db, NAGLOWEK, done, fail));
   const ockId = await promised<number>((done, fail) =>
-    wstawKategorie(db, ocsId, twgId, WARTOSCI, zdjecia, kto.login, done, fail),
+    wstawKategorie(db, ocsId, twgId, { wartosci: WARTOSCI, zdjecia, produkty }, kto.login, done, fail),
   );
-  await promised<void>((done, fail) => wstawProdukty(db, ockId, produkty, kto.login, () => done(undefined), fail));
   return { ocsId, ockId };
 }
 
-/** The chain of a later save into the open assessment; true when the category row had products already. */
+/** The chain of a later save into the open assessment: the headers, then the category row with its products. */
 async function laterSave(twgId: number, extra: { zdjecia?: Zdjecia; produkty?: ProduktOceny[]; status?: string }) {
   const [ocsId, ockId] = await promised<[number, number | null]>((done, fail) =>
     zaktualizujNaglowki(
@@ -111,22 +109,13 @@ async function laterSave(twgId: number, extra: { zdjecia?: Zdjecia; produkty?: P
     ),
   );
   if (ockId === null) throw new Error('no open category row');
-  const maProdukty = await promised<boolean>((done, fail) =>
-    zaktualizujKategorie(
-      db,
-      ockId,
-      { ...WARTOSCI, ockUwagi: 'Nowe' },
-      extra.zdjecia ?? BEZ_ZDJEC,
-      kto.login,
-      done,
-      fail,
-    ),
-  );
-  const produkty = extra.produkty ?? [PRODUKT];
-  await promised<void>((done, fail) =>
-    (maProdukty ? zaktualizujProdukty : wstawProdukty)(db, ockId, produkty, kto.login, () => done(undefined), fail),
-  );
-  return { ocsId, ockId, maProdukty };
+  const zapis = {
+    wartosci: { ...WARTOSCI, ockUwagi: 'Nowe' },
+    zdjecia: extra.zdjecia ?? BEZ_ZDJEC,
+    produkty: extra.produkty ?? [PRODUKT],
+  };
+  await promised<void>((done, fail) => zaktualizujKategorie(db, ockId, zapis, kto.login, () => done(undefined), fail));
+  return { ocsId, ockId };
 }
 
 const table = (sql: string, params: SqlParam[] = []) => query(db, sql, params);
@@ -183,7 +172,7 @@ describe('chain assessment: saving', () => {
     expect(ocsId).toBeGreaterThan(1);
     expect(await promised((done, fail) => otwartyNaglowek(db, kto, done, fail))).toBe(ocsId);
     const later = await laterSave(32, { zdjecia: ['data:a2', '', '', ''], status: '5' });
-    expect(later).toEqual({ ocsId, ockId, maProdukty: true });
+    expect(later).toEqual({ ocsId, ockId });
     expect(await headers()).toEqual([
       { ocsId, ocsUztId: USER, ocsStatus: '5', ocsNotatka: 'Ogólnie dobrze', RowId: null },
     ]);
@@ -238,16 +227,17 @@ describe('chain assessment: saving', () => {
 
   it('a category row without products takes the insert variant; the guard adds no second open row', async () => {
     const { ocsId, ockId } = await firstSave(32, BEZ_ZDJEC, []);
-    expect((await laterSave(32, {})).maProdukty).toBe(false);
+    await laterSave(32, {});
     expect(await products()).toHaveLength(1);
+    const zapis = { wartosci: PUSTA_KATEGORIA, zdjecia: ['data:z', '', '', ''] as const, produkty: [PRODUKT] };
     const again = await promised<[number, boolean]>((done, fail) =>
-      wstawKategorie(db, ocsId, 32, PUSTA_KATEGORIA, ['data:z', '', '', ''], kto.login, (k, w) => done([k, w]), fail),
+      wstawKategorie(db, ocsId, 32, zapis, kto.login, (k, w) => done([k, w]), fail),
     );
     expect(again).toEqual([ockId, false]);
-    expect([(await categoryRows()).length, await photos()]).toEqual([1, []]);
+    expect([(await categoryRows()).length, await photos(), (await products()).length]).toEqual([1, [], 1]);
   });
 
-  it('a failing step keeps none of its rows and the steps before it stay written', async () => {
+  it('a failing product keeps neither its category row nor any product; the header before stays written', async () => {
     await exec(
       db,
       "CREATE TRIGGER tr BEFORE INSERT ON ocpocenasklepusieciowegoprodukt BEGIN SELECT RAISE(ABORT, 'x'); END",
@@ -255,7 +245,7 @@ describe('chain assessment: saving', () => {
     await expect(firstSave(32, BEZ_ZDJEC, [PRODUKT, { ...PRODUKT, twrId: 203 }])).rejects.toMatchObject({
       code: expect.any(Number),
     });
-    expect([(await headers()).length, (await categoryRows()).length, await products()]).toEqual([1, 1, []]);
+    expect([(await headers()).length, (await categoryRows()).length, await products()]).toEqual([1, 0, []]);
   });
 
   it('an open category row counts only under an open header of the customer and user', async () => {
@@ -371,10 +361,8 @@ describe('chain assessment: the newest assessment, loading and deleting', () => 
   it('the delete removes the open assessment of the user with its open photos; sent rows and others stay', async () => {
     await exec(db, ...SENT);
     const copy = await takeOver();
-    const ockId = await promised<number>((done, fail) =>
-      wstawKategorie(db, copy.ocsId, 33, WARTOSCI, ['', 'data:n', '', ''], kto.login, done, fail),
-    );
-    await promised<void>((done, fail) => wstawProdukty(db, ockId, [PRODUKT], kto.login, () => done(undefined), fail));
+    const zapis = { wartosci: WARTOSCI, zdjecia: ['', 'data:n', '', ''] as const, produkty: [PRODUKT] };
+    await promised<number>((done, fail) => wstawKategorie(db, copy.ocsId, 33, zapis, kto.login, done, fail));
     await promised<void>((done, fail) => usunOtwartaOceneSieciowa(db, KNH, USER, () => done(undefined), fail));
     expect((await headers()).map((h) => h.ocsId)).toEqual([40, 45]);
     expect((await categoryRows()).map((r) => r.ockOcsId)).toEqual([40, 40, 40]);

@@ -157,6 +157,29 @@ describe('chain assessment screen', () => {
     expect(details).toHaveBeenCalledWith(KNH, 'dashboard', 1);
   });
 
+  it('two edits then a save keep both; shown again, a save with no edit leaves the rows as they were', async () => {
+    const products = () =>
+      query(app.db, 'SELECT ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna FROM ocpocenasklepusieciowegoprodukt');
+    const saved = [
+      { ocpTwrId: 202, ocpFaces: 2, ocpCena: null, ocpCenaPromocyjna: null },
+      { ocpTwrId: 203, ocpFaces: null, ocpCena: 4.5, ocpCenaPromocyjna: 4.5 },
+      { ocpTwrId: 207, ocpFaces: null, ocpCena: null, ocpCenaPromocyjna: null },
+    ];
+    await open();
+    type('F202', '2');
+    type('Cena203', '4.5');
+    tick('cbPromocyjna203');
+    tap(button('btnNastepnaKategoriaBottom')!.el);
+    await settle();
+    tap(button('btnPoprzedniaKategoriaTop')!.el);
+    await settle();
+    expect(await products()).toEqual(saved);
+    tap(button('btnNastepnaKategoriaBottom')!.el);
+    await settle();
+    expect(await products()).toEqual(saved);
+    expect((await categoryRows()).map((r) => r.ockTwgId)).toEqual([32, 0]);
+  });
+
   it('a select set by the program saves nothing; a move during a save is ignored', async () => {
     await open();
     expect(await query(app.db, 'SELECT * FROM ocsocenasklepusieciowego')).toEqual([]);
@@ -274,7 +297,10 @@ describe('chain assessment screen', () => {
       oceny.aktualnakategoria,
       getElement<SelectField>('selectfield[info=frmKategoria_Select]')?.getValue(),
     ]).toEqual([0, '0']);
+    // The category row goes with its products: the header alone stays written.
     expect(await query(app.db, 'SELECT * FROM ocpocenasklepusieciowegoprodukt')).toEqual([]);
+    expect(await categoryRows()).toEqual([]);
+    expect(await query(app.db, 'SELECT ocsKnhId FROM ocsocenasklepusieciowego')).toEqual([{ ocsKnhId: KNH }]);
     await exec(app.db, 'DROP TRIGGER tr');
     tap(button('btnNastepnaKategoriaBottom')!.el);
     await settle();
