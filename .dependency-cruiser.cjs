@@ -2,10 +2,14 @@
 /**
  * The layers of the application, checked by `npm run lint`. From the bottom:
  *   1. src/framework and src/platform: import nothing of the project above them;
- *   2. src/businesslayer, whose top is the facade `Main` (src/businesslayer/fasada): it opens the connection and
+ *   2. src/controls: the controls the screens share and the screen helpers every layer above uses (screens by
+ *      name, the message box, the error step, the wait mask, the date texts); they know nothing of the business
+ *      layer, and what they need of it is handed in;
+ *   3. src/businesslayer, whose top is the facade `Main` (src/businesslayer/fasada): it opens the connection and
  *      offers the whole-application operations to the screens. Nothing in the layer imports it; a business module
- *      takes the connection from src/businesslayer/db/baza.ts and calls the business functions themselves;
- *   3. src/controls, which uses the business layer (never the other way round);
+ *      takes the connection from src/businesslayer/db/baza.ts and calls the business functions themselves. It never
+ *      looks a component up nor reaches the page (eslint): where it updates a screen, it calls a port it declares,
+ *      which the screen's controller hands in at start;
  *   4. src/app at the top.
  * The options, the session and the open document's state live in the business layer (src/businesslayer/state),
  * a leaf that imports nothing of the project but the bottom layer; what a screen shows stays in src/app/state.
@@ -47,11 +51,18 @@ module.exports = {
       to: { path: ABOVE_BOTTOM },
     },
     {
+      name: 'controls-import-upwards',
+      comment: 'The controls use neither the business layer nor the application; what they need is handed in.',
+      severity: 'error',
+      from: { path: '^src/controls/', pathNot: TESTS },
+      to: { path: '^src/(businesslayer|app)/' },
+    },
+    {
       name: 'businesslayer-imports-upwards',
-      comment: 'The business layer uses neither the controls nor the application; screens hand it what it needs.',
+      comment: 'The business layer never uses the application; screens hand it what it needs, through its ports.',
       severity: 'error',
       from: { path: '^src/businesslayer/', pathNot: TESTS },
-      to: { path: '^src/(controls|app)/' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'businesslayer-imports-the-facade',
@@ -61,13 +72,6 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/businesslayer/', pathNot: [TESTS, FACADE] },
       to: { path: FACADE },
-    },
-    {
-      name: 'controls-import-the-application',
-      comment: 'The controls reach the application only through what start-up hands them.',
-      severity: 'error',
-      from: { path: '^src/controls/', pathNot: TESTS },
-      to: { path: '^src/app/' },
     },
     {
       name: 'business-state-stays-a-leaf',

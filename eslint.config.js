@@ -39,6 +39,26 @@ export default tseslint.config(
     rules: { 'max-lines': ['error', { max: 700, skipBlankLines: true, skipComments: true }] },
   },
   {
+    // The business layer never touches a screen: it neither looks components up nor reaches the page. Where it
+    // updates a screen, it calls a port it declares, which the screen's controller hands in at start.
+    files: ['src/businesslayer/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'document', message: 'The business layer does not reach the page; hand it a port instead.' },
+        { name: 'window', message: 'The business layer does not reach the page; hand it a port instead.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^(getElement|query)$/]',
+          message: 'The business layer does not look components up; the screen hands it a port instead.',
+        },
+      ],
+    },
+  },
+  {
     // A longer list of positional arguments is a record: it goes as a typed object, so no call can swap two values.
     files: ['src/**/*.ts'],
     ignores: ['**/*.test.ts'],

@@ -5,7 +5,7 @@ import type { SqlRow } from '../src/platform/database/index.ts';
 import { DEMO_USER_ID } from '../server/demo/plan.ts';
 import { query } from '../test/helpers/database.ts';
 import { documentDevice } from '../test/helpers/document.ts';
-import { loadDemoTables, PROMOTION_TABLES } from '../test/pricing/demoData.ts';
+import { loadDemoTables, PROMOTION_TABLES } from '../test/ceny/demoData.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
 const ROUNDS = 5;

@@ -8,7 +8,7 @@ import type { PromocjaKlienta } from '../src/businesslayer/modelPromocji/model.t
 import { formaB } from '../src/businesslayer/tools/rounding.ts';
 import { stores } from '../src/framework/data/Store.ts';
 import { documentDevice } from '../test/helpers/document.ts';
-import { linia } from '../test/pricing/promocjaDokumentu.ts';
+import { linia } from '../test/ceny/promocjaDokumentu.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
 const ROUNDS = 7;

@@ -5,7 +5,7 @@ import { Main } from '../src/businesslayer/fasada/Main.ts';
 import { stores } from '../src/framework/data/Store.ts';
 import { exec } from '../test/helpers/database.ts';
 import { documentDevice } from '../test/helpers/document.ts';
-import { linia } from '../test/pricing/promocjaDokumentu.ts';
+import { linia } from '../test/ceny/promocjaDokumentu.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
 // Every priced goods re-prices the whole group's lines, as the group pricing asks; the pass's walk memory

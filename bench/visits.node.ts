@@ -1,8 +1,8 @@
 import { wczytajDzien, type WierszDnia } from '../src/businesslayer/wizyty/dzienWizyt.ts';
-import { konwertujDateKrotka } from '../src/businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../src/controls/dates.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
-import { loadDemoTables } from '../test/pricing/demoData.ts';
+import { loadDemoTables } from '../test/ceny/demoData.ts';
 import { median, ratioLine, timeReads, type NodeBenchmark } from './types.ts';
 
 const LOADS = 20;

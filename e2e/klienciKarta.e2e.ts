@@ -131,6 +131,9 @@ describeInBrowser('the customer card in Chromium', (session) => {
     await answer(page, 'NIE');
     await expect.poll(() => message(page).textContent()).toContain('Utworzono dokument kasowy');
     await answer(page, 'OK');
+    // The receivables reloaded after the receipt: the two paid rows are gone from the list and the total.
+    await expect.poll(() => suma(page)).toBe('SUMA: 100.00 pln');
+    expect(await rzr(page).count()).toBe(1);
     await tab(page, 'Kas').click();
     await expect
       .poll(() => info(page, 'DokumentyKasowe').locator('.x-list-item', { hasText: '77' }).textContent())

@@ -113,6 +113,26 @@ describeInBrowser('login', (session) => {
     await context.close();
   });
 
+  it('"O programie" on the home screen shows who is logged in and the version, and closes', async () => {
+    const { page, context, errors } = await session.newPage();
+    await seeded(page, session.baseUrl);
+    await loginScreen(page, session.baseUrl);
+    await field(page, 'username').fill('jan');
+    await field(page, 'password').fill('tajne');
+    await button(page, 'btnZaloguj').click();
+    await expect.poll(() => loggedIn(page).textContent()).toBe('Zalogowany: Kowalski Jan');
+    await button(page, 'btnMenu').click();
+    await button(page, 'kafelekOProgramie').click();
+    const box = page.locator('.o-programie-okno');
+    await expect.poll(() => field(page, 'dashboarLogNazwisko').inputValue()).toBe('Kowalski');
+    expect(await field(page, 'dashboarLogImie').inputValue()).toBe('Jan');
+    expect(await box.locator('.o-programie').textContent()).toMatch(/ASTREL wersja \d+\.\d+/);
+    await box.locator('.x-button', { hasText: 'Zamknij' }).click();
+    await expect.poll(() => box.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('without database support says so and still shows a login screen that answers', async () => {
     const { page, context, errors } = await session.newPage();
     await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));

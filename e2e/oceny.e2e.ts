@@ -176,6 +176,12 @@ describeInBrowser('store assessments in Chromium', (session) => {
     await expect.poll(() => info(page, 'ctrlKnhInfo').isVisible()).toBe(true);
     await detailsButton(page, 'sieciowy').click();
     await expect.poll(() => chainControl('F3').inputValue(), { timeout: 15_000 }).toBe('6');
+    // The faces carried over and never typed are saved as they were loaded, beside what was typed.
+    expect(await chainControl('F2').inputValue()).toBe('3');
+    expect([await chainControl('Cena2').inputValue(), await chainControl('cbPromocyjna2').isChecked()]).toEqual([
+      '5.5',
+      true,
+    ]);
     expect(await chainControl(`btnCamera2${ALL}`).getAttribute('class')).toContain('ocs-kamera-zielony');
     const open = await openRows(page, 'ockocenasklepusieciowegokategoria');
     expect(open.map((r) => r.ockTwgId).sort()).toEqual([0, 9_000_101, 9_000_102, ALL]);

@@ -4,6 +4,7 @@ import {
   parametryTowarowKategorii,
   towaryKategoriiSql,
   wczytajTowaryKategorii,
+  otwartyNaglowek,
   wstawKategorie,
   wstawNaglowek,
   zaktualizujKategorie,
@@ -11,10 +12,10 @@ import {
   type KategoriaSieciowa,
   type ProduktOceny,
   type TowarKategorii,
+  type WartosciKategorii,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
-import { wstawProdukty, zaktualizujProdukty } from '../../src/businesslayer/oceny/produktyOceny.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
-import type { Database } from '../../src/platform/database/index.ts';
+import type { Database, SqlParam, SqlResultSet, SqlTransaction } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -29,6 +30,7 @@ const GOODS = 30_500;
 const STANDARD = 500;
 const KNH = 7;
 const ROUNDS = 3;
+const SAVE_ROUNDS = 7;
 const CATEGORY: KategoriaSieciowa = { twgId: 0, twgNazwa: 'Nienależące do standardu', pelnaNazwa: '' };
 
 function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
@@ -95,9 +97,13 @@ async function buildBare(): Promise<number> {
 const step = <T>(run: (done: (value: T) => void, fail: (e: { message: string }) => void) => void) =>
   new Promise<T>((resolve, reject) => run(resolve, (e) => reject(new Error(e.message))));
 
-const HEADER = { knhId: KNH, uztId: 5, login: 'Nowak Jan', ocsStatus: '0', ocsNotatka: '' };
+const LOGIN = 'Nowak Jan';
+const UZT = 5;
+/** The customer whose assessment the form saves, and another one for the bare statements of the same save. */
+const KNH_BARE = 8;
+const naglowek = (knhId: number) => ({ knhId, uztId: UZT, login: LOGIN, ocsStatus: '0', ocsNotatka: '' });
 const NO_PHOTOS = ['', '', '', ''] as const;
-let ockId = 0;
+const CZAS = '2024-03-08 10:00:00';
 
 /** Resolves when the frame after the one that painted the page's changes begins. */
 const painted = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -112,81 +118,202 @@ async function settled(): Promise<void> {
   await painted();
 }
 
-/** Where a save's time went: the form read, the header and the category row, the products. */
+/** Faces typed on every tenth goods, each committed by its change event as the soft keyboard commits it. */
+function type(seed: number): void {
+  const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
+  for (let i = 0; i < fields.length; i += 10) {
+    fields[i].value = String(((i + seed) % 7) + 1);
+    fields[i].dispatchEvent(new Event('change', { bubbles: true }));
+  }
+}
+
+/** Where a save's time went: the open header looked for and written, the form read, the category with its products. */
 interface SaveSteps {
   readonly ms: number;
+  readonly header: number;
   readonly form: number;
-  readonly rows: number;
-  readonly products: number;
+  readonly category: number;
 }
 
 /**
- * Faces typed on every tenth goods and the form recounted, as typing does; once painted, the form read and the
- * category saved by the screen's chain of transactions: the header, the category row, its products; inserted the first time, updated the next.
+ * The save of the screen's chain once "Zapisz" or a move is tapped on a settled form: the open header looked for,
+ * inserted the first time and updated the next; the form read; the category row with its products. It is done
+ * where the screen's continuation starts, with every row written.
  */
-async function save(first: boolean): Promise<SaveSteps> {
-  const fields = host.querySelectorAll<HTMLInputElement>('input.numberFieldFaces0');
-  for (let i = 0; i < fields.length; i += 10) fields[i].value = String((i % 7) + 1);
-  form!.zlicz();
-  // The user taps the save on a settled form painted with what was typed: the clock starts there.
+async function save(): Promise<SaveSteps> {
   await settled();
   const start = performance.now();
-  const [wartosci, produkty] = [form!.wartosci(), form!.produkty()];
-  const read = performance.now();
-  if (first) {
-    const ocsId = await step<number>((done, fail) => wstawNaglowek(db, HEADER, done, fail));
-    ockId = await step<number>((done, fail) =>
-      wstawKategorie(db, ocsId, 0, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail),
-    );
+  const open = await step<number | null>((done, fail) => otwartyNaglowek(db, { knhId: KNH, uztId: UZT }, done, fail));
+  let ocsId = 0;
+  let ockId: number | null = null;
+  if (open === null) {
+    ocsId = await step<number>((done, fail) => wstawNaglowek(db, naglowek(KNH), done, fail));
   } else {
-    const czas = '2024-03-08 10:00:00';
-    await step<number>((done, fail) => zaktualizujNaglowki(db, { ...HEADER, czas }, 0, done, fail));
-    await step<boolean>((done, fail) => zaktualizujKategorie(db, ockId, wartosci, NO_PHOTOS, 'Nowak Jan', done, fail));
+    [ocsId, ockId] = await step<[number, number | null]>((done, fail) =>
+      zaktualizujNaglowki(db, { ...naglowek(KNH), czas: CZAS }, 0, (o, k) => done([o, k]), fail),
+    );
   }
-  const rows = performance.now();
-  const write = first ? wstawProdukty : zaktualizujProdukty;
-  await step<void>((done, fail) => write(db, ockId, produkty, 'Nowak Jan', done, fail));
+  const header = performance.now();
+  const zapis = { wartosci: form!.wartosci(), zdjecia: NO_PHOTOS, produkty: form!.produkty() };
+  const read = performance.now();
+  if (ockId === null) {
+    await step<number>((done, fail) => wstawKategorie(db, ocsId, 0, zapis, LOGIN, done, fail));
+  } else {
+    const row = ockId;
+    await step<void>((done, fail) => zaktualizujKategorie(db, row, zapis, LOGIN, () => done(undefined), fail));
+  }
   const end = performance.now();
-  return { ms: end - start, form: read - start, rows: rows - read, products: end - rows };
+  return { ms: end - start, header: header - start, form: read - header, category: end - read };
 }
 
-const steps = (s: SaveSteps) =>
-  `  form read ${s.form.toFixed(0)} ms, header and category ${s.rows.toFixed(0)} ms, products ${s.products.toFixed(0)} ms`;
+const steps = ({ save: s, bare: b }: Pair) =>
+  `  the median pair: the header ${s.header.toFixed(0)} ms (bare ${b.header.toFixed(0)}), the form read ` +
+  `${s.form.toFixed(0)} ms, the category and its products ${s.category.toFixed(0)} ms (bare ${b.category.toFixed(0)})`;
 
-const AUDIT = "?, datetime('now','localtime'), ?, datetime('now','localtime')";
+const OPEN = "(RowId IS NULL OR RowId = '')";
+const NOW = "datetime('now','localtime')";
+const AUDIT = `?, ${NOW}, ?, ${NOW}`;
 const INSERT =
   'INSERT INTO ocpocenasklepusieciowegoprodukt (ocpId, ocpOckId, ocpTwrId, ocpFaces, ocpCena, ocpCenaPromocyjna, ' +
   'InsLogin, InsData, UpdLogin, UpdData)';
 const json = (i: number) => `json_extract(value, '$[${i}]')`;
+const BULK_INSERT = `${INSERT} SELECT 1, ?, ${json(0)}, ${json(1)}, ${json(2)}, ${json(3)}, ${AUDIT} FROM json_each(?) ORDER BY key`;
+const BULK_UPDATE =
+  `UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ${json(1)}, ocpCena = ${json(2)}, ` +
+  `ocpCenaPromocyjna = ${json(3)}, UpdLogin = ?, UpdData = ${NOW} FROM json_each(?) ` +
+  `WHERE ocpocenasklepusieciowegoprodukt._ROWID_ = ${json(0)}`;
+const OPEN_HEADERS = `FROM ocsocenasklepusieciowego WHERE ocsKnhId = ? AND ocsUztId = ? AND ${OPEN}`;
+const OPEN_CATEGORY = `SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE ockOcsId = ? AND ockTwgId = 0 AND ${OPEN}`;
 
-/** The product statements of that save run bare in one transaction, in bulk or one a row: the inserts, or the updates. */
-async function saveBare(produkty: readonly ProduktOceny[], insert: boolean, bulk: boolean): Promise<number> {
+/** One transaction of `work`, which hands on what it found through `found`. */
+function run<T>(work: (tx: SqlTransaction, found: (value: T) => void) => void): Promise<T> {
+  let value: T;
+  return transaction(db, (tx) => work(tx, (v) => (value = v))).then(() => value);
+}
+
+const first = <T>(rs: SqlResultSet, column: string) => rs.rows.item(0)[column] as T;
+
+/** The open header looked for, then inserted with its key read back, or updated with its open category row found. */
+async function headerBare(): Promise<{ ocsId: number; ockId: number | null }> {
+  const head = naglowek(KNH_BARE);
+  const open = await run<unknown>((tx, found) =>
+    tx.executeSql(`SELECT max(ocsId) AS ocsId ${OPEN_HEADERS}`, [KNH_BARE, UZT], (_t, rs) => found(first(rs, 'ocsId'))),
+  );
+  if (open === null) {
+    const ocsId = await run<number>((tx, found) =>
+      tx.executeSql(
+        'INSERT INTO ocsocenasklepusieciowego (ocsId, ocsKnhId, ocsUztId, ocsData, ocsStatus, ocsNotatka, ' +
+          `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, ?, ${NOW}, ?, ?, ${AUDIT})`,
+        [KNH_BARE, UZT, head.ocsStatus, head.ocsNotatka, LOGIN, LOGIN],
+        (t, rs) =>
+          t.executeSql('SELECT ocsId FROM ocsocenasklepusieciowego WHERE _ROWID_ = ?', [rs.insertId!], (_t, key) =>
+            found(first(key, 'ocsId')),
+          ),
+      ),
+    );
+    return { ocsId, ockId: null };
+  }
+  return run((tx, found) => {
+    tx.executeSql(
+      `UPDATE ocsocenasklepusieciowego SET ocsData = ?, ocsStatus = ?, ocsNotatka = ?, UpdLogin = ?, UpdData = ${NOW} ` +
+        `WHERE ocsKnhId = ? AND ocsUztId = ? AND ${OPEN}`,
+      [CZAS, head.ocsStatus, head.ocsNotatka, LOGIN, KNH_BARE, UZT],
+    );
+    tx.executeSql(`SELECT max(ocsId) AS ocsId ${OPEN_HEADERS}`, [KNH_BARE, UZT], (t, rs) =>
+      t.executeSql(`${OPEN_CATEGORY} ORDER BY ockId DESC LIMIT 1`, [first(rs, 'ocsId')], (_t, k) =>
+        found({ ocsId: first<number>(rs, 'ocsId'), ockId: first<number>(k, 'ockId') }),
+      ),
+    );
+  });
+}
+
+/** The category row inserted under `ocsId` after its guard, its key read back, and its products in bulk. */
+function insertCategoryBare(ocsId: number, wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]) {
+  const columns = Object.keys(wartosci);
+  return run<void>((tx) =>
+    tx.executeSql(OPEN_CATEGORY, [ocsId], (t) =>
+      t.executeSql(
+        `INSERT INTO ockocenasklepusieciowegokategoria (ockId, ockOcsId, ockTwgId, ${columns.join(', ')}, ` +
+          `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, 0, ${columns.map(() => '?').join(', ')}, ${AUDIT})`,
+        [ocsId, ...(Object.values(wartosci) as SqlParam[]), LOGIN, LOGIN],
+        (t2, rs) =>
+          t2.executeSql(
+            'SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE _ROWID_ = ?',
+            [rs.insertId!],
+            (t3, key) => {
+              const rows = produkty.map((p) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+              t3.executeSql(BULK_INSERT, [first(key, 'ockId'), LOGIN, LOGIN, JSON.stringify(rows)]);
+            },
+          ),
+      ),
+    ),
+  );
+}
+
+/** The category row `ockId` updated, its products found there and their open rows updated in bulk. */
+function updateCategoryBare(ockId: number, wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]) {
+  return run<void>((tx) => {
+    tx.executeSql(
+      `UPDATE ockocenasklepusieciowegokategoria SET ${Object.keys(wartosci)
+        .map((c) => `${c} = ?`)
+        .join(', ')}, ` + `UpdLogin = ?, UpdData = ${NOW} WHERE ockId = ? AND ${OPEN}`,
+      [...(Object.values(wartosci) as SqlParam[]), LOGIN, ockId],
+    );
+    tx.executeSql('SELECT 1 FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? LIMIT 1', [ockId], (t) =>
+      t.executeSql(
+        `SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? AND ${OPEN} ORDER BY ocpId`,
+        [ockId],
+        (t2, rs) => {
+          // The open rows stand in the form's order, as they were inserted.
+          const rows = produkty.map((p, i) => [rs.rows.item(i).r, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+          t2.executeSql(BULK_UPDATE, [LOGIN, JSON.stringify(rows)]);
+        },
+      ),
+    );
+  });
+}
+
+/** Where the bare statements' time went: the header's transactions, the category's. */
+interface BareSteps {
+  readonly ms: number;
+  readonly header: number;
+  readonly category: number;
+}
+
+/**
+ * The statements of that save run bare, in its transactions, for another customer, with the values the form read.
+ */
+async function saveBare(wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]): Promise<BareSteps> {
+  await settled();
+  const start = performance.now();
+  const { ocsId, ockId } = await headerBare();
+  const header = performance.now();
+  await (ockId === null
+    ? insertCategoryBare(ocsId, wartosci, produkty)
+    : updateCategoryBare(ockId, wartosci, produkty));
+  const end = performance.now();
+  return { ms: end - start, header: header - start, category: end - header };
+}
+
+/** The product statements alone, bare in one transaction, in bulk or one a row: the inserts, or the updates. */
+async function productsBare(produkty: readonly ProduktOceny[], insert: boolean, bulk: boolean): Promise<number> {
   const rowids: number[] = [];
   await transaction(db, (tx) =>
     tx.executeSql('SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999', [], (_t, rs) => {
       for (let i = 0; i < rs.rows.length; i++) rowids.push(Number(rs.rows.item(i).r));
     }),
   );
-  const login = 'Nowak Jan';
   await settled();
   const start = performance.now();
   await transaction(db, (tx) => {
     if (bulk && insert) {
       const rows = produkty.map((p) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
-      tx.executeSql(
-        `${INSERT} SELECT 1, 999999, ${json(0)}, ${json(1)}, ${json(2)}, ${json(3)}, ${AUDIT} FROM json_each(?) ORDER BY key`,
-        [login, login, JSON.stringify(rows)],
-      );
+      tx.executeSql(BULK_INSERT, [999999, LOGIN, LOGIN, JSON.stringify(rows)]);
       return;
     }
     if (bulk) {
       const rows = produkty.map((p, i) => [rowids[i], p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
-      tx.executeSql(
-        `UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ${json(1)}, ocpCena = ${json(2)}, ` +
-          `ocpCenaPromocyjna = ${json(3)}, UpdLogin = ?, UpdData = datetime('now','localtime') FROM json_each(?) ` +
-          `WHERE ocpocenasklepusieciowegoprodukt._ROWID_ = ${json(0)}`,
-        [login, JSON.stringify(rows)],
-      );
+      tx.executeSql(BULK_UPDATE, [LOGIN, JSON.stringify(rows)]);
       return;
     }
     for (const [i, p] of produkty.entries()) {
@@ -196,14 +323,14 @@ async function saveBare(produkty: readonly ProduktOceny[], insert: boolean, bulk
           p.ocpFaces,
           p.ocpCena,
           p.ocpCenaPromocyjna,
-          login,
-          login,
+          LOGIN,
+          LOGIN,
         ]);
       } else {
         tx.executeSql(
           'UPDATE ocpocenasklepusieciowegoprodukt SET ocpFaces = ?, ocpCena = ?, ocpCenaPromocyjna = ?, UpdLogin = ?, ' +
-            "UpdData = datetime('now','localtime') WHERE _ROWID_ = ?",
-          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, rowids[i]],
+            `UpdData = ${NOW} WHERE _ROWID_ = ?`,
+          [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, LOGIN, rowids[i]],
         );
       }
     }
@@ -217,16 +344,63 @@ for (let round = 0; round < ROUNDS; round++) {
   timed.buildBare.push(await buildBare());
   timed.build.push(await build());
 }
-const inserted = await save(true);
-const updated = await save(false);
+
+/** A save and its bare statements, in turn one or the other first: a drift of the machine weighs on both. */
+interface Pair {
+  readonly save: SaveSteps;
+  readonly bare: BareSteps;
+}
+
+async function pair(round: number): Promise<Pair> {
+  const [wartosci, produkty] = [form!.wartosci(), form!.produkty()];
+  if (round % 2 === 0) {
+    const saved = await save();
+    return { save: saved, bare: await saveBare(wartosci, produkty) };
+  }
+  const bare = await saveBare(wartosci, produkty);
+  return { save: await save(), bare };
+}
+
+// What the form's nodes cost a collection that a user's session meets sooner or later: the forms dropped before
+// are collected first, so that only the live page is timed.
+await settled();
+const collectStart = performance.now();
+await window.benchCollectGarbage!();
+const collection = performance.now() - collectStart;
+
+const firstSaves: Pair[] = [];
+const nextSaves: Pair[] = [];
+for (let round = 0; round < SAVE_ROUNDS; round++) {
+  type(2 * round);
+  firstSaves.push(await pair(round));
+  type(2 * round + 1);
+  nextSaves.push(await pair(round));
+  // Each round starts from no assessment, on tables as large as in the round before.
+  await transaction(db, (tx) => {
+    for (const table of [
+      'ocpocenasklepusieciowegoprodukt',
+      'ockocenasklepusieciowegokategoria',
+      'ocsocenasklepusieciowego',
+    ])
+      tx.executeSql(`DELETE FROM ${table}`);
+  });
+}
+
 const produkty = form!.produkty();
 // The bare bulk inserts go under a key of their own and are removed before the bare rows one by one.
-const insertedBare = await saveBare(produkty, true, true);
-const updatedBare = await saveBare(produkty, false, true);
+const insertedBare = await productsBare(produkty, true, true);
+const updatedBare = await productsBare(produkty, false, true);
 await transaction(db, (tx) => tx.executeSql('DELETE FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = 999999'));
-const insertedOneByOne = await saveBare(produkty, true, false);
-const updatedOneByOne = await saveBare(produkty, false, false);
+const insertedOneByOne = await productsBare(produkty, true, false);
+const updatedOneByOne = await productsBare(produkty, false, false);
+
+const ratio = (p: Pair) => p.save.ms / p.bare.ms;
+const middle = (pairs: Pair[]) => [...pairs].sort((a, b) => ratio(a) - ratio(b))[Math.floor(pairs.length / 2)];
+const every = (pairs: Pair[]) =>
+  `  every pair: ${pairs.map((p) => `${p.save.ms.toFixed(0)} / ${p.bare.ms.toFixed(0)} ms (${ratio(p).toFixed(2)})`).join(', ')}`;
 const rows = (GOODS - STANDARD).toLocaleString('en');
+const BARE = 'the same statements bare in the same transactions';
+const [firstMiddle, nextMiddle] = [middle(firstSaves), middle(nextSaves)];
 window.benchResult = [
   ratioLine(
     `"Nienależące do standardu" of ${rows} goods built and laid out (OPFS, median of ${ROUNDS})`,
@@ -235,16 +409,25 @@ window.benchResult = [
     'its goods query bare and as many plain input rows set',
     1,
   ),
+  `  a full collection with that form in the page: ${collection.toFixed(0)} ms`,
   ratioLine(
-    `its first save, inserting ${rows} product rows (aim 1.3 or less)`,
-    inserted.ms,
-    insertedBare,
-    'the same bulk insert bare',
+    `its first save, inserting ${rows} product rows, the median of ${SAVE_ROUNDS} pairs (aim 1.3 or less)`,
+    firstMiddle.save.ms,
+    firstMiddle.bare.ms,
+    BARE,
     1,
   ),
-  steps(inserted),
-  ratioLine(`its next save, updating them (aim 1.3 or less)`, updated.ms, updatedBare, 'the same bulk update bare', 1),
-  steps(updated),
+  every(firstSaves),
+  steps(firstMiddle),
+  ratioLine(
+    `its next save, updating them, the median of ${SAVE_ROUNDS} pairs (aim 1.3 or less)`,
+    nextMiddle.save.ms,
+    nextMiddle.bare.ms,
+    BARE,
+    1,
+  ),
+  every(nextSaves),
+  steps(nextMiddle),
   ratioLine('  the bare bulk insert', insertedBare, insertedOneByOne, 'the same rows inserted one by one bare', 1),
   ratioLine('  the bare bulk update', updatedBare, updatedOneByOne, 'the same rows updated one by one bare', 1),
 ];

@@ -13,7 +13,7 @@ import {
   SPRZEDANE_W_OKNIE,
   zapytanieWyszukiwarki,
 } from '../../src/businesslayer/towary/szukanieTowarow.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { createViewport } from '../../src/framework/index.ts';
 import '../../src/controls/index.ts';

@@ -1,6 +1,6 @@
 import { startApplication } from '../../src/app/Start.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import type { Chart } from '../../src/framework/widgets/Chart.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';

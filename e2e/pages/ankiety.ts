@@ -6,9 +6,10 @@ import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { OcenaSklepuDetalicznego } from '../../src/app/controller/OcenaSklepuDetalicznego.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
+import type { ScreenName } from '../../src/framework/componentTypes.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestCamera, type CameraAnswer } from '../../src/platform/camera/testing.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
@@ -29,7 +30,7 @@ declare global {
       /** Selects the customer and opens its card on the tab, as the customer list does. */
       karta(knhId: number, tab: number): Promise<void>;
       /** Makes a screen the active one, as its menu entry does. */
-      ekran(type: string): void;
+      ekran(type: ScreenName): void;
       /** Whether the assessment grid's cells take a tap again: they are ignored until 500 ms after a write. */
       edytorWolny(siatka: 'detaliczna' | 'hurtowa'): boolean;
     };

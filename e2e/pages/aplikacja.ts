@@ -1,5 +1,6 @@
 import { startApplication } from '../../src/app/Start.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
+import type { ScreenName } from '../../src/framework/componentTypes.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestBluetoothSerial } from '../../src/platform/bluetooth/testing.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
@@ -11,7 +12,7 @@ import { ListaTowarowFormularza } from '../../src/app/state/listaTowarowFormular
 declare global {
   interface Window {
     bluetooth?: TestBluetoothSerial;
-    otworzEkran?: (type: string) => void;
+    otworzEkran?: (type: ScreenName) => void;
     /** Forgets the goods last selected on the document form, as a new document does. */
     zapomnijWybranyTowar?: () => void;
   }

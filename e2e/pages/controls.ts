@@ -1,6 +1,6 @@
 import { budujSzablonTowaruFrmDok, goodsRowBlurActions } from '../../src/app/view/goodsRowTemplate.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
-import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
+import { wpiszIloscZPadu } from '../../src/app/view/Klienci/Murvant/wpisIlosciPadu.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import {
   AstrelDataPickerField,
@@ -138,7 +138,7 @@ recognizeTaps(ilosc, ilosc.el, {
     const pad = new Numpad({
       numfield: element,
       destroyOnHide: true,
-      aktualnieZaznaczonaPromocja: () => ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja,
+      przekazIlosc: wpiszIloscZPadu,
     });
     pad.setRecordValue(towary[0]);
     viewport.add(pad);

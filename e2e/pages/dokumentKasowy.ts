@@ -5,7 +5,7 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import type { ElementWizyty } from '../../src/businesslayer/wizyty/wykonanieZadan.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';

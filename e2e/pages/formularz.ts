@@ -1,4 +1,4 @@
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 
 /**
  * Shows the document form and resolves once it has been set up for the open document, 500 ms after it shows,

@@ -3,11 +3,12 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { routeBackKey, routeMenuKey } from '../../src/app/pageShell.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import type { ScreenName } from '../../src/framework/componentTypes.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt } from './odczyt.ts';
@@ -21,7 +22,7 @@ declare global {
       odczyt(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
       zapis(statements: [string, SqlParam[]][]): Promise<void>;
       /** Selects the customer and opens a screen. */
-      otworz(screen: string, knhId: number): Promise<void>;
+      otworz(screen: ScreenName, knhId: number): Promise<void>;
       /** Opens the card of the selected customer as an opener of the source does. */
       karta(knhId: number, zrodlo: 'wizListaKnh' | 'dashboard' | 'frmDokument'): void;
       /** The hardware back and menu keys. */

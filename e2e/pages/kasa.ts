@@ -4,7 +4,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import type { NaleznoscDoRozliczenia } from '../../src/businesslayer/kasa/kasInstance.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';

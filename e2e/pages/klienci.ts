@@ -2,10 +2,11 @@ import { startApplication } from '../../src/app/Start.ts';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import type { ScreenName } from '../../src/framework/componentTypes.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 import { odczyt } from './odczyt.ts';
@@ -25,7 +26,7 @@ declare global {
         >,
       ): void;
       /** Selects the customer and opens a screen. */
-      otworz(screen: string, knhId?: number): Promise<void>;
+      otworz(screen: ScreenName, knhId?: number): Promise<void>;
       wiadomosci(knhId: number): void;
       wybrany(): number | null | undefined;
     };

@@ -8,7 +8,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDok
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../src/controls/errorAlert.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';
 import { Container } from '../../src/framework/Container.ts';

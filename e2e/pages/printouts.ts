@@ -7,7 +7,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../src/controls/errorAlert.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../src/framework/Application.ts';

@@ -1,5 +1,5 @@
 import { startApplication } from '../../src/app/Start.ts';
-import { hideMaskNative, showMaskNative } from '../../src/businesslayer/tools/waitMask.ts';
+import { hideMaskNative, showMaskNative } from '../../src/controls/waitMask.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 

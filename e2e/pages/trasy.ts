@@ -1,6 +1,6 @@
 import { startApplication } from '../../src/app/Start.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../src/controls/screens.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { TestLifecycle } from '../../src/platform/lifecycle/testing.ts';
 import { TestMapService } from '../../src/platform/map/testing.ts';

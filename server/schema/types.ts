@@ -23,11 +23,15 @@ export interface TableDeclaration {
    */
   readonly columns: readonly ColumnDeclaration[];
   readonly indexes?: readonly (readonly string[])[];
-  /** What a device writes in it, where the table says so itself; see `server/sync/deviceWrites.ts`. */
+  /** What a device writes in it; none for a table it only reads, so that an upload's row of it is refused. */
   readonly deviceWrites?: TableWrites;
 }
 
-/** A table's writes by a device. */
+/**
+ * A table's writes by a device. A row the subscriber's devices made is theirs; a row the server sent to every
+ * device is changed only in the columns named here, and a customer's rows beyond them only under the user's right
+ * to edit customers. Anything else an upload holds is refused.
+ */
 export interface TableWrites {
   /** The device adds rows. */
   readonly inserts: boolean;
@@ -41,6 +45,11 @@ export interface TableWrites {
 
 /** A table of the device's own work: it makes, edits and deletes its rows, office rows of the same kind included. */
 export const OWN_WORK: TableWrites = { inserts: true, sharedColumns: 'all', sharedDeletes: true };
+
+/** A table of the server's rows: the device changes only these columns of them, and adds rows where `inserts`. */
+export function columnsOnly(inserts: boolean, ...columns: string[]): TableWrites {
+  return { inserts, sharedColumns: columns, sharedDeletes: false };
+}
 
 /** One named statement of the schema, as the device receives it. */
 export interface SchemaStatement {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import type { TableWrites } from '../schema/types.ts';
-import { customerEditAllowed, tableWrites } from './deviceWrites.ts';
+import { customerEditAllowed } from './customerEdit.ts';
 import { IDENTITY_TABLE } from './identity.ts';
 import { DELETED_KEY_PREFIX } from '../schema/ddl.ts';
 import { sentText, type ServerRow, type ServerTable, type ServerValue, type StoredRow } from './serverTable.ts';
@@ -12,7 +12,7 @@ import type { ServerStore } from './store.ts';
  * until it has their `RowId`, so a new row is known by its table and key, and a second copy of it updates the
  * first instead of adding a row. A change to a row the server has deleted meanwhile is passed over: the
  * deletion wins and reaches the device with its next download. A device changes only what is its own to write
- * (`deviceWrites.ts`); any other change refuses the document.
+ * (the table declaration's `deviceWrites`); any other change refuses the document.
  */
 
 export interface UploadSummary {
@@ -111,7 +111,7 @@ function insertRow(
   summary: UploadSummary,
 ): void {
   const { subscriber } = writer;
-  if (tableWrites(table.declaration)?.inserts !== true) {
+  if (table.declaration.deviceWrites?.inserts !== true) {
     summary.refused.push(`${table.name}: urządzenie nie dodaje wierszy do tej tabeli`);
     return;
   }
@@ -155,7 +155,7 @@ function refusedChange(
   received: ReceivedRow,
   writer: Writer,
 ): string | undefined {
-  const writes = tableWrites(table.declaration);
+  const writes = table.declaration.deviceWrites;
   if (!writes) return `${table.name}: wiersz ${existing.srvId} nie jest zmieniany przez urządzenie`;
   if (writer.owns(existing) || writer.editsWhole(writes)) return undefined;
   const allowed = writes.sharedColumns as readonly string[];
@@ -215,7 +215,7 @@ function deleteRow(
     summary.ignored.push(`usunięcie ${deletion.TableId ?? 'null'}/${deletion.RowId ?? 'null'} pominięte`);
     return;
   }
-  const writes = tableWrites(table.declaration);
+  const writes = table.declaration.deviceWrites;
   if (!writes || !writer.deletes(writes, existing)) {
     summary.refused.push(`${table.name}: wiersz ${existing.srvId} nie jest usuwany przez urządzenie`);
     return;

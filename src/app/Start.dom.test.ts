@@ -10,15 +10,15 @@ import { ZmienneKlawiatury } from '../controls/keyboardGlobals.ts';
 import { startApplication } from './Start.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../businesslayer/tools/screens.ts';
-import { hideMaskNative, isScreenLocked, showMaskNative } from '../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../controls/errorAlert.ts';
+import { showMessage } from '../controls/messages.ts';
+import { getElement, setActiveItem } from '../controls/screens.ts';
+import { hideMaskNative, isScreenLocked, showMaskNative } from '../controls/waitMask.ts';
 import { ActionSheet } from '../framework/ActionSheet.ts';
 import type { Application } from '../framework/Application.ts';
 import { FakeClock, setClock, type Clock } from '../framework/clock.ts';
 import { Component } from '../framework/Component.ts';
-import { componentTypes } from '../framework/componentTypes.ts';
+import { componentTypes, type ScreenName } from '../framework/componentTypes.ts';
 import { Panel } from '../framework/widgets/Panel.ts';
 import { tap } from '../framework/testing.ts';
 import type { TestDatabase } from '../platform/database/testing.ts';
@@ -33,8 +33,11 @@ class Ekran extends Panel {
     this.seen.push('menu');
   }
 }
-componentTypes.register('ekranA', class extends Ekran {});
-componentTypes.register('ekranB', class extends Ekran {});
+// Screens of this test alone: the application's map of screens does not name them.
+const ekranA = 'ekranA' as ScreenName;
+const ekranB = 'ekranB' as ScreenName;
+componentTypes.register(ekranA, class extends Ekran {});
+componentTypes.register(ekranB, class extends Ekran {});
 componentTypes.register('frmDokument', class extends Ekran {});
 
 const buttonTexts = () =>
@@ -83,7 +86,7 @@ describe('start-up, screen switching, keys and messages', () => {
     { focused: true, shown: '' },
   ])('offers the last user in the user field unless the user is already in it (focused: $focused)', async (c) => {
     await exec(db, "INSERT INTO CONFIG VALUES ('lastLoggedUser', 'jan')");
-    setActiveItem('ekranA');
+    setActiveItem(ekranA);
     clock.advance(1);
     setActiveItem('logowanie');
     const input = () => document.querySelector<HTMLInputElement>('[data-info="username"] input') as HTMLInputElement;
@@ -94,24 +97,24 @@ describe('start-up, screen switching, keys and messages', () => {
 
   it('keeps only the active screen after each switch; the login screen destroys itself', () => {
     const login = active() as Component;
-    setActiveItem('ekranA');
+    setActiveItem(ekranA);
     clock.advance(1);
     const a = active() as Component;
     expect(login.isDestroyed()).toBe(true);
     expect(base().previousPanels).toEqual([a]);
-    setActiveItem('ekranB');
+    setActiveItem(ekranB);
     expect(a.isDestroyed()).toBe(true);
     expect(base().previousPanels).toEqual([active()]);
   });
 
   it('refuses a switch requested while another is being carried out', () => {
-    setActiveItem('ekranA');
+    setActiveItem(ekranA);
     const a = active() as Component;
     a.on('hide', () => undefined);
     const b = new Ekran({ hidden: true });
     let inner: Component | undefined;
     b.on('show', () => {
-      setActiveItem('ekranA');
+      setActiveItem(ekranA);
       inner = page.viewport?.getItems().at(-1);
     });
     setActiveItem(b);
@@ -132,9 +135,9 @@ describe('start-up, screen switching, keys and messages', () => {
     expect(loaded).toEqual([]);
     clock.advance(1);
     expect(loaded).toEqual(['dokument']);
-    setActiveItem('ekranA');
+    setActiveItem(ekranA);
     setActiveItem('frmDokument');
-    setActiveItem('ekranB');
+    setActiveItem(ekranB);
     expect(isScreenLocked()).toBe(true);
     clock.advance(SHOW_DELAY_MS);
     expect(loaded).toEqual(['dokument']);
@@ -142,7 +145,7 @@ describe('start-up, screen switching, keys and messages', () => {
   });
 
   it('routes the back and menu keys: keyboard first, then the menu sheet, then floating panels, then the screen', () => {
-    setActiveItem('ekranA');
+    setActiveItem(ekranA);
     const screen = active() as Ekran;
     const keyboard = ZmienneKlawiatury.softKeyboard as Component;
     expect(keyboard.el.id).toBe('fc-fk-id-0');

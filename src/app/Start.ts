@@ -4,25 +4,25 @@ import '../controls/index.ts';
 import '../resources/app.css';
 import { controllersOfBuild } from './controller/index.ts';
 import './view/index.ts';
-import { wholeNumberOf } from '../businesslayer/state/optionValues.ts';
 import { applyBuildOptions, APPLICATION_NAME, targetKompilacji } from './declaration.ts';
 import { installInputHandling } from './input/index.ts';
 import { stopPageBounce } from './input/pageBounce.ts';
 import { page, onDeviceReady } from './pageShell.ts';
+import { firmSuffix } from './hostPage.ts';
 import { AstrelApp } from '../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { installStores } from './store/index.ts';
 import { Main } from '../businesslayer/fasada/Main.ts';
 import type { TextFieldLike } from '../businesslayer/db/baza.ts';
-import { whenConfigExists } from '../businesslayer/db/configTable.ts';
+import { czytajPowiekszenie, przejmijZachowanaSesje } from '../businesslayer/db/startAplikacji.ts';
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
 import { connectGps } from '../businesslayer/gps/GPS.ts';
-import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../controls/errorAlert.ts';
 import { utworzSoftKeyboard } from '../controls/Keyboard.ts';
-import { showInfo } from '../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../businesslayer/tools/screens.ts';
+import { showInfo } from '../controls/messages.ts';
+import { getElement, setActiveItem } from '../controls/screens.ts';
 import { Application } from '../framework/Application.ts';
 import type { ControllerClass } from '../framework/Controller.ts';
 import type { Component } from '../framework/Component.ts';
@@ -34,11 +34,13 @@ import { platform } from '../platform/platform.ts';
 const MEMORY_WARNING =
   'Ta przeglądarka nie udostępnia trwałego miejsca na dane: baza działa tylko w pamięci i dane znikną po zamknięciu strony.';
 
-/** What the database object and the GPS log need of the screens. */
+/** What the database object and the GPS log need of the screens and of the hosting page. */
 function connectSharedObjects(): void {
   Main.connectTo({
     errorAlert,
     setActiveItem,
+    restart: () => window.location.reload(),
+    firmSuffix: () => firmSuffix(),
     showMessage: (text) => showInfo(text),
     findField: (info) => getElement<Component & TextFieldLike>(`[info=${info}]`),
   });
@@ -47,18 +49,14 @@ function connectSharedObjects(): void {
 
 /** Zoom from the `CONFIG` row "ZOOM" (per cent); without the row 0.65 on Android; a new database keeps 1. */
 function applyZoom(): void {
-  Main.db.transaction(
-    (tx) =>
-      whenConfigExists(tx, (t) =>
-        t.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'ZOOM'", [], (_t, rs) => {
-          if (rs.rows.length > 0) {
-            const percent = wholeNumberOf(rs.rows.item(0).OPTIONVALUE);
-            if (!Number.isNaN(percent)) document.body.style.zoom = String(percent / 100);
-          } else if (platform().device.os === 'Android') {
-            document.body.style.zoom = '0.65';
-          }
-        }),
-      ),
+  czytajPowiekszenie(
+    (percent) => {
+      if (percent !== undefined) {
+        if (!Number.isNaN(percent)) document.body.style.zoom = String(percent / 100);
+      } else if (platform().device.os === 'Android') {
+        document.body.style.zoom = '0.65';
+      }
+    },
     (error) => errorAlert(error),
   );
 }
@@ -68,28 +66,12 @@ function applyZoom(): void {
  * has logged in meanwhile. The users are read only for a kept session: a new device has none, nor the users' table.
  */
 function replayKeptSession(): void {
-  let uztId: number | undefined;
-  Main.db.transaction(
-    (tx) =>
-      whenConfigExists(tx, (t0) =>
-        t0.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'session'", [], (t, kept) => {
-          if (kept.rows.length === 0) return;
-          t.executeSql(
-            'SELECT uztId FROM uztUzytkownicy WHERE uztId = ?',
-            [kept.rows.item(0).OPTIONVALUE],
-            (t2, rs) => {
-              if (rs.rows.length === 0) return;
-              uztId = Number(rs.rows.item(0).uztId);
-              t2.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'");
-            },
-          );
-        }),
-      ),
-    (error) => errorAlert(error),
-    () => {
+  przejmijZachowanaSesje(
+    (uztId) => {
       // A user who logged in on the login screen while the session was read stays logged in.
       if (uztId !== undefined && ZmienneGlobalneDokument.aktualnyUztId === 0) void Main.LoginById(uztId);
     },
+    (error) => errorAlert(error),
   );
 }
 

@@ -8,7 +8,7 @@ import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.t
 import { NO_DATABASE_SUPPORT } from '../businesslayer/fasada/Main.ts';
 import { LOGIN_FAILED } from '../businesslayer/db/login.ts';
 import { REINITIALISATION_UNFINISHED } from '../businesslayer/sync/reinitialisationMark.ts';
-import { SCREEN_NOT_AVAILABLE, setActiveItem } from '../businesslayer/tools/screens.ts';
+import { SCREEN_NOT_AVAILABLE, setActiveItem } from '../controls/screens.ts';
 import type { Device } from '../platform/device/index.ts';
 
 const activeType = () => page.viewport?.getActiveItem()?.getXType();
@@ -84,6 +84,7 @@ describe('screens this build does not have', () => {
 
   it('are told to the user and keep the active screen', () => {
     const login = page.viewport?.getActiveItem();
+    // @ts-expect-error -- the type check refuses a name no build has; the check at run time stands behind it
     expect(() => setActiveItem('frmEkranSpozaKompilacji')).not.toThrow();
     expect(page.viewport?.getActiveItem()).toBe(login);
     expect(messageTexts()).toEqual([SCREEN_NOT_AVAILABLE]);

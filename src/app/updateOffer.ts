@@ -1,5 +1,5 @@
 import { syncRunState } from '../businesslayer/sync/runState.ts';
-import { showMessage } from '../businesslayer/tools/messages.ts';
+import { showMessage } from '../controls/messages.ts';
 import { getViewport } from '../framework/Viewport.ts';
 import { platform } from '../platform/platform.ts';
 

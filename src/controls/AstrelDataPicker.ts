@@ -1,4 +1,4 @@
-import { destroyPanelTime } from '../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from './screens.ts';
 import { componentTypes, Panel, type PanelConfig } from '../framework/index.ts';
 import { chwilaStartuAplikacji, OKNO_DAT_DNI, przesunODni } from './appStart.ts';
 import { DatePicker } from './DatePicker.ts';

@@ -1,4 +1,4 @@
-import { konwertujDate, readDate } from '../businesslayer/tools/dates.ts';
+import { konwertujDate, readDate } from './dates.ts';
 import { componentTypes, getViewport } from '../framework/index.ts';
 import { AstrelDataPicker } from './AstrelDataPicker.ts';
 import { PickerTextField } from './PickerTextField.ts';

@@ -1,5 +1,5 @@
-import { konwertujDate, konwertujFromString2Date } from '../businesslayer/tools/dates.ts';
-import { destroyPanelTime } from '../businesslayer/tools/screens.ts';
+import { konwertujDate, konwertujFromString2Date } from './dates.ts';
+import { destroyPanelTime } from './screens.ts';
 import { componentTypes, getViewport } from '../framework/index.ts';
 import { DateTimePicker } from './DateTimePicker.ts';
 import { PickerTextField } from './PickerTextField.ts';

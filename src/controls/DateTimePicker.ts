@@ -1,4 +1,4 @@
-import { czyUrzadzenieToTelefon } from '../businesslayer/tools/screens.ts';
+import { czyUrzadzenieToTelefon } from './screens.ts';
 import {
   componentTypes,
   SlotPicker,

@@ -1,8 +1,13 @@
-import type { ZnacznikDnia } from '../businesslayer/trasy/kalendarzTras.ts';
 import type { Component } from '../framework/Component.ts';
 import { html } from '../framework/data/template.ts';
 import { recognizeTaps } from '../framework/gestures.ts';
 import { MIESIACE, monthCells, type DayCell } from './monthGrid.ts';
+
+/** A day's mark for the month calendar: a count badge in its corner, style classes, or both. */
+export interface ZnacznikDnia {
+  readonly licznik?: number;
+  readonly klasy?: readonly string[];
+}
 
 /** A tapped day: the year, the month 1 to 12 and the day of the month. */
 export type DzienKalendarza = (rok: number, miesiac: number, dzien: number) => void;

@@ -1,6 +1,6 @@
-import { errorAlert } from '../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../businesslayer/tools/messages.ts';
-import { getElement } from '../businesslayer/tools/screens.ts';
+import { errorAlert } from './errorAlert.ts';
+import { showInfo } from './messages.ts';
+import { getElement } from './screens.ts';
 import type { Model } from '../framework/data/Model.ts';
 import { html } from '../framework/data/template.ts';
 import { realInput, STAND_IN } from '../framework/standInInputs.ts';

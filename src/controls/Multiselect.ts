@@ -1,4 +1,4 @@
-import { czyUrzadzenieToTelefon } from '../businesslayer/tools/screens.ts';
+import { czyUrzadzenieToTelefon } from './screens.ts';
 import { escapeHtml } from '../framework/dom.ts';
 import type { Model } from '../framework/data/Model.ts';
 import { Store } from '../framework/data/Store.ts';

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AstrelDokumentObiekt } from '../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HOLD_DELAY } from '../framework/index.ts';
 import { modalMaskColor } from '../framework/mask.ts';
 import { pointer, tap, useViewport } from '../framework/testing.ts';
@@ -8,44 +7,24 @@ import { DEL_REPEAT_MS, Numpad, numpadText, type NumpadKey } from './Numpad.ts';
 
 const ui = useViewport();
 let element: HTMLElement;
-let zaznaczonaPromocja = -1;
-const aktualnieZaznaczonaPromocja = (): number => zaznaczonaPromocja;
-const wywolania: { metoda: string; argumenty: readonly unknown[] }[] = [];
+/** What the pad handed over on "ok": the quantity and the row's record. */
+const przekazane: [string, unknown][] = [];
+const przekazIlosc = (ilosc: string, record: unknown) => przekazane.push([ilosc, record]);
 
 beforeEach(() => {
   element = document.createElement('div');
   element.className = 'kNumpad';
   document.body.append(element);
-  wywolania.length = 0;
-  // The pad's own job ends at the entries: their calls are recorded.
-  vi.spyOn(AstrelDokumentObiekt, 'onFocusOutTwrZam').mockImplementation((...argumenty) => {
-    wywolania.push({ metoda: 'onFocusOutTwrZam', argumenty });
-  });
-  vi.spyOn(AstrelDokumentObiekt, 'onFocusOutTwrZamPro').mockImplementation((...argumenty) => {
-    wywolania.push({ metoda: 'onFocusOutTwrZamPro', argumenty });
-  });
-  zaznaczonaPromocja = -1;
+  przekazane.length = 0;
 });
 
-afterEach(() => {
-  element.remove();
-  vi.restoreAllMocks();
-});
+afterEach(() => element.remove());
 
-const record = { twrId: 42, twrMag2: '12.50', twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1, twjPrzelicznik: -1 };
-/** The record's values as the entries get them: the good has no line yet, so no discount, remark or promotion. */
-const LINIA = {
-  twrId: 42,
-  dkpCenaOstatecznaNetto: 12.5,
-  dkpRabatNarzutOst: 0,
-  dkpModyfikacjaRabatem: 0,
-  dkpUwagi: '',
-  dkpProId: 0,
-};
+const record = { twrId: 42, twrMag2: '12.50' };
 
 function padOn(text: string): Numpad {
   element.textContent = text;
-  const pad = new Numpad({ numfield: element, aktualnieZaznaczonaPromocja });
+  const pad = new Numpad({ numfield: element, przekazIlosc });
   pad.setRecordValue(record);
   ui.viewport.add(pad);
   pad.show();
@@ -81,54 +60,31 @@ describe('numeric pad keys', () => {
 });
 
 describe('numeric pad', () => {
-  it('types into the bound element and hands the quantity to the quantity entry on "ok"', () => {
+  it('types into the bound element and hands the quantity with the row on "ok"', () => {
     const pad = padOn('');
     press(pad, '.', '.', '5');
     expect(element.textContent).toBe('0.5');
     expect((pad.el.querySelector('input') as HTMLInputElement).value).toBe('0.5');
     press(pad, 'ok');
     expect(pad.isHidden()).toBe(true);
-    expect(wywolania).toEqual([
-      {
-        metoda: 'onFocusOutTwrZam',
-        argumenty: [
-          { ...LINIA, twrIlosc: '0.5' },
-          { twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1, twjPrzelicznik: -1 },
-        ],
-      },
-    ]);
+    expect(przekazane).toEqual([['0.5', record]]);
   });
 
   it('drops a trailing point on "ok" and shows what it handed over', () => {
     const pad = padOn('');
     press(pad, '1', '2', '.', 'ok');
     expect(element.textContent).toBe('12');
-    expect(wywolania[0].argumenty[0]).toMatchObject({ twrIlosc: '12' });
-  });
-
-  it('goes to the promotional entry with the line’s own promotion and no price modification', () => {
-    zaznaczonaPromocja = 17;
-    const pad = padOn('3');
-    press(pad, 'ok');
-    expect(wywolania).toEqual([
-      {
-        metoda: 'onFocusOutTwrZamPro',
-        argumenty: [
-          { ...LINIA, twrIlosc: '3' },
-          { twrCeny: '1-12,5;2-11', twrVat: 23, twrTyp: 1 },
-        ],
-      },
-    ]);
+    expect(przekazane).toEqual([['12', record]]);
   });
 
   it('hides without touching the document when it has no record', () => {
     element.textContent = '5';
-    const pad = new Numpad({ numfield: element, aktualnieZaznaczonaPromocja });
+    const pad = new Numpad({ numfield: element, przekazIlosc });
     ui.viewport.add(pad);
     pad.show();
     press(pad, 'ok');
     expect(pad.isHidden()).toBe(true);
-    expect(wywolania).toEqual([]);
+    expect(przekazane).toEqual([]);
   });
 
   it('deletes one character at the hold and one more every 200 ms until the release', () => {

@@ -1,4 +1,3 @@
-import { AstrelDokumentObiekt } from '../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import type { RecordData } from '../framework/data/fields.ts';
 import { Model } from '../framework/data/Model.ts';
 import {
@@ -17,11 +16,8 @@ export type NumpadKey = number | 'del' | 'done' | '.';
 export interface NumpadConfig extends PanelConfig {
   /** The row element that shows the quantity while it is typed; false when none is bound. */
   numfield?: HTMLElement | false;
-  /**
-   * The promotion chosen in the document form (above 0 when one is), read when the quantity is handed over;
-   * without it no promotion is taken as chosen.
-   */
-  aktualnieZaznaczonaPromocja?: () => number;
+  /** Takes the quantity typed for the row's good on "ok"; without it the pad only types. */
+  przekazIlosc?: (ilosc: string, record: Readonly<RecordData>) => void;
 }
 
 /** The pace at which a held "del" deletes. */
@@ -70,11 +66,9 @@ function writeText(element: HTMLElement, text: string): void {
   else element.textContent = text;
 }
 
-const number = (value: unknown): number => Number.parseFloat(String(value ?? ''));
-
 /**
  * A modal keypad for the quantity of one good: it edits the text of a row element, and on "ok" hands the
- * quantity to the document's quantity entry. A tap beside it does nothing; only "ok" or the back key closes it.
+ * quantity to whoever made it (the document form's quantity entry). A tap beside it does nothing; only "ok" or the back key closes it.
  */
 export class Numpad extends Panel {
   numfield: HTMLElement | false;
@@ -83,7 +77,7 @@ export class Numpad extends Panel {
 
   private readonly display: TextField;
 
-  private readonly aktualnieZaznaczonaPromocja: () => number;
+  private readonly przekazIlosc: (ilosc: string, record: Readonly<RecordData>) => void;
 
   constructor(config: NumpadConfig = {}) {
     super({
@@ -98,7 +92,7 @@ export class Numpad extends Panel {
       items: [],
     });
     this.numfield = config.numfield ?? false;
-    this.aktualnieZaznaczonaPromocja = config.aktualnieZaznaczonaPromocja ?? (() => 0);
+    this.przekazIlosc = config.przekazIlosc ?? (() => undefined);
     this.display = new TextField({ itemId: 'inputValue', name: 'inputValue', disabled: true, value: '0' });
     this.add(new FormPanel({ hidden: true, scrollable: false, items: [this.display] }));
     this.applyInstructions(this.add(KEYS.map((key) => this.keyButton(key))));
@@ -167,35 +161,10 @@ export class Numpad extends Panel {
     this.delTimer = undefined;
   }
 
-  /** Hands the quantity to the document's entry: the promotional one while a promotion is selected. */
+  /** Hands the quantity of the row's good on, when the pad is bound to a row. */
   dodajPozycjeDoKoszyka(ilosc: string, record: Readonly<RecordData> | undefined): void {
     if (!record || !this.numfield) return;
-    const twrId = number(record.twrId);
-    const line = AstrelDokumentObiekt.getPozycjaDokumentu(twrId);
-    const cena = number(record.twrMag2);
-    const twrCeny = String(record.twrCeny ?? '');
-    const twrVat = number(record.twrVat);
-    const twrTyp = number(record.twrTyp);
-    const linia = {
-      twrId,
-      twrIlosc: ilosc,
-      dkpCenaOstatecznaNetto: cena,
-      dkpRabatNarzutOst: line.dkpRabatNarzutOst,
-      dkpModyfikacjaRabatem: line.dkpModyfikacjaRabatem,
-      dkpUwagi: line.dkpUwagi,
-      dkpProId: line.dkpProId,
-    };
-    if (this.aktualnieZaznaczonaPromocja() > 0) {
-      AstrelDokumentObiekt.onFocusOutTwrZamPro({ ...linia, dkpModyfikacjaRabatem: 0 }, { twrCeny, twrVat, twrTyp });
-      return;
-    }
-    const przelicznik = number(record.twjPrzelicznik);
-    AstrelDokumentObiekt.onFocusOutTwrZam(linia, {
-      twrCeny,
-      twrVat,
-      twrTyp,
-      twjPrzelicznik: przelicznik ? przelicznik : 1,
-    });
+    this.przekazIlosc(ilosc, record);
   }
 
   protected override onDestroy(): void {

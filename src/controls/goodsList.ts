@@ -1,4 +1,4 @@
-import { getElement } from '../businesslayer/tools/screens.ts';
+import { getElement } from './screens.ts';
 import type { Model } from '../framework/data/Model.ts';
 import type { Store } from '../framework/data/Store.ts';
 import { List } from '../framework/widgets/List.ts';

@@ -65,3 +65,12 @@ class ComponentTypeRegistry extends Registry<ComponentClass> {
 }
 
 export const componentTypes = new ComponentTypeRegistry();
+
+/**
+ * Screen type names. Empty here: the application augments it from its map of screens, so that opening a screen
+ * by an unknown name fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface ScreenTypes {}
+
+export type ScreenName = keyof ScreenTypes & string;

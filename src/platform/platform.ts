@@ -39,6 +39,6 @@ export function usePlatform(chosen: Platform): void {
 }
 
 export function platform(): Platform {
-  if (!current) throw new Error('Platforma nie została wybrana');
+  if (!current) throw new Error('No platform has been chosen');
   return current;
 }

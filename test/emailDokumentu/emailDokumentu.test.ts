@@ -8,7 +8,7 @@ import {
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec } from '../helpers/database.ts';
-import { customer, row, visitDatabase } from '../visits/fixture.ts';
+import { customer, row, visitDatabase } from '../wizyty/fixture.ts';
 
 let db: TestDatabase;
 beforeEach(async () => {

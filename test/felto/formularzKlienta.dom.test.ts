@@ -8,13 +8,13 @@ import type { TextField } from '../../src/framework/widgets/TextField.ts';
 // The Felto build is chosen before the application's modules load, as its build does.
 kompilacja.targetKompilacji = 'Felto';
 const { Kontrahenci } = await import('../../src/app/controller/Kontrahenci.ts');
-const { getElement } = await import('../../src/businesslayer/tools/screens.ts');
+const { getElement } = await import('../../src/controls/screens.ts');
 const { obecnieWybranyKnt } = await import('../../src/businesslayer/wizyty/obecnieWybranyKnt.ts');
 const { AstrelApp } = await import('../../src/businesslayer/state/opcje.ts');
 const { messageTexts } = await import('../helpers/application.ts');
 const { exec, query } = await import('../helpers/database.ts');
-const { useVisitApplication } = await import('../visits/aplikacja.ts');
-const { customer, row } = await import('../visits/fixture.ts');
+const { useVisitApplication } = await import('../wizyty/aplikacja.ts');
+const { customer, row } = await import('../wizyty/fixture.ts');
 
 const visits = useVisitApplication('2024-03-08', 5);
 const settle = async () => {

@@ -17,7 +17,7 @@ import {
 import { wczytajKontrahenta, type KontrahentDoEdycji } from '../../src/businesslayer/kontrahenci/wczytanie.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { wstaw, wynik } from '../customers/helpers.ts';
+import { wstaw, wynik } from '../kontrahenci/helpers.ts';
 
 let db: TestDatabase;
 

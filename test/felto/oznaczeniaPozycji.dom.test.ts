@@ -5,7 +5,7 @@ import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/Astr
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { useStoredDocument } from '../helpers/document.ts';

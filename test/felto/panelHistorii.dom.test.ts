@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ctrl_Felto } from '../../src/app/controller/ctrl_Felto.ts';
 import { historiaSprzedazyStore } from '../../src/app/store/Klienci/Felto/HistoriaSprzedazyStore.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { jsonAnswer, type TestHttpClient } from '../../src/platform/http/testing.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';

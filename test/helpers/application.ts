@@ -1,7 +1,7 @@
 import { page } from '../../src/app/pageShell.ts';
 import { startApplication } from '../../src/app/Start.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
-import { hideMaskNative } from '../../src/businesslayer/tools/waitMask.ts';
+import { hideMaskNative } from '../../src/controls/waitMask.ts';
 import type { Application } from '../../src/framework/Application.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';

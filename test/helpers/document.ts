@@ -1,4 +1,5 @@
 import { beforeEach } from 'vitest';
+import { installStores } from '../../src/app/store/index.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import {
@@ -27,8 +28,12 @@ export interface DocumentDevice {
   settle(): Promise<void>;
 }
 
-/** A connected device with user 5 and customer 7 selected; the document object and its state start afresh. */
+/**
+ * A connected device with user 5 and customer 7 selected, and the stores as the application installs them at
+ * start; the document object and its state start afresh.
+ */
 export async function documentDevice(customer: WybranyKontrahent = {}): Promise<DocumentDevice> {
+  installStores();
   const { db, platform } = await connectedDevice();
   await exec(db, ...WORK_TABLES);
   Object.assign(AstrelDokumentObiekt, nowyStanDokumentu());

@@ -32,7 +32,6 @@ export function nasluchujUslug(): void {
     btnLstTowaryKoszykTapSQLQuery: zapisz('btnLstTowaryKoszykTapSQLQuery'),
     typDokumentuChange: zapisz('typDokumentuChange'),
     ustawGratisFaktura: zapisz('dokumentZawieraPozycjeZGratisemFaktura'),
-    onWizTwrListItemTap: zapisz('onWizTwrListItemTap'),
     enableButtonZapisz: zapisz('enableButtonZapisz'),
     ddokumentZakonczAkcje: zapisz('ddokumentZakonczAkcje'),
     frmDokument_ZapiszIZakonczAkcja: zapisz('frmDokument_ZapiszIZakonczAkcja'),

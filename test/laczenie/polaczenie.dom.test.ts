@@ -16,7 +16,7 @@ import { messageTexts } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 import { useViewport } from '../../src/framework/testing.ts';
-import { row } from '../visits/fixture.ts';
+import { row } from '../wizyty/fixture.ts';
 
 useViewport();
 let device: DocumentDevice;

@@ -10,7 +10,7 @@ import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec } from '../helpers/database.ts';
 import { documentDevice } from '../helpers/document.ts';
-import { row } from '../visits/fixture.ts';
+import { row } from '../wizyty/fixture.ts';
 
 let db: TestDatabase;
 

@@ -10,16 +10,16 @@ import {
   rabatDodatkowy,
   rabatPodgladu,
 } from '../../src/businesslayer/podglad/podgladDokumentu.ts';
-import { konwertujDateKrotka } from '../../src/businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../src/controls/dates.ts';
 import { dataZapisana } from '../../src/businesslayer/dokument/zapis/otwieranie.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { exec } from '../helpers/database.ts';
 import { goodsAndTypes, useStoredDocument } from '../helpers/document.ts';
-import { row } from '../visits/fixture.ts';
+import { row } from '../wizyty/fixture.ts';
 import type { podgladzamowienia } from '../../src/app/view/podgladzamowienia.ts';
 import { androidMenu } from '../../src/app/pageShell.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tapButton } from '../helpers/application.ts';
 import { Application } from '../../src/framework/Application.ts';

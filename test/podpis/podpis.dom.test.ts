@@ -21,7 +21,7 @@ import { exec, query } from '../helpers/database.ts';
 import type { DocumentDevice } from '../helpers/document.ts';
 import { PODPIS_JPEG } from '../pdf/fixtures.ts';
 import { ukladyPdf } from '../helpers/wydruki.ts';
-import { dokument, FAKTURA, TYP_FAKTURY, urzadzenieZFaktura } from '../print/fixture.ts';
+import { dokument, FAKTURA, TYP_FAKTURY, urzadzenieZFaktura } from '../wydruk/fixture.ts';
 import { SEEN_WITHIN } from '../helpers/waitFor.ts';
 
 const INNA_FAKTURA = 110;

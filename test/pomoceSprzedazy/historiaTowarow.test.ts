@@ -8,7 +8,7 @@ import {
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
-import { row } from '../visits/fixture.ts';
+import { row } from '../wizyty/fixture.ts';
 
 const KNH = 7;
 const KAWA = 2;

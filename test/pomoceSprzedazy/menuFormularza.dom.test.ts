@@ -24,7 +24,7 @@ import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybrany
 import { stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { TextField } from '../../src/framework/widgets/TextField.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { messageTexts } from '../helpers/application.ts';

@@ -10,7 +10,7 @@ import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybrany
 import { NIE_WYBRANO_ZESTAWU } from '../../src/app/view/dokument/popupZestawow.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { liczbaZestawow } from '../../src/businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { historiaTowarowGrupaTypuDokumentowModel } from '../../src/app/model/historiaTowarowGrupaTypuDokumentowModel.ts';

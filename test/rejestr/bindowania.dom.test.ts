@@ -10,13 +10,13 @@ import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
 import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
-import { getElement } from '../../src/businesslayer/tools/screens.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { exec } from '../helpers/database.ts';
-import { customer } from '../visits/fixture.ts';
+import { customer } from '../wizyty/fixture.ts';
 import type { TestApplication } from '../helpers/application.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
 
 const visits = useVisitApplication('2026-03-10', 3);
 let app: TestApplication;

@@ -8,7 +8,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { BRAK_KONTRAHENTA } from '../../src/app/controller/rejestr/arkuszeRejestru.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { PYTANIE_O_USUNIECIE } from '../../src/businesslayer/kasa/rejestrKasowy.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
@@ -22,8 +22,8 @@ import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { rozpoczeteParagony, ukladyPdf } from '../helpers/wydruki.ts';
-import { row, visit } from '../visits/fixture.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
+import { row, visit } from '../wizyty/fixture.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
 
 const TODAY = '2021-03-15';
 const visits = useVisitApplication(TODAY, 5);

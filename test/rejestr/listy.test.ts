@@ -10,7 +10,7 @@ import { granice } from '../../src/businesslayer/rejestr/zakres.ts';
 import type { SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec } from '../helpers/database.ts';
-import { row, visitDatabase } from '../visits/fixture.ts';
+import { row, visitDatabase } from '../wizyty/fixture.ts';
 
 let db: TestDatabase;
 beforeEach(async () => {

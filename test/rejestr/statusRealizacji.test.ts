@@ -5,7 +5,7 @@ import { stores } from '../../src/framework/data/Store.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec } from '../helpers/database.ts';
-import { row, visitDatabase } from '../visits/fixture.ts';
+import { row, visitDatabase } from '../wizyty/fixture.ts';
 
 let db: TestDatabase;
 beforeEach(async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installStores } from '../../src/app/store/index.ts';
 import { deleteDokumentAndPozycje } from '../../src/businesslayer/dokument/zapis/usuwanieDokumentu.ts';
 import {
   czyTypDokToPOSlubNSP,
@@ -16,7 +17,7 @@ import {
 } from '../../src/businesslayer/vuzodarare/materialyMarketingowe.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec, query } from '../helpers/database.ts';
-import { row, visitDatabase } from '../visits/fixture.ts';
+import { row, visitDatabase } from '../wizyty/fixture.ts';
 
 let db: TestDatabase;
 
@@ -41,6 +42,7 @@ const straznika = (dknId: number, typ: Typ, dknDataUtworzenia: string): Dokument
 });
 
 beforeEach(async () => {
+  installStores();
   db = await visitDatabase();
   await exec(
     db,

@@ -6,8 +6,8 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { TRYB_FAKTURA_ZBIORCZA } from '../../src/businesslayer/dokument/model/typy.ts';
-import { errorAlert } from '../../src/businesslayer/tools/errorAlert.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { errorAlert } from '../../src/controls/errorAlert.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { stores } from '../../src/framework/data/Store.ts';
@@ -17,8 +17,8 @@ import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
-import { row } from '../visits/fixture.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
+import { row } from '../wizyty/fixture.ts';
 import { wydrukiPdf } from '../helpers/wydruki.ts';
 
 const TODAY = '2021-03-15';

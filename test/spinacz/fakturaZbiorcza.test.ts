@@ -8,7 +8,7 @@ import { filtrWydan } from '../../src/businesslayer/fakturaZbiorcza/wydania.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
-import { row } from '../visits/fixture.ts';
+import { row } from '../wizyty/fixture.ts';
 
 const TYP_WZ = 13;
 const TYP_FAKTURY = 11;

@@ -7,7 +7,7 @@ import {
 } from '../../src/businesslayer/spinacz/numerSpinacza.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
-import { row } from '../visits/fixture.ts';
+import { row } from '../wizyty/fixture.ts';
 
 const MAJ_2018: Okres = { rok: 2018, miesiac: 5, miesiacTekst: '2018-05', rokTekst: '2018' };
 const STYCZEN_2019: Okres = { rok: 2019, miesiac: 1, miesiacTekst: '2019-01', rokTekst: '2019' };

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NIEUDANY_ZAPIS, WYMAGANE_POLA } from '../../src/app/controller/Spinacz.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { getElement, setActiveItem } from '../../src/businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { AstrelDataPickerField } from '../../src/controls/AstrelDataPickerField.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import type { Component } from '../../src/framework/Component.ts';
@@ -12,8 +12,8 @@ import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import type { TextField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
-import { row } from '../visits/fixture.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
+import { row } from '../wizyty/fixture.ts';
 
 const TODAY = '2021-03-15';
 const visits = useVisitApplication(TODAY, 5);

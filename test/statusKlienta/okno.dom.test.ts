@@ -14,8 +14,8 @@ import { tap } from '../../src/framework/testing.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
 import { zapiszZatwierdzajac } from '../helpers/document.ts';
-import { useVisitApplication } from '../visits/aplikacja.ts';
-import { customer } from '../visits/fixture.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
+import { customer } from '../wizyty/fixture.ts';
 
 const visits = useVisitApplication('2026-03-10', 3);
 let app: TestApplication;

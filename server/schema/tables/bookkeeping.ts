@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { columnsOnly } from '../types.ts';
 
 /** The synchronisation's own tables on the device. */
 
@@ -11,4 +12,5 @@ export const MergeDelete = table('MergeDelete', {
 /** The device's key ranges, one row per table that the device inserts into. */
 export const MergeIdentity = table('MergeIdentity', {
   columns: 'TableName TEXT, NextId INTEGER, LastId INTEGER',
+  deviceWrites: columnsOnly(false, 'NextId'),
 });

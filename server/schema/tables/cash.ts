@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { columnsOnly, OWN_WORK } from '../types.ts';
 
 /** Cash documents, their lines and the receivables they settle; the device writes lines by position. */
 
@@ -9,6 +10,7 @@ export const kasDokumentyKasowe = table('kasDokumentyKasowe', {
     'kasDataUtworzenia TEXT, kasKwota REAL, kasTytulem TEXT, kasKaaId INTEGER, kasKadId INTEGER, ' +
     'kasWizId INTEGER, RowId TEXT, MergeUpdate INTEGER',
   indexes: [['kasId'], ['kasKnhId'], ['kasTyp', 'kasDataUtworzenia']],
+  deviceWrites: OWN_WORK,
 });
 
 export const kapDokumentyKasowePoz = table('kapDokumentyKasowePoz', {
@@ -17,6 +19,7 @@ export const kapDokumentyKasowePoz = table('kapDokumentyKasowePoz', {
     'kapId INTEGER, kapKasId INTEGER, kapNalNumer TEXT, kapNalId INTEGER, kapOpis TEXT, kapKwota REAL, ' +
     'RowId TEXT, MergeUpdate INTEGER',
   indexes: [['kapKasId']],
+  deviceWrites: OWN_WORK,
 });
 
 export const nalNaleznosci = table('nalNaleznosci', {
@@ -26,4 +29,5 @@ export const nalNaleznosci = table('nalNaleznosci', {
     'nalKwotaPoczatkowa REAL, nalKwotaAktualna REAL, nalDataDokumentu TEXT, nalTerminZaplaty TEXT, ' +
     'nalBlokada TEXT, RowId TEXT, MergeUpdate INTEGER',
   indexes: [['nalId'], ['nalKnhIdOdb'], ['nalKnhIdPlatnik']],
+  deviceWrites: columnsOnly(true, 'nalKwotaAktualna'),
 });

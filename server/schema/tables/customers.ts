@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { columnsOnly } from '../types.ts';
 
 /** Customers with their delivery addresses, groups, messages, contacts and the register of known firms. */
 
@@ -15,6 +16,11 @@ export const knhKontrahent = table('knhKontrahent', {
     'knhSlwId3 INTEGER, knhSlwId4 INTEGER, knhAtrybutyWydruku TEXT, knhWitId INTEGER, knhWartosc1 INTEGER, ' +
     'knhWartosc2 INTEGER',
   indexes: [['knhId'], ['knhPlatnikID']],
+  // The GPS log writes the position on a visit; the form deletes only a customer never sent.
+  deviceWrites: {
+    ...columnsOnly(true, 'knhGPSDlugosc', 'knhGPSSzerokosc', 'knhGPSDokladnosc'),
+    customerEdit: { deletes: false },
+  },
 });
 
 export const kdsKontrahentAdresyDostawy = table('kdsKontrahentAdresyDostawy', {
@@ -25,6 +31,8 @@ export const kdsKontrahentAdresyDostawy = table('kdsKontrahentAdresyDostawy', {
     'kdsTelefon TEXT, kdsEmail TEXT, kdsUwagi TEXT, kdsGPSDlugosc TEXT, kdsGPSSzerokosc TEXT, InsLogin TEXT, ' +
     'InsData TEXT, UpdLogin TEXT, UpdData TEXT',
   indexes: [['kdsKnhId']],
+  // The GPS log writes the position on a visit; with an edit the form replaces the customer's addresses.
+  deviceWrites: { ...columnsOnly(true, 'kdsGPSDlugosc', 'kdsGPSSzerokosc'), customerEdit: { deletes: true } },
 });
 
 /** Customer groups (empty `kngKnhId`) and customers' memberships (the customer in `kngKnhId`). */
@@ -32,12 +40,15 @@ export const kngKontrahentGrupy = table('kngKontrahentGrupy', {
   key: 'kngId',
   columns: 'kngId INTEGER, kngNazwa TEXT, kngNadrzednaId INTEGER, kngKnhId INTEGER',
   indexes: [['kngKnhId'], ['kngNadrzednaId']],
+  // With an edit the customer form replaces the customer's groups.
+  deviceWrites: { ...columnsOnly(true), customerEdit: { deletes: true } },
 });
 
 /** Messages about a customer from the back office; the device sets only the read time. */
 export const knnKontrahentNotatki = table('knnKontrahentNotatki', {
   key: 'knnId',
   columns: 'knnId INTEGER, knnKnhId INTEGER, knnNazwa TEXT, knnTresc TEXT, knnDataDodania TEXT, knnDataOdczytania TEXT',
+  deviceWrites: columnsOnly(false, 'knnDataOdczytania'),
 });
 
 /** Firms known to the back office, searched by tax number (`knpKlucz`) when a customer is added. */
@@ -54,4 +65,6 @@ export const knkKontrahenciKontakty = table('knkKontrahenciKontakty', {
     'knkEmail TEXT, knkMiasto TEXT, knkNrdomu TEXT, knkNrlokalu TEXT, knkUlica TEXT, knkKodPocztowy TEXT, ' +
     'knkDomyslny INTEGER',
   indexes: [['knkKnhId']],
+  // With an edit the customer form replaces the customer's contacts.
+  deviceWrites: { ...columnsOnly(true), customerEdit: { deletes: true } },
 });

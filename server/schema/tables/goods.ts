@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { columnsOnly, OWN_WORK } from '../types.ts';
 
 /** The goods catalogue, filled by the server only. */
 
@@ -59,6 +60,7 @@ export const twpPartieTowarow = table('twpPartieTowarow', {
 export const twsTowaryStany = table('twsTowaryStany', {
   columns: 'twsTwrId INTEGER, twsTwpId INTEGER, twsDstId INTEGER, twsStan REAL',
   indexes: [['twsTwrId', 'twsDstId']],
+  deviceWrites: columnsOnly(false, 'twsStan'),
 });
 
 /** Goods of a customer or of a service standard: a goods item, or the goods of a group. */
@@ -89,4 +91,5 @@ export const twetowaryelementy = table('twetowaryelementy', {
     'tweId INTEGER, tweKnhId INTEGER, tweTwrId INTEGER, tweNazwa TEXT, tweOstrzenie TEXT, tweRegeneracja TEXT, ' +
     'tweCena REAL',
   indexes: [['tweKnhId', 'tweTwrId']],
+  deviceWrites: OWN_WORK,
 });

@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { OWN_WORK } from '../types.ts';
 
 /** The GPS position log, written by the device only. */
 
@@ -9,4 +10,5 @@ export const gpsPozycje = table('gpsPozycje', {
     'gpsId INTEGER, gpsUztId INTEGER, gpsLatitude REAL, gpsLongitude REAL, gpsAltitude REAL, gpsAccuracy REAL, ' +
     'gpsAltitudeAccuracy REAL, gpsHeading REAL, gpsSpeed REAL, gpsTimestamp TEXT, gpsAkcja TEXT, ' +
     'gpsObiektId TEXT, RowId TEXT, MergeUpdate INTEGER',
+  deviceWrites: OWN_WORK,
 });

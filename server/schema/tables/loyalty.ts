@@ -10,6 +10,7 @@ export const ljpProgramLojalnosciowy = table('ljpProgramLojalnosciowy', {
 export const lkpKontrahenciProgramuLojalnosciowego = table('lkpKontrahenciProgramuLojalnosciowego', {
   key: 'lkpId',
   columns: 'lkpId INTEGER, lkpLjpId INTEGER, lkpKnhId INTEGER, lkpKngId INTEGER, lkpStatus INTEGER',
+  deviceWrites: { inserts: false, sharedColumns: [], sharedDeletes: true },
 });
 
 export const lkwkontrahenciwynikiprogramu = table('lkwkontrahenciwynikiprogramu', {

@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { columnsOnly, OWN_WORK } from '../types.ts';
 
 /** Marketing materials (POS) and free gifts held by users and given to customers. */
 
@@ -7,6 +8,7 @@ export const pudposyuzytkownikowdorozdysponowania = table('pudposyuzytkownikowdo
   columns:
     'pudId INTEGER, pudTwrId INTEGER, pudUztId INTEGER, pudIlosc REAL, RowId TEXT, InsData TEXT, UpdData TEXT, ' +
     'MergeUpdate INTEGER, InsLogin TEXT, UpdLogin TEXT',
+  deviceWrites: columnsOnly(true, 'pudIlosc', 'UpdData', 'UpdLogin'),
 });
 
 export const purposyuzytkownikowrozdysponowane = table('purposyuzytkownikowrozdysponowane', {
@@ -14,4 +16,5 @@ export const purposyuzytkownikowrozdysponowane = table('purposyuzytkownikowrozdy
   columns:
     'purId INTEGER, purTwrId INTEGER, purUztId INTEGER, purKnhId INTEGER, purIlosc REAL, RowId TEXT, ' +
     'InsData TEXT, UpdData TEXT, MergeUpdate INTEGER, InsLogin TEXT, UpdLogin TEXT',
+  deviceWrites: OWN_WORK,
 });

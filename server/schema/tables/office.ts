@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { columnsOnly, OWN_WORK } from '../types.ts';
 
 /** Notes, internal messages and their contacts, leave entries and the work card. */
 
@@ -7,6 +8,7 @@ export const notNotatki = table('notNotatki', {
   columns:
     'notId INTEGER, notObiektId INTEGER, notPrefiksTabeli TEXT, notData TEXT, notKlientId INTEGER, ' +
     'notUztId INTEGER, notUrlIkony TEXT, notTresc TEXT, RowId TEXT, MergeUpdate INTEGER',
+  deviceWrites: OWN_WORK,
 });
 
 /** The parties of messages: representatives (`konUztId`) and back-office users (`konUserId`). */
@@ -22,11 +24,13 @@ export const wiaWiadomosci = table('wiaWiadomosci', {
     'wiaId INTEGER, wiaDataUtworzenia TEXT, wiaDataWyslania TEXT, wiaDataPrzeczytania TEXT, wiaAutorId INTEGER, ' +
     'wiaAdresatId INTEGER, wiaStatus INTEGER, wiaTemat TEXT, wiaTresc TEXT, wiaOdpowiedzId INTEGER, ' +
     'wiaGrupa TEXT, wiaIdWlasciciela INTEGER, RowId TEXT, MergeUpdate INTEGER',
+  deviceWrites: columnsOnly(true, 'wiaDataPrzeczytania', 'wiaStatus'),
 });
 
 export const uzpUzytkownikUrlopy = table('uzpUzytkownikUrlopy', {
   key: 'uzpId',
   columns: 'uzpId INTEGER, uzpStart TEXT, uzpKoniec TEXT, uzpTyp INTEGER, uzpUztId INTEGER',
+  deviceWrites: OWN_WORK,
 });
 
 export const krpKartaPracy = table('krpKartaPracy', {
@@ -36,4 +40,5 @@ export const krpKartaPracy = table('krpKartaPracy', {
     'krpPrjId INTEGER, krpPreId INTEGER, krpPtsId INTEGER, krpZdrId INTEGER, krpKnhId INTEGER, krpOpis TEXT, ' +
     'krpUwagi TEXT, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, RowId TEXT, ' +
     'krpZUrzadzenia TEXT, MergeUpdate INTEGER',
+  deviceWrites: OWN_WORK,
 });

@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { columnsOnly } from '../types.ts';
 
 /** Promotions, their lines, assignments and budgets, goods sets, retro budgets and discount pools. */
 
@@ -26,6 +27,8 @@ export const prkPromocjeKontrahenci = table('prkPromocjeKontrahenci', {
   key: 'prkId',
   columns: 'prkId INTEGER, prkProId INTEGER, prkKnhId INTEGER',
   indexes: [['prkKnhId']],
+  // With an edit the customer form replaces the customer's discount set.
+  deviceWrites: { ...columnsOnly(true), customerEdit: { deletes: true } },
 });
 
 /** A promotion given to a customer group; a negative group id excludes that group's members. */
@@ -64,4 +67,5 @@ export const rtbRetroBudzety = table('rtbRetroBudzety', {
 export const puuPulaUpustow = table('puuPulaUpustow', {
   key: 'puuId',
   columns: 'puuId INTEGER, puuUztId INTEGER, puuTwgId INTEGER, puuWartosc REAL',
+  deviceWrites: columnsOnly(false, 'puuWartosc'),
 });

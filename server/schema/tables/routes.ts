@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { OWN_WORK } from '../types.ts';
 
 /** Routes and their positions; the device inserts both by position in these column orders. */
 
@@ -8,6 +9,7 @@ export const traTrasowka = table('traTrasowka', {
     'traId INTEGER, traUztId INTEGER, traData TEXT, traStatus INTEGER, traWzorzec TEXT, ' +
     'traDataZatwierdzenia TEXT, traNazwa TEXT, RowId TEXT, traHarmonogram INTEGER, MergeUpdate INTEGER, ' +
     'InsLogin TEXT, UpdLogin TEXT, InsData TEXT, UpdData TEXT',
+  deviceWrites: OWN_WORK,
 });
 
 export const trpTrasowkaPozycje = table('trpTrasowkaPozycje', {
@@ -17,4 +19,5 @@ export const trpTrasowkaPozycje = table('trpTrasowkaPozycje', {
     'trpCzas TEXT, RowId TEXT, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, trpLp INTEGER, ' +
     'MergeUpdate INTEGER, trpStatus INTEGER, trpWitId INTEGER',
   indexes: [['trpTraId'], ['trpKnhId']],
+  deviceWrites: OWN_WORK,
 });

@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { OWN_WORK } from '../types.ts';
 
 /** Surveys: definitions, who they are assigned to, and the filled records with their answers. */
 
@@ -40,6 +41,7 @@ export const aokAnkietaKontrahenta = table('aokAnkietaKontrahenta', {
     'InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, RowId TEXT, aokUztId INTEGER, ' +
     'MergeUpdate INTEGER, aokPowodNieZrobieniaAnkiety TEXT, aokDknId INTEGER',
   indexes: [['aokKnhId']],
+  deviceWrites: OWN_WORK,
 });
 
 /** Answers of a filled survey: one row per answer, one per chosen option of a multiple choice. */
@@ -50,4 +52,5 @@ export const aooAnkietaOdpowiedziKontrahenta = table('aooAnkietaOdpowiedziKontra
     'aooMultimediaBase64 TEXT, aooAopId INTEGER, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, ' +
     'RowId TEXT, MergeUpdate INTEGER',
   indexes: [['aooAokId']],
+  deviceWrites: OWN_WORK,
 });

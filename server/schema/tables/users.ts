@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { columnsOnly } from '../types.ts';
 
 /** Users and their options, as the server keeps them. */
 
@@ -20,6 +21,7 @@ export const uzoUzytkownikOpcje = table('uzoUzytkownikOpcje', {
   key: 'uzoId',
   columns: 'uzoId INTEGER, uzoUztId INTEGER, uzoOpcId INTEGER, uzoWartosc TEXT',
   indexes: [['uzoUztId', 'uzoOpcId']],
+  deviceWrites: columnsOnly(true, 'uzoWartosc'),
 });
 
 /** The company structure: one row per user of a node, -1 in `stfUztId` for the node itself. */

@@ -1,4 +1,5 @@
 import { table } from '../ddl.ts';
+import { OWN_WORK } from '../types.ts';
 
 /** Visits, visit types and their elements, tasks, work days and odometer readings. */
 
@@ -8,6 +9,7 @@ export const wizWizyty = table('wizWizyty', {
     'wizId INTEGER, wizKnhId INTEGER, wizUztId INTEGER, wizDataPoczatek TEXT, wizDataKoniec TEXT, ' +
     'wizTraId INTEGER, wizDnpId INTEGER, wizDataZaplanowana TEXT, RowId TEXT, MergeUpdate INTEGER',
   indexes: [['wizKnhId'], ['wizDnpId']],
+  deviceWrites: OWN_WORK,
 });
 
 export const witWizytyTypy = table('witWizytyTypy', {
@@ -29,6 +31,7 @@ export const wiwWizytyTypyWykonanie = table('wiwWizytyTypyWykonanie', {
     'wiwPowodNiewykonania TEXT, wiwWizId INTEGER, InsLogin TEXT, UpdLogin TEXT, InsData TEXT, UpdData TEXT, ' +
     'RowId TEXT, MergeUpdate INTEGER',
   indexes: [['wiwWizId']],
+  deviceWrites: OWN_WORK,
 });
 
 export const zadZadania = table('zadZadania', {
@@ -42,6 +45,7 @@ export const zawWykonanieZadan = table('zawWykonanieZadan', {
   columns:
     'zawId INTEGER, zawWizId INTEGER, zawKnhId INTEGER, zawUztId INTEGER, zawData TEXT, zawCzyWykonane TEXT, ' +
     'zawPowdNiewykonania TEXT, zawZadId INTEGER, RowId TEXT, MergeUpdate INTEGER',
+  deviceWrites: OWN_WORK,
 });
 
 export const dnpDniPracy = table('dnpDniPracy', {
@@ -49,6 +53,7 @@ export const dnpDniPracy = table('dnpDniPracy', {
   columns:
     'dnpId INTEGER, dnpUztId INTEGER, dnpData TEXT, dnpStart TEXT, dnpKoniec TEXT, dnpLicznikStart INTEGER, ' +
     'dnpLicznikKoniec INTEGER, RowId TEXT, MergeUpdate INTEGER',
+  deviceWrites: OWN_WORK,
 });
 
 export const licLicznik = table('licLicznik', {
@@ -56,4 +61,5 @@ export const licLicznik = table('licLicznik', {
   columns:
     'licId INTEGER, licWizId INTEGER, licData TEXT, licWartosc REAL, licKnhId INTEGER, licUztId INTEGER, ' +
     'RowId TEXT, MergeUpdate INTEGER',
+  deviceWrites: OWN_WORK,
 });

@@ -3,9 +3,9 @@ import { popupKontrahenta } from '../view/Klienci/popupyKontrahentow.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { connectGps, zapiszPozycjeGPSDostawy } from '../../businesslayer/gps/GPS.ts';
 import { wczytajAdres, zapiszAdres, type AdresDostawy } from '../../businesslayer/kontrahenci/adresyDostawy.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
+import { getElement } from '../../controls/screens.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
@@ -130,7 +130,7 @@ export class AdresyDostawy extends Controller {
       new Date(),
       (saved) => {
         popup.hide();
-        if (stores.has('kdsKontrahentAdresyDostawyStore')) stores.get('kdsKontrahentAdresyDostawyStore').load();
+        stores.get('kdsKontrahentAdresyDostawyStore').load();
         if (kdsId === undefined) this.btnAktGPSDostawy(saved, 'Czy chcesz dodać współrzędne GPS do tego adresu?');
       },
       (error) => {

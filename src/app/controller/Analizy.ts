@@ -34,11 +34,11 @@ import {
   tabelaRaportu,
   wykonajZapytanieRaportu,
 } from '../../businesslayer/analizy/raporty.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { formatujLiczbe } from '../../businesslayer/tools/numberFormat.ts';
 import { filtrujSlowami, tekstWyszukiwania } from '../../businesslayer/analizy/wyszukiwanie.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Container } from '../../framework/Container.ts';

@@ -37,9 +37,9 @@ import {
 } from '../../businesslayer/ankiety/zapisAnkiety.ts';
 import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
+import { getElement, hideKeyboard } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../framework/Component.ts';

@@ -2,8 +2,8 @@ import { Main } from '../../businesslayer/fasada/Main.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
-import { hideKeyboard, getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { hideKeyboard, getElement, setActiveItem } from '../../controls/screens.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wydrukujKP } from '../../businesslayer/wydruk/kp.ts';
 import { podlaczListeDokumentow } from '../../businesslayer/dokument/numeracja/numerFinalny.ts';
@@ -37,7 +37,7 @@ import {
 } from '../view/dokument/przeliczeniaPozycji.ts';
 
 import { zbudujEmailDokumentu } from '../../businesslayer/emailDokumentu/emailDokumentu.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { platform } from '../../platform/platform.ts';
 import { pokazOknoEmailaDokumentu } from '../view/oknoEmailaDokumentu.ts';
 

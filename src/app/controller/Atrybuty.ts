@@ -16,10 +16,10 @@ import {
   type WpisPozycji,
 } from '../../businesslayer/dokument/naglowek/atrybutyDokumentu.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement } from '../../controls/screens.ts';
+import { hideMaskNative } from '../../controls/waitMask.ts';
 import { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';

@@ -3,8 +3,8 @@ import type { Component } from '../../framework/Component.ts';
 import { getClock } from '../../framework/clock.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { getViewport } from '../../framework/Viewport.ts';
-import { destroyObject } from '../../businesslayer/tools/screens.ts';
-import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { destroyObject } from '../../controls/screens.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 
 /** The screens whose data loads this long after they show, behind the wait mask where it says so. */
 export const SHOW_DELAY_MS = 500;

@@ -1,18 +1,15 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { NIEPRZECZYTANE_SQL, nieprzeczytaneParametry } from '../../businesslayer/wiadomosci/wiadomosci.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import {
-  readReinitialisationMark,
-  REINITIALISATION_UNFINISHED,
-} from '../../businesslayer/sync/reinitialisationMark.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { czytajStanEkranuStartowego } from '../../businesslayer/fasada/ekranStartowy.ts';
+import { czytajDzienPracyUzytkownika, czytajWizyteZaplanowana } from '../../businesslayer/wizyty/odczytyDnia.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { REINITIALISATION_UNFINISHED } from '../../businesslayer/sync/reinitialisationMark.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { dzienZNazwami } from '../view/dashboardcalendar.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import type { Component } from '../../framework/Component.ts';
@@ -59,17 +56,7 @@ export class Dashboard extends Controller {
 
   /** The user's work day begun on `data`, or null. */
   pobierzDnpId(data: string, uztId: number, callback: (dnpId: number | null) => void): void {
-    let dnpId: number | null = null;
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'SELECT dnpId FROM dnpDniPracy WHERE dnpUztId = ? AND substr(dnpStart, 1, 10) = ?',
-          [uztId, data.slice(0, 10)],
-          (_t, rs) => (dnpId = rs.rows.length > 0 ? Number(rs.rows.item(0).dnpId) : null),
-        ),
-      errorAlert,
-      () => callback(dnpId),
-    );
+    czytajDzienPracyUzytkownika(uztId, data, callback, errorAlert);
   }
 
   /** The user's visit of the customer planned on the day, which also becomes the visit in progress; or null. */
@@ -79,20 +66,15 @@ export class Dashboard extends Controller {
     wizDataZaplanowana: string,
     callback: (wizId: number | null) => void,
   ): void {
-    let wizId: number | null = null;
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'SELECT wizId FROM wizWizyty WHERE wizUztId = ? AND wizKnhId = ? AND substr(wizDataZaplanowana, 1, 10) = ?',
-          [uztId, knhId, wizDataZaplanowana.slice(0, 10)],
-          (_t, rs) => {
-            if (rs.rows.length === 0) return;
-            wizId = Number(rs.rows.item(0).wizId);
-            ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
-          },
-        ),
+    czytajWizyteZaplanowana(
+      uztId,
+      knhId,
+      wizDataZaplanowana,
+      (wizId) => {
+        if (wizId !== null) ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
+        callback(wizId);
+      },
       errorAlert,
-      () => callback(wizId),
     );
   }
 
@@ -101,28 +83,18 @@ export class Dashboard extends Controller {
    * date), then offers the user's unread internal messages.
    */
   frmDashboardTabs_OnShow(): void {
-    const user = ZmienneGlobalneDokument.aktualnyUztId;
-    let count = 0;
-    let unfinished = false;
-    Main.db.transaction(
-      (tx) => {
-        readReinitialisationMark(tx, (stands) => (unfinished = stands));
-        tx.executeSql(
-          NIEPRZECZYTANE_SQL,
-          nieprzeczytaneParametry(user),
-          (_t, rs) => (count = Number(rs.rows.item(0).n)),
-        );
-      },
-      (error) => errorAlert(error),
-      () => {
-        if (unfinished)
+    czytajStanEkranuStartowego(
+      ZmienneGlobalneDokument.aktualnyUztId,
+      ({ niedokonczonaReinicjalizacja, nieprzeczytane }) => {
+        if (niedokonczonaReinicjalizacja)
           showMessage({
             message: REINITIALISATION_UNFINISHED,
             buttonOk: true,
-            buttonOk_Handler: () => this.offerMessages(count),
+            buttonOk_Handler: () => this.offerMessages(nieprzeczytane),
           });
-        else this.offerMessages(count);
+        else this.offerMessages(nieprzeczytane);
       },
+      (error) => errorAlert(error),
     );
   }
 

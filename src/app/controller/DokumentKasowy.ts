@@ -3,7 +3,6 @@ import { bladKasowy } from '../../businesslayer/kasa/bladKasowy.ts';
 import {
   FILTR_NIEPRZETERMINOWANE,
   FILTR_PRZETERMINOWANE,
-  SELECT_NALEZNOSCI,
   TYP_KP,
   TYP_KW,
   czyKompletnaNaleznosc,
@@ -12,18 +11,18 @@ import {
   czyPrzeterminowana,
   czyPrzyjacPrzyBlokadzie,
   linieDokumentu,
-  naleznoscZWiersza,
   pasujeDoTypu,
   sumaZaznaczenia,
   type NaleznoscEkranu,
 } from '../../businesslayer/kasa/naleznosciEkranu.ts';
+import { czytajNaleznosciKlienta, czytajPozycjeDokumentuKasowego } from '../../businesslayer/kasa/odczytyKasowe.ts';
 import { zapiszDokumentZEkranu } from '../../businesslayer/kasa/zapisEkranuKasowego.ts';
 import { NIEUDANY_ZAPIS } from '../../businesslayer/kasa/zapisyKasowe.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
 import { kwotaEkranowa, tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component } from '../../framework/Component.ts';
@@ -37,7 +36,6 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { SelectField, SelectValue } from '../../framework/widgets/SelectField.ts';
 import type { TabPanel } from '../../framework/widgets/TabPanel.ts';
 import type { NumberField, TextField } from '../../framework/widgets/TextField.ts';
-import type { SqlRow } from '../../platform/database/index.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { DokumentKasowy as Stan } from '../state/DokumentKasowyStan.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
@@ -162,14 +160,10 @@ export class DokumentKasowy extends Controller {
 
   /** Reads the selected customer's open receivables into the screen's store. */
   dokKas_Pozycje_List_Wczytaj(): void {
-    const rows: NaleznoscEkranu[] = [];
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(SELECT_NALEZNOSCI, [Number(obecnieWybranyKnt.rekord.knhId ?? 0)], (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(naleznoscZWiersza(rs.rows.item(i)));
-        }),
+    czytajNaleznosciKlienta(
+      Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+      (rows) => naleznosci().setData(rows as unknown as Record<string, unknown>[]),
       errorAlert,
-      () => naleznosci().setData(rows as unknown as Record<string, unknown>[]),
     );
   }
 
@@ -177,20 +171,12 @@ export class DokumentKasowy extends Controller {
   dokKas_Pozycje_Podglad_Wczytaj(list: List<Model>): void {
     const store = list.getStore();
     const kasId = Number(Stan.dokumentDoEdycji?.kasId);
-    const rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'SELECT kapNalNumer, kapKwota FROM kapDokumentyKasowePoz WHERE kapKasId = ?',
-          [kasId],
-          (_t, rs) => {
-            for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-          },
-        ),
-      errorAlert,
-      () => {
+    czytajPozycjeDokumentuKasowego(
+      kasId,
+      (rows) => {
         if (store instanceof Store && !list.isDestroyed()) store.setData(rows);
       },
+      errorAlert,
     );
   }
 

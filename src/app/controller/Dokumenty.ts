@@ -1,6 +1,6 @@
 import { ListaTowarowFormularza } from '../state/listaTowarowFormularza.ts';
 import { goodsList, stanListingu } from '../../controls/index.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/laczenie/polaczenie.ts';
@@ -14,8 +14,8 @@ import {
   wczytajOtwarcieLaczenia,
   type TypWyboru,
 } from '../../businesslayer/laczenie/wyborLaczenia.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import type { Model } from '../../framework/data/Model.ts';

@@ -1,12 +1,12 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { CzasTrwania, wczytajDzien, type WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien, wybranyDzienTekst } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
-import type { DateValue } from '../../businesslayer/tools/dates.ts';
+import type { DateValue } from '../../controls/dates.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
 

@@ -10,8 +10,8 @@ import {
   type TowarHurtu,
 } from '../../businesslayer/oceny/ocenaHurtowa.ts';
 import { liczbaWpisana } from '../../businesslayer/oceny/wartosciKomorek.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { getElement } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { showMessageBox } from '../../framework/MessageBox.ts';

@@ -14,11 +14,11 @@ import {
   zapiszKartePracy,
   type WpisKarty,
 } from '../../businesslayer/biuro/kartaPracy.ts';
-import { konwertujDate } from '../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { konwertujDate } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { getElement } from '../../controls/screens.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataTimePickerField } from '../../controls/AstrelDataTimePickerField.ts';

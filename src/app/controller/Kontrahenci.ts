@@ -8,6 +8,8 @@ import {
   wyslijEmailZRabatami,
 } from './klient/emaileKarty.ts';
 import { pokazNaMapie } from './klient/mapaKarty.ts';
+import { kartaNaleznosci } from './klient/rozrachunkiKarty.ts';
+import { podlaczKarteNaleznosci } from '../../businesslayer/kasa/DokumentKasowy.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import type { frmSzczegolyKontrahenta } from '../view/Klienci/frmSzczegolyKontrahenta.ts';
 import { TABY } from '../view/Klienci/tabyKarty.ts';
@@ -31,9 +33,9 @@ import {
   filtrKontrahentow,
   filtrWyboruKontrahenta,
 } from '../../businesslayer/kontrahenci/wyszukiwanie.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Controller } from '../../framework/Controller.ts';
@@ -266,8 +268,12 @@ export class Kontrahenci extends Controller {
     );
   }
 
-  /** A customer's position stored from the card shows there once the details have loaded again. */
+  /**
+   * A customer's position stored from the card shows there once the details have loaded again; so do the
+   * receivables a cash document reloads.
+   */
   override init(): void {
+    podlaczKarteNaleznosci(kartaNaleznosci);
     connectGps({
       refreshCustomerDetails: () => {
         if (getViewport().getActiveItem()?.getXType() === 'frmSzczegolyKontrahenta')

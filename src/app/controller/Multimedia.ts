@@ -2,7 +2,8 @@ import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page } from '../pageShell.ts';
 import { syncContext } from '../view/synchronizacjaEngine.ts';
-import { Main } from '../../businesslayer/fasada/Main.ts';
+import { zapiszObrazDokumentu } from '../../businesslayer/oferty/obrazDokumentu.ts';
+import { czytajFolderyPromocyjne } from '../../businesslayer/promocje/folderyPromocyjne.ts';
 import { wyczyscPodpis } from '../../businesslayer/podpis/podpis.ts';
 import { jsonQueryValue } from '../../businesslayer/sync/codecs/query.ts';
 import { bold, line, type MessageLine } from '../../businesslayer/sync/messages.ts';
@@ -10,7 +11,7 @@ import type { SyncMessageList } from '../../businesslayer/sync/screen.ts';
 import { returnToIdle } from '../../businesslayer/sync/screenState.ts';
 import { NO_SERVER_ADDRESS } from '../../businesslayer/sync/runStart.ts';
 import { SYNC_SERVICE, hasServerAddress } from '../../businesslayer/sync/serverAddress.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Container } from '../../framework/Container.ts';
 import type { Carousel } from '../../framework/widgets/Carousel.ts';
@@ -324,21 +325,10 @@ export class Multimedia extends Controller {
 
   /** Fills the open folders pop-up with the folders valid today, meant for the user and present here. */
   wczytajKatalogiFolderow(): void {
-    const names: string[] = [];
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          'SELECT f.fprFolderPromocyjny AS nazwa FROM fprfolderypromocyjne f ' +
-            'LEFT JOIN fpuFolderyPromocyjneUzytkownika u ON u.fpuFolderPromocyjny = f.fprFolderPromocyjny ' +
-            "WHERE date(f.fprOdDnia) <= date('now', 'localtime') AND date(f.fprDoDnia) >= date('now', 'localtime') " +
-            'AND (u.fpuUztId = ? OR u.fpuUztId IS NULL)',
-          [ZmienneGlobalneDokument.aktualnyUztId],
-          (_t, rs) => {
-            for (let i = 0; i < rs.rows.length; i++) names.push(String(rs.rows.item(i).nazwa));
-          },
-        ),
+    czytajFolderyPromocyjne(
+      ZmienneGlobalneDokument.aktualnyUztId,
+      (names) => void this.folderyNaUrzadzeniu(names),
       (error) => errorAlert(error),
-      () => void this.folderyNaUrzadzeniu(names),
     );
   }
 
@@ -370,27 +360,9 @@ export class Multimedia extends Controller {
    * row is written.
    */
   multimediaZapiszSchemat(dane: string, dknId: number, poBledzie?: () => void, poZapisie?: () => void): void {
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          "SELECT imgId FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?",
-          [dknId],
-          (t, rs) => {
-            if (rs.rows.length > 0) {
-              t.executeSql("UPDATE imgObrazki SET imgBase64 = ? WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?", [
-                dane,
-                dknId,
-              ]);
-            } else {
-              t.executeSql(
-                'INSERT INTO imgObrazki (imgId, imgNazwa, imgObiektPrefiks, imgObiektId, imgLp, imgBase64, RowId, ' +
-                  "MergeUpdate, imgOdDnia, imgDoDnia) VALUES (1, '', 'dkn', ?, 1, ?, NULL, 0, " +
-                  "datetime('now', 'localtime'), datetime('now', 'localtime'))",
-                [dknId, dane],
-              );
-            }
-          },
-        ),
+    zapiszObrazDokumentu(
+      dknId,
+      dane,
       (error) => {
         errorAlert(error);
         poBledzie?.();

@@ -20,11 +20,11 @@ import {
   zapiszNotatkeWizyty,
   zmienNotatke,
 } from '../../businesslayer/notatki/notatki.ts';
-import { konwertujDate } from '../../businesslayer/tools/dates.ts';
-import { errorAlert, isConstraintError } from '../../businesslayer/tools/errorAlert.ts';
+import { konwertujDate } from '../../controls/dates.ts';
+import { errorAlert, isConstraintError } from '../../controls/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
+import { getElement } from '../../controls/screens.ts';
 import { dzienLokalny, teraz, znacznikCzasu } from '../../businesslayer/wizyty/zegar.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';

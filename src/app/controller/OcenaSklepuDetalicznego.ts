@@ -10,8 +10,8 @@ import {
   type RodzajKomorkiOceny,
 } from '../../businesslayer/oceny/ocenaDetaliczna.ts';
 import { liczbaWpisana, tekstWartosci } from '../../businesslayer/oceny/wartosciKomorek.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { getElement } from '../../controls/screens.ts';
 import { type KategoriaSieciowa } from '../../businesslayer/oceny/ocenaSieciowa.ts';
 import { Controller } from '../../framework/Controller.ts';
 import * as ekranOcenySieciowej from './oceny/ekranOcenySieciowej.ts';

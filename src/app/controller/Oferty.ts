@@ -8,9 +8,9 @@ import {
   type DaneOferty,
   type ZmianaOferty,
 } from '../../businesslayer/oferty/zapisOferty.ts';
-import { konwertujDate, konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { konwertujDate, konwertujDateKrotka } from '../../controls/dates.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import { getClock } from '../../framework/clock.ts';

@@ -1,10 +1,10 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement } from '../../controls/screens.ts';
 import { numerDnia, numerDniaLokalnego } from '../../businesslayer/trasy/dniTrasy.ts';
 import {
   czytajDniPracy,
@@ -14,8 +14,8 @@ import {
   znacznikiDni,
   type AkcjaKalendarza,
   type DzienPracyKalendarza,
-  type ZnacznikDnia,
 } from '../../businesslayer/trasy/kalendarzTras.ts';
+import type { ZnacznikDnia } from '../../controls/KalendarzMiesiaca.ts';
 import {
   czytajPozycje,
   czytajTrasy,

@@ -2,7 +2,7 @@ import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumen
 import { formularzDokumentu } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { podpisDokumentu, wyczyscPodpis, zatrzymajPodpis } from '../../businesslayer/podpis/podpis.ts';
 import { oczekujKopii } from '../../businesslayer/podpis/podpisanaKopia.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { wydrukujDokument, wydrukujPodpisanyPoZapisie } from '../../businesslayer/wydruk/dyspozycja.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { platform } from '../../platform/platform.ts';

@@ -20,9 +20,9 @@ import {
   wczytajWynikiKontrahenta,
   wypiszZProgramu,
 } from '../../businesslayer/lojalnosc/programyLojalnosciowe.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { getElement, hideKeyboard } from '../../controls/screens.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Controller } from '../../framework/Controller.ts';

@@ -18,6 +18,7 @@ import {
 } from '../view/projekty/popupyProjektu.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
+import { czytajTypWzorcaProjektu } from '../../businesslayer/projekty/typWzorca.ts';
 import {
   KONTRAHENCI_SQL,
   opcjeKontrahentow,
@@ -50,10 +51,10 @@ import {
 } from '../../businesslayer/projekty/zapisySzczegolow.ts';
 import { filtrSlow } from '../../businesslayer/tools/wordSearch.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { Controller } from '../../framework/Controller.ts';
@@ -608,13 +609,10 @@ export class Projekty extends Controller implements ListyWyboru {
 
   /** A template's type decides what the project concerns: a customer (1), a customer group (2) or neither. */
   private zmianaWzorca(popup: PopupNowyProjekt, wzorzecId: string): void {
-    wiersze(
-      Main.db,
-      'SELECT prjTyp FROM prjProjekty WHERE prjId = ?',
-      [wzorzecId],
-      (rows) => {
+    czytajTypWzorcaProjektu(
+      wzorzecId,
+      (typ) => {
         if (popup.isDestroyed()) return;
-        const typ = Number(rows[0]?.prjTyp);
         if (typ === 1) {
           popup.pokazDotyczy('kontrahent');
           popup.kontrahent().setOptions(this.frmProjektyDotyczyKnhStore);

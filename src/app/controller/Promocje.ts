@@ -14,7 +14,7 @@ import {
   wczytajAktualnePromocje,
 } from '../../businesslayer/promocje/aktualnePromocje.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
 

@@ -24,9 +24,10 @@ import {
 } from '../../businesslayer/raporty/zapytania.ts';
 import { bezpiecznyRaport } from '../../businesslayer/analizy/raporty.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { formatujLiczbe } from '../../businesslayer/tools/numberFormat.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
+import type { ScreenName } from '../../framework/componentTypes.ts';
 import type { Container } from '../../framework/Container.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -327,7 +328,7 @@ export class Raporty extends Controller {
     this.showEmailView(opis.temat, trescEmaila(opis, chart.getRows(), this.dataOd, this.dataDo), powrot.typ);
   }
 
-  showEmailView(temat: string, tresc: SafeHtml, ekranPowrotu: string): void {
+  showEmailView(temat: string, tresc: SafeHtml, ekranPowrotu: ScreenName): void {
     setActiveItem('raportyemail');
     getElement<raportyemail>('[info=raportyemail]')?.wypelnij(temat, tresc, () => setActiveItem(ekranPowrotu));
   }

@@ -1,7 +1,7 @@
-import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { czytajObrazDokumentu } from '../../businesslayer/oferty/obrazDokumentu.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -542,23 +542,15 @@ export class Schemat extends Controller {
   loadDknPhoto(): void {
     const dknId = this.oferty().aktualnyDknId;
     if (dknId === -1) return;
-    let obraz: string | undefined;
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          "SELECT imgBase64 FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?",
-          [dknId],
-          (_t, rs) => {
-            if (rs.rows.length > 0) obraz = String(rs.rows.item(0).imgBase64 ?? '');
-          },
-        ),
-      errorAlert,
-      () => {
+    czytajObrazDokumentu(
+      dknId,
+      (obraz) => {
         if (obraz === undefined) return;
         this.clearView();
         // Only a picture held in the text itself is decoded, so that nothing outside is fetched.
         if (OBRAZ_W_TEKSCIE.test(obraz)) this.pokazObraz(obraz);
       },
+      errorAlert,
     );
   }
 

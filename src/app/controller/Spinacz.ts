@@ -11,11 +11,11 @@ import {
   usunSpinacz,
   zapiszSpinacz,
 } from '../../businesslayer/spinacz/spinacze.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { getElement } from '../../controls/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
 import { Controller } from '../../framework/Controller.ts';

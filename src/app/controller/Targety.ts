@@ -1,16 +1,11 @@
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import {
-  parametryTargetowKlienta,
-  TARGETY_KLIENTA_W_DNIU,
-  WSZYSTKIE_TARGETY,
-  wpisyWyboruTargetow,
-} from '../../businesslayer/targety/modelTargetow.ts';
+import { WSZYSTKIE_TARGETY } from '../../businesslayer/targety/modelTargetow.ts';
+import { czytajTargetyKlientaNaDzis } from '../../businesslayer/targety/targetyKlienta.ts';
 import { JEDNOSTKA_PODSTAWOWA, wczytajRealizacjeTargetow } from '../../businesslayer/targety/realizacjaTargetow.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { czyUrzadzenieToTelefon, getElement } from '../../businesslayer/tools/screens.ts';
-import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
-import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { czyUrzadzenieToTelefon, getElement } from '../../controls/screens.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Component } from '../../framework/Component.ts';
@@ -18,7 +13,6 @@ import { escapeHtml } from '../../framework/dom.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
-import { resultRows } from '../../platform/database/index.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import {
   OPIS_TARGETU,
@@ -58,16 +52,15 @@ export class Targety extends Controller {
   /** The customer's targets in force today (the local day) fill the choice, then every target is computed. */
   trgTargety_Wczytaj(knhId: number): void {
     showMaskNative();
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(TARGETY_KLIENTA_W_DNIU, parametryTargetowKlienta(dzienLokalny(teraz()), knhId), (_t, rs) => {
-          const wpisy = wpisyWyboruTargetow(resultRows(rs));
-          const wybor = getElement<SelectField>(`[info=${WYBOR_TARGETU}]`);
-          const fill = () => stores.get('trgTargetyStore').setData(wpisy);
-          if (wybor) wybor.silently(fill);
-          else fill();
-          if (wybor && wpisy.length > 0) wybor.silently(() => wybor.setValue(WSZYSTKIE_TARGETY));
-        }),
+    czytajTargetyKlientaNaDzis(
+      knhId,
+      (wpisy) => {
+        const wybor = getElement<SelectField>(`[info=${WYBOR_TARGETU}]`);
+        const fill = () => stores.get('trgTargetyStore').setData(wpisy);
+        if (wybor) wybor.silently(fill);
+        else fill();
+        if (wybor && wpisy.length > 0) wybor.silently(() => wybor.setValue(WSZYSTKIE_TARGETY));
+      },
       errorAlert,
       () => this.trgTargety_WczytajZawartoscTargetu(WSZYSTKIE_TARGETY, true),
     );

@@ -5,9 +5,9 @@ import {
   ustawDkpIloscXML,
   wyliczDkpIloscXML,
 } from '../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { hideKeyboard } from '../../controls/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';

@@ -2,10 +2,10 @@ import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokumen
 import { LISTA_WIADOMOSCI } from '../view/wiadomosci/frmWiadomosci.ts';
 import { popupNowejWiadomosci, popupPodgladu, ustawOdbiorce } from '../view/wiadomosci/popupyWiadomosci.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { SearchKeyUp } from '../../businesslayer/tools/listSearch.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { getElement, hideKeyboard } from '../../controls/screens.ts';
 import {
   BrakWlasnegoKontaktu,
   cytat,

@@ -22,7 +22,6 @@ export class WidokZdjecia extends Controller {
   budujListeKafelkow(): void {
     const fs = platform().fileSystem;
     if (fs) for (const url of this.pokazane.splice(0)) fs.releaseLocalUrl(url);
-    if (!stores.has('lstTowaryWidok')) return;
     for (const record of stores.get('lstTowaryWidok').getRange())
       this.wczytajPlikiZKataloguPodgladTowaru(Number(record.get('twrId')));
   }

@@ -6,12 +6,11 @@ import {
   Promocje as PromocjeDokumentu,
 } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/model/biezacyDokument.ts';
+import { podlaczEkranDokumentu } from '../../businesslayer/dokument/model/ekranDokumentu.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
-import {
-  dknTypyDokumentu_Sprawdzenie,
-  FINISH_BUTTON,
-} from '../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
+import { getElement } from '../../controls/screens.ts';
+import { dknTypyDokumentu_Sprawdzenie } from '../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
+import { ekranFormularzaDokumentu, FINISH_BUTTON } from './dokument/ekranDokumentu.ts';
 import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu } from '../../businesslayer/dokument/formularz/zapisFormularza.ts';
 import { pokazOknoMenuFormularza } from '../view/dokument/menuFormularza.ts';
 import { OPCJA_JEDNOSTKI, przeladowaniePoJednostce } from '../../businesslayer/dokument/formularz/jednostkaMiary.ts';
@@ -50,7 +49,7 @@ import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../busines
 import type { SearchField } from '../../framework/widgets/TextField.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { podlaczUslugiFormatki, uslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
-import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { hideKeyboard } from '../../controls/screens.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -266,7 +265,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       ustawGratisFaktura: (zawiera) => {
         this.dokumentZawieraPozycjeZGratisemFaktura = zawiera;
       },
-      onWizTwrListItemTap: (list) => this.onWizTwrListItemTap(list),
       enableButtonZapisz: () => this.enableButtonZapisz(),
       ddokumentZakonczAkcje: (bezWidoku) => this.ddokumentZakonczAkcje(bezWidoku),
       frmDokument_ZapiszIZakonczAkcja: () => this.frmDokument_ZapiszIZakonczAkcja(),
@@ -276,6 +274,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       btnLstTowaryKoszykTap: () => this.btnLstTowaryKoszykTap(),
       btnLstTowaryKoszykTapSQLQuery: () => this.btnLstTowaryKoszykTapSQLQuery(),
     });
+    podlaczEkranDokumentu(ekranFormularzaDokumentu(this));
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
     podlaczUslugiFormatki({
       frmDokument_TwgBudujListeKafelkow: () => this.frmDokument_TwgBudujListeKafelkow(),
@@ -491,7 +490,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** The warehouse number `dstLp` of the distributor chosen in "dstSelect"; 0 without the select or the distributor. */
   frmDokument_PobierzWyranyMagazynLP(): number {
     const dstId = getElement<SelectField>('selectfield[info=dstSelect]')?.getValue();
-    if (dstId === undefined || dstId === null || !stores.has('Dostawcy')) return 0;
+    if (dstId === undefined || dstId === null) return 0;
     const store = stores.get('Dostawcy');
     const record = store.getAt(store.findExact('dstId', Number(dstId)));
     return Number(record?.get('dstLp') ?? 0) || 0;

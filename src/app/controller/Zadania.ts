@@ -1,9 +1,9 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
+import { getElement } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wczytajZadania as czytajZadania, zapiszWykonanieZadania } from '../../businesslayer/wizyty/zadania.ts';
 import { teraz, znacznikMinuty } from '../../businesslayer/wizyty/zegar.ts';

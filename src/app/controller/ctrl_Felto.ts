@@ -13,8 +13,8 @@ import {
 } from '../../businesslayer/felto/oznaczeniaPozycji.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { pokazWyborFelto } from '../view/Klienci/Felto/wyborFelto.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { getElement } from '../../controls/screens.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { NAZWA_GRATISU } from '../view/dokument/edycjaGratisu.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -23,8 +23,8 @@ import { Controller } from '../../framework/Controller.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { Panel } from '../../framework/widgets/Panel.ts';
 import type { AstrelDataPickerField } from '../../controls/AstrelDataPickerField.ts';
-import { konwertujDate } from '../../businesslayer/tools/dates.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { konwertujDate } from '../../controls/dates.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { platform } from '../../platform/platform.ts';
 import { pasujeDoSzukania, pobieranieHistorii, slowaSzukania } from '../../businesslayer/felto/historiaSprzedazy.ts';
 import { historiaSprzedazyStore } from '../store/Klienci/Felto/HistoriaSprzedazyStore.ts';
@@ -80,9 +80,9 @@ export class ctrl_Felto extends Controller {
   pobierzHistorieSprzedazy(knhId: number): void {
     const store = historiaSprzedazyStore();
     store.clearFilter();
-    const klienci = stores.has('Kontrahenci') ? stores.get('Kontrahenci') : undefined;
-    klienci?.clearFilter();
-    const rekord = klienci?.getAllRecords().find((r) => r.data.knhId === knhId);
+    const klienci = stores.get('Kontrahenci');
+    klienci.clearFilter();
+    const rekord = klienci.getAllRecords().find((r) => r.data.knhId === knhId);
     if (rekord) obecnieWybranyKnt.rekord = rekord.getData() as WybranyKontrahent;
     if (this.klientHistorii !== knhId) store.removeAll();
     this.klientHistorii = knhId;
@@ -127,9 +127,10 @@ export class ctrl_Felto extends Controller {
    * document as an ordinary line; with a goods, that gift's stored type is preselected.
    */
   ustawTypDokDlaGratisow(proId: number, twrId = 0): void {
-    const store = stores.has('Gratisy') ? stores.get('Gratisy') : undefined;
-    store?.clearFilter();
-    const gratisy = (store?.getRange() ?? [])
+    const store = stores.get('Gratisy');
+    store.clearFilter();
+    const gratisy = store
+      .getRange()
       .filter((r) => Number(r.get('dkpProId')) === proId)
       .map((r) => Number(r.get('twrId')));
     let zamiennik = -1;

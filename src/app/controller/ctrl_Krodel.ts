@@ -7,8 +7,8 @@ import {
   komunikatWagi,
   policzWageZamowienia,
 } from '../../businesslayer/dokument/formularz/wagaZamowienia.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -39,12 +39,10 @@ export class ctrl_Krodel extends Controller {
       showMessage({ message: BRAK_POZYCJI, buttonOk: true });
       return;
     }
-    const gratisy = stores.has('Gratisy')
-      ? stores
-          .get('Gratisy')
-          .getRange()
-          .map((gift) => Number(gift.get('twrId')))
-      : [];
+    const gratisy = stores
+      .get('Gratisy')
+      .getRange()
+      .map((gift) => Number(gift.get('twrId')));
     policzWageZamowienia(
       Main.db,
       pozycje,

@@ -11,8 +11,8 @@ import {
   zapiszNarzedziaLinii,
 } from '../../businesslayer/dokument/formularz/narzedziaOstrzenia.ts';
 import { wczytajTowaryKontrahenta } from '../../businesslayer/dokument/formularz/towaryKontrahenta.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { RecordData } from '../../framework/data/fields.ts';

@@ -8,7 +8,7 @@ import {
   zapiszPunktyDzisiaj,
 } from '../../businesslayer/dokument/pozycje/punktyKorvilek.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { getClock } from '../../framework/clock.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceDatabase, exec } from '../../../test/helpers/database.ts';
 import { useTestPlatform } from '../../../test/helpers/platform.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { setActiveItem } from '../../controls/screens.ts';
+import { hideMaskNative } from '../../controls/waitMask.ts';
 import type { Application } from '../../framework/Application.ts';
 import { FakeClock, setClock, type Clock } from '../../framework/clock.ts';
-import { componentTypes } from '../../framework/componentTypes.ts';
+import { componentTypes, type ScreenName } from '../../framework/componentTypes.ts';
 import { Controller, type ControlMap } from '../../framework/Controller.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { tap } from '../../framework/testing.ts';
@@ -16,8 +16,10 @@ import { startApplication } from '../Start.ts';
 import { controllersOfBuild } from './index.ts';
 
 /** A screen of its own, with one button, for the probe below. */
+// The probe's own screen: the application's map of screens does not name it.
+const frmSonda = 'frmSonda' as ScreenName;
 componentTypes.register(
-  'frmSonda',
+  frmSonda,
   class extends Panel {
     constructor() {
       super({ info: 'frmSonda', items: [{ xtype: 'button', info: 'btnSonda', text: 'Sonda' }] });
@@ -33,7 +35,7 @@ class Sonda extends Controller {
   };
 
   otworz(): void {
-    setActiveItem('frmSonda');
+    setActiveItem(frmSonda);
   }
 }
 

@@ -6,7 +6,7 @@ import '../controller/index.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { DISABLED_FIELD_CLS } from './androidFramework.ts';
 import { FOCUS_SCROLL_DELAY_MS } from './androidFields.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { FormPanel } from '../../framework/widgets/Panel.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';

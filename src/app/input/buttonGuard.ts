@@ -1,6 +1,6 @@
 import { page } from '../pageShell.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 
 /** A tapped button takes no second tap this long. */

@@ -1,4 +1,4 @@
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { SearchField } from '../../framework/widgets/TextField.ts';
 
 /** The goods search of the document form, which the page-wide input handling reaches. */

@@ -11,7 +11,7 @@ import { bezPolskichZnakow } from '../../businesslayer/tools/polishLetters.ts';
 import { goodsSearch } from './documentForm.ts';
 import { SCAN_END_MS } from './scanner.ts';
 import { FastList, fastGoodsList, goodsList, ZmienneKlawiatury } from '../../controls/index.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { Button } from '../../framework/widgets/Button.ts';
 import { Container } from '../../framework/Container.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -136,8 +136,8 @@ describe('the barcode scanner', () => {
   });
 
   it.each([
-    ['on iOS', { os: 'iOS' as const }, 'frmDokument'],
-    ['without the goods search in the page', {}, 'frmDashboardTabs'],
+    ['on iOS', { os: 'iOS' as const }, 'frmDokument' as const],
+    ['without the goods search in the page', {}, 'frmDashboardTabs' as const],
   ])('does nothing %s', async (_case, device, screen) => {
     app.stop();
     app = await startTestApplication(device);

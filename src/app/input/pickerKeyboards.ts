@@ -1,6 +1,6 @@
 import type { EdytowanePole } from '../../controls/Keyboard.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
-import { hideKeyboard } from '../../businesslayer/tools/screens.ts';
+import { hideKeyboard } from '../../controls/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
 
 /** Before any picker shows: the soft keyboard and the device's own keyboard close. */

@@ -1,4 +1,4 @@
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import type { ScrollPosition } from '../../framework/scroller.ts';
 
 /** Key and wheel scrolling of lists and of the customer details' Info tab. */

@@ -1,5 +1,6 @@
 import { Model } from '../../framework/data/Model.ts';
 import { sqliteStorage } from '../../businesslayer/SqliteProxy.ts';
+import { BUDZETY_RETRO_Z_KWOTA } from '../../businesslayer/dokument/formularz/rekordyBudzetowRetro.ts';
 
 /**
  * A retro budget, named with its amount in brackets. The amount is written as a plain number ("1500",
@@ -7,10 +8,5 @@ import { sqliteStorage } from '../../businesslayer/SqliteProxy.ts';
  */
 export class RetroBudzetyModel extends Model {
   static override fields = ['rtbId', 'rtbNazwa', 'rtbKwota'];
-  static override proxy = sqliteStorage({
-    dbQuery:
-      "SELECT rtbId, ifnull(rtbNazwa, '') || ' (' || " +
-      'CASE WHEN rtbKwota = CAST(rtbKwota AS INTEGER) THEN CAST(CAST(rtbKwota AS INTEGER) AS TEXT) ' +
-      "ELSE ifnull(CAST(rtbKwota AS TEXT), '') END || ')' AS rtbNazwa, rtbKwota FROM rtbRetroBudzety",
-  });
+  static override proxy = sqliteStorage(BUDZETY_RETRO_Z_KWOTA);
 }

@@ -1,9 +1,10 @@
 import { Model } from '../../framework/data/Model.ts';
 import { sqliteStorage } from '../../businesslayer/SqliteProxy.ts';
-import { widokGrupSql, WIDOK_GRUPY_FIELDS } from './towaryGrupyWidoki.ts';
+import { WSZYSTKIE_GRUPY_TOWAROW } from '../../businesslayer/towary/rekordyGrupTowarow.ts';
+import { WIDOK_GRUPY_FIELDS } from './towaryGrupyWidoki.ts';
 
 /** Every goods group, promotion groups included, without pictures. */
 export class TowaryGrupyRoot extends Model {
   static override fields = WIDOK_GRUPY_FIELDS;
-  static override proxy = sqliteStorage({ dbQuery: widokGrupSql({ where: [], pictures: false }) });
+  static override proxy = sqliteStorage(WSZYSTKIE_GRUPY_TOWAROW);
 }

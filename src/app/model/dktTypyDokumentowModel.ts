@@ -1,6 +1,6 @@
 import { Model } from '../../framework/data/Model.ts';
 import { sqliteStorage } from '../../businesslayer/SqliteProxy.ts';
-import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
+import { TYPY_DOKUMENTOW_UZYTKOWNIKA } from '../../businesslayer/dokument/model/rekordyTypowDokumentow.ts';
 import { text, whole } from './fieldTypes.ts';
 
 /**
@@ -12,14 +12,5 @@ export class dktTypyDokumentowModel extends Model {
     ...whole('dktId'),
     ...text('dktNazwa', 'dktSeria', 'dkuDknUprawnienia', 'dktDomyslneUprawnienia', 'dktNazwaDktSeria'),
   ];
-  static override proxy = sqliteStorage({
-    dbQuery:
-      'SELECT t.dktId, t.dktNazwa, t.dktSeria, ' +
-      "ifnull(t.dktNazwa, '') || ' ' || ifnull(t.dktSeria, '') AS dktNazwaDktSeria, t.dktDomyslneUprawnienia, " +
-      'ifnull((SELECT u.dkuDknUprawnienia FROM dkuDknTypUprawnienia u ' +
-      'WHERE u.dkuDktId = t.dktId AND u.dkuUztId = ? AND length(u.dkuDknUprawnienia) > 0 ' +
-      "ORDER BY u._ROWID_ LIMIT 1), '') AS dkuDknUprawnienia " +
-      'FROM dktTypyDokumentow t ORDER BY t.dktNazwa',
-    params: () => [ZmienneGlobalneDokument.aktualnyUztId],
-  });
+  static override proxy = sqliteStorage(TYPY_DOKUMENTOW_UZYTKOWNIKA);
 }

@@ -1,5 +1,6 @@
 import { Model } from '../../framework/data/Model.ts';
 import { sqliteStorage } from '../../businesslayer/SqliteProxy.ts';
+import { SPINACZE_DOKUMENTOW } from '../../businesslayer/spinacz/rekordySpinaczy.ts';
 
 /** A document clip. */
 export class dsnSpinaczModel extends Model {
@@ -13,5 +14,5 @@ export class dsnSpinaczModel extends Model {
     'dsnSposobOdbioru',
     'dsnOpisOdbioru',
   ];
-  static override proxy = sqliteStorage({ dbQuery: 'SELECT * FROM dsnDokumentSpinacz' });
+  static override proxy = sqliteStorage(SPINACZE_DOKUMENTOW);
 }

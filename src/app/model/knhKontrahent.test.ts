@@ -11,7 +11,8 @@ import { connectedDevice } from '../../../test/helpers/platform.ts';
 import { registerSqliteStorage } from '../../businesslayer/SqliteProxy.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { loadStore } from '../store/testing.ts';
-import { knhKontrahent, pierwszyDzienMiesiaca } from './knhKontrahent.ts';
+import { pierwszyDzienMiesiaca } from '../../businesslayer/kontrahenci/rekordyKontrahentow.ts';
+import { knhKontrahent } from './knhKontrahent.ts';
 
 afterAll(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
 import type { Application } from '../../framework/Application.ts';
 import type { Component } from '../../framework/Component.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 

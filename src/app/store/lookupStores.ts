@@ -1,4 +1,4 @@
-import { hideMaskNative, showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { stores, type Store, type StoreName } from '../../framework/data/Store.ts';
 
 /** The latest start of the lookup loads while any of its stores has not answered yet. */

@@ -1,11 +1,8 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { whenConfigExists } from '../../businesslayer/db/configTable.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import {
-  readReinitialisationMark,
-  REINITIALISATION_UNFINISHED,
-} from '../../businesslayer/sync/reinitialisationMark.ts';
+import { czytajStanLogowania } from '../../businesslayer/fasada/ekranLogowania.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { REINITIALISATION_UNFINISHED } from '../../businesslayer/sync/reinitialisationMark.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
@@ -20,7 +17,7 @@ const PROVIDER_ADDRESS: string = import.meta.env?.VITE_ADRES_DOSTAWCY ?? '';
  * The first screen, and the one the application returns to when nobody is logged in. It is destroyed as soon as
  * it stops being the active screen.
  */
-class Logowanie extends Panel {
+export class Logowanie extends Panel {
   constructor(config: PanelConfig = {}) {
     const android = platform().device.os === 'Android';
     super({
@@ -98,22 +95,13 @@ class Logowanie extends Panel {
 
   /** The user field shows the last user who logged in; the password stays empty. */
   private wstawOstatniegoUzytkownika(): void {
-    Main.db.transaction(
-      (tx) => {
-        readReinitialisationMark(tx, () => this.ostrzezOReinicjalizacji());
-        whenConfigExists(tx, (t) =>
-          t.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
-            let last = '';
-            for (let i = 0; i < rs.rows.length; i++) {
-              const row = rs.rows.item(i);
-              if (row.OPTION === 'lastLoggedUser') last = String(row.OPTIONVALUE ?? '');
-            }
-            // A field the user has typed into, or is in, stays theirs: text put in under the caret would join theirs.
-            const user = this.isDestroyed() ? undefined : this.field('username');
-            const input = user?.getInput();
-            if (user && user.getValue() === '' && input?.ownerDocument.activeElement !== input) user.setValue(last);
-          }),
-        );
+    czytajStanLogowania(
+      () => this.ostrzezOReinicjalizacji(),
+      (last) => {
+        // A field the user has typed into, or is in, stays theirs: text put in under the caret would join theirs.
+        const user = this.isDestroyed() ? undefined : this.field('username');
+        const input = user?.getInput();
+        if (user && user.getValue() === '' && input?.ownerDocument.activeElement !== input) user.setValue(last);
       },
       (error) => errorAlert(error),
     );

@@ -1,5 +1,5 @@
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -29,7 +29,7 @@ function rzeczywistyStanKasy(): void {
   getApplication().getController('Raporty').pokazRzeczywistyRaportKasowy();
 }
 
-class Raporty extends Panel {
+export class Raporty extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'raporty',

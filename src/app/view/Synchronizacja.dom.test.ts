@@ -12,7 +12,7 @@ import { page, routeBackKey } from '../pageShell.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { bold, line } from '../../businesslayer/sync/messages.ts';
 import { markBusy, returnToIdle } from '../../businesslayer/sync/screenState.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { tap } from '../../framework/testing.ts';
 import { MemoryFileSystem } from '../../platform/fileSystem/testing.ts';
 import { jsonAnswer, TestHttpClient } from '../../platform/http/testing.ts';

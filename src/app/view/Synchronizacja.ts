@@ -5,8 +5,8 @@ import { markBusy, runInProgress, takeMessageList } from '../../businesslayer/sy
 import { syncRunState } from '../../businesslayer/sync/runState.ts';
 import { unlessReinitialisationUnfinished } from '../../businesslayer/sync/runStart.ts';
 import { zapiszUstawieniaSynchronizacji } from '../../businesslayer/sync/serverAddress.ts';
-import { showInfo, showMessage } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import { swipeTarget } from '../../framework/widgets/Carousel.ts';
@@ -31,7 +31,7 @@ const multimedia = () => getApplication().getController('Multimedia');
  * The synchronisation screen: the runs and the media download on its log tab, the server's address and the
  * device's identifier, the reinitialisation and the deletions on its settings tab. The run's state outlives it.
  */
-class Synchronizacja extends TabPanel {
+export class Synchronizacja extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     super({
       info: 'synchronizacjTabPanel',

@@ -42,7 +42,6 @@ const TLO_GRATISU = 'background-color: rgba(30, 156, 76, 0.18);';
 const ZIELONY_GRATISU = '#3B6900';
 
 function rekordGratisu(twrId: number): RecordData | undefined {
-  if (!stores.has('Gratisy')) return undefined;
   const store = stores.get('Gratisy');
   return store.getAt(store.findBy((g) => liczba(g.get('twrId')) === twrId))?.data;
 }

@@ -1,5 +1,5 @@
 import { czyPrzeterminowana } from '../../businesslayer/kasa/naleznosciEkranu.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { kwotaEkranowa, tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import '../../controls/AstrelDataPickerField.ts';
@@ -90,13 +90,13 @@ function polaNaglowka(podglad: Readonly<RecordData> | null): ItemConfig[] {
     pole('textfield', 'Numer', 'dokKas_Naglowek_Numer', { disabled: true }),
     pole('astreldatapickerfield', 'Data', 'dokKas_Naglowek_DataUtworzenia'),
     pole('selectfield', 'Kasa', 'dokKas_Naglowek_Kasa', {
-      store: stores.has('Kasy') ? 'Kasy' : undefined,
+      store: 'Kasy',
       displayField: 'kaaNazwa',
       valueField: 'kaaId',
     }),
     pole('textfield', 'Platnik', 'dokKas_Naglowek_Platnik', { disabled: true }),
     pole('selectfield', 'Kod operacji', 'dokKas_Naglowek_KodOperacji', {
-      store: stores.has('KodyOperacji') ? 'KodyOperacji' : undefined,
+      store: 'KodyOperacji',
       displayField: 'kadNazwa',
       valueField: 'kadId',
     }),
@@ -179,7 +179,7 @@ function zakladkaPozycji(podglad: boolean, store: Store<Model>): ItemConfig {
 }
 
 /** The cash document screen: a new receipt or payment, or the preview of a stored one. */
-class dokumentkasowy extends TabPanel {
+export class dokumentkasowy extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     const podglad = Stan.edit ? (Stan.dokumentDoEdycji ?? {}) : null;
     const store = podglad

@@ -1,4 +1,4 @@
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
@@ -13,7 +13,7 @@ import '../../resources/spinacz.css';
 
 const faktura = () => getApplication().getController('FakturaZbiorcza');
 
-class frmFakturaZbiorcza extends Panel {
+export class frmFakturaZbiorcza extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmFakturaZbiorcza',

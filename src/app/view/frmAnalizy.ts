@@ -1,6 +1,6 @@
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { ID_TABELI, oznaczTabele } from '../../businesslayer/analizy/raporty.ts';
 import { krokPowiekszenia, POWIEKSZENIE_POCZATKOWE } from '../../businesslayer/analizy/powiekszenie.ts';
 import type { SprzedazTowaru } from '../../businesslayer/analizy/zapytania.ts';

@@ -1,6 +1,6 @@
 import { naglowekWskaznikow } from './blokWskaznikow.ts';
 import { POLA_WSKAZNIKOW, WIDOK_PRZEDSTAWICIEL } from '../../businesslayer/analizyBiznesowe/tabele.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -19,7 +19,7 @@ function budujSzablonTwr(record: Model): string {
   return wskazniki().frmBi_BudujSzablon(...POLA_WSKAZNIKOW.map((pole) => String(record.data[pole] ?? '')));
 }
 
-class frmBI extends Panel {
+export class frmBI extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmBI',

@@ -3,17 +3,17 @@ import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page } from '../pageShell.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { pokazInformacjeOProgramie } from '../../businesslayer/tools/aboutBox.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { pokazInformacjeOProgramie } from './aboutBox.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { policzWizyty, type WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import '../../controls/FastList.ts';
 import { type ControllerTypes, getApplication } from '../../framework/Application.ts';
-import { componentTypes } from '../../framework/componentTypes.ts';
+import { componentTypes, type ScreenName } from '../../framework/componentTypes.ts';
 import { escapeHtml } from '../../framework/dom.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -78,7 +78,7 @@ const KAFELKI: readonly Kafelek[] = [
 ];
 
 /** The screens the tile numbers open by type name. */
-const EKRANY: Readonly<Record<number, string>> = {
+const EKRANY: Readonly<Record<number, ScreenName>> = {
   0: 'nowawizyta',
   2: 'nowawizyta',
   3: 'synchronizacja',

@@ -4,7 +4,7 @@ import type { StanOkna } from '../../businesslayer/dokument/formularz/pozycjaOtw
 import type { Znak } from '../../businesslayer/dokument/formularz/pozycjaCeny.ts';
 import { tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
-import { destroyPanelTime } from '../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../controls/screens.ts';
 import type { Component, ItemConfig } from '../../framework/Component.ts';
 import type { ClassOf } from '../../framework/types.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';

@@ -11,8 +11,8 @@ import { TabPanel, type TabPanelConfig } from '../../framework/widgets/TabPanel.
 import { getApplication } from '../../framework/Application.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
 import { html } from '../../framework/data/template.ts';
-import { czyUrzadzenieToTelefon } from '../../businesslayer/tools/screens.ts';
-import { showMaskNative } from '../../businesslayer/tools/waitMask.ts';
+import { czyUrzadzenieToTelefon } from '../../controls/screens.ts';
+import { showMaskNative } from '../../controls/waitMask.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';

@@ -1,4 +1,4 @@
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { MAGAZYN_AKTUALNYCH } from '../../businesslayer/promocje/aktualnePromocje.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -19,7 +19,7 @@ function wierszPromocji(record: Model): string {
   </div>`.toString();
 }
 
-class frmPromocjeList extends Panel {
+export class frmPromocjeList extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmPromocjeList',

@@ -9,7 +9,7 @@ import {
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page, routeBackKey } from '../pageShell.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { tap } from '../../framework/testing.ts';
 import { jsonAnswer, TestHttpClient } from '../../platform/http/testing.ts';
 import { usePlatform } from '../../platform/platform.ts';

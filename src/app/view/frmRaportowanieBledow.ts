@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { ContainerItem } from '../../framework/Container.ts';
 import { html } from '../../framework/data/template.ts';
@@ -78,7 +78,7 @@ function tile(kind: number, tick: () => void): ContainerItem {
 }
 
 /** "Prośba o kontakt": the representative asks the provider for contact and is told the ticket's number. */
-class frmRaportowanieBledow extends Panel {
+export class frmRaportowanieBledow extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmRaportowanieBledow',

@@ -1,6 +1,6 @@
 import { getFont } from '../../businesslayer/tools/fonts.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { ItemConfig } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
@@ -31,7 +31,7 @@ function wierszSpinacza(data: Readonly<RecordData>): SafeHtml {
   </div>`;
 }
 
-class frmSpinacz extends Panel {
+export class frmSpinacz extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmSpinacz',

@@ -1,6 +1,6 @@
 import { getFont } from '../../businesslayer/tools/fonts.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { destroyObject, getElement, setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { destroyObject, getElement, setActiveItem } from '../../controls/screens.ts';
 import { zakresDat, type WyborWzorca, type ZakresDat } from '../../businesslayer/trasy/listaTras.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import '../../controls/AstrelDataPickerField.ts';

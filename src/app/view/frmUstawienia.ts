@@ -7,8 +7,9 @@ import {
   type OpcjaUrzadzenia,
 } from '../../businesslayer/printer/konfiguracjaDrukarki.ts';
 import { wybierzSparowanaDrukarke, znajdzDrukarke } from '../../businesslayer/printer/wyborDrukarki.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { oknoUrzadzen } from './oknoUrzadzen.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { ActionSheet } from '../../framework/ActionSheet.ts';
 import type { Component } from '../../framework/Component.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
@@ -140,13 +141,13 @@ export class frmUstawienia extends Panel {
                   xtype: 'button',
                   text: 'Znajdź drukarkę',
                   info: 'btnZnajdzDrukarke',
-                  handler: () => znajdzDrukarke((name) => this.pokazDrukarke(name)),
+                  handler: () => znajdzDrukarke(oknoUrzadzen, (name) => this.pokazDrukarke(name)),
                 },
                 {
                   xtype: 'button',
                   text: 'Pobierz listę sparowanych urządzeń',
                   info: 'btnSparowaneUrzadzenia',
-                  handler: () => wybierzSparowanaDrukarke((name) => this.pokazDrukarke(name)),
+                  handler: () => wybierzSparowanaDrukarke(oknoUrzadzen, (name) => this.pokazDrukarke(name)),
                 },
               ],
             },

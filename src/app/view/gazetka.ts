@@ -1,8 +1,8 @@
 import { filePath, openFolder } from '../shared/multimediaPliki.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { czytajGazetki } from '../../businesslayer/promocje/gazetki.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { getElement } from '../../controls/screens.ts';
 import { ZmienneKlawiatury } from '../../controls/keyboardGlobals.ts';
 import type { Container } from '../../framework/Container.ts';
 import { getApplication } from '../../framework/Application.ts';
@@ -110,12 +110,6 @@ export function pokazGazetke(pimId: number, pimImgMap: string): void {
   show().catch((error: unknown) => console.error('Gazetka:', error));
 }
 
-interface LeafletRow {
-  readonly pimId: number;
-  readonly pimImgMap: string;
-  readonly pimTitle: string;
-}
-
 const multimedia = () => getApplication().getController('Multimedia');
 
 /** The leaflet pop-up "Gazetka", over the form's menu closed first: the first leaflet at once, the others by their buttons. */
@@ -137,21 +131,8 @@ export function frmDokument_PokazGazetkiImgMap(): void {
       AstrelDokumentObiekt.nawigujDoPromocji(Number(promotion));
     },
   });
-  const rows: LeafletRow[] = [];
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT pimId, pimImgMap, pimTitle FROM pimPromocjeImageMap ORDER BY pimLp', [], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) {
-          const row = rs.rows.item(i);
-          rows.push({
-            pimId: Number(row.pimId),
-            pimImgMap: String(row.pimImgMap ?? ''),
-            pimTitle: String(row.pimTitle ?? ''),
-          });
-        }
-      }),
-    (error) => errorAlert(error),
-    () => {
+  czytajGazetki(
+    (rows) => {
       if (leaflet.isDestroyed()) return;
       const bar = leaflet.down(`[info=${BUTTONS}]`) as Toolbar;
       for (const row of rows) {
@@ -166,5 +147,6 @@ export function frmDokument_PokazGazetkiImgMap(): void {
       }
       if (rows.length > 0) multimedia().wczytajPlikiZKataloguDoGazetkiImgMap(rows[0].pimId, rows[0].pimImgMap);
     },
+    (error) => errorAlert(error),
   );
 }

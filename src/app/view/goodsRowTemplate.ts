@@ -26,7 +26,7 @@ import {
 } from '../../businesslayer/dokument/formularz/wierszTowaru.ts';
 import { idPolaIlosci } from '../../businesslayer/dokument/pozycje/poleIlosci.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import { perTask } from '../../framework/perTask.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';

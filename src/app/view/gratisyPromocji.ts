@@ -72,7 +72,7 @@ export function popupGratisow(
     text: 'Zamknij',
     info: 'btnZamknijGratisy',
   });
-  const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
+  const gifts = stores.get('Gratisy').getRange();
   if (gifts.length === 0) rows?.setHtml(html`<div class="x-list-emptytext">Brak gratisów/nagród.</div>`.toString());
   else {
     rows?.pokaz(

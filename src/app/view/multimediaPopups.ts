@@ -1,6 +1,6 @@
 import type { ControllerTypes } from '../../framework/Application.ts';
-import { destroyPanelTime, getElement } from '../../businesslayer/tools/screens.ts';
-import { errorAlert } from '../../businesslayer/tools/errorAlert.ts';
+import { destroyPanelTime, getElement } from '../../controls/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import type { ContainerItem } from '../../framework/Container.ts';
 import { recognizeTaps } from '../../framework/gestures.ts';
 import { Carousel } from '../../framework/widgets/Carousel.ts';

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
@@ -50,7 +50,7 @@ function budujSzablonKnh(data: Readonly<RecordData>): SafeHtml {
 }
 
 /** The new-visit customer picker: search, sort, the two tabs, and "Dokument" for the chosen customer. */
-class nowawizyta extends Panel {
+export class nowawizyta extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmWyborKnt',

@@ -1,6 +1,6 @@
 import { etykietaRodzaju, type OcenaPowodu } from '../../businesslayer/wizyty/elementyWizyty.ts';
 import type { ElementWizyty } from '../../businesslayer/wizyty/wykonanieZadan.ts';
-import { showMessage } from '../../businesslayer/tools/messages.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { ActionSheet } from '../../framework/ActionSheet.ts';
 import { html } from '../../framework/data/template.ts';
 import type { ItemConfig } from '../../framework/Component.ts';

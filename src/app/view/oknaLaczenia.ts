@@ -1,6 +1,6 @@
 import type { TypWyboru } from '../../businesslayer/laczenie/wyborLaczenia.ts';
 import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { getElement } from '../../businesslayer/tools/screens.ts';
+import { getElement } from '../../controls/screens.ts';
 import type { Component, ItemConfig } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';

@@ -1,6 +1,6 @@
 import type { Spinacz } from '../../businesslayer/spinacz/spinacze.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
-import { destroyObject, destroyPanelTime } from '../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../controls/messages.ts';
+import { destroyObject, destroyPanelTime } from '../../controls/screens.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Component, ItemConfig } from '../../framework/Component.ts';
 import type { RecordData } from '../../framework/data/fields.ts';

@@ -1,5 +1,5 @@
 import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { destroyPanelTime } from '../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../controls/screens.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import '../../resources/trasy.css';

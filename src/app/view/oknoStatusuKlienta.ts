@@ -1,7 +1,7 @@
 import type { StatusKlienta } from '../../businesslayer/statusKlienta/statusKlienta.ts';
 import { uwagi } from '../../businesslayer/kontrahenci/stronaInformacji.ts';
 import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
-import { showInfo } from '../../businesslayer/tools/messages.ts';
+import { showInfo } from '../../controls/messages.ts';
 import { getViewport } from '../../framework/Viewport.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';

@@ -1,4 +1,4 @@
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { DATABASE_OPEN_ELSEWHERE } from '../../platform/database/index.ts';
 import '../../resources/openElsewhere.css';

@@ -8,7 +8,7 @@ import { getViewport } from '../../framework/Viewport.ts';
 import { oknoModalne } from '../../businesslayer/tools/modalPopup.ts';
 import type { PromocjaTowaru } from '../../businesslayer/promocje/promocjeTowaru.ts';
 import { czyPromocjaObowiazkowa } from '../../businesslayer/tools/promotionFlags.ts';
-import { konwertujDateKrotka, konwertujFromString2Date } from '../../businesslayer/tools/dates.ts';
+import { konwertujDateKrotka, konwertujFromString2Date } from '../../controls/dates.ts';
 import type { ContainerItem } from '../../framework/Container.ts';
 
 /** The promotion panels of the document form: the tiles of the customer's promotions, their search and filters. */

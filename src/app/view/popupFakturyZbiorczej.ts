@@ -1,7 +1,7 @@
 import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { maWzorzecDomyslny } from '../../businesslayer/tools/flagiUprawnien.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { destroyObject, destroyPanelTime } from '../../businesslayer/tools/screens.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
+import { destroyObject, destroyPanelTime } from '../../controls/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { getClock } from '../../framework/clock.ts';

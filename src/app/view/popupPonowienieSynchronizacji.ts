@@ -1,6 +1,6 @@
 import type { RetryAnswer, RetryOffer } from '../../businesslayer/sync/contextTypes.ts';
 import { bold, line } from '../../businesslayer/sync/messages.ts';
-import { czyUrzadzenieToTelefon, getElement } from '../../businesslayer/tools/screens.ts';
+import { czyUrzadzenieToTelefon, getElement } from '../../controls/screens.ts';
 import { Container } from '../../framework/Container.ts';
 import { Panel, type PanelConfig } from '../../framework/widgets/Panel.ts';
 import { renderLine } from './syncLines.ts';

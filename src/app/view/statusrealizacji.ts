@@ -1,5 +1,5 @@
 import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { getApplication } from '../../framework/Application.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
@@ -51,7 +51,7 @@ function zamknij(): void {
 const POLA_NAGLOWKA = ['statusTFnumer', 'statusTFnumerDP', 'statusNETTO', 'statusBRUTTO'];
 
 /** How far the back office has carried out an order: a bar per confirmed line, the confirmation's totals. */
-class statusrealizacji extends Panel {
+export class statusrealizacji extends Panel {
   constructor(config: PanelConfig = {}) {
     const pole = (label: string, info: string) => ({
       xtype: 'textfield',

@@ -29,7 +29,6 @@ function strzalka(index: number): SafeHtml {
 }
 
 function wpisSklepu(store: StoreName, pole: string, wartosc: unknown): Dane | undefined {
-  if (!stores.has(store)) return undefined;
   return stores.get(store).findRecord(pole, wartosc)?.data;
 }
 
@@ -41,12 +40,10 @@ function typDokumentu(dknTypDokumentu: unknown): SafeHtml {
 
 /** "Stan: " and the state's description in capitals, bold dark orange; a state without one shows its value. */
 function stanDokumentu(dknStan: unknown): SafeHtml {
-  const opis = stores.has('dknStanOpisStore')
-    ? stores
-        .get('dknStanOpisStore')
-        .getRange()
-        .find((r) => t(r.data.opiStan) === t(dknStan))?.data.opiOpis
-    : undefined;
+  const opis = stores
+    .get('dknStanOpisStore')
+    .getRange()
+    .find((r) => t(r.data.opiStan) === t(dknStan))?.data.opiOpis;
   const tekst = opis === undefined || opis === null ? t(dknStan) : t(opis).toUpperCase();
   return html`<b style="color: var(--x-ink-orange);">Stan: ${tekst}</b>`;
 }

@@ -1,8 +1,8 @@
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { frmWizytyZakresDat } from '../state/frmWizytyZakresDat.ts';
 import { WSZYSTKIE } from '../../businesslayer/rejestr/dokumenty.ts';
-import { konwertujDateKrotka } from '../../businesslayer/tools/dates.ts';
-import { setActiveItem } from '../../businesslayer/tools/screens.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
+import { setActiveItem } from '../../controls/screens.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../framework/Application.ts';
 import type { ItemConfig } from '../../framework/Component.ts';

@@ -1,6 +1,6 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { formaA, zaokraglenieZapisu } from '../tools/rounding.ts';
 
 /**

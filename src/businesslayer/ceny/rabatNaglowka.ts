@@ -7,7 +7,7 @@ import {
   type RodzajGratisu,
 } from '../dokument/model/liniaXml.ts';
 import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { formaB, R2 } from '../tools/rounding.ts';
 import { wyliczCeneMinimalna, wyliczCeneNettoCennik } from './cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from './rabatKlienta.ts';

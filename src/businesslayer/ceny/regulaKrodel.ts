@@ -1,4 +1,3 @@
-import type { Component } from '../../framework/Component.ts';
 import {
   czyWarunekHandlowy,
   PRT_CENA_STALA,
@@ -6,8 +5,8 @@ import {
   type PromocjaKlienta,
 } from '../modelPromocji/model.ts';
 import { czyPromocjaKaskadowa } from '../tools/promotionFlags.ts';
+import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
 import { formaA } from '../tools/rounding.ts';
-import { getElement } from '../tools/screens.ts';
 import { wyliczCeneNettoCennik } from './cenaTowaru.ts';
 import type { IndeksPromocji } from './indeksPromocji.ts';
 import {
@@ -88,14 +87,8 @@ export function rabatKrodel(
   return { proNazwy: nazwy, rabatNarzutOstateczny: stawki(L).R1(P), proId, cenaKnh: P };
 }
 
-/** The form is in the promotion mode while its "Zakończ promocje" shows; without a form it is not. */
-function czyTrybPromocji(): boolean {
-  const button = getElement<Component>('button[info=frmdok-button-zakonczPrm]');
-  return button !== undefined && !button.isHidden();
-}
-
 /** The rule over the open document and form; memory only. */
 export function wyliczRabatKrodel(twrId: number, twrCeny: string): RabatNarzutKlienta[] {
   const L = wyliczCeneNettoCennik(twrId, twrCeny);
-  return [rabatKrodel(twrId, L, naglowek(), listyPromocji(), czyTrybPromocji())];
+  return [rabatKrodel(twrId, L, naglowek(), listyPromocji(), ekranDokumentu().czyTrybPromocji())];
 }

@@ -1,7 +1,6 @@
-import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
 import { formaA, zaokraglenieCalkowite } from '../tools/rounding.ts';
-import { getElement } from '../tools/screens.ts';
 import { wyliczCeneNettoCennik } from './cenaTowaru.ts';
 import { naglowek, type RabatNarzutKlienta } from './rabatKlienta.ts';
 
@@ -36,10 +35,9 @@ export function rabatTarvik(L: number, H: number, w: WejscieTarvik): RabatNarzut
 }
 
 function formaZaplatyFormularza(): string | undefined {
-  const select = getElement<SelectField>('selectfield[info=fzaSelect]');
+  const select = ekranDokumentu().formaZaplaty();
   if (!select) return undefined;
-  const value = select.getValue();
-  return value === null || value === undefined ? '' : String(value);
+  return select.wartosc === null ? '' : String(select.wartosc);
 }
 
 /** The rule over the open document and form; memory only. */

@@ -8,8 +8,8 @@ import { maFlage, wartoscFlagi } from '../tools/flagiUprawnien.ts';
 import { baza } from '../db/baza.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
 import { rekordNaleznosci } from '../kontrahenci/naleznosci.ts';
-import { konwertujDate } from '../tools/dates.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { konwertujDate } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { wydrukujWZ, WZ } from '../wydruk/wz.ts';
 import { kopiujNaglowek, kopiujPozycjeIVat } from '../dokument/kopie/kopiaWBazie.ts';
@@ -30,7 +30,6 @@ const ZAPYTANIE_NALEZNOSCI =
 
 /** The types of the list in its order (by name), each with its merged rights. */
 function typy(): { dktId: number; dktSeria: string; uprawnienia: string }[] {
-  if (!stores.has(TYPES_STORE)) return [];
   return stores
     .get(TYPES_STORE)
     .getRange()
@@ -55,7 +54,6 @@ const typZFlaga = (klucz: string): number | undefined =>
 
 /** The receivable becomes the only content of the receivables store, or the store is emptied. */
 function pokazNaleznosc(record: NaleznoscDoRozliczenia | undefined): void {
-  if (!stores.has(RECEIVABLES_STORE)) return;
   const store = stores.get(RECEIVABLES_STORE);
   store.clearFilter();
   store.removeAll();

@@ -1,6 +1,6 @@
 import { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
-import { destroyPanelTime } from '../tools/screens.ts';
+import { destroyPanelTime } from '../../controls/screens.ts';
 import { czynnosciDodatkowePoDok } from './czynnosciDodatkowe.ts';
 
 /** In front of other floating panels. */

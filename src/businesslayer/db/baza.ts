@@ -1,7 +1,8 @@
+import type { ScreenName } from '../../framework/componentTypes.ts';
 import type { StoreName } from '../../framework/data/Store.ts';
 import type { Database, SqlError } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /** A text field of a screen, found by its `info`. */
 export interface TextFieldLike {
@@ -13,11 +14,13 @@ export interface DatabaseCollaborators {
   errorAlert(...values: unknown[]): void;
   /** The newest component with this `info`. */
   findField(info: string): TextFieldLike | undefined;
-  setActiveItem(type: string): void;
+  setActiveItem(type: ScreenName): void;
   /** Shown after an old database file was moved into place; the application then restarts. */
   onDatabaseMoved(): void;
   /** Loads the application's start page anew. */
   restart(): void;
+  /** The firm the hosting page names, whose browser database opens; none outside a hosting page. */
+  firmSuffix(): string;
   openDocument(dknId: number, source: string, continuation: (() => void) | undefined, keptLines?: boolean): void;
   showDocument(dknId: number): void;
   prepareDocumentForm(withoutView: boolean): void;
@@ -47,7 +50,8 @@ const defaultCollaborators: DatabaseCollaborators = {
   findField: () => undefined,
   setActiveItem: notYetAvailable('Przełączanie ekranów'),
   onDatabaseMoved: () => undefined,
-  restart: () => window.location.reload(),
+  restart: notYetAvailable('Ponowne uruchomienie aplikacji'),
+  firmSuffix: () => '',
   openDocument: notYetAvailable('Otwieranie dokumentu'),
   showDocument: notYetAvailable('Podgląd dokumentu'),
   prepareDocumentForm: notYetAvailable('Przygotowanie formatki dokumentu'),

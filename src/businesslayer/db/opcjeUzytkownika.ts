@@ -1,3 +1,4 @@
+import type { ScreenName } from '../../framework/componentTypes.ts';
 import type { StoreName } from '../../framework/data/Store.ts';
 import {
   ASTREL_APP_OPTIONS,
@@ -38,7 +39,7 @@ export interface OptionsCollaborators {
   errorAlert(...values: unknown[]): void;
   /** Starts loading the lookup stores; the rights merge runs after every load of the document types. */
   loadLookupStores(names: readonly StoreName[]): void;
-  setActiveItem(type: string): void;
+  setActiveItem(type: ScreenName): void;
   showMessage(text: string): void;
   resetSession(): void;
   /** Has the document object prepare its customer query texts for the current user. */

@@ -1,7 +1,7 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { zaokraglenieCalkowite } from '../tools/rounding.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 const BRAK_POTWIERDZENIA = '<brak>';
 

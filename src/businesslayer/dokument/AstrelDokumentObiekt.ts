@@ -18,7 +18,7 @@ import { przeliczWybranaMetoda } from './zapis/sumy.ts';
 import { aktualizujFrmDokInfo } from './zapis/sumyFormularza.ts';
 import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './model/typy.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './zapis/otwieranie.ts';
 import {
@@ -73,13 +73,12 @@ const zapisPozycji: ZapisPozycji = {
 };
 
 function wyczyscMagazyny(): void {
-  if (stores.has('Promocje')) stores.get('Promocje').clearFilter();
-  if (stores.has('Gratisy')) stores.get('Gratisy').removeAll();
+  stores.get('Promocje').clearFilter();
+  stores.get('Gratisy').removeAll();
 }
 
 /** The first cash payment form of the payment-forms store, when there is one. */
 function pierwszaFormaGotowkowa(): number | null {
-  if (!stores.has('FormyZaplaty')) return null;
   const store = stores.get('FormyZaplaty');
   store.clearFilter();
   const record = store.getAt(store.findExact('fzaGotowka', 'True'));
@@ -198,7 +197,7 @@ const operacje = {
     show(_dknId, AstrelApp.FIRMA);
   },
 
-  /** Shows how far an order is fulfilled; the object stays bound to its document. */
+  /** Shows how far an order is fulfilled; the object stays bound to the document it holds now. */
   showStatus(_dknId: number, _dknNumer: string, _docOpenSource: string): void {
     biezacyDokument._mode = TRYB_STATUS;
     biezacyDokument._docOpenSource = _docOpenSource;
@@ -292,7 +291,7 @@ function operacjeLinii(): OperacjeLinii {
   return AstrelDokumentObiekt;
 }
 
-/** The promotion checks and status bar of the open document. */
+/** The open document's promotion checks and status bar. */
 export const Promocje: SprawdzeniaPromocji = sprawdzeniaPromocji(() => AstrelDokumentObiekt);
 
 /** Line XML accessors, promotional and gift entry, product sets, the form summary and the last finishing checks. */

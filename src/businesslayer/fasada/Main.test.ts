@@ -145,6 +145,16 @@ describe('database object', () => {
     expect(platform.database.opened).toEqual([databaseName('')]);
   });
 
+  it('opens in a browser the database of the firm the hosting page names', async () => {
+    const db = await deviceDatabase();
+    const platform = useTestPlatform(db, { device: { type: 'Desktop', os: 'browser' } });
+    const main = new DatabaseObject();
+    main.connectTo({ firmSuffix: () => 'Gardo' });
+    main.conn();
+    await main.storage;
+    expect(platform.database.opened).toEqual(['AstrelGardo']);
+  });
+
   it('opens one database per firm and says so when the browser offers none, failing every access', async () => {
     expect(databaseName('')).toBe('Astrel');
     expect(databaseName('Gardo')).toBe('Astrel' + 'Gardo');

@@ -14,7 +14,7 @@ import { platform } from '../../platform/platform.ts';
 import { connectGps, zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
 import { restoreKeptTriggers } from '../sync/keptTriggers.ts';
-import { databaseName, firmSuffix } from '../db/databaseName.ts';
+import { databaseName } from '../db/databaseName.ts';
 import { zaloguj, zalogujPonownie, type LoginCollaborators } from '../db/login.ts';
 import { moveDB } from '../db/moveDB.ts';
 import { PLIK_NIEUSUNIETY, PLIK_USUNIETY, usunZaplanowanaBaze, zaplanujUsuniecieBazy } from '../db/plikBazy.ts';
@@ -82,7 +82,7 @@ export class DatabaseObject {
       return;
     }
     // A browser keeps its database per firm, whatever the device it runs on, so that a tablet's data stay found.
-    const name = device.os === 'browser' ? databaseName(firmSuffix()) : 'AstrelDB';
+    const name = device.os === 'browser' ? databaseName(this.collaborators.firmSuffix()) : 'AstrelDB';
     this.name = name;
     const deleted = usunZaplanowanaBaze(fileSystem, globalThis.localStorage, name, undefined, (error) => {
       console.error('Nie usunięto pliku bazy danych:', error);

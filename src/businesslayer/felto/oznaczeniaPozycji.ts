@@ -62,7 +62,7 @@ export function znacznikTypuGratisu(typ: number | undefined): string {
 
 /**
  * The index in the document's lines of the last ordinary line whose goods is a gift substitute of the promotion;
- * -1 when none stands on the document.
+ * -1 when the document holds none.
  */
 export function zamiennikNaDokumencie(tx: SqlTransaction, proId: number, ok: (index: number) => void): void {
   tx.executeSql('SELECT prtTyp, prtTwrId FROM prtPromocjeTowary WHERE prtProId = ?', [proId], (_t, rs) => {

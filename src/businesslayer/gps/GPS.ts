@@ -3,7 +3,7 @@ import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlParam } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import type { PositionFailure, PositionFix, WatchHandle } from '../../platform/position/index.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /**
  * The GPS position log: where the representative was when something happened, one row of `gpsPozycje` per

@@ -1,12 +1,10 @@
 import { getClock } from '../../framework/clock.ts';
 import { stores } from '../../framework/data/Store.ts';
-import type { List } from '../../framework/widgets/List.ts';
 import { baza } from '../db/baza.ts';
 import { wczytajNaleznosci } from '../kontrahenci/naleznosci.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
-import { konwertujDate, type DateValue } from '../tools/dates.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { getElement } from '../tools/screens.ts';
+import { konwertujDate, type DateValue } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { deleteDokumentKasowy } from './anulowanie.ts';
 import { autoAddKasowy } from './zapisyKasowe.ts';
 import { uchwytKasowy, wskazUchwyt, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
@@ -18,17 +16,23 @@ const NALEZNOSCI = 'Naleznosci';
 const PLATNIK_I_ODBIORCA = '0';
 const SELECT_KONTRAHENT = 'SELECT knhId, knhPlatnikID FROM knhKontrahent WHERE knhId = ?';
 
-/** The total line of the customer details' receivables. */
-function tekstSumy(suma: number): string {
-  return `<b>SUMA: ${suma.toFixed(2)} pln</b>`;
+/** The customer card, where it shows the receivables reloaded after a payment; its controller hands it in. */
+export interface KartaNaleznosci {
+  /** The total still due of the reloaded receivables, and their list drawn anew. */
+  pokazNaleznosci(suma: number): void;
 }
 
-/** Puts the receivables into their store and, where the customer details show them, their total and list. */
+/** Until a card is handed in, the reload fills the store alone. */
+const karta: KartaNaleznosci = { pokazNaleznosci: () => undefined };
+
+export function podlaczKarteNaleznosci(podana: KartaNaleznosci): void {
+  Object.assign(karta, podana);
+}
+
+/** Puts the receivables into their store and hands their total to the customer card. */
 function pokazNaleznosci(rekordy: readonly NaleznoscDoRozliczenia[]): void {
-  if (stores.has(NALEZNOSCI)) stores.get(NALEZNOSCI).setData(rekordy.map((r) => ({ ...r })));
-  const suma = rekordy.reduce((s, r) => s + Number(r.nalKwotaAktualna), 0);
-  getElement('[info=rzrSuma]')?.setHtml(tekstSumy(suma));
-  getElement<List>('[info=rzrListaSzczegolyKnh]')?.refresh();
+  stores.get(NALEZNOSCI).setData(rekordy.map((r) => ({ ...r })));
+  karta.pokazNaleznosci(rekordy.reduce((s, r) => s + Number(r.nalKwotaAktualna), 0));
 }
 
 /**

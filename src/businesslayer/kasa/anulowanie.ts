@@ -1,5 +1,5 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
-import { showInfo } from '../tools/messages.ts';
+import { showInfo } from '../../controls/messages.ts';
 import { bladKasowy } from './bladKasowy.ts';
 import { STATUS_SKASOWANY } from './statusKasy.ts';
 import { KW } from './zapisyKasowe.ts';

@@ -27,11 +27,6 @@ export const TYP_KW = 2;
 export const FILTR_PRZETERMINOWANE = 1;
 export const FILTR_NIEPRZETERMINOWANE = 2;
 
-/** The customer's open receivables as recipient; a row without a block flag is not offered either. */
-export const SELECT_NALEZNOSCI =
-  "SELECT * FROM nalNaleznosci WHERE nalKnhIdOdb = ? AND nalBlokada IS NOT NULL AND nalBlokada <> 'True' " +
-  'AND nalKwotaAktualna <> 0';
-
 const dzien = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 10) : '');
 const liczbaLubNull = (value: unknown): number | null => (value === null || value === undefined ? null : Number(value));
 

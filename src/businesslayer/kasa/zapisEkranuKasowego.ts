@@ -3,7 +3,7 @@ import type { Database, SqlError, SqlTransaction } from '../../platform/database
 import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../numeracja/okresNumeracji.ts';
 import { rozwinWzorzec } from '../numeracja/wzorzecNumeru.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
-import { konwertujDate } from '../tools/dates.ts';
+import { konwertujDate } from '../../controls/dates.ts';
 import type { LiniaKasowa } from './naleznosciEkranu.ts';
 import { wolnyNumer } from '../numeracja/wolnyNumer.ts';
 import { INSERT_LINIA, NUMERY_KASOWE, SELECT_KLUCZ } from './zapisyKasowe.ts';
@@ -53,7 +53,7 @@ const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True
 const INSERT_NAGLOWEK = 'INSERT INTO kasDokumentyKasowe VALUES (1, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, NULL, 0)';
 const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ? WHERE nalId = ?';
 
-/** The counter used: the last one plus 1, or 1 again in a new period of the latest document. */
+/** The counter used: the last one plus 1, or 1 again once the latest document stands in an earlier period. */
 export function licznikDokumentu(licznik: LicznikKasowy, okres: Okres): number {
   return czyOdNowaWgNumeruMiesiaca(licznik, licznik.ostatnia, okres) ? 1 : Number(licznik.numOstatniNumer ?? 0) + 1;
 }

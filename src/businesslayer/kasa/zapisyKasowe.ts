@@ -6,9 +6,9 @@ import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 import { numerKrotki } from '../numeracja/wzorzecNumeru.ts';
 import { czytajLicznik, inicjujNumeracje, zwiekszLicznik } from '../numeracja/liczniki.ts';
 import { wolnyNumer, type MiejsceNumerow } from '../numeracja/wolnyNumer.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { konwertujDate, type DateValue } from '../tools/dates.ts';
-import { showMessage } from '../tools/messages.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { konwertujDate, type DateValue } from '../../controls/dates.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { tekstDwaMiejsca, zaokraglenieZapisu } from '../tools/rounding.ts';
 import { bladKasowy } from './bladKasowy.ts';
 import { uchwytKasowy, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
@@ -119,7 +119,7 @@ const AUTOMATYCZNY_KP: Wariant = {
 
 /** The key of the first record of a store; a missing one fails the transaction before anything is written. */
 function pierwszyKlucz(storeId: StoreName, pole: string): number {
-  const rekord = stores.has(storeId) ? stores.get(storeId).getAt(0) : undefined;
+  const rekord = stores.get(storeId).getAt(0);
   if (!rekord) throw new Error(BRAK_KASY);
   return Number(rekord.get(pole));
 }

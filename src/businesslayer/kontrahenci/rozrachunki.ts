@@ -103,7 +103,7 @@ export function wplataReczna(row: WierszRozrachunku, wpisana: number): { nalKwot
 export interface PozycjeKasowe<R> {
   /** The rows the receipt settles. */
   pozycje: R[];
-  /** The rows owed to the customer, for the payment document. */
+  /** The rows owed to the customer, to be settled by the payment. */
   pozycjeKw: R[];
   /** The receipt's amount with two decimals. */
   kwota: string;

@@ -1,5 +1,5 @@
 import { resultRows, type Database, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
-import { konwertujDateKrotka } from '../tools/dates.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { rekordNaleznosci, zapytanieNaleznosci, type RekordNaleznosci } from './naleznosci.ts';
 import { wiersze } from './zapytanie.ts';
 

@@ -9,8 +9,8 @@ import { naglowekZWiersza, pierwszyDostawca } from '../dokument/kopie/kopiowanie
 import { liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from '../dokument/zapis/otwieranie.ts';
 import { DocumentStates, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../promocje/rekordy.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { showInfo } from '../tools/messages.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo } from '../../controls/messages.ts';
 import { formaA } from '../tools/rounding.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { dodajNowaLinie, formulaF, wpisPochodzenia, zlozPozycje, type LiniaZrodla } from './pozycjeLaczenia.ts';

@@ -31,7 +31,7 @@ export function iloscPoZlozeniu(regula: string, docelowa: number, zrodlowa: numb
   return docelowa + zrodlowa;
 }
 
-/** What the folding needs of a line of the merged document. */
+/** What the folding needs of a line of the merged document to fold. */
 export interface LiniaLaczenia {
   twrId: number;
   twrIlosc: number;
@@ -61,7 +61,7 @@ const tenSamTowar = (linia: LiniaLaczenia, zrodlo: LiniaZrodla): boolean =>
 const rodzaj = (linia: LiniaLaczenia) => linia.dkpAtrId ?? 1;
 
 /**
- * Adds a line new to the document. It keeps its source's ordinal unless a line of its goods and kind already
+ * Adds a line the target does not yet hold. It keeps its source's ordinal unless a line of its goods and kind already
  * holds it; then it takes the next one, so that its row is inserted beside theirs instead of being written over
  * one of them.
  */

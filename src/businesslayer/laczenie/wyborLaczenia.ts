@@ -1,9 +1,9 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 import { slowaHistorii } from '../rejestr/wyszukiwanieHistorii.ts';
-import { konwertujDate } from '../tools/dates.ts';
+import { konwertujDate } from '../../controls/dates.ts';
 
-/** The reads of the merge window: the proposed target with the source, and the documents of the choice window. */
+/** The reads of the merge window: the proposed target with the source, and the documents the choice window lists. */
 
 /** The proposal: the newest other edit-state document of the source's customer, of any type. */
 const PROPOZYCJA_CELU =
@@ -59,7 +59,7 @@ export function wczytajOtwarcieLaczenia(
   );
 }
 
-/** The choice kinds of the choice window. */
+/** The choice kinds the choice window offers. */
 export type TypWyboru = 'src' | 'dst';
 
 export interface FiltrWyboru {

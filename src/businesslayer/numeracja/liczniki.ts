@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import type { LicznikNumeru } from './wzorzecNumeru.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /** The counter rows of `numNumeracja` on a given connection: read, created and advanced. */
 

@@ -6,7 +6,7 @@ import {
   type SqlRow,
   type SqlTransaction,
 } from '../../platform/database/index.ts';
-import { wstawProdukt } from './produktyOceny.ts';
+import { wstawProdukt, wstawProdukty, zaktualizujProdukty } from './produktyOceny.ts';
 import { CZAS_LOKALNY, OTWARTY } from './wartosciKomorek.ts';
 
 /**
@@ -321,16 +321,22 @@ export function zaktualizujNaglowki(
   );
 }
 
+/** What a save writes of one category: the row's values, its photos and the products of its form. */
+export interface ZapisKategorii {
+  wartosci: WartosciKategorii;
+  zdjecia: Zdjecia;
+  produkty: readonly ProduktOceny[];
+}
+
 /**
- * A category row under header `ocsId` with its photos, unless the header has an open row of the category already:
- * then nothing is written and that row's key is handed on with `wstawiona` false.
+ * A category row under header `ocsId` with its photos and products, in one transaction, unless the header has an
+ * open row of the category already: then nothing is written and that row's key is handed on with `wstawiona` false.
  */
 export function wstawKategorie(
   db: Database,
   ocsId: number,
   twgId: number,
-  wartosci: WartosciKategorii,
-  zdjecia: Zdjecia,
+  zapis: ZapisKategorii,
   login: string,
   done: (ockId: number, wstawiona: boolean) => void,
   fail: (error: SqlError) => void,
@@ -341,9 +347,10 @@ export function wstawKategorie(
     (tx, ustaw) =>
       tx.executeSql(OTWARTA_KATEGORIA_NAGLOWKA, [ocsId, twgId], (t, rs) => {
         if (rs.rows.length > 0) return ustaw({ ockId: Number(rs.rows.item(0).ockId), wstawiona: false });
-        wstawWierszKategorii(t, ocsId, twgId, wartosci, login, (ockId) => {
+        wstawWierszKategorii(t, ocsId, twgId, zapis.wartosci, login, (ockId) => {
           ustaw({ ockId, wstawiona: true });
-          zdjecia.forEach((zdjecie, i) => zdjecie !== '' && wstawZdjecie(t, ockId, i + 1, zdjecie));
+          zapis.zdjecia.forEach((zdjecie, i) => zdjecie !== '' && wstawZdjecie(t, ockId, i + 1, zdjecie));
+          wstawProdukty(t, ockId, zapis.produkty, login);
         });
       }),
     ({ ockId, wstawiona }) => done(ockId, wstawiona),
@@ -353,27 +360,25 @@ export function wstawKategorie(
 
 /**
  * The open category row takes the form's values; each photo held replaces its slot's open photo or is added, and an
- * empty slot leaves the stored one. Tells whether the row has any product row, sent or not.
+ * empty slot leaves the stored one. Its products are updated when the row has any product row, sent or not, else
+ * inserted; all in one transaction.
  */
 export function zaktualizujKategorie(
   db: Database,
   ockId: number,
-  wartosci: WartosciKategorii,
-  zdjecia: Zdjecia,
+  zapis: ZapisKategorii,
   login: string,
-  done: (maProdukty: boolean) => void,
+  done: () => void,
   fail: (error: SqlError) => void,
 ): void {
-  wTransakcji<boolean>(
-    db,
-    false,
-    (tx, ustaw) => {
+  db.transaction(
+    (tx) => {
       tx.executeSql(
         `UPDATE ockocenasklepusieciowegokategoria SET ${KOLUMNY_KATEGORII.map((k) => `${k} = ?`).join(', ')}, ` +
           `UpdLogin = ?, UpdData = ${CZAS_LOKALNY} WHERE ockId = ? AND ${OTWARTY}`,
-        [...KOLUMNY_KATEGORII.map((k) => wartosci[k]), login, ockId],
+        [...KOLUMNY_KATEGORII.map((k) => zapis.wartosci[k]), login, ockId],
       );
-      zdjecia.forEach((zdjecie, i) => {
+      zapis.zdjecia.forEach((zdjecie, i) => {
         if (zdjecie === '') return;
         tx.executeSql(
           `SELECT imgId FROM imgObrazki WHERE imgObiektPrefiks = 'ock' AND imgObiektId = ? AND imgLp = ? AND ${OTWARTY}`,
@@ -384,12 +389,12 @@ export function zaktualizujKategorie(
           },
         );
       });
-      tx.executeSql('SELECT 1 FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? LIMIT 1', [ockId], (_t, rs) =>
-        ustaw(rs.rows.length > 0),
+      tx.executeSql('SELECT 1 FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? LIMIT 1', [ockId], (t, rs) =>
+        (rs.rows.length > 0 ? zaktualizujProdukty : wstawProdukty)(t, ockId, zapis.produkty, login),
       );
     },
-    done,
     fail,
+    done,
   );
 }
 

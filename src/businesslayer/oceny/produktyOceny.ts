@@ -1,10 +1,4 @@
-import {
-  resultRows,
-  type Database,
-  type SqlError,
-  type SqlParam,
-  type SqlTransaction,
-} from '../../platform/database/index.ts';
+import { resultRows, type SqlParam, type SqlTransaction } from '../../platform/database/index.ts';
 import { FROM_JSON_ROWS, jsonRowValue } from '../../platform/database/insertRows.ts';
 import type { ProduktOceny } from './ocenaSieciowa.ts';
 import { CZAS_LOKALNY, OTWARTY } from './wartosciKomorek.ts';
@@ -49,7 +43,13 @@ export function wstawProdukt(tx: SqlTransaction, ockId: number, p: ProduktOceny,
   ]);
 }
 
-function wstawWBloku(tx: SqlTransaction, ockId: number, produkty: readonly ProduktOceny[], login: string): void {
+/** A product row for every product shown, under category row `ockId`. */
+export function wstawProdukty(
+  tx: SqlTransaction,
+  ockId: number,
+  produkty: readonly ProduktOceny[],
+  login: string,
+): void {
   if (produkty.length === 0) return;
   wBloku(tx, WSTAW_W_BLOKU, [ockId, login, login, JSON.stringify(produkty.map(wartosciProduktu))], (t) => {
     for (const p of produkty) wstawProdukt(t, ockId, p, login);
@@ -72,46 +72,33 @@ function zmienWBloku(tx: SqlTransaction, zmiany: readonly Zmiana[], login: strin
   });
 }
 
-/** A write of the products shown under category row `ockId`, in a transaction of its own. */
-export type ZapisProduktow = (
-  db: Database,
-  ockId: number,
-  produkty: readonly ProduktOceny[],
-  login: string,
-  done: () => void,
-  fail: (error: SqlError) => void,
-) => void;
-
-/** A product row for every product shown, under category row `ockId`. */
-export const wstawProdukty: ZapisProduktow = (db, ockId, produkty, login, done, fail) =>
-  db.transaction((tx) => wstawWBloku(tx, ockId, produkty, login), fail, done);
-
 /**
  * Every product shown takes its values into its open row under `ockId`, and one without such a row gets one. The
  * open rows are read at once and changed by row id, which needs no index.
  */
-export const zaktualizujProdukty: ZapisProduktow = (db, ockId, produkty, login, done, fail) =>
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        `SELECT _ROWID_ AS r, ocpTwrId FROM ${TABELA} WHERE ocpOckId = ? AND ${OTWARTY} ORDER BY ocpId`,
-        [ockId],
-        (t, rs) => {
-          const otwarte = new Map<number, number>();
-          for (const row of resultRows(rs)) {
-            if (!otwarte.has(Number(row.ocpTwrId))) otwarte.set(Number(row.ocpTwrId), Number(row.r));
-          }
-          const zmiany: Zmiana[] = [];
-          const nowe: ProduktOceny[] = [];
-          for (const produkt of produkty) {
-            const wiersz = otwarte.get(produkt.twrId);
-            if (wiersz === undefined) nowe.push(produkt);
-            else zmiany.push({ wiersz, produkt });
-          }
-          zmienWBloku(t, zmiany, login);
-          wstawWBloku(t, ockId, nowe, login);
-        },
-      ),
-    fail,
-    done,
+export function zaktualizujProdukty(
+  tx: SqlTransaction,
+  ockId: number,
+  produkty: readonly ProduktOceny[],
+  login: string,
+): void {
+  tx.executeSql(
+    `SELECT _ROWID_ AS r, ocpTwrId FROM ${TABELA} WHERE ocpOckId = ? AND ${OTWARTY} ORDER BY ocpId`,
+    [ockId],
+    (t, rs) => {
+      const otwarte = new Map<number, number>();
+      for (const row of resultRows(rs)) {
+        if (!otwarte.has(Number(row.ocpTwrId))) otwarte.set(Number(row.ocpTwrId), Number(row.r));
+      }
+      const zmiany: Zmiana[] = [];
+      const nowe: ProduktOceny[] = [];
+      for (const produkt of produkty) {
+        const wiersz = otwarte.get(produkt.twrId);
+        if (wiersz === undefined) nowe.push(produkt);
+        else zmiany.push({ wiersz, produkt });
+      }
+      zmienWBloku(t, zmiany, login);
+      wstawProdukty(t, ockId, nowe, login);
+    },
   );
+}

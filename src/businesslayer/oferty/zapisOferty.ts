@@ -1,8 +1,8 @@
 import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { alertBledu } from '../dokument/naglowek/dokumentNaglowek.ts';
-import { konwertujDate } from '../tools/dates.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { konwertujDate } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { numerOferty, SERIA_OFERT, WZORZEC_NOWEGO_LICZNIKA, type LicznikOfert } from './numerOferty.ts';
 
 /** An offer is a document header of kind 1 or 2, without lines, kept per customer. */

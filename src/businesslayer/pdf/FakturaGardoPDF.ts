@@ -48,7 +48,7 @@ function blokIdentyfikacyjny(n: NaglowekFaktury, numery: NumeryWeterynaryjne): C
   ];
 }
 
-/** The description of a Gardo invoice, which is also the consignment's commercial identification document. */
+/** The description of a Gardo invoice, which is also the consignment's document of commercial identification. */
 export function opisFakturyGardo(
   n: NaglowekFaktury,
   pozycje: PozycjaWydruku[],

@@ -13,7 +13,7 @@ import { platform } from '../../platform/platform.ts';
 import { podpisDokumentu } from '../podpis/podpis.ts';
 import { porzucKopie, zapisanoKopie } from '../podpis/podpisanaKopia.ts';
 import { slownie } from '../tools/amountInWords.ts';
-import { showInfo } from '../tools/messages.ts';
+import { showInfo } from '../../controls/messages.ts';
 import { kwotaWydruku } from '../tools/rounding.ts';
 
 /*

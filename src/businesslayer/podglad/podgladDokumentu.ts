@@ -1,5 +1,5 @@
 import { czytajLinieXml, elementy, tekstRabatu, wartoscElementu } from '../dokument/model/liniaXml.ts';
-import { konwertujDateKrotka } from '../tools/dates.ts';
+import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { kwotaWydruku, tekstZwykly } from '../tools/rounding.ts';
 
 /** The texts of the read-only document preview that are more than a stored value shown as it is. */

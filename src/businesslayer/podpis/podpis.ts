@@ -1,7 +1,7 @@
 import type { Component } from '../../framework/Component.ts';
 import { create } from '../../framework/create.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
-import { destroyPanelTime } from '../tools/screens.ts';
+import { destroyPanelTime } from '../../controls/screens.ts';
 
 /*
  * The customer's signature held in `podpisKlientaIMG` names the document it was taken for, so that it never

@@ -1,4 +1,5 @@
-import type { Database, SqlRow } from '../../platform/database/index.ts';
+import type { SqlRow } from '../../platform/database/index.ts';
+import { baza } from '../db/baza.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 
 /** The quick-filter groups of `FAST_FILTER_IDS`. */
@@ -15,14 +16,13 @@ export function idyGrupFiltrow(fastFilterIds: string): number[] {
 
 /** The named groups among the ids, in the option's order (a query without an order has none of its own). */
 export function czytajGrupyFiltrow(
-  db: Database,
   ids: readonly number[],
   gotowe: (grupy: { twgId: number; twgNazwa: string }[]) => void,
   blad: (error: unknown) => void,
 ): void {
   const znaki = ids.map(() => '?').join(', ');
   wiersze(
-    db,
+    baza.db,
     `SELECT twgId, twgNazwa FROM twgTowaryGrupy WHERE twgId IN (${znaki})`,
     [...ids],
     (rows: SqlRow[]) =>

@@ -1,9 +1,9 @@
 import { getClock } from '../../framework/clock.ts';
 import type { BluetoothSerial } from '../../platform/bluetooth/index.ts';
 import { platform } from '../../platform/platform.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { showInfo, showMessage } from '../tools/messages.ts';
-import { destroyPanelTime } from '../tools/screens.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
+import { destroyPanelTime } from '../../controls/screens.ts';
 import { zakoduj, type Kodowanie } from './encodings.ts';
 import { czytajDrukarke, type ZapisanaDrukarka } from './konfiguracjaDrukarki.ts';
 import { polecenieLogo } from './logo.ts';

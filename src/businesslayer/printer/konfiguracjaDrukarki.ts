@@ -1,5 +1,5 @@
 import { baza } from '../db/baza.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /** The device option rows of the chosen receipt printer: its name, Bluetooth address and service id. */
 export const KASA_FISKALNA = 'kasafiskalna';

@@ -1,6 +1,6 @@
 import { stores } from '../../framework/data/Store.ts';
 import { resultRows, type Database } from '../../platform/database/index.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import { aktualnePromocjeSQL } from './zapytania.ts';
 

@@ -10,7 +10,6 @@ const RODZAJE_GRATISOWE = new Set([6, 9, 19, 20]);
 /** Empties the work table `promocjeTMPFiltr` and fills it with the goods the list may show. */
 export function wypelnijFiltrTowarowPromocji(tx: SqlTransaction): void {
   tx.executeSql('DELETE FROM promocjeTMPFiltr', []);
-  if (!stores.has(MAGAZYN_TOWAROW)) return;
   const goods = new Set<number>();
   for (const record of stores.get(MAGAZYN_TOWAROW).getRange()) {
     if (!RODZAJE_GRATISOWE.has(Number(record.get('prtTyp')))) goods.add(Number(record.get('twrId')));

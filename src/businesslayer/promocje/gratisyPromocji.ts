@@ -1,17 +1,16 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
 import { czyJuzDodany, odswiezListeTowarow } from '../dokument/pozycje/pozycje.ts';
 import { BUDZET_PRZEKROCZONY, type WpisPromocyjny } from '../dokument/wpis/wpisPromocyjny.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { showMessage } from '../tools/messages.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { showMessage } from '../../controls/messages.ts';
 import { czyGratisMozeBycZmniejszony, czyGratisyRazyWielokrotnosc } from '../tools/promotionFlags.ts';
 import { formaB, R2 } from '../tools/rounding.ts';
-import { getElement } from '../tools/screens.ts';
 import { przywrocCeneKlienta } from './cenaKlientaLinii.ts';
 import { PRT_GRATIS, PRT_ZAMIENNIK_GRATISU } from './cenaPromocyjna.ts';
 import { PRT_CENA_STALA, PRT_RABAT_PROCENTOWY, type PromocjaKlienta } from '../modelPromocji/model.ts';
@@ -64,15 +63,11 @@ interface Prog {
   v: number;
 }
 
-const component = (info: string) => getElement<Component>(`[info=${info}]`);
-
 const opisGratisu = (twrNazwa: string | undefined, proNazwa: string | undefined) =>
   `GRATIS:${twrNazwa || proNazwa || ''}`;
 
 function pokazUwagi(): void {
-  (component('dknUwagi') as (Component & { setValue?(v: string): void }) | undefined)?.setValue?.(
-    biezacyDokument.dknUwagi ?? '',
-  );
+  ekranDokumentu().pokazUwagi(biezacyDokument.dknUwagi ?? '');
 }
 
 /** k of the substitute's allowed quantity. */
@@ -129,7 +124,6 @@ function cenaZamiennika(gift: PromocjaKlienta, prog: Prog): void {
 }
 
 function rekordTowaruPromocji(twrId: number) {
-  if (!stores.has(MAGAZYN_TOWAROW)) return undefined;
   const store = stores.get(MAGAZYN_TOWAROW);
   return store.getAt(store.findExact('twrId', twrId));
 }
@@ -173,7 +167,7 @@ function iloscGratisu(dokument: DokumentGratisow, gift: PromocjaKlienta, prog: P
     );
   }
   z.edytowanaIloscGratisow = false;
-  if (biezacyDokument.gratisy.some((g) => g.twrId === twrId) && stores.has('Gratisy')) {
+  if (biezacyDokument.gratisy.some((g) => g.twrId === twrId)) {
     for (const r of stores.get('Gratisy').getRange()) {
       if (r.get('twrId') === twrId && r.get('dkpProId') === gift.prtProId) r.set('twrMaxIlosc', e);
     }
@@ -190,7 +184,7 @@ function dopiszOpisowy(gift: PromocjaKlienta): void {
 }
 
 function pokazBudzetGratisu(): void {
-  if (component(KOMUNIKAT_BUDZETU)) return;
+  if (ekranDokumentu().czyKomunikatOtwarty(KOMUNIKAT_BUDZETU)) return;
   const cut = AstrelApp.BUDZET_BLOKUJE_PROMOCJE ? '<br>Ilość zostanie zmniejszona do dostępnego budżetu.' : '';
   showMessage({
     info: KOMUNIKAT_BUDZETU,
@@ -198,7 +192,7 @@ function pokazBudzetGratisu(): void {
     buttonOk: true,
     buttonOk_Handler: () => {
       try {
-        if (component('frmdok-button-zakonczPrm')?.isHidden() ?? true) odswiezListeTowarow();
+        if (!ekranDokumentu().czyTrybPromocji()) odswiezListeTowarow();
       } catch (error) {
         errorAlert(error);
       }
@@ -220,7 +214,7 @@ function rozdajGratisy(dokument: DokumentGratisow, proId: number, prog: Prog): v
 
 export function dodajGratisDoPromocji(dokument: DokumentGratisow, wiersze: readonly WierszPromocji[], proId: number) {
   if (!(proId > 0)) return;
-  if (biezacyDokument.AktywneGratyfikacjePromocji.length > 0) component('btnPokazGratisy')?.setHidden(false);
+  if (biezacyDokument.AktywneGratyfikacjePromocji.length > 0) ekranDokumentu().ustawGratisyWidoczne(true);
   const warunki: WarunkiPromocji = warunkiPromocji(proId, wiersze);
   for (const wiersz of wiersze) {
     if (!(wiersz.prtTwgId > 0) || !RODZAJE_SPRAWDZANE.has(wiersz.prtTyp)) continue;
@@ -261,7 +255,7 @@ function usunOpisowy(wiersz: WierszPromocji): void {
 
 export function usunGratisZPromocji(dokument: DokumentGratisow, wiersze: readonly WierszPromocji[], proId: number) {
   if (!(proId > 0)) return;
-  if (biezacyDokument.AktywneGratyfikacjePromocji.length > 0) component('btnPokazGratisy')?.setHidden(true);
+  if (biezacyDokument.AktywneGratyfikacjePromocji.length > 0) ekranDokumentu().ustawGratisyWidoczne(false);
   for (const wiersz of wiersze) {
     const twrId = wiersz.prtTwrId;
     const kind = wiersz.prtTyp;

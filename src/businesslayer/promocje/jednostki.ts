@@ -23,7 +23,6 @@ export interface PrzelicznikJm {
 }
 
 function wpisy(): PrzelicznikJm[] {
-  if (!stores.has(MAGAZYN_JEDNOSTEK)) return [];
   return stores
     .get(MAGAZYN_JEDNOSTEK)
     .getRange()
@@ -55,7 +54,6 @@ function takieSame(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 export function przelicznikiTowarow(): ((twrId: number) => PrzelicznikJm | undefined) | undefined {
-  if (!stores.has(MAGAZYN_JEDNOSTEK)) return undefined;
   const store = stores.get(MAGAZYN_JEDNOSTEK);
   if (store.getCount() === 0) return undefined;
   const rekordy = store.getRange();

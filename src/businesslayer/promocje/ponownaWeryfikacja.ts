@@ -1,7 +1,7 @@
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { przywrocCeneKlienta } from './cenaKlientaLinii.ts';
 import { czyWierszSpelniony, czyWierszSprawdzany, warunkiPromocji } from './warunkiWierszy.ts';
 import { czytajWierszePromocji, type WierszPromocji } from './wierszePromocji.ts';

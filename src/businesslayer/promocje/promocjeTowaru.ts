@@ -1,7 +1,7 @@
 import type { Database } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 

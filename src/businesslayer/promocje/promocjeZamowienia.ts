@@ -1,10 +1,8 @@
-import { Button } from '../../framework/widgets/Button.ts';
-import type { Container } from '../../framework/Container.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { resultRows, type Database } from '../../platform/database/index.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { ekranDokumentu, type PrzyciskPromocji } from '../dokument/model/ekranDokumentu.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { czyPromocjaObowiazkowa } from '../tools/promotionFlags.ts';
-import { getElement } from '../tools/screens.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { PROMOCJE_DLA_ZAMOWIENIA } from './zapytania.ts';
 
@@ -12,20 +10,17 @@ import { PROMOCJE_DLA_ZAMOWIENIA } from './zapytania.ts';
 
 const TERMS = 'KNU';
 
-function zbudujPasek(bar: Container, records: readonly Record<string, unknown>[]): void {
-  bar.removeAll();
-  for (const record of records) {
-    const name = String(record.proNazwa ?? '');
-    if (name.includes(TERMS)) continue;
-    const proId = Number(record.proId);
-    const button = new Button({
-      text: name,
-      cls: 'promocja-przycisk',
-      handler: () => uslugiFormatki().frmDokument_KafelekPromocjiKlik(proId),
+function przyciskiPaska(records: readonly Record<string, unknown>[]): PrzyciskPromocji[] {
+  return records
+    .filter((record) => !String(record.proNazwa ?? '').includes(TERMS))
+    .map((record) => {
+      const proId = Number(record.proId);
+      return {
+        nazwa: String(record.proNazwa ?? ''),
+        obowiazkowa: czyPromocjaObowiazkowa(record.proTypPromocji as never),
+        wybierz: () => uslugiFormatki().frmDokument_KafelekPromocjiKlik(proId),
+      };
     });
-    if (czyPromocjaObowiazkowa(record.proTypPromocji as never)) button.el.classList.add('promocja-obowiazkowa');
-    bar.add(button);
-  }
 }
 
 export function selectPromocjeForZam(db: Database, knhId: number): void {
@@ -33,13 +28,10 @@ export function selectPromocjeForZam(db: Database, knhId: number): void {
     (tx) =>
       tx.executeSql(PROMOCJE_DLA_ZAMOWIENIA, [knhId, knhId, knhId], (_t, rs) => {
         const rows = resultRows(rs);
-        if (stores.has('Promocje')) {
-          const store = stores.get('Promocje');
-          store.removeAll();
-          store.add(rows);
-        }
-        const bar = getElement<Container>('[info=bottomImgMenu]');
-        if (bar) zbudujPasek(bar, rows);
+        const store = stores.get('Promocje');
+        store.removeAll();
+        store.add(rows);
+        ekranDokumentu().pokazPasekPromocji(przyciskiPaska(rows));
       }),
     errorAlert,
   );

@@ -10,7 +10,7 @@ import { biezacyDokument, formularzDokumentu } from '../dokument/model/biezacyDo
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { czyJuzDodany, koszykWidoczny } from '../dokument/pozycje/pozycje.ts';
 import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { prmCenaNaTwr } from './cenaPromocyjna.ts';
@@ -181,7 +181,7 @@ function wypelnijIPrzelicz(tx: SqlTransaction, proId: number, pamiecSpaceru?: Pa
   for (const line of d.pozycje) {
     if (goods.has(line.twrId)) tx.executeSql('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId]);
   }
-  if (stores.has(MAGAZYN_TOWAROW_POMOC)) stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
+  stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
   const p: Przebieg = {
     proId,
     wiersze,

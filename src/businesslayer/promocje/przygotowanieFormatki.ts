@@ -1,16 +1,13 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
-import type { Button } from '../../framework/widgets/Button.ts';
-import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import { resultRows, type SqlTransaction } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
-import { konwertujFromString2Date } from '../tools/dates.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
-import { getElement } from '../tools/screens.ts';
-import { hideMaskNative, showMaskNative } from '../tools/waitMask.ts';
+import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
+import { konwertujFromString2Date } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import type { TowarHistorii, TowarKontrahentaZIloscia } from '../modelPromocji/model.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from './rekordy.ts';
@@ -30,10 +27,6 @@ const koszyk = { dodany: false };
 
 export function zapomnijZachowanyKoszyk(): void {
   koszyk.dodany = false;
-}
-
-function ustawZnaczek(info: string, count: number): void {
-  getElement<Button>(`button[info=${info}]`)?.setBadgeText(count > 0 ? String(count) : '');
 }
 
 /** Whole calendar days from the date to today, times of day left out. */
@@ -70,7 +63,6 @@ function czytajPromocje(tx: SqlTransaction, k: Kontekst): void {
     });
   });
   tx.executeSql(LISTA_PROMOCJI, customer, (_t, rs) => {
-    if (!stores.has('Promocje')) return;
     const store = stores.get('Promocje');
     store.removeAll();
     store.add(resultRows(rs));
@@ -106,21 +98,21 @@ function czytajAnkietyITargety(tx: SqlTransaction, k: Kontekst): void {
         const first = answer.rows.length > 0 ? answer.rows.item(0) : undefined;
         const answered = first !== undefined && first.aokId !== null && first.aokId !== undefined;
         if (first?.ankCzyObowiazkowa === 'True' && !answered) outstanding++;
-        ustawZnaczek('frmDokumentBtnZadania', outstanding);
+        ekranDokumentu().ustawLicznik('zadania', outstanding);
       });
     }
     t.executeSql(TARGETY_KLIENTA, [k.knhId, k.knhId], (_t, targets) =>
-      ustawZnaczek('frmDokumentBtnTargety', targets.rows.length),
+      ekranDokumentu().ustawLicznik('targety', targets.rows.length),
     );
   });
-  tx.executeSql(OBRAZKI_DNIA, [], (_t, rs) => ustawZnaczek('frmDokumentBtnAkcjaDnia', rs.rows.length));
+  tx.executeSql(OBRAZKI_DNIA, [], (_t, rs) => ekranDokumentu().ustawLicznik('akcjeDnia', rs.rows.length));
 }
 
 function czytajJednostke(tx: SqlTransaction): void {
   tx.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'frmDok_JM'", [], (_t, rs) => {
     const d = biezacyDokument;
     if (rs.rows.length > 0 && !d.wybranaJMNieZapamietuj) {
-      getElement<SelectField>('selectfield[info=frmDok_JM]')?.setValue(String(rs.rows.item(0).OPTIONVALUE));
+      ekranDokumentu().ustawJednostkeMiary(String(rs.rows.item(0).OPTIONVALUE));
     }
     d.wybranaJMNieZapamietuj = false;
   });
@@ -199,7 +191,7 @@ function czytajKlientaTarvik(tx: SqlTransaction, k: Kontekst): void {
   });
 }
 
-/** Adds the lines of the newest other document of the type still in editing, once per document. */
+/** Adds, once for the open document, the lines of the type's newest other document still in editing. */
 function dodajZachowanyKoszyk(k: Kontekst): void {
   koszyk.dodany = true;
   let kept: number | undefined;
@@ -223,7 +215,7 @@ function dodajZachowanyKoszyk(k: Kontekst): void {
 function poPrzygotowaniu(bezWidoku: boolean, k: Kontekst): void {
   const uslugi = uslugiFormatki();
   if (AstrelApp.LADUJ_GRUPYTOW_NA_START_DOK) uslugi.frmDokument_TwgBudujListeKafelkow();
-  else getElement<Component>('[info=twgZamWindowView]')?.setHtml(`<b class="podpowiedz-grup">${GRUPY_PODPOWIEDZ}</b>`);
+  else ekranDokumentu().pokazPodpowiedzGrup(GRUPY_PODPOWIEDZ);
   uslugi.frmDokument_BudujListeKafelkowPromocji();
   if (!bezWidoku && AstrelApp.DOK_TARGETY_NA_START) uslugi.frmDokumentPokazTargety(true);
   else if (!bezWidoku && AstrelApp.STATUS_KLIENTA_NA_START) uslugi.pokazStatusKlientaPrzedWizyta();

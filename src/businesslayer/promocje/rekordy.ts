@@ -1,5 +1,5 @@
 import type { SqlRow } from '../../platform/database/index.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { czyPromocjaBlokujeNadpisywanie, czyPromocjaObowiazkowa, type PromotionType } from '../tools/promotionFlags.ts';
 import type {
   NazwaPromocji,

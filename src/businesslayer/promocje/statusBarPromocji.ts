@@ -1,5 +1,4 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { Component } from '../../framework/Component.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { html, raw, type SafeHtml } from '../../framework/data/template.ts';
 import type { SqlRow } from '../../platform/database/index.ts';
@@ -7,13 +6,13 @@ import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowar
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
+import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
 import { wyliczDkpIloscXML } from '../dokument/pozycje/liniaXmlZapis.ts';
 import { czyJuzDodany } from '../dokument/pozycje/pozycje.ts';
 import { LINIA_ZWYKLA } from '../dokument/model/typy.ts';
-import { konwertujDateKrotka, konwertujFromString2Date } from '../tools/dates.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { konwertujDateKrotka, konwertujFromString2Date } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { formaA, R2 } from '../tools/rounding.ts';
-import { getElement } from '../tools/screens.ts';
 import { prmWyliczCeneDlaGrup, ustawCeneLinii } from './cenaGrupy.ts';
 import { PRT_UPUST_NA_TOWARY_GRUPY, prmBudujCharakterysytkePromocji, prmCenaNaTwr } from './cenaPromocyjna.ts';
 import { pobierzJMDlaPromocji } from './jednostki.ts';
@@ -48,7 +47,6 @@ const TOWAR_W_GRUPACH =
   'SELECT twr.* FROM twrTowary twr JOIN twgTowaryGrupy twg ON twg.twgTwrId = twr.twrId ' +
   "WHERE twr.twrId = ? AND (ifnull(twg.twgProId, '') = '' OR twg.twgProId = ?)";
 
-const pole = () => getElement<Component>('[info=promoInfo]');
 const liczba = (value: unknown) => Number(value) || 0;
 
 interface Gratyfikacja {
@@ -63,7 +61,7 @@ function pokazWyborGratisow(): void {
   const groups = (biezacyDokument.AktywneGratyfikacjePromocji as Gratyfikacja[])
     .filter((g) => liczba(g.Algorytm) === PRT_GRATISY_Z_GRUPY && g.Typ === 'twg')
     .map((g) => html`${String(g.ObiektNazwa ?? '')} za max ${String(g.prtWartosc ?? '')} PLN `);
-  const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getAllRecords() : [];
+  const gifts = stores.get('Gratisy').getAllRecords();
   const ids = [...new Set(gifts.map((g) => liczba(g.get('twrId'))))];
   let used = 0;
   baza.db.transaction(
@@ -88,7 +86,7 @@ function pokazWyborGratisow(): void {
       const text = html`<span class="promocja-status"
         >Wybierz gratisy z grupy: ${groups} <b>wykorzystane: </b>${used.toFixed(2)} PLN</span
       >`;
-      pole()?.setHtml(text.toString());
+      ekranDokumentu().pokazStatusPromocji(text.toString());
     },
   );
 }
@@ -115,7 +113,6 @@ function wKolorze(kind: number, kolor: string | undefined, tresc: SafeHtml): Saf
 
 function nazwyGrup(): Map<number, string> {
   const names = new Map<number, string>();
-  if (!stores.has('TowaryGrupyRoot')) return names;
   const store = stores.get('TowaryGrupyRoot');
   store.clearFilter();
   for (const record of store.getRange()) names.set(liczba(record.get('twgId')), String(record.get('twgNazwa') ?? ''));
@@ -124,7 +121,7 @@ function nazwyGrup(): Map<number, string> {
 
 function naglowekPromocji(): SafeHtml {
   const chosen = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
-  if (!(chosen > 0) || !stores.has('Promocje')) return html``;
+  if (!(chosen > 0)) return html``;
   const record = stores
     .get('Promocje')
     .getAllRecords()
@@ -141,7 +138,7 @@ function pokazTowar(row: SqlRow, proId: number, zmieniajOpis: boolean): void {
   const twrCeny = String(row.twrCeny ?? '');
   const groups = (d.bezPromocji ? [] : d.TowaryGrupPromocyjnych).filter((g) => g.twrId === twrId);
   const names = nazwyGrup();
-  if (stores.has(MAGAZYN_TOWAROW_POMOC)) stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
+  stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
   const P = wyliczCeneNettoKlienta(twrId, twrCeny);
   const rate = wyliczRabatNarzutKlienta(twrId, twrCeny)[0];
   let F = formaA(P, liczba(rate?.rabatNarzutOstateczny));
@@ -208,7 +205,7 @@ function pokazTowar(row: SqlRow, proId: number, zmieniajOpis: boolean): void {
     const cena = html`<b>Cena:${F.toFixed(2)}, RN: ${String(-D === 0 ? 0 : -D)}</b>`;
     // The goods part and the kind-5 paragraph come as markup the pricing built, every value in them escaped.
     const head = html`${naglowekPromocji()}${cena}:&nbsp;`;
-    pole()?.setHtml(`${head}${own.charakterystyka}${html`${fragments}`}${typ5}`);
+    ekranDokumentu().pokazStatusPromocji(`${head}${own.charakterystyka}${html`${fragments}`}${typ5}`);
   }
   if (own.czyPromocjaSpelniona && czyJuzDodany(twrId, 'boolean', LINIA_ZWYKLA)) przecenLinie(twrId, row, F, D, I);
 }

@@ -6,7 +6,7 @@ import type { SqlParam, SqlRow, SqlTransaction } from '../../platform/database/i
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { getPozycjaDokumentu } from '../dokument/pozycje/pozycje.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import { MAGAZYN_JEDNOSTEK, type PrzelicznikJm } from './jednostki.ts';
 import { PRT_RABAT_PROCENTOWY } from '../modelPromocji/model.ts';

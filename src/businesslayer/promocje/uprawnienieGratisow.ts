@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { dodajGratisDoPromocji, usunGratisZPromocji, type DokumentGratisow } from './gratisyPromocji.ts';
 import { prmSprawdzCzyPromocjaDalejSelniona } from './ponownaWeryfikacja.ts';
 import { czyWierszSpelniony, czyWierszSprawdzany, warunkiPromocji } from './warunkiWierszy.ts';
@@ -73,13 +73,11 @@ export function uprawnienieGratisow(dokument: () => DokumentUprawnien) {
   function przeliczGratisyDokumentu(): void {
     const selected = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
     const list = [selected];
-    if (stores.has('Gratisy')) {
-      const gifts = stores.get('Gratisy');
-      gifts.clearFilter();
-      for (const record of gifts.getRange()) {
-        const proId = Number(record.get('dkpProId'));
-        if (proId !== selected && !list.includes(proId)) list.push(proId);
-      }
+    const gifts = stores.get('Gratisy');
+    gifts.clearFilter();
+    for (const record of gifts.getRange()) {
+      const proId = Number(record.get('dkpProId'));
+      if (proId !== selected && !list.includes(proId)) list.push(proId);
     }
     stan.promocjeZGratisemDoSprawdzenia = list;
     stan.aktualnyIndexPromocjiDoSprawdzenia = 0;

@@ -5,7 +5,7 @@ export interface UslugiFormatki {
   frmDokumentPokazTargety(zOknemAkcji: boolean): void;
   pokazStatusKlientaPrzedWizyta(): void;
   startujAkcjeKORVILEK(): void;
-  /** Saves the quantity being typed in a goods row into the document. */
+  /** Saves the quantity being typed in a goods row into the open document's lines. */
   frmDokument_zapiszIloscTwrNaPozycji(): void;
   /** Forgets the goods row marked on the goods list. */
   frmDokument_OdznaczTowar(): void;

@@ -19,7 +19,7 @@ import {
 import type { WierszPromocji } from './wierszePromocji.ts';
 
 /**
- * Whether one row of a promotion still holds on the open document. The re-check judges goods and group rows (a
+ * Whether one row of a promotion still holds on the open document: the re-check judges goods and group rows (a
  * goods row always holds); the gift check judges group rows only, where a substitute row always holds and a
  * multiple needs the MIX result in a mixed promotion.
  */

@@ -1,5 +1,5 @@
 import { parseLocalDateText } from '../../framework/data/dateText.ts';
-import { konwertujDate, konwertujDateKrotka } from '../tools/dates.ts';
+import { konwertujDate, konwertujDateKrotka } from '../../controls/dates.ts';
 
 /** The reports' periods: whole days given as year-month-day texts. */
 

@@ -1,4 +1,4 @@
-import { konwertujDate } from '../tools/dates.ts';
+import { konwertujDate } from '../../controls/dates.ts';
 
 /** The register's day range: two "Y-m-d" texts, the "Od" and "Do" days. */
 export interface ZakresDni {

@@ -35,7 +35,7 @@ export interface StatusKlienta {
   koncesja: string;
   /** `knhUwagi` as stored; the window makes it markup through the allow-list. */
   uwagi: string;
-  /** The approval flag of the open document. */
+  /** The open document's approval flag. */
   mozeZostacZatwierdzony: boolean;
   /** The debts due before now exceed the trade credit. */
   przekroczonyKredyt: boolean;

@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform.ts';
 import { baza } from '../db/baza.ts';
 import { wczytajOpcjeSesji } from '../db/sesja.ts';
 import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycjeGPS } from '../gps/GPS.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { syncChain } from './chain.ts';
 import type { SyncContext, SyncHooks, SyncTimeouts } from './contextTypes.ts';
 import { lineText } from './messages.ts';
@@ -45,7 +45,7 @@ const defaultSyncHooks: SyncHooks = {
     answer(platform().dialogs.confirm(text) ? 'TAK' : 'Nie teraz');
   },
   errorAlert,
-  restart: () => window.location.reload(),
+  restart: () => baza.collaborators.restart(),
   logServiceAddress,
 };
 

@@ -1,4 +1,4 @@
-import { konwertujDate } from '../tools/dates.ts';
+import { konwertujDate } from '../../controls/dates.ts';
 import type { RetryAnswer, SyncContext } from './contextTypes.ts';
 import { bold, line, type MessageLine } from './messages.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';

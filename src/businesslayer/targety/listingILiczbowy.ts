@@ -18,7 +18,7 @@ function procentCelu(jm: unknown, cel: number, ilosc: number, netto: number): nu
 
 /**
  * Every pair of a customer goal and a goods goal of the target with what that customer bought of that goods in
- * the counted documents; pairs without a line drop out. Parameters: the target, the window.
+ * the counted documents; pairs without a line drop out. Parameters: the target, then the window's two dates.
  */
 export const PARY_LISTINGU =
   'SELECT k.knhId, k.knhNazwaSkrocona AS nazwa, t.trcId, t.trcJm AS jm, t.trcWartosc AS cel, ' +
@@ -68,7 +68,7 @@ export function czytajListing(
   );
 }
 
-/** One customer's goods of the listing, documents below 100 only. Parameters: the target, the customer, the window. */
+/** One customer's goods of the listing, documents below 100 only. Parameters: the target, the customer, the two dates. */
 const TOWARY_KLIENTA =
   'SELECT w.twrNazwa AS label, t.trcJm AS jm, t.trcWartosc AS cel, TOTAL(p.dkpWartoscNetto) AS netto, ' +
   'TOTAL(p.dkpIloscJm) AS ilosc FROM trcTargetCele t JOIN twrTowary w ON w.twrId = t.trcObiektId ' +
@@ -100,7 +100,7 @@ export function czytajTowaryListingu(
 /**
  * The numeric target: per goods goal, and per goods-group goal over the group's direct member goods, the quantity
  * of lines at least as large as the goal row's value, in documents of the target's types.
- * Parameters: the target twice, the window.
+ * Parameters: the target twice, then the window's two dates.
  */
 const LICZBOWY =
   'SELECT MAX(w.twrSymbol) AS symbol, TOTAL(p.dkpIloscJm) AS ilosc FROM trcTargetCele c ' +

@@ -1,4 +1,4 @@
-import { konwertujDateKrotka, konwertujFromString2Date } from '../tools/dates.ts';
+import { konwertujDateKrotka, konwertujFromString2Date } from '../../controls/dates.ts';
 
 /** The period figures of a tapped target on the analyses screen. */
 

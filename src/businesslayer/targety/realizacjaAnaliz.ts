@@ -23,7 +23,7 @@ const procent = (jm: string, cel: string, ilosc: string, netto: string): string 
   `CASE WHEN ${cel} = 0 THEN 0 WHEN ${jm} = '${JEDNOSTKA_CELU.ilosc}' THEN TOTAL(${ilosc}) * 100.0 / ${cel} ` +
   `WHEN ${jm} = '${JEDNOSTKA_CELU.wartosc}' THEN TOTAL(${netto}) * 100.0 / ${cel} END`;
 
-/** Per goods goal: the goods name with its unit, and the percentage. Parameters: the target, the window. */
+/** Per goods goal: the goods name with its unit, and the percentage. Parameters: the target, then the window's two dates. */
 export const TOWARY =
   `SELECT t.twrNazwa || ' (' || IFNULL(c.trcJm, '') || ')' AS label, ` +
   `${procent('c.trcJm', 'c.trcWartosc', 'p.dkpIloscJm', 'p.dkpWartoscNetto')} AS value ` +
@@ -46,7 +46,7 @@ export const GRUPY_KLIENTOW =
   'JOIN kngKontrahentGrupy m ON m.kngNadrzednaId = c.trcObiektId JOIN dknDokumenty d ON d.dknKnhId = m.kngKnhId ' +
   `JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId WHERE c.trcTrgId = ? AND ${POLICZONY} GROUP BY c.trcObiektId`;
 
-/** Every line of every counted document: one row, there even when nothing counts. Parameters: the window. */
+/** Every line of every counted document: one row, there even when nothing counts. Parameters: the window's two dates. */
 const GLOBALNY =
   'SELECT TOTAL(p.dkpWartoscNetto) AS netto, TOTAL(p.dkpIloscJm) AS ilosc FROM dknDokumenty d ' +
   `JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId WHERE ${POLICZONY}`;

@@ -1,7 +1,7 @@
 import { getClock } from '../../framework/clock.ts';
 import { platform } from '../../platform/platform.ts';
-import { showMessage } from './messages.ts';
-import { hideMaskNative, showMaskNative } from './waitMask.ts';
+import { showMessage } from '../../controls/messages.ts';
+import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 
 const CHECK_EVERY_MS = 500;
 const CHECKS = 10;

@@ -1,4 +1,4 @@
-import { errorAlert } from './errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /** Positions from the left of the nine binary digits of `proTypPromocji`. */
 const ADDS_UP_POSITION = 0;

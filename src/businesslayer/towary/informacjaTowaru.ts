@@ -2,7 +2,7 @@ import type { RecordData } from '../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import { bezpiecznyTekstZnacznikow } from '../dokument/formularz/uwagiTowaru.ts';
 
-/** The goods information block of the Krodel build, shown by the goods details and the line-details window. */
+/** The goods information block of the Krodel build, shown by the goods details and the window of a line's details. */
 
 /** The goods information columns in the order shown; the description follows in a paragraph of its own. */
 const POLA_INFORMACJI: readonly (readonly [etykieta: string, kolumna: string])[] = [

@@ -4,7 +4,7 @@ import { LIKE_ESCAPE, przytnijTekstSzukania, wzorzecSlowa } from '../dokument/fo
 import { bezPolskichZnakow } from '../tools/polishLetters.ts';
 import { znacznikCzasu, znacznikMinuty } from '../wizyty/zegar.ts';
 
-/** The goods browser's search: its warehouse choice, its statement and the six-month sales window. */
+/** The goods browser's search: its warehouse choice, its statement and its window of six months of sales. */
 
 /** All five warehouse columns summed; the choice offered without van stock. */
 const WSZYSTKIE_MAGAZYNY = -6;

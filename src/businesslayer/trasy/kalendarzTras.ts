@@ -1,14 +1,9 @@
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { dniKalendarza, tekstDnia } from './dniTrasy.ts';
+import type { ZnacznikDnia } from '../../controls/KalendarzMiesiaca.ts';
 
 /** 1: the days of one route; 2: the home calendar of every accepted route and the month's work days. */
 export type AkcjaKalendarza = 1 | 2;
-
-/** A day's mark for the month calendar: a count badge in its corner, style classes, or both. */
-export interface ZnacznikDnia {
-  readonly licznik?: number;
-  readonly klasy?: readonly string[];
-}
 
 /** The month calendar's class of a marked day. */
 export const KLASA_OZNACZONEGO = 'kalendarz-oznaczony';

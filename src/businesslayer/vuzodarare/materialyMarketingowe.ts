@@ -2,7 +2,7 @@ import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { getDknTypGratisyNSP, getDknTypPOS, type DaneTypu } from '../dokument/model/prawaTypu.ts';
-import { konwertujDate } from '../tools/dates.ts';
+import { konwertujDate } from '../../controls/dates.ts';
 import { zglosBladZapisu } from './bladZapisuStanu.ts';
 
 /**

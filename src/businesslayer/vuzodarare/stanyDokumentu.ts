@@ -4,7 +4,7 @@ import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { TYP_TARVIK_VAN } from '../dokument/model/prawaTypu.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /**
  * The van stock that the open van-sale document draws on, read once per type choice, and the quantities the
@@ -150,7 +150,7 @@ export function pobierzPartieTowaru(twrId: number): PartiaTowaru[] {
 /** The stock place the document draws on; an empty warehouse takes the branch's first one, also when loading. */
 function miejsceStanu(): number {
   const d = biezacyDokument;
-  if (!(Number(d.magazyn) > 0) && stores.has('Magazyny')) {
+  if (!(Number(d.magazyn) > 0)) {
     const first = stores
       .get('Magazyny')
       .getRange()

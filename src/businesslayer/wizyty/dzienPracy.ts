@@ -3,7 +3,7 @@ import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { SqlTransaction } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { dzienPracyUzytkownika, ustawLicznikStartuDnia, zakonczDzienZLicznikiem } from './dniPracy.ts';
 import { ostatniLicznik, pokazPromptLicznika, WPROWADZ_WARTOSC } from './licznik.ts';
 import { teraz, znacznikCzasu } from './zegar.ts';

@@ -1,5 +1,5 @@
 import type { Database, SqlRow, SqlValue } from '../../platform/database/index.ts';
-import { konwertujDateKrotka, konwertujFromString2Date, type DateValue } from '../tools/dates.ts';
+import { konwertujDateKrotka, konwertujFromString2Date, type DateValue } from '../../controls/dates.ts';
 
 /** The kinds of a day-list row. */
 export type RodzajWiersza =

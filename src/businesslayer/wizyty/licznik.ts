@@ -1,7 +1,7 @@
 import type { Database } from '../../platform/database/index.ts';
 import { NumberField } from '../../framework/widgets/TextField.ts';
 import { MessageBox } from '../../framework/MessageBox.ts';
-import { showMessage } from '../tools/messages.ts';
+import { showMessage } from '../../controls/messages.ts';
 
 export const WPROWADZ_WARTOSC = 'Wprowadź wartość licznika';
 const NIEPRAWIDLOWA = 'Wprowadź prawidłową wartość';

@@ -8,7 +8,7 @@ import { uprawnieniaTypu } from '../dokument/model/typDokumentu.ts';
 import { FakturaGardo } from '../pdf/FakturaGardoPDF.ts';
 import { Faktura } from '../pdf/FakturaPDF.ts';
 import { FakturaSewoo } from '../printer/wydrukiSewoo.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import {
   drukujKodyTowarow,
   naglowekDokumentu,

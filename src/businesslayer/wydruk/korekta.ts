@@ -4,7 +4,7 @@ import { baza } from '../db/baza.ts';
 import { liczba, puste, tekst } from '../dokument/zapis/otwieranie.ts';
 import { czyFirmaGardo } from '../dokument/pozycje/porzadekPozycji.ts';
 import { FakturaKorygujacaGardo } from '../pdf/FakturaKorygujacaGardoPDF.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { dzien, naglowekDokumentu, sprzedawcaKontakt, zapytanieNaglowka } from './naglowek.ts';
 import { czytajPozycje, czytajVat, pozycjeWydruku, zapiszDateWydruku } from './pozycje.ts';
 import type { NaglowekKorekty, NaglowekZrodlowy, PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';

@@ -4,7 +4,7 @@ import { baza } from '../db/baza.ts';
 import { liczba, tekst } from '../dokument/zapis/otwieranie.ts';
 import { KP } from '../pdf/KPPDF.ts';
 import { KPSewoo } from '../printer/wydrukiSewoo.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { dzien, ID_FIRMY, liniaAdresu, liniaUlicy } from './naglowek.ts';
 import type { NaglowekKP, PozycjaKP } from '../rekordyWydruku/rekordy.ts';
 

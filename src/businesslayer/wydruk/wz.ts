@@ -6,7 +6,7 @@ import { czyFirmaGardo } from '../dokument/pozycje/porzadekPozycji.ts';
 import { WZ_ZdanieGardoPDF } from '../pdf/WZ_ZdanieGardoPDF.ts';
 import { WZGardo } from '../pdf/WZGardoPDF.ts';
 import { WZSewoo } from '../printer/wydrukiSewoo.ts';
-import { errorAlert } from '../tools/errorAlert.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { drukujKodyTowarow, naglowekDokumentu, zapytanieNaglowka } from './naglowek.ts';
 import { czytajPozycje, pozycjaWydruku } from './pozycje.ts';
 import type { NaglowekWZ, PozycjaWydruku } from '../rekordyWydruku/rekordy.ts';

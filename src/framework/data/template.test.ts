@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html, raw, SafeHtml, type HtmlValue } from './template.ts';
+import { compactHtml, html, raw, SafeHtml, type HtmlValue } from './template.ts';
 
 describe('html templates', () => {
   it.each<[string, HtmlValue, string]>([
@@ -30,6 +30,22 @@ describe('html templates', () => {
       '<ul><li data-action="wybierz" data-city="Łódź">Łódź</li>' +
         '<li data-action="wybierz" data-city="&lt;Gdańsk&gt;">&lt;Gdańsk&gt;</li></ul><br>',
     );
+  });
+
+  it('compact: no blanks between tags of the template, a value and text keep theirs, values are escaped', () => {
+    const name = ' <Kawa> i herbata ';
+    const row = compactHtml`<div>
+      <span>${name}</span>
+      <input
+        type="number"
+        data-id="${'F1'}"
+      />
+      <b>Face </b>
+    </div>`;
+    expect(String(row)).toBe(
+      '<div><span> &lt;Kawa&gt; i herbata </span><input\n        type="number"\n        data-id="F1"\n      /><b>Face </b></div>',
+    );
+    expect(() => compactHtml`<button onclick="go(${1})">x</button>`).toThrow(/Inline event handler/);
   });
 
   it.each([

@@ -44,12 +44,33 @@ function check(strings: TemplateStringsArray): void {
   checked.add(strings);
 }
 
+function joined(parts: readonly string[], values: readonly HtmlValue[]): SafeHtml {
+  let markup = parts[0];
+  for (let i = 0; i < values.length; i++) markup += render(values[i]) + parts[i + 1];
+  return new SafeHtml(markup, MADE_HERE);
+}
+
 /** A template whose every interpolated value is escaped, except markup made safe by `html` or `raw`. */
 export function html(strings: TemplateStringsArray, ...values: HtmlValue[]): SafeHtml {
   check(strings);
-  let markup = strings[0];
-  for (let i = 0; i < values.length; i++) markup += render(values[i]) + strings[i + 1];
-  return new SafeHtml(markup, MADE_HERE);
+  return joined(strings, values);
+}
+
+const BETWEEN_TAGS = />\s+</g;
+const compacted = new WeakMap<TemplateStringsArray, readonly string[]>();
+
+/**
+ * `html` without the blanks between the tags of its own text, for markup repeated on thousands of rows: its
+ * indentation would give each row a score of text nodes to build and to collect. Values keep their blanks.
+ */
+export function compactHtml(strings: TemplateStringsArray, ...values: HtmlValue[]): SafeHtml {
+  check(strings);
+  let parts = compacted.get(strings);
+  if (!parts) {
+    parts = strings.map((part) => part.replace(BETWEEN_TAGS, '><'));
+    compacted.set(strings, parts);
+  }
+  return joined(parts, values);
 }
 
 /** Markup from a program constant; the type refuses a text computed at run time. */

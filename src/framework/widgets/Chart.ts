@@ -114,7 +114,7 @@ export class Chart<R = Record<string, unknown>> extends Component {
         this.fit();
       },
       (e: unknown) => {
-        console.error('Biblioteka wykresów nie wczytana', e);
+        console.error('The chart library did not load', e);
         if (!this.isDestroyed()) this.el.textContent = KIT_FAILED;
       },
     );

@@ -98,7 +98,7 @@ export function browserBluetooth(dialogs: Dialogs, apis: PrinterApis = navigator
     },
     write(data, success, failure) {
       if (!open) {
-        failure(new Error('Brak połączenia z drukarką'));
+        failure(new Error('No connection to the printer'));
         return;
       }
       open.write(data).then(success, (error: unknown) => failure(asError(error)));

@@ -119,7 +119,7 @@ export function lowEnergyLink(bluetooth: WebBluetoothLike): PrinterLink {
       const characteristic = await writable(server);
       if (characteristic) return channel(server, characteristic);
       server.disconnect();
-      throw new Error('Drukarka nie ma usługi przyjmującej wydruk');
+      throw new Error('The printer has no service that takes a printout');
     },
   };
 }

@@ -117,7 +117,7 @@ export class TestBluetoothSerial implements BluetoothSerial {
     const error = this.nextWriteFailure();
     this.later(() => {
       if (error !== undefined || address === undefined) {
-        failure(error ?? new Error('Brak połączenia'));
+        failure(error ?? new Error('No connection'));
         return;
       }
       this.written.push({ address, data });

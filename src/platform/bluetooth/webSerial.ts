@@ -42,7 +42,7 @@ function channel(port: SerialPortLike): PrinterChannel {
   let reading: Promise<void> = Promise.resolve();
   return {
     async write(data) {
-      if (!writer) throw new Error('Port drukarki nie przyjmuje danych');
+      if (!writer) throw new Error('The printer port takes no data');
       await writer.write(data);
     },
     read(data, end) {

@@ -9,7 +9,7 @@ export function setDurableMode(db: Database): void {
   db.exec('PRAGMA locking_mode=EXCLUSIVE');
   const mode = String(db.selectValue('PRAGMA journal_mode=WAL'));
   if (mode !== 'wal') {
-    console.warn('Baza danych bez dziennika WAL:', mode);
+    console.warn('The database runs without a WAL journal:', mode);
     db.exec('PRAGMA journal_mode=TRUNCATE');
   }
   db.exec(FLUSHED);

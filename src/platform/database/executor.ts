@@ -51,9 +51,9 @@ class RunningTransaction implements SqlTransaction {
 
   executeSql(sql: string, params: readonly SqlParam[] = [], ok?: StatementStep, fail?: StatementErrorStep): void {
     if (!this.inStep) {
-      throw new Error('Transakcja jest już zakończona: executeSql poza krokiem transakcji');
+      throw new Error('The transaction has ended: executeSql outside a step of the transaction');
     }
-    if (typeof sql !== 'string') throw new TypeError('Polecenie SQL musi być tekstem');
+    if (typeof sql !== 'string') throw new TypeError('An SQL statement must be a string');
     this.queue.push({ sql, params: params.map(bindable), ok, fail });
   }
 
@@ -212,6 +212,6 @@ function report(step: () => void): void {
   try {
     step();
   } catch (e) {
-    console.error('Błąd w kroku zakończenia transakcji', e);
+    console.error('A step run at the end of a transaction failed', e);
   }
 }

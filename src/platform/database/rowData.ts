@@ -19,7 +19,7 @@ export function resultRowsOf(data: RowData | null): SqlResultRows {
     length: values.length,
     item(index: number): SqlRow {
       const row = values[index];
-      if (row === undefined) throw new RangeError(`Brak wiersza ${index}`);
+      if (row === undefined) throw new RangeError(`No row ${index}`);
       return (made[index] ??= rowObject(columns, row));
     },
   };
@@ -52,6 +52,6 @@ function rowObject(columns: readonly string[], values: readonly SqlValue[]): Sql
 const NO_ROWS: SqlResultRows = {
   length: 0,
   item(index: number): SqlRow {
-    throw new RangeError(`Brak wiersza ${index}`);
+    throw new RangeError(`No row ${index}`);
   },
 };

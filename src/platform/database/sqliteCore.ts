@@ -102,7 +102,7 @@ export class SqliteCore {
     }
     if (!this.pendingFlush) return;
     const error = this.exec(FLUSH_LOG);
-    if (error) console.warn('Nie zapisano dziennika bazy danych na dysku:', error.message);
+    if (error) console.warn('The database journal was not written to disk:', error.message);
     else this.pendingFlush = false;
   }
 
@@ -266,7 +266,7 @@ export class SqliteCore {
 
 class MultipleStatementsError extends Error {
   constructor() {
-    super('Polecenie zawiera więcej niż jedną instrukcję SQL');
+    super('The SQL text holds more than one statement');
   }
 }
 

@@ -42,7 +42,7 @@ async function handle(
 ): Promise<void> {
   let reply: WorkerReply;
   try {
-    if (allowed && !allowed.has(request.kind)) throw new Error(`Port bazy danych nie przyjmuje: ${request.kind}`);
+    if (allowed && !allowed.has(request.kind)) throw new Error(`The database port does not take "${request.kind}"`);
     reply = { id: request.id, ok: true, value: await answer(request) };
   } catch (e) {
     reply = { id: request.id, ok: false, error: e instanceof Error ? e.message : String(e) };
@@ -79,7 +79,7 @@ function isWireResult(value: unknown): value is { counts: Float64Array } {
 }
 
 function connection(): SqliteCore {
-  if (!core) throw new Error('Baza danych nie jest otwarta');
+  if (!core) throw new Error('The database is not open');
   return core;
 }
 
@@ -163,7 +163,7 @@ async function installPool(sqlite3: Sqlite3Static, name: string): Promise<Pool |
     }
   }
   if (isBusy(lastError)) return 'busy';
-  console.warn('OPFS niedostępny, baza w pamięci', lastError);
+  console.warn('OPFS unavailable, the database is kept in memory', lastError);
   return 'unsupported';
 }
 

@@ -25,7 +25,7 @@ export class WorkerEngine implements Engine {
     };
     if (endpoint instanceof MessagePort) return;
     endpoint.onerror = (event) => {
-      const error = new Error(`Błąd procesu bazy danych: ${event.message}`);
+      const error = new Error(`The database worker failed: ${event.message}`);
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
     };

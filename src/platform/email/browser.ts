@@ -45,7 +45,7 @@ export function browserEmailComposer(dialogs: Dialogs, share: Partial<Share> = n
       }
       share.share(shared).catch((error: unknown) => {
         if (error instanceof DOMException && error.name === 'AbortError') return;
-        console.error('Udostępnienie dokumentu nie powiodło się', error);
+        console.error('Sharing the document failed', error);
         byMailto(message);
       });
     },

@@ -132,7 +132,7 @@ export function opfsFileSystem(
     }),
     download: async (url, path) => {
       try {
-        if (!isHttpAddress(url)) throw new FileSystemError('INVALID_PATH', `Niedozwolony adres: ${url}`);
+        if (!isHttpAddress(url)) throw new FileSystemError('INVALID_PATH', `Address not allowed: ${url}`);
         const response = await fetch(url);
         if (!response.ok) throw new FileSystemError('IO', `HTTP ${response.status}: ${url}`);
         await writeFile(path, await response.blob());

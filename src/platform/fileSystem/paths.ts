@@ -8,7 +8,7 @@ export function checkedPath(path: string): string[] {
   const names = path.split('/');
   for (const name of names) {
     if (name === '' || name === '.' || name === '..' || name.includes('\\') || name.includes('\0')) {
-      throw new FileSystemError('INVALID_PATH', `Niedozwolona ścieżka: ${JSON.stringify(path)}`);
+      throw new FileSystemError('INVALID_PATH', `Path not allowed: ${JSON.stringify(path)}`);
     }
   }
   return names;

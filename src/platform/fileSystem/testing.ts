@@ -136,7 +136,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async download(url: string, path: string): Promise<void> {
     this.check(path);
-    if (!isHttpAddress(url)) throw new FileSystemError('INVALID_PATH', `Niedozwolony adres: ${url}`);
+    if (!isHttpAddress(url)) throw new FileSystemError('INVALID_PATH', `Address not allowed: ${url}`);
     await this.requireFolder(parentFolder(path));
     this.downloads.push({ url, path });
     const response = await this.fetchImpl(url);

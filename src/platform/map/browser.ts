@@ -97,7 +97,7 @@ function library(): GoogleMaps | undefined {
 
 function maps(): GoogleMaps {
   const found = library();
-  if (!found) throw new Error('Biblioteka map nie jest wczytana');
+  if (!found) throw new Error('The map library is not loaded');
   return found;
 }
 

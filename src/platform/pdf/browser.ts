@@ -28,7 +28,7 @@ function loadFrame(frame: HTMLIFrameElement, page: string): Promise<Window> {
       () => {
         const win = frame.contentWindow;
         if (!win) {
-          reject(new Error('Ramka wydruku nie ma okna'));
+          reject(new Error('The print frame has no window'));
           return;
         }
         const pictures = Array.from(win.document.querySelectorAll('img'));

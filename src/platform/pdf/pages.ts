@@ -18,7 +18,7 @@ function pdfJs(): Promise<PdfJs> {
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Nie narysowano strony wydruku'))), 'image/png'),
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The print page was not drawn'))), 'image/png'),
   );
 }
 

@@ -21,7 +21,7 @@ export class TestPosition implements PositionService {
 
   getCurrentPosition(ok: (fix: PositionFix) => void, fail: (f: PositionFailure) => void, request: PositionRequest) {
     this.requests.push(request);
-    const answer = this.answers.shift() ?? { code: 3, message: 'brak odpowiedzi testowej' };
+    const answer = this.answers.shift() ?? { code: 3, message: 'no test answer' };
     queueMicrotask(() => (isFix(answer) ? ok(answer) : fail(answer)));
   }
 

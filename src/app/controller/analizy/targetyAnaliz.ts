@@ -30,8 +30,8 @@ import {
   TOWARY,
   type PozycjaTargetu,
 } from '../../../businesslayer/targety/realizacjaAnaliz.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { SafeHtml } from '../../../framework/data/template.ts';

@@ -29,10 +29,10 @@ import {
 } from '../../../businesslayer/dokument/formularz/formaPlatnosci.ts';
 import { wczytajNaleznosciDoOdbioru } from '../../../businesslayer/dokument/formularz/odbiorGotowki.ts';
 import { zmianaTypuDokumentu } from '../../../businesslayer/dokument/pozycje/zmianaTypu.ts';
-import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { konwertujDateKrotka } from '../../../controls/dates.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 
 type Wizyta = ControllerTypes['Wizyta'];

@@ -5,14 +5,14 @@ import {
   linieKomunikatuMarzy,
   type WariantMarzy,
 } from '../../../businesslayer/pomoceSprzedazy/marzaDokumentu.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import {
   czytajTowarySprzedane,
   oknoSprzedazy,
 } from '../../../businesslayer/pomoceSprzedazy/sprzedazOstatnichMiesiecy.ts';
 import { SearchKeyUp } from '../../../businesslayer/tools/listSearch.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { stores } from '../../../framework/data/Store.ts';

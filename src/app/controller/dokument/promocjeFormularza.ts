@@ -26,10 +26,10 @@ import { uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokume
 import { grupyTowarowKoszyka, promocjePasujace } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
 import { promocjeTowaru } from '../../../businesslayer/promocje/promocjeTowaru.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { R2 } from '../../../businesslayer/tools/rounding.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 
 type Wizyta = ControllerTypes['Wizyta'];
 
@@ -150,7 +150,7 @@ export function zamienGratis(twrId: number, zamiennik: boolean): void {
 /** The tiles of the customer's promotions as filtered; trading terms ("KNU") are applied alone and get none. */
 export function frmDokument_BudujListeKafelkowPromocji(): void {
   const tiles = getElement<KafelkiPromocji>('kafelkipromocji[info=proFrmDokVw]');
-  if (!tiles || !stores.has('Promocje')) return;
+  if (!tiles) return;
   const used = new Set(AstrelDokumentObiekt.pozycje.map((line) => line.dkpProId));
   const records = stores
     .get('Promocje')

@@ -8,9 +8,9 @@ import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDoku
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { biezacyDokument } from '../../../businesslayer/dokument/model/biezacyDokument.ts';
 import { wczytajStatusKlienta } from '../../../businesslayer/statusKlienta/statusKlienta.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../../../businesslayer/tools/messages.ts';
-import { hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo } from '../../../controls/messages.ts';
+import { hideKeyboard } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 
 type Wizyta = ControllerTypes['Wizyta'];

@@ -11,9 +11,9 @@ import {
   btnZakonczTap,
   btnZakonczTap_SprawdzenieAnkiet,
   btnZakonczTap_SprDostawy,
-  FINISH_BUTTON,
   type UslugiZakonczenia,
 } from '../../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
+import { FINISH_BUTTON } from './ekranDokumentu.ts';
 import {
   czySprzedazZVana,
   ekranPoZapisie,
@@ -23,9 +23,9 @@ import {
   type UslugiZapisu,
 } from '../../../businesslayer/dokument/formularz/zapisFormularza.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement, setActiveItem } from '../../../controls/screens.ts';
+import { hideMaskNative } from '../../../controls/waitMask.ts';
 import type { modyfikujStanMagPOS } from '../../../businesslayer/vuzodarare/materialyMarketingowe.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 

@@ -6,8 +6,8 @@ import {
   liczbaZestawow,
   zestawyZWierszy,
 } from '../../../businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { dzienLokalny, teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { pokazPopupZestawow } from '../../view/dokument/popupZestawow.ts';
 import { pokazOknoAkcjiDnia } from '../../view/dokument/oknoAkcjiDnia.ts';

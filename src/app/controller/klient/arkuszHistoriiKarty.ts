@@ -1,6 +1,6 @@
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { pokazMenuSprzetowe } from '../../view/menuSprzetowe.ts';

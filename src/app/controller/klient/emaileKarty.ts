@@ -7,11 +7,11 @@ import {
   trescRozrachunkow,
   type RozrachunekEmaila,
 } from '../../../businesslayer/kontrahenci/emaile.ts';
-import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { konwertujDateKrotka } from '../../../controls/dates.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { showInfo } from '../../../businesslayer/tools/messages.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../../controls/messages.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -8,9 +8,9 @@ import { opisTypuSlownika } from '../../../businesslayer/kontrahenci/opisySlowni
 import { czytajTrasyKontrahenta, wyboryTras } from '../../../businesslayer/kontrahenci/trasyKontrahenta.ts';
 import { pytanieOUsuniecie, usunKontrahenta } from '../../../businesslayer/kontrahenci/usuwanie.ts';
 import { listaAtrybutow, wartoscLub, wczytajKontrahenta } from '../../../businesslayer/kontrahenci/wczytanie.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Multiselect } from '../../../controls/Multiselect.ts';
 import type { Component } from '../../../framework/Component.ts';

@@ -12,9 +12,9 @@ import {
 import { kluczNip, kluczSkrotu, szukajDuplikatow } from '../../../businesslayer/kontrahenci/duplikaty.ts';
 import type { PasujacyKontrahent } from '../../../businesslayer/kontrahenci/duplikaty.ts';
 import { wartoscLub, wczytajKontrahenta } from '../../../businesslayer/kontrahenci/wczytanie.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { stores } from '../../../framework/data/Store.ts';

@@ -10,8 +10,8 @@ import {
   usunZGrupy,
   type RekordGrupy,
 } from '../../../businesslayer/kontrahenci/grupy.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { hideKeyboard } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import type { Checkbox } from '../../../framework/widgets/Checkbox.ts';

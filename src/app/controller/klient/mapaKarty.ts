@@ -1,9 +1,9 @@
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { kontrahentNaMapie, type KontrahentNaMapie } from '../../../businesslayer/kontrahenci/mapa.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { dodajGoogleMaps } from '../../../businesslayer/tools/mapLoader.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { getClock } from '../../../framework/clock.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';

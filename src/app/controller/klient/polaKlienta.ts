@@ -2,7 +2,7 @@ import type { Component } from '../../../framework/Component.ts';
 import { stores, type Store, type StoreName } from '../../../framework/data/Store.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 /** The text fields that every customer form has, with the columns they show and write. */
 export const POLA_TEKSTOWE_KLIENTA = [
   ['knhNazwaFrmNowyKlient', 'knhNazwa'],

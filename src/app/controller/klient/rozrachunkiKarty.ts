@@ -1,6 +1,10 @@
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../../../businesslayer/kasa/DokumentKasowy.ts';
+import {
+  DokumentKasowy,
+  type KartaNaleznosci,
+  type NaleznoscDoRozliczenia,
+} from '../../../businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
 import {
   etykietaSumy,
@@ -11,8 +15,8 @@ import {
   wplataReczna,
 } from '../../../businesslayer/kontrahenci/rozrachunki.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
+import { getElement, hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import { wizFrmPrzeladujKas } from '../rejestr/rejestrDokumentow.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { znacznikCzasu, teraz } from '../../../businesslayer/wizyty/zegar.ts';
@@ -58,6 +62,14 @@ function ustawSume(text: string): void {
 export function pokazSumeNaleznosci(): void {
   ustawSume(etykietaSumy(knhInstance.getRzrSum()));
 }
+
+/** The card's side of the receivables reloaded after a cash document: the total due, the list drawn anew. */
+export const kartaNaleznosci: KartaNaleznosci = {
+  pokazNaleznosci(suma) {
+    ustawSume(`SUMA: ${suma.toFixed(2)} pln`);
+    lista()?.refresh();
+  },
+};
 
 /** The sum line of an unlocked selection: what it collects, and what stays due on rows paid in part. */
 export function knhRozrachunkiPrzeliczPodsumowania(list: List<Model>, zaznaczone: readonly Model[]): void {

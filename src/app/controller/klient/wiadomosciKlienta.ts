@@ -6,8 +6,8 @@ import {
   wczytajWiadomosci,
 } from '../../../businesslayer/kontrahenci/wiadomosci.ts';
 import { policzZamowieniaObce } from '../../../businesslayer/kontrahenci/zamowieniaObce.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo } from '../../../controls/messages.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
 import { List } from '../../../framework/widgets/List.ts';

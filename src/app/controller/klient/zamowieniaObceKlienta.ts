@@ -1,8 +1,8 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { oznaczJakoSugerowane, wczytajZamowieniaObce } from '../../../businesslayer/kontrahenci/zamowieniaObce.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Store } from '../../../framework/data/Store.ts';

@@ -19,10 +19,10 @@ import {
 } from '../../../businesslayer/kontrahenci/rejestr.ts';
 import { przypiszTrasy } from '../../../businesslayer/kontrahenci/trasyKontrahenta.ts';
 import { zapiszKontrahenta, type FormularzKontrahenta } from '../../../businesslayer/kontrahenci/zapis.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
-import { hideMaskNative, showMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
+import { hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
+import { hideMaskNative, showMaskNative } from '../../../controls/waitMask.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../../businesslayer/wizyty/wybranyDzien.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -1,5 +1,5 @@
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo } from '../../../controls/messages.ts';
 import { getClock } from '../../../framework/clock.ts';
 import type { SafeHtml } from '../../../framework/data/template.ts';
 import { escapeHtml } from '../../../framework/dom.ts';

@@ -17,13 +17,12 @@ import {
   zaktualizujNaglowki,
   type KategoriaSieciowa,
   type NaglowekOceny,
-  type WartosciKategorii,
+  type ZapisKategorii,
   type Zdjecia,
 } from '../../../businesslayer/oceny/ocenaSieciowa.ts';
-import { wstawProdukty, zaktualizujProdukty } from '../../../businesslayer/oceny/produktyOceny.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { teraz, znacznikCzasu } from '../../../businesslayer/wizyty/zegar.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
@@ -53,7 +52,8 @@ const PYTANIE_ZAMKNIECIA = 'Czy zamknąć i zapisać ocenę sklepu sieciowego?';
 
 const BLAD_ZDJECIA = 'Błąd pobierania zdjęcia: ';
 
-const BEZ_ZDJEC: Zdjecia = ['', '', '', ''];
+/** What the closing writes for a category never saved: empty values, no photos, no products. */
+const PUSTA_ZAPIS: ZapisKategorii = { wartosci: PUSTA_KATEGORIA, zdjecia: ['', '', '', ''], produkty: [] };
 
 /** The select of the overall status, of the categories, the general note. */
 const statusSS = () => getElement<SelectField>('selectfield[info=frmOcena_OcenaGlownaSS]');
@@ -170,14 +170,7 @@ export function ZapiszKategoriePusta(kontroler: Ocena, kategoria: KategoriaSieci
     (ocsId) => {
       const naglowek = ocsId ?? kontroler.OcsIdNajnowasza;
       if (naglowek > 0) {
-        InsertOcpOcenaSklepuSieciowegoKategoria(
-          kontroler,
-          naglowek,
-          kategoria.twgId,
-          PUSTA_KATEGORIA,
-          kategoria,
-          BEZ_ZDJEC,
-        );
+        InsertOcpOcenaSklepuSieciowegoKategoria(kontroler, naglowek, kategoria.twgId, PUSTA_ZAPIS, kategoria);
       }
     },
     errorAlert,
@@ -198,9 +191,8 @@ function ZapiszOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: num
         kontroler,
         ocsId,
         kategoria.twgId,
-        form.wartosci(),
+        zapisFormularza(kontroler, form),
         kategoria,
-        zdjeciaKategorii(kontroler),
       );
     },
     (error: SqlError) => bladZapisu(kontroler, error),
@@ -216,47 +208,28 @@ export function WyczyscFormularzOcenySklepuSieciowego(knhId: number, poUsunieciu
 }
 
 /**
- * A category row under header `ocsId`, then its products. When the header has an open row of the category
- * already, the values of a form on the screen go into it; an empty row then ends quietly.
+ * A category row under header `ocsId` with its products; then the save's continuation when the category's form is
+ * on the screen, while an empty row ends quietly. When the header has an open row of the category already, the
+ * values of a form on the screen go into it.
  */
 function InsertOcpOcenaSklepuSieciowegoKategoria(
   kontroler: Ocena,
   ocsId: number,
   katId: number,
-  wartosci: WartosciKategorii,
+  zapis: ZapisKategorii,
   kategoria: KategoriaSieciowa,
-  zdjecia: Zdjecia,
 ): void {
   wstawKategorie(
     Main.db,
     ocsId,
     katId,
-    wartosci,
-    zdjecia,
+    zapis,
     kto().login,
     (ockId, wstawiona) => {
-      if (wstawiona) return InsertOcpOcenaSklepuSieciowegoProdukt(kontroler, kategoria, ockId);
-      if (formularzKategorii(kategoria)) {
-        UpdateOcpOcenaSklepuSieciowegoKategoria(kontroler, ocsId, katId, wartosci, kategoria, zdjecia, ockId);
-      }
+      if (!formularzKategorii(kategoria)) return;
+      if (wstawiona) return poZapisie(kontroler);
+      UpdateOcpOcenaSklepuSieciowegoKategoria(kontroler, zapis, ockId);
     },
-    (error: SqlError) => bladZapisu(kontroler, error),
-  );
-}
-
-/**
- * A product row per faces field of the category's form; then the save's continuation. Without the form on
- * the screen (the empty rows of the closing) nothing is written and the chain ends.
- */
-function InsertOcpOcenaSklepuSieciowegoProdukt(kontroler: Ocena, kategoria: KategoriaSieciowa, ockId: number): void {
-  const form = formularzKategorii(kategoria);
-  if (!form) return;
-  wstawProdukty(
-    Main.db,
-    ockId,
-    form.produkty(),
-    kto().login,
-    () => poZapisie(kontroler),
     (error: SqlError) => bladZapisu(kontroler, error),
   );
 }
@@ -304,47 +277,22 @@ function EdytujOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: num
     (ocsId, ockId) => {
       const form = formularzKategorii(kategoria);
       if (!form) return koniecZapisu(kontroler);
-      const [wartosci, zdjecia] = [form.wartosci(), zdjeciaKategorii(kontroler)];
+      const zapis = zapisFormularza(kontroler, form);
       if (ockId === null) {
-        return InsertOcpOcenaSklepuSieciowegoKategoria(kontroler, ocsId, kategoria.twgId, wartosci, kategoria, zdjecia);
+        return InsertOcpOcenaSklepuSieciowegoKategoria(kontroler, ocsId, kategoria.twgId, zapis, kategoria);
       }
-      UpdateOcpOcenaSklepuSieciowegoKategoria(kontroler, ocsId, kategoria.twgId, wartosci, kategoria, zdjecia, ockId);
+      UpdateOcpOcenaSklepuSieciowegoKategoria(kontroler, zapis, ockId);
     },
     (error: SqlError) => bladZapisu(kontroler, error),
   );
 }
 
-/** The open category row takes the form's values and photos; its products follow, updated or inserted. */
-function UpdateOcpOcenaSklepuSieciowegoKategoria(
-  kontroler: Ocena,
-  _ocsId: number,
-  _katId: number,
-  wartosci: WartosciKategorii,
-  kategoria: KategoriaSieciowa,
-  zdjecia: Zdjecia,
-  ockId: number,
-): void {
+/** The open category row takes the form's values, photos and products; then the save's continuation. */
+function UpdateOcpOcenaSklepuSieciowegoKategoria(kontroler: Ocena, zapis: ZapisKategorii, ockId: number): void {
   zaktualizujKategorie(
     Main.db,
     ockId,
-    wartosci,
-    zdjecia,
-    kto().login,
-    (maProdukty) =>
-      maProdukty
-        ? UpdateOcpOcenaSklepuSieciowegoProdukt(kontroler, kategoria, ockId)
-        : InsertOcpOcenaSklepuSieciowegoProdukt(kontroler, kategoria, ockId),
-    (error: SqlError) => bladZapisu(kontroler, error),
-  );
-}
-
-/** Each product of the form goes into its open row, or gets one; then the save's continuation. */
-function UpdateOcpOcenaSklepuSieciowegoProdukt(kontroler: Ocena, kategoria: KategoriaSieciowa, ockId: number): void {
-  const produkty = formularzKategorii(kategoria)?.produkty() ?? [];
-  zaktualizujProdukty(
-    Main.db,
-    ockId,
-    produkty,
+    zapis,
     kto().login,
     () => poZapisie(kontroler),
     (error: SqlError) => bladZapisu(kontroler, error),
@@ -475,6 +423,11 @@ function przejmijNajnowsza(kontroler: Ocena): void {
 
 function zdjeciaKategorii(kontroler: Ocena): Zdjecia {
   return [kontroler.Zdjecie1, kontroler.Zdjecie2, kontroler.Zdjecie3, kontroler.Zdjecie4];
+}
+
+/** The category as its form on the screen shows it, read once the database step before it has finished. */
+function zapisFormularza(kontroler: Ocena, form: FormularzKategoriiOceny): ZapisKategorii {
+  return { wartosci: form.wartosci(), zdjecia: zdjeciaKategorii(kontroler), produkty: form.produkty() };
 }
 
 function ustawZdjecia(kontroler: Ocena, zdjecia: Zdjecia): void {

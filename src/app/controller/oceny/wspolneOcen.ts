@@ -2,7 +2,7 @@ import type { Oceniajacy } from '../../../businesslayer/oceny/ocenaSieciowa.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { usunWykonanie, type ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
 
 /** What both store assessments share: who assesses whom, and the removal of a visit element's record. */

@@ -22,10 +22,10 @@ import {
   type DokumentStraznika,
   type ZwrotyMaterialow,
 } from '../../../businesslayer/rejestr/straznicy.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
+import { getElement, setActiveItem } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { wydrukujDokumentUtworzony, wyslijFaktureEmailem } from '../../../businesslayer/wydruk/dyspozycja.ts';

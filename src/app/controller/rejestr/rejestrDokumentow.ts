@@ -7,9 +7,9 @@ import {
 } from '../../../businesslayer/rejestr/dokumenty.ts';
 import { sumyKasowych, wczytajKasowe, type KodOperacji } from '../../../businesslayer/rejestr/kasowe.ts';
 import type { ZakresDni } from '../../../businesslayer/rejestr/zakres.ts';
-import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { konwertujDateKrotka } from '../../../controls/dates.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement } from '../../../controls/screens.ts';
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -1,5 +1,5 @@
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { RysowanieTrasy } from '../../../businesslayer/trasy/mapaTrasy.ts';
 import { html } from '../../../framework/data/template.ts';
 import type { SqlRow } from '../../../platform/database/index.ts';

@@ -2,9 +2,9 @@ import type { ControllerTypes } from '../../../framework/Application.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement } from '../../../controls/screens.ts';
 import {
   dzienPracyUzytkownika,
   ustawLicznikStartuDnia,

@@ -6,9 +6,9 @@ import { pokazBrakujaceElementy } from '../../view/oknaElementowWizyty.ts';
 import { wizWizytaFrmStart } from '../../view/wizWizytaFrmStart.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement } from '../../../controls/screens.ts';
 import {
   brakujacy,
   elementyWizyty,

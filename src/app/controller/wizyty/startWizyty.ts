@@ -3,8 +3,8 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { dzienPracyUzytkownika } from '../../../businesslayer/wizyty/dniPracy.ts';
 import { wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
 import {

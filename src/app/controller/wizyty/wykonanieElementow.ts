@@ -7,9 +7,9 @@ import { pokazArkuszElementu, pokazOknoPowodu } from '../../view/oknaElementowWi
 import type { wizWizytaFrmStart } from '../../view/wizWizytaFrmStart.ts';
 import { ankietaElementu, type WierszAnkiety } from '../../../businesslayer/ankiety/listaAnkiet.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement, setActiveItem } from '../../../controls/screens.ts';
 import {
   etykietaRodzaju,
   ocenPowod,

@@ -1,6 +1,6 @@
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement } from '../../../controls/screens.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { List } from '../../../framework/widgets/List.ts';

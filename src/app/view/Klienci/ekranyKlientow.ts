@@ -16,7 +16,7 @@ function wierszKontrahenta(record: Model): string {
 }
 
 /** The customers screen: a search field and the list of all customers. */
-class kontrahenci extends Panel {
+export class kontrahenci extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'kontrahenci',

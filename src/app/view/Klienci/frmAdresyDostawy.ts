@@ -2,7 +2,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { TABY } from './tabyKarty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { showInfo } from '../../../businesslayer/tools/messages.ts';
+import { showInfo } from '../../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';

@@ -4,7 +4,7 @@ import { TextAreaField, TextField, type TextFieldConfig } from '../../../framewo
 import { getApplication } from '../../../framework/Application.ts';
 import { recognizeTaps } from '../../../framework/gestures.ts';
 import { Button } from '../../../framework/widgets/Button.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import '../../../controls/Multiselect.ts';
 import { tekstWierszaTrasy } from '../../../businesslayer/kontrahenci/trasyKontrahenta.ts';

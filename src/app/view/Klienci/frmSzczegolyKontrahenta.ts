@@ -1,13 +1,13 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { knhInstance } from '../../../businesslayer/kontrahent/knhInstance.ts';
-import { showInfo } from '../../../businesslayer/tools/messages.ts';
-import { hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../../controls/messages.ts';
+import { hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
+import { konwertujDateKrotka } from '../../../controls/dates.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
-import { componentTypes } from '../../../framework/componentTypes.ts';
+import { componentTypes, type ScreenName } from '../../../framework/componentTypes.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { SafeHtml } from '../../../framework/data/template.ts';
@@ -153,7 +153,7 @@ function tabRozrachunki(): ItemConfig {
 }
 
 function tabInfo(): ItemConfig {
-  const ocena = (linia: string, screen: string): ItemConfig =>
+  const ocena = (linia: string, screen: ScreenName): ItemConfig =>
     ({
       xtype: 'button',
       html: `Oceń sklep<br>${linia}`,

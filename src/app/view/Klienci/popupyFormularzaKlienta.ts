@@ -1,6 +1,6 @@
 import { czyCzlonkostwo } from '../../../businesslayer/kontrahenci/grupy.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../../controls/screens.ts';
 import type { ContainerItem } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';

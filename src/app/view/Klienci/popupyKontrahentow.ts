@@ -1,6 +1,6 @@
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { destroyPanelTime, setActiveItem } from '../../../businesslayer/tools/screens.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { destroyPanelTime, setActiveItem } from '../../../controls/screens.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import type { ContainerItem } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';

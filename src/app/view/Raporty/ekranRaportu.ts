@@ -5,7 +5,7 @@ import {
   EKRAN_SPRZEDAZY_GRUP,
   type OpisEkranuRaportu,
 } from './opisyEkranow.ts';
-import { getElement, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { getElement, setActiveItem } from '../../../controls/screens.ts';
 import { dzienLokalny, teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import '../../../controls/AstrelDataPickerField.ts';
 import { getApplication } from '../../../framework/Application.ts';
@@ -134,19 +134,19 @@ function klasaEkranu(opis: OpisEkranuRaportu, dzialania: () => Dzialania) {
   };
 }
 
-const raportsprzedazdzienna = klasaEkranu(EKRAN_SPRZEDAZY_DZIENNEJ, () => ({
+export const raportsprzedazdzienna = klasaEkranu(EKRAN_SPRZEDAZY_DZIENNEJ, () => ({
   wyznacz: () => raporty().frmRaport_SprzedazDzienna_wyznaczRaport(),
   email: () => raporty().frmRaport_SprzedazDzienna_GenerujEmail(),
 }));
-const raportkasowy = klasaEkranu(EKRAN_KASOWY, () => ({
+export const raportkasowy = klasaEkranu(EKRAN_KASOWY, () => ({
   wyznacz: () => raporty().frmRaport_Kasowy_wyznaczRaport(),
   email: () => raporty().frmRaport_Kasowy_GenerujEmail(),
 }));
-const raportsprzedazgrupy = klasaEkranu(EKRAN_SPRZEDAZY_GRUP, () => ({
+export const raportsprzedazgrupy = klasaEkranu(EKRAN_SPRZEDAZY_GRUP, () => ({
   wyznacz: () => raporty().frmRaport_SprzedazGrupy_wyznaczRaport(),
   email: () => raporty().frmRaport_SprzedazGrupy_GenerujEmail(),
 }));
-const raportilosczamowien = klasaEkranu(EKRAN_ILOSCI_ZAMOWIEN, () => ({
+export const raportilosczamowien = klasaEkranu(EKRAN_ILOSCI_ZAMOWIEN, () => ({
   wyznacz: () => raporty().frmRaport_IloscZamowien_wyznaczRaport(),
   email: () => raporty().frmRaport_IloscZamowien_GenerujEmail(),
 }));

@@ -1,6 +1,6 @@
 import type { Component } from '../../../framework/Component.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../../controls/screens.ts';
 import type { SafeHtml } from '../../../framework/data/template.ts';
 import { escapeHtml } from '../../../framework/dom.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';

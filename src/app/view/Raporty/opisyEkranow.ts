@@ -1,7 +1,9 @@
+import type { ScreenName } from '../../../framework/componentTypes.ts';
+
 /** The report screens: their type names, titles and the `info` names of their parts. */
 
 export interface OpisEkranuRaportu {
-  readonly typ: string;
+  readonly typ: ScreenName;
   readonly tytul: string;
   readonly poleOd: string;
   readonly poleDo: string;

@@ -1,4 +1,4 @@
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../../controls/screens.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';

@@ -1,7 +1,7 @@
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { showInfo } from '../../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { showInfo } from '../../../controls/messages.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { androidMenu } from '../../pageShell.ts';
 import { getApplication } from '../../../framework/Application.ts';
@@ -44,7 +44,7 @@ function wybierzKontrahenta(record: Model): void {
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The surveys screen: every filled record on the device, searched, opened again and viewed in detail. */
-class frmAnkiety extends Panel {
+export class frmAnkiety extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmAnkiety',

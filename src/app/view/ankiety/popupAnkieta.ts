@@ -1,5 +1,5 @@
 import type { DaneAnkiety } from '../../../businesslayer/ankiety/mapaOdpowiedzi.ts';
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../../controls/screens.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { ClassOf } from '../../../framework/types.ts';
 import { Fieldset } from '../../../framework/widgets/Fieldset.ts';

@@ -32,7 +32,7 @@ export function budujSzablonKarty(record: Model): string {
 }
 
 /** The work card screen. */
-class KartaPracy extends EkranRejestru {
+export class KartaPracy extends EkranRejestru {
   constructor(config: PanelConfig = {}) {
     const c = karta();
     super(

@@ -23,7 +23,7 @@ function budujSzablonUrlopu(record: Model): string {
 }
 
 /** The leave screen of the logged-in user. */
-class Urlopy extends EkranRejestru {
+export class Urlopy extends EkranRejestru {
   constructor(config: PanelConfig = {}) {
     super(
       {

@@ -1,6 +1,6 @@
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';

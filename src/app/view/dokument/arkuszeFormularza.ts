@@ -1,7 +1,7 @@
 import { biezacyDokument } from '../../../businesslayer/dokument/model/biezacyDokument.ts';
 import { czySprzedazZVana } from '../../../businesslayer/dokument/formularz/zapisFormularza.ts';
-import { hideKeyboard } from '../../../businesslayer/tools/screens.ts';
-import { showMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { hideKeyboard } from '../../../controls/screens.ts';
+import { showMaskNative } from '../../../controls/waitMask.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { findViewport } from '../../../framework/Viewport.ts';

@@ -5,13 +5,13 @@ import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { slowaFiltru, tekstFiltru, wczytajGrupe } from '../../../businesslayer/dokument/formularz/grupyTowarow.ts';
+import { wczytajGrupe } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
+import { slowaFiltru, tekstFiltru } from '../../../businesslayer/dokument/formularz/grupyTowarow.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
-import { hideMaskNative, showMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
+import { hideMaskNative, showMaskNative } from '../../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -48,7 +48,7 @@ export interface SterowanieGrupami {
   frmDokument_MultimediaTowaru(twrId: number): void;
 }
 
-const rekordy = (name: StoreName): Model[] => (stores.has(name) ? stores.get(name).getRange() : []);
+const rekordy = (name: StoreName): Model[] => stores.get(name).getRange();
 const tiles = () => getElement<Component>('[info=twgZamWindowView]');
 const idGrupy = (g: number | WybranaGrupaTowarow) => (typeof g === 'number' ? g : Number(g.twgId));
 
@@ -104,7 +104,7 @@ export function frmDokument_FiltrujTowaryPoGrupieSQLQuery(
   const sumy = czySumySprzedazy();
   const promocja = z.aktualnieZaznaczonaPromocja > -1 && !z.czyTrybWyboruGratisuPromocji;
   const store = goodsList()?.getStore();
-  wczytajGrupe(Main.db, {
+  wczytajGrupe({
     warunki: {
       grupy: grupy.map(idGrupy),
       typy: typyListy(rekordTypuFormularza()),
@@ -133,12 +133,10 @@ export function frmDokument_FiltrujTowaryPoGrupieSQLQuery(
 /** "Odśwież": the named groups under a parent, by name, as tiles. */
 export function btnTowaryGrupyRootPrzeladuj(): void {
   hideKeyboard();
-  if (stores.has(GRUPY_PLASKIE)) {
-    const store = stores.get(GRUPY_PLASKIE);
-    store.clearFilter();
-    store.filterBy((g) => Number(g.get('twgNadrzednaId')) !== KORZEN && String(g.get('twgNazwa') ?? '') !== '');
-    store.sort('twgNazwa', 'ASC');
-  }
+  const store = stores.get(GRUPY_PLASKIE);
+  store.clearFilter();
+  store.filterBy((g) => Number(g.get('twgNadrzednaId')) !== KORZEN && String(g.get('twgNazwa') ?? '') !== '');
+  store.sort('twgNazwa', 'ASC');
   frmDokument_TwgBudujListeKafelkow();
 }
 

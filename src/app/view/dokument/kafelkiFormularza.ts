@@ -1,5 +1,5 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';

@@ -4,12 +4,11 @@ import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../../busi
 import { goodsSearch } from '../../input/documentForm.ts';
 import { goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { wczytajKoszyk } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../../../businesslayer/dokument/model/typy.ts';
 import {
   BRAK_POZYCJI,
   wariantKoszyka,
-  wczytajKoszyk,
   wierszeKoszykaTMP,
   type KontekstKoszyka,
 } from '../../../businesslayer/dokument/formularz/koszyk.ts';
@@ -18,10 +17,10 @@ import { getDknTypGratisyNSP, getDknTypPOS } from '../../../businesslayer/dokume
 import { pobierzPartieTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { MAGAZYN_TOWAROW } from '../../../businesslayer/promocje/towarPromocyjny.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
+import { hideMaskNative } from '../../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
@@ -57,7 +56,7 @@ export function kontekstKoszyka(
 ): KontekstKoszyka {
   const d = AstrelDokumentObiekt;
   const promocja = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja > -1;
-  const promotionGoods = stores.has(MAGAZYN_TOWAROW) ? stores.get(MAGAZYN_TOWAROW).getRange() : [];
+  const promotionGoods = stores.get(MAGAZYN_TOWAROW).getRange();
   return {
     stan: AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY
       ? { rodzaj: 'cena', lp: ster.frmDokument_PobierzWyranyMagazynLP() }
@@ -93,9 +92,9 @@ export function btnLstTowaryKoszykTapSQLQuery(ster: SterowanieKoszykiem): void {
     return;
   }
   getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
-  const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
+  const gifts = stores.get('Gratisy').getRange();
   const list = goodsList();
-  wczytajKoszyk(Main.db, {
+  wczytajKoszyk({
     wiersze: wierszeKoszykaTMP(
       gifts.map((g) => ({
         twrId: Number(g.get('twrId')),

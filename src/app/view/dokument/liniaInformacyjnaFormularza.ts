@@ -4,7 +4,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { FastList, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { czytajJednostkiLiniiInformacyjnej } from '../../../businesslayer/dokument/formularz/bazaListyTowarow.ts';
 import { wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from '../../../businesslayer/dokument/pozycje/ceny.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
 import { getDkpIloscXML } from '../../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
@@ -14,10 +14,10 @@ import {
   type LiniaInformacyjna,
 } from '../../../businesslayer/dokument/formularz/liniaInformacyjna.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { R2 } from '../../../businesslayer/tools/rounding.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { Component } from '../../../framework/Component.ts';
@@ -85,25 +85,16 @@ function napiszLinie(record: Model, jednostki: JednostkaTowaru[]): void {
 /** The information line of the first record, once its unit rows are read; the promotion status follows. */
 export function onWizTwrListItemTap(list: unknown, records?: readonly Model[]): void {
   const record = (records ?? (list instanceof FastList ? list.getSelection() : []))[0];
-  const jednostki: JednostkaTowaru[] = [];
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ?',
-        [record ? Number(record.get('twrId')) : 0],
-        (_tx, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            jednostki.push({ twjNazwa: String(row.twjNazwa ?? ''), twjPrzelicznik: Number(row.twjPrzelicznik) || 0 });
-          }
-          if (!record) return;
-          try {
-            napiszLinie(record, jednostki);
-          } catch (error) {
-            errorAlert(error);
-          }
-        },
-      ),
+  czytajJednostkiLiniiInformacyjnej(
+    record ? Number(record.get('twrId')) : 0,
+    (jednostki) => {
+      if (!record) return;
+      try {
+        napiszLinie(record, jednostki);
+      } catch (error) {
+        errorAlert(error);
+      }
+    },
     (error) => errorAlert(error),
     () => {
       const proId = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
@@ -128,8 +119,8 @@ export function onWizTwrListItemDoubleTap(ster: SterowanieOknemPozycji): void {
       ceny: record.get('twrCeny'),
       jmpodzielna: record.get('twrJmPodzielna'),
     });
-    const gifts = stores.has('Gratisy') ? stores.get('Gratisy') : undefined;
-    const gift = gifts?.getAt(gifts.findBy((g) => g.get('twrId') === twrId));
+    const gifts = stores.get('Gratisy');
+    const gift = gifts.getAt(gifts.findBy((g) => g.get('twrId') === twrId));
     const isGift = gift !== undefined && kind !== TOWAR_ZWYKLY;
     if (!isGift && kind !== TOWAR_GRATISOWY) {
       const okno = kompilacja.targetKompilacji === 'Krodel' ? getApplication().getController('ctrl_Krodel') : ster;

@@ -1,9 +1,9 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { stanListingu, ZmienneKlawiatury, type FastList } from '../../../controls/index.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { perTask } from '../../../framework/perTask.ts';
@@ -129,7 +129,7 @@ function usunZKoszyka(twrId: number, record: Model): void {
             twpId: Number(record.get('twpId') ?? 0),
           },
         );
-        if (AstrelDokumentObiekt.pozycje.length === 0 && stores.has('lstTowaryWidok')) {
+        if (AstrelDokumentObiekt.pozycje.length === 0) {
           stores.get('lstTowaryWidok').removeAll();
         }
         if (trybListy() === TRYB_KOSZYK) wizyta().btnLstTowaryKoszykTap();

@@ -1,5 +1,5 @@
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import {
   PRZELACZNIKI_FORMULARZA,
   SORTOWANIA_KOSZYKA,

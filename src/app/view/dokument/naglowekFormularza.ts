@@ -1,6 +1,6 @@
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { konwertujDateKrotka } from '../../../businesslayer/tools/dates.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { konwertujDateKrotka } from '../../../controls/dates.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';

@@ -4,7 +4,7 @@ import {
   notatkaOdbioruGotowki,
   type RekordNaleznosci,
 } from '../../../businesslayer/dokument/formularz/odbiorGotowki.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -1,7 +1,7 @@
 import type { HistoriaTowaru } from '../../../businesslayer/pomoceSprzedazy/historiaTowarow.ts';
 import { BRAK } from '../../../businesslayer/pomoceSprzedazy/historiaTowarow.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { destroyObject, destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyObject, destroyPanelTime } from '../../../controls/screens.ts';
 import { getClock } from '../../../framework/clock.ts';
 import type { Component, ItemConfig } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';

@@ -1,5 +1,5 @@
 import type { AkcjaDnia } from '../../../businesslayer/pomoceSprzedazy/akcjeDnia.ts';
-import { destroyObject, destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyObject, destroyPanelTime } from '../../../controls/screens.ts';
 import { getClock } from '../../../framework/clock.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { getViewport } from '../../../framework/Viewport.ts';

@@ -3,12 +3,11 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { ostatniaCenaTowaru } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
 import { idPolaIlosci } from '../../../businesslayer/dokument/pozycje/poleIlosci.ts';
 import {
   MAKS_RABAT_OPERATORA,
-  ostatniaCenaTowaru,
   otwarcieOknaMini,
   poWpisaniuCeny,
   poWpisaniuRabatuOperatora,
@@ -16,10 +15,10 @@ import {
   zapisOknaMini,
   type PodstawaOknaMini,
 } from '../../../businesslayer/dokument/formularz/oknoIlosciMini.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Radio } from '../../../framework/widgets/Checkbox.ts';
@@ -178,7 +177,6 @@ export function pokazujOknoDoIlosciMini(historia: (twrId: number, twrNazwa: stri
 
   panel.show();
   ostatniaCenaTowaru(
-    Main.db,
     twrId,
     liczba(obecnieWybranyKnt.rekord.knhId),
     (found) => {

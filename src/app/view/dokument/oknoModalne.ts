@@ -1,4 +1,4 @@
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../../controls/screens.ts';
 
 /** The form's small windows: modal and centred, kept open by a tap beside them, destroyed once hidden. */
 export const OKNO_MODALNE = {

@@ -3,7 +3,7 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { fastGoodsList, goodsList, stanListingu, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { multiwyborFunction } from '../../../businesslayer/dokument/formularz/multiwybor.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';

@@ -2,9 +2,9 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wpiszIloscPartiiOkna } from '../../../businesslayer/dokument/pozycje/partie.ts';
 import { DocumentStates } from '../../../businesslayer/dokument/model/typy.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { pobierzPartieTowaru, type PartiaTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { ZmienneKlawiatury, type FastList } from '../../../controls/index.ts';
 import { stores } from '../../../framework/data/Store.ts';
@@ -82,12 +82,10 @@ const wiersz = (data: Readonly<RecordData>): SafeHtml =>
   );
 
 const rekordTowaru = (twrId: number): RecordData | undefined =>
-  stores.has('lstTowaryWidok')
-    ? stores
-        .get('lstTowaryWidok')
-        .getRange()
-        .find((r) => Number(r.get('twrId')) === twrId)?.data
-    : undefined;
+  stores
+    .get('lstTowaryWidok')
+    .getRange()
+    .find((r) => Number(r.get('twrId')) === twrId)?.data;
 
 const akcjePartii: RowActionMap = {
   iloscPartii([twrId, twpId], element) {

@@ -6,7 +6,7 @@ import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDoku
 import { maFlage } from '../../../businesslayer/tools/flagiUprawnien.ts';
 import { typDomyslny, type ElementWizyty } from '../../../businesslayer/dokument/formularz/typDomyslny.ts';
 import { widokTypu, type WidokFormularza } from '../../../businesslayer/dokument/model/prawaTypu.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -36,7 +36,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const element = <T extends Component = Component>(info: string, kind = ''): T | undefined =>
   getElement<T>(`${kind}[info=${info}]`);
 
-const rekordy = (store: StoreName): Model[] => (stores.has(store) ? stores.get(store).getRange() : []);
+const rekordy = (store: StoreName): Model[] => stores.get(store).getRange();
 
 function naglowekKontrahenta(): void {
   const d = AstrelDokumentObiekt;
@@ -134,7 +134,6 @@ const PUSTY_ADRES = -1;
 function adresyDostawy(): void {
   const d = AstrelDokumentObiekt;
   const select = element<SelectField>('selectfieldAdresyDostawy', 'selectfield');
-  if (!stores.has('kdsKontrahentAdresyDostawyStore')) return;
   const store = stores.get('kdsKontrahentAdresyDostawyStore');
   const knhId = Number(obecnieWybranyKnt.rekord.knhId);
   const work = () => {

@@ -1,6 +1,6 @@
 import type { ZestawPopupu } from '../../../businesslayer/pomoceSprzedazy/zestawyFormularza.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { destroyObject, destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { destroyObject, destroyPanelTime } from '../../../controls/screens.ts';
 import { getClock } from '../../../framework/clock.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';

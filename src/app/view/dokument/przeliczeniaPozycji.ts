@@ -11,7 +11,7 @@ import {
   type Znak,
 } from '../../../businesslayer/dokument/formularz/pozycjaCeny.ts';
 import { tekstZwykly } from '../../../businesslayer/tools/rounding.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
 import { frmDokSzczegolyPozycji, OKNO_SZCZEGOLOW, pln } from '../frmDokSzczegolyPozycji.ts';

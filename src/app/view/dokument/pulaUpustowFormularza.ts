@@ -4,22 +4,20 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { fastGoodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { wczytajKoszyk } from '../../../businesslayer/dokument/formularz/koszyk.ts';
+import { wczytajKoszyk, wczytajPuleUpustow } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
 import {
   obnizkaPuli,
   potrzebnyBudzet,
   tekstBudzetu,
   tekstPozostalegoBudzetu,
   wartoscPuli,
-  wczytajPuleUpustow,
   zastosujPule,
   type PulaUpustow,
 } from '../../../businesslayer/dokument/formularz/pulaUpustow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { R2, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -38,7 +36,6 @@ const POPUP = 'frmDokSzczegolyBudzetu';
 /** The logged-in user's pools into the pool store. */
 export function frmDokument_wczytajPuuPuleUpustow(): void {
   wczytajPuleUpustow(
-    Main.db,
     Number(ZmienneGlobalneDokument.aktualnyUztId ?? 0),
     (pule) => {
       // Filled without its change: the first entry shown is no choice of the user's.
@@ -54,7 +51,7 @@ export function frmDokument_wczytajPuuPuleUpustow(): void {
 /** The pool record the select shows. */
 function wybranaPula(select = getElement<SelectField>('selectfield[info=puuSelect]')): Model | undefined {
   const value = select?.getValue();
-  if (value === null || value === undefined || !stores.has(MAGAZYN_PUL)) return undefined;
+  if (value === null || value === undefined) return undefined;
   const store = stores.get(MAGAZYN_PUL);
   return store.getAt(store.findExact('puuTwgId', Number(value)));
 }
@@ -84,8 +81,8 @@ export function frmDokument_puuWybierzTowaryDlaPuli(twgId: number, magazynLP: ()
     return;
   }
   getElement<Component>('[info=wizListaTwrInfo]')?.setHtml('');
-  const gifts = stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
-  wczytajKoszyk(Main.db, {
+  const gifts = stores.get('Gratisy').getRange();
+  wczytajKoszyk({
     wiersze: [
       ...gifts.map((g): [number, number, number, number] => [Number(g.get('twrId')), 0, 0, 0]),
       ...d.pozycje.map((p): [number, number, number, number] => [p.twrId, p.twrIlosc, 0, 0]),

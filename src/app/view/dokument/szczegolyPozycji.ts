@@ -5,7 +5,7 @@ import { towarOknaPozycji } from '../../state/towarOknaPozycji.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { czytajJednostkiICenniki } from '../../../businesslayer/dokument/formularz/odczytyOknaPozycji.ts';
 import { parsujDkpIloscXml } from '../../../businesslayer/dokument/model/liniaXml.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../../../businesslayer/dokument/model/typy.ts';
@@ -17,17 +17,14 @@ import {
   stanPoczatkowy,
   tekstCennikow,
   tekstJednostek,
-  type CennikOkna,
-  type JednostkaOkna,
 } from '../../../businesslayer/dokument/formularz/pozycjaOtwarcie.ts';
 import { zapisPozycji, type RekordPozycji } from '../../../businesslayer/dokument/formularz/pozycjaZapis.ts';
 import { wyliczAktualnyStanDostepnegoTowaru } from '../../../businesslayer/vuzodarare/stanyDokumentu.ts';
 import { uwagiTowaruHtml } from '../../../businesslayer/dokument/formularz/uwagiTowaru.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showInfo, showMessage } from '../../../businesslayer/tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { formaA, tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
-import { resultRows, type SqlTransaction } from '../../../platform/database/index.ts';
+import { getElement } from '../../../controls/screens.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
@@ -103,35 +100,15 @@ function zablokowaneRabaty(twrId: number): boolean {
   return AstrelApp.BLOKADA_RABATOW || AstrelDokumentObiekt.TowaryZablokowaneDoRabatowania.includes(twrId);
 }
 
-/** The goods' units in their stored order. */
-export function czytajJednostki(tx: SqlTransaction, twrId: number, dalej: (units: JednostkaOkna[]) => void): void {
-  tx.executeSql(
-    'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ? ORDER BY _ROWID_',
-    [twrId],
-    (_t, rs) =>
-      dalej(
-        resultRows(rs).map((row) => ({ twjNazwa: tekst(row.twjNazwa), twjPrzelicznik: liczba(row.twjPrzelicznik) })),
-      ),
-  );
-}
-
 /** Units and price lists in one transaction, then the line's attribute fields. */
 function wypelnijTeksty(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji, cena: number, twrCeny: string): void {
-  Main.db.transaction(
-    (tx) => {
-      czytajJednostki(tx, w.twrId, (units) =>
-        w
-          .pole('twrOpakowaniaTowaru', TextField)
-          ?.setValue(tekstJednostek(cena, units, AstrelApp.TARGET_KOMPILACJI === 'RPX')),
-      );
-      tx.executeSql('SELECT cenId, cenNazwa FROM cenCenniki ORDER BY _ROWID_', [], (_t, rs) => {
-        const lists: CennikOkna[] = resultRows(rs).map((row) => ({
-          cenId: liczba(row.cenId),
-          cenNazwa: tekst(row.cenNazwa),
-        }));
-        w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCennikow(lists, twrCeny));
-      });
-    },
+  czytajJednostkiICenniki(
+    w.twrId,
+    (units) =>
+      w
+        .pole('twrOpakowaniaTowaru', TextField)
+        ?.setValue(tekstJednostek(cena, units, AstrelApp.TARGET_KOMPILACJI === 'RPX')),
+    (lists) => w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCennikow(lists, twrCeny)),
     (error) => errorAlert(error),
     () => {
       if (!w.isDestroyed()) ster.budujListeAtrybutow(w.twrId);

@@ -1,7 +1,7 @@
 // Opening of the Krodel build's line-details window; saving, the change check and closing are the standard ones.
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { czytajDaneOknaKrodel } from '../../../businesslayer/dokument/formularz/odczytyOknaPozycji.ts';
 import { rodzajGratisu } from '../../../businesslayer/dokument/model/liniaXml.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { tekstCenJednostek } from '../../../businesslayer/dokument/formularz/pozycjaOtwarcie.ts';
@@ -10,10 +10,9 @@ import {
   opcjaTypuPromocji,
   stanMagazynowKrodel,
 } from '../../../businesslayer/dokument/formularz/pozycjaKrodel.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
@@ -22,7 +21,6 @@ import { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { TextField } from '../../../framework/widgets/TextField.ts';
 import { frmDokSzczegolyPozycjiKrodel, TOWARY_NADRZEDNE } from '../frmDokSzczegolyPozycjiKrodel.ts';
 import {
-  czytajJednostki,
   dane,
   naKlawiatureOkna,
   obslugaOkna,
@@ -49,43 +47,34 @@ function wczytajDane(
   nadrzedne: readonly number[],
 ): void {
   const goods = [...new Set(AstrelDokumentObiekt.pozycje.map((p) => p.twrId))];
-  Main.db.transaction(
-    (tx) => {
-      czytajJednostki(tx, w.twrId, (units) =>
+  czytajDaneOknaKrodel(
+    w.twrId,
+    goods,
+    {
+      jednostki: (units) =>
         w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCenJednostek(cenaJednostkowa, units)),
-      );
-      tx.executeSql('SELECT slwNazwa FROM slwSlownik WHERE slwTyp = 60 ORDER BY slwNazwa', [], (_t, rs) => {
+      typyPromocji: (nazwy) => {
         const select = w.pole('frmDokPoz_TypPromocji', SelectField);
         if (!select) return;
         const value = select.getValue();
         select.suspendEvents();
-        select.setOptions([
-          { text: '', value: '' },
-          ...resultRows(rs).map((row) => opcjaTypuPromocji(tekst(row.slwNazwa))),
-        ]);
+        select.setOptions([{ text: '', value: '' }, ...nazwy.map(opcjaTypuPromocji)]);
         select.setValue(value);
         select.resumeEvents();
-      });
-      if (goods.length > 0)
-        tx.executeSql(
-          `SELECT twrId, twrNazwa FROM twrTowary WHERE twrId IN (${goods.map(() => '?').join(',')}) ORDER BY twrNazwa`,
-          goods,
-          (_t, rs) => {
-            const fieldset = w.pole(TOWARY_NADRZEDNE, Container);
-            fieldset?.add(
-              resultRows(rs).map((row) => ({
-                xtype: 'checkboxfield',
-                label: tekst(row.twrNazwa),
-                value: liczba(row.twrId),
-                checked: nadrzedne.includes(liczba(row.twrId)),
-                listeners: { change: () => hideKeyboard() },
-              })),
-            );
-          },
+      },
+      towaryDokumentu: (towary) => {
+        const fieldset = w.pole(TOWARY_NADRZEDNE, Container);
+        fieldset?.add(
+          towary.map(({ twrId, twrNazwa }) => ({
+            xtype: 'checkboxfield',
+            label: twrNazwa,
+            value: twrId,
+            checked: nadrzedne.includes(twrId),
+            listeners: { change: () => hideKeyboard() },
+          })),
         );
-      tx.executeSql('SELECT * FROM twetowaryinfo WHERE tweTwrId = ? LIMIT 1', [w.twrId], (_t, rs) =>
-        w.pokazInformacje(blokInformacjiTowaru(resultRows(rs)[0])),
-      );
+      },
+      informacja: (row) => w.pokazInformacje(blokInformacjiTowaru(row)),
     },
     (error) => errorAlert(error),
     () => {

@@ -1,8 +1,7 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czytajGrupyFiltrow, idyGrupFiltrow } from '../../../businesslayer/pomoceSprzedazy/szybkieFiltry.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { czyUrzadzenieToTelefon } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { czyUrzadzenieToTelefon } from '../../../controls/screens.ts';
 import type { Container } from '../../../framework/Container.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { frmDokument_TwgBudujListeKafelkow } from './grupyFormularza.ts';
@@ -13,7 +12,6 @@ export function btnSzybkiFiltrInitialize(pasek: Container): void {
   const ids = idyGrupFiltrow(AstrelApp.FAST_FILTER_IDS);
   if (ids.length === 0) return;
   czytajGrupyFiltrow(
-    Main.db,
     ids,
     (grupy) => {
       if (pasek.isDestroyed()) return;

@@ -1,12 +1,12 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { stanListingu, goodsList } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { wyczyscKoszykTymczasowy } from '../../../businesslayer/dokument/formularz/bazaListyTowarow.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { flagiTypu, type WidokFormularza } from '../../../businesslayer/dokument/model/prawaTypu.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -136,10 +136,7 @@ export function frmDokZmienWidok(ster: SterowanieTypem, select: Component | unde
     for (const button of [...buttons, unit]) button?.setDisabled(false);
     ster.czyPoprzedniTypDokToPOS = false;
     ster.czyPoprzedniTypDokToGRATISYNSP = false;
-    Main.db.transaction(
-      (tx) => tx.executeSql('DELETE FROM koszykTMP', []),
-      (error) => errorAlert(error),
-    );
+    wyczyscKoszykTymczasowy((error) => errorAlert(error));
     return;
   }
   d.wybranaJMNieZapamietuj = true;

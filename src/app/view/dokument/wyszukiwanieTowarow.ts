@@ -6,9 +6,9 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { listaTowarow } from '../../state/typLadowanejListy.ts';
 import { fastGoodsList, goodsList, ZmienneKlawiatury } from '../../../controls/index.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { wczytajListeTowarow } from '../../../businesslayer/dokument/formularz/formularzNaPolaczeniu.ts';
+import { czytajWierszeMaterialow } from '../../../businesslayer/dokument/formularz/bazaListyTowarow.ts';
 import { wyliczCeneNettoKlienta } from '../../../businesslayer/dokument/pozycje/ceny.ts';
-import { wczytajListeTowarow } from '../../../businesslayer/dokument/formularz/listaTowarowLadowanie.ts';
 import {
   numeryMagazynow,
   type KontekstWierszy,
@@ -20,7 +20,6 @@ import {
   slowaSzukania,
 } from '../../../businesslayer/dokument/formularz/listaTowarowSzukanie.ts';
 import {
-  wierszeMaterialow,
   zapytanieMaterialow,
   type RodzajListyMaterialow,
 } from '../../../businesslayer/dokument/formularz/listaMaterialow.ts';
@@ -33,17 +32,16 @@ import {
 } from '../../../businesslayer/dokument/model/prawaTypu.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
-import { hideMaskNative } from '../../../businesslayer/tools/waitMask.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement, hideKeyboard } from '../../../controls/screens.ts';
+import { hideMaskNative } from '../../../controls/waitMask.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores, type Store, type StoreItem } from '../../../framework/data/Store.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { SearchField } from '../../../framework/widgets/TextField.ts';
-import { showMaskWyszukiwanieWGrupie } from '../../../businesslayer/tools/messages.ts';
+import { showMaskWyszukiwanieWGrupie } from '../../../controls/messages.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { klawiaturaNaWierszu, trybListy, TRYB_KOSZYK, ustawTrybListy } from './listaTowarowFormularza.ts';
 
@@ -220,7 +218,7 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
     listaTowarow.astrel_TypLadowanejListy = 'ZWYKLY';
     if (store) wypelnijListe(store, rows);
   };
-  wczytajListeTowarow(Main.db, {
+  wczytajListeTowarow({
     warunki: {
       slowa: words,
       grupa,
@@ -319,18 +317,15 @@ export function wczytajMaterialy(
     hideMaskNative();
     return;
   }
-  let rows: RecordData[] = [];
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(zapytanie.sql, zapytanie.params, (_tx, rs) => {
-        rows = wierszeMaterialow(resultRows(rs), rodzaj, (twrId, twrCeny) => wyliczCeneNettoKlienta(twrId, twrCeny, 0));
-      }),
-    (error) => errorAlert(error),
-    () => {
+  czytajWierszeMaterialow(
+    zapytanie,
+    rodzaj,
+    (rows) => {
       if (rows.length > 0) listaTowarow.astrel_TypLadowanejListy = rodzaj;
       store.setData(rows);
       if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
       hideMaskNative();
     },
+    (error) => errorAlert(error),
   );
 }

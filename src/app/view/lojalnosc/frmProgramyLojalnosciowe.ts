@@ -1,6 +1,6 @@
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { setActiveItem, destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem, destroyPanelTime } from '../../../controls/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
@@ -137,7 +137,7 @@ const wybrany = (panel: TabPanel): Model | undefined =>
   (panel.down(`[info=${LISTA_KONTRAHENTOW}]`) as List<Model> | undefined)?.getSelection()[0];
 
 /** The programmes and the customers enrolled in the one double-tapped last. */
-class frmProgramyLojalnosciowe extends TabPanel {
+export class frmProgramyLojalnosciowe extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     super({
       info: 'frmProgramyLojalnosciowe',

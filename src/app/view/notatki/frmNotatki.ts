@@ -1,6 +1,6 @@
 import { wierszNotatki } from '../Klienci/szablonyKarty.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -15,7 +15,7 @@ const notatki = () => getApplication().getController('Notatki');
 const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The notes screen: every note on the device, searched, opened and added. */
-class frmNotatki extends Panel {
+export class frmNotatki extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmNotatki',

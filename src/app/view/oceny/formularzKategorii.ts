@@ -1,6 +1,6 @@
 import '../../../resources/oceny.css';
 import { Component, type ComponentConfig } from '../../../framework/Component.ts';
-import { html, type SafeHtml } from '../../../framework/data/template.ts';
+import { compactHtml, html, type SafeHtml } from '../../../framework/data/template.ts';
 import { recognizeTaps } from '../../../framework/gestures.ts';
 import { dispatchRowAction, type RowArg } from '../../../framework/rowActions.ts';
 import {
@@ -57,12 +57,36 @@ interface KontrolkiTowaru {
   komorkaCeny: HTMLElement | null;
 }
 
+/** The controls of the goods row that holds `pole`; none outside a goods row. */
+function kontrolkiWiersza(pole: HTMLInputElement): KontrolkiTowaru | undefined {
+  const row = pole.closest('.ocs-wiersz');
+  const w = (rola: string) => row?.querySelector<HTMLInputElement>(`input[data-rola="${rola}"]`) ?? null;
+  const [faces, cena] = [w('faces'), w('cena')];
+  if (!faces) return undefined;
+  return { faces, obecny: w('obecny'), cena, promocja: w('promocja'), komorkaCeny: cena?.closest('.ocs-cena') ?? null };
+}
+
+function pokazPromocje(t: KontrolkiTowaru | undefined): void {
+  if (t?.promocja) t.promocja.hidden = !((liczbaPola(t.cena) ?? 0) > 0);
+}
+
+function pokolorujCene(t: KontrolkiTowaru | undefined, promocja: boolean): void {
+  if (t?.komorkaCeny) t.komorkaCeny.style.backgroundColor = promocja ? KOLOR_PROMOCJI : '#ffffff';
+}
+
+/** What a goods row holds, as its fields read; a save takes it from here rather than from tens of thousands of rows. */
+interface WpisTowaru {
+  faces: number | null;
+  cena: number | null;
+  promocja: boolean;
+}
+
 /**
  * A goods row: a grid row of its own rather than a table row, so that the rows off the screen are neither laid
  * out nor painted (a category can hold tens of thousands of goods).
  */
 function wierszTowaru(t: TowarKategorii, g: number): SafeHtml {
-  return html`<div class="ocs-wiersz">
+  return compactHtml`<div class="ocs-wiersz">
     <span class="ocs-nazwa">${t.twrNazwa}</span>
     <span><input type="checkbox" data-id="${`checkbox${t.twrId}`}" data-rola="obecny" /></span>
     <span>
@@ -185,11 +209,22 @@ export interface FormularzKategoriiConfig extends ComponentConfig {
 export class FormularzKategoriiOceny extends Component {
   readonly kategoria: KategoriaSieciowa;
 
+  /** Each goods row's entry by goods id, in the form's order, kept as the user types. */
+  private readonly wpisy: Map<number, WpisTowaru>;
+
+  private readonly liczbaTowarow: number;
+
   constructor(config: FormularzKategoriiConfig) {
     super({ cls: 'ocs-formularz', ...config });
     this.kategoria = config.kategoria;
+    this.wpisy = new Map(config.towary.map((t) => [t.twrId, { faces: null, cena: null, promocja: false }]));
+    this.liczbaTowarow = config.towary.length;
     this.setHtml(formularzHtml(config.kategoria, config.towary, config.firma).toString());
-    this.listen(this.el, 'change', (event) => this.zmiana(event.target));
+    this.listen(this.el, 'input', (event) => this.zapamietaj(event.target));
+    this.listen(this.el, 'change', (event) => {
+      this.zapamietaj(event.target);
+      this.zmiana(event.target);
+    });
     this.listen(this.el, 'focusin', (event) => this.naFocus(event.target));
     const actions = { kamera: (args: readonly RowArg[]) => config.naKamere(Number(args[0])) };
     recognizeTaps(this, this.el, { tap: (target, event) => dispatchRowAction(actions, target, this.el, event) });
@@ -201,23 +236,34 @@ export class FormularzKategoriiOceny extends Component {
 
   private kontrolki: Map<number, KontrolkiTowaru> | undefined;
 
-  /** The controls of each goods row, found once: the rows stay as built, and a large category has thousands. */
+  /** The controls of each goods row, found once for a load: a large category has thousands of rows. */
   private towary(): Map<number, KontrolkiTowaru> {
     if (this.kontrolki) return this.kontrolki;
     this.kontrolki = new Map();
-    for (const faces of this.polaFaces()) {
-      const row = faces.closest('.ocs-wiersz');
-      const w = (rola: string) => row?.querySelector<HTMLInputElement>(`input[data-rola="${rola}"]`) ?? null;
-      const cena = w('cena');
-      this.kontrolki.set(Number(faces.dataset.twr), {
-        faces,
-        obecny: w('obecny'),
-        cena,
-        promocja: w('promocja'),
-        komorkaCeny: cena?.closest<HTMLElement>('.ocs-cena') ?? null,
-      });
+    for (const faces of this.el.querySelectorAll<HTMLInputElement>(`input.numberFieldFaces${this.g}`)) {
+      const kontrolki = kontrolkiWiersza(faces);
+      if (kontrolki) this.kontrolki.set(Number(faces.dataset.twr), kontrolki);
     }
     return this.kontrolki;
+  }
+
+  /** A goods row's field as it now reads goes into the row's entry. */
+  private zapamietaj(target: EventTarget | null): void {
+    if (!(target instanceof HTMLInputElement)) return;
+    const wpis = this.wpisy.get(Number(target.dataset.twr));
+    if (!wpis) return;
+    switch (target.dataset.rola) {
+      case 'faces':
+        wpis.faces = calosc(liczbaPola(target));
+        return;
+      case 'cena':
+        wpis.cena = liczbaPola(target);
+        return;
+      case 'promocja':
+        wpis.promocja = target.checked;
+        return;
+      default:
+    }
   }
 
   private podsumowanie: HTMLElement | undefined;
@@ -259,14 +305,13 @@ export class FormularzKategoriiOceny extends Component {
 
   private zmiana(target: EventTarget | null): void {
     if (!(target instanceof HTMLInputElement)) return;
-    const twrId = target.dataset.twr;
     switch (target.dataset.rola) {
       case 'faces':
-        return this.ustawFaces(Number(twrId), calosc(liczbaPola(target)));
+        return this.ustawFaces(kontrolkiWiersza(target), calosc(liczbaPola(target)));
       case 'cena':
-        return this.pokazPromocje(Number(twrId));
+        return pokazPromocje(kontrolkiWiersza(target));
       case 'promocja':
-        return this.pokolorujCene(Number(twrId), target.checked);
+        return pokolorujCene(kontrolkiWiersza(target), target.checked);
       case 'obecny':
         // The presence mark follows the faces; the user cannot set it.
         target.checked = false;
@@ -288,41 +333,24 @@ export class FormularzKategoriiOceny extends Component {
     if (box) box.checked = checked;
   }
 
-  private ustawFaces(twrId: number, faces: number | null): void {
-    const t = this.towary().get(twrId);
+  private ustawFaces(t: KontrolkiTowaru | undefined, faces: number | null): void {
     if (!t) return;
     t.faces.value = faces === null ? '' : String(faces);
     if (t.obecny) t.obecny.checked = (faces ?? 0) > 0;
     this.zlicz();
   }
 
-  private pokazPromocje(twrId: number): void {
-    const t = this.towary().get(twrId);
-    if (t?.promocja) t.promocja.hidden = !((liczbaPola(t.cena) ?? 0) > 0);
-  }
-
-  private pokolorujCene(twrId: number, promocja: boolean): void {
-    const cell = this.towary().get(twrId)?.komorkaCeny;
-    if (cell) cell.style.backgroundColor = promocja ? KOLOR_PROMOCJI : '#ffffff';
-  }
-
-  private polaFaces(): HTMLInputElement[] {
-    return [...this.el.querySelectorAll<HTMLInputElement>(`input.numberFieldFaces${this.g}`)];
-  }
-
   /** The firm's summary: how many goods have faces above 0 of how many, and their faces' sum. */
-  zlicz(): void {
-    const pola = this.polaFaces();
+  private zlicz(): void {
     let sku = 0;
     let suma = 0;
-    for (const pole of pola) {
-      const faces = calosc(liczbaPola(pole)) ?? 0;
-      if (faces > 0) {
+    for (const { faces } of this.wpisy.values()) {
+      if (faces !== null && faces > 0) {
         sku++;
         suma += faces;
       }
     }
-    this.ustawTekst(`lblSkuPelm${this.g}`, `${sku}/${pola.length}`);
+    this.ustawTekst(`lblSkuPelm${this.g}`, `${sku}/${this.liczbaTowarow}`);
     this.ustawTekst(`lblFacesPelm${this.g}`, String(suma));
   }
 
@@ -353,17 +381,14 @@ export class FormularzKategoriiOceny extends Component {
     };
   }
 
-  /** A product per faces field, in the form's order: its faces, price, and the price again when in promotion. */
+  /** A product per goods row, in the form's order: its faces, price, and the price again when in promotion. */
   produkty(): ProduktOceny[] {
-    return [...this.towary()].map(([twrId, t]) => {
-      const cena = liczbaPola(t.cena);
-      return {
-        twrId,
-        ocpFaces: calosc(liczbaPola(t.faces)),
-        ocpCena: cena,
-        ocpCenaPromocyjna: t.promocja?.checked ? cena : null,
-      };
-    });
+    return Array.from(this.wpisy, ([twrId, w]) => ({
+      twrId,
+      ocpFaces: w.faces,
+      ocpCena: w.cena,
+      ocpCenaPromocyjna: w.promocja ? w.cena : null,
+    }));
   }
 
   /** Shows a stored category row: its values, with the count of the goods rows kept after the SKU's "/". */
@@ -379,8 +404,7 @@ export class FormularzKategoriiOceny extends Component {
     ustaw(`lblFacesKonk1${g}`, w.ockKonk1Faces);
     ustaw(`lblFacesKonk2${g}`, w.ockKonk2Faces);
     ustaw(`frmUwagidoKataegorii${g}`, w.ockUwagi);
-    const wszystkich = this.polaFaces().length;
-    this.ustawTekst(`lblSkuPelm${g}`, `${Number(w.ockKlientaSKU ?? 0)}/${wszystkich}`);
+    this.ustawTekst(`lblSkuPelm${g}`, `${Number(w.ockKlientaSKU ?? 0)}/${this.liczbaTowarow}`);
     this.ustawTekst(`lblFacesPelm${g}`, String(Number(w.ockKlientaFaces ?? 0)));
     const linie: [Linia, string, unknown][] = [
       ['Pelmo', String(g), w.ockKlientaPolozenie],
@@ -404,12 +428,13 @@ export class FormularzKategoriiOceny extends Component {
       t.faces.value = p.ocpFaces === null ? '' : String(p.ocpFaces);
       if (t.obecny) t.obecny.checked = (p.ocpFaces ?? 0) > 0;
       if (t.cena) t.cena.value = p.ocpCena === null ? '' : String(p.ocpCena);
-      this.pokazPromocje(p.twrId);
+      pokazPromocje(t);
       if (p.ocpCenaPromocyjna !== null && Number(p.ocpCenaPromocyjna) !== 0 && t.promocja) {
         t.promocja.hidden = false;
         t.promocja.checked = true;
-        this.pokolorujCene(p.twrId, true);
+        pokolorujCene(t, true);
       }
+      for (const pole of [t.faces, t.cena, t.promocja]) this.zapamietaj(pole);
     }
     if (pokazane > 0) this.zlicz();
   }

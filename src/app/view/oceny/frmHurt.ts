@@ -37,7 +37,7 @@ export function siatkaTowarow(towary: readonly TowarHurtu[]): SafeHtml {
 }
 
 /** The wholesale store assessment: the stock of the goods of one group, written as it is entered. */
-class frmHurt extends Panel {
+export class frmHurt extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmHurt',

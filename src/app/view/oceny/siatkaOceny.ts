@@ -1,4 +1,4 @@
-import { showMessage } from '../../../businesslayer/tools/messages.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import '../../../resources/oceny.css';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import { Component, type ComponentConfig } from '../../../framework/Component.ts';

@@ -1,6 +1,6 @@
 import { statusOferty, TYPY_OFERT } from '../../../businesslayer/oferty/statusOferty.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { czyUrzadzenieToTelefon, destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { czyUrzadzenieToTelefon, destroyPanelTime } from '../../../controls/screens.ts';
 import '../../../controls/AstrelDataPickerField.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';

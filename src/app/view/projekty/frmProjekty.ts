@@ -1,6 +1,6 @@
 import { pokazMenuProjektow } from './menuProjektow.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -33,7 +33,7 @@ function wierszProjektu(record: Model): string {
 export const wrocDoPulpitu = (): void => setActiveItem('frmDashboardTabs');
 
 /** The projects screen: the projects on the device, filtered by status, searched, and the way to a new one. */
-class frmProjekty extends Panel {
+export class frmProjekty extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmProjekty',

@@ -2,7 +2,7 @@ import { pokazMenuProjektow } from './menuProjektow.ts';
 import { wrocDoPulpitu } from './frmProjekty.ts';
 import { POLA_SORTOWANIA } from '../../../businesslayer/projekty/szczegolyProjektu.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';

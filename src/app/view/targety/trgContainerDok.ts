@@ -1,6 +1,6 @@
 import { goodsRowBlurActions } from '../goodsRowTemplate.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import { destroyPanelTime, getElement } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime, getElement } from '../../../controls/screens.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { trgLista_BudujSzablon } from './wierszTargetu.ts';

@@ -6,9 +6,9 @@ import { cenaBrutto } from '../../../businesslayer/dokument/formularz/wierszTowa
 import { getPositionQuantity } from '../../../businesslayer/promocje/progi.ts';
 import { JEDNOSTKA_CELU } from '../../../businesslayer/targety/modelTargetow.ts';
 import { JEDNOSTKA_PODSTAWOWA } from '../../../businesslayer/targety/realizacjaTargetow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { R2 } from '../../../businesslayer/tools/rounding.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
+import { getElement } from '../../../controls/screens.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';

@@ -5,7 +5,7 @@ import type { RecordData } from '../../../framework/data/fields.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
 import type { FastList } from '../../../controls/FastList.ts';
-import { destroyObject, hideKeyboard, setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { destroyObject, hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';

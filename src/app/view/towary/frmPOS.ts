@@ -1,25 +1,16 @@
 import { stores } from '../../../framework/data/Store.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { czytajMaterialyUzytkownika, czytajWydaniaKlientom } from '../../../businesslayer/towary/odczytyTowarow.ts';
 import {
   filtrMaterialow,
   RODZAJ_GRATISU,
   RODZAJ_POS,
-  rekordMaterialu,
   sumyMaterialu,
   tytulMaterialu,
-  WYDANIA_KLIENTOM,
-  zapytanieMaterialow,
 } from '../../../businesslayer/towary/ekranyMaterialow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
-import {
-  destroyObject,
-  destroyPanelTime,
-  getElement,
-  hideKeyboard,
-  setActiveItem,
-} from '../../../businesslayer/tools/screens.ts';
+import { destroyObject, destroyPanelTime, getElement, hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
@@ -28,7 +19,6 @@ import type { RecordData } from '../../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 
 /** The screens of the marketing materials held and placed: POS materials and NSP gifts, and the per-goods pop-up. */
@@ -53,16 +43,16 @@ function wiersz(data: Readonly<RecordData>, gratis: boolean): SafeHtml {
 
 /** Fills the list once, for the logged-in user; the screen never reads the database again. */
 function wczytajMaterialy(rodzaj: number): void {
-  const { sql, params } = zapytanieMaterialow(rodzaj, Number(ZmienneGlobalneDokument.aktualnyUztId));
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(sql, params, (_t, rs) => {
-        stores.get('POSWidok').removeAll();
-        stores.get('POSWidok').clearFilter();
-        stores.get('POSWidok').setData(resultRows(rs).map(rekordMaterialu));
-        lista()?.deselectAll(true);
-        lista()?.refresh();
-      }),
+  czytajMaterialyUzytkownika(
+    rodzaj,
+    Number(ZmienneGlobalneDokument.aktualnyUztId),
+    (rows) => {
+      stores.get('POSWidok').removeAll();
+      stores.get('POSWidok').clearFilter();
+      stores.get('POSWidok').setData(rows);
+      lista()?.deselectAll(true);
+      lista()?.refresh();
+    },
     errorAlert,
   );
 }
@@ -94,17 +84,13 @@ export function frmPOS_PrzeladujTowary(): void {
 
 /** The customer rows of the material: each issue and return apart, by customer name. */
 export function przeladujPOSy(towar: Model): void {
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        WYDANIA_KLIENTOM,
-        [Number(towar.get('twrId')), Number(ZmienneGlobalneDokument.aktualnyUztId)],
-        (_t, rs) => {
-          const rows = resultRows(rs);
-          if (rows.length > 0) stores.get('POSKnhStore').clearFilter();
-          stores.get('POSKnhStore').setData(rows);
-        },
-      ),
+  czytajWydaniaKlientom(
+    Number(towar.get('twrId')),
+    Number(ZmienneGlobalneDokument.aktualnyUztId),
+    (rows) => {
+      if (rows.length > 0) stores.get('POSKnhStore').clearFilter();
+      stores.get('POSKnhStore').setData(rows);
+    },
     errorAlert,
   );
 }
@@ -267,13 +253,13 @@ abstract class EkranMaterialow extends Panel {
   }
 }
 
-class frmPOS extends EkranMaterialow {
+export class frmPOS extends EkranMaterialow {
   constructor(config: PanelConfig = {}) {
     super('Materiały POS', RODZAJ_POS, { info: 'frmPOS', ...config });
   }
 }
 
-class frmGratisyNSP extends EkranMaterialow {
+export class frmGratisyNSP extends EkranMaterialow {
   constructor(config: PanelConfig = {}) {
     super('Materiały Marketingowe', RODZAJ_GRATISU, { info: 'gratisynsp', ...config });
   }

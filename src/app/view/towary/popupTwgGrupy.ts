@@ -1,25 +1,21 @@
 import { stores } from '../../../framework/data/Store.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { czyTowarPrzegladarki } from '../../../businesslayer/towary/szukanieTowarow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { czytajTowaryGrup } from '../../../businesslayer/towary/odczytyTowarow.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { SearchKeyUp } from '../../../businesslayer/tools/listSearch.ts';
-import { destroyPanelTime, getElement, hideKeyboard } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime, getElement, hideKeyboard } from '../../../controls/screens.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
-import { resultRows, type SqlParam } from '../../../platform/database/index.ts';
 import { narysujListeTowarow, pokazTylkoTowary } from './wyszukiwarkaTowarow.ts';
 
 /** The goods-group filter of the goods browser: a word search over the groups and a multiple choice. */
 
 const LISTA_GRUP = 'frmPopupGr_listaTwg';
 const SZUKAJ_GRUPY = 'popupTwgGrupySearch';
-/** Asked for when no group is chosen: no group has it, so no goods pass. */
-const ZADNA_GRUPA = -99;
 
 function wierszGrupy(data: Readonly<RecordData>): SafeHtml {
   return html`<div class="towary-grupa">
@@ -97,16 +93,6 @@ export function towaryTwgGrupyReload(popup: popupTwgGrupy | undefined): void {
   stores.get('TowaryGrupyBezPRM').clearFilter();
 }
 
-const OGRANICZENIE_CZLONKOW =
-  'SELECT twg.twgTwrId, twr.twrTyp, twr.twrBlokada FROM twgTowaryGrupy twg JOIN twrTowary twr ' +
-  "ON twr.twrId = twg.twgTwrId WHERE twr.twrBlokada = 'False' AND twg.twgTwrId > 0 AND twg.twgNadrzednaId IN ";
-
-/** The membership statement for the chosen groups, one parameter per group. */
-function zapytanieCzlonkow(twgIds: readonly number[]): { sql: string; params: SqlParam[] } {
-  const params = twgIds.length > 0 ? [...twgIds] : [ZADNA_GRUPA];
-  return { sql: `${OGRANICZENIE_CZLONKOW}(${params.map(() => '?').join(', ')})`, params };
-}
-
 /**
  * "Wybierz": the browser's current result kept to the ordinary unblocked goods of the chosen groups. The pop-up
  * closes right after the transaction starts; the list is drawn once the filter has landed.
@@ -114,17 +100,7 @@ function zapytanieCzlonkow(twgIds: readonly number[]): { sql: string; params: Sq
 export function towaryFiltrujListeTwrZTwg(popup: popupTwgGrupy | undefined): void {
   hideKeyboard();
   const twgIds = (popup?.lista()?.getSelection() ?? []).map((g) => Number(g.get('twgId')));
-  const { sql, params } = zapytanieCzlonkow(twgIds);
-  const twrIds = new Set<number>();
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(sql, params, (_t, rs) => {
-        for (const row of resultRows(rs)) if (czyTowarPrzegladarki(row)) twrIds.add(Number(row.twgTwrId));
-        pokazTylkoTowary(twrIds);
-      }),
-    errorAlert,
-    narysujListeTowarow,
-  );
+  czytajTowaryGrup(twgIds, pokazTylkoTowary, errorAlert, narysujListeTowarow);
   popup?.hide();
 }
 

@@ -1,28 +1,17 @@
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import { czytajSzczegolyTowaru } from '../../../businesslayer/towary/odczytyTowarow.ts';
 import { blokInformacjiTowaru } from '../../../businesslayer/towary/informacjaTowaru.ts';
-import {
-  CENNIKI,
-  GRUPY_TOWARU,
-  INFORMACJE_KRODEL,
-  JEDNOSTKI_TOWARU,
-  MAGAZYNY,
-  tekstCen,
-  tekstGrup,
-  tekstJednostek,
-  tekstMagazynow,
-} from '../../../businesslayer/towary/szczegolyTowaru.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
+import { tekstCen, tekstGrup, tekstJednostek, tekstMagazynow } from '../../../businesslayer/towary/szczegolyTowaru.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { destroyPanelTime } from '../../../businesslayer/tools/screens.ts';
+import { destroyPanelTime } from '../../../controls/screens.ts';
 import { type ControllerTypes, getApplication } from '../../../framework/Application.ts';
 import type { ItemConfig } from '../../../framework/Component.ts';
 import type { RecordData } from '../../../framework/data/fields.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
-import { resultRows, type SqlResultSet, type SqlRow } from '../../../platform/database/index.ts';
 
 /** The goods details pop-up: identification, prices, stock, groups and units, and the Krodel build's book data. */
 
@@ -99,41 +88,25 @@ export function frmTowary_PokazSzczegolyPozycjiTowaru(towar: Readonly<RecordData
   const wpisz = (info: string, text: string): void => {
     (panel.down(`[info=${info}]`) as TextField | undefined)?.setValue(text);
   };
-  const wiersze = (fill: (rows: SqlRow[]) => void) => (_t: unknown, rs: SqlResultSet) => fill(resultRows(rs));
   const zrodlo = {
     zCeny: AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY,
     stanZCeny: (twrCeny: string, lp: number) => controller('Wizyta').frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
   };
-  Main.db.transaction((tx) => {
-    tx.executeSql(
-      JEDNOSTKI_TOWARU,
-      [twrId],
-      wiersze((rows) => wpisz(JEDNOSTKI, tekstJednostek(rows))),
-    );
-    tx.executeSql(
-      GRUPY_TOWARU,
-      [twrId],
-      wiersze((rows) => wpisz(GRUPY, tekstGrup(rows))),
-    );
-    tx.executeSql(
-      MAGAZYNY,
-      [],
-      wiersze((rows) => wpisz(MAGAZYNY_POLE, tekstMagazynow(rows, towar, zrodlo))),
-    );
-    tx.executeSql(
-      CENNIKI,
-      [],
-      wiersze((rows) => wpisz(CENY, tekstCen(rows, tekst(towar.twrCeny)))),
-    );
-    if (!krodel) return;
-    tx.executeSql(
-      INFORMACJE_KRODEL,
-      [twrId],
-      wiersze((rows) => {
-        const blok = blokInformacjiTowaru(rows[0]);
-        if (blok) panel.down(`[info=${KRODEL}]`)?.setHtml(`${blok.toString()}<br />`);
+  czytajSzczegolyTowaru(
+    twrId,
+    {
+      jednostki: (rows) => wpisz(JEDNOSTKI, tekstJednostek(rows)),
+      grupy: (rows) => wpisz(GRUPY, tekstGrup(rows)),
+      magazyny: (rows) => wpisz(MAGAZYNY_POLE, tekstMagazynow(rows, towar, zrodlo)),
+      cenniki: (rows) => wpisz(CENY, tekstCen(rows, tekst(towar.twrCeny))),
+      ...(krodel && {
+        informacja: (rows) => {
+          const blok = blokInformacjiTowaru(rows[0]);
+          if (blok) panel.down(`[info=${KRODEL}]`)?.setHtml(`${blok.toString()}<br />`);
+        },
       }),
-    );
-  }, errorAlert);
+    },
+    errorAlert,
+  );
   panel.show();
 }

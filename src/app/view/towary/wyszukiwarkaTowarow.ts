@@ -1,19 +1,17 @@
 import { stores } from '../../../framework/data/Store.ts';
-import { Main } from '../../../businesslayer/fasada/Main.ts';
+import {
+  czytajMiejscaZeStanami,
+  czytajTowarySprzedanePolRoku,
+  szukajTowarow,
+} from '../../../businesslayer/towary/odczytyTowarow.ts';
 import {
   czyTowarPrzegladarki,
-  MIEJSCA_ZE_STANAMI,
-  oknoSzesciuMiesiecy,
   opcjeMagazynow,
   slowaWyszukiwarki,
-  SPRZEDANE_W_OKNIE,
-  zapytanieWyszukiwarki,
 } from '../../../businesslayer/towary/szukanieTowarow.ts';
-import { errorAlert } from '../../../businesslayer/tools/errorAlert.ts';
-import { getElement } from '../../../businesslayer/tools/screens.ts';
-import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { getElement } from '../../../controls/screens.ts';
 import type { FastList } from '../../../controls/FastList.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { NumberField, SearchField } from '../../../framework/widgets/TextField.ts';
 
@@ -33,16 +31,12 @@ const minimumStanu = (): NumberField | undefined => getElement<NumberField>(`num
 
 /** The warehouse options, set without a change event so that filling them starts no search. */
 export function frmTowary_uzupelnijFiltry(): void {
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(MIEJSCA_ZE_STANAMI, [], (_t, rs) => {
-        const select = wyborMagazynu();
-        if (!select) return;
-        const opcje = opcjeMagazynow(resultRows(rs));
-        select.silently(() => select.setOptions(opcje).setValue(opcje[0].value));
-      }),
-    errorAlert,
-  );
+  czytajMiejscaZeStanami((rows) => {
+    const select = wyborMagazynu();
+    if (!select) return;
+    const opcje = opcjeMagazynow(rows);
+    select.silently(() => select.setOptions(opcje).setValue(opcje[0].value));
+  }, errorAlert);
 }
 
 /** Redraws the list from the top, so that the rows in sight are built anew, and takes its mask off. */
@@ -62,16 +56,11 @@ function narysujOdPoczatku(list: FastList): void {
 export function frmTowary_SzukajTowaruSQLQuery(): void {
   const slowa = slowaWyszukiwarki(getElement<SearchField>(`[info=${SZUKAJ_TOWARU}]`)?.getValue() ?? '');
   listaTowarowPrzegladarki()?.setMasked({ message: CZEKAJ });
-  Main.db.transaction(
-    (tx) => {
-      const magazyn = wybranyMagazyn();
-      const minimum = minimumStanu()?.getValue() || 0;
-      const { sql, params } = zapytanieWyszukiwarki({ slowa, magazyn, minimum });
-      tx.executeSql(sql, params, (_t, rs) => {
-        const rows = resultRows(rs);
-        if (rows.length > 0) stores.get('lstTowaryWidok').clearFilter();
-        stores.get('lstTowaryWidok').setData(rows.filter(czyTowarPrzegladarki));
-      });
+  szukajTowarow(
+    () => ({ slowa, magazyn: wybranyMagazyn(), minimum: minimumStanu()?.getValue() || 0 }),
+    (rows) => {
+      if (rows.length > 0) stores.get('lstTowaryWidok').clearFilter();
+      stores.get('lstTowaryWidok').setData(rows.filter(czyTowarPrzegladarki));
     },
     errorAlert,
     () => {
@@ -98,16 +87,8 @@ export function narysujListeTowarow(): void {
 
 /** The goods sold in the last six months, over all customers; the filter lands once the reading has completed. */
 export function filtrujSprzedaneSzescMiesiecy(): void {
-  const twrIds = new Set<number>();
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(SPRZEDANE_W_OKNIE, oknoSzesciuMiesiecy(teraz()), (_t, rs) => {
-        for (const row of resultRows(rs)) twrIds.add(Number(row.twhTwrId));
-      }),
-    errorAlert,
-    () => {
-      pokazTylkoTowary(twrIds);
-      narysujListeTowarow();
-    },
-  );
+  czytajTowarySprzedanePolRoku((twrIds) => {
+    pokazTylkoTowary(twrIds);
+    narysujListeTowarow();
+  }, errorAlert);
 }

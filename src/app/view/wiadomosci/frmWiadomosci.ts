@@ -1,6 +1,6 @@
 import { pokazMenuProjektow } from '../projekty/menuProjektow.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
-import { setActiveItem } from '../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../controls/screens.ts';
 import { czyNowa } from '../../../businesslayer/wiadomosci/wiadomosci.ts';
 import { getApplication } from '../../../framework/Application.ts';
 import { componentTypes } from '../../../framework/componentTypes.ts';
@@ -30,7 +30,7 @@ function wierszWiadomosci(record: Model): string {
 }
 
 /** The messages screen: the three folders, the search, and the ways to read, write and throw away. */
-class frmWiadomosci extends Panel {
+export class frmWiadomosci extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmWiadomosci',

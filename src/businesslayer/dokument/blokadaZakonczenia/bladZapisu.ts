@@ -1,5 +1,5 @@
 import { platform } from '../../../platform/platform.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { odblokujZakonczenie } from './przycisk.ts';
 
 export const NIEUDANY_ZAPIS = 'Nie udało się zapisać dokumentu.';

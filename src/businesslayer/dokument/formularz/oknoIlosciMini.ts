@@ -4,7 +4,7 @@ import { R2 } from '../../tools/rounding.ts';
 import { cenaZProcentu, CENA_GROSZ, procentyZCeny } from './pozycjaCeny.ts';
 
 /**
- * The figures of the quick quantity window. The fields show a discount as a positive number; the window holds
+ * The figures of the quick quantity window, whose fields show a discount as a positive number; the window holds
  * the total percent in the stored sign (a discount negative), so that a save without any recalculation hands the
  * line's own percentages back unchanged.
  */
@@ -12,7 +12,7 @@ import { cenaZProcentu, CENA_GROSZ, procentyZCeny } from './pozycjaCeny.ts';
 /** Opposite sign, without a negative zero. */
 const odwrotny = (value: number): number => -value || 0;
 
-/** What the window opens with, from the customer's rule and the goods' last line on the document. */
+/** What the window opens with: the customer's rule and, from the open document, the goods' last line. */
 export interface OtwarcieOknaMini {
   /** The customer's net price with two decimals. */
   cenaKlienta: number;

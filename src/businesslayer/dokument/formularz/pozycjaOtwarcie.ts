@@ -18,7 +18,7 @@ export interface DaneOtwarcia {
   /** The customer's net price before the rule. */
   cenaKlienta: number;
   cennik: number;
-  /** The goods' quantity on the document. */
+  /** The goods' quantity on the document now. */
   iloscNaDokumencie: number;
   /** The selected row's typed quantity: undefined without a selection, null when it reads as no number. */
   iloscWiersza: number | null | undefined;

@@ -1,15 +1,12 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { getClock } from '../../../framework/clock.ts';
 import { stores } from '../../../framework/data/Store.ts';
-import type { Container } from '../../../framework/Container.ts';
-import type { Button } from '../../../framework/widgets/Button.ts';
-import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { baza } from '../../db/baza.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
-import { getElement, hideKeyboard } from '../../tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import { ankietySQL } from '../../promocje/zapytania.ts';
 
@@ -28,9 +25,7 @@ export const M6 = 'Termin dostawy musi być uzupełniony. Data musi być późni
 export const M7 =
   'Dokument nie może zostać zapisany. Dla tego typu dokumentu wymagane jest dodanie przynajmniej jednej pozycji.';
 
-export const FINISH_BUTTON = '[info=btnZakonczTap]';
 const BLOKADA_ZAKONCZENIA_MS = 10_000;
-const KARTA_NAGLOWKA = 3;
 
 /** What the chain needs of the controllers above it. */
 export interface UslugiZakonczenia {
@@ -49,9 +44,7 @@ function ask(message: string, tak: () => void, nie: () => void): void {
   showMessage({ message, buttonTak: true, buttonTak_Handler: tak, buttonNie: true, buttonNie_Handler: nie });
 }
 
-function pokazKarteNaglowka(): void {
-  getElement<Container>('[info=frmDokument]')?.setActiveItem(KARTA_NAGLOWKA);
-}
+const pokazKarteNaglowka = () => ekranDokumentu().pokazKarteNaglowka();
 
 const maPozycje = () => biezacyDokument.pozycje.length > 0;
 
@@ -69,29 +62,24 @@ function czyPozniejNizDzis(date: Date, now: Date): boolean {
 /** Step 1: the budget store loaded, the button held, the typed quantity committed, the type's own rules. */
 export function btnZakonczTap(uslugi: UslugiZakonczenia, bezAtr?: unknown, bezWidoku?: unknown): void {
   const withoutView = bezWidoku === true;
-  const budgets = stores.has('RetroBudzetyStore') ? stores.get('RetroBudzetyStore') : undefined;
+  const budgets = stores.get('RetroBudzetyStore');
   const start = () => krokStartowy(uslugi, bezAtr === 1, withoutView);
-  if (!budgets || budgets.getCount() >= 2) {
+  if (budgets.getCount() >= 2) {
     start();
     return;
   }
   // Held while the budgets load, so that a second back key or menu entry meanwhile starts nothing.
-  getElement<Button>(FINISH_BUTTON)?.setDisabled(true);
+  ekranDokumentu().ustawBlokadeZakonczenia(true);
   budgets.load({ callback: start, failure: start });
 }
 
 function krokStartowy(uslugi: UslugiZakonczenia, bezAtr: boolean, bezWidoku: boolean): void {
-  const button = getElement<Button>(FINISH_BUTTON);
-  button?.setDisabled(true);
-  getClock().setTimeout(() => button?.setDisabled(false), BLOKADA_ZAKONCZENIA_MS);
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  hideKeyboard();
+  const ekran = ekranDokumentu();
+  ekran.wstrzymajZakonczenie(BLOKADA_ZAKONCZENIA_MS);
+  ekran.zamknijKlawiature();
   uslugi.frmDokument_zapiszIloscTwrNaPozycji();
-  const fza = getElement<SelectField>('selectfield[info=fzaSelect]');
-  if (fza) {
-    const value = fza.getValue();
-    biezacyDokument.dknFormaZaplaty = value === null || value === undefined ? null : Number(value);
-  }
+  const fza = ekran.formaZaplaty();
+  if (fza) biezacyDokument.dknFormaZaplaty = fza.wartosc === null ? null : Number(fza.wartosc);
   const rights = uprawnieniaTypu(biezacyDokument.dknTypDokumentu);
   const next = () => btnZakonczTap_SprDostawy(uslugi, bezWidoku);
   if (rights === undefined) {
@@ -119,8 +107,8 @@ function krokStartowy(uslugi: UslugiZakonczenia, bezAtr: boolean, bezWidoku: boo
 function odmowaBudzetu(): string | undefined {
   const d = biezacyDokument;
   if (!d.dknRtbId) return M1;
-  const store = stores.has('RetroBudzetyStore') ? stores.get('RetroBudzetyStore') : undefined;
-  const budget = store?.getAt(store.findExact('rtbId', d.dknRtbId));
+  const store = stores.get('RetroBudzetyStore');
+  const budget = store.getAt(store.findExact('rtbId', d.dknRtbId));
   if (!budget) return undefined;
   const value = Number(d.dknRtbKwotaSzacowana ?? 0);
   if (value <= 0) return M2;
@@ -130,9 +118,9 @@ function odmowaBudzetu(): string | undefined {
 
 /** Step 2: a distributor chosen, and a delivery day on a weekend confirmed. */
 export function btnZakonczTap_SprDostawy(uslugi: UslugiZakonczenia, bezWidoku: boolean): void {
-  const dst = getElement<SelectField>('selectfield[info=dstSelect]');
+  const dst = ekranDokumentu().dystrybutor();
   const next = () => btnZakonczTap_SprawdzenieAnkiet(uslugi, bezWidoku);
-  if (dst && !dst.isDisabled() && Number(dst.getValue()) === 0 && maPozycje()) {
+  if (dst && !dst.zablokowane && Number(dst.wartosc) === 0 && maPozycje()) {
     refuse(M4);
     pokazKarteNaglowka();
     uslugi.enableButtonZapisz();
@@ -178,7 +166,6 @@ const pusty = (value: unknown) => value === null || value === undefined || value
 /** Step 3: every mandatory survey that applies to the customer today is filled in or has a reason. */
 export function btnZakonczTap_SprawdzenieAnkiet(uslugi: UslugiZakonczenia, bezWidoku: boolean): void {
   const knhId = obecnieWybranyKnt.rekord.knhId;
-  const badge = getElement<Button>('[info=frmDokumentBtnZadania]');
   let missing = 0;
   let names = '';
   baza.db.transaction(
@@ -201,7 +188,7 @@ export function btnZakonczTap_SprawdzenieAnkiet(uslugi: UslugiZakonczenia, bezWi
                 missing++;
                 names += `<b>${String(row.ankNazwa ?? '')}</b></br>`;
               }
-              badge?.setBadgeText(missing > 0 ? missing : '');
+              ekranDokumentu().ustawLicznik('zadania', missing);
             });
           }
         },

@@ -8,7 +8,7 @@ export interface ElementWizyty {
   readonly wieObiektId?: unknown;
 }
 
-/** The kind of visit element that makes a document. */
+/** The `wieObiekt` of the visit elements that make documents. */
 const ELEMENT_DOKUMENTU = 'dok';
 
 /**

@@ -4,14 +4,15 @@ import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { baza } from '../../db/baza.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
 import { przeliczWybranaMetoda } from '../zapis/sumy.ts';
 import { DocumentStates, LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../model/typy.ts';
 import { porzucKopie } from '../../podpis/podpisanaKopia.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
-import { hideMaskNative } from '../../tools/waitMask.ts';
+import { hideMaskNative } from '../../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import {
   wyliczAktualnyStanDostepnegoTowaru,
@@ -90,8 +91,7 @@ export function frmDokument_ZapiszIZakonczAkcja(uslugi: UslugiZapisu): void {
     nieZapisano();
     return;
   }
-  const notes = document.querySelector('[data-info="dknUwagi"] textarea, [data-info="dknUwagi"] input');
-  if (notes instanceof HTMLElement && notes === document.activeElement) notes.blur();
+  ekranDokumentu().opuscPoleUwag();
   const minimum = Number(AstrelApp.MINIMALNA_KWOTA_DOK) || 0;
   const gross = Number(tekstDwaMiejsca(przeliczWybranaMetoda().dknWartoscBrutto));
   if (kompilacja.targetKompilacji === 'Krodel' && minimum > gross) {
@@ -111,7 +111,6 @@ const uzywaPuli = () => biezacyDokument.pozycje.some((p) => (p.dkpPuuId ?? 0) > 
 
 /** Writes back the pools' values left in memory, where they differ from those stored. */
 function zapiszPuleUpustow(): void {
-  if (!stores.has('puuPulaUpustowStore')) return;
   const pools = stores.get('puuPulaUpustowStore').getRange();
   baza.db.transaction((tx) => {
     for (const pool of pools) {

@@ -1,5 +1,5 @@
 import type { SqlParam, SqlTransaction } from '../../../platform/database/index.ts';
-import { konwertujDate } from '../../tools/dates.ts';
+import { konwertujDate } from '../../../controls/dates.ts';
 import { getClock } from '../../../framework/clock.ts';
 import { sortowaniePozycji } from '../pozycje/porzadekPozycji.ts';
 

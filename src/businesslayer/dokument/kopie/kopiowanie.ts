@@ -4,8 +4,8 @@ import { platform } from '../../../platform/platform.ts';
 import type { SqlRow, SqlTransaction } from '../../../platform/database/index.ts';
 import { maFlage } from '../../tools/flagiUprawnien.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { przeladujListeDokumentow } from '../numeracja/numerFinalny.ts';
 import { zapiszNowyDokument } from '../zapis/zapisDokumentu.ts';
@@ -41,7 +41,7 @@ export function naglowekZWiersza(row: SqlRow): void {
 
 /** Types 0 and 1 become the default type of the store, or its first type. */
 function typKopii(dktId: number): number {
-  if (dktId > 1 || !stores.has(TYPES_STORE)) return dktId;
+  if (dktId > 1) return dktId;
   const records = stores.get(TYPES_STORE).getRange();
   const chosen =
     records.find((r) => maFlage(String(r.get('dkuDknUprawnienia') ?? ''), 'DOMYSLNY', 'TAK')) ?? records[0];

@@ -12,7 +12,6 @@ let formularz: FormularzDokumentu = {
   typDokumentuChange: () => undefined,
   kierunekWpisu: () => 1,
   ustawGratisFaktura: () => undefined,
-  onWizTwrListItemTap: () => undefined,
   enableButtonZapisz: () => undefined,
   ddokumentZakonczAkcje: () => undefined,
   frmDokument_ZapiszIZakonczAkcja: () => undefined,

@@ -225,7 +225,7 @@ export function dopiszZnacznikiGratisu(xml: string, data: DaneDkpIloscXML): stri
   return xml.slice(0, at + root.length) + znacznikiGratisu(data) + xml.slice(at + root.length);
 }
 
-/** One attribute answer of the line-details window. */
+/** One attribute answer the line-details window gives. */
 export function atrybutXml(atrId: number, wartosc: string): string {
   return element('atrybut', element('id', atrId) + element('wartosc', escapeXml(wartosc)));
 }

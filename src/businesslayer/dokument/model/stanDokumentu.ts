@@ -1,4 +1,3 @@
-import type { Component } from '../../../framework/Component.ts';
 import { DocumentStates, TRYB_NOWY, type GratisDokumentu, type PozycjaDokumentu } from './typy.ts';
 import type {
   NazwaPromocji,
@@ -13,7 +12,7 @@ import type {
 export interface FormularzDokumentu {
   /** The form's listing flag: a type whose rights hold "LISTING=TAK". */
   czyListing(): boolean;
-  /** Ends the listing mode with its document. */
+  /** Ends the listing mode with the document it lists. */
   zakonczListing(): void;
   btnLstTowaryPrzeladuj(): void;
   btnLstTowaryKoszykTap(): void;
@@ -25,8 +24,6 @@ export interface FormularzDokumentu {
   kierunekWpisu(): number;
   /** The form's switch: the document holds lines with gifts invoiced at a grosz. */
   ustawGratisFaktura(zawiera: boolean): void;
-  /** Refreshes the information of the goods list's selected good. */
-  onWizTwrListItemTap(list: Component): void;
   /** Enables the finish button again, 500 ms later. */
   enableButtonZapisz(): void;
   /** The finishing actions after the checks: the save choices, or without a view the save itself. */

@@ -5,7 +5,6 @@ const TYPES_STORE = 'dktTypyDokumentowStore';
 
 /** The type's record in the user's types list; undefined when the user has no such type. */
 export function rekordTypu(dktId: number): Model | undefined {
-  if (!stores.has(TYPES_STORE)) return undefined;
   const store = stores.get(TYPES_STORE);
   return store.getAt(store.findExact('dktId', dktId));
 }

@@ -1,7 +1,7 @@
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { SqlRow } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { bezPolskichZnakow } from '../../tools/polishLetters.ts';
 
 /** Document attributes: definitions of a type's header and line questions and the answers stored for them. */

@@ -6,9 +6,9 @@ import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
 import { odblokujZakonczenie, zablokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
 import { DocumentStates } from '../model/typy.ts';
 import { zapiszPoycjeGPS } from '../../gps/GPS.ts';
-import { konwertujDate } from '../../tools/dates.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { konwertujDate } from '../../../controls/dates.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import { dodajWiwWykonanieZadania } from '../../wizyty/wykonanieZadan.ts';
 

@@ -3,7 +3,7 @@ import { getClock } from '../../../framework/clock.ts';
 import { platform } from '../../../platform/platform.ts';
 import type { SqlResultSet, SqlTransaction } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { modyfikujStanyMagazynu } from '../../vuzodarare/zmianyStanow.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import {

@@ -1,15 +1,13 @@
 import { AstrelApp } from '../../state/opcje.ts';
-import type { Component } from '../../../framework/Component.ts';
-import type { Container } from '../../../framework/Container.ts';
 import type { SqlResultSet } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
-import { konwertujDateKrotka } from '../../tools/dates.ts';
+import { konwertujDateKrotka } from '../../../controls/dates.ts';
 import { zaokraglanieRabatow } from '../../tools/discounts.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { getElement } from '../../tools/screens.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import { XML_DECLARATION } from '../../sync/codecs/xml.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { ekranDokumentu, type PoleAtrybutuLinii } from '../model/ekranDokumentu.ts';
 import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../../ceny/rabatKlienta.ts';
 import {
   KORZEN,
@@ -26,18 +24,10 @@ import { LINIA_GRATISU, LINIA_ZWYKLA, rodzajLinii } from '../model/typy.ts';
 
 /** Writing the line XML from the line-details window and the discounts, and the line attribute form. */
 
-const POLE_ATRYBUTU = 'atrContainerFrmDokField_';
-const KONTENER = '[info=atrContainerFrmDok]';
 const CALA_POZYCJA_GRATISEM = 100;
+const ATRYBUT_DATY = 13;
 
-/** The line-attribute kinds and the field each is answered in. */
-const POLA: Readonly<Record<number, string>> = { 11: 'textfield', 12: 'numberfield', 13: 'astreldatapickerfield' };
 const DEFINICJE = `SELECT atrId, atrTyp, atrNazwa, atrOpis, atrCzyZapisywac FROM atrAtrybuty WHERE atrTyp IN (11, 12, 13)`;
-
-interface PoleAtrybutu extends Component {
-  getValue(): unknown;
-  getText?(): string;
-}
 
 /** Every line of the good (of that kind when one is given) gets the text and is to be written. */
 export function setDkpIloscXML(twrId: number, xml: string, dkpAtrId?: number | null): string {
@@ -76,9 +66,8 @@ function figura(value: unknown): string {
   return String(value);
 }
 
-function wartoscPola(field: PoleAtrybutu, atrTyp: number): string {
-  const value = field.getValue();
-  if (atrTyp === 13) return value instanceof Date ? konwertujDateKrotka(value) : '';
+function tekstOdpowiedzi(value: unknown, atrTyp: number): string {
+  if (atrTyp === ATRYBUT_DATY) return value instanceof Date ? konwertujDateKrotka(value) : '';
   if (value === null || value === undefined) return '';
   return String(value);
 }
@@ -133,9 +122,9 @@ function odpowiedziFormularza(rs: SqlResultSet, twrId: number): string {
   let xml = '';
   for (let i = 0; i < rs.rows.length; i++) {
     const { atrId, atrTyp, atrCzyZapisywac } = rs.rows.item(i);
-    const field = getElement<PoleAtrybutu>(`${POLA[Number(atrTyp)]}[name=${POLE_ATRYBUTU}${Number(atrId)}]`);
-    if (!field) continue;
-    const value = wartoscPola(field, Number(atrTyp));
+    const answer = ekranDokumentu().odpowiedzAtrybutu(Number(atrId), Number(atrTyp));
+    if (!answer) continue;
+    const value = tekstOdpowiedzi(answer.wartosc, Number(atrTyp));
     xml += atrybutXml(Number(atrId), value);
     if (atrCzyZapisywac === 'True' && value !== '') {
       atrZapamietajWartoscDomyslna(twrId, Number(atrId), value, obecnieWybranyKnt.rekord.knhId);
@@ -250,11 +239,11 @@ function wartoscPoczatkowa(definition: DefinicjaAtrybutu, answers: ReturnType<ty
   return own ? wartoscElementu(elementy([own], 'wartosc')[0]) : (definition.twaWartosc ?? '');
 }
 
-function poleAtrybutu(definition: DefinicjaAtrybutu, answers: ReturnType<typeof czytajLinieXml>) {
-  const common = { name: `${POLE_ATRYBUTU}${definition.atrId}`, label: etykieta(definition), labelWrap: true };
+function poleAtrybutu(definition: DefinicjaAtrybutu, answers: ReturnType<typeof czytajLinieXml>): PoleAtrybutuLinii {
+  const { atrId, atrTyp } = definition;
   // A date always starts at today.
-  if (definition.atrTyp === 13) return { xtype: POLA[13], ...common, value: new Date() };
-  return { xtype: POLA[definition.atrTyp], ...common, value: wartoscPoczatkowa(definition, answers) };
+  const wartosc = atrTyp === ATRYBUT_DATY ? new Date() : wartoscPoczatkowa(definition, answers);
+  return { atrId, atrTyp, etykieta: etykieta(definition), wartosc };
 }
 
 /**
@@ -286,14 +275,9 @@ export function budujListeAtrybutow(twrId: number): void {
       ),
     errorAlert,
     () => {
-      const container = getElement<Container>(KONTENER);
-      if (definitions.length === 0 || !container) return;
-      container.removeAll();
-      container.add({
-        xtype: 'panel',
-        layout: 'vbox',
-        items: [{ xtype: 'fieldset', items: definitions.map((definition) => poleAtrybutu(definition, answers)) }],
-      });
+      if (definitions.length > 0) {
+        ekranDokumentu().pokazAtrybutyLinii(definitions.map((definition) => poleAtrybutu(definition, answers)));
+      }
     },
   );
 }

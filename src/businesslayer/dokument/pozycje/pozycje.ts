@@ -1,18 +1,15 @@
 import { stores } from '../../../framework/data/Store.ts';
-import type { Component } from '../../../framework/Component.ts';
-import type { Button } from '../../../framework/widgets/Button.ts';
-import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import { maFlage } from '../../tools/flagiUprawnien.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { R2 } from '../../tools/rounding.ts';
-import { getElement } from '../../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { budujTablicePartiiWgStanu } from './partie.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
 import { LINIA_ZWYKLA, rodzajLinii, type PartiaPozycji, type PozycjaDokumentu } from '../model/typy.ts';
 
-/** What the line operations hand on: the deletion of a stored row, the line XML and the save of the document. */
+/** What the line operations hand on: the deletion of a stored row, the line XML and the document's save. */
 export interface ZapisPozycji {
   usunWiersz(dkpId: number): void;
   /** Recomputes the line XML of a changed line that brought no step of its own. */
@@ -34,7 +31,6 @@ export interface CenyPozycji {
 
 const ZERO_PRICE_REFUSED = 'Wartość pozycji nie może być zerowa dla tego typu dokumentu';
 const NIE_ZNALEZIONO = -1;
-const GOODS_LIST = '[info=WyborTowarow]';
 
 /** R2 of quantity × price, of its VAT, and of their sum. */
 function wartosciPozycji(ilosc: number, cena: number, stawka: number) {
@@ -66,7 +62,7 @@ function wycenionaPozycja(twrId: number, ilosc: number, ceny: CenyPozycji) {
 
 /** Draws the document form's goods list again, when it is there. */
 export function odswiezListeTowarow(): void {
-  getElement<Component & { refresh?: () => void }>(GOODS_LIST)?.refresh?.();
+  ekranDokumentu().odswiezListeTowarow();
 }
 
 /** A type missing from the type list has no flags, so any price may stand. */
@@ -198,19 +194,15 @@ function usunCalaPozycje(index: number, zapis: ZapisPozycji): void {
   else zapis.usunWiersz(line.dkpId);
 }
 
-const BASKET = 2;
-
-/** The goods list's segmented button while it shows the basket (the lines of the document). */
-export function koszykWidoczny(): SegmentedButton | undefined {
-  const segmented = getElement<SegmentedButton>('segmentedbutton[info=btnLstSegSelect]');
-  return Number(segmented?.getPressedButtons()[0]?.getValue()) === BASKET ? segmented : undefined;
+/** Whether the goods list shows the basket (the lines of the document). */
+export function koszykWidoczny(): boolean {
+  return ekranDokumentu().czyKoszykWidoczny();
 }
 
 /** With the basket shown and no line left, the goods list returns to the full list. */
 function zamknijPustyKoszyk(): void {
-  const segmented = koszykWidoczny();
-  if (biezacyDokument.pozycje.length > 0 || !segmented) return;
-  segmented.setPressedButtons([0]);
+  if (biezacyDokument.pozycje.length > 0 || !koszykWidoczny()) return;
+  ekranDokumentu().pokazWszystkieTowary();
   formularzDokumentu().btnLstTowaryPrzeladuj();
 }
 
@@ -258,14 +250,12 @@ export function usunGratisZDokumentu(twrId: number): void {
   const last = gifts.map((g) => g.twrId).lastIndexOf(twrId);
   if (last >= 0) {
     gifts.splice(last, 1);
-    if (stores.has('Gratisy')) {
-      const store = stores.get('Gratisy');
-      const records = store.getRange().filter((r) => r.get('twrId') === twrId);
-      if (records.length > 0) store.remove(records);
-    }
+    const store = stores.get('Gratisy');
+    const records = store.getRange().filter((r) => r.get('twrId') === twrId);
+    if (records.length > 0) store.remove(records);
   }
   if (koszykWidoczny()) formularzDokumentu().btnLstTowaryKoszykTap();
-  getElement<Button>('button[info=btnPokazGratisy]')?.setBadgeText(gifts.length > 0 ? String(gifts.length) : '');
+  ekranDokumentu().ustawLicznik('gratisy', gifts.length);
 }
 
 /** The first line of a good and kind (1 when none or 0 is given; 19 is not folded), or an empty line. */

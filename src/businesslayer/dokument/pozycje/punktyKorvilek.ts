@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import type { Database } from '../../../platform/database/index.ts';
 import { resultRows } from '../../../platform/database/index.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { tekstZwykly } from '../../tools/rounding.ts';
 import { wpisyCeny } from './ceny.ts';
 import type { PozycjaDokumentu } from '../model/typy.ts';

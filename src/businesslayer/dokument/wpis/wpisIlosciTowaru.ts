@@ -1,12 +1,11 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { getClock } from '../../../framework/clock.ts';
-import type { Component } from '../../../framework/Component.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { R2 } from '../../tools/rounding.ts';
-import { getElement } from '../../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { aktualizujPunktyQel } from '../pozycje/punktyKorvilek.ts';
 import { wartoscWpisu, wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../pozycje/ceny.ts';
 import { cenaZRabatemKlienta, liczbaLubZero, liczbaZTekstu } from '../pozycje/cenaWpisu.ts';
@@ -259,10 +258,7 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
           biezacyDokument.popupEdycjaPozycjiZamowienia = null;
           formularzDokumentu().ustawGratisFaktura(false);
         },
-        () => {
-          const list = getElement<Component>('[info=WyborTowarow]');
-          if (list) formularzDokumentu().onWizTwrListItemTap(list);
-        },
+        () => ekranDokumentu().odswiezWybranyTowar(),
       );
     },
 

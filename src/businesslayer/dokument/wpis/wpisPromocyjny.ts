@@ -1,15 +1,13 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
-import type { Component } from '../../../framework/Component.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import type { Button } from '../../../framework/widgets/Button.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { flagaUstawiona } from '../../tools/recordFlag.ts';
 import { R2 } from '../../tools/rounding.ts';
-import { getElement } from '../../tools/screens.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { odswiezListeTowarow } from '../pozycje/pozycje.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../pozycje/ceny.ts';
 import { cenaZRabatemKlienta, liczbaZTekstu } from '../pozycje/cenaWpisu.ts';
@@ -30,7 +28,7 @@ const PROG_GRATISOW_PRZEKROCZONY = 'Przekroczono maksymalny próg wartości grat
 const ALGORYTM_PROGU_WARTOSCI = 52;
 
 function rekordyPromocyjne(): Model[] {
-  return stores.has('TowaryPromocyjne') ? stores.get('TowaryPromocyjne').getRange() : [];
+  return stores.get('TowaryPromocyjne').getRange();
 }
 
 function cenaWpisu(twrId: number, twrCeny: string, dkpRabatNarzutOst: unknown) {
@@ -80,7 +78,7 @@ function pokazBudzet(): void {
 }
 
 function sklepGratisow(): Model[] {
-  return stores.has('Gratisy') ? stores.get('Gratisy').getRange() : [];
+  return stores.get('Gratisy').getRange();
 }
 
 /** The value of the gifts chosen so far with this one, each at its list price, rounded to the cent. */
@@ -124,15 +122,13 @@ function zdejmijPromocjeBezGratisow(proId: number): void {
 }
 
 function pokazGratisy(): void {
-  if (stores.has('Gratisy')) {
-    stores.get('Gratisy').sort([
-      { property: 'dkpProId', direction: 'ASC' },
-      { property: 'czyZamiennikGratisu', direction: 'ASC' },
-    ]);
-  }
-  getElement<Component & { refresh?: () => void }>('[info=listaGratisow]')?.refresh?.();
-  const count = biezacyDokument.gratisy.length;
-  getElement<Button>('button[info=btnPokazGratisy]')?.setBadgeText(count > 0 ? String(count) : '');
+  stores.get('Gratisy').sort([
+    { property: 'dkpProId', direction: 'ASC' },
+    { property: 'czyZamiennikGratisu', direction: 'ASC' },
+  ]);
+  const ekran = ekranDokumentu();
+  ekran.odswiezListeGratisow();
+  ekran.ustawLicznik('gratisy', biezacyDokument.gratisy.length);
 }
 
 export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => UslugiPromocji) {
@@ -222,25 +218,23 @@ export function wpisPromocyjny(linie: () => OperacjeLinii, promocje: () => Uslug
       if (!listed) {
         if (ilosc >= 0) write();
         d.gratisy.push({ twrId, twrIlosc: ilosc });
-        if (stores.has('Gratisy')) {
-          stores.get('Gratisy').add({
-            twrId,
-            twrIlosc: ilosc,
-            dkpCenaOstatecznaNetto: Number(dkpCenaOstatecznaNetto),
-            dkpRabatNarzutOst: Number(dkpRabatNarzutOst),
-            dkpModyfikacjaRabatem: Number(dkpModyfikacjaRabatem),
-            dkpUwagi: remark,
-            dkpProId: proId,
-            twrNazwa,
-            proNazwa: promotionName,
-            twrMaxIlosc: ilosc,
-            czyZamiennikGratisu,
-            twrCeny,
-            twjPrzelicznik: factor,
-            twjNazwa,
-            dkpDrukowanieGratisu: czyDrukowacGratis(proId, LINIA_GRATISU) ? 1 : 0,
-          });
-        }
+        stores.get('Gratisy').add({
+          twrId,
+          twrIlosc: ilosc,
+          dkpCenaOstatecznaNetto: Number(dkpCenaOstatecznaNetto),
+          dkpRabatNarzutOst: Number(dkpRabatNarzutOst),
+          dkpModyfikacjaRabatem: Number(dkpModyfikacjaRabatem),
+          dkpUwagi: remark,
+          dkpProId: proId,
+          twrNazwa,
+          proNazwa: promotionName,
+          twrMaxIlosc: ilosc,
+          czyZamiennikGratisu,
+          twrCeny,
+          twjPrzelicznik: factor,
+          twjNazwa,
+          dkpDrukowanieGratisu: czyDrukowacGratis(proId, LINIA_GRATISU) ? 1 : 0,
+        });
       } else {
         for (const record of sklepGratisow()) if (Number(record.get('twrId')) === twrId) record.set('twrIlosc', ilosc);
         const index = ops.czyJuzDodany(twrId, 'index', LINIA_GRATISU) as number;

@@ -1,5 +1,5 @@
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { zaokraglenieCalkowite } from '../../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta, wyliczRabatNarzutKlienta } from '../pozycje/ceny.ts';

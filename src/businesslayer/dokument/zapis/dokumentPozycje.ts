@@ -12,7 +12,7 @@ import { odblokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
 import { aktualizujDkpIdPozycji } from '../pozycje/pozycje.ts';
 import { czyDrukowacGratis } from './sumy.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA, type PartiaPozycji, type PozycjaDokumentu } from '../model/typy.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { zaokraglenieCalkowite, R2, zaokraglenieZapisu } from '../../tools/rounding.ts';
 
 const LINE_WRITE_FAILED = 'Błąd dodawania pozycji dokumentu. Skontaktuj się z serwisem.';

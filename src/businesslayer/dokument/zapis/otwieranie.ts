@@ -1,15 +1,14 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
-import { componentTypes } from '../../../framework/componentTypes.ts';
-import type { Component } from '../../../framework/Component.ts';
+import { componentTypes, type ScreenName } from '../../../framework/componentTypes.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
 import { sqlErrorOf, type SqlRow } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
-import { konwertujFromString2Date } from '../../tools/dates.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showInfo } from '../../tools/messages.ts';
-import { getElement, setActiveItem } from '../../tools/screens.ts';
+import { konwertujFromString2Date } from '../../../controls/dates.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo } from '../../../controls/messages.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { pustyPodglad } from '../model/stanDokumentu.ts';
 import { przeliczWartosciDokumentu } from './sumy.ts';
 import { aktualizujFrmDokInfo } from './sumyFormularza.ts';
@@ -159,7 +158,6 @@ function dolaczWiersz(line: PozycjaDokumentu, row: SqlRow, key: number, renumber
 
 function dodajGratis(row: SqlRow): void {
   biezacyDokument.gratisy.push({ twrId: liczba(row.twrId) });
-  if (!stores.has('Gratisy')) return;
   const przelicznik = liczba(row.twjPrzelicznik) / 100;
   stores.get('Gratisy').add({
     twrId: liczba(row.twrId),
@@ -207,11 +205,9 @@ function wczytajPozycje(rows: readonly SqlRow[], merged: boolean): void {
 }
 
 function pokazFormularz(): void {
-  setActiveItem('frmDokument');
-  if (biezacyDokument.dknNumerIdent !== TELEFONICZNE) return;
-  const box = getElement<Component & { setChecked?(checked: boolean): void }>('[info=dknZamowienieTelefoniczneCheck]');
-  box?.setChecked?.(true);
-  box?.disable();
+  const ekran = ekranDokumentu();
+  ekran.pokazFormularz();
+  if (biezacyDokument.dknNumerIdent === TELEFONICZNE) ekran.oznaczZamowienieTelefoniczne();
 }
 
 /**
@@ -239,7 +235,7 @@ export function open(
         wczytajPozycje(rows, merged);
         przeliczWartosciDokumentu(baza.db, aktualizujFrmDokInfo);
         if (merged) {
-          getElement<Component & { refresh?(): void }>('[info=WyborTowarow]')?.refresh?.();
+          ekranDokumentu().odswiezListeTowarow();
           return;
         }
         biezacyDokument._mode = TRYB_EDYCJA;
@@ -290,7 +286,7 @@ function wczytajPodglad(row: SqlRow): void {
   });
 }
 
-const EKRAN_PODGLADU = 'podgladzamowienia';
+const EKRAN_PODGLADU: ScreenName = 'podgladzamowienia';
 
 /**
  * Shows the read-only preview of a stored document, one record per stored row. The copies are emptied first, so
@@ -304,11 +300,9 @@ export function show(_dknId: number, firma?: string): void {
       Object.assign(biezacyDokument, pustyPodglad());
       if (rows.length > 0) wczytajPodglad(rows[0]);
       const records = rows.filter((row) => !puste(row.twrId)).map(rekordPodgladu);
-      if (stores.has('TowaryNaZamowieniu')) {
-        const store = stores.get('TowaryNaZamowieniu');
-        store.removeAll();
-        store.add(records);
-      }
+      const store = stores.get('TowaryNaZamowieniu');
+      store.removeAll();
+      store.add(records);
       if (componentTypes.has(EKRAN_PODGLADU)) getViewport().add({ xtype: EKRAN_PODGLADU });
     },
     () => undefined,

@@ -1,12 +1,11 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { kompilacja } from '../../state/kompilacja.ts';
-import type { Component } from '../../../framework/Component.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { sqlErrorOf, type Database } from '../../../platform/database/index.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
-import { getElement } from '../../tools/screens.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { wpisyCeny } from '../pozycje/ceny.ts';
 import { punktyKorvilek } from '../pozycje/punktyKorvilek.ts';
 import { przeliczWybranaMetoda } from './sumy.ts';
@@ -15,7 +14,6 @@ import { LINIA_ZWYKLA, type PozycjaDokumentu } from '../model/typy.ts';
 /** The form summary: line count, missing amount to the minimum, weight, totals and the QEL points. */
 
 const KOD_WAGI = '800';
-const SUMMARY = '[info=frmZamLblIloscPoz]';
 
 export interface TowarPodsumowania {
   twrId: number;
@@ -106,9 +104,9 @@ export function pokazIloscPozycjiNaDok(db: Database, netto: number, brutto: numb
 }
 
 function narysujPodsumowanie(towary: readonly TowarPodsumowania[], netto: number, brutto: number): void {
-  const label = getElement<Component>(SUMMARY);
-  if (!label) return;
   const lines = biezacyDokument.pozycje;
   const missing = tekstBrakujacejKwoty(Number(AstrelApp.MINIMALNA_KWOTA_DOK) || 0, wartoscDoMinimum());
-  label.setHtml(trescPodsumowania(lines.length, missing, wagaDokumentu(towary, lines), netto, brutto).toString());
+  ekranDokumentu().pokazPodsumowanie(
+    trescPodsumowania(lines.length, missing, wagaDokumentu(towary, lines), netto, brutto),
+  );
 }

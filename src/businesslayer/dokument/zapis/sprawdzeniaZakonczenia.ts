@@ -1,20 +1,16 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { html, raw, type SafeHtml } from '../../../framework/data/template.ts';
-import { Panel } from '../../../framework/widgets/Panel.ts';
 import { sqlErrorOf, type SqlRow } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { oknoModalne } from '../../tools/modalPopup.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
 import { flagaUstawiona } from '../../tools/recordFlag.ts';
-import { czyUrzadzenieToTelefon, getElement } from '../../tools/screens.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
+import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 
 /** The last two checks of the finishing chain: the mandatory promotions, then the stock of every line. */
 
 const NAGLOWEK_PROMOCJI = 'Na dokumencie nie zostały użyte wymagane promocje: ';
 const NAGLOWEK_STANOW = 'Na dokumencie dodano towary których na stanie jest niewystarczająca ilość: ';
-const POPUP_PROMOCJI = 'popupFrmDkn_PromocjeWymagane';
-const POPUP_STANOW = 'popupFrmDkn_StanyMagazynowe';
 const LICZBA_MAGAZYNOW = 5;
 
 /** The mandatory promotions that no line, of any kind, carries; none for a document without promotions. */
@@ -84,47 +80,6 @@ function trescWymaganychAkcji(naglowek: string, lista: SafeHtml): SafeHtml {
   return html`${naglowek}${ODSTEP}${lista}`;
 }
 
-/** "Wymagane akcje": reused when it is still there, else made anew; destroyed once hidden. */
-function pokazWymaganeAkcje(info: string, tresc: SafeHtml, zakoncz: () => void): void {
-  const markup = tresc.toString();
-  const existing = getElement<Panel>(`[info=${info}]`);
-  if (existing) {
-    existing.down(`[info=${info}_Html]`)?.setHtml(markup);
-    existing.show();
-    return;
-  }
-  const popup: Panel = new Panel({
-    info,
-    ...oknoModalne('75%'),
-    layout: 'fit',
-    items: [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        title: czyUrzadzenieToTelefon() ? '' : 'Wymagane akcje',
-        items: [
-          { text: 'Wróć do edycji', ui: 'decline', handler: () => popup.hide() },
-          { xtype: 'spacer' },
-          {
-            text: 'Zakończ',
-            ui: 'confirm',
-            handler: () => {
-              popup.hide();
-              zakoncz();
-            },
-          },
-        ],
-      },
-      {
-        xtype: 'container',
-        scrollable: 'vertical',
-        items: [{ xtype: 'component', info: `${info}_Html`, cls: 'wymagane-akcje', html: markup }],
-      },
-    ],
-  });
-  popup.show();
-}
-
 function wczytajWierszeStanow(dalej: (rows: WierszStanu[]) => void): void {
   const lines = biezacyDokument.pozycje.map((p) => [p.twrId, p.twrIlosc]);
   void baza.db
@@ -175,7 +130,7 @@ export function sprawdzDostepnoscTowarow(bezWidoku?: boolean): void {
       return;
     }
     form.enableButtonZapisz();
-    pokazWymaganeAkcje(POPUP_STANOW, trescWymaganychAkcji(NAGLOWEK_STANOW, list), finish);
+    ekranDokumentu().pokazWymaganeAkcje('stany', trescWymaganychAkcji(NAGLOWEK_STANOW, list), finish);
   });
 }
 
@@ -187,5 +142,5 @@ export function czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku?: boolean): void
   }
   formularzDokumentu().enableButtonZapisz();
   const content = trescWymaganychAkcji(NAGLOWEK_PROMOCJI, listaBrakujacychPromocji(missing));
-  pokazWymaganeAkcje(POPUP_PROMOCJI, content, () => sprawdzDostepnoscTowarow(bezWidoku));
+  ekranDokumentu().pokazWymaganeAkcje('promocje', content, () => sprawdzDostepnoscTowarow(bezWidoku));
 }

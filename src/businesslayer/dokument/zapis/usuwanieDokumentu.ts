@@ -3,8 +3,8 @@ import { sqlErrorOf, type Database, type SqlRow, type WriteTransaction } from '.
 import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry, type Okres } from '../../numeracja/okresNumeracji.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
 import { DocumentStates, PREFIKS_WYCOFANEGO } from '../model/typy.ts';
-import { errorAlert } from '../../tools/errorAlert.ts';
-import { showMessage } from '../../tools/messages.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { zmniejszStanWgDokumentu, zwiekszNaStanWgDokumentu } from '../../vuzodarare/zmianyStanow.ts';
 import { maFlage } from '../../tools/flagiUprawnien.ts';
 

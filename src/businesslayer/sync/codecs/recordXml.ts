@@ -101,7 +101,7 @@ export function recordNamesOf(head: string): { readonly root: string; readonly r
 
 /**
  * Where a part of a document stands: the first part starts it; any other starts just before a "<" inside the
- * root `root`; the last one ends the document.
+ * root `root`; the last one runs to its end.
  */
 export type DocumentPart = { readonly kind: 'first' } | { readonly kind: 'inner' | 'last'; readonly root: string };
 

@@ -86,7 +86,7 @@ export function childElements(node: XmlNode): XmlNode[] {
   return elements;
 }
 
-/** The root element of a parsed document. */
+/** The root element of the parsed text. */
 export function rootElement(nodes: readonly XmlNode[]): XmlNode {
   const root = nodes.find((node) => elementName(node) !== undefined);
   if (!root) throw new XmlError('Dokument XML bez elementu głównego');

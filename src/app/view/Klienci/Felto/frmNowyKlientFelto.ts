@@ -1,6 +1,6 @@
 import { buildTargetAdditions } from '../../../declaration.ts';
 import { kompilacja } from '../../../../businesslayer/state/kompilacja.ts';
-import { setActiveItem } from '../../../../businesslayer/tools/screens.ts';
+import { setActiveItem } from '../../../../controls/screens.ts';
 import { getApplication } from '../../../../framework/Application.ts';
 import { componentTypes } from '../../../../framework/componentTypes.ts';
 import { Panel, type PanelConfig } from '../../../../framework/widgets/Panel.ts';
@@ -33,7 +33,7 @@ const wybor = (label: string, info: string) => ({
  * The Felto build's new-customer form, also used for editing, under the standard form's type name and field names:
  * no payer, register lookup, delivery address or payment form; the term and size come from dictionaries.
  */
-class frmNowyKlientFelto extends Panel {
+export class frmNowyKlientFelto extends Panel {
   constructor(config: PanelConfig = {}) {
     super({
       info: 'frmNowyKlient',

@@ -3,7 +3,7 @@ import { GOODS_SEARCH_ID, GOODS_SEARCH_INFO } from '../../../input/documentForm.
 import { ZmienneGlobalneDokument } from '../../../../businesslayer/state/sesjaIDokument.ts';
 import { kompilacja } from '../../../../businesslayer/state/kompilacja.ts';
 import { wartoscStartowa } from '../../../../businesslayer/db/opcjeUzytkownika.ts';
-import { showMaskNative } from '../../../../businesslayer/tools/waitMask.ts';
+import { showMaskNative } from '../../../../controls/waitMask.ts';
 import { GOODS_LIST_INFO } from '../../../../controls/index.ts';
 import type { ItemConfig } from '../../../../framework/Component.ts';
 import { componentTypes } from '../../../../framework/componentTypes.ts';

@@ -1,7 +1,7 @@
-import { ZmienneGlobalneDokument } from '../../../../businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { errorAlert } from '../../../../businesslayer/tools/errorAlert.ts';
-import { czyTrybPrzegladarki, getElement } from '../../../../businesslayer/tools/screens.ts';
+import { errorAlert } from '../../../../controls/errorAlert.ts';
+import { czyTrybPrzegladarki } from '../../../../businesslayer/state/opcje.ts';
+import { getElement } from '../../../../controls/screens.ts';
 import { Numpad } from '../../../../controls/index.ts';
 import { getApplication } from '../../../../framework/Application.ts';
 import { Model } from '../../../../framework/data/Model.ts';
@@ -12,6 +12,7 @@ import type { List } from '../../../../framework/widgets/List.ts';
 import { budujSzablonTowaru, iloscLinii } from '../../goodsRowTemplate.ts';
 import { idKafelka } from '../../dokument/kafelkiFormularza.ts';
 import { ListaTowarowFormularza } from '../../../state/listaTowarowFormularza.ts';
+import { wpiszIloscZPadu } from './wpisIlosciPadu.ts';
 
 /** The goods list of the Murvant document form: its rows, its taps, the numeric pad and the group tiles. */
 
@@ -64,7 +65,7 @@ function pokazNumpad(komorka: HTMLElement, record: Model): Numpad {
     width: 382,
     height: 362,
     destroyOnHide: true,
-    aktualnieZaznaczonaPromocja: () => ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja,
+    przekazIlosc: wpiszIloscZPadu,
   });
   pad.setRecordValue(record);
   getViewport().add(pad);

@@ -1,4 +1,4 @@
-import { destroyObject, destroyPanelTime, getElement } from '../../../../businesslayer/tools/screens.ts';
+import { destroyObject, destroyPanelTime, getElement } from '../../../../controls/screens.ts';
 import { getClock } from '../../../../framework/clock.ts';
 import type { ItemConfig } from '../../../../framework/Component.ts';
 import type { Model } from '../../../../framework/data/Model.ts';

@@ -2,7 +2,7 @@ import { AstrelApp } from '../../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { maFlage } from '../../../../businesslayer/tools/flagiUprawnien.ts';
 import { uslugiFormatki } from '../../../../businesslayer/promocje/uslugiFormatki.ts';
-import { czyUrzadzenieToTelefon, getElement } from '../../../../businesslayer/tools/screens.ts';
+import { czyUrzadzenieToTelefon, getElement } from '../../../../controls/screens.ts';
 import { getApplication } from '../../../../framework/Application.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import type { RecordData } from '../../../../framework/data/fields.ts';
@@ -39,7 +39,7 @@ function startoweOkna(): void {
  */
 function typNowegoDokumentu(): void {
   if (Number(AstrelDokumentObiekt.dknTypDokumentu ?? 0) !== 0) return;
-  const typy = stores.has('dktTypyDokumentowStore') ? stores.get('dktTypyDokumentowStore').getRange() : [];
+  const typy = stores.get('dktTypyDokumentowStore').getRange();
   const field = select('typDokumentuSelect');
   if (typy.length === 0 || !field) return;
   const dktId = typDomyslnyMurvant(typy.map((t) => t.data));

@@ -1,0 +1,2 @@
+/** The document clips' store reads them all. */
+export const SPINACZE_DOKUMENTOW = { dbQuery: 'SELECT * FROM dsnDokumentSpinacz' };

@@ -1,0 +1,143 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import '../../src/app/view/index.ts';
+import '../../src/app/controller/index.ts';
+import { routeBackKey } from '../../src/app/pageShell.ts';
+import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
+import { getElement, setActiveItem } from '../../src/controls/screens.ts';
+import type { FastList } from '../../src/controls/FastList.ts';
+import { FakeClock, getClock, setClock } from '../../src/framework/clock.ts';
+import { stores } from '../../src/framework/data/Store.ts';
+import { tap } from '../../src/framework/testing.ts';
+import { getViewport } from '../../src/framework/Viewport.ts';
+import type { Button } from '../../src/framework/widgets/Button.ts';
+import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
+import type { NumberField, SearchField } from '../../src/framework/widgets/TextField.ts';
+import { exec } from '../helpers/database.ts';
+import { messageTexts } from '../helpers/application.ts';
+import { useVisitApplication } from '../wizyty/aplikacja.ts';
+import { towar, wstaw } from './fixture.ts';
+
+const app = useVisitApplication('2026-01-15', 5);
+
+const widok = () => stores.get('lstTowaryWidok');
+const ids = () =>
+  widok()
+    .getRange()
+    .map((r) => Number(r.get('twrId')));
+const lista = () => getElement<FastList>('[info=listaTwr]')!;
+const wiersze = () => [...lista().el.querySelectorAll('[id^="fc-item-id-"]')];
+const przelacznik = () => getElement<Button>('[info=btnTowarySprzedane]')!;
+const dotknij = (el: Element) => {
+  (getClock() as FakeClock).advance(1000);
+  tap(el);
+};
+const pisz = async (text: string) => {
+  const field = getElement<SearchField>('[info=twrSearch]')!;
+  field.setValue(text);
+  field.getInput().dispatchEvent(new KeyboardEvent('keyup', { key: 'a' }));
+  await app.app.settle();
+};
+
+async function otworz(): Promise<void> {
+  setActiveItem('towary');
+  await app.app.settle();
+}
+
+beforeEach(async () => {
+  await exec(
+    app.app.db,
+    wstaw('twrTowary', towar(101, { twrNazwa: 'Mleko <b>tłuste</b>', twrSzukaj: 'a mleko', twrMag1: 0 })),
+    wstaw('twrTowary', towar(102, { twrSzukaj: 'b ser', twrMag1: -2 })),
+    wstaw('twrTowary', towar(103, { twrSzukaj: 'c maslo', twrMag1: 7 })),
+    wstaw('twrTowary', towar(104, { twrSzukaj: 'd zablokowany', twrBlokada: 'True' })),
+    wstaw('twrTowary', towar(105, { twrSzukaj: 'e pos', twrTyp: 10 })),
+    wstaw('twhTowaryHistoria', { twhKnhId: 1, twhTwrId: 101, twhData: '2025-07-15 00:30', twhIlosc: 1 }),
+    wstaw('twhTowaryHistoria', { twhKnhId: 1, twhTwrId: 102, twhData: '2025-07-14 00:30', twhIlosc: 1 }),
+    wstaw('twhTowaryHistoria', { twhKnhId: 2, twhTwrId: 103, twhData: '2026-01-10 12:00', twhIlosc: 0 }),
+    // Inside the window only if its start were taken in UTC.
+    wstaw('twhTowaryHistoria', { twhKnhId: 2, twhTwrId: 103, twhData: '2025-07-14 23:45', twhIlosc: 2 }),
+  );
+});
+
+describe('the goods browser', () => {
+  it('opens on every ordinary unblocked goods, "Wszystkie" and minimum 0, in simple mode without stock', async () => {
+    await otworz();
+    expect(ids()).toEqual([101, 102, 103]);
+    expect(getElement<SelectField>('[info=frmTowaryMagazynSelectField]')!.getValue()).toBe(-6);
+    expect(getElement<NumberField>('[info=frmTowaryStanNumberField]')!.getValue()).toBe(0);
+    expect(getElement('[id=frmTowaryStanYtoolbar]')!.isHidden()).toBe(true);
+    expect(wiersze()[0].innerHTML).not.toContain('Stan:');
+    expect(przelacznik().getText()).toBe('Sprzedane w\nciągu ost. 6 m-cy');
+  });
+
+  it('shows a name holding markup as text, and the stock 0 in red and -2 in green in full mode', async () => {
+    AstrelApp.LISTA_TOWAROW_TRYB_PROSTY = false;
+    await otworz();
+    expect(getElement('[id=frmTowaryStanYtoolbar]')!.isHidden()).toBe(false);
+    const [mleko, ser] = wiersze();
+    expect(mleko.querySelector('b')!.textContent).toBe('Mleko <b>tłuste</b>');
+    expect(mleko.querySelector('span')!.getAttribute('style')).toContain('red');
+    expect(mleko.textContent).toContain('[Stan: 0]');
+    expect(ser.querySelector('span')!.getAttribute('style')).toContain('green');
+    expect(ser.textContent).toContain('[Stan: -2]');
+  });
+
+  it('searches on every key release and by a warehouse and a minimum', async () => {
+    AstrelApp.LISTA_TOWAROW_TRYB_PROSTY = false;
+    await otworz();
+    await pisz('ser');
+    expect(ids()).toEqual([102]);
+    const search = getElement<SearchField>('[info=twrSearch]')!.getInput();
+    search.value = '';
+    search.dispatchEvent(new Event('search'));
+    await app.app.settle();
+    expect(ids(), 'the clear icon searches again').toEqual([101, 102, 103]);
+    await pisz('');
+    getElement<SelectField>('[info=frmTowaryMagazynSelectField]')!.setValue(-1);
+    getElement<NumberField>('[info=frmTowaryStanNumberField]')!.setValue(1);
+    await app.app.settle();
+    expect(ids()).toEqual([103]);
+  });
+
+  it('keeps the goods sold in six months, local at both ends, and shows all again on a second tap', async () => {
+    setClock(new FakeClock(new Date('2026-01-15T00:30:00').getTime()));
+    await otworz();
+    dotknij(przelacznik().el);
+    await app.app.settle();
+    expect(przelacznik().getText()).toBe('Wszystkie');
+    expect(ids()).toEqual([101]);
+    dotknij(przelacznik().el);
+    await app.app.settle();
+    expect(ids()).toEqual([101, 102, 103]);
+    expect(przelacznik().getText()).toBe('Sprzedane w\nciągu ost. 6 m-cy');
+  });
+
+  it('drops the six-month filter when a search finds rows; the toggle still reads "Wszystkie"', async () => {
+    await otworz();
+    dotknij(przelacznik().el);
+    await app.app.settle();
+    await pisz('ser');
+    expect(ids()).toEqual([102]);
+    expect(przelacznik().getText()).toBe('Wszystkie');
+  });
+
+  it('empties the store on "Powrót" and keeps the last result on the back key', async () => {
+    await otworz();
+    routeBackKey();
+    await app.app.settle();
+    expect(getViewport().getActiveItem()?.getXType()).toBe('frmDashboardTabs');
+    expect(ids()).toEqual([101, 102, 103]);
+    await otworz();
+    dotknij(getElement<Button>('[info=btnTowaryPowrot]')!.el);
+    await app.app.settle();
+    expect(getViewport().getActiveItem()?.getXType()).toBe('frmDashboardTabs');
+    expect(widok().getAllRecords()).toHaveLength(0);
+  });
+
+  it('says "Nie wybrano towaru" for "Szczegóły" with no goods selected', async () => {
+    await otworz();
+    dotknij(getElement<Button>('[info=btnTowarySzczegoly]')!.el);
+    expect(messageTexts()).toEqual(['Nie wybrano towaru']);
+  });
+});
