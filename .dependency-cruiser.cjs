@@ -121,6 +121,14 @@ module.exports = {
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
+    {
+      name: 'sync-no-circular-types',
+      comment:
+        "The synchronisation's modules stand in layers, types included: the steps take the context's types from contextTypes.ts and reach one another only through the chain it declares.",
+      severity: 'error',
+      from: { path: '^src/businesslayer/sync/' },
+      to: { path: '^src/businesslayer/sync/', circular: true },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -101,6 +101,8 @@ function startRecording(): void {
   Main.dbConn = {
     transaction: (work, onError, onSuccess) =>
       db.transaction((tx) => work(recorded(tx, statements)), onError, onSuccess),
+    read: (sql, params) => db.read(sql, params),
+    write: (work, options) => db.write(work, options),
     withEngine: (use) => db.withEngine(use),
   };
 }

@@ -43,6 +43,8 @@ function lookupStatements(): Statement[] {
           }),
       });
     },
+    read: () => Promise.reject(new Error('Zapis poleceń nie odczytuje danych')),
+    write: () => Promise.reject(new Error('Zapis poleceń nie wykonuje transakcji')),
     withEngine: () => Promise.reject(new Error('Zapis poleceń nie udostępnia silnika')),
   };
   installStores();

@@ -88,6 +88,8 @@ Main.dbConn = {
       onSuccess?.();
       completed?.();
     }),
+  read: (sql, params) => db.read(sql, params),
+  write: (work, options) => db.write(work, options),
   withEngine: (use) => db.withEngine(use),
 };
 const done = () => new Promise<void>((resolve) => (completed = resolve));

@@ -111,7 +111,7 @@ describe('document lines', () => {
     dodajPozycje(2, 3, 10, 23);
     await device.settle();
     // The line's delete is the first statement the change runs.
-    const failing = vi.spyOn(baza.db, 'transaction').mockImplementationOnce(() => {
+    const failing = vi.spyOn(baza.db, 'write').mockImplementationOnce(() => {
       throw new Error('awaria');
     });
     d.updatePozycja(0, {

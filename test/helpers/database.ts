@@ -36,11 +36,7 @@ export function query(db: Database, sql: string, params: SqlParam[] = []): Promi
 /** A device database holding the server's full schema, run through the device's own reinitialisation. */
 export async function deviceDatabase(): Promise<TestDatabase> {
   const db = await openTestDatabase();
-  await new Promise<void>((resolve, reject) =>
-    applyFullSchema(db, fullSchema(), {
-      done: (error) => (error ? reject(new Error(`${error.code}: ${error.message}`)) : resolve()),
-    }),
-  );
+  await applyFullSchema(db, fullSchema());
   db.statements.length = 0;
   return db;
 }

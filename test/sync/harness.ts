@@ -1,10 +1,6 @@
 import { DatabaseObject } from '../../src/businesslayer/fasada/Main.ts';
-import {
-  createSyncContext,
-  type RetryAnswer,
-  type RetryOffer,
-  type SyncContext,
-} from '../../src/businesslayer/sync/context.ts';
+import { createSyncContext } from '../../src/businesslayer/sync/context.ts';
+import type { RetryAnswer, RetryOffer, SyncContext } from '../../src/businesslayer/sync/contextTypes.ts';
 import { lineText, type MessageLine } from '../../src/businesslayer/sync/messages.ts';
 import { createRunState } from '../../src/businesslayer/sync/runState.ts';
 import type { SyncMessageList, SyncScreen } from '../../src/businesslayer/sync/screen.ts';

@@ -64,21 +64,14 @@ describe('triggers dropped by a download that never ended', () => {
   const TABLE = 'gpsPozycje';
 
   function triggers(db: TestDatabase): Promise<StoredTrigger[]> {
-    return new Promise((resolve) => db.transaction((tx) => readTableTriggers(tx, TABLE, resolve)));
+    return db.write((tx) => readTableTriggers(tx, TABLE));
   }
 
   /** What the drop transaction of a download commits before the page goes away. */
   async function dropAsADownloadDoes(db: TestDatabase, kept: StoredTrigger[]): Promise<void> {
-    await new Promise<void>((resolve, reject) =>
-      db.transaction(
-        (tx) => {
-          keepTriggers(tx, TABLE);
-          for (const t of kept) tx.executeSql(`DROP TRIGGER ${t.name}`);
-        },
-        (e) => reject(new Error(e.message)),
-        resolve,
-      ),
-    );
+    await db.write(async (tx) => {
+      await Promise.all([keepTriggers(tx, TABLE), ...kept.map((t) => tx.execute(`DROP TRIGGER ${t.name}`))]);
+    });
   }
 
   it('are created again before the next write, which then gets a real key, and are no longer kept', async () => {
@@ -89,7 +82,7 @@ describe('triggers dropped by a download that never ended', () => {
     await dropAsADownloadDoes(db, before);
     expect(await triggers(db)).toEqual([]);
 
-    restoreKeptTriggers(db);
+    void restoreKeptTriggers(db);
     await exec(db, "INSERT INTO gpsPozycje (gpsId, gpsAkcja, RowId, MergeUpdate) VALUES (1, 'Logowanie', NULL, 0)");
     expect(await triggers(db)).toEqual(before);
     expect(await query(db, 'SELECT gpsId FROM gpsPozycje')).toEqual([{ gpsId: 500 }]);
@@ -101,7 +94,7 @@ describe('triggers dropped by a download that never ended', () => {
     const before = await triggers(db);
     await dropAsADownloadDoes(db, before);
     await exec(db, ...before.map((t) => t.sql));
-    await new Promise<void>((resolve) => db.transaction((tx) => forgetKeptTriggers(tx, before), undefined, resolve));
+    await db.write((tx) => forgetKeptTriggers(tx, before));
     expect(await query(db, "SELECT count(*) AS n FROM CONFIG WHERE OPTION LIKE 'KEPT_TRIGGER:%'")).toEqual([{ n: 0 }]);
   });
 
@@ -123,7 +116,7 @@ describe('triggers dropped by a download that never ended', () => {
     await insertLogin(db);
     await insertLogin(db);
 
-    await new Promise<void>((resolve) => restoreKeptTriggers(db, resolve));
+    await restoreKeptTriggers(db);
     const made = await query(
       db,
       'SELECT gpsId, RowId, MergeUpdate FROM gpsPozycje WHERE gpsAkcja = ? ORDER BY _ROWID_',

@@ -1,4 +1,4 @@
-import type { RetryAnswer, RetryOffer } from '../../businesslayer/sync/context.ts';
+import type { RetryAnswer, RetryOffer } from '../../businesslayer/sync/contextTypes.ts';
 import { bold, line } from '../../businesslayer/sync/messages.ts';
 import { czyUrzadzenieToTelefon, getElement } from '../../controls/screens.ts';
 import { Container } from '../../framework/Container.ts';

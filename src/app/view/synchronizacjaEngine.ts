@@ -1,6 +1,7 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { page } from '../pageShell.ts';
-import { createSyncContext, type SyncContext } from '../../businesslayer/sync/context.ts';
+import { createSyncContext } from '../../businesslayer/sync/context.ts';
+import type { SyncContext } from '../../businesslayer/sync/contextTypes.ts';
 import type { SyncScreen } from '../../businesslayer/sync/screen.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../../businesslayer/sync/Synchronizacja.ts';
 import { showInfo } from '../../controls/messages.ts';

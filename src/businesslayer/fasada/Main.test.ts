@@ -174,6 +174,28 @@ describe('database object', () => {
       ),
     );
     expect(failure).toBe(NO_DATABASE_SUPPORT);
+    await expect(main.db.read('SELECT 1')).rejects.toMatchObject({ message: NO_DATABASE_SUPPORT });
+    await expect(main.db.write(async () => 'ran')).rejects.toMatchObject({ message: NO_DATABASE_SUPPORT });
+  });
+
+  it('runs what was asked before the database opened in the order asked, through either interface', async () => {
+    useTestPlatform(await deviceDatabase());
+    const main = new DatabaseObject();
+    main.conn();
+    const ended: string[] = [];
+    main.db.transaction(
+      (tx) => tx.executeSql('CREATE TABLE kolejnosc (a)'),
+      undefined,
+      () => ended.push('transaction'),
+    );
+    const written = main.db.write(async (tx) => {
+      await tx.execute("INSERT INTO kolejnosc VALUES ('w')");
+      ended.push('write');
+    });
+    const read = main.db.read('SELECT a FROM kolejnosc');
+    await written;
+    expect(await read).toEqual([{ a: 'w' }]);
+    expect(ended).toEqual(['transaction', 'write']);
   });
 });
 

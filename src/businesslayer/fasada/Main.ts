@@ -1,6 +1,15 @@
 import type { Engine } from '../../platform/database/engine.ts';
 import { whenConfigExists } from '../db/configTable.ts';
-import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
+import {
+  SqlFailure,
+  type Database,
+  type SqlError,
+  type SqlParam,
+  type SqlRow,
+  type SqlTransaction,
+  type WriteOptions,
+  type WriteTransaction,
+} from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { connectGps, zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { displayedServerAddress } from '../sync/serverAddress.ts';
@@ -93,7 +102,7 @@ export class DatabaseObject {
     const deferred = new DeferredDatabase(opening.then((o) => o.db));
     this.baza.dbConn = deferred;
     // First on the connection: nothing writes before the synchronisation's triggers stand again.
-    restoreKeptTriggers(deferred);
+    void restoreKeptTriggers(deferred);
     this.baza.storage = opening
       .then((o) => o.ready)
       .catch((error: unknown): DatabaseStorage => {
@@ -232,26 +241,37 @@ export class DatabaseObject {
 /** A connection handed out before the database behind it is open. */
 class DeferredDatabase implements Database {
   private target: Database | undefined;
-  private readonly waiting: Parameters<Database['transaction']>[] = [];
+  /** Every request made before the opening, replayed on the database in the order made. */
+  private readonly waiting: { replay(db: Database): void; fail(error: SqlError): void }[] = [];
   private failure: SqlError | undefined;
 
   constructor(private readonly opening: Promise<Database>) {
     opening.then(
       (db) => {
         this.target = db;
-        for (const args of this.waiting.splice(0)) db.transaction(...args);
+        for (const request of this.waiting.splice(0)) request.replay(db);
       },
       (error: unknown) => {
-        this.failure = { code: 1, message: error instanceof Error ? error.message : String(error) };
-        for (const [, onError] of this.waiting.splice(0)) this.fail(onError);
+        const failure: SqlError = { code: 1, message: error instanceof Error ? error.message : String(error) };
+        this.failure = failure;
+        for (const request of this.waiting.splice(0)) request.fail(failure);
       },
     );
   }
 
   transaction(...args: Parameters<Database['transaction']>): void {
-    if (this.target) this.target.transaction(...args);
-    else if (this.failure) this.fail(args[1]);
-    else this.waiting.push(args);
+    this.request(
+      (db) => db.transaction(...args),
+      (error) => queueMicrotask(() => args[1]?.(error)),
+    );
+  }
+
+  read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]> {
+    return this.requestPromise((db) => db.read<T>(sql, params));
+  }
+
+  write<T>(work: (tx: WriteTransaction) => Promise<T>, options?: WriteOptions): Promise<T> {
+    return this.requestPromise((db) => db.write(work, options));
   }
 
   /** Waits for the opening after the transactions queued before it, which it replays first. */
@@ -259,9 +279,19 @@ class DeferredDatabase implements Database {
     return this.target ? this.target.withEngine(use) : this.opening.then((db) => db.withEngine(use));
   }
 
-  private fail(onError: ((error: SqlError) => void) | undefined): void {
-    const failure = this.failure as SqlError;
-    queueMicrotask(() => onError?.(failure));
+  private request(replay: (db: Database) => void, fail: (error: SqlError) => void): void {
+    if (this.target) replay(this.target);
+    else if (this.failure) fail(this.failure);
+    else this.waiting.push({ replay, fail });
+  }
+
+  private requestPromise<T>(run: (db: Database) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) =>
+      this.request(
+        (db) => run(db).then(resolve, reject),
+        (error) => reject(new SqlFailure(error)),
+      ),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
-import { createSyncContext, type SyncContext } from './context.ts';
+import { createSyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { wyslijIOdbierzDane } from './downloadStart.ts';
 import { restoreKeptTriggers } from './keptTriggers.ts';
 import { Reinicjalizacja } from './reinitialisation.ts';

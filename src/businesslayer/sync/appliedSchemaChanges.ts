@@ -1,4 +1,4 @@
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { WriteTransaction } from '../../platform/database/index.ts';
 import type { SchemaStatement } from './requests.ts';
 
 /**
@@ -17,30 +17,24 @@ export interface AppliedChanges {
   has(change: SchemaStatement): boolean;
 }
 
-export function readAppliedSchemaChanges(tx: SqlTransaction, ok: (applied: AppliedChanges) => void): void {
-  tx.executeSql(
-    'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE substr(OPTION, 1, ?) = ?',
-    [APPLIED.length, APPLIED],
-    (_t, rs) => {
-      const held = new Set<string>();
-      for (let i = 0; i < rs.rows.length; i++) {
-        const row = rs.rows.item(i);
-        held.add(identity(String(row.OPTION).slice(APPLIED.length), row.OPTIONVALUE));
-      }
-      ok({ has: (change) => held.has(identity(change.Key, change.Value)) });
-    },
-  );
+export async function readAppliedSchemaChanges(tx: WriteTransaction): Promise<AppliedChanges> {
+  const rows = await tx.rows('SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE substr(OPTION, 1, ?) = ?', [
+    APPLIED.length,
+    APPLIED,
+  ]);
+  const held = new Set(rows.map((row) => identity(String(row.OPTION).slice(APPLIED.length), row.OPTIONVALUE)));
+  return { has: (change) => held.has(identity(change.Key, change.Value)) };
 }
 
 /** In the transaction that applies the change. */
-export function recordAppliedSchemaChange(tx: SqlTransaction, change: SchemaStatement): void {
-  tx.executeSql('INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES (?, ?)', [
+export async function recordAppliedSchemaChange(tx: WriteTransaction, change: SchemaStatement): Promise<void> {
+  await tx.execute('INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES (?, ?)', [
     APPLIED + String(change.Key),
     String(change.Value),
   ]);
 }
 
 /** The server has settled what it handed out, or the database was built anew. */
-export function forgetAppliedSchemaChanges(tx: SqlTransaction): void {
-  tx.executeSql('DELETE FROM CONFIG WHERE substr(OPTION, 1, ?) = ?', [APPLIED.length, APPLIED]);
+export async function forgetAppliedSchemaChanges(tx: WriteTransaction): Promise<void> {
+  await tx.execute('DELETE FROM CONFIG WHERE substr(OPTION, 1, ?) = ?', [APPLIED.length, APPLIED]);
 }

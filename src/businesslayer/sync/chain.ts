@@ -1,3 +1,4 @@
+import type { SyncChain } from './contextTypes.ts';
 import { wyslijIOdbierzDane } from './downloadStart.ts';
 import { rozpocznijZatwierdzanieRekordow } from './recordApply.ts';
 import { ponowienieSynchronizacji, ZakonczPobieranieDanych } from './runEnd.ts';
@@ -9,7 +10,7 @@ import { sendData } from './upload.ts';
  * The steps of a run, wired in one place. A run loops (a retry goes back to the upload or the download), so the
  * step modules never import one another: each reaches the next through the context's `chain`.
  */
-export const syncChain = {
+export const syncChain: SyncChain = {
   sendData,
   wyslijIOdbierzDane,
   SynchronizujTabele,
@@ -19,6 +20,4 @@ export const syncChain = {
   blednieZakonczonoOdbieranieTablie,
   ZakonczPobieranieDanych,
   ponowienieSynchronizacji,
-} as const;
-
-export type SyncChain = typeof syncChain;
+};

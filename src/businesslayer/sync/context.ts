@@ -1,52 +1,14 @@
 import { AstrelApp } from '../state/opcje.ts';
-import type { HttpClient } from '../../platform/http/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { baza } from '../db/baza.ts';
 import { wczytajOpcjeSesji } from '../db/sesja.ts';
 import { setSynchronizationIdleCheck, wykonajZapisyPoSynchronizacji, zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
-import { syncChain, type SyncChain } from './chain.ts';
-import { lineText, type MessageLine } from './messages.ts';
-import { syncRunState, type SyncRunState } from './runState.ts';
-import type { SyncDatabase } from './syncDatabase.ts';
-import { noSyncScreen, type SyncScreen } from './screen.ts';
-
-export type RetryAnswer = 'TAK' | 'Nie teraz';
-
-/** The retry offer: its lines under "Wykryto niedokończone etapy synchronizacji:". */
-export interface RetryOffer {
-  readonly lines: readonly MessageLine[];
-}
-
-/** What the synchronisation asks of the rest of the application. */
-export interface SyncHooks {
-  deviceUUID(): string;
-  appVersion(): string;
-  /** The per-user options loader, without opening the home screen. */
-  wczytajOpcjeUzytkonika(): void;
-  zapiszPoycjeGPS(akcja: string, obiektId: string): void;
-  /** Runs the GPS log writes queued while the screen was busy. */
-  runQueuedGpsWrites(): void;
-  playSynchSuccessSound(): void;
-  playSynchErrorSound(): void;
-  /** A message box with "OK"; `ok` runs when it is tapped. */
-  showMessage(text: string, ok?: () => void): void;
-  /** Asks "Czy ponowić synchronizację?"; the answer may come at any later time. */
-  offerRetry(offer: RetryOffer, answer: (choice: RetryAnswer) => void): void;
-  errorAlert(...values: unknown[]): void;
-  /** Loads the application's start page anew. */
-  restart(): void;
-  /** The base address of the provider's log service, ending in "/"; null when there is none. */
-  logServiceAddress(syncSerwer: string | null): string | null;
-}
-
-export interface SyncTimeouts {
-  readonly schemaChanges: number;
-  readonly fullSchema: number;
-  readonly upload: number;
-  readonly tableDownload: number;
-  readonly confirmation: number;
-}
+import { syncChain } from './chain.ts';
+import type { SyncContext, SyncHooks, SyncTimeouts } from './contextTypes.ts';
+import { lineText } from './messages.ts';
+import { syncRunState } from './runState.ts';
+import { noSyncScreen } from './screen.ts';
 
 const SYNC_TIMEOUTS: SyncTimeouts = {
   schemaChanges: 60_000,
@@ -58,18 +20,6 @@ const SYNC_TIMEOUTS: SyncTimeouts = {
 
 // The GPS log holds its writes back while the application's run is busy.
 setSynchronizationIdleCheck(() => syncRunState.czySynchronizacjaZakonczona);
-
-export interface SyncContext {
-  readonly state: SyncRunState;
-  readonly main: SyncDatabase;
-  readonly http: HttpClient;
-  readonly screen: SyncScreen;
-  readonly hooks: SyncHooks;
-  readonly timeouts: SyncTimeouts;
-  readonly now: () => Date;
-  /** The run's steps, through which each step hands over to the next. */
-  readonly chain: SyncChain;
-}
 
 /** Without a build setting of its own, the log service is taken to run beside the synchronisation server. */
 function logServiceAddress(syncSerwer: string | null): string | null {

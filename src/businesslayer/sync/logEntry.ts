@@ -1,4 +1,4 @@
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { firmaText } from './serverAddress.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { WriteTransaction } from '../../platform/database/index.ts';
 import { MERGE_IDENTITY, quoteIdentifier } from './catalogue.ts';
 
 /**
@@ -17,43 +17,36 @@ function keyColumnOf(triggerSql: string): string | undefined {
 }
 
 /** After `trigger` has been created in `tx`: gives its table's placeholder keys real ones, in insertion order. */
-export function replacePlaceholderKeys(tx: SqlTransaction, trigger: string): void {
-  tx.executeSql("SELECT tbl_name, sql FROM sqlite_master WHERE type = 'trigger' AND name = ?", [trigger], (_t, rs) => {
-    if (rs.rows.length === 0) return;
-    const { tbl_name: table, sql } = rs.rows.item(0);
-    const key = keyColumnOf(String(sql));
-    if (key !== undefined) withCheckedColumns(tx, String(table), key);
-  });
+export async function replacePlaceholderKeys(tx: WriteTransaction, trigger: string): Promise<void> {
+  const [found] = await tx.rows("SELECT tbl_name, sql FROM sqlite_master WHERE type = 'trigger' AND name = ?", [
+    trigger,
+  ]);
+  if (found === undefined) return;
+  const key = keyColumnOf(String(found.sql));
+  if (key !== undefined) await withCheckedColumns(tx, String(found.tbl_name), key);
 }
 
 /** The names go into statements only as the catalogue spells them, and only when the table has both columns. */
-function withCheckedColumns(tx: SqlTransaction, table: string, key: string): void {
-  tx.executeSql('SELECT name FROM pragma_table_info(?)', [table], (_t, rs) => {
-    const columns: string[] = [];
-    for (let i = 0; i < rs.rows.length; i++) columns.push(String(rs.rows.item(i).name));
-    const found = (name: string) => columns.find((c) => c.toLowerCase() === name.toLowerCase());
-    const keyColumn = found(key);
-    if (keyColumn === undefined || found('RowId') === undefined) return;
-    giveKeys(tx, table, keyColumn);
-  });
+async function withCheckedColumns(tx: WriteTransaction, table: string, key: string): Promise<void> {
+  const columns = (await tx.rows('SELECT name FROM pragma_table_info(?)', [table])).map((row) => String(row.name));
+  const found = (name: string) => columns.find((c) => c.toLowerCase() === name.toLowerCase());
+  const keyColumn = found(key);
+  if (keyColumn === undefined || found('RowId') === undefined) return;
+  await giveKeys(tx, table, keyColumn);
 }
 
-function giveKeys(tx: SqlTransaction, tableName: string, keyColumn: string): void {
+async function giveKeys(tx: WriteTransaction, tableName: string, keyColumn: string): Promise<void> {
   const [table, key, identity] = [tableName, keyColumn, MERGE_IDENTITY].map(quoteIdentifier);
   const range = `SELECT NextId FROM ${identity} WHERE TableName = ? AND NextId <= LastId`;
-  tx.executeSql(
+  const placeholders = await tx.rows(
     `SELECT _ROWID_ AS r FROM ${table} WHERE ${key} = 1 AND RowId IS NULL ORDER BY _ROWID_`,
-    [],
-    (_t, rs) => {
-      for (let i = 0; i < rs.rows.length; i++) {
-        tx.executeSql(
-          `UPDATE ${table} SET ${key} = COALESCE((${range}), (SELECT max(${key}) FROM ${table}) + 1) WHERE _ROWID_ = ?`,
-          [tableName, rs.rows.item(i).r],
-        );
-        tx.executeSql(`UPDATE ${identity} SET NextId = NextId + 1 WHERE TableName = ? AND NextId <= LastId`, [
-          tableName,
-        ]);
-      }
-    },
   );
+  const updates = placeholders.flatMap((row) => [
+    tx.execute(
+      `UPDATE ${table} SET ${key} = COALESCE((${range}), (SELECT max(${key}) FROM ${table}) + 1) WHERE _ROWID_ = ?`,
+      [tableName, row.r],
+    ),
+    tx.execute(`UPDATE ${identity} SET NextId = NextId + 1 WHERE TableName = ? AND NextId <= LastId`, [tableName]),
+  ]);
+  await Promise.all(updates);
 }

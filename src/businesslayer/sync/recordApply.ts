@@ -1,5 +1,5 @@
 import { deleteByRowId, insertOrIgnore } from './changeSet.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { unknownError, type RecordApplyOutcome, type RecordStatements } from './recordBatches.ts';
 import { recordProgressShower } from './tableProgress.ts';
 import type { TableRun } from './tableRun.ts';

@@ -1,4 +1,4 @@
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlTransaction, WriteTransaction } from '../../platform/database/index.ts';
 import { whenConfigExists } from '../db/configTable.ts';
 
 /**
@@ -13,13 +13,13 @@ export const REINITIALISATION_UNFINISHED =
   'Ostatnia reinicjalizacja nie została dokończona i dane na urządzeniu mogą być nieaktualne. Do jej ' +
   'dokończenia synchronizacja jest niedostępna: wykonaj „Reinicjalizacja” na karcie ustawień.';
 
-export function markReinitialisation(tx: SqlTransaction): void {
-  tx.executeSql('DELETE FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU]);
-  tx.executeSql('INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES (?, ?)', [REINICJALIZACJA_W_TOKU, '1']);
+export async function markReinitialisation(tx: WriteTransaction): Promise<void> {
+  void tx.execute('DELETE FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU]);
+  await tx.execute('INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES (?, ?)', [REINICJALIZACJA_W_TOKU, '1']);
 }
 
-export function clearReinitialisationMark(tx: SqlTransaction): void {
-  tx.executeSql('DELETE FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU]);
+export async function clearReinitialisationMark(tx: WriteTransaction): Promise<void> {
+  await tx.execute('DELETE FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU]);
 }
 
 /** Tells whether the mark stands, for the screens that warn of it; a device never set up has none. */

@@ -1,5 +1,5 @@
 import type { HttpFailure } from '../../platform/http/index.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { SERVER_UNREACHABLE, bold, failureLines, unreachable } from './messages.ts';
 import { sayLines, say } from './screenState.ts';
 

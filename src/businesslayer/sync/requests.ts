@@ -1,16 +1,4 @@
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
-import type { QueryPairs } from '../../platform/http/index.ts';
-import { jsonQueryValue } from './codecs/query.ts';
-import type { SyncContext } from './context.ts';
-
-/** The device's keys of the schema requests: subscriber and device as JSON texts, the version as it stands. */
-export function deviceQuery(ctx: SyncContext): QueryPairs {
-  return [
-    ['subscriber', jsonQueryValue(ctx.state.syncPdaIdent)],
-    ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
-    ['appver', ctx.hooks.appVersion()],
-  ];
-}
 
 /** The payload list "d" of a JSON answer; undefined when the answer holds none. */
 export function answerList(body: unknown): unknown[] | undefined {

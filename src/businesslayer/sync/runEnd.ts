@@ -1,5 +1,5 @@
 import { konwertujDate } from '../../controls/dates.ts';
-import type { RetryAnswer, SyncContext } from './context.ts';
+import type { RetryAnswer, SyncContext } from './contextTypes.ts';
 import { bold, line, type MessageLine } from './messages.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';
 import { NO_SPACE, isStorageFailure } from './storageFailure.ts';

@@ -1,5 +1,5 @@
-import type { SqlError, StatementErrorStep } from '../../platform/database/index.ts';
-import type { SyncContext } from './context.ts';
+import { sqlErrorOf, type SqlError } from '../../platform/database/index.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold } from './messages.ts';
 import { returnToIdle, say } from './screenState.ts';
 import { REINITIALISATION_UNFINISHED } from './reinitialisationMark.ts';
@@ -45,27 +45,28 @@ export function refuseUnfinishedReinitialisation(ctx: SyncContext): boolean {
  * is told; a device whose settings cannot be read has never begun one.
  */
 export function unlessReinitialisationUnfinished(ctx: SyncContext, go: () => void): void {
-  ctx.main.db.transaction(
-    (tx) => readSyncSettings(tx, ctx.state),
-    () => go(),
-    () => {
-      if (!refuseUnfinishedReinitialisation(ctx)) go();
-    },
-  );
+  void ctx.main.db
+    .write((tx) => readSyncSettings(tx, ctx.state))
+    .then(
+      () => {
+        if (!refuseUnfinishedReinitialisation(ctx)) go();
+      },
+      () => go(),
+    );
 }
 
 /** Reads the settings in a transaction of their own, then goes on with a stored server address. */
-export function runStartsWithSettings(
+export async function runStartsWithSettings(
   ctx: SyncContext,
-  statementFailed: StatementErrorStep | undefined,
+  statementFailed: ((error: SqlError) => void) | undefined,
   transactionFailed: (error: SqlError) => void,
   go: (serwer: string) => void,
-): void {
-  ctx.main.db.transaction(
-    (tx) => readSyncSettings(tx, ctx.state, statementFailed),
-    transactionFailed,
-    () => {
-      if (!refuseWithoutAddress(ctx)) go(ctx.state.syncSerwer as string);
-    },
-  );
+): Promise<void> {
+  try {
+    await ctx.main.db.write((tx) => readSyncSettings(tx, ctx.state, statementFailed));
+  } catch (e) {
+    transactionFailed(sqlErrorOf(e));
+    return;
+  }
+  if (!refuseWithoutAddress(ctx)) go(ctx.state.syncSerwer as string);
 }

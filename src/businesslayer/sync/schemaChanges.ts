@@ -1,8 +1,9 @@
-import type { SqlError } from '../../platform/database/index.ts';
-import type { SyncContext } from './context.ts';
+import { sqlErrorOf, type SqlError } from '../../platform/database/index.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { dodajWpis } from './logEntry.ts';
 import { SERVER_UNREACHABLE, bold, failureLines, unreachable, withCode } from './messages.ts';
-import { NO_LIST, deviceQuery, schemaStatements, type SchemaStatement } from './requests.ts';
+import { deviceQuery } from './deviceQuery.ts';
+import { NO_LIST, schemaStatements, type SchemaStatement } from './requests.ts';
 import { markBusy, returnToIdle, say, sayLines, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
 import { readAppliedSchemaChanges, recordAppliedSchemaChange } from './appliedSchemaChanges.ts';
@@ -22,9 +23,9 @@ export const SCHEMA_NOT_APPLIED =
 export function getDBSchemaChanges(ctx: SyncContext): void {
   markBusy(ctx);
   takeMessageList(ctx);
-  runStartsWithSettings(
+  void runStartsWithSettings(
     ctx,
-    (_tx, error) => {
+    (error) => {
       if (!toldNotSetUp(ctx, error)) say(ctx, `Błąd transakcji podczas odbierania tabeli (1) ${error.message}`);
     },
     (error) => {
@@ -58,7 +59,7 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
             endUnfinished(ctx, SCHEMA_NOT_RECEIVED);
             return;
           }
-          applySchemaChanges(ctx, changes);
+          void applySchemaChanges(ctx, changes);
         });
     },
   );
@@ -69,21 +70,9 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
  * A change that fails on the device is counted and told, and the upload follows, whose acceptance tells the
  * server the changes are done. A full storage ends the run before it: the change must come again.
  */
-function applySchemaChanges(ctx: SyncContext, changes: readonly SchemaStatement[]): void {
-  let settled = 0;
+async function applySchemaChanges(ctx: SyncContext, changes: readonly SchemaStatement[]): Promise<void> {
   let failures = 0;
   let noSpace = false;
-  const finish = () => {
-    // Said only once every statement has run, with what failed.
-    if (failures === 0) say(ctx, bold('Aktualizacja bazy zakończona pomyślnie.', 'green'));
-    else say(ctx, bold(`Aktualizacja bazy zakończona. Liczba błędów: ${failures}.`, 'red'));
-    if (noSpace) {
-      endUnfinished(ctx, SCHEMA_NOT_APPLIED);
-      return;
-    }
-    returnToIdle(ctx);
-    sendData(ctx);
-  };
   const reportFailure = (error: SqlError) => {
     failures++;
     if (isStorageFailure(error)) noSpace = true;
@@ -91,48 +80,43 @@ function applySchemaChanges(ctx: SyncContext, changes: readonly SchemaStatement[
     sayDatabaseFailure(ctx, error, text);
     dodajWpis(ctx, text);
   };
-  let pending: SchemaStatement[] = [];
-  ctx.main.db.transaction(
-    (tx) => readAppliedSchemaChanges(tx, (applied) => (pending = changes.filter((change) => !applied.has(change)))),
-    (error) => {
-      reportFailure(error);
-      endUnfinished(ctx, SCHEMA_NOT_APPLIED);
-    },
-    () => {
-      if (pending.length === 0) {
-        finish();
-        return;
-      }
-      const settle = () => {
-        if (++settled === pending.length) finish();
-      };
-      for (const change of pending) applySchemaChange(ctx, change, reportFailure, settle);
-    },
-  );
+  let pending: SchemaStatement[];
+  try {
+    const applied = await ctx.main.db.write(readAppliedSchemaChanges);
+    pending = changes.filter((change) => !applied.has(change));
+  } catch (e) {
+    reportFailure(sqlErrorOf(e));
+    endUnfinished(ctx, SCHEMA_NOT_APPLIED);
+    return;
+  }
+  // Queued at once, each in a transaction of its own.
+  await Promise.all(pending.map((change) => applySchemaChange(ctx, change, reportFailure)));
+  // Said only once every statement has run, with what failed.
+  if (failures === 0) say(ctx, bold('Aktualizacja bazy zakończona pomyślnie.', 'green'));
+  else say(ctx, bold(`Aktualizacja bazy zakończona. Liczba błędów: ${failures}.`, 'red'));
+  if (noSpace) {
+    endUnfinished(ctx, SCHEMA_NOT_APPLIED);
+    return;
+  }
+  returnToIdle(ctx);
+  sendData(ctx);
 }
 
-function applySchemaChange(
+/** Settles once the change has been applied or reported. */
+async function applySchemaChange(
   ctx: SyncContext,
   change: SchemaStatement,
   reportFailure: (error: SqlError) => void,
-  settle: () => void,
-): void {
+): Promise<void> {
   say(ctx, 'Aktualizuję obiekt/ID ', bold(String(change.Key)), '...');
   dodajWpis(ctx, `Próba aktualizacji obiektu: ${String(change.Value)}`);
-  let reported = false;
-  ctx.main.db.transaction(
-    (tx) => {
-      tx.executeSql(change.Value as string, [], undefined, (_t, error) => {
-        reported = true;
-        reportFailure(error);
-      });
-      recordAppliedSchemaChange(tx, change);
-    },
-    (error) => {
+  try {
+    await ctx.main.db.write(async (tx) => {
       // A statement that is not a text fails before it reaches the database.
-      if (!reported) reportFailure(error);
-      settle();
-    },
-    settle,
-  );
+      const ran = tx.execute(change.Value as string);
+      await Promise.all([ran, recordAppliedSchemaChange(tx, change)]);
+    });
+  } catch (e) {
+    reportFailure(sqlErrorOf(e));
+  }
 }

@@ -1,4 +1,4 @@
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { line, type MessageLine, type MessagePart } from './messages.ts';
 
 /** A synchronisation run, a reinitialisation or a media download is under way: no other may start. */

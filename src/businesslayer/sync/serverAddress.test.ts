@@ -45,8 +45,7 @@ describe('server address', () => {
     const main = new DatabaseObject();
     main.dbConn = db;
     const state = createRunState();
-    const read = () =>
-      new Promise<void>((resolve, reject) => db.transaction((tx) => readSyncSettings(tx, state), reject, resolve));
+    const read = () => db.write((tx) => readSyncSettings(tx, state));
     await new Promise<void>((resolve) => main.insertConfigOption('syncPdaIdent', 'abc', () => resolve()));
     await read();
     expect([state.syncSerwer, state.syncPdaIdent]).toEqual([null, 'abc']);

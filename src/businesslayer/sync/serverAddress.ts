@@ -1,4 +1,4 @@
-import type { SqlTransaction, StatementErrorStep } from '../../platform/database/index.ts';
+import type { SqlError, WriteTransaction } from '../../platform/database/index.ts';
 import type { SyncDatabase } from './syncDatabase.ts';
 import { REINICJALIZACJA_W_TOKU } from './reinitialisationMark.ts';
 import type { SyncRunState } from './runState.ts';
@@ -25,24 +25,25 @@ export function displayedServerAddress(stored: string): string {
 }
 
 /** Reads both settings anew into the run state, and whether a reinitialisation is unfinished; a missing row leaves NULL. */
-export function readSyncSettings(tx: SqlTransaction, state: SyncRunState, fail?: StatementErrorStep): void {
-  tx.executeSql(
+export async function readSyncSettings(
+  tx: WriteTransaction,
+  state: SyncRunState,
+  failed?: (error: SqlError) => void,
+): Promise<void> {
+  const rows = await tx.rows(
     'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (?, ?, ?)',
     [SYNC_SERWER, SYNC_PDA_IDENT, REINICJALIZACJA_W_TOKU],
-    (_t, rs) => {
-      state.syncSerwer = null;
-      state.syncPdaIdent = null;
-      state.reinicjalizacjaNiedokonczona = false;
-      for (let i = 0; i < rs.rows.length; i++) {
-        const row = rs.rows.item(i);
-        const value = row.OPTIONVALUE === null ? null : String(row.OPTIONVALUE);
-        if (row.OPTION === SYNC_SERWER) state.syncSerwer = value;
-        else if (row.OPTION === SYNC_PDA_IDENT) state.syncPdaIdent = value;
-        else state.reinicjalizacjaNiedokonczona = true;
-      }
-    },
-    fail,
+    failed,
   );
+  state.syncSerwer = null;
+  state.syncPdaIdent = null;
+  state.reinicjalizacjaNiedokonczona = false;
+  for (const row of rows) {
+    const value = row.OPTIONVALUE === null ? null : String(row.OPTIONVALUE);
+    if (row.OPTION === SYNC_SERWER) state.syncSerwer = value;
+    else if (row.OPTION === SYNC_PDA_IDENT) state.syncPdaIdent = value;
+    else state.reinicjalizacjaNiedokonczona = true;
+  }
 }
 
 /** True when the stored address names a server at all ("http://" alone, as an empty field is saved, does not). */

@@ -1,5 +1,5 @@
 import { SqlErrorCode, type SqlError } from '../../platform/database/index.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold } from './messages.ts';
 import { say } from './screenState.ts';
 

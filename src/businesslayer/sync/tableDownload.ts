@@ -1,9 +1,10 @@
+import { sqlErrorOf, type WriteTransaction } from '../../platform/database/index.ts';
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
 import { readTableTriggers, type StoredTrigger } from './catalogue.ts';
 import { dropIfExists, readChangeSetAnswer, type ChangeSet } from './changeSet.ts';
 import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold, withCodeAfterColon } from './messages.ts';
 import { sayRequestFailure } from './requestFailure.ts';
 import { keepTriggers } from './keptTriggers.ts';
@@ -51,27 +52,35 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
   const changeSet: ChangeSet = answer.changeSet;
   // Read while the triggers are dropped; nothing of them is applied before the drops have committed.
   const records = readRecordsBesideEngine(changeSet.Records);
-  let triggersBefore: StoredTrigger[] = [];
-  ctx.main.db.transaction(
-    (tx) => {
-      say(ctx, 'Przygotowuję zmiany dla tabeli ', bold(przyjaznaNazwaTabeli(changeSet.TableName)));
-      readTableTriggers(tx, entry.table, (found) => (triggersBefore = found));
-      keepTriggers(tx, entry.table);
-      for (const trigger of TRIGGER_KINDS) {
-        const drop = changeSet[trigger.drop];
-        if (drop === '') continue;
-        tx.executeSql(dropIfExists(drop), [], undefined, (_t, error) => {
-          console.error(`Błąd podczas usuwania triggera ${trigger.kind}: ${withCodeAfterColon(error)}`);
-        });
-      }
-    },
-    // Rolled back: the triggers stand as they were.
-    (error) => {
-      records.discard();
-      ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, error);
-    },
-    () => ctx.chain.rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore, records }),
+  void ctx.main.db
+    .write((tx) => dropTriggers(ctx, tx, entry, changeSet))
+    .then(
+      (triggersBefore) => ctx.chain.rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore, records }),
+      // Rolled back: the triggers stand as they were.
+      (e: unknown) => {
+        records.discard();
+        ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, sqlErrorOf(e));
+      },
+    );
+}
+
+/** In one batch: the triggers as they stand, kept, then dropped; resolves with them as they stood. */
+async function dropTriggers(
+  ctx: SyncContext,
+  tx: WriteTransaction,
+  entry: SyncTableEntry,
+  changeSet: ChangeSet,
+): Promise<StoredTrigger[]> {
+  say(ctx, 'Przygotowuję zmiany dla tabeli ', bold(przyjaznaNazwaTabeli(changeSet.TableName)));
+  const triggersBefore = readTableTriggers(tx, entry.table);
+  const kept = keepTriggers(tx, entry.table);
+  const drops = TRIGGER_KINDS.filter((trigger) => changeSet[trigger.drop] !== '').map((trigger) =>
+    tx.execute(dropIfExists(changeSet[trigger.drop]), [], (error) => {
+      console.error(`Błąd podczas usuwania triggera ${trigger.kind}: ${withCodeAfterColon(error)}`);
+    }),
   );
+  const [found] = await Promise.all([triggersBefore, kept, ...drops]);
+  return found;
 }
 
 /** On to the next table of the list, or to the end of the run after the last one. */

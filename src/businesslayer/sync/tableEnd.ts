@@ -1,10 +1,10 @@
-import type { SqlError } from '../../platform/database/index.ts';
+import { sqlErrorOf, type SqlError } from '../../platform/database/index.ts';
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
 import { readTableTriggers } from './catalogue.ts';
 import { forgetKeptTriggers } from './keptTriggers.ts';
 import { TRIGGER_KINDS } from './codecs/changeSetWire.ts';
 import { jsonQueryValue } from './codecs/query.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold, withCode, withCodeAfterColon } from './messages.ts';
 import { sayRequestFailure } from './requestFailure.ts';
 import type { SyncTableEntry } from './runState.ts';
@@ -19,50 +19,41 @@ import type { TableRun } from './tableRun.ts';
  */
 
 /** Brings back the triggers that stood before the drops and are missing now. */
-function restoreTriggers(ctx: SyncContext, run: TableRun, done: () => void): void {
-  ctx.main.db.transaction(
-    (tx) =>
-      readTableTriggers(tx, run.entry.table, (present) => {
-        const names = new Set(present.map((t) => t.name));
-        for (const trigger of run.triggersBefore) {
-          if (!names.has(trigger.name)) tx.executeSql(trigger.sql);
-        }
-        forgetKeptTriggers(tx, run.triggersBefore);
-      }),
-    (error) => {
-      // Without them the table's changes go untracked until its next download: the representative must know.
-      sayDatabaseFailure(
-        ctx,
-        error,
-        `Nie przywrócono triggerów tabeli ${run.entry.table}: ${withCodeAfterColon(error)}`,
-      );
-      if (!isStorageFailure(error)) ctx.hooks.errorAlert(error);
-      done();
-    },
-    done,
-  );
+async function restoreTriggers(ctx: SyncContext, run: TableRun): Promise<void> {
+  try {
+    await ctx.main.db.write(async (tx) => {
+      const present = new Set((await readTableTriggers(tx, run.entry.table)).map((t) => t.name));
+      const created = run.triggersBefore.filter((t) => !present.has(t.name)).map((t) => tx.execute(t.sql));
+      await Promise.all([...created, forgetKeptTriggers(tx, run.triggersBefore)]);
+    });
+  } catch (e) {
+    const error = sqlErrorOf(e);
+    // Without them the table's changes go untracked until its next download: the representative must know.
+    sayDatabaseFailure(ctx, error, `Nie przywrócono triggerów tabeli ${run.entry.table}: ${withCodeAfterColon(error)}`);
+    if (!isStorageFailure(error)) ctx.hooks.errorAlert(error);
+  }
 }
 
 /** Creates the table's triggers with the server's texts; when that fails, the former ones come back. */
-function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun, continuation: (created: boolean) => void): void {
-  ctx.main.db.transaction(
-    (tx) => {
-      for (const trigger of TRIGGER_KINDS) {
-        const creation = run.changeSet[trigger.create];
-        if (creation === '') continue;
-        tx.executeSql(creation, [], undefined, (_t, error) =>
+async function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun): Promise<boolean> {
+  try {
+    await ctx.main.db.write(async (tx) => {
+      const created = TRIGGER_KINDS.filter((trigger) => run.changeSet[trigger.create] !== '').map((trigger) =>
+        tx.execute(run.changeSet[trigger.create], [], (error) =>
           sayDatabaseFailure(
             ctx,
             error,
             `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`,
           ),
-        );
-      }
-      forgetKeptTriggers(tx, run.triggersBefore);
-    },
-    () => restoreTriggers(ctx, run, () => continuation(false)),
-    () => continuation(true),
-  );
+        ),
+      );
+      await Promise.all([...created, forgetKeptTriggers(tx, run.triggersBefore)]);
+    });
+    return true;
+  } catch {
+    await restoreTriggers(ctx, run);
+    return false;
+  }
 }
 
 function tableFailed(ctx: SyncContext, entry: SyncTableEntry): void {
@@ -70,29 +61,31 @@ function tableFailed(ctx: SyncContext, entry: SyncTableEntry): void {
 }
 
 export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: TableRun): void {
-  utworzTrrigeryTabeli(ctx, run, (created) => {
-    if (!created) {
-      tableFailed(ctx, run.entry);
-      ctx.chain.nastepnaTabela(ctx);
-      return;
-    }
-    const { changeSet } = run;
-    const query = [
-      ['syncId', jsonQueryValue(changeSet.SyncId)],
-      ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
-    ] as const;
-    const url = `${ctx.state.syncSerwer}${SYNC_SERVICE}SyncCompleted`;
-    void ctx.http.getJson(url, query, ctx.timeouts.confirmation).then((outcome) => {
-      if (outcome.ok) {
-        say(ctx, bold(`Odebrano tabelę ${przyjaznaNazwaTabeli(changeSet.TableName)}.`, 'blue'));
-      } else {
-        ctx.state.requestFailed = true;
-        tableFailed(ctx, run.entry);
-        sayRequestFailure(ctx, 'Błąd zatwierdzania synchronizacji...', outcome);
-      }
-      ctx.chain.nastepnaTabela(ctx);
-    });
-  });
+  void confirmTable(ctx, run);
+}
+
+/** With its triggers created, the change set is confirmed to the server; on to the next table either way. */
+async function confirmTable(ctx: SyncContext, run: TableRun): Promise<void> {
+  if (!(await utworzTrrigeryTabeli(ctx, run))) {
+    tableFailed(ctx, run.entry);
+    ctx.chain.nastepnaTabela(ctx);
+    return;
+  }
+  const { changeSet } = run;
+  const query = [
+    ['syncId', jsonQueryValue(changeSet.SyncId)],
+    ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
+  ] as const;
+  const url = `${ctx.state.syncSerwer}${SYNC_SERVICE}SyncCompleted`;
+  const outcome = await ctx.http.getJson(url, query, ctx.timeouts.confirmation);
+  if (outcome.ok) {
+    say(ctx, bold(`Odebrano tabelę ${przyjaznaNazwaTabeli(changeSet.TableName)}.`, 'blue'));
+  } else {
+    ctx.state.requestFailed = true;
+    tableFailed(ctx, run.entry);
+    sayRequestFailure(ctx, 'Błąd zatwierdzania synchronizacji...', outcome);
+  }
+  ctx.chain.nastepnaTabela(ctx);
 }
 
 /**
@@ -113,7 +106,7 @@ export function blednieZakonczonoOdbieranieTablie(
     tableFailed(ctx, entry);
   }
   if (dropped === undefined) ctx.chain.nastepnaTabela(ctx);
-  else utworzTrrigeryTabeli(ctx, dropped, () => ctx.chain.nastepnaTabela(ctx));
+  else void utworzTrrigeryTabeli(ctx, dropped).then(() => ctx.chain.nastepnaTabela(ctx));
 }
 
 /**

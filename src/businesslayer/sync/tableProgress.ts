@@ -1,5 +1,5 @@
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { bold } from './messages.ts';
 import { RECORDS_PER_TRANSACTION, type RecordProgress } from './recordBatches.ts';
 import { showStatus } from './screenState.ts';

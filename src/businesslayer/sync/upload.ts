@@ -1,9 +1,9 @@
-import { type SqlError, type SqlResultSet, type SqlTransaction } from '../../platform/database/index.ts';
+import { sqlErrorOf, type SqlError, type WriteTransaction } from '../../platform/database/index.ts';
 import { zip } from '../tools/packing.ts';
 import { MERGE_DELETE, quoteIdentifier, readSynchronisedTables, readUploadColumns } from './catalogue.ts';
 import { clearDeletedRecords, clearUpdateMarker, forgetSettledSchemaChanges } from './clearing.ts';
 import { syncDataDelete, syncDataEnd, syncDataStart, syncDataTable, type SyncRow } from './codecs/syncData.ts';
-import type { SyncContext } from './context.ts';
+import type { SyncContext } from './contextTypes.ts';
 import { mayHaveBeenHandled } from '../../platform/http/index.ts';
 import { SERVER_UNREACHABLE, answerText, bold, failureLines, unreachable } from './messages.ts';
 import { markBusy, returnToIdle, say, sayLines, showStatus, takeMessageList } from './screenState.ts';
@@ -17,13 +17,6 @@ import { sayDatabaseFailure } from './storageFailure.ts';
  * The upload: one document with every new and changed row of the synchronised tables and the deletion journal,
  * built from the database as it stands, each table read in a transaction of its own.
  */
-
-/** Stored values are texts, numbers or NULL; the document refuses anything else. */
-function rowsOf(rs: SqlResultSet): SyncRow[] {
-  const rows: SyncRow[] = [];
-  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i) as SyncRow);
-  return rows;
-}
 
 function uploadFailed(ctx: SyncContext, error: SqlError): void {
   sayDatabaseFailure(ctx, error, `Błąd transakcji podczas wysyłania: ${error.message}`);
@@ -66,66 +59,52 @@ export function sendData(ctx: SyncContext): void {
   say(ctx, bold('Rozpoczynam wysyłanie danych'));
   ctx.state.dataToSend = syncDataStart();
   ctx.state.globalTableIndex = 0;
-  let tables: string[] = [];
-  ctx.main.db.transaction(
-    (tx) => readSynchronisedTables(tx, (found) => (tables = found)),
-    (error) => uploadFailed(ctx, error),
-    () => {
-      if (tables.length === 0) {
-        say(ctx, bold(NO_SCHEMA, 'red'));
-        returnToIdle(ctx);
-        return;
-      }
-      sendTable(ctx, tables);
-    },
-  );
+  void sendTables(ctx);
 }
 
-/** Appends the table at the current position, then the next one; the last one's transaction also reads the journal. */
-function sendTable(ctx: SyncContext, tables: readonly string[]): void {
-  const table = tables[ctx.state.globalTableIndex];
-  const last = ctx.state.globalTableIndex === tables.length - 1;
-  ctx.main.db.transaction(
-    (tx) => {
-      const then = () => {
-        if (last) sendTableDelete(ctx, tx);
-      };
-      if (table === MERGE_DELETE) then();
-      else appendTable(ctx, tx, table, then);
-    },
-    (error) => uploadFailed(ctx, error),
-    () => {
-      if (last) {
-        sendToServer(ctx, ctx.state.syncSerwer, ctx.state.syncPdaIdent);
-        return;
-      }
-      ctx.state.globalTableIndex++;
-      sendTable(ctx, tables);
-    },
-  );
-}
-
-function appendTable(ctx: SyncContext, tx: SqlTransaction, table: string, then: () => void): void {
-  const name = quoteIdentifier(table);
-  readUploadColumns(tx, table, (columns) => {
-    tx.executeSql(`SELECT * FROM ${name} WHERE RowId IS NULL`, [], (_t, inserted) => {
-      if (inserted.rows.length > 0) say(ctx, `Wysyłam nowe rekordy dla tabeli: ${table}`);
-      tx.executeSql(`SELECT * FROM ${name} WHERE MergeUpdate > 0 AND RowId IS NOT NULL`, [], (_u, updated) => {
-        if (updated.rows.length > 0) say(ctx, `Wysyłam zaktualizowane rekordy dla tabeli: ${table}`);
-        ctx.state.dataToSend += syncDataTable(table, columns, rowsOf(inserted), rowsOf(updated));
-        then();
+/** Each table in a transaction of its own, the last one with the journal and the settings; then the post. */
+async function sendTables(ctx: SyncContext): Promise<void> {
+  const { state } = ctx;
+  try {
+    const tables = await ctx.main.db.write(readSynchronisedTables);
+    if (tables.length === 0) {
+      say(ctx, bold(NO_SCHEMA, 'red'));
+      returnToIdle(ctx);
+      return;
+    }
+    for (const [index, table] of tables.entries()) {
+      state.globalTableIndex = index;
+      const last = index === tables.length - 1;
+      await ctx.main.db.write(async (tx) => {
+        if (table !== MERGE_DELETE) await appendTable(ctx, tx, table);
+        if (last) await appendJournal(ctx, tx);
       });
-    });
-  });
+    }
+  } catch (e) {
+    uploadFailed(ctx, sqlErrorOf(e));
+    return;
+  }
+  sendToServer(ctx, state.syncSerwer, state.syncPdaIdent);
+}
+
+async function appendTable(ctx: SyncContext, tx: WriteTransaction, table: string): Promise<void> {
+  const name = quoteIdentifier(table);
+  const [columns, inserted, updated] = await Promise.all([
+    readUploadColumns(tx, table),
+    tx.rows<SyncRow>(`SELECT * FROM ${name} WHERE RowId IS NULL`),
+    tx.rows<SyncRow>(`SELECT * FROM ${name} WHERE MergeUpdate > 0 AND RowId IS NOT NULL`),
+  ]);
+  if (inserted.length > 0) say(ctx, `Wysyłam nowe rekordy dla tabeli: ${table}`);
+  if (updated.length > 0) say(ctx, `Wysyłam zaktualizowane rekordy dla tabeli: ${table}`);
+  ctx.state.dataToSend += syncDataTable(table, columns, inserted, updated);
 }
 
 /** Appends the whole journal, then reads the settings, in the open transaction. */
-function sendTableDelete(ctx: SyncContext, tx: SqlTransaction): void {
-  tx.executeSql('SELECT TableId, RowId FROM MergeDelete', [], (t, rs) => {
-    if (rs.rows.length > 0) say(ctx, 'Wysyłam rekordy do usunięcia');
-    ctx.state.dataToSend += syncDataDelete(rowsOf(rs).map((r) => ({ TableId: r.TableId, RowId: r.RowId })));
-    readSyncSettings(t, ctx.state);
-  });
+async function appendJournal(ctx: SyncContext, tx: WriteTransaction): Promise<void> {
+  const journal = await tx.rows<SyncRow>('SELECT TableId, RowId FROM MergeDelete');
+  if (journal.length > 0) say(ctx, 'Wysyłam rekordy do usunięcia');
+  ctx.state.dataToSend += syncDataDelete(journal.map((r) => ({ TableId: r.TableId, RowId: r.RowId })));
+  await readSyncSettings(tx, ctx.state);
 }
 
 /** The download of the same run; not into a database whose reinitialisation is unfinished. */

@@ -1,15 +1,16 @@
-import type { Engine, EngineStatement, StatementOutcome } from './engine.ts';
-import { resultRowsOf } from './rowData.ts';
+import type { Engine, EngineStatement } from './engine.ts';
+import { bindable, resultSetOf, runRead, runWrite } from './promiseTransaction.ts';
 import {
   SqlErrorCode,
   type Database,
   type SqlError,
   type SqlParam,
-  type SqlResultSet,
+  type SqlRow,
   type SqlTransaction,
-  type SqlValue,
   type StatementErrorStep,
   type StatementStep,
+  type WriteOptions,
+  type WriteTransaction,
 } from './index.ts';
 
 interface QueuedStatement extends EngineStatement {
@@ -37,20 +38,10 @@ class StepFailure extends Error {
   }
 }
 
-function bindable(value: SqlParam): SqlValue {
-  if (value === undefined) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  return value;
-}
-
 function errorFromException(e: unknown): SqlError {
   if (e instanceof StepFailure) return e.sqlError;
   const message = e instanceof Error ? e.message : String(e);
   return { code: SqlErrorCode.UNKNOWN, message };
-}
-
-function resultSetOf(outcome: Extract<StatementOutcome, { ok: true }>): SqlResultSet {
-  return { rows: resultRowsOf(outcome.rows), insertId: outcome.insertId, rowsAffected: outcome.rowsAffected };
 }
 
 /** One transaction while it runs. Statements may be queued only from within its own steps. */
@@ -85,6 +76,8 @@ class RunningTransaction implements SqlTransaction {
  * before it; a failing statement whose error step does not return false, or an exception in a step, rolls the
  * transaction back and runs its error step instead of its completion step. Results are always asynchronous.
  *
+ * `read` and `write` take their turn on the same queue, so requests of both interfaces run in the order made.
+ *
  * Everything queued so far is handed to the engine in one batch; the engine stops at the first failure and
  * says whether the transaction is still open, so no statement sent ahead ever runs outside its transaction. A batch
  * without result steps is the transaction's last, and the engine commits it as it ends.
@@ -99,7 +92,20 @@ export class TransactionExecutor implements Database {
     this.enqueue({ kind: 'transaction', work, onError, onSuccess });
   }
 
+  read<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<T[]> {
+    return this.lend(async (engine) => (await runRead(engine, sql, params)) as T[]);
+  }
+
+  write<T>(work: (tx: WriteTransaction) => Promise<T>, options: WriteOptions = {}): Promise<T> {
+    return this.lend((engine) => runWrite(engine, work, options));
+  }
+
   withEngine<T>(use: (engine: Engine) => Promise<T>): Promise<T> {
+    return this.lend(use);
+  }
+
+  /** Queues work that has the engine to itself, in turn with the transactions. */
+  private lend<T>(use: (engine: Engine) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const run = async () => {
         try {

@@ -61,8 +61,60 @@ export interface SqlTransaction {
   executeSql(sql: string, params?: readonly SqlParam[], ok?: StatementStep, fail?: StatementErrorStep): void;
 }
 
+/** A statement's failure as a promise rejects with it: an Error that carries the database's code. */
+export class SqlFailure extends Error implements SqlError {
+  readonly code: number;
+  readonly sqliteCode?: number;
+
+  constructor(error: SqlError) {
+    super(error.message);
+    this.name = 'SqlFailure';
+    this.code = error.code;
+    if (error.sqliteCode !== undefined) this.sqliteCode = error.sqliteCode;
+  }
+}
+
+/** What a rejection of `read` or `write` says, as the callback interface would: an exception of the work has code 0. */
+export function sqlErrorOf(e: unknown): SqlError {
+  if (e instanceof SqlFailure) return e;
+  return { code: SqlErrorCode.UNKNOWN, message: e instanceof Error ? e.message : String(e) };
+}
+
+/** A transaction whose statements answer with promises; statements started without awaiting go in one batch. */
+export interface WriteTransaction {
+  /**
+   * Rejects with a SqlFailure, and the transaction then rolls back whatever its work does with the rejection; the
+   * statements queued after it do not run and reject alike. `failed` is told of this statement's own failure only.
+   */
+  execute(sql: string, params?: readonly SqlParam[], failed?: (error: SqlError) => void): Promise<SqlResultSet>;
+  /** The rows of a statement, on the same terms as `execute`. */
+  rows<T extends SqlRow = SqlRow>(
+    sql: string,
+    params?: readonly SqlParam[],
+    failed?: (error: SqlError) => void,
+  ): Promise<T[]>;
+  /** A statement whose failure the transaction survives: resolves with the failure, or undefined when it ran. */
+  attempt(sql: string, params?: readonly SqlParam[]): Promise<SqlError | undefined>;
+}
+
+export interface WriteOptions {
+  /**
+   * Commits under `synchronous=NORMAL`: survives a killed page, may be lost with power until the next flushed
+   * commit. For a download's records only; every other write commits flushed.
+   */
+  readonly unflushed?: boolean;
+}
+
 export interface Database {
   transaction(work: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void;
+  /** The rows of one statement, in a transaction of its own, queued with every other request in call order. */
+  read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+  /**
+   * A transaction queued with every other request in call order: it commits when the work's promise resolves and
+   * rolls back when it rejects or a statement fails, rejecting with that. A request started inside the work runs
+   * after it, so the work must not await one.
+   */
+  write<T>(work: (tx: WriteTransaction) => Promise<T>, options?: WriteOptions): Promise<T>;
   /**
    * Lends the engine to work that drives it in transactions of its own (the records of a download): no transaction
    * of the connection runs until the work settles, and none is left open after it.

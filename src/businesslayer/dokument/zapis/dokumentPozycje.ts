@@ -1,6 +1,12 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { platform } from '../../../platform/platform.ts';
-import type { Database, SqlParam, SqlTransaction } from '../../../platform/database/index.ts';
+import {
+  sqlErrorOf,
+  type Database,
+  type SqlError,
+  type SqlParam,
+  type WriteTransaction,
+} from '../../../platform/database/index.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { odblokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
 import { aktualizujDkpIdPozycji } from '../pozycje/pozycje.ts';
@@ -111,81 +117,78 @@ const bezKlucza = (dkpId: number | undefined) => !dkpId || dkpId <= 0;
 export function dodajPozycjeDoDokumentu(db: Database, dalej: () => void): void {
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const changes: Zmiana[] = [];
-  const lineFailed = (_tx: SqlTransaction, error: unknown) => {
-    errorAlert(error);
-    platform().dialogs.alert(LINE_WRITE_FAILED);
-  };
-  db.transaction(
-    (tx) => {
-      let inserted = false;
-      const insert = (sql: string, line: PozycjaDokumentu, lp: number, values: SqlParam[], extra: SqlParam) => {
-        inserted = true;
-        const guard = [dknId, line.twrId, lp, line.dkpAtrId ?? LINIA_ZWYKLA];
-        tx.executeSql(
-          sql,
-          [dknId, ...values, extra, ...guard],
-          (t, rs) => {
-            // The row was there already: it takes this save's values.
-            if (rs.rowsAffected === 0) t.executeSql(UPDATE_GUARDED_SQL, [...values, ...guard], undefined, lineFailed);
-          },
-          lineFailed,
-        );
-      };
-      for (const line of biezacyDokument.pozycje) {
-        if (!line.isDirty && !bezKlucza(line.dkpId)) continue;
-        changes.push(zapamietaj(line));
-        line.isDirty = false;
-        if (line.partiePozycji.length > 0) {
-          for (const batch of line.partiePozycji) {
-            const values = rowValues(
-              line,
-              batch.dkpLp,
-              batch.dkpIloscJm,
-              wartosciPartii(line.dkpCenaOstatecznaNetto, batch.dkpIloscJm, line.twrVat),
-            );
-            if (bezKlucza(batch.dkpId)) {
-              if (batch.dkpIloscJm > 0) insert(INSERT_BATCH_SQL, line, batch.dkpLp, values, batch.twpId);
-            } else {
-              tx.executeSql(UPDATE_SQL, [...values, batch.dkpId], undefined, lineFailed);
-            }
-          }
-        } else {
-          const values = rowValues(line, line.dkpLp, line.twrIlosc, line);
-          if (bezKlucza(line.dkpId)) insert(INSERT_LINE_SQL, line, line.dkpLp, values, line.dkpNadrzednaDkpId ?? null);
-          else tx.executeSql(UPDATE_SQL, [...values, line.dkpId], undefined, lineFailed);
-        }
-      }
-      if (inserted) wczytajKlucze(tx, dknId);
-    },
-    (error) => {
+  void db
+    .write((tx) => zapiszPozycje(tx, dknId, changes))
+    .then(dalej, (e: unknown) => {
       cofnij(changes);
-      errorAlert(error);
+      errorAlert(sqlErrorOf(e));
       odblokujZakonczenie();
-    },
-    dalej,
-  );
+    });
+}
+
+function lineFailed(error: SqlError): void {
+  errorAlert(error);
+  platform().dialogs.alert(LINE_WRITE_FAILED);
+}
+
+/** Queues every row of the lines to write in one batch, noting in `changes` what it changed in memory. */
+async function zapiszPozycje(tx: WriteTransaction, dknId: number | null, changes: Zmiana[]): Promise<void> {
+  const writes: Promise<unknown>[] = [];
+  let inserted = false;
+  const insert = (sql: string, line: PozycjaDokumentu, lp: number, values: SqlParam[], extra: SqlParam) => {
+    inserted = true;
+    const guard = [dknId, line.twrId, lp, line.dkpAtrId ?? LINIA_ZWYKLA];
+    writes.push(
+      tx.execute(sql, [dknId, ...values, extra, ...guard], lineFailed).then(async (rs) => {
+        // The row was there already: it takes this save's values.
+        if (rs.rowsAffected === 0) await tx.execute(UPDATE_GUARDED_SQL, [...values, ...guard], lineFailed);
+      }),
+    );
+  };
+  const update = (values: SqlParam[], dkpId: number) =>
+    writes.push(tx.execute(UPDATE_SQL, [...values, dkpId], lineFailed));
+  for (const line of biezacyDokument.pozycje) {
+    if (!line.isDirty && !bezKlucza(line.dkpId)) continue;
+    changes.push(zapamietaj(line));
+    line.isDirty = false;
+    if (line.partiePozycji.length > 0) {
+      for (const batch of line.partiePozycji) {
+        const values = rowValues(
+          line,
+          batch.dkpLp,
+          batch.dkpIloscJm,
+          wartosciPartii(line.dkpCenaOstatecznaNetto, batch.dkpIloscJm, line.twrVat),
+        );
+        if (!bezKlucza(batch.dkpId)) update(values, batch.dkpId);
+        else if (batch.dkpIloscJm > 0) insert(INSERT_BATCH_SQL, line, batch.dkpLp, values, batch.twpId);
+      }
+    } else {
+      const values = rowValues(line, line.dkpLp, line.twrIlosc, line);
+      if (!bezKlucza(line.dkpId)) update(values, line.dkpId);
+      else insert(INSERT_LINE_SQL, line, line.dkpLp, values, line.dkpNadrzednaDkpId ?? null);
+    }
+  }
+  if (inserted) writes.push(wczytajKlucze(tx, dknId));
+  await Promise.all(writes);
 }
 
 /** Binds every row of the document to its line and batch: after the inserts, in one read. */
-function wczytajKlucze(tx: SqlTransaction, dknId: number | null): void {
-  tx.executeSql(
+async function wczytajKlucze(tx: WriteTransaction, dknId: number | null): Promise<void> {
+  const rows = await tx.rows(
     'SELECT dkpId, dkpTwrId, dkpTwpId, dkpLP, dkpAtrId FROM dkpDokumentPozycje WHERE dkpDknId = ? ORDER BY _ROWID_',
     [dknId],
-    (_t, rs) => {
-      for (let i = 0; i < rs.rows.length; i++) {
-        const row = rs.rows.item(i);
-        aktualizujDkpIdPozycji(
-          Number(row.dkpId),
-          Number(row.dkpTwrId),
-          Number(row.dkpTwpId ?? 0),
-          Number(row.dkpLP),
-          Number(row.dkpAtrId),
-        );
-      }
-    },
-    (_t, error) => {
+    (error) => {
       errorAlert(error);
       platform().dialogs.alert(KEY_READ_FAILED);
     },
   );
+  for (const row of rows) {
+    aktualizujDkpIdPozycji(
+      Number(row.dkpId),
+      Number(row.dkpTwrId),
+      Number(row.dkpTwpId ?? 0),
+      Number(row.dkpLP),
+      Number(row.dkpAtrId),
+    );
+  }
 }

@@ -2,7 +2,7 @@ import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { componentTypes, type ScreenName } from '../../../framework/componentTypes.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { getViewport } from '../../../framework/Viewport.ts';
-import type { SqlRow } from '../../../platform/database/index.ts';
+import { sqlErrorOf, type SqlRow } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
 import { konwertujFromString2Date } from '../../../controls/dates.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -63,18 +63,10 @@ function formaZaplaty(row: SqlRow): number | null {
 }
 
 function czytajDokument(dknId: number, order: string, done: (rows: SqlRow[]) => void, failed: () => void): void {
-  const rows: SqlRow[] = [];
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_DOKUMENTU + order, [dknId], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      }),
-    (error) => {
-      errorAlert(error);
-      failed();
-    },
-    () => done(rows),
-  );
+  void baza.db.read(ZAPYTANIE_DOKUMENTU + order, [dknId]).then(done, (e: unknown) => {
+    errorAlert(sqlErrorOf(e));
+    failed();
+  });
 }
 
 function wczytajNaglowek(row: SqlRow, dknId: number, zrodlo: string): void {

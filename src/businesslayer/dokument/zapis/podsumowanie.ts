@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { kompilacja } from '../../state/kompilacja.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
-import type { Database } from '../../../platform/database/index.ts';
+import { sqlErrorOf, type Database } from '../../../platform/database/index.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
@@ -84,31 +84,23 @@ function wartoscDoMinimum(): number {
 /** Redraws the summary from the lines, in two transactions: the goods of the lines, then their price strings. */
 export function pokazIloscPozycjiNaDok(db: Database, netto: number, brutto: number): void {
   const goods = biezacyDokument.pozycje.map((p) => p.twrId);
-  db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM pozycjeDknTMP');
-      for (const twrId of goods) tx.executeSql('INSERT INTO pozycjeDknTMP (twrId) VALUES (?)', [twrId]);
-    },
-    errorAlert,
-    () => {
-      const towary: TowarPodsumowania[] = [];
-      db.transaction(
-        (tx) =>
-          tx.executeSql(
-            'SELECT DISTINCT twrId, twrCeny FROM twrTowary WHERE twrId IN (SELECT twrId FROM pozycjeDknTMP)',
-            [],
-            (_t, rs) => {
-              for (let i = 0; i < rs.rows.length; i++) {
-                const row = rs.rows.item(i);
-                towary.push({ twrId: Number(row.twrId), twrCeny: String(row.twrCeny ?? '') });
-              }
-            },
-          ),
-        errorAlert,
-        () => narysujPodsumowanie(towary, netto, brutto),
-      );
-    },
-  );
+  void db
+    .write(async (tx) => {
+      await Promise.all([
+        tx.execute('DELETE FROM pozycjeDknTMP'),
+        ...goods.map((twrId) => tx.execute('INSERT INTO pozycjeDknTMP (twrId) VALUES (?)', [twrId])),
+      ]);
+    })
+    .then(() =>
+      db.read('SELECT DISTINCT twrId, twrCeny FROM twrTowary WHERE twrId IN (SELECT twrId FROM pozycjeDknTMP)'),
+    )
+    .then(
+      (rows) => {
+        const towary = rows.map((row) => ({ twrId: Number(row.twrId), twrCeny: String(row.twrCeny ?? '') }));
+        narysujPodsumowanie(towary, netto, brutto);
+      },
+      (e: unknown) => errorAlert(sqlErrorOf(e)),
+    );
 }
 
 function narysujPodsumowanie(towary: readonly TowarPodsumowania[], netto: number, brutto: number): void {

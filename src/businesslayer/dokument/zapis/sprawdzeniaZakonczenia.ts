@@ -1,5 +1,6 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { html, raw, type SafeHtml } from '../../../framework/data/template.ts';
+import { sqlErrorOf, type SqlRow } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { flagaUstawiona } from '../../tools/recordFlag.ts';
@@ -81,42 +82,37 @@ function trescWymaganychAkcji(naglowek: string, lista: SafeHtml): SafeHtml {
 
 function wczytajWierszeStanow(dalej: (rows: WierszStanu[]) => void): void {
   const lines = biezacyDokument.pozycje.map((p) => [p.twrId, p.twrIlosc]);
-  baza.db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM koszykTMP');
-      for (const line of lines) tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', line);
-    },
-    errorAlert,
-    () => {
-      const rows: WierszStanu[] = [];
-      baza.db.transaction(
-        (tx) =>
-          tx.executeSql(
-            'SELECT twrNazwa, twrKod, twrSymbol, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, dkpIloscJm ' +
-              'FROM twrTowary JOIN koszykTMP ON koszykTMP.twrId = twrTowary.twrId ORDER BY koszykTMP._ROWID_',
-            [],
-            (_t, rs) => {
-              for (let i = 0; i < rs.rows.length; i++) {
-                const row = rs.rows.item(i);
-                const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-                rows.push({
-                  twrNazwa: text(row.twrNazwa),
-                  twrKod: text(row.twrKod),
-                  twrSymbol: text(row.twrSymbol),
-                  twrCeny: text(row.twrCeny),
-                  mag: [row.twrMag1, row.twrMag2, row.twrMag3, row.twrMag4, row.twrMag5].map((m) =>
-                    m === null || m === undefined || m === '' ? null : Number(m),
-                  ),
-                  ilosc: Number(row.dkpIloscJm) || 0,
-                });
-              }
-            },
-          ),
-        errorAlert,
-        () => dalej(rows),
-      );
-    },
-  );
+  void baza.db
+    .write(async (tx) => {
+      await Promise.all([
+        tx.execute('DELETE FROM koszykTMP'),
+        ...lines.map((line) => tx.execute('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', line)),
+      ]);
+    })
+    .then(() =>
+      baza.db.read(
+        'SELECT twrNazwa, twrKod, twrSymbol, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, dkpIloscJm ' +
+          'FROM twrTowary JOIN koszykTMP ON koszykTMP.twrId = twrTowary.twrId ORDER BY koszykTMP._ROWID_',
+      ),
+    )
+    .then(
+      (rows) => dalej(rows.map(wierszStanu)),
+      (e: unknown) => errorAlert(sqlErrorOf(e)),
+    );
+}
+
+function wierszStanu(row: SqlRow): WierszStanu {
+  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  return {
+    twrNazwa: text(row.twrNazwa),
+    twrKod: text(row.twrKod),
+    twrSymbol: text(row.twrSymbol),
+    twrCeny: text(row.twrCeny),
+    mag: [row.twrMag1, row.twrMag2, row.twrMag3, row.twrMag4, row.twrMag5].map((m) =>
+      m === null || m === undefined || m === '' ? null : Number(m),
+    ),
+    ilosc: Number(row.dkpIloscJm) || 0,
+  };
 }
 
 export function sprawdzDostepnoscTowarow(bezWidoku?: boolean): void {

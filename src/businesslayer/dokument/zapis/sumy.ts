@@ -1,6 +1,6 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
-import type { Database } from '../../../platform/database/index.ts';
+import { sqlErrorOf, type Database, type SqlRow, type WriteTransaction } from '../../../platform/database/index.ts';
 import { zaokraglenieCalkowite, zaokraglenieZapisu } from '../../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
@@ -134,53 +134,63 @@ export function przeliczWartosciDokumentu(
     callback?.();
     odblokujZakonczenie();
   };
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
+  const naglowek = [zaokraglenieZapisu(netto), zaokraglenieZapisu(brutto), zaokraglenieZapisu(vat), dknId];
+  const nieudany = (e: unknown) => zglosNieudanyZapis(sqlErrorOf(e));
+  void db
+    .write(async (tx) => {
+      const sumyNaglowka = tx.execute(
         'UPDATE dknDokumenty SET dknWartoscNetto = ?, dknWartoscBrutto = ?, dknWartoscVAT = ? WHERE dknId = ?',
-        [zaokraglenieZapisu(netto), zaokraglenieZapisu(brutto), zaokraglenieZapisu(vat), dknId],
+        naglowek,
       );
-      if (stan === DocumentStates.Edit) return;
-      tx.executeSql('SELECT dkvId, dkvStawka FROM dkvDokumentVAT WHERE dkvDknId = ?', [dknId], (t, rs) => {
-        const niedopasowane: number[] = [];
-        for (let i = 0; i < rs.rows.length; i++) {
-          const row = rs.rows.item(i) as unknown as WierszVat;
-          const stawka = row.dkvId > 0 ? stawki.find((s) => s.StawkaVat === row.dkvStawka) : undefined;
-          if (!stawka) {
-            niedopasowane.push(row.dkvId);
-            continue;
-          }
-          stawka.ZapisanaWDB = true;
-          t.executeSql('UPDATE dkvDokumentVAT SET dkvWartoscVat = ?, dkvNetto = ?, dkvBrutto = ? WHERE dkvId = ?', [
-            ...wartosciStawki(stawka),
-            row.dkvId,
-          ]);
-        }
-        for (const dkvId of niedopasowane) {
-          t.executeSql('DELETE FROM dkvDokumentVAT WHERE dkvDknId = ? AND dkvId IS ?', [dknId, dkvId]);
-        }
-        for (const stawka of stawki.filter((s) => !s.ZapisanaWDB)) {
-          t.executeSql(
-            'INSERT INTO dkvDokumentVAT (dkvId, dkvDknId, dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto, RowId, MergeUpdate) ' +
-              'VALUES (1, ?, ?, ?, ?, ?, NULL, 0)',
-            [dknId, stawka.StawkaVat, ...wartosciStawki(stawka)],
-          );
-        }
-      });
-    },
-    zglosNieudanyZapis,
-    () => {
+      await Promise.all([sumyNaglowka, stan === DocumentStates.Edit ? undefined : zapiszStawki(tx, dknId, stawki)]);
+    })
+    .then(() => {
       if (stan === DocumentStates.Edit) {
         zakoncz();
         return;
       }
-      db.transaction(
-        (tx) => tx.executeSql('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [stan, dknId]),
-        zglosNieudanyZapis,
-        zakoncz,
-      );
-    },
-  );
+      void db
+        .write(async (tx) => {
+          await tx.execute('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [stan, dknId]);
+        })
+        .then(zakoncz, nieudany);
+    }, nieudany);
+}
+
+/** The VAT rows: one per rate, matched by equal rate; those of no rate met go. */
+async function zapiszStawki(tx: WriteTransaction, dknId: number | null, stawki: WartoscStawki[]): Promise<void> {
+  const wiersze = await tx.rows<WierszVat & SqlRow>('SELECT dkvId, dkvStawka FROM dkvDokumentVAT WHERE dkvDknId = ?', [
+    dknId,
+  ]);
+  const zapisy: Promise<unknown>[] = [];
+  const niedopasowane: number[] = [];
+  for (const row of wiersze) {
+    const stawka = row.dkvId > 0 ? stawki.find((s) => s.StawkaVat === row.dkvStawka) : undefined;
+    if (!stawka) {
+      niedopasowane.push(row.dkvId);
+      continue;
+    }
+    stawka.ZapisanaWDB = true;
+    zapisy.push(
+      tx.execute('UPDATE dkvDokumentVAT SET dkvWartoscVat = ?, dkvNetto = ?, dkvBrutto = ? WHERE dkvId = ?', [
+        ...wartosciStawki(stawka),
+        row.dkvId,
+      ]),
+    );
+  }
+  for (const dkvId of niedopasowane) {
+    zapisy.push(tx.execute('DELETE FROM dkvDokumentVAT WHERE dkvDknId = ? AND dkvId IS ?', [dknId, dkvId]));
+  }
+  for (const stawka of stawki.filter((s) => !s.ZapisanaWDB)) {
+    zapisy.push(
+      tx.execute(
+        'INSERT INTO dkvDokumentVAT (dkvId, dkvDknId, dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto, RowId, MergeUpdate) ' +
+          'VALUES (1, ?, ?, ?, ?, ?, NULL, 0)',
+        [dknId, stawka.StawkaVat, ...wartosciStawki(stawka)],
+      ),
+    );
+  }
+  await Promise.all(zapisy);
 }
 
 /** A rate's VAT, net and gross as stored. */

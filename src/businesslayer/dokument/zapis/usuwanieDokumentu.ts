@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
-import type { Database, SqlTransaction } from '../../../platform/database/index.ts';
-import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry } from '../../numeracja/okresNumeracji.ts';
+import { sqlErrorOf, type Database, type SqlRow, type WriteTransaction } from '../../../platform/database/index.ts';
+import { biezacyOkres, MAKSIMUM_OKRESU, okresParametry, type Okres } from '../../numeracja/okresNumeracji.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
 import { DocumentStates, PREFIKS_WYCOFANEGO } from '../model/typy.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -46,15 +46,17 @@ const SELECT_OSTATNI =
   'WHERE n.numTypDokumentu = ? AND n.numUztId = ? ORDER BY n.numId LIMIT 1';
 
 /** Queues the physical removal of a document, its lines and VAT rows, and unlinks it from the visit in progress. */
-function usunDokumentZBazy(dknId: number, tx: SqlTransaction): void {
+async function usunDokumentZBazy(dknId: number, tx: WriteTransaction): Promise<void> {
   const g = ZmienneGlobalneDokument;
-  tx.executeSql('DELETE FROM dknDokumenty WHERE dknId = ?', [dknId]);
-  tx.executeSql('DELETE FROM dkpDokumentPozycje WHERE dkpDknId = ?', [dknId]);
-  tx.executeSql('DELETE FROM dkvDokumentVAT WHERE dkvDknId = ?', [dknId]);
-  tx.executeSql(
-    'UPDATE wiwWizytyTypyWykonanie SET wiwObiektId = -1 WHERE wiwUztId = ? AND wiwWizId = ? AND wiwObiektId = ?',
-    [g.aktualnyUztId, g.trwajacaWizyta_WizId, dknId],
-  );
+  await Promise.all([
+    tx.execute('DELETE FROM dknDokumenty WHERE dknId = ?', [dknId]),
+    tx.execute('DELETE FROM dkpDokumentPozycje WHERE dkpDknId = ?', [dknId]),
+    tx.execute('DELETE FROM dkvDokumentVAT WHERE dkvDknId = ?', [dknId]),
+    tx.execute(
+      'UPDATE wiwWizytyTypyWykonanie SET wiwObiektId = -1 WHERE wiwUztId = ? AND wiwWizId = ? AND wiwObiektId = ?',
+      [g.aktualnyUztId, g.trwajacaWizyta_WizId, dknId],
+    ),
+  ]);
 }
 
 function odmow(): void {
@@ -62,18 +64,20 @@ function odmow(): void {
 }
 
 /** Marks an approved document withdrawn and steps its series' counter back. */
-function wycofaj(tx: SqlTransaction, dknId: number, doc: UsuwanyDokument): void {
-  tx.executeSql('UPDATE dknDokumenty SET dknStan = ?, dknNumer = ? || dknNumer WHERE dknId = ?', [
+async function wycofaj(tx: WriteTransaction, dknId: number, doc: UsuwanyDokument): Promise<void> {
+  const wycofany = tx.execute('UPDATE dknDokumenty SET dknStan = ?, dknNumer = ? || dknNumer WHERE dknId = ?', [
     STAN_WYCOFANY,
     PREFIKS_WYCOFANEGO,
     dknId,
   ]);
-  if (doc.dknNumer !== 'brak') {
-    tx.executeSql(
-      'UPDATE numNumeracja SET numOstatniNumer = numOstatniNumer - 1 WHERE numTypDokumentu = ? AND numUztId = ?',
-      [doc.dktSeria ?? '', ZmienneGlobalneDokument.aktualnyUztId],
-    );
-  }
+  const licznik =
+    doc.dknNumer === 'brak'
+      ? undefined
+      : tx.execute(
+          'UPDATE numNumeracja SET numOstatniNumer = numOstatniNumer - 1 WHERE numTypDokumentu = ? AND numUztId = ?',
+          [doc.dktSeria ?? '', ZmienneGlobalneDokument.aktualnyUztId],
+        );
+  await Promise.all([wycofany, licznik]);
 }
 
 /**
@@ -81,42 +85,47 @@ function wycofaj(tx: SqlTransaction, dknId: number, doc: UsuwanyDokument): void 
  * one is withdrawn, and only while it is the user's last numbered document of its type in the current period.
  */
 export function deleteDokumentAndPozycje(db: Database, dknId: number): void {
-  let odwrocStan: (() => void) | undefined;
   const okres = biezacyOkres();
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_DOKUMENT, [dknId], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        const doc = rs.rows.item(0) as unknown as UsuwanyDokument;
-        const rodzaj = rodzajTypu(doc.dknTypDokumentu);
-        if (!rodzaj.sprzedazZeStanu || doc.dknStan === DocumentStates.Edit) {
-          usunDokumentZBazy(dknId, t);
-          return;
-        }
-        if (doc.dknStan !== DocumentStates.Approved) {
-          odmow();
-          return;
-        }
-        const params = [
-          doc.dknTypDokumentu,
-          ...okresParametry(okres),
-          doc.dktSeria ?? '',
-          ZmienneGlobalneDokument.aktualnyUztId,
-        ];
-        t.executeSql(SELECT_OSTATNI, params, (t2, last) => {
-          const maksimum = last.rows.length > 0 ? last.rows.item(0).maksimum : null;
-          const ostatni = maksimum !== null && maksimum === doc.dknNumerDokumentu;
-          if (!ostatni) {
-            odmow();
-            return;
-          }
-          wycofaj(t2, dknId, doc);
-          odwrocStan = rodzaj.przyjecie
-            ? () => zmniejszStanWgDokumentu(db, dknId)
-            : () => zwiekszNaStanWgDokumentu(db, dknId, rodzaj.korekta);
-        });
-      }),
-    errorAlert,
-    () => odwrocStan?.(),
-  );
+  void db
+    .write((tx) => usunLubWycofaj(db, tx, dknId, okres))
+    .then(
+      (odwrocStan) => odwrocStan?.(),
+      (e: unknown) => errorAlert(sqlErrorOf(e)),
+    );
+}
+
+/** Resolves with the stock change to reverse once a withdrawal has committed. */
+async function usunLubWycofaj(
+  db: Database,
+  tx: WriteTransaction,
+  dknId: number,
+  okres: Okres,
+): Promise<(() => void) | undefined> {
+  const [doc] = await tx.rows<UsuwanyDokument & SqlRow>(SELECT_DOKUMENT, [dknId]);
+  if (doc === undefined) return undefined;
+  const rodzaj = rodzajTypu(doc.dknTypDokumentu);
+  if (!rodzaj.sprzedazZeStanu || doc.dknStan === DocumentStates.Edit) {
+    await usunDokumentZBazy(dknId, tx);
+    return undefined;
+  }
+  if (doc.dknStan !== DocumentStates.Approved) {
+    odmow();
+    return undefined;
+  }
+  const params = [
+    doc.dknTypDokumentu,
+    ...okresParametry(okres),
+    doc.dktSeria ?? '',
+    ZmienneGlobalneDokument.aktualnyUztId,
+  ];
+  const [last] = await tx.rows(SELECT_OSTATNI, params);
+  const maksimum = last === undefined ? null : last.maksimum;
+  if (maksimum === null || maksimum !== doc.dknNumerDokumentu) {
+    odmow();
+    return undefined;
+  }
+  await wycofaj(tx, dknId, doc);
+  return rodzaj.przyjecie
+    ? () => zmniejszStanWgDokumentu(db, dknId)
+    : () => zwiekszNaStanWgDokumentu(db, dknId, rodzaj.korekta);
 }

@@ -1,4 +1,4 @@
-import type { Database } from '../../../platform/database/index.ts';
+import { sqlErrorOf, type Database } from '../../../platform/database/index.ts';
 import type { PolaczenieBazy } from '../../db/baza.ts';
 import { addDocument, updateDocument } from '../naglowek/dokumentNaglowek.ts';
 import { dodajPozycjeDoDokumentu } from './dokumentPozycje.ts';
@@ -24,10 +24,11 @@ export function zapiszZmianyDokumentu(db: Database, callback?: () => void): void
 }
 
 export function usunPozycjeDokumentu(baza: PolaczenieBazy, dkpId: number): void {
-  baza.db.transaction(
-    (tx) => tx.executeSql('DELETE FROM dkpDokumentPozycje WHERE dkpId = ?', [dkpId]),
-    (error) => baza.collaborators.errorAlert(error),
-  );
+  baza.db
+    .write(async (tx) => {
+      await tx.execute('DELETE FROM dkpDokumentPozycje WHERE dkpId = ?', [dkpId]);
+    })
+    .catch((e: unknown) => baza.collaborators.errorAlert(sqlErrorOf(e)));
 }
 
 /** Approves a stored document: it opens without a view and runs the finishing chain. */
