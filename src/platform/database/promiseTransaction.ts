@@ -20,7 +20,7 @@ interface QueuedStatement extends EngineStatement {
   readonly failed?: (error: SqlError) => void;
 }
 
-const ENDED: SqlError = { code: 0, message: 'Transakcja jest już zakończona: polecenie po zakończeniu jej pracy' };
+const ENDED: SqlError = { code: 0, message: 'The transaction has ended: a statement after its work finished' };
 
 export function bindable(value: SqlParam): SqlValue {
   if (value === undefined) return null;
@@ -82,7 +82,7 @@ class RunningWrite implements WriteTransaction {
     failed?: (error: SqlError) => void,
   ): Promise<StatementOutcome> {
     // As in a callback transaction: an exception of the work, not a statement that failed.
-    if (typeof sql !== 'string') throw new TypeError('Polecenie SQL musi być tekstem');
+    if (typeof sql !== 'string') throw new TypeError('An SQL statement must be a string');
     if (this.ended) return Promise.resolve({ ok: false, error: ENDED });
     if (this.failure) return Promise.resolve({ ok: false, error: this.failure });
     return new Promise((settle) => {

@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { platform } from '../../../platform/platform.ts';
-import type { Database, SqlError, SqlParam, SqlTransaction } from '../../../platform/database/index.ts';
+import { sqlErrorOf, type Database, type SqlError, type SqlParam } from '../../../platform/database/index.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
 import { odblokujZakonczenie, zablokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
@@ -109,7 +109,7 @@ export function alertBledu(prefix: string, error: SqlError, suffix = ''): void {
 }
 
 function bladWstawienia(text: string) {
-  return (_tx: SqlTransaction, error: SqlError) => {
+  return (error: SqlError) => {
     errorAlert(error);
     platform().dialogs.alert(text);
     alertBledu('Error ', error);
@@ -135,42 +135,42 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
   const telephone = biezacyDokument.dknNumerIdent === TELEPHONE_ORDER;
   // The lines and totals that follow the insert end this save.
   zablokujZakonczenie();
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
+  void db
+    .write(async (tx) => {
+      const inserted = await tx.execute(
         `INSERT INTO dknDokumenty (${columns.map(([c]) => c).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
         columns.map(([, v]) => v),
-        (t, rs) =>
-          t.executeSql(
-            'SELECT dknId FROM dknDokumenty WHERE _ROWID_ = ?',
-            [rs.insertId ?? null],
-            (_t, found) => {
-              if (found.rows.length === 0) {
-                odblokujZakonczenie();
-                return;
-              }
-              const dknId = Number(found.rows.item(0).dknId);
-              ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
-              zapiszPoycjeGPS(telephone ? 'dkn_tel' : 'dkn', String(dknId));
-              pozycjeISumy();
-              const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
-              if (element > 0) {
-                const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
-                db.transaction((w) => dodajWiwWykonanieZadania(w, element, dknId, '', wizId), errorAlert);
-              }
-            },
-            bladWstawienia('Błąd pobiernia identyfikatora dokumentu.'),
-          ),
         bladWstawienia('Błąd dodawania dokumentu. Zamknij dokument i utwórz go ponownie.'),
       );
-    },
-    (error) => {
-      errorAlert(error);
-      alertBledu('Bląd zapisywania nagłówka dokumentu: ', error, '. Zamknij dokument i uwtórz go ponownie.');
-      odblokujZakonczenie();
-    },
-    () => callback?.(),
-  );
+      const [found] = await tx.rows(
+        'SELECT dknId FROM dknDokumenty WHERE _ROWID_ = ?',
+        [inserted.insertId ?? null],
+        bladWstawienia('Błąd pobiernia identyfikatora dokumentu.'),
+      );
+      if (!found) {
+        odblokujZakonczenie();
+        return;
+      }
+      const dknId = Number(found.dknId);
+      ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
+      zapiszPoycjeGPS(telephone ? 'dkn_tel' : 'dkn', String(dknId));
+      // Both queue behind this insert, as they did when started from its statement's step.
+      pozycjeISumy();
+      const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+      if (element > 0) {
+        const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+        db.transaction((w) => dodajWiwWykonanieZadania(w, element, dknId, '', wizId), errorAlert);
+      }
+    })
+    .then(
+      () => callback?.(),
+      (e: unknown) => {
+        const error = sqlErrorOf(e);
+        errorAlert(error);
+        alertBledu('Bląd zapisywania nagłówka dokumentu: ', error, '. Zamknij dokument i uwtórz go ponownie.');
+        odblokujZakonczenie();
+      },
+    );
 }
 
 /**
@@ -181,23 +181,28 @@ export function updateDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, cal
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const knhId = obecnieWybranyKnt.rekord.knhId ?? 0;
   const columns = kolumnyAktualizacji();
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
+  void db
+    .write(async (tx) => {
+      const update = tx.execute(
         `UPDATE dknDokumenty SET ${columns.map(([c]) => `${c} = ?`).join(', ')} ` +
           'WHERE dknId = ? AND dknKnhId = ? AND dknStan = 0',
         [...columns.map(([, v]) => v), dknId, knhId],
       );
-      if ((biezacyDokument.dknStan ?? DocumentStates.Edit) !== DocumentStates.Edit) return;
-      tx.executeSql('SELECT dknKnhId, dknStan FROM dknDokumenty WHERE dknId = ?', [dknId], (_t, rs) => {
-        if (rs.rows.length === 0) return;
-        const row = rs.rows.item(0);
-        if (Number(row.dknKnhId) !== knhId || Number(row.dknStan) !== DocumentStates.Edit) {
-          showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
-        }
-      });
-    },
-    zglosNieudanyZapis,
-    () => pozycjeISumy(callback),
-  );
+      if ((biezacyDokument.dknStan ?? DocumentStates.Edit) !== DocumentStates.Edit) {
+        await update;
+        return;
+      }
+      // Read back in the same batch as the update: a row of another customer or state was not written.
+      const [, [row]] = await Promise.all([
+        update,
+        tx.rows('SELECT dknKnhId, dknStan FROM dknDokumenty WHERE dknId = ?', [dknId]),
+      ]);
+      if (row && (Number(row.dknKnhId) !== knhId || Number(row.dknStan) !== DocumentStates.Edit)) {
+        showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
+      }
+    })
+    .then(
+      () => pozycjeISumy(callback),
+      (e: unknown) => zglosNieudanyZapis(sqlErrorOf(e)),
+    );
 }

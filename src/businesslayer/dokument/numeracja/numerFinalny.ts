@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { getClock } from '../../../framework/clock.ts';
 import { platform } from '../../../platform/platform.ts';
-import type { SqlResultSet, SqlTransaction } from '../../../platform/database/index.ts';
+import { sqlErrorOf, type SqlRow, type WriteTransaction } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { modyfikujStanyMagazynu } from '../../vuzodarare/zmianyStanow.ts';
@@ -96,47 +96,42 @@ const UPDATE_LICZNIK =
 
 const UPDATE_NAGLOWEK = 'UPDATE dknDokumenty SET dknNumer = ?, dknNumerDokumentu = ? WHERE dknId = ?';
 
-function pierwszy<T>(rs: SqlResultSet): T | undefined {
-  return rs.rows.length > 0 ? (rs.rows.item(0) as T) : undefined;
-}
-
-function numeruj(tx: SqlTransaction, dknId: number, okres: Okres): void {
+async function numeruj(tx: WriteTransaction, dknId: number, okres: Okres): Promise<void> {
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
   const prefiks = ZmienneGlobalneDokument.aktualnyUztPrefiks ?? '';
-  tx.executeSql(SELECT_DOKUMENT, [uztId, dknId], (t, rs) => {
-    const doc = pierwszy<NumerowanyDokument>(rs);
-    if (!doc) return;
-    const seria = doc.dktSeria ?? '';
-    if ((doc.dknNumer ?? '').startsWith(`${prefiks}/${seria}/`)) return;
-    const wartosci = (n: number): WartosciWzorca => ({
-      n,
-      miesiac: okres.miesiac,
-      rok: okres.rok,
-      seria,
-      prefiks,
-      seriaDostawcy: doc.dstSeria ?? '',
-      seriaUprawnien: doc.dkuSeria ?? '',
-      prefiksPrzedNumerem: true,
-    });
-    const zapisz = (t2: SqlTransaction, numer: string, n: number, odNowa: boolean) => {
-      t2.executeSql(UPDATE_LICZNIK, [odNowa ? 1 : 0, seria, uztId]);
-      t2.executeSql(UPDATE_NAGLOWEK, [numer, n, dknId]);
-    };
-    const params = [doc.dknTypDokumentu, ...okresParametry(okres), seria, uztId];
-    t.executeSql(SELECT_LICZNIK, params, (t2, counter) => {
-      const row = pierwszy<WierszLicznika>(counter);
-      if (!row) {
-        t2.executeSql(INSERT_LICZNIK, [uztId, seria, WZORZEC_DOMYSLNY]);
-        zapisz(t2, rozwinWzorzec(WZORZEC_DOMYSLNY, wartosci(1)), 1, false);
-        return;
-      }
-      let n = row.maksimum ?? Number(row.numOstatniNumer ?? 0);
-      if (czyOdNowa(row, row.ostatnia, okres)) n = 0;
-      const odNowa = n === 0;
-      n += 1;
-      zapisz(t2, rozwinWzorzec(row.numWzorzec ?? '', wartosci(n)), n, odNowa);
-    });
+  const [doc] = await tx.rows<NumerowanyDokument & SqlRow>(SELECT_DOKUMENT, [uztId, dknId]);
+  if (!doc) return;
+  const seria = doc.dktSeria ?? '';
+  if ((doc.dknNumer ?? '').startsWith(`${prefiks}/${seria}/`)) return;
+  const wartosci = (n: number): WartosciWzorca => ({
+    n,
+    miesiac: okres.miesiac,
+    rok: okres.rok,
+    seria,
+    prefiks,
+    seriaDostawcy: doc.dstSeria ?? '',
+    seriaUprawnien: doc.dkuSeria ?? '',
+    prefiksPrzedNumerem: true,
   });
+  const zapisz = (numer: string, n: number, odNowa: boolean) =>
+    Promise.all([
+      tx.execute(UPDATE_LICZNIK, [odNowa ? 1 : 0, seria, uztId]),
+      tx.execute(UPDATE_NAGLOWEK, [numer, n, dknId]),
+    ]);
+  const params = [doc.dknTypDokumentu, ...okresParametry(okres), seria, uztId];
+  const [row] = await tx.rows<WierszLicznika & SqlRow>(SELECT_LICZNIK, params);
+  if (!row) {
+    await Promise.all([
+      tx.execute(INSERT_LICZNIK, [uztId, seria, WZORZEC_DOMYSLNY]),
+      zapisz(rozwinWzorzec(WZORZEC_DOMYSLNY, wartosci(1)), 1, false),
+    ]);
+    return;
+  }
+  let n = row.maksimum ?? Number(row.numOstatniNumer ?? 0);
+  if (czyOdNowa(row, row.ostatnia, okres)) n = 0;
+  const odNowa = n === 0;
+  n += 1;
+  await zapisz(rozwinWzorzec(row.numWzorzec ?? '', wartosci(n)), n, odNowa);
 }
 
 /** The approval's follow-ups, once the number is stored (or kept, or nothing was found to number). */
@@ -159,14 +154,15 @@ function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
 export function ustawNumerFinalnyDokumentu(czyModyfikowacStanMag: boolean): void {
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const okres = biezacyOkres();
-  baza.db.transaction(
-    (tx) => {
-      if (dknId !== null && dknId !== undefined) numeruj(tx, dknId, okres);
-    },
-    (error) => {
-      errorAlert(error);
-      platform().dialogs.alert(NIEUDANA_NUMERACJA);
-    },
-    () => zakonczZatwierdzenie(czyModyfikowacStanMag),
-  );
+  void baza.db
+    .write(async (tx) => {
+      if (dknId !== null && dknId !== undefined) await numeruj(tx, dknId, okres);
+    })
+    .then(
+      () => zakonczZatwierdzenie(czyModyfikowacStanMag),
+      (e: unknown) => {
+        errorAlert(sqlErrorOf(e));
+        platform().dialogs.alert(NIEUDANA_NUMERACJA);
+      },
+    );
 }
