@@ -1,7 +1,7 @@
-/** The cash registers; the first one is the register of every new cash document. */
+/** The cash registers; a new cash document takes the first one. */
 export const KASY = { dbQuery: 'SELECT kaaId, kaaNazwa FROM kaaKasy' };
 
-/** The operation codes of cash documents; the first one is the code of every new cash document. */
+/** The operation codes of cash documents; a new cash document takes the first one. */
 export const KODY_OPERACJI = { dbQuery: 'SELECT kadId, kadNazwa FROM kadKodyOperacji' };
 
 /** The payment forms. */
