@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { setDurableMode } from '../../src/platform/database/durableMode.ts';
+import { DeferredEngine } from '../../src/platform/database/deferredEngine.ts';
 import { TransactionExecutor } from '../../src/platform/database/executor.ts';
 import {
   InProcessEngine,
@@ -134,6 +135,23 @@ describe('read and write', () => {
     expect(await values(db)).toEqual(['x1', 'x2', 'o1', 'o2', 'y1', 'y2']);
     // The nested write ran after every write queued before it had committed.
     expect(await inner).toBe(6);
+  });
+
+  it("fail on a database that never opened, with the opening's message, and leave nothing unhandled", async () => {
+    const locked = new Error('otwarta gdzie indziej');
+    const db = new TransactionExecutor(new DeferredEngine(Promise.reject(locked)));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await expect(db.write(async (tx) => tx.rows('SELECT 1'))).rejects.toMatchObject({ message: locked.message });
+      await expect(db.read('SELECT 1')).rejects.toThrow(locked.message);
+      // Unhandled rejections are told once the current macrotask ends.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import type { BatchEngine, EngineStatement, StatementOutcome } from './engine.ts';
+import type { BatchEngine, BatchResult, EngineStatement, StatementOutcome } from './engine.ts';
 import { resultRowsOf } from './rowData.ts';
 import {
   SqlFailure,
   resultRows,
+  sqlErrorOf,
   type SqlError,
   type SqlParam,
   type SqlResultSet,
@@ -116,12 +117,20 @@ class RunningWrite implements WriteTransaction {
       }
       const statements = batch.map(({ sql, params }) => ({ sql, params }));
       const begin = !this.begun;
-      const result = await this.engine.execute({
-        begin,
-        statements,
-        commit,
-        ...(begin && this.options.unflushed ? { unflushed: true } : {}),
-      });
+      let result: BatchResult;
+      try {
+        result = await this.engine.execute({
+          begin,
+          statements,
+          commit,
+          ...(begin && this.options.unflushed ? { unflushed: true } : {}),
+        });
+      } catch (e) {
+        // An engine that never opened, or whose worker died: the statements fail with it.
+        this.open = false;
+        this.doomed(sqlErrorOf(e));
+        continue;
+      }
       if (result.beginError) {
         this.open = false;
         this.doomed(result.beginError);
@@ -143,7 +152,7 @@ class RunningWrite implements WriteTransaction {
       batch = batch.slice(ran);
     }
     if (commit && this.begun && !this.committed && !this.failure) {
-      const commitError = await this.engine.commit();
+      const commitError = await this.engine.commit().catch((e: unknown) => sqlErrorOf(e));
       if (commitError) this.doomed(commitError);
       else this.committed = true;
     }
@@ -170,7 +179,7 @@ function tell(report: () => void): void {
   try {
     report();
   } catch (e) {
-    console.error('Błąd w kroku zgłoszenia błędu polecenia', e);
+    console.error('A step told of a failed statement failed', e);
   }
 }
 
