@@ -1,6 +1,27 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+const NO_COMPONENT_LOOKUP = {
+  selector: 'ImportSpecifier[imported.name=/^(getElement|query)$/]',
+  message: 'The business layer does not look components up; the screen hands it a port instead.',
+};
+const NO_CALLBACK_TRANSACTION = {
+  selector: "CallExpression[callee.property.name='transaction']",
+  message: 'The synchronisation uses read and write of the database, not callback transactions.',
+};
+const SQL_STATEMENT = '/\\b(SELECT|INSERT INTO|DELETE FROM|UPDATE \\w+ SET)\\b/';
+const NO_SQL_TEXT = [
+  { selector: `Literal[value=${SQL_STATEMENT}]`, message: 'SQL belongs in a business module of its subject.' },
+  {
+    selector: `TemplateElement[value.raw=${SQL_STATEMENT}]`,
+    message: 'SQL belongs in a business module of its subject.',
+  },
+];
+const NO_CONNECTION_IN_VIEW = {
+  selector: "MemberExpression[object.name='Main'][property.name='db']",
+  message: 'A view reads and writes through business functions, not on the connection.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -49,14 +70,26 @@ export default tseslint.config(
         { name: 'document', message: 'The business layer does not reach the page; hand it a port instead.' },
         { name: 'window', message: 'The business layer does not reach the page; hand it a port instead.' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportSpecifier[imported.name=/^(getElement|query)$/]',
-          message: 'The business layer does not look components up; the screen hands it a port instead.',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_COMPONENT_LOOKUP],
     },
+  },
+  {
+    // The synchronisation runs on read and write, awaiting its steps; no callback transaction comes back.
+    files: ['src/businesslayer/sync/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', NO_COMPONENT_LOOKUP, NO_CALLBACK_TRANSACTION] },
+  },
+  {
+    // Screens and controllers hold no SQL: they read and write through the business layer's functions.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SQL_TEXT] },
+  },
+  {
+    // A view does not take the connection: what it shows comes through business functions.
+    files: ['src/app/view/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SQL_TEXT, NO_CONNECTION_IN_VIEW] },
   },
   {
     // A longer list of positional arguments is a record: it goes as a typed object, so no call can swap two values.
