@@ -104,6 +104,37 @@ class Profile {
     return Number(downloaded);
   }
 
+  /**
+   * "Aktualizuj GPS" on a customer's card, as a user logged in takes the device's position for the customer; the
+   * profile then logs out again.
+   */
+  async updateCustomerPosition(knhId: number, position: { latitude: number; longitude: number }): Promise<void> {
+    await this.context.grantPermissions(['geolocation']);
+    await this.context.setGeolocation({ ...position, accuracy: 12 });
+    await this.page.goto(`${this.session.baseUrl}/e2e/karta.html`);
+    await expect.poll(() => this.info('frmLogowanie').isVisible(), { timeout: 30_000 }).toBe(true);
+    await this.page.waitForFunction(() => window.karta !== undefined);
+    await this.info('username').locator('input').fill('user');
+    await this.info('password').locator('input').fill('password');
+    await this.info('btnZaloguj').click();
+    await expect.poll(() => this.info('dashboardUzytkownik').textContent()).toMatch(/^Zalogowany: \S/);
+    await this.page.evaluate(async (id) => {
+      await window.karta!.otworz('nowawizyta', id);
+      window.karta!.karta(id, 'wizListaKnh');
+    }, knhId);
+    await this.page.locator('.x-tabbar .x-button', { hasText: 'Info' }).click();
+    const strona = this.info('ctrlKnhInfoStrona');
+    await strona.locator('[data-action=btnAktGPSKnhInfo]').click();
+    await this.answer('TAK');
+    await expect
+      .poll(() => strona.textContent(), { timeout: 15_000 })
+      .toMatch(new RegExp(`GPS długość\\s*${String(position.longitude).replace('.', '\\.')}`));
+    await this.page.goto(`${this.session.baseUrl}/`);
+    await this.info('btnWyloguj').click();
+    await this.answer('TAK');
+    await expect.poll(() => this.info('frmLogowanie').isVisible()).toBe(true);
+  }
+
   async deviceId(): Promise<string | null> {
     return this.page.evaluate((key) => localStorage.getItem(key), DEVICE_ID_KEY);
   }
@@ -118,6 +149,7 @@ class Profile {
 }
 
 const FIRST_CUSTOMER = 'SELECT min(knhId) FROM knhKontrahent';
+const POSITION = { latitude: 52.2297, longitude: 21.0122 };
 
 describeInBrowser('devices on their own subscriber identifiers', (session) => {
   const profiles: Profile[] = [];
@@ -152,15 +184,13 @@ describeInBrowser('devices on their own subscriber identifiers', (session) => {
   });
 
   it('converge with the server after one of them changes a row', async () => {
-    // The write a visit's position log makes on a shared customer; a rename is the office's, refused from a device.
-    await first.sql(
-      `UPDATE knhKontrahent SET knhGPSDlugosc = '21.0122', knhGPSSzerokosc = '52.2297', knhGPSDokladnosc = '12' ` +
-        `WHERE knhId = (${FIRST_CUSTOMER})`,
-    );
+    // A device may write a shared customer's position; a rename is the office's, refused from a device.
+    const [{ knhId }] = (await first.sql(`SELECT min(knhId) AS knhId FROM knhKontrahent`)) as { knhId: number }[];
+    await first.updateCustomerPosition(knhId, POSITION);
     await first.synchronise('frmSynchronizacjaWyslijOdbierz');
     await second.synchronise('frmSynchronizacjaOdbierz');
     const position = `SELECT knhGPSDlugosc, knhGPSSzerokosc FROM knhKontrahent WHERE knhId = (${FIRST_CUSTOMER})`;
-    const recorded = [{ knhGPSDlugosc: '21.0122', knhGPSSzerokosc: '52.2297' }];
+    const recorded = [{ knhGPSDlugosc: String(POSITION.longitude), knhGPSSzerokosc: String(POSITION.latitude) }];
     expect(await second.sql(position)).toEqual(recorded);
     expect(await first.sql(position)).toEqual(recorded);
   });
