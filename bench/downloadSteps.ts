@@ -14,8 +14,8 @@ interface Exchange {
 }
 
 export interface DownloadSteps {
-  /** Lines for the benchmark's report, once the download has ended. */
-  report(): string[];
+  /** Lines for the benchmark's report, once the download has ended; beside each table, its floor's inserts. */
+  report(floor: Readonly<Record<string, number>>): string[];
 }
 
 function serviceOf(url: string): Exchange['service'] | undefined {
@@ -45,7 +45,7 @@ export function watchDownloadSteps(page: Page): DownloadSteps {
   page.on('requestfinished', answered);
   page.on('requestfailed', answered);
   return {
-    report() {
+    report(floor) {
       const sum = (service: Exchange['service']) =>
         exchanges.filter((e) => e.service === service).reduce((n, e) => n + (e.answered ?? e.sent) - e.sent, 0);
       const applies: { table: string; ms: number }[] = [];
@@ -59,11 +59,15 @@ export function watchDownloadSteps(page: Page): DownloadSteps {
         } else between += ms;
       });
       const applying = applies.reduce((n, a) => n + a.ms, 0);
-      const largest = [...applies].sort((a, b) => b.ms - a.ms).slice(0, 5);
+      const floorOf = (table: string) => floor[table] ?? 0;
+      const floorMs = applies.reduce((n, a) => n + floorOf(a.table), 0);
+      const beyond = (a: { table: string; ms: number }) => a.ms - floorOf(a.table);
+      const largest = [...applies].sort((a, b) => beyond(b) - beyond(a)).slice(0, 6);
       return [
         `  waiting on the download service: ${seconds(sum('GetDataForSync'))} for ${exchanges.filter((e) => e.service === 'GetDataForSync').length} requests`,
-        `  applying ${applies.length} change sets (trigger drops, records, trigger creation): ${seconds(applying)}; ` +
-          `largest: ${largest.map((a) => `${a.table} ${seconds(a.ms)}`).join(', ')}`,
+        `  applying ${applies.length} change sets (trigger drops, records, trigger creation): ${seconds(applying)}, ` +
+          `their floor's inserts ${seconds(floorMs)}; furthest above it: ` +
+          largest.map((a) => `${a.table} ${seconds(a.ms)} / ${seconds(floorOf(a.table))}`).join(', '),
         `  waiting on the confirmations: ${seconds(sum('SyncCompleted'))}`,
         `  the device between a table's end and the next request: ${seconds(between)}`,
       ];

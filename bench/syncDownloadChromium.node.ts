@@ -15,7 +15,7 @@ import {
 import { fullSchema } from '../server/schema/index.ts';
 import { NO_CHROMIUM, openBenchPage, withChromiumApp, type ChromiumApp } from './chromiumApp.ts';
 import type { StraightDownloadResult } from './pages/downloadWorker.ts';
-import { watchDownloadSteps } from './downloadSteps.ts';
+import { watchDownloadSteps, type DownloadSteps } from './downloadSteps.ts';
 import { readChangeSetAnswer } from '../src/businesslayer/sync/changeSet.ts';
 import { FLUSHED, UNFLUSHED } from '../src/platform/database/durableMode.ts';
 import { insertOnNativeEngine, startServerProcess, stopServerProcess, tableRowsOf } from './syncDownload.node.ts';
@@ -87,7 +87,7 @@ interface Download {
   readonly ms: number;
   readonly gap: number;
   readonly heap: number;
-  readonly steps: string[];
+  readonly steps: DownloadSteps;
 }
 
 /**
@@ -125,7 +125,7 @@ async function downloadOnce(baseUrl: string, onPage: ChromiumApp['onPage']) {
       const received = keepAnswers(page);
       const steps = watchDownloadSteps(page);
       const timed = await timedDownload(page);
-      return { download: { ...timed, steps: steps.report() }, answers: await Promise.all(received) };
+      return { download: { ...timed, steps }, answers: await Promise.all(received) };
     });
   } finally {
     await stopServerProcess(server.child);
@@ -204,7 +204,7 @@ export const syncDownloadChromiumBenchmark: NodeBenchmark = {
         'every commit flushed',
       ),
       `  every pair: ${pairs.map((p) => `${s(p.download.ms)} / ${s(p.flushed.ms)} s (${againstFlushed(p).toFixed(2)})`).join(', ')}`,
-      ...download.steps,
+      ...download.steps.report(floor.tables),
       ratioLine(
         "better-sqlite3 inserting the same rows into a file, 200 a transaction, a table's last commit flushed, for reference",
         nativeMs,

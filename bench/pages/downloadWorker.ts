@@ -19,6 +19,8 @@ export interface StraightDownloadRequest {
 export interface StraightDownloadResult {
   readonly ms: number;
   readonly rows: number;
+  /** Each table's inserts, by its name. */
+  readonly tables: Readonly<Record<string, number>>;
 }
 
 export type StraightDownloadReply = StraightDownloadResult | { readonly error: string };
@@ -33,7 +35,7 @@ async function rowsOf(answersUrl: string) {
     const records = Array.from(recordBatchesOf(answer.changeSet.Records, Number.POSITIVE_INFINITY)).flat();
     const bulk = bulkInsertOf(insertOrIgnore(answer.changeSet.QueryInsert));
     if (!bulk) throw new Error(`Bez wstawiania blokowego: ${answer.changeSet.QueryInsert}`);
-    return [{ sql: bulk.sql, values: records.map((r) => r.values) }];
+    return [{ table: answer.changeSet.TableName, sql: bulk.sql, values: records.map((r) => r.values) }];
   });
 }
 
@@ -46,8 +48,10 @@ async function insertStraight({ schema, answersUrl }: StraightDownloadRequest): 
   setDurableMode(db);
   for (const sql of schema) db.exec(sql);
   let rows = 0;
+  const times: Record<string, number> = {};
   const start = performance.now();
-  for (const { sql, values } of tables) {
+  for (const { table, sql, values } of tables) {
+    const tableStart = performance.now();
     const statement = db.prepare(sql);
     for (let from = 0; from < values.length; from += RECORDS_PER_TRANSACTION) {
       db.exec(from + RECORDS_PER_TRANSACTION >= values.length ? FLUSHED : UNFLUSHED);
@@ -57,11 +61,12 @@ async function insertStraight({ schema, answersUrl }: StraightDownloadRequest): 
     }
     statement.finalize();
     rows += values.length;
+    times[table] = performance.now() - tableStart;
   }
   const ms = performance.now() - start;
   db.close();
   pool.unlink(file);
-  return { ms, rows };
+  return { ms, rows, tables: times };
 }
 
 scope.onmessage = (event: MessageEvent<StraightDownloadRequest>) =>

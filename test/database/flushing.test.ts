@@ -63,19 +63,22 @@ describe('how a commit reaches the disk', () => {
     expect(modeIn(core, { begin: true, commit: true })).toBe(FLUSHED);
   });
 
-  it('copies unflushed commits into the file at the next flushed commit, even one that wrote nothing', async () => {
+  it('makes unflushed commits durable at the next flushed commit: a write syncs the log, a commit of nothing copies it', async () => {
     const insert = { sql: 'INSERT INTO t VALUES (randomblob(3000))', params: [] };
     const read = { sql: 'SELECT count(*) FROM t', params: [] };
     // Once the log has been copied into the file, the next write starts it again from its beginning.
-    const framesAfter = async (between: BatchRequest[]) => {
+    const framesAfter = async (between: BatchRequest) => {
       const core = await durableCore();
       core.execute({ begin: true, unflushed: true, statements: [insert, insert, insert], commit: true });
-      for (const request of between) core.execute(request);
+      core.execute(between);
       core.execute({ begin: true, unflushed: true, statements: [insert], commit: true });
       return (core.db.selectArray('PRAGMA wal_checkpoint(PASSIVE)') as number[])[1];
     };
-    const unflushedOnly = await framesAfter([{ begin: true, unflushed: true, statements: [read], commit: true }]);
-    const flushedBetween = await framesAfter([{ begin: true, statements: [read], commit: true }]);
-    expect(flushedBetween).toBeLessThan(unflushedOnly);
+    const unflushedOnly = await framesAfter({ begin: true, unflushed: true, statements: [read], commit: true });
+    const flushedRead = await framesAfter({ begin: true, statements: [read], commit: true });
+    const flushedWrite = await framesAfter({ begin: true, statements: [insert], commit: true });
+    expect(flushedRead).toBeLessThan(unflushedOnly);
+    // The write's own sync covered the frames before it: the log is left to grow, not copied.
+    expect(flushedWrite).toBeGreaterThan(unflushedOnly);
   });
 });

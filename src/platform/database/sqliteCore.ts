@@ -37,6 +37,8 @@ export class SqliteCore {
   private unflushed = false;
   /** Commits not flushed yet: the next flushed commit makes them durable before it reports. */
   private pendingFlush = false;
+  /** The pages the connection had written when the open transaction began; undefined when it began otherwise. */
+  private writtenAtBegin: number | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -86,21 +88,28 @@ export class SqliteCore {
       if (modeError) return modeError;
       this.unflushed = true;
     }
+    this.writtenAtBegin = this.pagesWritten();
     const error = this.exec('BEGIN');
     if (error) this.flushAgainOnceEnded();
     return error;
   }
 
   /**
-   * A flushed commit after unflushed ones flushes the log itself: one that wrote nothing flushes nothing, and what it
-   * reports (a table's end) must find the commits before it on the disk.
+   * A flushed commit after unflushed ones must leave them on the disk, for what it reports (a table's end). One that
+   * wrote synced the log, and with it every frame before its own; one that wrote nothing synced nothing, so the log
+   * is flushed here.
    */
   private committed(): void {
+    const wrote = this.writtenAtBegin !== undefined && this.pagesWritten() > this.writtenAtBegin;
     if (this.unflushed) {
       this.pendingFlush = true;
       return;
     }
     if (!this.pendingFlush) return;
+    if (wrote) {
+      this.pendingFlush = false;
+      return;
+    }
     const error = this.exec(FLUSH_LOG);
     if (error) console.warn('The database journal was not written to disk:', error.message);
     else this.pendingFlush = false;
@@ -108,9 +117,24 @@ export class SqliteCore {
 
   /** Once a transaction is over, by commit, rollback or SQLite's own undoing, the connection flushes again. */
   private flushAgainOnceEnded(): void {
-    if (!this.unflushed || this.inTransaction()) return;
+    if (this.inTransaction()) return;
+    this.writtenAtBegin = undefined;
+    if (!this.unflushed) return;
     this.unflushed = false;
     this.exec(FLUSHED);
+  }
+
+  /** The pages the connection has written to the log or the file since it opened. */
+  private pagesWritten(): number {
+    const { capi, wasm } = this.sqlite3;
+    const stack = wasm.pstack.pointer;
+    try {
+      const [current, highwater] = wasm.pstack.allocChunks(2, 4);
+      capi.sqlite3_db_status(this.db, capi.SQLITE_DBSTATUS_CACHE_WRITE, current, highwater, 0);
+      return Number(wasm.peek32(current));
+    } finally {
+      wasm.pstack.restore(stack);
+    }
   }
 
   close(): void {
