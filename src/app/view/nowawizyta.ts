@@ -37,14 +37,15 @@ function budujSzablonKnh(data: Readonly<RecordData>): SafeHtml {
     Number(data.knhWartosc2) === 1 ? html`<span class="knh-ikona KnhWartosc2">!</span>` : ''
   }`;
   if (AstrelApp.KONTRAHENT_TYP_LISTY === 1) {
-    return html`<div class="knh-wiersz">${s(data.knhNazwaSkrocona)}${ikony}</div>`;
+    return html`<div class="knh-wiersz"><span class="knh-tekst">${s(data.knhNazwaSkrocona)}</span>${ikony}</div>`;
   }
   const blokada = Number(data.knhBlokadaObrotu) === 1;
   const font = getFont({ basicFontSize: 1, basicFontAsDefault: true });
   return html`<div class="knh-wiersz" style="${font}">
-    <b class="${blokada ? 'knh-blokada' : ''}">${blokada ? html`<b>BLOKADA</b> ` : ''}${s(data.knhNazwa)}</b>,
-    ${s(data.knhNazwaSkrocona)},
-    <small>${s(data.knhMiasto)} ${s(data.knhUlica)} ${s(data.knhNrDomu)}, NIP: <b>${s(data.knhNIP)}</b></small
+    <span class="knh-tekst"
+      ><b class="${blokada ? 'knh-blokada' : ''}">${blokada ? html`<b>BLOKADA</b> ` : ''}${s(data.knhNazwa)}</b>,
+      ${s(data.knhNazwaSkrocona)},
+      <small>${s(data.knhMiasto)} ${s(data.knhUlica)} ${s(data.knhNrDomu)}, NIP: <b>${s(data.knhNIP)}</b></small></span
     >${ikony}
   </div>`;
 }
