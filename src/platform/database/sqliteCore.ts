@@ -37,7 +37,10 @@ export class SqliteCore {
   private unflushed = false;
   /** Commits not flushed yet: the next flushed commit makes them durable before it reports. */
   private pendingFlush = false;
-  /** The pages the connection had written when the open transaction began; undefined when it began otherwise. */
+  /**
+   * The pages the connection had written when a flushed transaction began after unflushed commits; undefined for
+   * every other transaction, whose commit needs no count.
+   */
   private writtenAtBegin: number | undefined;
 
   constructor(
@@ -88,7 +91,7 @@ export class SqliteCore {
       if (modeError) return modeError;
       this.unflushed = true;
     }
-    this.writtenAtBegin = this.pagesWritten();
+    if (!unflushed && this.pendingFlush) this.writtenAtBegin = this.pagesWritten();
     const error = this.exec('BEGIN');
     if (error) this.flushAgainOnceEnded();
     return error;
@@ -100,13 +103,12 @@ export class SqliteCore {
    * is flushed here.
    */
   private committed(): void {
-    const wrote = this.writtenAtBegin !== undefined && this.pagesWritten() > this.writtenAtBegin;
     if (this.unflushed) {
       this.pendingFlush = true;
       return;
     }
     if (!this.pendingFlush) return;
-    if (wrote) {
+    if (this.writtenAtBegin !== undefined && this.pagesWritten() > this.writtenAtBegin) {
       this.pendingFlush = false;
       return;
     }
