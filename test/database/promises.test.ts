@@ -94,6 +94,48 @@ describe('read and write', () => {
     expect(await values(db)).toEqual(['a', 'b']);
   });
 
+  it('in one batch: send the statements with their commit, refuse one queued later, and roll back only a failing one', async () => {
+    const { db, engine } = await openInMemoryDatabase();
+    await db.write(async (tx) => {
+      await tx.execute('CREATE TABLE t (a TEXT)');
+    });
+    const requests: string[] = [];
+    const execute = engine.execute.bind(engine);
+    engine.execute = (request) => {
+      requests.push(`${request.begin ? 'begin ' : ''}${request.statements.length}${request.commit ? ' commit' : ''}`);
+      return execute(request);
+    };
+    const commit = engine.commit.bind(engine);
+    engine.commit = () => {
+      requests.push('commit');
+      return commit();
+    };
+    const rollback = engine.rollback.bind(engine);
+    engine.rollback = () => {
+      requests.push('rollback');
+      return rollback();
+    };
+    const late = await db.write(
+      async (tx) => {
+        await Promise.all([tx.execute("INSERT INTO t VALUES ('a')"), tx.execute("INSERT INTO t VALUES ('b')")]);
+        return tx.execute("INSERT INTO t VALUES ('późno')").catch((e: unknown) => e);
+      },
+      { inOneBatch: true },
+    );
+    expect(late).toMatchObject({ message: expect.stringContaining('has ended') });
+    expect(requests).toEqual(['begin 2 commit']);
+    const failing = db.write(
+      async (tx) => {
+        await Promise.all([tx.execute("INSERT INTO t VALUES ('c')"), tx.execute('INSERT INTO brak VALUES (1)')]);
+      },
+      { inOneBatch: true },
+    );
+    await expect(failing).rejects.toMatchObject({ code: SqlErrorCode.SYNTAX });
+    // A write ends its own transaction: no rollback follows one that committed.
+    expect(requests).toEqual(['begin 2 commit', 'begin 2 commit', 'rollback']);
+    expect(await values(db)).toEqual(['a', 'b']);
+  });
+
   it('go on past a statement attempted, and run the statements sent after it', async () => {
     const db = await withTable();
     await db.write(async (tx) => {

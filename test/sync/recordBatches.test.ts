@@ -136,39 +136,45 @@ describe('a batch of inserts in bulk', () => {
     expect(bulk.map((s) => JSON.parse(s.params[0] as string).length)).toEqual([3, 1]);
   });
 
-  it('that fails is undone and applied again record by record', async () => {
+  it.each([250, 2_050])('that fails is undone and applied again record by record: %i records', async (count) => {
     const db = await deviceDatabase();
     db.failWhen(/json_each/);
-    const records = Array.from({ length: 250 }, (_, i) => ({
+    const records = Array.from({ length: count }, (_, i) => ({
       a: '1',
       values: [String(i + 10), `Forma ${i}`, 'False', `r${i + 10}`],
     }));
     const read = await readRecords(plain(records));
     const outcome = await db.withEngine((engine) => applyRecordBatches(engine, read, statements, () => undefined));
     expect(outcome).toEqual({ kind: 'applied' });
-    expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 250 }]);
-    expect(db.statements.filter((s) => s.sql === insert)).toHaveLength(250);
+    expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: count }]);
+    expect(db.statements.filter((s) => s.sql === insert)).toHaveLength(count);
   });
 
-  it('sent ahead of the answer to a batch that fails is not applied, even when the failure ended the transaction', async () => {
-    const db = await deviceDatabase();
-    await exec(
-      db,
-      `CREATE TRIGGER awaria BEFORE INSERT ON ${TABLE} WHEN NEW.fzaId = 160 BEGIN SELECT RAISE(ROLLBACK, 'awaria'); END`,
-    );
-    const records = Array.from({ length: 250 }, (_, i) => ({
-      a: '1',
-      values: [String(i + 10), `Forma ${i}`, 'False', `r${i + 10}`],
-    }));
-    const progress: RecordProgress[] = [];
-    const read = await readRecords(plain(records));
-    const outcome = await db.withEngine((engine) =>
-      applyRecordBatches(engine, read, statements, (p) => progress.push(p)),
-    );
-    expect(outcome).toMatchObject({ kind: 'failed' });
-    expect(progress).toEqual([{ applied: 0, total: 250 }]);
-    expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 0 }]);
-  });
+  it.each([
+    { where: 'the first batch', count: 250, failingId: 160, committed: 0 },
+    { where: 'a batch sent with others, after batches that committed', count: 1_500, failingId: 1_000, committed: 800 },
+  ])(
+    'sent ahead of the answer to a batch that fails is not applied, even when the failure ended the transaction: $where',
+    async ({ count, failingId, committed }) => {
+      const db = await deviceDatabase();
+      await exec(
+        db,
+        `CREATE TRIGGER awaria BEFORE INSERT ON ${TABLE} WHEN NEW.fzaId = ${failingId} BEGIN SELECT RAISE(ROLLBACK, 'awaria'); END`,
+      );
+      const records = Array.from({ length: count }, (_, i) => ({
+        a: '1',
+        values: [String(i + 10), `Forma ${i}`, 'False', `r${i + 10}`],
+      }));
+      const progress: RecordProgress[] = [];
+      const read = await readRecords(plain(records));
+      const outcome = await db.withEngine((engine) =>
+        applyRecordBatches(engine, read, statements, (p) => progress.push(p)),
+      );
+      expect(outcome).toMatchObject({ kind: 'failed' });
+      expect(progress.at(-1)).toEqual({ applied: committed, total: count });
+      expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: committed }]);
+    },
+  );
 
   it('commits its batches unflushed, and the connection flushes again for the writes after them', async () => {
     const db = await deviceDatabase();

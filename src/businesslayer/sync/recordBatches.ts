@@ -400,10 +400,23 @@ export async function readRecords(records: string, countInParts?: CountInParts):
 }
 
 /**
+ * Batches sent at once, which an engine behind a worker takes in one message: each message costs the worker a
+ * task of its own between two batches.
+ */
+const BATCHES_SENT_AT_ONCE = 4;
+
+/** A batch sent to the engine, with its place in the order and what became of it. */
+interface SentBatch {
+  readonly records: readonly DownloadRecord[];
+  readonly order: BatchOrder;
+  outcome: Promise<BatchOutcome>;
+}
+
+/**
  * Applies records read and checked batch by batch as their text is read again. A change set without records still
- * runs its one batch. Each batch is sent before the answer to the one before it, so that the engine never waits
- * for the next; it runs only once that one has committed, and is sent again when that one had to be applied record
- * by record.
+ * runs its one batch. The batches go a few at once, and the next few before the answers to those, so that the
+ * engine never waits for them; each runs only once the one before it has committed. When one was not run because
+ * the one before it had to be applied record by record, it and all sent after it go again, in order.
  */
 export async function applyRecordBatches(
   engine: BatchEngine,
@@ -414,36 +427,48 @@ export async function applyRecordBatches(
   if (records.kind === 'unreadable') return records;
   const { total, pieces } = records;
   onProgress({ applied: 0, total });
-  let applied = 0;
   const batches = readRecordBatches(pieces(), RECORDS_PER_TRANSACTION);
-  const readBatch = () => batches.next().value ?? [];
   const bulk = bulkStatementsFor(statements);
   const send = (batch: readonly DownloadRecord[], order: BatchOrder) =>
     zatwierdzPaczkeWBloku(engine, batch, statements, bulk, order);
-  let batch = readBatch();
-  let order: BatchOrder = { number: ++lastBatchNumber };
-  let sent = send(batch, order);
-  for (;;) {
-    // Read while the engine inserts, and sent at once, to run after this batch.
-    const next = applied + batch.length < total ? readBatch() : undefined;
-    const nextOrder = { number: ++lastBatchNumber, after: order.number };
-    let ahead = next && send(next, nextOrder);
-    let outcome = await sent;
-    while (outcome === SKIPPED) {
-      // The batch sent after it cannot have run either: both go again, in order.
-      await ahead;
-      outcome = await send(batch, { number: order.number });
-      ahead = next && send(next, nextOrder);
+  const sent: SentBatch[] = [];
+  let read = 0;
+  let readAll = false;
+  /** Reads the next few batches and sends them in one turn, each after the one sent before it. */
+  const sendMore = () => {
+    for (let n = 0; n < BATCHES_SENT_AT_ONCE && !readAll; n++) {
+      const batch = batches.next().value ?? [];
+      read += batch.length;
+      readAll = batch.length === 0 || read >= total;
+      const order = { number: ++lastBatchNumber, after: sent[sent.length - 1]?.order.number };
+      sent.push({ records: batch, order, outcome: send(batch, order) });
+    }
+  };
+  const settled = () => Promise.all(sent.map((batch) => batch.outcome));
+  let applied = 0;
+  sendMore();
+  while (sent.length > 0) {
+    if (sent.length <= BATCHES_SENT_AT_ONCE) {
+      // Read while the engine inserts, to run after those sent so far; a turn apart from them, so that an engine
+      // that sends the batches of one turn together sends these in a message of their own.
+      await Promise.resolve();
+      sendMore();
+    }
+    const outcome = await sent[0].outcome;
+    if (outcome === SKIPPED) {
+      // Those sent after it cannot have run either: once they are answered, all go again, in order.
+      await settled();
+      sent.forEach((batch, i) => {
+        batch.outcome = send(batch.records, i === 0 ? { number: batch.order.number } : batch.order);
+      });
+      continue;
     }
     if (outcome) {
-      await ahead;
+      await settled();
       return { kind: 'failed', error: outcome };
     }
-    applied += batch.length;
+    applied += sent.shift()!.records.length;
     onProgress({ applied, total });
-    if (!next || !ahead) return { kind: 'applied' };
-    batch = next;
-    order = nextOrder;
-    sent = ahead;
   }
+  return { kind: 'applied' };
 }

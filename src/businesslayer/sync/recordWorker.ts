@@ -14,6 +14,19 @@ import type { RecordWorkerReply, RecordWorkerRequest } from './recordsBesideEngi
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+/** The engine on the port of the database worker, kept from the first apply until another port comes. */
+let database: { readonly port: MessagePort; readonly engine: WorkerEngine } | undefined;
+
+function engineOn(port: MessagePort | undefined): WorkerEngine | undefined {
+  if (port) {
+    database?.port.close();
+    database = { port, engine: new WorkerEngine(port) };
+  }
+  return database?.engine;
+}
+
+const NO_PORT: RecordApplyOutcome = { kind: 'failed', error: unknownError('Brak połączenia z bazą danych') };
+
 /** The one change set being read: the tables come one after another, so a new one lets the former go. */
 let held: { readonly id: number; readonly read: Promise<RecordsRead> } | undefined;
 
@@ -35,11 +48,13 @@ scope.onmessage = async (event: MessageEvent<RecordWorkerRequest>) => {
     case 'apply': {
       const read = held?.id === request.id ? held.read : Promise.resolve(NOT_READ);
       held = undefined;
-      const { id, port } = request;
-      const outcome = await applyRecordBatches(new WorkerEngine(port), await read, request.statements, (progress) =>
-        reply({ id, kind: 'progress', progress }),
-      ).catch((e: unknown): RecordApplyOutcome => ({ kind: 'failed', error: unknownError(e) }));
-      port.close();
+      const { id } = request;
+      const engine = engineOn(request.port);
+      const outcome = engine
+        ? await applyRecordBatches(engine, await read, request.statements, (progress) =>
+            reply({ id, kind: 'progress', progress }),
+          ).catch((e: unknown): RecordApplyOutcome => ({ kind: 'failed', error: unknownError(e) }))
+        : NO_PORT;
       reply({ id, kind: 'done', outcome });
     }
   }

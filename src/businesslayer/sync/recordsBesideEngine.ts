@@ -17,7 +17,8 @@ import {
 
 export type RecordWorkerRequest =
   | { readonly id: number; readonly kind: 'read'; readonly records: string }
-  | { readonly id: number; readonly kind: 'apply'; readonly port: MessagePort; readonly statements: RecordStatements }
+  /** `port` comes with the first apply on an engine; the worker keeps it for the applies after. */
+  | { readonly id: number; readonly kind: 'apply'; readonly port?: MessagePort; readonly statements: RecordStatements }
   | { readonly id: number; readonly kind: 'discard' };
 
 export type RecordWorkerReply =
@@ -43,6 +44,8 @@ class RecordWorker {
   private readonly worker = new Worker(new URL('./recordWorker.ts', import.meta.url), { type: 'module' });
   private readonly waiting = new Map<number, (reply: RecordWorkerReply) => void>();
   private fault: string | undefined;
+  /** The engine whose port the worker holds: a port made anew for every table costs round trips through the page. */
+  private portOf: Engine | undefined;
 
   constructor(onFault: () => void) {
     this.worker.onmessage = (event: MessageEvent<RecordWorkerReply>) => this.waiting.get(event.data.id)?.(event.data);
@@ -58,6 +61,17 @@ class RecordWorker {
 
   post(request: RecordWorkerRequest, transfer: Transferable[] = []): void {
     if (!this.fault) this.worker.postMessage(request, transfer);
+  }
+
+  /**
+   * The port of `engine` to hand the worker with an apply: none where it holds that engine's already, null where the
+   * engine runs in this thread and gives none.
+   */
+  async portFor(engine: Engine): Promise<MessagePort | undefined | null> {
+    if (this.portOf === engine) return undefined;
+    const port = await engine.share();
+    if (port) this.portOf = engine;
+    return port;
   }
 
   /** Hears the worker on one request until it is done. */
@@ -99,14 +113,14 @@ function readInWorker(records: string): RecordsBeingRead {
   const discard = () => target.post({ id, kind: 'discard' });
   return {
     async apply(engine, statements, onProgress) {
-      const port = await engine.share();
-      if (!port) {
+      const port = await target.portFor(engine);
+      if (port === null) {
         // An engine in this thread: the records are read again where it runs.
         discard();
         return readHere(records).apply(engine, statements, onProgress);
       }
       const done = target.until(id, onProgress);
-      target.post({ id, kind: 'apply', port, statements }, [port]);
+      target.post({ id, kind: 'apply', port, statements }, port ? [port] : []);
       return done;
     },
     discard,

@@ -53,7 +53,7 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
   // Read while the triggers are dropped; nothing of them is applied before the drops have committed.
   const records = readRecordsBesideEngine(changeSet.Records);
   void ctx.main.db
-    .write((tx) => dropTriggers(ctx, tx, entry, changeSet))
+    .write((tx) => dropTriggers(ctx, tx, entry, changeSet), { inOneBatch: true })
     .then(
       (triggersBefore) => ctx.chain.rozpocznijZatwierdzanieRekordow(ctx, { entry, changeSet, triggersBefore, records }),
       // Rolled back: the triggers stand as they were.
@@ -64,7 +64,7 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
     );
 }
 
-/** In one batch: the triggers as they stand, kept, then dropped; resolves with them as they stood. */
+/** In one batch with its commit: the triggers as they stand, kept, then dropped; resolves with them as they stood. */
 async function dropTriggers(
   ctx: SyncContext,
   tx: WriteTransaction,

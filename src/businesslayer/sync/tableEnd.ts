@@ -37,18 +37,21 @@ async function restoreTriggers(ctx: SyncContext, run: TableRun): Promise<void> {
 /** Creates the table's triggers with the server's texts; when that fails, the former ones come back. */
 async function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun): Promise<boolean> {
   try {
-    await ctx.main.db.write(async (tx) => {
-      const created = TRIGGER_KINDS.filter((trigger) => run.changeSet[trigger.create] !== '').map((trigger) =>
-        tx.execute(run.changeSet[trigger.create], [], (error) =>
-          sayDatabaseFailure(
-            ctx,
-            error,
-            `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`,
+    await ctx.main.db.write(
+      async (tx) => {
+        const created = TRIGGER_KINDS.filter((trigger) => run.changeSet[trigger.create] !== '').map((trigger) =>
+          tx.execute(run.changeSet[trigger.create], [], (error) =>
+            sayDatabaseFailure(
+              ctx,
+              error,
+              `Błąd podczas tworzenia triggera ${trigger.kind}: ${withCodeAfterColon(error)}`,
+            ),
           ),
-        ),
-      );
-      await Promise.all([...created, forgetKeptTriggers(tx, run.triggersBefore)]);
-    });
+        );
+        await Promise.all([...created, forgetKeptTriggers(tx, run.triggersBefore)]);
+      },
+      { inOneBatch: true },
+    );
     return true;
   } catch {
     await restoreTriggers(ctx, run);

@@ -93,19 +93,22 @@ export class TransactionExecutor implements Database {
   }
 
   read<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<T[]> {
-    return this.lend(async (engine) => (await runRead(engine, sql, params)) as T[]);
+    return this.lend(async (engine) => (await runRead(engine, sql, params)) as T[], 'ends its transaction');
   }
 
   write<T>(work: (tx: WriteTransaction) => Promise<T>, options: WriteOptions = {}): Promise<T> {
-    return this.lend((engine) => runWrite(engine, work, options));
+    return this.lend((engine) => runWrite(engine, work, options), 'ends its transaction');
   }
 
   withEngine<T>(use: (engine: Engine) => Promise<T>): Promise<T> {
-    return this.lend(use);
+    return this.lend(use, 'may leave one open');
   }
 
-  /** Queues work that has the engine to itself, in turn with the transactions. */
-  private lend<T>(use: (engine: Engine) => Promise<T>): Promise<T> {
+  /**
+   * Queues work that has the engine to itself, in turn with the transactions. A read and a write commit or roll
+   * back what they began, whatever fails; any other work is followed by a rollback of whatever it left open.
+   */
+  private lend<T>(use: (engine: Engine) => Promise<T>, transaction: 'ends its transaction' | 'may leave one open') {
     return new Promise<T>((resolve, reject) => {
       const run = async () => {
         try {
@@ -113,8 +116,8 @@ export class TransactionExecutor implements Database {
         } catch (e) {
           reject(e);
         } finally {
-          // Whatever the work left behind, the next transaction begins on a closed one.
-          await this.engine.rollback().catch(() => undefined);
+          // The next transaction begins on a closed one.
+          if (transaction === 'may leave one open') await this.engine.rollback().catch(() => undefined);
         }
       };
       this.enqueue({ kind: 'loan', run });

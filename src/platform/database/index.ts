@@ -103,6 +103,11 @@ export interface WriteOptions {
    * commit. For a download's records only; every other write commits flushed.
    */
   readonly unflushed?: boolean;
+  /**
+   * The work queues every statement in its first turn, before it awaits any: they go to the engine with the commit,
+   * sparing a round trip. A statement queued after that turn fails as one after the end.
+   */
+  readonly inOneBatch?: boolean;
 }
 
 export interface Database {

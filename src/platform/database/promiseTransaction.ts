@@ -44,6 +44,7 @@ class RunningWrite implements WriteTransaction {
   private flushQueued = false;
   private begun = false;
   private committed = false;
+  /** The commit is on its way: nothing queued after it could run inside the transaction. */
   private ended = false;
   /** Whether the engine still holds the transaction open; a failed BEGIN or a full disk may end it. */
   private open = true;
@@ -90,7 +91,7 @@ class RunningWrite implements WriteTransaction {
       this.queue.push({ sql, params: params.map(bindable), tolerated, settle, failed });
       if (!this.flushQueued) {
         this.flushQueued = true;
-        queueMicrotask(() => void this.flush(false));
+        queueMicrotask(() => void this.flush(this.options.inOneBatch === true));
       }
     });
   }
@@ -103,6 +104,7 @@ class RunningWrite implements WriteTransaction {
   /** Sends what is queued, after the batches sent before; with `commit`, the last batch commits as it ends. */
   private flush(commit: boolean): Promise<void> {
     this.flushQueued = false;
+    if (commit) this.ended = true;
     this.sending = this.sending.then(() => this.send(commit));
     return this.sending;
   }

@@ -47,7 +47,8 @@ async function handle(
   } catch (e) {
     reply = { id: request.id, ok: false, error: e instanceof Error ? e.message : String(e) };
   }
-  const counts = reply.ok && isWireResult(reply.value) ? [reply.value.counts.buffer] : [];
+  const counts =
+    reply.ok && Array.isArray(reply.value) ? reply.value.filter(isWireResult).map((r) => r.counts.buffer) : [];
   endpoint.postMessage(reply, counts);
 }
 
@@ -61,7 +62,7 @@ async function answer(request: WorkerRequest): Promise<unknown> {
       return null;
     }
     case 'execute':
-      return encodeResult(connection().execute(decodeBatch(request.batch)));
+      return request.batches.map((batch) => encodeResult(connection().execute(decodeBatch(batch))));
     case 'commit':
       return connection().commit();
     case 'rollback':

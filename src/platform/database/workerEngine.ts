@@ -1,4 +1,4 @@
-import { decodeResult, encodeBatch, type WireResult } from './batchWire.ts';
+import { decodeResult, encodeBatch, type WireBatch, type WireResult } from './batchWire.ts';
 import type { BatchRequest, BatchResult, Engine } from './engine.ts';
 import type { SqlError } from './index.ts';
 import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.ts';
@@ -9,10 +9,21 @@ type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? O
 /** The database worker, or a port it shares: where the requests go and the replies come from. */
 export type WorkerEndpoint = Worker | MessagePort;
 
-/** The engine behind the database worker: every queued statement of a step travels in one message. */
+interface QueuedBatch {
+  readonly batch: WireBatch;
+  readonly resolve: (result: BatchResult) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/**
+ * The engine behind the database worker: every queued statement of a step travels in one message, and so do the
+ * batches asked for in one turn, which the worker runs in order. Each message costs the worker a task of its own
+ * between two batches, about a fifth of a millisecond.
+ */
 export class WorkerEngine implements Engine {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private queued: QueuedBatch[] = [];
 
   constructor(private readonly endpoint: WorkerEndpoint) {
     endpoint.onmessage = (event: MessageEvent<WorkerReply>) => {
@@ -35,13 +46,24 @@ export class WorkerEngine implements Engine {
     return this.send({ kind: 'open', name }) as Promise<OpenOutcome>;
   }
 
-  async execute(request: BatchRequest): Promise<BatchResult> {
-    const batch = encodeBatch(request);
-    const reply = (await this.send({ kind: 'execute', batch }, [
-      batch.textOf.buffer,
-      batch.paramCount.buffer,
-    ])) as WireResult;
-    return decodeResult(reply);
+  execute(request: BatchRequest): Promise<BatchResult> {
+    return new Promise((resolve, reject) => {
+      if (this.queued.length === 0) queueMicrotask(() => this.sendQueued());
+      this.queued.push({ batch: encodeBatch(request), resolve, reject });
+    });
+  }
+
+  /** The batches asked for in this turn, in one message. */
+  private sendQueued(): void {
+    const queued = this.queued;
+    if (queued.length === 0) return;
+    this.queued = [];
+    const batches = queued.map((q) => q.batch);
+    const transfer = batches.flatMap((batch) => [batch.textOf.buffer, batch.paramCount.buffer]);
+    this.post({ kind: 'execute', batches }, transfer).then(
+      (replies) => (replies as WireResult[]).forEach((reply, i) => queued[i].resolve(decodeResult(reply))),
+      (error: Error) => queued.forEach((q) => q.reject(error)),
+    );
   }
 
   commit(): Promise<SqlError | null> {
@@ -63,7 +85,13 @@ export class WorkerEngine implements Engine {
     return channel.port2;
   }
 
+  /** Any other request goes after the batches asked for before it. */
   private send(body: RequestBody, transfer: Transferable[] = []): Promise<unknown> {
+    this.sendQueued();
+    return this.post(body, transfer);
+  }
+
+  private post(body: RequestBody, transfer: Transferable[]): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });

@@ -8,7 +8,8 @@ export type OpenOutcome = { readonly storage: StorageKind } | { readonly storage
 
 /** The requests a port shared with another worker may send. */
 export type PortRequest =
-  | { readonly id: number; readonly kind: 'execute'; readonly batch: WireBatch }
+  /** Batches run in order, each as if asked for alone; the reply holds their results. */
+  | { readonly id: number; readonly kind: 'execute'; readonly batches: readonly WireBatch[] }
   | { readonly id: number; readonly kind: 'commit' }
   | { readonly id: number; readonly kind: 'rollback' };
 
