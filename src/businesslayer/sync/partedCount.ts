@@ -10,7 +10,7 @@ import { countRecordsOfPart, recordNamesOf, type DocumentPart } from './codecs/r
  */
 
 /** Bytes below which the parts would cost more than they save. */
-export const PARTED_COUNT_MIN_BYTES = 2 * 1024 * 1024;
+export const PARTED_COUNT_MIN_BYTES = 512 * 1024;
 
 /** Bytes read for the names of the root and of a record: a longer prolog leaves the count whole. */
 const HEAD_BYTES = 64 * 1024;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BatchRequest, BatchResult } from './engine.ts';
-import { decodeBatch, decodeResult, encodeBatch, encodeResult } from './batchWire.ts';
+import { decodeBatch, decodeResult, encodeBatch, encodeResult, transferOf } from './batchWire.ts';
+import { openInProcessCore } from './inProcessEngine.ts';
 
 describe('batches between the threads', () => {
   it('carries each text once and gives back the same statements in order', () => {
@@ -19,6 +20,30 @@ describe('batches between the threads', () => {
     const wire = encodeBatch(request);
     expect(wire.texts).toEqual(['INSERT INTO t VALUES (?, ?)', 'SELECT 1']);
     expect(decodeBatch(structuredClone(wire))).toEqual(request);
+  });
+
+  it('hands a long text over as its bytes, which the engine binds as the same text', async () => {
+    const long = JSON.stringify(Array.from({ length: 400 }, (_, i) => [i, `Żółć ${i}`, '']));
+    const request: BatchRequest = {
+      begin: true,
+      commit: true,
+      statements: [
+        { sql: 'CREATE TABLE t (n, s)', params: [] },
+        { sql: 'INSERT INTO t SELECT value ->> 0, value ->> 1 FROM json_each(?)', params: [long] },
+        { sql: "SELECT count(*) AS n, group_concat(s, '|') AS s, typeof(?) AS t FROM t", params: [long] },
+      ],
+    };
+    const wire = encodeBatch(request);
+    const transfer = transferOf(wire);
+    // Beside the two index arrays, the text's bytes, once for each time it is bound.
+    expect(transfer).toHaveLength(4);
+    const core = await openInProcessCore();
+    const { outcomes } = core.execute(decodeBatch(structuredClone(wire, { transfer })));
+    expect(outcomes.every((o) => o.ok)).toBe(true);
+    const [rows] = outcomes.slice(-1).map((o) => (o.ok ? o.rows : null));
+    expect(JSON.parse(rows && 'json' in rows ? rows.json : '[]')).toEqual([
+      [400, Array.from({ length: 400 }, (_, i) => `Żółć ${i}`).join('|'), 'text'],
+    ]);
   });
 
   it.each<[string, BatchResult]>([

@@ -1,5 +1,12 @@
-import type { BatchRequest, BatchResult, EngineStatement, StatementOutcome } from './engine.ts';
-import type { SqlError, SqlValue } from './index.ts';
+import {
+  isUtf8Text,
+  type BatchRequest,
+  type BatchResult,
+  type BoundValue,
+  type EngineStatement,
+  type StatementOutcome,
+} from './engine.ts';
+import type { SqlError } from './index.ts';
 import type { RowData } from './rowData.ts';
 
 /**
@@ -19,7 +26,24 @@ export interface WireBatch {
   readonly textOf: Uint32Array;
   /** Per statement: how many parameters it takes from `params`. */
   readonly paramCount: Uint32Array;
-  readonly params: SqlValue[];
+  /** A long text as its UTF-8 bytes, transferred: cloning it would cost the worker a copy, and binding an encoding. */
+  readonly params: BoundValue[];
+}
+
+/** Characters from which a text travels as its UTF-8 bytes: a download's batch of records is one such text. */
+const LONG_TEXT = 4096;
+
+const utf8 = new TextEncoder();
+
+function wireValue(value: BoundValue): BoundValue {
+  return typeof value === 'string' && value.length >= LONG_TEXT ? { utf8: utf8.encode(value) } : value;
+}
+
+/** What a batch hands over to the other thread rather than copy. */
+export function transferOf(batch: WireBatch): ArrayBufferLike[] {
+  const buffers = [batch.textOf.buffer, batch.paramCount.buffer];
+  for (const value of batch.params) if (isUtf8Text(value)) buffers.push(value.utf8.buffer);
+  return buffers;
 }
 
 export interface WireResult {
@@ -43,7 +67,7 @@ export function encodeBatch(request: BatchRequest): WireBatch {
   const count = request.statements.length;
   const textOf = new Uint32Array(count);
   const paramCount = new Uint32Array(count);
-  const params: SqlValue[] = [];
+  const params: BoundValue[] = [];
   request.statements.forEach((statement, i) => {
     let index = indexOf.get(statement.sql);
     if (index === undefined) {
@@ -52,7 +76,7 @@ export function encodeBatch(request: BatchRequest): WireBatch {
     }
     textOf[i] = index;
     paramCount[i] = statement.params.length;
-    for (const value of statement.params) params.push(value);
+    for (const value of statement.params) params.push(wireValue(value));
   });
   const { begin, commit, number, after, unflushed } = request;
   return { begin, commit, number, after, unflushed, texts, textOf, paramCount, params };

@@ -3,9 +3,20 @@ import type { RowData } from './rowData.ts';
 
 /** The contract between the transaction executor and a SQLite engine, in process or behind a worker. */
 
+/** A text given as its UTF-8 bytes, bound as text: a long one so crosses to the database worker without a copy. */
+export interface Utf8Text {
+  readonly utf8: Uint8Array;
+}
+
+export type BoundValue = SqlValue | Utf8Text;
+
+export function isUtf8Text(value: BoundValue): value is Utf8Text {
+  return typeof value === 'object' && value !== null && !(value instanceof Uint8Array);
+}
+
 export interface EngineStatement {
   readonly sql: string;
-  readonly params: readonly SqlValue[];
+  readonly params: readonly BoundValue[];
 }
 
 export type StatementOutcome =

@@ -1,5 +1,12 @@
 import type { Database as WasmDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchRequest, BatchResult, EngineStatement, StatementOutcome } from './engine.ts';
+import {
+  isUtf8Text,
+  type BatchRequest,
+  type BatchResult,
+  type BoundValue,
+  type EngineStatement,
+  type StatementOutcome,
+} from './engine.ts';
 import { SqlErrorCode, sqlErrorCodeOf, type SqlError, type SqlValue } from './index.ts';
 import type { RowData } from './rowData.ts';
 import { FLUSHED, FLUSH_LOG, UNFLUSHED } from './durableMode.ts';
@@ -190,21 +197,36 @@ export class SqliteCore {
     this.cache.clear();
   }
 
-  private runStatement(statement: PreparedStatement, params: readonly SqlValue[]): null {
-    if (params.length > 0) statement.bind(params as SqlValue[]);
+  private runStatement(statement: PreparedStatement, params: readonly BoundValue[]): null {
+    this.bind(statement, params);
     while (statement.step());
     return null;
+  }
+
+  private bind(statement: PreparedStatement, params: readonly BoundValue[]): void {
+    if (params.length === 0) return;
+    if (!params.some(isUtf8Text)) {
+      statement.bind(params as SqlValue[]);
+      return;
+    }
+    statement.bind(params.map((value) => (isUtf8Text(value) ? null : value)));
+    const { capi } = this.sqlite3;
+    params.forEach((value, i) => {
+      if (!isUtf8Text(value)) return;
+      const rc = capi.sqlite3_bind_text(statement, i + 1, value.utf8, value.utf8.length, capi.SQLITE_WASM_DEALLOC);
+      if (rc !== capi.SQLITE_OK) throw new this.sqlite3.SQLite3Error(rc);
+    });
   }
 
   /**
    * The rows as one JSON text SQLite builds, where the query has that form; else, and where the JSON form fails,
    * as arrays read value by value.
    */
-  private readRows(prepared: Prepared, params: readonly SqlValue[]): RowData {
+  private readRows(prepared: Prepared, params: readonly BoundValue[]): RowData {
     const asJson = this.jsonFormOf(prepared);
     if (asJson) {
       try {
-        if (params.length > 0) asJson.bind(params as SqlValue[]);
+        this.bind(asJson, params);
         if (asJson.step()) return { columns: prepared.columns, json: asJson.getString(0) ?? '[]' };
       } catch {
         // Read again below, value by value: a failure of the query itself is reported from there.
@@ -213,7 +235,7 @@ export class SqliteCore {
       }
     }
     const { statement } = prepared;
-    if (params.length > 0) statement.bind(params as SqlValue[]);
+    this.bind(statement, params);
     const arrays: SqlValue[][] = [];
     while (statement.step()) arrays.push(readArray(statement.get([])));
     return { columns: prepared.columns, arrays };

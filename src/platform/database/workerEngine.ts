@@ -1,4 +1,4 @@
-import { decodeResult, encodeBatch, type WireBatch, type WireResult } from './batchWire.ts';
+import { decodeResult, encodeBatch, transferOf, type WireBatch, type WireResult } from './batchWire.ts';
 import type { BatchRequest, BatchResult, Engine } from './engine.ts';
 import type { SqlError } from './index.ts';
 import type { OpenOutcome, WorkerReply, WorkerRequest } from './workerProtocol.ts';
@@ -59,7 +59,7 @@ export class WorkerEngine implements Engine {
     if (queued.length === 0) return;
     this.queued = [];
     const batches = queued.map((q) => q.batch);
-    const transfer = batches.flatMap((batch) => [batch.textOf.buffer, batch.paramCount.buffer]);
+    const transfer = batches.flatMap(transferOf);
     this.post({ kind: 'execute', batches }, transfer).then(
       (replies) => (replies as WireResult[]).forEach((reply, i) => queued[i].resolve(decodeResult(reply))),
       (error: Error) => queued.forEach((q) => q.reject(error)),
