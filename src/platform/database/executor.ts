@@ -108,7 +108,10 @@ export class TransactionExecutor implements Database {
    * Queues work that has the engine to itself, in turn with the transactions. A read and a write commit or roll
    * back what they began, whatever fails; any other work is followed by a rollback of whatever it left open.
    */
-  private lend<T>(use: (engine: Engine) => Promise<T>, transaction: 'ends its transaction' | 'may leave one open') {
+  private lend<T>(
+    use: (engine: Engine) => Promise<T>,
+    transaction: 'ends its transaction' | 'may leave one open',
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const run = async () => {
         try {
