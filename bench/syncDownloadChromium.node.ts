@@ -204,7 +204,7 @@ export const syncDownloadChromiumBenchmark: NodeBenchmark = {
         'every commit flushed',
       ),
       `  every pair: ${pairs.map((p) => `${s(p.download.ms)} / ${s(p.flushed.ms)} s (${againstFlushed(p).toFixed(2)})`).join(', ')}`,
-      ...download.steps.report(floor.tables),
+      ...(await download.steps.report(floor.tables)),
       ratioLine(
         "better-sqlite3 inserting the same rows into a file, 200 a transaction, a table's last commit flushed, for reference",
         nativeMs,

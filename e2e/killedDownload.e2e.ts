@@ -15,16 +15,31 @@ const GOODS = 20_000;
 const chromiumPath = inject('chromiumPath');
 const baseUrl = workerBaseUrl(inject('baseUrls'));
 
-/** The tables whose change set the page confirmed to the server: each follows its own download request. */
-function watchConfirmations(page: Page): string[] {
-  const confirmed: string[] = [];
-  let table = '';
+/**
+ * The tables whose change set the page confirmed to the server, known by the change set's id: the next table is
+ * asked for while one is applied, so a confirmation does not follow its own table's request.
+ */
+function watchConfirmations(page: Page): () => (string | undefined)[] {
+  const tableOf = new Map<number, string>();
+  const confirmed: number[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/GetDataForSync')) return;
+    const table = JSON.parse(url.searchParams.get('table') ?? '""') as string;
+    void response.text().then(
+      (text) => {
+        const syncId = (JSON.parse(text) as { d?: { SyncId?: number }[] }).d?.[0]?.SyncId;
+        if (syncId) tableOf.set(syncId, table);
+      },
+      // An answer still being read when the browser is killed: its table is applied only after it is read.
+      () => undefined,
+    );
+  });
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/GetDataForSync')) table = JSON.parse(url.searchParams.get('table') ?? '""') as string;
-    if (url.pathname.endsWith('/SyncCompleted')) confirmed.push(table);
+    if (url.pathname.endsWith('/SyncCompleted')) confirmed.push(Number(url.searchParams.get('syncId')));
   });
-  return confirmed;
+  return () => confirmed.map((syncId) => tableOf.get(syncId));
 }
 
 /** Resolves once the status bar shows a table of at least `total` records part applied. */
@@ -92,8 +107,10 @@ async function serverRowCount(server: RunningSyncServer, table: string): Promise
     const reopened = context.pages()[0] ?? (await context.newPage());
     await openSynchronisation(reopened);
     expect(await deviceQuery(reopened, baseUrl, 'PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
-    expect(confirmed.length).toBeGreaterThan(0);
-    for (const table of confirmed) {
+    const tables = confirmed();
+    expect(tables.length).toBeGreaterThan(0);
+    expect(tables).not.toContain(undefined);
+    for (const table of tables.flatMap((t) => (t === undefined ? [] : [t]))) {
       const [{ n }] = await deviceQuery(reopened, baseUrl, `SELECT count(RowId) AS n FROM ${table}`);
       expect({ table, rows: n }).toEqual({ table, rows: await serverRowCount(server, table) });
     }

@@ -5,6 +5,7 @@ import { jsonAnswer, type TestHandler } from '../../src/platform/http/testing.ts
 import type { DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { NO_SCHEMA } from '../../src/businesslayer/sync/runStart.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
+import { przyjaznaNazwaTabeli } from '../../src/businesslayer/tools/tableNames.ts';
 import { FakeSyncServer, changeSetOf, tableOf } from './fakeServer.ts';
 import { TEST_UUID, configValue, offeredLines, testSync, type TestSync } from './harness.ts';
 
@@ -151,6 +152,48 @@ describe('download of a table', () => {
     expect(sync.gpsEntries).toEqual(['Synchronizacja: Odbierz zmiany']);
     expect(sync.screen.controls).toEqual({ back: true, run: true });
     expect(sync.ctx.state.czySynchronizacjaZakonczona).toBe(true);
+  });
+});
+
+describe('the next table', () => {
+  /** The table the download takes after `table`. */
+  function downloadedAfter(table: string): string {
+    const skipped = /tmp|WebKit|^CONFIG$|^twrGrPomoc$|^MergeDelete$/i;
+    const next = order.slice(order.indexOf(table) + 1).find((name) => !skipped.test(name));
+    if (next === undefined) throw new Error(`Po ${table} nie ma tabeli`);
+    return next;
+  }
+  const callIndex = (suffix: string, table?: string) =>
+    server.http.calls.findIndex((c) => c.path.endsWith(suffix) && (table === undefined || tableOf(c) === table));
+  const lineIndex = (sync: TestSync, start: string) => sync.screen.texts().findIndex((t) => t.startsWith(start));
+
+  it('is asked for while this one is applied, and taken up only once this one is confirmed', async () => {
+    const next = downloadedAfter(TABLE);
+    server.changeSets.set(TABLE, changeSetOf(TABLE, payments(450)));
+    server.changeSets.set(next, changeSetOf(next, []));
+    const sync = await downloadOnly();
+
+    expect(callIndex('GetDataForSync', next)).toBeLessThan(callIndex('SyncCompleted'));
+    expect(server.downloadsOf(next)).toHaveLength(1);
+    expect(server.http.callsTo('SyncCompleted')).toHaveLength(2);
+    expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 450 }]);
+    expect(lineIndex(sync, 'Odebrano tabelę Formy Zaplaty.')).toBeLessThan(
+      lineIndex(sync, 'Przygotowuję zmiany dla tabeli '.concat(przyjaznaNazwaTabeli(next))),
+    );
+    expect(offeredLines(sync)).toEqual([]);
+  });
+
+  it('that failed to come is told in its turn, after this one is confirmed', async () => {
+    const next = downloadedAfter(TABLE);
+    server.changeSets.set(TABLE, changeSetOf(TABLE, payments(3)));
+    server.faults.set(`GetDataForSync ${next}`, () => ({ status: 500, text: 'awaria' }));
+    const sync = await downloadOnly();
+
+    expect(lineIndex(sync, 'Odebrano tabelę Formy Zaplaty.')).toBeLessThan(
+      lineIndex(sync, 'Błąd synchronizacji z serwerem...'),
+    );
+    expect(server.http.callsTo('SyncCompleted')).toHaveLength(1);
+    expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer', next]);
   });
 });
 

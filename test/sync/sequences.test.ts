@@ -268,10 +268,11 @@ describe('a full storage on the device', () => {
     expect(texts).toContain(NO_SPACE);
     expect(texts.filter((t) => t.includes('Błąd synchronizacji z serwerem'))).toEqual([]);
     expect(sync.alerts).toEqual([]);
-    // The tables after the full one were not asked for, so each stands in the offer.
+    // Of the tables after the full one only the next was asked for, while the full one was applied, and none was
+    // applied: each stands in the offer.
     const tables = sync.ctx.state.synchronizacjaTabele.map((entry) => entry.table);
     const asked = requests().filter((r) => r === 'GetDataForSync').length;
-    expect(asked - 1 + offered.filter((l) => tables.includes(l)).length).toBe(tables.length);
+    expect(asked - 2 + offered.filter((l) => tables.includes(l)).length).toBe(tables.length);
 
     await limitStorage();
     await sync.answer('TAK');

@@ -9,10 +9,11 @@ import {
 } from './recordBatches.ts';
 
 /**
- * Where a change set's records are read and applied: beside the engine. In the browser the records' own worker
- * reads them from the moment the answer arrives, while the page drops the table's triggers, and then applies them
- * on a port the database worker shares with it, so that neither the packed text nor the records weigh on the page,
- * which only hears how far the apply is. Without workers (Node, tests) they are read and applied here.
+ * Where a change set's records are read and applied: beside the engine. In the browser a records' worker reads
+ * them from the moment the answer arrives, while the table before is applied and the page drops the table's
+ * triggers, and then applies them on a port the database worker shares with it, so that neither the packed text
+ * nor the records weigh on the page, which only hears how far the apply is. Without workers (Node, tests) they
+ * are read and applied here.
  */
 
 export type RecordWorkerRequest =
@@ -39,7 +40,7 @@ function failed(message: string): RecordApplyOutcome {
   return { kind: 'failed', error: unknownError(message) };
 }
 
-/** The records' worker; the tables come to it one after another. After a fault it is made anew. */
+/** A records' worker; its tables come to it one after another. After a fault it is made anew. */
 class RecordWorker {
   private readonly worker = new Worker(new URL('./recordWorker.ts', import.meta.url), { type: 'module' });
   private readonly waiting = new Map<number, (reply: RecordWorkerReply) => void>();
@@ -90,12 +91,18 @@ class RecordWorker {
   }
 }
 
-let recordWorker: RecordWorker | undefined;
+/**
+ * Two, taking the tables in turn: the next table's records are read while this one's are applied, each on a thread
+ * of its own, so that neither waits for the other.
+ */
+const recordWorkers: (RecordWorker | undefined)[] = [undefined, undefined];
 let nextId = 1;
 
-function worker(): RecordWorker {
-  recordWorker ??= new RecordWorker(() => (recordWorker = undefined));
-  return recordWorker;
+function worker(id: number): RecordWorker {
+  const slot = id % recordWorkers.length;
+  const made = recordWorkers[slot] ?? new RecordWorker(() => (recordWorkers[slot] = undefined));
+  recordWorkers[slot] = made;
+  return made;
 }
 
 function readHere(records: string): RecordsBeingRead {
@@ -108,7 +115,7 @@ function readHere(records: string): RecordsBeingRead {
 
 function readInWorker(records: string): RecordsBeingRead {
   const id = nextId++;
-  const target = worker();
+  const target = worker(id);
   target.post({ id, kind: 'read', records });
   const discard = () => target.post({ id, kind: 'discard' });
   return {

@@ -1,4 +1,5 @@
 import type { SyncMessageList } from './screen.ts';
+import type { TableAnswer } from './tableAnswer.ts';
 
 /** One table of the download list. */
 export interface SyncTableEntry {
@@ -24,6 +25,8 @@ export interface SyncRunState {
   synchronizacjaTabele: SyncTableEntry[];
   synchronizacjaTabeleAktualnyIndex: number;
   synchronizacjaTabeleZBledami: SyncTableEntry[];
+  /** The change set of the table after the current one, asked for while the current one is applied. */
+  nextTableAnswer: { readonly entry: SyncTableEntry; readonly answer: Promise<TableAnswer> } | undefined;
   ileRokordowDoZatw: number;
   aktualnyIndeksRekordu: number;
   /** A request of the download failed in this run: the run buttons come back with the retry offer. */
@@ -53,6 +56,7 @@ export function createRunState(): SyncRunState {
     synchronizacjaTabele: [],
     synchronizacjaTabeleAktualnyIndex: 0,
     synchronizacjaTabeleZBledami: [],
+    nextTableAnswer: undefined,
     ileRokordowDoZatw: 0,
     aktualnyIndeksRekordu: 0,
     requestFailed: false,

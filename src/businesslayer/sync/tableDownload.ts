@@ -10,6 +10,7 @@ import { sayRequestFailure } from './requestFailure.ts';
 import { keepTriggers } from './keptTriggers.ts';
 import { readRecordsBesideEngine } from './recordsBesideEngine.ts';
 import type { SyncTableEntry } from './runState.ts';
+import { letGo, type ReadTableAnswer, type TableAnswer } from './tableAnswer.ts';
 import { say } from './screenState.ts';
 import { showTableProgress } from './tableProgress.ts';
 
@@ -19,6 +20,20 @@ export function SynchronizujTabele(ctx: SyncContext): void {
   const { state } = ctx;
   const entry = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex];
   showTableProgress(ctx);
+  void answerOf(ctx, entry).then((answer) => {
+    if (answer.kind !== 'requestFailed') {
+      rozpocznijOdbieranieTablie(ctx, entry, answer);
+      return;
+    }
+    state.requestFailed = true;
+    state.synchronizacjaTabeleZBledami.push(entry);
+    sayRequestFailure(ctx, 'Błąd synchronizacji z serwerem...', answer.outcome);
+    nastepnaTabela(ctx);
+  });
+}
+
+/** Asks for the table's change set; one with changes has its records read from the moment it arrives. */
+function askForChangeSet(ctx: SyncContext, entry: SyncTableEntry): Promise<TableAnswer> {
   const query = [
     ['subscriber', jsonQueryValue(entry.syncPdaIdent)],
     ['table', jsonQueryValue(entry.table)],
@@ -26,21 +41,36 @@ export function SynchronizujTabele(ctx: SyncContext): void {
     ['compression', jsonQueryValue('1')],
     ['appver', ctx.hooks.appVersion()],
   ] as const;
-  void ctx.http.getJson(entry.syncMethod, query, ctx.timeouts.tableDownload).then((outcome) => {
-    if (outcome.ok) {
-      rozpocznijOdbieranieTablie(ctx, entry, outcome.body);
-      return;
-    }
-    state.requestFailed = true;
-    state.synchronizacjaTabeleZBledami.push(entry);
-    sayRequestFailure(ctx, 'Błąd synchronizacji z serwerem...', outcome);
-    nastepnaTabela(ctx);
+  return ctx.http.getJson(entry.syncMethod, query, ctx.timeouts.tableDownload).then((outcome): TableAnswer => {
+    if (!outcome.ok) return { kind: 'requestFailed', outcome };
+    const answer = readChangeSetAnswer(outcome.body, entry.table);
+    if (answer.kind !== 'changes') return answer;
+    return { ...answer, records: readRecordsBesideEngine(answer.changeSet.Records) };
   });
 }
 
+/** The table's answer: the one asked for ahead, when it was this table's, or a request now. */
+function answerOf(ctx: SyncContext, entry: SyncTableEntry): Promise<TableAnswer> {
+  const ahead = ctx.state.nextTableAnswer;
+  ctx.state.nextTableAnswer = undefined;
+  if (ahead?.entry === entry) return ahead.answer;
+  if (ahead) letGo(ahead.answer);
+  return askForChangeSet(ctx, entry);
+}
+
+/**
+ * Asks for the next table's change set while this one's are applied, so that its answer is there, and its records
+ * read, when its turn comes; its turn still comes only after this table's confirmation, so the tables are applied
+ * and confirmed one after the other in the order of the list.
+ */
+function askAhead(ctx: SyncContext): void {
+  const { state } = ctx;
+  const next = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex + 1];
+  if (next !== undefined) state.nextTableAnswer = { entry: next, answer: askForChangeSet(ctx, next) };
+}
+
 /** Drops the table's triggers when its change set has changes, then applies the records, read meanwhile. */
-function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, body: unknown): void {
-  const answer = readChangeSetAnswer(body, entry.table);
+function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, answer: ReadTableAnswer): void {
   if (answer.kind === 'nothing') {
     nastepnaTabela(ctx);
     return;
@@ -49,9 +79,9 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, bod
     ctx.chain.blednieZakonczonoOdbieranieTablie(ctx, entry, answer.error);
     return;
   }
-  const changeSet: ChangeSet = answer.changeSet;
-  // Read while the triggers are dropped; nothing of them is applied before the drops have committed.
-  const records = readRecordsBesideEngine(changeSet.Records);
+  const { changeSet, records } = answer;
+  askAhead(ctx);
+  // Nothing of the records is applied before the drops have committed.
   void ctx.main.db
     .write((tx) => dropTriggers(ctx, tx, entry, changeSet), { inOneBatch: true })
     .then(

@@ -11,6 +11,7 @@ import type { SyncTableEntry } from './runState.ts';
 import { say } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
 import { isStorageFailure, NO_SPACE, sayDatabaseFailure } from './storageFailure.ts';
+import { letGo } from './tableAnswer.ts';
 import type { TableRun } from './tableRun.ts';
 
 /**
@@ -124,4 +125,7 @@ function storageFailed(ctx: SyncContext, entry: SyncTableEntry): void {
   const rest = state.synchronizacjaTabele.slice(state.synchronizacjaTabeleAktualnyIndex + 1);
   state.synchronizacjaTabeleZBledami.push(...rest);
   state.synchronizacjaTabeleAktualnyIndex = state.synchronizacjaTabele.length - 1;
+  // Never applied: the server hands the same changes again until they are confirmed.
+  if (state.nextTableAnswer) letGo(state.nextTableAnswer.answer);
+  state.nextTableAnswer = undefined;
 }

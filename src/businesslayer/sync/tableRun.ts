@@ -9,6 +9,6 @@ export interface TableRun {
   readonly changeSet: ChangeSet;
   /** The table's triggers as they stood before the drops: what a failed creation brings back. */
   readonly triggersBefore: readonly StoredTrigger[];
-  /** Its records, read from the answer on while the triggers were dropped. */
+  /** Its records, read from the answer's arrival on. */
   readonly records: RecordsBeingRead;
 }
