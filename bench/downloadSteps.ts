@@ -11,50 +11,57 @@ import type { Page, Request } from 'playwright-core';
 interface Exchange {
   readonly sent: number;
   answered?: number;
-  /** The change set asked for or confirmed; 0 where the table had no changes. */
-  syncId?: Promise<number>;
+}
+
+interface Asked extends Exchange {
+  readonly table: string;
+  /** The answer's text, read once as it arrives: the floor inserts its records, the report reads its change set. */
+  body?: Promise<string>;
 }
 
 export interface DownloadSteps {
+  /** The download service's answers, in the order the tables were asked for. */
+  answers(): Promise<string[]>;
   /** Lines for the benchmark's report, once the download has ended; beside each table, its floor's inserts. */
   report(floor: Readonly<Record<string, number>>): Promise<string[]>;
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-async function answeredSyncId(request: Request): Promise<number> {
-  const body = JSON.parse((await (await request.response())?.text()) ?? '{}') as { d?: { SyncId?: number }[] };
-  return body.d?.[0]?.SyncId ?? 0;
+/** The change set an answer holds; 0 where the table had no changes or the answer is none. */
+async function syncIdOf(body: Promise<string> | undefined): Promise<number> {
+  const answer = JSON.parse((await body?.catch(() => undefined)) ?? '{}') as { d?: { SyncId?: number }[] };
+  return answer.d?.[0]?.SyncId ?? 0;
 }
 
 export function watchDownloadSteps(page: Page): DownloadSteps {
-  const asked: (Exchange & { readonly table: string })[] = [];
-  const confirmations: Exchange[] = [];
-  const open = new Map<Request, Exchange>();
+  const asked: Asked[] = [];
+  const confirmationOf = new Map<number, Exchange>();
+  const open = new Map<Request, { exchange: Exchange; turn?: Asked }>();
   page.on('request', (request) => {
     const url = new URL(request.url());
     const exchange = { sent: performance.now() };
     if (url.pathname.endsWith('/GetDataForSync')) {
-      asked.push(Object.assign(exchange, { table: JSON.parse(url.searchParams.get('table') ?? '""') as string }));
+      const turn = { ...exchange, table: JSON.parse(url.searchParams.get('table') ?? '""') as string };
+      asked.push(turn);
+      open.set(request, { exchange: turn, turn });
     } else if (url.pathname.endsWith('/SyncCompleted')) {
-      const syncId = Promise.resolve(Number(url.searchParams.get('syncId')));
-      confirmations.push(Object.assign(exchange, { syncId }));
-    } else return;
-    open.set(request, exchange);
+      confirmationOf.set(Number(url.searchParams.get('syncId')), exchange);
+      open.set(request, { exchange });
+    }
   });
-  const answered = (request: Request) => {
-    const exchange = open.get(request);
-    if (!exchange) return;
-    exchange.answered = performance.now();
-    exchange.syncId ??= answeredSyncId(request).catch(() => 0);
+  const answered = (request: Request, read: boolean) => {
+    const watched = open.get(request);
+    if (!watched) return;
     open.delete(request);
+    watched.exchange.answered = performance.now();
+    if (watched.turn && read) watched.turn.body = request.response().then((response) => response?.text() ?? '');
   };
-  page.on('requestfinished', answered);
-  page.on('requestfailed', answered);
+  page.on('requestfinished', (request) => answered(request, true));
+  page.on('requestfailed', (request) => answered(request, false));
   return {
+    answers: () => Promise.all(asked.flatMap((turn) => (turn.body ? [turn.body] : []))),
     async report(floor) {
-      const confirmationOf = new Map<number, Exchange>();
-      for (const c of confirmations) confirmationOf.set(await c.syncId!, c);
       let waitedForAnswers = 0;
       let waitedForConfirmations = 0;
       const applies: { table: string; ms: number }[] = [];
@@ -63,7 +70,7 @@ export function watchDownloadSteps(page: Page): DownloadSteps {
         const begun = Math.max(ended, turn.answered ?? turn.sent);
         waitedForAnswers += begun - ended;
         ended = begun;
-        const confirmation = confirmationOf.get((await turn.syncId) ?? 0);
+        const confirmation = confirmationOf.get(await syncIdOf(turn.body));
         if (confirmation?.answered === undefined) continue;
         applies.push({ table: turn.table, ms: confirmation.sent - begun });
         waitedForConfirmations += confirmation.answered - confirmation.sent;

@@ -32,15 +32,6 @@ import { ratioLine, type NodeBenchmark } from './types.ts';
 
 const MB = 1024 * 1024;
 
-/** Keeps the answers of the download service as the page receives them, for the baseline to insert. */
-function keepAnswers(page: Page): Promise<string>[] {
-  const answers: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/GetDataForSync')) answers.push(response.text());
-  });
-  return answers;
-}
-
 /** The server's tables and indexes, without their triggers: a straight insert runs none. */
 function tablesAndIndexes(): string[] {
   return fullSchema()
@@ -122,10 +113,9 @@ async function downloadOnce(baseUrl: string, onPage: ChromiumApp['onPage']) {
   try {
     return await onPage(async (page) => {
       await setUpDevice(page, baseUrl, server.baseUrl, 'subscriber');
-      const received = keepAnswers(page);
       const steps = watchDownloadSteps(page);
       const timed = await timedDownload(page);
-      return { download: { ...timed, steps }, answers: await Promise.all(received) };
+      return { download: { ...timed, steps }, answers: await steps.answers() };
     });
   } finally {
     await stopServerProcess(server.child);
