@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { jsonAnswer, type TestHandler } from '../../src/platform/http/testing.ts';
@@ -194,6 +194,60 @@ describe('the next table', () => {
     );
     expect(server.http.callsTo('SyncCompleted')).toHaveLength(1);
     expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer', next]);
+  });
+});
+
+describe('a confirmation awaited', () => {
+  const CASH = 'kaaKasy';
+  const AFTER_CASH = 'kadKodyOperacji';
+  const cashRegisters = (count: number): DownloadRecord[] =>
+    Array.from({ length: count }, (_, i) => ({ a: '1', values: [String(i + 10), `Kasa ${i + 10}`, `k${i + 10}`] }));
+  const lines = (sync: TestSync) => sync.screen.texts();
+  /** The payment forms' confirmation answers only once `until` holds: the download has gone on meanwhile. */
+  function confirmPaymentsOnce(until: () => Promise<void>, answer = jsonAnswer({ d: true })): void {
+    server.faults.set('SyncCompleted', async (call) => {
+      if (call.query.get('syncId') === '41') await until();
+      return answer;
+    });
+  }
+
+  it('lets the next table be applied meanwhile, and tells it only after its own outcome', async () => {
+    server.changeSets.set(TABLE, changeSetOf(TABLE, payments(3)));
+    server.changeSets.set(CASH, changeSetOf(CASH, cashRegisters(450), { SyncId: 42 }));
+    confirmPaymentsOnce(() =>
+      vi.waitFor(async () => expect(await query(db, `SELECT count(*) AS n FROM ${CASH}`)).toEqual([{ n: 450 }])),
+    );
+    const sync = await downloadOnly();
+
+    expect(server.http.callsTo('SyncCompleted').map((c) => c.query.get('syncId'))).toEqual(['41', '42']);
+    const told = [
+      'Przygotowuję zmiany dla tabeli Formy Zaplaty',
+      'Odebrano tabelę Formy Zaplaty.',
+      'Przygotowuję zmiany dla tabeli Kasy',
+      'Odebrano tabelę Kasy.',
+      'Synchronizacja zakończona.',
+    ];
+    expect(lines(sync).filter((t) => told.includes(t))).toEqual(told);
+    expect(sync.screen.status.map(lineText).at(-1)).toBe('Postęp synchronizacji: zakończono odbieranie danych');
+    expect(offeredLines(sync)).toEqual([]);
+  });
+
+  it('that fails is counted as failed before the tables told after it', async () => {
+    server.changeSets.set(TABLE, changeSetOf(TABLE, payments(3)));
+    server.faults.set(`GetDataForSync ${CASH}`, () => ({ status: 500, text: 'awaria' }));
+    confirmPaymentsOnce(() => vi.waitFor(() => expect(server.downloadsOf(AFTER_CASH)).toHaveLength(1)), {
+      status: 500,
+      text: 'zatwierdzenie',
+    });
+    const sync = await downloadOnly();
+
+    expect(lines(sync).filter((t) => t.startsWith('Błąd') || t.startsWith('Error: '))).toEqual([
+      'Błąd zatwierdzania synchronizacji...',
+      'Error: zatwierdzenie',
+      'Błąd synchronizacji z serwerem...',
+      'Error: awaria',
+    ]);
+    expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer', TABLE, CASH]);
   });
 });
 

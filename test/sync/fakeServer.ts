@@ -6,13 +6,7 @@ import type { ChangeSet } from '../../src/businesslayer/sync/changeSet.ts';
 import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { parseSyncData, type ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import { unZip } from '../../src/businesslayer/tools/packing.ts';
-import {
-  TestHttpClient,
-  jsonAnswer,
-  type RecordedCall,
-  type TestAnswer,
-  type TestHandler,
-} from '../../src/platform/http/testing.ts';
+import { TestHttpClient, jsonAnswer, type RecordedCall, type TestHandler } from '../../src/platform/http/testing.ts';
 
 function dropOf(statement: SchemaStatement | undefined): string {
   // Written without "IF EXISTS": the device adds it.
@@ -78,7 +72,7 @@ export class FakeSyncServer {
   }
 
   private serve(endpoint: string, handler: TestHandler): void {
-    this.http.on(endpoint, (call): TestAnswer => {
+    this.http.on(endpoint, (call) => {
       const fault = this.faults.get(`${endpoint} ${tableOf(call)}`) ?? this.faults.get(endpoint);
       return fault ? fault(call) : handler(call);
     });

@@ -2,6 +2,7 @@ import type { HttpFailure } from '../../platform/http/index.ts';
 import type { SyncContext } from './contextTypes.ts';
 import { SERVER_UNREACHABLE, bold, failureLines, unreachable } from './messages.ts';
 import { sayLines, say } from './screenState.ts';
+import { tell } from './telling.ts';
 
 /**
  * A failed request of the download: its lines; a server that cannot be reached is told once for the run, not
@@ -12,7 +13,10 @@ export function sayRequestFailure(ctx: SyncContext, heading: string, failure: Ht
     sayLines(ctx, failureLines(heading, failure));
     return;
   }
-  if (ctx.state.serwerNieosiagalny) return;
-  ctx.state.serwerNieosiagalny = true;
-  say(ctx, bold(SERVER_UNREACHABLE, 'red'));
+  // Decided in its turn: whichever failure is told first says it.
+  tell(ctx, () => {
+    if (ctx.state.serwerNieosiagalny) return;
+    ctx.state.serwerNieosiagalny = true;
+    say(ctx, bold(SERVER_UNREACHABLE, 'red'));
+  });
 }

@@ -27,6 +27,10 @@ export interface SyncRunState {
   synchronizacjaTabeleZBledami: SyncTableEntry[];
   /** The change set of the table after the current one, asked for while the current one is applied. */
   nextTableAnswer: { readonly entry: SyncTableEntry; readonly answer: Promise<TableAnswer> } | undefined;
+  /** What the download tells while a table's confirmation is awaited, told after its outcome. */
+  heldUntilConfirmed: (() => void)[] | undefined;
+  /** Settles once the last confirmation sent, and what was held meanwhile, have been told. */
+  confirmationTold: Promise<void>;
   ileRokordowDoZatw: number;
   aktualnyIndeksRekordu: number;
   /** A request of the download failed in this run: the run buttons come back with the retry offer. */
@@ -57,6 +61,8 @@ export function createRunState(): SyncRunState {
     synchronizacjaTabeleAktualnyIndex: 0,
     synchronizacjaTabeleZBledami: [],
     nextTableAnswer: undefined,
+    heldUntilConfirmed: undefined,
+    confirmationTold: Promise.resolve(),
     ileRokordowDoZatw: 0,
     aktualnyIndeksRekordu: 0,
     requestFailed: false,

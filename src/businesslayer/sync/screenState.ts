@@ -1,5 +1,6 @@
 import type { SyncContext } from './contextTypes.ts';
 import { line, type MessageLine, type MessagePart } from './messages.ts';
+import { tell } from './telling.ts';
 
 /** A synchronisation run, a reinitialisation or a media download is under way: no other may start. */
 export function runInProgress(ctx: SyncContext): boolean {
@@ -31,13 +32,17 @@ export function takeMessageList(ctx: SyncContext): void {
 
 /** Adds a line at the end of the run's message list. */
 export function say(ctx: SyncContext, ...parts: (string | MessagePart)[]): void {
-  ctx.state.syncList?.add(line(...parts));
+  const said = line(...parts);
+  tell(ctx, () => ctx.state.syncList?.add(said));
 }
 
 export function sayLines(ctx: SyncContext, lines: readonly MessageLine[]): void {
-  for (const l of lines) ctx.state.syncList?.add(l);
+  tell(ctx, () => {
+    for (const l of lines) ctx.state.syncList?.add(l);
+  });
 }
 
 export function showStatus(ctx: SyncContext, ...parts: (string | MessagePart)[]): void {
-  ctx.screen.statusBar()?.show(line(...parts));
+  const shown = line(...parts);
+  tell(ctx, () => ctx.screen.statusBar()?.show(shown));
 }

@@ -13,6 +13,7 @@ import type { SyncTableEntry } from './runState.ts';
 import { letGo, type ReadTableAnswer, type TableAnswer } from './tableAnswer.ts';
 import { say } from './screenState.ts';
 import { showTableProgress } from './tableProgress.ts';
+import { countAsFailed } from './telling.ts';
 
 /** The download: the tables of the list one after the other, each asked for its pending change set. */
 
@@ -26,7 +27,7 @@ export function SynchronizujTabele(ctx: SyncContext): void {
       return;
     }
     state.requestFailed = true;
-    state.synchronizacjaTabeleZBledami.push(entry);
+    countAsFailed(ctx, entry);
     sayRequestFailure(ctx, 'Błąd synchronizacji z serwerem...', answer.outcome);
     nastepnaTabela(ctx);
   });
@@ -118,5 +119,5 @@ export function nastepnaTabela(ctx: SyncContext): void {
   const { state } = ctx;
   state.synchronizacjaTabeleAktualnyIndex++;
   if (state.synchronizacjaTabeleAktualnyIndex < state.synchronizacjaTabele.length) SynchronizujTabele(ctx);
-  else ctx.chain.ZakonczPobieranieDanych(ctx, true);
+  else void state.confirmationTold.then(() => ctx.chain.ZakonczPobieranieDanych(ctx, true));
 }

@@ -12,6 +12,7 @@ import { say } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
 import { isStorageFailure, NO_SPACE, sayDatabaseFailure } from './storageFailure.ts';
 import { letGo } from './tableAnswer.ts';
+import { countAsFailed, holdUntilTold, tell } from './telling.ts';
 import type { TableRun } from './tableRun.ts';
 
 /**
@@ -31,7 +32,7 @@ async function restoreTriggers(ctx: SyncContext, run: TableRun): Promise<void> {
     const error = sqlErrorOf(e);
     // Without them the table's changes go untracked until its next download: the representative must know.
     sayDatabaseFailure(ctx, error, `Nie przywrócono triggerów tabeli ${run.entry.table}: ${withCodeAfterColon(error)}`);
-    if (!isStorageFailure(error)) ctx.hooks.errorAlert(error);
+    if (!isStorageFailure(error)) tell(ctx, () => ctx.hooks.errorAlert(error));
   }
 }
 
@@ -60,35 +61,38 @@ async function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun): Promise<bo
   }
 }
 
-function tableFailed(ctx: SyncContext, entry: SyncTableEntry): void {
-  ctx.state.synchronizacjaTabeleZBledami.push(entry);
-}
-
 export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: TableRun): void {
   void confirmTable(ctx, run);
 }
 
-/** With its triggers created, the change set is confirmed to the server; on to the next table either way. */
+/**
+ * With its triggers created, the change set is confirmed to the server and the download goes on to the next table
+ * without waiting for the answer; what the next table tells waits until the confirmation's outcome is told.
+ */
 async function confirmTable(ctx: SyncContext, run: TableRun): Promise<void> {
   if (!(await utworzTrrigeryTabeli(ctx, run))) {
-    tableFailed(ctx, run.entry);
+    countAsFailed(ctx, run.entry);
     ctx.chain.nastepnaTabela(ctx);
     return;
   }
+  // One confirmation at a time, told in the order of the tables.
+  await ctx.state.confirmationTold;
   const { changeSet } = run;
   const query = [
     ['syncId', jsonQueryValue(changeSet.SyncId)],
     ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
   ] as const;
   const url = `${ctx.state.syncSerwer}${SYNC_SERVICE}SyncCompleted`;
-  const outcome = await ctx.http.getJson(url, query, ctx.timeouts.confirmation);
-  if (outcome.ok) {
-    say(ctx, bold(`Odebrano tabelę ${przyjaznaNazwaTabeli(changeSet.TableName)}.`, 'blue'));
-  } else {
+  const sent = ctx.http.getJson(url, query, ctx.timeouts.confirmation);
+  ctx.state.confirmationTold = holdUntilTold(ctx, sent, (outcome) => {
+    if (outcome.ok) {
+      say(ctx, bold(`Odebrano tabelę ${przyjaznaNazwaTabeli(changeSet.TableName)}.`, 'blue'));
+      return;
+    }
     ctx.state.requestFailed = true;
-    tableFailed(ctx, run.entry);
+    countAsFailed(ctx, run.entry);
     sayRequestFailure(ctx, 'Błąd zatwierdzania synchronizacji...', outcome);
-  }
+  });
   ctx.chain.nastepnaTabela(ctx);
 }
 
@@ -105,9 +109,9 @@ export function blednieZakonczonoOdbieranieTablie(
   if (isStorageFailure(error)) {
     storageFailed(ctx, entry);
   } else {
-    ctx.hooks.errorAlert(error);
+    tell(ctx, () => ctx.hooks.errorAlert(error));
     say(ctx, `1. Błąd synchronizacji z serwerem ${withCode(error)}`);
-    tableFailed(ctx, entry);
+    countAsFailed(ctx, entry);
   }
   if (dropped === undefined) ctx.chain.nastepnaTabela(ctx);
   else void utworzTrrigeryTabeli(ctx, dropped).then(() => ctx.chain.nastepnaTabela(ctx));
@@ -121,9 +125,7 @@ function storageFailed(ctx: SyncContext, entry: SyncTableEntry): void {
   const { state } = ctx;
   say(ctx, bold(NO_SPACE, 'red'));
   state.brakMiejsca = true;
-  tableFailed(ctx, entry);
-  const rest = state.synchronizacjaTabele.slice(state.synchronizacjaTabeleAktualnyIndex + 1);
-  state.synchronizacjaTabeleZBledami.push(...rest);
+  countAsFailed(ctx, entry, ...state.synchronizacjaTabele.slice(state.synchronizacjaTabeleAktualnyIndex + 1));
   state.synchronizacjaTabeleAktualnyIndex = state.synchronizacjaTabele.length - 1;
   // Never applied: the server hands the same changes again until they are confirmed.
   if (state.nextTableAnswer) letGo(state.nextTableAnswer.answer);

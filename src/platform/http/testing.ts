@@ -28,7 +28,8 @@ export type TestAnswer =
   /** The answer began and broke off. */
   | 'broken off';
 
-export type TestHandler = (call: RecordedCall) => TestAnswer;
+/** A handler may keep its answer back until the test lets it go. */
+export type TestHandler = (call: RecordedCall) => TestAnswer | Promise<TestAnswer>;
 
 export function jsonAnswer(body: unknown, status = 200): TestAnswer {
   return { status, text: JSON.stringify(body) };
@@ -73,7 +74,7 @@ export class TestHttpClient implements HttpClient {
   private async answer(call: RecordedCall): Promise<HttpOutcome> {
     this.calls.push(call);
     await Promise.resolve();
-    const answer = this.handlers.find((h) => call.path.endsWith(h.suffix))?.handler(call) ?? 'no answer';
+    const answer = (await this.handlers.find((h) => call.path.endsWith(h.suffix))?.handler(call)) ?? 'no answer';
     if (answer === 'no answer') return NO_ANSWER;
     if (answer === 'time-out') return TIMED_OUT;
     if (answer === 'broken off') return BROKEN_OFF;
