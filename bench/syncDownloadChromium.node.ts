@@ -53,13 +53,38 @@ function insertNatively(answers: readonly string[]): number {
   }
 }
 
+declare global {
+  interface Window {
+    downloadSeen?: Promise<number>;
+  }
+}
+
+/**
+ * In the page: the time from the tap to the frame after the one that painted the closing message, on the page's
+ * own clock. Waiting for the message from here would add the polling of the browser driver, up to half a second.
+ * A text, so that the compiler's helpers for named functions do not reach the page.
+ */
+const WATCH_CLOSING_MESSAGE = `(() => {
+  window.downloadSeen = new Promise((resolve) => {
+    let tapped;
+    addEventListener('pointerdown', (event) => { tapped ??= event.timeStamp; }, { capture: true, once: true });
+    const seen = new MutationObserver(() => {
+      const boxes = [...document.querySelectorAll('.x-msgbox-text')];
+      if (tapped === undefined || !boxes.some((box) => box.textContent.includes('Synchronizacja zakończona'))) return;
+      seen.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - tapped)));
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+})()`;
+
 async function timedDownload(page: Page) {
   await watchFrames(page);
   const stopHeap = await watchHeap(page);
-  const start = performance.now();
+  await page.evaluate(WATCH_CLOSING_MESSAGE);
   await startDownload(page);
   await messageSaying(page, 'Synchronizacja zakończona', 1_800_000);
-  const ms = performance.now() - start;
+  const ms = await page.evaluate(() => window.downloadSeen!);
   await closeMessage(page);
   return { ms, gap: await longestFrameGap(page), heap: await stopHeap() };
 }
