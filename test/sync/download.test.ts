@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 import { jsonAnswer, type TestHandler } from '../../src/platform/http/testing.ts';
-import type { DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
+import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { NO_SCHEMA } from '../../src/businesslayer/sync/runStart.ts';
+import { MOST_TABLES_AHEAD } from '../../src/businesslayer/sync/tableDownload.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { przyjaznaNazwaTabeli } from '../../src/businesslayer/tools/tableNames.ts';
 import { FakeSyncServer, changeSetOf, tableOf } from './fakeServer.ts';
@@ -30,6 +31,14 @@ function payments(count: number, failingAt?: number): DownloadRecord[] {
     const record = payment(i + 10);
     return i + 1 === failingAt ? { ...record, values: [...record.values, 'nadmiar'] } : record;
   });
+}
+
+/** Cash registers, the table the download takes after the payment forms. */
+function cashRegisters(count: number): DownloadRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    a: '1',
+    values: [String(i + 10), `Kasa ${i + 10}`, `k${i + 10}`],
+  }));
 }
 
 async function triggersOf(table: string): Promise<unknown[]> {
@@ -183,6 +192,24 @@ describe('the next table', () => {
     expect(offeredLines(sync)).toEqual([]);
   });
 
+  it.each([
+    ['a few records', MOST_TABLES_AHEAD, 3],
+    ['records long to read', 1, 6000],
+  ])('after one of %s, %i asked for ahead before this one is confirmed', async (_, ahead, count) => {
+    const next = downloadedAfter(TABLE);
+    const records = cashRegisters(count);
+    server.changeSets.set(TABLE, changeSetOf(TABLE, payments(3)));
+    server.changeSets.set(next, changeSetOf(next, records, { SyncId: 42, Records: buildRecordXml(records) }));
+    const sync = await downloadOnly();
+
+    const confirmed = callIndex('SyncCompleted');
+    const askedBefore = server.http.calls.slice(0, confirmed).filter((c) => c.path.endsWith('GetDataForSync'));
+    expect(askedBefore.map(tableOf).slice(askedBefore.map(tableOf).indexOf(TABLE) + 1)).toHaveLength(ahead);
+    expect(server.downloadsOf(next)).toHaveLength(1);
+    expect(await query(db, `SELECT count(*) AS n FROM ${next}`)).toEqual([{ n: count }]);
+    expect(offeredLines(sync)).toEqual([]);
+  });
+
   it('that failed to come is told in its turn, after this one is confirmed', async () => {
     const next = downloadedAfter(TABLE);
     server.changeSets.set(TABLE, changeSetOf(TABLE, payments(3)));
@@ -200,8 +227,6 @@ describe('the next table', () => {
 describe('a confirmation awaited', () => {
   const CASH = 'kaaKasy';
   const AFTER_CASH = 'kadKodyOperacji';
-  const cashRegisters = (count: number): DownloadRecord[] =>
-    Array.from({ length: count }, (_, i) => ({ a: '1', values: [String(i + 10), `Kasa ${i + 10}`, `k${i + 10}`] }));
   const lines = (sync: TestSync) => sync.screen.texts();
   /** The payment forms' confirmation answers only once `until` holds: the download has gone on meanwhile. */
   function confirmPaymentsOnce(until: () => Promise<void>, answer = jsonAnswer({ d: true })): void {

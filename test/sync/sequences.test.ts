@@ -268,11 +268,12 @@ describe('a full storage on the device', () => {
     expect(texts).toContain(NO_SPACE);
     expect(texts.filter((t) => t.includes('Błąd synchronizacji z serwerem'))).toEqual([]);
     expect(sync.alerts).toEqual([]);
-    // Of the tables after the full one only the next was asked for, while the full one was applied, and none was
-    // applied: each stands in the offer.
+    // Tables after the full one were asked for while it was applied, and none was applied: the full one and every
+    // table after it stand in the offer, in their order.
     const tables = sync.ctx.state.synchronizacjaTabele.map((entry) => entry.table);
     const asked = requests().filter((r) => r === 'GetDataForSync').length;
-    expect(asked - 2 + offered.filter((l) => tables.includes(l)).length).toBe(tables.length);
+    expect(asked).toBeGreaterThan(tables.indexOf(NOTES) + 1);
+    expect(offered.filter((l) => tables.includes(l))).toEqual(tables.slice(tables.indexOf(NOTES)));
 
     await limitStorage();
     await sync.answer('TAK');

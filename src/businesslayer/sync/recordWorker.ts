@@ -27,8 +27,8 @@ function engineOn(port: MessagePort | undefined): WorkerEngine | undefined {
 
 const NO_PORT: RecordApplyOutcome = { kind: 'failed', error: unknownError('Brak połączenia z bazą danych') };
 
-/** The one change set being read: the tables come one after another, so a new one lets the former go. */
-let held: { readonly id: number; readonly read: Promise<RecordsRead> } | undefined;
+/** The change sets given to this worker, by id, until each is applied or let go. */
+const held = new Map<number, Promise<RecordsRead>>();
 
 function reply(message: RecordWorkerReply): void {
   scope.postMessage(message);
@@ -40,14 +40,14 @@ scope.onmessage = async (event: MessageEvent<RecordWorkerRequest>) => {
   const request = event.data;
   switch (request.kind) {
     case 'read':
-      held = { id: request.id, read: readRecords(request.records, countBesideRecordWorker) };
+      held.set(request.id, readRecords(request.records, countBesideRecordWorker));
       return;
     case 'discard':
-      if (held?.id === request.id) held = undefined;
+      held.delete(request.id);
       return;
     case 'apply': {
-      const read = held?.id === request.id ? held.read : Promise.resolve(NOT_READ);
-      held = undefined;
+      const read = held.get(request.id) ?? Promise.resolve(NOT_READ);
+      held.delete(request.id);
       const { id } = request;
       const engine = engineOn(request.port);
       const outcome = engine

@@ -40,13 +40,17 @@ function failed(message: string): RecordApplyOutcome {
   return { kind: 'failed', error: unknownError(message) };
 }
 
-/** A records' worker; its tables come to it one after another. After a fault it is made anew. */
+/** A records' worker; it holds the records of the tables it was given until each is applied or let go. */
 class RecordWorker {
   private readonly worker = new Worker(new URL('./recordWorker.ts', import.meta.url), { type: 'module' });
   private readonly waiting = new Map<number, (reply: RecordWorkerReply) => void>();
   private fault: string | undefined;
   /** The engine whose port the worker holds: a port made anew for every table costs round trips through the page. */
   private portOf: Engine | undefined;
+  /** Change sets given to it and not yet applied or let go. */
+  held = 0;
+  /** It applies a table's records now. */
+  applying = false;
 
   constructor(onFault: () => void) {
     this.worker.onmessage = (event: MessageEvent<RecordWorkerReply>) => this.waiting.get(event.data.id)?.(event.data);
@@ -92,17 +96,22 @@ class RecordWorker {
 }
 
 /**
- * Two, taking the tables in turn: the next table's records are read while this one's are applied, each on a thread
- * of its own, so that neither waits for the other.
+ * Two: a change set is read on the one that is not applying a table, so that reading the next tables' records never
+ * holds up this one's apply.
  */
 const recordWorkers: (RecordWorker | undefined)[] = [undefined, undefined];
 let nextId = 1;
 
-function worker(id: number): RecordWorker {
-  const slot = id % recordWorkers.length;
+function workerIn(slot: number): RecordWorker {
   const made = recordWorkers[slot] ?? new RecordWorker(() => (recordWorkers[slot] = undefined));
   recordWorkers[slot] = made;
   return made;
+}
+
+function freerWorker(): RecordWorker {
+  const [first, second] = [workerIn(0), workerIn(1)];
+  const load = (w: RecordWorker) => (w.applying ? Number.POSITIVE_INFINITY : w.held);
+  return load(second) < load(first) ? second : first;
 }
 
 function readHere(records: string): RecordsBeingRead {
@@ -115,9 +124,18 @@ function readHere(records: string): RecordsBeingRead {
 
 function readInWorker(records: string): RecordsBeingRead {
   const id = nextId++;
-  const target = worker(id);
+  const target = freerWorker();
   target.post({ id, kind: 'read', records });
-  const discard = () => target.post({ id, kind: 'discard' });
+  target.held++;
+  let holding = true;
+  const letGoOfIt = () => {
+    if (holding) target.held--;
+    holding = false;
+  };
+  const discard = () => {
+    letGoOfIt();
+    target.post({ id, kind: 'discard' });
+  };
   return {
     async apply(engine, statements, onProgress) {
       const port = await target.portFor(engine);
@@ -127,8 +145,14 @@ function readInWorker(records: string): RecordsBeingRead {
         return readHere(records).apply(engine, statements, onProgress);
       }
       const done = target.until(id, onProgress);
+      target.applying = true;
       target.post({ id, kind: 'apply', port, statements }, port ? [port] : []);
-      return done;
+      try {
+        return await done;
+      } finally {
+        target.applying = false;
+        letGoOfIt();
+      }
     },
     discard,
   };

@@ -9,6 +9,14 @@ export interface SyncTableEntry {
   readonly syncPdaIdent: string | null;
 }
 
+/** A table of the list asked for ahead of its turn. */
+export interface TableAskedAhead {
+  readonly entry: SyncTableEntry;
+  readonly answer: Promise<TableAnswer>;
+  /** Its answer came and is quick to read: the table after it may be asked for too. */
+  light: boolean;
+}
+
 /** The state of the run in progress; it outlives the screen, and the next run finds it as the last one left it. */
 export interface SyncRunState {
   /** True when idle; false during a synchronisation run, a reinitialisation or a media download. */
@@ -25,8 +33,8 @@ export interface SyncRunState {
   synchronizacjaTabele: SyncTableEntry[];
   synchronizacjaTabeleAktualnyIndex: number;
   synchronizacjaTabeleZBledami: SyncTableEntry[];
-  /** The change set of the table after the current one, asked for while the current one is applied. */
-  nextTableAnswer: { readonly entry: SyncTableEntry; readonly answer: Promise<TableAnswer> } | undefined;
+  /** The tables after the current one whose change sets were asked for while the current one is applied, in order. */
+  tablesAhead: TableAskedAhead[];
   /** What the download tells while a table's confirmation is awaited, told after its outcome. */
   heldUntilConfirmed: (() => void)[] | undefined;
   /** Settles once the last confirmation sent, and what was held meanwhile, have been told. */
@@ -60,7 +68,7 @@ export function createRunState(): SyncRunState {
     synchronizacjaTabele: [],
     synchronizacjaTabeleAktualnyIndex: 0,
     synchronizacjaTabeleZBledami: [],
-    nextTableAnswer: undefined,
+    tablesAhead: [],
     heldUntilConfirmed: undefined,
     confirmationTold: Promise.resolve(),
     ileRokordowDoZatw: 0,

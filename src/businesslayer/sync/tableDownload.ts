@@ -9,7 +9,7 @@ import { bold, withCodeAfterColon } from './messages.ts';
 import { sayRequestFailure } from './requestFailure.ts';
 import { keepTriggers } from './keptTriggers.ts';
 import { readRecordsBesideEngine } from './recordsBesideEngine.ts';
-import type { SyncTableEntry } from './runState.ts';
+import type { SyncTableEntry, TableAskedAhead } from './runState.ts';
 import { letGo, type ReadTableAnswer, type TableAnswer } from './tableAnswer.ts';
 import { say } from './screenState.ts';
 import { showTableProgress } from './tableProgress.ts';
@@ -52,22 +52,43 @@ function askForChangeSet(ctx: SyncContext, entry: SyncTableEntry): Promise<Table
 
 /** The table's answer: the one asked for ahead, when it was this table's, or a request now. */
 function answerOf(ctx: SyncContext, entry: SyncTableEntry): Promise<TableAnswer> {
-  const ahead = ctx.state.nextTableAnswer;
-  ctx.state.nextTableAnswer = undefined;
+  const { state } = ctx;
+  const ahead = state.tablesAhead.shift();
   if (ahead?.entry === entry) return ahead.answer;
-  if (ahead) letGo(ahead.answer);
+  for (const other of [ahead, ...state.tablesAhead]) if (other) letGo(other.answer);
+  state.tablesAhead = [];
   return askForChangeSet(ctx, entry);
 }
 
+/** Tables asked for ahead of their turn at most. */
+export const MOST_TABLES_AHEAD = 8;
+/** Records of this length or more take long to read: no table after them is asked for until their turn. */
+const HEAVY_RECORDS = 256 * 1024;
+
+function isLight(answer: TableAnswer): boolean {
+  if (answer.kind === 'changes') return answer.changeSet.Records.length < HEAVY_RECORDS;
+  // After a failed request the next ones are asked for in their turns.
+  return answer.kind !== 'requestFailed';
+}
+
 /**
- * Asks for the next table's change set while this one's are applied, so that its answer is there, and its records
- * read, when its turn comes; its turn still comes only after this table's confirmation, so the tables are applied
- * and confirmed one after the other in the order of the list.
+ * Asks for the next tables' change sets while this one's are applied, one request at a time, so that their answers
+ * are there, and their records read, when their turns come: past tables of a few records up to the first one of
+ * many. Their turns still come one after another in the order of the list, each once the one before is applied and
+ * its confirmation sent.
  */
 function askAhead(ctx: SyncContext): void {
   const { state } = ctx;
-  const next = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex + 1];
-  if (next !== undefined) state.nextTableAnswer = { entry: next, answer: askForChangeSet(ctx, next) };
+  const last = state.tablesAhead.at(-1);
+  if ((last && !last.light) || state.tablesAhead.length >= MOST_TABLES_AHEAD) return;
+  const next = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex + 1 + state.tablesAhead.length];
+  if (next === undefined) return;
+  const asked: TableAskedAhead = { entry: next, answer: askForChangeSet(ctx, next), light: false };
+  state.tablesAhead.push(asked);
+  void asked.answer.then((answer) => {
+    asked.light = isLight(answer);
+    if (state.tablesAhead.at(-1) === asked) askAhead(ctx);
+  });
 }
 
 /** Drops the table's triggers when its change set has changes, then applies the records, read meanwhile. */

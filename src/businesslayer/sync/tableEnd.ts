@@ -128,6 +128,6 @@ function storageFailed(ctx: SyncContext, entry: SyncTableEntry): void {
   countAsFailed(ctx, entry, ...state.synchronizacjaTabele.slice(state.synchronizacjaTabeleAktualnyIndex + 1));
   state.synchronizacjaTabeleAktualnyIndex = state.synchronizacjaTabele.length - 1;
   // Never applied: the server hands the same changes again until they are confirmed.
-  if (state.nextTableAnswer) letGo(state.nextTableAnswer.answer);
-  state.nextTableAnswer = undefined;
+  for (const ahead of state.tablesAhead) letGo(ahead.answer);
+  state.tablesAhead = [];
 }
