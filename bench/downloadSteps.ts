@@ -2,10 +2,10 @@ import type { Page, Request } from 'playwright-core';
 
 /**
  * Where a download's wall time goes, seen from outside the page. The tables take their turns in the order of the
- * list: a turn begins when the one before has ended and its table's answer is there (the next table is asked for
- * while this one is applied), applies the change set until its confirmation is sent, and ends when that is
- * answered; a table without changes ends as its answer is there. What the device waits for between the turns is
- * the download service's part, what lies inside them up to the confirmation is the device applying.
+ * list: a turn begins when the one before has ended and its table's answer is there (the next tables are asked for
+ * while this one is applied), applies the change set and ends when its confirmation is sent, which is answered
+ * while the next table is applied; a table without changes ends as its answer is there. What the device waits for
+ * between the turns is the download service's part, what lies inside them is the device applying.
  */
 
 interface Exchange {
@@ -63,7 +63,8 @@ export function watchDownloadSteps(page: Page): DownloadSteps {
     answers: () => Promise.all(asked.flatMap((turn) => (turn.body ? [turn.body] : []))),
     async report(floor) {
       let waitedForAnswers = 0;
-      let waitedForConfirmations = 0;
+      let confirming = 0;
+      let lastConfirmed = 0;
       const applies: { table: string; ms: number }[] = [];
       let ended = asked[0]?.sent ?? 0;
       for (const turn of asked) {
@@ -73,8 +74,9 @@ export function watchDownloadSteps(page: Page): DownloadSteps {
         const confirmation = confirmationOf.get(await syncIdOf(turn.body));
         if (confirmation?.answered === undefined) continue;
         applies.push({ table: turn.table, ms: confirmation.sent - begun });
-        waitedForConfirmations += confirmation.answered - confirmation.sent;
-        ended = confirmation.answered;
+        confirming += confirmation.answered - confirmation.sent;
+        lastConfirmed = Math.max(lastConfirmed, confirmation.answered);
+        ended = confirmation.sent;
       }
       const applying = applies.reduce((n, a) => n + a.ms, 0);
       const floorOf = (table: string) => floor[table] ?? 0;
@@ -86,7 +88,8 @@ export function watchDownloadSteps(page: Page): DownloadSteps {
         `  applying ${applies.length} change sets (trigger drops, records, trigger creation): ${seconds(applying)}, ` +
           `their floor's inserts ${seconds(floorMs)}; furthest above it: ` +
           largest.map((a) => `${a.table} ${seconds(a.ms)} / ${seconds(floorOf(a.table))}`).join(', '),
-        `  waiting on the confirmations: ${seconds(waitedForConfirmations)}`,
+        `  the confirmations, each answered while the next table is applied: ${seconds(confirming)} in all; ` +
+          `the end waited for the last one ${seconds(Math.max(0, lastConfirmed - ended))}`,
       ];
     },
   };
