@@ -20,6 +20,7 @@ import { REGISTER_FIRMS } from '../../server/demo/registerFirms.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
 import { useVisitApplication } from '../wizyty/aplikacja.ts';
 import { customer, route, row } from '../wizyty/fixture.ts';
+import { filtrWyboruKontrahenta } from '../../src/businesslayer/kontrahenci/wyszukiwanie.ts';
 
 const TODAY = '2024-03-08';
 const visits = useVisitApplication(TODAY, 5);
@@ -382,5 +383,76 @@ describe('print attributes window and the menu', () => {
     tapButton('Zapisz');
     await settle();
     expect(messageTexts()).toContain('Proszę wypełnić wszystkie wymagane pola');
+  });
+});
+
+describe('an edited customer’s save', () => {
+  const store = () => stores.get('Kontrahenci');
+  const stored = async () =>
+    (
+      await query(
+        app.db,
+        'SELECT knhNazwa, knhNIP, knhTerminZaplaty, knhFzaId, knhSlwId1, knhSlwId2 FROM knhKontrahent WHERE knhId = 40',
+      )
+    )[0];
+
+  /** Customer 40, never sent, picked in the list as the picker does, and its form opened for editing. */
+  async function editPicked(extra: Record<string, string | number> = {}): Promise<void> {
+    await exec(
+      app.db,
+      customer(40, {
+        knhNazwa: 'Hurtownia Jan',
+        knhNazwaSkrocona: 'JAN',
+        knhNIP: '1234567890',
+        knhTerminZaplaty: 14,
+        knhFzaId: 3,
+        ...extra,
+      }),
+    );
+    await new Promise<void>((resolve) => store().load({ callback: () => resolve() }));
+    kontrahenci.onWizKnhListItemTap(store().getById(40));
+    await openForm(true);
+  }
+
+  async function save(): Promise<void> {
+    kontrahenci.btnNowyKontrahentZapiszDoBazy();
+    await settle();
+  }
+
+  it('leaves the store, the search, the selected customer and the reopened form with what was saved', async () => {
+    await editPicked();
+    set('knhTerminFrmNowyKlient', '30');
+    set('knhNazwaFrmNowyKlient', 'Hurtownia Żółw');
+    set('knhNIPFrmNowyKlient', '9876543210');
+    await save();
+    expect(await stored()).toMatchObject({ knhNazwa: 'Hurtownia Żółw', knhNIP: '9876543210', knhTerminZaplaty: 30 });
+    expect(obecnieWybranyKnt.rekord).toMatchObject({
+      knhNazwa: 'Hurtownia Żółw',
+      knhNIP: '9876543210',
+      knhTerminZaplaty: 30,
+    });
+    expect(obecnieWybranyKnt.rekord).toBe(store().getById(40)?.data);
+    const found = store()
+      .getAllRecords()
+      .filter(filtrWyboruKontrahenta('zolw', { dynamiczne: true, nieodwiedzeni: false }));
+    expect(found.map((r) => r.data.knhId)).toEqual([40]);
+
+    await openForm(true);
+    expect(String(field<TextField>('knhTerminFrmNowyKlient').getValue())).toBe('30');
+    await save();
+    expect((await stored())?.knhTerminZaplaty).toBe(30);
+  });
+
+  it('writes back as stored the payment form, size and type that the selects cannot show', async () => {
+    AstrelApp.FORMY_PLATNOSCI_KNH = '2,5';
+    await editPicked({ knhSlwId1: 5599, knhSlwId2: 5699 });
+    expect(field<SelectField>('knhFormaZaplatyNowyKlient').getText()).toBe('-nieokreślony-');
+    await save();
+    expect(await stored()).toMatchObject({ knhFzaId: 3, knhSlwId1: 5599, knhSlwId2: 5699 });
+
+    await openForm(true);
+    set('knhFormaZaplatyNowyKlient', 5);
+    await save();
+    expect(await stored()).toMatchObject({ knhFzaId: 5, knhSlwId1: 5599, knhSlwId2: 5699 });
   });
 });

@@ -167,11 +167,23 @@ describe('on the database', () => {
       { knhId: 8, knhNazwaSkrocona: 'STARY', RowId: 'abc' },
     ]);
     await wstaw(db, 'kdsKontrahentAdresyDostawy', [{ kdsId: 1, kdsKnhId: 7, kdsUlica: 'Polna' }]);
-    for (const id of [7, 8]) await wynik<void>((ok, fail) => usunKontrahenta(db, id, ok, fail));
+    for (const id of [7, 8]) await usunKontrahenta(db, id);
     expect(kolumna(await query(db, 'SELECT knhId FROM knhKontrahent'), 'knhId')).toEqual([8]);
     expect(await query(db, 'SELECT kdsKnhId FROM kdsKontrahentAdresyDostawy')).toHaveLength(1);
     expect(await query(db, 'SELECT trpId FROM trpTrasowkaPozycje WHERE trpKnhId = 7')).toHaveLength(2);
     expect(pytanieOUsuniecie('NOWY')).toBe('Czy chcesz usunąć kontrahenta:<br>NOWY');
+  });
+
+  it.each([
+    ['dknDokumenty', { dknId: 70, dknKnhId: 40 }],
+    ['kasDokumentyKasowe', { kasId: 71, kasKnhId: 40 }],
+    ['wizWizyty', { wizId: 72, wizKnhId: 40 }],
+  ])('refuses to delete a customer whose row in %s names it, and keeps both', async (table, record) => {
+    await wstaw(db, 'knhKontrahent', [{ knhId: 40, knhNazwaSkrocona: 'NOWY', RowId: '' }]);
+    await wstaw(db, table, [record]);
+    expect(await usunKontrahenta(db, 40)).toBe('ma zapisy');
+    expect(await query(db, 'SELECT knhId FROM knhKontrahent WHERE knhId = 40')).toHaveLength(1);
+    expect(await query(db, `SELECT * FROM ${table}`)).toHaveLength(1);
   });
 
   it.each([

@@ -86,6 +86,19 @@ describe('the fulfilment of an order', () => {
     expect(linie.at(-1)?.procentRealizacji).toBe(100);
   });
 
+  it.each([
+    [0.7, 0.8, 88],
+    [0.35, 0.4, 88],
+    [0.125, 1, 13],
+    [1, 8, 13],
+    [0.333, 1, 33],
+  ])('%s confirmed of %s ordered is %s %, a half on the decimals rounding up', async (confirmed, ordered, percent) => {
+    await exec(db, linia(11, ordered), potwierdzona(5, 11, confirmed));
+    expect((await wczytaj()).linie).toEqual([
+      { twrNazwa: 'Towar 11', dkpIloscJm: ordered, dppIlosc: confirmed, procentRealizacji: percent },
+    ]);
+  });
+
   it('an order without confirmation lines: "<brak>" and totals of 0', async () => {
     await exec(db, linia(11, 4));
     expect(await wczytaj()).toEqual({

@@ -3,7 +3,7 @@ import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { CzasTrwania, wczytajDzien, type WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { wybierzKontrahenta } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien, wybranyDzienTekst } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
 import type { DateValue } from '../../controls/dates.ts';
@@ -40,7 +40,7 @@ export class DzienPracy extends Controller {
   przejdzDoWizyty(knhId: number): void {
     const klienci = stores.get('Kontrahenci');
     const rekord = klienci.getAllRecords().find((r) => r.data.knhId === knhId);
-    obecnieWybranyKnt.rekord = (rekord?.getData() ?? {}) as WybranyKontrahent;
+    wybierzKontrahenta(rekord);
     const wiersz = dayList()
       .getAllRecords()
       .find((r) => r.data.knhId === knhId);

@@ -36,7 +36,7 @@ import {
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { getElement, hideKeyboard, setActiveItem } from '../../controls/screens.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { obecnieWybranyKnt, wybierzKontrahenta } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Controller } from '../../framework/Controller.ts';
 import * as formularzKlienta from './klient/formularzKlienta.ts';
@@ -83,6 +83,8 @@ export class Kontrahenci extends Controller {
   knhEdycjaPelna = false;
   nowyKnhCrm = false;
   poprzednieProId = -1;
+  /** The form's selects as the edited customer's load left them, by `info`; empty for a new customer. */
+  wyboryWczytane = new Map<string, unknown>();
   typyWgObslugi: SelectOption[] = [];
   aktualnyTypWgObslugi = '';
   polaWymaganeNiewypelnione: Component[] = [];
@@ -194,7 +196,7 @@ export class Kontrahenci extends Controller {
   }
 
   onWizKnhListItemTap(record: Model | undefined): void {
-    obecnieWybranyKnt.rekord = record ? (record.getData() as WybranyKontrahent) : {};
+    wybierzKontrahenta(record);
   }
 
   /** The picker's search: always over all customers, the text and the tab together. */
@@ -505,6 +507,7 @@ export class Kontrahenci extends Controller {
   /** Opens the customer form for a new customer, or for editing the selected one ("Edytuj klienta"). */
   otworzFormularzKlienta(edycja: boolean): void {
     this.knhEdycjaPelna = true;
+    this.wyboryWczytane = new Map();
     this.nowyKnhTrybEdycji = edycja;
     this.nowyKnhCrm = false;
     setActiveItem('frmNowyKlient');

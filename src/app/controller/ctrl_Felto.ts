@@ -17,7 +17,7 @@ import { errorAlert } from '../../controls/errorAlert.ts';
 import { getElement } from '../../controls/screens.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { NAZWA_GRATISU } from '../view/dokument/edycjaGratisu.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { obecnieWybranyKnt, wybierzKontrahenta } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Component } from '../../framework/Component.ts';
@@ -83,7 +83,7 @@ export class ctrl_Felto extends Controller {
     const klienci = stores.get('Kontrahenci');
     klienci.clearFilter();
     const rekord = klienci.getAllRecords().find((r) => r.data.knhId === knhId);
-    if (rekord) obecnieWybranyKnt.rekord = rekord.getData() as WybranyKontrahent;
+    if (rekord) wybierzKontrahenta(rekord);
     if (this.klientHistorii !== knhId) store.removeAll();
     this.klientHistorii = knhId;
     const lista = getElement<Component>(`list[info=${LISTA_HISTORII}]`);

@@ -8,7 +8,7 @@ import { errorAlert } from '../../controls/errorAlert.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { policzWizyty, type WierszDnia } from '../../businesslayer/wizyty/dzienWizyt.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { wybierzKontrahenta } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import type { FastList } from '../../controls/FastList.ts';
 import '../../controls/FastList.ts';
@@ -140,10 +140,7 @@ function wybierzKontrahentaWiersza(record: Model): void {
   const klienci = stores.get('Kontrahenci');
   if (klienci.isFiltered()) klienci.clearFilter();
   const knhId = record.get('knhId');
-  obecnieWybranyKnt.rekord = (klienci
-    .getAllRecords()
-    .find((r) => r.data.knhId === knhId)
-    ?.getData() ?? {}) as WybranyKontrahent;
+  wybierzKontrahenta(klienci.getAllRecords().find((r) => r.data.knhId === knhId));
 }
 
 function wizyta(): void {

@@ -1,6 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { zaokraglenieCalkowite } from '../tools/rounding.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 
 const BRAK_POTWIERDZENIA = '<brak>';
@@ -15,10 +14,35 @@ const SELECT_POTWIERDZENIA =
   'LEFT JOIN twrTowary t ON t.twrId = p.dppTwrId WHERE n.dpnDknId = ? ' +
   'ORDER BY CASE WHEN p.dppIlosc = k.dkpIloscJm THEN 1 ELSE 0 END';
 
-/** Confirmed against ordered in whole per cent; an empty text for a good that was not ordered. */
+/** A quantity's decimal digits as a whole number over a power of ten: 0.35 gives 35 over 10^2. */
+function cyfryDziesietne(value: number): { cyfry: bigint; miejsca: number } {
+  const text = /e/i.test(String(value)) ? value.toFixed(12).replace(/\.?0+$/, '') : String(value);
+  const [calosci, ulamek = ''] = text.split('.');
+  return { cyfry: BigInt(calosci + ulamek), miejsca: ulamek.length };
+}
+
+/** The whole number nearest to n / d (d > 0), an exact half going upwards. */
+function ilorazZaokraglony(n: bigint, d: bigint): number {
+  const licznik = 2n * n + d;
+  const mianownik = 2n * d;
+  const iloraz = licznik / mianownik;
+  // BigInt division truncates towards zero; the rounding wants the floor.
+  return Number(licznik % mianownik < 0n ? iloraz - 1n : iloraz);
+}
+
+/**
+ * Confirmed against ordered in whole per cent, worked on the quantities' decimals, so that 0.7 of 0.8 is the
+ * 87.5 % it is and rounds to 88; an empty text for a good that was not ordered.
+ */
 function procentRealizacji(potwierdzona: number | null, zamawiana: number | null): number | '' {
   if (!zamawiana) return '';
-  return zaokraglenieCalkowite(((potwierdzona ?? 0) / zamawiana) * 100);
+  const p = cyfryDziesietne(potwierdzona ?? 0);
+  const z = cyfryDziesietne(zamawiana);
+  const miejsca = Math.max(p.miejsca, z.miejsca);
+  const licznik = p.cyfry * 10n ** BigInt(miejsca - p.miejsca) * 100n;
+  const mianownik = z.cyfry * 10n ** BigInt(miejsca - z.miejsca);
+  const wynik = mianownik < 0n ? ilorazZaokraglony(-licznik, -mianownik) : ilorazZaokraglony(licznik, mianownik);
+  return wynik === 0 ? 0 : wynik;
 }
 
 function naglowek(dknNumer: string, row: SqlRow | undefined): Record<string, unknown> {

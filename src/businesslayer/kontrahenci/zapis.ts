@@ -29,8 +29,8 @@ export interface FormularzKontrahenta {
   knhEmail: string;
   knhUwagi: string;
   knhTerminZaplaty: number | null;
-  knhSlwId1: number;
-  knhSlwId2: number;
+  knhSlwId1?: number;
+  knhSlwId2?: number;
   /** The payer key of the payer field, 0 until a payer is chosen. */
   knhPlatnikID?: number;
   knhFzaId?: number;
@@ -123,8 +123,8 @@ function nowyWiersz(f: FormularzKontrahenta, k: KontekstZapisu): [string, SqlPar
     ['knhTelKomorkowy', f.knhTelKomorkowy],
     ['knhEmail', f.knhEmail],
     ['knhUwagi', oczyscTekst(f.knhUwagi)],
-    ['knhSlwId1', f.knhSlwId1],
-    ['knhSlwId2', f.knhSlwId2],
+    ['knhSlwId1', f.knhSlwId1 ?? -1],
+    ['knhSlwId2', f.knhSlwId2 ?? -1],
     ['knhSlwId3', brakWyboru(f.knhSlwId3)],
     ['knhSlwId4', brakWyboru(f.knhSlwId4)],
     ['knhAtrybutyWydruku', atrybutyDoZapisu(f.knhAtrybutyWydruku)],

@@ -16,3 +16,11 @@ export interface WybranyKontrahent {
 
 /** Set by the customer picker; empty until a customer is chosen. */
 export const obecnieWybranyKnt: { rekord: WybranyKontrahent } = { rekord: {} };
+
+/**
+ * Selects a customer as the customers' store holds it: its live values, not a copy, so that what a save changes
+ * in memory (the month's count of documents) is what the lists filter on.
+ */
+export function wybierzKontrahenta(rekord: { readonly data: Readonly<WybranyKontrahent> } | undefined): void {
+  obecnieWybranyKnt.rekord = rekord ? (rekord.data as WybranyKontrahent) : {};
+}

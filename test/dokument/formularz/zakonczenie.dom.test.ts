@@ -22,6 +22,7 @@ import { R1 } from '../../../src/businesslayer/dokument/formularz/zapisFormularz
 import { getElement } from '../../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../../src/framework/data/Store.ts';
+import { filtrWyboruKontrahenta } from '../../../src/businesslayer/kontrahenci/wyszukiwanie.ts';
 import type { Button } from '../../../src/framework/widgets/Button.ts';
 import type { NumberField } from '../../../src/framework/widgets/TextField.ts';
 import type { SelectField } from '../../../src/framework/widgets/SelectField.ts';
@@ -253,6 +254,19 @@ describe('the save choices', () => {
     expect(String(header?.dknNumer)).toMatch(/S/);
     expect(getViewport().getActiveItem()?.getXType()).toBe('nowawizyta');
     expect(obecnieWybranyKnt.rekord.knhIloscDkn).toBe(1);
+  });
+
+  it('counts the document on the customer the picker lists, so "Nieodwiedzeni w b.m." drops it', async () => {
+    await document_(ORDER);
+    const klienci = stores.get('Kontrahenci');
+    klienci.setData([{ knhId: CUSTOMER, knhNazwa: 'Sklep', knhNazwaSkrocona: 'SKLEP', knhIloscDkn: 0 }]);
+    app.application.getController('Kontrahenci').onWizKnhListItemTap(klienci.getById(CUSTOMER));
+    await finish();
+    tapButton('Zapisz i zakończ');
+    await app.settle();
+    expect(klienci.getById(CUSTOMER)?.data.knhIloscDkn).toBe(1);
+    const nieodwiedzeni = filtrWyboruKontrahenta('', { dynamiczne: true, nieodwiedzeni: true });
+    expect(klienci.getAllRecords().filter(nieodwiedzeni)).toEqual([]);
   });
 
   it.each([

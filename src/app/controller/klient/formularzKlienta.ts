@@ -6,10 +6,10 @@ import { zmianaTrasowek } from '../../../businesslayer/kontrahenci/formularz.ts'
 import { formyPlatnosci } from '../../../businesslayer/kontrahenci/formyPlatnosci.ts';
 import { opisTypuSlownika } from '../../../businesslayer/kontrahenci/opisySlownikow.ts';
 import { czytajTrasyKontrahenta, wyboryTras } from '../../../businesslayer/kontrahenci/trasyKontrahenta.ts';
-import { pytanieOUsuniecie, usunKontrahenta } from '../../../businesslayer/kontrahenci/usuwanie.ts';
+import { KONTRAHENT_MA_ZAPISY, pytanieOUsuniecie, usunKontrahenta } from '../../../businesslayer/kontrahenci/usuwanie.ts';
 import { listaAtrybutow, wartoscLub, wczytajKontrahenta } from '../../../businesslayer/kontrahenci/wczytanie.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
-import { showMessage } from '../../../controls/messages.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { setActiveItem } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Multiselect } from '../../../controls/Multiselect.ts';
@@ -151,6 +151,15 @@ export function pobierzOpisPolaSlownikowego(slwTyp: number, info: string): void 
   );
 }
 
+/** The selects of the form whose stored value an edit keeps unless the user changes it. */
+const WYBORY_KLIENTA = [
+  'knhFormaZaplatyNowyKlient',
+  'knhWielkoscFrmNowyKlient',
+  'knhTypFrmNowyKlient',
+  'frmknhSlwId3',
+  'frmknhSlwId4',
+] as const;
+
 export function czyDostawa(): boolean {
   return pole<Checkbox>('frmNowyKlient-checkbox-danePlatnika')?.isChecked() ?? false;
 }
@@ -223,12 +232,14 @@ export function frmNowyKlient_UsunKontrahenta(): void {
     buttonTak: true,
     buttonNie: true,
     buttonTak_Handler: () =>
-      usunKontrahenta(
-        Main.db,
-        knhId,
-        () => sklep('Kontrahenci').load({ callback: () => setActiveItem('nowawizyta') }),
-        errorAlert,
-      ),
+      void usunKontrahenta(Main.db, knhId).then((wynik) => {
+        if (wynik === 'ma zapisy') {
+          showInfo(KONTRAHENT_MA_ZAPISY);
+          return;
+        }
+        obecnieWybranyKnt.rekord = {};
+        sklep('Kontrahenci').load({ callback: () => setActiveItem('nowawizyta') });
+      }, errorAlert),
   });
 }
 
@@ -306,6 +317,9 @@ export function wczytajKontrahentaDoEdycji(kontrahenci: Kontrahenci): void {
           set(info, wiersz[column]);
         }
       }
+      kontrahenci.wyboryWczytane = new Map(
+        WYBORY_KLIENTA.map((info) => [info, pole<SelectField>(info)?.getValue() ?? null]),
+      );
       if (synchronizowany) edytowalnoscPola();
     },
     (error) => errorAlert(error),

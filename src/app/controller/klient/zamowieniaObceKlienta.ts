@@ -3,7 +3,7 @@ import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { oznaczJakoSugerowane, wczytajZamowieniaObce } from '../../../businesslayer/kontrahenci/zamowieniaObce.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showInfo, showMessage } from '../../../controls/messages.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { wybierzKontrahenta } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { List } from '../../../framework/widgets/List.ts';
@@ -127,7 +127,7 @@ function polacz(kontrahenci: Kontrahenci, record: Model): void {
     showInfo('Brak kontrahenta zamówienia na urządzeniu.');
     return;
   }
-  obecnieWybranyKnt.rekord = customer.getData() as WybranyKontrahent;
+  wybierzKontrahenta(customer);
   const dokumenty = kontrahenci.application.getController('Dokumenty');
   kontrahenci.application
     .getController('Trasowki')

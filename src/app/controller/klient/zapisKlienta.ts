@@ -23,10 +23,11 @@ import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { hideKeyboard, setActiveItem } from '../../../controls/screens.ts';
 import { hideMaskNative, showMaskNative } from '../../../controls/waitMask.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { obecnieWybranyKnt, wybierzKontrahenta } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { wybranyDzien } from '../../../businesslayer/wizyty/wybranyDzien.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Button } from '../../../framework/widgets/Button.ts';
+import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { List } from '../../../framework/widgets/List.ts';
 import type { Panel } from '../../../framework/widgets/Panel.ts';
 import { platform } from '../../../platform/platform.ts';
@@ -160,7 +161,19 @@ function przypiszWybranego(popup: Panel, czyIstniejeSkrotKnh: boolean): void {
   );
 }
 
-function formularz(): FormularzKontrahenta {
+/**
+ * A select's number, or `undefined` (the column left as stored) when an edit's select still shows what the load
+ * put there: a stored value missing from its options reads as no choice, and must not be written as one.
+ */
+function wybor(kontrahenci: Kontrahenci, info: string): number | undefined {
+  const field = pole<SelectField>(info);
+  if (!field) return undefined;
+  const wczytany = kontrahenci.wyboryWczytane;
+  if (wczytany.has(info) && wczytany.get(info) === field.getValue()) return undefined;
+  return liczba(info) ?? -1;
+}
+
+function formularz(kontrahenci: Kontrahenci): FormularzKontrahenta {
   const dostawa = czyDostawa();
   const platnik = pole<PolePlatnika>('knhPlatnikFrmNowyKlient');
   const atrybuty = pole<PoleAtrybutow>('knhAtrybutyWydrukuFrmNowyKlient');
@@ -169,12 +182,12 @@ function formularz(): FormularzKontrahenta {
     ...tekstyKlienta(tekst),
     knhWojewodztwo: tekst('knhWojewodztwoFrmNowyKlient'),
     knhTerminZaplaty: liczba('knhTerminFrmNowyKlient') ?? null,
-    knhSlwId1: liczba('knhWielkoscFrmNowyKlient') ?? -1,
-    knhSlwId2: liczba('knhTypFrmNowyKlient') ?? -1,
+    knhSlwId1: wybor(kontrahenci, 'knhWielkoscFrmNowyKlient'),
+    knhSlwId2: wybor(kontrahenci, 'knhTypFrmNowyKlient'),
     knhPlatnikID: platnik?.platnikId,
-    knhFzaId: pole('knhFormaZaplatyNowyKlient') ? (liczba('knhFormaZaplatyNowyKlient') ?? -1) : undefined,
-    knhSlwId3: pole('frmknhSlwId3') ? (liczba('frmknhSlwId3') ?? null) : undefined,
-    knhSlwId4: pole('frmknhSlwId4') ? (liczba('frmknhSlwId4') ?? null) : undefined,
+    knhFzaId: wybor(kontrahenci, 'knhFormaZaplatyNowyKlient'),
+    knhSlwId3: bezWyboru(wybor(kontrahenci, 'frmknhSlwId3')),
+    knhSlwId4: bezWyboru(wybor(kontrahenci, 'frmknhSlwId4')),
     knhAtrybutyWydruku: atrybuty ? atrybuty.atrybuty : undefined,
     zestawRabatowy: pole('knhProFrmNowyKlient') ? (liczba('knhProFrmNowyKlient') ?? -1) : undefined,
     adresDostawy: !pole('frmNowyKlient-checkbox-danePlatnika')
@@ -192,11 +205,16 @@ function formularz(): FormularzKontrahenta {
   };
 }
 
+/** The class selects store no choice as no value. */
+function bezWyboru(value: number | undefined): number | null | undefined {
+  return value === -1 ? null : value;
+}
+
 /** Writes the open form; a refused write is told and the form stays open with its values. */
 export function btnNowyKontrahentZapiszDoBazy(kontrahenci: Kontrahenci, button?: Button): void {
   zapiszKontrahenta(
     Main.db,
-    formularz(),
+    formularz(kontrahenci),
     {
       edycjaPelna: kontrahenci.knhEdycjaPelna,
       polaEdytowalne: listaKluczy(AstrelApp.POLA_EDYTOWALNE_KONTRAHENTA),
@@ -214,26 +232,33 @@ export function btnNowyKontrahentZapiszDoBazy(kontrahenci: Kontrahenci, button?:
   );
 }
 
-function poZapisieNowego(kontrahenci: Kontrahenci, knhId: number): void {
+/** Reloads the customers, so that the lists, the search and the selected customer hold what was saved. */
+function wczytajZapisanego(knhId: number, dalej: (record: Model | undefined) => void): void {
   const store = sklep('Kontrahenci');
   store.clearFilter();
   store.load({
     callback: () => {
       const record = store.getById(knhId);
-      if (record) {
-        AstrelApp.AKTUALNY_FILTR_KNH = String(record.data.knhNazwaSkrocona ?? '');
-        obecnieWybranyKnt.rekord = record.getData() as WybranyKontrahent;
-      }
-      knhPrzypiszTrasowke(kontrahenci, knhId);
-      if (kontrahenci.nowyKnhCrm) doProjektow(kontrahenci);
-      else setActiveItem('nowawizyta');
+      if (record) wybierzKontrahenta(record);
+      dalej(record);
     },
   });
 }
 
+function poZapisieNowego(kontrahenci: Kontrahenci, knhId: number): void {
+  wczytajZapisanego(knhId, (record) => {
+    if (record) AstrelApp.AKTUALNY_FILTR_KNH = String(record.data.knhNazwaSkrocona ?? '');
+    knhPrzypiszTrasowke(kontrahenci, knhId);
+    if (kontrahenci.nowyKnhCrm) doProjektow(kontrahenci);
+    else setActiveItem('nowawizyta');
+  });
+}
+
 function poZapisie(kontrahenci: Kontrahenci, knhId: number): void {
-  knhPrzypiszTrasowke(kontrahenci, knhId);
-  setActiveItem('nowawizyta');
+  wczytajZapisanego(knhId, () => {
+    knhPrzypiszTrasowke(kontrahenci, knhId);
+    setActiveItem('nowawizyta');
+  });
 }
 
 /** Back to the projects screen, whose "Nowy projekt" window opens again. */

@@ -26,7 +26,7 @@ import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { getElement, setActiveItem } from '../../../controls/screens.ts';
-import { obecnieWybranyKnt, type WybranyKontrahent } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { obecnieWybranyKnt, wybierzKontrahenta as wybierzKontrahentaSklepu } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { wydrukujDokumentUtworzony, wyslijFaktureEmailem } from '../../../businesslayer/wydruk/dyspozycja.ts';
 import { getApplication } from '../../../framework/Application.ts';
@@ -163,7 +163,7 @@ export function wybierzKontrahenta(knhId: number): void {
   const store = stores.get('Kontrahenci');
   store.clearFilter();
   const rekord = store.getRange().find((r) => r.data.knhId === knhId);
-  obecnieWybranyKnt.rekord = rekord ? (rekord.getData() as WybranyKontrahent) : {};
+  wybierzKontrahentaSklepu(rekord);
 }
 
 /** `frmWizyty_zamowieniaOnItemDisclosure`: the document's sheet, once the visit of its day has been looked up. */
