@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
-import { control, info, logIn, synchronisedDevice } from './device.ts';
+import { control, field, info, logIn, synchronisedDevice } from './device.ts';
 
 const pole = (page: Page, name: string) => page.locator(`[data-info="${name}"] input, [data-info="${name}"] textarea`);
 
@@ -129,6 +129,55 @@ describeInBrowser('the customer form in Chromium', (session) => {
     await answerMessage(page, 'Czy chcesz usunąć kontrahenta:', 'TAK');
     await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
     expect(await rows(page, 'SELECT knhId FROM knhKontrahent WHERE knhId = ?', [Number(saved.knhId)])).toEqual([]);
+  });
+
+  it('an edited customer is what the picker, its search, the reopened form and the selection hold', async () => {
+    await openNew(page);
+    await pole(page, 'knhNazwaSkroconaFrmNowyKlient').fill('Qwertyu');
+    await pole(page, 'knhNazwaFrmNowyKlient').fill('Qwertyu Hurt');
+    await pole(page, 'knhMiastoFrmNowyKlient').fill('Radom');
+    await pole(page, 'knhNIPFrmNowyKlient').fill('5213000011');
+    await pole(page, 'knhTerminFrmNowyKlient').fill('14');
+    await info(page, 'btnNowyKontrahentZapisz').click();
+    await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+    const [saved] = await rows(page, "SELECT knhId FROM knhKontrahent WHERE knhNazwaSkrocona = 'Qwertyu'");
+    const knhId = Number(saved.knhId);
+
+    const list = info(page, 'NowaWizytaList').locator('.knh-wiersz');
+    const search = async (text: string) => {
+      await field(page, 'NowaWizytaSearch').fill('');
+      await field(page, 'NowaWizytaSearch').pressSequentially(text);
+    };
+    await search('Qwertyu');
+    await expect.poll(() => list.count()).toBe(1);
+    await list.first().click();
+    await info(page, 'btnEdycjaKontrahent').click();
+    await expect.poll(() => pole(page, 'frmNowyKlientKnhId').inputValue()).toBe(String(knhId));
+    await pole(page, 'knhTerminFrmNowyKlient').fill('30');
+    await pole(page, 'knhNazwaFrmNowyKlient').fill('Hurtownia Żółw');
+    await pole(page, 'knhNIPFrmNowyKlient').fill('9876543210');
+    await info(page, 'btnNowyKontrahentZapisz').click();
+    await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+    expect(
+      await rows(page, 'SELECT knhNazwa, knhNIP, knhTerminZaplaty FROM knhKontrahent WHERE knhId = ?', [knhId]),
+    ).toEqual([{ knhNazwa: 'Hurtownia Żółw', knhNIP: '9876543210', knhTerminZaplaty: 30 }]);
+    const header = { knhNazwa: 'Hurtownia Żółw', knhNIP: '9876543210', knhTerminZaplaty: 30 };
+    expect(await page.evaluate(() => window.klienci!.wybranyNaglowek())).toEqual(header);
+
+    await search('zolw');
+    await expect.poll(() => list.count()).toBe(1);
+    await expect.poll(() => list.first().textContent()).toContain('Hurtownia Żółw');
+    await list.first().click();
+    expect(await page.evaluate(() => window.klienci!.wybranyNaglowek())).toEqual(header);
+    await info(page, 'btnEdycjaKontrahent').click();
+    await expect.poll(() => pole(page, 'frmNowyKlientKnhId').inputValue()).toBe(String(knhId));
+    await expect.poll(() => pole(page, 'knhTerminFrmNowyKlient').inputValue()).toBe('30');
+    expect(await pole(page, 'knhNazwaFrmNowyKlient').inputValue()).toBe('Hurtownia Żółw');
+    await info(page, 'btnNowyKontrahentZapisz').click();
+    await expect.poll(() => info(page, 'frmWyborKnt').isVisible()).toBe(true);
+    expect(await rows(page, 'SELECT knhTerminZaplaty FROM knhKontrahent WHERE knhId = ?', [knhId])).toEqual([
+      { knhTerminZaplaty: 30 },
+    ]);
   });
 
   it('opens only the telephones and e-mail of a sent customer, and adds it to a group and takes it out', async () => {

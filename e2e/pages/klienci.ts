@@ -29,6 +29,8 @@ declare global {
       otworz(screen: ScreenName, knhId?: number): Promise<void>;
       wiadomosci(knhId: number): void;
       wybrany(): number | null | undefined;
+      /** What a new document copies from the selected customer. */
+      wybranyNaglowek(): Pick<WybranyKontrahent, 'knhNazwa' | 'knhNIP' | 'knhTerminZaplaty'>;
     };
   }
 }
@@ -65,5 +67,9 @@ window.klienci = {
   },
   wybrany() {
     return obecnieWybranyKnt.rekord.knhId;
+  },
+  wybranyNaglowek() {
+    const { knhNazwa, knhNIP, knhTerminZaplaty } = obecnieWybranyKnt.rekord;
+    return { knhNazwa, knhNIP, knhTerminZaplaty };
   },
 };

@@ -6,7 +6,11 @@ import { zmianaTrasowek } from '../../../businesslayer/kontrahenci/formularz.ts'
 import { formyPlatnosci } from '../../../businesslayer/kontrahenci/formyPlatnosci.ts';
 import { opisTypuSlownika } from '../../../businesslayer/kontrahenci/opisySlownikow.ts';
 import { czytajTrasyKontrahenta, wyboryTras } from '../../../businesslayer/kontrahenci/trasyKontrahenta.ts';
-import { KONTRAHENT_MA_ZAPISY, pytanieOUsuniecie, usunKontrahenta } from '../../../businesslayer/kontrahenci/usuwanie.ts';
+import {
+  KONTRAHENT_MA_ZAPISY,
+  pytanieOUsuniecie,
+  usunKontrahenta,
+} from '../../../businesslayer/kontrahenci/usuwanie.ts';
 import { listaAtrybutow, wartoscLub, wczytajKontrahenta } from '../../../businesslayer/kontrahenci/wczytanie.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showInfo, showMessage } from '../../../controls/messages.ts';

@@ -26,7 +26,10 @@ import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { getElement, setActiveItem } from '../../../controls/screens.ts';
-import { obecnieWybranyKnt, wybierzKontrahenta as wybierzKontrahentaSklepu } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import {
+  obecnieWybranyKnt,
+  wybierzKontrahenta as wybierzKontrahentaSklepu,
+} from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { wydrukujDokumentUtworzony, wyslijFaktureEmailem } from '../../../businesslayer/wydruk/dyspozycja.ts';
 import { getApplication } from '../../../framework/Application.ts';
