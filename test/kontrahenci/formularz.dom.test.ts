@@ -392,15 +392,15 @@ describe('an edited customer’s save', () => {
     (
       await query(
         app.db,
-        'SELECT knhNazwa, knhNIP, knhTerminZaplaty, knhFzaId, knhSlwId1, knhSlwId2 FROM knhKontrahent WHERE knhId = 40',
+        'SELECT knhNazwa, knhNIP, knhTerminZaplaty, knhFzaId, knhSlwId1, knhSlwId2 FROM knhKontrahent WHERE knhId = 48',
       )
     )[0];
 
-  /** Customer 40, never sent, picked in the list as the picker does, and its form opened for editing. */
+  /** Customer 48, never sent, picked in the list as the picker does, and its form opened for editing. */
   async function editPicked(extra: Record<string, string | number> = {}): Promise<void> {
     await exec(
       app.db,
-      customer(40, {
+      customer(48, {
         knhNazwa: 'Hurtownia Jan',
         knhNazwaSkrocona: 'JAN',
         knhNIP: '1234567890',
@@ -409,8 +409,9 @@ describe('an edited customer’s save', () => {
         ...extra,
       }),
     );
+    store().clearFilter();
     await new Promise<void>((resolve) => store().load({ callback: () => resolve() }));
-    kontrahenci.onWizKnhListItemTap(store().getById(40));
+    kontrahenci.onWizKnhListItemTap(store().getById(48));
     await openForm(true);
   }
 
@@ -431,11 +432,11 @@ describe('an edited customer’s save', () => {
       knhNIP: '9876543210',
       knhTerminZaplaty: 30,
     });
-    expect(obecnieWybranyKnt.rekord).toBe(store().getById(40)?.data);
+    expect(obecnieWybranyKnt.rekord).toBe(store().getById(48)?.data);
     const found = store()
       .getAllRecords()
       .filter(filtrWyboruKontrahenta('zolw', { dynamiczne: true, nieodwiedzeni: false }));
-    expect(found.map((r) => r.data.knhId)).toEqual([40]);
+    expect(found.map((r) => r.data.knhId)).toEqual([48]);
 
     await openForm(true);
     expect(String(field<TextField>('knhTerminFrmNowyKlient').getValue())).toBe('30');
