@@ -1,6 +1,7 @@
 import { destroyPanelTime } from './screens.ts';
 import { componentTypes, Panel, type PanelConfig } from '../framework/index.ts';
-import { chwilaStartuAplikacji, OKNO_DAT_DNI, przesunODni } from './appStart.ts';
+import { chwilaStartuAplikacji, OKNO_DAT_DNI } from './appStart.ts';
+import { przesunODni } from './dates.ts';
 import { DatePicker } from './DatePicker.ts';
 
 export interface AstrelDataPickerConfig extends PanelConfig {

@@ -3,10 +3,3 @@ export const chwilaStartuAplikacji: Date = new Date();
 
 /** The days either side of the start that the date pop-up lets the user pick. */
 export const OKNO_DAT_DNI = 365;
-
-/** The same local time of day, `days` later (earlier when negative). */
-export function przesunODni(date: Date, days: number): Date {
-  const moved = new Date(date);
-  moved.setDate(moved.getDate() + days);
-  return moved;
-}

@@ -23,6 +23,16 @@ function dateOrNow(value: DateValue): Date {
   return isEmptyDate(value) ? new Date() : readDate(value);
 }
 
+/**
+ * The same local time of day, `days` calendar days later (earlier when negative): a day across a daylight-saving
+ * change is not 24 hours long.
+ */
+export function przesunODni(date: Date, days: number): Date {
+  const moved = new Date(date);
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
 const pad = (part: number): string => String(part).padStart(2, '0');
 
 function shortText(date: Date): string {

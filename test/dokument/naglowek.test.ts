@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
@@ -9,10 +9,15 @@ import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { exec, query } from '../helpers/database.ts';
-import { dodajPozycje, documentDevice, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
+import { przesunODni } from '../../src/controls/dates.ts';
+import {
+  dodajPozycje,
+  documentDevice,
+  storedDocument,
+  useStoredDocument,
+  type DocumentDevice,
+} from '../helpers/document.ts';
 import { nagrywajEkranDokumentu } from '../helpers/ekranDokumentu.ts';
-
-const DAY = 24 * 60 * 60 * 1000;
 
 function messages(): string[] {
   return [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.textContent ?? '');
@@ -45,7 +50,7 @@ describe('a new document', () => {
     const d = AstrelDokumentObiekt;
     expect(done).toBe(true);
     expect(d.dknDataUtworzenia).toEqual(d.dknDataDostawy);
-    expect((d.dknTerminZaplaty as Date).getTime() - (d.dknDataDostawy as Date).getTime()).toBe(14 * DAY);
+    expect((d.dknTerminZaplaty as Date).toDateString()).toBe(przesunODni(d.dknDataDostawy as Date, 14).toDateString());
     expect([d.dknCenId, d.dknRabatNarzutNaglowek, d.knhNazwa, d._mode]).toEqual([3, -5, 'Ala', 'Nowy dokument.']);
     expect([d.kdsKontrahentAdresyDostawy, d.dknTypDokumentu, d.dknStan, d.dknNumerIdent]).toEqual([-1, 0, 0, 1]);
     expect([ZmienneGlobalneDokument.czyDrukowacGratisy, ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja]).toEqual([
@@ -83,6 +88,33 @@ describe('a new document', () => {
     AstrelDokumentObiekt.docInit();
     await device.settle();
     expect(AstrelDokumentObiekt.dknFormaZaplaty).toBe(1);
+  });
+
+  describe('falls due on the local calendar, whatever the clock change or the form of the term', () => {
+    afterEach(() => vi.useRealTimers());
+    it.each([
+      ['before the spring change', new Date(2027, 2, 20, 23, 30), 14, '2027-04-03 23:30'],
+      ['before the autumn change', new Date(2027, 9, 21, 0, 30), 14, '2027-11-04 00:30'],
+      ['a Felto term by its name', new Date(2026, 11, 29, 16, 52), '14 dni', '2027-01-12 16:52'],
+      ['the -1 of "-nieokreślony-"', new Date(2026, 11, 29, 16, 52), -1, '2026-12-29 16:52'],
+      ['a term of no days', new Date(2026, 11, 29, 16, 52), 'brak', '2026-12-29 16:52'],
+      ['an empty term', new Date(2026, 11, 29, 16, 52), null, '2026-12-29 16:52'],
+    ])('%s', async (_name, created, term, due) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: created });
+      obecnieWybranyKnt.rekord = { knhId: 7, knhTerminZaplaty: term };
+      const dknId = await storedDocument(device);
+      expect((await header(device, dknId)).dknTerminZaplaty).toBe(due);
+    });
+  });
+
+  it('stores a due date that reads as no date empty, never as a text of "NaN"', async () => {
+    AstrelDokumentObiekt.docInit(() => {
+      AstrelDokumentObiekt.dknTerminZaplaty = new Date(Number.NaN);
+      AstrelDokumentObiekt.save(0);
+    });
+    await device.settle();
+    const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId as number;
+    expect((await header(device, dknId)).dknTerminZaplaty).toBeNull();
   });
 
   it('keeps everything when the basket is kept, and runs the continuation at once', () => {

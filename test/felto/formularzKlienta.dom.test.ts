@@ -70,6 +70,20 @@ describe('the Felto customer form', () => {
     expect(stored).toEqual({ knhTerminZaplaty: 'termin spoza listy', knhSlwId1: 6701 });
   });
 
+  it.each([
+    ['no term', null],
+    ['the -1 of an earlier save', -1],
+  ])('a customer with %s shows "-nieokreślony-" and an untouched save writes the term empty', async (_name, term) => {
+    await exec(visits.app.db, `UPDATE knhKontrahent SET knhTerminZaplaty = ${term ?? 'NULL'} WHERE knhId = 20`);
+    await open(true);
+    expect(field<SelectField>('knhTerminFrmNowyKlient').getText()).toBe('-nieokreślony-');
+    visits.app.application.getController('Kontrahenci', Kontrahenci).knhEdycjaPelna = false;
+    zapisz().fire('tap', zapisz());
+    await settle();
+    const [stored] = await query(visits.app.db, 'SELECT knhTerminZaplaty FROM knhKontrahent WHERE knhId = 20');
+    expect(stored).toEqual({ knhTerminZaplaty: null });
+  });
+
   it('a failed write tells it, keeps the form and enables "Zapisz" again', async () => {
     await open(true);
     visits.app.db.failWhen(/UPDATE knhKontrahent/);

@@ -19,6 +19,8 @@ import { aktualizujFrmDokInfo } from './zapis/sumyFormularza.ts';
 import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY, TRYB_STATUS } from './model/typy.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
+import { przesunODni } from '../../controls/dates.ts';
+import { dniTerminu } from './model/terminZaplaty.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import { open, show } from './zapis/otwieranie.ts';
 import {
@@ -57,8 +59,6 @@ import { progiPromocji } from '../promocje/progi.ts';
 import { selectTowaryIGrupyPromocyjne } from '../promocje/towaryIGrupy.ts';
 import { selectPromocjeForZam } from '../promocje/promocjeZamowienia.ts';
 import { przeliczDknRabatNarzutNadpiszNaPoz } from '../ceny/rabatNaglowka.ts';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function pustyStan(state: number | null | undefined): number {
   return state || DocumentStates.Edit;
@@ -105,7 +105,7 @@ function ustawDomyslne(now: Date): void {
   d.dknStan = DocumentStates.Edit;
   d.dknNumerIdent = 1;
   d.dknDataDostawy = now;
-  d.dknTerminZaplaty = new Date(now.getTime() + (knh.knhTerminZaplaty ?? 0) * DAY_MS);
+  d.dknTerminZaplaty = przesunODni(now, dniTerminu(knh.knhTerminZaplaty));
   d.dknUwagi = '';
   const basicPriceList = Number(AstrelApp.CENNIK_PODSTAWOWY);
   d.dknCenId = basicPriceList > 0 ? basicPriceList : (knh.knhCenId ?? null);

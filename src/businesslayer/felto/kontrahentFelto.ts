@@ -102,7 +102,7 @@ export interface FormularzFelto {
   readonly knhTelStacjonarny: string;
   readonly knhEmail: string;
   readonly knhUwagi: string;
-  /** The chosen term's name, or -1. */
+  /** The chosen term's name, or -1 for "-nieokreślony-". */
   readonly knhTerminZaplaty: number | string;
   readonly knhSlwId1: number | string;
   readonly knhSlwId2: number | string;
@@ -112,6 +112,11 @@ export interface FormularzFelto {
 
 const DLUGOSC_SKROTU = 50;
 
+/** "-nieokreślony-" is no term: stored empty, never as a term of -1 days. */
+function terminDoZapisu(termin: number | string): SqlParam {
+  return String(termin) === String(NIEOKRESLONY.value) ? null : termin;
+}
+
 function nowyWiersz(f: FormularzFelto): [string, SqlParam][] {
   return [
     ['knhId', 1],
@@ -120,7 +125,7 @@ function nowyWiersz(f: FormularzFelto): [string, SqlParam][] {
     ['knhNazwaSkrocona', usunZnakiSpecjalne(f.knhNazwaSkrocona).slice(0, DLUGOSC_SKROTU)],
     ...kolumnyAdresu(f),
     ['knhWojewodztwo', f.knhWojewodztwo],
-    ['knhTerminZaplaty', f.knhTerminZaplaty],
+    ['knhTerminZaplaty', terminDoZapisu(f.knhTerminZaplaty)],
     ['knhFzaId', ''],
     ...STALE_NOWEGO,
     ['knhTelStacjonarny', f.knhTelStacjonarny],
@@ -182,7 +187,7 @@ function kolumnyZmiany(f: FormularzFelto, edycjaPelna: boolean): [string, SqlPar
   const ograniczone: [string, SqlParam][] = [
     ['knhTelStacjonarny', f.knhTelStacjonarny],
     ['knhSlwId1', f.knhSlwId1],
-    ['knhTerminZaplaty', f.knhTerminZaplaty],
+    ['knhTerminZaplaty', terminDoZapisu(f.knhTerminZaplaty)],
   ];
   if (!edycjaPelna) return ograniczone;
   return [

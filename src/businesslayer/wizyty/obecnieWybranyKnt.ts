@@ -1,7 +1,8 @@
 /** The customer selected for the current visit or document, as the documents read it. */
 export interface WybranyKontrahent {
   knhId?: number | null;
-  knhTerminZaplaty?: number | null;
+  /** Payment days; the Felto build stores its term's name ("14 dni"). */
+  knhTerminZaplaty?: number | string | null;
   knhCenId?: number | null;
   knhRabatNarzut?: number | null;
   knhNazwa?: string | null;

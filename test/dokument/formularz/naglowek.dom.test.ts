@@ -22,6 +22,7 @@ import type { TabPanel } from '../../../src/framework/widgets/TabPanel.ts';
 import type { TextField } from '../../../src/framework/widgets/TextField.ts';
 import { Main } from '../../../src/businesslayer/fasada/Main.ts';
 import { setActiveItem } from '../../../src/controls/screens.ts';
+import { konwertujDateKrotka, przesunODni } from '../../../src/controls/dates.ts';
 
 const USER = 5;
 const [ORDER, MARKETING, POS] = [21, 23, 29];
@@ -203,6 +204,46 @@ describe('the header discount and the payment form', () => {
     expect(update).toHaveBeenCalledTimes(1);
     const days = Math.round((AstrelDokumentObiekt.dknTerminZaplaty!.getTime() - app.clock.now()) / 86_400_000);
     expect([select.getValue(), AstrelDokumentObiekt.dknFormaZaplaty, days]).toEqual([35003, 35003, 3]);
+  });
+});
+
+describe('the due date of the payment form', () => {
+  const forms =
+    "INSERT INTO fzaFormyZaplaty (fzaId, fzaNazwa, fzaGotowka) VALUES (11, 'Gotówka', 'True'), (12, 'Przelew 14', 'False'), (13, 'Przelew 7 dni', 'False')";
+  const select = () => field<SelectField>('selectfield[info=fzaSelect]');
+  const picker = () => field<AstrelDataPickerField>('astreldatapickerfield[info=terminZaplatyPicker]');
+  const dueIn = (days: number) => konwertujDateKrotka(przesunODni(new Date(app.clock.now()), days));
+  const shownDue = () => [picker().getText(), konwertujDateKrotka(AstrelDokumentObiekt.dknTerminZaplaty)];
+  const stored = async () =>
+    (
+      await query(app.db, 'SELECT dknFzaId, dknTerminZaplaty FROM dknDokumenty WHERE dknId = ?', [
+        ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0,
+      ])
+    )[0];
+
+  it('a form named with "dni" gives its days; a stored document reopened keeps its due date until the form changes', async () => {
+    await openForm(forms);
+    await new Promise<void>((resolve) => stores.get('FormyZaplaty').load({ callback: () => resolve() }));
+    select().setValue(13);
+    expect(shownDue()).toEqual([dueIn(7), dueIn(7)]);
+    select().setValue(12);
+    picker().setValue('2031-05-12');
+    await app.settle();
+    expect(await stored()).toEqual({ dknFzaId: 12, dknTerminZaplaty: '2031-05-12 00:00' });
+    setActiveItem('nowawizyta');
+    app.clock.advance(3 * 86_400_000);
+    Main.editDocument(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0, 'WizListaZam');
+    await app.settle();
+    app.clock.advance(500);
+    await app.settle();
+    field<TextField>('textareafield[info=dknUwagi]').setValue('Po otwarciu');
+    await app.settle();
+    expect([select().getValue(), picker().getText()]).toEqual([12, '2031-05-12']);
+    expect(await stored()).toEqual({ dknFzaId: 12, dknTerminZaplaty: '2031-05-12 00:00' });
+    select().setValue(13);
+    await app.settle();
+    expect(shownDue()).toEqual([dueIn(7), dueIn(7)]);
+    expect((await stored()).dknFzaId).toBe(13);
   });
 });
 

@@ -10,7 +10,11 @@ describe('the due date of a payment form', () => {
     ['termin 7', 7],
     ['Przelew', 0],
     ['gotówka', 0],
-    ['przelew 14 dni', 0],
+    ['Karta płatnicza', 0],
+    ['7', 7],
+    ['Przelew 7 dni', 7],
+    ['przelew 14 dni', 14],
+    ['14 dni.', 14],
   ])('"%s" gives %i days', (name, days) => {
     expect(daysAhead(terminPlatnosci(name, today))).toBe(days);
   });

@@ -14,7 +14,7 @@ import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDoku
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { czyDrukowacGratis } from '../../../businesslayer/dokument/zapis/sumy.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
-import { LINIA_GRATISU } from '../../../businesslayer/dokument/model/typy.ts';
+import { LINIA_GRATISU, TRYB_EDYCJA } from '../../../businesslayer/dokument/model/typy.ts';
 import { budzetZWartosci, wczytajBudzety } from '../../../businesslayer/dokument/formularz/budzety.ts';
 import {
   ODMOWA_DOSTAWCY,
@@ -160,9 +160,9 @@ export function typDokumentuSelectChange(wizyta: Wizyta, select: SelectField, va
 }
 
 /**
- * Prepares the payment-form select: locked by the option, limited to the allowed forms, shown empty first so
- * that the document's own form always runs the payment-form rule; a document without a form takes the first
- * one offered, without the rule.
+ * Prepares the payment-form select: locked by the option, limited to the allowed forms. A new document's form is
+ * shown empty first so that it runs the payment-form rule; a stored document reopened only shows its own form,
+ * keeping the due date it was stored with. A document without a form takes the first one offered, without the rule.
  */
 export function ustawFza(): void {
   const select = getElement<SelectField>('selectfield[info=fzaSelect]');
@@ -170,6 +170,10 @@ export function ustawFza(): void {
   select.setDisabled(AstrelApp.BLOKUJ_MOZLIWOSC_ZMIANY_FORMY_PLATNOSCI);
   const fza = Number(AstrelDokumentObiekt.dknFormaZaplaty) || 0;
   select.silently(() => filtrujFormyPlatnosci(fza));
+  if (fza > 0 && AstrelDokumentObiekt._mode === TRYB_EDYCJA) {
+    select.silently(() => select.setValue(fza));
+    return;
+  }
   if (fza > 0) {
     select.silently(() => select.clearValue());
     select.setValue(fza);

@@ -112,8 +112,10 @@ export function wczytajDoEdycjiFelto(kontrahenci: Kontrahenci): void {
         kontrahenci.knhEdycjaPelna = true;
       }
       for (const [info, column] of POLA_TEKSTOWE_KLIENTA) pole(info)?.setValue(String(wiersz[column] ?? ''));
+      // No term, or the -1 of an earlier save, shows "-nieokreślony-", which an untouched save writes back empty.
       const termin = wiersz.knhTerminZaplaty;
-      ustawZapisany(TERMIN, termin === null || termin === undefined || termin === '' ? 0 : String(termin), 0);
+      const brakTerminu = termin === null || termin === undefined || termin === '' || Number(termin) < 0;
+      ustawZapisany(TERMIN, brakTerminu ? BRAK : String(termin), BRAK);
       ustawZapisany(WIELKOSC, wartoscLub(wiersz.knhSlwId1, BRAK), BRAK);
       ustawZapisany(TYP, wartoscLub(wiersz.knhSlwId2, BRAK), BRAK);
       const zestaw = wiersz.zestawProId;

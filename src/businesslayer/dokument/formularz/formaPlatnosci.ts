@@ -1,28 +1,28 @@
+import { przesunODni } from '../../../controls/dates.ts';
+
 /** The due date a payment form gives, read from its name. */
 
 /** The payment form the Tarvik build forces on customers at their overdue limit. */
 export const FORMA_DLA_ZADLUZONYCH = 35003;
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+// A number of days, with the word "dni" and a closing full stop that firms write after it ("Przelew 14 dni.").
+const DNI_FORMY = /^([+-]?(?:\d+(?:\.\d*)?|\.\d+))(?:\s*dni)?\.?$/;
 
 /**
  * The days in a payment form's name: lower case, the first "przelew", "termin" and "-" taken out, trimmed; an
- * empty rest is 0 days, a rest that is no decimal number gives none.
+ * empty rest is 0 days, a rest that is no number of days gives none.
  */
 function dniFormyPlatnosci(fzaNazwa: string): number | null {
   const rest = fzaNazwa.toLowerCase().replace('przelew', '').replace('termin', '').replace('-', '').trim();
   if (rest === '') return 0;
-  return DECIMAL.test(rest) ? Number(rest) : null;
+  const match = DNI_FORMY.exec(rest);
+  return match ? Math.trunc(Number(match[1])) : null;
 }
 
-/** Today plus the form's days; today when its name holds none. */
+/** Today plus the form's days, on the calendar; today when its name holds none. */
 export function terminPlatnosci(fzaNazwa: string, today: Date): Date {
   const days = dniFormyPlatnosci(fzaNazwa);
-  if (days === null) return today;
-  // Calendar days: a day across a daylight-saving change is not 24 hours long.
-  const due = new Date(today);
-  due.setDate(due.getDate() + days);
-  return due;
+  return days === null ? today : przesunODni(today, days);
 }
 
 export interface FormaZaplaty {

@@ -37,8 +37,11 @@ function idLubPuste(value: number | null | undefined): number | null {
   return value === null || value === undefined || value === -1 ? null : value;
 }
 
+/** A held date as stored; empty for none, and for one that reads as no date (never a text of "NaN"). */
 function dataLubPuste(value: Date | string | null): string | null {
-  return value === null ? null : konwertujDate(value);
+  if (value === null) return null;
+  const text = konwertujDate(value);
+  return text.includes('NaN') ? null : text;
 }
 
 function gotowka(): string | null {
