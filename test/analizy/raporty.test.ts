@@ -83,7 +83,7 @@ describe('report computations', () => {
     expect(await raport(KASOWY, '2026-05-02', '2026-05-03')).toEqual([]);
   });
 
-  it('the group report: a good in two groups counts in both, the fifteen smallest first, one group filled', async () => {
+  it('the group report: a good in two groups counts in both, twice in one once, the fifteen smallest first, one group filled', async () => {
     const grupy = Array.from({ length: 20 }, (_, i) => i);
     await exec(
       db,
@@ -94,6 +94,8 @@ describe('report computations', () => {
       ...grupy.map((i) => row('twrTowary', { twrId: 200 + i, twrNazwa: `T${i}` })),
       ...grupy.map((i) => row('twgTowaryGrupy', { twgId: 300 + i, twgTwrId: 200 + i, twgNadrzednaId: 100 + i })),
       row('twgTowaryGrupy', { twgId: 400, twgTwrId: 200, twgNadrzednaId: 119 }),
+      // A promotion's membership row beside the good's own: still one line of the group.
+      row('twgTowaryGrupy', { twgId: 401, twgTwrId: 219, twgNadrzednaId: 119, twgProId: 3 }),
       ...grupy.map((i) =>
         row('dkpDokumentPozycje', { dkpId: 500 + i, dkpDknId: 21, dkpTwrId: 200 + i, dkpWartoscNetto: 100 - i }),
       ),

@@ -66,6 +66,16 @@ describe('the period figures of a target', () => {
   });
 });
 
+describe('the length of a target', () => {
+  it.each([
+    ['a March, across the spring change', '2027-03-01 00:00', '2027-03-31 00:00', 31],
+    ['an October, across the autumn change', '2027-10-01 00:00', '2027-10-31 00:00', 31],
+    ['a start late in the day, a stop early', '2027-03-01 22:00', '2027-03-31 01:00', 31],
+  ])('%s counts calendar days', (_name, start, stop, days) => {
+    expect(okresTargetu(start, stop, new Date(2027, 5, 1)).czasTrwania).toBe(days);
+  });
+});
+
 describe('the realisation of a tapped target', () => {
   it('a goods target of three goals of which one sold: one column, its percentage the average', async () => {
     await exec(
@@ -83,13 +93,13 @@ describe('the realisation of a tapped target', () => {
   });
 
   it.each([
-    ['00:00 of the first day', dokument(51, '2026-05-01 00:00'), 0],
-    ['23:59 of the last day', dokument(51, '2026-05-31 23:59'), 0],
+    ['00:00 of the first day', dokument(51, '2026-05-01 00:00'), 10],
+    ['23:59 of the last day', dokument(51, '2026-05-31 23:59'), 10],
     ['state 0', dokument(51, '2026-05-10 10:00', 0), 0],
     ['state 5', dokument(51, '2026-05-10 10:00', 5), 0],
-    ['state 101', dokument(51, '2026-05-10 10:00', 101), 10],
+    ['state 101', dokument(51, '2026-05-10 10:00', 101), 0],
     ['a document type other than 0', dokument(51, '2026-05-10 10:00', 1, 7), 0],
-  ])('a line of a document at %s adds %d%%', async (_name, document, added) => {
+  ])('a line of a document at %s', async (_name, document, added) => {
     await exec(db, cel(1, 'twr', 20, 10), linia(60, 50, 20, 4), document, linia(61, 51, 20, 1));
     expect((await realizacja(TOWARY)).pozycje[0].value).toBeCloseTo(40 + added);
   });
@@ -130,6 +140,24 @@ describe('the realisation of a tapped target', () => {
     });
   });
 
+  it.each([
+    ['a customer listed twice in its group', GRUPY_KLIENTOW, cel(1, 'kng', 70, 8), 50],
+    ['a goods listed twice in its group', GRUPY_TOWAROW, cel(1, 'twg', 30, 8), 50],
+  ])('%s counts its line once', async (_name, sql, goal, percent) => {
+    await exec(
+      db,
+      row('kngKontrahentGrupy', { kngId: 70, kngNazwa: 'Sieci' }),
+      row('kngKontrahentGrupy', { kngId: 71, kngNadrzednaId: 70, kngKnhId: 11 }),
+      row('kngKontrahentGrupy', { kngId: 72, kngNadrzednaId: 70, kngKnhId: 11 }),
+      row('twgTowaryGrupy', { twgId: 30, twgNazwa: 'Napoje' }),
+      row('twgTowaryGrupy', { twgId: 31, twgNadrzednaId: 30, twgTwrId: 20 }),
+      row('twgTowaryGrupy', { twgId: 32, twgNadrzednaId: 30, twgTwrId: 20, twgProId: 5 }),
+      goal,
+      linia(60, 50, 20, 4),
+    );
+    expect((await realizacja(sql)).pozycje[0].value).toBe(percent);
+  });
+
   it('no counted document: no columns; a global target shows 0', async () => {
     await exec(db, cel(1, 'twr', 20, 10));
     expect((await realizacja(TOWARY)).pozycje).toEqual([]);
@@ -162,23 +190,27 @@ describe('the listing and numeric targets', () => {
       cel(2, 'knh', 12, 0),
       cel(3, 'knh', 13, 0),
       cel(4, 'twr', 20, 10),
-      cel(5, 'twr', 21, 10),
+      cel(5, 'twr', 21, 5),
       linia(60, 50, 20, 4),
-      linia(61, 50, 21, 2),
+      linia(61, 50, 21, 1),
       dokument(51, '2026-05-11 10:00', 101, 0, 12),
       linia(62, 51, 20, 5),
+      dokument(52, '2026-05-11 10:00', 1, 0, 13),
+      linia(63, 52, 20, 10),
+      linia(64, 52, 21, 5),
     );
     const wynik = await listing();
+    // Each goods' share against its own goal; the column is the mean of the breakdown's columns.
     expect(wynik.pozycje.map((p) => [p.label, p.value])).toEqual([
-      ['Alfa', 50],
-      ['Beta', 60],
+      ['Beta', 30],
+      ['Gamma', 100],
     ]);
-    expect(wynik.pozycje[1].additionalInfo).toEqual({ knhId: 11, trgId: TARGET, dataOd: OD, dataDo: DO });
-    expect(await goods(wynik.pozycje[1].additionalInfo!)).toEqual([
+    expect(wynik.pozycje[0].additionalInfo).toEqual({ knhId: 11, trgId: TARGET, dataOd: OD, dataDo: DO });
+    expect(await goods(wynik.pozycje[0].additionalInfo!)).toEqual([
       { label: 'Kawa', value: 40 },
       { label: 'Herbata', value: 20 },
     ]);
-    expect(await goods(wynik.pozycje[0].additionalInfo!)).toEqual([]);
+    expect(await goods({ knhId: 12, trgId: TARGET, dataOd: OD, dataDo: DO })).toEqual([]);
   });
 
   it('a numeric target ignores a line below its goal row and measures against the last goal row', async () => {
@@ -192,6 +224,10 @@ describe('the listing and numeric targets', () => {
       linia(61, 50, 23, 20),
       dokument(51, '2026-05-11 10:00', 1, 7),
       linia(62, 51, 23, 30),
+      dokument(52, '2026-05-11 10:00', 101),
+      linia(63, 52, 23, 30),
+      dokument(53, '2026-05-11 10:00', 5),
+      linia(64, 53, 23, 30),
     );
     expect(await numeric()).toEqual({
       pozycje: [{ label: 'MLK(20)', value: 40 }],
@@ -243,7 +279,7 @@ describe('the general target', () => {
       db,
       cel(1, 'knh', 11, 2500, 'wartość'),
       cel(2, 'knh', 12, 2500, 'wartość'),
-      dokument(51, '2026-05-12 10:00', 5, 0, 12),
+      dokument(51, '2026-05-12 10:00', 2, 0, 12),
       linia(61, 51, 21, 1, 500),
     );
     expect(await general(5000)).toEqual({
@@ -271,10 +307,51 @@ describe('the general target', () => {
     ],
     ['another type', dokument(51, '2026-05-12 10:00', 1, 7)],
     ['state 0', dokument(51, '2026-05-12 10:00', 0)],
-    ['later on the stop day', dokument(51, '2026-05-31 10:00')],
+    ['state 5', dokument(51, '2026-05-12 10:00', 5)],
+    ['state 101', dokument(51, '2026-05-12 10:00', 101)],
+    ['the day after the stop day', dokument(51, '2026-06-01 00:00')],
   ])('a document of %s does not count', async (_name, document) => {
     await exec(db, document, linia(61, 51, 20, 1, 700));
     expect((await general(4000)).procent).toBe(25);
+  });
+
+  const grupy = [
+    row('kngKontrahentGrupy', { kngId: 70, kngNazwa: 'Sieci' }),
+    row('kngKontrahentGrupy', { kngId: 71, kngNadrzednaId: 70, kngKnhId: 11 }),
+    row('kngKontrahentGrupy', { kngId: 72, kngNadrzednaId: 70, kngKnhId: 11 }),
+    row('twgTowaryGrupy', { twgId: 30, twgNazwa: 'Napoje' }),
+    row('twgTowaryGrupy', { twgId: 31, twgNadrzednaId: 30, twgTwrId: 20 }),
+    row('twgTowaryGrupy', { twgId: 32, twgNadrzednaId: 30, twgTwrId: 20, twgProId: 5 }),
+  ];
+  const sprzedaz = (created: string) => [dokument(51, created), linia(61, 51, 21, 1, 1000)];
+  it.each([
+    ['a goods listed twice in its goal group', [cel(1, 'twg', 30, 4000, 'wartość')], 4000, 1, 25],
+    ['a customer listed twice in its goal group', [cel(1, 'kng', 70, 2000, 'wartość')], 2000, 1, 50],
+    [
+      'a customer goal also in a goal group, in sum mode',
+      [cel(1, 'knh', 11, 2500, 'wartość'), cel(2, 'kng', 70, 2500, 'wartość')],
+      5000,
+      2,
+      20,
+    ],
+    ['a cancelled sale of 3,000', [dokument(51, '2026-05-12 10:00', 5), linia(61, 51, 21, 1, 3000)], 4000, 1, 25],
+    [
+      'a sale at 10:00 on a last day stored at 00:00:00',
+      ["UPDATE trgTargety SET trgStop = '2026-05-31 00:00:00'", ...sprzedaz('2026-05-31 10:00')],
+      4000,
+      1,
+      50,
+    ],
+    [
+      'a sale at 00:00 on a first day stored with seconds',
+      ["UPDATE trgTargety SET trgStart = '2026-05-01 00:00:30'", ...sprzedaz('2026-05-01 00:00')],
+      4000,
+      1,
+      50,
+    ],
+  ])('%s: each live line once, over whole days', async (_name, fixture, goal, mode, percent) => {
+    await exec(db, ...grupy, ...fixture);
+    expect((await general(goal, mode)).procent).toBe(percent);
   });
 
   it('an unsold goods goal has a column of 0 while any document counts', async () => {

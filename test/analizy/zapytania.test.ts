@@ -189,6 +189,17 @@ describe('sales per goods group', () => {
     ]);
   });
 
+  it('counts a line once in a group that lists its good twice', async () => {
+    await exec(
+      db,
+      grupa(5, 'Napoje'),
+      czlonek(10, 5),
+      row('twgTowaryGrupy', { twgId: 20_000, twgNazwa: '', twgTwrId: 10, twgNadrzednaId: 5, twgProId: 7 }),
+      ...dokument('2026-05-05 10:00', 0, { linie: [[10, 1000, 2]] }),
+    );
+    expect(await grupy()).toEqual([{ nazwaGrupy: 'Napoje', wartoscNetto: 1000 }]);
+  });
+
   it('of twenty groups reads the fifteen smallest, smallest first', async () => {
     const rows = [];
     for (let g = 1; g <= 20; g++) rows.push(grupa(g, `G${g}`), czlonek(100 + g, g));
@@ -201,18 +212,19 @@ describe('sales per goods group', () => {
 });
 
 describe('chosen goods', () => {
-  it('sums one good after the first minute of the month; a good without lines gives zeros', async () => {
+  it('sums one good from the first minute of the month on; a good without lines gives zeros', async () => {
     await exec(
       db,
       towar(10, 'Czekolada mleczna', 'SL-1'),
       towar(11, 'Kawa', 'KW-1'),
-      ...dokument('2026-05-01 00:00', 0, { linie: [[10, 1000, 9]] }),
+      ...dokument('2026-04-30 23:59', 0, { linie: [[10, 1000, 9]] }),
+      ...dokument('2026-05-01 00:00', 0, { linie: [[10, 100, 4]] }),
       ...dokument('2026-05-01 00:01', 0, { linie: [[10, 10, 2]] }),
       ...dokument('2026-05-09 00:01', 0, { linie: [[10, 2.5, 3]] }),
     );
     const od = '2026-05-01 00:00';
     const jeden = (twrId: number) => ask((done, fail) => czytajSprzedazTowaru(db, twrId, od, USER, done, fail));
-    expect(await jeden(10)).toEqual({ twrNazwa: 'Czekolada mleczna', NETTO: 12.5, BRUTTO: 25, ILOSC: 5 });
+    expect(await jeden(10)).toEqual({ twrNazwa: 'Czekolada mleczna', NETTO: 112.5, BRUTTO: 225, ILOSC: 9 });
     expect(await jeden(11)).toEqual({ twrNazwa: 'Kawa', NETTO: 0, BRUTTO: 0, ILOSC: 0 });
   });
 

@@ -143,9 +143,14 @@ describe('the realisation of the targets popup', () => {
       target(25, 'W złotych', '2026-01-01 00:00', '2026-01-31 00:00', 0),
       goal(25, 'twg', 52, 500, 'wartość'),
       ...dokument(1, '2026-01-10 18:00:00', [[201, 4]]),
-      ...dokument(5, '2026-01-05 10:00:00', [
+      ...dokument(3, '2026-01-05 10:00:00', [
         [202, 2],
         [204, 1, 120.5],
+      ]),
+      // Approved and cancelled: no sale.
+      ...dokument(5, '2026-01-05 10:00:00', [
+        [201, 40],
+        [204, 3, 300],
       ]),
       ...dokument(0, '2026-01-05 10:00:00', [[201, 40]]),
       ...dokument(101, '2026-01-05 10:00:00', [[201, 40]]),
@@ -172,7 +177,7 @@ describe('the realisation of the targets popup', () => {
   }
   const wiersze = (p: Przeliczenie) => p.wiersze.map((r) => [r.twrId, r.trcPozostalo, r.trcWartoscS]);
 
-  it('counts states 1 to 99 up to the stop day; a target met exactly is done and hidden while the switch is on', async () => {
+  it('counts live sales up to the stop day; a target met exactly is done and hidden while the switch is on', async () => {
     const met = await policz([{ trgId: 21, trgWartosc: 6 }]);
     expect(met.opis).toBe('[Herbaty zielone cel: 6.00 (pozostało: 0.00) PLN]');
     expect(wiersze(met).sort()).toEqual([
@@ -182,15 +187,29 @@ describe('the realisation of the targets popup', () => {
     expect((await policz([{ trgId: 21, trgWartosc: 6 }], false)).wiersze).toEqual([]);
   });
 
-  it('takes the goal from the first goal row above 0; a goods in two groups counts twice; the excess positive', async () => {
+  it('takes the goal from the first goal row above 0; a goods in two groups counts and shows once; the excess positive', async () => {
     const p = await policz([{ trgId: 22, trgWartosc: 0 }]);
-    // Realised: 204 (1) + 202 and 203 of "Herbaty" (2 + 0) + 201 and 202 of "Herbaty zielone" (4 + 2) = 9.
+    // Realised: 204 (1) + 202 and 203 of "Herbaty" (2 + 0) + 201 of "Herbaty zielone" (4), 202 once = 7.
     expect(p.opis).toBe(
-      '[Kawy cel: 0.00 (przekroczono: 9.00) PLN][Herbaty cel: 2.00 (przekroczono: 7.00) PLN]' +
-        '[Herbaty zielone cel: 2.00 (przekroczono: 7.00) PLN]',
+      '[Kawy cel: 0.00 (przekroczono: 7.00) PLN][Herbaty cel: 2.00 (przekroczono: 5.00) PLN]' +
+        '[Herbaty zielone cel: 2.00 (przekroczono: 5.00) PLN]',
     );
-    expect(new Set(p.wiersze.map((r) => r.trcPozostalo))).toEqual(new Set([-9, -7]));
-    expect(p.wiersze).toHaveLength(5);
+    expect(new Set(p.wiersze.map((r) => r.trcPozostalo))).toEqual(new Set([-7, -5]));
+    expect(p.wiersze.map((r) => r.twrId).sort()).toEqual([201, 202, 203, 204]);
+  });
+
+  it('counts a goods listed twice in its group once, and lists it once', async () => {
+    await exec(
+      db,
+      wstaw('twgTowaryGrupy', { twgId: 5302, twgNadrzednaId: 53, twgNazwa: 'Napoje', twgTwrId: 201, twgProId: 9 }),
+      wstaw('twgTowaryGrupy', { twgId: 5301, twgNadrzednaId: 53, twgNazwa: 'Napoje', twgTwrId: 201 }),
+      wstaw('twgTowaryGrupy', { twgId: 53, twgNadrzednaId: 0, twgNazwa: 'Napoje' }),
+      target(26, 'Napoje', '2026-01-01 00:00', '2026-01-10 00:00', 5),
+      goal(26, 'twg', 53),
+    );
+    const p = await policz([{ trgId: 26, trgWartosc: 5 }]);
+    expect(p.opis).toBe('[Napoje cel: 5.00 (pozostało: 1.00) PLN]');
+    expect(wiersze(p)).toEqual([[201, 1, 4]]);
   });
 
   it('describes a group once, none whose name the text holds, and a target twice in the choice twice', async () => {
@@ -202,7 +221,7 @@ describe('the realisation of the targets popup', () => {
       { trgId: 24, trgWartosc: 10 },
       { trgId: 23, trgWartosc: 100 },
     ]);
-    expect(p.opis).toBe('[Herbaty zielone cel: 6.00 (pozostało: 0.00) PLN][Kawy cel: 0.00 (przekroczono: 9.00) PLN]');
+    expect(p.opis).toBe('[Herbaty zielone cel: 6.00 (pozostało: 0.00) PLN][Kawy cel: 0.00 (przekroczono: 7.00) PLN]');
     expect(p.wiersze.filter((r) => r.trgNazwa === 'Druga z grupą')).toHaveLength(4);
     expect(p.wiersze.filter((r) => r.trgNazwa === 'Druga z grupą').map((r) => r.trcPozostalo)).toEqual([
       64, 64, 64, 64,

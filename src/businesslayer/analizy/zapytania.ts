@@ -123,8 +123,9 @@ export function czytajKaseDzienna(
 }
 
 /**
- * Net sales per goods group from the period's start up to its end moment: each line once per membership of its
- * good, groups told apart by name; the 15 smallest sums, smallest first.
+ * Net sales per goods group from the period's start up to its end moment: each line once per group, however many
+ * membership rows lead its good there (a promotion's row beside its own), groups told apart by name; the 15
+ * smallest sums, smallest first.
  */
 export function czytajSprzedazGrup(
   db: Database,
@@ -135,11 +136,11 @@ export function czytajSprzedazGrup(
 ): void {
   wiersze(
     db,
-    'SELECT g.twgNazwa AS nazwaGrupy, SUM(p.dkpWartoscNetto) AS wartoscNetto FROM dkpDokumentPozycje p ' +
-      'JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
+    'SELECT nazwaGrupy, SUM(netto) AS wartoscNetto FROM (SELECT DISTINCT g.twgNazwa AS nazwaGrupy, p.dkpId, ' +
+      'p.dkpWartoscNetto AS netto FROM dkpDokumentPozycje p JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
       'JOIN twgTowaryGrupy m ON m.twgTwrId = p.dkpTwrId JOIN twgTowaryGrupy g ON g.twgId = m.twgNadrzednaId ' +
-      `WHERE d.dknDataUtworzenia >= ? AND d.dknDataUtworzenia <= ? AND ${POLICZONY_DOKUMENT} ` +
-      `GROUP BY g.twgNazwa ORDER BY wartoscNetto ASC LIMIT ${GRUP_NAJMNIEJSZYCH}`,
+      `WHERE d.dknDataUtworzenia >= ? AND d.dknDataUtworzenia <= ? AND ${POLICZONY_DOKUMENT}) ` +
+      `GROUP BY nazwaGrupy ORDER BY wartoscNetto ASC LIMIT ${GRUP_NAJMNIEJSZYCH}`,
     [okres.dataOd.slice(0, 16), okres.dataDo, uztId],
     (rows) =>
       gotowe(rows.map((row) => ({ nazwaGrupy: tekst(row.nazwaGrupy), wartoscNetto: liczba(row.wartoscNetto) }))),
@@ -147,7 +148,7 @@ export function czytajSprzedazGrup(
   );
 }
 
-/** One good's net, gross and quantity over counted documents created strictly after `od`; zeros without lines. */
+/** One good's net, gross and quantity over counted documents created from `od` on; zeros without lines. */
 export function czytajSprzedazTowaru(
   db: Database,
   twrId: number,
@@ -160,7 +161,7 @@ export function czytajSprzedazTowaru(
     db,
     'SELECT (SELECT twrNazwa FROM twrTowary WHERE twrId = ?) AS twrNazwa, SUM(p.dkpWartoscNetto) AS NETTO, ' +
       'SUM(p.dkpWartoscBrutto) AS BRUTTO, SUM(p.dkpIloscJm) AS ILOSC FROM dkpDokumentPozycje p ' +
-      `JOIN dknDokumenty d ON d.dknId = p.dkpDknId WHERE p.dkpTwrId = ? AND d.dknDataUtworzenia > ? AND ${POLICZONY_DOKUMENT}`,
+      `JOIN dknDokumenty d ON d.dknId = p.dkpDknId WHERE p.dkpTwrId = ? AND d.dknDataUtworzenia >= ? AND ${POLICZONY_DOKUMENT}`,
     [twrId, twrId, od, uztId],
     (rows) =>
       gotowe({

@@ -44,10 +44,12 @@ export const KASOWY: DefinicjaRaportu = {
 
 export const SPRZEDAZ_GRUPY: DefinicjaRaportu = {
   sql:
-    'SELECT g.twgNazwa AS nazwaGrupy, TOTAL(p.dkpWartoscNetto) AS wartoscNetto FROM dkpDokumentPozycje p ' +
+    // Each line once per group, however many membership rows lead its goods there.
+    'SELECT nazwaGrupy, TOTAL(netto) AS wartoscNetto FROM (SELECT DISTINCT g.twgNazwa AS nazwaGrupy, p.dkpId, ' +
+    'p.dkpWartoscNetto AS netto FROM dkpDokumentPozycje p ' +
     'JOIN dknDokumenty d ON d.dknId = p.dkpDknId JOIN twrTowary t ON t.twrId = p.dkpTwrId ' +
     'JOIN twgTowaryGrupy m ON m.twgTwrId = t.twrId JOIN twgTowaryGrupy g ON g.twgId = m.twgNadrzednaId ' +
-    `WHERE ${DOKUMENT} GROUP BY g.twgNazwa ORDER BY wartoscNetto ASC LIMIT ${GRUP_NAJMNIEJSZYCH}`,
+    `WHERE ${DOKUMENT}) GROUP BY nazwaGrupy ORDER BY wartoscNetto ASC LIMIT ${GRUP_NAJMNIEJSZYCH}`,
   etykiety: ['nazwaGrupy'],
   wypelniacz: true,
 };

@@ -1,12 +1,9 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
-import { JEDNOSTKA_CELU } from './modelTargetow.ts';
-import { czytajRealizacje, realizacja, type PozycjaTargetu, type Realizacja } from './realizacjaAnaliz.ts';
+import { JEDNOSTKA_CELU, SPRZEDAZ_ZYWA, wDniachOkresu } from './modelTargetow.ts';
+import { czytajRealizacje, POLICZONY, realizacja, type PozycjaTargetu, type Realizacja } from './realizacjaAnaliz.ts';
 
 /** The listing target (its customers' goods goals) with its breakdown, and the numeric target. */
-
-const OKNO = 'd.dknDataUtworzenia > ? AND d.dknDataUtworzenia < ?';
-const LISTING_POLICZONY = `d.dknTypDokumentu = 0 AND d.dknStan <> 0 AND d.dknStan <> 5 AND ${OKNO}`;
 
 const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 /** The unit's sum as a percentage of the goal; a goal of 0, or another unit, gives 0. */
@@ -25,32 +22,24 @@ export const PARY_LISTINGU =
   'TOTAL(p.dkpWartoscNetto) AS netto, TOTAL(p.dkpIloscJm) AS ilosc FROM trcTargetCele c ' +
   "JOIN trcTargetCele t ON t.trcTrgId = c.trcTrgId AND t.trcObiekt = 'twr' JOIN knhKontrahent k ON k.knhId = c.trcObiektId " +
   'JOIN dknDokumenty d ON d.dknKnhId = c.trcObiektId JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId AND p.dkpTwrId = t.trcObiektId ' +
-  `WHERE c.trcTrgId = ? AND c.trcObiekt = 'knh' AND ${LISTING_POLICZONY} ` +
+  `WHERE c.trcTrgId = ? AND c.trcObiekt = 'knh' AND ${POLICZONY} ` +
   'GROUP BY c.trcObiektId, t.trcId ORDER BY k.knhNazwaSkrocona, k.knhId, t.trcId';
 
-/** Per customer and unit: the pairs' sum against the goal of its lowest sold goods goal, the customer carried along. */
+/**
+ * Per customer and unit: the mean of its sold goods' shares, each goods' quantity or value against that goods'
+ * own goal, as the customer's breakdown shows them; the customer carried along.
+ */
 function pozycjeListingu(rows: readonly SqlRow[], trgId: number, dataOd: string, dataDo: string): PozycjaTargetu[] {
-  const grupy = new Map<
-    string,
-    { nazwa: string; knhId: number; jm: unknown; cel: number; ilosc: number; netto: number }
-  >();
+  const grupy = new Map<string, { nazwa: string; knhId: number; udzialy: number[] }>();
   for (const row of rows) {
     const klucz = `${String(row.knhId)}\u0000${String(row.jm)}`;
-    const grupa = grupy.get(klucz) ?? {
-      nazwa: String(row.nazwa ?? ''),
-      knhId: liczba(row.knhId),
-      jm: row.jm,
-      cel: liczba(row.cel),
-      ilosc: 0,
-      netto: 0,
-    };
-    grupa.ilosc += liczba(row.ilosc);
-    grupa.netto += liczba(row.netto);
+    const grupa = grupy.get(klucz) ?? { nazwa: String(row.nazwa ?? ''), knhId: liczba(row.knhId), udzialy: [] };
+    grupa.udzialy.push(procentCelu(row.jm, liczba(row.cel), liczba(row.ilosc), liczba(row.netto)));
     grupy.set(klucz, grupa);
   }
   return [...grupy.values()].map((g) => ({
     label: g.nazwa,
-    value: procentCelu(g.jm, g.cel, g.ilosc, g.netto),
+    value: g.udzialy.reduce((s, u) => s + u, 0) / g.udzialy.length,
     additionalInfo: { knhId: g.knhId, trgId, dataOd, dataDo },
   }));
 }
@@ -68,12 +57,12 @@ export function czytajListing(
   );
 }
 
-/** One customer's goods of the listing, documents below 100 only. Parameters: the target, the customer, the two dates. */
+/** One customer's goods of the listing. Parameters: the target, the customer, the two dates. */
 const TOWARY_KLIENTA =
   'SELECT w.twrNazwa AS label, t.trcJm AS jm, t.trcWartosc AS cel, TOTAL(p.dkpWartoscNetto) AS netto, ' +
   'TOTAL(p.dkpIloscJm) AS ilosc FROM trcTargetCele t JOIN twrTowary w ON w.twrId = t.trcObiektId ' +
   'JOIN dkpDokumentPozycje p ON p.dkpTwrId = t.trcObiektId JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
-  `WHERE t.trcTrgId = ? AND t.trcObiekt = 'twr' AND d.dknKnhId = ? AND ${LISTING_POLICZONY} AND d.dknStan < 100 ` +
+  `WHERE t.trcTrgId = ? AND t.trcObiekt = 'twr' AND d.dknKnhId = ? AND ${POLICZONY} ` +
   'GROUP BY t.trcId';
 
 export function czytajTowaryListingu(
@@ -109,7 +98,7 @@ const LICZBOWY =
   'JOIN dkpDokumentPozycje p ON p.dkpTwrId = w.twrId AND p.dkpIloscJm >= c.trcWartosc ' +
   'JOIN dknDokumenty d ON d.dknId = p.dkpDknId WHERE c.trcTrgId = ? ' +
   'AND d.dknTypDokumentu IN (SELECT ttdDktId FROM ttdTargetTypyDokumentow WHERE ttdTrgId = ?) ' +
-  `AND d.dknStan <> 0 AND d.dknStan <> 5 AND ${OKNO} GROUP BY c.trcObiekt, c.trcObiektId, c.trcJm`;
+  `AND ${SPRZEDAZ_ZYWA} AND ${wDniachOkresu('d.dknDataUtworzenia')} GROUP BY c.trcObiekt, c.trcObiektId, c.trcJm`;
 
 /** The goal rows in table order: the last one's value is the total quantity goal. */
 const CEL_LICZBOWY = 'SELECT trcWartosc FROM trcTargetCele WHERE trcTrgId = ?';

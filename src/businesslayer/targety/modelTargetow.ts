@@ -22,6 +22,20 @@ export const OBIEKT_CELU = { klient: 'knh', grupaKlientow: 'kng', towar: 'twr', 
 /** `trgJm` and `trcJm`. */
 export const JEDNOSTKA_CELU = { ilosc: 'ilość', wartosc: 'wartość', minIlosc: 'minIlość' } as const;
 
+/**
+ * A live sale `d`: approved, sent, confirmed or ended; neither in edit, nor approved and cancelled (5), nor
+ * deleted (100 and above).
+ */
+export const SPRZEDAZ_ZYWA = 'd.dknStan > 0 AND d.dknStan < 100 AND d.dknStan <> 5';
+
+/**
+ * A creation time on one of the local days from the day of `od` to the day of `doDnia`, both whole: the texts'
+ * days are compared, so neither a time of "00:00" on the last day nor seconds on the first cut a day short.
+ */
+export function wDniachOkresu(kolumna: string, od = '?', doDnia = '?'): string {
+  return `substr(${kolumna}, 1, 10) BETWEEN substr(${od}, 1, 10) AND substr(${doDnia}, 1, 10)`;
+}
+
 /** `trgSposobLiczenia` of a general target that shows one summed total. */
 export const SUMA_CELOW = 2;
 

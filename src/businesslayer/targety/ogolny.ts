@@ -1,12 +1,15 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
 import { formatujLiczbe } from '../tools/numberFormat.ts';
-import { JEDNOSTKA_CELU, OBIEKT_CELU, SUMA_CELOW } from './modelTargetow.ts';
+import { JEDNOSTKA_CELU, OBIEKT_CELU, SPRZEDAZ_ZYWA, SUMA_CELOW, wDniachOkresu } from './modelTargetow.ts';
 import type { PozycjaTargetu } from './realizacjaAnaliz.ts';
 
 /** The general target: the logged-in user's sales in the target's document types, per goal object or summed. */
 
-/** The counted documents: the target's types, the user, states 1 to 99, created from start to stop as texts. */
+/**
+ * The counted documents: the target's types, the user, live sales, created on the days from the start's to the
+ * stop's, both whole; restricted, only those of the goal customers and the goal groups' members.
+ */
 function policzone(zawezone: boolean): string {
   const klienci = zawezone
     ? " AND (d.dknKnhId IN (SELECT trcObiektId FROM trcTargetCele WHERE trcTrgId = t.trgId AND trcObiekt = 'knh') " +
@@ -15,38 +18,85 @@ function policzone(zawezone: boolean): string {
     : '';
   return (
     'WITH cd AS (SELECT d.dknId, d.dknKnhId FROM trgTargety t JOIN dknDokumenty d ON d.dknTypDokumentu IN ' +
-    '(SELECT ttdDktId FROM ttdTargetTypyDokumentow WHERE ttdTrgId = t.trgId) AND d.dknUztId = ? ' +
-    'AND d.dknStan > 0 AND d.dknStan < 100 AND d.dknDataUtworzenia >= t.trgStart AND d.dknDataUtworzenia <= t.trgStop' +
-    `${klienci} WHERE t.trgId = ?) `
+    `(SELECT ttdDktId FROM ttdTargetTypyDokumentow WHERE ttdTrgId = t.trgId) AND d.dknUztId = ? AND ${SPRZEDAZ_ZYWA} ` +
+    `AND ${wDniachOkresu('d.dknDataUtworzenia', 't.trgStart', 't.trgStop')}${klienci} WHERE t.trgId = ?) `
   );
 }
 
-const SUMY = 'TOTAL(p.dkpWartoscNetto) AS netto, TOTAL(p.dkpIloscJm) AS ilosc';
+// Each query reads one row per goal object and counted line (a line-less row where an object has none), so that
+// a line reached through two membership rows is one line, and a total takes each line once.
+const LINIA = 'p.dkpId, p.dkpWartoscNetto AS netto, p.dkpIloscJm AS ilosc';
 
-const CALOSC =
-  `${policzone(false)}SELECT NULL AS nazwa, NULL AS trcWartosc, NULL AS trcJm, ${SUMY}, COUNT(DISTINCT cd.dknId) AS n ` +
-  'FROM cd LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = cd.dknId';
+const CALOSC = `${policzone(false)}SELECT NULL AS trcId, NULL AS nazwa, NULL AS trcWartosc, NULL AS trcJm, ${LINIA} FROM cd LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = cd.dknId`;
+
+const CZLONKOWIE_KLIENTOW = '(SELECT m.kngKnhId FROM kngKontrahentGrupy m WHERE m.kngNadrzednaId = c.trcObiektId)';
+const CZLONKOWIE_TOWAROW =
+  "(SELECT m.twgTwrId FROM twgTowaryGrupy m WHERE m.twgNadrzednaId = c.trcObiektId AND IFNULL(m.twgTwrId, '') <> '')";
 
 const KLIENCI =
-  `${policzone(false)}SELECT k.knhNazwa AS nazwa, c.trcWartosc, c.trcJm, ${SUMY} FROM trcTargetCele c ` +
+  `${policzone(false)}SELECT 1 AS czesc, c.trcId, k.knhNazwa AS nazwa, c.trcWartosc, c.trcJm, ${LINIA} FROM trcTargetCele c ` +
   'JOIN knhKontrahent k ON k.knhId = c.trcObiektId JOIN cd ON cd.dknKnhId = c.trcObiektId ' +
-  "LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = cd.dknId WHERE c.trcTrgId = ? AND c.trcObiekt = 'knh' GROUP BY c.trcId " +
-  `UNION ALL SELECT g.kngNazwa, c.trcWartosc, c.trcJm, ${SUMY} FROM trcTargetCele c ` +
-  'JOIN kngKontrahentGrupy g ON g.kngId = c.trcObiektId JOIN kngKontrahentGrupy m ON m.kngNadrzednaId = c.trcObiektId ' +
-  'JOIN cd ON cd.dknKnhId = m.kngKnhId LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = cd.dknId ' +
-  "WHERE c.trcTrgId = ? AND c.trcObiekt = 'kng' GROUP BY c.trcId";
+  "LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = cd.dknId WHERE c.trcTrgId = ? AND c.trcObiekt = 'knh' " +
+  `UNION ALL SELECT 2, c.trcId, g.kngNazwa, c.trcWartosc, c.trcJm, ${LINIA} FROM trcTargetCele c ` +
+  `JOIN kngKontrahentGrupy g ON g.kngId = c.trcObiektId JOIN cd ON cd.dknKnhId IN ${CZLONKOWIE_KLIENTOW} ` +
+  "LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = cd.dknId WHERE c.trcTrgId = ? AND c.trcObiekt = 'kng' " +
+  'ORDER BY 1, 2';
 
 function towary(zawezone: boolean): string {
   const linie = 'p.dkpDknId IN (SELECT dknId FROM cd)';
   return (
-    `${policzone(zawezone)}SELECT w.twrNazwa AS nazwa, c.trcWartosc, c.trcJm, ${SUMY} FROM trcTargetCele c ` +
-    `JOIN twrTowary w ON w.twrId = c.trcObiektId LEFT JOIN dkpDokumentPozycje p ON p.dkpTwrId = c.trcObiektId AND ${linie} ` +
-    "WHERE c.trcTrgId = ? AND c.trcObiekt = 'twr' AND EXISTS (SELECT 1 FROM cd) GROUP BY c.trcId " +
-    `UNION ALL SELECT g.twgNazwa, c.trcWartosc, c.trcJm, ${SUMY} FROM trcTargetCele c ` +
-    "JOIN twgTowaryGrupy g ON g.twgId = c.trcObiektId JOIN twgTowaryGrupy m ON m.twgNadrzednaId = c.trcObiektId AND IFNULL(m.twgTwrId, '') <> '' " +
-    `LEFT JOIN dkpDokumentPozycje p ON p.dkpTwrId = m.twgTwrId AND ${linie} ` +
-    "WHERE c.trcTrgId = ? AND c.trcObiekt = 'twg' AND EXISTS (SELECT 1 FROM cd) GROUP BY c.trcId"
+    `${policzone(zawezone)}SELECT 1 AS czesc, c.trcId, w.twrNazwa AS nazwa, c.trcWartosc, c.trcJm, ${LINIA} ` +
+    `FROM trcTargetCele c JOIN twrTowary w ON w.twrId = c.trcObiektId ` +
+    `LEFT JOIN dkpDokumentPozycje p ON p.dkpTwrId = c.trcObiektId AND ${linie} ` +
+    "WHERE c.trcTrgId = ? AND c.trcObiekt = 'twr' AND EXISTS (SELECT 1 FROM cd) " +
+    `UNION ALL SELECT 2, c.trcId, g.twgNazwa, c.trcWartosc, c.trcJm, ${LINIA} FROM trcTargetCele c ` +
+    'JOIN twgTowaryGrupy g ON g.twgId = c.trcObiektId ' +
+    `LEFT JOIN dkpDokumentPozycje p ON p.dkpTwrId IN ${CZLONKOWIE_TOWAROW} AND ${linie} ` +
+    "WHERE c.trcTrgId = ? AND c.trcObiekt = 'twg' AND EXISTS (SELECT 1 FROM cd) " +
+    `AND EXISTS ${CZLONKOWIE_TOWAROW} ORDER BY 1, 2`
   );
+}
+
+interface WierszCelu {
+  readonly nazwa: unknown;
+  readonly trcWartosc: unknown;
+  readonly trcJm: unknown;
+  netto: number;
+  ilosc: number;
+}
+
+interface Sumy {
+  readonly cele: WierszCelu[];
+  /** Each counted line once, whichever goal objects it served. */
+  readonly netto: number;
+  readonly ilosc: number;
+}
+
+const liczba = (value: unknown): number => Number(value ?? 0) || 0;
+
+/** The line rows summed per goal object, in the order read, and over the distinct lines. */
+function zsumuj(rows: readonly SqlRow[]): Sumy {
+  const cele = new Map<unknown, WierszCelu>();
+  const linie = new Map<unknown, SqlRow>();
+  for (const row of rows) {
+    const cel = cele.get(row.trcId) ?? {
+      nazwa: row.nazwa,
+      trcWartosc: row.trcWartosc,
+      trcJm: row.trcJm,
+      netto: 0,
+      ilosc: 0,
+    };
+    cel.netto += liczba(row.netto);
+    cel.ilosc += liczba(row.ilosc);
+    cele.set(row.trcId, cel);
+    if (row.dkpId !== null && row.dkpId !== undefined) linie.set(row.dkpId, row);
+  }
+  const razem = [...linie.values()];
+  return {
+    cele: [...cele.values()],
+    netto: razem.reduce((s, r) => s + liczba(r.netto), 0),
+    ilosc: razem.reduce((s, r) => s + liczba(r.ilosc), 0),
+  };
 }
 
 export interface CelOgolny {
@@ -65,34 +115,35 @@ export interface RealizacjaOgolna {
   readonly jednostka?: string;
 }
 
-const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const ilosciowo = (jm: unknown): boolean => jm === JEDNOSTKA_CELU.ilosc;
 const udzial = (kwota: number, cel: number): number => (cel === 0 ? 0 : (kwota * 100) / cel);
 
 /** A row's percentage of its goal row's value (the target's goal for a 0 in the target's unit). */
-function procentWiersza(row: SqlRow, cel: CelOgolny, jednostka: unknown): number {
+function procentWiersza(row: WierszCelu, cel: CelOgolny, jednostka: unknown): number {
   const wartosc = liczba(row.trcWartosc);
   const dzielnik = row.trcJm === cel.trgJm && wartosc === 0 ? cel.trgWartosc : wartosc;
   return udzial(ilosciowo(jednostka) ? liczba(row.ilosc) : liczba(row.netto), dzielnik);
 }
 
 /** The rows turned into the items, the realisation, the axis maximum and the label. */
-function realizacjaOgolna(rows: readonly SqlRow[], cel: CelOgolny, jednostkiCelow: boolean): RealizacjaOgolna {
+function realizacjaOgolna(sumy: Sumy, cel: CelOgolny, jednostkiCelow: boolean): RealizacjaOgolna {
+  const rows = sumy.cele;
   const U = cel.trgJm;
   const ilosc = ilosciowo(U);
   const procenty = rows.map((r) =>
     r.nazwa === null && r.trcWartosc === null
-      ? udzial(ilosc ? liczba(r.ilosc) : liczba(r.netto), cel.trgWartosc)
+      ? udzial(ilosc ? r.ilosc : r.netto, cel.trgWartosc)
       : procentWiersza(r, cel, jednostkiCelow ? r.trcJm : U),
   );
-  const V = rows.reduce((s, r) => s + liczba(r.netto), 0);
-  const Q = rows.reduce((s, r) => s + liczba(r.ilosc), 0);
+  // A document enters the total once, even when its customer is both a goal and a goal group's member.
+  const V = sumy.netto;
+  const Q = sumy.ilosc;
   const G = rows.reduce((s, r) => s + liczba(r.trcWartosc), 0);
   const maksimum = procenty.length ? Math.max(...procenty) : 0;
   const suma = cel.trgSposobLiczenia === SUMA_CELOW;
   const pozycje = rows.map((r) => ({
     label: suma ? '' : String(r.nazwa ?? ''),
-    value: ilosc ? liczba(r.ilosc) : liczba(r.netto),
+    value: ilosc ? r.ilosc : r.netto,
   }));
   const T = cel.trgWartosc;
   if (rows.length === 1 && T !== 0) {
@@ -138,8 +189,7 @@ export function czytajOgolny(
                 ? [KLIENCI, [uztId, cel.trgId, cel.trgId, cel.trgId], false]
                 : [towary(false), [uztId, cel.trgId, cel.trgId, cel.trgId], false];
         t.executeSql(sql, params, (_t, found) => {
-          const rows = resultRows(found).filter((r) => r.n === undefined || liczba(r.n) > 0);
-          wynik = realizacjaOgolna(rows, cel, zawezone);
+          wynik = realizacjaOgolna(zsumuj(resultRows(found)), cel, zawezone);
         });
       }),
     blad,

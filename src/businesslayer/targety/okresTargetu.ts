@@ -16,10 +16,15 @@ export interface OkresTargetu {
   readonly oknoDo: string;
 }
 
+/** The local calendar day of a moment as a day number, the same whatever daylight-saving time it falls in. */
+const numerDnia = (chwila: Date): number =>
+  Date.UTC(chwila.getFullYear(), chwila.getMonth(), chwila.getDate()) / DOBA_MS;
+
 export function okresTargetu(trgStart: string, trgStop: string, teraz: Date): OkresTargetu {
   const start = konwertujFromString2Date(trgStart);
   const stop = konwertujFromString2Date(trgStop);
-  const czasTrwania = Math.trunc((stop.getTime() - start.getTime()) / DOBA_MS + 1);
+  // Calendar days, first and last included: March is 31 days though one of them is 23 hours long.
+  const czasTrwania = numerDnia(stop) - numerDnia(start) + 1;
   const pozostalo = Math.trunc((stop.getTime() - teraz.getTime()) / DOBA_MS);
   const trwa = pozostalo > 0;
   return {

@@ -1,6 +1,6 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
-import { JEDNOSTKA_CELU } from './modelTargetow.ts';
+import { JEDNOSTKA_CELU, SPRZEDAZ_ZYWA, wDniachOkresu } from './modelTargetow.ts';
 
 /** The realisation of a tapped target on the analyses screen, read from the documents on the device. */
 
@@ -12,11 +12,10 @@ export interface PozycjaTargetu {
 }
 
 /**
- * A counted document `d` of the goods, group, customer-group and global targets: of type 0, neither in edit nor
- * approved and cancelled, created strictly inside the window (its two texts).
+ * A counted document `d` of the goods, group, customer-group, global and listing targets: of type 0, a live sale,
+ * created on one of the window's days (its two texts).
  */
-const POLICZONY =
-  'd.dknTypDokumentu = 0 AND d.dknStan <> 0 AND d.dknStan <> 5 AND d.dknDataUtworzenia > ? AND d.dknDataUtworzenia < ?';
+export const POLICZONY = `d.dknTypDokumentu = 0 AND ${SPRZEDAZ_ZYWA} AND ${wDniachOkresu('d.dknDataUtworzenia')}`;
 
 /** The sum of the goal's unit over the lines, as a percentage of the goal; a goal of 0 gives 0, another unit none. */
 const procent = (jm: string, cel: string, ilosc: string, netto: string): string =>
@@ -39,11 +38,11 @@ export const GRUPY_TOWAROW =
   'JOIN dkpDokumentPozycje p ON p.dkpTwrId = m.twgTwrId JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
   `WHERE c.trcTrgId = ? AND ${POLICZONY}) GROUP BY nazwa, jm, cel`;
 
-/** Per customer-group goal: every line of the counted documents of the group's members. */
+/** Per customer-group goal: every line of the counted documents of the group's members, a member listed twice once. */
 export const GRUPY_KLIENTOW =
   `SELECT n.kngNazwa AS label, ${procent('c.trcJm', 'c.trcWartosc', 'p.dkpIloscJm', 'p.dkpWartoscNetto')} AS value ` +
-  'FROM trcTargetCele c JOIN kngKontrahentGrupy n ON n.kngId = c.trcObiektId ' +
-  'JOIN kngKontrahentGrupy m ON m.kngNadrzednaId = c.trcObiektId JOIN dknDokumenty d ON d.dknKnhId = m.kngKnhId ' +
+  'FROM trcTargetCele c JOIN kngKontrahentGrupy n ON n.kngId = c.trcObiektId JOIN dknDokumenty d ON d.dknKnhId IN ' +
+  '(SELECT m.kngKnhId FROM kngKontrahentGrupy m WHERE m.kngNadrzednaId = c.trcObiektId) ' +
   `JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId WHERE c.trcTrgId = ? AND ${POLICZONY} GROUP BY c.trcObiektId`;
 
 /** Every line of every counted document: one row, there even when nothing counts. Parameters: the window's two dates. */

@@ -3,7 +3,7 @@ import { resultRows } from '../../platform/database/index.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { poleJednostki } from '../dokument/formularz/listaTowarowWiersze.ts';
-import { JEDNOSTKA_CELU } from './modelTargetow.ts';
+import { JEDNOSTKA_CELU, SPRZEDAZ_ZYWA } from './modelTargetow.ts';
 
 /**
  * What the customer bought of each goods of a target's goods-group goals within the target's period, and what
@@ -19,12 +19,13 @@ const JEDNOSTKA_WYBRANA = 'j.twjNazwa, j.twjPrzelicznik, j.twjCaleOpakowania, j.
 const SPRZEDANO =
   `IFNULL((SELECT SUM(CASE WHEN c.trcJm = '${JEDNOSTKA_CELU.wartosc}' THEN IFNULL(p.dkpWartoscNetto, 0) ` +
   'ELSE IFNULL(p.dkpIloscJm, 0) END) FROM dkpDokumentPozycje p JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
-  'WHERE p.dkpTwrId = twr.twrId AND +d.dknKnhId = ? AND d.dknStan > 0 AND d.dknStan < 100 ' +
+  `WHERE p.dkpTwrId = twr.twrId AND +d.dknKnhId = ? AND ${SPRZEDAZ_ZYWA} ` +
   'AND date(d.dknDataUtworzenia) >= date(t.trgStart) AND date(d.dknDataUtworzenia) <= date(t.trgStop)), 0)';
 
 /**
  * One row per goods-group goal of the target and direct member goods of that group (whose own group row must
- * exist). Parameters: the customer, the unit's name when one is chosen, the target.
+ * exist), a goods listed in the group twice (a promotion's membership row beside its own) once. Parameters: the
+ * customer, the unit's name when one is chosen, the target.
  */
 export function zapytanieCelowTargetu(zJednostka: boolean): string {
   return (
@@ -32,8 +33,8 @@ export function zapytanieCelowTargetu(zJednostka: boolean): string {
     (zJednostka ? `, ${JEDNOSTKA_WYBRANA}` : '') +
     ' FROM trcTargetCele c JOIN trgTargety t ON t.trgId = c.trcTrgId ' +
     "JOIN twgTowaryGrupy g ON g.twgId = c.trcObiektId AND ifnull(g.twgTwrId, '') = '' " +
-    'JOIN twgTowaryGrupy m ON m.twgNadrzednaId = c.trcObiektId AND m.twgTwrId > 0 ' +
-    'JOIN twrTowary twr ON twr.twrId = m.twgTwrId' +
+    'JOIN twrTowary twr ON twr.twrId IN ' +
+    '(SELECT m.twgTwrId FROM twgTowaryGrupy m WHERE m.twgNadrzednaId = c.trcObiektId AND m.twgTwrId > 0)' +
     (zJednostka ? ' LEFT JOIN twjTowaryJednostki j ON j.twjTwrId = twr.twrId AND j.twjNazwa LIKE ?' : '') +
     " WHERE c.trcTrgId = ? AND c.trcObiekt = 'twg'"
   );
@@ -59,9 +60,13 @@ export interface Przeliczenie {
   opis: string;
 }
 
+/** A goods' sold figure once per unit of its goals, however many of the target's groups hold it. */
+const kluczSprzedazy = (row: SqlRow): string => `${String(row.twrId)}\u0000${String(row.trcJm)}`;
+
 /**
- * Adds one target's rows: the realisation sums every row's sold figure; the goal is the entry's until a row's
- * goal stands in for one not above 0; a group gets a description entry unless its name occurs in the text yet.
+ * Adds one target's rows: the realisation sums each goods' sold figure once; the goal is the entry's until a
+ * row's goal stands in for one not above 0; a group gets a description entry unless its name occurs in the text
+ * yet; a goods is listed once.
  */
 function dodajTarget(
   przeliczenie: Przeliczenie,
@@ -69,7 +74,9 @@ function dodajTarget(
   rows: readonly SqlRow[],
   pokazWszystkie: boolean,
 ): void {
-  const realizacja = rows.reduce((suma, row) => suma + liczba(row.trcWartoscS), 0);
+  const sprzedaz = new Map(rows.map((row) => [kluczSprzedazy(row), liczba(row.trcWartoscS)]));
+  const realizacja = [...sprzedaz.values()].reduce((suma, sprzedano) => suma + sprzedano, 0);
+  const wymienione = new Set<unknown>();
   let cel = wpis.trgWartosc;
   for (const row of rows) {
     if (!(cel > 0)) cel = liczba(row.trcWartosc);
@@ -78,7 +85,8 @@ function dodajTarget(
     if (!przeliczenie.opis.includes(grupa)) {
       przeliczenie.opis += `[${grupa} cel: ${tekstDwaMiejsca(cel)} ${stanCelu(pozostalo)} PLN]`;
     }
-    if (!pokazWszystkie && !(pozostalo > 0)) continue;
+    if ((!pokazWszystkie && !(pozostalo > 0)) || wymienione.has(row.twrId)) continue;
+    wymienione.add(row.twrId);
     const { twgNazwa: _group, trcWartosc: _goal, ...goods } = row;
     przeliczenie.wiersze.push({
       ...goods,
