@@ -141,6 +141,22 @@ describe('the realisation of a tapped target', () => {
   });
 
   it.each([
+    ['a March', '2027-03-01 00:00', '2027-03-31 00:00', ['2027-03-01 00:00', '2027-03-31 23:59']],
+    ['an October', '2027-10-01 00:00', '2027-10-31 00:00', ['2027-10-01 00:00', '2027-10-31 23:59']],
+  ])('%s, across its clock change, counts its first and last minute', async (_name, start, stop, moments) => {
+    await exec(
+      db,
+      cel(1, 'twr', 20, 10),
+      ...moments.flatMap((moment, i) => [dokument(51 + i, moment), linia(61 + i, 51 + i, 20, 1)]),
+    );
+    const { oknoOd, oknoDo } = okresTargetu(start, stop, new Date(2027, 5, 1));
+    const wynik = await new Promise<Realizacja>((resolve, reject) =>
+      czytajRealizacje(db, TOWARY, TARGET, oknoOd, oknoDo, resolve, reject),
+    );
+    expect(wynik.pozycje).toEqual([{ label: 'Kawa (ilość)', value: 20 }]);
+  });
+
+  it.each([
     ['a customer listed twice in its group', GRUPY_KLIENTOW, cel(1, 'kng', 70, 8), 50],
     ['a goods listed twice in its group', GRUPY_TOWAROW, cel(1, 'twg', 30, 8), 50],
   ])('%s counts its line once', async (_name, sql, goal, percent) => {
