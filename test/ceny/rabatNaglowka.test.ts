@@ -6,7 +6,7 @@ import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { generujDkpIloscXML, parsujDkpIloscXml } from '../../src/businesslayer/dokument/model/liniaXml.ts';
 import { NumberField } from '../../src/framework/widgets/TextField.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
-import { d, insert, linia, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';
+import { d, insert, linia, PRM, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';
 
 let s: Stanowisko;
 beforeEach(async () => {
@@ -14,10 +14,11 @@ beforeEach(async () => {
 });
 afterEach(() => zakoncz(s));
 
-/** Goods 7 at 10.00 and 8 at 10.00 with a minimum price of 9.20, both at VAT 23. */
+/** Goods 7 at 10.00 and 8 at 10.00 with a minimum price of 9.20, 9 at 2.49, all at VAT 23. */
 const GOODS = insert('twrTowary', [
   { twrId: 7, twrNazwa: 'Kawa', twrCeny: '1-10,00', twrVat: 23 },
   { twrId: 8, twrNazwa: 'Herbata', twrCeny: '1-10,00;998-9,20', twrVat: 23 },
+  { twrId: 9, twrNazwa: 'Baton', twrCeny: '1-2,49', twrVat: 23 },
 ]);
 const operator = (rabatOperatora: number) =>
   generujDkpIloscXML({ czyGratis: 0, rabat: 0, rabatOperatora, rabatRazem: 0 });
@@ -71,10 +72,35 @@ describe('the header rate laid over the lines', () => {
     expect(d.pozycje[1]).toEqual(locked);
   });
 
-  it('an invoice gift line of 3 is priced as any line and keeps its gift data', async () => {
+  it('a sale carrying 3 gift units at a grosz is priced as a sale and keeps its gift data', async () => {
     const gift = generujDkpIloscXML({ czyGratis: 4, iloscGratisu: 3, rabat: 0, rabatOperatora: 0, rabatRazem: 0 });
     expect(await przelicz(-10, [linia(7, 3, { dkpAtrId: 2, dkpIloscXml: gift })])).toEqual([[9, -10]]);
     expect(parsujDkpIloscXml(d.pozycje[0].dkpIloscXml)).toMatchObject({ czyFaktura: true, iloscGratisu: 3 });
+  });
+
+  it.each([
+    ['a gift line of 2 at 0.00', linia(9, 2, { dkpAtrId: 9, dkpCenaOstatecznaNetto: 0, dkpCenaOdbiorcy: 0 })],
+    [
+      'a line given whole at a grosz',
+      linia(9, 2, {
+        dkpCenaOstatecznaNetto: 0.01,
+        dkpIloscXml: generujDkpIloscXML({ czyGratis: 3, rabat: 0, rabatOperatora: 0, rabatRazem: 0 }),
+      }),
+    ],
+  ])('%s keeps its price, not 2.37 each', async (_case, gift) => {
+    const before = structuredClone(gift);
+    await przelicz(-5, [gift]);
+    expect(d.pozycje[0]).toEqual(before);
+  });
+
+  it.each([
+    ['"TAK" 5 % would raise it to 9.50: it keeps 8.00', -5, [8, -20]],
+    ['"TAK" 25 % lowers it to 7.50', -25, [7.5, -25]],
+  ])('a promotion line at 8.00: %s', async (_case, header, expected) => {
+    AstrelApp.RABAT_OPERATORA_KASKADOWO = true;
+    const promocyjna = linia(7, 2, { dkpCenaOstatecznaNetto: 8, dkpRabatNarzutOst: -20, dkpIloscXml: '' });
+    expect(await przelicz(header, [promocyjna])).toEqual([expected]);
+    expect(d.pozycje[0].dkpProId).toBe(PRM);
   });
 
   it.each([
@@ -83,7 +109,8 @@ describe('the header rate laid over the lines', () => {
     ['TAK', 150, 100, -100, 0.01],
     ['TAK', -5, -5, 5, 10.5],
   ])('the form: "%s" after a typed %s', async (answer, typed, shown, rate, price) => {
-    await s.przygotuj(GOODS, { pozycje: [linia(7, 1, { dkpIloscXml: '' })] });
+    // An ordinary line, outside every promotion: a header mark-up raises it.
+    await s.przygotuj(GOODS, { pozycje: [linia(7, 1, { dkpIloscXml: '', dkpProId: 0 })] });
     const field = new NumberField({ name: 'dknRabatNarzut', value: typed });
     s.app.application.getController('Wizyta', Wizyta).dknRabatNarzutNaglowekChange(field, typed);
     expect([field.getValue(), d.dknRabatNarzutNaglowek, messageTexts()]).toEqual([

@@ -54,7 +54,8 @@ async function pochodne(): Promise<SqlRow[]> {
 async function pozycje(dknId: unknown): Promise<SqlRow[]> {
   return query(
     device.db,
-    'SELECT dkpTwrId, dkpIloscJm, dkpWartoscNetto, dkpAtrId, dkpNadrzednaDkpId, dkpTypPozycji, RowId, MergeUpdate ' +
+    'SELECT dkpTwrId, dkpIloscJm, dkpWartoscNetto, dkpAtrId, dkpDrukowanieGratisu, dkpNadrzednaDkpId, dkpTypPozycji, ' +
+      'dkpVatStawka, dkpWartoscVAT, RowId, MergeUpdate ' +
       'FROM dkpDokumentPozycje WHERE dkpDknId = ? ORDER BY dkpId',
     [dknId as number],
   );
@@ -152,14 +153,16 @@ describe('the warehouse release of an invoice', () => {
     });
     expect(wz.dknNumer).toMatch(/^1\/\d\d\/\d\d\/WZ\//);
     expect(wz.dknDataUtworzenia).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    // The trigger recomputed the totals from the copied lines.
-    expect([wz.dknWartoscNetto, wz.dknWartoscVAT, wz.dknWartoscBrutto]).toEqual([32.5, 5.6, 38.1]);
+    // The trigger recomputed the totals from the copied lines: the gift of 2 × 0.01 counted, as on the invoice.
+    expect([wz.dknWartoscNetto, wz.dknWartoscVAT, wz.dknWartoscBrutto]).toEqual([32.52, 5.6, 38.12]);
     const lines = await pozycje(wz.dknId);
-    expect(lines.map((l) => [l.dkpTwrId, l.dkpAtrId, l.dkpNadrzednaDkpId, l.RowId, l.MergeUpdate])).toEqual([
-      [3, 1, null, null, 1],
-      [2, 1, null, null, 1],
-      [4, 9, null, null, 1],
-      [4, 9, null, null, 1],
+    expect(
+      lines.map((l) => [l.dkpTwrId, l.dkpAtrId, l.dkpDrukowanieGratisu, l.dkpNadrzednaDkpId, l.RowId, l.MergeUpdate]),
+    ).toEqual([
+      [3, 1, null, null, null, 1],
+      [2, 1, null, null, null, 1],
+      [4, 9, 0, null, null, 1],
+      [4, 9, 1, null, null, 1],
     ]);
     const vat = await query(
       device.db,
@@ -279,8 +282,6 @@ describe('the correction of an invoice', () => {
     await device.settle();
     const [korekta] = await pochodne();
     expect(korekta).toMatchObject({ dknTypDokumentu: TYP_KOREKTY, dknStan: 0, dknNumer: 'brak', RowId: null });
-    // Opening the correction for editing stores the totals of its copied lines.
-    expect([korekta.dknWartoscNetto, korekta.dknWartoscVAT, korekta.dknWartoscBrutto]).toEqual([41.5, 6.05, 47.55]);
     const lines = await pozycje(korekta.dknId);
     expect(lines.map((l) => [l.dkpTwrId, l.dkpNadrzednaDkpId, l.dkpTypPozycji, l.MergeUpdate])).toEqual([
       [3, 202, 3, 1],
@@ -301,6 +302,41 @@ describe('the correction of an invoice', () => {
     expect(AstrelDokumentObiekt._mode).toBe(TRYB_EDYCJA);
     expect(AstrelDokumentObiekt._docOpenSource).toBe('WizListaZam');
     expect(AstrelDokumentObiekt.pozycje.map((p) => p.dkpNadrzednaDkpId)).toEqual(expect.arrayContaining([201, 202]));
+  });
+
+  it('starts from its invoice: 32.50 / 5.60 / 38.10 with its VAT rows, each line at its own rate and gift flag', async () => {
+    // FV/1 as a device stores it: 2 × 10.00 at 23 %, 1 × 12.50 at 8 %, a gift of 3.00 not counted; goods 2 since at 8 %.
+    await exec(
+      device.db,
+      'DELETE FROM dkpDokumentPozycje WHERE dkpId = 204',
+      `UPDATE dknDokumenty SET dknWartoscNetto = 32.5, dknWartoscVAT = 5.6, dknWartoscBrutto = 38.1 WHERE dknId = ${FAKTURA}`,
+      'UPDATE twrTowary SET twrVat = 8 WHERE twrId = 2',
+    );
+    const stawki = (dknId: unknown) =>
+      query(
+        device.db,
+        'SELECT dkvStawka, dkvNetto, dkvWartoscVat, dkvBrutto FROM dkvDokumentVAT WHERE dkvDknId = ? ORDER BY dkvStawka',
+        [dknId as number],
+      );
+    const sumy = async (dknId: unknown) => {
+      const [h] = await query(device.db, 'SELECT * FROM dknDokumenty WHERE dknId = ?', [dknId as number]);
+      return [h.dknWartoscNetto, h.dknWartoscVAT, h.dknWartoscBrutto];
+    };
+    dodajKorekteDoDokumentu(FAKTURA);
+    await device.settle();
+    const [korekta] = await pochodne();
+    expect(await sumy(korekta.dknId)).toEqual([32.5, 5.6, 38.1]);
+    expect(await stawki(korekta.dknId)).toEqual(await stawki(FAKTURA));
+    // A save of the opened correction writes each line at the rate and flag of its invoice line.
+    AstrelDokumentObiekt.update();
+    await device.settle();
+    const lines = await pozycje(korekta.dknId);
+    expect(lines.map((l) => [l.dkpTwrId, l.dkpVatStawka, l.dkpWartoscVAT, l.dkpDrukowanieGratisu])).toEqual([
+      [3, 8, 1, 1],
+      [2, 23, 4.6, 1],
+      [4, 5, 0.15, 0],
+    ]);
+    expect(await sumy(korekta.dknId)).toEqual([32.5, 5.6, 38.1]);
   });
 
   it.each([

@@ -96,6 +96,28 @@ describe('copying a document', () => {
     expect(wywolaniaUslug.map((c) => c.usluga)).toContain('wizFrmPrzeladujZam');
   });
 
+  it('keeps each gift flag: 2 × 10.00 and a gift of 3.00 not counted make 20.00 / 24.60, not 23.00 / 28.29', async () => {
+    await exec(
+      device.db,
+      'DELETE FROM dkpDokumentPozycje',
+      'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpLP, dkpIloscJm, dkpCenaOstatecznaNetto, dkpWartoscNetto, ' +
+        'dkpAtrId, dkpProId, dkpVatStawka, dkpDrukowanieGratisu) VALUES (61, 50, 2, 1, 2, 10, 20, 1, 0, 23, 1), ' +
+        '(62, 50, 4, 1, 1, 3, 3, 9, 40, 23, 0)',
+    );
+    await kopiuj();
+    const { header } = await kopia();
+    expect([header.dknWartoscNetto, header.dknWartoscBrutto]).toEqual([20, 24.6]);
+    const flags = await query(
+      device.db,
+      'SELECT dkpTwrId, dkpDrukowanieGratisu FROM dkpDokumentPozycje WHERE dkpDknId = ? ORDER BY dkpTwrId',
+      [header.dknId as number],
+    );
+    expect(flags).toEqual([
+      { dkpTwrId: 2, dkpDrukowanieGratisu: 1 },
+      { dkpTwrId: 4, dkpDrukowanieGratisu: 0 },
+    ]);
+  });
+
   it('refuses a source without lines', async () => {
     await exec(device.db, 'DELETE FROM dkpDokumentPozycje');
     await kopiuj();

@@ -122,6 +122,92 @@ describe('merging documents', () => {
     expect(polaczone.length).toBeGreaterThan(0);
   });
 
+  describe('gifts stay gifts at their own price', () => {
+    const wiersze = (dknId: number) =>
+      query(
+        device.db,
+        'SELECT dkpTwrId, dkpAtrId, dkpIloscJm, dkpCenaOstatecznaNetto, dkpWartoscNetto, dkpProId, dkpDrukowanieGratisu ' +
+          'FROM dkpDokumentPozycje WHERE dkpDknId = ? ORDER BY dkpAtrId, dkpTwrId',
+        [dknId],
+      );
+    const netto = async (dknId: number) =>
+      (await query(device.db, 'SELECT dknWartoscNetto FROM dknDokumenty WHERE dknId = ?', [dknId]))[0].dknWartoscNetto;
+    const gratis = (dknId: number, twrId: number, ilosc: number) =>
+      linia(dknId, twrId, ilosc, {
+        dkpAtrId: 9,
+        dkpCenaOstatecznaNetto: 0,
+        dkpCenaOdbiorcy: 0,
+        dkpCenaCennikaNetto: 0,
+        dkpProId: 40,
+        dkpDrukowanieGratisu: 0,
+      });
+
+    beforeEach(() =>
+      exec(
+        device.db,
+        "INSERT INTO twrTowary (twrId, twrVat, twrCeny, twrNazwa) VALUES (8, 23, '1-3,71', 'Baton'), (9, 23, '1-2,49', 'Lizak')",
+      ),
+    );
+
+    it('a sale of 24 × 3.71 beside a target gift of 1 is charged: 89.04 net', async () => {
+      await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), gratis(CEL, 8, 1), linia(ZRODLO, 8, 24));
+      await polacz(ZRODLO, CEL);
+      expect(await wiersze(CEL)).toEqual([
+        {
+          dkpTwrId: 8,
+          dkpAtrId: 1,
+          dkpIloscJm: 24,
+          dkpCenaOstatecznaNetto: 3.71,
+          dkpWartoscNetto: 89.04,
+          dkpProId: 0,
+          dkpDrukowanieGratisu: 1,
+        },
+        {
+          dkpTwrId: 8,
+          dkpAtrId: 9,
+          dkpIloscJm: 1,
+          dkpCenaOstatecznaNetto: 0,
+          dkpWartoscNetto: 0,
+          dkpProId: 40,
+          dkpDrukowanieGratisu: 0,
+        },
+      ]);
+      expect(await netto(CEL)).toBe(89.04);
+    });
+
+    it('a source gift beside a target sale of 4 is not charged, and keeps its flag', async () => {
+      await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), linia(CEL, 2, 4), gratis(ZRODLO, 2, 1));
+      await polacz(ZRODLO, CEL);
+      expect(
+        (await wiersze(CEL)).map((l) => [l.dkpAtrId, l.dkpIloscJm, l.dkpWartoscNetto, l.dkpDrukowanieGratisu]),
+      ).toEqual([
+        [1, 4, 40, 1],
+        [9, 1, 0, 0],
+      ]);
+      expect(await netto(CEL)).toBe(40);
+    });
+
+    it.each([
+      ['into the target', CEL],
+      ['into a new document', 0],
+    ])('a gift of 2 new to the document %s keeps 0.00, not 2.49', async (_case, cel) => {
+      await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), gratis(ZRODLO, 9, 2));
+      await polacz(ZRODLO, cel);
+      const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId!;
+      expect(await wiersze(dknId)).toEqual([
+        {
+          dkpTwrId: 9,
+          dkpAtrId: 9,
+          dkpIloscJm: 2,
+          dkpCenaOstatecznaNetto: 0,
+          dkpWartoscNetto: 0,
+          dkpProId: 40,
+          dkpDrukowanieGratisu: 0,
+        },
+      ]);
+    });
+  });
+
   it('a failed save leaves the source as it was', async () => {
     await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), linia(CEL, 2, 10), linia(ZRODLO, 2, 1));
     await polacz(ZRODLO, CEL, 'sumujIlosci', uslugi({ update: () => undefined }));

@@ -47,15 +47,29 @@ describe('folding the source lines', () => {
     dkpLp: 1,
     partiePozycji: twpId > 0 ? [{ twpId, dkpIloscJm: twrIlosc, dkpLp: 1 }] : [],
   });
-  const zrodlo = (dkpId: number, twrId: number, dkpIloscJm: number, twpId = 0): LiniaZrodla => ({
+  const zrodlo = (dkpId: number, twrId: number, dkpIloscJm: number, twpId = 0, dkpAtrId = 1): LiniaZrodla => ({
     dkpId,
     twrId,
     twpId,
     dkpIloscJm,
+    dkpAtrId,
   });
   const nowa = (l: LiniaZrodla) => ({
     ...linia(-1, l.twrId, l.dkpIloscJm, l.twpId),
+    dkpAtrId: l.dkpAtrId,
     dkpIloscXml: wpisPochodzenia(l.dkpId, l.dkpIloscJm),
+  });
+
+  it('never folds a sale into a gift, nor a gift into a sale, of the same goods and batch', () => {
+    const linie = [{ ...linia(812, 5, 1), dkpAtrId: 9 }, linia(813, 6, 4)];
+    zlozPozycje(linie, [zrodlo(957, 5, 24), zrodlo(958, 6, 1, 0, 9), zrodlo(959, 6, 2, 0, 19)], 'sumujIlosci', nowa);
+    expect(linie.map((l) => [l.twrId, l.dkpAtrId ?? 1, l.twrIlosc])).toEqual([
+      [5, 9, 1],
+      [6, 1, 4],
+      [5, 1, 24],
+      // A substitute gift is a gift: it joins the gift line, not the sale.
+      [6, 9, 3],
+    ]);
   });
 
   it('goods on two target lines fold into the first; a new goods becomes a line of its own', () => {

@@ -53,7 +53,7 @@ function linia(
   cena: number,
   extra: Record<string, SqlParam> = {},
 ) {
-  const stawka = twrId === HERBATA ? 8 : 23;
+  const stawka = Number(extra.dkpVatStawka ?? (twrId === HERBATA ? 8 : 23));
   const netto = Math.round(ilosc * cena * 100) / 100;
   const vat = Math.round(netto * stawka) / 100;
   return row('dkpDokumentPozycje', {
@@ -211,10 +211,88 @@ describe('the collective invoice from releases', () => {
     );
   });
 
-  it('puts a gift and an ordinary line of one goods at one price into one line taken from the first', async () => {
-    await exec(db, wydanie(50), linia(501, 50, KAWA, 1, 10, { dkpAtrId: 9 }), linia(502, 50, KAWA, 2, 10));
+  it('keeps a gift apart from a sale of one goods at one price, and gifts of either flag apart', async () => {
+    await exec(
+      db,
+      wydanie(50),
+      wydanie(51),
+      linia(501, 50, KAWA, 1, 10, { dkpAtrId: 9, dkpDrukowanieGratisu: 1 }),
+      linia(502, 50, KAWA, 2, 10, { dkpDrukowanieGratisu: 1 }),
+      linia(511, 51, KAWA, 1, 10, { dkpAtrId: 9, dkpDrukowanieGratisu: 0 }),
+      linia(512, 51, KAWA, 3, 10, { dkpAtrId: 9, dkpDrukowanieGratisu: 1 }),
+    );
+    const { dknId } = await utworz([50, 51]);
+    expect(
+      (await pozycje(dknId!)).map((p) => [p.dkpIloscJm, p.dkpAtrId, p.dkpDrukowanieGratisu, p.dkpNadrzednaDkpId]),
+    ).toEqual([
+      [4, 9, 1, 501],
+      [2, 1, 1, 502],
+      [1, 9, 0, 511],
+    ]);
+  });
+
+  const sumy = async (dknId: number) => {
+    const h = await naglowek(dknId);
+    return [h.dknWartoscNetto, h.dknWartoscVAT, h.dknWartoscBrutto];
+  };
+  const stawki = (dknId: number) =>
+    query(
+      db,
+      'SELECT dkvStawka, dkvNetto, dkvWartoscVat, dkvBrutto FROM dkvDokumentVAT WHERE dkvDknId = ? ORDER BY dkvStawka DESC',
+      [dknId],
+    );
+
+  it('never joins two rates into a line: 10 × 10.00 at 8 % and at 5 % stay two lines and two VAT rows', async () => {
+    await exec(
+      db,
+      wydanie(50),
+      wydanie(51),
+      linia(501, 50, KAWA, 10, 10, { dkpVatStawka: 8 }),
+      linia(511, 51, KAWA, 10, 10, { dkpVatStawka: 5 }),
+    );
+    const { dknId } = await utworz([50, 51]);
+    const linie = await query(
+      db,
+      'SELECT dkpIloscJm, dkpVatStawka, dkpWartoscVAT, dkpWartoscBrutto FROM dkpDokumentPozycje WHERE dkpDknId = ? ORDER BY _ROWID_',
+      [dknId!],
+    );
+    expect(linie).toEqual([
+      { dkpIloscJm: 10, dkpVatStawka: 8, dkpWartoscVAT: 8, dkpWartoscBrutto: 108 },
+      { dkpIloscJm: 10, dkpVatStawka: 5, dkpWartoscVAT: 5, dkpWartoscBrutto: 105 },
+    ]);
+    expect(await stawki(dknId!)).toEqual([
+      { dkvStawka: 8, dkvNetto: 100, dkvWartoscVat: 8, dkvBrutto: 108 },
+      { dkvStawka: 5, dkvNetto: 100, dkvWartoscVat: 5, dkvBrutto: 105 },
+    ]);
+    expect(await sumy(dknId!)).toEqual([200, 13, 213]);
+  });
+
+  it('a gift neither printed nor counted stays so: a release of 100.00 / 5.00 / 105.00 gives the same invoice', async () => {
+    await exec(
+      db,
+      wydanie(50, { dknWartoscNetto: 100, dknWartoscVAT: 5, dknWartoscBrutto: 105 }),
+      linia(501, 50, KAWA, 10, 10, { dkpVatStawka: 5, dkpDrukowanieGratisu: 1 }),
+      linia(502, 50, HERBATA, 1, 5, { dkpVatStawka: 5, dkpAtrId: 9, dkpDrukowanieGratisu: 0 }),
+    );
     const { dknId } = await utworz([50]);
-    expect((await pozycje(dknId!)).map((p) => [p.dkpIloscJm, p.dkpAtrId, p.dkpNadrzednaDkpId])).toEqual([[3, 9, 501]]);
+    expect((await pozycje(dknId!)).map((p) => [p.dkpTwrId, p.dkpAtrId, p.dkpDrukowanieGratisu])).toEqual([
+      [KAWA, 1, 1],
+      [HERBATA, 9, 0],
+    ]);
+    expect(await sumy(dknId!)).toEqual([100, 5, 105]);
+    expect(await stawki(dknId!)).toEqual([{ dkvStawka: 5, dkvNetto: 100, dkvWartoscVat: 5, dkvBrutto: 105 }]);
+  });
+
+  it('without the recalculation (TRIGGER=NIE) the totals are the releases’ counted sums', async () => {
+    await exec(
+      db,
+      `UPDATE dktTypyDokumentow SET dktDomyslneUprawnienia = ';FVAT=TAK;TRIGGER=NIE;' WHERE dktId = ${TYP_FAKTURY}`,
+      wydanie(50),
+      linia(501, 50, KAWA, 10, 10, { dkpVatStawka: 5 }),
+      linia(502, 50, HERBATA, 1, 5, { dkpVatStawka: 5, dkpAtrId: 9, dkpDrukowanieGratisu: 0 }),
+    );
+    const { dknId } = await utworz([50]);
+    expect(await sumy(dknId!)).toEqual([100, 5, 105]);
   });
 
   it.each([

@@ -3,10 +3,10 @@ import type { Database } from '../../platform/database/index.ts';
 import {
   generujDkpIloscXML,
   parsujDkpIloscXml,
+  rodzajGratisu,
   type DkpIloscXMLObj,
-  type RodzajGratisu,
 } from '../dokument/model/liniaXml.ts';
-import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
+import { LINIA_GRATISU, rodzajLinii, type PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { formaB, R2 } from '../tools/rounding.ts';
 import { wyliczCeneMinimalna, wyliczCeneNettoCennik } from './cenaTowaru.ts';
@@ -14,7 +14,8 @@ import { wyliczRabatNarzutKlienta } from './rabatKlienta.ts';
 
 /**
  * The header rate laid over every line: each line priced again with the customer's rate (which reads the new
- * header rate), the operator's own rate kept in its XML, and the minimum price; the document saved after.
+ * header rate), the operator's own rate kept in its XML, and the minimum price; the document saved after. Gifts
+ * keep their own price, and a line priced by a promotion is never made dearer by it.
  */
 
 export interface DokumentNaglowka {
@@ -35,18 +36,18 @@ const BEZ_XML: DkpIloscXMLObj = {
   rabatRazem: 0,
 };
 
-/** The writer's gift kind of a read record: 0 sale, 1 or 2 a gift without or with units, 3 or 4 an invoice gift. */
-function rodzajGratisu(x: DkpIloscXMLObj): RodzajGratisu {
-  if (x.czyFaktura) return x.iloscGratisu > 0 ? 4 : 3;
-  if (x.czyGratis) return x.iloscGratisu > 0 ? 2 : 1;
-  return 0;
+/** A gift line, or a line given away whole (free or at a grosz) by its XML: its price is the gift's, not a sale's. */
+function czyGratis(line: PozycjaDokumentu, xml: DkpIloscXMLObj): boolean {
+  const kind = rodzajGratisu(xml);
+  return rodzajLinii(line.dkpAtrId) === LINIA_GRATISU || kind === 1 || kind === 3;
 }
 
 const stawka = (p: number, L: number) => (L === 0 ? 0 : R2((p / L) * 100 - 100));
 
 function wycenLinie(line: PozycjaDokumentu, twrCeny: string, twrVat: number): void {
-  const r = Number(wyliczRabatNarzutKlienta(line.twrId, twrCeny)[0]?.rabatNarzutOstateczny) || 0;
   const xml = parsujDkpIloscXml(line.dkpIloscXml) ?? BEZ_XML;
+  if (czyGratis(line, xml)) return;
+  const r = Number(wyliczRabatNarzutKlienta(line.twrId, twrCeny)[0]?.rabatNarzutOstateczny) || 0;
   const o = Number(xml.rabatOperatora) || 0;
   const L = wyliczCeneNettoCennik(line.twrId, twrCeny);
   let p: number;
@@ -64,6 +65,8 @@ function wycenLinie(line: PozycjaDokumentu, twrCeny: string, twrVat: number): vo
     p = minimum;
     t = stawka(p, L);
   }
+  // The promotion the line still names gave it its price: the header may lower it, never raise it.
+  if (line.dkpProId > 0 && p > line.dkpCenaOstatecznaNetto) return;
   const net = R2(line.twrIlosc * p);
   const gross = R2(line.twrIlosc * formaB(p, twrVat));
   Object.assign(line, {

@@ -1,8 +1,9 @@
 import type { Database, SqlError, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
 
 /**
- * The collective invoice: one header, its lines merged by goods and price (and batch), its VAT rows, the
- * releases linked to it and its approval, as set statements in one transaction whatever the number of releases.
+ * The collective invoice: one header, its lines merged by goods, price, rate, kind and gift flag (and batch), its
+ * VAT rows, the releases linked to it and its approval, as set statements in one transaction whatever the number
+ * of releases.
  */
 
 export interface NaglowekFakturyZbiorczej {
@@ -35,21 +36,29 @@ export interface PrzebiegTworzenia {
 
 const znaki = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
 
+/** A line the releases counted in their totals: any but a gift that is not printed. */
+const LICZONA = '(COALESCE(p.dkpAtrId, 1) <> 9 OR p.dkpDrukowanieGratisu = 1)';
+
 /** The statements for `ile` chosen releases, one "?" per id. */
 function instrukcjeFaktury(ile: number) {
   const wybrane = `p.dkpDknId IN (${znaki(ile)})`;
+  const liczone = `${wybrane} AND ${LICZONA}`;
   return {
     cenaZero: `SELECT 1 FROM dkpDokumentPozycje p WHERE ${wybrane} AND p.dkpCenaOstatecznaNetto = 0 LIMIT 1`,
+    // The totals are those of the releases. The approval's recalculation prices each merged line anew from its
+    // summed quantity, which may move them by a grosz from these sums.
     naglowek:
       'INSERT INTO dknDokumenty (dknId, dknUztId, dknTypDokumentu, dknImieNazwisko, dknNumer, dknNumerIdent, dknStan, ' +
       'dknDataUtworzenia, dknDataWyslania, dknDataDostawy, dknKnhId, dknKnhNazwa, dknKnhNazwaSkrocona, dknKnhNIP, ' +
       'dknFzaId, dknTerminZaplaty, dknWartoscNetto, dknWartoscBrutto, dknWartoscVAT, dknRabatNarzutWarHan, dknUwagi, ' +
       'dknDostawcaID, dknMagID, dknWizId, dknZamowienieGotowki, dknKdsId, RowId, MergeUpdate) ' +
       "SELECT 1, ?, ?, ?, 'brak', 1, 0, ?, '1900-01-01', ?, ?, ?, ?, ?, ?, ?, " +
-      'ROUND(SUM(p.dkpWartoscNetto), 2), ROUND(SUM(p.dkpWartoscBrutto), 2), ROUND(SUM(p.dkpWartoscVAT), 2), ' +
-      `0, '', ?, ?, ?, NULL, NULL, NULL, 1 FROM dkpDokumentPozycje p WHERE ${wybrane}`,
-    // One line per goods, final net price and (with batches shown) batch; the other columns come from the
-    // group's first line by document and line id, which also orders the lines.
+      'COALESCE(ROUND(SUM(p.dkpWartoscNetto), 2), 0), COALESCE(ROUND(SUM(p.dkpWartoscBrutto), 2), 0), ' +
+      'COALESCE(ROUND(SUM(p.dkpWartoscVAT), 2), 0), ' +
+      `0, '', ?, ?, ?, NULL, NULL, NULL, 1 FROM dkpDokumentPozycje p WHERE ${liczone}`,
+    // One line per goods, final net price, rate, line kind, gift flag and (with batches shown) batch: a line
+    // never joins two rates, nor a gift with a sale. The other columns come from the group's first line by
+    // document and line id, which also orders the lines.
     pozycje:
       'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpIloscJm, dkpWartoscNetto, dkpWartoscBrutto, dkpWartoscVAT, ' +
       'dkpTwrId, dkpLP, dkpIloscOpakZb, dkpJm, dkpAtrId, dkpIloscXml, dkpCenaCennikaNetto, dkpCenaOdbiorcy, ' +
@@ -57,17 +66,19 @@ function instrukcjeFaktury(ile: number) {
       'dkpPuuCena, dkpTwpId, dkpVatStawka, dkpNadrzednaDkpId, dkpDrukowanieGratisu, RowId, MergeUpdate) ' +
       'SELECT 1, ?, sIlosc, sNetto, sBrutto, sVat, dkpTwrId, dkpLP, dkpIloscOpakZb, dkpJm, dkpAtrId, dkpIloscXml, ' +
       'dkpCenaCennikaNetto, dkpCenaOdbiorcy, dkpCenaOstatecznaNetto, dkpRabatNarzutOst, dkpModyfikacjaRabatem, ' +
-      'dkpUwagi, dkpZesId, dkpProId, dkpPuuId, dkpPuuCena, dkpTwpId, dkpVatStawka, dkpId, 1, NULL, 1 FROM (' +
+      'dkpUwagi, dkpZesId, dkpProId, dkpPuuId, dkpPuuCena, dkpTwpId, dkpVatStawka, dkpId, ' +
+      'CASE WHEN COALESCE(dkpAtrId, 1) = 9 THEN dkpDrukowanieGratisu ELSE 1 END, NULL, 1 FROM (' +
       'SELECT p.*, ROW_NUMBER() OVER grupa AS nr, SUM(p.dkpIloscJm) OVER grupa AS sIlosc, ' +
       'SUM(p.dkpWartoscNetto) OVER grupa AS sNetto, SUM(p.dkpWartoscBrutto) OVER grupa AS sBrutto, ' +
       `SUM(p.dkpWartoscVAT) OVER grupa AS sVat FROM dkpDokumentPozycje p WHERE ${wybrane} ` +
-      'WINDOW grupa AS (PARTITION BY p.dkpTwrId, CASE WHEN ? THEN p.dkpTwpId END, p.dkpCenaOstatecznaNetto ' +
+      'WINDOW grupa AS (PARTITION BY p.dkpTwrId, CASE WHEN ? THEN p.dkpTwpId END, p.dkpCenaOstatecznaNetto, ' +
+      'p.dkpVatStawka, COALESCE(p.dkpAtrId, 1), p.dkpDrukowanieGratisu ' +
       'ORDER BY p.dkpDknId, p.dkpId ROWS BETWEEN UNBOUNDED PRECEDING AND UNBOUNDED FOLLOWING)) ' +
       'WHERE nr = 1 ORDER BY dkpDknId, dkpId',
     vat:
       'INSERT INTO dkvDokumentVAT (dkvId, dkvDknId, dkvStawka, dkvNetto, dkvBrutto, dkvWartoscVat, RowId, MergeUpdate) ' +
       'SELECT 1, ?, p.dkpVatStawka, ROUND(SUM(p.dkpWartoscNetto), 2), ROUND(SUM(p.dkpWartoscBrutto), 2), ' +
-      `ROUND(SUM(p.dkpWartoscVAT), 2), NULL, 1 FROM dkpDokumentPozycje p WHERE ${wybrane} GROUP BY p.dkpVatStawka`,
+      `ROUND(SUM(p.dkpWartoscVAT), 2), NULL, 1 FROM dkpDokumentPozycje p WHERE ${liczone} GROUP BY p.dkpVatStawka`,
     powiazanie: `UPDATE dknDokumenty SET dknZrodlowyDknId = ? WHERE dknId IN (${znaki(ile)})`,
   };
 }

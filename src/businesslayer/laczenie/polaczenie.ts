@@ -6,8 +6,21 @@ import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
 import { naglowekZWiersza, pierwszyDostawca } from '../dokument/kopie/kopiowanie.ts';
-import { liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from '../dokument/zapis/otwieranie.ts';
-import { DocumentStates, LINIA_ZWYKLA, type PozycjaDokumentu } from '../dokument/model/typy.ts';
+import {
+  flagaDrukowaniaGratisu,
+  liczba,
+  nowaPozycja,
+  puste,
+  tekst,
+  ZAPYTANIE_DOKUMENTU,
+} from '../dokument/zapis/otwieranie.ts';
+import {
+  DocumentStates,
+  LINIA_GRATISU,
+  LINIA_ZWYKLA,
+  rodzajLinii,
+  type PozycjaDokumentu,
+} from '../dokument/model/typy.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../promocje/rekordy.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { showInfo } from '../../controls/messages.ts';
@@ -68,16 +81,51 @@ function liniaCelu(row: SqlRow): PozycjaDokumentu {
   };
 }
 
-/** A line new to the document: priced afresh for the customer, a batch row to be inserted when it has one. */
-function wycenionaLinia(row: SqlRow): PozycjaDokumentu {
-  if (puste(row.twrId)) throw new BrakTowaru(`Brak towaru ${tekst(row.dkpTwrId)}`);
-  const twrId = liczba(row.twrId);
-  const twrCeny = tekst(row.twrCeny);
+type CenyLinii = Pick<
+  PozycjaDokumentu,
+  | 'dkpCenaCennikaNetto'
+  | 'dkpCenaOdbiorcy'
+  | 'dkpCenaOstatecznaNetto'
+  | 'dkpRabatNarzutOst'
+  | 'dkpModyfikacjaRabatem'
+  | 'dkpProId'
+  | 'dkpDrukowanieGratisu'
+>;
+
+/** A sale's prices for the customer today, with the promotion of its discount. */
+function cenyDlaKlienta(twrId: number, twrCeny: string): CenyLinii {
   const [rabat] = wyliczRabatNarzutKlienta(twrId, twrCeny, 0);
   if (!rabat) throw new BrakTowaru(`Brak ceny towaru ${twrId}`);
   const r = Number(rabat.rabatNarzutOstateczny) || 0;
   const dkpCenaOdbiorcy = wyliczCeneNettoKlienta(twrId, twrCeny, 0);
-  const dkpCenaOstatecznaNetto = formaA(dkpCenaOdbiorcy, r);
+  return {
+    dkpCenaCennikaNetto: wyliczCeneNettoCennik(twrId, twrCeny),
+    dkpCenaOdbiorcy,
+    dkpCenaOstatecznaNetto: formaA(dkpCenaOdbiorcy, r),
+    dkpRabatNarzutOst: r,
+    dkpModyfikacjaRabatem: 0,
+    dkpProId: liczba(rabat.proId),
+  };
+}
+
+/** A gift's prices, promotion and print flag as its document gave them: a gift is not sold anew. */
+const cenyGratisu = (row: SqlRow): CenyLinii => ({
+  dkpCenaCennikaNetto: liczba(row.dkpCenaCennikaNetto),
+  dkpCenaOdbiorcy: liczba(row.dkpCenaOdbiorcy),
+  dkpCenaOstatecznaNetto: liczba(row.dkpCenaOstatecznaNetto),
+  dkpRabatNarzutOst: liczba(row.dkpRabatNarzutOst),
+  dkpModyfikacjaRabatem: liczba(row.dkpModyfikacjaRabatem),
+  dkpProId: liczba(row.dkpProId),
+  dkpDrukowanieGratisu: flagaDrukowaniaGratisu(row),
+});
+
+/** A line new to the document: a sale priced afresh for the customer, a batch row to be inserted when it has one. */
+function wycenionaLinia(row: SqlRow): PozycjaDokumentu {
+  if (puste(row.twrId)) throw new BrakTowaru(`Brak towaru ${tekst(row.dkpTwrId)}`);
+  const twrId = liczba(row.twrId);
+  const twrCeny = tekst(row.twrCeny);
+  const dkpAtrId = puste(row.dkpAtrId) ? LINIA_ZWYKLA : Number(row.dkpAtrId);
+  const ceny = rodzajLinii(dkpAtrId) === LINIA_GRATISU ? cenyGratisu(row) : cenyDlaKlienta(twrId, twrCeny);
   const ilosc = liczba(row.dkpIloscJm);
   const vat = liczba(row.twrVat);
   return {
@@ -87,14 +135,9 @@ function wycenionaLinia(row: SqlRow): PozycjaDokumentu {
     twrIlosc: ilosc,
     twrTyp: liczba(row.twrTyp),
     twrJm: tekst(row.dkpJm),
-    dkpCenaCennikaNetto: wyliczCeneNettoCennik(twrId, twrCeny),
-    dkpCenaOdbiorcy,
-    dkpCenaOstatecznaNetto,
-    dkpRabatNarzutOst: r,
-    dkpModyfikacjaRabatem: 0,
-    ...formulaF(ilosc, dkpCenaOstatecznaNetto, vat),
+    ...ceny,
+    ...formulaF(ilosc, ceny.dkpCenaOstatecznaNetto, vat),
     dkpUwagi: tekst(row.dkpUwagi),
-    dkpProId: liczba(rabat.proId),
     dkpLp: liczba(row.dkpLP),
     dkpIloscXml: wpisPochodzenia(liczba(row.dkpId), ilosc),
     dkpZesId: liczba(row.dkpZesId),
@@ -104,7 +147,7 @@ function wycenionaLinia(row: SqlRow): PozycjaDokumentu {
       liczba(row.dkpTwpId) > 0
         ? [{ dkpId: -1, twpId: liczba(row.dkpTwpId), dkpLp: liczba(row.dkpLP), dkpIloscJm: ilosc }]
         : [],
-    dkpAtrId: puste(row.dkpAtrId) ? LINIA_ZWYKLA : Number(row.dkpAtrId),
+    dkpAtrId,
     dkpNadrzednaDkpId: liczba(row.dkpId),
   };
 }
@@ -125,6 +168,7 @@ const liniaZrodla = (row: SqlRow): LiniaZrodla => ({
   twrId: liczba(row.twrId),
   twpId: liczba(row.dkpTwpId),
   dkpIloscJm: liczba(row.dkpIloscJm),
+  dkpAtrId: puste(row.dkpAtrId) ? LINIA_ZWYKLA : Number(row.dkpAtrId),
 });
 
 /** The target's own marks, which the representative set and the reset would write over. */

@@ -1,4 +1,5 @@
 import { R2, tekstZwykly } from '../tools/rounding.ts';
+import { rodzajLinii } from '../dokument/model/typy.ts';
 
 /** The line arithmetic of a document merge: the values of a line, its origin list and the folding of lines. */
 
@@ -52,13 +53,19 @@ export interface LiniaZrodla {
   twrId: number;
   twpId: number;
   dkpIloscJm: number;
+  dkpAtrId: number;
 }
 
-/** Lines of one goods and one batch fold together; lines without a batch match one another. */
-const tenSamTowar = (linia: LiniaLaczenia, zrodlo: LiniaZrodla): boolean =>
-  linia.twrId === zrodlo.twrId && Math.max(linia.partiePozycji[0]?.twpId ?? 0, 0) === Math.max(zrodlo.twpId, 0);
+const rodzaj = (linia: { dkpAtrId?: number }) => rodzajLinii(linia.dkpAtrId);
 
-const rodzaj = (linia: LiniaLaczenia) => linia.dkpAtrId ?? 1;
+/**
+ * Lines of one goods, one kind and one batch fold together; lines without a batch match one another. A gift never
+ * folds into a sale, nor a sale into a gift: either would charge or give away the other's quantity.
+ */
+const tenSamTowar = (linia: LiniaLaczenia, zrodlo: LiniaZrodla): boolean =>
+  linia.twrId === zrodlo.twrId &&
+  rodzaj(linia) === rodzaj(zrodlo) &&
+  Math.max(linia.partiePozycji[0]?.twpId ?? 0, 0) === Math.max(zrodlo.twpId, 0);
 
 /**
  * Adds a line the target does not yet hold. It keeps its source's ordinal unless a line of its goods and kind already
@@ -78,7 +85,7 @@ export function dodajNowaLinie<L extends LiniaLaczenia>(linie: L[], nowa: L): vo
 }
 
 /**
- * Folds the source lines into the merged lines in order: a line of the same goods and batch (the first, the
+ * Folds the source lines into the merged lines in order: a line of the same goods, kind and batch (the first, the
  * target's lines before those added from the source) takes the source quantity under the rule, its values by
  * formula F and the source's origin entry; a source line without such a line becomes a new line through
  * `nowaLinia`; a batch entry takes the line's new quantity. A source line that `nowaLinia` cannot make (it has

@@ -26,6 +26,9 @@ import { konwertujDateKrotka } from '../../../src/controls/dates.ts';
 import type { AstrelDataPickerField } from '../../../src/controls/AstrelDataPickerField.ts';
 import { stanyDokumentu, ustawStanyDokumentu } from '../../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 import { ListaTowarowFormularza } from '../../../src/app/state/listaTowarowFormularza.ts';
+import { pustaPozycja } from '../../../src/businesslayer/dokument/pozycje/pozycje.ts';
+import { drukowanieGratisu } from '../../../src/businesslayer/dokument/zapis/sumy.ts';
+import { LINIA_GRATISU } from '../../../src/businesslayer/dokument/model/typy.ts';
 
 const USER = 5;
 const CUSTOMER = 7;
@@ -681,10 +684,15 @@ describe('the gift-print box', () => {
         .get('Gratisy')
         .getRange()
         .map((gift) => gift.get('dkpDrukowanieGratisu'));
+    // A gift line opened with its stored flag follows the box from then on, and is written again.
+    const stored = { ...pustaPozycja(4, LINIA_GRATISU), dkpProId: 1, dkpDrukowanieGratisu: 1, isDirty: false };
+    biezacyDokument.pozycje = [stored];
     box.setChecked(false);
     expect([ZmienneGlobalneDokument.czyDrukowacGratisy, marks()]).toEqual([false, [0, 1, 1]]);
+    expect([drukowanieGratisu(stored), stored.isDirty]).toEqual([0, true]);
     box.setChecked(true);
     expect([ZmienneGlobalneDokument.czyDrukowacGratisy, marks()]).toEqual([true, [1, 1, 1]]);
+    expect(drukowanieGratisu(stored)).toBe(1);
     biezacyDokument.PromocjeArray = [];
   });
 });

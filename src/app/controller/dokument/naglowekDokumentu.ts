@@ -12,7 +12,7 @@ import { pokazListeFakturDoOdbioru } from '../../view/dokument/odbiorGotowki.ts'
 import { pokazTerminZaplaty } from '../../view/dokument/naglowekFormularza.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { czyDrukowacGratis } from '../../../businesslayer/dokument/zapis/sumy.ts';
+import { czyDrukowacGratis, przeliczDrukowanieGratisow } from '../../../businesslayer/dokument/zapis/sumy.ts';
 import { rekordTypu, uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { LINIA_GRATISU, TRYB_EDYCJA } from '../../../businesslayer/dokument/model/typy.ts';
 import { budzetZWartosci, wczytajBudzety } from '../../../businesslayer/dokument/formularz/budzety.ts';
@@ -225,6 +225,7 @@ export function dstSelectChange(select: SelectField, value: unknown): void {
 /** The gift-print rule: the document's flag, then each gift marked printed as its promotion now tells. */
 export function drukujGratisSelectChange(box: Checkbox): void {
   ZmienneGlobalneDokument.czyDrukowacGratisy = box.isChecked();
+  przeliczDrukowanieGratisow();
   for (const gift of stores.get('Gratisy').getRange())
     gift.set('dkpDrukowanieGratisu', czyDrukowacGratis(Number(gift.get('dkpProId')), LINIA_GRATISU) ? 1 : 0);
   AstrelDokumentObiekt.update();

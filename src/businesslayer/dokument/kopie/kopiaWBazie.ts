@@ -35,7 +35,9 @@ const KOLUMNY_POZYCJI = [
   'dkpPuuId',
   'dkpPuuCena',
   'dkpTwpId',
+  // The rate the source was issued with and whether it counted each gift: a follow-up adds up as its source did.
   'dkpVatStawka',
+  'dkpDrukowanieGratisu',
 ];
 
 const KOPIA_NAGLOWKA =

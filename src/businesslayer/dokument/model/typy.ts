@@ -62,6 +62,11 @@ export interface PozycjaDokumentu {
   dkpPuuId?: number;
   dkpPuuCena?: number;
   dkpNadrzednaDkpId?: number | null;
+  /**
+   * A gift's print flag as its stored row or its source document holds it (1 printed and counted, 0 not); unset,
+   * the gift rule decides from the customer's promotions.
+   */
+  dkpDrukowanieGratisu?: number;
 }
 
 /** An entry of the gift list: the good and, when the gift entry made it, its quantity. */

@@ -10,8 +10,8 @@ import {
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { odblokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
 import { aktualizujDkpIdPozycji } from '../pozycje/pozycje.ts';
-import { czyDrukowacGratis } from './sumy.ts';
-import { LINIA_GRATISU, LINIA_ZWYKLA, type PartiaPozycji, type PozycjaDokumentu } from '../model/typy.ts';
+import { drukowanieGratisu } from './sumy.ts';
+import { LINIA_ZWYKLA, type PartiaPozycji, type PozycjaDokumentu } from '../model/typy.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { zaokraglenieCalkowite, R2, zaokraglenieZapisu } from '../../tools/rounding.ts';
 
@@ -53,10 +53,6 @@ function wartosciPartii(cena: number, ilosc: number, stawka: number): Wartosci {
   const netto = R2(cena * ilosc);
   const vat = zaokraglenieCalkowite(netto * stawka) / 100;
   return { dkpWartoscNetto: netto, dkpWartoscVAT: vat, dkpWartoscBrutto: netto + vat };
-}
-
-function drukowanieGratisu(line: PozycjaDokumentu): number {
-  return line.dkpAtrId !== LINIA_GRATISU || czyDrukowacGratis(line.dkpProId, line.dkpAtrId) ? 1 : 0;
 }
 
 /** The values of `UPDATED` for a row with this number, quantity and values. */

@@ -37,7 +37,7 @@ export const ZAPYTANIE_DOKUMENTU =
   'dkp.dkpCenaCennikaNetto, dkp.dkpCenaOdbiorcy, dkp.dkpCenaOstatecznaNetto, dkp.dkpRabatNarzutOst, ' +
   'dkp.dkpModyfikacjaRabatem, dkp.dkpWartoscNetto, dkp.dkpWartoscBrutto, dkp.dkpWartoscVAT, dkp.dkpUwagi, ' +
   'dkp.dkpZesId, dkp.dkpProId, dkp.dkpPuuId, dkp.dkpPuuCena, dkp.dkpTwpId, dkp.dkpNadrzednaDkpId, ' +
-  'dkp.dkpDrukowanieGratisu, twr.twrId, twr.twrTyp, twr.twrCeny, twr.twrVat, twr.twrNazwa, twr.twrSymbol, ' +
+  'dkp.dkpDrukowanieGratisu, dkp.dkpVatStawka, twr.twrId, twr.twrTyp, twr.twrCeny, twr.twrVat, twr.twrNazwa, twr.twrSymbol, ' +
   'twr.twrJm, twr.twrSzukaj, knh.knhCenId, knh.knhRabatNarzut, knh.knhFzaId, pro.proNazwa, prt.prtTyp, ' +
   'twj.twjNazwa, twj.twjPrzelicznik ' +
   'FROM dknDokumenty dkn ' +
@@ -56,6 +56,14 @@ export const tekst = (value: unknown): string => (value === null || value === un
 export const puste = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
 export const dataZapisana = (value: unknown): Date | null =>
   puste(value) ? null : konwertujFromString2Date(tekst(value));
+
+/** A stored row's gift print flag; unset when the row holds none. */
+export const flagaDrukowaniaGratisu = (row: SqlRow): number | undefined =>
+  puste(row.dkpDrukowanieGratisu) ? undefined : liczba(row.dkpDrukowanieGratisu);
+
+/** The rate a stored line was issued with; the goods' current one only for a row stored without a rate. */
+const stawkaWiersza = (row: SqlRow): number =>
+  puste(row.dkpVatStawka) ? liczba(row.twrVat) : liczba(row.dkpVatStawka);
 
 function formaZaplaty(row: SqlRow): number | null {
   const own = puste(row.dknFzaId) ? row.knhFzaId : row.dknFzaId;
@@ -126,6 +134,7 @@ export function nowaPozycja(row: SqlRow, key: (stored: number) => number): Pozyc
     twrVat: liczba(row.twrVat),
     partiePozycji: [],
     dkpAtrId: puste(row.dkpAtrId) ? LINIA_ZWYKLA : Number(row.dkpAtrId),
+    dkpDrukowanieGratisu: flagaDrukowaniaGratisu(row),
   };
   if (liczba(row.dkpTwpId) > 0) line.partiePozycji.push(partia(row, line.dkpId));
   return line;
@@ -197,7 +206,8 @@ function wczytajPozycje(rows: readonly SqlRow[], merged: boolean): void {
       const kind = puste(row.dkpAtrId) ? LINIA_ZWYKLA : Number(row.dkpAtrId);
       const line = d.pozycje.find((p) => p.twrId === liczba(row.twrId) && p.dkpAtrId === kind);
       if (line) dolaczWiersz(line, row, key(liczba(row.dkpId)), merged);
-      else d.pozycje.push(nowaPozycja(row, key));
+      // A stored document keeps the rates it was written with; lines taken into another take today's.
+      else d.pozycje.push(merged ? nowaPozycja(row, key) : { ...nowaPozycja(row, key), twrVat: stawkaWiersza(row) });
       zarejestrujZestaw(liczba(row.dkpZesId));
     }
     if (liczba(row.twrTyp) === TOWARY_GRATISOWE || liczba(row.dkpAtrId) === LINIA_GRATISU) dodajGratis(row);

@@ -35,9 +35,26 @@ export function czyDrukowacGratis(proId: number, dkpAtrId: number): boolean {
   return setting === 2;
 }
 
-function liczySie(pozycja: PozycjaDokumentu): boolean {
-  return pozycja.dkpAtrId !== LINIA_GRATISU || czyDrukowacGratis(pozycja.dkpProId, pozycja.dkpAtrId);
+/**
+ * A line's print flag: 1 for an ordinary line; for a gift the flag it was stored or copied with, so that a
+ * document keeps what its source counted, else the gift rule's answer.
+ */
+export function drukowanieGratisu(pozycja: PozycjaDokumentu): number {
+  if (pozycja.dkpAtrId !== LINIA_GRATISU) return 1;
+  if (pozycja.dkpDrukowanieGratisu !== undefined) return pozycja.dkpDrukowanieGratisu === 1 ? 1 : 0;
+  return czyDrukowacGratis(pozycja.dkpProId, pozycja.dkpAtrId) ? 1 : 0;
 }
+
+/** The gift-print switch changed: every gift line is decided by the rule again, and written. */
+export function przeliczDrukowanieGratisow(): void {
+  for (const pozycja of biezacyDokument.pozycje) {
+    if (pozycja.dkpAtrId !== LINIA_GRATISU) continue;
+    delete pozycja.dkpDrukowanieGratisu;
+    pozycja.isDirty = true;
+  }
+}
+
+const liczySie = (pozycja: PozycjaDokumentu): boolean => drukowanieGratisu(pozycja) === 1;
 
 /** Values every counted line anew (in line order) and gives them with their rate entries. */
 function wycenPozycje(): { pozycja: PozycjaDokumentu; stawka: WartoscStawki }[] {
