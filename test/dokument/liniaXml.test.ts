@@ -101,7 +101,7 @@ describe('generujDkpIloscXML', () => {
         '<czyGratis>1</czyGratis><czyGratisFaktura>0</czyGratisFaktura><iloscGratisu>4</iloscGratisu>' +
           '<iloscGratisuFaktura>0</iloscGratisuFaktura><typPromocji>Pakiet</typPromocji>' +
           '<gratis><grTwrNadId>3</grTwrNadId><grTwrNadId>5</grTwrNadId></gratis>' +
-          '<rabat>-5.00</rabat><rabatOperatora>-2.34</rabatOperatora><rabatRazem>0.00</rabatRazem>',
+          '<rabat>-5.00</rabat><rabatOperatora>-2.35</rabatOperatora><rabatRazem>0.00</rabatRazem>',
       ),
     );
   });

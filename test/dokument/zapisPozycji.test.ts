@@ -49,7 +49,7 @@ describe('line save', () => {
         device.db,
         'SELECT dkpCenaCennikaNetto AS c, dkpCenaOdbiorcy AS o, dkpCenaOstatecznaNetto AS f, dkpRabatNarzutOst AS r FROM dkpDokumentPozycje',
       ),
-    ).toEqual([{ c: 0.13, o: -0.13, f: 1.01, r: -3.3333 }]);
+    ).toEqual([{ c: 0.13, o: -0.13, f: 1, r: -3.3333 }]);
   });
 
   it('writes one row per batch with its own values; a batch of no quantity gets no row and no key', async () => {

@@ -95,7 +95,7 @@ const LINE_VAT = naGrosze(`dkpCenaOstatecznaNetto * dkpIloscJM * ${lineRate('dkp
 
 // Lines: every value from the price as it was stored before this statement.
 const lineValues = assignments([
-  ['dkpCenaOstatecznaNetto', naGrosze('dkpCenaOstatecznaNetto')],
+  ['dkpCenaOstatecznaNetto', 'round(dkpCenaOstatecznaNetto, 2)'],
   ['dkpWartoscNetto', LINE_NET],
   ['dkpWartoscVAT', LINE_VAT],
   ['dkpWartoscBrutto', naGrosze(`${LINE_NET} + ${LINE_VAT}`)],

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   iloscWydruku,
   R2,
+  R2Kwoty,
   tekstDwaMiejsca,
   zaokraglenieCalkowite,
-  zaokraglenieCalkowiteOdZera,
+  zaokraglenieCalkowiteKwoty,
   zaokraglenieZapisu,
+  zaokraglenieZapisuKwoty,
 } from './rounding.ts';
 
 describe('money roundings', () => {
@@ -13,9 +15,7 @@ describe('money roundings', () => {
   it.each([
     [0.125, 0.13, 0, 0.13],
     [-0.125, -0.12, 0, -0.13],
-    [1.005, 1.01, 1, 1.01],
-    [-1.005, -1, -1, -1.01],
-    [0.145, 0.15, 0, 0.15],
+    [1.005, 1, 1, 1],
     [2.5, 2.5, 3, 2.5],
     [-2.5, -2.5, -2, -2.5],
     [-0.004, 0, 0, 0],
@@ -23,6 +23,21 @@ describe('money roundings', () => {
     expect(R2(value)).toBe(r2);
     expect(zaokraglenieCalkowite(value)).toBe(whole);
     expect(zaokraglenieZapisu(value)).toBe(stored);
+  });
+
+  // A document amount decides on its decimal value: 1.005 and 0.145 are the halves they read as.
+  it.each([
+    [1.005, 1.01, 1, 1.01],
+    [-1.005, -1, -1, -1.01],
+    [0.145, 0.15, 0, 0.15],
+    [-0.145, -0.14, 0, -0.15],
+    [14.5, 14.5, 15, 14.5],
+    [-2.5, -2.5, -2, -2.5],
+    [-0.004, 0, 0, 0],
+  ])('a document amount of %d gives R2 %d, whole %d, stored %d', (value, r2, whole, stored) => {
+    expect(R2Kwoty(value)).toBe(r2);
+    expect(zaokraglenieCalkowiteKwoty(value)).toBe(whole);
+    expect(zaokraglenieZapisuKwoty(value)).toBe(stored);
   });
 
   it.each([
@@ -55,7 +70,7 @@ function exact(numerator: bigint, denominator: bigint, halves: 'up' | 'away'): n
   return numerator < 0n ? -rounded : rounded;
 }
 
-describe('halves computed from two-decimal amounts, against exact decimals', () => {
+describe('document amounts with halves computed from two-decimal figures, against exact decimals', () => {
   const NETS = Array.from({ length: 99_999 }, (_, i) => i + 1).flatMap((g) => [g, -g]);
 
   it.each([5, 8, 23])('rounds the VAT of every net from ±0.01 to ±999.99 at %d per cent', (rate) => {
@@ -65,10 +80,9 @@ describe('halves computed from two-decimal amounts, against exact decimals', () 
       const away = exact(BigInt(g * rate), 100n, 'away');
       // The line entry's R2 of net × rate / 100, the totals' whole rounding of net × rate, the stored rounding.
       return (
-        Math.round(R2((net * rate) / 100) * 100) !== up ||
-        zaokraglenieCalkowite(net * rate) !== up ||
-        Math.round(zaokraglenieZapisu((net * rate) / 100) * 100) !== away ||
-        zaokraglenieCalkowiteOdZera(net * rate) !== away
+        Math.round(R2Kwoty((net * rate) / 100) * 100) !== up ||
+        zaokraglenieCalkowiteKwoty(net * rate) !== up ||
+        Math.round(zaokraglenieZapisuKwoty((net * rate) / 100) * 100) !== away
       );
     });
     expect(wrong.slice(0, 5)).toEqual([]);
@@ -79,8 +93,8 @@ describe('halves computed from two-decimal amounts, against exact decimals', () 
     const wrong = NETS.filter((g) => {
       const net = (g / 100) * quantity;
       return (
-        Math.round(R2(net) * 100) !== exact(BigInt(g) * scaledQuantity, scale, 'up') ||
-        Math.round(zaokraglenieZapisu(net) * 100) !== exact(BigInt(g) * scaledQuantity, scale, 'away')
+        Math.round(R2Kwoty(net) * 100) !== exact(BigInt(g) * scaledQuantity, scale, 'up') ||
+        Math.round(zaokraglenieZapisuKwoty(net) * 100) !== exact(BigInt(g) * scaledQuantity, scale, 'away')
       );
     });
     expect(wrong.slice(0, 5)).toEqual([]);

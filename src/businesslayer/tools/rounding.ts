@@ -17,6 +17,27 @@ function withoutNegativeZero(value: number): number {
   return value === 0 ? 0 : value;
 }
 
+/** To the nearest whole number, an exact half going towards plus infinity: 2.5 gives 3, -2.5 gives -2. */
+export function zaokraglenieCalkowite(value: number): number {
+  return withoutNegativeZero(Math.round(value));
+}
+
+/**
+ * R2, the rounding of line amounts: the value times 100 rounded to a whole number with halves upwards, divided by
+ * 100. The product is formed in double precision, so 1.005 (held as 1.00499…) gives 1.
+ */
+export function R2(value: number): number {
+  return zaokraglenieCalkowite(value * 100) / 100;
+}
+
+/**
+ * The stored rounding: the nearest hundredth of the value as held in double precision, an exact half going away
+ * from zero (as the database's own rounding does); decided on the exact binary value, not on value × 100.
+ */
+export function zaokraglenieZapisu(value: number): number {
+  return withoutNegativeZero(Number(value.toFixed(2)));
+}
+
 /**
  * A computed amount read as the decimal it stands for, to a millionth: an amount made of prices, quantities and
  * rates of a few decimals is held in double precision far closer than that to its decimal value, so an exact half
@@ -26,31 +47,25 @@ function odczytDziesietny(value: number): number {
   return Number(value.toFixed(6));
 }
 
-/** To the nearest whole number, an exact half going towards plus infinity: 2.5 gives 3, -2.5 gives -2. */
-export function zaokraglenieCalkowite(value: number): number {
+/*
+ * A document's amounts (line values, VAT, totals) round on their decimal value, so that the form, the stored rows
+ * and the database's recalculation agree to the grosz. Prices and the pricing forms keep the rules above.
+ */
+
+/** Whole rounding of a document amount: an exact decimal half goes towards plus infinity. */
+export function zaokraglenieCalkowiteKwoty(value: number): number {
   return withoutNegativeZero(Math.round(odczytDziesietny(value)));
 }
 
-/** To the nearest whole number, an exact half going away from zero: 2.5 gives 3, -2.5 gives -3. */
-export function zaokraglenieCalkowiteOdZera(value: number): number {
-  const decimal = odczytDziesietny(value);
-  return withoutNegativeZero(Math.sign(decimal) * Math.round(Math.abs(decimal)));
+/** R2 of a document amount: to hundredths, an exact decimal half upwards (0.145 gives 0.15, −0.145 gives −0.14). */
+export function R2Kwoty(value: number): number {
+  return zaokraglenieCalkowiteKwoty(value * 100) / 100;
 }
 
-/**
- * R2, the rounding of line amounts: the value times 100 rounded to a whole number with halves upwards, divided by
- * 100. A half is the decimal one, so 1.005 gives 1.01 and −1.005 gives −1.
- */
-export function R2(value: number): number {
-  return zaokraglenieCalkowite(value * 100) / 100;
-}
-
-/**
- * The stored rounding: the nearest hundredth, an exact decimal half going away from zero (1.005 gives 1.01,
- * −1.005 gives −1.01), as the recalculation in the database rounds.
- */
-export function zaokraglenieZapisu(value: number): number {
-  return zaokraglenieCalkowiteOdZera(value * 100) / 100;
+/** The stored rounding of a document amount: to hundredths, an exact decimal half away from zero. */
+export function zaokraglenieZapisuKwoty(value: number): number {
+  const grosze = odczytDziesietny(value * 100);
+  return withoutNegativeZero((Math.sign(grosze) * Math.round(Math.abs(grosze))) / 100);
 }
 
 /** An amount as the text of its stored rounding with two decimals and a decimal point: 12.5 gives "12.50". */
@@ -104,4 +119,9 @@ export function tekstJednoMiejsce(value: number): string {
 /** "Written as a plain decimal": the shortest text that reads back as the same number (12.5, 0.01, 150). */
 export function tekstZwykly(value: number): string {
   return String(withoutNegativeZero(value));
+}
+
+/** To the nearest whole number, an exact half going away from zero: 2.5 gives 3, -2.5 gives -3. */
+export function zaokraglenieCalkowiteOdZera(value: number): number {
+  return withoutNegativeZero(Math.sign(value) * Math.round(Math.abs(value)));
 }

@@ -11,7 +11,7 @@ import { R2, tekstDwaMiejsca, tekstJednoMiejsce, tekstZwykly } from '../../../sr
 
 describe('the rounding words of the line window', () => {
   it.each([
-    [1.005, 1.01],
+    [1.005, 1],
     [2.5 / 100, 0.03],
     [-2.5 / 100, -0.02],
   ])('rounded to cents: %s gives %s', (value, rounded) => expect(R2(value)).toBe(rounded));
