@@ -36,6 +36,7 @@ const SHARED_WITH_SERVER = [
   '^src/businesslayer/sync/codecs/',
   '^src/businesslayer/tools/packing\\.ts$',
   '^src/businesslayer/tools/polishLetters\\.ts$',
+  '^src/businesslayer/tools/rounding\\.ts$',
   '^src/businesslayer/db/haslo\\.ts$',
   '^src/businesslayer/state/astrelAppOptions\\.ts$',
   '^src/platform/http/index\\.ts$',

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { goodsAt, goodsCount, vatOf } from './catalogue.ts';
-import { documentTotals, lineValues, type LineValues } from './documentTotals.ts';
+import { documentTotals, lineValues, ORDINARY_LINE, type LineValues } from './documentTotals.ts';
 import { customerAt } from './customers.ts';
 import { SALES_TYPE_IDS } from './people.ts';
 import { DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
@@ -104,6 +104,7 @@ export function* dkpDokumentPozycjeAnaliz(plan: DemoPlan): Iterable<DemoRow> {
         dkpLP: i + 1,
         dkpIloscJm: line.quantity,
         dkpJm: 'szt',
+        ...ORDINARY_LINE,
         dkpCenaOstatecznaNetto: line.price,
         ...line.values,
         dkpVatStawka: line.rate,

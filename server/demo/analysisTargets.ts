@@ -1,5 +1,5 @@
 import { goodsAt, vatOf } from './catalogue.ts';
-import { documentTotals, lineValues } from './documentTotals.ts';
+import { documentTotals, lineValues, ORDINARY_LINE } from './documentTotals.ts';
 import { customerAt } from './customers.ts';
 import { DEMO_USER_ID, FALSE, SECOND_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 import { SALES_TYPE_IDS } from './people.ts';
@@ -130,6 +130,7 @@ export function* dkpDokumentPozycjeTargetow(plan: DemoPlan): Iterable<DemoRow> {
         dkpDknId: DOCUMENT_KEYS + idAt(i),
         dkpTwrId: goods.id,
         dkpIloscJm: quantity,
+        ...ORDINARY_LINE,
         dkpCenaOstatecznaNetto: goods.listPrice,
         ...values,
       };

@@ -1,5 +1,5 @@
 import { goodsAt, vatOf } from './catalogue.ts';
-import { documentTotals, lineValues } from './documentTotals.ts';
+import { documentTotals, lineValues, ORDINARY_LINE } from './documentTotals.ts';
 import { customerAt, DEMO_CUSTOMER_INDEX } from './customers.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
 import { BRANCH_ID, DEMO_USER_ID, FALSE, idAt, TRUE, type DemoPlan, type DemoRow } from './plan.ts';
@@ -111,7 +111,7 @@ export function* pozycjeZamowieniaRealizowanego(plan: DemoPlan): Iterable<DemoRo
       dkpTwrId: goodsAt(plan, i).id,
       dkpLP: i + 1,
       dkpIloscJm: ordered,
-      dkpAtrId: 1,
+      ...ORDINARY_LINE,
       dkpCenaOstatecznaNetto: CENA,
       ...liniaRealizacji(plan, i, ordered),
       dkpRabatNarzutOst: 0,

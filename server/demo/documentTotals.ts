@@ -1,10 +1,11 @@
-/**
- * The values of the demonstration documents as the device counts them again when it saves or approves one: a
- * line's net is its price times its quantity, its VAT is taken on the net at the good's rate, and the header's VAT
- * on the net sum of each rate (the users' `VAT_ALGORYTM` 1). Stored so, approving a document changes no total.
- */
+import { R2Kwoty, zaokraglenieCalkowiteKwoty } from '../../src/businesslayer/tools/rounding.ts';
 
-const round2 = (value: number): number => Math.round(value * 100) / 100;
+/**
+ * The values of the demonstration documents as the device stores them once it has approved one: a line's net is
+ * its price times its quantity, its VAT is taken on the net at the good's rate, and the header adds up the lines'
+ * net and VAT (as the database's recalculation of an approved document does). Stored so, neither an approval nor
+ * a print changes a total.
+ */
 
 export interface LineValues {
   readonly dkpWartoscNetto: number;
@@ -24,16 +25,19 @@ export interface CountedLine {
   readonly rate: number;
 }
 
+/** What the device writes of an ordinary line beside its goods, quantity and values: counted and printed. */
+export const ORDINARY_LINE = { dkpAtrId: 1, dkpDrukowanieGratisu: 1 } as const;
+
+const vatOf = (net: number, rate: number): number => zaokraglenieCalkowiteKwoty(net * rate) / 100;
+
 export function lineValues(price: number, quantity: number, rate: number): LineValues {
-  const net = round2(price * quantity);
-  const vat = Math.round(net * rate) / 100;
-  return { dkpWartoscNetto: net, dkpWartoscVAT: vat, dkpWartoscBrutto: round2(net + vat) };
+  const net = R2Kwoty(price * quantity);
+  const vat = vatOf(net, rate);
+  return { dkpWartoscNetto: net, dkpWartoscVAT: vat, dkpWartoscBrutto: R2Kwoty(net + vat) };
 }
 
 export function documentTotals(lines: readonly CountedLine[]): DocumentTotals {
-  const byRate = new Map<number, number>();
-  for (const line of lines) byRate.set(line.rate, (byRate.get(line.rate) ?? 0) + line.net);
-  const net = round2(lines.reduce((sum, line) => sum + line.net, 0));
-  const vat = round2([...byRate].reduce((sum, [rate, rateNet]) => sum + Math.round(rateNet * rate) / 100, 0));
-  return { dknWartoscNetto: net, dknWartoscVAT: vat, dknWartoscBrutto: round2(net + vat) };
+  const net = R2Kwoty(lines.reduce((sum, line) => sum + line.net, 0));
+  const vat = R2Kwoty(lines.reduce((sum, line) => sum + vatOf(line.net, line.rate), 0));
+  return { dknWartoscNetto: net, dknWartoscVAT: vat, dknWartoscBrutto: R2Kwoty(net + vat) };
 }

@@ -1,5 +1,5 @@
 import { goodsAt, vatOf } from './catalogue.ts';
-import { documentTotals, lineValues } from './documentTotals.ts';
+import { documentTotals, lineValues, ORDINARY_LINE } from './documentTotals.ts';
 import { customerAt } from './customers.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
 import { BRANCH_ID, DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
@@ -104,7 +104,7 @@ export function* pozycjeLaczenia(plan: DemoPlan): Iterable<DemoRow> {
         dkpTwpId: batch > 0 ? idAt(batch - 1) : 0,
         dkpLP: lp + 1,
         dkpIloscJm: quantity,
-        dkpAtrId: 1,
+        ...ORDINARY_LINE,
         dkpCenaCennikaNetto: PRICE,
         dkpCenaOdbiorcy: PRICE,
         dkpCenaOstatecznaNetto: PRICE,

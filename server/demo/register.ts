@@ -1,6 +1,6 @@
 import { goodsAt, vatOf, type Goods } from './catalogue.ts';
 import { customerAt } from './customers.ts';
-import { documentTotals, lineValues, type LineValues } from './documentTotals.ts';
+import { documentTotals, lineValues, ORDINARY_LINE, type LineValues } from './documentTotals.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
 import { BRANCH_ID, DEMO_USER_ID, idAt, type DemoPlan, type DemoRow } from './plan.ts';
 
@@ -83,7 +83,7 @@ export function* dkpDokumentyRejestru(plan: DemoPlan): Iterable<DemoRow> {
       dkpLP: 1,
       dkpIloscJm: 1,
       dkpJm: 'szt',
-      dkpAtrId: 1,
+      ...ORDINARY_LINE,
       dkpCenaCennikaNetto: line.price,
       dkpCenaOdbiorcy: line.price,
       dkpCenaOstatecznaNetto: line.price,

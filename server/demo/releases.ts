@@ -1,5 +1,5 @@
 import { goodsAt, vatOf } from './catalogue.ts';
-import { documentTotals, lineValues } from './documentTotals.ts';
+import { documentTotals, lineValues, ORDINARY_LINE } from './documentTotals.ts';
 import { customerAt, DEMO_CUSTOMER_INDEX } from './customers.ts';
 import { dictionaryId } from './lookups.ts';
 import { DOCUMENT_TYPE_IDS } from './people.ts';
@@ -97,7 +97,7 @@ export function* dkpPozycjeWydan(plan: DemoPlan): Iterable<DemoRow> {
         dkpIloscJm: QUANTITY,
         dkpIloscOpakZb: 1,
         dkpJm: 'szt',
-        dkpAtrId: 1,
+        ...ORDINARY_LINE,
         dkpCenaCennikaNetto: price,
         dkpCenaOdbiorcy: price,
         dkpCenaOstatecznaNetto: price,
@@ -105,7 +105,6 @@ export function* dkpPozycjeWydan(plan: DemoPlan): Iterable<DemoRow> {
         dkpModyfikacjaRabatem: 0,
         ...lineValues(price, QUANTITY, vatRate),
         dkpVatStawka: vatRate,
-        dkpDrukowanieGratisu: 1,
       };
     }
   }

@@ -264,6 +264,7 @@ describe('the document recalculation trigger on this schema', () => {
       ['UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = 5', []],
       ['SELECT dknWartoscNetto, dknWartoscVAT, dknWartoscBrutto FROM dknDokumenty', []],
     ]);
-    expect(header).toEqual([{ dknWartoscNetto: 30, dknWartoscVAT: 6.9, dknWartoscBrutto: 36.9 }]);
+    // The line of 3 × 10.004 holds 30.01, and the header adds up its lines.
+    expect(header).toEqual([{ dknWartoscNetto: 30.01, dknWartoscVAT: 6.9, dknWartoscBrutto: 36.91 }]);
   });
 });

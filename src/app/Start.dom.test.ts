@@ -77,7 +77,7 @@ describe('start-up, screen switching, keys and messages', () => {
   it('boots to the login screen and installs the recalculation trigger', async () => {
     expect(active()?.getXType()).toBe('logowanie');
     expect(document.querySelector('[data-info="frmLogowanie"]')).not.toBeNull();
-    const triggers = await query(db, "SELECT name FROM sqlite_master WHERE name = 'prAstrel_PrzeliczDokument_v8'");
+    const triggers = await query(db, "SELECT name FROM sqlite_master WHERE name = 'prAstrel_PrzeliczDokument_v9'");
     expect(triggers).toHaveLength(1);
   });
 

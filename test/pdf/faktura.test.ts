@@ -12,7 +12,7 @@ describe('the standard invoice', () => {
     ]);
     const linie = strona.lines;
     expect(linie).toContain('Faktura VAT nr FV/12/2021');
-    expect(linie).toContain('1 Kiełbasa żywiecka 1 10.13.14 2.5 kg 19,00 47,50 8 3,80 51,30');
+    expect(linie).toContain('1 Kiełbasa żywiecka 1 10.13.14 2,5 kg 19,00 47,50 8 3,80 51,30');
     const razem = linie.indexOf('RAZEM 1003,66');
     expect(linie.slice(razem, razem + 4)).toEqual([
       'RAZEM 1003,66',

@@ -19,8 +19,8 @@ describe('the Gardo invoice', () => {
     );
     expect(strona.lines).toEqual(
       expect.arrayContaining([
-        '1 Kiełbasa żywiecka 1 10.13.14 2.5 kg 5901234123457 P-0321 20,00 -5,00 19,00 47,50 8 3,80 51,30',
-        '2 Kiełbasa żywiecka 2 10.13.14 2.5 kg P-0321 20,00 0,00 19,00 47,50 8 3,80 51,30',
+        '1 Kiełbasa żywiecka 1 10.13.14 2,5 kg 5901234123457 P-0321 20,00 -5,00 19,00 47,50 8 3,80 51,30',
+        '2 Kiełbasa żywiecka 2 10.13.14 2,5 kg P-0321 20,00 0,00 19,00 47,50 8 3,80 51,30',
         'Bank: Bank Śląski Nr konta: 12 1050 0000 0000 0000 0000 0000',
         'Wpłata bieżąca: 0,00 Suma zaliczek: 0,00',
         '1234,50',
@@ -80,8 +80,8 @@ describe('the Gardo warehouse release and exchange handover', () => {
         'Wydanie zewnętrzne nr WZ/7/2021',
         'do faktury: FV/12/2021',
         'Lp Nazwa towaru lub usługi PKWiU Ilość j.m. EAN Partia Cena netto Rabat Cena jedn. Wartość',
-        '1 Kiełbasa żywiecka 1 10.13.14 2.5 kg 5901234123457 P-0321 20,00 -5,00 19,00 47,50',
-        '2 Gratis: kubek 10.13.14 2.5 kg P-0321 20,00 -5,00 19,00 47,50',
+        '1 Kiełbasa żywiecka 1 10.13.14 2,5 kg 5901234123457 P-0321 20,00 -5,00 19,00 47,50',
+        '2 Gratis: kubek 10.13.14 2,5 kg P-0321 20,00 -5,00 19,00 47,50',
         'RAZEM 1003,66',
         'do odbioru do wystawienia',
       ]),

@@ -32,7 +32,7 @@ describe('the Gardo corrective invoice', () => {
         'Pozycje przed korektą',
         '1 Kiełbasa żywiecka 1 10.13.14 3 kg P-0321 20,00 -5,00 19,00 47,50 8 3,80 51,30',
         'Pozycje po korekcie',
-        '1 Kiełbasa żywiecka 1 10.13.14 2.5 kg P-0321 20,00 -5,00 19,00 47,50 8 3,80 51,30',
+        '1 Kiełbasa żywiecka 1 10.13.14 2,5 kg P-0321 20,00 -5,00 19,00 47,50 8 3,80 51,30',
         'RAZEM PRZED 1000,00 200,00 1246,80',
         'RAZEM PO 1003,66 230,84 1234,50',
         // the 8 % rate less its source row; 5 % only after the correction; 23 % only before: no row

@@ -75,7 +75,7 @@ describe('the invoice receipt', () => {
       RULE +
       `Nazwa | EAN | (JM) | Cena | NETTO | St.VAT | Wart.VAT | BRUTTO${LF}` +
       `${RULE}Lp 1. Kiełbasa żywiecka 1 EAN:590001${LF}` +
-      `${R}2.5 (kg) x 19,00   ${sp(3)}47,50   PTU   8% ${sp(4)}3,80 wart.brutto: ${sp(3)}51,30${LF}` +
+      `${R}2,5 (kg) x 19,00   ${sp(3)}47,50   PTU   8% ${sp(4)}3,80 wart.brutto: ${sp(3)}51,30${LF}` +
       `${RULE}Lp 2. Kiełbasa żywiecka 2${LF}` +
       `${R}1 (szt) x 1234,50    1234,50   PTU  23%   283,94 wart.brutto:  1518,44${LF}` +
       `${RULE}${R}` +
@@ -123,7 +123,7 @@ describe('the invoice receipt', () => {
   it('wraps a long line text, its code included', () => {
     const nazwa = 'Kawa ziarnista palona w tradycyjny sposób z plantacji w Ameryce Południowej';
     const text = paragonFaktury(faktura(), [pozycja(1, { nazwa, twrKod: '590001' })], [], TELEFON);
-    expect(text).toContain(`${RULE}${caleWyrazy(`Lp 1. ${nazwa} EAN:590001`)}${LF}${R}2.5 (kg)`);
+    expect(text).toContain(`${RULE}${caleWyrazy(`Lp 1. ${nazwa} EAN:590001`)}${LF}${R}2,5 (kg)`);
     expect(caleWyrazy(`Lp 1. ${nazwa} EAN:590001`)).toContain('\n');
   });
 
@@ -142,7 +142,7 @@ describe('the invoice receipt', () => {
     const text = paragonFaktury(naglowek, [pozycja(1, { nazwa: 'Kawa\x10\x04', jm: '\tkg' })], [], TELEFON);
     expect(text).toContain(`${B1}Nabywca${B0}${LF}Hurt @Ala\nOddział V ${LF}`);
     expect(text).toContain(`${HT}     Łódź ${LF}`);
-    expect(text).toContain(`Lp 1. Kawa  ${LF}${R}2.5 ( kg) x`);
+    expect(text).toContain(`Lp 1. Kawa  ${LF}${R}2,5 ( kg) x`);
   });
 });
 
@@ -205,7 +205,7 @@ describe('the warehouse release receipt', () => {
       RULE +
       `${B1}Odbiorca${B0}${LF}Zażółć gęślą jaźń${LF}Źródlana 5${LF}00-950 Warszawa${LF}NIP: 777${LF}` +
       RULE +
-      `${L}Lp 1. ${nazwa} EAN:590001${LF}${R}2.5 x 19,00${sp(34)}wartość netto: ${sp(3)}47,50${LF}` +
+      `${L}Lp 1. ${nazwa} EAN:590001${LF}${R}2,5 x 19,00${sp(34)}wartość netto: ${sp(3)}47,50${LF}` +
       `${L}Lp 2. Kiełbasa żywiecka 2${LF}${R}3 x 19,00${sp(34)}wartość netto: ${sp(3)}47,50${LF}` +
       RULE +
       `${R}${B1}RAZEM ${B0}  1003,66${LF}` +

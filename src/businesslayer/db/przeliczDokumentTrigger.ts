@@ -6,7 +6,7 @@ import type { Database, SqlError } from '../../platform/database/index.ts';
  */
 
 export const TRIGGER_STEM = 'prAstrel_PrzeliczDokument_v';
-const TRIGGER_VERSION = 8;
+const TRIGGER_VERSION = 9;
 
 /** The header columns whose assignment fires the trigger, in this order. */
 export const WATCHED_COLUMNS = [
@@ -60,47 +60,73 @@ const APPLIES =
 const lineRate = (line: string) =>
   `COALESCE(${line}.dkpVatStawka, (SELECT g.twrVat FROM twrTowary g WHERE g.twrId = ${line}.dkpTwrId))`;
 
-const RATE = lineRate('p');
-const COUNTED = '(p.dkpAtrId <> 9 OR p.dkpDrukowanieGratisu = 1)';
-const RATED = '(p.dkpVatStawka IS NOT NULL OR EXISTS (SELECT 1 FROM twrTowary g WHERE g.twrId = p.dkpTwrId))';
+/**
+ * SQL: an amount to hundredths, an exact half going away from zero. `round` alone decides on the binary value
+ * (2.90 × 5 / 100 is held just below 0.145), so the amount in grosze is first read to a millionth, as the device
+ * reads it, and only then rounded.
+ */
+const naGrosze = (amount: string) => `(round(round((${amount}) * 100, 6)) / 100)`;
 
-function sums(filter: string): { net: string; vat: string } {
-  const from = `FROM dkpDokumentPozycje p WHERE p.dkpDknId = NEW.dknId AND ${COUNTED} AND ${filter}`;
+/** `SET` assignments, and the condition that one of them changes its column: an equal value is not written. */
+function assignments(values: readonly [column: string, value: string][]): { set: string; changes: string } {
   return {
-    net: `(SELECT sum(p.dkpCenaOstatecznaNetto * p.dkpIloscJM) ${from})`,
-    vat: `(SELECT sum(round(p.dkpCenaOstatecznaNetto * p.dkpIloscJM * ${RATE} / 100, 2)) ${from})`,
+    set: values.map(([column, value]) => `${column} = ${value}`).join(', '),
+    changes: `(${values.map(([column, value]) => `${column} IS NOT ${value}`).join(' OR ')})`,
   };
 }
 
-const LINE_RATE = lineRate('dkpDokumentPozycje');
-const LINE_NET = 'dkpCenaOstatecznaNetto * dkpIloscJM';
-const LINE_VAT = `${LINE_NET} * ${LINE_RATE} / 100`;
+/** A line counts unless it is a gift left off the printout; a line without a kind is an ordinary one. */
+const COUNTED = '(p.dkpAtrId IS NOT 9 OR p.dkpDrukowanieGratisu = 1)';
+const RATED = '(p.dkpVatStawka IS NOT NULL OR EXISTS (SELECT 1 FROM twrTowary g WHERE g.twrId = p.dkpTwrId))';
 
-const perRate = sums(`${RATE} = dkvDokumentVAT.dkvStawka`);
-const whole = sums(RATED);
+/**
+ * Net, VAT and gross of the counted lines that pass `filter`, summed from their rounded values, so that a
+ * printout's lines add up to its totals; no line gives 0.
+ */
+function totals(filter: string): [net: string, vat: string, gross: string] {
+  const from = `FROM dkpDokumentPozycje p WHERE p.dkpDknId = NEW.dknId AND ${COUNTED} AND ${filter}`;
+  const net = naGrosze(`(SELECT total(p.dkpWartoscNetto) ${from})`);
+  const vat = naGrosze(`(SELECT total(p.dkpWartoscVAT) ${from})`);
+  return [net, vat, naGrosze(`${net} + ${vat}`)];
+}
 
+const LINE_NET = naGrosze('dkpCenaOstatecznaNetto * dkpIloscJM');
+const LINE_VAT = naGrosze(`dkpCenaOstatecznaNetto * dkpIloscJM * ${lineRate('dkpDokumentPozycje')} / 100`);
+
+// Lines: every value from the price as it was stored before this statement.
+const lineValues = assignments([
+  ['dkpCenaOstatecznaNetto', 'round(dkpCenaOstatecznaNetto, 2)'],
+  ['dkpWartoscNetto', LINE_NET],
+  ['dkpWartoscVAT', LINE_VAT],
+  ['dkpWartoscBrutto', naGrosze(`${LINE_NET} + ${LINE_VAT}`)],
+]);
+
+// VAT rows: per rate; rows are only updated.
+const [rateNet, rateVat, rateGross] = totals(`${lineRate('p')} = dkvDokumentVAT.dkvStawka`);
+const rateValues = assignments([
+  ['dkvNetto', rateNet],
+  ['dkvWartoscVat', rateVat],
+  ['dkvBrutto', rateGross],
+]);
+
+// Header: over the whole document at once, not added up from the VAT rows.
+const [net, vat, gross] = totals(RATED);
+const headerValues = assignments([
+  ['dknWartoscNetto', net],
+  ['dknWartoscVAT', vat],
+  ['dknWartoscBrutto', gross],
+]);
+
+/**
+ * Only values that change are written, so that a print or the upload's reset of the change marker leaves a
+ * document that already adds up as it is, and marks none of its rows as changed.
+ */
 export const TRIGGER_SQL =
   `CREATE TRIGGER IF NOT EXISTS ${TRIGGER_STEM}${TRIGGER_VERSION} ` +
-  `AFTER UPDATE OF ${WATCHED_COLUMNS.join(', ')} ON dknDokumenty BEGIN ` +
-  // Lines: every value from the price as it was stored before this statement.
-  `UPDATE dkpDokumentPozycje SET ` +
-  `dkpCenaOstatecznaNetto = round(dkpCenaOstatecznaNetto, 2), ` +
-  `dkpWartoscNetto = round(${LINE_NET}, 2), ` +
-  `dkpWartoscVAT = round(${LINE_VAT}, 2), ` +
-  `dkpWartoscBrutto = round(round(${LINE_NET}, 2) + round(${LINE_VAT}, 2), 2) ` +
-  `WHERE dkpDknId = NEW.dknId AND ${APPLIES}; ` +
-  // VAT rows: from the rounded prices, per rate; rows are only updated.
-  `UPDATE dkvDokumentVAT SET ` +
-  `dkvNetto = round(${perRate.net}, 2), ` +
-  `dkvWartoscVat = round(${perRate.vat}, 2), ` +
-  `dkvBrutto = round(round(${perRate.net}, 2) + round(${perRate.vat}, 2), 2) ` +
-  `WHERE dkvDknId = NEW.dknId AND ${APPLIES}; ` +
-  // Header: over the whole document at once, not added up from the VAT rows.
-  `UPDATE dknDokumenty SET ` +
-  `dknWartoscNetto = round(${whole.net}, 2), ` +
-  `dknWartoscVAT = round(${whole.vat}, 2), ` +
-  `dknWartoscBrutto = round(round(${whole.net}, 2) + round(${whole.vat}, 2), 2) ` +
-  `WHERE dknId = NEW.dknId AND ${APPLIES}; ` +
+  `AFTER UPDATE OF ${WATCHED_COLUMNS.join(', ')} ON dknDokumenty WHEN ${APPLIES} BEGIN ` +
+  `UPDATE dkpDokumentPozycje SET ${lineValues.set} WHERE dkpDknId = NEW.dknId AND ${lineValues.changes}; ` +
+  `UPDATE dkvDokumentVAT SET ${rateValues.set} WHERE dkvDknId = NEW.dknId AND ${rateValues.changes}; ` +
+  `UPDATE dknDokumenty SET ${headerValues.set} WHERE dknId = NEW.dknId AND ${headerValues.changes}; ` +
   `END`;
 
 /** Drops the older versions where they exist, then creates the current one where it does not. */

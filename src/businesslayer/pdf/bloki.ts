@@ -16,6 +16,7 @@ import {
   tabelaLiniowana,
   wartosc,
 } from './ramka.ts';
+import { iloscWydruku } from '../tools/rounding.ts';
 
 /* The blocks that the invoice and warehouse-release layouts share. */
 
@@ -116,7 +117,7 @@ export const KOLUMNY = {
   lp: (szerokosc: KolumnaTabeli['szerokosc']) => kolumna('Lp', (p) => wartosc(p.lp), szerokosc),
   nazwa: { ...kolumna('Nazwa towaru lub usługi', (p) => p.nazwa, '*'), doLewej: true },
   PKWiU: kolumna('PKWiU', (p) => wartosc(p.PKWiU)),
-  ilosc: kolumna('Ilość', (p) => wartosc(p.ilosc)),
+  ilosc: kolumna('Ilość', (p) => iloscWydruku(p.ilosc)),
   jm: kolumna('j.m.', (p) => wartosc(p.jm)),
   ean: kolumna('EAN', (p) => wartosc(p.twrKod)),
   twpNazwa: kolumna('Partia\nprodukcyjna', (p) => wartosc(p.twpNazwa)),

@@ -1,5 +1,6 @@
 import { slownie } from '../tools/amountInWords.ts';
 import { wyrownaj } from '../tools/receiptColumns.ts';
+import { iloscWydruku } from '../tools/rounding.ts';
 import type { NaglowekFaktury, PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';
 import {
   naglowekDokumentu,
@@ -29,7 +30,7 @@ function pozycjaFaktury(p: PozycjaWydruku): string {
   const nazwa = caleWyrazy(`Lp ${p.lp}. ${zDanych(p.nazwa)}${kodPozycji(p)}`);
   return (
     `${Line}${nazwa}${ENTER}${Right}` +
-    `${zDanych(p.ilosc)} (${zDanych(p.jm)}) x ${wyrownaj(p.cenaJednNetto, 'jednPozycja')}${spacje(3)}` +
+    `${iloscWydruku(p.ilosc)} (${zDanych(p.jm)}) x ${wyrownaj(p.cenaJednNetto, 'jednPozycja')}${spacje(3)}` +
     `${wyrownaj(p.wartoscNetto, 'nettoPozycja')}${spacje(3)}PTU ${wyrownaj(zDanych(p.stawkaVAT), 'stawkaPozycja')}%` +
     ` ${wyrownaj(p.wartoscVAT, 'vatPozycja')} wart.brutto: ${wyrownaj(p.wartoscBrutto, 'bruttoPozycja')}${ENTER}`
   );

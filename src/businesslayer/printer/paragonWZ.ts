@@ -1,4 +1,5 @@
 import { wyrownaj } from '../tools/receiptColumns.ts';
+import { iloscWydruku } from '../tools/rounding.ts';
 import type { NaglowekWZ, PozycjaWydruku } from '../rekordyWydruku/rekordy.ts';
 import { naglowekDokumentu, platnosc, podpisy, POCZATEK, podmiot, type DaneDrukarki } from './czesciParagonu.ts';
 import { kodPozycji } from './paragonFaktury.ts';
@@ -8,7 +9,7 @@ import { BoldOff, BoldOn, ENTER, entery, Left, Line, Right, spacje, zDanych } fr
 function pozycjaWZ(p: PozycjaWydruku): string {
   return (
     `${Left}Lp ${p.lp}. ${zDanych(p.nazwa)}${kodPozycji(p)}${ENTER}` +
-    `${Right}${zDanych(p.ilosc)} x ${wyrownaj(p.cenaJednNetto, 'jednPozycja')}${spacje(34)}` +
+    `${Right}${iloscWydruku(p.ilosc)} x ${wyrownaj(p.cenaJednNetto, 'jednPozycja')}${spacje(34)}` +
     `wartość netto: ${wyrownaj(p.wartoscNetto, 'nettoPozycja')}${ENTER}`
   );
 }

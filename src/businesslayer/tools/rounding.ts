@@ -38,6 +38,36 @@ export function zaokraglenieZapisu(value: number): number {
   return withoutNegativeZero(Number(value.toFixed(2)));
 }
 
+/**
+ * A computed amount read as the decimal it stands for, to a millionth: an amount made of prices, quantities and
+ * rates of a few decimals is held in double precision far closer than that to its decimal value, so an exact half
+ * is decided as the half it is (the VAT of 2.90 at 5 %, 14.5 grosze, is held as 14.499999999999998).
+ */
+function odczytDziesietny(value: number): number {
+  return Number(value.toFixed(6));
+}
+
+/*
+ * A document's amounts (line values, VAT, totals) round on their decimal value, so that the form, the stored rows
+ * and the database's recalculation agree to the grosz. Prices and the pricing forms keep the rules above.
+ */
+
+/** Whole rounding of a document amount: an exact decimal half goes towards plus infinity. */
+export function zaokraglenieCalkowiteKwoty(value: number): number {
+  return withoutNegativeZero(Math.round(odczytDziesietny(value)));
+}
+
+/** R2 of a document amount: to hundredths, an exact decimal half upwards (0.145 gives 0.15, −0.145 gives −0.14). */
+export function R2Kwoty(value: number): number {
+  return zaokraglenieCalkowiteKwoty(value * 100) / 100;
+}
+
+/** The stored rounding of a document amount: to hundredths, an exact decimal half away from zero. */
+export function zaokraglenieZapisuKwoty(value: number): number {
+  const grosze = odczytDziesietny(value * 100);
+  return withoutNegativeZero((Math.sign(grosze) * Math.round(Math.abs(grosze))) / 100);
+}
+
 /** An amount as the text of its stored rounding with two decimals and a decimal point: 12.5 gives "12.50". */
 export function tekstDwaMiejsca(value: number): string {
   return zaokraglenieZapisu(value).toFixed(2);
@@ -74,6 +104,11 @@ export function grosze(value: unknown): number {
  */
 export function kwotaWydruku(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? tekstDwaMiejsca(value).replace('.', ',') : '';
+}
+
+/** A quantity as the printouts show it: a plain decimal with a decimal comma (0,5; 12); no number prints as "". */
+export function iloscWydruku(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? tekstZwykly(value).replace('.', ',') : '';
 }
 
 /** "With one decimal": the exact double's decimal text to one place, a tie going away from zero. */

@@ -85,6 +85,10 @@ describe('values and margin', () => {
     expect(wartosciLinii(2.5, 0, 23)).toEqual({ netto: 0, brutto: 0 });
   });
 
+  it('rounds a decimal half of a grosz upwards: 0.5 × 3.33 at 23 % gives 1.67 net and 2.05 gross', () => {
+    expect(wartosciLinii(3.33, 0.5, 23)).toEqual({ netto: 1.67, brutto: 2.05 });
+  });
+
   it.each([
     [10, 8, 5, '2.00 (10.00) pln,20.00%'],
     [10, 8, null, '2.00 (0.00) pln,20.00%'],

@@ -1,4 +1,4 @@
-import { R2, tekstDwaMiejsca } from '../../tools/rounding.ts';
+import { R2, R2Kwoty, tekstDwaMiejsca } from '../../tools/rounding.ts';
 
 /**
  * The figures of the line-details window while it is edited: a typed price gives the percentages, a typed
@@ -23,7 +23,7 @@ export interface WartosciLinii {
 
 /** Net and gross value of a quantity at a net price and a VAT rate. */
 export function wartosciLinii(cena: number, ilosc: number, vat: number): WartosciLinii {
-  return { netto: R2(ilosc * cena), brutto: R2(ilosc * ((cena * (100 + vat)) / 100)) };
+  return { netto: R2Kwoty(ilosc * cena), brutto: R2Kwoty(ilosc * ((cena * (100 + vat)) / 100)) };
 }
 
 export interface ProcentyZCeny {

@@ -2,7 +2,7 @@ import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { Database } from '../../../platform/database/index.ts';
 import { resultRows } from '../../../platform/database/index.ts';
 import type { PozycjaDokumentu } from '../model/typy.ts';
-import { R2, tekstDwaMiejsca, tekstZwykly } from '../../tools/rounding.ts';
+import { R2, R2Kwoty, tekstDwaMiejsca, tekstZwykly } from '../../tools/rounding.ts';
 
 /** Discount pools: sums a user may spend on lowering the prices of basket lines of a goods group, or of all goods. */
 
@@ -130,9 +130,9 @@ export function zastosujPule(
       line.dkpPuuId = puuId;
       line.dkpRabatNarzutOst = rabat;
       line.dkpCenaOstatecznaNetto = cena;
-      line.dkpWartoscNetto = R2(line.twrIlosc * cena);
-      line.dkpWartoscBrutto = R2(line.twrIlosc * R2((cena * (100 + twrVat)) / 100));
-      line.dkpWartoscVAT = R2(line.dkpWartoscBrutto - line.dkpWartoscNetto);
+      line.dkpWartoscNetto = R2Kwoty(line.twrIlosc * cena);
+      line.dkpWartoscBrutto = R2Kwoty(line.twrIlosc * R2((cena * (100 + twrVat)) / 100));
+      line.dkpWartoscVAT = R2Kwoty(line.dkpWartoscBrutto - line.dkpWartoscNetto);
     }
   }
   return charge;

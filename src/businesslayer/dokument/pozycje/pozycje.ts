@@ -2,7 +2,7 @@ import { stores } from '../../../framework/data/Store.ts';
 import { maFlage } from '../../tools/flagiUprawnien.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showMessage } from '../../../controls/messages.ts';
-import { R2 } from '../../tools/rounding.ts';
+import { R2Kwoty } from '../../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { budujTablicePartiiWgStanu } from './partie.ts';
@@ -34,9 +34,9 @@ const NIE_ZNALEZIONO = -1;
 
 /** R2 of quantity × price, of its VAT, and of their sum. */
 function wartosciPozycji(ilosc: number, cena: number, stawka: number) {
-  const netto = R2(ilosc * cena);
-  const vat = R2((netto * stawka) / 100);
-  return { dkpWartoscNetto: netto, dkpWartoscVAT: vat, dkpWartoscBrutto: R2(netto + vat) };
+  const netto = R2Kwoty(ilosc * cena);
+  const vat = R2Kwoty((netto * stawka) / 100);
+  return { dkpWartoscNetto: netto, dkpWartoscVAT: vat, dkpWartoscBrutto: R2Kwoty(netto + vat) };
 }
 
 /** The fields an add or a change sets alike: a dirty line of the good, priced and valued anew. */

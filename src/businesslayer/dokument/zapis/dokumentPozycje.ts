@@ -13,7 +13,12 @@ import { aktualizujDkpIdPozycji } from '../pozycje/pozycje.ts';
 import { drukowanieGratisu } from './sumy.ts';
 import { LINIA_ZWYKLA, type PartiaPozycji, type PozycjaDokumentu } from '../model/typy.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
-import { zaokraglenieCalkowite, R2, zaokraglenieZapisu } from '../../tools/rounding.ts';
+import {
+  R2Kwoty,
+  zaokraglenieCalkowiteKwoty,
+  zaokraglenieZapisu,
+  zaokraglenieZapisuKwoty,
+} from '../../tools/rounding.ts';
 
 const LINE_WRITE_FAILED = 'Błąd dodawania pozycji dokumentu. Skontaktuj się z serwisem.';
 const KEY_READ_FAILED = 'Błąd pobierania idetyfikatora pozycji dokumentu. Zamknij dokument i utwórz go ponownie.';
@@ -50,8 +55,8 @@ interface Wartosci {
 
 /** A batch row's values: R2 of price × quantity, VAT by whole rounding of net × rate, gross their sum. */
 function wartosciPartii(cena: number, ilosc: number, stawka: number): Wartosci {
-  const netto = R2(cena * ilosc);
-  const vat = zaokraglenieCalkowite(netto * stawka) / 100;
+  const netto = R2Kwoty(cena * ilosc);
+  const vat = zaokraglenieCalkowiteKwoty(netto * stawka) / 100;
   return { dkpWartoscNetto: netto, dkpWartoscVAT: vat, dkpWartoscBrutto: netto + vat };
 }
 
@@ -70,9 +75,9 @@ function rowValues(line: PozycjaDokumentu, lp: number, ilosc: number, values: Wa
     zaokraglenieZapisu(line.dkpCenaOstatecznaNetto),
     line.dkpRabatNarzutOst,
     line.dkpModyfikacjaRabatem,
-    zaokraglenieZapisu(values.dkpWartoscNetto),
-    zaokraglenieZapisu(values.dkpWartoscBrutto),
-    zaokraglenieZapisu(values.dkpWartoscVAT),
+    zaokraglenieZapisuKwoty(values.dkpWartoscNetto),
+    zaokraglenieZapisuKwoty(values.dkpWartoscBrutto),
+    zaokraglenieZapisuKwoty(values.dkpWartoscVAT),
     line.dkpUwagi,
     line.dkpZesId ?? 0,
     line.dkpProId ?? 0,

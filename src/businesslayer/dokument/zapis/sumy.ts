@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { sqlErrorOf, type Database, type SqlRow, type WriteTransaction } from '../../../platform/database/index.ts';
-import { zaokraglenieCalkowite, zaokraglenieZapisu } from '../../tools/rounding.ts';
+import { zaokraglenieCalkowiteKwoty, zaokraglenieZapisuKwoty } from '../../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
 import { odblokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
@@ -62,8 +62,8 @@ function wycenPozycje(): { pozycja: PozycjaDokumentu; stawka: WartoscStawki }[] 
   const wycenione = [];
   for (const pozycja of biezacyDokument.pozycje) {
     if (!liczySie(pozycja)) continue;
-    const netto = zaokraglenieCalkowite(pozycja.dkpCenaOstatecznaNetto * iloscPozycji(pozycja) * 100) / 100;
-    const vat = zaokraglenieCalkowite(netto * pozycja.twrVat) / 100;
+    const netto = zaokraglenieCalkowiteKwoty(pozycja.dkpCenaOstatecznaNetto * iloscPozycji(pozycja) * 100) / 100;
+    const vat = zaokraglenieCalkowiteKwoty(netto * pozycja.twrVat) / 100;
     pozycja.dkpWartoscNetto = netto;
     pozycja.dkpWartoscVAT = vat;
     pozycja.dkpWartoscBrutto = netto + vat;
@@ -100,7 +100,7 @@ export function vat_PrzeliczPoSumachStawek(): SumyDokumentu {
   }
   const stawki = stawkiOf(wycenione);
   for (const stawka of stawki) {
-    stawka.WartoscVAT = zaokraglenieCalkowite(stawka.WartoscNetto * stawka.StawkaVat) / 100;
+    stawka.WartoscVAT = zaokraglenieCalkowiteKwoty(stawka.WartoscNetto * stawka.StawkaVat) / 100;
     stawka.WartoscBrutto = stawka.WartoscNetto + stawka.WartoscVAT;
   }
   return sumyZeStawek(stawki, netto);
@@ -143,7 +143,7 @@ export function przeliczWartosciDokumentu(
   const netto = listing ? 0 : sumy.dknWartpscNetto;
   const brutto = listing ? 0 : sumy.dknWartoscBrutto;
   const vat = listing ? 0 : sumy.dknKwotaVat;
-  pokazSumy(zaokraglenieZapisu(netto), zaokraglenieZapisu(brutto), db);
+  pokazSumy(zaokraglenieZapisuKwoty(netto), zaokraglenieZapisuKwoty(brutto), db);
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const stan = biezacyDokument.dknStan ?? DocumentStates.Edit;
   const stawki = sumy.tablicaWartoscPoStawkach;
@@ -151,7 +151,12 @@ export function przeliczWartosciDokumentu(
     callback?.();
     odblokujZakonczenie();
   };
-  const naglowek = [zaokraglenieZapisu(netto), zaokraglenieZapisu(brutto), zaokraglenieZapisu(vat), dknId];
+  const naglowek = [
+    zaokraglenieZapisuKwoty(netto),
+    zaokraglenieZapisuKwoty(brutto),
+    zaokraglenieZapisuKwoty(vat),
+    dknId,
+  ];
   const nieudany = (e: unknown) => zglosNieudanyZapis(sqlErrorOf(e));
   void db
     .write(async (tx) => {
@@ -213,8 +218,8 @@ async function zapiszStawki(tx: WriteTransaction, dknId: number | null, stawki: 
 /** A rate's VAT, net and gross as stored. */
 function wartosciStawki(stawka: WartoscStawki): [number, number, number] {
   return [
-    zaokraglenieZapisu(stawka.WartoscVAT),
-    zaokraglenieZapisu(stawka.WartoscNetto),
-    zaokraglenieZapisu(stawka.WartoscBrutto),
+    zaokraglenieZapisuKwoty(stawka.WartoscVAT),
+    zaokraglenieZapisuKwoty(stawka.WartoscNetto),
+    zaokraglenieZapisuKwoty(stawka.WartoscBrutto),
   ];
 }
