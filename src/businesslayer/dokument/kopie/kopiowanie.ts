@@ -59,7 +59,7 @@ export function pierwszyDostawca(tx: SqlTransaction, typ: 'D' | 'M', ustaw: (dst
  * document does (`wlasne`, set by the document's start). A warehouse of the customer's branch goes with that
  * branch only: under the source's branch an empty warehouse is left for the stock snapshot to choose.
  */
-function miejsceKopii(wlasne: { oddzial: number | null; magazyn: number | null }): void {
+function miejsceKopii(wlasne: Pick<typeof biezacyDokument, 'oddzial' | 'magazyn'>): void {
   const d = biezacyDokument;
   const zrodlaOddzial = d.oddzial !== null;
   if (!zrodlaOddzial) d.oddzial = wlasne.oddzial;
