@@ -37,7 +37,9 @@ function ilosciLinii(line: PozycjaDokumentu): { twpId: number; ilosc: number }[]
   return line.partiePozycji.map((p) => ({ twpId: p.twpId, ilosc: p.dkpIloscJm }));
 }
 
-const SELECT_MAGAZYN_KOREKTY = 'SELECT dknMagID FROM dknDokumenty WHERE dknId = ?';
+// A correction whose invoice is not on the device has nothing to be measured against: it moves no stock.
+const SELECT_MAGAZYN_KOREKTY =
+  'SELECT k.dknMagID FROM dknDokumenty k JOIN dknDokumenty f ON f.dknId = k.dknZrodlowyDknId WHERE k.dknId = ?';
 
 /**
  * Moves the stored correction's difference against its invoice at its warehouse, `znak` 1 at its approval and
