@@ -5,7 +5,7 @@
  * code with `zaokraglenieStanu`, in a statement with `sqlStanu`.
  */
 
-export const MIEJSCA_STANU = 3;
+const MIEJSCA_STANU = 3;
 
 /** A stock quantity at its precision; negative zero reads as zero. */
 export function zaokraglenieStanu(value: number): number {
