@@ -74,6 +74,30 @@ describe('line save', () => {
     expect(sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu()).toBe(false);
   });
 
+  it("the sold line raised past the gift's batch: the gift is drawn again on what is left, its emptied row gone", async () => {
+    AstrelApp.VUZODARARE_PARTIE_WIDOK = true;
+    ustawStany([
+      [3, 71, 5, '2027-01-01'],
+      [3, 72, 5, '2027-03-01'],
+    ]);
+    dodajPozycje(3, 4, 10, 8);
+    dodajPozycje(3, 4, 0, 8, 9);
+    await device.settle();
+    dodajPozycje(3, 6, 10, 8);
+    await device.settle();
+    const stored = await query(
+      device.db,
+      'SELECT dkpAtrId, dkpTwpId, dkpIloscJm FROM dkpDokumentPozycje WHERE dkpIloscJm <> 0 ORDER BY dkpAtrId, dkpTwpId',
+    );
+    expect(stored.map((r) => [r.dkpAtrId, r.dkpTwpId, r.dkpIloscJm])).toEqual([
+      [1, 71, 5],
+      [1, 72, 1],
+      [9, 72, 4],
+    ]);
+    expect(await query(device.db, 'SELECT count(*) AS n FROM dkpDokumentPozycje')).toEqual([{ n: 3 }]);
+    expect(sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu()).toBe(false);
+  });
+
   it('writes one row per batch with its own values; a batch of no quantity gets no row and no key', async () => {
     AstrelApp.VUZODARARE_PARTIE_WIDOK = true;
     ustawStany([

@@ -2,7 +2,7 @@ import { AstrelApp } from '../../state/opcje.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { wpisyTowaru } from '../../vuzodarare/stanyDokumentu.ts';
 import { zaokraglenieStanu } from '../../tools/stanTowaru.ts';
-import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji } from '../model/typy.ts';
+import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji, type PozycjaDokumentu } from '../model/typy.ts';
 
 function nastepnyNumer(partie: readonly PartiaPozycji[]): number {
   return partie.reduce((max, p) => Math.max(max, p.dkpLp), 0) + 1;
@@ -33,6 +33,17 @@ function pobranePrzedLinia(twrId: number, partie: readonly PartiaPozycji[]): Map
     }
   }
   return pobrane;
+}
+
+/** Whether a line's batch entries take more of a batch than the lines of its good before it left there. */
+export function przekraczaPozostalePartie(line: PozycjaDokumentu): boolean {
+  const pobrane = pobranePrzedLinia(line.twrId, line.partiePozycji);
+  const wpisy = wpisyTowaru(line.twrId);
+  return line.partiePozycji.some((p) => {
+    if (!(p.twpId > 0) || p.dkpIloscJm <= 0) return false;
+    const stan = wpisy.filter((w) => w.twpId === p.twpId).reduce((suma, w) => suma + w.twsStan, 0);
+    return p.dkpIloscJm > zaokraglenieStanu(Math.max(stan, 0) - (pobrane.get(p.twpId) ?? 0));
+  });
 }
 
 /** The first-expiry-first assignment over the good's snapshot entries; see `budujTablicePartiiWgStanu`. */
