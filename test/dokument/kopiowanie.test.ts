@@ -6,6 +6,7 @@ import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { exec, query } from '../helpers/database.ts';
 import { documentDevice, goodsAndTypes, type DocumentDevice } from '../helpers/document.ts';
 
@@ -48,10 +49,11 @@ describe('copying a document', () => {
     ]);
     await exec(
       device.db,
-      "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp) VALUES (31, 'D', 2), (30, 'D', 1), (41, 'M', 2), (40, 'M', 1)",
+      "INSERT INTO dstDostawcy (dstId, dstTyp, dstLp, dstNadrzednyID) VALUES (31, 'D', 2, NULL), (30, 'D', 1, NULL), " +
+        "(41, 'M', 2, 31), (40, 'M', 1, 30)",
       'INSERT INTO dknDokumenty (dknId, dknKnhId, dknTypDokumentu, dknStan, dknNumer, dknNumerIdent, dknUwagi, ' +
         'dknTerminZaplaty, dknFzaId, dknDostawcaID, dknMagID, dknZamowienieGotowki, dknDataUtworzenia) VALUES ' +
-        "(50, 7, 1, 1, 'AB/S1/1', 2, 'pilne', '2018-06-01 00:00', 3, 99, 98, 'odbiór', '2018-05-01 08:00')",
+        "(50, 7, 1, 1, 'AB/S1/1', 2, 'pilne', '2018-06-01 00:00', 3, 31, 41, 'odbiór', '2018-05-01 08:00')",
       'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpLP, dkpIloscJm, dkpTwpId, dkpCenaOstatecznaNetto, ' +
         'dkpWartoscNetto, dkpAtrId, dkpVatStawka, dkpPuuId, dkpPuuCena) VALUES (61, 50, 2, 1, 2, 5, 10, 20, 1, 23, 8, 12.5), ' +
         '(62, 50, 2, 2, 3, 6, 10, 30, 1, 23, 8, 12.5), ' +
@@ -70,8 +72,8 @@ describe('copying a document', () => {
       dknUwagi: 'pilne',
       dknTerminZaplaty: '2018-06-01 00:00',
       dknFzaId: 3,
-      dknDostawcaID: 30,
-      dknMagID: 40,
+      dknDostawcaID: 31,
+      dknMagID: 41,
       dknZamowienieGotowki: null,
       dknZrodlowyDknId: null,
       dknWartoscNetto: 54,
@@ -116,6 +118,17 @@ describe('copying a document', () => {
       { dkpTwrId: 2, dkpDrukowanieGratisu: 1 },
       { dkpTwrId: 4, dkpDrukowanieGratisu: 0 },
     ]);
+  });
+
+  it.each([
+    ["a source without branch and warehouse takes the customer's own", null, null, 31, 41],
+    ['a source branch without warehouse leaves the warehouse to the stock snapshot', 30, null, 30, 0],
+    ["a source warehouse without branch keeps it under the customer's branch", null, 40, 31, 40],
+  ])('%s', async (_case, oddzial, magazyn, copiedBranch, copiedWarehouse) => {
+    obecnieWybranyKnt.rekord = { ...obecnieWybranyKnt.rekord, knhDstId: 31 };
+    await exec(device.db, ['UPDATE dknDokumenty SET dknDostawcaID = ?, dknMagID = ?', [oddzial, magazyn]]);
+    await kopiuj();
+    expect((await kopia()).header).toMatchObject({ dknDostawcaID: copiedBranch, dknMagID: copiedWarehouse });
   });
 
   it('refuses a source without lines', async () => {

@@ -7,6 +7,7 @@ import { Button } from '../../src/framework/widgets/Button.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
 import { ustawStany } from '../helpers/stany.ts';
+import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu } from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
 
 const d = AstrelDokumentObiekt;
 
@@ -50,6 +51,51 @@ describe('line save', () => {
         'SELECT dkpCenaCennikaNetto AS c, dkpCenaOdbiorcy AS o, dkpCenaOstatecznaNetto AS f, dkpRabatNarzutOst AS r FROM dkpDokumentPozycje',
       ),
     ).toEqual([{ c: 0.13, o: -0.13, f: 1, r: -3.3333 }]);
+  });
+
+  it('a sold line of 4 and a gift line of 4 on batches of 5 and 5: the gift draws on what the sale left, and passes', async () => {
+    AstrelApp.VUZODARARE_PARTIE_WIDOK = true;
+    ustawStany([
+      [3, 71, 5, '2027-01-01'],
+      [3, 72, 5, '2027-03-01'],
+    ]);
+    dodajPozycje(3, 4, 10, 8);
+    dodajPozycje(3, 4, 0, 8, 9);
+    await device.settle();
+    const stored = await query(
+      device.db,
+      'SELECT dkpAtrId, dkpTwpId, dkpIloscJm FROM dkpDokumentPozycje ORDER BY dkpId',
+    );
+    expect(stored.map((r) => [r.dkpAtrId, r.dkpTwpId, r.dkpIloscJm])).toEqual([
+      [1, 71, 4],
+      [9, 71, 1],
+      [9, 72, 3],
+    ]);
+    expect(sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu()).toBe(false);
+  });
+
+  it("the sold line raised past the gift's batch: the gift is drawn again on what is left, its emptied row gone", async () => {
+    AstrelApp.VUZODARARE_PARTIE_WIDOK = true;
+    ustawStany([
+      [3, 71, 5, '2027-01-01'],
+      [3, 72, 5, '2027-03-01'],
+    ]);
+    dodajPozycje(3, 4, 10, 8);
+    dodajPozycje(3, 4, 0, 8, 9);
+    await device.settle();
+    dodajPozycje(3, 6, 10, 8);
+    await device.settle();
+    const stored = await query(
+      device.db,
+      'SELECT dkpAtrId, dkpTwpId, dkpIloscJm FROM dkpDokumentPozycje WHERE dkpIloscJm <> 0 ORDER BY dkpAtrId, dkpTwpId',
+    );
+    expect(stored.map((r) => [r.dkpAtrId, r.dkpTwpId, r.dkpIloscJm])).toEqual([
+      [1, 71, 5],
+      [1, 72, 1],
+      [9, 72, 4],
+    ]);
+    expect(await query(device.db, 'SELECT count(*) AS n FROM dkpDokumentPozycje')).toEqual([{ n: 3 }]);
+    expect(sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu()).toBe(false);
   });
 
   it('writes one row per batch with its own values; a batch of no quantity gets no row and no key', async () => {

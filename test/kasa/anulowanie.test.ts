@@ -54,6 +54,16 @@ describe('cancelling a cash document', () => {
     expect(DokumentKasowy.kasId).toBe(KAS_ID);
   });
 
+  it('of a receipt that paid an invoice withdrawn since leaves its closed receivable closed', async () => {
+    const device = cash.device;
+    await exec(device.db, naleznosc(11, 0, { poczatkowa: 100 }), dokument(1), linia(61, 11, 100));
+    await exec(device.db, "UPDATE nalNaleznosci SET nalOpisNaleznosci = '[usunięty]' || nalOpisNaleznosci");
+    DokumentKasowy.usunKasowy(KAS_ID);
+    await device.settle();
+    expect(await query(device.db, 'SELECT nalKwotaAktualna AS ka FROM nalNaleznosci')).toEqual([{ ka: 0 }]);
+    expect(await status(device)).toBe(100);
+  });
+
   it('of an automatic receipt leaves its counter as it is', async () => {
     const device = cash.device;
     await exec(device.db, naleznosc(11, 100));

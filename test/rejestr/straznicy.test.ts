@@ -176,7 +176,13 @@ describe('the give-back', () => {
   });
 
   it.each([
-    ['a POS return takes the stock off again', 'posZwrot', 'POS', [1, -2], 2],
+    [
+      "a POS return takes the stock off again and leaves the issues' rows, none of them its own",
+      'posZwrot',
+      'POS',
+      [1, -2],
+      3,
+    ],
     ['a POS order changes nothing', 'posZamowienie', 'POS', [4], 3],
     ['an NSP issue gives back to the gift stock', 'nspWydanie', 'NSP', [7, 2], 2],
     ['an ordinary document asked as POS changes nothing', 'zwykly', 'POS', [4], 3],

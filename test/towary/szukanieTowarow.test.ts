@@ -154,3 +154,39 @@ describe('the six-month sales window', () => {
     expect(rows.map((r) => r.twhTwrId).sort()).toEqual([1, 4, 7]);
   });
 });
+
+describe('stock of goods sold by the kilogram or the litre', () => {
+  const kg = [
+    towar(120, { twrSzukaj: 'ser na wage', twrMag1: 0.7, twrMag2: 0.1, twrMag3: 0, twrMag4: 0, twrMag5: 0 }),
+    towar(121, { twrSzukaj: 'olej lany', twrMag1: 0, twrMag2: 0, twrMag3: 0, twrMag4: 0, twrMag5: 0 }),
+  ];
+  let db: TestDatabase;
+  beforeAll(async () => {
+    db = await deviceDatabase();
+    await exec(
+      db,
+      ...kg.map((g) => wstaw('twrTowary', g)),
+      wstaw('dstDostawcy', { dstId: 100, dstTyp: 'M', dstNazwa: 'Samochód', dstLp: 1 }),
+      // Two batches of the van: 0.7 + 0.1 of cheese, 1.1 + 2.2 of oil.
+      ...[
+        [120, 1, 0.7],
+        [120, 2, 0.1],
+        [121, 1, 1.1],
+        [121, 2, 2.2],
+      ].map(([twsTwrId, twsTwpId, twsStan]) => wstaw('twsTowaryStany', { twsTwrId, twsTwpId, twsDstId: 100, twsStan })),
+    );
+  });
+
+  it.each([
+    ['the five columns summed, 0.7 + 0.1, pass a minimum of 0.8', -6],
+    ['the van stock of all places, 0.7 + 0.1, passes a minimum of 0.8', 0],
+    ['the van stock of one place passes it too', 100],
+  ])('%s', async (_case, magazyn) => {
+    expect((await szukaj(db, 'ser', magazyn, 0.8)).ids).toEqual([120]);
+  });
+
+  it('shows the summed van stock at its precision: 1.1 + 2.2 is 3.3', async () => {
+    const { all } = await szukaj(db, 'olej', 0, 0);
+    expect(all[0].twsStan).toBe(3.3);
+  });
+});

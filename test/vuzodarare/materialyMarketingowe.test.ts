@@ -6,6 +6,8 @@ import {
   NIEUDANA_ZMIANA_MATERIALOW,
   zwrocPOSzDokumentu,
 } from '../../src/businesslayer/vuzodarare/materialyMarketingowe.ts';
+import { sprawdzTypDkn } from '../../src/businesslayer/rejestr/straznicy.ts';
+import { FakeClock, setClock } from '../../src/framework/clock.ts';
 import { exec, query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 
@@ -91,17 +93,39 @@ it('a POS issue deleted at once from the register gives the held quantity back a
   expect([await held(), await customers()]).toEqual([{ 20: 10, 30: 10 }, []]);
 });
 
-it('a reversal whose latest row of the goods is another customer\u2019s deletes none, and still restores the stock', async () => {
+it('issues to two customers in one minute: deleting the first reverses its own row, 10 held again in all', async () => {
+  const clock = setClock(new FakeClock(new Date(2026, 11, 1, 10, 0, 5).getTime()));
+  try {
+    await exec(
+      device.db,
+      "INSERT INTO dktTypyDokumentow (dktId, dktDomyslneUprawnienia) VALUES (11, 'POS=TAK;KIERUNEK=WYDAWANIE;')",
+      'INSERT INTO dkpDokumentPozycje (dkpId, dkpDknId, dkpTwrId, dkpIloscJm) VALUES (31, 21, 20, 3), (32, 22, 20, 5)',
+      "INSERT INTO dknDokumenty (dknId, dknTypDokumentu, dknKnhId, dknDataUtworzenia) VALUES (21, 11, 7, '2026-12-01 10:00'), " +
+        "(22, 11, 8, '2026-12-01 10:00')",
+    );
+    await run(modyfikujStanMagPOS, POS_ISSUE, 20, 3);
+    setClock(new FakeClock(new Date(2026, 11, 1, 10, 0, 40).getTime()));
+    await run(modyfikujStanMagPOS, POS_ISSUE, 20, 5, OTHER);
+    let passed = 0;
+    sprawdzTypDkn(
+      Main.db,
+      { dknId: 21, dknKnhId: KNH, dknTypDokumentu: 11, dknDataUtworzenia: '2026-12-01 10:00' },
+      { zwrocPOSzDokumentu: (...a) => zwrocPOSzDokumentu(Main.db, ...a), zwrocGratisNSPzDokumentu: () => undefined },
+      { dalej: (id) => (passed = id), odmowa: () => undefined, blad: () => undefined },
+    );
+    await device.settle();
+    expect(passed).toBe(21);
+    expect([(await held())[20], await customers()]).toEqual([5, [[20, OTHER, 5]]]);
+  } finally {
+    setClock(clock);
+  }
+});
+
+it('a reversal deletes the customer\u2019s own row of the goods though another customer\u2019s is later', async () => {
   await run(modyfikujStanMagGratisyNSP, GIFT_ISSUE, 30, 2);
   await run(modyfikujStanMagGratisyNSP, GIFT_ISSUE, 30, 1, OTHER);
   await run(modyfikujStanMagGratisyNSP, GIFT_ISSUE, 30, 2, KNH, true);
-  expect([await held(), await customers()]).toEqual([
-    { 20: 10, 30: 9 },
-    [
-      [30, KNH, 2],
-      [30, OTHER, 1],
-    ],
-  ]);
+  expect([await held(), await customers()]).toEqual([{ 20: 10, 30: 9 }, [[30, OTHER, 1]]]);
 });
 
 it('of rows of the same second the highest key is the latest', async () => {

@@ -6,6 +6,7 @@ import {
   wystawNaleznoscDoFV,
   wystawNaleznoscDoFVKor,
 } from '../../src/businesslayer/vuzodarare/naleznosci.ts';
+import { czytajNaleznosciKlienta } from '../../src/businesslayer/kasa/odczytyKasowe.ts';
 import { exec, query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 
@@ -65,15 +66,23 @@ describe('the receivables of van-sale invoices and corrections', () => {
       invoice({ opis: 'KFV/1', kp: -23, ka: -23, d: '2026-12-03 09:00', t: '2026-12-17 09:00' }),
     );
     await markDeleted(22);
-    expect((await run(wystawNaleznoscDoFVKor, 22))[1]).toMatchObject({ opis: '[usunięty]KFV/1', kp: -23 });
+    expect((await run(wystawNaleznoscDoFVKor, 22))[1]).toMatchObject({ opis: '[usunięty]KFV/1', kp: -23, ka: 0 });
   });
 
-  it('deleting the invoice marks its receivable, whose amounts stay after a part payment', async () => {
-    await run(wystawNaleznoscDoFV, 21);
-    await exec(device.db, 'UPDATE nalNaleznosci SET nalKwotaAktualna = 23');
-    await markDeleted(21);
-    expect(await run(wystawNaleznoscDoFV, 21)).toEqual([invoice({ opis: '[usunięty]FV/1', ka: 23 })]);
-  });
+  it.each([
+    ['whole', 123],
+    ['after a part payment', 23],
+  ])(
+    'deleting the invoice marks its receivable (%s open) and closes it, so that no cash list offers it',
+    async (_c, open) => {
+      await run(wystawNaleznoscDoFV, 21);
+      await exec(device.db, [`UPDATE nalNaleznosci SET nalKwotaAktualna = ?`, [open]]);
+      await markDeleted(21);
+      expect(await run(wystawNaleznoscDoFV, 21)).toEqual([invoice({ opis: '[usunięty]FV/1', ka: 0 })]);
+      const offered = await new Promise<unknown[]>((resolve, reject) => czytajNaleznosciKlienta(7, resolve, reject));
+      expect(offered).toEqual([]);
+    },
+  );
 
   it('a deleted invoice whose receivable no longer matches raises no new debt', async () => {
     await run(wystawNaleznoscDoFV, 21);

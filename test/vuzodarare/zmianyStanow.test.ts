@@ -126,7 +126,7 @@ describe('the van stock changed by documents', () => {
       [],
     ],
     [
-      'a correction changes no stock and writes the difference',
+      'a correction without its source invoice moves no stock and writes nothing',
       { FVAT: true, KorektaDokumentu: true },
       [line(3)],
       {},
@@ -178,10 +178,10 @@ describe('the van stock changed by documents', () => {
       expect(await receivables()).toEqual(['[usunięty]FV/1 50', 'KFV/1 -10']);
     });
 
-    it('a correction changes no stock and marks its receivable', async () => {
+    it("a correction takes back what it returned (the invoice's 10 less its 1) and marks its receivable", async () => {
       zwiekszNaStanWgDokumentu(Main.db, 22, true);
       await device.settle();
-      expect(await stock()).toEqual(FULL);
+      expect(await stock()).toEqual({ ...FULL, [`${VAN}/${A}`]: 14, [`${VAN}/${B}`]: 17 });
       expect(await receivables()).toEqual(['FV/1 50', '[usunięty]KFV/1 -10']);
     });
 

@@ -3,6 +3,7 @@ import { showInfo } from '../../controls/messages.ts';
 import { bladKasowy } from './bladKasowy.ts';
 import { STATUS_SKASOWANY } from './statusKasy.ts';
 import { KW } from './zapisyKasowe.ts';
+import { PREFIKS_WYCOFANEGO } from '../dokument/model/typy.ts';
 
 /** Cancelling a cash document not yet sent: its amounts go back to the receivables, the row stays as status 100. */
 
@@ -13,7 +14,10 @@ const SELECT_NAGLOWEK = 'SELECT kasTyp, RowId FROM kasDokumentyKasowe WHERE kasI
 const SELECT_LINIE =
   'SELECT l.kapKwota, l.kapNalId, n.nalKwotaPoczatkowa FROM kapDokumentyKasowePoz l ' +
   'JOIN nalNaleznosci n ON n.nalId = l.kapNalId WHERE l.kapKasId = ? ORDER BY l._ROWID_';
-const UPDATE_ZWROT = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ROUND(nalKwotaAktualna + ?, 2) WHERE nalId = ?';
+// The receivable of a document withdrawn since is closed for good: the cancelled payment does not reopen it.
+const UPDATE_ZWROT =
+  'UPDATE nalNaleznosci SET nalKwotaAktualna = ROUND(nalKwotaAktualna + ?, 2) WHERE nalId = ? ' +
+  "AND substr(IFNULL(nalOpisNaleznosci, ''), 1, ?) <> ?";
 const UPDATE_STATUS = 'UPDATE kasDokumentyKasowe SET kasStatus = ? WHERE kasId = ?';
 
 /**
@@ -45,7 +49,7 @@ export function deleteDokumentKasowy(db: Database, kasId: number): void {
               Number(linia.nalKwotaPoczatkowa ?? 0),
               Number(naglowek.kasTyp),
             );
-            t2.executeSql(UPDATE_ZWROT, [zwrot, linia.kapNalId]);
+            t2.executeSql(UPDATE_ZWROT, [zwrot, linia.kapNalId, PREFIKS_WYCOFANEGO.length, PREFIKS_WYCOFANEGO]);
           }
           t2.executeSql(UPDATE_STATUS, [STATUS_SKASOWANY, kasId]);
         });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { LIKE_ESCAPE, przytnijTekstSzukania, wzorzecSlowa } from '../dokument/formularz/listaTowarowSzukanie.ts';
 import { bezPolskichZnakow } from '../tools/polishLetters.ts';
+import { sqlStanu } from '../tools/stanTowaru.ts';
 import { znacznikCzasu, znacznikMinuty } from '../wizyty/zegar.ts';
 
 /** The goods browser's search: its warehouse choice, its statement and its window of six months of sales. */
@@ -46,7 +47,9 @@ export interface WarunkiWyszukiwarki {
   readonly minimum: number;
 }
 
-const SUMA_KOLUMN = 'twr.twrMag1 + twr.twrMag2 + twr.twrMag3 + twr.twrMag4 + twr.twrMag5';
+// Sums of stock are compared and shown at the stock's precision: 0.7 + 0.1 is 0.8 and passes a minimum of 0.8.
+const SUMA_KOLUMN = sqlStanu('twr.twrMag1 + twr.twrMag2 + twr.twrMag3 + twr.twrMag4 + twr.twrMag5');
+const SUMA_STANOW = sqlStanu('SUM(tws.twsStan)');
 
 /** A warehouse column's number for the choices -1 to -5; undefined for any other. */
 function kolumnaMagazynu(magazyn: number): number | undefined {
@@ -75,11 +78,11 @@ export function zapytanieWyszukiwarki({ slowa, magazyn, minimum }: WarunkiWyszuk
   params.push(...slowa.map(wzorzecSlowa));
   if (kolumna === undefined && minimum !== 0) {
     // An empty sum (no stock rows, an empty column) is no figure and passes no minimum.
-    grupa = ` HAVING ${magazyn === WSZYSTKIE_MAGAZYNY ? SUMA_KOLUMN : 'SUM(tws.twsStan)'} >= ?`;
+    grupa = ` HAVING ${magazyn === WSZYSTKIE_MAGAZYNY ? SUMA_KOLUMN : SUMA_STANOW} >= ?`;
     params.push(minimum);
   }
   const sql =
-    'SELECT twr.*, IFNULL(SUM(tws.twsStan), 0) AS twsStan ' +
+    `SELECT twr.*, IFNULL(${SUMA_STANOW}, 0) AS twsStan ` +
     'FROM twrTowary twr LEFT JOIN twsTowaryStany tws ON tws.twsTwrId = twr.twrId ' +
     'LEFT JOIN dstDostawcy dst ON dst.dstId = tws.twsDstId ' +
     `WHERE ${warunki.join(' AND ')} GROUP BY twr.twrId${grupa} ORDER BY twr.twrSzukaj`;

@@ -3,6 +3,7 @@ import { getClock } from '../../framework/clock.ts';
 import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { getDknTypGratisyNSP, getDknTypPOS, type DaneTypu } from '../dokument/model/prawaTypu.ts';
 import { konwertujDate } from '../../controls/dates.ts';
+import { sqlStanu } from '../tools/stanTowaru.ts';
 import { zglosBladZapisu } from './bladZapisuStanu.ts';
 
 /**
@@ -53,10 +54,13 @@ const GRATISY: Rodzina = {
   },
 };
 
-// Of rows sharing the greatest insertion time the highest key counts as the latest.
-const SELECT_OSTATNI =
-  'SELECT r.purId, r.purKnhId, r.purUztId, t.twrTyp FROM purposyuzytkownikowrozdysponowane r ' +
-  'LEFT JOIN twrTowary t ON t.twrId = r.purTwrId WHERE r.purTwrId = ? ORDER BY r.InsData DESC, r.purId DESC LIMIT 1';
+// The row a document wrote: the latest of the customer's and user's rows of the goods with the line's signed
+// quantity. Rows of other customers and documents, also of the same minute, stay; of rows alike in all this
+// the highest key among those of the greatest insertion time goes, and the tables end the same either way.
+const SELECT_WIERSZ_DOKUMENTU =
+  'SELECT r.purId FROM purposyuzytkownikowrozdysponowane r JOIN twrTowary t ON t.twrId = r.purTwrId ' +
+  `WHERE r.purTwrId = ? AND r.purKnhId = ? AND r.purUztId = ? AND t.twrTyp = ? AND ${sqlStanu('r.purIlosc')} = ` +
+  `${sqlStanu('?')} ORDER BY r.InsData DESC, r.purId DESC LIMIT 1`;
 
 const INSERT_KLIENTA =
   'INSERT INTO purposyuzytkownikowrozdysponowane (purId, purTwrId, purUztId, purKnhId, purIlosc, RowId, InsData, ' +
@@ -112,18 +116,17 @@ function zapiszLinie(tx: SqlTransaction, w: Wywolanie, ostatnie: (number | undef
   }
 }
 
-/** Reads the latest customer row of each line's goods, kept when it is this customer's and user's, then writes. */
+/** A reversal first finds each line's own customer row; an apply writes at once. */
 function zastosuj(tx: SqlTransaction, w: Wywolanie): void {
+  if (!w.cofnij || w.skutek.znakKlienta === 0) {
+    zapiszLinie(tx, w, []);
+    return;
+  }
   const ostatnie: (number | undefined)[] = [];
   w.linie.forEach((line, i) => {
-    tx.executeSql(SELECT_OSTATNI, [line.twrId], (t, rs) => {
-      const row = rs.rows.length > 0 ? rs.rows.item(0) : undefined;
-      const own =
-        row &&
-        Number(row.purKnhId) === w.knhId &&
-        Number(row.purUztId) === w.uztId &&
-        Number(row.twrTyp) === w.rodzina.rodzaj;
-      ostatnie[i] = own ? Number(row.purId) : undefined;
+    const params = [line.twrId, w.knhId, w.uztId, w.rodzina.rodzaj, w.skutek.znakKlienta * line.twrIlosc];
+    tx.executeSql(SELECT_WIERSZ_DOKUMENTU, params, (t, rs) => {
+      ostatnie[i] = rs.rows.length > 0 ? Number(rs.rows.item(0).purId) : undefined;
       if (i === w.linie.length - 1) zapiszLinie(t, w, ostatnie);
     });
   });

@@ -4,7 +4,7 @@ import { PREFIKS_WYCOFANEGO } from '../dokument/model/typy.ts';
 import { zaokraglenieZapisu } from '../tools/rounding.ts';
 import { zglosBladZapisu } from './bladZapisuStanu.ts';
 
-/** The receivables of van-sale invoices and corrections: written at approval, marked at deletion. */
+/** The receivables of van-sale invoices and corrections: written at approval, marked and closed at deletion. */
 
 export const NIEUDANA_NALEZNOSC = 'Nie udało się zapisać należności dokumentu.';
 
@@ -33,23 +33,27 @@ const SELECT_PASUJACA =
 
 const UPDATE_OPIS = 'UPDATE nalNaleznosci SET nalOpisNaleznosci = ? WHERE _ROWID_ = ?';
 
+// A withdrawn document raises no debt: its receivable is closed, so that no list, limit or cash document counts it.
+const UPDATE_ZAMKNIETA = 'UPDATE nalNaleznosci SET nalOpisNaleznosci = ?, nalKwotaAktualna = 0 WHERE _ROWID_ = ?';
+
 const INSERT_NALEZNOSC =
   'INSERT INTO nalNaleznosci (nalId, nalKnhIdPlatnik, nalKnhIdOdb, nalOpisNaleznosci, nalKwotaPoczatkowa, ' +
   "nalKwotaAktualna, nalDataDokumentu, nalTerminZaplaty, nalBlokada, RowId, MergeUpdate) VALUES (1, ?, ?, ?, ?, ?, ?, ?, 'False', NULL, 0)";
 
 /**
  * Finds the document's receivable by its unmarked number, amount and dates and gives it the number the document
- * holds now. None found: an approval inserts it with the whole amount open; a deleted document (its number
- * marked) writes nothing, as there is no debt to raise for it.
+ * holds now; a deleted document's (its number marked) is closed as well. None found: an approval inserts it with
+ * the whole amount open; a deleted document writes nothing, as there is no debt to raise for it.
  */
 function zapiszNaleznosc(tx: SqlTransaction, n: DaneNaleznosci): void {
   const numer = n.numer ?? '';
   const kwota = zaokraglenieZapisu(Number(n.kwota ?? 0));
   const opis = numer.replace(PREFIKS_WYCOFANEGO, '');
+  const wycofany = numer.includes(PREFIKS_WYCOFANEGO);
   const params = [n.knhId, n.knhId, opis, kwota, n.data, n.termin];
   tx.executeSql(SELECT_PASUJACA, params, (t, rs) => {
-    if (rs.rows.length > 0) t.executeSql(UPDATE_OPIS, [numer, rs.rows.item(0).id]);
-    else if (!numer.includes(PREFIKS_WYCOFANEGO)) {
+    if (rs.rows.length > 0) t.executeSql(wycofany ? UPDATE_ZAMKNIETA : UPDATE_OPIS, [numer, rs.rows.item(0).id]);
+    else if (!wycofany) {
       t.executeSql(INSERT_NALEZNOSC, [n.knhId, n.knhId, numer, kwota, kwota, n.data, n.termin]);
     }
   });

@@ -5,6 +5,7 @@ import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { TYP_TARVIK_VAN } from '../dokument/model/prawaTypu.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
+import { zaokraglenieStanu } from '../tools/stanTowaru.ts';
 
 /**
  * The van stock that the open van-sale document draws on, read once per type choice, and the quantities the
@@ -104,7 +105,10 @@ const numerPartii = (twpId: unknown): number => {
   return Number.isFinite(id) ? id : 0;
 };
 
-/** Available quantity of a good (of one batch when given): a reader over the document's lines as they stand. */
+/**
+ * Available quantity of a good (of one batch when given), at the stock's precision: a reader over the document's
+ * lines as they stand.
+ */
 export type Dostepnosc = (twrId: number, twpId?: unknown) => number;
 
 function dostepnosc(odliczanyRodzaj: number, tylkoTowar?: number): Dostepnosc {
@@ -113,7 +117,7 @@ function dostepnosc(odliczanyRodzaj: number, tylkoTowar?: number): Dostepnosc {
     const batch = numerPartii(twpId);
     const towar = pobrane.get(twrId);
     const taken = !towar ? 0 : batch > 0 ? (towar.partie.get(batch) ?? 0) : towar.suma;
-    return Math.max(0, stanWSnapshocie(twrId, batch) - taken);
+    return Math.max(0, zaokraglenieStanu(stanWSnapshocie(twrId, batch) - taken));
   };
 }
 

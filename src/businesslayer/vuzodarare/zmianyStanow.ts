@@ -6,6 +6,7 @@ import { uprawnieniaTypu } from '../dokument/model/typDokumentu.ts';
 import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { zglosBladZapisu } from './bladZapisuStanu.ts';
 import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from './naleznosci.ts';
+import { ruchyKorekty, SELECT_ILOSCI_KOREKTY, SELECT_WIERSZE_FAKTURY, wierszFaktury } from './ruchKorekty.ts';
 
 /** The van stock changes of approving a van-sale document and of deleting an approved one. */
 
@@ -36,18 +37,47 @@ function ilosciLinii(line: PozycjaDokumentu): { twpId: number; ilosc: number }[]
   return line.partiePozycji.map((p) => ({ twpId: p.twpId, ilosc: p.dkpIloscJm }));
 }
 
-const czyFakturaTypu = (dktId: number) => maFlage(uprawnieniaTypu(dktId) ?? '', 'FVAT', 'TAK');
+// A correction whose invoice is not on the device has nothing to be measured against: it moves no stock.
+const SELECT_MAGAZYN_KOREKTY =
+  'SELECT k.dknMagID FROM dknDokumenty k JOIN dknDokumenty f ON f.dknId = k.dknZrodlowyDknId WHERE k.dknId = ?';
 
 /**
- * The approval of the open document: a correction writes only its receivable; otherwise its lines leave the
- * warehouse (invoice, release, or by default) or enter it (loading, taken from the branch), in one transaction,
- * and an invoice then writes its receivable.
+ * Moves the stored correction's difference against its invoice at its warehouse, `znak` 1 at its approval and
+ * -1 at its deletion, then writes or closes its receivable; see `ruchyKorekty`.
+ */
+function ruchKorekty(db: Database, dknId: number, znak: 1 | -1): void {
+  db.transaction(
+    (tx) =>
+      tx.executeSql(SELECT_MAGAZYN_KOREKTY, [dknId], (t, naglowek) => {
+        if (naglowek.rows.length === 0) return;
+        const magazyn = Number(naglowek.rows.item(0).dknMagID) || 0;
+        t.executeSql(SELECT_WIERSZE_FAKTURY, [dknId], (t2, faktura) =>
+          t2.executeSql(SELECT_ILOSCI_KOREKTY, [dknId], (t3, korekta) => {
+            const ilosci = new Map<number, number>();
+            for (let i = 0; i < korekta.rows.length; i++) {
+              const row = korekta.rows.item(i);
+              ilosci.set(Number(row.twrId), Number(row.ilosc) || 0);
+            }
+            const wiersze = Array.from({ length: faktura.rows.length }, (_, i) => wierszFaktury(faktura.rows.item(i)));
+            for (const r of ruchyKorekty(wiersze, ilosci)) zmienStan(t3, r.twrId, r.twpId, magazyn, znak * r.zmiana);
+          }),
+        );
+      }),
+    zglosBladZapisu(NIEUDANA_ZMIANA_STANOW),
+    () => wystawNaleznoscDoFVKor(db, dknId),
+  );
+}
+
+/**
+ * The approval of the open document: a correction moves its difference against the invoice; otherwise its lines
+ * leave the warehouse (invoice, release, or by default) or enter it (loading, taken from the branch), in one
+ * transaction; an invoice or a correction then writes its receivable.
  */
 export function modyfikujStanyMagazynu(db: Database, kierunek: KierunekZmiany = 'wydanie'): void {
   const d = biezacyDokument;
   const dknId = Number(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId);
   if (d.KorektaDokumentu) {
-    wystawNaleznoscDoFVKor(db, dknId);
+    ruchKorekty(db, dknId, 1);
     return;
   }
   const wydanie = d.FVAT || d.WZWW ? true : d.PZPW ? false : kierunek === 'wydanie';
@@ -72,22 +102,37 @@ export function modyfikujStanyMagazynu(db: Database, kierunek: KierunekZmiany = 
   );
 }
 
+// A release made for an invoice (its source, made before it, is of an invoice type) was approved without a stock
+// change, the invoice having taken the goods: its deletion gives nothing back. A release gathered into a
+// collective invoice later also points to that invoice, which was made after it: that one took its goods.
 const SELECT_WIERSZE =
-  'SELECT d.dknTypDokumentu, d.dknMagID, d.dknDostawcaID, p.dkpTwrId, p.dkpTwpId, p.dkpIloscJm ' +
-  'FROM dknDokumenty d LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId WHERE d.dknId = ?';
+  'SELECT d.dknTypDokumentu, d.dknMagID, d.dknDostawcaID, z.dknTypDokumentu AS zrodloTyp, p.dkpTwrId, p.dkpTwpId, ' +
+  'p.dkpIloscJm FROM dknDokumenty d LEFT JOIN dknDokumenty z ON z.dknId = d.dknZrodlowyDknId AND z.dknId < d.dknId ' +
+  'LEFT JOIN dkpDokumentPozycje p ON p.dkpDknId = d.dknId WHERE d.dknId = ?';
+
+const czyFlagaTypu = (dktId: unknown, klucz: string) =>
+  Number(dktId) > 0 && maFlage(uprawnieniaTypu(Number(dktId)) ?? '', klucz, 'TAK');
+
+/** Whether the document's approval moved no stock: a release made for an invoice. */
+function wydanieDoFaktury(row: SqlRow): boolean {
+  const typ = row.dknTypDokumentu;
+  return czyFlagaTypu(typ, 'WZWW') && !czyFlagaTypu(typ, 'FVAT') && czyFlagaTypu(row.zrodloTyp, 'FVAT');
+}
 
 /**
  * Moves the stored rows of a deleted document: each by `znak` times its quantity at the document's warehouse,
- * and for a loading document back to its branch; then a deleted invoice marks its receivable.
+ * and for a loading document back to its branch; then a deleted invoice closes its receivable.
  */
 function cofnijWgDokumentu(db: Database, dknId: number, znak: 1 | -1, doOddzialu: boolean): void {
   let dktId = 0;
   db.transaction(
     (tx) =>
       tx.executeSql(SELECT_WIERSZE, [dknId], (t, rs) => {
+        if (rs.rows.length === 0) return;
+        dktId = Number(rs.rows.item(0).dknTypDokumentu);
+        if (wydanieDoFaktury(rs.rows.item(0))) return;
         for (let i = 0; i < rs.rows.length; i++) {
           const row: SqlRow = rs.rows.item(i);
-          dktId = Number(row.dknTypDokumentu);
           if (row.dkpTwrId === null || row.dkpTwrId === undefined) continue;
           const twrId = Number(row.dkpTwrId);
           const twpId = Number(row.dkpTwpId ?? 0) || 0;
@@ -98,15 +143,15 @@ function cofnijWgDokumentu(db: Database, dknId: number, znak: 1 | -1, doOddzialu
       }),
     zglosBladZapisu(NIEUDANA_ZMIANA_STANOW),
     () => {
-      if (dktId > 0 && czyFakturaTypu(dktId)) wystawNaleznoscDoFV(db, dknId);
+      if (czyFlagaTypu(dktId, 'FVAT')) wystawNaleznoscDoFV(db, dknId);
     },
   );
 }
 
-/** A deleted approved issue document gives its stock back; a correction only marks its receivable. */
+/** A deleted approved issue document gives its stock back; a correction takes back what it returned. */
 export function zwiekszNaStanWgDokumentu(db: Database, dknId: number, czyKorekta: boolean): void {
   if (czyKorekta) {
-    wystawNaleznoscDoFVKor(db, dknId);
+    ruchKorekty(db, dknId, -1);
     return;
   }
   cofnijWgDokumentu(db, dknId, 1, false);

@@ -47,3 +47,23 @@ describe('the stock test on approval', () => {
     expect(przekracza()).toBe(exceeds);
   });
 });
+
+describe('the stock test on approval of goods by the kilogram', () => {
+  beforeEach(() => {
+    Object.assign(biezacyDokument, nowyStanDokumentu());
+    // 0.7 and 0.1 kg on two batches of good 2.
+    ustawStany([
+      [2, 1, 0.7, '2030-01-01'],
+      [2, 2, 0.1, '2030-02-01'],
+    ]);
+  });
+
+  it.each([
+    ['an ordinary line of 0.8 takes the whole stock and passes', [line(ORDINARY, 0.8)], false],
+    ['a line of 0.6 beside a gift of 0.2 passes', [line(ORDINARY, 0.6), line(GIFT, 0.2)], false],
+    ['0.81 exceeds it', [line(ORDINARY, 0.81)], true],
+  ])('%s', (_name, lines, exceeds) => {
+    biezacyDokument.pozycje = lines;
+    expect(przekracza()).toBe(exceeds);
+  });
+});

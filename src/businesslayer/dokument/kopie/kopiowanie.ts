@@ -54,6 +54,18 @@ export function pierwszyDostawca(tx: SqlTransaction, typ: 'D' | 'M', ustaw: (dst
   });
 }
 
+/**
+ * A copy sells from its source's branch and warehouse; a source without them takes the customer's own, as a new
+ * document does (`wlasne`, set by the document's start). A warehouse of the customer's branch goes with that
+ * branch only: under the source's branch an empty warehouse is left for the stock snapshot to choose.
+ */
+function miejsceKopii(wlasne: Pick<typeof biezacyDokument, 'oddzial' | 'magazyn'>): void {
+  const d = biezacyDokument;
+  const zrodlaOddzial = d.oddzial !== null;
+  if (!zrodlaOddzial) d.oddzial = wlasne.oddzial;
+  if (d.magazyn === null && (!zrodlaOddzial || d.oddzial === wlasne.oddzial)) d.magazyn = wlasne.magazyn;
+}
+
 function potwierdzKopie(): void {
   przeladujListeDokumentow();
   showMessage({ message: SKOPIOWANO, buttonOk: true });
@@ -68,8 +80,9 @@ export function copy(dknId: number, docInit: (next: () => void) => void): void {
     let lines = 0;
     baza.db.transaction(
       (tx) =>
-        tx.executeSql(ZAPYTANIE_KOPII, [dknId], (t, rs) => {
+        tx.executeSql(ZAPYTANIE_KOPII, [dknId], (_t, rs) => {
           const d = biezacyDokument;
+          const wlasne = { oddzial: d.oddzial, magazyn: d.magazyn };
           for (let i = 0; i < rs.rows.length; i++) {
             const row = rs.rows.item(i);
             naglowekZWiersza(row);
@@ -79,8 +92,7 @@ export function copy(dknId: number, docInit: (next: () => void) => void): void {
           lines = rs.rows.length;
           if (lines === 0) return;
           d.dknTypDokumentu = typKopii(d.dknTypDokumentu);
-          pierwszyDostawca(t, 'D', (id) => (d.oddzial = id));
-          pierwszyDostawca(t, 'M', (id) => (d.magazyn = id));
+          miejsceKopii(wlasne);
         }),
       (error) => {
         console.error('Bląd podczas łączenia dokumentów ', error);

@@ -1,7 +1,8 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { wpisyTowaru } from '../../vuzodarare/stanyDokumentu.ts';
-import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji } from '../model/typy.ts';
+import { zaokraglenieStanu } from '../../tools/stanTowaru.ts';
+import { iloscPozycji, LINIA_ZWYKLA, type PartiaPozycji, type PozycjaDokumentu } from '../model/typy.ts';
 
 function nastepnyNumer(partie: readonly PartiaPozycji[]): number {
   return partie.reduce((max, p) => Math.max(max, p.dkpLp), 0) + 1;
@@ -16,15 +17,50 @@ function partiaNaLinii(partie: PartiaPozycji[], twpId: number): PartiaPozycji {
   return partia;
 }
 
+/**
+ * What the lines of the good standing before the line of `partie` took of each batch (0: without batch); a line
+ * not yet in the document (a new one) stands after all of them. A sold line and a gift line of one good so draw
+ * on one stock, each on what the lines before it left.
+ */
+function pobranePrzedLinia(twrId: number, partie: readonly PartiaPozycji[]): Map<number, number> {
+  const pobrane = new Map<number, number>();
+  for (const line of biezacyDokument.pozycje) {
+    if (line.partiePozycji === partie) break;
+    if (line.twrId !== twrId) continue;
+    for (const p of line.partiePozycji) {
+      const batch = p.twpId > 0 ? p.twpId : 0;
+      pobrane.set(batch, (pobrane.get(batch) ?? 0) + p.dkpIloscJm);
+    }
+  }
+  return pobrane;
+}
+
+/** Whether a line's batch entries take more of a batch than the lines of its good before it left there. */
+export function przekraczaPozostalePartie(line: PozycjaDokumentu): boolean {
+  const pobrane = pobranePrzedLinia(line.twrId, line.partiePozycji);
+  const wpisy = wpisyTowaru(line.twrId);
+  return line.partiePozycji.some((p) => {
+    if (!(p.twpId > 0) || p.dkpIloscJm <= 0) return false;
+    const stan = wpisy.filter((w) => w.twpId === p.twpId).reduce((suma, w) => suma + w.twsStan, 0);
+    return p.dkpIloscJm > zaokraglenieStanu(Math.max(stan, 0) - (pobrane.get(p.twpId) ?? 0));
+  });
+}
+
 /** The first-expiry-first assignment over the good's snapshot entries; see `budujTablicePartiiWgStanu`. */
 export function budujTablicePartiiWgStanuFIFO(twrId: number, ilosc: number, partie: PartiaPozycji[]): PartiaPozycji[] {
   const korekta = biezacyDokument.KorektaDokumentu;
+  const pobrane = pobranePrzedLinia(twrId, partie);
   for (const partia of partie) partia.dkpIloscJm = 0;
   let reszta = ilosc;
   let bezPartii = 0;
   for (const stan of wpisyTowaru(twrId)) {
-    const czesc = Math.min(Math.max(stan.twsStan, 0), Math.max(reszta, 0));
-    reszta -= czesc;
+    const batch = stan.twpId > 0 ? stan.twpId : 0;
+    const wczesniej = pobrane.get(batch) ?? 0;
+    const dostepne = Math.max(stan.twsStan, 0);
+    // What the lines before took beyond this entry is taken from the next entry of the same batch.
+    pobrane.set(batch, zaokraglenieStanu(Math.max(wczesniej - dostepne, 0)));
+    const czesc = Math.min(zaokraglenieStanu(Math.max(dostepne - wczesniej, 0)), Math.max(reszta, 0));
+    reszta = zaokraglenieStanu(reszta - czesc);
     if (!(stan.twpId > 0)) bezPartii += czesc;
     else if (czesc !== 0 || korekta) partiaNaLinii(partie, stan.twpId).dkpIloscJm = czesc;
   }

@@ -5,7 +5,8 @@ import { showMessage } from '../../../controls/messages.ts';
 import { R2Kwoty } from '../../tools/rounding.ts';
 import { biezacyDokument, formularzDokumentu } from '../model/biezacyDokument.ts';
 import { ekranDokumentu } from '../model/ekranDokumentu.ts';
-import { budujTablicePartiiWgStanu } from './partie.ts';
+import { budujTablicePartiiWgStanu, przekraczaPozostalePartie } from './partie.ts';
+import { AstrelApp } from '../../state/opcje.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
 import { LINIA_ZWYKLA, rodzajLinii, type PartiaPozycji, type PozycjaDokumentu } from '../model/typy.ts';
 
@@ -100,6 +101,20 @@ function ustawXml(twrId: number, twrCeny: string, dkpAtrId: number, zapis: Zapis
   else zapis.wyliczXml(twrId, twrCeny, dkpAtrId);
 }
 
+/**
+ * A changed line may leave the lines of its good after it over a batch: each such line is drawn again, earliest
+ * expiry first, on what the lines before it left. A line that still fits keeps its batches as they were chosen.
+ */
+function dopasujPozniejszeLinie(index: number, twrId: number, zapis: ZapisPozycji): void {
+  if (!AstrelApp.VUZODARARE_PARTIE_WIDOK) return;
+  for (const line of biezacyDokument.pozycje.slice(index + 1)) {
+    if (line.twrId !== twrId || !przekraczaPozostalePartie(line)) continue;
+    const stareKlucze = line.partiePozycji.map((p) => p.dkpId);
+    usunPartieBezKlucza(stareKlucze, budujTablicePartiiWgStanu(twrId, line.twrIlosc, line.partiePozycji), zapis);
+    line.isDirty = true;
+  }
+}
+
 /** The rows of the batches that the allocation took out or emptied of their key go, by their old key. */
 function usunPartieBezKlucza(stareKlucze: readonly number[], partie: readonly PartiaPozycji[], zapis: ZapisPozycji) {
   for (const key of stareKlucze) {
@@ -182,6 +197,7 @@ export function updatePozycja(
       partiePozycji: partie,
       dkpAtrId: old.dkpAtrId,
     };
+    dopasujPozniejszeLinie(index, twrId, zapis);
   }
   ustawXml(twrId, twrCeny, dkpAtrId, zapis, krokXml);
   zapis.zapisz();
