@@ -114,6 +114,20 @@ describe('the budget check of the basket', () => {
     expect(linie()).toEqual(expected);
   });
 
+  it('a value budget whose rest pays for 2 of the last line at 1.01 cuts it to 2, not 1', async () => {
+    await sprawdz(
+      [...insert('prtPromocjeTowary', [GROUP_ROW]), ...insert('prbprobudzety', [budget(21, 11, { prbBudzet: 26.02 })])],
+      [
+        [3, 8, 3],
+        [4, 3, 1.01],
+      ],
+    );
+    expect(linie()).toEqual([
+      [3, 8, PRM],
+      [4, 2, PRM],
+    ]);
+  });
+
   it('a cut line carries the values of its new quantity and the changed mark', async () => {
     await sprawdz(
       [...insert('prtPromocjeTowary', [GROUP_ROW]), ...insert('prbprobudzety', [quantityBudget(10)])],

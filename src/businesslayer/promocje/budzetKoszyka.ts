@@ -10,6 +10,7 @@ import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { ustawCeneLinii } from './cenaGrupy.ts';
 import { BEZ_LIMITU, pobierzMaksymalnyMnoznik } from './progi.ts';
 import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+import { budzetMikro, jednostkiZaKwote, wartoscMikro } from '../tools/kwotyPromocji.ts';
 
 /**
  * The budget check before the promotion mode is left: what is left of each budget of the promotion after the live
@@ -76,6 +77,8 @@ function oddajLinie(
   const covers = (twrId: number) =>
     budzet.prtTwrId > 0 ? twrId === budzet.prtTwrId : (czlonkowie.get(budzet.prtTwgId)?.has(twrId) ?? false);
   let running = budzet.pozostalo ?? 0;
+  // A value overrun is given back in millionths of a złoty, so that a line that pays it off exactly stays.
+  let runningValue = budzetMikro(running);
   const lines = biezacyDokument.pozycje;
   for (let i = lines.length - 1; i >= 0; i--) {
     const line = lines[i];
@@ -87,9 +90,10 @@ function oddajLinie(
       else if (Math.floor(running) < line.twrIlosc) przytnijLinie(line, Math.floor(running));
     } else {
       const price = listPrices ? line.dkpCenaCennikaNetto : line.dkpCenaOstatecznaNetto;
-      running += price * line.twrIlosc;
-      if (running < 0) dokument.removePozycje(i);
-      else if (Math.floor(running / price) < line.twrIlosc) przytnijLinie(line, Math.floor(running / price));
+      runningValue += wartoscMikro(price, line.twrIlosc);
+      const fits = jednostkiZaKwote(runningValue, price);
+      if (runningValue < 0) dokument.removePozycje(i);
+      else if (fits < line.twrIlosc) przytnijLinie(line, fits);
     }
   }
 }

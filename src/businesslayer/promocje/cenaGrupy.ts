@@ -32,7 +32,7 @@ import {
   PRT_WIELOKROTNOSC,
 } from './progi.ts';
 import type { PamiecSpaceruGrupy } from './pamiecSpaceruGrupy.ts';
-import { progKwotowySpelniony } from './kwotyProgow.ts';
+import { progKwotowySpelniony } from '../tools/kwotyPromocji.ts';
 import type { TowarPromocyjny } from './towarPromocyjny.ts';
 
 /** One group line of the chosen promotion judged for the current good, re-pricing the promotion's goods when met. */

@@ -29,7 +29,7 @@ import {
   wyliczPromocjaMixMnoznik,
 } from './progi.ts';
 import { MAGAZYN_TOWAROW } from './towarPromocyjny.ts';
-import { krotnoscProguKwotowego } from './kwotyProgow.ts';
+import { krotnoscProguKwotowego } from '../tools/kwotyPromocji.ts';
 import { RODZAJE_SPRAWDZANE, warunekRodzaju, warunkiPromocji, type WarunkiPromocji } from './warunkiWierszy.ts';
 import type { WierszPromocji } from './wierszePromocji.ts';
 

@@ -4,7 +4,7 @@ import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { indeksGrup, type IndeksGrup } from './czlonkowieGrup.ts';
 import { przelicznikiTowarow, przeliczWgWpisu } from './jednostki.ts';
-import { progKwotowySpelniony, wartoscMikro, zlotyZMikro } from './kwotyProgow.ts';
+import { progKwotowySpelniony, wartoscMikro, zlotyZMikro } from '../tools/kwotyPromocji.ts';
 import type { PromocjaKlienta, WlasciwosciPromocji } from '../modelPromocji/model.ts';
 
 /** How the open document stands against one promotion's conditions; reads the lines and lists, changes nothing. */

@@ -17,7 +17,7 @@ import {
   PRT_WIELOKROTNOSC,
 } from './progi.ts';
 import type { WierszPromocji } from './wierszePromocji.ts';
-import { progKwotowySpelniony } from './kwotyProgow.ts';
+import { progKwotowySpelniony } from '../tools/kwotyPromocji.ts';
 
 /**
  * Whether one row of a promotion still holds on the open document: the re-check judges goods and group rows (a

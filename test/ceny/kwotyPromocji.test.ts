@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { czyWierszSpelniony, warunkiPromocji } from '../../src/businesslayer/promocje/warunkiWierszy.ts';
 import type { WierszPromocji } from '../../src/businesslayer/promocje/wierszePromocji.ts';
+import { budzetMikro, wpisWBudzecieWartosci } from '../../src/businesslayer/tools/kwotyPromocji.ts';
 import { dokument, linia, naGrupie, PRM, przywroc } from './promocjaDokumentu.ts';
 
 const d = AstrelDokumentObiekt;
@@ -73,6 +74,32 @@ describe('value thresholds in grosze', () => {
         d.PromocjeArray = [naGrupie(GROUP, 32, (exact + 1) / 100)];
         const above = d.czyTowarMaSpelnionyProgNadrzedny([{ twgId: GROUP }], PRM);
         if (!atSum || above) wrong.push(`${a / 100} × ${m} + ${b / 100}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('value budgets in grosze', () => {
+  it.each([
+    ['7 × 1.05 with 7.35 left', 7, 1.05, 7.35, false, 7],
+    ['15 × 1.03 with 15.45 left', 15, 1.03, 15.45, false, 15],
+    ['7 × 1.05 with 7.34 left', 7, 1.05, 7.34, true, 6],
+    ['a budget overrun of 0.50', 2, 3, -0.5, true, -1],
+  ])('%s', (_case, ilosc, cena, left, przekroczony, miesci) => {
+    expect(wpisWBudzecieWartosci(ilosc, cena, budzetMikro(left))).toEqual({ przekroczony, miesci });
+  });
+
+  it('prices 1.00 to 50.00 and quantities 2 to 20: what fits exactly is taken, a grosz less cuts one unit', () => {
+    const wrong: string[] = [];
+    for (let p = 100; p <= 5000; p++) {
+      for (let n = 2; n <= 20; n++) {
+        const exact = wpisWBudzecieWartosci(n, p / 100, budzetMikro((p * n) / 100));
+        const short = wpisWBudzecieWartosci(n, p / 100, budzetMikro((p * n - 1) / 100));
+        const expected = Math.floor((p * n - 1) / p);
+        if (exact.przekroczony || exact.miesci !== n || !short.przekroczony || short.miesci !== expected) {
+          wrong.push(`${n} × ${p / 100}`);
+        }
       }
     }
     expect(wrong).toEqual([]);

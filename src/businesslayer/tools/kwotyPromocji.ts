@@ -33,3 +33,18 @@ export function krotnoscProguKwotowego(wartosc: number, prog: number): number {
   const threshold = groszeKwoty(prog);
   return threshold > 0 ? Math.floor(groszeKwoty(wartosc) / threshold) : 0;
 }
+
+/** An amount left of a budget in millionths, taken to the grosz: the database's sums carry a double's error. */
+export function budzetMikro(pozostalo: number): number {
+  return groszeKwoty(pozostalo) * MIKRO_W_GROSZU;
+}
+
+/** Whole units at this price that an amount in millionths pays for (below 0 for an amount below 0). */
+export function jednostkiZaKwote(mikro: number, cena: number): number {
+  return Math.floor(mikro / wartoscMikro(cena, 1));
+}
+
+/** A quantity at a price against the room of a value budget in millionths: whether it goes beyond, what fits. */
+export function wpisWBudzecieWartosci(ilosc: number, cena: number, room: number) {
+  return { przekroczony: wartoscMikro(cena, ilosc) > room, miesci: jednostkiZaKwote(room, cena) };
+}
