@@ -85,7 +85,7 @@ export function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, ty
   const { indeks } = listy();
   const members = indeks.czlonkowie(twgId);
   if (members.size === 0) return [0, 0];
-  const unit = przelicznikiTowarow();
+  const unit = przelicznikiTowarow(proId);
   let ilosc = 0;
   let wartoscWMikro = 0;
   const lines = biezacyDokument.pozycje;
