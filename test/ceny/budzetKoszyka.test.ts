@@ -214,6 +214,20 @@ describe('the budget check of the basket', () => {
     ]);
   });
 
+  it("another user's individual budget, used up, cuts none of the user's lines", async () => {
+    const dalej = await sprawdz(
+      [
+        ...insert('prtPromocjeTowary', [row(11, { prtTwrId: 2 })]),
+        ...insert('prbprobudzety', [
+          budget(21, 11, { prbUztId: 99, prbUwagi: 'Indywidualny Ilościowy', prbBudzet: 1 }),
+        ]),
+      ],
+      [[2, 4, 1]],
+    );
+    expect([linie(), messageTexts()]).toEqual([[[2, 4, PRM]], []]);
+    expect(dalej).toHaveBeenCalledOnce();
+  });
+
   it('under tarvik a value budget is used up at list prices', async () => {
     AstrelApp.TARGET_KOMPILACJI = 'tarvik';
     await sprawdz(

@@ -9,7 +9,7 @@ import { showMessage } from '../../controls/messages.ts';
 import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { ustawCeneLinii } from './cenaGrupy.ts';
 import { BEZ_LIMITU, pobierzMaksymalnyMnoznik } from './progi.ts';
-import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+import { BUDZET_INNEGO_UZYTKOWNIKA, uzycieBudzetuSQL } from './uzycieBudzetu.ts';
 import { budzetMikro, jednostkiZaKwote, wartoscMikro } from '../tools/kwotyPromocji.ts';
 
 /**
@@ -28,7 +28,7 @@ export interface BudzetPromocji {
 
 const zawiera = (word: string) => `instr(coalesce(prb.prbUwagi, ''), '${word}') > 0`;
 
-function budzetySQL(): { sql: string; params: (number | string)[] } {
+function budzetySQL(proId: number): { sql: string; params: (number | string)[] } {
   const use = uzycieBudzetuSQL();
   const sql =
     `SELECT DISTINCT prb.prbUwagi, (prb.prbBudzet - prb.prbWykorzystanie) - (${use.sql}) AS pozostalo, ` +
@@ -41,9 +41,10 @@ function budzetySQL(): { sql: string; params: (number | string)[] } {
     `(prb.prbUztId > -1 AND stf.stfUztId = -1 AND prb.prbUztId = ? AND ${zawiera('Indywidualny')}) OR ` +
     `(coalesce(prb.prbStfId, '') <> '' AND stf.stfUztId = ? AND ${zawiera('Regionalny')})) ` +
     `WHERE prt.prtProId = ? AND NOT (${zawiera('Regionalny')} AND stf.stfNadrzednaId IS NULL) ` +
+    `AND NOT coalesce(${BUDZET_INNEGO_UZYTKOWNIKA}, 0) ` +
     "ORDER BY coalesce(twg.twgNazwa, ''), coalesce(twr.twrNazwa, '')";
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
-  return { sql, params: [...(use.params as (number | string)[]), uztId, uztId] };
+  return { sql, params: [...(use.params as (number | string)[]), uztId, uztId, proId, uztId] };
 }
 
 const CZLONKOWIE =
@@ -108,8 +109,8 @@ function budzetyIPrzyciecie(tx: SqlTransaction, dokument: DokumentBudzetu, proId
       members.get(group)?.add(Number(row.twgTwrId));
     }
   });
-  const { sql, params } = budzetySQL();
-  tx.executeSql(sql, [...params, proId], (_t, rs) => {
+  const { sql, params } = budzetySQL(proId);
+  tx.executeSql(sql, params, (_t, rs) => {
     for (let i = 0; i < rs.rows.length; i++) {
       const row = rs.rows.item(i);
       const budzet: BudzetPromocji = {

@@ -13,7 +13,7 @@ import type { PrzelicznikJm } from '../modelPromocji/model.ts';
 import { PRT_RABAT_PROCENTOWY } from '../modelPromocji/model.ts';
 import { trybPromocji, type TrybPromocji } from './trybPromocji.ts';
 import { MAGAZYN_GRUP, MAGAZYN_TOWAROW, MAGAZYN_TOWAROW_POMOC, type TowarPromocyjny } from './towarPromocyjny.ts';
-import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+import { BUDZET_INNEGO_UZYTKOWNIKA, uzycieBudzetuSQL } from './uzycieBudzetu.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 
 /**
@@ -73,9 +73,9 @@ function linieIBudzety(proId: number): [string, SqlParam[]] {
     "AND instr(coalesce(prb.prbUwagi, ''), 'Indywidualny') > 0) " +
     "OR (coalesce(prb.prbStfId, '') <> '' AND stf.stfUztId = ? AND instr(coalesce(prb.prbUwagi, ''), 'Regionalny') > 0)) " +
     "WHERE prt.prtProId = ? AND NOT (instr(coalesce(prb.prbUwagi, ''), 'Regionalny') > 0 " +
-    'AND stf.stfNadrzednaId IS NULL) ' +
+    `AND stf.stfNadrzednaId IS NULL) AND NOT coalesce(${BUDZET_INNEGO_UZYTKOWNIKA}, 0) ` +
     'ORDER BY twg.twgNazwa, twr.twrNazwa, prb.prbId';
-  return [sql, [...use.params, z.aktualnyUztId, z.aktualnyUztId, proId]];
+  return [sql, [...use.params, z.aktualnyUztId, z.aktualnyUztId, proId, z.aktualnyUztId]];
 }
 
 function czlonkowieGrup(groups: number): string {
