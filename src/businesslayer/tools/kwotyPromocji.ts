@@ -18,7 +18,7 @@ export function zlotyZMikro(mikro: number): number {
 }
 
 /** An amount in whole grosze, halves upwards; decided on the amount's millionths, not on its double × 100. */
-export function groszeKwoty(kwota: number): number {
+function groszeKwoty(kwota: number): number {
   const mikro = Math.round((Number(kwota) || 0) * MIKRO_W_ZLOTYM);
   return Math.floor((mikro + MIKRO_W_GROSZU / 2) / MIKRO_W_GROSZU);
 }
@@ -45,6 +45,10 @@ export function jednostkiZaKwote(mikro: number, cena: number): number {
 }
 
 /** A quantity at a price against the room of a value budget in millionths: whether it goes beyond, what fits. */
-export function wpisWBudzecieWartosci(ilosc: number, cena: number, room: number) {
+export function wpisWBudzecieWartosci(
+  ilosc: number,
+  cena: number,
+  room: number,
+): { przekroczony: boolean; miesci: number } {
   return { przekroczony: wartoscMikro(cena, ilosc) > room, miesci: jednostkiZaKwote(room, cena) };
 }
