@@ -114,6 +114,20 @@ describe('the budget check of the basket', () => {
     expect(linie()).toEqual(expected);
   });
 
+  it('a value budget whose rest pays for 2 of the last line at 1.01 cuts it to 2, not 1', async () => {
+    await sprawdz(
+      [...insert('prtPromocjeTowary', [GROUP_ROW]), ...insert('prbprobudzety', [budget(21, 11, { prbBudzet: 26.02 })])],
+      [
+        [3, 8, 3],
+        [4, 3, 1.01],
+      ],
+    );
+    expect(linie()).toEqual([
+      [3, 8, PRM],
+      [4, 2, PRM],
+    ]);
+  });
+
   it('a cut line carries the values of its new quantity and the changed mark', async () => {
     await sprawdz(
       [...insert('prtPromocjeTowary', [GROUP_ROW]), ...insert('prbprobudzety', [quantityBudget(10)])],
@@ -198,6 +212,20 @@ describe('the budget check of the basket', () => {
       [3, 1, PRM],
       [4, 1, PRM],
     ]);
+  });
+
+  it("another user's individual budget, used up, cuts none of the user's lines", async () => {
+    const dalej = await sprawdz(
+      [
+        ...insert('prtPromocjeTowary', [row(11, { prtTwrId: 2 })]),
+        ...insert('prbprobudzety', [
+          budget(21, 11, { prbUztId: 99, prbUwagi: 'Indywidualny Ilościowy', prbBudzet: 1 }),
+        ]),
+      ],
+      [[2, 4, 1]],
+    );
+    expect([linie(), messageTexts()]).toEqual([[[2, 4, PRM]], []]);
+    expect(dalej).toHaveBeenCalledOnce();
   });
 
   it('under tarvik a value budget is used up at list prices', async () => {

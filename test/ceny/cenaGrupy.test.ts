@@ -228,6 +228,8 @@ describe('judging a group line', () => {
   it.each([
     ['kind 1 at its threshold', naGrupie(1, 1, 4), { ilosc: 4 }, true],
     ['kind 32 at its value threshold, whatever the quantity', naGrupie(1, 32, 40), { wartosc: 40 }, true],
+    ['kind 32 of 0.90 at 3 × 0.30 summed in doubles', naGrupie(1, 32, 0.9), { wartosc: 0.3 * 3 }, true],
+    ['kind 58 of 100.00 one grosz short', naGrupie(1, 58, 100), { wartosc: 99.99 }, false],
     ['kind 1 with no threshold and nothing on the document', naGrupie(1, 1, 0), {}, true],
     ['kind 19 whatever the quantities', naGrupie(1, 19, 50), {}, true],
     ['kind 34 with the cross condition not met', naGrupie(1, 34, 1), { ilosc: 1, kros: false }, false],

@@ -164,6 +164,21 @@ describe('handing out gifts', () => {
     expect(handedOut()).toEqual([[GIFT, expected]]);
   });
 
+  /** 4.30 × 1 + 31.90 × 3, which doubles sum to 99.99999999999999. */
+  const sto = [
+    linia(3, 1, { dkpProId: 0, dkpCenaCennikaNetto: 4.3 }),
+    linia(4, 3, { dkpProId: 0, dkpCenaCennikaNetto: 31.9 }),
+  ];
+  it.each([
+    ['a value threshold of 100.00 met to the grosz', [groupRow(32, 100)], {}, 1],
+    ['a threshold of 50.00 times the multiple', [groupRow(32, 50)], { proTypPromocji: TIMES_MULTIPLE }, 2],
+    ['kind 58 of 50.00 times the multiple', [groupRow(58, 50)], { proTypPromocji: TIMES_MULTIPLE }, 2],
+  ])('100.00 of goods: %s', async (_case, rows, gift, expected) => {
+    await otworz([giftRecord(gift)], sto);
+    Promocje.dodajGratisDoPromocji(rows, PRM);
+    expect(handedOut()).toEqual([[GIFT, expected]]);
+  });
+
   it.each([
     [true, 3, 'Wpisana ilość przekracza dostępny budżet.|Ilość zostanie zmniejszona do dostępnego budżetu.'],
     [false, 6, 'Wpisana ilość przekracza dostępny budżet.'],

@@ -132,6 +132,24 @@ describe('document form preparation', () => {
     expect(badges()).toEqual(['2', '1', '2']);
   });
 
+  it("loads the units of the customer's promotions, each entry naming its promotion", async () => {
+    d.JednostkiPromocji = [{ prtProId: 3, prtTwrId: 1 }];
+    await wstaw(
+      device.db,
+      promocja({ proId: 10, proTypPromocji: 0 }),
+      promocja({ proId: 13, proTypPromocji: 0 }),
+      przypisanie(10),
+      linia(2, 10, { prtTwrId: null, prtTwgId: 80, prtTwjJm: 'karton', prtProg: 2 }),
+      linia(3, 13, { prtTwrId: null, prtTwgId: 80, prtTwjJm: 'karton', prtProg: 5 }),
+      'INSERT INTO twgTowaryGrupy (twgId, twgNadrzednaId, twgTwrId) VALUES (2, 80, 400)',
+      "INSERT INTO twjTowaryJednostki (twjId, twjTwrId, twjNazwa, twjPrzelicznik) VALUES (1, 400, 'Karton', 600)",
+    );
+    await prepare();
+    expect(d.JednostkiPromocji.map((u) => [u.prtProId, u.prtTwgId, u.twgTwrId, u.twjPrzelicznik])).toEqual([
+      [10, 80, 400, 6],
+    ]);
+  });
+
   it('keeps the surveys badge when no survey is due', async () => {
     await prepare();
     expect(count('zadania')).toBeUndefined();

@@ -52,6 +52,16 @@ describe('the header rate laid over the lines', () => {
     expect([line.isDirty, wywolaniaUslug.map((c) => c.usluga)]).toEqual([true, ['update']]);
   });
 
+  it("the representative's mark-up of 5 stays a mark-up when the header's −10 is laid over it", async () => {
+    AstrelApp.RABAT_OPERATORA_KASKADOWO = false;
+    expect(await przelicz(-10, [linia(7, 3, { dkpIloscXml: operator(5), dkpProId: 0 })])).toEqual([[9.5, -5]]);
+    expect(parsujDkpIloscXml(d.pozycje[0].dkpIloscXml)).toMatchObject({
+      rabat: -10,
+      rabatOperatora: 5,
+      rabatRazem: -5,
+    });
+  });
+
   it('a minimum price of 9.20 above 8.50 holds, its rate recomputed', async () => {
     AstrelApp.RABAT_OPERATORA_KASKADOWO = false;
     expect(await przelicz(-10, [linia(8, 1, { dkpIloscXml: operator(-5) })])).toEqual([[9.2, -8]]);

@@ -6,7 +6,18 @@ import { Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.
 import { setActiveItem } from '../../src/controls/screens.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import { stores } from '../../src/framework/data/Store.ts';
-import { d, GIFT, GROUP, insert, linia, PRM, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';
+import {
+  d,
+  GIFT,
+  GROUP,
+  insert,
+  linia,
+  PRM,
+  stanowisko,
+  SUBSTITUTE,
+  zakoncz,
+  type Stanowisko,
+} from './gratisyIBudzety.ts';
 
 let s: Stanowisko;
 beforeEach(async () => {
@@ -79,7 +90,11 @@ describe('the promotion status bar', () => {
     });
     ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji = true;
     d.AktywneGratyfikacjePromocji = [{ Algorytm: 52, Typ: 'twg', ObiektNazwa: 'Słodycze', prtWartosc: 20 }];
-    stores.get('Gratisy').setData([{ twrId: GIFT, twrIlosc: 2, dkpProId: PRM }]);
+    // Lizak at 6.00 offered as the alternative and not taken (-1) uses nothing.
+    stores.get('Gratisy').setData([
+      { twrId: GIFT, twrIlosc: 2, dkpProId: PRM },
+      { twrId: SUBSTITUTE, twrIlosc: -1, dkpProId: PRM },
+    ]);
     expect(await pokaz(3, PRM)).toBe('Wybierz gratisy z grupy: Słodycze za max 20 PLN  wykorzystane: 10.00 PLN');
     const line = d.pozycje[0];
     expect([line.dkpCenaOstatecznaNetto, line.dkpRabatNarzutOst, line.dkpProId, line.dkpWartoscNetto]).toEqual([

@@ -155,20 +155,40 @@ describe('budget information of a chosen promotion', () => {
     expect(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja).toBe(PRM);
   });
 
-  it("keeps the regional budget of the user's region and an individual budget of anybody, not another region's", async () => {
+  it("keeps the regional budget of the user's region and the user's individual budget, not another's", async () => {
     await choose(
       ...insert('prtPromocjeTowary', [line(2, { prtTwrId: 2 }), line(3, { prtTwrId: 3 }), line(4, { prtTwrId: 4 })]),
       ...insert('prbprobudzety', [
         budget(2, 2, { prbStfId: 500, prbUwagi: 'Regionalny', prbBudzet: 7 }),
         budget(3, 3, { prbStfId: 501, prbUwagi: 'Regionalny', prbBudzet: 8 }),
         budget(4, 4, { prbUztId: 99, prbUwagi: 'Indywidualny', prbBudzet: 9 }),
+        budget(5, 4, { prbUztId: USER, prbUwagi: 'Indywidualny', prbBudzet: 6 }),
       ]),
       ...insert('stfStrukturaFirmy', [
         { stfNadrzednaId: 500, stfUztId: USER },
         { stfNadrzednaId: 501, stfUztId: 77 },
       ]),
     );
-    expect(messageTexts()).toEqual(['Informacja o budżecie:|Cola: 7 PLNWoda: 9 PLN']);
+    expect(messageTexts()).toEqual(['Informacja o budżecie:|Cola: 7 PLNWoda: 6 PLN']);
+  });
+
+  it.each([
+    ["user 99's spent budget of 10 before the user's 50 unused", [10, 10], [50, 0], 'Cola: 50 PLN', 50],
+    ["user 99's 100 unused before the user's 2 left", [100, 0], [10, 8], 'Cola: 2 PLN', 2],
+  ])("an individual budget of another user is not the line's: %s", async (_case, other, own, text, left) => {
+    AstrelApp.BUDZET_BLOKUJE_PROMOCJE = true;
+    await choose(
+      ...insert('prtPromocjeTowary', [line(2, { prtTwrId: 2 })]),
+      ...insert('prbprobudzety', [
+        budget(2, 2, { prbUztId: 99, prbUwagi: 'Indywidualny', prbBudzet: other[0], prbWykorzystanie: other[1] }),
+        budget(3, 2, { prbUztId: USER, prbUwagi: 'Indywidualny', prbBudzet: own[0], prbWykorzystanie: own[1] }),
+      ]),
+    );
+    expect([messageTexts(), records('TowaryPromocyjne').map((r) => r.prbBudzetPozostalo)]).toEqual([
+      [`Informacja o budżecie:|${text}`],
+      [left],
+    ]);
+    expect(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja).toBe(PRM);
   });
 
   it('the first budget row of a line is the one with the lowest key', async () => {

@@ -101,7 +101,7 @@ describe('generujDkpIloscXML', () => {
         '<czyGratis>1</czyGratis><czyGratisFaktura>0</czyGratisFaktura><iloscGratisu>4</iloscGratisu>' +
           '<iloscGratisuFaktura>0</iloscGratisuFaktura><typPromocji>Pakiet</typPromocji>' +
           '<gratis><grTwrNadId>3</grTwrNadId><grTwrNadId>5</grTwrNadId></gratis>' +
-          '<rabat>-5.00</rabat><rabatOperatora>-2.35</rabatOperatora><rabatRazem>0.00</rabatRazem>',
+          '<rabat>5.00</rabat><rabatOperatora>-2.35</rabatOperatora><rabatRazem>0.00</rabatRazem>',
       ),
     );
   });
@@ -115,6 +115,17 @@ describe('generujDkpIloscXML', () => {
     const parsed = parsujDkpIloscXml(gen({ czyGratis: kind, iloscGratisu: quantity, grTwrNadrzedne: parents }));
     expect(parsed).toEqual({ ...DEFAULTS, ...expected });
     expect(rodzajGratisu(parsed!)).toBe(kind);
+  });
+
+  it.each([
+    ['a mark-up', 5, 2, 7],
+    ['a discount', -5, -2, -7],
+  ])('%s keeps its sign through a write and a read', (_case, rabat, rabatOperatora, rabatRazem) => {
+    expect(parsujDkpIloscXml(gen({ czyGratis: 0, rabat, rabatOperatora, rabatRazem }))).toMatchObject({
+      rabat,
+      rabatOperatora,
+      rabatRazem,
+    });
   });
 
   it('writes a figure that is not a number as 0', () => {

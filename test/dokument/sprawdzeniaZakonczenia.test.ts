@@ -62,7 +62,7 @@ describe('checks before finishing', () => {
     ],
     ['warehouses 1 and 3 hold 5: a line of 5 passes', '1,3', false, 0, [[2, 5]], undefined],
     [
-      'an ordinary line of 4 and a gift line of 3 against 5 are compared alone',
+      'an ordinary line of 4 and a gift line of 3 against 5 are taken together: 2 miss',
       '1,3',
       false,
       0,
@@ -70,7 +70,7 @@ describe('checks before finishing', () => {
         [2, 4],
         [2, 3, 9],
       ],
-      undefined,
+      'Kawa &lt;b&gt;mocna&lt;/b&gt; (590, K1) <b>brakuje: 2</b><br>',
     ],
     [
       'the first column alone and empty counts all five',

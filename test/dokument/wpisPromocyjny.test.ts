@@ -146,6 +146,16 @@ describe('promotional quantity entry', () => {
     expect(lines()).toEqual([[2, 1, 3, 17]]);
   });
 
+  it.each([
+    [7, '1-1,05', 7.35],
+    [15, '1-1,03', 15.45],
+  ])('an amount budget that %i at %s fits exactly takes them all, with no message', async (ilosc, ceny, left) => {
+    promotional().add({ twrId: 2, prbBudzetPozostalo: left, prbIlosciowy: false, budzetGrupowy: false });
+    promotionalEntry(ilosc, ceny);
+    await stored.device.settle();
+    expect([lines(), messages()]).toEqual([[[2, 1, ilosc, 17]], []]);
+  });
+
   it('a remaining budget of -1 is no budget; -3 is 0 and removes the line; the promotion checks follow', async () => {
     promotional().add({ twrId: 2, prbBudzetPozostalo: -1, prbIlosciowy: true, budzetGrupowy: false });
     promotionalEntry(50);

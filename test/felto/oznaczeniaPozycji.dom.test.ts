@@ -84,6 +84,23 @@ describe('the Felto marks of document lines', () => {
     expect((await rows()).map((r) => [r.dkdDkpId, r.dkdTypDokumentu])).toEqual([[57, 3]]);
   });
 
+  it('"Zapisz" marks the gifts the store holds then, also one granted after the panel opened', async () => {
+    gifts(GIFT);
+    d.pozycje = [line(GIFT, 57, 9)];
+    felto.ustawTypDokDlaGratisow(PRM);
+    await stored.device.settle();
+    // The recalculation's gift check grants the second gift while the panel is open.
+    stores.get('Gratisy').add({ twrId: SECOND_GIFT, dkpProId: PRM });
+    d.pozycje.push(line(SECOND_GIFT, 58, 9));
+    choose('typPozycjiFeltoWybor', '2');
+    tapButton('Zapisz');
+    await stored.device.settle();
+    expect((await rows()).map((r) => [r.dkdDkpId, r.dkdTypDokumentu])).toEqual([
+      [57, 2],
+      [58, 2],
+    ]);
+  });
+
   it('a discount assignment keeps the gift type of the row, and a later gift type keeps the assignment', async () => {
     gifts(GIFT);
     d.pozycje = [line(GIFT, 60, 1, 0), line(GIFT, 61, 9)];

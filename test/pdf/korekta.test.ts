@@ -35,9 +35,10 @@ describe('the Gardo corrective invoice', () => {
         '1 Kiełbasa żywiecka 1 10.13.14 2,5 kg P-0321 20,00 -5,00 19,00 47,50 8 3,80 51,30',
         'RAZEM PRZED 1000,00 200,00 1246,80',
         'RAZEM PO 1003,66 230,84 1234,50',
-        // the 8 % rate less its source row; 5 % only after the correction; 23 % only before: no row
+        // the 8 % rate less its source row; 5 % only after the correction; 23 % only before, taken back whole
         '10,00 8 0,80 10,80',
         '10,00 5 0,50 10,50',
+        '-5,00 23 -1,00 -6,00',
         // the totals' differences come from the headers
         'OGÓŁEM 3,66 30,84 -12,30',
         'Sposób zapłaty: zapłacono gotówką Termin płatności: 2021-03-29',
@@ -46,12 +47,27 @@ describe('the Gardo corrective invoice', () => {
         'do odbioru korekty do wystawienia korekty',
       ]),
     );
-    expect(linie.filter((l) => / 23 /.test(l) && !l.includes('Kiełbasa'))).toEqual([]);
     expect(strona.text).toContain('Do zwrotu:   12,30 zł');
     expect(strona.text).toContain('Słownie: *JED*DWA* 30/100');
     const naglowki = linie.filter((l) => l.startsWith('Lp Nazwa'));
     expect(naglowki).toHaveLength(2);
     expect(naglowki.join()).not.toContain('EAN');
+  });
+
+  it('a correction that returns all the goods of a rate prints a row taking that rate back', async () => {
+    const [strona] = await strony(
+      opisKorekty(
+        naglowekKorekty({ dknWartoscNetto: 20, dknWartoscVAT: 4.6, dknWartoscBrutto: 24.6 }),
+        [],
+        [vat(23, 20, 4.6, 24.6)],
+        { ...zrodlowy(38.1), dknWartoscNetto: 32.5, dknWartoscVAT: 5.6 },
+        [],
+        [vat(23, 20, 4.6, 24.6), vat(8, 12.5, 1, 13.5)],
+      ),
+    );
+    expect(strona.lines).toEqual(
+      expect.arrayContaining(['0,00 23 0,00 0,00', '-12,50 8 -1,00 -13,50', 'OGÓŁEM -12,50 -1,00 -13,50']),
+    );
   });
 
   it.each([

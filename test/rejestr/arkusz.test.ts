@@ -124,7 +124,9 @@ describe('the document action sheet', () => {
 
   it.each([
     ['FVAT=TAK;', 'FVAT'],
-    ['KFVAT=TAK;', 'FVAT'],
+    ['KFVAT=TAK;', 'KFVAT'],
+    ['FVAT=TAK;KFVAT=TAK;', 'KFVAT'],
+    ['FVAT=TAK;XKFVAT=TAK;', 'FVAT'],
     ['KFVAT=TAK;WYDRUK=KFVAT;', 'KFVAT'],
     ['WZWW=TAK;', 'WZ'],
     ['PZPW=TAK;', 'WZ'],

@@ -157,6 +157,8 @@ describe('the warehouse-release printout', () => {
   const ui = useViewport();
 
   it('hands every line, gifts included, with the source invoice’s number and writes nothing', async () => {
+    // The release's stored total counts its ordinary lines, not the gift the totals leave out.
+    await exec(device.db, ['UPDATE dknDokumenty SET dknWartoscNetto = 35 WHERE dknId = ?', [WYDANIE]]);
     wydrukujWZ(WYDANIE, 'WZ');
     await device.settle();
     const druk = jedynyWydruk();
@@ -174,11 +176,13 @@ describe('the warehouse-release printout', () => {
     ]);
     // A release has no payment terms, no rules and no releases of its own.
     expect(druk.tekst).not.toMatch(/Termin płatności|podstawie WZ|Nr FV\/1 z/);
+    // The gift the totals leave out is released with no value, so the lines add up to "RAZEM".
     expect(wierszePozycji(druk).map((w) => [w[0], w[1], w[3], w[10], w[5], w[6]])).toEqual([
       ['1', 'Herbata', '2', '25,00', '590002', ''],
-      ['2', 'Cukier', '1', '3,00', '590003', ''],
+      ['2', 'Cukier', '1', '0,00', '590003', ''],
       ['3', 'Kawa', '1', '10,00', '590001', 'P-2018/05'],
     ]);
+    expect(druk.tekst).toContain('RAZEM\n35,00');
     expect(await dataWydruku(WYDANIE)).toBeNull();
   });
 

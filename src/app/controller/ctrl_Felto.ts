@@ -38,6 +38,16 @@ import type { Button } from '../../framework/widgets/Button.ts';
 import type { PasujacyKontrahent } from '../../businesslayer/kontrahenci/duplikaty.ts';
 import { pokazFormularzFelto, wczytajDoEdycjiFelto, ZapisKlientaFelto } from './klient/formularzKlientaFelto.ts';
 
+/** The goods of the promotion's gifts that the gift store holds at this moment, any filter of it removed. */
+function gratisyPromocji(proId: number): number[] {
+  const store = stores.get('Gratisy');
+  store.clearFilter();
+  return store
+    .getRange()
+    .filter((r) => Number(r.get('dkpProId')) === proId)
+    .map((r) => Number(r.get('twrId')));
+}
+
 /** The Felto build's controller: the sales history, the line marks, and the customer form's loading and save. */
 export class ctrl_Felto extends Controller {
   override readonly control = {
@@ -127,12 +137,7 @@ export class ctrl_Felto extends Controller {
    * document as an ordinary line; with a goods, that gift's stored type is preselected.
    */
   ustawTypDokDlaGratisow(proId: number, twrId = 0): void {
-    const store = stores.get('Gratisy');
-    store.clearFilter();
-    const gratisy = store
-      .getRange()
-      .filter((r) => Number(r.get('dkpProId')) === proId)
-      .map((r) => Number(r.get('twrId')));
+    const gratisy = gratisyPromocji(proId);
     let zamiennik = -1;
     Main.db.transaction(
       (tx) => zamiennikNaDokumencie(tx, proId, (index) => (zamiennik = index)),
@@ -147,7 +152,8 @@ export class ctrl_Felto extends Controller {
           opcje: TYPY_GRATISU,
           zapisz: (wartosc) => {
             AstrelDokumentObiekt.update(DocumentStates.Edit);
-            zapiszTypGratisow(Main.db, { proId, gratisy, zamiennik, wartosc }, errorAlert);
+            // The gifts the store holds now: a recalculation grants its gifts after the panel has opened.
+            zapiszTypGratisow(Main.db, { proId, gratisy: gratisyPromocji(proId), zamiennik, wartosc }, errorAlert);
           },
         });
         if (twrId > 0) this.typGratisu(twrId, (typ) => typ !== undefined && pole?.setValue(String(typ)));

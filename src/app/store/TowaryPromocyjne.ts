@@ -9,6 +9,7 @@ export const TwgPromocyjne = storeOf(TwgPromocyjneModel);
 /** The conditions of the chosen promotion counted in a named unit, one record per goods and unit. */
 export const PromocjePrzelicznikiJmStore = storeOfFields(
   [
+    'prtProId',
     'prtTyp',
     'prtWartosc',
     'prtProg',

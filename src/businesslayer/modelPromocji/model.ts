@@ -56,6 +56,23 @@ export interface WlasciwosciPromocji {
   wielokrotnoscDkpIloscJmPH?: number;
 }
 
+/** One row of a promotion counted in a unit of its own, for one goods (a goods row, or a member of a group row). */
+export interface PrzelicznikJm {
+  prtProId?: number;
+  prtTyp?: number;
+  prtWartosc?: number;
+  prtProg?: number;
+  prtTwjJm?: string | null;
+  prtTwgId?: number | null;
+  prtTwrId?: number | null;
+  twgTwrId?: number | null;
+  twjNazwa?: string | null;
+  /** Base units in one such unit. */
+  twjPrzelicznik?: number | null;
+  twjPakowanePo?: number | null;
+  twjCaleOpakowania?: string | null;
+}
+
 export interface TowarGrupyPromocyjnej {
   twgId: number;
   twrId: number;

@@ -72,26 +72,50 @@ function buildTableRazem(n: Sumy, przeniesienie: string): Content {
   return ramkaKorekty(przeniesienie, n.dknWartoscNetto, n.dknWartoscVAT, n.dknWartoscBrutto, 62);
 }
 
+/** A rate's row of the difference block: net difference, the rate, VAT and gross differences. */
+function wierszStawki(stawka: number, netto: number | '', podatek: number | '', brutto: number | ''): Content {
+  return {
+    columns: [
+      { width: 362, text: '' },
+      { width: 30, text: '' },
+      { width: 50, text: kwota(netto), alignment: 'right' },
+      { width: 16, text: wartosc(stawka), alignment: 'right' },
+      { width: 42, text: kwota(podatek), alignment: 'right' },
+      { width: 42, text: kwota(brutto), alignment: 'right' },
+    ],
+  };
+}
+
 /**
- * The differences per VAT rate of the corrective document (a rate only in the source gets no row), then the box
- * of the header totals' differences, which come from the headers, not from the rate rows.
+ * The differences per VAT rate: each rate row of the corrective document less the source's rows of its rate, then
+ * each rate found only in the source, taken back whole, so that the rows explain the totals; then the box of the
+ * header totals' differences, which come from the headers, not from the rate rows.
  */
 function buildTableStawkiRazem(n: Sumy, vat: VatWydruku[], zrodlowy: Sumy, vatZrodlowy: VatWydruku[]): Content {
-  const wiersze = vat.map((v): Content => {
-    const przed = vatZrodlowy.filter((z) => z.dkvStawka === v.dkvStawka);
-    const odejmij = (pole: 'dkvNetto' | 'dkvWartoscVat' | 'dkvBrutto') =>
-      przed.reduce<number | ''>((suma, z) => roznica(suma, z[pole]), v[pole]);
-    return {
-      columns: [
-        { width: 362, text: '' },
-        { width: 30, text: '' },
-        { width: 50, text: kwota(odejmij('dkvNetto')), alignment: 'right' },
-        { width: 16, text: wartosc(v.dkvStawka), alignment: 'right' },
-        { width: 42, text: kwota(odejmij('dkvWartoscVat')), alignment: 'right' },
-        { width: 42, text: kwota(odejmij('dkvBrutto')), alignment: 'right' },
-      ],
-    };
-  });
+  type Pole = 'dkvNetto' | 'dkvWartoscVat' | 'dkvBrutto';
+  const mniej = (od: number | '', stawka: number, pole: Pole) =>
+    vatZrodlowy.filter((z) => z.dkvStawka === stawka).reduce<number | ''>((suma, z) => roznica(suma, z[pole]), od);
+  const poKorekcie = vat.map((v) =>
+    wierszStawki(
+      v.dkvStawka,
+      mniej(v.dkvNetto, v.dkvStawka, 'dkvNetto'),
+      mniej(v.dkvWartoscVat, v.dkvStawka, 'dkvWartoscVat'),
+      mniej(v.dkvBrutto, v.dkvStawka, 'dkvBrutto'),
+    ),
+  );
+  const poKorekcieStawki = new Set(vat.map((v) => v.dkvStawka));
+  const tylkoPrzed = [...new Set(vatZrodlowy.map((z) => z.dkvStawka))].filter((s) => !poKorekcieStawki.has(s));
+  const wiersze = [
+    ...poKorekcie,
+    ...tylkoPrzed.map((stawka) =>
+      wierszStawki(
+        stawka,
+        mniej(0, stawka, 'dkvNetto'),
+        mniej(0, stawka, 'dkvWartoscVat'),
+        mniej(0, stawka, 'dkvBrutto'),
+      ),
+    ),
+  ];
   return {
     style: 'razem',
     margin: [0, 30, 0, 0],

@@ -9,7 +9,8 @@ import { showMessage } from '../../controls/messages.ts';
 import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { ustawCeneLinii } from './cenaGrupy.ts';
 import { BEZ_LIMITU, pobierzMaksymalnyMnoznik } from './progi.ts';
-import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+import { BUDZET_INNEGO_UZYTKOWNIKA, uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+import { budzetMikro, jednostkiZaKwote, wartoscMikro } from '../tools/kwotyPromocji.ts';
 
 /**
  * The budget check before the promotion mode is left: what is left of each budget of the promotion after the live
@@ -27,7 +28,7 @@ export interface BudzetPromocji {
 
 const zawiera = (word: string) => `instr(coalesce(prb.prbUwagi, ''), '${word}') > 0`;
 
-function budzetySQL(): { sql: string; params: (number | string)[] } {
+function budzetySQL(proId: number): { sql: string; params: (number | string)[] } {
   const use = uzycieBudzetuSQL();
   const sql =
     `SELECT DISTINCT prb.prbUwagi, (prb.prbBudzet - prb.prbWykorzystanie) - (${use.sql}) AS pozostalo, ` +
@@ -40,9 +41,10 @@ function budzetySQL(): { sql: string; params: (number | string)[] } {
     `(prb.prbUztId > -1 AND stf.stfUztId = -1 AND prb.prbUztId = ? AND ${zawiera('Indywidualny')}) OR ` +
     `(coalesce(prb.prbStfId, '') <> '' AND stf.stfUztId = ? AND ${zawiera('Regionalny')})) ` +
     `WHERE prt.prtProId = ? AND NOT (${zawiera('Regionalny')} AND stf.stfNadrzednaId IS NULL) ` +
+    `AND NOT coalesce(${BUDZET_INNEGO_UZYTKOWNIKA}, 0) ` +
     "ORDER BY coalesce(twg.twgNazwa, ''), coalesce(twr.twrNazwa, '')";
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
-  return { sql, params: [...(use.params as (number | string)[]), uztId, uztId] };
+  return { sql, params: [...(use.params as (number | string)[]), uztId, uztId, proId, uztId] };
 }
 
 const CZLONKOWIE =
@@ -76,6 +78,8 @@ function oddajLinie(
   const covers = (twrId: number) =>
     budzet.prtTwrId > 0 ? twrId === budzet.prtTwrId : (czlonkowie.get(budzet.prtTwgId)?.has(twrId) ?? false);
   let running = budzet.pozostalo ?? 0;
+  // A value overrun is given back in millionths of a złoty, so that a line that pays it off exactly stays.
+  let runningValue = budzetMikro(running);
   const lines = biezacyDokument.pozycje;
   for (let i = lines.length - 1; i >= 0; i--) {
     const line = lines[i];
@@ -87,9 +91,10 @@ function oddajLinie(
       else if (Math.floor(running) < line.twrIlosc) przytnijLinie(line, Math.floor(running));
     } else {
       const price = listPrices ? line.dkpCenaCennikaNetto : line.dkpCenaOstatecznaNetto;
-      running += price * line.twrIlosc;
-      if (running < 0) dokument.removePozycje(i);
-      else if (Math.floor(running / price) < line.twrIlosc) przytnijLinie(line, Math.floor(running / price));
+      runningValue += wartoscMikro(price, line.twrIlosc);
+      const fits = jednostkiZaKwote(runningValue, price);
+      if (runningValue < 0) dokument.removePozycje(i);
+      else if (fits < line.twrIlosc) przytnijLinie(line, fits);
     }
   }
 }
@@ -104,8 +109,8 @@ function budzetyIPrzyciecie(tx: SqlTransaction, dokument: DokumentBudzetu, proId
       members.get(group)?.add(Number(row.twgTwrId));
     }
   });
-  const { sql, params } = budzetySQL();
-  tx.executeSql(sql, [...params, proId], (_t, rs) => {
+  const { sql, params } = budzetySQL(proId);
+  tx.executeSql(sql, params, (_t, rs) => {
     for (let i = 0; i < rs.rows.length; i++) {
       const row = rs.rows.item(i);
       const budzet: BudzetPromocji = {

@@ -32,6 +32,7 @@ import {
   PRT_WIELOKROTNOSC,
 } from './progi.ts';
 import type { PamiecSpaceruGrupy } from './pamiecSpaceruGrupy.ts';
+import { progKwotowySpelniony } from '../tools/kwotyPromocji.ts';
 import type { TowarPromocyjny } from './towarPromocyjny.ts';
 
 /** One group line of the chosen promotion judged for the current good, re-pricing the promotion's goods when met. */
@@ -91,7 +92,7 @@ function czySpelniona(
       return { met: ilosc >= threshold, sku: 0 };
     case PRT_PROG_WARTOSCIOWY:
     case PRT_PROG_WARTOSCIOWY_GRATIS:
-      return { met: wartosc >= threshold, sku: 0 };
+      return { met: progKwotowySpelniony(wartosc, threshold), sku: 0 };
     case PRT_WIELOKROTNOSC: {
       const max = pobierzMaksymalnyMnoznik(G.prtProId);
       const hasMix = wybranaPromocja.some((r) => [PRT_MIX_OPCJONALNA, PRT_MIX_WYMAGANA].includes(liczba(r.prtTyp)));

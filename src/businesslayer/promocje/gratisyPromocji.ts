@@ -29,6 +29,7 @@ import {
   wyliczPromocjaMixMnoznik,
 } from './progi.ts';
 import { MAGAZYN_TOWAROW } from './towarPromocyjny.ts';
+import { krotnoscProguKwotowego } from '../tools/kwotyPromocji.ts';
 import { RODZAJE_SPRAWDZANE, warunekRodzaju, warunkiPromocji, type WarunkiPromocji } from './warunkiWierszy.ts';
 import type { WierszPromocji } from './wierszePromocji.ts';
 
@@ -88,9 +89,10 @@ function krotnoscZamiennika(gift: PromocjaKlienta, { wiersz, q }: Prog): number 
 function krotnoscGratisu(gift: PromocjaKlienta, { wiersz, q, v }: Prog): number {
   let k = 1;
   if (czyGratisyRazyWielokrotnosc(gift.proTypPromocji)) {
-    const prog = wiersz.prtProg * 100;
     if (wiersz.prtProg > 0 && RODZAJE_MNOZACE.has(wiersz.prtTyp)) {
-      k = Math.floor(((RODZAJE_WARTOSCIOWE.has(wiersz.prtTyp) ? v : q) * 100) / prog);
+      k = RODZAJE_WARTOSCIOWE.has(wiersz.prtTyp)
+        ? krotnoscProguKwotowego(v, wiersz.prtProg)
+        : Math.floor((q * 100) / (wiersz.prtProg * 100));
     }
     if (RODZAJE_MIX.has(wiersz.prtTyp)) k = wyliczPromocjaMixMnoznik(wiersz.prtProId);
     if (wiersz.prtTyp === PRT_KROS) k = wyliczPromocjaKrosMnoznik(wiersz.prtProId);

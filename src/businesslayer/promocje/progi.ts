@@ -4,6 +4,7 @@ import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { indeksGrup, type IndeksGrup } from './czlonkowieGrup.ts';
 import { przelicznikiTowarow, przeliczWgWpisu } from './jednostki.ts';
+import { progKwotowySpelniony, wartoscMikro, zlotyZMikro } from '../tools/kwotyPromocji.ts';
 import type { PromocjaKlienta, WlasciwosciPromocji } from '../modelPromocji/model.ts';
 
 /** How the open document stands against one promotion's conditions; reads the lines and lists, changes nothing. */
@@ -78,15 +79,15 @@ function liniaLiczonaDla(indeks: IndeksGrup, dkpProId: number, proId: number | u
 
 /**
  * The group's goods on the document's ordinary lines: the quantity in the promotion's unit and the value at list
- * prices. With the flag only lines of the promotion (or taken off a promotion, or under trading terms) count.
+ * prices, summed exactly. With the flag only lines of the promotion (or taken off a promotion, or under trading terms) count.
  */
 export function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, tylkoPromocji: boolean): IloscIWartosc {
   const { indeks } = listy();
   const members = indeks.czlonkowie(twgId);
   if (members.size === 0) return [0, 0];
-  const unit = przelicznikiTowarow();
+  const unit = przelicznikiTowarow(proId);
   let ilosc = 0;
-  let wartosc = 0;
+  let wartoscWMikro = 0;
   const lines = biezacyDokument.pozycje;
   for (let l = 0; l < lines.length; l++) {
     const line = lines[l];
@@ -94,16 +95,16 @@ export function wyliczIloscTowaruNaDokZGrupyTow(twgId: number, proId: number, ty
     if (times === 0 || line.dkpAtrId !== LINIA_ZWYKLA) continue;
     if (tylkoPromocji && !liniaLiczonaDla(indeks, line.dkpProId, line.proId, proId)) continue;
     const converted = unit ? przeliczWgWpisu(unit(line.twrId), line.twrIlosc) : line.twrIlosc;
-    const value = line.dkpCenaCennikaNetto * line.twrIlosc;
+    const value = wartoscMikro(line.dkpCenaCennikaNetto, line.twrIlosc);
     ilosc += converted;
-    wartosc += value;
+    wartoscWMikro += value;
     // A good listed more than once adds again, as a walk over the group's goods would.
     for (let i = 1; i < times; i++) {
       ilosc += converted;
-      wartosc += value;
+      wartoscWMikro += value;
     }
   }
-  return [ilosc, wartosc];
+  return [ilosc, zlotyZMikro(wartoscWMikro)];
 }
 
 export function getIloscTowarowNaDokZWybranejGrTowPrm(twgId: number, proId: number): IloscIWartosc {
@@ -287,8 +288,11 @@ export function czyTowarMaSpelnionyProgNadrzedny(grupy: readonly { twgId: number
     for (const row of rows.filter((r) => r.prtTwgId === twgId)) {
       const [q, v] = getIloscTowarowNaDokZWybranejGrTow(twgId);
       const kind = Number(row.prtTyp);
-      const counted = kind === PRT_PROG_WARTOSCIOWY || kind === PRT_PROG_WARTOSCIOWY_GRATIS ? v : q;
-      if (prog(row) > counted) return false;
+      const met =
+        kind === PRT_PROG_WARTOSCIOWY || kind === PRT_PROG_WARTOSCIOWY_GRATIS
+          ? progKwotowySpelniony(v, prog(row))
+          : prog(row) <= q;
+      if (!met) return false;
     }
   }
   return true;

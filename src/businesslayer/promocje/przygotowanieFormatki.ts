@@ -11,6 +11,7 @@ import { hideMaskNative, showMaskNative } from '../../controls/waitMask.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import type { TowarHistorii, TowarKontrahentaZIloscia } from '../modelPromocji/model.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from './rekordy.ts';
+import { JEDNOSTKI_WSZYSTKICH_PROMOCJI, wpisJednostki } from './jednostki.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 import { LISTA_PROMOCJI, OBRAZKI_DNIA, TARGETY_KLIENTA } from './zapytania.ts';
 
@@ -60,6 +61,12 @@ function czytajPromocje(tx: SqlTransaction, k: Kontekst): void {
     Object.assign(d, budujRekordyPromocji(resultRows(rs)));
     t.executeSql(d.TowaryGrupPromocyjnychSQL, customer, (_t, groups) => {
       d.TowaryGrupPromocyjnych = budujTowaryGrupPromocyjnych(resultRows(groups));
+    });
+    t.executeSql(JEDNOSTKI_WSZYSTKICH_PROMOCJI, [], (_t, units) => {
+      const own = new Set(d.PromocjeNazwy.map((n) => n.proId));
+      d.JednostkiPromocji = resultRows(units)
+        .map(wpisJednostki)
+        .filter((entry) => own.has(Number(entry.prtProId)));
     });
   });
   tx.executeSql(LISTA_PROMOCJI, customer, (_t, rs) => {

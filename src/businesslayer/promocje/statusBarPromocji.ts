@@ -74,9 +74,10 @@ function pokazWyborGratisow(): void {
           for (let i = 0; i < rs.rows.length; i++) {
             const row = rs.rows.item(i);
             const first = gifts.find((g) => liczba(g.get('twrId')) === liczba(row.twrId));
-            used += R2(
-              wyliczCeneNettoCennik(liczba(row.twrId), String(row.twrCeny ?? '')) * liczba(first?.get('twrIlosc')),
-            );
+            const quantity = liczba(first?.get('twrIlosc'));
+            // A gift offered but not taken (-1) uses nothing, as the limit check counts it.
+            if (quantity > 0)
+              used += R2(wyliczCeneNettoCennik(liczba(row.twrId), String(row.twrCeny ?? '')) * quantity);
           }
         },
       );

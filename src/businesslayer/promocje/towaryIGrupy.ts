@@ -8,11 +8,12 @@ import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { getPozycjaDokumentu } from '../dokument/pozycje/pozycje.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
-import { MAGAZYN_JEDNOSTEK, type PrzelicznikJm } from './jednostki.ts';
+import { JEDNOSTKI_PROMOCJI, MAGAZYN_JEDNOSTEK, wpisJednostki } from './jednostki.ts';
+import type { PrzelicznikJm } from '../modelPromocji/model.ts';
 import { PRT_RABAT_PROCENTOWY } from '../modelPromocji/model.ts';
 import { trybPromocji, type TrybPromocji } from './trybPromocji.ts';
 import { MAGAZYN_GRUP, MAGAZYN_TOWAROW, MAGAZYN_TOWAROW_POMOC, type TowarPromocyjny } from './towarPromocyjny.ts';
-import { uzycieBudzetuSQL } from './uzycieBudzetu.ts';
+import { BUDZET_INNEGO_UZYTKOWNIKA, uzycieBudzetuSQL } from './uzycieBudzetu.ts';
 import { uslugiFormatki } from './uslugiFormatki.ts';
 
 /**
@@ -72,9 +73,9 @@ function linieIBudzety(proId: number): [string, SqlParam[]] {
     "AND instr(coalesce(prb.prbUwagi, ''), 'Indywidualny') > 0) " +
     "OR (coalesce(prb.prbStfId, '') <> '' AND stf.stfUztId = ? AND instr(coalesce(prb.prbUwagi, ''), 'Regionalny') > 0)) " +
     "WHERE prt.prtProId = ? AND NOT (instr(coalesce(prb.prbUwagi, ''), 'Regionalny') > 0 " +
-    'AND stf.stfNadrzednaId IS NULL) ' +
+    `AND stf.stfNadrzednaId IS NULL) AND NOT coalesce(${BUDZET_INNEGO_UZYTKOWNIKA}, 0) ` +
     'ORDER BY twg.twgNazwa, twr.twrNazwa, prb.prbId';
-  return [sql, [...use.params, z.aktualnyUztId, z.aktualnyUztId, proId]];
+  return [sql, [...use.params, z.aktualnyUztId, z.aktualnyUztId, proId, z.aktualnyUztId]];
 }
 
 function czlonkowieGrup(groups: number): string {
@@ -89,15 +90,6 @@ function czlonkowieGrup(groups: number): string {
     'ORDER BY twg.twgNadrzednaId, twr.twrNazwa'
   );
 }
-
-const JEDNOSTKI =
-  'SELECT DISTINCT prt.prtTyp, prt.prtWartosc, prt.prtProg, prt.prtTwjJm, prt.prtTwgId, prt.prtTwrId, ' +
-  'twg.twgTwrId, twj.twjNazwa, twj.twjPrzelicznik, twj.twjPakowanePo, twj.twjCaleOpakowania ' +
-  'FROM prtPromocjeTowary prt LEFT JOIN twgTowaryGrupy twg ON twg.twgNadrzednaId = prt.prtTwgId ' +
-  'AND twg.twgTwrId IS NOT NULL AND twg.twgTwrId > 0 ' +
-  'LEFT JOIN twjTowaryJednostki twj ON twj.twjTwrId = coalesce(twg.twgTwrId, prt.prtTwrId) ' +
-  'AND lower(twj.twjNazwa) = lower(prt.prtTwjJm) ' +
-  "WHERE prt.prtProId = ? AND coalesce(prt.prtTwjJm, '') <> ''";
 
 function budzetWiersza(row: SqlRow): Budzet {
   if (pusta(row.prbId)) return BEZ_BUDZETU;
@@ -236,24 +228,9 @@ function czytajCzlonkowIJednostki(tx: SqlTransaction, stan: Stan): void {
       fillStores();
     });
   } else fillStores();
-  tx.executeSql(JEDNOSTKI, [stan.proId], (_t, rs) => {
+  tx.executeSql(JEDNOSTKI_PROMOCJI, [stan.proId], (_t, rs) => {
     const entries: PrzelicznikJm[] = [];
-    for (let i = 0; i < rs.rows.length; i++) {
-      const row = rs.rows.item(i);
-      entries.push({
-        prtTyp: liczba(row.prtTyp),
-        prtWartosc: liczba(row.prtWartosc),
-        prtProg: liczba(row.prtProg),
-        prtTwjJm: String(row.prtTwjJm ?? ''),
-        prtTwgId: pusta(row.prtTwgId) ? undefined : liczba(row.prtTwgId),
-        prtTwrId: pusta(row.prtTwrId) ? undefined : liczba(row.prtTwrId),
-        twgTwrId: pusta(row.twgTwrId) ? undefined : liczba(row.twgTwrId),
-        twjNazwa: pusta(row.twjNazwa) ? undefined : String(row.twjNazwa),
-        twjPrzelicznik: pusta(row.twjPrzelicznik) ? undefined : liczba(row.twjPrzelicznik) / 100,
-        twjPakowanePo: pusta(row.twjPakowanePo) ? undefined : liczba(row.twjPakowanePo),
-        twjCaleOpakowania: pusta(row.twjCaleOpakowania) ? undefined : String(row.twjCaleOpakowania),
-      });
-    }
+    for (let i = 0; i < rs.rows.length; i++) entries.push(wpisJednostki(rs.rows.item(i)));
     magazyn(MAGAZYN_JEDNOSTEK).setData(entries as Record<string, unknown>[]);
   });
 }

@@ -13,6 +13,13 @@ export interface UzycieBudzetu {
   params: SqlParam[];
 }
 
+/**
+ * A budget row that is another representative's individual budget, bound to the logged-in user's id: it is left
+ * out, as the customer's promotion lines leave it out, so that nobody else's budget is shown or used as one's own.
+ */
+export const BUDZET_INNEGO_UZYTKOWNIKA =
+  "(instr(coalesce(prb.prbUwagi, ''), 'Indywidualny') > 0 AND prb.prbUztId <> -1 AND prb.prbUztId <> ?)";
+
 const ILOSCIOWY = "instr(coalesce(prb.prbUwagi, ''), 'Ilościowy') > 0";
 const LINIA_ILOSCIOWA_NA_SZTUKI = 20;
 

@@ -17,6 +17,7 @@ import {
   PRT_WIELOKROTNOSC,
 } from './progi.ts';
 import type { WierszPromocji } from './wierszePromocji.ts';
+import { progKwotowySpelniony } from '../tools/kwotyPromocji.ts';
 
 /**
  * Whether one row of a promotion still holds on the open document: the re-check judges goods and group rows (a
@@ -68,7 +69,7 @@ export function warunekRodzaju(
       return q >= prog;
     case PRT_PROG_WARTOSCIOWY:
     case PRT_PROG_WARTOSCIOWY_GRATIS:
-      return v >= prog || (s === 'ponowne' && q >= prog);
+      return progKwotowySpelniony(v, prog) || (s === 'ponowne' && q >= prog);
     case PRT_WIELOKROTNOSC:
       return wielokrotnoscCala(q, wiersz) && q > 0 && (s === 'ponowne' || w.mix || !w.mieszana);
     case PRT_KROS:

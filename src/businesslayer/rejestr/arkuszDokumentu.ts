@@ -1,4 +1,5 @@
 import { KP } from '../kasa/zapisyKasowe.ts';
+import { rodzajWydrukuFaktury } from '../tools/flagiUprawnien.ts';
 
 /** What the document action sheet offers, worked out from the document, its type's rights and the caller. */
 
@@ -29,7 +30,7 @@ export function flagiArkusza(prawa: string | undefined): FlagiArkusza {
   const faktura = tekst.includes('FVAT=TAK');
   const wz = tekst.includes('WZWW=TAK');
   const pz = tekst.includes('PZPW=TAK');
-  let rodzajWydruku = faktura ? 'FVAT' : '';
+  let rodzajWydruku = faktura ? rodzajWydrukuFaktury(tekst) : '';
   if (wz || pz) rodzajWydruku = 'WZ';
   rodzajWydruku = wartoscWydruku(tekst) ?? rodzajWydruku;
   return { faktura, wz, pz, budzetowe: tekst.includes('ZAMBUDZETOWE=TAK'), rodzajWydruku };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maElementDomyslny, maFlage, maWzorzecDomyslny, wartoscFlagi } from './flagiUprawnien.ts';
+import { maElementDomyslny, maFlage, maWpis, maWzorzecDomyslny, wartoscFlagi } from './flagiUprawnien.ts';
 import { scalUprawnienia } from '../db/uprawnienia.ts';
 
 describe('rights flag tests', () => {
@@ -10,6 +10,15 @@ describe('rights flag tests', () => {
     [null, 'FVAT', false],
   ])('merged %s passes the substring test of %s=TAK: %s', (rights, key, expected) => {
     expect(maFlage(rights, key, 'TAK')).toBe(expected);
+  });
+
+  it.each([
+    ['KFVAT=TAK;', 'FVAT', false],
+    ['KFVAT=TAK;', 'KFVAT', true],
+    [';DOMYSLNY=NIE; FVAT=TAK', 'FVAT', true],
+    [null, 'FVAT', false],
+  ])('merged %s holds the whole element %s=TAK: %s', (rights, key, expected) => {
+    expect(maWpis(rights, key, 'TAK')).toBe(expected);
   });
 
   it.each([

@@ -8,6 +8,16 @@ export function maFlage(scalone: string | null | undefined, klucz: string, warto
   return (scalone ?? '').includes(`${klucz}=${wartosc}`);
 }
 
+/** An element of the merged rights that is exactly "KEY=VALUE": "FVAT=TAK" is not found in "KFVAT=TAK". */
+export function maWpis(scalone: string | null | undefined, klucz: string, wartosc: string): boolean {
+  return (scalone ?? '').split(';').some((element) => element.trim() === `${klucz}=${wartosc}`);
+}
+
+/** The printout kind of a type that passes the invoice test: a correction's own "KFVAT=TAK" element wins. */
+export function rodzajWydrukuFaktury(scalone: string | null | undefined): 'FVAT' | 'KFVAT' {
+  return maWpis(scalone, 'KFVAT', 'TAK') ? 'KFVAT' : 'FVAT';
+}
+
 /** The text after "KEY=" up to the next ";" (or the end) in the merged string; undefined without the key. */
 export function wartoscFlagi(scalone: string | null | undefined, klucz: string): string | undefined {
   const text = scalone ?? '';

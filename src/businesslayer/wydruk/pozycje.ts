@@ -53,6 +53,16 @@ export function pozycjaWydruku(row: SqlRow, lp: number, zKodem: boolean): Pozycj
   return line;
 }
 
+/**
+ * A release's printout line: every row is released, but a gift the totals leave out prints with no price and no
+ * value, so that the lines add up to the release's total.
+ */
+export function pozycjaWydania(row: SqlRow, lp: number, zKodem: boolean): PozycjaWydruku {
+  const line = pozycjaWydruku(row, lp, zKodem);
+  if (czyDrukowanaPozycja(row)) return line;
+  return { ...line, cenaJednNetto: 0, wartoscNetto: 0, wartoscVAT: 0, wartoscBrutto: 0 };
+}
+
 /** The printout lines of the rows that are printed, numbered from 1 in print order. */
 export function pozycjeWydruku(rows: readonly SqlRow[], zKodem: boolean): PozycjaWydruku[] {
   return rows.filter(czyDrukowanaPozycja).map((row, i) => pozycjaWydruku(row, i + 1, zKodem));

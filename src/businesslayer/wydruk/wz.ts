@@ -8,7 +8,7 @@ import { WZGardo } from '../pdf/WZGardoPDF.ts';
 import { WZSewoo } from '../printer/wydrukiSewoo.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { drukujKodyTowarow, naglowekDokumentu, zapytanieNaglowka } from './naglowek.ts';
-import { czytajPozycje, pozycjaWydruku } from './pozycje.ts';
+import { czytajPozycje, pozycjaWydania } from './pozycje.ts';
 import type { NaglowekWZ, PozycjaWydruku } from '../rekordyWydruku/rekordy.ts';
 
 export const WZ = 'WZ';
@@ -35,7 +35,7 @@ export function wydrukujWZ(dknId: SqlParam, rodzajWydruku: string): void {
         const row = rs.rows.item(0);
         naglowek = { ...naglowekDokumentu(row), dknZrodlowydknNumer: '' };
         const zKodem = drukujKodyTowarow(row);
-        czytajPozycje(t, dknId, (rows) => (pozycje = rows.map((line, i) => pozycjaWydruku(line, i + 1, zKodem))));
+        czytajPozycje(t, dknId, (rows) => (pozycje = rows.map((line, i) => pozycjaWydania(line, i + 1, zKodem))));
         t.executeSql(ZAPYTANIE_ZRODLA, [dknId], (_t, source) => {
           if (naglowek && source.rows.length > 0) naglowek.dknZrodlowydknNumer = tekst(source.rows.item(0).dknNumer);
         });

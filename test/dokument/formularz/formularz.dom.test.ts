@@ -308,7 +308,7 @@ describe('applying a document type', () => {
 
   it.each([
     ['an invoice with distributor', INVOICE, { FVAT: true, TYPWYDRUKU: 'FVAT', KorektaDokumentu: false }, BRANCH],
-    ['a correction', CORRECTION, { FVAT: true, TYPWYDRUKU: 'FVAT', KorektaDokumentu: true }, 0],
+    ['a correction', CORRECTION, { FVAT: true, TYPWYDRUKU: 'KFVAT', KorektaDokumentu: true }, 0],
     ['an order', ORDER, { FVAT: false, TYPWYDRUKU: '', KorektaDokumentu: false }, 0],
   ])('%s sets the flags and the distributor select', async (_case, dktId, flags, distributor) => {
     ustawStanyDokumentu([{ twpId: 0, twsTwrId: 1, twsDstId: 1, twsStan: 1, twpNazwa: '', twpOd: '', twpDo: '' }]);

@@ -11,7 +11,14 @@ import { typDomyslny } from '../../../src/businesslayer/dokument/formularz/typDo
 
 describe('the rights of a document type', () => {
   it.each([
-    ['a correction holds "FVAT=TAK" within "KFVAT=TAK"', ';KFVAT=TAK;', 1, false, [true, false, 'FVAT', true]],
+    [
+      'a correction is a van sale as an invoice is, and prints as a correction',
+      ';KFVAT=TAK;',
+      1,
+      false,
+      [true, false, 'KFVAT', true],
+    ],
+    ['"KFVAT=TAK" beside "FVAT=TAK" wins', 'FVAT=TAK; KFVAT=TAK;', 1, false, [true, false, 'KFVAT', true]],
     ['invoice and release print as "WZ"', 'FVAT=TAK;WZWW=TAK;', 1, false, [true, true, 'WZ', false]],
     ['"WYDRUK=" wins over both', 'FVAT=TAK;WZWW=TAK;WYDRUK=PARAGON;', 1, false, [true, true, 'PARAGON', false]],
     [

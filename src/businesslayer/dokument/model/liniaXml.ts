@@ -183,10 +183,10 @@ export function tekstRabatu(value: unknown, decimals = 2): string {
   return (Number.isNaN(number) ? 0 : number).toFixed(decimals);
 }
 
+/** A figure keeps its sign: a mark-up is positive, a discount negative, as every reader takes them. */
 function rabatGeneratora(value: number | undefined): string {
   const rounded = R2(Number(value));
-  if (Number.isNaN(rounded)) return tekstRabatu(0);
-  return tekstRabatu(rounded > 0 ? -rounded : rounded);
+  return tekstRabatu(Number.isNaN(rounded) ? 0 : rounded);
 }
 
 export function rabatyXml(rabat: string, rabatOperatora: string, rabatRazem: string): string {

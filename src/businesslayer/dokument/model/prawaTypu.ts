@@ -1,4 +1,4 @@
-import { maElementDomyslny, maFlage, wartoscFlagi } from '../../tools/flagiUprawnien.ts';
+import { maElementDomyslny, maFlage, rodzajWydrukuFaktury, wartoscFlagi } from '../../tools/flagiUprawnien.ts';
 
 /** The Tarvik build's van-sale type, a van-sale document without any of the three flags. */
 export const TYP_TARVIK_VAN = 245009;
@@ -30,7 +30,7 @@ export function flagiTypu(scalone: string, dktId: number, tarvik: boolean): Flag
   const sprzedazZAuta = scalone !== '' && (FVAT || WZWW || PZPW || (tarvik && dktId === TYP_TARVIK_VAN));
   let TYPWYDRUKU = '';
   if (sprzedazZAuta) {
-    if (FVAT) TYPWYDRUKU = 'FVAT';
+    if (FVAT) TYPWYDRUKU = rodzajWydrukuFaktury(scalone);
     if (WZWW) TYPWYDRUKU = 'WZ';
     TYPWYDRUKU = wartoscFlagi(scalone, 'WYDRUK') ?? TYPWYDRUKU;
   }

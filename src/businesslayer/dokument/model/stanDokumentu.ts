@@ -2,6 +2,7 @@ import { DocumentStates, TRYB_NOWY, type GratisDokumentu, type PozycjaDokumentu 
 import type {
   NazwaPromocji,
   PromocjaKlienta,
+  PrzelicznikJm,
   TowarGrupyPromocyjnej,
   TowarHistorii,
   TowarKontrahentaZIloscia,
@@ -115,6 +116,8 @@ export function nowyStanDokumentu() {
     AktywneGratyfikacjePromocji: [] as Record<string, unknown>[],
     /** Goods group and good pairs of the promotion groups. */
     TowaryGrupPromocyjnych: [] as TowarGrupyPromocyjnej[],
+    /** The units the customer's promotions count their rows in, each entry naming its promotion. */
+    JednostkiPromocji: [] as PrzelicznikJm[],
     TowaryZablokowaneDoRabatowania: [] as number[],
     TowaryKontrahenta: [] as number[],
     TowaryKontrahentaZIlosciami: [] as TowarKontrahentaZIloscia[],

@@ -18,6 +18,7 @@ import { czyDrukowacGratis } from '../zapis/sumy.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../model/typy.ts';
 import type { UslugiPromocji } from '../pozycje/uslugiPromocji.ts';
 import { aktualizujPunktyQel } from '../pozycje/punktyKorvilek.ts';
+import { budzetMikro, wartoscMikro, wpisWBudzecieWartosci } from '../../tools/kwotyPromocji.ts';
 import { inputById } from '../../../framework/standInInputs.ts';
 
 /** The promotional entry holds a line within its promotion's budget; the gift entry keeps the gift list. */
@@ -51,14 +52,16 @@ function iloscWBudzecie(twrId: number, ilosc: number, cenaJednostkowa: number) {
     if (!line.dkpProId || line.twrId === twrId) continue;
     for (const record of records) {
       if (Number(record.get('twrId')) !== line.twrId || !flagaUstawiona(record.get('budzetGrupowy'))) continue;
-      used += byQuantity ? line.twrIlosc : line.twrIlosc * line.dkpCenaCennikaNetto;
+      used += byQuantity ? line.twrIlosc : wartoscMikro(line.dkpCenaCennikaNetto, line.twrIlosc);
     }
   }
-  const room = left - used;
-  const przekroczony = left !== -1 && (byQuantity ? ilosc > room : ilosc * cenaJednostkowa > room);
+  if (left === -1) return { ilosc, przekroczony: false };
+  // A value budget is measured in millionths of a złoty: 7 × 1.05 fits 7.35 left exactly and is not cut to 6.
+  const { przekroczony, miesci } = byQuantity
+    ? { przekroczony: ilosc > left - used, miesci: left - used }
+    : wpisWBudzecieWartosci(ilosc, cenaJednostkowa, budzetMikro(left) - used);
   if (!przekroczony || !AstrelApp.BUDZET_BLOKUJE_PROMOCJE) return { ilosc, przekroczony };
-  const cut = byQuantity ? room : Math.trunc(room / cenaJednostkowa);
-  return { ilosc: Math.max(0, cut), przekroczony };
+  return { ilosc: Math.max(0, miesci), przekroczony };
 }
 
 /** The budget message's "OK": the row shows the line's quantity again; a failed redraw is told. */

@@ -31,6 +31,7 @@ function listaBrakujacychPromocji(missing: readonly number[]): SafeHtml {
 }
 
 export interface WierszStanu {
+  twrId: number;
   twrNazwa: string;
   twrKod: string;
   twrSymbol: string;
@@ -62,8 +63,20 @@ function stanTowaru(row: WierszStanu, lp: number): number {
 /** A plain decimal without the float noise of the subtraction. */
 const liczbaDziesietna = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
+/** The lines of one goods taken together (a sold line and a gift line draw on one stock), in first-line order. */
+function razemWgTowaru(rows: readonly WierszStanu[]): WierszStanu[] {
+  const byGoods = new Map<number, WierszStanu>();
+  for (const row of rows) {
+    const first = byGoods.get(row.twrId);
+    // Summed to the millionth, so that 0.1 + 0.2 kg against 0.3 in stock misses nothing.
+    if (first) first.ilosc = Math.round((first.ilosc + row.ilosc) * 1e6) / 1e6;
+    else byGoods.set(row.twrId, { ...row });
+  }
+  return [...byGoods.values()];
+}
+
 function listaBrakujacychStanow(rows: readonly WierszStanu[], lp: number): SafeHtml {
-  const missing = rows
+  const missing = razemWgTowaru(rows)
     .map((row) => ({ row, stock: stanTowaru(row, lp) }))
     .filter(({ row, stock }) => stock < row.ilosc);
   return html`${missing.map(
@@ -91,7 +104,7 @@ function wczytajWierszeStanow(dalej: (rows: WierszStanu[]) => void): void {
     })
     .then(() =>
       baza.db.read(
-        'SELECT twrNazwa, twrKod, twrSymbol, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, dkpIloscJm ' +
+        'SELECT twrTowary.twrId, twrNazwa, twrKod, twrSymbol, twrCeny, twrMag1, twrMag2, twrMag3, twrMag4, twrMag5, dkpIloscJm ' +
           'FROM twrTowary JOIN koszykTMP ON koszykTMP.twrId = twrTowary.twrId ORDER BY koszykTMP._ROWID_',
       ),
     )
@@ -104,6 +117,7 @@ function wczytajWierszeStanow(dalej: (rows: WierszStanu[]) => void): void {
 function wierszStanu(row: SqlRow): WierszStanu {
   const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   return {
+    twrId: Number(row.twrId),
     twrNazwa: text(row.twrNazwa),
     twrKod: text(row.twrKod),
     twrSymbol: text(row.twrSymbol),
