@@ -13,6 +13,7 @@ import { przesunODni } from '../../src/controls/dates.ts';
 import {
   dodajPozycje,
   documentDevice,
+  goodsAndTypes,
   storedDocument,
   useStoredDocument,
   type DocumentDevice,
@@ -217,6 +218,35 @@ describe('saving a stored document', () => {
     await device.settle();
     expect((await header(device, dknId)).dknUwagi).toBe('');
     expect(messages()).toEqual([UNKNOWN_ERROR]);
+  });
+
+  it.each([
+    ['a save in edit', undefined],
+    ['an approving save', 1],
+  ])('%s of an approved invoice writes no line and no total and runs no continuation', async (_name, stan) => {
+    await goodsAndTypes(device.db);
+    AstrelDokumentObiekt.dknTypDokumentu = 11;
+    dodajPozycje(2, 2, 10, 23);
+    await device.settle();
+    AstrelDokumentObiekt.zapiszDokument(1);
+    await device.settle();
+    const stored = async () => [
+      await query(device.db, 'SELECT dkpTwrId, dkpIloscJm, dkpWartoscNetto FROM dkpDokumentPozycje ORDER BY dkpId'),
+      await query(device.db, 'SELECT dknStan, dknWartoscNetto, dknWartoscVAT FROM dknDokumenty'),
+      await query(device.db, 'SELECT dkvStawka, dkvNetto, dkvWartoscVat FROM dkvDokumentVAT'),
+    ];
+    const approved = await stored();
+    expect(approved[1]).toEqual([{ dknStan: 1, dknWartoscNetto: 20, dknWartoscVAT: 4.6 }]);
+    const form = nagrywajEkranDokumentu();
+    dodajPozycje(2, 5, 10, 23);
+    dodajPozycje(3, 1, 4, 8);
+    let done = false;
+    AstrelDokumentObiekt.zapiszDokument(stan, () => (done = true));
+    await device.settle();
+    expect(await stored()).toEqual(approved);
+    expect(done).toBe(false);
+    expect(messages()).toContain(UNKNOWN_ERROR);
+    expect(form.ostatnie('ustawBlokadeZakonczenia')?.[0]).toBe(false);
   });
 
   it('tells any failed header update, writes no lines and enables the finish button again', async () => {

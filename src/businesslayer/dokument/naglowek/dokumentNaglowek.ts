@@ -178,34 +178,36 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
 
 /**
  * Writes the held header into the bound document while it is in state Edit and belongs to the selected
- * customer, then the lines and totals; `callback` runs at the very end.
+ * customer, then the lines and totals; `callback` runs at the very end. A document stored in another state
+ * (approved, sent) is not the form's to change: its lines and totals are not written either, nor is the
+ * continuation run.
  */
 export function updateDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callback?: () => void): void {
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const knhId = obecnieWybranyKnt.rekord.knhId ?? 0;
   const columns = kolumnyAktualizacji();
+  const wEdycji = (biezacyDokument.dknStan ?? DocumentStates.Edit) === DocumentStates.Edit;
   void db
     .write(async (tx) => {
-      const update = tx.execute(
-        `UPDATE dknDokumenty SET ${columns.map(([c]) => `${c} = ?`).join(', ')} ` +
-          'WHERE dknId = ? AND dknKnhId = ? AND dknStan = 0',
-        [...columns.map(([, v]) => v), dknId, knhId],
-      );
-      if ((biezacyDokument.dknStan ?? DocumentStates.Edit) !== DocumentStates.Edit) {
-        await update;
-        return;
-      }
       // Read back in the same batch as the update: a row of another customer or state was not written.
       const [, [row]] = await Promise.all([
-        update,
+        tx.execute(
+          `UPDATE dknDokumenty SET ${columns.map(([c]) => `${c} = ?`).join(', ')} ` +
+            'WHERE dknId = ? AND dknKnhId = ? AND dknStan = 0',
+          [...columns.map(([, v]) => v), dknId, knhId],
+        ),
         tx.rows('SELECT dknKnhId, dknStan FROM dknDokumenty WHERE dknId = ?', [dknId]),
       ]);
-      if (row && (Number(row.dknKnhId) !== knhId || Number(row.dknStan) !== DocumentStates.Edit)) {
-        showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
-      }
+      const zamkniety = row !== undefined && Number(row.dknStan) !== DocumentStates.Edit;
+      const obcy = row !== undefined && Number(row.dknKnhId) !== knhId;
+      if (zamkniety || (wEdycji && obcy)) showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
+      return !zamkniety;
     })
     .then(
-      () => pozycjeISumy(callback),
+      (otwarty) => {
+        if (otwarty) pozycjeISumy(callback);
+        else odblokujZakonczenie();
+      },
       (e: unknown) => zglosNieudanyZapis(sqlErrorOf(e)),
     );
 }
