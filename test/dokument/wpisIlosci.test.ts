@@ -6,6 +6,8 @@ import { AstrelDokumentObiekt, Promocje } from '../../src/businesslayer/dokument
 import { podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { query } from '../helpers/database.ts';
+import { stores } from '../../src/framework/data/Store.ts';
+import { ILOSC_UJEMNA, iloscNieczytelna } from '../../src/businesslayer/dokument/wpis/wpisIlosciTowaru.ts';
 import { dodajPozycje, goodsAndTypes, useStoredDocument, type DocumentDevice } from '../helpers/document.ts';
 
 const d = AstrelDokumentObiekt;
@@ -120,6 +122,73 @@ describe('quantity entry', () => {
     entry(2, text);
     await device.settle();
     expect(quantities()).toEqual(expected);
+  });
+
+  /** The user's types: 11 an invoice, 12 an order, 13 a return. */
+  const typyDokumentow = () =>
+    stores.get('dktTypyDokumentowStore').setData([
+      { dktId: 11, dkuDknUprawnienia: 'FVAT=TAK;KIERUNEK=WYDAWANIE;' },
+      { dktId: 12, dkuDknUprawnienia: 'KIERUNEK=ZAM;DOMYSLNY=TAK;' },
+      { dktId: 13, dkuDknUprawnienia: 'PZPW=TAK;KIERUNEK=ZWROT;' },
+    ]);
+  const messages = () => [...document.querySelectorAll('.x-msgbox-text')].map((m) => m.textContent ?? '');
+  const storedLines = async () =>
+    query(
+      device.db,
+      'SELECT p.dkpIloscJm, h.dknWartoscNetto FROM dkpDokumentPozycje p JOIN dknDokumenty h ON h.dknId = p.dkpDknId',
+    );
+
+  it.each(['1..5', '2.5.', '3,,'])(
+    'a typo "%s" is refused with a message and the line stays as it was',
+    async (text) => {
+      entry(2, '3');
+      await device.settle();
+      entry(2, text);
+      await device.settle();
+      expect(quantities()).toEqual([[2, 3]]);
+      expect(await storedLines()).toEqual([{ dkpIloscJm: 3, dknWartoscNetto: 30 }]);
+      expect(messages()).toEqual([iloscNieczytelna(text)]);
+    },
+  );
+
+  it('a typo in a window of the line is refused alike', async () => {
+    entry(2, '3');
+    await device.settle();
+    d.onFocusOut({ twrId: 2, twrIlosc: '1..5', dkpCenaOstatecznaNetto: 10, dkpRabatNarzutOst: 0 });
+    await device.settle();
+    expect([quantities(), messages()]).toEqual([[[2, 3]], [iloscNieczytelna('1..5')]]);
+  });
+
+  it.each([
+    ['an invoice', 11],
+    ['an order', 12],
+  ])(
+    'a negative quantity on %s is refused in the same words on an existing line and on a new one',
+    async (_t, dktId) => {
+      typyDokumentow();
+      d.dknTypDokumentu = dktId;
+      entry(2, '3');
+      await device.settle();
+      entry(2, '-5');
+      entry(3, '-4');
+      await device.settle();
+      expect(quantities()).toEqual([[2, 3]]);
+      expect(await storedLines()).toEqual([{ dkpIloscJm: 3, dknWartoscNetto: 30 }]);
+      expect(messages()).toEqual([ILOSC_UJEMNA, ILOSC_UJEMNA]);
+    },
+  );
+
+  it.each([
+    ['a correction', () => (d.KorektaDokumentu = true)],
+    ['a return', () => (d.dknTypDokumentu = 13)],
+  ])('a negative quantity changes the line of %s', async (_t, typ) => {
+    typyDokumentow();
+    typ();
+    entry(2, '3');
+    await device.settle();
+    entry(2, '-5');
+    await device.settle();
+    expect([quantities(), messages()]).toEqual([[[2, -5]], []]);
   });
 
   it('a typed 0 on a good without a line adds one only where zero lines stay', async () => {

@@ -16,12 +16,44 @@ import { LINIA_ZWYKLA } from '../model/typy.ts';
 import { idPolaIlosci } from '../pozycje/poleIlosci.ts';
 import { zawieraGratisFaktury } from '../pozycje/zmianaTypu.ts';
 import { inputById } from '../../../framework/standInInputs.ts';
+import { showMessage } from '../../../controls/messages.ts';
+import { maFlage } from '../../tools/flagiUprawnien.ts';
+import { uprawnieniaTypu } from '../model/typDokumentu.ts';
+import { odswiezListeTowarow } from '../pozycje/pozycje.ts';
 
 /** Quantity entry: a quantity typed or tapped on a goods row becomes, changes or removes the good's line. */
 
 const OPOZNIENIE_PLUS_MINUS_MS = 400;
 const JEDNOSTKA_PODSTAWOWA = -1;
 const ZNACZNIK_KNU = 'KNU';
+export const ILOSC_UJEMNA = 'Ilość nie może być ujemna dla tego typu dokumentu';
+
+/** A typed text that is no number ("1..5", "2.5."): told, so that a slip of the finger never removes a line. */
+export const iloscNieczytelna = (tekst: string) => `Nieprawidłowa ilość: „${tekst}”. Pozycja pozostaje bez zmian.`;
+
+/** The entry is refused: the message, and the goods list drawn again so that its rows show the lines as they are. */
+function odmowWpisu(message: string): void {
+  showMessage({ message, buttonOk: true, buttonOk_Handler: odswiezListeTowarow });
+}
+
+/** A quantity under 0 is typed only on returns and corrections; elsewhere a direction gives the sign. */
+function ujemnaDozwolona(): boolean {
+  const d = biezacyDokument;
+  return d.KorektaDokumentu || maFlage(uprawnieniaTypu(d.dknTypDokumentu), 'KIERUNEK', 'ZWROT');
+}
+
+/** Refuses a typed quantity that is no number, or under 0 where the type takes none; true when refused. */
+function odmowionaIlosc(twrIlosc: number | string | null | undefined, wpisana: number): boolean {
+  if (Number.isNaN(wpisana)) {
+    odmowWpisu(iloscNieczytelna(String(twrIlosc)));
+    return true;
+  }
+  if (wpisana < 0 && !ujemnaDozwolona()) {
+    odmowWpisu(ILOSC_UJEMNA);
+    return true;
+  }
+  return false;
+}
 
 function poleIlosci(twrId: number, twpId?: number | null): HTMLInputElement {
   const input = inputById(idPolaIlosci(twrId, twpId ?? 0));
@@ -99,8 +131,10 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
     const rodzajTowaru = kontekst.twrTyp ?? 0;
     const d = biezacyDokument;
     const ops = linie();
+    const wpisana = twrIlosc === '' ? 0 : Number(twrIlosc);
+    if (odmowionaIlosc(twrIlosc, wpisana)) return;
     const kierunek = d.DokumentRownowazony ? formularzDokumentu().kierunekWpisu() : 1;
-    const q = (twrIlosc === '' ? 0 : Number(twrIlosc)) * kierunek;
+    const q = wpisana * kierunek;
     const promotionName = nazwaPromocji(proId);
     const { ilosc, pole } = iloscBazowa(q, twrCeny, kontekst);
     if (pole !== undefined) wpiszDoPola(twrId, pole, partia);
@@ -151,9 +185,7 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
         },
         { partia },
       );
-    if (Number.isNaN(q)) {
-      if (hasLine && !(d.KorektaDokumentu && d.dodajZerowaPozycje)) ops.removePozycje(index(), partia);
-    } else if (hasLine) {
+    if (hasLine) {
       if (q !== 0 || d.KorektaDokumentu || (d.dodajZerowaPozycje && !cleared)) update();
       else ops.removePozycje(index(), partia);
     } else if ((d.dodajZerowaPozycje && !cleared) || q > 0 || (d.DokumentRownowazony && q !== 0)) {
@@ -215,6 +247,10 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       const { rabatKnh, rabatOperatora, rabatRazem, prtTyp, twpId } = kontekst;
       const kind = prtTyp || LINIA_ZWYKLA;
       const quantity = twrIlosc === '' || twrIlosc === null || twrIlosc === undefined ? 0 : Number(twrIlosc);
+      if (Number.isNaN(quantity)) {
+        odmowWpisu(iloscNieczytelna(String(twrIlosc)));
+        return;
+      }
       const price = liczbaZTekstu(dkpCenaOstatecznaNetto, 'pln');
       const discount = liczbaZTekstu(dkpRabatNarzutOst, '%');
       const krokXml = () => ustawDkpIloscXML(twrId, kind, rabatKnh, rabatOperatora, rabatRazem);
@@ -240,9 +276,7 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
               proId: dkpProId,
             };
             const index = ops.czyJuzDodany(twrId, 'index', kind) as number;
-            if (Number.isNaN(quantity)) {
-              if (index >= 0) ops.removePozycje(index);
-            } else if (index >= 0) {
+            if (index >= 0) {
               ops.updatePozycja(index, { ...line, ilosc: quantity }, { krokXml, dkpAtrId: kind, partia: twpId });
             } else if (quantity !== 0) {
               ops.addPozycja(
