@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AstrelApp } from '../../../src/businesslayer/state/opcje.ts';
 import {
   przytnijTekstSzukania,
   czyTekstSzukania,
@@ -173,7 +174,27 @@ describe('goods query of the goods list', () => {
     ]);
   });
 
-  it('gives a row per batch in stock, none for a good whose batches are all out', async () => {
+  it.each([
+    [
+      'with the batch option: a row per batch in stock, none for a good whose batches are all out',
+      true,
+      [
+        [26, 0],
+        [21, 1],
+        [21, 2],
+      ],
+    ],
+    [
+      'without it: one row of no batch per good',
+      false,
+      [
+        [22, 0],
+        [26, 0],
+        [21, 0],
+      ],
+    ],
+  ])('%s', async (_case, option, expected) => {
+    AstrelApp.VUZODARARE_PARTIE_WIDOK = option;
     const partie = (twrId: number) =>
       twrId === 21
         ? [1, 2].map((twpId) => ({ twpId, twsStan: 3, twpNazwa: '', twpOd: '', twpDo: '', twrId }))
@@ -181,11 +202,8 @@ describe('goods query of the goods list', () => {
           ? [{ twpId: 5, twsStan: 0, twpNazwa: '', twpOd: '', twpDo: '', twrId }]
           : [];
     const rows = await load(db, {}, { partie });
-    expect(rows.map((r) => [r.twrId, r.twpId])).toEqual([
-      [26, 0],
-      [21, 1],
-      [21, 2],
-    ]);
+    AstrelApp.VUZODARARE_PARTIE_WIDOK = false;
+    expect(rows.map((r) => [r.twrId, r.twpId])).toEqual(expected);
   });
 
   it('sums the invoiced quantities of the previous month, December in January', async () => {

@@ -3,6 +3,7 @@ import type { SqlRow } from '../../../platform/database/index.ts';
 import { wpisyCeny } from '../../ceny/cenaTowaru.ts';
 import { R2, zaokraglenieCalkowite } from '../../tools/rounding.ts';
 import type { PartiaTowaru } from '../../vuzodarare/stanyDokumentu.ts';
+import { AstrelApp } from '../../state/opcje.ts';
 
 /** The rows of the goods list from the goods query's result: stock, price, unit fields, batches. */
 
@@ -108,7 +109,7 @@ const BEZ_PARTII: readonly Pick<PartiaTowaru, 'twpId' | 'twsStan'>[] = [{ twpId:
 
 /**
  * The builder of list rows for one pass over a query's result: each query row adds its list rows (one per batch in
- * stock) to `rows`, in the result's order. The van's stock reader is taken once, for the whole pass.
+ * stock, with the batch option on) to `rows`, in the result's order. The van's stock reader is taken once, for the whole pass.
  */
 export function budowaWierszyListy(k: KontekstWierszy): (row: SqlRow, rows: RecordData[]) => void {
   const stanWierszaPrzebiegu = stanyWierszy(k);
@@ -126,14 +127,15 @@ export function budowaWierszyListy(k: KontekstWierszy): (row: SqlRow, rows: Reco
       twrWiersz: '',
       dkpProId: k.dkpProId,
     };
-    const partie = k.partie(twrId);
+    // Without the batch option a good stands on one row: a row per batch would take a quantity on no batch.
+    const partie = AstrelApp.VUZODARARE_PARTIE_WIDOK ? k.partie(twrId) : [];
     for (const partia of partie.length > 0 ? partie : BEZ_PARTII) {
       if (partia.twsStan > 0) rows.push({ ...base, twpId: partia.twpId });
     }
   };
 }
 
-/** The list rows of the query's result, in its order: one per batch in stock. */
+/** The list rows of the query's result, in its order: one per batch in stock, with the batch option on. */
 export function wierszeListyTowarow(result: readonly SqlRow[], k: KontekstWierszy): RecordData[] {
   const rows: RecordData[] = [];
   const dodaj = budowaWierszyListy(k);
