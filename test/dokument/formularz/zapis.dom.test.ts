@@ -5,7 +5,8 @@ import { AstrelApp } from '../../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../../src/businesslayer/state/kompilacja.ts';
 import { ZmienneGlobalneDokument } from '../../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { R2, R3, pytanieMinimum } from '../../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
+import { BEZ_POZYCJI, R2, R3, pytanieMinimum } from '../../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
+import { ustawStanyDokumentu } from '../../../src/businesslayer/vuzodarare/stanyDokumentu.ts';
 import { stores } from '../../../src/framework/data/Store.ts';
 import { messageTexts, tapButton } from '../../helpers/application.ts';
 import { exec, query } from '../../helpers/database.ts';
@@ -28,9 +29,15 @@ const stored = useStoredDocument(async (device) => {
 });
 
 afterEach(() => {
+  ustawStanyDokumentu([]);
   Object.assign(AstrelApp, saved);
   kompilacja.targetKompilacji = build;
 });
+
+/** The van's snapshot holds `stan` of the good, on no batch. */
+function naStanieVana(twrId: number, stan: number): void {
+  ustawStanyDokumentu([{ twpId: 0, twsTwrId: twrId, twsDstId: 1, twsStan: stan, twpNazwa: '', twpOd: '', twpDo: '' }]);
+}
 
 /** The approving save: the states the document was saved in. */
 const save = zapiszZatwierdzajac;
@@ -61,11 +68,28 @@ describe('the approving save of the form', () => {
     expect(d.czyWydrukowacFakture).toBe(false);
   });
 
-  // Without lines, so that the van stock has nothing to refuse.
   it('Tarvik, the same customer paying by 35003 is saved approved', () => {
     AstrelApp.TARGET_KOMPILACJI = 'tarvik';
     Object.assign(d, { FVAT: true, ILOSC_PRZETERMINOWANYCH_PLATNOSCI: 2, KNH_ILOSC_DOK_PRZETERMINOWANYCH: 2 });
     d.dknFormaZaplaty = 35003;
+    naStanieVana(2, 5);
+    dodajPozycje(2, 1, 4, 23);
+    expect(save()).toEqual([1]);
+  });
+
+  it.each([
+    ['an invoice', { FVAT: true }],
+    ['a release', { WZWW: true }],
+    ['a correction', { FVAT: true, KorektaDokumentu: true }],
+  ])('%s without a line is refused, and nothing is saved or printed', (_name, flags) => {
+    Object.assign(d, flags);
+    d.czyWydrukowacFakture = true;
+    expect(save()).toEqual([]);
+    expect(messageTexts()).toEqual([BEZ_POZYCJI.replace(' </br>', ' |')]);
+    expect(d.czyWydrukowacFakture).toBe(false);
+  });
+
+  it('an order without a line is saved approved as before', () => {
     expect(save()).toEqual([1]);
   });
 

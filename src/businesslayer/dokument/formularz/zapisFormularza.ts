@@ -26,6 +26,7 @@ export const R1 = 'Nie można zatwierdzić dokumentu. </br>Dokument posiada towa
 export const R2 =
   'Nie można zapisać dokumentu. </br>Kontrahent ma przekroczoną maksymalną ilość dokumentów kredytowych.';
 export const R3 = 'Dokument nie może zostać zatwierdzony. Klient ma przeterminowane faktury.';
+export const BEZ_POZYCJI = 'Nie można zatwierdzić dokumentu. </br>Dokument nie zawiera żadnej pozycji.';
 
 export const pytanieMinimum = (minimum: number) =>
   `Kwota minimum logistycznego nie została osiągnięta (${tekstDwaMiejsca(minimum)} pln)!</br> Czy zatwierdzić dokument?`;
@@ -40,6 +41,9 @@ export interface UslugiZapisu {
 }
 
 export const czySprzedazZVana = () => biezacyDokument.FVAT || biezacyDokument.WZWW || biezacyDokument.PZPW;
+
+/** An invoice (a correction too), a release or a receipt: a document that sells, and is numbered and printed so. */
+const czyDokumentSprzedazy = () => biezacyDokument.FVAT || biezacyDokument.WZWW || biezacyDokument.PARAGON;
 
 const czyBudzetowe = () => (uprawnieniaTypu(biezacyDokument.dknTypDokumentu) ?? '').includes('ZAMBUDZETOWE=TAK');
 
@@ -73,6 +77,8 @@ function odmowaZatwierdzenia(): string | undefined {
     return R2;
   }
   if (AstrelApp.STATUS_KLIENTA_NA_START && AstrelApp.DOKUMENT_BLOKUJ && !d.dokumentMozeZostacZatwierdzony) return R3;
+  // A sale of nothing would take a number, print and send a document of 0.00.
+  if (czyDokumentSprzedazy() && d.pozycje.length === 0) return BEZ_POZYCJI;
   return undefined;
 }
 
