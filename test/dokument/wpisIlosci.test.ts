@@ -154,7 +154,15 @@ describe('quantity entry', () => {
   it('a typo in a window of the line is refused alike', async () => {
     entry(2, '3');
     await device.settle();
-    d.onFocusOut({ twrId: 2, twrIlosc: '1..5', dkpCenaOstatecznaNetto: 10, dkpRabatNarzutOst: 0 });
+    d.onFocusOut({
+      twrId: 2,
+      twrIlosc: '1..5',
+      dkpCenaOstatecznaNetto: 10,
+      dkpRabatNarzutOst: 0,
+      dkpModyfikacjaRabatem: 1,
+      dkpUwagi: '',
+      dkpProId: 0,
+    });
     await device.settle();
     expect([quantities(), messages()]).toEqual([[[2, 3]], [iloscNieczytelna('1..5')]]);
   });
