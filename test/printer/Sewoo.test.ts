@@ -197,20 +197,21 @@ describe('the receipt printer link', () => {
 });
 
 describe('code pages of the printer', () => {
+  const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
   it.each([
-    ['ISO-8859-2' as const, 'ĄĘŚąęś€✓', [0xa1, 0xca, 0xa6, 0xb1, 0xea, 0xb6, 0x80, 0x3f]],
+    ['ISO-8859-2' as const, 'ĄĘŚąęś€✓', [0xa1, 0xca, 0xa6, 0xb1, 0xea, 0xb6, ...ascii('EUR'), 0x3f]],
     [
       'ISO-8859-2' as const,
       'Piekarnia „U Basi” – ‚źle‘ ’ “ — …',
-      [
-        0x50, 0x69, 0x65, 0x6b, 0x61, 0x72, 0x6e, 0x69, 0x61, 0x20, 0x84, 0x55, 0x20, 0x42, 0x61, 0x73, 0x69, 0x94,
-        0x20, 0x96, 0x20, 0x82, 0xbc, 0x6c, 0x65, 0x91, 0x20, 0x92, 0x20, 0x93, 0x20, 0x97, 0x20, 0x85,
-      ],
+      [...ascii('Piekarnia "U Basi" - \''), 0xbc, ...ascii("le' ' \" - ...")],
     ],
-    ['windows-1252' as const, 'Aé€ą', [0x41, 0xe9, 0x80, 0x3f]],
-  ])('%s writes one byte a character and "?" for one it lacks', (encoding, text, expected) => {
-    expect([...zakoduj(text, encoding)]).toEqual(expected);
-  });
+    ['windows-1252' as const, 'Aé€„ąĄ✓', [0x41, 0xe9, 0x80, 0x84, 0x61, 0x41, 0x3f]],
+  ])(
+    '%s writes its own bytes, a plain look-alike for a character it lacks, "?" where there is none',
+    (encoding, text, expected) => {
+      expect([...zakoduj(text, encoding)]).toEqual(expected);
+    },
+  );
 
   it('agrees with the platform decoder of ISO-8859-2 on every byte', () => {
     const decoder = new TextDecoder('iso-8859-2');
@@ -218,14 +219,16 @@ describe('code pages of the printer', () => {
     expect([...zakoduj(decoder.decode(all), 'ISO-8859-2')]).toEqual([...all]);
   });
 
-  it('ISO-8859-2 writes each character of the windows-1250 block 0x80-0x9f so that it reads back as itself', () => {
+  it('ISO-8859-2 writes no control byte and no "?" for any character of the windows-1250 block 0x80-0x9f', () => {
     const block = Uint8Array.from({ length: 0x20 }, (_, index) => 0x80 + index);
     const characters = [...new TextDecoder('windows-1250').decode(block)].filter((c) => c.codePointAt(0)! > 0x9f);
-    const bytes = [...zakoduj(characters.join(''), 'ISO-8859-2')];
-    const latin2 = new TextDecoder('iso-8859-2');
-    const windows1250 = new TextDecoder('windows-1250');
-    const readBack = bytes.map((byte) => (byte >= 0xa0 ? latin2 : windows1250).decode(Uint8Array.of(byte)));
     expect(characters).toHaveLength(27);
-    expect(readBack).toEqual(characters);
+    for (const character of characters) {
+      const bytes = [...zakoduj(character, 'ISO-8859-2')];
+      expect(
+        bytes.filter((byte) => (byte >= 0x80 && byte <= 0x9f) || byte === 0x3f),
+        character,
+      ).toEqual([]);
+    }
   });
 });

@@ -69,21 +69,21 @@ const UPPER: Readonly<Record<Kodowanie, Block>> = {
 };
 
 /**
- * Windows-1250's block 0x80 to 0x9f, where ISO-8859-2 holds only control codes: the Polish quotation marks,
- * dashes, the ellipsis and the euro sign among them. ISO-8859-2 takes from it what it lacks, so that a
- * customer's name such as „U Basi” reaches the paper whole; its own letters keep their bytes.
+ * Plain look-alikes of the typographic characters a page may lack: ISO-8859-2 has no quotation marks, dashes or
+ * ellipsis, and its bytes 0x80 to 0x9f are control codes, so a customer's name such as „U Basi” prints as "U Basi".
  */
-const WINDOWS_1250_CONTROL_BLOCK: Block = {
-  first: 0x80,
-  points: [
-    0x20ac, 0, 0x201a, 0, 0x201e, 0x2026, 0x2020, 0x2021, 0, 0x2030, 0x0160, 0x2039, 0x015a, 0x0164, 0x017d, 0x0179, 0,
-    0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0, 0x2122, 0x0161, 0x203a, 0x015b, 0x0165, 0x017e, 0x017a,
-  ],
-};
-
-const BORROWED: Readonly<Partial<Record<Kodowanie, Block>>> = {
-  'ISO-8859-2': WINDOWS_1250_CONTROL_BLOCK,
-};
+const LOOK_ALIKES: ReadonlyMap<string, string> = new Map([
+  ...[...'„”“‟″«»'].map((c): [string, string] => [c, '"']),
+  ...[...'‚‘’‛′‹›'].map((c): [string, string] => [c, "'"]),
+  ...[...'‐‑‒–—―−'].map((c): [string, string] => [c, '-']),
+  ['…', '...'],
+  ['•', '*'],
+  ['†', '+'],
+  ['‡', '+'],
+  ['€', 'EUR'],
+  ['™', 'TM'],
+  ['‰', '%o'],
+]);
 
 const tables = new Map<Kodowanie, ReadonlyMap<number, number>>();
 
@@ -100,17 +100,30 @@ function tableOf(encoding: Kodowanie): ReadonlyMap<number, number> {
   const table = new Map<number, number>();
   for (let byte = 0; byte < upper.first; byte++) table.set(byte, byte);
   place(table, upper);
-  const borrowed = BORROWED[encoding];
-  if (borrowed) place(table, borrowed);
   tables.set(encoding, table);
   return table;
 }
 
-/** The text in the code page; a character it lacks becomes "?". */
+/**
+ * The bytes of one character: its own, else those of its plain look-alike, else of its letter without the accent;
+ * "?" only where none of them is on the page.
+ */
+function bajtyZnaku(character: string, table: ReadonlyMap<number, number>): number[] {
+  const own = table.get(character.codePointAt(0) ?? 0);
+  if (own !== undefined) return [own];
+  const stand = LOOK_ALIKES.get(character) ?? character.normalize('NFD').replace(/\p{M}/gu, '');
+  if (stand === character || stand === '') return [UNKNOWN];
+  const bytes: number[] = [];
+  for (const c of stand) {
+    const byte = table.get(c.codePointAt(0) ?? 0);
+    if (byte === undefined) return [UNKNOWN];
+    bytes.push(byte);
+  }
+  return bytes;
+}
+
+/** The text in the code page, a character it lacks by its plain look-alike. */
 export function zakoduj(text: string, encoding: Kodowanie): Uint8Array {
   const table = tableOf(encoding);
-  const characters = [...text];
-  const bytes = new Uint8Array(characters.length);
-  characters.forEach((character, index) => (bytes[index] = table.get(character.codePointAt(0) ?? 0) ?? UNKNOWN));
-  return bytes;
+  return Uint8Array.from([...text].flatMap((character) => bajtyZnaku(character, table)));
 }
