@@ -54,8 +54,27 @@ describeInBrowser('input handling', (session) => {
     expect(await scrollTop(page)).toBe(347);
     await page.locator('[data-info="WyborTowarow"]').hover();
     await page.mouse.wheel(0, 100);
-    await expect.poll(() => scrollTop(page)).toBe(367);
-    await page.mouse.wheel(0, -100);
+    await expect.poll(() => scrollTop(page)).toBe(447);
+    await page.mouse.wheel(0, 1000);
+    await expect.poll(() => scrollTop(page)).toBe(1447);
+    await page.mouse.wheel(0, -1100);
+    await expect.poll(() => scrollTop(page)).toBe(347);
+    // Away from the list the wheel leaves it where it is.
+    await search.hover();
+    await page.mouse.wheel(0, 300);
+    await page.locator('[data-info="WyborTowarow"]').hover();
+    await page.mouse.wheel(0, 1);
+    await expect.poll(() => scrollTop(page)).toBe(348);
+    // Home and End, outside a field, reach the ends.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('End');
+    const end = await page
+      .locator('[data-info="WyborTowarow"] .fc-fl-scroll')
+      .evaluate((element) => element.scrollHeight - element.clientHeight);
+    await expect.poll(() => scrollTop(page)).toBe(end);
+    await page.keyboard.press('Home');
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await page.mouse.wheel(0, 347);
     await expect.poll(() => scrollTop(page)).toBe(347);
 
     await page

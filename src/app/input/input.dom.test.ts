@@ -240,15 +240,18 @@ describe('key and wheel scrolling of lists and of the Info tab', () => {
     expect([listEl.scrollTop, infoEl.scrollTop]).toEqual([253, 153]);
   });
 
-  it('scrolls by 20 a notch, and over a list the page does not scroll it again', () => {
+  it('scrolls the list under the pointer by the wheel’s distance, and only that list', () => {
     const store = new Store({ fields: ['n'], data: [{ n: 1 }] });
-    const list = new List({ store, itemTpl: () => 'x' });
-    page.viewport?.add(list);
-    const listEl = layOut(list.el.querySelector('.x-list-scroll') as Element, 500, 200);
-    expect(wheel(100, listEl)).toBe(true);
-    expect(listEl.scrollTop).toBe(20);
+    const under = new List({ store, itemTpl: () => 'x' });
+    const behind = new List({ store, itemTpl: () => 'y' });
+    page.viewport?.add([under, behind]);
+    const underEl = layOut(under.el.querySelector('.x-list-scroll') as Element, 1500, 200);
+    const behindEl = layOut(behind.el.querySelector('.x-list-scroll') as Element, 1500, 200);
+    expect(wheel(100, underEl)).toBe(true);
+    expect(wheel(1000, underEl)).toBe(true);
+    expect([underEl.scrollTop, behindEl.scrollTop]).toEqual([1100, 0]);
     expect(wheel(-100, document.body)).toBe(false);
-    expect(listEl.scrollTop).toBe(0);
+    expect([underEl.scrollTop, behindEl.scrollTop]).toEqual([1100, 0]);
   });
 
   it('steps the goods list over rows without a quantity input, from the remembered position', async () => {

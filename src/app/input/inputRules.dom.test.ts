@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { wartoscPolaLiczbowego } from './numberField.ts';
-import { keyScrollDistance, wheelMovement, wheelScrollDistance } from './scrolling.ts';
+import { keyScrollDistance, wheelScrollDistance } from './scrolling.ts';
 
 describe('key and wheel scrolling', () => {
   it.each([
@@ -18,22 +18,22 @@ describe('key and wheel scrolling', () => {
   });
 
   it.each([
-    ['a notch up (wheel delta 120)', { wheelDelta: 120, deltaY: -100, detail: 0 }, 1],
-    ['a notch down (delta 100)', { deltaY: 100, detail: 0 }, -1],
-    ['a small touchpad move', { deltaY: 0.5, detail: 0 }, -0.5],
-    ['an old detail of 3 down', { deltaY: 0, detail: 3 }, -1],
-  ])('%s moves %d', (_case, event, movement) => {
-    expect(wheelMovement(event as unknown as WheelEvent)).toBe(movement);
+    ['Home', 300, 500, -300],
+    ['End', 300, 500, 200],
+    ['End', 500, 500, 0],
+  ])('%s at %d of %d scrolls by %d', (key, y, max, distance) => {
+    expect(keyScrollDistance(key, y, max)).toBe(distance);
   });
 
   it.each([
-    [1, 100, 500, -20],
-    [1, 0, 500, 0],
-    [-1, 100, 500, 20],
-    [-1, 500, 500, 0],
-    [-0.5, 0, 500, 10],
-  ])('a movement of %d at %d of %d scrolls by %d', (movement, y, max, distance) => {
-    expect(wheelScrollDistance(movement, y, max)).toBe(distance);
+    ['three notches of 100 pixels', 300, 0, 0, 1000, 300],
+    ['a notch of 1,000 pixels', 1000, 0, 0, 5000, 1000],
+    ['a notch up near the top', -100, 0, 30, 5000, -30],
+    ['past the end', 400, 0, 4800, 5000, 200],
+    ['three lines', 3, 1, 0, 5000, 60],
+    ['a page', 1, 2, 0, 5000, 600],
+  ])('%s scrolls by the wheel’s own distance', (_case, deltaY, deltaMode, y, max, distance) => {
+    expect(wheelScrollDistance({ deltaY, deltaMode }, y, max, 600)).toBe(distance);
   });
 });
 

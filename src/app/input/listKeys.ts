@@ -4,8 +4,8 @@ import { List } from '../../framework/widgets/List.ts';
 import { INFO_TAB, keyDownSwitchScroll, mouseWheelScroll, resolveTarget, type Scrollable } from './scrolling.ts';
 
 /**
- * Every list and fast list that exists, shown or not, takes every key down and wheel event of the page; the
- * arrow keys also move the goods list's selection.
+ * Every list and fast list that exists, shown or not, takes every key down of the page; the arrow keys also move
+ * the goods list's selection. The wheel goes to the list under the pointer.
  */
 
 function allLists(): Scrollable[] {
@@ -24,7 +24,15 @@ function stepGoodsList(direction: FastListDirection): void {
   else list.selectPreviousItem();
 }
 
+/** Home and End move the caret in a field; elsewhere they take the lists to their ends. */
+const CARET_KEYS = new Set(['Home', 'End']);
+
+function inField(event: Event): boolean {
+  return event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement;
+}
+
 export function listsKeyDown(event: KeyboardEvent): void {
+  if (CARET_KEYS.has(event.key) && inField(event)) return;
   keyDownSwitchScroll(event, INFO_TAB);
   for (const list of allLists()) keyDownSwitchScroll(event, list);
   const direction = GOODS_STEPS[event.key];
@@ -32,12 +40,16 @@ export function listsKeyDown(event: KeyboardEvent): void {
 }
 
 /**
- * Scrolls the Info tab and every list; a wheel over one of them does only this, so that the page does not
- * scroll it a second time.
+ * The wheel scrolls the innermost list (or the Info tab) under the pointer, and only it, so that the page does
+ * not scroll it a second time and a list behind a pop-up stays where it is.
  */
 export function listsWheel(event: WheelEvent): void {
-  const targets = [resolveTarget(INFO_TAB), ...allLists()].filter((t): t is Scrollable => t !== undefined);
-  for (const target of targets) mouseWheelScroll(event, target);
   const over = event.target instanceof Node ? event.target : null;
-  if (targets.some((target) => target.el.contains(over))) event.preventDefault();
+  const under = [resolveTarget(INFO_TAB), ...allLists()].filter(
+    (target): target is Scrollable => target !== undefined && target.el.contains(over),
+  );
+  const innermost = under.find((target) => !under.some((other) => other !== target && target.el.contains(other.el)));
+  if (!innermost) return;
+  event.preventDefault();
+  mouseWheelScroll(event, innermost);
 }

@@ -5,7 +5,8 @@ import type { ScrollPosition } from '../../framework/scroller.ts';
 
 const ARROW_STEP = 47;
 const PAGE_STEP = 300;
-const WHEEL_STEP = 20;
+/** A wheel that counts in lines moves this many pixels a line, as a browser scrolls a page. */
+const WHEEL_LINE = 20;
 
 /** The Info tab of the customer details, found by its component id at each event. */
 export const INFO_TAB = 'ctrlKnhInfo';
@@ -23,7 +24,10 @@ export interface Scrollable {
 
 export type ScrollTarget = Scrollable | typeof INFO_TAB;
 
-/** How far a key scrolls from `y` in a range up to `maxY`; up is negative, 0 for other keys or at an end. */
+/**
+ * How far a key scrolls from `y` in a range up to `maxY`; up is negative, 0 for other keys or at an end. Home and
+ * End reach the ends.
+ */
 export function keyScrollDistance(key: string, y: number, maxY: number): number {
   switch (key) {
     case 'ArrowUp':
@@ -34,23 +38,27 @@ export function keyScrollDistance(key: string, y: number, maxY: number): number 
       return y < maxY ? ARROW_STEP : 0;
     case 'PageDown':
       return y < maxY ? PAGE_STEP : 0;
+    case 'Home':
+      return -y;
+    case 'End':
+      return maxY - y;
     default:
       return 0;
   }
 }
 
-/** The wheel's movement held to -1 to 1, positive upwards: its wheel delta, else its detail with the sign turned. */
-export function wheelMovement(event: WheelEvent): number {
-  const legacy = (event as WheelEvent & { wheelDelta?: number }).wheelDelta;
-  const movement = legacy !== undefined && legacy !== 0 ? legacy : event.deltaY !== 0 ? -event.deltaY : -event.detail;
-  return Math.max(-1, Math.min(1, movement));
-}
-
-/** How far a wheel movement scrolls from `y` in a range up to `maxY`; up is negative. */
-export function wheelScrollDistance(movement: number, y: number, maxY: number): number {
-  if (movement > 0 && y > 0) return -WHEEL_STEP * movement;
-  if (movement < 0 && y < maxY) return -WHEEL_STEP * movement;
-  return 0;
+/**
+ * How far a wheel event scrolls from `y` in a range up to `maxY`, by the distance the wheel itself reports (pixels,
+ * lines or pages of `pageHeight`), positive downwards and stopping at either end.
+ */
+export function wheelScrollDistance(
+  event: Pick<WheelEvent, 'deltaY' | 'deltaMode'>,
+  y: number,
+  maxY: number,
+  pageHeight: number,
+): number {
+  const unit = event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? pageHeight : 1;
+  return Math.max(-y, Math.min(maxY - y, event.deltaY * unit));
 }
 
 /** The component a target names: a list as it is, the Info tab looked up anew (the newest one). */
@@ -76,7 +84,8 @@ export function keyDownSwitchScroll(event: KeyboardEvent, target: ScrollTarget |
   scrollByDistance(target, (y, maxY) => keyScrollDistance(event.key, y, maxY));
 }
 
-/** One wheel notch scrolls the target by 20. */
+/** The wheel scrolls the target by the distance it moved. */
 export function mouseWheelScroll(event: WheelEvent, target: ScrollTarget | undefined): void {
-  scrollByDistance(target, (y, maxY) => wheelScrollDistance(wheelMovement(event), y, maxY));
+  const height = resolveTarget(target)?.el.clientHeight ?? 0;
+  scrollByDistance(target, (y, maxY) => wheelScrollDistance(event, y, maxY, height));
 }
