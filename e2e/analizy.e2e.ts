@@ -196,6 +196,9 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     await expect.poll(() => table.locator('tr').count(), { timeout: 15_000 }).toBeGreaterThan(2);
     expect(await tab(page, 'Szczegóły').getAttribute('class')).toContain('x-pressed');
     expect(await table.locator('th').allTextContents()).toEqual(['Kontrahent', 'Dokumenty', 'Netto']);
+    const amounts = await table.locator('tr td:nth-child(3)').allTextContents();
+    expect(amounts.length).toBeGreaterThan(1);
+    for (const amount of amounts) expect(amount).toMatch(/^-?\d+\.\d\d$/);
     const first = (await table.locator('tr').nth(1).locator('td').first().textContent())!;
     await page.locator('#analizyWyszukiwanie').pressSequentially(first);
     await expect.poll(() => table.locator('tr:visible').count()).toBe(1);

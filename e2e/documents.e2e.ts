@@ -99,6 +99,9 @@ describeInBrowser('stored documents in Chromium', (session) => {
     const preview = page.locator('[data-info="podgladzamowienia"]');
     await expect.poll(() => preview.isVisible()).toBe(true);
     await expect.poll(() => preview.locator('.podglad-towar').count()).toBe(2);
+    for (const line of await preview.locator('.podglad-towar').allTextContents()) {
+      expect(line).toMatch(/Cena netto: \d+\.\d\d pln • Wartość netto: \d+\.\d\d pln/);
+    }
     expect(await preview.locator('[data-info="podgladOdbiorca"] textarea').inputValue()).toContain('Sklep Ala');
     await preview.getByText('Wyjdź').click();
     await expect.poll(() => preview.count()).toBe(0);

@@ -75,7 +75,7 @@ describeInBrowser('the customer card in Chromium', (session) => {
     const row = info(page, 'NowaWizytaList').locator('.knh-wiersz', { hasText: 'KARTATEST' }).first();
     await row.dblclick();
     await expect.poll(() => info(page, 'frmSzczegolyKontrahenta').isVisible(), { timeout: 15_000 }).toBe(true);
-    await expect.poll(() => suma(page), { timeout: 15_000 }).toBe('SUMA: 180 pln');
+    await expect.poll(() => suma(page), { timeout: 15_000 }).toBe('SUMA: 180.00 pln');
     expect(await info(page, 'navSzczegolyKontrahenta').textContent()).toContain(NAZWA);
     await expect.poll(() => rzr(page).count()).toBe(3);
   }, 180_000);
@@ -92,7 +92,7 @@ describeInBrowser('the customer card in Chromium', (session) => {
     await expect.poll(() => strona.textContent(), { timeout: 15_000 }).toMatch(/GPS długość\s*21\.1471/);
     expect(await strona.textContent()).toMatch(/GPS szerokość\s*51\.4027/);
     await tab(page, 'Rzr').click();
-    await expect.poll(() => suma(page), { timeout: 15_000 }).toBe('SUMA: 180 pln');
+    await expect.poll(() => suma(page), { timeout: 15_000 }).toBe('SUMA: 180.00 pln');
   });
 
   it('spreads the padlock amount over the rows as they are selected, and unlocks', async () => {
@@ -102,7 +102,7 @@ describeInBrowser('the customer card in Chromium', (session) => {
     await expect.poll(() => suma(page)).toBe('SUMA: 120.00 pln (Zostanie: 60.00 pln)');
     expect(await info(page, 'rzrListaSzczegolyKnh').locator('.x-item-selected').count()).toBe(2);
     await info(page, 'frmSzczegKnt_SciagnijNaleznosci').click();
-    await expect.poll(() => suma(page)).toBe('SUMA: 180 pln');
+    await expect.poll(() => suma(page)).toBe('SUMA: 180.00 pln');
     expect(await info(page, 'rzrListaSzczegolyKnh').locator('.x-item-selected').count()).toBe(0);
   });
 

@@ -144,14 +144,15 @@ export function* rapRaporty(): Iterable<DemoRow> {
     [
       'Sprzedaż wg kontrahentów',
       'True',
-      'SELECT dknKnhNazwa AS Kontrahent, COUNT(*) AS Dokumenty, ROUND(SUM(dknWartoscNetto), 2) AS Netto ' +
+      // A device shows a report's values as its statement gives them: the amounts are written with two decimals.
+      'SELECT dknKnhNazwa AS Kontrahent, COUNT(*) AS Dokumenty, printf(`%.2f`, SUM(dknWartoscNetto)) AS Netto ' +
         'FROM dknDokumenty WHERE dknStan {pn} 0 AND dknStan {ln} 100 AND dknStan <> 5 ' +
-        'GROUP BY dknKnhNazwa ORDER BY Netto DESC',
+        'GROUP BY dknKnhNazwa ORDER BY SUM(dknWartoscNetto) DESC',
     ],
     [
       'Wpłaty gotówkowe',
       'True',
-      'SELECT kasNumer AS Numer, kasDataUtworzenia AS Data, kasKwota AS Kwota FROM kasDokumentyKasowe ' +
+      'SELECT kasNumer AS Numer, kasDataUtworzenia AS Data, printf(`%.2f`, kasKwota) AS Kwota FROM kasDokumentyKasowe ' +
         'WHERE kasNumer LIKE `KP%` AND kasStatus <> 100 ORDER BY kasDataUtworzenia DESC',
     ],
     ['Obroty w centrali', 'False', ''],

@@ -262,7 +262,7 @@ describe('the receivables filter and e-mail', () => {
         .map((r) => r.get('nalId')),
     ).toEqual([20]);
     expect(el('popupFiltrRozrachunkow')).toBeNull();
-    expect(el('rzrSuma')?.textContent).toBe('SUMA: 30.6 pln');
+    expect(el('rzrSuma')?.textContent).toBe('SUMA: 30.60 pln');
     tap(el('wizyty-rozrachunki-btn-search')!);
     expect(el('rozrFiltrUsun')?.classList.contains('x-disabled')).toBe(false);
     tap(el('rozrFiltrUsun')!);

@@ -93,7 +93,7 @@ beforeEach(async () => {
 describe('the customer card', () => {
   it('loads every tab: sum, information page, badges, title and holder', async () => {
     await otworz('wizListaKnh');
-    expect(text('rzrSuma')).toBe('SUMA: 180 pln');
+    expect(text('rzrSuma')).toBe('SUMA: 180.00 pln');
     expect(wiersze()[0].textContent?.replace(/\s+/g, ' ')).toContain('Pozostało:100.00 pln, -9');
     expect(karta().getTab(karta().getInnerItems()[4])?.getBadgeText()).toBe('1');
     expect(karta().getTab(karta().getInnerItems()[7])?.getBadgeText()).toBe('1');
@@ -138,7 +138,7 @@ describe('the customer card', () => {
     await otworz('dashboard');
     expect([knhInstance.knhPlatnikID, knhInstance.knhOpenSource]).toEqual([null, 'dashboard']);
     expect(el('ctrlKnhInfoStrona')?.textContent).toContain('Odbiorca');
-    expect(text('rzrSuma')).toBe('SUMA: 180 pln');
+    expect(text('rzrSuma')).toBe('SUMA: 180.00 pln');
   });
 
   it.each([
@@ -249,7 +249,7 @@ describe('the customer card', () => {
     ).toEqual([100, 20, 0]);
     poChwili();
     tap(el('frmSzczegKnt_SciagnijNaleznosci')!);
-    expect([rzr().getSelectionCount(), text('rzrSuma')]).toEqual([0, 'SUMA: 180 pln']);
+    expect([rzr().getSelectionCount(), text('rzrSuma')]).toEqual([0, 'SUMA: 180.00 pln']);
     expect(
       stores
         .get('Naleznosci')

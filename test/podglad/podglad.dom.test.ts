@@ -75,7 +75,7 @@ describe('the texts of the preview', () => {
       return div.textContent?.replace(/\s+/g, ' ').trim();
     };
     expect(tekst(linia)).toBe(
-      'Mleko <3%> MLK Cena netto: 12.5 pln • Wartość netto: 31.25 pln • R.Op: 2.00% • R.S: 7.25% • JM: - • Ilość: 2.5',
+      'Mleko <3%> MLK Cena netto: 12.50 pln • Wartość netto: 31.25 pln • R.Op: 2.00% • R.S: 7.25% • JM: - • Ilość: 2.5',
     );
     expect(tekst({ ...linia, twrJm: 'szt', twrMag5: 'Zimowa', twrUwagi: 'pilne' })).toMatch(
       /JM: szt • Ilość: 2\.5 Zimowa Uwagi: pilne$/,
@@ -231,8 +231,8 @@ describe('the preview screen', () => {
       [...r.children].map((line) => line.textContent?.replace(/\s+/g, ' ').trim()),
     );
     expect(rows).toEqual([
-      ['Chleb CHL', 'Cena netto: 2.5 pln • Wartość netto: 0 pln • R.Op: % • R.S: % • JM: - • Ilość: 1'],
-      ['Mleko MLK', 'Cena netto: 3 pln • Wartość netto: 0 pln • R.Op: 3.00% • R.S: 3.00% • JM: szt • Ilość: 1'],
+      ['Chleb CHL', 'Cena netto: 2.50 pln • Wartość netto: 0.00 pln • R.Op: % • R.S: % • JM: - • Ilość: 1'],
+      ['Mleko MLK', 'Cena netto: 3.00 pln • Wartość netto: 0.00 pln • R.Op: 3.00% • R.S: 3.00% • JM: szt • Ilość: 1'],
     ]);
   });
 

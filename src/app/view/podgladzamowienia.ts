@@ -7,6 +7,7 @@ import {
 } from '../../businesslayer/podglad/podgladDokumentu.ts';
 import { biezacyDokument } from '../../businesslayer/dokument/model/biezacyDokument.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
+import { tekstDwaMiejsca } from '../../businesslayer/tools/rounding.ts';
 import { getFont } from '../../businesslayer/tools/fonts.ts';
 import '../../controls/FastList.ts';
 import { componentTypes } from '../../framework/componentTypes.ts';
@@ -38,6 +39,9 @@ export interface LiniaPodgladu {
 
 const PUSTA_LISTA = 'Na dokumencie nie znajdują się żadne pozycje.';
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** An amount of a line: two decimals and a point, as every amount on a screen. */
+const kwota = (value: unknown): string =>
+  value === null || value === undefined || value === '' ? '' : tekstDwaMiejsca(Number(value));
 
 /** A line row: name and symbol, then price, value, both discounts, unit and quantity, the promotion, the remark. */
 export function elementListyTwr(linia: Readonly<LiniaPodgladu>): SafeHtml {
@@ -48,7 +52,7 @@ export function elementListyTwr(linia: Readonly<LiniaPodgladu>): SafeHtml {
   return html`<div class="podglad-towar" style="${getFont({ basicFontSize: 0.9 })}">
     <div><b>${t(linia.twrNazwa)}</b>&nbsp;<i>${t(linia.twrSymbol)}</i></div>
     <div>
-      Cena netto: ${t(linia.twrCeny)} pln &bull; Wartość netto: ${t(linia.twrMag3)} pln &bull; R.Op:
+      Cena netto: ${kwota(linia.twrCeny)} pln &bull; Wartość netto: ${kwota(linia.twrMag3)} pln &bull; R.Op:
       ${rabat('rabatOperatora')}% &bull; R.S: ${rabat('rabatRazem')}% &bull; JM:
       <b>${t(linia.twrJm) === '' ? '-' : t(linia.twrJm)}</b> &bull; Ilość: <b>${t(linia.twrMag2)}</b>
     </div>

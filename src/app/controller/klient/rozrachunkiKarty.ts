@@ -30,6 +30,7 @@ import type { List } from '../../../framework/widgets/List.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import type { ContainerItem } from '../../../framework/Container.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
+import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
 
 /**
  * The receivables tab of the customer card: the sum of the selection, the padlock that spreads one amount over
@@ -58,9 +59,9 @@ function ustawSume(text: string): void {
   pole('rzrSuma')?.setHtml(html`<b>${text}</b>`.toString());
 }
 
-/** "SUMA: " with the total still due of the listed rows, in its shortest form. */
+/** "SUMA: " with the total still due of the listed rows, with two decimals as every amount on a screen. */
 export function pokazSumeNaleznosci(): void {
-  ustawSume(etykietaSumy(knhInstance.getRzrSum()));
+  ustawSume(etykietaSumy(tekstDwaMiejsca(knhInstance.getRzrSum())));
 }
 
 /** The card's side of the receivables reloaded after a cash document: the total due, the list drawn anew. */
