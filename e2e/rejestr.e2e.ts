@@ -105,6 +105,11 @@ describeInBrowser('the documents register in Chromium', (session) => {
     await page.evaluate((d) => window.karta!.dzien('wizDateOd', d), await day(page, 2));
     await expect.poll(() => row(page, 'lstWizZamowienia', 'REJ/STARY').count()).toBe(1);
     await row(page, 'lstWizZamowienia', 'REJ/STARY').locator('.x-list-disclosure').click();
+    // Every entry of the sheet says what it does, the note's pencil too.
+    const entries = info(page, 'wizyty_actionSheet_Zamowienia').last().locator('.x-button');
+    await expect.poll(() => entries.count()).toBeGreaterThan(2);
+    for (const entry of await entries.allTextContents()) expect(entry.trim()).not.toBe('');
+    expect(await sheetButton(page, 'wizyty_actionSheet_Zamowienia', 'Notatka').count()).toBe(1);
     await sheetButton(page, 'wizyty_actionSheet_Zamowienia', 'Pokaż dokument').click();
     await expect.poll(() => info(page, 'podgladzamowienia').isVisible()).toBe(true);
     await info(page, 'btnPodgladWyjdz').click();

@@ -19,12 +19,12 @@ function wpisy(prawa: string | undefined, zmiany: Partial<KontekstArkusza> = {})
     podgladKlienta: false,
     typDrukarki: 'PDF',
     ...zmiany,
-  }).map((p) => p.text || '[notatka]');
+  }).map((p) => p.text);
 }
 
 /** What every full other-state sheet offers, and the entries every sheet ends with. */
 const ZWYKLE = ['Pokaż dokument N/1', 'Połącz dokumenty', 'Kopiuj dokument'];
-const OGON = ['Wyślij emailem', 'Status realizacji', '[notatka]', 'Anuluj'];
+const OGON = ['Wyślij emailem', 'Status realizacji', 'Notatka', 'Anuluj'];
 
 describe('the document action sheet', () => {
   it.each([
@@ -108,7 +108,7 @@ describe('the document action sheet', () => {
         'Wyślij emailem',
         'Status realizacji',
         'Usuń dokument N/1',
-        '[notatka]',
+        'Notatka',
         'Anuluj',
       ],
     ],
@@ -162,12 +162,12 @@ describe('the cash-document action sheet', () => {
     [2, 3, true],
     [2, 4, true],
   ])('type %i in status %i offers deletion: %s', (kasTyp, kasStatus, usuwalny) => {
-    const teksty = pozycjeArkuszaKasowego(kasTyp, kasStatus, 'KP/1').map((p) => p.text || '[notatka]');
+    const teksty = pozycjeArkuszaKasowego(kasTyp, kasStatus, 'KP/1').map((p) => p.text);
     expect(teksty).toEqual([
       'Pokaż dokument KP/1',
       'Drukuj dokument KP/1',
       ...(usuwalny ? ['Usuń dokument KP/1'] : []),
-      '[notatka]',
+      'Notatka',
       'Anuluj',
     ]);
   });

@@ -51,7 +51,7 @@ const naglowek = (info: string) =>
     .replace(/<[^>]+>/g, '')
     .trim();
 const arkusz = (info: string) =>
-  [...document.querySelectorAll(`[data-info="${info}"] .x-button`)].map((b) => b.textContent || '[notatka]');
+  [...document.querySelectorAll(`[data-info="${info}"] .x-button`)].map((b) => b.textContent);
 
 const dokument = (dknId: number, extra: Record<string, string | number | null> = {}) =>
   row('dknDokumenty', {
@@ -242,7 +242,7 @@ describe('the document action sheet', () => {
       'Wyślij emailem',
       'Status realizacji',
       'Usuń dokument ZAM/40',
-      '[notatka]',
+      'Notatka',
       'Anuluj',
     ]);
     tapButton('Usuń dokument ZAM/40');

@@ -103,7 +103,7 @@ export function pozycjeArkusza(k: KontekstArkusza): PozycjaArkusza[] {
           ['email', 'Wyślij emailem', undefined, true],
           ['status', 'Status realizacji', undefined, true],
           ['usun', 'Usuń dokument ', undefined, pelny],
-          ['notatka', '', undefined, true],
+          ['notatka', 'Notatka', undefined, true],
           ['anuluj', 'Anuluj', 'decline', true],
         ]
       : [
@@ -124,7 +124,7 @@ export function pozycjeArkusza(k: KontekstArkusza): PozycjaArkusza[] {
           ['usun', 'Usuń dokument ', 'decline', sprzedazowy && pelny],
           ['email', 'Wyślij emailem', undefined, true],
           ['status', 'Status realizacji', undefined, true],
-          ['notatka', '', undefined, true],
+          ['notatka', 'Notatka', undefined, true],
           ['anuluj', 'Anuluj', 'decline', true],
         ];
   return widoczne(wiersze, k.dknNumer);
@@ -143,7 +143,7 @@ export function pozycjeArkuszaKasowego(
       ['pokaz', 'Pokaż dokument ', undefined, true],
       ['drukuj', 'Drukuj dokument ', undefined, true],
       ['usun', 'Usuń dokument ', undefined, !(kasTyp === KP && kasStatus > 2)],
-      ['notatka', '', undefined, true],
+      ['notatka', 'Notatka', undefined, true],
       ['anuluj', 'Anuluj', 'decline', true],
     ],
     kasNumer,

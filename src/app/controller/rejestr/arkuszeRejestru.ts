@@ -73,7 +73,7 @@ function naglowek(info: string, linie: readonly string[]): ItemConfig {
   } as ItemConfig;
 }
 
-/** The entries as buttons; the note button is the "compose" icon without text. */
+/** The entries as buttons; the note button carries the "compose" icon beside its text. */
 function przyciski<W extends string>(
   pozycje: readonly PozycjaArkusza<W>[],
   zamknij: Zamknij,
