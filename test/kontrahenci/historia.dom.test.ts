@@ -144,7 +144,7 @@ describe('the documents tab', () => {
       'Wyślij emailem',
       'Status realizacji',
       'Usuń dokument ZAM/1',
-      '',
+      'Notatka',
       'Anuluj',
     ]);
     tapButton('Edytuj dokument ZAM/1');
@@ -184,7 +184,7 @@ describe('the documents tab', () => {
     tapButton('OK');
     tap(document.querySelectorAll<HTMLElement>('[data-info="historiaZamList"] .x-list-disclosure')[0]);
     await settle();
-    expect(sheet()).toEqual(['Pokaż dokument ZAM/2', 'Wyślij emailem', 'Status realizacji', '', 'Anuluj']);
+    expect(sheet()).toEqual(['Pokaż dokument ZAM/2', 'Wyślij emailem', 'Status realizacji', 'Notatka', 'Anuluj']);
   });
 
   it('the fulfilment status and the form of an edit come back to the card as it was opened, not as a preview', async () => {
