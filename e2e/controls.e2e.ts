@@ -295,10 +295,18 @@ describeInBrowser('touch controls in Chromium', (session) => {
     await picker.getByText('Wybierz', { exact: true }).click();
     expect(await time.locator('input').inputValue()).toBe('2026-12-19 14:35');
     await expect.poll(() => picker.count()).toBe(0);
+
+    // A stored time inside the spring clock change opens on the nearest time of its own day, not on today.
+    const skipped = page.locator('[data-info="kartaPracyDo"]');
+    await skipped.locator('.astrel-picker-field-tapmask').click();
+    await picker.getByText('Wybierz', { exact: true }).click();
+    expect(await skipped.locator('input').inputValue()).toBe('2026-03-29 03:00');
+    await expect.poll(() => picker.count()).toBe(0);
     expect(await events(page)).toEqual([
       'change dataDostawy "2026-03-05" -> "2026-03-12"',
       'change dataDostawy "2026-03-12" -> "2026-04-30"',
       'change kartaPracyOd "2026-12-19 09:00" -> "2026-12-19 14:35"',
+      'change kartaPracyDo "2026-03-29 02:30" -> "2026-03-29 03:00"',
     ]);
     expect(errors).toEqual([]);
     await context.close();

@@ -114,6 +114,8 @@ const pola = new Panel({
   items: [
     new AstrelDataPickerField({ info: 'dataDostawy', label: 'Data dostawy', value: '2026-03-05' }),
     new AstrelDataTimePickerField({ info: 'kartaPracyOd', label: 'Początek pracy', value: '2026-12-19 09:00' }),
+    // A time the spring clock change skips: the picker cannot make it, a synchronised row can hold it.
+    new AstrelDataTimePickerField({ info: 'kartaPracyDo', label: 'Koniec pracy', value: '2026-03-29 02:30' }),
     new Multiselect({
       info: 'adresaci',
       label: 'Adresaci',

@@ -58,18 +58,31 @@ describe('konwertujFromString2Date', () => {
     expect(konwertujFromString2Date(text)).toEqual(expected);
   });
 
+  it.each([
+    ['2026-03-29 02:30', new Date(2026, 2, 29, 3, 0)],
+    ['2026-03-29 02:10', new Date(2026, 2, 29, 1, 59)],
+    ['2026-03-29 02:59', new Date(2026, 2, 29, 3, 0)],
+  ])('reads %s, a time the spring clock change skips, as the nearest time of that day', (text, expected) => {
+    expect(konwertujFromString2Date(text)).toEqual(expected);
+  });
+
   it('gives the current time for an empty text, without an alert', () => {
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(konwertujFromString2Date('')).toEqual(NOW);
     expect(console_).not.toHaveBeenCalled();
   });
 
-  it.each(['2016-03', 'abc', '2016-03-07 aa:bb', '2016-13-07 09:05', '2016-02-30', '2016-03-07 09'])(
-    'reports %j and reads it as no date, not as the present moment',
-    (text) => {
-      const console_ = vi.spyOn(console, 'error').mockImplementation(() => {});
-      expect(konwertujFromString2Date(text).getTime()).toBeNaN();
-      expect(console_.mock.calls[0][0]).toBeInstanceOf(Error);
-    },
-  );
+  it.each([
+    '2016-03',
+    'abc',
+    '2016-03-07 aa:bb',
+    '2016-13-07 09:05',
+    '2016-02-30',
+    '2016-03-07 09',
+    '2016-03-07 24:10',
+  ])('reports %j and reads it as no date, not as the present moment', (text) => {
+    const console_ = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(konwertujFromString2Date(text).getTime()).toBeNaN();
+    expect(console_.mock.calls[0][0]).toBeInstanceOf(Error);
+  });
 });

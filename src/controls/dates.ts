@@ -1,4 +1,4 @@
-import { parseLocalDateText } from '../framework/data/dateText.ts';
+import { parseLocalDateText, parseLocalDateTextNearest } from '../framework/data/dateText.ts';
 import { errorAlert } from './errorAlert.ts';
 
 /** What the conversions write for a value that is not a date, and take back as "now". */
@@ -73,7 +73,8 @@ function parseLongDate(text: string): Date {
     throw new Error(`Niepoprawna data: ${text}`);
   }
   const [y, m, d, h, min] = parts.map(Number);
-  const date = parseLocalDateText(`${y}-${m}-${d} ${h}:${min}`);
+  // A time the spring clock change skips is taken as the nearest one of that day.
+  const date = parseLocalDateTextNearest(`${y}-${m}-${d} ${h}:${min}`);
   if (!date) throw new Error(`Niepoprawna data: ${text}`);
   return date;
 }
