@@ -259,8 +259,7 @@ export class frmDashboardTabs extends Panel {
       hideOnMaskTap: true,
       destroyOnHide: true,
       scrollable: true,
-      width: 410,
-      height: 690,
+      // Sized by the style sheet, which lays the tiles out to the screen.
       items: [
         { xtype: 'container', cls: 'kafelki-gora', items: KAFELKI.slice(0, 2).map(tile) },
         { xtype: 'component', cls: 'kafelki-separator' },
