@@ -113,7 +113,7 @@ describeInBrowser('synchronisation faults that lose nothing', (session) => {
       await closeMessageSaying(page, DOWNLOADED_UPLOAD_REFUSED);
       const lines = await logLines(page);
       expect(lines).toContain(UPLOAD_REFUSED);
-      expect(lines).toContain(`knhKontrahent: klucz ${Number(taken.knhId)} należy do innego wiersza`);
+      expect(lines).toContain(`knhKontrahent: klucz ${Number(taken.knhId)} spoza zakresu kluczy tego urządzenia`);
       const notes = (await serverRows(session.baseUrl, 'notNotatki')).map((r) => r.notTresc);
       expect(notes).not.toContain('Notatka z urządzenia');
       expect(

@@ -13,11 +13,25 @@ export function rangeOf(rangeNo: number): { readonly first: number; readonly las
   return { first: rangeNo * RANGE_SIZE, last: rangeNo * RANGE_SIZE + RANGE_SIZE - 1 };
 }
 
+function knownRangeNo(store: ServerStore, subscriber: string): number | undefined {
+  const known = store.db.prepare('SELECT rangeNo FROM srvSubscriber WHERE name = ?').get(subscriber) as
+    { rangeNo: number } | undefined;
+  return known?.rangeNo;
+}
+
+/** The keys the subscriber's devices give their new rows; none for a subscriber the server never set up. */
+export function keyRangeOf(
+  store: ServerStore,
+  subscriber: string,
+): { readonly first: number; readonly last: number } | undefined {
+  const rangeNo = knownRangeNo(store, subscriber);
+  return rangeNo === undefined ? undefined : rangeOf(rangeNo);
+}
+
 function rangeNoOf(store: ServerStore, subscriber: string): number {
   const db = store.db;
-  const known = db.prepare('SELECT rangeNo FROM srvSubscriber WHERE name = ?').get(subscriber) as
-    { rangeNo: number } | undefined;
-  if (known) return known.rangeNo;
+  const known = knownRangeNo(store, subscriber);
+  if (known !== undefined) return known;
   const { next } = db.prepare('SELECT COALESCE(max(rangeNo), 0) + 1 AS next FROM srvSubscriber').get() as {
     next: number;
   };

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import type { TableWrites } from '../schema/types.ts';
 import { customerEditAllowed } from './customerEdit.ts';
-import { IDENTITY_TABLE } from './identity.ts';
+import { IDENTITY_TABLE, keyRangeOf } from './identity.ts';
 import { DELETED_KEY_PREFIX } from '../schema/ddl.ts';
 import { sentText, type ServerRow, type ServerTable, type ServerValue, type StoredRow } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
@@ -25,18 +25,29 @@ export interface UploadSummary {
   readonly ignored: string[];
 }
 
+/** The bookkeeping column every uploaded row carries besides the table's own. */
+const ROW_ID = 'RowId';
+
 const WHOLE = /^-?\d+$/;
 const SERVER_ID = /^\d+$/;
 
 /** Who uploads, and the right to edit customers, read once and only when a change needs it. */
 class Writer {
   private customerEdit: boolean | undefined;
+  private readonly keys: ReturnType<typeof keyRangeOf>;
   constructor(
     private readonly store: ServerStore,
     readonly subscriber: string,
     /** The moment of the upload, as the documents' times are written. */
     readonly acceptedAt: string,
-  ) {}
+  ) {
+    this.keys = keyRangeOf(store, subscriber);
+  }
+
+  /** A key the subscriber's devices give a new row: from their own range, never another's or the office's. */
+  givesKey(key: number): boolean {
+    return this.keys !== undefined && key >= this.keys.first && key <= this.keys.last;
+  }
 
   editsCustomers(): boolean {
     this.customerEdit ??= customerEditAllowed(this.store, this.subscriber);
@@ -121,6 +132,10 @@ function insertRow(
     return;
   }
   const key = Number(keyText);
+  if (!writer.givesKey(key)) {
+    summary.refused.push(`${table.name}: klucz ${key} spoza zakresu kluczy tego urządzenia`);
+    return;
+  }
   const existing = table.byKey(key);
   const values = storedValues(table, received, writer);
   const sent = sentText(table.columns.map((c) => received.get(c.name)));
@@ -171,10 +186,10 @@ function updateRow(
   version: number,
   summary: UploadSummary,
 ): void {
-  const existing = storedRow(table, received.get('RowId'), writer.subscriber);
+  const existing = storedRow(table, received.get(ROW_ID), writer.subscriber);
   if (!existing) {
     const key = table.key === undefined ? '' : `klucz ${received.get(table.key) ?? 'null'}, `;
-    summary.refused.push(`${table.name}: ${key}brak wiersza ${received.get('RowId') ?? 'null'} na serwerze`);
+    summary.refused.push(`${table.name}: ${key}brak wiersza ${received.get(ROW_ID) ?? 'null'} na serwerze`);
     return;
   }
   if (existing.srvDeleted) {
@@ -224,6 +239,13 @@ function deleteRow(
   summary.deleted++;
 }
 
+/** Columns the rows name that the table does not have: a value the server would otherwise drop unseen. */
+function unknownColumns(table: ServerTable, rows: readonly ReceivedRow[]): string[] {
+  const known = new Set([...table.columns.map((c) => c.name), ROW_ID]);
+  const unknown = new Set(rows.flatMap((row) => [...row.keys()].filter((name) => !known.has(name))));
+  return [...unknown];
+}
+
 /** Thrown inside the upload's transaction to undo it. */
 class UploadRefused extends Error {}
 
@@ -241,6 +263,11 @@ export function applyUpload(store: ServerStore, subscriber: string, doc: Receive
         const table = store.table(tab.name);
         if (!table) {
           if (tab.inserted.length + tab.updated.length > 0) summary.refused.push(`${tab.name}: tabela nieznana`);
+          continue;
+        }
+        const unknown = unknownColumns(table, [...tab.inserted, ...tab.updated]);
+        if (unknown.length > 0) {
+          summary.refused.push(`${tab.name}: kolumny nieznane na serwerze: ${unknown.join(', ')}`);
           continue;
         }
         for (const row of tab.inserted) insertRow(table, row, writer, version, summary);

@@ -126,7 +126,9 @@ describe('refused uploads', () => {
 
     const texts = sync.screen.texts();
     expect(texts).toContain(UPLOAD_REFUSED);
-    expect(texts).toContainEqual(expect.stringContaining(`knhKontrahent: klucz ${key} należy do innego wiersza`));
+    expect(texts).toContainEqual(
+      expect.stringContaining(`knhKontrahent: klucz ${key} spoza zakresu kluczy tego urządzenia`),
+    );
     expect(texts.at(-1)).toBe(DOWNLOADED_UPLOAD_REFUSED);
     expect(server.control.rows(NOTES).map((r) => r.notTresc)).not.toContain('Dobra notatka');
     // The download of the same run brought the office's note; the device's rows stay unsent.
