@@ -41,6 +41,15 @@ export interface TableWrites {
   readonly sharedDeletes: boolean;
   /** Under the customer edit right: every column of rows it did not make, and their deletion when told. */
   readonly customerEdit?: { readonly deletes: boolean };
+  /**
+   * A shared amount that several devices move (a receivable's open amount): a device's change counts as its
+   * difference from the value that device last received, and only with a row of `evidence` in the same upload
+   * that names the changed row's key in `evidence.column`.
+   */
+  readonly runningAmount?: {
+    readonly column: string;
+    readonly evidence: { readonly table: string; readonly column: string };
+  };
 }
 
 /** A table of the device's own work: it makes, edits and deletes its rows, office rows of the same kind included. */

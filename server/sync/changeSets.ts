@@ -2,6 +2,7 @@ import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/syn
 import type { ChangeSet } from '../../src/businesslayer/sync/codecs/changeSetWire.ts';
 import { deviceStatements } from './deviceStatements.ts';
 import { compressRecords } from './recordsPacking.ts';
+import { forgetDeviceAmounts, recordHandedAmounts, takeHandedAmounts } from './runningAmounts.ts';
 import { CHANGED_ROW_VALUES, sentText, type ChangedRow, type ServerTable, type ServerValue } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
 
@@ -176,6 +177,7 @@ export function openChangeSet(
         "INSERT INTO srvChangeSet (subscriber, uuid, tableName, version, issued) VALUES (?, ?, ?, ?, datetime('now'))",
       )
       .run(subscriber, uuid, tableName, version);
+    recordHandedAmounts(store, table, Number(lastInsertRowid), { subscriber, after: confirmed, upTo: version });
     let records: DownloadRecord[] | undefined;
     return {
       syncId: Number(lastInsertRowid),
@@ -212,6 +214,9 @@ export function confirmChangeSet(store: ServerStore, syncId: number, uuid: strin
       .prepare('SELECT subscriber, tableName, version FROM srvChangeSet WHERE syncId = ? AND uuid = ? AND voided = 0')
       .get(syncId, uuid) as { subscriber: string; tableName: string; version: number } | undefined;
     if (!changeSet) return 'unknown';
+    if (changeSet.version > confirmedVersion(store, changeSet.subscriber, changeSet.tableName)) {
+      takeHandedAmounts(store, syncId, changeSet.subscriber, changeSet.tableName);
+    }
     store.db
       .prepare(
         'INSERT INTO srvConfirmed (subscriber, tableName, version) VALUES (?, ?, ?) ' +
@@ -236,6 +241,7 @@ export function changeSetTable(store: ServerStore, syncId: number): string | und
 function resetSubscriber(store: ServerStore, subscriber: string): void {
   store.db.prepare('DELETE FROM srvConfirmed WHERE subscriber = ?').run(subscriber);
   store.db.prepare('UPDATE srvChangeSet SET voided = 1 WHERE subscriber = ?').run(subscriber);
+  forgetDeviceAmounts(store, subscriber);
   for (const table of store.allTables()) table.forgetOrigin(subscriber);
 }
 

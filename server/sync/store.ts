@@ -21,6 +21,13 @@ CREATE INDEX srvChangeSetTable ON srvChangeSet (subscriber, tableName);
 CREATE TABLE srvConfirmed (
   subscriber TEXT NOT NULL, tableName TEXT NOT NULL, version INTEGER NOT NULL, PRIMARY KEY (subscriber, tableName)
 );
+CREATE TABLE srvHandedAmount (
+  syncId INTEGER NOT NULL, srvId INTEGER NOT NULL, value REAL, PRIMARY KEY (syncId, srvId)
+);
+CREATE TABLE srvDeviceAmount (
+  subscriber TEXT NOT NULL, tableName TEXT NOT NULL, srvId INTEGER NOT NULL, value REAL,
+  PRIMARY KEY (subscriber, tableName, srvId)
+);
 CREATE TABLE srvPendingReset (subscriber TEXT PRIMARY KEY);
 CREATE TABLE srvSchemaChange (
   id INTEGER PRIMARY KEY, subscriber TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL,

@@ -3,6 +3,7 @@ import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/
 import type { TableWrites } from '../schema/types.ts';
 import { customerEditAllowed } from './customerEdit.ts';
 import { IDENTITY_TABLE, keyRangeOf } from './identity.ts';
+import { evidencedKeys, recordSentAmount, runningChange, runningColumn } from './runningAmounts.ts';
 import { DELETED_KEY_PREFIX } from '../schema/ddl.ts';
 import { sentText, type ServerRow, type ServerTable, type ServerValue, type StoredRow } from './serverTable.ts';
 import type { ServerStore } from './store.ts';
@@ -36,10 +37,12 @@ class Writer {
   private customerEdit: boolean | undefined;
   private readonly keys: ReturnType<typeof keyRangeOf>;
   constructor(
-    private readonly store: ServerStore,
+    readonly store: ServerStore,
     readonly subscriber: string,
     /** The moment of the upload, as the documents' times are written. */
     readonly acceptedAt: string,
+    /** Per running-amount table, the keys the upload's cash lines name. */
+    readonly evidenced: ReadonlyMap<string, ReadonlySet<string>>,
   ) {
     this.keys = keyRangeOf(store, subscriber);
   }
@@ -201,8 +204,23 @@ function updateRow(
     summary.refused.push(refusal);
     return;
   }
+  const running = runningChange(writer.store, table, existing, received.get(runningColumn(table) ?? ''), {
+    subscriber: writer.subscriber,
+    evidenced: writer.evidenced.get(table.name),
+  });
+  if (running.kind === 'refused') {
+    summary.refused.push(running.reason);
+    return;
+  }
   const values = storedValues(table, received, writer);
   if (table.key !== undefined) delete values[table.key];
+  // A running amount is never taken as sent: another device may have moved it since.
+  const column = runningColumn(table);
+  if (column !== undefined) delete values[column];
+  if (running.kind === 'moved') {
+    values[running.column] = running.value;
+    recordSentAmount(writer.store, table, existing.srvId, writer.subscriber, running.sent);
+  }
   table.update(existing.srvId, table.name === IDENTITY_TABLE ? identityChange(existing, values) : values, version);
   summary.updated++;
 }
@@ -255,7 +273,7 @@ class UploadRefused extends Error {}
  */
 export function applyUpload(store: ServerStore, subscriber: string, doc: ReceivedSyncData): UploadSummary {
   const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [], ignored: [] };
-  const writer = new Writer(store, subscriber, dayjs().format('YYYY-MM-DD HH:mm:ss'));
+  const writer = new Writer(store, subscriber, dayjs().format('YYYY-MM-DD HH:mm:ss'), evidencedKeys(store, doc));
   try {
     store.transaction(() => {
       const version = store.nextVersion();

@@ -29,5 +29,9 @@ export const nalNaleznosci = table('nalNaleznosci', {
     'nalKwotaPoczatkowa REAL, nalKwotaAktualna REAL, nalDataDokumentu TEXT, nalTerminZaplaty TEXT, ' +
     'nalBlokada TEXT, RowId TEXT, MergeUpdate INTEGER',
   indexes: [['nalId'], ['nalKnhIdOdb'], ['nalKnhIdPlatnik']],
-  deviceWrites: columnsOnly(true, 'nalKwotaAktualna'),
+  // Two devices may pay one receivable: each payment moves the open amount by its own difference.
+  deviceWrites: {
+    ...columnsOnly(true, 'nalKwotaAktualna'),
+    runningAmount: { column: 'nalKwotaAktualna', evidence: { table: 'kapDokumentyKasowePoz', column: 'kapNalId' } },
+  },
 });
