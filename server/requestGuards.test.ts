@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildSyncData } from '../src/businesslayer/sync/codecs/syncData.ts';
 import { zip } from '../src/businesslayer/tools/packing.ts';
 import { isLoopback, loopbackOnly } from './http/loopback.ts';
+import { rangeOf } from './sync/identity.ts';
 import { startSyncServer, TEST_SUBSCRIBER, type RunningSyncServer } from './sync/testServer.ts';
 
 const FIRM_PAGE = 'https://sprzedaz.firma.pl';
@@ -48,7 +49,7 @@ const logEntry = JSON.stringify({
   firma: '"x"',
   app: '"ASTREL_PDA"',
   tresc: '"wpis"',
-  subscriberId: '""',
+  subscriberId: JSON.stringify(TEST_SUBSCRIBER),
   tabela: '""',
 });
 const postLog = (headers: Record<string, string>) =>
@@ -70,7 +71,12 @@ function uploadBody(data: string): string {
 function gpsUpload(value: string): string {
   return buildSyncData({
     tables: [
-      { name: 'gpsPozycje', columns: ['gpsId', 'gpsAkcja'], inserted: [{ gpsId: 1, gpsAkcja: value }], updated: [] },
+      {
+        name: 'gpsPozycje',
+        columns: ['gpsId', 'gpsAkcja'],
+        inserted: [{ gpsId: rangeOf(1).first, gpsAkcja: value }],
+        updated: [],
+      },
     ],
     deletions: [],
   });
@@ -166,8 +172,14 @@ describe('bounded input', () => {
     );
     expect(fits.status).toBe(200);
     expect(
-      (await raw('POST', '/api.asmx/DodajWpis', { Host: host() }, JSON.stringify({ tresc: 'ż'.repeat(32 * 1024) })))
-        .status,
+      (
+        await raw(
+          'POST',
+          '/api.asmx/DodajWpis',
+          { Host: host() },
+          JSON.stringify({ tresc: 'ż'.repeat(32 * 1024), subscriberId: JSON.stringify(TEST_SUBSCRIBER) }),
+        )
+      ).status,
     ).toBe(200);
   });
 

@@ -9,7 +9,7 @@ describe('the writes a device makes', () => {
       if (listed === undefined) return [];
       if (!declared.synchronised) return [declared.name];
       const columns = new Set(ownColumns(declared).map((c) => c.name));
-      return listed === 'all' ? [] : listed.filter((c) => !columns.has(c)).map((c) => `${declared.name}.${c}`);
+      return listed.filter((c) => !columns.has(c)).map((c) => `${declared.name}.${c}`);
     });
     expect(unknown).toEqual([]);
   });

@@ -27,6 +27,12 @@ export interface TableDeclaration {
   readonly deviceWrites?: TableWrites;
 }
 
+/** A screen's edit under a per-user option: what the device writes on rows it did not make while it is on. */
+export interface OptionEdit {
+  readonly option: string;
+  readonly deletes: boolean;
+}
+
 /**
  * A table's writes by a device. A row the subscriber's devices made is theirs; a row the server sent to every
  * device is changed only in the columns named here, and a customer's rows beyond them only under the user's right
@@ -35,12 +41,15 @@ export interface TableDeclaration {
 export interface TableWrites {
   /** The device adds rows. */
   readonly inserts: boolean;
-  /** The columns it changes on rows it did not make; every column of a table of its own work. */
-  readonly sharedColumns: 'all' | readonly string[];
+  /** The columns it changes on rows it did not make. */
+  readonly sharedColumns: readonly string[];
   /** It deletes rows it did not make. */
   readonly sharedDeletes: boolean;
-  /** Under the customer edit right: every column of rows it did not make, and their deletion when told. */
-  readonly customerEdit?: { readonly deletes: boolean };
+  /**
+   * Under a per-user option the server sends (a screen's edit switch): every column of rows it did not make, and
+   * their deletion when told.
+   */
+  readonly underOptions?: readonly OptionEdit[];
   /**
    * A shared amount that several devices move (a receivable's open amount): a device's change counts as its
    * difference from the value that device last received, and only with a row of `evidence` in the same upload
@@ -52,8 +61,22 @@ export interface TableWrites {
   };
 }
 
-/** A table of the device's own work: it makes, edits and deletes its rows, office rows of the same kind included. */
-export const OWN_WORK: TableWrites = { inserts: true, sharedColumns: 'all', sharedDeletes: true };
+/**
+ * A table of the device's own work: it makes, edits and deletes its rows; of the rows it was sent (the office's,
+ * or another device's) it changes only the columns its work writes, and deletes them only where its work does.
+ */
+export function ownWork(sent: { readonly columns?: readonly string[]; readonly deletes?: boolean } = {}): TableWrites {
+  return { inserts: true, sharedColumns: sent.columns ?? [], sharedDeletes: sent.deletes ?? false };
+}
+
+/** The per-user switch of the customer form's "Nowy" and "Edycja". */
+export const CUSTOMER_EDIT: OptionEdit = { option: 'EDYCJA_KONTRAHENTA', deletes: false };
+
+/** The customer form with an edit replaces the customer's rows of this kind. */
+export const CUSTOMER_EDIT_REPLACING: OptionEdit = { ...CUSTOMER_EDIT, deletes: true };
+
+/** The per-user switch of the delivery-address screen's adding and editing. */
+export const ADDRESS_EDIT: OptionEdit = { option: 'EDYCJA_ADRESU_DOSTAWY', deletes: false };
 
 /** A table of the server's rows: the device changes only these columns of them, and adds rows where `inserts`. */
 export function columnsOnly(inserts: boolean, ...columns: string[]): TableWrites {

@@ -67,7 +67,12 @@ describe('the protocol over HTTP', () => {
       [post('Sync.asmx/ReceiveData', { subscriber: TEST_SUBSCRIBER, data: zip('<SyncData/>'), uuid: 'u' }), 400],
       [fetch(`${server.baseUrl}Sync.asmx/ReceiveData`), 405],
       [get(`${SYNC}SyncCompleted`, { syncId: 999999, uuid: 'u' }), 404],
-      [post('Service.asmx/Insert', { typ_zgloszenia: '7' }), 400],
+      [post('Service.asmx/Insert', { typ_zgloszenia: '7', subscriber: TEST_SUBSCRIBER }), 400],
+      [post('Service.asmx/Insert', { typ_zgloszenia: '1' }), 403],
+      [post('Service.asmx/Insert', { typ_zgloszenia: '1', subscriber: 'obcy' }), 403],
+      [post('api.asmx/DodajWpis', { tresc: '"wpis"' }), 403],
+      [post('api.asmx/DodajWpis', { tresc: '"wpis"', subscriberId: '"obcy"' }), 403],
+      [post('api.asmx/DodajWpis', { tresc: '"wpis"', subscriberId: TEST_SUBSCRIBER }), 403],
     ];
     for (const [response, status] of cases) {
       const r = await response;
@@ -191,6 +196,7 @@ describe('the protocol over HTTP', () => {
       nazwisko: 'Nowak',
       email: null,
       telefon: '601',
+      subscriber: TEST_SUBSCRIBER,
     };
     const first = ((await (await post('Service.asmx/Insert', report)).json()) as { d: number }).d;
     const second = ((await (await post('Service.asmx/Insert', report)).json()) as { d: number }).d;

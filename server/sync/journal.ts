@@ -13,13 +13,24 @@ export interface ReceivedUpload {
   readonly summary: UploadSummary;
 }
 
+/** The uploads kept of each subscriber, refused ones included; older ones are let go. */
+export const KEPT_UPLOADS = 10;
+
 export function recordUpload(
   store: ServerStore,
   upload: { subscriber: string; uuid: string | null; xml: string; summary: UploadSummary },
 ): void {
-  store.db
-    .prepare("INSERT INTO srvUpload (subscriber, uuid, received, xml, summary) VALUES (?, ?, datetime('now'), ?, ?)")
-    .run(upload.subscriber, upload.uuid, upload.xml, JSON.stringify(upload.summary));
+  store.transaction(() => {
+    store.db
+      .prepare("INSERT INTO srvUpload (subscriber, uuid, received, xml, summary) VALUES (?, ?, datetime('now'), ?, ?)")
+      .run(upload.subscriber, upload.uuid, upload.xml, JSON.stringify(upload.summary));
+    store.db
+      .prepare(
+        'DELETE FROM srvUpload WHERE subscriber = ? AND id NOT IN ' +
+          '(SELECT id FROM srvUpload WHERE subscriber = ? ORDER BY id DESC LIMIT ?)',
+      )
+      .run(upload.subscriber, upload.subscriber, KEPT_UPLOADS);
+  });
 }
 
 export function receivedUploads(store: ServerStore): ReceivedUpload[] {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import type { TableWrites } from '../schema/types.ts';
-import { customerEditAllowed } from './customerEdit.ts';
+import { optionOnForSomeUser } from './userOptions.ts';
 import { IDENTITY_TABLE, keyRangeOf } from './identity.ts';
 import { evidencedKeys, recordSentAmount, runningChange, runningColumn } from './runningAmounts.ts';
 import { DELETED_KEY_PREFIX } from '../schema/ddl.ts';
@@ -32,9 +32,9 @@ const ROW_ID = 'RowId';
 const WHOLE = /^-?\d+$/;
 const SERVER_ID = /^\d+$/;
 
-/** Who uploads, and the right to edit customers, read once and only when a change needs it. */
+/** Who uploads, and the users' edit options, each read once and only when a change needs it. */
 class Writer {
-  private customerEdit: boolean | undefined;
+  private readonly options = new Map<string, boolean>();
   private readonly keys: ReturnType<typeof keyRangeOf>;
   constructor(
     readonly store: ServerStore,
@@ -52,9 +52,10 @@ class Writer {
     return this.keys !== undefined && key >= this.keys.first && key <= this.keys.last;
   }
 
-  editsCustomers(): boolean {
-    this.customerEdit ??= customerEditAllowed(this.store, this.subscriber);
-    return this.customerEdit;
+  private optionOn(option: string): boolean {
+    let on = this.options.get(option);
+    if (on === undefined) this.options.set(option, (on = optionOnForSomeUser(this.store, this.subscriber, option)));
+    return on;
   }
 
   /** A row the subscriber's devices made, or the server keeps for it alone. */
@@ -62,13 +63,17 @@ class Writer {
     return row.srvOwner === this.subscriber || row.srvOrigin === this.subscriber;
   }
 
-  /** Every column of a row it did not make, by the table's kind or under the customer edit right. */
+  /** Every column of a row it did not make, under an edit option a user of the subscriber has on. */
   editsWhole(writes: TableWrites): boolean {
-    return writes.sharedColumns === 'all' || (writes.customerEdit !== undefined && this.editsCustomers());
+    return (writes.underOptions ?? []).some((edit) => this.optionOn(edit.option));
   }
 
   deletes(writes: TableWrites, row: StoredRow): boolean {
-    return this.owns(row) || writes.sharedDeletes || (writes.customerEdit?.deletes === true && this.editsCustomers());
+    return (
+      this.owns(row) ||
+      writes.sharedDeletes ||
+      (writes.underOptions ?? []).some((edit) => edit.deletes && this.optionOn(edit.option))
+    );
   }
 }
 

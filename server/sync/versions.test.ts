@@ -217,7 +217,7 @@ describe('uploads', () => {
               name: 'notNotatki',
               columns: noteColumns,
               inserted: [],
-              updated: [{ notId: 555, notTresc: 'Notatka A po zmianie', notData: '2024-03-05', RowId: rowId }],
+              updated: [{ notId: 555, notTresc: 'Notatka A po zmianie', notData: null, RowId: rowId }],
             },
           ],
           deletions: [
@@ -231,7 +231,7 @@ describe('uploads', () => {
     expect(summary.refused).toEqual([]);
     expect(summary.ignored).toEqual(['usunięcie usunietaTabela/5 pominięte']);
     expect(control.rows('notNotatki')).toEqual([
-      expect.objectContaining({ notId: 100, notTresc: 'Notatka A po zmianie', notData: '2024-03-05', RowId: rowId }),
+      expect.objectContaining({ notId: 100, notTresc: 'Notatka A po zmianie', RowId: rowId }),
     ]);
     expect(actions(download(B, 'notNotatki').records)).toEqual([`1:${rowId}`]);
     expect(actions(download(A, 'notNotatki').records)).toEqual([`2:${rowId}`, `3:${other}`]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { table } from '../../server/schema/ddl.ts';
 import { schemaTables } from '../../server/schema/index.ts';
-import { OWN_WORK } from '../../server/schema/types.ts';
+import { ownWork } from '../../server/schema/types.ts';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
 import { exec, query } from '../helpers/database.ts';
 import { deviceOf } from './harness.ts';
@@ -10,7 +10,7 @@ import { deviceOf } from './harness.ts';
 const probe = table('sndSonda', {
   key: 'sndId',
   columns: 'sndId INTEGER, sndNazwa TEXT, RowId TEXT, MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 let server: RunningSyncServer | undefined;

@@ -103,3 +103,51 @@ describe('a column the server does not have', () => {
     expect(documentsNumbered('ZAM/Z-NOTATKA')).toEqual([]);
   });
 });
+
+describe("the office's rows of a table of the device's own work", () => {
+  const officeRow = async (table: string) => {
+    const [row] = await query(tablet3.db, `SELECT * FROM ${table} WHERE RowId IS NOT NULL ORDER BY _ROWID_ LIMIT 1`);
+    expect(row).toBeDefined();
+    return row;
+  };
+
+  it.each([
+    [
+      "a cash document's amount",
+      'kasDokumentyKasowe',
+      (kasId: unknown) => [`UPDATE kasDokumentyKasowe SET kasKwota = 0.01 WHERE kasId = ?`, [kasId]] as const,
+    ],
+    [
+      'a deleted document',
+      'dknDokumenty',
+      (dknId: unknown) => [`DELETE FROM dknDokumenty WHERE dknId = ?`, [dknId]] as const,
+    ],
+  ])('refuse %s, for every device', async (_what, table, change) => {
+    const row = await officeRow(table);
+    const before = server.control.rows(table).find((r) => r.RowId === row.RowId);
+    const [sql, params] = change(Object.values(row)[0]);
+    await exec(tablet3.db, [sql, [...params] as never[]]);
+    await fullRun(tablet3);
+    expect(await refusedLines(tablet3)).toContainEqual(
+      expect.stringContaining(`${table}: wiersz ${String(row.RowId)}`),
+    );
+    expect(server.control.rows(table).find((r) => r.RowId === row.RowId)).toEqual(before);
+  });
+
+  it("take the columns the device's work writes on them, and every change of its own rows", async () => {
+    const office = await officeRow('dknDokumenty');
+    await exec(
+      tablet3.db,
+      ['UPDATE dknDokumenty SET dknStan = 7 WHERE dknId = ?', [office.dknId]],
+      'INSERT INTO kasDokumentyKasowe (kasId, kasKwota, RowId, MergeUpdate) VALUES (1, 250, NULL, 0)',
+    );
+    await fullRun(tablet3);
+    const first = keyRangeOf(server.store, 'tablet3')?.first ?? 0;
+    await exec(tablet3.db, ['UPDATE kasDokumentyKasowe SET kasKwota = 0.01 WHERE kasId = ?', [first]]);
+    await fullRun(tablet3);
+    expect(tablet3.sync.ctx.state.czyWysylanieZakonczonePoprawnie).toBe(true);
+    expect(server.control.rows('dknDokumenty').find((r) => r.RowId === office.RowId)?.dknStan).toBe(7);
+    const own = server.control.rows('kasDokumentyKasowe').filter((r) => Number(r.kasId) >= first);
+    expect(own.map((r) => r.kasKwota)).toEqual([0.01]);
+  });
+});

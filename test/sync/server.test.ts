@@ -65,8 +65,9 @@ describe('with the demonstration server', () => {
       knhId: Number(r.knhId),
       RowId: String(r.RowId),
     }));
-    const [removed] = (await query(db, 'SELECT dknId, RowId FROM dknDokumenty ORDER BY dknId LIMIT 1')).map((r) => ({
-      dknId: Number(r.dknId),
+    // A note of the office, which the device may delete (an office document it may not).
+    const [removed] = (await query(db, 'SELECT notId, RowId FROM notNotatki ORDER BY notId LIMIT 1')).map((r) => ({
+      notId: Number(r.notId),
       RowId: String(r.RowId),
     }));
     // The office lets the users edit customers.
@@ -75,7 +76,7 @@ describe('with the demonstration server', () => {
       db,
       "INSERT INTO notNotatki (notId, notTresc, notData, RowId, MergeUpdate) VALUES (1, 'Notatka z wizyty', '2024-03-05 09:00', NULL, 0)",
       ["UPDATE knhKontrahent SET knhNazwa = 'Nowa nazwa sp. z o.o.' WHERE knhId = ?", [changed.knhId]],
-      ['DELETE FROM dknDokumenty WHERE dknId = ?', [removed.dknId]],
+      ['DELETE FROM notNotatki WHERE notId = ?', [removed.notId]],
     );
     const [note] = await query(db, "SELECT notId FROM notNotatki WHERE notTresc = 'Notatka z wizyty'");
     expect(Number(note.notId)).toBeGreaterThan(1);
@@ -88,7 +89,7 @@ describe('with the demonstration server', () => {
     expect(server.control.rows('knhKontrahent').find((r) => r.RowId === changed.RowId)?.knhNazwa).toBe(
       'Nowa nazwa sp. z o.o.',
     );
-    expect(server.control.rows('dknDokumenty').some((r) => r.RowId === removed.RowId)).toBe(false);
+    expect(server.control.rows('notNotatki').some((r) => r.RowId === removed.RowId)).toBe(false);
     // The device's own row came back by its key with the server's RowId.
     expect(await query(db, "SELECT notId, RowId FROM notNotatki WHERE notTresc = 'Notatka z wizyty'")).toEqual([
       { notId: note.notId, RowId: onServer[0].RowId },
@@ -191,10 +192,10 @@ describe('with the demonstration server', () => {
 
   it('keeps markers and journal until the upload is accepted, and a re-sent upload is not doubled', async () => {
     await run('download');
-    const [document] = await query(db, 'SELECT dknId FROM dknDokumenty LIMIT 1');
+    const [note] = await query(db, 'SELECT notId FROM notNotatki LIMIT 1');
     await exec(db, "INSERT INTO notNotatki (notId, notTresc, RowId, MergeUpdate) VALUES (1, 'Raz tylko', NULL, 0)", [
-      'DELETE FROM dknDokumenty WHERE dknId = ?',
-      [document.dknId],
+      'DELETE FROM notNotatki WHERE notId = ?',
+      [note.notId],
     ]);
     // The server takes the document, but the answer comes after the device stopped waiting.
     server.control.addFault({ endpoint: 'ReceiveData', kind: 'delay', delayMs: 10_000, times: 1 });

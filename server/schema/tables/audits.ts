@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { OWN_WORK } from '../types.ts';
+import { ownWork } from '../types.ts';
 
 /** Store assessments: chain stores (header, categories, products), retail stores and wholesale stores. */
 
@@ -8,7 +8,7 @@ export const ocsocenasklepusieciowego = table('ocsocenasklepusieciowego', {
   columns:
     'ocsId INTEGER, ocsKnhId INTEGER, ocsUztId INTEGER, ocsData TEXT, ocsStatus TEXT, ocsNotatka TEXT, ' +
     'InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 /** Shelf placements are four "0"/"1" flags joined by ";": top, eye level, middle, bottom. */
@@ -20,7 +20,7 @@ export const ockocenasklepusieciowegokategoria = table('ockocenasklepusieciowego
     'ockKlientaPolozenie TEXT, ockKonk1Polozenie TEXT, ockKonk2Polozenie TEXT, ockUwagi TEXT, InsLogin TEXT, ' +
     'InsData TEXT, UpdLogin TEXT, UpdData TEXT',
   indexes: [['ockOcsId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const ocpocenasklepusieciowegoprodukt = table('ocpocenasklepusieciowegoprodukt', {
@@ -30,7 +30,7 @@ export const ocpocenasklepusieciowegoprodukt = table('ocpocenasklepusieciowegopr
     'InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT',
   // The key too: a new row's key trigger looks for the largest key, and a category saves thousands of rows.
   indexes: [['ocpOckId'], ['ocpId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 /** `ocnOcena` is a rating number on a category row and the chosen option's text on the overall row. */
@@ -41,7 +41,7 @@ export const ocnocenasklepudetalicznego = table('ocnocenasklepudetalicznego', {
     'ocnKlienta INTEGER, ocnKonk1 INTEGER, ocnKonk2 INTEGER, ocnOcena NUMERIC, ocnUwagi TEXT, InsLogin TEXT, ' +
     'UpdLogin TEXT, InsData TEXT, UpdData TEXT',
   indexes: [['ocnKnhId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const hosHurtowaOcenaSklepu = table('hosHurtowaOcenaSklepu', {
@@ -52,5 +52,5 @@ export const hosHurtowaOcenaSklepu = table('hosHurtowaOcenaSklepu', {
     'hosStan4 REAL, hosDataPrzydatnosci4 TEXT, hosStan5 REAL, hosDataPrzydatnosci5 TEXT, hosZapasDniowy REAL, ' +
     'InsLogin TEXT, UpdLogin TEXT, InsData TEXT, UpdData TEXT',
   indexes: [['hosKnhId', 'hosUztId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });

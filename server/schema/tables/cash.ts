@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { columnsOnly, OWN_WORK } from '../types.ts';
+import { columnsOnly, ownWork } from '../types.ts';
 
 /** Cash documents, their lines and the receivables they settle; the device writes lines by position. */
 
@@ -10,7 +10,7 @@ export const kasDokumentyKasowe = table('kasDokumentyKasowe', {
     'kasDataUtworzenia TEXT, kasKwota REAL, kasTytulem TEXT, kasKaaId INTEGER, kasKadId INTEGER, ' +
     'kasWizId INTEGER, RowId TEXT, MergeUpdate INTEGER',
   indexes: [['kasId'], ['kasKnhId'], ['kasTyp', 'kasDataUtworzenia']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const kapDokumentyKasowePoz = table('kapDokumentyKasowePoz', {
@@ -19,7 +19,7 @@ export const kapDokumentyKasowePoz = table('kapDokumentyKasowePoz', {
     'kapId INTEGER, kapKasId INTEGER, kapNalNumer TEXT, kapNalId INTEGER, kapOpis TEXT, kapKwota REAL, ' +
     'RowId TEXT, MergeUpdate INTEGER',
   indexes: [['kapKasId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const nalNaleznosci = table('nalNaleznosci', {
@@ -29,9 +29,10 @@ export const nalNaleznosci = table('nalNaleznosci', {
     'nalKwotaPoczatkowa REAL, nalKwotaAktualna REAL, nalDataDokumentu TEXT, nalTerminZaplaty TEXT, ' +
     'nalBlokada TEXT, RowId TEXT, MergeUpdate INTEGER',
   indexes: [['nalId'], ['nalKnhIdOdb'], ['nalKnhIdPlatnik']],
-  // Two devices may pay one receivable: each payment moves the open amount by its own difference.
+  // Two devices may pay one receivable: each payment moves the open amount by its own difference. A deleted
+  // van-sale document marks its receivable's description.
   deviceWrites: {
-    ...columnsOnly(true, 'nalKwotaAktualna'),
+    ...columnsOnly(true, 'nalKwotaAktualna', 'nalOpisNaleznosci'),
     runningAmount: { column: 'nalKwotaAktualna', evidence: { table: 'kapDokumentyKasowePoz', column: 'kapNalId' } },
   },
 });

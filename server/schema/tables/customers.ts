@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { columnsOnly } from '../types.ts';
+import { ADDRESS_EDIT, CUSTOMER_EDIT, CUSTOMER_EDIT_REPLACING, columnsOnly } from '../types.ts';
 
 /** Customers with their delivery addresses, groups, messages, contacts and the register of known firms. */
 
@@ -19,7 +19,7 @@ export const knhKontrahent = table('knhKontrahent', {
   // The GPS log writes the position on a visit; the form deletes only a customer never sent.
   deviceWrites: {
     ...columnsOnly(true, 'knhGPSDlugosc', 'knhGPSSzerokosc', 'knhGPSDokladnosc'),
-    customerEdit: { deletes: false },
+    underOptions: [CUSTOMER_EDIT],
   },
 });
 
@@ -31,8 +31,12 @@ export const kdsKontrahentAdresyDostawy = table('kdsKontrahentAdresyDostawy', {
     'kdsTelefon TEXT, kdsEmail TEXT, kdsUwagi TEXT, kdsGPSDlugosc TEXT, kdsGPSSzerokosc TEXT, InsLogin TEXT, ' +
     'InsData TEXT, UpdLogin TEXT, UpdData TEXT',
   indexes: [['kdsKnhId']],
-  // The GPS log writes the position on a visit; with an edit the form replaces the customer's addresses.
-  deviceWrites: { ...columnsOnly(true, 'kdsGPSDlugosc', 'kdsGPSSzerokosc'), customerEdit: { deletes: true } },
+  // The GPS log writes the position on a visit; with an edit the customer form replaces the customer's addresses,
+  // and the address screen adds and edits them (the other addresses lose their default mark).
+  deviceWrites: {
+    ...columnsOnly(true, 'kdsGPSDlugosc', 'kdsGPSSzerokosc'),
+    underOptions: [CUSTOMER_EDIT_REPLACING, ADDRESS_EDIT],
+  },
 });
 
 /** Customer groups (empty `kngKnhId`) and customers' memberships (the customer in `kngKnhId`). */
@@ -41,7 +45,7 @@ export const kngKontrahentGrupy = table('kngKontrahentGrupy', {
   columns: 'kngId INTEGER, kngNazwa TEXT, kngNadrzednaId INTEGER, kngKnhId INTEGER',
   indexes: [['kngKnhId'], ['kngNadrzednaId']],
   // With an edit the customer form replaces the customer's groups.
-  deviceWrites: { ...columnsOnly(true), customerEdit: { deletes: true } },
+  deviceWrites: { ...columnsOnly(true), underOptions: [CUSTOMER_EDIT_REPLACING] },
 });
 
 /** Messages about a customer from the back office; the device sets only the read time. */
@@ -66,5 +70,5 @@ export const knkKontrahenciKontakty = table('knkKontrahenciKontakty', {
     'knkDomyslny INTEGER',
   indexes: [['knkKnhId']],
   // With an edit the customer form replaces the customer's contacts.
-  deviceWrites: { ...columnsOnly(true), customerEdit: { deletes: true } },
+  deviceWrites: { ...columnsOnly(true), underOptions: [CUSTOMER_EDIT_REPLACING] },
 });

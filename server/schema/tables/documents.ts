@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { columnsOnly, OWN_WORK } from '../types.ts';
+import { columnsOnly, ownWork } from '../types.ts';
 
 /** Sales documents: headers, lines, VAT rows and the document types with their rights. */
 
@@ -15,7 +15,7 @@ export const dknDokumenty = table('dknDokumenty', {
     'dknCzyWydrukowanoParagon TEXT, dknCzyTelefoniczne TEXT, dknZrodlowyDknId INTEGER, ' +
     'dknDrukowanieGratisu INTEGER, dknRtbId INTEGER, dknRtbKwotaSzacowana REAL, dknNumerDokumentu INTEGER',
   indexes: [['dknId'], ['dknKnhId'], ['dknZrodlowyDknId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['dknStan', 'dknDataWydruku', 'dknZrodlowyDknId'] }),
 });
 
 export const dkpDokumentPozycje = table('dkpDokumentPozycje', {
@@ -28,14 +28,14 @@ export const dkpDokumentPozycje = table('dkpDokumentPozycje', {
     'MergeUpdate INTEGER, dkpPuuId INTEGER, dkpPuuCena REAL, dkpTwpId INTEGER, dkpVatStawka REAL, dkpNadrzednaDkpId INTEGER, ' +
     'dkpDrukowanieGratisu INTEGER, dkpTypPozycji INTEGER',
   indexes: [['dkpId'], ['dkpDknId'], ['dkpTwrId'], ['dkpProId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const dkvDokumentVAT = table('dkvDokumentVAT', {
   key: 'dkvId',
   columns: 'dkvId INTEGER, dkvDknId INTEGER, dkvStawka REAL, dkvWartoscVat REAL, dkvNetto REAL, dkvBrutto REAL',
   indexes: [['dkvDknId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const dktTypyDokumentow = table('dktTypyDokumentow', {
@@ -47,7 +47,7 @@ export const dktTypyDokumentow = table('dktTypyDokumentow', {
 export const dkuDknTypUprawnienia = table('dkuDknTypUprawnienia', {
   columns: 'dkuDktId INTEGER, dkuUztId INTEGER, dkuDknUprawnienia TEXT, dkuSeria TEXT',
   indexes: [['dkuUztId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 /** Document-type groups for figures and histories: one row per type in a group of a kind. */
@@ -88,14 +88,14 @@ export const dsnDokumentSpinacz = table('dsnDokumentSpinacz', {
   columns:
     'dsnId INTEGER, dsnNumer TEXT, dsnSposobOdbioru INTEGER, dsnUwagi TEXT, dsnOpisOdbioru TEXT, dsnFaktura TEXT, ' +
     'dsnDataFaktury TEXT, dsnZaakceptowany TEXT, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const dspDokumentSpinaczPoz = table('dspDokumentSpinaczPoz', {
   key: 'dspId',
   columns:
     'dspId INTEGER, dspDsnId INTEGER, dspDknId INTEGER, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 /** Attribute questions of documents and lines, per document type or for every type. */
@@ -111,14 +111,14 @@ export const atwAtrybutyWartosci = table('atwAtrybutyWartosci', {
   key: 'atwId',
   columns: 'atwId INTEGER, atwAtrId INTEGER, atwObj TEXT, atwObjId INTEGER, atwAtrWartosc TEXT',
   indexes: [['atwObj', 'atwObjId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['atwAtrWartosc'] }),
 });
 
 /** A customer's remembered answer to a line attribute for a goods item. */
 export const twatowaryatrybuty = table('twatowaryatrybuty', {
   key: 'twaId',
   columns: 'twaId INTEGER, twaTwrId INTEGER, twaAtrId INTEGER, twaWartosc TEXT, twaKnhId INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 /** The gift document type and discount assignment chosen for a line. */
@@ -126,5 +126,5 @@ export const dkdPozycjeTypDok = table('dkdPozycjeTypDok', {
   key: 'dkdId',
   columns: 'dkdId INTEGER, dkdDkpId INTEGER, dkdTypDokumentu INTEGER, dkdTypRabatu INTEGER',
   indexes: [['dkdDkpId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['dkdTypDokumentu', 'dkdTypRabatu'] }),
 });

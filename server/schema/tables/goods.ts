@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { columnsOnly, OWN_WORK } from '../types.ts';
+import { columnsOnly, ownWork } from '../types.ts';
 
 /** The goods catalogue, filled by the server only. */
 
@@ -91,5 +91,5 @@ export const twetowaryelementy = table('twetowaryelementy', {
     'tweId INTEGER, tweKnhId INTEGER, tweTwrId INTEGER, tweNazwa TEXT, tweOstrzenie TEXT, tweRegeneracja TEXT, ' +
     'tweCena REAL',
   indexes: [['tweKnhId', 'tweTwrId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });

@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { OWN_WORK } from '../types.ts';
+import { ownWork } from '../types.ts';
 
 /** The GPS position log, written by the device only. */
 
@@ -10,5 +10,5 @@ export const gpsPozycje = table('gpsPozycje', {
     'gpsId INTEGER, gpsUztId INTEGER, gpsLatitude REAL, gpsLongitude REAL, gpsAltitude REAL, gpsAccuracy REAL, ' +
     'gpsAltitudeAccuracy REAL, gpsHeading REAL, gpsSpeed REAL, gpsTimestamp TEXT, gpsAkcja TEXT, ' +
     'gpsObiektId TEXT, RowId TEXT, MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });

@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { columnsOnly, OWN_WORK } from '../types.ts';
+import { columnsOnly, ownWork } from '../types.ts';
 
 /** Marketing materials (POS) and free gifts held by users and given to customers. */
 
@@ -16,5 +16,5 @@ export const purposyuzytkownikowrozdysponowane = table('purposyuzytkownikowrozdy
   columns:
     'purId INTEGER, purTwrId INTEGER, purUztId INTEGER, purKnhId INTEGER, purIlosc REAL, RowId TEXT, ' +
     'InsData TEXT, UpdData TEXT, MergeUpdate INTEGER, InsLogin TEXT, UpdLogin TEXT',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });

@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { OWN_WORK } from '../types.ts';
+import { ownWork } from '../types.ts';
 
 /** Pictures and signed printouts kept in the database, leaflets and promotional folders. */
 
@@ -10,7 +10,7 @@ export const imgObrazki = table('imgObrazki', {
     'imgId INTEGER, imgNazwa TEXT, imgObiektPrefiks TEXT, imgObiektId INTEGER, imgLp INTEGER, imgBase64 TEXT, ' +
     'RowId TEXT, MergeUpdate INTEGER, imgOdDnia TEXT, imgDoDnia TEXT',
   indexes: [['imgObiektPrefiks', 'imgObiektId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['imgBase64'], deletes: true }),
 });
 
 /** Leaflets; `pimImgMap` is image-map markup with "{ln}" and "{pn}" for the angle brackets. */

@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { columnsOnly, OWN_WORK } from '../types.ts';
+import { columnsOnly, ownWork } from '../types.ts';
 
 /** Notes, internal messages and their contacts, leave entries and the work card. */
 
@@ -8,7 +8,7 @@ export const notNotatki = table('notNotatki', {
   columns:
     'notId INTEGER, notObiektId INTEGER, notPrefiksTabeli TEXT, notData TEXT, notKlientId INTEGER, ' +
     'notUztId INTEGER, notUrlIkony TEXT, notTresc TEXT, RowId TEXT, MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['notTresc'], deletes: true }),
 });
 
 /** The parties of messages: representatives (`konUztId`) and back-office users (`konUserId`). */
@@ -30,7 +30,7 @@ export const wiaWiadomosci = table('wiaWiadomosci', {
 export const uzpUzytkownikUrlopy = table('uzpUzytkownikUrlopy', {
   key: 'uzpId',
   columns: 'uzpId INTEGER, uzpStart TEXT, uzpKoniec TEXT, uzpTyp INTEGER, uzpUztId INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['uzpStart', 'uzpKoniec', 'uzpTyp'], deletes: true }),
 });
 
 export const krpKartaPracy = table('krpKartaPracy', {
@@ -40,5 +40,22 @@ export const krpKartaPracy = table('krpKartaPracy', {
     'krpPrjId INTEGER, krpPreId INTEGER, krpPtsId INTEGER, krpZdrId INTEGER, krpKnhId INTEGER, krpOpis TEXT, ' +
     'krpUwagi TEXT, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, RowId TEXT, ' +
     'krpZUrzadzenia TEXT, MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({
+    columns: [
+      'krpSlwIdRodzaj',
+      'krpOdDnia',
+      'krpDoDnia',
+      'krpDotyczy',
+      'krpPrjId',
+      'krpPreId',
+      'krpPtsId',
+      'krpZdrId',
+      'krpKnhId',
+      'krpOpis',
+      'krpUwagi',
+      'UpdLogin',
+      'UpdData',
+    ],
+    deletes: true,
+  }),
 });

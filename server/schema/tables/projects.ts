@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { OWN_WORK } from '../types.ts';
+import { ownWork } from '../types.ts';
 
 /**
  * Customer projects with their stages, tasks and events. The device inserts all four by position, so the
@@ -14,7 +14,7 @@ export const prjProjekty = table('prjProjekty', {
     'prjNumer TEXT, prjTyp INTEGER, prjKnhId INTEGER, prjKnkId INTEGER, prjKngId INTEGER, ' +
     'prjPrjIdKampania INTEGER, prjWzorzec TEXT, UpdLogin TEXT, UpdData TEXT, prjNazwaWzorzec TEXT, RowId TEXT, ' +
     'MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const preProjektyEtapy = table('preProjektyEtapy', {
@@ -25,7 +25,7 @@ export const preProjektyEtapy = table('preProjektyEtapy', {
     'userIdDodajacy INTEGER, prePreIdZalezny INTEGER, preSlwIdZalezny INTEGER, InsLogin TEXT, InsData TEXT, ' +
     'RowId TEXT, UpdLogin TEXT, UpdData TEXT, MergeUpdate INTEGER',
   indexes: [['prePrjId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const ptsProjektyTaski = table('ptsProjektyTaski', {
@@ -37,7 +37,7 @@ export const ptsProjektyTaski = table('ptsProjektyTaski', {
     'userIdDodajacy INTEGER, ptsOpisRealizujacego TEXT, UpdLogin TEXT, UpdData TEXT, RowId TEXT, ' +
     'ptsKnhId INTEGER, ptsKnkId INTEGER, ptsObjUI TEXT, MergeUpdate INTEGER',
   indexes: [['ptsPrjId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['ptsDataZakonczenia', 'ptsSlwId', 'ptsOpisRealizujacego'] }),
 });
 
 /** Events of an object (a customer, by prefix "knh"). */
@@ -46,5 +46,5 @@ export const zdrZdarzenia = table('zdrZdarzenia', {
   columns:
     'zdrId INTEGER, zdrSlwId INTEGER, zdrPrefiks TEXT, zdrObjId INTEGER, zdrNazwa TEXT, zdrTresc TEXT, ' +
     'zdrUserId INTEGER, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, RowId TEXT, MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });

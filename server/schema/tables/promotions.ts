@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { columnsOnly } from '../types.ts';
+import { CUSTOMER_EDIT_REPLACING, columnsOnly } from '../types.ts';
 
 /** Promotions, their lines, assignments and budgets, goods sets, retro budgets and discount pools. */
 
@@ -28,7 +28,7 @@ export const prkPromocjeKontrahenci = table('prkPromocjeKontrahenci', {
   columns: 'prkId INTEGER, prkProId INTEGER, prkKnhId INTEGER',
   indexes: [['prkKnhId']],
   // With an edit the customer form replaces the customer's discount set.
-  deviceWrites: { ...columnsOnly(true), customerEdit: { deletes: true } },
+  deviceWrites: { ...columnsOnly(true), underOptions: [CUSTOMER_EDIT_REPLACING] },
 });
 
 /** A promotion given to a customer group; a negative group id excludes that group's members. */

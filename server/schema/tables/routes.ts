@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { OWN_WORK } from '../types.ts';
+import { ownWork } from '../types.ts';
 
 /** Routes and their positions; the device inserts both by position in these column orders. */
 
@@ -9,7 +9,10 @@ export const traTrasowka = table('traTrasowka', {
     'traId INTEGER, traUztId INTEGER, traData TEXT, traStatus INTEGER, traWzorzec TEXT, ' +
     'traDataZatwierdzenia TEXT, traNazwa TEXT, RowId TEXT, traHarmonogram INTEGER, MergeUpdate INTEGER, ' +
     'InsLogin TEXT, UpdLogin TEXT, InsData TEXT, UpdData TEXT',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({
+    columns: ['traStatus', 'traNazwa', 'traWzorzec', 'traData', 'traUztId', 'UpdLogin', 'UpdData', 'traHarmonogram'],
+    deletes: true,
+  }),
 });
 
 export const trpTrasowkaPozycje = table('trpTrasowkaPozycje', {
@@ -19,5 +22,5 @@ export const trpTrasowkaPozycje = table('trpTrasowkaPozycje', {
     'trpCzas TEXT, RowId TEXT, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, trpLp INTEGER, ' +
     'MergeUpdate INTEGER, trpStatus INTEGER, trpWitId INTEGER',
   indexes: [['trpTraId'], ['trpKnhId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['trpStatus', 'trpLp', 'trpWitId', 'UpdLogin', 'UpdData'], deletes: true }),
 });

@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { OWN_WORK } from '../types.ts';
+import { ownWork } from '../types.ts';
 
 /** Surveys: definitions, who they are assigned to, and the filled records with their answers. */
 
@@ -41,7 +41,7 @@ export const aokAnkietaKontrahenta = table('aokAnkietaKontrahenta', {
     'InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, RowId TEXT, aokUztId INTEGER, ' +
     'MergeUpdate INTEGER, aokPowodNieZrobieniaAnkiety TEXT, aokDknId INTEGER',
   indexes: [['aokKnhId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['aokPowodNieZrobieniaAnkiety'], deletes: true }),
 });
 
 /** Answers of a filled survey: one row per answer, one per chosen option of a multiple choice. */
@@ -52,5 +52,5 @@ export const aooAnkietaOdpowiedziKontrahenta = table('aooAnkietaOdpowiedziKontra
     'aooMultimediaBase64 TEXT, aooAopId INTEGER, InsLogin TEXT, InsData TEXT, UpdLogin TEXT, UpdData TEXT, ' +
     'RowId TEXT, MergeUpdate INTEGER',
   indexes: [['aooAokId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ deletes: true }),
 });

@@ -1,5 +1,5 @@
 import { table } from '../ddl.ts';
-import { OWN_WORK } from '../types.ts';
+import { ownWork } from '../types.ts';
 
 /** Visits, visit types and their elements, tasks, work days and odometer readings. */
 
@@ -9,7 +9,7 @@ export const wizWizyty = table('wizWizyty', {
     'wizId INTEGER, wizKnhId INTEGER, wizUztId INTEGER, wizDataPoczatek TEXT, wizDataKoniec TEXT, ' +
     'wizTraId INTEGER, wizDnpId INTEGER, wizDataZaplanowana TEXT, RowId TEXT, MergeUpdate INTEGER',
   indexes: [['wizKnhId'], ['wizDnpId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['wizDataKoniec'] }),
 });
 
 export const witWizytyTypy = table('witWizytyTypy', {
@@ -31,7 +31,10 @@ export const wiwWizytyTypyWykonanie = table('wiwWizytyTypyWykonanie', {
     'wiwPowodNiewykonania TEXT, wiwWizId INTEGER, InsLogin TEXT, UpdLogin TEXT, InsData TEXT, UpdData TEXT, ' +
     'RowId TEXT, MergeUpdate INTEGER',
   indexes: [['wiwWizId']],
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({
+    columns: ['wiwObiektId', 'wiwData', 'wiwPowodNiewykonania', 'UpdLogin', 'UpdData'],
+    deletes: true,
+  }),
 });
 
 export const zadZadania = table('zadZadania', {
@@ -45,7 +48,7 @@ export const zawWykonanieZadan = table('zawWykonanieZadan', {
   columns:
     'zawId INTEGER, zawWizId INTEGER, zawKnhId INTEGER, zawUztId INTEGER, zawData TEXT, zawCzyWykonane TEXT, ' +
     'zawPowdNiewykonania TEXT, zawZadId INTEGER, RowId TEXT, MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork(),
 });
 
 export const dnpDniPracy = table('dnpDniPracy', {
@@ -53,7 +56,7 @@ export const dnpDniPracy = table('dnpDniPracy', {
   columns:
     'dnpId INTEGER, dnpUztId INTEGER, dnpData TEXT, dnpStart TEXT, dnpKoniec TEXT, dnpLicznikStart INTEGER, ' +
     'dnpLicznikKoniec INTEGER, RowId TEXT, MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['dnpLicznikStart', 'dnpLicznikKoniec', 'dnpKoniec'] }),
 });
 
 export const licLicznik = table('licLicznik', {
@@ -61,5 +64,5 @@ export const licLicznik = table('licLicznik', {
   columns:
     'licId INTEGER, licWizId INTEGER, licData TEXT, licWartosc REAL, licKnhId INTEGER, licUztId INTEGER, ' +
     'RowId TEXT, MergeUpdate INTEGER',
-  deviceWrites: OWN_WORK,
+  deviceWrites: ownWork({ columns: ['licWartosc'] }),
 });

@@ -1,10 +1,11 @@
+import { acceptedSubscriber } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
 import { HttpError, objectBody, optionalText, refuseLongTexts } from '../http.ts';
 import { recordProblemReport } from '../journal.ts';
 
 const KINDS = ['1', '2', '3', '4'];
 
-/** The provider's problem reports; the answer is the new ticket's number. */
+/** The provider's problem reports from the devices of a subscriber it knows; the answer is the new ticket's number. */
 export const insertProblemReport: Endpoint = {
   name: 'Insert',
   path: '/Service.asmx/Insert',
@@ -12,6 +13,7 @@ export const insertProblemReport: Endpoint = {
   handle(context, { body }) {
     const fields = objectBody(body);
     refuseLongTexts(fields, context.limits.textBytes);
+    acceptedSubscriber(context, fields.subscriber);
     const typ = optionalText(fields, 'typ_zgloszenia');
     if (typ === null || !KINDS.includes(typ)) throw new HttpError(400, 'Nieznany typ zgłoszenia');
     const ticket = recordProblemReport(context.store, {

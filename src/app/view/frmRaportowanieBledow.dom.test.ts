@@ -41,6 +41,7 @@ describe('problem report form', () => {
     http = new TestHttpClient().on('Service.asmx/Insert', () => jsonAnswer({ d: 'ZG-17' }));
     usePlatform({ ...app.platform, http });
     AstrelApp.SYNC_SERWER = 'http://serwer.test/';
+    AstrelApp.SYNC_PDAIDENT = 'tablet1';
     Object.assign(ZmienneGlobalneDokument, {
       aktualnyUztId: 3,
       aktualnyUztImie: 'Jan',
@@ -99,6 +100,7 @@ describe('problem report form', () => {
           nazwisko: 'Kowalski',
           email: 'jan@firma.pl',
           telefon: null,
+          subscriber: 'tablet1',
         }),
       );
       expect(page.viewport?.getActiveItem()?.getXType()).toBe('frmDashboardTabs');

@@ -155,6 +155,8 @@ export class frmRaportowanieBledow extends Panel {
       nazwisko: userValue(user.aktualnyUztNazwisko),
       email: userValue(user.aktualnyUztEmail),
       telefon: userValue(user.aktualnyUztTelefon),
+      // The service answers only a subscriber it knows.
+      subscriber: AstrelApp.SYNC_PDAIDENT === '' ? null : AstrelApp.SYNC_PDAIDENT,
     };
     void platform()
       .http.postJson(`${serviceAddress()}${INSERT_PATH}`, body, TIMEOUT_MS)

@@ -1,17 +1,14 @@
 import type { ServerStore } from './store.ts';
 
-/** The per-user switch of the customer form's "Nowy" and "Edycja". */
-const CUSTOMER_EDIT_OPTION = 'EDYCJA_KONTRAHENTA';
-
 /**
- * Whether a user of the subscriber may edit customers: the option is on ("1") for a user the server sends it,
- * by the user's own value or else the option's default. The server does not know which of them logs in.
+ * Whether a user of the subscriber has a per-user option on ("1"), by the user's own value or else the option's
+ * default, among the users the server sends it. The server does not know which of them logs in.
  */
-export function customerEditAllowed(store: ServerStore, subscriber: string): boolean {
+export function optionOnForSomeUser(store: ServerStore, subscriber: string, name: string): boolean {
   const option = store
     .table('opcOpcje')
     ?.alive(subscriber)
-    .find((o) => o.opcNazwa === CUSTOMER_EDIT_OPTION);
+    .find((o) => o.opcNazwa === name);
   if (!option) return false;
   const values = new Map(
     (store.table('uzoUzytkownikOpcje')?.alive(subscriber) ?? [])
