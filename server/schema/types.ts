@@ -41,6 +41,8 @@ export interface OptionEdit {
 export interface TableWrites {
   /** The device adds rows. */
   readonly inserts: boolean;
+  /** A table of the device's own work: the rows it makes are its to write, and the office's are of the same kind. */
+  readonly ownWork?: true;
   /** The columns it changes on rows it did not make. */
   readonly sharedColumns: readonly string[];
   /** It deletes rows it did not make. */
@@ -66,7 +68,7 @@ export interface TableWrites {
  * or another device's) it changes only the columns its work writes, and deletes them only where its work does.
  */
 export function ownWork(sent: { readonly columns?: readonly string[]; readonly deletes?: boolean } = {}): TableWrites {
-  return { inserts: true, sharedColumns: sent.columns ?? [], sharedDeletes: sent.deletes ?? false };
+  return { inserts: true, ownWork: true, sharedColumns: sent.columns ?? [], sharedDeletes: sent.deletes ?? false };
 }
 
 /** The per-user switch of the customer form's "Nowy" and "Edycja". */

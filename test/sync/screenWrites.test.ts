@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
+import { zapiszAdres, type AdresDostawy } from '../../src/businesslayer/kontrahenci/adresyDostawy.ts';
+import type { TestDatabase } from '../../src/platform/database/testing.ts';
+import { query } from '../helpers/database.ts';
+import { deviceOf, type TestSync } from './harness.ts';
+
+/** A screen's writes under the option the office switches on are taken, and reach the other device. */
+
+interface Device {
+  readonly db: TestDatabase;
+  readonly sync: TestSync;
+}
+
+let server: RunningSyncServer;
+let tablet1: Device;
+let tablet2: Device;
+
+beforeEach(async () => {
+  server = await startSyncServer({ subscribers: ['tablet1', 'tablet2'] });
+  tablet1 = await deviceOf(server, { ident: 'tablet1' });
+  tablet2 = await deviceOf(server, { ident: 'tablet2' });
+  for (const device of [tablet1, tablet2]) await run(device, 'download');
+}, 120_000);
+
+afterEach(async () => {
+  await server.close();
+});
+
+async function run(device: Device, kind: 'full' | 'download'): Promise<void> {
+  if (kind === 'full') device.sync.engine.wyslijIOdbierzZmiany();
+  else device.sync.engine.odbierzZmiany();
+  await device.sync.settle();
+  if (device.sync.pendingOffer) await device.sync.answer('Nie teraz');
+}
+
+/** The option switched on for every user, as the back office would. */
+function switchOn(option: string): void {
+  const row = server.control.rows('opcOpcje').find((o) => o.opcNazwa === option);
+  if (!row) throw new Error(`Brak opcji ${option}`);
+  server.control.changeRows('opcOpcje', [{ RowId: row.RowId, opcDomyslnaWartosc: '1' }]);
+}
+
+const address = (ulica: string): AdresDostawy => ({
+  kdsAdresDomyslny: true,
+  kdsNazwa: 'Magazyn',
+  kdsUlica: ulica,
+  kdsNrDomu: '7',
+  kdsNrLokalu: '',
+  kdsKodPocztowy: '00-950',
+  kdsMiasto: 'Warszawa',
+  kdsOsobaKontaktowa: 'Anna Nowak',
+  kdsTelefon: '601',
+  kdsEmail: '',
+  kdsUwagi: '',
+});
+
+function save(db: TestDatabase, knhId: number, kdsId: number | undefined, a: AdresDostawy): Promise<number> {
+  return new Promise((resolve, reject) =>
+    zapiszAdres(db, knhId, kdsId, a, 'Nowak Anna', new Date(2024, 2, 5, 9, 0), resolve, reject),
+  );
+}
+
+describe('the delivery-address screen', () => {
+  it('adds and edits addresses under its own option; the upload is taken and the other device gets the edit', async () => {
+    switchOn('EDYCJA_ADRESU_DOSTAWY');
+    await run(tablet1, 'download');
+    const [office] = await query(
+      tablet1.db,
+      'SELECT kdsId, kdsKnhId FROM kdsKontrahentAdresyDostawy WHERE RowId IS NOT NULL ORDER BY kdsId LIMIT 1',
+    );
+    const knhId = Number(office.kdsKnhId);
+    await save(tablet1.db, knhId, undefined, address('Nowa 1'));
+    await save(tablet1.db, knhId, Number(office.kdsId), { ...address('Poprawiona 2'), kdsAdresDomyslny: false });
+    await run(tablet1, 'full');
+    expect(tablet1.sync.screen.texts().filter((t) => t.includes('Odrzucone'))).toEqual([]);
+    expect(tablet1.sync.ctx.state.czyWysylanieZakonczonePoprawnie).toBe(true);
+
+    await run(tablet2, 'download');
+    const streets = await query(
+      tablet2.db,
+      'SELECT kdsUlica FROM kdsKontrahentAdresyDostawy WHERE kdsKnhId = ? ORDER BY kdsUlica',
+      [knhId],
+    );
+    expect(streets.map((r) => r.kdsUlica)).toContain('Poprawiona 2');
+    const onServer = server.control.rows('kdsKontrahentAdresyDostawy').filter((r) => Number(r.kdsKnhId) === knhId);
+    expect(onServer.map((r) => r.kdsUlica)).toEqual(expect.arrayContaining(['Nowa 1', 'Poprawiona 2']));
+  });
+});
