@@ -77,7 +77,7 @@ function answerOf(context: SyncContext, endpoint: Endpoint, input: EndpointInput
     return { status: 200, body: endpoint.handle(context, input) };
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
-    return { status: error.status, body: { Message: error.message } };
+    return { status: error.status, body: { Message: error.message, ...error.details } };
   }
 }
 

@@ -170,6 +170,7 @@ describe('the protocol over HTTP', () => {
     expect(r.status).toBe(409);
     expect(await r.json()).toEqual({
       Message: 'Serwer nie przyjął zmian z urządzenia. Odrzucone wiersze: gpsPozycje: nowy wiersz bez klucza',
+      Odrzucone: [],
     });
     expect(server.control.rows('gpsPozycje').filter((row) => row.gpsId === 10000005)).toEqual([]);
     const kept = await get(`${SYNC}GetDBSchemaChanges`, { subscriber: TEST_SUBSCRIBER, uuid: 'urz-1', appver: '1' }, [

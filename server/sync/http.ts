@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Further members of the answer beside "Message", for a client that acts on them. */
+    readonly details: Readonly<Record<string, unknown>> = {},
   ) {
     super(message);
   }
@@ -22,7 +24,7 @@ export function sendJson(response: ServerResponse, status: number, body: unknown
 }
 
 export function sendRefusal(response: ServerResponse, error: HttpError): void {
-  sendJson(response, error.status, { Message: error.message });
+  sendJson(response, error.status, { Message: error.message, ...error.details });
 }
 
 /** The test interface's bodies come only from this machine; the protocol's services pass their own limits. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import { rangeOf } from './identity.ts';
+import { FOREIGN_DEVICE_REASON } from '../../src/businesslayer/sync/codecs/refusedRows.ts';
 import { FOREIGN_DEVICE } from './ownership.ts';
 import { testDevice } from './testDevice.ts';
 import { startSyncServer, TEST_SUBSCRIBER, type RunningSyncServer } from './testServer.ts';
@@ -63,7 +64,7 @@ describe('a subscriber used by two devices', () => {
       second().mediaList(),
       second().upload(gpsUpload),
     ]) {
-      expect(await refused).toEqual({ status: 409, body: { Message: FOREIGN_DEVICE } });
+      expect(await refused).toEqual({ status: 409, body: { Message: FOREIGN_DEVICE, Powod: FOREIGN_DEVICE_REASON } });
     }
     expect(serverState()).toEqual(before);
     expect(server.control.rows('gpsPozycje')).toEqual([]);

@@ -1,3 +1,4 @@
+import { FOREIGN_DEVICE_REASON } from '../../src/businesslayer/sync/codecs/refusedRows.ts';
 import { HttpError } from './http.ts';
 import type { ServerStore } from './store.ts';
 
@@ -23,7 +24,7 @@ function recordOwner(store: ServerStore, subscriber: string, device: string): vo
 export function checkOwner(store: ServerStore, subscriber: string, device: string): void {
   const owner = ownerOf(store, subscriber);
   if (owner === null) recordOwner(store, subscriber, device);
-  else if (owner !== device) throw new HttpError(409, FOREIGN_DEVICE);
+  else if (owner !== device) throw new HttpError(409, FOREIGN_DEVICE, { Powod: FOREIGN_DEVICE_REASON });
 }
 
 /**

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { RefusedRow } from '../../src/businesslayer/sync/codecs/refusedRows.ts';
 import type { ReceivedDeletion, ReceivedRow, ReceivedSyncData } from '../../src/businesslayer/sync/codecs/syncData.ts';
 import type { TableWrites } from '../schema/types.ts';
 import { optionOnForSomeUser } from './userOptions.ts';
@@ -22,6 +23,8 @@ export interface UploadSummary {
   deleted: number;
   /** Rows that could not be applied, one line per row naming its table and key: the upload then stores nothing. */
   readonly refused: string[];
+  /** The refused rows the device can set back, as the lines of `refused` name them. */
+  readonly refusedRows: RefusedRow[];
   /** Changes passed over on purpose (a row deleted meanwhile, a deletion of what the server never had). */
   readonly ignored: string[];
 }
@@ -77,6 +80,30 @@ class Writer {
   }
 }
 
+function refuse(summary: UploadSummary, reason: string, row?: RefusedRow): void {
+  summary.refused.push(reason);
+  if (row) summary.refusedRows.push(row);
+}
+
+/** A new row refused: the device finds it by its key. */
+function refusedInsert(table: ServerTable, keyText: string | null | undefined): RefusedRow | undefined {
+  if (table.key === undefined || keyText === null || keyText === undefined) return undefined;
+  return { table: table.name, kind: 'insert', keyColumn: table.key, key: keyText, rowId: null, server: null };
+}
+
+/** A change or a deletion refused: the device finds the row by its `RowId` and takes the server's values. */
+function refusedKnown(table: ServerTable, kind: 'update' | 'delete', row: StoredRow): RefusedRow {
+  const key = table.key === undefined ? null : String(row[table.key] ?? '');
+  return {
+    table: table.name,
+    kind,
+    keyColumn: table.key ?? null,
+    key,
+    rowId: String(row.srvId),
+    server: table.own(row),
+  };
+}
+
 /** A value as the device sends it back unchanged: its text, an empty number as NULL. */
 function sameValue(stored: ServerValue, sent: string | null): boolean {
   if (sent === null || stored === null) return (sent ?? '') === (stored ?? '');
@@ -130,18 +157,18 @@ function insertRow(
   summary: UploadSummary,
 ): void {
   const { subscriber } = writer;
+  const keyText = table.key === undefined ? undefined : received.get(table.key);
   if (table.declaration.deviceWrites?.inserts !== true) {
-    summary.refused.push(`${table.name}: urządzenie nie dodaje wierszy do tej tabeli`);
+    refuse(summary, `${table.name}: urządzenie nie dodaje wierszy do tej tabeli`, refusedInsert(table, keyText));
     return;
   }
-  const keyText = table.key === undefined ? undefined : received.get(table.key);
   if (table.key === undefined || keyText === null || keyText === undefined || !WHOLE.test(keyText)) {
-    summary.refused.push(`${table.name}: nowy wiersz bez klucza`);
+    refuse(summary, `${table.name}: nowy wiersz bez klucza`);
     return;
   }
   const key = Number(keyText);
   if (!writer.givesKey(key)) {
-    summary.refused.push(`${table.name}: klucz ${key} spoza zakresu kluczy tego urządzenia`);
+    refuse(summary, `${table.name}: klucz ${key} spoza zakresu kluczy tego urządzenia`, refusedInsert(table, keyText));
     return;
   }
   const existing = table.byKey(key);
@@ -160,7 +187,7 @@ function insertRow(
   } else if (existing.srvOwner === subscriber) {
     summary.ignored.push(`${table.name}: wiersz ${key} usunięty na serwerze`);
   } else {
-    summary.refused.push(`${table.name}: klucz ${key} należy do innego wiersza`);
+    refuse(summary, `${table.name}: klucz ${key} należy do innego wiersza`, refusedInsert(table, keyText));
   }
 }
 
@@ -197,7 +224,15 @@ function updateRow(
   const existing = storedRow(table, received.get(ROW_ID), writer.subscriber);
   if (!existing) {
     const key = table.key === undefined ? '' : `klucz ${received.get(table.key) ?? 'null'}, `;
-    summary.refused.push(`${table.name}: ${key}brak wiersza ${received.get(ROW_ID) ?? 'null'} na serwerze`);
+    const rowId = received.get(ROW_ID) ?? null;
+    refuse(summary, `${table.name}: ${key}brak wiersza ${rowId ?? 'null'} na serwerze`, {
+      table: table.name,
+      kind: 'update',
+      keyColumn: table.key ?? null,
+      key: table.key === undefined ? null : (received.get(table.key) ?? null),
+      rowId,
+      server: null,
+    });
     return;
   }
   if (existing.srvDeleted) {
@@ -206,7 +241,7 @@ function updateRow(
   }
   const refusal = refusedChange(table, existing, received, writer);
   if (refusal !== undefined) {
-    summary.refused.push(refusal);
+    refuse(summary, refusal, refusedKnown(table, 'update', existing));
     return;
   }
   const running = runningChange(writer.store, table, existing, received.get(runningColumn(table) ?? ''), {
@@ -214,7 +249,7 @@ function updateRow(
     evidenced: writer.evidenced.get(table.name),
   });
   if (running.kind === 'refused') {
-    summary.refused.push(running.reason);
+    refuse(summary, running.reason, refusedKnown(table, 'update', existing));
     return;
   }
   const values = storedValues(table, received, writer);
@@ -255,7 +290,11 @@ function deleteRow(
   }
   const writes = table.declaration.deviceWrites;
   if (!writes || !writer.deletes(writes, existing)) {
-    summary.refused.push(`${table.name}: wiersz ${existing.srvId} nie jest usuwany przez urządzenie`);
+    refuse(
+      summary,
+      `${table.name}: wiersz ${existing.srvId} nie jest usuwany przez urządzenie`,
+      refusedKnown(table, 'delete', existing),
+    );
     return;
   }
   table.remove(existing.srvId, version);
@@ -277,7 +316,7 @@ class UploadRefused extends Error {}
  * header never stands on the server without its lines, and the device sends everything again.
  */
 export function applyUpload(store: ServerStore, subscriber: string, doc: ReceivedSyncData): UploadSummary {
-  const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [], ignored: [] };
+  const summary: UploadSummary = { inserted: 0, updated: 0, deleted: 0, refused: [], refusedRows: [], ignored: [] };
   const writer = new Writer(store, subscriber, dayjs().format('YYYY-MM-DD HH:mm:ss'), evidencedKeys(store, doc));
   try {
     store.transaction(() => {
@@ -285,12 +324,12 @@ export function applyUpload(store: ServerStore, subscriber: string, doc: Receive
       for (const tab of doc.tables) {
         const table = store.table(tab.name);
         if (!table) {
-          if (tab.inserted.length + tab.updated.length > 0) summary.refused.push(`${tab.name}: tabela nieznana`);
+          if (tab.inserted.length + tab.updated.length > 0) refuse(summary, `${tab.name}: tabela nieznana`);
           continue;
         }
         const unknown = unknownColumns(table, [...tab.inserted, ...tab.updated]);
         if (unknown.length > 0) {
-          summary.refused.push(`${tab.name}: kolumny nieznane na serwerze: ${unknown.join(', ')}`);
+          refuse(summary, `${tab.name}: kolumny nieznane na serwerze: ${unknown.join(', ')}`);
           continue;
         }
         for (const row of tab.inserted) insertRow(table, row, writer, version, summary);

@@ -82,7 +82,12 @@ export interface TestSync {
   optionLoads: number;
   restarts: number;
   pendingOffer: PendingOffer | undefined;
-  /** Waits until the run is idle or waits for the retry answer, with no request or transaction left. */
+  /** The questions with "TAK" and "NIE" asked, the last one waiting for its answer. */
+  readonly questions: string[];
+  pendingQuestion: ((yes: boolean) => void) | undefined;
+  /** Answers the open question and waits for the run to settle again. */
+  reply(yes: boolean): Promise<void>;
+  /** Waits until the run is idle or waits for an answer, with no request or transaction left. */
   settle(): Promise<void>;
   /** Answers the open retry offer and waits for the run to settle again. */
   answer(choice: RetryAnswer): Promise<void>;
@@ -120,13 +125,24 @@ export async function testSync(db: TestDatabase, http: HttpClient, options: Test
     optionLoads: 0,
     restarts: 0,
     pendingOffer: undefined,
+    questions: [],
+    pendingQuestion: undefined,
+    async reply(yes) {
+      const pending = sync.pendingQuestion;
+      if (!pending) throw new Error('Brak otwartego pytania');
+      sync.pendingQuestion = undefined;
+      pending(yes);
+      await sync.settle();
+    },
     ctx: undefined as unknown as SyncContext,
     engine: undefined as unknown as SynchronizacjaEngine,
     async settle() {
       for (;;) {
         await new Promise((resolve) => setTimeout(resolve, 1));
         await db.idle();
-        const resting = tracked.inFlight === 0 && (ctx.state.czySynchronizacjaZakonczona || sync.pendingOffer);
+        const resting =
+          tracked.inFlight === 0 &&
+          (ctx.state.czySynchronizacjaZakonczona || sync.pendingOffer || sync.pendingQuestion);
         if (resting) {
           await db.idle();
           if (tracked.inFlight === 0) return;
@@ -165,6 +181,10 @@ export async function testSync(db: TestDatabase, http: HttpClient, options: Test
       showMessage: (text, ok) => {
         sync.messages.push(text);
         ok?.();
+      },
+      ask: (question, answer) => {
+        sync.questions.push(question);
+        sync.pendingQuestion = answer;
       },
       offerRetry: (offer, answer) => {
         sync.offers.push(offer);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
 import { zapiszAdres, type AdresDostawy } from '../../src/businesslayer/kontrahenci/adresyDostawy.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
-import { query } from '../helpers/database.ts';
+import { exec, query } from '../helpers/database.ts';
 import { deviceOf, type TestSync } from './harness.ts';
 
 /** A screen's writes under the option the office switches on are taken, and reach the other device. */
@@ -85,5 +85,45 @@ describe('the delivery-address screen', () => {
     expect(streets.map((r) => r.kdsUlica)).toContain('Poprawiona 2');
     const onServer = server.control.rows('kdsKontrahentAdresyDostawy').filter((r) => Number(r.kdsKnhId) === knhId);
     expect(onServer.map((r) => r.kdsUlica)).toEqual(expect.arrayContaining(['Nowa 1', 'Poprawiona 2']));
+  });
+});
+
+describe('a refused upload', () => {
+  it('names the refused records and, on "TAK", sets them back to the server\'s values and sends the rest', async () => {
+    const [office] = await query(
+      tablet1.db,
+      'SELECT kdsId, kdsKnhId, kdsUlica FROM kdsKontrahentAdresyDostawy WHERE RowId IS NOT NULL ORDER BY kdsId LIMIT 1',
+    );
+    const [document] = await query(tablet1.db, 'SELECT dknId, RowId FROM dknDokumenty WHERE RowId IS NOT NULL LIMIT 1');
+    // Without the address option on the server, an address edited on the device is refused.
+    await save(tablet1.db, Number(office.kdsKnhId), Number(office.kdsId), address('Bez prawa 3'));
+    await exec(
+      tablet1.db,
+      ['DELETE FROM dknDokumenty WHERE dknId = ?', [document.dknId]],
+      "INSERT INTO dknDokumenty (dknId, dknNumer, RowId, MergeUpdate) VALUES (5, 'ZAM/OBCY', NULL, 0)",
+      "INSERT INTO notNotatki (notId, notTresc, RowId, MergeUpdate) VALUES (1, 'Notatka do wysłania', NULL, 0)",
+    );
+    await run(tablet1, 'full');
+    expect(tablet1.sync.ctx.state.czyWysylanieZakonczonePoprawnie).toBe(false);
+    const question = tablet1.sync.questions.at(-1) ?? '';
+    expect(question).toContain(`kdsKontrahentAdresyDostawy, kdsId ${Number(office.kdsId)} (zmiana)`);
+    expect(question).toContain(`dknDokumenty, dknId ${Number(document.dknId)} (usunięcie)`);
+    expect(question).toContain('dknDokumenty, dknId 5 (nowy rekord)');
+
+    await tablet1.sync.reply(true);
+    expect(tablet1.sync.ctx.state.czyWysylanieZakonczonePoprawnie).toBe(true);
+    expect(server.control.rows('notNotatki').map((r) => r.notTresc)).toContain('Notatka do wysłania');
+    expect(
+      await query(tablet1.db, 'SELECT kdsUlica, MergeUpdate FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [
+        office.kdsId,
+      ]),
+    ).toEqual([{ kdsUlica: office.kdsUlica, MergeUpdate: 0 }]);
+    expect(await query(tablet1.db, 'SELECT RowId FROM dknDokumenty WHERE dknId = ?', [document.dknId])).toEqual([
+      { RowId: document.RowId },
+    ]);
+    expect(await query(tablet1.db, "SELECT count(*) AS n FROM dknDokumenty WHERE dknNumer = 'ZAM/OBCY'")).toEqual([
+      { n: 0 },
+    ]);
+    expect(await query(tablet1.db, 'SELECT count(*) AS n FROM MergeDelete')).toEqual([{ n: 0 }]);
   });
 });

@@ -45,6 +45,7 @@ export const receiveData: Endpoint = {
       throw new HttpError(
         409,
         `Serwer nie przyjął zmian z urządzenia. Odrzucone wiersze: ${summary.refused.join('; ')}`,
+        { Odrzucone: summary.refusedRows },
       );
     }
     settleSchemaChanges(context.store, subscriber);

@@ -4,7 +4,7 @@ import { createSyncContext } from '../../businesslayer/sync/context.ts';
 import type { SyncContext } from '../../businesslayer/sync/contextTypes.ts';
 import type { SyncScreen } from '../../businesslayer/sync/screen.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../../businesslayer/sync/Synchronizacja.ts';
-import { showInfo } from '../../controls/messages.ts';
+import { showInfo, showMessage } from '../../controls/messages.ts';
 import { getElement } from '../../controls/screens.ts';
 import type { Component } from '../../framework/Component.ts';
 import type { TabPanel } from '../../framework/widgets/TabPanel.ts';
@@ -53,6 +53,14 @@ export function syncEngine(): SynchronizacjaEngine {
       },
       hooks: {
         showMessage: (text, ok) => showInfo(text, ok),
+        ask: (question, answer) =>
+          showMessage({
+            message: question,
+            buttonTak: true,
+            buttonNie: true,
+            buttonTak_Handler: () => answer(true),
+            buttonNie_Handler: () => answer(false),
+          }),
         offerRetry: pokazPonowienieSynchronizacji,
         playSynchSuccessSound: () => page.playSynchSuccessSound(),
         playSynchErrorSound: () => page.playSynchErrorSound(),

@@ -2,7 +2,7 @@ import { createSyncContext } from './context.ts';
 import type { SyncContext } from './contextTypes.ts';
 import { wyslijIOdbierzDane } from './downloadStart.ts';
 import { restoreKeptTriggers } from './keptTriggers.ts';
-import { Reinicjalizacja } from './reinitialisation.ts';
+import { reinicjalizacjaPoWyslaniu } from './reinitialisationFirst.ts';
 import { getDBSchemaChanges } from './schemaChanges.ts';
 import { runInProgress } from './screenState.ts';
 
@@ -39,7 +39,7 @@ export function createSynchronizacja(context: SyncContext = createSyncContext())
     },
     reinicjalizacja() {
       if (runInProgress(context)) return;
-      Reinicjalizacja(context);
+      reinicjalizacjaPoWyslaniu(context);
     },
   };
 }

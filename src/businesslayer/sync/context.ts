@@ -40,6 +40,7 @@ const defaultSyncHooks: SyncHooks = {
     platform().dialogs.alert(text);
     ok?.();
   },
+  ask: (question, answer) => answer(platform().dialogs.confirm(question)),
   offerRetry: (offer, answer) => {
     const text = ['Czy ponowić synchronizację?', ...offer.lines.map(lineText)].join('\n');
     answer(platform().dialogs.confirm(text) ? 'TAK' : 'Nie teraz');

@@ -31,6 +31,8 @@ export interface SyncHooks {
   playSynchErrorSound(): void;
   /** A message box with "OK"; `ok` runs when it is tapped. */
   showMessage(text: string, ok?: () => void): void;
+  /** Asks a question with "TAK" and "NIE"; the answer may come at any later time. */
+  ask(question: string, answer: (yes: boolean) => void): void;
   /** Asks "Czy ponowić synchronizację?"; the answer may come at any later time. */
   offerRetry(offer: RetryOffer, answer: (choice: RetryAnswer) => void): void;
   errorAlert(...values: unknown[]): void;

@@ -1,4 +1,5 @@
 import type { QueryPairs } from '../../platform/http/index.ts';
+import { deviceIdOf } from './deviceId.ts';
 import { jsonQueryValue } from './codecs/query.ts';
 import type { SyncContext } from './contextTypes.ts';
 
@@ -6,7 +7,7 @@ import type { SyncContext } from './contextTypes.ts';
 export function deviceQuery(ctx: SyncContext): QueryPairs {
   return [
     ['subscriber', jsonQueryValue(ctx.state.syncPdaIdent)],
-    ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
+    ['uuid', jsonQueryValue(deviceIdOf(ctx))],
     ['appver', ctx.hooks.appVersion()],
   ];
 }

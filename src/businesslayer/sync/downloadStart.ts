@@ -46,7 +46,7 @@ export function wyslijIOdbierzDane(ctx: SyncContext, clear: boolean): void {
 async function readDownloadList(ctx: SyncContext, tx: WriteTransaction): Promise<SyncTableEntry[]> {
   const { state } = ctx;
   const [, tables] = await Promise.all([
-    readSyncSettings(tx, state),
+    readSyncSettings(tx, state, undefined, ctx.hooks.deviceUUID()),
     readDownloadTables(tx, (error) => {
       say(ctx, `3. Błąd synchronizacji z serwerem ${withCode(error)}`);
       returnToIdle(ctx);

@@ -2,6 +2,7 @@ import { konwertujDate } from '../../controls/dates.ts';
 import type { RetryAnswer, SyncContext } from './contextTypes.ts';
 import { bold, line, type MessageLine } from './messages.ts';
 import { markBusy, returnToIdle, say, showStatus } from './screenState.ts';
+import { offerSetBack } from './setBack.ts';
 import { NO_SPACE, isStorageFailure } from './storageFailure.ts';
 
 const OSTATNIA_SYNCHRONIZACJA = 'OSTATNIA_SYNCHRONIZACJA';
@@ -49,7 +50,9 @@ export function ZakonczPobieranieDanych(ctx: SyncContext, closingMessage: boolea
   showStatus(ctx, 'Postęp synchronizacji: ', bold('zakończono odbieranie danych'));
   if (closingMessage) {
     playing(ctx, refused ? ctx.hooks.playSynchErrorSound : ctx.hooks.playSynchSuccessSound);
-    ctx.hooks.showMessage(refused ? DOWNLOADED_UPLOAD_REFUSED : 'Synchronizacja zakończona');
+    // Once the refusal is read, the refused rows may be set back, so that the rest goes out.
+    if (refused) ctx.hooks.showMessage(DOWNLOADED_UPLOAD_REFUSED, () => offerSetBack(ctx));
+    else ctx.hooks.showMessage('Synchronizacja zakończona');
   }
   returnToIdle(ctx);
   writeGpsEntry(ctx);

@@ -46,7 +46,7 @@ export function refuseUnfinishedReinitialisation(ctx: SyncContext): boolean {
  */
 export function unlessReinitialisationUnfinished(ctx: SyncContext, go: () => void): void {
   void ctx.main.db
-    .write((tx) => readSyncSettings(tx, ctx.state))
+    .write((tx) => readSyncSettings(tx, ctx.state, undefined, ctx.hooks.deviceUUID()))
     .then(
       () => {
         if (!refuseUnfinishedReinitialisation(ctx)) go();
@@ -63,7 +63,7 @@ export async function runStartsWithSettings(
   go: (serwer: string) => void,
 ): Promise<void> {
   try {
-    await ctx.main.db.write((tx) => readSyncSettings(tx, ctx.state, statementFailed));
+    await ctx.main.db.write((tx) => readSyncSettings(tx, ctx.state, statementFailed, ctx.hooks.deviceUUID()));
   } catch (e) {
     transactionFailed(sqlErrorOf(e));
     return;

@@ -1,3 +1,4 @@
+import type { RefusedRow } from './codecs/refusedRows.ts';
 import type { SyncMessageList } from './screen.ts';
 import type { TableAnswer } from './tableAnswer.ts';
 
@@ -47,6 +48,12 @@ export interface SyncRunState {
   reinicjalizacjaNiedokonczona: boolean;
   /** The server refused the upload of this run; the download went on without it. */
   wysylanieOdrzucone: boolean;
+  /** Where an upload goes on instead of the download: the reinitialisation that sends first. */
+  poWyslaniu: ((accepted: boolean) => void) | undefined;
+  /** The device's identifier as kept in `CONFIG`; null until a run has read or kept it. */
+  identyfikatorUrzadzenia: string | null;
+  /** The rows the server named in its refusal, which the device may set back to the server's values. */
+  odrzuconeWiersze: readonly RefusedRow[];
   /** The device's storage failed in this run's download: the tables left were not asked for. */
   brakMiejsca: boolean;
   /** The upload's answer was lost: the server may hold the changes, which the next upload sends again safely. */
@@ -76,6 +83,9 @@ export function createRunState(): SyncRunState {
     requestFailed: false,
     reinicjalizacjaNiedokonczona: false,
     wysylanieOdrzucone: false,
+    odrzuconeWiersze: [],
+    identyfikatorUrzadzenia: null,
+    poWyslaniu: undefined,
     brakMiejsca: false,
     wysylanieBezOdpowiedzi: false,
     serwerNieosiagalny: false,

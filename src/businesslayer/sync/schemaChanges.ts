@@ -7,6 +7,7 @@ import { NO_LIST, schemaStatements, type SchemaStatement } from './requests.ts';
 import { markBusy, returnToIdle, say, sayLines, takeMessageList } from './screenState.ts';
 import { SYNC_SERVICE } from './serverAddress.ts';
 import { readAppliedSchemaChanges, recordAppliedSchemaChange } from './appliedSchemaChanges.ts';
+import { FOREIGN_DEVICE_TOLD, refusedAsForeignDevice } from './deviceId.ts';
 import { endUnfinished } from './runEnd.ts';
 import { runStartsWithSettings, settingsMissing, toldNotSetUp } from './runStart.ts';
 import { isStorageFailure, sayDatabaseFailure } from './storageFailure.ts';
@@ -46,6 +47,10 @@ export function getDBSchemaChanges(ctx: SyncContext): void {
           if (!outcome.ok && unreachable(outcome)) {
             say(ctx, 'Błąd połączenia z serwerem...');
             endUnfinished(ctx, SERVER_UNREACHABLE);
+            return;
+          }
+          if (!outcome.ok && refusedAsForeignDevice(outcome)) {
+            endUnfinished(ctx, FOREIGN_DEVICE_TOLD);
             return;
           }
           if (!outcome.ok) {

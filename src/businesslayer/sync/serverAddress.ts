@@ -1,5 +1,6 @@
 import type { SqlError, WriteTransaction } from '../../platform/database/index.ts';
 import type { SyncDatabase } from './syncDatabase.ts';
+import { DEVICE_ID_OPTION } from './deviceId.ts';
 import { REINICJALIZACJA_W_TOKU } from './reinitialisationMark.ts';
 import type { SyncRunState } from './runState.ts';
 
@@ -24,26 +25,38 @@ export function displayedServerAddress(stored: string): string {
   return withoutScheme.endsWith('/') ? withoutScheme.slice(0, -1) : withoutScheme;
 }
 
-/** Reads both settings anew into the run state, and whether a reinitialisation is unfinished; a missing row leaves NULL. */
+/**
+ * Reads both settings anew into the run state, and whether a reinitialisation is unfinished; a missing row leaves
+ * NULL. The device's identifier is read with them; without one kept, `deviceId` is kept in the same transaction,
+ * before any request names it.
+ */
 export async function readSyncSettings(
   tx: WriteTransaction,
   state: SyncRunState,
   failed?: (error: SqlError) => void,
+  deviceId?: string,
 ): Promise<void> {
   const rows = await tx.rows(
-    'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (?, ?, ?)',
-    [SYNC_SERWER, SYNC_PDA_IDENT, REINICJALIZACJA_W_TOKU],
+    'SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (?, ?, ?, ?)',
+    [SYNC_SERWER, SYNC_PDA_IDENT, REINICJALIZACJA_W_TOKU, DEVICE_ID_OPTION],
     failed,
   );
   state.syncSerwer = null;
   state.syncPdaIdent = null;
   state.reinicjalizacjaNiedokonczona = false;
+  let kept: string | null = null;
   for (const row of rows) {
     const value = row.OPTIONVALUE === null ? null : String(row.OPTIONVALUE);
     if (row.OPTION === SYNC_SERWER) state.syncSerwer = value;
     else if (row.OPTION === SYNC_PDA_IDENT) state.syncPdaIdent = value;
+    else if (row.OPTION === DEVICE_ID_OPTION) kept = value;
     else state.reinicjalizacjaNiedokonczona = true;
   }
+  if (kept === null && deviceId !== undefined) {
+    await tx.execute('INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES (?, ?)', [DEVICE_ID_OPTION, deviceId], failed);
+    kept = deviceId;
+  }
+  if (kept !== null) state.identyfikatorUrzadzenia = kept;
 }
 
 /** True when the stored address names a server at all ("http://" alone, as an empty field is saved, does not). */

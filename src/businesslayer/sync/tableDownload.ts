@@ -1,4 +1,5 @@
 import { sqlErrorOf, type WriteTransaction } from '../../platform/database/index.ts';
+import { FOREIGN_DEVICE_TOLD, deviceIdOf, refusedAsForeignDevice } from './deviceId.ts';
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
 import { readTableTriggers, type StoredTrigger } from './catalogue.ts';
 import { dropIfExists, readChangeSetAnswer, type ChangeSet } from './changeSet.ts';
@@ -14,6 +15,7 @@ import { letGo, type ReadTableAnswer, type TableAnswer } from './tableAnswer.ts'
 import { say } from './screenState.ts';
 import { showTableProgress } from './tableProgress.ts';
 import { countAsFailed } from './telling.ts';
+import { endUnfinished } from './runEnd.ts';
 
 /** The download: the tables of the list one after the other, each asked for its pending change set. */
 
@@ -24,6 +26,13 @@ export function SynchronizujTabele(ctx: SyncContext): void {
   void answerOf(ctx, entry).then((answer) => {
     if (answer.kind !== 'requestFailed') {
       rozpocznijOdbieranieTablie(ctx, entry, answer);
+      return;
+    }
+    if (refusedAsForeignDevice(answer.outcome)) {
+      // Every further table would be refused alike: the run ends, saying why and what to do.
+      for (const other of state.tablesAhead) letGo(other.answer);
+      state.tablesAhead = [];
+      endUnfinished(ctx, FOREIGN_DEVICE_TOLD);
       return;
     }
     state.requestFailed = true;
@@ -38,7 +47,7 @@ function askForChangeSet(ctx: SyncContext, entry: SyncTableEntry): Promise<Table
   const query = [
     ['subscriber', jsonQueryValue(entry.syncPdaIdent)],
     ['table', jsonQueryValue(entry.table)],
-    ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
+    ['uuid', jsonQueryValue(deviceIdOf(ctx))],
     ['compression', jsonQueryValue('1')],
     ['appver', ctx.hooks.appVersion()],
   ] as const;

@@ -1,4 +1,5 @@
 import { sqlErrorOf, type SqlError } from '../../platform/database/index.ts';
+import { deviceIdOf } from './deviceId.ts';
 import { przyjaznaNazwaTabeli } from '../tools/tableNames.ts';
 import { readTableTriggers } from './catalogue.ts';
 import { forgetKeptTriggers } from './keptTriggers.ts';
@@ -80,7 +81,7 @@ async function confirmTable(ctx: SyncContext, run: TableRun): Promise<void> {
   const { changeSet } = run;
   const query = [
     ['syncId', jsonQueryValue(changeSet.SyncId)],
-    ['uuid', jsonQueryValue(ctx.hooks.deviceUUID())],
+    ['uuid', jsonQueryValue(deviceIdOf(ctx))],
   ] as const;
   const url = `${ctx.state.syncSerwer}${SYNC_SERVICE}SyncCompleted`;
   const sent = ctx.http.getJson(url, query, ctx.timeouts.confirmation);

@@ -2,6 +2,8 @@ import { sqlErrorOf, type SqlError, type WriteTransaction } from '../../platform
 import { zip } from '../tools/packing.ts';
 import { MERGE_DELETE, quoteIdentifier, readSynchronisedTables, readUploadColumns } from './catalogue.ts';
 import { clearDeletedRecords, clearUpdateMarker, forgetSettledSchemaChanges } from './clearing.ts';
+import { refusedRowsOf } from './codecs/refusedRows.ts';
+import { FOREIGN_DEVICE_TOLD, deviceIdOf, refusedAsForeignDevice } from './deviceId.ts';
 import { syncDataDelete, syncDataEnd, syncDataStart, syncDataTable, type SyncRow } from './codecs/syncData.ts';
 import type { SyncContext } from './contextTypes.ts';
 import { mayHaveBeenHandled } from '../../platform/http/index.ts';
@@ -18,9 +20,18 @@ import { sayDatabaseFailure } from './storageFailure.ts';
  * built from the database as it stands, each table read in a transaction of its own.
  */
 
+/** An upload started by the reinitialisation goes on there, whatever its end; true when it did. */
+function handedBack(ctx: SyncContext, accepted: boolean): boolean {
+  const next = ctx.state.poWyslaniu;
+  if (!next) return false;
+  ctx.state.poWyslaniu = undefined;
+  next(accepted);
+  return true;
+}
+
 function uploadFailed(ctx: SyncContext, error: SqlError): void {
   sayDatabaseFailure(ctx, error, `Błąd transakcji podczas wysyłania: ${error.message}`);
-  returnToIdle(ctx);
+  if (!handedBack(ctx, false)) returnToIdle(ctx);
 }
 
 const KEPT_AND_DOWNLOADED = 'Zmiany pozostają na urządzeniu; dane z serwera zostaną mimo to odebrane.';
@@ -52,6 +63,7 @@ const REFUSALS: ReadonlyMap<number, string> = new Map([
 
 export function sendData(ctx: SyncContext): void {
   ctx.state.wysylanieOdrzucone = false;
+  ctx.state.odrzuconeWiersze = [];
   ctx.state.wysylanieBezOdpowiedzi = false;
   markBusy(ctx);
   takeMessageList(ctx);
@@ -69,7 +81,7 @@ async function sendTables(ctx: SyncContext): Promise<void> {
     const tables = await ctx.main.db.write(readSynchronisedTables);
     if (tables.length === 0) {
       say(ctx, bold(NO_SCHEMA, 'red'));
-      returnToIdle(ctx);
+      if (!handedBack(ctx, false)) returnToIdle(ctx);
       return;
     }
     for (const [index, table] of tables.entries()) {
@@ -104,7 +116,7 @@ async function appendJournal(ctx: SyncContext, tx: WriteTransaction): Promise<vo
   const journal = await tx.rows<SyncRow>('SELECT TableId, RowId FROM MergeDelete');
   if (journal.length > 0) say(ctx, 'Wysyłam rekordy do usunięcia');
   ctx.state.dataToSend += syncDataDelete(journal.map((r) => ({ TableId: r.TableId, RowId: r.RowId })));
-  await readSyncSettings(tx, ctx.state);
+  await readSyncSettings(tx, ctx.state, undefined, ctx.hooks.deviceUUID());
 }
 
 /** The download of the same run; not into a database whose reinitialisation is unfinished. */
@@ -117,15 +129,21 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
   const { state } = ctx;
   state.dataToSend += syncDataEnd();
   state.czyWysylanieZakonczonePoprawnie = false;
-  const body = { subscriber: pdaIdent, data: zip(state.dataToSend), uuid: ctx.hooks.deviceUUID() };
+  const body = { subscriber: pdaIdent, data: zip(state.dataToSend), uuid: deviceIdOf(ctx) };
   void ctx.http.postJson(`${serwer}Sync.asmx/ReceiveData`, body, ctx.timeouts.upload).then((outcome) => {
+    if (!outcome.ok && refusedAsForeignDevice(outcome)) {
+      if (handedBack(ctx, false)) say(ctx, bold(FOREIGN_DEVICE_TOLD, 'red'));
+      else endUnfinished(ctx, FOREIGN_DEVICE_TOLD);
+      return;
+    }
     const refusal = outcome.ok ? undefined : REFUSALS.get(outcome.status);
     if (!outcome.ok && refusal !== undefined) {
       // The markers stay, so the rows keep their values through the download and go out again next time.
       state.wysylanieOdrzucone = true;
+      state.odrzuconeWiersze = refusedRowsOf(outcome.text);
       say(ctx, bold(refusal, 'red'));
       if (outcome.text !== '') say(ctx, bold(answerText(outcome.text), 'red'));
-      download(ctx);
+      if (!handedBack(ctx, false)) download(ctx);
       return;
     }
     if (!outcome.ok) {
@@ -134,7 +152,7 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
       sayLines(ctx, failureLines('Błąd połączenia z serwerem...', outcome));
       if (state.wysylanieBezOdpowiedzi) say(ctx, bold(UPLOAD_ANSWER_LOST, 'red'));
       else if (unreachable(outcome)) say(ctx, bold(SERVER_UNREACHABLE, 'red'));
-      ctx.chain.ponowienieSynchronizacji(ctx);
+      if (!handedBack(ctx, false)) ctx.chain.ponowienieSynchronizacji(ctx);
       return;
     }
     // Started in this order, so they run in this order: markers, journal, then the download's table list.
@@ -143,6 +161,6 @@ function sendToServer(ctx: SyncContext, serwer: string | null, pdaIdent: string 
     forgetSettledSchemaChanges(ctx);
     state.czyWysylanieZakonczonePoprawnie = true;
     say(ctx, 'Wysyłano dane na serwer');
-    download(ctx);
+    if (!handedBack(ctx, true)) download(ctx);
   });
 }
