@@ -55,13 +55,13 @@ function askBeforeLoss(ctx: SyncContext, records: number): void {
 export function reinicjalizacjaPoWyslaniu(ctx: SyncContext): void {
   markBusy(ctx);
   takeMessageList(ctx);
-  ctx.screen.showLogTab();
   void unsent(ctx).then(
     (records) => {
       if (records === 0) {
         Reinicjalizacja(ctx);
         return;
       }
+      ctx.screen.showLogTab();
       say(ctx, bold(SENDING_FIRST));
       ctx.state.poWyslaniu = (accepted) => {
         if (accepted) {
