@@ -72,7 +72,9 @@ describeInBrowser("the device's work through refusals and reinitialisations", (s
     await note('Notatka obok odrzuconej zmiany');
     await openSynchronisation();
     await info(page, 'frmSynchronizacjaWyslijOdbierz').click();
-    await closeMessageSaying(page, DOWNLOADED_UPLOAD_REFUSED);
+    // Its "OK" brings the question at once, in place of the message.
+    await messageSaying(page, DOWNLOADED_UPLOAD_REFUSED);
+    await page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' }).last().click();
     await messageSaying(page, `kdsKontrahentAdresyDostawy, kdsId ${Number(address.kdsId)} (zmiana)`);
     await answer(page, 'TAK');
     await closeMessageSaying(page, 'Synchronizacja zakończona');
@@ -91,7 +93,10 @@ describeInBrowser("the device's work through refusals and reinitialisations", (s
     await control(session.baseUrl, 'faults', { endpoint: 'ReceiveData', kind: 'status500', times: 1 });
     await openSynchronisation();
     await reinitialise();
-    await messageSaying(page, lossQuestion(1));
+    // The note, and the GPS entries the earlier runs' ends wrote: every record the server has not received.
+    await messageSaying(page, lossQuestion(0).split(': 0')[0]);
+    const asked = (await page.locator('.x-msgbox-text').last().textContent()) ?? '';
+    expect(Number(/otrzymał: (\d+)\./.exec(asked)?.[1])).toBeGreaterThanOrEqual(1);
     await answer(page, 'NIE');
     await expect.poll(() => logLines(page)).toContain(REINITIALISATION_STOPPED);
     expect(await notesOnServer()).not.toContain('Notatka przed reinicjalizacją');
