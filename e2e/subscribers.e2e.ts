@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { FOREIGN_DEVICE_TOLD } from '../src/businesslayer/sync/deviceId.ts';
 import { DEVICE_ID_KEY } from '../src/platform/device/browser.ts';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
 
@@ -200,7 +201,9 @@ describeInBrowser('devices on their own subscriber identifiers', (session) => {
     await third.setUp('tablet3');
     await third.useIdentifier('tablet1');
     await third.start('frmSynchronizacjaOdbierz');
-    await expect.poll(() => third.log(), { timeout: 30_000 }).toContain(`Error: ${FOREIGN_DEVICE}`);
+    // Told as what it is, with the way on, and not as a failed request.
+    await expect.poll(() => third.log(), { timeout: 30_000 }).toContain(FOREIGN_DEVICE_TOLD);
+    expect(await third.log()).not.toContain(`Error: ${FOREIGN_DEVICE}`);
     // The holder of the identifier goes on undisturbed.
     await first.synchronise('frmSynchronizacjaWyslijOdbierz');
     for (const profile of profiles) expect(profile.errors).toEqual([]);

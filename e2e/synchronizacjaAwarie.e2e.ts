@@ -12,7 +12,7 @@ import { UPLOAD_REFUSED } from '../src/businesslayer/sync/upload.ts';
 import { describeInBrowser } from './browser.ts';
 import { deviceQuery, expectSameRowCounts } from './convergence.ts';
 import { control, synchronisedDevice } from './device.ts';
-import { closeMessageSaying } from './syncSetup.ts';
+import { closeMessageSaying, messageSaying } from './syncSetup.ts';
 
 /**
  * Answers the server sent and the device never received, and an upload the server refuses, through the
@@ -110,7 +110,11 @@ describeInBrowser('synchronisation faults that lose nothing', (session) => {
     try {
       await openSynchronisation();
       await fullRun();
-      await closeMessageSaying(page, DOWNLOADED_UPLOAD_REFUSED);
+      // Its "OK" brings the offer to set the refused row back; declined, the row is mended by hand below.
+      await messageSaying(page, DOWNLOADED_UPLOAD_REFUSED);
+      await page.locator('.x-msgbox-buttons .x-button', { hasText: 'OK' }).last().click();
+      await messageSaying(page, 'Czy przywrócić te rekordy do wartości z serwera');
+      await page.locator('.x-msgbox-buttons .x-button', { hasText: 'NIE' }).last().click();
       const lines = await logLines(page);
       expect(lines).toContain(UPLOAD_REFUSED);
       expect(lines).toContain(`knhKontrahent: klucz ${Number(taken.knhId)} spoza zakresu kluczy tego urządzenia`);
