@@ -12,7 +12,7 @@ import { sendData } from './upload.ts';
  * lost, and asked again, before anything is dropped.
  */
 
-export const SENDING_FIRST = 'Wysyłam zmiany z urządzenia przed reinicjalizacją...';
+const SENDING_FIRST = 'Wysyłam zmiany z urządzenia przed reinicjalizacją...';
 export const REINITIALISATION_STOPPED = 'Reinicjalizacja nie została wykonana: zmiany pozostają na urządzeniu.';
 
 export function lossQuestion(records: number): string {

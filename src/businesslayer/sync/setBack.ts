@@ -15,20 +15,20 @@ import { sayDatabaseFailure } from './storageFailure.ts';
 const ROW_ID = 'RowId';
 
 /** One refused row as the representative reads it. */
-export function refusedRowText(row: RefusedRow): string {
+function refusedRowText(row: RefusedRow): string {
   const which = row.key !== null && row.keyColumn !== null ? `${row.keyColumn} ${row.key}` : `RowId ${row.rowId}`;
   const what = { insert: 'nowy rekord', update: 'zmiana', delete: 'usunięcie' }[row.kind];
   return `${row.table}, ${which} (${what})`;
 }
 
-export function setBackQuestion(rows: readonly RefusedRow[]): string {
+function setBackQuestion(rows: readonly RefusedRow[]): string {
   return (
     `Serwer odrzucił zmiany tych rekordów: ${rows.map(refusedRowText).join('; ')}. Czy przywrócić te rekordy do ` +
     'wartości z serwera i wysłać pozostałe zmiany? Zmiany tych rekordów zostaną utracone.'
   );
 }
 
-export const SET_BACK_DONE = (n: number) =>
+const SET_BACK_DONE = (n: number) =>
   `Przywrócono wartości z serwera w rekordach odrzuconych przez serwer (${n}). Wysyłam pozostałe zmiany.`;
 
 /** Deletes rows of a table without journalling them: the server never had them, or refused their change. */
@@ -77,7 +77,7 @@ async function setBackRow(tx: WriteTransaction, row: RefusedRow, columns: readon
 }
 
 /** Sets the rows back in one transaction; gives how many were set back. */
-export async function setBackRefused(tx: WriteTransaction, rows: readonly RefusedRow[]): Promise<number> {
+async function setBackRefused(tx: WriteTransaction, rows: readonly RefusedRow[]): Promise<number> {
   const tables = new Set(await readSynchronisedTables(tx));
   let done = 0;
   for (const row of rows) {
