@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { KOLUMNY_NAGLOWKA_DOKUMENTU } from '../../src/businesslayer/db/kolumnyDokumentu.ts';
 import { TRIGGER_SQL, WATCHED_COLUMNS } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { deviceDatabase, query } from '../../test/helpers/database.ts';
 import { allColumns, table } from './ddl.ts';
@@ -242,10 +243,11 @@ describe('tables filled by position', () => {
 });
 
 describe('the document recalculation trigger on this schema', () => {
-  it('finds every header column it watches', async () => {
+  it("watches every header column the table has: the device's list is the schema's, in its order", async () => {
     const db = await deviceDatabase();
     const present = (await query(db, 'SELECT name FROM pragma_table_info(?)', ['dknDokumenty'])).map((r) => r.name);
-    expect(WATCHED_COLUMNS.filter((c) => !present.includes(c))).toEqual([]);
+    expect(KOLUMNY_NAGLOWKA_DOKUMENTU).toEqual(present);
+    expect(WATCHED_COLUMNS).toEqual(present);
   });
 
   it('installs and recomputes an approved document from its lines, goods and type', async () => {

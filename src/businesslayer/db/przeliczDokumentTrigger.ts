@@ -1,4 +1,5 @@
 import type { Database, SqlError } from '../../platform/database/index.ts';
+import { KOLUMNY_NAGLOWKA_DOKUMENTU } from './kolumnyDokumentu.ts';
 
 /**
  * The trigger that recomputes the lines, VAT rows and totals of an approved document inside the database,
@@ -8,45 +9,8 @@ import type { Database, SqlError } from '../../platform/database/index.ts';
 export const TRIGGER_STEM = 'prAstrel_PrzeliczDokument_v';
 const TRIGGER_VERSION = 9;
 
-/** The header columns whose assignment fires the trigger, in this order. */
-export const WATCHED_COLUMNS = [
-  'dknId',
-  'dknUztId',
-  'dknTypDokumentu',
-  'dknImieNazwisko',
-  'dknNumer',
-  'dknNumerIdent',
-  'dknStan',
-  'dknDataUtworzenia',
-  'dknDataWyslania',
-  'dknDataDostawy',
-  'dknKnhId',
-  'dknKnhNazwa',
-  'dknKnhNazwaSkrocona',
-  'dknKnhNIP',
-  'dknFzaId',
-  'dknTerminZaplaty',
-  'dknWartoscNetto',
-  'dknWartoscBrutto',
-  'dknWartoscVAT',
-  'dknRabatNarzutWarHan',
-  'dknUwagi',
-  'dknDostawcaID',
-  'dknMagID',
-  'dknWizId',
-  'RowId',
-  'dknZamowienieGotowki',
-  'dknKdsId',
-  'dknDataWydruku',
-  'dknDataFiskalizacji',
-  'dknCzyWydrukowanoParagon',
-  'dknCzyTelefoniczne',
-  'dknZrodlowyDknId',
-  'dknDrukowanieGratisu',
-  'dknRtbId',
-  'dknRtbKwotaSzacowana',
-  'MergeUpdate',
-] as const;
+/** The header columns whose assignment fires the trigger: every one, so that no change of the header escapes it. */
+export const WATCHED_COLUMNS = KOLUMNY_NAGLOWKA_DOKUMENTU;
 
 /** An approved document of a type whose default rights do not switch the trigger off. */
 const APPLIES =

@@ -1,31 +1,23 @@
+import { KOLUMNY_NAGLOWKA_DOKUMENTU, type KolumnaNaglowkaDokumentu } from '../db/kolumnyDokumentu.ts';
+
+/** The header columns no document list keeps: synchronisation markers, printing, budgets and the number's counter. */
+const POZA_LISTAMI: ReadonlySet<KolumnaNaglowkaDokumentu> = new Set([
+  'RowId',
+  'MergeUpdate',
+  'dknZamowienieGotowki',
+  'dknKdsId',
+  'dknDataWydruku',
+  'dknDataFiskalizacji',
+  'dknCzyWydrukowanoParagon',
+  'dknCzyTelefoniczne',
+  'dknDrukowanieGratisu',
+  'dknRtbId',
+  'dknRtbKwotaSzacowana',
+  'dknNumerDokumentu',
+]);
+
 /** The header fields of `dknDokumenty` that every document list keeps, in the table's order. */
-export const POLA_NAGLOWKA_DOKUMENTU = [
-  'dknId',
-  'dknUztId',
-  'dknTypDokumentu',
-  'dknImieNazwisko',
-  'dknNumer',
-  'dknNumerIdent',
-  'dknStan',
-  'dknDataUtworzenia',
-  'dknDataWyslania',
-  'dknDataDostawy',
-  'dknKnhId',
-  'dknKnhNazwa',
-  'dknKnhNazwaSkrocona',
-  'dknKnhNIP',
-  'dknFzaId',
-  'dknTerminZaplaty',
-  'dknWartoscNetto',
-  'dknWartoscBrutto',
-  'dknWartoscVAT',
-  'dknRabatNarzutWarHan',
-  'dknUwagi',
-  'dknDostawcaID',
-  'dknMagID',
-  'dknWizId',
-  'dknZrodlowyDknId',
-] as const;
+export const POLA_NAGLOWKA_DOKUMENTU = KOLUMNY_NAGLOWKA_DOKUMENTU.filter((kolumna) => !POZA_LISTAMI.has(kolumna));
 
 /** The fields as select columns of the alias. */
 export function kolumnyNaglowka(alias: string, pola: readonly string[] = POLA_NAGLOWKA_DOKUMENTU): string {

@@ -1,3 +1,6 @@
+// The version the device reports to the server and compares with the database's is the package's own.
+import { version } from '../../../package.json';
+
 /**
  * Every key of `AstrelApp`: its type, its built-in value and where its value comes from. The loaders of the
  * per-user options, the device settings and the option defaults all read this one table.
@@ -42,7 +45,7 @@ const TRANSLATOR_WEBSERVICE_DEFAULT: string =
   import.meta.env?.VITE_TRANSLATOR_WEBSERVICE ?? '/translator/StanKasy.asmx';
 
 export const ASTREL_APP_OPTIONS = {
-  APP_VER: text('2.12.8', constant),
+  APP_VER: text(version, constant),
   instancja: text('', runtime),
   AKTUALNY_FILTR_KNH: text('', runtime),
   AKTUALNY_FILTR_KNH_SORTOWANIE: text('knhNazwaSkrocona', runtime),
