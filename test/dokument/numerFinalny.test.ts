@@ -4,6 +4,7 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
+import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { NIEUDANA_NUMERACJA, podlaczListeDokumentow } from '../../src/businesslayer/dokument/numeracja/numerFinalny.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { query as componentQuery } from '../../src/framework/query.ts';
@@ -13,6 +14,8 @@ import { componentTypes } from '../../src/framework/componentTypes.ts';
 import { useViewport } from '../../src/framework/testing.ts';
 import { Panel } from '../../src/framework/widgets/Panel.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
+import { zapiszDokumentFormularza } from '../../src/businesslayer/dokument/formularz/zapisDokumentuFormularza.ts';
+import { frmDOkument_WyjdzZFormatkiDokumentu } from '../../src/app/controller/dokument/zakonczenieFormularza.ts';
 
 const MAJ_2018 = new Date(2018, 4, 15, 10, 0).getTime();
 const NOWY = 100;
@@ -206,12 +209,18 @@ describe('the final number', () => {
   });
 });
 
-describe('leaving the document form after a save', () => {
+describe('the save of the document form, and leaving the form after it', () => {
   const ui = useViewport(MAJ_2018);
   /** The register screen, as this test's stand-in of it. */
   class Rejestr extends Panel {}
-  beforeEach(() => {
+  beforeEach(async () => {
     if (!componentTypes.has('wizyty')) componentTypes.register('wizyty', Rejestr);
+    // The form's document: in edit, of the selected customer, of the type the form holds.
+    AstrelDokumentObiekt.dknTypDokumentu = 11;
+    await exec(device.db, [
+      'UPDATE dknDokumenty SET dknStan = 0, dknKnhId = ? WHERE dknId = ?',
+      [obecnieWybranyKnt.rekord.knhId ?? 0, NOWY],
+    ]);
   });
 
   it.each([
@@ -231,10 +240,12 @@ describe('leaving the document form after a save', () => {
     ],
     ['leaves a document in edit unnumbered', 0, 'WizListaZam', 'brak', ''],
   ])('%s', async (_name, dknStan, source, numer, sourceAfter) => {
-    Object.assign(AstrelDokumentObiekt, { dknStan, FVAT: true, _docOpenSource: source });
+    Object.assign(AstrelDokumentObiekt, { FVAT: true, _docOpenSource: source });
     await vanLine();
     ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = NOWY;
-    new Wizyta(undefined as never).frmDOkument_WyjdzZFormatkiDokumentu();
+    const wynik = await zapiszDokumentFormularza(device.db, dknStan === 1 ? 'zatwierdzenie' : 'edycja');
+    expect(wynik.zapisany).toBe(true);
+    if (wynik.zapisany) frmDOkument_WyjdzZFormatkiDokumentu(new Wizyta(undefined as never), wynik.ekran);
     await device.settle();
     const [doc] = await query(device.db, 'SELECT dknNumer FROM dknDokumenty WHERE dknId = ?', [NOWY]);
     expect(doc?.dknNumer).toBe(numer);

@@ -12,10 +12,10 @@ import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/ty
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
-import {
-  frmDokument_ZapiszIZakonczAkcja,
-  type UslugiZapisu,
-} from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
+import { stanZapisu } from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
+import { zapiszDokumentFormularza } from '../../src/businesslayer/dokument/formularz/zapisDokumentuFormularza.ts';
+import { baza } from '../../src/businesslayer/db/baza.ts';
+import { zatwierdzZFormularza } from '../../src/app/controller/dokument/zakonczenieFormularza.ts';
 import { exec } from './database.ts';
 import { nasluchujUslug } from './uslugi.ts';
 import { connectedDevice } from './platform.ts';
@@ -121,16 +121,12 @@ export function useStoredDocument(prepare?: (device: DocumentDevice) => Promise<
   };
 }
 
-/** Runs the approving save of the form; answers the states the document was saved in. */
+/** Runs the approving choice of the form, each save it makes a real one; answers the states it saved in. */
 export function zapiszZatwierdzajac(): number[] {
   const states: number[] = [];
-  const services: UslugiZapisu = {
-    aktualizujStanMagPOS: () => undefined,
-    aktualizujStanMagGratisyNSP: () => undefined,
-    aktualizujPunktyKORVILEKDzisiaj: () => undefined,
-    zapiszDokument: (stan) => states.push(stan),
-    frmDOkument_WyjdzZFormatkiDokumentu: () => undefined,
-  };
-  frmDokument_ZapiszIZakonczAkcja(services);
+  zatwierdzZFormularza(() => {
+    states.push(stanZapisu('zatwierdzenie'));
+    void zapiszDokumentFormularza(baza.db, 'zatwierdzenie');
+  });
   return states;
 }

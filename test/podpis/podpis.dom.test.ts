@@ -7,7 +7,8 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { biezacyDokument, podlaczFormularzDokumentu } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
-import { frmDokument_ZapiszIZakonczAkcja, R3 } from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
+import { R3 } from '../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
+import { zatwierdzZFormularza } from '../../src/app/controller/dokument/zakonczenieFormularza.ts';
 import { podpisDokumentu, zatrzymajPodpis } from '../../src/businesslayer/podpis/podpis.ts';
 import { wydrukujDokumentUtworzony } from '../../src/businesslayer/wydruk/dyspozycja.ts';
 import { Application } from '../../src/framework/Application.ts';
@@ -149,14 +150,8 @@ describe('signing with the save flag', () => {
   });
 
   it('prints and stores nothing when a finishing check stops the save', async () => {
-    const uslugi = {
-      aktualizujStanMagPOS: vi.fn(),
-      aktualizujStanMagGratisyNSP: vi.fn(),
-      aktualizujPunktyKORVILEKDzisiaj: vi.fn(),
-      zapiszDokument: vi.fn(),
-      frmDOkument_WyjdzZFormatkiDokumentu: vi.fn(),
-    };
-    podlaczFormularzDokumentu({ frmDokument_ZapiszIZakonczAkcja: () => frmDokument_ZapiszIZakonczAkcja(uslugi) });
+    const zapisz = vi.fn();
+    podlaczFormularzDokumentu({ frmDokument_ZapiszIZakonczAkcja: () => zatwierdzZFormularza(zapisz) });
     Object.assign(AstrelApp, { STATUS_KLIENTA_NA_START: true, DOKUMENT_BLOKUJ: true });
     biezacyDokument.dokumentMozeZostacZatwierdzony = false;
     await otworzPodpis(FAKTURA, true);
@@ -164,7 +159,7 @@ describe('signing with the save flag', () => {
     expect(messageTexts()).toEqual([R3, PYTANIE_PO_PODPISIE]);
     tapButton('TAK');
     await device.settle();
-    expect(uslugi.zapiszDokument).not.toHaveBeenCalled();
+    expect(zapisz).not.toHaveBeenCalled();
     expect([ukladyPdf(pdf), pdf.renders, pdf.prints, await zapisane()]).toEqual([[], [], [], []]);
     // A later signing from the register stores its copy; the answer given to the stopped one prints nothing.
     await otworzPodpis(FAKTURA);

@@ -439,16 +439,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zakonczenie.zapiszIZakoncz(this);
   }
 
-  /** The open document's POS lines go to the user's and the customer's marketing stock, as its type directs. */
-  aktualizujStanMagPOS(): void {
-    zakonczenie.zastosujDokument(modyfikujStanMagPOS);
-  }
-
-  /** The same for the open document's NSP gift lines. */
-  aktualizujStanMagGratisyNSP(): void {
-    zakonczenie.zastosujDokument(modyfikujStanMagGratisyNSP);
-  }
-
   modyfikujStanMagPOS(
     typ: DaneTypu | undefined,
     linie: readonly LiniaMaterialu[],

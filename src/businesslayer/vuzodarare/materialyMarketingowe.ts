@@ -1,6 +1,6 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { getClock } from '../../framework/clock.ts';
-import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { getDknTypGratisyNSP, getDknTypPOS, type DaneTypu } from '../dokument/model/prawaTypu.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 import { sqlStanu } from '../tools/stanTowaru.ts';
@@ -94,66 +94,89 @@ interface Wywolanie {
 }
 
 /** The customer rows of every line first, then the held quantities, in line order. */
-function zapiszLinie(tx: SqlTransaction, w: Wywolanie, ostatnie: (number | undefined)[]): void {
+async function zapiszLinie(
+  tx: WriteTransaction,
+  w: Wywolanie,
+  ostatnie: readonly (number | undefined)[],
+): Promise<void> {
+  const zapisy: Promise<unknown>[] = [];
   w.linie.forEach((line, i) => {
     if (w.skutek.znakKlienta === 0) return;
     const latest = ostatnie[i];
     if (w.cofnij) {
       if (latest !== undefined)
-        tx.executeSql('DELETE FROM purposyuzytkownikowrozdysponowane WHERE purId = ?', [latest]);
+        zapisy.push(tx.execute('DELETE FROM purposyuzytkownikowrozdysponowane WHERE purId = ?', [latest]));
       return;
     }
     const ilosc = w.skutek.znakKlienta * line.twrIlosc;
-    tx.executeSql(INSERT_KLIENTA, [line.twrId, w.uztId, w.knhId, ilosc, w.czas, w.czas, w.login, w.login]);
+    zapisy.push(tx.execute(INSERT_KLIENTA, [line.twrId, w.uztId, w.knhId, ilosc, w.czas, w.czas, w.login, w.login]));
   });
   const falls = w.skutek.wydanie !== w.cofnij;
   for (const line of w.linie) {
     const zmiana = falls ? -line.twrIlosc : line.twrIlosc;
-    tx.executeSql(SELECT_TRZYMANY, [line.twrId, w.uztId], (t, rs) => {
-      if (rs.rows.length > 0) t.executeSql(UPDATE_TRZYMANY, [zmiana, w.login, line.twrId, w.uztId]);
-      else t.executeSql(INSERT_TRZYMANY, [line.twrId, w.uztId, zmiana, w.czas, w.czas, w.login, w.login]);
-    });
+    zapisy.push(
+      tx
+        .rows(SELECT_TRZYMANY, [line.twrId, w.uztId])
+        .then((rows) =>
+          rows.length > 0
+            ? tx.execute(UPDATE_TRZYMANY, [zmiana, w.login, line.twrId, w.uztId])
+            : tx.execute(INSERT_TRZYMANY, [line.twrId, w.uztId, zmiana, w.czas, w.czas, w.login, w.login]),
+        ),
+    );
   }
+  await Promise.all(zapisy);
 }
 
 /** A reversal first finds each line's own customer row; an apply writes at once. */
-function zastosuj(tx: SqlTransaction, w: Wywolanie): void {
+async function zastosuj(tx: WriteTransaction, w: Wywolanie): Promise<void> {
   if (!w.cofnij || w.skutek.znakKlienta === 0) {
-    zapiszLinie(tx, w, []);
+    await zapiszLinie(tx, w, []);
     return;
   }
-  const ostatnie: (number | undefined)[] = [];
-  w.linie.forEach((line, i) => {
-    const params = [line.twrId, w.knhId, w.uztId, w.rodzina.rodzaj, w.skutek.znakKlienta * line.twrIlosc];
-    tx.executeSql(SELECT_WIERSZ_DOKUMENTU, params, (t, rs) => {
-      ostatnie[i] = rs.rows.length > 0 ? Number(rs.rows.item(0).purId) : undefined;
-      if (i === w.linie.length - 1) zapiszLinie(t, w, ostatnie);
-    });
-  });
+  const ostatnie = await Promise.all(
+    w.linie.map(async (line) => {
+      const params = [line.twrId, w.knhId, w.uztId, w.rodzina.rodzaj, w.skutek.znakKlienta * line.twrIlosc];
+      const [row] = await tx.rows(SELECT_WIERSZ_DOKUMENTU, params);
+      return row ? Number(row.purId) : undefined;
+    }),
+  );
+  await zapiszLinie(tx, w, ostatnie);
 }
 
-function modyfikuj(
-  db: Database,
-  rodzina: Rodzina,
-  typ: DaneTypu | undefined,
-  linie: readonly LiniaMaterialu[],
-  knhId: number,
-  cofnij: boolean,
-): void {
-  const skutek = rodzina.skutek(typ);
-  if (!skutek || linie.length === 0) return;
+/** What one change of the stock is made of: the type that directs it, its lines and its customer. */
+export interface ZmianaMaterialow {
+  readonly typ: DaneTypu | undefined;
+  readonly linie: readonly LiniaMaterialu[];
+  readonly knhId: number;
+  readonly cofnij: boolean;
+}
+
+/** Applies or reverses one family's lines in the caller's transaction; nothing where the type moves no stock. */
+async function zmien(tx: WriteTransaction, rodzina: Rodzina, zmiana: ZmianaMaterialow): Promise<void> {
+  const skutek = rodzina.skutek(zmiana.typ);
+  if (!skutek || zmiana.linie.length === 0) return;
   const g = ZmienneGlobalneDokument;
-  const w: Wywolanie = {
+  await zastosuj(tx, {
     rodzina,
     skutek,
-    linie,
-    knhId,
-    cofnij,
+    linie: zmiana.linie,
+    knhId: zmiana.knhId,
+    cofnij: zmiana.cofnij,
     uztId: Number(g.aktualnyUztId),
     login: g.aktualnyUztNazwiskoImie ?? '',
     czas: czasWstawienia(),
-  };
-  db.transaction((tx) => zastosuj(tx, w), zglosBladZapisu(NIEUDANA_ZMIANA_MATERIALOW));
+  });
+}
+
+/** The POS and the NSP gift stock of one change, in the caller's transaction. */
+export async function zmienStanyMaterialow(tx: WriteTransaction, zmiana: ZmianaMaterialow): Promise<void> {
+  await zmien(tx, POS, zmiana);
+  await zmien(tx, GRATISY, zmiana);
+}
+
+/** One family's change in a transaction of its own; a failure leaves both tables as they were and is told. */
+function wlasnymZapisem(db: Database, praca: (tx: WriteTransaction) => Promise<void>): void {
+  db.write(praca).catch(zglosBladZapisu(NIEUDANA_ZMIANA_MATERIALOW));
 }
 
 type Modyfikacja = (
@@ -167,7 +190,7 @@ type Modyfikacja = (
 const modyfikacja =
   (rodzina: Rodzina): Modyfikacja =>
   (db, typ, linie, knhId, cofnij) =>
-    modyfikuj(db, rodzina, typ, linie, knhId, cofnij);
+    wlasnymZapisem(db, (tx) => zmien(tx, rodzina, { typ, linie, knhId, cofnij }));
 
 /** Applies (or with `cofnij` reverses) POS material lines for the type and customer. */
 export const modyfikujStanMagPOS = modyfikacja(POS);
@@ -178,25 +201,15 @@ export const modyfikujStanMagGratisyNSP = modyfikacja(GRATISY);
 const SELECT_TYP =
   'SELECT t.* FROM dktTypyDokumentow t JOIN dknDokumenty d ON d.dknTypDokumentu = t.dktId WHERE d.dknId = ?';
 
-/** Reads a saved document's type and lines, in the call's own transaction, and applies or reverses them. */
+/** Reads a saved document's type and lines and applies or reverses them, all in one transaction. */
 function zDokumentu(db: Database, rodzina: Rodzina, dknId: number, knhId: number, cofnij: boolean): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_TYP, [dknId], (t, types) => {
-        if (types.rows.length === 0) return;
-        const typ = types.rows.item(0) as DaneTypu;
-        if (!rodzina.skutek(typ)) return;
-        t.executeSql('SELECT dkpTwrId, dkpIloscJm FROM dkpDokumentPozycje WHERE dkpDknId = ?', [dknId], (_t, rs) => {
-          const linie: LiniaMaterialu[] = [];
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            linie.push({ twrId: Number(row.dkpTwrId), twrIlosc: Number(row.dkpIloscJm ?? 0) });
-          }
-          modyfikuj(db, rodzina, typ, linie, knhId, cofnij);
-        });
-      }),
-    zglosBladZapisu(NIEUDANA_ZMIANA_MATERIALOW),
-  );
+  wlasnymZapisem(db, async (tx) => {
+    const [typ] = await tx.rows<DaneTypu & SqlRow>(SELECT_TYP, [dknId]);
+    if (!typ || !rodzina.skutek(typ)) return;
+    const rows = await tx.rows('SELECT dkpTwrId, dkpIloscJm FROM dkpDokumentPozycje WHERE dkpDknId = ?', [dknId]);
+    const linie = rows.map((row) => ({ twrId: Number(row.dkpTwrId), twrIlosc: Number(row.dkpIloscJm ?? 0) }));
+    await zmien(tx, rodzina, { typ, linie, knhId, cofnij });
+  });
 }
 
 export function zwrocPOSzDokumentu(db: Database, dknId: number, knhId: number, cofnij: boolean): void {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Astrel } from '../../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../../src/businesslayer/state/opcje.ts';
@@ -19,6 +19,7 @@ import {
   dknTypyDokumentu_Sprawdzenie,
 } from '../../../src/businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { R1 } from '../../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
+import { NIEUDANY_ZAPIS } from '../../../src/businesslayer/dokument/blokadaZakonczenia/bladZapisu.ts';
 import { getElement } from '../../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../../src/framework/data/Store.ts';
@@ -256,6 +257,21 @@ describe('the save choices', () => {
     expect(obecnieWybranyKnt.rekord.knhIloscDkn).toBe(1);
   });
 
+  it('a save that fails keeps the form and the stored document as they were, and tells so', async () => {
+    await document_(ORDER);
+    await finish();
+    await exec(
+      app.db,
+      "CREATE TRIGGER awaria BEFORE UPDATE OF dknStan ON dknDokumenty WHEN NEW.dknStan = 1 BEGIN SELECT RAISE(ABORT, 'awaria'); END",
+    );
+    tapButton('Zapisz i zakończ');
+    await app.settle();
+    expect(await stored()).toMatchObject({ dknStan: 0, dknNumer: 'brak' });
+    expect(messageTexts()).toEqual([NIEUDANY_ZAPIS]);
+    expect(getViewport().getActiveItem()?.getXType()).toBe('frmDokument');
+    expect(obecnieWybranyKnt.rekord.knhIloscDkn ?? 0).toBe(0);
+  });
+
   it('counts the document on the customer the picker lists, so "Nieodwiedzeni w b.m." drops it', async () => {
     await document_(ORDER);
     const klienci = stores.get('Kontrahenci');
@@ -274,15 +290,12 @@ describe('the save choices', () => {
     ['a budgeted order kept for editing is sent', BUDGETED, 2],
   ])('%s', async (_name, dktId, state) => {
     await document_(dktId);
-    const pos = vi.spyOn(wizyta(), 'aktualizujStanMagPOS');
-    const gifts = vi.spyOn(wizyta(), 'aktualizujStanMagGratisyNSP');
     await finish();
     if (dktId === BUDGETED) tapButton('TAK');
     await app.settle();
     tapButton('Zapisz i pozostaw do edycji');
     await app.settle();
     expect(await stored()).toMatchObject({ dknStan: state });
-    expect([pos.mock.calls.length, gifts.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('an approval from the register, without the form, numbers the document and tells nothing', async () => {

@@ -1,12 +1,9 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
-import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../../view/dokument/arkuszeFormularza.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
-import { DocumentStates } from '../../../businesslayer/dokument/model/typy.ts';
 import {
   btnZakonczTap,
   btnZakonczTap_SprawdzenieAnkiet,
@@ -15,19 +12,21 @@ import {
 } from '../../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { FINISH_BUTTON } from './ekranDokumentu.ts';
 import {
-  czySprzedazZVana,
   ekranPoZapisie,
-  frmDokument_ZapiszIZakonczAkcja,
-  zapiszDoEdycji,
+  nieosiagnieteMinimum,
+  nieZapisano,
+  odmowaZatwierdzenia,
+  pytanieMinimum,
   type EkranPoZapisie,
-  type UslugiZapisu,
+  type RodzajZapisu,
 } from '../../../businesslayer/dokument/formularz/zapisFormularza.ts';
+import { zapiszDokumentFormularza } from '../../../businesslayer/dokument/formularz/zapisDokumentuFormularza.ts';
+import { ekranDokumentu } from '../../../businesslayer/dokument/model/ekranDokumentu.ts';
+import { showMessage } from '../../../controls/messages.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { getElement, setActiveItem } from '../../../controls/screens.ts';
 import { hideMaskNative } from '../../../controls/waitMask.ts';
-import type { modyfikujStanMagPOS } from '../../../businesslayer/vuzodarare/materialyMarketingowe.ts';
-import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 
 type Wizyta = ControllerTypes['Wizyta'];
 
@@ -47,17 +46,6 @@ function uslugiZakonczenia(wizyta: Wizyta): UslugiZakonczenia {
     enableButtonZapisz: () => wizyta.enableButtonZapisz(),
     czyPromocjeWymaganeZostalyDodaneDoDok: (bezWidoku) =>
       AstrelDokumentObiekt.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku),
-  };
-}
-
-function uslugiZapisu(wizyta: Wizyta): UslugiZapisu {
-  return {
-    aktualizujStanMagPOS: () => wizyta.aktualizujStanMagPOS(),
-    aktualizujStanMagGratisyNSP: () => wizyta.aktualizujStanMagGratisyNSP(),
-    aktualizujPunktyKORVILEKDzisiaj: () =>
-      wizyta.getApplication().getController('ctrl_QEL').aktualizujPunktyKORVILEKDzisiaj(),
-    zapiszDokument: (stan, dalej) => AstrelDokumentObiekt.zapiszDokument(stan, dalej),
-    frmDOkument_WyjdzZFormatkiDokumentu: () => wizyta.frmDOkument_WyjdzZFormatkiDokumentu(),
   };
 }
 
@@ -101,34 +89,66 @@ function pokazWyborZapisu(wizyta: Wizyta): void {
           true,
           true,
         ),
-    zapiszDoEdycji: () => zapiszDoEdycji(uslugiZapisu(wizyta)),
+    zapiszDoEdycji: () => void zapisz(wizyta, 'edycja'),
   });
   for (const line of AstrelDokumentObiekt.pozycje) line.isDirty = true;
 }
 
-export function zapiszIZakoncz(wizyta: Wizyta): void {
-  frmDokument_ZapiszIZakonczAkcja(uslugiZapisu(wizyta));
+/**
+ * The approving choice: a refusal is told and nothing saved; Krodel's logistic minimum is asked about, and its
+ * TAK saves without the points and keeps the visit element; otherwise `zapisz` runs at once, in full.
+ */
+export function zatwierdzZFormularza(zapisz: (pelny: boolean) => void): void {
+  const refusal = odmowaZatwierdzenia();
+  if (refusal) {
+    showMessage({ message: refusal, buttonOk: true });
+    nieZapisano();
+    return;
+  }
+  ekranDokumentu().opuscPoleUwag();
+  const minimum = nieosiagnieteMinimum();
+  if (minimum === undefined) {
+    zapisz(true);
+    return;
+  }
+  showMessage({
+    message: pytanieMinimum(minimum),
+    buttonTak: true,
+    buttonTak_Handler: () => zapisz(false),
+    buttonNie: true,
+    buttonNie_Handler: nieZapisano,
+  });
 }
 
-/** The open document's lines go to the user's and the customer's marketing stock, as its type directs. */
-export function zastosujDokument(modyfikuj: typeof modyfikujStanMagPOS): void {
-  const select = getElement<SelectField>('selectfield[info=typDokumentuSelect]');
-  if (!select) return;
-  const type = rekordTypu(Number(select.getValue()))?.data;
-  const lines = AstrelDokumentObiekt.pozycje.map((p) => ({ twrId: p.twrId, twrIlosc: p.twrIlosc }));
-  modyfikuj(Main.db, type, lines, Number(obecnieWybranyKnt.rekord.knhId ?? 0), false);
+export function zapiszIZakoncz(wizyta: Wizyta): void {
+  zatwierdzZFormularza((pelny) => void zapisz(wizyta, 'zatwierdzenie', pelny));
 }
 
 /**
- * Run once a save has completed: an approved document gets its final number, changing the van stock for the
- * van-sale kinds; then the screen the form was opened from, unless it was an approval without the form.
+ * One save of the form: the business operation does all of it in one transaction; the screen then shows the
+ * totals and the screen the form was opened from, or tells what failed and keeps the form.
  */
-export function frmDOkument_WyjdzZFormatkiDokumentu(wizyta: Wizyta): void {
-  const d = AstrelDokumentObiekt;
-  if (d.dknStan === DocumentStates.Approved) d.ustawNumerFinalnyDokumentu(czySprzedazZVana());
-  const screen = ekranPoZapisie(d._docOpenSource);
+async function zapisz(wizyta: Wizyta, rodzaj: RodzajZapisu, pelny = true): Promise<void> {
+  if (rodzaj === 'zatwierdzenie' && pelny && AstrelApp.TARGET_KOMPILACJI === 'QEL')
+    wizyta.getApplication().getController('ctrl_QEL').aktualizujPunktyKORVILEKDzisiaj();
+  const wynik = await zapiszDokumentFormularza(Main.db, rodzaj);
+  if (!wynik.zapisany) {
+    nieZapisano();
+    if (wynik.komunikat) showMessage({ message: wynik.komunikat, buttonOk: true });
+    return;
+  }
+  if (pelny) ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+  AstrelDokumentObiekt.aktualizujFrmDokInfo(wynik.netto, wynik.brutto);
+  frmDOkument_WyjdzZFormatkiDokumentu(wizyta, wynik.ekran);
+}
+
+/** Leaves the form for the screen it was opened from, unless the save was an approval without the form. */
+export function frmDOkument_WyjdzZFormatkiDokumentu(
+  wizyta: Wizyta,
+  screen: EkranPoZapisie = ekranPoZapisie(AstrelDokumentObiekt._docOpenSource),
+): void {
   if (screen !== null) {
-    d._docOpenSource = '';
+    AstrelDokumentObiekt._docOpenSource = '';
     pokazEkranPoZapisie(wizyta, screen);
   }
   hideMaskNative();

@@ -1,26 +1,20 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { kompilacja } from '../../state/kompilacja.ts';
-import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { stores } from '../../../framework/data/Store.ts';
-import { baza } from '../../db/baza.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
-import { ekranDokumentu } from '../model/ekranDokumentu.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
 import { przeliczWybranaMetoda } from '../zapis/sumy.ts';
 import { DocumentStates, LINIA_GRATISU, LINIA_ZWYKLA, type PozycjaDokumentu } from '../model/typy.ts';
 import { porzucKopie } from '../../podpis/podpisanaKopia.ts';
-import { errorAlert } from '../../../controls/errorAlert.ts';
-import { showMessage } from '../../../controls/messages.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
 import { hideMaskNative } from '../../../controls/waitMask.ts';
-import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import {
   wyliczAktualnyStanDostepnegoTowaru,
   wyliczAktualnyStanDostepnegoTowaruDlaGratisu,
 } from '../../vuzodarare/stanyDokumentu.ts';
 import { FORMA_DLA_ZADLUZONYCH } from './formaPlatnosci.ts';
 
-/** Saving the document from its form: the last approval blocks, the state, the side records, then leaving. */
+/** Saving the document from its form: the last approval blocks, the state a save stores, where the user lands. */
 
 export const R1 = 'Nie można zatwierdzić dokumentu. </br>Dokument posiada towary przekraczający aktualny stan.';
 export const R2 =
@@ -30,15 +24,6 @@ export const BEZ_POZYCJI = 'Nie można zatwierdzić dokumentu. </br>Dokument nie
 
 export const pytanieMinimum = (minimum: number) =>
   `Kwota minimum logistycznego nie została osiągnięta (${tekstDwaMiejsca(minimum)} pln)!</br> Czy zatwierdzić dokument?`;
-
-/** What the save needs of the controllers above it. */
-export interface UslugiZapisu {
-  aktualizujStanMagPOS(): void;
-  aktualizujStanMagGratisyNSP(): void;
-  aktualizujPunktyKORVILEKDzisiaj(): void;
-  zapiszDokument(stan: number, dalej: () => void): void;
-  frmDOkument_WyjdzZFormatkiDokumentu(): void;
-}
 
 export const czySprzedazZVana = () => biezacyDokument.FVAT || biezacyDokument.WZWW || biezacyDokument.PZPW;
 
@@ -65,7 +50,7 @@ export function sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu(
 }
 
 /** The refusal that keeps the document from being approved, when there is one. */
-function odmowaZatwierdzenia(): string | undefined {
+export function odmowaZatwierdzenia(): string | undefined {
   const d = biezacyDokument;
   if (czySprzedazZVana() && sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu()) return R1;
   if (
@@ -83,78 +68,37 @@ function odmowaZatwierdzenia(): string | undefined {
 }
 
 /** Nothing is saved: a print asked for by the refused entry must not carry over to the next save. */
-function nieZapisano(): void {
+export function nieZapisano(): void {
   biezacyDokument.czyWydrukowacFakture = false;
   porzucKopie();
   hideMaskNative();
 }
 
-/** Step B: the approval blocks, then the approving save. */
-export function frmDokument_ZapiszIZakonczAkcja(uslugi: UslugiZapisu): void {
-  const refusal = odmowaZatwierdzenia();
-  if (refusal) {
-    showMessage({ message: refusal, buttonOk: true });
-    nieZapisano();
-    return;
-  }
-  ekranDokumentu().opuscPoleUwag();
+/** Krodel's logistic minimum the document's gross value stays below, which the approval asks about; else undefined. */
+export function nieosiagnieteMinimum(): number | undefined {
   const minimum = Number(AstrelApp.MINIMALNA_KWOTA_DOK) || 0;
   const gross = Number(tekstDwaMiejsca(przeliczWybranaMetoda().dknWartoscBrutto));
-  if (kompilacja.targetKompilacji === 'Krodel' && minimum > gross) {
-    showMessage({
-      message: pytanieMinimum(minimum),
-      buttonTak: true,
-      buttonTak_Handler: () => zapiszZatwierdzony(uslugi, false),
-      buttonNie: true,
-      buttonNie_Handler: nieZapisano,
-    });
-    return;
-  }
-  zapiszZatwierdzony(uslugi, true);
+  return kompilacja.targetKompilacji === 'Krodel' && minimum > gross ? minimum : undefined;
 }
+
+/** An approving save, or "Zapisz i pozostaw do edycji". */
+export type RodzajZapisu = 'zatwierdzenie' | 'edycja';
 
 const uzywaPuli = () => biezacyDokument.pozycje.some((p) => (p.dkpPuuId ?? 0) > 0);
 
-/** Writes back the pools' values left in memory, where they differ from those stored. */
-function zapiszPuleUpustow(): void {
-  const pools = stores.get('puuPulaUpustowStore').getRange();
-  baza.db.transaction((tx) => {
-    for (const pool of pools) {
-      const value = pool.get('puuWartosc');
-      tx.executeSql('UPDATE puuPulaUpustow SET puuWartosc = ? WHERE puuId = ? AND puuWartosc IS NOT ?', [
-        value as number,
-        pool.get('puuId') as number,
-        value as number,
-      ]);
-    }
-  }, errorAlert);
+/** The state a save stores: a budgeted type without a pool line is sent, the approval approves, the other edits. */
+export function stanZapisu(rodzaj: RodzajZapisu): number {
+  if (czyBudzetowe() && (rodzaj === 'edycja' || !uzywaPuli())) return DocumentStates.Send;
+  return rodzaj === 'zatwierdzenie' ? DocumentStates.Approved : DocumentStates.Edit;
 }
 
-/** The side records of every save made here: marketing stock and the customer's count of documents. */
-function zapiszZeSkutkami(uslugi: UslugiZapisu, stan: number): void {
-  uslugi.aktualizujStanMagPOS();
-  uslugi.aktualizujStanMagGratisyNSP();
-  const customer = obecnieWybranyKnt.rekord;
-  customer.knhIloscDkn = (Number(customer.knhIloscDkn) || 0) + 1;
-  uslugi.zapiszDokument(stan, () => uslugi.frmDOkument_WyjdzZFormatkiDokumentu());
-}
-
-/** The approving save; after the TAK of the minimum question the points and the visit element stay as they were. */
-function zapiszZatwierdzony(uslugi: UslugiZapisu, pelny: boolean): void {
-  let stan: number = DocumentStates.Approved;
-  if (pelny && AstrelApp.TARGET_KOMPILACJI === 'QEL') uslugi.aktualizujPunktyKORVILEKDzisiaj();
-  if (czyBudzetowe()) {
-    if (uzywaPuli()) zapiszPuleUpustow();
-    else stan = DocumentStates.Send;
-  }
-  zapiszZeSkutkami(uslugi, stan);
-  if (pelny) ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
-}
-
-/** "Zapisz i pozostaw do edycji": kept in edit, or sent for a budgeted type. */
-export function zapiszDoEdycji(uslugi: UslugiZapisu): void {
-  zapiszZeSkutkami(uslugi, czyBudzetowe() ? DocumentStates.Send : DocumentStates.Edit);
-  ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+/** The approval of a budgeted type with pool lines writes back the pools' values it changed in memory. */
+export function pulePoZapisie(rodzaj: RodzajZapisu): { puuId: number; puuWartosc: number }[] {
+  if (rodzaj !== 'zatwierdzenie' || !czyBudzetowe() || !uzywaPuli()) return [];
+  return stores
+    .get('puuPulaUpustowStore')
+    .getRange()
+    .map((pool) => ({ puuId: pool.get('puuId') as number, puuWartosc: pool.get('puuWartosc') as number }));
 }
 
 /** Where the user lands after a save, by where the form was opened from; none after an approval without view. */

@@ -1,6 +1,12 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { platform } from '../../../platform/platform.ts';
-import { sqlErrorOf, type Database, type SqlError, type SqlParam } from '../../../platform/database/index.ts';
+import {
+  sqlErrorOf,
+  type Database,
+  type SqlError,
+  type SqlParam,
+  type WriteTransaction,
+} from '../../../platform/database/index.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
 import { odblokujZakonczenie, zablokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
@@ -119,51 +125,78 @@ function bladWstawienia(text: string) {
   };
 }
 
+/** The insert of the open document's header, from its held fields; the creation and delivery dates become now. */
+export function przygotujWstawienie(): [string, SqlParam][] {
+  const now = new Date();
+  biezacyDokument.dknDataUtworzenia = now;
+  biezacyDokument.dknDataDostawy = now;
+  return kolumnyWstawienia();
+}
+
+/** The statement's failure is told by the caller: with the insert's text, or the save's. */
+type Zgloszenie = (error: SqlError) => void;
+
+/** Inserts the header in the caller's transaction and reads its key back; undefined when no row reads back. */
+export async function wstawNaglowek(
+  tx: WriteTransaction,
+  columns: readonly [string, SqlParam][],
+  zglos: { wstawienie?: Zgloszenie; odczyt?: Zgloszenie } = {},
+): Promise<number | undefined> {
+  const inserted = await tx.execute(
+    `INSERT INTO dknDokumenty (${columns.map(([c]) => c).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map(([, v]) => v),
+    zglos.wstawienie,
+  );
+  const [found] = await tx.rows(
+    'SELECT dknId FROM dknDokumenty WHERE _ROWID_ = ?',
+    [inserted.insertId ?? null],
+    zglos.odczyt,
+  );
+  return found ? Number(found.dknId) : undefined;
+}
+
+/** What the insert leaves outside its transaction: the position log and the visit element's record. */
+export function poWstawieniu(db: Database, dknId: number, telefoniczne: boolean): void {
+  zapiszPoycjeGPS(telefoniczne ? 'dkn_tel' : 'dkn', String(dknId));
+  const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+  if (element > 0) {
+    const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+    db.transaction((w) => dodajWiwWykonanieZadania(w, element, dknId, '', wizId), errorAlert);
+  }
+}
+
+export const czyTelefoniczne = () => biezacyDokument.dknNumerIdent === TELEPHONE_ORDER;
+
 /**
  * Inserts the open document's header with the key read back into `ostatnioDodanyDok_DknId`, then starts the lines
  * (with the totals) and the visit element's record; `callback` runs when the insert has completed.
  */
 export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callback?: () => void): void {
-  const now = new Date();
-  biezacyDokument.dknDataUtworzenia = now;
-  biezacyDokument.dknDataDostawy = now;
   let columns: [string, SqlParam][];
   try {
-    columns = kolumnyWstawienia();
+    columns = przygotujWstawienie();
   } catch (error) {
     errorAlert(error);
     console.error(`Error: Nie można utworzyć dokumentu... ${String(error)}.`);
     return;
   }
-  const telephone = biezacyDokument.dknNumerIdent === TELEPHONE_ORDER;
+  const telephone = czyTelefoniczne();
   // The lines and totals that follow the insert end this save.
   zablokujZakonczenie();
   void db
     .write(async (tx) => {
-      const inserted = await tx.execute(
-        `INSERT INTO dknDokumenty (${columns.map(([c]) => c).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        columns.map(([, v]) => v),
-        bladWstawienia('Błąd dodawania dokumentu. Zamknij dokument i utwórz go ponownie.'),
-      );
-      const [found] = await tx.rows(
-        'SELECT dknId FROM dknDokumenty WHERE _ROWID_ = ?',
-        [inserted.insertId ?? null],
-        bladWstawienia('Błąd pobiernia identyfikatora dokumentu.'),
-      );
-      if (!found) {
+      const dknId = await wstawNaglowek(tx, columns, {
+        wstawienie: bladWstawienia('Błąd dodawania dokumentu. Zamknij dokument i utwórz go ponownie.'),
+        odczyt: bladWstawienia('Błąd pobiernia identyfikatora dokumentu.'),
+      });
+      if (dknId === undefined) {
         odblokujZakonczenie();
         return;
       }
-      const dknId = Number(found.dknId);
       ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
-      zapiszPoycjeGPS(telephone ? 'dkn_tel' : 'dkn', String(dknId));
-      // Both queue behind this insert, as they did when started from its statement's step.
+      // Queued behind this insert, as they were when started from its statement's step.
       pozycjeISumy();
-      const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
-      if (element > 0) {
-        const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
-        db.transaction((w) => dodajWiwWykonanieZadania(w, element, dknId, '', wizId), errorAlert);
-      }
+      poWstawieniu(db, dknId, telephone);
     })
     .then(
       () => callback?.(),
@@ -176,6 +209,49 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
     );
 }
 
+/** How the update of a stored header went: a row of another state is closed to the form. */
+export interface WynikAktualizacji {
+  readonly zamkniety: boolean;
+  readonly nieznanyBlad: boolean;
+}
+
+/** The update of the bound document's header, taken from the held fields when the save starts. */
+export interface AktualizacjaNaglowka {
+  readonly dknId: number | null;
+  readonly knhId: number;
+  readonly columns: readonly [string, SqlParam][];
+  readonly wEdycji: boolean;
+}
+
+export function przygotujAktualizacje(): AktualizacjaNaglowka {
+  return {
+    dknId: ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
+    knhId: obecnieWybranyKnt.rekord.knhId ?? 0,
+    columns: kolumnyAktualizacji(),
+    wEdycji: (biezacyDokument.dknStan ?? DocumentStates.Edit) === DocumentStates.Edit,
+  };
+}
+
+/**
+ * Writes the header into the bound document, in the caller's transaction, while it is in state Edit and belongs
+ * to the selected customer, and tells how it stood.
+ */
+export async function aktualizujNaglowek(tx: WriteTransaction, a: AktualizacjaNaglowka): Promise<WynikAktualizacji> {
+  // Read back in the same batch as the update: a row of another customer or state was not written.
+  const [, [row]] = await Promise.all([
+    tx.execute(
+      `UPDATE dknDokumenty SET ${a.columns.map(([c]) => `${c} = ?`).join(', ')} ` +
+        'WHERE dknId = ? AND dknKnhId = ? AND dknStan = 0',
+      [...a.columns.map(([, v]) => v), a.dknId, a.knhId],
+    ),
+    tx.rows('SELECT dknKnhId, dknStan FROM dknDokumenty WHERE dknId = ?', [a.dknId]),
+  ]);
+  const zamkniety = row !== undefined && Number(row.dknStan) !== DocumentStates.Edit;
+  const obcy = row !== undefined && Number(row.dknKnhId) !== a.knhId;
+  // A closed row, or a foreign one in edit, is the unknown error the user is told of.
+  return { zamkniety, nieznanyBlad: zamkniety || (a.wEdycji && obcy) };
+}
+
 /**
  * Writes the held header into the bound document while it is in state Edit and belongs to the selected
  * customer, then the lines and totals; `callback` runs at the very end. A document stored in another state
@@ -183,25 +259,12 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
  * continuation run.
  */
 export function updateDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callback?: () => void): void {
-  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
-  const knhId = obecnieWybranyKnt.rekord.knhId ?? 0;
-  const columns = kolumnyAktualizacji();
-  const wEdycji = (biezacyDokument.dknStan ?? DocumentStates.Edit) === DocumentStates.Edit;
+  const aktualizacja = przygotujAktualizacje();
   void db
     .write(async (tx) => {
-      // Read back in the same batch as the update: a row of another customer or state was not written.
-      const [, [row]] = await Promise.all([
-        tx.execute(
-          `UPDATE dknDokumenty SET ${columns.map(([c]) => `${c} = ?`).join(', ')} ` +
-            'WHERE dknId = ? AND dknKnhId = ? AND dknStan = 0',
-          [...columns.map(([, v]) => v), dknId, knhId],
-        ),
-        tx.rows('SELECT dknKnhId, dknStan FROM dknDokumenty WHERE dknId = ?', [dknId]),
-      ]);
-      const zamkniety = row !== undefined && Number(row.dknStan) !== DocumentStates.Edit;
-      const obcy = row !== undefined && Number(row.dknKnhId) !== knhId;
-      if (zamkniety || (wEdycji && obcy)) showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
-      return !zamkniety;
+      const wynik = await aktualizujNaglowek(tx, aktualizacja);
+      if (wynik.nieznanyBlad) showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
+      return !wynik.zamkniety;
     })
     .then(
       (otwarty) => {

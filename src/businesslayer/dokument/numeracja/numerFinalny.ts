@@ -96,7 +96,8 @@ const UPDATE_LICZNIK =
 
 const UPDATE_NAGLOWEK = 'UPDATE dknDokumenty SET dknNumer = ?, dknNumerDokumentu = ? WHERE dknId = ?';
 
-async function numeruj(tx: WriteTransaction, dknId: number, okres: Okres): Promise<void> {
+/** Gives a stored document its final number from its series' counter, in the caller's transaction. */
+export async function numeruj(tx: WriteTransaction, dknId: number, okres: Okres): Promise<void> {
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
   const prefiks = ZmienneGlobalneDokument.aktualnyUztPrefiks ?? '';
   const [doc] = await tx.rows<NumerowanyDokument & SqlRow>(SELECT_DOKUMENT, [uztId, dknId]);
@@ -135,7 +136,7 @@ async function numeruj(tx: WriteTransaction, dknId: number, okres: Okres): Promi
 }
 
 /** The approval's follow-ups, once the number is stored (or kept, or nothing was found to number). */
-function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
+export function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
   const d = biezacyDokument;
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   if (czyModyfikowacStanMag) modyfikujStanyMagazynu(baza.db);

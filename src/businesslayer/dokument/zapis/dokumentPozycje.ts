@@ -89,7 +89,7 @@ function rowValues(line: PozycjaDokumentu, lp: number, ilosc: number, values: Wa
 }
 
 /** What a save changed in memory, so that a failed save can take it back. */
-interface Zmiana {
+export interface Zmiana {
   line: PozycjaDokumentu;
   keys: { target: PozycjaDokumentu | PartiaPozycji; dkpId: number }[];
 }
@@ -101,7 +101,7 @@ function zapamietaj(line: PozycjaDokumentu): Zmiana {
   };
 }
 
-function cofnij(changes: readonly Zmiana[]): void {
+export function przywrocPozycje(changes: readonly Zmiana[]): void {
   for (const change of changes) {
     change.line.isDirty = true;
     for (const { target, dkpId } of change.keys) target.dkpId = dkpId;
@@ -121,7 +121,7 @@ export function dodajPozycjeDoDokumentu(db: Database, dalej: () => void): void {
   void db
     .write((tx) => zapiszPozycje(tx, dknId, changes))
     .then(dalej, (e: unknown) => {
-      cofnij(changes);
+      przywrocPozycje(changes);
       errorAlert(sqlErrorOf(e));
       odblokujZakonczenie();
     });
@@ -133,7 +133,7 @@ function lineFailed(error: SqlError): void {
 }
 
 /** Queues every row of the lines to write in one batch, noting in `changes` what it changed in memory. */
-async function zapiszPozycje(tx: WriteTransaction, dknId: number | null, changes: Zmiana[]): Promise<void> {
+export async function zapiszPozycje(tx: WriteTransaction, dknId: number | null, changes: Zmiana[]): Promise<void> {
   const writes: Promise<unknown>[] = [];
   let inserted = false;
   const insert = (sql: string, line: PozycjaDokumentu, lp: number, values: SqlParam[], extra: SqlParam) => {

@@ -129,54 +129,70 @@ interface WierszVat {
   dkvStawka: number;
 }
 
+/** The header's totals as stored: net, gross and VAT, each nought on a listing. */
+export interface SumyNaglowka {
+  readonly netto: number;
+  readonly brutto: number;
+  readonly vat: number;
+  readonly stawki: WartoscStawki[];
+}
+
+/** Computes the open document's totals as the save stores them. */
+export function sumyDoZapisu(): SumyNaglowka {
+  const sumy = przeliczWybranaMetoda();
+  const listing = formularzDokumentu().czyListing();
+  return {
+    netto: zaokraglenieZapisuKwoty(listing ? 0 : sumy.dknWartpscNetto),
+    brutto: zaokraglenieZapisuKwoty(listing ? 0 : sumy.dknWartoscBrutto),
+    vat: zaokraglenieZapisuKwoty(listing ? 0 : sumy.dknKwotaVat),
+    stawki: sumy.tablicaWartoscPoStawkach,
+  };
+}
+
 /**
- * Computes the totals, shows them, and stores the header totals and, for a state other than Edit, the VAT rows
- * (one per rate, matched by equal rate) and then the state; `callback` runs after storing.
+ * Stores the header totals in the caller's transaction and, for a state other than Edit, the VAT rows (one per
+ * rate, matched by equal rate) and then the state.
+ */
+export async function zapiszSumy(
+  tx: WriteTransaction,
+  dknId: number | null,
+  stan: number,
+  sumy: SumyNaglowka,
+): Promise<void> {
+  const sumyNaglowka = tx.execute(
+    'UPDATE dknDokumenty SET dknWartoscNetto = ?, dknWartoscBrutto = ?, dknWartoscVAT = ? WHERE dknId = ?',
+    [sumy.netto, sumy.brutto, sumy.vat, dknId],
+  );
+  if (stan === DocumentStates.Edit) {
+    await sumyNaglowka;
+    return;
+  }
+  await Promise.all([sumyNaglowka, zapiszStawki(tx, dknId, sumy.stawki)]);
+  await tx.execute('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [stan, dknId]);
+}
+
+/**
+ * Computes the totals, shows them, and stores them with the VAT rows and the state in one transaction (see
+ * `zapiszSumy`); `callback` runs after storing.
  */
 export function przeliczWartosciDokumentu(
   db: Database,
   pokazSumy: (netto: number, brutto: number, db: Database) => void,
   callback?: () => void,
 ): void {
-  const sumy = przeliczWybranaMetoda();
-  const listing = formularzDokumentu().czyListing();
-  const netto = listing ? 0 : sumy.dknWartpscNetto;
-  const brutto = listing ? 0 : sumy.dknWartoscBrutto;
-  const vat = listing ? 0 : sumy.dknKwotaVat;
-  pokazSumy(zaokraglenieZapisuKwoty(netto), zaokraglenieZapisuKwoty(brutto), db);
+  const sumy = sumyDoZapisu();
+  pokazSumy(sumy.netto, sumy.brutto, db);
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const stan = biezacyDokument.dknStan ?? DocumentStates.Edit;
-  const stawki = sumy.tablicaWartoscPoStawkach;
-  const zakoncz = () => {
-    callback?.();
-    odblokujZakonczenie();
-  };
-  const naglowek = [
-    zaokraglenieZapisuKwoty(netto),
-    zaokraglenieZapisuKwoty(brutto),
-    zaokraglenieZapisuKwoty(vat),
-    dknId,
-  ];
-  const nieudany = (e: unknown) => zglosNieudanyZapis(sqlErrorOf(e));
   void db
-    .write(async (tx) => {
-      const sumyNaglowka = tx.execute(
-        'UPDATE dknDokumenty SET dknWartoscNetto = ?, dknWartoscBrutto = ?, dknWartoscVAT = ? WHERE dknId = ?',
-        naglowek,
-      );
-      await Promise.all([sumyNaglowka, stan === DocumentStates.Edit ? undefined : zapiszStawki(tx, dknId, stawki)]);
-    })
-    .then(() => {
-      if (stan === DocumentStates.Edit) {
-        zakoncz();
-        return;
-      }
-      void db
-        .write(async (tx) => {
-          await tx.execute('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [stan, dknId]);
-        })
-        .then(zakoncz, nieudany);
-    }, nieudany);
+    .write((tx) => zapiszSumy(tx, dknId, stan, sumy))
+    .then(
+      () => {
+        callback?.();
+        odblokujZakonczenie();
+      },
+      (e: unknown) => zglosNieudanyZapis(sqlErrorOf(e)),
+    );
 }
 
 /** The VAT rows: one per rate, matched by equal rate; those of no rate met go. */

@@ -1,0 +1,163 @@
+import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
+import type { Database, SqlParam, WriteTransaction } from '../../../platform/database/index.ts';
+import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { rekordTypu } from '../model/typDokumentu.ts';
+import type { DaneTypu } from '../model/prawaTypu.ts';
+import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY } from '../model/typy.ts';
+import { NIEUDANY_ZAPIS } from '../blokadaZakonczenia/bladZapisu.ts';
+import { odblokujZakonczenie, zablokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
+import {
+  aktualizujNaglowek,
+  czyTelefoniczne,
+  poWstawieniu,
+  przygotujAktualizacje,
+  przygotujWstawienie,
+  UNKNOWN_ERROR,
+  wstawNaglowek,
+} from '../naglowek/dokumentNaglowek.ts';
+import { przywrocPozycje, zapiszPozycje, type Zmiana } from '../zapis/dokumentPozycje.ts';
+import { sumyDoZapisu, zapiszSumy } from '../zapis/sumy.ts';
+import { numeruj, zakonczZatwierdzenie } from '../numeracja/numerFinalny.ts';
+import { biezacyOkres } from '../../numeracja/okresNumeracji.ts';
+import { zmienStanyMaterialow, type ZmianaMaterialow } from '../../vuzodarare/materialyMarketingowe.ts';
+import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
+import {
+  czySprzedazZVana,
+  ekranPoZapisie,
+  pulePoZapisie,
+  stanZapisu,
+  type EkranPoZapisie,
+  type RodzajZapisu,
+} from './zapisFormularza.ts';
+
+/**
+ * The save of the open document from its form, as one business operation: the marketing stock its type moves,
+ * the discount pools an approval changed, the header, the lines, the totals with the VAT rows and the state, and
+ * for an approval the final number, all in one transaction. A failure at any step leaves the database as it was
+ * and the document in memory as it was, and says what to tell the user.
+ */
+
+/** What the screen shows after the save: where to go, or what to tell. */
+export type WynikZapisu =
+  | {
+      readonly zapisany: true;
+      readonly netto: number;
+      readonly brutto: number;
+      /** The screen to land on; null for an approval without the form. */
+      readonly ekran: EkranPoZapisie;
+    }
+  | { readonly zapisany: false; readonly komunikat?: string };
+
+/** A save the database would take but the form must not make: the user is told `message`. */
+class OdmowaZapisu extends Error {}
+
+/** What the document held before the save, so that a failed one puts it back. */
+interface StanPrzedZapisem {
+  readonly dknId: number | null;
+  readonly dknStan: number | null;
+  readonly utworzenie: typeof biezacyDokument.dknDataUtworzenia;
+  readonly dostawa: typeof biezacyDokument.dknDataDostawy;
+}
+
+function zapamietaj(): StanPrzedZapisem {
+  const d = biezacyDokument;
+  return {
+    dknId: ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
+    dknStan: d.dknStan,
+    utworzenie: d.dknDataUtworzenia,
+    dostawa: d.dknDataDostawy,
+  };
+}
+
+function przywroc(stan: StanPrzedZapisem, zmiany: readonly Zmiana[]): void {
+  const d = biezacyDokument;
+  ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = stan.dknId;
+  d.dknStan = stan.dknStan;
+  d.dknDataUtworzenia = stan.utworzenie;
+  d.dknDataDostawy = stan.dostawa;
+  przywrocPozycje(zmiany);
+}
+
+/** The stock change of the held lines, directed by the held type: never by what a screen field shows. */
+function materialyDokumentu(): ZmianaMaterialow {
+  const d = biezacyDokument;
+  return {
+    typ: rekordTypu(d.dknTypDokumentu)?.data as DaneTypu | undefined,
+    linie: d.pozycje.map((p) => ({ twrId: p.twrId, twrIlosc: p.twrIlosc })),
+    knhId: Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+    cofnij: false,
+  };
+}
+
+async function zapiszPule(tx: WriteTransaction, pule: readonly { puuId: number; puuWartosc: SqlParam }[]) {
+  await Promise.all(
+    pule.map((pool) =>
+      tx.execute('UPDATE puuPulaUpustow SET puuWartosc = ? WHERE puuId = ? AND puuWartosc IS NOT ?', [
+        pool.puuWartosc,
+        pool.puuId,
+        pool.puuWartosc,
+      ]),
+    ),
+  );
+}
+
+/** The header: inserted for a new document, its key bound at once; else updated while the form may change it. */
+async function zapiszNaglowek(tx: WriteTransaction, nowy: boolean): Promise<number | null> {
+  if (nowy) {
+    const dknId = await wstawNaglowek(tx, przygotujWstawienie());
+    if (dknId === undefined) throw new Error('Nie odczytano identyfikatora dokumentu.');
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
+    return dknId;
+  }
+  const aktualizacja = przygotujAktualizacje();
+  const wynik = await aktualizujNaglowek(tx, aktualizacja);
+  // A document closed meanwhile, or another customer's, is not the form's to change: nothing of the save stays.
+  if (wynik.nieznanyBlad || wynik.zamkniety) throw new OdmowaZapisu(UNKNOWN_ERROR);
+  return aktualizacja.dknId;
+}
+
+/** Saves the open document as `rodzaj` asks, in one transaction, and answers what the screen shows. */
+export async function zapiszDokumentFormularza(db: Database, rodzaj: RodzajZapisu): Promise<WynikZapisu> {
+  const d = biezacyDokument;
+  if (d._mode === TRYB_FAKTURA_ZBIORCZA) return { zapisany: false };
+  const przed = zapamietaj();
+  const nowy = d._mode === TRYB_NOWY && (przed.dknId === null || przed.dknId === undefined);
+  const stan = stanZapisu(rodzaj);
+  const materialy = materialyDokumentu();
+  const pule = pulePoZapisie(rodzaj);
+  const okres = biezacyOkres();
+  const telefoniczne = czyTelefoniczne();
+  const zmiany: Zmiana[] = [];
+  let sumy: ReturnType<typeof sumyDoZapisu> | undefined;
+  d.dknStan = stan;
+  zablokujZakonczenie();
+  try {
+    await db.write(async (tx) => {
+      await zmienStanyMaterialow(tx, materialy);
+      await zapiszPule(tx, pule);
+      const dknId = await zapiszNaglowek(tx, nowy);
+      await zapiszPozycje(tx, dknId, zmiany);
+      // The lines are valued as they are stored; the totals are taken from them after.
+      sumy = sumyDoZapisu();
+      await zapiszSumy(tx, dknId, stan, sumy);
+      if (stan === DocumentStates.Approved && dknId !== null) await numeruj(tx, dknId, okres);
+    });
+  } catch (e) {
+    przywroc(przed, zmiany);
+    odblokujZakonczenie();
+    console.error('Zapis dokumentu:', e);
+    return { zapisany: false, komunikat: e instanceof OdmowaZapisu ? e.message : NIEUDANY_ZAPIS };
+  }
+  odblokujZakonczenie();
+  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  if (nowy && dknId !== null) poWstawieniu(db, dknId, telefoniczne);
+  const customer = obecnieWybranyKnt.rekord;
+  customer.knhIloscDkn = (Number(customer.knhIloscDkn) || 0) + 1;
+  if (stan === DocumentStates.Approved) zakonczZatwierdzenie(czySprzedazZVana());
+  return {
+    zapisany: true,
+    netto: sumy?.netto ?? 0,
+    brutto: sumy?.brutto ?? 0,
+    ekran: ekranPoZapisie(d._docOpenSource),
+  };
+}
