@@ -9,7 +9,6 @@ import { podlaczFormularzDokumentu } from '../../businesslayer/dokument/model/bi
 import { podlaczEkranDokumentu } from '../../businesslayer/dokument/model/ekranDokumentu.ts';
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement } from '../../controls/screens.ts';
-import { dknTypyDokumentu_Sprawdzenie } from '../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { ekranFormularzaDokumentu, FINISH_BUTTON } from './dokument/ekranDokumentu.ts';
 import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu } from '../../businesslayer/dokument/formularz/zapisFormularza.ts';
 import { pokazOknoMenuFormularza } from '../view/dokument/menuFormularza.ts';
@@ -42,8 +41,8 @@ import { Controller } from '../../framework/Controller.ts';
 import * as naglowek from './dokument/naglowekDokumentu.ts';
 import * as promocje from './dokument/promocjeFormularza.ts';
 import * as zakonczenie from './dokument/zakonczenieFormularza.ts';
+import * as kroki from './dokument/krokiZakonczenia.ts';
 import { pokazStatusKlienta } from './dokument/statusKlientaFormularza.ts';
-import { getClock } from '../../framework/clock.ts';
 import { wartoscWpisu } from '../../businesslayer/dokument/pozycje/ceny.ts';
 import { ZmienneGlobalneDokument, type WybranaGrupaTowarow } from '../../businesslayer/state/sesjaIDokument.ts';
 import type { SearchField } from '../../framework/widgets/TextField.ts';
@@ -407,7 +406,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   /** Starts the finishing chain; the attributes window resumes it with 1, the register's approval without view. */
   btnZakonczTap(_button?: unknown, bezAtr?: unknown, bezWidoku?: unknown): void {
-    zakonczenie.zakonczDokument(this, bezAtr, bezWidoku);
+    kroki.zakonczDokument(this, bezAtr, bezWidoku);
   }
 
   /** The back key and the menu entry start the chain as a tap would: not while the finish button is held. */
@@ -417,15 +416,15 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   btnZakonczTap_SprDostawy(bezWidoku?: unknown): void {
-    zakonczenie.sprawdzDostawe(this, bezWidoku);
+    kroki.sprawdzDostawe(this, bezWidoku === true);
   }
 
   btnZakonczTap_SprawdzenieAnkiet(bezWidoku?: unknown): void {
-    zakonczenie.sprawdzAnkiety(this, bezWidoku);
+    kroki.sprawdzAnkiety(this, bezWidoku === true);
   }
 
   dknTypyDokumentu_Sprawdzenie(): boolean {
-    return dknTypyDokumentu_Sprawdzenie(new Date(getClock().now()));
+    return kroki.sprawdzTyp();
   }
 
   readonly sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu =

@@ -16,7 +16,7 @@ import {
   M7,
   Q1_BUDZET,
   Q2,
-  dknTypyDokumentu_Sprawdzenie,
+  odmowyTypu,
 } from '../../../src/businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { R1 } from '../../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
 import { NIEUDANY_ZAPIS } from '../../../src/businesslayer/dokument/blokadaZakonczenia/bladZapisu.ts';
@@ -162,13 +162,10 @@ describe('the finishing chain', () => {
     await document_(DELIVERY);
     const today = (h: number, m: number) => new Date(2026, 5, 10, h, m);
     AstrelDokumentObiekt.dknDataDostawy = today(12, 0);
-    expect([dknTypyDokumentu_Sprawdzenie(today(0, 30)), dknTypyDokumentu_Sprawdzenie(today(23, 30))]).toEqual([
-      false,
-      false,
-    ]);
-    expect(messageTexts()).toEqual([M6, M6]);
+    const refusals = (now: Date) => odmowyTypu(now).map((o) => o.komunikat);
+    expect([refusals(today(0, 30)), refusals(today(23, 30))]).toEqual([[M6], [M6]]);
     AstrelDokumentObiekt.dknDataDostawy = new Date(2026, 5, 11, 0, 0);
-    expect(dknTypyDokumentu_Sprawdzenie(today(23, 30))).toBe(true);
+    expect(refusals(today(23, 30))).toEqual([]);
   });
 
   it('the back key twice while the surveys are read: one sheet', async () => {

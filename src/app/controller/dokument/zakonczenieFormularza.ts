@@ -4,12 +4,6 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../../view/dokument/arkuszeFormularza.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import {
-  btnZakonczTap,
-  btnZakonczTap_SprawdzenieAnkiet,
-  btnZakonczTap_SprDostawy,
-  type UslugiZakonczenia,
-} from '../../../businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { FINISH_BUTTON } from './ekranDokumentu.ts';
 import {
   ekranPoZapisie,
@@ -23,7 +17,6 @@ import {
 import { zapiszDokumentFormularza } from '../../../businesslayer/dokument/formularz/zapisDokumentuFormularza.ts';
 import { ekranDokumentu } from '../../../businesslayer/dokument/model/ekranDokumentu.ts';
 import { showMessage } from '../../../controls/messages.ts';
-import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { getElement, setActiveItem } from '../../../controls/screens.ts';
 import { hideMaskNative } from '../../../controls/waitMask.ts';
@@ -36,31 +29,6 @@ type Wizyta = ControllerTypes['Wizyta'];
  */
 
 const ODBLOKOWANIE_MS = 500;
-
-function uslugiZakonczenia(wizyta: Wizyta): UslugiZakonczenia {
-  return {
-    otworzAtrybuty: (dknId) =>
-      wizyta.getApplication().getController('Atrybuty').frmListaDok_DodajAtrybutyDoDokumentu(dknId, 1),
-    pokazStatusKlientaPrzedWizyta: () => wizyta.pokazStatusKlientaPrzedWizyta(),
-    frmDokument_zapiszIloscTwrNaPozycji: () => uslugiFormatki().frmDokument_zapiszIloscTwrNaPozycji(),
-    enableButtonZapisz: () => wizyta.enableButtonZapisz(),
-    czyPromocjeWymaganeZostalyDodaneDoDok: (bezWidoku) =>
-      AstrelDokumentObiekt.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku),
-  };
-}
-
-/** Starts the finishing chain; the attributes window resumes it with 1, the register's approval without view. */
-export function zakonczDokument(wizyta: Wizyta, bezAtr?: unknown, bezWidoku?: unknown): void {
-  btnZakonczTap(uslugiZakonczenia(wizyta), bezAtr, bezWidoku);
-}
-
-export function sprawdzDostawe(wizyta: Wizyta, bezWidoku?: unknown): void {
-  btnZakonczTap_SprDostawy(uslugiZakonczenia(wizyta), bezWidoku === true);
-}
-
-export function sprawdzAnkiety(wizyta: Wizyta, bezWidoku?: unknown): void {
-  btnZakonczTap_SprawdzenieAnkiet(uslugiZakonczenia(wizyta), bezWidoku === true);
-}
 
 /**
  * After the checks the promotion mode ends; only once its budget check and recalculation (and, with no

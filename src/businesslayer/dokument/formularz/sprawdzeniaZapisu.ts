@@ -1,16 +1,16 @@
 import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
-import { getClock } from '../../../framework/clock.ts';
 import { stores } from '../../../framework/data/Store.ts';
-import { baza } from '../../db/baza.ts';
+import type { Database } from '../../../platform/database/index.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
-import { ekranDokumentu } from '../model/ekranDokumentu.ts';
+import type { PoleWyboru } from '../model/ekranDokumentu.ts';
 import { uprawnieniaTypu } from '../model/typDokumentu.ts';
-import { errorAlert } from '../../../controls/errorAlert.ts';
-import { showMessage } from '../../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import { ankietySQL } from '../../promocje/zapytania.ts';
 
-/** The checks that run, in a fixed order, before the document form offers its save choices. */
+/**
+ * The checks that run, in a fixed order, before the document form offers its save choices: each says what stops
+ * or what to ask; the form's controller asks it and tells it.
+ */
 
 export const M1 = 'Zapomniałeś wybrać budżet w nagłówku';
 export const M2 = 'Wartość faktury musi być większa od 0';
@@ -18,33 +18,15 @@ export const M3 = 'Wartość faktury jest wyższa od dostępnego budżetu';
 export const Q1_BUDZET =
   'Typ zamówienia wskazuje, że zamówienie będzie musiało przejść akceptację i budżetowanie zanim zostanie ' +
   'wyeksportowane. Kontynuować?';
-const M4 = 'Dokument nie może zostać zatwierdzony. Brak wybranego dostawcy.';
+export const M4 = 'Dokument nie może zostać zatwierdzony. Brak wybranego dostawcy.';
 export const Q2 = 'Termin dostawy został ustawiony na dzień wolny od pracy. Czy chcesz zapisać?';
 export const M5 = 'Istnieją wymagane ankiety dla tego kontrahenta. Proszę uzupełnić! Ankiety:</br>';
 export const M6 = 'Termin dostawy musi być uzupełniony. Data musi być późniejsza niż dzień dzisiejszy.';
 export const M7 =
   'Dokument nie może zostać zapisany. Dla tego typu dokumentu wymagane jest dodanie przynajmniej jednej pozycji.';
 
-const BLOKADA_ZAKONCZENIA_MS = 10_000;
-
-/** What the chain needs of the controllers above it. */
-export interface UslugiZakonczenia {
-  /** The header-attributes window, which resumes the chain with the skip flag once saved. */
-  otworzAtrybuty(dknId: number): void;
-  pokazStatusKlientaPrzedWizyta(): void;
-  frmDokument_zapiszIloscTwrNaPozycji(): void;
-  enableButtonZapisz(): void;
-  /** The promotion and stock steps, which end in the save choices. */
-  czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku: boolean): void;
-}
-
-const refuse = (message: string, title?: string) => showMessage({ message, title, buttonOk: true });
-
-function ask(message: string, tak: () => void, nie: () => void): void {
-  showMessage({ message, buttonTak: true, buttonTak_Handler: tak, buttonNie: true, buttonNie_Handler: nie });
-}
-
-const pokazKarteNaglowka = () => ekranDokumentu().pokazKarteNaglowka();
+/** How long the finish button stays held while the checks run. */
+export const BLOKADA_ZAKONCZENIA_MS = 10_000;
 
 const maPozycje = () => biezacyDokument.pozycje.length > 0;
 
@@ -59,52 +41,8 @@ function czyPozniejNizDzis(date: Date, now: Date): boolean {
   return dzienLokalny(date) > dzienLokalny(now);
 }
 
-/** Step 1: the budget store loaded, the button held, the typed quantity committed, the type's own rules. */
-export function btnZakonczTap(uslugi: UslugiZakonczenia, bezAtr?: unknown, bezWidoku?: unknown): void {
-  const withoutView = bezWidoku === true;
-  const budgets = stores.get('RetroBudzetyStore');
-  const start = () => krokStartowy(uslugi, bezAtr === 1, withoutView);
-  if (budgets.getCount() >= 2) {
-    start();
-    return;
-  }
-  // Held while the budgets load, so that a second back key or menu entry meanwhile starts nothing.
-  ekranDokumentu().ustawBlokadeZakonczenia(true);
-  budgets.load({ callback: start, failure: start });
-}
-
-function krokStartowy(uslugi: UslugiZakonczenia, bezAtr: boolean, bezWidoku: boolean): void {
-  const ekran = ekranDokumentu();
-  ekran.wstrzymajZakonczenie(BLOKADA_ZAKONCZENIA_MS);
-  ekran.zamknijKlawiature();
-  uslugi.frmDokument_zapiszIloscTwrNaPozycji();
-  const fza = ekran.formaZaplaty();
-  if (fza) biezacyDokument.dknFormaZaplaty = fza.wartosc === null ? null : Number(fza.wartosc);
-  const rights = uprawnieniaTypu(biezacyDokument.dknTypDokumentu);
-  const next = () => btnZakonczTap_SprDostawy(uslugi, bezWidoku);
-  if (rights === undefined) {
-    next();
-    return;
-  }
-  if (!bezAtr && rights.includes('ATRYBUTY=TAK')) {
-    uslugi.otworzAtrybuty(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? 0);
-    uslugi.enableButtonZapisz();
-    return;
-  }
-  if (rights.includes('FVMARK=TAK')) {
-    const refusal = odmowaBudzetu();
-    if (refusal) {
-      refuse(refusal);
-      uslugi.enableButtonZapisz();
-      return;
-    }
-  }
-  if (rights.includes('ZAMBUDZETOWE=TAK')) ask(Q1_BUDZET, next, () => uslugi.enableButtonZapisz());
-  else next();
-}
-
 /** A marketing invoice needs a budget and a value within it; a budget the store lacks passes the value tests. */
-function odmowaBudzetu(): string | undefined {
+export function odmowaBudzetu(): string | undefined {
   const d = biezacyDokument;
   if (!d.dknRtbId) return M1;
   const store = stores.get('RetroBudzetyStore');
@@ -116,23 +54,15 @@ function odmowaBudzetu(): string | undefined {
   return undefined;
 }
 
-/** Step 2: a distributor chosen, and a delivery day on a weekend confirmed. */
-export function btnZakonczTap_SprDostawy(uslugi: UslugiZakonczenia, bezWidoku: boolean): void {
-  const dst = ekranDokumentu().dystrybutor();
-  const next = () => btnZakonczTap_SprawdzenieAnkiet(uslugi, bezWidoku);
-  if (dst && !dst.zablokowane && Number(dst.wartosc) === 0 && maPozycje()) {
-    refuse(M4);
-    pokazKarteNaglowka();
-    uslugi.enableButtonZapisz();
-    return;
-  }
+/** Step 2: a document with lines needs the distributor its select offers. */
+export function brakDostawcy(dst: PoleWyboru | undefined): boolean {
+  return dst !== undefined && !dst.zablokowane && Number(dst.wartosc) === 0 && maPozycje();
+}
+
+/** Step 2: a delivery day on a weekend, of a document with lines, is confirmed. */
+export function dostawaWDzienWolny(): boolean {
   const delivery = biezacyDokument.dknDataDostawy;
-  if (delivery && czyDzienWolny(new Date(delivery)) && maPozycje()) {
-    pokazKarteNaglowka();
-    ask(Q2, next, () => uslugi.enableButtonZapisz());
-    return;
-  }
-  next();
+  return Boolean(delivery) && czyDzienWolny(new Date(delivery as Date | string)) && maPozycje();
 }
 
 /** The answer column a survey's fill mode is counted by; every other mode counts per visit. */
@@ -163,65 +93,52 @@ function zapytanieAnkiety(tryb: number): string {
 
 const pusty = (value: unknown) => value === null || value === undefined || value === '';
 
-/** Step 3: every mandatory survey that applies to the customer today is filled in or has a reason. */
-export function btnZakonczTap_SprawdzenieAnkiet(uslugi: UslugiZakonczenia, bezWidoku: boolean): void {
+/** What step 3 found: how many surveys apply to the customer today, and the names of those still missing. */
+export interface AnkietyKlienta {
+  readonly sprawdzone: number;
+  readonly brakujace: string[];
+}
+
+/** Step 3: the mandatory surveys that apply to the customer today and are neither filled in nor excused. */
+export async function brakujaceAnkiety(db: Database): Promise<AnkietyKlienta> {
   const knhId = obecnieWybranyKnt.rekord.knhId;
-  let missing = 0;
-  let names = '';
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        biezacyDokument.AnkietySQL || ankietySQL(ZmienneGlobalneDokument.aktualnyUztId),
-        [knhId, knhId],
-        (t, surveys) => {
-          for (let i = 0; i < surveys.rows.length; i++) {
-            const survey = surveys.rows.item(i);
-            const tryb = Math.trunc(Number(survey.ankTrybUzupelnienia));
-            t.executeSql(zapytanieAnkiety(tryb), [wartoscTrybu(tryb), survey.ankId], (_t, rs) => {
-              const row = rs.rows.length > 0 ? rs.rows.item(0) : undefined;
-              if (
-                row &&
-                row.ankCzyObowiazkowa === 'True' &&
-                pusty(row.aokId) &&
-                pusty(row.aokPowodNieZrobieniaAnkiety)
-              ) {
-                missing++;
-                names += `<b>${String(row.ankNazwa ?? '')}</b></br>`;
-              }
-              ekranDokumentu().ustawLicznik('zadania', missing);
-            });
-          }
-        },
-      ),
-    errorAlert,
-    () => {
-      if (missing > 0) {
-        uslugi.pokazStatusKlientaPrzedWizyta();
-        refuse(M5 + names);
-        uslugi.enableButtonZapisz();
-        return;
-      }
-      if (dknTypyDokumentu_Sprawdzenie(new Date(getClock().now())))
-        uslugi.czyPromocjeWymaganeZostalyDodaneDoDok(bezWidoku);
-      else uslugi.enableButtonZapisz();
-    },
+  const surveys = await db.read(biezacyDokument.AnkietySQL || ankietySQL(ZmienneGlobalneDokument.aktualnyUztId), [
+    knhId,
+    knhId,
+  ]);
+  const answers = await Promise.all(
+    surveys.map((survey) => {
+      const tryb = Math.trunc(Number(survey.ankTrybUzupelnienia));
+      return db.read(zapytanieAnkiety(tryb), [wartoscTrybu(tryb), survey.ankId]);
+    }),
   );
+  const brakujace = answers
+    .map(([row]) => row)
+    .filter(
+      (row) => row && row.ankCzyObowiazkowa === 'True' && pusty(row.aokId) && pusty(row.aokPowodNieZrobieniaAnkiety),
+    )
+    .map((row) => String(row.ankNazwa ?? ''));
+  return { sprawdzone: surveys.length, brakujace };
+}
+
+/** A refusal of step 4: its text and title, and whether the header's card is shown with it. */
+export interface OdmowaTypu {
+  readonly komunikat: string;
+  readonly tytul?: string;
+  readonly karta: boolean;
 }
 
 /** Step 4: a delivery later than today where the type asks for it, and a line where the type needs one. */
-export function dknTypyDokumentu_Sprawdzenie(now: Date): boolean {
+export function odmowyTypu(now: Date): OdmowaTypu[] {
   const rights = uprawnieniaTypu(biezacyDokument.dknTypDokumentu);
-  if (rights === undefined) return true;
-  let passes = true;
+  if (rights === undefined) return [];
+  const odmowy: OdmowaTypu[] = [];
   const delivery = biezacyDokument.dknDataDostawy;
   if (rights.includes('TERMIN=TAK') && delivery && maPozycje() && !czyPozniejNizDzis(new Date(delivery), now)) {
-    refuse(M6, 'Informacja');
-    pokazKarteNaglowka();
-    passes = false;
+    odmowy.push({ komunikat: M6, tytul: 'Informacja', karta: true });
   }
   if (rights.includes('POZYCJE=TAK') && !rights.includes('ZAMROWNOWAZONE=TAK') && !maPozycje()) {
-    refuse(M7);
-    passes = false;
+    odmowy.push({ komunikat: M7, karta: false });
   }
-  return passes;
+  return odmowy;
 }
