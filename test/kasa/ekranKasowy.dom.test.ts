@@ -341,6 +341,25 @@ describe('settling the receivables', () => {
     ]);
   });
 
+  it('takes each line off the amount as stored, not as listed: a payment never raises what is due', async () => {
+    // Listed at 600.00 and 400.00; the store lowers both before the save.
+    await exec(
+      app.app.db,
+      'UPDATE nalNaleznosci SET nalKwotaAktualna = nalKwotaAktualna - 200 WHERE nalId IN (11, 13)',
+    );
+    zablokuj(700);
+    wybierz('FV/11', 'FV/13');
+    await zapisz();
+    expect((await linie()).map((l) => [l.kapNalId, l.kapKwota])).toEqual([
+      [11, 600],
+      [13, 100],
+    ]);
+    expect((await otwarte()).filter(([id]) => id === 11 || id === 13)).toEqual([
+      [11, -200],
+      [13, 100],
+    ]);
+  });
+
   it('the lock acts only with an amount of the type’s sign; a type change while locked zeroes the screen', () => {
     dotknij('dokKas_Pozycje_Button_Blokuj');
     zablokuj(-5);
