@@ -1,8 +1,7 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
 import { showInfo } from '../../controls/messages.ts';
 import { bladKasowy } from './bladKasowy.ts';
-import { STATUS_SKASOWANY } from './statusKasy.ts';
-import { KW } from './zapisyKasowe.ts';
+import { KW, STATUS_SKASOWANY } from './statusKasy.ts';
 import { PREFIKS_WYCOFANEGO } from '../dokument/model/typy.ts';
 
 /** Cancelling a cash document not yet sent: its amounts go back to the receivables, the row stays as status 100. */

@@ -11,6 +11,7 @@ import { konwertujDate, type DateValue } from '../../controls/dates.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { tekstDwaMiejsca, zaokraglenieZapisu } from '../tools/rounding.ts';
 import { bladKasowy } from './bladKasowy.ts';
+import { KP, KW } from './statusKasy.ts';
 import { uchwytKasowy, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
 
 /** The automatic cash receipt and payment, and the line write that the cash screen's save shares. */
@@ -20,8 +21,6 @@ const UTWORZONO = 'Utworzono dokument kasowy: ';
 const PYTANIE_O_WYDRUK = 'Czy chcesz wydrukować dokument kasowy?';
 const BRAK_KASY = 'Brak kasy albo kodu operacji dla dokumentu kasowego.';
 
-export const KP = 1;
-export const KW = 2;
 const STATUS_EDYCJA = 1;
 
 /** The arguments of the automatic writes, in the order the callers give them. */
