@@ -26,7 +26,7 @@ const NOW = new Date(2026, 2, 10, 10, 0, 0);
 
 function wczytaj(knhId: number, extra: Partial<OpcjeSzczegolow> = {}): Promise<SzczegolyKontrahenta> {
   return wynik((ok, fail) =>
-    wczytajSzczegoly(db, { knhId, wizId: null, teraz: NOW, bezZestawuRabatowego: false, ...extra }, ok, fail),
+    wczytajSzczegoly(db, { knhId, uztId: 2, wizId: null, teraz: NOW, bezZestawuRabatowego: false, ...extra }, ok, fail),
   );
 }
 
@@ -98,12 +98,13 @@ describe('the details loading', () => {
     expect((await wczytaj(6)).naleznosci?.map((n) => n.nalId)).toEqual([24, 25]);
   });
 
-  it('takes the first of today’s visits as the visit in progress; none leaves it as it was', async () => {
+  it('takes the user’s first of today’s visits as the visit in progress; none leaves it as it was', async () => {
     await wstaw(db, 'knhKontrahent', [klient(5)]);
     await wstaw(db, 'wizWizyty', [
-      { wizId: 30, wizKnhId: 5, wizDataPoczatek: '2026-03-09 09:00:00' },
-      { wizId: 31, wizKnhId: 5, wizDataPoczatek: '2026-03-10 08:00:00' },
-      { wizId: 32, wizKnhId: 5, wizDataPoczatek: '2026-03-10 09:00:00' },
+      { wizId: 29, wizKnhId: 5, wizUztId: 6, wizDataPoczatek: '2026-03-10 07:00:00' },
+      { wizId: 30, wizKnhId: 5, wizUztId: 2, wizDataPoczatek: '2026-03-09 09:00:00' },
+      { wizId: 31, wizKnhId: 5, wizUztId: 2, wizDataPoczatek: '2026-03-10 08:00:00' },
+      { wizId: 32, wizKnhId: 5, wizUztId: 2, wizDataPoczatek: '2026-03-10 09:00:00' },
     ]);
     expect((await wczytaj(5, { wizId: 7 })).wizId).toBe(31);
     expect((await wczytaj(5, { wizId: 7, teraz: new Date(2026, 2, 12) })).wizId).toBe(7);
