@@ -11,6 +11,7 @@ import {
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { DokumentKasowy as Stan } from '../../src/app/state/DokumentKasowyStan.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
+import { oznaczElementDoWykonania } from '../../src/businesslayer/wizyty/elementOczekujacy.ts';
 import { licznikDokumentu, zapiszDokumentZEkranu } from '../../src/businesslayer/kasa/zapisEkranuKasowego.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
 import { getElement, setActiveItem } from '../../src/controls/screens.ts';
@@ -203,7 +204,7 @@ describe('opening and the ways out', () => {
     );
     await otworzNowy();
     AstrelApp.instancja = 'traLista';
-    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 9;
+    oznaczElementDoWykonania(9, 'kas');
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 70;
     ZmienneGlobalneDokument.wiwWykonaneZadanie = { wieId: 9, wieObiektId: 44, wieObiekt: 'ocn' } as never;
     dotknij('dokumentKasowy_Button_Wyjdz');
@@ -439,7 +440,7 @@ describe('saving', () => {
     await naleznosci(naleznosc(11, 100), naleznosc(12, 40));
     const wydruk = vi.spyOn(controller('Astrel'), 'wydrukujKP').mockImplementation(() => undefined);
     const klient = vi.spyOn(controller('Kontrahenci'), 'pokazSzczegolyKontrahenta').mockImplementation(() => undefined);
-    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 9;
+    oznaczElementDoWykonania(9, 'kas');
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 70;
     await otworzNowy();
     wybierz('FV/12');
@@ -472,7 +473,7 @@ describe('saving', () => {
       app.app.db,
       "CREATE TRIGGER zla_linia BEFORE INSERT ON kapDokumentyKasowePoz BEGIN SELECT RAISE(ABORT, 'zła linia'); END",
     );
-    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 9;
+    oznaczElementDoWykonania(9, 'kas');
     await otworzNowy();
     zablokuj(120);
     wybierz('FV/11', 'FV/12');

@@ -14,6 +14,7 @@ import type { BrakujacyElement } from '../../src/businesslayer/wizyty/wizyta.ts'
 import type { ElementWizyty } from '../../src/businesslayer/wizyty/wykonanieZadan.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';
+import type { Field } from '../../src/framework/widgets/Field.ts';
 import type { frmDashboardTabs } from '../../src/app/view/frmDashboardTabs.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
@@ -520,6 +521,30 @@ describe('visit elements', () => {
   it('the reason rule in short', () => {
     expect(ocenPowod('', 'Sklep zamknięty')).toEqual({ powod: 'Sklep zamknięty' });
     expect(ocenPowod(' x ', 'Sklep zamknięty')).toEqual({ blad: 'Powód jest za krótki' });
+  });
+});
+
+describe('a record of another kind', () => {
+  it.each([
+    ['dok', false, 102, 401],
+    ['kop', false, 105, null],
+    ['pos', false, 106, null],
+    ['not', true, 107, null],
+  ])('after "%s" a note saved completes the element: %s', async (kind, completes, wieId, obiekt) => {
+    await exec(app.db, element(107, 7, 'not', null));
+    await openVisit();
+    trasowki.wykonajElementWizyty(elementRecord(wieId, kind, obiekt));
+    await settle();
+    // A kind that opens no screen leaves no mark behind.
+    if (kind === 'kop' || kind === 'pos') expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(0);
+    app.application.getController('Notatki').addNote(11);
+    await settle();
+    getElement<Field<unknown, unknown>>('[info=frmNotatki_TrescNotatki]')!.setValue('Po elemencie');
+    tapButton('Zapisz');
+    await settle();
+    const [note] = await rows("SELECT notId FROM notNotatki WHERE notTresc = 'Po elemencie'");
+    expect(note).toBeDefined();
+    expect((await records()).map((r) => [r.wiwWieId, r.wiwObiektId])).toEqual(completes ? [[wieId, note.notId]] : []);
   });
 });
 
