@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ankiety } from '../../src/app/controller/Ankiety.ts';
 import { Astrel } from '../../src/app/controller/Astrel.ts';
 import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
+import { BRAK_WIZYTY_LICZNIKA } from '../../src/app/controller/wizyty/oknoWizyty.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
@@ -595,6 +596,26 @@ describe("the visit window's odometer button", () => {
       await settle();
     }
     expect(await rows('SELECT licWizId, licKnhId, licWartosc FROM licLicznik')).toEqual(readings);
+    if (!ownVisit) expect(messageTexts()).toEqual([BRAK_WIZYTY_LICZNIKA]);
+  });
+
+  it('a visit planned on a past day and begun today takes the reading, as the visit end takes it', async () => {
+    wybranyDzien.data = new Date(`${YESTERDAY}T10:00:00`);
+    await exec(
+      app.db,
+      visit(VISIT, 11, YESTERDAY, { wizUztId: USER, wizDnpId: 2, wizDataPoczatek: `${TODAY} 09:00:00` }),
+    );
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = VISIT;
+    trasowki.pokazOknoWizyty();
+    await settle();
+    tapButton('Stan licznika');
+    await settle();
+    const prompt = document.querySelector<HTMLInputElement>('[data-info="ctrlTrasowkiLicWartosc"] input');
+    expect(prompt).not.toBeNull();
+    prompt!.value = '1510';
+    tapButton('OK');
+    await settle();
+    expect(await rows('SELECT licWizId, licWartosc FROM licLicznik')).toEqual([{ licWizId: VISIT, licWartosc: 1510 }]);
   });
 });
 
