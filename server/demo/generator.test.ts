@@ -9,7 +9,7 @@ import { applyCredentials, hashPassword } from './credentials.ts';
 import { documentTotals, lineValues } from './documentTotals.ts';
 import { DEMO_FACTORIES, demoData } from './generator.ts';
 import { demoMediaFiles } from './mediaData.ts';
-import { DEMO_USER_ID, DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
+import { DEMO_USER_ID, DemoPlan, SECOND_USER_ID, type DemoOptions, type DemoRow } from './plan.ts';
 
 const SMALL: DemoOptions = { scale: 'small', today: new Date(2025, 5, 16) };
 
@@ -211,5 +211,14 @@ describe('the demonstration credentials', () => {
     // A new password alone renews the hash too.
     applyCredentials(store, { login: 'anowak', password: 'inne' });
     expect(await hasloPasuje(users?.byKey(DEMO_USER_ID)?.uztHaslo, 'inne')).toBe(true);
+    // The second representative logs in once configured, and works with the advanced work day.
+    applyCredentials(store, { login: 'anowak', password: 'inne', second: { login: 'jan', password: 'haslo' } });
+    const second = users?.byKey(SECOND_USER_ID);
+    expect(second?.uztLogin).toBe('jan');
+    expect(await hasloPasuje(second?.uztHaslo, 'haslo')).toBe(true);
+    const plan = new DemoPlan(SMALL);
+    const advanced = [...DEMO_FACTORIES.opcOpcje(plan)].find((o) => o.opcNazwa === 'DZIEN_PRACY_ZAAWANSOWANY');
+    const values = [...DEMO_FACTORIES.uzoUzytkownikOpcje(plan)].filter((v) => v.uzoOpcId === advanced?.opcId);
+    expect(values.map((v) => [v.uzoUztId, v.uzoWartosc])).toEqual([[SECOND_USER_ID, '1']]);
   });
 });
