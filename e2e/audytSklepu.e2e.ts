@@ -63,6 +63,12 @@ describeInBrowser('the second representative walks a store audit in Chromium', (
     // Without the advanced work day the visit opens on its first document.
     await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => visitsOfTheCustomer(page)).toEqual([expect.objectContaining({ uztLogin: 'user' })]);
+    // Its document is not wanted: "Usuń" takes it away again.
+    await page.locator('[data-info="frmDokument"]:visible .x-button', { hasText: 'Usuń' }).first().click();
+    await info(page, 'frmDokumentArkuszUsuwania').getByText('Usuń dokument i pozycje').click();
+    await expect
+      .poll(() => read(page, 'SELECT d.dknId FROM dknDokumenty d JOIN wizWizyty w ON w.wizId = d.dknWizId'))
+      .toEqual([]);
     await page.reload();
     if (await loggedInByKeptSession(page)) {
       await info(page, 'btnWyloguj').click();
@@ -77,9 +83,11 @@ describeInBrowser('the second representative walks a store audit in Chromium', (
     await field(page, 'password').fill('password');
     await info(page, 'btnZaloguj').click();
     await expect.poll(() => info(page, 'dashboardUzytkownik').textContent()).toContain('Wiśniewski');
-    // The office has written to him: the news comes first.
+    // The office has written to him: the news comes each time the home screen shows, and is put aside.
     await expect.poll(() => message(page).textContent(), { timeout: 15_000 }).toBe('Masz 1 nową wiadomość!');
-    await answer(page, 'Zamknij');
+    await page.addLocatorHandler(page.locator('.x-msgbox-text', { hasText: 'Masz 1 nową wiadomość!' }), () =>
+      answer(page, 'Zamknij'),
+    );
     await visitFirstOfTheRoute(page);
     await expect.poll(() => info(page, 'wizWizytaFrmStart').isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Wizyta nierozpoczęta');
@@ -110,6 +118,19 @@ describeInBrowser('the second representative walks a store audit in Chromium', (
     await page.locator('.x-button:visible', { hasText: 'Wykonaj' }).last().click();
     await expect.poll(() => colour(page, TASK)).toContain('element-wykonany');
 
+    // The document element: the document made in the visit is its record; the page is left with it in edit, and
+    // the visit window opened again from the route.
+    await carryOut(page, 'Dokument:', 'frmDokument');
+    await expect
+      .poll(() =>
+        read(page, 'SELECT count(*) AS n FROM dknDokumenty d JOIN wiwWizytyTypyWykonanie r ON r.wiwObiektId = d.dknId'),
+      )
+      .toEqual([{ n: 1 }]);
+    await page.reload();
+    expect(await loggedInByKeptSession(page)).toBe(true);
+    await visitFirstOfTheRoute(page);
+    await backInTheWindowWithDone(page, 'Dokument:');
+
     // Every record is filed under his own visit.
     const [, own] = await visitsOfTheCustomer(page);
     const records = await read(page, 'SELECT DISTINCT wiwWizId FROM wiwWizytyTypyWykonanie');
@@ -124,6 +145,35 @@ describeInBrowser('the second representative walks a store audit in Chromium', (
         ['user', false],
         ['jan', true],
       ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("the register takes the document's own visit, the second of its customer today: its deletion unlinks the element", async () => {
+    const [, own] = await visitsOfTheCustomer(page);
+    const [document] = await read(
+      page,
+      `SELECT dknId, dknDataUtworzenia FROM dknDokumenty WHERE dknWizId = ${Number(own.wizId)}`,
+    );
+    // The record of the visit's document element.
+    const records = () =>
+      read(
+        page,
+        'SELECT r.wiwWizId, r.wiwObiektId FROM wiwWizytyTypyWykonanie r ' +
+          "JOIN wieWizytyTypyElementy e ON e.wieId = r.wiwWieId AND e.wieObiekt = 'dok'",
+      );
+    expect(await records()).toEqual([{ wiwWizId: own.wizId, wiwObiektId: document.dknId }]);
+    await info(page, 'btnMenu').click();
+    await info(page, 'kafelekDokumenty').click();
+    const row = info(page, 'lstWizZamowienia')
+      .last()
+      .locator('.fc-fl-item')
+      .filter({ hasText: 'brak' })
+      .filter({ hasText: String(document.dknDataUtworzenia).slice(0, 16) });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.locator('.x-list-disclosure').click();
+    await page.locator('.x-button:visible', { hasText: 'Usuń dokument' }).last().click();
+    await answer(page, 'TAK');
+    await expect.poll(records, { timeout: 15_000 }).toEqual([{ wiwWizId: own.wizId, wiwObiektId: -1 }]);
     expect(errors).toEqual([]);
   });
 });
