@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nalNaleznosci } from '../../src/app/model/nalNaleznosci.ts';
+import { wierszNaleznosci } from '../../src/app/view/Klienci/szablonyKarty.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
 import { tytulSzczegolow } from '../../src/businesslayer/kontrahenci/formularz.ts';
 import { dniDoTerminu } from '../../src/businesslayer/kontrahenci/naleznosci.ts';
@@ -96,6 +97,23 @@ describe('the details loading', () => {
     ]);
     // No payer: its own receivables as recipient or as payer.
     expect((await wczytaj(6)).naleznosci?.map((n) => n.nalId)).toEqual([24, 25]);
+  });
+
+  it.each([
+    // half of 3937.55 rounded up is due: the office took 1968.77
+    ['half paid at the office', 3937.55, 1968.78, '1968.77'],
+    ['nothing paid', 100, 100, undefined],
+    ['overpaid', 100, 120, undefined],
+    ['owed to the customer, part given', -50, -20, '30.00'],
+  ])('a receivable %s says what was paid before the load', async (_case, poczatkowa, aktualna, zaplacono) => {
+    await wstaw(db, 'knhKontrahent', [klient(5)]);
+    await wstaw(db, 'nalNaleznosci', [
+      naleznosc(20, { nalKnhIdOdb: 5, nalKwotaPoczatkowa: poczatkowa, nalKwotaAktualna: aktualna }),
+    ]);
+    const [row] = (await wczytaj(5)).naleznosci ?? [];
+    expect([row.wplata, row.zaplacono]).toEqual([0, zaplacono]);
+    const model = new nalNaleznosci(row as unknown as Record<string, unknown>);
+    expect(wierszNaleznosci(model).includes(`Zapłacono wcześniej: <b>${zaplacono} pln</b>`)).toBe(!!zaplacono);
   });
 
   it('takes the user’s first of today’s visits as the visit in progress; none leaves it as it was', async () => {
