@@ -79,6 +79,16 @@ describe('the demonstration data', () => {
     }
   });
 
+  it('name every goods apart, so that no list shows two goods under one name', () => {
+    const names = (small.get('twrTowary') ?? []).map((g) => g.twrNazwa);
+    expect(new Set(names).size).toBe(names.length);
+    // The first goods keeps its name; a later one drawn with it takes its symbol.
+    expect(names.filter((n) => String(n).startsWith('Sok jabłkowy Sad Polski 0,33 l'))).toEqual([
+      'Sok jabłkowy Sad Polski 0,33 l',
+      expect.stringMatching(/^Sok jabłkowy Sad Polski 0,33 l \(\w+\d{5}\)$/),
+    ]);
+  });
+
   it('give the goods groups no promotion and a tree three levels deep whose lowest groups hold goods', () => {
     // The assessments' own groups stand apart from the catalogue's tree, out of the document form's group views.
     const plan = new DemoPlan(SMALL);
