@@ -35,7 +35,7 @@ const lines: LiniaKasowa[] = Array.from({ length: RECEIVABLES }, (_, n) => ({
   kapNalNumer: `FV/${n}`,
   kapNalId: n + 2,
   kapKwota: 10,
-  nowaKwotaAktualna: 990,
+  ruch: 10,
 }));
 
 function screenSave(db: Database): Promise<number> {

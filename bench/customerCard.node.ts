@@ -55,6 +55,7 @@ async function timeCardLoad(db: Database): Promise<number> {
       db,
       {
         knhId: KNH,
+        uztId: 2,
         wizId: null,
         teraz,
         bezZestawuRabatowego: false,

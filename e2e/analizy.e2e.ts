@@ -21,7 +21,8 @@ const SALES_DAYS = (from: string, to: string) =>
   'WHERE dknUztId = 2 AND dknStan IN (1, 2, 3, 4) AND dknTypDokumentu IN (SELECT gtdDktId FROM gtdGrupyTypyDokumentow WHERE gtdRodzaj = 5) ' +
   `AND substr(dknDataUtworzenia, 1, 10) BETWEEN ${from} AND ${to} GROUP BY d ORDER BY d`;
 const CASH_DAYS = (from: string) =>
-  'SELECT substr(kasDataUtworzenia, 1, 10) AS d, ROUND(SUM(kasKwota), 2) AS kwota FROM kasDokumentyKasowe ' +
+  'SELECT substr(kasDataUtworzenia, 1, 10) AS d, ' +
+  'ROUND(SUM(CASE WHEN kasTyp = 2 THEN -kasKwota ELSE kasKwota END), 2) AS kwota FROM kasDokumentyKasowe ' +
   `WHERE kasUztId = 2 AND kasStatus <> 100 AND substr(kasDataUtworzenia, 1, 10) BETWEEN ${from} AND date('now', 'localtime') ` +
   'GROUP BY d ORDER BY d';
 const round = (values: number[]) => values.map((v) => Math.round(v * 100) / 100);

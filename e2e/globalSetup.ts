@@ -33,7 +33,7 @@ async function startWorkerServer(): Promise<WorkerServer> {
     dataDir,
     scale: 'small',
     subscribers: ['subscriber', 'tablet1', 'tablet2', 'tablet3', 'tablet4', 'tablet5', 'tablet6'],
-    credentials: { login: 'user', password: 'password' },
+    credentials: { login: 'user', password: 'password', second: { login: 'jan', password: 'password' } },
     testMode: true,
   });
   const server = createAppServer({

@@ -115,6 +115,40 @@ describeInBrowser('the customer card in Chromium', (session) => {
     expect(await rzr(page).nth(0).textContent()).toContain('Wpłata: 30.00');
   });
 
+  it('"Wpisz numer" is left without a receipt by "Anuluj", Escape and the browser\'s back; an empty number is refused', async () => {
+    const popup = () => info(page, 'popupWpiszNumer');
+    const open = async () => {
+      await info(page, 'frmSzczegKnt_DodajAutomatycznieDokKas').click();
+      await expect.poll(() => message(page).textContent(), { timeout: 15_000 }).toContain('automatycznie wygenerować');
+      await answer(page, 'TAK');
+      await expect.poll(() => popup().isVisible()).toBe(true);
+    };
+    await rzr(page).nth(1).click();
+    for (const leave of [
+      () => page.locator('.x-button', { hasText: 'Anuluj' }).click(),
+      () => page.keyboard.press('Escape'),
+      () => page.goBack(),
+    ]) {
+      await open();
+      await leave();
+      await expect.poll(() => popup().count()).toBe(0);
+    }
+    await open();
+    await page.locator('.x-button', { hasText: 'Zatwierdź' }).click();
+    await expect.poll(() => message(page).textContent()).toBe('Wpisz numer dokumentu.');
+    await answer(page, 'OK');
+    expect(await popup().isVisible()).toBe(true);
+    await page.locator('.x-button', { hasText: 'Anuluj' }).click();
+    await expect.poll(() => popup().count()).toBe(0);
+    // Nothing was issued: the rows keep what they owe, and the cash tab lists no document.
+    await rzr(page).nth(1).click();
+    expect(await info(page, 'rzrListaSzczegolyKnh').locator('.x-item-selected').count()).toBe(0);
+    expect(await rzr(page).nth(1).textContent()).toContain('Pozostało:50.00 pln');
+    await tab(page, 'Kas').click();
+    expect(await info(page, 'DokumentyKasowe').locator('.x-list-item').count()).toBe(0);
+    await tab(page, 'Rzr').click();
+  });
+
   it('"Utwórz KP" on two selected rows asks for a number and confirms it', async () => {
     await rzr(page).nth(1).click();
     await rzr(page).nth(2).click();

@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { customerAt } from '../server/demo/customers.ts';
 import { MERGE_CUSTOMER_INDEX } from '../server/demo/merging.ts';
-import { databaseIdle } from './databaseWatch.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
 import { answer, message, pickCustomer } from './wizytyKroki.ts';
 
@@ -142,7 +141,7 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await answer(page, 'TAK');
     await expect.poll(() => info(page, 'wizWizytaFrmStart').count()).toBe(0);
 
-    // Another customer's window, its visit not begun: the odometer button has no visit to store on.
+    // Another customer's window, its visit not begun: the odometer button has no visit to store on, and says so.
     await info(page, 'frmWyborKnt_Reset').click();
     const others = info(page, 'NowaWizytaList').locator('.knh-wiersz').filter({ hasNotText: first });
     await expect.poll(() => others.count()).toBeGreaterThan(0);
@@ -150,8 +149,9 @@ describeInBrowser('visit elements, the visit end and the day options in Chromium
     await info(page, 'nowaWizytaWybierz').click();
     await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Wizyta nierozpoczęta');
     await info(page, 'frmWizytaStartBtnStanLicznika').click();
-    await expect.poll(() => databaseIdle(page)).toBe(true);
+    await expect.poll(() => message(page).textContent()).toBe('Brak rozpoczętej wizyty. Rozpocznij najpierw wizytę.');
     expect(await info(page, 'ctrlTrasowkiLicWartosc').count()).toBe(0);
+    await answer(page, 'OK');
     await info(page, 'frmWizytaStartBtnStart').click();
     await answer(page, 'TAK');
     await expect.poll(() => info(page, 'frmWizytaStartWizInfo').textContent()).toContain('Początek wizyty:');

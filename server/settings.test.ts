@@ -9,7 +9,7 @@ describe('the server settings', () => {
       dataDir: '/srv/dane',
       scale: 'small',
       subscribers: ['tablet1', 'tablet2', 'tablet3', 'tablet4', 'tablet5'],
-      credentials: { login: 'user', password: 'password' },
+      credentials: { login: 'user', password: 'password', second: { login: 'jan', password: 'password' } },
       testMode: false,
       limits: { uploadBytes: 64 * 1024 * 1024, textBytes: 64 * 1024 },
       access: { allowedOrigins: [], allowedHosts: [] },

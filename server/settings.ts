@@ -51,6 +51,8 @@ export const SETTINGS_HELP = `Ustawienia serwera (flaga wiersza poleceń / zmien
                                      ${DEMO_SUBSCRIBERS}
   --user / DEMO_USER                 login użytkownika demonstracyjnego, user
   --password / DEMO_PASSWORD         jego hasło, password
+  --second-user / SECOND_USER        login drugiego przedstawiciela (zaawansowany dzień pracy), jan
+  --second-password / SECOND_PASSWORD  jego hasło, password
   --test-mode / SYNC_TEST_MODE=1     tryb testowy z interfejsem sterowania pod /test/, wyłączony
   --upload-limit-mb / SYNC_UPLOAD_LIMIT_MB  największe rozpakowane wysłanie w MB, 64
   --text-limit-kb / SYNC_TEXT_LIMIT_KB      największy zapisywany tekst (wpis dziennika, zgłoszenie) w KB, 64
@@ -123,6 +125,8 @@ export function readSettings(
       subscribers: { type: 'string' },
       user: { type: 'string' },
       password: { type: 'string' },
+      'second-user': { type: 'string' },
+      'second-password': { type: 'string' },
       'test-mode': { type: 'boolean' },
       'upload-limit-mb': { type: 'string' },
       'text-limit-kb': { type: 'string' },
@@ -140,6 +144,10 @@ export function readSettings(
     credentials: {
       login: nonEmpty(values.user ?? env.DEMO_USER ?? 'user', 'Login'),
       password: nonEmpty(values.password ?? env.DEMO_PASSWORD ?? 'password', 'Hasło'),
+      second: {
+        login: nonEmpty(values['second-user'] ?? env.SECOND_USER ?? 'jan', 'Login'),
+        password: nonEmpty(values['second-password'] ?? env.SECOND_PASSWORD ?? 'password', 'Hasło'),
+      },
     },
     testMode: values['test-mode'] ?? ['1', 'true'].includes((env.SYNC_TEST_MODE ?? '').toLowerCase()),
     limits: {

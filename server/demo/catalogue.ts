@@ -36,11 +36,37 @@ export function goodsCount(plan: DemoPlan): number {
   return plan.sizes.goods;
 }
 
-/** The goods at a position of the catalogue, the same whichever table asks for it. */
 /** The good's VAT rate, in per cent. */
 export const vatOf = (g: Goods): number => g.category?.vat ?? 23;
 
+/** Whether each goods of the catalogue is the first drawn under its name, worked out once for each data set. */
+const firstOfName = new WeakMap<DemoPlan, readonly boolean[]>();
+
+function firstOfItsName(plan: DemoPlan, index: number): boolean {
+  let firsts = firstOfName.get(plan);
+  if (!firsts) {
+    const seen = new Set<string>();
+    firsts = Array.from({ length: goodsCount(plan) }, (_, i) => {
+      const name = drawnGoods(plan, i).name;
+      const first = !seen.has(name);
+      seen.add(name);
+      return first;
+    });
+    firstOfName.set(plan, firsts);
+  }
+  return firsts[index] ?? true;
+}
+
+/**
+ * The goods at a position of the catalogue, the same whichever table asks for it. A name drawn already for an
+ * earlier goods takes the goods' symbol as well, so that no two goods are listed under one name.
+ */
 export function goodsAt(plan: DemoPlan, index: number): Goods {
+  const goods = drawnGoods(plan, index);
+  return firstOfItsName(plan, index) ? goods : { ...goods, name: `${goods.name} (${goods.symbol})` };
+}
+
+function drawnGoods(plan: DemoPlan, index: number): Goods {
   const random = new Random(`astrel-demo/twr/${index}`);
   const pos = index >= goodsCount(plan) - POS_MATERIALS.length;
   const category = pos ? undefined : GOODS_CATEGORIES[index % GOODS_CATEGORIES.length];

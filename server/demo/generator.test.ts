@@ -9,7 +9,7 @@ import { applyCredentials, hashPassword } from './credentials.ts';
 import { documentTotals, lineValues } from './documentTotals.ts';
 import { DEMO_FACTORIES, demoData } from './generator.ts';
 import { demoMediaFiles } from './mediaData.ts';
-import { DEMO_USER_ID, DemoPlan, type DemoOptions, type DemoRow } from './plan.ts';
+import { DEMO_USER_ID, DemoPlan, SECOND_USER_ID, type DemoOptions, type DemoRow } from './plan.ts';
 
 const SMALL: DemoOptions = { scale: 'small', today: new Date(2025, 5, 16) };
 
@@ -77,6 +77,16 @@ describe('the demonstration data', () => {
       const reserved = ['996', '998', '999', '821', '15004', '15007', '15008', '15009', '15010'];
       expect(codes.slice(priceLists.length).every((code) => reserved.includes(code))).toBe(true);
     }
+  });
+
+  it('name every goods apart, so that no list shows two goods under one name', () => {
+    const names = (small.get('twrTowary') ?? []).map((g) => g.twrNazwa);
+    expect(new Set(names).size).toBe(names.length);
+    // The first goods keeps its name; a later one drawn with it takes its symbol.
+    expect(names.filter((n) => String(n).startsWith('Sok jabłkowy Sad Polski 0,33 l'))).toEqual([
+      'Sok jabłkowy Sad Polski 0,33 l',
+      expect.stringMatching(/^Sok jabłkowy Sad Polski 0,33 l \(\w+\d{5}\)$/),
+    ]);
   });
 
   it('give the goods groups no promotion and a tree three levels deep whose lowest groups hold goods', () => {
@@ -211,5 +221,14 @@ describe('the demonstration credentials', () => {
     // A new password alone renews the hash too.
     applyCredentials(store, { login: 'anowak', password: 'inne' });
     expect(await hasloPasuje(users?.byKey(DEMO_USER_ID)?.uztHaslo, 'inne')).toBe(true);
+    // The second representative logs in once configured, and works with the advanced work day.
+    applyCredentials(store, { login: 'anowak', password: 'inne', second: { login: 'jan', password: 'haslo' } });
+    const second = users?.byKey(SECOND_USER_ID);
+    expect(second?.uztLogin).toBe('jan');
+    expect(await hasloPasuje(second?.uztHaslo, 'haslo')).toBe(true);
+    const plan = new DemoPlan(SMALL);
+    const advanced = [...DEMO_FACTORIES.opcOpcje(plan)].find((o) => o.opcNazwa === 'DZIEN_PRACY_ZAAWANSOWANY');
+    const values = [...DEMO_FACTORIES.uzoUzytkownikOpcje(plan)].filter((v) => v.uzoOpcId === advanced?.opcId);
+    expect(values.map((v) => [v.uzoUztId, v.uzoWartosc])).toEqual([[SECOND_USER_ID, '1']]);
   });
 });

@@ -112,12 +112,16 @@ export function* uzoUzytkownikOpcje(): Iterable<DemoRow> {
     uzoOpcId: optionId('POKAZ_PRZYCISK_HURT'),
     uzoWartosc: WHOLESALE_GROUP,
   };
-  yield {
-    uzoId: idAt(n++),
-    uzoUztId: DEMO_USER_ID,
-    uzoOpcId: optionId('TWGID_OCENA_SIECIOWA'),
-    uzoWartosc: String(CHAIN_PARENT_GROUP_ID),
-  };
+  for (const u of USERS) {
+    yield {
+      uzoId: idAt(n++),
+      uzoUztId: u.id,
+      uzoOpcId: optionId('TWGID_OCENA_SIECIOWA'),
+      uzoWartosc: String(CHAIN_PARENT_GROUP_ID),
+    };
+  }
+  // The second representative works with the advanced work day: the visit window and its elements.
+  yield { uzoId: idAt(n++), uzoUztId: SECOND_USER_ID, uzoOpcId: optionId('DZIEN_PRACY_ZAAWANSOWANY'), uzoWartosc: '1' };
 }
 
 const DOCUMENT_TYPES = [

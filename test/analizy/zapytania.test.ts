@@ -122,7 +122,7 @@ describe('sales per day', () => {
 });
 
 describe('cash per day', () => {
-  it('sums receipts and payments as stored, leaves cancelled ones and other users out', async () => {
+  it('sums the cash in hand: a payment subtracts; cancelled ones and other users stay out', async () => {
     await exec(
       db,
       kasa('2026-05-02 08:00', 1000),
@@ -135,9 +135,21 @@ describe('cash per day', () => {
     );
     const dni = await ask((done, fail) => czytajKaseDzienna(db, MAY, USER, done, fail));
     expect(dni).toEqual([
-      { dataDokumentu: '2026-05-02', kwota: 1284.5 },
+      { dataDokumentu: '2026-05-02', kwota: 815.5 },
       { dataDokumentu: '2026-05-31', kwota: 1 },
     ]);
+  });
+
+  it('gives KP 100, KW 30, KP 12.34 without a status and a cancelled KP 50 as 82.34 in hand', async () => {
+    await exec(
+      db,
+      kasa('2026-05-02 08:00', 100),
+      kasa('2026-05-02 09:00', 30, { typ: 2 }),
+      kasa('2026-05-02 10:00', 12.34, { status: null }),
+      kasa('2026-05-02 11:00', 50, { status: 100 }),
+    );
+    const dni = await ask((done, fail) => czytajKaseDzienna(db, MAY, USER, done, fail));
+    expect(dni).toEqual([{ dataDokumentu: '2026-05-02', kwota: 82.34 }]);
   });
 
   it('counts a cash document without a status, as the cash report does', async () => {

@@ -4,6 +4,7 @@ import { Notatki } from '../../src/app/controller/Notatki.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
+import { oznaczElementDoWykonania } from '../../src/businesslayer/wizyty/elementOczekujacy.ts';
 import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { stores } from '../../src/framework/data/Store.ts';
@@ -240,7 +241,7 @@ describe('the visit note', () => {
 
   it('with a visit and an element: written at the top of the list, the element recorded and reset', async () => {
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 44;
-    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 7;
+    oznaczElementDoWykonania(7, 'not');
     await nowaNotatka(LONG);
     const [written] = await query(
       app.db,

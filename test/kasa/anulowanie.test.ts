@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { NIEUDANE_USUNIECIE, WYSLANY } from '../../src/businesslayer/kasa/anulowanie.ts';
+import { JUZ_USUNIETY, NIEUDANE_USUNIECIE, WYSLANY } from '../../src/businesslayer/kasa/anulowanie.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { kasInstance } from '../../src/businesslayer/kasa/kasInstance.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
@@ -62,6 +62,18 @@ describe('cancelling a cash document', () => {
     await device.settle();
     expect(await query(device.db, 'SELECT nalKwotaAktualna AS ka FROM nalNaleznosci')).toEqual([{ ka: 0 }]);
     expect(await status(device)).toBe(100);
+  });
+
+  it('refuses a second cancel: the amount goes back once', async () => {
+    const device = cash.device;
+    await exec(device.db, naleznosc(11, 70, { poczatkowa: 100 }), dokument(1), linia(61, 11, 30));
+    DokumentKasowy.usunKasowy(KAS_ID);
+    await device.settle();
+    DokumentKasowy.usunKasowy(KAS_ID);
+    await device.settle();
+    expect(await otwarte(device)).toEqual([[11, 100]]);
+    expect(await status(device)).toBe(100);
+    expect(messageTexts()).toEqual([JUZ_USUNIETY]);
   });
 
   it('of an automatic receipt leaves its counter as it is', async () => {

@@ -4,6 +4,7 @@ import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
+import { pozycjeKasowe, wplataReczna } from '../../src/businesslayer/kontrahenci/rozrachunki.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { exec } from '../helpers/database.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
@@ -157,6 +158,48 @@ describe('the automatic cash receipt', () => {
     expect(messageTexts()).toEqual(texts);
     tapButton('NIE');
     expect(device.wydruki).toEqual([]);
+  });
+
+  it('gives each of two receipts started one after the other its own amount and lines', async () => {
+    const device = cash.device;
+    await exec(device.db, naleznosc(11, 100), naleznosc(12, 50));
+    for (const [nalId, kwota] of [
+      [11, 100],
+      [12, 50],
+    ]) {
+      DokumentKasowy.initEmpty(7, 'Sklep Ala', 'SzczegolyKontrahenta', '');
+      DokumentKasowy.pozycje = [rekord(nalId, kwota)];
+      DokumentKasowy.autocreate('KP', 7, 5, 1, 2, new Date(2021, 2, 15, 10, 30), kwota.toFixed(2), `FV/${nalId}`, 0);
+    }
+    await device.settle();
+    await device.settle();
+    const kp = await dokumenty(device);
+    expect(kp.map((d) => [d.kasNumer, d.kasKwota, d.kasTytulem])).toEqual([
+      ['KP/00001/2021', 100, 'FV/11'],
+      ['KP/00002/2021', 50, 'FV/12'],
+    ]);
+    expect((await linie(device)).map((l) => [l.kapKasId, l.kapNalId, l.kapKwota])).toEqual([
+      [kp[0].kasId, 11, 100],
+      [kp[1].kasId, 12, 50],
+    ]);
+  });
+
+  it.each([
+    // typed on the card: a whole receivable paid, and 20 paid out of 50 owed to the customer
+    ['100.00 paid in full', 100, 100, 'KP', 100, 0],
+    ['20 paid out of -50.00', -50, 20, 'KW', -20, -30],
+    ['10 paid out of -40.00', -40, 10, 'KW', -10, -30],
+  ])('a payment typed on the card, %s, is one line of what was paid', async (_c, due, typed, kind, line, left) => {
+    const device = cash.device;
+    await exec(device.db, naleznosc(11, due));
+    const row = rekord(11, due);
+    Object.assign(row, wplataReczna(row, typed));
+    const { pozycje, pozycjeKw, kwota } = pozycjeKasowe([row]);
+    await automatyczne(device, pozycje, pozycjeKw, kwota);
+    const [doc] = await dokumenty(device);
+    expect([String(doc.kasNumer).slice(0, 2), doc.kasKwota]).toEqual([kind, Math.abs(line)]);
+    expect((await linie(device)).map((l) => l.kapKwota)).toEqual([line]);
+    expect(await otwarte(device)).toEqual([[11, left]]);
   });
 
   it('leaves 0 after 12.90 paid as 4.30 and 8.60, and the receivable is no longer listed', async () => {

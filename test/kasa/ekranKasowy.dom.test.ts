@@ -11,6 +11,7 @@ import {
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { DokumentKasowy as Stan } from '../../src/app/state/DokumentKasowyStan.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
+import { oznaczElementDoWykonania } from '../../src/businesslayer/wizyty/elementOczekujacy.ts';
 import { licznikDokumentu, zapiszDokumentZEkranu } from '../../src/businesslayer/kasa/zapisEkranuKasowego.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
 import { getElement, setActiveItem } from '../../src/controls/screens.ts';
@@ -203,7 +204,7 @@ describe('opening and the ways out', () => {
     );
     await otworzNowy();
     AstrelApp.instancja = 'traLista';
-    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 9;
+    oznaczElementDoWykonania(9, 'kas');
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 70;
     ZmienneGlobalneDokument.wiwWykonaneZadanie = { wieId: 9, wieObiektId: 44, wieObiekt: 'ocn' } as never;
     dotknij('dokumentKasowy_Button_Wyjdz');
@@ -341,6 +342,25 @@ describe('settling the receivables', () => {
     ]);
   });
 
+  it('takes each line off the amount as stored, not as listed: a payment never raises what is due', async () => {
+    // Listed at 600.00 and 400.00; the store lowers both before the save.
+    await exec(
+      app.app.db,
+      'UPDATE nalNaleznosci SET nalKwotaAktualna = nalKwotaAktualna - 200 WHERE nalId IN (11, 13)',
+    );
+    zablokuj(700);
+    wybierz('FV/11', 'FV/13');
+    await zapisz();
+    expect((await linie()).map((l) => [l.kapNalId, l.kapKwota])).toEqual([
+      [11, 600],
+      [13, 100],
+    ]);
+    expect((await otwarte()).filter(([id]) => id === 11 || id === 13)).toEqual([
+      [11, -200],
+      [13, 100],
+    ]);
+  });
+
   it('the lock acts only with an amount of the type’s sign; a type change while locked zeroes the screen', () => {
     dotknij('dokKas_Pozycje_Button_Blokuj');
     zablokuj(-5);
@@ -420,7 +440,7 @@ describe('saving', () => {
     await naleznosci(naleznosc(11, 100), naleznosc(12, 40));
     const wydruk = vi.spyOn(controller('Astrel'), 'wydrukujKP').mockImplementation(() => undefined);
     const klient = vi.spyOn(controller('Kontrahenci'), 'pokazSzczegolyKontrahenta').mockImplementation(() => undefined);
-    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 9;
+    oznaczElementDoWykonania(9, 'kas');
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 70;
     await otworzNowy();
     wybierz('FV/12');
@@ -453,7 +473,7 @@ describe('saving', () => {
       app.app.db,
       "CREATE TRIGGER zla_linia BEFORE INSERT ON kapDokumentyKasowePoz BEGIN SELECT RAISE(ABORT, 'zła linia'); END",
     );
-    ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 9;
+    oznaczElementDoWykonania(9, 'kas');
     await otworzNowy();
     zablokuj(120);
     wybierz('FV/11', 'FV/12');

@@ -57,8 +57,8 @@ describe('the receivables of the cash screen', () => {
 
   it('without the remembered receivable selected every line is full; a hand-added one changes no receivable', () => {
     expect(linieDokumentu([naleznosc(1, 600), naleznosc('r1', 50, true)], 9, 650, 1000)).toEqual([
-      { kapNalNumer: 'FV/1', kapNalId: 1, kapKwota: 600, nowaKwotaAktualna: 0 },
-      { kapNalNumer: 'FV/r1', kapNalId: null, kapKwota: 50, nowaKwotaAktualna: undefined },
+      { kapNalNumer: 'FV/1', kapNalId: 1, kapKwota: 600, ruch: 600 },
+      { kapNalNumer: 'FV/r1', kapNalId: null, kapKwota: 50, ruch: undefined },
     ]);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kontrahenci } from '../../src/app/controller/Kontrahenci.ts';
+import { BRAK_NUMERU } from '../../src/app/controller/klient/rozrachunkiKarty.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import type { frmSzczegolyKontrahenta } from '../../src/app/view/Klienci/frmSzczegolyKontrahenta.ts';
@@ -284,6 +285,36 @@ describe('the customer card', () => {
         .map((r) => r.get('kasTytulem')),
     ).toEqual(['77']);
     expect(rzr().getSelectionCount()).toBe(0);
+  });
+
+  it('a row paid in full with "Kwota" as it opens is a receipt of what was paid; the number is required', async () => {
+    await exec(app.db, row('kaaKasy', { kaaId: 1, kaaNazwa: 'Kasa' }));
+    stores.get('Kasy').setData([{ kaaId: 1 }]);
+    stores.get('KodyOperacji').setData([{ kadId: 7, kadNazwa: 'Wpłata' }]);
+    await otworz('wizListaKnh');
+    rzr().select(0);
+    tap(el('frmSzczegKnt_SciagnijKonkretnaNaleznosc')!);
+    tapButton('Zapisz zmiany');
+    expect(wiersze()[0].textContent).toContain('Pozostało:0 pln');
+    rzr().select(0);
+    tap(el('frmSzczegKnt_DodajAutomatycznieDokKas')!);
+    tapButton('TAK');
+    tapButton('Zatwierdź');
+    expect(messageTexts()).toEqual([BRAK_NUMERU]);
+    tapButton('OK');
+    el('nowyKasowyNumer')!.querySelector('input')!.value = '78';
+    poChwili();
+    tapButton('Zatwierdź');
+    await settle();
+    expect(await query(app.db, 'SELECT kasKwota, kasTytulem FROM kasDokumentyKasowe')).toEqual([
+      { kasKwota: 100, kasTytulem: '78' },
+    ]);
+    expect(await query(app.db, 'SELECT kapNalId, kapKwota FROM kapDokumentyKasowePoz')).toEqual([
+      { kapNalId: 20, kapKwota: 100 },
+    ]);
+    expect(await query(app.db, 'SELECT nalKwotaAktualna FROM nalNaleznosci WHERE nalId = 20')).toEqual([
+      { nalKwotaAktualna: 0 },
+    ]);
   });
 
   it('refuses "Utwórz KP" without a cash register, before any visit', async () => {

@@ -38,6 +38,8 @@ describe('the receipt of the selected receivables', () => {
       0,
     ],
     ['a row below 0 adds nothing and goes to the KW', [wiersz('100.00'), wiersz('-20.00')], '100.00', 1, 1],
+    ['a row paid in full on the card is a line of what was paid', [wiersz(0, 100, '100.00')], '100.00', 1, 0],
+    ['a payment out typed on a row owed to the customer goes to the KW', [wiersz(-30, -20, '-50.00')], '0.00', 0, 1],
   ])('%s', (_case, rows, kwota, pozycje, pozycjeKw) => {
     const split = pozycjeKasowe(rows);
     expect([split.kwota, split.pozycje.length, split.pozycjeKw.length]).toEqual([kwota, pozycje, pozycjeKw]);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nalNaleznosci } from '../../src/app/model/nalNaleznosci.ts';
+import { wierszNaleznosci } from '../../src/app/view/Klienci/szablonyKarty.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';
 import { tytulSzczegolow } from '../../src/businesslayer/kontrahenci/formularz.ts';
 import { dniDoTerminu } from '../../src/businesslayer/kontrahenci/naleznosci.ts';
@@ -26,7 +27,7 @@ const NOW = new Date(2026, 2, 10, 10, 0, 0);
 
 function wczytaj(knhId: number, extra: Partial<OpcjeSzczegolow> = {}): Promise<SzczegolyKontrahenta> {
   return wynik((ok, fail) =>
-    wczytajSzczegoly(db, { knhId, wizId: null, teraz: NOW, bezZestawuRabatowego: false, ...extra }, ok, fail),
+    wczytajSzczegoly(db, { knhId, uztId: 2, wizId: null, teraz: NOW, bezZestawuRabatowego: false, ...extra }, ok, fail),
   );
 }
 
@@ -98,12 +99,30 @@ describe('the details loading', () => {
     expect((await wczytaj(6)).naleznosci?.map((n) => n.nalId)).toEqual([24, 25]);
   });
 
-  it('takes the first of today’s visits as the visit in progress; none leaves it as it was', async () => {
+  it.each([
+    // half of 3937.55 rounded up is due: the office took 1968.77
+    ['half paid at the office', 3937.55, 1968.78, '1968.77'],
+    ['nothing paid', 100, 100, undefined],
+    ['overpaid', 100, 120, undefined],
+    ['owed to the customer, part given', -50, -20, '30.00'],
+  ])('a receivable %s says what was paid before the load', async (_case, poczatkowa, aktualna, zaplacono) => {
+    await wstaw(db, 'knhKontrahent', [klient(5)]);
+    await wstaw(db, 'nalNaleznosci', [
+      naleznosc(20, { nalKnhIdOdb: 5, nalKwotaPoczatkowa: poczatkowa, nalKwotaAktualna: aktualna }),
+    ]);
+    const [row] = (await wczytaj(5)).naleznosci ?? [];
+    expect([row.wplata, row.zaplacono]).toEqual([0, zaplacono]);
+    const model = new nalNaleznosci(row as unknown as Record<string, unknown>);
+    expect(wierszNaleznosci(model).includes(`Zapłacono wcześniej: <b>${zaplacono} pln</b>`)).toBe(!!zaplacono);
+  });
+
+  it('takes the user’s first of today’s visits as the visit in progress; none leaves it as it was', async () => {
     await wstaw(db, 'knhKontrahent', [klient(5)]);
     await wstaw(db, 'wizWizyty', [
-      { wizId: 30, wizKnhId: 5, wizDataPoczatek: '2026-03-09 09:00:00' },
-      { wizId: 31, wizKnhId: 5, wizDataPoczatek: '2026-03-10 08:00:00' },
-      { wizId: 32, wizKnhId: 5, wizDataPoczatek: '2026-03-10 09:00:00' },
+      { wizId: 29, wizKnhId: 5, wizUztId: 6, wizDataPoczatek: '2026-03-10 07:00:00' },
+      { wizId: 30, wizKnhId: 5, wizUztId: 2, wizDataPoczatek: '2026-03-09 09:00:00' },
+      { wizId: 31, wizKnhId: 5, wizUztId: 2, wizDataPoczatek: '2026-03-10 08:00:00' },
+      { wizId: 32, wizKnhId: 5, wizUztId: 2, wizDataPoczatek: '2026-03-10 09:00:00' },
     ]);
     expect((await wczytaj(5, { wizId: 7 })).wizId).toBe(31);
     expect((await wczytaj(5, { wizId: 7, teraz: new Date(2026, 2, 12) })).wizId).toBe(7);

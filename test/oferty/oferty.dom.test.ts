@@ -65,6 +65,10 @@ describe('offer numbers', () => {
 
 describe('creating an offer', () => {
   it('makes the counter row with the first offer, then numbers on: 00001, 00002', async () => {
+    await exec(
+      o.app.db,
+      `INSERT INTO wizWizyty (wizId, wizKnhId, wizUztId, wizDataPoczatek, wizDataKoniec) VALUES (77, ${KNH}, ${UZT}, '2024-03-08 09:00', '')`,
+    );
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 77;
     await nowaOferta();
     expect(await liczniki()).toEqual([{ numUztId: UZT, numWzorzec: '#####', numOstatniNumer: 1, numRoczna: 'True' }]);
@@ -92,6 +96,20 @@ describe('creating an offer', () => {
     expect((await liczniki())[0].numOstatniNumer).toBe(2);
     expect(o.listed()).toEqual(['AB/OFERTA/00002/2024', 'AB/OFERTA/00001/2024']);
     expect(o.oferty().aktualnyDknId).toBe(Number((await o.sql('SELECT max(dknId) AS id FROM dknDokumenty'))[0].id));
+  });
+
+  it('takes the held visit only while it is the user’s open visit of the customer, as the register may hold another', async () => {
+    await exec(
+      o.app.db,
+      `INSERT INTO wizWizyty (wizId, wizKnhId, wizUztId, wizDataPoczatek, wizDataKoniec) VALUES (78, ${KNH}, ${UZT}, '2024-03-01 09:00', '2024-03-01 09:30')`,
+      `INSERT INTO wizWizyty (wizId, wizKnhId, wizUztId, wizDataPoczatek, wizDataKoniec) VALUES (79, ${KNH}, ${UZT}, '2024-03-07 23:50', '')`,
+    );
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 78;
+    await nowaOferta();
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 79;
+    (getClock() as FakeClock).advance(60_000);
+    await nowaOferta('Druga');
+    expect((await naglowki()).map((n) => n.dknWizId)).toEqual([null, 79]);
   });
 
   it('reads only the logged-in user’s counter and continues it into a new year', async () => {

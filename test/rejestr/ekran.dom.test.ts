@@ -257,6 +257,14 @@ describe('the document action sheet', () => {
     ["the customer's visit of the document's day", [visit(90, 7, TODAY)], null, 90],
     ['else the visit the document was made in', [visit(91, 7, '2021-03-12')], 91, 91],
     ['never the visit of another customer held in progress', [], null, null],
+    // the same customer visited twice that day, the document made in the second visit
+    ['its own visit before another of its day', [visit(90, 7, TODAY), visit(91, 7, TODAY)], 91, 91],
+    [
+      'its own visit begun before midnight',
+      [visit(89, 7, '2021-03-14', { wizDataPoczatek: '2021-03-14 23:50:00' }), visit(90, 7, TODAY)],
+      89,
+      89,
+    ],
   ])('works in %s', async (_name, visits, dknWizId, expected) => {
     await exec(app().db, dokument(40, { dknStan: 0, dknWizId }), visit(95, 8, TODAY), ...visits);
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = 95;
@@ -265,6 +273,28 @@ describe('the document action sheet', () => {
     rejestr().showAndroidMenu();
     await settle();
     expect(ZmienneGlobalneDokument.trwajacaWizyta_WizId).toBe(expected);
+  });
+
+  it('"Usuń dokument" unlinks the element record of the document’s own visit', async () => {
+    await exec(
+      app().db,
+      dokument(40, { dknStan: 0, dknWizId: 91 }),
+      visit(90, 7, TODAY, { wizUztId: 5 }),
+      visit(91, 7, TODAY, { wizUztId: 5, wizDataPoczatek: `${TODAY} 11:00:00` }),
+      row('wiwWizytyTypyWykonanie', { wiwId: 1, wiwUztId: 5, wiwWieId: 3, wiwObiektId: 40, wiwWizId: 91 }),
+    );
+    await otworz();
+    getElement<List>('[info=lstWizZamowienia]')!.select(0);
+    rejestr().showAndroidMenu();
+    await settle();
+    expect(ZmienneGlobalneDokument.trwajacaWizyta_WizId).toBe(91);
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = 90;
+    tapButton('Usuń dokument ZAM/40');
+    tapButton('TAK');
+    await settle();
+    expect(await query(app().db, 'SELECT wiwWizId, wiwObiektId FROM wiwWizytyTypyWykonanie')).toEqual([
+      { wiwWizId: 91, wiwObiektId: -1 },
+    ]);
   });
 
   it('"Edycja" returns the document to edit and reloads; the e-mail opens its pop-up, the merge its window', async () => {

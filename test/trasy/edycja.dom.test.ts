@@ -293,7 +293,7 @@ describe('saving', () => {
     expect(otwarte()).toBe(false);
   });
 
-  it('a copy keeps every position with its number, as new ones without visit types, even with a log write between', async () => {
+  it('a copy keeps the live positions with their numbers, as new ones without visit types, even with a log write between', async () => {
     setActiveItem('frmSzczegolyTrasowki');
     await settle();
     await otworz(56, 'kopiuj');
@@ -308,9 +308,14 @@ describe('saving', () => {
     const [copy] = await query(routes.app.db, "SELECT * FROM traTrasowka WHERE traNazwa = 'Trasa 56 (Kopia)'");
     expect(copy).toMatchObject({ traStatus: 0, RowId: null, traData: TODAY });
     expect(await pozycjeTrasy(copy.traId as number)).toEqual(
-      [11, 12, 13, 14].map((knh, i) => ({
+      // Customer 12's position was removed (status 3) and stays behind.
+      [
+        [11, 1],
+        [13, 3],
+        [14, 4],
+      ].map(([knh, lp]) => ({
         trpKnhId: knh,
-        trpLp: i + 1,
+        trpLp: lp,
         trpStatus: 1,
         trpWitId: null,
         trpAkcje: '',

@@ -180,16 +180,29 @@ describe('visit gate and start', () => {
     expect((await rows('SELECT wizTraId FROM wizWizyty')).map((r) => r.wizTraId)).toEqual([traId]);
   });
 
-  it("adopts the customer's visit of the day, of any user, and inserts nothing", async () => {
+  it("adopts the user's own visit of the customer of the day and inserts nothing", async () => {
     await exec(
       app.db,
       workDay(30, USER, TODAY),
-      visit(70, 11, TODAY, { wizUztId: 99, wizDataKoniec: `${TODAY} 09:00:00` }),
+      visit(70, 11, TODAY, { wizUztId: USER, wizDataKoniec: `${TODAY} 09:00:00` }),
     );
     trasowki.rozpocznijWizyte(undefined, () => undefined);
     await settle();
     expect(ZmienneGlobalneDokument.trwajacaWizyta_WizId).toBe(70);
     expect(await rows('SELECT wizId FROM wizWizyty')).toEqual([{ wizId: 70 }]);
+  });
+
+  it("another user's visit of the customer that day is not taken: the user's own visit is written and held", async () => {
+    await exec(
+      app.db,
+      workDay(30, USER, TODAY),
+      visit(90, 11, TODAY, { wizUztId: 6, wizDataKoniec: `${TODAY} 08:20:00` }),
+    );
+    trasowki.rozpocznijWizyte(undefined, () => undefined);
+    await settle();
+    const [own] = await rows('SELECT wizId, wizUztId, wizDnpId FROM wizWizyty WHERE wizId <> 90');
+    expect(own).toMatchObject({ wizUztId: USER, wizDnpId: 30 });
+    expect(ZmienneGlobalneDokument.trwajacaWizyta_WizId).toBe(own.wizId);
   });
 
   it('a past selected day plans the visit on it, starts it now, on today’s work day', async () => {

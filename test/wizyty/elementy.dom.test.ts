@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ankiety } from '../../src/app/controller/Ankiety.ts';
 import { Astrel } from '../../src/app/controller/Astrel.ts';
 import { DzienPracy } from '../../src/app/controller/DzienPracy.ts';
+import { BRAK_WIZYTY_LICZNIKA } from '../../src/app/controller/wizyty/oknoWizyty.ts';
 import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
@@ -14,6 +15,7 @@ import type { BrakujacyElement } from '../../src/businesslayer/wizyty/wizyta.ts'
 import type { ElementWizyty } from '../../src/businesslayer/wizyty/wykonanieZadan.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
 import { tap } from '../../src/framework/testing.ts';
+import type { Field } from '../../src/framework/widgets/Field.ts';
 import type { frmDashboardTabs } from '../../src/app/view/frmDashboardTabs.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import { messageTexts, tapButton, type TestApplication } from '../helpers/application.ts';
@@ -523,6 +525,30 @@ describe('visit elements', () => {
   });
 });
 
+describe('a record of another kind', () => {
+  it.each([
+    ['dok', false, 102, 401],
+    ['kop', false, 105, null],
+    ['pos', false, 106, null],
+    ['not', true, 107, null],
+  ])('after "%s" a note saved completes the element: %s', async (kind, completes, wieId, obiekt) => {
+    await exec(app.db, element(107, 7, 'not', null));
+    await openVisit();
+    trasowki.wykonajElementWizyty(elementRecord(wieId, kind, obiekt));
+    await settle();
+    // A kind that opens no screen leaves no mark behind.
+    if (kind === 'kop' || kind === 'pos') expect(ZmienneGlobalneDokument.elementWizytyDoWykonaniaId).toBe(0);
+    app.application.getController('Notatki').addNote(11);
+    await settle();
+    getElement<Field<unknown, unknown>>('[info=frmNotatki_TrescNotatki]')!.setValue('Po elemencie');
+    tapButton('Zapisz');
+    await settle();
+    const [note] = await rows("SELECT notId FROM notNotatki WHERE notTresc = 'Po elemencie'");
+    expect(note).toBeDefined();
+    expect((await records()).map((r) => [r.wiwWieId, r.wiwObiektId])).toEqual(completes ? [[wieId, note.notId]] : []);
+  });
+});
+
 describe('an element left unsaved', () => {
   const tapInfo = (name: string) => {
     const button = getElement(`[info=${name}]`);
@@ -570,6 +596,26 @@ describe("the visit window's odometer button", () => {
       await settle();
     }
     expect(await rows('SELECT licWizId, licKnhId, licWartosc FROM licLicznik')).toEqual(readings);
+    if (!ownVisit) expect(messageTexts()).toEqual([BRAK_WIZYTY_LICZNIKA]);
+  });
+
+  it('a visit planned on a past day and begun today takes the reading, as the visit end takes it', async () => {
+    wybranyDzien.data = new Date(`${YESTERDAY}T10:00:00`);
+    await exec(
+      app.db,
+      visit(VISIT, 11, YESTERDAY, { wizUztId: USER, wizDnpId: 2, wizDataPoczatek: `${TODAY} 09:00:00` }),
+    );
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = VISIT;
+    trasowki.pokazOknoWizyty();
+    await settle();
+    tapButton('Stan licznika');
+    await settle();
+    const prompt = document.querySelector<HTMLInputElement>('[data-info="ctrlTrasowkiLicWartosc"] input');
+    expect(prompt).not.toBeNull();
+    prompt!.value = '1510';
+    tapButton('OK');
+    await settle();
+    expect(await rows('SELECT licWizId, licWartosc FROM licLicznik')).toEqual([{ licWizId: VISIT, licWartosc: 1510 }]);
   });
 });
 

@@ -39,6 +39,7 @@ import type { NumberField, TextField } from '../../framework/widgets/TextField.t
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { DokumentKasowy as Stan } from '../state/DokumentKasowyStan.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
+import { elementDoWykonania } from '../../businesslayer/wizyty/elementOczekujacy.ts';
 import { oknoNaleznosci, type OknoNaleznosci } from '../view/dokumentkasowy.ts';
 
 export const PYTANIE_ANULUJ = 'Anulować tworzenie dokumentu kasowego?';
@@ -412,7 +413,7 @@ export class DokumentKasowy extends Controller {
 
   /** The pending visit element is done with the stored document as its object. */
   private zapiszElementWizyty(kasId: number): void {
-    const wieId = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+    const wieId = elementDoWykonania('kas');
     if (!(wieId > 0)) return;
     this.trasowki().dodajWiwWykonanieZadania(wieId, kasId, '', ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null);
     ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;

@@ -122,7 +122,7 @@ export class Notatki extends Controller {
         this.wrocDoOknaWizyty();
       },
     );
-    element = elementEkranu(okno, 'hide');
+    element = elementEkranu(okno, 'hide', 'not');
     this.wczytajTypy(okno);
   }
 

@@ -14,6 +14,7 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { SqlTransaction } from '../../platform/database/index.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
 import { MessageBox } from '../../framework/MessageBox.ts';
+import { elementDoWykonania } from '../../businesslayer/wizyty/elementOczekujacy.ts';
 
 /** A task of the customer with its execution row in the visit, when it has one. */
 class zadZadaniaModel extends Model {
@@ -132,7 +133,7 @@ export class Zadania extends Controller {
   private oznacz(zadanie: Model, wykonane: boolean, powod: string): void {
     const zadId = Number(zadanie.data.zadId);
     if (!(zadId > 0)) return;
-    const element = wykonane ? ZmienneGlobalneDokument.elementWizytyDoWykonaniaId : 0;
+    const element = wykonane ? elementDoWykonania('zad') : 0;
     zapiszWykonanieZadania(
       Main.db,
       {

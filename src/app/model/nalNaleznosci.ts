@@ -14,6 +14,7 @@ export class nalNaleznosci extends Model {
     'liczbaDni',
     'nalBlokada',
     { name: 'wplata', default: 0 },
+    'zaplacono',
     'zaznaczonaWplata',
   ];
 }

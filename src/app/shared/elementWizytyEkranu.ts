@@ -4,6 +4,7 @@ import type { Component } from '../../framework/Component.ts';
 import { setActiveItem } from '../../controls/screens.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
+import { elementDoWykonania } from '../../businesslayer/wizyty/elementOczekujacy.ts';
 
 /** How a screen that a visit element opens tells that opening apart, and how it goes back to the visit. */
 
@@ -22,11 +23,11 @@ export function przejmijElementWizyty(wieObiekt: string, ekran: Component): Elem
 }
 
 /**
- * The element pending as `ekran` opens, 0 for none. Left by `zdarzenie` however it happens, saved or not, the
- * screen gives the element up, so that no later record is taken for the element's execution.
+ * The element of kind `rodzaj` pending as `ekran` opens, 0 for none. Left by `zdarzenie` however it happens,
+ * saved or not, the screen gives the element up, so that no later record is taken for the element's execution.
  */
-export function elementEkranu(ekran: Component, zdarzenie: 'hide' | 'deactivate'): number {
-  const wieId = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
+export function elementEkranu(ekran: Component, zdarzenie: 'hide' | 'deactivate', rodzaj: string): number {
+  const wieId = elementDoWykonania(rodzaj);
   if (wieId > 0) ekran.on(zdarzenie, () => zwolnijElementWizyty(wieId));
   return wieId;
 }

@@ -206,7 +206,7 @@ export class dokumentkasowy extends TabPanel {
         zakladkaPozycji(podglad !== null, store),
       ],
     });
-    elementEkranu(this, 'deactivate');
+    elementEkranu(this, 'deactivate', 'kas');
     const list = this.down('[info=dokKas_Pozycje_List_Naleznosci]') as List<Model>;
     if (podglad) kasa().dokKas_Pozycje_Podglad_Wczytaj(list);
     else kasa().dokKas_Naglowek_FiltrujKwotePozycji(1);

@@ -1,5 +1,5 @@
 import { resultRows, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
-import { liczonaGotowka } from '../kasa/statusKasy.ts';
+import { kwotaGotowki, liczonaGotowka } from '../kasa/statusKasy.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
 import type { Okres } from './okresy.ts';
 
@@ -101,8 +101,9 @@ export function czytajSprzedazDzienna(
 }
 
 /**
- * The user's cash documents per day of the period, days ascending, receipts and payments alike as stored; cash
- * documents cancelled by the user (status 100) are no cash and stay out; one without a status counts.
+ * The user's cash in hand per day of the period, days ascending: receipts add, payments (KW) subtract, as the
+ * documents screen counts them; cash documents cancelled by the user (status 100) are no cash and stay out; one
+ * without a status counts.
  */
 export function czytajKaseDzienna(
   db: Database,
@@ -113,7 +114,8 @@ export function czytajKaseDzienna(
 ): void {
   wiersze(
     db,
-    'SELECT substr(kasDataUtworzenia, 1, 10) AS dataDokumentu, SUM(kasKwota) AS kwota FROM kasDokumentyKasowe ' +
+    'SELECT substr(kasDataUtworzenia, 1, 10) AS dataDokumentu, ' +
+      `ROUND(SUM(${kwotaGotowki('kasTyp', 'kasKwota')}), 2) AS kwota FROM kasDokumentyKasowe ` +
       `WHERE ${wOkresie('kasDataUtworzenia')} AND kasUztId = ? AND ${liczonaGotowka('kasStatus')} ` +
       'GROUP BY dataDokumentu ORDER BY dataDokumentu',
     [...granice(okres), uztId],

@@ -149,8 +149,9 @@ function runLogin(
               }
               return;
             }
-            collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
             fillUser(matched);
+            // Recorded once the user is set, so that the row is that user's.
+            collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
             afterMatch(t, textOf(matched.uztLogin), collaborators);
           },
           (_t, error) => {

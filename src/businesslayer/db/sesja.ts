@@ -2,15 +2,18 @@ import type { SqlError } from '../../platform/database/index.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { PolaczenieBazy } from './baza.ts';
 import { wczytajOpcjeUzytkonika } from './opcjeUzytkownika.ts';
+import { gpsClearWatch } from '../gps/GPS.ts';
 
 /**
  * Nobody is logged in any more, and the next start logs nobody in: the kept session goes, and a pause keeps
- * none. The user's names stay. `done` runs when the delete has ended; when it failed, `failed` runs instead
+ * none, and the position watch stops. The user's names stay. `done` runs when the delete has ended; when it failed, `failed` runs instead
  * if given, with the user still logged in.
  */
 export function resetSession(baza: PolaczenieBazy, done?: () => void, failed?: (error: SqlError) => void): void {
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
   ZmienneGlobalneDokument.aktualnyUztId = 0;
+  // The watch writes under the logged-in user: with nobody logged in it would write under another.
+  gpsClearWatch();
   baza.db.transaction(
     (tx) => tx.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'"),
     (error) => {

@@ -6,9 +6,12 @@ import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { TestDatabase } from '../../platform/database/testing.ts';
 import { fixAt } from '../../platform/position/testing.ts';
+import type { PolaczenieBazy } from '../db/baza.ts';
+import { resetSession } from '../db/sesja.ts';
 import {
   connectGps,
   EXACT_FIX,
+  gpsStartWatch,
   setSynchronizationIdleCheck,
   wykonajZapisyPoSynchronizacji,
   zapiszPoSynchronizacji,
@@ -85,20 +88,57 @@ describe('GPS position log', () => {
     expect(await rows(db)).toEqual([]);
   });
 
-  it('keeps a write that arrives during a synchronisation until it ends, then writes in order', async () => {
+  it('writes the action at once during a synchronisation, and its position once the run has ended', async () => {
+    ZmienneGlobalneDokument.aktualnyUztId = 5;
     let idle = false;
     setSynchronizationIdleCheck(() => idle);
     platform.position.answers.push(fixAt(1, 1), fixAt(2, 2));
     zapiszPoycjeGPS('wiz_start', 7);
     zapiszPoycjeGPS('wiz_koniec', 7);
     await settle(db);
-    expect(await rows(db)).toEqual([]);
+    expect((await rows(db)).map((r) => [r.gpsAkcja, r.gpsLatitude])).toEqual([
+      ['wiz_start', 0],
+      ['wiz_koniec', 0],
+    ]);
     expect(zapiszPoSynchronizacji).toHaveLength(2);
     idle = true;
     wykonajZapisyPoSynchronizacji();
     await settle(db);
-    expect((await rows(db)).map((r) => r.gpsAkcja)).toEqual(['wiz_start', 'wiz_koniec']);
+    expect((await rows(db)).map((r) => [r.gpsAkcja, r.gpsLatitude])).toEqual([
+      ['wiz_start', 1],
+      ['wiz_koniec', 2],
+    ]);
     expect(zapiszPoSynchronizacji).toHaveLength(0);
+  });
+
+  it('keeps the action of the user who acted before its position comes, also when the user is reset meanwhile', async () => {
+    const waiting: ((fix: ReturnType<typeof fixAt>) => void)[] = [];
+    vi.spyOn(platform.position, 'getCurrentPosition').mockImplementation((ok) => void waiting.push(ok));
+    ZmienneGlobalneDokument.aktualnyUztId = 5;
+    zapiszPoycjeGPS('dnp_koniec', 30);
+    await settle(db);
+    expect(await rows(db)).toEqual([
+      expect.objectContaining({ gpsUztId: 5, gpsLatitude: 0, gpsAccuracy: null, gpsAkcja: 'dnp_koniec' }),
+    ]);
+    ZmienneGlobalneDokument.aktualnyUztId = 0;
+    waiting[0](fixAt(50.5, 19.5, 6));
+    await settle(db);
+    expect(await rows(db)).toEqual([
+      expect.objectContaining({ gpsUztId: 5, gpsLatitude: 50.5, gpsLongitude: 19.5, gpsAccuracy: 6 }),
+    ]);
+  });
+
+  it('stops the position watch when the session is reset, so that nothing is written under another user', async () => {
+    AstrelApp.GPS_LOGUJ_ZMIANY_POZYCJI = true;
+    ZmienneGlobalneDokument.aktualnyUztId = 5;
+    gpsStartWatch();
+    platform.position.move(fixAt(3, 3));
+    await settle(db);
+    resetSession({ db } as unknown as PolaczenieBazy);
+    platform.position.move(fixAt(4, 4));
+    await settle(db);
+    expect(platform.position.watches.size).toBe(0);
+    expect((await rows(db)).map((r) => [r.gpsUztId, r.gpsLatitude])).toEqual([[5, 3]]);
   });
 
   it('stores a customer position and a delivery-address position; failures are told', async () => {

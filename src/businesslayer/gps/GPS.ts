@@ -43,7 +43,7 @@ export const EXACT_FIX = { maximumAge: 0, timeout: 25_000, enableHighAccuracy: t
 
 type DeferredWrite = () => void;
 
-/** Writes whose position arrived while a synchronisation run was busy; run when it returns to idle. */
+/** Positions that arrived while a synchronisation run was busy; written when it returns to idle. */
 export const zapiszPoSynchronizacji: DeferredWrite[] = [];
 let watchID: WatchHandle | undefined;
 let synchronizationIdle: () => boolean = () => true;
@@ -62,7 +62,7 @@ interface Position {
   latitude: number;
   longitude: number;
   altitude: number | null;
-  accuracy: number;
+  accuracy: number | null;
   altitudeAccuracy: number | null;
   heading: number | null;
   speed: number | null;
@@ -78,20 +78,102 @@ const noFix = (failure: PositionFailure): Position => ({
   speed: null,
 });
 
-/** Records the current position with an action; every recorded action leaves a row, with or without a fix. */
-export function zapiszPoycjeGPS(akcja: string, obiektId: string | number): void {
-  if (!AstrelApp.AUTOMATYCZNE_LOGOWANIE_GPS && !AstrelApp.GPS_LOGUJ_ZMIANY_POZYCJI) return;
+const KOLUMNY_POZYCJI = [
+  'gpsLatitude',
+  'gpsLongitude',
+  'gpsAltitude',
+  'gpsAccuracy',
+  'gpsAltitudeAccuracy',
+  'gpsHeading',
+  'gpsSpeed',
+] as const;
+
+const wartosciPozycji = (coords: Position): SqlParam[] => [
+  coords.latitude,
+  coords.longitude,
+  coords.altitude,
+  coords.accuracy,
+  coords.altitudeAccuracy,
+  coords.heading,
+  coords.speed,
+];
+
+/** Before its position comes, an action's row stands at 0, 0 with no accuracy. */
+const BEZ_POZYCJI: Position = {
+  latitude: 0,
+  longitude: 0,
+  altitude: null,
+  accuracy: null,
+  altitudeAccuracy: null,
+  heading: null,
+  speed: null,
+};
+
+// The user who acted; with nobody logged in, the first user of the device.
+const INSERT_POZYCJI =
+  `INSERT INTO gpsPozycje (gpsId, gpsUztId, ${KOLUMNY_POZYCJI.join(', ')}, gpsTimestamp, gpsAkcja, gpsObiektId, ` +
+  "RowId, MergeUpdate) VALUES (1, COALESCE(NULLIF(?, 0), (SELECT uztId FROM uztUzytkownicy LIMIT 1)), ?, ?, ?, ?, ?, ?, ?, datetime('now', 'localtime'), ?, ?, NULL, 0)";
+const SELECT_KLUCZA = 'SELECT gpsId FROM gpsPozycje WHERE _ROWID_ = last_insert_rowid()';
+// A row already sent keeps what it was sent with.
+const UPDATE_POZYCJI =
+  `UPDATE gpsPozycje SET ${KOLUMNY_POZYCJI.map((k) => `${k} = ?`).join(', ')} ` + 'WHERE gpsId = ? AND RowId IS NULL';
+
+const nieUdanyZapis = (error: unknown): void => {
+  console.error('GPS: zapis pozycji nie powiódł się');
+  collaborators.errorAlert(error);
+};
+
+/** Inserts one row of the log; `wstawiony` gets its key. */
+function wstawWiersz(
+  uztId: number,
+  coords: Position,
+  akcja: string | null,
+  obiektId: string | number | null,
+  wstawiony?: (gpsId: number) => void,
+): void {
+  const values = [uztId, ...wartosciPozycji(coords), akcja, obiektId];
+  let gpsId: number | undefined;
+  collaborators.database().transaction(
+    (tx) =>
+      tx.executeSql(
+        INSERT_POZYCJI,
+        values,
+        (t) =>
+          t.executeSql(SELECT_KLUCZA, [], (_t, rs) => {
+            if (rs.rows.length > 0) gpsId = Number(rs.rows.item(0).gpsId);
+          }),
+        (_t, error) => collaborators.errorAlert(error),
+      ),
+    nieUdanyZapis,
+    () => {
+      if (gpsId !== undefined) wstawiony?.(gpsId);
+    },
+  );
+}
+
+/** The position of an action's row, now, or once the running synchronisation has ended. */
+function uzupelnijPozycje(gpsId: number, coords: Position, fromDeferredList = false): void {
+  if (!fromDeferredList && !synchronizationIdle()) {
+    zapiszPoSynchronizacji.push(() => uzupelnijPozycje(gpsId, coords, true));
+    return;
+  }
+  collaborators
+    .database()
+    .transaction((tx) => tx.executeSql(UPDATE_POZYCJI, [...wartosciPozycji(coords), gpsId]), nieUdanyZapis);
+}
+
+/** One fix for an action, a second less exact try, else a position without a fix carrying the failure's code. */
+function pozycjaAkcji(got: (coords: Position) => void): void {
   const position = platform().position;
-  const write = (fix: PositionFix) => zapiszPoycjeGPS_onSuccess(fix.coords, akcja, obiektId);
   position.getCurrentPosition(
-    write,
+    (fix) => got(fix.coords),
     (first) => {
       console.error('GPS:', first.code, first.message);
       position.getCurrentPosition(
-        write,
+        (fix) => got(fix.coords),
         (second) => {
           console.error('GPS:', second.code, second.message);
-          zapiszPoycjeGPS_onSuccess(noFix(second), akcja, obiektId);
+          got(noFix(second));
         },
         ACTION_RETRY,
       );
@@ -100,53 +182,32 @@ export function zapiszPoycjeGPS(akcja: string, obiektId: string | number): void 
   );
 }
 
-/** The write step: stores the position now, or once the running synchronisation has ended. */
-function zapiszPoycjeGPS_onSuccess(
-  coords: Position,
-  akcja: string | null,
-  obiektId: string | number | null,
-  fromDeferredList = false,
-): void {
+/**
+ * Records an action when it happens, under the user who acted, and adds its position when the fix comes: a
+ * logout or a restart before then keeps the row. Every recorded action leaves a row, with or without a fix.
+ */
+export function zapiszPoycjeGPS(akcja: string, obiektId: string | number): void {
+  if (!AstrelApp.AUTOMATYCZNE_LOGOWANIE_GPS && !AstrelApp.GPS_LOGUJ_ZMIANY_POZYCJI) return;
+  const uztId = ZmienneGlobalneDokument.aktualnyUztId;
+  let gpsId: number | undefined;
+  let pozycja: Position | undefined;
+  wstawWiersz(uztId, BEZ_POZYCJI, akcja, obiektId, (klucz) => {
+    gpsId = klucz;
+    if (pozycja) uzupelnijPozycje(klucz, pozycja);
+  });
+  pozycjaAkcji((coords) => {
+    pozycja = coords;
+    if (gpsId !== undefined) uzupelnijPozycje(gpsId, coords);
+  });
+}
+
+/** A position of the watch: its row now, or once the running synchronisation has ended. */
+function zapiszPozycjeSledzenia(coords: Position, fromDeferredList = false): void {
   if (!fromDeferredList && !synchronizationIdle()) {
-    zapiszPoSynchronizacji.push(() => zapiszPoycjeGPS_onSuccess(coords, akcja, obiektId, true));
+    zapiszPoSynchronizacji.push(() => zapiszPozycjeSledzenia(coords, true));
     return;
   }
-  collaborators.database().transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT uztId FROM uztUzytkownicy LIMIT 1',
-        [],
-        (t, rs) => {
-          const loggedIn = ZmienneGlobalneDokument.aktualnyUztId;
-          const user = loggedIn > 0 ? loggedIn : rs.rows.length > 0 ? rs.rows.item(0).uztId : null;
-          const values: SqlParam[] = [
-            user,
-            coords.latitude,
-            coords.longitude,
-            coords.altitude,
-            coords.accuracy,
-            coords.altitudeAccuracy,
-            coords.heading,
-            coords.speed,
-            akcja,
-            obiektId,
-          ];
-          t.executeSql(
-            'INSERT INTO gpsPozycje (gpsId, gpsUztId, gpsLatitude, gpsLongitude, gpsAltitude, gpsAccuracy, ' +
-              'gpsAltitudeAccuracy, gpsHeading, gpsSpeed, gpsTimestamp, gpsAkcja, gpsObiektId, RowId, MergeUpdate) ' +
-              "VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now', 'localtime'), ?, ?, NULL, 0)",
-            values,
-            undefined,
-            (_t, error) => collaborators.errorAlert(error),
-          );
-        },
-        (_t, error) => collaborators.errorAlert(error),
-      ),
-    (error) => {
-      console.error('GPS: zapis pozycji nie powiódł się');
-      collaborators.errorAlert(error);
-    },
-  );
+  wstawWiersz(ZmienneGlobalneDokument.aktualnyUztId, coords, null, null);
 }
 
 /** Starts the one position watch when every change of position is to be logged. */
@@ -154,7 +215,7 @@ export function gpsStartWatch(): void {
   if (!AstrelApp.GPS_LOGUJ_ZMIANY_POZYCJI) return;
   gpsClearWatch();
   watchID = platform().position.watchPosition(
-    (fix) => zapiszPoycjeGPS_onSuccess(fix.coords, null, null),
+    (fix) => zapiszPozycjeSledzenia(fix.coords),
     (failure) => {
       console.error('GPS (śledzenie):', failure.code, failure.message);
       collaborators.errorAlert(failure);

@@ -1,16 +1,16 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
 import { showInfo } from '../../controls/messages.ts';
 import { bladKasowy } from './bladKasowy.ts';
-import { STATUS_SKASOWANY } from './statusKasy.ts';
-import { KW } from './zapisyKasowe.ts';
+import { KW, STATUS_SKASOWANY } from './statusKasy.ts';
 import { PREFIKS_WYCOFANEGO } from '../dokument/model/typy.ts';
 
 /** Cancelling a cash document not yet sent: its amounts go back to the receivables, the row stays as status 100. */
 
 export const WYSLANY = 'Nie można usunąć wysłanego dokumentu.';
 export const NIEUDANE_USUNIECIE = 'Nie udało się usunąć dokumentu kasowego.';
+export const JUZ_USUNIETY = 'Dokument kasowy został już usunięty.';
 
-const SELECT_NAGLOWEK = 'SELECT kasTyp, RowId FROM kasDokumentyKasowe WHERE kasId = ?';
+const SELECT_NAGLOWEK = 'SELECT kasTyp, kasStatus, RowId FROM kasDokumentyKasowe WHERE kasId = ?';
 const SELECT_LINIE =
   'SELECT l.kapKwota, l.kapNalId, n.nalKwotaPoczatkowa FROM kapDokumentyKasowePoz l ' +
   'JOIN nalNaleznosci n ON n.nalId = l.kapNalId WHERE l.kapKasId = ? ORDER BY l._ROWID_';
@@ -33,15 +33,23 @@ function kwotaZwrotu(kapKwota: number, nalKwotaPoczatkowa: number, kasTyp: numbe
 
 const czyWyslany = (naglowek: SqlRow): boolean => naglowek.RowId !== null && naglowek.RowId !== '';
 
+/** Why a document cannot be cancelled, or undefined when it can: a sent one, or one cancelled already. */
+function odmowa(naglowek: SqlRow): string | undefined {
+  if (czyWyslany(naglowek)) return WYSLANY;
+  // Its amounts went back at the first cancel; a second would give them back twice.
+  if (Number(naglowek.kasStatus) === STATUS_SKASOWANY) return JUZ_USUNIETY;
+  return undefined;
+}
+
 export function deleteDokumentKasowy(db: Database, kasId: number): void {
-  let wyslany = false;
+  let powod: string | undefined;
   db.transaction(
     (tx) =>
       tx.executeSql(SELECT_NAGLOWEK, [kasId], (t, rs) => {
         if (rs.rows.length === 0) return;
         const naglowek = rs.rows.item(0);
-        wyslany = czyWyslany(naglowek);
-        if (wyslany) return;
+        powod = odmowa(naglowek);
+        if (powod !== undefined) return;
         t.executeSql(SELECT_LINIE, [kasId], (t2, linie) => {
           for (const linia of resultRows(linie)) {
             const zwrot = kwotaZwrotu(
@@ -56,7 +64,7 @@ export function deleteDokumentKasowy(db: Database, kasId: number): void {
       }),
     (error) => bladKasowy(error, NIEUDANE_USUNIECIE),
     () => {
-      if (wyslany) showInfo(WYSLANY);
+      if (powod !== undefined) showInfo(powod);
     },
   );
 }

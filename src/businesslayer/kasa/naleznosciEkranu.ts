@@ -105,14 +105,18 @@ export interface LiniaKasowa {
   readonly kapNalNumer: string;
   readonly kapNalId: number | null;
   readonly kapKwota: number;
-  /** The receivable's new open amount; undefined when no receivable row changes. */
-  readonly nowaKwotaAktualna: number | undefined;
+  /**
+   * What the line takes off the receivable's stored open amount, with the receivable's sign; undefined when no
+   * receivable row changes.
+   */
+  readonly ruch: number | undefined;
 }
 
 /**
  * The lines of a document of amount D (taken positive): each selected receivable is settled in full, except the
- * remembered one of a locked amount L, which takes the rest of D. The partial amount and the new open amount are
- * rounded to cents, so that amounts of two decimals never leave a binary remainder open.
+ * remembered one of a locked amount L, which takes the rest of D. The partial amount is rounded to cents, so that
+ * amounts of two decimals never leave a binary remainder open. The save subtracts each line's move from the amount
+ * stored, which may have changed since the screen listed it.
  */
 export function linieDokumentu(
   zaznaczone: readonly NaleznoscDoLinii[],
@@ -123,16 +127,15 @@ export function linieDokumentu(
   const czesciowa = zapamietana === undefined ? undefined : zaznaczone.find((n) => n.id === zapamietana);
   const pelne = zaznaczone.filter((n) => n !== czesciowa);
   const suma = pelne.reduce((a, n) => a + Math.abs(n.kwotaAktualna), 0);
-  const linia = (n: NaleznoscDoLinii, kapKwota: number, nowa: number): LiniaKasowa => ({
+  const linia = (n: NaleznoscDoLinii, kapKwota: number, ruch: number): LiniaKasowa => ({
     kapNalNumer: n.opisNaleznosci,
     kapNalId: n.czyNowaNaleznosc ? null : Number(n.id),
     kapKwota,
-    nowaKwotaAktualna: n.czyNowaNaleznosc ? undefined : nowa,
+    ruch: n.czyNowaNaleznosc ? undefined : ruch,
   });
   return zaznaczone.map((n) => {
-    if (n !== czesciowa) return linia(n, Math.abs(n.kwotaAktualna), 0);
+    if (n !== czesciowa) return linia(n, Math.abs(n.kwotaAktualna), n.kwotaAktualna);
     const reszta = R2(Math.abs(kwotaDokumentu) - suma);
-    const ruch = blokada !== null && blokada < 0 ? -reszta : reszta;
-    return linia(n, reszta, R2(n.kwotaAktualna - ruch));
+    return linia(n, reszta, blokada !== null && blokada < 0 ? -reszta : reszta);
   });
 }

@@ -51,7 +51,8 @@ const SELECT_LICZNIK =
 const UPDATE_LICZNIK = 'UPDATE numNumeracja SET numOstatniNumer = ? WHERE numId = ?';
 const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True', 'False', ?, NULL, 0)";
 const INSERT_NAGLOWEK = 'INSERT INTO kasDokumentyKasowe VALUES (1, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, NULL, 0)';
-const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ? WHERE nalId = ?';
+// From the amount as stored, not as listed: another write may have lowered it since the screen was filled.
+const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ROUND(nalKwotaAktualna - ?, 2) WHERE nalId = ?';
 
 /** The counter used: the last one plus 1, or 1 again once the latest document stands in an earlier period. */
 export function licznikDokumentu(licznik: LicznikKasowy, okres: Okres): number {
@@ -91,8 +92,8 @@ function numeruj(tx: SqlTransaction, d: DokumentZEkranu, dalej: (t: SqlTransacti
 function zapiszLinie(tx: SqlTransaction, kasId: number, linie: readonly LiniaKasowa[]): void {
   for (const linia of linie) {
     tx.executeSql(INSERT_LINIA, [kasId, linia.kapNalNumer, linia.kapNalId, linia.kapKwota]);
-    if (linia.nowaKwotaAktualna !== undefined) {
-      tx.executeSql(UPDATE_NALEZNOSC, [linia.nowaKwotaAktualna, linia.kapNalId]);
+    if (linia.ruch !== undefined) {
+      tx.executeSql(UPDATE_NALEZNOSC, [linia.ruch, linia.kapNalId]);
     }
   }
 }

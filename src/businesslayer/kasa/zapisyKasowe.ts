@@ -11,6 +11,7 @@ import { konwertujDate, type DateValue } from '../../controls/dates.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { tekstDwaMiejsca, zaokraglenieZapisu } from '../tools/rounding.ts';
 import { bladKasowy } from './bladKasowy.ts';
+import { KP, KW } from './statusKasy.ts';
 import { uchwytKasowy, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
 
 /** The automatic cash receipt and payment, and the line write that the cash screen's save shares. */
@@ -20,8 +21,6 @@ const UTWORZONO = 'Utworzono dokument kasowy: ';
 const PYTANIE_O_WYDRUK = 'Czy chcesz wydrukować dokument kasowy?';
 const BRAK_KASY = 'Brak kasy albo kodu operacji dla dokumentu kasowego.';
 
-export const KP = 1;
-export const KW = 2;
 const STATUS_EDYCJA = 1;
 
 /** The arguments of the automatic writes, in the order the callers give them. */
@@ -44,8 +43,20 @@ export interface DrukKasowy {
   wydrukujKP(kasId: number): void;
 }
 
+/**
+ * One automatic write as it was asked for. Its amount, date, user, visit and lines are taken when it is started,
+ * so that a second write started before the first one's transactions run keeps its own and leaves the first's.
+ */
+interface Zlecenie {
+  readonly a: ArgumentyKasowe;
+  readonly linie: readonly NaleznoscDoRozliczenia[];
+  /** The receivables owed to the customer, for the KW that follows a receipt. */
+  readonly pozycjeKw: readonly NaleznoscDoRozliczenia[];
+  readonly uztId: number;
+  readonly wizId: number | null;
+}
+
 interface Wariant {
-  readonly lista: 'pozycje' | 'pozycjeKw';
   readonly kasTyp: (a: ArgumentyKasowe) => number;
   readonly kasStatus: (a: ArgumentyKasowe) => number;
   /** A KP without receivables to settle writes no header; the KW always does. */
@@ -54,7 +65,7 @@ interface Wariant {
   /** Whether the written document is offered for printing once its lines are stored. */
   readonly wydruk: boolean;
   /** Runs after the lines are queued, inside their transaction. */
-  readonly poLiniach: (db: Database, uchwyt: UchwytKasowy, a: ArgumentyKasowe, druk: DrukKasowy) => void;
+  readonly poLiniach: (db: Database, z: Zlecenie, druk: DrukKasowy) => void;
 }
 
 const INSERT_NAGLOWEK =
@@ -67,12 +78,17 @@ export const NUMERY_KASOWE: MiejsceNumerow = { tabela: 'kasDokumentyKasowe', kol
 // Rounded in the statement, so that amounts of two decimals never leave a binary remainder open.
 const UPDATE_NALEZNOSC = 'UPDATE nalNaleznosci SET nalKwotaAktualna = ROUND(nalKwotaAktualna - ?, 2) WHERE nalId = ?';
 
-/** The line's amount: the open amount, or the chosen payment with its sign, to two decimals. */
+/**
+ * The line's amount, to two decimals: the chosen payment when there is one, else the open amount. A payment is
+ * negative on a receivable owed to the customer, however it was typed: a payment typed on the card is held
+ * negative there, and one from the spread of the padlock may come positive.
+ */
 function kwotaLinii(pozycja: NaleznoscDoRozliczenia): number {
   const aktualna = Number(pozycja.nalKwotaAktualna);
   const wplata = Number(pozycja.wplata);
-  const kwota = wplata > 0 ? (aktualna < 0 ? -wplata : wplata) : aktualna;
-  return zaokraglenieZapisu(kwota);
+  if (wplata === 0) return zaokraglenieZapisu(aktualna);
+  const naRzeczKlienta = wplata < 0 || aktualna < 0;
+  return zaokraglenieZapisu(naRzeczKlienta ? -Math.abs(wplata) : wplata);
 }
 
 /** Writes one line of the cash document and reduces its receivable by the line's amount. */
@@ -95,7 +111,6 @@ function kwotaKw(pozycjeKw: readonly NaleznoscDoRozliczenia[]): number {
 }
 
 const AUTOMATYCZNY_KW: Wariant = {
-  lista: 'pozycjeKw',
   kasTyp: (a) => a.kasTyp,
   kasStatus: () => STATUS_EDYCJA,
   zawszeNaglowek: true,
@@ -105,15 +120,16 @@ const AUTOMATYCZNY_KW: Wariant = {
 };
 
 const AUTOMATYCZNY_KP: Wariant = {
-  lista: 'pozycje',
   kasTyp: () => KP,
   kasStatus: (a) => a.kasStatus,
   zawszeNaglowek: false,
   komunikat: () => AstrelApp.TARGET_KOMPILACJI !== 'tarvik',
   wydruk: true,
-  poLiniach: (db, uchwyt, a, druk) => {
-    const suma = kwotaKw(uchwyt.pozycjeKw);
-    if (suma > 0) autoAddKasowyKw(db, { ...a, typ: 'KW', kasTyp: KW, kasKwota: tekstDwaMiejsca(suma) }, druk);
+  poLiniach: (db, z, druk) => {
+    const suma = kwotaKw(z.pozycjeKw);
+    if (suma <= 0) return;
+    const a: ArgumentyKasowe = { ...z.a, typ: 'KW', kasTyp: KW, kasKwota: tekstDwaMiejsca(suma) };
+    zapiszAutomatyczny(db, { ...z, a, linie: z.pozycjeKw, pozycjeKw: [] }, AUTOMATYCZNY_KW, druk);
   },
 };
 
@@ -137,19 +153,22 @@ function kopiujDoUchwytu(uchwyt: UchwytKasowy, a: ArgumentyKasowe): void {
   });
 }
 
-function zapiszAutomatyczny(db: Database, a: ArgumentyKasowe, w: Wariant, druk: DrukKasowy): void {
+function zapiszAutomatyczny(db: Database, z: Zlecenie, w: Wariant, druk: DrukKasowy): void {
+  const { a, linie } = z;
   const uchwyt = uchwytKasowy();
   kopiujDoUchwytu(uchwyt, a);
-  const linie = [...uchwyt[w.lista]];
+  const data = konwertujDate(a.kasDataUtworzenia);
   let kasId: number | undefined;
+  let kasNumer = '';
   let bezLicznika = false;
   let wydany = 0;
   db.transaction(
     (tx) => {
-      uchwyt.kasKaaId = pierwszyKlucz('Kasy', 'kaaId');
-      uchwyt.kasKadId = pierwszyKlucz('KodyOperacji', 'kadId');
+      const kasKaaId = pierwszyKlucz('Kasy', 'kaaId');
+      const kasKadId = pierwszyKlucz('KodyOperacji', 'kadId');
+      Object.assign(uchwyt, { kasKaaId, kasKadId });
       if (linie.length === 0 && !w.zawszeNaglowek) return;
-      czytajLicznik(tx, a.typ, ZmienneGlobalneDokument.aktualnyUztId, (t0, licznik) => {
+      czytajLicznik(tx, a.typ, z.uztId, (t0, licznik) => {
         bezLicznika = licznik === undefined;
         const rok = biezacyOkres().rok;
         // Without a row the counter made after the save has the pattern "#####".
@@ -158,19 +177,20 @@ function zapiszAutomatyczny(db: Database, a: ArgumentyKasowe, w: Wariant, druk: 
         const pierwszy = Number(licznik?.numOstatniNumer ?? 0) + 1;
         wolnyNumer(t0, NUMERY_KASOWE, pierwszy, numer, (t, n, tekst) => {
           wydany = n;
+          kasNumer = tekst;
           uchwyt.kasNumer = tekst;
           const naglowek = [
-            uchwyt.kasNumer,
+            tekst,
             a.knhId,
-            ZmienneGlobalneDokument.aktualnyUztId,
+            z.uztId,
             w.kasTyp(a),
             w.kasStatus(a),
-            uchwyt.kasDataUtworzenia,
-            uchwyt.kasKwota,
+            data,
+            Number(a.kasKwota),
             a.kasTytulem,
-            uchwyt.kasKaaId,
-            uchwyt.kasKadId,
-            ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null,
+            kasKaaId,
+            kasKadId,
+            z.wizId,
           ];
           t.executeSql(INSERT_NAGLOWEK, naglowek, (t2) =>
             t2.executeSql(SELECT_KLUCZ, [], (_t, rs) => {
@@ -186,9 +206,9 @@ function zapiszAutomatyczny(db: Database, a: ArgumentyKasowe, w: Wariant, druk: 
         // The counter moves only once its document is stored.
         if (bezLicznika) inicjujNumeracje(db, a.typ);
         zwiekszLicznik(db, a.typ, errorAlert, wydany);
-        if (w.komunikat()) showMessage({ message: `${UTWORZONO}<br/><br/>${uchwyt.kasNumer}`, buttonOk: true });
+        if (w.komunikat()) showMessage({ message: `${UTWORZONO}<br/><br/>${kasNumer}`, buttonOk: true });
       }
-      zapiszLinie(db, uchwyt, a, w, { kasId, linie }, druk);
+      zapiszLinie(db, uchwyt, z, w, kasId, druk);
     },
   );
 }
@@ -196,17 +216,15 @@ function zapiszAutomatyczny(db: Database, a: ArgumentyKasowe, w: Wariant, druk: 
 function zapiszLinie(
   db: Database,
   uchwyt: UchwytKasowy,
-  a: ArgumentyKasowe,
+  z: Zlecenie,
   w: Wariant,
-  dokument: { kasId: number | undefined; linie: readonly NaleznoscDoRozliczenia[] },
+  kasId: number | undefined,
   druk: DrukKasowy,
 ): void {
-  const { kasId, linie } = dokument;
   db.transaction(
     (tx) => {
-      if (kasId !== undefined) for (const pozycja of linie) dodajPozycjeDoDokumentuKasowego(pozycja, tx, kasId);
-      uchwyt[w.lista] = [];
-      w.poLiniach(db, uchwyt, a, druk);
+      if (kasId !== undefined) for (const pozycja of z.linie) dodajPozycjeDoDokumentuKasowego(pozycja, tx, kasId);
+      w.poLiniach(db, z, druk);
       uchwyt.przeladujRozrachunkiKnh();
     },
     (error) => bladKasowy(error, NIEUDANY_ZAPIS),
@@ -223,12 +241,20 @@ function zapiszLinie(
   );
 }
 
-/** The automatic KP of the holder's `pozycje`, then the KW of its `pozycjeKw`; the receipt is offered for print. */
+/**
+ * The automatic KP of the holder's `pozycje`, then the KW of its `pozycjeKw`; the receipt is offered for print.
+ * Both lists are taken by this write and the holder's emptied, ready for the next.
+ */
 export function autoAddKasowy(db: Database, a: ArgumentyKasowe, druk: DrukKasowy): void {
-  zapiszAutomatyczny(db, a, AUTOMATYCZNY_KP, druk);
-}
-
-/** The automatic KW of the holder's `pozycjeKw`, always in edit. */
-function autoAddKasowyKw(db: Database, a: ArgumentyKasowe, druk: DrukKasowy): void {
-  zapiszAutomatyczny(db, a, AUTOMATYCZNY_KW, druk);
+  const uchwyt = uchwytKasowy();
+  const z: Zlecenie = {
+    a,
+    linie: uchwyt.pozycje,
+    pozycjeKw: uchwyt.pozycjeKw,
+    uztId: ZmienneGlobalneDokument.aktualnyUztId,
+    wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null,
+  };
+  uchwyt.pozycje = [];
+  uchwyt.pozycjeKw = [];
+  zapiszAutomatyczny(db, z, AUTOMATYCZNY_KP, druk);
 }

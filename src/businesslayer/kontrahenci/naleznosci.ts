@@ -1,4 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { grosze } from '../tools/rounding.ts';
 import { wiersze } from './zapytanie.ts';
 
 /** A receivable as the cash document settles it (a record of the receivables store). */
@@ -16,6 +17,8 @@ export interface NaleznoscDoRozliczenia {
   nalBlokada: string;
   /** The amount chosen to pay; 0 for the whole open amount. */
   wplata: number;
+  /** What was paid before the load (at the office), two decimals; absent when nothing was. */
+  zaplacono?: string;
 }
 
 /** A receivable of the details screen's receivables tab, the record the cash document settles as well. */
@@ -42,6 +45,16 @@ export function dniDoTerminu(termin: string, dzis: Date): number {
   return Math.round((due - today) / DZIEN_MS);
 }
 
+/**
+ * The part of a receivable paid before it was loaded: its initial amount less what stays due, when what stays
+ * due is of the same sign and smaller; undefined otherwise.
+ */
+function zaplaconeWczesniej(poczatkowa: number, aktualna: number): string | undefined {
+  const [p, a] = [grosze(poczatkowa), grosze(aktualna)];
+  const czesciowo = Math.sign(p) === Math.sign(a) && Math.abs(a) < Math.abs(p);
+  return czesciowo ? (Math.abs(p - a) / 100).toFixed(2) : undefined;
+}
+
 export function rekordNaleznosci(row: SqlRow, dzis: Date): RekordNaleznosci {
   const termin = bezPolnocy(row.nalTerminZaplaty);
   // No due date: never overdue; a due date that cannot be read fails the load.
@@ -60,6 +73,7 @@ export function rekordNaleznosci(row: SqlRow, dzis: Date): RekordNaleznosci {
     liczbaDni,
     nalBlokada: String(row.nalBlokada ?? ''),
     wplata: 0,
+    zaplacono: zaplaconeWczesniej(Number(row.nalKwotaPoczatkowa ?? 0), Number(row.nalKwotaAktualna ?? 0)),
   };
 }
 

@@ -109,17 +109,21 @@ export interface PozycjeKasowe<R> {
   kwota: string;
 }
 
-/** The recorded rows split for "Utwórz KP": due rows into the receipt with their payments, negative ones to the KW. */
+/**
+ * The recorded rows split for "Utwórz KP": a row with a payment goes by the payment's sign, a row without one by
+ * the sign of its amount still due; into the receipt with what it collects, below 0 to the KW. A row paid in full
+ * on the card is due 0 and still a line of what was paid.
+ */
 export function pozycjeKasowe<R extends WierszRozrachunku>(zapisane: readonly R[]): PozycjeKasowe<R> {
   const pozycje: R[] = [];
   const pozycjeKw: R[] = [];
   let kwota = 0;
   for (const row of zapisane) {
-    const due = grosze(row.nalKwotaAktualna);
-    if (due > 0) {
+    const kierunek = Math.sign(grosze(row.wplata)) || Math.sign(grosze(row.nalKwotaAktualna));
+    if (kierunek > 0) {
       pozycje.push(row);
       kwota += doZaplaty(row);
-    } else if (due < 0) {
+    } else if (kierunek < 0) {
       pozycjeKw.push(row);
     }
   }

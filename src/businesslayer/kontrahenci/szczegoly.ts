@@ -19,6 +19,8 @@ export interface SzczegolyKontrahenta {
 
 export interface OpcjeSzczegolow {
   knhId: number;
+  /** The logged-in user, whose visit of today the card takes. */
+  uztId: number;
   /** The visit in progress before the load. */
   wizId: number | null;
   /** Now, by the one clock; "today" is its local date. */
@@ -37,7 +39,9 @@ function platnikNaleznosci(kontrahent: SqlRow): number {
     : platnik;
 }
 
-const WIZYTA_DZIS = 'SELECT wizId FROM wizWizyty WHERE wizKnhId = ? AND substr(wizDataPoczatek, 1, 10) = ?';
+// The user's own: another user's visit of the customer on the device is never this user's to write under.
+const WIZYTA_DZIS =
+  'SELECT wizId FROM wizWizyty WHERE wizUztId = ? AND wizKnhId = ? AND substr(wizDataPoczatek, 1, 10) = ?';
 
 const KONTRAHENT =
   'SELECT k.*, s.slwNazwa, kds.kdsId, kds.kdsUlica, kds.kdsNrDomu, kds.kdsNrLokalu, kds.kdsKodPocztowy, ' +
@@ -134,7 +138,7 @@ export function wczytajSzczegoly(
 
   db.transaction(
     (tx) => {
-      tx.executeSql(WIZYTA_DZIS, [knhId, dzien], (_t, rs) => {
+      tx.executeSql(WIZYTA_DZIS, [opcje.uztId, knhId, dzien], (_t, rs) => {
         if (rs.rows.length > 0) wynik.wizId = Number(rs.rows.item(0).wizId);
       });
       tx.executeSql(KONTRAHENT, [knhId], (t, rs) => {

@@ -57,6 +57,14 @@ const UPDATE_LICZNIKA =
   'UPDATE numNumeracja SET numOstatniNumer = COALESCE(numOstatniNumer, 0) + 1 ' +
   'WHERE numTypDokumentu = ? AND numUztId = ?';
 const NIE_WYSLANO = '1900-01-01';
+/**
+ * The held visit is the offer's only while it is the user's open visit of the offer's customer: the register
+ * holds the visit of the document it last showed, which may be another day's.
+ */
+const WIZYTA_OFERTY =
+  'UPDATE dknDokumenty SET dknWizId = NULL WHERE dknId = ? AND dknWizId IS NOT NULL AND NOT EXISTS (SELECT 1 ' +
+  'FROM wizWizyty w WHERE w.wizId = dknDokumenty.dknWizId AND w.wizKnhId = dknDokumenty.dknKnhId ' +
+  "AND w.wizUztId = dknDokumenty.dknUztId AND COALESCE(w.wizDataKoniec, '') = '')";
 
 function naglowek(autor: AutorOferty, dane: DaneOferty, numer: string): [string, SqlParam][] {
   const teraz = konwertujDate(autor.teraz);
@@ -135,6 +143,7 @@ export function utworzOferte(
             (t2) =>
               t2.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t3, found) => {
                 dknId = Number(found.rows.item(0).dknId);
+                t3.executeSql(WIZYTA_OFERTY, [dknId]);
                 t3.executeSql(
                   UPDATE_LICZNIKA,
                   [SERIA_OFERT, autor.uztId],

@@ -1,4 +1,4 @@
-import { KP } from '../kasa/zapisyKasowe.ts';
+import { KP } from '../kasa/statusKasy.ts';
 import { slownie } from '../tools/amountInWords.ts';
 import { kwotaWydruku } from '../tools/rounding.ts';
 import type { NaglowekKP, PozycjaKP } from '../rekordyWydruku/rekordy.ts';

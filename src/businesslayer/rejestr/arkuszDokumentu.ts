@@ -1,4 +1,4 @@
-import { KP } from '../kasa/zapisyKasowe.ts';
+import { KP } from '../kasa/statusKasy.ts';
 import { rodzajWydrukuFaktury } from '../tools/flagiUprawnien.ts';
 
 /** What the document action sheet offers, worked out from the document, its type's rights and the caller. */

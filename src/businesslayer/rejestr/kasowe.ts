@@ -1,6 +1,6 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../kontrahenci/zapytanie.ts';
-import { KW } from '../kasa/zapisyKasowe.ts';
+import { KW } from '../kasa/statusKasy.ts';
 import { grosze } from '../tools/rounding.ts';
 import { granice, type ZakresDni } from './zakres.ts';
 

@@ -2,15 +2,18 @@ import type { Database } from '../../platform/database/index.ts';
 
 /** The register's own writes and reads of one document: the visit of its day, and the return to edit. */
 
-/** The document's customer's visit begun on its creation day, else the document's own visit of that customer. */
+/**
+ * The document's own visit when it is of the document's customer, else that customer's visit begun on the
+ * document's creation day: a customer visited twice that day, or a visit begun before midnight, keeps its own.
+ */
 const SELECT_WIZYTA =
   'SELECT w.wizId FROM wizWizyty w JOIN dknDokumenty d ON d.dknId = ? AND w.wizKnhId = d.dknKnhId ' +
-  'WHERE substr(w.wizDataPoczatek, 1, 10) = substr(d.dknDataUtworzenia, 1, 10) OR w.wizId = d.dknWizId ' +
-  'ORDER BY substr(w.wizDataPoczatek, 1, 10) = substr(d.dknDataUtworzenia, 1, 10) DESC, w._ROWID_ LIMIT 1';
+  'WHERE w.wizId = d.dknWizId OR substr(w.wizDataPoczatek, 1, 10) = substr(d.dknDataUtworzenia, 1, 10) ' +
+  'ORDER BY w.wizId = d.dknWizId DESC, w._ROWID_ LIMIT 1';
 
 /**
- * The visit that the register's actions on document `dknId` work in: its customer's visit of its creation day,
- * else its own; null without either, so that no other customer's visit is taken for it.
+ * The visit that the register's actions on document `dknId` work in: its own, else its customer's visit of its
+ * creation day; null without either, so that no other customer's visit is taken for it.
  */
 export function wizytaDokumentu(
   db: Database,

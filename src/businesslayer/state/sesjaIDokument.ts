@@ -24,6 +24,8 @@ export interface ZmienneGlobalneDokumentState {
   ostatnioDodanyDok_DknId: number | null;
   trwajacaWizyta_WizId: number | null;
   elementWizytyDoWykonaniaId: number;
+  /** The kind (`wieObiekt`) of the element being carried out; empty with none. */
+  elementWizytyDoWykonaniaRodzaj: string;
   /** The visit element being carried out when it is a store assessment. */
   wiwWykonaneZadanie?: Record<string, unknown> | null;
   aktualnieZaznaczonaPromocja: number;
@@ -49,6 +51,7 @@ export function initialZmienneGlobalneDokument(): ZmienneGlobalneDokumentState {
     ostatnioDodanyDok_DknId: null,
     trwajacaWizyta_WizId: null,
     elementWizytyDoWykonaniaId: 0,
+    elementWizytyDoWykonaniaRodzaj: '',
     aktualnieZaznaczonaPromocja: -1,
     czyTrybWyboruGratisuPromocji: false,
     czyNadpisywacPromocjeNaPozycji: false,

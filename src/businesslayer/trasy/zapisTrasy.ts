@@ -102,11 +102,17 @@ export function zmienTrase(
 }
 
 /** Every position of the source, removed ones too, as a new position of the copy with the same number. */
+/** The status of a position taken off its route. */
+const POZYCJA_USUNIETA = 3;
 const KOPIA_POZYCJI =
   `${WSTAW_POZYCJE}SELECT 1, ?, trpKnhId, '', 'False', '', trpCzas, NULL, ?, ?, ?, ?, trpLp, 0, 1 ` +
-  'FROM trpTrasowkaPozycje WHERE trpTraId = ? ORDER BY trpLp, _ROWID_';
+  `FROM trpTrasowkaPozycje WHERE trpTraId = ? AND COALESCE(trpStatus, 1) <> ${POZYCJA_USUNIETA} ` +
+  'ORDER BY trpLp, _ROWID_';
 
-/** Copies the positions of route `zrodlo` to route `kopia`: new positions (status 1) without visit types. */
+/**
+ * Copies the live positions of route `zrodlo` to route `kopia`, with their numbers: new positions (status 1)
+ * without visit types. A removed position stays behind, so that the copy plans no customer twice.
+ */
 export function kopiujPozycje(
   db: Database,
   zrodlo: number,

@@ -16,20 +16,6 @@ export function dzienPracyUzytkownika(
   );
 }
 
-/** The user's visit at the customer bound to the user's day dated `dzien` (ten characters); null without one. */
-export function wizytaWDniuPracy(
-  tx: SqlTransaction,
-  query: { uztId: number; knhId: number; dzien: string },
-  got: (wizId: number | null) => void,
-): void {
-  tx.executeSql(
-    'SELECT w.wizId FROM dnpDniPracy d JOIN wizWizyty w ON w.wizDnpId = d.dnpId AND w.wizUztId = d.dnpUztId ' +
-      'WHERE d.dnpUztId = ? AND substr(d.dnpData, 1, 10) = ? AND w.wizKnhId = ? ORDER BY w._ROWID_ LIMIT 1',
-    [query.uztId, query.dzien, query.knhId],
-    (_t, rs) => got(rs.rows.length > 0 ? Number(rs.rows.item(0).wizId) : null),
-  );
-}
-
 /** Reading `licId` becomes the start reading of day `dnpId`. */
 export function ustawLicznikStartuDnia(tx: SqlTransaction, dnpId: number, licId: number): void {
   tx.executeSql('UPDATE dnpDniPracy SET dnpLicznikStart = ? WHERE dnpId = ?', [licId, dnpId]);

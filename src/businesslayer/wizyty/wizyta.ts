@@ -47,16 +47,21 @@ export function tryb4Przepuszcza(stan: StanTrybu4): boolean {
   return ostatnia !== '' && stan.poczatekZapisanej.slice(0, 16) < ostatnia.slice(0, 16);
 }
 
-/** The visit of the customer planned on the day, of any user; the first found. */
+/**
+ * The user's visit of the customer planned on the day; the first found. Another user of the device has visits of
+ * their own, which are never this user's to resume.
+ */
 export function wizytaKontrahentaWDniu(
   tx: SqlTransaction,
+  uztId: number,
   knhId: number,
   dzien: string,
   got: (wizId: number | null) => void,
 ): void {
   tx.executeSql(
-    'SELECT wizId FROM wizWizyty WHERE wizKnhId = ? AND substr(wizDataZaplanowana, 1, 10) = ? ORDER BY _ROWID_',
-    [knhId, dzien],
+    'SELECT wizId FROM wizWizyty WHERE wizUztId = ? AND wizKnhId = ? AND substr(wizDataZaplanowana, 1, 10) = ? ' +
+      'ORDER BY _ROWID_',
+    [uztId, knhId, dzien],
     (_t, rs) => got(rs.rows.length > 0 ? Number(rs.rows.item(0).wizId) : null),
   );
 }

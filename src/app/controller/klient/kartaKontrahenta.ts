@@ -99,6 +99,7 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
     Main.db,
     {
       knhId,
+      uztId: ZmienneGlobalneDokument.aktualnyUztId,
       wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
       teraz: teraz(),
       bezZestawuRabatowego: kompilacja.targetKompilacji === 'RPX',

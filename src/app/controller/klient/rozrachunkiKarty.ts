@@ -31,6 +31,7 @@ import { Panel } from '../../../framework/widgets/Panel.ts';
 import type { ContainerItem } from '../../../framework/Container.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
+import type { BackKeyHandler } from '../../pageShell.ts';
 
 /**
  * The receivables tab of the customer card: the sum of the selection, the padlock that spreads one amount over
@@ -46,6 +47,8 @@ const zapisaneDoKP: { kasTmpSelectedNal: Model[] | null } = { kasTmpSelectedNal:
 
 const BRAK_KAS = 'Brak przypisanych kas. Nie możesz wystawić żadnego dokumentu.';
 const BRAK_ZAZNACZONYCH = 'Brak zaznaczonych rozrachunków.';
+export const BRAK_NUMERU = 'Wpisz numer dokumentu.';
+const NIE_UTWORZONO = 'Nie utworzono żadnych dokumentów.';
 
 const pole = <T extends Component>(info: string): T | undefined => getElement<T>(`[info=${info}]`);
 const lista = (): List<Model> | undefined => pole<List<Model>>('rzrListaSzczegolyKnh');
@@ -151,9 +154,10 @@ export function wplataNaWiersz(): void {
       label: 'Wpłata',
       info: 'kwotaKasowego',
       id: 'nfKwotaKasowego',
+      // Typed positive for a row owed to the customer too: the payment takes the row's sign when saved.
       minValue: 0,
-      maxValue: Number(row.nalKwotaAktualna),
-      value: Number(row.nalKwotaAktualna),
+      maxValue: Math.abs(Number(row.nalKwotaAktualna)),
+      value: Math.abs(Number(row.nalKwotaAktualna)),
       cls: 'x-field-right',
     },
     {
@@ -213,22 +217,36 @@ export function utworzKP(): void {
   });
 }
 
+/** "Wpisz numer": the receipt's title, required; its cancel, the back key and the browser's back make nothing. */
 function pokazWpiszNumer(): void {
+  const zamknij = () => {
+    hideKeyboard();
+    popup.hide();
+  };
   const popup: Panel = okno('popupWpiszNumer', 'Wpisz numer', 300, 250, [
     { xtype: 'numberfield', label: 'Numer', info: 'nowyKasowyNumer', id: 'nowyKasowyNumer' },
     {
-      xtype: 'button',
-      text: 'Zatwierdź',
-      ui: 'confirm',
-      info: 'btnZatwierdzNumer',
-      handler: () => {
-        zatwierdzKP(String(pole<TextField>('nowyKasowyNumer')?.getValue() ?? ''));
-        popup.hide();
-      },
+      xtype: 'toolbar',
+      docked: 'bottom',
+      items: [
+        { xtype: 'button', text: 'Anuluj', ui: 'decline', info: 'btnAnulujNumer', handler: zamknij },
+        { xtype: 'spacer', flex: 1 },
+        {
+          xtype: 'button',
+          text: 'Zatwierdź',
+          ui: 'confirm',
+          info: 'btnZatwierdzNumer',
+          handler: () => {
+            const numer = String(pole<TextField>('nowyKasowyNumer')?.getValue() ?? '').trim();
+            if (numer === '') return showInfo(BRAK_NUMERU);
+            zatwierdzKP(numer);
+            zamknij();
+          },
+        },
+      ],
     },
   ]);
-  // The hardware back key closes it without a document.
-  (popup as Panel & { androidBackButton?: () => void }).androidBackButton = () => popup.hide();
+  (popup as Panel & BackKeyHandler).androidBackButton = zamknij;
   popup.show();
 }
 
@@ -236,14 +254,12 @@ function pokazWpiszNumer(): void {
 function zatwierdzKP(numer: string): void {
   const zapisane = zapisaneDoKP.kasTmpSelectedNal;
   if (!zapisane || zapisane.length === 0) {
-    showMessage({
-      message: 'Nie utworzono żadnych dokumentów.',
-      buttonOk: zapisane !== null,
-      buttonTak: zapisane === null,
-    });
+    showMessage({ message: NIE_UTWORZONO, buttonOk: zapisane !== null, buttonTak: zapisane === null });
     return;
   }
   const { pozycje, pozycjeKw, kwota } = pozycjeKasowe(zapisane.map(dane));
+  // Rows that neither collect nor pay out anything make no document: said, not passed over in silence.
+  if (pozycje.length === 0 && pozycjeKw.length === 0) return showInfo(NIE_UTWORZONO);
   const kas = DokumentKasowy.kasInstance;
   kas.pozycje = pozycje;
   kas.pozycjeKw = pozycjeKw;

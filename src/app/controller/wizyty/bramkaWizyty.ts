@@ -192,10 +192,16 @@ export function pokazOknoStartuWizyty(trasowki: Trasowki, kontynuacja?: Kontynua
   let maLicznik = false;
   Main.db.transaction(
     (tx) =>
-      wizytaKontrahentaWDniu(tx, knhIdWybranego(), wybranyDzienTekst(), (found) => {
-        wizId = found;
-        if (found !== null) maLicznikWizyty(tx, found, (jest) => (maLicznik = jest));
-      }),
+      wizytaKontrahentaWDniu(
+        tx,
+        ZmienneGlobalneDokument.aktualnyUztId,
+        knhIdWybranego(),
+        wybranyDzienTekst(),
+        (found) => {
+          wizId = found;
+          if (found !== null) maLicznikWizyty(tx, found, (jest) => (maLicznik = jest));
+        },
+      ),
     errorAlert,
     () => {
       const istniejaca: number | null = wizId;

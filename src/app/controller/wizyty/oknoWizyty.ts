@@ -7,7 +7,7 @@ import { wizWizytaFrmStart } from '../../view/wizWizytaFrmStart.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
-import { showMessage } from '../../../controls/messages.ts';
+import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { getElement } from '../../../controls/screens.ts';
 import {
   brakujacy,
@@ -18,7 +18,6 @@ import {
   wizytaDoZakonczenia,
   type ElementyTypu,
 } from '../../../businesslayer/wizyty/elementyWizyty.ts';
-import { wizytaWDniuPracy } from '../../../businesslayer/wizyty/dniPracy.ts';
 import { WPROWADZ_WARTOSC } from '../../../businesslayer/wizyty/licznik.ts';
 import { wybranyDzien, wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
 import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
@@ -104,19 +103,23 @@ function elementyOkna(
   });
 }
 
+export const BRAK_WIZYTY_LICZNIKA = 'Brak rozpoczętej wizyty. Rozpocznij najpierw wizytę.';
+
 /**
- * "Stan licznika": the reading of the user's visit of the selected customer on the user's day of the selected
- * day; nothing without one. The visit held in progress may be another customer's.
+ * "Stan licznika": the reading of the visit that the visit end would end, the user's visit of the selected
+ * customer planned on the selected day (begun today for a past day) or else on the user's day of it; without one
+ * it says so. The visit held in progress may be another customer's.
  */
 function stanLicznikaWizyty(trasowki: Trasowki): void {
   const knhId = knhIdWybranego();
   const query = { uztId: ZmienneGlobalneDokument.aktualnyUztId, knhId, dzien: wybranyDzienTekst() };
-  let wizId: number | null = null;
+  let wizId = 0;
   Main.db.transaction(
-    (tx) => wizytaWDniuPracy(tx, query, (found) => (wizId = found)),
+    (tx) => wizytaDoZakonczenia(tx, query, (found) => (wizId = found)),
     errorAlert,
     () => {
-      if (wizId !== null) trasowki.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', wizId, knhId);
+      if (wizId > 0) trasowki.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', wizId, knhId);
+      else showInfo(BRAK_WIZYTY_LICZNIKA);
     },
   );
 }

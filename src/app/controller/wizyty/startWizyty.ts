@@ -43,13 +43,13 @@ export function rozpocznijWizyte(trasowki: Trasowki, krokLicznika?: KrokLicznika
     (tx) => {
       czytajOpcje(tx, TRWAJACAWIZYTA_WIZID, (value) => (stan.zapisana = value));
       czytajOpcje(tx, OSTATNIA_SYNCHRONIZACJA, (value) => (stan.ostatniaSynchronizacja = value));
-      wizytaKontrahentaWDniu(tx, knhId, dzien, (wizId) => {
+      const uztId = ZmienneGlobalneDokument.aktualnyUztId;
+      wizytaKontrahentaWDniu(tx, uztId, knhId, dzien, (wizId) => {
         if (wizId !== null) {
           ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
           return;
         }
         ZmienneGlobalneDokument.trwajacaWizyta_WizId = null;
-        const uztId = ZmienneGlobalneDokument.aktualnyUztId;
         dzienPracyUzytkownika(tx, uztId, dzienLokalny(now), (dnpId, t) => {
           if (dnpId === null) return;
           trasaWizyty(t, knhId, dzien, (traId) => {

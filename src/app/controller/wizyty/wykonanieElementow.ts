@@ -25,6 +25,7 @@ import {
   wycofajPowodNiewykonania,
   type ElementWizyty,
 } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
+import { oznaczElementDoWykonania } from '../../../businesslayer/wizyty/elementOczekujacy.ts';
 import { zakonczWizytyIPonow } from './bramkaWizyty.ts';
 import { knhIdWybranego, type Kontynuacja } from './wspolne.ts';
 
@@ -157,7 +158,7 @@ export function sprawdzCzyOznaczonoJakoNiewykonane(record: ElementWizyty, fn: Ko
 export function wykonajElementWizyty(trasowki: Trasowki, data: ElementWizyty): void {
   AstrelApp.instancja = 'traLista';
   ZmienneGlobalneDokument.wiwWykonaneZadanie = null;
-  ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = data.wieId;
+  oznaczElementDoWykonania(data.wieId, data.wieObiekt);
   const ukryjOkno = () => getElement('[info=wizWizytaFrmStart]')?.hide();
   const { application } = trasowki;
   switch (data.wieObiekt) {

@@ -23,9 +23,11 @@ export function wierszNaleznosci(record: Model): string {
   const rozliczona = Number(d.nalKwotaAktualna) <= 0;
   const wplata = Number(d.wplata ?? 0) === 0 ? '0.00' : dwa(d.wplata);
   const dni = Number(d.liczbaDni);
+  // Paid at the office before the load: said beside the payment, so that what stays due adds up.
+  const zaplacono = d.zaplacono ? html` &bull; Zapłacono wcześniej: <b>${t(d.zaplacono)} pln</b>` : '';
   return html`<div class="rzrWiersz" style="${rozliczona ? ZIELONY : ''}">
     <div>${t(d.nalOpisNaleznosci)}</div>
-    <div>Kwota: <b>${t(d.nalKwotaPoczatkowa)} pln</b> &bull; Wpłata: <b>${wplata}</b></div>
+    <div>Kwota: <b>${t(d.nalKwotaPoczatkowa)} pln</b> &bull; Wpłata: <b>${wplata}</b>${zaplacono}</div>
     <div>Data: ${t(d.nalDataDokumentu)} &bull; Termin: ${t(d.nalTerminZaplaty)}</div>
     <div style="text-align: right; font-size: 1.2em;">
       Pozostało:${wyliczKwotaAktualna(t(d.nalKwotaPoczatkowa), t(d.nalKwotaAktualna))} pln,

@@ -45,17 +45,22 @@ const SELECT_OSTATNI =
   `SELECT ${MAKSIMUM_OKRESU} AS maksimum FROM numNumeracja n ` +
   'WHERE n.numTypDokumentu = ? AND n.numUztId = ? ORDER BY n.numId LIMIT 1';
 
-/** Queues the physical removal of a document, its lines and VAT rows, and unlinks it from the visit in progress. */
+/**
+ * Unlinks the document from its element record in its own visit, the visit in progress when it has none; read
+ * before the header goes, in the statements' order.
+ */
+const ODEPNIJ_ELEMENT =
+  'UPDATE wiwWizytyTypyWykonanie SET wiwObiektId = -1 WHERE wiwUztId = ? AND wiwObiektId = ? AND wiwWizId = ' +
+  'COALESCE((SELECT NULLIF(dknWizId, 0) FROM dknDokumenty WHERE dknId = ?), ?)';
+
+/** Queues the physical removal of a document, its lines and VAT rows, and unlinks it from its visit. */
 async function usunDokumentZBazy(dknId: number, tx: WriteTransaction): Promise<void> {
   const g = ZmienneGlobalneDokument;
   await Promise.all([
+    tx.execute(ODEPNIJ_ELEMENT, [g.aktualnyUztId, dknId, dknId, g.trwajacaWizyta_WizId]),
     tx.execute('DELETE FROM dknDokumenty WHERE dknId = ?', [dknId]),
     tx.execute('DELETE FROM dkpDokumentPozycje WHERE dkpDknId = ?', [dknId]),
     tx.execute('DELETE FROM dkvDokumentVAT WHERE dkvDknId = ?', [dknId]),
-    tx.execute(
-      'UPDATE wiwWizytyTypyWykonanie SET wiwObiektId = -1 WHERE wiwUztId = ? AND wiwWizId = ? AND wiwObiektId = ?',
-      [g.aktualnyUztId, g.trwajacaWizyta_WizId, dknId],
-    ),
   ]);
 }
 
