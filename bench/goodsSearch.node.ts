@@ -64,7 +64,6 @@ export const goodsSearchBenchmark: NodeBenchmark = {
           timings.push(timing);
           bare.push(read.ms);
         }
-        const walkMs = await page.evaluate(() => window.dokumentBench!.walkMs());
         const traced: string[] = [];
         if (longTasksWanted()) {
           await page.evaluate(() => window.dokumentBench!.emptyList());
@@ -85,7 +84,7 @@ export const goodsSearchBenchmark: NodeBenchmark = {
             "the same query's rows read bare",
           ),
           ratioLine(
-            `search "${WIDE_SEARCH}", key to the last row painted`,
+            `search "${WIDE_SEARCH}", key to the whole list in place`,
             median(of((t) => t.allMs)),
             median(bare),
             "the same query's rows read bare",
@@ -93,7 +92,6 @@ export const goodsSearchBenchmark: NodeBenchmark = {
           `longest gap between frames while the rest of the rows arrive: ${Math.max(...of((t) => t.gapAfterFirstMs)).toFixed(0)} ms (aim under 100 ms); from the key: ${Math.max(...of((t) => t.longestGapMs)).toFixed(0)} ms`,
           `first rows runs: ${runs(of((t) => t.firstMs))} ms; bare reads: ${runs(bare)} ms`,
           `longest gap runs: ${runs(of((t) => t.gapAfterFirstMs))} ms`,
-          `the soft keyboard's walk over the whole list gathered: ${walkMs.toFixed(0)} ms`,
           ...traced,
         ];
       });

@@ -43,6 +43,20 @@ async function openControls(session: BrowserSession): ReturnType<BrowserSession[
 const selectedRows = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.fc-fl-item-selected')].map((row) => row.id));
 
+/** From now on, every task that held the page's main thread over 50 ms (a frame gap a user sees as a freeze). */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) seen.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask' });
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+  });
+}
+
+const longTasks = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+
 interface Box {
   y: number;
   height: number;
@@ -71,8 +85,9 @@ async function expectRowShown(page: Page, index: number): Promise<Box> {
   return row;
 }
 
-/** Opens the soft keyboard on a row's input as a tap on it does in the document form. */
+/** Opens the soft keyboard on a row's input as a tap on it does in the document form, the row scrolled to first. */
 async function openKeyboardOn(page: Page, index: number): Promise<void> {
+  await page.evaluate((i) => window.kontrolki.lista().itemAt(i)?.scrollIntoView({ block: 'center' }), index);
   await page.locator(`#input_${1000 + index}`).click();
   await expect.poll(() => keyboard(page).isVisible()).toBe(true);
   expect(await selectedRows(page)).toEqual([`fc-item-id-${index}`]);
@@ -174,22 +189,51 @@ describeInBrowser('touch controls in Chromium', (session) => {
     await context.close();
   });
 
-  it('gives the rows their inputs as they come near the view, not all 20,000 at once', async () => {
+  it('keeps only the rows near the view in the page while the wheel and a finger scroll 20,000 rows', async () => {
     const { page, errors, context } = await openControls(session);
-    const inputs = (selector: string) => page.locator(`[data-info="WyborTowarow"] ${selector}`).count();
-    await page.locator('#fc-item-id-19999').waitFor({ state: 'attached' });
-    expect(await inputs('input.myInput')).toBeLessThan(1000);
-    expect(await inputs('x-input#input_11000')).toBe(1);
-    // Scrolled as a finger does, with no selection or keyboard reaching for the row.
-    await page.evaluate(() => {
-      const row = document.getElementById('fc-item-id-10000');
-      row?.closest('.fc-fl-scroll')?.scrollBy(0, row.getBoundingClientRect().top);
+    const rowsInPage = () => page.locator('[data-info="WyborTowarow"] .fc-fl-item').count();
+    const scrolled = () => page.locator('[data-info="WyborTowarow"] .fc-fl-scroll').evaluate((el) => el.scrollTop);
+    await page.locator('#fc-item-id-0').waitFor();
+    expect(await rowsInPage()).toBeLessThanOrEqual(300);
+    await watchLongTasks(page);
+    const list = await boxOf(page, '[data-info="WyborTowarow"] .fc-fl-scroll');
+    await page.mouse.move(list.x + 200, list.y + 100);
+    for (let notch = 0; notch < 20; notch++) await page.mouse.wheel(0, 3000);
+    await expect.poll(scrolled).toBeGreaterThan(50_000);
+    expect(await rowsInPage()).toBeLessThanOrEqual(300);
+    const cdp = await context.newCDPSession(page);
+    const finger = (y: number) => [{ x: list.x + 200, y }];
+    const before = await scrolled();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(list.y + 400) });
+    for (let y = list.y + 390; y >= list.y + 50; y -= 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(y) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(scrolled).toBeGreaterThan(before + 200);
+    expect(await rowsInPage()).toBeLessThanOrEqual(300);
+    expect(await longTasks(page)).toEqual([]);
+    // The rows shown are the rows of the scrolled place, with their inputs.
+    const shownId = await page.evaluate(() => {
+      const view = document.querySelector('[data-info="WyborTowarow"] .fc-fl-scroll')!.getBoundingClientRect();
+      return document.elementFromPoint(view.x + 100, view.y + 100)?.closest('.fc-fl-item')?.id;
     });
-    await expect.poll(() => inputs('input#input_11000')).toBe(1);
-    expect(await inputs('input#input_11050')).toBe(1);
-    await page.locator('#input_11000').click();
+    const shown = Number(shownId?.slice('fc-item-id-'.length));
+    expect(Math.abs(shown * 47 - (await scrolled()))).toBeLessThan(47 * 3);
+    await page.locator(`#input_${1000 + shown + 1}`).click();
     await expect.poll(() => keyboard(page).isVisible()).toBe(true);
-    expect(await selectedRows(page)).toEqual(['fc-item-id-10000']);
+    expect(await selectedRows(page)).toEqual([`fc-item-id-${shown + 1}`]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('centres a row among the last ones when rows differ in height', async () => {
+    const { page, errors, context } = await openControls(session);
+    await page.addStyleTag({ content: '.fc-fl-view .fc-fl-item:nth-child(3n) { min-height: 95px; }' });
+    for (const index of [19_995, 19_999, 10_000, 19_990]) {
+      await page.evaluate((i) => window.kontrolki.lista().select(i, false, false, 'center'), index);
+      await expectRowShown(page, index);
+    }
+    expect(await page.locator('[data-info="WyborTowarow"] .fc-fl-item').count()).toBeLessThanOrEqual(400);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -216,6 +260,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
         .click();
       const row = await expectRowShown(page, first);
       expect(Math.abs(row.y - (await uncoveredArea(page)).top)).toBeLessThan(1);
+      expect(await page.locator('[data-info="WyborTowarow"] .fc-fl-item').count()).toBeLessThanOrEqual(400);
     }
     expect(errors).toEqual([]);
     await context.close();
@@ -252,7 +297,7 @@ describeInBrowser('touch controls in Chromium', (session) => {
     const { page, errors, context } = await openControls(session);
     await openKeyboardOn(page, 15_000);
     await typeOnKeyboard(page, '3');
-    await page.evaluate(() => window.kontrolki.lista().getStore()?.getAt(2)?.set('twrNazwa', 'Towar zmieniony'));
+    await page.evaluate(() => window.kontrolki.lista().getStore()?.getAt(15_001)?.set('twrNazwa', 'Towar zmieniony'));
     await expect.poll(() => page.getByText('Towar zmieniony', { exact: true }).count()).toBe(1);
     const input = page.locator('#input_16000');
     expect(await input.inputValue()).toBe('3');

@@ -8,7 +8,6 @@ import { fastGoodsList } from '../../src/controls/index.ts';
 import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
-import { STAND_IN } from '../../src/framework/standInInputs.ts';
 
 // The application over the device database of this origin, with what the goods search benchmark needs: an order
 // of a customer opened in the document form, the key-to-rows timing of a search, and the search's own query read
@@ -38,7 +37,7 @@ declare global {
       zamowienie(): Promise<void>;
       /**
        * Starts watching the goods list and the frames; the next Enter in the page starts the clock, which stops once
-       * the list holds `rows` rows (any number when not given) and the last of them is drawn.
+       * the list holds `rows` rows (any number when not given).
        */
       arm(rows?: number): void;
       timing(): Promise<SearchTiming>;
@@ -49,8 +48,6 @@ declare global {
       bare(): Promise<{ ms: number; rows: number }>;
       /** Empties the goods list between searches, so that the next search's rows are its own. */
       emptyList(): void;
-      /** What the soft keyboard's opening takes to gather its walk: every row drawn, their inputs or stand-ins. */
-      walkMs(): number;
     };
   }
 }
@@ -145,7 +142,7 @@ function watchSearch(expected: number | undefined): Promise<SearchTiming> {
         // next one begins.
         if (firstMs === 0 && firstSeen) firstMs = now - pressed;
         firstSeen ||= drawn(0);
-        // The first screen's rows come before the others: the list is whole when it holds the search's rows.
+        // The list draws only the rows near its view: it is whole when its store holds the search's rows.
         if (firstMs > 0 && lastSeen > 0) {
           clearTimeout(timeout);
           document.removeEventListener('keydown', onKey, true);
@@ -153,7 +150,7 @@ function watchSearch(expected: number | undefined): Promise<SearchTiming> {
           return;
         }
         const rows = list?.getStore()?.getCount() ?? 0;
-        if (firstSeen && rows > 0 && (expected ?? rows) === rows && drawn(rows - 1)) lastSeen = rows;
+        if (firstSeen && rows > 0 && (expected ?? rows) === rows) lastSeen = rows;
       }
       last = now;
       requestAnimationFrame(frame);
@@ -196,11 +193,5 @@ window.dokumentBench = {
   },
   emptyList() {
     fastGoodsList()?.getStore()?.removeAll();
-  },
-  walkMs() {
-    const start = performance.now();
-    fastGoodsList()?.drawAllRows();
-    document.querySelectorAll(`input.myInput, ${STAND_IN}.myInput`);
-    return performance.now() - start;
   },
 };

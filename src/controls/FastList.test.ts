@@ -263,63 +263,63 @@ describe('fast list of many rows', () => {
   const groupSizes = (list: FastList): number[] =>
     [...list.el.querySelectorAll('.fc-fl-container > .fc-fl-group')].map((g) => g.children.length);
 
-  it('draws the first screen at once and the other rows in groups after it', () => {
+  it('keeps only the groups near the view in the page, the others holding the place of their rows', () => {
     const list = listOf(storeOf(towary(1250)));
-    expect(groupSizes(list)).toEqual([100]);
-    time.clock.advance(0);
-    expect(groupSizes(list)).toEqual([...Array.from({ length: 12 }, () => 100), 50]);
-    expect(item(1249).parentElement?.getAttribute('style')).toContain('auto 2350px');
+    time.clock.advance(100);
+    expect(groupSizes(list)).toEqual([25, 25, ...Array.from({ length: 48 }, () => 0)]);
+    const groups = list.el.querySelectorAll<HTMLElement>('.fc-fl-group');
+    expect([groups[2].style.height, groups[49].style.height]).toEqual(['1175px', '1175px']);
+    expect(list.el.querySelectorAll('.fc-fl-item')).toHaveLength(50);
   });
 
-  it('draws the rest at once for whatever reaches past the drawn rows, and walks and selects across groups', () => {
-    const list = listOf(storeOf(towary(250, [100, 101])));
+  it('draws every row of a list of up to 200', () => {
+    const list = listOf(storeOf(towary(210)), { scrollToTopOnRefresh: false });
+    expect(list.el.querySelectorAll('.fc-fl-item')).toHaveLength(50);
+    const store = list.getStore();
+    store?.remove(store.getRange(200, 209));
+    expect(groupSizes(list)).toEqual(Array.from({ length: 8 }, () => 25));
+  });
+
+  it('draws the group of whatever row is reached, and walks and selects across groups', () => {
+    const list = listOf(storeOf(towary(1250, [100, 101, 1199])));
     list.select(99, false, true);
     list.selectNextItem();
     expect(list.getSelectedItemsIndexes()).toEqual([102]);
-    expect(groupSizes(list)).toEqual([100, 100, 50]);
     list.selectPreviousItem();
     expect(list.getSelectedItemsIndexes()).toEqual([99]);
-
-    list.refresh();
-    list.select(249);
-    expect(item(249).className).toContain('fc-fl-item-selected');
-    tapItem(150);
-    expect(list.getSelectedItemsIndexes()).toEqual([150]);
+    list.select(1200);
+    expect(item(1200).className).toContain('fc-fl-item-selected');
+    list.selectPreviousItem();
+    expect(list.getSelectedItemsIndexes()).toEqual([1198]);
+    expect(list.rowInputBeside(1198, 'next')?.id).toBe('input_1201');
+    expect(list.rowInputBeside(1249, 'next')).toBeUndefined();
     list.refresh();
     list.setMode('MULTI');
     list.selectAll(true);
-    expect(list.hasSelection()).toBe(250);
+    expect(list.hasSelection()).toBe(1250);
   });
 
-  it('draws the inputs of the rows after the first screen as stand-ins, made inputs wherever a row is reached', () => {
-    const list = listOf(storeOf(towary(400)));
-    time.clock.advance(0);
-    const inputs = () => list.el.querySelectorAll('input').length;
-    expect([inputs(), list.el.querySelectorAll('x-input#input_151').length]).toEqual([100, 1]);
-    list.select(150);
-    expect(item(150).querySelector('input')?.id).toBe('input_151');
-    list.selectNextItem();
-    expect(item(151).querySelector('input')?.id).toBe('input_152');
-    tap(item(250).querySelector('x-input')!);
-    expect(log).toContain('itemtap 250');
-    expect(item(250).querySelector('input')?.id).toBe('input_251');
-    expect(list.itemAt(300)?.querySelector('input')?.id).toBe('input_301');
-    expect(inputs()).toBe(104);
-    list.drawAllRows();
-    expect([inputs(), list.el.querySelectorAll('x-input').length]).toEqual([104, 296]);
+  it('clears a group far from the view when the list moves, unless it holds the selection or the focus', () => {
+    const list = listOf(storeOf(towary(1250)));
+    list.select(1000, false, true);
+    list.itemAt(500)?.querySelector('input')?.focus();
+    list.itemAt(700);
+    list.el.querySelector('.fc-fl-scroll')?.dispatchEvent(new Event('scroll'));
+    expect(
+      groupSizes(list)
+        .map((rows, group) => (rows > 0 ? group : -1))
+        .filter((g) => g >= 0),
+    ).toEqual([0, 1, 20, 40]);
+    expect(item(1000).className).toContain('fc-fl-item-selected');
   });
 
-  it('draws every row at once when it keeps its scroll position, and drops the rows of a replaced store', () => {
-    const kept = listOf(storeOf(towary(250)), { scrollToTopOnRefresh: false });
-    expect(groupSizes(kept)).toEqual([100, 100, 50]);
-    kept.destroy();
-
+  it('drops the rows of a replaced store', () => {
     const store = storeOf(towary(250));
     const list = listOf(store);
     store.remove(store.getRange(0, 1));
-    time.clock.advance(10);
-    expect(groupSizes(list)).toEqual([100, 100, 48]);
-    expect(item(247).textContent).toBe('Towar 250');
+    expect(groupSizes(list)).toEqual([25, 25, ...Array.from({ length: 8 }, () => 0)]);
+    expect(list.itemAt(247)?.textContent).toBe('Towar 250');
+    expect(list.itemAt(248)).toBeUndefined();
   });
 });
 

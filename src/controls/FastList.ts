@@ -14,11 +14,9 @@ import {
   type RowActionEvent,
   type RowActionMap,
 } from '../framework/index.ts';
-import { realInput, realInputs, standInInputs } from '../framework/standInInputs.ts';
-import { selectScrollPosition } from './fastListMath.ts';
+import { groupWindow, selectScrollPosition, type GroupWindow } from './fastListMath.ts';
 import { FastListIndexBar } from './FastListIndexBar.ts';
 import { FastListScroller } from './FastListScroller.ts';
-import { StandInGroups } from './standInGroups.ts';
 import { stanListingu } from './listingFlag.ts';
 import { followStore, resolveStore, STORE_CHANGE_EVENTS } from './storeBinding.ts';
 
@@ -79,15 +77,6 @@ export interface FastListRedrawWatcher {
   after(): void;
 }
 
-/** The rows still to draw after the first screen. */
-interface RowBuilding {
-  drawn: number;
-  readonly count: number;
-  cancel: (() => void) | undefined;
-  /** What drawing a group took so far, in milliseconds; the first chunk is one group. */
-  groupMs: number | undefined;
-}
-
 /** The upper-cased group text of each record, with the index of its first record, in store order. */
 function groupCoordinates(records: readonly Model[], grouper: FastListGrouper): GroupCoordinate[] {
   const coordinates: GroupCoordinate[] = [];
@@ -103,28 +92,21 @@ function groupCoordinates(records: readonly Model[], grouper: FastListGrouper): 
 
 const ITEM_ID_PREFIX = 'fc-item-id-';
 /**
- * Rows are drawn in groups of this many: the browser skips the layout and painting of groups out of view, and
- * watching a few hundred groups for coming into view costs far less per frame than watching every row.
+ * Rows live in groups of this many. Only the groups near the view hold their rows; the others are empty blocks
+ * of the rows' height, so that a firm's 20,000 goods put a hundred rows in the page, not 80,000 elements. A group
+ * is about two screens of rows: drawing one as the list moves fits in a frame.
  */
-const ROWS_PER_GROUP = 100;
-/** The height a row is taken to have until its group has been shown once: 46 px and the border. */
+const ROWS_PER_GROUP = 25;
+/** Up to this many rows every group is drawn: a short list keeps all its rows in the page. */
+const FULL_DRAW_LIMIT = 200;
+/** The height a row is taken to have until a group of the list has been measured: 46 px and the border. */
 const ESTIMATED_ROW_HEIGHT = 47;
-/** Rows drawn with the first screen; more than any screen shows. */
-const FIRST_DRAWN_ROWS = ROWS_PER_GROUP;
-/**
- * How long drawing a chunk of rows after the first screen may take, so that frames and input keep coming between
- * chunks; a chunk holds as many whole groups as the groups drawn before it say fit.
- */
-const CHUNK_BUDGET_MS = 12;
+/** Groups drawn after the first one at the view's top, at the least: all a list draws while it has no height. */
+const SPARE_GROUPS = 1;
+/** Up to this many times `select` scrolls again, as the groups it brought in replace estimated heights. */
+const SETTLE_ROUNDS = 4;
 const NOT_TEXT_EMPTY = 'Brak danych...';
 const emptyTemplate: FastListTemplate = () => html``;
-
-/** A group of rows; a short last group says how tall it is taken to be. */
-function groupOpening(rows: number): string {
-  return rows === ROWS_PER_GROUP
-    ? '<div class="fc-fl-group">'
-    : `<div class="fc-fl-group" style="contain-intrinsic-size: auto ${rows * ESTIMATED_ROW_HEIGHT}px">`;
-}
 
 function normalizeMode(mode: unknown): FastListMode {
   return mode === 'MULTI' ? 'MULTI' : 'SINGLE';
@@ -145,11 +127,11 @@ function storeOf(items: readonly (RecordData | Model)[]): Store {
 }
 
 /**
- * A vertically scrolling list that draws every record of its store: rows are plain elements with no component of
- * their own, found by their id, and the selection is shown by their class. Every row is in the page (the soft
- * keyboard walks the inputs of the rows): the first screen's rows come at once and the others in chunks right
- * after it; rows out of view are skipped by the browser's layout and painting (see the style sheet), so long
- * lists stay cheap.
+ * A vertically scrolling list of the records of its store: rows are plain elements with no component of their
+ * own, found by their id, and the selection is shown by their class. The rows are held in groups; only the groups
+ * near the view are drawn, whatever moves the list (wheel, finger, keys, the index bar, `select`),
+ * and the others keep the place of their rows. A group holding a selected row or the focus stays drawn, so that
+ * whoever holds a row element (the selection, the soft keyboard) keeps a row of the page.
  */
 export class FastList extends Component {
   declare readonly eventTypes: FastListEvents;
@@ -170,9 +152,12 @@ export class FastList extends Component {
   private store: Store | undefined;
   private ownsStore = false;
   private releaseStore: (() => void) | undefined;
-  private building: RowBuilding | undefined;
-  /** The rows drawn after the first screen have stand-in inputs until they come near the view. */
-  private readonly standIns: StandInGroups;
+  /** The group elements of the container, in order; a group is drawn when it holds its rows. */
+  private groups: HTMLElement[] = [];
+  private readonly drawnGroups = new Set<number>();
+  /** The height of a row not measured yet, from the first group measured after a rebuild. */
+  private rowHeight = ESTIMATED_ROW_HEIGHT;
+  private rowHeightMeasured = false;
   /** The records of the rows, by record index, as they were when the rows were drawn. */
   private drawnRecords: readonly Model[] = [];
   private readonly redrawWatchers: FastListRedrawWatcher[] = [];
@@ -209,8 +194,11 @@ export class FastList extends Component {
     this.scrollEl = doc.createElement('div');
     this.scrollEl.className = 'fc-fl-scroll';
     this.el.append(this.scrollEl);
-    this.scroller = new FastListScroller(this.scrollEl, () => this.container);
-    this.standIns = new StandInGroups(this.scrollEl);
+    this.scroller = new FastListScroller(
+      this.scrollEl,
+      () => this.container,
+      () => this.drawWindow(),
+    );
 
     recognizeTaps(this, this.scrollEl, {
       tap: (target, event) => this.onTap(target, event),
@@ -224,6 +212,14 @@ export class FastList extends Component {
     this.listen(this.scrollEl, 'keydown', (event) => {
       if (event.key === 'Enter' && carriesRowAction(event.target, 'blur')) event.target.blur();
     });
+
+    this.listen(this.scrollEl, 'scroll', () => this.drawWindow());
+    this.on('painted', () => this.drawWindow());
+    if (typeof ResizeObserver !== 'undefined') {
+      const resized = new ResizeObserver(() => this.drawWindow());
+      resized.observe(this.scrollEl);
+      this.own(() => resized.disconnect());
+    }
 
     if (config.indexBar) this.setIndexBar(config.indexBar);
     this.setStore(config.store);
@@ -373,9 +369,8 @@ export class FastList extends Component {
   }
 
   /**
-   * Draws every record again; the selection does not survive. The rows of the first screen are set into the page
-   * at once and the others follow in chunks after it has been drawn (at once when the list keeps its scroll
-   * position), each chunk as one text; whatever reaches for a row not drawn yet draws the rest first.
+   * Draws every record again; the selection does not survive. The container gets one empty group per hundred
+   * records and the groups near the view are drawn at once; the others follow as the list moves.
    */
   refresh(): void {
     // A watcher's commit that changes the store lands in the rows drawn next: they are read from the store after it.
@@ -386,27 +381,31 @@ export class FastList extends Component {
     } finally {
       this.redrawing = false;
     }
-    this.stopBuilding();
-    this.standIns.stop();
     this._selectedItems = [];
     this._grouperCoordinates = [];
+    this.drawnGroups.clear();
+    this.rowHeightMeasured = false;
     this.drawnRecords = this.store?.getRange() ?? [];
     const count = this.drawnRecords.length;
     if (count === 0) {
       this.scrollEl.innerHTML = emptyMarkup(this.emptyText);
       this.container = null;
+      this.groups = [];
     } else {
       if (this.grouper) this._grouperCoordinates = groupCoordinates(this.drawnRecords, this.grouper);
-      const first = this.scrollToTopOnRefresh ? Math.min(count, FIRST_DRAWN_ROWS) : count;
+      const groups: string[] = [];
+      for (let from = 0; from < count; from += ROWS_PER_GROUP) {
+        groups.push(`<div class="fc-fl-group" style="height: ${this.estimatedHeight(from)}px"></div>`);
+      }
       this.scrollEl.innerHTML =
         `<div class="${this.containerCls(this._isIndexed)}" id="fc-${escapeHtml(this.getId())}">` +
-        `${this.rowsMarkup(0, first)}</div>`;
+        `${groups.join('')}</div>`;
       this.container = this.scrollEl.querySelector<HTMLElement>(':scope > .fc-fl-container');
-      this.building = { drawn: first, count, cancel: undefined, groupMs: undefined };
-      this.buildLater();
+      this.groups = [...(this.container?.children ?? [])] as HTMLElement[];
     }
     this.scroller.contentReplaced();
     if (this.scrollToTopOnRefresh) this.scroller.scrollTo(0, 0);
+    this.drawWindow();
     for (const watcher of [...this.redrawWatchers]) watcher.after();
     this.fire('refresh', this);
   }
@@ -423,57 +422,92 @@ export class FastList extends Component {
     };
   }
 
-  /** The markup of the rows from `from` (the first of a group) to `to`, in their groups. */
-  private rowsMarkup(from: number, to: number): string {
+  /** The markup of the rows of one group. */
+  private groupMarkup(group: number): string {
     const itemCls = escapeHtml(this._finalItemCls);
+    const from = group * ROWS_PER_GROUP;
+    const to = Math.min(this.drawnRecords.length, from + ROWS_PER_GROUP);
     const parts: string[] = [];
     for (let index = from; index < to; index++) {
-      if (index % ROWS_PER_GROUP === 0) {
-        if (index > from) parts.push('</div>');
-        parts.push(groupOpening(Math.min(ROWS_PER_GROUP, to - index)));
-      }
       const record = this.drawnRecords[index];
       parts.push(`<div id="${ITEM_ID_PREFIX}${index}" class="${itemCls}">${this.itemTpl(record.data, index)}</div>`);
     }
-    parts.push('</div>');
     return parts.join('');
   }
 
-  private buildLater(): void {
-    const building = this.building;
-    if (!building || building.drawn >= building.count) return;
-    building.cancel = this.setTimer(() => {
-      building.cancel = undefined;
-      const { groupMs } = building;
-      const groups = groupMs === undefined ? 1 : Math.max(1, Math.floor(CHUNK_BUDGET_MS / groupMs));
-      const from = building.drawn;
-      const start = performance.now();
-      this.drawRows(building, Math.min(building.count, from + groups * ROWS_PER_GROUP));
-      building.groupMs = ((performance.now() - start) * ROWS_PER_GROUP) / Math.max(1, building.drawn - from);
-      this.buildLater();
-    }, 0);
+  /** The height a group not drawn yet is taken to have. */
+  private estimatedHeight(from: number): number {
+    return Math.min(ROWS_PER_GROUP, this.drawnRecords.length - from) * this.rowHeight;
   }
 
-  private drawRows(building: RowBuilding, to: number): void {
+  private drawGroup(group: number): void {
+    const element = this.groups[group];
+    if (!element || this.drawnGroups.has(group)) return;
+    element.innerHTML = this.groupMarkup(group);
+    element.style.height = '';
+    this.drawnGroups.add(group);
+  }
+
+  /** A group leaves the page's rows and keeps their height, as measured before. */
+  private clearGroup(group: number, height: number): void {
+    const element = this.groups[group];
+    if (!element) return;
+    element.style.height = `${height > 0 ? height : this.estimatedHeight(group * ROWS_PER_GROUP)}px`;
+    element.textContent = '';
+    this.drawnGroups.delete(group);
+  }
+
+  /** A group whose row is selected or focused stays drawn: the element is held by whoever selected it. */
+  private isHeld(group: number): boolean {
+    const element = this.groups[group];
+    if (!element) return false;
+    const active = element.ownerDocument.activeElement;
+    return (active !== null && element.contains(active)) || this._selectedItems.some((item) => element.contains(item));
+  }
+
+  /**
+   * Draws the groups within half a screen of the view and clears the others; a short list draws them all. The first
+   * group measured after a rebuild gives the height of the rows not drawn yet.
+   */
+  private drawWindow(): void {
+    const count = this.drawnRecords.length;
+    if (!this.container || count === 0) return;
+    const wanted = count <= FULL_DRAW_LIMIT ? { first: 0, last: this.groups.length - 1 } : this.viewWindow();
+    // The heights are read before any group changes, so that the page is laid out once, not once a group.
+    const leaving = [...this.drawnGroups]
+      .filter((group) => (group < wanted.first || group > wanted.last) && !this.isHeld(group))
+      .map((group) => ({ group, height: this.groups[group].offsetHeight }));
+    for (const { group, height } of leaving) this.clearGroup(group, height);
+    for (let group = wanted.first; group <= wanted.last; group++) this.drawGroup(group);
+    if (!this.rowHeightMeasured) this.measureRowHeight(wanted.first);
+  }
+
+  /** The groups from half a screen above the view to half a screen below it. */
+  private viewWindow(): GroupWindow {
     const container = this.container;
-    if (!container || to <= building.drawn) return;
-    const groupsBefore = container.children.length;
-    container.insertAdjacentHTML('beforeend', standInInputs(this.rowsMarkup(building.drawn, to)));
-    building.drawn = to;
-    this.standIns.watch([...container.children].slice(groupsBefore));
+    const view = this.scrollEl.clientHeight;
+    if (view <= 0) return { first: 0, last: Math.min(this.groups.length - 1, SPARE_GROUPS) };
+    const top = this.scroller.getPosition().y - (container?.offsetTop ?? 0);
+    const containerTop = container?.getBoundingClientRect().top ?? 0;
+    const bottomOf = (group: number): number => this.groups[group].getBoundingClientRect().bottom - containerTop;
+    return groupWindow(this.groups.length, bottomOf, top - view / 2, top + (3 * view) / 2, SPARE_GROUPS);
   }
 
-  /** Draws at once every row not drawn yet: the soft keyboard walks all of them. */
-  drawAllRows(): void {
-    const building = this.building;
-    if (!building) return;
-    this.stopBuilding();
-    this.drawRows(building, building.count);
+  /** The rows not drawn take the height of the rows of the first group drawn, once it has a height. */
+  private measureRowHeight(group: number): void {
+    const height = this.groups[group]?.offsetHeight ?? 0;
+    if (height <= 0) return;
+    this.rowHeightMeasured = true;
+    const rows = Math.min(ROWS_PER_GROUP, this.drawnRecords.length - group * ROWS_PER_GROUP);
+    this.rowHeight = height / rows;
+    this.groups.forEach((element, at) => {
+      if (!this.drawnGroups.has(at)) element.style.height = `${this.estimatedHeight(at * ROWS_PER_GROUP)}px`;
+    });
   }
 
-  private stopBuilding(): void {
-    this.building?.cancel?.();
-    this.building = undefined;
+  /** Draws every group: whatever takes every row (selecting them all) finds them in the page. */
+  private drawAllGroups(): void {
+    for (let group = 0; group < this.groups.length; group++) this.drawGroup(group);
   }
 
   private containerCls(indexed: boolean): string {
@@ -498,21 +532,31 @@ export class FastList extends Component {
 
   private scrollToGroup(letter: string): void {
     const coordinate = this._grouperCoordinates.find((c) => c.group === letter);
-    const item = coordinate ? this.itemAt(coordinate.index) : undefined;
-    if (item) this.scroller.scrollTo(0, this.itemOffset(item));
+    if (coordinate) this.scrollIndexTo(coordinate.index, 'top');
   }
 
   // --- items ----------------------------------------------------------------------------------------------
 
-  /** The item element of a record index, with its inputs, when it is drawn. */
+  /**
+   * The item element of a record index, its group drawn for it. A group far from the view goes again with the
+   * next move of the list unless the row is selected or focused: hold it no longer than the step in hand.
+   */
   itemAt(index: number | undefined): HTMLElement | undefined {
-    if (index === undefined || index < 0 || !this.container) return undefined;
-    if (this.building && index >= this.building.drawn) this.drawAllRows();
-    const group = this.container.children.item(Math.floor(index / ROWS_PER_GROUP));
-    const item = group?.children.item(index % ROWS_PER_GROUP);
-    if (!(item instanceof HTMLElement) || item.id !== `${ITEM_ID_PREFIX}${index}`) return undefined;
-    realInputs(item);
-    return item;
+    if (index === undefined || index < 0 || index >= this.drawnRecords.length || !this.container) return undefined;
+    const group = Math.floor(index / ROWS_PER_GROUP);
+    this.drawGroup(group);
+    const item = this.groups[group]?.children.item(index % ROWS_PER_GROUP);
+    return item instanceof HTMLElement && item.id === `${ITEM_ID_PREFIX}${index}` ? item : undefined;
+  }
+
+  /** The quantity input of the nearest row past `index` in the direction that has one, or nothing at an end. */
+  rowInputBeside(index: number, direction: FastListDirection): HTMLInputElement | undefined {
+    const step = direction === 'next' ? 1 : -1;
+    for (let at = index + step; at >= 0 && at < this.drawnRecords.length; at += step) {
+      const input = this.itemAt(at)?.querySelector<HTMLInputElement>('input.myInput');
+      if (input) return input;
+    }
+    return undefined;
   }
 
   /**
@@ -555,8 +599,7 @@ export class FastList extends Component {
   private onTap(tapped: Element, event: Event): void {
     const item = this.itemOf(tapped);
     if (!item) return;
-    const target = realInput(tapped);
-    realInputs(item);
+    const target = tapped;
     this.dispatch(this.rowActions, target, event, 'tap');
     const record = this.recordOfItem(item);
     if (!record) return;
@@ -616,8 +659,6 @@ export class FastList extends Component {
   // --- selection ------------------------------------------------------------------------------------------
 
   private markSelected(item: HTMLElement, silent: boolean): void {
-    // Whatever the selection leads to (an entry, the keyboard) finds the row's input.
-    realInputs(item);
     const extra = this.mode === 'MULTI' ? this._finalMultiSelectedItemCls : this._finalSelectedItemCls;
     item.className = this._finalItemCls + extra;
     this.announce('select', item, silent);
@@ -681,7 +722,7 @@ export class FastList extends Component {
         if (previous) this.markUnselected(previous, suppressEvent);
         this.markSelected(item, suppressEvent);
       }
-      if (position !== '' && this.isPainted()) this.scrollItemTo(item, position);
+      if (position !== '' && this.isPainted()) this.scrollIndexTo(indexes[0], position);
       return;
     }
     if (!keepExisting) this.deselectAll(true);
@@ -693,15 +734,26 @@ export class FastList extends Component {
     }
   }
 
-  private scrollItemTo(item: HTMLElement, position: string): void {
-    const y = selectScrollPosition(
-      position,
-      this.itemOffset(item),
-      item.clientHeight,
-      this.getContainerSize().height,
-      this.scroller.getMaxPosition().y,
-    );
-    this.scroller.scrollTo(0, y);
+  /**
+   * Scrolls the row of a record index to the position. The groups drawn around the row have their real heights
+   * only once drawn, which moves the row and the end of the list: the position is taken again until it holds.
+   */
+  private scrollIndexTo(index: number, position: string): void {
+    let last: number | undefined;
+    for (let round = 0; round < SETTLE_ROUNDS; round++) {
+      const item = this.itemAt(index);
+      if (!item) return;
+      const y = selectScrollPosition(
+        position,
+        this.itemOffset(item),
+        item.clientHeight,
+        this.getContainerSize().height,
+        this.scroller.getMaxPosition().y,
+      );
+      if (y === last) return;
+      last = y;
+      this.scroller.scrollTo(0, y);
+    }
   }
 
   /** In the list's interface, with no behaviour of its own: callers may call it, and nothing changes. */
@@ -712,7 +764,7 @@ export class FastList extends Component {
   /** Multiple mode: every row becomes selected, in page order. */
   selectAll(silent = false): void {
     if (this.mode !== 'MULTI' || !this.container) return;
-    this.drawAllRows();
+    this.drawAllGroups();
     const items = [...this.container.querySelectorAll<HTMLElement>(':scope > .fc-fl-group > .fc-fl-item')];
     this._selectedItems = items;
     for (const item of items) this.markSelected(item, silent);
@@ -753,18 +805,11 @@ export class FastList extends Component {
     from: HTMLElement,
     direction: FastListDirection,
   ): { target: HTMLElement | undefined; passedOver: number } {
+    const step = direction === 'next' ? 1 : -1;
     let passedOver = 0;
-    const step = (item: Element): Element | null | undefined => {
-      if (direction === 'next' && !item.nextElementSibling && !item.parentElement?.nextElementSibling) {
-        this.drawAllRows();
-      }
-      const sibling = direction === 'next' ? item.nextElementSibling : item.previousElementSibling;
-      if (sibling) return sibling;
-      const group =
-        direction === 'next' ? item.parentElement?.nextElementSibling : item.parentElement?.previousElementSibling;
-      return direction === 'next' ? group?.firstElementChild : group?.lastElementChild;
-    };
-    for (let candidate = step(from); candidate instanceof HTMLElement; candidate = step(candidate)) {
+    for (let at = this.indexOfItem(from) + step; at >= 0 && at < this.drawnRecords.length; at += step) {
+      const candidate = this.itemAt(at);
+      if (!candidate) break;
       if (!candidate.querySelector('.mySpan')) return { target: candidate, passedOver };
       passedOver++;
     }
@@ -774,8 +819,6 @@ export class FastList extends Component {
   // --- life cycle -----------------------------------------------------------------------------------------
 
   protected override onDestroy(): void {
-    this.stopBuilding();
-    this.standIns.stop();
     this.redrawWatchers.length = 0;
     this.releaseStore?.();
     if (this.store && this.ownsStore) this.store.removeAll();
@@ -785,6 +828,8 @@ export class FastList extends Component {
     this._selectedItems = [];
     this._grouperCoordinates = [];
     this.drawnRecords = [];
+    this.groups = [];
+    this.drawnGroups.clear();
   }
 }
 

@@ -9,9 +9,11 @@ import { splitScrollPosition } from './fastListMath.ts';
 export class FastListScroller {
   private shift = 0;
 
+  /** `moved` runs after every move made here, before the page is drawn: the list draws the rows now in view. */
   constructor(
     private readonly element: HTMLElement,
     private readonly content: () => HTMLElement | null,
+    private readonly moved: () => void = () => undefined,
   ) {}
 
   getPosition(): ScrollPosition {
@@ -26,6 +28,7 @@ export class FastListScroller {
     const { scrollTop, shift } = splitScrollPosition(y, this.getMaxPosition().y);
     this.element.scrollTop = scrollTop;
     this.applyShift(shift);
+    this.moved();
     return this.getPosition();
   }
 
@@ -37,6 +40,7 @@ export class FastListScroller {
   /** Measures the content again: a position out of range comes back to the nearest end. */
   refresh(): void {
     this.applyShift(0);
+    this.moved();
   }
 
   /** The content was replaced; its new element carries no shift. */

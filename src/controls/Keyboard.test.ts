@@ -147,17 +147,16 @@ describe('soft keyboard on the goods list', () => {
     expect(list.getSelectedItemsIndexes()).toEqual([0]);
   });
 
-  it('walks on into rows drawn after the first screen, making the input of each row it reaches', () => {
-    const list = goodsList(150, [100]);
-    openOn(list, 99);
-    expect(document.querySelectorAll('x-input').length).toBe(49);
+  it('walks on into groups of rows not drawn yet, the list drawing each row it reaches', () => {
+    const list = goodsList(1250, [1100]);
+    openOn(list, 1099);
+    expect(document.querySelectorAll('input.myInput').length).toBeLessThan(400);
     press('3', 'n', '4', 'n');
-    expect(commits).toEqual(['100=3', '102=4']);
-    expect(list.getSelectedItemsIndexes()).toEqual([102]);
-    expect(ZmienneKlawiatury.fckbInput).toBe(input(103));
-    expect(document.querySelectorAll('x-input').length).toBe(47);
+    expect(commits).toEqual(['1100=3', '1102=4']);
+    expect(list.getSelectedItemsIndexes()).toEqual([1102]);
+    expect(ZmienneKlawiatury.fckbInput).toBe(input(1103));
     press('b', 'b');
-    expect(list.getSelectedItemsIndexes()).toEqual([99]);
+    expect(list.getSelectedItemsIndexes()).toEqual([1099]);
   });
 
   it('clicks on every touch, and a failing click still lets the key act', () => {

@@ -296,12 +296,27 @@ export class Keyboard extends Panel {
   // --- goods-list mode ------------------------------------------------------------------------------------
 
   /**
-   * Every row input of the page, in page order, the goods list's rows all drawn; a row out of view keeps the
-   * stand-in of its input until the walk reaches it, as making thousands of inputs at once holds the page.
+   * The row inputs in the page, in page order. The goods list holds only the rows near its view: the walk through
+   * its rows asks the list for the next row's input (`nextRowInput`).
    */
   private rowInputs(): Element[] {
-    this._fckbList?.drawAllRows();
     return [...this.el.ownerDocument.querySelectorAll(`input.myInput, ${STAND_IN}.myInput`)];
+  }
+
+  /** The input that Dalej (1) or Wstecz (-1) goes to: in the goods list its next row's, elsewhere the page's. */
+  private nextRowInput(current: HTMLInputElement, step: 1 | -1): HTMLInputElement | undefined {
+    const list = this._fckbList;
+    const item = current.closest<HTMLElement>('.fc-fl-item');
+    if (list && item && list.el.contains(item)) {
+      return list.rowInputBeside(list.indexOfItem(item), step === 1 ? 'next' : 'previous');
+    }
+    const walk = this._fckbInputs;
+    const at = walk.indexOf(current);
+    const reached = at < 0 ? undefined : walk[at + step];
+    const next = reached instanceof Element ? realInput(reached) : reached;
+    if (!(next instanceof HTMLInputElement)) return undefined;
+    walk[at + step] = next;
+    return next;
   }
 
   /** Makes `list` the goods list edited, watching its redraws so that no typed quantity is lost. */
@@ -426,15 +441,16 @@ export class Keyboard extends Panel {
   }
 
   private walkRows(step: 1 | -1, current: HTMLInputElement): void {
-    const walk = this._fckbInputs;
-    const at = walk.indexOf(current);
-    const reached = walk[at + step];
-    const next = reached instanceof Element ? realInput(reached) : reached;
-    if (walk.length <= 1 || at < 0 || !(next instanceof HTMLInputElement)) return;
-    walk[at + step] = next;
+    const next = this.nextRowInput(current, step);
+    if (!next) return;
     this.inputBlurFK(current);
-    if (this._fckbList) this.stepGoodsList(this._fckbList, step === 1 ? 'next' : 'previous');
-    this.inputFocusFK(next, true);
+    const list = this._fckbList;
+    if (list) this.stepGoodsList(list, step === 1 ? 'next' : 'previous');
+    // The step may have drawn the row's group anew: the input is then the one of the row selected.
+    const landed = next.isConnected
+      ? next
+      : (list?.getSelectedItems()[0]?.querySelector<HTMLInputElement>('input.myInput') ?? next);
+    this.inputFocusFK(landed, true);
   }
 
   // --- number-field mode ----------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  groupWindow,
   indexBarLetterIndex,
   keyboardCentrePosition,
   selectScrollPosition,
@@ -87,5 +88,23 @@ describe('soft keyboard over the goods list', () => {
     [30, 0, 0, 30],
   ])('position %i with largest %i scrolls to %i and shifts by %i', (y, max, scrollTop, shift) => {
     expect(splitScrollPosition(y, max)).toEqual({ scrollTop, shift });
+  });
+});
+
+describe('groups to draw', () => {
+  // Groups of 4700 px, the third 9400 px (its rows wrap), ten in all.
+  const bottoms = [4700, 9400, 18_800, 23_500, 28_200, 32_900, 37_600, 42_300, 47_000, 51_700];
+  const bottomOf = (group: number) => bottoms[group];
+  it.each([
+    ['the top', -800, 1600, 0, 1],
+    ['a band inside one group', 19_000, 20_000, 3, 3],
+    ['a band over the tall group', 9000, 19_000, 1, 3],
+    ['a band at a bottom edge', 4700, 5000, 1, 1],
+    ['the end', 50_000, 53_000, 9, 9],
+  ])('%s', (_what, from, to, first, last) => {
+    expect(groupWindow(bottoms.length, bottomOf, from, to, 1)).toEqual({
+      first,
+      last: Math.max(last, Math.min(9, first + 1)),
+    });
   });
 });

@@ -6,6 +6,38 @@ export const KEYBOARD_HEIGHT = 230;
 /** Letters of the index bar, one per row of its strip. */
 export const INDEX_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
+/** The first and last group of rows to draw, by index. */
+export interface GroupWindow {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The groups of a list that meet the band from `from` to `to` (in the list's content), found by halving on the
+ * bottoms of its `count` groups, which grow with the index; at least the group at `from` and `spare` after it.
+ */
+export function groupWindow(
+  count: number,
+  bottomOf: (group: number) => number,
+  from: number,
+  to: number,
+  spare = 0,
+): GroupWindow {
+  const firstBelow = (y: number): number => {
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (bottomOf(middle) > y) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  };
+  const first = firstBelow(from);
+  const last = Math.max(firstBelow(to), Math.min(count - 1, first + spare));
+  return { first, last };
+}
+
 /**
  * Where `select` scrolls so that a row of top offset `o` and inner height `h` stands as asked, in a list whose
  * visible height is `visible` and whose largest scroll position is `max`.
