@@ -58,6 +58,7 @@ const longTasks = (page: Page): Promise<number[]> =>
   page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
 
 interface Box {
+  x: number;
   y: number;
   height: number;
 }
