@@ -68,7 +68,7 @@ export function draw(option: ChartOption): number {
   return length;
 }
 
-export const SURFACE = { landscape: true };
+export const SURFACE = { landscape: true, width: 1024, height: 560 };
 
 /** Analysis 3 as the screen runs it: the type check and day read, the filler, the chart's option, the drawing. */
 function analysis3(db: Database, okres: Okres): Promise<number> {

@@ -35,6 +35,7 @@ import { mergeBenchmark } from './laczenie.node.ts';
 import { feltoHistoryBenchmark } from './historiaFelto.node.ts';
 import { feltoMatchingBenchmark } from './pasujacyFelto.node.ts';
 import { notesScreenBenchmark, workCardBenchmark } from './biuro.node.ts';
+import { catalogueBenchmark } from './katalog.node.ts';
 
 export const nodeBenchmarks: NodeBenchmark[] = [
   databaseBenchmark,
@@ -45,6 +46,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   documentsBenchmark,
   loginBenchmark,
   goodsSearchBenchmark,
+  catalogueBenchmark,
   pricingBenchmark,
   promotionModeBenchmark,
   visitsBenchmark,
