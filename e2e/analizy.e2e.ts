@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { keepScreenshot } from './ekrany.ts';
 import { describeInBrowser } from './browser.ts';
 import { info, logIn, synchronisedDevice, untilEnabled } from './device.ts';
 import { komunikaty, nacisnij } from './komunikaty.ts';
@@ -26,6 +27,34 @@ const CASH_DAYS = (from: string) =>
   `WHERE kasUztId = 2 AND kasStatus <> 100 AND substr(kasDataUtworzenia, 1, 10) BETWEEN ${from} AND date('now', 'localtime') ` +
   'GROUP BY d ORDER BY d';
 const round = (values: number[]) => values.map((v) => Math.round(v * 100) / 100);
+
+/**
+ * The texts a chart draws, the pairs of them that meet, and the chart's share of the height of the screen's chart
+ * area.
+ */
+const chartTexts = (page: Page, name: string) =>
+  page.evaluate((info) => {
+    const area = document.querySelector('[data-info="trgMainContainer"] > .x-dock-middle > .x-body');
+    const plot = document.querySelector(`[data-info="${info}"]`);
+    const texts = [...(plot?.querySelectorAll('svg text') ?? [])].flatMap((text) => {
+      const box = text.getBoundingClientRect();
+      return text.textContent?.trim() && box.width > 0 ? [{ text: text.textContent.trim(), box: box.toJSON() }] : [];
+    });
+    const meeting = texts.flatMap((a, i) =>
+      texts
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            a.box.left < b.box.right - 0.5 &&
+            b.box.left < a.box.right - 0.5 &&
+            a.box.top < b.box.bottom - 0.5 &&
+            b.box.top < a.box.bottom - 0.5,
+        )
+        .map((b) => `${a.text} / ${b.text}`),
+    );
+    const share = (plot?.getBoundingClientRect().height ?? 0) / (area?.getBoundingClientRect().height ?? 1);
+    return { share, meeting, texts: texts.map((t) => t.text) };
+  }, name);
 
 describeInBrowser('the analyses screen in Chromium', (session) => {
   let page: Page;
@@ -92,31 +121,7 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     await expect
       .poll(async () => (await chart(page, 'rapSprzedazDziennaWykres'))?.kategorie.length)
       .toBeGreaterThan(20);
-    const drawn = () =>
-      page.evaluate(() => {
-        const area = document.querySelector('[data-info="trgMainContainer"] > .x-dock-middle > .x-body');
-        const plot = document.querySelector('[data-info="rapSprzedazDziennaWykres"]');
-        const texts = [...(plot?.querySelectorAll('svg text') ?? [])].flatMap((text) => {
-          const box = text.getBoundingClientRect();
-          return text.textContent?.trim() && box.width > 0
-            ? [{ text: text.textContent.trim(), box: box.toJSON() }]
-            : [];
-        });
-        const meeting = texts.flatMap((a, i) =>
-          texts
-            .slice(i + 1)
-            .filter(
-              (b) =>
-                a.box.left < b.box.right - 0.5 &&
-                b.box.left < a.box.right - 0.5 &&
-                a.box.top < b.box.bottom - 0.5 &&
-                b.box.top < a.box.bottom - 0.5,
-            )
-            .map((b) => `${a.text} / ${b.text}`),
-        );
-        const share = (plot?.getBoundingClientRect().height ?? 0) / (area?.getBoundingClientRect().height ?? 1);
-        return { share, meeting, texts: texts.map((t) => t.text) };
-      });
+    const drawn = () => chartTexts(page, 'rapSprzedazDziennaWykres');
     await expect.poll(async () => (await drawn()).texts.length).toBeGreaterThan(10);
     const { share, meeting, texts } = await drawn();
     expect(share).toBeGreaterThan(0.9);
@@ -174,6 +179,26 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     expect([...values].sort((a, b) => a - b)).toEqual(values);
     const total = values.reduce((s, v) => s + v, 0);
     expect(await info(page, 'zamSN').textContent()).toBe(`Netto:${total.toFixed(2)}`);
+  });
+
+  it.each([
+    [1280, 800],
+    [1024, 768],
+  ])('"Dokumenty wg grup bieżący miesiąc" names every bar at %ix%i, no text over another', async (width, height) => {
+    await page.setViewportSize({ width, height });
+    await run(page, 'Dokumenty wg grup bieżący miesiąc');
+    await tab(page, 'Szczegóły').click();
+    await expect
+      .poll(async () => (await chart(page, 'rapSprzedazGrupyWykres'))?.serie[0].wartosci.length)
+      .toBeGreaterThan(12);
+    const { kategorie } = (await chart(page, 'rapSprzedazGrupyWykres'))!;
+    await expect
+      .poll(async () => (await chartTexts(page, 'rapSprzedazGrupyWykres')).texts.length)
+      .toBeGreaterThan(kategorie.length);
+    const { meeting, texts } = await chartTexts(page, 'rapSprzedazGrupyWykres');
+    expect(kategorie.filter((name) => !texts.includes(name))).toEqual([]);
+    expect(meeting).toEqual([]);
+    await keepScreenshot(page, { width, height }, 'wykres-grup');
   });
 
   it('the chosen-goods picker adds the tables of two goods', async () => {

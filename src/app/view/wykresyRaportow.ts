@@ -59,11 +59,33 @@ export interface OpisSlupkow {
   readonly jasneEtykiety?: boolean;
 }
 
-/** The most category labels a chart has room for on a tablet: stacked at its left side, and turned along its foot. */
-const NAJWIECEJ_DNI_Z_BOKU = 12;
-const NAJWIECEJ_NAZW_U_DOLU = 30;
+/**
+ * The room a category's name takes along its axis: a line of text and the space between two, stacked at a bar
+ * chart's side; turned names along a column chart's foot take a little more.
+ */
+const MIEJSCE_NAZWY_Z_BOKU = 16;
+const MIEJSCE_NAZWY_U_DOLU = 20;
+/** Room for the value written after the end of the longest bar. */
+const MIEJSCE_WARTOSCI = 80;
 /** The most bars that still have room for their values written inside them, on a tablet's chart. */
 const NAJWIECEJ_OPISANYCH_SLUPKOW = 16;
+
+interface Marginesy {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * How many categories the axis names at once: as many as their names have room for. A chart of more shows that
+ * many at a time, every one named, and a swipe along the axis pages to the others.
+ */
+export function kategorieNaRaz(opis: OpisSlupkow, surface: ChartSurface, grid: Marginesy): number {
+  const os = opis.poziomy ? surface.height - grid.top - grid.bottom : surface.width - grid.left - grid.right;
+  if (os <= 0) return Number.POSITIVE_INFINITY;
+  return Math.max(1, Math.floor(os / (opis.poziomy ? MIEJSCE_NAZWY_Z_BOKU : MIEJSCE_NAZWY_U_DOLU)));
+}
 
 /** The kit's option of a bar or column chart: one category per row, one bar per series and row. */
 export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], surface: ChartSurface): ChartOption {
@@ -82,15 +104,8 @@ export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], 
     nameLocation: 'middle',
     nameGap: opis.obrotKategorii ? 60 : 40,
     data: kategorie,
-    axisLabel: {
-      rotate: opis.obrotKategorii ? 360 - opis.obrotKategorii : 0,
-      // Past the most labels the axis has room for, only every n-th category is named.
-      interval: Math.max(
-        0,
-        Math.ceil(kategorie.length / (opis.poziomy ? NAJWIECEJ_DNI_Z_BOKU : NAJWIECEJ_NAZW_U_DOLU)) - 1,
-      ),
-      hideOverlap: true,
-    },
+    // Every category shown is named: the axis shows no more than their names have room for.
+    axisLabel: { rotate: opis.obrotKategorii ? 360 - opis.obrotKategorii : 0, interval: 0 },
   };
   const jednaSeria = opis.serie.length === 1;
   const slupki = rows.length * opis.serie.length;
@@ -102,9 +117,10 @@ export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], 
     emphasis: { focus: 'self', label: { show: true } },
     label: {
       show: slupki <= NAJWIECEJ_OPISANYCH_SLUPKOW,
-      position: 'insideRight',
+      // A bar's value stands after its end: inside a short bar it would run into the names and the axis.
+      position: opis.poziomy ? 'right' : 'insideRight',
       rotate: opis.poziomy ? 0 : 90,
-      color: opis.jasneEtykiety ? '#ffffff' : undefined,
+      color: opis.jasneEtykiety && !opis.poziomy ? '#ffffff' : undefined,
       formatter: (params: { value: unknown }) => formatujLiczbe(liczba(params.value), opis.formatEtykiet),
     },
     data: rows.map((row, i) => ({
@@ -112,17 +128,21 @@ export function opcjeSlupkow(opis: OpisSlupkow, rows: readonly WierszWykresu[], 
       itemStyle: jednaSeria ? { color: PALETA[i % PALETA.length] } : undefined,
     })),
   }));
-  const zoomKategorii = opis.poziomy ? { yAxisIndex: 0 } : { xAxisIndex: 0 };
+  // Room above the plot only for what stands there: a legend held upright, or the kit's toolbar; after the bars
+  // for their values.
+  const grid = {
+    left: 40,
+    right: (opis.legenda && surface.landscape ? 100 : 20) + (opis.poziomy ? MIEJSCE_WARTOSCI : 0),
+    top: (opis.legenda && !surface.landscape) || opis.pasekNarzedzi ? 50 : 20,
+    bottom: 40,
+  };
+  const naRaz = kategorieNaRaz(opis, surface, grid);
+  const strona = kategorie.length > naRaz ? { startValue: 0, endValue: naRaz - 1, zoomLock: true } : {};
+  const zoomKategorii = { ...(opis.poziomy ? { yAxisIndex: 0 } : { xAxisIndex: 0 }), ...strona };
   const zoomWartosci = opis.poziomy ? { xAxisIndex: 0 } : { yAxisIndex: 0 };
   return {
     animation: opis.animacja,
-    // Room above the plot only for what stands there: a legend held upright, or the kit's toolbar.
-    grid: {
-      left: 40,
-      right: opis.legenda && surface.landscape ? 100 : 20,
-      top: (opis.legenda && !surface.landscape) || opis.pasekNarzedzi ? 50 : 20,
-      bottom: 40,
-    },
+    grid,
     legend: opis.legenda
       ? surface.landscape
         ? { right: 0, orient: 'vertical', top: 'middle' }

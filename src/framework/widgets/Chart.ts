@@ -33,6 +33,9 @@ export type ChartOption = EChartsCoreOption;
 /** What a chart's builder knows of where it draws. */
 export interface ChartSurface {
   readonly landscape: boolean;
+  /** The chart's own size in pixels, 0 before it has one. */
+  readonly width: number;
+  readonly height: number;
 }
 
 /** The item under a press or tap: its series, its place in the rows and its row. */
@@ -82,6 +85,8 @@ export class Chart<R = Record<string, unknown>> extends Component {
 
   private rows: R[];
   private instance: ECharts | undefined;
+  /** The size the options were last made for. */
+  private drawnSize = '';
   private pressed: ChartItem<R> | undefined;
   private startAngle = 90;
 
@@ -155,13 +160,16 @@ export class Chart<R = Record<string, unknown>> extends Component {
       return;
     }
     const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
-    this.instance.setOption(this.config.options(this.rows, { landscape }), { notMerge: true });
+    const surface = { landscape, width: this.el.clientWidth, height: this.el.clientHeight };
+    this.drawnSize = `${surface.width}x${surface.height}`;
+    this.instance.setOption(this.config.options(this.rows, surface), { notMerge: true });
   }
 
-  /** The chart takes the size of its element once that has one. */
+  /** The chart takes the size of its element once that has one, and lays its texts out again for a new size. */
   private fit(): void {
     if (this.isDestroyed() || this.el.clientWidth === 0 || this.el.clientHeight === 0) return;
     this.getInstance()?.resize({ width: 'auto', height: 'auto' });
+    if (this.instance && this.drawnSize !== `${this.el.clientWidth}x${this.el.clientHeight}`) this.draw();
   }
 
   private itemOf(params: KitItemEvent): ChartItem<R> | undefined {
