@@ -61,12 +61,13 @@ function poleIlosci(twrId: number, twpId?: number | null): HTMLInputElement {
   return input;
 }
 
+/**
+ * Shows the quantity in the good's row. A long list holds only the rows near its view: a row not in the page
+ * shows its line's quantity when it is drawn.
+ */
 function wpiszDoPola(twrId: number, text: string, twpId?: number | null): void {
-  try {
-    poleIlosci(twrId, twpId).value = text;
-  } catch (error) {
-    errorAlert(error);
-  }
+  const input = inputById(idPolaIlosci(twrId, twpId ?? 0));
+  if (input) input.value = text;
 }
 
 function tekstPola(twrId: number, twpId?: number | null): string {

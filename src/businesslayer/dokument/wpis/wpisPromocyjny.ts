@@ -107,10 +107,10 @@ function progPrzekroczony(twrId: number, twrCeny: string, ilosc: number): boolea
   );
 }
 
+/** Empties the good's row; a row not in the page (a long list draws those near its view) is drawn empty. */
 function wyczyscPole(twrId: number): void {
   const input = inputById(`input_${twrId}`);
   if (input) input.value = '';
-  else errorAlert(new Error(`Brak pola ilości towaru ${twrId}`));
 }
 
 /** Lines of a promotion none of whose gifts is given lose it; they are written with 0 when next written. */
