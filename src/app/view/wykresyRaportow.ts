@@ -81,7 +81,7 @@ interface Marginesy {
  * How many categories the axis names at once: as many as their names have room for. A chart of more shows that
  * many at a time, every one named, and a swipe along the axis pages to the others.
  */
-export function kategorieNaRaz(opis: OpisSlupkow, surface: ChartSurface, grid: Marginesy): number {
+function kategorieNaRaz(opis: OpisSlupkow, surface: ChartSurface, grid: Marginesy): number {
   const os = opis.poziomy ? surface.height - grid.top - grid.bottom : surface.width - grid.left - grid.right;
   if (os <= 0) return Number.POSITIVE_INFINITY;
   return Math.max(1, Math.floor(os / (opis.poziomy ? MIEJSCE_NAZWY_Z_BOKU : MIEJSCE_NAZWY_U_DOLU)));
