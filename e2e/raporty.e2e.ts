@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
+import { keepScreenshot } from './ekrany.ts';
 import { control, info, logIn, synchronisedDevice } from './device.ts';
 
 const button = (page: Page, text: string) => page.locator('.x-button:visible', { hasText: new RegExp(`^${text}$`) });
@@ -82,6 +83,43 @@ describeInBrowser('the business indicators and the reports in Chromium', (sessio
     await button(page, 'Zamknij').click();
     await expect.poll(() => info(page, 'frmBI').count()).toBe(0);
   }, 240_000);
+
+  it.each([
+    [1280, 800],
+    [1024, 768],
+  ])(
+    '"Analiza BI" at %ix%i moves sideways, header and rows together, by a swipe on its rows',
+    async (width, height) => {
+      await page.setViewportSize({ width, height });
+      await info(page, 'btnMenu').click();
+      await info(page, 'kafelek24').click();
+      await expect.poll(() => blockNames(page), { timeout: 15_000 }).toHaveLength(1);
+      const table = page.locator('.bi-tabela > .x-dock-middle > .x-body');
+      const edges = () =>
+        page.evaluate(() => ({
+          scrolled: document.querySelector('.bi-tabela > .x-dock-middle > .x-body')?.scrollLeft ?? 0,
+          header: document.querySelector('.bi-naglowek')?.getBoundingClientRect().left ?? 0,
+          row: document.querySelector('[data-info="frmBi_Widok"] .bi-blok')?.getBoundingClientRect().left ?? 0,
+        }));
+      expect(await table.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      const row = await info(page, 'frmBi_Widok').locator('.bi-blok').first().boundingBox();
+      expect(row).toBeTruthy();
+      const cdp = await context.newCDPSession(page);
+      const y = row!.y + row!.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 100, y }] });
+      for (let x = width - 110; x >= width - 500; x -= 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await expect.poll(async () => (await edges()).scrolled).toBeGreaterThan(100);
+      const moved = await edges();
+      expect(Math.abs(moved.header - moved.row)).toBeLessThan(1);
+      await keepScreenshot(page, { width, height }, 'analiza-bi-przesunieta');
+      await button(page, 'Zamknij').click();
+      await expect.poll(() => info(page, 'frmBI').count()).toBe(0);
+    },
+  );
 
   it('"Raporty": daily sales since the first of last month draw the seeded day sums; the e-mail holds them', async () => {
     await info(page, 'btnMenu').click();
