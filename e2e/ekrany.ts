@@ -177,20 +177,24 @@ function unreadableText(page: Page): Promise<string[]> {
         return [...range.getClientRects()].some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
       });
     };
-    /** What stands over the middle of the text's visible part, painting there: not a floating panel over the screen. */
+    /**
+     * What stands over the text's visible part, painting there, at its middle or at either end (a badge over a
+     * title's last letter): not a floating panel over the screen.
+     */
     const coveredBy = (element: Element, line: Box): string | undefined => {
-      const x = (line.left + line.right) / 2;
       const y = (line.top + line.bottom) / 2;
       const layer = element.closest('.x-floating');
-      for (const above of document.elementsFromPoint(x, y)) {
-        if (above === element || element.contains(above) || above.contains(element)) return undefined;
-        const floating = above.closest('.x-floating, .x-mask, .x-modal-mask');
-        if (floating && floating !== layer && !floating.contains(layer)) return undefined;
-        if (paints(above, x, y)) {
-          return (
-            (above as HTMLElement).dataset.info ??
-            `${above.tagName.toLowerCase()}.${(above.getAttribute('class') ?? '').slice(0, 50)}`
-          );
+      for (const x of [(line.left + line.right) / 2, line.left + 2, line.right - 2]) {
+        for (const above of document.elementsFromPoint(x, y)) {
+          if (above === element || element.contains(above) || above.contains(element)) break;
+          const floating = above.closest('.x-floating, .x-mask, .x-modal-mask');
+          if (floating && floating !== layer && !floating.contains(layer)) break;
+          if (paints(above, x, y)) {
+            return (
+              (above as HTMLElement).dataset.info ??
+              `${above.tagName.toLowerCase()}.${(above.getAttribute('class') ?? '').slice(0, 50)}`
+            );
+          }
         }
       }
       return undefined;
@@ -235,9 +239,9 @@ function unreadableText(page: Page): Promise<string[]> {
       }
       return [layers.reduceRight<Rgba>((under, layer) => over(parseColor(layer), under), [255, 255, 255, 1])];
     };
-    const lowContrast = (element: Element, color: string): string | undefined => {
+    const lowContrast = (element: Element, color: string, own?: Rgba): string | undefined => {
       if (element.closest('.x-disabled, :disabled')) return undefined;
-      const behind = backgrounds(element);
+      const behind = own && own[3] >= 1 ? [own] : backgrounds(element);
       if (!behind) return undefined;
       const ink = parseColor(color);
       const worst = Math.min(...behind.map((background) => contrast(over(ink, background), background)));
@@ -281,6 +285,17 @@ function unreadableText(page: Page): Promise<string[]> {
       if (showing && !checkedColours.has(element)) {
         checkedColours.add(element);
         report(text, lowContrast(element, styleOf(element).color));
+      }
+    }
+
+    // A text the style sheet writes before or after an element (a marker's letter) is read as the element's own.
+    for (const element of document.body.querySelectorAll('*')) {
+      if (!shown(element)) continue;
+      for (const pseudo of ['::before', '::after']) {
+        const style = styleOf(element, pseudo);
+        const text = /^"(.*)"$/.exec(style.content)?.[1] ?? '';
+        if (/[\p{L}\p{N}]/u.test(text))
+          report(text, lowContrast(element, style.color, parseColor(style.backgroundColor)));
       }
     }
 
