@@ -178,13 +178,20 @@ function unreadableText(page: Page): Promise<string[]> {
       });
     };
     /**
-     * What stands over the text's visible part, painting there, at its middle or at either end (a badge over a
-     * title's last letter): not a floating panel over the screen.
+     * What stands over the text's visible part, painting there, at its middle or at either end, halfway up or near
+     * the top (a badge over a title's last letter): not a floating panel over the screen.
      */
     const coveredBy = (element: Element, line: Box): string | undefined => {
-      const y = (line.top + line.bottom) / 2;
+      const middle = (line.top + line.bottom) / 2;
       const layer = element.closest('.x-floating');
-      for (const x of [(line.left + line.right) / 2, line.left + 2, line.right - 2]) {
+      const points = [
+        [(line.left + line.right) / 2, middle],
+        [line.left + 2, middle],
+        [line.right - 2, middle],
+        [line.left + 2, line.top + 4],
+        [line.right - 2, line.top + 4],
+      ];
+      for (const [x, y] of points) {
         for (const above of document.elementsFromPoint(x, y)) {
           if (above === element || element.contains(above) || above.contains(element)) break;
           const floating = above.closest('.x-floating, .x-mask, .x-modal-mask');
