@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { describeInBrowser, type BrowserSession } from './browser.ts';
 import { nothingHappensWithin } from './device.ts';
+import { checkPart, keepScreenshot } from './ekrany.ts';
 
 interface Wywolanie {
   metoda: string;
@@ -326,8 +327,12 @@ describeInBrowser('touch controls in Chromium', (session) => {
     const { page, errors, context } = await openControls(session);
     const date = page.locator('[data-info="dataDostawy"]');
     const popup = page.locator('[data-info="AstrelDataPickerPanel"]');
+    await page.setViewportSize({ width: 1024, height: 768 });
     await date.locator('.astrel-picker-field-tapmask').click();
     await expect.poll(() => popup.locator('.month-year-label').textContent()).toBe('Marzec 2026');
+    // The other months' days read as well as the month's own.
+    await checkPart(page, '[data-info="AstrelDataPickerPanel"]');
+    await keepScreenshot(page, { width: 1024, height: 768 }, 'kalendarz');
     expect(await popup.locator('td.selected').getAttribute('datetime')).toBe('2026-3-5');
     await popup.locator('td.day:not(.prevmonth):not(.nextmonth)', { hasText: /^12$/ }).click();
     expect(await date.locator('input').inputValue()).toBe('2026-03-12');

@@ -87,8 +87,9 @@ export function clippedTiles(page: Page): Promise<string[]> {
  * for, a clamp of lines and a scrolled-away part excepted), text under another visible element, and text whose
  * contrast with what stands behind it is below 4.5:1. Each fault names the text and what is wrong.
  */
-function unreadableText(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function unreadableText(page: Page, part = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector) ?? document.body;
     const MIN_CONTRAST = 4.5;
     const SLACK = 1;
     interface Box {
@@ -261,7 +262,7 @@ function unreadableText(page: Page): Promise<string[]> {
       if (fault) faults.add(`${name(text)}: ${fault}`);
     };
     const checkedColours = new Set<Element>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const element = node.parentElement;
@@ -296,7 +297,7 @@ function unreadableText(page: Page): Promise<string[]> {
     }
 
     // A text the style sheet writes before or after an element (a marker's letter) is read as the element's own.
-    for (const element of document.body.querySelectorAll('*')) {
+    for (const element of root.querySelectorAll('*')) {
       if (!shown(element)) continue;
       for (const pseudo of ['::before', '::after']) {
         const style = styleOf(element, pseudo);
@@ -308,7 +309,7 @@ function unreadableText(page: Page): Promise<string[]> {
 
     // A field shows its value or its hint on one line: the whole of it must fit.
     const measure = document.createElement('canvas').getContext('2d');
-    for (const field of document.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select')) {
+    for (const field of root.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select')) {
       if (
         !shown(field) ||
         (field instanceof HTMLInputElement && !/^(text|search|number|tel|email|password|)$/.test(field.type))
@@ -329,7 +330,12 @@ function unreadableText(page: Page): Promise<string[]> {
       report(shows, lowContrast(field, hint ? styleOf(field, '::placeholder').color : style.color));
     }
     return [...faults];
-  });
+  }, part);
+}
+
+/** What a reader cannot read in one part of the page (a pop-up over a test screen), by its selector. */
+export async function checkPart(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => unreadableText(page, selector), { message: `Nieczytelny tekst w ${selector}` }).toEqual([]);
 }
 
 /** Keeps a picture of the page under the git-ignored artefacts folder. */
