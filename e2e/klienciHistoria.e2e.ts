@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { mailtoLinks, recordMailto } from './mailto.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
+import { wierszeListy, wierszZTekstem } from './listy.ts';
 
 const KNH = 990_501;
 const DKN = 990_601;
@@ -149,8 +150,7 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
     await page.evaluate((knhId) => window.karta!.karta(knhId, 'dashboard'), KNH);
     await tab(page, 'Dok').click();
     const history = info(page, 'historiaZamList').last();
-    const rows = history.locator('.fc-fl-item');
-    await expect.poll(() => rows.filter({ hasText: 'HIST/DUZO/' }).count(), { timeout: 15_000 }).toBe(250);
+    await expect.poll(() => wierszeListy(history, 'HIST/DUZO/'), { timeout: 15_000 }).toBe(250);
     const cut = await history.evaluate((list) =>
       [...list.querySelectorAll<HTMLElement>('.fc-fl-item')]
         .slice(0, 20)
@@ -159,14 +159,12 @@ describeInBrowser('the customer history and receivables e-mail in Chromium', (se
     );
     expect(cut).toEqual([]);
     // The wrapped name takes the lines it needs, and the number under it stays in its own row.
-    const byNumber = (numer: string) => rows.filter({ has: page.getByText(numer, { exact: true }) });
-    const wrapped = byNumber('HIST/DUZO/3');
-    await wrapped.scrollIntoViewIfNeeded();
+    const wrapped = await wierszZTekstem(history, 'HIST/DUZO/3');
     const box = (await wrapped.boundingBox())!;
     const number = (await wrapped.getByText('HIST/DUZO/3', { exact: true }).boundingBox())!;
     expect(number.y + number.height).toBeLessThanOrEqual(box.y + box.height + 1);
-    await byNumber('HIST/DUZO/4').scrollIntoViewIfNeeded();
-    expect(box.height).toBeGreaterThan((await byNumber('HIST/DUZO/4').boundingBox())!.height);
+    const plain = await wierszZTekstem(history, 'HIST/DUZO/4');
+    expect(box.height).toBeGreaterThan((await plain.boundingBox())!.height);
     expect(errors).toEqual([]);
   }, 120_000);
 

@@ -229,8 +229,9 @@ const chromiumPath = inject('chromiumPath');
     server.deployNewBuild('2');
     // The running application looks for a new build when it comes back to the foreground.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // Page loads, not the history entry the page keeps for the browser's back.
     const loads: string[] = [];
-    page.on('framenavigated', (frame) => frame === page.mainFrame() && loads.push(frame.url()));
+    page.on('load', () => loads.push(page.url()));
     await answer(page, UPDATE_OFFER, 'TAK');
     await page.locator('meta[name=build][content="2"]').waitFor({ state: 'attached', timeout: 20_000 });
     await expect.poll(() => userShown(page)).toBe(loggedInAs);

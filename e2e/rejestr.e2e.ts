@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { info, logIn, synchronisedDevice } from './device.ts';
+import { wierszeListy, wierszZTekstem } from './listy.ts';
 
 const KNH = 990_801;
 const message = (page: Page) => page.locator('.x-msgbox-text').last();
@@ -195,7 +196,7 @@ describeInBrowser('the documents register in Chromium', (session) => {
     await page.evaluate(() => window.karta!.opcje({ CZCIONKA_ROZMIAR: 9 }));
     await page.locator('.x-tabbar .x-button', { hasText: 'Dokumenty' }).last().click();
     await info(page, 'btnWizZamPrzeladuj').last().click();
-    await expect.poll(() => rows(page, 'lstWizZamowienia').filter({ hasText: 'REJ/DUZO/' }).count()).toBe(250);
+    await expect.poll(() => wierszeListy(info(page, 'lstWizZamowienia').last(), 'REJ/DUZO/')).toBe(250);
     const cut = await info(page, 'lstWizZamowienia')
       .last()
       .evaluate((list) =>
@@ -206,7 +207,7 @@ describeInBrowser('the documents register in Chromium', (session) => {
       );
     expect(cut).toEqual([]);
     // The wrapped name takes the lines it needs, and the number under it stays in its own row.
-    const wrapped = row(page, 'lstWizZamowienia', 'Długa Nazwa Hurtowni');
+    const wrapped = await wierszZTekstem(info(page, 'lstWizZamowienia').last(), 'REJ/DUZO/3');
     const box = (await wrapped.boundingBox())!;
     const number = (await wrapped.getByText('REJ/DUZO/3', { exact: true }).boundingBox())!;
     expect(number.y + number.height).toBeLessThanOrEqual(box.y + box.height + 1);

@@ -4,6 +4,7 @@ import { describeInBrowser } from './browser.ts';
 import { databaseIdle } from './databaseWatch.ts';
 import { field, info, logIn, synchronisedDevice } from './device.ts';
 import { answer, message } from './wizytyKroki.ts';
+import { wierszeListy, wierszZTekstem } from './listy.ts';
 
 /** The demonstration customer and its releases of the seed, as the lists show their numbers. */
 const DEMO_CUSTOMER = 2;
@@ -56,14 +57,12 @@ describeInBrowser('the collective invoice and the document clips in Chromium', (
 
   /** The wrapped row is taller than a plain one, and its number stays inside it. */
   async function expectWrapped(list: string): Promise<void> {
-    const byNumber = (numer: string) => rows(page, list).filter({ has: page.getByText(numer, { exact: true }) });
-    const wrapped = byNumber('WZ/DUZO/3');
-    await wrapped.scrollIntoViewIfNeeded();
+    const wrapped = await wierszZTekstem(info(page, list).last(), 'WZ/DUZO/3');
     const box = (await wrapped.boundingBox())!;
     const number = (await wrapped.getByText('WZ/DUZO/3', { exact: true }).boundingBox())!;
     expect(number.y + number.height).toBeLessThanOrEqual(box.y + box.height + 1);
-    await byNumber('WZ/DUZO/4').scrollIntoViewIfNeeded();
-    expect(box.height).toBeGreaterThan((await byNumber('WZ/DUZO/4').boundingBox())!.height);
+    const plain = await wierszZTekstem(info(page, list).last(), 'WZ/DUZO/4');
+    expect(box.height).toBeGreaterThan((await plain.boundingBox())!.height);
   }
 
   it('makes and prints a collective invoice of two releases from the new-visit menu', async () => {
@@ -162,8 +161,9 @@ describeInBrowser('the collective invoice and the document clips in Chromium', (
     await logIn(page);
     await page.evaluate(() => window.spinacz!.czcionka(9));
     await openCollectiveInvoice();
-    const releases = rows(page, 'fakturaZbiorczaList').filter({ hasText: 'WZ/DUZO/' });
-    await expect.poll(() => releases.count(), { timeout: 15_000 }).toBe(250);
+    await expect
+      .poll(() => wierszeListy(info(page, 'fakturaZbiorczaList').last(), 'WZ/DUZO/'), { timeout: 15_000 })
+      .toBe(250);
     expect(await cutRows('fakturaZbiorczaList')).toEqual([]);
     await expectWrapped('fakturaZbiorczaList');
 
@@ -175,8 +175,9 @@ describeInBrowser('the collective invoice and the document clips in Chromium', (
     await info(page, 'btnWizytySpinacz').click();
     await expect.poll(() => databaseIdle(page)).toBe(true);
     await info(page, 'frmSpinaczDodaj').click();
-    const choice = rows(page, 'spinZamowieniaList').filter({ hasText: 'WZ/DUZO/' });
-    await expect.poll(() => choice.count(), { timeout: 15_000 }).toBe(250);
+    await expect
+      .poll(() => wierszeListy(info(page, 'spinZamowieniaList').last(), 'WZ/DUZO/'), { timeout: 15_000 })
+      .toBe(250);
     expect(await cutRows('spinZamowieniaList')).toEqual([]);
     await expectWrapped('spinZamowieniaList');
     expect(errors).toEqual([]);

@@ -58,12 +58,19 @@ export async function klawisze(page: Page, codes: string): Promise<void> {
 }
 
 /**
- * A goods row's quantity input, the row scrolled into view first as a user does: a row out of view carries a
- * stand-in of its input until it comes near the view.
+ * A goods row's quantity input, the row scrolled into view first as a user does: a long list draws only the rows
+ * near the view, so the goods list is moved down half a screen at a time until the row is in the page.
  */
 export async function poleIlosciWWidoku(page: Page, twrId: number): Promise<Locator> {
-  await page.locator(`#input_${twrId}`).scrollIntoViewIfNeeded();
   const input = page.locator(`input#input_${twrId}`);
-  await input.waitFor({ state: 'attached' });
+  const scroller = page.locator('[data-info="WyborTowarow"] .fc-fl-scroll');
+  await expect
+    .poll(async () => {
+      if ((await input.count()) > 0) return true;
+      await scroller.evaluate((element) => (element.scrollTop += Math.max(1, element.clientHeight / 2)));
+      return false;
+    })
+    .toBe(true);
+  await input.scrollIntoViewIfNeeded();
   return input;
 }
