@@ -51,7 +51,7 @@ async function round(delayMs: number): Promise<Round | undefined> {
 }
 
 export const slowNetworkBenchmark: NodeBenchmark = {
-  name: `synchronisation through a ${DELAY_MS} ms network (Chromium, OPFS, server in another process behind a proxy)`,
+  name: `synchronisation on a slow network, ${DELAY_MS} ms a request (Chromium, OPFS, server in another process behind a proxy)`,
   async run() {
     const loopback: Round[] = [];
     const slow: Round[] = [];

@@ -23,9 +23,9 @@ export function SynchronizujTabele(ctx: SyncContext): void {
   const { state } = ctx;
   const entry = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex];
   showTableProgress(ctx);
-  const answer = answerOf(ctx, entry);
+  const answered = answerOf(ctx, entry);
   askAhead(ctx);
-  void answer.then((answer) => {
+  void answered.then((answer) => {
     if (answer.kind !== 'requestFailed') {
       rozpocznijOdbieranieTablie(ctx, entry, answer);
       return;

@@ -63,7 +63,7 @@ async function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun): Promise<bo
 }
 
 /** Confirmations awaited at once at most: on a slow network each costs a round trip the next tables need not wait for. */
-export const MOST_CONFIRMATIONS_AWAITED = 4;
+const MOST_CONFIRMATIONS_AWAITED = 4;
 
 export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: TableRun): void {
   void confirmTable(ctx, run);
