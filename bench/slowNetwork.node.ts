@@ -64,10 +64,9 @@ export const slowNetworkBenchmark: NodeBenchmark = {
     }
     const s = (ms: number) => (ms / 1000).toFixed(2);
     const line = (what: string, aim: number, of: (r: Round) => number) => {
-      const near = median(loopback.map(of));
-      const far = median(slow.map(of));
-      const rounds = slow.map((r, i) => `${s(of(r))} / ${s(of(loopback[i]))} s`).join(', ');
-      return `${what} at ${DELAY_MS} ms: ${s(far)} s against ${s(near)} s on loopback, ratio ${(far / near).toFixed(2)} (aim ${aim} or less; medians of ${ROUNDS} rounds; each round ${DELAY_MS} ms / loopback: ${rounds})`;
+      const ratios = slow.map((r, i) => of(r) / of(loopback[i]));
+      const rounds = slow.map((r, i) => `${s(of(r))} / ${s(of(loopback[i]))} s (${ratios[i].toFixed(2)})`).join(', ');
+      return `${what} at ${DELAY_MS} ms against loopback: the median round's ratio ${median(ratios).toFixed(2)} (aim ${aim} or less); the medians ${s(median(slow.map(of)))} / ${s(median(loopback.map(of)))} s; each round: ${rounds}`;
     };
     return [
       line('first download of the large data set', 1.3, (r) => r.firstDownload),

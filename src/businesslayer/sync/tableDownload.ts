@@ -74,10 +74,10 @@ function answerOf(ctx: SyncContext, entry: SyncTableEntry): Promise<TableAnswer>
 /** Tables asked for ahead of their turn at most. */
 export const MOST_TABLES_AHEAD = 8;
 /**
- * Requests for tables ahead in flight at once at most: on a slow network their round trips overlap. With the table's
- * own request and a confirmation or two they stay near the six connections a browser opens to one server.
+ * Requests for tables ahead in flight at once at most: on a slow network their round trips overlap. A browser opens
+ * six connections to one server; more would only wait in its queue.
  */
-export const MOST_REQUESTS_AHEAD = 4;
+export const MOST_REQUESTS_AHEAD = 6;
 /** Records of this length or more take long to read: no table after them is asked for until their turn. */
 const HEAVY_RECORDS = 256 * 1024;
 
