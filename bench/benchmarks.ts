@@ -18,6 +18,7 @@ import { promotionModeBenchmark } from './promotionMode.node.ts';
 import { promotionRecalculationBenchmark } from './promotionRecalculation.node.ts';
 import { syncDownloadBenchmark } from './syncDownload.node.ts';
 import { syncDownloadChromiumBenchmark } from './syncDownloadChromium.node.ts';
+import { slowNetworkBenchmark } from './slowNetwork.node.ts';
 import { routesBenchmark } from './routes.node.ts';
 import { payerSearchBenchmark } from './payerSearch.node.ts';
 import { pdfBenchmark } from './pdf.node.ts';
@@ -43,6 +44,7 @@ export const nodeBenchmarks: NodeBenchmark[] = [
   customerSearchBenchmark,
   syncDownloadBenchmark,
   syncDownloadChromiumBenchmark,
+  slowNetworkBenchmark,
   documentsBenchmark,
   loginBenchmark,
   goodsSearchBenchmark,

@@ -64,7 +64,7 @@ declare global {
  * own clock. Waiting for the message from here would add the polling of the browser driver, up to half a second.
  * A text, so that the compiler's helpers for named functions do not reach the page.
  */
-const WATCH_CLOSING_MESSAGE = `(() => {
+export const WATCH_CLOSING_MESSAGE = `(() => {
   window.downloadSeen = new Promise((resolve) => {
     let tapped;
     addEventListener('pointerdown', (event) => { tapped ??= event.timeStamp; }, { capture: true, once: true });

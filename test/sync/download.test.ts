@@ -4,7 +4,7 @@ import { openTestDatabase, type TestDatabase } from '../../src/platform/database
 import { jsonAnswer, type TestHandler } from '../../src/platform/http/testing.ts';
 import { buildRecordXml, type DownloadRecord } from '../../src/businesslayer/sync/codecs/recordXml.ts';
 import { NO_SCHEMA } from '../../src/businesslayer/sync/runStart.ts';
-import { MOST_TABLES_AHEAD } from '../../src/businesslayer/sync/tableDownload.ts';
+import { MOST_REQUESTS_AHEAD, MOST_TABLES_AHEAD } from '../../src/businesslayer/sync/tableDownload.ts';
 import { lineText } from '../../src/businesslayer/sync/messages.ts';
 import { przyjaznaNazwaTabeli } from '../../src/businesslayer/tools/tableNames.ts';
 import { FakeSyncServer, changeSetOf, tableOf } from './fakeServer.ts';
@@ -194,7 +194,8 @@ describe('the next table', () => {
 
   it.each([
     ['a few records', MOST_TABLES_AHEAD, 3],
-    ['records long to read', 1, 6000],
+    // Past it only those already asked for when its answer came.
+    ['records long to read', MOST_REQUESTS_AHEAD, 6000],
   ])('after one of %s, %i asked for ahead before this one is confirmed', async (_, ahead, count) => {
     const next = downloadedAfter(TABLE);
     const records = cashRegisters(count);
@@ -273,6 +274,93 @@ describe('a confirmation awaited', () => {
       'Error: awaria',
     ]);
     expect(offeredLines(sync)).toEqual(['Dokumenty i zmiany nie zostały wysłane na serwer', TABLE, CASH]);
+  });
+});
+
+describe('several requests in flight', () => {
+  const CASH = 'kaaKasy';
+  const AFTER_CASH = 'kadKodyOperacji';
+  const told = (sync: TestSync, texts: string[]) => sync.screen.texts().filter((t) => texts.includes(t));
+  /** The payment forms' answer comes only once `until` holds: the requests after it were in flight meanwhile. */
+  function answerPaymentsOnce(until: () => Promise<void>): void {
+    server.faults.set(`GetDataForSync ${TABLE}`, async () => {
+      await until();
+      return jsonAnswer({ d: [changeSetOf(TABLE, payments(3))] });
+    });
+  }
+  const cashAnswered = () =>
+    vi.waitFor(() => expect(server.http.calls.filter((c) => tableOf(c) === AFTER_CASH)).toHaveLength(1));
+
+  it('tables with or without changes answered out of order are applied and told in the order of the list', async () => {
+    server.changeSets.set(CASH, changeSetOf(CASH, cashRegisters(3), { SyncId: 42 }));
+    answerPaymentsOnce(cashAnswered);
+    const sync = await downloadOnly();
+
+    expect(await query(db, `SELECT count(*) AS n FROM ${TABLE}`)).toEqual([{ n: 3 }]);
+    expect(await query(db, `SELECT count(*) AS n FROM ${CASH}`)).toEqual([{ n: 3 }]);
+    expect(server.http.callsTo('SyncCompleted').map((c) => c.query.get('syncId'))).toEqual(['41', '42']);
+    const lines = [
+      'Przygotowuję zmiany dla tabeli Formy Zaplaty',
+      'Odebrano tabelę Formy Zaplaty.',
+      'Przygotowuję zmiany dla tabeli Kasy',
+      'Odebrano tabelę Kasy.',
+      'Synchronizacja zakończona.',
+    ];
+    expect(told(sync, lines)).toEqual(lines);
+    expect(server.downloadsOf(CASH)).toHaveLength(1);
+    expect(offeredLines(sync)).toEqual([]);
+  });
+
+  it('a failed request answered before the table ahead of it is told after that one, and only it is retried', async () => {
+    server.faults.set(`GetDataForSync ${CASH}`, () => ({ status: 500, text: 'awaria' }));
+    answerPaymentsOnce(cashAnswered);
+    const sync = await testSync(db, server.http);
+    sync.engine.wyslijIOdbierzZmiany();
+    await sync.settle();
+
+    const lines = ['Odebrano tabelę Formy Zaplaty.', 'Błąd synchronizacji z serwerem...', 'Synchronizacja zakończona.'];
+    expect(told(sync, lines)).toEqual(lines.slice(0, 2));
+    expect(offeredLines(sync)).toEqual([CASH]);
+
+    server.faults.clear();
+    const asked = server.http.calls.length;
+    await sync.answer('TAK');
+    expect(
+      server.http.calls
+        .slice(asked)
+        .filter((c) => c.path.endsWith('GetDataForSync'))
+        .map(tableOf),
+    ).toEqual([CASH]);
+    expect(sync.pendingOffer).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'answered',
+      jsonAnswer({ d: true }),
+      ['Odebrano tabelę Formy Zaplaty.', 'Odebrano tabelę Kasy.', 'Synchronizacja zakończona.'],
+      [],
+    ],
+    [
+      'failed',
+      { status: 500, text: 'zatwierdzenie' },
+      ['Błąd zatwierdzania synchronizacji...', 'Odebrano tabelę Kasy.'],
+      ['Dokumenty i zmiany nie zostały wysłane na serwer', TABLE],
+    ],
+  ])('a confirmation %s after the next one is told before it', async (_, answer, lines, offered) => {
+    server.changeSets.set(TABLE, changeSetOf(TABLE, payments(3)));
+    server.changeSets.set(CASH, changeSetOf(CASH, cashRegisters(3), { SyncId: 42 }));
+    server.faults.set('SyncCompleted', async (call) => {
+      if (call.query.get('syncId') === '41') {
+        await vi.waitFor(() => expect(server.http.callsTo('SyncCompleted')).toHaveLength(2));
+        return answer;
+      }
+      return jsonAnswer({ d: true });
+    });
+    const sync = await downloadOnly();
+
+    expect(told(sync, [...lines, 'Synchronizacja zakończona.'])).toEqual(lines);
+    expect(offeredLines(sync)).toEqual(offered);
   });
 });
 

@@ -14,8 +14,8 @@ export interface SyncTableEntry {
 export interface TableAskedAhead {
   readonly entry: SyncTableEntry;
   readonly answer: Promise<TableAnswer>;
-  /** Its answer came and is quick to read: the table after it may be asked for too. */
-  light: boolean;
+  /** Undefined while its request is in flight; true once an answer quick to read came: tables after it may be asked for. */
+  light: boolean | undefined;
 }
 
 /** The state of the run in progress; it outlives the screen, and the next run finds it as the last one left it. */
@@ -36,10 +36,14 @@ export interface SyncRunState {
   synchronizacjaTabeleZBledami: SyncTableEntry[];
   /** The tables after the current one whose change sets were asked for while the current one is applied, in order. */
   tablesAhead: TableAskedAhead[];
-  /** What the download tells while a table's confirmation is awaited, told after its outcome. */
+  /** What the download tells while the last confirmation sent is awaited, told after its outcome. */
   heldUntilConfirmed: (() => void)[] | undefined;
-  /** Settles once the last confirmation sent, and what was held meanwhile, have been told. */
+  /** An outcome and what was held after it are being told: what they tell is told at once. */
+  tellingHeld: boolean;
+  /** Settles once the last confirmation sent, every one before it, and what was held meanwhile, have been told. */
   confirmationTold: Promise<void>;
+  /** The confirmations sent and not yet told, in order. */
+  confirmationsAwaited: Promise<void>[];
   ileRokordowDoZatw: number;
   aktualnyIndeksRekordu: number;
   /** A request of the download failed in this run: the run buttons come back with the retry offer. */
@@ -77,7 +81,9 @@ export function createRunState(): SyncRunState {
     synchronizacjaTabeleZBledami: [],
     tablesAhead: [],
     heldUntilConfirmed: undefined,
+    tellingHeld: false,
     confirmationTold: Promise.resolve(),
+    confirmationsAwaited: [],
     ileRokordowDoZatw: 0,
     aktualnyIndeksRekordu: 0,
     requestFailed: false,

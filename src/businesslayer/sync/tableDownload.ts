@@ -23,7 +23,9 @@ export function SynchronizujTabele(ctx: SyncContext): void {
   const { state } = ctx;
   const entry = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex];
   showTableProgress(ctx);
-  void answerOf(ctx, entry).then((answer) => {
+  const answered = answerOf(ctx, entry);
+  askAhead(ctx);
+  void answered.then((answer) => {
     if (answer.kind !== 'requestFailed') {
       rozpocznijOdbieranieTablie(ctx, entry, answer);
       return;
@@ -71,33 +73,44 @@ function answerOf(ctx: SyncContext, entry: SyncTableEntry): Promise<TableAnswer>
 
 /** Tables asked for ahead of their turn at most. */
 export const MOST_TABLES_AHEAD = 8;
+/**
+ * Requests for tables ahead in flight at once at most: on a slow network their round trips overlap. A browser opens
+ * six connections to one server; more would only wait in its queue.
+ */
+export const MOST_REQUESTS_AHEAD = 6;
 /** Records of this length or more take long to read: no table after them is asked for until their turn. */
 const HEAVY_RECORDS = 256 * 1024;
 
 function isLight(answer: TableAnswer): boolean {
   if (answer.kind === 'changes') return answer.changeSet.Records.length < HEAVY_RECORDS;
-  // After a failed request the next ones are asked for in their turns.
+  // After a failed request the next ones are asked for from its turn on.
   return answer.kind !== 'requestFailed';
 }
 
+/** Another table may be asked for ahead: room in the window, a request free, and none ahead came long to read. */
+function mayAskFurther(ahead: readonly TableAskedAhead[]): boolean {
+  if (ahead.length >= MOST_TABLES_AHEAD || ahead.some((asked) => asked.light === false)) return false;
+  return ahead.filter((asked) => asked.light === undefined).length < MOST_REQUESTS_AHEAD;
+}
+
 /**
- * Asks for the next tables' change sets while this one's are applied, one request at a time, so that their answers
- * are there, and their records read, when their turns come: past tables of a few records up to the first one of
- * many. Their turns still come one after another in the order of the list, each once the one before is applied and
- * its confirmation sent.
+ * Asks for the next tables' change sets while this one is applied, a few requests at a time, so that their answers
+ * are there, and their records read, when their turns come: past tables of no changes or a few records, up to the
+ * first one of many. Their turns still come one after another in the order of the list, each once the one before is
+ * applied and its confirmation sent.
  */
 function askAhead(ctx: SyncContext): void {
   const { state } = ctx;
-  const last = state.tablesAhead.at(-1);
-  if ((last && !last.light) || state.tablesAhead.length >= MOST_TABLES_AHEAD) return;
-  const next = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex + 1 + state.tablesAhead.length];
-  if (next === undefined) return;
-  const asked: TableAskedAhead = { entry: next, answer: askForChangeSet(ctx, next), light: false };
-  state.tablesAhead.push(asked);
-  void asked.answer.then((answer) => {
-    asked.light = isLight(answer);
-    if (state.tablesAhead.at(-1) === asked) askAhead(ctx);
-  });
+  while (mayAskFurther(state.tablesAhead)) {
+    const next = state.synchronizacjaTabele[state.synchronizacjaTabeleAktualnyIndex + 1 + state.tablesAhead.length];
+    if (next === undefined) return;
+    const asked: TableAskedAhead = { entry: next, answer: askForChangeSet(ctx, next), light: undefined };
+    state.tablesAhead.push(asked);
+    void asked.answer.then((answer) => {
+      asked.light = isLight(answer);
+      if (state.tablesAhead.includes(asked)) askAhead(ctx);
+    });
+  }
 }
 
 /** Drops the table's triggers when its change set has changes, then applies the records, read meanwhile. */
@@ -111,7 +124,6 @@ function rozpocznijOdbieranieTablie(ctx: SyncContext, entry: SyncTableEntry, ans
     return;
   }
   const { changeSet, records } = answer;
-  askAhead(ctx);
   // Nothing of the records is applied before the drops have committed.
   void ctx.main.db
     .write((tx) => dropTriggers(ctx, tx, entry, changeSet), { inOneBatch: true })

@@ -62,6 +62,9 @@ async function utworzTrrigeryTabeli(ctx: SyncContext, run: TableRun): Promise<bo
   }
 }
 
+/** Confirmations awaited at once at most: on a slow network each costs a round trip the next tables need not wait for. */
+const MOST_CONFIRMATIONS_AWAITED = 4;
+
 export function pomyslnieZakonczonoOdbieranieTablie(ctx: SyncContext, run: TableRun): void {
   void confirmTable(ctx, run);
 }
@@ -76,8 +79,9 @@ async function confirmTable(ctx: SyncContext, run: TableRun): Promise<void> {
     ctx.chain.nastepnaTabela(ctx);
     return;
   }
-  // One confirmation at a time, told in the order of the tables.
-  await ctx.state.confirmationTold;
+  // A few confirmations awaited at once, told in the order of the tables.
+  const awaited = ctx.state.confirmationsAwaited;
+  while (awaited.length >= MOST_CONFIRMATIONS_AWAITED) await awaited[0];
   const { changeSet } = run;
   const query = [
     ['syncId', jsonQueryValue(changeSet.SyncId)],
@@ -85,7 +89,7 @@ async function confirmTable(ctx: SyncContext, run: TableRun): Promise<void> {
   ] as const;
   const url = `${ctx.state.syncSerwer}${SYNC_SERVICE}SyncCompleted`;
   const sent = ctx.http.getJson(url, query, ctx.timeouts.confirmation);
-  ctx.state.confirmationTold = holdUntilTold(ctx, sent, (outcome) => {
+  const told = holdUntilTold(ctx, sent, (outcome) => {
     if (outcome.ok) {
       say(ctx, bold(`Odebrano tabelę ${przyjaznaNazwaTabeli(changeSet.TableName)}.`, 'blue'));
       return;
@@ -94,6 +98,9 @@ async function confirmTable(ctx: SyncContext, run: TableRun): Promise<void> {
     countAsFailed(ctx, run.entry);
     sayRequestFailure(ctx, 'Błąd zatwierdzania synchronizacji...', outcome);
   });
+  ctx.state.confirmationTold = told;
+  awaited.push(told);
+  void told.then(() => awaited.splice(awaited.indexOf(told), 1));
   ctx.chain.nastepnaTabela(ctx);
 }
 
