@@ -31,6 +31,57 @@ const CONTROLLER = '^src/app/controller/[^/]+\\.ts$';
 /** The controllers' index registers them all and gives each name its type for `getController`. */
 const CONTROLLER_INDEX = '^src/app/controller/index\\.ts$';
 
+/**
+ * What draws or finds a screen: the controls and screen helpers, and the kernel's components, widgets, viewport,
+ * message box, `create`, the page inputs and the application with its controllers. The business layer imports none
+ * of them; where it needs a screen, it declares a port or returns a result the screen acts on.
+ */
+const SCREEN = [
+  '^src/controls/',
+  '^src/framework/(widgets/|(Component|Container|ComponentManager|Viewport|MessageBox|ActionSheet|create|query|standInInputs|Application|index)\\.ts$)',
+];
+/**
+ * Helpers of src/controls that draw nothing, which the business layer still takes until they move below it: the
+ * date texts (`dates.ts`) and the error step (`errorAlert.ts`, which ends the wait mask). Named in
+ * docs/ARCHITECTURE.md.
+ */
+const SCREEN_HELPERS_STILL_TAKEN = '^src/controls/(dates|errorAlert)\\.ts$';
+/**
+ * Business modules that still import a screen, each named with its reason in docs/ARCHITECTURE.md; a module leaves
+ * this list when it moves to a port or a result, and no module joins it.
+ */
+const STILL_IMPORTS_A_SCREEN = [
+  // the message box (controls/messages.ts) or the wait mask (controls/waitMask.ts)
+  'dokument/formularz/zapisFormularza',
+  'dokument/kopie/kopiowanie',
+  'dokument/naglowek/dokumentNaglowek',
+  'dokument/pozycje/pozycje',
+  'dokument/zapis/usuwanieDokumentu',
+  'kasa/anulowanie',
+  'kasa/zapisyKasowe',
+  'laczenie/polaczenie',
+  'printer/Sewoo',
+  'printer/wyborDrukarki',
+  'promocje/budzetKoszyka',
+  'promocje/gratisyPromocji',
+  'promocje/przygotowanieFormatki',
+  'promocje/trybPromocji',
+  'tools/mapLoader',
+  'wydruk/dyspozycja',
+  // the quantity entry reads the page inputs (framework/standInInputs.ts)
+  'dokument/wpis/wpisIlosciTowaru',
+  'dokument/wpis/wpisPromocyjny',
+  // builds or adds screens: a panel of checkboxes, the signature pad, the document form on the viewport
+  'czynnosciDodatkowe/popupCzynnosciDodatkowe',
+  'podpis/podpis',
+  'dokument/zapis/otwieranie',
+  // the odometer's number field and message box
+  'wizyty/licznik',
+  // asks the application's controllers by name: the client builds' discount, the signed copy's store
+  'ceny/rabatKlienta',
+  'pdf/ramka',
+].map((module) => `^src/businesslayer/${module}\\.ts$`);
+
 /** What the demonstration server's own code shares with the device. */
 const SHARED_WITH_SERVER = [
   '^src/businesslayer/sync/codecs/',
@@ -64,6 +115,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/businesslayer/', pathNot: TESTS },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'businesslayer-imports-a-screen',
+      comment:
+        'The business layer draws and finds no screen: it declares a port the application hands in at start, or ' +
+        'returns what the screen shows. The modules that still do are listed in STILL_IMPORTS_A_SCREEN.',
+      severity: 'error',
+      from: { path: '^src/businesslayer/', pathNot: [TESTS, ...STILL_IMPORTS_A_SCREEN] },
+      to: { path: SCREEN, pathNot: SCREEN_HELPERS_STILL_TAKEN },
     },
     {
       name: 'businesslayer-imports-the-facade',

@@ -5,18 +5,31 @@ const NO_COMPONENT_LOOKUP = {
   selector: 'ImportSpecifier[imported.name=/^(getElement|query)$/]',
   message: 'The business layer does not look components up; the screen hands it a port instead.',
 };
+const PAGE_GLOBAL = '/^(document|window|self|parent|top)$/';
+/** `globalThis.document` and its kin reach the page as surely as `document` itself. */
+const NO_PAGE_THROUGH_GLOBAL = [
+  {
+    selector: `MemberExpression[object.name=/^(globalThis|self|window)$/][property.name=${PAGE_GLOBAL}]`,
+    message: 'The business layer does not reach the page; hand it a port instead.',
+  },
+  {
+    selector: `MemberExpression[object.name=/^(globalThis|self|window)$/][property.value=${PAGE_GLOBAL}]`,
+    message: 'The business layer does not reach the page; hand it a port instead.',
+  },
+];
+const NO_SCREEN_IN_BUSINESS = [NO_COMPONENT_LOOKUP, ...NO_PAGE_THROUGH_GLOBAL];
 const NO_CALLBACK_TRANSACTION = {
   selector: "CallExpression[callee.property.name='transaction']",
   message: 'The synchronisation uses read and write of the database, not callback transactions.',
 };
 const SQL_STATEMENT = '/\\b(SELECT|INSERT INTO|DELETE FROM|UPDATE \\w+ SET)\\b/';
-const NO_SQL_TEXT = [
-  { selector: `Literal[value=${SQL_STATEMENT}]`, message: 'SQL belongs in a business module of its subject.' },
-  {
-    selector: `TemplateElement[value.raw=${SQL_STATEMENT}]`,
-    message: 'SQL belongs in a business module of its subject.',
-  },
-];
+// SQLite reads `select … from` as it reads `SELECT`: in lower or mixed case a statement is known by its shape.
+const SQL_STATEMENT_ANY_CASE =
+  '/\\b(select\\s+\\S.*\\sfrom\\s|insert\\s+into\\s|delete\\s+from\\s|update\\s+\\w+\\s+set\\s)/i';
+const NO_SQL_TEXT = [SQL_STATEMENT, SQL_STATEMENT_ANY_CASE].flatMap((statement) => [
+  { selector: `Literal[value=${statement}]`, message: 'SQL belongs in a business module of its subject.' },
+  { selector: `TemplateElement[value.raw=${statement}]`, message: 'SQL belongs in a business module of its subject.' },
+]);
 const NO_CONNECTION_IN_VIEW = {
   selector: "MemberExpression[object.name='Main'][property.name='db']",
   message: 'A view reads and writes through business functions, not on the connection.',
@@ -70,14 +83,14 @@ export default tseslint.config(
         { name: 'document', message: 'The business layer does not reach the page; hand it a port instead.' },
         { name: 'window', message: 'The business layer does not reach the page; hand it a port instead.' },
       ],
-      'no-restricted-syntax': ['error', NO_COMPONENT_LOOKUP],
+      'no-restricted-syntax': ['error', ...NO_SCREEN_IN_BUSINESS],
     },
   },
   {
     // The synchronisation runs on read and write, awaiting its steps; no callback transaction comes back.
     files: ['src/businesslayer/sync/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', NO_COMPONENT_LOOKUP, NO_CALLBACK_TRANSACTION] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_SCREEN_IN_BUSINESS, NO_CALLBACK_TRANSACTION] },
   },
   {
     // Screens and controllers hold no SQL: they read and write through the business layer's functions.

@@ -1,11 +1,13 @@
-import type { SelectOption } from '../../framework/widgets/SelectField.ts';
 import { resultRows, type Database, type SqlError, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
 
 /** Kinds of the general dictionary that the projects use. */
 export const SLOWNIK = { statusyProjektow: 53, statusyZadan: 54, stanowiskaKontaktu: 57, typyZdarzen: 66 } as const;
 
 /** An entry of a choice list: the id as a text and the name shown. */
-export type Wybor = SelectOption & { value: string };
+export interface Wybor {
+  readonly value: string;
+  readonly text: string;
+}
 
 const PUSTY: Wybor = { value: '', text: '' };
 const WSZYSTKIE: Wybor = { value: '', text: '--Wszystkie--' };

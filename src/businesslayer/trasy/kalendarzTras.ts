@@ -1,6 +1,5 @@
 import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { dniKalendarza, tekstDnia } from './dniTrasy.ts';
-import type { ZnacznikDnia } from '../../controls/KalendarzMiesiaca.ts';
 
 /** 1: the days of one route; 2: the home calendar of every accepted route and the month's work days. */
 export type AkcjaKalendarza = 1 | 2;
@@ -68,6 +67,12 @@ export function licznikiDni(trasy: readonly SqlRow[], dzis: number): Map<string,
     }
   }
   return counts;
+}
+
+/** What a day of the calendar shows: the count of its routes in a corner, its style classes, or both. */
+export interface ZnacznikDnia {
+  readonly licznik?: number;
+  readonly klasy?: readonly string[];
 }
 
 /** The day marks: work days first (a later mark replaces an earlier one whole), then the route days. */
