@@ -75,8 +75,6 @@ const STILL_IMPORTS_A_SCREEN = [
   'czynnosciDodatkowe/popupCzynnosciDodatkowe',
   'podpis/podpis',
   'dokument/zapis/otwieranie',
-  // the odometer's number field and message box
-  'wizyty/licznik',
   // asks the application's controllers by name: the client builds' discount, the signed copy's store
   'ceny/rabatKlienta',
   'pdf/ramka',

@@ -12,6 +12,7 @@ import { firmSuffix } from './hostPage.ts';
 import { AstrelApp } from '../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { showOpenElsewhere } from './view/openElsewhere.ts';
+import { pokazPromptLicznika } from './view/promptLicznika.ts';
 import { installStores } from './store/index.ts';
 import { Main } from '../businesslayer/fasada/Main.ts';
 import type { TextFieldLike } from '../businesslayer/db/baza.ts';
@@ -19,6 +20,7 @@ import { czytajPowiekszenie, przejmijZachowanaSesje } from '../businesslayer/db/
 import { zapamietajWartosciStartowe } from '../businesslayer/db/opcjeUzytkownika.ts';
 import { zainstalujTriggerPrzeliczania } from '../businesslayer/db/przeliczDokumentTrigger.ts';
 import { connectGps } from '../businesslayer/gps/GPS.ts';
+import { polaczPromptLicznika } from '../businesslayer/wizyty/licznik.ts';
 import { errorAlert } from '../controls/errorAlert.ts';
 import { utworzSoftKeyboard } from '../controls/Keyboard.ts';
 import { showInfo } from '../controls/messages.ts';
@@ -34,7 +36,7 @@ import { platform } from '../platform/platform.ts';
 const MEMORY_WARNING =
   'Ta przeglądarka nie udostępnia trwałego miejsca na dane: baza działa tylko w pamięci i dane znikną po zamknięciu strony.';
 
-/** What the database object and the GPS log need of the screens and of the hosting page. */
+/** What the database object, the GPS log and the work day need of the screens and of the hosting page. */
 function connectSharedObjects(): void {
   Main.connectTo({
     errorAlert,
@@ -45,6 +47,7 @@ function connectSharedObjects(): void {
     findField: (info) => getElement<Component & TextFieldLike>(`[info=${info}]`),
   });
   connectGps({ errorAlert, showMessage: (text) => showInfo(text) });
+  polaczPromptLicznika(pokazPromptLicznika);
 }
 
 /** Zoom from the `CONFIG` row "ZOOM" (per cent); without the row 0.65 on Android; a new database keeps 1. */

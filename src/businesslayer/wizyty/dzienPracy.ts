@@ -5,7 +5,7 @@ import { baza } from '../db/baza.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { dzienPracyUzytkownika, ustawLicznikStartuDnia, zakonczDzienZLicznikiem } from './dniPracy.ts';
-import { ostatniLicznik, pokazPromptLicznika, WPROWADZ_WARTOSC } from './licznik.ts';
+import { ostatniLicznik, WPROWADZ_WARTOSC, zapytajOLicznik } from './licznik.ts';
 import { teraz, znacznikCzasu } from './zegar.ts';
 
 /** Stacking order of the work day's prompt. */
@@ -28,8 +28,7 @@ export function wprowadzWartoscLicznika(
   }
   ostatniLicznik(
     baza.db,
-    (ostatni) =>
-      pokazPromptLicznika({ title, message, ostatni, zIndex: Z_PROMPT_DNIA, anuluj: true, przyjmij: callback }),
+    (ostatni) => zapytajOLicznik({ title, message, ostatni, zIndex: Z_PROMPT_DNIA, anuluj: true, przyjmij: callback }),
     errorAlert,
   );
 }

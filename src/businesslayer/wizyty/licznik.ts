@@ -1,12 +1,6 @@
 import type { Database } from '../../platform/database/index.ts';
-import { NumberField } from '../../framework/widgets/TextField.ts';
-import { MessageBox } from '../../framework/MessageBox.ts';
-import { showMessage } from '../../controls/messages.ts';
 
 export const WPROWADZ_WARTOSC = 'Wprowadź wartość licznika';
-const NIEPRAWIDLOWA = 'Wprowadź prawidłową wartość';
-const UJEMNA = 'Wartość licznika nie może być ujemna';
-const MNIEJSZA = 'UWAGA! Wpisany stan licznika ma wartość mniejszą niż ostatnio wprowadzony.';
 
 /** The typed reading as a whole number (digits after the point dropped); NaN for a text that is no number. */
 export function wartoscLicznika(typed: number | string | null): number {
@@ -40,49 +34,20 @@ export interface PromptLicznika {
   przyjmij: (value: number) => void;
 }
 
-/**
- * Asks for an odometer reading. A value that is no number keeps the prompt open with a message; one below the
- * last reading asks first ("Popraw" goes back to the typed value); a negative one is then refused the same way.
- */
-export function pokazPromptLicznika(prompt: PromptLicznika): MessageBox {
-  const field = new NumberField({ info: 'ctrlTrasowkiLicWartosc' });
-  const accept = (value: number) => {
-    box.hide();
-    prompt.przyjmij(value);
-  };
-  const box: MessageBox = new MessageBox({
-    title: prompt.title,
-    messageHtml: prompt.message,
-    info: 'promptLicznika',
-    zIndex: prompt.zIndex,
-    items: [field],
-  });
-  const ok = () => {
-    const value = wartoscLicznika(field.getValue());
-    if (Number.isNaN(value)) return showMessage({ message: NIEPRAWIDLOWA, buttonOk: true });
-    const unlessNegative = () => (value < 0 ? showMessage({ message: UJEMNA, buttonOk: true }) : accept(value));
-    if (prompt.ostatni !== null && prompt.ostatni > value) {
-      return showMessage({
-        message: MNIEJSZA,
-        buttonTak: true,
-        textTak: 'OK',
-        buttonTak_Handler: unlessNegative,
-        buttonNie: true,
-        textNie: 'Popraw',
-      });
-    }
-    unlessNegative();
-  };
-  box.add({
-    xtype: 'toolbar',
-    docked: 'bottom',
-    layout: { type: 'hbox', pack: 'center' },
-    items: [
-      { xtype: 'button', text: 'OK', ui: 'action', info: 'promptLicznikaOk', handler: ok },
-      ...(prompt.anuluj ? [{ xtype: 'button', text: 'Anuluj', ui: 'decline', handler: () => box.hide() }] : []),
-    ],
-  });
-  box.show();
-  field.el.querySelector('input')?.focus();
-  return box;
+/** Shows the odometer prompt: a screen, which the application hands in at start. */
+export type PokazPromptLicznika = (prompt: PromptLicznika) => void;
+
+const okno: { pokaz: PokazPromptLicznika } = {
+  pokaz: () => {
+    throw new Error('Okno licznika nie jest jeszcze dostępne');
+  },
+};
+
+export function polaczPromptLicznika(pokaz: PokazPromptLicznika): void {
+  okno.pokaz = pokaz;
+}
+
+/** Asks for a reading through the prompt the application handed in. */
+export function zapytajOLicznik(prompt: PromptLicznika): void {
+  okno.pokaz(prompt);
 }

@@ -11,7 +11,8 @@ import {
   zakonczDzienZLicznikiem,
 } from '../../../businesslayer/wizyty/dniPracy.ts';
 import { wstawLicznik } from '../../../businesslayer/wizyty/dzienPracy.ts';
-import { ostatniLicznik, pokazPromptLicznika } from '../../../businesslayer/wizyty/licznik.ts';
+import { ostatniLicznik } from '../../../businesslayer/wizyty/licznik.ts';
+import { pokazPromptLicznika } from '../../view/promptLicznika.ts';
 import { licznikWizytyZDnia, poprawLicznik } from '../../../businesslayer/wizyty/odczytyLicznika.ts';
 import { wybranyDzien } from '../../../businesslayer/wizyty/wybranyDzien.ts';
 import { dzienLokalny, teraz, znacznikCzasu } from '../../../businesslayer/wizyty/zegar.ts';
