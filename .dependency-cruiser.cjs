@@ -71,8 +71,7 @@ const STILL_IMPORTS_A_SCREEN = [
   // the quantity entry reads the page inputs (framework/standInInputs.ts)
   'dokument/wpis/wpisIlosciTowaru',
   'dokument/wpis/wpisPromocyjny',
-  // builds or adds screens: a panel of checkboxes, the signature pad, the document form on the viewport
-  'czynnosciDodatkowe/popupCzynnosciDodatkowe',
+  // builds or adds screens: the signature pad, the document form on the viewport
   'podpis/podpis',
   'dokument/zapis/otwieranie',
   // asks the application's controllers by name: the client builds' discount, the signed copy's store

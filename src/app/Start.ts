@@ -13,6 +13,7 @@ import { AstrelApp } from '../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../businesslayer/state/sesjaIDokument.ts';
 import { showOpenElsewhere } from './view/openElsewhere.ts';
 import { pokazPromptLicznika } from './view/promptLicznika.ts';
+import { polaczCzynnosciDodatkowe } from './view/popupCzynnosciDodatkowe.ts';
 import { installStores } from './store/index.ts';
 import { Main } from '../businesslayer/fasada/Main.ts';
 import type { TextFieldLike } from '../businesslayer/db/baza.ts';
@@ -36,7 +37,7 @@ import { platform } from '../platform/platform.ts';
 const MEMORY_WARNING =
   'Ta przeglądarka nie udostępnia trwałego miejsca na dane: baza działa tylko w pamięci i dane znikną po zamknięciu strony.';
 
-/** What the database object, the GPS log and the work day need of the screens and of the hosting page. */
+/** What the database object, the GPS log, the work day and an approval need of the screens and of the hosting page. */
 function connectSharedObjects(): void {
   Main.connectTo({
     errorAlert,
@@ -48,6 +49,7 @@ function connectSharedObjects(): void {
   });
   connectGps({ errorAlert, showMessage: (text) => showInfo(text) });
   polaczPromptLicznika(pokazPromptLicznika);
+  polaczCzynnosciDodatkowe();
 }
 
 /** Zoom from the `CONFIG` row "ZOOM" (per cent); without the row 0.65 on Android; a new database keeps 1. */

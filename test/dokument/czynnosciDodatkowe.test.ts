@@ -8,7 +8,7 @@ import {
   dodajKorekteDoDokumentu,
   generujFaktureZbiorcza,
 } from '../../src/businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
-import { akcjeNaKoniecDokumentu } from '../../src/businesslayer/czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
+import { akcjeNaKoniecDokumentu } from '../../src/app/view/popupCzynnosciDodatkowe.ts';
 import { TRYB_EDYCJA } from '../../src/businesslayer/dokument/model/typy.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { knhInstance } from '../../src/businesslayer/kontrahent/knhInstance.ts';

@@ -16,6 +16,7 @@ import { Panel } from '../../src/framework/widgets/Panel.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 import { zapiszDokumentFormularza } from '../../src/businesslayer/dokument/formularz/zapisDokumentuFormularza.ts';
 import { frmDOkument_WyjdzZFormatkiDokumentu } from '../../src/app/controller/dokument/zakonczenieFormularza.ts';
+import { polaczCzynnosciDodatkowe } from '../../src/app/view/popupCzynnosciDodatkowe.ts';
 
 const MAJ_2018 = new Date(2018, 4, 15, 10, 0).getTime();
 const NOWY = 100;
@@ -79,6 +80,9 @@ async function vanStock(): Promise<number> {
   const [row] = await query(device.db, 'SELECT twsStan FROM twsTowaryStany WHERE twsTwrId = 2');
   return Number(row.twsStan);
 }
+
+// The application connects the follow-up documents' pop-up at start, which these tests do not run.
+polaczCzynnosciDodatkowe();
 
 beforeEach(async () => {
   previous = setClock((clock = new FakeClock(MAJ_2018)));

@@ -17,6 +17,7 @@ import { usePlatform } from '../../src/platform/platform.ts';
 import { exec } from '../helpers/database.ts';
 import type { DocumentDevice } from '../helpers/document.ts';
 import { poWyrenderowaniu, ukladyPdf, wydrukiPdf } from '../helpers/wydruki.ts';
+import { polaczCzynnosciDodatkowe } from '../../src/app/view/popupCzynnosciDodatkowe.ts';
 import { dokument, FAKTURA, linia, przekazane, TYP_KOREKTY, TYP_WZ, urzadzenieZFaktura } from './fixture.ts';
 
 let device: DocumentDevice;
@@ -36,6 +37,9 @@ async function zapisanyWydruk(): Promise<void> {
 function naUrzadzeniu(): void {
   usePlatform({ ...device.platform, device: testDevice({ type: 'Tablet', os: 'Android' }) });
 }
+
+// The application connects the follow-up documents' pop-up at start, which these tests do not run.
+polaczCzynnosciDodatkowe();
 
 describe('the print dispatch', () => {
   useViewport();

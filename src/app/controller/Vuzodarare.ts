@@ -24,7 +24,7 @@ import {
   dodajKorekteDoDokumentu,
   generujFaktureZbiorcza,
 } from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
-import { akcjeNaKoniecDokumentu } from '../../businesslayer/czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
+import { akcjeNaKoniecDokumentu } from '../view/popupCzynnosciDodatkowe.ts';
 import { sortowaniePozycji } from '../../businesslayer/dokument/pozycje/porzadekPozycji.ts';
 import {
   wydrukujDokument,

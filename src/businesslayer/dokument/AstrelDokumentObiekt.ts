@@ -53,7 +53,6 @@ import {
 import { ankietySQL, promocjeArraySQL, towaryGrupPromocyjnychSQL } from '../promocje/zapytania.ts';
 import { przygotujFormatkeDokumentu, zapomnijZachowanyKoszyk } from '../promocje/przygotowanieFormatki.ts';
 import { podlaczPoZatwierdzeniu } from './numeracja/numerFinalny.ts';
-import { akcjeNaKoniecDokumentu } from '../czynnosciDodatkowe/popupCzynnosciDodatkowe.ts';
 import { wydrukujDokumentUtworzony } from '../wydruk/dyspozycja.ts';
 import { progiPromocji } from '../promocje/progi.ts';
 import { selectTowaryIGrupyPromocyjne } from '../promocje/towaryIGrupy.ts';
@@ -328,10 +327,7 @@ baza.connectTo({
   },
 });
 
-// An approval prints the document and offers the follow-up documents.
+// An approval prints the document; the application connects the follow-up documents' pop-up.
 podlaczPoZatwierdzeniu({
   wydrukujDokumentUtworzony: (dknId, rodzajWydruku) => wydrukujDokumentUtworzony(dknId, rodzajWydruku),
-  akcjeNaKoniecDokumentu: (dknId) => {
-    if (dknId !== null) akcjeNaKoniecDokumentu(dknId);
-  },
 });

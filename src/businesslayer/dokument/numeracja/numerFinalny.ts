@@ -25,7 +25,10 @@ export interface ListaDokumentow {
   przeladuj(): void;
 }
 
-/** What follows an approval: the printout and the follow-up documents' pop-up; nothing until the document connects them. */
+/**
+ * What follows an approval: the printout, connected by the document, and the follow-up documents' pop-up, connected
+ * by the application at start; nothing until they are connected.
+ */
 export interface PoZatwierdzeniu {
   wydrukujDokumentUtworzony(dknId: number | null, rodzajWydruku: string): void;
   akcjeNaKoniecDokumentu(dknId: number | null): void;
@@ -36,8 +39,8 @@ let poZatwierdzeniu: PoZatwierdzeniu = {
   akcjeNaKoniecDokumentu: () => undefined,
 };
 
-export function podlaczPoZatwierdzeniu(czynnosci: PoZatwierdzeniu): void {
-  poZatwierdzeniu = czynnosci;
+export function podlaczPoZatwierdzeniu(czynnosci: Partial<PoZatwierdzeniu>): void {
+  poZatwierdzeniu = { ...poZatwierdzeniu, ...czynnosci };
 }
 
 let listaDokumentow: ListaDokumentow = {

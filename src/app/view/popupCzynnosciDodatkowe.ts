@@ -1,7 +1,8 @@
 import { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { Panel } from '../../framework/widgets/Panel.ts';
 import { destroyPanelTime } from '../../controls/screens.ts';
-import { czynnosciDodatkowePoDok } from './czynnosciDodatkowe.ts';
+import { czynnosciDodatkowePoDok } from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
+import { podlaczPoZatwierdzeniu } from '../../businesslayer/dokument/numeracja/numerFinalny.ts';
 
 /** In front of other floating panels. */
 const Z_INDEX = 905;
@@ -60,4 +61,13 @@ export function akcjeNaKoniecDokumentu(dknId: number): Panel {
   });
   popup.show();
   return popup;
+}
+
+/** An approval of a document offers its follow-up documents in this pop-up. */
+export function polaczCzynnosciDodatkowe(): void {
+  podlaczPoZatwierdzeniu({
+    akcjeNaKoniecDokumentu: (dknId) => {
+      if (dknId !== null) akcjeNaKoniecDokumentu(dknId);
+    },
+  });
 }
