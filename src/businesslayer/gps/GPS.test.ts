@@ -70,13 +70,36 @@ describe('GPS position log', () => {
     expect(platform.position.requests).toEqual([{ maximumAge: 30_000, timeout: 20_000, enableHighAccuracy: true }]);
   });
 
-  it('without permission leaves a row at 0, 0 with the failure code, after two requests, by the first user', async () => {
-    platform.position.answers.push({ code: 1, message: 'odmowa' }, { code: 1, message: 'odmowa' });
-    zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
-    await settle(db);
-    expect(await rows(db)).toEqual([
-      expect.objectContaining({ gpsUztId: 4, gpsLatitude: 0, gpsLongitude: 0, gpsAccuracy: 1, gpsObiektId: '0' }),
+  it('without permission leaves a row at 0, 0 with the failure code, by the first user; a refusal is told once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const denied = { code: 1, message: 'odmowa' } as const;
+    // A fix first: whatever was refused before, the refusal is told anew after it.
+    platform.position.answers.push(fixAt(52.23, 21.01), denied, denied, fixAt(52.23, 21.01), denied);
+    for (const akcja of ['start', 'Niepoprawne logowanie do aplikacji', 'dkn', 'dkn', 'dkn']) {
+      zapiszPoycjeGPS(akcja, '0');
+      await settle(db);
+    }
+    expect((await rows(db)).map((row) => [row.gpsUztId, row.gpsLatitude, row.gpsAccuracy])).toEqual([
+      [4, 52.23, 5],
+      [4, 0, 1],
+      [4, 0, 1],
+      [4, 52.23, 5],
+      [4, 0, 1],
     ]);
+    // One request an action: a refused position is not asked again at once.
+    expect(platform.position.requests).toHaveLength(5);
+    expect(warn.mock.calls).toEqual([
+      ['GPS: brak zgody na lokalizację, akcje są zapisywane bez pozycji'],
+      ['GPS: brak zgody na lokalizację, akcje są zapisywane bez pozycji'],
+    ]);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('asks again less exactly when the first fix does not come', async () => {
+    platform.position.answers.push({ code: 3, message: 'czas' }, fixAt(50.06, 19.94));
+    zapiszPoycjeGPS('dkn', 1);
+    await settle(db);
+    expect(await rows(db)).toEqual([expect.objectContaining({ gpsLatitude: 50.06, gpsAccuracy: 5 })]);
     expect(platform.position.requests[1]).toEqual({ maximumAge: 30_000, timeout: 10_000, enableHighAccuracy: false });
   });
 

@@ -162,24 +162,38 @@ function uzupelnijPozycje(gpsId: number, coords: Position, fromDeferredList = fa
     .transaction((tx) => tx.executeSql(UPDATE_POZYCJI, [...wartosciPozycji(coords), gpsId]), nieUdanyZapis);
 }
 
-/** One fix for an action, a second less exact try, else a position without a fix carrying the failure's code. */
+const ODMOWA = 1;
+let odmowaPowiedziana = false;
+
+/** A refusal is the user's answer, not a fault: told once until a fix comes again. */
+function powiedzOOdmowie(): void {
+  if (odmowaPowiedziana) return;
+  odmowaPowiedziana = true;
+  console.warn('GPS: brak zgody na lokalizację, akcje są zapisywane bez pozycji');
+}
+
+/**
+ * One fix for an action, a second less exact try, else a position without a fix carrying the failure's code. A
+ * refusal is not asked again.
+ */
 function pozycjaAkcji(got: (coords: Position) => void): void {
   const position = platform().position;
-  position.getCurrentPosition(
-    (fix) => got(fix.coords),
-    (first) => {
-      console.error('GPS:', first.code, first.message);
-      position.getCurrentPosition(
-        (fix) => got(fix.coords),
-        (second) => {
-          console.error('GPS:', second.code, second.message);
-          got(noFix(second));
-        },
-        ACTION_RETRY,
-      );
-    },
-    ACTION_FIX,
-  );
+  const fixed = (fix: PositionFix) => {
+    odmowaPowiedziana = false;
+    got(fix.coords);
+  };
+  const failed = (failure: PositionFailure, otherwise: () => void) => {
+    if (failure.code === ODMOWA) {
+      powiedzOOdmowie();
+      got(noFix(failure));
+      return;
+    }
+    console.error('GPS:', failure.code, failure.message);
+    otherwise();
+  };
+  const retry = () =>
+    position.getCurrentPosition(fixed, (second) => failed(second, () => got(noFix(second))), ACTION_RETRY);
+  position.getCurrentPosition(fixed, (first) => failed(first, retry), ACTION_FIX);
 }
 
 /**
