@@ -75,7 +75,7 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     await page.waitForFunction(() => window.analizy !== undefined, undefined, { timeout: 30_000 });
     await logIn(page);
     await info(page, 'btnMenu').click();
-    await info(page, 'kafelek10').click();
+    await info(page, 'kafelekAnalizy').click();
     await expect
       .poll(() => info(page, 'frmAnalizy-list-analizy').locator('.x-list-item').allTextContents(), { timeout: 15_000 })
       .toEqual([
@@ -261,7 +261,7 @@ describeInBrowser('the analyses screen in Chromium', (session) => {
     );
     await info(page, 'frmAnl_Zamknij').click();
     await info(page, 'btnMenu').click();
-    await info(page, 'kafelek10').click();
+    await info(page, 'kafelekAnalizy').click();
     await run(page, 'Pusty raport');
     await expect.poll(() => komunikaty(page)).toEqual(['Brak danych!']);
     await nacisnij(page, 'OK');

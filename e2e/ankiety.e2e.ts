@@ -116,7 +116,7 @@ describeInBrowser('surveys in Chromium', (session) => {
   it('"Ankiety" on the home menu lists, searches, shows the details and edits a record', async () => {
     await page.evaluate(() => window.ankiety!.ekran('frmDashboardTabs'));
     await info(page, 'btnMenu').click();
-    await info(page, 'kafelek11').click();
+    await info(page, 'kafelekAnkiety').click();
     const rows = info(page, 'frmAnkiety-list-ankiety').locator('.x-list-item');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(1);
     expect(await rows.first().textContent()).toContain(`Ankieta: ${SURVEY}`);

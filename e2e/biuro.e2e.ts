@@ -20,9 +20,9 @@ async function home(page: Page): Promise<void> {
   await expect.poll(() => info(page, 'frmDashboardTabs').isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
-async function tile(page: Page, nr: number): Promise<void> {
+async function tile(page: Page, name: string): Promise<void> {
   await info(page, 'btnMenu').click();
-  await info(page, `kafelek${nr}`).click();
+  await info(page, name).click();
 }
 
 describeInBrowser('notes and internal messages in Chromium', (session) => {
@@ -46,7 +46,7 @@ describeInBrowser('notes and internal messages in Chromium', (session) => {
     await info(page, 'nowaWizytaWybierz').click();
     await expect.poll(() => info(page, 'frmDokument').isVisible(), { timeout: 15_000 }).toBe(true);
     await home(page);
-    await tile(page, 7);
+    await tile(page, 'kafelekNotatki');
     await expect.poll(() => noteRows(page).count(), { timeout: 15_000 }).toBeGreaterThan(10);
     await button(page, 'Dodaj').click();
     await expect.poll(() => info(page, 'popupNowaNotatka').isVisible()).toBe(true);
@@ -99,7 +99,7 @@ describeInBrowser('notes and internal messages in Chromium', (session) => {
 
   it('a message to two contacts is listed twice under "Wysłane"', async () => {
     await home(page);
-    await tile(page, 14);
+    await tile(page, 'kafelekWiadomosci');
     await expect.poll(() => messageRows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await button(page, 'Nowa wiadomość').click();
     await info(page, 'wiaNowa_Do').locator('input').click();

@@ -18,7 +18,7 @@ const read = (page: Page, sql: string) => page.evaluate((q) => window.ankiety!.o
 async function screen(page: Page, type: string): Promise<void> {
   await page.evaluate(() => window.ankiety!.ekran('frmDashboardTabs'));
   await info(page, 'btnMenu').click();
-  await info(page, `kafelek${{ frmProgramyLojalnosciowe: 16, KartaPracy: 21, Urlopy: 22 }[type]}`).click();
+  await info(page, `kafelek${type === 'frmProgramyLojalnosciowe' ? 'ProgramyLojalnosciowe' : type}`).click();
   await expect.poll(() => info(page, type).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 

@@ -182,7 +182,7 @@ const chromiumPath = inject('chromiumPath');
 
     // The chart kit is a chunk of its own, loaded by the first chart: the service worker holds it too.
     await info(page, 'btnMenu').click();
-    await info(page, 'kafelek25').click();
+    await info(page, 'kafelekRaporty').click();
     await button(page, 'Sprzedaż dzienna').click();
     await button(page, 'Wyznacz raport').click();
     await expect.poll(() => info(page, 'rapSprzedazDziennaWykres').locator('svg').count()).toBeGreaterThan(0);

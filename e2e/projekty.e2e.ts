@@ -57,7 +57,7 @@ describeInBrowser('projects in Chromium', (session) => {
     await page.goto(`${session.baseUrl}/e2e/ankiety.html`);
     await logIn(page);
     await info(page, 'btnMenu').click();
-    await info(page, 'kafelek15').click();
+    await info(page, 'kafelekCRM').click();
     await expect.poll(() => names(page), { timeout: 15_000 }).toEqual([OPEN, CLOSED, CARD]);
     expect(await rows(page).first().locator('img').count()).toBe(1);
     expect(await rows(page).last().locator('img').count()).toBe(0);

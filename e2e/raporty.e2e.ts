@@ -37,7 +37,7 @@ describeInBrowser('the business indicators and the reports in Chromium', (sessio
     await page.waitForFunction(() => window.analizy !== undefined, undefined, { timeout: 30_000 });
     await logIn(page);
     await info(page, 'btnMenu').click();
-    await info(page, 'kafelek24').click();
+    await info(page, 'kafelekAnalizaBI').click();
     await expect.poll(() => blockNames(page), { timeout: 15_000 }).toHaveLength(1);
     // Each heading stands over its columns of the block, whose text is the application's size.
     const grid = await page.evaluate(() => {
@@ -123,7 +123,7 @@ describeInBrowser('the business indicators and the reports in Chromium', (sessio
 
   it('"Raporty": daily sales since the first of last month draw the seeded day sums; the e-mail holds them', async () => {
     await info(page, 'btnMenu').click();
-    await info(page, 'kafelek25').click();
+    await info(page, 'kafelekRaporty').click();
     await button(page, 'Sprzedaż dzienna').click();
     const [{ od }] = await sql(page, "SELECT date('now', 'localtime', 'start of month', '-1 month') AS od");
     await day(page, 'rapSprzedazDziennaDateOd', String(od));

@@ -46,7 +46,7 @@ describeInBrowser('the targets of the analyses screen in Chromium', (session) =>
     await page.waitForFunction(() => window.analizy !== undefined, undefined, { timeout: 30_000 });
     await logIn(page);
     await info(page, 'btnMenu').click();
-    await info(page, 'kafelek10').click();
+    await info(page, 'kafelekAnalizy').click();
     await tab(page, 'Targety').click();
     await target(page, 'Kawa i herbata').click();
     await tab(page, 'Szczegóły').click();

@@ -11,9 +11,9 @@ const ORDINARY = "twrTyp = 1 AND twrBlokada = 'False' AND twrSzukaj IS NOT NULL"
 const rows = (page: Page, list: string) => info(page, list).last().locator('.fc-fl-item');
 const button = (page: Page, text: string) => page.locator('.x-button:visible', { hasText: text }).last();
 
-async function openTile(page: Page, tile: number, screen: string): Promise<void> {
+async function openTile(page: Page, tile: string, screen: string): Promise<void> {
   await info(page, 'btnMenu').click();
-  await info(page, `kafelek${tile}`).click();
+  await info(page, tile).click();
   await expect.poll(() => info(page, screen).last().isVisible()).toBe(true);
 }
 
@@ -41,7 +41,7 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     await page.waitForFunction(() => window.towary, undefined, { timeout: 30_000 });
     await logIn(page);
     await page.evaluate(() => window.towary!.pelnyWidok());
-    await openTile(page, 4, 'towary');
+    await openTile(page, 'kafelekTowary', 'towary');
 
     // Every ordinary unblocked goods item, by search text, each with its van stock.
     const all = ids(await read(page, `SELECT twrId FROM twrTowary WHERE ${ORDINARY} ORDER BY twrSzukaj`));
@@ -179,14 +179,14 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     expect(errors).toEqual([]);
 
     // The current promotions: the back key goes home as "Powrót do menu" does.
-    await openTile(page, 20, 'frmPromocjeList');
+    await openTile(page, 'kafelekPromocje', 'frmPromocjeList');
     await page.keyboard.press('Escape');
     await expect.poll(() => info(page, 'frmDashboardTabs').isVisible()).toBe(true);
 
     // The marketing materials: the user's quantities, a search and the per-goods pop-up.
     for (const [tile, screen, kind] of [
-      [5, 'frmPOS', 10],
-      [23, 'gratisynsp', 9],
+      ['kafelekPOS', 'frmPOS', 10],
+      ['kafelekMaterialyMarketingowe', 'gratisynsp', 9],
     ] as const) {
       await openTile(page, tile, screen);
       const materials = await read(page, 'SELECT twrId, twrNazwa FROM twrTowary WHERE twrTyp = ? ORDER BY twrNazwa', [

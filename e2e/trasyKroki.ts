@@ -20,7 +20,7 @@ export const dayText = (offset: number) => {
 /** The home menu's tile "Trasówki". */
 export async function openFromTile(page: Page): Promise<void> {
   await info(page, 'btnMenu').click();
-  await info(page, 'kafelek17').click();
+  await info(page, 'kafelekTrasowki').click();
   await expect.poll(() => screen(page).isVisible()).toBe(true);
 }
 

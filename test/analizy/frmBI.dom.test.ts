@@ -42,7 +42,7 @@ async function chooseView(value: string): Promise<void> {
 }
 
 async function open(): Promise<void> {
-  akcjaKafelka(24);
+  akcjaKafelka('kafelekAnalizaBI');
   await settle();
 }
 

@@ -82,7 +82,7 @@ beforeEach(async () => {
 
 describe('the reports screens', () => {
   it('tile 25 opens the menu; a report screen opens on today with no chart, also after one was drawn', async () => {
-    akcjaKafelka(25);
+    akcjaKafelka('kafelekRaporty');
     await settle();
     expect(active()).toBe('raporty');
     tapButton('Sprzedaż dzienna');

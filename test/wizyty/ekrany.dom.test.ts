@@ -240,7 +240,7 @@ describe('the home screen', () => {
     expect(counter).toBe('Wykonano: 0/1 Nieplanowanych: 1');
     const label = document.querySelector('[data-info="btnDashBoardHomeWybranaData"]');
     expect([...(label?.querySelectorAll('p') ?? [])].map((p) => p.textContent)).toEqual(['Piątek', '8 Marzec 2024']);
-    akcjaKafelka(19);
+    akcjaKafelka('kafelekNowyDokument');
     expect(messageTexts()).toEqual(['Musisz zaznaczyć wizytę.']);
     const rows = document.querySelectorAll('[data-info="dashboardTrasaData"] .dzien-wiersz');
     expect([...rows].map((r) => r.getAttribute('data-typ'))).toEqual(['trasowka_zaplanowana', 'wizyta_pojedyncza']);

@@ -40,65 +40,15 @@ const poSlownikach =
   (...args: A): void =>
     whenLookupStoresLoaded(() => action(...args));
 
-/** A tile of the menu: its number, caption, picture and action. */
+/** A tile of the menu: its `info` name, caption, picture and what a tap does. */
 interface Kafelek {
-  readonly nr: number;
+  /** The name by which tests and tools find the tile. */
+  readonly info: string;
   readonly text: string;
   readonly obrazek: string;
-  /** The `info` name by which tests and tools find the tile. */
-  readonly info?: string;
+  /** The screen the tile opens, or its own action. */
+  readonly akcja: ScreenName | (() => void);
 }
-
-/** The tiles in display order; the first two stand above the separator. */
-const KAFELKI: readonly Kafelek[] = [
-  { nr: 19, text: 'Nowy Dokument', obrazek: 'NowaWizyta128' },
-  { nr: 0, text: 'Nowa Wizyta', obrazek: 'Kontrahenci2', info: 'kafelekNowaWizyta' },
-  { nr: 1, text: 'Dokumenty', obrazek: 'Wizyty128', info: 'kafelekDokumenty' },
-  { nr: 3, text: 'Synchronizacja', obrazek: 'Synchronizacja128', info: 'kafelekSynchronizacja' },
-  { nr: 4, text: 'Towary', obrazek: 'Towary128' },
-  { nr: 2, text: 'Kontrahenci', obrazek: 'Kontrahenci128', info: 'kafelekKontrahenci' },
-  { nr: 7, text: 'Notatki', obrazek: 'Notatki128' },
-  { nr: 5, text: 'Materiały POS', obrazek: 'POS' },
-  { nr: 23, text: 'Materiały Marketingowe', obrazek: 'gratisynsp' },
-  { nr: 10, text: 'Analizy', obrazek: 'ChartBar' },
-  { nr: 24, text: 'Analiza BI', obrazek: 'ChartBar' },
-  { nr: 25, text: 'Raporty', obrazek: 'ChartBar' },
-  { nr: 11, text: 'Ankiety', obrazek: 'Ankiety128' },
-  { nr: 14, text: 'Wiadomości', obrazek: 'Wiadomosc128' },
-  { nr: 15, text: 'CRM', obrazek: 'crm' },
-  { nr: 16, text: 'Programy Lojalnościowe', obrazek: 'lojalnosc' },
-  { nr: 17, text: 'Trasówki', obrazek: 'trasowka' },
-  { nr: 18, text: 'Foldery', obrazek: 'folder128' },
-  { nr: 20, text: 'Promocje', obrazek: 'Promocja' },
-  { nr: 22, text: 'Urlopy', obrazek: 'Urlopy' },
-  { nr: 21, text: 'Karta Pracy', obrazek: 'KartaPracy' },
-  { nr: 9, text: 'Ustawienia', obrazek: 'settings-icon', info: 'kafelekUstawienia' },
-  { nr: 13, text: 'Proszę o kontakt', obrazek: 'Help', info: 'kafelekKontakt' },
-  { nr: 12, text: 'O programie', obrazek: 'OProgramie128', info: 'kafelekOProgramie' },
-];
-
-/** The screens the tile numbers open by type name. */
-const EKRANY: Readonly<Record<number, ScreenName>> = {
-  0: 'nowawizyta',
-  2: 'nowawizyta',
-  3: 'synchronizacja',
-  4: 'towary',
-  5: 'frmPOS',
-  7: 'frmNotatki',
-  9: 'ustawienia',
-  10: 'frmAnalizy',
-  11: 'frmAnkiety',
-  13: 'frmRaportowanieBledow',
-  14: 'frmWiadomosci',
-  15: 'frmProjekty',
-  16: 'frmProgramyLojalnosciowe',
-  17: 'frmSzczegolyTrasowki',
-  21: 'KartaPracy',
-  22: 'Urlopy',
-  23: 'gratisynsp',
-  24: 'frmBI',
-  25: 'raporty',
-};
 
 const dayList = (): FastList | undefined => getElement<FastList>('fastlist[info=dashboardTrasaData]');
 
@@ -107,19 +57,72 @@ function wybranyWiersz(): WierszDnia | undefined {
   return dayList()?.getSelection()[0]?.getData() as unknown as WierszDnia | undefined;
 }
 
-/** Runs the action of a tile number. */
-export function akcjaKafelka(nr: number): void {
-  if (nr === 19) {
-    if (!wybranyWiersz()) showMessage({ message: MUSISZ_ZAZNACZYC, buttonOk: true });
-    else controller('Trasowki').rozpocznijNowaWizyte();
-    return;
-  }
-  if (nr === 1) DashboardWartosci.czyFiltrowacDanePoKnh = false;
-  if (nr === 12) return pokazInformacjeOProgramie();
-  if (nr === 18) return controller('Multimedia').frmMultimediaFoldery();
-  if (nr === 20) return controller('Promocje').frmPromocje_WczytajPromocje();
-  const ekran = nr === 1 ? 'wizyty' : EKRANY[nr];
-  if (ekran) setActiveItem(ekran);
+/** A new visit with the customer of the selected row of the day list. */
+function nowyDokument(): void {
+  if (!wybranyWiersz()) showMessage({ message: MUSISZ_ZAZNACZYC, buttonOk: true });
+  else controller('Trasowki').rozpocznijNowaWizyte();
+}
+
+/** The register of documents, of every customer. */
+function dokumenty(): void {
+  DashboardWartosci.czyFiltrowacDanePoKnh = false;
+  setActiveItem('wizyty');
+}
+
+/** The tiles in display order; the first two stand above the separator. A new tile is one entry here. */
+const KAFELKI: readonly Kafelek[] = [
+  { info: 'kafelekNowyDokument', text: 'Nowy Dokument', obrazek: 'NowaWizyta128', akcja: nowyDokument },
+  { info: 'kafelekNowaWizyta', text: 'Nowa Wizyta', obrazek: 'Kontrahenci2', akcja: 'nowawizyta' },
+  { info: 'kafelekDokumenty', text: 'Dokumenty', obrazek: 'Wizyty128', akcja: dokumenty },
+  { info: 'kafelekSynchronizacja', text: 'Synchronizacja', obrazek: 'Synchronizacja128', akcja: 'synchronizacja' },
+  { info: 'kafelekTowary', text: 'Towary', obrazek: 'Towary128', akcja: 'towary' },
+  { info: 'kafelekKontrahenci', text: 'Kontrahenci', obrazek: 'Kontrahenci128', akcja: 'nowawizyta' },
+  { info: 'kafelekNotatki', text: 'Notatki', obrazek: 'Notatki128', akcja: 'frmNotatki' },
+  { info: 'kafelekPOS', text: 'Materiały POS', obrazek: 'POS', akcja: 'frmPOS' },
+  { info: 'kafelekMaterialyMarketingowe', text: 'Materiały Marketingowe', obrazek: 'gratisynsp', akcja: 'gratisynsp' },
+  { info: 'kafelekAnalizy', text: 'Analizy', obrazek: 'ChartBar', akcja: 'frmAnalizy' },
+  { info: 'kafelekAnalizaBI', text: 'Analiza BI', obrazek: 'ChartBar', akcja: 'frmBI' },
+  { info: 'kafelekRaporty', text: 'Raporty', obrazek: 'ChartBar', akcja: 'raporty' },
+  { info: 'kafelekAnkiety', text: 'Ankiety', obrazek: 'Ankiety128', akcja: 'frmAnkiety' },
+  { info: 'kafelekWiadomosci', text: 'Wiadomości', obrazek: 'Wiadomosc128', akcja: 'frmWiadomosci' },
+  { info: 'kafelekCRM', text: 'CRM', obrazek: 'crm', akcja: 'frmProjekty' },
+  {
+    info: 'kafelekProgramyLojalnosciowe',
+    text: 'Programy Lojalnościowe',
+    obrazek: 'lojalnosc',
+    akcja: 'frmProgramyLojalnosciowe',
+  },
+  { info: 'kafelekTrasowki', text: 'Trasówki', obrazek: 'trasowka', akcja: 'frmSzczegolyTrasowki' },
+  {
+    info: 'kafelekFoldery',
+    text: 'Foldery',
+    obrazek: 'folder128',
+    akcja: () => controller('Multimedia').frmMultimediaFoldery(),
+  },
+  {
+    info: 'kafelekPromocje',
+    text: 'Promocje',
+    obrazek: 'Promocja',
+    akcja: () => controller('Promocje').frmPromocje_WczytajPromocje(),
+  },
+  { info: 'kafelekUrlopy', text: 'Urlopy', obrazek: 'Urlopy', akcja: 'Urlopy' },
+  { info: 'kafelekKartaPracy', text: 'Karta Pracy', obrazek: 'KartaPracy', akcja: 'KartaPracy' },
+  { info: 'kafelekUstawienia', text: 'Ustawienia', obrazek: 'settings-icon', akcja: 'ustawienia' },
+  { info: 'kafelekKontakt', text: 'Proszę o kontakt', obrazek: 'Help', akcja: 'frmRaportowanieBledow' },
+  { info: 'kafelekOProgramie', text: 'O programie', obrazek: 'OProgramie128', akcja: pokazInformacjeOProgramie },
+];
+
+/** Runs the action of a tile. */
+function uruchomKafelek({ akcja }: Kafelek): void {
+  if (typeof akcja === 'function') akcja();
+  else setActiveItem(akcja);
+}
+
+/** Runs the action of the tile of that `info` name. */
+export function akcjaKafelka(info: string): void {
+  const kafelek = KAFELKI.find((k) => k.info === info);
+  if (!kafelek) throw new Error(`Nieznany kafelek: ${info}`);
+  uruchomKafelek(kafelek);
 }
 
 /**
@@ -240,16 +243,15 @@ export class frmDashboardTabs extends Panel {
   private pokazKafelki(): void {
     const tile = (k: Kafelek) => ({
       xtype: 'button',
-      id: `astrel-menu-tile-${k.nr}`,
       cls: `astrel-menu-tile kafelek-${k.obrazek}`,
       iconCls: `kafelek-${k.obrazek}`,
       text: k.text,
-      info: k.info ?? `kafelek${k.nr}`,
+      info: k.info,
       handler: () => {
         panel.hide();
         if (AstrelApp.DZWIEK_PRZYCISKOW) page.playButtonSound();
         // Most tiles open a screen built from the lookup stores.
-        whenLookupStoresLoaded(() => akcjaKafelka(k.nr));
+        whenLookupStoresLoaded(() => uruchomKafelek(k));
       },
     });
     const panel: Panel = new Panel({
