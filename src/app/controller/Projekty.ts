@@ -17,7 +17,7 @@ import {
   poleWyboru,
 } from '../view/projekty/popupyProjektu.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { wiersze } from '../../businesslayer/kontrahenci/zapytanie.ts';
+import { wiersze } from '../../businesslayer/db/wiersze.ts';
 import { czytajTypWzorcaProjektu } from '../../businesslayer/projekty/typWzorca.ts';
 import {
   KONTRAHENCI_SQL,

@@ -2,7 +2,7 @@ import { escapeHtml } from '../../framework/dom.ts';
 import { parsedMarkup, type SafeHtml } from '../../framework/data/template.ts';
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
 import type { HttpClient } from '../../platform/http/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** The firm's own reports: run on the device from a stored query, or asked of the back office as HTML. */
 

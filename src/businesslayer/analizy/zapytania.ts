@@ -1,6 +1,6 @@
 import { resultRows, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
 import { kwotaGotowki, liczonaGotowka } from '../kasa/statusKasy.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import type { Okres } from './okresy.ts';
 
 /** The analyses' reads of the representative's own sales documents, lines and cash documents. */

@@ -1,6 +1,6 @@
 import type { Database } from '../../platform/database/index.ts';
 import { filtrSlow } from '../tools/wordSearch.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import type { WierszAnkiety } from './listaAnkiet.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { resultRows, type Database, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { czasLokalny, tenSamDzien, zachodza } from './czasRejestru.ts';
 
 /** The work card: its list, the choices of its form, the rules of a save and the writes. */

@@ -1,5 +1,5 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { czasLokalny, zachodza } from './czasRejestru.ts';
 
 /** The leaves of the logged-in user: the list, the types, the overlap rule and the writes. */

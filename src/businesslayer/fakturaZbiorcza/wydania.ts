@@ -1,5 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { kolumnyNaglowka } from '../rejestr/polaNaglowka.ts';
 
 /** The warehouse releases a collective invoice is made from, and the screen's two filters over them. */

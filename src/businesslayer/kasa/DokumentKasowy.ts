@@ -2,7 +2,7 @@ import { getClock } from '../../framework/clock.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
 import { wczytajNaleznosci } from '../kontrahenci/naleznosci.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { konwertujDate, type DateValue } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { deleteDokumentKasowy } from './anulowanie.ts';

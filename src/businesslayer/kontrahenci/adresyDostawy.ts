@@ -1,5 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** The typed fields of the address pop-up. */
 export interface AdresDostawy {

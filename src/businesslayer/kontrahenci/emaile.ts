@@ -1,6 +1,6 @@
 import type { Database } from '../../platform/database/index.ts';
 import { grosze } from '../tools/rounding.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** What the receivables e-mail takes of a receivable row. */
 export interface RozrachunekEmaila {

@@ -1,6 +1,6 @@
 import type { Database } from '../../platform/database/index.ts';
 import { bezPolskichZnakow } from '../tools/polishLetters.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** A record of the groups list: a membership (`kngKnhId` a customer) or a group (`kngKnhId` null). */
 export interface RekordGrupy {

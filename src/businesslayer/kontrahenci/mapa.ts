@@ -1,7 +1,7 @@
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import type { LatLng } from '../../platform/map/index.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** What the map pop-up shows of the customer: its point when known, and the texts of its marker. */
 export interface KontrahentNaMapie {

@@ -1,6 +1,6 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { grosze } from '../tools/rounding.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** A receivable as the cash document settles it (a record of the receivables store). */
 export interface NaleznoscDoRozliczenia {

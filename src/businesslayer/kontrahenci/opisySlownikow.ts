@@ -1,5 +1,5 @@
 import type { Database } from '../../platform/database/index.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** The description of a dictionary type: the firm's own text, else the standard one; none without a row. */
 export function opisTypuSlownika(

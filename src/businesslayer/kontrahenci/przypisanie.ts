@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../platform/http/index.ts';
 import type { Database } from '../../platform/database/index.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 const OPCJA_ADRESU = 'ADRES_STRONY_INTERNETOWEJ';
 const PRZYPISZ = '/uzkUzytkownikKontrahenciPrzypisz.asmx/Przypisz';

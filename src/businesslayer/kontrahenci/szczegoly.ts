@@ -1,7 +1,7 @@
 import { resultRows, type Database, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
 import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { rekordNaleznosci, zapytanieNaleznosci, type RekordNaleznosci } from './naleznosci.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** What the details loading read, step by step; a step not reached stays undefined. */
 export interface SzczegolyKontrahenta {

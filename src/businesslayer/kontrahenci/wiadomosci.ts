@@ -1,5 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { allowedMarkup, type SafeHtml } from '../../framework/data/template.ts';
 
 function przeczytana(record: { knnDataOdczytania?: unknown }): boolean {

@@ -1,5 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from './zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** Orders for a customer that the representative did not take: "ZamProd" in the name, state Confirm. */
 const OBCE = "d.dknImieNazwisko = 'ZamProd' AND d.dknStan = 3";

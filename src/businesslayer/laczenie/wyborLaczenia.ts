@@ -1,5 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { slowaHistorii } from '../rejestr/wyszukiwanieHistorii.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 

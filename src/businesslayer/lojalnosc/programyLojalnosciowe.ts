@@ -1,5 +1,5 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** The loyalty tables' reads, and the one write of the device: an unenrolment. */
 

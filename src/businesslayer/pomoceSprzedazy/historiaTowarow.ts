@@ -1,6 +1,6 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { resultRows } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** What the customer bought before: one goods' figures and newest lines, and the goods of the last months. */
 

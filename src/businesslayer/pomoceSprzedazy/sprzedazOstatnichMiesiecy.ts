@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { Database } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { znacznikCzasu } from '../wizyty/zegar.ts';
 
 /** The goods a customer bought in the last six months, for the goods list's filter of the form's menu. */

@@ -1,6 +1,6 @@
 import type { SqlRow } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** The quick-filter groups of `FAST_FILTER_IDS`. */
 

@@ -1,6 +1,6 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 
 /** The sets pop-up of the document form: the sets of today (or one set), one record each, with their items. */
 

@@ -1,7 +1,7 @@
 import type { SqlRow } from '../../platform/database/index.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { liczonaGotowka } from '../kasa/statusKasy.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { granicaDnia, modyfikujDate } from './okres.ts';
 
 /** The reports' reads: documents and cash documents of every user and type on the device, for whole days. */

@@ -1,5 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { KW } from '../kasa/statusKasy.ts';
 import { grosze } from '../tools/rounding.ts';
 import { granice, type ZakresDni } from './zakres.ts';

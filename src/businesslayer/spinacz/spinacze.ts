@@ -1,5 +1,5 @@
 import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { kolumnyNaglowka, POLA_NAGLOWKA_DOKUMENTU } from '../rejestr/polaNaglowka.ts';
 import { wylosujNumerSpinacza, type Uzytkownik } from './numerSpinacza.ts';
 

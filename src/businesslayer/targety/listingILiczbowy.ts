@@ -1,5 +1,5 @@
 import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { JEDNOSTKA_CELU, SPRZEDAZ_ZYWA, wDniachOkresu } from './modelTargetow.ts';
 import { czytajRealizacje, POLICZONY, realizacja, type PozycjaTargetu, type Realizacja } from './realizacjaAnaliz.ts';
 

@@ -1,5 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../kontrahenci/zapytanie.ts';
+import { wiersze } from '../db/wiersze.ts';
 import { JEDNOSTKA_CELU, SPRZEDAZ_ZYWA, wDniachOkresu } from './modelTargetow.ts';
 
 /** The realisation of a tapped target on the analyses screen, read from the documents on the device. */

@@ -12,7 +12,7 @@ import {
 } from '../../view/targetyAnaliz.ts';
 import type { ObslugaPodwojnegoDotkniecia } from '../../view/wykresyRaportow.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { wiersze } from '../../../businesslayer/kontrahenci/zapytanie.ts';
+import { wiersze } from '../../../businesslayer/db/wiersze.ts';
 import { czytajOgolny } from '../../../businesslayer/targety/ogolny.ts';
 import {
   czytajListing,
