@@ -119,7 +119,7 @@ beforeEach(async () => {
     linia(531, 53, 0),
   );
   zainstalujTriggerPrzeliczania(app().db, errorAlert);
-  setActiveItem('fakturazbiorcza');
+  setActiveItem('frmFakturaZbiorcza');
   await settle();
 });
 
@@ -143,7 +143,7 @@ describe('the collective invoice screen', () => {
     setActiveItem('nowawizyta');
     await settle();
     poChwili();
-    setActiveItem('fakturazbiorcza');
+    setActiveItem('frmFakturaZbiorcza');
     await settle();
     expect(getElement<Checkbox>('[info=fakturaZbiorczaFiltrCheckboxfield]')!.isChecked()).toBe(true);
     expect(numeryWierszy()).toEqual(['WZ/51', 'WZ/50']);

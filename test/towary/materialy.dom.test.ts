@@ -61,7 +61,7 @@ const dotknij = (info: string) => {
   (getClock() as FakeClock).advance(1000);
   tap(getElement<Component>(`[info=${info}]`)!.el);
 };
-async function otworz(ekran: 'frmPOS' | 'gratisynsp'): Promise<void> {
+async function otworz(ekran: 'frmPOS' | 'frmGratisyNSP'): Promise<void> {
   setActiveItem(ekran);
   await app.app.settle();
 }
@@ -149,7 +149,7 @@ describe('the POS materials screen', () => {
 
 describe('the marketing materials screen', () => {
   it('counts what the user placed of a gift nobody holds, nothing of one another user holds', async () => {
-    await otworz('gratisynsp');
+    await otworz('frmGratisyNSP');
     expect(rekordy()).toEqual([
       ['Długopis', 4, 0],
       ['Kubek', 8, 7],

@@ -57,7 +57,7 @@ import { SURVEY_PHOTO } from '../../platform/camera/index.ts';
 const SKLEP_ANKIET = 'ankAnkietyStore';
 
 /** The screens over which a closed survey brings the visit window back in the advanced work day. */
-const EKRANY_BRAMKI = ['frmDashboardTabs', 'frmWyborKnt', 'nowawizyta'];
+const EKRANY_BRAMKI = ['frmDashboardTabs', 'nowawizyta'];
 
 const aktywnyEkran = (): string | undefined => getViewport().getActiveItem()?.getXType();
 

@@ -74,5 +74,4 @@ export class frmFakturaZbiorcza extends Panel {
   }
 }
 
-componentTypes.register('fakturazbiorcza', frmFakturaZbiorcza);
 componentTypes.register('frmFakturaZbiorcza', frmFakturaZbiorcza);

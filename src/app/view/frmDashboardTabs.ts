@@ -79,7 +79,12 @@ const KAFELKI: readonly Kafelek[] = [
   { info: 'kafelekKontrahenci', text: 'Kontrahenci', obrazek: 'Kontrahenci128', akcja: 'nowawizyta' },
   { info: 'kafelekNotatki', text: 'Notatki', obrazek: 'Notatki128', akcja: 'frmNotatki' },
   { info: 'kafelekPOS', text: 'Materiały POS', obrazek: 'POS', akcja: 'frmPOS' },
-  { info: 'kafelekMaterialyMarketingowe', text: 'Materiały Marketingowe', obrazek: 'gratisynsp', akcja: 'gratisynsp' },
+  {
+    info: 'kafelekMaterialyMarketingowe',
+    text: 'Materiały Marketingowe',
+    obrazek: 'gratisynsp',
+    akcja: 'frmGratisyNSP',
+  },
   { info: 'kafelekAnalizy', text: 'Analizy', obrazek: 'ChartBar', akcja: 'frmAnalizy' },
   { info: 'kafelekAnalizaBI', text: 'Analiza BI', obrazek: 'ChartBar', akcja: 'frmBI' },
   { info: 'kafelekRaporty', text: 'Raporty', obrazek: 'ChartBar', akcja: 'raporty' },

@@ -225,7 +225,7 @@ export class nowawizyta extends Panel {
           handler: () => {
             menu.hide();
             if (!this.wybrany()) return showMessage({ message: 'Wybierz kontrahenta', buttonOk: true });
-            trasowki().rozpocznijNowaWizyte(() => setActiveItem('fakturazbiorcza'));
+            trasowki().rozpocznijNowaWizyte(() => setActiveItem('frmFakturaZbiorcza'));
           },
         },
       ],
@@ -266,4 +266,3 @@ export class nowawizyta extends Panel {
 }
 
 componentTypes.register('nowawizyta', nowawizyta);
-componentTypes.register('frmWyborKnt', nowawizyta);

@@ -139,7 +139,7 @@ function zakladkaKasowych(): ItemConfig {
   } as ItemConfig;
 }
 
-/** The documents screen, under the type names `wizyty` and `frmWizyty`. */
+/** The documents screen, under the type name `wizyty`. */
 export class wizyty extends TabPanel {
   constructor(config: TabPanelConfig = {}) {
     super({
@@ -223,4 +223,3 @@ export class wizyty extends TabPanel {
 }
 
 componentTypes.register('wizyty', wizyty);
-componentTypes.register('frmWizyty', wizyty);

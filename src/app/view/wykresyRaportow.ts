@@ -336,4 +336,3 @@ componentTypes.register('Raporty.frmRaportIloscZamowienKontrahenciWykres', frmRa
 componentTypes.register('Raporty.frmRaportKasowyKontrahenciWykres', frmRaportKasowyKontrahenciWykres);
 componentTypes.register('Raporty.frmRaportSprzedazDziennaKontrahenciWykres', frmRaportSprzedazDziennaKontrahenciWykres);
 componentTypes.register('Raporty.frmRaportSprzedazGrupyWykres', frmRaportSprzedazGrupyWykres);
-componentTypes.register('frmRaportSprzedazGrupyWykres', frmRaportSprzedazGrupyWykres);

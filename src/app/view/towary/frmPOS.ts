@@ -266,5 +266,4 @@ export class frmGratisyNSP extends EkranMaterialow {
 }
 
 componentTypes.register('frmPOS', frmPOS);
-componentTypes.register('gratisynsp', frmGratisyNSP);
 componentTypes.register('frmGratisyNSP', frmGratisyNSP);
