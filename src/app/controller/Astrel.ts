@@ -30,7 +30,6 @@ import { MAGAZYN_AKTUALNYCH } from '../../businesslayer/promocje/aktualnePromocj
 import { stores } from '../../framework/data/Store.ts';
 import type { NumberField, SearchField } from '../../framework/widgets/TextField.ts';
 import {
-  frmDokument_PrzeliczCeneSprzedazySzczagolyTwr,
   frmDokument_PrzeliczOzycjeOknoSzczegolowe,
   onRabatNarzutSpinnerChange,
   onTwrCenaFieldChange,
@@ -193,7 +192,6 @@ export class Astrel extends Controller {
 
   readonly onTwrCenaFieldChange = onTwrCenaFieldChange;
   readonly onRabatNarzutSpinnerChange = onRabatNarzutSpinnerChange;
-  readonly frmDokument_PrzeliczCeneSprzedazySzczagolyTwr = frmDokument_PrzeliczCeneSprzedazySzczagolyTwr;
   readonly frmDokument_PrzeliczOzycjeOknoSzczegolowe = frmDokument_PrzeliczOzycjeOknoSzczegolowe;
 
   override init(): void {

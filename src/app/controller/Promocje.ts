@@ -1,7 +1,4 @@
 import { Promocje as PromocjeDokumentu } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { prmWyliczCeneDlaGrup } from '../../businesslayer/promocje/cenaGrupy.ts';
-import { prmBudujCharakterysytkePromocji, prmCenaNaTwr } from '../../businesslayer/promocje/cenaPromocyjna.ts';
-import { pobierzJMDlaPromocji, przeliczJMDlaPromocji } from '../../businesslayer/promocje/jednostki.ts';
 import { stanSprawdzenGratisow } from '../../businesslayer/promocje/uprawnienieGratisow.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { DashboardWartosci } from '../state/DashboardWartosci.ts';
@@ -59,11 +56,6 @@ export class Promocje extends Controller {
     return stanSprawdzenGratisow.promocjeDoSprawdzeani;
   }
 
-  readonly przeliczJMDlaPromocji = przeliczJMDlaPromocji;
-  readonly pobierzJMDlaPromocji = pobierzJMDlaPromocji;
-  readonly prmCenaNaTwr = prmCenaNaTwr;
-  readonly prmBudujCharakterysytkePromocji = prmBudujCharakterysytkePromocji;
-  readonly prmWyliczCeneDlaGrup = prmWyliczCeneDlaGrup;
   readonly prmSprawdzCzyPromocjaDalejSelniona = PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona;
   readonly prmSprawdzCzyGratisSieNalezy = PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy;
   readonly przeliczGratisyDokumentu = PromocjeDokumentu.przeliczGratisyDokumentu;

@@ -1,7 +1,6 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { generujFaktureZbiorcza } from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
-import { inicjalizujNumeracje, inkrementujNumeracje } from '../../businesslayer/spinacz/numerSpinacza.ts';
 import {
   czytajKandydatow,
   czytajSpinacz,
@@ -59,9 +58,6 @@ export class Spinacz extends Controller {
   private static nowySklep(): Store {
     return new Store({ fields: ['dsnNumer', ...POLA_DOKUMENTU] });
   }
-
-  readonly inicjalizujNumeracje = inicjalizujNumeracje;
-  readonly inkrementujNumeracje = inkrementujNumeracje;
 
   dodaj(): void {
     this.spinaczPopup();

@@ -1,10 +1,4 @@
-import { generujDkpIloscXML, parsujDkpIloscXml } from '../../businesslayer/dokument/model/liniaXml.ts';
-import {
-  atrZapamietajWartoscDomyslna,
-  budujListeAtrybutow,
-  ustawDkpIloscXML,
-  wyliczDkpIloscXML,
-} from '../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
+import { budujListeAtrybutow } from '../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { hideKeyboard } from '../../controls/screens.ts';
@@ -15,12 +9,7 @@ import type { NumberField, SearchField } from '../../framework/widgets/TextField
 import { edytujNaKlawiaturze } from '../input/pickerKeyboards.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { stores } from '../../framework/data/Store.ts';
-import {
-  frmPOS_PrzeladujTowary,
-  frmPOS_SzukajTowaru,
-  frmPos_POSyKnhPopup,
-  przeladujPOSy,
-} from '../view/towary/frmPOS.ts';
+import { frmPOS_PrzeladujTowary, frmPOS_SzukajTowaru } from '../view/towary/frmPOS.ts';
 import {
   otwartyPopupGrup,
   popupTwgGrupy,
@@ -42,11 +31,6 @@ const NIE_WYBRANO_TOWARU = 'Nie wybrano towaru';
 
 /** The goods catalogue, its group filter and details, the marketing-material screens and the line XML. */
 export class Towary extends Controller {
-  readonly parsujDkpIloscXml = parsujDkpIloscXml;
-  readonly generujDkpIloscXML = generujDkpIloscXML;
-  readonly ustawDkpIloscXML = ustawDkpIloscXML;
-  readonly wyliczDkpIloscXML = wyliczDkpIloscXML;
-  readonly atrZapamietajWartoscDomyslna = atrZapamietajWartoscDomyslna;
   readonly budujListeAtrybutow = budujListeAtrybutow;
 
   readonly frmTowary_uzupelnijFiltry = frmTowary_uzupelnijFiltry;
@@ -55,8 +39,6 @@ export class Towary extends Controller {
   readonly popupTwgGrupySearch = popupTwgGrupySearch;
   readonly frmPOS_SzukajTowaru = frmPOS_SzukajTowaru;
   readonly frmPOS_PrzeladujTowary = frmPOS_PrzeladujTowary;
-  readonly frmPos_POSyKnhPopup = frmPos_POSyKnhPopup;
-  readonly przeladujPOSy = przeladujPOSy;
 
   /** The group pop-up while it exists; it is destroyed whenever it hides. */
   private popup: popupTwgGrupy | undefined;

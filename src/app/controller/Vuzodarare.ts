@@ -1,29 +1,12 @@
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import {
-  budujTablicePartiiWgStanu,
-  budujTablicePartiiWgStanuFIFO,
-} from '../../businesslayer/dokument/pozycje/partie.ts';
-import {
   ladujStanyMagazynowe,
-  pobierzPartieTowaru,
   stanyDokumentu,
   ustawStanyDokumentu,
-  wyliczAktualnyStanDostepnegoTowaru,
-  wyliczAktualnyStanDostepnegoTowaruDlaGratisu,
   type WpisStanu,
 } from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
-import {
-  czyDrukowacGratis,
-  przeliczWartosciDokumentu,
-  vat_PrzeliczPoPozycjach,
-  vat_PrzeliczPoSumachStawek,
-} from '../../businesslayer/dokument/zapis/sumy.ts';
+import { przeliczWartosciDokumentu, vat_PrzeliczPoSumachStawek } from '../../businesslayer/dokument/zapis/sumy.ts';
 import { aktualizujFrmDokInfo } from '../../businesslayer/dokument/zapis/sumyFormularza.ts';
-import {
-  czynnosciDodatkowePoDok,
-  dodajKorekteDoDokumentu,
-  generujFaktureZbiorcza,
-} from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { akcjeNaKoniecDokumentu } from '../view/popupCzynnosciDodatkowe.ts';
 import { sortowaniePozycji } from '../../businesslayer/dokument/pozycje/porzadekPozycji.ts';
 import {
@@ -31,9 +14,6 @@ import {
   wydrukujDokumentUtworzony,
   wyslijFaktureEmailem,
 } from '../../businesslayer/wydruk/dyspozycja.ts';
-import { wydrukujFaktura, zamienProRegulamin } from '../../businesslayer/wydruk/faktura.ts';
-import { wydrukujFakturaKorygujaca } from '../../businesslayer/wydruk/korekta.ts';
-import { wydrukujWZ } from '../../businesslayer/wydruk/wz.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from '../../businesslayer/vuzodarare/naleznosci.ts';
 import {
@@ -42,35 +22,20 @@ import {
   zwiekszNaStanWgDokumentu,
   type KierunekZmiany,
 } from '../../businesslayer/vuzodarare/zmianyStanow.ts';
-import { frmDokument_WyswietlOknoWyboruPartii, twpPartie_BudujSzablon } from '../view/dokument/oknoPartii.ts';
+import { frmDokument_WyswietlOknoWyboruPartii } from '../view/dokument/oknoPartii.ts';
 
 /** Van selling and the open document's totals and VAT. */
 export class Vuzodarare extends Controller {
-  readonly czyDrukowacGratis = czyDrukowacGratis;
   readonly vat_PrzeliczPoSumachStawek = vat_PrzeliczPoSumachStawek;
-  readonly vat_PrzeliczPoPozycjach = vat_PrzeliczPoPozycjach;
 
   // The van stock snapshot of the open document and its batches.
-  readonly budujTablicePartiiWgStanu = budujTablicePartiiWgStanu;
-  readonly budujTablicePartiiWgStanuFIFO = budujTablicePartiiWgStanuFIFO;
-  readonly wyliczAktualnyStanDostepnegoTowaru = wyliczAktualnyStanDostepnegoTowaru;
-  readonly wyliczAktualnyStanDostepnegoTowaruDlaGratisu = wyliczAktualnyStanDostepnegoTowaruDlaGratisu;
-  readonly pobierzPartieTowaru = pobierzPartieTowaru;
   readonly frmDokument_WyswietlOknoWyboruPartii = frmDokument_WyswietlOknoWyboruPartii;
-  readonly twpPartie_BudujSzablon = twpPartie_BudujSzablon;
 
   // Printing stored documents and the documents made from them.
   readonly wydrukujDokumentUtworzony = wydrukujDokumentUtworzony;
   readonly wydrukujDokument = wydrukujDokument;
-  readonly wydrukujFaktura = wydrukujFaktura;
-  readonly wydrukujFakturaKorygujaca = wydrukujFakturaKorygujaca;
-  readonly wydrukujWZ = wydrukujWZ;
   readonly wyslijFaktureEmailem = wyslijFaktureEmailem;
-  readonly zamienProRegulamin = zamienProRegulamin;
   readonly akcjeNaKoniecDokumentu = akcjeNaKoniecDokumentu;
-  readonly czynnosciDodatkowePoDok = czynnosciDodatkowePoDok;
-  readonly dodajKorekteDoDokumentu = dodajKorekteDoDokumentu;
-  readonly generujFaktureZbiorcza = generujFaktureZbiorcza;
 
   /** The snapshot of the stock the open van-sale document draws on. */
   get stanyDokumentu(): readonly WpisStanu[] {

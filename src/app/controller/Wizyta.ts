@@ -10,7 +10,6 @@ import { podlaczEkranDokumentu } from '../../businesslayer/dokument/model/ekranD
 import { Radio, type Checkbox } from '../../framework/widgets/Checkbox.ts';
 import { getElement } from '../../controls/screens.ts';
 import { ekranFormularzaDokumentu, FINISH_BUTTON } from './dokument/ekranDokumentu.ts';
-import { sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu } from '../../businesslayer/dokument/formularz/zapisFormularza.ts';
 import { pokazOknoMenuFormularza } from '../view/dokument/menuFormularza.ts';
 import { OPCJA_JEDNOSTKI, przeladowaniePoJednostce } from '../../businesslayer/dokument/formularz/jednostkaMiary.ts';
 import {
@@ -25,7 +24,6 @@ import { NumberField } from '../../framework/widgets/TextField.ts';
 import type { frmDokSzczegolyPozycji } from '../view/frmDokSzczegolyPozycji.ts';
 import {
   pokazSzczegolyPozycji,
-  sprawdzZmianyWEdycjiPozycji,
   zapiszSzczegolyPozycji,
   zmianaWyboruGratisu,
   type SterowanieSzczegolami,
@@ -53,13 +51,7 @@ import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import {
-  getDknTypDostepneTwrTyp,
-  getDknTypGratisyNSP,
-  getDknTypPOS,
-  type DaneTypu,
-  type WidokFormularza,
-} from '../../businesslayer/dokument/model/prawaTypu.ts';
+import type { DaneTypu, WidokFormularza } from '../../businesslayer/dokument/model/prawaTypu.ts';
 import {
   frmDokZmienWidok,
   typDokumentuChange,
@@ -107,7 +99,6 @@ import {
   wlaczTrybMultiwyboru,
 } from '../view/dokument/oknoMultiwyboru.ts';
 import { frmDokument_wczytajPuuPuleUpustow } from '../view/dokument/pulaUpustowFormularza.ts';
-import { multiwyborFunction } from '../../businesslayer/dokument/formularz/multiwybor.ts';
 import {
   frmDokument_HistoriaTowaru,
   frmDokument_PokazHistoriaTowarow,
@@ -311,8 +302,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     );
   }
 
-  readonly sprawdzZmianyWEdycjiPozycji = sprawdzZmianyWEdycjiPozycji;
-
   /** The goods history window of one goods at the current customer. */
   frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): void {
     frmDokument_HistoriaTowaru(twrId, twrNazwa);
@@ -357,10 +346,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   ustawWidokKorektyDokumentu(): void {
     ustawWidokKorektyDokumentu(this);
   }
-
-  readonly getDknTypDostepneTwrTyp = getDknTypDostepneTwrTyp;
-  readonly getDknTypPOS = getDknTypPOS;
-  readonly getDknTypGratisyNSP = getDknTypGratisyNSP;
 
   typDokumentuSelectChange(select: SelectField, value: unknown): void {
     naglowek.typDokumentuSelectChange(this, select, value);
@@ -426,9 +411,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   dknTypyDokumentu_Sprawdzenie(): boolean {
     return kroki.sprawdzTyp();
   }
-
-  readonly sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu =
-    sprawdzenieCzyIloscNiePrzekraczaStanuPrzyZatwierdzaniuDokumentu;
 
   ddokumentZakonczAkcje(bezWidoku?: boolean): void {
     zakonczenie.ddokumentZakonczAkcje(this, bezWidoku);
@@ -567,7 +549,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   readonly wlaczTrybMultiwyboru = wlaczTrybMultiwyboru;
   readonly multiwyborAktualizujIloscTwr = multiwyborAktualizujIloscTwr;
-  readonly multiwyborFunction = multiwyborFunction;
   readonly multiwyborListenerAktualizujIloscTwr = multiwyborListenerAktualizujIloscTwr;
   readonly multiwyborListenerAktualizujIloscTwrDeselect = multiwyborListenerAktualizujIloscTwrDeselect;
 

@@ -94,12 +94,12 @@ const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True
 const UPDATE_LICZNIK = 'UPDATE numNumeracja SET numOstatniNumer = ? WHERE numId = ?';
 
 /** `inicjalizujNumeracje`: the device's counter of the kind, holding 1, within the open transaction. */
-export function inicjalizujNumeracje(tx: SqlTransaction, typ: string, uztId: number): void {
+function inicjalizujNumeracje(tx: SqlTransaction, typ: string, uztId: number): void {
   tx.executeSql(INSERT_LICZNIK, [uztId, typ]);
 }
 
 /** `inkrementujNumeracje`: stores the counter's new value, within the open transaction. */
-export function inkrementujNumeracje(tx: SqlTransaction, numId: number, wartosc: number): void {
+function inkrementujNumeracje(tx: SqlTransaction, numId: number, wartosc: number): void {
   tx.executeSql(UPDATE_LICZNIK, [wartosc, numId]);
 }
 

@@ -34,7 +34,7 @@ function czyLimitowane(): boolean {
 }
 
 /** One row of the batch window: name and validity, stock, and the quantity input. */
-export function twpPartie_BudujSzablon(
+function twpPartie_BudujSzablon(
   twpId: number,
   twpNazwa: string,
   twsStan: number,

@@ -69,7 +69,7 @@ function odswiezMarze(w: frmDokSzczegolyPozycji, cena: number | null): void {
 }
 
 /** Sale price, net and gross value from the price and the quantity; the sale price unpadded. */
-export function frmDokument_PrzeliczCeneSprzedazySzczagolyTwr(): void {
+function frmDokument_PrzeliczCeneSprzedazySzczagolyTwr(): void {
   const w = okno();
   if (!w) return;
   const cena = cenaLiczona(w.liczba('cenaField'));

@@ -83,7 +83,7 @@ export function frmPOS_PrzeladujTowary(): void {
 }
 
 /** The customer rows of the material: each issue and return apart, by customer name. */
-export function przeladujPOSy(towar: Model): void {
+function przeladujPOSy(towar: Model): void {
   czytajWydaniaKlientom(
     Number(towar.get('twrId')),
     Number(ZmienneGlobalneDokument.aktualnyUztId),
@@ -177,7 +177,7 @@ function zbudujPopup(towar: Model): Panel {
 }
 
 /** The per-goods pop-up of the selected material; without a selection nothing happens. */
-export function frmPos_POSyKnhPopup(): void {
+function frmPos_POSyKnhPopup(): void {
   const towar = lista()?.getSelection()[0];
   if (!towar) return;
   const popup = getElement<Panel>(`[info=${POPUP}]`) ?? zbudujPopup(towar);

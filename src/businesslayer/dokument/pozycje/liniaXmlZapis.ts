@@ -72,7 +72,7 @@ function tekstOdpowiedzi(value: unknown, atrTyp: number): string {
   return String(value);
 }
 
-export function atrZapamietajWartoscDomyslna(
+function atrZapamietajWartoscDomyslna(
   twaTwrId: number,
   twaAtrId: number,
   twaWartosc: string,

@@ -47,7 +47,7 @@ export function przekraczaPozostalePartie(line: PozycjaDokumentu): boolean {
 }
 
 /** The first-expiry-first assignment over the good's snapshot entries; see `budujTablicePartiiWgStanu`. */
-export function budujTablicePartiiWgStanuFIFO(twrId: number, ilosc: number, partie: PartiaPozycji[]): PartiaPozycji[] {
+function budujTablicePartiiWgStanuFIFO(twrId: number, ilosc: number, partie: PartiaPozycji[]): PartiaPozycji[] {
   const korekta = biezacyDokument.KorektaDokumentu;
   const pobrane = pobranePrzedLinia(twrId, partie);
   for (const partia of partie) partia.dkpIloscJm = 0;
