@@ -21,7 +21,7 @@ interface Screen {
 }
 
 const SCREENS: readonly Screen[] = [
-  { name: 'Towary', tile: 'kafelek4', list: 'listaTwr' },
+  { name: 'Towary', tile: 'kafelekTowary', list: 'listaTwr' },
   { name: 'Kontrahenci', tile: 'kafelekKontrahenci', list: 'NowaWizytaList' },
 ];
 

@@ -92,7 +92,7 @@ describeInBrowser('the business indicators and the reports in Chromium', (sessio
     async (width, height) => {
       await page.setViewportSize({ width, height });
       await info(page, 'btnMenu').click();
-      await info(page, 'kafelek24').click();
+      await info(page, 'kafelekAnalizaBI').click();
       await expect.poll(() => blockNames(page), { timeout: 15_000 }).toHaveLength(1);
       const table = page.locator('.bi-tabela > .x-dock-middle > .x-body');
       const edges = () =>
