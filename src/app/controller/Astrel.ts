@@ -104,20 +104,20 @@ export class Astrel extends Controller {
       change: (field: NumberField) => this.onTwrIloscInputChange(field),
     },
     'numberfield[info=popup-iloscGratisu]': {
-      change: (field: NumberField) => this.frmDokument_PrzeliczOzycjeOknoSzczegolowe({ cmp: field }),
+      change: (field: NumberField) => frmDokument_PrzeliczOzycjeOknoSzczegolowe({ cmp: field }),
     },
     'numberfield[info=cenaField]': {
       focus: (field: NumberField) => this.onInputFocus(field),
-      change: () => this.onTwrCenaFieldChange(),
+      change: () => onTwrCenaFieldChange(),
     },
     'numberfield[info=rabatnarzut]': {
       focus: (field: NumberField) => this.onInputFocus(field),
-      keyup: (field: NumberField) => this.onRabatNarzutSpinnerChange(field),
-      change: (field: NumberField) => this.onRabatNarzutSpinnerChange(field),
+      keyup: (field: NumberField) => onRabatNarzutSpinnerChange(field),
+      change: (field: NumberField) => onRabatNarzutSpinnerChange(field),
     },
     'numberfield[info=rabatoperatora]': {
-      keyup: (field: NumberField) => this.onRabatNarzutSpinnerChange(field),
-      change: (field: NumberField) => this.onRabatNarzutSpinnerChange(field),
+      keyup: (field: NumberField) => onRabatNarzutSpinnerChange(field),
+      change: (field: NumberField) => onRabatNarzutSpinnerChange(field),
     },
     'button[info=szczegolyKntWybierz]': {
       tap: () => {
@@ -187,12 +187,8 @@ export class Astrel extends Controller {
   }
 
   onTwrIloscInputChange(field: NumberField): void {
-    this.frmDokument_PrzeliczOzycjeOknoSzczegolowe({ cmp: field });
+    frmDokument_PrzeliczOzycjeOknoSzczegolowe({ cmp: field });
   }
-
-  readonly onTwrCenaFieldChange = onTwrCenaFieldChange;
-  readonly onRabatNarzutSpinnerChange = onRabatNarzutSpinnerChange;
-  readonly frmDokument_PrzeliczOzycjeOknoSzczegolowe = frmDokument_PrzeliczOzycjeOknoSzczegolowe;
 
   override init(): void {
     podlaczUslugiFormatki({

@@ -63,14 +63,14 @@ export class Dokumenty extends Controller {
     'frmDokument[info=frmDokument]': { destroy: () => this.zakonczListing() },
     // The discount pool of a budgeted order.
     'selectfield[info=puuSelect]': { change: (select: SelectField) => this.frmDokument_puuSelectChange(select) },
-    'button[info=btnDokZastosujBudzet]': { tap: () => this.btnDokZastosujBudzetTap() },
+    'button[info=btnDokZastosujBudzet]': { tap: () => btnDokZastosujBudzetTap() },
     'numberfield[info=frmDokPuuSzczegolyCena]': {
-      keyup: (field: NumberField) => this.frmDokPuuSzczegolyCenaChange(field),
+      keyup: (field: NumberField) => frmDokPuuSzczegolyCenaChange(field),
     },
     'numberfield[info=frmDokPuuSzczegolyUpust]': {
-      keyup: (field: NumberField) => this.frmDokPuuSzczegolyUpustChange(field),
+      keyup: (field: NumberField) => frmDokPuuSzczegolyUpustChange(field),
     },
-    'button[action=btnDokBudzetSzczZastosuj]': { tap: () => this.frmDokumentu_puuZastosuj() },
+    'button[action=btnDokBudzetSzczZastosuj]': { tap: () => frmDokumentu_puuZastosuj() },
   };
 
   override init(): void {
@@ -196,11 +196,6 @@ export class Dokumenty extends Controller {
     const wizyta = this.application.getController('Wizyta');
     frmDokument_puuWybierzTowaryDlaPuli(twgId, () => wizyta.frmDokument_PobierzWyranyMagazynLP());
   }
-
-  readonly btnDokZastosujBudzetTap = btnDokZastosujBudzetTap;
-  readonly frmDokPuuSzczegolyCenaChange = frmDokPuuSzczegolyCenaChange;
-  readonly frmDokPuuSzczegolyUpustChange = frmDokPuuSzczegolyUpustChange;
-  readonly frmDokumentu_puuZastosuj = frmDokumentu_puuZastosuj;
 
   /** The listing mode: the multi-select button off, the list single-select, then the multi-select mode on. */
   wlaczListing(): void {

@@ -34,11 +34,8 @@ export class Towary extends Controller {
   readonly budujListeAtrybutow = budujListeAtrybutow;
 
   readonly frmTowary_uzupelnijFiltry = frmTowary_uzupelnijFiltry;
-  readonly frmTowary_SzukajTowaruSQLQuery = frmTowary_SzukajTowaruSQLQuery;
   readonly frmTowary_PokazSzczegolyPozycjiTowaru = frmTowary_PokazSzczegolyPozycjiTowaru;
   readonly popupTwgGrupySearch = popupTwgGrupySearch;
-  readonly frmPOS_SzukajTowaru = frmPOS_SzukajTowaru;
-  readonly frmPOS_PrzeladujTowary = frmPOS_PrzeladujTowary;
 
   /** The group pop-up while it exists; it is destroyed whenever it hides. */
   private popup: popupTwgGrupy | undefined;
@@ -54,20 +51,20 @@ export class Towary extends Controller {
       clearicontap: () => this.frmTowary_SzukajTowaru(),
     },
     'searchfield[info=popupTwgGrupySearch]': { keyup: (field: SearchField) => this.popupTwgGrupySearch(field) },
-    'button[action=frmPOS_SzukajTowaru]': { tap: () => this.frmPOS_SzukajTowaru() },
-    'button[action=frmPOS_PrzeladujTowary]': { tap: () => this.frmPOS_PrzeladujTowary() },
+    'button[action=frmPOS_SzukajTowaru]': { tap: () => frmPOS_SzukajTowaru() },
+    'button[action=frmPOS_PrzeladujTowary]': { tap: () => frmPOS_PrzeladujTowary() },
     'fastlist[info=listaTwr]': { itemdoubletap: () => this.onTwrListItemDoubleTap() },
     'button[action=showTwrMultimediaPopup]': { tap: () => this.showTwrMultimediaPopup() },
-    [`selectfield[id=${WYBOR_MAGAZYNU}]`]: { change: () => this.frmTowary_SzukajTowaruSQLQuery() },
+    [`selectfield[id=${WYBOR_MAGAZYNU}]`]: { change: () => frmTowary_SzukajTowaruSQLQuery() },
     [`numberfield[id=${MINIMUM_STANU}]`]: {
-      change: () => this.frmTowary_SzukajTowaruSQLQuery(),
+      change: () => frmTowary_SzukajTowaruSQLQuery(),
       focus: (field: NumberField) => this.naMinimumStanu(field),
     },
   };
 
   /** The search without hiding the keyboard, so that typing goes on. */
   frmTowary_SzukajTowaru(): void {
-    this.frmTowary_SzukajTowaruSQLQuery();
+    frmTowary_SzukajTowaruSQLQuery();
   }
 
   /** With the soft keyboard the minimum is typed on it, not on the device's own. */

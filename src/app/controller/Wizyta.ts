@@ -144,7 +144,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=btnLstTowaryStanyTap]': { tap: () => this.btnLstTowaryStanyTap() },
     'button[info=frmDok_FiltrZaawansowany]': { tap: () => this.btnPokazFiltrZaawansowany() },
     'button[info=btnPrzelaczNaGrTow]': { tap: () => this.btnPrzelaczNaGrTow() },
-    'button[info=btnTowaryGrupyRootPrzeladuj]': { tap: () => this.btnTowaryGrupyRootPrzeladuj() },
+    'button[info=btnTowaryGrupyRootPrzeladuj]': { tap: () => btnTowaryGrupyRootPrzeladuj() },
     'button[info=btnDokZastosujPromocje]': { tap: () => this.btnDokZastosujPromocje() },
     'button[info=frmdok-button-zakonczPrm]': {
       tap: () => this.frmDokBtnZakonczPrmTap(),
@@ -193,13 +193,13 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=frmDokumentBtnGazetkiImgMap]': { tap: () => this.frmDokument_PokazGazetkiImgMap() },
     'button[info=frmDokumentBtnFoldery]': { tap: () => this.frmDokumentBtnFoldery() },
     'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
-    'button[info=frmDokumentBtnMarza]': { tap: () => this.frmDokumentBtnMarza() },
+    'button[info=frmDokumentBtnMarza]': { tap: () => frmDokumentBtnMarza() },
     'button[info=frmDokumentBtnSprzedaz6Mies]': { tap: () => btnSprzedazZOst6Mies() },
     'searchfield[info=frmDokPodglad_twrSearch]': {
-      keyup: (field: SearchField) => this.frmDokPodgladSzukaj(field),
+      keyup: (field: SearchField) => frmDokPodgladSzukaj(field),
       clearicontap: (field: SearchField) => {
         field.setValue('');
-        this.frmDokPodgladSzukaj(field);
+        frmDokPodgladSzukaj(field);
       },
     },
     ...Object.fromEntries(
@@ -581,8 +581,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     btnPrzelaczNaGrTow(this.sterowanieGrupami());
   }
 
-  readonly btnTowaryGrupyRootPrzeladuj = btnTowaryGrupyRootPrzeladuj;
-
   btnSzybkiFiltrInitialize(bar: Container): void {
     btnSzybkiFiltrInitialize(bar);
   }
@@ -590,10 +588,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   frmDokument_PokazHistoriaTowarow(): void {
     frmDokument_PokazHistoriaTowarow();
   }
-
-  readonly frmDokumentBtnMarza = frmDokumentBtnMarza;
-
-  readonly frmDokPodgladSzukaj = frmDokPodgladSzukaj;
 
   frmDOkument_GratisyDoubleTapPopup(record: Model): void {
     promocje.frmDOkument_GratisyDoubleTapPopup(this, record);
