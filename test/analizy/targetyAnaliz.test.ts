@@ -193,8 +193,7 @@ describe('the listing and numeric targets', () => {
     new Promise<Realizacja>((resolve, reject) => czytajListing(db, TARGET, OD, DO, resolve, reject));
   const goods = (info: Record<string, unknown>) =>
     new Promise<PozycjaTargetu[]>((resolve, reject) => czytajTowaryListingu(db, info, resolve, reject));
-  const numeric = () =>
-    new Promise<RealizacjaLiczbowa>((resolve, reject) => czytajLiczbowy(db, TARGET, OD, DO, resolve, reject));
+  const numeric = (): Promise<RealizacjaLiczbowa> => czytajLiczbowy(db, TARGET, OD, DO);
 
   it("a listing: each customer's goods against the goods goal; its breakdown leaves a deleted document out", async () => {
     await exec(
@@ -257,10 +256,8 @@ describe('the listing and numeric targets', () => {
 
 describe('the general target', () => {
   const USER = 3;
-  const general = (trgWartosc: number, trgSposobLiczenia = 1, trgJm = 'wartość') =>
-    new Promise<RealizacjaOgolna>((resolve, reject) =>
-      czytajOgolny(db, { trgId: TARGET, trgWartosc, trgJm, trgSposobLiczenia }, USER, resolve, reject),
-    );
+  const general = (trgWartosc: number, trgSposobLiczenia = 1, trgJm = 'wartość'): Promise<RealizacjaOgolna> =>
+    czytajOgolny(db, { trgId: TARGET, trgWartosc, trgJm, trgSposobLiczenia }, USER);
 
   beforeEach(async () => {
     await exec(

@@ -88,22 +88,16 @@ export class Targety extends Controller {
       hideMaskNative();
       return;
     }
-    wczytajRealizacjeTargetow(
-      Main.db,
-      {
-        wpisy,
-        knhId: Number(obecnieWybranyKnt.rekord.knhId),
-        jednostka: jednostka === undefined || jednostka === null ? JEDNOSTKA_PODSTAWOWA : String(jednostka),
-        pokazWszystkie: przelacznik !== undefined && !przelacznik.isChecked(),
-      },
-      {
-        gotowe: (przeliczenie) => {
-          wiersze.setData(przeliczenie.wiersze);
-          getElement<Component>(`[info=${OPIS_TARGETU}]`)?.setHtml(escapeHtml(przeliczenie.opis));
-          hideMaskNative();
-        },
-        blad: errorAlert,
-      },
-    );
+    wczytajRealizacjeTargetow(Main.db, {
+      wpisy,
+      knhId: Number(obecnieWybranyKnt.rekord.knhId),
+      jednostka: jednostka === undefined || jednostka === null ? JEDNOSTKA_PODSTAWOWA : String(jednostka),
+      pokazWszystkie: przelacznik !== undefined && !przelacznik.isChecked(),
+    }).then(({ przeliczenie, bledy }) => {
+      wiersze.setData(przeliczenie.wiersze);
+      getElement<Component>(`[info=${OPIS_TARGETU}]`)?.setHtml(escapeHtml(przeliczenie.opis));
+      hideMaskNative();
+      bledy.forEach(errorAlert);
+    }, errorAlert);
   }
 }

@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../db/wiersze.ts';
 import { JEDNOSTKA_CELU, SPRZEDAZ_ZYWA, wDniachOkresu } from './modelTargetow.ts';
 import { czytajRealizacje, POLICZONY, realizacja, type PozycjaTargetu, type Realizacja } from './realizacjaAnaliz.ts';
@@ -118,26 +118,15 @@ function realizacjaLiczbowa(rows: readonly SqlRow[], cel: number): RealizacjaLic
   return { ...realizacja(pozycje), procent: udzial(sprzedano), etykieta: `${sprzedano} z ${cel}` };
 }
 
-export function czytajLiczbowy(
+export async function czytajLiczbowy(
   db: Database,
   trgId: number,
   oknoOd: string,
   oknoDo: string,
-  gotowe: (wynik: RealizacjaLiczbowa) => void,
-  blad: (error: unknown) => void,
-): void {
-  let cel = 0;
-  let rows: SqlRow[] = [];
-  db.transaction(
-    (tx) => {
-      tx.executeSql(CEL_LICZBOWY, [trgId], (_t, rs) => {
-        cel = liczba(resultRows(rs).at(-1)?.trcWartosc);
-      });
-      tx.executeSql(LICZBOWY, [trgId, trgId, oknoOd, oknoDo], (_t, rs) => {
-        rows = resultRows(rs);
-      });
-    },
-    blad,
-    () => gotowe(realizacjaLiczbowa(rows, cel)),
-  );
+): Promise<RealizacjaLiczbowa> {
+  const [cele, rows] = await Promise.all([
+    db.read(CEL_LICZBOWY, [trgId]),
+    db.read(LICZBOWY, [trgId, trgId, oknoOd, oknoDo]),
+  ]);
+  return realizacjaLiczbowa(rows, liczba(cele.at(-1)?.trcWartosc));
 }

@@ -198,10 +198,7 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
       trgJm: String(d.trgJm ?? ''),
       trgSposobLiczenia: Number(d.trgSposobLiczenia) || 0,
     };
-    czytajOgolny(
-      Main.db,
-      cel,
-      uztId,
+    czytajOgolny(Main.db, cel, uztId).then(
       (w) =>
         ogolny(
           'trgKnh',
@@ -214,11 +211,7 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
     return;
   }
   if (typ === TYP_TARGETU.liczbowy) {
-    czytajLiczbowy(
-      Main.db,
-      trgId,
-      okres.oknoOd,
-      okres.oknoDo,
+    czytajLiczbowy(Main.db, trgId, okres.oknoOd, okres.oknoDo).then(
       (w) =>
         liczbowy(
           'trgTwr',
