@@ -74,8 +74,7 @@ const czlonek = (twrId: number, grupaId: number) =>
 const towar = (twrId: number, twrNazwa: string, twrSymbol: string, extra: { typ?: number; blokada?: string } = {}) =>
   row('twrTowary', { twrId, twrNazwa, twrSymbol, twrTyp: extra.typ ?? 1, twrBlokada: extra.blokada ?? 'False' });
 
-const sprzedaz = (okres: Okres = MAY) =>
-  ask<WynikSprzedazy>((done, fail) => czytajSprzedazDzienna(db, okres, USER, done, fail));
+const sprzedaz = (okres: Okres = MAY): Promise<WynikSprzedazy> => czytajSprzedazDzienna(db, okres, USER);
 
 beforeEach(async () => {
   db = await deviceDatabase();

@@ -195,21 +195,14 @@ export class Analizy extends Controller {
     const raporty = this.raporty();
     raporty.dataOd = okres.dataOd;
     raporty.dataDo = okres.dataDo;
-    czytajSprzedazDzienna(
-      Main.db,
-      okres,
-      this.uztId(),
-      (wynik) => {
-        if (wynik.rodzaj === 'brakTypow')
-          return INFO('Nie zostały zdefiniowane typy dokumentów do wyliczenia raportów!');
-        if (wynik.rodzaj === 'brakTabeli') {
-          errorAlert(wynik.blad);
-          return INFO('Brak tabeli gtdGrupyTypyDokumentow. Proszę o kontakt z serwisem!');
-        }
-        this.pokazSprzedaz(wynik.dni);
-      },
-      errorAlert,
-    );
+    czytajSprzedazDzienna(Main.db, okres, this.uztId()).then((wynik) => {
+      if (wynik.rodzaj === 'brakTypow') return INFO('Nie zostały zdefiniowane typy dokumentów do wyliczenia raportów!');
+      if (wynik.rodzaj === 'brakTabeli') {
+        errorAlert(wynik.blad);
+        return INFO('Brak tabeli gtdGrupyTypyDokumentow. Proszę o kontakt z serwisem!');
+      }
+      this.pokazSprzedaz(wynik.dni);
+    }, errorAlert);
   }
 
   private pokazSprzedaz(dni: DzienSprzedazy[]): void {
@@ -404,18 +397,13 @@ export class Analizy extends Controller {
   }
 
   GenerujRaportNaUrzadzeniu(_rapId: number, sql: string): void {
-    wykonajZapytanieRaportu(
-      Main.db,
-      sql,
-      (rows) => {
-        if (rows.length === 0) return OK('Brak danych!');
-        const pane = element<PanelRaportu>('containerRap');
-        if (!pane) return;
-        pane.pokaz(bezpiecznyRaport(tabelaRaportu(rows)));
-        element<frmAnalizy>('frmAnalizy')?.pokazSzczegoly();
-      },
-      errorAlert,
-    );
+    wykonajZapytanieRaportu(Main.db, sql).then((rows) => {
+      if (rows.length === 0) return OK('Brak danych!');
+      const pane = element<PanelRaportu>('containerRap');
+      if (!pane) return;
+      pane.pokaz(bezpiecznyRaport(tabelaRaportu(rows)));
+      element<frmAnalizy>('frmAnalizy')?.pokazSzczegoly();
+    }, errorAlert);
   }
 
   analizyFiltrujWyniki(): void {

@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../framework/dom.ts';
 import { parsedMarkup, type SafeHtml } from '../../framework/data/template.ts';
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import type { HttpClient } from '../../platform/http/index.ts';
 import { wiersze } from '../db/wiersze.ts';
 
@@ -66,21 +66,8 @@ export function czytajRaport(
 }
 
 /** Runs a device report's query as it stands, without parameters, in one transaction of its own. */
-export function wykonajZapytanieRaportu(
-  db: Database,
-  sql: string,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (e: unknown) => void,
-): void {
-  let rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(sql, [], (_t, rs) => {
-        rows = resultRows(rs);
-      }),
-    blad,
-    () => gotowe(rows),
-  );
+export function wykonajZapytanieRaportu(db: Database, sql: string): Promise<SqlRow[]> {
+  return db.read(sql);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
+import { SqlFailure, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
 import { kwotaGotowki, liczonaGotowka } from '../kasa/statusKasy.ts';
 import { wiersze } from '../db/wiersze.ts';
 import type { Okres } from './okresy.ts';
@@ -58,46 +58,29 @@ const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The user's net and gross sales per day of the period, days ascending, after the check of the type groups. */
-export function czytajSprzedazDzienna(
-  db: Database,
-  okres: Okres,
-  uztId: number,
-  gotowe: (wynik: WynikSprzedazy) => void,
-  blad: (error: unknown) => void,
-): void {
-  let wynik: WynikSprzedazy = { rodzaj: 'brakTypow' };
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT gtdDktId FROM gtdGrupyTypyDokumentow LIMIT 1',
-        [],
-        (t, rs) => {
-          if (rs.rows.length === 0) return;
-          t.executeSql(
-            'SELECT substr(d.dknDataUtworzenia, 1, 10) AS data, SUM(d.dknWartoscNetto) AS netto, ' +
-              'SUM(d.dknWartoscBrutto) AS brutto FROM dknDokumenty d ' +
-              `WHERE ${wOkresie('d.dknDataUtworzenia')} AND ${POLICZONY_DOKUMENT} GROUP BY data ORDER BY data`,
-            [...granice(okres), uztId],
-            (_t, days) => {
-              wynik = {
-                rodzaj: 'dni',
-                dni: resultRows(days).map((row) => ({
-                  data: tekst(row.data),
-                  wartoscDziennaNetto: liczba(row.netto),
-                  wartoscDziennaBrutto: liczba(row.brutto),
-                })),
-              };
-            },
-          );
-        },
-        (_t, error) => {
-          wynik = { rodzaj: 'brakTabeli', blad: error };
-          return false;
-        },
-      ),
-    blad,
-    () => gotowe(wynik),
+export async function czytajSprzedazDzienna(db: Database, okres: Okres, uztId: number): Promise<WynikSprzedazy> {
+  let typy: SqlRow[];
+  try {
+    typy = await db.read('SELECT gtdDktId FROM gtdGrupyTypyDokumentow LIMIT 1');
+  } catch (e) {
+    if (e instanceof SqlFailure) return { rodzaj: 'brakTabeli', blad: e };
+    throw e;
+  }
+  if (typy.length === 0) return { rodzaj: 'brakTypow' };
+  const dni = await db.read(
+    'SELECT substr(d.dknDataUtworzenia, 1, 10) AS data, SUM(d.dknWartoscNetto) AS netto, ' +
+      'SUM(d.dknWartoscBrutto) AS brutto FROM dknDokumenty d ' +
+      `WHERE ${wOkresie('d.dknDataUtworzenia')} AND ${POLICZONY_DOKUMENT} GROUP BY data ORDER BY data`,
+    [...granice(okres), uztId],
   );
+  return {
+    rodzaj: 'dni',
+    dni: dni.map((row) => ({
+      data: tekst(row.data),
+      wartoscDziennaNetto: liczba(row.netto),
+      wartoscDziennaBrutto: liczba(row.brutto),
+    })),
+  };
 }
 
 /**
