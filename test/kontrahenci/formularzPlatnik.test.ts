@@ -123,8 +123,8 @@ describe('on the database', () => {
     ]);
 
   it('adds at the end (3 to 2, none to 1) and renumbers every status', async () => {
-    await wynik<void>((ok, fail) => dodajPozycjeNaKoncu(db, 22, 55, stempel, ok, fail));
-    await wynik<void>((ok, fail) => dodajPozycjeNaKoncu(db, 23, 55, stempel, ok, fail));
+    await dodajPozycjeNaKoncu(db, 22, 55, stempel);
+    await dodajPozycjeNaKoncu(db, 23, 55, stempel);
     expect((await positions(22)).map((p) => [p.trpKnhId, p.trpLp, p.trpStatus])).toEqual([
       [7, 1, 1],
       [100, 4, 2],
@@ -132,7 +132,7 @@ describe('on the database', () => {
     ]);
     expect(await positions(23)).toMatchObject([{ trpKnhId: 55, trpLp: 1, trpStatus: 1 }]);
     expect(kolumna(await query(db, 'SELECT traStatus FROM traTrasowka WHERE traId = 22'), 'traStatus')).toEqual([0]);
-    await wynik<void>((ok, fail) => przenumerujPozycje(db, 22, stempel, ok, fail));
+    await przenumerujPozycje(db, 22, stempel);
     expect((await positions(22)).map((p) => [p.trpKnhId, p.trpLp, p.UpdLogin])).toEqual([
       [7, 1, 'Nowak Anna'],
       [100, 2, 'Nowak Anna'],
