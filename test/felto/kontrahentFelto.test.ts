@@ -6,7 +6,6 @@ import {
   zWartoscia,
   type FormularzFelto,
   type KontekstZmianyFelto,
-  type ListyFormularzaFelto,
 } from '../../src/businesslayer/felto/kontrahentFelto.ts';
 import {
   kluczNip,
@@ -64,7 +63,7 @@ beforeEach(async () => {
   ]);
 });
 
-const listy = (opcja: string) => wynik<ListyFormularzaFelto>((ok, fail) => czytajListyFelto(db, opcja, ok, fail));
+const listy = (opcja: string) => czytajListyFelto(db, opcja);
 const tekstyIWartosci = (l: readonly { text: string; value: unknown }[]) => l.map((w) => [w.text, w.value]);
 
 describe('the Felto customer form lists', () => {

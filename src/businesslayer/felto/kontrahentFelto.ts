@@ -27,48 +27,33 @@ const RODZAJ_WIELKOSCI = 67;
 const RODZAJ_TYPU = 56;
 const RODZAJ_TERMINU = 59;
 
-/** The four choice lists of the form in one transaction, each opened by "-nieokreślony-". */
-export function czytajListyFelto(
-  db: Database,
-  opcjaZestawow: string,
-  gotowe: (listy: ListyFormularzaFelto) => void,
-  blad: (error: unknown) => void,
-): void {
+/** The four choice lists of the form, read together, each opened by "-nieokreślony-". */
+export async function czytajListyFelto(db: Database, opcjaZestawow: string): Promise<ListyFormularzaFelto> {
+  const [slownik, promocje] = await Promise.all([
+    db.read('SELECT slwId, slwTyp, slwNazwa FROM slwSlownik WHERE slwTyp IN (?, ?, ?) ORDER BY slwTyp, slwNazwa', [
+      RODZAJ_WIELKOSCI,
+      RODZAJ_TYPU,
+      RODZAJ_TERMINU,
+    ]),
+    db.read(
+      'SELECT proId, proNazwa FROM proPromocje WHERE proId IN (SELECT value FROM json_each(?)) ORDER BY proNazwa',
+      [JSON.stringify(kluczeZestawow(opcjaZestawow))],
+    ),
+  ]);
   const listy: ListyFormularzaFelto = {
     wielkosci: [NIEOKRESLONY],
     typy: [NIEOKRESLONY],
     terminy: [NIEOKRESLONY],
     zestawy: [NIEOKRESLONY],
   };
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        'SELECT slwId, slwTyp, slwNazwa FROM slwSlownik WHERE slwTyp IN (?, ?, ?) ORDER BY slwTyp, slwNazwa',
-        [RODZAJ_WIELKOSCI, RODZAJ_TYPU, RODZAJ_TERMINU],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            const text = String(row.slwNazwa ?? '');
-            const typ = Number(row.slwTyp);
-            if (typ === RODZAJ_TERMINU) listy.terminy.push({ text, value: text });
-            else (typ === RODZAJ_WIELKOSCI ? listy.wielkosci : listy.typy).push({ text, value: Number(row.slwId) });
-          }
-        },
-      );
-      tx.executeSql(
-        'SELECT proId, proNazwa FROM proPromocje WHERE proId IN (SELECT value FROM json_each(?)) ORDER BY proNazwa',
-        [JSON.stringify(kluczeZestawow(opcjaZestawow))],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            listy.zestawy.push({ text: String(row.proNazwa), value: Number(row.proId) });
-          }
-        },
-      );
-    },
-    blad,
-    () => gotowe(listy),
-  );
+  for (const row of slownik) {
+    const text = String(row.slwNazwa ?? '');
+    const typ = Number(row.slwTyp);
+    if (typ === RODZAJ_TERMINU) listy.terminy.push({ text, value: text });
+    else (typ === RODZAJ_WIELKOSCI ? listy.wielkosci : listy.typy).push({ text, value: Number(row.slwId) });
+  }
+  for (const row of promocje) listy.zestawy.push({ text: String(row.proNazwa), value: Number(row.proId) });
+  return listy;
 }
 
 /**

@@ -75,17 +75,12 @@ function ustawWybory(info: string, wybory: readonly WyborFormularza[], value: nu
 /** The show hook: a new customer's id and the choice lists, the type at its preset. */
 export function pokazFormularzFelto(): void {
   pole('frmNowyKlientKnhId')?.setValue(0);
-  czytajListyFelto(
-    Main.db,
-    AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH,
-    ({ wielkosci, typy, terminy, zestawy }) => {
-      ustawWybory(WIELKOSC, wielkosci);
-      ustawWybory(TYP, typy, AstrelApp.DOMYSLNY_TYP_OBSLUGI_KNH);
-      ustawWybory(TERMIN, terminy);
-      ustawWybory(ZESTAW, zestawy);
-    },
-    errorAlert,
-  );
+  czytajListyFelto(Main.db, AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).then(({ wielkosci, typy, terminy, zestawy }) => {
+    ustawWybory(WIELKOSC, wielkosci);
+    ustawWybory(TYP, typy, AstrelApp.DOMYSLNY_TYP_OBSLUGI_KNH);
+    ustawWybory(TERMIN, terminy);
+    ustawWybory(ZESTAW, zestawy);
+  }, errorAlert);
 }
 
 /** A stored choice is shown, offered as an entry of its own when the list lacks it. */
