@@ -17,35 +17,24 @@ export function czytajObrazDokumentu(
   );
 }
 
-/** Writes the picture as the document's one "dkn" row of `imgObrazki`, over the one it has; `gotowe` once written. */
-export function zapiszObrazDokumentu(
-  dknId: number,
-  dane: string,
-  blad: (error: SqlError) => void,
-  gotowe: () => void,
-): void {
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        "SELECT imgId FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?",
-        [dknId],
-        (t, rs) => {
-          if (rs.rows.length > 0) {
-            t.executeSql("UPDATE imgObrazki SET imgBase64 = ? WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?", [
-              dane,
-              dknId,
-            ]);
-          } else {
-            t.executeSql(
-              'INSERT INTO imgObrazki (imgId, imgNazwa, imgObiektPrefiks, imgObiektId, imgLp, imgBase64, RowId, ' +
-                "MergeUpdate, imgOdDnia, imgDoDnia) VALUES (1, '', 'dkn', ?, 1, ?, NULL, 0, " +
-                "datetime('now', 'localtime'), datetime('now', 'localtime'))",
-              [dknId, dane],
-            );
-          }
-        },
-      ),
-    blad,
-    gotowe,
-  );
+/** Writes the picture as the document's one "dkn" row of `imgObrazki`, over the one it has. */
+export function zapiszObrazDokumentu(dknId: number, dane: string): Promise<void> {
+  return baza.db.write(async (tx) => {
+    const obecny = await tx.rows("SELECT imgId FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?", [
+      dknId,
+    ]);
+    if (obecny.length > 0) {
+      await tx.execute("UPDATE imgObrazki SET imgBase64 = ? WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?", [
+        dane,
+        dknId,
+      ]);
+    } else {
+      await tx.execute(
+        'INSERT INTO imgObrazki (imgId, imgNazwa, imgObiektPrefiks, imgObiektId, imgLp, imgBase64, RowId, ' +
+          "MergeUpdate, imgOdDnia, imgDoDnia) VALUES (1, '', 'dkn', ?, 1, ?, NULL, 0, " +
+          "datetime('now', 'localtime'), datetime('now', 'localtime'))",
+        [dknId, dane],
+      );
+    }
+  });
 }
