@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlError, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow } from '../../platform/database/index.ts';
 
 /** Kinds of the general dictionary that the projects use. */
 export const SLOWNIK = { statusyProjektow: 53, statusyZadan: 54, stanowiskaKontaktu: 57, typyZdarzen: 66 } as const;
@@ -129,18 +129,16 @@ function zapytania(filtr: FiltrProjektow, aktualnyUserId: string, odbiorca: Odbi
 
 /**
  * `prjProjekty_WczytajProjekty`: the projects and every choice list in one transaction. Each result is handed on
- * as its statement answers, so a failing statement keeps what the earlier ones filled and stops the rest.
+ * as its statement answers, so a failing statement keeps what the earlier ones filled, stops the rest and
+ * rejects.
  */
 export function wczytajProjekty(
   db: Database,
   filtr: FiltrProjektow,
   aktualnyUserId: string,
   odbiorca: OdbiorcaListy,
-  blad: (error: SqlError) => void,
-): void {
-  db.transaction((tx) => {
-    for (const z of zapytania(filtr, aktualnyUserId, odbiorca)) {
-      tx.executeSql(z.sql, z.params, (_t, rs) => z.wynik(resultRows(rs)));
-    }
-  }, blad);
+): Promise<void> {
+  return db.write(async (tx) => {
+    await Promise.all(zapytania(filtr, aktualnyUserId, odbiorca).map((z) => tx.rows(z.sql, z.params).then(z.wynik)));
+  });
 }
