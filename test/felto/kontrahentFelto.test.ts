@@ -190,10 +190,8 @@ describe('the Felto matching search', () => {
   });
 });
 
-const wstawNowego = (f: FormularzFelto) =>
-  wynik<number | undefined>((ok, fail) => wstawKontrahentaFelto(db, f, ok, fail));
-const zmien = (f: FormularzFelto, k: KontekstZmianyFelto) =>
-  wynik<void>((ok, fail) => zmienKontrahentaFelto(db, f, k, ok, fail));
+const wstawNowego = (f: FormularzFelto) => wstawKontrahentaFelto(db, f);
+const zmien = (f: FormularzFelto, k: KontekstZmianyFelto) => zmienKontrahentaFelto(db, f, k);
 const prk = () => query(db, 'SELECT prkProId, prkKnhId, RowId, MergeUpdate FROM prkPromocjeKontrahenci');
 const kontrahent = async (knhId: number) =>
   (await query(db, 'SELECT * FROM knhKontrahent WHERE knhId = ?', [knhId]))[0];
@@ -239,6 +237,12 @@ describe('the Felto insert', () => {
     db.failWhen(/INSERT INTO knhKontrahent/);
     await expect(wstawNowego(formularz({ knhNazwa: 'Inny', zestawRabatowy: 70 }))).rejects.toBeDefined();
     expect(await prk()).toEqual([]);
+    expect(await query(db, "SELECT knhId FROM knhKontrahent WHERE knhNazwa = 'Inny'")).toEqual([]);
+  });
+
+  it('keeps no customer whose discount set failed to be written', async () => {
+    db.failWhen(/INSERT INTO prkPromocjeKontrahenci/);
+    await expect(wstawNowego(formularz({ knhNazwa: 'Inny', zestawRabatowy: 70 }))).rejects.toBeDefined();
     expect(await query(db, "SELECT knhId FROM knhKontrahent WHERE knhNazwa = 'Inny'")).toEqual([]);
   });
 });

@@ -17,11 +17,9 @@ import {
   poleWyboru,
 } from '../view/projekty/popupyProjektu.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { wiersze } from '../../businesslayer/db/wiersze.ts';
 import { czytajTypWzorcaProjektu } from '../../businesslayer/projekty/typWzorca.ts';
 import {
-  KONTRAHENCI_SQL,
-  opcjeKontrahentow,
+  wczytajKontrahentow,
   wczytajProjekty,
   type ListyWyboru,
   type Wybor,
@@ -565,17 +563,11 @@ export class Projekty extends Controller implements ListyWyboru {
 
   /** The remembered template comes back with the customers read anew, none chosen until its type is read. */
   private przywrocWzorzec(popup: PopupNowyProjekt, wzorzec: string): void {
-    wiersze(
-      Main.db,
-      KONTRAHENCI_SQL,
-      [],
-      (rows) => {
-        this.frmProjektyDotyczyKnhStore = opcjeKontrahentow(rows);
-        if (popup.isDestroyed()) return;
-        popup.kontrahent().setOptions(this.frmProjektyDotyczyKnhStore).clearValue();
-      },
-      errorAlert,
-    );
+    wczytajKontrahentow(Main.db).then((kontrahenci) => {
+      this.frmProjektyDotyczyKnhStore = kontrahenci;
+      if (popup.isDestroyed()) return;
+      popup.kontrahent().setOptions(kontrahenci).clearValue();
+    }, errorAlert);
     popup.wzorzec().setValue(wzorzec);
     popup.pokazDotyczy('kontrahent');
   }

@@ -164,11 +164,28 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
   return [...wspolne, ...zmienione, ...koncesja];
 }
 
-export function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {
-  tx.executeSql(
-    'INSERT INTO prkPromocjeKontrahenci (prkId, prkProId, prkKnhId, RowId, MergeUpdate) VALUES (1, ?, ?, NULL, 0)',
-    [proId, knhId],
-  );
+export const WSTAW_ZESTAW =
+  'INSERT INTO prkPromocjeKontrahenci (prkId, prkProId, prkKnhId, RowId, MergeUpdate) VALUES (1, ?, ?, NULL, 0)';
+
+type Instrukcja = readonly [string, SqlParam[]];
+
+/** The statement that brings the customer's discount-set row in line with the chosen set, from the one loaded. */
+export function instrukcjaZestawu(knhId: number, poprzedni: number, wybrany: number): Instrukcja | undefined {
+  if (poprzedni !== BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU && wybrany !== poprzedni) {
+    return [
+      'UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?',
+      [wybrany, poprzedni, knhId],
+    ];
+  }
+  if (poprzedni !== BRAK_ZESTAWU && wybrany === BRAK_ZESTAWU) {
+    return ['DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [poprzedni, knhId]];
+  }
+  if (poprzedni === BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU) return [WSTAW_ZESTAW, [wybrany, knhId]];
+  return undefined;
+}
+
+function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {
+  tx.executeSql(WSTAW_ZESTAW, [proId, knhId]);
 }
 
 function wstawAdres(tx: SqlTransaction, a: AdresDostawyFormularza, knhId: number, uzytkownik: string): void {
@@ -213,18 +230,9 @@ function zapiszNowego(
 }
 
 /** Brings the customer's discount-set row in line with the chosen set (-1 for "0%"), from the one loaded. */
-export function uzgodnijZestaw(tx: SqlTransaction, knhId: number, poprzedni: number, wybrany: number): void {
-  if (poprzedni !== BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU && wybrany !== poprzedni) {
-    tx.executeSql('UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?', [
-      wybrany,
-      poprzedni,
-      knhId,
-    ]);
-  } else if (poprzedni !== BRAK_ZESTAWU && wybrany === BRAK_ZESTAWU) {
-    tx.executeSql('DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [poprzedni, knhId]);
-  } else if (poprzedni === BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU) {
-    wstawZestaw(tx, wybrany, knhId);
-  }
+function uzgodnijZestaw(tx: SqlTransaction, knhId: number, poprzedni: number, wybrany: number): void {
+  const instrukcja = instrukcjaZestawu(knhId, poprzedni, wybrany);
+  if (instrukcja) tx.executeSql(...instrukcja);
 }
 
 const ADRES_DOMYSLNY = "kdsKnhId = ? AND kdsAdresDomyslny = 'True'";

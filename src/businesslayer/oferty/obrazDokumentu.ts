@@ -1,20 +1,12 @@
-import type { SqlError } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { czytajPoZakonczeniu } from '../db/odczyt.ts';
 
-/** The document's one picture of `imgObrazki` (its "dkn" row), or undefined without one; once read. */
-export function czytajObrazDokumentu(
-  dknId: number,
-  gotowe: (obraz: string | undefined) => void,
-  blad: (error: SqlError) => void,
-): void {
-  czytajPoZakonczeniu(
+/** The document's one picture of `imgObrazki` (its "dkn" row), or undefined without one. */
+export async function czytajObrazDokumentu(dknId: number): Promise<string | undefined> {
+  const [obraz] = await baza.db.read(
     "SELECT imgBase64 FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ?",
     [dknId],
-    (row) => String(row.imgBase64 ?? ''),
-    (obrazy) => gotowe(obrazy[0]),
-    blad,
   );
+  return obraz ? String(obraz.imgBase64 ?? '') : undefined;
 }
 
 /** Writes the picture as the document's one "dkn" row of `imgObrazki`, over the one it has. */

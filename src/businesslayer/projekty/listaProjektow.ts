@@ -36,7 +36,7 @@ const PROJEKTY =
 const SLOWNIK_SQL = 'SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = ?';
 
 /** The customers of every list that offers them, blank entry first. */
-export const KONTRAHENCI_SQL = 'SELECT knhId, knhNazwaSkrocona FROM knhKontrahent';
+const KONTRAHENCI_SQL = 'SELECT knhId, knhNazwaSkrocona FROM knhKontrahent';
 
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -45,7 +45,12 @@ function opcje(rows: readonly SqlRow[], wartosc: string, nazwa: string, pierwsza
   return pierwsza ? [pierwsza, ...lista] : lista;
 }
 
-export const opcjeKontrahentow = (rows: readonly SqlRow[]): Wybor[] => opcje(rows, 'knhId', 'knhNazwaSkrocona', PUSTY);
+const opcjeKontrahentow = (rows: readonly SqlRow[]): Wybor[] => opcje(rows, 'knhId', 'knhNazwaSkrocona', PUSTY);
+
+/** The customer choices alone, read anew. */
+export async function wczytajKontrahentow(db: Database): Promise<Wybor[]> {
+  return opcjeKontrahentow(await db.read(KONTRAHENCI_SQL));
+}
 
 export interface FiltrProjektow {
   /** A project status id; empty or absent lists every status. */

@@ -210,14 +210,11 @@ export class ZapisKlientaFelto {
       button?.setDisabled(false);
     };
     if (f.knhId <= 0) {
-      wstawKontrahentaFelto(Main.db, f, (knhId) => this.poZapisie(knhId, true), nieudany);
+      wstawKontrahentaFelto(Main.db, f).then((knhId) => this.poZapisie(knhId, true), nieudany);
       return;
     }
     const zawez = !k.nowyKnhTrybEdycji;
-    zmienKontrahentaFelto(
-      Main.db,
-      f,
-      { edycjaPelna: k.knhEdycjaPelna, poprzednieProId: k.poprzednieProId },
+    zmienKontrahentaFelto(Main.db, f, { edycjaPelna: k.knhEdycjaPelna, poprzednieProId: k.poprzednieProId }).then(
       () => this.poZapisie(f.knhId, zawez),
       nieudany,
     );
