@@ -1,7 +1,8 @@
+import type { TransactionExecutor } from '../src/platform/database/executor.ts';
 import { numerDniaLokalnego, tekstDnia, dniKalendarza } from '../src/businesslayer/trasy/dniTrasy.ts';
 import { znacznikiKalendarza } from '../src/businesslayer/trasy/kalendarzTras.ts';
 import { czytajTrasy, wybierzTrasy, zakresDat } from '../src/businesslayer/trasy/listaTras.ts';
-import type { Database, SqlParam } from '../src/platform/database/index.ts';
+import type { SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
@@ -11,7 +12,7 @@ const CUSTOMERS = 3000;
 const RUNS = 15;
 
 /** 500 accepted templates of periods 1 to 28 begun up to two years ago, 60 positions each (30,000). */
-async function fixture(db: Database, today: number): Promise<void> {
+async function fixture(db: TransactionExecutor, today: number): Promise<void> {
   const statements: [string, SqlParam[]][] = [];
   for (let k = 0; k < CUSTOMERS; k++) {
     statements.push(['INSERT INTO knhKontrahent (knhId, knhNazwa) VALUES (?, ?)', [k + 2, `Sklep ${k}`]]);
