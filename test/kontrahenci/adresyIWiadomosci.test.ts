@@ -51,8 +51,7 @@ describe('delivery addresses', () => {
       { kdsId: 30, kdsKnhId: 6, kdsAdresDomyslny: 'True', UpdLogin: 'serwer' },
     ]),
   );
-  const zapisz = (kdsId: number | undefined, a: AdresDostawy) =>
-    wynik<number>((ok, fail) => zapiszAdres(db, 5, kdsId, a, 'Nowak Anna', TERAZ, ok, fail));
+  const zapisz = (kdsId: number | undefined, a: AdresDostawy) => zapiszAdres(db, 5, kdsId, a, 'Nowak Anna', TERAZ);
   const stan = () =>
     query(db, 'SELECT kdsId, kdsAdresDomyslny, UpdLogin FROM kdsKontrahentAdresyDostawy ORDER BY kdsId');
 
@@ -135,7 +134,7 @@ describe('foreign orders and their badges', () => {
   });
 
   it('"Sugerowane" takes an order off the list', async () => {
-    await wynik<void>((ok, fail) => oznaczJakoSugerowane(db, 101, ok, fail));
+    await oznaczJakoSugerowane(db, 101);
     expect(kolumna(await lista(0), 'dknId')).toEqual([102]);
     expect((await query(db, 'SELECT dknStan FROM dknDokumenty WHERE dknId = 101'))[0].dknStan).toBe(5);
   });
@@ -156,7 +155,7 @@ describe('customer messages', () => {
       ['B'],
       ['B', 'A'],
     ]);
-    await wynik<void>((ok, fail) => oznaczPrzeczytana(db, 11, ok, fail));
+    await oznaczPrzeczytana(db, 11);
     const after = await rows();
     expect(names('nieodczytane', after)).toEqual([]);
     expect(String(after[1].knnDataOdczytania)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);

@@ -41,7 +41,7 @@ beforeEach(async () => {
 });
 
 function szukaj(skrot: string, nip: string): Promise<WynikDuplikatow> {
-  return wynik((ok, fail) => szukajDuplikatow(db, kluczSkrotu(skrot), kluczNip(nip), ok, fail));
+  return szukajDuplikatow(db, kluczSkrotu(skrot), kluczNip(nip));
 }
 
 describe('duplicate search', () => {

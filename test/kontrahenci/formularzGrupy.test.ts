@@ -94,7 +94,7 @@ describe('customer groups', () => {
   });
 
   it('adds the customer under its full name and removes it with a journal row for a sent one', async () => {
-    await wynik<void>((ok, fail) => dodajDoGrupy(db, 12, KNH, ok, fail));
+    await dodajDoGrupy(db, 12, KNH);
     const added = await query(
       db,
       'SELECT kngId, kngNazwa, RowId FROM kngKontrahentGrupy WHERE kngNadrzednaId = 12 AND kngKnhId = ?',
@@ -110,7 +110,7 @@ describe('customer groups', () => {
       [13, '+'],
     ]);
     await query(db, "UPDATE kngKontrahentGrupy SET RowId = 'r20' WHERE kngId = 20");
-    await wynik<void>((ok, fail) => usunZGrupy(db, 20, ok, fail));
+    await usunZGrupy(db, 20);
     expect(await query(db, 'SELECT kngId FROM kngKontrahentGrupy WHERE kngId = 20')).toEqual([]);
     expect(await query(db, "SELECT RowId FROM MergeDelete WHERE TableId = 'kngKontrahentGrupy'")).toEqual([
       { RowId: 'r20' },

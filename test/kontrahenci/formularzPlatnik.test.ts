@@ -142,7 +142,7 @@ describe('on the database', () => {
 
   it('revives a kept removal, deletes a device position, and asks for the additions and renumbering', async () => {
     const trasy = { dodaj: vi.fn(), przenumeruj: vi.fn() };
-    await wynik<void>((ok, fail) => przypiszTrasy(db, 7, { dodaj: [21, 29], usun: [22] }, stempel, trasy, ok, fail));
+    await przypiszTrasy(db, 7, { dodaj: [21, 29], usun: [22] }, stempel, trasy);
     expect(await positions(21)).toMatchObject([
       { trpKnhId: 7, trpStatus: 2, UpdLogin: 'Nowak Anna' },
       { trpKnhId: 100, trpStatus: 2 },
@@ -154,7 +154,7 @@ describe('on the database', () => {
 
   it('keeps a server position removed with status 3', async () => {
     const trasy = { dodaj: vi.fn(), przenumeruj: vi.fn() };
-    await wynik<void>((ok, fail) => przypiszTrasy(db, 100, { dodaj: [], usun: [21] }, stempel, trasy, ok, fail));
+    await przypiszTrasy(db, 100, { dodaj: [], usun: [21] }, stempel, trasy);
     expect(await positions(21)).toMatchObject([
       { trpKnhId: 7 },
       { trpKnhId: 100, trpStatus: 3, UpdLogin: 'Nowak Anna' },

@@ -117,7 +117,7 @@ export class AdresyDostawy extends Controller {
       AdresDostawy,
       'kdsAdresDomyslny' | 'kdsUwagi'
     >;
-    zapiszAdres(
+    void zapiszAdres(
       Main.db,
       knhId,
       kdsId,
@@ -128,12 +128,13 @@ export class AdresyDostawy extends Controller {
       },
       ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
       new Date(),
+    ).then(
       (saved) => {
         popup.hide();
         stores.get('kdsKontrahentAdresyDostawyStore').load();
         if (kdsId === undefined) this.btnAktGPSDostawy(saved, 'Czy chcesz dodać współrzędne GPS do tego adresu?');
       },
-      (error) => {
+      (error: unknown) => {
         errorAlert(error);
         showInfo(BLAD_ZAPISU);
       },

@@ -325,7 +325,7 @@ export class Kontrahenci extends Controller {
   }
 
   btnNowyKontrahentZapiszDoBazy(button?: Button): void {
-    zapisKlienta.btnNowyKontrahentZapiszDoBazy(this, button);
+    void zapisKlienta.btnNowyKontrahentZapiszDoBazy(this, button);
   }
 
   knhPrzypiszTrasowke(knhId?: number): void {

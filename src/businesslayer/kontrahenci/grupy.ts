@@ -83,26 +83,17 @@ export function filtrWyszukiwania(tryb: (r: RekordGrupy) => boolean, text: strin
 }
 
 /** The customer's membership of the group, a new row the next synchronisation sends. */
-export function dodajDoGrupy(
-  db: Database,
-  kngNadrzednaId: number,
-  knhId: number,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'INSERT INTO kngKontrahentGrupy (kngId, kngNadrzednaId, kngNazwa, kngKnhId) ' +
-          'VALUES (1, ?, (SELECT knhNazwa FROM knhKontrahent WHERE knhId = ?), ?)',
-        [kngNadrzednaId, knhId, knhId],
-      ),
-    blad,
-    gotowe,
+export async function dodajDoGrupy(db: Database, kngNadrzednaId: number, knhId: number): Promise<void> {
+  await db.write((tx) =>
+    tx.execute(
+      'INSERT INTO kngKontrahentGrupy (kngId, kngNadrzednaId, kngNazwa, kngKnhId) ' +
+        'VALUES (1, ?, (SELECT knhNazwa FROM knhKontrahent WHERE knhId = ?), ?)',
+      [kngNadrzednaId, knhId, knhId],
+    ),
   );
 }
 
 /** Deletes the membership row outright; the deletion journal tells the server. */
-export function usunZGrupy(db: Database, kngId: number, gotowe: () => void, blad: (e: unknown) => void): void {
-  db.transaction((tx) => tx.executeSql('DELETE FROM kngKontrahentGrupy WHERE kngId = ?', [kngId]), blad, gotowe);
+export async function usunZGrupy(db: Database, kngId: number): Promise<void> {
+  await db.write((tx) => tx.execute('DELETE FROM kngKontrahentGrupy WHERE kngId = ?', [kngId]));
 }

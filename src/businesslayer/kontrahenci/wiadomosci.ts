@@ -39,14 +39,10 @@ export function wczytajWiadomosci(
 }
 
 /** Stores the database's local time as the message's read time. */
-export function oznaczPrzeczytana(db: Database, knnId: number, gotowe: () => void, blad: (e: unknown) => void): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        "UPDATE knnKontrahentNotatki SET knnDataOdczytania = datetime('now', 'localtime') WHERE knnId = ?",
-        [knnId],
-      ),
-    blad,
-    gotowe,
+export async function oznaczPrzeczytana(db: Database, knnId: number): Promise<void> {
+  await db.write((tx) =>
+    tx.execute("UPDATE knnKontrahentNotatki SET knnDataOdczytania = datetime('now', 'localtime') WHERE knnId = ?", [
+      knnId,
+    ]),
   );
 }

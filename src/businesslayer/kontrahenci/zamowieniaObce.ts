@@ -46,16 +46,9 @@ export function policzZamowieniaObce(
 }
 
 /** "Sugerowane": the order leaves the foreign orders; nothing else of its header changes. */
-export function oznaczJakoSugerowane(
-  db: Database,
-  dknId: number,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
-  db.transaction(
-    (tx) => tx.executeSql('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [ZATWIERDZONY_ANULOWANY, dknId]),
-    blad,
-    gotowe,
+export async function oznaczJakoSugerowane(db: Database, dknId: number): Promise<void> {
+  await db.write((tx) =>
+    tx.execute('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [ZATWIERDZONY_ANULOWANY, dknId]),
   );
 }
 

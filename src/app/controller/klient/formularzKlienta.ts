@@ -133,14 +133,9 @@ function wczytajTrasyFormularza(kontrahenci: Kontrahenci): void {
   const knh = obecnieWybranyKnt.rekord;
   if (!kontrahenci.nowyKnhTrybEdycji || knh.knhId === undefined || knh.knhId === null) return;
   pole('knhTerminFrmNowyKlient')?.setValue(String((knh as { knhTerminZaplaty?: unknown }).knhTerminZaplaty ?? ''));
-  czytajTrasyKontrahenta(
-    Main.db,
-    Number(knh.knhId),
-    (traIds) => {
-      if (traIds.length > 0) picker.setValue(traIds);
-    },
-    errorAlert,
-  );
+  void czytajTrasyKontrahenta(Main.db, Number(knh.knhId)).then((traIds) => {
+    if (traIds.length > 0) picker.setValue(traIds);
+  }, errorAlert);
 }
 
 /** Labels a dictionary select with its type's description; without one the label stays. */
@@ -261,10 +256,7 @@ export function wczytajKontrahentaDoEdycji(kontrahenci: Kontrahenci): void {
   const knhId = obecnieWybranyKnt.rekord.knhId;
   if (knhId === undefined || knhId === null) return;
   pole('frmNowyKlientKnhId')?.setValue(knhId);
-  wczytajKontrahenta(
-    Main.db,
-    knhId,
-    AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH,
+  void wczytajKontrahenta(Main.db, knhId, AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).then(
     ({ zestawy, wiersz }) => {
       const zestaw = pole<SelectField>('knhProFrmNowyKlient');
       zestaw?.suspendEvents();

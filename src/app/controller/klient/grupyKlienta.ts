@@ -99,11 +99,11 @@ export function popupKngGrupyPrzypisani(kontrahenci: Kontrahenci): void {
 }
 
 export function DodajDoGrupyKontrahenta(kngNadrzednaId: number, knhId: number): void {
-  dodajDoGrupy(Main.db, kngNadrzednaId, knhId, () => undefined, errorAlert);
+  dodajDoGrupy(Main.db, kngNadrzednaId, knhId).catch(errorAlert);
 }
 
 export function UsunZGrupyKontrahenta(kngId: number): void {
-  usunZGrupy(Main.db, kngId, () => undefined, errorAlert);
+  usunZGrupy(Main.db, kngId).catch(errorAlert);
 }
 
 /** A membership is removed, a group joined; the list is read again and searched in the current mode. */

@@ -98,9 +98,7 @@ function przeczytane(): void {
     showInfo('Musisz najpierw wybrać wiadomość');
     return;
   }
-  oznaczPrzeczytana(
-    Main.db,
-    Number(record.data.knnId),
+  void oznaczPrzeczytana(Main.db, Number(record.data.knnId)).then(
     () => {
       record.set(
         'knnDataOdczytania',

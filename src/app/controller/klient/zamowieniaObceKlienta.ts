@@ -106,9 +106,7 @@ function sugerowane(kontrahenci: Kontrahenci, record: Model): void {
     buttonTak: true,
     buttonNie: true,
     buttonTak_Handler: () =>
-      oznaczJakoSugerowane(
-        Main.db,
-        Number(record.data.dknId),
+      void oznaczJakoSugerowane(Main.db, Number(record.data.dknId)).then(
         () => {
           kontrahenci.frmZamObceListStore?.remove(record);
           pole<List>('frmZamObceList')?.refresh();
