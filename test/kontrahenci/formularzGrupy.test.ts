@@ -10,7 +10,7 @@ import {
 } from '../../src/businesslayer/kontrahenci/grupy.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { wstaw, wynik } from './helpers.ts';
+import { wstaw } from './helpers.ts';
 
 const KNH = 7;
 let db: TestDatabase;
@@ -33,7 +33,7 @@ beforeEach(async () => {
   ]);
 });
 
-const records = () => wynik<RekordGrupy[]>((ok, fail) => czytajGrupy(db, ok, fail));
+const records = () => czytajGrupy(db);
 const shown = (rs: RekordGrupy[], filter: (r: RekordGrupy) => boolean) =>
   rs.filter(filter).map((r) => [r.kngId, r.kngKnhId === null ? '+' : '-']);
 

@@ -196,6 +196,6 @@ describe('on the database', () => {
       { opiPole: 'slwTyp', opiStan: 56, opiOpis: 'Typ wg obsługi', opiOpisKlienta: '' },
       { opiPole: 'dknStan', opiStan: 99, opiOpis: 'Inne', opiOpisKlienta: '' },
     ]);
-    expect(await wynik((ok, fail) => opisTypuSlownika(db, typ, ok, fail))).toBe(label);
+    expect(await opisTypuSlownika(db, typ)).toBe(label);
   });
 });

@@ -96,9 +96,7 @@ export class AdresyDostawy extends Controller {
 
   edytujAdres(knhId: number, kdsId: number): void {
     this.dodajAdres(knhId, kdsId);
-    wczytajAdres(
-      Main.db,
-      kdsId,
+    void wczytajAdres(Main.db, kdsId).then(
       (row) => {
         if (!row) return;
         pole<Checkbox>('kdsAdresDomyslnyAdresyDostawy')?.setChecked(row.kdsAdresDomyslny === 'True');

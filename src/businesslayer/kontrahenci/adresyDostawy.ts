@@ -1,5 +1,4 @@
 import type { Database, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** The typed fields of the address pop-up. */
 export interface AdresDostawy {
@@ -30,13 +29,10 @@ export function znacznikCzasu(moment: Date): string {
   );
 }
 
-export function wczytajAdres(
-  db: Database,
-  kdsId: number,
-  gotowe: (row: SqlRow | undefined) => void,
-  blad: (e: unknown) => void,
-): void {
-  wiersze(db, 'SELECT * FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [kdsId], (rows) => gotowe(rows[0]), blad);
+/** The address row by its key; undefined once it is gone. */
+export async function wczytajAdres(db: Database, kdsId: number): Promise<SqlRow | undefined> {
+  const [row] = await db.read('SELECT * FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [kdsId]);
+  return row;
 }
 
 /**

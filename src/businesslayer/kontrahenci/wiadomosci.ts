@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { allowedMarkup, type SafeHtml } from '../../framework/data/template.ts';
 
 function przeczytana(record: { knnDataOdczytania?: unknown }): boolean {
@@ -22,19 +21,11 @@ export function trescWiadomosci(stored: unknown): SafeHtml {
   return allowedMarkup(text);
 }
 
-export function wczytajWiadomosci(
-  db: Database,
-  knhId: number,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (e: unknown) => void,
-): void {
-  wiersze(
-    db,
+export function wczytajWiadomosci(db: Database, knhId: number): Promise<SqlRow[]> {
+  return db.read(
     'SELECT knnId, knnKnhId, knnNazwa, knnTresc, knnDataDodania, knnDataOdczytania FROM knnKontrahentNotatki ' +
       'WHERE knnKnhId = ? ORDER BY knnDataDodania DESC',
     [knhId],
-    gotowe,
-    blad,
   );
 }
 

@@ -133,14 +133,9 @@ function wczytajTrasyFormularza(kontrahenci: Kontrahenci): void {
 
 /** Labels a dictionary select with its type's description; without one the label stays. */
 export function pobierzOpisPolaSlownikowego(slwTyp: number, info: string): void {
-  opisTypuSlownika(
-    Main.db,
-    slwTyp,
-    (opis) => {
-      if (opis !== undefined) pole<SelectField>(info)?.setLabel(opis);
-    },
-    errorAlert,
-  );
+  opisTypuSlownika(Main.db, slwTyp).then((opis) => {
+    if (opis !== undefined) pole<SelectField>(info)?.setLabel(opis);
+  }, errorAlert);
 }
 
 /** The selects of the form whose stored value an edit keeps unless the user changes it. */

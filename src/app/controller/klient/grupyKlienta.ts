@@ -45,17 +45,13 @@ export function filtrujGrupy(filter: (r: RekordGrupy) => boolean): void {
 }
 
 function wczytajGrupy(kontrahenci: Kontrahenci, dalej: () => void): void {
-  czytajGrupy(
-    Main.db,
-    (rekordy) => {
-      kontrahenci.rekordyGrup = rekordy;
-      const store = grupy();
-      store.clearFilter();
-      store.setData(rekordy as unknown as Record<string, unknown>[]);
-      dalej();
-    },
-    errorAlert,
-  );
+  czytajGrupy(Main.db).then((rekordy) => {
+    kontrahenci.rekordyGrup = rekordy;
+    const store = grupy();
+    store.clearFilter();
+    store.setData(rekordy as unknown as Record<string, unknown>[]);
+    dalej();
+  }, errorAlert);
 }
 
 export function showPopupKngGrupy(kontrahenci: Kontrahenci): void {

@@ -21,9 +21,7 @@ const ZAM_OBCE = 'popupSzczegolyKnh_ZamowieniaObce';
 export function frmPokazListeZamObcych(kontrahenci: Kontrahenci, _zrodlo: string, knhId?: number): void {
   const store = new Store({ model: 'dknDokumenty', storeId: 'frmZamObceListStore' });
   kontrahenci.frmZamObceListStore = store;
-  wczytajZamowieniaObce(
-    Main.db,
-    knhId,
+  wczytajZamowieniaObce(Main.db, knhId).then(
     (rows) => {
       store.setData(rows);
       const list = {

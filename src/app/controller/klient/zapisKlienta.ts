@@ -141,8 +141,7 @@ function przypiszWybranego(popup: Panel, czyIstniejeSkrotKnh: boolean): void {
   }
   if (!czyIstniejeSkrotKnh) return;
   const knhId = Number(selected.data.knpKnhId);
-  adresZaplecza(
-    Main.db,
+  adresZaplecza(Main.db).then(
     (adres) => {
       if (adres === undefined) return;
       void przypiszKontrahenta(platform().http, adres, knhId, ZmienneGlobalneDokument.aktualnyUztId).then((wynik) => {
