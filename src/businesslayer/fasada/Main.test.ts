@@ -65,16 +65,14 @@ describe('device options', () => {
     });
     await write(main, 'syncSerwer', stored);
     await write(main, 'syncPdaIdent', ident);
-    main.getConfigOptionValue();
-    await db.idle();
+    await main.getConfigOptionValue();
     expect(fields).toEqual({ syncSerwer: shown, syncPdaIdent: ident });
   });
 
   it('reads nothing and reports nothing from a CONFIG that a new device does not have yet', async () => {
     const errorAlert = vi.fn();
     const { main } = await connected(db, { errorAlert });
-    main.getConfigOptionValue();
-    await db.idle();
+    await main.getConfigOptionValue();
     expect(errorAlert).not.toHaveBeenCalled();
   });
 });
