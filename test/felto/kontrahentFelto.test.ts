@@ -13,10 +13,10 @@ import {
   szukajDuplikatow,
   type WynikDuplikatow,
 } from '../../src/businesslayer/kontrahenci/duplikaty.ts';
-import { wczytajKontrahenta, type KontrahentDoEdycji } from '../../src/businesslayer/kontrahenci/wczytanie.ts';
+import { wczytajKontrahenta } from '../../src/businesslayer/kontrahenci/wczytanie.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { wstaw, wynik } from '../kontrahenci/helpers.ts';
+import { wstaw } from '../kontrahenci/helpers.ts';
 
 let db: TestDatabase;
 
@@ -112,8 +112,7 @@ describe('the Felto customer form lists', () => {
 });
 
 describe('the Felto customer loaded for editing', () => {
-  const wczytaj = (knhId: number, opcja = '') =>
-    wynik<KontrahentDoEdycji>((ok, fail) => wczytajKontrahenta(db, knhId, opcja, ok, fail));
+  const wczytaj = (knhId: number, opcja = '') => wczytajKontrahenta(db, knhId, opcja);
 
   it('shows the "KNU" set of a customer with another promotion as well (not "0%")', async () => {
     await wstaw(db, 'prkPromocjeKontrahenci', [
@@ -137,9 +136,7 @@ describe('the Felto customer loaded for editing', () => {
 });
 
 const szukaj = (skrot: string, nip: string) =>
-  wynik<WynikDuplikatow>((ok, fail) =>
-    szukajDuplikatow(db, kluczSkrotu(skrot), kluczNip(nip), ok, fail, { nipPomocyCaly: true }),
-  );
+  szukajDuplikatow(db, kluczSkrotu(skrot), kluczNip(nip), { nipPomocyCaly: true });
 
 describe('the Felto matching search', () => {
   beforeEach(async () => {

@@ -13,7 +13,7 @@ import { dodajPozycjeNaKoncu, przenumerujPozycje } from '../../src/businesslayer
 import { knhKontrahent } from '../../src/app/model/knhKontrahent.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { kolumna, wstaw, wynik } from './helpers.ts';
+import { kolumna, wstaw } from './helpers.ts';
 
 const customer = (data: Record<string, unknown>) => new knhKontrahent(data);
 
@@ -142,7 +142,7 @@ describe('on the database', () => {
 
   it('revives a kept removal, deletes a device position, and asks for the additions and renumbering', async () => {
     const trasy = { dodaj: vi.fn(), przenumeruj: vi.fn() };
-    await wynik<void>((ok, fail) => przypiszTrasy(db, 7, { dodaj: [21, 29], usun: [22] }, stempel, trasy, ok, fail));
+    await przypiszTrasy(db, 7, { dodaj: [21, 29], usun: [22] }, stempel, trasy);
     expect(await positions(21)).toMatchObject([
       { trpKnhId: 7, trpStatus: 2, UpdLogin: 'Nowak Anna' },
       { trpKnhId: 100, trpStatus: 2 },
@@ -154,7 +154,7 @@ describe('on the database', () => {
 
   it('keeps a server position removed with status 3', async () => {
     const trasy = { dodaj: vi.fn(), przenumeruj: vi.fn() };
-    await wynik<void>((ok, fail) => przypiszTrasy(db, 100, { dodaj: [], usun: [21] }, stempel, trasy, ok, fail));
+    await przypiszTrasy(db, 100, { dodaj: [], usun: [21] }, stempel, trasy);
     expect(await positions(21)).toMatchObject([
       { trpKnhId: 7 },
       { trpKnhId: 100, trpStatus: 3, UpdLogin: 'Nowak Anna' },
@@ -196,6 +196,6 @@ describe('on the database', () => {
       { opiPole: 'slwTyp', opiStan: 56, opiOpis: 'Typ wg obsługi', opiOpisKlienta: '' },
       { opiPole: 'dknStan', opiStan: 99, opiOpis: 'Inne', opiOpisKlienta: '' },
     ]);
-    expect(await wynik((ok, fail) => opisTypuSlownika(db, typ, ok, fail))).toBe(label);
+    expect(await opisTypuSlownika(db, typ)).toBe(label);
   });
 });

@@ -22,7 +22,8 @@ import type { Button } from '../../../framework/widgets/Button.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { oknoPasujacychKontrahentow } from '../../view/Klienci/popupyKontrahentow.ts';
-import { BLAD_ZAPISU, POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
+import { POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
+import { NIEUDANY_ZAPIS_KONTRAHENTA } from '../../../businesslayer/kontrahenci/zapis.ts';
 
 type Kontrahenci = ControllerTypes['Kontrahenci'];
 
@@ -94,32 +95,26 @@ export function wczytajDoEdycjiFelto(kontrahenci: Kontrahenci): void {
   const knhId = obecnieWybranyKnt.rekord.knhId;
   if (knhId === undefined || knhId === null) return;
   pole('frmNowyKlientKnhId')?.setValue(knhId);
-  wczytajKontrahenta(
-    Main.db,
-    knhId,
-    AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH,
-    ({ zestawy, wiersz }) => {
-      ustawWybory(ZESTAW, zestawy);
-      if (!wiersz) return;
-      const niewyslany = wiersz.knhRowId === null || wiersz.knhRowId === undefined || wiersz.knhRowId === '';
-      if (niewyslany) {
-        pole('btnNowyKontrahentUsun')?.show();
-        kontrahenci.knhEdycjaPelna = true;
-      }
-      for (const [info, column] of POLA_TEKSTOWE_KLIENTA) pole(info)?.setValue(String(wiersz[column] ?? ''));
-      // No term, or the -1 of an earlier save, shows "-nieokreślony-", which an untouched save writes back empty.
-      const termin = wiersz.knhTerminZaplaty;
-      const brakTerminu = termin === null || termin === undefined || termin === '' || Number(termin) < 0;
-      ustawZapisany(TERMIN, brakTerminu ? BRAK : String(termin), BRAK);
-      ustawZapisany(WIELKOSC, wartoscLub(wiersz.knhSlwId1, BRAK), BRAK);
-      ustawZapisany(TYP, wartoscLub(wiersz.knhSlwId2, BRAK), BRAK);
-      const zestaw = wiersz.zestawProId;
-      kontrahenci.poprzednieProId = zestaw === null || zestaw === undefined ? BRAK : Number(zestaw);
-      pole<SelectField>(ZESTAW)?.setValue(kontrahenci.poprzednieProId);
-      if (!niewyslany) for (const info of ZABLOKOWANE_PO_WYSLANIU) pole(info)?.setDisabled(true);
-    },
-    errorAlert,
-  );
+  void wczytajKontrahenta(Main.db, knhId, AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).then(({ zestawy, wiersz }) => {
+    ustawWybory(ZESTAW, zestawy);
+    if (!wiersz) return;
+    const niewyslany = wiersz.knhRowId === null || wiersz.knhRowId === undefined || wiersz.knhRowId === '';
+    if (niewyslany) {
+      pole('btnNowyKontrahentUsun')?.show();
+      kontrahenci.knhEdycjaPelna = true;
+    }
+    for (const [info, column] of POLA_TEKSTOWE_KLIENTA) pole(info)?.setValue(String(wiersz[column] ?? ''));
+    // No term, or the -1 of an earlier save, shows "-nieokreślony-", which an untouched save writes back empty.
+    const termin = wiersz.knhTerminZaplaty;
+    const brakTerminu = termin === null || termin === undefined || termin === '' || Number(termin) < 0;
+    ustawZapisany(TERMIN, brakTerminu ? BRAK : String(termin), BRAK);
+    ustawZapisany(WIELKOSC, wartoscLub(wiersz.knhSlwId1, BRAK), BRAK);
+    ustawZapisany(TYP, wartoscLub(wiersz.knhSlwId2, BRAK), BRAK);
+    const zestaw = wiersz.zestawProId;
+    kontrahenci.poprzednieProId = zestaw === null || zestaw === undefined ? BRAK : Number(zestaw);
+    pole<SelectField>(ZESTAW)?.setValue(kontrahenci.poprzednieProId);
+    if (!niewyslany) for (const info of ZABLOKOWANE_PO_WYSLANIU) pole(info)?.setDisabled(true);
+  }, errorAlert);
 }
 
 function formularz(): FormularzFelto {
@@ -155,10 +150,7 @@ export class ZapisKlientaFelto {
       this.doBazy(button);
       return;
     }
-    szukajDuplikatow(
-      Main.db,
-      skrot,
-      nip,
+    szukajDuplikatow(Main.db, skrot, nip, { nipPomocyCaly: true }).then(
       ({ pasujacyKontrahenci, czyIstniejeSkrotKnh }) => {
         const store = stores.get('knpKontrahentPomocStore');
         store.removeAll();
@@ -170,11 +162,10 @@ export class ZapisKlientaFelto {
         this.oknoPasujacych(pasujacyKontrahenci, czyIstniejeSkrotKnh, button);
         button?.setDisabled(false);
       },
-      (error) => {
+      (error: unknown) => {
         errorAlert(error);
         button?.setDisabled(false);
       },
-      { nipPomocyCaly: true },
     );
   }
 
@@ -206,7 +197,7 @@ export class ZapisKlientaFelto {
     const f = formularz();
     const nieudany = (error: unknown) => {
       errorAlert(error);
-      showInfo(BLAD_ZAPISU);
+      showInfo(NIEUDANY_ZAPIS_KONTRAHENTA);
       button?.setDisabled(false);
     };
     if (f.knhId <= 0) {
