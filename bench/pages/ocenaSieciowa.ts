@@ -12,7 +12,7 @@ import {
 import { zapiszOceneSieciowa } from '../../src/businesslayer/oceny/zapisOcenySieciowej.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
 import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
-import type { SqlParam, SqlResultSet, SqlTransaction } from '../../src/platform/database/index.ts';
+import type { SqlParam, WriteTransaction } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -163,95 +163,74 @@ const BULK_UPDATE =
 const OPEN_HEADERS = `FROM ocsocenasklepusieciowego WHERE ocsKnhId = ? AND ocsUztId = ? AND ${OPEN}`;
 const OPEN_CATEGORY = `SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE ockOcsId = ? AND ockTwgId = 0 AND ${OPEN}`;
 
-/** One transaction of `work`, which hands on what it found through `found`. */
-function run<T>(work: (tx: SqlTransaction, found: (value: T) => void) => void): Promise<T> {
-  let value: T;
-  return transaction(db, (tx) => work(tx, (v) => (value = v))).then(() => value);
-}
-
-const first = <T>(rs: SqlResultSet, column: string) => rs.rows.item(0)[column] as T;
-
-/** The open header looked for, then inserted with its key read back, or updated with its open category row found. */
-async function headerBare(): Promise<{ ocsId: number; ockId: number | null }> {
+/** The open header looked for, then inserted with its key read back or updated, and its open category row found. */
+async function headerBare(tx: WriteTransaction): Promise<{ ocsId: number; ockId: number | null }> {
   const head = naglowek(KNH_BARE);
-  const open = await run<unknown>((tx, found) =>
-    tx.executeSql(`SELECT max(ocsId) AS ocsId ${OPEN_HEADERS}`, [KNH_BARE, UZT], (_t, rs) => found(first(rs, 'ocsId'))),
-  );
-  if (open === null) {
-    const ocsId = await run<number>((tx, found) =>
-      tx.executeSql(
-        'INSERT INTO ocsocenasklepusieciowego (ocsId, ocsKnhId, ocsUztId, ocsData, ocsStatus, ocsNotatka, ' +
-          `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, ?, ${NOW}, ?, ?, ${AUDIT})`,
-        [KNH_BARE, UZT, head.ocsStatus, head.ocsNotatka, LOGIN, LOGIN],
-        (t, rs) =>
-          t.executeSql('SELECT ocsId FROM ocsocenasklepusieciowego WHERE _ROWID_ = ?', [rs.insertId!], (_t, key) =>
-            found(first(key, 'ocsId')),
-          ),
-      ),
+  const newestOpen = async () =>
+    (await tx.rows(`SELECT max(ocsId) AS ocsId ${OPEN_HEADERS}`, [KNH_BARE, UZT]))[0].ocsId;
+  let ocsId: number;
+  if ((await newestOpen()) === null) {
+    const rs = await tx.execute(
+      'INSERT INTO ocsocenasklepusieciowego (ocsId, ocsKnhId, ocsUztId, ocsData, ocsStatus, ocsNotatka, ' +
+        `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, ?, ${NOW}, ?, ?, ${AUDIT})`,
+      [KNH_BARE, UZT, head.ocsStatus, head.ocsNotatka, LOGIN, LOGIN],
     );
-    return { ocsId, ockId: null };
-  }
-  return run((tx, found) => {
-    tx.executeSql(
+    const [key] = await tx.rows('SELECT ocsId FROM ocsocenasklepusieciowego WHERE _ROWID_ = ?', [rs.insertId!]);
+    ocsId = Number(key.ocsId);
+  } else {
+    await tx.execute(
       `UPDATE ocsocenasklepusieciowego SET ocsData = ?, ocsStatus = ?, ocsNotatka = ?, UpdLogin = ?, UpdData = ${NOW} ` +
         `WHERE ocsKnhId = ? AND ocsUztId = ? AND ${OPEN}`,
       [CZAS, head.ocsStatus, head.ocsNotatka, LOGIN, KNH_BARE, UZT],
     );
-    tx.executeSql(`SELECT max(ocsId) AS ocsId ${OPEN_HEADERS}`, [KNH_BARE, UZT], (t, rs) =>
-      t.executeSql(`${OPEN_CATEGORY} ORDER BY ockId DESC LIMIT 1`, [first(rs, 'ocsId')], (_t, k) =>
-        found({ ocsId: first<number>(rs, 'ocsId'), ockId: first<number>(k, 'ockId') }),
-      ),
-    );
-  });
+    ocsId = Number(await newestOpen());
+  }
+  const [category] = await tx.rows(`${OPEN_CATEGORY} ORDER BY ockId DESC LIMIT 1`, [ocsId]);
+  return { ocsId, ockId: category ? Number(category.ockId) : null };
 }
 
-/** The category row inserted under `ocsId` after its guard, its key read back, and its products in bulk. */
-function insertCategoryBare(ocsId: number, wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]) {
+/** The category row inserted under `ocsId`, its key read back, and its products in bulk. */
+async function insertCategoryBare(
+  tx: WriteTransaction,
+  ocsId: number,
+  wartosci: WartosciKategorii,
+  produkty: readonly ProduktOceny[],
+): Promise<void> {
   const columns = Object.keys(wartosci);
-  return run<void>((tx) =>
-    tx.executeSql(OPEN_CATEGORY, [ocsId], (t) =>
-      t.executeSql(
-        `INSERT INTO ockocenasklepusieciowegokategoria (ockId, ockOcsId, ockTwgId, ${columns.join(', ')}, ` +
-          `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, 0, ${columns.map(() => '?').join(', ')}, ${AUDIT})`,
-        [ocsId, ...(Object.values(wartosci) as SqlParam[]), LOGIN, LOGIN],
-        (t2, rs) =>
-          t2.executeSql(
-            'SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE _ROWID_ = ?',
-            [rs.insertId!],
-            (t3, key) => {
-              const rows = produkty.map((p) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
-              t3.executeSql(BULK_INSERT, [first(key, 'ockId'), LOGIN, LOGIN, JSON.stringify(rows)]);
-            },
-          ),
-      ),
-    ),
+  const rs = await tx.execute(
+    `INSERT INTO ockocenasklepusieciowegokategoria (ockId, ockOcsId, ockTwgId, ${columns.join(', ')}, ` +
+      `InsLogin, InsData, UpdLogin, UpdData) VALUES (1, ?, 0, ${columns.map(() => '?').join(', ')}, ${AUDIT})`,
+    [ocsId, ...(Object.values(wartosci) as SqlParam[]), LOGIN, LOGIN],
   );
+  const [key] = await tx.rows('SELECT ockId FROM ockocenasklepusieciowegokategoria WHERE _ROWID_ = ?', [rs.insertId!]);
+  const rows = produkty.map((p) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+  await tx.execute(BULK_INSERT, [key.ockId, LOGIN, LOGIN, JSON.stringify(rows)]);
 }
 
 /** The category row `ockId` updated, its products found there and their open rows updated in bulk. */
-function updateCategoryBare(ockId: number, wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]) {
-  return run<void>((tx) => {
-    tx.executeSql(
-      `UPDATE ockocenasklepusieciowegokategoria SET ${Object.keys(wartosci)
-        .map((c) => `${c} = ?`)
-        .join(', ')}, ` + `UpdLogin = ?, UpdData = ${NOW} WHERE ockId = ? AND ${OPEN}`,
-      [...(Object.values(wartosci) as SqlParam[]), LOGIN, ockId],
-    );
-    tx.executeSql('SELECT 1 FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? LIMIT 1', [ockId], (t) =>
-      t.executeSql(
-        `SELECT _ROWID_ AS r FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? AND ${OPEN} ORDER BY ocpId`,
-        [ockId],
-        (t2, rs) => {
-          // The open rows stand in the form's order, as they were inserted.
-          const rows = produkty.map((p, i) => [rs.rows.item(i).r, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
-          t2.executeSql(BULK_UPDATE, [LOGIN, JSON.stringify(rows)]);
-        },
-      ),
-    );
-  });
+async function updateCategoryBare(
+  tx: WriteTransaction,
+  ockId: number,
+  wartosci: WartosciKategorii,
+  produkty: readonly ProduktOceny[],
+): Promise<void> {
+  await tx.execute(
+    `UPDATE ockocenasklepusieciowegokategoria SET ${Object.keys(wartosci)
+      .map((c) => `${c} = ?`)
+      .join(', ')}, ` + `UpdLogin = ?, UpdData = ${NOW} WHERE ockId = ? AND ${OPEN}`,
+    [...(Object.values(wartosci) as SqlParam[]), LOGIN, ockId],
+  );
+  await tx.rows('SELECT 1 FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? LIMIT 1', [ockId]);
+  const open = await tx.rows(
+    `SELECT _ROWID_ AS r, ocpTwrId FROM ocpocenasklepusieciowegoprodukt WHERE ocpOckId = ? AND ${OPEN} ORDER BY ocpId`,
+    [ockId],
+  );
+  // The open rows stand in the form's order, as they were inserted.
+  const rows = produkty.map((p, i) => [open[i].r, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
+  await tx.execute(BULK_UPDATE, [LOGIN, JSON.stringify(rows)]);
 }
 
-/** Where the bare statements' time went: the header's transactions, the category's. */
+/** Where the bare statements' time went: the header's statements, then the category's and the commit. */
 interface BareSteps {
   readonly ms: number;
   readonly header: number;
@@ -259,16 +238,20 @@ interface BareSteps {
 }
 
 /**
- * The statements of that save run bare, in its transactions, for another customer, with the values the form read.
+ * The statements of that save run bare, in one write as the save's, for another customer, with the values the form
+ * read.
  */
 async function saveBare(wartosci: WartosciKategorii, produkty: readonly ProduktOceny[]): Promise<BareSteps> {
   await settled();
   const start = performance.now();
-  const { ocsId, ockId } = await headerBare();
-  const header = performance.now();
-  await (ockId === null
-    ? insertCategoryBare(ocsId, wartosci, produkty)
-    : updateCategoryBare(ockId, wartosci, produkty));
+  let header = start;
+  await db.write(async (tx) => {
+    const { ocsId, ockId } = await headerBare(tx);
+    header = performance.now();
+    await (ockId === null
+      ? insertCategoryBare(tx, ocsId, wartosci, produkty)
+      : updateCategoryBare(tx, ockId, wartosci, produkty));
+  });
   const end = performance.now();
   return { ms: end - start, header: header - start, category: end - header };
 }
@@ -377,7 +360,7 @@ const middle = (pairs: Pair[]) => [...pairs].sort((a, b) => ratio(a) - ratio(b))
 const every = (pairs: Pair[]) =>
   `  every pair: ${pairs.map((p) => `${p.save.ms.toFixed(0)} / ${p.bare.ms.toFixed(0)} ms (${ratio(p).toFixed(2)})`).join(', ')}`;
 const rows = (GOODS - STANDARD).toLocaleString('en');
-const BARE = 'the same statements bare in the same transactions';
+const BARE = 'the same statements bare in one write';
 const [firstMiddle, nextMiddle] = [middle(firstSaves), middle(nextSaves)];
 window.benchResult = [
   ratioLine(
