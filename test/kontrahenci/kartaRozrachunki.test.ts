@@ -171,14 +171,16 @@ describe('tasks', () => {
     );
   };
   const oznacz = (zadId: number, wykonane: boolean, powod = '', elementWizyty = 0) =>
-    wynik<void>((ok, fail) =>
-      zapiszWykonanieZadania(
-        db,
-        { zadId, wizId: 30, knhId: 5, uztId: 3, data: '2026-03-10 10:15', wykonane, powod, elementWizyty },
-        ok,
-        fail,
-      ),
-    );
+    zapiszWykonanieZadania(db, {
+      zadId,
+      wizId: 30,
+      knhId: 5,
+      uztId: 3,
+      data: '2026-03-10 10:15',
+      wykonane,
+      powod,
+      elementWizyty,
+    });
 
   beforeEach(async () => {
     ZmienneGlobalneDokument.aktualnyUztId = 3;

@@ -36,6 +36,19 @@ function warunekRekordu(tryb: number, k: KontekstListy): { sql: string; params: 
 }
 
 /** The newest filled record of the survey that counts by its fill mode, with its customer's names. */
+/** The statement of the record that counts for survey `ankId` in fill mode `tryb`; null when none can count. */
+function zapytanieRekordu(ankId: number, tryb: number, k: KontekstListy): [string, SqlParam[]] | null {
+  const warunek = warunekRekordu(tryb, k);
+  if (!warunek) return null;
+  return [
+    'SELECT aok.aokId, aok.aokKnhId, aok.aokWizId, aok.aokData, aok.aokPowodNieZrobieniaAnkiety, ' +
+      'knh.knhNazwa, knh.knhNazwaSkrocona FROM aokAnkietaKontrahenta aok ' +
+      'LEFT JOIN knhKontrahent knh ON knh.knhId = aok.aokKnhId ' +
+      `WHERE aok.aokAnkId = ? AND ${warunek.sql} ORDER BY aok.aokData DESC LIMIT 1`,
+    [ankId, ...warunek.params],
+  ];
+}
+
 function rekordLiczacy(
   tx: SqlTransaction,
   ankId: number,
@@ -43,16 +56,9 @@ function rekordLiczacy(
   k: KontekstListy,
   got: (rekord: SqlRow | undefined) => void,
 ): void {
-  const warunek = warunekRekordu(tryb, k);
-  if (!warunek) return got(undefined);
-  tx.executeSql(
-    'SELECT aok.aokId, aok.aokKnhId, aok.aokWizId, aok.aokData, aok.aokPowodNieZrobieniaAnkiety, ' +
-      'knh.knhNazwa, knh.knhNazwaSkrocona FROM aokAnkietaKontrahenta aok ' +
-      'LEFT JOIN knhKontrahent knh ON knh.knhId = aok.aokKnhId ' +
-      `WHERE aok.aokAnkId = ? AND ${warunek.sql} ORDER BY aok.aokData DESC LIMIT 1`,
-    [ankId, ...warunek.params],
-    (_t, rs) => got(rs.rows.length > 0 ? rs.rows.item(0) : undefined),
-  );
+  const zapytanie = zapytanieRekordu(ankId, tryb, k);
+  if (!zapytanie) return got(undefined);
+  tx.executeSql(zapytanie[0], zapytanie[1], (_t, rs) => got(rs.rows.length > 0 ? rs.rows.item(0) : undefined));
 }
 
 /** The mandatory marker after a required survey's name; the name itself is escaped. */
@@ -137,23 +143,18 @@ export function wczytajListeAnkiet(
 
 /**
  * The row of a visit element's survey, alone: the survey as the element names it, with the record that counts
- * for the visit's customer; `got` receives nothing when the survey is not on the device.
+ * for the visit's customer; nothing when the survey is not on the device.
  */
-export function ankietaElementu(
-  tx: SqlTransaction,
+export async function ankietaElementu(
+  db: Database,
   ankId: number,
   k: KontekstListy,
   uzytkownik: string,
-  got: (row: WierszAnkiety | undefined) => void,
-): void {
-  tx.executeSql('SELECT * FROM ankAnkiety WHERE ankId = ?', [ankId], (t, rs) => {
-    if (rs.rows.length === 0) return got(undefined);
-    const ankieta = rs.rows.item(0);
-    rekordLiczacy(t, ankId, trybAnkiety(ankieta.ankTrybUzupelnienia), k, (rekord) =>
-      // A record of another customer that would skip the survey in a list leaves the element a new filling.
-      got(
-        wierszAnkiety(ankieta, rekord, k, uzytkownik) ?? wierszAnkiety(ankieta, undefined, k, uzytkownik) ?? undefined,
-      ),
-    );
-  });
+): Promise<WierszAnkiety | undefined> {
+  const [ankieta] = await db.read('SELECT * FROM ankAnkiety WHERE ankId = ?', [ankId]);
+  if (!ankieta) return undefined;
+  const zapytanie = zapytanieRekordu(ankId, trybAnkiety(ankieta.ankTrybUzupelnienia), k);
+  const rekord = zapytanie ? (await db.read(zapytanie[0], zapytanie[1]))[0] : undefined;
+  // A record of another customer that would skip the survey in a list leaves the element a new filling.
+  return wierszAnkiety(ankieta, rekord, k, uzytkownik) ?? wierszAnkiety(ankieta, undefined, k, uzytkownik) ?? undefined;
 }
