@@ -120,22 +120,15 @@ beforeEach(async () => {
 
 describe('the receivable note', () => {
   const nowa = (obiekty: number[]) =>
-    wynik<void>((ok, fail) =>
-      zapiszNotatki(
-        db,
-        {
-          obiekty,
-          prefiks: 'nal',
-          data: '2026-03-10 10:00:00',
-          knhId: 5,
-          uztId: 3,
-          typ: 'Telefon',
-          tresc: 'Zapłaci jutro',
-        },
-        ok,
-        fail,
-      ),
-    );
+    zapiszNotatki(db, {
+      obiekty,
+      prefiks: 'nal',
+      data: '2026-03-10 10:00:00',
+      knhId: 5,
+      uztId: 3,
+      typ: 'Telefon',
+      tresc: 'Zapłaci jutro',
+    });
 
   it('writes one note per selected receivable, none without a selection', async () => {
     await nowa([]);
