@@ -68,7 +68,7 @@ const liczbaLubNull = (value: unknown): number | null => (value === null || valu
  * a visit) and its object's name; a survey named only while active on `dzien`. An element whose kind names an
  * object that is missing (or a survey not active) is left out.
  */
-export async function elementyWizyty(
+async function elementyWizyty(
   odczyt: Odczyt,
   query: { witId: number | null; wizId: number | null; dzien: string },
 ): Promise<ElementyTypu> {
@@ -126,7 +126,7 @@ export function typWizytyOkna(wybor: {
 }
 
 /** The customer's own visit type, null without one. */
-export async function typWizytyKontrahenta(odczyt: Odczyt, knhId: number): Promise<number | null> {
+async function typWizytyKontrahenta(odczyt: Odczyt, knhId: number): Promise<number | null> {
   const rows = await odczyt.rows('SELECT knhWitId FROM knhKontrahent WHERE knhId = ?', [knhId]);
   return rows.length > 0 ? liczbaLubNull(rows[0].knhWitId) : null;
 }

@@ -5,7 +5,7 @@ import { odczytBazy, type Odczyt } from './odczyt.ts';
 import { czytajOpcje, OSTATNIA_SYNCHRONIZACJA } from './wizyta.ts';
 import { teraz } from './zegar.ts';
 
-export const WYMAGANA_SYNCHRONIZACJA_DNIA =
+const WYMAGANA_SYNCHRONIZACJA_DNIA =
   'Wymagana jest synchronizacja. Proszę wykonać synchronizację inaczej nie będzie można zakończyć dnia!';
 
 /** Whole minutes after the stored synchronisation within which the day may end. */
@@ -24,7 +24,7 @@ export interface DzienOpcji {
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The user's day dated `dzien` with its readings and its number of visits; null without one. */
-export async function dzienOpcji(odczyt: Odczyt, uztId: number, dzien: string): Promise<DzienOpcji | null> {
+async function dzienOpcji(odczyt: Odczyt, uztId: number, dzien: string): Promise<DzienOpcji | null> {
   const [r] = await odczyt.rows(
     'SELECT d.dnpId, d.dnpStart, d.dnpKoniec, s.licWartosc AS licznikStart, k.licWartosc AS licznikKoniec, ' +
       '(SELECT count(*) FROM wizWizyty w WHERE w.wizDnpId = d.dnpId) AS liczbaWizyt FROM dnpDniPracy d ' +
@@ -47,7 +47,7 @@ export async function dzienOpcji(odczyt: Odczyt, uztId: number, dzien: string): 
  * Mode 3 and above: the day ends only within 5 whole minutes (rounded down) after the stored local minute of the
  * last complete download, never without one; a stored time in the future passes. Below mode 3 it always passes.
  */
-export function synchronizacjaPozwalaZakonczyc(tryb: number, ostatnia: string | null, now: Date = teraz()): boolean {
+function synchronizacjaPozwalaZakonczyc(tryb: number, ostatnia: string | null, now: Date = teraz()): boolean {
   if (tryb < 3) return true;
   if (!ostatnia) return false;
   const stored = new Date(`${ostatnia.slice(0, 10)}T${ostatnia.slice(11, 16)}:00`);
@@ -56,7 +56,7 @@ export function synchronizacjaPozwalaZakonczyc(tryb: number, ostatnia: string | 
 }
 
 /** The documents still in edit, of every user, type and date. */
-export async function dokumentyWEdycji(odczyt: Odczyt): Promise<number> {
+async function dokumentyWEdycji(odczyt: Odczyt): Promise<number> {
   const [row] = await odczyt.rows('SELECT count(*) AS n FROM dknDokumenty WHERE dknStan = 0');
   return Number(row.n);
 }

@@ -155,7 +155,7 @@ export function wycofajPowodNiewykonania(db: Database, record: ElementWizyty): P
 }
 
 /** A task carried out at the customer of the running visit: one row per call, minutes of the local time. */
-export async function wstawWykonanieZadania(tx: WriteTransaction, zadId: number | null): Promise<void> {
+async function wstawWykonanieZadania(tx: WriteTransaction, zadId: number | null): Promise<void> {
   await tx.execute(
     'INSERT INTO zawWykonanieZadan (zawId, zawWizId, zawKnhId, zawUztId, zawData, zawCzyWykonane, ' +
       "zawPowdNiewykonania, zawZadId, RowId, MergeUpdate) VALUES (1, ?, ?, ?, ?, 'True', '', ?, NULL, 0)",
