@@ -67,10 +67,8 @@ async function timeCardLoad(db: Database): Promise<number> {
     ),
   );
   await Promise.all([
-    step((done, fail) => wczytajNotatki(db, KNH, () => done(), fail)),
-    step((done, fail) =>
-      wczytajKasowe(db, { knhId: KNH, od: '2026-03-10', do: '2026-03-10', kod: { brak: true } }, () => done(), fail),
-    ),
+    wczytajNotatki(db, KNH),
+    wczytajKasowe(db, { knhId: KNH, od: '2026-03-10', do: '2026-03-10', kod: { brak: true } }),
     step((done, fail) => wczytajDokumentyKontrahenta(db, KNH, () => done(), fail)),
   ]);
   return performance.now() - start;

@@ -140,7 +140,7 @@ describe('the receivable note', () => {
     );
     expect(kolumna(rows, 'notObiektId')).toEqual([20, 21, 22]);
     expect(rows.every((r) => r.notPrefiksTabeli === 'nal' && r.notKlientId === 5 && r.RowId === null)).toBe(true);
-    const listed = await wynik<Record<string, unknown>[]>((ok, fail) => wczytajNotatki(db, 5, ok, fail));
+    const listed = await wczytajNotatki(db, 5);
     expect(listed.map((n) => n.notUrlIkony)).toEqual(['Telefon', 'Telefon', 'Telefon']);
   });
 });

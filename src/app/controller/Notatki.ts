@@ -76,29 +76,19 @@ export class Notatki extends Controller {
 
   /** The customer's notes (all notes without one) into the store, unfiltered; then the card's badge. */
   loadNotes(knhId?: number): void {
-    wczytajNotatki(
-      Main.db,
-      knhId,
-      (rows) => {
-        sklep().clearFilter();
-        sklep().setData(rows);
-        this.odswiezZnaczek();
-      },
-      errorAlert,
-    );
+    wczytajNotatki(Main.db, knhId).then((rows) => {
+      sklep().clearFilter();
+      sklep().setData(rows);
+      this.odswiezZnaczek();
+    }, errorAlert);
   }
 
   /** Loads the note types into the pop-up's choice, then refreshes the card's badge. */
   private wczytajTypy(okno: OknoNotatki): void {
-    wczytajTypyNotatek(
-      Main.db,
-      (typy) => {
-        if (!okno.isDestroyed())
-          okno.ustawTypy(typy.map((r) => ({ text: String(r.slwNazwa), value: Number(r.slwId) })));
-        this.odswiezZnaczek();
-      },
-      errorAlert,
-    );
+    wczytajTypyNotatek(Main.db).then((typy) => {
+      if (!okno.isDestroyed()) okno.ustawTypy(typy.map((r) => ({ text: String(r.slwNazwa), value: Number(r.slwId) })));
+      this.odswiezZnaczek();
+    }, errorAlert);
   }
 
   /** In the advanced work day, on the home screen or the new-visit picker, the gate shows the visit window again. */

@@ -1,10 +1,6 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** The notes table's reads and writes, each in a transaction of its own. */
-
-type Gotowe<T> = (value: T) => void;
-type Blad = (error: unknown) => void;
 
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -19,21 +15,19 @@ export function czyZDzisiaj(notData: unknown, dzisiaj: string): boolean {
 }
 
 /** The notes of a customer (all notes without one), newest first; a note without a type shows "-". */
-export function wczytajNotatki(db: Database, knhId: number | undefined, gotowe: Gotowe<SqlRow[]>, blad: Blad): void {
+export async function wczytajNotatki(db: Database, knhId: number | undefined): Promise<SqlRow[]> {
   const gdzie = knhId === undefined ? '' : 'WHERE notKlientId = ? ';
-  wiersze(
-    db,
+  const rows = await db.read(
     'SELECT notId, notObiektId, notPrefiksTabeli, notData, notKlientId, notUztId, notUrlIkony, notTresc ' +
       `FROM notNotatki ${gdzie}ORDER BY notData DESC`,
     knhId === undefined ? [] : [knhId],
-    (rows) => gotowe(rows.map((row) => ({ ...row, notUrlIkony: t(row.notUrlIkony) === '' ? '-' : row.notUrlIkony }))),
-    blad,
   );
+  return rows.map((row) => ({ ...row, notUrlIkony: t(row.notUrlIkony) === '' ? '-' : row.notUrlIkony }));
 }
 
 /** The note types (dictionary kind 65) in their order. */
-export function wczytajTypyNotatek(db: Database, gotowe: Gotowe<SqlRow[]>, blad: Blad): void {
-  wiersze(db, 'SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 65 ORDER BY slwLp', [], gotowe, blad);
+export function wczytajTypyNotatek(db: Database): Promise<SqlRow[]> {
+  return db.read('SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 65 ORDER BY slwLp');
 }
 
 export interface NowaNotatka {
