@@ -51,7 +51,7 @@ import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import type { DaneTypu, WidokFormularza } from '../../businesslayer/dokument/model/prawaTypu.ts';
+import type { WidokFormularza } from '../../businesslayer/dokument/model/prawaTypu.ts';
 import {
   frmDokZmienWidok,
   typDokumentuChange,
@@ -78,17 +78,9 @@ import {
   frmDokument_FiltrujTowaryPoGrupieSQLQuery,
   frmDokument_TwgBudujListeKafelkow,
   frmDokument_TwgFiltrujPoGrupieNadrzednej,
-  szukanieZaawansowaneZatwierdz,
   type SterowanieGrupami,
 } from '../view/dokument/grupyFormularza.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import {
-  modyfikujStanMagGratisyNSP,
-  modyfikujStanMagPOS,
-  zwrocGratisNSPzDokumentu,
-  zwrocPOSzDokumentu,
-  type LiniaMaterialu,
-} from '../../businesslayer/vuzodarare/materialyMarketingowe.ts';
 
 import { kompilacja } from '../../businesslayer/state/kompilacja.ts';
 import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
@@ -400,50 +392,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     this.btnZakonczTap();
   }
 
-  btnZakonczTap_SprDostawy(bezWidoku?: unknown): void {
-    kroki.sprawdzDostawe(this, bezWidoku === true);
-  }
-
-  btnZakonczTap_SprawdzenieAnkiet(bezWidoku?: unknown): void {
-    kroki.sprawdzAnkiety(this, bezWidoku === true);
-  }
-
-  dknTypyDokumentu_Sprawdzenie(): boolean {
-    return kroki.sprawdzTyp();
-  }
-
   ddokumentZakonczAkcje(bezWidoku?: boolean): void {
     zakonczenie.ddokumentZakonczAkcje(this, bezWidoku);
   }
 
   frmDokument_ZapiszIZakonczAkcja(): void {
     zakonczenie.zapiszIZakoncz(this);
-  }
-
-  modyfikujStanMagPOS(
-    typ: DaneTypu | undefined,
-    linie: readonly LiniaMaterialu[],
-    knhId: number,
-    cofnij: boolean,
-  ): void {
-    modyfikujStanMagPOS(Main.db, typ, linie, knhId, cofnij);
-  }
-
-  modyfikujStanMagGratisyNSP(
-    typ: DaneTypu | undefined,
-    linie: readonly LiniaMaterialu[],
-    knhId: number,
-    cofnij: boolean,
-  ): void {
-    modyfikujStanMagGratisyNSP(Main.db, typ, linie, knhId, cofnij);
-  }
-
-  zwrocPOSzDokumentu(dknId: number, knhId: number, cofnij: boolean): void {
-    zwrocPOSzDokumentu(Main.db, dknId, knhId, cofnij);
-  }
-
-  zwrocGratisNSPzDokumentu(dknId: number, knhId: number, cofnij: boolean): void {
-    zwrocGratisNSPzDokumentu(Main.db, dknId, knhId, cofnij);
   }
 
   frmDOkument_WyjdzZFormatkiDokumentu(): void {
@@ -571,10 +525,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   btnPokazFiltrZaawansowany(): void {
     btnPokazFiltrZaawansowany(this.sterowanieGrupami());
-  }
-
-  szukanieZaawansowaneZatwierdz(): void {
-    szukanieZaawansowaneZatwierdz(this.sterowanieGrupami());
   }
 
   btnPrzelaczNaGrTow(): void {
