@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { btnPromocjeTowaru, proFrmDokSzukajKeyup } from '../../src/app/controller/dokument/promocjeFormularza.ts';
 import { kolorObramowania } from '../../src/app/view/panelePromocji.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
@@ -54,7 +55,7 @@ async function zbuduj(pozycje = [linia(3, 2, { dkpProId: 72 })]) {
 function szukaj(text: string) {
   const field = getViewport().down('searchfield[info=proFrmDokSzukaj]', SearchField);
   field?.setValue(text);
-  wizyta.proFrmDokSzukajKeyup(field as SearchField);
+  proFrmDokSzukajKeyup(wizyta, field as SearchField);
 }
 
 describe('the promotion tiles', () => {
@@ -169,7 +170,7 @@ describe("the highlighted goods' promotions", () => {
     const list = goodsList();
     list?.getStore()?.setData([{ twrId: 3, twrNazwa: 'Fanta', twrCeny: '1-3,00' }]);
     if (twrId !== undefined) list?.select(0);
-    wizyta.btnPromocjeTowaru();
+    btnPromocjeTowaru();
     await s.app.settle();
   }
   const popupRows = () =>

@@ -129,13 +129,13 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=frmDokumentBtnAkcjaDnia]': { tap: () => this.frmDokumentPokazAkcjeDnia() },
     'button[info=frmDokumentBtnZadania]': { tap: () => this.pokazStatusKlientaPrzedWizyta() },
     // Goods tab.
-    'button[info=frmDok_twrSearchBtn]': { tap: () => this.frmDokument_SzukajTowaru() },
+    'button[info=frmDok_twrSearchBtn]': { tap: () => frmDokument_SzukajTowaru(this) },
     'button[info=btnPokazListeGrupPopup]': { tap: () => this.onWizTwrListItemDoubleTap() },
     'button[info=btnLstTowaryPrzeladuj]': { tap: () => this.btnLstTowaryPrzeladuj() },
     'button[info=btnLstTowaryKoszykTap]': { tap: () => this.btnLstTowaryKoszykTap() },
-    'button[info=btnLstTowaryStanyTap]': { tap: () => this.btnLstTowaryStanyTap() },
-    'button[info=frmDok_FiltrZaawansowany]': { tap: () => this.btnPokazFiltrZaawansowany() },
-    'button[info=btnPrzelaczNaGrTow]': { tap: () => this.btnPrzelaczNaGrTow() },
+    'button[info=btnLstTowaryStanyTap]': { tap: () => btnLstTowaryStanyTap(this.sterowanieKoszykiem()) },
+    'button[info=frmDok_FiltrZaawansowany]': { tap: () => btnPokazFiltrZaawansowany(this.sterowanieGrupami()) },
+    'button[info=btnPrzelaczNaGrTow]': { tap: () => btnPrzelaczNaGrTow(this.sterowanieGrupami()) },
     'button[info=btnTowaryGrupyRootPrzeladuj]': { tap: () => btnTowaryGrupyRootPrzeladuj() },
     'button[info=btnDokZastosujPromocje]': { tap: () => this.btnDokZastosujPromocje() },
     'button[info=frmdok-button-zakonczPrm]': {
@@ -143,14 +143,14 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     },
     'kafelkipromocji[info=proFrmDokVw]': {
       akcja: (_tiles: unknown, name: string, args: readonly unknown[]) => {
-        if (name === 'kafelek') this.frmDokument_KafelekPromocjiTap(Number(args[0]));
+        if (name === 'kafelek') promocje.frmDokument_KafelekPromocjiTap(this, Number(args[0]));
       },
     },
     'button[info=pokazPromocjeTowaru]': {
-      tap: () => this.btnPromocjeTowaru(),
+      tap: () => promocje.btnPromocjeTowaru(),
     },
     'searchfield[info=proFrmDokSzukaj]': {
-      keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
+      keyup: (field: SearchField) => promocje.proFrmDokSzukajKeyup(this, field),
       clearicontap: () => {
         stores.get('Promocje').clearFilter();
         this.frmDokument_BudujListeKafelkowPromocji();
@@ -158,11 +158,11 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     },
     'numberfield[name=dknRabatNarzut]': {
       initialize: (field: NumberField) => pokazRabatNaglowka(field),
-      change: (field: NumberField, value: unknown) => this.dknRabatNarzutNaglowekChange(field, value),
+      change: (field: NumberField, value: unknown) => naglowek.dknRabatNarzutNaglowekChange(field, value),
     },
-    'button[info=btnPokazGratisy]': { tap: () => this.btnDokPokazGratisyPopup() },
+    'button[info=btnPokazGratisy]': { tap: () => promocje.btnDokPokazGratisyPopup(this) },
     'button[info=btnDokPokazPromocjeWszystkie]': {
-      tap: () => this.btnDokPokazPromocjeWszystkie(),
+      tap: () => promocje.btnDokPokazPromocjeWszystkie(this),
     },
     'button[info=btnDokPokazPromocjeDoKoszyka]': {
       tap: () => {
@@ -179,12 +179,14 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     ...obslugaPolNaglowka,
     'button[action=btnDknPokazSzczegolyKnh]': { tap: () => this.btnDknPokazSzczegolyKnh() },
     ...naglowek.obslugaNaglowkaDokumentu(this),
-    'container[info=btnSzybkiFiltr]': { initialize: (bar: Container) => this.btnSzybkiFiltrInitialize(bar) },
+    'container[info=btnSzybkiFiltr]': { initialize: (bar: Container) => btnSzybkiFiltrInitialize(bar) },
     // The form's menu window.
     'button[info=frmDokumentBtnZestawy]': { tap: () => this.frmDokumentPokazZestawy() },
-    'button[info=frmDokumentBtnGazetkiImgMap]': { tap: () => this.frmDokument_PokazGazetkiImgMap() },
-    'button[info=frmDokumentBtnFoldery]': { tap: () => this.frmDokumentBtnFoldery() },
-    'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
+    'button[info=frmDokumentBtnGazetkiImgMap]': { tap: () => frmDokument_PokazGazetkiImgMap() },
+    'button[info=frmDokumentBtnFoldery]': {
+      tap: () => this.getApplication().getController('Multimedia').frmMultimediaFoldery(),
+    },
+    'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => frmDokument_PokazHistoriaTowarow() },
     'button[info=frmDokumentBtnMarza]': { tap: () => frmDokumentBtnMarza() },
     'button[info=frmDokumentBtnSprzedaz6Mies]': { tap: () => btnSprzedazZOst6Mies() },
     'searchfield[info=frmDokPodglad_twrSearch]': {
@@ -220,22 +222,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** Finishes the promotion choice: budget check, the mode left, the recalculation, then the next promotion. */
   frmDokBtnZakonczPrmTap(idNastPromocji?: number, dalej?: () => void): void {
     PromocjeDokumentu.frmDokBtnZakonczPrmTap(idNastPromocji, dalej);
-  }
-
-  frmDokument_KafelekPromocjiTap(proId: number): void {
-    promocje.frmDokument_KafelekPromocjiTap(this, proId);
-  }
-
-  dknRabatNarzutNaglowekChange(field: NumberField, value: unknown): void {
-    naglowek.dknRabatNarzutNaglowekChange(field, value);
-  }
-
-  btnPromocjeTowaru(): void {
-    promocje.btnPromocjeTowaru();
-  }
-
-  btnDokPokazGratisyPopup(): void {
-    promocje.btnDokPokazGratisyPopup(this);
   }
 
   /** The document totals of a listing type are stored as 0. */
@@ -445,10 +431,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument');
   }
 
-  frmDokumentBtnFoldery(): void {
-    this.getApplication().getController('Multimedia').frmMultimediaFoldery();
-  }
-
   // --- the form's menu and goods-selection aids ---
 
   btnShowMenuPopup(): void {
@@ -464,8 +446,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   frmDokumentPokazZestawy(zestaw?: number): void {
     frmDokumentPokazZestawy(zestaw);
   }
-
-  readonly frmDokument_PokazGazetkiImgMap = frmDokument_PokazGazetkiImgMap;
 
   frmDokumentPokazAkcjeDnia(): void {
     frmDokumentPokazAkcjeDnia();
@@ -488,7 +468,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   private sterowanieGrupami(): SterowanieGrupami {
     return {
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
-      frmDokument_SzukajTowaru: () => this.frmDokument_SzukajTowaru(),
+      frmDokument_SzukajTowaru: () => frmDokument_SzukajTowaru(this),
       btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
       budujListeKafelkow: () => this.budujListeKafelkow(),
       frmDokument_MultimediaTowaru: (twrId) =>
@@ -510,10 +490,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     btnLstTowaryKoszykTap(this.sterowanieKoszykiem());
   }
 
-  btnLstTowaryStanyTap(): void {
-    btnLstTowaryStanyTap(this.sterowanieKoszykiem());
-  }
-
   private sterowanieKoszykiem(): SterowanieKoszykiem {
     return {
       frmDokBtnZakonczPrmTap: () => this.frmDokBtnZakonczPrmTap(),
@@ -521,22 +497,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       frmDokument_FiltrujTowaryPoGrupieSQLQuery: (grupy) => this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy),
       frmDokument_WczytajPelnaListeTowarow: () => this.frmDokument_WczytajPelnaListeTowarow(),
     };
-  }
-
-  btnPokazFiltrZaawansowany(): void {
-    btnPokazFiltrZaawansowany(this.sterowanieGrupami());
-  }
-
-  btnPrzelaczNaGrTow(): void {
-    btnPrzelaczNaGrTow(this.sterowanieGrupami());
-  }
-
-  btnSzybkiFiltrInitialize(bar: Container): void {
-    btnSzybkiFiltrInitialize(bar);
-  }
-
-  frmDokument_PokazHistoriaTowarow(): void {
-    frmDokument_PokazHistoriaTowarow();
   }
 
   frmDOkument_GratisyDoubleTapPopup(record: Model): void {
@@ -556,14 +516,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   frmDokument_BudujListeKafelkowPromocji(): void {
     promocje.frmDokument_BudujListeKafelkowPromocji();
-  }
-
-  proFrmDokSzukajKeyup(field: SearchField): void {
-    promocje.proFrmDokSzukajKeyup(this, field);
-  }
-
-  btnDokPokazPromocjeWszystkie(): void {
-    promocje.btnDokPokazPromocjeWszystkie(this);
   }
 
   wybierzPromocjePasujaceDoKoszyka(pokazWszystkie: boolean): void {
@@ -615,10 +567,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   }
 
   // --- goods list: search and loading ------------------------------------------------------------------
-
-  frmDokument_SzukajTowaru(): void {
-    frmDokument_SzukajTowaru(this);
-  }
 
   frmDokument_SzukajTowaruSQLQuery(): void {
     frmDokument_SzukajTowaruSQLQuery(this);
