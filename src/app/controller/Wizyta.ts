@@ -325,28 +325,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     ustawWidokKorektyDokumentu(this);
   }
 
-  typDokumentuSelectChange(select: SelectField, value: unknown): void {
-    naglowek.typDokumentuSelectChange(this, select, value);
-  }
-
   ustawFza(): void {
     naglowek.ustawFza();
   }
 
-  dstSelectChange(select: SelectField, value: unknown): void {
-    naglowek.dstSelectChange(select, value);
-  }
-
-  drukujGratisSelectChange(box: Checkbox): void {
-    naglowek.drukujGratisSelectChange(box);
-  }
-
   ustawMagazyn(): void {
     naglowek.ustawMagazyn();
-  }
-
-  fzaSelectChange(value: unknown): void {
-    naglowek.fzaSelectChange(value);
   }
 
   startujDokumentVuzodarare(): void {
@@ -522,14 +506,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     promocje.wybierzPromocjePasujaceDoKoszyka(this, pokazWszystkie);
   }
 
-  dknZamowienieGotowkiCheckChange(box: Checkbox): void {
-    naglowek.dknZamowienieGotowkiCheckChange(this, box);
-  }
-
-  odbiorGotowki_ListaFaktur(): void {
-    naglowek.odbiorGotowki_ListaFaktur();
-  }
-
   pokazStatusKlientaPrzedWizyta(): void {
     pokazStatusKlienta(this);
   }
@@ -560,10 +536,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     else if (reload === 'grupa' && grupa !== '') this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupa);
     else if (reload === 'lista') this.btnLstTowaryPrzeladuj();
     else if (reload === 'szukaj') this.frmDokument_SzukajTowaruSQLQuery();
-  }
-
-  budzetSelectInitialize(select: SelectField): void {
-    naglowek.budzetSelectInitialize(select);
   }
 
   // --- goods list: search and loading ------------------------------------------------------------------
