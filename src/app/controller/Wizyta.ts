@@ -84,13 +84,7 @@ import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.
 
 import { kompilacja } from '../../businesslayer/state/kompilacja.ts';
 import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
-import {
-  multiwyborAktualizujIloscTwr,
-  multiwyborListenerAktualizujIloscTwr,
-  multiwyborListenerAktualizujIloscTwrDeselect,
-  wlaczTrybMultiwyboru,
-} from '../view/dokument/oknoMultiwyboru.ts';
-import { frmDokument_wczytajPuuPuleUpustow } from '../view/dokument/pulaUpustowFormularza.ts';
+import { multiwyborAktualizujIloscTwr, wlaczTrybMultiwyboru } from '../view/dokument/oknoMultiwyboru.ts';
 import {
   frmDokument_HistoriaTowaru,
   frmDokument_PokazHistoriaTowarow,
@@ -125,12 +119,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
     },
     'button[info=btnShowMenuPopup]': { tap: () => this.btnShowMenuPopup() },
-    'button[info=frmdok-button-multiwybor]': { tap: (button: Button) => this.wlaczTrybMultiwyboru(button) },
+    'button[info=frmdok-button-multiwybor]': { tap: (button: Button) => wlaczTrybMultiwyboru(button) },
     'button[info=frmDokumentBtnAkcjaDnia]': { tap: () => this.frmDokumentPokazAkcjeDnia() },
     'button[info=frmDokumentBtnZadania]': { tap: () => this.pokazStatusKlientaPrzedWizyta() },
     // Goods tab.
     'button[info=frmDok_twrSearchBtn]': { tap: () => frmDokument_SzukajTowaru(this) },
-    'button[info=btnPokazListeGrupPopup]': { tap: () => this.onWizTwrListItemDoubleTap() },
+    'button[info=btnPokazListeGrupPopup]': { tap: () => onWizTwrListItemDoubleTap(this) },
     'button[info=btnLstTowaryPrzeladuj]': { tap: () => this.btnLstTowaryPrzeladuj() },
     'button[info=btnLstTowaryKoszykTap]': { tap: () => this.btnLstTowaryKoszykTap() },
     'button[info=btnLstTowaryStanyTap]': { tap: () => btnLstTowaryStanyTap(this.sterowanieKoszykiem()) },
@@ -245,7 +239,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     podlaczEkranDokumentu(ekranFormularzaDokumentu(this));
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
     podlaczUslugiFormatki({
-      frmDokument_TwgBudujListeKafelkow: () => this.frmDokument_TwgBudujListeKafelkow(),
+      frmDokument_TwgBudujListeKafelkow,
       frmDokument_BudujListeKafelkowPromocji: () => this.frmDokument_BudujListeKafelkowPromocji(),
       pokazStatusKlientaPrzedWizyta: () => this.pokazStatusKlientaPrzedWizyta(),
     });
@@ -405,7 +399,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** Filters the goods groups by the typed words and draws their tiles again. */
   ontwgZamSearchKeyUp(field: SearchField): void {
     this.getApplication().getController('Towary').popupTwgGrupySearch(field);
-    this.frmDokument_TwgBudujListeKafelkow();
+    frmDokument_TwgBudujListeKafelkow();
   }
 
   /** The selected customer's details, opened from the form, which they come back to. */
@@ -435,8 +429,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     frmDokumentPokazAkcjeDnia();
   }
 
-  readonly frmDokument_wczytajPuuPuleUpustow = frmDokument_wczytajPuuPuleUpustow;
-
   frmDokument_FiltrujTowaryPoGrupie(grupy: readonly (number | WybranaGrupaTowarow)[]): void {
     frmDokument_FiltrujTowaryPoGrupie(this.sterowanieGrupami(), grupy);
   }
@@ -460,15 +452,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     };
   }
 
-  /** Opens the goods list's selected row; the arguments of the callers play no part. */
-  onWizTwrListItemDoubleTap(..._args: unknown[]): void {
-    onWizTwrListItemDoubleTap(this);
-  }
-
-  readonly wlaczTrybMultiwyboru = wlaczTrybMultiwyboru;
   readonly multiwyborAktualizujIloscTwr = multiwyborAktualizujIloscTwr;
-  readonly multiwyborListenerAktualizujIloscTwr = multiwyborListenerAktualizujIloscTwr;
-  readonly multiwyborListenerAktualizujIloscTwrDeselect = multiwyborListenerAktualizujIloscTwrDeselect;
 
   btnLstTowaryKoszykTap(): void {
     btnLstTowaryKoszykTap(this.sterowanieKoszykiem());
@@ -495,8 +479,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   zamienGratis(twrId: number, zamiennik: boolean): void {
     promocje.zamienGratis(twrId, zamiennik);
   }
-
-  readonly frmDokument_TwgBudujListeKafelkow = frmDokument_TwgBudujListeKafelkow;
 
   frmDokument_BudujListeKafelkowPromocji(): void {
     promocje.frmDokument_BudujListeKafelkowPromocji();
