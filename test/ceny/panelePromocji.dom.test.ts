@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { btnPromocjeTowaru, proFrmDokSzukajKeyup } from '../../src/app/controller/dokument/promocjeFormularza.ts';
 import { kolorObramowania } from '../../src/app/view/panelePromocji.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
@@ -125,7 +126,7 @@ describe('the promotion tiles', () => {
 
   it('a tap on a tile finishes the choice and chooses its promotion', async () => {
     await zbuduj();
-    const finish = vi.spyOn(wizyta, 'frmDokBtnZakonczPrmTap').mockImplementation(() => undefined);
+    const finish = vi.spyOn(Promocje, 'frmDokBtnZakonczPrmTap').mockImplementation(() => undefined);
     getElement<Component>('[info=promoInfo]')!.setHtml('stary opis');
     tap(tiles()[1].querySelector('b') as Element);
     expect(finish).toHaveBeenCalledWith(72);

@@ -224,7 +224,7 @@ export class Astrel extends Controller {
 
   /** A promotion button of the bottom bar acts as a tap on the promotion's tile of the document form. */
   frmDokument_KafelekPromocjiKlik(proId: number): void {
-    frmDokument_KafelekPromocjiTap(this.application.getController('Wizyta'), proId);
+    frmDokument_KafelekPromocjiTap(proId);
   }
 
   // --- the documents register ----------------------------------------------------------------------------

@@ -133,11 +133,11 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     'button[info=btnTowaryGrupyRootPrzeladuj]': { tap: () => btnTowaryGrupyRootPrzeladuj() },
     'button[info=btnDokZastosujPromocje]': { tap: () => this.btnDokZastosujPromocje() },
     'button[info=frmdok-button-zakonczPrm]': {
-      tap: () => this.frmDokBtnZakonczPrmTap(),
+      tap: () => PromocjeDokumentu.frmDokBtnZakonczPrmTap(),
     },
     'kafelkipromocji[info=proFrmDokVw]': {
       akcja: (_tiles: unknown, name: string, args: readonly unknown[]) => {
-        if (name === 'kafelek') promocje.frmDokument_KafelekPromocjiTap(this, Number(args[0]));
+        if (name === 'kafelek') promocje.frmDokument_KafelekPromocjiTap(Number(args[0]));
       },
     },
     'button[info=pokazPromocjeTowaru]': {
@@ -213,11 +213,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       .przeliczPromocje(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja);
   }
 
-  /** Finishes the promotion choice: budget check, the mode left, the recalculation, then the next promotion. */
-  frmDokBtnZakonczPrmTap(idNastPromocji?: number, dalej?: () => void): void {
-    PromocjeDokumentu.frmDokBtnZakonczPrmTap(idNastPromocji, dalej);
-  }
-
   /** The document totals of a listing type are stored as 0. */
   override init(): void {
     podlaczFormularzDokumentu({
@@ -229,7 +224,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
       enableButtonZapisz: () => this.enableButtonZapisz(),
       ddokumentZakonczAkcje: (bezWidoku) => this.ddokumentZakonczAkcje(bezWidoku),
-      frmDokument_ZapiszIZakonczAkcja: () => this.frmDokument_ZapiszIZakonczAkcja(),
+      frmDokument_ZapiszIZakonczAkcja: () => zakonczenie.zapiszIZakoncz(this),
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
       frmDokument_PobierzWyranyMagazynStan: (twrCeny, lp) => this.frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
       btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
@@ -360,14 +355,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     zakonczenie.ddokumentZakonczAkcje(this, bezWidoku);
   }
 
-  frmDokument_ZapiszIZakonczAkcja(): void {
-    zakonczenie.zapiszIZakoncz(this);
-  }
-
-  frmDOkument_WyjdzZFormatkiDokumentu(): void {
-    zakonczenie.frmDOkument_WyjdzZFormatkiDokumentu(this);
-  }
-
   btnAnulujTap(): void {
     zakonczenie.btnAnulujTap(this);
   }
@@ -460,7 +447,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   private sterowanieKoszykiem(): SterowanieKoszykiem {
     return {
-      frmDokBtnZakonczPrmTap: () => this.frmDokBtnZakonczPrmTap(),
+      frmDokBtnZakonczPrmTap: () => PromocjeDokumentu.frmDokBtnZakonczPrmTap(),
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
       frmDokument_FiltrujTowaryPoGrupieSQLQuery: (grupy) => this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy),
       frmDokument_WczytajPelnaListeTowarow: () => this.frmDokument_WczytajPelnaListeTowarow(),

@@ -47,12 +47,12 @@ function pierwszySegmentListy(): void {
  * A promotion chosen as by a tap on its tile: no gift chosen, the information texts emptied, the goods list's
  * selector back on all goods (without a reload), then the choice before it finished and this one entered.
  */
-export function frmDokument_KafelekPromocjiTap(wizyta: Wizyta, proId: number): void {
+export function frmDokument_KafelekPromocjiTap(proId: number): void {
   try {
     ZmienneGlobalneDokument.zamiennikGratisu = { twrId: -1, proId: -1, zamiennik: false };
     for (const info of ['wizListaTwrInfo', 'promoInfo']) getElement<Component>(`[info=${info}]`)?.setHtml('');
     pierwszySegmentListy();
-    wizyta.frmDokBtnZakonczPrmTap(proId);
+    PromocjeDokumentu.frmDokBtnZakonczPrmTap(proId);
   } catch (error) {
     errorAlert(error);
   }
