@@ -96,6 +96,7 @@ import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
 import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './dokument/pomoceMenuFormularza.ts';
 import type { Container } from '../../framework/Container.ts';
 import { obslugaPolNaglowka, pokazRabatNaglowka } from '../view/dokument/naglowekFormularza.ts';
+import { popupTwgGrupySearch } from '../view/towary/popupTwgGrupy.ts';
 
 /**
  * The document form's controller: its table of event bindings and the methods the form's screens, the promotion
@@ -385,7 +386,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   /** Filters the goods groups by the typed words and draws their tiles again. */
   ontwgZamSearchKeyUp(field: SearchField): void {
-    this.getApplication().getController('Towary').popupTwgGrupySearch(field);
+    popupTwgGrupySearch(field);
     frmDokument_TwgBudujListeKafelkow();
   }
 
