@@ -19,6 +19,7 @@ import {
   multiwyborListenerAktualizujIloscTwrDeselect,
 } from './oknoMultiwyboru.ts';
 import { onWizTwrListItemDoubleTap } from './liniaInformacyjnaFormularza.ts';
+import { frmDokument_WyswietlOknoWyboruPartii } from './oknoPartii.ts';
 
 /** The list modes of the segmented button: all goods, goods in stock, the basket. */
 export const TRYB_KOSZYK = 2;
@@ -160,8 +161,7 @@ function onItemDoubleTap(_list: FastList, _index: number, _target: HTMLElement, 
   if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) return;
   const d = AstrelDokumentObiekt;
   if (AstrelApp.VUZODARARE_PARTIE_WIDOK && (d.FVAT || d.PARAGON || d.WZWW || d.PZPW)) {
-    const van = getApplication().getController('Vuzodarare');
-    van.frmDokument_WyswietlOknoWyboruPartii(twrIdOf(record));
+    frmDokument_WyswietlOknoWyboruPartii(twrIdOf(record));
     return;
   }
   onWizTwrListItemDoubleTap(wizyta());
