@@ -67,7 +67,6 @@ import {
   onSearchFocus,
   onSearchKeyUp,
   type SterowanieWyszukiwaniem,
-  wczytajMaterialy,
 } from '../view/dokument/wyszukiwanieTowarow.ts';
 import { onWizTwrListItemDoubleTap, onWizTwrListItemTap } from '../view/dokument/liniaInformacyjnaFormularza.ts';
 import {
@@ -529,15 +528,5 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** The picture catalogue's thumbnails for the goods now listed. */
   budujListeKafelkow(): void {
     this.getApplication().getController('WidokZdjecia').budujListeKafelkow();
-  }
-
-  /** The marketing materials of a POS type for its direction. */
-  wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void {
-    wczytajMaterialy(this, 'POS', kierunek, slowa, grupa);
-  }
-
-  /** The marketing gifts of an NSP type for its direction. */
-  wczytajTwrGratisyNsp(kierunek: string, slowa: readonly string[], grupa: number): void {
-    wczytajMaterialy(this, 'GRATISNSP', kierunek, slowa, grupa);
   }
 }
