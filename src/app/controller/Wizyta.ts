@@ -144,10 +144,10 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       tap: () => promocje.btnPromocjeTowaru(),
     },
     'searchfield[info=proFrmDokSzukaj]': {
-      keyup: (field: SearchField) => promocje.proFrmDokSzukajKeyup(this, field),
+      keyup: (field: SearchField) => promocje.proFrmDokSzukajKeyup(field),
       clearicontap: () => {
         stores.get('Promocje').clearFilter();
-        this.frmDokument_BudujListeKafelkowPromocji();
+        promocje.frmDokument_BudujListeKafelkowPromocji();
       },
     },
     'numberfield[name=dknRabatNarzut]': {
@@ -156,12 +156,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     },
     'button[info=btnPokazGratisy]': { tap: () => promocje.btnDokPokazGratisyPopup(this) },
     'button[info=btnDokPokazPromocjeWszystkie]': {
-      tap: () => promocje.btnDokPokazPromocjeWszystkie(this),
+      tap: () => promocje.btnDokPokazPromocjeWszystkie(),
     },
     'button[info=btnDokPokazPromocjeDoKoszyka]': {
       tap: () => {
         hideKeyboard();
-        this.wybierzPromocjePasujaceDoKoszyka(false);
+        promocje.wybierzPromocjePasujaceDoKoszyka(false);
       },
     },
     'selectfield[info=frmDok_JM]': {
@@ -235,7 +235,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
     podlaczUslugiFormatki({
       frmDokument_TwgBudujListeKafelkow,
-      frmDokument_BudujListeKafelkowPromocji: () => this.frmDokument_BudujListeKafelkowPromocji(),
+      frmDokument_BudujListeKafelkowPromocji: promocje.frmDokument_BudujListeKafelkowPromocji,
       pokazStatusKlientaPrzedWizyta: () => this.pokazStatusKlientaPrzedWizyta(),
     });
   }
@@ -465,14 +465,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   zamienGratis(twrId: number, zamiennik: boolean): void {
     promocje.zamienGratis(twrId, zamiennik);
-  }
-
-  frmDokument_BudujListeKafelkowPromocji(): void {
-    promocje.frmDokument_BudujListeKafelkowPromocji();
-  }
-
-  wybierzPromocjePasujaceDoKoszyka(pokazWszystkie: boolean): void {
-    promocje.wybierzPromocjePasujaceDoKoszyka(this, pokazWszystkie);
   }
 
   pokazStatusKlientaPrzedWizyta(): void {

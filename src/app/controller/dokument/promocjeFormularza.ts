@@ -167,12 +167,12 @@ export function frmDokument_BudujListeKafelkowPromocji(): void {
  * Every word in the name or the description, case aside; an empty text shows all promotions again, a text
  * holding an empty word leaves the tiles as they are.
  */
-export function proFrmDokSzukajKeyup(wizyta: Wizyta, field: SearchField): void {
+export function proFrmDokSzukajKeyup(field: SearchField): void {
   const store = stores.get('Promocje');
   store.clearFilter();
   const text = String(field.getValue() ?? '');
   if (text === '') {
-    wizyta.frmDokument_BudujListeKafelkowPromocji();
+    frmDokument_BudujListeKafelkowPromocji();
     return;
   }
   const words = text.toLocaleLowerCase().split(' ');
@@ -182,18 +182,18 @@ export function proFrmDokSzukajKeyup(wizyta: Wizyta, field: SearchField): void {
     const [name, description] = [folded(record.get('proNazwa')), folded(record.get('proOpis'))];
     return words.every((word) => name?.includes(word) || description?.includes(word));
   });
-  wizyta.frmDokument_BudujListeKafelkowPromocji();
+  frmDokument_BudujListeKafelkowPromocji();
 }
 
-export function btnDokPokazPromocjeWszystkie(wizyta: Wizyta): void {
+export function btnDokPokazPromocjeWszystkie(): void {
   hideKeyboard();
   stores.get('Promocje').clearFilter();
   getElement<SearchField>('searchfield[info=proFrmDokSzukaj]')?.setValue('');
-  wizyta.frmDokument_BudujListeKafelkowPromocji();
+  frmDokument_BudujListeKafelkowPromocji();
 }
 
 /** The promotions naming a goods of the basket or a group of one; with no group found, every promotion. */
-export function wybierzPromocjePasujaceDoKoszyka(wizyta: Wizyta, pokazWszystkie: boolean): void {
+export function wybierzPromocjePasujaceDoKoszyka(pokazWszystkie: boolean): void {
   const store = stores.get('Promocje');
   const d = AstrelDokumentObiekt;
   Main.db.transaction(
@@ -211,6 +211,6 @@ export function wybierzPromocjePasujaceDoKoszyka(wizyta: Wizyta, pokazWszystkie:
       );
     },
     errorAlert,
-    () => wizyta.frmDokument_BudujListeKafelkowPromocji(),
+    () => frmDokument_BudujListeKafelkowPromocji(),
   );
 }
