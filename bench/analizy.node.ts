@@ -79,21 +79,12 @@ async function analysis3(db: Database, okres: Okres): Promise<number> {
   return performance.now() - start;
 }
 
-function analysis7(db: Database, okres: Okres): Promise<number> {
+async function analysis7(db: Database, okres: Okres): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    czytajSprzedazGrup(
-      db,
-      okres,
-      USER,
-      (grupy) => {
-        if (grupy.length !== 15) return reject(new Error('No groups'));
-        draw(opcjeSlupkow(OPIS_GRUP, grupy, SURFACE));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  const grupy = await czytajSprzedazGrup(db, okres, USER);
+  if (grupy.length !== 15) throw new Error('No groups');
+  draw(opcjeSlupkow(OPIS_GRUP, grupy, SURFACE));
+  return performance.now() - start;
 }
 
 const COUNTED =

@@ -64,22 +64,12 @@ async function indicatorView(db: Database, view: number): Promise<number> {
 }
 
 /** The daily-sales report as its screen computes it: the read, the filler, the chart option and the drawing. */
-function dailySales(db: Database): Promise<number> {
+async function dailySales(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    czytajRaport(
-      db,
-      SPRZEDAZ_DZIENNA,
-      '2026-02-01',
-      '2026-05-03',
-      (rows) => {
-        if (rows.length < 90) return reject(new Error('No days'));
-        draw(opcjeSlupkow(OPIS_SPRZEDAZY_DZIENNEJ, rows, SURFACE));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  const rows = await czytajRaport(db, SPRZEDAZ_DZIENNA, '2026-02-01', '2026-05-03');
+  if (rows.length < 90) throw new Error('No days');
+  draw(opcjeSlupkow(OPIS_SPRZEDAZY_DZIENNEJ, rows, SURFACE));
+  return performance.now() - start;
 }
 
 export const reportsBenchmark: NodeBenchmark = {
