@@ -21,9 +21,13 @@ import {
   zwiekszNaStanWgDokumentu,
   type KierunekZmiany,
 } from '../../businesslayer/vuzodarare/zmianyStanow.ts';
+import { frmDokument_WyswietlOknoWyboruPartii } from '../view/dokument/oknoPartii.ts';
 
 /** Van selling and the open document's totals and VAT. */
 export class Vuzodarare extends Controller {
+  // The goods list opens the batch window through here: the window's module imports the list's.
+  readonly frmDokument_WyswietlOknoWyboruPartii = frmDokument_WyswietlOknoWyboruPartii;
+
   // Printing stored documents and the documents made from them.
   readonly wydrukujDokumentUtworzony = wydrukujDokumentUtworzony;
   readonly wydrukujDokument = wydrukujDokument;

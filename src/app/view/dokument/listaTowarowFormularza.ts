@@ -19,7 +19,6 @@ import {
   multiwyborListenerAktualizujIloscTwrDeselect,
 } from './oknoMultiwyboru.ts';
 import { onWizTwrListItemDoubleTap } from './liniaInformacyjnaFormularza.ts';
-import { frmDokument_WyswietlOknoWyboruPartii } from './oknoPartii.ts';
 
 /** The list modes of the segmented button: all goods, goods in stock, the basket. */
 export const TRYB_KOSZYK = 2;
@@ -161,7 +160,8 @@ function onItemDoubleTap(_list: FastList, _index: number, _target: HTMLElement, 
   if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) return;
   const d = AstrelDokumentObiekt;
   if (AstrelApp.VUZODARARE_PARTIE_WIDOK && (d.FVAT || d.PARAGON || d.WZWW || d.PZPW)) {
-    frmDokument_WyswietlOknoWyboruPartii(twrIdOf(record));
+    const van = getApplication().getController('Vuzodarare');
+    van.frmDokument_WyswietlOknoWyboruPartii(twrIdOf(record));
     return;
   }
   onWizTwrListItemDoubleTap(wizyta());
