@@ -15,10 +15,9 @@ import {
   zapiszWykonanieZadania,
   type ZadaniaKontrahenta,
 } from '../../src/businesslayer/wizyty/zadania.ts';
-import type { SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { kolumna, wstaw, wynik } from './helpers.ts';
+import { kolumna, wstaw } from './helpers.ts';
 
 const wiersz = (aktualna: string | number, wplata: string | number = 0, poczatkowa = aktualna): WierszRozrachunku => ({
   nalKwotaPoczatkowa: poczatkowa,
@@ -153,16 +152,7 @@ describe('tasks', () => {
     przezTowary: false,
     ...extra,
   });
-  const lista = (k: ZadaniaKontrahenta) => {
-    let rows: SqlRow[] = [];
-    return wynik<SqlRow[]>((ok, fail) =>
-      db.transaction(
-        (tx) => wczytajZadania(tx, k, (r) => (rows = r)),
-        fail,
-        () => ok(rows),
-      ),
-    );
-  };
+  const lista = (k: ZadaniaKontrahenta) => db.write((tx) => wczytajZadania(tx, k));
   const oznacz = (zadId: number, wykonane: boolean, powod = '', elementWizyty = 0) =>
     zapiszWykonanieZadania(db, {
       zadId,

@@ -6,7 +6,6 @@ import { showInfo, showMessage } from '../../controls/messages.ts';
 import { getElement } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import {
-  wczytajZadania as czytajZadania,
   zadaniaKontrahenta,
   zapiszWykonanieZadania,
   type ZadaniaKontrahenta,
@@ -16,7 +15,7 @@ import { Controller } from '../../framework/Controller.ts';
 import { Model, models } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlRow } from '../../platform/database/index.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
 import { MessageBox } from '../../framework/MessageBox.ts';
 import { elementDoWykonania } from '../../businesslayer/wizyty/elementOczekujacy.ts';
@@ -61,10 +60,9 @@ export class Zadania extends Controller {
     zadaniaStore();
   }
 
-  /** Fills `zadZadaniaStore` with the customer's tasks and their rows in the visit, in the caller's transaction. */
-  wczytajZadaniaDashboard(knhId: number, wizId: number | null, tx: SqlTransaction): void {
-    const store = this.wyczysc(knhId, wizId);
-    czytajZadania(tx, this.czyje(knhId, wizId), (rows) => store.setData(rows));
+  /** Fills `zadZadaniaStore` with the customer's tasks and their rows in the visit, as the card read them. */
+  pokazZadania(knhId: number, wizId: number | null, rows: readonly SqlRow[]): void {
+    this.wyczysc(knhId, wizId).setData(rows);
   }
 
   /** Remembers the customer and visit, and loads with the visit in progress. */

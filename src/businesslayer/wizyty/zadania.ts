@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { dodajWiwWykonanieZadania } from './wykonanieZadan.ts';
 
 /** Whose tasks are listed: the customer, the visit and the user whose execution rows count. */
@@ -32,9 +32,9 @@ function zapytanieZadan(kto: ZadaniaKontrahenta): [string, (number | null)[]] {
 }
 
 /** The customer's active tasks with their execution rows in the visit, inside the caller's transaction. */
-export function wczytajZadania(tx: SqlTransaction, kto: ZadaniaKontrahenta, gotowe: (rows: SqlRow[]) => void): void {
+export function wczytajZadania(tx: WriteTransaction, kto: ZadaniaKontrahenta): Promise<SqlRow[]> {
   const [sql, params] = zapytanieZadan(kto);
-  tx.executeSql(sql, params, (_t, rs) => gotowe(resultRows(rs)));
+  return tx.rows(sql, params);
 }
 
 /** The customer's active tasks with their execution rows in the visit, in a transaction of their own. */
