@@ -7,6 +7,7 @@ import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
 import { maFlage, wartoscFlagi } from '../tools/flagiUprawnien.ts';
 import { baza } from '../db/baza.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
+import type { WynikZapisuKasowego } from '../kasa/zapisyKasowe.ts';
 import { rekordNaleznosci } from '../kontrahenci/naleznosci.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
@@ -65,56 +66,63 @@ function bladKasowy(error: unknown): void {
   platform().dialogs.alert(error instanceof Error ? error.message : String(error));
 }
 
+/** The invoice and the latest receivable of its number, read together; undefined for an invoice not stored. */
+async function zrodloKasowe(dknIdSrc: number): Promise<{ zrodlo: SqlRow; naleznosc?: SqlRow } | undefined> {
+  return baza.db.write(async (tx) => {
+    const [zrodlo] = await tx.rows(ZAPYTANIE_ZRODLA, [dknIdSrc]);
+    if (!zrodlo) return undefined;
+    const [naleznosc] = await tx.rows(ZAPYTANIE_NALEZNOSCI, [tekst(zrodlo.dknNumer)]);
+    return { zrodlo, naleznosc };
+  });
+}
+
 /**
  * The cash receipt of the invoice for its customer (the invoice's own, whoever was opened last): its receivable
- * with something left to pay, settled by an approved receipt.
+ * with something left to pay, settled by an approved receipt. Answers what the receipt's write answered, or
+ * undefined when none was written.
  */
-function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): void {
-  let zrodlo: SqlRow | undefined;
-  let naleznosc: SqlRow | undefined;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_ZRODLA, [dknIdSrc], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        zrodlo = rs.rows.item(0);
-        t.executeSql(ZAPYTANIE_NALEZNOSCI, [tekst(zrodlo.dknNumer)], (_t, found) => {
-          if (found.rows.length > 0) naleznosc = found.rows.item(0);
-        });
-      }),
-    errorAlert,
-    () => {
-      const source = zrodlo;
-      if (!source) return;
-      try {
-        const knhId = puste(source.dknKnhId) ? null : liczba(source.dknKnhId);
-        DokumentKasowy.initEmpty(knhId, tekst(source.dknKnhNazwa), ZRODLO_KASY);
-        const dzis = new Date(getClock().now());
-        const record =
-          naleznosc && liczba(naleznosc.nalKwotaAktualna) !== 0 ? rekordNaleznosci(naleznosc, dzis) : undefined;
-        pokazNaleznosc(record);
-        DokumentKasowy.pozycje = [];
-        DokumentKasowy.pozycjeKw = [];
-        if (!record) return;
-        DokumentKasowy.pozycje.push(record);
-        const kwota = record.wplata || liczba(record.nalKwotaAktualna);
-        DokumentKasowy.czyWydrukowacDokument = czyWydrukowacDokKas;
-        const now = konwertujDate(new Date(getClock().now()));
-        DokumentKasowy.autocreate(
-          'KP',
-          knhId,
-          ZmienneGlobalneDokument.aktualnyUztId,
-          1,
-          2,
-          now,
-          tekstDwaMiejsca(kwota),
-          tekst(source.dknNumer),
-          ZmienneGlobalneDokument.trwajacaWizyta_WizId,
-        );
-      } catch (error) {
-        bladKasowy(error);
-      }
-    },
-  );
+async function wystawDokumentKasowy(
+  dknIdSrc: number,
+  czyWydrukowacDokKas: boolean,
+): Promise<WynikZapisuKasowego | undefined> {
+  let odczyt: Awaited<ReturnType<typeof zrodloKasowe>>;
+  try {
+    odczyt = await zrodloKasowe(dknIdSrc);
+  } catch (error) {
+    errorAlert(error);
+    return undefined;
+  }
+  if (!odczyt) return undefined;
+  const { zrodlo: source, naleznosc } = odczyt;
+  try {
+    const knhId = puste(source.dknKnhId) ? null : liczba(source.dknKnhId);
+    DokumentKasowy.initEmpty(knhId, tekst(source.dknKnhNazwa), ZRODLO_KASY);
+    const dzis = new Date(getClock().now());
+    const record =
+      naleznosc && liczba(naleznosc.nalKwotaAktualna) !== 0 ? rekordNaleznosci(naleznosc, dzis) : undefined;
+    pokazNaleznosc(record);
+    DokumentKasowy.pozycje = [];
+    DokumentKasowy.pozycjeKw = [];
+    if (!record) return undefined;
+    DokumentKasowy.pozycje.push(record);
+    const kwota = record.wplata || liczba(record.nalKwotaAktualna);
+    DokumentKasowy.czyWydrukowacDokument = czyWydrukowacDokKas;
+    const now = konwertujDate(new Date(getClock().now()));
+    return await DokumentKasowy.autocreate(
+      'KP',
+      knhId,
+      ZmienneGlobalneDokument.aktualnyUztId,
+      1,
+      2,
+      now,
+      tekstDwaMiejsca(kwota),
+      tekst(source.dknNumer),
+      ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+    );
+  } catch (error) {
+    bladKasowy(error);
+    return undefined;
+  }
 }
 
 /** Copies the new document's lines and VAT rows; a release is then approved, which recomputes its totals. */
@@ -146,16 +154,20 @@ function wystawWZ(dknIdSrc: number, czyDrukowacWZ: boolean): void {
   );
 }
 
-/** What the "Czynności dodatkowe" pop-up chose: the cash part and the release part, each in its own transaction. */
+/**
+ * What the "Czynności dodatkowe" pop-up chose: the cash part and the release part, each in its own transaction.
+ * Answers what the cash receipt's write answered, for the screen to show; undefined when none was written.
+ */
 export function czynnosciDodatkowePoDok(
   dknIdSrc: number,
   czyWystawicDokKas: boolean,
   czyWydrukowacDokKas: boolean,
   czyWystawicWZ: boolean,
   czyDrukowacWZ: boolean,
-): void {
-  if (czyWystawicDokKas) wystawDokumentKasowy(dknIdSrc, czyWydrukowacDokKas);
+): Promise<WynikZapisuKasowego | undefined> {
+  const kasowy = czyWystawicDokKas ? wystawDokumentKasowy(dknIdSrc, czyWydrukowacDokKas) : Promise.resolve(undefined);
   if (czyWystawicWZ) wystawWZ(dknIdSrc, czyDrukowacWZ);
+  return kasowy;
 }
 
 /** A correction of the invoice: a copy left in edit, each line pointing to its invoice line, then opened. */

@@ -6,7 +6,7 @@ import { wiersze } from '../db/wiersze.ts';
 import { konwertujDate, type DateValue } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { deleteDokumentKasowy } from './anulowanie.ts';
-import { autoAddKasowy } from './zapisyKasowe.ts';
+import { autoAddKasowy, type WynikZapisuKasowego } from './zapisyKasowe.ts';
 import { uchwytKasowy, wskazUchwyt, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
 
 export type { NaleznoscDoRozliczenia } from './kasInstance.ts';
@@ -87,7 +87,7 @@ class DokumentKasowyHolder implements UchwytKasowy {
     });
   }
 
-  /** Writes the automatic KP (and KW) of the lists filled after `initEmpty`. */
+  /** Writes the automatic KP (and KW) of the lists filled after `initEmpty`; the screen shows what it answers. */
   autocreate(
     _typ: string,
     _knhId: number | null,
@@ -98,7 +98,7 @@ class DokumentKasowyHolder implements UchwytKasowy {
     _kasKwota: string,
     _kasTytulem: string,
     _kasWizId: number | null,
-  ): void {
+  ): Promise<WynikZapisuKasowego> {
     const argumenty = {
       typ: _typ,
       knhId: _knhId,
@@ -110,13 +110,13 @@ class DokumentKasowyHolder implements UchwytKasowy {
       kasTytulem: _kasTytulem,
       kasWizId: _kasWizId,
     };
-    autoAddKasowy(baza.db, argumenty, { wydrukujKP: (kasId) => baza.collaborators.wydrukujKP(kasId) });
+    return autoAddKasowy(baza.db, argumenty);
   }
 
-  usunKasowy(_kasId: number): void {
+  usunKasowy(_kasId: number): Promise<void> {
     wskazUchwyt(this);
     this.kasId = _kasId;
-    deleteDokumentKasowy(baza.db, _kasId);
+    return deleteDokumentKasowy(baza.db, _kasId);
   }
 
   /** Replaces the receivables store with the holder's customer's open receivables; a failed read changes nothing. */

@@ -289,7 +289,7 @@ export function pokazArkuszKasowy(
         buttonTak: true,
         buttonNie: true,
         buttonTak_Handler: () => {
-          DokumentKasowy.usunKasowy(kasId);
+          void DokumentKasowy.usunKasowy(kasId);
           uslugi.onKasTabActivate(knhId);
         },
       }),
