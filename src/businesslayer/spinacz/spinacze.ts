@@ -1,4 +1,4 @@
-import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { wiersze } from '../db/wiersze.ts';
 import { kolumnyNaglowka, POLA_NAGLOWKA_DOKUMENTU } from '../rejestr/polaNaglowka.ts';
 import { wylosujNumerSpinacza, type Uzytkownik } from './numerSpinacza.ts';
@@ -143,64 +143,37 @@ function usunSpozaListy(dknIds: readonly number[]): string {
 
 /**
  * Saves a clip: draws its number in a first transaction (the number stays used whatever follows), then writes
- * the header and the entries in a second one. `gotowe` gets the clip's id once both have committed.
+ * the header and the entries in a second one. Resolves with the clip's id once both have committed.
  */
-export function zapiszSpinacz(
-  db: Database,
-  zapis: ZapisSpinacza,
-  gotowe: (dsnId: number) => void,
-  blad: (error: SqlError) => void,
-): void {
-  let numer = '';
-  db.transaction(
-    (tx) =>
-      wylosujNumerSpinacza(tx, zapis.uzytkownik, (n) => {
-        numer = n;
-      }),
-    blad,
-    () => zapiszWiersze(db, zapis, numer, gotowe, blad),
-  );
+export async function zapiszSpinacz(db: Database, zapis: ZapisSpinacza): Promise<number> {
+  const numer = await db.write((tx) => wylosujNumerSpinacza(tx, zapis.uzytkownik));
+  return db.write((tx) => zapiszWiersze(tx, zapis, numer));
 }
 
-function zapiszWiersze(
-  db: Database,
-  zapis: ZapisSpinacza,
-  numer: string,
-  gotowe: (dsnId: number) => void,
-  blad: (error: SqlError) => void,
-): void {
+async function zapiszWiersze(tx: WriteTransaction, zapis: ZapisSpinacza, numer: string): Promise<number> {
   const { login, dknIds } = zapis;
-  let dsnId = zapis.dsnId ?? 0;
-  db.transaction(
-    (tx) => {
-      const pozycje = (): void => {
-        for (const dknId of dknIds) tx.executeSql(INSERT_POZYCJA, [dsnId, dknId, login, login, dsnId, dknId]);
-      };
-      if (zapis.dsnId === undefined) {
-        tx.executeSql(INSERT_SPINACZ, [numer, zapis.dsnSposobOdbioru, zapis.dsnUwagi, login, login]);
-        tx.executeSql('SELECT dsnId FROM dsnDokumentSpinacz WHERE _ROWID_ = last_insert_rowid()', [], (_t, rs) => {
-          dsnId = Number(rs.rows.item(0).dsnId);
-          pozycje();
-        });
-        return;
-      }
-      tx.executeSql(UPDATE_SPINACZ, [numer, login, zapis.dsnSposobOdbioru, zapis.dsnUwagi, dsnId]);
-      pozycje();
-      tx.executeSql(usunSpozaListy(dknIds), [dsnId, ...dknIds] as SqlParam[]);
-    },
-    blad,
-    () => gotowe(dsnId),
-  );
+  const pozycje = async (dsnId: number): Promise<void> => {
+    for (const dknId of dknIds) await tx.execute(INSERT_POZYCJA, [dsnId, dknId, login, login, dsnId, dknId]);
+  };
+  if (zapis.dsnId === undefined) {
+    await tx.execute(INSERT_SPINACZ, [numer, zapis.dsnSposobOdbioru, zapis.dsnUwagi, login, login]);
+    const [nowy] = await tx.rows('SELECT dsnId FROM dsnDokumentSpinacz WHERE _ROWID_ = last_insert_rowid()');
+    if (!nowy) throw new Error('Nie odczytano identyfikatora spinacza.');
+    const dsnId = Number(nowy.dsnId);
+    await pozycje(dsnId);
+    return dsnId;
+  }
+  const dsnId = zapis.dsnId;
+  await tx.execute(UPDATE_SPINACZ, [numer, login, zapis.dsnSposobOdbioru, zapis.dsnUwagi, dsnId]);
+  await pozycje(dsnId);
+  await tx.execute(usunSpozaListy(dknIds), [dsnId, ...dknIds] as SqlParam[]);
+  return dsnId;
 }
 
 /** Deletes a clip and its entries outright. */
-export function usunSpinacz(db: Database, dsnId: number, gotowe: () => void, blad: (error: SqlError) => void): void {
-  db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM dspDokumentSpinaczPoz WHERE dspDsnId = ?', [dsnId]);
-      tx.executeSql('DELETE FROM dsnDokumentSpinacz WHERE dsnId = ?', [dsnId]);
-    },
-    blad,
-    gotowe,
-  );
+export async function usunSpinacz(db: Database, dsnId: number): Promise<void> {
+  await db.write(async (tx) => {
+    await tx.execute('DELETE FROM dspDokumentSpinaczPoz WHERE dspDsnId = ?', [dsnId]);
+    await tx.execute('DELETE FROM dsnDokumentSpinacz WHERE dsnId = ?', [dsnId]);
+  });
 }
