@@ -152,9 +152,7 @@ export class ProgramyLojalnosciowe extends Controller {
   }
 
   Wypisz_z_programu(lkpId: number): void {
-    wypiszZProgramu(
-      Main.db,
-      lkpId,
+    wypiszZProgramu(Main.db, lkpId).then(
       () => this.lkpKontrahenciProgramuLojalnosciowego_WczytajProgramy(this.aktualneLjpId),
       errorAlert,
     );
@@ -175,10 +173,7 @@ export class ProgramyLojalnosciowe extends Controller {
   /** The customer's points in the shown programme; 0 and 0 without a result there. */
   PokazPunktyKontrahenta(knhId: number): void {
     hideKeyboard();
-    punktyWProgramie(
-      Main.db,
-      knhId,
-      this.aktualneLjpId,
+    punktyWProgramie(Main.db, knhId, this.aktualneLjpId).then(
       (punkty) => oknoPunktow(punkty?.potencjalne ?? 0, punkty?.zatwierdzone ?? 0),
       errorAlert,
     );
@@ -202,16 +197,10 @@ export class ProgramyLojalnosciowe extends Controller {
 
   /** Enough confirmed points in the shown programme close the chooser; too few say so; no result does nothing. */
   PobierzPunktyDlaProgramu(knhId: number, punktyNagrody: number, okno: { hide(): unknown }): void {
-    punktyWProgramie(
-      Main.db,
-      knhId,
-      this.aktualneLjpId,
-      (punkty) => {
-        if (!punkty) return;
-        if (punkty.zatwierdzone >= punktyNagrody) okno.hide();
-        else showInfo(ZA_MALO_PUNKTOW);
-      },
-      errorAlert,
-    );
+    punktyWProgramie(Main.db, knhId, this.aktualneLjpId).then((punkty) => {
+      if (!punkty) return;
+      if (punkty.zatwierdzone >= punktyNagrody) okno.hide();
+      else showInfo(ZA_MALO_PUNKTOW);
+    }, errorAlert);
   }
 }

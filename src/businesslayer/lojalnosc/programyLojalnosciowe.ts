@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { wiersze } from '../db/wiersze.ts';
 
 /** The loyalty tables' reads, and the one write of the device: an unenrolment. */
@@ -69,12 +69,8 @@ export function wczytajKontrahentowProgramu(db: Database, ljpId: number, gotowe:
 }
 
 /** Deletes one enrolment outright; results and history stay. */
-export function wypiszZProgramu(db: Database, lkpId: number, gotowe: () => void, blad: Blad): void {
-  db.transaction(
-    (tx) => tx.executeSql('DELETE FROM lkpKontrahenciProgramuLojalnosciowego WHERE lkpId = ?', [lkpId]),
-    blad,
-    gotowe,
-  );
+export async function wypiszZProgramu(db: Database, lkpId: number): Promise<void> {
+  await db.write((tx) => tx.execute('DELETE FROM lkpKontrahenciProgramuLojalnosciowego WHERE lkpId = ?', [lkpId]));
 }
 
 export interface Punkty {
@@ -83,33 +79,17 @@ export interface Punkty {
 }
 
 /** The customer's first result in the programme, or null without one. */
-export function punktyWProgramie(
-  db: Database,
-  knhId: number,
-  ljpId: number,
-  gotowe: (punkty: Punkty | null) => void,
-  blad: Blad,
-): void {
-  let punkty: Punkty | null = null;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT lkwPunktyPotencjalne, lkwPunktyZatwierdzone FROM lkwkontrahenciwynikiprogramu ' +
-          'WHERE lkwKnhId = ? AND lkwLjpId = ? LIMIT 1',
-        [knhId, ljpId],
-        (_t, rs) => {
-          const row = resultRows(rs)[0];
-          if (row) {
-            punkty = {
-              potencjalne: Number(row.lkwPunktyPotencjalne ?? 0),
-              zatwierdzone: Number(row.lkwPunktyZatwierdzone ?? 0),
-            };
-          }
-        },
-      ),
-    blad,
-    () => gotowe(punkty),
+export async function punktyWProgramie(db: Database, knhId: number, ljpId: number): Promise<Punkty | null> {
+  const [row] = await db.read(
+    'SELECT lkwPunktyPotencjalne, lkwPunktyZatwierdzone FROM lkwkontrahenciwynikiprogramu ' +
+      'WHERE lkwKnhId = ? AND lkwLjpId = ? LIMIT 1',
+    [knhId, ljpId],
   );
+  if (!row) return null;
+  return {
+    potencjalne: Number(row.lkwPunktyPotencjalne ?? 0),
+    zatwierdzone: Number(row.lkwPunktyZatwierdzone ?? 0),
+  };
 }
 
 /** The rewards of one programme, of goods that exist, with their names. */
