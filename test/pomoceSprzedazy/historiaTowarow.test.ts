@@ -43,8 +43,7 @@ beforeEach(async () => {
   );
 });
 
-const historia = (twrId = KAWA): Promise<HistoriaTowaru> =>
-  new Promise((resolve, reject) => czytajHistorieTowaru(db, twrId, KNH, resolve, reject));
+const historia = (twrId = KAWA): Promise<HistoriaTowaru> => czytajHistorieTowaru(db, twrId, KNH);
 const ostatnie = (dzien: string): Promise<SqlRow[]> =>
   new Promise((resolve, reject) => czytajOstatnieTowary(db, KNH, dzien, resolve, reject));
 

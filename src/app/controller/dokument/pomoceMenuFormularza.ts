@@ -35,19 +35,14 @@ export function frmDokumentBtnMarza(): void {
     showMessage({ message: 'Brak pozycji w dokumencie', buttonOk: true });
     return;
   }
-  czytajTowaryDokumentu(
-    Main.db,
-    d.pozycje,
-    (towary) => {
-      if (towary.length === 0) return;
-      const linie = towary.map(({ twrId, twrCeny }) => ({
-        linia: d.getPozycjaDokumentu(twrId),
-        cenaZakupu: d.wyliczCeneZakupu(twrCeny),
-      }));
-      showMessage({ message: linieKomunikatuMarzy(linie, wariantMarzy()).join('<br>'), buttonOk: true });
-    },
-    errorAlert,
-  );
+  czytajTowaryDokumentu(Main.db, d.pozycje).then((towary) => {
+    if (towary.length === 0) return;
+    const linie = towary.map(({ twrId, twrCeny }) => ({
+      linia: d.getPozycjaDokumentu(twrId),
+      cenaZakupu: d.wyliczCeneZakupu(twrCeny),
+    }));
+    showMessage({ message: linieKomunikatuMarzy(linie, wariantMarzy()).join('<br>'), buttonOk: true });
+  }, errorAlert);
 }
 
 /**

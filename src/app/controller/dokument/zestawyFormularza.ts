@@ -60,7 +60,7 @@ export function frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): voi
   const okno = pokazHistorieTowaru(twrNazwa);
   const knhId = Number(obecnieWybranyKnt.rekord.knhId) || 0;
   if (knhId <= 0) return;
-  czytajHistorieTowaru(Main.db, twrId, knhId, (h) => okno.wypelnij(h), errorAlert);
+  czytajHistorieTowaru(Main.db, twrId, knhId).then((h) => okno.wypelnij(h), errorAlert);
 }
 
 /** `frmDokument_PokazHistoriaTowarow`: the current customer's goods of the last three months. */
