@@ -73,13 +73,13 @@ export function btnPromocjeTowaru(): void {
   }
   const twrId = Number(row.get('twrId'));
   const N = R2(AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, String(row.get('twrCeny') ?? ''), 0));
-  promocjeTowaru(Main.db, twrId, N, (promocje) => {
+  promocjeTowaru(Main.db, twrId, N).then((promocje) => {
     if (promocje.length === 0) {
       showMessage({ message: 'Brak promocji przypisanych do wybranego towaru', buttonOk: true });
       return;
     }
     popupPromocjiTowaru(promocje, (p) => wejdzWPromocjeTowaru(p.proId, p.proNazwa));
-  });
+  }, errorAlert);
 }
 
 /** A promotion chosen from the goods' pop-up is entered directly: the one chosen before is not finished. */
