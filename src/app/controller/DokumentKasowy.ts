@@ -160,8 +160,7 @@ export class DokumentKasowy extends Controller {
 
   /** Reads the selected customer's open receivables into the screen's store. */
   dokKas_Pozycje_List_Wczytaj(): void {
-    czytajNaleznosciKlienta(
-      Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+    czytajNaleznosciKlienta(Number(obecnieWybranyKnt.rekord.knhId ?? 0)).then(
       (rows) => naleznosci().setData(rows as unknown as Record<string, unknown>[]),
       errorAlert,
     );
@@ -171,13 +170,9 @@ export class DokumentKasowy extends Controller {
   dokKas_Pozycje_Podglad_Wczytaj(list: List<Model>): void {
     const store = list.getStore();
     const kasId = Number(Stan.dokumentDoEdycji?.kasId);
-    czytajPozycjeDokumentuKasowego(
-      kasId,
-      (rows) => {
-        if (store instanceof Store && !list.isDestroyed()) store.setData(rows);
-      },
-      errorAlert,
-    );
+    czytajPozycjeDokumentuKasowego(kasId).then((rows) => {
+      if (store instanceof Store && !list.isDestroyed()) store.setData(rows);
+    }, errorAlert);
   }
 
   /** The type's sign of receivables; the selection goes without the sum being recomputed. */

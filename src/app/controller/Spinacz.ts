@@ -74,31 +74,25 @@ export class Spinacz extends Controller {
   /** Reads the clip, then opens its window; a new clip opens the document choice on top at once. */
   spinaczPopup(dsnId?: number, zaakceptowany = false): void {
     this.spinaczStore = Spinacz.nowySklep();
-    czytajSpinacz(
-      Main.db,
-      dsnId,
-      (spinacz) => {
-        this.spinaczStore.setData(spinacz.dokumenty);
-        const okno = pokazOknoSpinacza({
-          spinacz,
-          zaakceptowany,
-          dokumenty: this.spinaczStore,
-          dodaj: () => this.dodajDokumentySpinacza(),
-          zapisz: () => this.zapiszSpinacz(dsnId, okno),
-          zamkniete: () => {
-            if (this.okno === okno) this.okno = undefined;
-          },
-        });
-        this.okno = okno;
-        czytajSposobyOdbioru(
-          Main.db,
-          (sposoby) => okno.ustawSposobyOdbioru(sposoby, spinacz.dsnSposobOdbioru),
-          errorAlert,
-        );
-        if (dsnId === undefined) this.dodajDokumentySpinacza();
-      },
-      errorAlert,
-    );
+    czytajSpinacz(Main.db, dsnId).then((spinacz) => {
+      this.spinaczStore.setData(spinacz.dokumenty);
+      const okno = pokazOknoSpinacza({
+        spinacz,
+        zaakceptowany,
+        dokumenty: this.spinaczStore,
+        dodaj: () => this.dodajDokumentySpinacza(),
+        zapisz: () => this.zapiszSpinacz(dsnId, okno),
+        zamkniete: () => {
+          if (this.okno === okno) this.okno = undefined;
+        },
+      });
+      this.okno = okno;
+      czytajSposobyOdbioru(Main.db).then(
+        (sposoby) => okno.ustawSposobyOdbioru(sposoby, spinacz.dsnSposobOdbioru),
+        errorAlert,
+      );
+      if (dsnId === undefined) this.dodajDokumentySpinacza();
+    }, errorAlert);
   }
 
   dodajDokumentySpinacza(): void {

@@ -2,7 +2,6 @@ import { getClock } from '../../framework/clock.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
 import { wczytajNaleznosci } from '../kontrahenci/naleznosci.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { konwertujDate, type DateValue } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { deleteDokumentKasowy } from './anulowanie.ts';
@@ -123,18 +122,12 @@ class DokumentKasowyHolder implements UchwytKasowy {
   przeladujRozrachunkiKnh(): void {
     const knhId = this.kasKnhId;
     if (knhId === null) return;
-    wiersze(
-      baza.db,
-      SELECT_KONTRAHENT,
-      [knhId],
-      (rows) => {
-        if (rows.length === 0) return;
-        const kontrahent = { knhId, knhPlatnikID: rows[0].knhPlatnikID as number | null };
-        const dzis = new Date(getClock().now());
-        wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis, pokazNaleznosci, errorAlert);
-      },
-      errorAlert,
-    );
+    baza.db.read(SELECT_KONTRAHENT, [knhId]).then(([row]) => {
+      if (row === undefined) return;
+      const kontrahent = { knhId, knhPlatnikID: row.knhPlatnikID as number | null };
+      const dzis = new Date(getClock().now());
+      wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis, pokazNaleznosci, errorAlert);
+    }, errorAlert);
   }
 }
 

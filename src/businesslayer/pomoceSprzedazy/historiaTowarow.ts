@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** What the customer bought before: one goods' figures and newest lines, and the goods of the last months. */
 
@@ -65,12 +64,6 @@ export const OSTATNIE_TOWARY =
   'ORDER BY t.twrSzukaj, d.dknDataUtworzenia';
 
 /** The customer's goods of the last three months before the day ("YYYY-MM-DD"). */
-export function czytajOstatnieTowary(
-  db: Database,
-  knhId: number,
-  dzisiaj: string,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(db, OSTATNIE_TOWARY, [knhId, dzisiaj], gotowe, blad);
+export function czytajOstatnieTowary(db: Database, knhId: number, dzisiaj: string): Promise<SqlRow[]> {
+  return db.read(OSTATNIE_TOWARY, [knhId, dzisiaj]);
 }

@@ -1,5 +1,4 @@
 import type { Database, SqlParam, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { kolumnyNaglowka, POLA_NAGLOWKA_DOKUMENTU } from '../rejestr/polaNaglowka.ts';
 import { wylosujNumerSpinacza, type Uzytkownik } from './numerSpinacza.ts';
 
@@ -30,55 +29,28 @@ const SELECT_SPINACZ =
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Reads a clip with its documents; without a `dsnId` (a new clip) everything is empty. */
-export function czytajSpinacz(
-  db: Database,
-  dsnId: number | undefined,
-  gotowe: (spinacz: Spinacz) => void,
-  blad: (error: unknown) => void,
-): void {
-  if (dsnId === undefined) {
-    gotowe({ dsnNumer: '', dsnUwagi: '', dsnSposobOdbioru: '', dsnOpisOdbioru: '', dokumenty: [] });
-    return;
-  }
-  wiersze(
-    db,
-    SELECT_SPINACZ,
-    [dsnId],
-    (rows) => {
-      const pierwszy = rows[0] ?? {};
-      gotowe({
-        dsnNumer: tekst(pierwszy.dsnNumer),
-        dsnUwagi: tekst(pierwszy.dsnUwagi),
-        dsnSposobOdbioru: tekst(pierwszy.dsnSposobOdbioru),
-        dsnOpisOdbioru: tekst(pierwszy.dsnOpisOdbioru),
-        dokumenty: rows
-          .filter((r) => r.dspDknId !== null && r.dspDknId !== undefined)
-          .map((r) => ({ ...r, dknId: r.dspDknId, dsnNumer: pierwszy.dsnNumer })),
-      });
-    },
-    blad,
-  );
+export async function czytajSpinacz(db: Database, dsnId: number | undefined): Promise<Spinacz> {
+  if (dsnId === undefined)
+    return { dsnNumer: '', dsnUwagi: '', dsnSposobOdbioru: '', dsnOpisOdbioru: '', dokumenty: [] };
+  const rows = await db.read(SELECT_SPINACZ, [dsnId]);
+  const pierwszy = rows[0] ?? {};
+  return {
+    dsnNumer: tekst(pierwszy.dsnNumer),
+    dsnUwagi: tekst(pierwszy.dsnUwagi),
+    dsnSposobOdbioru: tekst(pierwszy.dsnSposobOdbioru),
+    dsnOpisOdbioru: tekst(pierwszy.dsnOpisOdbioru),
+    dokumenty: rows
+      .filter((r) => r.dspDknId !== null && r.dspDknId !== undefined)
+      .map((r) => ({ ...r, dknId: r.dspDknId, dsnNumer: pierwszy.dsnNumer })),
+  };
 }
 
 const SELECT_SPOSOBY = 'SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 30 ORDER BY slwLp';
 
 /** The pick-up methods: the empty option first, then the entries of kind 30. */
-export function czytajSposobyOdbioru(
-  db: Database,
-  gotowe: (sposoby: { slwId: string; slwNazwa: string }[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
-    SELECT_SPOSOBY,
-    [],
-    (rows) =>
-      gotowe([
-        { slwId: '', slwNazwa: '' },
-        ...rows.map((r) => ({ slwId: tekst(r.slwId), slwNazwa: tekst(r.slwNazwa) })),
-      ]),
-    blad,
-  );
+export async function czytajSposobyOdbioru(db: Database): Promise<{ slwId: string; slwNazwa: string }[]> {
+  const rows = await db.read(SELECT_SPOSOBY, []);
+  return [{ slwId: '', slwNazwa: '' }, ...rows.map((r) => ({ slwId: tekst(r.slwId), slwNazwa: tekst(r.slwNazwa) }))];
 }
 
 // Offers (types 1 and 2) and deleted documents are never put in a clip.
@@ -87,8 +59,8 @@ export const SELECT_KANDYDACI =
   'WHERE d.dknTypDokumentu NOT IN (1, 2) AND d.dknStan < 100 ORDER BY d.dknId DESC';
 
 /** The documents a clip may take, newest first. */
-export function czytajKandydatow(db: Database, gotowe: (rows: SqlRow[]) => void, blad: (e: unknown) => void): void {
-  wiersze(db, SELECT_KANDYDACI, [], gotowe, blad);
+export function czytajKandydatow(db: Database): Promise<SqlRow[]> {
+  return db.read(SELECT_KANDYDACI, []);
 }
 
 export interface ZakresDniSpinacza {

@@ -59,10 +59,7 @@ export function btnSprzedazZOst6Mies(): void {
     return;
   }
   z.czySprzedazZOst6Mies = true;
-  czytajTowarySprzedane(
-    Main.db,
-    Number(obecnieWybranyKnt.rekord.knhId) || 0,
-    oknoSprzedazy(teraz()),
+  czytajTowarySprzedane(Main.db, Number(obecnieWybranyKnt.rekord.knhId) || 0, oknoSprzedazy(teraz())).then(
     (twrIds) => lista.filterBy((r) => twrIds.has(Number(r.get('twrId')))),
     errorAlert,
   );

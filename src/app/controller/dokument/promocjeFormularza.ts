@@ -23,7 +23,7 @@ import {
 } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
-import { grupyTowarowKoszyka, promocjePasujace } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
+import { promocjeKoszyka } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
 import { promocjeTowaru } from '../../../businesslayer/promocje/promocjeTowaru.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -196,21 +196,13 @@ export function btnDokPokazPromocjeWszystkie(wizyta: Wizyta): void {
 export function wybierzPromocjePasujaceDoKoszyka(wizyta: Wizyta, pokazWszystkie: boolean): void {
   const store = stores.get('Promocje');
   const d = AstrelDokumentObiekt;
-  Main.db.transaction(
-    (tx) => {
-      store.clearFilter();
-      grupyTowarowKoszyka(
-        tx,
-        d.pozycje.map((line) => line.twrId),
-        (groups) => {
-          if (groups.size === 0 || pokazWszystkie) return;
-          const goods = new Set(d.pozycje.map((line) => line.twrId));
-          const matching = promocjePasujace(d.bezPromocji ? [] : d.PromocjeArray, groups, goods);
-          store.filterBy((record) => matching.has(Number(record.get('proId'))));
-        },
-      );
-    },
-    errorAlert,
-    () => wizyta.frmDokument_BudujListeKafelkowPromocji(),
-  );
+  store.clearFilter();
+  promocjeKoszyka(
+    Main.db,
+    d.pozycje.map((line) => line.twrId),
+    d.bezPromocji ? [] : d.PromocjeArray,
+  ).then((matching) => {
+    if (matching && !pokazWszystkie) store.filterBy((record) => matching.has(Number(record.get('proId'))));
+    wizyta.frmDokument_BudujListeKafelkowPromocji();
+  }, errorAlert);
 }
