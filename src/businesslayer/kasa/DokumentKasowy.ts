@@ -126,7 +126,7 @@ class DokumentKasowyHolder implements UchwytKasowy {
       if (row === undefined) return;
       const kontrahent = { knhId, knhPlatnikID: row.knhPlatnikID as number | null };
       const dzis = new Date(getClock().now());
-      wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis, pokazNaleznosci, errorAlert);
+      wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis).then(pokazNaleznosci, errorAlert);
     }, errorAlert);
   }
 }
