@@ -199,7 +199,6 @@ export class Astrel extends Controller {
         ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
       },
     });
-    Main.connectTo({ wydrukujKP: (kasId) => this.wydrukujKP(kasId) });
     podlaczListeDokumentow({
       istnieje: () => getElement('[info=lstWizZamowienia]') !== undefined,
       przeladuj: () => this.wizFrmPrzeladujZam(),

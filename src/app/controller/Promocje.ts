@@ -1,3 +1,4 @@
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { Promocje as PromocjeDokumentu } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { stanSprawdzenGratisow } from '../../businesslayer/promocje/uprawnienieGratisow.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
@@ -26,15 +27,12 @@ export class Promocje extends Controller {
   frmPromocje_WczytajPromocje(): void {
     const list = getElement<List>('list[info=frmPromocjeList_ProList]');
     list?.suspendEvents();
-    wczytajAktualnePromocje(
-      Main.db,
-      DashboardWartosci.czyFiltrowacDanePoKnh,
-      () => setActiveItem('frmPromocjeList'),
-      () => {
+    wczytajAktualnePromocje(Main.db, DashboardWartosci.czyFiltrowacDanePoKnh)
+      .then(() => setActiveItem('frmPromocjeList'), errorAlert)
+      .finally(() => {
         list?.resumeEvents();
         list?.refresh();
-      },
-    );
+      });
   }
 
   /** Ids of the promotions of the gift walk, in walking order. */

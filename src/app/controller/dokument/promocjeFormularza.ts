@@ -23,7 +23,7 @@ import {
 } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
-import { grupyTowarowKoszyka, promocjePasujace } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
+import { promocjeKoszyka } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
 import { promocjeTowaru } from '../../../businesslayer/promocje/promocjeTowaru.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -73,13 +73,13 @@ export function btnPromocjeTowaru(): void {
   }
   const twrId = Number(row.get('twrId'));
   const N = R2(AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, String(row.get('twrCeny') ?? ''), 0));
-  promocjeTowaru(Main.db, twrId, N, (promocje) => {
+  promocjeTowaru(Main.db, twrId, N).then((promocje) => {
     if (promocje.length === 0) {
       showMessage({ message: 'Brak promocji przypisanych do wybranego towaru', buttonOk: true });
       return;
     }
     popupPromocjiTowaru(promocje, (p) => wejdzWPromocjeTowaru(p.proId, p.proNazwa));
-  });
+  }, errorAlert);
 }
 
 /** A promotion chosen from the goods' pop-up is entered directly: the one chosen before is not finished. */
@@ -196,21 +196,13 @@ export function btnDokPokazPromocjeWszystkie(): void {
 export function wybierzPromocjePasujaceDoKoszyka(pokazWszystkie: boolean): void {
   const store = stores.get('Promocje');
   const d = AstrelDokumentObiekt;
-  Main.db.transaction(
-    (tx) => {
-      store.clearFilter();
-      grupyTowarowKoszyka(
-        tx,
-        d.pozycje.map((line) => line.twrId),
-        (groups) => {
-          if (groups.size === 0 || pokazWszystkie) return;
-          const goods = new Set(d.pozycje.map((line) => line.twrId));
-          const matching = promocjePasujace(d.bezPromocji ? [] : d.PromocjeArray, groups, goods);
-          store.filterBy((record) => matching.has(Number(record.get('proId'))));
-        },
-      );
-    },
-    errorAlert,
-    () => frmDokument_BudujListeKafelkowPromocji(),
-  );
+  store.clearFilter();
+  promocjeKoszyka(
+    Main.db,
+    d.pozycje.map((line) => line.twrId),
+    d.bezPromocji ? [] : d.PromocjeArray,
+  ).then((matching) => {
+    if (matching && !pokazWszystkie) store.filterBy((record) => matching.has(Number(record.get('proId'))));
+    frmDokument_BudujListeKafelkowPromocji();
+  }, errorAlert);
 }

@@ -285,7 +285,7 @@ export function pokazArkuszKasowy(
         buttonTak: true,
         buttonNie: true,
         buttonTak_Handler: () => {
-          DokumentKasowy.usunKasowy(kasId);
+          void DokumentKasowy.usunKasowy(kasId);
           uslugi.onKasTabActivate(knhId);
         },
       }),
