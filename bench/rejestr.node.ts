@@ -1,3 +1,4 @@
+import { installStores } from '../src/app/store/index.ts';
 import { wierszDokumentu } from '../src/app/view/wierszeRejestru.ts';
 import { filtrWyszukiwania, sumyDokumentow, wczytajDokumenty } from '../src/businesslayer/rejestr/dokumenty.ts';
 import { Model } from '../src/framework/data/Model.ts';
@@ -69,6 +70,8 @@ async function timeBare(db: Database): Promise<{ ms: number; count: number }> {
 export const registerBenchmark: NodeBenchmark = {
   name: 'documents register: reload of a 31-day range and the search per key (Node, in memory)',
   async run() {
+    // The rows name their type and state from the lookup stores, which the application installs at start.
+    installStores();
     const db = await deviceDatabase();
     await registerOfManyDocuments(db);
     const store = new Store();
