@@ -16,8 +16,8 @@ declare global {
 }
 
 // 20,000 goods rows in the fast list against the same rows set as one HTML string into a plain scrolling
-// element, measured in the same run: the first drawn screen, every row in the page, selecting and showing the last
-// row, scrolling, memory.
+// element, measured in the same run: the first drawn screen, selecting and showing the last row, scrolling, memory.
+// The fast list keeps only the rows near its view in the page, so no step waits for every row to be there.
 
 const ROWS = 20_000;
 const ROUNDS = 3;
@@ -61,7 +61,6 @@ async function heap(): Promise<number | undefined> {
 
 interface Measured {
   firstScreen: number;
-  allRows: number;
   lastRow: number;
   scrollFrame: number;
   memory: number | undefined;
@@ -69,8 +68,6 @@ interface Measured {
 
 interface Subject {
   build(host: HTMLElement): void;
-  /** The number of rows in the page. */
-  rowsInPage(): number;
   selectLast(): void;
   lastRow(): HTMLElement | null;
   scroller(): HTMLElement;
@@ -105,8 +102,6 @@ async function measure(subject: Subject): Promise<Measured> {
   subject.build(host);
   await drawn();
   const firstScreen = performance.now() - start;
-  await until('every row in the page', () => subject.rowsInPage() === ROWS);
-  const allRows = performance.now() - start;
   const scroller = subject.scroller();
   start = performance.now();
   subject.selectLast();
@@ -127,7 +122,6 @@ async function measure(subject: Subject): Promise<Measured> {
   await drawn();
   return {
     firstScreen,
-    allRows,
     lastRow,
     scrollFrame,
     memory: before === undefined || after === undefined ? undefined : after - before,
@@ -149,7 +143,6 @@ function fastListSubject(): Subject {
       screen = new Panel({ layout: 'vbox', items: [list] });
       viewport.add(screen);
     },
-    rowsInPage: () => list?.el.querySelectorAll('.fc-fl-item').length ?? 0,
     selectLast() {
       list?.select(ROWS - 1, false, false, 'center');
     },
@@ -173,7 +166,6 @@ function plainSubject(): Subject {
       element.innerHTML = parts.join('');
       host.append(element);
     },
-    rowsInPage: () => element?.childElementCount ?? 0,
     selectLast() {
       if (!element) return;
       const row = element.lastElementChild as HTMLElement;
@@ -234,7 +226,6 @@ function memoryLine(): string {
 
 window.benchResult = [
   line(`${ROWS} goods rows to the first drawn screen`, 'ms', (m) => m.firstScreen),
-  line(`${ROWS} goods rows, every one in the page`, 'ms', (m) => m.allRows),
   line('the last row selected and shown', 'ms', (m) => m.lastRow),
   line(`scrolling, per frame over ${SCROLL_STEPS} steps of ${SCROLL_STEP_PX} px`, 'ms', (m) => m.scrollFrame),
   memoryLine(),
