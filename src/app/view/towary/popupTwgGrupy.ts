@@ -95,12 +95,15 @@ export function towaryTwgGrupyReload(popup: popupTwgGrupy | undefined): void {
 
 /**
  * "Wybierz": the browser's current result kept to the ordinary unblocked goods of the chosen groups. The pop-up
- * closes right after the transaction starts; the list is drawn once the filter has landed.
+ * closes right after the reading starts; the list is drawn once the filter has landed.
  */
 export function towaryFiltrujListeTwrZTwg(popup: popupTwgGrupy | undefined): void {
   hideKeyboard();
   const twgIds = (popup?.lista()?.getSelection() ?? []).map((g) => Number(g.get('twgId')));
-  czytajTowaryGrup(twgIds, pokazTylkoTowary, errorAlert, narysujListeTowarow);
+  czytajTowaryGrup(twgIds).then((twrIds) => {
+    pokazTylkoTowary(twrIds);
+    narysujListeTowarow();
+  }, errorAlert);
   popup?.hide();
 }
 
