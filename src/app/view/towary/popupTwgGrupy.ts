@@ -1,6 +1,5 @@
 import { stores } from '../../../framework/data/Store.ts';
 import { czytajTowaryGrup } from '../../../businesslayer/towary/odczytyTowarow.ts';
-import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { SearchKeyUp } from '../../../businesslayer/tools/listSearch.ts';
 import { destroyPanelTime, getElement, hideKeyboard } from '../../../controls/screens.ts';
@@ -10,7 +9,7 @@ import type { RecordData } from '../../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
-import { narysujListeTowarow, pokazTylkoTowary } from './wyszukiwarkaTowarow.ts';
+import { pokazTylkoTowary } from './wyszukiwarkaTowarow.ts';
 
 /** The goods-group filter of the goods browser: a word search over the groups and a multiple choice. */
 
@@ -100,10 +99,7 @@ export function towaryTwgGrupyReload(popup: popupTwgGrupy | undefined): void {
 export function towaryFiltrujListeTwrZTwg(popup: popupTwgGrupy | undefined): void {
   hideKeyboard();
   const twgIds = (popup?.lista()?.getSelection() ?? []).map((g) => Number(g.get('twgId')));
-  czytajTowaryGrup(twgIds).then((twrIds) => {
-    pokazTylkoTowary(twrIds);
-    narysujListeTowarow();
-  }, errorAlert);
+  pokazTylkoTowary(czytajTowaryGrup(twgIds));
   popup?.hide();
 }
 

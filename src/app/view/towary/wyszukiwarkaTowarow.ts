@@ -60,6 +60,8 @@ function narysujOdPoczatku(list: FastList): void {
 
 /** The number of the latest search: what an earlier one answers after it has started is dropped. */
 let ostatnieSzukanie = 0;
+/** Settles once the latest search's whole result is in the store, dropped or told as a failure. */
+let wynikWStorze: Promise<void> = Promise.resolve();
 
 /** The goods records into the store; a result with rows drops any filter of the store. */
 function wypelnijWidok(znalezionych: number, rekordy: readonly Model[]): void {
@@ -122,7 +124,7 @@ export function frmTowary_SzukajTowaruSQLQuery(): void {
     },
     () => undefined,
   );
-  wszystkie.then(async (rows) => {
+  wynikWStorze = wszystkie.then(async (rows) => {
     const rekordy = await rekordyWPlastrach(rows, czyTowarPrzegladarki, (row) => new Rekord(row), aktualne);
     if (!rekordy || !aktualne()) return;
     const list = listaTowarowPrzegladarki();
@@ -135,12 +137,18 @@ export function frmTowary_SzukajTowaruSQLQuery(): void {
   }, errorAlert);
 }
 
-/** The store filtered to the goods ids, with the list's redraws held back until it is drawn once. */
-export function pokazTylkoTowary(twrIds: ReadonlySet<number>): void {
-  stores.get('lstTowaryWidok').silently(() => {
-    stores.get('lstTowaryWidok').clearFilter();
-    stores.get('lstTowaryWidok').filterBy((record) => twrIds.has(Number(record.get('twrId'))));
-  });
+/**
+ * The store filtered to the goods read, drawn once, with its redraws held back meanwhile. The filter waits for the
+ * whole result of a search still coming in: landing after it, that result would drop it.
+ */
+export function pokazTylkoTowary(odczyt: Promise<ReadonlySet<number>>): void {
+  Promise.all([odczyt, wynikWStorze]).then(([twrIds]) => {
+    stores.get('lstTowaryWidok').silently(() => {
+      stores.get('lstTowaryWidok').clearFilter();
+      stores.get('lstTowaryWidok').filterBy((record) => twrIds.has(Number(record.get('twrId'))));
+    });
+    narysujListeTowarow();
+  }, errorAlert);
 }
 
 export function narysujListeTowarow(): void {
@@ -150,10 +158,7 @@ export function narysujListeTowarow(): void {
   list.refresh();
 }
 
-/** The goods sold in the last six months, over all customers; the filter lands once the reading has completed. */
+/** The goods sold in the last six months, over all customers. */
 export function filtrujSprzedaneSzescMiesiecy(): void {
-  czytajTowarySprzedanePolRoku().then((twrIds) => {
-    pokazTylkoTowary(twrIds);
-    narysujListeTowarow();
-  }, errorAlert);
+  pokazTylkoTowary(czytajTowarySprzedanePolRoku());
 }
