@@ -124,17 +124,19 @@ export function frmTowary_SzukajTowaruSQLQuery(): void {
     },
     () => undefined,
   );
-  wynikWStorze = wszystkie.then(async (rows) => {
-    const rekordy = await rekordyWPlastrach(rows, czyTowarPrzegladarki, (row) => new Rekord(row), aktualne);
-    if (!rekordy || !aktualne()) return;
-    const list = listaTowarowPrzegladarki();
-    if (pokazanePierwsze) {
-      dopelnijListe(list, () => wypelnijWidok(rows.length, rekordy));
-      return;
-    }
-    wypelnijWidok(rows.length, rekordy);
-    if (list) narysujOdPoczatku(list);
-  }, errorAlert);
+  wynikWStorze = wszystkie
+    .then(async (rows) => {
+      const rekordy = await rekordyWPlastrach(rows, czyTowarPrzegladarki, (row) => new Rekord(row), aktualne);
+      if (!rekordy || !aktualne()) return;
+      const list = listaTowarowPrzegladarki();
+      if (pokazanePierwsze) {
+        dopelnijListe(list, () => wypelnijWidok(rows.length, rekordy));
+        return;
+      }
+      wypelnijWidok(rows.length, rekordy);
+      if (list) narysujOdPoczatku(list);
+    })
+    .catch(errorAlert);
 }
 
 /**
