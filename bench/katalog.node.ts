@@ -67,7 +67,13 @@ async function tracedOpening(page: Page, screen: Screen): Promise<{ opening: Ope
     await page.evaluate(() => window.katalogBench!.settled());
     return opening;
   });
-  return { opening: result, lines: [`${screen.name}: the first opening traced, from the tap:`, ...lines] };
+  return {
+    opening: result,
+    lines: [
+      `${screen.name}: the first opening traced (times from the trace's start, before the menu opens and the tile is tapped):`,
+      ...lines,
+    ],
+  };
 }
 
 /** Moves the list by one input from its top to far down and back: the longest gap between frames meanwhile. */

@@ -54,7 +54,7 @@ function longTaskLines(events: readonly TraceEvent[]): string[] {
       (e.dur ?? 0) / 1000 > LONG_TASK_MS,
   );
   // Times from the trace's first task, the start of the work traced.
-  const start = Math.min(...events.filter((e) => e.ph === 'X').map((e) => e.ts));
+  const start = events.reduce((first, e) => (e.ph === 'X' ? Math.min(first, e.ts) : first), Infinity);
   return tasks
     .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
     .map(
