@@ -1,7 +1,8 @@
+import type { TransactionExecutor } from '../src/platform/database/executor.ts';
 import { numerDniaLokalnego, tekstDnia, dniKalendarza } from '../src/businesslayer/trasy/dniTrasy.ts';
 import { czytajTrasyKalendarza, licznikiDni, znacznikiDni } from '../src/businesslayer/trasy/kalendarzTras.ts';
 import { czytajTrasy, wybierzTrasy, zakresDat } from '../src/businesslayer/trasy/listaTras.ts';
-import type { Database, SqlParam, SqlRow, SqlTransaction } from '../src/platform/database/index.ts';
+import type { SqlParam, SqlRow, SqlTransaction } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
@@ -11,7 +12,7 @@ const CUSTOMERS = 3000;
 const RUNS = 15;
 
 /** 500 accepted templates of periods 1 to 28 begun up to two years ago, 60 positions each (30,000). */
-async function fixture(db: Database, today: number): Promise<void> {
+async function fixture(db: TransactionExecutor, today: number): Promise<void> {
   const statements: [string, SqlParam[]][] = [];
   for (let k = 0; k < CUSTOMERS; k++) {
     statements.push(['INSERT INTO knhKontrahent (knhId, knhNazwa) VALUES (?, ?)', [k + 2, `Sklep ${k}`]]);
@@ -32,7 +33,11 @@ async function fixture(db: Database, today: number): Promise<void> {
   await exec(db, ...statements);
 }
 
-function timed(db: Database, work: (tx: SqlTransaction) => void, after: () => void = () => undefined): Promise<number> {
+function timed(
+  db: TransactionExecutor,
+  work: (tx: SqlTransaction) => void,
+  after: () => void = () => undefined,
+): Promise<number> {
   const start = performance.now();
   return new Promise((resolve, reject) =>
     db.transaction(work, reject, () => {

@@ -15,7 +15,8 @@ import {
   type WartosciKategorii,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
-import type { Database, SqlParam, SqlResultSet, SqlTransaction } from '../../src/platform/database/index.ts';
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
+import type { SqlParam, SqlResultSet, SqlTransaction } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -33,7 +34,7 @@ const ROUNDS = 3;
 const SAVE_ROUNDS = 7;
 const CATEGORY: KategoriaSieciowa = { twgId: 0, twgNazwa: 'Nienależące do standardu', pelnaNazwa: '' };
 
-function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+function transaction(db: TransactionExecutor, work: Parameters<TransactionExecutor['transaction']>[0]): Promise<void> {
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
