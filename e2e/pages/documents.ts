@@ -135,7 +135,7 @@ if (!stores.has('dktTypyDokumentowStore')) {
   stores.register('dktTypyDokumentowStore', new Store({ fields: ['dktId', 'dkuDknUprawnienia'] }));
 }
 stores.get('dktTypyDokumentowStore').setData([{ dktId: 11, dkuDknUprawnienia: 'FVAT=TAK;' }]);
-zainstalujTriggerPrzeliczania(Main.db, errorAlert);
+zainstalujTriggerPrzeliczania(Main.db).catch(errorAlert);
 Object.assign(ZmienneGlobalneDokument, {
   aktualnyUztId: 5,
   aktualnyUztNazwiskoImie: 'Kowalski Jan',

@@ -109,7 +109,7 @@ function launch(): void {
   if (platform().device.os === 'iOS') {
     document.addEventListener('touchmove', stopPageBounce, { passive: false });
   }
-  zainstalujTriggerPrzeliczania(Main.db, (error) => errorAlert(error));
+  zainstalujTriggerPrzeliczania(Main.db).catch(errorAlert);
 }
 
 /**

@@ -53,7 +53,11 @@ async function countOf(db: TransactionExecutor, table: string): Promise<number> 
   return rows[0].n as number;
 }
 
-async function createTable(db: TransactionExecutor, table: string, columns = 'a INTEGER PRIMARY KEY, b TEXT'): Promise<void> {
+async function createTable(
+  db: TransactionExecutor,
+  table: string,
+  columns = 'a INTEGER PRIMARY KEY, b TEXT',
+): Promise<void> {
   const outcome = await transaction(db, (tx) => tx.executeSql(`CREATE TABLE ${table} (${columns})`));
   check(outcome.ok, `tabela ${table} nie powstała`);
 }

@@ -362,25 +362,21 @@ export class Analizy extends Controller {
   }
 
   private raportZdalny(rapId: number, pane: PanelRaportu): void {
-    adresZaplecza(
-      Main.db,
-      (adres) => {
-        if (adres === undefined) return;
-        console.log(RAPORT_ZDALNY_LOG, adres);
-        void pobierzRaportZdalny(platform().http, adres, rapId, this.uztId()).then((odpowiedz) => {
-          if (!odpowiedz.ok) {
-            OK('Błąd !');
-            errorAlert(odpowiedz.blad);
-            return;
-          }
-          console.log(odpowiedz.html);
-          // A later report or analysis has taken the place of this one.
-          if (pane.isDestroyed()) return;
-          pane.pokaz(bezpiecznyRaport(odpowiedz.html));
-        });
-      },
-      errorAlert,
-    );
+    adresZaplecza(Main.db).then((adres) => {
+      if (adres === undefined) return;
+      console.log(RAPORT_ZDALNY_LOG, adres);
+      void pobierzRaportZdalny(platform().http, adres, rapId, this.uztId()).then((odpowiedz) => {
+        if (!odpowiedz.ok) {
+          OK('Błąd !');
+          errorAlert(odpowiedz.blad);
+          return;
+        }
+        console.log(odpowiedz.html);
+        // A later report or analysis has taken the place of this one.
+        if (pane.isDestroyed()) return;
+        pane.pokaz(bezpiecznyRaport(odpowiedz.html));
+      });
+    }, errorAlert);
   }
 
   GenerujRaportNaUrzadzeniu(_rapId: number, sql: string): void {

@@ -325,10 +325,9 @@ export class Multimedia extends Controller {
 
   /** Fills the open folders pop-up with the folders valid today, meant for the user and present here. */
   wczytajKatalogiFolderow(): void {
-    czytajFolderyPromocyjne(
-      ZmienneGlobalneDokument.aktualnyUztId,
+    czytajFolderyPromocyjne(ZmienneGlobalneDokument.aktualnyUztId).then(
       (names) => void this.folderyNaUrzadzeniu(names),
-      (error) => errorAlert(error),
+      errorAlert,
     );
   }
 
@@ -360,16 +359,14 @@ export class Multimedia extends Controller {
    * row is written.
    */
   multimediaZapiszSchemat(dane: string, dknId: number, poBledzie?: () => void, poZapisie?: () => void): void {
-    zapiszObrazDokumentu(
-      dknId,
-      dane,
-      (error) => {
-        errorAlert(error);
-        poBledzie?.();
-      },
+    zapiszObrazDokumentu(dknId, dane).then(
       () => {
         wyczyscPodpis();
         poZapisie?.();
+      },
+      (error: unknown) => {
+        errorAlert(error);
+        poBledzie?.();
       },
     );
   }

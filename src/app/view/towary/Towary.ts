@@ -12,6 +12,7 @@ import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { budujSzablonTwr } from './wierszTowaru.ts';
 import {
   filtrujSprzedaneSzescMiesiecy,
+  frmTowary_uzupelnijFiltry,
   LISTA_TOWAROW,
   MINIMUM_STANU,
   narysujListeTowarow,
@@ -117,9 +118,7 @@ export class Towary extends Panel {
    */
   onTabpanelShow(): void {
     this.down(`[id=${PASEK_STANU}]`)?.setHidden(AstrelApp.LISTA_TOWAROW_TRYB_PROSTY);
-    void towary()
-      .frmTowary_uzupelnijFiltry()
-      .then(() => towary().frmTowary_SzukajTowaru());
+    void frmTowary_uzupelnijFiltry().then(() => towary().frmTowary_SzukajTowaru());
     this.lista()?.setItemCls(AstrelApp.CZCIONKA_ROZMIAR === 2 ? 'towary-wiersz-53' : 'towary-wiersz-49');
   }
 
