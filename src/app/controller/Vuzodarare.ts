@@ -15,13 +15,6 @@ import {
   wyslijFaktureEmailem,
 } from '../../businesslayer/wydruk/dyspozycja.ts';
 import { Controller } from '../../framework/Controller.ts';
-import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from '../../businesslayer/vuzodarare/naleznosci.ts';
-import {
-  modyfikujStanyMagazynu,
-  zmniejszStanWgDokumentu,
-  zwiekszNaStanWgDokumentu,
-  type KierunekZmiany,
-} from '../../businesslayer/vuzodarare/zmianyStanow.ts';
 import { frmDokument_WyswietlOknoWyboruPartii } from '../view/dokument/oknoPartii.ts';
 
 /** Van selling and the open document's totals and VAT. */
@@ -54,27 +47,6 @@ export class Vuzodarare extends Controller {
 
   ladujStanyMagazynowe(): void {
     ladujStanyMagazynowe(Main.db);
-  }
-
-  /** Changes the van stock for the approval of the open document, then writes its receivable. */
-  modyfikujStanyMagazynu(kierunek?: KierunekZmiany): void {
-    modyfikujStanyMagazynu(Main.db, kierunek);
-  }
-
-  zwiekszNaStanWgDokumentu(dknId: number, czyKorekta: boolean): void {
-    zwiekszNaStanWgDokumentu(Main.db, dknId, czyKorekta);
-  }
-
-  zmniejszStanWgDokumentu(dknId: number): void {
-    zmniejszStanWgDokumentu(Main.db, dknId);
-  }
-
-  wystawNaleznoscDoFV(dknId: number): void {
-    wystawNaleznoscDoFV(Main.db, dknId);
-  }
-
-  wystawNaleznoscDoFVKor(dknId: number): void {
-    wystawNaleznoscDoFVKor(Main.db, dknId);
   }
 
   /** The ordering clause of printed and copied line rows. */

@@ -20,6 +20,7 @@ import { sumyDoZapisu, zapiszSumy } from '../zapis/sumy.ts';
 import { numeruj, zakonczZatwierdzenie } from '../numeracja/numerFinalny.ts';
 import { biezacyOkres } from '../../numeracja/okresNumeracji.ts';
 import { zmienStanyMaterialow, type ZmianaMaterialow } from '../../vuzodarare/materialyMarketingowe.ts';
+import { zatwierdzenieZVana, zmienStanyZatwierdzenia } from '../../vuzodarare/zmianyStanow.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import {
   czySprzedazZVana,
@@ -33,7 +34,7 @@ import {
 /**
  * The save of the open document from its form, as one business operation: the marketing stock its type moves,
  * the discount pools an approval changed, the header, the lines, the totals with the VAT rows and the state, and
- * for an approval the final number, all in one transaction. A failure at any step leaves the database as it was
+ * for an approval the final number and a van sale's stock and receivable, all in one transaction. A failure at any step leaves the database as it was
  * and the document in memory as it was, and says what to tell the user.
  */
 
@@ -125,6 +126,8 @@ export async function zapiszDokumentFormularza(db: Database, rodzaj: RodzajZapis
   const stan = stanZapisu(rodzaj);
   const materialy = materialyDokumentu();
   const pule = pulePoZapisie(rodzaj);
+  const zatwierdzenie = stan === DocumentStates.Approved;
+  const van = zatwierdzenie && czySprzedazZVana() ? zatwierdzenieZVana() : undefined;
   const okres = biezacyOkres();
   const telefoniczne = czyTelefoniczne();
   const zmiany: Zmiana[] = [];
@@ -140,7 +143,10 @@ export async function zapiszDokumentFormularza(db: Database, rodzaj: RodzajZapis
       // The lines are valued as they are stored; the totals are taken from them after.
       sumy = sumyDoZapisu();
       await zapiszSumy(tx, dknId, stan, sumy);
-      if (stan === DocumentStates.Approved && dknId !== null) await numeruj(tx, dknId, okres);
+      if (!zatwierdzenie || dknId === null) return;
+      await numeruj(tx, dknId, okres);
+      // The van's stock and the receivable read the stored number and totals.
+      if (van) await zmienStanyZatwierdzenia(tx, dknId, van);
     });
   } catch (e) {
     przywroc(przed, zmiany);
@@ -153,7 +159,7 @@ export async function zapiszDokumentFormularza(db: Database, rodzaj: RodzajZapis
   if (nowy && dknId !== null) poWstawieniu(db, dknId, telefoniczne);
   const customer = obecnieWybranyKnt.rekord;
   customer.knhIloscDkn = (Number(customer.knhIloscDkn) || 0) + 1;
-  if (stan === DocumentStates.Approved) zakonczZatwierdzenie(czySprzedazZVana());
+  if (zatwierdzenie) zakonczZatwierdzenie(van !== undefined);
   return {
     zapisany: true,
     netto: sumy?.netto ?? 0,
