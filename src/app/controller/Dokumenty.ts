@@ -3,7 +3,8 @@ import { goodsList, stanListingu } from '../../controls/index.ts';
 import { getElement } from '../../controls/screens.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/laczenie/polaczenie.ts';
+import { polaczDokumenty } from '../../businesslayer/laczenie/polaczenie.ts';
+import { showInfo } from '../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
@@ -217,13 +218,10 @@ export class Dokumenty extends Controller {
     const knhId = obecnieWybranyKnt.rekord.knhId;
     // Without a current customer the reset cannot run: nothing starts.
     if (knhId === undefined || knhId === null) return;
-    polaczDokumenty(
-      _srcDokId,
-      _dstDokId,
-      wizPolaczAlgorytmIlosci,
-      Number(knhId),
-      uslugiObiektuDokumentu(() => this.poPolaczeniu(_srcDokId, oknoWywolania)),
-    );
+    void polaczDokumenty(Main.db, _srcDokId, _dstDokId, wizPolaczAlgorytmIlosci, Number(knhId)).then((wynik) => {
+      if (wynik.polaczono) this.poPolaczeniu(_srcDokId, oknoWywolania);
+      else showInfo(wynik.komunikat);
+    });
   }
 
   private poPolaczeniu(_srcDokId: number, oknoWywolania: string): void {

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { platform } from '../../../platform/platform.ts';
-import type { SqlRow, SqlTransaction } from '../../../platform/database/index.ts';
+import type { SqlRow, WriteTransaction } from '../../../platform/database/index.ts';
 import { maFlage } from '../../tools/flagiUprawnien.ts';
 import { baza } from '../../db/baza.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -48,10 +48,10 @@ function typKopii(dktId: number): number {
   return chosen ? Number(chosen.get('dktId')) : dktId;
 }
 
-export function pierwszyDostawca(tx: SqlTransaction, typ: 'D' | 'M', ustaw: (dstId: number) => void): void {
-  tx.executeSql('SELECT dstId FROM dstDostawcy WHERE dstTyp = ? ORDER BY dstLp LIMIT 1', [typ], (_t, rs) => {
-    if (rs.rows.length > 0) ustaw(Number(rs.rows.item(0).dstId));
-  });
+/** The first branch ('D') or warehouse ('M') by its order, in the caller's transaction; none when there is none. */
+export async function pierwszyDostawca(tx: WriteTransaction, typ: 'D' | 'M'): Promise<number | undefined> {
+  const [row] = await tx.rows('SELECT dstId FROM dstDostawcy WHERE dstTyp = ? ORDER BY dstLp LIMIT 1', [typ]);
+  return row === undefined ? undefined : Number(row.dstId);
 }
 
 /**
