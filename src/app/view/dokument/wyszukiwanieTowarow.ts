@@ -33,6 +33,7 @@ import {
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { hideMaskNative } from '../../../controls/waitMask.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
@@ -317,15 +318,13 @@ export function wczytajMaterialy(
     hideMaskNative();
     return;
   }
-  czytajWierszeMaterialow(
-    zapytanie,
-    rodzaj,
+  czytajWierszeMaterialow(zapytanie, rodzaj).then(
     (rows) => {
       if (rows.length > 0) listaTowarow.astrel_TypLadowanejListy = rodzaj;
       store.setData(rows);
       if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
       hideMaskNative();
     },
-    (error) => errorAlert(error),
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
   );
 }
