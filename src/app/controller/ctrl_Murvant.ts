@@ -68,23 +68,22 @@ export class ctrl_Murvant extends Controller {
     const wizyta = this.getApplication().getController('Wizyta');
     const k = kontekstWierszyListy(wizyta, false);
     const store = stores.get(STORE);
-    wczytajTowaryKontrahenta(
-      Main.db,
-      knhId(),
-      {
-        stan: (row) => stanWiersza(row, k),
-        cena: (twrId, twrCeny) => AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, twrCeny, 0),
-      },
-      (records, wierszy) => {
-        if (wierszy > 0) store.clearFilter();
-        store.setData(records);
-      },
-      (error) => {
-        console.error(error);
-        errorAlert(error);
-      },
-      () => goodsList()?.deselectAll(true),
-    );
+    wczytajTowaryKontrahenta(Main.db, knhId(), {
+      stan: (row) => stanWiersza(row, k),
+      cena: (twrId, twrCeny) => AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, twrCeny, 0),
+    })
+      .then(
+        ({ records, wierszy }) => {
+          if (wierszy > 0) store.clearFilter();
+          store.setData(records);
+        },
+        (e: unknown) => {
+          const error = sqlErrorOf(e);
+          console.error(error);
+          errorAlert(error);
+        },
+      )
+      .finally(() => goodsList()?.deselectAll(true));
   }
 
   /** The tools pop-up of the selected good, when the good has an ordinary line on the document. */
