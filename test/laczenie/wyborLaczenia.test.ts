@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 
 function otwarcie(dknId: number): Promise<OtwarcieLaczenia> {
-  return new Promise((resolve, reject) => wczytajOtwarcieLaczenia(db, dknId, resolve, reject));
+  return wczytajOtwarcieLaczenia(db, dknId);
 }
 
 describe('the proposed target', () => {

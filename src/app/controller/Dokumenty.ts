@@ -42,6 +42,7 @@ import {
   frmDokument_puuWybierzTowaryDlaPuli,
   frmDokumentu_puuZastosuj,
 } from '../view/dokument/pulaUpustowFormularza.ts';
+import { sqlErrorOf } from '../../platform/database/index.ts';
 
 export const WSKAZ_DOKUMENTY = 'Wskaż dokumenty, które chcesz połączyć i spróbuj ponownie.';
 
@@ -86,9 +87,7 @@ export class Dokumenty extends Controller {
   pokazFrmLaczeniaDok(dknId: number, dknNumer: string, oknoWywolania: string): void {
     this.dstDknId = BRAK;
     this.srcDknId = dknId;
-    wczytajOtwarcieLaczenia(
-      Main.db,
-      dknId,
+    wczytajOtwarcieLaczenia(Main.db, dknId).then(
       (otwarcie) => {
         if (otwarcie.cel) this.dstDknId = otwarcie.cel.dknId;
         if (otwarcie.knhId !== null) wybierzKontrahenta(otwarcie.knhId);
@@ -100,7 +99,7 @@ export class Dokumenty extends Controller {
           zatwierdz: (regula) => this.zatwierdzIPolaczDokumenty(oknoWywolania, regula),
         });
       },
-      errorAlert,
+      (e: unknown) => errorAlert(sqlErrorOf(e)),
     );
   }
 

@@ -16,6 +16,8 @@ import {
 } from '../../businesslayer/wydruk/dyspozycja.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { frmDokument_WyswietlOknoWyboruPartii } from '../view/dokument/oknoPartii.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { sqlErrorOf } from '../../platform/database/index.ts';
 
 /** Van selling and the open document's totals and VAT. */
 export class Vuzodarare extends Controller {
@@ -46,7 +48,7 @@ export class Vuzodarare extends Controller {
   }
 
   ladujStanyMagazynowe(): void {
-    ladujStanyMagazynowe(Main.db);
+    ladujStanyMagazynowe(Main.db).catch((e: unknown) => errorAlert(sqlErrorOf(e)));
   }
 
   /** The ordering clause of printed and copied line rows. */

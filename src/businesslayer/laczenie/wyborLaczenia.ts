@@ -29,34 +29,14 @@ export interface OtwarcieLaczenia {
 
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The proposed target and the source row, in one transaction. */
-export function wczytajOtwarcieLaczenia(
-  db: Database,
-  dknId: number,
-  gotowe: (otwarcie: OtwarcieLaczenia) => void,
-  blad: (error: unknown) => void,
-): void {
-  let cel: ProponowanyCel | null = null;
-  let zrodlo: SqlRow | undefined;
-  db.transaction(
-    (tx) => {
-      tx.executeSql(PROPOZYCJA_CELU, [dknId, dknId], (_t, rs) => {
-        if (rs.rows.length === 0) return;
-        const r = rs.rows.item(0);
-        cel = { dknId: Number(r.dknId), tekst: `${tekst(r.dknNumer)} ${tekst(r.dknDataUtworzenia)}` };
-      });
-      tx.executeSql(ZRODLO, [dknId], (_t, rs) => {
-        if (rs.rows.length > 0) zrodlo = rs.rows.item(0);
-      });
-    },
-    blad,
-    () =>
-      gotowe({
-        cel,
-        knhId: zrodlo ? Number(zrodlo.dknKnhId) : null,
-        uwagi: zrodlo ? tekst(zrodlo.dknUwagi) : '',
-      }),
-  );
+/** The proposed target and the source row, read side by side. */
+export async function wczytajOtwarcieLaczenia(db: Database, dknId: number): Promise<OtwarcieLaczenia> {
+  const [[r], [zrodlo]] = await Promise.all([db.read(PROPOZYCJA_CELU, [dknId, dknId]), db.read(ZRODLO, [dknId])]);
+  return {
+    cel: r ? { dknId: Number(r.dknId), tekst: `${tekst(r.dknNumer)} ${tekst(r.dknDataUtworzenia)}` } : null,
+    knhId: zrodlo ? Number(zrodlo.dknKnhId) : null,
+    uwagi: zrodlo ? tekst(zrodlo.dknUwagi) : '',
+  };
 }
 
 /** The choice kinds the choice window offers. */
