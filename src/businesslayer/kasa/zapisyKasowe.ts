@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores, type StoreName } from '../../framework/data/Store.ts';
-import { sqlErrorOf, type Database, type SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 import { numerKrotki } from '../numeracja/wzorzecNumeru.ts';
 import { czytajLicznik, inicjujNumeracje, zwiekszLicznik } from '../numeracja/liczniki.ts';
@@ -204,8 +204,8 @@ function zapiszAutomatyczny(db: Database, z: Zlecenie, w: Wariant, druk: DrukKas
     () => {
       if (kasId !== undefined) {
         // The counter moves only once its document is stored.
-        if (bezLicznika) inicjujNumeracje(db, a.typ).catch((e: unknown) => errorAlert(sqlErrorOf(e)));
-        zwiekszLicznik(db, a.typ, wydany).catch((e: unknown) => errorAlert(sqlErrorOf(e)));
+        if (bezLicznika) inicjujNumeracje(db, a.typ);
+        zwiekszLicznik(db, a.typ, errorAlert, wydany);
         if (w.komunikat()) showMessage({ message: `${UTWORZONO}<br/><br/>${kasNumer}`, buttonOk: true });
       }
       zapiszLinie(db, uchwyt, z, w, kasId, druk);

@@ -1,6 +1,7 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
 import type { LicznikNumeru } from './wzorzecNumeru.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 
 /** The counter rows of `numNumeracja` on a given connection: read, created and advanced. */
 
@@ -29,21 +30,19 @@ export function czytajLicznik(
   );
 }
 
-async function wTransakcji(db: Database, sql: string, params: (string | number)[]): Promise<void> {
-  await db.write(async (tx) => {
-    await tx.execute(sql, params);
-  });
+function wTransakcji(db: Database, sql: string, params: (string | number)[], blad: (e: SqlError) => void): void {
+  db.transaction((tx) => tx.executeSql(sql, params), blad);
 }
 
 /** Creates the kind's counter of the logged-in user, in a transaction of its own. */
-export function inicjujNumeracje(db: Database, typ: string): Promise<void> {
-  return wTransakcji(db, INSERT_LICZNIK, [ZmienneGlobalneDokument.aktualnyUztId, typ]);
+export function inicjujNumeracje(db: Database, typ: string, blad: (e: SqlError) => void = errorAlert): void {
+  wTransakcji(db, INSERT_LICZNIK, [ZmienneGlobalneDokument.aktualnyUztId, typ], blad);
 }
 
 /**
  * Advances the kind's counter of the logged-in user by one, or to `wydany` when the number issued lies further
  * on, in a transaction of its own; no row, no change.
  */
-export function zwiekszLicznik(db: Database, typ: string, wydany = 0): Promise<void> {
-  return wTransakcji(db, UPDATE_LICZNIK, [wydany, typ, ZmienneGlobalneDokument.aktualnyUztId]);
+export function zwiekszLicznik(db: Database, typ: string, blad: (e: SqlError) => void = errorAlert, wydany = 0): void {
+  wTransakcji(db, UPDATE_LICZNIK, [wydany, typ, ZmienneGlobalneDokument.aktualnyUztId], blad);
 }
