@@ -27,9 +27,10 @@ function timedLoop(goods: readonly SqlRow[], price: (twrId: number, twrCeny: str
   return performance.now() - start;
 }
 
-function timedRecount(db: Database): Promise<number> {
+async function timedRecount(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve) => przeliczPunktyDokumentu(db, d.pozycje, () => resolve(performance.now() - start)));
+  await przeliczPunktyDokumentu(db, d.pozycje);
+  return performance.now() - start;
 }
 
 async function timedCustomerGoods(db: Database): Promise<number> {
