@@ -284,7 +284,7 @@ const operacje = {
 
   /** The header rate, already stored, laid over every line; the document is saved after. */
   przeliczDknRabatNarzutNadpiszNaPoz(_nf?: number): void {
-    przeliczDknRabatNarzutNadpiszNaPoz(baza.db, AstrelDokumentObiekt);
+    przeliczDknRabatNarzutNadpiszNaPoz(baza.db, AstrelDokumentObiekt).catch((e: unknown) => errorAlert(sqlErrorOf(e)));
   },
 };
 
