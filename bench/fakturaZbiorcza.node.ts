@@ -5,6 +5,7 @@ import {
   zapiszFakture,
   type NaglowekFakturyZbiorczej,
 } from '../src/businesslayer/fakturaZbiorcza/tworzenie.ts';
+import type { Okres } from '../src/businesslayer/numeracja/okresNumeracji.ts';
 import { filtrWydan, SELECT_WYDANIA, wczytajWydania } from '../src/businesslayer/fakturaZbiorcza/wydania.ts';
 import { czytajKandydatow, filtrKandydatow, SELECT_KANDYDACI } from '../src/businesslayer/spinacz/spinacze.ts';
 import { Store } from '../src/framework/data/Store.ts';
@@ -101,32 +102,20 @@ const NAGLOWEK: NaglowekFakturyZbiorczej = {
 };
 const RELEASES = Array.from({ length: INVOICED }, (_, r) => 10 + r * 5);
 
-function timeInvoice(db: Database): Promise<number> {
+const OKRES: Okres = { miesiac: 3, rok: 2026, miesiacTekst: '2026-03', rokTekst: '2026' };
+
+async function timeInvoice(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    utworzFaktureZbiorcza(
-      db,
-      { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false },
-      {
-        poOdczycieId: () => undefined,
-        cenaZerowa: () => reject(new Error('price 0')),
-        gotowe: () => resolve(performance.now() - start),
-        blad: reject,
-      },
-    ),
-  );
+  const wynik = await utworzFaktureZbiorcza(db, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false }, OKRES);
+  if (wynik.cenaZerowa) throw new Error('price 0');
+  return performance.now() - start;
 }
 
-/** The five statements alone, without the check for a price 0 before them. */
-function timeBareStatements(db: Database): Promise<number> {
+/** The five statements alone, without the check for a price 0 before them and the numbering after. */
+async function timeBareStatements(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    db.transaction(
-      (tx) => zapiszFakture(tx, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false }, () => undefined),
-      reject,
-      () => resolve(performance.now() - start),
-    ),
-  );
+  await db.write((tx) => zapiszFakture(tx, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false }));
+  return performance.now() - start;
 }
 
 export const collectiveInvoiceBenchmark: NodeBenchmark = {

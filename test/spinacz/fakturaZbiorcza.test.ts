@@ -5,6 +5,8 @@ import {
   type NaglowekFakturyZbiorczej,
 } from '../../src/businesslayer/fakturaZbiorcza/tworzenie.ts';
 import { filtrWydan } from '../../src/businesslayer/fakturaZbiorcza/wydania.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
+import type { Okres } from '../../src/businesslayer/numeracja/okresNumeracji.ts';
 import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
@@ -73,6 +75,8 @@ function linia(
   });
 }
 
+const uzytkownik = "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) VALUES (5, 'AB')";
+
 let db: TestDatabase;
 
 beforeEach(async () => {
@@ -93,24 +97,17 @@ interface Wynik {
   readonly dknId?: number;
   readonly zero?: boolean;
   readonly blad?: string;
-  /** In order: the id read back inside the transaction, then the outcome. */
-  readonly kroki: string[];
 }
 
-function utworz(dknIds: number[], partie = false, naglowek = NAGLOWEK): Promise<Wynik> {
-  const kroki: string[] = [];
-  return new Promise((resolve) =>
-    utworzFaktureZbiorcza(
-      db,
-      { dknIds, naglowek, partie },
-      {
-        poOdczycieId: () => kroki.push('id'),
-        cenaZerowa: () => resolve({ zero: true, kroki: [...kroki, 'zero'] }),
-        gotowe: (dknId) => resolve({ dknId, kroki: [...kroki, 'gotowe'] }),
-        blad: (e) => resolve({ blad: e.message, kroki: [...kroki, 'blad'] }),
-      },
-    ),
-  );
+const OKRES: Okres = { miesiac: 3, rok: 2021, miesiacTekst: '2021-03', rokTekst: '2021' };
+
+async function utworz(dknIds: number[], partie = false, naglowek = NAGLOWEK): Promise<Wynik> {
+  try {
+    const wynik = await utworzFaktureZbiorcza(db, { dknIds, naglowek, partie }, OKRES);
+    return wynik.cenaZerowa ? { zero: true } : { dknId: wynik.dknId };
+  } catch (e) {
+    return { blad: (e as Error).message };
+  }
 }
 
 const pozycje = (dknId: number) =>
@@ -301,7 +298,7 @@ describe('the collective invoice from releases', () => {
   ])('refuses the whole invoice for %s at price 0, writing nothing', async (_case, extra) => {
     await exec(db, wydanie(50), wydanie(51), linia(501, 50, KAWA, 1, 10), linia(511, 51, HERBATA, 1, 0, extra));
     const przed = await liczba('dknDokumenty');
-    expect(await utworz([50, 51])).toEqual({ zero: true, kroki: ['zero'] });
+    expect(await utworz([50, 51])).toEqual({ zero: true });
     expect([await liczba('dknDokumenty'), await liczba('dkvDokumentVAT')]).toEqual([przed, 0]);
     expect((await naglowek(50)).dknZrodlowyDknId).toBeNull();
   });
@@ -314,8 +311,7 @@ describe('the collective invoice from releases', () => {
       linia(501, 50, KAWA, 2, 10),
       linia(511, 51, HERBATA, 1, 5),
     );
-    const { dknId, kroki } = await utworz([50, 51]);
-    expect(kroki).toEqual(['id', 'gotowe']);
+    const { dknId } = await utworz([50, 51]);
     expect(await naglowek(dknId!)).toMatchObject({
       dknUztId: 5,
       dknTypDokumentu: TYP_FAKTURY,
@@ -371,18 +367,33 @@ describe('the collective invoice from releases', () => {
     expect(await pozycje(pierwsza)).toHaveLength(1);
   });
 
-  it('leaves nothing behind when a statement fails', async () => {
-    await exec(
-      db,
-      wydanie(50),
-      linia(501, 50, KAWA, 1, 10),
-      "CREATE TRIGGER awaria BEFORE INSERT ON dkvDokumentVAT BEGIN SELECT RAISE(ABORT, 'awaria'); END",
-    );
-    const przed = await liczba('dknDokumenty');
-    const wynik = await utworz([50]);
-    expect(wynik.kroki).toEqual(['id', 'blad']);
-    expect([await liczba('dknDokumenty'), await liczba('dkpDokumentPozycje')]).toEqual([przed, 1]);
-    expect((await naglowek(50)).dknZrodlowyDknId).toBeNull();
+  it('is numbered in the same transaction: 1/03/21/FV/AB for the first invoice of the month', async () => {
+    Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 5, aktualnyUztPrefiks: 'AB' });
+    await exec(db, uzytkownik, wydanie(50), linia(501, 50, KAWA, 1, 10));
+    const { dknId } = await utworz([50]);
+    expect((await naglowek(dknId!)).dknNumer).toBe('1/03/21/FV/AB');
+    expect(await query(db, 'SELECT numTypDokumentu, numOstatniNumer FROM numNumeracja')).toEqual([
+      { numTypDokumentu: 'FV', numOstatniNumer: 1 },
+    ]);
+  });
+
+  it.each([
+    ['the header', 'BEFORE INSERT ON dknDokumenty'],
+    ['a line', 'BEFORE INSERT ON dkpDokumentPozycje'],
+    ['the VAT rows', 'BEFORE INSERT ON dkvDokumentVAT'],
+    ['the link of a release', 'BEFORE UPDATE OF dknZrodlowyDknId ON dknDokumenty'],
+    ['the approval', 'BEFORE UPDATE OF dknStan ON dknDokumenty'],
+    ['the counter', 'BEFORE INSERT ON numNumeracja'],
+    ['the number', 'BEFORE UPDATE OF dknNumer ON dknDokumenty'],
+  ])('a failure at %s leaves every table as before, and is told', async (_krok, when) => {
+    Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 5, aktualnyUztPrefiks: 'AB' });
+    await exec(db, uzytkownik, wydanie(50), linia(501, 50, KAWA, 1, 10));
+    const tabele = ['dknDokumenty', 'dkpDokumentPozycje', 'dkvDokumentVAT', 'numNumeracja'];
+    const stan = async () => Promise.all(tabele.map((t) => query(db, `SELECT * FROM ${t} ORDER BY _ROWID_`)));
+    const przed = await stan();
+    await exec(db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
+    expect(await utworz([50])).toEqual({ blad: expect.stringContaining('awaria') });
+    expect(await stan()).toEqual(przed);
   });
 });
 

@@ -4,6 +4,9 @@ import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumen
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { TRYB_FAKTURA_ZBIORCZA } from '../../businesslayer/dokument/model/typy.ts';
 import { utworzFaktureZbiorcza } from '../../businesslayer/fakturaZbiorcza/tworzenie.ts';
+import { zakonczZatwierdzenie } from '../../businesslayer/dokument/numeracja/numerFinalny.ts';
+import { biezacyOkres } from '../../businesslayer/numeracja/okresNumeracji.ts';
+import { sqlErrorOf } from '../../platform/database/index.ts';
 import { filtrWydan, wczytajWydania } from '../../businesslayer/fakturaZbiorcza/wydania.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
@@ -116,22 +119,22 @@ export class FakturaZbiorcza extends Controller {
           dknWizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
         },
       },
-      {
-        poOdczycieId: (dknId) => {
-          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
-          d.ustawNumerFinalnyDokumentu(false);
-        },
-        cenaZerowa: () => showMessage({ message: CENA_ZERO, buttonOk: true }),
-        // Only now is the invoice there: the reload and the printout follow the numbering.
-        gotowe: (dknId) => {
-          this.odswiezListeWZ();
-          showMessage({ message: FAKTURA_UTWORZONA, buttonOk: true });
-          if (drukujFVAT) wydrukujDokument(dknId, 'FVAT');
-        },
-        blad: (error) => {
-          errorAlert(error);
-          showMessage({ message: NIEUDANA_FAKTURA, buttonOk: true });
-        },
+      biezacyOkres(),
+    ).then(
+      (wynik) => {
+        if (wynik.cenaZerowa) {
+          showMessage({ message: CENA_ZERO, buttonOk: true });
+          return;
+        }
+        ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = wynik.dknId;
+        zakonczZatwierdzenie(false);
+        this.odswiezListeWZ();
+        showMessage({ message: FAKTURA_UTWORZONA, buttonOk: true });
+        if (drukujFVAT) wydrukujDokument(wynik.dknId, 'FVAT');
+      },
+      (error: unknown) => {
+        errorAlert(sqlErrorOf(error));
+        showMessage({ message: NIEUDANA_FAKTURA, buttonOk: true });
       },
     );
   }

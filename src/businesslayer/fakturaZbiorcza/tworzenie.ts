@@ -1,9 +1,11 @@
-import type { Database, SqlError, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlParam, WriteTransaction } from '../../platform/database/index.ts';
+import { numeruj } from '../dokument/numeracja/numerFinalny.ts';
+import type { Okres } from '../numeracja/okresNumeracji.ts';
 
 /**
  * The collective invoice: one header, its lines merged by goods, price, rate, kind and gift flag (and batch), its
- * VAT rows, the releases linked to it and its approval, as set statements in one transaction whatever the number
- * of releases.
+ * VAT rows, the releases linked to it, its approval and its final number, as set statements in one transaction
+ * whatever the number of releases.
  */
 
 export interface NaglowekFakturyZbiorczej {
@@ -24,15 +26,8 @@ export interface NaglowekFakturyZbiorczej {
   readonly dknWizId: number | null;
 }
 
-export interface PrzebiegTworzenia {
-  /** The new invoice's id, read back inside the transaction: what must follow it (the numbering) starts here. */
-  poOdczycieId(dknId: number): void;
-  /** A chosen release holds a line at price 0: nothing is written. */
-  cenaZerowa(): void;
-  /** The transaction has committed. */
-  gotowe(dknId: number): void;
-  blad(error: SqlError): void;
-}
+/** What a creation came to: refused for a chosen release holding a line at price 0, or the new invoice's id. */
+export type WynikFaktury = { readonly cenaZerowa: true } | { readonly cenaZerowa: false; readonly dknId: number };
 
 const znaki = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
 
@@ -91,50 +86,38 @@ export interface ZadanieFaktury {
 }
 
 /**
- * The five statements in the open transaction: the header, read back (`poOdczycieId` gets its id before the
- * rest is queued), the lines, the VAT rows, the links and the approval.
+ * The five statements in the caller's transaction: the header, read back, the lines, the VAT rows, the links and
+ * the approval. Answers the new invoice's id.
  */
-export function zapiszFakture(
-  tx: SqlTransaction,
-  zadanie: ZadanieFaktury,
-  poOdczycieId: (dknId: number) => void,
-): void {
+export async function zapiszFakture(tx: WriteTransaction, zadanie: ZadanieFaktury): Promise<number> {
   const ids = zadanie.dknIds as SqlParam[];
   const sql = instrukcjeFaktury(ids.length);
   const n = zadanie.naglowek;
   const naglowek = [n.dknUztId, n.dknTypDokumentu, n.dknImieNazwisko, n.teraz, n.teraz, n.knhId, n.knhNazwa];
   const klientIWybory = [n.knhNazwaSkrocona, n.knhNIP, n.dknFzaId, n.dknTerminZaplaty, n.dknDostawcaID, n.dknMagID];
-  tx.executeSql(sql.naglowek, [...naglowek, ...klientIWybory, n.dknWizId, ...ids], (t) =>
-    t.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t2, rs) => {
-      const id = Number(rs.rows.item(0).dknId);
-      poOdczycieId(id);
-      t2.executeSql(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]);
-      t2.executeSql(sql.vat, [id, ...ids]);
-      t2.executeSql(sql.powiazanie, [id, ...ids]);
-      t2.executeSql('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]);
-    }),
-  );
+  await tx.execute(sql.naglowek, [...naglowek, ...klientIWybory, n.dknWizId, ...ids]);
+  const [wstawiony] = await tx.rows('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()');
+  const id = Number(wstawiony.dknId);
+  await Promise.all([
+    tx.execute(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]),
+    tx.execute(sql.vat, [id, ...ids]),
+    tx.execute(sql.powiazanie, [id, ...ids]),
+    tx.execute('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]),
+  ]);
+  return id;
 }
 
-/** `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved, in one transaction. */
-export function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury, przebieg: PrzebiegTworzenia): void {
+/**
+ * `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved and given its final number, in one
+ * transaction; a failure at any step leaves nothing of it.
+ */
+export function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury, okres: Okres): Promise<WynikFaktury> {
   const ids = zadanie.dknIds as SqlParam[];
-  let dknId: number | undefined;
-  let zero = false;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(instrukcjeFaktury(ids.length).cenaZero, ids, (t, rs) => {
-        zero = rs.rows.length > 0;
-        if (zero) return;
-        zapiszFakture(t, zadanie, (id) => {
-          dknId = id;
-          przebieg.poOdczycieId(id);
-        });
-      }),
-    przebieg.blad,
-    () => {
-      if (zero) przebieg.cenaZerowa();
-      else if (dknId !== undefined) przebieg.gotowe(dknId);
-    },
-  );
+  return db.write(async (tx): Promise<WynikFaktury> => {
+    const zero = await tx.rows(instrukcjeFaktury(ids.length).cenaZero, ids);
+    if (zero.length > 0) return { cenaZerowa: true };
+    const dknId = await zapiszFakture(tx, zadanie);
+    await numeruj(tx, dknId, okres);
+    return { cenaZerowa: false, dknId };
+  });
 }

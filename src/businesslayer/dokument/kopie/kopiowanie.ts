@@ -72,7 +72,7 @@ function miejsceKopii(wlasne: Pick<typeof biezacyDokument, 'oddzial' | 'magazyn'
 }
 
 /** What a copy came to: stored, refused for a source without lines, or failed (nothing of it stored). */
-export type WynikKopii = 'skopiowano' | 'bezPozycji' | 'nieudane';
+type WynikKopii = 'skopiowano' | 'bezPozycji' | 'nieudane';
 
 /** The source's header and lines become the held document, a new one of the selected customer. */
 function kopiaWPamieci(rows: readonly SqlRow[]): void {
@@ -92,7 +92,7 @@ function kopiaWPamieci(rows: readonly SqlRow[]): void {
  * source is read, then the copy's header, lines and totals are stored in one transaction. A failure at any step
  * stores nothing of the copy.
  */
-export async function kopiujDokument(db: Database, dknId: number): Promise<WynikKopii> {
+async function kopiujDokument(db: Database, dknId: number): Promise<WynikKopii> {
   const przed = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const zmiany: Zmiana[] = [];
   let sumy: SumyNaglowka;
