@@ -143,23 +143,19 @@ export class Dokumenty extends Controller {
     const dzien = (info: string) => getElement<AstrelDataPickerField>(`[info=${info}]`)?.getValue() ?? teraz();
     const stan = getElement<SelectField>('[info=wizZamowieniaFiltrPolacz]')?.getValue();
     const knhId = obecnieWybranyKnt.rekord.knhId;
-    wczytajDokumentyWyboru(
-      Main.db,
-      {
-        typDok,
-        od: dzien('wizDateOdPolacz'),
-        do: dzien('wizDateDoPolacz'),
-        stan: stan === undefined || stan === null ? WSZYSTKIE_STANY : Number(stan),
-        knhId: knhId === undefined || knhId === null ? null : Number(knhId),
-      },
-      (rows) => {
-        const store = stores.get('ZamowieniaLaczenie');
-        store.clearFilter();
-        store.silently(() => store.setData(rows));
-        getElement<List<Model>>(`[info=${LISTA_WYBORU}]`)?.refresh();
-      },
-      errorAlert,
-    );
+    wczytajDokumentyWyboru(Main.db, {
+      typDok,
+      od: dzien('wizDateOdPolacz'),
+      do: dzien('wizDateDoPolacz'),
+      stan: stan === undefined || stan === null ? WSZYSTKIE_STANY : Number(stan),
+      knhId: knhId === undefined || knhId === null ? null : Number(knhId),
+    }).then((rows) => {
+      if (rows === null) return;
+      const store = stores.get('ZamowieniaLaczenie');
+      store.clearFilter();
+      store.silently(() => store.setData(rows));
+      getElement<List<Model>>(`[info=${LISTA_WYBORU}]`)?.refresh();
+    }, errorAlert);
   }
 
   /** Every typed word in the customer's name or the number; an empty word leaves the list whole. */

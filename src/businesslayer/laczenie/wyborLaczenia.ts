@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { slowaHistorii } from '../rejestr/wyszukiwanieHistorii.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 
@@ -72,22 +71,14 @@ function graniceWyboru(od: Date, doDnia: Date): { dolna: string; gorna: string }
 
 /**
  * The documents of the choice window, highest id first; the targets only of the current customer, so that
- * without one no target list is read (`gotowe` is not called).
+ * without one no target list is read (null).
  */
-export function wczytajDokumentyWyboru(
-  db: Database,
-  filtr: FiltrWyboru,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
+export async function wczytajDokumentyWyboru(db: Database, filtr: FiltrWyboru): Promise<SqlRow[] | null> {
   const { dolna, gorna } = graniceWyboru(filtr.od, filtr.do);
   const stan = [filtr.stan, filtr.stan, filtr.stan];
-  if (filtr.typDok === 'src') {
-    wiersze(db, `${WYBOR} ORDER BY dknId DESC`, [dolna, gorna, ...stan], gotowe, blad);
-    return;
-  }
-  if (filtr.knhId === null) return;
-  wiersze(db, `${WYBOR} AND dknKnhId = ? ORDER BY dknId DESC`, [dolna, gorna, ...stan, filtr.knhId], gotowe, blad);
+  if (filtr.typDok === 'src') return db.read(`${WYBOR} ORDER BY dknId DESC`, [dolna, gorna, ...stan]);
+  if (filtr.knhId === null) return null;
+  return db.read(`${WYBOR} AND dknKnhId = ? ORDER BY dknId DESC`, [dolna, gorna, ...stan, filtr.knhId]);
 }
 
 /**
