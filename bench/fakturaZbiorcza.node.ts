@@ -68,13 +68,10 @@ async function registerWithReleases(db: Database): Promise<void> {
   await exec(db, ...statements);
 }
 
-const rowsOf = (read: (db: Database, ok: (rows: SqlRow[]) => void, fail: (e: unknown) => void) => void, db: Database) =>
-  new Promise<SqlRow[]>((resolve, reject) => read(db, resolve, reject));
-
 /** The screen's load: the query, the store filled once, its filters, the rows in view drawn. */
 async function timeLoad(db: Database, store: Store, load: typeof wczytajWydania, test: (row: SqlRow) => boolean) {
   const start = performance.now();
-  const rows = await rowsOf(load, db);
+  const rows = await load(db);
   store.silently(() => store.setData(rows));
   store.clearFilter();
   store.filterBy((r) => test(r.data as SqlRow));

@@ -87,8 +87,8 @@ export const SELECT_KANDYDACI =
   'WHERE d.dknTypDokumentu NOT IN (1, 2) AND d.dknStan < 100 ORDER BY d.dknId DESC';
 
 /** The documents a clip may take, newest first. */
-export function czytajKandydatow(db: Database, gotowe: (rows: SqlRow[]) => void, blad: (e: unknown) => void): void {
-  wiersze(db, SELECT_KANDYDACI, [], gotowe, blad);
+export function czytajKandydatow(db: Database): Promise<SqlRow[]> {
+  return db.read(SELECT_KANDYDACI);
 }
 
 export interface ZakresDniSpinacza {
