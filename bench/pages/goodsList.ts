@@ -38,16 +38,10 @@ const wiersze = kontekstWierszy((twrId, twrCeny) => wyliczCeneNettoKlienta(twrId
 });
 
 /** The list's load, rows built, timed to its completion. */
-function load(db: Database, slowa: string[]): Promise<{ ms: number; rows: RecordData[] }> {
+async function load(db: Database, slowa: string[]): Promise<{ ms: number; rows: RecordData[] }> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    wczytajListeTowarow(db, {
-      warunki: warunki(slowa),
-      wiersze,
-      gotowe: (rows) => resolve({ ms: performance.now() - start, rows }),
-      blad: (e) => reject(new Error(e.message)),
-    }),
-  );
+  const rows = await wczytajListeTowarow(db, { warunki: warunki(slowa), wiersze });
+  return { ms: performance.now() - start, rows };
 }
 
 /** The same query run bare on the connection, its rows taken out. */

@@ -239,14 +239,12 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
     przygotuj: trybPromocji ? wypelnijFiltrTowarowPromocji : undefined,
     rekord: store ? rekordSklepu(store) : undefined,
     pierwsze: wypelnij,
-    gotowe: (rows) => {
-      wypelnij(rows);
-      if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
-      poWczytaniuListyTowarow();
-      hideMaskNative();
-    },
-    blad: (error) => errorAlert(error),
-  });
+  }).then((rows) => {
+    wypelnij(rows);
+    if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
+    poWczytaniuListyTowarow();
+    hideMaskNative();
+  }, errorAlert);
 }
 
 /** A list row as the store's own record, made as the rows are built rather than all at once when they fill it. */
