@@ -8,6 +8,7 @@ import { zapytanieListyTowarow } from '../../src/businesslayer/dokument/formular
 import { kontekstWierszy, warunkiListy } from '../../test/helpers/listaTowarow.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
 import type { Database } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
 
@@ -28,7 +29,7 @@ const WIDE_SEARCH = ['a', 'o'];
 const FIRST_ROWS = 100;
 const WORDS = ['kawa', 'herbata', 'mleko', 'sok', 'woda', 'baton', 'ser', 'chleb', 'masło', 'cukier'];
 
-function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+function transaction(db: TransactionExecutor, work: Parameters<TransactionExecutor['transaction']>[0]): Promise<void> {
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
@@ -45,7 +46,7 @@ async function load(db: Database, slowa: string[]): Promise<{ ms: number; rows: 
 }
 
 /** The same query run bare on the connection, its rows taken out. */
-async function bare(db: Database, slowa: string[]): Promise<number> {
+async function bare(db: TransactionExecutor, slowa: string[]): Promise<number> {
   const { sql, params } = zapytanieListyTowarow(warunki(slowa));
   const start = performance.now();
   const rows: unknown[] = [];
