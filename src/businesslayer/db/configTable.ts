@@ -9,8 +9,8 @@ export async function readConfig(
   sql: string,
   params: readonly SqlParam[] = [],
 ): Promise<SqlRow[] | undefined> {
-  const exists = await db.read(CONFIG_EXISTS);
-  return exists.length > 0 ? db.read(sql, params) : undefined;
+  // One transaction: the table's check and its read see one state, and nothing queued later runs between them.
+  return db.write(async (tx) => ((await configExistsIn(tx)) ? tx.rows(sql, params) : undefined));
 }
 
 /** Whether `CONFIG` exists, inside a transaction that goes on to use it. */
