@@ -5,7 +5,6 @@ import {
   zapiszFakture,
   type NaglowekFakturyZbiorczej,
 } from '../src/businesslayer/fakturaZbiorcza/tworzenie.ts';
-import type { Okres } from '../src/businesslayer/numeracja/okresNumeracji.ts';
 import { filtrWydan, SELECT_WYDANIA, wczytajWydania } from '../src/businesslayer/fakturaZbiorcza/wydania.ts';
 import { czytajKandydatow, filtrKandydatow, SELECT_KANDYDACI } from '../src/businesslayer/spinacz/spinacze.ts';
 import { Store } from '../src/framework/data/Store.ts';
@@ -99,16 +98,14 @@ const NAGLOWEK: NaglowekFakturyZbiorczej = {
 };
 const RELEASES = Array.from({ length: INVOICED }, (_, r) => 10 + r * 5);
 
-const OKRES: Okres = { miesiac: 3, rok: 2026, miesiacTekst: '2026-03', rokTekst: '2026' };
-
 async function timeInvoice(db: Database): Promise<number> {
   const start = performance.now();
-  const wynik = await utworzFaktureZbiorcza(db, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false }, OKRES);
-  if (wynik.cenaZerowa) throw new Error('price 0');
+  const wynik = await utworzFaktureZbiorcza(db, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false });
+  if (!wynik.utworzona) throw new Error('price 0');
   return performance.now() - start;
 }
 
-/** The five statements alone, without the check for a price 0 before them and the numbering after. */
+/** The five statements alone, without the check for a price 0 before them. */
 async function timeBareStatements(db: Database): Promise<number> {
   const start = performance.now();
   await db.write((tx) => zapiszFakture(tx, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false }));

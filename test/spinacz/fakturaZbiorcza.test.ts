@@ -5,9 +5,8 @@ import {
   type NaglowekFakturyZbiorczej,
 } from '../../src/businesslayer/fakturaZbiorcza/tworzenie.ts';
 import { filtrWydan } from '../../src/businesslayer/fakturaZbiorcza/wydania.ts';
+import { sqlErrorOf, type SqlParam, type SqlRow } from '../../src/platform/database/index.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import type { Okres } from '../../src/businesslayer/numeracja/okresNumeracji.ts';
-import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import { row } from '../wizyty/fixture.ts';
@@ -75,8 +74,6 @@ function linia(
   });
 }
 
-const uzytkownik = "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) VALUES (5, 'AB')";
-
 let db: TestDatabase;
 
 beforeEach(async () => {
@@ -96,14 +93,12 @@ interface Wynik {
   readonly blad?: string;
 }
 
-const OKRES: Okres = { miesiac: 3, rok: 2021, miesiacTekst: '2021-03', rokTekst: '2021' };
-
 async function utworz(dknIds: number[], partie = false, naglowek = NAGLOWEK): Promise<Wynik> {
   try {
-    const wynik = await utworzFaktureZbiorcza(db, { dknIds, naglowek, partie }, OKRES);
-    return wynik.cenaZerowa ? { zero: true } : { dknId: wynik.dknId };
-  } catch (e) {
-    return { blad: (e as Error).message };
+    const wynik = await utworzFaktureZbiorcza(db, { dknIds, naglowek, partie });
+    return wynik.utworzona ? { dknId: wynik.dknId } : { zero: true };
+  } catch (error) {
+    return { blad: sqlErrorOf(error).message };
   }
 }
 
@@ -364,33 +359,40 @@ describe('the collective invoice from releases', () => {
     expect(await pozycje(pierwsza)).toHaveLength(1);
   });
 
-  it('is numbered in the same transaction: 1/03/21/FV/AB for the first invoice of the month', async () => {
-    Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 5, aktualnyUztPrefiks: 'AB' });
-    await exec(db, uzytkownik, wydanie(50), linia(501, 50, KAWA, 1, 10));
-    const { dknId } = await utworz([50]);
-    expect((await naglowek(dknId!)).dknNumer).toBe('1/03/21/FV/AB');
-    expect(await query(db, 'SELECT numTypDokumentu, numOstatniNumer FROM numNumeracja')).toEqual([
-      { numTypDokumentu: 'FV', numOstatniNumer: 1 },
-    ]);
-  });
+  const TABELE = ['dknDokumenty', 'dkpDokumentPozycje', 'dkvDokumentVAT', 'numNumeracja'];
+  const stanTabel = () => Promise.all(TABELE.map((t) => query(db, `SELECT * FROM ${t} ORDER BY _ROWID_`)));
 
   it.each([
     ['the header', 'BEFORE INSERT ON dknDokumenty'],
-    ['a line', 'BEFORE INSERT ON dkpDokumentPozycje'],
+    ['the second line', 'BEFORE INSERT ON dkpDokumentPozycje WHEN NEW.dkpTwrId = 3'],
     ['the VAT rows', 'BEFORE INSERT ON dkvDokumentVAT'],
     ['the link of a release', 'BEFORE UPDATE OF dknZrodlowyDknId ON dknDokumenty'],
     ['the approval', 'BEFORE UPDATE OF dknStan ON dknDokumenty'],
-    ['the counter', 'BEFORE INSERT ON numNumeracja'],
-    ['the number', 'BEFORE UPDATE OF dknNumer ON dknDokumenty'],
-  ])('a failure at %s leaves every table as before, and is told', async (_krok, when) => {
-    Object.assign(ZmienneGlobalneDokument, { aktualnyUztId: 5, aktualnyUztPrefiks: 'AB' });
-    await exec(db, uzytkownik, wydanie(50), linia(501, 50, KAWA, 1, 10));
-    const tabele = ['dknDokumenty', 'dkpDokumentPozycje', 'dkvDokumentVAT', 'numNumeracja'];
-    const stan = async () => Promise.all(tabele.map((t) => query(db, `SELECT * FROM ${t} ORDER BY _ROWID_`)));
-    const przed = await stan();
+    ['the new counter', 'BEFORE INSERT ON numNumeracja'],
+    ['the number', "BEFORE UPDATE OF dknNumer ON dknDokumenty WHEN NEW.dknNumer <> 'brak'"],
+  ])('a failure at %s leaves every table as before; then the same invoice is made and numbered', async (_s, when) => {
+    ZmienneGlobalneDokument.aktualnyUztId = 5;
+    await exec(
+      db,
+      "INSERT INTO uztUzytkownicy (uztId, uztNazwisko) VALUES (5, 'Nowak')",
+      wydanie(50),
+      wydanie(51),
+      linia(501, 50, KAWA, 1, 10),
+      linia(511, 51, HERBATA, 1, 5),
+    );
+    const przed = await stanTabel();
     await exec(db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
-    expect(await utworz([50])).toEqual({ blad: expect.stringContaining('awaria') });
-    expect(await stan()).toEqual(przed);
+    expect(await utworz([50, 51])).toEqual({ blad: expect.stringContaining('awaria') });
+    expect(await stanTabel()).toEqual(przed);
+
+    await exec(db, 'DROP TRIGGER awaria');
+    const { dknId } = await utworz([50, 51]);
+    expect(await naglowek(dknId!)).toMatchObject({
+      dknStan: 1,
+      dknNumer: expect.stringMatching(/^1\/\d\d\/\d\d\/FV\//),
+    });
+    expect(await pozycje(dknId!)).toHaveLength(2);
+    expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(dknId);
   });
 });
 

@@ -4,9 +4,6 @@ import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumen
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { TRYB_FAKTURA_ZBIORCZA } from '../../businesslayer/dokument/model/typy.ts';
 import { utworzFaktureZbiorcza } from '../../businesslayer/fakturaZbiorcza/tworzenie.ts';
-import { zakonczZatwierdzenie } from '../../businesslayer/dokument/numeracja/numerFinalny.ts';
-import { biezacyOkres } from '../../businesslayer/numeracja/okresNumeracji.ts';
-import { sqlErrorOf } from '../../platform/database/index.ts';
 import { filtrWydan, wczytajWydania } from '../../businesslayer/fakturaZbiorcza/wydania.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
@@ -98,42 +95,36 @@ export class FakturaZbiorcza extends Controller {
     const dknIds = (lista()?.getSelection() ?? []).map((r) => Number(r.get('dknId')));
     const klient = obecnieWybranyKnt.rekord;
     const liczba = (value: unknown): number | null => (Number(value) > 0 ? Number(value) : null);
-    utworzFaktureZbiorcza(
-      Main.db,
-      {
-        dknIds,
-        partie: AstrelApp.VUZODARARE_PARTIE_WIDOK,
-        naglowek: {
-          dknUztId: ZmienneGlobalneDokument.aktualnyUztId,
-          dknTypDokumentu: Number(d.dknTypDokumentu),
-          dknImieNazwisko: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
-          teraz: konwertujDate(teraz()),
-          knhId: klient.knhId ?? null,
-          knhNazwa: klient.knhNazwa ?? null,
-          knhNazwaSkrocona: klient.knhNazwaSkrocona ?? null,
-          knhNIP: klient.knhNIP ?? null,
-          dknFzaId: d.dknFormaZaplaty,
-          dknTerminZaplaty: konwertujDate(d.dknTerminZaplaty ?? teraz()),
-          dknDostawcaID: liczba(d.oddzial),
-          dknMagID: liczba(d.magazyn),
-          dknWizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
-        },
+    utworzFaktureZbiorcza(Main.db, {
+      dknIds,
+      partie: AstrelApp.VUZODARARE_PARTIE_WIDOK,
+      naglowek: {
+        dknUztId: ZmienneGlobalneDokument.aktualnyUztId,
+        dknTypDokumentu: Number(d.dknTypDokumentu),
+        dknImieNazwisko: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+        teraz: konwertujDate(teraz()),
+        knhId: klient.knhId ?? null,
+        knhNazwa: klient.knhNazwa ?? null,
+        knhNazwaSkrocona: klient.knhNazwaSkrocona ?? null,
+        knhNIP: klient.knhNIP ?? null,
+        dknFzaId: d.dknFormaZaplaty,
+        dknTerminZaplaty: konwertujDate(d.dknTerminZaplaty ?? teraz()),
+        dknDostawcaID: liczba(d.oddzial),
+        dknMagID: liczba(d.magazyn),
+        dknWizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
       },
-      biezacyOkres(),
-    ).then(
+    }).then(
       (wynik) => {
-        if (wynik.cenaZerowa) {
+        if (!wynik.utworzona) {
           showMessage({ message: CENA_ZERO, buttonOk: true });
           return;
         }
-        ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = wynik.dknId;
-        zakonczZatwierdzenie(false);
         this.odswiezListeWZ();
         showMessage({ message: FAKTURA_UTWORZONA, buttonOk: true });
         if (drukujFVAT) wydrukujDokument(wynik.dknId, 'FVAT');
       },
       (error: unknown) => {
-        errorAlert(sqlErrorOf(error));
+        errorAlert(error);
         showMessage({ message: NIEUDANA_FAKTURA, buttonOk: true });
       },
     );

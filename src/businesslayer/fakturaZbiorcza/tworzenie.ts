@@ -1,11 +1,12 @@
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { Database, SqlParam, WriteTransaction } from '../../platform/database/index.ts';
-import { numeruj } from '../dokument/numeracja/numerFinalny.ts';
-import type { Okres } from '../numeracja/okresNumeracji.ts';
+import { numeruj, zakonczZatwierdzenie } from '../dokument/numeracja/numerFinalny.ts';
+import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 
 /**
  * The collective invoice: one header, its lines merged by goods, price, rate, kind and gift flag (and batch), its
  * VAT rows, the releases linked to it, its approval and its final number, as set statements in one transaction
- * whatever the number of releases.
+ * whatever the number of releases: a failure at any step leaves every table as it was.
  */
 
 export interface NaglowekFakturyZbiorczej {
@@ -26,8 +27,9 @@ export interface NaglowekFakturyZbiorczej {
   readonly dknWizId: number | null;
 }
 
-/** What a creation came to: refused for a chosen release holding a line at price 0, or the new invoice's id. */
-export type WynikFaktury = { readonly cenaZerowa: true } | { readonly cenaZerowa: false; readonly dknId: number };
+/** What the creation answers: the invoice written, or that a chosen release holds a line at price 0 (none is). */
+export type WynikFakturyZbiorczej =
+  { readonly utworzona: true; readonly dknId: number } | { readonly utworzona: false; readonly cenaZerowa: true };
 
 const znaki = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
 
@@ -85,10 +87,7 @@ export interface ZadanieFaktury {
   readonly partie: boolean;
 }
 
-/**
- * The five statements in the caller's transaction: the header, read back, the lines, the VAT rows, the links and
- * the approval. Answers the new invoice's id.
- */
+/** The header, read back, its lines, VAT rows, links and approval, in the caller's transaction; answers its id. */
 export async function zapiszFakture(tx: WriteTransaction, zadanie: ZadanieFaktury): Promise<number> {
   const ids = zadanie.dknIds as SqlParam[];
   const sql = instrukcjeFaktury(ids.length);
@@ -96,28 +95,33 @@ export async function zapiszFakture(tx: WriteTransaction, zadanie: ZadanieFaktur
   const naglowek = [n.dknUztId, n.dknTypDokumentu, n.dknImieNazwisko, n.teraz, n.teraz, n.knhId, n.knhNazwa];
   const klientIWybory = [n.knhNazwaSkrocona, n.knhNIP, n.dknFzaId, n.dknTerminZaplaty, n.dknDostawcaID, n.dknMagID];
   await tx.execute(sql.naglowek, [...naglowek, ...klientIWybory, n.dknWizId, ...ids]);
-  const [wstawiony] = await tx.rows('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()');
-  const id = Number(wstawiony.dknId);
-  await Promise.all([
-    tx.execute(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]),
-    tx.execute(sql.vat, [id, ...ids]),
-    tx.execute(sql.powiazanie, [id, ...ids]),
-    tx.execute('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]),
-  ]);
+  const [wiersz] = await tx.rows('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', []);
+  const id = Number(wiersz.dknId);
+  await tx.execute(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]);
+  await tx.execute(sql.vat, [id, ...ids]);
+  await tx.execute(sql.powiazanie, [id, ...ids]);
+  await tx.execute('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]);
   return id;
 }
 
 /**
- * `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved and given its final number, in one
- * transaction; a failure at any step leaves nothing of it.
+ * `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved and numbered, in one write; then it is
+ * the document last added and the approval's follow-ups run. A failure rejects, and nothing is written.
  */
-export function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury, okres: Okres): Promise<WynikFaktury> {
+export async function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury): Promise<WynikFakturyZbiorczej> {
   const ids = zadanie.dknIds as SqlParam[];
-  return db.write(async (tx): Promise<WynikFaktury> => {
-    const zero = await tx.rows(instrukcjeFaktury(ids.length).cenaZero, ids);
-    if (zero.length > 0) return { cenaZerowa: true };
+  const okres = biezacyOkres();
+  const wynik = await db.write(async (tx): Promise<WynikFakturyZbiorczej> => {
+    if ((await tx.rows(instrukcjeFaktury(ids.length).cenaZero, ids)).length > 0) {
+      return { utworzona: false, cenaZerowa: true };
+    }
     const dknId = await zapiszFakture(tx, zadanie);
     await numeruj(tx, dknId, okres);
-    return { cenaZerowa: false, dknId };
+    return { utworzona: true, dknId };
   });
+  if (wynik.utworzona) {
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = wynik.dknId;
+    zakonczZatwierdzenie(false);
+  }
+  return wynik;
 }

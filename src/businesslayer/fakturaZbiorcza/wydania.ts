@@ -12,7 +12,7 @@ export const SELECT_WYDANIA =
   'ORDER BY d.dknId DESC';
 
 export function wczytajWydania(db: Database): Promise<SqlRow[]> {
-  return db.read(SELECT_WYDANIA);
+  return db.read(SELECT_WYDANIA, []);
 }
 
 /** A NIP as compared: without hyphens and blanks; an absent one counts as empty text. */
