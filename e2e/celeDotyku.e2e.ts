@@ -1,39 +1,10 @@
 import { expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describeInBrowser } from './browser.ts';
 import { field, info, synchronisedDevice } from './device.ts';
+import { smallTargets } from './ekrany.ts';
 import { tab } from './naglowekFormularza.ts';
 import { klawisze, otwartyDokument } from './zamowienie.ts';
-
-/** The least height (and width) a finger hits without missing. */
-const MIN_TARGET = 40;
-
-/** Every shown control in the view lower than a finger's target: its tag, classes or text, and its size. */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
-    const controls = document.querySelectorAll<HTMLElement>(
-      'button, input:not([type="hidden"]), select, textarea, .x-button, .x-tab',
-    );
-    const found: string[] = [];
-    for (const el of controls) {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      const shown = box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && el.checkVisibility();
-      const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      const small = (b: DOMRect) => b.height < min || b.width < min;
-      if (!shown || !inView || !small(box)) continue;
-      // A check box or switch is hit through its field, which the label and the box share.
-      const target = el.matches('input[type="checkbox"], input[type="radio"]') ? el.closest('.x-field') : el;
-      if (target && target !== el && !small(target.getBoundingClientRect())) continue;
-      const name = el.getAttribute('data-info') ?? el.id ?? '';
-      const text = (el.textContent ?? '').trim().slice(0, 20);
-      found.push(
-        `${el.tagName.toLowerCase()}.${el.className} ${name} "${text}" ${Math.round(box.width)}×${Math.round(box.height)}`,
-      );
-    }
-    return found;
-  }, MIN_TARGET);
-}
 
 /** The left edges of the inputs shown in the view, in whole pixels; an input reaching past the view's right edge fails. */
 async function leftEdges(inputs: Locator): Promise<number[]> {
