@@ -93,6 +93,13 @@ async function expectRowShown(page: Page, index: number): Promise<Box> {
   return row;
 }
 
+/** The mean height of the goods rows in the page, as they are drawn. */
+const averageRowHeight = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-info="WyborTowarow"] .fc-fl-item')];
+    return rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0) / rows.length;
+  });
+
 /** Opens the soft keyboard on a row's input as a tap on it does in the document form, the row scrolled to first. */
 async function openKeyboardOn(page: Page, index: number): Promise<void> {
   await page.evaluate((i) => window.kontrolki.lista().itemAt(i)?.scrollIntoView({ block: 'center' }), index);
@@ -226,7 +233,11 @@ describeInBrowser('touch controls in Chromium', (session) => {
       return document.elementFromPoint(view.x + 100, view.y + 100)?.closest('.fc-fl-item')?.id;
     });
     const shown = Number(shownId?.slice('fc-item-id-'.length));
-    expect(Math.abs(shown * 47 - (await scrolled()))).toBeLessThan(47 * 3);
+    const rowHeight = await averageRowHeight(page);
+    expect(Math.abs(shown * rowHeight - (await scrolled()))).toBeLessThan(rowHeight * 3);
+    // The rows not drawn hold the place of rows as high as those drawn: the scroll bar tells the list's length.
+    const length = await page.locator('[data-info="WyborTowarow"] .fc-fl-scroll').evaluate((el) => el.scrollHeight);
+    expect(Math.abs(length / (20_000 * rowHeight) - 1)).toBeLessThan(0.01);
     await page.locator(`#input_${1000 + shown + 1}`).click();
     await expect.poll(() => keyboard(page).isVisible()).toBe(true);
     expect(await selectedRows(page)).toEqual([`fc-item-id-${shown + 1}`]);
@@ -296,6 +307,17 @@ describeInBrowser('touch controls in Chromium', (session) => {
         expect(Math.abs(row.y - opened.y)).toBeLessThan(1);
       }
       await closeKeyboard(page);
+    }
+    // Far up from there, into groups of rows not drawn yet, some lower or higher than they were taken to be (a
+    // marked row is lower): every step still lands where the first row stood.
+    await openKeyboardOn(page, 15_000);
+    const opened = await expectRowShown(page, 15_000);
+    for (let expected = 15_000, step = 0; step < 40; step++) {
+      expected -= expected % 7 === 4 ? 2 : 1;
+      await key(page, 'Wstecz').click();
+      expect(await selectedRows(page)).toEqual([`fc-item-id-${expected}`]);
+      const row = await expectRowShown(page, expected);
+      expect(Math.abs(row.y - opened.y), `row ${expected}`).toBeLessThan(1);
     }
     expect(errors).toEqual([]);
     await context.close();

@@ -477,9 +477,43 @@ export class FastList extends Component {
     const leaving = [...this.drawnGroups]
       .filter((group) => (group < wanted.first || group > wanted.last) && !this.isHeld(group))
       .map((group) => ({ group, height: this.groups[group].offsetHeight }));
+    const drawnAbove = this.placeholdersAboveView(wanted);
     for (const { group, height } of leaving) this.clearGroup(group, height);
     for (let group = wanted.first; group <= wanted.last; group++) this.drawGroup(group);
     if (!this.rowHeightMeasured) this.measureRowHeight(wanted.first);
+    this.keepViewStill(drawnAbove);
+  }
+
+  /** The groups about to be drawn that lie wholly above the view, with the height they hold the place of. */
+  private placeholdersAboveView(wanted: GroupWindow): { group: number; height: number }[] {
+    const viewTop = this.scrollEl.getBoundingClientRect().top;
+    const above: { group: number; height: number }[] = [];
+    for (let group = wanted.first; group <= wanted.last; group++) {
+      if (this.drawnGroups.has(group)) continue;
+      const box = this.groups[group].getBoundingClientRect();
+      if (box.bottom > viewTop) break;
+      above.push({ group, height: box.height });
+    }
+    return above;
+  }
+
+  /**
+   * A group drawn above the view seldom has the height it was taken to have: the difference goes to the groups not
+   * drawn above it, so that the rows in view and below keep their place (and a scroll position someone stored still
+   * shows the same row). What they cannot take, at the list's top, moves the scroll position instead.
+   */
+  private keepViewStill(drawnAbove: readonly { group: number; height: number }[]): void {
+    if (drawnAbove.length === 0) return;
+    const heightOf = (group: number): number => this.groups[group].getBoundingClientRect().height;
+    let grown = drawnAbove.reduce((sum, { group, height }) => sum + heightOf(group) - height, 0);
+    for (let group = drawnAbove[0].group - 1; group >= 0 && grown !== 0; group--) {
+      if (this.drawnGroups.has(group)) continue;
+      const before = heightOf(group);
+      const after = Math.max(0, before - grown);
+      this.groups[group].style.height = `${after}px`;
+      grown -= before - after;
+    }
+    if (grown !== 0) this.scrollEl.scrollTop += grown;
   }
 
   /** The groups from half a screen above the view to half a screen below it. */
@@ -795,23 +829,28 @@ export class FastList extends Component {
     this.markSelected(target, false);
   }
 
-  /** How many marked rows follow the selected row in the direction, before a row with a quantity input. */
-  markedRowsAhead(direction: FastListDirection): number {
+  /**
+   * The rows a step of the selection in the direction moves the list by, in their order: down, the selected row and
+   * the marked rows after it; up, the marked rows before it and the row it lands on (the selected one at the start).
+   */
+  rowsPassedBy(direction: FastListDirection): HTMLElement[] {
     const selected = this._selectedItems[0];
-    return selected ? this.walkPastMarked(selected, direction).passedOver : 0;
+    if (!selected) return [];
+    const { target, passedOver } = this.walkPastMarked(selected, direction);
+    return direction === 'next' ? [selected, ...passedOver] : [...passedOver, target ?? selected];
   }
 
   private walkPastMarked(
     from: HTMLElement,
     direction: FastListDirection,
-  ): { target: HTMLElement | undefined; passedOver: number } {
+  ): { target: HTMLElement | undefined; passedOver: HTMLElement[] } {
     const step = direction === 'next' ? 1 : -1;
-    let passedOver = 0;
+    const passedOver: HTMLElement[] = [];
     for (let at = this.indexOfItem(from) + step; at >= 0 && at < this.drawnRecords.length; at += step) {
       const candidate = this.itemAt(at);
       if (!candidate) break;
       if (!candidate.querySelector('.mySpan')) return { target: candidate, passedOver };
-      passedOver++;
+      passedOver.push(candidate);
     }
     return { target: undefined, passedOver };
   }
