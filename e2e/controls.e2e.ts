@@ -108,6 +108,20 @@ async function openKeyboardOn(page: Page, index: number): Promise<void> {
   expect(await selectedRows(page)).toEqual([`fc-item-id-${index}`]);
 }
 
+/** Forty steps of Wstecz from a row, past the marked rows: every row a step lands on stands where the first one stood. */
+async function walkUpInPlace(page: Page, from: number): Promise<void> {
+  await openKeyboardOn(page, from);
+  const opened = await expectRowShown(page, from);
+  for (let expected = from, step = 0; step < 40; step++) {
+    expected -= expected % 7 === 4 ? 2 : 1;
+    await key(page, 'Wstecz').click();
+    expect(await selectedRows(page)).toEqual([`fc-item-id-${expected}`]);
+    const row = await expectRowShown(page, expected);
+    expect(Math.abs(row.y - opened.y), `row ${expected}`).toBeLessThan(1);
+  }
+  await closeKeyboard(page);
+}
+
 describeInBrowser('touch controls in Chromium', (session) => {
   it('selects, double-taps and walks the rows of the fast list, keeping the row above the keyboard', async () => {
     const { page, errors, context } = await openControls(session);
@@ -309,15 +323,36 @@ describeInBrowser('touch controls in Chromium', (session) => {
       await closeKeyboard(page);
     }
     // Far up from there, into groups of rows not drawn yet, some lower or higher than they were taken to be (a
-    // marked row is lower): every step still lands where the first row stood.
-    await openKeyboardOn(page, 15_000);
-    const opened = await expectRowShown(page, 15_000);
-    for (let expected = 15_000, step = 0; step < 40; step++) {
-      expected -= expected % 7 === 4 ? 2 : 1;
-      await key(page, 'Wstecz').click();
-      expect(await selectedRows(page)).toEqual([`fc-item-id-${expected}`]);
-      const row = await expectRowShown(page, expected);
-      expect(Math.abs(row.y - opened.y), `row ${expected}`).toBeLessThan(1);
+    // marked row is lower).
+    await walkUpInPlace(page, 15_000);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the rows in view in place while the first rows are drawn above them', async () => {
+    const { page, errors, context } = await openControls(session);
+    const scrollBy = (dy: number) =>
+      page.evaluate((by) => {
+        document.querySelector('[data-info="WyborTowarow"] .fc-fl-scroll')!.scrollTop += by;
+      }, dy);
+    // Drawn again deep in the list, the rows not drawn take the height of the rows there: at one of these places
+    // their 25 rows have a marked row fewer than the first 25, so the first rows are lower than they were taken to be.
+    for (const place of [10_000, 10_025]) {
+      await page.evaluate(async (at) => {
+        const list = window.kontrolki.lista();
+        list.setScrollToTopOnRefresh(false);
+        list.select(at, false, false, 'top');
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        list.refresh();
+        list.select(60, false, false, 'top');
+      }, place);
+      await scrollBy(-1000);
+      const before = await boxOf(page, '#fc-item-id-30');
+      // Up by half a screen: the first rows come near the view and are drawn above it.
+      await scrollBy(-500);
+      await page.locator('#fc-item-id-0').waitFor({ state: 'attached' });
+      const after = await boxOf(page, '#fc-item-id-30');
+      expect(after.y - before.y, `drawn again at ${place}`).toBeCloseTo(500, 0);
     }
     expect(errors).toEqual([]);
     await context.close();

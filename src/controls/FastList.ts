@@ -71,6 +71,12 @@ interface GroupCoordinate {
   readonly index: number;
 }
 
+/** Where the view stands among the groups before they change (`FastList.viewPlace`). */
+interface ViewPlace {
+  readonly above: readonly { group: number; height: number }[];
+  readonly inView?: { group: number; top: number };
+}
+
 /** An editor of the rows (the soft keyboard) told of each redraw, before the old rows go and after the new come. */
 export interface FastListRedrawWatcher {
   before(): void;
@@ -477,43 +483,48 @@ export class FastList extends Component {
     const leaving = [...this.drawnGroups]
       .filter((group) => (group < wanted.first || group > wanted.last) && !this.isHeld(group))
       .map((group) => ({ group, height: this.groups[group].offsetHeight }));
-    const drawnAbove = this.placeholdersAboveView(wanted);
+    const place = this.viewPlace(wanted);
     for (const { group, height } of leaving) this.clearGroup(group, height);
     for (let group = wanted.first; group <= wanted.last; group++) this.drawGroup(group);
     if (!this.rowHeightMeasured) this.measureRowHeight(wanted.first);
-    this.keepViewStill(drawnAbove);
+    this.keepViewStill(place);
   }
 
-  /** The groups about to be drawn that lie wholly above the view, with the height they hold the place of. */
-  private placeholdersAboveView(wanted: GroupWindow): { group: number; height: number }[] {
+  /**
+   * Where the view stands before the groups change: the groups about to be drawn that lie wholly above it, with the
+   * height they hold the place of, and the first group that reaches into it, with its top.
+   */
+  private viewPlace(wanted: GroupWindow): ViewPlace {
     const viewTop = this.scrollEl.getBoundingClientRect().top;
     const above: { group: number; height: number }[] = [];
     for (let group = wanted.first; group <= wanted.last; group++) {
-      if (this.drawnGroups.has(group)) continue;
       const box = this.groups[group].getBoundingClientRect();
-      if (box.bottom > viewTop) break;
-      above.push({ group, height: box.height });
+      if (box.bottom > viewTop) return { above, inView: { group, top: box.top } };
+      if (!this.drawnGroups.has(group)) above.push({ group, height: box.height });
     }
-    return above;
+    return { above };
   }
 
   /**
    * A group drawn above the view seldom has the height it was taken to have: the difference goes to the groups not
    * drawn above it, so that the rows in view and below keep their place (and a scroll position someone stored still
-   * shows the same row). What they cannot take, at the list's top, moves the scroll position instead.
+   * shows the same row). What they cannot take, at the list's top, moves the scroll position instead, by what the
+   * rows in view moved: the browser's own scroll anchoring may have taken it already.
    */
-  private keepViewStill(drawnAbove: readonly { group: number; height: number }[]): void {
-    if (drawnAbove.length === 0) return;
+  private keepViewStill({ above, inView }: ViewPlace): void {
+    if (above.length === 0) return;
     const heightOf = (group: number): number => this.groups[group].getBoundingClientRect().height;
-    let grown = drawnAbove.reduce((sum, { group, height }) => sum + heightOf(group) - height, 0);
-    for (let group = drawnAbove[0].group - 1; group >= 0 && grown !== 0; group--) {
+    let grown = above.reduce((sum, { group, height }) => sum + heightOf(group) - height, 0);
+    for (let group = above[0].group - 1; group >= 0 && grown !== 0; group--) {
       if (this.drawnGroups.has(group)) continue;
       const before = heightOf(group);
       const after = Math.max(0, before - grown);
       this.groups[group].style.height = `${after}px`;
       grown -= before - after;
     }
-    if (grown !== 0) this.scrollEl.scrollTop += grown;
+    if (!inView) return;
+    const moved = this.groups[inView.group].getBoundingClientRect().top - inView.top;
+    if (moved !== 0) this.scrollEl.scrollTop += moved;
   }
 
   /** The groups from half a screen above the view to half a screen below it. */
