@@ -108,20 +108,6 @@ async function openKeyboardOn(page: Page, index: number): Promise<void> {
   expect(await selectedRows(page)).toEqual([`fc-item-id-${index}`]);
 }
 
-/** Forty steps of Wstecz from a row, past the marked rows: every row a step lands on stands where the first one stood. */
-async function walkUpInPlace(page: Page, from: number): Promise<void> {
-  await openKeyboardOn(page, from);
-  const opened = await expectRowShown(page, from);
-  for (let expected = from, step = 0; step < 40; step++) {
-    expected -= expected % 7 === 4 ? 2 : 1;
-    await key(page, 'Wstecz').click();
-    expect(await selectedRows(page)).toEqual([`fc-item-id-${expected}`]);
-    const row = await expectRowShown(page, expected);
-    expect(Math.abs(row.y - opened.y), `row ${expected}`).toBeLessThan(1);
-  }
-  await closeKeyboard(page);
-}
-
 describeInBrowser('touch controls in Chromium', (session) => {
   it('selects, double-taps and walks the rows of the fast list, keeping the row above the keyboard', async () => {
     const { page, errors, context } = await openControls(session);
@@ -252,9 +238,11 @@ describeInBrowser('touch controls in Chromium', (session) => {
     // The rows not drawn hold the place of rows as high as those drawn: the scroll bar tells the list's length.
     const length = await page.locator('[data-info="WyborTowarow"] .fc-fl-scroll').evaluate((el) => el.scrollHeight);
     expect(Math.abs(length / (20_000 * rowHeight) - 1)).toBeLessThan(0.01);
-    await page.locator(`#input_${1000 + shown + 1}`).click();
+    // The next row with an input: every seventh row shows a marker instead.
+    const next = (shown + 1) % 7 === 3 ? shown + 2 : shown + 1;
+    await page.locator(`#input_${1000 + next}`).click();
     await expect.poll(() => keyboard(page).isVisible()).toBe(true);
-    expect(await selectedRows(page)).toEqual([`fc-item-id-${shown + 1}`]);
+    expect(await selectedRows(page)).toEqual([`fc-item-id-${next}`]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -323,8 +311,16 @@ describeInBrowser('touch controls in Chromium', (session) => {
       await closeKeyboard(page);
     }
     // Far up from there, into groups of rows not drawn yet, some lower or higher than they were taken to be (a
-    // marked row is lower).
-    await walkUpInPlace(page, 15_000);
+    // marked row is lower): every step still lands where the first row stood.
+    await openKeyboardOn(page, 15_000);
+    const opened = await expectRowShown(page, 15_000);
+    for (let expected = 15_000, step = 0; step < 40; step++) {
+      expected -= expected % 7 === 4 ? 2 : 1;
+      await key(page, 'Wstecz').click();
+      expect(await selectedRows(page)).toEqual([`fc-item-id-${expected}`]);
+      const row = await expectRowShown(page, expected);
+      expect(Math.abs(row.y - opened.y), `row ${expected}`).toBeLessThan(1);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -348,7 +344,8 @@ describeInBrowser('touch controls in Chromium', (session) => {
       }, place);
       await scrollBy(-1000);
       const before = await boxOf(page, '#fc-item-id-30');
-      // Up by half a screen: the first rows come near the view and are drawn above it.
+      expect(await page.locator('#fc-item-id-0').count()).toBe(0);
+      // Up by 500 px: the first rows come near the view and are drawn above it.
       await scrollBy(-500);
       await page.locator('#fc-item-id-0').waitFor({ state: 'attached' });
       const after = await boxOf(page, '#fc-item-id-30');
